@@ -20,6 +20,8 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { invoiceConfigValue } from './module_invoice';
+import { mineConfigValue, mineUserRecord } from './module_mine';
 import { truckPriceConfig } from './truck_price';
 import { orderSearchConfig } from './order_search';
 import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
@@ -194,7 +196,7 @@ const chooseDriver: DemoModule = {
       path: '/eas/app/cfg/get',
       handler: (ctx) => {
         const code = String(body(ctx).code ?? '');
-        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? orderSearchConfig(ctx, code);
+        const value = configValue(ctx, code) ?? truckPriceConfig(ctx, code) ?? wholeConfigValue(ctx, code) ?? orderSearchConfig(ctx, code) ?? invoiceConfigValue(ctx, code) ?? mineConfigValue(ctx, code);
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },
@@ -242,7 +244,7 @@ const chooseDriver: DemoModule = {
     { path: '/eas/fos/policy/get-config', handler: (ctx) => gwOk({ availablePolicyType: wholePolicy(ctx) }) },
     {
       path: '/eas/tq/app/shipper/mine/user',
-      handler: (ctx) => gwOk({ phone: ctx.user?.phone ?? '13800000001', authType: Number(sw(ctx, 'authType', '2')), authStatus: Number(sw(ctx, 'authStatus', '1')), realname: '演示货主', idCode: '310101199001011234' }),
+      handler: (ctx) => gwOk({ idCode: '310101199001011234', ...mineUserRecord(ctx) }),
     },
     {
       path: '/eas/fcs/app/car/get-car-type-and-length',

@@ -27,6 +27,7 @@ import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { refuseReasons } from './truck_price';
+import { mineDictionary } from './module_mine';
 
 interface Bag {
   refused: Record<string, Set<string>>;
@@ -300,6 +301,8 @@ const driverOffers: DemoModule = {
       path: '/eas/cfg/dict/list',
       handler: (ctx) => {
         if (ctx.query.dictCode === 'INFO_FEE_SHIPPER_REJECTED_REFUND_REASON') return refuseReasons();
+        const feedbackTypes = mineDictionary(ctx.query.dictCode);
+        if (feedbackTypes) return gwOk(feedbackTypes);
         if (sw(ctx, 'cancelReasons', 'ok') === 'fail') return gwFail('500', '取消原因获取失败');
         const rows = (group: string, texts: string[]) => texts.map((t, i) => ({ dictCode: 'SHIPPER_CANCEL_CARGO_ORDER_REASON', parentCode: group, code: `${group}_${i + 1}`, text: t, value: String(i + 1) }));
         return gwOk([

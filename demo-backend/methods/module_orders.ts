@@ -10,6 +10,7 @@
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { bondReturnApplied, pushedTo, unpublishedPage } from './truck_assign';
+import { INVOICE_PERMISSIONS } from './module_invoice';
 
 type Order = Record<string, unknown>;
 
@@ -443,7 +444,7 @@ const moduleOrders: DemoModule = {
       handler: (ctx) => {
         if (ctx.scenario('wholePermissions') === 'none') return gwOk({ buttonPermission: [], time: '2026-12-27' });
         // 13101: the wallet balance the bond records open
-        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109', '13101'])];
+        const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109', '13101', ...INVOICE_PERMISSIONS])];
         return gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? all.filter((c) => c !== '10101') : all, time: '2026-12-27' });
       },
     },

@@ -68,6 +68,31 @@ function checkOnlineService(args: unknown, h: SimulatedHost): void {
 
 /** Module calls the host only acts on; each is kept in state moduleCalls ({method, args}) for tests. */
 const RECORDED_MODULE_CALLS = [
+  'getAuthentication',
+  'native_jump_userInfo_page',
+  'native_jump_BalancePage',
+  'native_jump_ZcBillPage',
+  'native_jump_LdBillPage',
+  'native_jump_InvoicePage',
+  'native_jump_supply_info_page',
+  'on_jump_nj_introduce_page',
+  'on_jump_financial_list_page',
+  'startXishangPage',
+  'getXiShang',
+  'jump_to_intelligent_customer_service',
+  'jump_to_template_list',
+  'native_open_zheng_addressBook_list',
+  'native_open_ld_address_book_list',
+  'order_checkin_record',
+  'jump_public_number',
+  'jumpRedBagActionWeb',
+  'jump_mine_evaluate_page',
+  'jump_mine_feed_back',
+  'native_open_setting',
+  'jump_message_list',
+  'jump_only_customer_link',
+  'native_open_webView',
+  'notify_native_last_page_refresh',
   'sign_online_goods',
   'Improve_business_information',
   'banner_jump_web',
@@ -110,7 +135,23 @@ const moduleAnswers: Record<string, Answer> = {
   token_not_available_method: () => null,
   loginOut: () => null,
   go_login: () => null,
-  get_user_info_from_native: () => '',
+  // state moduleUserInfo: the JSON text of the user record the host answers ("" by default: none)
+  get_user_info_from_native: (_a, h) => {
+    const v = h.state.get('moduleUserInfo');
+    return typeof v === 'string' ? v : '';
+  },
+  up_date_user_info: record('up_date_user_info'),
+  // state moduleWxBindCode: the authorisation code the WeChat sheet hands back (default "sim-wx-code"; "" plays a cancel)
+  jump_wx_bind: (_a, h) => {
+    const v = h.state.get('moduleWxBindCode');
+    return typeof v === 'string' ? v : 'sim-wx-code';
+  },
+  // state moduleWxBusinessView: the answer to opening the red-packet receipt in WeChat (default "true")
+  wx_open_business_view: (a, h) => {
+    h.state.set('moduleWxBusinessViewArgs', a ?? null);
+    const v = h.state.get('moduleWxBusinessView');
+    return typeof v === 'string' ? v : 'true';
+  },
   // state moduleLoginInfo: "none" (default, signed out), "token" (moduleLoginToken / moduleLoginUserId), "noAnswer"
   get_login_info_from_native: (_a, h) => {
     const mode = h.state.get('moduleLoginInfo') ?? 'none';

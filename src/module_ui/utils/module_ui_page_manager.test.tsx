@@ -166,15 +166,15 @@ describe('route names', () => {
   });
 
   it('a "native/" name opens in place with the caller\'s parameters, not its query', async () => {
-    await open('native/module.ui/ui/mine/mine_page?tab=1', { a: 1 });
-    expect(nav.current?.name).toBe('module.ui/ui/mine/mine_page');
+    await open('native/module.ui/ui/bill/bill_page?tab=1', { a: 1 });
+    expect(nav.current?.name).toBe('module.ui/ui/bill/bill_page');
     expect(nav.current?.arguments).toEqual({ a: 1 });
     const { container } = render(<>{(nav.current!.spec).build(nav.contextOf(nav.current!.id)!)}</>);
     expect(container.querySelector('[data-transition]')).toBeNull();
   });
 
   it('a plain name slides in', async () => {
-    await open('module.ui/ui/mine/mine_page');
+    await open('module.ui/ui/bill/bill_page');
     const { container } = render(<>{(nav.current!.spec).build(nav.contextOf(nav.current!.id)!)}</>);
     expect(container.querySelector('[data-transition="slide"]')).not.toBeNull();
   });

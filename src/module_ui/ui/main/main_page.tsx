@@ -9,6 +9,8 @@ import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page
 import { MAIN_TABS, MainTabPage } from './main_tab_pages';
 import { TAB_BAR_BASE_HEIGHT, TabBarIndex } from './tab_bar_index';
 import styles from './main_page.module.css';
+// the personal hub plugs itself in under the last tab
+import '../mine/mine_tab';
 
 export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
   const provider = usePageModel('MainPage', (ctx) => new MainPageProvider(ctx, () => new CompleteVehiclesMethod(), initTabIndex));

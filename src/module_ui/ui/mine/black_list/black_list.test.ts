@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { docUrl } from '../../../utils/web_doc';
+import { PlatformRulePageProvider } from '../platform_rule/platform_rule_page';
+import { BlackListPageProvider } from './black_list_page_provider';
+
+const LIST = 'publicity/get-page-list';
+let kit: Kit;
+const rows = (n: number, name = 'x') => Array.from({ length: n }, (_, i) => ({ name: `${name}${i}`, reason: 'r' }));
+
+beforeEach(async () => {
+  kit = await startKit();
+});
+afterEach(() => kit.done());
+
+describe('blacklist', () => {
+  it('typing within 300 ms sends one search for the whole text from page 1; a page of 15 allows more', async () => {
+    kit.ok(LIST, rows(15));
+    const m = new BlackListPageProvider(null);
+    m.initState();
+    await kit.settle(1000);
+    expect(kit.bodies(LIST)[0]).toEqual({ queryParam: '', page: 1, pageSize: 15 });
+    const more = m.loadMoreList();
+    await kit.settle(1000);
+    await more;
+    expect(m.page).toBe(2);
+    m.setSearchText('张');
+    await kit.clock.advance(200);
+    m.setSearchText('张三');
+    kit.ok(LIST, rows(14, '张三'));
+    await kit.settle(1000);
+    expect(kit.bodies(LIST).map((b) => b.queryParam)).toEqual(['', '', '张三']);
+    expect(kit.bodies(LIST).at(-1)?.page).toBe(1);
+    expect([m.blackList.length, m.footer]).toEqual([14, 'noMore']);
+  });
+
+  it('an older search answering last is dropped', async () => {
+    kit.ok(LIST, []);
+    const m = new BlackListPageProvider(null);
+    m.initState();
+    await kit.settle(1000);
+    kit.http.on('*', (r) => r.url.includes(LIST) && JSON.stringify(r.body).includes('"老"'), { body: { code: '200', msg: '', result: rows(2, '老') }, delayMs: 800 });
+    kit.okWhen(LIST, '"新"', rows(1, '新'));
+    m.setSearchText('老');
+    await kit.settle(350);
+    m.setSearchText('新');
+    await kit.settle(2000);
+    expect(m.blackList.map((b) => b.name)).toEqual(['新0']);
+  });
+});
+
+describe('platform rules', () => {
+  it('lists the four documents in order', () => {
+    const m = new PlatformRulePageProvider(null);
+    expect(m.rules.map((r) => r.title)).toEqual(['交易规则', '补偿参考', '投诉机制', '违规处理']);
+    expect(m.rules[1].url).toBe(docUrl('gytqptgxjfzrfjybcbz'));
+  });
+});

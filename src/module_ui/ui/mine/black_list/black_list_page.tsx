@@ -1,0 +1,89 @@
+/** "黑名单公示": the search box and the blacklisted drivers. */
+import { PullToRefresh } from 'antd-mobile';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { BLACK_LIST_PAGE, BlackListPageProvider, type BlackFooter } from './black_list_page_provider';
+import s from './black_list.module.css';
+
+const TAG = 'black-list';
+const FOOTER: Record<BlackFooter, string> = { idle: '下拉加载更多...', loading: '…', failed: '加载失败....', noMore: '' };
+
+function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('BlackListPageWidget', (c) => new BlackListPageProvider(c));
+  const body = (
+    <div className={s.frame}>
+      <div className={s.search}>
+        <span className={s.icon}>🔍</span>
+        <input aria-label="搜索黑名单" enterKeyHint="search" placeholder="请输入完整姓名/手机号" value={m.searchText} onChange={(e) => m.setSearchText(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && e.preventDefault()} />
+        {m.searchText !== '' && (
+          <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearInput()}>
+            ✕
+          </button>
+        )}
+      </div>
+      {m.blackList.length === 0 && m.isLoaded ? (
+        <div className={s.empty}>
+          <img src="/assets/images/icon_empty_search.png" alt="" />
+          抱歉未查询到相关信息
+        </div>
+      ) : (
+        <div className={s.listBox}>
+          <PullToRefresh onRefresh={() => m.refreshList()}>
+            <div
+              className={s.list}
+              data-testid="black-list"
+              onScroll={(e) => {
+                const el = e.currentTarget;
+                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) fireAndForget(m.loadMoreList(), TAG);
+              }}
+            >
+              {m.blackList.map((b, i) => (
+                <div key={`${b.code ?? ''}-${i}`} className={s.card} data-black={b.name ?? ''}>
+                  <b>{b.reason ?? ''}</b>
+                  <div className={s.line}>
+                    <span>司机</span>
+                    <span>{b.name ?? ''}</span>
+                  </div>
+                  <div className={s.line}>
+                    <span>手机号</span>
+                    <span>{b.phone ?? ''}</span>
+                  </div>
+                  <div className={s.line}>
+                    <span>证件号</span>
+                    <span>{b.idCard ?? ''}</span>
+                  </div>
+                  {(b.carNumber ?? '') !== '' && (
+                    <div className={s.line}>
+                      <span>车牌号</span>
+                      <span>{b.carNumber}</span>
+                    </div>
+                  )}
+                </div>
+              ))}
+              <button type="button" className={s.footer} onClick={() => fireAndForget(m.loadMoreList(), TAG)}>
+                {FOOTER[m.footer]}
+              </button>
+            </div>
+          </PullToRefresh>
+        </div>
+      )}
+    </div>
+  );
+  const rules = (
+    <button type="button" className={s.rules} onClick={() => m.jump2Web()}>
+      规则说明
+    </button>
+  );
+  return (
+    <DesignScope base={375} className={s.page}>
+      {getAppBarWidget(ctx, body, '黑名单公示', { actions: rules })}
+    </DesignScope>
+  );
+}
+
+export function blackListRoute(params: unknown): RouteSpec {
+  return { name: BLACK_LIST_PAGE, arguments: params, build: (ctx) => <BlackListPageWidget ctx={ctx} /> };
+}

@@ -1,0 +1,100 @@
+/**
+ * "黑名单公示": the platform's blacklisted drivers, searched by full name or phone as the user
+ * types (300 ms after the last change). Only the answer to the newest load is applied.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { BlackItemModelEntity } from '../../../data_model/black_item_model_entity';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { openWebDoc } from '../../../utils/web_doc';
+
+const TAG = 'BlackList';
+export const BLACK_LIST_PAGE = 'module.ui/ui/mine/black_list_page_widget';
+export const SEARCH_DELAY_MS = 300;
+export type BlackFooter = 'idle' | 'loading' | 'failed' | 'noMore';
+
+export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
+  searchText = '';
+  lastTextLength = 0;
+  page = 1;
+  readonly pageSize = 15;
+  blackList: BlackItemModelEntity[] = [];
+  isLoaded = false;
+  footer: BlackFooter = 'idle';
+  private readonly gate = new LatestGate();
+  private timer: number | null = null;
+
+  constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
+    super(context, factory, CompleteVehiclesMethod);
+  }
+
+  override initState(): void {
+    fireAndForget(this.loadData(true), TAG);
+  }
+
+  async loadData(showDialog: boolean, { isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+    const isLatest = this.gate.next();
+    const page = this.page;
+    if (isLoadMore) this.footer = 'loading';
+    const r = await this.alive(this.request.requestBlackList({ queryParam: this.searchText, page, pageSize: this.pageSize }, showDialog));
+    if (!isLatest()) return;
+    this.isLoaded = true;
+    const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is BlackItemModelEntity => BlackItemModelEntity.is(x)) : null;
+    if (!rows) {
+      if (isLoadMore) {
+        this.footer = 'failed';
+        this.page = page - 1;
+      }
+      this.notifyListeners();
+      return;
+    }
+    if (page === 1) this.blackList = [];
+    this.blackList.push(...rows);
+    this.footer = rows.length < this.pageSize ? 'noMore' : 'idle';
+    this.notifyListeners();
+  }
+
+  refreshList(): Promise<void> {
+    this.page = 1;
+    return this.loadData(false, { isRefresh: true });
+  }
+
+  loadMoreList(): Promise<void> {
+    if (this.footer === 'noMore' || this.footer === 'loading') return Promise.resolve();
+    this.page += 1;
+    return this.loadData(false, { isLoadMore: true });
+  }
+
+  /** A change of the search text; 300 ms later, if it still stands, page 1 is loaded for it. */
+  setSearchText(text: string): void {
+    const wasEmpty = this.searchText === '';
+    this.searchText = text;
+    if (wasEmpty !== (text === '')) this.notifyListeners();
+    this.lastTextLength = text.length;
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      if (this.disposed || this.searchText !== text) return;
+      this.page = 1;
+      this.footer = 'idle';
+      fireAndForget(this.loadData(false), TAG);
+    }, SEARCH_DELAY_MS);
+  }
+
+  clearInput(): void {
+    this.setSearchText('');
+  }
+
+  jump2Web(): void {
+    if (this.context) openWebDoc(this.context.navigator, 'wgjzsj');
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clock().clearTimeout(this.timer);
+    this.timer = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,142 @@
+/** "意见反馈" and "意见反馈记录". */
+import { useEffect, useRef, useState } from 'react';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { openModulePageByName } from '../../../utils/page_opener';
+import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
+import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, MAX_FEEDBACK_PHOTOS, MAX_FEEDBACK_TEXT, setFeedbackUi, type FeedbackPhoto } from './feed_back_providers';
+import s from './feed_back.module.css';
+
+setFeedbackUi({ pickPhotos: (ctx, limit) => showTakePhotoDialog(limit, ctx?.navigator) });
+
+const TAG = 'feedback';
+const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+
+function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; index: number }) {
+  const [src, setSrc] = useState('');
+  useEffect(() => {
+    if (!p.picked) {
+      setSrc(p.url);
+      return;
+    }
+    const url = URL.createObjectURL(p.picked.file);
+    setSrc(url);
+    return () => URL.revokeObjectURL(url);
+  }, [p]);
+  return (
+    <div className={s.tile} data-photo={index}>
+      <button type="button" aria-label={`反馈图片${index + 1}`} onClick={() => (blur(), m.lookBigImage(src || m.getImgUrlOrPath(p)))}>
+        {src !== '' && <img className={s.pic} src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
+      </button>
+      <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePhoto(index)}>
+        <img src="/assets/images/icon_mine_feed_back_image_delete.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+function FeedBackPage({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('FeedBackPage', (c) => new FeedBackProvider(c));
+  const scroll = useRef<HTMLDivElement>(null);
+  useEffect(() => scroll.current?.scrollTo({ top: 0 }), [m.resets]);
+  const text = m.contentController.text;
+  const add = (
+    <button type="button" className={s.add} onClick={() => (blur(), fireAndForget(m.addPhoto(), TAG))}>
+      <img src="/assets/whole/management_take_photo.png" alt="" />
+      上传图片
+    </button>
+  );
+  const body = (
+    <div className={s.frame}>
+      <div className={s.scroll} ref={scroll}>
+        <div className={s.card} role="radiogroup" aria-label="反馈问题的类型">
+          <div className={s.head}>
+            <span className={s.req}>*</span>请选择反馈问题的类型
+          </div>
+          {m.feedbackTypes.map((t, i) => (
+            <button key={`${t}-${i}`} type="button" role="radio" aria-checked={i === m.selectedTypeIndex} className={s.type} onClick={() => m.selectType(i)}>
+              {i === m.selectedTypeIndex ? <img src="/assets/images/mine_feed_back_check.png" alt="" /> : <span className={s.circle} />}
+              {t}
+            </button>
+          ))}
+        </div>
+        <div className={s.card}>
+          <div className={s.head}>
+            <span className={s.req}>*</span>建议内容
+          </div>
+          <textarea className={s.area} aria-label="建议内容" rows={4} placeholder="请输入您的宝贵意见" value={text} onChange={(e) => m.setContent(e.target.value)} />
+          <div className={s.counter}>{`${graphemeLength(text)}/${MAX_FEEDBACK_TEXT}`}</div>
+        </div>
+        <div className={s.card}>
+          <div className={s.head}>上传图片</div>
+          <div className={s.grid}>
+            {m.photoList.map((p, i) => (
+              <PhotoTile key={`${i}-${p.picked?.path ?? p.url}`} p={p} m={m} index={i} />
+            ))}
+            {m.photoList.length < MAX_FEEDBACK_PHOTOS && add}
+          </div>
+        </div>
+      </div>
+      <button type="button" className={s.submit} onClick={() => (blur(), fireAndForget(m.submitFeedback(), TAG))}>
+        提交
+      </button>
+    </div>
+  );
+  const action = (
+    <button type="button" className={s.recordAction} onClick={() => void openModulePageByName(FEEDBACK_RECORD_PAGE, undefined, ctx.navigator)}>
+      意见反馈记录
+    </button>
+  );
+  return (
+    <DesignScope base={375} className={s.page}>
+      {getAppBarWidget(ctx, body, '意见反馈', { actions: action, backgroundColor: 0xfff5f5f5 })}
+    </DesignScope>
+  );
+}
+
+function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('FeedBackRecordPage', (c) => new FeedBackRecordProvider(c));
+  const body = (
+    <div className={s.scroll} data-testid="feedback-records">
+      {!m.isLoading && m.recordList.length === 0 && <div className={s.none}>暂无反馈记录</div>}
+      {m.recordList.map((r, i) => (
+        <div key={i} className={s.record} data-record={i}>
+          <div className={s.who}>
+            <img src={r.avatar || '/assets/images/mine_header_default.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/images/mine_header_default.png')} />
+            <div>
+              <b>{r.userName}</b>
+              <span>{r.time}</span>
+            </div>
+          </div>
+          <div className={s.content}>{r.content}</div>
+          {r.replies && r.replies.length > 0 && (
+            <>
+              <div className={s.divider} />
+              {r.replies.map((t, j) => (
+                <div key={j} className={s.reply}>
+                  Norvik客服:{t}
+                </div>
+              ))}
+            </>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+  return (
+    <DesignScope base={375} className={s.page}>
+      {getAppBarWidget(ctx, body, '意见反馈记录', { backgroundColor: 0xfff5f5f5 })}
+    </DesignScope>
+  );
+}
+
+export function feedBackRoute(params: unknown): RouteSpec {
+  return { name: FEEDBACK_PAGE, arguments: params, build: (ctx) => <FeedBackPage ctx={ctx} /> };
+}
+
+export function feedBackRecordRoute(params: unknown): RouteSpec {
+  return { name: FEEDBACK_RECORD_PAGE, arguments: params, build: (ctx) => <FeedBackRecordPage ctx={ctx} /> };
+}

@@ -1,0 +1,231 @@
+/** "意见反馈" (type, text, up to six photos) and "意见反馈记录" (earlier feedback with the platform's replies). */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { FormFile } from '../../../../platform/http/transport';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { TextEditingController } from '../../../../module_base/custom/bold_text';
+import { DictEntity } from '../../../data_model/dict_entity';
+import { FeedbackRecordEntity } from '../../../data_model/feedback_record_entity';
+import { MineDataEntity } from '../../../data_model/mine_data_entity';
+import { UpLoadFileModelEntity } from '../../../data_model/up_load_file_model_entity';
+import { DateFormatUtils } from '../../../utils/date_format_utils';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { PictureUtils } from '../../../utils/picture_utils';
+import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
+import type { TakenPicture } from '../../../widget/take_photo_dialog';
+import { maskedPhone } from '../provider/mine_look';
+import { MineRequestMethod } from '../provider/mine_request_method';
+import { mineUi } from '../provider/mine_ui';
+
+const TAG = 'feedback';
+export const FEEDBACK_PAGE = 'module.ui/ui/mine/feed_back_page';
+export const FEEDBACK_RECORD_PAGE = 'module.ui/ui/mine/feed_back_record_page';
+export const MAX_FEEDBACK_PHOTOS = 6;
+export const MAX_FEEDBACK_TEXT = 100;
+
+const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+
+/** The number of user-perceived characters. */
+export function graphemeLength(text: string): number {
+  let n = 0;
+  for (const _ of segmenter.segment(text)) n++;
+  return n;
+}
+
+/** The text cut to its first `max` user-perceived characters. */
+export function limitGraphemes(text: string, max: number): string {
+  if (graphemeLength(text) <= max) return text;
+  let out = '';
+  let n = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (n++ >= max) break;
+    out += segment;
+  }
+  return out;
+}
+
+export interface FeedbackPhoto {
+  /** The picked picture, until it is uploaded. */
+  picked: TakenPicture | null;
+  url: string;
+}
+
+export interface FeedbackUi {
+  pickPhotos(ctx: RouteContext | null, limit: number): Promise<TakenPicture[]>;
+}
+
+let ui: FeedbackUi = { pickPhotos: () => Promise.resolve([]) };
+
+export function setFeedbackUi(next: Partial<FeedbackUi>): () => void {
+  const before = ui;
+  ui = { ...ui, ...next };
+  return () => {
+    ui = before;
+  };
+}
+
+export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
+  feedbackTypeList: DictEntity[] = [];
+  selectedTypeIndex = -1;
+  readonly contentController = new TextEditingController();
+  photoList: FeedbackPhoto[] = [];
+  /** Bumped when the form is reset, so the view scrolls back to the top. */
+  resets = 0;
+  private submitting = false;
+
+  constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
+    super(context, factory, MineRequestMethod);
+  }
+
+  get feedbackTypes(): string[] {
+    return this.feedbackTypeList.map((d) => d.text ?? '');
+  }
+
+  override initState(): void {
+    fireAndForget(this.requestTypes(), TAG);
+  }
+
+  async requestTypes(): Promise<void> {
+    const r = await this.alive(this.request.requestFeedbackList({ dictCode: 'USER_FEEDBACK_SHIPPER_PROBLEM_TYPE' }, this.getCancelToken()));
+    if (!r.success || !Array.isArray(r.data)) return;
+    this.feedbackTypeList = (r.data as unknown[]).filter((x): x is DictEntity => DictEntity.is(x) && ((x as DictEntity).text ?? '') !== '');
+    this.notifyListeners();
+  }
+
+  selectType(index: number): void {
+    if (index === this.selectedTypeIndex) return;
+    this.selectedTypeIndex = index;
+    this.notifyListeners();
+  }
+
+  setContent(text: string): void {
+    this.contentController.text = limitGraphemes(text, MAX_FEEDBACK_TEXT);
+    this.notifyListeners();
+  }
+
+  async addPhoto(): Promise<void> {
+    const limit = MAX_FEEDBACK_PHOTOS - this.photoList.length;
+    if (limit <= 0) return;
+    const picked = await this.alive(ui.pickPhotos(this.context, limit));
+    if (picked.length === 0) return;
+    for (const p of picked.slice(0, limit)) this.photoList.push({ picked: p, url: '' });
+    this.notifyListeners();
+  }
+
+  removePhoto(index: number): void {
+    if (index < 0 || index >= this.photoList.length) return;
+    this.photoList.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  getImgUrlOrPath(item: FeedbackPhoto): string {
+    return item.picked?.path ?? (item.url || '');
+  }
+
+  lookBigImage(path: string): void {
+    void mineUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [path] });
+  }
+
+  async submitFeedback(): Promise<void> {
+    if (this.submitting) return;
+    if (this.selectedTypeIndex < 0) {
+      this.showMessage('请选择反馈问题的类型');
+      return;
+    }
+    const content = this.contentController.text.trim();
+    if (content === '') {
+      this.showMessage('请填写建议内容');
+      return;
+    }
+    this.submitting = true;
+    try {
+      const body: Record<string, unknown> = { feedbackChannel: 1, feedbackType: this.feedbackTypeList[this.selectedTypeIndex]?.text ?? '', content, imgUrlList: [] };
+      const files = this.photoList.flatMap((p) => (p.picked ? [p.picked] : []));
+      if (files.length > 0) {
+        const uploaded = await this.uploadImages(files);
+        if (uploaded.length === 0) return;
+        body.imgUrlList = uploaded.filter((u) => (u.url ?? '') !== '').map((u) => ({ key: u.key ?? '', url: u.url ?? '' }));
+      }
+      await this.continueSubmit(body);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async uploadImages(files: TakenPicture[]): Promise<UpLoadFileModelEntity[]> {
+    const parts: FormFile[] = [];
+    for (const f of files) {
+      const small = await this.alive(PictureUtils.imageCompressAndGetFile(f.file));
+      parts.push({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: small ?? f.file });
+    }
+    const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
+    if (r.success && Array.isArray(r.data) && (r.data as unknown[]).every((x) => UpLoadFileModelEntity.is(x))) {
+      const list = r.data as UpLoadFileModelEntity[];
+      if (list.length === 0) this.showMessage('图片上传返回为空');
+      return list;
+    }
+    this.showMessage(r.msg || '服务器异常');
+    return [];
+  }
+
+  private async continueSubmit(body: Record<string, unknown>): Promise<void> {
+    const r = await this.alive(this.request.submitFeedback(body, this.getCancelToken()));
+    if (!r.success) {
+      this.showMessage(r.msg ?? '');
+      return;
+    }
+    void mineUi().openPage(this.context, FEEDBACK_RECORD_PAGE);
+    this.selectedTypeIndex = -1;
+    this.contentController.text = '';
+    this.photoList = [];
+    this.resets += 1;
+    this.notifyListeners();
+  }
+}
+
+export interface FeedBackRecordItem {
+  avatar: string;
+  userName: string;
+  time: string;
+  content: string;
+  replies: string[] | null;
+}
+
+export function userNameOf(u: MineDataEntity | null): string {
+  if (!u) return '货主额';
+  return u.authType !== 0 ? (u.realname ?? '') : maskedPhone(u.phone);
+}
+
+export function buildRecordItem(e: FeedbackRecordEntity, u: MineDataEntity | null): FeedBackRecordItem {
+  const list = e.handleRecordList;
+  return {
+    avatar: u?.logoPath ?? '',
+    userName: userNameOf(u),
+    time: DateFormatUtils.formatTimestamp(Number(e.createTime ?? 0)),
+    content: e.content ?? '',
+    replies: list ? list.map((h) => h.handleContent ?? '').filter((t) => t !== '') : null,
+  };
+}
+
+export class FeedBackRecordProvider extends BaseNetProvider<MineRequestMethod> {
+  isLoading = true;
+  recordList: FeedBackRecordItem[] = [];
+
+  constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
+    super(context, factory, MineRequestMethod);
+  }
+
+  override initState(): void {
+    fireAndForget(this.requestRecordList(), TAG);
+  }
+
+  async requestRecordList(): Promise<void> {
+    const user = await this.alive(this.request.getMineInfo());
+    if (user.success && MineDataEntity.is(user.data)) LoginInfoManager.instance.userInfo = user.data as MineDataEntity;
+    const r = await this.alive(this.request.requestMyFeedbackList(this.getCancelToken()));
+    this.isLoading = false;
+    const u = LoginInfoManager.instance.userInfo;
+    this.recordList = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is FeedbackRecordEntity => FeedbackRecordEntity.is(x)).map((e) => buildRecordItem(e, u)) : [];
+    this.notifyListeners();
+  }
+}

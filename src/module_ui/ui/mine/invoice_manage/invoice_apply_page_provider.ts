@@ -1,0 +1,301 @@
+/**
+ * "申请开票": the invoiceable orders ten at a time, narrowed to a platform company; single marks,
+ * "本页全选", "全部全选"; the gateway's figures for the current choice; then the form.
+ */
+import Decimal from 'decimal.js';
+import { copyText } from '../../../../platform/clipboard';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { asNumber } from '../../../../platform/entity/field_table';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
+import { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
+import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
+import { openWebDoc } from '../../../utils/web_doc';
+import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
+import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { InvoicePages } from './invoice_page_names';
+import { invoiceUi } from './invoice_ui';
+
+export const PAGE_SIZE = 10;
+export const COPIED_TEXT = '内容已复制到粘贴板';
+export const NO_APPLY_THIS_MONTH = '本月已不可再申请开票，详情可咨询客服或业务员';
+const TAG = 'InvoiceApplyPageProvider';
+
+export type IndicatorState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+/** The figures of the current choice: none asked yet, on the way, in, or refused. */
+export type SummaryState = 'none' | 'pending' | 'ok' | 'failed';
+
+function decimalOr0(text: string): Decimal {
+  try {
+    const d = new Decimal(text.trim());
+    return d.isFinite() ? d : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** The shown total of the marked amounts: exact sum, two decimals, no trailing zeros. */
+export function sumAmounts(amounts: readonly string[]): string {
+  const total = amounts.reduce((acc, a) => acc.plus(decimalOr0(a)), new Decimal(0));
+  return StringUtils.removeTrailingZeros(total.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2));
+}
+
+export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageRequestMethod> {
+  page = 1;
+  hasMore = false;
+  isFirstLoading = true;
+  /** The refresh (page 1) and load-more indicators. */
+  refreshState: IndicatorState = 'idle';
+  loadMoreState: IndicatorState = 'idle';
+  cargoList: CargoOrderEntity[] = [];
+  companyList: ConfigValueEntity[] = [];
+  selectCompany: ConfigValueEntity | null = null;
+  isSheetOpen = false;
+  invoiceCompanyInfo: InvoiceCompanyEntity | null = null;
+  isAllSelected = false;
+  invoiceSwitch: string | null = null;
+  summaryState: SummaryState = 'none';
+  private readonly listGate = new LatestGate();
+  private readonly summaryGate = new LatestGate();
+  private summary: Promise<boolean> = Promise.resolve(true);
+
+  constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
+    super(context, factory, InvoiceManageRequestMethod);
+  }
+
+  override initState(): void {
+    this.page = 1;
+    fireAndForget(this.requestCompanyList(), TAG);
+    fireAndForget(this.requestCargoList(true), TAG);
+    fireAndForget(this.requestSwitchConfig(), TAG);
+  }
+
+  private companyIdText(): string | null {
+    const id = this.selectCompany?.id;
+    return id !== null && id !== undefined && Number(id) !== 0 ? String(id) : null;
+  }
+
+  async requestCargoList(showDialog: boolean): Promise<void> {
+    const page = this.page;
+    const data: Record<string, unknown> = { page, pageSize: PAGE_SIZE, urlType: 1 };
+    const company = this.companyIdText();
+    if (company !== null) data.businessCompanyId = company;
+    const isLatest = this.listGate.next();
+    if (page === 1) this.refreshState = 'loading';
+    else this.loadMoreState = 'loading';
+    const r = await this.alive(this.request.queryApplyInvoiceList(data, showDialog));
+    // a reload started since (company change, pull-down) owns the list now
+    if (!isLatest()) return;
+    this.isFirstLoading = false;
+    if (r.success) {
+      const rows = Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is CargoOrderEntity => CargoOrderEntity.is(x)) : null;
+      if (rows) {
+        if (page === 1) this.cargoList = [];
+        this.cargoList.push(...rows);
+        for (const o of this.cargoList) if (o.applyFlag === 2) o.isSelected = false;
+        this.hasMore = rows.length >= PAGE_SIZE;
+      }
+      this.endIndicator(page, rows ? 'ok' : 'failed');
+    } else {
+      logger.info(TAG, `${r.msg ?? ''} ${r.code ?? ''}`);
+      if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
+      this.endIndicator(page, 'failed');
+      // the next pull-up asks for the same page again
+      if (page > 1) this.page = page - 1;
+    }
+    this.notifyListeners();
+  }
+
+  private endIndicator(page: number, result: 'ok' | 'failed'): void {
+    const after: IndicatorState = result === 'failed' ? 'failed' : this.hasMore ? 'idle' : 'noMore';
+    if (page === 1) {
+      this.refreshState = result === 'failed' ? 'failed' : 'idle';
+      this.loadMoreState = result === 'failed' ? this.loadMoreState : after;
+    } else this.loadMoreState = after;
+  }
+
+  async requestCompanyList(): Promise<void> {
+    const r = await this.alive(this.request.getCompanyOrderBusinessCompany({}));
+    if (!r.success) return;
+    const list = Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is ConfigValueEntity => ConfigValueEntity.is(x)) : [];
+    const all = ConfigValueEntity.create();
+    all.name = '全部';
+    all.id = 0;
+    all.code = '';
+    this.companyList = [all, ...list];
+    this.selectCompany = all;
+    this.notifyListeners();
+  }
+
+  async requestSwitchConfig(): Promise<void> {
+    const r = await this.alive(this.request.getCfg({ code: 'invoiceSwitch', userTypeCode: 'SHIPPER' }));
+    const d = r.data;
+    if (!r.success || typeof d !== 'object' || d === null || Array.isArray(d) || Object.keys(d).length === 0) return;
+    this.invoiceSwitch = cfgValueOf(d) ?? '0';
+  }
+
+  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+    this.page = 1;
+    return this.requestCargoList(showLoading);
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.hasMore || this.loadMoreState === 'loading') return Promise.resolve();
+    this.page += 1;
+    return this.requestCargoList(false);
+  }
+
+  async selectCompanyAction(): Promise<void> {
+    this.isSheetOpen = true;
+    this.notifyListeners();
+    const name = this.selectCompany?.name;
+    const index = this.selectCompany ? this.companyList.findIndex((c) => c.name === name) : -1;
+    const picked = await this.alive(invoiceUi().pickValue(this.context, this.companyList, '平台公司', index));
+    this.isSheetOpen = false;
+    if (picked !== undefined && picked >= 0 && picked < this.companyList.length) {
+      this.selectCompany = this.companyList[picked];
+      this.isAllSelected = false;
+      fireAndForget(this.refreshData({ showLoading: true }), TAG);
+    }
+    this.notifyListeners();
+  }
+
+  get selectCargoList(): CargoOrderEntity[] {
+    return this.cargoList.filter((o) => o.isSelected && o.applyFlag === 1);
+  }
+
+  selectAction(order: CargoOrderEntity): void {
+    if (order.billRefuseReason !== '') {
+      this.showMessage(order.billRefuseReason);
+      return;
+    }
+    if (this.isAllSelected) return;
+    if (order.applyFlag === 1) order.isSelected = !order.isSelected;
+    this.notifyListeners();
+    fireAndForget(this.requestInvoicePopInfoAction(), TAG);
+  }
+
+  onSelectCurrentPageAction(): void {
+    const next = !this.isCurrentPageSelected;
+    for (const o of this.cargoList) o.isSelected = next;
+    if (next) this.isAllSelected = false;
+    this.notifyListeners();
+  }
+
+  onSelectAllPageAction(): void {
+    this.isAllSelected = !this.isAllSelected;
+    this.notifyListeners();
+    fireAndForget(this.requestInvoicePopInfoAction(), TAG);
+  }
+
+  private popInfoData(): Record<string, unknown> {
+    const data: Record<string, unknown> = { urlType: 1, requestAnInvoiceType: this.isAllSelected ? 1 : 2 };
+    if (!this.isAllSelected) data.requestAnInvoiceOrderNumberList = this.selectCargoList.map((o) => o.number);
+    const company = this.companyIdText();
+    if (company !== null) data.businessCompanyId = company;
+    return data;
+  }
+
+  /** Asks for the figures of the current choice; true when they are in. Only the newest answer counts. */
+  requestInvoicePopInfoAction(): Promise<boolean> {
+    const isLatest = this.summaryGate.next();
+    this.summaryState = 'pending';
+    const run = (async () => {
+      const r = await this.alive(this.request.queryInvoicePopInfo(this.popInfoData()));
+      if (!isLatest()) return false;
+      if (r.success) {
+        this.invoiceCompanyInfo = InvoiceCompanyEntity.is(r.data) ? (r.data as InvoiceCompanyEntity) : null;
+        this.summaryState = 'ok';
+      } else this.summaryState = 'failed';
+      this.notifyListeners();
+      return r.success;
+    })();
+    this.summary = run;
+    return run;
+  }
+
+  /** The newest summary's outcome, waiting for one that is still on the way. */
+  async latestSummary(): Promise<boolean> {
+    let p: Promise<boolean>;
+    let ok: boolean;
+    do {
+      p = this.summary;
+      ok = await this.alive(p);
+    } while (p !== this.summary);
+    return ok;
+  }
+
+  get isCurrentPageSelected(): boolean {
+    return this.cargoList.length > 0 && !this.isAllSelected && this.cargoList.every((o) => o.isSelected);
+  }
+
+  get selectNumber(): string {
+    return this.isAllSelected ? String(this.invoiceCompanyInfo?.total ?? 0) : String(this.selectCargoList.length);
+  }
+
+  get selectAmount(): string {
+    if (!this.isAllSelected) return sumAmounts(this.selectCargoList.map((o) => o.paidInAmount));
+    return defaultDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
+  }
+
+  get isRightButtonEnabled(): boolean {
+    if (this.invoiceSwitch === '0') return false;
+    if (this.isAllSelected) return asNumber(this.invoiceCompanyInfo?.total) > 0;
+    return this.selectCargoList.length > 0;
+  }
+
+  async onApplyInvoiceAction(): Promise<void> {
+    if (this.invoiceSwitch === null) await this.requestSwitchConfig();
+    if (this.invoiceSwitch === '0') {
+      WZToast.show(NO_APPLY_THIS_MONTH);
+      return;
+    }
+    if (!this.isAllSelected && this.selectCargoList.length === 0) return;
+    if (!AppFastClickUtils.canClick()) return;
+    const numbers = this.selectCargoList.map((o) => o.number);
+    const complete = await this.alive(this.request.queryInvoiceInfoComplete({}));
+    if (!complete.success) return;
+    if (complete.data !== true) {
+      if (await this.alive(invoiceUi().askMaintainInfo(this.context))) void invoiceUi().openPage(this.context, InvoicePages.companyInfo);
+      return;
+    }
+    // the form gets the figures of exactly this choice; a refused summary stops here
+    await this.alive(this.requestInvoicePopInfoAction());
+    if (!(await this.latestSummary())) return;
+    const params: Record<string, unknown> = { urlType: 1, requestAnInvoiceType: this.isAllSelected ? 1 : 2, invoiceCompanyInfo: this.invoiceCompanyInfo };
+    if (!this.isAllSelected) params.requestAnInvoiceOrderNumberList = numbers;
+    const company = this.companyIdText();
+    if (company !== null) params.businessCompanyId = company;
+    await this.alive(invoiceUi().openPage(this.context, InvoicePages.input, params));
+    this.isAllSelected = false;
+    this.notifyListeners();
+    await this.refreshData({ showLoading: true });
+  }
+
+  copyAction(text: string): void {
+    fireAndForget(
+      (async () => {
+        await copyText(text);
+        WZToast.show(COPIED_TEXT);
+      })(),
+      TAG,
+    );
+  }
+
+  jumpToInvoiceRulePage(): void {
+    if (this.context) openWebDoc(this.context.navigator, INVOICE_RULE_DOC);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    logger.info(TAG, 'InvoiceApplyPageProvider dispose');
+    super.dispose();
+  }
+}

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
+import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { inputArgsOf, InvoiceInputPageProvider, listContentOptions, platesOf } from './invoice_input_page_provider';
+import { InvoicePages } from './invoice_page_names';
+import { setInvoiceUi, type InvoiceUi } from './invoice_ui';
+import { startChoice, toggleChoice } from './widget/multi_select';
+import { chosenIndex } from './widget/value_select_widget';
+
+const CUSTOM = 'pop-ups-info/customize';
+const ADD = 'invoice-apply/shipper/add';
+
+let kit: Kit;
+let toasts: string[];
+let restoreUi: () => void;
+let picks: (number | undefined)[];
+let opened: string[];
+
+const summary = (over: Record<string, unknown> = {}) => InvoiceCompanyEntity.fromJson({ total: 2, freightTotal: 1200, invoiceLines: ['bs', 's'], bsReceivePhone: '138', mailingAddress: '上海', mailingContactPhone: '139', requestPopupId: 'P1', ...over });
+
+function ui(over: Partial<InvoiceUi> = {}) {
+  restoreUi();
+  restoreUi = setInvoiceUi({ pickValue: () => Promise.resolve(picks.shift()), openPage: (_c, n) => (opened.push(n), Promise.resolve(undefined)), ...over });
+}
+
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle(2000);
+  return p;
+}
+
+function form(args: Record<string, unknown> = { requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['A', 'B'], invoiceCompanyInfo: summary(), businessCompanyId: '25' }) {
+  const m = new InvoiceInputPageProvider(null);
+  m.initLoadData(inputArgsOf(args));
+  return m;
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  toasts = [];
+  picks = [];
+  opened = [];
+  restoreUi = () => undefined;
+  ui();
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('form controls', () => {
+  it('pickers and the plate choice', () => {
+    expect([chosenIndex(-1, 3), chosenIndex(undefined, 3), chosenIndex(3, 3), chosenIndex(2, 3)]).toEqual([null, null, null, 2]);
+    expect(startChoice([' 沪A ', '', '浙B'])).toEqual(['沪A', '浙B']);
+    expect(toggleChoice(['a', 'b', 'c'], 'd', 3)).toEqual(['a', 'b', 'c']);
+    expect(toggleChoice(['a', 'b', 'c'], 'b', 3)).toEqual(['a', 'c']);
+    expect(platesOf(' 沪A、、浙B ')).toEqual(['沪A', '浙B']);
+  });
+});
+
+describe('invoice application form', () => {
+  it.each([
+    [['bs', 's'], 1],
+    [['s'], 2],
+    [[], 0],
+  ])('invoiceLines %j starts with kind %i', (lines, kind) => {
+    expect(form({ invoiceCompanyInfo: summary({ invoiceLines: lines }) }).invoiceLineType).toBe(kind);
+  });
+
+  it.each([
+    ['no kind', (m: InvoiceInputPageProvider) => m.selectInvoiceTypeAction(0), '请选择发票类型'],
+    ['no unit', () => undefined, '请选择计量单位'],
+    ['no content', (m: InvoiceInputPageProvider) => m.selectUnitAction(2), '请选择清单内容'],
+    ['mode 2 incomplete', (m: InvoiceInputPageProvider) => (m.selectUnitAction(2), m.selectDetailListAction(1), m.selectMarkAction(2)), '请填写指定线路的内容'],
+    ['mode 3 blank', (m: InvoiceInputPageProvider) => (m.selectUnitAction(2), m.selectDetailListAction(1), m.selectMarkAction(3), m.setMarkMsg('   ')), '请填写特殊要求的内容'],
+  ])('stops at %s', async (_t, set, msg) => {
+    const m = form();
+    set(m);
+    await run(m.onAddInvoiceApply());
+    expect(toasts).toEqual([msg]);
+    expect(kit.http.find(ADD)).toHaveLength(0);
+  });
+
+  it('a missing receiving phone asks to maintain it; the saved title fills the contact', async () => {
+    const m = form({ invoiceCompanyInfo: summary({ bsReceivePhone: '' }) });
+    const record = InvoiceCompanyInfoEntity.fromJson({ bsReceivePhone: '13800000001', receiveProvince: '上海市', receiveCity: '上海市', receiveArea: '浦东新区', receiveAddress: '世纪大道1号', receiveRealname: '王', receivePhone: '139' });
+    ui({ askMaintainInfo: () => Promise.resolve(true), openPage: (_c, n) => (opened.push(n), Promise.resolve(record)) });
+    await run(m.onAddInvoiceApply());
+    expect(opened).toEqual([InvoicePages.companyInfo]);
+    expect(m.invoiceCompanyInfo?.bsReceivePhone).toBe('13800000001');
+    expect(m.invoiceCompanyInfo?.mailingAddress).toBe('上海市-上海市-浦东新区 世纪大道1号');
+  });
+
+  it('switching the kind drops a list content the new kind does not offer', () => {
+    expect(listContentOptions(0).map((o) => o.text)).toEqual(['1份', '2份']);
+    const m = form();
+    m.selectInvoiceTypeAction(2);
+    m.selectDetailListAction(3);
+    m.selectInvoiceTypeAction(1);
+    expect(m.listContent).toBe(0);
+    m.selectDetailListAction(2);
+    m.selectInvoiceTypeAction(2);
+    expect(m.listContent).toBe(2);
+  });
+
+  it('sends the paper application with the chosen line; a new origin clears what depended on it', async () => {
+    kit.okWhen(CUSTOM, '"type":1', { data: ['上海市', '杭州市'] });
+    kit.okWhen(CUSTOM, '"type":2', { data: ['苏州市'] });
+    kit.okWhen(CUSTOM, '"type":3', { data: ['百货'] });
+    kit.okWhen(CUSTOM, '"type":4', { data: ['沪A1', '沪B2'] });
+    kit.ok('get-car-type', [{ id: 1, name: '厢式货车' }]);
+    kit.ok(ADD, true);
+    const m = form({ requestAnInvoiceType: 1, requestAnInvoiceOrderNumberList: ['A'], invoiceCompanyInfo: summary({ invoiceLines: ['s'] }), businessCompanyId: '' });
+    m.selectUnitAction(3);
+    m.selectDetailListAction(3);
+    m.selectMarkAction(2);
+    picks = [0, 0, 0, 0];
+    await run(m.showFromCityAction());
+    await run(m.showToCityAction());
+    await run(m.showCargoTypeAction());
+    await run(m.showCarTypeAction());
+    ui({ pickValue: () => Promise.resolve(picks.shift()), pickPlates: (_c, options, selected, call) => (expect(selected).toEqual([]), call([` ${options[1]} `, '']), Promise.resolve()) });
+    await run(m.showCarNumberAction());
+    expect(kit.bodies(CUSTOM)[1]).toEqual({ type: 2, fromCity: '上海市', requestPopupId: 'P1' });
+    picks = [1];
+    ui({ pickValue: () => Promise.resolve(picks.shift()) });
+    await run(m.showFromCityAction());
+    expect([m.appointFromCity, m.appointToCity, m.appointCargoName, m.appointCarNumber, m.appointCarType]).toEqual(['杭州市', '', '', '', '厢式货车']);
+    m.appointToCity = '苏州市';
+    m.appointCargoName = '百货';
+    m.appointCarNumber = '沪B2';
+    await run(m.onAddInvoiceApply());
+    expect(kit.bodies(ADD)[0]).toEqual({
+      popUpsRequest: { urlType: 1, requestAnInvoiceType: 1 },
+      inventory: 1,
+      needSellListNumber: 3,
+      invoiceLine: 's',
+      listUnit: 3,
+      invoiceRemarksType: 2,
+      appointFromCity: '杭州市',
+      appointToCity: '苏州市',
+      appointCargoName: '百货',
+      appointCarType: '厢式货车',
+      appointCarNumber: '沪B2',
+    });
+    expect(m.isSubmitted).toBe(true);
+  });
+
+  it('a refused submission keeps the form; the special text goes trimmed', async () => {
+    kit.fail(ADD, '次数已用完');
+    const m = form();
+    m.selectUnitAction(1);
+    m.selectDetailListAction(1);
+    m.selectMarkAction(3);
+    m.setMarkMsg('  盖章  ');
+    await run(m.onAddInvoiceApply());
+    expect(toasts).toEqual(['次数已用完']);
+    expect(m.isSubmitted).toBe(false);
+    expect(kit.bodies(ADD)[0]).toMatchObject({ listMerge: 1, invoiceLine: 'bs', specialRequirements: '盖章', popUpsRequest: { requestAnInvoiceOrderNumberList: ['A', 'B'], businessCompanyId: '25' } });
+    expect(m.markMsg.length).toBe(6);
+  });
+
+  it('without a summary everything counts as empty', async () => {
+    const m = form({});
+    expect([m.invoiceLineType, m.totalText]).toEqual([0, '0']);
+    await run(m.onAddInvoiceApply());
+    expect(toasts).toEqual(['请选择发票类型']);
+  });
+});

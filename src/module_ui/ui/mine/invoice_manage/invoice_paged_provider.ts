@@ -1,0 +1,70 @@
+/**
+ * The invoice record lists' paging: ten rows a page from 1, page 1 replaces, later pages append,
+ * pulling up only while the last page was full. A failed page ends its indicator as failed and
+ * keeps the page number, so the next pull asks for that page again; a newer load owns the list.
+ */
+import { LatestGate } from '../../../../platform/latest_gate';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { NormalModel } from '../../../../module_base/net/base_entity';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import type { IndicatorState } from './invoice_apply_page_provider';
+
+export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceManageRequestMethod> {
+  page = 1;
+  readonly pageSize = 10;
+  rows: T[] = [];
+  hasMore = false;
+  isFirstLoad = true;
+  refreshState: IndicatorState = 'idle';
+  loadMoreState: IndicatorState = 'idle';
+  private readonly gate = new LatestGate();
+
+  constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod) {
+    super(context, factory, InvoiceManageRequestMethod);
+  }
+
+  protected abstract fetch(page: number): Promise<NormalModel<unknown>>;
+  protected abstract accept(x: unknown): x is T;
+
+  async requestNet(): Promise<void> {
+    const page = this.page;
+    const isLatest = this.gate.next();
+    if (page === 1) this.refreshState = 'loading';
+    else this.loadMoreState = 'loading';
+    const r = await this.alive(this.fetch(page));
+    if (!isLatest()) return;
+    if (!r.success) {
+      if (page === 1) this.refreshState = 'failed';
+      else {
+        this.loadMoreState = 'failed';
+        this.page = page - 1;
+      }
+      this.notifyListeners();
+      return;
+    }
+    const list = Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is T => this.accept(x)) : [];
+    this.isFirstLoad = false;
+    if (page === 1) this.rows = list;
+    else this.rows = [...this.rows, ...list];
+    this.hasMore = list.length >= this.pageSize;
+    if (page === 1) this.refreshState = 'idle';
+    this.loadMoreState = this.hasMore ? 'idle' : 'noMore';
+    this.notifyListeners();
+  }
+
+  refreshData(): Promise<void> {
+    this.page = 1;
+    return this.requestNet();
+  }
+
+  loadMore(): Promise<void> {
+    if (!this.hasMore || this.loadMoreState === 'loading') return Promise.resolve();
+    this.page += 1;
+    return this.requestNet();
+  }
+
+  get showEmpty(): boolean {
+    return this.rows.length === 0 && !this.isFirstLoad;
+  }
+}

@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './invoice_apply_page_provider';
+import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
+import { InvoicePages } from './invoice_page_names';
+import { setInvoiceUi } from './invoice_ui';
+
+const LIST = 'apply-for-invoice/page/list';
+const POP = 'apply-for-invoice-pop-ups-info';
+const COMPLETE = 'query-bill-info-is-it-complete';
+const PERM = 'get-user-button-permission';
+
+let kit: Kit;
+let toasts: string[];
+let opened: { name: string; params: unknown }[];
+let restoreUi: () => void;
+
+const gw = (result: unknown): FakeReply => ({ body: { code: '200', msg: '', result } });
+const order = (n: number, extra: Record<string, unknown> = {}) => ({ number: `WZ${n}`, applyFlag: 1, billRefuseReason: '', paidInAmount: '10', ...extra });
+const path = (p: string) => (r: { url: string }) => r.url.split('?')[0].endsWith(p);
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  AppFastClickUtils.instance.reset();
+  toasts = [];
+  opened = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)), askMaintainInfo: () => Promise.resolve(false) });
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+/** Runs the clock until `p` is through (module requests wait on the clock). */
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle(2000);
+  return p;
+}
+
+describe('invoice hub', () => {
+  it.each([
+    ['fixed order, each once', ['14103', '14101', '14101', 'x'], ['申请开票', '已开发票']],
+    ['none of the four', ['10101'], []],
+    ['empty list', [], []],
+  ])('%s', async (_t, codes, titles) => {
+    kit.ok(PERM, { buttonPermission: codes });
+    kit.ok('cfg/get', { value: '' });
+    const m = new InvoiceManagePageProvider(null);
+    m.initState();
+    expect(m.isLoading).toBe(true);
+    await kit.settle();
+    expect(m.isLoading).toBe(false);
+    expect(m.shownEntries.map((e) => e.title)).toEqual(titles);
+    expect(m.remarkText).toBe('');
+  });
+
+  it('a failed permission read ends loading with no entries; the remark arrives on its own', async () => {
+    kit.fail(PERM, 'x');
+    kit.ok('cfg/get', { value: '注意' });
+    const m = new InvoiceManagePageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect([m.isLoading, m.shownEntries.length, m.remarkText]).toEqual([false, 0, '注意']);
+    expect(kit.bodies('cfg/get')[0]).toEqual({ code: 'applyBillRemark', userTypeCode: 'SHIPPER' });
+  });
+
+  it('revoking puts the code in the path and in the data', async () => {
+    kit.ok('apply-record/withdraw', true);
+    const m = new InvoiceManagePageProvider(null);
+    await run(m.request.withdrawInvoiceRecord('KP 1'));
+    const r = kit.http.find('apply-record/withdraw')[0];
+    expect(r.fullUrl).toContain('withdraw?code=KP%201');
+    expect(r.method).toBe('GET');
+  });
+});
+
+describe('invoice order selection', () => {
+  async function started(orders: unknown[], { sw = '1' }: { sw?: string } = {}) {
+    kit.ok(LIST, orders);
+    kit.ok('getCompanyOrderBusinessCompany', [{ id: 25, name: '甲' }]);
+    kit.ok('cfg/get', { value: sw });
+    const m = new InvoiceApplyPageProvider(null);
+    m.initState();
+    await kit.settle();
+    return m;
+  }
+
+  it('sums the marked amounts exactly and counts only applyFlag 1', async () => {
+    expect(sumAmounts(['10.1', '20.2'])).toBe('30.3');
+    expect(sumAmounts(['0.105', 'x', ''])).toBe('0.11');
+    expect(sumAmounts([])).toBe('0');
+    kit.ok(POP, { total: 2, freightTotal: 100 });
+    const m = await started([order(1, { paidInAmount: '10.1' }), order(2, { paidInAmount: '20.2' }), order(3, { applyFlag: 2, isSelected: true })]);
+    m.onSelectCurrentPageAction();
+    expect(m.isCurrentPageSelected).toBe(true);
+    expect([m.selectNumber, m.selectAmount]).toEqual(['2', '30.3']);
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect([m.selectNumber, m.selectAmount, m.isCurrentPageSelected]).toEqual(['2', '100.0', false]);
+  });
+
+  it('a refused order toasts its reason and never marks', async () => {
+    const m = await started([order(1, { billRefuseReason: '异常' })]);
+    m.selectAction(m.cargoList[0]);
+    expect(toasts).toEqual(['异常']);
+    expect(m.cargoList[0].isSelected).toBe(false);
+    expect(kit.http.find(POP)).toHaveLength(0);
+  });
+
+  it('the summary follows the newest choice: an older answer arriving last is dropped', async () => {
+    const m = await started([order(1), order(2)]);
+    let n = 0;
+    kit.http.on('*', path(POP), () => (n++ === 0 ? { ...gw({ total: 1 }), delayMs: 500 } : gw({ total: 2 })));
+    m.selectAction(m.cargoList[0]);
+    m.selectAction(m.cargoList[1]);
+    await kit.settle(1000);
+    expect(m.invoiceCompanyInfo?.total).toBe(2);
+    expect(m.summaryState).toBe('ok');
+  });
+
+  it('applying waits for the summary of exactly this choice and hands it to the form; a refused one stops', async () => {
+    const m = await started([order(1), order(2)]);
+    kit.ok(COMPLETE, true);
+    kit.http.on('*', path(POP), { ...gw({ total: 1 }), delayMs: 300 });
+    m.selectAction(m.cargoList[0]);
+    await run(m.onApplyInvoiceAction());
+    expect(opened).toHaveLength(1);
+    expect(opened[0].name).toBe(InvoicePages.input);
+    expect(opened[0].params).toMatchObject({ urlType: 1, requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['WZ1'] });
+    expect((opened[0].params as { invoiceCompanyInfo: { total: number } }).invoiceCompanyInfo.total).toBe(1);
+
+    AppFastClickUtils.instance.reset();
+    kit.fail(POP, '获取失败');
+    m.selectAction(m.cargoList[1]);
+    await run(m.onApplyInvoiceAction());
+    expect(opened).toHaveLength(1);
+    expect(m.summaryState).toBe('failed');
+  });
+
+  it('switch "0" refuses even in all-orders mode; two taps within a second run once', async () => {
+    const m = await started([order(1)], { sw: '0' });
+    m.onSelectAllPageAction();
+    expect(m.isRightButtonEnabled).toBe(false);
+    await run(m.onApplyInvoiceAction());
+    expect(toasts).toContain(NO_APPLY_THIS_MONTH);
+
+    const n = await started([order(1)]);
+    kit.ok(COMPLETE, true);
+    kit.ok(POP, { total: 1 });
+    n.selectAction(n.cargoList[0]);
+    await kit.settle();
+    const first = n.onApplyInvoiceAction();
+    const second = n.onApplyInvoiceAction();
+    await kit.settle();
+    await Promise.all([first, second]);
+    expect(kit.http.find(COMPLETE)).toHaveLength(1);
+  });
+
+  it('a failed later page ends as failed and is asked again; a page of ten allows more', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => order(i));
+    const m = await started(ten);
+    expect([m.hasMore, m.loadMoreState]).toEqual([true, 'idle']);
+    kit.fail(LIST, '加载失败');
+    await run(m.loadMore());
+    expect([m.page, m.loadMoreState, m.cargoList.length]).toEqual([1, 'failed', 10]);
+    expect(toasts).toContain('加载失败');
+    kit.ok(LIST, []);
+    await run(m.loadMore());
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect([m.page, m.loadMoreState, m.hasMore]).toEqual([2, 'noMore', false]);
+  });
+
+  it('a failed first page ends the refresh as failed and keeps the rows; "404" shows nothing', async () => {
+    const m = await started([order(1)]);
+    kit.http.on('*', path(LIST), { body: { code: '404', msg: '无', result: null } });
+    await run(m.refreshData());
+    expect([m.refreshState, m.cargoList.length, toasts.length]).toEqual(['failed', 1, 0]);
+  });
+
+  it('a chosen company filters by its id as text; "全部" sends none; a reload started since wins', async () => {
+    const m = await started([order(1)]);
+    restoreUi();
+    restoreUi = setInvoiceUi({ pickValue: (_c, list, _t, index) => (expect(index).toBe(0), expect(list[0].name).toBe('全部'), Promise.resolve(1)) });
+    kit.http.on('*', path(LIST), { ...gw([order(9)]), delayMs: 200 });
+    const pull = m.refreshData();
+    kit.ok(LIST, [order(25)]);
+    await run(m.selectCompanyAction());
+    await kit.settle();
+    await pull;
+    expect(kit.bodies(LIST)[0].businessCompanyId).toBeUndefined();
+    expect(kit.bodies(LIST).at(-1)?.businessCompanyId).toBe('25');
+    expect(m.cargoList.map((o) => o.number)).toEqual(['WZ25']);
+  });
+
+  it('an incomplete title asks to maintain it and opens the title page on "去维护"', async () => {
+    const m = await started([order(1)]);
+    kit.ok(COMPLETE, false);
+    restoreUi();
+    restoreUi = setInvoiceUi({ askMaintainInfo: () => Promise.resolve(true), openPage: (_c, name) => (opened.push({ name, params: null }), Promise.resolve(undefined)) });
+    m.selectAction(m.cargoList[0]);
+    await run(m.onApplyInvoiceAction());
+    expect(opened.map((o) => o.name)).toEqual([InvoicePages.companyInfo]);
+  });
+});

@@ -1,0 +1,289 @@
+/** "申请记录", "关联订单列表" and "已开发票". */
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { AlreadyInvoiceEntity } from '../../../data_model/already_invoice_entity';
+import type { ApplicationRecordEntity } from '../../../data_model/application_record_entity';
+import type { RelatedOrderEntity } from '../../../data_model/related_order_entity';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { LOAD_MORE_TEXT } from './invoice_apply_page';
+import { InvoicePages } from './invoice_page_names';
+import type { InvoicePagedProvider } from './invoice_paged_provider';
+import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_providers';
+import { installInvoiceUi } from './invoice_ui_view';
+import { EmptyWidget } from './widget/empty_widget';
+import p from './invoice_pages.module.css';
+import s from './invoice_records.module.css';
+
+installInvoiceUi();
+
+const TAG = 'invoice-records';
+
+function PagedList<T>({ m, testId, children }: { m: InvoicePagedProvider<T>; testId: string; children: ReactNode }) {
+  const more = () => {
+    if (m.hasMore) fireAndForget(m.loadMore(), TAG);
+  };
+  return (
+    <PullToRefresh onRefresh={() => m.refreshData()}>
+      <div
+        className={p.list}
+        style={{ paddingBottom: 'calc(20 * var(--u))', height: '100%' }}
+        data-testid={testId}
+        data-refresh={m.refreshState}
+        data-load={m.loadMoreState}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
+        }}
+      >
+        {m.showEmpty ? <EmptyWidget text="暂无数据" /> : children}
+        {(m.hasMore || m.loadMoreState === 'failed') && (
+          <button type="button" className={p.footer} data-testid="list-footer" onClick={more}>
+            {m.loadMoreState === 'loading' ? '…' : LOAD_MORE_TEXT[m.loadMoreState]}
+          </button>
+        )}
+      </div>
+    </PullToRefresh>
+  );
+}
+
+function Amount({ value }: { value: number | null | undefined }) {
+  return (
+    <>
+      <span className={s.amount}>
+        <small>¥</small>
+        {amountText(value)}
+      </span>
+      <span className={s.caption}>开票金额</span>
+    </>
+  );
+}
+
+function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | null) {
+  const box = anchor?.getBoundingClientRect();
+  void showDialog<void>(
+    (c) => {
+      if (!box) return null;
+      const frame = anchor?.closest('[data-design-base]') ?? document.body;
+      const unit = frame.getBoundingClientRect().width / 375;
+      const w = 260 * unit;
+      const left = Math.min(Math.max(0, box.right - w), window.innerWidth - w);
+      return (
+        <div className={s.popLayer} onClick={() => c.pop()}>
+          <div className={s.popCard} role="tooltip" style={{ top: box.bottom, left }} onClick={(e) => e.stopPropagation()}>
+            {reason}
+          </div>
+        </div>
+      );
+    },
+    { navigator: ctx.navigator, barrierColor: 'transparent', name: 'ReasonsForRejectionDialog' },
+  ).result;
+}
+
+function RecordCard({ r, m, ctx }: { r: ApplicationRecordEntity; m: ApplicationRecordPageProvider; ctx: RouteContext }) {
+  const look = stateLook(r.state);
+  const icon = useRef<HTMLButtonElement>(null);
+  const code = r.applyCode ?? '';
+  return (
+    <div className={s.card} data-record={code} data-state={r.state ?? ''}>
+      <div className={s.left}>
+        <div className={s.code}>{code}</div>
+        <div className={s.divider} />
+        <div className={s.line}>
+          申请时间:<b>{r.createTime ?? ''}</b>
+        </div>
+        <div className={s.line}>
+          发票类型:<b>{r.invoiceLineDesc ?? ''}</b>
+        </div>
+        {r.state === 30 && (
+          <div className={s.line}>
+            发票张数:
+            <button type="button" className={s.jump} style={{ color: '#333' }} aria-label="发票张数" onClick={() => fireAndForget(m.userButtonPermissionRequest(code), TAG)}>
+              {String(r.totalInvoiceNumber ?? '')}
+            </button>
+          </div>
+        )}
+        <div className={s.line}>
+          包含订单数:
+          <button type="button" className={s.jump} aria-label="包含订单数" onClick={() => m.openRelated(r.applyCode)}>
+            {String(r.totalOrderNumber ?? '')}
+            <img src="/assets/images/ic_jump.png" alt="" />
+          </button>
+        </div>
+      </div>
+      <div className={s.right}>
+        <span className={s.state} style={{ color: look.color }} data-testid="record-state">
+          {look.text}
+          {r.state === 50 && (
+            <button ref={icon} type="button" className={s.reasonBtn} aria-label="拒绝原因" onClick={() => showReason(ctx, r.refusedReason ?? '', icon.current)}>
+              <img src="/assets/images/icon_vector.png" alt="" />
+            </button>
+          )}
+        </span>
+        <Amount value={r.invoiceAmount} />
+        {r.state === 10 && m.allowWithdraw && (
+          <button
+            type="button"
+            className={s.revoke}
+            onClick={() =>
+              fireAndForget(
+                (async () => {
+                  if (await m.confirmRevoke()) await m.withdrawInvoiceRecord(code);
+                })(),
+                TAG,
+              )
+            }
+          >
+            撤销
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ApplicationRecordPage({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('ApplicationRecordPage', (c) => new ApplicationRecordPageProvider(c));
+  useEffect(() => {
+    if (m.isFirstLoad && m.refreshState === 'idle') fireAndForget(m.requestNet(), TAG);
+  }, [m]);
+  const body = (
+    <PagedList m={m} testId="record-list">
+      {m.rows.map((r, i) => (
+        <RecordCard key={`${r.applyCode ?? ''}-${i}`} r={r} m={m} ctx={ctx} />
+      ))}
+    </PagedList>
+  );
+  return (
+    <DesignScope base={375} className={p.page}>
+      {getAppBarWidget(ctx, body, '申请记录', { backgroundColor: 0xfff5f5f5 })}
+    </DesignScope>
+  );
+}
+
+function RelatedCard({ o, m }: { o: RelatedOrderEntity; m: RelatedOrderPageProvider }) {
+  return (
+    <div className={s.card} data-related={o.orderNumber ?? ''}>
+      <div className={s.left}>
+        <div className={s.code}>
+          {o.orderNumber ?? ''}
+          <button type="button" className={s.copy} onClick={() => m.copyOrderNumber(o.orderNumber ?? '')}>
+            复制
+          </button>
+        </div>
+        <div className={s.divider} />
+        <div className={s.route}>
+          <span>{o.shortStartAddress ?? ''}</span>
+          <img src="/assets/images/icon_address_direction.png" alt="" />
+          <span>{o.shortEndAddress ?? ''}</span>
+        </div>
+        <div className={s.line}>
+          平台公司:<b>{o.businessCompanyName ?? ''}</b>
+        </div>
+        <div className={s.line}>
+          接单时间:<b>{o.receiveTime ?? ''}</b>
+        </div>
+        {(o.customerName ?? '') !== '' && (
+          <div className={s.line}>
+            客户名称:<b>{o.customerName}</b>
+          </div>
+        )}
+      </div>
+      <div className={s.right}>
+        <Amount value={o.invoiceAmount} />
+      </div>
+    </div>
+  );
+}
+
+function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntity; m: AlreadyInvoicePageProvider }) {
+  const number = v.invoiceCode ?? '';
+  const time = v.makeInvoiceTime ?? '';
+  const url = v.invoiceUrl ?? '';
+  return (
+    <div className={s.card} data-invoice={number === '' ? 'pending' : number}>
+      <div className={s.left}>
+        <div className={s.line}>
+          发票号码:<b>{number === '' ? '出票中' : number}</b>
+        </div>
+        <div className={s.line}>
+          开票日期:<b>{time === '' ? '出票中' : datePart(time)}</b>
+        </div>
+        <div className={s.line}>
+          发票类型:<b>{v.invoiceLineDesc ?? ''}</b>
+        </div>
+        <div className={s.line}>
+          包含订单数:
+          <button type="button" className={s.jump} aria-label="包含订单数" onClick={() => m.openRelated(v.applyCode)}>
+            {String(v.totalOrderNumber ?? '')}
+            <img src="/assets/images/ic_jump.png" alt="" />
+          </button>
+        </div>
+        {url !== '' && (
+          <button type="button" className={s.preview} onClick={() => m.lookBigPicture(url)}>
+            预览发票
+          </button>
+        )}
+      </div>
+      <div className={s.right}>
+        <Amount value={v.invoiceAmount} />
+      </div>
+    </div>
+  );
+}
+
+function useArgument(m: RelatedOrderPageProvider | AlreadyInvoicePageProvider, args: unknown) {
+  useEffect(() => {
+    if (m.isFirstLoad && m.refreshState === 'idle') m.initLoadData(args);
+  }, [m, args]);
+}
+
+function RelatedOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('RelatedOrderPage', (c) => new RelatedOrderPageProvider(c));
+  useArgument(m, args);
+  const body = (
+    <PagedList m={m} testId="related-list">
+      {m.rows.map((o, i) => (
+        <RelatedCard key={`${o.orderNumber ?? ''}-${i}`} o={o} m={m} />
+      ))}
+    </PagedList>
+  );
+  return (
+    <DesignScope base={375} className={p.page}>
+      {getAppBarWidget(ctx, body, '关联订单列表', { backgroundColor: 0xfff5f5f5 })}
+    </DesignScope>
+  );
+}
+
+function AlreadyInvoicePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+  const m = usePageModel('AlreadyInvoicePage', (c) => new AlreadyInvoicePageProvider(c));
+  useArgument(m, args);
+  const body = (
+    <PagedList m={m} testId="issued-list">
+      {m.rows.map((v, i) => (
+        <InvoiceCard key={`${v.invoiceCode ?? ''}-${i}`} v={v} m={m} />
+      ))}
+    </PagedList>
+  );
+  return (
+    <DesignScope base={375} className={p.page}>
+      {getAppBarWidget(ctx, body, '已开发票', { backgroundColor: 0xfff5f5f5 })}
+    </DesignScope>
+  );
+}
+
+export function applicationRecordRoute(params: unknown): RouteSpec {
+  return { name: InvoicePages.records, arguments: params, build: (ctx) => <ApplicationRecordPage ctx={ctx} /> };
+}
+
+export function relatedOrderRoute(params: unknown): RouteSpec {
+  return { name: InvoicePages.related, arguments: params, build: (ctx) => <RelatedOrderPage ctx={ctx} args={params} /> };
+}
+
+export function alreadyInvoiceRoute(params: unknown): RouteSpec {
+  return { name: InvoicePages.issued, arguments: params, build: (ctx) => <AlreadyInvoicePage ctx={ctx} args={params} /> };
+}

@@ -1,0 +1,181 @@
+/** "申请记录" with revoking and the rejection reason; "关联订单列表" and "已开发票" of one application or all. */
+import { copyText } from '../../../../platform/clipboard';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { AlreadyInvoiceEntity } from '../../../data_model/already_invoice_entity';
+import { ApplicationRecordEntity } from '../../../data_model/application_record_entity';
+import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
+import { RelatedOrderEntity } from '../../../data_model/related_order_entity';
+import { COPIED_TEXT } from './invoice_apply_page_provider';
+import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { InvoicePages } from './invoice_page_names';
+import { InvoicePagedProvider } from './invoice_paged_provider';
+import { invoiceUi } from './invoice_ui';
+
+const TAG = 'invoice-records';
+const factoryOf = () => new InvoiceManageRequestMethod();
+
+export interface StateLook {
+  text: string;
+  color: string;
+}
+
+/** The state text and colour of an application. */
+export function stateLook(state: number | string | null | undefined): StateLook {
+  switch (Number(state)) {
+    case 10:
+      return { text: '待受理', color: '#FF9D00' };
+    case 20:
+      return { text: '处理中', color: '#FF9D00' };
+    case 30:
+      return { text: '已处理', color: '#15C26B' };
+    case 40:
+      return { text: '已撤销', color: '#FF0000' };
+    case 50:
+      return { text: '已拒绝', color: '#FF0000' };
+    case 70:
+      return { text: '处理部分', color: '#15C26B' };
+    default:
+      return { text: '待处理', color: '#333333' };
+  }
+}
+
+/** A real amount in its default decimal text (100 → "100.0"); empty when absent. */
+export function amountText(v: number | null | undefined): string {
+  if (v === null || v === undefined) return '';
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}
+
+/** The date part of a time text: before its first blank, or the whole text. */
+export function datePart(text: string): string {
+  const i = text.indexOf(' ');
+  return i < 0 ? text : text.slice(0, i);
+}
+
+export class ApplicationRecordPageProvider extends InvoicePagedProvider<ApplicationRecordEntity> {
+  allowWithdraw = false;
+  permissionModel: ButtonPermissionModelEntity | null = null;
+  private withdrawing = false;
+
+  constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
+    super(context, factory);
+  }
+
+  protected fetch(page: number) {
+    return this.request.queryApplicationRecord({ page, pageSize: this.pageSize });
+  }
+
+  protected accept(x: unknown): x is ApplicationRecordEntity {
+    return ApplicationRecordEntity.is(x);
+  }
+
+  override initState(): void {
+    void this.requestConfig();
+  }
+
+  async requestConfig(): Promise<void> {
+    const r = await this.alive(this.request.getCfg({ code: 'ALLOW_WITHDRAW_INVOICE_APPLY', userTypeCode: 'SHIPPER' }));
+    this.allowWithdraw = r.success && cfgValueOf(r.data) === '1';
+    logger.info(TAG, '获取开票撤销配置 == ' + String(this.allowWithdraw));
+    this.notifyListeners();
+  }
+
+  /** Revokes a waiting application; true when the gateway took it. */
+  async withdrawInvoiceRecord(applyCode: string): Promise<boolean> {
+    if (this.withdrawing) return false;
+    this.withdrawing = true;
+    try {
+      const r = await this.alive(this.request.withdrawInvoiceRecord(applyCode));
+      if (r.success) {
+        invoiceUi().centredToast('撤销成功！');
+        fireAndForget(this.refreshData(), TAG);
+      }
+      this.notifyListeners();
+      return r.success;
+    } finally {
+      this.withdrawing = false;
+    }
+  }
+
+  confirmRevoke(): Promise<boolean> {
+    return this.alive(invoiceUi().confirmRevoke(this.context));
+  }
+
+  async userButtonPermissionRequest(applyCode: string): Promise<void> {
+    const r = await this.alive(this.request.userButtonPermissionRequest());
+    if (!r.success) return;
+    if (!ButtonPermissionModelEntity.is(r.data)) return;
+    const model = r.data as ButtonPermissionModelEntity;
+    this.permissionModel = model;
+    if (model.buttonPermission?.includes('14103')) void invoiceUi().openPage(this.context, InvoicePages.issued, applyCode);
+    this.notifyListeners();
+  }
+
+  openRelated(applyCode: string | null): void {
+    void invoiceUi().openPage(this.context, InvoicePages.related, applyCode ?? undefined);
+  }
+}
+
+abstract class ApplicationListProvider<T> extends InvoicePagedProvider<T> {
+  applyCode = '';
+
+  /** Loads for the page parameter: nothing or an application number; any other value loads nothing. */
+  initLoadData(argument: unknown): void {
+    if (argument !== undefined && argument !== null && typeof argument !== 'string') return;
+    this.applyCode = argument ?? '';
+    fireAndForget(this.requestNet(), TAG);
+    this.notifyListeners();
+  }
+}
+
+export class RelatedOrderPageProvider extends ApplicationListProvider<RelatedOrderEntity> {
+  constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
+    super(context, factory);
+  }
+
+  protected fetch(page: number) {
+    return this.request.queryRelatedOrder({ model: { applyCode: this.applyCode }, page, pageSize: this.pageSize });
+  }
+
+  protected accept(x: unknown): x is RelatedOrderEntity {
+    return RelatedOrderEntity.is(x);
+  }
+
+  copyOrderNumber(text: string): void {
+    fireAndForget(
+      (async () => {
+        await copyText(text);
+        this.showMessage(COPIED_TEXT);
+      })(),
+      TAG,
+    );
+  }
+}
+
+export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyInvoiceEntity> {
+  constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
+    super(context, factory);
+  }
+
+  protected fetch(page: number) {
+    const body: Record<string, unknown> = this.applyCode === '' ? {} : { model: { applyCode: this.applyCode } };
+    return this.request.getAlreadyInvoice({ ...body, page, pageSize: this.pageSize });
+  }
+
+  protected accept(x: unknown): x is AlreadyInvoiceEntity {
+    return AlreadyInvoiceEntity.is(x);
+  }
+
+  openRelated(applyCode: string | null): void {
+    void invoiceUi().openPage(this.context, InvoicePages.related, applyCode ?? undefined);
+  }
+
+  /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
+  lookBigPicture(invoiceUrl: string): void {
+    if (this.disposed) return;
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { url: invoiceUrl, title: '' }), TAG);
+  }
+}
+

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { InvoicePages } from './invoice_page_names';
+import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_providers';
+import { setInvoiceUi } from './invoice_ui';
+
+const RECORDS = 'apply-record/list-by-page';
+const ISSUED = 'invoice-record/shipper/list-by-page';
+
+let kit: Kit;
+let opened: { name: string; params: unknown }[];
+let centred: string[];
+let restoreUi: () => void;
+
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle(2000);
+  return p;
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ applyCode: `KP${from + i}`, state: 10 }));
+
+beforeEach(async () => {
+  kit = await startKit();
+  opened = [];
+  centred = [];
+  restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)), centredToast: (t) => void centred.push(t) });
+});
+afterEach(() => {
+  restoreUi();
+  kit.done();
+});
+
+describe('application records', () => {
+  it.each([
+    [10, '待受理', '#FF9D00'],
+    [30, '已处理', '#15C26B'],
+    [50, '已拒绝', '#FF0000'],
+    [70, '处理部分', '#15C26B'],
+    [60, '待处理', '#333333'],
+    [null, '待处理', '#333333'],
+  ])('state %s reads %s', (state, text, color) => {
+    expect(stateLook(state)).toEqual({ text, color });
+  });
+
+  it('prints amounts and dates as the cards show them', () => {
+    expect([amountText(100), amountText(99.5), amountText(null)]).toEqual(['100.0', '99.5', '']);
+    expect([datePart('2024-03-01 10:20:30'), datePart('2024-03-01')]).toEqual(['2024-03-01', '2024-03-01']);
+  });
+
+  it.each([
+    ['1', true],
+    ['0', false],
+    [null, false],
+  ])('configuration %s allows revoking: %s', async (value, allowed) => {
+    kit.ok('cfg/get', { value });
+    const m = new ApplicationRecordPageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect(m.allowWithdraw).toBe(allowed);
+  });
+
+  it('a revoked application shows the centred note and page 1 comes back; a refused one changes nothing', async () => {
+    kit.ok(RECORDS, rows(10));
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    kit.ok(RECORDS, rows(3, 10));
+    await run(m.loadMore());
+    expect(m.rows).toHaveLength(13);
+    kit.fail('apply-record/withdraw', 'x');
+    expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(false);
+    expect(centred).toEqual([]);
+    kit.ok('apply-record/withdraw', true);
+    kit.ok(RECORDS, rows(2));
+    expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(true);
+    await kit.settle();
+    expect(centred).toEqual(['撤销成功！']);
+    expect(m.rows.map((r) => r.applyCode)).toEqual(['KP0', 'KP1']);
+    expect(kit.http.find('withdraw?code=KP1').length).toBe(2);
+  });
+
+  it('a failed later page ends as failed and the next pull asks for it again', async () => {
+    kit.ok(RECORDS, rows(10));
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    kit.fail(RECORDS, 'x');
+    await run(m.loadMore());
+    expect([m.page, m.loadMoreState, m.rows.length, m.hasMore]).toEqual([1, 'failed', 10, true]);
+    kit.ok(RECORDS, []);
+    await run(m.loadMore());
+    expect(kit.bodies(RECORDS).map((b) => b.page)).toEqual([1, 2, 2]);
+    expect([m.loadMoreState, m.hasMore]).toEqual(['noMore', false]);
+  });
+
+  it('a failed first page keeps the empty list, not "暂无数据"', async () => {
+    kit.fail(RECORDS, 'x');
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    expect([m.showEmpty, m.refreshState]).toEqual([false, 'failed']);
+  });
+
+  it.each([
+    [['14103'], [InvoicePages.issued]],
+    [['14101'], []],
+  ])('the invoice count with %j opens %j', async (codes, pages) => {
+    kit.ok('get-user-button-permission', { buttonPermission: codes });
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.userButtonPermissionRequest('KP9'));
+    expect(opened.map((o) => o.name)).toEqual(pages);
+    if (pages.length) expect(opened[0].params).toBe('KP9');
+  });
+});
+
+describe('related orders and issued invoices', () => {
+  it('the issued invoices send "model" only for one application; another parameter loads nothing', async () => {
+    kit.ok(ISSUED, []);
+    const all = new AlreadyInvoicePageProvider(null);
+    all.initLoadData(undefined);
+    const one = new AlreadyInvoicePageProvider(null);
+    one.initLoadData('KP1');
+    const odd = new RelatedOrderPageProvider(null);
+    odd.initLoadData({ applyCode: 'KP1' });
+    await kit.settle();
+    expect(kit.bodies(ISSUED)).toEqual([{ page: 1, pageSize: 10 }, { model: { applyCode: 'KP1' }, page: 1, pageSize: 10 }]);
+    expect(kit.http.find('invoice-apply-detail')).toHaveLength(0);
+    expect(all.showEmpty).toBe(true);
+  });
+
+  it('the preview hands the file to the host with an empty title', async () => {
+    const m = new AlreadyInvoicePageProvider(null);
+    m.lookBigPicture('https://files.test/a.pdf');
+    await kit.settle();
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page').map((c) => c.args)).toEqual([{ url: 'https://files.test/a.pdf', title: '' }]);
+  });
+});

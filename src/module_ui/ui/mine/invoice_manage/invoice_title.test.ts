@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_providers';
+import { setInvoiceUi } from './invoice_ui';
+
+const SAVE = 'invoice/saveBillInfo';
+const RECORD = { name: '甲公司', taxNumber: 'TX1', registerAddress: '地址', bankName: '支行', registerPhone: '021-5555666', bankCode: '62', bsReceivePhone: '13800000001', bsMaxDenomination: 1, bsMaxDenominationDesc: '十万元', receiveProvince: '上海市', receiveCity: '上海市', receiveArea: '浦东新区', receiveProvinceId: '31', receiveCityId: '3101', receiveAreaId: '310115', invoiceItemName: '运输服务' };
+
+let kit: Kit;
+let toasts: string[];
+let pops: unknown[];
+let restoreUi: () => void;
+let picks: (number | undefined)[];
+
+const ctx = () => ({ entry: { id: 'p' }, navigator: {}, pop: (r?: unknown) => (pops.push(r), true) }) as unknown as RouteContext;
+
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle(2000);
+  return p;
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  toasts = [];
+  pops = [];
+  picks = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restoreUi = setInvoiceUi({ pickValue: () => Promise.resolve(picks.shift()), pickRegion: () => Promise.resolve({ currentAddressPath: '江苏省-苏州市-工业园区', currentAddressFullCode: '32-3205-320571', currentAddressCode: '320571' }) });
+  kit.ok('query-bs-denomination', [{ code: '1', desc: '十万元' }, { code: '2', desc: '百万元' }]);
+  kit.ok('cfg/get', { value: '运输服务,物流 服务' });
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('invoice title', () => {
+  async function loaded(record: unknown = RECORD) {
+    kit.ok('queryBillInfo', record);
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle();
+    return m;
+  }
+
+  it('loads the record into the fields and the names split without trimming', async () => {
+    const m = await loaded();
+    expect([m.registerPhone.text, m.currentAddressPath, m.currentAddressFullCode, m.selectedDenomination?.code]).toEqual(['021-5555666', '上海市-上海市-浦东新区', '31-3101-310115', '1']);
+    expect(m.itemNameList).toEqual(['运输服务', '物流 服务']);
+    expect(m.denominationList.map((d) => d.name)).toEqual(['十万元', '百万元']);
+    expect(invoicePhoneFormat('021 55a5')).toBe('021-555');
+  });
+
+  it.each([
+    ['注册地址', (m: InvoiceCompanyInfoProvider) => (m.registerAddress.text = ' '), '请填写注册地址'],
+    ['invoice phone 7 long', (m: InvoiceCompanyInfoProvider) => (m.registerPhone.text = '1234567'), '发票电话格式不正确'],
+    ['mobile 10 long', (m: InvoiceCompanyInfoProvider) => (m.bsReceivePhone.text = '1380000000'), '电票发票电话格式不正确'],
+    ['contact phone 7 long', (m: InvoiceCompanyInfoProvider) => (m.receivePhone.text = '1234567'), '联系电话格式不正确'],
+  ])('stops at %s', async (_t, set, msg) => {
+    const m = await loaded();
+    set(m);
+    await run(m.onSaveInvoiceCompanyInfo());
+    expect(toasts).toEqual([msg]);
+    expect(kit.http.find(SAVE)).toHaveLength(0);
+  });
+
+  it('no record never passes the denomination, even after one is picked', async () => {
+    const m = await loaded(null);
+    Object.assign(m, {});
+    m.registerAddress.text = 'a';
+    m.bankName.text = 'b';
+    m.registerPhone.text = '12345678';
+    m.bsReceivePhone.text = '13800000001';
+    picks = [1];
+    await run(m.showMaxDenominationAction());
+    await run(m.onSaveInvoiceCompanyInfo());
+    expect(toasts).toEqual(['请选择发票面额上限']);
+  });
+
+  it('saves the trimmed inputs with the new region and denomination and closes with the record', async () => {
+    kit.ok(SAVE, true);
+    const m = await loaded();
+    m.receiveAddress.text = ' 星湖街1号 ';
+    picks = [1];
+    await run(m.showMaxDenominationAction());
+    await run(m.chooseAddress());
+    await run(m.onSaveInvoiceCompanyInfo());
+    const body = kit.bodies(SAVE)[0];
+    expect(Object.keys(body)).toEqual(['taxNumber', 'registerAddress', 'registerPhone', 'bankName', 'bankCode', 'receiveRealname', 'receivePhone', 'receiveAddress', 'receivePost', 'receiveProvinceId', 'receiveCityId', 'receiveAreaId', 'bsReceivePhone', 'bsReceiveEmail', 'bsMaxDenomination', 'invoiceItemName', 'token']);
+    expect(body).toMatchObject({ receiveAddress: '星湖街1号', receiveAreaId: '320571', bsMaxDenomination: 2 });
+    const out = pops[0] as InvoiceCompanyInfoEntity;
+    expect(InvoiceCompanyInfoEntity.is(out)).toBe(true);
+    expect([out.receiveCity, out.receiveAddress, out.bsMaxDenominationDesc]).toEqual(['苏州市', '星湖街1号', '百万元']);
+  });
+});
+
+describe('invoice receiving half', () => {
+  function half(type: number, record: unknown = RECORD) {
+    const m = new InvoiceAddressInfoProvider(ctx());
+    m.initLoadData(addressArgsOf({ selectInvoiceType: type, invoiceCompanyInfo: record === null ? null : InvoiceCompanyInfoEntity.fromJson(record as Record<string, unknown>) }));
+    return m;
+  }
+
+  it.each([
+    [1, (m: InvoiceAddressInfoProvider) => (m.bsReceivePhone.text = '1380000000'), '发票电话格式不正确'],
+    [2, (m: InvoiceAddressInfoProvider) => (m.receiveRealname.text = ''), '请填写收件人姓名'],
+    [2, (m: InvoiceAddressInfoProvider) => (m.receiveRealname.text = '王', (m.currentAddressPath = '江苏省-苏州市')), '所在地区有误请重新选择'],
+    [2, (m: InvoiceAddressInfoProvider) => ((m.receiveRealname.text = '王'), (m.receiveAddress.text = 'x'), (m.receivePhone.text = '1234567')), '联系电话格式不正确'],
+  ])('half %i stops', (type, set, msg) => {
+    const m = half(type);
+    set(m);
+    m.saveInvoiceAddressInfo();
+    expect(toasts).toEqual([msg]);
+    expect(pops).toEqual([]);
+  });
+
+  it('the paper half stores the texts as typed; a missing type returns the record unchanged', () => {
+    const m = half(2);
+    m.receiveRealname.text = ' 王 ';
+    m.receiveAddress.text = '  ';
+    m.receivePhone.text = '13900000000';
+    m.saveInvoiceAddressInfo();
+    const out = pops[0] as InvoiceCompanyInfoEntity;
+    expect([out.receiveRealname, out.receiveAddress, out.receiveAreaId]).toEqual([' 王 ', '  ', '310115']);
+    const n = half(0);
+    n.saveInvoiceAddressInfo();
+    expect((pops[1] as InvoiceCompanyInfoEntity).toJson()).toEqual(InvoiceCompanyInfoEntity.fromJson(RECORD).toJson());
+  });
+});

@@ -1,0 +1,122 @@
+/** The invoice form's option button and its tappable and editable rows. */
+import { useRef } from 'react';
+import type { HTMLAttributes } from 'react';
+import type { TextEditingController } from '../../../../../module_base/custom/bold_text';
+import { useNotifier } from '../../../../../platform/use_notifier';
+import s from './invoice_widgets.module.css';
+
+export function SelectableButton({ text, isSelected, onTap }: { text: string; isSelected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={s.selBtn} aria-pressed={isSelected} onClick={onTap}>
+      {text}
+    </button>
+  );
+}
+
+interface RowBase {
+  isRequired?: boolean;
+  label: string;
+  hint: string;
+  showDivider?: boolean;
+  height: number;
+}
+
+export function ClickInputFieldWidget({ isRequired = false, label, hint, value, onTap, showArrow = false, showDivider = false, height }: RowBase & { value?: string | null; onTap: () => void; showArrow?: boolean }) {
+  return (
+    <button type="button" className={s.row} data-divider={showDivider} style={{ height: `calc(${height} * var(--u))` }} onClick={onTap} aria-label={label}>
+      {isRequired && <span className={s.req}>*</span>}
+      <span className={s.label}>{label}</span>
+      {value ? <span className={s.value}>{value}</span> : <span className={s.hint}>{hint}</span>}
+      {showArrow && <img className={s.arrow} src="/assets/whole/icon_whole_address_arrow.png" alt="" />}
+    </button>
+  );
+}
+
+export function InputFieldWidget({
+  isRequired = false,
+  label,
+  hint,
+  controller,
+  onTap,
+  onCommit,
+  showDivider = false,
+  height,
+  inputMode,
+  format,
+  maxLength,
+}: RowBase & {
+  controller: TextEditingController;
+  onTap?: () => void;
+  /** Runs with the text when the field is submitted and whenever it loses focus. */
+  onCommit?: (text: string) => void;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /** Input formatting: the text as it may stand. */
+  format?: (text: string) => string;
+  maxLength?: number;
+}) {
+  useNotifier(controller);
+  const field = useRef<HTMLInputElement>(null);
+  return (
+    <div
+      className={s.row}
+      data-divider={showDivider}
+      style={{ height: `calc(${height} * var(--u))` }}
+      onClick={() => {
+        field.current?.focus();
+        onTap?.();
+      }}
+    >
+      {isRequired && <span className={s.req}>*</span>}
+      <span className={s.label}>{label}</span>
+      <input
+        ref={field}
+        className={s.field}
+        aria-label={label}
+        placeholder={hint}
+        inputMode={inputMode}
+        maxLength={maxLength}
+        value={controller.text}
+        onChange={(e) => (controller.text = format ? format(e.target.value) : e.target.value)}
+        onBlur={() => onCommit?.(controller.text)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+      />
+    </div>
+  );
+}
+
+/** A section heading: optional "*", the title and a grey subtitle. */
+export function TitleWidget({ isRequired = false, title, subTitle = '' }: { isRequired?: boolean; title: string; subTitle?: string }) {
+  return (
+    <div className={s.sectionTitle}>
+      {isRequired && <span className={s.req}>*</span>}
+      {title}
+      {subTitle !== '' && <span className={s.subTitle}>{subTitle}</span>}
+    </div>
+  );
+}
+
+/** A labelled free-text row that grows over several lines. */
+export function InformationItemWidget({ label, hint, maxLength, controller }: { label: string; hint: string; maxLength: number; controller: TextEditingController }) {
+  useNotifier(controller);
+  return (
+    <div className={s.infoRow}>
+      <span className={s.label}>{label}</span>
+      <textarea
+        className={s.infoField}
+        aria-label={label}
+        placeholder={hint}
+        rows={1}
+        maxLength={maxLength}
+        value={controller.text}
+        onChange={(e) => (controller.text = e.target.value.replace(/^\n+/, ''))}
+        onInput={(e) => {
+          const el = e.currentTarget;
+          el.style.height = 'auto';
+          el.style.height = `${el.scrollHeight}px`;
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { redact } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { idFormat, nameFormat, PersonalMessageProvider, setPersonalUi } from './personal_message_provider';
+
+let kit: Kit;
+let toasts: string[];
+let pops: unknown[];
+let restore: () => void;
+const ctx = () => ({ entry: { id: 'p' }, navigator: {}, pop: (r?: unknown) => (pops.push(r), true) }) as unknown as RouteContext;
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  toasts = [];
+  pops = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restore = setPersonalUi({ canPop: () => true });
+});
+afterEach(() => {
+  restore();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('real-name information', () => {
+  it('keeps only what the fields allow', () => {
+    expect(nameFormat('张（三），。')).toBe('张三');
+    expect(nameFormat('一二三四五六七八九十十一')).toBe('一二三四五六七八九十');
+    expect(idFormat('3201-0219 9001 0112 34x9')).toBe('320102199001011234');
+  });
+
+  it('loads the values, sends the ID upper-cased and closes with true', async () => {
+    kit.ok('shipper/mine/user', { realname: '王五', idCardNo: '32010219900101123x' });
+    kit.ok('update-identity', {});
+    const m = new PersonalMessageProvider(ctx());
+    m.initState();
+    await kit.settle(2000);
+    expect(m.isClickable).toBe(true);
+    const p = m.submitData();
+    await kit.settle(2000);
+    await p;
+    expect(kit.http.find('update-identity')[0].fullUrl).toContain('idCode=32010219900101123X');
+    expect([toasts, pops]).toEqual([['修改成功'], [true]]);
+  });
+
+  it('a short ID leaves the button pale; the ID key is masked in logs', async () => {
+    kit.fail('shipper/mine/user', '');
+    const m = new PersonalMessageProvider(ctx());
+    m.initState();
+    await kit.settle(2000);
+    expect(toasts).toEqual(['服务异常']);
+    m.setName('王五');
+    m.setIdCard('12345678901234567');
+    expect(m.isClickable).toBe(false);
+    await m.submitData();
+    expect(kit.http.find('update-identity')).toHaveLength(0);
+    expect(JSON.stringify(redact({ idCode: '1234X' }))).not.toContain('1234X');
+  });
+});

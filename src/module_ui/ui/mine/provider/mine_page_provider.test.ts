@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { Constant } from '../../../../module_base/net/constant';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { MineDataEntity } from '../../../data_model/mine_data_entity';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { badgeText, maskedPhone, mineLook } from './mine_look';
+import { MinePageProvider, NETWORK_FAILED, TOKEN_EVENT } from './mine_page_provider';
+import { setMineUi } from './mine_ui';
+import { WxBindHelper } from './wx_bind_helper';
+
+let kit: Kit;
+let toasts: string[];
+let restoreUi: () => void;
+let reviews: number;
+
+const USER = { phone: '13812345678', authType: 2, authStatus: 1, realname: '王', noticeTotal: 3, hasCargoSourcePerm: true };
+
+function answerAll(user: Record<string, unknown> = USER, { zc = 2 }: { zc?: unknown } = {}) {
+  kit.ok('shipper/mine/user', user);
+  kit.ok('zc-bill-count', zc);
+  kit.ok('ld-bill-count', 120);
+  kit.ok('get-customer-service-qr-code', { customerServiceName: '小王', customerServiceQrCode: 'u' });
+  kit.okWhen('eas/app/cfg/get', 'SHIPPER_SCORE_DISPLAY', { value: '1' });
+  kit.okWhen('eas/app/cfg/get', 'QD_WX_REWARD_TRIGGER', { value: '0' });
+  kit.ok('use-credit-bill-count/query', { status: 1 });
+  kit.ok('get-open-account-switch', '1');
+  kit.ok('personal/open/state/query', { state: 4, adminFlag: true });
+  kit.ok('open-account/process', { openStage: 1, subOpenStage: '1' });
+  kit.ok('physical/info/query', { status: '1', accountStatus: '1' });
+  kit.ok('get-user-button-permission', { buttonPermission: ['financeManage_whiteStripPay'] });
+}
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  LoginInfoManager.resetForTests();
+  OrderButtonPermissionUtils.resetForTests();
+  WxBindHelper.resetForTests();
+  Constant.token = 'tk';
+  toasts = [];
+  reviews = 0;
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restoreUi = setMineUi({ reviewDialog: () => (reviews++, Promise.resolve(false)), openPage: () => Promise.resolve(undefined) });
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe('mine hub', () => {
+  it('a pass fills the hub, hands the record to the host and lists the conditional tools', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect([m.zcBillCount, m.ldBillCount, m.isShowCredit, m.xsOpenAccountSwitch, m.isShowRedPacketTool, m.hasWhiteStripPayPermission]).toEqual([2, 120, true, true, true, true]);
+    expect(m.isShowXsAccountFrozen).toBe(true);
+    expect(m.isShowNjBankCredit()).toBe(true);
+    expect(m.toolsList.map((t) => t.title)).toContain('企业货源码');
+    expect(m.toolsList.map((t) => t.title)).toContain('活动任务');
+    expect(kit.hostCalls('up_date_user_info')).toHaveLength(1);
+    expect(LoginInfoManager.instance.userInfo?.realname).toBe('王');
+    m.dispose();
+  });
+
+  it('a bill count that is no integer is a refused answer: the count stays, no toast', async () => {
+    answerAll(USER, { zc: 'x' });
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect([m.zcBillCount, m.ldBillCount]).toEqual([0, 120]);
+    expect(toasts).not.toContain(NETWORK_FAILED);
+    m.dispose();
+  });
+
+  it('a newer pass supersedes an older one still on the way', async () => {
+    answerAll();
+    kit.http.on('*', (r) => r.url.includes('zc-bill-count'), { body: { code: '200', msg: '', result: 7 }, delayMs: 800 }, { times: 1 });
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(100);
+    m.requestNet();
+    await kit.settle(2000);
+    expect(m.zcBillCount).toBe(2);
+    m.dispose();
+  });
+
+  it('an empty token clears the hub; a token fetches the host record', async () => {
+    answerAll();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, '');
+    expect([m.mineData, m.zcBillCount, m.toolsList.map((t) => t.title).includes('企业货源码')]).toEqual([null, 0, false]);
+    kit.host.state.set('moduleUserInfo', JSON.stringify({ realname: '新用户', authType: 1 }));
+    await kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, 'tk2');
+    await kit.settle(2000);
+    expect(kit.hostCalls('get_user_info_from_native')).toHaveLength(1);
+    m.dispose();
+    await expect(kit.host.send(MODULE_CHANNEL_NAME, TOKEN_EVENT, '')).rejects.toThrow();
+  });
+
+  it('a record under review shows the review dialog for guarded entries; open tools still work', async () => {
+    answerAll({ ...USER, authStatus: 0 });
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    await m.onJumpCompleteBillPage();
+    const tool = (t: string) => m.toolsList.find((x) => x.title === t)!;
+    tool('整车地址簿').onTap();
+    tool('公众号').onTap();
+    await kit.settle(200);
+    expect(reviews).toBe(2);
+    expect(kit.hostCalls('native_jump_ZcBillPage')).toHaveLength(0);
+    expect(kit.hostCalls('jump_public_number')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('reads the person row', () => {
+    const d = (o: Record<string, unknown>) => MineDataEntity.fromJson(o);
+    expect(mineLook(null, { token: '', isFirstLoad: true })).toEqual({ tag: 'login', status: 'none' });
+    expect(mineLook(null, { token: 't', isFirstLoad: false })).toEqual({ tag: 'certify', status: 'login' });
+    expect(mineLook(d({ authType: 2, authStatus: 1, hasCargoSourcePerm: true }), { token: 't', isFirstLoad: false })).toEqual({ tag: 'company', status: 'sourceCode' });
+    expect(mineLook(d({ authType: 1, authStatus: 1, shipperStatus: 4 }), { token: 't', isFirstLoad: false })).toEqual({ tag: 'person', status: 'complete' });
+    expect(mineLook(d({ authType: 1, authStatus: 2 }), { token: 't', isFirstLoad: false }).status).toBe('failed');
+    expect([badgeText(99), badgeText(100), maskedPhone('13812345678'), maskedPhone('1381234567')]).toEqual(['99', '99+', '138****5678', '1381234567']);
+  });
+});
+
+describe('WeChat binding', () => {
+  it('binds through the host code; a second request while one runs is ignored', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
+    kit.ok('wx/mp/get-user-info', { unionId: 'u1' });
+    kit.http.on('*', (r) => r.url.includes('wx-bind'), { body: { code: '200', msg: '', result: true }, delayMs: 300 });
+    const results: boolean[] = [];
+    const first = WxBindHelper.bindWx((b) => results.push(b));
+    const second = WxBindHelper.bindWx((b) => results.push(b));
+    await kit.settle(2000);
+    await Promise.all([first, second]);
+    expect(results).toEqual([true]);
+    expect(kit.bodies('user/wx-bind')[0]).toMatchObject({ unionId: 'u1', openId: '' });
+    expect(toasts).toContain('微信绑定成功!');
+  });
+
+  it('no code ends silently; an unreadable state counts as bound', async () => {
+    kit.host.state.set('moduleWxBindCode', null);
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => null);
+    const results: boolean[] = [];
+    await WxBindHelper.bindWx((b) => results.push(b));
+    kit.ok('wx-bind-state', 'false');
+    const state = WxBindHelper.getDriverWxUserUrlState((b) => results.push(b));
+    await kit.settle(2000);
+    await state;
+    expect(results).toEqual([true]);
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { MineRedBagListPageProvider, packetAmountText } from './mine_red_bag_list_page_provider';
+
+const LIST = 'red-packet/my-list';
+let kit: Kit;
+let toasts: string[];
+
+const rows = (n: number, status = 0) => Array.from({ length: n }, (_, i) => ({ packetCode: `P${i}`, packetAmount: 5, receiveStatus: status }));
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  kit.ok('red-packet/my-summary', { waitReceiveAmount: 5.5, receivedAmount: '8.80' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+async function opened() {
+  const m = new MineRedBagListPageProvider(null);
+  m.initState();
+  await kit.settle(2000);
+  return m;
+}
+
+describe('red packets', () => {
+  it('opens on the pending tab; a full page allows more, a failed third page empties and steps back', async () => {
+    kit.ok(LIST, rows(10));
+    const m = await opened();
+    expect(kit.bodies(LIST)[0]).toEqual({ model: { queryType: 1 }, page: 1, pageSize: 10 });
+    expect([m.waitReceiveAmount, m.receivedAmount, m.hasMore]).toEqual(['5.5', '8.80', true]);
+    const more = m.onLoading();
+    await kit.settle(2000);
+    await more;
+    kit.fail(LIST, 'x');
+    const third = m.onLoading();
+    await kit.settle(2000);
+    await third;
+    expect([m.page, m.redBagLists[0].length, m.footers[0]]).toEqual([2, 0, 'idle']);
+    expect(packetAmountText(5)).toBe('5.0');
+  });
+
+  it('a load finishing after a tab switch writes only to its own tab', async () => {
+    kit.ok(LIST, rows(2));
+    const m = await opened();
+    kit.okWhen(LIST, '"queryType":2', rows(1, 1));
+    kit.http.on('*', (r) => r.url.includes(LIST) && JSON.stringify(r.body).includes('"queryType":1'), { body: { code: '200', msg: '', result: rows(3) }, delayMs: 500 });
+    const refresh = m.onRefresh();
+    m.switchTab(1);
+    await kit.settle(2000);
+    await refresh;
+    expect([m.redBagLists[0].length, m.redBagLists[1].length]).toEqual([3, 1]);
+    m.switchTab(1);
+    expect(kit.bodies(LIST).filter((b) => JSON.stringify(b).includes('"queryType":2'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['SUCCESS', { receiveResult: 'SUCCESS' }, ['该红包已经领取'], 0],
+    ['a transfer', { receiveResult: 'WAIT', packageInfo: 'pkg', mchId: 'm', appId: 'a' }, [], 1],
+    ['a transfer without its ids', { receiveResult: 'WAIT', packageInfo: 'pkg' }, [], 0],
+  ])('receiving answered with %s', async (_t, answer, messages, hostCalls) => {
+    kit.ok(LIST, rows(1));
+    const m = await opened();
+    kit.ok('red-packet/receive', answer);
+    kit.host.on(MODULE_CHANNEL_NAME, 'wx_open_business_view', () => 'true');
+    const before = kit.bodies(LIST).length;
+    const p = m.obtainRedBagConfig('P0');
+    await kit.settle(2000);
+    await p;
+    expect(toasts).toEqual(messages);
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'wx_open_business_view')).toHaveLength(hostCalls);
+    expect(kit.bodies(LIST).length - before).toBe(hostCalls);
+  });
+});

@@ -1,0 +1,160 @@
+/** "我的微信红包", and the pop-up that offers binding WeChat when a red-packet activity is left. */
+import { PullToRefresh } from 'antd-mobile';
+import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { DesignScope } from '../../../../platform/screen/design_scope';
+import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
+import { NormalNoticeDialogShowTools } from '../../../global/ui/show_dialog_util';
+import { WxBindHelper } from '../provider/wx_bind_helper';
+import { MineRedBagListPageProvider, packetAmountText, RED_BAG_PAGE, type FooterState } from './mine_red_bag_list_page_provider';
+import s from './mine_red_bag.module.css';
+
+const TAG = 'red-bag';
+const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '加载中…', failed: '加载失败，请重试', noMore: '没有更多数据了' };
+
+function Row({ p, tab, m }: { p: MineRedBagListEntity; tab: number; m: MineRedBagListPageProvider }) {
+  const pending = p.receiveStatus === 0;
+  return (
+    <div className={s.row} data-packet={p.packetCode ?? ''}>
+      <div className={s.money}>
+        <b>¥{packetAmountText(p.packetAmount)}</b>
+        <span>金额</span>
+      </div>
+      <div className={s.dash} />
+      <div className={s.info}>
+        <div>{p.remark ?? ''}</div>
+        <span>{tab === 0 ? `时间：${p.sendTime ?? ''}` : `领取时间：${p.receiveTime ?? ''}`}</span>
+      </div>
+      {pending ? (
+        <button type="button" className={s.take} onClick={() => fireAndForget(m.obtainRedBagConfig(p.packetCode ?? ''), TAG)}>
+          领取
+        </button>
+      ) : (
+        <span className={s.taken}>已领取</span>
+      )}
+    </div>
+  );
+}
+
+function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('MineRedBagListPage', (c) => new MineRedBagListPageProvider(c));
+  const t = m.currentTabIndex;
+  const rows = m.redBagLists[t];
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          ‹
+        </button>
+        <b>我的微信红包</b>
+        <button type="button" onClick={() => m.openInstructions()}>
+          领取说明
+        </button>
+      </div>
+      <div className={s.totals}>
+        <div className={s.total} data-testid="wait-amount">
+          <b>
+            <small>¥</small>
+            {m.waitReceiveAmount}
+          </b>
+          <span>待领取金额</span>
+        </div>
+        <div className={s.split} />
+        <div className={s.total} data-testid="received-amount">
+          <b>
+            <small>¥</small>
+            {m.receivedAmount}
+          </b>
+          <span>已领取金额</span>
+        </div>
+      </div>
+      <div className={s.tabs} role="tablist">
+        {['待领取', '已领取'].map((title, i) => (
+          <button key={title} type="button" role="tab" aria-selected={i === t} className={s.tab} style={i === t ? { backgroundImage: 'url(/assets/mine/mine_red_bag_tab_bg.png)' } : undefined} onClick={() => m.switchTab(i)}>
+            {title}
+          </button>
+        ))}
+      </div>
+      <div className={s.cardBox}>
+        <PullToRefresh onRefresh={() => m.onRefresh()} completeText="刷新完成">
+          <div
+            className={s.list}
+            data-testid={`red-bag-list-${t}`}
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) fireAndForget(m.onLoading(), TAG);
+            }}
+          >
+            {rows.length === 0 && m.footers[t] !== 'loading' ? (
+              <div className={s.empty}>
+                <img src="/assets/whole/image_empty_data.png" alt="" />
+                暂无红包记录
+              </div>
+            ) : (
+              rows.map((p, i) => <Row key={`${p.packetCode ?? ''}-${i}`} p={p} tab={t} m={m} />)
+            )}
+            {(rows.length > 0 || m.footers[t] === 'failed') && (
+              <button type="button" className={s.footer} data-testid="red-bag-footer" onClick={() => fireAndForget(m.footers[t] === 'failed' ? m.onRefresh() : m.onLoading(), TAG)}>
+                {FOOTER[m.footers[t]]}
+              </button>
+            )}
+          </div>
+        </PullToRefresh>
+      </div>
+    </DesignScope>
+  );
+}
+
+export function mineRedBagListRoute(params: unknown): RouteSpec {
+  return { name: RED_BAG_PAGE, arguments: params, build: (ctx) => <MineRedBagListPage ctx={ctx} /> };
+}
+
+/** The pop-up of a red-packet activity left without WeChat bound: "取消" leaves, "去绑定" binds. */
+export const RedBagBackPopView = {
+  popView(navigator: Navigator, onCancel: () => void, onBound: (bound: boolean) => void): void {
+    const h = NormalNoticeDialogShowTools.popCustomBottomView<void>(
+      (ctx) => (
+        <DesignScope base={375} className={s.pop}>
+          <b>提示</b>
+          <p>
+            您尚未绑定微信，绑定后才会收到
+            <br />
+            活动一的红包
+          </p>
+          <div className={s.popBtns}>
+            <button
+              type="button"
+              className={s.cancel}
+              onClick={() => {
+                ctx.pop();
+                onCancel();
+              }}
+            >
+              取消
+            </button>
+            <button
+              type="button"
+              className={s.bind}
+              onClick={() =>
+                fireAndForget(
+                  WxBindHelper.bindWx((bound) => {
+                    ctx.pop();
+                    onBound(bound);
+                  }),
+                  TAG,
+                )
+              }
+            >
+              去绑定
+            </button>
+          </div>
+        </DesignScope>
+      ),
+      navigator,
+      { alignment: 'center', type: 'center' },
+    );
+    void h.result;
+  },
+};

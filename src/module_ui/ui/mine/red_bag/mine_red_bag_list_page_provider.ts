@@ -1,0 +1,187 @@
+/**
+ * "我的微信红包": the packets still to receive and those received, with both totals; receiving
+ * hands the prepared transfer to WeChat through the host. A load writes only to the tab it was
+ * started for.
+ */
+import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
+import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
+import { HomePageMethod } from '../../../net/home_page_method';
+import { docUrl } from '../../../utils/web_doc';
+
+const TAG = 'MineRedBagList';
+export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
+export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A decimal amount as its plain text with a fractional part (5 → "5.0"). */
+export function packetAmountText(v: number | null | undefined): string {
+  if (v === null || v === undefined) return '';
+  return Number.isInteger(v) ? `${v}.0` : String(v);
+}
+
+export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> {
+  private _currentTabIndex = 0;
+  readonly redBagLists: [MineRedBagListEntity[], MineRedBagListEntity[]] = [[], []];
+  readonly footers: [FooterState, FooterState] = ['idle', 'idle'];
+  page = 1;
+  readonly pageSize = 10;
+  hasMore = true;
+  private _waitReceiveAmount = '0';
+  private _receivedAmount = '0';
+  private receiving = false;
+
+  constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
+    super(context, factory, HomePageMethod);
+  }
+
+  get currentTabIndex(): number {
+    return this._currentTabIndex;
+  }
+
+  set currentTabIndex(v: number) {
+    this._currentTabIndex = v;
+    this.notifyListeners();
+  }
+
+  get waitReceiveAmount(): string {
+    return this._waitReceiveAmount;
+  }
+
+  set waitReceiveAmount(v: string) {
+    this._waitReceiveAmount = v;
+    this.notifyListeners();
+  }
+
+  get receivedAmount(): string {
+    return this._receivedAmount;
+  }
+
+  set receivedAmount(v: string) {
+    this._receivedAmount = v;
+    this.notifyListeners();
+  }
+
+  override initState(): void {
+    this.requestNet();
+  }
+
+  requestNet(): void {
+    fireAndForget(this.resetAndRefresh(), TAG);
+    fireAndForget(this.getAllPrice(), TAG);
+  }
+
+  resetAndRefresh(): Promise<void> {
+    const t = this._currentTabIndex;
+    this.footers[t] = 'idle';
+    this.page = 1;
+    this.hasMore = true;
+    this.redBagLists[t] = [];
+    return this.getRedBagList().then(() => undefined);
+  }
+
+  async getRedBagList(): Promise<boolean> {
+    const t = this._currentTabIndex;
+    const page = this.page;
+    this.footers[t] = 'loading';
+    this.notifyListeners();
+    let ok = false;
+    try {
+      const r = await this.alive(this.request.getRedBagList({ model: { queryType: t === 0 ? 1 : 2 }, page, pageSize: this.pageSize }, page === 1));
+      const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]) : null;
+      if (rows && rows.every((x) => MineRedBagListEntity.is(x))) {
+        const list = rows as MineRedBagListEntity[];
+        this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
+        this.hasMore = list.length >= this.pageSize;
+        this.footers[t] = this.hasMore ? 'idle' : 'noMore';
+        ok = true;
+      }
+    } catch {
+      ok = false;
+    }
+    if (!ok) {
+      this.redBagLists[t] = [];
+      if (this.page > 1) this.page -= 1;
+      this.footers[t] = page === 1 ? 'failed' : 'idle';
+    }
+    this.notifyListeners();
+    return ok;
+  }
+
+  async getAllPrice(): Promise<void> {
+    try {
+      const r = await this.alive(this.request.getAllRedBagPrice());
+      if (!r.success || !isMap(r.data)) return;
+      this.receivedAmount = String(r.data.receivedAmount ?? '');
+      this.waitReceiveAmount = String(r.data.waitReceiveAmount ?? '');
+    } catch (e) {
+      this.showMessage(errorText(e));
+    }
+  }
+
+  switchTab(index: number): void {
+    if (index === this._currentTabIndex) return;
+    this.currentTabIndex = index;
+    fireAndForget(this.resetAndRefresh(), TAG);
+    fireAndForget(this.getAllPrice(), TAG);
+  }
+
+  async onRefresh(): Promise<void> {
+    fireAndForget(this.getAllPrice(), TAG);
+    await this.resetAndRefresh();
+  }
+
+  async onLoading(): Promise<void> {
+    const t = this._currentTabIndex;
+    if (!this.hasMore) {
+      this.footers[t] = 'noMore';
+      this.notifyListeners();
+      return;
+    }
+    if (this.footers[t] === 'loading') return;
+    this.page += 1;
+    await this.getRedBagList();
+  }
+
+  /** "领取" on a pending packet. */
+  async obtainRedBagConfig(packetCode: string): Promise<void> {
+    if (this.receiving) return;
+    this.receiving = true;
+    try {
+      const r = await this.alive(this.request.obtainRedBagConfig(packetCode));
+      if (!r.success || !isMap(r.data)) {
+        this.showMessage(r.msg ?? '');
+        return;
+      }
+      const d = r.data;
+      if (typeof d.receiveResult !== 'string') return;
+      if (d.receiveResult === 'SUCCESS') {
+        this.showMessage('该红包已经领取');
+        return;
+      }
+      if (typeof d.packageInfo !== 'string' || typeof d.mchId !== 'string' || typeof d.appId !== 'string') return;
+      await this.wxOpenBusinessView(d.packageInfo, d.mchId, d.appId);
+    } catch (e) {
+      this.showMessage(errorText(e));
+    } finally {
+      this.receiving = false;
+    }
+  }
+
+  async wxOpenBusinessView(pkg: string, mchId: string, appId: string): Promise<void> {
+    const answer = await this.alive(ModuleUIMethodChannel.instance.invokeMethod('wx_open_business_view', { package: pkg, mchId, appId }));
+    if (answer !== 'true') return;
+    fireAndForget(this.resetAndRefresh(), TAG);
+    fireAndForget(this.getAllPrice(), TAG);
+  }
+
+  openInstructions(): void {
+    fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_open_webView', docUrl('hbtxcjwt')), TAG);
+  }
+}
