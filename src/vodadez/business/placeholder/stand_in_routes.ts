@@ -23,7 +23,6 @@ export const standInPages: AnyPage[] = [
   // opened from the company page
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
-  standIn('MessageCenterPage', '消息中心'),
   standIn('norvikWebviewPage', '加油站点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),

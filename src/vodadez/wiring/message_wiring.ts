@@ -1,0 +1,18 @@
+/** Installs the message pages' ports: pages by name, toasts and click reports. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import type { Application } from '../application';
+import { setMessagePorts } from '../business/message/message_ports';
+import { Fluttertoast } from '../global/ui/toast';
+import { PageAnalysisUtil } from '../utils/page_analysis_util';
+import { pushByName } from './line_search_wiring';
+
+const TAG = 'message';
+
+export function wireMessageArea(_app: Application, navigator: Navigator): () => void {
+  return setMessagePorts({
+    pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
+    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
+    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+  });
+}
