@@ -5,6 +5,9 @@ import type { Application } from '../application';
 import { setMessagePorts } from '../business/message/message_ports';
 import { Fluttertoast } from '../global/ui/toast';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
+import { ToolUtils } from '../utils/tool_utils';
+import { utilsSettings } from '../utils/utils_settings';
+import { launchMiniProgram } from '../../platform/wechat/wechat';
 import { pushByName } from './line_search_wiring';
 
 const TAG = 'message';
@@ -14,5 +17,6 @@ export function wireMessageArea(_app: Application, navigator: Navigator): () => 
     pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
     toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
     buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    launchMiniProgram: (path) => fireAndForget(() => launchMiniProgram(utilsSettings.wechatMiniProgramId, path, ToolUtils.isProEnv() ? 0 : 2), TAG),
   });
 }

@@ -11,18 +11,33 @@ export const MessageRouteNames = {
   list: 'MessageListPage',
   visitors: 'VisitorListPage',
   webview: 'login/webview',
+  orderDetail: 'OrderDetailPage',
+  wallet: 'BalanceAccountPage',
+  bindBank: 'BindBankAccountPage',
+  settlementHub: 'ReceiveAndPayPage',
+  settlementBatch: 'WatchReceiveAndWaitPage',
+  claimDetail: 'ClaimForWaiverDetailPage',
+  delayedLook: 'ApplyDelayedLookDialog',
+  complaintDetail: 'AbNormalOrderDetailPage',
+  supplyLine: 'SupplyLineDetailPage',
+  supplyUser: 'SupplyUserDetailPage',
+  vouchers: 'VodadezCardPage',
+  companyDetail: 'CompanyDetailPage',
 } as const;
 
 export interface MessagePorts {
   pushNamed(name: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
   toast(text: string): void;
   buttonClick(page: string, button: string): void;
+  /** Starts the platform's mini program at a page path (release or preview by the environment). */
+  launchMiniProgram(path: string): void;
 }
 
 const table = definePorts<MessagePorts>({
   pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
   toast: (text) => toastLayer.show({ message: text }),
   buttonClick: () => undefined,
+  launchMiniProgram: () => undefined,
 });
 
 export function setMessagePorts(p: Partial<MessagePorts>): () => void {

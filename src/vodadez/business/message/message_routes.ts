@@ -1,5 +1,10 @@
 /** The message centre's pages, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, textArg } from '../../../platform/navigation/route_args';
+import type { MessageListArgs } from './list/message_list_model';
 import { MessageRouteNames as N } from './message_ports';
 
-export const messagePages: AnyPage[] = [definePage({ name: N.centre, parse: mapArgs, load: () => import('./centre/message_center_page') })];
+export const messagePages: AnyPage[] = [
+  definePage({ name: N.centre, parse: mapArgs, load: () => import('./centre/message_center_page') }),
+  definePage({ name: N.list, parse: (raw): MessageListArgs => ({ messagesTypeApp: textArg(argMap(raw), 'messagesTypeApp', '') }), load: () => import('./list/message_list_page') }),
+];
