@@ -7,6 +7,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../reload_data_event';
 import { MessageCentreModel } from './centre/message_centre_model';
 import { MessageListModel } from './list/message_list_model';
+import { VisitorListModel } from './visitors/visitor_list_model';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
 import { categoryOf, listTitle, overviewTime, unreadOf, unreadPill, unreadTotal } from './message_rules';
@@ -173,6 +174,7 @@ describe('message page lifetimes', () => {
   const rows: [string, () => PageModel, (m: PageModel) => void][] = [
     ['MessageCenterPage', () => new MessageCentreModel(), (m) => (m as MessageCentreModel).start()],
     ['MessageListPage', () => new MessageListModel('1'), (m) => (m as MessageListModel).start()],
+    ['VisitorListPage', () => new VisitorListModel(), (m) => (m as VisitorListModel).start()],
   ];
   it.each(rows)('%s: popping its route disposes the model, aborts its request and stops listening', async (_n, create, begin) => {
     t.bff.hold('');

@@ -31,6 +31,10 @@ export interface MessagePorts {
   buttonClick(page: string, button: string): void;
   /** Starts the platform's mini program at a page path (release or preview by the environment). */
   launchMiniProgram(path: string): void;
+  /** The system dialler with the number (reduced to what a dialler accepts). */
+  dial(phone: string): Promise<void>;
+  setPref(key: string, value: string): void;
+  stopDuration(page: string, end: boolean): void;
 }
 
 const table = definePorts<MessagePorts>({
@@ -38,6 +42,9 @@ const table = definePorts<MessagePorts>({
   toast: (text) => toastLayer.show({ message: text }),
   buttonClick: () => undefined,
   launchMiniProgram: () => undefined,
+  dial: () => Promise.resolve(),
+  setPref: () => undefined,
+  stopDuration: () => undefined,
 });
 
 export function setMessagePorts(p: Partial<MessagePorts>): () => void {
