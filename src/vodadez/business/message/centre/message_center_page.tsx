@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { categoryOf, overviewTime, unreadOf, unreadPill } from '../message_rules';
+import { MessageBar } from '../message_bar';
 import s from '../message.module.css';
 import { MessageCentreModel } from './message_centre_model';
 
@@ -44,16 +44,12 @@ export default function MessageCenterPage({ ctx }: PageProps<unknown>) {
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.page} data-page="MessageCenterPage">
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
-          ‹
-        </button>
-        消息中心
+      <MessageBar nav={ctx.navigator} title="消息中心">
         <button type="button" className={s.barAction} onClick={() => run(m.clearUnread())}>
           <img src="/assets/message/clear_icon.png" alt="" />
           清除未读
         </button>
-      </div>
+      </MessageBar>
       <div className={s.body}>
         {m.rows.length === 0 ? (
           <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" />

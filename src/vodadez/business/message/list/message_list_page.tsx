@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { messageAction, messageTime, messageTitle } from '../message_actions';
 import { listTitle } from '../message_rules';
+import { MessageBar } from '../message_bar';
 import s from '../message.module.css';
 import { PagedListBody } from '../paged_list_view';
 import { MessageListModel, type MessageListArgs } from './message_list_model';
@@ -37,12 +37,7 @@ export default function MessageListPage({ args, ctx }: PageProps<MessageListArgs
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.page} data-page="MessageListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
-          ‹
-        </button>
-        {listTitle(args.messagesTypeApp)}
-      </div>
+      <MessageBar nav={ctx.navigator} title={listTitle(args.messagesTypeApp)} />
       <div className={s.body}>
         <PagedListBody m={m}>
           {m.rows.map((r, i) => (

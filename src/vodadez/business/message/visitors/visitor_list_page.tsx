@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { MessageBar } from '../message_bar';
 import s from '../message.module.css';
 import { PagedListBody } from '../paged_list_view';
 import { leadingPhone, visitText, VisitorListModel } from './visitor_list_model';
@@ -35,36 +35,29 @@ function Visit({ r, m }: { r: JsonMap; m: VisitorListModel }) {
   );
 }
 
+function CountBox({ caption, value, mark }: { caption: string; value: number; mark: string }) {
+  return (
+    <div className={s.countBox}>
+      {caption}
+      <span>
+        <span className={s.countValue} {...{ [`data-${mark}`]: value }}>
+          {value}
+        </span>
+        次
+      </span>
+    </div>
+  );
+}
+
 export default function VisitorListPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new VisitorListModel());
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.page} data-page="VisitorListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => run(popOrLeave(ctx.navigator))}>
-          ‹
-        </button>
-        访客记录
-      </div>
+      <MessageBar nav={ctx.navigator} title="访客记录" />
       <div className={s.counts}>
-        <div className={s.countBox}>
-          今日访客
-          <span>
-            <span className={s.countValue} data-today={m.todayCount}>
-              {m.todayCount}
-            </span>
-            次
-          </span>
-        </div>
-        <div className={s.countBox}>
-          历史访客
-          <span>
-            <span className={s.countValue} data-history={m.historyCount}>
-              {m.historyCount}
-            </span>
-            次
-          </span>
-        </div>
+        <CountBox caption="今日访客" value={m.todayCount} mark="today" />
+        <CountBox caption="历史访客" value={m.historyCount} mark="history" />
       </div>
       <div className={s.label}>访客记录</div>
       <div className={s.body}>
