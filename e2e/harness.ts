@@ -460,3 +460,8 @@ export async function setSimHost(page: Page, values: Record<string, unknown>): P
 export async function resumeApp(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as SimStateWindow).__lumaroSimHost.resume());
 }
+
+/** The system back action, through the simulated host; true when the app took it. */
+export function pressBack(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __lumaroSimHost: { pressBack(): Promise<boolean> } }).__lumaroSimHost.pressBack());
+}

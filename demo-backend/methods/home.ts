@@ -1,5 +1,5 @@
 /**
- * Demo answers of the home tab: the day's figures, to-do and unread counts, order settings,
+ * Demo answers of the home tab: the day's figures, to-do counts, order settings,
  * park and price checks, and the promoted lines with their cards (paged, by start city).
  */
 import { supplyCompany } from './supply';
@@ -167,18 +167,6 @@ const home: DemoModule = {
       method: 'GET',
       path: demoPath(HomePaths.lineTodo),
       handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { OrderForOffer: 4, OrderReceiving: 2, OrderCancel: 1 } })),
-    },
-    {
-      method: 'GET',
-      path: demoPath(HomePaths.messageOverview),
-      handler: (ctx) =>
-        signedIn(ctx, () =>
-          bffOk([
-            { type: 1, title: '订单消息', unreadAmount: ctx.scenario('unread') === 'none' ? 0 : 3 },
-            { type: 2, title: '系统通知', unreadAmount: 'null' },
-            { type: 3, title: '活动消息', unreadAmount: ctx.scenario('unread') === 'none' ? 0 : '1' },
-          ]),
-        ),
     },
     {
       method: 'GET',

@@ -26,6 +26,7 @@ export { linePromoPages } from './business/line_promo/line_promo_routes';
 export { lineQuotePages } from './business/line_quote/line_quote_routes';
 export { lineSearchPages } from './business/line_search/line_search_routes';
 export { lineSigningPages } from './business/line_signing/line_signing_routes';
+export { messagePages } from './business/message/message_routes';
 export { minePages, walletPages } from './business/mine/mine_routes';
 export { orderConfirmPages } from './business/order_confirm/order_confirm_routes';
 export { orderDetailPages } from './business/order_detail/order_detail_routes';

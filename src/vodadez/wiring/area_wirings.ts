@@ -9,6 +9,7 @@ import { wireHomeArea } from './home_wiring';
 import { wireConsigneeArea } from './consignee_wiring';
 import { wireLineSearchArea } from './line_search_wiring';
 import { wireMineArea } from './mine_wiring';
+import { wireMessageArea } from './message_wiring';
 import { wireOrderDetailArea } from './order_detail_wiring';
 import { wireRegionArea } from './region_wiring';
 import { wireLineChoiceArea } from './line_choice_wiring';
@@ -44,6 +45,7 @@ import { wireLineSigningArea } from './line_signing_wiring';
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
   wireMineArea(app, navigator);
+  wireMessageArea(app, navigator);
   wireOrderDetailArea(app, navigator);
   wireRegionArea(app, navigator);
   wireLineChoiceArea(app, navigator);

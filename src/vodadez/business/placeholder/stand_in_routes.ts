@@ -3,7 +3,6 @@
  * area that builds a page moves its entry into its own catalogue and deletes it here.
  */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { PageIds } from '../../page_ids';
 
 /** A stand-in entry: the page's title on a plain frame. */
 function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'page' | 'dialog' } = {}): AnyPage {
@@ -18,12 +17,9 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 }
 
 export const standInPages: AnyPage[] = [
-  // opened by push messages and deep links
-  standIn(PageIds.VisitorListPage, '访客记录'),
   // opened from the company page
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
-  standIn('MessageCenterPage', '消息中心'),
   standIn('norvikWebviewPage', '加油站点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),

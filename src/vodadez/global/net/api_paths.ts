@@ -744,3 +744,19 @@ export const ApiPaths = {
   companyMedia: CompanyMediaPaths,
   lineSigning: LineSigningPaths,
 } as const;
+
+/** The message centre, its lists, the visitor records and the call book. */
+export const MessagePaths = {
+  overview: HomePaths.messageOverview,
+  readAll: M + 'CommonUsers/UpdateReadAll',
+  messages: M + 'CommonSMS/GetPushLogByMessagesTypeApp',
+  visitors: M + 'CommonLogisticsProductMessage/GetMessages',
+  linePage: M + 'CommonLogisticsProduct/Telephone/Book/PageList',
+  driverPage: M + 'tq/telephone/book/pageList',
+  lineFavourite: M + 'CommonLogisticsProduct/Telephone/Book/Favorite/Or/Not',
+  driverFavourite: M + 'tq/telephone/book/favorite/or/not',
+  lineDelete: M + 'CommonLogisticsProduct/Telephone/Book/Delete',
+  driverDelete: M + 'tq/telephone/book/delete',
+  lineRemark: M + 'CommonLogisticsProduct/Telephone/Book/Remark',
+  driverRemark: M + 'tq/telephone/book/remark',
+} as const;

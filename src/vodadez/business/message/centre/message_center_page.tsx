@@ -1,0 +1,62 @@
+/** "消息中心": one row per category, with "清除未读" in the bar. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { categoryOf, overviewTime, unreadOf, unreadPill } from '../message_rules';
+import { MessageBar } from '../message_bar';
+import s from '../message.module.css';
+import { MessageCentreModel } from './message_centre_model';
+
+const TAG = 'MessageCenterPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+function CategoryRow({ row, m }: { row: JsonMap; m: MessageCentreModel }) {
+  const c = categoryOf(row.messagesTypeApp);
+  const pill = unreadPill(unreadOf(row.unreadAmount));
+  const first = row.firstMsg === undefined || row.firstMsg === null ? '暂无' : textOf(row.firstMsg);
+  return (
+    <button type="button" className={s.row} data-category={textOf(row.messagesTypeApp)} onClick={() => run(m.open(row))}>
+      <span className={s.tile} style={{ background: c.background }}>
+        {c.icon && <img src={c.icon} alt="" />}
+      </span>
+      <span className={s.rowText}>
+        <span className={s.line}>
+          <span className={s.title}>{c.title}</span>
+          <span className={s.grey}>{overviewTime(row.pushDate)}</span>
+        </span>
+        <span className={s.line}>
+          <span className={`${s.grey} ${s.ellipsis}`}>{first}</span>
+          {pill && (
+            <span className={s.pill} data-unread={pill}>
+              {pill}
+            </span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export default function MessageCenterPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new MessageCentreModel());
+  useEffect(() => m.start(), [m]);
+  return (
+    <div className={s.page} data-page="MessageCenterPage">
+      <MessageBar nav={ctx.navigator} title="消息中心">
+        <button type="button" className={s.barAction} onClick={() => run(m.clearUnread())}>
+          <img src="/assets/message/clear_icon.png" alt="" />
+          清除未读
+        </button>
+      </MessageBar>
+      <div className={s.body}>
+        {m.rows.length === 0 ? (
+          <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" />
+        ) : (
+          m.rows.map((r, i) => <CategoryRow key={i} row={r} m={m} />)
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+/**
+ * "消息中心": the categories with their latest message and unread counts, clearing them, and the
+ * way into each category. Every overview reply tells the tab bar the unread total.
+ */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { fireEvent, listenEvent } from '../../../reload_data_event';
+import { messageCalls as calls } from '../message_calls';
+import { MessageCenterPageEvent, UnreadMessageSumEvent } from '../message_events';
+import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { categoryOf, unreadTotal } from '../message_rules';
+
+const TAG = 'MessageCenterPage';
+
+export class MessageCentreModel extends PageModel {
+  /** Until the first reply: one "询价消息" row with nothing in it. */
+  rows: JsonMap[] = [{ messagesTypeApp: 0 }];
+  private readonly gate = new LatestGate();
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load(true);
+    this.own(listenEvent(MessageCenterPageEvent, () => void this.load(false)));
+  }
+
+  /** An overlapping older reply is dropped, so the newest request decides the rows and the total. */
+  async load(withLoading: boolean): Promise<void> {
+    const current = this.gate.next();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.overview(undefined, { signal, loading: withLoading }));
+    } catch (e) {
+      logger.debug(TAG, 'overview failed', e);
+      return;
+    }
+    if (!current()) return;
+    if (Array.isArray(reply)) this.rows = reply.filter(isMap);
+    fireEvent(new UnreadMessageSumEvent(unreadTotal(this.rows)));
+    this.notifyListeners();
+  }
+
+  async clearUnread(): Promise<void> {
+    try {
+      await this.call((signal) => calls.readAll({}, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'clearing unread failed', e);
+      return;
+    }
+    void this.load(false);
+    fireEvent(new UnreadMessageSumEvent(0));
+  }
+
+  async open(row: JsonMap): Promise<void> {
+    const code = textOf(row.messagesTypeApp);
+    const action = categoryOf(code).action;
+    if (action === 'list') await messagePorts().pushNamed(N.list, { messagesTypeApp: code });
+    else if (action === 'visitors') {
+      messagePorts().buttonClick('消息', '访客记录');
+      await messagePorts().pushNamed(N.visitors);
+    }
+  }
+}

@@ -1,0 +1,40 @@
+/** One category's messages, ten a page; each message's button opens what it is about. */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { messageCalls as calls } from '../message_calls';
+import { messageAction, type MessageTarget } from '../message_actions';
+import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
+
+export interface MessageListArgs {
+  messagesTypeApp: string;
+}
+
+export class MessageListModel extends PagedListModel {
+  protected readonly tag = 'MessageListPage';
+  protected readonly endToast = '没有更多消息啦～';
+
+  constructor(readonly messagesTypeApp: string) {
+    super();
+  }
+
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
+    const d = await calls.messages({ messagesTypeApp: this.messagesTypeApp, currentPage: page, pageSize: PAGE_SIZE }, { signal });
+    if (!isMap(d) || !Array.isArray(d.records)) return null;
+    const total = d.total === undefined || d.total === null ? undefined : Number(textOf(d.total));
+    return { rows: d.records.filter(isMap), total: Number.isFinite(total) ? total : undefined };
+  }
+
+  async tap(record: JsonMap): Promise<void> {
+    await openTarget(messageAction(record).target);
+  }
+}
+
+/** Web links open the in-app web page (which bridges only platform origins); any other link is a mini-program page. */
+export async function openTarget(t: MessageTarget): Promise<void> {
+  const p = messagePorts();
+  if (t.kind === 'page') await p.pushNamed(t.name, t.args, t.routeName);
+  else if (t.kind === 'link') {
+    if (t.url.startsWith('https:') || t.url.startsWith('http:')) await p.pushNamed(N.webview, { urlStr: t.url, urlTitle: t.title });
+    else p.launchMiniProgram(t.url);
+  }
+}

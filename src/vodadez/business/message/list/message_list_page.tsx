@@ -1,0 +1,50 @@
+/** One category's messages: title, text, time and the button that opens what a message is about. */
+import { useEffect } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { messageAction, messageTime, messageTitle } from '../message_actions';
+import { listTitle } from '../message_rules';
+import { MessageBar } from '../message_bar';
+import s from '../message.module.css';
+import { PagedListBody } from '../paged_list_view';
+import { MessageListModel, type MessageListArgs } from './message_list_model';
+
+const TAG = 'MessageListPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+
+function Card({ r, m }: { r: JsonMap; m: MessageListModel }) {
+  const a = messageAction(r);
+  return (
+    <div className={s.card} data-message={textOf(r.businessType)}>
+      <div className={s.title}>{messageTitle(r)}</div>
+      <div className={s.cardText}>{r.message === undefined || r.message === null ? '' : textOf(r.message)}</div>
+      <div className={s.line}>
+        <span className={s.grey}>{messageTime(r.pushDate)}</span>
+        {a.button && (
+          <button type="button" className={s.action} onClick={() => run(m.tap(r))}>
+            {a.button}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default function MessageListPage({ args, ctx }: PageProps<MessageListArgs>) {
+  const m = useRouteModel(ctx, () => new MessageListModel(args.messagesTypeApp));
+  useEffect(() => m.start(), [m]);
+  return (
+    <div className={s.page} data-page="MessageListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
+      <MessageBar nav={ctx.navigator} title={listTitle(args.messagesTypeApp)} />
+      <div className={s.body}>
+        <PagedListBody m={m}>
+          {m.rows.map((r, i) => (
+            <Card key={i} r={r} m={m} />
+          ))}
+        </PagedListBody>
+      </div>
+    </div>
+  );
+}

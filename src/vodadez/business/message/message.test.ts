@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../reload_data_event';
+import { MessageCentreModel } from './centre/message_centre_model';
+import { MessageListModel } from './list/message_list_model';
+import { VisitorListModel } from './visitors/visitor_list_model';
+import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';
+import { setMessagePorts } from './message_ports';
+import { categoryOf, listTitle, overviewTime, unreadOf, unreadPill, unreadTotal } from './message_rules';
+
+const t = useFakeBffAndClock();
+let events: string[];
+let sums: number[];
+let restore: () => void;
+beforeEach(() => {
+  events = [];
+  sums = [];
+  createEventBus();
+  listenEvent(UnreadMessageSumEvent, (e) => sums.push(e.count));
+  restore = setMessagePorts({
+    pushNamed: (name, args) => {
+      events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
+      return Promise.resolve(undefined);
+    },
+    toast: (x) => events.push('toast:' + x),
+    buttonClick: (p, b) => events.push(`click:${p}:${b}`),
+  });
+});
+afterEach(() => {
+  restore();
+  destroyEventBus();
+});
+
+describe('category rules', () => {
+  it.each([
+    [5, '5', 5],
+    [99, '99', 99],
+    [100, '99+', 100],
+    ['250', '99+', 250],
+    [0, null, 0],
+    [null, null, 0],
+    ['', null, 0],
+    ['  ', null, 0],
+    ['null', null, 0],
+    ['abc', null, 0],
+  ])('unread %j shows %j and counts %d', (v, pill, n) => {
+    expect(unreadOf(v)).toBe(n);
+    expect(unreadPill(unreadOf(v))).toBe(pill);
+  });
+
+  it('adds the unread counts of every row', () => {
+    expect(unreadTotal([{ unreadAmount: 2 }, { unreadAmount: '0' }, { unreadAmount: '7' }, {}])).toBe(9);
+  });
+
+  it('knows each code, and gives an unlisted one no title, no icon and the yellow tile', () => {
+    expect([0, 4, 6, 10].map((c) => [categoryOf(c).title, categoryOf(c).action])).toEqual([
+      ['询价消息', 'list'],
+      ['评论', 'none'],
+      ['访客记录', 'visitors'],
+      ['货源消息', 'list'],
+    ]);
+    expect(categoryOf(5)).toEqual({ title: '', icon: null, background: '#fdd30d', action: 'none' });
+    expect([listTitle('10'), listTitle('4'), listTitle('5'), listTitle('x')]).toEqual(['货源消息', '评论', '消息', '消息']);
+  });
+
+  it.each([
+    ['two hours ago today', '2026-03-07T07:05:00', '07:05'],
+    ['23 hours ago, yesterday', '2026-03-06T10:00:00', '03-06'],
+    ['same day a month earlier', '2026-02-07T08:00:00', '02-07'],
+  ])('time label: %s', (_n, at, want) => {
+    expect(overviewTime(new Date(at).getTime(), new Date('2026-03-07T09:05:00'))).toBe(want);
+  });
+
+  it('shows no time without one', () => {
+    expect([overviewTime(undefined), overviewTime(null), overviewTime(' ')]).toEqual(['', '', '']);
+  });
+});
+
+describe('message centre', () => {
+  it('starts with the placeholder row, then shows the reply and fires its total', async () => {
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, unreadAmount: 2 }, { messagesTypeApp: 3, unreadAmount: '7' }]);
+    const m = new MessageCentreModel();
+    expect(m.rows).toEqual([{ messagesTypeApp: 0 }]);
+    m.start();
+    await flushMicrotasks(20);
+    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual([1, 3]);
+    expect(sums).toEqual([9]);
+    expect(t.bff.to('AppMessageOverView')[0].loading).toBe(true);
+  });
+
+  it('an empty reply empties the rows and fires 0; a reply that is no list keeps them and fires their total', async () => {
+    let reply: unknown = [{ messagesTypeApp: 1, unreadAmount: 4 }];
+    t.bff.on('AppMessageOverView', () => reply);
+    const m = new MessageCentreModel();
+    await m.load(true);
+    reply = { odd: true };
+    await m.load(false);
+    expect(m.rows).toHaveLength(1);
+    reply = [];
+    await m.load(false);
+    await flushMicrotasks(5);
+    expect(m.rows).toEqual([]);
+    expect(sums).toEqual([4, 4, 0]);
+  });
+
+  it('a failed overview keeps the rows and fires nothing', async () => {
+    t.bff.on('AppMessageOverView', () => {
+      throw new Error('网络错误');
+    });
+    const m = new MessageCentreModel();
+    await m.load(true);
+    await flushMicrotasks(5);
+    expect(m.rows).toEqual([{ messagesTypeApp: 0 }]);
+    expect(sums).toEqual([]);
+  });
+
+  it('a list page loading its first page reloads quietly; an older overview reply is dropped', async () => {
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, unreadAmount: 1 }]);
+    const m = new MessageCentreModel();
+    m.start();
+    m.start();
+    await flushMicrotasks(20);
+    t.bff.hold('AppMessageOverView');
+    fireEvent(new MessageCenterPageEvent());
+    await flushMicrotasks(10);
+    fireEvent(new MessageCenterPageEvent());
+    await flushMicrotasks(10);
+    const [older, newer] = t.bff.held;
+    expect(t.bff.held).toHaveLength(2);
+    expect(older.call.loading).toBe(false);
+    newer.resolve([{ messagesTypeApp: 2, unreadAmount: 5 }]);
+    await flushMicrotasks(10);
+    older.resolve([{ messagesTypeApp: 9, unreadAmount: 50 }]);
+    await flushMicrotasks(10);
+    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual([2]);
+    expect(sums).toEqual([1, 5]);
+    m.dispose();
+  });
+
+  it('clearing fires 0 at once, then the quiet reload fires the new total; a failed clear does nothing', async () => {
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, unreadAmount: 0 }]);
+    t.bff.on('UpdateReadAll', () => true);
+    const m = new MessageCentreModel();
+    await m.clearUnread();
+    await flushMicrotasks(20);
+    expect(sums).toEqual([0, 0]);
+    expect(t.bff.to('UpdateReadAll')[0].loading).toBe(true);
+    t.bff.on('UpdateReadAll', () => {
+      throw new Error('refused');
+    });
+    await m.clearUnread();
+    await flushMicrotasks(20);
+    expect(sums).toEqual([0, 0]);
+    expect(t.bff.to('AppMessageOverView')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ messagesTypeApp: 10 }, ['push:MessageListPage:{"messagesTypeApp":"10"}']],
+    [{ messagesTypeApp: 0 }, ['push:MessageListPage:{"messagesTypeApp":"0"}']],
+    [{ messagesTypeApp: 6 }, ['click:消息:访客记录', 'push:VisitorListPage:null']],
+    [{ messagesTypeApp: 4 }, []],
+    [{ messagesTypeApp: 5 }, []],
+  ])('tapping %j', async (row, want) => {
+    await new MessageCentreModel().open(row);
+    expect(events).toEqual(want);
+  });
+});
+
+describe('message page lifetimes', () => {
+  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
+    ['MessageCenterPage', () => new MessageCentreModel(), (m) => (m as MessageCentreModel).start()],
+    ['MessageListPage', () => new MessageListModel('1'), (m) => (m as MessageListModel).start()],
+    ['VisitorListPage', () => new VisitorListModel(), (m) => (m as VisitorListModel).start()],
+  ];
+  it.each(rows)('%s: popping its route disposes the model, aborts its request and stops listening', async (_n, create, begin) => {
+    t.bff.hold('');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, create);
+    begin(m);
+    await flushMicrotasks(20);
+    expect(t.bff.held.length).toBeGreaterThan(0);
+    nav.pop();
+    await flushMicrotasks(20);
+    expect(m.disposed).toBe(true);
+    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
+    const before = t.bff.calls.length;
+    fireEvent(new MessageCenterPageEvent());
+    await flushMicrotasks(10);
+    expect(t.bff.calls.length).toBe(before);
+    expect(t.clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+/** Category table and display rules of the message centre. */
+import dayjs from 'dayjs';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { ToolUtils } from '../../utils/tool_utils';
+
+export type CategoryAction = 'list' | 'visitors' | 'none';
+
+export interface Category {
+  title: string;
+  icon: string | null;
+  background: string;
+  action: CategoryAction;
+}
+
+const cat = (title: string, icon: string, background: string, action: CategoryAction = 'list'): Category => ({ title, icon, background, action });
+
+const CATEGORIES: Record<number, Category> = {
+  0: cat('询价消息', '/assets/message/inquiry_icon.png', '#9ebae2'),
+  1: cat('物流消息', '/assets/message/message_wlxx.png', '#b0b1c6'),
+  2: cat('活动优惠', '/assets/message/message_hdyh.png', '#eb8787'),
+  3: cat('系统消息', '/assets/message/message_xtxx.png', '#94c8d1'),
+  4: cat('评论', '/assets/message/comment_icon.png', '#e6ac88', 'none'),
+  6: cat('访客记录', '/assets/message/message_fkjl.png', '#b0c6b3', 'visitors'),
+  7: cat('网络货运', '/assets/message/message_wlhy.png', '#fd8644'),
+  8: cat('超时预警', '/assets/message/message_scyj.png', '#faa43e'),
+  9: cat('超时罚单', '/assets/message/message_csfk.png', '#f26060'),
+  10: cat('货源消息', '/assets/message/supply_message_info_icon.png', '#77b6f0'),
+};
+
+const OTHER: Category = { title: '', icon: null, background: '#fdd30d', action: 'none' };
+
+export function categoryOf(code: unknown): Category {
+  const n = Number(textOf(code));
+  return (Number.isInteger(n) && CATEGORIES[n]) || OTHER;
+}
+
+/** A category's unread count: text that is empty, blank or "null" counts 0; text that is no integer counts 0 too. */
+export function unreadOf(value: unknown): number {
+  const t = textOf(value).trim();
+  if (t === '' || t === 'null') return 0;
+  const n = Number.parseInt(t, 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export function unreadTotal(rows: JsonMap[]): number {
+  return rows.reduce((sum, r) => sum + unreadOf(r.unreadAmount), 0);
+}
+
+/** The red pill's text, or null below 1. */
+export function unreadPill(count: number): string | null {
+  if (count < 1) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The row's time: "HH:mm" within a day and on today's date, else "MM-DD"; empty without a time. */
+export function overviewTime(pushDate: unknown, now: Date = new Date()): string {
+  if (!ToolUtils.isNotEmpty(textOf(pushDate))) return '';
+  const ms = Number(textOf(pushDate));
+  if (!Number.isFinite(ms)) return '';
+  const t = dayjs(ms);
+  const n = dayjs(now);
+  const wholeDays = Math.trunc(n.diff(t) / 86_400_000);
+  return wholeDays < 1 && t.date() === n.date() ? t.format('HH:mm') : t.format('MM-DD');
+}
+
+/** The list page's title by category code. */
+export function listTitle(code: string): string {
+  const n = Number(code);
+  if (code === '' || !Number.isInteger(n) || n === 6 || n === 5) return '消息';
+  return CATEGORIES[n]?.title ?? '消息';
+}

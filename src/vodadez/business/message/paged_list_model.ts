@@ -1,0 +1,107 @@
+/**
+ * A list paged ten at a time: a refresh keeps the rows until its reply replaces them, only the
+ * newest load's reply is applied, and a failed load leaves the loading placeholder with a retry.
+ * Every first page that arrives tells the message centre to reload its counts.
+ */
+import { type JsonMap } from '../../../platform/json/json_read';
+import { LatestGate } from '../../../platform/latest_gate';
+import { logger } from '../../../platform/logger';
+import { PageModel } from '../../../platform/page_model';
+import { delay } from '../../../platform/time/clock';
+import { fireEvent } from '../../reload_data_event';
+import { MessageCenterPageEvent } from './message_events';
+import { messagePorts } from './message_ports';
+
+export const PAGE_SIZE = 10;
+
+export interface PageReply {
+  rows: JsonMap[];
+  /** All records of the list, when the reply says. */
+  total?: number;
+}
+
+export abstract class PagedListModel extends PageModel {
+  rows: JsonMap[] = [];
+  isLoading = true;
+  /** The last load failed: the placeholder stays and offers a retry. */
+  failed = false;
+  page = 1;
+  /** Number of pages as text; empty until a reply gives the total. */
+  pageCount = '';
+  private readonly gate = new LatestGate();
+  private started = false;
+
+  protected abstract readonly tag: string;
+  protected abstract readonly endToast: string;
+  /** One page of the list; null for a reply that holds no list (it changes nothing). */
+  protected abstract fetch(page: number, signal: AbortSignal): Promise<PageReply | null>;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.load(true);
+  }
+
+  get hasMore(): boolean {
+    return this.pageCount === '' || Number(this.pageCount) >= this.page + 1;
+  }
+
+  get atEnd(): boolean {
+    return this.pageCount !== '' && Number(this.pageCount) < this.page;
+  }
+
+  /** Loads the current page; false when it failed or was superseded. */
+  async load(isRefresh: boolean): Promise<boolean> {
+    const current = this.gate.next();
+    this.isLoading = true;
+    this.failed = false;
+    const page = this.page;
+    let reply: PageReply | null;
+    try {
+      reply = await this.call((signal) => this.fetch(page, signal));
+    } catch (e) {
+      logger.debug(this.tag, 'page failed', e);
+      if (!current()) return false;
+      this.failed = true;
+      this.notifyListeners();
+      return false;
+    }
+    if (!current()) return false;
+    if (reply) {
+      if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / PAGE_SIZE));
+      if (isRefresh) {
+        this.rows = reply.rows;
+        fireEvent(new MessageCenterPageEvent());
+      } else this.rows = [...this.rows, ...reply.rows];
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Pull-down: page 1 again; the rows stay until its reply. */
+  refresh(): Promise<boolean> {
+    this.page = 1;
+    this.pageCount = '';
+    return this.load(true);
+  }
+
+  /** Pull-up after the usual pause; past the last page only the toast. */
+  async pullUp(): Promise<boolean> {
+    await this.alive(delay(500));
+    this.page += 1;
+    if (this.atEnd) {
+      messagePorts().toast(this.endToast);
+      this.notifyListeners();
+      return true;
+    }
+    const ok = await this.load(false);
+    // a failed page is asked again at the next pull
+    if (!ok && this.failed) this.page -= 1;
+    return ok;
+  }
+
+  retry(): Promise<boolean> {
+    return this.rows.length === 0 ? this.refresh() : this.load(false);
+  }
+}

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { createEventBus, destroyEventBus, listenEvent } from '../../reload_data_event';
+import { MessageCenterPageEvent } from './message_events';
+import { setMessagePorts } from './message_ports';
+import { leadingPhone, visitText, VisitorListModel } from './visitors/visitor_list_model';
+
+const t = useFakeBffAndClock();
+let events: string[];
+let prefs: Record<string, string>;
+let restore: () => void;
+beforeEach(() => {
+  events = [];
+  prefs = {};
+  createEventBus();
+  listenEvent(MessageCenterPageEvent, () => events.push('quiet'));
+  restore = setMessagePorts({
+    toast: (x) => events.push('toast:' + x),
+    dial: (phone) => (events.push('dial:' + phone), Promise.resolve()),
+    setPref: (k, v) => (prefs[k] = v),
+    stopDuration: (p, end) => events.push(`${end ? 'end' : 'start'}:${p}`),
+  });
+});
+afterEach(() => {
+  restore();
+  destroyEventBus();
+});
+
+describe('visitor records', () => {
+  it('shows the counts, pages by count, and keeps the preference while open', async () => {
+    t.bff.on('GetMessages', (c) => ({ Data: { list: [{ message: 'a' }], count: 25, todayCount: 3, moblieCount: 5, queryCount: '7', page: (c.body as { pageIndex: number }).pageIndex } }));
+    const m = new VisitorListModel();
+    m.start();
+    await flushMicrotasks(20);
+    expect(prefs.isInVisitorListPage).toBe('1');
+    expect([m.todayCount, m.historyCount, m.pageCount, m.rows.length]).toEqual([3, 12, '3', 1]);
+    expect(t.bff.calls[0].body).toEqual({ type: 1, pageIndex: 1, pageSize: 10 });
+    expect(events).toEqual(['start:访客记录', 'quiet']);
+    m.dispose();
+    expect(prefs.isInVisitorListPage).toBe('0');
+    expect(events).toContain('end:访客记录');
+  });
+
+  it('a reply without Data changes only the loading flag; counts absent keep their values', async () => {
+    let reply: unknown = { Data: { list: [{ message: 'a' }], todayCount: 2 } };
+    t.bff.on('GetMessages', () => reply);
+    const m = new VisitorListModel();
+    await m.load(true);
+    reply = { Data: null };
+    await m.refresh();
+    expect([m.rows.length, m.todayCount, m.isLoading, m.pageCount]).toEqual([1, 2, false, '']);
+  });
+
+  it.each([
+    [{ message: '13800001000 拨打了您的电话', mobile: '13900000009' }, ['dial:13900000009']],
+    [{ message: '13800001000 拨打了您的电话', mobile: '' }, []],
+    [{ message: '访客查看了您的专线', mobile: '13900000009' }, []],
+    [{ mobile: '13900000009' }, []],
+  ])('tapping %j', async (r, want) => {
+    await new VisitorListModel().tap(r);
+    expect(events).toEqual(want);
+  });
+
+  it('highlights only 11 leading digits; a visit without text reads "暂无"', () => {
+    expect([leadingPhone('13800001000 看了'), leadingPhone('1380000100 看了'), leadingPhone('看了 13800001000')]).toEqual(['13800001000', null, null]);
+    expect(visitText({})).toBe('暂无');
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * "访客记录": today's and all visits, and the visits ten a page; a visit that offers a call dials
+ * the visitor. While the page is open the preference `isInVisitorListPage` reads "1", so a deep
+ * link does not stack a second copy.
+ */
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { messageCalls as calls } from '../message_calls';
+import { messagePorts } from '../message_ports';
+import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
+
+const PAGE = '访客记录';
+
+const intOr = (v: unknown, fallback: number): number => {
+  const n = Number.parseInt(textOf(v), 10);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+export class VisitorListModel extends PagedListModel {
+  protected readonly tag = 'VisitorListPage';
+  protected readonly endToast = '没有更多访客记录啦～';
+  todayCount = 0;
+  moblieCount = 0;
+  queryCount = 0;
+
+  override start(): void {
+    if (this.disposed) return;
+    const p = messagePorts();
+    p.stopDuration(PAGE, false);
+    p.setPref('isInVisitorListPage', '1');
+    this.own(() => {
+      p.setPref('isInVisitorListPage', '0');
+      p.stopDuration(PAGE, true);
+    });
+    super.start();
+  }
+
+  get historyCount(): number {
+    return this.moblieCount + this.queryCount;
+  }
+
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
+    const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
+    const data = isMap(d) ? d.Data : undefined;
+    if (!isMap(data)) return null;
+    this.todayCount = data.todayCount === undefined || data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
+    this.moblieCount = data.moblieCount === undefined || data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
+    this.queryCount = data.queryCount === undefined || data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
+    const count = data.count === undefined || data.count === null ? undefined : Number(textOf(data.count));
+    return { rows: Array.isArray(data.list) ? data.list.filter(isMap) : [], total: Number.isFinite(count) ? count : undefined };
+  }
+
+  /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */
+  async tap(r: JsonMap): Promise<void> {
+    const mobile = r.mobile === undefined || r.mobile === null ? '' : textOf(r.mobile);
+    if (!ToolUtils.isNotEmpty(mobile) || !visitText(r).includes('拨打')) return;
+    await messagePorts().dial(mobile);
+  }
+}
+
+export function visitText(r: JsonMap): string {
+  return r.message === undefined || r.message === null ? '暂无' : textOf(r.message);
+}
+
+/** The 11 digits a visit's text begins with, shown highlighted wherever they occur; null otherwise. */
+export function leadingPhone(text: string): string | null {
+  const m = /^\d{11}/.exec(text);
+  return m ? m[0] : null;
+}

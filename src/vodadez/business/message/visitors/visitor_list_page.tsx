@@ -1,0 +1,72 @@
+/** "访客记录": today's and all visits above the paged visits. */
+import { useEffect, useState } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { MessageBar } from '../message_bar';
+import s from '../message.module.css';
+import { PagedListBody } from '../paged_list_view';
+import { leadingPhone, visitText, VisitorListModel } from './visitor_list_model';
+
+const TAG = 'VisitorListPage';
+const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+const LOADING_HEAD = '/assets/line/square_default_head_icon.png';
+
+function Head({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  if (!ToolUtils.isNotEmpty(url)) return <img src="/assets/mine/mine_default_head.png" alt="" />;
+  if (failed) return <img src={LOADING_HEAD} alt="" />;
+  return <img src={url} alt="" style={loaded ? undefined : { background: `url(${LOADING_HEAD}) center / cover` }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />;
+}
+
+function Visit({ r, m }: { r: JsonMap; m: VisitorListModel }) {
+  const text = visitText(r);
+  const phone = leadingPhone(text);
+  return (
+    <button type="button" className={s.visit} data-visit="" onClick={() => run(m.tap(r))}>
+      <Head url={r.userHeadImgUrl === undefined || r.userHeadImgUrl === null ? '' : textOf(r.userHeadImgUrl)} />
+      <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: '#121212' }} lightStyle={{ color: '#2d7ffb' }} /> : text}</span>
+      <span className={s.grey}>{r.date === undefined || r.date === null ? '' : textOf(r.date)}</span>
+    </button>
+  );
+}
+
+function CountBox({ caption, value, mark }: { caption: string; value: number; mark: string }) {
+  return (
+    <div className={s.countBox}>
+      {caption}
+      <span>
+        <span className={s.countValue} {...{ [`data-${mark}`]: value }}>
+          {value}
+        </span>
+        次
+      </span>
+    </div>
+  );
+}
+
+export default function VisitorListPage({ ctx }: PageProps<unknown>) {
+  const m = useRouteModel(ctx, () => new VisitorListModel());
+  useEffect(() => m.start(), [m]);
+  return (
+    <div className={s.page} data-page="VisitorListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
+      <MessageBar nav={ctx.navigator} title="访客记录" />
+      <div className={s.counts}>
+        <CountBox caption="今日访客" value={m.todayCount} mark="today" />
+        <CountBox caption="历史访客" value={m.historyCount} mark="history" />
+      </div>
+      <div className={s.label}>访客记录</div>
+      <div className={s.body}>
+        <PagedListBody m={m}>
+          {m.rows.map((r, i) => (
+            <Visit key={i} r={r} m={m} />
+          ))}
+        </PagedListBody>
+      </div>
+    </div>
+  );
+}
