@@ -744,3 +744,7 @@ export const ApiPaths = {
   companyMedia: CompanyMediaPaths,
   lineSigning: LineSigningPaths,
 } as const;
+
+export const NetFreightPaths = {
+  permissions: M + 'CommonUsers/GetAllOnlineOrderPermissionByUserId',
+} as const;
