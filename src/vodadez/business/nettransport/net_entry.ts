@@ -49,6 +49,15 @@ export function ownershipText(companyType: number): string {
   return companyType === 0 ? '国企' : '民营';
 }
 
+const ACCOUNT_KEYS = ['AppUrl', 'AppId', 'AppSecret', 'AccountBank', 'AccountName', 'AccountBaseAcctNo', 'Notes'];
+
+/** The entry as another page is opened with it: route arguments reach the debug log, the issued account data must not. */
+export function entryArgs(entry: NetEntry): JsonMap {
+  const p = { ...mapOf(entry.raw.Permission) };
+  for (const k of ACCOUNT_KEYS) delete p[k];
+  return { Company: entry.raw.Company, Permission: p };
+}
+
 export function accountData(entry: NetEntry): NetAccountData {
   const p = mapOf(entry.raw.Permission);
   return {

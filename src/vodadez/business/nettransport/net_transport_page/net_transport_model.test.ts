@@ -126,6 +126,14 @@ describe('the operation row', () => {
     expect(dialogs).toHaveLength(shown);
   });
 
+  it('the detail page is opened without the issued account data', async () => {
+    const m = await started([PASSED]);
+    m.openDetail(m.entries[0]);
+    expect(pushed[0][0]).toBe('NetCompanyDetailPage');
+    expect(JSON.stringify(pushed[0][1])).not.toContain('s3cret');
+    expect(pushed[0][1]).toMatchObject({ entry: { Company: { AuthenticationId: 7 }, Permission: { Status: 2 } } });
+  });
+
   it('"查看" hands the account data to its dialog only', async () => {
     const m = await started([PASSED]);
     m.showAccount(m.entries[0]);

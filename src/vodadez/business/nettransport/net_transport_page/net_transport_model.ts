@@ -2,7 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { listOf, mapOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
-import { readEntry, accountData, type NetEntry } from '../net_entry';
+import { accountData, entryArgs, readEntry, type NetEntry } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
 
@@ -40,7 +40,7 @@ export class NetTransportModel extends PageModel {
   }
 
   openDetail(e: NetEntry): void {
-    fireAndForget(netTransportPorts().pushNamed(N.company, { entry: e.raw }), TAG);
+    fireAndForget(netTransportPorts().pushNamed(N.company, { entry: entryArgs(e) }), TAG);
   }
 
   openForm(e: NetEntry): void {
