@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../platform/json/json_read';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import { session } from '../../global/session';
+import type { NetUpdateMessageProps } from '../../utils/dialogs/lins_show_owner_dialog';
 
 export const NetTransportRouteNames = {
   list: 'NetTransportPage',
@@ -17,16 +18,8 @@ export const NetTransportRouteNames = {
 /** Fired by the form after a successful submission; the company list reloads. */
 export class RefreshNetTransportEvent {}
 
-/** The account data issued for a passed authentication. */
-export interface NetAccountData {
-  appUrl: string;
-  appId: string;
-  appSecret: string;
-  bankName: string;
-  accountNo: string;
-  accountName: string;
-  notes: string;
-}
+/** The account data issued for a passed authentication: what its dialog shows. */
+export type NetAccountData = NetUpdateMessageProps;
 
 export interface NetTransportPorts {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
