@@ -43,3 +43,4 @@ export { surchargePages } from './business/surcharge/surcharge_routes';
 export { todoPages } from './business/todo/todo_routes';
 export { voucherPages } from './business/voucher/voucher_routes';
 export { webviewPages } from './business/webview/webview_routes';
+export { netTransportPages } from './business/nettransport/nettransport_routes';

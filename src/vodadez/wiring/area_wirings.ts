@@ -41,6 +41,7 @@ import { wireLineHubArea } from './line_hub_wiring';
 import { wireLinePromoArea } from './line_promo_wiring';
 import { wireErrorCorrectionArea } from './error_correction_wiring';
 import { wireLineSigningArea } from './line_signing_wiring';
+import { wireNetTransportArea } from './nettransport_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireHomeArea(app, navigator);
@@ -79,4 +80,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireLinePromoArea(app, navigator);
   wireErrorCorrectionArea(app, navigator);
   wireLineSigningArea(app, navigator);
+  wireNetTransportArea(app, navigator);
 }

@@ -24,7 +24,10 @@ export const standInPages: AnyPage[] = [
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
   standIn('OnlineServicePage', '在线客服'),
-  standIn('NetTransportPage', '网络货运'),
+  // opened from the network-freight company list
+  standIn('NetOpenAccountPage', '企业认证'),
+  standIn('NetPassAccountPage', '认证资料'),
+  standIn('NetCompanyDetailPage', '公司详情'),
   // opened from the personal centre's tool grids
   standIn('mineIndexPage', '我的物流圈'),
 ];

@@ -760,3 +760,7 @@ export const MessagePaths = {
   lineRemark: M + 'CommonLogisticsProduct/Telephone/Book/Remark',
   driverRemark: M + 'tq/telephone/book/remark',
 } as const;
+
+export const NetFreightPaths = {
+  permissions: M + 'CommonUsers/GetAllOnlineOrderPermissionByUserId',
+} as const;

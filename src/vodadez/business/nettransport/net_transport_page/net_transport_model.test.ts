@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { accountData, rateText, readEntry } from '../net_entry';
+import { setNetTransportPorts, type NetAccountData } from '../nettransport_ports';
+import { NetTransportModel } from './net_transport_model';
+
+const t = useFakeBffAndClock();
+
+const PASSED = { Company: { AuthenticationId: 7, CompanyName: '远帆' }, Permission: { Status: 2, AppSecret: 's3cret', AccountBank: 'null', AppId: '  ' } };
+
+let pushed: [string, unknown][];
+let dialogAnswer: unknown;
+let dialogs: [number, string][];
+let accounts: NetAccountData[];
+let clicks: string[];
+let sheet: unknown;
+let online: string[];
+let refresh: (() => void) | null;
+let restore: () => void;
+
+beforeEach(() => {
+  pushed = [];
+  dialogs = [];
+  accounts = [];
+  clicks = [];
+  online = [];
+  dialogAnswer = undefined;
+  sheet = undefined;
+  refresh = null;
+  restore = setNetTransportPorts({
+    pushNamed: (name, args) => (pushed.push([name, args]), Promise.resolve(undefined)),
+    statusDialog: (status, comment) => (dialogs.push([status, comment]), Promise.resolve(dialogAnswer)),
+    accountDialog: (d) => (accounts.push(d), Promise.resolve(undefined)),
+    supportChooser: () => (clicks.push('sheet'), Promise.resolve(sheet)),
+    openOnlineService: (name) => online.push(name),
+    buttonClick: (_page, button) => clicks.push(button),
+    onRefresh: (fn) => ((refresh = fn), () => (refresh = null)),
+  });
+});
+afterEach(() => restore());
+
+async function started(data: unknown): Promise<NetTransportModel> {
+  t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: data }));
+  const m = new NetTransportModel();
+  m.start();
+  await flushMicrotasks(10);
+  return m;
+}
+
+describe('reading a company entry', () => {
+  it.each([
+    ['no permission', { Company: {} }, { status: 0, companyType: 1, serviceRate: 0, authenticationId: 0 }],
+    ['status 4 reads as not applied', { Company: { CompanyType: 0 }, Permission: { Status: 4 } }, { status: 0, companyType: 0 }],
+    ['rejected with its comment', { Permission: { Status: 3, AuditCommit: '照片不清晰' } }, { status: 3, comment: '照片不清晰' }],
+    ['a "null" comment is empty', { Permission: { Status: 3, AuditCommit: 'null' } }, { status: 3, comment: '' }],
+  ])('%s', (_n, raw, want) => {
+    expect(readEntry(raw)).toMatchObject(want);
+  });
+
+  it('writes the rate with at least one decimal', () => {
+    expect([6, 6.5, 0].map(rateText)).toEqual(['6.0', '6.5', '0.0']);
+  });
+
+  it('takes missing, blank and "null" account values as empty', () => {
+    expect(accountData(readEntry(PASSED))).toMatchObject({ appSecret: 's3cret', bankName: '', appId: '', notes: '' });
+  });
+});
+
+describe('the company list', () => {
+  it.each([
+    ['missing', undefined],
+    ['empty', []],
+  ])('a %s list ends loading with no entries', async (_n, data) => {
+    const m = await started(data);
+    expect(m.loading).toBe(false);
+    expect(m.entries).toEqual([]);
+  });
+
+  it('a failed first load offers a retry, and the retry loads', async () => {
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => {
+      throw new Error('down');
+    });
+    const m = new NetTransportModel();
+    m.start();
+    await flushMicrotasks(10);
+    expect(m.failed).toBe(true);
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: [PASSED] }));
+    await m.load();
+    expect(m.failed).toBe(false);
+    expect(m.entries.map((e) => e.name)).toEqual(['远帆']);
+  });
+
+  it('a failed reload keeps the cards and offers no retry', async () => {
+    const m = await started([PASSED]);
+    t.bff.on('GetAllOnlineOrderPermissionByUserId', () => {
+      throw new Error('down');
+    });
+    await m.load();
+    expect(m.failed).toBe(false);
+    expect(m.entries).toHaveLength(1);
+  });
+
+  it('reloads on the refresh event and stops hearing it once disposed', async () => {
+    const m = await started([]);
+    const before = t.bff.calls.length;
+    refresh?.();
+    await flushMicrotasks(10);
+    expect(t.bff.calls.length).toBe(before + 1);
+    m.dispose();
+    expect(refresh).toBeNull();
+  });
+});
+
+describe('the operation row', () => {
+  it.each([
+    ['not applied opens the form', 0, undefined, [['NetOpenAccountPage', { authenticationId: 5 }]], 0],
+    ['under review, dialog dismissed, opens nothing', 1, undefined, [], 1],
+    ['rejected, "open" opens the form', 3, 'open', [['NetOpenAccountPage', { authenticationId: 5 }]], 1],
+    ['passed opens the submitted view', 2, undefined, [['NetPassAccountPage', { authenticationId: 5 }]], 0],
+  ])('%s', async (_n, status, answer, want, shown) => {
+    dialogAnswer = answer;
+    const m = new NetTransportModel();
+    await m.operate(readEntry({ Company: { AuthenticationId: 5 }, Permission: { Status: status } }));
+    expect(pushed).toEqual(want);
+    expect(dialogs).toHaveLength(shown);
+  });
+
+  it('the detail page is opened without the issued account data', async () => {
+    const m = await started([PASSED]);
+    m.openDetail(m.entries[0]);
+    expect(pushed[0][0]).toBe('NetCompanyDetailPage');
+    expect(JSON.stringify(pushed[0][1])).not.toContain('s3cret');
+    expect(pushed[0][1]).toMatchObject({ entry: { Company: { AuthenticationId: 7 }, Permission: { Status: 2 } } });
+  });
+
+  it('"查看" hands the account data to its dialog only', async () => {
+    const m = await started([PASSED]);
+    m.showAccount(m.entries[0]);
+    expect(accounts[0].appSecret).toBe('s3cret');
+  });
+
+  it.each([
+    ['online', ['online', '小王'], ['小王']],
+    ['dismissed', undefined, []],
+  ])('customer service, sheet %s: both clicks recorded first', async (_n, answer, want) => {
+    sheet = answer;
+    await new NetTransportModel().customerService();
+    expect(clicks).toEqual(['客服', 'sheet', '在线客服']);
+    expect(online).toEqual(want);
+  });
+});

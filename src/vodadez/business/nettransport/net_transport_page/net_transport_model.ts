@@ -1,0 +1,76 @@
+/** "网络货运": the companies with the user's authentication state, reloaded on every submission. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { listOf, mapOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { accountData, entryArgs, readEntry, type NetEntry } from '../net_entry';
+import { netTransportCalls as calls } from '../nettransport_calls';
+import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
+
+const PAGE = '网络货运';
+const TAG = 'NetTransportPage';
+
+export class NetTransportModel extends PageModel {
+  entries: NetEntry[] = [];
+  loading = true;
+  /** The first load failed: the placeholder gives way to a retry. */
+  failed = false;
+
+  start(): void {
+    fireAndForget(this.load(), TAG);
+    this.own(netTransportPorts().onRefresh(() => fireAndForget(this.load(), TAG)));
+  }
+
+  async load(): Promise<void> {
+    this.loading = true;
+    this.failed = false;
+    this.notifyListeners();
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.permissions({}, { signal }));
+    } catch {
+      if (this.disposed) return;
+      // the previous cards stay; with none yet, offer a retry instead of an endless placeholder
+      this.failed = this.entries.length === 0;
+      this.notifyListeners();
+      return;
+    }
+    this.entries = listOf(mapOf(reply).Data).map(readEntry);
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  openDetail(e: NetEntry): void {
+    fireAndForget(netTransportPorts().pushNamed(N.company, { entry: entryArgs(e) }), TAG);
+  }
+
+  openForm(e: NetEntry): void {
+    fireAndForget(netTransportPorts().pushNamed(N.form, { authenticationId: e.authenticationId }), TAG);
+  }
+
+  openPassed(e: NetEntry): void {
+    fireAndForget(netTransportPorts().pushNamed(N.passed, { authenticationId: e.authenticationId }), TAG);
+  }
+
+  async operate(e: NetEntry): Promise<void> {
+    if (e.status === 2) return this.openPassed(e);
+    if (e.status === 1 || e.status === 3) {
+      const r = await this.alive(netTransportPorts().statusDialog(e.status, e.comment));
+      if (r === 'open') this.openForm(e);
+      return;
+    }
+    this.openForm(e);
+  }
+
+  showAccount(e: NetEntry): void {
+    fireAndForget(netTransportPorts().accountDialog(accountData(e)), TAG);
+  }
+
+  async customerService(): Promise<void> {
+    const ports = netTransportPorts();
+    ports.buttonClick(PAGE, '客服');
+    const sheet = ports.supportChooser();
+    ports.buttonClick(PAGE, '在线客服');
+    const r = await this.alive(sheet);
+    if (Array.isArray(r) && r[0] === 'online') ports.openOnlineService(typeof r[1] === 'string' ? r[1] : '');
+  }
+}

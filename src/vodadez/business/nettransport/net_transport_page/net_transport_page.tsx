@@ -1,0 +1,124 @@
+/** "网络货运": a card per network-freight company with the user's authentication state. */
+import { PullToRefresh } from 'antd-mobile';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { ownershipText, rateText, type NetEntry } from '../net_entry';
+import s from '../nettransport.module.css';
+import { NetTransportModel } from './net_transport_model';
+
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+const DEFAULT_LOGO = '/assets/line/line_default_icon.png';
+const STATE_TEXT: Record<number, string> = { 1: '审核中', 3: '审核未通过' };
+const TAG = 'NetTransportPage';
+
+function CompanyCard({ m, e }: { m: NetTransportModel; e: NetEntry }) {
+  return (
+    <div className={s.card} data-company={e.name}>
+      <div className={s.upper} onClick={() => m.openDetail(e)}>
+        <img
+          className={s.logo}
+          src={e.logo === '' ? DEFAULT_LOGO : e.logo}
+          alt=""
+          onError={(ev) => {
+            if (!ev.currentTarget.src.endsWith(DEFAULT_LOGO)) ev.currentTarget.src = DEFAULT_LOGO;
+          }}
+        />
+        <div className={s.lines}>
+          <div className={s.nameRow}>
+            <span className={s.name}>{e.name}</span>
+            <span className={s.tag}>{ownershipText(e.companyType)}</span>
+          </div>
+          <div className={s.grey}>税源地：{e.taxSources}</div>
+          <div className={s.grey}>
+            服务费率：<span className={s.black}>{rateText(e.serviceRate)}%</span>
+          </div>
+        </div>
+      </div>
+      <div className={s.divider} />
+      <div className={s.operation} data-testid="net-operation" onClick={() => fireAndForget(m.operate(e), TAG)}>
+        {e.status === 2 ? (
+          <>
+            <span className={s.passed}>认证已通过</span>
+            <button
+              type="button"
+              className={s.view}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                m.showAccount(e);
+              }}
+            >
+              查看
+            </button>
+          </>
+        ) : (
+          <>
+            <span className={s.apply}>立即认证</span>
+            {STATE_TEXT[e.status] ? <span className={s.state}>{STATE_TEXT[e.status]}</span> : null}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function ListArea({ m }: { m: NetTransportModel }) {
+  if (m.entries.length === 0) {
+    if (m.failed)
+      return (
+        <div className={s.centre}>
+          <span>加载失败</span>
+          <button type="button" className={s.retry} onClick={() => fireAndForget(m.load(), TAG)}>
+            重试
+          </button>
+        </div>
+      );
+    return <div className={s.centre}>{m.loading ? <ActivityLoading /> : <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-testid="net-no-data" />}</div>;
+  }
+  return (
+    <div className={s.list}>
+      <PullToRefresh
+        pullingText={PULL_TEXT.pulling}
+        canReleaseText={PULL_TEXT.canRelease}
+        refreshingText={PULL_TEXT.refreshing}
+        completeText={PULL_TEXT.complete}
+        onRefresh={() => {
+          // reported complete at once; the answer replaces the cards when it comes
+          fireAndForget(m.load(), TAG);
+          return Promise.resolve();
+        }}
+      >
+        {m.entries.map((e, i) => (
+          <CompanyCard key={`${String(e.authenticationId)}-${String(i)}`} m={m} e={e} />
+        ))}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export default function NetTransportPage({ ctx }: PageProps<Record<string, never>>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new NetTransportModel();
+    model.start();
+    return model;
+  });
+  return (
+    <div className={s.page} data-page="NetTransportPage">
+      <div className={s.bar}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
+          ‹
+        </button>
+        网络货运
+        <button type="button" className={s.service} onClick={() => fireAndForget(m.customerService(), TAG)}>
+          <img src="/assets/mine/mine_new_kf.png" alt="" />
+          客服
+        </button>
+      </div>
+      <div className={s.body}>
+        <ListArea m={m} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { routeModel } from '../../../platform/navigation/route_model';
+import type { PageModel } from '../../../platform/page_model';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { NetTransportModel } from './net_transport_page/net_transport_model';
+
+const t = useFakeBffAndClock();
+
+type Row = [string, () => PageModel, (m: PageModel) => void];
+
+const rows: Row[] = [['NetTransportPage', () => new NetTransportModel(), (m) => (m as NetTransportModel).start()]];
+
+describe('network-freight page lifetimes', () => {
+  it.each(rows)('%s: popping its route disposes the model, aborts its request and leaves no timer', async (_name, create, begin) => {
+    t.bff.hold('');
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const m = routeModel(ctx, create);
+    begin(m);
+    await flushMicrotasks(20);
+    expect(t.bff.held.length).toBeGreaterThan(0);
+    nav.pop();
+    await flushMicrotasks(20);
+    expect(m.disposed).toBe(true);
+    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
+    expect(t.clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,34 @@
+/** Installs the network-freight ports: pushes by name, its dialogs, the service sheet, the refresh event. */
+import type { Navigator } from '../../platform/navigation/navigator';
+import { clock } from '../../platform/time/clock';
+import type { Application } from '../application';
+import { walletPorts } from '../business/mine/mine_ports';
+import { RefreshNetTransportEvent, setNetTransportPorts } from '../business/nettransport/nettransport_ports';
+import { onlineServiceUrl } from '../business/webview/relax_body_webview_model';
+import { session } from '../global/session';
+import { fireEvent, listenEvent } from '../reload_data_event';
+import { showNetUpdateMessage } from '../utils/dialogs/lins_show_owner_dialog';
+import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
+import { PageAnalysisUtil } from '../utils/page_analysis_util';
+import { ToolUtils } from '../utils/tool_utils';
+import { pushByName } from './line_search_wiring';
+
+const dialogs = () => import('../business/nettransport/nettransport_dialogs');
+
+export function wireNetTransportArea(_app: Application, navigator: Navigator): () => void {
+  return setNetTransportPorts({
+    pushNamed: (name, args) => pushByName(navigator, name, args),
+    statusDialog: async (status, comment) => (await dialogs()).showNetTransportStatusDialog(status, comment, navigator),
+    tipDialog: async () => (await dialogs()).showNetTransportTipDialog(() => session.commonUser, navigator),
+    accountDialog: (data) => showNetUpdateMessage(data, { navigator, barrierDismissible: true }).result,
+    supportChooser: () => showSupportWaySelectDialog({ navigator, barrierColor: 'transparent' }).result,
+    openOnlineService: (managerName) => {
+      const url = onlineServiceUrl({ user: session.commonUser, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+      walletPorts().openOnlineService('在线客服', url);
+    },
+    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
+    onRefresh: (fn) => listenEvent(RefreshNetTransportEvent, fn),
+    fireRefresh: () => fireEvent(new RefreshNetTransportEvent()),
+    user: () => session.commonUser,
+  });
+}
