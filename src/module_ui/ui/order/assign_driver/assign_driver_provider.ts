@@ -14,7 +14,7 @@ import type { NetData } from '../../../global/net/net_data';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { MyCarPageVM } from './model/my_car_page_vm';
-import { DRIVER_PAGE_SIZE } from './model/user_model';
+import { DRIVER_PAGE_SIZE } from '../../../model/user_model';
 
 export const ASSIGN_DRIVER_PAGE = 'module.ui/ui/order/assign_driver/assign_driver_page';
 export const SEARCH_SETTLE_MS = 500;

@@ -7,7 +7,7 @@ import type { MyCarBean } from '../../../bean/my_car_bean';
 import { tellHost } from '../../../global/net/module_channel';
 import { SEARCH_SETTLE_MS, SettleTimer, callDriver, type ListState } from '../assign_driver/assign_driver_provider';
 import { MyCarPageVM } from '../assign_driver/model/my_car_page_vm';
-import { DRIVER_PAGE_SIZE } from '../assign_driver/model/user_model';
+import { DRIVER_PAGE_SIZE } from '../../../model/user_model';
 
 export const PUSH_DRIVER_PAGE = 'module.ui/ui/order/push_driver/push_driver_list_page';
 

@@ -14,7 +14,7 @@ import { NetData } from '../../../../global/net/net_data';
 import { NetManager } from '../../../../global/net/net_manager';
 import type { MyCarBean } from '../../../../bean/my_car_bean';
 import { StringUtils } from '../../../../utils/string_utils';
-import { UserModel, driversOf } from './user_model';
+import { UserModel, driversOf } from '../../../../model/user_model';
 
 /** One configuration entry of the gateway; only its value is kept. */
 export class ConfigCodeValue {
