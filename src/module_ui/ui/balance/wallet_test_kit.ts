@@ -3,14 +3,12 @@ import chooseDriver from '../../../../demo-backend/methods/choose_driver';
 import moduleWallet from '../../../../demo-backend/methods/module_wallet';
 import truckAssign from '../../../../demo-backend/methods/truck_assign';
 import { DemoState } from '../../../../demo-backend/state';
-import type { DemoContext, DemoReply, DemoRoute } from '../../../../demo-backend/types';
-import type { FakeReply, RecordedRequest } from '../../../platform/http/fake_transport';
+import type { RecordedRequest } from '../../../platform/http/fake_transport';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
 import { OrderKit } from '../order/order_test_kit';
+import { answerFromDemo } from '../order/truck_pay_test_kit';
 import type { WalletUi } from './wallet_ui';
-
-const ROUTES: DemoRoute[] = [...moduleWallet.routes, ...chooseDriver.routes, ...truckAssign.routes];
 
 export class WalletKit extends OrderKit {
   readonly demo = new DemoState();
@@ -39,23 +37,7 @@ export class WalletKit extends OrderKit {
     super();
     this.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
     NetManager.init().setBaseUrl('https://gw.test/');
-    this.http.on('*', (req) => this.demoRoute(req) !== undefined, (req) => this.answer(req));
-  }
-
-  path(req: RecordedRequest): string {
-    return '/' + req.fullUrl.replace(/^[a-z]+:\/\/[^/]*/, '').split('?')[0].replace(/^\/+(gw\/)?/, '').replace(/\/+/g, '/');
-  }
-
-  private demoRoute(req: RecordedRequest) {
-    const path = this.path(req);
-    return ROUTES.find((r) => (r.method === undefined || r.method === '*' || r.method === req.method) && (r.path.endsWith('/*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path));
-  }
-
-  private async answer(req: RecordedRequest): Promise<FakeReply> {
-    const body = typeof req.body === 'string' && req.body !== '' ? (JSON.parse(req.body) as unknown) : req.body;
-    const ctx: DemoContext = { path: this.path(req), method: req.method, rawUrl: req.fullUrl, query: Object.fromEntries(new URLSearchParams(req.fullUrl.split('?')[1] ?? '')), headers: {}, body, files: [], state: this.demo, scenario: (n) => this.scenario[n], token: 't', user: this.demo.users[0] };
-    const r: DemoReply = await this.demoRoute(req)!.handler(ctx);
-    return { body: 'json' in r ? r.json : r.text };
+    answerFromDemo(this.http, [moduleWallet, chooseDriver, truckAssign], this.demo, this.scenario);
   }
 
   /** Requests to paths containing `part`. */
