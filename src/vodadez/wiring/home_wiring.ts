@@ -91,7 +91,8 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
       });
     },
     chooseSupportWay: () => import('../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
-    pushOnlineWindow: (managerName) => fireAndForget(pushByName(nav, 'OnlineServicePage', { managerName }), TAG),
+    pushOnlineWindow: (managerName) =>
+      fireAndForget(import('../business/webview/relax_body_webview_model').then((w) => w.openOnlineServiceWindow(managerName)), TAG),
     openModulePage: (name, params) => fireAndForget(openModulePageByName(name, params, nav), TAG),
     closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),
     open: (view, props, on) => {

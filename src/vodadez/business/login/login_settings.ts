@@ -35,12 +35,9 @@ export const loginSettings = {
   get ossHost(): string {
     return settings.read('VITE_OSS_PUBLIC_HOST', 'lumaro-app.oss-cn-shanghai.aliyuncs.com');
   },
-  /** The sibling product's web host (fuel activity) and the fixed token the home page passes. */
+  /** The sibling product's web host: its fuel activity (the home page's address setting) may use the fuel bridge. */
   get norvikWebHost(): string {
-    return settings.read('VITE_NORVIK_WEB_HOST', 'h5.norvik.example');
-  },
-  get norvikFuelToken(): string {
-    return settings.read('VITE_NORVIK_FUEL_TOKEN', 'qvxfuelt');
+    return settings.read('VITE_NORVIK_WEB_HOST', 'h5.norvik.cn');
   },
   /** The fuel-card service's host and the global name its page looks up for `callHandler`. */
   get fuelCardHost(): string {

@@ -20,10 +20,8 @@ export const standInPages: AnyPage[] = [
   // opened from the company page
   // opened from the home page
   standIn('ExpressNetPage', '快运网点'),
-  standIn('norvikWebviewPage', '加油站点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
-  standIn('OnlineServicePage', '在线客服'),
   // opened from the network-freight company list
   standIn('NetOpenAccountPage', '企业认证'),
   standIn('NetPassAccountPage', '认证资料'),

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import type { WebViewBody } from '../../../platform/webview/web_view';
+import { homeSettings } from '../home/home_settings';
 import { loginSettings } from '../login/login_settings';
+import { webviewPages } from './webview_routes';
 import {
   fuelCardBridgeScript,
   fuelCardLoginUrl,
@@ -75,6 +77,14 @@ describe('partner pages', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toContain('token=qvxfuelt&phone=13800000001');
     expect(loads[loads.length - 1]).toBe(opened[0]);
+  });
+
+  it('the home page opens the fuel page by name at an address its bridge trusts', async () => {
+    const entry = webviewPages.find((p) => p.name === 'norvikWebviewPage');
+    expect(entry?.standIn).toBeFalsy();
+    expect(entry?.parse({ url: homeSettings.gasActivityUrl, title: '加油站点', token: 'mirvalud' })).toEqual({ url: homeSettings.gasActivityUrl, title: '加油站点', token: 'mirvalud' });
+    expect(typeof (await entry!.load()).default).toBe('function');
+    expect(new URL(homeSettings.gasActivityUrl).host).toBe(loginSettings.norvikWebHost);
   });
 
   it('a page of any other origin gets no bridge', () => {

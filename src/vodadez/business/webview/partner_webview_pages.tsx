@@ -4,7 +4,6 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { rootNavigator, type RouteContext, type RouteSpec } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
-import { loginSettings } from '../login/login_settings';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { HuijiayouWebviewModel, NorvikWebviewModel, UserRluesWebviewModel } from './partner_webview_models';
 import s from './webview.module.css';
@@ -78,7 +77,7 @@ export function userRluesWebviewPage(address: string, title: string): RouteSpec 
   return { kind: 'page', name: 'userRluesWebviewPage', build: (ctx) => <UserRluesPage ctx={ctx} address={address} title={title} /> };
 }
 
-/** The home page's "gasStations" action: the sibling product's fuel activity with the fixed token. */
-export function fuelStationsPage(): RouteSpec {
-  return norvikWebviewPage(`https://${loginSettings.norvikWebHost}/#/activity/oil`, '加油站点', loginSettings.norvikFuelToken);
+/** Catalogue entries: the home page pushes the fuel page by name with its address, title and token. */
+export default function NorvikWebviewRoutePage({ args, ctx }: { args: { url: string; title: string; token: string }; ctx: RouteContext }) {
+  return <NorvikPage ctx={ctx} address={args.url} title={args.title} token={args.token} />;
 }

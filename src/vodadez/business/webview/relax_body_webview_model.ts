@@ -81,6 +81,15 @@ export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
   return null;
 }
 
+/** The signed service window for the stored user; the host opens it and its answer is not used. */
+export function openOnlineServiceWindow(managerName: string): void {
+  const url = onlineServiceUrl({ user: JSpUtil.getMap('commonUser'), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+  fireAndForget(
+    AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined),
+    TAG,
+  );
+}
+
 export interface OnlineServiceInput {
   user: Record<string, unknown>;
   managerName: string;
@@ -213,11 +222,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   }
 
   pushOnlineWindow(managerName: string): void {
-    const url = onlineServiceUrl({ user: JSpUtil.getMap('commonUser'), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
-    fireAndForget(
-      AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined),
-      TAG,
-    );
+    openOnlineServiceWindow(managerName);
   }
 
   /** The mini-program card of the registration page. */

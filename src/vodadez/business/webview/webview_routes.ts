@@ -13,4 +13,13 @@ export const webviewPages: AnyPage[] = [
     argKinds: { urlStr: 'text', urlTitle: 'text' },
     load: () => import('./relax_body_webview_page'),
   }),
+  definePage({
+    name: 'norvikWebviewPage',
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { url: textArg(m, 'url', ''), title: textArg(m, 'title', '加油站点'), token: textArg(m, 'token', '') };
+    },
+    argKinds: { url: 'text', title: 'text', token: 'text' },
+    load: () => import('./partner_webview_pages'),
+  }),
 ];
