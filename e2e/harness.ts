@@ -349,13 +349,14 @@ export async function regionWheelsOn(page: Page, kind: string, names: string[]):
 }
 
 /**
- * Turns the open region dialog's wheels to `names` (province, city, district) by tapping their
- * rows (the wheels take touches, not mouse clicks), one after the other: a wheel settles and
- * loads the next level after a pause.
+ * Turns the open region dialog's wheels to `names` (province, city, district) by tapping and
+ * clicking their rows in turn (a wheel takes both a touch and a mouse click), one after the other:
+ * a wheel settles and loads the next level after a pause.
  */
 export async function turnRegionWheels(page: Page, kind: string, names: string[]): Promise<void> {
   for (const [i, name] of names.entries()) {
-    await regionDialog(page, kind).locator(`[data-wheel="${REGION_WHEELS[i]}"]`).getByText(name, { exact: true }).tap();
+    const row = regionDialog(page, kind).locator(`[data-wheel="${REGION_WHEELS[i]}"]`).getByText(name, { exact: true });
+    await (i % 2 === 0 ? row.tap() : row.click());
     await regionWheelsOn(page, kind, names.slice(0, i + 1));
   }
 }

@@ -7,6 +7,7 @@ import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/uni
 import type { ZirezevoNatureModelEntity } from '../../../data_model/zirezevo_nature_model_entity';
 import { configData } from './model/business_type_start';
 import s from './management.module.css';
+import { WheelClicks } from '../../../../platform/widgets/wheel_clicks';
 
 export function BusinessTypePopView({ currentBusinessList, selectModel, call, ctx }: { currentBusinessList: ZirezevoNatureModelEntity[]; selectModel: ZirezevoNatureModelEntity | null; call: (e: ZirezevoNatureModelEntity | null) => void; ctx: RouteContext }) {
   const [start] = useState(() => configData(currentBusinessList, selectModel));
@@ -31,18 +32,20 @@ export function BusinessTypePopView({ currentBusinessList, selectModel, call, ct
             确定
           </button>
         </div>
-        <PickerView
-          columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? '#FF7A00' : '#333333' }}>{e.desc ?? ''}</span> }))]}
-          value={[String(index)]}
-          mouseWheel
-          style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
-          onChange={(v) => {
-            const i = Number(v[0]);
-            if (!Number.isInteger(i) || !currentBusinessList[i]) return;
-            setIndex(i);
-            setChosen(currentBusinessList[i]);
-          }}
-        />
+        <WheelClicks>
+          <PickerView
+            columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? '#FF7A00' : '#333333' }}>{e.desc ?? ''}</span> }))]}
+            value={[String(index)]}
+            mouseWheel
+            style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
+            onChange={(v) => {
+              const i = Number(v[0]);
+              if (!Number.isInteger(i) || !currentBusinessList[i]) return;
+              setIndex(i);
+              setChosen(currentBusinessList[i]);
+            }}
+          />
+        </WheelClicks>
       </div>
     </DesignScope>
   );

@@ -6,6 +6,7 @@
 import { PickerView } from 'antd-mobile';
 import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { columnLayout, widestLabel, dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, yearValid, type Hm, type Ymd } from './date_wheel_rules';
+import { WheelClicks } from '../../../../platform/widgets/wheel_clicks';
 
 export const qvxCupertinoDatePickerMode = { time: 'time', date: 'date' } as const;
 export type QvxDatePickerMode = (typeof qvxCupertinoDatePickerMode)[keyof typeof qvxCupertinoDatePickerMode];
@@ -124,16 +125,18 @@ function DateWheels({ initialDateTime, minimumDate, maximumDate, minimumYear = 1
   return (
     <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-date-picker" style={{ background: '#fff', letterSpacing: -0.83 }}>
       {cols.style}
-      <PickerView
-        columns={columns}
-        value={[String(sel.year), String(sel.month), String(sel.day)]}
-        style={{ '--height': `${height}px`, '--item-height': '32px' }}
-        onChange={(v) => {
-          const [y, m, d] = v.map((x) => Number(x));
-          if ([y, m, d].some((n) => !Number.isFinite(n))) return;
-          settle({ year: y, month: m, day: d });
-        }}
-      />
+      <WheelClicks>
+        <PickerView
+          columns={columns}
+          value={[String(sel.year), String(sel.month), String(sel.day)]}
+          style={{ '--height': `${height}px`, '--item-height': '32px' }}
+          onChange={(v) => {
+            const [y, m, d] = v.map((x) => Number(x));
+            if ([y, m, d].some((n) => !Number.isFinite(n))) return;
+            settle({ year: y, month: m, day: d });
+          }}
+        />
+      </WheelClicks>
     </div>
   );
 }
@@ -154,20 +157,22 @@ function TimeWheels({ initialDateTime, minimumDate, maximumDate, onDateTimeChang
   return (
     <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-time-picker" style={{ background: '#fff', letterSpacing: -0.83 }}>
       {cols.style}
-      <PickerView
-        columns={columns}
-        value={[String(sel.hour), String(sel.minute)]}
-        style={{ '--height': `${height}px`, '--item-height': '32px' }}
-        onChange={(v) => {
-          const [hour, minute] = v.map((x) => Number(x));
-          if (!Number.isFinite(hour) || !Number.isFinite(minute)) return;
-          const picked = { hour, minute };
-          const target = timeRollBackTarget(day, picked, bounds) ?? picked;
-          setSel(target);
-          const d = timeReportable(day, target, bounds);
-          if (d) onDateTimeChanged(d);
-        }}
-      />
+      <WheelClicks>
+        <PickerView
+          columns={columns}
+          value={[String(sel.hour), String(sel.minute)]}
+          style={{ '--height': `${height}px`, '--item-height': '32px' }}
+          onChange={(v) => {
+            const [hour, minute] = v.map((x) => Number(x));
+            if (!Number.isFinite(hour) || !Number.isFinite(minute)) return;
+            const picked = { hour, minute };
+            const target = timeRollBackTarget(day, picked, bounds) ?? picked;
+            setSel(target);
+            const d = timeReportable(day, target, bounds);
+            if (d) onDateTimeChanged(d);
+          }}
+        />
+      </WheelClicks>
     </div>
   );
 }

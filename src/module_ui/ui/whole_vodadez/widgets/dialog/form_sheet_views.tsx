@@ -20,6 +20,7 @@ import { openProtectionSheet } from './insurance_new_dialog';
 import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
 import { appendPhrase, missingFieldNames, REMARK_MAX } from './sheet_rules';
 import { buildTimeChoices, selectedTime } from './time_slots';
+import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
 
 // ---- time -------------------------------------------------------------------------------------
 
@@ -42,27 +43,29 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
         }}
       />
       <div data-wheels="time">
-        <PickerView
-          className={styles.timeWheels}
-          columns={[
-            choices.labels.map((l, i) => ({ value: l, label: <span className={i === day ? styles.wheelTextOn : styles.wheelText}>{l}</span> })),
-            slots.map((s, i) => ({ value: s, label: <span className={i === hour ? styles.wheelTextOn : styles.wheelText}>{s}前</span> })),
-          ]}
-          value={[choices.labels[day] ?? null, slots[hour] ?? null]}
-          style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
-          onChange={(v) => {
-            const d = choices.labels.indexOf(String(v[0]));
-            if (d < 0) return;
-            // another day always starts at its first slot
-            if (d !== day) {
-              setDay(d);
-              setHour(0);
-              return;
-            }
-            const h = slots.indexOf(String(v[1]));
-            if (h >= 0) setHour(h);
-          }}
-        />
+        <WheelClicks>
+          <PickerView
+            className={styles.timeWheels}
+            columns={[
+              choices.labels.map((l, i) => ({ value: l, label: <span className={i === day ? styles.wheelTextOn : styles.wheelText}>{l}</span> })),
+              slots.map((s, i) => ({ value: s, label: <span className={i === hour ? styles.wheelTextOn : styles.wheelText}>{s}前</span> })),
+            ]}
+            value={[choices.labels[day] ?? null, slots[hour] ?? null]}
+            style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
+            onChange={(v) => {
+              const d = choices.labels.indexOf(String(v[0]));
+              if (d < 0) return;
+              // another day always starts at its first slot
+              if (d !== day) {
+                setDay(d);
+                setHour(0);
+                return;
+              }
+              const h = slots.indexOf(String(v[1]));
+              if (h >= 0) setHour(h);
+            }}
+          />
+        </WheelClicks>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@
  * code loads with the first wheel shown, so the pages that merely can open a picker stay light.
  */
 import { lazy, Suspense, type ReactNode } from 'react';
+import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
 
 const PickerView = lazy(() => import('antd-mobile/es/components/picker-view').then((m) => ({ default: m.default })));
 
@@ -19,15 +20,17 @@ export interface WheelColumnProps {
 export function WheelColumn({ rows, at, height, onChange }: WheelColumnProps) {
   return (
     <Suspense fallback={null}>
-      <PickerView
-        columns={[rows.map((label, i) => ({ value: String(i), label }))]}
-        value={[rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null]}
-        style={{ '--height': `calc(${height} * var(--u))`, '--item-height': 'calc(50 * var(--u))' }}
-        onChange={(v) => {
-          const i = Number(v[0]);
-          if (Number.isInteger(i) && i !== at) onChange(i);
-        }}
-      />
+      <WheelClicks>
+        <PickerView
+          columns={[rows.map((label, i) => ({ value: String(i), label }))]}
+          value={[rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null]}
+          style={{ '--height': `calc(${height} * var(--u))`, '--item-height': 'calc(50 * var(--u))' }}
+          onChange={(v) => {
+            const i = Number(v[0]);
+            if (Number.isInteger(i) && i !== at) onChange(i);
+          }}
+        />
+      </WheelClicks>
     </Suspense>
   );
 }
