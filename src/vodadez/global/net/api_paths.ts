@@ -696,6 +696,11 @@ export const CompanyMediaPaths = {
   delByPath: M + 'CommonOSS/DelByPath',
 } as const;
 
+/** The nearby express outlets and car services: area coordinates, companies, outlets, places. */
+export const NearbyPaths = {
+  cityOrDistrictCoordinate: M + 'CommonLogisticsProduct/GetCityOrDistrictCoordinate',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -743,6 +748,7 @@ export const ApiPaths = {
   linePromo: LinePromoPaths,
   companyMedia: CompanyMediaPaths,
   lineSigning: LineSigningPaths,
+  nearby: NearbyPaths,
 } as const;
 
 /** The message centre, its lists, the visitor records and the call book. */
