@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PARITY, SUPPLY, type Area } from '../src/vodadez/business/home/widgets/guide_areas';
 import { ORDER_DETAIL_ICONS } from '../src/vodadez/business/order_detail/cards/order_icons';
+import { renderRegionList } from './build_region_list';
 import { checkAssets } from './check_assets';
 import { OutlineFont } from './font_outlines';
 import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path } from './raster';
@@ -404,6 +405,8 @@ export function drawingFor(path: string): Drawn | null {
   if (ext === 'mp3') return { path, kind: 'file', bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
   if (ext === 'pdf') return { path, kind: 'file', bytes: () => placeholderPdf('Lumaro - user guide') };
+  // the region tree is generated from the region tables, not drawn
+  if (path === 'assets/txt/allList.txt') return { path, kind: 'file', bytes: () => Buffer.from(renderRegionList()) };
   if (ext !== 'png') return null;
   const guide = /^guide_(order|supply)_image_setp_(one|two|three)$/.exec(name);
   if (guide) return png(path, 'guide', () => drawGuide(guide[1] as 'order' | 'supply', guide[2] as 'one' | 'two' | 'three'));

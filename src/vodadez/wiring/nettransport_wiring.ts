@@ -1,4 +1,5 @@
 /** Installs the network-freight ports: pushes by name, its dialogs, the service sheet, the refresh event. */
+import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
@@ -6,6 +7,7 @@ import { walletPorts } from '../business/mine/mine_ports';
 import { RefreshNetTransportEvent, setNetTransportPorts } from '../business/nettransport/nettransport_ports';
 import { onlineServiceUrl } from '../business/webview/relax_body_webview_model';
 import { session } from '../global/session';
+import { Fluttertoast } from '../global/ui/toast';
 import { fireEvent, listenEvent } from '../reload_data_event';
 import { showNetUpdateMessage } from '../utils/dialogs/lins_show_owner_dialog';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
@@ -13,6 +15,7 @@ import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { pushByName } from './line_search_wiring';
 
+const toast = (text: string) => fireAndForget(Fluttertoast.showToast({ msg: text }), 'NetTransport');
 const dialogs = () => import('../business/nettransport/nettransport_dialogs');
 
 export function wireNetTransportArea(_app: Application, navigator: Navigator): () => void {
@@ -30,5 +33,7 @@ export function wireNetTransportArea(_app: Application, navigator: Navigator): (
     onRefresh: (fn) => listenEvent(RefreshNetTransportEvent, fn),
     fireRefresh: () => fireEvent(new RefreshNetTransportEvent()),
     user: () => session.commonUser,
+    toast,
+    addressSheet: async (addressMap, title) => (await import('../business/nettransport/net_three_address_sheet/net_three_address_sheet')).showNetThreeAddressSheet(addressMap, title, toast, navigator),
   });
 }

@@ -4,6 +4,7 @@
  */
 import type { JsonMap } from '../../../platform/json/json_read';
 import { rootNavigator } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
 import { session } from '../../global/session';
 import type { NetUpdateMessageProps } from '../../utils/dialogs/lins_show_owner_dialog';
@@ -21,6 +22,12 @@ export class RefreshNetTransportEvent {}
 /** The account data issued for a passed authentication: what its dialog shows. */
 export type NetAccountData = NetUpdateMessageProps;
 
+/** A photo from the source sheet: where the device keeps it and its bytes. */
+export interface NetPhoto {
+  path: string;
+  data: Blob;
+}
+
 export interface NetTransportPorts {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
   /** The review dialog (status 1 or 3): "open" when its button was tapped. */
@@ -36,6 +43,18 @@ export interface NetTransportPorts {
   onRefresh(fn: () => void): () => void;
   fireRefresh(): void;
   user(): JsonMap;
+  toast(text: string): void;
+  /** The three-level address sheet: the JSON text of {toP, toC, toA}, or nothing. */
+  addressSheet(addressMap: Record<string, string>, title: string): Promise<string | undefined>;
+  /** "拍照" / "选择照片" / "取消": the photo, "cancel", or nothing. */
+  photoSheet(): Promise<NetPhoto | 'cancel' | null>;
+  /** JPEG re-encoding at the quality (0–100); the picture itself when the browser cannot. */
+  compressJpeg(data: Blob, quality: number): Promise<Blob>;
+  /** A tile's address for a local photo, and its release. */
+  pictureUrl(data: Blob): string;
+  releasePicture(url: string): void;
+  /** The common picture viewer, opened on the picture at `position` (from 1). */
+  photoViewer(urls: string[], position: number): Promise<unknown>;
 }
 
 const table = definePorts<NetTransportPorts>({
@@ -49,6 +68,13 @@ const table = definePorts<NetTransportPorts>({
   onRefresh: () => () => undefined,
   fireRefresh: () => undefined,
   user: () => session.commonUser,
+  toast: (text) => toastLayer.show({ message: text }),
+  addressSheet: () => Promise.resolve(undefined),
+  photoSheet: () => Promise.resolve(null),
+  compressJpeg: (data) => Promise.resolve(data),
+  pictureUrl: () => '',
+  releasePicture: () => undefined,
+  photoViewer: () => Promise.resolve(undefined),
 });
 
 export function setNetTransportPorts(p: Partial<NetTransportPorts>): () => void {

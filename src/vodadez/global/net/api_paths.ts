@@ -769,4 +769,6 @@ export const MessagePaths = {
 
 export const NetFreightPaths = {
   permissions: M + 'CommonUsers/GetAllOnlineOrderPermissionByUserId',
+  customerAuthentication: R + 'CommonUsers/GetCustomerAuthentication',
+  addCustomerAuthentication: R + 'CommonUsers/AddCustomerAuthentication',
 } as const;

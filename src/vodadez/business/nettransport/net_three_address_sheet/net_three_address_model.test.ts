@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildRegionList, renderRegionList, OUT_FILE } from '../../../../../scripts/build_region_list';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { NetThreeAddressModel } from './net_three_address_model';
+
+const TREE = [
+  { 江苏省: [{ 无锡市: [{ 滨湖区: '' }, { 梁溪区: '' }] }, { 苏州市: [{ 姑苏区: '' }] }] },
+  { 广东省: [{ 东莞市: [] }, { 深圳市: [{ 南山区: '' }, { 南山区: '' }, { 福田区: '' }] }] },
+];
+
+function open(opts: { asset?: string; answer?: unknown; fail?: boolean } = {}) {
+  const toasts: string[] = [];
+  const searches: string[] = [];
+  const scrolls: string[] = [];
+  let result: string | undefined | null = null;
+  const m = new NetThreeAddressModel({ toP: '广东省', toC: '深圳市', toA: '福田区' }, '目的地', {
+    toast: (t) => toasts.push(t),
+    loadAsset: () => (opts.asset === undefined ? Promise.resolve(JSON.stringify(TREE)) : Promise.resolve(opts.asset)),
+    addressOne: (name) => (searches.push(name), opts.fail ? Promise.reject(new Error('down')) : Promise.resolve(opts.answer ?? '')),
+  });
+  m.attachCloser((r) => (result = r));
+  m.attachScroller((c, i) => scrolls.push(`${c}${String(i)}`));
+  return { m, toasts, searches, scrolls, result: () => result };
+}
+
+async function opened(opts: Parameters<typeof open>[0] = {}) {
+  const o = open(opts);
+  await o.m.start();
+  return o;
+}
+
+const chosen = (m: NetThreeAddressModel) => [m.tree.provinceName, m.tree.cityName, m.tree.districtName];
+
+describe('the three-level address sheet', () => {
+  it('opens on the first province, its first city and the blank district, whatever the form passes', async () => {
+    const { m, toasts } = await opened();
+    expect(chosen(m)).toEqual(['江苏省', '无锡市', '']);
+    expect(m.tree.treeDistrictNames).toEqual(['', '滨湖区', '梁溪区']);
+    await m.confirm();
+    expect(toasts).toEqual(['请选择到三级地址']);
+  });
+
+  it.each([
+    ['not loaded yet', undefined],
+    ['not a JSON array', '{"a":1}'],
+    ['not JSON', 'oops'],
+  ])('confirm with the asset %s asks for three levels', async (_n, asset) => {
+    const o = open({ asset: asset ?? JSON.stringify(TREE) });
+    if (asset !== undefined) await o.m.start();
+    await o.m.confirm();
+    expect(o.toasts).toEqual(['请选择到三级地址']);
+    expect(o.result()).toBeNull();
+  });
+
+  it('taps through the columns and confirms the three names in order', async () => {
+    const { m, scrolls, result } = await opened();
+    m.tap(1, '广东省');
+    expect(chosen(m)).toEqual(['广东省', '东莞市', '']);
+    expect(scrolls).toEqual(['c0']);
+    m.tap(2, '深圳市');
+    m.tap(3, '南山区');
+    expect(m.tree.treeDistrictIndex).toBe(1);
+    await m.confirm();
+    expect(result()).toBe('{"toP":"广东省","toC":"深圳市","toA":"南山区"}');
+  });
+
+  it('a city without districts offers only the blank row and cannot be confirmed', async () => {
+    const { m, toasts } = await opened();
+    m.tap(1, '广东省');
+    expect(m.tree.treeDistrictNames).toEqual(['']);
+    await m.confirm();
+    expect(toasts).toEqual(['请选择到三级地址']);
+  });
+
+  it('typing then "确认" searches instead of closing; a second "确认" closes with the found names', async () => {
+    const { m, searches, scrolls, result } = await opened({ answer: { province: '广东省', city: '深圳市', area: '福田区', town: '' } });
+    m.editSearch('福田');
+    await m.confirm();
+    await flushMicrotasks();
+    expect(searches).toEqual(['福田']);
+    expect(result()).toBeNull();
+    expect(scrolls).toEqual(['p1', 'c1', 'a3']);
+    await m.confirm();
+    expect(result()).toBe('{"toP":"广东省","toC":"深圳市","toA":"福田区"}');
+  });
+
+  it('clearing keeps the search pending: "确认" then searches an empty name', async () => {
+    const { m, searches } = await opened();
+    m.editSearch('无锡');
+    m.clearSearch();
+    expect(m.addressMap).toEqual({ toP: '', toC: '' });
+    await m.confirm();
+    expect(searches).toEqual(['']);
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['a province outside the tree', { province: '台湾省', city: '台北市', area: '' }],
+    ['a city outside the province', { province: '江苏省', city: '深圳市', area: '' }],
+    ['a district outside the city', { province: '江苏省', city: '无锡市', area: '福田区' }],
+    ['no city', { province: '广东省', city: '', area: '' }],
+  ])('a search answering %s counts as no match and changes nothing', async (_n, answer) => {
+    const { m, toasts } = await opened({ answer });
+    m.tap(2, '苏州市');
+    await m.submitSearch();
+    expect(toasts).toEqual(['未找到匹配结果']);
+    expect(chosen(m)).toEqual(['江苏省', '苏州市', '']);
+  });
+
+  it('a failed search adds no message and keeps the choice', async () => {
+    const { m, toasts } = await opened({ fail: true });
+    await m.submitSearch();
+    expect(toasts).toEqual([]);
+    expect(chosen(m)).toEqual(['江苏省', '无锡市', '']);
+  });
+
+  it('equal names in one column act as the first', async () => {
+    const { m } = await opened();
+    m.tap(1, '广东省');
+    m.tap(2, '深圳市');
+    m.tap(3, '南山区');
+    expect(m.tree.treeDistrictIndex).toBe(1);
+  });
+});
+
+describe('the shipped region asset', () => {
+  it('is what scripts/build_region_list.ts makes of the region tables (rerun it when this fails)', () => {
+    expect(readFileSync(OUT_FILE, 'utf8')).toBe(renderRegionList());
+  });
+
+  it('has one-key province, city and district objects and leaves out provinces without cities', () => {
+    const tree = buildRegionList(
+      [
+        ['江苏省', '江苏省,南京市'],
+        ['台湾省', '台湾省'],
+      ],
+      [['无锡市', '江苏省,无锡市']],
+      [['滨湖区', '江苏省,无锡市,滨湖区']],
+    );
+    expect(tree).toEqual([{ 江苏省: [{ 无锡市: [{ 滨湖区: '' }] }] }]);
+    const shipped = JSON.parse(readFileSync(resolve(OUT_FILE), 'utf8')) as Record<string, unknown>[];
+    expect(shipped.every((p) => Object.keys(p).length === 1)).toBe(true);
+    expect(shipped.some((p) => '江苏省' in p)).toBe(true);
+  });
+});

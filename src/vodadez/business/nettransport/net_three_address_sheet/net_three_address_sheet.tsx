@@ -1,0 +1,75 @@
+/** The three-level address sheet of the authentication form. */
+import { useEffect, useRef } from 'react';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { showDialog } from '../../../../platform/overlay/dialogs';
+import { u } from '../../../../platform/screen/units';
+import { useNotifier } from '../../../../platform/use_notifier';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { regionStyles as rs, SheetFrame, TreeColumn, useColumnControllers } from '../../region/region_views';
+import s from '../nettransport.module.css';
+import { NetThreeAddressModel } from './net_three_address_model';
+
+const TAG = 'NetThreeAddressSheet';
+
+function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
+  useNotifier(model);
+  const controllers = useColumnControllers(model);
+  const input = useRef<HTMLInputElement | null>(null);
+  useEffect(() => {
+    input.current?.blur();
+  }, [model.blurCount]);
+  const t = model.tree;
+  return (
+    <SheetFrame
+      title={'选择' + model.title}
+      confirmText="确认"
+      panelUnits={1009}
+      testId="net-three-address-sheet"
+      onCancel={() => model.close()}
+      onConfirm={() => fireAndForget(model.confirm(), TAG)}
+      onPanelTap={() => input.current?.blur()}
+    >
+      <div className={s.addressSearch} onClick={(e) => e.stopPropagation()}>
+        <img src="/assets/address/search.png" alt="" />
+        <input
+          ref={input}
+          data-testid="net-address-search"
+          placeholder="搜索省、市"
+          enterKeyHint="search"
+          value={model.searchText}
+          onChange={(e) => model.editSearch(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              input.current?.blur();
+              fireAndForget(model.submitSearch(), TAG);
+            }
+          }}
+        />
+        <button type="button" aria-label="清除" onClick={() => model.clearSearch()}>
+          ⊗
+        </button>
+      </div>
+      <div className={rs.body} style={{ marginTop: u(30), background: '#f5f5f5' }}>
+        <div className={rs.columns}>
+          <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={100} onTap={(n) => model.tap(1, n)} controller={controllers.p} className={rs.column} testId="net-address-column-1" />
+          <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={`${rs.column} ${s.whiteColumn}`} testId="net-address-column-2" />
+          <TreeColumn names={t.treeDistrictNames} selected={t.treeDistrictIndex} rowUnits={100} onTap={(n) => model.tap(3, n)} controller={controllers.a} className={`${rs.column} ${s.whiteColumn}`} testId="net-address-column-3" />
+        </div>
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Shown as a dialog over the whole screen; the JSON text of the three names, or nothing. */
+export function showNetThreeAddressSheet(addressMap: Record<string, string>, title: string, toast: (t: string) => void, navigator?: Navigator): Promise<string | undefined> {
+  const model = new NetThreeAddressModel(addressMap, title, { toast });
+  const handle = showDialog<string>(
+    (ctx) => {
+      model.attachCloser((r) => ctx.pop(r));
+      return <NetThreeAddressView model={model} />;
+    },
+    { name: 'NetThreeAddressSheet', navigator, barrierColor: 'rgba(0,0,0,0.54)', onDispose: () => model.dispose() },
+  );
+  fireAndForget(model.start(), TAG);
+  return handle.result;
+}
