@@ -47,7 +47,7 @@ export const minePages: AnyPage[] = [
       const m = argMap(raw);
       return { url: textArg(m, 'url'), title: textArg(m, 'title') };
     },
-    load: () => import('./setting/user_rlues_webview_page').then((m) => ({ default: m.UserRluesWebviewPage })),
+    load: () => import('../webview/partner_webview_pages').then((m) => ({ default: m.UserRluesWebviewRoutePage })),
   }),
   definePage({
     name: N.changePayPassword,

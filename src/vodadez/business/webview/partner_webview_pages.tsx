@@ -1,12 +1,17 @@
 /** The fuel stations, fuel-card and agreement-list pages; all refuse the system back gesture. */
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { rootNavigator, type RouteContext, type RouteSpec } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { HuijiayouWebviewModel, NorvikWebviewModel, UserRluesWebviewModel } from './partner_webview_models';
 import s from './webview.module.css';
+
+function leave(ctx: RouteContext): void {
+  fireAndForget(closeOrLeave(ctx), 'partnerWeb');
+}
 
 function useRefusedBack(ctx: RouteContext): void {
   useEffect(() => ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id), [ctx]);
@@ -29,8 +34,8 @@ function NorvikPage({ ctx, address, title, token }: { ctx: RouteContext; address
   useNotifier(model);
   useRefusedBack(ctx);
   return (
-    <div className={s.page}>
-      <Bar title={title} onBack={() => ctx.pop()} />
+    <div className={s.page} data-page="norvikWebviewPage">
+      <Bar title={title} onBack={() => leave(ctx)} />
       <div className={s.body}>
         <WebView controller={model.controller} className={s.frame} title={title} />
         {model.loading ? <div className={s.spinner} role="progressbar" /> : null}
@@ -43,8 +48,8 @@ function HuijiayouPage({ ctx, address, title }: { ctx: RouteContext; address: st
   const model = routeModel(ctx, () => new HuijiayouWebviewModel(address, title));
   useRefusedBack(ctx);
   return (
-    <div className={s.page}>
-      <Bar title={title} onBack={() => ctx.pop()} />
+    <div className={s.page} data-page="HuijiayouWebviewPage">
+      <Bar title={title} onBack={() => leave(ctx)} />
       <div className={s.body}>
         <WebView controller={model.controller} className={s.frame} title={title} />
       </div>
@@ -56,8 +61,8 @@ function UserRluesPage({ ctx, address, title }: { ctx: RouteContext; address: st
   const model = routeModel(ctx, () => new UserRluesWebviewModel(address, title));
   useRefusedBack(ctx);
   return (
-    <div className={s.page}>
-      <Bar title={title} onBack={() => (model.back() ? undefined : ctx.pop())} />
+    <div className={s.page} data-page="userRluesWebviewPage">
+      <Bar title={title} onBack={() => (model.back() ? undefined : leave(ctx))} />
       <div className={s.body}>
         <WebView controller={model.controller} className={s.frame} title={title} />
       </div>
@@ -80,4 +85,9 @@ export function userRluesWebviewPage(address: string, title: string): RouteSpec 
 /** Catalogue entries: the home page pushes the fuel page by name with its address, title and token. */
 export default function NorvikWebviewRoutePage({ args, ctx }: { args: { url: string; title: string; token: string }; ctx: RouteContext }) {
   return <NorvikPage ctx={ctx} address={args.url} title={args.title} token={args.token} />;
+}
+
+/** The settings page's agreement list ("其他协议"), pushed by name. */
+export function UserRluesWebviewRoutePage({ args, ctx }: { args: { url: string; title: string }; ctx: RouteContext }) {
+  return <UserRluesPage ctx={ctx} address={args.url} title={args.title} />;
 }
