@@ -701,6 +701,19 @@ export const NearbyPaths = {
   cityOrDistrictCoordinate: M + 'CommonLogisticsProduct/GetCityOrDistrictCoordinate',
 } as const;
 
+/** The logistics circle: the post lists, one post, likes, comments, deletes, the cover, person headers. */
+export const MomentsPaths = {
+  momentsList: M + 'CommonComment/MomentsList',
+  detailByMomentsId: M + 'CommonComment/GetDetailByMomentsId',
+  addComment: M + 'CommonComment/AddMomentsComment',
+  addLikes: M + 'CommonComment/AddMomentsLikes',
+  removeLikes: M + 'CommonComment/RemoveMomentsLikes',
+  removeMoment: M + 'CommonComment/RemoveMoment',
+  removeComment: M + 'CommonComment/RemoveMomentsComment',
+  updateCover: M + 'CommonUsers/UpdateUserPengyouquanBackgroundImgByUserId',
+  userHeadImgList: M + 'CommonUsers/GetUserHeadImgList',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -749,6 +762,7 @@ export const ApiPaths = {
   companyMedia: CompanyMediaPaths,
   lineSigning: LineSigningPaths,
   nearby: NearbyPaths,
+  moments: MomentsPaths,
 } as const;
 
 /** The message centre, its lists, the visitor records and the call book. */

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { session } from '../../../global/session';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { freshPrefs } from '../../../utils/test_support';
+import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { MineMomentsController, MomentsController, OtherMomentsController, commonUserOf } from './moments_controller';
+import { findController, registerController } from './moments_registry';
+
+const t = useFakeBffAndClock();
+
+const post = (id: number, extra: Record<string, unknown> = {}) => ({ momentsId: id, userId: 200001, momentsText: 'p' + String(id), likesNum: 0, thumbsUp: false, ...extra });
+const page = (total: number, ids: number[]) => ({ total, rows: ids.map((i) => post(i)) });
+const bodies = (suffix: string) => t.bff.to(suffix).map((c) => c.body as Record<string, unknown>);
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserType: 1, Mobile: '13800000001' }), token: 't', WLQ_Select_City: '无锡市' });
+  toastLayer.cancel();
+});
+
+async function loaded<C extends MomentsController | MineMomentsController | OtherMomentsController>(c: C, answer: unknown): Promise<C> {
+  t.bff.on('MomentsList', () => answer);
+  await c.postMomentsList(true);
+  return c;
+}
+
+describe('the stored user', () => {
+  it.each([
+    [{}, false, { UserName: '游客', UserHeadImgUrl: 'null', UserId: 'null', UserType: null }],
+    [{}, true, { UserId: null }],
+    [{ UserId: 7, UserName: '王', UserType: 4, UserHeadImgUrl: 'h.png' }, true, { UserId: '7', UserName: '王', UserType: 4, UserHeadImgUrl: 'h.png' }],
+  ])('%j (strict id %s)', (stored, strict, want) => {
+    expect(commonUserOf(stored, strict)).toMatchObject(want);
+  });
+});
+
+describe('page loads', () => {
+  it.each([
+    ['no posts', 0, [], true, 0],
+    ['one full page', 20, Array.from({ length: 20 }, (_, i) => i + 1), false, 20],
+    ['21 posts', 21, Array.from({ length: 20 }, (_, i) => i + 1), false, 20],
+  ])('%s', async (_n, total, ids, noMore, rows) => {
+    const c = await loaded(new MomentsController(), page(total, ids));
+    expect(c.noMore).toBe(noMore);
+    expect(c.momentsList).toHaveLength(rows);
+    expect(c.pageNum).toBe(2);
+    expect(c.totalPage).toBe(String(Math.ceil(total / 20)));
+  });
+
+  it('pages past the last one say so, and a refresh starts again', async () => {
+    const c = await loaded(new MomentsController(), page(20, [1, 2]));
+    t.bff.on('MomentsList', () => page(20, []));
+    await c.onLoad();
+    expect([c.noMore, c.pageNum, c.isLoad]).toEqual([true, 3, false]);
+    expect(bodies('MomentsList')[1].params).toEqual({ pageNum: 2, pageSize: 20 });
+    t.bff.on('MomentsList', () => page(20, [1]));
+    await c.onRefresh();
+    expect([c.noMore, c.pageNum, c.momentsList.length]).toEqual([false, 2, 1]);
+  });
+
+  it.each([
+    [0, '无锡市', false],
+    [1, '无锡市', true],
+    [1, '全国', false],
+    [1, '', false],
+  ])('tab %i with the stored city %j sends a city: %s', async (tab, city, sent) => {
+    await JSpUtil.setString('WLQ_Select_City', city);
+    const c = new MomentsController();
+    c.tabIndex = tab;
+    await loaded(c, page(0, []));
+    const body = bodies('MomentsList')[0];
+    expect(Object.keys(body)).toEqual(sent ? ['params', 'isShield', 'city'] : ['params', 'isShield']);
+    expect(body.isShield).toBe(false);
+  });
+
+  it('the own and the other user lists ask for their user', async () => {
+    const mine = new MineMomentsController();
+    mine.appLoginByAccountAndPassword();
+    await loaded(mine, page(0, []));
+    await loaded(new OtherMomentsController('200001'), page(0, []));
+    expect(bodies('MomentsList').map((b) => [b.currentUserId, 'city' in b])).toEqual([
+      ['100001', false],
+      ['200001', false],
+    ]);
+  });
+
+  it('a newer refresh wins over an older answer, and a refresh keeps its rows until its reply', async () => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    t.bff.hold('MomentsList');
+    const first = c.onRefresh();
+    c.tabIndex = 1;
+    const second = c.postMomentsList(true);
+    await flushMicrotasks(10);
+    expect(c.momentsList.map((r) => r.momentsId)).toEqual([1, 2]);
+    t.bff.held[1].resolve(page(1, [9]));
+    await second;
+    t.bff.held[0].resolve(page(2, [1, 2]));
+    await first;
+    expect(c.momentsList.map((r) => r.momentsId)).toEqual([9]);
+    expect([c.isRefresh, c.isLoad]).toEqual([false, false]);
+  });
+
+  it('a load-more while a page is on its way is not sent', async () => {
+    const c = await loaded(new MomentsController(), page(40, [1]));
+    t.bff.hold('MomentsList');
+    void c.onRefresh();
+    void c.onLoad();
+    await flushMicrotasks(10);
+    expect(t.bff.held).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refused request', () => Promise.reject(new Error('x'))],
+    ['an answer without rows', () => ({ total: 3 })],
+    ['a row that does not read', () => ({ total: 1, rows: [{ momentsId: 'x' }] })],
+  ])('%s keeps the rows and ends the spinner', async (_n, answer) => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    t.bff.on('MomentsList', answer);
+    await c.onRefresh();
+    expect(c.momentsList).toHaveLength(2);
+    expect([c.isRefresh, c.pageNum]).toEqual([false, 2]);
+  });
+});
+
+describe('one post', () => {
+  it('a like refetches the post and updates every row of it, by id as text too', async () => {
+    const c = await loaded(new MomentsController(), { total: 3, rows: [post(1), post(2), post(1)] });
+    t.bff.on('AddMomentsLikes', () => true);
+    t.bff.on('GetDetailByMomentsId', () => post(1, { likesNum: 1, thumbsUp: true, momentsText: 'changed', momentsLikesList: [{ userId: 100001, userName: '演示货主' }] }));
+    await c.postAddMomentsLikes(1);
+    expect(t.bff.to('GetDetailByMomentsId')[0].query).toEqual({ momentsId: 1 });
+    expect(c.momentsList.map((r) => [r.likesNum, r.thumbsUp, r.momentsText])).toEqual([
+      [1, true, 'p1'],
+      [0, false, 'p2'],
+      [1, true, 'p1'],
+    ]);
+    let notified = 0;
+    c.addListener(() => notified++);
+    await c.postAgainMomentsList('2');
+    expect(c.momentsList[1].likesNum).toBe(1);
+    await c.postAgainMomentsList(99);
+    expect(notified).toBe(2);
+  });
+
+  it('a refused like changes nothing and refetches nothing', async () => {
+    const c = await loaded(new MomentsController(), page(1, [1]));
+    t.bff.on('RemoveMomentsLikes', () => Promise.reject(new Error('no')));
+    await c.postRemoveMomentsLikes(1);
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(0);
+  });
+
+  it('comments and replies send their targets', async () => {
+    const c = await loaded(new MomentsController(), page(1, [1]));
+    t.bff.on('AddMomentsComment', () => true).on('GetDetailByMomentsId', () => post(1, { commentList: [{ comment: '好', momentsCommentId: 5 }] }));
+    await c.postAddMomentsComment(1, '好', -1, -1);
+    await c.postAddMomentsComment(1, '回', 5, 200001);
+    await flushMicrotasks(10);
+    expect(bodies('AddMomentsComment')).toEqual([
+      { momentsId: 1, comment: '好', replyMomentsCommentId: -1, replyUserId: -1 },
+      { momentsId: 1, comment: '回', replyMomentsCommentId: 5, replyUserId: 200001 },
+    ]);
+    expect(c.momentsList[0].commentList?.[0].comment).toBe('好');
+  });
+
+  it('deleting a post tells so and reloads page 1; a refused delete does neither', async () => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    t.bff.on('RemoveMoment', () => Promise.reject(new Error('not yours')));
+    expect(await c.getRemoveMoment(1)).toBe(false);
+    expect(t.bff.to('MomentsList')).toHaveLength(1);
+    t.bff.on('RemoveMoment', () => true).on('MomentsList', () => page(1, [2]));
+    expect(await c.getRemoveMoment(1)).toBe(true);
+    expect(toastLayer.current?.message).toBe('文案已删除！');
+    expect(t.bff.to('RemoveMoment')[1]).toMatchObject({ query: { momentsId: 1 }, loading: true });
+    await flushMicrotasks(10);
+    expect(c.momentsList.map((r) => r.momentsId)).toEqual([2]);
+  });
+
+  it('deleting a comment tells so and refetches that post only', async () => {
+    const c = await loaded(new MomentsController(), page(1, [1]));
+    t.bff.on('RemoveMomentsComment', () => true).on('GetDetailByMomentsId', () => post(1));
+    await c.getRemoveMomentsComment(1, 5);
+    await flushMicrotasks(10);
+    expect(toastLayer.current?.message).toBe('评论已删除');
+    expect(t.bff.to('RemoveMomentsComment')[0].query).toEqual({ momentsCommentId: 5 });
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(1);
+    expect(t.bff.to('MomentsList')).toHaveLength(1);
+  });
+});
+
+describe('the cover change', () => {
+  let upload: typeof UploadOssImageFile.upload;
+  beforeEach(() => {
+    upload = UploadOssImageFile.upload;
+  });
+  afterEach(() => {
+    UploadOssImageFile.upload = upload;
+  });
+  const part = { fileName: 'c.jpg', data: new Blob(['x']) };
+
+  it('stores the cover only once the server has accepted it', async () => {
+    UploadOssImageFile.upload = () => Promise.resolve([{ ok: true, url: 'https://oss/c.jpg' }]);
+    const c = new MomentsController();
+    t.bff.on('UpdateUserPengyouquanBackgroundImgByUserId', () => Promise.reject(new Error('no')));
+    expect(await c.updateUserPYQBGImgByUserId([part])).toBe(false);
+    expect(session.commonUser.PengyouquanBackgroundImg).toBeUndefined();
+    t.bff.on('UpdateUserPengyouquanBackgroundImgByUserId', () => true);
+    expect(await c.updateUserPYQBGImgByUserId([part])).toBe(true);
+    expect(bodies('UpdateUserPengyouquanBackgroundImgByUserId')[1]).toEqual({ PengyouquanImgUrl: 'https://oss/c.jpg' });
+    await flushMicrotasks(10);
+    expect(session.commonUser.PengyouquanBackgroundImg).toBe('https://oss/c.jpg?x-oss-process=style/wm');
+    expect(c.commonUser.PengyouquanBackgroundImg).toBe('https://oss/c.jpg');
+  });
+
+  it('an upload without an address stops before the server', async () => {
+    UploadOssImageFile.upload = () => Promise.resolve([{ ok: false, error: new Error('status') as never }]);
+    expect(await new MomentsController().updateUserPYQBGImgByUserId([part])).toBe(false);
+    expect(t.bff.to('UpdateUserPengyouquanBackgroundImgByUserId')).toHaveLength(0);
+  });
+});
+
+describe('another user', () => {
+  it.each([
+    ['a whole record', { UserName: '王师傅', UserHeadImgUrl: 'h.png', PengyouquanBackgroundImg: 'c.png' }, ['王师傅', 'h.png', 'c.png']],
+    ['no cover nor avatar', { UserName: '王师傅' }, ['王师傅', '', '']],
+    ['no name', { UserHeadImgUrl: 'h.png' }, ['', '', '']],
+  ])('%s', async (_n, record, want) => {
+    const c = new OtherMomentsController('200001');
+    t.bff.on('GetUserHeadImgList', () => ({ Data: [record] }));
+    await c.postOtherUserInfo('200001');
+    expect(t.bff.to('GetUserHeadImgList')[0]).toMatchObject({ body: { UserIds: ['200001'] }, loading: true });
+    expect([c.userName, c.userHeadImgUrl, c.pengyouquanBackgroundImg]).toEqual(want);
+  });
+});
+
+describe('the registry', () => {
+  it('hands back the registered controller, starts it once and lets it go with its last holder', async () => {
+    t.bff.on('MomentsList', () => page(0, []));
+    const a = registerController(MomentsController, () => new MomentsController());
+    const b = registerController(MomentsController, () => new MomentsController());
+    expect(b.controller).toBe(a.controller);
+    await flushMicrotasks(10);
+    expect(t.bff.to('MomentsList')).toHaveLength(1);
+    a.dispose();
+    expect(findController(MomentsController)).toBe(b.controller);
+    b.dispose();
+    expect(findController(MomentsController)).toBeNull();
+    expect(b.controller.disposed).toBe(true);
+    expect(findController(MineMomentsController)).toBeNull();
+  });
+});

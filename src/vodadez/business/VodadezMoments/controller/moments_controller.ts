@@ -1,0 +1,151 @@
+/**
+ * The circle's three post lists: the feed of the whole country or one city, the signed-in
+ * user's own posts, and another user's posts with that user's name, avatar and cover.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf, isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { session } from '../../../global/session';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { UploadPart } from '../../../utils/upload_utils';
+import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { CommonUser } from '../models/moments_entities';
+import { momentsCalls as calls } from '../moments_calls';
+import { tips } from '../utils/moments_format';
+import { PostListController, type MomentsId } from './post_list_controller';
+
+const TAG = 'circle';
+export const SELECT_CITY_KEY = 'WLQ_Select_City';
+export const COVER_SUFFIX = '?x-oss-process=style/wm';
+const COVER_DIR = '1700';
+
+const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+
+/** The signed-in user from the stored record; `strictId` keeps an absent id null instead of "null". */
+export function commonUserOf(stored: JsonMap, strictId: boolean): CommonUser {
+  const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+  const name = stored.UserName;
+  return new CommonUser(
+    text(stored.Mobile),
+    text(stored.UserHeadImgUrl),
+    strictId ? textOrNull(stored.UserId) : text(stored.UserId),
+    typeof name === 'string' ? name : name == null ? '游客' : String(name),
+    intOf(stored.UserType),
+    text(stored.PengyouquanBackgroundImg),
+  );
+}
+
+/** The signed-in user's id as text ("" when there is none): the own-post test. */
+export function currentUserId(): string {
+  const id = session.commonUser.UserId;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+export class MomentsController extends PostListController {
+  commonUser: CommonUser = commonUserOf(session.commonUser, false);
+  /** The address of the last uploaded cover. */
+  pengyouquanImgUrl = '';
+  /** 0 the nationwide tab "全国", 1 the chosen city. */
+  tabIndex = 0;
+
+  appLoginByAccountAndPassword(): void {
+    this.commonUser = commonUserOf(session.commonUser, true);
+    this.notifyListeners();
+  }
+
+  /** The stored city on the city tab, "" on the nationwide one. */
+  getCurrentCity(): string {
+    return this.tabIndex !== 0 ? JSpUtil.getString(SELECT_CITY_KEY) : '';
+  }
+
+  protected listBody(): Record<string, unknown> {
+    const city = this.getCurrentCity();
+    return city === '' || city === '全国' ? { isShield: false } : { isShield: false, city };
+  }
+
+  async getRemoveMomentsComment(momentsId: MomentsId, momentsCommentId: number): Promise<boolean> {
+    const ok = await this.quietly(() => this.call((signal) => calls.removeComment({ momentsCommentId }, { signal })));
+    if (!ok) return false;
+    tips('评论已删除');
+    fireAndForget(this.postAgainMomentsList(momentsId), TAG);
+    return true;
+  }
+
+  uploadFile(parts: readonly UploadPart[]): Promise<string[]> {
+    return UploadOssImageFile.upload(COVER_DIR, parts).then((outcomes) => outcomes.map((o) => (o.ok ? o.url : '')));
+  }
+
+  /**
+   * The cover change: upload, then the server; the stored record takes the new cover only once
+   * the server has accepted it, and an upload without an address stops here.
+   */
+  async updateUserPYQBGImgByUserId(parts: readonly UploadPart[]): Promise<boolean> {
+    let address: string;
+    try {
+      [address = ''] = await this.alive(this.uploadFile(parts));
+    } catch {
+      return false;
+    }
+    if (address === '') return false;
+    this.pengyouquanImgUrl = address;
+    const ok = await this.quietly(() => this.call((signal) => calls.updateCover({ PengyouquanImgUrl: address }, { signal })));
+    if (!ok) return false;
+    const stored = { ...session.commonUser, PengyouquanBackgroundImg: ToolUtils.fitEndOSSUrl(address) + COVER_SUFFIX };
+    fireAndForget(session.updateCommonUser(stored), TAG);
+    this.commonUser.PengyouquanBackgroundImg = address;
+    this.notifyListeners();
+    return true;
+  }
+}
+
+export class MineMomentsController extends PostListController {
+  commonUser = new CommonUser(null, null, null, null, null, null);
+
+  appLoginByAccountAndPassword(): void {
+    this.commonUser = commonUserOf(session.commonUser, true);
+    this.notifyListeners();
+  }
+
+  protected listBody(): Record<string, unknown> {
+    return { currentUserId: this.commonUser.UserId, isShield: false };
+  }
+}
+
+export class OtherMomentsController extends PostListController {
+  /** Whose posts these are; set from the page argument before the first request. */
+  currentUserId = '';
+  userName = '';
+  pengyouquanBackgroundImg = '';
+  userHeadImgUrl = '';
+
+  constructor(userId = '') {
+    super();
+    this.currentUserId = userId;
+  }
+
+  appLoginByAccountAndPassword(): void {
+    this.notifyListeners();
+  }
+
+  protected listBody(): Record<string, unknown> {
+    return { currentUserId: this.currentUserId, isShield: false };
+  }
+
+  /** The shown user's name, avatar and cover. */
+  async postOtherUserInfo(userId: string): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.userHeadImgList({ UserIds: [userId] }, { signal }));
+    } catch {
+      return;
+    }
+    if (!isMap(reply)) return;
+    const first = listOf(reply.Data)[0];
+    // a user without a name is not shown; one without an avatar or cover gets the placeholders
+    if (!isMap(first) || first.UserName == null) return;
+    this.userName = String(first.UserName);
+    this.pengyouquanBackgroundImg = first.PengyouquanBackgroundImg == null ? '' : String(first.PengyouquanBackgroundImg);
+    this.userHeadImgUrl = first.UserHeadImgUrl == null ? '' : String(first.UserHeadImgUrl);
+    this.notifyListeners();
+  }
+}

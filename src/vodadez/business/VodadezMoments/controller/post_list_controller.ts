@@ -1,0 +1,169 @@
+/**
+ * What the circle's three post lists share: page loads of 20 posts, the refetch of one post
+ * after a like or a comment, likes, comments and the post delete. The newest refresh wins: an
+ * older page answer is dropped, and a refresh keeps the rows on screen until its own answer.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { ListRefreshController } from '../../../../platform/list/refresh_controller';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { MomentsListData, MomentsListRow } from '../models/moments_entities';
+import { momentsCalls as calls } from '../moments_calls';
+import { tips } from '../utils/moments_format';
+
+export const PAGE_SIZE = 20;
+const TAG = 'circle';
+
+export type MomentsId = number | string;
+
+/** One post's id as the lists compare it: its text, trimmed. */
+export function idText(id: unknown): string {
+  return String(id ?? '').trim();
+}
+
+export abstract class PostListController extends PageModel {
+  readonly refreshController = new ListRefreshController();
+  momentsList: MomentsListRow[] = [];
+  /** The page the next load-more asks for. */
+  pageNum = 1;
+  /** The page count of the last page answer, as text. */
+  totalPage = '';
+  isRefresh = false;
+  isLoad = false;
+  /** The last page asked for lies beyond the last page. */
+  noMore = false;
+
+  private readonly pages = new LatestGate();
+  private pending = false;
+
+  /** The body of a page request (the `params` paging map is added). */
+  protected abstract listBody(): Record<string, unknown>;
+
+  /** Runs once, when the controller is registered. */
+  onReady(): void {
+    this.appLoginByAccountAndPassword();
+    fireAndForget(this.postMomentsList(true), TAG);
+  }
+
+  abstract appLoginByAccountAndPassword(): void;
+
+  /** Page 1 (refresh) or the next page. A load-more while a page is on its way is not sent. */
+  async postMomentsList(refresh: boolean): Promise<void> {
+    if (!refresh && this.pending) return;
+    const page = refresh ? 1 : this.pageNum;
+    const latest = this.pages.next();
+    this.pending = true;
+    let data: MomentsListData;
+    try {
+      const reply = await this.call((signal) => calls.momentsList({ params: { pageNum: page, pageSize: PAGE_SIZE }, ...this.listBody() }, { signal }));
+      if (!isMap(reply)) throw new TypeError('page answer is not a map');
+      data = MomentsListData.fromJson(reply);
+      if (data.total === null || data.rows === null) throw new TypeError('page answer without total or rows');
+    } catch (e) {
+      if (!latest() || this.disposed) return;
+      logger.debug(TAG, 'page load dropped', e instanceof Error ? e.message : '');
+      this.settle(refresh, false);
+      this.notifyListeners();
+      return;
+    }
+    if (!latest()) return;
+    this.settle(refresh, true);
+    if (refresh) this.momentsList = [];
+    const pageCount = Math.ceil(Number(data.total) / PAGE_SIZE);
+    this.totalPage = String(pageCount);
+    this.noMore = page > pageCount;
+    this.momentsList = [...this.momentsList, ...data.rows];
+    this.pageNum = page + 1;
+    this.notifyListeners();
+  }
+
+  private settle(refresh: boolean, ok: boolean): void {
+    this.pending = false;
+    // a refresh that overtook a load-more ends that one's footer too
+    if (refresh || this.isRefresh) {
+      this.isRefresh = false;
+      if (ok) this.refreshController.refreshCompleted({ resetFooterState: true });
+      else this.refreshController.refreshFailed();
+    }
+    if (!refresh || this.isLoad) {
+      this.isLoad = false;
+      if (ok) this.refreshController.loadComplete();
+      else this.refreshController.loadFailed();
+    }
+  }
+
+  onRefresh(): Promise<void> {
+    const p = this.postMomentsList(true);
+    this.isRefresh = true;
+    this.notifyListeners();
+    return p;
+  }
+
+  onLoad(): Promise<void> {
+    if (this.pending) return Promise.resolve();
+    const p = this.postMomentsList(false);
+    this.isLoad = true;
+    this.refreshController.loading();
+    this.notifyListeners();
+    return p;
+  }
+
+  /** Refetches one post and copies its likes and comments into every row of it. */
+  async postAgainMomentsList(momentsId: MomentsId): Promise<void> {
+    let row: MomentsListRow;
+    try {
+      const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal }));
+      if (!isMap(reply)) return;
+      row = MomentsListRow.fromJson(reply);
+    } catch {
+      return;
+    }
+    const id = idText(momentsId);
+    for (const r of this.momentsList) {
+      if (idText(r.momentsId) !== id) continue;
+      r.commentList = row.commentList;
+      r.momentsLikesList = row.momentsLikesList;
+      r.likesNum = row.likesNum;
+      r.thumbsUp = row.thumbsUp;
+    }
+    // a new list, so views that compare rows see the change
+    this.momentsList = [...this.momentsList];
+    this.notifyListeners();
+  }
+
+  /** A comment on the post (-1, -1) or a reply to one comment and its author. */
+  async postAddMomentsComment(momentsId: number, comment: string, replyMomentsCommentId: number, replyUserId: number): Promise<boolean> {
+    const ok = await this.quietly(() => this.call((signal) => calls.addComment({ momentsId, comment, replyMomentsCommentId, replyUserId }, { signal })));
+    if (ok) fireAndForget(this.postAgainMomentsList(momentsId), TAG);
+    return ok;
+  }
+
+  async postAddMomentsLikes(momentsId: number): Promise<void> {
+    if (await this.quietly(() => this.call((signal) => calls.addLikes({ momentsId }, { signal })))) await this.postAgainMomentsList(momentsId);
+  }
+
+  async postRemoveMomentsLikes(momentsId: number): Promise<void> {
+    if (await this.quietly(() => this.call((signal) => calls.removeLikes({ momentsId }, { signal })))) await this.postAgainMomentsList(momentsId);
+  }
+
+  /** Deletes a post (the server accepts only the poster's own); the list reloads from page 1. */
+  async getRemoveMoment(momentsId: number): Promise<boolean> {
+    const ok = await this.quietly(() => this.call((signal) => calls.removeMoment({ momentsId }, { signal })));
+    if (!ok) return false;
+    tips('文案已删除！');
+    fireAndForget(this.postMomentsList(true), TAG);
+    return true;
+  }
+
+  /** True when the request was accepted; a refusal shows only what the request stack shows. */
+  protected async quietly(request: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await request();
+      return !this.disposed;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,201 @@
+/**
+ * The logistics circle's records: a page of posts with their likes and comments, one post as
+ * the detail page holds it, the nearby places of a point, the signed-in user as the feed
+ * controllers hold him, and the kind of item handed to the photo viewer. A value of the wrong
+ * JSON kind makes the whole record unreadable (the caller then drops the answer); absent keys
+ * read as null and no defaults are filled in, except a place's address.
+ */
+import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
+
+// every scalar must already be of its kind, every list element an object
+const text = () => f.text().cast();
+const int = () => f.int().cast();
+const num = () => f.double().cast();
+const bool = () => f.bool().cast();
+
+export const MomentsLikesList = defineEntity('MomentsLikesList', {
+  momentsLikesId: int(),
+  momentsId: int(),
+  userId: int(),
+  userName: text(),
+  createDate: text(),
+  logoUrl: text(),
+});
+export type MomentsLikesList = EntityOf<typeof MomentsLikesList>;
+
+export const MomentsComment = defineEntity('MomentsComment', {
+  ccreateDate: text(),
+  cmomentsId: int(),
+  comment: text(),
+  cuserId: int(),
+  cuserName: text(),
+  momentsCommentId: int(),
+  replyMomentsCommentId: int(),
+  replyUserId: int(),
+  replyUserName: text(),
+});
+export type MomentsComment = EntityOf<typeof MomentsComment>;
+
+export const MomentsListRow = defineEntity(
+  'MomentsListRow',
+  {
+    commentList: f.strictList(MomentsComment).cast().omitWhenNull(),
+    momentsLikesList: f.strictList(MomentsLikesList).cast().omitWhenNull(),
+    createDate: text(),
+    lat: num(),
+    likesNum: int(),
+    lng: num(),
+    momentsAddress: text(),
+    customAddress: bool(),
+    momentsId: int(),
+    momentsPicture: text(),
+    momentsText: text(),
+    momentsVideo: text(),
+    userId: int(),
+    userName: text(),
+    logoUrl: text(),
+    thumbsUp: bool(),
+    storeId: int(),
+    city: text(),
+  },
+  {
+    writeOrder: [
+      'createDate', 'lat', 'likesNum', 'lng', 'momentsAddress', 'momentsId', 'momentsPicture', 'momentsText', 'momentsVideo', 'userId', 'userName',
+      'commentList', 'momentsLikesList', 'logoUrl', 'thumbsUp', 'customAddress', 'storeId', 'city',
+    ],
+  },
+);
+export type MomentsListRow = EntityOf<typeof MomentsListRow>;
+
+export const MomentsListData = defineEntity(
+  'MomentsListData',
+  {
+    rows: f.strictList(MomentsListRow).cast().omitWhenNull(),
+    total: int(),
+  },
+  { writeOrder: ['total', 'rows'] },
+);
+export type MomentsListData = EntityOf<typeof MomentsListData>;
+
+export const MomentsDetailLikes = defineEntity('MomentsDetailLikes', {
+  createDate: text(),
+  logoUrl: text(),
+  momentsId: int(),
+  momentsLikesId: int(),
+  userId: int(),
+  userName: text(),
+});
+export type MomentsDetailLikes = EntityOf<typeof MomentsDetailLikes>;
+
+export const MomentsDetailComment = defineEntity('MomentsDetailComment', {
+  ccreateDate: text(),
+  cmomentsId: int(),
+  comment: text(),
+  cuserId: int(),
+  cuserName: text(),
+  logoUrl: text(),
+  momentsCommentId: int(),
+  replyMomentsCommentId: int(),
+  replyUserId: int(),
+  replyUserName: text(),
+});
+export type MomentsDetailComment = EntityOf<typeof MomentsDetailComment>;
+
+export const MomentsDetailData = defineEntity(
+  'MomentsDetailData',
+  {
+    commentList: f.strictList(MomentsDetailComment).cast().omitWhenNull(),
+    createDate: text(),
+    lat: num(),
+    likesNum: int(),
+    lng: num(),
+    logoUrl: text(),
+    momentsAddress: text(),
+    momentsId: int(),
+    momentsLikesList: f.strictList(MomentsDetailLikes).cast().omitWhenNull(),
+    momentsPicture: text(),
+    momentsText: text(),
+    momentsVideo: text(),
+    thumbsUp: bool(),
+    userId: int(),
+    userName: text(),
+    customAddress: bool(),
+  },
+  {
+    writeOrder: [
+      'createDate', 'lat', 'likesNum', 'lng', 'logoUrl', 'momentsAddress', 'momentsId', 'momentsPicture', 'momentsText', 'momentsVideo', 'thumbsUp', 'userId', 'userName',
+      'commentList', 'momentsLikesList', 'customAddress',
+    ],
+  },
+);
+export type MomentsDetailData = EntityOf<typeof MomentsDetailData>;
+
+/** A place's street address reads only from a JSON string; anything else is the empty text. */
+const addressText = f.text('').readWith((v) => (typeof v === 'string' ? v : ''));
+
+export const GeoPlaceAroundPoi = defineEntity('GeoPlaceAroundPoi', {
+  address: addressText,
+  adname: text(),
+  cityname: text(),
+  distance: text(),
+  id: text(),
+  location: text(),
+  name: text(),
+  pname: text(),
+  type: text(),
+  typecode: text(),
+  customAddress: bool(),
+});
+export type GeoPlaceAroundPoi = EntityOf<typeof GeoPlaceAroundPoi>;
+
+export const GeoPlaceAroundData = defineEntity(
+  'GeoPlaceAroundData',
+  {
+    info: text(),
+    pois: f.strictList(GeoPlaceAroundPoi).cast().omitWhenNull(),
+    status: text(),
+  },
+  { writeOrder: ['info', 'status', 'pois'] },
+);
+export type GeoPlaceAroundData = EntityOf<typeof GeoPlaceAroundData>;
+
+/** The signed-in user as the feed controllers hold him (built from the stored record, never read). */
+export class CommonUser {
+  constructor(
+    public Mobile: string | null,
+    public UserHeadImgUrl: string | null,
+    public UserId: string | null,
+    public UserName: string | null,
+    public UserType: number | null,
+    public PengyouquanBackgroundImg: string | null,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      Mobile: this.Mobile,
+      UserHeadImgUrl: this.UserHeadImgUrl,
+      UserId: this.UserId,
+      UserName: this.UserName,
+      UserType: this.UserType,
+      PengyouquanBackgroundImg: this.PengyouquanBackgroundImg,
+    };
+  }
+}
+
+/** How the circle's photo viewer loads its items; the feed hands it network addresses. */
+export enum ImageType {
+  file = 0,
+  url = 1,
+  memory = 2,
+  asset = 3,
+}
+
+export function imageTypeText(t: ImageType): string {
+  return 'ImageType.' + ImageType[t];
+}
+
+/** A post's image addresses: `momentsPicture` split on ",", none when it is missing or empty. */
+export function postImages(row: { momentsPicture?: string | null }): string[] {
+  const p = row.momentsPicture;
+  return p == null || p === '' ? [] : p.split(',');
+}
