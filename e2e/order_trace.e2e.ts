@@ -125,6 +125,7 @@ void describe('plates, the order trace and the truck page in Chromium', () => {
     await page.getByText('确认删除运输跟踪？').waitFor();
     await page.getByRole('button', { name: '确定', exact: true }).click();
     // the reload empties the list first; once refilled the entry is gone and the position stays
+    await trace.locator('[data-trace-node="200"]').waitFor({ state: 'detached' });
     await trace.locator('[data-trace-title="定位"]').waitFor();
     assert.equal(await trace.locator('[data-trace-node="200"]').count(), 0);
     assert.equal(await trace.locator('[data-trace-title="定位"]').count(), 1);
