@@ -8,6 +8,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { CallBookModel } from './call_book_model';
 import { CallBookBody, KindSwitch } from './call_book_view';
+import ms from '../message.module.css';
 import s from './calls.module.css';
 
 export interface PhoneListArgs {
@@ -19,7 +20,7 @@ export function PhoneListView({ m }: { m: CallBookModel }) {
   useNotifier(m);
   useEffect(() => m.start(), [m]);
   return (
-    <div className={s.page} data-page="PhoneListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
+    <div className={ms.page} data-page="PhoneListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
       <div className={s.bar}>
         <button type="button" className={s.starEntry} onClick={() => fireAndForget(messagePorts().pushNamed(N.favouriteCalls), 'calls')}>
           <img src="/assets/phone/Vector_empty.png" alt="" />
