@@ -68,6 +68,11 @@ void describe('call records', () => {
     assert.equal(await dialog.getByLabel('通话备注').inputValue(), '下午再联系');
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
+
+    // the back key does nothing on this tab
+    assert.equal(await pressBack(page), true);
+    await page.waitForTimeout(300);
+    assert.ok(await list.isVisible());
   });
 
   void it('deletes a record from its swipe action, and opens the company page from the link', async () => {

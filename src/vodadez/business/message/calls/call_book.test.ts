@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { DirectCall } from '../../../utils/call_record_port';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -109,6 +110,19 @@ describe('call records', () => {
     expect(t.bff.calls[0].body).toEqual({ pageNum: 1, pageSize: 50 });
     expect(events).toEqual(['analytics:Telephonebookpage:view']);
     expect([m.rows.length, m.isLoading, m.pageCount]).toEqual([1, false, '1']);
+  });
+
+  it('as a tab, refuses the back key while it is on top, and lets go when disposed', async () => {
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'tabs', build: () => null });
+    const m = new CallBookModel(false, nav.contextOf(nav.stack[1].id));
+    m.start();
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(nav.stack).toHaveLength(2);
+    m.dispose();
+    await nav.handleSystemBack();
+    expect(nav.stack).toHaveLength(1);
   });
 
   it('pages by the total: 120 records give three pages, then the toast and no request', async () => {

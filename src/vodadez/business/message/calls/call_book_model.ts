@@ -7,6 +7,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
@@ -27,7 +28,11 @@ export class CallBookModel extends PagedListModel {
   private readonly rowClosers = new Map<string, () => void>();
   private begun = false;
 
-  constructor(readonly favourites: boolean) {
+  /** `tab`: the tab navigator's route, when the call records are its tab. */
+  constructor(
+    readonly favourites: boolean,
+    private readonly tab?: RouteContext,
+  ) {
     super();
     this.tag = favourites ? 'CollectionPhoneListPage' : 'PhoneListPage';
   }
@@ -35,6 +40,9 @@ export class CallBookModel extends PagedListModel {
   override start(): void {
     if (this.begun || this.disposed) return;
     this.begun = true;
+    const tab = this.tab;
+    // the back key does nothing on the call records tab
+    if (tab) this.own(tab.navigator.addBackInterceptor(() => tab.navigator.current?.id === tab.entry.id));
     messagePorts().analytics('Telephonebookpage', 'telephonebookpage', 'view', 'Telephonebookpage_View');
     super.start();
   }

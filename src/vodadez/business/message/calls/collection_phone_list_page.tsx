@@ -6,7 +6,6 @@ import { MessageBar } from '../message_bar';
 import { CallBookModel } from './call_book_model';
 import { CallBookBody, KindSwitch } from './call_book_view';
 import ms from '../message.module.css';
-import s from './calls.module.css';
 
 export default function CollectionPhoneListPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new CallBookModel(true));

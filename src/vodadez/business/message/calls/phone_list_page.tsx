@@ -34,7 +34,7 @@ export function PhoneListView({ m }: { m: CallBookModel }) {
 }
 
 export default function PhoneListPage({ args, ctx }: PageProps<PhoneListArgs>) {
-  const make = () => new CallBookModel(false);
+  const make = () => new CallBookModel(false, ctx);
   const m = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'phoneList');
   return <PhoneListView m={m} />;
 }
