@@ -27,6 +27,7 @@ const ICONS = createRequire(import.meta.url)('lucide-static/icon-nodes.json') as
 
 /** Keyword in the file name → lucide icon; first match wins. */
 const KEYWORDS: [RegExp, string][] = [
+  [/^vector/, 'star'],
   [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
   [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
   [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],
@@ -132,7 +133,7 @@ const BADGED: Record<string, { bg: string; size?: number; square?: boolean }> = 
 };
 
 /** Icons kept quiet: arrows, close marks, eyes. */
-const QUIET = /arrow|down|next|close|eye|look_money|placeholder|no_data|exchange/i;
+const QUIET = /arrow|down|next|close|eye|look_money|placeholder|no_data|exchange|^Vector_empty$/i;
 
 const ICON_SIZE = 96;
 

@@ -5,9 +5,10 @@
  *
  * Switches: `unread` "none" (every category read), `messageFail` (any value: the overview,
  * the lists and the visitor page answer status "0"), `messageSlowMs` (a number: the lists wait),
- * `callFail` (any value: the call book's pages answer status "0").
+ * `callFail` (the call book's pages: "net" answers HTTP 502, a transport failure to the app; any
+ * other value status "0"), `callActionFail` (any value: starring, deleting and notes answer status "0").
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, raw } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { MessagePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -121,7 +122,9 @@ async function visitorPage(ctx: DemoContext, b: Bag): Promise<DemoReply> {
 }
 
 function callPage(ctx: DemoContext, rows: Rec[]): DemoReply {
-  if (ctx.scenario('callFail')) return bffFail('0', '通话记录服务繁忙');
+  const fail = ctx.scenario('callFail');
+  if (fail === 'net') return raw(502, 'Bad Gateway');
+  if (fail) return bffFail('0', '通话记录服务繁忙');
   const page = Math.max(1, Number(field(ctx.body, 'pageNum') ?? 1));
   const size = Math.max(1, Number(field(ctx.body, 'pageSize') ?? 50));
   const shown = field(ctx.body, 'isFavorite') === true ? rows.filter((r) => r.isFavorite === true) : rows;
@@ -132,7 +135,11 @@ function byId(rows: Rec[], id: unknown): Rec | undefined {
   return rows.find((r) => String(r.id) === String(id));
 }
 
+const actionRefused = (ctx: DemoContext): DemoReply | null => (ctx.scenario('callActionFail') ? bffFail('0', '操作失败，请稍后重试') : null);
+
 function favourite(ctx: DemoContext, rows: Rec[]): DemoReply {
+  const refused = actionRefused(ctx);
+  if (refused) return refused;
   const r = byId(rows, field(ctx.body, 'id'));
   if (!r) return bffFail('0', '记录不存在');
   r.isFavorite = field(ctx.body, 'isFavorite') === true;
@@ -140,6 +147,8 @@ function favourite(ctx: DemoContext, rows: Rec[]): DemoReply {
 }
 
 function remove(ctx: DemoContext, rows: Rec[]): DemoReply {
+  const refused = actionRefused(ctx);
+  if (refused) return refused;
   const i = rows.findIndex((r) => String(r.id) === String(ctx.query.id));
   if (i < 0) return bffFail('0', '记录不存在');
   rows.splice(i, 1);
@@ -147,6 +156,8 @@ function remove(ctx: DemoContext, rows: Rec[]): DemoReply {
 }
 
 function remark(ctx: DemoContext, rows: Rec[]): DemoReply {
+  const refused = actionRefused(ctx);
+  if (refused) return refused;
   const r = byId(rows, field(ctx.body, 'id'));
   const text = String(field(ctx.body, 'remark') ?? '').trim();
   if (!r || text === '') return bffFail('0', '备注不能为空');

@@ -2,6 +2,8 @@
  * Reading a route's arguments. A parser throws `RouteArgumentError` for arguments that do not
  * read, so a malformed push or deep link is refused with a logged reason instead of a blank page.
  */
+import type { ChangeNotifier } from '../change_notifier';
+
 export class RouteArgumentError extends Error {
   constructor(message: string) {
     super(message);
@@ -66,4 +68,14 @@ export function textListArg(m: ArgMap, key: string): string[] {
   const v = m[key] ?? [];
   if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) throw new RouteArgumentError(`argument ${key} is not a list of texts`);
   return v;
+}
+
+/** Where a tab's page keeps its model while the tab is shown: the tab holder's slot. */
+export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
+
+/** The arguments of a page a tab holder builds: its model slot, or none when pushed alone. */
+export function modelSlotArgs(raw: unknown): { modelSlot?: ModelSlot } {
+  const slot = argMap(raw).modelSlot;
+  if (slot !== undefined && typeof slot !== 'function') throw new RouteArgumentError('argument modelSlot is not a function');
+  return { modelSlot: slot as ModelSlot | undefined };
 }

@@ -23,7 +23,7 @@ function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
 }
 
 /** Tabs another area builds: its page by name, with its model held by the tab navigator while the tab is shown. */
-const AREA_TABS: Record<number, string> = { 2: 'OrderListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
+const AREA_TABS: Record<number, string> = { 1: 'PhoneListPage', 2: 'OrderListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
 
 function AreaTab({ index, nav, ctx }: { index: number; nav: TabNavigatorModel; ctx: RouteContext }) {
   const node = useMemo((): ReactNode => {

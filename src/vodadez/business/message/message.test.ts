@@ -8,6 +8,8 @@ import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../r
 import { MessageCentreModel } from './centre/message_centre_model';
 import { MessageListModel } from './list/message_list_model';
 import { VisitorListModel } from './visitors/visitor_list_model';
+import { CallBookModel } from './calls/call_book_model';
+import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
 import { categoryOf, listTitle, overviewTime, unreadOf, unreadPill, unreadTotal } from './message_rules';
@@ -90,6 +92,21 @@ describe('message centre', () => {
     expect(m.rows.map((r) => r.messagesTypeApp)).toEqual([1, 3]);
     expect(sums).toEqual([9]);
     expect(t.bff.to('AppMessageOverView')[0].loading).toBe(true);
+  });
+
+  it('becomes the place tapped push messages open their pages from when it starts', () => {
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    const ctx = nav.contextOf(nav.stack[0].id)!;
+    const seen: unknown[] = [];
+    const off = setMessagePorts({ setPushContext: (c) => seen.push(c) });
+    const m = new MessageCentreModel(ctx);
+    expect(seen).toEqual([]);
+    m.start();
+    m.start();
+    expect(seen).toEqual([ctx]);
+    off();
+    m.dispose();
   });
 
   it('an empty reply empties the rows and fires 0; a reply that is no list keeps them and fires their total', async () => {
@@ -175,6 +192,9 @@ describe('message page lifetimes', () => {
     ['MessageCenterPage', () => new MessageCentreModel(), (m) => (m as MessageCentreModel).start()],
     ['MessageListPage', () => new MessageListModel('1'), (m) => (m as MessageListModel).start()],
     ['VisitorListPage', () => new VisitorListModel(), (m) => (m as VisitorListModel).start()],
+    ['PhoneListPage', () => new CallBookModel(false), (m) => (m as CallBookModel).start()],
+    ['CollectionPhoneListPage', () => new CallBookModel(true), (m) => (m as CallBookModel).start()],
+    ['addPhoneNoteDialog', () => new PhoneNoteModel({ id: '1', remark: '下午', noteTitleName: 'x', isDriverCalls: false }, () => undefined), (m) => void (m as PhoneNoteModel).submit()],
   ];
   it.each(rows)('%s: popping its route disposes the model, aborts its request and stops listening', async (_n, create, begin) => {
     t.bff.hold('');

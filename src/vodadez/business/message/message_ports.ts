@@ -2,9 +2,10 @@
  * What the message pages need of the shell, and the names they are opened by.
  * `src/vodadez/wiring/message_wiring.ts` installs the shell's own.
  */
-import { rootNavigator } from '../../../platform/navigation/navigator';
+import { rootNavigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
+import type { DirectCall } from '../../utils/call_record_port';
 
 export const MessageRouteNames = {
   centre: 'MessageCenterPage',
@@ -23,7 +24,18 @@ export const MessageRouteNames = {
   supplyUser: 'SupplyUserDetailPage',
   vouchers: 'VodadezCardPage',
   companyDetail: 'CompanyDetailPage',
+  phoneList: 'PhoneListPage',
+  favouriteCalls: 'CollectionPhoneListPage',
+  driverDetail: 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page',
 } as const;
+
+/** What the call note dialog is opened with. */
+export interface PhoneNoteArgs {
+  id: string;
+  remark: string;
+  noteTitleName: string;
+  isDriverCalls: boolean;
+}
 
 export interface MessagePorts {
   pushNamed(name: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
@@ -35,6 +47,17 @@ export interface MessagePorts {
   dial(phone: string): Promise<void>;
   setPref(key: string, value: string): void;
   stopDuration(page: string, end: boolean): void;
+  /** Pages of tapped push messages are pushed from this page's place from now on. */
+  setPushContext(ctx: RouteContext): void;
+  analytics(element: string, page: string, type: string, eventId: string): void;
+  /** Records a direct call with the back end, then dials. */
+  makeCall(call: DirectCall): void;
+  /** A driver through the privacy-number service, under the account's role rules. */
+  callDriver(driverCode: string, driverName: string, phone: string, isCollect: boolean): void;
+  /** Boots the module with the session's map and opens one of its pages with the application's functions. */
+  openModulePage(name: string, params: Record<string, unknown>): void;
+  /** The call note dialog; "success" once a note was saved. */
+  openNote(args: PhoneNoteArgs): Promise<string | undefined>;
 }
 
 const table = definePorts<MessagePorts>({
@@ -45,6 +68,12 @@ const table = definePorts<MessagePorts>({
   dial: () => Promise.resolve(),
   setPref: () => undefined,
   stopDuration: () => undefined,
+  setPushContext: () => undefined,
+  analytics: () => undefined,
+  makeCall: () => undefined,
+  callDriver: () => undefined,
+  openModulePage: () => undefined,
+  openNote: () => Promise.resolve(undefined),
 });
 
 export function setMessagePorts(p: Partial<MessagePorts>): () => void {

@@ -1,5 +1,5 @@
 /**
- * A list paged ten at a time: a refresh keeps the rows until its reply replaces them, only the
+ * A list paged ten at a time (a list may page otherwise): a refresh keeps the rows until its reply replaces them, only the
  * newest load's reply is applied, and a failed load leaves the loading placeholder with a retry.
  * Every first page that arrives tells the message centre to reload its counts.
  */
@@ -31,6 +31,7 @@ export abstract class PagedListModel extends PageModel {
   private readonly gate = new LatestGate();
   private started = false;
 
+  protected readonly pageSize: number = PAGE_SIZE;
   protected abstract readonly tag: string;
   protected abstract readonly endToast: string;
   /** One page of the list; null for a reply that holds no list (it changes nothing). */
@@ -63,21 +64,30 @@ export abstract class PagedListModel extends PageModel {
       logger.debug(this.tag, 'page failed', e);
       if (!current()) return false;
       this.failed = true;
+      this.loadFailed(e);
       this.notifyListeners();
       return false;
     }
     if (!current()) return false;
     if (reply) {
-      if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / PAGE_SIZE));
+      if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / this.pageSize));
       if (isRefresh) {
         this.rows = reply.rows;
-        fireEvent(new MessageCenterPageEvent());
+        this.firstPageShown();
       } else this.rows = [...this.rows, ...reply.rows];
     }
     this.isLoading = false;
     this.notifyListeners();
     return true;
   }
+
+  /** A first page arrived: by default the message centre reloads its counts. */
+  protected firstPageShown(): void {
+    fireEvent(new MessageCenterPageEvent());
+  }
+
+  /** The newest load failed (after `failed` is set, before the redraw). */
+  protected loadFailed(_error: unknown): void {}
 
   /** Pull-down: page 1 again; the rows stay until its reply. */
   refresh(): Promise<boolean> {

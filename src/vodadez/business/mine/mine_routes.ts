@@ -1,7 +1,6 @@
 /** The personal centre's pages, each once. */
-import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, intArg, modelSlotArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../page_ids';
 import type { FundKind, FundListArgs } from './balance/fund_list_model';
 import { MineRouteNames as N, WalletRouteNames } from './mine_ports';
@@ -16,14 +15,8 @@ function payStepArgs(raw: unknown): { step: PayStep; carried: string } {
 
 const plain = (name: string, load: AnyPage['load']): AnyPage => definePage({ name, parse: mapArgs, load });
 
-function slotArgs(raw: unknown): { modelSlot?: <T extends ChangeNotifier>(make: () => T) => T } {
-  const slot = argMap(raw).modelSlot;
-  if (slot !== undefined && typeof slot !== 'function') throw new RouteArgumentError('argument modelSlot is not a function');
-  return { modelSlot: slot as (<T extends ChangeNotifier>(make: () => T) => T) | undefined };
-}
-
 export const minePages: AnyPage[] = [
-  definePage({ name: N.center, parse: slotArgs, load: () => import('./center/mine_center_page') }),
+  definePage({ name: N.center, parse: modelSlotArgs, load: () => import('./center/mine_center_page') }),
   plain(N.accountChange, () => import('./center/account_change_page')),
   plain(N.accountEdit, () => import('./account_edit/account_edit_page')),
   definePage({

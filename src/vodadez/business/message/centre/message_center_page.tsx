@@ -40,7 +40,7 @@ function CategoryRow({ row, m }: { row: JsonMap; m: MessageCentreModel }) {
 }
 
 export default function MessageCenterPage({ ctx }: PageProps<unknown>) {
-  const m = useRouteModel(ctx, () => new MessageCentreModel());
+  const m = useRouteModel(ctx, () => new MessageCentreModel(ctx));
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.page} data-page="MessageCenterPage">

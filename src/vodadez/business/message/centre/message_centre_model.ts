@@ -5,6 +5,7 @@
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { fireEvent, listenEvent } from '../../../reload_data_event';
 import { messageCalls as calls } from '../message_calls';
@@ -20,9 +21,15 @@ export class MessageCentreModel extends PageModel {
   private readonly gate = new LatestGate();
   private started = false;
 
+  /** `ctx`: the centre's own place, from which tapped push messages open their pages. */
+  constructor(private readonly ctx?: RouteContext) {
+    super();
+  }
+
   start(): void {
     if (this.started) return;
     this.started = true;
+    if (this.ctx) messagePorts().setPushContext(this.ctx);
     void this.load(true);
     this.own(listenEvent(MessageCenterPageEvent, () => void this.load(false)));
   }

@@ -1,0 +1,196 @@
+/**
+ * The call book: line calls and driver calls fifty a page, all of them ("通话记录") or the
+ * favourites only ("收藏电话"). Every record can be called again, noted, starred and opened;
+ * the call records also delete, the favourites unstar from the swipe action. Only the newest
+ * load's reply is applied, so a switch of kind drops what the other kind still had under way.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { messageCalls as calls } from '../message_calls';
+import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { PagedListModel, type PageReply } from '../paged_list_model';
+import { isFavourite, localCallType, noteTitleOf, phoneOf, recText, storeTypeOf } from './call_book_rules';
+
+export const CALL_PAGE_SIZE = 50;
+
+export class CallBookModel extends PagedListModel {
+  protected readonly tag: string;
+  protected readonly endToast = '没有更多记录啦～';
+  protected override readonly pageSize = CALL_PAGE_SIZE;
+  /** false: line calls (the start), true: driver calls. */
+  isDriverCalls = false;
+  /** The last load failed in transport: with no rows the error view offers a retry. */
+  isNetError = false;
+  private readonly rowClosers = new Map<string, () => void>();
+  private begun = false;
+
+  /** `tab`: the tab navigator's route, when the call records are its tab. */
+  constructor(
+    readonly favourites: boolean,
+    private readonly tab?: RouteContext,
+  ) {
+    super();
+    this.tag = favourites ? 'CollectionPhoneListPage' : 'PhoneListPage';
+  }
+
+  override start(): void {
+    if (this.begun || this.disposed) return;
+    this.begun = true;
+    const tab = this.tab;
+    // the back key does nothing on the call records tab
+    if (tab) this.own(tab.navigator.addBackInterceptor(() => tab.navigator.current?.id === tab.entry.id));
+    messagePorts().analytics('Telephonebookpage', 'telephonebookpage', 'view', 'Telephonebookpage_View');
+    super.start();
+  }
+
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
+    const body: Record<string, unknown> = { pageNum: page, pageSize: CALL_PAGE_SIZE };
+    if (this.favourites) body.isFavorite = true;
+    const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
+    if (!isMap(d) || !Array.isArray(d.rows)) return null;
+    const total = d.total === undefined || d.total === null ? NaN : Number(textOf(d.total));
+    return { rows: d.rows.filter(isMap), total: Number.isFinite(total) ? total : undefined };
+  }
+
+  // the call book is not a message category: no count to refresh
+  protected override firstPageShown(): void {}
+
+  protected override loadFailed(error: unknown): void {
+    if (!(error instanceof Error) || error.message !== NET_ERROR_TEXT) return;
+    this.isNetError = true;
+    // driver calls give up their rows, so their error view always shows
+    if (this.isDriverCalls) this.rows = [];
+  }
+
+  override async load(isRefresh: boolean): Promise<boolean> {
+    this.isNetError = false;
+    this.hideActions(-1);
+    const ok = await super.load(isRefresh);
+    if (ok) this.hideActions(-1);
+    return ok;
+  }
+
+  override pullUp(): Promise<boolean> {
+    this.hideActions(-1);
+    return super.pullUp();
+  }
+
+  /** Page 1 of the kind shown again (paging totals stay until the reply). */
+  reloadFirst(): Promise<boolean> {
+    this.page = 1;
+    return this.load(true);
+  }
+
+  override retry(): Promise<boolean> {
+    return this.rows.length === 0 ? this.reloadFirst() : this.load(false);
+  }
+
+  /** A tap on the other kind's title; a tap on the shown one does nothing. */
+  selectKind(driver: boolean): Promise<boolean> {
+    if (driver === this.isDriverCalls) return Promise.resolve(false);
+    this.isDriverCalls = driver;
+    this.notifyListeners();
+    return this.reloadFirst();
+  }
+
+  // ---- revealed row actions
+
+  setRowCloser(r: JsonMap, close: () => void): void {
+    this.rowClosers.set('index' + recText(r, 'id'), close);
+  }
+
+  /** Closes every row's actions but the one at `except` (-1: all). */
+  hideActions(except: number): void {
+    this.rows.forEach((r, i) => {
+      if (i !== except) this.rowClosers.get('index' + recText(r, 'id'))?.();
+    });
+  }
+
+  // ---- card actions
+
+  /** Stars or unstars the record, then reloads page 1 of the kind shown. */
+  async toggleFavourite(r: JsonMap, current: boolean = isFavourite(r)): Promise<void> {
+    this.hideActions(-1);
+    const next = !current;
+    const toggle = this.isDriverCalls ? calls.driverFavourite : calls.lineFavourite;
+    try {
+      await this.call((signal) => toggle({ id: r.id, isFavorite: next }, { signal }));
+    } catch (e) {
+      logger.debug(this.tag, 'favourite failed', e);
+      return;
+    }
+    this.rows = this.rows.map((x) => (x === r ? { ...r, isFavorite: next } : x));
+    messagePorts().toast(next ? '收藏成功' : '取消收藏成功');
+    this.notifyListeners();
+    this.hideActions(-1);
+    await this.reloadFirst();
+  }
+
+  /** The favourites' swipe action: the record leaves the favourites. */
+  unstar(r: JsonMap): Promise<void> {
+    return this.toggleFavourite(r, true);
+  }
+
+  /** The record leaves the list at once; nothing is reloaded. */
+  async remove(r: JsonMap): Promise<void> {
+    const del = this.isDriverCalls ? calls.driverDelete : calls.lineDelete;
+    try {
+      await this.call((signal) => del({ id: recText(r, 'id') }, { signal }));
+    } catch (e) {
+      logger.debug(this.tag, 'delete failed', e);
+      return;
+    }
+    messagePorts().toast('删除成功');
+    this.hideActions(-1);
+    // a reload since the tap may have replaced the rows: only this very record goes
+    this.rows = this.rows.filter((x) => x !== r);
+    this.notifyListeners();
+  }
+
+  callAgain(r: JsonMap): void {
+    this.hideActions(-1);
+    const driver = this.isDriverCalls;
+    const phone = phoneOf(r, driver);
+    if (!ToolUtils.isNotEmpty(phone)) return;
+    const p = messagePorts();
+    p.analytics('Makecall', 'telephonebookpage', 'click', 'Makecall_Click');
+    if (driver) {
+      p.callDriver(recText(r, 'toUserId'), recText(r, 'toUserName'), phone, this.favourites);
+      return;
+    }
+    p.makeCall({
+      dialPage: 7,
+      callType: localCallType(storeTypeOf(r)),
+      lineId: recText(r, 'callLineId'),
+      storeId: recText(r, 'callStoreId'),
+      toUserId: recText(r, 'callUserId'),
+      toUserName: recText(r, 'callUserName'),
+      phone,
+    });
+    // the dialler opens at once as well, not only once the call is recorded
+    fireAndForget(p.dial(phone), this.tag);
+  }
+
+  /** The company page of a line call, the module's driver page of a driver call. */
+  openCounterpart(r: JsonMap): void {
+    this.hideActions(-1);
+    const p = messagePorts();
+    if (this.isDriverCalls) {
+      p.openModulePage(N.driverDetail, { isFromNorvik: false, driverCode: recText(r, 'toUserId') });
+      return;
+    }
+    fireAndForget(p.pushNamed(N.companyDetail, { clickfrom: 4, storeId: recText(r, 'callStoreId'), source: 'HomePromotionalcompany', lineId: '' }), this.tag);
+  }
+
+  /** The note dialog; a saved note reloads page 1. */
+  async addNote(r: JsonMap): Promise<void> {
+    this.hideActions(-1);
+    const driver = this.isDriverCalls;
+    const result = await this.alive(messagePorts().openNote({ id: recText(r, 'id'), remark: recText(r, 'remark'), noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
+    if (result === 'success') await this.reloadFirst();
+  }
+}

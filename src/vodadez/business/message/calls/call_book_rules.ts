@@ -1,0 +1,94 @@
+/** How a call record reads and shows: texts of its keys, the title, the second line, the time label. */
+import dayjs from 'dayjs';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ToolUtils } from '../../../utils/tool_utils';
+
+/** Every key reads as text: missing and null give "", a number its decimal text. */
+export function recText(r: JsonMap, key: string): string {
+  const v = r[key];
+  if (v === undefined || v === null) return '';
+  return textOf(v, { objects: 'empty' });
+}
+
+export function storeTypeOf(r: JsonMap): string {
+  const v = r.callStoreType;
+  return v === undefined || v === null ? '1' : textOf(v, { objects: 'empty' });
+}
+
+export const isFavourite = (r: JsonMap): boolean => r.isFavorite === true;
+
+/** The call type the call tool records for a counterpart type code. */
+export function localCallType(code: string): string {
+  if (code === '1') return 'company';
+  if (code === '4') return 'user';
+  return code;
+}
+
+export function nameOf(r: JsonMap, driver: boolean): string {
+  return recText(r, driver ? 'toUserName' : 'callUserName');
+}
+
+export function phoneOf(r: JsonMap, driver: boolean): string {
+  return recText(r, driver ? 'toUserPhone' : 'callUserPhone');
+}
+
+/** The first line: the name and the counterpart's suffix. */
+export function titleOf(r: JsonMap, driver: boolean): string {
+  const code = storeTypeOf(r);
+  const name = nameOf(r, driver);
+  if (code === '1' || code === '4') return name;
+  const line = recText(r, 'callLineName');
+  return code === '3' ? `${name}  ${line}（落地配）` : `${name}  ${line}`;
+}
+
+export const isRedCall = (r: JsonMap): boolean => recText(r, 'callType') === '23';
+
+/** The second line: the formatted number of a line call, the call kind's text of a driver call. */
+export function secondLineOf(r: JsonMap, driver: boolean): string {
+  return driver ? recText(r, 'phoneTypeDesc') : ToolUtils.fitpthonethreefout(recText(r, 'callUserPhone'));
+}
+
+/** The blue link's text: the company name (long ones cut to 8 and "..."), or "司机详情"; empty: no link. */
+export function linkTextOf(r: JsonMap, driver: boolean): string {
+  if (driver) return '司机详情';
+  const name = recText(r, 'callStoreName');
+  return name.length >= 10 ? name.slice(0, 8) + '...' : name;
+}
+
+/** The note dialog's title: the company name, else the person's name, else the number. */
+export function noteTitleOf(r: JsonMap, driver: boolean): string {
+  const store = recText(r, 'callStoreName');
+  if (store !== '') return store;
+  const name = nameOf(r, driver);
+  return name !== '' ? name : phoneOf(r, driver);
+}
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO 8601 date-time (date and time by "T" or a blank; local without a zone), or null. */
+export function parseCallTime(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '0', zone] = m;
+  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
+  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59 || Number(sec) > 59) return null;
+  if (!zone) {
+    const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms);
+    return t.getDate() === Number(d) ? t : null;
+  }
+  const offset = zone.toUpperCase() === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.replace(':', '').slice(3, 5) || '0'));
+  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms) - offset * 60_000;
+  return Number.isFinite(utc) ? new Date(utc) : null;
+}
+
+/** "HH:mm" today, "昨天" the day before in the same month, otherwise "yyyy-MM-dd"; "" for text that does not parse. */
+export function handleDate(text: string, now: Date = new Date()): string {
+  const t = parseCallTime(text);
+  if (!t) return '';
+  const at = dayjs(t);
+  const today = dayjs(now);
+  if (at.year() !== today.year() || at.month() !== today.month()) return at.format('YYYY-MM-DD');
+  const d = today.date() - at.date();
+  if (d === 1) return '昨天';
+  return d <= 0 ? at.format('HH:mm') : at.format('YYYY-MM-DD');
+}

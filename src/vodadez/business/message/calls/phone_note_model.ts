@@ -1,0 +1,68 @@
+/**
+ * The call note dialog: the record's note in a field that refuses emoji and keeps at most 100
+ * characters; "提交" saves the trimmed note on the record kind's path and closes with "success".
+ */
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { messageCalls as calls } from '../message_calls';
+import { messagePorts, type PhoneNoteArgs } from '../message_ports';
+import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
+
+const TAG = 'addPhoneNoteDialog';
+export const NOTE_MAX_LENGTH = 100;
+const noEmoji = new NoEmojiInputFormatter();
+
+/** The field's text after an edit: emoji dropped, then cut to the maximum length. */
+export function noteInput(old: string, next: string): string {
+  const v = (t: string) => ({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: null });
+  const kept = noEmoji.formatEditUpdate(v(old), v(next)).text;
+  const chars = [...kept];
+  return chars.length > NOTE_MAX_LENGTH ? chars.slice(0, NOTE_MAX_LENGTH).join('') : kept;
+}
+
+export class PhoneNoteModel extends PageModel {
+  text: string;
+  private saving = false;
+
+  constructor(
+    readonly args: PhoneNoteArgs,
+    private readonly close: (result?: string) => void,
+  ) {
+    super();
+    this.text = args.remark;
+  }
+
+  /** Text an input method is still composing: shown as typed, filtered once it commits. */
+  compose(next: string): void {
+    this.text = next;
+    this.notifyListeners();
+  }
+
+  edit(next: string): void {
+    this.text = noteInput(this.text, next);
+    this.notifyListeners();
+  }
+
+  async submit(): Promise<void> {
+    if (this.saving) return;
+    const note = this.text.trim();
+    if (note === '') {
+      messagePorts().toast('请输入通话备注');
+      this.text = '';
+      this.notifyListeners();
+      return;
+    }
+    const save = this.args.isDriverCalls ? calls.driverRemark : calls.lineRemark;
+    this.saving = true;
+    try {
+      await this.call((signal) => save({ id: this.args.id, remark: note }, { signal }));
+    } catch (e) {
+      // the request stack has shown the failure; the dialog stays with its text
+      logger.debug(TAG, 'saving the note failed', e);
+      return;
+    } finally {
+      this.saving = false;
+    }
+    this.close('success');
+  }
+}
