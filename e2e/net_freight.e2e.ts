@@ -80,7 +80,7 @@ void describe('network freight companies', () => {
 
     await form.getByTestId('net-input-InvoiceCompany').fill('演示货主商贸');
     await form.getByTestId('net-company-row').first().click();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="net-input-InvoiceTaxNumber"]') as HTMLInputElement | null)?.value === '91320200MA1XYZ0001');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="net-input-InvoiceTaxNumber"]')?.value === '91320200MA1XYZ0001');
     assert.equal(await form.getByTestId('net-company-results').count(), 0);
     assert.equal(await form.getByTestId('net-input-InvoiceCompany').inputValue(), '演示货主商贸有限公司');
     await form.getByTestId('net-input-InvoiceBank').fill('演示银行无锡分行');
