@@ -93,6 +93,21 @@ void describe('network freight companies', () => {
     await card(page, '蓝岸网络货运').getByText('审核中').waitFor();
   });
 
+  void it('views a passed authentication read-only', async () => {
+    const page = await openList();
+    await card(page, '远帆数字物流').getByTestId('net-operation').click();
+    const view = page.locator('[data-page="NetPassAccountPage"]');
+    await view.getByTestId('net-passed-image').waitFor();
+    await view.getByTestId('net-address-row').getByText('江苏省无锡市滨湖区').waitFor();
+    assert.equal(await view.getByTestId('net-input-InvoiceCompany').inputValue(), '无锡演示物流有限公司');
+    assert.equal(await view.getByTestId('net-input-Phone').isDisabled(), true);
+    assert.equal(await view.getByRole('button', { name: '提交审核' }).count(), 0);
+    await view.getByTestId('net-address-row').click();
+    await view.getByTestId('net-tile-licence').click();
+    assert.equal(await page.getByTestId('net-three-address-sheet').count(), 0);
+    assert.equal(await page.getByRole('button', { name: '拍照', exact: true }).count(), 0);
+  });
+
   void it('a failed first load offers a retry', async () => {
     await app.scenario({ netCompanies: 'fail' });
     const page = await openList();

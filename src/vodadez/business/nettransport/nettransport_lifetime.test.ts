@@ -5,6 +5,7 @@ import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { NetOpenAccountModel } from './net_open_account/net_open_account_model';
+import { NetPassAccountModel } from './net_pass_account/net_pass_account_model';
 import { NetTransportModel } from './net_transport_page/net_transport_model';
 
 const t = useFakeBffAndClock();
@@ -14,6 +15,7 @@ type Row = [string, () => PageModel, (m: PageModel) => void];
 const rows: Row[] = [
   ['NetTransportPage', () => new NetTransportModel(), (m) => (m as NetTransportModel).start()],
   ['NetOpenAccountPage', () => new NetOpenAccountModel(5), (m) => (m as NetOpenAccountModel).start()],
+  ['NetPassAccountPage', () => new NetPassAccountModel(5), (m) => (m as NetPassAccountModel).start()],
 ];
 
 describe('network-freight page lifetimes', () => {

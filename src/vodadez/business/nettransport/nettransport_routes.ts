@@ -8,4 +8,5 @@ const authenticationArgs = (raw: unknown) => ({ authenticationId: intArg(argMap(
 export const netTransportPages: AnyPage[] = [
   definePage({ name: N.list, parse: (raw) => (argMap(raw), {}), load: () => import('./net_transport_page/net_transport_page') }),
   definePage({ name: N.form, parse: authenticationArgs, load: () => import('./net_open_account/net_open_account_page') }),
+  definePage({ name: N.passed, parse: authenticationArgs, load: () => import('./net_pass_account/net_pass_account_page') }),
 ];
