@@ -108,6 +108,35 @@ void describe('network freight companies', () => {
     assert.equal(await page.getByRole('button', { name: '拍照', exact: true }).count(), 0);
   });
 
+  void it('the company page leads the main account to the form and staff to the tip', async () => {
+    let page = await openList();
+    await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();
+    const detail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await detail.getByText('公司简介：').waitFor();
+    assert.equal(await detail.getByTestId('net-carousel').getAttribute('data-slides'), '3');
+    await detail.getByRole('button', { name: '立即认证' }).click();
+    await page.locator('[data-page="NetOpenAccountPage"]').getByText('上传企业营业执照').waitFor();
+    await page.locator('[data-page="NetOpenAccountPage"]').getByRole('button', { name: '返回' }).click();
+    await detail.waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await afterTapGuard(page);
+    await card(page, '远帆数字物流').getByText('税源地：浙江省杭州市').click();
+    await detail.getByText('企业详情').waitFor();
+    assert.equal(await detail.getByRole('button', { name: '立即认证' }).count(), 0);
+    await page.close();
+
+    page = await openSignedIn(app, { phone: '13800000003', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'NetTransportPage');
+    await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();
+    const staffDetail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await staffDetail.getByRole('button', { name: '立即认证' }).click();
+    await page.getByText('请联系管理员演示货主进行此操作').waitFor();
+    await page.getByRole('button', { name: '已知悉' }).click();
+    await staffDetail.getByText('公司简介：', { exact: false }).waitFor();
+    assert.equal(await page.locator('[data-page="NetOpenAccountPage"]').count(), 0);
+  });
+
   void it('a failed first load offers a retry', async () => {
     await app.scenario({ netCompanies: 'fail' });
     const page = await openList();

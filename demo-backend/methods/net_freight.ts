@@ -16,11 +16,20 @@ type Body = Record<string, unknown>;
 
 const LOGO = '/assets/company/lumarologo.png';
 
-function company(id: number, name: string, tax: string, rate: number, type: number): Body {
-  return { AuthenticationId: id, CompanyName: name, CompanyLogo: LOGO, TaxSources: tax, ServiceRate: rate, CompanyType: type };
-}
-
 const PHOTO = '/assets/bank/sample_photo.svg';
+
+function company(id: number, name: string, tax: string, rate: number, type: number): Body {
+  return {
+    AuthenticationId: id,
+    CompanyName: name,
+    CompanyLogo: LOGO,
+    TaxSources: tax,
+    ServiceRate: rate,
+    CompanyType: type,
+    CompanyImages: [1, 2, 3].map((n) => `${PHOTO}?${name}-${String(n)}`).join(','),
+    CompanyIntroduce: `${name}是一家网络货运平台企业，为货主提供合规的运输、结算与开票服务。`,
+  };
+}
 
 /** A filled authentication record in the given state. */
 function record(id: string, status: number): Body {

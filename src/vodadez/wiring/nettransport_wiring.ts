@@ -14,6 +14,7 @@ import { showNetUpdateMessage } from '../utils/dialogs/lins_show_owner_dialog';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ToolUtils } from '../utils/tool_utils';
+import { utilsSettings } from '../utils/utils_settings';
 import { photoSheet } from './bank_account_wiring';
 import { pushByName } from './line_search_wiring';
 
@@ -36,6 +37,7 @@ export function wireNetTransportArea(_app: Application, navigator: Navigator): (
     fireRefresh: () => fireEvent(new RefreshNetTransportEvent()),
     user: () => session.commonUser,
     toast,
+    ossBase: () => `https://${utilsSettings.ossBucket}.${utilsSettings.ossEndpoint}`,
     photoSheet: () => photoSheet(navigator),
     compressJpeg: (data, quality) => compressJpeg(data, quality),
     pictureUrl: (data) => URL.createObjectURL(data),
