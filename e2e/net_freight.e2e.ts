@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -114,6 +114,11 @@ void describe('network freight companies', () => {
     const detail = page.locator('[data-page="NetCompanyDetailPage"]');
     await detail.getByText('公司简介：').waitFor();
     assert.equal(await detail.getByTestId('net-carousel').getAttribute('data-slides'), '3');
+    await detail.locator('[data-testid="net-slide"]:visible').first().click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    await viewer.waitFor();
+    await pressBack(page);
+    await viewer.waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: '立即认证' }).click();
     await page.locator('[data-page="NetOpenAccountPage"]').getByText('上传企业营业执照').waitFor();
     await page.locator('[data-page="NetOpenAccountPage"]').getByRole('button', { name: '返回' }).click();

@@ -1,16 +1,14 @@
 /** "企业详情": the carousel, the company block and its introduction, and "立即认证" while not applied. */
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 import { ownershipText, rateText } from '../net_entry';
+import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import { NetCompanyDetailModel } from './net_company_detail_model';
 
-const TAG = 'NetCompanyDetailPage';
 const LOADING = '/assets/home/banner_default_pic.png';
 
 function Slide({ url }: { url: string }) {
@@ -55,12 +53,7 @@ export default function NetCompanyDetailPage({ args, ctx }: PageProps<{ entry: R
   const e = m.entry;
   return (
     <div className={s.page} data-page="NetCompanyDetailPage">
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-          ‹
-        </button>
-        企业详情
-      </div>
+      <NetPageBar navigator={ctx.navigator} title="企业详情" />
       <div className={s.detailBody}>
         <Carousel m={m} />
         <div className={s.lineBar} />

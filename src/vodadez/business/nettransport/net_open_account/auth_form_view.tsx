@@ -3,8 +3,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import type { AuthRecordModel, InputKey, Tile } from './auth_record';
 import type { NetOpenAccountModel } from './net_open_account_model';
@@ -126,12 +126,7 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
   };
   return (
     <div className={s.page} data-page={pageId}>
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(navigator), TAG)}>
-          ‹
-        </button>
-        认证信息
-      </div>
+      <NetPageBar navigator={navigator} title="认证信息" />
       <div className={s.formBody} onClick={blurOutside}>
         {readOnly && <img className={s.passedOver} src="/assets/home/open_account_icon.png" alt="" data-testid="net-passed-image" />}
         <div className={s.notice}>

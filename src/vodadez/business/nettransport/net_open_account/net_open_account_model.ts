@@ -4,7 +4,7 @@
  * search and the checked submission.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, mapOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, mapOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
@@ -80,13 +80,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
     const v = this.values;
     const r = await this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地'));
     if (r === undefined || r === '') return;
-    let m: unknown;
-    try {
-      m = JSON.parse(r);
-    } catch {
-      return;
-    }
-    if (!isMap(m)) return;
+    const m = parseJsonMap(r);
+    if (!m) return;
     const t = (k: string) => (typeof m[k] === 'string' ? m[k] : '');
     this.setAddress(t('toP'), t('toC'), t('toA'));
     this.notifyListeners();
