@@ -34,6 +34,32 @@ function Row({ label, children, onTap, testId }: { label: string; children: Reac
   );
 }
 
+type Recognised = 'Name' | 'CreditCode' | 'LegalName' | 'IdCard';
+const LICENCE_ROWS: [string, Recognised][] = [
+  ['企业名称', 'Name'],
+  ['社会信用代码', 'CreditCode'],
+];
+const CARD_ROWS: [string, Recognised][] = [
+  ['法人姓名', 'LegalName'],
+  ['身份证号', 'IdCard'],
+];
+
+const INVOICE_ROWS: [string, InputKey][] = [
+  ['单位地址', 'InvoiceAddress'],
+  ['开户银行', 'InvoiceBank'],
+  ['银行账户', 'InvoiceBankAccount'],
+  ['联系电话', 'InvoiceTel'],
+];
+
+/** Display-only rows that recognition fills. */
+function RecognisedRows({ m, rows }: { m: AuthRecordModel; rows: [string, Recognised][] }) {
+  return rows.map(([label, key]) => (
+    <Row key={key} label={label}>
+      <Shown value={m.values[key]} hint={rows === LICENCE_ROWS ? '根据营业执照自动存入' : '根据身份证信息自动存入'} />
+    </Row>
+  ));
+}
+
 function Input(props: { m: AuthRecordModel; k: InputKey; hint: string; disabled: boolean; numeric?: boolean; multi?: boolean }) {
   const { m, k } = props;
   const set = (t: string) => {
@@ -120,6 +146,8 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
   const form = actions?.form;
   const editable = form?.editable === true;
   const readOnly = !form;
+  // tiles and the address react only while the form may still be sent
+  const tileTap = (tile: Tile) => (editable ? () => fireAndForget(form.tapTile(tile), TAG) : undefined);
   const blurOutside = (e: React.MouseEvent) => {
     const t = e.target as HTMLElement;
     if (t.tagName !== 'INPUT' && t.tagName !== 'TEXTAREA' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -136,14 +164,9 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
         <div className={s.noticeText}>1、提交资料后，平台审核，预计需要1个工作日</div>
         <div className={s.section}>企业营业执照</div>
         <div className={s.tiles}>
-          <TileView m={m} tile="licence" local={form?.licencePath ?? ''} onTap={editable ? () => fireAndForget(form.tapTile('licence'), TAG) : undefined} />
+          <TileView m={m} tile="licence" local={form?.licencePath ?? ''} onTap={tileTap('licence')} />
         </div>
-        <Row label="企业名称">
-          <Shown value={m.values.Name} hint="根据营业执照自动存入" />
-        </Row>
-        <Row label="社会信用代码">
-          <Shown value={m.values.CreditCode} hint="根据营业执照自动存入" />
-        </Row>
+        <RecognisedRows m={m} rows={LICENCE_ROWS} />
         <Row label="注册地址" testId="net-address-row" onTap={editable ? () => fireAndForget(form.chooseAddress(), TAG) : undefined}>
           <Shown value={m.addressText} hint="省市区选择" />
         </Row>
@@ -153,15 +176,10 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
         <div className={s.section}>法人信息</div>
         <div className={s.photoLabel}>法人身份证正反面照片</div>
         <div className={s.tiles}>
-          <TileView m={m} tile="face" local="" onTap={editable ? () => fireAndForget(form.tapTile('face'), TAG) : undefined} />
-          <TileView m={m} tile="back" local={form?.backPath ?? ''} onTap={editable ? () => fireAndForget(form.tapTile('back'), TAG) : undefined} />
+          <TileView m={m} tile="face" local="" onTap={tileTap('face')} />
+          <TileView m={m} tile="back" local={form?.backPath ?? ''} onTap={tileTap('back')} />
         </div>
-        <Row label="法人姓名">
-          <Shown value={m.values.LegalName} hint="根据身份证信息自动存入" />
-        </Row>
-        <Row label="身份证号">
-          <Shown value={m.values.IdCard} hint="根据身份证信息自动存入" />
-        </Row>
+        <RecognisedRows m={m} rows={CARD_ROWS} />
         <Row label="手机号码">
           <Input m={m} k="Phone" hint="请填写手机号码" disabled={readOnly} numeric />
         </Row>
@@ -173,18 +191,11 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
           <Row label="税号">
             <Input m={m} k="InvoiceTaxNumber" hint="请输入税号" disabled={readOnly} />
           </Row>
-          <Row label="单位地址">
-            <Input m={m} k="InvoiceAddress" hint="请输入单位地址" disabled={readOnly} multi />
-          </Row>
-          <Row label="开户银行">
-            <Input m={m} k="InvoiceBank" hint="请输入开户银行" disabled={readOnly} multi />
-          </Row>
-          <Row label="银行账户">
-            <Input m={m} k="InvoiceBankAccount" hint="请输入银行账户" disabled={readOnly} multi />
-          </Row>
-          <Row label="联系电话">
-            <Input m={m} k="InvoiceTel" hint="请输入联系电话" disabled={readOnly} multi />
-          </Row>
+          {INVOICE_ROWS.map(([label, k]) => (
+            <Row key={k} label={label}>
+              <Input m={m} k={k} hint={'请输入' + label} disabled={readOnly} multi />
+            </Row>
+          ))}
           {form && <SearchBox form={form} />}
         </div>
         <div className={s.section}>推荐人手机号 (选填)</div>
