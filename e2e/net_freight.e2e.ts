@@ -1,13 +1,14 @@
 /**
- * The network-freight company list in the production build against the demo back end: a user sees
- * each company's authentication state, opens the form from a review that is under way, looks at
- * the account data of a passed one (the secret masked until asked for), and retries a failed
- * first load.
+ * The network-freight pages in the production build against the demo back end: a user sees each
+ * company's authentication state, opens the form from a review that is under way, looks at the
+ * account data of a passed one (the secret masked until asked for), retries a failed first load,
+ * and authenticates with a company: photos recognised, company found by name, address picked,
+ * submitted and then under review.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -34,9 +35,11 @@ void describe('network freight companies', () => {
     await card(page, '北辰智运').getByTestId('net-operation').click();
     await page.getByText('平台正在审核，预计需要1个工作日').waitFor();
     await page.getByRole('button', { name: '查看资料' }).click();
-    await page.locator('[data-page="NetOpenAccountPage"]').waitFor();
-    assert.match((await page.locator('[data-page="NetOpenAccountPage"]').getAttribute('data-args')) ?? '', /102/);
-    await page.locator('[data-page="NetOpenAccountPage"]').getByRole('button', { name: '返回' }).click();
+    const review = page.locator('[data-page="NetOpenAccountPage"]');
+    // the record under review, prefilled, with nothing to send
+    await review.getByTestId('net-address-row').getByText('江苏省无锡市滨湖区').waitFor();
+    assert.equal(await review.getByRole('button', { name: '提交审核' }).count(), 0);
+    await review.getByRole('button', { name: '返回' }).click();
     await list(page).waitFor();
     await afterTapGuard(page);
 
@@ -46,6 +49,97 @@ void describe('network freight companies', () => {
     assert.doesNotMatch((await secret.textContent()) ?? '', /demo-secret/);
     await page.getByRole('button', { name: '显示' }).click();
     assert.equal(await secret.textContent(), 'demo-secret-7f3a9c');
+  });
+
+  void it('authenticates: photos recognised, company found by name, address picked, then under review', async () => {
+    const page = await openList();
+    await card(page, '蓝岸网络货运').getByTestId('net-operation').click();
+    const form = page.locator('[data-page="NetOpenAccountPage"]');
+    await form.getByText('上传企业营业执照').waitFor();
+    await form.getByRole('button', { name: '提交审核' }).click();
+    await page.getByText('请先上传营业执照').waitFor();
+
+    for (const tile of ['licence', 'face', 'back']) {
+      await form.getByTestId(`net-tile-${tile}`).click();
+      await page.getByRole('button', { name: '拍照', exact: true }).click();
+      await page.waitForFunction((t) => (document.querySelector(`[data-testid="net-tile-${t}"]`)?.getAttribute('data-url') ?? '') !== '', tile);
+    }
+    await form.getByText('91320200MA1DEMO00X').waitFor();
+    await form.getByText('无锡演示物流有限公司').waitFor();
+    await form.getByText('320102199001011234').waitFor();
+    await form.getByTestId('net-input-Phone').fill('13800000001');
+
+    await form.getByTestId('net-address-row').click();
+    const sheet = page.getByTestId('net-three-address-sheet');
+    await sheet.getByTestId('net-address-search').fill('滨湖区');
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await sheet.locator('[data-testid="net-address-column-3"] [data-selected="true"]').getByText('滨湖区').waitFor();
+    await sheet.getByRole('button', { name: '确认' }).click();
+    await form.getByTestId('net-address-row').getByText('江苏省无锡市滨湖区').waitFor();
+    await form.getByTestId('net-input-Location').fill('蠡湖大道1号');
+
+    await form.getByTestId('net-input-InvoiceCompany').fill('演示货主商贸');
+    await form.getByTestId('net-company-row').first().click();
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="net-input-InvoiceTaxNumber"]')?.value === '91320200MA1XYZ0001');
+    assert.equal(await form.getByTestId('net-company-results').count(), 0);
+    assert.equal(await form.getByTestId('net-input-InvoiceCompany').inputValue(), '演示货主商贸有限公司');
+    await form.getByTestId('net-input-InvoiceBank').fill('演示银行无锡分行');
+    await form.getByTestId('net-input-InvoiceBankAccount').fill('6222000011113333');
+    await form.getByTestId('net-input-InvoiceTel').fill('0510-88880000');
+    await form.getByRole('button', { name: '提交审核' }).click();
+
+    await page.getByText('申请成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await card(page, '蓝岸网络货运').getByText('审核中').waitFor();
+  });
+
+  void it('views a passed authentication read-only', async () => {
+    const page = await openList();
+    await card(page, '远帆数字物流').getByTestId('net-operation').click();
+    const view = page.locator('[data-page="NetPassAccountPage"]');
+    await view.getByTestId('net-passed-image').waitFor();
+    await view.getByTestId('net-address-row').getByText('江苏省无锡市滨湖区').waitFor();
+    assert.equal(await view.getByTestId('net-input-InvoiceCompany').inputValue(), '无锡演示物流有限公司');
+    assert.equal(await view.getByTestId('net-input-Phone').isDisabled(), true);
+    assert.equal(await view.getByRole('button', { name: '提交审核' }).count(), 0);
+    await view.getByTestId('net-address-row').click();
+    await view.getByTestId('net-tile-licence').click();
+    assert.equal(await page.getByTestId('net-three-address-sheet').count(), 0);
+    assert.equal(await page.getByRole('button', { name: '拍照', exact: true }).count(), 0);
+  });
+
+  void it('the company page leads the main account to the form and staff to the tip', async () => {
+    let page = await openList();
+    await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();
+    const detail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await detail.getByText('公司简介：').waitFor();
+    assert.equal(await detail.getByTestId('net-carousel').getAttribute('data-slides'), '3');
+    await detail.locator('[data-testid="net-slide"]:visible').first().click();
+    const viewer = page.locator('[data-page="PhotoViewPage"]');
+    await viewer.waitFor();
+    await pressBack(page);
+    await viewer.waitFor({ state: 'detached' });
+    await detail.getByRole('button', { name: '立即认证' }).click();
+    await page.locator('[data-page="NetOpenAccountPage"]').getByText('上传企业营业执照').waitFor();
+    await page.locator('[data-page="NetOpenAccountPage"]').getByRole('button', { name: '返回' }).click();
+    await detail.waitFor();
+    await detail.getByRole('button', { name: '返回' }).click();
+    await afterTapGuard(page);
+    await card(page, '远帆数字物流').getByText('税源地：浙江省杭州市').click();
+    await detail.getByText('企业详情').waitFor();
+    assert.equal(await detail.getByRole('button', { name: '立即认证' }).count(), 0);
+    await page.close();
+
+    page = await openSignedIn(app, { phone: '13800000003', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'NetTransportPage');
+    await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();
+    const staffDetail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await staffDetail.getByRole('button', { name: '立即认证' }).click();
+    await page.getByText('请联系管理员演示货主进行此操作').waitFor();
+    await page.getByRole('button', { name: '已知悉' }).click();
+    await staffDetail.getByText('公司简介：', { exact: false }).waitFor();
+    assert.equal(await page.locator('[data-page="NetOpenAccountPage"]').count(), 0);
   });
 
   void it('a failed first load offers a retry', async () => {

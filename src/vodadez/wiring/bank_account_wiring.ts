@@ -21,7 +21,8 @@ const dialogs = () => import('../business/bank_account/dialogs/bank_dialogs');
 const watermark = () => import('../utils/shared_tools/watermark/disable_screenshots');
 const MINE_TAB = 4;
 
-async function photoSheet(navigator: Navigator): Promise<SheetPhoto> {
+/** The photo source sheet, then the photo: its path and bytes, "cancel", or null. */
+export async function photoSheet(navigator: Navigator): Promise<SheetPhoto> {
   const r = await showPhotoSourceDialog({ navigator, barrierColor: 'transparent' }).result;
   if (r === undefined) return null;
   if (r === CANCEL) return 'cancel';

@@ -1,5 +1,6 @@
 /** Installs the network-freight ports: pushes by name, its dialogs, the service sheet, the refresh event. */
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { compressJpeg } from '../../platform/media_picker/media_picker';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
@@ -13,6 +14,8 @@ import { showNetUpdateMessage } from '../utils/dialogs/lins_show_owner_dialog';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ToolUtils } from '../utils/tool_utils';
+import { utilsSettings } from '../utils/utils_settings';
+import { photoSheet } from './bank_account_wiring';
 import { pushByName } from './line_search_wiring';
 
 const toast = (text: string) => fireAndForget(Fluttertoast.showToast({ msg: text }), 'NetTransport');
@@ -34,6 +37,11 @@ export function wireNetTransportArea(_app: Application, navigator: Navigator): (
     fireRefresh: () => fireEvent(new RefreshNetTransportEvent()),
     user: () => session.commonUser,
     toast,
+    ossBase: () => `https://${utilsSettings.ossBucket}.${utilsSettings.ossEndpoint}`,
+    photoSheet: () => photoSheet(navigator),
+    compressJpeg: (data, quality) => compressJpeg(data, quality),
+    pictureUrl: (data) => URL.createObjectURL(data),
+    releasePicture: (url) => URL.revokeObjectURL(url),
     addressSheet: async (addressMap, title) => (await import('../business/nettransport/net_three_address_sheet/net_three_address_sheet')).showNetThreeAddressSheet(addressMap, title, toast, navigator),
   });
 }

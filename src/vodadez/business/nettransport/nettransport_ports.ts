@@ -14,6 +14,7 @@ export const NetTransportRouteNames = {
   form: 'NetOpenAccountPage',
   passed: 'NetPassAccountPage',
   company: 'NetCompanyDetailPage',
+  photoView: 'common/photo_view_page',
 } as const;
 
 /** Fired by the form after a successful submission; the company list reloads. */
@@ -53,8 +54,8 @@ export interface NetTransportPorts {
   /** A tile's address for a local photo, and its release. */
   pictureUrl(data: Blob): string;
   releasePicture(url: string): void;
-  /** The common picture viewer, opened on the picture at `position` (from 1). */
-  photoViewer(urls: string[], position: number): Promise<unknown>;
+  /** The object-storage base URL ("https://bucket.endpoint") of the default company pictures. */
+  ossBase(): string;
 }
 
 const table = definePorts<NetTransportPorts>({
@@ -74,7 +75,7 @@ const table = definePorts<NetTransportPorts>({
   compressJpeg: (data) => Promise.resolve(data),
   pictureUrl: () => '',
   releasePicture: () => undefined,
-  photoViewer: () => Promise.resolve(undefined),
+  ossBase: () => '',
 });
 
 export function setNetTransportPorts(p: Partial<NetTransportPorts>): () => void {

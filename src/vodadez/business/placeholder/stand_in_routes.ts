@@ -22,10 +22,6 @@ export const standInPages: AnyPage[] = [
   standIn('ExpressNetPage', '快运网点'),
   standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
-  // opened from the network-freight company list
-  standIn('NetOpenAccountPage', '企业认证'),
-  standIn('NetPassAccountPage', '认证资料'),
-  standIn('NetCompanyDetailPage', '公司详情'),
   // opened from the personal centre's tool grids
   standIn('mineIndexPage', '我的物流圈'),
 ];

@@ -2,10 +2,10 @@
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { ownershipText, rateText, type NetEntry } from '../net_entry';
+import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import { NetTransportModel } from './net_transport_model';
 
@@ -106,16 +106,12 @@ export default function NetTransportPage({ ctx }: PageProps<Record<string, never
   });
   return (
     <div className={s.page} data-page="NetTransportPage">
-      <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-          ‹
-        </button>
-        网络货运
+      <NetPageBar navigator={ctx.navigator} title="网络货运">
         <button type="button" className={s.service} onClick={() => fireAndForget(m.customerService(), TAG)}>
           <img src="/assets/mine/mine_new_kf.png" alt="" />
           客服
         </button>
-      </div>
+      </NetPageBar>
       <div className={s.body}>
         <ListArea m={m} />
       </div>

@@ -1,0 +1,45 @@
+/**
+ * "企业详情" of one network-freight company: everything comes from the list's entry; the user's
+ * role from the stored user record decides what "立即认证" opens.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { mapOf, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { readEntry, type NetEntry } from '../net_entry';
+import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
+
+const TAG = 'NetCompanyDetailPage';
+export const DEFAULT_PICTURES = ['/hread-0.jpg-1648530673019.jpg', '/hread-_20220401190325.jpg-1648811096999.jpg', '/hread-2.jpg-1648530673155.jpg', '/hread-20220401190317.jpg-1648811096919.jpg'];
+
+export class NetCompanyDetailModel extends PageModel {
+  readonly entry: NetEntry;
+  readonly introduce: string;
+  /** Each {url}; the company's own pictures, empty pieces included, or the four defaults. */
+  readonly imageList: { url: string }[];
+
+  constructor(raw: unknown) {
+    super();
+    this.entry = readEntry(raw);
+    const c = mapOf(this.entry.raw.Company);
+    const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+    this.introduce = text(c.CompanyIntroduce);
+    const images = text(c.CompanyImages);
+    this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
+  }
+
+  /** The bottom bar shows only while the user holds no authentication for the company. */
+  get canApply(): boolean {
+    return this.entry.status === 0;
+  }
+
+  apply(): void {
+    const ports = netTransportPorts();
+    if (ports.user().RoleId === 1) fireAndForget(ports.pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
+    else fireAndForget(ports.tipDialog(), TAG);
+  }
+
+  /** The viewer over every picture, opened at the tapped one. */
+  showPicture(index: number): void {
+    fireAndForget(netTransportPorts().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 }), TAG);
+  }
+}

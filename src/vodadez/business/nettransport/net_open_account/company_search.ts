@@ -1,0 +1,95 @@
+/**
+ * The invoice block's company-name search: a search 500 ms after the last change of four or
+ * more characters, the newest search's answer decides the list, and a chosen row fills the
+ * company name, tax number and address.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, mapOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import type { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { filledText } from '../net_entry';
+import { netTransportCalls as calls } from '../nettransport_calls';
+
+const TAG = 'NetCompanySearch';
+export const SEARCH_DELAY_MS = 500;
+
+export interface CompanyFill {
+  InvoiceCompany: string;
+  InvoiceTaxNumber: string;
+  InvoiceAddress: string;
+}
+
+export class CompanySearch {
+  results: JsonMap[] = [];
+  /** Bumped when the keyboard should close. */
+  blurCount = 0;
+  private timer: TimerHandle | null = null;
+  private readonly gate = new LatestGate();
+
+  constructor(
+    private readonly owner: PageModel,
+    private readonly fill: (f: CompanyFill) => void,
+  ) {
+    owner.own(() => clock().clearTimeout(this.timer));
+  }
+
+  /** A change by the user; nothing while an input-method composition is open. */
+  changed(text: string, composing: boolean): void {
+    if (composing || [...text].length < 4) return;
+    this.searchDelay(() => fireAndForget(this.searchAliBussiness(text), TAG));
+  }
+
+  /** Editing finished: an emptied input closes the box. */
+  editingComplete(text: string): void {
+    if (text === '') this.results = [];
+    this.owner.notifyListeners();
+  }
+
+  private searchDelay(run: () => void): void {
+    clock().clearTimeout(this.timer);
+    this.timer = clock().setTimeout(() => {
+      this.timer = null;
+      run();
+    }, SEARCH_DELAY_MS);
+  }
+
+  async searchAliBussiness(text: string): Promise<void> {
+    const latest = this.gate.next();
+    this.results = [];
+    this.owner.notifyListeners();
+    if (text === '') return;
+    let result: unknown;
+    try {
+      result = await this.owner.call((signal) => calls.searchCompany({ com: text }, { signal }));
+    } catch {
+      return;
+    }
+    if (!latest()) return;
+    this.results = listOf(mapOf(result).Data).filter(isMap);
+    this.owner.notifyListeners();
+  }
+
+  /** A row of the box: its registered information fills the block and the box closes. */
+  async choose(row: JsonMap): Promise<void> {
+    const name = textOf(row.CompanyName);
+    // a choice outdates any search still under way
+    this.gate.next();
+    let result: unknown;
+    try {
+      result = await this.owner.call((signal) => calls.companyInfo({ com: name }, { signal }));
+    } catch {
+      return;
+    }
+    const d = mapOf(mapOf(result).Data);
+    const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+    this.fill({
+      InvoiceCompany: filledText(d.CcompanyName) || filledText(d.CompanyNameold) || name,
+      InvoiceTaxNumber: text(d.TaxNumber),
+      InvoiceAddress: text(d.Address),
+    });
+    this.results = [];
+    this.blurCount++;
+    this.owner.notifyListeners();
+  }
+}

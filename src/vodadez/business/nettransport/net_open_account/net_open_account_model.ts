@@ -1,0 +1,211 @@
+/**
+ * "认证信息": the enterprise authentication form for one network-freight company: prefill, the
+ * photo tiles with upload and recognition, the registered address, the invoice block's company
+ * search and the checked submission.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { intOf, mapOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { logger } from '../../../../platform/logger';
+import { clock } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { getMediaType, jpegQualityFor } from '../../consignee/consignee_record';
+import { netTransportCalls as calls } from '../nettransport_calls';
+import { netTransportPorts } from '../nettransport_ports';
+import { AuthRecordModel, type Tile } from './auth_record';
+import { CompanySearch } from './company_search';
+
+const TAG = 'NetOpenAccountPage';
+
+const filled = (t: string) => ToolUtils.isNotEmpty(t) && t.trim() !== '';
+
+/** The submission's checks in order: the first failing one's toast. */
+const CHECKS: [(m: NetOpenAccountModel) => boolean, string][] = [
+  [(m) => filled(m.values.BusinessLicenseFileUrl), '请先上传营业执照'],
+  [(m) => filled(m.values.IdCardFrontFileUrl), '请先上传法人身份证正面'],
+  [(m) => filled(m.values.IdCardBackFileUrl), '请先上传法人身份证反面'],
+  [(m) => filled(m.inputs.Phone) && m.inputs.Phone.length >= 11, '请先上传正确的法人手机号码'],
+  [(m) => filled(m.addressText), '请先选择注册地址'],
+  [(m) => filled(m.inputs.Location), '请先输入详细地址'],
+  [(m) => filled(m.inputs.InvoiceCompany), '请先输入开票公司名称'],
+  [(m) => filled(m.inputs.InvoiceTaxNumber), '请先输入税号'],
+  [(m) => filled(m.inputs.InvoiceAddress), '请先输入单位地址'],
+  [(m) => filled(m.inputs.InvoiceBank), '请先输入开户银行'],
+  [(m) => filled(m.inputs.InvoiceBankAccount), '请先输入银行账户'],
+  [(m) => filled(m.inputs.InvoiceTel), '请先输入联系电话'],
+];
+
+const URL_KEY = { licence: 'BusinessLicenseFileUrl', face: 'IdCardFrontFileUrl', back: 'IdCardBackFileUrl' } as const;
+
+export class NetOpenAccountModel extends AuthRecordModel {
+  /** 0 not applied, 1 under review, 2 passed, 3 rejected. */
+  status = 0;
+  /** Local pictures of the licence and emblem tiles (the portrait tile shows its upload only). */
+  licencePath = '';
+  backPath = '';
+  readonly search: CompanySearch;
+  private readonly tileGates: Record<Tile, LatestGate> = { licence: new LatestGate(), face: new LatestGate(), back: new LatestGate() };
+
+  constructor(
+    authenticationId: number,
+    private readonly leave: () => void = () => undefined,
+  ) {
+    super(authenticationId);
+    this.search = new CompanySearch(this, (f) => Object.assign(this.inputs, f));
+  }
+
+  start(): void {
+    fireAndForget(this.load(), TAG);
+  }
+
+  /** Tiles and the address react, and "提交审核" shows, while nothing is under review or passed. */
+  get editable(): boolean {
+    return this.status === 0 || this.status === 3;
+  }
+
+  protected setBusinessData(): void {
+    const s = this.record.Status;
+    if (s === undefined || s === null) return;
+    this.status = intOf(s) ?? 0;
+    this.copyRecord();
+  }
+
+  setInput(key: keyof typeof this.inputs, text: string): void {
+    this.inputs[key] = key === 'Phone' ? text.replace(/\D/g, '').slice(0, 11) : text;
+    this.notifyListeners();
+  }
+
+  async chooseAddress(): Promise<void> {
+    if (!this.editable) return;
+    const v = this.values;
+    const r = await this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地'));
+    if (r === undefined || r === '') return;
+    const m = parseJsonMap(r);
+    if (!m) return;
+    const t = (k: string) => (typeof m[k] === 'string' ? m[k] : '');
+    this.setAddress(t('toP'), t('toC'), t('toA'));
+    this.notifyListeners();
+  }
+
+  /** A tile's whole chain: sheet, re-encoding, upload, recognition. A newer photo of the tile drops the older chain. */
+  async tapTile(tile: Tile): Promise<void> {
+    if (!this.editable) return;
+    const ports = netTransportPorts();
+    const photo = await this.alive(ports.photoSheet());
+    if (photo === null || photo === 'cancel') return;
+    const latest = this.tileGates[tile].next();
+    if (tile !== 'face') {
+      const url = ports.pictureUrl(photo.data);
+      this.own(() => ports.releasePicture(url));
+      if (tile === 'licence') this.licencePath = url;
+      else this.backPath = url;
+      this.notifyListeners();
+    }
+    const file = await this.shrink(photo.data);
+    if (!latest()) return;
+    const url = await this.upload(file);
+    if (url === null || !latest()) return;
+    this.values[URL_KEY[tile]] = url;
+    this.notifyListeners();
+    await this.recognise(tile, url, latest);
+  }
+
+  /** Photos from 2 MiB on are re-encoded at a quality falling with the size. */
+  private async shrink(data: Blob): Promise<Blob> {
+    const quality = jpegQualityFor(data.size);
+    if (quality === null) return data;
+    try {
+      return await this.alive(netTransportPorts().compressJpeg(data, quality));
+    } catch (e) {
+      logger.debug(TAG, 're-encoding failed; the photo goes as picked', e);
+      return data;
+    }
+  }
+
+  /** The stored picture's address; null when the upload failed or gave none (the tile's old address stays). */
+  private async upload(file: Blob): Promise<string | null> {
+    const name = 'Photo' + String(Math.trunc(clock().now())) + '.jpg';
+    const form = {
+      kind: 'form' as const,
+      fields: { createUserName: textOf(netTransportPorts().user().Mobile), business: '12', fileName: name },
+      files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
+    };
+    let result: unknown;
+    try {
+      result = await this.call((signal) => calls.uploadOssImage(form, { signal }));
+    } catch {
+      return null;
+    }
+    const url = mapOf(mapOf(result).Data).imageUrl;
+    return typeof url === 'string' && url !== '' ? url : null;
+  }
+
+  private async recognise(tile: Tile, url: string, latest: () => boolean): Promise<void> {
+    let result: unknown;
+    try {
+      result = await this.call((signal) =>
+        tile === 'licence' ? calls.businessLicense({ ImageUrl: url }, { signal }) : calls.idCardIdentify({ ImageUrl: url, Side: tile === 'face' ? 'face' : 'back' }, { signal }),
+      );
+    } catch {
+      return;
+    }
+    if (!latest() || tile === 'back') return;
+    const d = mapOf(mapOf(result).Data);
+    const take = (v: unknown, into: 'Name' | 'CreditCode' | 'IdCard' | 'LegalName') => {
+      if (v !== undefined && v !== null) this.values[into] = textOf(v);
+    };
+    if (tile === 'licence') {
+      take(d.Name, 'Name');
+      take(d.RegisterNumber, 'CreditCode');
+    } else {
+      take(d.Id, 'IdCard');
+      take(d.Name, 'LegalName');
+    }
+    this.notifyListeners();
+  }
+
+  /** `addCustomerAuthentication`: the first failing check's toast, else the submission. */
+  async submit(): Promise<void> {
+    const failed = CHECKS.find(([ok]) => !ok(this));
+    if (failed) {
+      netTransportPorts().toast(failed[1]);
+      return;
+    }
+    const v = this.values;
+    const i = this.inputs;
+    const Authentication = {
+      AuthenticationId: this.record.AuthenticationId ?? null,
+      Type: 1,
+      Name: v.Name,
+      LegalName: v.LegalName,
+      Phone: i.Phone,
+      IdCard: v.IdCard,
+      CreditCode: v.CreditCode,
+      IdCardFrontFileUrl: v.IdCardFrontFileUrl,
+      IdCardBackFileUrl: v.IdCardBackFileUrl,
+      BusinessLicenseFileUrl: v.BusinessLicenseFileUrl,
+      ProvinceName: v.ProvinceName,
+      CityName: v.CityName,
+      DistrictName: v.DistrictName,
+      Location: i.Location,
+      InvoiceCompany: i.InvoiceCompany,
+      InvoiceTaxNumber: i.InvoiceTaxNumber,
+      InvoiceAddress: i.InvoiceAddress,
+      InvoiceBank: i.InvoiceBank,
+      InvoiceBankAccount: i.InvoiceBankAccount,
+      InvoiceTel: i.InvoiceTel,
+      InviteMobile: i.InviteMobile,
+    };
+    let result: unknown;
+    try {
+      result = await this.call((signal) => calls.addAuthentication({ Authentication, TransportCompanyId: this.authenticationId }, { signal }));
+    } catch {
+      return;
+    }
+    if (result === null || result === undefined) return;
+    const ports = netTransportPorts();
+    ports.toast('申请成功');
+    ports.fireRefresh();
+    this.leave();
+  }
+}
