@@ -781,6 +781,12 @@ export const MessagePaths = {
   driverRemark: M + 'tq/telephone/book/remark',
 } as const;
 
+/** The circle's person card. */
+export const CirclePersonPaths = {
+  userHeadImgList: M + 'CommonUsers/GetUserHeadImgList',
+  max4ImgAndVideos: M + 'CommonComment/GetMax4ImgAndVideosByUserId',
+} as const;
+
 export const NetFreightPaths = {
   permissions: M + 'CommonUsers/GetAllOnlineOrderPermissionByUserId',
   customerAuthentication: R + 'CommonUsers/GetCustomerAuthentication',

@@ -1,0 +1,15 @@
+/** The circle's post detail page and person card, each once. */
+import { definePage, type AnyPage } from '../../../../../platform/navigation/page_catalogue';
+import { argMap, textArg } from '../../../../../platform/navigation/route_args';
+import { CircleDetailRouteNames as N, type PersonCardArgs } from './detail_route_names';
+
+export const circleDetailPages: AnyPage[] = [
+  definePage({
+    name: N.person,
+    parse: (raw): PersonCardArgs => {
+      const m = argMap(raw);
+      return { userId: textArg(m, 'userId', ''), type: textArg(m, 'type', '1') };
+    },
+    load: () => import('./person_page'),
+  }),
+];
