@@ -712,6 +712,7 @@ export const MomentsPaths = {
   removeComment: M + 'CommonComment/RemoveMomentsComment',
   updateCover: M + 'CommonUsers/UpdateUserPengyouquanBackgroundImgByUserId',
   userHeadImgList: M + 'CommonUsers/GetUserHeadImgList',
+  max4ImgAndVideos: M + 'CommonComment/GetMax4ImgAndVideosByUserId',
 } as const;
 
 export const ApiPaths = {
@@ -779,12 +780,6 @@ export const MessagePaths = {
   driverDelete: M + 'tq/telephone/book/delete',
   lineRemark: M + 'CommonLogisticsProduct/Telephone/Book/Remark',
   driverRemark: M + 'tq/telephone/book/remark',
-} as const;
-
-/** The circle's person card. */
-export const CirclePersonPaths = {
-  userHeadImgList: M + 'CommonUsers/GetUserHeadImgList',
-  max4ImgAndVideos: M + 'CommonComment/GetMax4ImgAndVideosByUserId',
 } as const;
 
 export const NetFreightPaths = {

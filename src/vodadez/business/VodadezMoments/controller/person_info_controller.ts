@@ -7,16 +7,10 @@
 import { isMap, listOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { defineBffCalls } from '../../../global/net/bff_calls';
-import { CirclePersonPaths as P } from '../../../global/net/api_paths';
+import { momentsCalls as calls } from '../moments_calls';
 import { CircleDetailRouteNames as N } from '../pages/moments/detail_route_names';
 
 const TAG = 'WlqPersonInfoController';
-
-export const personInfoCalls = defineBffCalls({
-  userHeadImgList: { method: 'POST', path: P.userHeadImgList, loading: true },
-  max4ImgAndVideos: { method: 'GET', path: P.max4ImgAndVideos, loading: true },
-});
 
 export class WlqPersonInfoController extends PageModel {
   userName = '';
@@ -36,7 +30,7 @@ export class WlqPersonInfoController extends PageModel {
   async postOtherUserInfo(userId: string): Promise<void> {
     let data: unknown;
     try {
-      data = await this.call((signal) => personInfoCalls.userHeadImgList({ UserIds: [userId] }, { signal }));
+      data = await this.call((signal) => calls.userHeadImgList({ UserIds: [userId] }, { signal }));
     } catch {
       return; // the request stack has said what there is to say
     }
@@ -58,7 +52,7 @@ export class WlqPersonInfoController extends PageModel {
   async postfourPictureMomentsList(userId: string): Promise<void> {
     let data: unknown;
     try {
-      data = await this.call((signal) => personInfoCalls.max4ImgAndVideos({ userId }, { signal }));
+      data = await this.call((signal) => calls.max4ImgAndVideos({ userId }, { signal }));
     } catch {
       return;
     }
@@ -77,7 +71,6 @@ export function isVideoUrl(url: string): boolean {
   return url.endsWith('.mp4') || url.endsWith('.MP4');
 }
 
-export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast';
 
 /** Where the circle strip leads: type "0" to the own posts page, any other to that user's posts. */
 export function postsRoute(userId: string, type: string): [string, Record<string, unknown> | undefined] {

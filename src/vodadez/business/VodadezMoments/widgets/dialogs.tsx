@@ -9,6 +9,7 @@ import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/d
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { px } from '../../../../platform/screen/units';
 import { Card, DialogLayer, tap, type DialogRoute } from '../../../utils/dialogs/dialog_parts';
+import { CircleKit } from './kit';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
@@ -27,13 +28,8 @@ export const GIVE_UP_LOCATION: ConfirmTexts = { title: '放弃创建位置?', le
 export const DELETE_POST: ConfirmTexts = { title: '确认删除该条内容？', left: { text: '取消', color: '#000000' }, right: { text: '删除', color: '#FF5252' } };
 
 function ConfirmButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
-  // the button's height is handed over already scaled and scaled once more, as it always was
-  const style = { color, fontSize: px(35), height: px(264) * px(1), width: px(329) };
-  return (
-    <button type="button" className={s.flatButton} style={style} onClick={tap(onTap)}>
-      {text}
-    </button>
-  );
+  // the font size and the height are handed over already scaled; the height is scaled once more
+  return CircleKit.getButton('#ffffff', color, onTap, text, 0, px(35), px(264), 329);
 }
 
 function ConfirmDialog({ t, route, first, second }: { t: ConfirmTexts; route: DialogRoute; first: () => void; second: () => void }) {

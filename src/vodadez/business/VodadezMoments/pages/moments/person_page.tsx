@@ -4,7 +4,8 @@ import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
-import { companyRoute, isVideoUrl, postsRoute, VIDEO_SNAPSHOT, WlqPersonInfoController } from '../../controller/person_info_controller';
+import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from '../../controller/person_info_controller';
+import { VIDEO_SNAPSHOT } from './detail_parts';
 import type { PersonCardArgs } from './detail_route_names';
 import s from './person_page.module.css';
 
