@@ -9,9 +9,10 @@ export const CircleDetailRouteNames = {
   minePosts: 'mineIndexPage',
   otherPosts: 'otherIndexPage',
   companyDetail: 'CompanyDetailPage',
-  photoView: 'PhotoViewPage',
+  // the circle's media pages: photos {photos, index from 1, type}, video {videoUrl}, place {lat, lng, address, customAddress}
+  photoView: 'WLQPhotoViewPage',
   videoView: 'VideoViewPage',
-  locationMap: 'WlqLocationMapPage',
+  locationMap: 'wlqLoactionMapPage',
   personAuth: 'AuthorPersonLessPage',
   lineAuth: 'CompanyManageHomePage',
 } as const;
@@ -20,4 +21,8 @@ export const CircleDetailRouteNames = {
 export interface PersonCardArgs {
   userId: string;
   type: string;
+}
+
+export interface DetailArgs {
+  momentsId: number;
 }

@@ -1,9 +1,15 @@
 /** The circle's post detail page and person card, each once. */
 import { definePage, type AnyPage } from '../../../../../platform/navigation/page_catalogue';
-import { argMap, textArg } from '../../../../../platform/navigation/route_args';
-import { CircleDetailRouteNames as N, type PersonCardArgs } from './detail_route_names';
+import { argMap, intArg, textArg } from '../../../../../platform/navigation/route_args';
+import { CircleDetailRouteNames as N, type DetailArgs, type PersonCardArgs } from './detail_route_names';
 
 export const circleDetailPages: AnyPage[] = [
+  definePage({
+    name: N.detail,
+    parse: (raw): DetailArgs => ({ momentsId: intArg(argMap(raw), 'momentsId') }),
+    argKinds: { momentsId: 'int' },
+    load: () => import('./detail_page'),
+  }),
   definePage({
     name: N.person,
     parse: (raw): PersonCardArgs => {
