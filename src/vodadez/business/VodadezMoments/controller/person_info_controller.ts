@@ -8,7 +8,7 @@ import { isMap, listOf, nullTextOf, textOf } from '../../../../platform/json/jso
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { momentsCalls as calls } from '../moments_calls';
-import { CircleDetailRouteNames as N } from '../pages/moments/detail_route_names';
+import { MomentsRouteNames as N } from '../moments_ports';
 
 const TAG = 'WlqPersonInfoController';
 
@@ -74,7 +74,7 @@ export function isVideoUrl(url: string): boolean {
 
 /** Where the circle strip leads: type "0" to the own posts page, any other to that user's posts. */
 export function postsRoute(userId: string, type: string): [string, Record<string, unknown> | undefined] {
-  return type === '0' ? [N.minePosts, undefined] : [N.otherPosts, { UserId: userId }];
+  return type === '0' ? [N.mine, undefined] : [N.other, { UserId: userId }];
 }
 
 /** The company's public page, as the person card opens it. */

@@ -10,7 +10,7 @@ import { MineMomentsController, MomentsController, OtherMomentsController, curre
 import { findController } from '../controller/moments_registry';
 import { idText } from '../controller/post_list_controller';
 import { momentsCalls as calls } from '../moments_calls';
-import { CircleDetailRouteNames as N } from '../pages/moments/detail_route_names';
+import { MomentsRouteNames as N } from '../moments_ports';
 import { tips } from '../utils/moments_format';
 
 const TAG = 'circle-comment';

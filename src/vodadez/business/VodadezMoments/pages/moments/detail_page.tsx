@@ -15,7 +15,7 @@ import { showTapUrldialog } from '../../widgets/dialogs';
 import { BackArrow, CircleKit, LoadingWidget, MyAppBar } from '../../widgets/kit';
 import { copyWithToast } from '../../widgets/comment_actions';
 import { ActionMenu, PostImages, VideoTile } from './detail_parts';
-import type { DetailArgs } from './detail_route_names';
+import type { DetailArgs } from './detail_args';
 import { IndexDetailsPageState } from './detail_page_model';
 import s from './detail_page.module.css';
 

@@ -14,7 +14,7 @@ import { MineMomentsController, MomentsController, currentUserId } from '../../c
 import { findController } from '../../controller/moments_registry';
 import { idText } from '../../controller/post_list_controller';
 import type { MomentsDetailComment, MomentsDetailLikes } from '../../models/moments_entities';
-import { CircleDetailRouteNames as N } from './detail_route_names';
+import { MomentsRouteNames as N, momentsPorts } from '../../moments_ports';
 
 const TAG = 'IndexDetailsPage';
 export const COMMENT_HINT = '请输入评论';
@@ -24,7 +24,7 @@ export interface DetailDialogs {
   /** The comment input: what it hands over, "" for nothing to send. */
   commentInput(hint: string, ctx: RouteContext): Promise<string>;
   /** "温馨提示" for a user without authentication: "presonalAuth", "lineAuth" or nothing. */
-  goAuth(ctx: RouteContext): Promise<unknown>;
+  goAuth(): Promise<unknown>;
   /** "确认删除该条内容？": `onDelete` runs on "删除". */
   confirmDelete(onDelete: () => void, ctx: RouteContext): void;
   /** Takes the keyboard focus away. */
@@ -33,7 +33,7 @@ export interface DetailDialogs {
 
 const dialogs = definePorts<DetailDialogs>({
   commentInput: async (hint, ctx) => (await import('../../widgets/comment_input')).showCustomCommentWidget(hint, ctx.navigator),
-  goAuth: async (ctx) => (await import('../../../../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ navigator: ctx.navigator, barrierDismissible: true }).result,
+  goAuth: () => momentsPorts().alertGoAuth(),
   confirmDelete: (onDelete, ctx) => fireAndForget(import('../../widgets/dialogs').then((d) => d.alertDeleteDialog(() => undefined, onDelete, ctx.navigator)), TAG),
   unfocus: () => {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -93,7 +93,7 @@ export class IndexDetailsPageState extends PageModel {
     this.moreMenuController.hideMenu();
     const userType = intOf(session.commonUser.UserType) ?? 0;
     if (userType > 0) return this.commentAcket();
-    const r = await this.alive(dialogs.current().goAuth(this.ctx));
+    const r = await this.alive(dialogs.current().goAuth());
     if (r === 'lineAuth') fireAndForget(this.ctx.navigator.pushNamed(N.lineAuth), TAG);
     else if (r === 'presonalAuth') fireAndForget(this.ctx.navigator.pushNamed(N.personAuth), TAG);
   }

@@ -1,7 +1,8 @@
 /** The circle's post detail page and person card, each once. */
 import { definePage, type AnyPage } from '../../../../../platform/navigation/page_catalogue';
 import { argMap, intArg, textArg } from '../../../../../platform/navigation/route_args';
-import { CircleDetailRouteNames as N, type DetailArgs, type PersonCardArgs } from './detail_route_names';
+import { MomentsRouteNames as N } from '../../moments_ports';
+import type { DetailArgs, PersonCardArgs } from './detail_args';
 
 export const circleDetailPages: AnyPage[] = [
   definePage({

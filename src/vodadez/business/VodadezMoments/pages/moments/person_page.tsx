@@ -6,7 +6,7 @@ import { popOrLeave } from '../../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from '../../controller/person_info_controller';
 import { VIDEO_SNAPSHOT } from './detail_parts';
-import type { PersonCardArgs } from './detail_route_names';
+import type { PersonCardArgs } from './detail_args';
 import s from './person_page.module.css';
 
 const TAG = 'wlqPersionInfoPage';
