@@ -3,7 +3,7 @@
  * keyboard, or above the emoji panel that takes the keyboard's place. It closes itself and hands
  * its text over once: the typed text on a send, the empty text on a tap above the bar.
  */
-import { useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { systemKeyboard } from '../../../../platform/keyboard/system_keyboard';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -48,6 +48,9 @@ function BackspaceIcon() {
     </svg>
   );
 }
+
+/** A press on the bar's keys leaves the focus where it is, so the keyboard does not drop under the finger. */
+const keepFocus = (e: MouseEvent) => e.preventDefault();
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn);
@@ -123,10 +126,10 @@ export function CustomCommentWidget({ hintText, onSubmit }: CustomCommentWidgetP
             onFocus={() => m.fieldTapped()}
           />
         </div>
-        <button type="button" className={s.toggle} aria-label={m.showEmoji ? '键盘' : '表情'} onClick={toggle}>
+        <button type="button" className={s.toggle} aria-label={m.showEmoji ? '键盘' : '表情'} onMouseDown={keepFocus} onClick={toggle}>
           {m.showEmoji ? <KeyboardIcon /> : <SmileIcon />}
         </button>
-        <button type="button" className={s.send} onClick={sendAndClose}>
+        <button type="button" className={s.send} onMouseDown={keepFocus} onClick={sendAndClose}>
           评论
         </button>
       </div>
@@ -136,16 +139,16 @@ export function CustomCommentWidget({ hintText, onSubmit }: CustomCommentWidgetP
           <>
             <div className={s.grid}>
               {COMMENT_EMOJI.map((e) => (
-                <span key={e} className={s.emoji} role="button" onClick={() => m.appendEmoji(e)}>
+                <span key={e} className={s.emoji} role="button" onMouseDown={keepFocus} onClick={() => m.appendEmoji(e)}>
                   {e}
                 </span>
               ))}
             </div>
             <div className={s.keys}>
-              <button type="button" className={s.backspace} aria-label="删除" onClick={() => m.backspace()}>
+              <button type="button" className={s.backspace} aria-label="删除" onMouseDown={keepFocus} onClick={() => m.backspace()}>
                 <BackspaceIcon />
               </button>
-              <button type="button" className={s.panelSend} onClick={sendFromPanel}>
+              <button type="button" className={s.panelSend} onMouseDown={keepFocus} onClick={sendFromPanel}>
                 发送
               </button>
             </div>

@@ -19,7 +19,8 @@ export const MENU_BARRIER = 'rgba(0, 0, 0, 0.12)';
 /** The long-press menu of a comment: "复制", and "删除" on one's own. */
 export function CommentMenu({ own, onCopy, onDelete }: { own: boolean; onCopy: () => void; onDelete: () => void }) {
   return (
-    <div className={s.menu} data-testid="comment-menu">
+    // the menu's taps stay its own: the card or page beneath must not take them too
+    <div className={s.menu} data-testid="comment-menu" onClick={(e) => e.stopPropagation()}>
       <span className={s.menuItem} role="button" onClick={onCopy}>
         复制
       </span>

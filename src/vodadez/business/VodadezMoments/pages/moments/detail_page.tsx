@@ -114,19 +114,22 @@ function Post({ m, d }: { m: IndexDetailsPageState; d: MomentsDetailData }) {
           </span>
         ) : null}
         <span className={s.spring} />
-        <CustomPopupMenuN
-          controller={m.moreMenuController}
-          showArrow={false}
-          arrowSize={10}
-          horizontalMargin={140}
-          verticalMargin={-55}
-          menuBuilder={() => <ActionMenu liked={d.thumbsUp === true} onLike={() => m.toggleLike()} onComment={() => fireAndForget(m.commentAction(), TAG)} />}
-        >
-          <div className={s.dots} data-testid="post-actions">
-            {CircleKit.roundDot()}
-            {CircleKit.roundDot()}
-          </div>
-        </CustomPopupMenuN>
+        {/* the button opens its menu; the body's own tap (which closes menus) must not follow */}
+        <span onClick={(e) => e.stopPropagation()}>
+          <CustomPopupMenuN
+            controller={m.moreMenuController}
+            showArrow={false}
+            arrowSize={10}
+            horizontalMargin={140}
+            verticalMargin={-55}
+            menuBuilder={() => <ActionMenu liked={d.thumbsUp === true} onLike={() => m.toggleLike()} onComment={() => fireAndForget(m.commentAction(), TAG)} />}
+          >
+            <div className={s.dots} data-testid="post-actions">
+              {CircleKit.roundDot()}
+              {CircleKit.roundDot()}
+            </div>
+          </CustomPopupMenuN>
+        </span>
       </div>
       {address === '' ? null : (
         <div className={s.address} role="button" onClick={() => m.openPlace()}>

@@ -14,6 +14,8 @@ import { MineMomentsController, MomentsController, currentUserId } from '../../c
 import { findController } from '../../controller/moments_registry';
 import { idText } from '../../controller/post_list_controller';
 import type { MomentsDetailComment, MomentsDetailLikes } from '../../models/moments_entities';
+import { showCustomCommentWidget } from '../../widgets/comment_input';
+import { alertDeleteDialog } from '../../widgets/dialogs';
 import { MomentsRouteNames as N, momentsPorts } from '../../moments_ports';
 
 const TAG = 'IndexDetailsPage';
@@ -32,9 +34,9 @@ export interface DetailDialogs {
 }
 
 const dialogs = definePorts<DetailDialogs>({
-  commentInput: async (hint, ctx) => (await import('../../widgets/comment_input')).showCustomCommentWidget(hint, ctx.navigator),
+  commentInput: (hint, ctx) => showCustomCommentWidget(hint, ctx.navigator),
   goAuth: () => momentsPorts().alertGoAuth(),
-  confirmDelete: (onDelete, ctx) => fireAndForget(import('../../widgets/dialogs').then((d) => d.alertDeleteDialog(() => undefined, onDelete, ctx.navigator)), TAG),
+  confirmDelete: (onDelete, ctx) => alertDeleteDialog(() => undefined, onDelete, ctx.navigator),
   unfocus: () => {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   },

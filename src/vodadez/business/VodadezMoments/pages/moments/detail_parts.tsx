@@ -89,7 +89,7 @@ function Bubble() {
 /** The dark menu of a post's action button: like (or withdraw it) and comment. */
 export function ActionMenu({ liked, onLike, onComment }: { liked: boolean; onLike: () => void; onComment: () => void }) {
   return (
-    <div className={s.actionMenu} data-testid="action-menu">
+    <div className={s.actionMenu} data-testid="action-menu" onClick={(e) => e.stopPropagation()}>
       <span className={s.actionPart} role="button" onClick={onLike}>
         <Heart filled={liked} />
         <span className={liked ? s.gap4 : s.gap2} />
