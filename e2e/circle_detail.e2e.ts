@@ -61,6 +61,19 @@ void describe('circle post detail', () => {
     await lines(page).filter({ hasText: '回复 刘经理: 要一辆9.6米' }).waitFor();
     assert.equal(await lines(page).count(), 5);
 
+    // the emoji panel takes the keyboard's place; its send key sends
+    await detail(page).getByTestId('post-actions').click();
+    await page.getByTestId('action-menu').getByText('评论').click();
+    await page.getByPlaceholder('请输入评论').waitFor();
+    await page.getByRole('button', { name: '表情' }).click();
+    const bottom = page.getByTestId('comment-input-bottom');
+    assert.ok(((await bottom.boundingBox())?.height ?? 0) > 200);
+    await bottom.getByText('👍', { exact: true }).click();
+    await bottom.getByText('🚀', { exact: true }).click();
+    await bottom.getByRole('button', { name: '删除' }).click();
+    await bottom.getByRole('button', { name: '发送' }).click();
+    await lines(page).filter({ hasText: /^演示货主.*👍$/ }).waitFor();
+
     // another user's comment offers only the copy
     await longPress(page, lines(page).filter({ hasText: '还有车吗？' }));
     await page.getByTestId('comment-menu').waitFor();
@@ -81,7 +94,7 @@ void describe('circle post detail', () => {
     assert.ok((await card.getByTestId('person-strip').locator('[data-media]').count()) > 0);
     await card.getByRole('button', { name: '返回' }).click();
     await detail(page).waitFor();
-    assert.equal(await lines(page).count(), 4);
+    assert.equal(await lines(page).count(), 5);
   });
 
   void it('a company user\'s card shows the company and the area and leads to the company page', async () => {

@@ -6,6 +6,7 @@ import { popOrLeave } from '../../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from '../../controller/person_info_controller';
 import { VIDEO_SNAPSHOT } from './detail_parts';
+import { BackArrow } from '../../widgets/kit';
 import type { PersonCardArgs } from './detail_args';
 import s from './person_page.module.css';
 
@@ -46,9 +47,7 @@ export default function WlqPersionInfoPage({ args, ctx }: PageProps<PersonCardAr
   return (
     <div className={s.page} data-page="wlqPersionInfoPage">
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-          ‹
-        </button>
+        <BackArrow onTap={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
       </div>
       <div className={s.body}>
         <div className={s.white}>
