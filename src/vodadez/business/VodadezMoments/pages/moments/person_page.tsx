@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
-import { popOrLeave } from '../../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from '../../controller/person_info_controller';
 import { VIDEO_SNAPSHOT } from './detail_parts';
@@ -47,7 +46,7 @@ export default function WlqPersionInfoPage({ args, ctx }: PageProps<PersonCardAr
   return (
     <div className={s.page} data-page="wlqPersionInfoPage">
       <div className={s.bar}>
-        <BackArrow onTap={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
+        <BackArrow onTap={() => fireAndForget(ctx.navigator.maybePop(), TAG)} />
       </div>
       <div className={s.body}>
         <div className={s.white}>
