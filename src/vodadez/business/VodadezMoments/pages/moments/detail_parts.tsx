@@ -60,12 +60,17 @@ export function PostImages({ images, onTap }: { images: readonly string[]; onTap
   );
 }
 
+/** The play mark over a video's frame. */
+export function PlayMark() {
+  return <img className={s.play} src={PLAY} alt="" />;
+}
+
 export function VideoTile({ video, onTap }: { video: string; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
     <div className={s.video} onClick={onTap} data-testid="post-video">
       {failed ? null : <img className={s.videoFrame} src={video + VIDEO_SNAPSHOT} alt="" onError={() => setFailed(true)} />}
-      <img className={s.play} src={PLAY} alt="" />
+      <PlayMark />
     </div>
   );
 }

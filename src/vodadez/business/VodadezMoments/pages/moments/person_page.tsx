@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from '../../controller/person_info_controller';
-import { VIDEO_SNAPSHOT } from './detail_parts';
+import { PlayMark, VIDEO_SNAPSHOT } from './detail_parts';
 import { BackArrow } from '../../widgets/kit';
 import type { PersonCardArgs } from './detail_args';
 import s from './person_page.module.css';
@@ -12,7 +12,6 @@ import s from './person_page.module.css';
 const TAG = 'wlqPersionInfoPage';
 const DEFAULT_LOGO = '/assets/mine/defaultlogo.png';
 const ARROW = '/assets/mine/owner_identification_next_icon.png';
-const PLAY = '/assets/images/play.png';
 
 function HeadImage({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -31,7 +30,7 @@ function MediaTile({ url }: { url: string }) {
     // a picture tile takes the tap for itself and does nothing; a video tile lets it reach the strip
     <div className={s.tile} data-media={video ? 'video' : 'picture'} onClick={video ? undefined : (e) => e.stopPropagation()}>
       {failed ? null : <img className={s.media} src={video ? url + VIDEO_SNAPSHOT : url} alt="" onError={() => setFailed(true)} />}
-      {video ? <img className={s.play} src={PLAY} alt="" /> : null}
+      {video ? <PlayMark /> : null}
     </div>
   );
 }
