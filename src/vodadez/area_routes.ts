@@ -44,3 +44,4 @@ export { todoPages } from './business/todo/todo_routes';
 export { voucherPages } from './business/voucher/voucher_routes';
 export { webviewPages } from './business/webview/webview_routes';
 export { netTransportPages } from './business/nettransport/nettransport_routes';
+export { circleDetailPages } from './business/VodadezMoments/pages/moments/detail_routes';

@@ -5,6 +5,7 @@
 import { installContactsSimulation } from '../contacts/simulated';
 import { installFaceSimulation } from '../face/simulated';
 import type { SimulatedHost } from '../host/simulated_host';
+import { installKeyboardSimulation } from '../keyboard/simulated';
 import { installLocationSimulation } from '../location/simulated';
 import { installMediaPickerSimulation } from '../media_picker/simulated';
 import { installPaySimulation } from '../pay/simulated';
@@ -33,6 +34,7 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installPrinterSimulation(host),
     installFaceSimulation(host),
     installVideoSimulation(host),
+    installKeyboardSimulation(host),
     // the analytics SDK's profile calls have nothing to show in a browser
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),

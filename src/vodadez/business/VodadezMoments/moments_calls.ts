@@ -12,4 +12,5 @@ export const momentsCalls = defineBffCalls({
   removeComment: { method: 'GET', path: P.removeComment, loading: true },
   updateCover: { method: 'POST', path: P.updateCover },
   userHeadImgList: { method: 'POST', path: P.userHeadImgList, loading: true },
+  max4ImgAndVideos: { method: 'GET', path: P.max4ImgAndVideos, loading: true },
 });

@@ -712,6 +712,7 @@ export const MomentsPaths = {
   removeComment: M + 'CommonComment/RemoveMomentsComment',
   updateCover: M + 'CommonUsers/UpdateUserPengyouquanBackgroundImgByUserId',
   userHeadImgList: M + 'CommonUsers/GetUserHeadImgList',
+  max4ImgAndVideos: M + 'CommonComment/GetMax4ImgAndVideosByUserId',
 } as const;
 
 export const ApiPaths = {

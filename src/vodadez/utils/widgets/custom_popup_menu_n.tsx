@@ -1,9 +1,10 @@
-/** A menu with a small arrow, opened by a tap on its anchor, above or below it. */
+/** A menu with a small arrow, opened by a tap (or a long press) on its anchor, above or below it. */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { useNotifier } from '../../../platform/use_notifier';
 import { clock } from '../../../platform/time/clock';
+import { useLongPress } from './long_press';
 
 export class CustomPopupMenuNController extends ChangeNotifier {
   menuIsShowing = false;
@@ -50,6 +51,10 @@ export function CustomPopupMenuN({
   horizontalMargin,
   verticalMargin,
   swallowOutsideTap = false,
+  pressType = 'singleClick',
+  arrowColor = '#fff',
+  showArrow = true,
+  barrierColor,
 }: {
   children: ReactNode;
   controller: CustomPopupMenuNController;
@@ -59,6 +64,12 @@ export function CustomPopupMenuN({
   verticalMargin: number;
   /** An outside tap only closes the menu (over tappable list rows). */
   swallowOutsideTap?: boolean;
+  /** What opens the menu; a long-pressed anchor keeps its own taps. */
+  pressType?: 'singleClick' | 'longPress';
+  arrowColor?: string;
+  showArrow?: boolean;
+  /** A layer under the menu over the whole screen (taps pass through it and close the menu). */
+  barrierColor?: string;
 }) {
   useNotifier(controller);
   const anchor = useRef<HTMLDivElement>(null);
@@ -66,6 +77,7 @@ export function CustomPopupMenuN({
   const canRespond = useRef(true);
   const [layout, setLayout] = useState<MenuLayout | null>(null);
   const open = controller.menuIsShowing;
+  const longPress = useLongPress(() => controller.showMenu());
 
   useLayoutEffect(() => {
     if (!open || !anchor.current || !menu.current) return setLayout(null);
@@ -102,27 +114,35 @@ export function CustomPopupMenuN({
   const up = layout?.position.startsWith('bottom') ?? true;
   return (
     <>
-      <div ref={anchor} onClick={() => canRespond.current && controller.showMenu()} style={{ height: '100%' }}>
-        {children}
-      </div>
+      {pressType === 'longPress' ? (
+        <div ref={anchor} {...longPress} style={{ WebkitTouchCallout: 'none', userSelect: 'none' }}>
+          {children}
+        </div>
+      ) : (
+        <div ref={anchor} onClick={() => canRespond.current && controller.showMenu()} style={{ height: '100%' }}>
+          {children}
+        </div>
+      )}
       {/* outside the anchor: React would bubble a tap on an entry to the anchor and reopen the menu */}
       {open
         ? createPortal(
-            <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 60 }}>
+            <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 60, background: barrierColor }}>
               <div ref={menu} role="menu" style={{ position: 'absolute', left: (layout?.content.x ?? -1000) + horizontalMargin, top: layout?.content.y ?? -1000, pointerEvents: 'auto' }}>
                 {menuBuilder()}
               </div>
-              <div
-                style={{
-                  position: 'absolute',
-                  left: (layout?.arrow.x ?? -1000) + horizontalMargin,
-                  top: layout?.arrow.y ?? -1000,
-                  width: arrowSize,
-                  height: arrowSize,
-                  background: '#fff',
-                  clipPath: up ? 'polygon(0 100%, 50% 50%, 100% 100%)' : 'polygon(0 0, 50% 50%, 100% 0)',
-                }}
-              />
+              {showArrow ? (
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: (layout?.arrow.x ?? -1000) + horizontalMargin,
+                    top: layout?.arrow.y ?? -1000,
+                    width: arrowSize,
+                    height: arrowSize,
+                    background: arrowColor,
+                    clipPath: up ? 'polygon(0 100%, 50% 50%, 100% 100%)' : 'polygon(0 0, 50% 50%, 100% 0)',
+                  }}
+                />
+              ) : null}
             </div>,
             document.body,
           )

@@ -1,0 +1,65 @@
+/**
+ * The system keyboard's bottom inset: how much of the screen's bottom the on-screen keyboard
+ * covers, in CSS pixels. A WebView that keeps its layout size while the keyboard is up shows it
+ * as a smaller visual viewport; a browser without an on-screen keyboard gets a stand-in height
+ * from the simulated host, shown while an editable field has the focus.
+ */
+import { ChangeNotifier } from '../change_notifier';
+
+function editableFocused(): boolean {
+  if (typeof document === 'undefined') return false;
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return false;
+  return el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && !['button', 'checkbox', 'radio', 'submit'].includes((el as HTMLInputElement).type)) || el.isContentEditable;
+}
+
+export class SystemKeyboard extends ChangeNotifier {
+  private simulated = 0;
+  private viewportInset = 0;
+  private focused = false;
+  private listening = false;
+
+  /** The inset now; 0 while no keyboard is up. */
+  get inset(): number {
+    return Math.max(this.viewportInset, this.focused ? this.simulated : 0);
+  }
+
+  override addListener(l: () => void): () => void {
+    this.listen();
+    return super.addListener(l);
+  }
+
+  /** The stand-in keyboard's height (0: none), for a browser without an on-screen keyboard. */
+  setSimulatedHeight(px: number): void {
+    this.simulated = Math.max(0, px);
+    this.update();
+  }
+
+  /** Re-reads the viewport and the focus (the listeners call it; tests may too). */
+  update(): void {
+    const before = this.inset;
+    this.focused = editableFocused();
+    this.viewportInset = readViewportInset();
+    if (this.inset !== before) this.notifyListeners();
+  }
+
+  private listen(): void {
+    if (this.listening || typeof window === 'undefined') return;
+    this.listening = true;
+    const update = () => this.update();
+    window.visualViewport?.addEventListener('resize', update);
+    window.visualViewport?.addEventListener('scroll', update);
+    // the focus moves before the keyboard would rise or fall
+    document.addEventListener('focusin', update);
+    document.addEventListener('focusout', () => queueMicrotask(update));
+    this.update();
+  }
+}
+
+function readViewportInset(): number {
+  if (typeof window === 'undefined' || !window.visualViewport) return 0;
+  const vv = window.visualViewport;
+  return Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop));
+}
+
+export const systemKeyboard = new SystemKeyboard();

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { MomentsDetailController } from './detail_controller';
+
+const t = useFakeBffAndClock();
+
+const POST = {
+  momentsId: 7,
+  userId: 200001,
+  userName: '陈师傅',
+  momentsText: '今日有车',
+  momentsPicture: 'a.jpg,b.jpg',
+  momentsLikesList: [{ momentsLikesId: 1, userId: 100001, logoUrl: null }],
+  commentList: [{ momentsCommentId: 3, cuserId: 100001, cuserName: '演示货主', comment: '好' }],
+  thumbsUp: false,
+};
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(toastLayer, 'show').mockImplementation((o) => toasts.push(o.message));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function loaded(post: unknown = POST): Promise<MomentsDetailController> {
+  t.bff.on('GetDetailByMomentsId', () => post);
+  const c = new MomentsDetailController(7);
+  c.onReady();
+  await flushMicrotasks(10);
+  return c;
+}
+
+describe('the post as the detail page holds it', () => {
+  it('loads the post by its id with the overlay, with its images and likers', async () => {
+    const c = await loaded();
+    expect(t.bff.to('GetDetailByMomentsId')[0]).toMatchObject({ method: 'GET', query: { momentsId: 7 }, loading: true });
+    expect(c.momentsDetail?.userName).toBe('陈师傅');
+    expect(c.imgList).toEqual(['a.jpg', 'b.jpg']);
+    expect(c.likesList.map((l) => l.userId)).toEqual([100001]);
+  });
+
+  it.each([
+    ['no post object', null],
+    ['a post that does not read', { momentsId: 'seven' }],
+  ])('an answer with %s leaves the loading view', async (_n, post) => {
+    const c = await loaded(post);
+    expect(c.momentsDetail).toBeNull();
+  });
+
+  it('a reload without pictures keeps the images it had; the likers follow the post', async () => {
+    const c = await loaded();
+    t.bff.on('GetDetailByMomentsId', () => ({ ...POST, momentsPicture: '', momentsLikesList: null }));
+    await c.getDetailByMomentsId(7);
+    expect(c.imgList).toEqual(['a.jpg', 'b.jpg']);
+    expect(c.likesList).toEqual([]);
+  });
+});
+
+describe('changes on the detail page', () => {
+  it.each([
+    ['a like', (c: MomentsDetailController) => c.postAddMomentsLikes(7), 'AddMomentsLikes', { momentsId: 7 }],
+    ['an unlike', (c: MomentsDetailController) => c.postRemoveMomentsLikes(7), 'RemoveMomentsLikes', { momentsId: 7 }],
+    ['a comment', (c: MomentsDetailController) => c.postAddMomentsComment(7, '在的', -1, -1), 'AddMomentsComment', { momentsId: 7, comment: '在的', replyMomentsCommentId: -1, replyUserId: -1 }],
+  ])('%s is sent without the overlay and reloads the post; refused, it reloads nothing', async (_n, act, path, body) => {
+    const c = await loaded();
+    t.bff.on(path, () => null);
+    expect(await act(c)).toBe(true);
+    expect(t.bff.to(path)[0]).toMatchObject({ method: 'POST', body, loading: false });
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(2);
+    t.bff.on(path, () => {
+      throw new Error('服务繁忙');
+    });
+    expect(await act(c)).toBe(false);
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(2);
+  });
+
+  it('deleting the post says so and reloads nothing; a refused delete says nothing', async () => {
+    const c = await loaded();
+    t.bff.on('RemoveMoment', () => null);
+    expect(await c.getRemoveMoment(7)).toBe(true);
+    expect(t.bff.to('RemoveMoment')[0]).toMatchObject({ method: 'GET', query: { momentsId: 7 }, loading: true });
+    expect(toasts).toEqual(['文案已删除！']);
+    expect(t.bff.to('GetDetailByMomentsId')).toHaveLength(1);
+    t.bff.on('RemoveMoment', () => {
+      throw new Error('只能删除自己的内容');
+    });
+    expect(await c.getRemoveMoment(7)).toBe(false);
+    expect(toasts).toEqual(['文案已删除！']);
+  });
+
+  it('deleting a comment says so and reloads its own post', async () => {
+    const c = await loaded();
+    t.bff.on('RemoveMomentsComment', () => null);
+    expect(await c.getRemoveMomentsComment(3)).toBe(true);
+    expect(t.bff.to('RemoveMomentsComment')[0]).toMatchObject({ query: { momentsCommentId: 3 }, loading: true });
+    expect(toasts).toEqual(['评论已删除']);
+    expect(t.bff.to('GetDetailByMomentsId').map((x) => x.query)).toEqual([{ momentsId: 7 }, { momentsId: 7 }]);
+  });
+});

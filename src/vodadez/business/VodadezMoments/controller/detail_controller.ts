@@ -1,0 +1,102 @@
+/**
+ * One open post detail page's data: the post as last loaded, its images and its likers. Each
+ * open detail page has its own, also while another detail page lies beneath it. Every change
+ * (like, unlike, comment, deleted comment) reloads the post; failures leave it as shown.
+ */
+import { createContext, useContext } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { MomentsDetailData, postImages, type MomentsDetailLikes } from '../models/moments_entities';
+import { momentsCalls as calls } from '../moments_calls';
+import { tips } from '../utils/moments_format';
+
+const TAG = 'MomentsDetailController';
+
+export class MomentsDetailController extends PageModel {
+  /** None until the first load succeeds; the page shows its loading view meanwhile. */
+  momentsDetail: MomentsDetailData | null = null;
+  imgList: string[] = [];
+  likesList: MomentsDetailLikes[] = [];
+
+  constructor(readonly momentsId: number) {
+    super();
+  }
+
+  /** Once, as the page starts. */
+  onReady(): void {
+    fireAndForget(this.getDetailByMomentsId(this.momentsId), TAG);
+  }
+
+  async getDetailByMomentsId(momentsId: number): Promise<void> {
+    let detail: MomentsDetailData;
+    try {
+      const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal, loading: true }));
+      // an answer without a post object leaves the page as it is
+      if (!isMap(reply)) return;
+      detail = MomentsDetailData.fromJson(reply);
+    } catch (e) {
+      logger.debug(TAG, 'post not loaded', e instanceof Error ? e.message : '');
+      return;
+    }
+    this.momentsDetail = detail;
+    // a post without pictures keeps the list it had
+    if (detail.momentsPicture != null && detail.momentsPicture !== '') this.imgList = postImages(detail);
+    this.likesList = [...(detail.momentsLikesList ?? [])];
+    this.notifyListeners();
+  }
+
+  /** A comment on the post (-1, -1) or a reply to a comment and its author. */
+  async postAddMomentsComment(momentsId: number, comment: string, replyMomentsCommentId: number, replyUserId: number): Promise<boolean> {
+    return this.thenReload((signal) => calls.addComment({ momentsId, comment, replyMomentsCommentId, replyUserId }, { signal }));
+  }
+
+  postAddMomentsLikes(momentsId: number): Promise<boolean> {
+    return this.thenReload((signal) => calls.addLikes({ momentsId }, { signal }));
+  }
+
+  postRemoveMomentsLikes(momentsId: number): Promise<boolean> {
+    return this.thenReload((signal) => calls.removeLikes({ momentsId }, { signal }));
+  }
+
+  /** Deletes the post (the server accepts only the poster's own); true once it has gone. */
+  async getRemoveMoment(momentsId: number): Promise<boolean> {
+    if (!(await this.accepted((signal) => calls.removeMoment({ momentsId }, { signal, loading: true })))) return false;
+    tips('文案已删除！');
+    this.notifyListeners();
+    return true;
+  }
+
+  async getRemoveMomentsComment(momentsCommentId: number): Promise<boolean> {
+    if (!(await this.accepted((signal) => calls.removeComment({ momentsCommentId }, { signal, loading: true })))) return false;
+    tips('评论已删除');
+    await this.getDetailByMomentsId(this.momentsId);
+    return true;
+  }
+
+  private async thenReload(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
+    if (!(await this.accepted(request))) return false;
+    await this.getDetailByMomentsId(this.momentsId);
+    return true;
+  }
+
+  /** True when the request was accepted; a refusal shows only what the request stack shows. */
+  private async accepted(request: (signal: AbortSignal) => Promise<unknown>): Promise<boolean> {
+    try {
+      await this.call(request);
+      return !this.disposed;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** The detail page's controller, for its comment lines (which delete through it). */
+export const DetailControllerContext = createContext<MomentsDetailController | null>(null);
+
+export function useDetailController(): MomentsDetailController {
+  const c = useContext(DetailControllerContext);
+  if (!c) throw new Error('a comment details line outside a post detail page');
+  return c;
+}

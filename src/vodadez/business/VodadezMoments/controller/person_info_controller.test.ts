@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from './person_info_controller';
+
+const t = useFakeBffAndClock();
+
+async function loaded(record: unknown, media: unknown = []): Promise<WlqPersonInfoController> {
+  t.bff.on('GetUserHeadImgList', () => record).on('GetMax4ImgAndVideosByUserId', () => media);
+  const c = new WlqPersonInfoController();
+  c.start('200001');
+  await flushMicrotasks(10);
+  return c;
+}
+
+describe('the person card data', () => {
+  it('asks for the one user, both with the overlay, and reads the first record', async () => {
+    const c = await loaded({ Data: [{ UserName: '李四', UserHeadImgUrl: 'https://x/h.png', StoreId: 1234, CompanyName: '李四物流', Area: '安徽省合肥市', PengyouquanBackgroundImg: 'b' }, { UserName: '别人' }] }, ['a.jpg', 'b.mp4']);
+    expect(t.bff.to('GetUserHeadImgList')[0]).toMatchObject({ method: 'POST', body: { UserIds: ['200001'] }, loading: true });
+    expect(t.bff.to('GetMax4ImgAndVideosByUserId')[0]).toMatchObject({ method: 'GET', query: { userId: '200001' }, loading: true });
+    expect({ ...c, hasStore: c.hasStore }).toMatchObject({ userName: '李四', userHeadImgUrl: 'https://x/h.png', storeId: '1234', companyName: '李四物流', area: '安徽省合肥市', mediaUrls: ['a.jpg', 'b.mp4'], hasStore: true });
+  });
+
+  it.each([
+    ['a store id of 0', { StoreId: 0 }, '0'],
+    ['no store id', {}, 'null'],
+    ['an empty store id', { StoreId: '' }, ''],
+  ])('%s shows no company row', async (_n, extra, storeId) => {
+    const c = await loaded({ Data: [{ UserName: '王五', UserHeadImgUrl: '', ...extra }] });
+    expect([c.storeId, c.hasStore, c.companyName, c.area]).toEqual([storeId, false, '', '']);
+  });
+
+  it.each([
+    ['no data', null, ''],
+    ['an empty user list', { Data: [] }, ''],
+    ['a name that is no text', { Data: [{ UserName: 7, UserHeadImgUrl: 'h' }] }, ''],
+  ])('%s leaves the header as it was, without an update', async (_n, record, name) => {
+    t.bff.hold('GetMax4ImgAndVideosByUserId');
+    const c = await loaded(record);
+    let updates = 0;
+    c.addListener(() => updates++);
+    await c.postOtherUserInfo('200001');
+    expect([c.userName, updates]).toEqual([name, 0]);
+  });
+
+  it('a head image that is no text stops the reading after the name, without an update', async () => {
+    const c = await loaded({ Data: [{ UserName: '赵六', UserHeadImgUrl: null, StoreId: 9 }] });
+    expect([c.userName, c.storeId]).toEqual(['赵六', '']);
+  });
+
+  it('a failed request keeps what the card has; a media answer without data still updates', async () => {
+    const c = await loaded({ Data: [{ UserName: '钱七', UserHeadImgUrl: 'h' }] }, ['x.jpg']);
+    t.bff.on('GetUserHeadImgList', () => {
+      throw new Error('网络错误');
+    }).on('GetMax4ImgAndVideosByUserId', () => null);
+    let updates = 0;
+    c.addListener(() => updates++);
+    await c.postOtherUserInfo('1');
+    await c.postfourPictureMomentsList('1');
+    expect([c.userName, c.mediaUrls, updates]).toEqual(['钱七', ['x.jpg'], 1]);
+  });
+});
+
+describe('where the card leads', () => {
+  it.each([
+    ['b.mp4', true],
+    ['b.MP4', true],
+    ['b.Mp4', false],
+    ['b.mov', false],
+    ['b.jpg', false],
+  ])('%s is a video: %s', (url, video) => {
+    expect(isVideoUrl(url)).toBe(video);
+  });
+
+  it('type "0" opens the own posts page whoever the user is; any other type that user\'s posts', () => {
+    expect(postsRoute('200001', '0')).toEqual(['mineIndexPage', undefined]);
+    expect(postsRoute('200001', '1')).toEqual(['otherIndexPage', { UserId: '200001' }]);
+    expect(companyRoute('1234')).toEqual(['CompanyDetailPage', { clickfrom: 8, storeId: '1234', source: 'LogisticsCirclePersonal', lineId: '', isCanOrder: true }]);
+  });
+});

@@ -1,0 +1,83 @@
+/**
+ * The person card's data: the user record (name, head image, company, area, store) and the few
+ * pictures and videos of the user's posts. Each open card has its own controller, so a card
+ * opened over another one (a liker's card, that user's posts, a post there) leaves the card
+ * beneath showing its own user.
+ */
+import { isMap, listOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { PageModel } from '../../../../platform/page_model';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { momentsCalls as calls } from '../moments_calls';
+import { MomentsRouteNames as N } from '../moments_ports';
+
+const TAG = 'WlqPersonInfoController';
+
+export class WlqPersonInfoController extends PageModel {
+  userName = '';
+  userHeadImgUrl = '';
+  companyName = '';
+  /** The store id's text form: "null" when the record has none. */
+  storeId = '';
+  area = '';
+  mediaUrls: string[] = [];
+
+  /** Starts both requests without waiting; their answers may come in any order. */
+  start(userId: string): void {
+    fireAndForget(this.postOtherUserInfo(userId), TAG);
+    fireAndForget(this.postfourPictureMomentsList(userId), TAG);
+  }
+
+  async postOtherUserInfo(userId: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.userHeadImgList({ UserIds: [userId] }, { signal }));
+    } catch {
+      return; // the request stack has said what there is to say
+    }
+    if (data === null || data === undefined) return;
+    const records = listOf(isMap(data) ? data.Data : null);
+    if (records.length === 0) return;
+    const r = isMap(records[0]) ? records[0] : {};
+    // a record without a name or head image text is not read any further
+    if (typeof r.UserName !== 'string') return;
+    this.userName = r.UserName;
+    if (typeof r.UserHeadImgUrl !== 'string') return;
+    this.userHeadImgUrl = r.UserHeadImgUrl;
+    this.storeId = nullTextOf(r.StoreId);
+    this.companyName = textOf(r.CompanyName);
+    this.area = textOf(r.Area);
+    this.notifyListeners();
+  }
+
+  async postfourPictureMomentsList(userId: string): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => calls.max4ImgAndVideos({ userId }, { signal }));
+    } catch {
+      return;
+    }
+    if (data !== null && data !== undefined) this.mediaUrls = listOf(data).filter((u): u is string => typeof u === 'string');
+    this.notifyListeners();
+  }
+
+  /** The company row shows only for a real store. */
+  get hasStore(): boolean {
+    return this.storeId !== '' && this.storeId !== '0' && this.storeId !== 'null';
+  }
+}
+
+/** A video is an address ending in ".mp4" or ".MP4" exactly; every other one is a picture. */
+export function isVideoUrl(url: string): boolean {
+  return url.endsWith('.mp4') || url.endsWith('.MP4');
+}
+
+
+/** Where the circle strip leads: type "0" to the own posts page, any other to that user's posts. */
+export function postsRoute(userId: string, type: string): [string, Record<string, unknown> | undefined] {
+  return type === '0' ? [N.mine, undefined] : [N.other, { UserId: userId }];
+}
+
+/** The company's public page, as the person card opens it. */
+export function companyRoute(storeId: string): [string, Record<string, unknown>] {
+  return [N.companyDetail, { clickfrom: 8, storeId, source: 'LogisticsCirclePersonal', lineId: '', isCanOrder: true }];
+}

@@ -1,0 +1,175 @@
+/**
+ * The post detail page's own state beside its data controller: the comment being answered, the
+ * input's hint, whether anything was changed (the back arrow returns it) and the two menus.
+ */
+import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import { intOf } from '../../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../../platform/page_model';
+import { definePorts } from '../../../../../platform/ports';
+import { session } from '../../../../global/session';
+import { CustomPopupMenuNController } from '../../../../utils/widgets/custom_popup_menu_n';
+import { MomentsDetailController } from '../../controller/detail_controller';
+import { MineMomentsController, MomentsController, currentUserId } from '../../controller/moments_controller';
+import { findController } from '../../controller/moments_registry';
+import { idText } from '../../controller/post_list_controller';
+import type { MomentsDetailComment, MomentsDetailLikes } from '../../models/moments_entities';
+import { showCustomCommentWidget } from '../../widgets/comment_input';
+import { alertDeleteDialog } from '../../widgets/dialogs';
+import { MomentsRouteNames as N, momentsPorts } from '../../moments_ports';
+
+const TAG = 'IndexDetailsPage';
+export const COMMENT_HINT = '请输入评论';
+
+/** The dialogs the page opens; the real ones are the circle's, tests put in their own. */
+export interface DetailDialogs {
+  /** The comment input: what it hands over, "" for nothing to send. */
+  commentInput(hint: string, ctx: RouteContext): Promise<string>;
+  /** "温馨提示" for a user without authentication: "presonalAuth", "lineAuth" or nothing. */
+  goAuth(): Promise<unknown>;
+  /** "确认删除该条内容？": `onDelete` runs on "删除". */
+  confirmDelete(onDelete: () => void, ctx: RouteContext): void;
+  /** Takes the keyboard focus away. */
+  unfocus(): void;
+}
+
+const dialogs = definePorts<DetailDialogs>({
+  commentInput: (hint, ctx) => showCustomCommentWidget(hint, ctx.navigator),
+  goAuth: () => momentsPorts().alertGoAuth(),
+  confirmDelete: (onDelete, ctx) => alertDeleteDialog(() => undefined, onDelete, ctx.navigator),
+  unfocus: () => {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  },
+});
+
+export const setDetailDialogs = dialogs.install;
+
+export class IndexDetailsPageState extends PageModel {
+  readonly mdc: MomentsDetailController;
+  readonly moreMenuController = new CustomPopupMenuNController();
+  readonly textMenuController = new CustomPopupMenuNController();
+  /** The comment the next comment answers; none for a comment on the post. */
+  replyComment: MomentsDetailComment | null = null;
+  hintText = COMMENT_HINT;
+  /** A like, an unlike or the comment input was used; only ever turns true. */
+  changed = false;
+
+  constructor(
+    readonly momentsId: number,
+    private readonly ctx: RouteContext,
+  ) {
+    super();
+    this.mdc = new MomentsDetailController(momentsId);
+    this.own(() => this.mdc.dispose());
+    this.own(this.mdc.addListener(() => this.notifyListeners()));
+  }
+
+  start(): void {
+    this.mdc.onReady();
+  }
+
+  /** The post is the signed-in user's (ids as texts; the id comes from the stored user record). */
+  get isOwnPost(): boolean {
+    const me = currentUserId();
+    return me !== '' && this.mdc.momentsDetail !== null && idText(this.mdc.momentsDetail.userId) === me;
+  }
+
+  isMe(userId: unknown): boolean {
+    const me = currentUserId();
+    return me !== '' && idText(userId) === me;
+  }
+
+  /** "赞" or "取消" of the more menu. */
+  toggleLike(): void {
+    const d = this.mdc.momentsDetail;
+    if (!d) return;
+    const id = Number(d.momentsId);
+    fireAndForget(d.thumbsUp === true ? this.mdc.postRemoveMomentsLikes(id) : this.mdc.postAddMomentsLikes(id), TAG);
+    this.moreMenuController.hideMenu();
+    this.changed = true;
+    this.notifyListeners();
+  }
+
+  /** "评论" of the more menu: users without authentication are asked to authenticate first. */
+  async commentAction(): Promise<void> {
+    this.moreMenuController.hideMenu();
+    const userType = intOf(session.commonUser.UserType) ?? 0;
+    if (userType > 0) return this.commentAcket();
+    const r = await this.alive(dialogs.current().goAuth());
+    if (r === 'lineAuth') fireAndForget(this.ctx.navigator.pushNamed(N.lineAuth), TAG);
+    else if (r === 'presonalAuth') fireAndForget(this.ctx.navigator.pushNamed(N.personAuth), TAG);
+  }
+
+  /** A tap on a comment line answers that comment. */
+  reply(comment: MomentsDetailComment): Promise<void> {
+    this.replyComment = comment;
+    this.hintText = '回复' + (comment.cuserName ?? '');
+    this.notifyListeners();
+    return this.commentAction();
+  }
+
+  async commentAcket(): Promise<void> {
+    const d = dialogs.current();
+    const text = await this.alive(d.commentInput(this.hintText, this.ctx));
+    d.unfocus();
+    const detail = this.mdc.momentsDetail;
+    if (text !== '' && detail) {
+      const to = this.replyComment;
+      const id = Number(detail.momentsId);
+      fireAndForget(to ? this.mdc.postAddMomentsComment(id, text, Number(to.momentsCommentId), Number(to.cuserId)) : this.mdc.postAddMomentsComment(id, text, -1, -1), TAG);
+    }
+    this.replyComment = null;
+    this.hintText = COMMENT_HINT;
+    this.changed = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * "删除" of an own post, after the confirmation. Only a delete the server accepted reloads the
+   * registered post lists and closes the page (with no result); a refused one leaves all as it was.
+   */
+  deletePost(): void {
+    const d = this.mdc.momentsDetail;
+    if (!d) return;
+    dialogs.current().confirmDelete(() => fireAndForget(this.removePost(Number(d.momentsId)), TAG), this.ctx);
+  }
+
+  private async removePost(momentsId: number): Promise<void> {
+    if (!(await this.mdc.getRemoveMoment(momentsId))) return;
+    for (const list of [findController(MomentsController), findController(MineMomentsController)]) if (list) fireAndForget(list.postMomentsList(true), TAG);
+    this.ctx.pop();
+  }
+
+  /** The back arrow answers whether the post card should reload the post. */
+  back(): void {
+    this.ctx.pop(this.changed);
+  }
+
+  /** A tap on the body: the keyboard and the menus go. */
+  tapBody(): void {
+    dialogs.current().unfocus();
+    this.moreMenuController.hideMenu();
+    this.textMenuController.hideMenu();
+  }
+
+  /** A liker's avatar: the person card, unless it is the signed-in user. */
+  openLiker(like: MomentsDetailLikes): void {
+    if (this.isMe(like.userId)) return;
+    fireAndForget(this.ctx.navigator.pushNamed(N.person, { userId: idText(like.userId), type: '1' }), TAG);
+  }
+
+  openImage(index: number): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: this.mdc.imgList, index: index + 1, type: 'url' }), TAG);
+  }
+
+  openVideo(): void {
+    const v = this.mdc.momentsDetail?.momentsVideo;
+    if (v) fireAndForget(this.ctx.navigator.pushNamed(N.videoView, { videoUrl: v }), TAG);
+  }
+
+  openPlace(): void {
+    const d = this.mdc.momentsDetail;
+    if (!d) return;
+    fireAndForget(this.ctx.navigator.pushNamed(N.locationMap, { lat: d.lat ?? 0, lng: d.lng ?? 0, address: d.momentsAddress ?? '', customAddress: d.customAddress === true }), TAG);
+  }
+}

@@ -1,0 +1,111 @@
+/**
+ * Parts of a post as the detail page shows it, laid out as on the post card: the images (one
+ * sized by its proportions, several as square tiles), the video frame, and the dark action
+ * menu with the like and the comment.
+ */
+import { useState } from 'react';
+import { px } from '../../../../../platform/screen/units';
+import s from './detail_page.module.css';
+
+export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast';
+const PLAY = '/assets/images/play.png';
+
+/** The size a lone image is shown at: landscape within 550 × 288, any other within 288 × 383. */
+export function loneImageSize(w: number, h: number): { width: number; height: number } {
+  const [bw, bh] = w > h ? [px(550), px(288)] : [px(288), px(383)];
+  const k = Math.min(bw / w, bh / h);
+  return { width: w * k, height: h * k };
+}
+
+function LoneImage({ url, onTap }: { url: string; onTap: () => void }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (failed) return <div className={s.loneFailed} onClick={onTap} />;
+  return (
+    <div className={size ? s.lone : s.lonePending} style={size ?? undefined} onClick={onTap}>
+      <img
+        src={url}
+        alt=""
+        data-testid="post-image"
+        style={size ? { width: '100%', height: '100%' } : { opacity: 0 }}
+        onLoad={(e) => setSize(loneImageSize(e.currentTarget.naturalWidth || 1, e.currentTarget.naturalHeight || 1))}
+        onError={() => setFailed(true)}
+      />
+    </div>
+  );
+}
+
+function Tile({ url, onTap }: { url: string; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={s.tile} onClick={onTap}>
+      {failed ? null : <img src={url} alt="" data-testid="post-image" onError={() => setFailed(true)} />}
+    </div>
+  );
+}
+
+/** The images; a tap hands over the position of the first image with that address. */
+export function PostImages({ images, onTap }: { images: readonly string[]; onTap: (index: number) => void }) {
+  if (images.length === 0) return null;
+  if (images.length === 1) return <LoneImage url={images[0]} onTap={() => onTap(0)} />;
+  return (
+    <div className={s.tiles}>
+      {images.map((url, i) => (
+        // tagged with its address and place, as the viewer expects to animate from it
+        <div key={`${url}${String(i)}`} data-hero={`${url}${String(images.indexOf(url))}`}>
+          <Tile url={url} onTap={() => onTap(images.indexOf(url))} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The play mark over a video's frame. */
+export function PlayMark() {
+  return <img className={s.play} src={PLAY} alt="" />;
+}
+
+export function VideoTile({ video, onTap }: { video: string; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={s.video} onClick={onTap} data-testid="post-video">
+      {failed ? null : <img className={s.videoFrame} src={video + VIDEO_SNAPSHOT} alt="" onError={() => setFailed(true)} />}
+      <PlayMark />
+    </div>
+  );
+}
+
+function Heart({ filled }: { filled: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" className={s.menuIcon} aria-hidden="true">
+      <path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 7.9 3.6 4.5 7 4.5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.4 0 5.6 3.4 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z" fill={filled ? '#f23c3c' : 'none'} stroke={filled ? '#f23c3c' : '#fff'} strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function Bubble() {
+  return (
+    <svg viewBox="0 0 24 24" className={s.menuIcon} aria-hidden="true">
+      <path d="M4 5h16v11H9l-5 4z" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The dark menu of a post's action button: like (or withdraw it) and comment. */
+export function ActionMenu({ liked, onLike, onComment }: { liked: boolean; onLike: () => void; onComment: () => void }) {
+  return (
+    <div className={s.actionMenu} data-testid="action-menu" onClick={(e) => e.stopPropagation()}>
+      <span className={s.actionPart} role="button" onClick={onLike}>
+        <Heart filled={liked} />
+        <span className={liked ? s.gap4 : s.gap2} />
+        {liked ? '取消' : '赞'}
+      </span>
+      <span className={s.actionDivider} />
+      <span className={`${s.actionPart} ${s.actionComment}`} role="button" onClick={onComment}>
+        <Bubble />
+        <span className={s.gap4} />
+        评论
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+/** The circle's post detail page and person card, each once. */
+import { definePage, type AnyPage } from '../../../../../platform/navigation/page_catalogue';
+import { argMap, intArg, textArg } from '../../../../../platform/navigation/route_args';
+import { MomentsRouteNames as N } from '../../moments_ports';
+import type { DetailArgs, PersonCardArgs } from './detail_args';
+
+export const circleDetailPages: AnyPage[] = [
+  definePage({
+    name: N.detail,
+    parse: (raw): DetailArgs => ({ momentsId: intArg(argMap(raw), 'momentsId') }),
+    argKinds: { momentsId: 'int' },
+    load: () => import('./detail_page'),
+  }),
+  definePage({
+    name: N.person,
+    parse: (raw): PersonCardArgs => {
+      const m = argMap(raw);
+      return { userId: textArg(m, 'userId', ''), type: textArg(m, 'type', '1') };
+    },
+    load: () => import('./person_page'),
+  }),
+];
