@@ -219,17 +219,20 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
   });
 }
 
-type SimHostControl = { __lumaroSimHost: { routeReset(route?: string): Promise<unknown> } };
+type SimHostControl = { __lumaroSimHost: { routeReset(route?: string, args?: unknown): Promise<unknown> } };
 
-/** Resets the app's stack to `route` through the host's system channel, once the app answers it. */
-export async function routeReset(page: Page, route: string): Promise<void> {
+/**
+ * Resets the app's stack to `route` through the host's system channel, once the app answers it;
+ * `args` become the route's arguments (a module page drops a "native/" name's query).
+ */
+export async function routeReset(page: Page, route: string, args?: unknown): Promise<void> {
   for (let i = 0; ; i++) {
     const ok = await page.evaluate(
-      (r) => (window as unknown as SimHostControl).__lumaroSimHost.routeReset(r).then(
+      ({ r, a }) => (window as unknown as SimHostControl).__lumaroSimHost.routeReset(r, a).then(
         () => true,
         () => false,
       ),
-      route,
+      { r: route, a: args },
     );
     if (ok) return;
     if (i > 50) throw new Error('the app never answered routeReset');
@@ -238,19 +241,19 @@ export async function routeReset(page: Page, route: string): Promise<void> {
 }
 
 /** Signs in, waits for the home and then makes the module page `route` the only page. */
-export async function openModuleSignedIn(app: AppUnderTest, route: string): Promise<Page> {
+export async function openModuleSignedIn(app: AppUnderTest, route: string, args?: unknown): Promise<Page> {
   const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
+  await routeReset(page, `native/${route}`, args);
   return page;
 }
 
 /** Preferences that keep the home page's first-run guides and pop-ups away, and the red-packet prompt after an inbound confirmation. */
 /** Signed in on a quiet home, then the module page `route` alone on the stack, as the host opens it. */
-export async function openModuleRoute(app: AppUnderTest, route: string): Promise<Page> {
+export async function openModuleRoute(app: AppUnderTest, route: string, args?: unknown): Promise<Page> {
   const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, `native/${route}`);
+  await routeReset(page, `native/${route}`, args);
   return page;
 }
 

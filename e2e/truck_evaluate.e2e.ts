@@ -2,7 +2,7 @@
  * Evaluations of whole-truck orders in the production build against the demo back end, opened
  * by page name: a bad evaluation read from an order card, then changed once towards good; an
  * appeal against a received evaluation; my evaluations with their tabs, filters and an appeal
- * that marks its row.
+ * that marks its row; a driver's evaluations opened from the driver page's card.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -128,5 +128,21 @@ void describe('whole-truck evaluations', () => {
     assert.equal(await row.getByRole('button', { name: '申诉' }).count(), 0);
     const [appeal] = await demoList('appeals');
     assert.equal(appeal.associatedCode, 'WE2026142');
+  });
+
+  void it("opens a driver's evaluations from the driver card: the card's figures, then a filter tab", async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page', { driverCode: 'E0001', lat: '31.3', lng: '120.6' });
+    await page.getByTestId('behavior-card').getByRole('button', { name: /好评率/ }).click();
+    await page.getByText('好评率：95.50%').waitFor();
+    const tabs = page.getByRole('tablist').getByRole('tab');
+    assert.deepEqual(await tabs.allTextContents(), ['全部(100)', '好评(95)', '中评(3)', '差评(2)']);
+    const reviews = page.getByTestId('user-reviews');
+    await reviews.locator('[data-review]').first().waitFor();
+    assert.equal(await reviews.locator('[data-review="好评"]').count() > 0, true);
+    await page.getByRole('tab', { name: '差评(2)' }).click();
+    await reviews.locator('[data-review="好评"]').first().waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('tab', { name: '差评(2)' }).getAttribute('aria-selected'), 'true');
+    const kinds = await reviews.locator('[data-review]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review')));
+    assert.ok(kinds.length > 0 && kinds.every((k) => k === '差评'), kinds.join());
   });
 });

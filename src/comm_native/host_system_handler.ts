@@ -41,7 +41,7 @@ export function installSystemChannel(deps: SystemChannelDeps): () => void {
       }
       case SystemMethod.routeReset: {
         const route = field(args, 'route');
-        await resetStackTo(deps.navigator, typeof route === 'string' && route !== '' ? route : '/');
+        await resetStackTo(deps.navigator, typeof route === 'string' && route !== '' ? route : '/', field(args, 'arguments'));
         return 1;
       }
       case SystemMethod.pushMessage:

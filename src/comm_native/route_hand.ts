@@ -18,10 +18,10 @@ function routeNameOf(argument: unknown): string {
 
 /**
  * Makes `name` the only page once its route table is in; an unknown name rejects before the
- * stack changes.
+ * stack changes. `args` are the route's arguments (a module page ignores a "native/" name's query).
  */
-export async function resetStackTo(navigator: Navigator, name: string): Promise<void> {
-  const spec = await navigator.resolveRoute(name);
+export async function resetStackTo(navigator: Navigator, name: string, args?: unknown): Promise<void> {
+  const spec = await navigator.resolveRoute(name, args);
   navigator.pushAndRemoveUntil(spec, () => false).catch(() => undefined);
 }
 

@@ -71,6 +71,7 @@ describe('host → app calls', () => {
     await host.resume();
     await host.routeReset('/home');
     await host.routeReset();
+    await host.routeReset('native/a', { code: 'D1' });
     await host.pushMessage({ type: '12', orderId: '9' });
     await host.deepLink('lumaro://order?id=1');
     expect(seen).toEqual([
@@ -79,6 +80,7 @@ describe('host → app calls', () => {
       ['lifecycle', { state: 'resumed' }],
       ['routeReset', { route: '/home' }],
       ['routeReset', {}],
+      ['routeReset', { route: 'native/a', arguments: { code: 'D1' } }],
       ['pushMessage', { type: '12', orderId: '9' }],
       ['deepLink', { url: 'lumaro://order?id=1' }],
     ]);

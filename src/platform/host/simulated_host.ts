@@ -290,8 +290,9 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
     return this.lifecycle('resumed');
   }
 
-  routeReset(route?: string): Promise<unknown> {
-    return this.send(SYSTEM_CHANNEL, SystemMethod.routeReset, route === undefined ? {} : { route });
+  /** `args` become the arguments of the route left alone (a module page's parameter map). */
+  routeReset(route?: string, args?: unknown): Promise<unknown> {
+    return this.send(SYSTEM_CHANNEL, SystemMethod.routeReset, { ...(route === undefined ? {} : { route }), ...(args === undefined ? {} : { arguments: args }) });
   }
 
   pushMessage(payload: Record<string, unknown>): Promise<unknown> {

@@ -13,6 +13,8 @@ export interface TimeSheetArgs {
   selected: string | null | undefined;
   start: string;
   end: string;
+  /** The clock reading the window was cut from; the sheet's "今天" is its day. */
+  now?: number;
 }
 
 export interface RemarkSheetArgs {

@@ -248,7 +248,7 @@ export function openStopTime(
 ): void {
   if (isLoading) {
     const now = dayjs(nowMs);
-    open({ title: '装货时间', selected: times?.departureTime, start: now.format(TIME_PATTERN), end: now.add(10, 'day').format(TIME_PATTERN) }, picked);
+    open({ title: '装货时间', selected: times?.departureTime, start: now.format(TIME_PATTERN), end: now.add(10, 'day').format(TIME_PATTERN), now: nowMs }, picked);
     return;
   }
   if (!times?.departureTime) return say('请选择装货时间');

@@ -13,6 +13,8 @@ import { CarTypeLengthChoice } from './dialog/car_type_length_choice';
 import { freezeTexts } from './dialog/freeze_insurance_dialog';
 import { appendPhrase, missingFieldNames } from './dialog/sheet_rules';
 import { buildTimeChoices, monthLength, selectedTime } from './dialog/time_slots';
+import { openStopTime } from '../provider/form_texts';
+import type { TimeSheetArgs } from '../provider/form_sheets';
 import { avatarCount, stepText } from './small_controls';
 
 const record = (fields: Partial<WholeOrderAgainEntity>) => Object.assign(WholeOrderAgainEntity.create(), fields);
@@ -120,16 +122,30 @@ describe('time sheet', () => {
   it('opens on a preselection and reads the chosen slot back', () => {
     const c = buildTimeChoices(now, '2026-12-16 14:35', '2026-12-26 14:35', '2026-12-18 09:30');
     expect([c.labels[c.dayIndex], c.slots[c.dayIndex][c.hourIndex]]).toEqual(['12月18日', '09:00']);
-    expect(selectedTime('12月20日', '24:00', now)).toBe('2026-12-20 24:00');
-    expect(selectedTime('明天', '08:00', new Date(2026, 10, 30, 9))).toBe('2026-12-01 08:00');
+    expect(selectedTime(c, c.labels.indexOf('12月20日'), '24:00')).toBe('2026-12-20 24:00');
+    const endOfMonth = buildTimeChoices(new Date(2026, 10, 30, 9), '2026-11-30 09:00', '2026-12-10 09:00');
+    expect(selectedTime(endOfMonth, endOfMonth.labels.indexOf('明天'), '08:00')).toBe('2026-12-01 08:00');
+    expect(selectedTime(endOfMonth, 99, '08:00')).toBeNull();
   });
 
   it('crosses the year and knows leap years', () => {
     const c = buildTimeChoices(new Date(2026, 11, 28, 10), '2026-12-28 10:00', '2027-01-07 10:00');
     expect(c.labels.slice(2, 5)).toEqual(['12月30日', '12月31日', '2027年1月1日']);
-    expect(selectedTime('2027年1月2日', '08:00', now)).toBe('2027-01-02 08:00');
+    expect(selectedTime(c, c.labels.indexOf('2027年1月2日'), '08:00')).toBe('2027-01-02 08:00');
     expect([monthLength(2028, 2), monthLength(2027, 2), monthLength(2100, 2), monthLength(2000, 2)]).toEqual([29, 28, 28, 29]);
     expect(buildTimeChoices(new Date(2026, 11, 16, 23, 10), '2026-12-16 23:10', '2026-12-26 23:10').slots[0]).toEqual(['24:00']);
+  });
+
+  it('opened a moment before midnight, the sheet keeps the days it showed past midnight', () => {
+    const opened: TimeSheetArgs[] = [];
+    const beforeMidnight = new Date(2026, 11, 27, 23, 59, 59).getTime();
+    openStopTime(true, null, null, (args) => void opened.push(args), () => undefined, () => undefined, beforeMidnight);
+    const [args] = opened;
+    // the sheet builds its wheels from the reading the window was cut from, not a later one
+    expect(args.now).toBe(beforeMidnight);
+    const c = buildTimeChoices(new Date(args.now!), args.start, args.end);
+    expect([c.labels[0], c.slots[0], c.labels[1], c.slots[1][0]]).toEqual(['今天', ['24:00'], '明天', '00:00']);
+    expect(selectedTime(c, 1, '08:00')).toBe('2026-12-28 08:00');
   });
 });
 

@@ -129,6 +129,41 @@ describe('line search paging', () => {
     expect(t.bff.to(IDS).length).toBe(searches);
   });
 
+  describe('a reload after the list ended', () => {
+    const idsByFilter = (call: { body?: unknown }) => ({ lineIds: Array.from({ length: (call.body as { haveVideo?: unknown }).haveVideo ? 8 : 31 }, (_, i) => i + 1) });
+
+    it('a reset filter shows no end until the new first page is in, then more to load', async () => {
+      t.bff.on(IDS, idsByFilter).on(LINES, linesBy(31));
+      const m = model();
+      m.start();
+      await settle();
+      m.applyTagFilter({ haveVideo: 1 });
+      await settle();
+      expect([m.full.length, m.loadState]).toEqual([8, 'noMore']);
+      t.bff.hold(LINES);
+      m.applyTagFilter({});
+      await settle();
+      expect(m.loadState).not.toBe('noMore');
+      t.bff.held[0].resolve(linesBy(31)(t.bff.held[0].call));
+      await settle();
+      expect([m.full.length, m.pageNo, m.loadState]).toEqual([10, 1, 'canLoad']);
+    });
+
+    it('a pull-up waiting out its half second when a reload starts asks for no further page', async () => {
+      t.bff.on(IDS, idsByFilter).on(LINES, linesBy(31));
+      const m = model();
+      m.start();
+      await settle();
+      m.onLoading();
+      m.applyTagFilter({ haveVideo: 1 });
+      await settle();
+      await t.clock.advance(500);
+      await settle();
+      expect(t.bff.to(LINES).map((c) => (c.body as { lineIds: number[] }).lineIds.length)).toEqual([10, 8]);
+      expect([m.full.length, m.pageNo, m.loadState]).toEqual([8, 1, 'noMore']);
+    });
+  });
+
   it('"销量" twice searches once, "综合排序" twice searches twice', async () => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const m = model();

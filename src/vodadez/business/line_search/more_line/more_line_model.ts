@@ -273,6 +273,8 @@ export class MoreLineModel extends PageModel {
       this.pageNo = 1;
       if (!(this.lookMore === 'expanded' && this.sortCode === '7')) this.lookMore = 'none';
       this.pageCount = '';
+      // the old list's end says nothing about the new one until its first page is in
+      this.loadState = 'idle';
       this.firstNearbyCity = this.firstOtherCity = -1;
       this.loading = true;
       this.notifyListeners();
@@ -376,7 +378,11 @@ export class MoreLineModel extends PageModel {
     if (this.loadState === 'loading' || this.loadState === 'noMore') return;
     this.loadState = 'loading';
     this.notifyListeners();
-    const h = clock().setTimeout(() => fireAndForget(this.loadData(false), TAG), 500);
+    const gen = this.gen;
+    // a reload started meanwhile owns the list: the next page of the old one is not asked for
+    const h = clock().setTimeout(() => {
+      if (gen === this.gen) fireAndForget(this.loadData(false), TAG);
+    }, 500);
     this.own(() => clock().clearTimeout(h));
   }
 

@@ -25,7 +25,8 @@ import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
 // ---- time -------------------------------------------------------------------------------------
 
 function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteContext<string>; onPick: (t: string) => void }) {
-  const [choices] = useState(() => buildTimeChoices(new Date(clock().now()), args.start, args.end, args.selected));
+  // the window was cut from the opener's clock reading: "today" is that reading's day
+  const [choices] = useState(() => buildTimeChoices(new Date(args.now ?? clock().now()), args.start, args.end, args.selected));
   const [day, setDay] = useState(choices.dayIndex);
   const [hour, setHour] = useState(choices.hourIndex);
   const slots = choices.slots[day] ?? [];
@@ -35,10 +36,10 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
         title={args.title}
         onCancel={() => ctx.pop()}
         onSure={() => {
-          const label = choices.labels[day];
           const slot = slots[hour];
-          if (label === undefined || slot === undefined) return;
-          onPick(selectedTime(label, slot, new Date(clock().now())));
+          const picked = slot === undefined ? null : selectedTime(choices, day, slot);
+          if (picked === null) return;
+          onPick(picked);
           ctx.pop();
         }}
       />

@@ -34,6 +34,8 @@ function nextDay(p: { y: number; m: number; d: number }): { y: number; m: number
 
 export interface TimeChoices {
   labels: string[];
+  /** The calendar date of each label, "yyyy-MM-dd", fixed when the wheels were built. */
+  dates: string[];
   slots: string[][];
   dayIndex: number;
   hourIndex: number;
@@ -41,7 +43,7 @@ export interface TimeChoices {
 
 /** Builds the two wheels; `now` is read once. */
 export function buildTimeChoices(now: Date, start: string, end: string, selected?: string | null): TimeChoices {
-  const out: TimeChoices = { labels: [], slots: [], dayIndex: 0, hourIndex: 0 };
+  const out: TimeChoices = { labels: [], dates: [], slots: [], dayIndex: 0, hourIndex: 0 };
   const s = partsOf(start);
   const e = partsOf(end);
   if (!s || !e) return out;
@@ -67,6 +69,7 @@ export function buildTimeChoices(now: Date, start: string, end: string, selected
         const label = same(day, today) ? '今天' : same(day, tomorrow) ? '明天' : y === today.y ? `${m}月${d}日` : `${y}年${m}月${d}日`;
         if (pre && same(day, pre)) out.dayIndex = out.labels.length;
         out.labels.push(label);
+        out.dates.push(`${y}-${two(m)}-${two(d)}`);
         out.slots.push(list);
       }
     }
@@ -74,14 +77,11 @@ export function buildTimeChoices(now: Date, start: string, end: string, selected
   return out;
 }
 
-/** The chosen time as "yyyy-MM-dd HH:00"; `now` is read when "确定" is tapped. */
-export function selectedTime(label: string, slot: string, now: Date): string {
-  const fmt = (p: { y: number; m: number; d: number }) => `${p.y}-${two(p.m)}-${two(p.d)}`;
-  const today = { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() };
-  let date: string;
-  if (label.includes('今天')) date = fmt(today);
-  else if (label.includes('明天')) date = fmt(nextDay(today));
-  else if (label.includes('年')) date = label.replace('年', '-').replace('月', '-').replace('日', '').split('-').map((p) => (Number(p) < 10 ? `0${p}` : p)).join('-');
-  else date = `${today.y}-${label.replace('月', '-').replace('日', '').split('-').map((p) => (Number(p) < 10 ? `0${p}` : p)).join('-')}`;
-  return `${date} ${slot}`;
+/**
+ * The chosen time as "yyyy-MM-dd HH:00": the date the day stood for when the wheels were built,
+ * so "明天" picked before midnight and confirmed after it is still that day.
+ */
+export function selectedTime(choices: TimeChoices, day: number, slot: string): string | null {
+  const date = choices.dates[day];
+  return date === undefined ? null : `${date} ${slot}`;
 }
