@@ -2,6 +2,7 @@
 import { drawMarkerLabel } from '../../../platform/map/marker_label';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../platform/navigation/route_model';
+import { ExpressNetRouteNames } from '../expressNet/express_net_ports';
 import { CarServicesItemWidget } from '../expressNet/subWidgets/express_item_widget';
 import { AreaLabel, ClearButton, NearbyMapFrame, type Chip } from '../expressNet/subWidgets/nearby_map_frame';
 import { nearbyEnv } from '../expressNet/subWidgets/nearby_env';
@@ -44,6 +45,7 @@ export default function CarServicesPage({ args, ctx }: PageProps<{ type: string 
   return (
     <NearbyMapFrame
       ctx={ctx}
+      pageName={ExpressNetRouteNames.carServices}
       m={m}
       title={m.category.title}
       chips={chips}

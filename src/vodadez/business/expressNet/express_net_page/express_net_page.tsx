@@ -4,6 +4,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import { drawMarkerLabel } from '../../../../platform/map/marker_label';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ExpressNetRouteNames } from '../express_net_ports';
 import { ExpressItemWidget } from '../subWidgets/express_item_widget';
 import { AreaLabel, ClearButton, NearbyMapFrame, type Chip } from '../subWidgets/nearby_map_frame';
 import { hostNearbyLocation } from '../subWidgets/nearby_location';
@@ -43,6 +44,7 @@ export default function ExpressNetPage({ ctx }: PageProps<Record<string, unknown
   return (
     <NearbyMapFrame
       ctx={ctx}
+      pageName={ExpressNetRouteNames.expressNet}
       m={m}
       title="快运网点"
       chips={chips}

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { WZTitle } from '../../../../platform/widgets/wz_title';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { ExpressNetRouteNames } from '../express_net_ports';
 import { areaLabel } from '../subWidgets/nearby_rules';
 import n from '../subWidgets/nearby.module.css';
 import { ExpressSearchModel, tipLine, type SearchArgs } from './express_search_model';
@@ -15,7 +16,7 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 export default function ExpressSearchPage({ args, ctx }: PageProps<SearchArgs>) {
   const m = useRouteModel(ctx, () => new ExpressSearchModel(args, ctx, blur));
   return (
-    <div className={s.page} data-testid="express-search-page">
+    <div className={s.page} data-page={ExpressNetRouteNames.search} data-testid="express-search-page">
       <WZTitle ctx={ctx} title="搜索地址" />
       <div className={s.row}>
         <div className={n.area} data-testid="search-area" onClick={() => fireAndForget(m.chooseArea(), 'express search')}>

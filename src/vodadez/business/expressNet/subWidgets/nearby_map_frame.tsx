@@ -67,6 +67,8 @@ export function ClearButton({ onTap }: { onTap(): void }) {
 
 export interface FrameProps {
   ctx: RouteContext;
+  /** The route name, on the frame for tests. */
+  pageName: string;
   m: NearbyMapModel;
   title: string;
   chips: Chip[] | null;
@@ -156,7 +158,7 @@ export function NearbyMapFrame(p: FrameProps) {
     )
   );
   return (
-    <div className={s.page} data-testid="nearby-page" data-mode={m.isRangMeter ? 'nearby' : 'area'} data-user={`${m.userLat},${m.userLng}`} data-centre={`${m.centerLat},${m.centerLng}`}>
+    <div className={s.page} data-page={p.pageName} data-testid="nearby-page" data-mode={m.isRangMeter ? 'nearby' : 'area'} data-user={`${m.userLat},${m.userLng}`} data-centre={`${m.centerLat},${m.centerLng}`}>
       <WZTitle ctx={p.ctx} title={p.title} />
       <div className={s.body}>
         {p.chips ? <ChipBar chips={p.chips} /> : null}
