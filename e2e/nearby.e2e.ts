@@ -46,7 +46,7 @@ void describe('nearby express outlets and car services', () => {
     await dialog.getByTestId('area-districts').getByText('滨湖区', { exact: true }).click();
     await dialog.getByTestId('area-sure').click();
     await express(page).getByTestId('nearby-area').getByText('滨湖区').waitFor();
-    await express(page).locator('[data-mode="area"]').waitFor();
+    await page.locator('[data-page="ExpressNetPage"][data-mode="area"]').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[data-page="ExpressNetPage"] [data-testid="nearby-card"]').length > 0);
 
     // a searched address: its tip centres the search there
@@ -74,7 +74,6 @@ void describe('nearby express outlets and car services', () => {
     await call.click();
     const sheet = page.getByTestId('express-phone-sheet');
     if (await sheet.isVisible().catch(() => false)) await sheet.getByRole('button').first().click();
-    await page.waitForFunction(async () => true);
     let urls: string[] = [];
     for (let i = 0; i < 30 && !urls.some((u) => u.startsWith('tel:')); i++) {
       urls = await launchedUrls(page);

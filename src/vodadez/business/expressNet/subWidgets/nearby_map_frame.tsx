@@ -98,17 +98,22 @@ function footerText(m: NearbyMapModel): string {
 export function NearbyMapFrame(p: FrameProps) {
   const { m } = p;
   useNotifier(m.refresh);
-  const drag = useRef<{ y: number; t: number; v: number } | null>(null);
+  const drag = useRef<{ y: number; t: number; v: number; moving: boolean; start: number } | null>(null);
   const list = useRef<HTMLDivElement>(null);
   const more = useRef(false);
   const top = p.chips ? 'calc(100 * var(--u))' : '0px';
   const down = (e: PointerEvent) => {
-    drag.current = { y: e.clientY, t: e.timeStamp, v: 0 };
-    (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    drag.current = { y: e.clientY, t: e.timeStamp, v: 0, moving: false, start: e.clientY };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
     if (!d) return;
+    // a tap stays a tap (the label and the field take it); a drag starts past a few pixels
+    if (!d.moving) {
+      if (Math.abs(e.clientY - d.start) < 6) return;
+      d.moving = true;
+      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    }
     const dy = e.clientY - d.y;
     if (dy === 0) return;
     d.v = dy / Math.max(1, e.timeStamp - d.t);
@@ -119,7 +124,7 @@ export function NearbyMapFrame(p: FrameProps) {
   const up = (e: PointerEvent) => {
     const d = drag.current;
     drag.current = null;
-    if (!d) return;
+    if (!d?.moving) return;
     // a release after a pause has no speed
     const v = e.timeStamp - d.t > 80 || Math.abs(d.v) < 0.1 ? 0 : d.v;
     if (list.current) list.current.scrollTop = 0;
