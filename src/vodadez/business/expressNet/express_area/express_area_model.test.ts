@@ -33,7 +33,7 @@ async function open(args = preset()) {
   const pop = ctx.pop.bind(ctx);
   ctx.pop = (r?: unknown) => {
     popped = r;
-    return pop(r as never);
+    return pop(r);
   };
   const m = new ExpressAreaModel(args, ctx, { startWithPermission: () => starts.push('ask'), start: () => starts.push('fix'), openAppSettings: () => starts.push('settings') }, { toast: (t) => toasts.push(t), hideKeyboard: () => undefined });
   m.start();

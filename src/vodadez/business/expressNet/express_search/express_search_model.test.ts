@@ -17,7 +17,7 @@ function open(a = args()) {
   const pop = ctx.pop.bind(ctx);
   ctx.pop = (r?: unknown) => {
     popped = r;
-    return pop(r as never);
+    return pop(r);
   };
   return { m: new ExpressSearchModel(a, ctx), popped: () => popped };
 }
