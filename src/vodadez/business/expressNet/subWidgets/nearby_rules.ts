@@ -26,11 +26,37 @@ export function logoFitWithCompangy(name: string): string {
   return code === '' ? '' : `assets/maps/${code}.png`;
 }
 
-export const expressIcon = (company: string, selected: boolean) => `assets/express/${markFitWithCompangy(company)}${selected ? '02' : '01'}_sm.png`;
+/** Per picture code: the icon of an unselected outlet, then of the selected one. */
+const EXPRESS_ICONS: Record<string, [string, string]> = {
+  shunfeng: ['assets/express/shunfeng01_sm.png', 'assets/express/shunfeng02_sm.png'],
+  shunxin: ['assets/express/shunxin01_sm.png', 'assets/express/shunxin02_sm.png'],
+  debang: ['assets/express/debang01_sm.png', 'assets/express/debang02_sm.png'],
+  annneg: ['assets/express/annneg01_sm.png', 'assets/express/annneg02_sm.png'],
+  zhongtong: ['assets/express/zhongtong01_sm.png', 'assets/express/zhongtong02_sm.png'],
+  yimi: ['assets/express/yimi01_sm.png', 'assets/express/yimi02_sm.png'],
+  baishi: ['assets/express/baishi01_sm.png', 'assets/express/baishi02_sm.png'],
+  yunda: ['assets/express/yunda01_sm.png', 'assets/express/yunda02_sm.png'],
+  // no company word: the names carry no code
+  '': ['assets/express/01_sm.png', 'assets/express/02_sm.png'],
+};
+
+export const expressIcon = (company: string, selected: boolean) => EXPRESS_ICONS[markFitWithCompangy(company)][selected ? 1 : 0];
 
 export const CAR_ICON_TYPES = ['jyz', 'jqz', 'cdz', 'qcwx', 'qcjy', 'qcxs', 'zgsh', 'qpjyz'] as const;
-// the number before the extension is the other way round from the express pictures
-export const carIcon = (type: string, selected: boolean) => `assets/carServices/${type}${selected ? '01' : '02'}.png`;
+
+// here "02" is the unselected and "01" the selected picture, the other way round from the express ones
+const CAR_ICONS: Record<(typeof CAR_ICON_TYPES)[number], [string, string]> = {
+  jyz: ['assets/carServices/jyz02.png', 'assets/carServices/jyz01.png'],
+  jqz: ['assets/carServices/jqz02.png', 'assets/carServices/jqz01.png'],
+  cdz: ['assets/carServices/cdz02.png', 'assets/carServices/cdz01.png'],
+  qcwx: ['assets/carServices/qcwx02.png', 'assets/carServices/qcwx01.png'],
+  qcjy: ['assets/carServices/qcjy02.png', 'assets/carServices/qcjy01.png'],
+  qcxs: ['assets/carServices/qcxs02.png', 'assets/carServices/qcxs01.png'],
+  zgsh: ['assets/carServices/zgsh02.png', 'assets/carServices/zgsh01.png'],
+  qpjyz: ['assets/carServices/qpjyz02.png', 'assets/carServices/qpjyz01.png'],
+};
+
+export const carIcon = (type: string, selected: boolean) => (CAR_ICONS[type as keyof typeof CAR_ICONS] ?? CAR_ICONS.qcwx)[selected ? 1 : 0];
 
 /** The icon type of a place from its "|"-joined type codes; empty when no part yields one. */
 export function recursionStr(typecode: string): string {
