@@ -7,9 +7,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
-import { ExpressNetRouteNames } from '../express_net_ports';
 import type { SearchAnswer } from '../express_net_page/express_net_model';
-import { readAreaChoice, splitLocation } from '../subWidgets/nearby_rules';
+import { openAreaPicker, splitLocation } from '../subWidgets/nearby_rules';
 
 export interface SearchArgs {
   curArea: string;
@@ -121,15 +120,7 @@ export class ExpressSearchModel extends PageModel {
 
   async chooseArea(): Promise<void> {
     this.hideKeyboard();
-    const answer = await this.alive(
-      this.ctx.navigator.pushNamed<string>(ExpressNetRouteNames.areaPicker, {
-        addressMap: { toP: this.curProvince, toC: ToolUtils.fitSomeSpeacalCity(this.curCity), toA: this.curArea, toD: '' },
-        title: '请选择地址',
-        city: '',
-        interFlag: false,
-      }),
-    );
-    const c = readAreaChoice(answer);
+    const c = await this.alive(openAreaPicker(this.ctx.navigator, this.curProvince, this.curCity, this.curArea));
     if (!c) return;
     this.curProvince = c.toP;
     this.curCity = c.toC;

@@ -1,8 +1,8 @@
 /** The nearby pages' location client: the host's location SDK behind the permission explanation. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { initLocationSdk, locationServiceEnabled, onLocationResult, setLocationOptions, startLocationRequest, type LocationResult } from '../../../../platform/location/location_client';
-import { permissionStatus, requestPermission } from '../../../../platform/permissions/permissions';
+import { initLocationSdk, onLocationResult, setLocationOptions, startLocationRequest, type LocationResult } from '../../../../platform/location/location_client';
 import { settings } from '../../../../platform/settings';
+import { LocationUtils } from '../../../utils/location_utils';
 import { PermissTool } from '../../../utils/permission_utils';
 
 export interface NearbyLocation {
@@ -29,13 +29,13 @@ const ONE_FIX = {
 export function hostNearbyLocation(): NearbyLocation {
   fireAndForget(initLocationSdk(settings.locationApiKey), 'nearby');
   return {
-    serviceEnabled: () => locationServiceEnabled().catch(() => true),
+    serviceEnabled: () => LocationUtils._getInstance().isLocationServiceOn().catch(() => true),
+    // the app's own permission step: it also records a refusal under "noPermiss"
     async requestPermission() {
       const tool = new PermissTool();
       const shown = await tool.show('location');
       try {
-        if ((await permissionStatus('location')) === 'granted') return true;
-        return (await requestPermission('location')) === 'granted';
+        return await LocationUtils._getInstance().requestLocationPermission();
       } finally {
         tool.dissmissPD(shown);
       }

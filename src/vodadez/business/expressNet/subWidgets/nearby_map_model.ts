@@ -14,14 +14,13 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
-import { ExpressNetRouteNames } from '../express_net_ports';
 import type { NearbyLocation } from './nearby_location';
 import {
   buildMarkers,
   currentCityOf,
   dragPanel,
   panelHeights,
-  readAreaChoice,
+  openAreaPicker,
   searchCentre,
   snapPanel,
   type DrawLabel,
@@ -285,15 +284,7 @@ export abstract class NearbyMapModel extends PageModel {
 
   /** The area picker, preset with the current area; its answer moves the search there. */
   async chooseArea(): Promise<void> {
-    const answer = await this.alive(
-      this.ctx.navigator.pushNamed<string>(ExpressNetRouteNames.areaPicker, {
-        addressMap: { toP: this.curProvince, toC: ToolUtils.fitSomeSpeacalCity(this.curCity), toA: this.curArea, toD: '' },
-        title: '请选择地址',
-        city: '',
-        interFlag: false,
-      }),
-    );
-    const c = readAreaChoice(answer);
+    const c = await this.alive(openAreaPicker(this.ctx.navigator, this.curProvince, this.curCity, this.curArea));
     if (!c) return;
     this.selectIndex = -1;
     this.curProvince = c.toP;

@@ -1,6 +1,8 @@
 /** Pure rules of the nearby pages: icon and logo choice, the marker pass, panel snapping, texts. */
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { LatLng, MapMarker } from '../../../../platform/map/map_types';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { ExpressNetRouteNames } from '../express_net_ports';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 
@@ -222,6 +224,17 @@ export function currentCityOf(stored: string): string {
 
 /** The area label of a search row. */
 export const areaLabel = (nearby: boolean, city: string, area: string) => (nearby ? '附近' : area !== '' ? area : city);
+
+/** Opens the area picker preset with an area, and reads its answer (null for none). */
+export async function openAreaPicker(nav: Navigator, province: string, city: string, area: string): Promise<AreaChoice | null> {
+  const answer = await nav.pushNamed<string>(ExpressNetRouteNames.areaPicker, {
+    addressMap: { toP: province, toC: ToolUtils.fitSomeSpeacalCity(city), toA: area, toD: '' },
+    title: '请选择地址',
+    city: '',
+    interFlag: false,
+  });
+  return readAreaChoice(answer);
+}
 
 /** What the area picker answers, read; null for no answer. */
 export interface AreaChoice {
