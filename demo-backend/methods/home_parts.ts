@@ -57,6 +57,12 @@ const GOLDEN = [
   { name: 'newFeature', title: '新功能', img: 'home_golden_new.png', type: 1, version: '99.0.0' },
 ];
 
+const GOLDEN_CAR = [
+  { name: 'carServices', title: '汽车服务', img: 'home_golden_car.png', type: 1 },
+  { name: 'carCharging', title: '充电', img: 'home_golden_car.png', type: 1 },
+  { name: 'carRefueling', title: '加油加气', img: 'home_golden_car.png', type: 1 },
+];
+
 /** The coupon centre's banners (put position 2): invitation sharing, a line company, the campaigns. */
 const CENTRE_BANNERS: Record<string, unknown>[] = [
   { id: 301, putPosition: 2, imgUrl: svgPicture('邀请好友 领发货券', '#4a90e2'), redirectType: 0, redirectUrl: 'shareapp' },
@@ -89,7 +95,8 @@ const home: DemoModule = {
   routes: [
     {
       path: demoPath(PartsPaths.quickAccess),
-      handler: () => bffOk({ Data: GOLDEN }),
+      // `homeGoldenCar` adds the car-service entries the nearby roads start from
+      handler: (ctx) => bffOk({ Data: ctx.scenario('homeGoldenCar') === '1' ? [...GOLDEN, ...GOLDEN_CAR] : GOLDEN }),
     },
     {
       method: 'POST',

@@ -10,6 +10,7 @@ export { cargoPages } from './business/cargo/cargo_routes';
 export { claimsPages } from './business/claims/claims_routes';
 export { companyCertPages } from './business/company_cert/company_cert_routes';
 export { companyDetailPages } from './business/company_detail/company_detail_routes';
+export { expressNetPages } from './business/expressNet/express_net_routes';
 export { errorCorrectionPages } from './business/error_correction/error_correction_routes';
 export { consigneePages } from './business/consignee/consignee_routes';
 export { couponPages } from './business/coupon/coupon_routes';

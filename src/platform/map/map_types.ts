@@ -19,6 +19,10 @@ export interface MapMarker {
   size?: [number, number];
   /** Where the picture stands on the position, as fractions of its size; the lower centre by default. */
   anchor?: [number, number];
+  /** Stacking among the markers: a higher one is drawn over a lower one (0 by default). */
+  zIndex?: number;
+  /** The words drawn into the picture of a label marker, for screen readers and tests. */
+  text?: string;
 }
 
 export interface MapLine {

@@ -39,6 +39,9 @@ function iconOf(url: string, size: [number, number], anchor: [number, number] = 
   return L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] * anchor[0], size[1] * anchor[1]] });
 }
 
+// Leaflet stacks markers by their latitude; an offset this large puts the order of `zIndex` first
+const zOffset = (x: MapMarker) => (x.zIndex ?? 0) * 1000;
+
 export function MapView(p: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
@@ -105,8 +108,9 @@ export function MapView(p: MapViewProps) {
       if (mk) {
         mk.setLatLng(toMap(x.position));
         mk.setIcon(icon);
+        mk.setZIndexOffset(zOffset(x));
       } else {
-        markerLayer.current.set(id, L.marker(toMap(x.position), { icon, interactive: false, keyboard: false }).addTo(m));
+        markerLayer.current.set(id, L.marker(toMap(x.position), { icon, interactive: false, keyboard: false, zIndexOffset: zOffset(x), alt: x.text ?? '' }).addTo(m));
         // a picture that cannot be drawn leaves out its own marker, nothing else
         const probe = new Image();
         probe.onerror = () => {
@@ -155,5 +159,9 @@ export function MapView(p: MapViewProps) {
   return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} data-markers={p.markers?.length ?? 0} data-lines={(p.lines ?? []).map((l) => l.points.length).join(',')}
       data-marker-ids={(p.markers ?? []).map((x) => x.id).join(',')}
       data-line-styles={(p.lines ?? []).map((l) => (l.dashed ? 'dashed' : 'solid')).join(',')}
+      data-marker-z={(p.markers ?? []).map((x) => `${x.id}:${x.zIndex ?? 0}`).join(',')}
+      data-marker-icons={(p.markers ?? []).map((x) => `${x.id}:${x.icon.startsWith('data:') ? 'drawn' : x.icon}`).join(',')}
+      data-labels={(p.markers ?? []).filter((x) => x.text !== undefined).map((x) => x.text).join('|')}
+      data-own-location={p.ownLocation ? `${p.ownLocation.latitude},${p.ownLocation.longitude}` : ''}
     />;
 }

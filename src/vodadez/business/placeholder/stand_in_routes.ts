@@ -19,8 +19,6 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 export const standInPages: AnyPage[] = [
   // opened from the company page
   // opened from the home page
-  standIn('ExpressNetPage', '快运网点'),
-  standIn('CarServicesPage', '汽车服务'),
   standIn('IndexPage', '物流圈'),
   // opened from the personal centre's tool grids
   standIn('mineIndexPage', '我的物流圈'),

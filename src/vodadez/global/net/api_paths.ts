@@ -699,6 +699,9 @@ export const CompanyMediaPaths = {
 /** The nearby express outlets and car services: area coordinates, companies, outlets, places. */
 export const NearbyPaths = {
   cityOrDistrictCoordinate: M + 'CommonLogisticsProduct/GetCityOrDistrictCoordinate',
+  expressCompanies: M + 'CommonLogisticsProduct/GetAllExpressCompanyName',
+  expressStores: M + 'CommonLogisticsProduct/GetRangeExpressStoreList',
+  placeAround: M + 'CommonAddress/PlaceAround',
 } as const;
 
 /** The logistics circle: the post lists, one post, likes, comments, deletes, the cover, person headers. */

@@ -1,0 +1,111 @@
+/**
+ * The nearby pages in Chromium against the demo back end: on the express outlet page a user
+ * filters by company, picks an area and then a searched address, selects an outlet (its marker
+ * grows and carries its name) and calls it; the charging page lists the charging stations.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { afterTapGuard, appForSuite, launchedUrls, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const express = (p: Page) => p.locator('[data-page="ExpressNetPage"]');
+const names = (p: Page) => express(p).getByTestId('nearby-card').locator('> div:nth-child(2) > div:first-child').allTextContents();
+
+async function openExpress(): Promise<Page> {
+  const page = await openSignedIn(app, { extra: { ...quietHome(), Select_Province_City: { k: 'string', v: '江苏省 无锡市' } } });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'ExpressNetPage');
+  await express(page).getByTestId('nearby-card').first().waitFor();
+  return page;
+}
+
+void describe('nearby express outlets and car services', () => {
+  void it('filters by company, picks an area and a searched address, selects an outlet and calls it', async () => {
+    const page = await openExpress();
+    const map = express(page).getByTestId('nearby-map');
+    // located: the outlets within 10 km of the simulated fix
+    assert.equal(await express(page).getByTestId('nearby-area').textContent(), '附近');
+    assert.ok(Number(await map.getAttribute('data-markers')) > 0);
+
+    await express(page).getByTestId('nearby-chip').filter({ hasText: '德邦快递' }).click();
+    await express(page).locator('[data-testid="nearby-chip"][data-on="1"]').filter({ hasText: '德邦快递' }).waitFor();
+    await page.waitForFunction(() => {
+      const cards = [...document.querySelectorAll('[data-page="ExpressNetPage"] [data-testid="nearby-card"]')];
+      return cards.length > 0 && cards.every((c) => c.textContent?.includes('德邦'));
+    });
+
+    // an area from the picker: province, city, district, then "确定"
+    await express(page).getByTestId('nearby-area').click();
+    const dialog = page.getByTestId('express-area-dialog');
+    await dialog.getByTestId('area-panel').waitFor();
+    await dialog.getByTestId('area-provinces').getByText('江苏省', { exact: true }).click();
+    await dialog.getByTestId('area-cities').getByText('无锡市', { exact: true }).click();
+    await dialog.getByTestId('area-districts').getByText('滨湖区', { exact: true }).click();
+    await dialog.getByTestId('area-sure').click();
+    await express(page).getByTestId('nearby-area').getByText('滨湖区').waitFor();
+    await page.locator('[data-page="ExpressNetPage"][data-mode="area"]').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="ExpressNetPage"] [data-testid="nearby-card"]').length > 0);
+
+    // a searched address: its tip centres the search there
+    await express(page).getByTestId('nearby-search').click();
+    const search = page.locator('[data-page="ExpressSearchPage"]');
+    await search.getByTestId('search-input').fill('蠡园');
+    const tip = search.getByTestId('search-tip').first();
+    await tip.waitFor();
+    await tip.click();
+    await express(page).getByTestId('nearby-search').getByText(/蠡园/).waitFor();
+    const first = express(page).getByTestId('nearby-card').first();
+    await first.waitFor();
+
+    // selecting an outlet: the selected marker is on top with its drawn name label
+    const name = (await names(page))[0];
+    await afterTapGuard(page);
+    await first.click();
+    await express(page).locator('[data-testid="nearby-card"][data-selected="1"]').waitFor();
+    await page.waitForFunction((n) => document.querySelector('[data-page="ExpressNetPage"] [data-testid="nearby-map"]')?.getAttribute('data-labels') === n, name);
+    assert.match((await map.getAttribute('data-marker-z')) ?? '', /(^|,)0a0:101,0:100(,|$)/);
+    assert.match((await map.getAttribute('data-marker-icons')) ?? '', /0a0:drawn/);
+
+    // a call: one number dials at once, two offer the sheet (mobile first)
+    const call = express(page).getByTestId('nearby-call').first();
+    await call.click();
+    const sheet = page.getByTestId('express-phone-sheet');
+    if (await sheet.isVisible().catch(() => false)) await sheet.getByRole('button').first().click();
+    let urls: string[] = [];
+    for (let i = 0; i < 30 && !urls.some((u) => u.startsWith('tel:')); i++) {
+      urls = await launchedUrls(page);
+      await page.waitForTimeout(100);
+    }
+    const tel = urls.find((u) => u.startsWith('tel:')) ?? '';
+    assert.match(tel, /^tel:[0-9+*#-]+$/);
+  });
+
+  void it('offers a retry when the express companies fail to load', async () => {
+    await app.scenario({ nearbyCompanies: 'fail' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'ExpressNetPage');
+    await express(page).getByTestId('nearby-companies-failed').waitFor();
+    await app.scenario({ nearbyCompanies: '' });
+    await express(page).getByRole('button', { name: '重新加载' }).click();
+    await express(page).getByTestId('nearby-card').first().waitFor();
+  });
+
+  void it('lists the charging stations around the user', async () => {
+    await app.scenario({ homeGoldenCar: '1' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    const home = page.locator('[data-page="TabNavigatorPage"]');
+    await home.getByText('充电', { exact: true }).click();
+    const car = page.locator('[data-page="CarServicesPage"]');
+    await car.getByText('充电', { exact: true }).first().waitFor();
+    // no category chips for charging
+    assert.equal(await car.getByTestId('nearby-chip').count(), 0);
+    await car.getByTestId('nearby-card').first().waitFor();
+    const texts = await car.getByTestId('nearby-card').allTextContents();
+    assert.ok(texts.every((t) => /充电|换电|星星/.test(t)), texts.join(' / '));
+    assert.ok(Number(await car.getByTestId('nearby-map').getAttribute('data-markers')) > 0);
+  });
+});

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bodyOf, envelope, fakeEnv, fakeMap, nearbyRig, type NearbyRig } from '../expressNet/express_net_test_support';
+import { CarServicesModel } from './car_services_model';
+
+let rig: NearbyRig;
+const place = (i: number) => ({ name: `站${i}`, typecode: '011100', location: `${120 + i / 100},${31 + i / 100}`, latitude: String(31 + i / 100), longitude: String(120 + i / 100) });
+
+beforeEach(async () => {
+  rig = await nearbyRig();
+  rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope({ province: '江苏省', city: '无锡市', district: '', location: { lat: '31.5', lng: '120.3' } }));
+  rig.fake.on('POST', /PlaceAround/, (req) => envelope(JSON.stringify({ pois: Array.from({ length: Number(bodyOf(req).page) < 3 ? 10 : 5 }, (_, i) => place(i)), count: '25' })));
+});
+afterEach(() => rig.done());
+
+async function open(type: string) {
+  const m = new CarServicesModel(type, rig.page(), fakeEnv());
+  const map = fakeMap();
+  m.onMapCreated(map);
+  m.start();
+  await rig.clock.advance(300);
+  await rig.settle();
+  return { m, map };
+}
+
+const bodies = () => rig.fake.find('PlaceAround').map((r) => bodyOf(r));
+
+describe('car services page', () => {
+  it.each([
+    ['Car_Charger', '充电', false, '011100'],
+    ['Car_GAS', '加油加气', true, '010100|010300'],
+    ['Car_Services', '汽车服务', true, '030000|010700|020000'],
+    ['other', '汽车服务', true, '030000|010700|020000'],
+  ])('%s: title %s, chips %s, types %s', async (type, title, chips, types) => {
+    const { m } = await open(type);
+    expect([m.category.title, m.category.chipBar]).toEqual([title, chips]);
+    expect(bodies()[0]).toEqual({ userLat: '31.49', userLng: '120.31', location: '120.31,31.49', types, radius: 10000, offset: '10', page: 1 });
+  });
+
+  it('pages by count in nearby mode too, and never asks past the last page', async () => {
+    const { m, map } = await open('Car_Charger');
+    expect(map.moves.at(-1)).toMatchObject({ target: { latitude: 31, longitude: 120 }, zoom: 11 });
+    for (let i = 0; i < 3; i++) {
+      m.onPullUp();
+      await rig.settle();
+    }
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 3]);
+    expect(m.storeList).toHaveLength(25);
+  });
+
+  it('sends a chip code and the keywords; clearing the field reloads at once, typing alone does not', async () => {
+    const { m } = await open('Car_GAS');
+    m.chooseType(m.typeList[1]);
+    m.typeSearch('中石化');
+    await rig.settle();
+    expect(bodies()).toHaveLength(2);
+    m.submitSearch();
+    m.typeSearch('');
+    await rig.settle();
+    expect(bodies().slice(1).map((b) => [b.types, b.keywords])).toEqual([
+      ['010300', undefined],
+      ['010300', '中石化'],
+      ['010300', undefined],
+    ]);
+  });
+});

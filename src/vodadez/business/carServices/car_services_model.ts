@@ -1,0 +1,115 @@
+/** The car-service places (repair, rescue, sales, charging, fuel and gas) around the user or in an area. */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { clock } from '../../../platform/time/clock';
+import { UAnalysisUtil } from '../../utils/page_analysis_util';
+import { expressNetCalls } from '../expressNet/express_net_calls';
+import { NearbyMapModel, type NearbyEnv, type PageReply } from '../expressNet/subWidgets/nearby_map_model';
+import { splitLocation } from '../expressNet/subWidgets/nearby_rules';
+
+export interface CarType {
+  name: string;
+  type: string;
+  code: string;
+}
+
+interface Category {
+  title: string;
+  chips: CarType[];
+  chipBar: boolean;
+  view: [element: string, page: string, eventId: string];
+}
+
+const CATEGORIES: Record<string, Category> = {
+  Car_Services: {
+    title: '汽车服务',
+    chips: [
+      { name: '汽车维修', type: 'qcwx', code: '030000' },
+      { name: '汽车救援', type: 'qcjy', code: '010700' },
+      { name: '汽车销售', type: 'qcxs', code: '020000' },
+    ],
+    chipBar: true,
+    view: ['carServices', 'CarServices', 'CarServices_View'],
+  },
+  Car_Charger: { title: '充电', chips: [{ name: '充换电站', type: 'cdz', code: '011100' }], chipBar: false, view: ['chargingpage', 'Chargingpage', 'Chargingpage_View'] },
+  Car_GAS: {
+    title: '加油加气',
+    chips: [
+      { name: '加油站', type: 'jyz', code: '010100' },
+      { name: '加气站', type: 'jqz', code: '010300' },
+    ],
+    chipBar: true,
+    view: ['refuelingpage', 'Refuelingpage', 'Refuelingpage_View'],
+  },
+};
+
+const PAGE_SIZE = 10;
+
+export class CarServicesModel extends NearbyMapModel {
+  readonly kind = 'car' as const;
+  readonly category: Category;
+  readonly allType: CarType;
+  readonly typeList: CarType[];
+  selectType: CarType;
+
+  constructor(
+    readonly pageType: string,
+    ctx: RouteContext,
+    env: NearbyEnv,
+  ) {
+    super(ctx, env);
+    this.category = CATEGORIES[pageType] ?? CATEGORIES.Car_Services;
+    this.typeList = this.category.chips;
+    this.allType = { name: '全部', type: 'all', code: this.typeList.map((c) => c.code).join('|') };
+    this.selectType = this.allType;
+  }
+
+  start(): void {
+    const [element, page, eventId] = this.category.view;
+    UAnalysisUtil.uMenMobClick(element, page, 'view', {}, { event_id: eventId });
+    const timer = clock().setTimeout(() => {
+      this.redraw();
+      fireAndForget(this.checkSeverLevelLocation(), 'car services');
+    }, 300);
+    this.own(() => clock().clearTimeout(timer));
+  }
+
+  get pagesMore(): boolean {
+    return true;
+  }
+
+  protected searchBody(c: { lat: string; lng: string }): JsonMap {
+    const body: JsonMap = { userLat: this.userLat, userLng: this.userLng, location: `${c.lng},${c.lat}`, types: this.selectType.code, radius: 10000, offset: String(PAGE_SIZE), page: this.pageNum };
+    if (this.searchText !== '') body.keywords = this.searchText;
+    return body;
+  }
+
+  protected async requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply> {
+    const data = await expressNetCalls.places(body, { signal });
+    if (!data || !Array.isArray(data.pois)) return { list: null, pages: null };
+    const count = data.count === undefined || data.count === null ? NaN : Number(data.count);
+    return { list: listOf(data.pois).filter(isMap), pages: Number.isFinite(count) ? Math.ceil(count / PAGE_SIZE) : null };
+  }
+
+  protected firstCamera(e: JsonMap): { lat: string; lng: string } {
+    return splitLocation(textOf(e.location));
+  }
+
+  chooseType(t: CarType | null): void {
+    this.selectType = t ?? this.allType;
+    this.selectIndex = -1;
+    this.loadData(true);
+    this.redraw();
+  }
+
+  typeSearch(text: string): void {
+    this.searchText = text;
+    if (text === '') this.loadData(true);
+    this.redraw();
+  }
+
+  submitSearch(): void {
+    this.loadData(true);
+  }
+}

@@ -1,0 +1,221 @@
+/** The area picker of the nearby pages, as a sheet over a transparent layer. */
+import { useEffect, useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { LocationUtils } from '../../../utils/location_utils';
+import { PermissTool } from '../../../utils/permission_utils';
+import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { chipText, ExpressAreaModel, type AreaArgs } from './express_area_model';
+import s from './express_area.module.css';
+
+const TAG = 'expressAddressDialog';
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Keeps a column's row at its top when the model asks for it. */
+function useScrollRow(ref: React.RefObject<HTMLDivElement | null>, row: number | undefined, offset = 0) {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || row === undefined) return;
+    const target = el.children[row + offset] as HTMLElement | undefined;
+    el.scrollTop = target ? target.offsetTop - el.offsetTop : 0;
+  }, [ref, row, offset]);
+}
+
+function Column({ rows, on, onTap, head, scrollRow, testId }: { rows: string[]; on: number; onTap(i: number): void; head?: React.ReactNode; scrollRow?: number; testId: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useScrollRow(ref, scrollRow, head ? 1 : 0);
+  return (
+    <div className={s.column} ref={ref} data-testid={testId}>
+      {head}
+      {rows.map((name, i) => (
+        <div key={`${i}-${name}`} className={`${s.row} ${i === on ? s.rowOn : ''}`} onClick={() => onTap(i)}>
+          {name}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function HistoryPanel({ m }: { m: ExpressAreaModel }) {
+  const busy = m.locating;
+  return (
+    <div className={s.panel} data-testid="area-panel">
+      <div className={s.panelTitle}>
+        <span>当前位置</span>
+        <button type="button" className={`${s.reload} ${busy ? s.reloadBusy : ''}`} onClick={() => m.reLocate()}>
+          <img src={busy ? 'assets/schome/buleReloadIcon.png' : 'assets/schome/buleReloadIcon_light.png'} alt="" />
+          {busy ? '定位中...' : '重新获取'}
+        </button>
+      </div>
+      <div className={s.chips}>
+        <button type="button" className={s.chip} data-testid="area-location" onClick={() => m.tapLocation()}>
+          <img src="assets/home/locateIcon.png" alt="" />
+          {m.noloactionPermion ? <span className={s.grey}>定位失败</span> : busy ? <span className={s.grey}>定位中</span> : <span>{m.locationLabel}</span>}
+        </button>
+      </div>
+      {m.historyList.length > 0 ? (
+        <>
+          <div className={s.panelTitle}>历史访问</div>
+          <div className={s.chips}>
+            {m.historyList.map((name, i) => (
+              <button key={`${i}-${name}`} type="button" className={s.chip} data-testid="area-history" onClick={() => m.tapHistory(name)}>
+                {chipText(name)}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function tipTag(code: string) {
+  const city = ['190102', '190103', '190104'].includes(code);
+  return <span className={`${s.tag} ${city ? s.tagCity : s.tagArea}`}>{city ? '城市' : '区县'}</span>;
+}
+
+function SearchOverlay({ m }: { m: ExpressAreaModel }) {
+  return (
+    <div className={s.overlay} data-testid="area-search-overlay">
+      {m.searchResultList.length > 0 && !m.isSearchEmpty ? (
+        m.searchResultList.map((tip: JsonMap, i) => (
+          <div key={i} className={s.tip} data-testid="area-tip" onClick={() => m.tapTip(tip)}>
+            {tipTag(textOf(tip.typecode))}
+            <strong>{textOf(tip.name)}</strong>
+            <span>{textOf(tip.district)}</span>
+          </div>
+        ))
+      ) : m.isSearchEmpty ? (
+        <div className={s.empty}>
+          <img src="assets/images/empty_image.png" alt="" />
+          <span>暂无数据</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function International({ m }: { m: ExpressAreaModel }) {
+  if (m.isLoading)
+    return (
+      <div className={s.loading}>
+        <LDNoFitDataLoading caption="正在加载中..." fontSize={50} />
+      </div>
+    );
+  if (m.isLoadFail)
+    return (
+      <div className={s.empty}>
+        <img src="assets/images/empty_image.png" alt="" />
+        <span>加载失败！请稍后重试</span>
+        <button type="button" className={s.reloadButton} onClick={() => m.getInternationalResouce()}>
+          重新加载
+        </button>
+      </div>
+    );
+  if (m.internationalList.length === 0)
+    return (
+      <div className={s.empty}>
+        <img src="assets/images/empty_image.png" alt="" />
+        <span>暂无数据</span>
+      </div>
+    );
+  return (
+    <>
+      <Column rows={m.pList} on={m.pSelectIndex} onTap={(i) => m.tapCountry(i)} scrollRow={m.scrollTo.ip} testId="area-countries" />
+      <Column rows={m.cList} on={m.cSelectIndex} onTap={(i) => m.tapCity(i)} scrollRow={m.scrollTo.ic} testId="area-abroad-cities" />
+    </>
+  );
+}
+
+export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new ExpressAreaModel(
+      args,
+      ctx,
+      {
+        startWithPermission: () => fireAndForget(LocationUtils._getInstance().startLocationFromCheckPermission(ctx.navigator), TAG),
+        start: () => fireAndForget(LocationUtils._getInstance().startLocation(), TAG),
+        openAppSettings: () => fireAndForget(PermissTool.openAppSettings(), TAG),
+      },
+      { toast: (message) => toastLayer.show({ message }), hideKeyboard: blur },
+    );
+    x.start();
+    return x;
+  });
+  const names = (list: JsonMap[]) => list.map((r) => (isMap(r) ? textOf(r.areaName) : ''));
+  return (
+    <div className={s.layer} data-testid="express-area-dialog" onClick={blur}>
+      <div className={s.above} onClick={() => m.cancel()} />
+      <div className={s.sheet}>
+        <div className={s.titleRow}>
+          <button type="button" className={s.cancel} onClick={() => m.cancel()}>
+            取消
+          </button>
+          <strong>{args.title}</strong>
+          <button type="button" className={s.sure} data-testid="area-sure" onClick={() => m.confirm()}>
+            确定
+          </button>
+        </div>
+        <div className={s.searchBox} onClick={(e) => e.stopPropagation()}>
+          <input
+            placeholder="请输入省、市、区/县"
+            enterKeyHint="search"
+            data-testid="area-search"
+            value={m.searchText}
+            onChange={(e) => m.typeSearch(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') m.submitSearch();
+            }}
+          />
+          <button type="button" aria-label="清除" onClick={() => m.clearSearch()}>
+            <img src="assets/images/gery_input_clear.png" alt="" />
+          </button>
+        </div>
+        {m.hasInternational ? (
+          <div className={s.tabs} data-testid="area-tabs">
+            {(
+              [
+                ['国内物流', false],
+                ['国际物流', true],
+              ] as const
+            ).map(([label, intl]) => (
+              <button key={label} type="button" className={`${s.tab} ${m.isInternational === intl ? s.tabOn : ''}`} onClick={() => (intl ? m.tapInternational() : m.tapDomestic())}>
+                <span>{label}</span>
+                <span className={s.tabLine} style={{ width: `calc(${intl ? 62 : 71} * var(--u))` }} />
+              </button>
+            ))}
+          </div>
+        ) : (
+          <div className={s.strip} />
+        )}
+        <div className={s.body}>
+          {m.isInternational ? (
+            <International m={m} />
+          ) : (
+            <>
+              <Column
+                rows={names(m.netPList)}
+                on={m.netPSelectIndex}
+                onTap={(i) => m.tapRow('1', i)}
+                scrollRow={m.scrollTo.p}
+                testId="area-provinces"
+                head={
+                  <div className={`${s.row} ${m.netPSelectIndex === -1 ? s.rowOn : ''}`} onClick={() => m.tapHot()}>
+                    附近/历史
+                  </div>
+                }
+              />
+              <Column rows={names(m.netCList)} on={m.netCSelectIndex} onTap={(i) => m.tapRow('2', i)} scrollRow={m.scrollTo.c} testId="area-cities" />
+              <Column rows={names(m.netAList)} on={m.netASelectIndex} onTap={(i) => m.tapRow('3', i)} scrollRow={m.scrollTo.a} testId="area-districts" />
+              {m.netPSelectIndex === -1 ? <HistoryPanel m={m} /> : null}
+            </>
+          )}
+          {m.isSearching ? <SearchOverlay m={m} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,525 @@
+/**
+ * The area picker of the nearby pages: province, city and district columns, a panel with the
+ * current location and the picked history, a region search, and an international tab.
+ * Column loads and searches take gate tickets, so quick taps and typing leave the newest answer.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { listenEvent, settingBackEvent } from '../../../reload_data_event';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { RefreshLocationEvent } from '../../../utils/location_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { expressNetCalls } from '../express_net_calls';
+
+export const HISTORY_KEY = 'expressSelectCityHistory';
+export const TIP_TYPES = '190103|190104|190105';
+const SEARCH_DELAY_MS = 150;
+
+export interface AreaArgs {
+  addressMap: { toP: string; toC: string; toA: string; toD: string };
+  title: string;
+  city: string;
+  interFlag: boolean;
+}
+
+/** The location services the picker uses. */
+export interface AreaLocation {
+  /** A fix, asking for the permission first (with its explanation). */
+  startWithPermission(): void;
+  /** A fix without asking. */
+  start(): void;
+  openAppSettings(): void;
+}
+
+export interface AreaUi {
+  toast(message: string): void;
+  hideKeyboard(): void;
+}
+
+// one debounce for every picker: a newer search of any picker cancels the pending one
+let pendingSearch: TimerHandle | null = null;
+function searchDelay(action: () => void): void {
+  clock().clearTimeout(pendingSearch);
+  pendingSearch = clock().setTimeout(() => {
+    pendingSearch = null;
+    action();
+  }, SEARCH_DELAY_MS);
+}
+
+const t = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+const firstKey = (v: unknown): string => (isMap(v) ? (Object.keys(v)[0] ?? '') : '');
+
+/** Stores a picked name: newest last, no duplicates, at most six. */
+export function saveCityHistory(name: string): void {
+  let list = JSpUtil.getStringList(HISTORY_KEY).filter((x) => x !== name);
+  if (list.length > 5) list = list.slice(list.length - 5);
+  fireAndForget(JSpUtil.setStringList(HISTORY_KEY, [...list, name]), 'area history');
+}
+
+/** The history for the panel: newest first, at most five, trimmed, empty ones skipped. */
+export function historyForDisplay(stored: readonly string[]): string[] {
+  const list = stored.filter((x) => x !== '').map((x) => x.trim()).reverse();
+  return list.length <= 5 ? list : list.slice(0, 5);
+}
+
+/** The part of a history name a chip shows: the last of its blank-separated parts. */
+export function chipText(name: string): string {
+  const parts = name.split(' ').filter((p) => p !== '');
+  return parts.length === 0 ? '' : parts[parts.length - 1];
+}
+
+export class ExpressAreaModel extends PageModel {
+  toP = '';
+  toC = '';
+  toA = '';
+  netPList: JsonMap[] = [];
+  netCList: JsonMap[] = [];
+  netAList: JsonMap[] = [];
+  netPSelectIndex = -1;
+  netCSelectIndex = 0;
+  netASelectIndex = 0;
+  hasInternational = false;
+  isInternational = false;
+  isSearching = false;
+  isSearchEmpty = false;
+  appendLevel3 = false;
+  searchText = '';
+  searchResultList: JsonMap[] = [];
+  historyList: string[] = [];
+  locationCity = '';
+  locationPoiName = '';
+  userLat = '';
+  userLng = '';
+  noloactionPermion = false;
+  // the international tab
+  isLoading = false;
+  isLoadFail = false;
+  internationalList: unknown[] = [];
+  pList: string[] = [];
+  cList: string[] = [];
+  aList: string[] = [];
+  pSelectIndex = 0;
+  cSelectIndex = 0;
+  aSelectIndex = 0;
+  addressMap: AreaArgs['addressMap'];
+  /** Scroll targets of the columns (row indexes), read by the view. */
+  scrollTo: { p?: number; c?: number; a?: number; ip?: number; ic?: number } = {};
+  private readonly levelGates = { '1': new LatestGate(), '2': new LatestGate(), '3': new LatestGate() };
+  private readonly searchGate = new LatestGate();
+  private pendingInternationalSearch: string | null = null;
+
+  constructor(
+    readonly args: AreaArgs,
+    private readonly ctx: RouteContext,
+    private readonly loc: AreaLocation,
+    private readonly ui: AreaUi,
+  ) {
+    super();
+    this.addressMap = { ...args.addressMap };
+    this.own(() => {
+      if (JSpUtil.getString(SpKeys.noPermiss) === '0') fireAndForget(JSpUtil.setString(SpKeys.noPermiss, '1'), 'area picker');
+    });
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  start(): void {
+    fireAndForget(this.getInternationNum(), 'area picker');
+    this.initNetWorkData();
+    this.regetLocationCityHistory();
+    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') this.loc.startWithPermission();
+    this.own(
+      listenEvent(RefreshLocationEvent, (e) => {
+        fireAndForget(this.checkLocationCity(e.district, e.latitude, e.longitude), 'area picker');
+      }),
+    );
+    this.own(listenEvent(settingBackEvent, () => this.onSettingBack()));
+  }
+
+  // ---- domestic columns
+
+  initNetWorkData(): void {
+    this.netPSelectIndex = -1;
+    this.getCityList('1', '');
+  }
+
+  getCityList(level: '1' | '2' | '3', parentId: string): void {
+    const mine = this.levelGates[level].next();
+    // a newer upper level makes the answers of the lower ones stale
+    if (level === '1') this.levelGates['2'].next();
+    if (level !== '3') this.levelGates['3'].next();
+    const body: JsonMap = { level, type: 0 };
+    if (parentId !== '') body.parentId = parentId;
+    fireAndForget(async () => {
+      const list = await this.call((signal) => expressNetCalls.cityList(body, { signal })).catch(() => null);
+      if (!list || !mine()) return;
+      if (level === '1') {
+        this.netPList = list;
+        this.netCList = [];
+        if (list[0]) {
+          this.toP = t(list[0].areaName);
+          this.getCityList('2', t(list[0].id));
+        }
+      } else if (level === '2') {
+        this.netCList = list;
+        this.netAList = [];
+        if (list[0]) {
+          this.toC = t(list[0].areaName);
+          this.getCityList('3', t(list[0].id));
+        }
+      } else {
+        this.netAList = list;
+        if (list[0]) this.toA = t(list[0].areaName);
+      }
+      this.redraw();
+    }, 'area picker');
+  }
+
+  tapHot(): void {
+    this.netPSelectIndex = -1;
+    this.redraw();
+  }
+
+  tapRow(level: '1' | '2' | '3', index: number): void {
+    if (level === '1') {
+      const r = this.netPList[index];
+      this.netPSelectIndex = index;
+      this.toP = t(r?.areaName);
+      this.netCSelectIndex = 0;
+      this.netASelectIndex = 0;
+      this.scrollTo = { p: index, c: 0 };
+      this.getCityList('2', t(r?.id));
+    } else if (level === '2') {
+      const r = this.netCList[index];
+      this.netCSelectIndex = index;
+      this.toC = t(r?.areaName);
+      this.netASelectIndex = 0;
+      this.scrollTo = { c: index, a: 0 };
+      this.getCityList('3', t(r?.id));
+    } else {
+      this.netASelectIndex = index;
+      this.toA = t(this.netAList[index]?.areaName);
+      this.scrollTo = { a: index };
+    }
+    this.redraw();
+  }
+
+  // ---- confirm, cancel, lookups
+
+  private answer(isUserLocation: boolean): string {
+    return JSON.stringify({ toP: this.toP, toC: this.toC, toA: this.toA, userLat: this.userLat, userLng: this.userLng, isUserLocation });
+  }
+
+  confirm(): void {
+    if (this.isSearching) {
+      this.isSearching = false;
+      this.ui.hideKeyboard();
+      if (this.searchText !== '') this.ui.toast('请选择目的地');
+      this.redraw();
+      return;
+    }
+    if (this.netPSelectIndex !== -1 || this.isInternational) {
+      if (!this.isInternational) {
+        if (this.toA !== '') saveCityHistory(this.toA);
+        else if (this.toC !== '') saveCityHistory(this.toC);
+      }
+      this.ctx.pop(this.answer(false));
+      return;
+    }
+    this.ui.toast('请选择目的地');
+  }
+
+  cancel(): void {
+    this.ctx.pop();
+  }
+
+  /** Looks a name's levels up and answers with them. */
+  histroyOrHotCityTap(name: string, isUserLocation: boolean): void {
+    fireAndForget(async () => {
+      const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
+      if (!r) return;
+      this.toP = t(r.province);
+      this.toC = t(r.city);
+      this.toA = t(r.area);
+      this.ctx.pop(this.answer(isUserLocation));
+    }, 'area picker');
+  }
+
+  // ---- history and location
+
+  regetLocationCityHistory(): void {
+    this.historyList = historyForDisplay(JSpUtil.getStringList(HISTORY_KEY));
+    this.redraw();
+  }
+
+  tapHistory(name: string): void {
+    const shown = chipText(name);
+    saveCityHistory(shown);
+    this.histroyOrHotCityTap(shown, false);
+  }
+
+  get locating(): boolean {
+    return this.locationCity === '' && !this.noloactionPermion;
+  }
+
+  /** The location chip's label once located. */
+  get locationLabel(): string {
+    const city = ToolUtils.isNeedEndCityWithShiEnd(this.locationCity) ? this.locationCity : this.locationCity + '市';
+    return this.locationPoiName !== '' && this.locationPoiName !== city ? this.locationPoiName : city;
+  }
+
+  tapLocation(): void {
+    if (this.locating || this.noloactionPermion) return;
+    this.histroyOrHotCityTap(this.locationLabel, true);
+  }
+
+  reLocate(): void {
+    if (this.noloactionPermion) {
+      this.noloactionPermion = false;
+      this.loc.openAppSettings();
+      this.redraw();
+      return;
+    }
+    this.locationCity = '';
+    this.loc.start();
+    this.redraw();
+  }
+
+  async checkLocationCity(city: string, lat: string, lng: string): Promise<void> {
+    if (JSpUtil.getString(SpKeys.noPermiss) !== '1') {
+      this.noloactionPermion = true;
+      this.redraw();
+      return;
+    }
+    this.userLat = lat;
+    this.userLng = lng;
+    const pois = await this.call((signal) => expressNetCalls.placesAroundFix({ location: `${lng},${lat}` }, { signal })).catch(() => [] as JsonMap[]);
+    const name = t(pois[0]?.name);
+    this.locationPoiName = ToolUtils.isNotEmpty(name) && name !== '[]' ? name : '';
+    this.locationCity = ToolUtils.isNotEmpty(city) ? city : '';
+    this.noloactionPermion = false;
+    this.redraw();
+  }
+
+  private onSettingBack(): void {
+    if (this.noloactionPermion || this.locationCity !== '') return;
+    this.locationCity = '';
+    this.locationPoiName = '';
+    this.redraw();
+    if (JSpUtil.getString(SpKeys.noPermiss) !== '0') this.loc.startWithPermission();
+  }
+
+  // ---- search
+
+  typeSearch(text: string): void {
+    this.searchText = text;
+    this.isSearching = true;
+    this.appendLevel3 = false;
+    if (!this.isInternational) searchDelay(() => this.searchAddress());
+    this.redraw();
+  }
+
+  submitSearch(): void {
+    this.ui.hideKeyboard();
+    if (this.searchText === '') {
+      this.isSearching = false;
+      this.appendLevel3 = false;
+      this.searchResultList = [];
+      this.isSearchEmpty = false;
+      this.redraw();
+    } else {
+      searchDelay(() => this.searchAddress());
+    }
+    if (this.isInternational) this.internationalSreach(this.searchText);
+  }
+
+  clearSearch(): void {
+    this.ui.hideKeyboard();
+    this.searchText = '';
+    this.isSearching = false;
+    this.redraw();
+  }
+
+  searchAddress(): void {
+    if (this.disposed) return;
+    const mine = this.searchGate.next();
+    if (this.searchText === '') {
+      this.isSearching = false;
+      this.appendLevel3 = false;
+      this.isSearchEmpty = false;
+      this.redraw();
+      return;
+    }
+    this.searchResultList = [];
+    if (!this.isSearching) {
+      this.isSearchEmpty = false;
+      this.redraw();
+    }
+    const query = { keywords: this.searchText, typecode: TIP_TYPES, appendLevel3: this.appendLevel3 };
+    fireAndForget(async () => {
+      let list: JsonMap[] | null;
+      try {
+        list = await this.call((signal) => expressNetCalls.regionTips(query, { signal }));
+      } catch {
+        return;
+      }
+      if (!mine()) return;
+      this.searchResultList = list ?? [];
+      this.isSearchEmpty = !list || list.length === 0;
+      this.redraw();
+    }, 'area picker');
+  }
+
+  tapTip(tip: JsonMap): void {
+    if (t(tip.level) === '2') {
+      this.appendLevel3 = true;
+      this.searchText = t(tip.name);
+      this.ui.hideKeyboard();
+      this.searchAddress();
+      return;
+    }
+    saveCityHistory(t(tip.name));
+    this.histroyOrHotCityTap(t(tip.district), false);
+  }
+
+  // ---- the international tab
+
+  async getInternationNum(): Promise<void> {
+    let list: unknown[] | null;
+    try {
+      list = await this.call((signal) => expressNetCalls.international({ city: ToolUtils.fitSomeSpeacalCity('') }, { signal }));
+    } catch {
+      return;
+    }
+    if (list && list.length > 0) this.hasInternational = true;
+    else {
+      if (list) this.hasInternational = false;
+      this.isInternational = false;
+      this.addressMap = { toP: '', toC: '', toA: '', toD: '' };
+      if (!list) this.initNetWorkData();
+    }
+    this.redraw();
+  }
+
+  tapDomestic(): void {
+    this.isInternational = false;
+    this.initNetWorkData();
+    this.redraw();
+  }
+
+  tapInternational(): void {
+    this.isInternational = true;
+    this.getInternationalResouce();
+    if (this.searchText !== '') this.internationalSreach(this.searchText);
+    this.redraw();
+  }
+
+  getInternationalResouce(): void {
+    this.pSelectIndex = this.cSelectIndex = this.aSelectIndex = 0;
+    this.internationalList = [];
+    this.pList = [];
+    this.cList = [];
+    this.aList = [];
+    this.isLoading = true;
+    this.isLoadFail = false;
+    this.redraw();
+    fireAndForget(async () => {
+      let list: unknown[] | null;
+      try {
+        list = await this.call((signal) => expressNetCalls.international({ city: this.args.city }, { signal }));
+      } catch {
+        this.isLoading = false;
+        this.isLoadFail = true;
+        this.redraw();
+        return;
+      }
+      if (!list) return;
+      this.isLoading = false;
+      this.isLoadFail = false;
+      this.internationalList = list;
+      this.pList = list.map(firstKey);
+      this.reloadList();
+      this.jumpToFour();
+      if (this.pendingInternationalSearch !== null) {
+        this.pendingInternationalSearch = null;
+        this.jumpToFour();
+      }
+      this.redraw();
+    }, 'area picker');
+  }
+
+  private citiesOf(pIndex: number): unknown[] {
+    const item = this.internationalList[pIndex];
+    return isMap(item) ? listOf(item[this.pList[pIndex]]) : [];
+  }
+
+  private areasOf(city: unknown): unknown[] {
+    if (typeof city === 'string') return [city];
+    return isMap(city) ? listOf(city[firstKey(city)]) : [];
+  }
+
+  private buildAList(areas: unknown[]): string[] {
+    const out = [''];
+    for (const a of areas) {
+      if (typeof a === 'string') break;
+      out.push(firstKey(a));
+    }
+    return out;
+  }
+
+  reloadList(): void {
+    this.toP = this.pList[this.pSelectIndex] ?? this.toP;
+    const cities = this.citiesOf(this.pSelectIndex);
+    this.cList = cities.map((c) => (typeof c === 'string' ? c : firstKey(c)));
+    if (this.cSelectIndex > this.cList.length - 1) this.cSelectIndex = Math.max(0, this.cList.length - 1);
+    const areas = this.areasOf(cities[this.cSelectIndex]);
+    if (this.cList[this.cSelectIndex] !== undefined) this.toC = this.cList[this.cSelectIndex];
+    this.aList = this.buildAList(areas);
+    if (this.aSelectIndex > areas.length) this.aSelectIndex = areas.length;
+    if (this.aSelectIndex > 0 && this.aSelectIndex < this.aList.length) this.toA = this.aList[this.aSelectIndex];
+    this.redraw();
+  }
+
+  jumpToFour(): void {
+    const preset = this.addressMap;
+    if (preset.toP !== '') this.pSelectIndex = Math.max(0, this.pList.indexOf(preset.toP));
+    const cities = this.citiesOf(this.pSelectIndex);
+    this.toP = this.pList[this.pSelectIndex] ?? this.toP;
+    this.cList = cities.map((c) => (typeof c === 'string' ? c : firstKey(c)));
+    if (preset.toC !== '') this.cSelectIndex = Math.max(0, this.cList.indexOf(preset.toC));
+    if (this.cList[this.cSelectIndex] !== undefined) this.toC = this.cList[this.cSelectIndex];
+    this.aList = this.buildAList(this.areasOf(cities[this.cSelectIndex]));
+    this.aSelectIndex = preset.toA === '' ? 0 : this.aList.indexOf(preset.toA);
+    if (this.aSelectIndex > 0) this.toA = this.aList[this.aSelectIndex];
+    this.scrollTo = { ip: this.pSelectIndex, ic: this.cSelectIndex };
+    this.redraw();
+  }
+
+  tapCountry(index: number): void {
+    this.pSelectIndex = index;
+    this.cSelectIndex = 0;
+    this.scrollTo = { ic: 0 };
+    this.reloadList();
+  }
+
+  tapCity(index: number): void {
+    this.cSelectIndex = index;
+    this.aSelectIndex = 0;
+    this.reloadList();
+  }
+
+  internationalSreach(text: string): void {
+    if (text !== '') {
+      this.addressMap = { toP: text, toC: text, toA: '', toD: '' };
+      if (this.pList.length > 0) this.jumpToFour();
+      else this.pendingInternationalSearch = text;
+    }
+    this.redraw();
+  }
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { bodyOf, envelope, fakeEnv, fakeLocation, fakeMap, nearbyRig, type FakeLocation, type NearbyRig } from '../express_net_test_support';
+import { ExpressNetModel } from './express_net_model';
+
+let rig: NearbyRig;
+const COMPANIES = [
+  { company: '顺丰快运', companyCode: 1 },
+  { company: '德邦快递', companyCode: 2 },
+];
+const outlet = (i: number, lat: unknown = 31 + i / 100) => ({ company: '顺丰快运', storeName: `网点${i}`, latitude: lat, longitude: 120 + i / 100 });
+
+beforeEach(async () => {
+  rig = await nearbyRig();
+  rig.fake.on('GET', /GetAllExpressCompanyName/, envelope(COMPANIES));
+  rig.fake.on('POST', /GetCityOrDistrictCoordinate/, (req) => envelope({ province: '江苏省', city: String(bodyOf(req).city), district: String(bodyOf(req).district), location: { lat: '31.5', lng: '120.3' } }));
+  rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => {
+    const b = bodyOf(req);
+    if (b.rangeMeter !== null) return envelope([outlet(0), outlet(1, 'null'), outlet(2)]);
+    const page = Number(b.pageNum);
+    return envelope({ rows: Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => outlet(page * 100 + i)), total: 45 });
+  });
+});
+afterEach(() => rig.done());
+
+async function open(loc: FakeLocation = fakeLocation()) {
+  const m = new ExpressNetModel(rig.page(), fakeEnv(loc));
+  const map = fakeMap();
+  m.onMapCreated(map);
+  m.start();
+  await rig.settle();
+  return { m, map };
+}
+
+const storeBodies = () => rig.fake.find('GetRangeExpressStoreList').map((r) => bodyOf(r));
+
+describe('express outlet page', () => {
+  it('searches 10 km around the fix, unpaged, and puts the camera on the first outlet', async () => {
+    const { m, map } = await open();
+    expect(storeBodies()).toEqual([{ centerLng: '120.31', centerLat: '31.49', userLat: '31.49', userLng: '120.31', rangeMeter: 10000 }]);
+    expect(m.storeList).toHaveLength(3);
+    expect(m.markers.map((x) => x.id)).toEqual(['0', '2']);
+    expect(map.moves.at(-1)).toMatchObject({ target: { latitude: 31, longitude: 120 }, zoom: 11 });
+    m.onPullUp();
+    await rig.settle();
+    expect(storeBodies()).toHaveLength(1);
+  });
+
+  it('with the permission refused, searches the home city page by page and stops after the last', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    const loc = Object.assign(fakeLocation(), { granted: false });
+    const { m } = await open(loc);
+    expect(bodyOf(rig.fake.find('GetCityOrDistrictCoordinate')[0])).toEqual({ city: '无锡市', district: '' });
+    expect(storeBodies()[0]).toMatchObject({ rangeMeter: null, pageNum: 1, pageSize: '20', city: '无锡市', district: '' });
+    expect(m.totalPage).toBe('3');
+    for (let i = 0; i < 3; i++) {
+      m.onPullUp();
+      await rig.settle();
+    }
+    expect(storeBodies().map((b) => b.pageNum)).toEqual([1, 2, 3]);
+    expect(m.storeList).toHaveLength(45);
+    expect(m.refresh.footer).toBe('noMore');
+  });
+
+  it('sends the company code for a chip, none for "全部", and an empty district while the field holds text', async () => {
+    const { m } = await open();
+    m.onItemTap(2);
+    m.chooseCompany(COMPANIES[1]);
+    m.searchText = '科技园';
+    m.loadData(true);
+    m.chooseCompany(null);
+    await rig.settle();
+    const bodies = storeBodies();
+    expect(bodies[1]).toMatchObject({ companyCode: 2 });
+    expect(bodies[2]).toMatchObject({ companyCode: 2, district: '' });
+    expect(bodies[3].companyCode).toBeUndefined();
+    expect(m.selectIndex).toBe(-1);
+  });
+
+  it('selects an outlet: camera at zoom 13, the selected icon and its label', async () => {
+    const { m, map } = await open();
+    m.onItemTap(2);
+    expect(map.moves.at(-1)).toMatchObject({ target: { latitude: 31.02, longitude: 120.02 }, zoom: 13 });
+    expect(m.markers.find((x) => x.id === '2a2')).toMatchObject({ zIndex: 101, text: '网点2' });
+    m.onItemTap(1);
+    // an outlet without coordinates moves no camera
+    expect(map.moves.at(-1)?.zoom).toBe(13);
+    expect(map.moves).toHaveLength(2);
+  });
+
+  it('applies only the newest search reply', async () => {
+    const { m } = await open();
+    rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => ({ ...envelope([outlet(Number(bodyOf(req).companyCode) * 10)]), delayMs: Number(bodyOf(req).companyCode) === 1 ? 500 : 10 }));
+    m.chooseCompany(COMPANIES[0]);
+    m.chooseCompany(COMPANIES[1]);
+    await rig.settle();
+    await rig.clock.advance(600);
+    await rig.settle();
+    expect(m.storeList.map((e) => e.storeName)).toEqual(['网点20']);
+  });
+
+  it('offers a retry when the company list fails, and takes no location before it', async () => {
+    rig.fake.on('GET', /GetAllExpressCompanyName/, { status: 500 }, { times: 1 });
+    const loc = fakeLocation();
+    const { m } = await open(loc);
+    expect([m.companiesFailed, loc.starts, storeBodies().length]).toEqual([true, 0, 0]);
+    m.retryCompanies();
+    await rig.settle();
+    expect([m.companiesFailed, m.companyList.length, loc.starts, storeBodies().length]).toEqual([false, 2, 1, 1]);
+  });
+
+  it('ends the waiting view when the area lookup fails', async () => {
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope(null));
+    const { m } = await open(Object.assign(fakeLocation(), { service: false }));
+    expect([m.isRangMeter, m.isSearching, storeBodies().length]).toEqual([false, false, 0]);
+  });
+});

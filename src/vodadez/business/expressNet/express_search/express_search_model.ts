@@ -1,0 +1,153 @@
+/** "搜索地址": input tips for the current area; a chosen tip goes back to the outlet map. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { expressNetCalls } from '../express_net_calls';
+import type { SearchAnswer } from '../express_net_page/express_net_model';
+import { openAreaPicker, splitLocation } from '../subWidgets/nearby_rules';
+
+export interface SearchArgs {
+  curArea: string;
+  curCity: string;
+  curProvince: string;
+  isRangMeter: boolean;
+  searchText: string;
+}
+
+const SEARCH_DELAY_MS = 300;
+// one debounce for every search page
+let pending: TimerHandle | null = null;
+
+const t = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+/** A tip's second line: its district and its name, without the "[]" of missing parts. */
+export const tipLine = (tip: JsonMap) => (t(tip.district) + t(tip.name)).replaceAll('[]', '');
+
+export class ExpressSearchModel extends PageModel {
+  curArea: string;
+  curCity: string;
+  curProvince: string;
+  isRangMeter: boolean;
+  keyword = '';
+  tips: JsonMap[] = [];
+  private readonly gate = new LatestGate();
+  private mine: TimerHandle | null = null;
+
+  constructor(
+    args: SearchArgs,
+    private readonly ctx: RouteContext,
+    private readonly hideKeyboard: () => void = () => undefined,
+  ) {
+    super();
+    this.curArea = args.curArea;
+    this.curCity = args.curCity;
+    this.curProvince = args.curProvince;
+    this.isRangMeter = args.isRangMeter;
+    this.own(() => {
+      if (pending !== null && pending === this.mine) {
+        clock().clearTimeout(pending);
+        pending = null;
+      }
+    });
+    if (args.searchText !== '') {
+      this.keyword = args.searchText;
+      const timer = clock().setTimeout(() => this.searchLoactionPoi(this.keyword), 200);
+      this.own(() => clock().clearTimeout(timer));
+    }
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  type(text: string): void {
+    this.keyword = text;
+    this.searchDelay();
+    this.redraw();
+  }
+
+  submit(): void {
+    this.hideKeyboard();
+    this.searchDelay();
+  }
+
+  clear(): void {
+    this.hideKeyboard();
+    this.keyword = '';
+    this.redraw();
+  }
+
+  private searchDelay(): void {
+    clock().clearTimeout(pending);
+    pending = this.mine = clock().setTimeout(() => {
+      pending = null;
+      if (!this.disposed) this.searchLoactionPoi(this.keyword);
+    }, SEARCH_DELAY_MS);
+  }
+
+  searchLoactionPoi(keyword: string): void {
+    if (keyword === '') {
+      this.redraw();
+      return;
+    }
+    const body: JsonMap = { keywords: keyword };
+    if (this.curCity !== '') body.city = ToolUtils.reCutOneLevelCity(this.curCity);
+    const mine = this.gate.next();
+    fireAndForget(async () => {
+      let tips: JsonMap[];
+      try {
+        tips = await this.call((signal) => expressNetCalls.inputTips(body, { signal }));
+      } catch {
+        return;
+      }
+      if (!mine()) return;
+      this.tips = tips;
+      this.redraw();
+    }, 'express search');
+  }
+
+  /** Closes with the tip's place and the current area. */
+  choose(tip: JsonMap): void {
+    this.hideKeyboard();
+    const { lat, lng } = splitLocation(t(tip.location));
+    const answer: SearchAnswer = { curCity: this.curCity, curProvince: this.curProvince, curArea: this.curArea, isRangMeter: this.isRangMeter, fullSearch: tipLine(tip), lat, lng };
+    this.ctx.pop(answer);
+  }
+
+  async chooseArea(): Promise<void> {
+    this.hideKeyboard();
+    const c = await this.alive(openAreaPicker(this.ctx.navigator, this.curProvince, this.curCity, this.curArea));
+    if (!c) return;
+    this.curProvince = c.toP;
+    this.curCity = c.toC;
+    this.curArea = c.toA;
+    if (c.isUserLocation) {
+      this.isRangMeter = true;
+      this.searchLoactionPoi(this.keyword);
+    } else {
+      this.isRangMeter = false;
+      this.getUserCurArea(c.toP, c.toC, c.toA);
+    }
+    this.redraw();
+  }
+
+  private getUserCurArea(province: string, city: string, district: string): void {
+    this.curProvince = province;
+    this.curCity = city;
+    this.curArea = district;
+    this.redraw();
+    fireAndForget(async () => {
+      const r = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
+      if (!r) return;
+      this.curProvince = t(r.province);
+      this.curCity = t(r.city);
+      this.curArea = t(r.district);
+      this.searchLoactionPoi(this.keyword);
+      this.redraw();
+    }, 'express search');
+  }
+}

@@ -1,0 +1,117 @@
+/** One outlet or car-service place under the map: logo, name, address, call button, distance. */
+import type { ReactNode } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { dialNumber } from '../../../utils/dialogs/phone_call';
+import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
+import { tap } from '../../../utils/dialogs/dialog_parts';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { carAddress, carPhone, carPhoto, distanceText, expressAddress, expressPhones, logoFitWithCompangy, splitLocation } from './nearby_rules';
+import { callExpressPhoneDialog, DIAL_EVENT } from './select_call_phone';
+import s from './nearby.module.css';
+
+export interface ItemProps {
+  dataMap: JsonMap;
+  selectIndex: number;
+  index: number;
+  onItemTap(index: number): void;
+}
+
+const clicked = (page: string) => UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: DIAL_EVENT });
+
+function navigate(lat: string, lng: string, address: string) {
+  if (lat === '' || lat === 'null') return;
+  showNavigationWaySelectDialog({ latitude: lat, longitude: lng, address });
+}
+
+function Card(p: ItemProps & { logo: ReactNode; name: string; address: string; distance: unknown; call: (() => void) | null; onNavigate(): void }) {
+  const on = p.selectIndex === p.index;
+  return (
+    <div className={`${s.card} ${on ? s.cardOn : ''}`} data-testid="nearby-card" data-selected={on ? '1' : '0'} onClick={() => p.onItemTap(p.index)}>
+      {p.logo}
+      <div className={s.texts}>
+        <div className={s.name}>{p.name}</div>
+        <div className={s.address}>{p.address}</div>
+      </div>
+      <div className={s.side}>
+        {p.call ? (
+          <button type="button" className={s.call} aria-label="拨打电话" data-testid="nearby-call" onClick={tap(p.call)}>
+            <img src="assets/line/carry_icon_phone.png" alt="" />
+          </button>
+        ) : (
+          <div className={s.callNone} />
+        )}
+        <button type="button" className={s.distance} data-testid="nearby-distance" onClick={tap(p.onNavigate)}>
+          <span className={s.distanceBox}>{distanceText(p.distance)}</span>
+          <img src="assets/maps/locate_light_green.png" alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function ExpressItemWidget(p: ItemProps) {
+  const e = p.dataMap;
+  const company = textOf(e.company);
+  const logo = logoFitWithCompangy(company);
+  const { mobile, landline } = expressPhones(e);
+  const address = expressAddress(e);
+  const call =
+    mobile === '' && landline === ''
+      ? null
+      : () => {
+          clicked('ExpressStore');
+          if (mobile !== '' && landline !== '') callExpressPhoneDialog(mobile, landline, 'ExpressStore');
+          else fireAndForget(dialNumber(mobile !== '' ? mobile : landline), 'express card');
+        };
+  return (
+    <Card
+      {...p}
+      logo={<div className={s.logo}>{logo !== '' ? <img className={s.fill} src={logo} alt={company} /> : null}</div>}
+      name={textOf(e.storeName)}
+      address={address}
+      distance={e.distance}
+      call={call}
+      onNavigate={() => navigate(textOf(e.latitude, { missing: 'null' }), textOf(e.longitude), address)}
+    />
+  );
+}
+
+export function CarServicesItemWidget(p: ItemProps) {
+  const e = p.dataMap;
+  const photo = carPhoto(e);
+  const number = carPhone(e);
+  const address = carAddress(e);
+  const call =
+    number === ''
+      ? null
+      : () => {
+          clicked('AutomotiveServicesPage');
+          fireAndForget(dialNumber(number), 'car card');
+        };
+  return (
+    <Card
+      {...p}
+      logo={
+        photo === '' ? (
+          <div className={`${s.logo} ${s.logoEmpty}`}>
+            <img src="assets/scline/blue_df_company.png" alt="" />
+          </div>
+        ) : (
+          <div className={s.logo}>
+            <img className={s.fill} src={photo} alt="" />
+          </div>
+        )
+      }
+      name={textOf(e.name)}
+      address={address}
+      distance={e.userDistance}
+      call={call}
+      onNavigate={() => {
+        if (e.location === undefined || e.location === null) return;
+        const { lat, lng } = splitLocation(textOf(e.location));
+        navigate(lat, lng, address);
+      }}
+    />
+  );
+}

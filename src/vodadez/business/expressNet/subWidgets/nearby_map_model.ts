@@ -1,0 +1,318 @@
+/**
+ * What the express outlet page and the car services page share: the location and permission
+ * flow, the area's centre, paging, the camera, the selection, the marker set and the panel.
+ * Every search and area lookup takes a ticket of its gate, so only the newest one's reply lands.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { ListRefreshController } from '../../../../platform/list/refresh_controller';
+import type { LocationResult } from '../../../../platform/location/location_client';
+import type { MapController, MapMarker } from '../../../../platform/map/map_types';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { PageModel } from '../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { expressNetCalls } from '../express_net_calls';
+import type { NearbyLocation } from './nearby_location';
+import {
+  buildMarkers,
+  currentCityOf,
+  dragPanel,
+  panelHeights,
+  openAreaPicker,
+  searchCentre,
+  snapPanel,
+  type DrawLabel,
+  type NearbyKind,
+  type PanelHeights,
+} from './nearby_rules';
+
+export const START_TARGET = { latitude: 39.90923, longitude: 116.397428 };
+
+export interface NearbyEnv {
+  location: NearbyLocation;
+  drawLabel: DrawLabel;
+  /** Screen height in pixels when the page opens (the panel's snap heights follow it). */
+  screenHeight: number;
+  /** Screen width / 828: the design unit, for marker sizes. */
+  unit: number;
+}
+
+export interface PageReply {
+  /** The entries of the reply, or null when it has none to take. */
+  list: JsonMap[] | null;
+  /** Pages over all, when the reply says. */
+  pages: number | null;
+}
+
+const t = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export abstract class NearbyMapModel extends PageModel {
+  abstract readonly kind: NearbyKind;
+  searchText = '';
+  userLat = '';
+  userLng = '';
+  centerLat = '';
+  centerLng = '';
+  curProvince = '';
+  curCity = '';
+  curArea = '';
+  isRangMeter = true;
+  selectIndex = -1;
+  storeList: JsonMap[] = [];
+  markers: MapMarker[] = [];
+  isSearching = true;
+  pageNum = 1;
+  totalPage = '';
+  readonly heights: PanelHeights;
+  panelHeight: number;
+  readonly refresh = new ListRefreshController();
+  mapController: MapController | null = null;
+  private readonly searchGate = new LatestGate();
+  private readonly areaGate = new LatestGate();
+  private unlisten: (() => void) | null = null;
+
+  constructor(
+    protected readonly ctx: RouteContext,
+    protected readonly env: NearbyEnv,
+  ) {
+    super();
+    this.heights = panelHeights(env.screenHeight);
+    this.panelHeight = this.heights.mid;
+    this.own(() => {
+      this.unlisten?.();
+      this.mapController?.dispose();
+    });
+  }
+
+  protected redraw(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  // ---- location
+
+  /** Subscribes to the fixes, then checks the service and the permission. */
+  async checkSeverLevelLocation(): Promise<void> {
+    this.unlisten?.();
+    this.unlisten = this.env.location.onResult((r) => this.onFix(r));
+    const on = await this.alive(this.env.location.serviceEnabled());
+    if (!on) {
+      this.isRangMeter = false;
+      this.getUserCurArea('', this.getCurrentCity(), '');
+      return;
+    }
+    const granted = await this.alive(this.env.location.requestPermission()).catch(() => false);
+    if (granted) {
+      await this.alive(this.env.location.start()).catch(() => undefined);
+      return;
+    }
+    this.isRangMeter = false;
+    this.getUserCurArea('', this.getCurrentCity(), '');
+  }
+
+  /** The first fix only; later ones are ignored. */
+  private onFix(r: LocationResult): void {
+    if (this.disposed || this.unlisten === null) return;
+    this.unlisten();
+    this.unlisten = null;
+    this.userLat = t(r.latitude);
+    this.userLng = t(r.longitude);
+    this.isRangMeter = true;
+    this.getUserCurArea(t(r.province), t(r.city), t(r.district));
+  }
+
+  getCurrentCity(): string {
+    return currentCityOf(JSpUtil.getString(SpKeys.selectProvinceCity));
+  }
+
+  /** Looks the area's centre up and searches from page 1 around it. */
+  getUserCurArea(province: string, city: string, district: string): void {
+    this.curProvince = province;
+    this.curCity = city;
+    this.curArea = district;
+    this.redraw();
+    const mine = this.areaGate.next();
+    fireAndForget(async () => {
+      const reply = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
+      if (!mine()) return;
+      const loc = reply?.location;
+      if (!reply || loc === null || typeof loc !== 'object') {
+        this.isSearching = false;
+        this.redraw();
+        return;
+      }
+      const l = loc as JsonMap;
+      this.curProvince = t(reply.province);
+      this.curCity = t(reply.city);
+      this.curArea = t(reply.district);
+      this.centerLat = t(l.lat);
+      this.centerLng = t(l.lng);
+      this.loadData(true);
+      this.redraw();
+    }, 'nearby');
+  }
+
+  // ---- loading
+
+  protected abstract searchBody(centre: { lat: string; lng: string }): JsonMap;
+  protected abstract requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply>;
+  /** Whether pulling up asks for a further page in the current mode. */
+  abstract get pagesMore(): boolean;
+
+  loadData(refresh: boolean): void {
+    if (refresh) {
+      this.pageNum = 1;
+      this.totalPage = '';
+      this.storeList = [];
+      this.isSearching = true;
+      this.redraw();
+    } else {
+      this.pageNum += 1;
+      if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
+        this.refresh.loadNoData();
+        return;
+      }
+    }
+    this.search(refresh);
+  }
+
+  private search(refresh: boolean): void {
+    const centre = searchCentre({ area: !this.isRangMeter, centerLat: this.centerLat, centerLng: this.centerLng, userLat: this.userLat, userLng: this.userLng });
+    if (!centre) {
+      if (!refresh) this.refresh.loadComplete();
+      return;
+    }
+    const mine = this.searchGate.next();
+    const body = this.searchBody(centre);
+    if (!refresh) this.refresh.loading();
+    fireAndForget(async () => {
+      let reply: PageReply;
+      try {
+        reply = await this.call((signal) => this.requestPage(body, signal));
+      } catch {
+        if (mine()) {
+          if (refresh) this.refresh.refreshFailed();
+          else this.refresh.loadFailed();
+        }
+        return;
+      }
+      if (mine()) this.applyReply(refresh, reply);
+    }, 'nearby');
+  }
+
+  private applyReply(refresh: boolean, reply: PageReply): void {
+    this.isSearching = false;
+    if (reply.list) {
+      if (reply.pages !== null) this.totalPage = String(reply.pages);
+      this.storeList = refresh ? reply.list : [...this.storeList, ...reply.list];
+      if (refresh) this.refresh.refreshCompleted({ resetFooterState: true });
+      else this.refresh.loadComplete();
+    }
+    this.upAddExpressMark();
+    if (refresh) {
+      if (this.storeList.length === 0) {
+        this.refresh.loadComplete();
+        this.moveToArea(this.centerLat, this.centerLng);
+      } else {
+        const first = this.firstCamera(this.storeList[0]);
+        if (ToolUtils.isNotEmpty(first.lat)) this.moveToArea(first.lat, first.lng);
+        else this.moveToArea(this.centerLat, this.centerLng);
+      }
+    }
+    this.redraw();
+  }
+
+  /** Where a refreshed result puts the camera: its first entry. */
+  protected abstract firstCamera(e: JsonMap): { lat: string; lng: string };
+
+  // ---- camera and selection
+
+  moveToArea(lat: string, lng: string): void {
+    this.centerLat = lat;
+    this.centerLng = lng;
+    const la = Number(lat);
+    const ln = Number(lng);
+    if (this.mapController && lat.trim() !== '' && lng.trim() !== '' && Number.isFinite(la) && Number.isFinite(ln)) {
+      this.mapController.moveCamera({ target: { latitude: la, longitude: ln }, zoom: 11, bearing: 0, tilt: 0 }, false);
+    }
+  }
+
+  moveToExpress(): void {
+    const e = this.storeList[this.selectIndex];
+    if (!e || !this.mapController) return;
+    const lat = textOf(e.latitude, { missing: 'null' });
+    const la = Number(lat);
+    const ln = Number(textOf(e.longitude));
+    if (!ToolUtils.isNotEmpty(lat) || !Number.isFinite(la) || !Number.isFinite(ln)) return;
+    this.mapController.moveCamera({ target: { latitude: la, longitude: ln }, zoom: 13, bearing: 0, tilt: 0 }, false);
+  }
+
+  onItemTap(index: number): void {
+    this.selectIndex = index;
+    this.moveToExpress();
+    this.upAddExpressMark();
+    this.redraw();
+  }
+
+  upAddExpressMark(): void {
+    this.markers = buildMarkers(this.kind, this.storeList, this.selectIndex, this.env.drawLabel, this.env.unit);
+  }
+
+  onMapCreated(c: MapController): void {
+    this.mapController = c;
+  }
+
+  // ---- panel
+
+  dragUpdate(dy: number): void {
+    this.panelHeight = dragPanel(this.panelHeight, dy, this.heights);
+    this.redraw();
+  }
+
+  dragEnd(velocity: number): void {
+    this.panelHeight = snapPanel(this.panelHeight, velocity, this.heights);
+    this.redraw();
+  }
+
+  raisePanel(): void {
+    if (this.panelHeight <= this.heights.mid) this.panelHeight = this.heights.mid;
+    this.redraw();
+  }
+
+  // ---- search row
+
+  /** The area picker, preset with the current area; its answer moves the search there. */
+  async chooseArea(): Promise<void> {
+    const c = await this.alive(openAreaPicker(this.ctx.navigator, this.curProvince, this.curCity, this.curArea));
+    if (!c) return;
+    this.selectIndex = -1;
+    this.curProvince = c.toP;
+    this.curCity = c.toC;
+    this.curArea = c.toA;
+    if (c.isUserLocation) {
+      this.userLat = c.userLat;
+      this.userLng = c.userLng;
+      this.isRangMeter = true;
+      this.loadData(true);
+    } else {
+      this.isRangMeter = false;
+      this.getUserCurArea(c.toP, c.toC, c.toA);
+    }
+    this.redraw();
+  }
+
+  clearSearch(): void {
+    this.searchText = '';
+    this.loadData(true);
+    this.redraw();
+  }
+
+  onPullDown(): void {
+    this.loadData(true);
+  }
+
+  onPullUp(): void {
+    if (this.pagesMore) this.loadData(false);
+  }
+}

@@ -1,0 +1,259 @@
+/** Pure rules of the nearby pages: icon and logo choice, the marker pass, panel snapping, texts. */
+import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { LatLng, MapMarker } from '../../../../platform/map/map_types';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { ExpressNetRouteNames } from '../express_net_ports';
+import { LocationUtils } from '../../../utils/location_utils';
+import { ToolUtils } from '../../../utils/tool_utils';
+
+/** Company words in the order they are tried, with the picture code each gives. */
+const COMPANY_CODES: [string, string][] = [
+  ['顺丰', 'shunfeng'],
+  ['顺心', 'shunxin'],
+  ['德邦', 'debang'],
+  ['安能', 'annneg'],
+  ['中通', 'zhongtong'],
+  ['滴答', 'yimi'],
+  ['百世', 'baishi'],
+  ['韵达', 'yunda'],
+];
+
+export function markFitWithCompangy(name: string): string {
+  return COMPANY_CODES.find(([word]) => name.includes(word))?.[1] ?? '';
+}
+
+/** The card's logo; empty when no company word matches (the framed square stays empty). */
+export function logoFitWithCompangy(name: string): string {
+  const code = markFitWithCompangy(name);
+  return code === '' ? '' : `assets/maps/${code}.png`;
+}
+
+/** Per picture code: the icon of an unselected outlet, then of the selected one. */
+const EXPRESS_ICONS: Record<string, [string, string]> = {
+  shunfeng: ['assets/express/shunfeng01_sm.png', 'assets/express/shunfeng02_sm.png'],
+  shunxin: ['assets/express/shunxin01_sm.png', 'assets/express/shunxin02_sm.png'],
+  debang: ['assets/express/debang01_sm.png', 'assets/express/debang02_sm.png'],
+  annneg: ['assets/express/annneg01_sm.png', 'assets/express/annneg02_sm.png'],
+  zhongtong: ['assets/express/zhongtong01_sm.png', 'assets/express/zhongtong02_sm.png'],
+  yimi: ['assets/express/yimi01_sm.png', 'assets/express/yimi02_sm.png'],
+  baishi: ['assets/express/baishi01_sm.png', 'assets/express/baishi02_sm.png'],
+  yunda: ['assets/express/yunda01_sm.png', 'assets/express/yunda02_sm.png'],
+  // no company word: the names carry no code
+  '': ['assets/express/01_sm.png', 'assets/express/02_sm.png'],
+};
+
+export const expressIcon = (company: string, selected: boolean) => EXPRESS_ICONS[markFitWithCompangy(company)][selected ? 1 : 0];
+
+export const CAR_ICON_TYPES = ['jyz', 'jqz', 'cdz', 'qcwx', 'qcjy', 'qcxs', 'zgsh', 'qpjyz'] as const;
+
+// here "02" is the unselected and "01" the selected picture, the other way round from the express ones
+const CAR_ICONS: Record<(typeof CAR_ICON_TYPES)[number], [string, string]> = {
+  jyz: ['assets/carServices/jyz02.png', 'assets/carServices/jyz01.png'],
+  jqz: ['assets/carServices/jqz02.png', 'assets/carServices/jqz01.png'],
+  cdz: ['assets/carServices/cdz02.png', 'assets/carServices/cdz01.png'],
+  qcwx: ['assets/carServices/qcwx02.png', 'assets/carServices/qcwx01.png'],
+  qcjy: ['assets/carServices/qcjy02.png', 'assets/carServices/qcjy01.png'],
+  qcxs: ['assets/carServices/qcxs02.png', 'assets/carServices/qcxs01.png'],
+  zgsh: ['assets/carServices/zgsh02.png', 'assets/carServices/zgsh01.png'],
+  qpjyz: ['assets/carServices/qpjyz02.png', 'assets/carServices/qpjyz01.png'],
+};
+
+export const carIcon = (type: string, selected: boolean) => (CAR_ICONS[type as keyof typeof CAR_ICONS] ?? CAR_ICONS.qcwx)[selected ? 1 : 0];
+
+/** The icon type of a place from its "|"-joined type codes; empty when no part yields one. */
+export function recursionStr(typecode: string): string {
+  for (const part of typecode.split('|')) {
+    if (!/^\d+$/.test(part.trim())) continue;
+    const v = Number(part);
+    if (v >= 10100 && v <= 10112) return typecode === '010101' ? 'zgsh' : typecode === '010102' ? 'qpjyz' : 'jyz';
+    if (v === 10300) return 'jqz';
+    if (v >= 11100 && v <= 11103) return 'cdz';
+    if (v >= 30000 && v < 40000) return 'qcwx';
+    if (v === 10700) return 'qcjy';
+    if (v >= 20000 && v < 30000) return 'qcxs';
+  }
+  return '';
+}
+
+/** The last icon type listed that the place's type contains ("qpjyz" wins over "jyz"). */
+export function carIconType(typecode: string): string {
+  const t = recursionStr(typecode);
+  if (t === '') return '';
+  return [...CAR_ICON_TYPES].reverse().find((x) => t.includes(x)) ?? '';
+}
+
+const usable = (lat: string, lng: string): LatLng | null => {
+  if (!ToolUtils.isNotEmpty(lat) || lng.trim() === '') return null;
+  const la = Number(lat);
+  const ln = Number(lng);
+  return Number.isFinite(la) && Number.isFinite(ln) ? { latitude: la, longitude: ln } : null;
+};
+
+/** "lng,lat": the part after the last comma is the latitude, the part before the first the longitude. */
+export function splitLocation(location: string): { lat: string; lng: string } {
+  const parts = location.split(',');
+  return { lat: parts.length > 1 ? parts[parts.length - 1].trim() : '', lng: parts.length > 1 ? parts[0].trim() : '' };
+}
+
+export type NearbyKind = 'express' | 'car';
+
+export const entryName = (kind: NearbyKind, e: JsonMap) => textOf(kind === 'express' ? e.storeName : e.name);
+
+/** Where an entry's marker stands; null for an entry without usable coordinates. */
+export function entryPosition(kind: NearbyKind, e: JsonMap): LatLng | null {
+  if (kind === 'express') return usable(textOf(e.latitude, { missing: 'null' }), textOf(e.longitude));
+  if (e.location === undefined || e.location === null) return null;
+  const { lat, lng } = splitLocation(textOf(e.location));
+  return usable(lat, lng);
+}
+
+export interface DrawLabel {
+  (text: string): { url: string; size: [number, number] };
+}
+
+export const ICON_NORMAL = 41;
+export const ICON_SELECTED = 54.5;
+
+/**
+ * The whole marker set: one marker per entry with coordinates (id = its index), the selected one
+ * larger and on top, with its drawn name hung below it under the id "<i>a<i>".
+ */
+export function buildMarkers(kind: NearbyKind, list: readonly JsonMap[], selectIndex: number, draw: DrawLabel, unit = 1): MapMarker[] {
+  const out: MapMarker[] = [];
+  list.forEach((e, i) => {
+    const position = entryPosition(kind, e);
+    if (!position) return;
+    const selected = i === selectIndex;
+    const icon = kind === 'express' ? expressIcon(textOf(e.company), selected) : carIconOf(textOf(e.typecode), selected);
+    if (selected) {
+      const name = entryName(kind, e);
+      const label = draw(name);
+      if (label.url !== '') out.push({ id: `${i}a${i}`, position, icon: label.url, size: label.size, anchor: [0.5, 0], zIndex: 101, text: name });
+    }
+    const side = (selected ? ICON_SELECTED : ICON_NORMAL) * unit * 2;
+    out.push({ id: String(i), position, icon, size: [side, side], zIndex: selected ? 100 : 0 });
+  });
+  return out;
+}
+
+// a place whose type gives no icon is drawn with the repair picture rather than left out
+const carIconOf = (typecode: string, selected: boolean) => carIcon(carIconType(typecode) || 'qcwx', selected);
+
+// ---- the panel
+
+export interface PanelHeights {
+  max: number;
+  mid: number;
+  min: number;
+}
+
+export const panelHeights = (screenHeight: number): PanelHeights => {
+  const h = screenHeight / 1792;
+  return { max: 1033.5 * h, mid: 715.5 * h, min: 397.5 * h };
+};
+
+/** During a drag: a height past a bound is put back on it at the next movement. */
+export function dragPanel(height: number, dy: number, p: PanelHeights): number {
+  if (height < p.min) return p.min;
+  if (height > p.max) return p.max;
+  return height - dy;
+}
+
+/** At the end of a drag, by the vertical speed of the release (positive downward). */
+export function snapPanel(height: number, velocity: number, p: PanelHeights): number {
+  if (velocity > 0) return height <= p.mid ? p.min : height;
+  if (velocity < 0) return height >= p.mid ? p.max : height;
+  if (height > p.mid + (p.max - p.mid) / 2) return p.max;
+  if (height < p.mid - (p.max - p.min) / 2) return p.min;
+  return p.mid;
+}
+
+/** Whether a divider stands between card i and card i+1 (none next to the selected card). */
+export const dividerAfter = (i: number, selectIndex: number) => selectIndex === -1 || (selectIndex !== i && selectIndex !== i + 1);
+
+// ---- texts
+
+/** The distance chip's text; a distance that does not read as a number shows as none. */
+export function distanceText(v: unknown): string {
+  const t = v === undefined || v === null ? '0' : textOf(v);
+  try {
+    return LocationUtils.countKiloMeterWithStringValue(t);
+  } catch {
+    return '0m';
+  }
+}
+
+const clean = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+
+export const expressAddress = (e: JsonMap) => ['city', 'district', 'town', 'address'].map((k) => clean(e[k])).join('');
+export const carAddress = (e: JsonMap) => ['cityname', 'adname', 'address'].map((k) => clean(e[k])).join('');
+
+const phoneText = (v: unknown) => {
+  const t = clean(v);
+  return ToolUtils.isNotEmpty(t) ? t : '';
+};
+
+export const expressPhones = (e: JsonMap) => ({ mobile: phoneText(e.storeMobile), landline: phoneText(e.storePhone) });
+
+/** The number a place's call button dials: the last of its ";"-separated numbers; empty for "[]". */
+export function carPhone(e: JsonMap): string {
+  const tel = clean(e.tel);
+  if (tel.replaceAll('[]', '').trim() === '') return '';
+  const parts = tel.split(';');
+  return parts[parts.length - 1].trim();
+}
+
+export function carPhoto(e: JsonMap): string {
+  const first = listOf(e.photos)[0];
+  return isMap(first) ? clean(first.url) : '';
+}
+
+/** The search centre: the area's centre in area mode when both halves are known, else the user. */
+export function searchCentre(o: { area: boolean; centerLat: string; centerLng: string; userLat: string; userLng: string }): { lat: string; lng: string } | null {
+  const useCentre = o.area && o.centerLat !== '' && o.centerLng !== '';
+  const lat = useCentre ? o.centerLat : o.userLat;
+  const lng = useCentre ? o.centerLng : o.userLng;
+  return lat === '' || lng === '' ? null : { lat, lng };
+}
+
+/** The home city from "Select_Province_City" ("province city [district]"). */
+export function currentCityOf(stored: string): string {
+  const parts = stored.split(' ');
+  return parts.length >= 2 ? parts[1] : stored;
+}
+
+/** The area label of a search row. */
+export const areaLabel = (nearby: boolean, city: string, area: string) => (nearby ? '附近' : area !== '' ? area : city);
+
+/** Opens the area picker preset with an area, and reads its answer (null for none). */
+export async function openAreaPicker(nav: Navigator, province: string, city: string, area: string): Promise<AreaChoice | null> {
+  const answer = await nav.pushNamed<string>(ExpressNetRouteNames.areaPicker, {
+    addressMap: { toP: province, toC: ToolUtils.fitSomeSpeacalCity(city), toA: area, toD: '' },
+    title: '请选择地址',
+    city: '',
+    interFlag: false,
+  });
+  return readAreaChoice(answer);
+}
+
+/** What the area picker answers, read; null for no answer. */
+export interface AreaChoice {
+  toP: string;
+  toC: string;
+  toA: string;
+  userLat: string;
+  userLng: string;
+  isUserLocation: boolean;
+}
+
+export function readAreaChoice(answer: unknown): AreaChoice | null {
+  if (typeof answer !== 'string' || answer === '') return null;
+  let m: unknown;
+  try {
+    m = JSON.parse(answer);
+  } catch {
+    return null;
+  }
+  if (!isMap(m)) return null;
+  return { toP: clean(m.toP), toC: clean(m.toC), toA: clean(m.toA), userLat: clean(m.userLat), userLng: clean(m.userLng), isUserLocation: m.isUserLocation === true };
+}

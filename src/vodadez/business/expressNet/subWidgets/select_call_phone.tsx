@@ -1,0 +1,50 @@
+/** The outlet's two numbers to choose from: mobile first, then the landline. */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { gotoCaller } from '../../../utils/dialogs/order/pay_type_notices';
+import { DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import s from './nearby.module.css';
+
+export const DIAL_EVENT = 'DialTheNumberpageButton_Click';
+
+/** The sheet's dial: "暂无" is no number; the dial is recorded, then made when the phone can. */
+export async function sheetDial(number: string, from: string): Promise<void> {
+  if (number === '暂无') {
+    toastLayer.show({ message: '当前专线暂无座机电话' });
+    return;
+  }
+  UAnalysisUtil.uMenMobClick('', 'DialTheNumberpage', 'click', { from }, { event_id: DIAL_EVENT });
+  await gotoCaller(number);
+}
+
+export function CallExpressPhoneDialog({ mobile, landline, from }: { mobile: string; landline: string; from: string }) {
+  const route = useRouteContext<'cancel'>();
+  const dial = (n: string) => {
+    route.pop('cancel');
+    fireAndForget(sheetDial(n, from), 'call sheet');
+  };
+  return (
+    <DialogLayer bottom onOutside={() => route.pop('cancel')}>
+      <div className={s.sheet} data-testid="express-phone-sheet" onClick={(e) => e.stopPropagation()}>
+        <button type="button" className={s.sheetRow} onClick={tap(() => dial(mobile))}>
+          {mobile}
+        </button>
+        <div className={s.sheetLine} />
+        <button type="button" className={s.sheetRow} onClick={tap(() => dial(landline))}>
+          {landline}
+        </button>
+        <div className={s.sheetGap} />
+        <button type="button" className={s.sheetRow} onClick={tap(() => route.pop('cancel'))}>
+          取消
+        </button>
+      </div>
+    </DialogLayer>
+  );
+}
+
+export function callExpressPhoneDialog(mobile: string, landline: string, from: string) {
+  return showModalBottomSheet<'cancel'>(() => <CallExpressPhoneDialog mobile={mobile} landline={landline} from={from} />, { name: 'callExpressPhoneDialog', barrierColor: 'transparent' });
+}
