@@ -45,7 +45,6 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/bill/pay_type_page': (p, n) => P.payTypeParams(n, p),
   'module.ui/ui/balance/recharge_info_page': P.rechargeInfoParams,
   'module.ui/ui/bill/bill_filter_page': P.billFilterOf,
-  'bill/single_bill_page': () => ({ billType: 2 }),
 };
 
 /** Pages that have landed. */
@@ -111,6 +110,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/balance/withdraw_detail_page': async (params) => (await import('../ui/balance/withdraw_record_page')).withDrawDetailRoute(params),
   'module.ui/ui/balance/bind_card_page': async (params) => (await import('../ui/balance/bind_card_page')).bindCardRoute(params),
   'module.ui/ui/balance/edit_bank_card_page': async (params) => (await import('../ui/balance/edit_bank_card_page')).editBankCardRoute(params),
+  'bill/single_bill_page': async () => (await import('../ui/bill/bill_page')).singleBillRoute(),
   'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),

@@ -4,11 +4,14 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { ListRefreshController } from '../../platform/list/refresh_controller';
+import type { FooterState, ListRefreshController } from '../../platform/list/refresh_controller';
 import { useNotifier } from '../../platform/use_notifier';
 import s from './refresh_list.module.css';
 
-const FOOTER = { idle: '上拉加载更多', completed: '上拉加载更多', loading: '加载中', failed: '加载失败，请重试', noMore: '' } as const;
+const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', completed: '上拉加载更多', loading: '加载中', failed: '加载失败，请重试', noMore: '' };
+
+/** Footer texts a list page names itself; "completed" falls back to "idle". */
+export type FooterTexts = Partial<Record<FooterState, string>>;
 
 export function ModuleRefreshList({
   controller,
@@ -17,6 +20,7 @@ export function ModuleRefreshList({
   pullUp = true,
   children,
   testId,
+  footerTexts,
 }: {
   controller: ListRefreshController;
   onRefresh: () => Promise<void>;
@@ -24,9 +28,11 @@ export function ModuleRefreshList({
   pullUp?: boolean;
   children: ReactNode;
   testId?: string;
+  footerTexts?: FooterTexts;
 }) {
   useNotifier(controller);
   const footer = controller.footer;
+  const texts: Record<FooterState, string> = { ...FOOTER, ...(footerTexts?.idle === undefined ? {} : { completed: footerTexts.idle }), ...footerTexts };
   const more = () => {
     if (!pullUp || footer === 'loading' || footer === 'noMore') return;
     controller.loading();
@@ -50,8 +56,8 @@ export function ModuleRefreshList({
       >
         {children}
         {pullUp && (
-          <button type="button" className={footer === 'noMore' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
-            {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[footer]}
+          <button type="button" className={footer === 'noMore' && texts.noMore === '' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
+            {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : texts[footer]}
           </button>
         )}
       </div>
