@@ -57,3 +57,31 @@ void describe('module single bills', () => {
     assert.equal(await page.getByTestId('bill-bottom').locator('[data-field="total"]').textContent(), '***');
   });
 });
+
+void describe('wallet flow records', () => {
+  void it('opens from the balance page, pages the incomes to the end, shows the expenditures and keeps them after a failed page', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/balance/balance_page');
+    await page.getByRole('button', { name: '流水明细' }).click();
+    const cards = page.locator('[data-record]');
+    await cards.nth(14).waitFor();
+    assert.equal(await cards.first().locator('[data-field="money"]').textContent(), '+100.0');
+    const list = page.getByTestId('flow-records');
+    await scrollUntilFooter(list, 'flow-records-footer', '没有数据了');
+    assert.equal(await cards.count(), 33);
+    await page.getByRole('tab', { name: '支出' }).click();
+    await page.locator('[data-tab="1"] [data-record]').nth(14).waitFor();
+    assert.equal(await cards.count(), 15);
+    assert.equal(await cards.first().locator('[data-field="money"]').textContent(), '-12.5');
+    // fifteen exactly: more is still offered; a failed pull-up says so and keeps the rows
+    const footer = page.getByTestId('flow-records-footer');
+    assert.equal(await footer.textContent(), '下拉加载更多...');
+    await app.scenario({ flowRecords: 'fail' });
+    await footer.click();
+    await page.getByTestId('flow-records-footer').getByText('加载失败....').waitFor();
+    assert.equal(await cards.count(), 15);
+    await app.scenario({ flowRecords: 'empty' });
+    await page.getByRole('tab', { name: '收入' }).click();
+    await page.getByText('暂无数据').waitFor();
+  });
+});
+

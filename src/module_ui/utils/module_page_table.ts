@@ -110,6 +110,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/balance/withdraw_detail_page': async (params) => (await import('../ui/balance/withdraw_record_page')).withDrawDetailRoute(params),
   'module.ui/ui/balance/bind_card_page': async (params) => (await import('../ui/balance/bind_card_page')).bindCardRoute(params),
   'module.ui/ui/balance/edit_bank_card_page': async (params) => (await import('../ui/balance/edit_bank_card_page')).editBankCardRoute(params),
+  'module.ui/ui/balance/balance_flow_record_page': async () => (await import('../ui/balance/balance_flow_record_page')).balanceFlowRecordRoute(),
   'bill/single_bill_page': async () => (await import('../ui/bill/bill_page')).singleBillRoute(),
   'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
