@@ -100,6 +100,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/webview/web_action_view': async (params) => (await import('../ui/webview/web_action_view')).webActionViewRoute(params),
   'module.ui/ui/preview_image/preview_image_page': async (params) => (await import('../ui/preview_image/preview_image_page')).previewImageRoute(params),
   'module.ui/ui/upload_receipt/upload_receipt_page': async (params) => (await import('../ui/upload_receipt/upload_receipt_page')).uploadReceiptRoute(params),
+  'module.ui/ui/home/home_page': async () => (await import('../ui/home/home_page')).homePageRoute(),
   'module.ui/ui/call/call_record_page': async (params) => (await import('../ui/call/call_record_page')).callRecordRoute(params),
   'module.ui/ui/balance/balance_page': async () => (await import('../ui/balance/balance_page')).balancePageRoute(),
   'module.ui/ui/balance/recharge_info_page': async (params) => (await import('../ui/balance/recharge_info_page')).rechargeInfoRoute(params),

@@ -9,7 +9,7 @@ import { usePageModel } from '../../../module_base/base/base_state/use_page_mode
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
 import type { FindingSourceModelEntity } from '../../data_model/finding_source_model_entity';
@@ -339,4 +339,9 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
 export default function HomePage() {
   const ctx = useRouteContext();
   return <HomeContent ctx={ctx} />;
+}
+
+/** The home opened by its page name (it takes no parameters). */
+export function homePageRoute(): RouteSpec {
+  return { name: 'module.ui/ui/home/home_page', build: () => <HomePage /> };
 }
