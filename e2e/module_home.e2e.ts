@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, hostCalls, openSignedIn, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
+import { afterTapGuard, appForSuite, hostCalls, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
 
 const MODULE = 'com.norvik.module.ui';
 const HOME = '[data-page="HomePage"]';
@@ -46,7 +46,7 @@ void describe('module home', () => {
 
     const list = page.getByTestId('home-list-finding');
     await list.locator('[data-source]').first().waitFor();
-    await scrollUntilFooter(list, 'home-list-footer', '没有数据了');
+    await scrollUntilFooter(list, 'home-list-finding-footer', '没有数据了');
     assert.equal(await list.locator('[data-source]').count(), 45);
 
     // refused: the menu offers sharing only
@@ -68,6 +68,28 @@ void describe('module home', () => {
     await menu.getByRole('button', { name: '指派司机' }).waitFor();
     await menu.getByRole('button', { name: '取消货源' }).click();
     assert.deepEqual(await hostCalls(page, MODULE, 'cancel_source_data_action'), [{ sourceNumber: number, publishType: 1 }]);
+  });
+
+  void it('opens by its own page name; pulling 找车中 down reloads it under the drop header, which tells a failed reload', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/home/home_page');
+    const home = page.locator(HOME);
+    await home.getByRole('tab', { name: '找车中' }).click();
+    const list = page.getByTestId('home-list-finding');
+    await list.locator('[data-source]').first().waitFor();
+    // one list at a time is pulled: its header tells the state
+    const header = (state: string) => page.locator(`[data-refresh-header="${state}"]`);
+    const reload = page.waitForRequest((r) => r.url().includes('home-page/page-list'));
+    await pullDown(page, list, 400);
+    await reload;
+    await header('completed').getByText('Refresh completed').waitFor();
+    await header('pulling').waitFor();
+    await app.scenario({ homeList: 'fail' });
+    await pullDown(page, list, 400);
+    await header('failed').getByText('Refresh failed').waitFor();
+    await app.scenario({ homeList: 'ok' });
+    assert.ok((await list.locator('[data-source]').count()) > 0);
   });
 });
 

@@ -120,9 +120,8 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
   const c = m.refreshController;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (m.hasMore && c.footer === 'idle' && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) {
-      c.footer = 'loading';
-      c.notifyListeners();
+    if (m.hasMore && (c.footer === 'idle' || c.footer === 'completed') && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) {
+      c.loading();
       fireAndForget(m.loadMore(), TAG);
     }
   };

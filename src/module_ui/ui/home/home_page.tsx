@@ -3,7 +3,7 @@
  * nearby empty trucks, the entry cards of the advanced home, the tabs (publishing tab, 找车中,
  * 找车历史, 发货模板), the trade notices where a list is empty, banners and the login prompt.
  */
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Constant } from '../../../module_base/net/constant';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -11,32 +11,21 @@ import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
-import { useNotifier } from '../../../platform/use_notifier';
 import type { FindingSourceModelEntity } from '../../data_model/finding_source_model_entity';
 import type { HomeTemplateEntity } from '../../data_model/home_template_entity';
 import { CustomMenuTool } from '../../widget/custom_menu_tool';
+import { ModuleRefreshList } from '../../widget/refresh_list';
 import { HomeCustomTabIndicator } from '../customize/home_custom_tab_indicator';
 import { HomeKeepAliveWrapper } from '../customize/custom_views';
 import { getMarqueeText, publishTimeStr, vehicleLengthStr, vehicleTypeStr } from './provider/home_formatters';
-import { HomePageProvider, type RefreshControllerEX } from './provider/home_page_provider';
+import { HomePageProvider } from './provider/home_page_provider';
 import { FindingCarCard, SourceSummary } from './widget/finding_car_card';
 import { VersionSwitchBottomSheet } from './widget/version_switch_sheet';
+import { homeWaterDropHeader } from './widget/home_water_drop_header';
 import { WholeAddressTabWidget } from './widget/whole_address_tab_widget';
 import s from './home_page.module.css';
 
 const TAG = 'HomePage';
-
-function Footer({ c, hasRows }: { c: RefreshControllerEX; hasRows: boolean }) {
-  useNotifier(c);
-  if (!hasRows) return null;
-  const text = c.footer === 'noMore' ? '没有数据了' : c.footer === 'failed' ? '加载失败....' : c.footer === 'loading' ? '' : '下拉加载更多...';
-  return (
-    <div className={s.footer} data-testid="home-list-footer">
-      {c.footer === 'loading' ? <span className={s.spinner} /> : null}
-      {text}
-    </div>
-  );
-}
 
 function Notices({ m }: { m: HomePageProvider }) {
   const list = m.tradingNoticeEvenList.concat(m.tradingNoticeOddList);
@@ -56,20 +45,18 @@ function Notices({ m }: { m: HomePageProvider }) {
   );
 }
 
+/** Drawn just below the pinned tab bar, whose height the lists already start under. */
+const HEADER_OFFSET = { finding: 50 - 49, history: 85 - 83, template: 85 - 83 } as const;
+const HEADERS = { finding: homeWaterDropHeader(HEADER_OFFSET.finding), history: homeWaterDropHeader(HEADER_OFFSET.history), template: homeWaterDropHeader(HEADER_OFFSET.template) };
+const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
+
 function ListFrame({ m, tab, rows, children }: { m: HomePageProvider; tab: 'finding' | 'history' | 'template'; rows: unknown[]; children: ReactNode }) {
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const c = m.controllerOf(tab);
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40 && c.footer === 'idle' && m.haveMoreData()) {
-      c.footer = 'loading';
-      c.notifyListeners();
-      fireAndForget(m.carInfoLoadMore(), TAG);
-    }
-  };
   return (
-    <div className={s.list} data-testid={`home-list-${tab}`} onScroll={onScroll}>
-      {rows.length === 0 ? <Notices m={m} /> : children}
-      <Footer c={m.controllerOf(tab)} hasRows={rows.length > 0} />
+    <div className={s.list}>
+      <ModuleRefreshList controller={m.controllerOf(tab)} onRefresh={() => m.refreshCurrentList()} onLoading={() => m.carInfoLoadMore()} pullUp={rows.length > 0} footerTexts={FOOTER} header={HEADERS[tab]} testId={`home-list-${tab}`}>
+        <div className={s.listTop} />
+        {rows.length === 0 ? <Notices m={m} /> : children}
+      </ModuleRefreshList>
     </div>
   );
 }
