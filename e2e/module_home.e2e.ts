@@ -93,6 +93,37 @@ void describe('module home', () => {
   });
 });
 
+void describe('module home history and templates', () => {
+  void it('filters the history by chips whose labels stay, and deletes a template only once confirmed', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/home/home_page');
+    const home = page.locator(HOME);
+    await home.getByRole('tab', { name: '找车历史' }).click();
+    await page.getByTestId('home-list-history').locator('[data-source]').first().waitFor();
+    const chip = home.locator('[data-chip="客户名称"]');
+    await chip.getByRole('button', { name: '客户名称' }).click();
+    await home.locator('[data-chip="客户名称"][data-selected="true"]').waitFor();
+    assert.equal(await home.locator('[data-chip="出发地"] [aria-label="清除出发地"]').count(), 0);
+    await chip.getByRole('button', { name: '清除客户名称' }).click();
+    await home.locator('[data-chip="客户名称"][data-selected="false"]').waitFor();
+
+    await home.getByRole('tab', { name: '发货模板' }).click();
+    const list = page.getByTestId('home-list-template');
+    const first = list.locator('[data-template]').first();
+    await first.waitFor();
+    const code = await first.getAttribute('data-template');
+    await first.getByRole('button', { name: '删除模板' }).click();
+    await page.getByText('确定要删除这条发货模板吗?').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    assert.equal(await list.locator(`[data-template="${code}"]`).count(), 1);
+    await first.getByRole('button', { name: '删除模板' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('删除成功').waitFor();
+    assert.equal(await list.locator(`[data-template="${code}"]`).count(), 0);
+  });
+});
+
 void describe('module web page bridge', () => {
   void it('a platform page gets its uploaded photos and closes itself; a foreign page gets no answer', async () => {
     const page = await app.open(WEB_CHECK);
