@@ -118,7 +118,7 @@ function EmptyCars({ m }: { m: HomePageProvider }) {
               >
                 <span className={s.avatar}>{customCachedNetworkImageWidget('assets/home/home_template_header.png', item.driverLogo ?? '', { width: 22, height: 22 })}</span>
                 <span className={s.emptyCarText}>{getMarqueeText(item.emptyCarInfo)}</span>
-                <span aria-hidden="true">›</span>
+                <img className={s.driverNext} src="assets/home/new_home_driver_next.webp" alt="" />
               </span>
             </span>
           )}
@@ -229,13 +229,14 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
     <DesignScope base={375} className={s.page}>
       <div data-page="HomePage" data-version={m.isHomeBasic ? 'basic' : 'advanced'} className={s.column}>
         <div className={s.header}>
-          <b className={s.slogan}>Norvik整车</b>
+          <img className={s.slogan} src="assets/home/new_home_pic_slogn.webp" alt="Norvik整车" />
           <button type="button" className={s.switchPill} onClick={switchVersion}>
-            切换 ⇅
+            切换
+            <img src="assets/home/new_home_version_check.webp" alt="" />
           </button>
           <span className={s.grow} />
           <button type="button" className={s.message} onClick={() => m.jumpToMessageList()}>
-            <span aria-hidden="true">✉</span>
+            <img src="assets/home/new_home_icon_message_4x.png" alt="" />
             消息
           </button>
         </div>
@@ -244,11 +245,11 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
           {!m.isHomeBasic ? (
             <div className={s.entryPanel}>
               <button type="button" className={s.entryWhole} onClick={() => m.jumpToWhole()}>
-                <b>整车发货</b>
+                <img src="assets/home/new_home_whole_title.webp" alt="整车发货" />
                 <span>免费找车 不限次数</span>
               </button>
               <button type="button" className={s.entryZero} onClick={() => m.jumpToZero()}>
-                <b>零担发货</b>
+                <img src="assets/home/new_home_lingdan_title.webp" alt="零担发货" />
                 <span>精品线路 服务好</span>
               </button>
             </div>
