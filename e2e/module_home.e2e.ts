@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, hostCalls, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
+import { afterTapGuard, appForSuite, hostCalls, openModuleRoute, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
 
 const MODULE = 'com.norvik.module.ui';
 const HOME = '[data-page="HomePage"]';
@@ -71,9 +71,7 @@ void describe('module home', () => {
   });
 
   void it('opens by its own page name; pulling 找车中 down reloads it under the drop header, which tells a failed reload', async () => {
-    const page = await openSignedIn(app, { extra: quietHome() });
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-    await routeReset(page, 'native/module.ui/ui/home/home_page');
+    const page = await openModuleRoute(app, 'module.ui/ui/home/home_page');
     const home = page.locator(HOME);
     await home.getByRole('tab', { name: '找车中' }).click();
     const list = page.getByTestId('home-list-finding');
@@ -95,9 +93,7 @@ void describe('module home', () => {
 
 void describe('module home history and templates', () => {
   void it('filters the history by chips whose labels stay, and deletes a template only once confirmed', async () => {
-    const page = await openSignedIn(app, { extra: quietHome() });
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-    await routeReset(page, 'native/module.ui/ui/home/home_page');
+    const page = await openModuleRoute(app, 'module.ui/ui/home/home_page');
     const home = page.locator(HOME);
     await home.getByRole('tab', { name: '找车历史' }).click();
     await page.getByTestId('home-list-history').locator('[data-source]').first().waitFor();
