@@ -120,6 +120,25 @@ void describe('module home history and templates', () => {
   });
 });
 
+void describe('module call records', () => {
+  void it('pages the records by ten and reloads them under the drop header', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/call/call_record_page');
+    const list = page.getByTestId('call-record-list');
+    const cards = list.locator('[data-record]');
+    await cards.nth(9).waitFor();
+    // the second page is short: loading more ends and its footer goes
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.locator('[data-testid="call-record-list"][data-footer="noMore"]').waitFor();
+    assert.equal(await page.getByTestId('call-record-list-footer').count(), 0);
+    assert.ok((await cards.count()) > 10);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const reload = page.waitForRequest((r) => r.url().includes('call-record/record'));
+    await pullDown(page, list, 400);
+    await reload;
+    await page.locator('[data-refresh-header="completed"]').getByText('Refresh completed').waitFor();
+  });
+});
+
 void describe('module web page bridge', () => {
   void it('a platform page gets its uploaded photos and closes itself; a foreign page gets no answer', async () => {
     const page = await app.open(WEB_CHECK);

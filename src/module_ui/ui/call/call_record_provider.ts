@@ -4,6 +4,7 @@ import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_ne
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
+import { StringUtils } from '../../utils/string_utils';
 import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
@@ -101,4 +102,17 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     this.refreshController.dispose();
     super.dispose();
   }
+}
+
+const trim = (v: string) => StringUtils.removeTrailingZeros(v);
+
+/** The goods line: name, weight and volume, truck type, length. */
+export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {
+  const parts: string[] = [];
+  if (c.cargoName) parts.push(c.cargoName);
+  const wv = (c.weight ? `${trim(c.weight)}吨` : '') + ((c.volume ?? 0) > 0 ? `${trim(String(c.volume))}方` : '');
+  if (wv) parts.push(wv);
+  if (c.carType) parts.push(c.carType);
+  if (c.carLength) parts.push(`${trim(c.carLength)}米`);
+  return parts;
 }
