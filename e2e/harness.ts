@@ -389,13 +389,14 @@ export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
 }
 
-/** A finger pulling `target` down from its top edge by about 240 px, as a pull-to-refresh does. */
-export async function pullDown(page: Page, target: Locator): Promise<void> {
+/** A finger pulling `target` down from its top edge by about `distance` px (240 unless told), as a pull-to-refresh does. */
+export async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
   const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + box.width / 2, y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 10) });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + i * 20) });
+  const steps = Math.max(1, Math.round(distance / 20));
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + 10 + (i * distance) / steps) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, hostCalls, openSignedIn, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
+import { afterTapGuard, appForSuite, hostCalls, openModuleRoute, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
 
 const MODULE = 'com.norvik.module.ui';
 const HOME = '[data-page="HomePage"]';
@@ -46,7 +46,7 @@ void describe('module home', () => {
 
     const list = page.getByTestId('home-list-finding');
     await list.locator('[data-source]').first().waitFor();
-    await scrollUntilFooter(list, 'home-list-footer', '没有数据了');
+    await scrollUntilFooter(list, 'home-list-finding-footer', '没有数据了');
     assert.equal(await list.locator('[data-source]').count(), 45);
 
     // refused: the menu offers sharing only
@@ -68,6 +68,74 @@ void describe('module home', () => {
     await menu.getByRole('button', { name: '指派司机' }).waitFor();
     await menu.getByRole('button', { name: '取消货源' }).click();
     assert.deepEqual(await hostCalls(page, MODULE, 'cancel_source_data_action'), [{ sourceNumber: number, publishType: 1 }]);
+  });
+
+  void it('opens by its own page name; pulling 找车中 down reloads it under the drop header, which tells a failed reload', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/home/home_page');
+    const home = page.locator(HOME);
+    await home.getByRole('tab', { name: '找车中' }).click();
+    const list = page.getByTestId('home-list-finding');
+    await list.locator('[data-source]').first().waitFor();
+    // one list at a time is pulled: its header tells the state
+    const header = (state: string) => page.locator(`[data-refresh-header="${state}"]`);
+    const reload = page.waitForRequest((r) => r.url().includes('home-page/page-list'));
+    await pullDown(page, list, 400);
+    await reload;
+    await header('completed').getByText('Refresh completed').waitFor();
+    await header('pulling').waitFor();
+    await app.scenario({ homeList: 'fail' });
+    await pullDown(page, list, 400);
+    await header('failed').getByText('Refresh failed').waitFor();
+    await app.scenario({ homeList: 'ok' });
+    assert.ok((await list.locator('[data-source]').count()) > 0);
+  });
+});
+
+void describe('module home history and templates', () => {
+  void it('filters the history by chips whose labels stay, and deletes a template only once confirmed', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/home/home_page');
+    const home = page.locator(HOME);
+    await home.getByRole('tab', { name: '找车历史' }).click();
+    await page.getByTestId('home-list-history').locator('[data-source]').first().waitFor();
+    const chip = home.locator('[data-chip="客户名称"]');
+    await chip.getByRole('button', { name: '客户名称' }).click();
+    await home.locator('[data-chip="客户名称"][data-selected="true"]').waitFor();
+    assert.equal(await home.locator('[data-chip="出发地"] [aria-label="清除出发地"]').count(), 0);
+    await chip.getByRole('button', { name: '清除客户名称' }).click();
+    await home.locator('[data-chip="客户名称"][data-selected="false"]').waitFor();
+
+    await home.getByRole('tab', { name: '发货模板' }).click();
+    const list = page.getByTestId('home-list-template');
+    const first = list.locator('[data-template]').first();
+    await first.waitFor();
+    const code = await first.getAttribute('data-template');
+    await first.getByRole('button', { name: '删除模板' }).click();
+    await page.getByText('确定要删除这条发货模板吗?').waitFor();
+    await page.getByRole('button', { name: '取消' }).click();
+    assert.equal(await list.locator(`[data-template="${code}"]`).count(), 1);
+    await first.getByRole('button', { name: '删除模板' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('删除成功').waitFor();
+    assert.equal(await list.locator(`[data-template="${code}"]`).count(), 0);
+  });
+});
+
+void describe('module call records', () => {
+  void it('pages the records by ten and reloads them under the drop header', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/call/call_record_page');
+    const list = page.getByTestId('call-record-list');
+    const cards = list.locator('[data-record]');
+    await cards.nth(9).waitFor();
+    // the second page is short: loading more ends and its footer goes
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.locator('[data-testid="call-record-list"][data-footer="noMore"]').waitFor();
+    assert.equal(await page.getByTestId('call-record-list-footer').count(), 0);
+    assert.ok((await cards.count()) > 10);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    const reload = page.waitForRequest((r) => r.url().includes('call-record/record'));
+    await pullDown(page, list, 400);
+    await reload;
+    await page.locator('[data-refresh-header="completed"]').getByText('Refresh completed').waitFor();
   });
 });
 

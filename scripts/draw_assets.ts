@@ -28,6 +28,7 @@ const ICONS = createRequire(import.meta.url)('lucide-static/icon-nodes.json') as
 /** Keyword in the file name → lucide icon; first match wins. */
 const KEYWORDS: [RegExp, string][] = [
   [/^vector/, 'star'],
+  [/version_check/, 'arrow-down-up'],
   [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
   [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
   [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],
@@ -77,6 +78,8 @@ interface PanelSpec {
   radius?: number;
   /** Text colour; white on the coloured panels. */
   ink?: string;
+  /** No background: a caption drawn on whatever the page puts behind it. */
+  clear?: boolean;
 }
 
 /** Banners, dialog headers and full-screen pictures: file name → drawing. */
@@ -109,6 +112,11 @@ const PANELS: Record<string, PanelSpec> = {
   'schome/new_home_tagTipL': { w: 416, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
   'schome/new_home_tagTipM': { w: 438, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
   'schome/new_home_tagTipR': { w: 416, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
+  // the module home: its backdrop, slogan and the entry cards' titles (drawn on the cards' own colours)
+  'home/new_home_bg': { w: 750, h: 636, from: '#ffe2c8', to: '#f4f4f4' },
+  'home/new_home_pic_slogn': { w: 290, h: 104, from: '#000000', to: '#000000', title: 'Norvik整车', ink: '#e8483e', clear: true },
+  'home/new_home_whole_title': { w: 288, h: 72, from: '#000000', to: '#000000', title: '整车发货', clear: true },
+  'home/new_home_lingdan_title': { w: 288, h: 72, from: '#000000', to: '#000000', title: '零担发货', ink: '#6b4200', clear: true },
 };
 
 /** Icons drawn white on a coloured disc or square rather than as a bare outline. */
@@ -212,7 +220,7 @@ function drawText(c: Canvas, text: string, cx: number, y: number, size: number, 
 function drawPanel(p: PanelSpec): Canvas {
   const c = new Canvas(p.w, p.h);
   const ink = hex(p.ink ?? '#ffffff');
-  c.fill(rectPath(0, 0, p.w, p.h, p.radius ?? 0), { scale: 1, dx: 0, dy: 0 }, gradient(0, 0, p.w * 0.3, p.h, hex(p.from), hex(p.to)));
+  if (!p.clear) c.fill(rectPath(0, 0, p.w, p.h, p.radius ?? 0), { scale: 1, dx: 0, dy: 0 }, gradient(0, 0, p.w * 0.3, p.h, hex(p.from), hex(p.to)));
   const tall = p.h > p.w * 1.2;
   const wide = p.w > p.h * 2.5 && p.h <= 120;
   if (wide && !p.title) {
@@ -408,7 +416,8 @@ export function drawingFor(path: string): Drawn | null {
   if (ext === 'pdf') return { path, kind: 'file', bytes: () => placeholderPdf('Lumaro - user guide') };
   // the region tree is generated from the region tables, not drawn
   if (path === 'assets/txt/allList.txt') return { path, kind: 'file', bytes: () => Buffer.from(renderRegionList()) };
-  if (ext !== 'png') return null;
+  // WebP names are drawn as PNG data: browsers decode a picture by its content, not its name
+  if (ext !== 'png' && ext !== 'webp') return null;
   const guide = /^guide_(order|supply)_image_setp_(one|two|three)$/.exec(name);
   if (guide) return png(path, 'guide', () => drawGuide(guide[1] as 'order' | 'supply', guide[2] as 'one' | 'two' | 'three'));
   if (PANELS[key]) return png(path, 'panel', () => drawPanel(PANELS[key]));

@@ -40,7 +40,7 @@ const CITIES: [string, string, string, string][] = [
 const CUSTOMERS = ['苏州客户', '无锡客户', '演示客户'];
 
 function stop(type: 1 | 2, c: [string, string, string, string]): Record<string, unknown> {
-  return { addressType: type, addressAttribute: 1, province: c[0], city: c[1], provinceCode: c[2], cityCode: c[3], areaCode: c[3].slice(0, 4) + '05', address: type === 1 ? '东吴北路1号' : '世纪大道1号', concatName: type === 1 ? '张三' : '李四', concatPhone: '13800000001', sortNo: type };
+  return { addressType: type, addressAttribute: 1, province: c[0], city: c[1], provinceCode: c[2], cityCode: c[3], areaCode: c[3].slice(0, 4) + '05', areaName: c[1], address: type === 1 ? '东吴北路1号' : '世纪大道1号', concatName: type === 1 ? '张三' : '李四', concatPhone: '13800000001', sortNo: type };
 }
 
 function templates(): Template[] {

@@ -5,6 +5,10 @@ import { readCashBean, type CashBean } from '../bean/cash_bean';
 import { readWithDrawDetail, readWithDrawItem, type WithDrawDetail, type WithDrawItem } from '../bean/with_draw_item';
 import { readRechargeAccountInfo, type RechargeAccountInfo } from '../bean/account_info_all';
 import type Decimal from 'decimal.js';
+import { isMap } from '../../platform/json/json_read';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import { BalanceFlowRecordBean } from '../bean/balance_flow_record_bean';
+import { WalletReadError } from '../bean/wallet_read';
 import { fenJson, gwGet, gwPost, gwPostJsonText, isEmptyResult } from './wallet_request';
 
 const TAG = 'wallet';
@@ -24,7 +28,20 @@ export const BalancePaths = {
   cash: '/tq/app/shipper/crash/crashByBanlance',
   withDrawList: 'eas/tq/app/withdrawal/shipper/getPageList',
   withDrawDetail: 'eas/tq/app/withdrawal/shipper/getCrashDetail',
+  flowRecord: '/eas/tq/app/shipper/getAccountLogList',
 } as const;
+
+/** The flow-record reply (read raw): the records stand in `list`; its code is not examined. */
+export function readFlowRecords(body: unknown): BalanceFlowRecordBean[] {
+  if (body === null || body === undefined || body === '') return [];
+  const m = typeof body === 'string' ? parseJsonKeepingBigInts(body) : body;
+  // records carry order numbers and amounts: the debug logger redacts them
+  logger.debug(TAG, 'flow records', m);
+  if (!isMap(m) || !Array.isArray(m.list)) throw new WalletReadError('list', isMap(m) ? m.list : m);
+  const list = m.list.map((e) => BalanceFlowRecordBean.fromMap(e));
+  logger.debug(TAG, 'flow records read', list.length);
+  return list;
+}
 
 /** Runs `read` over a result; a failed request or reply logs `prefix` and yields the fallback. */
 async function orElse<T>(prefix: string, p: Promise<unknown>, read: (r: unknown) => T, fallback: T, log = true): Promise<T> {
@@ -109,5 +126,10 @@ export class BalanceModel {
   async getWithDrawDetail(id: string, signal?: AbortSignal): Promise<WithDrawDetail | undefined> {
     const r = await gwPost(BalancePaths.withDrawDetail, { id }, { signal });
     return isEmptyResult(r) ? undefined : readWithDrawDetail(r);
+  }
+
+  /** One page of fifteen records: 1 income, 2 expenditure; pages count from 1. */
+  async flowRecord(incomeExpenditureType: number, page: number, signal?: AbortSignal): Promise<BalanceFlowRecordBean[]> {
+    return readFlowRecords(await gwPost(BalancePaths.flowRecord, { incomeExpenditureType, page, pageSize: 15 }, { raw: true, signal }));
   }
 }

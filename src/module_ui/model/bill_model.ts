@@ -1,8 +1,12 @@
-/** Bill payments and the module pay-password digest. */
+/** Bill payments, the module pay-password digest and the single-bill list. */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { moduleSettings } from '../../module_base/net/module_settings';
 import { isMap } from '../../platform/json/json_read';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import { SingleBillBean, type Gather } from '../bean/bill_bean';
+import { WalletReadError } from '../bean/wallet_read';
+import { ApiException } from '../global/net/api_exception';
 import { gwGet, gwPost, isEmptyResult } from './wallet_request';
 
 export const BillPaths = {
@@ -10,6 +14,22 @@ export const BillPaths = {
   deskPay: '/eas/fcs/app/order/desk-pay-order',
   creditAddress: 'eas/fsc/financial/acquire/useCredit/address',
 } as const;
+
+export const SingleBillPaths = {
+  singleBills: '/tq/app/shipper/mine/pageZeroBills',
+  freightAuth: '/eas/tq/company/get-finance-service-freight-auth',
+} as const;
+
+/** One page of the single-bill reply (read raw): code 200 as a number, rows in `list`, count in `total`. */
+export function readSingleBillPage(body: unknown): Gather<SingleBillBean> {
+  if (body === null || body === undefined || body === '') return { list: [], total: 0 };
+  const m = typeof body === 'string' ? parseJsonKeepingBigInts(body) : body;
+  if (!isMap(m)) throw new WalletReadError('reply', m);
+  if (m.code !== 200) throw new ApiException(String(m.code), typeof m.msg === 'string' && m.msg !== '' ? m.msg : '未知错误', m);
+  if (!Array.isArray(m.list)) throw new WalletReadError('list', m.list);
+  if (typeof m.total !== 'number' || !Number.isInteger(m.total)) throw new WalletReadError('total', m.total);
+  return { list: m.list.map((e) => SingleBillBean.fromMap(e)), total: m.total };
+}
 
 export class BillModel {
   /** The pay password's digest: MD5 of the password and the module's salt, lower-case hex. */
@@ -33,5 +53,20 @@ export class BillModel {
     const r = await gwGet(BillPaths.creditAddress, { paymentNo }, { signal });
     if (isEmptyResult(r) || !isMap(r)) return undefined;
     return typeof r.redirectRrl === 'string' && r.redirectRrl !== '' ? r.redirectRrl : undefined;
+  }
+
+  // single bills (零担)
+
+  /** One page of ten single bills; pay type 0 (the paid tab) goes out as null. */
+  async getSingleBillList(page: number, payStatuses: number[], orderType: number, signal?: AbortSignal): Promise<Gather<SingleBillBean>> {
+    const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: 10, payStatuses };
+    return readSingleBillPage(await gwPost(SingleBillPaths.singleBills, body, { raw: true, signal }));
+  }
+
+  /** Whether freight amounts may be shown; a result other than a flag fails. */
+  async getFinanceServiceFreightAuth(signal?: AbortSignal): Promise<boolean> {
+    const r = await gwGet(SingleBillPaths.freightAuth, undefined, { signal });
+    if (typeof r !== 'boolean') throw new WalletReadError('freight permission', r);
+    return r;
   }
 }

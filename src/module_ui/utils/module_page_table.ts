@@ -45,7 +45,6 @@ const READERS: Record<string, Reader> = {
   'module.ui/ui/bill/pay_type_page': (p, n) => P.payTypeParams(n, p),
   'module.ui/ui/balance/recharge_info_page': P.rechargeInfoParams,
   'module.ui/ui/bill/bill_filter_page': P.billFilterOf,
-  'bill/single_bill_page': () => ({ billType: 2 }),
 };
 
 /** Pages that have landed. */
@@ -101,6 +100,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/webview/web_action_view': async (params) => (await import('../ui/webview/web_action_view')).webActionViewRoute(params),
   'module.ui/ui/preview_image/preview_image_page': async (params) => (await import('../ui/preview_image/preview_image_page')).previewImageRoute(params),
   'module.ui/ui/upload_receipt/upload_receipt_page': async (params) => (await import('../ui/upload_receipt/upload_receipt_page')).uploadReceiptRoute(params),
+  'module.ui/ui/home/home_page': async () => (await import('../ui/home/home_page')).homePageRoute(),
   'module.ui/ui/call/call_record_page': async (params) => (await import('../ui/call/call_record_page')).callRecordRoute(params),
   'module.ui/ui/balance/balance_page': async () => (await import('../ui/balance/balance_page')).balancePageRoute(),
   'module.ui/ui/balance/recharge_info_page': async (params) => (await import('../ui/balance/recharge_info_page')).rechargeInfoRoute(params),
@@ -111,6 +111,8 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/balance/withdraw_detail_page': async (params) => (await import('../ui/balance/withdraw_record_page')).withDrawDetailRoute(params),
   'module.ui/ui/balance/bind_card_page': async (params) => (await import('../ui/balance/bind_card_page')).bindCardRoute(params),
   'module.ui/ui/balance/edit_bank_card_page': async (params) => (await import('../ui/balance/edit_bank_card_page')).editBankCardRoute(params),
+  'module.ui/ui/balance/balance_flow_record_page': async () => (await import('../ui/balance/balance_flow_record_page')).balanceFlowRecordRoute(),
+  'bill/single_bill_page': async () => (await import('../ui/bill/bill_page')).singleBillRoute(),
   'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),

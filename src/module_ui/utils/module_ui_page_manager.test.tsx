@@ -1,11 +1,11 @@
-import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
-import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, pushDriverParams, rechargeInfoParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
+import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, payTypeParams, pushDriverParams, rechargeInfoParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
-import { ModuleUIPageManager } from './module_ui_page_manager';
+import { modulePageRoute, ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
 
 // every module page that can be opened by name, as the host, the main application and module pages use them
@@ -124,12 +124,12 @@ async function open(name: string, params?: unknown, options: { clear?: boolean; 
   return { result };
 }
 
-/** What the stand-in on top shows the page read from its parameters. */
-function readingOnTop(): unknown {
+type Props = { 'data-transition'?: string; type?: number; children?: ReactElement<Props> };
+
+/** The element the top page's route builds, without rendering the page itself. */
+function builtOnTop(): ReactElement<Props> {
   const top = nav.current!;
-  const { container } = render(<>{(top.spec).build(nav.contextOf(top.id)!)}</>);
-  const pre = container.querySelector('[data-field="reading"]');
-  return pre ? (JSON.parse(pre.textContent) as unknown) : undefined;
+  return top.spec.build(nav.contextOf(top.id)!) as ReactElement<Props>;
 }
 
 describe('module page table', () => {
@@ -138,7 +138,7 @@ describe('module page table', () => {
     expect(NAMES).toHaveLength(83);
   });
 
-  it('opens every row, the landed ones with their own page and the rest with a stand-in', async () => {
+  it('opens every row', async () => {
     for (const name of NAMES) {
       nav.popUntil((r) => r.name === '/');
       // parameters every row can be built from
@@ -166,17 +166,15 @@ describe('route names', () => {
   });
 
   it('a "native/" name opens in place with the caller\'s parameters, not its query', async () => {
-    await open('native/module.ui/ui/bill/bill_page?tab=1', { a: 1 });
-    expect(nav.current?.name).toBe('module.ui/ui/bill/bill_page');
+    await open('native/module.ui/ui/mine/feed_back_page?tab=1', { a: 1 });
+    expect(nav.current?.name).toBe('module.ui/ui/mine/feed_back_page');
     expect(nav.current?.arguments).toEqual({ a: 1 });
-    const { container } = render(<>{(nav.current!.spec).build(nav.contextOf(nav.current!.id)!)}</>);
-    expect(container.querySelector('[data-transition]')).toBeNull();
+    expect(builtOnTop().props['data-transition']).toBeUndefined();
   });
 
   it('a plain name slides in', async () => {
-    await open('module.ui/ui/bill/bill_page');
-    const { container } = render(<>{(nav.current!.spec).build(nav.contextOf(nav.current!.id)!)}</>);
-    expect(container.querySelector('[data-transition="slide"]')).not.toBeNull();
+    await open('module.ui/ui/mine/feed_back_page');
+    expect(builtOnTop().props['data-transition']).toBe('slide');
   });
 
   it.each(['module.ui/ui/mine/mine_page?tab=1', 'native', 'native/nowhere', 'nowhere'])('%s opens nothing and resolves at once', async (name) => {
@@ -215,12 +213,16 @@ describe('opening', () => {
 });
 
 describe('what pages read from their parameters', () => {
-  it.each<[string, unknown, unknown]>([
-    ['module.ui/ui/bill/pay_type_page', { list: ['a'], type: 2 }, { list: ['a'], type: 2 }],
-    ['bill/single_bill_page', { billType: 5 }, { billType: 2 }],
-  ])('%s with %j reads %j', async (name, params, reading) => {
-    await open(name, params);
-    expect(readingOnTop()).toEqual(reading);
+  it('the cashier reads a copy of its list and its type', () => {
+    const list = ['a'];
+    const reading = payTypeParams('module.ui/ui/bill/pay_type_page', { list, type: 2 });
+    expect(reading).toEqual({ list: ['a'], type: 2 });
+    expect(reading.list).not.toBe(list);
+  });
+
+  it('the single-bill page is built with bill type 2 whatever it is given', async () => {
+    const spec = await modulePageRoute('native/bill/single_bill_page', { billType: 5 });
+    expect((spec!.build(nav.contextOf(nav.current!.id)!) as ReactElement<Props>).props.type).toBe(2);
   });
 
   // the complaint pages have landed and read their parameters with these readers

@@ -1,14 +1,52 @@
 /**
- * The module's refreshable list: pull-down refresh with its header texts, and a load-more footer
- * that asks for the next page when the list is scrolled to its end (or the footer is tapped).
+ * The module's refreshable list: pull-down refresh with its header texts (or a header the page
+ * draws), and a load-more footer that asks for the next page when the list is scrolled to its
+ * end (or the footer is tapped).
  */
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import type { ListRefreshController } from '../../platform/list/refresh_controller';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { FooterState, ListRefreshController } from '../../platform/list/refresh_controller';
+import { px, useScreen } from '../../platform/screen/units';
 import { useNotifier } from '../../platform/use_notifier';
 import s from './refresh_list.module.css';
 
-const FOOTER = { idle: '上拉加载更多', completed: '上拉加载更多', loading: '加载中', failed: '加载失败，请重试', noMore: '' } as const;
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+/** A pull-down header the page draws; sizes in design units. */
+export interface RefreshHeader {
+  height: number;
+  /** How far the list must be pulled before a release refreshes. */
+  threshold: number;
+  /** Stays in place behind the list while it is pulled over it, instead of following the list. */
+  behind?: boolean;
+  /** The header for a status; `pulled` is how far the list is pulled now. */
+  render(status: PullStatus, pulled: number, failed: boolean): ReactNode;
+}
+
+/** The drawn header, told how far the list is pulled (the head's height) as it changes. */
+function PulledHead({ header, status, failed }: { header: RefreshHeader; status: PullStatus; failed: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [pulled, setPulled] = useState(0);
+  // the module's design unit in CSS pixels
+  const unit = px(1, 375);
+  useLayoutEffect(() => {
+    const head = ref.current?.closest('.adm-pull-to-refresh-head');
+    if (!head || typeof ResizeObserver === 'undefined' || unit <= 0) return;
+    const ro = new ResizeObserver(() => setPulled(head.clientHeight / unit));
+    ro.observe(head);
+    return () => ro.disconnect();
+  }, [unit]);
+  return (
+    <div ref={ref} className={s.head}>
+      {header.render(status, pulled, failed)}
+    </div>
+  );
+}
+
+const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', completed: '上拉加载更多', loading: '加载中', failed: '加载失败，请重试', noMore: '' };
+
+/** Footer texts a list page names itself; "completed" falls back to "idle". */
+export type FooterTexts = Partial<Record<FooterState, string>>;
 
 export function ModuleRefreshList({
   controller,
@@ -17,6 +55,8 @@ export function ModuleRefreshList({
   pullUp = true,
   children,
   testId,
+  footerTexts,
+  header,
 }: {
   controller: ListRefreshController;
   onRefresh: () => Promise<void>;
@@ -24,20 +64,28 @@ export function ModuleRefreshList({
   pullUp?: boolean;
   children: ReactNode;
   testId?: string;
+  footerTexts?: FooterTexts;
+  header?: RefreshHeader;
 }) {
   useNotifier(controller);
+  useScreen();
   const footer = controller.footer;
+  const texts: Record<FooterState, string> = { ...FOOTER, ...(footerTexts?.idle === undefined ? {} : { completed: footerTexts.idle }), ...footerTexts };
   const more = () => {
     if (!pullUp || footer === 'loading' || footer === 'noMore') return;
     controller.loading();
     void onLoading();
   };
   return (
-    <div className={s.wrap}>
+    <div className={header?.behind ? `${s.wrap} ${s.behind}` : s.wrap}>
     <PullToRefresh
       onRefresh={onRefresh}
       completeDelay={600}
-      renderText={(st) => ({ pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新', complete: controller.header === 'failed' ? '刷新失败' : '刷新完成' })[st]}
+      headHeight={header ? px(header.height, 375) : undefined}
+      threshold={header ? px(header.threshold, 375) : undefined}
+      renderText={(st) =>
+        header ? <PulledHead header={header} status={st} failed={controller.header === 'failed'} /> : ({ pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新', complete: controller.header === 'failed' ? '刷新失败' : '刷新完成' })[st]
+      }
     >
       <div
         className={s.list}
@@ -50,8 +98,8 @@ export function ModuleRefreshList({
       >
         {children}
         {pullUp && (
-          <button type="button" className={footer === 'noMore' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
-            {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[footer]}
+          <button type="button" className={footer === 'noMore' && texts.noMore === '' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
+            {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : texts[footer]}
           </button>
         )}
       </div>

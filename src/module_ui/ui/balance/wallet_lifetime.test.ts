@@ -6,7 +6,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
 import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { BillPageModel } from '../bill/bill_page_model';
 import { PaySetPasswordModel } from '../bill/pay_set_password_model';
+import { BalanceFlowRecordModel } from './balance_flow_record_page_model';
 import { BalancePageModel } from './balance_page_model';
 import { CashBalanceModel } from './cash_balance_model';
 import { EditBankCardModel } from './edit_bank_card_model';
@@ -39,6 +41,8 @@ const ROWS: Row[] = [
     void e.confirm();
   }, 'bindBankCard'],
   ['pay password', (k) => new PaySetPasswordModel(k.ui), () => undefined, 'sendChangePayPwdSms'],
+  ['flow records', (k) => new BalanceFlowRecordModel(k.ui), (m) => (m as BalanceFlowRecordModel).selectTab(1), 'getAccountLogList'],
+  ['single bills', (k) => new BillPageModel(k.ui), () => undefined, 'pageZeroBills'],
 ];
 
 describe('wallet page model lifetimes', () => {

@@ -1,5 +1,5 @@
 /** "通话记录": the calls about each of the shipper's cargo sources, with call-back. */
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
@@ -11,23 +11,17 @@ import { ColorsUtils } from '../../utils/colors_util';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { StringUtils } from '../../utils/string_utils';
+import { ModuleRefreshList } from '../../widget/refresh_list';
 import { JUIShrinkChapterWidget } from '../customize/custom_views';
-import { CALL_RECORD_PAGE, CallRecordPageProvider } from './call_record_provider';
+import { homeWaterDropHeader } from '../home/widget/home_water_drop_header';
+import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_record_provider';
 import s from './call_record.module.css';
 
-const TAG = 'CallRecord';
-const trim = (v: string) => StringUtils.removeTrailingZeros(v);
+// the home lists' drop header, without their offset
+const HEADER = homeWaterDropHeader(0);
+const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
 
-/** The goods line: name, weight and volume, truck type, length. */
-export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {
-  const parts: string[] = [];
-  if (c.cargoName) parts.push(c.cargoName);
-  const wv = (c.weight ? `${trim(c.weight)}吨` : '') + ((c.volume ?? 0) > 0 ? `${trim(String(c.volume))}方` : '');
-  if (wv) parts.push(wv);
-  if (c.carType) parts.push(c.carType);
-  if (c.carLength) parts.push(`${trim(c.carLength)}米`);
-  return parts;
-}
+const TAG = 'CallRecord';
 
 function Parts({ parts }: { parts: string[] }) {
   return (
@@ -45,7 +39,7 @@ function Parts({ parts }: { parts: string[] }) {
 function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; row: CallInfoList; bizNumber?: string; divider: boolean }) {
   const fail = row.callState === CallState.FAIL;
   const prefix = row.callIn === true ? '呼入：' : row.callIn === false ? '呼出：' : '';
-  const truck = [row.carNumber ?? '', row.carLength ? `${trim(row.carLength)}米` : '', row.carType ?? ''].filter(Boolean);
+  const truck = [row.carNumber ?? '', row.carLength ? `${StringUtils.removeTrailingZeros(row.carLength)}米` : '', row.carType ?? ''].filter(Boolean);
   return (
     <div className={s.call} data-divider={divider}>
       <span className={s.avatar} aria-hidden="true">
@@ -118,39 +112,28 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
   useNotifier(m.refreshController);
   const [expandedIndex, setExpanded] = useState(0);
   const c = m.refreshController;
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (m.hasMore && c.footer === 'idle' && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) {
-      c.footer = 'loading';
-      c.notifyListeners();
-      fireAndForget(m.loadMore(), TAG);
-    }
-  };
   const showList = m.records.length > 0 || m.firstLoad;
   const body = (
-    <div className={s.scroll} data-testid="call-record-list" onScroll={onScroll}>
-      {showList ? (
-        <>
-          {m.records.map((r, i) => (
-            <RecordCard key={i} m={m} record={r} expanded={i === expandedIndex} onToggle={() => setExpanded((x) => (x === i ? -1 : i))} />
-          ))}
-          {m.hasMore || c.footer === 'noMore' || c.footer === 'failed' ? (
-            <div className={s.footer} data-testid="call-record-footer">
-              {c.footer === 'noMore' ? '没有数据了' : c.footer === 'failed' ? '加载失败....' : c.footer === 'loading' ? '' : '下拉加载更多...'}
-            </div>
-          ) : null}
-        </>
-      ) : (
-        <div className={s.empty} data-testid="call-record-empty">
-          <span className={s.emptyImage} aria-hidden="true" />
-          <span>暂无找车通话记录</span>
-          {m.firstLoadFailed ? (
-            <button type="button" className={s.retry} onClick={() => fireAndForget(m.refreshData(), TAG)}>
-              重新加载
-            </button>
-          ) : null}
-        </div>
-      )}
+    <div className={s.scroll}>
+      <ModuleRefreshList controller={c} onRefresh={() => m.refreshData()} onLoading={() => m.loadMore()} pullUp={showList && m.hasMore} footerTexts={FOOTER} header={HEADER} testId="call-record-list">
+        {showList ? (
+          <div className={s.content}>
+            {m.records.map((r, i) => (
+              <RecordCard key={i} m={m} record={r} expanded={i === expandedIndex} onToggle={() => setExpanded((x) => (x === i ? -1 : i))} />
+            ))}
+          </div>
+        ) : (
+          <div className={s.empty} data-testid="call-record-empty">
+            <span className={s.emptyImage} aria-hidden="true" />
+            <span>暂无找车通话记录</span>
+            {m.firstLoadFailed ? (
+              <button type="button" className={s.retry} onClick={() => fireAndForget(m.refreshData(), TAG)}>
+                重新加载
+              </button>
+            ) : null}
+          </div>
+        )}
+      </ModuleRefreshList>
     </div>
   );
   return (

@@ -5,8 +5,7 @@ import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { MODULE_CHANNEL_NAME } from '../../../platform/host/system_channel';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { cargoParts } from './call_record_page';
-import { CallRecordPageProvider } from './call_record_provider';
+import { CallRecordPageProvider, cargoParts } from './call_record_provider';
 
 const PATH = 'eas/fmc/call-record/record';
 let kit: Kit;

@@ -4,10 +4,11 @@ import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_ne
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
+import { StringUtils } from '../../utils/string_utils';
 import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
-import { RefreshControllerEX } from '../home/provider/home_page_provider';
+import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 
 export const CALL_RECORD_PAGE = 'module.ui/ui/call/call_record_page';
 export const CALL_PAGE_SIZE = 10;
@@ -25,7 +26,7 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   firstLoad = true;
   /** A failed first load shows the empty state with a retry. */
   firstLoadFailed = false;
-  readonly refreshController = new RefreshControllerEX();
+  readonly refreshController = new ListRefreshController();
   private readonly disposers: (() => void)[] = [];
   private timer: TimerHandle | null = null;
 
@@ -58,18 +59,18 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
       this.records.push(...rows);
       this.hasMore = rows.length >= CALL_PAGE_SIZE;
       this.firstLoadFailed = false;
-      this.refreshController.smartRefreshAndMore(this.page === 1, true, this.hasMore);
+      smartRefreshAndMore(this.refreshController, this.page === 1, true, this.hasMore);
       this.notifyListeners();
       return;
     }
     if (r.success) {
       // data that is no list changes nothing; the indicator still ends
-      this.refreshController.smartRefreshAndMore(this.page === 1, true, this.hasMore);
+      smartRefreshAndMore(this.refreshController, this.page === 1, true, this.hasMore);
       this.notifyListeners();
       return;
     }
     if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
-    this.refreshController.smartRefreshAndMore(this.page === 1, false, this.hasMore);
+    smartRefreshAndMore(this.refreshController, this.page === 1, false, this.hasMore);
     if (this.page > 1) this.page -= 1;
     // a failed first load must not leave a blank page: show the empty state with a retry
     if (wasFirst || this.records.length === 0) {
@@ -101,4 +102,17 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     this.refreshController.dispose();
     super.dispose();
   }
+}
+
+const trim = (v: string) => StringUtils.removeTrailingZeros(v);
+
+/** The goods line: name, weight and volume, truck type, length. */
+export function cargoParts(c: NonNullable<CallRecordEntity['cargoSourceInfo']>): string[] {
+  const parts: string[] = [];
+  if (c.cargoName) parts.push(c.cargoName);
+  const wv = (c.weight ? `${trim(c.weight)}吨` : '') + ((c.volume ?? 0) > 0 ? `${trim(String(c.volume))}方` : '');
+  if (wv) parts.push(wv);
+  if (c.carType) parts.push(c.carType);
+  if (c.carLength) parts.push(`${trim(c.carLength)}米`);
+  return parts;
 }

@@ -3,214 +3,167 @@
  * nearby empty trucks, the entry cards of the advanced home, the tabs (publishing tab, 找车中,
  * 找车历史, 发货模板), the trade notices where a list is empty, banners and the login prompt.
  */
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
+import { Swiper } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Constant } from '../../../module_base/net/constant';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
-import { useNotifier } from '../../../platform/use_notifier';
-import type { FindingSourceModelEntity } from '../../data_model/finding_source_model_entity';
-import type { HomeTemplateEntity } from '../../data_model/home_template_entity';
+import type { HomeTradingNoticeEntity } from '../../data_model/home_trading_notice_entity';
+import { customCachedNetworkImageWidget } from '../../global/ui/shared_widgets';
 import { CustomMenuTool } from '../../widget/custom_menu_tool';
+import { ModuleRefreshList } from '../../widget/refresh_list';
 import { HomeCustomTabIndicator } from '../customize/home_custom_tab_indicator';
 import { HomeKeepAliveWrapper } from '../customize/custom_views';
-import { getMarqueeText, publishTimeStr, vehicleLengthStr, vehicleTypeStr } from './provider/home_formatters';
-import { HomePageProvider, type RefreshControllerEX } from './provider/home_page_provider';
-import { FindingCarCard, SourceSummary } from './widget/finding_car_card';
+import { getMarqueeText, maskedFreight } from './provider/home_formatters';
+import { HomePageProvider } from './provider/home_page_provider';
+import { FindingCarCard } from './widget/finding_car_card';
 import { VersionSwitchBottomSheet } from './widget/version_switch_sheet';
+import { homeWaterDropHeader } from './widget/home_water_drop_header';
+import { HistoryCard, HomeFilters, TemplateCard } from './widget/home_rows';
+import { VerticalMarquee } from './widget/vertical_marquee';
 import { WholeAddressTabWidget } from './widget/whole_address_tab_widget';
 import s from './home_page.module.css';
 
 const TAG = 'HomePage';
 
-function Footer({ c, hasRows }: { c: RefreshControllerEX; hasRows: boolean }) {
-  useNotifier(c);
-  if (!hasRows) return null;
-  const text = c.footer === 'noMore' ? '没有数据了' : c.footer === 'failed' ? '加载失败....' : c.footer === 'loading' ? '' : '下拉加载更多...';
+function NoticeLine({ n }: { n: HomeTradingNoticeEntity }) {
   return (
-    <div className={s.footer} data-testid="home-list-footer">
-      {c.footer === 'loading' ? <span className={s.spinner} /> : null}
-      {text}
-    </div>
-  );
-}
-
-function Notices({ m }: { m: HomePageProvider }) {
-  const list = m.tradingNoticeEvenList.concat(m.tradingNoticeOddList);
-  return (
-    <div className={s.empty} data-testid="home-empty">
-      <div className={s.emptyText}>暂无数据</div>
-      {list.length > 0 ? (
-        <div className={s.notices}>
-          {list.slice(0, 6).map((n, i) => (
-            <div key={i} className={s.notice}>
-              {n.driverName ?? ''} {n.fromCityName ?? ''}→{n.toCityName ?? ''} 成交 ¥{n.freight ?? ''} <span>{n.timeStr ?? ''}</span>
-            </div>
-          ))}
-        </div>
-      ) : null}
-    </div>
-  );
-}
-
-function ListFrame({ m, tab, rows, children }: { m: HomePageProvider; tab: 'finding' | 'history' | 'template'; rows: unknown[]; children: ReactNode }) {
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const c = m.controllerOf(tab);
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40 && c.footer === 'idle' && m.haveMoreData()) {
-      c.footer = 'loading';
-      c.notifyListeners();
-      fireAndForget(m.carInfoLoadMore(), TAG);
-    }
-  };
-  return (
-    <div className={s.list} data-testid={`home-list-${tab}`} onScroll={onScroll}>
-      {rows.length === 0 ? <Notices m={m} /> : children}
-      <Footer c={m.controllerOf(tab)} hasRows={rows.length > 0} />
-    </div>
-  );
-}
-
-function HistoryRow({ m, row }: { m: HomePageProvider; row: FindingSourceModelEntity }) {
-  const number = row.number ?? '';
-  return (
-    <div className={s.card} data-source={number}>
-      <SourceSummary row={row} right={row.stateDesc ?? ''} onTap={() => m.jumpOrderDetail(number)} />
-      <div className={s.buttons}>
-        <span className={s.customer}>{row.customerName ?? ''}</span>
-        <span className={s.grow} />
-        <button type="button" className={s.outline} onClick={() => fireAndForget(m.saveToPublishTemp(row.customerName ?? '', number), TAG)}>
-          存为模板
-        </button>
-        <button type="button" className={s.outlineOrange} onClick={() => m.wholePublishAgain(number, String(row.type ?? 0))}>
-          再来一单
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function TemplateRow({ m, row }: { m: HomePageProvider; row: HomeTemplateEntity }) {
-  const code = row.templateCode ?? '';
-  const stops = row.addressList ?? [];
-  const from = stops.find((a) => a.addressType === 1);
-  const to = stops.find((a) => a.addressType === 2);
-  return (
-    <div className={s.card} data-template={code}>
-      <div className={s.summary}>
-        <div className={s.routeRow}>
-          <span className={s.route}>
-            {String(from?.city ?? '')} → {String(to?.city ?? '')}
-          </span>
-          <span className={s.age}>{publishTimeStr(row.updateTime)}</span>
-        </div>
-        <div className={s.goodsRow}>
-          <span className={s.goods}>{[row.customerName, row.cargoName, vehicleLengthStr(row.vehicleLength), vehicleTypeStr(row.vehicleType)].filter(Boolean).join(' | ')}</span>
-        </div>
-      </div>
-      <div className={s.buttons}>
-        <button type="button" className={s.plain} onClick={() => fireAndForget(m.removeWholeTemplate(code), TAG)}>
-          删除
-        </button>
-        <span className={s.grow} />
-        <button type="button" className={s.outline} onClick={() => m.editTemplate(code)}>
-          编辑
-        </button>
-        <button type="button" className={s.outlineOrange} onClick={() => m.useTemplate(code)}>
-          发布货源
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function FilterChip({ label, value, onPick, onClear }: { label: string; value: string; onPick: () => void; onClear: () => void }) {
-  return (
-    <span className={value ? s.chipOn : s.chip}>
-      <button type="button" onClick={onPick}>
-        {value || label}
-      </button>
-      {value ? (
-        <button type="button" aria-label={`清除${label}`} onClick={onClear}>
-          ×
-        </button>
-      ) : null}
+    <span className={s.noticeCapsule}>
+      <em>{`${n.fromCityName ?? ''} -> ${n.toCityName ?? ''}`}</em>
+      {` 找车，${n.timeStr ?? ''}以`}
+      <em>{` ${maskedFreight(n.freight)}元 `}</em>
+      成交
     </span>
   );
 }
 
-function regionText(code: string): string {
-  return code === '' ? '' : `区域${code}`;
-}
-
-function Filters({ m }: { m: HomePageProvider }) {
-  if (m.isShowFindCarHistoryFilter)
-    return (
-      <div className={s.filters}>
-        <FilterChip label="出发地" value={regionText(m.departureAreaCode || m.departureCityCode || m.departureProvinceCode)} onPick={() => fireAndForget(m.showFilterDepartureAddressPop(), TAG)} onClear={() => m.clearDepartureAddress()} />
-        <FilterChip label="目的地" value={regionText(m.arrivalAreaCode || m.arrivalCityCode || m.arrivalProvinceCode)} onPick={() => fireAndForget(m.showFilterArrivalAddressPop(), TAG)} onClear={() => m.clearArrivalAddress()} />
-        <FilterChip label="客户名称" value={m.historyCustomerName} onPick={() => fireAndForget(m.showFilterFindCarHistoryCustomerNamePop(), TAG)} onClear={() => m.clearFindCarHistoryCustomerName()} />
-      </div>
-    );
-  if (m.isShowPublishSourceTempFilter)
-    return (
-      <div className={s.filters}>
-        <FilterChip label="客户名称" value={m.templateCustomerName} onPick={() => fireAndForget(m.showPublishSourceTempCustomerNamePop(), TAG)} onClear={() => m.clearPublishSourceTempCustomerName()} />
-      </div>
-    );
-  return null;
-}
-
-function EmptyCars({ m }: { m: HomePageProvider }) {
-  const [i, setI] = useState(0);
-  const items = m.emptyCarEvenList;
-  useEffect(() => {
-    if (items.length < 2) return;
-    const h = setInterval(() => setI((x) => (x + 1) % items.length), 2000);
-    return () => clearInterval(h);
-  }, [items.length]);
-  const item = items[i % Math.max(1, items.length)];
+/** The empty state: the trade notices in two marquee rows, or nothing when there are none. */
+function Notices({ m }: { m: HomePageProvider }) {
+  if (m.tradingNoticeEvenList.length === 0) return <div className={s.empty} data-testid="home-empty" />;
   return (
-    <button
-      type="button"
-      className={s.emptyCars}
-      data-testid="home-empty-cars"
-      onClick={() => {
-        m.jumpToNearList();
-        m.umMobClick('appHome_fh_emptyCar', '首页-整车发货的附近空车');
-      }}
-    >
-      {m.emptyCarLoaded && item ? <span className={s.emptyCarItem}>{getMarqueeText(item.emptyCarInfo)} ›</span> : !m.emptyCarLoaded ? <span className={s.emptyCarItem} /> : null}
+    <div className={s.empty} data-testid="home-empty">
+      <div className={s.noticeHead}>
+        <img src="assets/home/home_transcation_icon.png" alt="" />
+        <b>交易播报</b>
+      </div>
+      <VerticalMarquee items={m.tradingNoticeEvenList} restMs={2000} render={(n) => <NoticeLine n={n} />} testId="home-notices" />
+      {m.tradingNoticeOddList.length > 0 ? <VerticalMarquee items={m.tradingNoticeOddList} restMs={2000} render={(n) => <NoticeLine n={n} />} /> : null}
+      <img className={s.emptyImage} src="assets/home/home_image_empty_data.png" alt="" />
+    </div>
+  );
+}
+
+/** "N个货源未发布 去发布": the whole card opens the unpublished sources. */
+function UnpublishedNotice({ m }: { m: HomePageProvider }) {
+  return (
+    <button type="button" className={s.unpublished} onClick={() => m.jumpToUnPublishSourceList()}>
+      <img src="assets/home/home_not_publish_icon.png" alt="" className={s.unpublishedIcon} />
+      <b className={s.orange}>{m.unpublishedCount}</b>
+      <span>个货源未发布</span>
+      <span className={s.grow} />
+      <b className={s.orange}>去发布</b>
+      <img src="assets/home/home_more_icon.png" alt="" className={s.moreIcon} />
     </button>
   );
 }
 
+/** Drawn just below the pinned tab bar, whose height the lists already start under. */
+const HEADER_OFFSET = { finding: 50 - 49, history: 85 - 83, template: 85 - 83 } as const;
+const HEADERS = { finding: homeWaterDropHeader(HEADER_OFFSET.finding), history: homeWaterDropHeader(HEADER_OFFSET.history), template: homeWaterDropHeader(HEADER_OFFSET.template) };
+const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
+
+function ListFrame({ m, tab, rows, children }: { m: HomePageProvider; tab: 'finding' | 'history' | 'template'; rows: unknown[]; children: ReactNode }) {
+  return (
+    <div className={s.list}>
+      <ModuleRefreshList controller={m.controllerOf(tab)} onRefresh={() => m.refreshCurrentList()} onLoading={() => m.carInfoLoadMore()} pullUp={rows.length > 0} footerTexts={FOOTER} header={HEADERS[tab]} testId={`home-list-${tab}`}>
+        <div className={s.listTop} />
+        {rows.length === 0 ? <Notices m={m} /> : children}
+      </ModuleRefreshList>
+    </div>
+  );
+}
+
+/**
+ * The nearby empty trucks, one at a time. A moving marquee takes every tap on its rows (the
+ * capsule opens the list); otherwise a tap beside the capsule reaches the strip, which also
+ * sends the event.
+ */
+function EmptyCars({ m }: { m: HomePageProvider }) {
+  const items = m.emptyCarEvenList;
+  const moving = items.length >= 2;
+  const strip = () => {
+    m.jumpToNearList();
+    m.umMobClick('appHome_fh_emptyCar', '首页-整车发货的附近空车');
+  };
+  return (
+    <div className={s.emptyCars} role="button" tabIndex={0} data-testid="home-empty-cars" onClick={strip}>
+      {!m.emptyCarLoaded ? (
+        <span className={s.emptyCarItem} />
+      ) : (
+        <VerticalMarquee
+          items={items}
+          restMs={1500}
+          render={(item) => (
+            <span className={s.emptyCarRow} onClick={moving ? (e) => e.stopPropagation() : undefined}>
+              <span
+                className={s.emptyCarItem}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  m.jumpToNearList();
+                }}
+              >
+                <span className={s.avatar}>{customCachedNetworkImageWidget('assets/home/home_template_header.png', item.driverLogo ?? '', { width: 22, height: 22 })}</span>
+                <span className={s.emptyCarText}>{getMarqueeText(item.emptyCarInfo)}</span>
+                <img className={s.driverNext} src="assets/home/new_home_driver_next.webp" alt="" />
+              </span>
+            </span>
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The banners turning every 4 s (0.8 s slides, no dots), with the login prompt over their centre when signed out. */
 function Banners({ m }: { m: HomePageProvider }) {
-  const first = m.bannerList[0];
+  const list = m.bannerList;
   return (
     <div className={s.bottom}>
-      {first ? (
-        <button
-          type="button"
-          className={s.banner}
-          aria-label="活动"
-          onClick={() => {
-            m.bannerJump(first.toJson());
-            m.requestTapBanner(first.bannerCode ?? '');
-          }}
-        >
-          {first.picture ? <img src={first.picture} alt="" /> : null}
-        </button>
+      {list.length > 0 ? (
+        <div className={s.banner} data-testid="home-banners">
+          <Swiper key={list.length} loop={list.length > 1} autoplay={list.length > 1} autoplayInterval={4000} indicator={() => null} style={{ '--track-padding': '0', height: '100%' }}>
+            {list.map((b, i) => (
+              <Swiper.Item key={i}>
+                <button
+                  type="button"
+                  className={s.bannerPage}
+                  aria-label="活动"
+                  onClick={() => {
+                    m.bannerJump(b.toJson());
+                    m.requestTapBanner(b.bannerCode ?? '');
+                  }}
+                >
+                  {b.picture ? <img src={b.picture} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : null}
+                </button>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        </div>
       ) : null}
       {Constant.token === '' ? (
-        <button type="button" className={s.login} onClick={() => m.jumpToLogin()}>
-          <span>
+        <button type="button" className={list.length > 0 ? s.login : `${s.login} ${s.loginAlone}`} onClick={() => m.jumpToLogin()}>
+          <span className={s.loginLogo}>
+            <img src="assets/home/home_need_login_logo.png" alt="" />
+          </span>
+          <span className={s.loginText}>
             <b>欢迎来到Norvik</b>
             <small>登录开启发货新体验</small>
           </span>
+          <span className={s.grow} />
           <span className={s.loginButton}>立即登录</span>
         </button>
       ) : null}
@@ -250,11 +203,7 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
     if (label === '找车中')
       return (
         <ListFrame m={m} tab="finding" rows={m.findingCarList}>
-          {m.unpublishedCount > 0 ? (
-            <button type="button" className={s.unpublished} onClick={() => m.jumpToUnPublishSourceList()}>
-              您有{m.unpublishedCount}条未发布货源 ›
-            </button>
-          ) : null}
+          {m.unpublishedCount > 0 ? <UnpublishedNotice m={m} /> : null}
           {m.findingCarList.map((row, k) => (
             <FindingCarCard key={`${row.number ?? ''}:${k}`} m={m} row={row} ctx={ctx} tool={tool} />
           ))}
@@ -264,14 +213,14 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
       return (
         <ListFrame m={m} tab="history" rows={m.findCarHistoryList}>
           {m.findCarHistoryList.map((row, k) => (
-            <HistoryRow key={`${row.number ?? ''}:${k}`} m={m} row={row} />
+            <HistoryCard key={`${row.number ?? ''}:${k}`} m={m} row={row} />
           ))}
         </ListFrame>
       );
     return (
       <ListFrame m={m} tab="template" rows={m.templateList}>
         {m.templateList.map((row, k) => (
-          <TemplateRow key={`${row.templateCode ?? ''}:${k}`} m={m} row={row} />
+          <TemplateCard key={`${row.templateCode ?? ''}:${k}`} m={m} row={row} />
         ))}
       </ListFrame>
     );
@@ -280,13 +229,14 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
     <DesignScope base={375} className={s.page}>
       <div data-page="HomePage" data-version={m.isHomeBasic ? 'basic' : 'advanced'} className={s.column}>
         <div className={s.header}>
-          <b className={s.slogan}>Norvik整车</b>
+          <img className={s.slogan} src="assets/home/new_home_pic_slogn.webp" alt="Norvik整车" />
           <button type="button" className={s.switchPill} onClick={switchVersion}>
-            切换 ⇅
+            切换
+            <img src="assets/home/new_home_version_check.webp" alt="" />
           </button>
           <span className={s.grow} />
           <button type="button" className={s.message} onClick={() => m.jumpToMessageList()}>
-            <span aria-hidden="true">✉</span>
+            <img src="assets/home/new_home_icon_message_4x.png" alt="" />
             消息
           </button>
         </div>
@@ -295,11 +245,11 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
           {!m.isHomeBasic ? (
             <div className={s.entryPanel}>
               <button type="button" className={s.entryWhole} onClick={() => m.jumpToWhole()}>
-                <b>整车发货</b>
+                <img src="assets/home/new_home_whole_title.webp" alt="整车发货" />
                 <span>免费找车 不限次数</span>
               </button>
               <button type="button" className={s.entryZero} onClick={() => m.jumpToZero()}>
-                <b>零担发货</b>
+                <img src="assets/home/new_home_lingdan_title.webp" alt="零担发货" />
                 <span>精品线路 服务好</span>
               </button>
             </div>
@@ -313,7 +263,7 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
                 </button>
               ))}
             </div>
-            <Filters m={m} />
+            <HomeFilters m={m} />
           </div>
           <div className={s.tabView} key={m.isHomeBasic ? 'basic' : 'advanced'}>
             {labels.map((label, i) => (
@@ -339,4 +289,9 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
 export default function HomePage() {
   const ctx = useRouteContext();
   return <HomeContent ctx={ctx} />;
+}
+
+/** The home opened by its page name (it takes no parameters). */
+export function homePageRoute(): RouteSpec {
+  return { name: 'module.ui/ui/home/home_page', build: () => <HomePage /> };
 }

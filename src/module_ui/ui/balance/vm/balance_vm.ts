@@ -8,6 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { whileAlive } from '../../../../platform/alive';
 import type { UserInfoBean } from '../../../bean/user_info_bean';
 import type { AccountInfo, RechargeAccountInfo } from '../../../bean/account_info_all';
+import type { BalanceFlowRecordBean } from '../../../bean/balance_flow_record_bean';
 import { BalanceModel } from '../../../model/balance_model';
 import { UserModel } from '../../../model/user_model';
 import type { XSPersonalAccountStatus, XSPersonalFreezeInfo } from '../net/balance_bean';
@@ -83,6 +84,10 @@ export class BalanceVM extends BaseProvider {
     const list = this.rechargeAccountInfo?.account ?? [];
     if (index >= 0 && index < list.length) this.accountInfo = list[index];
     this.notifyListeners();
+  }
+
+  flowRecord(incomeExpenditureType: number, page: number): Promise<BalanceFlowRecordBean[]> {
+    return this.alive(this.balanceModel.flowRecord(incomeExpenditureType, page, this.signal));
   }
 
   override dispose(): void {

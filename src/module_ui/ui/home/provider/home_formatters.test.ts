@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
-import { carInfoTimeStr, cargoNameStr, carWeightAndVolume, formatDouble, getMarqueeText, showDynamicAreaDataList, showDynamicAreaMarqueeVertical, vehicleTypeStr } from './home_formatters';
+import { carInfoTimeStr, cargoNameStr, carWeightAndVolume, formatDouble, getMarqueeText, maskedFreight, shortPlaces, showDynamicAreaDataList, showDynamicAreaMarqueeVertical, vehicleTypeStr } from './home_formatters';
 
 const NOW = new Date('2026-12-27T12:00:00').getTime();
 const ago = (ms: number) => {
@@ -32,6 +32,13 @@ describe('home card texts', () => {
     [() => getMarqueeText('一'.repeat(20)), '一'.repeat(13) + '...'],
     [() => getMarqueeText('一'.repeat(12)), '一'.repeat(12)],
     [() => getMarqueeText('a'.repeat(14)), 'a'.repeat(14)],
+    [() => shortPlaces('江苏省苏州', '上海市浦东新').join('|'), '江苏省苏州|上海市浦...'],
+    [() => shortPlaces('江苏省苏州市', '上海市浦东新').join('|'), '江苏省...|上海市...'],
+    [() => shortPlaces('苏州', undefined).join('|'), '苏州|'],
+    [() => maskedFreight(99), '99'],
+    [() => maskedFreight(100), '1*0'],
+    [() => maskedFreight(35000), '3***0'],
+    [() => maskedFreight(undefined), '0'],
   ])('%#', (f, text) => expect(f()).toBe(text));
 
   it('lists the activity counts above 0 in their order', () => {

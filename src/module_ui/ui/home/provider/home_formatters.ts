@@ -111,3 +111,21 @@ export function dynamicLine(key: DynamicKey, row: FindingSourceModelEntity): [st
       return ['已累计推给司机', n, '次'];
   }
 }
+
+/** The two place texts of a card row: both long (6 or more) keep 3 characters, one long keeps 4. */
+export function shortPlaces(departure: string | null | undefined, arrival: string | null | undefined): [string, string] {
+  const a = [...(departure ?? '')];
+  const b = [...(arrival ?? '')];
+  const cut = (c: string[], n: number) => `${c.slice(0, n).join('')}...`;
+  if (a.length >= 6 && b.length >= 6) return [cut(a, 3), cut(b, 3)];
+  if (a.length >= 6) return [cut(a, 4), b.join('')];
+  if (b.length >= 6) return [a.join(''), cut(b, 4)];
+  return [a.join(''), b.join('')];
+}
+
+/** A trade notice's freight: first and last digit, stars between (35000 → 3***0); one or two digits as they are. */
+export function maskedFreight(freight: number | string | null | undefined): string {
+  const t = typeof freight === 'string' ? freight : String(Math.trunc(freight ?? 0));
+  const c = [...t];
+  return c.length > 2 ? `${c[0]}${'*'.repeat(c.length - 2)}${c[c.length - 1]}` : t;
+}

@@ -234,3 +234,28 @@ describe('card actions', () => {
     expect(toasts).toContain('删除成功');
   });
 });
+
+describe('pull-down refresh', () => {
+  it('settles when the list has refreshed; a second pull waits for the running one; a failure marks the header failed', async () => {
+    kit.ok(LIST, rows(20));
+    const m = await open();
+    const held: ((r: FakeReply) => void)[] = [];
+    kit.http.on('*', (r) => r.url.includes(LIST), () => new Promise<FakeReply>((resolve) => held.push(resolve)));
+    let settled = 0;
+    const first = m.refreshCurrentList().then(() => settled++);
+    const second = m.refreshCurrentList().then(() => settled++);
+    await kit.settle(300);
+    expect([held.length, settled]).toEqual([1, 0]);
+    held[0]({ body: { code: '200', msg: '', result: rows(5) } });
+    await kit.settle(300);
+    await Promise.all([first, second]);
+    expect([settled, m.findingCarList.length, m.findingRefreshController.header, m.findingRefreshController.footer]).toEqual([2, 5, 'completed', 'noMore']);
+    const third = m.refreshCurrentList();
+    await kit.settle(300);
+    held[1]({ body: { code: '500', msg: '服务繁忙', result: null } });
+    await kit.settle(300);
+    await third;
+    expect([m.findingRefreshController.header, m.findingCarList.length]).toEqual(['failed', 5]);
+  });
+});
+

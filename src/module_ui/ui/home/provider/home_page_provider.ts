@@ -10,8 +10,8 @@
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
-import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { Application } from '../../../application';
@@ -49,26 +49,6 @@ export const REFUSALS: Record<string, string> = {
   [AUTHORITY.cancel]: '抱歉，贵司账号管理员未给你开通【整车调度-取消货源权限】权限，请联系贵司账号管理员开通!',
   [AUTHORITY.assign]: '抱歉，贵司账号管理员未给你开通【整车调度-指派司机权限】权限，请联系贵司账号管理员开通!',
 };
-
-export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
-
-/** The pull-to-refresh and load-more state of one list. */
-export class RefreshControllerEX extends ChangeNotifier {
-  refreshing = false;
-  refreshFailed = false;
-  footer: FooterState = 'idle';
-
-  /** Ends a refresh or a load; a success without more data shows "没有数据了". */
-  smartRefreshAndMore(isRefresh: boolean, success: boolean, hasMore: boolean): void {
-    if (isRefresh) {
-      this.refreshing = false;
-      this.refreshFailed = !success;
-      this.footer = 'idle';
-    } else this.footer = success ? 'idle' : 'failed';
-    if (success && !hasMore) this.footer = 'noMore';
-    this.notifyListeners();
-  }
-}
 
 type ListTab = 'finding' | 'history' | 'template';
 
@@ -125,9 +105,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   tradingNoticeList: HomeTradingNoticeEntity[] = [];
   tradingNoticeOddList: HomeTradingNoticeEntity[] = [];
   tradingNoticeEvenList: HomeTradingNoticeEntity[] = [];
-  findingRefreshController = new RefreshControllerEX();
-  historyRefreshController = new RefreshControllerEX();
-  templateRefreshController = new RefreshControllerEX();
+  findingRefreshController = new ListRefreshController();
+  historyRefreshController = new ListRefreshController();
+  templateRefreshController = new ListRefreshController();
   private _tabControllerIndex = 0;
   canCancelCargoSource = false;
   canAssignDriver = false;
@@ -138,6 +118,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly gates: Record<ListTab, LatestGate> = { finding: new LatestGate(), history: new LatestGate(), template: new LatestGate() };
   /** The refresh running per list and the filters it was sent with. */
   private readonly running: Partial<Record<ListTab, string>> = {};
+  private readonly runningRefresh: Partial<Record<ListTab, Promise<void>>> = {};
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
@@ -205,7 +186,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     return tab === 'finding' ? this.findingCarList : tab === 'history' ? this.findCarHistoryList : this.templateList;
   }
 
-  controllerOf(tab: ListTab): RefreshControllerEX {
+  controllerOf(tab: ListTab): ListRefreshController {
     return tab === 'finding' ? this.findingRefreshController : tab === 'history' ? this.historyRefreshController : this.templateRefreshController;
   }
 
@@ -315,25 +296,30 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   /** The first page of the current tab's list (or the signed-out state). */
   carInfoRefresh(): void {
+    void this.refreshCurrentList();
+  }
+
+  /** As `carInfoRefresh`, settling when the list's refresh has ended (the pull-down header waits for it). */
+  refreshCurrentList(): Promise<void> {
     const tab = this.listTabAt(this._tabControllerIndex);
     if (!this.loggedIn) {
       this.clearLists();
-      if (tab) this.controllerOf(tab).smartRefreshAndMore(true, true, false);
+      if (tab) smartRefreshAndMore(this.controllerOf(tab), true, true, false);
       void this.getHomeTradingNotice();
       this.isSwitching = false;
       this.notifyListeners();
-      return;
+      return Promise.resolve();
     }
     if (!tab) {
       this.isSwitching = false;
       this.notifyListeners();
-      return;
+      return Promise.resolve();
     }
     if (tab !== 'template') {
       void this.getCanCancelCargoSource();
       void this.getCanAssignDriver();
     }
-    void this.refreshList(tab);
+    return this.refreshList(tab);
   }
 
   private filterKey(tab: ListTab): string {
@@ -342,25 +328,38 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     return '';
   }
 
-  private async refreshList(tab: ListTab): Promise<void> {
+  private refreshList(tab: ListTab): Promise<void> {
     const key = this.filterKey(tab);
-    if (this.running[tab] === key) return;
+    // the same refresh is not sent again: a second pull waits for the running one
+    if (this.running[tab] === key) return this.runningRefresh[tab] ?? Promise.resolve();
     this.running[tab] = key;
+    const p = this.doRefreshList(tab, key);
+    this.runningRefresh[tab] = p;
+    return p;
+  }
+
+  private async doRefreshList(tab: ListTab, key: string): Promise<void> {
     const ok = await this.requestPage(tab, true, false);
     if (ok === null) return;
     if (this.running[tab] === key) delete this.running[tab];
     this.isSwitching = false;
-    this.controllerOf(tab).smartRefreshAndMore(true, ok, this.hasMoreOf(tab));
+    smartRefreshAndMore(this.controllerOf(tab), true, ok, this.hasMoreOf(tab));
     this.notifyListeners();
   }
 
   /** The next page of the current tab's list; not while that list is being refreshed. */
   async carInfoLoadMore(): Promise<void> {
     const tab = this.listTabAt(this._tabControllerIndex);
-    if (!tab || this.running[tab] !== undefined) return;
+    if (!tab) return;
+    if (this.running[tab] !== undefined) {
+      // the footer asked already: it goes back to offering more
+      const c = this.controllerOf(tab);
+      if (c.footer === 'loading') c.loadComplete();
+      return;
+    }
     const ok = await this.requestPage(tab, false, true);
     if (ok === null) return;
-    this.controllerOf(tab).smartRefreshAndMore(false, ok, this.hasMoreOf(tab));
+    smartRefreshAndMore(this.controllerOf(tab), false, ok, this.hasMoreOf(tab));
   }
 
   /** One page of a list; true/false as it succeeded, null when a newer request of that list took over. */
@@ -617,9 +616,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (isBasic) this.umMobClick('postBasicSwitch_Click', '切换弹窗基础版点击');
     else this.umMobClick('postHighSwitch_Click', '切换弹窗高级版点击');
     for (const c of [this.findingRefreshController, this.historyRefreshController, this.templateRefreshController]) c.dispose();
-    this.findingRefreshController = new RefreshControllerEX();
-    this.historyRefreshController = new RefreshControllerEX();
-    this.templateRefreshController = new RefreshControllerEX();
+    this.findingRefreshController = new ListRefreshController();
+    this.historyRefreshController = new ListRefreshController();
+    this.templateRefreshController = new ListRefreshController();
     this.later(SWITCH_DELAY_MS, () => {
       const tab = this.listTabAt(this._tabControllerIndex);
       if (tab && this.listOf(tab).length > 0) {

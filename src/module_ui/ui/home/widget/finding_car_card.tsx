@@ -3,10 +3,12 @@ import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { diagnosisButtonText, type FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 import { CustomMenuWidget, type CustomMenuTool, type MoreBtnPopItem } from '../../../widget/custom_menu_tool';
-import { carInfoTimeStr, carInfoWeightAndVolumeString, cargoNameStr, dynamicLine, showDynamicAreaDataList, vehicleLengthStr, vehicleTypeStr } from '../provider/home_formatters';
+import { carInfoTimeStr, dynamicLine, showDynamicAreaDataList } from '../provider/home_formatters';
 import type { HomePageProvider } from '../provider/home_page_provider';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import s from '../home_page.module.css';
+import { AddressPriceRow, CargoRow } from './home_rows';
+import r from './home_rows.module.css';
 
 const TAG = 'finding-card';
 
@@ -40,25 +42,6 @@ export function moreEntries(m: HomePageProvider, row: FindingSourceModelEntity):
   return items;
 }
 
-export function SourceSummary({ row, onTap, right }: { row: FindingSourceModelEntity; onTap: () => void; right?: string }) {
-  const price = (row.freightTotal ?? '') !== '' ? `¥${row.freightTotal}` : '电议';
-  const goods = [cargoNameStr(row.cargoName), carInfoWeightAndVolumeString(row), vehicleLengthStr(row.vehicleLength) && `${vehicleLengthStr(row.vehicleLength)}米`, vehicleTypeStr(row.vehicleType)].filter(Boolean).join(' | ');
-  return (
-    <div className={s.summary} role="button" tabIndex={0} onClick={onTap}>
-      <div className={s.routeRow}>
-        <span className={s.route}>
-          {row.departureAddress ?? ''} → {row.arrivalAddress ?? ''}
-        </span>
-        <span className={s.price}>{price}</span>
-      </div>
-      <div className={s.goodsRow}>
-        <span className={s.goods}>{goods}</span>
-        {right ? <span className={s.age}>{right}</span> : null}
-      </div>
-    </div>
-  );
-}
-
 export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row: FindingSourceModelEntity; ctx: RouteContext; tool: CustomMenuTool }) {
   const anchor = useRef<HTMLButtonElement>(null);
   const number = row.number ?? '';
@@ -70,7 +53,10 @@ export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row
   const raise = (row.freightMoney ?? '') !== '';
   return (
     <div className={s.card} data-source={number}>
-      <SourceSummary row={row} right={carInfoTimeStr(row.publishTime)} onTap={() => m.jumpSourceDetail('', number, type)} />
+      <div className={r.summary} role="button" tabIndex={0} onClick={() => m.jumpSourceDetail('', number, type)}>
+        <AddressPriceRow row={row} />
+        <CargoRow row={row} right={carInfoTimeStr(row.publishTime)} />
+      </div>
       {lines.length > 0 ? (
         <div className={s.activity} data-testid="driver-activity">
           {lines.slice(0, 1).map((k) => {

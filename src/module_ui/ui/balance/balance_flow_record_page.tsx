@@ -1,0 +1,81 @@
+/** `BalanceFlowRecord`: "流水明细", the income and expenditure records in two tabs. */
+import { useRef, type TouchEvent } from 'react';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { useNotifier } from '../../../platform/use_notifier';
+import { WZTitle } from '../../../platform/widgets/wz_title';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { NoDataWidget } from '../../global/ui/shared_widgets';
+import { ModuleRefreshList } from '../../widget/refresh_list';
+import { BalanceFlowRecordModel, FLOW_TITLES, flowMoneyText, type FlowRecordListModel } from './balance_flow_record_page_model';
+import { WalletPages } from './wallet_pages';
+import { walletUi } from './wallet_ui';
+import s from './balance_flow_record_page.module.css';
+
+const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
+
+function FlowRecordChildWidget({ list }: { list: FlowRecordListModel }) {
+  useNotifier(list);
+  return (
+    <ModuleRefreshList controller={list.refreshController} onRefresh={() => list.onRefresh()} onLoading={() => list.onLoading()} footerTexts={FOOTER} testId="flow-records">
+      {list.records.length === 0 ? (
+        <NoDataWidget />
+      ) : (
+        list.records.map((r, i) => (
+          <div key={`${r.orderNumber}:${i}`} className={s.card} data-record={r.orderNumber}>
+            <div className={s.line}>
+              <b className={s.name}>{r.businessName}</b>
+              <b className={s.money} data-field="money">
+                {flowMoneyText(list.tabIndex, r.money)}
+              </b>
+            </div>
+            <div className={s.time}>{r.createTimeStr}</div>
+            <div className={s.number}>{r.orderNumber}</div>
+          </div>
+        ))
+      )}
+    </ModuleRefreshList>
+  );
+}
+
+/** A sideways swipe of more than 60 px moves to the neighbouring tab. */
+function useTabSwipe(tab: number, count: number, select: (i: number) => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onTouchStart: (e: TouchEvent) => (start.current = { x: e.touches[0].clientX, y: e.touches[0].clientY }),
+    onTouchEnd: (e: TouchEvent) => {
+      const from = start.current;
+      start.current = null;
+      const t = e.changedTouches[0];
+      if (!from || !t) return;
+      const dx = t.clientX - from.x;
+      if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(t.clientY - from.y)) return;
+      const next = tab + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < count) select(next);
+    },
+  };
+}
+
+function BalanceFlowRecord({ ctx }: { ctx: RouteContext }) {
+  const m = usePageModel('BalanceFlowRecord', () => new BalanceFlowRecordModel(walletUi(ctx, 'flow-record')));
+  const swipe = useTabSwipe(m.tab, FLOW_TITLES.length, (i) => m.selectTab(i));
+  return (
+    <DesignScope base={375} className={s.page}>
+      <WZTitle ctx={ctx} title="流水明细" />
+      <div className={s.tabs} role="tablist">
+        {FLOW_TITLES.map((t, i) => (
+          <button key={t} type="button" role="tab" aria-selected={i === m.tab} className={i === m.tab ? s.tabOn : s.tab} onClick={() => m.selectTab(i)}>
+            {t}
+          </button>
+        ))}
+      </div>
+      <div className={s.body} data-tab={m.tab} {...swipe}>
+        <FlowRecordChildWidget key={m.tab} list={m.list} />
+      </div>
+    </DesignScope>
+  );
+}
+
+export function balanceFlowRecordRoute(): RouteSpec {
+  return { name: WalletPages.flowRecord, build: (ctx) => <BalanceFlowRecord ctx={ctx} /> };
+}

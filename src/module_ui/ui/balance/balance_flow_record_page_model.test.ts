@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import moduleBillSingle from '../../../../demo-backend/methods/module_bill_single';
+import { FakeTransport } from '../../../platform/http/fake_transport';
+import { readFlowRecords } from '../../model/balance_model';
+import { answerFromDemo } from '../order/truck_pay_test_kit';
+import { BalanceFlowRecordModel, flowMoneyText } from './balance_flow_record_page_model';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+  answerFromDemo(kit.http, [moduleBillSingle], kit.demo, kit.scenario);
+});
+afterEach(() => kit.dispose());
+
+type Body = { incomeExpenditureType: number; page: number; pageSize: number };
+const bodies = () => kit.sent('getAccountLogList').map((r) => FakeTransport.jsonBody<Body>(r)!);
+
+async function opened(): Promise<BalanceFlowRecordModel> {
+  const m = new BalanceFlowRecordModel(kit.ui);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+describe('flow records', () => {
+  it('pages incomes by fifteen until a short page; each tab asks for its own kind from page 1', async () => {
+    const m = await opened();
+    const list = m.list;
+    expect([list.records.length, list.refreshController.footer]).toEqual([15, 'idle']);
+    await Promise.all([list.onLoading(), kit.settle()]);
+    await Promise.all([list.onLoading(), kit.settle()]);
+    expect([list.records.length, list.refreshController.footer]).toEqual([33, 'noMore']);
+    m.selectTab(1);
+    await kit.settle();
+    expect(list.disposed).toBe(true);
+    m.selectTab(0);
+    await kit.settle();
+    expect(m.list.records).toHaveLength(15);
+    expect(bodies()).toEqual([
+      { incomeExpenditureType: 1, page: 1, pageSize: 15 },
+      { incomeExpenditureType: 1, page: 2, pageSize: 15 },
+      { incomeExpenditureType: 1, page: 3, pageSize: 15 },
+      { incomeExpenditureType: 2, page: 1, pageSize: 15 },
+      { incomeExpenditureType: 1, page: 1, pageSize: 15 },
+    ]);
+    m.dispose();
+  });
+
+  it('keeps offering more while the count is a multiple of fifteen, also after an empty page', async () => {
+    const m = await opened();
+    m.selectTab(1);
+    await kit.settle();
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect([m.list.records.length, m.list.refreshController.footer, m.list.page]).toEqual([15, 'completed', 3]);
+    m.dispose();
+  });
+
+  it('a failed second page leaves the first shown and is asked again', async () => {
+    const m = await opened();
+    kit.scenario.flowRecords = 'fail';
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect([m.list.records.length, m.list.page, m.list.refreshController.footer]).toEqual([15, 2, 'failed']);
+    expect(kit.toasts).toHaveLength(1);
+    kit.scenario.flowRecords = '';
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect(m.list.records).toHaveLength(30);
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
+    m.dispose();
+  });
+
+  it('a refresh overtaking a pull-up wins', async () => {
+    const m = await opened();
+    let release: () => void = () => undefined;
+    kit.http.on('POST', /getAccountLogList/, () => new Promise((r) => (release = () => r({ body: { list: [{ orderNumber: 'OLD' }] } }))), { times: 1 });
+    const older = m.list.onLoading();
+    const newer = m.list.onRefresh();
+    await kit.settle();
+    await newer;
+    release();
+    await kit.settle();
+    await older;
+    expect([m.list.records.length, m.list.records.some((r) => r.orderNumber === 'OLD'), m.list.page]).toEqual([15, false, 2]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown, number | string]>([
+    ['no body', '', 0],
+    ['a list of two, whatever the code', JSON.stringify({ code: 500, list: [{ money: '12.5' }, {}] }), 2],
+    ['no list', { code: 200 }, 'list'],
+    ['a list that is no list', { list: 'x' }, 'list'],
+    ['a text that is no JSON', '<html>', 'JSON'],
+  ])('reads %s', (_n, body, expected) => {
+    if (typeof expected === 'number') expect(readFlowRecords(body)).toHaveLength(expected);
+    else expect(() => readFlowRecords(body)).toThrow(expected);
+  });
+
+  it.each<[number, unknown, string]>([
+    [0, 100, '+100.0'],
+    [1, 12.5, '-12.5'],
+    [0, undefined, '+0.0'],
+    [1, '7', '-7.0'],
+  ])('tab %i shows money %j as %s', (tab, money, text) => {
+    expect(flowMoneyText(tab, readFlowRecords({ list: [{ money }] })[0].money)).toBe(text);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * "流水明细": incomes and expenditures, fifteen a page. Each tab's list has its own `BalanceVM`
+ * and starts again from page 1 whenever the tab is shown; only the reply to its newest request lands.
+ */
+import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
+import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
+import type { BalanceFlowRecordBean } from '../../bean/balance_flow_record_bean';
+import { failureText, moneyShort } from '../../bean/wallet_read';
+import { BalanceVM } from './vm/balance_vm';
+import type { WalletUi } from './wallet_ui';
+
+export const FLOW_TITLES = ['收入', '支出'];
+const PAGE_SIZE = 15;
+
+type FlowUi = Pick<WalletUi, 'toast'>;
+
+/** The list of one tab: 0 income, 1 expenditure. */
+export class FlowRecordListModel extends BaseProvider {
+  readonly vm = new BalanceVM();
+  readonly refreshController = new ListRefreshController();
+  /** The page the next load asks for, counted from 1. */
+  page = 1;
+  records: BalanceFlowRecordBean[] = [];
+  private readonly latest = new LatestGate();
+
+  constructor(private readonly ui: FlowUi, readonly tabIndex: number) {
+    super(null);
+  }
+
+  override initState(): void {
+    fireAndForget(this.onRefresh(), 'wallet');
+  }
+
+  /** The old records stay shown until the first page arrives. */
+  onRefresh(): Promise<void> {
+    this.page = 1;
+    return this.requestData(true);
+  }
+
+  onLoading(): Promise<void> {
+    return this.requestData(false);
+  }
+
+  /** A failed page keeps its number, so the next pull asks for it again. */
+  private async requestData(isRefresh: boolean): Promise<void> {
+    const page = this.page;
+    const isLatest = this.latest.next();
+    try {
+      const r = await this.vm.flowRecord(this.tabIndex + 1, page);
+      if (!isLatest()) return;
+      this.records = isRefresh ? r : [...this.records, ...r];
+      smartRefreshAndMore(this.refreshController, page === 1, true, this.records.length % PAGE_SIZE === 0);
+      this.page = page + 1;
+      this.notifyListeners();
+    } catch (e) {
+      if (!isLatest()) return;
+      smartRefreshAndMore(this.refreshController, page === 1, false, false);
+      this.ui.toast(failureText(e));
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.vm.dispose();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+/** The page: the tab shown and its list, made anew each time a tab is shown. */
+export class BalanceFlowRecordModel extends BaseProvider {
+  tab = 0;
+  list: FlowRecordListModel;
+
+  constructor(private readonly ui: FlowUi) {
+    super(null);
+    this.list = new FlowRecordListModel(ui, 0);
+  }
+
+  override initState(): void {
+    this.list.initState();
+  }
+
+  selectTab(index: number): void {
+    if (index === this.tab) return;
+    this.list.dispose();
+    this.tab = index;
+    this.list = new FlowRecordListModel(this.ui, index);
+    this.list.initState();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.list.dispose();
+    super.dispose();
+  }
+}
+
+/** "+" on the income tab, "-" on the expenditure tab, then the shortest text of the amount. */
+export function flowMoneyText(tabIndex: number, money: number): string {
+  return `${tabIndex === 0 ? '+' : '-'}${moneyShort(money)}`;
+}
