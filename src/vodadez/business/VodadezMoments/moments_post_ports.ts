@@ -1,0 +1,40 @@
+/**
+ * What the circle's posting and media pages need of the shell, and the names they are opened
+ * by. The shell installs the real ports (src/vodadez/wiring/moments_post_wiring.ts).
+ */
+import { logger } from '../../../platform/logger';
+import { definePorts } from '../../../platform/ports';
+
+export const MomentsPostRouteNames = {
+  releasePost: 'ReleasePostPage',
+  cover: 'CoverPage',
+  position: 'PositionPage',
+  searchPosition: 'SearchPositionPage',
+  customLocation: 'CreateCustomLocationPage',
+  locationMap: 'wlqLoactionMapPage',
+  chooseCity: 'ChooseWLQCityDialog',
+  photoView: 'WLQPhotoViewPage',
+  photoTypesView: 'PhotoTypesViewPage',
+  videoView: 'VideoViewPage',
+  videoPostView: 'VideoPostViewPage',
+} as const;
+
+export interface MomentsPostPorts {
+  /** The host's short system toast (`gravity` "bottom" or "center"). */
+  systemToast(text: string, gravity: 'bottom' | 'center'): void;
+  /** The loading overlay's success display (check mark, 2 s). */
+  success(text: string): void;
+  /** The loading overlay's toast in the centre (2 s). */
+  overlayToast(text: string): void;
+}
+
+const ports = definePorts<MomentsPostPorts>({
+  systemToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
+  success: (t) => logger.warn('wlq', `success port missing: ${t}`),
+  overlayToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
+});
+
+export const momentsPostPorts = ports.current;
+
+/** Installs ports over the current ones; returns the restore function. */
+export const setMomentsPostPorts = ports.install;

@@ -1,0 +1,38 @@
+/** The circle's posting and media pages, each once. */
+import { isMap } from '../../../platform/json/json_read';
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { MomentsPostRouteNames as N } from './moments_post_ports';
+
+/** `ImageType` by index or by member name; the feed passes `url`. */
+const IMAGE_TYPES = ['file', 'url', 'memory', 'asset'];
+function imageTypeArg(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < IMAGE_TYPES.length) return v;
+  const i = typeof v === 'string' ? IMAGE_TYPES.indexOf(v) : -1;
+  return i === -1 ? 1 : i;
+}
+
+export const momentsPostPages: AnyPage[] = [
+  definePage({
+    name: N.photoView,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const photos = textListArg(m, 'photos');
+      return { photos, index: Math.min(Math.max(intArg(m, 'index', 1), 1), Math.max(photos.length, 1)), type: imageTypeArg(m.type) };
+    },
+    load: () => import('./widgets/photo_view_page'),
+  }),
+  definePage({
+    name: N.photoTypesView,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const list = Array.isArray(m.photos) ? m.photos.filter(isMap) : [];
+      const photos = list.map((p) => ({ type: textArg(p, 'type'), image: textArg(p, 'image') }));
+      return { photos, index: Math.min(Math.max(intArg(m, 'index', 0), 0), Math.max(photos.length - 1, 0)) };
+    },
+    load: () => import('./widgets/photo_types_view_page'),
+  }),
+  definePage({ name: N.videoView, parse: (raw) => ({ videoUrl: textArg(argMap(raw), 'videoUrl') }), load: () => import('./widgets/video_view_page') }),
+  definePage({ name: N.videoPostView, parse: (raw) => ({ videoPath: textArg(argMap(raw), 'videoPath') }), load: () => import('./widgets/video_post_view_page') }),
+  definePage({ name: N.chooseCity, kind: 'dialog', parse: mapArgs, load: () => import('./pages/change_wlq_city_dialog') }),
+];
