@@ -25,6 +25,13 @@ interface View {
 }
 const FIT: View = { z: 1, x: 0, y: 0 };
 type Mode = 'idle' | 'undecided' | 'swipe' | 'pan' | 'pinch' | 'done';
+interface Gesture {
+  mode: Mode;
+  x: number;
+  y: number;
+  dist: number;
+  start: View;
+}
 
 function GalleryImage({ src, view, settling, onSize }: { src: string; view: View; settling: boolean; onSize: (w: number, h: number) => void }) {
   const [loaded, setLoaded] = useState<'loading' | 'ok' | 'failed'>('loading');
@@ -55,7 +62,7 @@ export function ZoomGallery(props: { images: string[]; index: number; onIndex: (
   const [dx, setDx] = useState(0);
   const [settling, setSettling] = useState(false);
   const live = useRef({ view: FIT, dx: 0 });
-  const g = useRef({ mode: 'idle', x: 0, y: 0, dist: 1, start: FIT, mid: { x: 0, y: 0 } });
+  const g = useRef<Gesture>({ mode: 'idle', x: 0, y: 0, dist: 1, start: FIT });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const sizes = useRef(new Map<number, { w: number; h: number }>());
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
