@@ -9,6 +9,7 @@ import { fakeEnv } from '../region/region_test_support';
 import { setRegionPorts } from '../region/region_ports';
 import { setMomentsPostPorts } from './moments_post_ports';
 import { ChooseWLQCityModel } from './pages/change_wlq_city_model';
+import { WlqLocationMapModel } from './pages/wlq_location_map_model';
 import { MediaPagerModel, VideoSaveModel, type MediaDevice } from './widgets/media_save_model';
 
 let clock: FakeClock;
@@ -84,6 +85,16 @@ const rows: Row[] = [
       return m;
     },
     held: 'HotCityLevel3List',
+  },
+  {
+    page: 'wlqLoactionMapPage',
+    create: () => {
+      const loc = { requestPermission: () => Promise.resolve(true), start: () => Promise.resolve(), onResult: () => () => undefined, openAppSettings: () => undefined };
+      const m = new WlqLocationMapModel({ lat: 31.5, lng: 120.3, address: 'x', customAddress: false }, loc, { locationRefused: () => results.push('refused') });
+      m.start();
+      return m;
+    },
+    held: 'GeoCode',
   },
 ];
 

@@ -17,6 +17,8 @@ export const MomentsPostRouteNames = {
   photoTypesView: 'PhotoTypesViewPage',
   videoView: 'VideoViewPage',
   videoPostView: 'VideoPostViewPage',
+  // pages of other areas, opened by name
+  navigationWay: 'NavigationWaySelectDialog',
 } as const;
 
 export interface MomentsPostPorts {

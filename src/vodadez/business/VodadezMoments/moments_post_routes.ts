@@ -1,7 +1,8 @@
 /** The circle's posting and media pages, each once. */
 import { isMap } from '../../../platform/json/json_read';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { ToolUtilsBase } from '../../utils/tool_utils_base';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
 
 /** `ImageType` by index or by member name; the feed passes `url`. */
@@ -34,5 +35,14 @@ export const momentsPostPages: AnyPage[] = [
   }),
   definePage({ name: N.videoView, parse: (raw) => ({ videoUrl: textArg(argMap(raw), 'videoUrl') }), load: () => import('./widgets/video_view_page') }),
   definePage({ name: N.videoPostView, parse: (raw) => ({ videoPath: textArg(argMap(raw), 'videoPath') }), load: () => import('./widgets/video_post_view_page') }),
+  definePage({
+    name: N.locationMap,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const num = (k: string) => (typeof m[k] === 'number' ? (m[k]) : ToolUtilsBase.safeToDouble(textArg(m, k)));
+      return { lat: num('lat'), lng: num('lng'), address: textArg(m, 'address'), customAddress: m.customAddress === true || boolArg(m, 'customAddress') };
+    },
+    load: () => import('./pages/wlq_location_map_page'),
+  }),
   definePage({ name: N.chooseCity, kind: 'dialog', parse: mapArgs, load: () => import('./pages/change_wlq_city_dialog') }),
 ];
