@@ -10,6 +10,8 @@ import { setRegionPorts } from '../region/region_ports';
 import { setMomentsPostPorts } from './moments_post_ports';
 import { ChooseWLQCityModel } from './pages/change_wlq_city_model';
 import { WlqLocationMapModel } from './pages/wlq_location_map_model';
+import { CreateCustomLocationModel } from './pages/moments/create_custom_location_model';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { MediaPagerModel, VideoSaveModel, type MediaDevice } from './widgets/media_save_model';
 
 let clock: FakeClock;
@@ -21,6 +23,8 @@ const undo: (() => void)[] = [];
 
 beforeEach(async () => {
   await freshPrefs();
+  await JSpUtil.setString(SpKeys.uLocationLat, '31.49');
+  await JSpUtil.setString(SpKeys.uLocationLng, '120.3');
   clock = new FakeClock();
   held = [];
   downloads = [];
@@ -91,6 +95,15 @@ const rows: Row[] = [
     create: () => {
       const loc = { requestPermission: () => Promise.resolve(true), start: () => Promise.resolve(), onResult: () => () => undefined, openAppSettings: () => undefined };
       const m = new WlqLocationMapModel({ lat: 31.5, lng: 120.3, address: 'x', customAddress: false }, loc, { locationRefused: () => results.push('refused') });
+      m.start();
+      return m;
+    },
+    held: 'GeoCode',
+  },
+  {
+    page: 'CreateCustomLocationPage',
+    create: () => {
+      const m = new CreateCustomLocationModel({ initialName: '' }, { toast: (t) => results.push(t), created: (p) => results.push(p) });
       m.start();
       return m;
     },

@@ -3,6 +3,7 @@
  * by. The shell installs the real ports (src/vodadez/wiring/moments_post_wiring.ts).
  */
 import { logger } from '../../../platform/logger';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 
 export const MomentsPostRouteNames = {
@@ -28,12 +29,15 @@ export interface MomentsPostPorts {
   success(text: string): void;
   /** The loading overlay's toast in the centre (2 s). */
   overlayToast(text: string): void;
+  /** "放弃创建位置?": "放弃创建" closes the form (or leaves the app when it is the only page). */
+  abandonCreate(form: RouteContext): Promise<void>;
 }
 
 const ports = definePorts<MomentsPostPorts>({
   systemToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
   success: (t) => logger.warn('wlq', `success port missing: ${t}`),
   overlayToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
+  abandonCreate: (form) => Promise.resolve(void form.pop()),
 });
 
 export const momentsPostPorts = ports.current;

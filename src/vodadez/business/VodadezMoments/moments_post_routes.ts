@@ -1,9 +1,14 @@
 /** The circle's posting and media pages, each once. */
-import { isMap } from '../../../platform/json/json_read';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
+
+/** A callback handed in by the opening page; a no-op when it came by name without one. */
+function callbackArg<F extends (...a: never[]) => void>(v: unknown, none: F): F {
+  return typeof v === 'function' ? (v as F) : none;
+}
 
 /** `ImageType` by index or by member name; the feed passes `url`. */
 const IMAGE_TYPES = ['file', 'url', 'memory', 'asset'];
@@ -43,6 +48,14 @@ export const momentsPostPages: AnyPage[] = [
       return { lat: num('lat'), lng: num('lng'), address: textArg(m, 'address'), customAddress: m.customAddress === true || boolArg(m, 'customAddress') };
     },
     load: () => import('./pages/wlq_location_map_page'),
+  }),
+  definePage({
+    name: N.customLocation,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { initialName: textArg(m, 'initialName'), onCreated: callbackArg<(p: JsonMap) => void>(m.onCreated, () => undefined) };
+    },
+    load: () => import('./pages/moments/create_custom_location_page'),
   }),
   definePage({ name: N.chooseCity, kind: 'dialog', parse: mapArgs, load: () => import('./pages/change_wlq_city_dialog') }),
 ];
