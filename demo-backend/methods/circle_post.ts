@@ -2,14 +2,13 @@
  * Demo answers of the circle's posting pages: places around a point (the booking module's demo
  * places). Switch: circlePlaces = "fail" (no places around the point).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { MomentsPostPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { placeAround } from './booking';
 
 type Body = Record<string, unknown>;
-const body = (ctx: DemoContext): Body => (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Body) : {});
 
 /** The booking module's places around the point, each with an id (the nearby list pins by id and location). */
 function nearbyPlaces(ctx: DemoContext) {

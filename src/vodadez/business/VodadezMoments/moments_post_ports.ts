@@ -5,18 +5,19 @@
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
+import { MomentsRouteNames } from './moments_ports';
 
 export const MomentsPostRouteNames = {
-  releasePost: 'ReleasePostPage',
-  cover: 'CoverPage',
+  releasePost: MomentsRouteNames.releasePost,
+  cover: MomentsRouteNames.cover,
   position: 'PositionPage',
   searchPosition: 'SearchPositionPage',
   customLocation: 'CreateCustomLocationPage',
-  locationMap: 'wlqLoactionMapPage',
-  chooseCity: 'ChooseWLQCityDialog',
-  photoView: 'WLQPhotoViewPage',
+  locationMap: MomentsRouteNames.locationMap,
+  chooseCity: MomentsRouteNames.chooseCity,
+  photoView: MomentsRouteNames.photoView,
   photoTypesView: 'PhotoTypesViewPage',
-  videoView: 'VideoViewPage',
+  videoView: MomentsRouteNames.videoView,
   videoPostView: 'VideoPostViewPage',
   // pages of other areas, opened by name
   navigationWay: 'NavigationWaySelectDialog',

@@ -3,6 +3,7 @@ import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
+import { ImageType } from './models/moments_entities';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
 
 /** A callback handed in by the opening page; a no-op when it came by name without one. */
@@ -10,12 +11,12 @@ function callbackArg<F extends (...a: never[]) => void>(v: unknown, none: F): F 
   return typeof v === 'function' ? (v as F) : none;
 }
 
-/** `ImageType` by index or by member name; the feed passes `url`. */
-const IMAGE_TYPES = ['file', 'url', 'memory', 'asset'];
-function imageTypeArg(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < IMAGE_TYPES.length) return v;
-  const i = typeof v === 'string' ? IMAGE_TYPES.indexOf(v) : -1;
-  return i === -1 ? 1 : i;
+/** `ImageType` by number, member name or its text form ("ImageType.url"); the feed passes `url`. */
+function imageTypeArg(v: unknown): ImageType {
+  if (typeof v === 'number' && ImageType[v] !== undefined) return v;
+  const name = typeof v === 'string' ? v.replace(/^ImageType\./, '') : '';
+  const t = (ImageType as unknown as Record<string, ImageType | undefined>)[name];
+  return typeof t === 'number' ? t : ImageType.url;
 }
 
 export const momentsPostPages: AnyPage[] = [

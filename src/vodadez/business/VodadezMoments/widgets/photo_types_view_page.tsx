@@ -3,7 +3,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MediaPagerModel } from './media_save_model';
-import { BackArrow, SaveButton } from './photo_view_page';
+import { BackArrow } from './kit';
+import { SaveButton } from './photo_view_page';
 import { ZoomGallery } from './zoom_gallery';
 import s from './media_view.module.css';
 
@@ -31,7 +32,9 @@ export default function PhotoTypesViewPage({ args, ctx }: PageProps<PhotoTypesVi
         {m.position}
       </div>
       {here?.type === 'net' && <SaveButton onTap={() => fireAndForget(m.save(here.image), 'wlq')} />}
-      <BackArrow onTap={close} />
+      <div className={s.back}>
+        <BackArrow white onTap={close} />
+      </div>
     </div>
   );
 }

@@ -3,17 +3,11 @@ import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ImageType } from '../models/moments_entities';
+import { BackArrow } from './kit';
 import { MediaPagerModel } from './media_save_model';
 import { ZoomGallery } from './zoom_gallery';
 import s from './media_view.module.css';
-
-/** What the entries of `photos` are; the feed always passes `url`. */
-export enum ImageType {
-  file,
-  url,
-  memory,
-  asset,
-}
 
 export interface PhotoViewArgs {
   photos: string[];
@@ -29,14 +23,6 @@ export function SaveButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={s.save} aria-label="保存" data-testid="media-save" onClick={onTap}>
       <span className={s.disc}>⤓</span>
-    </button>
-  );
-}
-
-export function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={s.back} aria-label="返回" data-testid="media-back" onClick={onTap}>
-      ❮
     </button>
   );
 }
@@ -59,7 +45,9 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
         {m.position}
       </div>
       <SaveButton onTap={() => save(false)} />
-      <BackArrow onTap={close} />
+      <div className={s.back}>
+        <BackArrow white onTap={close} />
+      </div>
       {sheet && (
         <div className={s.sheet} onClick={() => setSheet(false)}>
           <div className={s.sheetBox} onClick={(e) => e.stopPropagation()}>

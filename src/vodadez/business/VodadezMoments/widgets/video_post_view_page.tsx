@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { videoBytes } from '../../../../platform/video/video_media';
 import { logger } from '../../../../platform/logger';
+import { getColor } from '../utils/moments_format';
+import { BackArrow, MyAppBar } from './kit';
 import { VideoPlayer } from './video_view_page';
 import s from './media_view.module.css';
 
@@ -38,12 +40,7 @@ export default function VideoPostViewPage({ args, ctx }: PageProps<VideoPostView
   const close = () => ctx.pop();
   return (
     <div className={s.postPage} data-page="VideoPostViewPage">
-      <div style={{ height: 44, background: '#F2F2F2', display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', flex: 'none' }}>
-        <button type="button" aria-label="返回" onClick={close} style={{ position: 'absolute', left: 8, border: 0, background: 'none', color: '#151515', fontSize: 18 }}>
-          ❮
-        </button>
-        <span style={{ color: '#151515', fontSize: 'calc(39 * var(--u))', fontWeight: 600 }}>Lumaro</span>
-      </div>
+      <MyAppBar title="Lumaro" titleColor="#151515" backgroundColor={getColor('#F2F2F2')} leading={<BackArrow onTap={close} />} />
       <div className={s.postBody} onClick={close} data-testid="video-post-body">
         <VideoPlayer src={src} />
       </div>

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { VideoSaveModel } from './media_save_model';
-import { BackArrow } from './photo_view_page';
+import { BackArrow } from './kit';
 import s from './media_view.module.css';
 
 export interface VideoViewArgs {
@@ -54,7 +54,9 @@ export default function VideoViewPage({ args, ctx }: PageProps<VideoViewArgs>) {
       <div className={s.videoBox}>
         <VideoPlayer src={args.videoUrl} />
       </div>
-      <BackArrow onTap={() => ctx.pop()} />
+      <div className={s.back}>
+        <BackArrow white onTap={() => ctx.pop()} />
+      </div>
       {!m.isDownloading ? (
         <button type="button" className={s.videoSave} aria-label="保存" data-testid="media-save" onClick={() => fireAndForget(m.save(args.videoUrl), 'wlq')}>
           <span className={s.videoDisc}>⤓</span>
