@@ -9,7 +9,7 @@ import { setMomentsPostPorts, type MomentsPostPorts } from '../business/VodadezM
 
 const TAG = 'wlq';
 
-export function momentsPostPortsOf(_navigator: Navigator): MomentsPostPorts {
+export function momentsPostPortsOf(navigator: Navigator): MomentsPostPorts {
   return {
     systemToast: (text, gravity) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: gravity === 'center' ? ToastGravity.CENTER : ToastGravity.BOTTOM, fontSize: 16 }), TAG),
     success: (text) => loadingOverlay.showSuccess(text),
@@ -17,6 +17,19 @@ export function momentsPostPortsOf(_navigator: Navigator): MomentsPostPorts {
     abandonCreate: (form) => {
       if (!form.pop()) dialogServices().exitApp();
       return Promise.resolve();
+    },
+    crop: async (bytes, ratio) => {
+      const [{ imageWxCropRoute }, { editImage }, { ImageSaver }] = await Promise.all([
+        import('../image_crop/image_wx_crop'),
+        import('../../platform/crop/apply_edit'),
+        import('../../platform/crop/image_saver'),
+      ]);
+      // the page saves the cut to the gallery; its bytes are what gets uploaded
+      let out: Uint8Array | null = null;
+      const save = (b: Uint8Array) => ((out = b), ImageSaver.save(b));
+      const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes, ratio }, { edit: editImage, save }));
+      const cut: Uint8Array | null = out;
+      return r?.image && cut ? { path: r.image.path, data: new Blob([cut], { type: 'image/jpeg' }) } : null;
     },
   };
 }

@@ -6,6 +6,7 @@ import { MomentsPostPaths as P } from '../../global/net/api_paths';
 const mapOf = (d: unknown): JsonMap => (isMap(d) ? d : {});
 
 export const momentsPostCalls = defineBffCalls({
+  addMoment: { method: 'POST', path: P.addMoment, read: mapOf },
   geoPlaceAround: { method: 'POST', path: P.geoPlaceAround },
   placeText: { method: 'POST', path: P.placeText, loading: true, read: mapOf },
   geoCode: { method: 'POST', path: P.geoCode, loading: true, read: mapOf },

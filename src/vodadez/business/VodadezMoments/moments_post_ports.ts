@@ -32,6 +32,8 @@ export interface MomentsPostPorts {
   overlayToast(text: string): void;
   /** "放弃创建位置?": "放弃创建" closes the form (or leaves the app when it is the only page). */
   abandonCreate(form: RouteContext): Promise<void>;
+  /** The crop page at `ratio` ("full" or "829:503"); the cut, also stored in the gallery, or null. */
+  crop(bytes: Uint8Array, ratio: string): Promise<{ path: string; data: Blob } | null>;
 }
 
 const ports = definePorts<MomentsPostPorts>({
@@ -39,6 +41,7 @@ const ports = definePorts<MomentsPostPorts>({
   success: (t) => logger.warn('wlq', `success port missing: ${t}`),
   overlayToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
   abandonCreate: (form) => Promise.resolve(void form.pop()),
+  crop: () => Promise.resolve(null),
 });
 
 export const momentsPostPorts = ports.current;

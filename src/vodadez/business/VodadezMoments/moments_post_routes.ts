@@ -5,6 +5,8 @@ import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ImageType } from './models/moments_entities';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
+import type { ReleasePostArgs } from './pages/moments/release_post_model';
+import type { AssetKind, PostAsset } from './widgets/update_more_img_model';
 
 /** A callback handed in by the opening page; a no-op when it came by name without one. */
 function callbackArg<F extends (...a: never[]) => void>(v: unknown, none: F): F {
@@ -19,7 +21,24 @@ function imageTypeArg(v: unknown): ImageType {
   return typeof t === 'number' ? t : ImageType.url;
 }
 
+/** The picked media as the opener hands them over; anything else is dropped. */
+function assetsArg(v: unknown): PostAsset[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((a): a is PostAsset => isMap(a) && typeof a.id === 'string' && (a.kind === 'image' || a.kind === 'video') && typeof a.path === 'string');
+}
+
 export const momentsPostPages: AnyPage[] = [
+  definePage({
+    name: N.releasePost,
+    parse: (raw): ReleasePostArgs => {
+      const m = argMap(raw);
+      const resourcesList = assetsArg(m.resourcesList);
+      const imageList = Array.isArray(m.imageList) ? m.imageList.map((x) => (typeof x === 'string' ? x : '')) : resourcesList.map((a) => a.path);
+      const type: AssetKind = m.type === 'video' || resourcesList[0]?.kind === 'video' ? 'video' : 'image';
+      return { resourcesList, imageList, type, momentsText: textArg(m, 'momentsText') };
+    },
+    load: () => import('./pages/moments/release_post_page'),
+  }),
   definePage({
     name: N.photoView,
     parse: (raw) => {

@@ -718,8 +718,9 @@ export const MomentsPaths = {
   max4ImgAndVideos: M + 'CommonComment/GetMax4ImgAndVideosByUserId',
 } as const;
 
-/** The circle's posting and media pages: places and the city panel. */
+/** The circle's posting and media pages: the post, places and the city panel. */
 export const MomentsPostPaths = {
+  addMoment: M + 'CommonComment/AddMoment',
   geoPlaceAround: M + 'CommonAddress/GeoPlaceAround',
   placeText: M + 'CommonAddress/PlaceText',
   geoCode: M + 'CommonAddress/GeoCode',
