@@ -1,11 +1,12 @@
 /** The circle's posting and media pages, each once. */
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { isMap } from '../../../platform/json/json_read';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
-import { ImageType } from './models/moments_entities';
+import { GeoPlaceAroundPoi, ImageType } from './models/moments_entities';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
-import type { ReleasePostArgs } from './pages/moments/release_post_model';
+import type { PlaceSelected, ReleasePostArgs } from './pages/moments/release_post_model';
 import type { AssetKind, PostAsset } from './widgets/update_more_img_model';
 
 /** A callback handed in by the opening page; a no-op when it came by name without one. */
@@ -70,10 +71,29 @@ export const momentsPostPages: AnyPage[] = [
     load: () => import('./pages/wlq_location_map_page'),
   }),
   definePage({
+    name: N.position,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const p = m.selectedPoi;
+      const selectedPoi: GeoPlaceAroundPoi = GeoPlaceAroundPoi.is(p) ? (p as GeoPlaceAroundPoi) : isMap(p) ? GeoPlaceAroundPoi.fromJson(p) : GeoPlaceAroundPoi.create();
+      return { selectedPoi, onSelected: callbackArg<PlaceSelected>(m.onSelected, () => undefined) };
+    },
+    load: () => import('./pages/moments/position_page'),
+  }),
+  definePage({
+    name: N.searchPosition,
+    parse: (raw) => {
+      const m = argMap(raw);
+      const c = m.position;
+      return { position: isMap(c) && typeof c.pop === 'function' ? (c as unknown as RouteContext) : null };
+    },
+    load: () => import('./pages/moments/only_position_search_page'),
+  }),
+  definePage({
     name: N.customLocation,
     parse: (raw) => {
       const m = argMap(raw);
-      return { initialName: textArg(m, 'initialName'), onCreated: callbackArg<(p: JsonMap) => void>(m.onCreated, () => undefined) };
+      return { initialName: textArg(m, 'initialName'), onCreated: callbackArg<(p: GeoPlaceAroundPoi) => void>(m.onCreated, () => undefined) };
     },
     load: () => import('./pages/moments/create_custom_location_page'),
   }),

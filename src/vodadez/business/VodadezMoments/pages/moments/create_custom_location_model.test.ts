@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../../platform/json/json_read';
+import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
@@ -22,7 +22,7 @@ afterEach(() => restore());
 
 async function opened(initialName = '') {
   const toasts: string[] = [];
-  const created: JsonMap[] = [];
+  const created: GeoPlaceAroundPoi[] = [];
   const m = new CreateCustomLocationModel({ initialName }, { toast: (t) => toasts.push(t), created: (p) => created.push(p) });
   m.start();
   await flushMicrotasks(20);
@@ -98,7 +98,7 @@ describe('custom location form', () => {
     m.setDetail('蠡湖大道1号');
     m.finish();
     expect(toasts).toEqual(['请选择省市区街道', '请填写位置名称', BAD]);
-    expect(created).toEqual([
+    expect(created.map((p) => p.toJson())).toEqual([
       { address: '蠡湖大道1号', adname: '滨湖区', cityname: '无锡市', distance: '0', id: '', location: ',', name: '  ', pname: '江苏省', type: '-1', typecode: '-1', customAddress: true },
     ]);
   });

@@ -8,6 +8,7 @@ import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
 
 const TAG = 'wlq';
@@ -40,8 +41,7 @@ export function phoneProblem(phone: string): string | null {
   return /^(\d{7,8})$/.test(phone) ? null : bad;
 }
 
-/** The created place as its JSON hand-over, keys in the place record's order. */
-export type CustomPlace = JsonMap;
+export type CustomPlace = GeoPlaceAroundPoi;
 
 export interface CustomLocationArgs {
   initialName: string;
@@ -135,7 +135,7 @@ export class CreateCustomLocationModel extends PageModel {
     if (this.name.length === 0) return toast('请填写位置名称');
     const bad = phoneProblem(this.phone);
     if (bad) return toast(bad);
-    this.ports.created({
+    this.ports.created(GeoPlaceAroundPoi.fromJson({
       address: this.detail,
       adname: this.areaName,
       cityname: this.cityName,
@@ -147,6 +147,6 @@ export class CreateCustomLocationModel extends PageModel {
       type: '-1',
       typecode: '-1',
       customAddress: true,
-    });
+    }));
   }
 }
