@@ -70,6 +70,7 @@ export const momentsPostPages: AnyPage[] = [
     },
     load: () => import('./pages/wlq_location_map_page'),
   }),
+  definePage({ name: N.cover, parse: mapArgs, load: () => import('./pages/moments/cover_page') }),
   definePage({
     name: N.position,
     parse: (raw) => {

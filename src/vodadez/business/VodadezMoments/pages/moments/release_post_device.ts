@@ -4,7 +4,7 @@
  * keep-or-discard question.
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
-import { takePhoto, pickImages } from '../../../../../platform/media_picker/media_picker';
+import { pickImage, pickImages, takePhoto } from '../../../../../platform/media_picker/media_picker';
 import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { requestPermission, type Permission } from '../../../../../platform/permissions/permissions';
@@ -16,6 +16,7 @@ import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N, momentsPostPorts } from '../../moments_post_ports';
 import { showPhotoActionSheet } from '../../widgets/kit';
 import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
+import type { CoverDevice } from './cover_model';
 import type { ComposerDevice } from './release_post_model';
 
 const TAG = 'wlq';
@@ -94,5 +95,19 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
           onSelected(label, lng, lat, index, place);
         },
       }),
+  };
+}
+
+export function coverDevice(navigator: Navigator): CoverDevice {
+  return {
+    photoSource: () => photoSource(navigator),
+    galleryGranted: () => explainedGrant(navigator, 'photos', ['storage', 'photos']),
+    cameraGranted: () => explainedGrant(navigator, 'camera', ['camera']),
+    pickOne: async (source) => {
+      const p = source === 1 ? await pickImage() : await takePhoto();
+      return p ? new Uint8Array(await p.data.arrayBuffer()) : null;
+    },
+    crop: (bytes, ratio) => momentsPostPorts().crop(bytes, ratio),
+    toast: (t) => momentsPostPorts().systemToast(t, 'center'),
   };
 }
