@@ -11,6 +11,10 @@ import { setMomentsPostPorts } from './moments_post_ports';
 import { ChooseWLQCityModel } from './pages/change_wlq_city_model';
 import { WlqLocationMapModel } from './pages/wlq_location_map_model';
 import { CreateCustomLocationModel } from './pages/moments/create_custom_location_model';
+import { SearchPositionModel } from './pages/moments/only_position_search_model';
+import { PositionModel } from './pages/moments/position_model';
+import { ReleasePostModel, type ComposerDevice } from './pages/moments/release_post_model';
+import { GeoPlaceAroundPoi } from './models/moments_entities';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { MediaPagerModel, VideoSaveModel, type MediaDevice } from './widgets/media_save_model';
 
@@ -108,6 +112,37 @@ const rows: Row[] = [
       return m;
     },
     held: 'GeoCode',
+  },
+  {
+    page: 'ReleasePostPage (publishing)',
+    create: () => {
+      const none = () => Promise.resolve(null);
+      const device = { startLocation: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, keepEdit: none, photoSource: none } as unknown as ComposerDevice;
+      const m = new ReleasePostModel({ resourcesList: [], imageList: [], type: 'image', momentsText: '一段话' }, device, (p) => results.push(p));
+      m.start();
+      void m.publish();
+      return m;
+    },
+    held: 'AddMoment',
+  },
+  {
+    page: 'PositionPage',
+    create: () => {
+      const m = new PositionModel({ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: () => results.push('selected') });
+      m.start();
+      return m;
+    },
+    held: 'GeoPlaceAround',
+  },
+  {
+    page: 'SearchPositionPage',
+    create: () => {
+      const m = new SearchPositionModel();
+      m.setInput('物流');
+      m.submit();
+      return m;
+    },
+    held: 'PlaceText',
   },
 ];
 
