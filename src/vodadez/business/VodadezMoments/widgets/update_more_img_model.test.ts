@@ -9,7 +9,7 @@ function rig(start: PostAsset[], over: Partial<GridDevice> = {}) {
   const host: GridHost = {
     resourcesList: start,
     imageList: start.map((a) => a.path),
-    type: (start[0]?.kind ?? 'image') as AssetKind,
+    type: (start[0]?.kind ?? 'image'),
     onChanged: () => log.reports++,
     onShowDelete: () => undefined,
     isAlive: () => true,
