@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MediaGrid, postAsset, type AssetKind, type GridDevice, type GridHost, type PostAsset } from './update_more_img_model';
+import { MediaGrid, postAsset, type GridDevice, type GridHost, type PostAsset } from './update_more_img_model';
 
 const img = (n: number) => postAsset('image', `/p${n}.jpg`, null, 'x');
 const vid = () => postAsset('video', '/v.mp4', null, 'x');
