@@ -2,7 +2,7 @@
 import { isMap } from '../../../platform/json/json_read';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { argMap, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
 import { GeoPlaceAroundPoi, ImageType } from './models/moments_entities';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
@@ -66,7 +66,7 @@ export const momentsPostPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       const num = (k: string) => (typeof m[k] === 'number' ? (m[k]) : ToolUtilsBase.safeToDouble(textArg(m, k)));
-      return { lat: num('lat'), lng: num('lng'), address: textArg(m, 'address'), customAddress: m.customAddress === true || boolArg(m, 'customAddress') };
+      return { lat: num('lat'), lng: num('lng'), address: textArg(m, 'address'), customAddress: m.customAddress === true || m.customAddress === 'true' };
     },
     load: () => import('./pages/wlq_location_map_page'),
   }),
