@@ -6,6 +6,7 @@ import type { Application } from '../application';
 import { Fluttertoast, ToastGravity } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { setMomentsPostPorts, type MomentsPostPorts } from '../business/VodadezMoments/moments_post_ports';
+import { alertCreateDialog } from '../business/VodadezMoments/widgets/dialogs';
 
 const TAG = 'wlq';
 
@@ -15,7 +16,13 @@ export function momentsPostPortsOf(navigator: Navigator): MomentsPostPorts {
     success: (text) => loadingOverlay.showSuccess(text),
     overlayToast: (text) => loadingOverlay.showToast(text),
     abandonCreate: (form) => {
-      if (!form.pop()) dialogServices().exitApp();
+      alertCreateDialog(
+        () => undefined,
+        () => {
+          if (!form.pop()) dialogServices().exitApp();
+        },
+        navigator,
+      );
       return Promise.resolve();
     },
     crop: async (bytes, ratio) => {

@@ -9,11 +9,11 @@ import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { requestPermission, type Permission } from '../../../../../platform/permissions/permissions';
 import { videoBytes } from '../../../../../platform/video/video_media';
-import { showCommonDeleteDialog } from '../../../../utils/dialogs/common_delete_dialog';
 import { PermissTool } from '../../../../utils/permission_utils';
 import { regionPorts } from '../../../region/region_ports';
 import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N, momentsPostPorts } from '../../moments_post_ports';
+import { alertDialog } from '../../widgets/dialogs';
 import { showPhotoActionSheet } from '../../widgets/kit';
 import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
 import type { CoverDevice } from './cover_model';
@@ -66,27 +66,8 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
     showLoading: () => loadingOverlay.show({ maskType: 'clear' }),
     hideLoading: () => loadingOverlay.dismiss(),
     bytesOf: async (a: PostAsset) => a.data ?? (a.kind === 'video' && a.path !== '' ? await videoBytes(a.path) : null),
-    keepEdit: () =>
-      new Promise((resolve) => {
-        const h = showCommonDeleteDialog<void>(
-          {
-            title: '保留此次编辑?',
-            message: '',
-            cancelText: '不保留',
-            sureText: '保留',
-            onCancel: (r) => {
-              r.pop();
-              resolve('discard');
-            },
-            onSure: (r) => {
-              r.pop();
-              resolve('keep');
-            },
-          },
-          { navigator },
-        );
-        fireAndForget(h.result.then(() => resolve(null)), TAG);
-      }),
+    // a barrier tap closes it without an answer: the page stays as it was
+    keepEdit: () => new Promise((resolve) => alertDialog(() => resolve('discard'), () => resolve('keep'), navigator)),
     choosePlace: (selected, onSelected) =>
       navigator.pushNamed<GeoPlaceAroundPoi>(N.position, {
         selectedPoi: selected,
