@@ -137,7 +137,7 @@ const poiOf = (p: Place, i: number, name: string, address: string) => ({
   adname: p.district === '[]' ? p.city : p.district,
 });
 
-function placeAround(ctx: DemoContext) {
+export function placeAround(ctx: DemoContext) {
   const [lng, lat] = parseLocation(body(ctx).location);
   const p = nearest(lng, lat);
   return bffOk({ pois: p.pois.map(([n, a], i) => poiOf(p, i, n, a)) });
@@ -146,7 +146,9 @@ function placeAround(ctx: DemoContext) {
 /** Reverse geocoding of any point: the region of the nearest demo city. */
 export function geoCodeNear(lng: number, lat: number) {
   const p = nearest(lng, lat);
-  return bffOk({ regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township } } });
+  const named = (t: string) => (t === '[]' ? '' : t);
+  const formatted = `${p.province}${named(p.geoCity)}${named(p.district)}${named(p.township)}${p.pois[0]?.[1] ?? ''}`.replace('[]', '');
+  return bffOk({ regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township }, formatted_address: formatted } });
 }
 
 /** A plain grid tile with its coordinates, so maps draw without a network. */

@@ -152,7 +152,7 @@ function geocode(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const place = PLACES.find((p) => p.location === `${s(b.lng)},${s(b.lat)}`);
   if (!place) return geoCodeNear(Number(b.lng), Number(b.lat));
-  return bffOk({ regeocode: { addressComponent: { province: place.province, city: place.city, district: place.district, township: place.township } } });
+  return bffOk({ regeocode: { addressComponent: { province: place.province, city: place.city, district: place.district, township: place.township }, formatted_address: `${place.province}${place.city}${place.district}${place.township}` } });
 }
 
 const consignee: DemoModule = {

@@ -46,3 +46,4 @@ export { voucherPages } from './business/voucher/voucher_routes';
 export { webviewPages } from './business/webview/webview_routes';
 export { netTransportPages } from './business/nettransport/nettransport_routes';
 export { circleDetailPages } from './business/VodadezMoments/pages/moments/detail_routes';
+export { momentsPostPages } from './business/VodadezMoments/moments_post_routes';

@@ -4,6 +4,7 @@
  */
 import { installContactsSimulation } from '../contacts/simulated';
 import { installFaceSimulation } from '../face/simulated';
+import { installGallerySimulation } from '../gallery/simulated';
 import type { SimulatedHost } from '../host/simulated_host';
 import { installKeyboardSimulation } from '../keyboard/simulated';
 import { installLocationSimulation } from '../location/simulated';
@@ -35,6 +36,7 @@ export function installAppUtilsSimulation(host: SimulatedHost): () => void {
     installFaceSimulation(host),
     installVideoSimulation(host),
     installKeyboardSimulation(host),
+    installGallerySimulation(host),
     // the analytics SDK's profile calls have nothing to show in a browser
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignIn, () => null),
     host.on(ANALYTICS_CHANNEL, AnalyticsMethod.profileSignOff, () => null),

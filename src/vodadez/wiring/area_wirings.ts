@@ -42,8 +42,10 @@ import { wireLinePromoArea } from './line_promo_wiring';
 import { wireErrorCorrectionArea } from './error_correction_wiring';
 import { wireLineSigningArea } from './line_signing_wiring';
 import { wireNetTransportArea } from './nettransport_wiring';
+import { wireMomentsPostArea } from './moments_post_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
+  wireMomentsPostArea(app, navigator);
   wireHomeArea(app, navigator);
   wireMineArea(app, navigator);
   wireMessageArea(app, navigator);

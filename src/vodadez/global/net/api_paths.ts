@@ -718,6 +718,16 @@ export const MomentsPaths = {
   max4ImgAndVideos: M + 'CommonComment/GetMax4ImgAndVideosByUserId',
 } as const;
 
+/** The circle's posting and media pages: the post, places and the city panel. */
+export const MomentsPostPaths = {
+  addMoment: M + 'CommonComment/AddMoment',
+  geoPlaceAround: M + 'CommonAddress/GeoPlaceAround',
+  placeText: M + 'CommonAddress/PlaceText',
+  geoCode: M + 'CommonAddress/GeoCode',
+  hotCityLevel3List: R + 'CommonAddress/HotCityLevel3List',
+  pinyinList: R + 'CommonAddress/GetPinyinList',
+} as const;
+
 export const ApiPaths = {
   gateway: GatewayPaths,
   app: AppPaths,
@@ -767,6 +777,7 @@ export const ApiPaths = {
   lineSigning: LineSigningPaths,
   nearby: NearbyPaths,
   moments: MomentsPaths,
+  momentsPost: MomentsPostPaths,
 } as const;
 
 /** The message centre, its lists, the visitor records and the call book. */
@@ -790,3 +801,4 @@ export const NetFreightPaths = {
   customerAuthentication: R + 'CommonUsers/GetCustomerAuthentication',
   addCustomerAuthentication: R + 'CommonUsers/AddCustomerAuthentication',
 } as const;
+

@@ -1,0 +1,136 @@
+/**
+ * Posting to the logistics circle in the production build against the demo back end: a post with
+ * three gallery pictures and a place found by keyword, then one with a place of the user's own,
+ * both joining the demo circle's feed; the cover and the circle city change; a post's place opens
+ * on the map.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const located = {
+  uLocation_lat: { k: 'string' as const, v: '31.49' },
+  uLocation_lng: { k: 'string' as const, v: '120.3' },
+  uLocation_City: { k: 'string' as const, v: '江苏省 无锡市' },
+  uLocation_CityCode: { k: 'string' as const, v: '无锡市' },
+  noPermiss: { k: 'string' as const, v: '1' },
+};
+
+async function openOn(route: string): Promise<Page> {
+  const page = await openSignedIn(app, { extra: { ...quietHome(), ...located } });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, route);
+  return page;
+}
+
+/** The newest posts of the demo circle, as the feed reads them. */
+async function feed(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => {
+    const raw = localStorage.getItem('lumaro:token');
+    const token = raw ? (JSON.parse(raw) as { v: string }).v : '';
+    const r = await fetch('/invoke/kelobffappservicenetcoreapp/method/CommonComment/MomentsList', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ pageIndex: 1, pageSize: 20, isShield: false }),
+    });
+    const j = (await r.json()) as { Data?: { rows?: Record<string, unknown>[] } };
+    return j.Data?.rows ?? [];
+  });
+}
+
+const composer = (page: Page) => page.locator('[data-page="ReleasePostPage"]');
+
+void describe('circle posting', () => {
+  void it('publishes three pictures with a place found by keyword, then a text with a self-made place', async () => {
+    const page = await openOn('ReleasePostPage');
+    await setSimHost(page, { photoPickCount: 3 });
+    await composer(page).getByTestId('post-text').fill('新仓开业，欢迎来谈');
+    await composer(page).getByTestId('post-add-media').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await composer(page).getByTestId('post-image-tile').nth(2).waitFor();
+    assert.equal(await composer(page).getByTestId('post-image-tile').count(), 3);
+
+    await composer(page).getByTestId('post-location').click();
+    const list = page.locator('[data-page="PositionPage"]');
+    await list.getByTestId('position-row').first().waitFor();
+    await list.getByTestId('position-search').click();
+    const search = page.locator('[data-page="SearchPositionPage"]');
+    await search.getByTestId('search-input').fill('蠡园');
+    await search.getByTestId('search-input').press('Enter');
+    await search.getByTestId('search-row').first().waitFor();
+    await search.getByTestId('search-row').first().click();
+    // the place's city is the one the demo search answers for the located city
+    await composer(page).getByText(/·蠡园$/).waitFor();
+    await afterTapGuard(page);
+    await composer(page).getByTestId('post-publish').click();
+    await page.getByText('发布成功！').waitFor();
+
+    let posts = await feed(page);
+    assert.equal(posts[0].momentsText, '新仓开业，欢迎来谈');
+    assert.equal(String(posts[0].momentsPicture).split(',').length, 3);
+    assert.match(String(posts[0].momentsAddress), /·蠡园$/);
+
+    // a second post: a text with a place of the user's own
+    await routeReset(page, 'ReleasePostPage');
+    await composer(page).getByTestId('post-text').fill('东门仓库有空位');
+    await composer(page).getByTestId('post-location').click();
+    await list.getByTestId('position-create').click();
+    const form = page.locator('[data-page="CreateCustomLocationPage"]');
+    await form.getByTestId('custom-region').getByText(/市/).waitFor();
+    await form.getByTestId('custom-name').fill('东门(仓库)');
+    await form.getByTestId('custom-finish').click();
+    await composer(page).getByText('·东门仓库').waitFor();
+    await afterTapGuard(page);
+    await composer(page).getByTestId('post-publish').click();
+    await page.getByText('发布成功！').waitFor();
+    posts = await feed(page);
+    assert.equal(posts[0].momentsText, '东门仓库有空位');
+    assert.match(String(posts[0].momentsAddress), /·东门仓库$/);
+  });
+
+  void it('a refused post keeps its text on the page', async () => {
+    await app.scenario({ circlePost: 'fail' });
+    const page = await openOn('ReleasePostPage');
+    await composer(page).getByTestId('post-text').fill('这条发不出去');
+    await composer(page).getByTestId('post-publish').click();
+    await page.getByText('发布失败，请稍后再试').waitFor();
+    assert.equal(await composer(page).getByTestId('post-text').inputValue(), '这条发不出去');
+    await app.scenario({ circlePost: null });
+  });
+
+  void it('changes the cover and the circle city', async () => {
+    const page = await openOn('CoverPage');
+    // a real picture: the cover's crop needs something to cut
+    await setSimHost(page, { photoPickBase64: readFileSync(new URL('../public/assets/line/image_placeholder_gray.png', import.meta.url)).toString('base64') });
+    const cover = page.locator('[data-page="CoverPage"]');
+    await cover.getByTestId('cover-change').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await page.locator('[data-editor-status="ready"]').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(() => (document.querySelector('[data-page="CoverPage"] [data-testid="cover-image"]')?.getAttribute('data-cover') ?? '').startsWith('http'));
+
+    await routeReset(page, 'ChooseWLQCityDialog');
+    const panel = page.locator('[data-page="ChooseWLQCityDialog"]');
+    await panel.getByText('热门城市').waitFor();
+    const chip = panel.getByTestId('wlq-city-hot').locator('[data-chip]').first();
+    await chip.waitFor();
+    const name = (await chip.getAttribute('data-chip')) ?? '';
+    await chip.click();
+    await page.waitForFunction((n) => (localStorage.getItem('lumaro:locationCityHistory') ?? '').includes(n), name);
+  });
+
+  void it("opens a post's place on the map with its address and the self-made note", async () => {
+    const page = await openOn('native/wlqLoactionMapPage?lat=31.49&lng=120.3&address=%E6%97%A0%E9%94%A1%E5%B8%82%C2%B7%E4%B8%9C%E9%97%A8%E4%BB%93%E5%BA%93&customAddress=true');
+    const map = page.locator('[data-page="wlqLoactionMapPage"]');
+    await map.getByText('无锡市·东门仓库').waitFor();
+    await map.getByText('该位置由用户自己创建').waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="wlq-location-address"]')?.textContent ?? '').includes('无锡市'));
+    await map.getByTestId('wlq-location-navigate').click();
+    await page.getByText('高德地图').waitFor();
+  });
+});

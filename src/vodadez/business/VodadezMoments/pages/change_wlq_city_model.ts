@@ -1,0 +1,172 @@
+/**
+ * `ChooseWLQCityDialog`: the feed's city, chosen from the current location, the recent cities
+ * ("locationCityHistory", shared with the app's other city choosers), the hot cities or the
+ * letter groups. Answers the chosen name; the feed stores it.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { PageModel } from '../../../../platform/page_model';
+import { chipName, pickHotCities, readCityHistory, saveCityHistory } from '../../region/city_shortcuts';
+import { regionPorts } from '../../region/region_ports';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import { momentsPostCalls as calls } from '../moments_post_calls';
+
+const TAG = 'wlq';
+/** One index letter per 50 design units of the strip. */
+export const LETTER_UNITS = 50;
+
+export interface LetterGroup {
+  letter: string;
+  cities: string[];
+}
+
+export class ChooseWLQCityModel extends PageModel {
+  locationDenied = false;
+  locatedCity = '';
+  allCityList: JsonMap[] = [];
+  hotCityList: JsonMap[] = [];
+  pinyinList: LetterGroup[] = [];
+  recentCityList: { hotCityName: string }[] = [];
+  touchIndex = -1;
+  /** The view's list: scrolls a letter group to the top (also one not built yet). */
+  scrollToGroup: ((i: number) => void) | null = null;
+
+  constructor(private readonly close: (city?: string) => void) {
+    super();
+  }
+
+  /** `initState`. */
+  start(): void {
+    this.getHotCity();
+    this.getPinyingCity();
+    this.regetLocationCityHistory();
+    const env = regionPorts();
+    fireAndForget(env.startLocationFromCheckPermission(), TAG);
+    this.own(env.onLocation((city) => this.checkLocationCity(city)));
+    this.own(env.onResume(() => this.onResume()));
+  }
+
+  getHotCity(): void {
+    this.hotCityList = [];
+    this.allCityList = [];
+    this.call((signal) => calls.hotCityLevel3List({}, { signal })).then(
+      (data) => {
+        if (Array.isArray(data)) {
+          this.hotCityList = pickHotCities(data);
+          this.allCityList = data.filter(isMap);
+        }
+        this.checkLocationCity(this.locatedCity);
+      },
+      (e: unknown) => logger.debug(TAG, 'hot cities failed', e),
+    );
+  }
+
+  getPinyingCity(): void {
+    this.pinyinList = [];
+    this.call((signal) => calls.pinyinList({}, { signal })).then(
+      (data) => {
+        if (!isMap(data)) return;
+        this.pinyinList = Object.entries(data).map(([letter, v]) => ({ letter, cities: Array.isArray(v) ? v.map((c) => textOf(c)) : [] }));
+        this.notifyListeners();
+      },
+      (e: unknown) => logger.debug(TAG, 'letter list failed', e),
+    );
+  }
+
+  regetLocationCityHistory(): void {
+    this.recentCityList = readCityHistory('home');
+    this.notifyListeners();
+  }
+
+  checkLocationCity(city: string): void {
+    if (this.disposed) return;
+    if (JSpUtil.getString(SpKeys.noPermiss) === '1') {
+      this.locatedCity = ToolUtils.isNotEmpty(city) ? city : '';
+      this.locationDenied = false;
+    } else this.locationDenied = true;
+    this.notifyListeners();
+  }
+
+  /** Whether the city is served: some top-level hot entry's name holds it. */
+  isOpening(city: string): boolean {
+    if (city === '') return true;
+    return this.allCityList.some((e) => textOf(e.hotCityName).includes(city));
+  }
+
+  private locate(): void {
+    this.locatedCity = '';
+    this.notifyListeners();
+    fireAndForget(regionPorts().startLocationFromCheckPermission(), TAG);
+  }
+
+  relocateTap(): void {
+    this.locate();
+  }
+
+  openPermissionTap(): void {
+    const env = regionPorts();
+    fireAndForget(env.getLocationPermission(), TAG);
+    if (JSpUtil.getString(SpKeys.noPermiss) === '0') {
+      env.openAppSettings();
+      return;
+    }
+    this.locationDenied = false;
+    this.locate();
+  }
+
+  private onResume(): void {
+    if (this.locationDenied || this.locatedCity !== '') return;
+    this.locate();
+  }
+
+  private choose(saved: string, answer: string): void {
+    fireAndForget(saveCityHistory('home', saved), TAG);
+    this.close(answer);
+  }
+
+  chipTap(entry: { hotCityName?: unknown }): void {
+    const name = chipName(entry);
+    this.choose(name, name);
+  }
+
+  rowTap(name: string): void {
+    this.choose(name, name);
+  }
+
+  locatedTap(): void {
+    const c = this.locatedCity;
+    if (c === '') return;
+    this.choose(c, c.endsWith('市') ? c : c + '市');
+  }
+
+  dismiss(): void {
+    this.close();
+  }
+
+  // ---- the index strip
+
+  letterDown(i: number): void {
+    this.touchIndex = i;
+    this.notifyListeners();
+  }
+
+  letterMove(i: number): void {
+    if (i >= 0 && i <= this.pinyinList.length - 1 && i !== this.touchIndex) {
+      this.touchIndex = i;
+      this.notifyListeners();
+    }
+  }
+
+  letterUp(): void {
+    if (this.touchIndex !== -1) this.scrollToGroup?.(this.touchIndex);
+    this.touchIndex = -1;
+    this.notifyListeners();
+  }
+
+  get suoyingTitle(): string {
+    const i = this.touchIndex;
+    return i === -1 || i >= this.pinyinList.length ? '' : this.pinyinList[i].letter;
+  }
+}

@@ -1,0 +1,96 @@
+/** The keyword search of places: results with the keyword highlighted, and a place made from the keyword. */
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { textOf } from '../../../../../platform/json/json_read';
+import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../../platform/navigation/route_model';
+import { LightText } from '../../../../utils/widgets/high_light_tap_text_label';
+import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { MomentsPostRouteNames as N } from '../../moments_post_ports';
+import { placeOfResult, SearchPositionModel } from './only_position_search_model';
+import s from './place_pages.module.css';
+
+export interface SearchPositionArgs {
+  /** The nearby list below, closed with the chosen place. */
+  position: RouteContext | null;
+}
+
+const name = { color: '#000', fontSize: 'calc(30 * var(--u))', fontWeight: 500 };
+const nameLight = { ...name, color: '#06c161' };
+const addr = { color: '#999', fontSize: 'calc(28 * var(--u))', fontWeight: 500 };
+const addrLight = { ...addr, color: '#06c161' };
+
+export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositionArgs>) {
+  const m = useRouteModel(ctx, () => new SearchPositionModel());
+  const nav = ctx.navigator;
+  const chosen = (place: GeoPlaceAroundPoi) => {
+    ctx.pop();
+    if (args.position) args.position.pop(place);
+    else nav.pop(place);
+  };
+  const create = () =>
+    fireAndForget(
+      nav.pushNamed(N.customLocation, {
+        initialName: m.input,
+        onCreated: (place: GeoPlaceAroundPoi) => {
+          nav.pop();
+          chosen(place);
+        },
+      }),
+      'wlq',
+    );
+  const k = m.shownInput;
+  return (
+    <div className={s.page} data-page="SearchPositionPage">
+      <div className={s.searchRow}>
+        <div className={s.searchInput}>
+          <img src="assets/maps/searchPoi_icon.png" alt="" />
+          <input
+            autoFocus
+            placeholder="搜索附近位置"
+            enterKeyHint="search"
+            onChange={(e) => m.setInput(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') m.submit();
+            }}
+            data-testid="search-input"
+          />
+        </div>
+        <button
+          type="button"
+          className={s.cancel}
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            ctx.pop('');
+          }}
+        >
+          取消
+        </button>
+      </div>
+      <div className={s.list}>
+        <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())} renderText={() => null}>
+          {m.results.map((r, i) => (
+            <div key={i} className={s.placeRow} onClick={() => chosen(placeOfResult(r))} data-testid="search-row">
+              <div className={s.placeText}>
+                <div>
+                  <LightText keyword={k} text={textOf(r.name)} textStyle={name} lightStyle={nameLight} />
+                </div>
+                <div style={{ marginTop: 'calc(9 * var(--u))' }}>
+                  <LightText keyword={k} text={typeof r.address === 'string' ? r.address : ''} textStyle={addr} lightStyle={addrLight} />
+                </div>
+              </div>
+            </div>
+          ))}
+          {k !== '' && (
+            <div className={s.createRow} onClick={create} data-testid="search-create">
+              <div>没有找到你的位置？</div>
+              <div>创建新的位置：{k}</div>
+            </div>
+          )}
+          <div style={{ height: 'calc(50 * var(--u))' }} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../../platform/time/clock';
+import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
+import { freshPrefs } from '../../../../utils/test_support';
+import { GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { placeOfResult, SearchPositionModel } from './only_position_search_model';
+import { PositionModel } from './position_model';
+
+let sent: BffCall[];
+let replies: Map<string, ((b: unknown) => unknown)[]>;
+let restore: () => void;
+beforeEach(async () => {
+  await freshPrefs();
+  sent = [];
+  replies = new Map();
+  restore = setBffRequester((c) => {
+    sent.push(c);
+    const method = c.path.split('/').pop()!;
+    const q = replies.get(method) ?? [];
+    const r = q.length > 1 ? q.shift()! : q[0];
+    return r ? Promise.resolve(r(c.body)) : Promise.reject(new Error('none'));
+  });
+});
+afterEach(() => restore());
+
+const POIS = [
+  { id: 'A', name: '甲', location: '1,1', cityname: '无锡市', pname: '江苏省', adname: '滨湖区', address: '一路' },
+  { id: 'B', name: '乙', location: '2,2', cityname: '无锡市' },
+];
+
+function position(selected = GeoPlaceAroundPoi.create()) {
+  const got: unknown[][] = [];
+  const m = new PositionModel({ selectedPoi: selected, onSelected: (...a) => got.push(a) });
+  return { m, got };
+}
+
+describe('nearby places', () => {
+  it('without a stored fix asks the centre of the circle city, then the places around it', async () => {
+    await JSpUtil.setString('WLQ_Select_City', '无锡');
+    replies.set('GetCityOrDistrictCoordinate', [() => ({ location: { lat: '31.49', lng: '120.3' } })]);
+    replies.set('GeoPlaceAround', [() => ({ pois: POIS })]);
+    const { m, got } = position();
+    m.start();
+    await flushMicrotasks(30);
+    expect(sent.map((c) => [c.path.split('/').pop(), c.body])).toEqual([
+      ['GetCityOrDistrictCoordinate', { city: '无锡市' }],
+      ['GeoPlaceAround', { location: '120.3,31.49' }],
+    ]);
+    expect([m.places.map((p) => p.id), m.groupVal]).toEqual([['A', 'B'], -1]);
+    m.finish();
+    expect(got[0].slice(0, 4)).toEqual(['所在位置 无锡市', 0, 0, -1]);
+  });
+
+  it('pins the place handed in once, first and ticked; a ticked row is forgotten by a refresh', async () => {
+    await JSpUtil.setString(SpKeys.uLocationLat, '31.49');
+    await JSpUtil.setString(SpKeys.uLocationLng, '120.3');
+    replies.set('GeoPlaceAround', [() => ({ pois: POIS })]);
+    const { m, got } = position(GeoPlaceAroundPoi.fromJson(POIS[1]));
+    m.start();
+    await flushMicrotasks(30);
+    expect([m.places.map((p) => p.id), m.groupVal]).toEqual([['B', 'A'], 0]);
+    m.tick(1);
+    m.refresh();
+    await flushMicrotasks(30);
+    expect(m.groupVal).toBe(0);
+    m.finish();
+    expect(got[0].slice(0, 4)).toEqual(['无锡市·乙', 2, 2, 0]);
+  });
+
+  it('a reply to an older load is dropped', async () => {
+    await JSpUtil.setString(SpKeys.uLocationLat, '1');
+    await JSpUtil.setString(SpKeys.uLocationLng, '1');
+    const held: ((v: unknown) => void)[] = [];
+    restore();
+    restore = setBffRequester(() => new Promise((r) => held.push(r)));
+    const { m } = position();
+    m.start();
+    m.refresh();
+    await flushMicrotasks(10);
+    held[1]({ pois: [POIS[1]] });
+    held[0]({ pois: POIS });
+    await flushMicrotasks(10);
+    expect(m.places.map((p) => p.id)).toEqual(['B']);
+  });
+});
+
+describe('keyword place search', () => {
+  it('sends the keyword as typed with the stored fix (0.0 when missing) and drops a stale reply', async () => {
+    await JSpUtil.setString(SpKeys.uLocationCityCode, 'null');
+    const held: ((v: unknown) => void)[] = [];
+    restore();
+    restore = setBffRequester((c) => (sent.push(c), new Promise((r) => held.push(r))));
+    const m = new SearchPositionModel();
+    m.setInput('');
+    m.submit();
+    expect(sent).toEqual([]);
+    m.setInput(' 物流');
+    m.submit();
+    m.setInput('蠡园');
+    m.submit();
+    await flushMicrotasks(10);
+    expect(sent.map((c) => c.body)).toEqual([
+      { lng: 0, lat: 0, keywords: ' 物流', citylimit: 'true', city: '' },
+      { lng: 0, lat: 0, keywords: '蠡园', citylimit: 'true', city: '' },
+    ]);
+    held[1]({ pois: [{ name: '蠡园物流中心', address: [] }] });
+    held[0]({ pois: [{ name: '旧的' }] });
+    await flushMicrotasks(10);
+    expect(m.results.map((r) => r.name)).toEqual(['蠡园物流中心']);
+  });
+
+  it('a result becomes a place with distance "0", not self-made, and a text address only', () => {
+    const p = placeOfResult({ name: '蠡园物流中心', address: [], cityname: '无锡市', location: '120.3,31.49', id: 'X' });
+    expect([p.address, p.distance, p.customAddress, p.cityname, p.type]).toEqual(['', '0', false, '无锡市', null]);
+  });
+});

@@ -1,0 +1,114 @@
+/**
+ * `PositionPage`: the places around the last location fix, the place chosen so far pinned on
+ * top, and the city row. "完成" answers through the opener's callback; a place found by keyword
+ * or made by the user comes back as this page's route result instead. Latest reply wins.
+ */
+import { isMap, textOf } from '../../../../../platform/json/json_read';
+import { LatestGate } from '../../../../../platform/latest_gate';
+import { logger } from '../../../../../platform/logger';
+import { PageModel } from '../../../../../platform/page_model';
+import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
+import { ToolUtils } from '../../../../utils/tool_utils';
+import { GeoPlaceAroundData, GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { momentsPostCalls as calls } from '../../moments_post_calls';
+import { currentCity, placeLabel, type PlaceSelected } from './release_post_model';
+
+const TAG = 'wlq';
+
+export interface PositionArgs {
+  selectedPoi: GeoPlaceAroundPoi;
+  onSelected: PlaceSelected;
+}
+
+/** The page city (`getPageCity`): the same rule as the composer's city. */
+export const pageCity = currentCity;
+
+export class PositionModel extends PageModel {
+  groupVal = -1;
+  places: GeoPlaceAroundPoi[] = [];
+  private readonly gate = new LatestGate();
+
+  constructor(readonly args: PositionArgs) {
+    super();
+  }
+
+  start(): void {
+    void this.postGeoPlaceAround();
+  }
+
+  /** Steps 2–4: the coordinates (asked for the city when no fix is stored), the places, the pin. */
+  async postGeoPlaceAround(): Promise<void> {
+    const isLatest = this.gate.next();
+    let lat = JSpUtil.getString(SpKeys.uLocationLat);
+    let lng = JSpUtil.getString(SpKeys.uLocationLng);
+    if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng)) {
+      try {
+        const d = await this.call((signal) => calls.cityCoordinate({ city: pageCity().trim() }, { signal }));
+        const loc = isMap(d.location) ? d.location : {};
+        lat = loc.lat == null ? '' : textOf(loc.lat);
+        lng = loc.lng == null ? '' : textOf(loc.lng);
+      } catch (e) {
+        logger.debug(TAG, 'city centre failed', e);
+        lat = lng = '';
+      }
+    }
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => calls.geoPlaceAround({ location: `${lng},${lat}` }, { signal }));
+    } catch (e) {
+      logger.debug(TAG, 'places failed', e);
+      return;
+    }
+    if (!isLatest() || !isMap(reply)) return;
+    let data: GeoPlaceAroundData;
+    try {
+      data = GeoPlaceAroundData.fromJson(reply);
+    } catch (e) {
+      logger.debug(TAG, 'places unreadable', e);
+      return;
+    }
+    if (!data.pois) return;
+    this.pin(data.pois);
+  }
+
+  private pin(list: GeoPlaceAroundPoi[]): void {
+    const p = this.args.selectedPoi;
+    let found = -1;
+    list.forEach((x, i) => {
+      if (x.location === p.location && x.id === p.id) found = i;
+    });
+    const rest = list.filter((_x, i) => i !== found);
+    if (p.id == null) {
+      this.places = rest;
+      this.groupVal = -1;
+    } else {
+      this.places = [p, ...rest];
+      this.groupVal = 0;
+    }
+    this.notifyListeners();
+  }
+
+  tick(i: number): void {
+    this.groupVal = i;
+    this.notifyListeners();
+  }
+
+  /** Pull-to-refresh and pull-up: the city row, and a new reply replaces the list. */
+  refresh(): void {
+    this.groupVal = -1;
+    this.notifyListeners();
+    void this.postGeoPlaceAround();
+  }
+
+  /** "完成" (`finishSelect`). */
+  finish(): void {
+    if (this.groupVal === -1) {
+      this.args.onSelected('所在位置 ' + pageCity(), 0.0, 0.0, -1, GeoPlaceAroundPoi.create());
+      return;
+    }
+    const p = this.places[this.groupVal];
+    if (!p) return;
+    const [lng, lat] = (p.location ?? '').split(',');
+    this.args.onSelected(placeLabel(p), ToolUtils.safeToDouble(lng ?? ''), ToolUtils.safeToDouble(lat ?? ''), this.groupVal, p);
+  }
+}

@@ -1,0 +1,94 @@
+/**
+ * The device and shell behind the composer and its media grid: the photo sheet, permissions
+ * with their explanation, the gallery and the camera, the crop page, the place picker and the
+ * keep-or-discard question.
+ */
+import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import { pickImage, pickImages, takePhoto } from '../../../../../platform/media_picker/media_picker';
+import type { Navigator } from '../../../../../platform/navigation/navigator';
+import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
+import { requestPermission, type Permission } from '../../../../../platform/permissions/permissions';
+import { videoBytes } from '../../../../../platform/video/video_media';
+import { PermissTool } from '../../../../utils/permission_utils';
+import { regionPorts } from '../../../region/region_ports';
+import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { MomentsPostRouteNames as N, momentsPostPorts } from '../../moments_post_ports';
+import { alertDialog } from '../../widgets/dialogs';
+import { showPhotoActionSheet } from '../../widgets/kit';
+import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
+import type { CoverDevice } from './cover_model';
+import type { ComposerDevice } from './release_post_model';
+
+const TAG = 'wlq';
+const ok = (s: string) => s === 'granted' || s === 'limited';
+
+/** The explanation over the page while the system asks; true when one of `kinds` (in order) is granted. */
+export async function explainedGrant(navigator: Navigator, note: Permission, kinds: Permission[]): Promise<boolean> {
+  const tool = new PermissTool(navigator);
+  const shown = await tool.show(note);
+  try {
+    for (const k of kinds) if (ok(await requestPermission(k))) return true;
+    return false;
+  } finally {
+    tool.dissmissPD(shown);
+  }
+}
+
+export function photoSource(navigator: Navigator): Promise<0 | 1 | null> {
+  // a sheet closed with "取消" answers nothing: the next tap starts afresh
+  return new Promise((resolve) =>
+    showPhotoActionSheet(navigator, (source, close) => {
+      close();
+      resolve(source);
+    }),
+  );
+}
+
+export function composerDevice(navigator: Navigator): ComposerDevice {
+  return {
+    photoSource: () => photoSource(navigator),
+    galleryGranted: () => explainedGrant(navigator, 'photos', ['storage', 'photos']),
+    cameraGranted: () => explainedGrant(navigator, 'camera', ['camera']),
+    pickGallery: async (max) => (await pickImages()).slice(0, max).map((p) => postAsset('image', p.path, p.data)),
+    takeCamera: async () => {
+      const p = await takePhoto();
+      return p ? postAsset('image', p.path, p.data) : null;
+    },
+    crop: async (asset) => {
+      const data = asset.data;
+      if (!data) return null;
+      const cut = await momentsPostPorts().crop(new Uint8Array(await data.arrayBuffer()), 'full');
+      return cut ? postAsset('image', cut.path, cut.data) : null;
+    },
+    openVideo: (path) => fireAndForget(navigator.pushNamed(N.videoPostView, { videoPath: path }), TAG),
+    toast: (t) => momentsPostPorts().systemToast(t, 'center'),
+    startLocation: () => fireAndForget(regionPorts().startLocationFromCheckPermission(navigator), TAG),
+    showLoading: () => loadingOverlay.show({ maskType: 'clear' }),
+    hideLoading: () => loadingOverlay.dismiss(),
+    bytesOf: async (a: PostAsset) => a.data ?? (a.kind === 'video' && a.path !== '' ? await videoBytes(a.path) : null),
+    // a barrier tap closes it without an answer: the page stays as it was
+    keepEdit: () => new Promise((resolve) => alertDialog(() => resolve('discard'), () => resolve('keep'), navigator)),
+    choosePlace: (selected, onSelected) =>
+      navigator.pushNamed<GeoPlaceAroundPoi>(N.position, {
+        selectedPoi: selected,
+        onSelected: (label: string, lng: number, lat: number, index: number, place: GeoPlaceAroundPoi) => {
+          navigator.pop();
+          onSelected(label, lng, lat, index, place);
+        },
+      }),
+  };
+}
+
+export function coverDevice(navigator: Navigator): CoverDevice {
+  return {
+    photoSource: () => photoSource(navigator),
+    galleryGranted: () => explainedGrant(navigator, 'photos', ['storage', 'photos']),
+    cameraGranted: () => explainedGrant(navigator, 'camera', ['camera']),
+    pickOne: async (source) => {
+      const p = source === 1 ? await pickImage() : await takePhoto();
+      return p ? new Uint8Array(await p.data.arrayBuffer()) : null;
+    },
+    crop: (bytes, ratio) => momentsPostPorts().crop(bytes, ratio),
+    toast: (t) => momentsPostPorts().systemToast(t, 'center'),
+  };
+}

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../../../platform/time/clock';
+import { createEventBus, destroyEventBus, listenEvent } from '../../../../reload_data_event';
+import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
+import { freshPrefs } from '../../../../utils/test_support';
+import { UploadBatchError, UploadOssImageFile } from '../../../../utils/upload_utils';
+import { GlobalWLQ, clearGlobalWLQ } from '../../common/global_wlq';
+import { RefreshWuLiuQuanEvent } from '../../common/moments_events';
+import { GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
+import { currentCity, ReleasePostModel, UPLOAD_FAILED, type ComposerDevice, type PlaceSelected } from './release_post_model';
+
+let sent: BffCall[];
+let answer: () => Promise<unknown>;
+let restore: () => void;
+beforeEach(async () => {
+  await freshPrefs();
+  createEventBus();
+  clearGlobalWLQ();
+  sent = [];
+  answer = () => Promise.resolve({ isOverReward: true });
+  restore = setBffRequester((c) => {
+    sent.push(c);
+    return answer();
+  });
+});
+afterEach(() => {
+  restore();
+  destroyEventBus();
+  vi.restoreAllMocks();
+});
+
+const img = (n: number) => postAsset('image', `/DCIM/p${n}.jpg`, new Blob(['x']), 'blob:p' + n);
+
+function rig(resources: PostAsset[] = [], text = '', over: Partial<ComposerDevice> = {}) {
+  const log = { closed: [] as boolean[], loading: 0, keep: 'keep' as 'keep' | 'discard' | null, place: undefined as GeoPlaceAroundPoi | undefined, selected: null as null | Parameters<PlaceSelected> };
+  const device: ComposerDevice = {
+    photoSource: () => Promise.resolve(null),
+    galleryGranted: () => Promise.resolve(true),
+    cameraGranted: () => Promise.resolve(true),
+    pickGallery: () => Promise.resolve([]),
+    takeCamera: () => Promise.resolve(null),
+    crop: () => Promise.resolve(null),
+    openVideo: () => undefined,
+    toast: () => undefined,
+    startLocation: () => undefined,
+    showLoading: () => log.loading++,
+    hideLoading: () => log.loading--,
+    bytesOf: (a) => Promise.resolve(a.data),
+    keepEdit: () => Promise.resolve(log.keep),
+    choosePlace: (_s, onSelected) => {
+      if (log.selected) onSelected(...log.selected);
+      return Promise.resolve(log.place);
+    },
+    ...over,
+  };
+  const m = new ReleasePostModel({ resourcesList: resources, imageList: resources.map((r) => r.path), type: 'image', momentsText: text }, device, (p) => log.closed.push(p));
+  return { m, log };
+}
+
+const moments = () => sent.filter((c) => c.path.endsWith('AddMoment'));
+
+describe('post composer', () => {
+  it.each([
+    ['江苏省 无锡市', '', '无锡市'],
+    ['无锡', '', '无锡市'],
+    ['', '苏州', '苏州市'],
+    ['北京市 海淀区', '', '海淀区'],
+    ['', '', '市'],
+  ])('the city of %j (circle city %j) is %s', async (located, circle, want) => {
+    await JSpUtil.setString(SpKeys.uLocationCity, located);
+    await JSpUtil.setString('WLQ_Select_City', circle);
+    expect(currentCity()).toBe(want);
+  });
+
+  it('an empty post does nothing; blanks post the five keys of a text-only body', async () => {
+    await JSpUtil.setString(SpKeys.uLocationCity, '江苏省 无锡市');
+    const { m, log } = rig();
+    await m.publish();
+    expect(moments()).toEqual([]);
+    m.setText('  ');
+    await m.publish();
+    expect(moments().map((c) => c.body)).toEqual([{ momentsText: '  ', momentsAddress: '', lng: 0, lat: 0, city: '无锡市' }]);
+    expect(Object.keys(moments()[0].body as object)).toEqual(['momentsText', 'momentsAddress', 'lng', 'lat', 'city']);
+    expect([log.closed, log.loading, JSpUtil.getBool('wlqisOverReward')]).toEqual([[true], 0, true]);
+  });
+
+  it('three images: uploaded at "1700", eight keys with the addresses and the keyword place; tells the feed', async () => {
+    const up = vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/a.jpg', 'https://o/b.jpg', 'https://o/c.jpg']);
+    const fired: unknown[] = [];
+    listenEvent(RefreshWuLiuQuanEvent, (e) => fired.push(e));
+    const { m, log } = rig([img(1), img(2), img(3)], '新仓开业');
+    log.place = GeoPlaceAroundPoi.fromJson({ name: '蠡园物流中心', cityname: '无锡市', location: '120.3,31.49', id: 'B1', customAddress: false });
+    await m.choosePlace();
+    expect(m.addressLabel).toBe('无锡市·蠡园物流中心');
+    await m.publish();
+    expect(up.mock.calls[0][0]).toBe('1700');
+    expect(up.mock.calls[0][1].map((p) => p.fileName)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg']);
+    const body = moments()[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['momentsText', 'momentsPicture', 'momentsVideo', 'momentsAddress', 'lng', 'lat', 'city', 'customAddress']);
+    expect([body.momentsPicture, body.momentsVideo, body.momentsAddress, body.lng, body.lat, body.customAddress]).toEqual(['https://o/a.jpg,https://o/b.jpg,https://o/c.jpg', '', '无锡市·蠡园物流中心', 120.3, 31.49, false]);
+    expect([log.closed, fired.length]).toEqual([[true], 1]);
+  });
+
+  it('a failed upload sends nothing, says so and keeps the post; the next tap tries again', async () => {
+    const toast = vi.spyOn(await import('../../utils/moments_format'), 'tips');
+    const up = vi.spyOn(UploadOssImageFile, 'uploadAll').mockRejectedValueOnce(new UploadBatchError([0], []));
+    const { m, log } = rig([img(1), img(2), img(3)], '文字');
+    await m.publish();
+    expect([moments().length, m.isPosting, log.loading, m.text, m.resourcesList.length, log.closed]).toEqual([0, false, 0, '文字', 3, []]);
+    expect(toast).toHaveBeenCalledWith(UPLOAD_FAILED);
+    up.mockResolvedValueOnce(['https://o/a.jpg', '', 'https://o/c.jpg']);
+    await m.publish();
+    // an upload without an address is a failure too
+    expect(moments().length).toBe(0);
+    up.mockResolvedValueOnce(['https://o/a.jpg', 'https://o/b.jpg', 'https://o/c.jpg']);
+    await m.publish();
+    expect([moments().length, log.closed]).toEqual([1, [true]]);
+  });
+
+  it('two quick taps start one attempt; a refused post keeps everything for the next tap', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    answer = () => new Promise((_r, reject) => (release = reject));
+    const { m, log } = rig([], '一段话');
+    const first = m.publish();
+    const second = m.publish();
+    await flushMicrotasks(10);
+    release(new Error('发布失败'));
+    await Promise.all([first, second]);
+    expect([moments().length, m.isPosting, log.loading, log.closed, m.text]).toEqual([1, false, 0, [], '一段话']);
+  });
+
+  it('the city row sends no place; a self-made place sends customAddress true', async () => {
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/a.jpg']);
+    const { m, log } = rig([img(1)]);
+    log.selected = ['所在位置 无锡市', 0, 0, -1, GeoPlaceAroundPoi.create()];
+    await m.choosePlace();
+    expect(m.addressLabel).toBe('所在位置 无锡市');
+    log.selected = null;
+    await m.publish();
+    expect((moments()[0].body as Record<string, unknown>).momentsAddress).toBe('');
+    expect((moments()[0].body as Record<string, unknown>).customAddress).toBe(null);
+    const again = rig([img(1)]);
+    again.log.place = GeoPlaceAroundPoi.fromJson({ name: '东门仓库', cityname: '无锡市', location: ',', id: '', customAddress: true });
+    await again.m.choosePlace();
+    await again.m.publish();
+    const b = moments()[1].body as Record<string, unknown>;
+    expect([b.momentsAddress, b.lng, b.lat, b.customAddress]).toEqual(['无锡市·东门仓库', 0, 0, true]);
+  });
+
+  it('"取消": keep stores the edit, discard empties the store; both close with false', async () => {
+    const { m, log } = rig([img(1)], '留着');
+    await m.cancel();
+    expect([log.closed, GlobalWLQ.postText, GlobalWLQ.resourcesList.length, GlobalWLQ.imageList]).toEqual([[false], '留着', 1, ['/DCIM/p1.jpg']]);
+    log.keep = 'discard';
+    await m.cancel();
+    expect([GlobalWLQ.postText, GlobalWLQ.resourcesList.length, GlobalWLQ.imageList]).toEqual(['', 0, []]);
+  });
+
+  it('the delete zone removes the dropped asset and its path; the text is cut at 500', () => {
+    const a = img(1);
+    const b = img(2);
+    const { m } = rig([a, b]);
+    m.grid.press(true);
+    expect(m.showDelete).toBe(true);
+    m.grid.remove(a);
+    m.grid.press(false);
+    expect([m.resourcesList, m.imageList, m.showDelete]).toEqual([[b], ['/DCIM/p2.jpg'], false]);
+    m.setText('字'.repeat(600));
+    expect(m.text.length).toBe(500);
+  });
+});

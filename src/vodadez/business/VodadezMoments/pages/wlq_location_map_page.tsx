@@ -1,0 +1,91 @@
+/** A post's place on the map: its marker, the own position, the address card and navigation. */
+import { useRef } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { MapView } from '../../../../platform/map/map_view';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { u } from '../../../../platform/screen/units';
+import { pickerUi } from '../../booking/booking_ui_default';
+import { hostPickerLocation } from '../../booking/map_picker/picker_location';
+import { MomentsPostRouteNames } from '../moments_post_ports';
+import { SELF_ICON, WlqLocationMapModel, type WlqLocationArgs } from './wlq_location_map_model';
+import s from './wlq_location_map.module.css';
+
+export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const x = new WlqLocationMapModel(args, hostPickerLocation(), pickerUi);
+    x.start();
+    return x;
+  });
+  const drag = useRef<{ y: number; t: number; v: number } | null>(null);
+  const navigate = () =>
+    fireAndForget(ctx.navigator.pushNamed(MomentsPostRouteNames.navigationWay, { latitude: String(args.lat), longitude: String(args.lng), address: m.fullAddress }), 'wlq');
+  return (
+    <div className={s.page} data-page="wlqLoactionMapPage" data-card-lift={m.cardLift}>
+      <div className={s.mapBox} style={{ bottom: `calc(${u(410)} + ${m.cardLift / 2}px)` }}>
+        <MapView
+          className={s.map}
+          initialCamera={{ target: m.place, zoom: 15, bearing: 0, tilt: 0 }}
+          markers={m.markers}
+          ownLocation={m.selfLatLng}
+          ownLocationIcon={SELF_ICON}
+          onCreated={(c) => m.onMapCreated(c)}
+          onLocationChanged={(p) => m.onLocationChanged(p)}
+          testId="wlq-location-map"
+        />
+      </div>
+      <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+        ‹
+      </button>
+      <div className={s.approval} style={{ bottom: `calc(${u(470)} + ${m.cardLift}px)` }}>
+        {m.mapApprovalText}|{m.satelliteApprovalText}
+      </div>
+      <button type="button" className={s.goSelf} style={{ bottom: `calc(${u(510)} + ${m.cardLift}px)` }} aria-label="我的位置" onClick={() => m.backtoSelfLocation()}>
+        <img src="assets/maps/map_goself_point_icon.png" alt="" />
+      </button>
+      <div
+        className={s.card}
+        style={{ height: `calc(${u(460)} + ${m.cardLift}px)` }}
+        onPointerDown={(e) => {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+          drag.current = { y: e.clientY, t: e.timeStamp, v: 0 };
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          const dy = e.clientY - d.y;
+          if (dy === 0) return;
+          d.v = dy / Math.max(1, e.timeStamp - d.t);
+          d.y = e.clientY;
+          d.t = e.timeStamp;
+          m.dragUpdate(dy);
+        }}
+        onPointerUp={() => {
+          if (drag.current) m.dragEnd(drag.current.v);
+          drag.current = null;
+        }}
+        onPointerCancel={() => {
+          if (drag.current) m.dragEnd(0);
+          drag.current = null;
+        }}
+        data-testid="wlq-location-card"
+      >
+        <div className={s.grab} />
+        <div className={s.row}>
+          <div className={s.title}>{args.address}</div>
+          <button type="button" className={s.guide} aria-label="导航" onPointerDown={(e) => e.stopPropagation()} onClick={navigate} data-testid="wlq-location-navigate">
+            <img src="assets/address/wlqGuideToIcon.png" alt="" />
+          </button>
+        </div>
+        <div className={s.full} data-testid="wlq-location-address">
+          {m.fullAddress}
+        </div>
+        {args.customAddress && (
+          <div className={s.note}>
+            <span className={s.noteIcon}>ⓘ</span>该位置由用户自己创建
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { setMomentsPostPorts } from '../moments_post_ports';
+import { IMAGE_FAILED, MediaPagerModel, NO_STORAGE, SAVED, VIDEO_FAILED, VIDEO_TEMP, VideoSaveModel, type MediaDevice } from './media_save_model';
+
+let shown: string[];
+let restore: () => void;
+beforeEach(() => {
+  shown = [];
+  restore = setMomentsPostPorts({
+    systemToast: (t, g) => shown.push(`system:${g}:${t}`),
+    success: (t) => shown.push(`success:${t}`),
+    overlayToast: (t) => shown.push(`toast:${t}`),
+  });
+});
+afterEach(() => restore());
+
+function device(over: Partial<MediaDevice> = {}) {
+  const log = { asked: [] as string[], fetched: [] as string[], images: 0, files: [] as string[] };
+  const d: MediaDevice = {
+    granted: (p) => {
+      log.asked.push(p);
+      return Promise.resolve(true);
+    },
+    download: (url, _s, onProgress) => {
+      log.fetched.push(url);
+      onProgress?.(5, 10);
+      onProgress?.(10, 10);
+      return Promise.resolve(new Uint8Array(10));
+    },
+    saveImage: () => {
+      log.images++;
+      return Promise.resolve(true);
+    },
+    saveFile: (path) => {
+      log.files.push(path);
+      return Promise.resolve(true);
+    },
+    tempDir: () => '/tmp',
+    ...over,
+  };
+  return { d, log };
+}
+
+describe('image viewers', () => {
+  it.each([
+    [5, 3, '3/5'],
+    [4, 1, '1/4'],
+    [1, 1, '1/1'],
+    [3, 9, '3/3'],
+  ])('%i images opened at %i read %s', (count, oneBased, want) => {
+    expect(new MediaPagerModel(count, oneBased - 1).position).toBe(want);
+  });
+
+  it('saves the image on screen after a swipe', async () => {
+    const { d, log } = device();
+    const m = new MediaPagerModel(3, 0, d);
+    m.pageChanged(2);
+    expect(m.position).toBe('3/3');
+    expect(await m.save('https://img/c')).toBe(true);
+    expect([log.fetched, log.images, shown]).toEqual([['https://img/c'], 1, [`success:${SAVED}`]]);
+  });
+
+  it.each<[string, Partial<MediaDevice>, string[], boolean]>([
+    ['storage refused, photos granted', { granted: (p) => Promise.resolve(p === 'photos') }, [`success:${SAVED}`], true],
+    ['both refused', { granted: () => Promise.resolve(false) }, [`system:bottom:${NO_STORAGE}`], false],
+    ['a failed download', { download: () => Promise.reject(new Error('HTTP 500')) }, [`toast:${IMAGE_FAILED}`], true],
+    ['a gallery refusal', { saveImage: () => Promise.resolve(false) }, [`toast:${IMAGE_FAILED}`], true],
+    ['a gallery error', { saveImage: () => Promise.reject(new Error('host')) }, [`toast:${IMAGE_FAILED}`], true],
+  ])('%s', async (_l, over, want, downloaded) => {
+    const { d } = device(over);
+    const m = new MediaPagerModel(1, 0, d);
+    expect(await m.save('https://img/a')).toBe(downloaded);
+    expect(shown).toEqual(want);
+  });
+});
+
+describe('video save', () => {
+  it('shows the progress from the first event, saves the one temporary file, then the button is back', async () => {
+    let finish: (b: Uint8Array) => void = () => undefined;
+    let progress: ((r: number, t: number) => void) | undefined;
+    const { d, log } = device({
+      download: (_u, _s, p) => {
+        progress = p;
+        return new Promise((r) => (finish = r));
+      },
+    });
+    const m = new VideoSaveModel(d);
+    const run = m.save('https://v/a.mp4');
+    await flushMicrotasks(10);
+    expect(m.isDownloading).toBe(false);
+    progress?.(42, 100);
+    expect([m.isDownloading, m.percent]).toEqual([true, '42%']);
+    // a second tap while it runs starts nothing
+    await m.save('https://v/a.mp4');
+    finish(new Uint8Array(100));
+    await run;
+    expect([m.isDownloading, log.files, shown]).toEqual([false, ['/tmp' + VIDEO_TEMP], [`success:${SAVED}`]]);
+  });
+
+  it.each<[string, Partial<MediaDevice>, string]>([
+    ['a failed download', { download: (_u, _s, p) => (p?.(1, 10), Promise.reject(new Error('reset'))) }, `toast:${VIDEO_FAILED}`],
+    ['a gallery refusal', { saveFile: () => Promise.resolve(false) }, `toast:${VIDEO_FAILED}`],
+    ['both permissions refused', { granted: () => Promise.resolve(false) }, `system:center:${NO_STORAGE}`],
+  ])('%s ends with the button back and one message', async (_l, over, want) => {
+    const { d } = device(over);
+    const m = new VideoSaveModel(d);
+    await m.save('https://v/a.mp4');
+    expect([m.isDownloading, shown]).toEqual([false, [want]]);
+  });
+
+  it('reads 0% while the total is unknown', () => {
+    const m = new VideoSaveModel(device().d);
+    m.receivedBytes = 300;
+    expect([m.fraction, m.percent]).toEqual([0, '0%']);
+  });
+
+  it('a closed page drops a late download: no message', async () => {
+    let finish: (b: Uint8Array) => void = () => undefined;
+    const { d } = device({ download: () => new Promise((r) => (finish = r)) });
+    const m = new VideoSaveModel(d);
+    void m.save('https://v/a.mp4');
+    await flushMicrotasks(10);
+    m.dispose();
+    finish(new Uint8Array(1));
+    await flushMicrotasks(10);
+    expect(shown).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+/** Installs the circle's posting and media pages' ports: the system toast and the loading overlay's displays. */
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { loadingOverlay } from '../../platform/overlay/loading_overlay';
+import type { Application } from '../application';
+import { Fluttertoast, ToastGravity } from '../global/ui/toast';
+import { dialogServices } from '../utils/dialogs/dialog_services';
+import { setMomentsPostPorts, type MomentsPostPorts } from '../business/VodadezMoments/moments_post_ports';
+import { alertCreateDialog } from '../business/VodadezMoments/widgets/dialogs';
+
+const TAG = 'wlq';
+
+export function momentsPostPortsOf(navigator: Navigator): MomentsPostPorts {
+  return {
+    systemToast: (text, gravity) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: gravity === 'center' ? ToastGravity.CENTER : ToastGravity.BOTTOM, fontSize: 16 }), TAG),
+    success: (text) => loadingOverlay.showSuccess(text),
+    overlayToast: (text) => loadingOverlay.showToast(text),
+    abandonCreate: (form) => {
+      alertCreateDialog(
+        () => undefined,
+        () => {
+          if (!form.pop()) dialogServices().exitApp();
+        },
+        navigator,
+      );
+      return Promise.resolve();
+    },
+    crop: async (bytes, ratio) => {
+      const [{ imageWxCropRoute }, { editImage }, { ImageSaver }] = await Promise.all([
+        import('../image_crop/image_wx_crop'),
+        import('../../platform/crop/apply_edit'),
+        import('../../platform/crop/image_saver'),
+      ]);
+      // the page saves the cut to the gallery; its bytes are what gets uploaded
+      let out: Uint8Array | null = null;
+      const save = (b: Uint8Array) => ((out = b), ImageSaver.save(b));
+      const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes, ratio }, { edit: editImage, save }));
+      const cut: Uint8Array | null = out;
+      return r?.image && cut ? { path: r.image.path, data: new Blob([cut], { type: 'image/jpeg' }) } : null;
+    },
+  };
+}
+
+export function wireMomentsPostArea(_app: Application, navigator: Navigator): () => void {
+  return setMomentsPostPorts(momentsPostPortsOf(navigator));
+}
