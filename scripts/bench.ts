@@ -422,6 +422,9 @@ if (builds.base) {
   }
   if (samples.login.length > 0) {
     both('tap "登录" to the first line card', (x) => ratio(x.login));
+    // every run, in run order: with the machine shared, the spread says more than one median
+    const runs = (x: typeof samples | typeof baseSamples) => x.login.map((r) => r.ms.toFixed(0)).join(' ');
+    console.log(`${'  each run (ms), this build | base'.padEnd(44)} ${runs(samples)} | ${runs(baseSamples)}`);
     both('  long tasks (count, total ms, longest)', (x) => {
       const l = x.login.map((r) => r.longtasks);
       return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;

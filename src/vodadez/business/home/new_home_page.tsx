@@ -402,7 +402,10 @@ export function HomePageView({ model }: { model: HomePageModel }) {
             <div ref={linesRef}>
               <LinesList model={model} scroll={scroll} />
             </div>
-            <div className={s.slogan}>dezaLumaro</div>
+            <div className={s.slogan}>
+              dezaLumaro
+              <span className={s.sheenBand} data-text="dezaLumaro" aria-hidden />
+            </div>
             <div className={s.tail} />
           </PullToRefresh>
         </div>
