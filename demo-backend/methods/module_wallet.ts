@@ -313,15 +313,18 @@ const moduleWallet: DemoModule = {
       handler: (ctx) => {
         const w = walletOf(ctx);
         const b = bodyMap(ctx.body);
-        if (!w.payPassword) return gwFail(500, '请先设置支付密码');
-        if (b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
+        // the credit way pays without a password and answers with the loan's payment number
+        const credit = b.enterprisePayChannel === 'XS_FINANCE';
+        if (!credit && !w.payPassword) return gwFail(500, '请先设置支付密码');
+        if (!credit && b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
         const orders = orderList(b.orderNumber);
         if (ctx.scenario('walletPartialPay') === 'on' && orders.length > 1) {
           billOf(w, orders[0]).status = 1;
           return gwFail('FCS40026', '部分订单支付失败', { success: 1, fail: orders.length - 1 });
         }
+        if (credit) return gwOk({ payNo: `PN${String(Date.now()).slice(-8)}` });
         for (const n of orders) billOf(w, n).status = 1;
-        return gwOk({ payNo: `PN${String(Date.now()).slice(-8)}` });
+        return gwOk('');
       },
     },
     { path: '/eas/fsc/financial/acquire/useCredit/address', method: 'GET', handler: (ctx) => gwOk({ redirectRrl: `https://credit.lumaro.example/use?paymentNo=${encodeURIComponent(ctx.query.paymentNo ?? '')}` }) },
