@@ -1,0 +1,67 @@
+/**
+ * The module's whole-truck bills in the production build against the demo back end, opened by
+ * page name as the host does: filtering, ticking two bills, paying them at the cashier after
+ * setting the pay password, finding them under 已支付, and refusing a third.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, openModuleSignedIn } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const cards = (page: Page) => page.getByTestId('bill-card');
+
+async function numbers(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-number') ?? ''));
+}
+
+void describe('module whole-truck bills', () => {
+  void it('pays two ticked bills at the cashier after setting the pay password, shows them as paid and refuses a third', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).count(), 10);
+    const [first, second, third] = await numbers(page);
+    await cards(page).nth(0).getByRole('radio').click();
+    await cards(page).nth(1).getByRole('radio').click();
+    await page.getByText('已选择2条').waitFor();
+    await page.getByRole('button', { name: '立即支付' }).click();
+
+    // the cashier: no pay password yet, so the password page opens first
+    await page.getByTestId('cashier-enterprise').waitFor();
+    await page.getByTestId('cashier-personal').waitFor();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('请设置支付密码 （6~12位)').waitFor();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
+    await page.getByRole('textbox', { name: '确认支付密码' }).fill('246810');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await page.getByText('重置密码成功！').waitFor();
+
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('请输入密码').waitFor();
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+
+    // back on the bill page, under 已支付
+    await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
+    await cards(page).filter({ hasText: first }).waitFor();
+    const paid = await numbers(page);
+    assert.ok(paid.includes(first) && paid.includes(second), `paid: ${paid.join(',')}`);
+    assert.equal(await cards(page).first().getByRole('radio').count(), 0);
+
+    // a third bill is refused with a reason and leaves the unpaid list
+    await page.getByRole('tab', { name: '待支付' }).click();
+    await cards(page).filter({ hasText: third }).waitFor();
+    assert.ok(!(await numbers(page)).includes(first));
+    await cards(page).filter({ hasText: third }).getByRole('radio').click();
+    await page.getByRole('button', { name: '拒绝支付' }).click();
+    await page.getByRole('textbox', { name: '拒绝原因' }).fill('运费与合同不符');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('拒绝支付成功！').waitFor();
+    await cards(page).filter({ hasText: third }).waitFor({ state: 'detached' });
+  });
+});
