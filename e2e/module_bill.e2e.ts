@@ -22,6 +22,18 @@ void describe('module whole-truck bills', () => {
     const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
     await cards(page).first().waitFor();
     assert.equal(await cards(page).count(), 10);
+
+    // the unpaid tab narrowed to one platform company
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByText('待支付筛选').waitFor();
+    await page.getByRole('button', { name: '平台公司' }).click();
+    await page.getByRole('option', { name: '鲁马罗物流（上海）有限公司' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByRole('button', { name: '平台公司' }).getByText('鲁马罗物流（上海）有限公司').waitFor();
+    const filtered = page.waitForResponse((r) => r.url().includes('pageBills'));
+    await page.getByRole('button', { name: '确定搜索' }).click();
+    assert.equal(JSON.parse((await filtered).request().postData() ?? '{}').businessCompanyCode, 'BC01');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="bill-card"]')].every((e) => Number(e.getAttribute('data-number')?.slice(3)) % 2 === 0));
     const [first, second, third] = await numbers(page);
     await cards(page).nth(0).getByRole('radio').click();
     await cards(page).nth(1).getByRole('radio').click();

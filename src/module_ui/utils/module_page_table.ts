@@ -116,6 +116,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/ui/bill/pay_type_page': async (params) => (await import('../ui/bill/pay_order_page')).payOrderRoute(params),
   'module.ui/ui/bill/bill_page': async () => (await import('../ui/bill/new_bill_page')).newBillRoute(),
+  'module.ui/ui/bill/bill_filter_page': async (params) => (await import('../ui/bill/bill_filter_page')).billFilterRoute(params),
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),
   'module.ui/ui/mine/invoice_input_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_input_page')).invoiceInputRoute(params),
