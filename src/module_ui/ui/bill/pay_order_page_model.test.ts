@@ -171,6 +171,7 @@ describe('cashier payments', () => {
     expect(String(kit.told[0].args)).toMatch(/paymentNo=PN/);
     expect(kit.toasts).toContain('跳转锡望贷借款');
     expect(kit.closed).toEqual([]);
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'sync_active_status').map((c) => c.args)).toEqual([{ pageName: '收银台-授信可用', eventId: 'ConfirmPayment_Click', elementName: '确定支付' }]);
     m.dispose();
   });
 

@@ -183,7 +183,9 @@ export class PayOrderPageModel extends BaseProvider {
     if (!this.canPay || this.paying) return;
     this.paying = true;
     try {
-      await this.pay();
+      const paying = this.pay();
+      if (this.checkedChannel === 'XS_FINANCE' && this.type === 1) CommonUtils.umMobClick('收银台-授信可用', 'ConfirmPayment_Click', '确定支付');
+      await paying;
     } finally {
       this.paying = false;
     }
@@ -203,9 +205,7 @@ export class PayOrderPageModel extends BaseProvider {
       return;
     }
     if (this.checkedChannel === 'XS_FINANCE' && this.type === 1) {
-      const paying = this.continuePay('');
-      CommonUtils.umMobClick('收银台-授信可用', 'ConfirmPayment_Click', '确定支付');
-      await paying;
+      await this.continuePay('');
       return;
     }
     try {
