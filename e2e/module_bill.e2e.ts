@@ -76,4 +76,16 @@ void describe('module whole-truck bills', () => {
     await page.getByText('拒绝支付成功！').waitFor();
     await cards(page).filter({ hasText: third }).waitFor({ state: 'detached' });
   });
+
+  void it('without the pay permission shows ticks but no pay bar, and hides amounts when freight is masked', async () => {
+    await app.scenario({ wholePermissions: 'none', freightAuth: 'hide' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).first().getByRole('radio').count(), 1);
+    assert.equal(await cards(page).first().locator('[data-field="amount"]').textContent(), '***元');
+    // a card with one freight item shows all its tags; only the extra freight is masked
+    await cards(page).nth(1).getByText('附加运费：***').waitFor();
+    await cards(page).nth(1).getByText('运费：850').waitFor();
+    assert.equal(await page.getByRole('button', { name: '立即支付' }).count(), 0);
+  });
 });
