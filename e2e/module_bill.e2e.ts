@@ -6,10 +6,12 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openModuleSignedIn } from './harness';
+import { type AppUnderTest, appForSuite, hostCallsOnce, openModuleSignedIn } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
+
+const MODULE = 'com.norvik.module.ui';
 
 const cards = (page: Page) => page.getByTestId('bill-card');
 
@@ -87,5 +89,21 @@ void describe('module whole-truck bills', () => {
     await cards(page).nth(1).getByText('附加运费：***').waitFor();
     await cards(page).nth(1).getByText('运费：850').waitFor();
     assert.equal(await page.getByRole('button', { name: '立即支付' }).count(), 0);
+  });
+
+  void it('pays on XS credit without a password: the host opens the loan page and the cashier stays', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().getByRole('radio').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const credit = page.getByTestId('cashier-enterprise').locator('[data-channel="XS_FINANCE"]');
+    await credit.waitFor();
+    await credit.click();
+    assert.equal(await credit.getByRole('radio').getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('跳转锡望贷借款').waitFor();
+    const [url] = (await hostCallsOnce(page, MODULE, 'native_open_webView')) as string[];
+    assert.match(url, /useCredit|paymentNo=PN/);
+    await page.getByTestId('cashier-enterprise').waitFor();
   });
 });

@@ -8,7 +8,8 @@
  * - `walletRecharge`: "fail" refuses recharge orders;
  * - `walletSms`: "fail" refuses the withdrawal's SMS code;
  * - `walletWithdrawals`: "fail" refuses the withdrawal records;
- * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026").
+ * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026");
+ * - `cashierChannels`: "credit" grants the XS credit and opens the enterprise bank's loan at the cashier.
  *
  * Cashier: whole-truck bills per order number, paid from the enterprise and personal parts under
  * the module pay password, which is checked by its digest and set with the SMS code 123456.
@@ -294,7 +295,13 @@ const moduleWallet: DemoModule = {
             payFeeChannel: [
               { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: sum(w.enterprise).toFixed(2), freezeMoney: '0', accountStatus: 1 },
               { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
-              { feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 3, rejectReason: null },
+              // "credit": the XS credit is granted and the enterprise bank's loan is open
+              ...(ctx.scenario('cashierChannels') === 'credit'
+                ? [
+                    { feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 20, rejectReason: null },
+                    { feeChannel: 'NJ_FINANCIAL', feeChannelName: '南京银行运易贷', balance: '80000.00', accountStatus: 20, rejectReason: '' },
+                  ]
+                : [{ feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 3, rejectReason: null }]),
             ],
           },
           personal: {
