@@ -1,7 +1,8 @@
 /**
  * The module's whole-truck bills in the production build against the demo back end, opened by
  * page name as the host does: filtering, ticking two bills, paying them at the cashier after
- * setting the pay password, finding them under 已支付, and refusing a third.
+ * setting the pay password, finding them under 已支付, and refusing a third; the masked and
+ * permission-less page; the XS credit and enterprise-bank ways of the cashier.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -105,5 +106,30 @@ void describe('module whole-truck bills', () => {
     const [url] = (await hostCallsOnce(page, MODULE, 'native_open_webView')) as string[];
     assert.match(url, /useCredit|paymentNo=PN/);
     await page.getByTestId('cashier-enterprise').waitFor();
+  });
+
+  void it('pays through the enterprise bank: its sheets, then the paid tab', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    const [first] = await numbers(page);
+    await cards(page).first().getByRole('radio').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const bank = page.getByTestId('cashier-enterprise').locator('[data-channel="NJ_FINANCIAL"]');
+    await bank.getByText('年利率低至5.5%').waitFor();
+    await bank.click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
+    await page.getByRole('textbox', { name: '确认支付密码' }).fill('135790');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('提交成功，请至南京银行确认').waitFor();
+    await page.getByRole('button', { name: '未安装/稍后再说' }).click();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
+    await cards(page).filter({ hasText: first }).waitFor();
   });
 });
