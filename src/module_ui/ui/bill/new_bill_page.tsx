@@ -14,17 +14,14 @@ import { ModuleRefreshList } from '../../widget/refresh_list';
 import { CustomTabIndicator } from '../customize/custom_views';
 import { WalletPages } from '../balance/wallet_pages';
 import { walletUi } from '../balance/wallet_ui';
-import { maskUserName, NewBillProvider, PAY_TYPE_LABELS, showTakeDriver } from './provider/new_bill_provider';
+import { feeTagLines, maskUserName, NewBillProvider, PAY_TYPE_LABELS, showTakeDriver } from './provider/new_bill_provider';
 import s from './new_bill_page.module.css';
 
 const TABS = ['待支付', '已支付'];
 
 /** The fee tags in lines of three; more than three fold behind the toggle. */
 function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
-  const all = [...b.freightList.map((f) => `${f.freightName}：${f.freightMoney}`), `附加运费：${m.showFreight ? b.serviceMoney : '***'}`];
-  const shown = all.length > 3 && !b.isExpanded ? all.slice(0, 3) : all;
-  const lines: string[][] = [];
-  for (let i = 0; i < shown.length; i += 3) lines.push(shown.slice(i, i + 3));
+  const { lines, toggle } = feeTagLines(b, m.showFreight);
   return (
     <div className={s.tags}>
       {lines.map((line, i) => (
@@ -36,7 +33,7 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
           ))}
         </div>
       ))}
-      {all.length > 3 && (
+      {toggle && (
         <button type="button" className={`${s.more} ${b.isExpanded ? s.moreOpen : ''}`} aria-label={b.isExpanded ? '收起' : '展开'} onClick={() => m.toggleTagExpanded(b)}>
           {ImagePackage.asset('assets/images/icon_mine_bill_page_more_up.png', { width: 16, height: 16 })}
         </button>

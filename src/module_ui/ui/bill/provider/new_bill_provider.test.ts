@@ -3,7 +3,7 @@ import type { BillPageBean } from '../../../bean/bill_bean';
 import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { WalletPages } from '../../balance/wallet_pages';
 import { BillKit } from '../bill_test_kit';
-import { maskUserName, NewBillProvider, showTakeDriver } from './new_bill_provider';
+import { feeTagLines, maskUserName, NewBillProvider, showTakeDriver } from './new_bill_provider';
 
 let kit: BillKit;
 let m: NewBillProvider;
@@ -155,5 +155,14 @@ describe('whole-truck bill list', () => {
   ])('kind %s, %s, %s: collecting driver shown %s as %s', (type, name, user, _x, shown, masked) => {
     expect(showTakeDriver({ ...row('1'), type, takeDriverRealname: name, takeDriverUsername: user })).toBe(shown);
     expect(maskUserName(user)).toBe(masked);
+  });
+
+  it('fee tags: two items make one line of three without a toggle; three fold the extra freight behind the toggle; masking hides only the extra freight', () => {
+    const fees = (n: number) => ({ ...row('1'), serviceMoney: '30.00', freightList: Array.from({ length: n }, (_, i) => ({ freightName: `费${i}`, freightMoney: String(100 * (i + 1)) })) });
+    expect(feeTagLines(fees(2), true)).toEqual({ lines: [['费0：100', '费1：200', '附加运费：30.00']], toggle: false });
+    const three = fees(3);
+    expect(feeTagLines(three, false)).toEqual({ lines: [['费0：100', '费1：200', '费2：300']], toggle: true });
+    m.toggleTagExpanded(three);
+    expect(feeTagLines(three, false).lines).toEqual([['费0：100', '费1：200', '费2：300'], ['附加运费：***']]);
   });
 });

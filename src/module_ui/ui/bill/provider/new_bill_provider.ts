@@ -38,6 +38,15 @@ export function maskUserName(name: string): string {
   return i < 0 ? name : `${name.slice(0, 3 + i)}****${name.slice(3 + i + 4)}`;
 }
 
+/** A row's fee tags in lines of three; more than three fold behind a toggle while collapsed. */
+export function feeTagLines(b: BillPageBean, showFreight: boolean): { lines: string[][]; toggle: boolean } {
+  const all = [...b.freightList.map((f) => `${f.freightName}：${f.freightMoney}`), `附加运费：${showFreight ? b.serviceMoney : '***'}`];
+  const shown = all.length > 3 && !b.isExpanded ? all.slice(0, 3) : all;
+  const lines: string[][] = [];
+  for (let i = 0; i < shown.length; i += 3) lines.push(shown.slice(i, i + 3));
+  return { lines, toggle: all.length > 3 };
+}
+
 export class NewBillProvider extends BaseProvider {
   readonly model = new BillModel();
   readonly refreshController = new ListRefreshController();
