@@ -3,12 +3,11 @@
  * paid ones, answered raw (`code` 200 with `list` and `total` at the top level) and narrowed by
  * the bill filter. Their amounts and pay states are the cashier's (module_wallet): a bill paid
  * there moves to the paid tab; a refused one leaves the list. Also the single-order cashier
- * requests and the freight-amount permission.
+ * requests; the freight-amount permission is module_bill_single's.
  *
  * Scenario switches:
  * - `wholeBills`: "fail" refuses the list with "账单查询失败", "empty" answers without a body;
- * - `billRefuse`: "fail" refuses a refusal;
- * - `freightAuth`: "hide" masks the amounts, "fail" refuses the question.
+ * - `billRefuse`: "fail" refuses a refusal.
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk, json, raw } from '../envelopes';
@@ -139,15 +138,6 @@ const moduleBill: DemoModule = {
         const page = Math.max(0, Number(f.page) || 0);
         const size = Number(f.pageSize) || 10;
         return json(200, { code: 200, msg: 'success', list: rows.slice(page * size, (page + 1) * size).map(row), total: rows.length });
-      },
-    },
-    {
-      path: '/eas/tq/company/get-finance-service-freight-auth',
-      method: 'GET',
-      handler: (ctx) => {
-        const mode = ctx.scenario('freightAuth');
-        if (mode === 'fail') return gwFail(500, '运费权限查询失败');
-        return gwOk(mode !== 'hide');
       },
     },
     {

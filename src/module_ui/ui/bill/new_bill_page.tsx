@@ -143,7 +143,7 @@ function NewBillPage() {
         </button>
       </div>
       <div className={s.listWrap}>
-        <ModuleRefreshList key={listKey} controller={m.refreshController} onRefresh={() => m.refreshBillList()} onLoading={() => m.loadMoreBillList()} testId="bill-list">
+        <ModuleRefreshList key={listKey} controller={m.refreshController} onRefresh={() => m.refreshBillList()} onLoading={() => m.loadMoreBillList()} testId="bill-list" footerTexts={{ failed: '加载失败', noMore: '没有更多了' }}>
           {m.bills.map((b) => (
             <BillCard key={b.number} m={m} b={b} />
           ))}
