@@ -1,8 +1,8 @@
 /** The whole-truck bills: 待支付 and 已支付, the filter, ticking, paying in the cashier and refusing. */
+import { BackArrow } from './back_arrow';
 import { useState } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import { popOrLeave } from '../../../platform/navigation/page_back';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { DesignScope } from '../../../platform/screen/design_scope';
@@ -124,11 +124,7 @@ function NewBillPage() {
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.bar} role="banner">
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'bill')}>
-          <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-            <path d="M10 2 2 10l8 8" fill="none" stroke="#000" strokeWidth="2" />
-          </svg>
-        </button>
+        <BackArrow ctx={ctx} className={s.back} />
         <div className={s.tabs} role="tablist">
           {TABS.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={m.activeTab === i} className={`${s.tab} ${m.activeTab === i ? s.tabOn : ''}`} onClick={() => switchTab(i)}>
