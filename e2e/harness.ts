@@ -437,6 +437,16 @@ export function hostCalls(page: Page, channel: string, method: string): Promise<
   return page.evaluate(([c, m]) => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);
 }
 
+/** The calls to the host's `method` on `channel`, once there is one. */
+export async function hostCallsOnce(page: Page, channel: string, method: string): Promise<unknown[]> {
+  for (let i = 0; i < 50; i++) {
+    const calls = await hostCalls(page, channel, method);
+    if (calls.length > 0) return calls;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no ${method} call`);
+}
+
 /** Waits until the simulated host's state `key` reads `value`. */
 export async function simHostStateIs(page: Page, key: string, value: unknown): Promise<void> {
   await page.waitForFunction(([k, v]) => (window as unknown as SimHostCalls).__lumaroSimHost.state.get(k) === v, [key, value] as const);

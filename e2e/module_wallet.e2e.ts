@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, hostCalls, openModuleSignedIn, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+import { type AppUnderTest, appForSuite, hostCallsOnce, openModuleSignedIn, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -14,16 +14,6 @@ appForSuite((a) => (app = a), { resetEach: true });
 const MODULE = 'com.norvik.module.ui';
 
 const openModule = (route: string) => openModuleSignedIn(app, route);
-
-/** The module's calls to the host's `method`, once there is one. */
-async function hostCallsOnce(page: Page, method: string): Promise<unknown[]> {
-  for (let i = 0; i < 50; i++) {
-    const calls = await hostCalls(page, MODULE, method);
-    if (calls.length > 0) return calls;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no ${method} call`);
-}
 
 async function openRecharge(page: Page): Promise<void> {
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
@@ -51,7 +41,7 @@ void describe('module wallet', () => {
     await personal.locator('[data-account="5"]').getByRole('button', { name: '已暂停充值' }).waitFor();
     await personal.locator('[data-account="4"]').getByText('12.50元不可用').waitFor();
     await page.getByRole('button', { name: '联系客服' }).click();
-    const [call] = (await hostCallsOnce(page, 'native_open_customer_service_webView')) as { url: string; title: string }[];
+    const [call] = (await hostCallsOnce(page, MODULE, 'native_open_customer_service_webView')) as { url: string; title: string }[];
     assert.equal(call.title, '客服');
     assert.match(call.url, /\?web_plugin_id=\d+&c_phone=/);
   });

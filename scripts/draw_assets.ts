@@ -29,6 +29,7 @@ const ICONS = createRequire(import.meta.url)('lucide-static/icon-nodes.json') as
 const KEYWORDS: [RegExp, string][] = [
   [/^vector/, 'star'],
   [/version_check/, 'arrow-down-up'],
+  [/bill_page_filter/, 'funnel'], [/bill_page_more_up/, 'chevrons-up'], [/filter_up/, 'chevron-down'], [/^hint_title$/, 'lightbulb'],
   [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
   [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
   [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],

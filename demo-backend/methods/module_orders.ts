@@ -52,6 +52,7 @@ const ALL_PERMISSIONS = [
   'sourceCodeDispatch_sourceCode',
   'sourceCodeDispatch_cancelCargoSource',
   'orderManage_cancelOrder',
+  'financeManage_accountPay',
   'orderManage_applyPayFreight',
   'orderManage_auditReceipt',
   'orderManage_uploadReceipt',

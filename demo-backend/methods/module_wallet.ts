@@ -8,7 +8,8 @@
  * - `walletRecharge`: "fail" refuses recharge orders;
  * - `walletSms`: "fail" refuses the withdrawal's SMS code;
  * - `walletWithdrawals`: "fail" refuses the withdrawal records;
- * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026").
+ * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026");
+ * - `cashierChannels`: "credit" grants the XS credit and opens the enterprise bank's loan at the cashier.
  *
  * Cashier: whole-truck bills per order number, paid from the enterprise and personal parts under
  * the module pay password, which is checked by its digest and set with the SMS code 123456.
@@ -294,7 +295,13 @@ const moduleWallet: DemoModule = {
             payFeeChannel: [
               { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: sum(w.enterprise).toFixed(2), freezeMoney: '0', accountStatus: 1 },
               { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
-              { feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 3, rejectReason: null },
+              // "credit": the XS credit is granted and the enterprise bank's loan is open
+              ...(ctx.scenario('cashierChannels') === 'credit'
+                ? [
+                    { feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 20, rejectReason: null },
+                    { feeChannel: 'NJ_FINANCIAL', feeChannelName: '南京银行运易贷', balance: '80000.00', accountStatus: 20, rejectReason: '' },
+                  ]
+                : [{ feeChannel: 'XS_FINANCE', feeChannelName: '锡商信用支付', balance: '50000.00', accountStatus: 3, rejectReason: null }]),
             ],
           },
           personal: {
@@ -313,15 +320,18 @@ const moduleWallet: DemoModule = {
       handler: (ctx) => {
         const w = walletOf(ctx);
         const b = bodyMap(ctx.body);
-        if (!w.payPassword) return gwFail(500, '请先设置支付密码');
-        if (b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
+        // the credit way pays without a password and answers with the loan's payment number
+        const credit = b.enterprisePayChannel === 'XS_FINANCE';
+        if (!credit && !w.payPassword) return gwFail(500, '请先设置支付密码');
+        if (!credit && b.payPassword !== w.payPassword) return gwFail(500, '支付密码错误');
         const orders = orderList(b.orderNumber);
         if (ctx.scenario('walletPartialPay') === 'on' && orders.length > 1) {
           billOf(w, orders[0]).status = 1;
           return gwFail('FCS40026', '部分订单支付失败', { success: 1, fail: orders.length - 1 });
         }
+        if (credit) return gwOk({ payNo: `PN${String(Date.now()).slice(-8)}` });
         for (const n of orders) billOf(w, n).status = 1;
-        return gwOk({ payNo: `PN${String(Date.now()).slice(-8)}` });
+        return gwOk('');
       },
     },
     { path: '/eas/fsc/financial/acquire/useCredit/address', method: 'GET', handler: (ctx) => gwOk({ redirectRrl: `https://credit.lumaro.example/use?paymentNo=${encodeURIComponent(ctx.query.paymentNo ?? '')}` }) },

@@ -1,10 +1,12 @@
-/** Bill payments, the module pay-password digest and the single-bill list. */
+/** Bill payments, the module pay-password digest, the single-bill list and the whole-truck list with its permissions. */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { moduleSettings } from '../../module_base/net/module_settings';
 import { isMap } from '../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { SingleBillBean, type Gather } from '../bean/bill_bean';
+import type { BillFilterParams } from '../bean/bill_filter_params';
+import { readBillBean, type BillBean } from '../bean/whole_bill_bean';
 import { WalletReadError } from '../bean/wallet_read';
 import { ApiException } from '../global/net/api_exception';
 import { gwGet, gwPost, isEmptyResult } from './wallet_request';
@@ -20,15 +22,31 @@ export const SingleBillPaths = {
   freightAuth: '/eas/tq/company/get-finance-service-freight-auth',
 } as const;
 
-/** One page of the single-bill reply (read raw): code 200 as a number, rows in `list`, count in `total`. */
-export function readSingleBillPage(body: unknown): Gather<SingleBillBean> {
+export const WholeBillPaths = {
+  bills: '/tq/app/shipper/mine/pageBills',
+  payPermission: 'eas/fcs/app/my/get-user-button-permission',
+} as const;
+
+/** The button code of paying and refusing whole-truck bills. */
+export const ACCOUNT_PAY_PERMISSION = 'financeManage_accountPay';
+
+/** One page of a bill list read raw: code 200 as a number, rows in `list`, count in `total`. */
+function readRawPage<T>(body: unknown, read: (row: unknown) => T): Gather<T> {
   if (body === null || body === undefined || body === '') return { list: [], total: 0 };
   const m = typeof body === 'string' ? parseJsonKeepingBigInts(body) : body;
   if (!isMap(m)) throw new WalletReadError('reply', m);
   if (m.code !== 200) throw new ApiException(String(m.code), typeof m.msg === 'string' && m.msg !== '' ? m.msg : '未知错误', m);
   if (!Array.isArray(m.list)) throw new WalletReadError('list', m.list);
   if (typeof m.total !== 'number' || !Number.isInteger(m.total)) throw new WalletReadError('total', m.total);
-  return { list: m.list.map((e) => SingleBillBean.fromMap(e)), total: m.total };
+  return { list: m.list.map(read), total: m.total };
+}
+
+export function readSingleBillPage(body: unknown): Gather<SingleBillBean> {
+  return readRawPage(body, (e) => SingleBillBean.fromMap(e));
+}
+
+export function readBillPage(body: unknown): Gather<BillBean> {
+  return readRawPage(body, readBillBean);
 }
 
 export class BillModel {
@@ -61,6 +79,22 @@ export class BillModel {
   async getSingleBillList(page: number, payStatuses: number[], orderType: number, signal?: AbortSignal): Promise<Gather<SingleBillBean>> {
     const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: 10, payStatuses };
     return readSingleBillPage(await gwPost(SingleBillPaths.singleBills, body, { raw: true, signal }));
+  }
+
+  // whole-truck bills
+
+  /** Ten bills of one page; the filter's keys follow the fixed ones. */
+  async getBillList(page: number, payStatuses: number[], payType: number, { filterParams, signal }: { filterParams?: BillFilterParams; signal?: AbortSignal } = {}): Promise<Gather<BillBean>> {
+    const body = { page, pageSize: 10, payStatuses, payType, ...filterParams?.toParams() };
+    return readBillPage(await gwPost(WholeBillPaths.bills, body, { raw: true, signal }));
+  }
+
+  /** Whether the user may pay and refuse bills; a result without the code list fails. */
+  async getWholeBillCanPayAuth(signal?: AbortSignal): Promise<boolean> {
+    const r = await gwGet(WholeBillPaths.payPermission, undefined, { signal });
+    const codes = isMap(r) ? r.buttonPermission : undefined;
+    if (!Array.isArray(codes)) throw new WalletReadError('buttonPermission', codes);
+    return codes.includes(ACCOUNT_PAY_PERMISSION);
   }
 
   /** Whether freight amounts may be shown; a result other than a flag fails. */

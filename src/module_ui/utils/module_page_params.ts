@@ -5,6 +5,7 @@
  * pass, the reader throws `ModulePageParamError` and the page is not opened.
  */
 import { logger } from '../../platform/logger';
+import { BillFilterParams } from '../bean/bill_filter_params';
 import { MyCarBean } from '../bean/my_car_bean';
 import { initTabIndexFrom } from '../ui/main/main_page_provider';
 
@@ -17,10 +18,8 @@ export class ModulePageParamError extends Error {
   }
 }
 
-/** The empty filter of the bill list; callers hand a filled one through unchanged. */
-export class BillFilterParams {
-  [key: string]: unknown;
-}
+// the bill filter page takes a filter as it is and opens empty otherwise
+export { BillFilterParams };
 
 type Params = unknown;
 

@@ -4,11 +4,16 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
 import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { BillPageModel } from '../bill/bill_page_model';
 import { PaySetPasswordModel } from '../bill/pay_set_password_model';
 import { BalanceFlowRecordModel } from './balance_flow_record_page_model';
+import { BillFilterParams } from '../../bean/bill_filter_params';
+import { PayOrderPageModel, type CashierUi } from '../bill/pay_order_page_model';
+import { BillFilterProvider } from '../bill/provider/bill_filter_provider';
+import { NewBillProvider } from '../bill/provider/new_bill_provider';
 import { BalancePageModel } from './balance_page_model';
 import { CashBalanceModel } from './cash_balance_model';
 import { EditBankCardModel } from './edit_bank_card_model';
@@ -21,6 +26,16 @@ import { WithDrawDetailModel, WithDrawRecordModel } from './withdraw_record_mode
 type Row = [string, (k: WalletKit) => BaseProvider, (m: BaseProvider) => void, string];
 
 const cashUi = (k: WalletKit) => ({ ...k.ui, openCodeDialog: () => undefined, closeCodeDialog: () => undefined });
+const cashierUi = (k: WalletKit): CashierUi => ({
+  ...k.ui,
+  isOnlyPage: () => false,
+  askPassword: () => Promise.resolve(undefined),
+  showResult: () => Promise.resolve(),
+  bankSubmitting: () => undefined,
+  closeBankSubmitting: () => undefined,
+  bankSubmitted: () => Promise.resolve('later'),
+  bankAppMissing: () => Promise.resolve(),
+});
 const params = { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' };
 
 const ROWS: Row[] = [
@@ -43,6 +58,9 @@ const ROWS: Row[] = [
   ['pay password', (k) => new PaySetPasswordModel(k.ui), () => undefined, 'sendChangePayPwdSms'],
   ['flow records', (k) => new BalanceFlowRecordModel(k.ui), (m) => (m as BalanceFlowRecordModel).selectTab(1), 'getAccountLogList'],
   ['single bills', (k) => new BillPageModel(k.ui), () => undefined, 'pageZeroBills'],
+  ['cashier', (k) => new PayOrderPageModel(cashierUi(k), ['B3'], 1), () => undefined, 'cashier/desk'],
+  ['whole-truck bills', (k) => new NewBillProvider(k.ui), (m) => void (m as NewBillProvider).refreshBillList(), 'pageBills'],
+  ['bill filter', (k) => new BillFilterProvider(new BillFilterParams(), k.ui.toast), () => undefined, 'getCompanyOrderBusinessCompany'],
 ];
 
 describe('wallet page model lifetimes', () => {
@@ -67,5 +85,6 @@ describe('wallet page model lifetimes', () => {
     for (const r of held) expect(r.signal?.aborted).toBe(true);
     expect(kit.clock.pending).toBe(0);
     await expect(kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true)).rejects.toThrow(/isn't implemented|no dispatcher/);
+    await expect(kit.host.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', { errCode: 0 })).rejects.toThrow(/no dispatcher/);
   });
 });

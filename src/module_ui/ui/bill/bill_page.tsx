@@ -1,7 +1,6 @@
 /** `BillPage`: the single (零担) bills under "待支付账单" and "已支付账单". */
-import { fireAndForget } from '../../../platform/fire_and_forget';
+import { BackArrow } from './back_arrow';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../platform/navigation/page_back';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { BillPageBean } from '../../bean/bill_bean';
@@ -87,11 +86,7 @@ function BillPage({ ctx, type }: { ctx: RouteContext; type: number }) {
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.bar} role="banner">
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'bill')}>
-          <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-            <path d="M10 2 2 10l8 8" fill="none" stroke="#000" strokeWidth="2" />
-          </svg>
-        </button>
+        <BackArrow ctx={ctx} className={s.back} />
         <div className={s.tabs} role="tablist">
           {TABS.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={i === m.tabIndex} className={i === m.tabIndex ? s.tabOn : s.tab} onClick={() => m.selectTab(i)}>

@@ -62,7 +62,8 @@ describe('cashier requests', () => {
     expect(JSON.stringify(kit.sent('updatePayPassword')[0].body)).not.toContain('246810');
     expect(await run(vm.checkOrderPayPassword())).toBe(true);
     await expect(run(vm.payOrder(1, ['B1'], '111111', 'ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE'))).rejects.toThrow('支付密码错误');
-    expect(await run(vm.payOrder(1, ['B1'], '246810', 'ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE'))).toMatch(/^PN/);
+    expect(await run(vm.payOrder(1, ['B1'], '246810', 'ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE'))).toBeUndefined();
+    expect(await run(vm.payOrder(1, ['B4'], '', 'XS_FINANCE', 'ACCOUNT_BANLANCE'))).toMatch(/^PN/);
     kit.scenario.walletPartialPay = 'on';
     const partial = await run(vm.payOrder(1, ['B2', 'B3'], '246810', 'ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE')).catch((e: unknown) => e);
     expect(partial).toMatchObject({ code: 'FCS40026', result: { success: 1, fail: 1 } });

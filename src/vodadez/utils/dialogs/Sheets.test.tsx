@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import type { DialogServices, PermissionName } from './dialog_services';
-import { NormalNoticeDialog } from './nj_bank_sheets';
+import { NormalNoticeDialog } from '../../../module_base/ui/dialog/nj_bank_sheets';
 import { showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
 import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
 

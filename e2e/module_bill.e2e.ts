@@ -1,0 +1,135 @@
+/**
+ * The module's whole-truck bills in the production build against the demo back end, opened by
+ * page name as the host does: filtering, ticking two bills, paying them at the cashier after
+ * setting the pay password, finding them under 已支付, and refusing a third; the masked and
+ * permission-less page; the XS credit and enterprise-bank ways of the cashier.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, hostCallsOnce, openModuleSignedIn } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const MODULE = 'com.norvik.module.ui';
+
+const cards = (page: Page) => page.getByTestId('bill-card');
+
+async function numbers(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-number') ?? ''));
+}
+
+void describe('module whole-truck bills', () => {
+  void it('pays two ticked bills at the cashier after setting the pay password, shows them as paid and refuses a third', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).count(), 10);
+
+    // the unpaid tab narrowed to one platform company
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByText('待支付筛选').waitFor();
+    await page.getByRole('button', { name: '平台公司' }).click();
+    await page.getByRole('option', { name: '鲁马罗物流（上海）有限公司' }).click();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await page.getByRole('button', { name: '平台公司' }).getByText('鲁马罗物流（上海）有限公司').waitFor();
+    const filtered = page.waitForResponse((r) => r.url().includes('pageBills'));
+    await page.getByRole('button', { name: '确定搜索' }).click();
+    assert.equal(JSON.parse((await filtered).request().postData() ?? '{}').businessCompanyCode, 'BC01');
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="bill-card"]')].every((e) => Number(e.getAttribute('data-number')?.slice(3)) % 2 === 0));
+    const [first, second, third] = await numbers(page);
+    await cards(page).nth(0).getByRole('radio').click();
+    await cards(page).nth(1).getByRole('radio').click();
+    await page.getByText('已选择2条').waitFor();
+    await page.getByRole('button', { name: '立即支付' }).click();
+
+    // the cashier: no pay password yet, so the password page opens first
+    await page.getByTestId('cashier-enterprise').waitFor();
+    await page.getByTestId('cashier-personal').waitFor();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('请设置支付密码 （6~12位)').waitFor();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
+    await page.getByRole('textbox', { name: '确认支付密码' }).fill('246810');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await page.getByText('重置密码成功！').waitFor();
+
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('请输入密码').waitFor();
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
+    await page.getByRole('button', { name: '知道了' }).click();
+
+    // back on the bill page, under 已支付
+    await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
+    await cards(page).filter({ hasText: first }).waitFor();
+    const paid = await numbers(page);
+    assert.ok(paid.includes(first) && paid.includes(second), `paid: ${paid.join(',')}`);
+    assert.equal(await cards(page).first().getByRole('radio').count(), 0);
+
+    // a third bill is refused with a reason and leaves the unpaid list
+    await page.getByRole('tab', { name: '待支付' }).click();
+    await cards(page).filter({ hasText: third }).waitFor();
+    assert.ok(!(await numbers(page)).includes(first));
+    await cards(page).filter({ hasText: third }).getByRole('radio').click();
+    await page.getByRole('button', { name: '拒绝支付' }).click();
+    await page.getByRole('textbox', { name: '拒绝原因' }).fill('运费与合同不符');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('拒绝支付成功！').waitFor();
+    await cards(page).filter({ hasText: third }).waitFor({ state: 'detached' });
+  });
+
+  void it('without the pay permission shows ticks but no pay bar, and hides amounts when freight is masked', async () => {
+    await app.scenario({ wholePermissions: 'none', freightAuth: 'hide' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).first().getByRole('radio').count(), 1);
+    assert.equal(await cards(page).first().locator('[data-field="amount"]').textContent(), '***元');
+    // a card with one freight item shows all its tags; only the extra freight is masked
+    await cards(page).nth(1).getByText('附加运费：***').waitFor();
+    await cards(page).nth(1).getByText('运费：850').waitFor();
+    assert.equal(await page.getByRole('button', { name: '立即支付' }).count(), 0);
+  });
+
+  void it('pays on XS credit without a password: the host opens the loan page and the cashier stays', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().getByRole('radio').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const credit = page.getByTestId('cashier-enterprise').locator('[data-channel="XS_FINANCE"]');
+    await credit.waitFor();
+    await credit.click();
+    assert.equal(await credit.getByRole('radio').getAttribute('aria-checked'), 'true');
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('跳转锡望贷借款').waitFor();
+    const [url] = (await hostCallsOnce(page, MODULE, 'native_open_webView')) as string[];
+    assert.match(url, /useCredit|paymentNo=PN/);
+    await page.getByTestId('cashier-enterprise').waitFor();
+  });
+
+  void it('pays through the enterprise bank: its sheets, then the paid tab', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    const [first] = await numbers(page);
+    await cards(page).first().getByRole('radio').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const bank = page.getByTestId('cashier-enterprise').locator('[data-channel="NJ_FINANCIAL"]');
+    await bank.getByText('年利率低至5.5%').waitFor();
+    await bank.click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
+    await page.getByRole('textbox', { name: '确认支付密码' }).fill('135790');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('提交成功，请至南京银行确认').waitFor();
+    await page.getByRole('button', { name: '未安装/稍后再说' }).click();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
+    await cards(page).filter({ hasText: first }).waitFor();
+  });
+});

@@ -1,0 +1,181 @@
+/** The whole-truck bills: 待支付 and 已支付, the filter, ticking, paying in the cashier and refusing. */
+import { BackArrow } from './back_arrow';
+import { useState } from 'react';
+import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { DesignScope } from '../../../platform/screen/design_scope';
+import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import type { BillPageBean } from '../../bean/bill_bean';
+import { WZRadio } from '../../global/ui/shared_widgets';
+import { ImagePackage } from '../../utils/image_package_tool';
+import { ModuleRefreshList } from '../../widget/refresh_list';
+import { CustomTabIndicator } from '../customize/custom_views';
+import { WalletPages } from '../balance/wallet_pages';
+import { walletUi } from '../balance/wallet_ui';
+import { feeTagLines, maskUserName, NewBillProvider, PAY_TYPE_LABELS, showTakeDriver } from './provider/new_bill_provider';
+import s from './new_bill_page.module.css';
+
+const TABS = ['待支付', '已支付'];
+
+/** The fee tags in lines of three; more than three fold behind the toggle. */
+function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
+  const { lines, toggle } = feeTagLines(b, m.showFreight);
+  return (
+    <div className={s.tags}>
+      {lines.map((line, i) => (
+        <div key={i} className={`${s.line} ${line.length === 3 ? s.line3 : line.length === 2 ? s.line2 : ''}`}>
+          {line.map((t) => (
+            <span key={t} className={s.tag}>
+              {t}
+            </span>
+          ))}
+        </div>
+      ))}
+      {toggle && (
+        <button type="button" className={`${s.more} ${b.isExpanded ? s.moreOpen : ''}`} aria-label={b.isExpanded ? '收起' : '展开'} onClick={() => m.toggleTagExpanded(b)}>
+          {ImagePackage.asset('assets/images/icon_mine_bill_page_more_up.png', { width: 16, height: 16 })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function BillCard({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
+  const label = b.payType !== undefined ? PAY_TYPE_LABELS[b.payType] : undefined;
+  return (
+    <div className={s.card} data-testid="bill-card" data-number={b.number}>
+      <div className={s.inner}>
+        <div className={s.head}>
+          {m.activeTab === 0 && <WZRadio value={b} selected={m.selectedBills.includes(b)} onChanged={() => m.toggleItemSelected(b)} />}
+          <span className={s.number}>{`${b.typeName ?? ''} ${b.number}`}</span>
+          {label && <span className={`${s.badge} ${b.payType === 1 ? s.badgeCompany : ''}`}>{label}</span>}
+        </div>
+        <div className={s.route}>
+          <div className={s.cities}>
+            <span className={s.city}>
+              <i className={s.dot} />
+              {b.fromCity}
+            </span>
+            <span className={s.chevron}>︾</span>
+            <span className={s.city}>
+              <i className={`${s.dot} ${s.dotTo}`} />
+              {b.toCity}
+            </span>
+          </div>
+          <div className={s.money}>
+            <span className={s.amount} data-field="amount">{`${m.showFreight ? b.freightTotal : '***'}元`}</span>
+            {b.assignDriverRealname !== '' && <span className={s.driver}>{`${b.assignDriverRealname}/${b.carNumber}`}</span>}
+            {showTakeDriver(b) && <span className={s.driver}>{`代收：${b.takeDriverRealname ?? ''}/${maskUserName(b.takeDriverUsername ?? '')}`}</span>}
+          </div>
+        </div>
+        <FeeTags m={m} b={b} />
+      </div>
+      {b.njFinancePayFail === true && (
+        <div className={s.nj}>
+          <span aria-hidden="true">⊗</span>此单运易贷支付失败，建议用余额支付
+        </div>
+      )}
+    </div>
+  );
+}
+
+function RefuseSheet({ ctx, m }: { ctx: RouteContext<void>; m: NewBillProvider }) {
+  const [reason, setReason] = useState('');
+  return (
+    <DesignScope base={375} className={s.sheet}>
+      <div className={s.sheetHead}>
+        <button type="button" onClick={() => ctx.pop()}>
+          取消
+        </button>
+        <b>拒绝支付</b>
+        <button
+          type="button"
+          className={`${s.ok} ${reason !== '' ? s.okOn : ''}`}
+          onClick={() => {
+            if (m.confirmRefuse(reason)) ctx.pop();
+          }}
+        >
+          确定
+        </button>
+      </div>
+      <textarea className={s.reason} aria-label="拒绝原因" placeholder="请填写拒绝原因" rows={5} maxLength={50} value={reason} onChange={(e) => setReason(e.target.value)} />
+    </DesignScope>
+  );
+}
+
+function NewBillPage() {
+  const ctx = useRouteContext();
+  const m = usePageModel('NewBillPage', (c) => {
+    const p = new NewBillProvider(walletUi(c, 'bill'));
+    // the first list after the first frame
+    queueMicrotask(() => fireAndForget(p.refreshBillList(), 'bill'));
+    return p;
+  });
+  const [listKey, setListKey] = useState(0);
+  const showBar = m.activeTab === 0 && m.canPay;
+  const switchTab = (i: number) => {
+    if (i === m.activeTab) return;
+    m.setActiveTab(i);
+    setListKey((k) => k + 1);
+    fireAndForget(m.refreshBillList(), 'bill');
+  };
+  return (
+    <DesignScope base={375} className={s.page}>
+      <div className={s.bar} role="banner">
+        <BackArrow ctx={ctx} className={s.back} />
+        <div className={s.tabs} role="tablist">
+          {TABS.map((t, i) => (
+            <button key={t} type="button" role="tab" aria-selected={m.activeTab === i} className={`${s.tab} ${m.activeTab === i ? s.tabOn : ''}`} onClick={() => switchTab(i)}>
+              {t}
+              {m.activeTab === i && <CustomTabIndicator width={20} height={3} color="#ff7a00" radius={2} />}
+            </button>
+          ))}
+        </div>
+        <button type="button" className={s.filter} onClick={() => fireAndForget(m.openFilter(), 'bill')}>
+          {ImagePackage.asset('assets/images/icon_mine_bill_page_filter.png', { width: 16, height: 16 })}
+          筛选
+        </button>
+      </div>
+      <div className={s.listWrap}>
+        <ModuleRefreshList key={listKey} controller={m.refreshController} onRefresh={() => m.refreshBillList()} onLoading={() => m.loadMoreBillList()} testId="bill-list" footerTexts={{ failed: '加载失败', noMore: '没有更多了' }}>
+          {m.bills.map((b) => (
+            <BillCard key={b.number} m={m} b={b} />
+          ))}
+          <div style={{ height: showBar ? 160 : 1 }} />
+        </ModuleRefreshList>
+        {showBar && (
+          <div className={s.bottom}>
+            <div className={s.selectRow}>
+              <WZRadio value="all" selected={m.isAllSelected} onChanged={() => m.toggleSelectAll()} />
+              <span>本页全选</span>
+              <span className={s.count}>{`已选择${m.selectedBills.length}条`}</span>
+              <span className={s.sum}>
+                合计：<b data-field="total">{m.showFreight ? m.totalCheckedAmount.toFixed(2) : '***'}</b>
+              </span>
+            </div>
+            <div className={s.actions}>
+              <button
+                type="button"
+                className={s.refuse}
+                onClick={() => {
+                  if (m.canRefuse()) showModalBottomSheet<void>((c) => <RefuseSheet ctx={c} m={m} />, { navigator: ctx.navigator, name: 'refuseSheet' });
+                }}
+              >
+                拒绝支付
+              </button>
+              <button type="button" className={s.payNow} onClick={() => fireAndForget(m.pay().then((paid) => paid && setListKey((k) => k + 1)), 'bill')}>
+                立即支付
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
+    </DesignScope>
+  );
+}
+
+export function newBillRoute(): RouteSpec {
+  return { name: WalletPages.bill, build: () => <NewBillPage /> };
+}

@@ -1,0 +1,215 @@
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
+import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
+import { setPayBridge } from '../../global/tool/pay_way';
+import { WalletPages } from '../balance/wallet_pages';
+import { BillKit } from './bill_test_kit';
+import { PayOrderVM } from './pay_order_vm';
+import { channelDisabled, defaultEnterprise, defaultPersonal, PayOrderPageModel, type CashierUi, type ResultKind } from './pay_order_page_model';
+
+const d = (v: number | string) => new Decimal(v);
+const ch = (feeChannel: string, balance?: number, accountStatus?: number, rejectReason?: string): PayFeeCBean => ({ feeChannel, feeChannelName: feeChannel, balance: balance === undefined ? undefined : d(balance), accountStatus, rejectReason });
+const part = (total: number, ...payFeeChannel: PayFeeCBean[]): PayInfoBean => ({ orderCountMoney: d(total), payFeeChannel });
+
+let kit: BillKit;
+let password: string | undefined;
+let onlyPage: boolean;
+let bankChoice: 'confirm' | 'later';
+let results: [ResultKind, string][];
+let sheets: string[];
+let undoBridge: () => void;
+
+function cashierUi(): CashierUi {
+  return {
+    ...kit.ui,
+    isOnlyPage: () => onlyPage,
+    askPassword: () => Promise.resolve(password),
+    showResult: (kind, text) => {
+      results.push([kind, text]);
+      return Promise.resolve();
+    },
+    bankSubmitting: () => sheets.push('submitting'),
+    closeBankSubmitting: () => sheets.push('closed'),
+    bankSubmitted: () => {
+      sheets.push('submitted');
+      return Promise.resolve(bankChoice);
+    },
+    bankAppMissing: () => {
+      sheets.push('missing');
+      return Promise.resolve();
+    },
+  };
+}
+
+beforeEach(() => {
+  kit = new BillKit();
+  password = '123456';
+  onlyPage = false;
+  bankChoice = 'confirm';
+  results = [];
+  sheets = [];
+  undoBridge = setPayBridge({
+    wxRegister: () => Promise.resolve(true),
+    wxInstalled: () => Promise.resolve(true),
+    wxPay: () => Promise.resolve(true),
+    alipayInstalled: () => Promise.resolve(true),
+    alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
+  });
+});
+afterEach(() => {
+  undoBridge();
+  kit.dispose();
+});
+
+async function open(list = ['B3', 'B4'], type = 1): Promise<PayOrderPageModel> {
+  const m = new PayOrderPageModel(cashierUi(), list, type);
+  m.initState();
+  await kit.settle();
+  return m;
+}
+
+async function pay(m: PayOrderPageModel): Promise<void> {
+  const p = m.goPay();
+  await kit.settle();
+  await p;
+}
+
+const desk = (enterprise: PayInfoBean | null, personal: PayInfoBean | null) => {
+  const w = (p: PayInfoBean | null) => p && { orderCountMoney: p.orderCountMoney.toString(), payFeeChannel: p.payFeeChannel.map((c) => ({ ...c, balance: c.balance?.toString() ?? null })) };
+  kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: { enterprise: w(enterprise), personal: w(personal) } } });
+};
+
+async function setPassword(): Promise<void> {
+  const vm = new PayOrderVM();
+  await Promise.all([vm.updatePayPassword('123456', '123456', '123456'), kit.settle()]);
+  vm.dispose();
+}
+
+describe('cashier channels', () => {
+  it.each<[string, PayFeeCBean, number, boolean]>([
+    ['bank loan usable at status 20 without balance', ch('NJ_FINANCIAL', 0, 20), 100, false],
+    ['bank loan with a reason', ch('NJ_FINANCIAL', 500, 20, '额度冻结'), 100, true],
+    ['XS account not opened', ch('BANK_XS', 500, 0), 100, true],
+    ['XS account empty', ch('BANK_XS', 0, 1), 100, true],
+    ['XS credit covering the total', ch('XS_FINANCE', 100, 20), 100, false],
+    ['XS credit short of the total', ch('XS_FINANCE', 99.99, 20), 100, true],
+    ['XS credit not granted', ch('XS_FINANCE', 500, 10), 100, true],
+    ['balance of 0', ch('ACCOUNT_BANLANCE', 0), 100, true],
+    ['a pay app without balance', ch('WX_APP'), 100, false],
+  ])('%s', (_n, c, total, off) => {
+    expect(channelDisabled(c, d(total))).toBe(off);
+  });
+
+  it('defaults: the first covering enterprise channel, the last personal balance or pay app', () => {
+    expect(defaultEnterprise(part(100, ch('BANK_XS', 50, 1), ch('ACCOUNT_BANLANCE', 500)))?.feeChannel).toBe('ACCOUNT_BANLANCE');
+    expect(defaultEnterprise(part(100, ch('XS_FINANCE', 100, 20)))?.feeChannel).toBe('XS_FINANCE');
+    expect(defaultEnterprise(part(100, ch('ACCOUNT_BANLANCE', 99)))).toBeUndefined();
+    expect(defaultEnterprise(part(0, ch('ACCOUNT_BANLANCE', 99)))).toBeUndefined();
+    expect(defaultPersonal(part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')))).toEqual({ channel: 'ACCOUNT_BANLANCE', amount: d(20) });
+    expect(defaultPersonal(part(100, ch('ACCOUNT_BANLANCE', 500), ch('ALIPAY_MOBILE', 1)))).toEqual({ channel: 'ALIPAY_MOBILE', amount: d(0) });
+    expect(defaultPersonal(part(0, ch('ACCOUNT_BANLANCE', 500)))).toBeUndefined();
+    expect(defaultPersonal(part(10, ch('TQ_BANKING', 500)))).toBeNull();
+  });
+});
+
+describe('cashier payments', () => {
+  it('without a pay password the password page opens; with it the bills are paid and the cashier closes with "refresh"', async () => {
+    const m = await open();
+    expect([m.checkedChannel, m.personalCheckedChannel, m.canPay]).toEqual(['ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE', true]);
+    await pay(m);
+    expect(kit.opened).toEqual([{ name: WalletPages.paySetPassword, params: { type: 1 } }]);
+    expect(kit.sent('desk-pay-order')).toHaveLength(0);
+    await setPassword();
+    await pay(m);
+    expect(results).toEqual([[1, '支付成功订单请切换至已支付查看！']]);
+    expect(kit.closed).toEqual(['refresh']);
+    expect(kit.loading).toBe(0);
+    expect(JSON.stringify(kit.sent('desk-pay-order')[0].body)).not.toContain('123456');
+    m.dispose();
+  });
+
+  it.each<[string, () => void, ResultKind, string, unknown[]]>([
+    ['a wrong password', () => (password = '999999'), 3, '支付密码错误', []],
+    ['a partial payment', () => (kit.scenario.walletPartialPay = 'on'), 2, '支付成功1笔，支付失败1笔，支付成功明细可在已支付查看，支付失败明细在待支付查看', ['refreshUnPayList']],
+  ])('%s shows its result dialog', async (_n, arrange, kind, text, closed) => {
+    await setPassword();
+    arrange();
+    const m = await open();
+    await pay(m);
+    expect(results).toEqual([[kind, text]]);
+    expect(kit.closed).toEqual(closed);
+    m.dispose();
+  });
+
+  it('a channel short of its part toasts "账户余额不足" and keeps the choices', async () => {
+    desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
+    const m = await open();
+    expect([m.personalCheckedChannel, m.personalCheckedAmount.toNumber()]).toEqual(['ACCOUNT_BANLANCE', 20]);
+    await pay(m);
+    expect(kit.toasts).toContain('账户余额不足');
+    expect(kit.sent('checkIsSetPayPassword')).toHaveLength(0);
+    m.setRadio(2, m.personal!.payFeeChannel[1]);
+    await pay(m);
+    expect(kit.sent('payFreight')[0].body).toBe('{"amount":10000.0,"orderNumber":["B3","B4"],"payType":1,"orderType":2}');
+    // the page's own listener answers first, then the payment's; the cashier closes once
+    await kit.host.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', { type: 'pay', errCode: 0 });
+    expect(kit.toasts.slice(-2)).toEqual(['支付成功', '支付成功！']);
+    expect(kit.closed).toEqual(['refresh']);
+    m.dispose();
+  });
+
+  it('credit pays without a password and opens the credit address while the cashier stays', async () => {
+    desk(part(100, ch('XS_FINANCE', 100, 20)), null);
+    const m = await open();
+    expect(m.checkedChannel).toBe('XS_FINANCE');
+    await setPassword();
+    password = undefined;
+    await pay(m);
+    expect(kit.told.map((t) => t.method)).toEqual(['native_open_webView']);
+    expect(String(kit.told[0].args)).toMatch(/paymentNo=PN/);
+    expect(kit.toasts).toContain('跳转锡望贷借款');
+    expect(kit.closed).toEqual([]);
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'sync_active_status').map((c) => c.args)).toEqual([{ pageName: '收银台-授信可用', eventId: 'ConfirmPayment_Click', elementName: '确定支付' }]);
+    m.dispose();
+  });
+
+  it.each<['confirm' | 'later', string[], string[]]>([
+    ['confirm', ['submitting', 'closed', 'submitted'], ['jump_nj_bank', 'refresh_order_list']],
+    ['later', ['submitting', 'closed', 'submitted', 'missing'], ['refresh_order_list']],
+  ])('the enterprise bank way (%s) ends in the bank sheets and "refresh"; as the only page the host refreshes its orders', async (choice, seen, told) => {
+    bankChoice = choice;
+    onlyPage = true;
+    desk(part(100, ch('NJ_FINANCIAL', 500, 20)), null);
+    await setPassword();
+    const m = await open();
+    m.setRadio(1, m.enterprise!.payFeeChannel[0]);
+    await pay(m);
+    expect(sheets).toEqual(seen);
+    expect(kit.told.map((t) => t.method)).toEqual(told);
+    expect(kit.closed).toEqual(['refresh']);
+    m.dispose();
+  });
+
+  it('the host\'s pay result: true closes with "refresh" once, anything else toasts "支付失败"', async () => {
+    const m = await open();
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', 'true');
+    expect(kit.toasts).toEqual(['支付失败']);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true);
+    await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true);
+    expect(kit.closed).toEqual(['refresh']);
+    m.dispose();
+  });
+
+  it('parts that cannot be fetched toast and close without a result; a hidden freight shows no totals', async () => {
+    kit.http.on('GET', /get-finance-service-freight-auth/, { body: { code: '200', msg: '', result: false } });
+    kit.http.on('POST', /cashier\/desk/, { body: { code: '500', msg: '订单已支付', result: null } });
+    const m = await open();
+    expect(kit.toasts).toEqual(['订单已支付']);
+    expect(kit.closed).toEqual([undefined]);
+    expect(m.showFreight).toBe(false);
+    expect(kit.loading).toBe(0);
+    m.dispose();
+  });
+});

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { BillPageBean } from '../../../bean/bill_bean';
+import { BillFilterParams } from '../../../bean/bill_filter_params';
+import { WalletPages } from '../../balance/wallet_pages';
+import { BillKit } from '../bill_test_kit';
+import { feeTagLines, maskUserName, NewBillProvider, showTakeDriver } from './new_bill_provider';
+
+let kit: BillKit;
+let m: NewBillProvider;
+beforeEach(() => {
+  kit = new BillKit();
+  m = new NewBillProvider(kit.ui);
+});
+afterEach(() => {
+  m.dispose();
+  kit.dispose();
+});
+
+const run = async <T>(p: Promise<T>): Promise<T> => (await Promise.all([p, kit.settle()]))[0];
+const bodies = () => kit.sent('pageBills').map((r) => r.body as Record<string, unknown>);
+const row = (freightTotal: string): BillPageBean => ({ number: freightTotal, fromCity: '', toCity: '', assignDriverRealname: '', carNumber: '', freightTotal, serviceMoney: '', freightList: [], isExpanded: false });
+
+describe('whole-truck bill list', () => {
+  it('loads ten a page until the total, selects all loaded rows, and asks the permissions', async () => {
+    m.initState();
+    await run(m.refreshBillList());
+    expect([m.bills.length, m.total, m.canPay, m.showFreight]).toEqual([10, 25, true, true]);
+    expect(bodies()[0]).toEqual({ page: 0, pageSize: 10, payStatuses: [3], payType: 0 });
+    m.toggleItemSelected(m.bills[3]);
+    const picked = m.bills[3];
+    await run(m.loadMoreBillList());
+    await run(m.loadMoreBillList());
+    expect([m.bills.length, m.pageIndex, m.refreshController.footer]).toEqual([25, 2, 'noMore']);
+    expect(m.selectedBills).toEqual([picked]);
+    m.toggleSelectAll();
+    m.toggleSelectAll();
+    expect(m.selectedBills).toEqual([]);
+    m.toggleSelectAll();
+    expect([m.selectedBills.length, m.isAllSelected]).toEqual([25, true]);
+    // a refresh of the unpaid tab empties the selection when its reply arrives
+    await run(m.refreshBillList());
+    expect([m.selectedBills.length, m.bills.length]).toEqual([0, 10]);
+  });
+
+  it('a failed further page fails, keeps the rows and asks for the same page next time', async () => {
+    await run(m.refreshBillList());
+    kit.scenario.wholeBills = 'fail';
+    await run(m.loadMoreBillList());
+    expect([m.bills.length, m.pageIndex, m.refreshController.footer, kit.toast]).toEqual([10, 0, 'failed', '账单查询失败']);
+    delete kit.scenario.wholeBills;
+    await run(m.loadMoreBillList());
+    expect(bodies().map((b) => b.page)).toEqual([0, 1, 1]);
+    expect(m.bills.length).toBe(20);
+  });
+
+  it.each<[string, unknown, string | null, number]>([
+    ['an empty body is an empty page with nothing more', '', null, 0],
+    ['a code of "200" as text fails with its msg', JSON.stringify({ code: '200', msg: '编码有误', list: [], total: 0 }), '编码有误', 10],
+    ['a bill without its fee list fails the page', JSON.stringify({ code: 200, list: [{ orderModel: { number: 'X' } }], total: 1 }), 'orderFreightDetailModelList: unexpected undefined', 10],
+  ])('%s', async (_n, body, toast, rows) => {
+    await run(m.refreshBillList());
+    kit.http.on('POST', /pageBills/, { body });
+    await run(m.refreshBillList());
+    expect(m.bills.length).toBe(rows);
+    if (toast) expect(kit.toast).toBe(toast);
+    else expect(m.refreshController.footer).toBe('noMore');
+  });
+
+  it('only the reply to the newest load applies', async () => {
+    kit.http.on('POST', /pageBills/, async (req) => {
+      const b = req.body as { payStatuses: number[] };
+      // the unpaid answer comes late
+      if (b.payStatuses.includes(3)) await new Promise((r) => setTimeout(r, 30));
+      return { body: { code: 200, list: [], total: b.payStatuses.includes(3) ? 99 : 3 } };
+    });
+    const first = m.refreshBillList();
+    m.setActiveTab(1);
+    await run(Promise.all([first, m.refreshBillList()]));
+    await new Promise((r) => setTimeout(r, 40));
+    expect(m.total).toBe(3);
+  });
+
+  it('each tab keeps its own filter; the filter page gets the active one with its tab', async () => {
+    m.setActiveTab(1);
+    kit.openResult = new BillFilterParams({ orderNumber: 'WTP', businessCompanyCode: 'BC01' });
+    await run(m.openFilter());
+    expect(kit.opened[0]).toMatchObject({ name: WalletPages.billFilter, params: { tabIndex: 1 } });
+    expect(bodies().at(-1)).toEqual({ page: 0, pageSize: 10, payStatuses: [1, 4, 5], payType: 0, orderNumber: 'WTP', businessCompanyCode: 'BC01' });
+    expect(m.unpaidFilter.toParams()).toEqual({});
+    kit.openResult = undefined;
+    await run(m.openFilter());
+    expect(kit.sent('pageBills')).toHaveLength(1);
+    m.setActiveTab(0);
+    await run(m.refreshBillList());
+    expect(bodies().at(-1)).toEqual({ page: 0, pageSize: 10, payStatuses: [3], payType: 0 });
+  });
+
+  it('the total adds the parsed freight; other texts add nothing', () => {
+    m.bills = [row('100.5'), row('abc'), row(''), row('0.1'), row('0.2')];
+    for (const b of m.bills.slice(0, 3)) m.toggleItemSelected(b);
+    expect(m.totalCheckedAmount.toFixed(2)).toBe('100.50');
+    m.toggleSelectAll();
+    expect(m.totalCheckedAmount.toString()).toBe('100.8');
+  });
+
+  it('paying shows the paid tab reloaded; a partial payment reloads the unpaid tab', async () => {
+    expect(await m.pay()).toBe(false);
+    expect(kit.toasts).toEqual(['请至少选择一条订单！']);
+    await run(m.refreshBillList());
+    const list = [m.bills[1].number, m.bills[0].number];
+    m.toggleItemSelected(m.bills[1]);
+    m.toggleItemSelected(m.bills[0]);
+    kit.openResult = 'refreshUnPayList';
+    await run(m.pay());
+    expect(kit.opened.at(-1)).toEqual({ name: WalletPages.payType, params: { list, type: 1 } });
+    expect([m.activeTab, bodies().at(-1)?.payStatuses]).toEqual([0, [3]]);
+    m.toggleItemSelected(m.bills[0]);
+    kit.openResult = 'refresh';
+    await run(m.pay());
+    expect([m.activeTab, m.selectedBills.length, bodies().at(-1)?.payStatuses, bodies().at(-1)?.page]).toEqual([1, 0, [1, 4, 5], 0]);
+  });
+
+  it('refusing sends the numbers in selection order with the reason; odd characters and failures keep the selection', async () => {
+    await run(m.refreshBillList());
+    const [a, b] = [m.bills[2], m.bills[0]];
+    m.toggleItemSelected(a);
+    m.toggleItemSelected(b);
+    expect(m.confirmRefuse('')).toBe(false);
+    expect(m.confirmRefuse('运费有误😀')).toBe(false);
+    expect(kit.toasts).toEqual(['含有非法字符，请重新输入！']);
+    kit.scenario.billRefuse = 'fail';
+    expect(m.confirmRefuse('  ')).toBe(true);
+    await kit.settle();
+    expect([kit.toasts.at(-1), m.selectedBills.length]).toEqual(['拒绝支付失败，请稍后重试', 2]);
+    delete kit.scenario.billRefuse;
+    m.confirmRefuse('运费有误');
+    await kit.settle();
+    expect(kit.sent('pay/payOrder').at(-1)?.body).toEqual({ type: 2, orderType: 1, orderNumber: [a.number, b.number], payRefuseReason: '运费有误' });
+    expect([kit.toasts.at(-1), m.selectedBills.length, kit.loading, m.total]).toEqual(['拒绝支付成功！', 0, 0, 23]);
+  });
+
+  it('without the pay permission the pay actions stay hidden', async () => {
+    kit.scenario.wholePermissions = 'none';
+    m.initState();
+    await kit.settle();
+    expect(m.canPay).toBe(false);
+  });
+
+  it.each<[string, string, string, string, boolean, string]>([
+    ['13', '王代收', '13912345678', '', true, '139****5678'],
+    ['11', '王代收', '13912345678', '', false, '139****5678'],
+    ['42', '', '13912345678', '', false, '139****5678'],
+    ['12', '王代收', 'ab12c34567', '', true, 'ab12c****7'],
+    ['22', '王代收', 'abcdef', '', true, 'abcdef'],
+  ])('kind %s, %s, %s: collecting driver shown %s as %s', (type, name, user, _x, shown, masked) => {
+    expect(showTakeDriver({ ...row('1'), type, takeDriverRealname: name, takeDriverUsername: user })).toBe(shown);
+    expect(maskUserName(user)).toBe(masked);
+  });
+
+  it('fee tags: two items make one line of three without a toggle; three fold the extra freight behind the toggle; masking hides only the extra freight', () => {
+    const fees = (n: number) => ({ ...row('1'), serviceMoney: '30.00', freightList: Array.from({ length: n }, (_, i) => ({ freightName: `费${i}`, freightMoney: String(100 * (i + 1)) })) });
+    expect(feeTagLines(fees(2), true)).toEqual({ lines: [['费0：100', '费1：200', '附加运费：30.00']], toggle: false });
+    const three = fees(3);
+    expect(feeTagLines(three, false)).toEqual({ lines: [['费0：100', '费1：200', '费2：300']], toggle: true });
+    m.toggleTagExpanded(three);
+    expect(feeTagLines(three, false).lines).toEqual([['费0：100', '费1：200', '费2：300'], ['附加运费：***']]);
+  });
+});

@@ -1,0 +1,255 @@
+/**
+ * The whole-truck bills under 待支付 and 已支付: ten a page with each tab's own filter, the
+ * selection of unpaid bills and its total, the pay permission and the freight-amount question,
+ * and the refusal of the selected bills. Only the reply to the newest load is applied.
+ */
+import Decimal from 'decimal.js';
+import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
+import { whileAlive } from '../../../../platform/alive';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
+import type { BillPageBean } from '../../../bean/bill_bean';
+import { BillFilterParams } from '../../../bean/bill_filter_params';
+import { failureText } from '../../../bean/wallet_read';
+import { billRow, PAY_TYPE_LABELS } from '../../../bean/whole_bill_bean';
+import { RegUtils } from '../../../global/tool/precision_limit_formatter';
+import { BillModel } from '../../../model/bill_model';
+import { WalletPages } from '../../balance/wallet_pages';
+import type { WalletUi } from '../../balance/wallet_ui';
+
+export type BillPageUi = Pick<WalletUi, 'toast' | 'showLoading' | 'dismissLoading' | 'openPage'>;
+
+const UNPAID = [3];
+const PAID = [1, 4, 5];
+
+export { PAY_TYPE_LABELS };
+
+/** The collecting driver shows for these order kinds only. */
+const TAKE_DRIVER_KINDS = new Set(['13', '12', '42', '22', '23']);
+
+export function showTakeDriver(b: BillPageBean): boolean {
+  return (b.takeDriverRealname ?? '') !== '' && (b.takeDriverUsername ?? '') !== '' && TAKE_DRIVER_KINDS.has(b.type ?? '');
+}
+
+/** The first run of four digits from the fourth character on becomes "****". */
+export function maskUserName(name: string): string {
+  const i = name.slice(3).search(/\d{4}/);
+  return i < 0 ? name : `${name.slice(0, 3 + i)}****${name.slice(3 + i + 4)}`;
+}
+
+/** A row's fee tags in lines of three; more than three fold behind a toggle while collapsed. */
+export function feeTagLines(b: BillPageBean, showFreight: boolean): { lines: string[][]; toggle: boolean } {
+  const all = [...b.freightList.map((f) => `${f.freightName}：${f.freightMoney}`), `附加运费：${showFreight ? b.serviceMoney : '***'}`];
+  const shown = all.length > 3 && !b.isExpanded ? all.slice(0, 3) : all;
+  const lines: string[][] = [];
+  for (let i = 0; i < shown.length; i += 3) lines.push(shown.slice(i, i + 3));
+  return { lines, toggle: all.length > 3 };
+}
+
+export class NewBillProvider extends BaseProvider {
+  readonly model = new BillModel();
+  readonly refreshController = new ListRefreshController();
+  activeTab = 0;
+  pageIndex = 0;
+  total = 0;
+  canPay = false;
+  showFreight = false;
+  unpaidFilter = new BillFilterParams();
+  paidFilter = new BillFilterParams();
+  bills: BillPageBean[] = [];
+  selectedBills: BillPageBean[] = [];
+  private readonly gate = new LatestGate();
+  private readonly freightGate = new LatestGate();
+  private readonly abort = new AbortController();
+  private refusing = false;
+
+  constructor(private readonly ui: BillPageUi) {
+    super(null);
+  }
+
+  private alive<T>(p: Promise<T>): Promise<T> {
+    return whileAlive(p, () => this.disposed);
+  }
+
+  override initState(): void {
+    fireAndForget(this.loadAuthorities(), 'bill');
+  }
+
+  private async loadAuthorities(): Promise<void> {
+    try {
+      this.canPay = await this.alive(this.model.getWholeBillCanPayAuth(this.abort.signal));
+      this.notifyListeners();
+    } catch {
+      // the pay actions stay hidden
+    }
+  }
+
+  get activeFilter(): BillFilterParams {
+    return this.activeTab !== 0 ? this.paidFilter : this.unpaidFilter;
+  }
+
+  refreshBillList(): Promise<void> {
+    this.pageIndex = 0;
+    fireAndForget(this.loadFreightAuth(), 'bill');
+    return this.loadBillList(true);
+  }
+
+  loadMoreBillList(): Promise<void> {
+    this.pageIndex += 1;
+    return this.loadBillList(false);
+  }
+
+  private async loadFreightAuth(): Promise<void> {
+    const latest = this.freightGate.next();
+    try {
+      const v = await this.alive(this.model.getFinanceServiceFreightAuth(this.abort.signal));
+      if (!latest()) return;
+      this.showFreight = v;
+      this.notifyListeners();
+    } catch (e) {
+      if (latest() && !this.disposed) this.showMessage(failureText(e));
+    }
+  }
+
+  private async loadBillList(isRefresh: boolean): Promise<void> {
+    const latest = this.gate.next();
+    const unpaid = this.activeTab === 0;
+    const page = this.pageIndex;
+    try {
+      const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: unpaid ? this.unpaidFilter : this.paidFilter, signal: this.abort.signal }));
+      if (!latest()) return;
+      if (isRefresh && this.activeTab === 0) this.selectedBills = [];
+      this.total = r.total;
+      const rows = r.list.map(billRow);
+      this.bills = isRefresh ? rows : [...this.bills, ...rows];
+      smartRefreshAndMore(this.refreshController, isRefresh, true, this.bills.length < this.total);
+      this.notifyListeners();
+    } catch (e) {
+      if (!latest() || this.disposed) return;
+      smartRefreshAndMore(this.refreshController, isRefresh, false, false);
+      this.showMessage(failureText(e));
+      // the next pull-up asks for the same page again
+      if (!isRefresh) this.pageIndex = page - 1;
+      this.notifyListeners();
+    }
+  }
+
+  setActiveTab(index: number): void {
+    if (index === this.activeTab) return;
+    this.activeTab = index;
+    this.selectedBills = [];
+    this.notifyListeners();
+  }
+
+  applyFilter(params: BillFilterParams): Promise<void> {
+    if (this.activeTab !== 0) this.paidFilter = params;
+    else this.unpaidFilter = params;
+    return this.refreshBillList();
+  }
+
+  toggleItemSelected(bean: BillPageBean): void {
+    this.selectedBills = this.selectedBills.includes(bean) ? this.selectedBills.filter((b) => b !== bean) : [...this.selectedBills, bean];
+    this.notifyListeners();
+  }
+
+  get isAllSelected(): boolean {
+    return this.bills.length > 0 && this.bills.length === this.selectedBills.length;
+  }
+
+  toggleSelectAll(): void {
+    this.selectedBills = this.isAllSelected ? [] : [...this.bills];
+    this.notifyListeners();
+  }
+
+  /** The selection's freight; a text that is no number adds nothing. */
+  get totalCheckedAmount(): Decimal {
+    return this.selectedBills.reduce((sum, b) => {
+      try {
+        return sum.plus(new Decimal(b.freightTotal.trim()));
+      } catch {
+        return sum;
+      }
+    }, new Decimal(0));
+  }
+
+  toggleTagExpanded(bean: BillPageBean): void {
+    bean.isExpanded = !bean.isExpanded;
+    this.notifyListeners();
+  }
+
+  async refusePayment(reason: string): Promise<void> {
+    const numbers = this.selectedBills.map((b) => b.number);
+    await this.alive(this.model.payOrder(2, numbers, 1, { result: reason }, this.abort.signal));
+    this.selectedBills = [];
+    this.notifyListeners();
+    fireAndForget(this.refreshBillList(), 'bill');
+  }
+
+  // the page's actions
+
+  /** The active tab's filter page; a confirmed filter reloads the tab. */
+  async openFilter(): Promise<void> {
+    const tab = this.activeTab;
+    const r = await this.ui.openPage(WalletPages.billFilter, new BillFilterParams({ ...this.activeFilter, tabIndex: tab }));
+    if (r instanceof BillFilterParams && !this.disposed) await this.applyFilter(r);
+  }
+
+  /** "立即支付": the cashier with the selected bills; a payment shows the paid tab. */
+  async pay(): Promise<boolean> {
+    if (this.selectedBills.length === 0) {
+      this.ui.toast('请至少选择一条订单！');
+      return false;
+    }
+    const r = await this.ui.openPage(WalletPages.payType, { list: this.selectedBills.map((b) => b.number), type: 1 });
+    if (this.disposed) return false;
+    if (r === 'refresh') {
+      this.setActiveTab(1);
+      await this.refreshBillList();
+      return true;
+    }
+    if (r === 'refreshUnPayList') await this.refreshBillList();
+    return false;
+  }
+
+  /** "拒绝支付" before its sheet opens. */
+  canRefuse(): boolean {
+    if (this.selectedBills.length > 0) return true;
+    this.ui.toast('请至少选择一条订单！');
+    return false;
+  }
+
+  /** "确定" of the refuse sheet: false keeps the sheet open. */
+  confirmRefuse(reason: string): boolean {
+    if (reason === '') return false;
+    if (RegUtils.isEmojiLegal(reason)) {
+      this.ui.toast('含有非法字符，请重新输入！');
+      return false;
+    }
+    if (!this.refusing) fireAndForget(this.refuse(reason), 'bill');
+    return true;
+  }
+
+  private async refuse(reason: string): Promise<void> {
+    this.refusing = true;
+    this.ui.showLoading();
+    try {
+      await this.refusePayment(reason);
+      this.ui.dismissLoading();
+      this.ui.toast('拒绝支付成功！');
+    } catch (e) {
+      if (this.disposed) return;
+      this.ui.dismissLoading();
+      this.ui.toast(failureText(e));
+    } finally {
+      this.refusing = false;
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.abort.abort();
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
