@@ -19,7 +19,4 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
 export const standInPages: AnyPage[] = [
   // opened from the company page
   // opened from the home page
-  standIn('IndexPage', '物流圈'),
-  // opened from the personal centre's tool grids
-  standIn('mineIndexPage', '我的物流圈'),
 ];

@@ -1,0 +1,70 @@
+/**
+ * Installs the circle lists' ports: pushes by name, the authentication prompt, the delete
+ * confirmation, the phone-number sheet, the picture-source sheet, media for a new post and the
+ * cover crop.
+ */
+import type { Navigator } from '../../platform/navigation/navigator';
+import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/media_picker';
+import type { Application } from '../application';
+import { setMomentsPorts } from '../business/VodadezMoments/moments_ports';
+import { showPhotoActionSheet } from '../business/VodadezMoments/widgets/kit';
+import { dialNumber } from '../utils/dialogs/phone_call';
+import { pushByName } from './line_search_wiring';
+
+const COVER_RATIO = '829:503';
+// the phone-number sheet dials only these characters
+const DIAL_CHARS = /[^0-9+*#-]/g;
+
+async function cropCover(navigator: Navigator, bytes: Uint8Array): Promise<Blob | null> {
+  const [{ imageWxCropRoute }, { editImage }] = await Promise.all([import('../image_crop/image_wx_crop'), import('../../platform/crop/apply_edit')]);
+  let out: Uint8Array | null = null;
+  // the crop stays in memory: it is uploaded, not saved to the gallery
+  const save = (b: Uint8Array) => {
+    out = b;
+    return Promise.resolve({ path: 'cover.jpg' });
+  };
+  const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes, ratio: COVER_RATIO }, { edit: editImage, save }));
+  return r?.image && out ? new Blob([out], { type: 'image/jpeg' }) : null;
+}
+
+export function wireMomentsArea(_app: Application, navigator: Navigator): () => void {
+  const sheet = (onPick: (source: 'camera' | 'album') => void, nav: Navigator = navigator) =>
+    showPhotoActionSheet(nav, (source, close) => {
+      close();
+      onPick(source === 0 ? 'camera' : 'album');
+    });
+  return setMomentsPorts({
+    pushNamed: (name, args) => pushByName(navigator, name, args),
+    alertGoAuth: async () =>
+      (await import('../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)', barrierDismissible: true }).result,
+    confirmDelete: async (nav) => {
+      const { showCommonDeleteDialog } = await import('../utils/dialogs/common_delete_dialog');
+      const r = await showCommonDeleteDialog<boolean>(
+        { title: '确认删除该条内容？', message: '', cancelText: '取消', sureText: '删除', onCancel: (route) => route.pop(false), onSure: (route) => route.pop(true) },
+        { navigator: nav ?? navigator },
+      ).result;
+      return r === true;
+    },
+    phoneSheet: (digits) => {
+      const number = digits.replace(DIAL_CHARS, '');
+      if (number !== '') void dialNumber(number);
+    },
+    photoSheet: (nav, onPick) => sheet(onPick, nav),
+    pickPostMedia: async (source) => {
+      const picked = source === 'camera' ? [await takePhoto()].filter((p) => p !== null) : (await pickImages()).slice(0, 9);
+      if (picked.length === 0) return null;
+      return { assets: picked.map((p) => ({ kind: 'image', path: p.path, data: p.data })), paths: picked.map((p) => p.path), kind: 'image' };
+    },
+    pickCover: (nav) =>
+      new Promise((resolve) => {
+        sheet((source) => {
+          void (async () => {
+            const p = source === 'camera' ? await takePhoto() : await pickImage();
+            if (!p) return resolve(null);
+            const cropped = await cropCover(nav, new Uint8Array(await p.data.arrayBuffer()));
+            resolve(cropped ? [{ fileName: 'cover.jpg', data: cropped }] : null);
+          })().catch(() => resolve(null));
+        }, nav);
+      }),
+  });
+}
