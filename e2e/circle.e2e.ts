@@ -42,10 +42,10 @@ void describe('the logistics circle', () => {
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await card(page, 1).waitFor();
     assert.equal(await cards(page).count(), 30);
-    await page.getByText('- 已经到底啦 -').waitFor({ timeout: 10000 }).catch(async () => {
-      await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.getByText('- 已经到底啦 -').waitFor();
-    });
+    // the last page was full: one more pull at the end finds nothing beyond it
+    await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('- 已经到底啦 -').waitFor();
+    assert.equal(await cards(page).count(), 30);
   });
 
   void it('likes a post and takes the like back', async () => {

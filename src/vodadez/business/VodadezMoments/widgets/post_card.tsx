@@ -3,11 +3,10 @@
  * time, delete and company links, the like/comment menu, the place, likes and comments. The
  * card sends nothing itself: its actions go to the page through the callbacks.
  */
-import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { u } from '../../../../platform/screen/units';
-import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
 import { currentUserId } from '../controller/moments_controller';
 import { ImageType, postImages, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
@@ -144,7 +143,7 @@ function CommentLine({ c, onReply }: { c: MomentsComment; onReply: () => void })
 
 export function IndexItemWidget(p: IndexItemWidgetProps) {
   const { post, navigator } = p;
-  const actionMenu = useRef(new CustomPopupMenuNController()).current;
+  const [menuOpen, setMenuOpen] = useState(false);
   const [commentStarted, setCommentStarted] = useState(false);
   const me = currentUserId();
   const own = isOwnPost(post, me);
@@ -160,7 +159,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   };
   const contentTap = () => {
     p.onComment(false);
-    if (!commentStarted && !actionMenu.menuIsShowing && !own) {
+    if (!commentStarted && !menuOpen && !own) {
       fireAndForget(
         push(N.detail, { momentsId: id }).then((r) => {
           if (r === true) p.onPostChanged(id);
@@ -168,7 +167,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
         TAG,
       );
     }
-    if (actionMenu.menuIsShowing) actionMenu.hideMenu();
+    if (menuOpen) setMenuOpen(false);
   };
   const avatarTap = () => {
     p.onComment(false);
@@ -233,27 +232,25 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
             公司详情
           </button>
         ) : null}
-        <CustomPopupMenuN
-          controller={actionMenu}
-          arrowSize={0}
-          horizontalMargin={0}
-          verticalMargin={-4}
-          swallowOutsideTap
-          menuBuilder={() => (
-            <ActionMenu
-              post={post}
-              onLike={() => (actionMenu.hideMenu(), p.onLike(id))}
-              onUnlike={() => (actionMenu.hideMenu(), p.onUnlike(id))}
-              onComment={() => (actionMenu.hideMenu(), startComment())}
-            />
-          )}
-        >
-          <button type="button" className={s.actionButton} aria-label="操作" data-testid="post-action">
+        <span className={s.actionAnchor}>
+          <button type="button" className={s.actionButton} aria-label="操作" data-testid="post-action" onClick={() => setMenuOpen(true)}>
             {CircleKit.roundDot()}
             <span style={{ width: u(7) }} />
             {CircleKit.roundDot()}
           </button>
-        </CustomPopupMenuN>
+          {menuOpen ? (
+            <>
+              {/* the transparent barrier: a tap beside the menu only closes it */}
+              <span className={s.menuBarrier} onClick={() => setMenuOpen(false)} />
+              <ActionMenu
+                post={post}
+                onLike={() => (setMenuOpen(false), p.onLike(id))}
+                onUnlike={() => (setMenuOpen(false), p.onUnlike(id))}
+                onComment={() => (setMenuOpen(false), startComment())}
+              />
+            </>
+          ) : null}
+        </span>
       </div>
       <div className={s.place}>
         {place.tappable ? (
