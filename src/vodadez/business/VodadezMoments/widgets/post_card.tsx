@@ -3,7 +3,9 @@
  * time, delete and company links, the like/comment menu, the place, likes and comments. The
  * card sends nothing itself: its actions go to the page through the callbacks.
  */
-import { useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { copyText } from '../../../../platform/clipboard';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { u } from '../../../../platform/screen/units';
@@ -11,7 +13,7 @@ import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_l
 import { currentUserId } from '../controller/moments_controller';
 import { ImageType, postImages, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
-import { relativeTimeOf } from '../utils/moments_format';
+import { relativeTimeOf, tips } from '../utils/moments_format';
 import { CircleKit } from './kit';
 import { hasVideo, isOwnPost, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart } from './post_card_rules';
 import s from './post_card.module.css';
@@ -37,6 +39,37 @@ export interface IndexItemWidgetProps {
 
 function stop(e: ReactMouseEvent): void {
   e.stopPropagation();
+}
+
+/** A press held for half a second; `fired` tells the following click to do nothing. */
+function useLongPress(onLong: () => void) {
+  const timer = useRef<TimerHandle | null>(null);
+  const done = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clock().clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    fired: () => {
+      const f = done.current;
+      done.current = false;
+      return f;
+    },
+    handlers: {
+      onPointerDown: () => {
+        done.current = false;
+        cancel();
+        timer.current = clock().setTimeout(() => {
+          done.current = true;
+          onLong();
+        }, 500);
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
+    },
+  };
 }
 
 function Avatar({ url, onTap }: { url: string | null | undefined; onTap: () => void }) {
@@ -144,6 +177,8 @@ function CommentLine({ c, onReply }: { c: MomentsComment; onReply: () => void })
 export function IndexItemWidget(p: IndexItemWidgetProps) {
   const { post, navigator } = p;
   const [menuOpen, setMenuOpen] = useState(false);
+  const [copyOpen, setCopyOpen] = useState(false);
+  const longPress = useLongPress(() => setCopyOpen(true));
   const [commentStarted, setCommentStarted] = useState(false);
   const me = currentUserId();
   const own = isOwnPost(post, me);
@@ -159,7 +194,8 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   };
   const contentTap = () => {
     p.onComment(false);
-    if (!commentStarted && !menuOpen && !own) {
+    if (longPress.fired()) return;
+    if (!commentStarted && !menuOpen && !copyOpen && !own) {
       fireAndForget(
         push(N.detail, { momentsId: id }).then((r) => {
           if (r === true) p.onPostChanged(id);
@@ -168,6 +204,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
       );
     }
     if (menuOpen) setMenuOpen(false);
+    if (copyOpen) setCopyOpen(false);
   };
   const avatarTap = () => {
     p.onComment(false);
@@ -200,7 +237,25 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
         {post.momentsText == null || post.momentsText === '' ? (
           <div style={{ height: u(21) }} />
         ) : (
-          <HighExpandableText
+          <div className={s.textBox} {...longPress.handlers}>
+            {copyOpen ? (
+              <>
+                <span className={s.menuBarrier} onClick={(e) => (stop(e), setCopyOpen(false))} />
+                <button
+                  type="button"
+                  className={s.copyMenu}
+                  onClick={(e) => {
+                    stop(e);
+                    tips('复制成功');
+                    void copyText(post.momentsText ?? '');
+                    setCopyOpen(false);
+                  }}
+                >
+                  复制
+                </button>
+              </>
+            ) : null}
+            <HighExpandableText
             text={post.momentsText}
             maxLines={5}
             style={{ fontSize: u(40), color: '#191919', fontWeight: 400 }}
@@ -208,7 +263,8 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
             linkStyle={{ color: LINK, fontSize: u(40) }}
             phoneStyle={{ color: LINK, fontSize: u(40) }}
             onPhoneTap={p.onLinkTap}
-          />
+            />
+          </div>
         )}
         <div style={{ height: u(21) }} />
         <Media post={post} onImage={openImage} navigator={navigator} />
