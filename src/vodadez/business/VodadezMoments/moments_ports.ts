@@ -45,8 +45,10 @@ export interface MomentsPorts {
   /** Media for a new post from the camera or the album; null when nothing was picked. */
   pickPostMedia(source: 'camera' | 'album'): Promise<PostMedia | null>;
   mediaKindOf(asset: unknown): 'image' | 'video';
-  /** After a publication: the WeChat prompt or the reward-limit notice. */
-  afterPublication(navigator: Navigator): Promise<void>;
+  /** "微信打款 实时到账": "bind" when the user chose to bind WeChat. */
+  wechatPrompt(navigator: Navigator): Promise<unknown>;
+  /** The reward-limit notice: "goAuth" when the user chose to authenticate. */
+  overRewardNotice(navigator: Navigator): Promise<unknown>;
   /** A new cover picked and cropped (829:503); null when the user gave up. */
   pickCover(navigator: Navigator): Promise<UploadPart[] | null>;
 }
@@ -60,7 +62,8 @@ const table = definePorts<MomentsPorts>({
   photoSheet: () => undefined,
   pickPostMedia: () => Promise.resolve(null),
   mediaKindOf: (a) => (typeof a === 'object' && a !== null && (a as { kind?: unknown }).kind === 'video' ? 'video' : 'image'),
-  afterPublication: () => Promise.resolve(),
+  wechatPrompt: () => Promise.resolve(undefined),
+  overRewardNotice: () => Promise.resolve(undefined),
   pickCover: () => Promise.resolve(null),
 });
 

@@ -119,6 +119,7 @@ export default function IndexPage({ ctx }: PageProps<Record<string, unknown>>) {
         m={m}
         listRef={list}
         showAllImages={false}
+        scrollOnComment
         endHeight={220}
         emptyText="- 暂无数据 -"
         onOtherAvatarTap={(userId) => m.openPerson(userId, '1')}

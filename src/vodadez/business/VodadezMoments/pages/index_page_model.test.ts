@@ -21,6 +21,7 @@ let authAnswer: unknown;
 let auths: number;
 let sheets: number;
 let restore: () => void;
+let prompts: string[];
 
 async function user(userType: number, extra: Record<string, unknown> = {}): Promise<void> {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserType: userType }), token: 't', ...extra });
@@ -35,12 +36,14 @@ beforeEach(async () => {
   authAnswer = undefined;
   auths = 0;
   sheets = 0;
+  prompts = [];
   clearGlobalWLQ();
   restore = setMomentsPorts({
     commentInput: () => Promise.resolve(comment),
     alertGoAuth: () => (auths++, Promise.resolve(authAnswer)),
     photoSheet: () => void sheets++,
-    afterPublication: () => Promise.resolve(),
+    wechatPrompt: () => (prompts.push('wechat'), Promise.resolve(undefined)),
+    overRewardNotice: () => (prompts.push('overReward'), Promise.resolve('goAuth')),
   });
   t.bff.on('MomentsList', () => ({ total: 3, rows: [1, 2, 3].map((i) => ({ momentsId: i, userId: 200001 })) }));
 });
@@ -186,6 +189,28 @@ describe('the feed page', () => {
     await flushMicrotasks(20);
     expect(pushed.at(-1)).toEqual(['ReleasePostPage', { assets: [], paths: [], kind: 'image', text: '草稿' }]);
     expect(t.bff.to('MomentsList')).toHaveLength(loads + 1);
+    m.dispose();
+  });
+});
+
+describe('after a publication', () => {
+  it('without WeChat bound only the WeChat prompt shows', async () => {
+    await user(0, { wlqisOverReward: true });
+    const m = await feed();
+    await m.showWxTip();
+    expect(prompts).toEqual(['wechat']);
+    m.dispose();
+  });
+
+  it('with WeChat bound an unauthenticated user over the reward limit sees the notice once a day', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserType: 0, AppOpenId: 'wx1' }), token: 't', wlqisOverReward: true });
+    const m = await feed();
+    await m.showWxTip();
+    await flushMicrotasks(10);
+    expect(prompts).toEqual(['overReward']);
+    expect(pushed.at(-1)?.[0]).toBe('AuthorPersonLessPage');
+    await m.showWxTip();
+    expect(prompts).toEqual(['overReward']);
     m.dispose();
   });
 });

@@ -4,7 +4,10 @@
  * authentication prompt for users who have not authenticated.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { clock } from '../../../../platform/time/clock';
+import { defaultWechatBindDeps, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
+import { momentsCalls } from '../moments_calls';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
@@ -23,6 +26,8 @@ import { MomentsRouteNames as N, momentsPorts, type PostMedia } from '../moments
 const TAG = 'IndexPage';
 export const COMMENT_HINT = '请输入评论';
 const HOME_REGION_KEY = 'Select_Province_City';
+const OVER_REWARD_KEY = 'wlqOverWardDialog';
+const WX_ERROR_TOASTS = { [-2]: '授权失败', [-4]: '取消授权' };
 
 /** The city of the city tab at the first opening: the home page's region, else the number's home city, else 无锡市. */
 export function homeLocationCity(region: string, mobileBelongPlace: string): string {
@@ -143,9 +148,39 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   private async release(m: PostMedia & { text: string }): Promise<void> {
     const r = await this.alive(this.navigator.pushNamed(N.releasePost, { assets: m.assets, paths: m.paths, kind: m.kind, text: m.text }));
     if (r !== true) return;
-    await this.alive(momentsPorts().afterPublication(this.navigator));
+    fireAndForget(this.showWxTip(), TAG);
     fireAndForget(this.controller.postMomentsList(true), TAG);
   }
+
+  /** After a publication: bind WeChat when it is not bound, else perhaps the reward-limit notice. */
+  async showWxTip(): Promise<void> {
+    const ports = momentsPorts();
+    if (!ToolUtils.isNotEmpty(textOf(storedUser().AppOpenId))) {
+      if ((await this.alive(ports.wechatPrompt(this.navigator))) === 'bind') await this.gowxAuth();
+      return;
+    }
+    if (userType() >= 1 || !JSpUtil.getBool('wlqisOverReward') || !ToolUtils.checkShowTime(OVER_REWARD_KEY, '1')) return;
+    fireAndForget(JSpUtil.setInt(OVER_REWARD_KEY, Math.trunc(clock().now())), TAG);
+    if ((await this.alive(ports.overRewardNotice(this.navigator))) === 'goAuth') fireAndForget(this.navigator.pushNamed(N.personAuth), TAG);
+  }
+
+  /** Binds WeChat: the back end first, then one authorisation answer exchanged for the open id. */
+  async gowxAuth(): Promise<void> {
+    let data: unknown;
+    try {
+      data = await this.call((signal) => momentsCalls.unbindWXUnionId({}, { signal }));
+    } catch {
+      return;
+    }
+    if (data === null || data === undefined) return;
+    this.bind?.dispose();
+    this.bind = new WechatBindFlow(() => this.notifyListeners(), { ...defaultWechatBindDeps(), exchange: (code) => this.call((signal) => momentsCalls.getWXUnionId({ code }, { signal })) }, WX_ERROR_TOASTS);
+    const flow = this.bind;
+    this.own(() => flow.dispose());
+    flow.sendCodeAuth();
+  }
+
+  private bind: WechatBindFlow | null = null;
 
   canUploadCover(): boolean {
     return userType() > 0;

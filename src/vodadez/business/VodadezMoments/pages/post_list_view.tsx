@@ -91,6 +91,7 @@ export function PostList<C extends PostListController>({
   endHeight,
   emptyText,
   onOtherAvatarTap,
+  scrollOnComment = false,
 }: {
   m: PostListPageModel<C>;
   listRef: RefObject<HTMLDivElement | null>;
@@ -99,6 +100,8 @@ export function PostList<C extends PostListController>({
   endHeight: number;
   emptyText: string;
   onOtherAvatarTap: (userId: string) => void;
+  /** Opening the comment input brings its card to the top (the feed). */
+  scrollOnComment?: boolean;
 }) {
   const c = m.controller;
   const all = allImagesOf(c.momentsList);
@@ -127,7 +130,10 @@ export function PostList<C extends PostListController>({
               allImages={all}
               showAllImages={showAllImages}
               navigator={nav}
-              onComment={(show, p, r) => m.onComment(show, p, r)}
+              onComment={(show, p, r) => {
+                m.onComment(show, p, r);
+                if (show && scrollOnComment && m.commentShowing) scrollToCard(listRef, i, true);
+              }}
               onLike={(id) => fireAndForget(c.postAddMomentsLikes(id), TAG)}
               onUnlike={(id) => fireAndForget(c.postRemoveMomentsLikes(id), TAG)}
               onDelete={(id) => fireAndForget(c.getRemoveMoment(id), TAG)}
