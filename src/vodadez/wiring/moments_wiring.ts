@@ -53,7 +53,9 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
     pickPostMedia: async (source) => {
       const picked = source === 'camera' ? [await takePhoto()].filter((p) => p !== null) : (await pickImages()).slice(0, 9);
       if (picked.length === 0) return null;
-      return { assets: picked.map((p) => ({ kind: 'image', path: p.path, data: p.data })), paths: picked.map((p) => p.path), kind: 'image' };
+      // the composer's asset shape: id, kind, path, preview address, bytes
+      const assets = picked.map((p) => ({ id: p.path, kind: 'image', path: p.path, preview: URL.createObjectURL(p.data), data: p.data }));
+      return { assets, paths: picked.map((p) => p.path), kind: 'image' };
     },
     pickCover: (nav) =>
       new Promise((resolve) => {

@@ -187,7 +187,7 @@ describe('the feed page', () => {
     const loads = t.bff.to('MomentsList').length;
     m.upload();
     await flushMicrotasks(20);
-    expect(pushed.at(-1)).toEqual(['ReleasePostPage', { assets: [], paths: [], kind: 'image', text: '草稿' }]);
+    expect(pushed.at(-1)).toEqual(['ReleasePostPage', { resourcesList: [], imageList: [], type: 'image', momentsText: '草稿' }]);
     expect(t.bff.to('MomentsList')).toHaveLength(loads + 1);
     m.dispose();
   });

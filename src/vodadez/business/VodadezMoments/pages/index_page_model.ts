@@ -146,7 +146,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   }
 
   private async release(m: PostMedia & { text: string }): Promise<void> {
-    const r = await this.alive(this.navigator.pushNamed(N.releasePost, { assets: m.assets, paths: m.paths, kind: m.kind, text: m.text }));
+    const r = await this.alive(this.navigator.pushNamed(N.releasePost, { resourcesList: m.assets, imageList: m.paths, type: m.kind, momentsText: m.text }));
     if (r !== true) return;
     fireAndForget(this.showWxTip(), TAG);
     fireAndForget(this.controller.postMomentsList(true), TAG);
