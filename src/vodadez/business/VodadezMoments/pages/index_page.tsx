@@ -79,7 +79,9 @@ function PostButton({ m }: { m: IndexPageModel }) {
       onPointerUp={end}
       onPointerCancel={end}
     >
-      <img src="assets/home/wlq_Post_Icon.png" alt="" style={{ width: u(40), height: u(40) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
+      <svg viewBox="0 0 24 24" style={{ width: u(40), height: u(40) }} aria-hidden="true">
+        <path d="M4 20h4l10-10-4-4L4 16v4zM14 6l4 4" fill="none" stroke="#222" strokeWidth="2" strokeLinejoin="round" />
+      </svg>
       发布
     </button>
   );

@@ -1,13 +1,11 @@
 /** "我的物流圈": the signed-in user's own posts, a camera tile for a new one, and the cover page. */
-import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { BackArrow } from '../widgets/kit';
 import { MineIndexPageModel } from './index_page_model';
-import { CoverHeader, PostList } from './post_list_view';
+import { CoverHeader, TitledPostList } from './post_list_view';
 import s from './post_list.module.css';
 
 const TAG = 'mineIndexPage';
@@ -29,29 +27,15 @@ export default function MineIndexPage({ ctx }: PageProps<Record<string, unknown>
     model.start();
     return model;
   });
-  const list = useRef<HTMLDivElement>(null);
   const c = m.controller;
   const user = c.commonUser;
   const cover = user.PengyouquanBackgroundImg ?? '';
-  const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
   return (
     <div className={s.page} data-page="mineIndexPage">
-      <div className={s.bar}>
-        <BackArrow onTap={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
-        <div className={s.barTitle}>
-          <span className={s.plainTitle} onClick={toTop}>
-            我的物流圈
-          </span>
-        </div>
-        <span className={s.barSide} onClick={toTop} />
-      </div>
-      <PostList
+      <TitledPostList
         m={m}
-        listRef={list}
-        showAllImages
-        endHeight={180}
-        emptyText="- 已经到底啦 -"
-        onOtherAvatarTap={() => undefined}
+        title="我的物流圈"
+        onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}
         head={
           <>
             <CoverHeader

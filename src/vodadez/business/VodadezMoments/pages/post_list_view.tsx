@@ -10,6 +10,7 @@ import { u } from '../../../../platform/screen/units';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import type { PostListController } from '../controller/post_list_controller';
 import { momentsPorts } from '../moments_ports';
+import { BackArrow } from '../widgets/kit';
 import { DEFAULT_LOGO, IndexItemWidget } from '../widgets/post_card';
 import { allImagesOf } from '../widgets/post_card_rules';
 import type { PostListPageModel } from './index_page_model';
@@ -81,6 +82,29 @@ export function scrollToCard(list: RefObject<HTMLDivElement | null>, index: numb
   if (!box || !card) return;
   const top = card.offsetTop - (toTop ? 0 : (box.clientHeight - card.offsetHeight) / 2);
   box.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+}
+
+/**
+ * The own and the other user's pages: a titled bar whose title and right side scroll to the
+ * top, over the list with all loaded pictures in the viewer and a shorter list end.
+ */
+export function TitledPostList<C extends PostListController>({ m, title, onBack, head }: { m: PostListPageModel<C>; title: string; onBack: () => void; head: ReactNode }) {
+  const list = useRef<HTMLDivElement>(null);
+  const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  return (
+    <>
+      <div className={s.bar}>
+        <BackArrow onTap={onBack} />
+        <div className={s.barTitle}>
+          <span className={s.plainTitle} onClick={toTop} data-testid="circle-title">
+            {title}
+          </span>
+        </div>
+        <span className={s.barSide} onClick={toTop} />
+      </div>
+      <PostList m={m} listRef={list} showAllImages endHeight={180} emptyText="- 已经到底啦 -" onOtherAvatarTap={() => undefined} head={head} />
+    </>
+  );
 }
 
 export function PostList<C extends PostListController>({
