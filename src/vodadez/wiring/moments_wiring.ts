@@ -8,12 +8,10 @@ import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/me
 import type { Application } from '../application';
 import { setMomentsPorts } from '../business/VodadezMoments/moments_ports';
 import { showPhotoActionSheet } from '../business/VodadezMoments/widgets/kit';
-import { dialNumber } from '../utils/dialogs/phone_call';
 import { pushByName } from './line_search_wiring';
 
 const COVER_RATIO = '829:503';
-// the phone-number sheet dials only these characters
-const DIAL_CHARS = /[^0-9+*#-]/g;
+const dialogs = () => import('../business/VodadezMoments/widgets/dialogs');
 
 async function cropCover(navigator: Navigator, bytes: Uint8Array): Promise<Blob | null> {
   const [{ imageWxCropRoute }, { editImage }] = await Promise.all([import('../image_crop/image_wx_crop'), import('../../platform/crop/apply_edit')]);
@@ -38,17 +36,12 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
     alertGoAuth: async () =>
       (await import('../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)', barrierDismissible: true }).result,
     confirmDelete: async (nav) => {
-      const { showCommonDeleteDialog } = await import('../utils/dialogs/common_delete_dialog');
-      const r = await showCommonDeleteDialog<boolean>(
-        { title: '确认删除该条内容？', message: '', cancelText: '取消', sureText: '删除', onCancel: (route) => route.pop(false), onSure: (route) => route.pop(true) },
-        { navigator: nav ?? navigator },
-      ).result;
-      return r === true;
+      const { alertDeleteDialog } = await dialogs();
+      return new Promise<boolean>((resolve) => alertDeleteDialog(() => resolve(false), () => resolve(true), nav ?? navigator));
     },
-    phoneSheet: (digits) => {
-      const number = digits.replace(DIAL_CHARS, '');
-      if (number !== '') void dialNumber(number);
-    },
+    phoneSheet: (digits, nav) => void dialogs().then((d) => d.showTapUrldialog(digits, nav ?? navigator)),
+    commentInput: async (hint, nav) => (await import('../business/VodadezMoments/widgets/comment_input')).showCustomCommentWidget(hint, nav ?? navigator),
+    overRewardNotice: async (nav) => (await dialogs()).showWlqOverRewardAuthDialog(nav),
     photoSheet: (nav, onPick) => sheet(onPick, nav),
     pickPostMedia: async (source) => {
       const picked = source === 'camera' ? [await takePhoto()].filter((p) => p !== null) : (await pickImages()).slice(0, 9);

@@ -1,6 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/navigation/navigator';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
 import { MomentsListRow } from '../models/moments_entities';
@@ -19,11 +20,12 @@ beforeEach(async () => {
 
 const row = (extra: Record<string, unknown> = {}) => MomentsListRow.fromJson({ momentsId: 7, userId: 200001, userName: '陈师傅', momentsText: '有车', storeId: 3001, city: '无锡市', ...extra });
 
+/** The card on a route of a mounted navigator (its comment lines read the route). */
 function card(post: MomentsListRow, extra: Partial<IndexItemWidgetProps> = {}) {
-  const nav = new Navigator('t');
+  const nav = mountNavigator();
   nav.pushNamed = ((name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve(pushAnswer))) as Navigator['pushNamed'];
   const calls = { comment: vi.fn(), like: vi.fn(), unlike: vi.fn(), del: vi.fn(), changed: vi.fn(), other: vi.fn(), link: vi.fn() };
-  const view = render(
+  const build = () => (
     <IndexItemWidget
       post={post}
       isFirst={false}
@@ -38,9 +40,11 @@ function card(post: MomentsListRow, extra: Partial<IndexItemWidgetProps> = {}) {
       onOtherAvatarTap={calls.other}
       onLinkTap={calls.link}
       {...extra}
-    />,
+    />
   );
-  return { view, calls };
+  act(() => void nav.push({ name: 'page', build }));
+  const view = within(document.body);
+  return { view, calls, unmount: () => cleanup() };
 }
 
 describe('post card rules', () => {
@@ -98,7 +102,7 @@ describe('the post card', () => {
     fireEvent.click(liked.view.getByTestId('post-action'));
     fireEvent.click(liked.view.getByText('取消'));
     expect(liked.calls.unlike).toHaveBeenCalledWith(7);
-    liked.view.unmount();
+    liked.unmount();
     const { view, calls } = card(row());
     fireEvent.click(view.getByTestId('post-action'));
     fireEvent.click(view.getByText('赞'));
@@ -115,17 +119,17 @@ describe('the post card', () => {
     expect(view.getByTestId('post-video')).toBeTruthy();
     expect(view.queryByTestId('post-images')).toBeNull();
     expect(view.getByTestId('post-likes').textContent).toContain('刘经理');
-    expect(view.container.querySelectorAll('[data-testid="post-comment"]')).toHaveLength(0);
+    expect(view.queryAllByTestId('comment-line')).toHaveLength(0);
     fireEvent.click(view.getByText('刘经理'));
     expect(pushed[0]).toEqual(['wlqPersionInfoPage', { userId: '200002', type: '1' }]);
   });
 
   it('an image opens the viewer at its place; a reply starts from a comment line', async () => {
     const { view, calls } = card(row({ momentsPicture: 'a.jpg,b.jpg,c.jpg', commentList: [{ momentsCommentId: 5, cuserName: '刘经理', comment: '好' }] }));
-    fireEvent.click(view.container.querySelectorAll('[data-testid="post-images"] img')[1]);
+    fireEvent.click(view.getByTestId('post-images').querySelectorAll('img')[1]);
     await act(() => flushMicrotasks(5));
     expect(pushed[0]).toEqual(['WLQPhotoViewPage', { photos: ['a.jpg', 'b.jpg', 'c.jpg'], index: 2, type: 1 }]);
-    fireEvent.click(view.getByTestId('post-comment'));
+    fireEvent.click(view.getByTestId('comment-line'));
     expect(calls.comment).toHaveBeenLastCalledWith(true, expect.objectContaining({ momentsId: 7 }), expect.objectContaining({ momentsCommentId: 5 }));
   });
 });

@@ -14,6 +14,7 @@ import { currentUserId } from '../controller/moments_controller';
 import { ImageType, postImages, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
 import { relativeTimeOf, tips } from '../utils/moments_format';
+import { CommentItemWidget } from './comment_item';
 import { CircleKit } from './kit';
 import { hasVideo, isOwnPost, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart } from './post_card_rules';
 import s from './post_card.module.css';
@@ -154,22 +155,6 @@ function ActionMenu({ post, onLike, onUnlike, onComment }: { post: MomentsListRo
         <span className={s.gap4} />
         评论
       </button>
-    </div>
-  );
-}
-
-/** A comment line: the commenter, the answered user when a reply, the text; a tap answers it. */
-function CommentLine({ c, onReply }: { c: MomentsComment; onReply: () => void }) {
-  return (
-    <div className={s.comment} onClick={(e) => (stop(e), onReply())} data-testid="post-comment">
-      <span className={s.commentName}>{c.cuserName ?? ''}</span>
-      {c.replyUserName != null ? (
-        <>
-          <span>回复</span>
-          <span className={s.commentName}>{c.replyUserName}</span>
-        </>
-      ) : null}
-      <span>：{c.comment ?? ''}</span>
     </div>
   );
 }
@@ -345,7 +330,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
           {comments.length > 0 ? (
             <div className={s.comments}>
               {comments.map((c, i) => (
-                <CommentLine key={String(c.momentsCommentId ?? i) + String(i)} c={c} onReply={() => startComment(c)} />
+                <CommentItemWidget key={String(c.momentsCommentId ?? i) + String(i)} momentsId={id} momentsComment={c} onReply={(r) => startComment(r)} />
               ))}
             </div>
           ) : null}
