@@ -1,6 +1,7 @@
 /**
  * The logistics circle's post lists in the production build against the demo back end: the
- * nationwide feed and its next page, a like and its withdrawal, the city tab, and the user's own
+ * nationwide feed and its next page, a like and its withdrawal, a comment and a reply, the city
+ * tab, and the user's own
  * circle where an own post is deleted.
  */
 import { describe, it } from 'node:test';
@@ -21,6 +22,14 @@ async function openCircle(route: string, extra: Record<string, { k: 'string'; v:
 
 const cards = (page: Page) => page.locator('[data-moments-id]');
 const card = (page: Page, id: number) => page.locator(`[data-moments-id="${String(id)}"]`);
+
+async function comment(page: Page, hint: string, text: string): Promise<void> {
+  const field = page.getByPlaceholder(hint);
+  await field.waitFor();
+  await field.fill(text);
+  await page.getByTestId('comment-input').getByRole('button', { name: '评论' }).click();
+  await page.getByTestId('comment-input').waitFor({ state: 'detached' });
+}
 
 async function openActions(page: Page, c: Locator): Promise<Locator> {
   await c.getByTestId('post-action').click();
@@ -59,6 +68,20 @@ void describe('the logistics circle', () => {
     menu = await openActions(page, post);
     await menu.getByRole('button', { name: '取消' }).click();
     await post.getByTestId('post-likes').getByText('演示货主').waitFor({ state: 'detached' });
+  });
+
+  void it('comments on a post and replies to a comment from the feed', async () => {
+    const page = await openCircle('IndexPage');
+    const post = card(page, 29);
+    await post.waitFor();
+    await afterTapGuard(page);
+    const menu = await openActions(page, post);
+    await menu.getByRole('button', { name: '评论' }).click();
+    await comment(page, '请输入评论', '今天能到吗');
+    await post.getByTestId('comment-line').filter({ hasText: '演示货主: 今天能到吗' }).waitFor();
+    await post.getByTestId('comment-line').filter({ hasText: '还有车吗？' }).click();
+    await comment(page, '回复刘经理', '我要一车');
+    await post.getByTestId('comment-line').filter({ hasText: '演示货主 回复 刘经理: 我要一车' }).waitFor();
   });
 
   void it('switches to the stored city and back to the whole country', async () => {

@@ -57,7 +57,7 @@ describe('the demo circle', () => {
     const target = circleStore(s).posts[1].comments[0];
     await call(s, 'CommonComment/AddMomentsComment', { body: { momentsId: 29, comment: '好的', replyMomentsCommentId: target.momentsCommentId, replyUserId: 1 } });
     const c = (await detail(s, 29)).commentList?.at(-1);
-    expect([c?.comment, c?.replyUserId, c?.replyUserName]).toEqual(['好的', target.cuserId, '陈师傅']);
+    expect([c?.comment, c?.replyUserId, c?.replyUserName]).toEqual(['好的', target.cuserId, '刘经理']);
     expect((await call(s, 'CommonComment/AddMomentsComment', { body: { momentsId: 29, comment: '  ', replyMomentsCommentId: -1, replyUserId: -1 } })).Status).toBe('0');
   });
 

@@ -134,9 +134,8 @@ function seed(): CircleStore {
     if (i % 4 === 0) post.likes.push({ momentsLikesId: id * 10 + 2, userId: 200001, createDate: isoAgo(now, i * 80) });
     if (i % 3 === 1) {
       const first = cid++;
-      const asker = poster === 200002 ? 200001 : 200002;
-      post.comments.push({ momentsCommentId: first, cuserId: asker, comment: '还有车吗？', ccreateDate: isoAgo(now, i * 60), replyMomentsCommentId: -1, replyUserId: -1 });
-      post.comments.push({ momentsCommentId: cid++, cuserId: poster, comment: '有的，欢迎来电', ccreateDate: isoAgo(now, i * 50), replyMomentsCommentId: first, replyUserId: asker });
+      post.comments.push({ momentsCommentId: first, cuserId: 200002, comment: '还有车吗？', ccreateDate: isoAgo(now, i * 60), replyMomentsCommentId: -1, replyUserId: -1 });
+      post.comments.push({ momentsCommentId: cid++, cuserId: poster, comment: '有的，欢迎来电', ccreateDate: isoAgo(now, i * 50), replyMomentsCommentId: first, replyUserId: 200002 });
     }
     posts.push(post);
   }
