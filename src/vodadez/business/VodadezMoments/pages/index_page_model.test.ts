@@ -7,7 +7,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { clearGlobalWLQ, GlobalWLQ } from '../common/global_wlq';
-import { MomentsController } from '../controller/moments_controller';
+import { MomentsController, OtherMomentsController } from '../controller/moments_controller';
 import { findController } from '../controller/moments_registry';
 import { setMomentsPorts } from '../moments_ports';
 import { cityTitle, homeLocationCity, IndexPageModel, MineIndexPageModel, OtherIndexPageModel } from './index_page_model';
@@ -238,8 +238,11 @@ describe('the own and the other user pages', () => {
     b.start('200002');
     expect(a.controller).not.toBe(b.controller);
     expect(a.controller.currentUserId).toBe('200001');
-    a.dispose();
+    expect(findController(OtherMomentsController)).toBe(b.controller);
     b.dispose();
+    expect(findController(OtherMomentsController)).toBe(a.controller);
+    a.dispose();
+    expect(findController(OtherMomentsController)).toBeNull();
   });
 });
 

@@ -17,7 +17,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { GlobalWLQ } from '../common/global_wlq';
 import { RefreshWuLiuQuanEvent } from '../common/moments_events';
 import { MineMomentsController, MomentsController, OtherMomentsController, SELECT_CITY_KEY } from '../controller/moments_controller';
-import { registerController, type ControllerHold } from '../controller/moments_registry';
+import { registerController, registerOwnController, type ControllerHold } from '../controller/moments_registry';
 import type { PostListController } from '../controller/post_list_controller';
 import { idText } from '../controller/post_list_controller';
 import type { MomentsComment, MomentsListRow } from '../models/moments_entities';
@@ -301,9 +301,8 @@ export class OtherIndexPageModel extends PostListPageModel<OtherMomentsControlle
   start(userId: string): void {
     // each page of another user keeps its own list: a page of a second user pushed over the
     // first must not take the first page's rows
-    const c = new OtherMomentsController(userId);
-    this.holdController({ controller: c, get disposed() { return c.disposed; }, dispose: () => c.dispose() });
-    c.onReady();
+    this.holdController(registerOwnController(OtherMomentsController, new OtherMomentsController(userId)));
+    const c = this.controller;
     fireAndForget(c.postOtherUserInfo(userId), TAG);
     this.own(listenEvent(RefreshWuLiuQuanEvent, () => this.notifyListeners()));
   }
