@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, writeCircleComment } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -23,13 +23,6 @@ async function openCircle(route: string, extra: Record<string, { k: 'string'; v:
 const cards = (page: Page) => page.locator('[data-moments-id]');
 const card = (page: Page, id: number) => page.locator(`[data-moments-id="${String(id)}"]`);
 
-async function comment(page: Page, hint: string, text: string): Promise<void> {
-  const field = page.getByPlaceholder(hint);
-  await field.waitFor();
-  await field.fill(text);
-  await page.getByTestId('comment-input').getByRole('button', { name: '评论' }).click();
-  await page.getByTestId('comment-input').waitFor({ state: 'detached' });
-}
 
 async function openActions(page: Page, c: Locator): Promise<Locator> {
   await c.getByTestId('post-action').click();
@@ -77,10 +70,10 @@ void describe('the logistics circle', () => {
     await afterTapGuard(page);
     const menu = await openActions(page, post);
     await menu.getByRole('button', { name: '评论' }).click();
-    await comment(page, '请输入评论', '今天能到吗');
+    await writeCircleComment(page, '请输入评论', '今天能到吗');
     await post.getByTestId('comment-line').filter({ hasText: '演示货主: 今天能到吗' }).waitFor();
     await post.getByTestId('comment-line').filter({ hasText: '还有车吗？' }).click();
-    await comment(page, '回复刘经理', '我要一车');
+    await writeCircleComment(page, '回复刘经理', '我要一车');
     await post.getByTestId('comment-line').filter({ hasText: '演示货主 回复 刘经理: 我要一车' }).waitFor();
   });
 
