@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, writeCircleComment } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -23,13 +23,6 @@ async function openPost(id: number): Promise<Page> {
 const detail = (page: Page) => page.locator('[data-page="IndexDetailsPage"]');
 const lines = (page: Page) => detail(page).getByTestId('comment-details-line');
 
-async function comment(page: Page, hint: string, text: string): Promise<void> {
-  const field = page.getByPlaceholder(hint);
-  await field.waitFor();
-  await field.fill(text);
-  await page.getByTestId('comment-input').getByRole('button', { name: '评论' }).click();
-  await page.getByTestId('comment-input').waitFor({ state: 'detached' });
-}
 
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   const box = await target.boundingBox();
@@ -52,12 +45,12 @@ void describe('circle post detail', () => {
 
     await detail(page).getByTestId('post-actions').click();
     await page.getByTestId('action-menu').getByText('评论').click();
-    await comment(page, '请输入评论', '在吗，明天有车吗');
+    await writeCircleComment(page, '请输入评论', '在吗，明天有车吗');
     await lines(page).filter({ hasText: '在吗，明天有车吗' }).waitFor();
 
     await afterTapGuard(page);
     await lines(page).filter({ hasText: '还有车吗？' }).getByText('还有车吗？').click();
-    await comment(page, '回复刘经理', '要一辆9.6米');
+    await writeCircleComment(page, '回复刘经理', '要一辆9.6米');
     await lines(page).filter({ hasText: '回复 刘经理: 要一辆9.6米' }).waitFor();
     assert.equal(await lines(page).count(), 5);
 

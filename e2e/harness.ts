@@ -480,3 +480,12 @@ export async function resumeApp(page: Page): Promise<void> {
 export function pressBack(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __lumaroSimHost: { pressBack(): Promise<boolean> } }).__lumaroSimHost.pressBack());
 }
+
+/** Writes a comment in the circle's comment input (found by its hint) and sends it. */
+export async function writeCircleComment(page: Page, hint: string, text: string): Promise<void> {
+  const field = page.getByPlaceholder(hint);
+  await field.waitFor();
+  await field.fill(text);
+  await page.getByTestId('comment-input').getByRole('button', { name: '评论' }).click();
+  await page.getByTestId('comment-input').waitFor({ state: 'detached' });
+}

@@ -47,3 +47,4 @@ export { webviewPages } from './business/webview/webview_routes';
 export { netTransportPages } from './business/nettransport/nettransport_routes';
 export { circleDetailPages } from './business/VodadezMoments/pages/moments/detail_routes';
 export { momentsPostPages } from './business/VodadezMoments/moments_post_routes';
+export { momentsPages } from './business/VodadezMoments/moments_routes';

@@ -43,6 +43,7 @@ import { wireErrorCorrectionArea } from './error_correction_wiring';
 import { wireLineSigningArea } from './line_signing_wiring';
 import { wireNetTransportArea } from './nettransport_wiring';
 import { wireMomentsPostArea } from './moments_post_wiring';
+import { wireMomentsArea } from './moments_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireMomentsPostArea(app, navigator);
@@ -83,4 +84,5 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireErrorCorrectionArea(app, navigator);
   wireLineSigningArea(app, navigator);
   wireNetTransportArea(app, navigator);
+  wireMomentsArea(app, navigator);
 }

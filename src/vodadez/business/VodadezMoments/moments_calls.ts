@@ -1,6 +1,6 @@
 /** The logistics circle's requests: post lists, one post, likes, comments, deletes, cover, headers. */
 import { defineBffCalls } from '../../global/net/bff_calls';
-import { MomentsPaths as P } from '../../global/net/api_paths';
+import { MomentsPaths as P, SettingPaths } from '../../global/net/api_paths';
 
 export const momentsCalls = defineBffCalls({
   momentsList: { method: 'POST', path: P.momentsList },
@@ -13,4 +13,6 @@ export const momentsCalls = defineBffCalls({
   updateCover: { method: 'POST', path: P.updateCover },
   userHeadImgList: { method: 'POST', path: P.userHeadImgList, loading: true },
   max4ImgAndVideos: { method: 'GET', path: P.max4ImgAndVideos, loading: true },
+  unbindWXUnionId: { method: 'GET', path: SettingPaths.unbindWXUnionId, loading: true },
+  getWXUnionId: { method: 'GET', path: SettingPaths.getWXUnionId, loading: true },
 });

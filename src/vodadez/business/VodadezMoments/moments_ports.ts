@@ -2,8 +2,9 @@
  * The names the circle's post lists are opened by, the names of the pages they open, and what
  * they need of the shell. `src/vodadez/wiring/moments_wiring.ts` installs the shell's own.
  */
-import { rootNavigator } from '../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
+import type { UploadPart } from '../../utils/upload_utils';
 
 export const MomentsRouteNames = {
   feed: 'IndexPage',
@@ -22,15 +23,48 @@ export const MomentsRouteNames = {
   lineAuth: 'CompanyManageHomePage',
 } as const;
 
+/** What the composer is opened with: the picked assets, their local paths, their kind. */
+export interface PostMedia {
+  assets: unknown[];
+  paths: string[];
+  kind: 'image' | 'video';
+}
+
 export interface MomentsPorts {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
   /** "温馨提示" for a user who has not authenticated: "presonalAuth", "lineAuth" or nothing. */
   alertGoAuth(): Promise<unknown>;
+  /** "确认删除该条内容？": true for "删除". */
+  confirmDelete(navigator?: Navigator): Promise<boolean>;
+  /** The sheet offered for a phone number found in a post. */
+  phoneSheet(digits: string, navigator?: Navigator): void;
+  /** The comment input over the page; resolves with the submitted text ("" when nothing was written). */
+  commentInput(hint: string, navigator?: Navigator): Promise<string>;
+  /** The picture-source sheet; it closes before `onPick` runs. */
+  photoSheet(navigator: Navigator, onPick: (source: 'camera' | 'album') => void): void;
+  /** Media for a new post from the camera or the album; null when nothing was picked. */
+  pickPostMedia(source: 'camera' | 'album'): Promise<PostMedia | null>;
+  mediaKindOf(asset: unknown): 'image' | 'video';
+  /** "微信打款 实时到账": "bind" when the user chose to bind WeChat. */
+  wechatPrompt(navigator: Navigator): Promise<unknown>;
+  /** The reward-limit notice: "goAuth" when the user chose to authenticate. */
+  overRewardNotice(navigator: Navigator): Promise<unknown>;
+  /** A new cover picked and cropped (829:503); null when the user gave up. */
+  pickCover(navigator: Navigator): Promise<UploadPart[] | null>;
 }
 
 const table = definePorts<MomentsPorts>({
   pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
   alertGoAuth: () => Promise.resolve(undefined),
+  confirmDelete: () => Promise.resolve(false),
+  phoneSheet: () => undefined,
+  commentInput: () => Promise.resolve(''),
+  photoSheet: () => undefined,
+  pickPostMedia: () => Promise.resolve(null),
+  mediaKindOf: (a) => (typeof a === 'object' && a !== null && (a as { kind?: unknown }).kind === 'video' ? 'video' : 'image'),
+  wechatPrompt: () => Promise.resolve(undefined),
+  overRewardNotice: () => Promise.resolve(undefined),
+  pickCover: () => Promise.resolve(null),
 });
 
 export function setMomentsPorts(p: Partial<MomentsPorts>): () => void {

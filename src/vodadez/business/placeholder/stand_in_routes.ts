@@ -5,7 +5,7 @@
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 
 /** A stand-in entry: the page's title on a plain frame. */
-function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'page' | 'dialog' } = {}): AnyPage {
+export function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'page' | 'dialog' } = {}): AnyPage {
   return definePage({
     name,
     pageId: opts.pageId,
@@ -16,10 +16,4 @@ function standIn(name: string, title: string, opts: { pageId?: string; kind?: 'p
   });
 }
 
-export const standInPages: AnyPage[] = [
-  // opened from the company page
-  // opened from the home page
-  standIn('IndexPage', '物流圈'),
-  // opened from the personal centre's tool grids
-  standIn('mineIndexPage', '我的物流圈'),
-];
+export const standInPages: AnyPage[] = [];

@@ -48,6 +48,33 @@ export function registerController<T extends PostListController>(type: Controlle
   };
 }
 
+/**
+ * Registers a page's own controller over any other of its type: each page of another user keeps
+ * its own list, and the lookups find the newest page's until it leaves.
+ */
+export function registerOwnController<T extends PostListController>(type: ControllerType<T>, controller: T): ControllerHold<T> {
+  const below = registered.get(type);
+  const e: Entry = { controller, holders: 1 };
+  registered.set(type, e);
+  controller.onReady();
+  let released = false;
+  return {
+    controller,
+    get disposed() {
+      return released;
+    },
+    dispose() {
+      if (released) return;
+      released = true;
+      if (registered.get(type) === e) {
+        if (below && !below.controller.disposed) registered.set(type, below);
+        else registered.delete(type);
+      }
+      controller.dispose();
+    },
+  };
+}
+
 /** The registered controller of that type, or null when no page holds one. */
 export function findController<T extends PostListController>(type: ControllerType<T>): T | null {
   const e = registered.get(type);

@@ -1,0 +1,114 @@
+/**
+ * The logistics circle's post lists in the production build against the demo back end: the
+ * nationwide feed and its next page, a like and its withdrawal, a comment and a reply, the city
+ * tab, and the user's own
+ * circle where an own post is deleted.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, writeCircleComment } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+async function openCircle(route: string, extra: Record<string, { k: 'string'; v: string }> = {}): Promise<Page> {
+  const page = await openSignedIn(app, { extra: { ...quietHome(), ...extra } });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, route);
+  await page.locator(`[data-page="${route}"]`).waitFor();
+  return page;
+}
+
+const cards = (page: Page) => page.locator('[data-moments-id]');
+const card = (page: Page, id: number) => page.locator(`[data-moments-id="${String(id)}"]`);
+
+
+async function openActions(page: Page, c: Locator): Promise<Locator> {
+  await c.getByTestId('post-action').click();
+  const menu = page.getByTestId('post-action-menu');
+  await menu.waitFor();
+  return menu;
+}
+
+void describe('the logistics circle', () => {
+  void it('shows the nationwide feed 20 posts a page and the next page at the end', async () => {
+    const page = await openCircle('IndexPage');
+    await card(page, 30).waitFor();
+    assert.equal(await cards(page).count(), 20);
+    assert.match((await page.getByTestId('circle-tab-all').getAttribute('class')) ?? '', /tabOn/);
+    // pictures, a video and places are drawn
+    assert.ok((await card(page, 29).locator('[data-testid="post-images"] img').count()) > 0);
+    await card(page, 28).getByTestId('post-video').waitFor();
+    await card(page, 30).getByText('无锡市梁溪区物流园').waitFor();
+    await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await card(page, 1).waitFor();
+    assert.equal(await cards(page).count(), 30);
+    // the last page was full: one more pull at the end finds nothing beyond it
+    await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('- 已经到底啦 -').waitFor();
+    assert.equal(await cards(page).count(), 30);
+  });
+
+  void it('likes a post and takes the like back', async () => {
+    const page = await openCircle('IndexPage');
+    const post = card(page, 29);
+    await post.waitFor();
+    await afterTapGuard(page);
+    let menu = await openActions(page, post);
+    await menu.getByRole('button', { name: '赞' }).click();
+    await post.getByTestId('post-likes').getByText('演示货主').waitFor();
+    menu = await openActions(page, post);
+    await menu.getByRole('button', { name: '取消' }).click();
+    await post.getByTestId('post-likes').getByText('演示货主').waitFor({ state: 'detached' });
+  });
+
+  void it('comments on a post and replies to a comment from the feed', async () => {
+    const page = await openCircle('IndexPage');
+    const post = card(page, 29);
+    await post.waitFor();
+    await afterTapGuard(page);
+    const menu = await openActions(page, post);
+    await menu.getByRole('button', { name: '评论' }).click();
+    await writeCircleComment(page, '请输入评论', '今天能到吗');
+    await post.getByTestId('comment-line').filter({ hasText: '演示货主: 今天能到吗' }).waitFor();
+    await post.getByTestId('comment-line').filter({ hasText: '还有车吗？' }).click();
+    await writeCircleComment(page, '回复刘经理', '我要一车');
+    await post.getByTestId('comment-line').filter({ hasText: '演示货主 回复 刘经理: 我要一车' }).waitFor();
+  });
+
+  void it('switches to the stored city and back to the whole country', async () => {
+    const page = await openCircle('IndexPage', { WLQ_Select_City: { k: 'string', v: '苏州市' } });
+    await card(page, 30).waitFor();
+    const city = page.getByTestId('circle-tab-city');
+    assert.match((await city.textContent()) ?? '', /苏州/);
+    await city.click();
+    await page.waitForFunction(() => {
+      const places = [...document.querySelectorAll('[data-moments-id]')].map((c) => c.textContent ?? '');
+      return places.length > 0 && places.every((t) => t.includes('苏州'));
+    });
+    assert.match((await city.getAttribute('class')) ?? '', /tabOn/);
+    await page.getByTestId('circle-tab-all').click();
+    await card(page, 30).waitFor();
+    assert.equal(await cards(page).count(), 20);
+  });
+
+  void it('my circle lists only my posts and deletes one after the confirmation', async () => {
+    const page = await openCircle('mineIndexPage');
+    await page.getByText('我的物流圈').waitFor();
+    await cards(page).first().waitFor();
+    const count = await cards(page).count();
+    assert.ok(count > 0);
+    assert.equal(await page.locator('[data-moments-id]').filter({ hasNotText: '演示货主' }).count(), 0);
+    await page.getByTestId('circle-camera').waitFor();
+    const first = cards(page).first();
+    const id = await first.getAttribute('data-moments-id');
+    await afterTapGuard(page);
+    await first.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确认删除该条内容？').waitFor();
+    await page.getByRole('button', { name: '删除' }).last().click();
+    await page.getByText('文案已删除！').waitFor();
+    await page.locator(`[data-moments-id="${id ?? ''}"]`).waitFor({ state: 'detached' });
+    assert.equal(await cards(page).count(), count - 1);
+  });
+});

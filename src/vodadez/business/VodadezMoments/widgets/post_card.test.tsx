@@ -1,0 +1,135 @@
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { MomentsListRow } from '../models/moments_entities';
+import { setMomentsPorts } from '../moments_ports';
+import { IndexItemWidget, type IndexItemWidgetProps } from './post_card';
+import { allImagesOf, placeLine, singleImageBox, viewerStart } from './post_card_rules';
+
+let pushed: [string, unknown][];
+let pushAnswer: unknown;
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserType: 1 }), token: 't' });
+  pushed = [];
+  pushAnswer = undefined;
+});
+
+const row = (extra: Record<string, unknown> = {}) => MomentsListRow.fromJson({ momentsId: 7, userId: 200001, userName: '陈师傅', momentsText: '有车', storeId: 3001, city: '无锡市', ...extra });
+
+/** The card on a route of a mounted navigator (its comment lines read the route). */
+function card(post: MomentsListRow, extra: Partial<IndexItemWidgetProps> = {}) {
+  const nav = mountNavigator();
+  nav.pushNamed = ((name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve(pushAnswer))) as Navigator['pushNamed'];
+  const calls = { comment: vi.fn(), like: vi.fn(), unlike: vi.fn(), del: vi.fn(), changed: vi.fn(), other: vi.fn(), link: vi.fn() };
+  const build = () => (
+    <IndexItemWidget
+      post={post}
+      isFirst={false}
+      allImages={['x.jpg', 'a.jpg', 'b.jpg', 'c.jpg']}
+      showAllImages={false}
+      navigator={nav}
+      onComment={calls.comment}
+      onLike={calls.like}
+      onUnlike={calls.unlike}
+      onDelete={calls.del}
+      onPostChanged={calls.changed}
+      onOtherAvatarTap={calls.other}
+      onLinkTap={calls.link}
+      {...extra}
+    />
+  );
+  act(() => void nav.push({ name: 'page', build }));
+  const view = within(document.body);
+  return { view, calls, unmount: () => cleanup() };
+}
+
+describe('post card rules', () => {
+  it.each([
+    [1000, 500, { width: 550, height: 275 }],
+    [500, 1000, { width: 191.5, height: 383 }],
+    [400, 400, { width: 288, height: 288 }],
+  ])('one image of %i × %i fits within its box', (w, h, want) => expect(singleImageBox(w, h)).toEqual(want));
+
+  it('the viewer opens on the post’s images, or on all loaded ones at that image', () => {
+    const post = row({ momentsPicture: 'a.jpg,b.jpg,c.jpg' });
+    expect(viewerStart(post, 1, ['x.jpg', 'a.jpg', 'b.jpg', 'c.jpg'], false)).toEqual({ photos: ['a.jpg', 'b.jpg', 'c.jpg'], index: 2 });
+    expect(viewerStart(post, 1, ['x.jpg', 'a.jpg', 'b.jpg', 'c.jpg'], true)).toEqual({ photos: ['x.jpg', 'a.jpg', 'b.jpg', 'c.jpg'], index: 3 });
+    expect(allImagesOf([post, row({ momentsPicture: '' }), row({ momentsPicture: 'd.jpg' })])).toEqual(['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg']);
+  });
+
+  it.each([
+    [{ momentsAddress: '物流园' }, { text: '物流园', tappable: true }],
+    [{ momentsAddress: '' }, { text: '无锡市', tappable: false }],
+    [{ momentsAddress: 'null' }, { text: '无锡市', tappable: false }],
+  ])('place line of %j', (extra, want) => expect(placeLine(row(extra))).toEqual(want));
+});
+
+describe('the post card', () => {
+  it('another user’s post: company link, no delete, a content tap opens the detail and reloads after a change', async () => {
+    pushAnswer = true;
+    const { view, calls } = card(row());
+    expect(view.queryByText('删除')).toBeNull();
+    expect(view.getByText('公司详情')).toBeTruthy();
+    fireEvent.click(view.getByTestId('post-content'));
+    await act(() => flushMicrotasks(10));
+    expect(pushed[0]).toEqual(['IndexDetailsPage', { momentsId: 7 }]);
+    expect(calls.changed).toHaveBeenCalledWith(7);
+    expect(calls.comment).toHaveBeenCalledWith(false);
+  });
+
+  it('the own post: delete after the confirmation, and a content tap opens nothing', async () => {
+    let answer = false;
+    const off = setMomentsPorts({ confirmDelete: () => Promise.resolve(answer) });
+    const { view, calls } = card(row({ userId: 100001, storeId: 0 }));
+    expect(view.queryByText('公司详情')).toBeNull();
+    fireEvent.click(view.getByTestId('post-content'));
+    fireEvent.click(view.getByText('删除'));
+    await act(() => flushMicrotasks(10));
+    answer = true;
+    fireEvent.click(view.getByText('删除'));
+    await act(() => flushMicrotasks(10));
+    expect(pushed).toEqual([]);
+    expect(calls.del).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  it('the menu likes, or takes a like back; choosing 评论 stops the content tap opening the detail', () => {
+    const liked = card(row({ thumbsUp: true }));
+    fireEvent.click(liked.view.getByTestId('post-action'));
+    fireEvent.click(liked.view.getByText('取消'));
+    expect(liked.calls.unlike).toHaveBeenCalledWith(7);
+    liked.unmount();
+    const { view, calls } = card(row());
+    fireEvent.click(view.getByTestId('post-action'));
+    fireEvent.click(view.getByText('赞'));
+    expect(calls.like).toHaveBeenCalledWith(7);
+    fireEvent.click(view.getByTestId('post-action'));
+    fireEvent.click(view.getByText('评论'));
+    expect(calls.comment).toHaveBeenLastCalledWith(true, expect.objectContaining({ momentsId: 7 }), undefined);
+    fireEvent.click(view.getByTestId('post-content'));
+    expect(pushed).toEqual([]);
+  });
+
+  it('a video hides the pictures; likes without comments show no divider', () => {
+    const { view } = card(row({ momentsVideo: 'v.mp4', momentsPicture: 'a.jpg,b.jpg', momentsLikesList: [{ userId: 200002, userName: '刘经理' }] }));
+    expect(view.getByTestId('post-video')).toBeTruthy();
+    expect(view.queryByTestId('post-images')).toBeNull();
+    expect(view.getByTestId('post-likes').textContent).toContain('刘经理');
+    expect(view.queryAllByTestId('comment-line')).toHaveLength(0);
+    fireEvent.click(view.getByText('刘经理'));
+    expect(pushed[0]).toEqual(['wlqPersionInfoPage', { userId: '200002', type: '1' }]);
+  });
+
+  it('an image opens the viewer at its place; a reply starts from a comment line', async () => {
+    const { view, calls } = card(row({ momentsPicture: 'a.jpg,b.jpg,c.jpg', commentList: [{ momentsCommentId: 5, cuserName: '刘经理', comment: '好' }] }));
+    fireEvent.click(view.getByTestId('post-images').querySelectorAll('img')[1]);
+    await act(() => flushMicrotasks(5));
+    expect(pushed[0]).toEqual(['WLQPhotoViewPage', { photos: ['a.jpg', 'b.jpg', 'c.jpg'], index: 2, type: 1 }]);
+    fireEvent.click(view.getByTestId('comment-line'));
+    expect(calls.comment).toHaveBeenLastCalledWith(true, expect.objectContaining({ momentsId: 7 }), expect.objectContaining({ momentsCommentId: 5 }));
+  });
+});

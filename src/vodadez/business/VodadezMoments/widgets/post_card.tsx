@@ -1,0 +1,341 @@
+/**
+ * One post of the circle's lists: author, folded text with phone links, pictures or the video,
+ * time, delete and company links, the like/comment menu, the place, likes and comments. The
+ * card sends nothing itself: its actions go to the page through the callbacks.
+ */
+import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { copyText } from '../../../../platform/clipboard';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { u } from '../../../../platform/screen/units';
+import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
+import { currentUserId } from '../controller/moments_controller';
+import { ImageType, postImages, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
+import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
+import { relativeTimeOf, tips } from '../utils/moments_format';
+import { CommentItemWidget } from './comment_item';
+import { CircleKit } from './kit';
+import { hasVideo, isOwnPost, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart } from './post_card_rules';
+import s from './post_card.module.css';
+
+const TAG = 'IndexItemWidget';
+export const DEFAULT_LOGO = 'assets/images/defaultlogo_image.png';
+const LINK = '#4d6ca5';
+
+export interface IndexItemWidgetProps {
+  post: MomentsListRow;
+  isFirst: boolean;
+  allImages: readonly string[];
+  showAllImages: boolean;
+  navigator: Navigator;
+  onComment: (show: boolean, post?: MomentsListRow, replyTo?: MomentsComment) => void;
+  onLike: (momentsId: number) => void;
+  onUnlike: (momentsId: number) => void;
+  onDelete: (momentsId: number) => void;
+  onPostChanged: (momentsId: number) => void;
+  onOtherAvatarTap: (userId: string, userName: string, logoUrl: string) => void;
+  onLinkTap: (digits: string) => void;
+}
+
+function stop(e: ReactMouseEvent): void {
+  e.stopPropagation();
+}
+
+/** A press held for half a second; `fired` tells the following click to do nothing. */
+function useLongPress(onLong: () => void) {
+  const timer = useRef<TimerHandle | null>(null);
+  const done = useRef(false);
+  const cancel = () => {
+    if (timer.current !== null) clock().clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    fired: () => {
+      const f = done.current;
+      done.current = false;
+      return f;
+    },
+    handlers: {
+      onPointerDown: () => {
+        done.current = false;
+        cancel();
+        timer.current = clock().setTimeout(() => {
+          done.current = true;
+          onLong();
+        }, 500);
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
+    },
+  };
+}
+
+function Avatar({ url, onTap }: { url: string | null | undefined; onTap: () => void }) {
+  if (url == null) return <span className={s.avatar} data-testid="post-avatar" />;
+  return (
+    <img
+      className={s.avatar}
+      data-testid="post-avatar"
+      src={url}
+      alt=""
+      onClick={onTap}
+      onError={(e) => {
+        if (!e.currentTarget.src.endsWith(DEFAULT_LOGO)) e.currentTarget.src = DEFAULT_LOGO;
+      }}
+    />
+  );
+}
+
+function SingleImage({ url, onTap }: { url: string; onTap: () => void }) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span className={s.failedImage} onClick={onTap} />;
+  return (
+    <span className={s.singleBox} style={size ? { width: u(size.width), height: u(size.height) } : { width: u(288), height: u(383) }}>
+      <img
+        className={s.single}
+        src={url}
+        alt=""
+        onClick={onTap}
+        onLoad={(e) => setSize(singleImageBox(e.currentTarget.naturalWidth || 1, e.currentTarget.naturalHeight || 1))}
+        onError={() => setFailed(true)}
+      />
+    </span>
+  );
+}
+
+function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i: number) => void; navigator: Navigator }) {
+  if (hasVideo(post)) {
+    const open = () => fireAndForget(navigator.pushNamed(N.videoView, { videoUrl: post.momentsVideo }), TAG);
+    return (
+      <div className={s.video} onClick={(e) => (stop(e), open())} data-testid="post-video">
+        <img src={post.momentsVideo + VIDEO_SNAPSHOT} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <span className={s.play} aria-label="播放" />
+      </div>
+    );
+  }
+  const images = postImages(post);
+  return (
+    <>
+      <div className={s.images} data-testid="post-images">
+        {images.length === 1 ? (
+          <SingleImage url={images[0]} onTap={() => onImage(0)} />
+        ) : (
+          images.map((url, i) => (
+            <img key={url + String(i)} className={s.tile} src={url} alt="" onClick={() => onImage(images.indexOf(url))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
+          ))
+        )}
+      </div>
+      <div style={{ height: 'calc(10 * var(--uh, var(--u)))' }} />
+    </>
+  );
+}
+
+function ActionMenu({ post, onLike, onUnlike, onComment }: { post: MomentsListRow; onLike: () => void; onUnlike: () => void; onComment: () => void }) {
+  return (
+    <div className={s.actionMenu} data-testid="post-action-menu">
+      {post.thumbsUp ? (
+        <button type="button" className={s.menuItem} onClick={onUnlike}>
+          <span className={s.heartRed}>♥</span>
+          <span className={s.gap4} />
+          取消
+        </button>
+      ) : (
+        <button type="button" className={s.menuItem} onClick={onLike}>
+          <span className={s.heart}>♡</span>
+          <span className={s.gap2} />赞
+        </button>
+      )}
+      <span className={s.menuDivider} />
+      <button type="button" className={s.menuItem} onClick={onComment}>
+        <span className={s.bubble}>▭</span>
+        <span className={s.gap4} />
+        评论
+      </button>
+    </div>
+  );
+}
+
+export function IndexItemWidget(p: IndexItemWidgetProps) {
+  const { post, navigator } = p;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [copyOpen, setCopyOpen] = useState(false);
+  const longPress = useLongPress(() => setCopyOpen(true));
+  const [commentStarted, setCommentStarted] = useState(false);
+  const me = currentUserId();
+  const own = isOwnPost(post, me);
+  const id = Number(post.momentsId ?? 0);
+  const likes = post.momentsLikesList ?? [];
+  const comments = post.commentList ?? [];
+  const place = placeLine(post);
+  const push = (name: string, args: Record<string, unknown>) => navigator.pushNamed(name, args);
+
+  const openImage = (i: number) => {
+    const v = viewerStart(post, i, p.allImages, p.showAllImages);
+    fireAndForget(push(N.photoView, { photos: v.photos, index: v.index, type: ImageType.url }), TAG);
+  };
+  const contentTap = () => {
+    p.onComment(false);
+    if (longPress.fired()) return;
+    if (!commentStarted && !menuOpen && !copyOpen && !own) {
+      fireAndForget(
+        push(N.detail, { momentsId: id }).then((r) => {
+          if (r === true) p.onPostChanged(id);
+        }),
+        TAG,
+      );
+    }
+    if (menuOpen) setMenuOpen(false);
+    if (copyOpen) setCopyOpen(false);
+  };
+  const avatarTap = () => {
+    p.onComment(false);
+    setCommentStarted(false);
+    if (own) fireAndForget(push(N.person, { userId: String(post.userId), type: '0' }), TAG);
+    else p.onOtherAvatarTap(String(post.userId), post.userName ?? '', post.logoUrl ?? '');
+  };
+  const startComment = (replyTo?: MomentsComment) => {
+    p.onComment(true, post, replyTo);
+    setCommentStarted(true);
+  };
+  const askDelete = () => {
+    fireAndForget(
+      momentsPorts()
+        .confirmDelete(navigator)
+        .then((yes) => {
+          if (yes) p.onDelete(id);
+        }),
+      TAG,
+    );
+  };
+
+  return (
+    <div className={s.card} style={{ borderTopColor: p.isFirst ? '#fff' : '#e2e2e2' }} data-moments-id={String(id)} onClick={stop}>
+      <div className={s.avatarBox}>
+        <Avatar url={post.logoUrl} onTap={avatarTap} />
+      </div>
+      <div className={s.name}>{post.userName ?? ''}</div>
+      <div className={s.content} onClick={contentTap} data-testid="post-content">
+        {post.momentsText == null || post.momentsText === '' ? (
+          <div style={{ height: u(21) }} />
+        ) : (
+          <div className={s.textBox} {...longPress.handlers}>
+            {copyOpen ? (
+              <>
+                <span className={s.menuBarrier} onClick={(e) => (stop(e), setCopyOpen(false))} />
+                <button
+                  type="button"
+                  className={s.copyMenu}
+                  onClick={(e) => {
+                    stop(e);
+                    tips('复制成功');
+                    void copyText(post.momentsText ?? '');
+                    setCopyOpen(false);
+                  }}
+                >
+                  复制
+                </button>
+              </>
+            ) : null}
+            <HighExpandableText
+            text={post.momentsText}
+            maxLines={5}
+            style={{ fontSize: u(40), color: '#191919', fontWeight: 400 }}
+            linkColor={LINK}
+            linkStyle={{ color: LINK, fontSize: u(40) }}
+            phoneStyle={{ color: LINK, fontSize: u(40) }}
+            onPhoneTap={p.onLinkTap}
+            />
+          </div>
+        )}
+        <div style={{ height: u(21) }} />
+        <Media post={post} onImage={openImage} navigator={navigator} />
+        <div style={{ height: u(21) }} />
+      </div>
+      <div className={s.infoRow}>
+        {post.createDate != null ? <span className={s.time}>{relativeTimeOf(post.createDate)}</span> : null}
+        {CircleKit.blankWidth(10)}
+        {own ? (
+          <button type="button" className={s.link} onClick={askDelete}>
+            删除
+          </button>
+        ) : null}
+        <span className={s.flex} />
+        {String(post.storeId) !== '0' && post.storeId != null ? (
+          <button
+            type="button"
+            className={`${s.link} ${s.company}`}
+            onClick={() => fireAndForget(push(N.companyDetail, { clickfrom: 8, storeId: String(post.storeId), source: 'LogisticsCircle', lineId: '', isCanOrder: true }), TAG)}
+          >
+            公司详情
+          </button>
+        ) : null}
+        <span className={s.actionAnchor}>
+          <button type="button" className={s.actionButton} aria-label="操作" data-testid="post-action" onClick={() => setMenuOpen(true)}>
+            {CircleKit.roundDot()}
+            <span style={{ width: u(7) }} />
+            {CircleKit.roundDot()}
+          </button>
+          {menuOpen ? (
+            <>
+              {/* the transparent barrier: a tap beside the menu only closes it */}
+              <span className={s.menuBarrier} onClick={() => setMenuOpen(false)} />
+              <ActionMenu
+                post={post}
+                onLike={() => (setMenuOpen(false), p.onLike(id))}
+                onUnlike={() => (setMenuOpen(false), p.onUnlike(id))}
+                onComment={() => (setMenuOpen(false), startComment())}
+              />
+            </>
+          ) : null}
+        </span>
+      </div>
+      <div className={s.place}>
+        {place.tappable ? (
+          <span
+            className={s.placeLink}
+            onClick={() => fireAndForget(push(N.locationMap, { lat: post.lat, lng: post.lng, address: post.momentsAddress, customAddress: post.customAddress }), TAG)}
+          >
+            {place.text}
+          </span>
+        ) : (
+          <span>{place.text}</span>
+        )}
+      </div>
+      {likes.length > 0 || comments.length > 0 ? (
+        <div className={s.panel}>
+          {likes.length > 0 ? (
+            <div className={s.likes} data-testid="post-likes">
+              <span className={s.likeHeart}>♡</span>
+              <span style={{ width: u(13), display: 'inline-block' }} />
+              {likes.map((l, i) => (
+                <span key={String(l.momentsLikesId ?? i) + String(i)}>
+                  {i > 0 ? ' , ' : ''}
+                  <span
+                    className={s.liker}
+                    onClick={() => {
+                      if (String(l.userId) !== me) fireAndForget(push(N.person, { userId: String(l.userId), type: '1' }), TAG);
+                    }}
+                  >
+                    {l.userName ?? ''}
+                  </span>
+                </span>
+              ))}
+            </div>
+          ) : null}
+          {likes.length > 0 && comments.length > 0 ? <div className={s.divider} /> : null}
+          {comments.length > 0 ? (
+            <div className={s.comments}>
+              {comments.map((c, i) => (
+                <CommentItemWidget key={String(c.momentsCommentId ?? i) + String(i)} momentsId={id} momentsComment={c} onReply={(r) => startComment(r)} />
+              ))}
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+/**
+ * Installs the circle lists' ports: pushes by name, the authentication prompt, the delete
+ * confirmation, the phone-number sheet, the picture-source sheet, media for a new post and the
+ * cover crop.
+ */
+import type { Navigator } from '../../platform/navigation/navigator';
+import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/media_picker';
+import type { Application } from '../application';
+import { setMomentsPorts } from '../business/VodadezMoments/moments_ports';
+import { showPhotoActionSheet } from '../business/VodadezMoments/widgets/kit';
+import { pushByName } from './line_search_wiring';
+
+const COVER_RATIO = '829:503';
+const dialogs = () => import('../business/VodadezMoments/widgets/dialogs');
+
+async function cropCover(navigator: Navigator, bytes: Uint8Array): Promise<Blob | null> {
+  const [{ imageWxCropRoute }, { editImage }] = await Promise.all([import('../image_crop/image_wx_crop'), import('../../platform/crop/apply_edit')]);
+  let out: Uint8Array | null = null;
+  // the crop stays in memory: it is uploaded, not saved to the gallery
+  const save = (b: Uint8Array) => {
+    out = b;
+    return Promise.resolve({ path: 'cover.jpg' });
+  };
+  const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes, ratio: COVER_RATIO }, { edit: editImage, save }));
+  return r?.image && out ? new Blob([out], { type: 'image/jpeg' }) : null;
+}
+
+export function wireMomentsArea(_app: Application, navigator: Navigator): () => void {
+  const sheet = (onPick: (source: 'camera' | 'album') => void, nav: Navigator = navigator) =>
+    showPhotoActionSheet(nav, (source, close) => {
+      close();
+      onPick(source === 0 ? 'camera' : 'album');
+    });
+  return setMomentsPorts({
+    pushNamed: (name, args) => pushByName(navigator, name, args),
+    alertGoAuth: async () =>
+      (await import('../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)', barrierDismissible: true }).result,
+    confirmDelete: async (nav) => {
+      const { alertDeleteDialog } = await dialogs();
+      return new Promise<boolean>((resolve) => alertDeleteDialog(() => resolve(false), () => resolve(true), nav ?? navigator));
+    },
+    phoneSheet: (digits, nav) => void dialogs().then((d) => d.showTapUrldialog(digits, nav ?? navigator)),
+    commentInput: async (hint, nav) => (await import('../business/VodadezMoments/widgets/comment_input')).showCustomCommentWidget(hint, nav ?? navigator),
+    overRewardNotice: async (nav) => (await dialogs()).showWlqOverRewardAuthDialog(nav),
+    photoSheet: (nav, onPick) => sheet(onPick, nav),
+    pickPostMedia: async (source) => {
+      const picked = source === 'camera' ? [await takePhoto()].filter((p) => p !== null) : (await pickImages()).slice(0, 9);
+      if (picked.length === 0) return null;
+      // the composer's asset shape: id, kind, path, preview address, bytes
+      const assets = picked.map((p) => ({ id: p.path, kind: 'image', path: p.path, preview: URL.createObjectURL(p.data), data: p.data }));
+      return { assets, paths: picked.map((p) => p.path), kind: 'image' };
+    },
+    pickCover: (nav) =>
+      new Promise((resolve) => {
+        sheet((source) => {
+          void (async () => {
+            const p = source === 'camera' ? await takePhoto() : await pickImage();
+            if (!p) return resolve(null);
+            const cropped = await cropCover(nav, new Uint8Array(await p.data.arrayBuffer()));
+            resolve(cropped ? [{ fileName: 'cover.jpg', data: cropped }] : null);
+          })().catch(() => resolve(null));
+        }, nav);
+      }),
+  });
+}
