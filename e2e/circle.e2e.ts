@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, writeCircleComment } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, setSimHost, writeCircleComment } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -48,6 +48,28 @@ void describe('the logistics circle', () => {
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByText('- 已经到底啦 -').waitFor();
     assert.equal(await cards(page).count(), 30);
+  });
+
+  void it('publishes from the post button, offers the messenger binding and shows the post at the top of the feed', async () => {
+    const page = await openCircle('IndexPage');
+    await card(page, 30).waitFor();
+    await setSimHost(page, { photoPickCount: 3 });
+    await afterTapGuard(page);
+    await page.getByTestId('circle-post').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    const composer = page.locator('[data-page="ReleasePostPage"]');
+    await composer.getByTestId('post-image-tile').nth(2).waitFor();
+    await composer.getByTestId('post-text').fill('今天新线路开通');
+    await afterTapGuard(page);
+    await composer.getByTestId('post-publish').click();
+    await composer.waitFor({ state: 'detached' });
+    // the user has no messenger account bound: the red-packet offer; "取消" stores when it was declined
+    await page.getByTestId('wlq-redpack-cancel').click();
+    await page.getByTestId('wlq-redpack-cancel').waitFor({ state: 'detached' });
+    assert.ok((await page.evaluate(() => localStorage.getItem('lumaro:localBindTime'))) !== null);
+    const first = cards(page).first();
+    await first.getByText('今天新线路开通').waitFor();
+    assert.equal(await first.locator('[data-testid="post-images"] img').count(), 3);
   });
 
   void it('likes a post and takes the like back', async () => {

@@ -3,6 +3,7 @@
  * confirmation, the phone-number sheet, the picture-source sheet, media for a new post and the
  * cover crop.
  */
+import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/media_picker';
 import type { Application } from '../application';
@@ -42,6 +43,21 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
     phoneSheet: (digits, nav) => void dialogs().then((d) => d.showTapUrldialog(digits, nav ?? navigator)),
     commentInput: async (hint, nav) => (await import('../business/VodadezMoments/widgets/comment_input')).showCustomCommentWidget(hint, nav ?? navigator),
     overRewardNotice: async (nav) => (await dialogs()).showWlqOverRewardAuthDialog(nav),
+    wechatPrompt: async (nav) => {
+      const { wlqRedPackDialog, storeLocalBindTime } = await import('../utils/wlqredPackAlertDialog');
+      const { showDialog } = await import('../../platform/overlay/dialogs');
+      return showDialog<string>(
+        (ctx) =>
+          wlqRedPackDialog({
+            onCancel: () => {
+              fireAndForget(storeLocalBindTime(), 'moments');
+              ctx.pop('cancel');
+            },
+            onSure: () => ctx.pop('bind'),
+          }),
+        { navigator: nav },
+      ).result;
+    },
     photoSheet: (nav, onPick) => sheet(onPick, nav),
     pickPostMedia: async (source) => {
       const picked = source === 'camera' ? [await takePhoto()].filter((p) => p !== null) : (await pickImages()).slice(0, 9);
