@@ -101,6 +101,23 @@ void describe('circle post detail', () => {
     await page.locator('[data-page="CompanyDetailPage"]').waitFor();
   });
 
+  void it('a card\'s picture strip opens that user\'s own posts', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/wlqPersionInfoPage?userId=200001&type=1');
+    const card = page.locator('[data-page="wlqPersionInfoPage"]');
+    await card.getByText('单位：顺和专线物流').waitFor();
+    await afterTapGuard(page);
+    // a picture tile keeps its tap to itself; the strip's label leads on
+    await card.getByTestId('person-strip').getByText('物流圈', { exact: true }).click();
+    const posts = page.locator('[data-page="otherIndexPage"]');
+    await posts.waitFor();
+    await posts.locator('[data-moments-id]').first().waitFor();
+    // every post on the page is that user's
+    const names = await posts.locator('[data-moments-id]').evaluateAll((cs) => cs.map((c) => c.textContent ?? ''));
+    assert.ok(names.length > 0 && names.every((t) => t.includes('陈师傅')), names.join(' | '));
+  });
+
   void it('deletes an own post after the confirmation', async () => {
     // post 26 is the shipper's own
     const page = await openPost(26);
