@@ -1,8 +1,8 @@
 /**
  * Posting to the logistics circle in the production build against the demo back end: a post with
  * three gallery pictures and a place found by keyword, then one with a place of the user's own,
- * both joining the demo circle's feed; the cover and the circle city change; a post's place opens
- * on the map.
+ * both joining the demo circle's feed; a post with a gallery video; the image viewer's closing
+ * flight; the cover and the circle city change; a post's place opens on the map.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -91,6 +91,46 @@ void describe('circle posting', () => {
     posts = await feed(page);
     assert.equal(posts[0].momentsText, '东门仓库有空位');
     assert.match(String(posts[0].momentsAddress), /·东门仓库$/);
+  });
+
+  void it('publishes one gallery video in place of the pictures, and its tile opens the player', async () => {
+    const page = await openOn('ReleasePostPage');
+    await setSimHost(page, { photoPickCount: 2 });
+    await composer(page).getByTestId('post-text').fill('装车视频');
+    await composer(page).getByTestId('post-add-media').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await composer(page).getByTestId('post-image-tile').nth(1).waitFor();
+    await setSimHost(page, { mediaPick: 'video' });
+    await composer(page).getByTestId('post-add-media').click();
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    await composer(page).getByTestId('post-video-tile').waitFor();
+    assert.equal(await composer(page).getByTestId('post-image-tile').count(), 0);
+    assert.equal(await composer(page).getByTestId('post-add-media').count(), 0);
+    await composer(page).getByTestId('post-video-tile').click();
+    await page.locator('[data-page="VideoPostViewPage"]').waitFor();
+    await page.getByTestId('video-post-body').click({ position: { x: 20, y: 20 } });
+    await composer(page).getByTestId('post-video-tile').waitFor();
+    await afterTapGuard(page);
+    await composer(page).getByTestId('post-publish').click();
+    await page.getByText('发布成功！').waitFor();
+    const posts = await feed(page);
+    assert.equal(posts[0].momentsText, '装车视频');
+    assert.equal(posts[0].momentsPicture, '');
+    assert.match(String(posts[0].momentsVideo), /^https?:.+/);
+  });
+
+  void it('the image viewer flies its picture back when it closes', async () => {
+    const pic = '/assets/line/image_placeholder_gray.png';
+    const page = await openOn('ReleasePostPage');
+    await routeReset(page, 'WLQPhotoViewPage', { photos: [pic, pic, pic], index: 2, type: 'url' });
+    const viewer = page.locator('[data-page="WLQPhotoViewPage"]');
+    await viewer.getByTestId('media-position').getByText('2/3').waitFor();
+    await viewer.locator('[data-page-index="1"] img').waitFor();
+    await page.mouse.click(207, 448);
+    await page.getByTestId('hero-flight').waitFor();
+    // the only page stays, as it was
+    await page.getByTestId('hero-flight').waitFor({ state: 'detached' });
+    await viewer.getByTestId('media-position').getByText('2/3').waitFor();
   });
 
   void it('a refused post keeps its text on the page', async () => {

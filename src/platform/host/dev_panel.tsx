@@ -215,6 +215,8 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
             [
               ['contacts', 'contactPick', ['contact', 'noNumber', 'cancel']],
               ['photo', 'photoPick', ['image', 'cancel']],
+              ['circle gallery', 'mediaPick', ['image', 'video']],
+              ['circle camera', 'cameraCapture', ['photo', 'video']],
               ['map', 'mapPick', ['point', 'screen', 'none']],
               ['module contact', 'moduleContactPick', ['contact', 'none', 'failure']],
               ['video', 'videoPick', ['file', 'sample', 'cancel']],

@@ -1,12 +1,22 @@
 /**
  * One picture from the camera or the gallery, as the host hands it over (a path on the device
- * and the bytes), and its JPEG recompression in the WebView.
+ * and the bytes), and its JPEG recompression in the WebView. The circle's pickers also hand
+ * over a video: several gallery pictures or one video, a camera photo or a short recording.
  */
 import { hostTransport } from '../host/host_transport';
 import { isMap } from '../json/json_read';
+import { keepLocalVideo } from '../video/video_media';
 
 export const MEDIA_PICKER_CHANNEL = 'lumaro/mediaPicker';
-export const MediaPickerMethod = { takePhoto: 'takePhoto', pickImage: 'pickImage', pickImages: 'pickImages' } as const;
+export const MediaPickerMethod = {
+  takePhoto: 'takePhoto',
+  pickImage: 'pickImage',
+  pickImages: 'pickImages',
+  /** {max} → a list of media: pictures only, or a single video. */
+  pickMedia: 'pickMedia',
+  /** → one photo or one recording, or null. */
+  captureMedia: 'captureMedia',
+} as const;
 
 export interface PickedImage {
   path: string;
@@ -59,6 +69,40 @@ export async function pickImages(): Promise<PickedImage[]> {
   const r = await hostTransport().invoke(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickImages);
   if (!Array.isArray(r)) return [];
   return r.map(imageOf).filter((p): p is PickedImage => p !== null);
+}
+
+export type MediaKind = 'image' | 'video';
+
+export interface PickedMedium extends PickedImage {
+  kind: MediaKind;
+}
+
+function mediumOf(r: unknown): PickedMedium | null {
+  const video = isMap(r) && r.kind === 'video';
+  const p = isMap(r) ? { path: r.path, base64: r.base64, mime: typeof r.mime === 'string' ? r.mime : video ? 'video/mp4' : 'image/jpeg' } : null;
+  const img = imageOf(p);
+  if (!img) return null;
+  // the video viewer and the upload read a picked video by its path
+  if (video) keepLocalVideo(img.path, img.data);
+  return { ...img, kind: video ? 'video' : 'image' };
+}
+
+/**
+ * Up to `max` gallery media in the order chosen: pictures, or one video (a video among the
+ * answer wins alone, as the moments picker allows). An empty list when none was chosen.
+ */
+export async function pickMedia(max: number): Promise<PickedMedium[]> {
+  if (max <= 0) return [];
+  const r = await hostTransport().invoke(MEDIA_PICKER_CHANNEL, MediaPickerMethod.pickMedia, { max });
+  if (!Array.isArray(r)) return [];
+  const media = r.map(mediumOf).filter((p): p is PickedMedium => p !== null);
+  const video = media.find((m) => m.kind === 'video');
+  return video ? [video] : media.slice(0, max);
+}
+
+/** The camera: a photo or a short recording, or null when the user backed out. */
+export async function captureMedia(): Promise<PickedMedium | null> {
+  return mediumOf(await hostTransport().invoke(MEDIA_PICKER_CHANNEL, MediaPickerMethod.captureMedia));
 }
 
 /** Re-encodes a picture as JPEG at `quality` (0–100), no smaller than `min` (1920 × 1080) when it was larger. */

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MediaPagerModel } from './media_save_model';
 import { BackArrow } from './kit';
-import { SaveButton } from './photo_view_page';
+import { SaveButton, useHeroGallery } from './photo_view_page';
 import { ZoomGallery } from './zoom_gallery';
 import s from './media_view.module.css';
 
@@ -23,11 +23,13 @@ export interface PhotoTypesViewArgs {
 
 export default function PhotoTypesViewPage({ args, ctx }: PageProps<PhotoTypesViewArgs>) {
   const m = useRouteModel(ctx, () => new MediaPagerModel(args.photos.length, args.index));
-  const close = () => ctx.pop();
+  const images = args.photos.map((p) => p.image);
+  const g = useHeroGallery(() => ctx.pop(), images, args.photos.map((p, i) => p.image + String(i)));
+  const close = () => g.close(m.currentIndex);
   const here = args.photos[m.currentIndex];
   return (
-    <div className={s.page} data-page="PhotoTypesViewPage">
-      <ZoomGallery images={args.photos.map((p) => p.image)} index={m.currentIndex} onIndex={(i) => m.pageChanged(i)} onTap={close} />
+    <div className={s.page} data-page="PhotoTypesViewPage" style={{ background: g.flight ? `rgba(0, 0, 0, ${String(g.flight.t)})` : undefined }}>
+      <ZoomGallery images={images} index={m.currentIndex} onIndex={(i) => m.pageChanged(i)} onTap={close} hero={g.hero} onSize={g.onSize} />
       <div className={s.counter} data-testid="media-position">
         {m.position}
       </div>

@@ -1,12 +1,13 @@
 /** A circle post's images full screen: swipe, pinch, the position, save by the button or a long press. */
-import { useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ImageType } from '../models/moments_entities';
 import { BackArrow } from './kit';
 import { MediaPagerModel } from './media_save_model';
-import { ZoomGallery } from './zoom_gallery';
+import { HeroWidget, SlideType, type SlidePageHandle } from '../../../utils/shared_tools/common_widget/small_widgets';
+import { useHeroClose, ZoomGallery } from './zoom_gallery';
 import s from './media_view.module.css';
 
 export interface PhotoViewArgs {
@@ -19,6 +20,24 @@ export interface PhotoViewArgs {
 /** An image view source for each kind (bytes and files arrive as object addresses in the browser). */
 const srcOf = (entry: string, type: ImageType) => (type === ImageType.asset && !entry.startsWith('/') && !/^[a-z]+:/.test(entry) ? '/' + entry : entry);
 
+// the images take no part in a slide-out: the hero never follows one
+const NO_SLIDE: SlidePageHandle = { current: () => ({ offset: { x: 0, y: 0 }, scale: 1 }) };
+
+/**
+ * The gallery with the image on screen as the hero tagged `tags[i]`, flying back onto its
+ * thumbnail when the viewer closes (a tap, the back arrow).
+ */
+export function useHeroGallery(pop: () => boolean, images: string[], tags: string[]) {
+  const { flight, close } = useHeroClose(pop);
+  const sizes = useRef(new Map<number, { width: number; height: number }>());
+  return {
+    flight,
+    close: (i: number) => close(<img src={images[i] ?? ''} alt="" className={s.home} draggable={false} />, sizes.current.get(i) ?? { width: 0, height: 0 }),
+    hero: (i: number, img: ReactNode) => <HeroWidget tag={tags[i] ?? ''} slideType={SlideType.onlyImage} slidePageKey={NO_SLIDE} flight={flight} child={img} />,
+    onSize: (i: number, width: number, height: number) => sizes.current.set(i, { width, height }),
+  };
+}
+
 export function SaveButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={s.save} aria-label="保存" data-testid="media-save" onClick={onTap}>
@@ -30,7 +49,10 @@ export function SaveButton({ onTap }: { onTap: () => void }) {
 export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
   const m = useRouteModel(ctx, () => new MediaPagerModel(args.photos.length, args.index - 1));
   const [sheet, setSheet] = useState(false);
-  const close = () => ctx.pop();
+  const images = args.photos.map((p) => srcOf(p, args.type));
+  // the feed's thumbnails carry the same tags: address and page index
+  const g = useHeroGallery(() => ctx.pop(), images, args.photos.map((p, i) => p + String(i)));
+  const close = () => g.close(m.currentIndex);
   const save = (closeAfter: boolean) =>
     fireAndForget(
       m.save(args.photos[m.currentIndex] ?? '').then((done) => {
@@ -39,8 +61,8 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
       'wlq',
     );
   return (
-    <div className={s.page} data-page="WLQPhotoViewPage">
-      <ZoomGallery images={args.photos.map((p) => srcOf(p, args.type))} index={m.currentIndex} onIndex={(i) => m.pageChanged(i)} onTap={close} onLongPress={() => setSheet(true)} />
+    <div className={s.page} data-page="WLQPhotoViewPage" style={{ background: g.flight ? `rgba(0, 0, 0, ${String(g.flight.t)})` : undefined }}>
+      <ZoomGallery images={images} index={m.currentIndex} onIndex={(i) => m.pageChanged(i)} onTap={close} onLongPress={() => setSheet(true)} hero={g.hero} onSize={g.onSize} />
       <div className={s.counter} data-testid="media-position">
         {m.position}
       </div>

@@ -4,7 +4,8 @@
  * a long press is the caller's. Dragging down never closes.
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { HeroFlight } from '../../../utils/shared_tools/common_widget/small_widgets';
 import s from './media_view.module.css';
 
 export const ZOOM = { start: 1, min: 0.8, max: 5, dip: 0.64 } as const;
@@ -33,13 +34,10 @@ interface Gesture {
   start: View;
 }
 
-function GalleryImage({ src, view, settling, onSize }: { src: string; view: View; settling: boolean; onSize: (w: number, h: number) => void }) {
+function GalleryImage({ src, view, settling, onSize, wrap }: { src: string; view: View; settling: boolean; onSize: (w: number, h: number) => void; wrap?: (img: ReactNode) => ReactNode }) {
   const [loaded, setLoaded] = useState<'loading' | 'ok' | 'failed'>('loading');
-  return (
-    <div className={s.frame}>
-      {loaded === 'loading' && <SpinLoading className={s.spinner} color="white" />}
-      {loaded === 'failed' && <div className={s.failed}>图片加载失败</div>}
-      <img
+  const img = (
+    <img
         className={s.image}
         src={src}
         alt=""
@@ -51,11 +49,26 @@ function GalleryImage({ src, view, settling, onSize }: { src: string; view: View
         }}
         onError={() => setLoaded('failed')}
       />
+  );
+  return (
+    <div className={s.frame}>
+      {loaded === 'loading' && <SpinLoading className={s.spinner} color="white" />}
+      {loaded === 'failed' && <div className={s.failed}>图片加载失败</div>}
+      {wrap ? wrap(img) : img}
     </div>
   );
 }
 
-export function ZoomGallery(props: { images: string[]; index: number; onIndex: (i: number) => void; onTap: () => void; onLongPress?: () => void }) {
+/** `hero` wraps the image of the page on screen; `onSize` hears each image's fitted size. */
+export function ZoomGallery(props: {
+  images: string[];
+  index: number;
+  onIndex: (i: number) => void;
+  onTap: () => void;
+  onLongPress?: () => void;
+  hero?: (i: number, img: ReactNode) => ReactNode;
+  onSize?: (i: number, w: number, h: number) => void;
+}) {
   const { images, index } = props;
   const root = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>(FIT);
@@ -168,11 +181,51 @@ export function ZoomGallery(props: { images: string[]; index: number; onIndex: (
         {images.map((src, i) => (
           <div key={i} className={s.slot} style={{ left: `${i * 100}%` }} data-page-index={i}>
             {Math.abs(i - index) <= 1 && (
-              <GalleryImage src={src} view={i === index ? view : FIT} settling={settling} onSize={(w, h) => sizes.current.set(i, { w, h })} />
+              <GalleryImage
+                src={src}
+                view={i === index ? view : FIT}
+                settling={settling}
+                wrap={i === index && props.hero ? (img) => props.hero?.(i, img) : undefined}
+                onSize={(w, h) => {
+                  sizes.current.set(i, { w, h });
+                  props.onSize?.(i, w, h);
+                }}
+              />
             )}
           </div>
         ))}
       </div>
     </div>
   );
+}
+
+/** How long the image flies back onto its thumbnail when a viewer closes. */
+export const HERO_CLOSE_MS = 300;
+
+/**
+ * The viewer's closing flight: frame by frame from 1 to 0, the image fading onto `home` (the
+ * thumbnail of the page on screen, at the image's fitted size), then the page pops. A viewer
+ * that is the only page stays as it was.
+ */
+export function useHeroClose(pop: () => boolean): { flight: HeroFlight | null; close: (home: ReactNode, begin: { width: number; height: number }) => void } {
+  const [flight, setFlight] = useState<HeroFlight | null>(null);
+  const closing = useRef(false);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const close = (home: ReactNode, begin: { width: number; height: number }) => {
+    if (closing.current) return;
+    closing.current = true;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.max(0, 1 - (now - start) / HERO_CLOSE_MS);
+      setFlight({ destination: home, begin, t });
+      if (t > 0) frame.current = requestAnimationFrame(step);
+      else if (!pop()) {
+        closing.current = false;
+        setFlight(null);
+      }
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+  return { flight, close };
 }

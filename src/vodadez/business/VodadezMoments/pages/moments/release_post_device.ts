@@ -4,7 +4,7 @@
  * keep-or-discard question.
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
-import { pickImage, pickImages, takePhoto } from '../../../../../platform/media_picker/media_picker';
+import { captureMedia, pickImage, pickMedia, takePhoto } from '../../../../../platform/media_picker/media_picker';
 import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { requestPermission, type Permission } from '../../../../../platform/permissions/permissions';
@@ -49,10 +49,10 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
     photoSource: () => photoSource(navigator),
     galleryGranted: () => explainedGrant(navigator, 'photos', ['storage', 'photos']),
     cameraGranted: () => explainedGrant(navigator, 'camera', ['camera']),
-    pickGallery: async (max) => (await pickImages()).slice(0, max).map((p) => postAsset('image', p.path, p.data)),
+    pickGallery: async (max) => (await pickMedia(max)).map((p) => postAsset(p.kind, p.path, p.data)),
     takeCamera: async () => {
-      const p = await takePhoto();
-      return p ? postAsset('image', p.path, p.data) : null;
+      const p = await captureMedia();
+      return p ? postAsset(p.kind, p.path, p.data) : null;
     },
     crop: async (asset) => {
       const data = asset.data;

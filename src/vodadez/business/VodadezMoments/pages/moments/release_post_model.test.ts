@@ -4,7 +4,7 @@ import { createEventBus, destroyEventBus, listenEvent } from '../../../../reload
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
-import { UploadBatchError, UploadOssImageFile } from '../../../../utils/upload_utils';
+import { UploadBatchError, UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';
 import { GlobalWLQ, clearGlobalWLQ } from '../../common/global_wlq';
 import { RefreshWuLiuQuanEvent } from '../../common/moments_events';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
@@ -101,6 +101,24 @@ describe('post composer', () => {
     expect(Object.keys(body)).toEqual(['momentsText', 'momentsPicture', 'momentsVideo', 'momentsAddress', 'lng', 'lat', 'city', 'customAddress']);
     expect([body.momentsPicture, body.momentsVideo, body.momentsAddress, body.lng, body.lat, body.customAddress]).toEqual(['https://o/a.jpg,https://o/b.jpg,https://o/c.jpg', '', '无锡市·蠡园物流中心', 120.3, 31.49, false]);
     expect([log.closed, fired.length]).toEqual([[true], 1]);
+  });
+
+  it('a camera recording replaces the images and goes up as picked at "1701", with no picture address', async () => {
+    const clip = new Blob(['clip'], { type: 'video/mp4' });
+    const up = vi.spyOn(UploadOss, 'upload').mockResolvedValue('https://o/v.mp4');
+    const images = vi.spyOn(UploadOssImageFile, 'uploadAll');
+    const { m } = rig([img(1), img(2)], '', {
+      photoSource: () => Promise.resolve(0),
+      takeCamera: () => Promise.resolve(postAsset('video', '/DCIM/camera_clip1.mp4', clip, 'blob:v')),
+    });
+    await m.grid.add();
+    expect([m.type, m.imageList, m.grid.isVideo, m.grid.canAdd]).toEqual(['video', ['/DCIM/camera_clip1.mp4'], true, false]);
+    await m.publish();
+    expect(images).not.toHaveBeenCalled();
+    expect(up.mock.calls[0][0]).toBe('1701');
+    expect(up.mock.calls[0][2]).toEqual({ path: '/DCIM/camera_clip1.mp4', data: clip });
+    const body = moments()[0].body as Record<string, unknown>;
+    expect([body.momentsPicture, body.momentsVideo]).toEqual(['', 'https://o/v.mp4']);
   });
 
   it('a failed upload sends nothing, says so and keeps the post; the next tap tries again', async () => {
