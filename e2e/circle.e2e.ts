@@ -72,6 +72,32 @@ void describe('the logistics circle', () => {
     assert.equal(await first.locator('[data-testid="post-images"] img').count(), 3);
   });
 
+  void it('a picture flies from its thumbnail into the viewer and back onto it', async () => {
+    const page = await openCircle('IndexPage');
+    const post = card(page, 29);
+    await post.locator('[data-testid="post-images"] img').first().waitFor();
+    await afterTapGuard(page);
+    // the opening flight lasts a moment: note when the hero starts it
+    await page.evaluate(() => {
+      const w = window as unknown as { heroIn: boolean };
+      w.heroIn = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-hero-in]')) w.heroIn = true;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-hero-in'] });
+    });
+    await post.locator('[data-testid="post-images"] img').first().click();
+    const viewer = page.locator('[data-page="WLQPhotoViewPage"]');
+    await viewer.waitFor();
+    await page.waitForFunction(() => (window as unknown as { heroIn: boolean }).heroIn);
+    await page.locator('[data-hero-in]').waitFor({ state: 'detached' });
+    await viewer.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('hero-flight').waitFor();
+    await viewer.waitFor({ state: 'detached' });
+    // the picture's tap opened the viewer only, not the post's detail as well
+    assert.equal(await page.locator('[data-page="IndexDetailsPage"]').count(), 0);
+    await post.waitFor();
+  });
+
   void it('likes a post and takes the like back', async () => {
     const page = await openCircle('IndexPage');
     const post = card(page, 29);

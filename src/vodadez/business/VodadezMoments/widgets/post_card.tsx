@@ -18,6 +18,7 @@ import { CommentItemWidget } from './comment_item';
 import { CircleKit } from './kit';
 import { hasVideo, isOwnPost, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart } from './post_card_rules';
 import s from './post_card.module.css';
+import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_widgets';
 
 const TAG = 'IndexItemWidget';
 export const DEFAULT_LOGO = 'assets/images/defaultlogo_image.png';
@@ -89,17 +90,17 @@ function Avatar({ url, onTap }: { url: string | null | undefined; onTap: () => v
   );
 }
 
-function SingleImage({ url, onTap }: { url: string; onTap: () => void }) {
+function SingleImage({ url, onTap }: { url: string; onTap: (from: Element) => void }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
-  if (failed) return <span className={s.failedImage} onClick={onTap} />;
+  if (failed) return <span className={s.failedImage} onClick={(e) => (stop(e), onTap(e.currentTarget))} />;
   return (
     <span className={s.singleBox} style={size ? { width: u(size.width), height: u(size.height) } : { width: u(288), height: u(383) }}>
       <img
         className={s.single}
         src={url}
         alt=""
-        onClick={onTap}
+        onClick={(e) => (stop(e), onTap(e.currentTarget))}
         onLoad={(e) => setSize(singleImageBox(e.currentTarget.naturalWidth || 1, e.currentTarget.naturalHeight || 1))}
         onError={() => setFailed(true)}
       />
@@ -107,7 +108,7 @@ function SingleImage({ url, onTap }: { url: string; onTap: () => void }) {
   );
 }
 
-function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i: number) => void; navigator: Navigator }) {
+function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i: number, from: Element) => void; navigator: Navigator }) {
   if (hasVideo(post)) {
     const open = () => fireAndForget(navigator.pushNamed(N.videoView, { videoUrl: post.momentsVideo }), TAG);
     return (
@@ -122,10 +123,10 @@ function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i
     <>
       <div className={s.images} data-testid="post-images">
         {images.length === 1 ? (
-          <SingleImage url={images[0]} onTap={() => onImage(0)} />
+          <SingleImage url={images[0]} onTap={(from) => onImage(0, from)} />
         ) : (
           images.map((url, i) => (
-            <img key={url + String(i)} className={s.tile} src={url} alt="" onClick={() => onImage(images.indexOf(url))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
+            <img key={url + String(i)} className={s.tile} src={url} alt="" onClick={(e) => (stop(e), onImage(images.indexOf(url), e.currentTarget))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
           ))
         )}
       </div>
@@ -173,8 +174,10 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   const place = placeLine(post);
   const push = (name: string, args: Record<string, unknown>) => navigator.pushNamed(name, args);
 
-  const openImage = (i: number) => {
+  const openImage = (i: number, from: Element) => {
     const v = viewerStart(post, i, p.allImages, p.showAllImages);
+    // the viewer tags its pages with the address and the page index
+    markHeroSource((v.photos[v.index - 1] ?? '') + String(v.index - 1), from);
     fireAndForget(push(N.photoView, { photos: v.photos, index: v.index, type: ImageType.url }), TAG);
   };
   const contentTap = () => {

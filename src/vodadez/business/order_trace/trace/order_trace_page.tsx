@@ -10,6 +10,7 @@ import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { DEFAULT_CENTRE, NO_PLATE, OrderTraceModel, type TraceArgs } from './order_trace_model';
 import { getTraceTitle, traceRows } from './trace_rules';
 import s from './order_trace.module.css';
+import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_widgets';
 
 const BANNER = '温馨提示：该专线在发车出库时没有录入车牌号，所以无法查看 车辆定位，如需查看车辆定位，请联系专线补录车牌号。';
 
@@ -51,7 +52,10 @@ function Node({ m, entry, index, last, openImages }: { m: OrderTraceModel; entry
               {'value' in r
                 ? r.value
                 : r.images.map((_u, k) => (
-                    <button type="button" key={k} className={s.imgLink} onClick={() => openImages(r.images, k + 1)}>
+                    <button type="button" key={k} className={s.imgLink} onClick={(e) => {
+                      markHeroSource((r.images[k] ?? '') + String(k), e.currentTarget);
+                      openImages(r.images, k + 1);
+                    }}>
                       图片{k + 1}
                     </button>
                   ))}

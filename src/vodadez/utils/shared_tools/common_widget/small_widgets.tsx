@@ -35,6 +35,46 @@ export function heroName(tag: string): string {
   return `hero-${(h >>> 0).toString(36)}`;
 }
 
+const HERO_IN_MS = 300;
+/** A tap older than this did not open the viewer now showing. */
+const SOURCE_FRESH_MS = 1000;
+let heroSource: { name: string; rect: DOMRect; at: number } | null = null;
+
+/** The thumbnail a viewer is about to open from: its hero, tagged alike, flies in from there. */
+export function markHeroSource(tag: string, el: Element): void {
+  heroSource = { name: heroName(tag), rect: el.getBoundingClientRect(), at: performance.now() };
+}
+
+function takeHeroSource(name: string): DOMRect | null {
+  const s = heroSource;
+  if (!s || s.name !== name || performance.now() - s.at > SOURCE_FRESH_MS) return null;
+  heroSource = null;
+  return s.rect.width > 0 && s.rect.height > 0 ? s.rect : null;
+}
+
+/** Moves the hero's rectangle on a straight line from the thumbnail's to its own; returns the stop. */
+function flyIn(el: HTMLElement, from: DOMRect): () => void {
+  let anim: Animation | null = null;
+  const run = () => {
+    const to = el.getBoundingClientRect();
+    if (to.width === 0 || to.height === 0 || typeof el.animate !== 'function') return false;
+    const t = `translate(${String(from.left - to.left)}px, ${String(from.top - to.top)}px) scale(${String(from.width / to.width)}, ${String(from.height / to.height)})`;
+    el.dataset.heroIn = '';
+    anim = el.animate([{ transform: t, transformOrigin: '0 0' }, { transform: 'none', transformOrigin: '0 0' }], { duration: HERO_IN_MS, easing: 'ease-in-out' });
+    anim.onfinish = anim.oncancel = () => delete el.dataset.heroIn;
+    return true;
+  };
+  if (run()) return () => anim?.cancel();
+  // the image has no size before it loads
+  const img = el.querySelector('img');
+  const onLoad = () => void run();
+  img?.addEventListener('load', onLoad, { once: true });
+  return () => {
+    img?.removeEventListener('load', onLoad);
+    anim?.cancel();
+  };
+}
+
 /**
  * The image of a full-screen viewer. Opening, it is a shared element named by `tag` (the browser's
  * view transition flies it); closing, the viewer passes `flight` frame by frame: the thumbnail
@@ -43,9 +83,21 @@ export function heroName(tag: string): string {
 export function HeroWidget({ child, tag, slidePageKey, flight }: { child: ReactNode; slideType?: SlideType; tag: string; slidePageKey?: SlidePageHandle; flight?: HeroFlight | null }) {
   // decided once per flight, when it starts
   const follow = useRef<{ flight: HeroFlight; slide: SlideState | null; follow: boolean } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const from = el ? takeHeroSource(heroName(tag)) : null;
+    if (!el || !from) return;
+    return flyIn(el, from);
+    // only the viewer's first frame flies in: the tag of a later page finds no source
+  }, [tag]);
   if (!flight) {
     follow.current = null;
-    return <div style={{ viewTransitionName: heroName(tag) }}>{child}</div>;
+    return (
+      <div ref={box} style={{ viewTransitionName: heroName(tag) }}>
+        {child}
+      </div>
+    );
   }
   if (!follow.current) {
     const slide = slidePageKey?.current() ?? null;
