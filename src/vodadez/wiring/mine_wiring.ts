@@ -8,6 +8,7 @@ import { ChangeTabEvent } from '../business/home/home_events';
 import { RouteNames } from '../app_routes';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../platform/device/device';
 import { hostTransport } from '../../platform/host/host_transport';
+import { cropToBytes } from '../image_crop/crop_to_bytes';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus } from '../../platform/permissions/permissions';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, WECHAT_CHANNEL } from '../../platform/wechat/wechat';
@@ -145,18 +146,8 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
         fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
         clock().setTimeout(() => fireAndForget(navigator.pushNamed(name), TAG), 100);
       },
-      cropSquare: async (bytes) => {
-        const [{ imageWxCropRoute }, { editImage }, { ImageSaver }] = await Promise.all([
-          import('../image_crop/image_wx_crop'),
-          import('../../platform/crop/apply_edit'),
-          import('../../platform/crop/image_saver'),
-        ]);
-        // the page saves the crop to the gallery; its bytes are what gets uploaded
-        let out: Uint8Array | null = null;
-        const save = (b: Uint8Array) => ((out = b), ImageSaver.save(b));
-        const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes }, { edit: editImage, save }));
-        return r?.image && out ? new Blob([out], { type: 'image/jpeg' }) : null;
-      },
+      // the page saves the crop to the gallery; its bytes are what gets uploaded
+      cropSquare: async (bytes) => (await cropToBytes(navigator, bytes, { toGallery: true }))?.data ?? null,
     }),
     setWalletPorts(walletPortsOf()),
   ];

@@ -1,5 +1,6 @@
 /** Installs the circle's posting and media pages' ports: the system toast and the loading overlay's displays. */
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { cropToBytes } from '../image_crop/crop_to_bytes';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import type { Application } from '../application';
@@ -25,19 +26,8 @@ export function momentsPostPortsOf(navigator: Navigator): MomentsPostPorts {
       );
       return Promise.resolve();
     },
-    crop: async (bytes, ratio) => {
-      const [{ imageWxCropRoute }, { editImage }, { ImageSaver }] = await Promise.all([
-        import('../image_crop/image_wx_crop'),
-        import('../../platform/crop/apply_edit'),
-        import('../../platform/crop/image_saver'),
-      ]);
-      // the page saves the cut to the gallery; its bytes are what gets uploaded
-      let out: Uint8Array | null = null;
-      const save = (b: Uint8Array) => ((out = b), ImageSaver.save(b));
-      const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes, ratio }, { edit: editImage, save }));
-      const cut: Uint8Array | null = out;
-      return r?.image && cut ? { path: r.image.path, data: new Blob([cut], { type: 'image/jpeg' }) } : null;
-    },
+    // the page saves the cut to the gallery; its bytes are what gets uploaded
+    crop: (bytes, ratio) => cropToBytes(navigator, bytes, { ratio, toGallery: true }),
   };
 }
 

@@ -4,6 +4,7 @@
  * cover crop.
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { cropToBytes } from '../image_crop/crop_to_bytes';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/media_picker';
 import type { Application } from '../application';
@@ -14,16 +15,9 @@ import { pushByName } from './line_search_wiring';
 const COVER_RATIO = '829:503';
 const dialogs = () => import('../business/VodadezMoments/widgets/dialogs');
 
+// the crop stays in memory: it is uploaded, not saved to the gallery
 async function cropCover(navigator: Navigator, bytes: Uint8Array): Promise<Blob | null> {
-  const [{ imageWxCropRoute }, { editImage }] = await Promise.all([import('../image_crop/image_wx_crop'), import('../../platform/crop/apply_edit')]);
-  let out: Uint8Array | null = null;
-  // the crop stays in memory: it is uploaded, not saved to the gallery
-  const save = (b: Uint8Array) => {
-    out = b;
-    return Promise.resolve({ path: 'cover.jpg' });
-  };
-  const r = await navigator.push(imageWxCropRoute({ imageBytes: bytes, ratio: COVER_RATIO }, { edit: editImage, save }));
-  return r?.image && out ? new Blob([out], { type: 'image/jpeg' }) : null;
+  return (await cropToBytes(navigator, bytes, { ratio: COVER_RATIO, toGallery: false, memoryPath: 'cover.jpg' }))?.data ?? null;
 }
 
 export function wireMomentsArea(_app: Application, navigator: Navigator): () => void {
