@@ -176,6 +176,20 @@ export async function demoLogin(app: AppUnderTest, phone = '13800000001'): Promi
   return env.Data.Data;
 }
 
+/**
+ * Calls the demo back end as a signed-in account would (its `token` header), for a road's steps
+ * that another road drives through the pages. Answers the envelope's `Data`.
+ */
+export async function demoCall(app: AppUnderTest, token: string, path: string, body?: unknown, method: 'GET' | 'POST' = 'POST'): Promise<unknown> {
+  const res = await fetch(new URL(path, app.url), {
+    method,
+    headers: { 'content-type': 'application/json', token },
+    body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return ((await res.json()) as { Data?: unknown }).Data;
+}
+
 /** Starts the app again in the same page and waits until the simulated host is there. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
