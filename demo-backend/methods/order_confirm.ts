@@ -3,7 +3,9 @@
  * 回单付, the rest none), usable vouchers per store (each used once), receipt dates, insurance
  * terms per province (西藏自治区 not insurable), the order creation with the checks a back end
  * makes (freight, vouchers, taxes, premium, totals, payment type), cargo sources and the
- * enquiry page's switch. New orders join the order list's orders: status 0 online, 8 deferred.
+ * enquiry page's switch. A new order (status 0 online, 8 deferred) is one record of the order
+ * detail's store, also in the order list's bag; it goes to the demo line company when the line
+ * booked is of its store.
  * Switches: setOrder "refuse" (a refusal text instead of an order), receiptDates "one" | "none",
  * orderAuth "-1" | "1" | "2" (every line), sourceGoodsConfig "off".
  */
@@ -13,6 +15,8 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
+import { addDemoOrder, LINE_ID, viewOf } from './order_detail';
+import { DEMO_LINE_STORE } from './line_search';
 import { helpAuthOf } from './help';
 import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
@@ -141,30 +145,52 @@ function problemOf(ctx: DemoContext, b: Rec): string | null {
   return null;
 }
 
+/** The account a booked line belongs to: the demo line company for its store's lines. */
+function assigneeOf(b: Rec): string {
+  return text(b.AssignStoreId) === DEMO_LINE_STORE ? LINE_ID : text(b.AssignUserId);
+}
+
 function createOrder(ctx: DemoContext, b: Rec): Rec {
   const s = bag(ctx);
   const id = s.nextOrder++;
   for (const k of ['BangDouNo', 'BangDouNoSecond']) if (text(b[k]) !== '') s.used.push(text(b[k]));
   const online = ONLINE.has(text(b.PaymentType));
-  const order: Rec = {
+  const total = text(b.TotalCarriage);
+  const cargo = `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`;
+  const fields: Rec = {
+    // the sample record's figures and people give way to the booking's
+    ServiceCharge: '0',
+    CarrierCarriage: text(b.CarrierActualCarriage),
+    StoreTotalCarriage: text(b.CarrierActualCarriage),
+    CargoTotalCarriage: total,
+    AssignStoreManagerName: '',
+    AssignLineManagerName: '',
+    TransportProductName: '',
+    EstimateTransportTime: '',
+    TransportWeekOfDay: '',
+    OrderCargoDetailList: [],
     ...b,
     Role: 'shipper',
     OrderId: id,
     OrderCode: 'LM' + id,
     OrderStatus: online ? 0 : 8,
+    OrderType: text(b.OrderType) || '1',
     CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
     StartAddress: `${text(b.FromCity)} ${text(b.FromArea)}`.trim(),
     EndAddress: `${text(b.ToCity)} ${text(b.ToArea)}`.trim(),
-    CargoStr: `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`,
-    ListTotalCarriage: text(b.TotalCarriage),
-    Carriage: text(b.TotalCarriage),
-    StoreBangdou: text(b.BangDou),
-    PlatformBangdou: text(b.BangDouSecond),
+    CargoStr: cargo,
+    ListTotalCarriage: total,
+    Carriage: total,
+    StoreBangdou: text(b.BangDou) || '0',
+    PlatformBangdou: text(b.BangDouSecond) || '0',
     CreateUserId: ctx.user?.userId ?? '',
-    OfflinePay: 0,
-    OutButtonList: online ? [{ ButtonId: 'payNowEvent', ButtonName: '立即支付', AppButtonEvent: 'payNowEvent', HighLight: true }] : [],
-    MoreButtonList: [],
+    HelpCreateUserId: ctx.user?.userId ?? '',
+    AssignUserId: assigneeOf(b),
+    UserName: ctx.user?.name ?? '',
+    UserMobile: ctx.user?.phone ?? '',
+    OfflinePay: '0',
   };
+  const order = addDemoOrder(ctx, String(id), Number(fields.OrderStatus), fields);
   ordersBag(ctx).orders.unshift(order);
   return order;
 }
@@ -188,7 +214,7 @@ const orderConfirm: DemoModule = {
           if (ctx.scenario('setOrder') === 'refuse') return bffOk('该专线今日已停止接单');
           const b = body(ctx);
           const problem = problemOf(ctx, b);
-          return problem ? bffFail('0', problem) : bffOk(createOrder(ctx, b));
+          return problem ? bffFail('0', problem) : bffOk(viewOf(createOrder(ctx, b), false));
         }),
     },
     { method: 'GET', path: demoPath(P.insuranceTerms), handler: (ctx) => signedIn(ctx, () => bffOk(terms(text(ctx.query.area)))) },

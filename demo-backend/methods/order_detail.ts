@@ -17,7 +17,6 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '..
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, hasPayPassword, payDigest } from './account_settings';
-import { ordersBag } from './order_list';
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
 
@@ -32,6 +31,8 @@ const REFUSED = '订单状态已变更，请刷新后重试';
 interface Wallet {
   balance: string;
   deposit: string;
+  /** Freight paid under 担保支付 and held until the shipper confirms the receipt. */
+  onTheWay: string;
 }
 
 interface OrderBag {
@@ -169,18 +170,13 @@ function fixtures(): Record<string, Order> {
 }
 
 function bag(ctx: DemoContext): OrderBag {
-  return ctx.state.bag<OrderBag>('order_detail', () => {
-    const orders = fixtures();
-    // one store with the order list's orders, so the payment pages' answers change these too
-    ordersBag(ctx).orders.push(...(Object.values(orders) as never[]));
-    return {
-    orders,
-    wallets: { [SHIPPER_ID]: { balance: '5000.00', deposit: '0.00' }, [LINE_ID]: { balance: '500.00', deposit: '200.00' } },
+  return ctx.state.bag<OrderBag>('order_detail', () => ({
+    orders: fixtures(),
+    wallets: { [SHIPPER_ID]: { balance: '5000.00', deposit: '0.00', onTheWay: '0.00' }, [LINE_ID]: { balance: '500.00', deposit: '200.00', onTheWay: '0.00' } },
     feePaid: {},
     wechatStarted: {},
     deleted: [],
-    };
-  });
+  }));
 }
 
 /** An order of the demo as the order detail holds it (other areas read and change the same record). */
@@ -288,8 +284,7 @@ function withOrder(ctx: DemoContext, act: Act): DemoReply {
   const bg = bag(ctx);
   const o = bg.orders[id];
   if (!o || bg.deleted.includes(id)) return bffFail('0', '订单不存在');
-  const party = isLine(user) ? o.AssignUserId === user.userId : o.CreateUserId === user.userId;
-  if (!party) return bffFail('0', '您无权操作此订单');
+  if (!isOrderParty(o, user)) return bffFail('0', '您无权操作此订单');
   return act(o, user, b, ctx);
 }
 
@@ -323,8 +318,55 @@ function dueNow(o: Order): Decimal {
 /** A demo user's wallet (the waiver refunds debit it too). */
 export function walletOf(ctx: DemoContext, userId: string): Wallet {
   const w = bag(ctx).wallets;
-  w[userId] ??= { balance: '0.00', deposit: '0.00' };
+  w[userId] ??= { balance: '0.00', deposit: '0.00', onTheWay: '0.00' };
+  w[userId].onTheWay ??= '0.00';
   return w[userId];
+}
+
+/** Whether the user is the order's shipper (its creator) or its line company (the assignee). */
+export function isOrderParty(o: Order, user: DemoUser): boolean {
+  return isLine(user) ? text(o.AssignUserId) === user.userId : text(o.CreateUserId) === user.userId;
+}
+
+/** The line's share of a paid order: the freight as booked (vouchers off, line tax on), without the premium. */
+function lineShare(o: Order, paid: Decimal): Decimal {
+  const booked = money(o.CarrierActualCarriage);
+  return booked.gt(0) && booked.lte(paid) ? booked : Decimal.max(paid.minus(money(o.Premium)), 0);
+}
+
+/**
+ * A payment from the shipper's balance: the shipper's wallet is debited by `amount`; the line's
+ * share is held as money on the way under 担保支付 (released when the receipt is confirmed) and
+ * credited at once under 即时支付. Deferred types pay only the premium now: nothing goes to the line.
+ * Answers the refusal text, or null once the money moved.
+ */
+export function payFromBalance(ctx: DemoContext, o: Order, payer: DemoUser, amount: Decimal): string | null {
+  const w = walletOf(ctx, payer.userId);
+  const have = money(w.balance);
+  if (have.lt(amount)) return '余额不足';
+  w.balance = have.minus(amount).toFixed(2);
+  const type = text(o.PaymentType);
+  const assignee = text(o.AssignUserId);
+  if (assignee !== '' && (type === '担保支付' || type === '即时支付')) {
+    const line = walletOf(ctx, assignee);
+    const share = lineShare(o, amount);
+    if (type === '担保支付') {
+      line.onTheWay = money(line.onTheWay).plus(share).toFixed(2);
+      o.HeldForLine = share.toFixed(2);
+    } else line.balance = money(line.balance).plus(share).toFixed(2);
+  }
+  o.PayDate = NOW;
+  return null;
+}
+
+/** The held freight of a 担保支付 order goes to the line's balance once the shipper confirms the receipt. */
+function releaseHeld(ctx: DemoContext, o: Order): void {
+  const held = money(o.HeldForLine);
+  if (held.lte(0) || text(o.AssignUserId) === '') return;
+  const line = walletOf(ctx, text(o.AssignUserId));
+  line.onTheWay = Decimal.max(money(line.onTheWay).minus(held), 0).toFixed(2);
+  line.balance = money(line.balance).plus(held).toFixed(2);
+  o.HeldForLine = '0';
 }
 
 function authorisation(ctx: DemoContext): string {
@@ -556,9 +598,10 @@ const orderDetail: DemoModule = {
       rememberVin(ctx, b);
       return bffOk({ Data: true });
     }))),
-    post(P.cargoOwnerConfirm, on(shipperOnly((o) => {
+    post(P.cargoOwnerConfirm, on(shipperOnly((o, _u, _b, ctx) => {
       if (Number(o.OrderStatus) !== 4) return bffFail('0', REFUSED);
       o.OrderStatus = 5;
+      releaseHeld(ctx, o);
       return bffOk({ Data: true });
     }))),
     post(P.cancelOrRefuse, orDialogs(P.cancelOrRefuse, on(refuseOrCancel))),

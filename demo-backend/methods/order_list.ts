@@ -1,7 +1,9 @@
 /**
  * The order tab: orders of both roles across every status, in pages of six, with their
  * buttons; the badge counts; the spreadsheet export (a link to a file served here).
- * Orders live in one bag shared with the payment methods (order_pay.ts moves them on).
+ * Orders live in one bag shared with the payment methods (order_pay.ts moves them on). A booked
+ * order is the order detail's record itself: it is listed for its two parties (creator and
+ * assignee) with the buttons of its status for each.
  * Scenario switches: `orderListFail` (a message) refuses the list; `orderListNetError` (any
  * value) drops the list answer as a network failure would.
  */
@@ -9,6 +11,7 @@ import { bffFail, bffOk, raw } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderListPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { viewOf } from './order_detail';
 
 type Order = Record<string, unknown>;
 
@@ -167,8 +170,16 @@ function text(v: unknown): string {
 
 /** The orders a request of this user type sees, with its buttons. */
 export function ordersOf(ctx: DemoContext, userType: number): Order[] {
-  const role = userType === 4 ? 'line' : 'shipper';
-  return ordersBag(ctx).orders.filter((o) => o.Role === role);
+  const line = userType === 4;
+  const role = line ? 'line' : 'shipper';
+  const me = ctx.user?.userId ?? '';
+  return ordersBag(ctx)
+    .orders.filter((o) => {
+      // the samples go by the role tag; a booked order (it names its line) by party
+      if (o.AssignUserId === undefined) return o.Role === role;
+      return text(line ? o.AssignUserId : o.CreateUserId) === me;
+    })
+    .map((o) => (o.AssignUserId === undefined ? o : viewOf(o, line)));
 }
 
 function matches(o: Order, b: Body): boolean {

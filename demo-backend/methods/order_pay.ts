@@ -2,15 +2,19 @@
  * Paying orders: usable vouchers, the balance payment (pay password, balance and amount
  * checked, the order moves on), balances, the batch payment with a status that stays pending
  * for a few polls, the freight adjustment (quote and minimum enforced) and one open surcharge
- * per order. Scenario switches: `payBalance` (a number) sets both balances; `batchFail` (any
+ * per order. The orders are the order detail's (a booked one included) and the order list's; a
+ * balance payment debits the payer's wallet of the order detail and moves the line's share.
+ * Scenario switches: `payBalance` (a number) sets both balances; `batchFail` (any
  * value) makes every second order of a batch fail.
  */
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
+import { demoOrder, isOrderParty, payFromBalance, walletOf } from './order_detail';
 
 type Body = Record<string, unknown>;
 
@@ -31,9 +35,20 @@ function payBag(ctx: DemoContext): PayBag {
   return ctx.state.bag<PayBag>('order_pay', { batches: {} });
 }
 
-function balance(ctx: DemoContext): number {
+/** The `payBalance` switch, when set to a number. */
+function balanceSwitch(ctx: DemoContext): number | undefined {
   const b = Number(ctx.scenario('payBalance'));
-  return Number.isFinite(b) && ctx.scenario('payBalance') !== undefined ? b : 10_000;
+  return Number.isFinite(b) && ctx.scenario('payBalance') !== undefined ? b : undefined;
+}
+
+function balance(ctx: DemoContext): number {
+  return balanceSwitch(ctx) ?? 10_000;
+}
+
+/** The personal balance the pay pages show: the switch, else the user's wallet. */
+function personBalance(ctx: DemoContext): string {
+  const b = balanceSwitch(ctx);
+  return b !== undefined ? b.toFixed(2) : walletOf(ctx, ctx.user!.userId).balance;
 }
 
 /** The user's pay password as the settings keep it (the demo password until changed). */
@@ -44,7 +59,13 @@ function passwordOk(ctx: DemoContext, digest: unknown): boolean {
 }
 
 function orderById(ctx: DemoContext, id: unknown) {
-  return ordersBag(ctx).orders.find((o) => text(o.OrderId) === text(id));
+  return demoOrder(ctx, text(id)) ?? ordersBag(ctx).orders.find((o) => text(o.OrderId) === text(id));
+}
+
+/** The order detail's orders take their parties' requests only (the list's samples answer anyone). */
+function notParty(ctx: DemoContext, id: unknown): boolean {
+  const o = demoOrder(ctx, text(id));
+  return o !== undefined && ctx.user !== undefined && !isOrderParty(o, ctx.user);
 }
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
@@ -55,6 +76,11 @@ function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
 function paid(o: Record<string, unknown>): void {
   o.OrderStatus = 8;
   o.OutButtonList = [{ ButtonId: 'viewLogisticsEvent', ButtonName: '查看物流', AppButtonEvent: 'viewLogisticsEvent', HighLight: false }];
+}
+
+function amountOf(v: unknown): Decimal {
+  const t = text(v).trim();
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : new Decimal(NaN);
 }
 
 const vouchers = () => ({
@@ -77,12 +103,16 @@ const orderPay: DemoModule = {
         signedIn(ctx, () => {
           const b = body(ctx);
           const o = orderById(ctx, b.OrderId);
+          if (notParty(ctx, b.OrderId)) return bffFail('0', '您无权操作此订单');
           if (!o || Number(o.OrderStatus) !== 0) return bffFail('0', '订单状态已变更，请刷新');
           if (!passwordOk(ctx, b.UserPayPassword)) return bffFail('0', '支付密码错误');
           const deferred = ['回单付', '月结', '货到付款'].includes(text(o.PaymentType));
-          const due = text(deferred ? o.Premium : o.TotalCarriage);
-          if (Number(text(b.PayAmount)) !== Number(due)) return bffFail('0', '支付金额有误');
-          if (balance(ctx) < Number(due)) return bffFail('0', '余额不足');
+          const due = amountOf(deferred ? o.Premium : o.TotalCarriage);
+          if (!amountOf(b.PayAmount).equals(due)) return bffFail('0', '支付金额有误');
+          const limit = balanceSwitch(ctx);
+          if (limit !== undefined && due.gt(limit)) return bffFail('0', '余额不足');
+          const refused = payFromBalance(ctx, o, ctx.user!, due);
+          if (refused !== null && limit === undefined) return bffFail('0', refused);
           paid(o);
           return bffOk(true);
         }),
@@ -90,7 +120,7 @@ const orderPay: DemoModule = {
     {
       method: 'GET',
       path: demoPath(OrderPayPaths.accountBalance),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ commonPersonBalance: balance(ctx).toFixed(2), commonEnterpriseBalance: balance(ctx).toFixed(2) })),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ commonPersonBalance: personBalance(ctx), commonEnterpriseBalance: balance(ctx).toFixed(2) })),
     },
     {
       method: 'GET',
@@ -150,6 +180,7 @@ const orderPay: DemoModule = {
           const b = body(ctx);
           const o = orderById(ctx, b.OrderId);
           if (!o) return bffFail('0', '订单不存在');
+          if (notParty(ctx, b.OrderId)) return bffFail('0', '您无权操作此订单');
           if (Number(b.UserType) !== 4) {
             // the shipper registers the vouchers: the amount due drops by them
             const used = Array.isArray(b.BangDouNoList) ? b.BangDouNoList.map(text) : [];
