@@ -56,6 +56,7 @@ void describe('supply hall, whole road', () => {
     await card.waitFor();
     sourceId = (await card.getAttribute('data-supply-card')) ?? '';
     assert.match(sourceId, /^\d+$/);
+    await card.locator('[data-card-foot]').getByText('正在为您匹配中...').waitFor();
   });
 
   void it('the line company finds the source in the hall and quotes on it', async () => {
@@ -77,19 +78,22 @@ void describe('supply hall, whole road', () => {
   void it('the shipper sees the quote on the source and orders with it', async () => {
     const page = await openSignedIn(app, { phone: SHIPPER, extra: PREFS });
     await openHall(page);
-    await page.locator(`[data-supply-list="0"] [data-supply-card="${sourceId}"]`).click();
+    const source = page.locator(`[data-supply-list="0"] [data-supply-card="${sourceId}"]`);
+    await source.locator('[data-card-foot]').filter({ hasText: '1家专线联系/报价' }).waitFor();
+    await source.click();
     const detail = page.locator('[data-page="SupplyUserDetailPage"]');
     await detail.locator('[data-detail-tab="已报价专线"]').click();
     const quoted = detail.locator('[data-line-card="S100002"]');
     await quoted.locator('[data-line-price]').filter({ hasText: `￥${QUOTE}` }).waitFor();
     await quoted.locator('[data-line-order]').click();
     const order = page.locator('[data-page="SupplySetOrderPage"]');
-    await order.locator('[data-quote-card]').filter({ hasText: QUOTE }).waitFor();
+    await order.locator('[data-quote-card]').filter({ hasText: QUOTE }).filter({ hasText: `T+${DAYS}` }).waitFor();
     await order.locator('[data-next]').click();
     const deal = page.locator('[data-page="ParityOrderDealPage"]');
     await deal.waitFor();
     // the confirmation carries the line's quote as the freight; the vouchers come off it
     assert.equal(await deal.getByTestId('freight-input').inputValue(), QUOTE);
+    await deal.getByText(`承诺${DAYS}天内送达`).waitFor();
     await deal.locator('[data-pay-way="担保支付"]').click();
     await deal.locator('[data-pay-way="担保支付"][data-selected="true"]').waitFor();
     const vouchers = Number((await deal.getByTestId('voucher-row').innerText()).replace(/[^\d.]/g, ''));
