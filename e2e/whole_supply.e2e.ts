@@ -5,8 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn, pressBack, quietHome, typeNumberKeys } from './harness';
+import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn, openSupplyHall, pressBack, quietHome, typeNumberKeys } from './harness';
 import { consigneeFromBook, entry, fillGeneralCargoInEnquiry, openEntry } from './booking_steps';
 
 let app: AppUnderTest;
@@ -24,12 +23,6 @@ const PREFS: Record<string, StoredPref> = { ...quietHome(), Select_Province_City
 let sourceId = '';
 /** The id of the order the shipper places on it. */
 let orderId = '';
-
-async function openHall(page: Page): Promise<void> {
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await page.locator('[data-tab-cell="货源大厅"]').click();
-  await page.locator('[data-page="SupplyHallListPage"]').waitFor();
-}
 
 void describe('supply hall, whole road', () => {
   void it('the shipper publishes a cargo source from 发布货源 and finds it open in the hall', async () => {
@@ -61,7 +54,7 @@ void describe('supply hall, whole road', () => {
 
   void it('the line company finds the source in the hall and quotes on it', async () => {
     const page = await openSignedIn(app, { phone: LINE, extra: PREFS });
-    await openHall(page);
+    await openSupplyHall(page);
     const hall = page.locator('[data-page="SupplyHallListPage"]');
     assert.equal(await hall.getAttribute('data-view'), 'line');
     const card = hall.locator(`[data-supply-list="0"] [data-supply-card="${sourceId}"]`);
@@ -77,7 +70,7 @@ void describe('supply hall, whole road', () => {
 
   void it('the shipper sees the quote on the source and orders with it', async () => {
     const page = await openSignedIn(app, { phone: SHIPPER, extra: PREFS });
-    await openHall(page);
+    await openSupplyHall(page);
     const source = page.locator(`[data-supply-list="0"] [data-supply-card="${sourceId}"]`);
     await source.locator('[data-card-foot]').filter({ hasText: '1家专线联系/报价' }).waitFor();
     await source.click();
@@ -138,7 +131,7 @@ void describe('supply hall, whole road', () => {
     await pressBack(page);
     await todo.waitFor({ state: 'detached' });
     // the hall: the source left the open sources and is ordered for this line
-    await openHall(page);
+    await openSupplyHall(page);
     const hall = page.locator('[data-page="SupplyHallListPage"]');
     await hall.locator('[data-supply-list="0"] [data-supply-card]').first().waitFor();
     assert.equal(await hall.locator(`[data-supply-list="0"] [data-supply-card="${sourceId}"]`).count(), 0);
