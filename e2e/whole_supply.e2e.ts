@@ -23,6 +23,8 @@ const PREFS: Record<string, StoredPref> = { ...quietHome(), Select_Province_City
 let sourceId = '';
 /** The id of the order the shipper places on it. */
 let orderId = '';
+/** What the shipper paid: the quote less the vouchers. */
+let due = 0;
 
 void describe('supply hall, whole road', () => {
   void it('the shipper publishes a cargo source from 发布货源 and finds it open in the hall', async () => {
@@ -90,7 +92,7 @@ void describe('supply hall, whole road', () => {
     await deal.locator('[data-pay-way="担保支付"]').click();
     await deal.locator('[data-pay-way="担保支付"][data-selected="true"]').waitFor();
     const vouchers = Number((await deal.getByTestId('voucher-row').innerText()).replace(/[^\d.]/g, ''));
-    const due = Number(QUOTE) - vouchers;
+    due = Number(QUOTE) - vouchers;
     assert.equal(Number(await deal.getByTestId('pay-amount').innerText()), due);
     await deal.getByRole('button', { name: '立即下单' }).click();
     const sheet = page.getByTestId('pay-wx-sheet');
@@ -121,7 +123,7 @@ void describe('supply hall, whole road', () => {
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     await page.locator('[data-tab-cell="订单"]').click();
     const card = page.locator(`[data-page="OrderListPage"] [data-order-card="${orderId}"]`);
-    assert.match(await card.innerText(), /待接单\s*演示货主[\s\S]*家电[\s\S]*询价 \d+\.00[\s\S]*接单/);
+    assert.match(await card.innerText(), new RegExp(`待接单\\s*演示货主[\\s\\S]*家电[\\s\\S]*询价 ${due}\\.00[\\s\\S]*接单`));
     // the to-do: the paid order waits to be taken
     await page.locator('[data-tab-cell="首页"]').click();
     await page.locator('[data-card="todo"]').click();
