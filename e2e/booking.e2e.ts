@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest } from './harness';
-import { entry, fillGeneralCargo, openEntry as openEntryOf, pickDoorPickup, typeKeys } from './booking_steps';
+import { consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -23,13 +23,7 @@ void describe('booking entry in Chromium', () => {
   void it('books in line mode: consignee, general cargo, door pick-up located on the map, invoice prompt, hand-over', async () => {
     const p = await openEntry(null);
     await entry(p).getByText('比价下单').waitFor();
-    // a consignee from the address book
-    await entry(p).getByRole('button', { name: '地址簿' }).click();
-    const book = p.locator('[data-page="AddressContactPage"]');
-    const first = book.locator('[data-consignee]').first();
-    await first.waitFor();
-    await first.click();
-    await entry(p).getByTestId('consignee-row').getByText(/ \| /).waitFor();
+    await consigneeFromBook(p);
     // the history strip copies a consignee
     await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
     await entry(p).getByText('李四 | 13900000002').waitFor();
@@ -141,15 +135,3 @@ void describe('booking entry in Chromium', () => {
     assert.equal(await entry(p).count(), 1, 'the entry stays under the enquiry page');
   });
 });
-
-async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
-  await entry(p).getByTestId('cargo-row').click();
-  const cargo = p.locator('[data-page="CargoInfoPage"]');
-  await cargo.getByTestId('cargo-name').fill('家电');
-  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
-  await typeKeys(p, 'cargo-qty', '2');
-  await typeKeys(p, 'cargo-weight', '1');
-  await typeKeys(p, 'cargo-volume', '2');
-  await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('家电 2纸箱，1吨，2方').waitFor();
-}

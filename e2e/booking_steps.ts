@@ -45,3 +45,26 @@ export async function pickDoorPickup(p: Page): Promise<void> {
   await picker.getByRole('button', { name: '确定' }).click();
   await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
 }
+
+/** A consignee from the address book ("地址簿"): the first one listed. */
+export async function consigneeFromBook(p: Page): Promise<void> {
+  await entry(p).getByRole('button', { name: '地址簿' }).click();
+  const book = p.locator('[data-page="AddressContactPage"]');
+  const first = book.locator('[data-consignee]').first();
+  await first.waitFor();
+  await first.click();
+  await entry(p).getByTestId('consignee-row').getByText(/ \| /).waitFor();
+}
+
+/** General cargo in enquiry mode (no kind tabs): 家电, 2 cartons, 1 t, 2 m³. */
+export async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
+  await entry(p).getByTestId('cargo-row').click();
+  const cargo = p.locator('[data-page="CargoInfoPage"]');
+  await cargo.getByTestId('cargo-name').fill('家电');
+  await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
+  await typeKeys(p, 'cargo-qty', '2');
+  await typeKeys(p, 'cargo-weight', '1');
+  await typeKeys(p, 'cargo-volume', '2');
+  await cargo.getByRole('button', { name: '完成' }).click();
+  await entry(p).getByTestId('cargo-row').getByText('家电 2纸箱，1吨，2方').waitFor();
+}

@@ -262,6 +262,13 @@ export async function openModuleSignedIn(app: AppUnderTest, route: string, args?
   return page;
 }
 
+/** From the tabs to the supply hall ("货源大厅"), in the view of the signed-in role. */
+export async function openSupplyHall(page: Page): Promise<void> {
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await page.locator('[data-tab-cell="货源大厅"]').click();
+  await page.locator('[data-page="SupplyHallListPage"]').waitFor();
+}
+
 /** Preferences that keep the home page's first-run guides and pop-ups away, and the red-packet prompt after an inbound confirmation. */
 /** Signed in on a quiet home, then the module page `route` alone on the stack, as the host opens it. */
 export async function openModuleRoute(app: AppUnderTest, route: string, args?: unknown): Promise<Page> {

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -24,8 +24,7 @@ async function hall(phone: string): Promise<Page> {
       Select_Province_City: { k: 'string', v: '江苏省 无锡市' },
     },
   });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await page.locator('[data-tab-cell="货源大厅"]').click();
+  await openSupplyHall(page);
   await page.locator('[data-page="SupplyHallListPage"] [data-supply-card]').first().waitFor();
   return page;
 }

@@ -1,6 +1,8 @@
 /**
  * Demo answers of the home tab: the day's figures, to-do counts, order settings,
  * park and price checks, and the promoted lines with their cards (paged, by start city).
+ * Switches: `orderOfflinePay` "off" turns the platform's offline payment mode off (orders are
+ * then paid online, from the balance or by WeChat).
  */
 import { supplyCompany } from './supply';
 import { bffFail, bffOk } from '../envelopes';
@@ -136,7 +138,7 @@ const home: DemoModule = {
       path: demoPath(HomePaths.onWayTimeOutMoney),
       handler: (ctx) => bffOk({ Data: { TimeOutTotalMoney: ctx.scenario('compensation') ?? '0.00' } }),
     },
-    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: () => bffOk({ Data: true }) },
+    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: (ctx) => bffOk({ Data: ctx.scenario('orderOfflinePay') !== 'off' }) },
     { method: 'GET', path: demoPath(HomePaths.minCarriage), handler: () => bffOk({ Data: 30 }) },
     {
       method: 'GET',

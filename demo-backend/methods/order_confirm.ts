@@ -20,6 +20,7 @@ import { DEMO_LINE_STORE } from './line_search';
 import { helpAuthOf } from './help';
 import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
+import { markSourceOrdered, publishShipperSource, sourceOrderProblem } from './supply';
 
 type Rec = Record<string, unknown>;
 
@@ -45,7 +46,6 @@ const OTHER: Voucher[] = [{ voucherId: 'OV8', totalMoney: 8, voucherCondition: 0
 
 interface ConfirmBag {
   used: string[];
-  sources: Rec[];
   nextOrder: number;
 }
 
@@ -56,7 +56,7 @@ function body(ctx: DemoContext): Rec {
 }
 
 function bag(ctx: DemoContext): ConfirmBag {
-  return ctx.state.bag<ConfirmBag>('order_confirm', () => ({ used: [], sources: [], nextOrder: 9100 }));
+  return ctx.state.bag<ConfirmBag>('order_confirm', () => ({ used: [], nextOrder: 9100 }));
 }
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
@@ -157,12 +157,15 @@ function createOrder(ctx: DemoContext, b: Rec): Rec {
   const online = ONLINE.has(text(b.PaymentType));
   const total = text(b.TotalCarriage);
   const cargo = `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`;
+  // the freight and the shipper's total before the vouchers; the shipper pays the total after them
+  const vouchers = dec(b.BangDou).plus(dec(b.BangDouSecond));
   const fields: Rec = {
     // the sample record's figures and people give way to the booking's
     ServiceCharge: '0',
-    CarrierCarriage: text(b.CarrierActualCarriage),
+    CarrierCarriage: dec(b.CarrierActualCarriage).minus(dec(b.Tax)).plus(vouchers).toFixed(2),
     StoreTotalCarriage: text(b.CarrierActualCarriage),
-    CargoTotalCarriage: total,
+    CargoTotalCarriage: dec(total).plus(vouchers).toFixed(2),
+    ActualPay: total,
     AssignStoreManagerName: '',
     AssignLineManagerName: '',
     TransportProductName: '',
@@ -213,8 +216,12 @@ const orderConfirm: DemoModule = {
         signedIn(ctx, () => {
           if (ctx.scenario('setOrder') === 'refuse') return bffOk('该专线今日已停止接单');
           const b = body(ctx);
-          const problem = problemOf(ctx, b);
-          return problem ? bffFail('0', problem) : bffOk(viewOf(createOrder(ctx, b), false));
+          const source = b.IsInquiryOrder === true ? text(b.CargoSourceInfoId) : '';
+          const problem = (source !== '' ? sourceOrderProblem(ctx, source, text(b.AssignStoreId)) : null) ?? problemOf(ctx, b);
+          if (problem) return bffFail('0', problem);
+          const order = createOrder(ctx, b);
+          if (source !== '') markSourceOrdered(ctx, source, text(b.AssignStoreId), order.OrderId);
+          return bffOk(viewOf(order, false));
         }),
     },
     { method: 'GET', path: demoPath(P.insuranceTerms), handler: (ctx) => signedIn(ctx, () => bffOk(terms(text(ctx.query.area)))) },
@@ -222,19 +229,8 @@ const orderConfirm: DemoModule = {
       method: 'POST',
       path: demoPath(P.createCargoSource),
       handler: (ctx) =>
-        signedIn(ctx, () => {
-          const b = body(ctx);
-          const s = bag(ctx);
-          const source: Rec = {
-            ...b,
-            SourceInfoId: 'SRC' + (5000 + s.sources.length),
-            CreateDate: new Date().toISOString().slice(0, 19),
-            Status: 1,
-            CargoStr: `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`,
-          };
-          s.sources.unshift(source);
-          return bffOk({ Data: source });
-        }),
+        // the source joins the supply hall's sources, where line companies quote on it
+        signedIn(ctx, () => bffOk({ Data: publishShipperSource(ctx, body(ctx)) })),
     },
     {
       method: 'GET',

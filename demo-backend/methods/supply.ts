@@ -29,6 +29,8 @@ interface SupplyBag {
   sources: Rec[];
   quotes: Record<string, Quote[]>;
   calls: Record<string, Quote[]>;
+  /** The next id of a source a shipper publishes. */
+  nextId?: number;
 }
 
 const OWNER = '100001';
@@ -199,6 +201,76 @@ function view(ctx: DemoContext, s: Rec, forLine: boolean): Rec {
     out.TraceList = trace;
   }
   return out;
+}
+
+/**
+ * A cargo source the shipper publishes from the enquiry page joins the hall's sources: open,
+ * owned by the signed-in shipper, without quotes yet. Answers the stored record.
+ */
+export function publishShipperSource(ctx: DemoContext, b: Rec): Rec {
+  const s = bag(ctx);
+  s.nextId ??= 8900;
+  const now = localText(Date.now());
+  const door = text(b.PickUpType ?? b.PickupType) === '上门提货';
+  const bid = Number(text(b.Price));
+  const source: Rec = {
+    ...b,
+    SourceInfoId: String(s.nextId++),
+    Status: 1,
+    UserId: ctx.user?.userId ?? '',
+    Shipper: text(b.Shipper) || (ctx.user?.name ?? ''),
+    ShipperTel: text(b.ShipperTel) || (ctx.user?.phone ?? ''),
+    CreateUserName: text(b.CreateUserName) || (ctx.user?.name ?? ''),
+    UserName: '',
+    UserHeadImgUrl: '',
+    FromTown: text(b.FromTown),
+    FromAddress: text(b.FromAddress),
+    ToTown: text(b.ToTown),
+    PickUpType: door ? '上门提货' : '自送专线',
+    PickupType: door ? '上门提货' : '自送专线',
+    ZirezevoTypeDetail: text(b.ZirezevoTypeDetail),
+    SpecialCargo: b.SpecialCargo === true,
+    CargoNotes: text(b.CargoNotes),
+    CargoStr: `${text(b.CargoName)} ${text(b.Qty)}${text(b.Packaging)}，${text(b.Weight)}吨，${text(b.Cubage)}方` + (b.SpecialCargo === true ? '，异形件' : ''),
+    Price: bid > 0 ? text(b.Price) : '0',
+    TransportFaPiao: b.TransportFaPiao === true,
+    CreateDate: now,
+    LastModifyDate: now,
+    ViewCount: 0,
+    HaveDeposit: false,
+    OrderStoreId: '',
+    OrderStoreName: '',
+    UserMobile: text(b.UserMobile) || (ctx.user?.phone ?? ''),
+  };
+  s.sources.unshift(source);
+  return source;
+}
+
+/** What a back end refuses in an order placed on cargo source `sourceId` with `storeId`; null when it holds. */
+export function sourceOrderProblem(ctx: DemoContext, sourceId: string, storeId: string): string | null {
+  const s = find(ctx, sourceId);
+  if (!s) return '货源不存在';
+  if (s.UserId !== ctx.user?.userId) return '只能为自己的货源下单';
+  if (s.Status !== 1) return '货源已结束，不能下单';
+  const b = bag(ctx);
+  const known = [...(b.quotes[sourceId] ?? []), ...(b.calls[sourceId] ?? [])].some((q) => q.StoreId === storeId);
+  return known ? null : '该专线未报价或联系过此货源';
+}
+
+/** The source an order was placed on is ordered with that line company; its quote stays. */
+export function markSourceOrdered(ctx: DemoContext, sourceId: string, storeId: string, orderId: unknown): void {
+  const s = find(ctx, sourceId);
+  if (!s) return;
+  s.Status = 2;
+  s.OrderStoreId = storeId;
+  s.OrderStoreName = COMPANIES[storeId]?.name ?? '';
+  s.OrderId = orderId;
+  s.LastModifyDate = localText(Date.now());
+}
+
+/** The line company's current quote on a source (price text), or null. */
+export function quotedPrice(ctx: DemoContext, sourceId: string, storeId: string): string | null {
+  return (bag(ctx).quotes[sourceId] ?? []).find((q) => q.StoreId === storeId)?.Price ?? null;
 }
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrderListPageParameterModel, OrderListTabType } from './model/order_list_types';
-import { OrderListContentModel } from './provider/order_list_content_model';
+import { cardDetailArgs, OrderListContentModel } from './provider/order_list_content_model';
+import { orderDetailArgs } from '../order_detail/order_detail_routes';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
 
@@ -120,5 +121,16 @@ describe('the order tab decides its view and counts', () => {
     const m = new OrderListPageModel(rig.nav);
     m.currentTabList = [{ title: '待支付', tabType: OrderListTabType.waitPay, count: 0 }];
     expect(m.moreMenu.map(([, t]) => t)).toEqual(['导出订单', '批量支付']);
+  });
+});
+
+describe('a tapped card opens the order detail', () => {
+  it.each([
+    ['a line company', 0, 0],
+    ['a shipper', 1, '1'],
+    ['a shipper, no payment mode sent', 1, undefined],
+  ] as const)('for %s with the role and the payment mode the detail reads', (_n, role, offline) => {
+    const args = orderDetailArgs(cardDetailArgs({ OrderId: 9100, OfflinePay: offline }, role));
+    expect(args).toMatchObject({ orderId: '9100', role, from: 'OD_LIST', isFromOutside: false, offlinePay: offline === undefined ? undefined : Number(offline) });
   });
 });

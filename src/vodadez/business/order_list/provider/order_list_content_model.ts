@@ -3,7 +3,7 @@
  * refresh drops the answers of loads still out, so an old page never lands in a new list.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { orderListCalls } from '../order_list_calls';
@@ -11,6 +11,15 @@ import { orderListPorts } from '../order_list_ports';
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 
 export type LoadResult = 'true' | 'false' | 'netError';
+
+/**
+ * What the order detail is opened with from a tapped card: the viewer's role (0 line company,
+ * 1 shipper) and the order's payment mode, which back ends send as a number or as its text.
+ */
+export function cardDetailArgs(order: JsonMap, role: 0 | 1): JsonMap {
+  const offline = intOf(order.OfflinePay);
+  return { orderId: textOf(order.OrderId), role, from: 'OD_LIST', isFromOutside: false, ...(offline === null ? {} : { offlinePay: offline }) };
+}
 
 export class OrderListContentModel extends PageModel {
   pageIndex = 1;

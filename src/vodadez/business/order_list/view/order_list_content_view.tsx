@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -12,7 +11,7 @@ import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { PullRefreshBox, type PullHeaderState } from '../../../utils/widgets/pull_refresh_box';
 import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListRouteNames } from '../order_list_ports';
-import type { OrderListContentModel } from '../provider/order_list_content_model';
+import { cardDetailArgs, type OrderListContentModel } from '../provider/order_list_content_model';
 import { cardHeightUnits, OrderCard, type OrderCardEvents } from './order_card';
 import s from './order_list.module.css';
 
@@ -30,8 +29,7 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   const role = model.roleText === '0' ? 0 : 1;
   const loadMore = () => fireAndForget(model.loadMore(), 'orders');
   const eventsOf = (order: JsonMap): OrderCardEvents => ({
-    onTap: () =>
-      fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, { orderId: textOf(order.OrderId), userType: role, isFromOutSide: false, fromWay: 'OD_LIST', offlinePay: order.OfflinePay }), 'orders'),
+    onTap: () => fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, cardDetailArgs(order, role)), 'orders'),
     onValue: (event, value) => centre.pageEventActionWithValue(event, value, order),
     onSubTap: (event) => fireAndForget(centre.pageEvent(model, event, order), 'orders'),
     onButton: (event) => fireAndForget(centre.pageButtonEvent(model, event, order), 'orders'),
