@@ -28,7 +28,7 @@ export interface LetterListIds {
   list: string;
   group: string;
   index: string;
-  bubble?: string;
+  bubble: string;
 }
 
 export interface LetterIndexedListProps {

@@ -90,7 +90,7 @@ const look: LetterListLook = {
   letterOn: s.letterOn,
   bubble: s.bubble,
 };
-const ids: LetterListIds = { list: 'wlq-city-list', group: 'wlq-city-group', index: 'wlq-city-index' };
+const ids: LetterListIds = { list: 'wlq-city-list', group: 'wlq-city-group', index: 'wlq-city-index', bubble: 'wlq-city-bubble' };
 
 export default function ChooseWLQCityDialog({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => {
