@@ -10,6 +10,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { cityPickup, intListOf } from '../../../utils/city_switches';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { helpCalls } from '../help_calls';
 import { helpPorts, HelpRouteNames as N } from '../help_ports';
@@ -236,8 +237,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-    const ints = (v: unknown): number[] | null => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isInteger(n)) : null);
-    const inv = ints(data.invoicingTypes);
+    const inv = intListOf(data.invoicingTypes);
     if (inv === null || inv.includes(0)) {
       this.invoicingTypes = inv === null ? [-1] : [-1, 0];
       this.invoiceIndex = 0;
@@ -249,16 +249,10 @@ export class HelpFormModel extends PageModel {
         this.transportFaPiao = false;
       }
     }
-    const pick = ints(data.pickUpTypes);
-    if (pick === null) {
-      this.pickUpTypes = [1];
-      this.selectSendType = 0;
-    } else {
-      this.pickUpTypes = pick;
-      if (!pick.includes(1)) this.selectSendType = 1;
-      else this.selectSendType = pick.includes(2) && this.selectSendType === 1 ? 1 : 0;
-    }
-    this.paymentTypes = ints(data.paymentTypes) ?? [1, 2, 3, 4];
+    const pickup = cityPickup(data, this.selectSendType);
+    this.pickUpTypes = pickup.ways;
+    this.selectSendType = pickup.way;
+    this.paymentTypes = intListOf(data.paymentTypes) ?? [1, 2, 3, 4];
     this.notifyListeners();
   }
 
