@@ -30,6 +30,7 @@ import {
   shortest,
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'HelpPage';
 const PAGE = '代货主开单';
@@ -138,10 +139,10 @@ export class HelpFormModel extends PageModel {
   /** Which focus the view should move to next, with a counter so a repeat still moves it. */
   focusRequest: { target: 'qty' | 'weight' | 'cubage' | 'packaging' | 'cargoName' | 'blank'; n: number } = { target: 'blank', n: 0 };
 
-  private authSeq = 0;
-  private priceSeq = 0;
-  private lineSeq = 0;
-  private poiSeq = 0;
+  private readonly authSeq = new LatestGate();
+  private readonly priceSeq = new LatestGate();
+  private readonly lineSeq = new LatestGate();
+  private readonly poiSeq = new LatestGate();
   private searchTimer: TimerHandle | null = null;
 
   constructor(readonly args: HelpFormArgs) {
@@ -259,7 +260,7 @@ export class HelpFormModel extends PageModel {
   /** The shipper's credit authorisation; only the latest request's answer counts. */
   async checkPaymentAuth(reason: string): Promise<void> {
     logger.debug(TAG, 'authorisation for', reason);
-    const seq = ++this.authSeq;
+    const isLatest = this.authSeq.next();
     let d: unknown;
     try {
       d = await this.call((signal) => helpCalls.authorisation({ userId: text(this.shipperInfo.UserId), storeId: this.storeId as string, authType: '1' }, { signal }));
@@ -267,7 +268,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'authorisation failed', e);
       return;
     }
-    if (seq !== this.authSeq) return;
+    if (!isLatest()) return;
     if (isMap(d) && isMap(d.Data)) this.paymentType = text(d.Data.PaymentType);
     this.notifyListeners();
   }
@@ -337,7 +338,7 @@ export class HelpFormModel extends PageModel {
   async getFitLineData(): Promise<void> {
     if (this.toProvince === '') return;
     this.lineInfo.lineName = '';
-    const seq = ++this.lineSeq;
+    const isLatest = this.lineSeq.next();
     const version = await this.alive(this.p.appVersion());
     const b: JsonMap = {
       sortType: '7',
@@ -371,7 +372,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'line search failed', e);
       return;
     }
-    if (seq !== this.lineSeq) return;
+    if (!isLatest()) return;
     const rows = isMap(d) && Array.isArray(d.rows) ? d.rows.filter(isMap) : [];
     if (rows.length === 0) {
       this.lineInfo.lines = {};
@@ -437,7 +438,7 @@ export class HelpFormModel extends PageModel {
       storeId: this.lineInfo.storeId,
     };
     if (this.transportFaPiao) b.invoicingType = '0';
-    const seq = ++this.priceSeq;
+    const isLatest = this.priceSeq.next();
     const key = this.priceKey(lineId);
     let d: unknown;
     try {
@@ -446,7 +447,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'prices failed', e);
       return;
     }
-    if (seq !== this.priceSeq || key !== this.priceKey(text(this.lineInfo.lineId))) {
+    if (!isLatest() || key !== this.priceKey(text(this.lineInfo.lineId))) {
       logger.debug(TAG, 'a price answer for an earlier input is dropped');
       return;
     }
@@ -567,7 +568,7 @@ export class HelpFormModel extends PageModel {
 
   async searchLoactionPoi(words: string): Promise<void> {
     this.pois = [];
-    const seq = ++this.poiSeq;
+    const isLatest = this.poiSeq.next();
     if (words === '') {
       this.notifyListeners();
       return;
@@ -580,7 +581,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     // a later search or a pick has replaced this one
-    if (seq !== this.poiSeq) return;
+    if (!isLatest()) return;
     this.pois = isMap(d) && Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
     this.notifyListeners();
   }
@@ -589,7 +590,7 @@ export class HelpFormModel extends PageModel {
     const place = this.pois[index];
     if (!place) return;
     const [lng, lat] = text(place.location).split(',');
-    ++this.poiSeq;
+    this.poiSeq.next();
     clock().clearTimeout(this.searchTimer);
     let d: unknown;
     try {
