@@ -48,6 +48,7 @@ import {
   xieStr,
   zhuangStr,
 } from './order_detail_sections';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const NO_CONFIG_TEXT = '配置查询失败，稍后再试';
@@ -138,7 +139,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   permissionEntity: ButtonPermissionModelEntity | null = null;
   hasChanged = false;
   reloadOnResume = false;
-  private detailEpoch = 0;
+  private readonly detailEpoch = new LatestGate();
   private placeEpoch = 0;
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
@@ -174,13 +175,13 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<void> {
-    const epoch = ++this.detailEpoch;
+    const isLatest = this.detailEpoch.next();
     if (isFromRefresh) this.refreshing = true;
     return (async () => {
         const res = await this.request.orderDetailsRequest<OrderDetailsModelEntity>({ orderNumber: this.orderNumber }, showLoading);
         if (this.disposed || res.cancelled) return;
         // an earlier reload answering late changes nothing
-        if (epoch !== this.detailEpoch) return;
+        if (!isLatest()) return;
         if (this.refreshing) {
           this.refreshing = false;
           this.notifyListeners();
@@ -198,11 +199,11 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   locationRequest(): void {
-    const epoch = this.detailEpoch;
+    const isLatest = this.detailEpoch.current();
     fireAndForget(
       (async () => {
         const res = await this.request.getOrderLocation<OrderLocationInfoEntity>({ orderNumber: this.orderNumber, queryType: 1 });
-        if (this.disposed || res.cancelled || !res.success || epoch !== this.detailEpoch) return;
+        if (this.disposed || res.cancelled || !res.success || !isLatest()) return;
         const d = res.data;
         const at = typeof d === 'object' && d !== null ? lngLatOf(d.fromCityLocation) : null;
         if (!at) return;
