@@ -140,7 +140,6 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   hasChanged = false;
   reloadOnResume = false;
   private readonly detailEpoch = new LatestGate();
-  private placeEpoch = 0;
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
     super(context, requestFactory, CompleteVehiclesMethod);
@@ -216,7 +215,6 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Puts the one truck marker at `at`, the header's camera on it. */
   placeTruck(at: LatLng): void {
-    ++this.placeEpoch;
     this.cameraPosition = { target: at, zoom: 10, bearing: 0, tilt: 0 };
     this.markers = [{ id: 'truck', position: at, icon: TRUCK_ICON, size: [36, 46], anchor: [0.5, 0.5] }];
   }
