@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, jumpByLetter, openSignedIn, quietHome, routeReset, setSimHost } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -162,6 +162,12 @@ void describe('circle posting', () => {
     const name = (await chip.getAttribute('data-chip')) ?? '';
     await chip.click();
     await page.waitForFunction((n) => (localStorage.getItem('lumaro:locationCityHistory') ?? '').includes(n), name);
+
+    await routeReset(page, 'ChooseWLQCityDialog');
+    await panel.getByText('热门城市').waitFor();
+    const group = await jumpByLetter(page, { list: 'wlq-city-list', group: 'wlq-city-group', index: 'wlq-city-index', bubble: 'wlq-city-bubble' }, 'W');
+    await group.getByText('无锡市').click();
+    await page.waitForFunction(() => (localStorage.getItem('lumaro:locationCityHistory') ?? '').includes('无锡市'));
   });
 
   void it("opens a post's place on the map with its address and the self-made note", async () => {

@@ -453,6 +453,34 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
   }
 }
 
+/**
+ * Holds a letter-indexed list's strip on `letter` until the bubble shows it, lets go, and waits
+ * until that letter's group stands at the top of the list (test ids as the page gives them).
+ */
+export async function jumpByLetter(page: Page, ids: { list: string; group: string; index: string; bubble: string }, letter: string): Promise<Locator> {
+  const bar = page.getByTestId(ids.index);
+  const labels = await bar.locator('div').allInnerTexts();
+  const target = labels.indexOf(letter);
+  if (target < 0) throw new Error(`no ${letter} on the strip`);
+  const box = (await bar.boundingBox())!;
+  const labelH = box.height / labels.length;
+  await page.mouse.move(box.x + box.width / 2, box.y + labelH * (target + 0.5));
+  await page.mouse.down();
+  await page.getByTestId(ids.bubble).filter({ hasText: letter }).waitFor();
+  await page.mouse.up();
+  const group = page.locator(`[data-testid="${ids.group}"][data-label="${letter}"]`);
+  await group.waitFor();
+  await page.waitForFunction(
+    ([list, g]) => {
+      const l = document.querySelector(`[data-testid="${list}"]`)!.getBoundingClientRect();
+      const r = document.querySelector(g)!.getBoundingClientRect();
+      return Math.abs(r.top - l.top) < 2;
+    },
+    [ids.list, `[data-testid="${ids.group}"][data-label="${letter}"]`] as const,
+  );
+  return group;
+}
+
 /** The arguments of every call the app made to the simulated host's `method` on `channel`, oldest first. */
 export function hostCalls(page: Page, channel: string, method: string): Promise<unknown[]> {
   return page.evaluate(([c, m]) => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);

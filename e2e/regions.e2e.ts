@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startApp, type AppUnderTest } from './harness';
+import { jumpByLetter, startApp, type AppUnderTest } from './harness';
 
 type SimHost = { state: { set(k: string, v: unknown): void; setPermission(k: string, v: string): void } };
 
@@ -135,25 +135,9 @@ void describe('region pickers in Chromium', () => {
     await app.reset();
     const page = await openCheck(app);
     await page.getByRole('button', { name: '首页城市' }).click();
-    const bar = page.getByTestId('home-index-bar');
     await page.getByTestId('home-hot').getByText('深圳市').first().waitFor();
     await page.getByTestId('home-location-box').filter({ hasText: '上海市' }).waitFor();
-    const labels = await bar.locator('div').allInnerTexts();
-    const target = labels.indexOf('W');
-    assert.ok(target > 0, 'index has W');
-    const box = (await bar.boundingBox())!;
-    const labelH = box.height / labels.length;
-    await page.mouse.move(box.x + box.width / 2, box.y + labelH * (target + 0.5));
-    await page.mouse.down();
-    await page.getByTestId('home-index-bubble').filter({ hasText: 'W' }).waitFor();
-    await page.mouse.up();
-    const group = page.locator('[data-testid="home-group"][data-label="W"]');
-    await group.waitFor();
-    await page.waitForFunction(() => {
-      const list = document.querySelector('[data-testid="home-city-list"]')!.getBoundingClientRect();
-      const g = document.querySelector('[data-testid="home-group"][data-label="W"]')!.getBoundingClientRect();
-      return Math.abs(g.top - list.top) < 2;
-    });
+    const group = await jumpByLetter(page, { list: 'home-city-list', group: 'home-group', index: 'home-index-bar', bubble: 'home-index-bubble' }, 'W');
     await group.getByText('无锡市').click();
     assert.equal(await waitResult(page, (t) => t.includes('success')), '结果：success');
     assert.equal(await page.getByTestId('home-city').innerText(), '首页城市：江苏省 无锡市');

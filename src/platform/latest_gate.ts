@@ -7,4 +7,10 @@ export class LatestGate {
     const mine = ++this.seq;
     return () => mine === this.seq;
   }
+
+  /** Joins the newest request (a further page of the same list): true while no newer one has started. */
+  current(): () => boolean {
+    const mine = this.seq;
+    return () => mine === this.seq;
+  }
 }

@@ -1,8 +1,9 @@
-import { act, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
 import { flushMicrotasks } from '../platform/time/clock';
+import { appPages, RouteNames } from './app_routes';
 import { shellRig, type ShellRig } from './app_shell_test_support';
 import { CoolKeyboard } from './global/qvxKeyboard/keyboards/keyboard_manager';
 import { startApplication, type StartedApp } from './main';
@@ -17,6 +18,13 @@ afterEach(() => {
   rig?.done();
   rig = undefined;
 });
+
+// the code the start loads on demand, read once ahead under the set-up budget: on a busy machine
+// reading it takes longer than the start itself may
+beforeAll(() => Promise.all([import('./area_routes'), import('./wiring/area_wirings'), import('./business/home/tab_navigator_page')]));
+
+/** The tab page's code (with the area tables and ports) is in: however long that takes here, never a fixed wait. */
+const tabPageLoaded = () => appPages.preload(RouteNames.tabNavigator);
 
 describe('start-up', () => {
   it('mounts the root only after the stored session is read, and "/" then knows the user is signed in', async () => {
@@ -38,10 +46,11 @@ describe('start-up', () => {
     release();
     await act(async () => {
       await run;
+      await tabPageLoaded();
     });
     expect(rig.app.token).toBe('stored-session');
     expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/']);
-    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 12000 });
+    expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull();
   });
 
   it('mounts the number keyboards beside the app once a page with number fields loads, without remounting the app', async () => {
@@ -50,15 +59,17 @@ describe('start-up', () => {
     document.body.append(container);
     await act(async () => {
       started = await startApplication({ backend: memoryBackend(), container, app: rig!.app });
+      await tabPageLoaded();
     });
-    await waitFor(() => expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull(), { timeout: 12000 });
+    expect(container.querySelector('[data-page="TabNavigatorPage"]')).not.toBeNull();
     const page = container.querySelector('[data-route-id]');
     await flushMicrotasks(20);
     expect(CoolKeyboard.registeredNames()).toEqual([]);
     await act(async () => {
       await import('./global/qvxKeyboard/keyboards/ck_text_field');
+      await started!.keyboards;
     });
-    await waitFor(() => expect(CoolKeyboard.registeredNames()).toHaveLength(3));
+    expect(CoolKeyboard.registeredNames()).toHaveLength(3);
     expect(CoolKeyboard.interceptionInstalled).toBe(true);
     expect(container.querySelector('[data-route-id]')).toBe(page);
   });

@@ -150,6 +150,8 @@ export interface StartOptions {
 export interface StartedApp {
   state: WZAppState;
   root: Root;
+  /** Settles once the number keyboards are registered (after the first page that wants them). */
+  keyboards: Promise<unknown>;
 }
 
 /** The start-up body: services first, the root view once the session is read. */
@@ -170,10 +172,11 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   const state = new WZAppState(app, navigator);
   state.initState();
   const root = createRoot(options.container);
+  const keyboards = keyboardLayerWanted().then(loadKeyboards);
   root.render(
-    <DeferredKeyboardRoot load={keyboardLayerWanted().then(loadKeyboards)}>
+    <DeferredKeyboardRoot load={keyboards}>
       <WZApp navigator={navigator}>{options.extras}</WZApp>
     </DeferredKeyboardRoot>,
   );
-  return { state, root };
+  return { state, root, keyboards };
 }

@@ -1,19 +1,9 @@
-import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
+import { defineEntity, type EntityOf } from '../../platform/entity/field_table';
+import { geocodedAddressFields } from './gps_detail_model_entity';
 
 /** The region and address of a coordinate (same keys as the geocoded address). */
 export const MatchResultModelEntity = defineEntity(
   'MatchResultModelEntity',
-  {
-    provinceName: f.text(),
-    provinceCode: f.text(),
-    cityName: f.text(),
-    cityCode: f.text(),
-    areaName: f.text(), // district or county
-    areaCode: f.text(),
-    townName: f.text(),
-    townCode: f.text(),
-    lngLat: f.text(), // longitude and latitude joined by ","
-    address: f.text(),
-  },
+  geocodedAddressFields,
 );
 export type MatchResultModelEntity = EntityOf<typeof MatchResultModelEntity>;

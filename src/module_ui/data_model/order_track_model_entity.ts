@@ -1,42 +1,32 @@
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
+/** The keys of one reported position. */
+const positionFields = {
+  address: f.text(), // address of the position
+  driverUid: f.int(), // the driver's user id
+  from: f.text(),
+  id: f.int(), // id of the row
+  lat: f.text(), // latitude in degrees, as text
+  lng: f.text(), // longitude in degrees, as text
+  mkUid: f.int(),
+  mktime: f.text(), // time the row was made
+  token: f.text(),
+  updated: f.text(), // update time
+  updatedUid: f.int(), // id of the user who updated the row
+  valid: f.int(), // validity flag
+};
+
 /** One reported position drawn on the track map. */
 export const OrderTrackModelUserDriverLocationAddress = defineEntity(
   'OrderTrackModelUserDriverLocationAddress',
-  {
-    address: f.text(), // address of the position
-    driverUid: f.int(), // the driver's user id
-    from: f.text(),
-    id: f.int(), // id of the row
-    lat: f.text(), // latitude in degrees, as text
-    lng: f.text(), // longitude in degrees, as text
-    mkUid: f.int(),
-    mktime: f.text(), // time the row was made
-    token: f.text(),
-    updated: f.text(), // update time
-    updatedUid: f.int(), // id of the user who updated the row
-    valid: f.int(), // validity flag
-  },
+  positionFields,
 );
 export type OrderTrackModelUserDriverLocationAddress = EntityOf<typeof OrderTrackModelUserDriverLocationAddress>;
 
 /** One reported position of the list (same keys as the drawn rows). */
 export const OrderTrackModelUserDriverLocationList = defineEntity(
   'OrderTrackModelUserDriverLocationList',
-  {
-    address: f.text(), // address of the position
-    driverUid: f.int(), // the driver's user id
-    from: f.text(),
-    id: f.int(), // id of the row
-    lat: f.text(), // latitude in degrees, as text
-    lng: f.text(), // longitude in degrees, as text
-    mkUid: f.int(),
-    mktime: f.text(), // time the row was made
-    token: f.text(),
-    updated: f.text(), // update time
-    updatedUid: f.int(), // id of the user who updated the row
-    valid: f.int(), // validity flag
-  },
+  positionFields,
 );
 export type OrderTrackModelUserDriverLocationList = EntityOf<typeof OrderTrackModelUserDriverLocationList>;
 

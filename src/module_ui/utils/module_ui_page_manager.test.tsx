@@ -113,14 +113,17 @@ afterEach(() => {
   logger.level = level;
 });
 
-/** Opens the page and lets its code load; `result` settles when the page closes. */
+/**
+ * Opens the page and waits until its code has loaded and the navigator took it, or the open
+ * settled without a page; `result` settles when the page closes.
+ */
 async function open(name: string, params?: unknown, options: { clear?: boolean; replace?: boolean } = {}) {
+  let stop = () => undefined as unknown;
+  // a page's code loads on first use: as long as that takes, never a fixed wait
+  const changed = new Promise<void>((r) => (stop = nav.addListener(() => r())));
   const result = ModuleUIPageManager.openPageByName(name, params, { navigator: nav, ...options });
-  let settled = false;
-  result.then(() => (settled = true), () => (settled = true));
-  const before = nav.stack;
-  // a page's code loads on first use
-  for (let i = 0; i < 500 && !settled && nav.stack === before; i++) await new Promise((r) => setTimeout(r, 5));
+  await Promise.race([changed, result.then(() => undefined, () => undefined)]);
+  stop();
   return { result };
 }
 
@@ -138,17 +141,15 @@ describe('module page table', () => {
     expect(NAMES).toHaveLength(83);
   });
 
-  it('opens every row', async () => {
-    for (const name of NAMES) {
-      nav.popUntil((r) => r.name === '/');
-      // parameters every row can be built from
-      const params = name.endsWith('withdraw_detail_page') ? 'W1' : name.endsWith('cash_balance_page') ? { phone: '', idCard: '', accountType: '', userName: '' } : name.endsWith('pay_type_page') ? { list: [], type: 1 } : {};
-      await open(name, params);
-      expect(nav.current?.name, name).toBe(name);
-      expect(nav.current?.arguments).toBe(params);
-    }
-    // loads every module page's code: slow on a busy machine
-  }, 60_000);
+  // one case a row: each loads its page's code, which is slow on a busy machine, but no row
+  // waits on the others' loading
+  it.each(NAMES)('opens %s', async (name) => {
+    // parameters every row can be built from
+    const params = name.endsWith('withdraw_detail_page') ? 'W1' : name.endsWith('cash_balance_page') ? { phone: '', idCard: '', accountType: '', userName: '' } : name.endsWith('pay_type_page') ? { list: [], type: 1 } : {};
+    await open(name, params);
+    expect(nav.current?.name).toBe(name);
+    expect(nav.current?.arguments).toBe(params);
+  });
 });
 
 describe('route names', () => {

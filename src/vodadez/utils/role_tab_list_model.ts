@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { PageModel } from '../../platform/page_model';
 import { ListDelays } from './list_delays';
+import { LatestGate } from '../../platform/latest_gate';
 
 export type ListRow = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ export abstract class RoleTabListModel extends PageModel {
   pageIndex = 1;
   pageCount = '';
   loading = true;
-  private seq = 0;
+  private readonly seq = new LatestGate();
   private readonly delays = new ListDelays();
 
   constructor(
@@ -93,7 +94,7 @@ export abstract class RoleTabListModel extends PageModel {
         return true;
       }
     }
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.loading = true;
     this.notifyListeners();
     const send = this.request();
@@ -103,7 +104,7 @@ export abstract class RoleTabListModel extends PageModel {
     } catch {
       return false;
     }
-    if (seq !== this.seq) return true;
+    if (!isLatest()) return true;
     if (page !== null) {
       const total = Number(page.total);
       if (page.total !== undefined && page.total !== null && Number.isFinite(total)) this.pageCount = String(Math.ceil(total / this.opts.pageSize));

@@ -17,6 +17,7 @@ import { OrderPages } from '../../utils/order_button_utils';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { TabBarIndex } from '../main/tab_bar_index';
+import { LatestGate } from '../../../platform/latest_gate';
 
 export const ORDER_MAIN_LIST_ROUTE = 'module.ui/ui/order/order_main_list_page';
 export const TAB_REFRESH_DELAY_MS = 500;
@@ -37,8 +38,8 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
   isInitializing = true;
   /** The refresh name of this centre's own waiting list. */
   readonly waitingListEventName = `OrderListWidget0@centre${++serial}`;
-  private countEpoch = 0;
-  private unpublishedEpoch = 0;
+  private readonly countEpoch = new LatestGate();
+  private readonly unpublishedEpoch = new LatestGate();
   private tabTimer: TimerHandle | null = null;
   private readonly disposers: (() => void)[] = [];
 
@@ -72,12 +73,12 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   getCountRequest(): void {
-    const epoch = ++this.countEpoch;
+    const isLatest = this.countEpoch.next();
     fireAndForget(
       (async () => {
         const res = await this.request.getNumberByState<OrderMainListCountModelEntity>();
         // only the latest request's answer counts
-        if (this.disposed || res.cancelled || epoch !== this.countEpoch) return;
+        if (this.disposed || res.cancelled || !isLatest()) return;
         if (!res.success) return this.showMessage(res.msg ?? '');
         if (typeof res.data !== 'object' || res.data === null) return;
         this.countEntity = res.data;
@@ -88,11 +89,11 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   getUnPublishSourceData(): void {
-    const epoch = ++this.unpublishedEpoch;
+    const isLatest = this.unpublishedEpoch.next();
     fireAndForget(
       (async () => {
         const res = await this.request.getUnpublishedSourceNumber<unknown>();
-        if (this.disposed || res.cancelled || epoch !== this.unpublishedEpoch) return;
+        if (this.disposed || res.cancelled || !isLatest()) return;
         const n = res.data;
         if (!res.success || typeof n !== 'number' || !Number.isInteger(n)) return this.showMessage(res.msg ?? '');
         if (n === this.unpublishedCount) return;
@@ -144,8 +145,8 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
     OrderButtonPermissionUtils.instance.changeDataAndNotify();
     LoginInfoManager.instance.userInfo = null;
     // answers still on their way belong to the old user
-    this.countEpoch++;
-    this.unpublishedEpoch++;
+    this.countEpoch.next();
+    this.unpublishedEpoch.next();
     this.countEntity = null;
     this.unpublishedCount = 0;
     EventUtils.instance.fire('cleanWaitingList', '');

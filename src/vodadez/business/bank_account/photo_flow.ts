@@ -13,6 +13,7 @@ import { clock } from '../../../platform/time/clock';
 import { getMediaType, jpegQualityFor } from '../consignee/consignee_record';
 import { bankCalls } from './bank_account_calls';
 import { bankPorts } from './bank_account_ports';
+import { LatestGate } from '../../../platform/latest_gate';
 
 const TAG = 'bankPhoto';
 
@@ -38,7 +39,7 @@ export interface PhotoChain {
 }
 
 export class PhotoUploads {
-  private seq: Record<IDCardType, number> = { Front: 0, Back: 0, Business: 0 };
+  private readonly seq: Record<IDCardType, LatestGate> = { Front: new LatestGate(), Back: new LatestGate(), Business: new LatestGate() };
   private running = 0;
 
   constructor(private readonly owner: PageModel) {}
@@ -59,8 +60,7 @@ export class PhotoUploads {
   async take(side: IDCardType, chain: PhotoChain): Promise<void> {
     const photo = await this.owner.alive(bankPorts().photoSheet());
     if (photo === null || photo === 'cancel') return;
-    const mine = ++this.seq[side];
-    const latest = () => this.seq[side] === mine;
+    const latest = this.seq[side].next();
     chain.picked?.(photo);
     this.running++;
     this.owner.notifyListeners();

@@ -5,6 +5,7 @@
  * plain state object, so the rules run in Node.
  */
 import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { ToolUtils } from '../../utils/tool_utils';
 import { FurnitureModel } from '../cargo/furniture/furniture_models';
 
@@ -435,52 +436,20 @@ export function lineChoiceArgs(v: BookingValues, orderMap: JsonMap, o: { enquiry
   };
 }
 
-const intList = (v: unknown): number[] | null => (Array.isArray(v) ? v.map((x) => Number(x)).filter((n) => Number.isFinite(n)) : null);
-
 /** Corrects the booking to what the start city's switch answer offers. */
 export function applyCitySwitches(v: BookingValues, s: CitySwitches, d: JsonMap): void {
-  const types = intList(d.invoicingTypes);
-  if (!types) {
-    s.invoicingTypes = [-1];
-    v.invoiceChannel = 0;
-    v.invoiceWanted = false;
-  } else {
-    s.invoicingTypes = types;
-    if (types.includes(1)) {
-      s.platformInvoiceOpen = d.platformInvoice === true;
-      if (!s.platformInvoiceOpen && v.invoiceChannel === 2) {
-        v.invoiceChannel = 0;
-        v.invoiceWanted = false;
-      }
-      if (types.includes(0)) s.lineCanInvoice = true;
-      else {
-        s.lineCanInvoice = false;
-        if (v.invoiceChannel === 1) v.invoiceChannel = 2;
-      }
-    } else if (types.includes(0)) {
-      s.platformInvoiceOpen = false;
-      s.lineCanInvoice = true;
-      if (v.invoiceChannel === 2) v.invoiceChannel = 1;
-    } else {
-      s.invoicingTypes = [-1];
-      v.invoiceChannel = 0;
-      v.invoiceWanted = false;
-      s.platformInvoiceOpen = false;
-      s.lineCanInvoice = false;
-    }
-  }
+  const inv = cityInvoice(d, { channel: v.invoiceChannel, wanted: v.invoiceWanted, platformOpen: s.platformInvoiceOpen, lineCan: s.lineCanInvoice });
+  s.invoicingTypes = inv.types;
+  v.invoiceChannel = inv.channel;
+  v.invoiceWanted = inv.wanted;
+  s.platformInvoiceOpen = inv.platformOpen;
+  s.lineCanInvoice = inv.lineCan;
   s.furnitureOpen = d.openingFurniture === true;
   if (!s.furnitureOpen) v.isDoor = false;
   s.riseTaxRate = ToolUtils.isNotEmpty(d.platformInvoiceRiseTaxRate == null ? null : t(d.platformInvoiceRiseTaxRate)) ? t(d.platformInvoiceRiseTaxRate) : '0';
-  const ways = intList(d.pickUpTypes);
-  if (!ways) {
-    s.pickupWays = [1];
-    v.pickupWay = 0;
-  } else {
-    s.pickupWays = ways;
-    if (ways.includes(1) && !ways.includes(2)) v.pickupWay = 0;
-    else if (!ways.includes(1)) v.pickupWay = 1;
-  }
+  const pickup = cityPickup(d, v.pickupWay);
+  s.pickupWays = pickup.ways;
+  v.pickupWay = pickup.way;
 }
 
 /** Whether any cart line wants installing. */

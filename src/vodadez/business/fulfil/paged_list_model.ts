@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { PageModel } from '../../../platform/page_model';
 import { ListDelays } from '../../utils/list_delays';
 import { fulfilPorts } from './fulfil_ports';
+import { LatestGate } from '../../../platform/latest_gate';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -17,7 +18,7 @@ export abstract class PagedListModel extends PageModel {
   footer: Footer = 'idle';
   loaded = false;
   /** Bumped by each reload: replies of older loads are dropped. */
-  private generation = 0;
+  private readonly generation = new LatestGate();
   private readonly delays = new ListDelays();
 
   constructor() {
@@ -51,7 +52,7 @@ export abstract class PagedListModel extends PageModel {
    */
   protected async fetchPage(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<unknown>): Promise<{ reply: unknown } | null> {
     if (refresh) {
-      this.generation++;
+      this.generation.next();
       this.pageIndex = 1;
       this.pageCount = '';
       this.clearItems();
@@ -65,7 +66,7 @@ export abstract class PagedListModel extends PageModel {
       }
       this.pageIndex++;
     }
-    const gen = this.generation;
+    const isLatest = this.generation.current();
     const page = this.pageIndex;
     this.footer = 'loading';
     this.notifyListeners();
@@ -73,7 +74,7 @@ export abstract class PagedListModel extends PageModel {
     try {
       reply = await this.call((signal) => send(signal, page));
     } catch {
-      if (this.disposed || gen !== this.generation) return null;
+      if (this.disposed || !isLatest()) return null;
       // the next pull-up asks for the same page again
       if (!refresh) this.pageIndex = page - 1;
       this.footer = 'failed';
@@ -81,7 +82,7 @@ export abstract class PagedListModel extends PageModel {
       this.notifyListeners();
       return null;
     }
-    if (gen !== this.generation) return null;
+    if (!isLatest()) return null;
     this.loaded = true;
     return { reply };
   }

@@ -6,6 +6,7 @@ import { isMap, listOf, textOf } from '../../../platform/json/json_read';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { pickerCalls } from './pickers_calls';
+import { LatestGate } from '../../../platform/latest_gate';
 
 export const ALL_PARKS = '所有园区';
 type Park = Record<string, unknown>;
@@ -45,7 +46,7 @@ export class ParkPickerModel extends PageModel {
   city: string;
   parks: Park[] = [];
   loading = false;
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     readonly args: ParkPickerArgs,
@@ -60,7 +61,7 @@ export class ParkPickerModel extends PageModel {
   }
 
   async getParkers(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.loading = true;
     this.parks = [];
     this.notifyListeners();
@@ -72,7 +73,7 @@ export class ParkPickerModel extends PageModel {
       // the placeholder stays until the next city
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const parks = data === 'null' ? [] : listOf(data).filter(isMap);
     if (parks.length > 0 && !this.args.withoutAll) parks.unshift({ logisticsParkId: '', logisticsParkName: ALL_PARKS });
     this.parks = parks;

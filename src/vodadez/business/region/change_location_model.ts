@@ -2,29 +2,24 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { LetterIndex, type LetterGroup } from '../../../platform/widgets/letter_index';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
-import { chipName, CityShortcuts, shownLocatedName } from './city_shortcuts';
+import { chipName, CityShortcuts, letterGroupsOf, shownLocatedName } from './city_shortcuts';
 import { PickerModel } from './picker_base';
 import { isMap, lookupByName, RegionMethods, regionGet, textOf, type Json } from './region_api';
 import { regionPorts } from './region_ports';
 import { RegionSearch, type InputTip } from './region_search';
 
 export const ORDER_HOME_CITY = 'ORDER_HOME_CITY';
-export const INDEX_ROW_UNITS = 50;
-
-export interface PinyinGroup {
-  label: string;
-  cities: string[];
-}
 
 const noCity = (c: string) => c === '[]' || c === '' || c === 'null';
 
 export class ChangeLocationPageModel extends PickerModel<string> {
   readonly shortcuts: CityShortcuts;
   readonly search: RegionSearch;
-  pinyinGroups: PinyinGroup[] = [];
-  indexBarIndex = -1;
+  pinyinGroups: LetterGroup[] = [];
+  readonly letters = new LetterIndex(() => this.pinyinGroups, this.rebuild);
   private choosing = false;
 
   constructor(readonly mustSelect: boolean) {
@@ -67,12 +62,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
     regionGet(RegionMethods.pinyinList, { entrance: 'index' }).then(
       (data) => {
         if (!this.alive()) return;
-        if (isMap(data)) {
-          this.pinyinGroups = Object.entries(data).map(([label, v]) => ({
-            label,
-            cities: Array.isArray(v) ? v.map((x) => textOf(x)) : [],
-          }));
-        }
+        if (isMap(data)) this.pinyinGroups = letterGroupsOf(data);
         this.rebuild();
       },
       (e: unknown) => logger.debug('region', 'pinyin list failed', e),
@@ -217,31 +207,6 @@ export class ChangeLocationPageModel extends PickerModel<string> {
       },
       (e: unknown) => logger.debug('region', 'permission status failed', e),
     );
-  }
-
-  // ---- index bar: one label per 50 design units
-
-  indexDown(i: number): void {
-    this.indexBarIndex = i;
-    this.rebuild();
-  }
-
-  indexDrag(i: number): void {
-    if (i >= 0 && i <= this.pinyinGroups.length - 1 && i !== this.indexBarIndex) {
-      this.indexBarIndex = i;
-      this.rebuild();
-    }
-  }
-
-  indexRelease(): void {
-    if (this.indexBarIndex !== -1) this.scrollTo('p', this.indexBarIndex);
-    this.indexBarIndex = -1;
-    this.rebuild();
-  }
-
-  get suoyingTitle(): string {
-    const i = this.indexBarIndex;
-    return i === -1 || i >= this.pinyinGroups.length ? '' : this.pinyinGroups[i].label;
   }
 
   protected onDispose(): void {

@@ -1,10 +1,9 @@
 /** The home city page: location, recent and hot cities, then the pinyin groups with an index bar. */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { px, u, useScreen } from '../../../platform/screen/units';
+import { u } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
-import { ChangeLocationPageModel, INDEX_ROW_UNITS } from './change_location_model';
-import { VirtualList, type VirtualListHandle } from '../../../platform/widgets/virtual_list';
-import { regionStyles as s, cx, SearchBox, SearchPanel } from './region_views';
+import { LetterIndexedList, type LetterListIds, type LetterListLook } from '../../../platform/widgets/letter_indexed_list';
+import { ChangeLocationPageModel } from './change_location_model';
+import { regionStyles as s, SearchBox, SearchPanel } from './region_views';
 
 function LocationSection({ model }: { model: ChangeLocationPageModel }) {
   const sc = model.shortcuts;
@@ -75,29 +74,18 @@ function TopSection({ model }: { model: ChangeLocationPageModel }) {
   );
 }
 
+const look: LetterListLook = {
+  groupHeader: s.groupHeader,
+  row: s.cityRow,
+  indexBar: s.indexBar,
+  letter: s.indexLabel,
+  letterOn: s.indexLabelOn,
+  bubble: s.bubble,
+};
+const ids: LetterListIds = { list: 'home-city-list', group: 'home-group', index: 'home-index-bar', bubble: 'home-index-bubble' };
+
 export function ChangeLocationPageView({ model }: { model: ChangeLocationPageModel }) {
   useNotifier(model);
-  useScreen();
-  const list = useRef<VirtualListHandle | null>(null);
-  const top = useRef<HTMLDivElement | null>(null);
-  const [topHeight, setTopHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = top.current;
-    if (!el) return;
-    const read = () => setTopHeight(el.offsetHeight);
-    read();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
-  useEffect(() => {
-    model.attachScroller((_c, i) => list.current?.scrollToIndex(i, { smooth: true }));
-    return () => model.attachScroller(null);
-  }, [model]);
-  const groups = model.pinyinGroups;
-  const heightOf = useCallback((i: number) => px(70) + px(100) * (groups[i]?.cities.length ?? 0), [groups]);
-  const labelPx = px(INDEX_ROW_UNITS);
-  const indexOfY = (e: React.PointerEvent<HTMLDivElement>) => Math.floor((e.clientY - e.currentTarget.getBoundingClientRect().top) / labelPx);
   return (
     <div className={s.page} data-testid="home-city-page" onClick={() => model.blur()}>
       <div className={s.pageBar}>
@@ -107,56 +95,14 @@ export function ChangeLocationPageView({ model }: { model: ChangeLocationPageMod
         <SearchBox search={model.search} model={model} hint="请输入 (如北京市/beijing)" className={s.homeSearch} />
       </div>
       <div className={s.body}>
-        <VirtualList
-          ref={list}
-          testId="home-city-list"
-          style={{ position: 'absolute', inset: 0 }}
-          count={groups.length}
-          heightOf={heightOf}
-          headerHeight={topHeight}
-          footerHeight={px(100)}
-          header={
-            <div ref={top}>
-              <TopSection model={model} />
-            </div>
-          }
-          render={(i) => (
-            <div data-testid="home-group" data-label={groups[i].label}>
-              <div className={s.groupHeader}>{groups[i].label}</div>
-              {groups[i].cities.map((n, j) => (
-                <div key={j} className={s.cityRow} onClick={() => model.pinyinRowTap(n)}>
-                  {n}
-                </div>
-              ))}
-            </div>
-          )}
+        <LetterIndexedList
+          groups={model.pinyinGroups}
+          index={model.letters}
+          head={<TopSection model={model} />}
+          onRow={(n) => model.pinyinRowTap(n)}
+          look={look}
+          ids={ids}
         />
-        <div className={s.indexBar} style={{ height: `calc(100% - ${u(190)})` }}>
-          <div
-            data-testid="home-index-bar"
-            style={{ width: '100%', height: groups.length * labelPx }}
-            onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              model.indexDown(indexOfY(e));
-            }}
-            onPointerMove={(e) => {
-              if (model.indexBarIndex !== -1) model.indexDrag(indexOfY(e));
-            }}
-            onPointerUp={() => model.indexRelease()}
-            onPointerCancel={() => model.indexRelease()}
-          >
-            {groups.map((g, i) => (
-              <div key={g.label} className={cx(s.indexLabel, i === model.indexBarIndex && s.indexLabelOn)}>
-                {g.label}
-              </div>
-            ))}
-          </div>
-        </div>
-        {model.indexBarIndex !== -1 && (
-          <div className={s.bubble} data-testid="home-index-bubble">
-            {model.suoyingTitle}
-          </div>
-        )}
         {model.search.searchMode && (
           <div style={{ position: 'absolute', inset: 0, zIndex: 3 }}>
             <SearchPanel search={model.search} onHit={(h) => model.hitTap(h)} emptyTop={188} />

@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import type { LetterGroup } from '../../../platform/widgets/letter_index';
 import { ToolUtils } from '../../utils/tool_utils';
 import { isMap, RegionMethods, regionPost, textOf, type Json } from './region_api';
 import { regionPorts } from './region_ports';
@@ -51,6 +52,11 @@ export function pickHotCities(reply: unknown): HotCityEntry[] {
     if (Array.isArray(e.children)) for (const c of e.children.filter(isMap)) if (c.isHotCity === true) out.push(c);
   }
   return out;
+}
+
+/** The pinyin list's answer (letter → city names) as letter groups, in answer order. */
+export function letterGroupsOf(data: Json): LetterGroup[] {
+  return Object.entries(data).map(([label, v]) => ({ label, cities: Array.isArray(v) ? v.map((x) => textOf(x)) : [] }));
 }
 
 export function chipName(entry: Json): string {

@@ -219,11 +219,11 @@ describe('home city page', () => {
     const { m } = opened(new ChangeLocationPageModel(false));
     await rig.settle();
     const jumps: number[] = [];
-    m.attachScroller((_c, i) => jumps.push(i));
-    m.indexDown(1);
-    m.indexDrag(5);
-    expect(m.suoyingTitle).toBe('S');
-    m.indexRelease();
-    expect([jumps, m.indexBarIndex]).toEqual([[1], -1]);
+    m.letters.jump = (i) => jumps.push(i);
+    m.letters.down(1);
+    m.letters.move(5);
+    expect(m.letters.title).toBe('S');
+    m.letters.up();
+    expect([jumps, m.letters.touched]).toEqual([[1], -1]);
   });
 });

@@ -4,8 +4,8 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { chipName, CityShortcuts, saveCityHistory } from './city_shortcuts';
-import type { PinyinGroup } from './change_location_model';
+import type { LetterGroup } from '../../../platform/widgets/letter_index';
+import { chipName, CityShortcuts, letterGroupsOf, saveCityHistory } from './city_shortcuts';
 import { PickerModel } from './picker_base';
 import { isMap, RegionMethods, regionGet, textOf, type Json } from './region_api';
 
@@ -13,7 +13,7 @@ export const CANCEL = 'cancle';
 
 export class SelectCityModel extends PickerModel<string> {
   readonly shortcuts = new CityShortcuts('home', this);
-  pinyinGroups: PinyinGroup[] = [];
+  pinyinGroups: LetterGroup[] = [];
 
   constructor(public current: string) {
     super();
@@ -24,7 +24,7 @@ export class SelectCityModel extends PickerModel<string> {
     regionGet(RegionMethods.pinyinList, { entrance: 'index' }).then(
       (data) => {
         if (!this.alive() || !isMap(data)) return;
-        this.pinyinGroups = Object.entries(data).map(([label, v]) => ({ label, cities: Array.isArray(v) ? v.map((x) => textOf(x)) : [] }));
+        this.pinyinGroups = letterGroupsOf(data);
         this.rebuild();
       },
       (e: unknown) => logger.debug('region', 'pinyin list failed', e),

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { PageModel } from '../../../platform/page_model';
 import { ListDelays } from '../../utils/list_delays';
 import { settlementPorts } from './settlement_ports';
+import { LatestGate } from '../../../platform/latest_gate';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -22,7 +23,7 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
   footer: Footer = 'idle';
   /** What a load-more past the last page toasts. */
   protected abstract readonly noMoreText: string;
-  private generation = 0;
+  private readonly generation = new LatestGate();
   private readonly delays = new ListDelays();
 
   constructor() {
@@ -82,7 +83,7 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
    */
   protected async fetchPage(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<unknown>): Promise<{ reply: unknown; refresh: boolean } | null> {
     if (refresh) {
-      this.generation++;
+      this.generation.next();
       this.pageIndex = 1;
       this.pageCount = '';
       this.rows = [];
@@ -96,21 +97,21 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
         return null;
       }
     }
-    const gen = this.generation;
+    const isLatest = this.generation.current();
     const page = this.pageIndex;
     this.loading = true;
     this.footer = refresh ? this.footer : 'loading';
     this.notifyListeners();
     try {
       const reply = await this.call((signal) => send(signal, page));
-      if (gen !== this.generation) return null;
+      if (!isLatest()) return null;
       return { reply, refresh };
     } catch {
-      if (gen !== this.generation) return null;
+      if (!isLatest()) return null;
       this.footer = refresh ? 'idle' : 'failed';
       return null;
     } finally {
-      if (gen === this.generation) {
+      if (isLatest()) {
         this.loading = false;
         this.notifyListeners();
       }

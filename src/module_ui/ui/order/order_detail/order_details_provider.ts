@@ -48,6 +48,7 @@ import {
   xieStr,
   zhuangStr,
 } from './order_detail_sections';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const NO_CONFIG_TEXT = '配置查询失败，稍后再试';
@@ -138,8 +139,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   permissionEntity: ButtonPermissionModelEntity | null = null;
   hasChanged = false;
   reloadOnResume = false;
-  private detailEpoch = 0;
-  private placeEpoch = 0;
+  private readonly detailEpoch = new LatestGate();
 
   constructor(context: RouteContext | null, requestFactory: () => CompleteVehiclesMethod) {
     super(context, requestFactory, CompleteVehiclesMethod);
@@ -174,13 +174,13 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<void> {
-    const epoch = ++this.detailEpoch;
+    const isLatest = this.detailEpoch.next();
     if (isFromRefresh) this.refreshing = true;
     return (async () => {
         const res = await this.request.orderDetailsRequest<OrderDetailsModelEntity>({ orderNumber: this.orderNumber }, showLoading);
         if (this.disposed || res.cancelled) return;
         // an earlier reload answering late changes nothing
-        if (epoch !== this.detailEpoch) return;
+        if (!isLatest()) return;
         if (this.refreshing) {
           this.refreshing = false;
           this.notifyListeners();
@@ -198,11 +198,11 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   locationRequest(): void {
-    const epoch = this.detailEpoch;
+    const isLatest = this.detailEpoch.current();
     fireAndForget(
       (async () => {
         const res = await this.request.getOrderLocation<OrderLocationInfoEntity>({ orderNumber: this.orderNumber, queryType: 1 });
-        if (this.disposed || res.cancelled || !res.success || epoch !== this.detailEpoch) return;
+        if (this.disposed || res.cancelled || !res.success || !isLatest()) return;
         const d = res.data;
         const at = typeof d === 'object' && d !== null ? lngLatOf(d.fromCityLocation) : null;
         if (!at) return;
@@ -215,7 +215,6 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Puts the one truck marker at `at`, the header's camera on it. */
   placeTruck(at: LatLng): void {
-    ++this.placeEpoch;
     this.cameraPosition = { target: at, zoom: 10, bearing: 0, tilt: 0 };
     this.markers = [{ id: 'truck', position: at, icon: TRUCK_ICON, size: [36, 46], anchor: [0.5, 0.5] }];
   }

@@ -15,6 +15,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { batchSignFailureText, OrderButtonUtils, OrderPages } from '../../../utils/order_button_utils';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const PAGE_SIZE = 10;
 export const WAITING_LIST_STATE = 1;
@@ -50,7 +51,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   /** Set by the view: scrolls the list back to its top. */
   scrollToTop: (() => void) | null = null;
   /** Bumped by every first-page request: answers of an earlier epoch are dropped. */
-  private epoch = 0;
+  private readonly epoch = new LatestGate();
   private loadingMore = false;
   private readonly buttonUtils = new Map<string, OrderButtonUtils>();
   private readonly disposers: (() => void)[] = [];
@@ -99,7 +100,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const cursor = this.pageId;
     const firstPage = cursor === -1;
     if (isLoadMore && this.loadingMore) return;
-    const epoch = firstPage ? ++this.epoch : this.epoch;
+    const isLatest = firstPage ? this.epoch.next() : this.epoch.current();
     if (isLoadMore) {
       this.loadingMore = true;
       this.footer = 'loading';
@@ -112,7 +113,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         if (this.disposed || res.cancelled) return;
         if (isLoadMore) this.loadingMore = false;
         // overtaken by a newer first page: its answer, not this one, decides the rows
-        if (epoch !== this.epoch) return;
+        if (!isLatest()) return;
         if (isRefresh) this.refreshing = false;
         if (isRefresh && this.footer !== 'loading') this.footer = 'idle';
         this.isLoaded = true;

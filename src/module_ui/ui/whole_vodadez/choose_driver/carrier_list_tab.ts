@@ -14,6 +14,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { msgOf } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -25,7 +26,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   page: number;
   footer: FooterState = 'idle';
   refreshing = false;
-  private gen = 0;
+  private readonly gen = new LatestGate();
   private loadingMore = false;
 
   protected abstract readonly firstPage: number;
@@ -52,10 +53,10 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   }
 
   /** One page for `text`; false when the answer was dropped or failed. */
-  async getDriverList(text: string, showDialog: boolean, gen = this.gen): Promise<boolean> {
+  async getDriverList(text: string, showDialog: boolean, isLatest = this.gen.current()): Promise<boolean> {
     const page = this.page;
     const r = await this.alive(this.fetchPage(text, page, showDialog));
-    if (r.cancelled || gen !== this.gen) return false;
+    if (r.cancelled || !isLatest()) return false;
     const rows = r.success && Array.isArray(r.data) ? (r.data as T[]) : null;
     if (!rows) {
       this.showMessage(msgOf(r));
@@ -80,12 +81,12 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
 
   /** First page again with the dialog; a load-more still on its way is dropped. */
   async refresh(): Promise<void> {
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     this.page = this.firstPage;
     this.refreshing = true;
     this.loadingMore = false;
-    await this.getDriverList(this.searchText, true, gen);
-    if (gen === this.gen && !this.disposed) this.endLoad();
+    await this.getDriverList(this.searchText, true, isLatest);
+    if (isLatest() && !this.disposed) this.endLoad();
     this.afterRefresh();
   }
 
@@ -96,9 +97,9 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.loadingMore = true;
     this.footer = 'loading';
     this.notifyListeners();
-    const gen = this.gen;
-    await this.getDriverList(this.searchText, true, gen);
-    if (gen !== this.gen || this.disposed) return;
+    const isLatest = this.gen.current();
+    await this.getDriverList(this.searchText, true, isLatest);
+    if (!isLatest() || this.disposed) return;
     this.loadingMore = false;
     this.endLoad();
   }
@@ -108,11 +109,11 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.searchText = text;
     this.delayedFunction(text, (t) => {
       if (t !== this.searchText) return;
-      const gen = ++this.gen;
+      const isLatest = this.gen.next();
       this.page = this.firstPage;
       this.loadingMore = false;
-      void this.getDriverList(t, false, gen).then(() => {
-        if (gen === this.gen && !this.disposed) this.endLoad();
+      void this.getDriverList(t, false, isLatest).then(() => {
+        if (isLatest() && !this.disposed) this.endLoad();
       });
     });
   }

@@ -15,6 +15,7 @@ import { CargoChooseDriverRootPageProvider, msgOf, SUCCEED_PAGE } from './cargo_
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
 import { entityOf, weightBand } from './choose_driver_texts';
 import { chooseDriverUi } from './choose_driver_ui';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const LAST_PROTECTION_KEY = 'last_countClaimWorth';
 
@@ -29,7 +30,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
   publishing = false;
   /** Closes the choose-driver page with a result; the page installs it. */
   closePage: ClosePage = () => undefined;
-  private recalcGen = 0;
+  private readonly recalcGen = new LatestGate();
 
   constructor(context: RouteContext | null, factory: (() => CompleteVehiclesMethod) | undefined, model: WholeOrderAgainEntity | null) {
     super(context, factory, model);
@@ -108,10 +109,10 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
       this.notifyListeners();
       return;
     }
-    const gen = ++this.recalcGen;
+    const isLatest = this.recalcGen.next();
     const body = { sourceFrom: 1, cargoSourceType: this.recalcSourceType(), isExtraFreight: e.isExtraFreight ?? 0, paymentMethod: e.paymentMethod ?? 20, offerDetailList: items ? items.map((o) => o.toJson()) : null };
     const r = await this.alive(this.request.getServiceMoney(body, { showLoading: true }));
-    if (r.cancelled || gen !== this.recalcGen) return;
+    if (r.cancelled || !isLatest()) return;
     const m = r.success ? entityOf(ServiceMoneyModelEntity, r.data) : null;
     if (m) {
       e.freightTotal = m.offerAmount;

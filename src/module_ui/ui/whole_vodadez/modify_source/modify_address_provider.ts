@@ -13,6 +13,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { SourceDraftProvider, type ModifySheets } from './source_draft_provider';
 import * as T from '../provider/form_texts';
 import { isEntityOf, WholePages } from '../whole_pages';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const MODIFY_ADDRESS_PAGE = 'module.ui/whole_vodadez/modify_address_information_page';
 export const ADDRESS_BOOK_PAGE = 'module.ui/ui/whole_vodadez/address/address_list_page';
@@ -26,7 +27,7 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
   xieAddressList: Stop[] = [T.newStop(2)];
   distanceResult: DistanceReslutModelEntity | null = null;
   sameCityKilometerLimit = '200';
-  private distanceSeq = 0;
+  private readonly distanceSeq = new LatestGate();
 
   constructor(context: RouteContext | null, sheets: ModifySheets, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, sheets, factory);
@@ -74,9 +75,9 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
     const a = this.mainLoading();
     const b = this.mainUnloading();
     if (!a?.city || !b?.city) return;
-    const seq = ++this.distanceSeq;
+    const isLatest = this.distanceSeq.next();
     const r = await this.alive(this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)));
-    if (r.cancelled || seq !== this.distanceSeq) return;
+    if (r.cancelled || !isLatest()) return;
     this.distanceResult = r.success && isMap(r.data) ? (r.data as DistanceReslutModelEntity) : null;
     this.notifyListeners();
   }

@@ -28,6 +28,7 @@ import { entityOf } from '../choose_driver/choose_driver_texts';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'NearbyEmptyCar';
 export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
@@ -77,7 +78,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   footer: FooterState = 'idle';
   refreshing = false;
   private readonly offs: (() => void)[] = [];
-  private gen = 0;
+  private readonly gen = new LatestGate();
   private loadingMore = false;
   private progressHeld = false;
 
@@ -264,22 +265,22 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
 
   /** Page 1 again; whatever page was on its way is dropped. */
   async getListData(): Promise<void> {
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     this.page = 1;
     this.loadingMore = false;
-    const ok = await this.requestList(gen);
-    if (gen !== this.gen || this.disposed) return;
+    const ok = await this.requestList(isLatest);
+    if (!isLatest() || this.disposed) return;
     this.refreshing = false;
     this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
     this.notifyListeners();
   }
 
   /** The page `page`; true when the gateway answered, false on a failed request or a dropped answer. */
-  async requestList(gen = this.gen): Promise<boolean> {
+  async requestList(isLatest = this.gen.current()): Promise<boolean> {
     const page = this.page;
     const model = { lat: this.latitude, lng: this.longitude, carTypes: [...this.selectedCarTypes], carLengths: [...this.selectedCarLengths] };
     const r = await this.alive(this.request.getNearbyEmptyCarList({ page, pageSize: PAGE_SIZE, model }));
-    if (r.cancelled || gen !== this.gen) return false;
+    if (r.cancelled || !isLatest()) return false;
     this.releaseProgress();
     this.loadedOnce = true;
     if (NO_ANSWER.has(r.code ?? '')) {
@@ -310,9 +311,9 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     this.loadingMore = true;
     this.footer = 'loading';
     this.notifyListeners();
-    const gen = this.gen;
-    const ok = await this.requestList(gen);
-    if (gen !== this.gen || this.disposed) return;
+    const isLatest = this.gen.current();
+    const ok = await this.requestList(isLatest);
+    if (!isLatest() || this.disposed) return;
     this.loadingMore = false;
     this.footer = !ok ? 'failed' : this.emptyCarList.length >= (this.page - 1) * PAGE_SIZE ? 'idle' : 'noMore';
     this.notifyListeners();

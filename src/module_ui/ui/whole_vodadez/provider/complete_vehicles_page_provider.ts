@@ -36,6 +36,7 @@ import { OrderButtonPermissionUtils } from '../../../utils/order_button_permissi
 import { isEntityOf, WholePages } from '../whole_pages';
 import type { FormSheets } from './form_sheets';
 import * as T from './form_texts';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'CompleteVehiclesPage';
 
@@ -138,9 +139,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   private sourceNumber = '';
   private templateCode = '';
   // only the answer for the current main stops counts (latest input wins)
-  private distanceSeq = 0;
-  private capacitySeq = 0;
-  private estimateSeq = 0;
+  private readonly distanceSeq = new LatestGate();
+  private readonly capacitySeq = new LatestGate();
+  private readonly estimateSeq = new LatestGate();
   private readonly disposers: (() => void)[] = [];
 
   constructor(
@@ -634,11 +635,11 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     if (!a?.city || !b?.city) return;
     void this.requestCapacity(a, b);
     void this.countInsurancePrice(this.loadingAddresses, this.unloadingAddresses);
-    const seq = ++this.distanceSeq;
+    const isLatest = this.distanceSeq.next();
     const res = await this.alive(
       this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)),
     );
-    if (seq !== this.distanceSeq) return;
+    if (!isLatest()) return;
     if (res.success && isMap(res.data)) {
       const d = res.data as DistanceReslutModelEntity;
       this.distanceResult = d;
@@ -650,11 +651,11 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   private async requestCapacity(a: WholeOrderAgainAddressList, b: WholeOrderAgainAddressList): Promise<void> {
-    const seq = ++this.capacitySeq;
+    const isLatest = this.capacitySeq.next();
     const res = await this.alive(
       this.request.requestCapacityResult<CapacityModelEntity>({ fromCityId: a.areaCode, fromCity: T.regionText(a), fromAddress: a.address, toCityId: b.areaCode, toCity: T.regionText(b), toAddress: b.address }),
     );
-    if (seq !== this.capacitySeq) return;
+    if (!isLatest()) return;
     this.capacityModel = res.success && isMap(res.data) ? (res.data as CapacityModelEntity) : null;
     this.notifyListeners();
   }
@@ -795,9 +796,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       return;
     }
     if (!this.policyTypeConfig?.includes('20')) return;
-    const seq = ++this.estimateSeq;
+    const isLatest = this.estimateSeq.next();
     const stored = await this.alive(CacheManager.instance.cacheFromDisk(Prefs.lastClaimWorth));
-    if (seq !== this.estimateSeq) return;
+    if (!isLatest()) return;
     if (!stored) {
       this.planLabel = '热门方案';
       if (this.orderAgainEntity) this.orderAgainEntity.claimWorthText = '1000000';
@@ -827,7 +828,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       addressList: [...loading, ...unloading].map((s) => s.toJson()),
     };
     const res = await this.alive(this.request.calculatePremium<InsuranceBeanEntity>(body));
-    if (seq !== this.estimateSeq) return;
+    if (!isLatest()) return;
     if (res.success && isMap(res.data)) this.premiumEstimate = (res.data as InsuranceBeanEntity).premiumAmountTotal ?? null;
   }
 

@@ -10,6 +10,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const PAGE_SIZE = 20;
 
@@ -30,7 +31,7 @@ export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMet
   /** The page that has arrived last; the next load asks for the one after it. */
   private loadedPage: number | null = null;
   /** Each refresh starts a new generation; answers of an older one are dropped. */
-  private generation = 0;
+  private readonly generation = new LatestGate();
   private readonly busy = new Set<string>();
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod) {
@@ -65,30 +66,30 @@ export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async onRefresh(): Promise<void> {
-    const gen = ++this.generation;
+    const isLatest = this.generation.next();
     this.refreshing = true;
     this.loadState = 'loading';
     this.notifyListeners();
     this.beforeRefresh();
-    await this.loadPage(this.firstPage, gen, true);
+    await this.loadPage(this.firstPage, isLatest, true);
   }
 
   async onLoading(): Promise<void> {
     if (this.loadState === 'loading' || this.loadState === 'noMore') return;
     this.loadState = 'loading';
     this.notifyListeners();
-    await this.loadPage((this.loadedPage ?? this.firstPage - 1) + 1, this.generation, false);
+    await this.loadPage((this.loadedPage ?? this.firstPage - 1) + 1, this.generation.current(), false);
   }
 
-  private async loadPage(page: number, gen: number, first: boolean): Promise<void> {
+  private async loadPage(page: number, isLatest: () => boolean, first: boolean): Promise<void> {
     let r: NormalModel<unknown>;
     try {
       r = await this.alive(this.fetch(page));
     } catch {
-      if (gen === this.generation) this.endWith('failed', first);
+      if (isLatest()) this.endWith('failed', first);
       return;
     }
-    if (r.cancelled || gen !== this.generation) return;
+    if (r.cancelled || !isLatest()) return;
     const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]) : null;
     if (!rows) {
       // a failed page keeps the tab's count and the page number

@@ -1,12 +1,10 @@
 /** The circle's city panel under the feed's header: location, recent and hot cities, then the letter groups. */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { px, useScreen } from '../../../../platform/screen/units';
-import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { LetterIndexedList, type LetterListIds, type LetterListLook } from '../../../../platform/widgets/letter_indexed_list';
 import { chipName } from '../../region/city_shortcuts';
-import { ChooseWLQCityModel, LETTER_UNITS } from './change_wlq_city_model';
+import { ChooseWLQCityModel } from './change_wlq_city_model';
 import s from './change_wlq_city.module.css';
 
 function Chip({ label, onTap }: { label: string; onTap: () => void }) {
@@ -83,88 +81,28 @@ function Top({ m }: { m: ChooseWLQCityModel }) {
   );
 }
 
+const look: LetterListLook = {
+  groupHeader: s.groupHeader,
+  row: s.cityRow,
+  divider: s.divider,
+  indexBar: s.indexBar,
+  letter: s.letter,
+  letterOn: s.letterOn,
+  bubble: s.bubble,
+};
+const ids: LetterListIds = { list: 'wlq-city-list', group: 'wlq-city-group', index: 'wlq-city-index', bubble: 'wlq-city-bubble' };
+
 export default function ChooseWLQCityDialog({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => {
     const model = new ChooseWLQCityModel((city) => ctx.pop(city));
     model.start();
     return model;
   });
-  useScreen();
-  const list = useRef<VirtualListHandle | null>(null);
-  const top = useRef<HTMLDivElement | null>(null);
-  const [topHeight, setTopHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = top.current;
-    if (!el) return;
-    const read = () => setTopHeight(el.offsetHeight);
-    read();
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(read);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
-  useEffect(() => {
-    m.scrollToGroup = (i) => list.current?.scrollToIndex(i, { smooth: true });
-    return () => {
-      m.scrollToGroup = null;
-    };
-  }, [m]);
-  const groups = m.pinyinList;
-  const heightOf = useCallback((i: number) => px(70) + (px(100) + px(1)) * (groups[i]?.cities.length ?? 0), [groups]);
-  const letterPx = px(LETTER_UNITS);
-  const indexOf = (e: PointerEvent<HTMLDivElement>) => Math.trunc((e.clientY - e.currentTarget.getBoundingClientRect().top) / letterPx);
   return (
     <div className={s.layer} data-page="ChooseWLQCityDialog">
       <div className={s.strip} onClick={() => m.dismiss()} data-testid="wlq-city-strip" />
       <div className={s.panel}>
-        <VirtualList
-          ref={list}
-          testId="wlq-city-list"
-          style={{ position: 'absolute', inset: 0 }}
-          count={groups.length}
-          heightOf={heightOf}
-          headerHeight={topHeight}
-          footerHeight={px(100)}
-          header={
-            <div ref={top}>
-              <Top m={m} />
-            </div>
-          }
-          render={(i) => (
-            <div data-testid="wlq-city-group" data-letter={groups[i].letter}>
-              <div className={s.groupHeader}>{groups[i].letter}</div>
-              {groups[i].cities.map((n, j) => (
-                <div key={j}>
-                  <div className={s.cityRow} onClick={() => m.rowTap(n)} data-row={n}>
-                    {n}
-                  </div>
-                  <div className={s.divider} />
-                </div>
-              ))}
-            </div>
-          )}
-        />
-        <div className={s.indexBar}>
-          <div
-            data-testid="wlq-city-index"
-            style={{ width: '100%', height: groups.length * letterPx, touchAction: 'none' }}
-            onPointerDown={(e) => {
-              e.currentTarget.setPointerCapture?.(e.pointerId);
-              m.letterDown(indexOf(e));
-            }}
-            onPointerMove={(e) => {
-              if (m.touchIndex !== -1) m.letterMove(indexOf(e));
-            }}
-            onPointerUp={() => m.letterUp()}
-            onPointerCancel={() => m.letterUp()}
-          >
-            {groups.map((g, i) => (
-              <div key={g.letter} className={i === m.touchIndex ? s.letterOn : s.letter}>
-                {g.letter}
-              </div>
-            ))}
-          </div>
-        </div>
-        {m.touchIndex !== -1 && <div className={s.bubble}>{m.suoyingTitle}</div>}
+        <LetterIndexedList groups={m.pinyinList} index={m.letters} head={<Top m={m} />} onRow={(n) => m.rowTap(n)} look={look} ids={ids} />
       </div>
     </div>
   );

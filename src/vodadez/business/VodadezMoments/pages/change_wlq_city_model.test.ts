@@ -39,7 +39,7 @@ describe('circle city panel', () => {
     const { m } = await opened();
     expect(m.hotCityList.map((e) => e.hotCityName)).toEqual(['广东省 深圳市', '广东省 深圳市 南山区']);
     expect(m.allCityList).toHaveLength(2);
-    expect(m.pinyinList.map((g) => g.letter)).toEqual(['S', 'B']);
+    expect(m.pinyinList.map((g) => g.label)).toEqual(['S', 'B']);
     expect(m.recentCityList.map((c) => c.hotCityName)).toEqual(['F', 'E', 'D', 'C', 'B']);
     m.dispose();
   });
@@ -100,15 +100,15 @@ describe('circle city panel', () => {
   it('the index strip takes the touched letter, ignores moves off the strip and scrolls on release', async () => {
     const { m } = await opened();
     const scrolled: number[] = [];
-    m.scrollToGroup = (i) => scrolled.push(i);
-    m.letterDown(0);
-    expect(m.suoyingTitle).toBe('S');
-    m.letterMove(5);
-    m.letterMove(-1);
-    m.letterMove(1);
-    expect(m.suoyingTitle).toBe('B');
-    m.letterUp();
-    expect([scrolled, m.touchIndex, m.suoyingTitle]).toEqual([[1], -1, '']);
+    m.letters.jump = (i) => scrolled.push(i);
+    m.letters.down(0);
+    expect(m.letters.title).toBe('S');
+    m.letters.move(5);
+    m.letters.move(-1);
+    m.letters.move(1);
+    expect(m.letters.title).toBe('B');
+    m.letters.up();
+    expect([scrolled, m.letters.touched, m.letters.title]).toEqual([[1], -1, '']);
     m.dispose();
   });
 

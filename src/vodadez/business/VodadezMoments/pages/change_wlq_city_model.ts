@@ -7,20 +7,14 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
-import { chipName, pickHotCities, readCityHistory, saveCityHistory } from '../../region/city_shortcuts';
+import { LetterIndex, type LetterGroup } from '../../../../platform/widgets/letter_index';
+import { chipName, letterGroupsOf, pickHotCities, readCityHistory, saveCityHistory } from '../../region/city_shortcuts';
 import { regionPorts } from '../../region/region_ports';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { momentsPostCalls as calls } from '../moments_post_calls';
 
 const TAG = 'wlq';
-/** One index letter per 50 design units of the strip. */
-export const LETTER_UNITS = 50;
-
-export interface LetterGroup {
-  letter: string;
-  cities: string[];
-}
 
 export class ChooseWLQCityModel extends PageModel {
   locationDenied = false;
@@ -29,9 +23,10 @@ export class ChooseWLQCityModel extends PageModel {
   hotCityList: JsonMap[] = [];
   pinyinList: LetterGroup[] = [];
   recentCityList: { hotCityName: string }[] = [];
-  touchIndex = -1;
-  /** The view's list: scrolls a letter group to the top (also one not built yet). */
-  scrollToGroup: ((i: number) => void) | null = null;
+  readonly letters = new LetterIndex(
+    () => this.pinyinList,
+    () => this.notifyListeners(),
+  );
 
   constructor(private readonly close: (city?: string) => void) {
     super();
@@ -68,7 +63,7 @@ export class ChooseWLQCityModel extends PageModel {
     this.call((signal) => calls.pinyinList({}, { signal })).then(
       (data) => {
         if (!isMap(data)) return;
-        this.pinyinList = Object.entries(data).map(([letter, v]) => ({ letter, cities: Array.isArray(v) ? v.map((c) => textOf(c)) : [] }));
+        this.pinyinList = letterGroupsOf(data);
         this.notifyListeners();
       },
       (e: unknown) => logger.debug(TAG, 'letter list failed', e),
@@ -143,30 +138,5 @@ export class ChooseWLQCityModel extends PageModel {
 
   dismiss(): void {
     this.close();
-  }
-
-  // ---- the index strip
-
-  letterDown(i: number): void {
-    this.touchIndex = i;
-    this.notifyListeners();
-  }
-
-  letterMove(i: number): void {
-    if (i >= 0 && i <= this.pinyinList.length - 1 && i !== this.touchIndex) {
-      this.touchIndex = i;
-      this.notifyListeners();
-    }
-  }
-
-  letterUp(): void {
-    if (this.touchIndex !== -1) this.scrollToGroup?.(this.touchIndex);
-    this.touchIndex = -1;
-    this.notifyListeners();
-  }
-
-  get suoyingTitle(): string {
-    const i = this.touchIndex;
-    return i === -1 || i >= this.pinyinList.length ? '' : this.pinyinList[i].letter;
   }
 }

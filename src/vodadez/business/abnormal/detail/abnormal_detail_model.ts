@@ -14,6 +14,7 @@ import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { detailActions, imageUrlList, intOf, isInRules, mapOf, payeeText, t, type DetailAction, type Rec, type Role } from '../abnormal_rules';
 import type { ConfirmKind } from '../list/abnormal_list_model';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'AbNormalOrderDetailPage';
 
@@ -38,7 +39,7 @@ export class AbnormalDetailModel extends PageModel {
   evidence: string[] = [];
   handImages: string[] = [];
   actions: DetailAction[] = [];
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     readonly args: DetailArgs,
@@ -63,7 +64,7 @@ export class AbnormalDetailModel extends PageModel {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     const { complaintId, isAwardId } = this.args;
     let reply: unknown;
     try {
@@ -71,7 +72,7 @@ export class AbnormalDetailModel extends PageModel {
     } catch {
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const data = isMap(reply) ? reply.Data : undefined;
     if (isMap(data)) {
       this.data = data;

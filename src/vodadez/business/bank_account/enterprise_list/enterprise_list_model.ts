@@ -6,6 +6,7 @@ import { bankCalls } from '../bank_account_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText, riskAlerts } from '../bank_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'BankBussinessListPage';
 
@@ -17,7 +18,7 @@ export interface EnterpriseListArgs {
 export class EnterpriseListModel extends PageModel {
   readonly cards: JsonMap[];
   alerts: JsonMap[] = [];
-  private loads = 0;
+  private readonly loads = new LatestGate();
 
   constructor(
     readonly args: EnterpriseListArgs,
@@ -32,7 +33,7 @@ export class EnterpriseListModel extends PageModel {
   }
 
   async getNewInvestigationHistory(): Promise<void> {
-    const mine = ++this.loads;
+    const isLatest = this.loads.next();
     this.alerts = [];
     let data: unknown;
     try {
@@ -40,7 +41,7 @@ export class EnterpriseListModel extends PageModel {
     } catch {
       data = null;
     }
-    if (mine !== this.loads) return;
+    if (!isLatest()) return;
     this.alerts = riskAlerts(data, 'enterprise');
     this.notifyListeners();
   }

@@ -11,6 +11,7 @@ import { bankCalls } from '../bank_account_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, readCardLists, riskAlerts, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'bankHub';
 
@@ -25,8 +26,8 @@ export class BankHubModel extends PageModel {
   reloadBusy = false;
   personalAlerts: JsonMap[] = [];
   enterpriseAlerts: JsonMap[] = [];
-  private cardLoads = 0;
-  private alertLoads = 0;
+  private readonly cardLoads = new LatestGate();
+  private readonly alertLoads = new LatestGate();
 
   constructor(
     private readonly nav: BankNav,
@@ -73,7 +74,7 @@ export class BankHubModel extends PageModel {
 
   /** Overlapping loads: only the latest one's answer is shown. */
   async getBankCardList(): Promise<void> {
-    const mine = ++this.cardLoads;
+    const isLatest = this.cardLoads.next();
     this.personalCards = [];
     this.enterpriseCards = [];
     this.cardsLoading = true;
@@ -84,7 +85,7 @@ export class BankHubModel extends PageModel {
     } catch {
       lists = null;
     }
-    if (mine !== this.cardLoads) return;
+    if (!isLatest()) return;
     if (lists) {
       this.personalCards = lists.personal.filter((c) => Number(c.Status) === 20);
       this.enterpriseCards = lists.enterprise;
@@ -99,7 +100,7 @@ export class BankHubModel extends PageModel {
   }
 
   async getNewInvestigationHistory(): Promise<void> {
-    const mine = ++this.alertLoads;
+    const isLatest = this.alertLoads.next();
     this.personalAlerts = [];
     this.enterpriseAlerts = [];
     let data: unknown;
@@ -108,7 +109,7 @@ export class BankHubModel extends PageModel {
     } catch {
       data = null;
     }
-    if (mine !== this.alertLoads) return;
+    if (!isLatest()) return;
     this.personalAlerts = riskAlerts(data, 'person');
     this.enterpriseAlerts = riskAlerts(data, 'enterprise');
     this.notifyListeners();

@@ -11,6 +11,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { faqUrl, isMainAccount, noChangeText, noHandleText, readCardLists } from '../bank_rules';
 import { cancelPersonalAccount } from '../dialogs/cancel_account';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'BankPersonListPage';
 
@@ -23,7 +24,7 @@ export class PersonListModel extends PageModel {
   cards: JsonMap[];
   risk: JsonMap = {};
   banner = false;
-  private loads = 0;
+  private readonly loads = new LatestGate();
 
   constructor(
     readonly args: PersonListArgs,
@@ -39,7 +40,7 @@ export class PersonListModel extends PageModel {
   }
 
   async getBankCardList(): Promise<void> {
-    const mine = ++this.loads;
+    const isLatest = this.loads.next();
     this.cards = [];
     this.notifyListeners();
     let lists: ReturnType<typeof readCardLists>;
@@ -48,7 +49,7 @@ export class PersonListModel extends PageModel {
     } catch {
       lists = null;
     }
-    if (mine !== this.loads) return;
+    if (!isLatest()) return;
     if (lists && lists.personal.length > 0) this.cards = lists.personal;
     this.notifyListeners();
   }

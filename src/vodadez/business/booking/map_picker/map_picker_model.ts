@@ -13,6 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { placeMap, samePlace } from './map_picker_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const PIN_ICON = 'assets/maps/map_maker_icon.png';
 export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
@@ -197,7 +198,7 @@ export class MapPickerModel extends PageModel {
     fireAndForget(this.getLoactionPoi(p.target.latitude, p.target.longitude), 'picker');
   }
 
-  private latestPoi = 0;
+  private readonly latestPoi = new LatestGate();
 
   async getLoactionPoi(latitude: number, longitude: number): Promise<void> {
     if (!this.canSearchAround) {
@@ -205,9 +206,9 @@ export class MapPickerModel extends PageModel {
       return;
     }
     if (this.isSearchMode) return;
-    const mine = ++this.latestPoi;
+    const isLatest = this.latestPoi.next();
     const pois = await this.call((signal) => bookingCalls.placeAround({ location: `${longitude},${latitude}` }, { signal })).catch(() => null);
-    if (pois === null || mine !== this.latestPoi) return;
+    if (pois === null || !isLatest()) return;
     this.poiList = pois;
     this.selectPoiIndex = 0;
     this.selectHistoryIndex = 0;
@@ -307,11 +308,11 @@ export class MapPickerModel extends PageModel {
     this.redraw();
   }
 
-  private latestTips = 0;
+  private readonly latestTips = new LatestGate();
 
   async searchLoactionPoi(text: string): Promise<void> {
     this.tipList = [];
-    const mine = ++this.latestTips;
+    const isLatest = this.latestTips.next();
     if (text === '') {
       this.selectTipIndex = -1;
       this.selectHistoryIndex = 0;
@@ -334,7 +335,7 @@ export class MapPickerModel extends PageModel {
     }
     this.redraw();
     const tips = await this.call((signal) => bookingCalls.inputTips(body, { signal })).catch(() => undefined);
-    if (tips === undefined || mine !== this.latestTips) return;
+    if (tips === undefined || !isLatest()) return;
     if (tips) {
       this.tipList = tips;
       this.selectTipIndex = -1;

@@ -8,6 +8,7 @@ import { cargoCalls } from '../cargo_calls';
 import { SearchUpdateShopCartEvent } from './furniture_events';
 import { addToCart, listCartSheet, subFromCart, type FurnitureUi } from './furniture_list_model';
 import { FurnitureModel } from './furniture_models';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const SEARCH_DELAY_MS = 300;
 // one pending search for every search page
@@ -16,7 +17,7 @@ let pending: TimerHandle | null = null;
 export class FurnitureSearchModel extends PageModel {
   searchList: FurnitureModel[] = [];
   searchKey = '';
-  private latest = 0;
+  private readonly latest = new LatestGate();
 
   constructor(
     readonly shopCartList: FurnitureModel[],
@@ -44,14 +45,14 @@ export class FurnitureSearchModel extends PageModel {
   }
 
   async getFurunitureList(): Promise<void> {
-    const mine = ++this.latest;
+    const isLatest = this.latest.next();
     if (this.searchKey === '') {
       this.searchList = [];
       this.redraw();
       return;
     }
     const data = await this.call((signal) => cargoCalls.furnitureList({ keyword: this.searchKey }, { loading: true, signal })).catch(() => null);
-    if (data === null || mine !== this.latest) return;
+    if (data === null || !isLatest()) return;
     this.searchList = data.filter(isMap).map((m) => FurnitureModel.fromJson(m));
     this.fitShopCartItems();
     this.redraw();

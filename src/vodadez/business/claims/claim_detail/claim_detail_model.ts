@@ -10,6 +10,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
 import { blank, claimActions, claimOfReply, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -28,7 +29,7 @@ export class ClaimDetailModel extends PageModel {
   actions: ClaimAction[] = [];
   loaded = false;
   claimId: string;
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     readonly args: ClaimDetailArgs,
@@ -44,7 +45,7 @@ export class ClaimDetailModel extends PageModel {
 
   /** The first load and the reload after each decision; a newer load makes older replies moot. */
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     const userType = this.args.role === 0 ? 4 : 1;
     let reply: unknown;
     try {
@@ -55,7 +56,7 @@ export class ClaimDetailModel extends PageModel {
       logger.debug(TAG, 'load failed', e);
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const r = claimOfReply(reply);
     if (r) {
       this.record = r;

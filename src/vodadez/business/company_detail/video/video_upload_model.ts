@@ -8,6 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { PickedVideo, VideoFile, VideoQuality } from '../../../../platform/video/video_media';
 import { companyMediaCalls as calls } from '../company_detail_calls';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'videoUpload';
 export const MAX_BYTES = 419_430_400;
@@ -54,7 +55,7 @@ export class VideoUploadModel extends PageModel {
   /** Compression or transfer failed: "重新上传" beside "取消上传". */
   failed = false;
   /** Bumped by every start and by leaving: reports of an older transfer are stale. */
-  private round = 0;
+  private readonly round = new LatestGate();
   private left = false;
 
   constructor(private readonly deps: UploadDeps) {
@@ -90,7 +91,7 @@ export class VideoUploadModel extends PageModel {
   async uploadVideo(): Promise<void> {
     const v = this.picked;
     if (!v) return;
-    const round = ++this.round;
+    const isLatest = this.round.next();
     this.uploading = true;
     this.failed = false;
     this.uploadedUrl = '';
@@ -104,7 +105,7 @@ export class VideoUploadModel extends PageModel {
     }
     let file: VideoFile = { path: v.path, size: v.size };
     const brand = await this.alive(this.deps.brand());
-    if (round !== this.round) return;
+    if (!isLatest()) return;
     if (brand.toUpperCase() !== 'VIVO') {
       const target = targetSize(v.duration);
       let counter = 0;
@@ -116,7 +117,7 @@ export class VideoUploadModel extends PageModel {
         else if (ratio > 1.2 && counter < 1) counter = 1;
         settings = passSettings(counter, settings);
         const out = await this.alive(this.deps.compress(file.path, settings.quality, settings.frameRate));
-        if (round !== this.round) return;
+        if (!isLatest()) return;
         if (!out) {
           logger.warn(TAG, 'compression gave no file');
           this.fail();
@@ -127,7 +128,7 @@ export class VideoUploadModel extends PageModel {
         passes += 1;
       }
     }
-    this.transfer(file, round);
+    this.transfer(file, isLatest);
   }
 
   private fail(): void {
@@ -135,8 +136,8 @@ export class VideoUploadModel extends PageModel {
     this.notifyListeners();
   }
 
-  private transfer(file: VideoFile, round: number): void {
-    const stale = () => round !== this.round || this.disposed;
+  private transfer(file: VideoFile, isLatest: () => boolean): void {
+    const stale = () => !isLatest() || this.disposed;
     const done = (url: string) => {
       if (stale()) {
         // the dialog was left or restarted while this went up: nobody will add it
@@ -207,7 +208,7 @@ export class VideoUploadModel extends PageModel {
 
   private leave(): void {
     this.left = true;
-    this.round += 1;
+    this.round.next();
   }
 
   removeObject(url: string): void {

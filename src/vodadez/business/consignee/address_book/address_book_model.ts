@@ -11,6 +11,7 @@ import { consigneeCalls as calls } from '../consignee_calls';
 import { field, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { AddressBookArgs } from './address_book_args';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'AddressContactPage';
 
@@ -29,8 +30,8 @@ export class AddressBookModel extends PageModel {
   searchText = '';
   overlayOpen = false;
   results: ConsigneeRecord[] = [];
-  private listGen = 0;
-  private searchGen = 0;
+  private readonly listGen = new LatestGate();
+  private readonly searchGen = new LatestGate();
   private timer: TimerHandle | null = null;
 
   constructor(
@@ -78,19 +79,19 @@ export class AddressBookModel extends PageModel {
       this.footer = 'loading';
       this.notifyListeners();
     }
-    const gen = reset ? ++this.listGen : this.listGen;
+    const isLatest = reset ? this.listGen.next() : this.listGen.current();
     const pageNo = this.pageNo;
     let d: unknown;
     try {
       d = await this.call((signal) => calls.list({ PageSize: 20, PageIndex: pageNo, KeyWord: '' }, { signal }));
     } catch {
-      if (gen !== this.listGen) return;
+      if (!isLatest()) return;
       if (reset) this.header = 'failed';
       else this.footer = 'failed';
       this.notifyListeners();
       return;
     }
-    if (gen !== this.listGen) return;
+    if (!isLatest()) return;
     const page = listPage(d);
     if (page) {
       this.pageCount = page.pageCount;
@@ -144,7 +145,7 @@ export class AddressBookModel extends PageModel {
   }
 
   async searchHistoryConect(text: string): Promise<void> {
-    const gen = ++this.searchGen;
+    const isLatest = this.searchGen.next();
     this.results = [];
     this.overlayOpen = true;
     if (text === '') {
@@ -158,14 +159,14 @@ export class AddressBookModel extends PageModel {
     } catch {
       return;
     }
-    if (gen !== this.searchGen) return;
+    if (!isLatest()) return;
     this.results = listPage(d)?.records ?? [];
     this.notifyListeners();
   }
 
   /** The title, the area beside it or under the results: the overlay closes, the box empties. */
   endSearch(): void {
-    this.searchGen++;
+    this.searchGen.next();
     clock().clearTimeout(this.timer);
     this.overlayOpen = false;
     this.searchText = '';

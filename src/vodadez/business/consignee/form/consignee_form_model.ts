@@ -15,6 +15,7 @@ import { consigneeCalls as calls } from '../consignee_calls';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'consigneeForm';
 
@@ -42,8 +43,8 @@ export class ConsigneeFormModel extends PageModel {
   /** Bumped when the form wants the keyboard gone. */
   blurs = 0;
   private timer: TimerHandle | null = null;
-  private matchGen = 0;
-  private poiGen = 0;
+  private readonly matchGen = new LatestGate();
+  private readonly poiGen = new LatestGate();
 
   constructor(
     readonly mode: FormMode,
@@ -105,7 +106,7 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   private clearMatches(): void {
-    this.matchGen++;
+    this.matchGen.next();
     if (this.consigneeMatches.length > 0) {
       this.consigneeMatches = [];
       this.matchesForName = false;
@@ -113,7 +114,7 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   private clearTips(): void {
-    this.poiGen++;
+    this.poiGen.next();
     this.poiTips = [];
   }
 
@@ -175,7 +176,7 @@ export class ConsigneeFormModel extends PageModel {
   // ---- suggestions
 
   async searchHistoryConect(keyword: string): Promise<void> {
-    const gen = ++this.matchGen;
+    const isLatest = this.matchGen.next();
     this.consigneeMatches = [];
     this.notifyListeners();
     if (keyword === '') return;
@@ -185,7 +186,7 @@ export class ConsigneeFormModel extends PageModel {
     } catch {
       return;
     }
-    if (gen !== this.matchGen) return;
+    if (!isLatest()) return;
     this.consigneeMatches = listPage(d)?.records ?? [];
     this.notifyListeners();
   }
@@ -201,7 +202,7 @@ export class ConsigneeFormModel extends PageModel {
     this.toAddress = this.mode === 'parity' ? field(r, 'ToAddress') : cut30(field(r, 'ToAddress'));
     this.rebuildRegion();
     this.detail = this.toTown + this.toAddress;
-    this.matchGen++;
+    this.matchGen.next();
     this.consigneeMatches = [];
     this.notifyListeners();
   }
@@ -209,7 +210,7 @@ export class ConsigneeFormModel extends PageModel {
   async searchLoactionPoi(text: string): Promise<void> {
     if (this.hasMatches) this.clearMatches();
     this.clearTips();
-    const gen = this.poiGen;
+    const isLatest = this.poiGen.current();
     this.notifyListeners();
     if (text === '') return;
     const body: JsonMap = { keywords: text };
@@ -223,7 +224,7 @@ export class ConsigneeFormModel extends PageModel {
     } catch {
       return;
     }
-    if (gen !== this.poiGen) return;
+    if (!isLatest()) return;
     this.poiTips = isMap(d) && Array.isArray(d.tips) ? d.tips.filter(isMap) : [];
     this.notifyListeners();
   }

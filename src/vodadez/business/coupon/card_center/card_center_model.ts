@@ -15,6 +15,7 @@ import { couponCalls as calls } from '../coupon_calls';
 import { pushBannerLink } from './banner_link';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'CardCenterPage';
 
@@ -35,7 +36,7 @@ export class CardCenterModel extends PageModel {
   filterOpen = false;
   keyword = '';
   banners: JsonMap[] = [{ url: homeSettings.defaultBannerUrl }];
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor() {
     super();
@@ -112,7 +113,7 @@ export class CardCenterModel extends PageModel {
 
   /** Both lists at once; a reply of an older reload is dropped. */
   async onRefresh(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.storeVouchers = [];
     this.platformVouchers = [];
     this.platformTotal = new Decimal(0);
@@ -120,13 +121,13 @@ export class CardCenterModel extends PageModel {
     if (this.selectedCities.length === 0) return;
     const city = this.cityParam;
     const store = this.call((signal) => calls.storeVoucher({ currentPage: '1', size: '1000', city, storeNameKeyword: this.keyword }, { signal })).then((r) => {
-      if (seq !== this.seq) return;
+      if (!isLatest()) return;
       const records = isMap(r) ? r.records : undefined;
       this.storeVouchers = Array.isArray(records) ? records.filter(isMap) : [];
       this.notifyListeners();
     });
     const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
-      if (seq !== this.seq || !Array.isArray(r) || r.length === 0) return;
+      if (!isLatest() || !Array.isArray(r) || r.length === 0) return;
       this.platformVouchers = r.filter(isMap);
       this.platformTotal = packTotal(this.platformVouchers);
       this.notifyListeners();

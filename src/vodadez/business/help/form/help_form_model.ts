@@ -10,6 +10,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { cityPickup, intListOf } from '../../../utils/city_switches';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { helpCalls } from '../help_calls';
 import { helpPorts, HelpRouteNames as N } from '../help_ports';
@@ -29,6 +30,7 @@ import {
   shortest,
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'HelpPage';
 const PAGE = '代货主开单';
@@ -137,10 +139,10 @@ export class HelpFormModel extends PageModel {
   /** Which focus the view should move to next, with a counter so a repeat still moves it. */
   focusRequest: { target: 'qty' | 'weight' | 'cubage' | 'packaging' | 'cargoName' | 'blank'; n: number } = { target: 'blank', n: 0 };
 
-  private authSeq = 0;
-  private priceSeq = 0;
-  private lineSeq = 0;
-  private poiSeq = 0;
+  private readonly authSeq = new LatestGate();
+  private readonly priceSeq = new LatestGate();
+  private readonly lineSeq = new LatestGate();
+  private readonly poiSeq = new LatestGate();
   private searchTimer: TimerHandle | null = null;
 
   constructor(readonly args: HelpFormArgs) {
@@ -236,8 +238,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-    const ints = (v: unknown): number[] | null => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isInteger(n)) : null);
-    const inv = ints(data.invoicingTypes);
+    const inv = intListOf(data.invoicingTypes);
     if (inv === null || inv.includes(0)) {
       this.invoicingTypes = inv === null ? [-1] : [-1, 0];
       this.invoiceIndex = 0;
@@ -249,23 +250,17 @@ export class HelpFormModel extends PageModel {
         this.transportFaPiao = false;
       }
     }
-    const pick = ints(data.pickUpTypes);
-    if (pick === null) {
-      this.pickUpTypes = [1];
-      this.selectSendType = 0;
-    } else {
-      this.pickUpTypes = pick;
-      if (!pick.includes(1)) this.selectSendType = 1;
-      else this.selectSendType = pick.includes(2) && this.selectSendType === 1 ? 1 : 0;
-    }
-    this.paymentTypes = ints(data.paymentTypes) ?? [1, 2, 3, 4];
+    const pickup = cityPickup(data, this.selectSendType);
+    this.pickUpTypes = pickup.ways;
+    this.selectSendType = pickup.way;
+    this.paymentTypes = intListOf(data.paymentTypes) ?? [1, 2, 3, 4];
     this.notifyListeners();
   }
 
   /** The shipper's credit authorisation; only the latest request's answer counts. */
   async checkPaymentAuth(reason: string): Promise<void> {
     logger.debug(TAG, 'authorisation for', reason);
-    const seq = ++this.authSeq;
+    const isLatest = this.authSeq.next();
     let d: unknown;
     try {
       d = await this.call((signal) => helpCalls.authorisation({ userId: text(this.shipperInfo.UserId), storeId: this.storeId as string, authType: '1' }, { signal }));
@@ -273,7 +268,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'authorisation failed', e);
       return;
     }
-    if (seq !== this.authSeq) return;
+    if (!isLatest()) return;
     if (isMap(d) && isMap(d.Data)) this.paymentType = text(d.Data.PaymentType);
     this.notifyListeners();
   }
@@ -343,7 +338,7 @@ export class HelpFormModel extends PageModel {
   async getFitLineData(): Promise<void> {
     if (this.toProvince === '') return;
     this.lineInfo.lineName = '';
-    const seq = ++this.lineSeq;
+    const isLatest = this.lineSeq.next();
     const version = await this.alive(this.p.appVersion());
     const b: JsonMap = {
       sortType: '7',
@@ -377,7 +372,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'line search failed', e);
       return;
     }
-    if (seq !== this.lineSeq) return;
+    if (!isLatest()) return;
     const rows = isMap(d) && Array.isArray(d.rows) ? d.rows.filter(isMap) : [];
     if (rows.length === 0) {
       this.lineInfo.lines = {};
@@ -443,7 +438,7 @@ export class HelpFormModel extends PageModel {
       storeId: this.lineInfo.storeId,
     };
     if (this.transportFaPiao) b.invoicingType = '0';
-    const seq = ++this.priceSeq;
+    const isLatest = this.priceSeq.next();
     const key = this.priceKey(lineId);
     let d: unknown;
     try {
@@ -452,7 +447,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'prices failed', e);
       return;
     }
-    if (seq !== this.priceSeq || key !== this.priceKey(text(this.lineInfo.lineId))) {
+    if (!isLatest() || key !== this.priceKey(text(this.lineInfo.lineId))) {
       logger.debug(TAG, 'a price answer for an earlier input is dropped');
       return;
     }
@@ -573,7 +568,7 @@ export class HelpFormModel extends PageModel {
 
   async searchLoactionPoi(words: string): Promise<void> {
     this.pois = [];
-    const seq = ++this.poiSeq;
+    const isLatest = this.poiSeq.next();
     if (words === '') {
       this.notifyListeners();
       return;
@@ -586,7 +581,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     // a later search or a pick has replaced this one
-    if (seq !== this.poiSeq) return;
+    if (!isLatest()) return;
     this.pois = isMap(d) && Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
     this.notifyListeners();
   }
@@ -595,7 +590,7 @@ export class HelpFormModel extends PageModel {
     const place = this.pois[index];
     if (!place) return;
     const [lng, lat] = text(place.location).split(',');
-    ++this.poiSeq;
+    this.poiSeq.next();
     clock().clearTimeout(this.searchTimer);
     let d: unknown;
     try {

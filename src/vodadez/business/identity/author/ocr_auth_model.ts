@@ -9,6 +9,7 @@ import { identityCalls as calls } from '../identity_calls';
 import type { IdentityPorts } from '../identity_ports';
 import { referralOf } from './author_rules';
 import { submitBody, submitVerification } from './person_auth_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export interface OcrAuthArgs {
   referralCode: string;
@@ -24,7 +25,7 @@ export class OcrAuthModel extends PageModel {
   name = '';
   idCard = '';
   referral: string;
-  private gen: Record<Side, number> = { front: 0, back: 0 };
+  private readonly gen: Record<Side, LatestGate> = { front: new LatestGate(), back: new LatestGate() };
 
   constructor(
     readonly args: OcrAuthArgs,
@@ -41,9 +42,9 @@ export class OcrAuthModel extends PageModel {
   }
 
   async pick(side: Side): Promise<void> {
-    const gen = ++this.gen[side];
+    const isLatest = this.gen[side].next();
     const r = await this.alive(this.ports.pickAndUpload(side));
-    if (!r || gen !== this.gen[side]) return;
+    if (!r || !isLatest()) return;
     this.preview[side] = r.preview;
     this.url[side] = r.url;
     this.notifyListeners();
@@ -54,7 +55,7 @@ export class OcrAuthModel extends PageModel {
     } catch {
       return;
     }
-    if (gen !== this.gen[side]) return;
+    if (!isLatest()) return;
     if (side === 'front' && isMap(d)) {
       this.idCard = textOf(d.Id);
       this.name = textOf(d.Name);

@@ -8,6 +8,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'ChildManagePage';
 
@@ -31,7 +32,7 @@ export class StaffModel extends PageModel {
   top: JsonMap = {};
   departments: JsonMap[] = [];
   expanded: boolean[] = [];
-  private gen = 0;
+  private readonly gen = new LatestGate();
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -61,14 +62,14 @@ export class StaffModel extends PageModel {
   }
 
   async refershData(): Promise<void> {
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     let d: unknown;
     try {
       d = await this.call((signal) => calls.companyAccounts(undefined, { signal }));
     } catch {
       return;
     }
-    if (gen !== this.gen || !isMap(d) || !isMap(d.TopLeader) || !Array.isArray(d.Department)) return;
+    if (!isLatest() || !isMap(d) || !isMap(d.TopLeader) || !Array.isArray(d.Department)) return;
     this.top = d.TopLeader;
     this.departments = d.Department.filter(isMap);
     while (this.expanded.length < this.departments.length) this.expanded.push(true);

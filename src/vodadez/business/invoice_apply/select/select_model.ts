@@ -12,6 +12,7 @@ import { ListDelays } from '../../../utils/list_delays';
 import { currentMonth, dec, displayMonth, searchDateList } from '../../settlement/settlement_rules';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ export class SelectModel extends PageModel {
   checkedSum = '0.0';
   lineFilter = '';
   boxText = '';
-  private loads = 0;
+  private readonly loads = new LatestGate();
   private readonly filterDebounce = new ListDelays();
 
   constructor(
@@ -79,14 +80,14 @@ export class SelectModel extends PageModel {
   }
 
   async getDataList(): Promise<void> {
-    const n = ++this.loads;
+    const isLatest = this.loads.next();
     let r: unknown;
     try {
       r = await this.call((signal) => calls.itemList({ ...this.base(), SearchDateList: searchDateList(this.pickedMonths), Keyword: this.lineFilter, IsShowLocation: 1 }, { signal }));
     } catch {
       return;
     }
-    if (n !== this.loads) return;
+    if (!isLatest()) return;
     const data = mapOf(r);
     this.itemRows = data.Data === undefined || data.Data === null ? [] : listOf(mapOf(data.Data).InvoiceList).map(mapOf).reverse();
     this.itemChecks = this.itemRows.map(() => false);

@@ -11,6 +11,7 @@ import { ListDelays } from '../../../utils/list_delays';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -94,7 +95,7 @@ export class TitleFormModel extends PageModel {
   tel = '';
   searchResults: Rec[] = [];
   private readonly searchTimer = new ListDelays();
-  private searches = 0;
+  private readonly searches = new LatestGate();
   private saving = false;
   private readonly record: Rec;
   readonly mustComplete: boolean;
@@ -156,7 +157,7 @@ export class TitleFormModel extends PageModel {
 
   async searchAliBussiness(keyword: string): Promise<void> {
     this.searchResults = [];
-    const n = ++this.searches;
+    const isLatest = this.searches.next();
     if (keyword === '') {
       this.notifyListeners();
       return;
@@ -168,7 +169,7 @@ export class TitleFormModel extends PageModel {
       return;
     }
     // the latest keyword's offers win
-    if (n !== this.searches) return;
+    if (!isLatest()) return;
     const data = mapOf(r);
     this.searchResults = data.Data === undefined || data.Data === null ? [] : listOf(data.Data).map(mapOf);
     this.notifyListeners();
@@ -184,7 +185,7 @@ export class TitleFormModel extends PageModel {
     const c = mapOf(r).Data;
     if (!isMap(c)) return;
     const ok = (v: unknown) => ToolUtilsBase.isNotEmpty(nullTextOf(v));
-    this.searches++;
+    this.searches.next();
     this.companyName = ok(c.CcompanyName) ? textOf(c.CcompanyName) : ok(c.CompanyNameold) ? textOf(c.CompanyNameold) : textOf(row.CompanyName);
     this.taxNo = textOf(c.TaxNumber);
     this.address = textOf(c.Address);

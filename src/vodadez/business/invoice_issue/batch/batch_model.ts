@@ -11,6 +11,7 @@ import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { addAmount, recordsOf } from '../invoice_issue_rules';
 import { InvoiceSearch } from '../invoice_search';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ export class BatchModel extends PageModel {
   isLoading = true;
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.getOnHaveOrderListByStatus(), TAG));
-  private loads = 0;
+  private readonly loads = new LatestGate();
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -37,7 +38,7 @@ export class BatchModel extends PageModel {
 
   /** Loads the list; false when the request failed. */
   async getOnHaveOrderListByStatus(): Promise<boolean> {
-    const n = ++this.loads;
+    const isLatest = this.loads.next();
     this.headers = [];
     this.selectFlags = [];
     this.selectCount = 0;
@@ -50,7 +51,7 @@ export class BatchModel extends PageModel {
     } catch {
       return false;
     }
-    if (n !== this.loads) return true;
+    if (!isLatest()) return true;
     this.headers = recordsOf(r);
     this.selectFlags = this.headers.map(() => false);
     this.isLoading = false;

@@ -15,6 +15,7 @@ import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { dataOf, monthBounds, recordsOf } from '../invoice_issue_rules';
 import { InvoiceSearch } from '../invoice_search';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -39,7 +40,7 @@ export class HubModel extends PageModel {
   combinedList: Rec[] = [];
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.searchData(), TAG));
-  private loads = 0;
+  private readonly loads = new LatestGate();
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -154,7 +155,7 @@ export class HubModel extends PageModel {
   }
 
   private async load(into: 'main' | 'unApplied', request: (signal: AbortSignal) => Promise<unknown>, read: (r: unknown) => Rec[]): Promise<boolean> {
-    const n = ++this.loads;
+    const isLatest = this.loads.next();
     if (into === 'main') this.mainList = [];
     else this.unAppliedList = [];
     this.combinedList = [];
@@ -166,7 +167,7 @@ export class HubModel extends PageModel {
       return false;
     }
     // a newer load (another side, tab, month or keyword) owns the list now
-    if (n !== this.loads) return true;
+    if (!isLatest()) return true;
     const rows = read(r);
     if (into === 'main') this.mainList = rows;
     else this.unAppliedList = rows;

@@ -9,6 +9,7 @@ import { currentMonth, displayMonth } from '../../settlement/settlement_rules';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts } from '../invoice_issue_ports';
 import { dataOf, monthBounds } from '../invoice_issue_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -22,7 +23,7 @@ export class UnAppliedModel extends PageModel {
   selectedMonth = currentMonth();
   months: string[] = [];
   rows: Rec[] = [];
-  private loads = 0;
+  private readonly loads = new LatestGate();
 
   constructor(readonly args: UnAppliedArgs) {
     super();
@@ -57,7 +58,7 @@ export class UnAppliedModel extends PageModel {
   }
 
   async getOrderListByStatus(): Promise<void> {
-    const n = ++this.loads;
+    const isLatest = this.loads.next();
     this.rows = [];
     this.notifyListeners();
     const { start, end } = monthBounds(this.selectedMonth);
@@ -68,7 +69,7 @@ export class UnAppliedModel extends PageModel {
     } catch {
       return;
     }
-    if (n !== this.loads) return;
+    if (!isLatest()) return;
     const d = dataOf(r);
     this.rows = d === null ? [] : listOf(mapOf(d).InvoiceList).filter(isMap).reverse();
     this.notifyListeners();

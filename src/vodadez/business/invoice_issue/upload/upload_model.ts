@@ -10,6 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts } from '../invoice_issue_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export class UploadModel extends PageModel {
   picked: Blob | null = null;
   imageUrls: string[] = [];
   invoiceNum = '';
-  private picks = 0;
+  private readonly picks = new LatestGate();
   private uploading = false;
 
   constructor(
@@ -58,7 +59,7 @@ export class UploadModel extends PageModel {
       return;
     }
     if (!image) return;
-    const n = ++this.picks;
+    const isLatest = this.picks.next();
     this.picked = image;
     this.imageUrls = [];
     this.uploading = true;
@@ -71,7 +72,7 @@ export class UploadModel extends PageModel {
       logger.warn('invoice', 'invoice picture upload failed', e instanceof Error ? e.message : String(e));
     }
     // a newer pick owns the overlay and the address now
-    if (n !== this.picks) return;
+    if (!isLatest()) return;
     this.uploading = false;
     p.hideProgress();
     if (url === '') {

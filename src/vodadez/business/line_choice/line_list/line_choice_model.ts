@@ -14,6 +14,7 @@ import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports'
 import type { LineChoiceUi } from '../line_choice_ui';
 import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, voucherCondition, voucherState, walkNearby } from '../line_rules';
 import type { LineChoiceArgs } from './line_choice_args';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'lineChoice';
 export const PAGE = 'paritySelectLine';
@@ -57,7 +58,7 @@ export class LineChoiceModel extends PageModel {
   /** An order chain (check, vouchers, notice) is running. */
   ordering = false;
   private search = 0;
-  private expressRound = 0;
+  private readonly expressRound = new LatestGate();
   private expressLeft = 0;
 
   constructor(
@@ -278,7 +279,7 @@ export class LineChoiceModel extends PageModel {
   }
 
   onRefreshs(): void {
-    const round = ++this.expressRound;
+    const isLatest = this.expressRound.next();
     this.express = [];
     this.expressLoad = 'refreshing';
     this.expressLeft = EXPRESS_CODES.length;
@@ -287,12 +288,12 @@ export class LineChoiceModel extends PageModel {
       fireAndForget(
         this.call((signal) => calls.expressQuote(this.expressBody(code), { signal, loading: false })).then(
           (d) => {
-            if (round !== this.expressRound) return;
+            if (!isLatest()) return;
             this.express = [...this.express, ...listOf(d).filter(isMap)];
             this.expressDone();
           },
           () => {
-            if (round === this.expressRound) this.expressDone();
+            if (isLatest()) this.expressDone();
           },
         ),
         TAG,

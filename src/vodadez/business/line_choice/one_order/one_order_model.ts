@@ -7,6 +7,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import { cityInvoice, cityPickup, intListOf } from '../../../utils/city_switches';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { lineChoiceCalls as calls } from '../line_choice_calls';
@@ -23,7 +24,6 @@ export interface OneOrderArgs {
 }
 
 const isEmptyMap = (m: unknown): boolean => !isMap(m) || Object.keys(m).length === 0;
-const ints = (v: unknown): number[] | null => (Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : null);
 
 /** General cargo summary; the same rule for an old order's cargo and the cargo page's answer. */
 export function cargoSummary(m: JsonMap, packings: unknown[]): string {
@@ -211,49 +211,19 @@ export class OneOrderModel extends PageModel {
       this.call((signal) => calls.invoiceSwitch({ City: cityParam(this.lineCity, this.lineArea) }, { signal })),
       (d) => {
         const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-        const types = ints(data.invoicingTypes);
-        const none = () => {
-          this.invoicingTypes = [-1];
-          this.invoiceMode = 0;
-          this.needInvoice = false;
-        };
-        if (!types) none();
-        else {
-          this.invoicingTypes = types;
-          if (types.includes(1)) {
-            this.platformInvoiceEnabled = data.platformInvoice === true;
-            if (!this.platformInvoiceEnabled && this.invoiceMode === 2) {
-              this.invoiceMode = 0;
-              this.needInvoice = false;
-            }
-            if (types.includes(0)) this.lineInvoiceEnabled = true;
-            else {
-              if (this.invoiceMode === 1) this.invoiceMode = 2;
-              this.lineInvoiceEnabled = false;
-            }
-          } else if (types.includes(0)) {
-            this.platformInvoiceEnabled = false;
-            this.lineInvoiceEnabled = true;
-            if (this.invoiceMode === 2) this.invoiceMode = 1;
-          } else {
-            none();
-            this.platformInvoiceEnabled = this.lineInvoiceEnabled = false;
-          }
-        }
+        const inv = cityInvoice(data, { channel: this.invoiceMode, wanted: this.needInvoice, platformOpen: this.platformInvoiceEnabled, lineCan: this.lineInvoiceEnabled });
+        this.invoicingTypes = inv.types;
+        this.invoiceMode = inv.channel;
+        this.needInvoice = inv.wanted;
+        this.platformInvoiceEnabled = inv.platformOpen;
+        this.lineInvoiceEnabled = inv.lineCan;
         if (data.openingFurniture === true) this.hasFurniture = true;
         else this.hasFurniture = this.isFurniture = false;
         this.platformInvoiceRiseTaxRate = present(data.platformInvoiceRiseTaxRate) ? t(data.platformInvoiceRiseTaxRate) : '0';
-        const pick = ints(data.pickUpTypes);
-        if (!pick) {
-          this.pickUpTypes = [1];
-          this.selectSendType = 0;
-        } else {
-          this.pickUpTypes = pick;
-          if (pick.includes(1)) {
-            if (!(pick.includes(2) && this.selectSendType === 1)) this.selectSendType = 0;
-          } else this.selectSendType = 1;
-        }
-        this.paymentTypes = ints(data.paymentTypes) ?? [1, 2, 3, 4];
+        const pickup = cityPickup(data, this.selectSendType);
+        this.pickUpTypes = pickup.ways;
+        this.selectSendType = pickup.way;
+        this.paymentTypes = intListOf(data.paymentTypes) ?? [1, 2, 3, 4];
       },
     );
   }

@@ -11,6 +11,7 @@ import { loadFirstPlaceLines } from '../first_place_lines';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'ShopDecorationPage';
 
@@ -33,8 +34,8 @@ export class DecorationModel extends PageModel {
   listState: ListState = 'loading';
   /** The line whose detail the card shows. */
   private shownLine: ShopDecorationLineModel | null = null;
-  private listSeq = 0;
-  private detailSeq = 0;
+  private readonly listSeq = new LatestGate();
+  private readonly detailSeq = new LatestGate();
 
   private started = false;
 
@@ -46,13 +47,13 @@ export class DecorationModel extends PageModel {
   }
 
   async getLineList(): Promise<void> {
-    const seq = ++this.listSeq;
+    const isLatest = this.listSeq.next();
     if (this.routeList.length === 0) {
       this.listState = 'loading';
       this.notifyListeners();
     }
     const list = await loadFirstPlaceLines(this);
-    if (seq !== this.listSeq) return;
+    if (!isLatest()) return;
     if (!list || list.length === 0) {
       // the previous list stays; without one the selector offers a retry
       if (this.routeList.length === 0) this.listState = list ? 'empty' : 'failed';
@@ -70,7 +71,7 @@ export class DecorationModel extends PageModel {
   }
 
   private async getLineDes(line: ShopDecorationLineModel): Promise<void> {
-    const seq = ++this.detailSeq;
+    const isLatest = this.detailSeq.next();
     let detail: ShopDecorationDetailModel | null = null;
     try {
       detail = readDetail(await this.call((signal) => calls.firstPlaceLineInfo({ lineId: line.lineId }, { signal })));
@@ -78,7 +79,7 @@ export class DecorationModel extends PageModel {
       logger.debug(TAG, 'line detail failed', e);
     }
     // a newer choice decides what the card shows
-    if (seq !== this.detailSeq) return;
+    if (!isLatest()) return;
     if (detail) {
       this.lineDetail = detail;
       this.shownLine = line;

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
 import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'NewManagerPage';
 export const HUB_PAGE_NAME = '我的专线';
@@ -19,7 +20,7 @@ export class HubModel extends PageModel {
   lineCountKnown = false;
   storeInfo: JsonMap = { storeId: '' };
   private lineWait: Promise<void> = Promise.resolve();
-  private lineSeq = 0;
+  private readonly lineSeq = new LatestGate();
 
   get user(): JsonMap {
     return ports().user();
@@ -40,25 +41,25 @@ export class HubModel extends PageModel {
 
   /** Loads the store record, then counts its lines; the line-dependent entries wait for it. */
   getLine(): Promise<void> {
-    const seq = ++this.lineSeq;
+    const isLatest = this.lineSeq.next();
     this.lineCountKnown = false;
-    this.lineWait = this.loadLines(seq).finally(() => {
-      if (seq !== this.lineSeq) return;
+    this.lineWait = this.loadLines(isLatest).finally(() => {
+      if (!isLatest()) return;
       this.lineCountKnown = true;
       this.notifyListeners();
     });
     return this.lineWait;
   }
 
-  private async loadLines(seq: number): Promise<void> {
+  private async loadLines(isLatest: () => boolean): Promise<void> {
     try {
       const store = await this.call((signal) => calls.storeByUser({}, { signal }));
       const info = isMap(store) ? store.Data : undefined;
-      if (!isMap(info) || seq !== this.lineSeq) return;
+      if (!isMap(info) || !isLatest()) return;
       this.storeInfo = info;
       const lines = await this.call((signal) => calls.lineAll({ storeId: textOf(info.storeId), filterCod: false }, { signal }));
       const list = isMap(lines) ? lines.Data : undefined;
-      if (!Array.isArray(list) || seq !== this.lineSeq) return;
+      if (!Array.isArray(list) || !isLatest()) return;
       this.lineCount = list.length;
     } catch (e) {
       logger.debug(TAG, 'line count not loaded', e);

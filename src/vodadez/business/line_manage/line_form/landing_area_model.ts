@@ -2,6 +2,7 @@
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { landingAreaCalls } from '../line_manage_calls';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export interface LandingChoice {
   toP: string;
@@ -29,8 +30,8 @@ export class LandingAreaModel extends PageModel {
   searchText = '';
   searchPending = false;
   // Lists answer out of order; each applies only while the parent it was asked for is still the newest.
-  private cityFor = 0;
-  private districtFor = 0;
+  private readonly cityFor = new LatestGate();
+  private readonly districtFor = new LatestGate();
 
   constructor(
     readonly title: string,
@@ -68,10 +69,10 @@ export class LandingAreaModel extends PageModel {
 
   /** Loads the cities below a province; with a target, selects it, else the first city. */
   private async loadCities(parentId: string, city: JsonMap | null, district: JsonMap | null): Promise<void> {
-    const ticket = ++this.cityFor;
-    this.districtFor++;
+    const isLatest = this.cityFor.next();
+    this.districtFor.next();
     const rows = await this.list('2', parentId);
-    if (!rows || ticket !== this.cityFor) return;
+    if (!rows || !isLatest()) return;
     this.cityList = rows;
     this.districtList = [];
     const at = city ? rows.findIndex((r) => nameOf(r) === nameOf(city)) : 0;
@@ -87,9 +88,9 @@ export class LandingAreaModel extends PageModel {
   }
 
   private async loadDistricts(parentId: string, district: JsonMap | null): Promise<void> {
-    const ticket = ++this.districtFor;
+    const isLatest = this.districtFor.next();
     const rows = await this.list('3', parentId);
-    if (!rows || ticket !== this.districtFor) return;
+    if (!rows || !isLatest()) return;
     this.districtList = rows;
     const at = district ? rows.findIndex((r) => nameOf(r) === nameOf(district)) : -1;
     this.districtIndex = at;

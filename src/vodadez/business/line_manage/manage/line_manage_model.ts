@@ -10,6 +10,7 @@ import { clock } from '../../../../platform/time/clock';
 import { lineManageCalls as calls } from '../line_manage_calls';
 import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
 import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'LineManagePage';
 
@@ -23,7 +24,7 @@ export class LineManageModel extends PageModel {
   isPinning = false;
   /** Set by the view: brings the banner and the tab bar back into view. */
   scrollToTop: () => void = () => undefined;
-  private gen = 0;
+  private readonly gen = new LatestGate();
   /** Until a load has succeeded, the next one chooses the tab as the first does. */
   private loaded = false;
 
@@ -42,20 +43,20 @@ export class LineManageModel extends PageModel {
 
   /** The store record, then its lines. */
   async getLine(isFirst: boolean): Promise<void> {
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const store = await this.call((signal) => calls.store({}, { signal }));
-      if (gen !== this.gen) return;
+      if (!isLatest()) return;
       if (!isMap(store) || !isMap(store.Data)) throw new Error('no store record');
       this.storeData = store.Data;
       this.notifyListeners();
       const d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
-      if (gen !== this.gen) return;
+      if (!isLatest()) return;
       this.takeLines(d, isFirst);
     } catch {
-      if (gen !== this.gen || this.disposed) return;
+      if (!isLatest() || this.disposed) return;
       this.failed();
     }
   }
@@ -219,15 +220,15 @@ export class LineManageModel extends PageModel {
 
   /** After a pin: the lines again, with the overlay, without the store. */
   private async refreshLines(): Promise<void> {
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const d = await this.call((signal) => calls.lines(this.linesBody(), { signal, loading: true }));
-      if (gen !== this.gen) return;
+      if (!isLatest()) return;
       this.takeLines(d, false);
     } catch {
-      if (gen !== this.gen || this.disposed) return;
+      if (!isLatest() || this.disposed) return;
       this.failed();
     }
   }

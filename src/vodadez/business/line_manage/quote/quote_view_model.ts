@@ -7,6 +7,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { quoteCalls as calls } from '../line_manage_calls';
 import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'TestScrollView';
 const STAY = '品质报价详情';
@@ -26,7 +27,7 @@ export class QuoteViewModel extends PageModel {
   product = 0;
   editable = false;
   private report = true;
-  private gen = 0;
+  private readonly gen = new LatestGate();
 
   constructor(
     readonly args: QuoteViewArgs,
@@ -56,7 +57,7 @@ export class QuoteViewModel extends PageModel {
 
   async getPriceList(): Promise<void> {
     this.report = true;
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     let d: unknown;
     try {
       d = await this.call((signal) => calls.priceList({ lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: String(this.product) }, { signal }));
@@ -64,7 +65,7 @@ export class QuoteViewModel extends PageModel {
       return;
     }
     // a tab switched meanwhile has its own load
-    if (gen !== this.gen || !isMap(d) || !Array.isArray(d.rows)) return;
+    if (!isLatest() || !isMap(d) || !Array.isArray(d.rows)) return;
     this.rows = d.rows.filter(isMap).filter((r) => r.toTown !== undefined && r.toTown !== null && textOf(r.toTown) === '');
     if (this.report) {
       this.ports.buttonClick('品质线路报价列表', STAY);

@@ -7,6 +7,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'LineDiscountPage';
 
@@ -26,7 +27,7 @@ export class DiscountListModel extends PageModel {
   isLoading = true;
   /** Codes of the quoted products, in the order their answers came. */
   quoted = '';
-  private gen = 0;
+  private readonly gen = new LatestGate();
 
   constructor(
     readonly args: DiscountListArgs,
@@ -42,10 +43,10 @@ export class DiscountListModel extends PageModel {
 
   async getPriceList(): Promise<void> {
     this.isLoading = true;
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     try {
       const d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
-      if (gen !== this.gen || !isMap(d) || !Array.isArray(d.rows)) return;
+      if (!isLatest() || !isMap(d) || !Array.isArray(d.rows)) return;
       this.rows = d.rows.filter(isMap);
       this.isLoading = false;
       this.notifyListeners();

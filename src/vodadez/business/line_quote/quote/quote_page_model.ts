@@ -7,6 +7,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'LineLookPzPricePage';
 
@@ -56,7 +57,7 @@ export class QuotePageModel extends PageModel {
   store: JsonMap = { storeName: '' };
   lines: JsonMap[] = [];
   isLoading = true;
-  private gen = 0;
+  private readonly gen = new LatestGate();
 
   constructor(
     readonly isDiscount: boolean,
@@ -81,16 +82,16 @@ export class QuotePageModel extends PageModel {
 
   async getLine(): Promise<void> {
     this.isLoading = true;
-    const gen = ++this.gen;
+    const isLatest = this.gen.next();
     try {
       const s = await this.call((signal) => calls.store({}, { signal }));
-      if (gen !== this.gen || !isMap(s) || !isMap(s.Data)) return;
+      if (!isLatest() || !isMap(s) || !isMap(s.Data)) return;
       this.store = s.Data;
       this.notifyListeners();
       const body: JsonMap = { storeId: textOf(this.store.storeId), pfAudit: '2', filterCod: false };
       if (this.isDiscount) body.isQuotedPrice = true;
       const d = await this.call((signal) => calls.lines(body, { signal }));
-      if (gen !== this.gen || !isMap(d) || !Array.isArray(d.Data)) return;
+      if (!isLatest() || !isMap(d) || !Array.isArray(d.Data)) return;
       this.lines = d.Data.filter(isMap).filter((l) => textOf(l.lineType) !== '3');
       this.isLoading = false;
       this.notifyListeners();

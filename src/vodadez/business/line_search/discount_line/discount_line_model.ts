@@ -15,6 +15,7 @@ import { lineSearchCalls as calls } from '../line_search_calls';
 import { isBookableMember, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { handOverBooking, holidayGate, type LineDialogs } from '../more_line/line_actions';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'DiscountLinePage';
 
@@ -45,7 +46,7 @@ export class DiscountLineModel extends PageModel {
   pageCount = '';
   refreshState: DiscountRefresh = 'idle';
   loadState: DiscountLoad = 'idle';
-  private gen = 0;
+  private readonly gen = new LatestGate();
   private apiVersion: Promise<string> | null = null;
 
   constructor(
@@ -90,7 +91,7 @@ export class DiscountLineModel extends PageModel {
   }
 
   private async search(isRefresh: boolean): Promise<void> {
-    const gen = isRefresh ? ++this.gen : this.gen;
+    const isLatest = isRefresh ? this.gen.next() : this.gen.current();
     this.loading = true;
     this.notifyListeners();
     let d: unknown;
@@ -98,7 +99,7 @@ export class DiscountLineModel extends PageModel {
       const body = await this.alive(this.body());
       d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
     } catch {
-      if (gen !== this.gen) return;
+      if (!isLatest()) return;
       // a failed search shows as failed with a way to try again, never as a spinner forever
       this.loading = false;
       this.failed = true;
@@ -107,7 +108,7 @@ export class DiscountLineModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (gen !== this.gen) return;
+    if (!isLatest()) return;
     const m = isMap(d) ? d : {};
     const total = Number.parseInt(textOf(m.total), 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));

@@ -11,6 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineSearchPorts } from '../line_search_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'distanceFilter';
 
@@ -29,7 +30,7 @@ export class DistanceFilterModel extends PageModel {
   detail = '';
   pois: JsonMap[] = [];
   private timer: TimerHandle | null = null;
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     from: LineDistanceModel,
@@ -63,7 +64,7 @@ export class DistanceFilterModel extends PageModel {
     this.work.sortType = type;
     if (type !== '4') {
       this.pois = [];
-      this.seq++;
+      this.seq.next();
       const p = type === '9' ? this.work.sortStart : this.work.sortEnd;
       this.detail = ne(p?.location) ? (p?.address ?? '') : '';
     }
@@ -110,13 +111,13 @@ export class DistanceFilterModel extends PageModel {
   detailDone(): void {
     if (this.detail === '') {
       this.pois = [];
-      this.seq++;
+      this.seq.next();
     }
     this.notifyListeners();
   }
 
   async search(text: string): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.pois = [];
     this.notifyListeners();
     if (text === '') return;
@@ -127,7 +128,7 @@ export class DistanceFilterModel extends PageModel {
     } catch {
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     this.pois = isMap(d) && Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
     this.notifyListeners();
   }
@@ -153,7 +154,7 @@ export class DistanceFilterModel extends PageModel {
       this.detail = point.address;
     }
     this.pois = [];
-    this.seq++;
+    this.seq.next();
     this.notifyListeners();
   }
 

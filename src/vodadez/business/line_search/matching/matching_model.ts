@@ -15,6 +15,7 @@ import { lineSearchCalls as calls } from '../line_search_calls';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { matchingFromJson, type MatchingModel } from './matching_record';
 import type { MatchingArgs } from './matching_args';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'MatchingListPage';
 
@@ -47,7 +48,7 @@ export class MatchingListModel extends PageModel {
   pageNo = 1;
   refreshState: MatchingRefresh = 'idle';
   loadState: MatchingLoad = 'idle';
-  private gen = 0;
+  private readonly gen = new LatestGate();
 
   constructor(
     readonly args: MatchingArgs,
@@ -127,7 +128,7 @@ export class MatchingListModel extends PageModel {
       this.pageNo = 1;
       this.rows = [];
       this.refreshState = 'refreshing';
-      fireAndForget(this.getIdData(++this.gen), TAG);
+      fireAndForget(this.getIdData(this.gen.next()), TAG);
       return;
     }
     this.pageNo += 1;
@@ -139,37 +140,37 @@ export class MatchingListModel extends PageModel {
     }
     this.loadState = 'loading';
     this.notifyListeners();
-    fireAndForget(this.getListData(false, this.gen), TAG);
+    fireAndForget(this.getListData(false, this.gen.current()), TAG);
   }
 
-  private guard(gen: number): void {
-    if (gen !== this.gen) throw new Superseded();
+  private guard(isLatest: () => boolean): void {
+    if (!isLatest()) throw new Superseded();
   }
 
-  private async getIdData(gen: number): Promise<void> {
+  private async getIdData(isLatest: () => boolean): Promise<void> {
     this.notifyListeners();
     let d: unknown;
     try {
       const body = { ...(await this.idBody()), ...this.extras() };
-      this.guard(gen);
+      this.guard(isLatest);
       d = await this.call((signal) => calls.lineIds(body, { signal, loading: true }));
-      this.guard(gen);
+      this.guard(isLatest);
     } catch (e) {
-      if (e instanceof Superseded || gen !== this.gen) return;
+      if (e instanceof Superseded || !isLatest()) return;
       this.ports.toast(failureText(e));
       this.refreshState = 'failed';
       this.notifyListeners();
       return;
     }
     this.lineIds = listOf(isMap(d) ? d.lineIds : undefined);
-    await this.getListData(true, gen);
+    await this.getListData(true, isLatest);
   }
 
-  private async getListData(isRefresh: boolean, gen: number): Promise<void> {
+  private async getListData(isRefresh: boolean, isLatest: () => boolean): Promise<void> {
     let rows: MatchingModel[];
     try {
       const head = await this.idBody();
-      this.guard(gen);
+      this.guard(isLatest);
       const body: JsonMap = {
         searchType: head.searchType,
         sortType: head.sortType,
@@ -183,10 +184,10 @@ export class MatchingListModel extends PageModel {
         ...this.extras(),
       };
       const d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
-      this.guard(gen);
+      this.guard(isLatest);
       rows = listOf(isMap(d) ? d.rows : undefined).map((r) => matchingFromJson(isMap(r) ? r : ({})));
     } catch (e) {
-      if (e instanceof Superseded || gen !== this.gen) return;
+      if (e instanceof Superseded || !isLatest()) return;
       this.ports.toast(failureText(e));
       if (isRefresh) this.refreshState = 'failed';
       else this.loadState = 'failed';

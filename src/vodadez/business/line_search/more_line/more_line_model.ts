@@ -17,6 +17,7 @@ import { distanceKeys, LineDistanceModel, SortPoiModel } from '../distance_model
 import type { LineRecord } from '../line_record';
 import type { LineSearchPorts, MoreLineArgs } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export type { MoreLineArgs };
 
@@ -75,7 +76,7 @@ export class MoreLineModel extends PageModel {
   loadState: LoadState = 'idle';
   /** Bumped when the list should jump to its top. */
   topJumps = 0;
-  private gen = 0;
+  private readonly gen = new LatestGate();
   private apiVersion = '';
 
   constructor(
@@ -269,7 +270,7 @@ export class MoreLineModel extends PageModel {
 
   async loadData(isRefresh: boolean): Promise<void> {
     if (isRefresh) {
-      const gen = ++this.gen;
+      const isLatest = this.gen.next();
       this.pageNo = 1;
       if (!(this.lookMore === 'expanded' && this.sortCode === '7')) this.lookMore = 'none';
       this.pageCount = '';
@@ -282,14 +283,14 @@ export class MoreLineModel extends PageModel {
       try {
         d = await this.call((signal) => calls.lineIds(this.idsBody(), { signal }));
       } catch {
-        if (gen !== this.gen) return;
+        if (!isLatest()) return;
         this.loading = false;
         this.failed = true;
         this.refreshState = 'failed';
         this.notifyListeners();
         return;
       }
-      if (gen !== this.gen) return;
+      if (!isLatest()) return;
       const m = isMap(d) ? d : {};
       if (Object.keys(m).length === 0) {
         this.refreshState = 'completed';
@@ -300,7 +301,7 @@ export class MoreLineModel extends PageModel {
       this.ids = listOf(m.lineIds);
       this.areaList = listOf(m.areaList).map((x) => textOf(x));
       this.startAreaList = listOf(m.startAreaList).map((x) => textOf(x));
-      await this.getMoreData(true, gen);
+      await this.getMoreData(true, isLatest);
       return;
     }
     if (this.lookMore === 'offered' && this.sortCode === '7') {
@@ -315,10 +316,10 @@ export class MoreLineModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    await this.getMoreData(false, this.gen);
+    await this.getMoreData(false, this.gen.current());
   }
 
-  private async getMoreData(isRefresh: boolean, gen: number): Promise<void> {
+  private async getMoreData(isRefresh: boolean, isLatest: () => boolean): Promise<void> {
     this.loading = true;
     if (!isRefresh) this.loadState = 'loading';
     this.notifyListeners();
@@ -326,7 +327,7 @@ export class MoreLineModel extends PageModel {
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
     } catch {
-      if (gen !== this.gen) return;
+      if (!isLatest()) return;
       if (isRefresh) this.refreshState = 'failed';
       else this.loadState = 'failed';
       this.failed = true;
@@ -334,7 +335,7 @@ export class MoreLineModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (gen !== this.gen) return;
+    if (!isLatest()) return;
     const m = isMap(d) ? d : {};
     const key = parseJsonMap(m.searchKey);
     if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) return;
@@ -378,10 +379,10 @@ export class MoreLineModel extends PageModel {
     if (this.loadState === 'loading' || this.loadState === 'noMore') return;
     this.loadState = 'loading';
     this.notifyListeners();
-    const gen = this.gen;
+    const isLatest = this.gen.current();
     // a reload started meanwhile owns the list: the next page of the old one is not asked for
     const h = clock().setTimeout(() => {
-      if (gen === this.gen) fireAndForget(this.loadData(false), TAG);
+      if (isLatest()) fireAndForget(this.loadData(false), TAG);
     }, 500);
     this.own(() => clock().clearTimeout(h));
   }

@@ -14,6 +14,7 @@ import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
 import { amountsOf, canWithdraw, cardListsOf, rechargeConfigOf, zeroAmounts, type Amounts } from './wallet_records';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'BalanceAccount';
 
@@ -44,8 +45,8 @@ export class BalanceAccountModel extends PageModel {
   personCards: JsonMap[] = [];
   enterpriseCards: JsonMap[] = [];
   enterpriseLinks: JsonMap[] | null = null;
-  private balanceSeq = 0;
-  private cardSeq = 0;
+  private readonly balanceSeq = new LatestGate();
+  private readonly cardSeq = new LatestGate();
 
   constructor(
     readonly isHistory: boolean,
@@ -65,14 +66,14 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async getBalanceDetail(): Promise<void> {
-    const seq = ++this.balanceSeq;
+    const isLatest = this.balanceSeq.next();
     let payload: unknown;
     try {
       payload = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
     } catch {
       return; // the request stack has said why
     }
-    if (seq !== this.balanceSeq) return;
+    if (!isLatest()) return;
     const a = amountsOf(payload);
     if (!a) return;
     this.amounts = a;
@@ -80,7 +81,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async getBankCardList(): Promise<void> {
-    const seq = ++this.cardSeq;
+    const isLatest = this.cardSeq.next();
     this.personCards = [];
     this.enterpriseCards = [];
     this.notifyListeners();
@@ -91,7 +92,7 @@ export class BalanceAccountModel extends PageModel {
       return;
     }
     // only the latest load fills the lists, so each linked account shows once
-    if (seq !== this.cardSeq) return;
+    if (!isLatest()) return;
     const c = cardListsOf(payload);
     this.personCards = c.person;
     this.enterpriseCards = c.enterprise;

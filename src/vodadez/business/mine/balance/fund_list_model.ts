@@ -10,6 +10,7 @@ import { clock } from '../../../../platform/time/clock';
 import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/refresh_controller_ex';
 import { walletCalls } from '../mine_calls';
 import { ALL_TIME, billMonthOf, groupsOf, hasMorePages, mergeArr, monthText, type MonthGroup } from './wallet_records';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
 
@@ -44,7 +45,7 @@ export class FundListModel extends PageModel {
   readonly pageSize = '50';
   dataList: MonthGroup[] = [];
   readonly refresh = new ListRefreshController();
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(readonly args: FundListArgs) {
     super();
@@ -86,7 +87,7 @@ export class FundListModel extends PageModel {
       this.pageIndex = 1;
       this.dataList = [];
     } else this.pageIndex += 1;
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     const q = this.query();
     const strictNull = !this.member.hasHistory;
     let groups: MonthGroup[] | null;
@@ -98,7 +99,7 @@ export class FundListModel extends PageModel {
     } catch {
       groups = null;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     if (groups === null || (nullData && strictNull)) {
       smartRefreshAndMore(this.refresh, isRefresh, false, false);
       this.notifyListeners();
@@ -157,7 +158,7 @@ export class WithdrawalRecordsModel extends PageModel {
   timeStr: string;
   pageIndex = 1;
   readonly refresh = new ListRefreshController();
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(readonly isPersonal: boolean) {
     super();
@@ -185,7 +186,7 @@ export class WithdrawalRecordsModel extends PageModel {
       this.pageIndex = 1;
       this.records = [];
     } else this.pageIndex += 1;
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     const body = this.body();
     let read: WithdrawalRecord[] | null = null;
     try {
@@ -206,7 +207,7 @@ export class WithdrawalRecordsModel extends PageModel {
     } catch {
       read = null;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     if (read === null) smartRefreshAndMore(this.refresh, isRefresh, false, false);
     else if (isRefresh) {
       this.records = read;

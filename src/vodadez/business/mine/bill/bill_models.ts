@@ -9,6 +9,7 @@ import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
 import { billMonthOf, groupsOf, monthText, type MonthGroup } from '../balance/wallet_records';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 interface TypeRow {
   value: number;
@@ -48,7 +49,7 @@ export class BillHomeModel extends PageModel {
   typeStr = '全部交易类型';
   timeStr: string;
   dataList: MonthGroup[] = [];
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(private readonly ui: BillHomeUi) {
     super();
@@ -70,7 +71,7 @@ export class BillHomeModel extends PageModel {
   }
 
   async getBillList(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     const q = this.query(false);
     let groups: MonthGroup[] | null;
     try {
@@ -78,7 +79,7 @@ export class BillHomeModel extends PageModel {
     } catch {
       return;
     }
-    if (seq !== this.seq || groups === null) return;
+    if (!isLatest() || groups === null) return;
     this.dataList = groups;
     this.notifyListeners();
   }

@@ -21,6 +21,7 @@ import { MineCenterTargets, minePorts, MineRouteNames, mineSettings } from '../m
 import { updateByBrand } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'mineCenter';
 
@@ -57,7 +58,7 @@ export class MineCenterModel extends PageModel {
   refreshing = false;
   private _user = UserInfoModel.fromJson({});
   private _money = UserMoneyModel.fromJson({});
-  private loadSeq = 0;
+  private readonly loadSeq = new LatestGate();
   private started = false;
 
   constructor(readonly route: MineCenterRoute) {
@@ -138,9 +139,9 @@ export class MineCenterModel extends PageModel {
 
   /** The user record, then the balances. Only the latest load of the same session applies. */
   async getUserTotalInfo(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const isLatest = this.loadSeq.next();
     const token = session.token;
-    const current = () => seq === this.loadSeq && token === session.token;
+    const current = () => isLatest() && token === session.token;
     try {
       const data = asMap(await this.call((signal) => calls.myPageInfo(undefined, { signal })));
       if (!current()) return;

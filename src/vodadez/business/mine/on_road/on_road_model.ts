@@ -10,6 +10,7 @@ import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'OnRoadOrderList';
 
@@ -53,8 +54,8 @@ export class OnRoadModel extends PageModel {
   personRiskList: JsonMap[] = [];
   companyRiskList: JsonMap[] = [];
   now: number;
-  private loadSeq = 0;
-  private riskSeq = 0;
+  private readonly loadSeq = new LatestGate();
+  private readonly riskSeq = new LatestGate();
   private searchTimer: number | null = null;
 
   constructor(
@@ -96,7 +97,7 @@ export class OnRoadModel extends PageModel {
   }
 
   async loadData(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const isLatest = this.loadSeq.next();
     this.orders = [];
     this.loading = true;
     const q = this.query();
@@ -106,7 +107,7 @@ export class OnRoadModel extends PageModel {
     } catch {
       return; // the placeholder stays until a later load succeeds
     }
-    if (seq !== this.loadSeq) return;
+    if (!isLatest()) return;
     const list = isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : [];
     this.orders = [...list].reverse();
     this.loading = false;
@@ -134,7 +135,7 @@ export class OnRoadModel extends PageModel {
   }
 
   async getNewInvestigationHistory(): Promise<void> {
-    const seq = ++this.riskSeq;
+    const isLatest = this.riskSeq.next();
     this.personRiskList = [];
     this.companyRiskList = [];
     let payload: unknown;
@@ -143,7 +144,7 @@ export class OnRoadModel extends PageModel {
     } catch {
       return;
     }
-    if (seq !== this.riskSeq) return;
+    if (!isLatest()) return;
     const list = isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : [];
     for (const r of list) {
       const status = textOf(r.BankOpenStatus);

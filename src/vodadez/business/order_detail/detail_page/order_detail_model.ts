@@ -15,6 +15,7 @@ import { emptyOrder, OrderDetailModel } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts } from '../order_detail_ports';
 import { leaveLinkOpenedOrder } from './leave_order';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'OrderDetail';
 
@@ -52,7 +53,7 @@ export class OrderDetailPageModel extends PageModel {
   state: LoadState = 'loading';
   /** True while an action runs; taps meanwhile are ignored. */
   busy = false;
-  private loadSeq = 0;
+  private readonly loadSeq = new LatestGate();
 
   constructor(
     readonly ctx: RouteContext,
@@ -91,21 +92,21 @@ export class OrderDetailPageModel extends PageModel {
 
   /** Loads the order; true when it was read. Only the latest load's reply is shown. */
   async getOrderDetail(userType: number): Promise<boolean> {
-    const seq = ++this.loadSeq;
+    const isLatest = this.loadSeq.next();
     const id = this.orderId;
     try {
       const reply = await this.call((signal) => calls.orderDetail({ orderId: id, userType }, { signal }));
       const data = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).Data : undefined;
       if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('订单数据有误');
       const record = OrderDetailModel.fromJson(data as Record<string, unknown>);
-      if (seq !== this.loadSeq) return false;
+      if (!isLatest()) return false;
       const raw = (data as Record<string, unknown>).OfflinePay;
       if ((raw === undefined || raw === null) && this.offlinePay !== undefined) record.OfflinePay = this.offlinePay;
       this.state = 'ready';
       this.orderDetailModel = record;
       return true;
     } catch (e) {
-      if (seq !== this.loadSeq || this.disposed) return false;
+      if (!isLatest() || this.disposed) return false;
       logger.warn(TAG, 'order detail failed', e);
       // the request layer has shown its own message for a refused request
       if (!isApiFailure(e)) orderDetailPorts().toast(e instanceof Error ? e.message : String(e));

@@ -9,6 +9,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { orderListCalls } from '../order_list_calls';
 import { orderListPorts } from '../order_list_ports';
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export type LoadResult = 'true' | 'false' | 'netError';
 
@@ -28,7 +29,7 @@ export class OrderListContentModel extends PageModel {
   isNetError = false;
   currentTabType: OrderListTabType;
   /** Bumped by every refresh; answers of an earlier generation are dropped. */
-  private generation = 0;
+  private readonly generation = new LatestGate();
   private started = false;
 
   constructor(
@@ -96,13 +97,13 @@ export class OrderListContentModel extends PageModel {
     this.isLoading = true;
     if (isRefresh) {
       this.pageIndex = 1;
-      this.generation += 1;
+      this.generation.next();
     }
-    const gen = this.generation;
+    const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
     try {
       const data = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
-      if (gen !== this.generation) return 'false';
+      if (!isLatest()) return 'false';
       const inner = isMap(data) ? data.Data : undefined;
       const list = isMap(inner) ? inner.List : undefined;
       if (!Array.isArray(list)) throw new ApiException('未知错误');
@@ -113,7 +114,7 @@ export class OrderListContentModel extends PageModel {
       this.notifyListeners();
       return 'true';
     } catch (e) {
-      if (gen !== this.generation) return 'false';
+      if (!isLatest()) return 'false';
       this.isLoading = false;
       const text = e instanceof Error ? e.message : String(e);
       let result: LoadResult = 'false';

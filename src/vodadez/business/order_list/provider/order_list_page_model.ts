@@ -14,6 +14,7 @@ import { OrderListRouteNames, orderListPorts } from '../order_list_ports';
 import { OrderListSaveSearchDataTool } from '../tool/order_list_save_search_data_tool';
 import { CharacterType, characterHasSwitch, OrderListPageParameterModel, OrderListTabType, RoleCodes, type OrderListTabBarModel, type Role } from '../model/order_list_types';
 import { OrderListContentModel } from './order_list_content_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
 
@@ -52,7 +53,7 @@ export class OrderListPageModel extends PageModel {
   counts: BadgeCounts = { shipperUnPayCount: 0, shipperPendingOrderCount: 0, shipperOnTheWayCount: 0, assignPendingOrderCount: 0, assignUnSignOrderCount: 0, assignUnOutInventoryCount: 0 };
   selections = emptySelections();
   /** Each badge request is numbered; an answer counts only for the role it was asked for. */
-  private badgeAsk = 0;
+  private readonly badgeAsk = new LatestGate();
   private readonly lists = new Map<OrderListTabType, OrderListContentModel>();
 
   constructor(readonly navigator: Navigator) {
@@ -144,7 +145,7 @@ export class OrderListPageModel extends PageModel {
   }
 
   updateOrderBadge(): void {
-    const ask = ++this.badgeAsk;
+    const isLatest = this.badgeAsk.next();
     const role = this.role;
     fireAndForget(async () => {
       let data: unknown;
@@ -156,7 +157,7 @@ export class OrderListPageModel extends PageModel {
       const m = isMap(data) ? data.Data : undefined;
       if (!isMap(m)) return;
       // a later ask or a role switch since: this answer is stale
-      if (ask !== this.badgeAsk || role !== this.role) return;
+      if (!isLatest() || role !== this.role) return;
       if (Object.keys(m).length > 0) {
         this.counts = {
           shipperUnPayCount: count(m.ShipperUnPayCount),

@@ -7,6 +7,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 export const MAX_BATCH = 20;
 
@@ -35,7 +36,7 @@ export class BatchSelectModel extends PageModel {
   folded = new Set<string>();
   tabIndex = 0;
   bottomReached = false;
-  private ask = 0;
+  private readonly ask = new LatestGate();
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -65,7 +66,7 @@ export class BatchSelectModel extends PageModel {
 
   /** The latest refresh wins; a failed one empties the list and the choice. */
   async refresh(): Promise<void> {
-    const ask = ++this.ask;
+    const isLatest = this.ask.next();
     this.bottomReached = false;
     this.groups = [];
     this.notifyListeners();
@@ -75,7 +76,7 @@ export class BatchSelectModel extends PageModel {
     } catch {
       data = null;
     }
-    if (ask !== this.ask) return;
+    if (!isLatest()) return;
     this.chosen = [];
     this.folded = new Set();
     this.groups = isMap(data) ? listOf(data.OrderList).filter(isMap) : [];

@@ -13,6 +13,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import { orderTracePorts } from '../order_trace_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'truck';
 export const PAGE = '货车定位';
@@ -59,7 +60,7 @@ export class CarLocationModel extends PageModel {
   lastLocation: JsonMap = {};
   private controller: MapController | null = null;
   /** Only the latest query's answer is shown. */
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(private readonly ui: CarLocationUi) {
     super();
@@ -163,16 +164,16 @@ export class CarLocationModel extends PageModel {
       this.ports.toast('请输入精准车牌查询');
       return;
     }
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     let reply: unknown;
     try {
       reply = await this.call((signal) => calls.carAddress({ carNo: plate, limitTourist: true }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'location query failed', e);
-      if (seq === this.seq) this.hideResult();
+      if (isLatest()) this.hideResult();
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     this.resultShown = false;
     this.redraw();
     if (typeof reply === 'string') {
@@ -231,7 +232,7 @@ export class CarLocationModel extends PageModel {
     if (end.valueOf() > now) end = dayjs(now - 1000);
     const body = { vclN: plate, qryBtm: `${this.startDate} 00:00:00`, qryEtm: end.format('YYYY-MM-DD HH:mm:ss'), limitTourist: true };
     this.routePoints = [];
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     let reply: unknown;
     try {
       reply = await this.call((signal) => calls.visualRoute(body, { signal }));
@@ -240,7 +241,7 @@ export class CarLocationModel extends PageModel {
       this.redraw();
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     this.redraw();
     if (typeof reply === 'string') {
       await this.ui.notice(reply);

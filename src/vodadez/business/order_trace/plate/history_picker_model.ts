@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 let pending: TimerHandle | null = null;
 
@@ -36,7 +37,7 @@ export class HistoryPickerModel extends PageModel {
   searchText = '';
   list: JsonMap[] = [];
   /** Answers apply in order of asking: a late answer of an older search is dropped. */
-  private asked = 0;
+  private readonly asked = new LatestGate();
 
   start(): void {
     void this.gethistroy();
@@ -53,10 +54,10 @@ export class HistoryPickerModel extends PageModel {
   }
 
   async gethistroy(): Promise<void> {
-    const n = ++this.asked;
+    const isLatest = this.asked.next();
     try {
       const list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
-      if (list === null || n !== this.asked) return;
+      if (list === null || !isLatest()) return;
       this.list = list;
       this.notifyListeners();
     } catch (e) {

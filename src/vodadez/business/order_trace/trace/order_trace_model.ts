@@ -13,6 +13,7 @@ import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'trace';
 export const TRUCK_ICON = 'assets/maps/car_loaction_Item.png';
@@ -58,8 +59,8 @@ export class OrderTraceModel extends PageModel {
   loaded = false;
   private controller: MapController | null = null;
   /** Only the latest detail request fills the trace; only the latest lookup moves the truck. */
-  private detailSeq = 0;
-  private lookupSeq = 0;
+  private readonly detailSeq = new LatestGate();
+  private readonly lookupSeq = new LatestGate();
 
   constructor(
     readonly args: TraceArgs,
@@ -100,12 +101,12 @@ export class OrderTraceModel extends PageModel {
   }
 
   private async detail(): Promise<JsonMap | null> {
-    const seq = ++this.detailSeq;
+    const isLatest = this.detailSeq.next();
     this.traces = [];
     this.redraw();
     try {
       const d = await this.call((signal) => calls.allAboutOrder({ orderId: this.args.orderId as string }, { signal }));
-      if (seq !== this.detailSeq || d === null) return null;
+      if (!isLatest() || d === null) return null;
       this.order = isMap(d.Order) ? d.Order : {};
       this.traces = listOf(d.OrderTraces).filter(isMap).reverse();
       this.orderStatus = isMap(d.OrderStatus) ? d.OrderStatus : {};
@@ -254,12 +255,12 @@ export class OrderTraceModel extends PageModel {
       this.ports.toast('该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位');
       return;
     }
-    const seq = ++this.lookupSeq;
+    const isLatest = this.lookupSeq.next();
     try {
       const quota = await this.call((signal) => calls.remainingTimesLoading({ limitTourist: true }, { signal }));
-      if (quota === null || seq !== this.lookupSeq) return;
+      if (quota === null || !isLatest()) return;
       const reply = await this.call((signal) => calls.carAddress({ carNo: this.plate, limitTourist: true }, { signal }));
-      if (seq !== this.lookupSeq) return;
+      if (!isLatest()) return;
       if (typeof reply === 'string') {
         await this.ui.notice(reply);
         return;
@@ -269,14 +270,14 @@ export class OrderTraceModel extends PageModel {
         return;
       }
       this.lookupReply = reply;
-      if (textOf(reply.status) === '1001') await this.showCarResult(seq);
+      if (textOf(reply.status) === '1001') await this.showCarResult(isLatest);
       else this.ports.toast('暂无车牌信息');
     } catch (e) {
       logger.debug(TAG, 'truck lookup ended', e);
     }
   }
 
-  private async showCarResult(seq: number): Promise<void> {
+  private async showCarResult(isLatest: () => boolean): Promise<void> {
     const r = isMap(this.lookupReply.result) ? this.lookupReply.result : {};
     const drc = Number(textOf(r.drc));
     const p = truckPosition(r.lat, r.lon);
@@ -298,6 +299,6 @@ export class OrderTraceModel extends PageModel {
       logger.debug(TAG, 'position not written', e);
       return;
     }
-    if (seq === this.lookupSeq) await this.reloadTraceInfoAndgetOrderDetail(p);
+    if (isLatest()) await this.reloadTraceInfoAndgetOrderDetail(p);
   }
 }

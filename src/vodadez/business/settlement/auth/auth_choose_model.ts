@@ -4,6 +4,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementPorts } from '../settlement_ports';
 import { e } from '../settlement_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ export class AuthChooseModel extends PageModel {
   phone = '';
   results: Rec[] = [];
   /** Bumped per search: the latest search's reply wins. */
-  private searches = 0;
+  private readonly searches = new LatestGate();
 
   setPhone(text: string): void {
     this.phone = phoneInput(text);
@@ -33,14 +34,14 @@ export class AuthChooseModel extends PageModel {
     if (this.phone === '') return p.toast('请输入手机号精准查询');
     if (!MOBILE_RE.test(this.phone)) return p.simToast('请输入正确的手机号码！');
     this.phone = this.phone.replace(/\s/g, '');
-    const n = ++this.searches;
+    const isLatest = this.searches.next();
     let r: unknown;
     try {
       r = await this.call((signal) => calls.shipperByMobile({ Mobile: this.phone }, { signal }));
     } catch {
       return;
     }
-    if (n !== this.searches) return;
+    if (!isLatest()) return;
     const data = mapOf(r);
     if (data.Data === undefined || data.Data === null) {
       this.results = [];

@@ -29,6 +29,7 @@ import {
   type InvoiceChip,
   type InvoiceKind,
 } from '../settlement_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 type Rec = Record<string, unknown>;
 
@@ -48,7 +49,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   groupMonths: string[] = [];
   chosenMonths: string[] = [];
   /** Bumped per month request: the latest channel's months win. */
-  private monthLoads = 0;
+  private readonly monthLoads = new LatestGate();
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
@@ -99,14 +100,14 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   }
 
   async getReceviceMonth(): Promise<void> {
-    const n = ++this.monthLoads;
+    const isLatest = this.monthLoads.next();
     let r: unknown;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
     } catch {
       return;
     }
-    if (n !== this.monthLoads) return;
+    if (!isLatest()) return;
     const data = mapOf(r);
     if (t(data.Data) === 'null') {
       this.notifyListeners();

@@ -15,6 +15,7 @@ import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_record
 import { readSupplyInfo, SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'supply';
 
@@ -24,7 +25,7 @@ const cancelled = (e: unknown) => e instanceof ApiException && e.cancelled;
 /** What the two detail pages share: the record, its latest-wins load and the button codes. */
 abstract class DetailModel extends PageModel {
   data: SupplyInfoModel;
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     public infoId: string,
@@ -42,10 +43,10 @@ abstract class DetailModel extends PageModel {
   protected abstract readonly page: string;
 
   async getOrderDetail(): Promise<void> {
-    const n = ++this.seq;
+    const isLatest = this.seq.next();
     try {
       const d = await this.call((signal) => this.fetch(signal));
-      if (n !== this.seq) return;
+      if (!isLatest()) return;
       const record = this.recordOf(d);
       let next: SupplyInfoModel;
       try {
@@ -56,7 +57,7 @@ abstract class DetailModel extends PageModel {
       this.data = next;
       this.notifyListeners();
     } catch (e) {
-      if (n !== this.seq || cancelled(e)) return;
+      if (!isLatest() || cancelled(e)) return;
       supplyPorts().toast(messageOf(e));
     }
   }
@@ -177,7 +178,7 @@ export type LineTabKind = 'price' | 'phone';
 export class DetailLinesProvider extends PageModel {
   prices: SupplyInfoPriceModel[] = [];
   phones: SupplyInfoPhoneModel[] = [];
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     readonly kind: LineTabKind,
@@ -193,7 +194,7 @@ export class DetailLinesProvider extends PageModel {
   }
 
   async getOrderDetail(): Promise<void> {
-    const n = ++this.seq;
+    const isLatest = this.seq.next();
     const body: Record<string, unknown> = { InfoId: this.infoId, PageSize: 100, PageIndex: 1 };
     const lat = JSpUtil.getString('uLocation_lat');
     const lng = JSpUtil.getString('uLocation_lng');
@@ -202,7 +203,7 @@ export class DetailLinesProvider extends PageModel {
     const call = this.kind === 'price' ? supplyCalls.priceLines : supplyCalls.phoneLines;
     try {
       const d = await this.call((signal) => call(body, { signal }));
-      if (n !== this.seq) return;
+      if (!isLatest()) return;
       const inner = isMap(d) ? d.Data : undefined;
       const list = isMap(inner) ? inner.List : undefined;
       if (!Array.isArray(list)) throw new ApiException('未知错误');
@@ -214,7 +215,7 @@ export class DetailLinesProvider extends PageModel {
       }
       this.notifyListeners();
     } catch (e) {
-      if (n !== this.seq || cancelled(e)) return;
+      if (!isLatest() || cancelled(e)) return;
       supplyPorts().toast(messageOf(e));
     }
   }

@@ -12,6 +12,7 @@ import { readSupplyInfo, SPFromWay, type SupplyInfoModel } from '../model/supply
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import type { SupplyNetSearchModel } from './supply_hall_model';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'supply';
 export const PAGE_SIZE = 10;
@@ -43,7 +44,7 @@ export class SupplyListModel extends PageModel {
   loadingMore = false;
   loadFailed = false;
   status: string;
-  private generation = 0;
+  private readonly generation = new LatestGate();
   private started = false;
 
   constructor(
@@ -112,15 +113,15 @@ export class SupplyListModel extends PageModel {
     this.isLoading = true;
     if (isRefresh) {
       this.pageIndex = 1;
-      this.generation += 1;
+      this.generation.next();
     }
-    const gen = this.generation;
+    const isLatest = this.generation.current();
     const p = this.parameterModel;
     const body = supplyListBody(p, status, this.pageIndex, isQuery);
     const call = p.userType !== 0 ? supplyCalls.listForShipper : supplyCalls.listForLine;
     try {
       const data = await this.call((signal) => call(body, { signal }));
-      if (gen !== this.generation) return 'false';
+      if (!isLatest()) return 'false';
       const inner = isMap(data) ? data.Data : undefined;
       const list = isMap(inner) ? inner.List : undefined;
       if (!Array.isArray(list)) throw new ApiException('未知错误');
@@ -137,7 +138,7 @@ export class SupplyListModel extends PageModel {
       this.notifyListeners();
       return 'true';
     } catch (e) {
-      if (gen !== this.generation) return 'false';
+      if (!isLatest()) return 'false';
       this.isLoading = false;
       const text = e instanceof Error ? e.message : String(e);
       let result: LoadResult = 'false';

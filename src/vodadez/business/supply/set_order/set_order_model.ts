@@ -15,6 +15,7 @@ import { orderDefaults } from '../../../global/entities/order_defaults';
 import { dec } from '../model/supply_fit_tool';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'supply';
 
@@ -66,7 +67,7 @@ export class SupplySetOrderModel extends PageModel {
   lineStartArea = '';
   /** The quote changed since the shipper last looked; shown on the quote card until the next tap. */
   quoteChanged = false;
-  private lookupSeq = 0;
+  private readonly lookupSeq = new LatestGate();
 
   constructor(
     readonly args: SetOrderArgs,
@@ -198,7 +199,7 @@ export class SupplySetOrderModel extends PageModel {
       TAG,
     );
     this.selectGoodElement.lineName = '';
-    const n = ++this.lookupSeq;
+    const isLatest = this.lookupSeq.next();
     const body: JsonMap = {
       sortType: '7',
       name: '',
@@ -230,7 +231,7 @@ export class SupplySetOrderModel extends PageModel {
     } catch {
       return;
     }
-    if (n !== this.lookupSeq) return;
+    if (!isLatest()) return;
     const rows = isMap(d) ? d.rows : undefined;
     if (!Array.isArray(rows)) return;
     const first = rows.find(isMap);

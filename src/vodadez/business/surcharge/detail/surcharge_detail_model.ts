@@ -12,6 +12,7 @@ import { confirmSurcharge } from '../pay/confirm_surcharge';
 import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { detailActions, t, type DetailAction, type Rec } from '../surcharge_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'AddtionDetailsPage';
 
@@ -25,7 +26,7 @@ export class SurchargeDetailModel extends PageModel {
   surcharge: Rec = {};
   actions: DetailAction[] = [];
   now = clock().now();
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(
     readonly args: SurchargeDetailArgs,
@@ -40,14 +41,14 @@ export class SurchargeDetailModel extends PageModel {
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     let reply: unknown;
     try {
       reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(this.args.surchargeRow.SurchargeId) }, { signal }));
     } catch {
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const data = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
     if (data === null) return;
     this.order = isMap(data.Order) ? data.Order : {};

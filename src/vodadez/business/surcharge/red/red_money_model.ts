@@ -3,6 +3,7 @@ import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { surchargeCalls } from '../surcharge_calls';
 import { t, type Rec } from '../surcharge_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TITLES: Record<string, string> = { 0: '报价红包', 1: '代货主下单红包', 2: '开单红包', 3: '开单红包', 4: '接单入库红包', 7: '发车红包', 8: '物流圈发布红包', 9: '电话咨询专线红包' };
 
@@ -17,17 +18,17 @@ export function payoutTime(v: unknown): string {
 
 export class RedMoneyModel extends PageModel {
   list: Rec[] = [];
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     let reply: unknown;
     try {
       reply = await this.call((signal) => surchargeCalls.redPackets(undefined, { signal }));
     } catch {
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const inner = isMap(reply) && isMap(reply.Data) ? reply.Data.Data : undefined;
     if (!Array.isArray(inner)) return;
     this.list = inner.filter(isMap);

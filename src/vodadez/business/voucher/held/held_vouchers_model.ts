@@ -9,6 +9,7 @@ import { lineBookingMap } from '../../home/home_parts/links';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'VodadezCardPage';
 
@@ -16,10 +17,10 @@ export class HeldVouchersModel extends PageModel {
   tabIndex: 0 | 1 | 2 = 0;
   isLoading = true;
   cardList: JsonMap[] = [];
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.cardList = [];
     const tab = this.tabIndex;
     let reply: unknown;
@@ -32,7 +33,7 @@ export class HeldVouchersModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const records = isMap(reply) ? reply.records : undefined;
     this.cardList = Array.isArray(records) ? records.filter(isMap) : [];
     this.isLoading = false;

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'SendCardManagerPage';
 
@@ -18,10 +19,10 @@ export class CampaignModel extends PageModel {
   expandedIndex = -1;
   isLoading = true;
   canTransferIssue = false;
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     const status = this.tabIndex === 0 ? '3' : '4';
     this.campaigns = [];
     this.notifyListeners();
@@ -33,7 +34,7 @@ export class CampaignModel extends PageModel {
       return;
     }
     // an answer of the tab just left never fills the new one
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const records = isMap(reply) ? reply.records : undefined;
     this.campaigns = Array.isArray(records) ? records.filter(isMap) : [];
     this.isLoading = false;

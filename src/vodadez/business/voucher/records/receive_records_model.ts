@@ -9,6 +9,7 @@ import { ListDelays } from '../../../utils/list_delays';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'SendCardDetailPage';
 const FLAGS: Record<number, JsonMap> = { 0: { useFlag: false, expireFlag: false }, 1: { useFlag: true, expireFlag: false }, 2: { expireFlag: true } };
@@ -25,7 +26,7 @@ export class ReceiveRecordsModel extends PageModel {
   page = 1;
   pageCount = '';
   records: JsonMap[] = [];
-  private seq = 0;
+  private readonly seq = new LatestGate();
   private readonly delays = new ListDelays();
 
   constructor(readonly voucherHeaderId: string) {
@@ -62,7 +63,7 @@ export class ReceiveRecordsModel extends PageModel {
         return true;
       }
     }
-    const seq = refresh ? ++this.seq : this.seq;
+    const isLatest = refresh ? this.seq.next() : this.seq.current();
     const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: voucherPorts().user().StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
     let reply: unknown;
     try {
@@ -71,7 +72,7 @@ export class ReceiveRecordsModel extends PageModel {
       logger.debug(TAG, 'records failed', e);
       return false;
     }
-    if (seq !== this.seq) return true;
+    if (!isLatest()) return true;
     const list = isMap(reply) && Array.isArray(reply.records) ? reply.records.filter(isMap) : [];
     const total = isMap(reply) ? parseInt(text(reply.total), 10) : 0;
     this.pageCount = String(Math.ceil((Number.isNaN(total) ? 0 : total) / 10));

@@ -9,6 +9,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'SendCardPage';
 
@@ -24,14 +25,14 @@ export class SendCardModel extends PageModel {
   isLoading = true;
   voucherTotalMoney = 0;
   voucherTotalCount = 0;
-  private seq = 0;
+  private readonly seq = new LatestGate();
 
   constructor(private readonly close: () => void) {
     super();
   }
 
   async load(): Promise<void> {
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.templateList = [];
     this.counts = [];
     this.notifyListeners();
@@ -42,7 +43,7 @@ export class SendCardModel extends PageModel {
       logger.debug(TAG, 'templates failed', e);
       return;
     }
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     const list = isMap(reply) ? reply.Data : reply;
     this.templateList = Array.isArray(list) ? list.filter(isMap) : [];
     this.counts = this.templateList.map(() => '');

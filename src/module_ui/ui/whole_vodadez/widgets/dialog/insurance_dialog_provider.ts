@@ -18,6 +18,7 @@ import { InsuranceResultEntity } from '../../../../data_model/insurance_result_e
 import type { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { StringUtils, defaultDecimalText } from '../../../../utils/string_utils';
+import { LatestGate } from '../../../../../platform/latest_gate';
 
 export const CARGO_TYPE_NAMES = ['普通货物', '大宗货物', '易碎品', '生鲜货物'];
 export const EXCLUDED_REGIONS = ['香港', '澳门', '台湾', '新疆', '西藏'];
@@ -57,7 +58,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   claimWorth: string | null = null;
   brqCoupon: DiscountCouponModelCouponInfoList | null = null;
   activityText: string | null = null;
-  private seq = 0;
+  private readonly seq = new LatestGate();
   private typingTimer: TimerHandle | null = null;
   private noticeTimer: TimerHandle | null = null;
 
@@ -157,11 +158,11 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       if ((this.brqCoupon?.discountAmount ?? 0) > 0) body.discount = this.brqCoupon?.discountAmount;
     }
     body.addressList = [...this.loadAddressList, ...this.unloadAddressList].map((a) => a.toJson());
-    const seq = ++this.seq;
+    const isLatest = this.seq.next();
     this.isCalculating = true;
     this.notifyListeners();
     const res = await this.alive(this.request.calculatePremium<InsuranceBeanEntity>(body));
-    if (seq !== this.seq) return;
+    if (!isLatest()) return;
     this.isCalculating = false;
     if (res.success && typeof res.data === 'object' && res.data !== null) {
       const bean = res.data;
@@ -274,7 +275,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   clearInsuranceBeanEntity(): void {
     this.insuranceBean = null;
     // an answer still on its way belongs to the plan left behind
-    this.seq++;
+    this.seq.next();
     this.isCalculating = false;
   }
 
