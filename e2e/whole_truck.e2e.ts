@@ -8,7 +8,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, hostCallsOnce, openModuleRoute, routeReset } from './harness';
+import Decimal from 'decimal.js';
+import { type AppUnderTest, appForSuite, hostCalls, hostCallsOnce, openModuleRoute, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -19,6 +20,25 @@ const M = 'module.ui/ui/';
 /** What the road carries from one step to the next. */
 const road = { source: '', order: '' };
 let page: Page;
+
+/** From the module home's "我的", the entry `entry`; the host opens `route` for the module's call `method`. */
+async function fromMine(entry: string, method: string, route: string): Promise<void> {
+  await routeReset(page, `native/${M}main/main_page`);
+  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我的' }).click();
+  const before = (await hostCalls(page, MODULE, method)).length;
+  await page.locator(`[data-entry="${entry}"]`).click();
+  await page.waitForFunction(([m, n]) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', m).length > n, [method, before] as const);
+  await routeReset(page, `native/${route}`);
+}
+
+/** The module wallet's balance: the enterprise and the personal accounts together, as the balance page shows them. */
+async function walletBalance(): Promise<Decimal> {
+  await fromMine('账户余额', 'native_jump_BalancePage', `${M}balance/balance_page`);
+  const totals = page.getByRole('tab').locator('[data-field="total"]');
+  await totals.nth(1).waitFor();
+  const texts = await totals.allTextContents();
+  return texts.reduce((a, t) => a.plus(t.replace(/,/g, '')), new Decimal(0));
+}
 
 async function dump(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/whole_truck_${name}.png` });
@@ -99,6 +119,49 @@ void describe('whole-truck road in the module', () => {
       await dump(page, 'list');
     } catch (e) {
       await dump(page, 'fail3');
+      throw e;
+    }
+  });
+
+  void it('pays the order\'s information fee from the module wallet with the pay password', async () => {
+    try {
+      const before = await walletBalance();
+      await fromMine('整车账单', 'native_jump_ZcBillPage', `${M}bill/bill_page`);
+      const bill = page.locator(`[data-testid="bill-card"][data-number="${road.order}"]`);
+      await bill.getByText('信息费：78.65').waitFor();
+      const fee = new Decimal(((await bill.locator('[data-field="amount"]').textContent()) ?? '').replace(/元$/, ''));
+      assert.equal(fee.toFixed(2), '78.65');
+      await bill.getByRole('radio').click();
+      await page.getByText('已选择1条').waitFor();
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await page.getByTestId('cashier-enterprise').waitFor();
+      await dump(page, 'cashier');
+      // the module wallet has no pay password yet: it is set on the way
+      await page.getByRole('button', { name: '确认支付' }).click();
+      await page.getByText('请设置支付密码 （6~12位)').waitFor();
+      await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+      await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('123456');
+      await page.getByRole('textbox', { name: '确认支付密码' }).fill('123456');
+      await page.getByRole('button', { name: '确认修改' }).click();
+      await page.getByText('重置密码成功！').waitFor();
+      await page.getByRole('button', { name: '确认支付' }).click();
+      await page.getByText('请输入密码').waitFor();
+      await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('123456');
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
+      await page.getByRole('button', { name: '知道了' }).click();
+      await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
+      await bill.waitFor();
+      assert.equal((await walletBalance()).toFixed(2), before.minus(fee).toFixed(2));
+      await page.getByRole('button', { name: '流水明细' }).click();
+      await page.getByRole('tab', { name: '支出' }).click();
+      const record = page.locator('[data-tab="1"] [data-record]').first();
+      await record.waitFor();
+      assert.equal(await record.getAttribute('data-record'), road.order);
+      assert.equal(await record.locator('[data-field="money"]').textContent(), '-78.65');
+      await record.getByText('信息费支付').waitFor();
+    } catch (e) {
+      await dump(page, 'fail4');
       throw e;
     }
   });
