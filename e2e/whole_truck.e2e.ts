@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import Decimal from 'decimal.js';
-import { type AppUnderTest, appForSuite, hostCalls, hostCallsOnce, openModuleRoute, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, hostCalls, hostCallsOnce, openModuleRoute, pressBack, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -165,6 +165,53 @@ void describe('whole-truck road in the module', () => {
       throw e;
     }
   });
+
+  void it('follows the paid order on its track map once the driver has unloaded', async () => {
+    try {
+      await routeReset(page, `native/${M}order/order_list/order_list_page`);
+      await page.locator('[role="tab"]', { hasText: '待签收' }).click();
+      const card = page.locator(`[data-order-list="3"] [data-order-card="${road.order}"]`);
+      await card.locator('[data-field="route"]').click();
+      const detail = page.locator(`[data-order-detail="${road.order}"][data-load="ready"]`);
+      await detail.locator('[data-track-entry="icon"]').click();
+      const track = page.locator(`[data-order-track="${road.order}"]`);
+      const map = track.locator('[data-testid="order-track-map"]');
+      await map.locator('xpath=self::*[contains(@data-marker-ids,"car-current")]').waitFor();
+      assert.equal(await track.locator('[data-field="driver"]').textContent(), '杨师傅');
+      assert.equal(await track.locator('[data-field="plate"]').textContent(), '沪E86521');
+      await track.locator('[data-main-tab]').click();
+      await track.locator('[data-operation-log] [data-timeline-row="0"]', { hasText: '司机已卸货' }).waitFor();
+      await dump(page, 'track');
+    } catch (e) {
+      await dump(page, 'fail5');
+      throw e;
+    }
+  });
+
+  void it('signs for the order and evaluates its driver', async () => {
+    try {
+      assert.equal(await pressBack(page), true);
+      const detail = page.locator(`[data-order-detail="${road.order}"][data-load="ready"]`);
+      await detail.locator('[data-button="确认签收"]').click();
+      const dialog = page.locator('[data-dialog="sign-conform"]');
+      await dialog.waitFor();
+      assert.equal(await dialog.locator('[data-field="cargo"]').textContent(), '日用百货｜12.5吨/0方');
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await page.getByText('签收成功').waitFor();
+      await detail.locator('[data-field="state"]', { hasText: '已完成' }).waitFor();
+      await detail.locator('[data-button="评价"]').click();
+      await page.getByText('您对杨建国满意吗?').waitFor();
+      await dump(page, 'evaluate');
+      await page.getByRole('button', { name: '好评' }).click();
+      await page.getByRole('button', { name: '非常专业' }).click();
+      await page.getByLabel('评价内容').fill('准时送达，装卸配合');
+      await page.getByRole('button', { name: '匿名提交评价' }).click();
+      await page.getByText('您对杨建国满意吗?').waitFor({ state: 'detached' });
+      await detail.locator('[data-button="查看评价"]').waitFor();
+    } catch (e) {
+      await dump(page, 'fail6');
+      throw e;
+    }
+  });
 });
 
-void routeReset;
