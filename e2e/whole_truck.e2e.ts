@@ -24,7 +24,13 @@ let page: Page;
 /** From the module home's "我的", the entry `entry`; the host opens `route` for the module's call `method`. */
 async function fromMine(entry: string, method: string, route: string): Promise<void> {
   await routeReset(page, `native/${M}main/main_page`);
-  await page.locator('nav[role="tablist"]').getByRole('tab', { name: '我的' }).click();
+  const mine = page.locator('nav[role="tablist"]').getByRole('tab', { name: '我的' });
+  // the tab bar takes no tap within 400 ms of the last accepted tap anywhere: a person taps again
+  for (let i = 0; (await mine.getAttribute('aria-selected')) !== 'true'; i++) {
+    if (i === 5) throw new Error('"我的" never opened');
+    await mine.click();
+    await page.locator('nav[role="tablist"] [role="tab"][aria-selected="true"]', { hasText: '我的' }).waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
   const before = (await hostCalls(page, MODULE, method)).length;
   await page.locator(`[data-entry="${entry}"]`).click();
   await page.waitForFunction(([m, n]) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('com.norvik.module.ui', m).length > n, [method, before] as const);
