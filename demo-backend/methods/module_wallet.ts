@@ -161,7 +161,7 @@ export function payDigest(password: string): string {
 
 /** A bill of any order the cashier is asked about: its amount comes from its number. */
 function billOf(w: WalletState, orderNumber: string) {
-  w.bills[orderNumber] ??= { amount: 1000 + (orderNumber.split('').reduce((a, c) => a + c.charCodeAt(0), 0) % 9) * 250.5, status: 3 };
+  w.bills[orderNumber] ??= { amount: 100 + (orderNumber.split('').reduce((a, c) => a + c.charCodeAt(0), 0) % 9) * 25.05, status: 3 };
   return w.bills[orderNumber];
 }
 
