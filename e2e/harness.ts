@@ -348,6 +348,27 @@ export async function payWithPassword(page: Page, digits = '123456'): Promise<vo
   await pad.getByRole('button', { name: '确认支付' }).click();
 }
 
+/**
+ * At the module cashier whose wallet has no pay password yet: "确认支付" opens the password page,
+ * the password is set with the SMS code, then the payment goes out under it and its success is
+ * acknowledged ("知道了").
+ */
+export async function cashierPayWithNewPassword(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByText('请设置支付密码 （6~12位)').waitFor();
+  await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+  await page.getByRole('textbox', { name: '支付密码', exact: true }).fill(password);
+  await page.getByRole('textbox', { name: '确认支付密码' }).fill(password);
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await page.getByText('重置密码成功！').waitFor();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByText('请输入密码').waitFor();
+  await page.getByRole('textbox', { name: '支付密码', exact: true }).fill(password);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
+  await page.getByRole('button', { name: '知道了' }).click();
+}
+
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 /**

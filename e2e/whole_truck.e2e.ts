@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, hostOpensModulePage, openModuleRoute, openModuleTab, pressBack, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostOpensModulePage, openModuleRoute, openModuleTab, pressBack, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -112,19 +112,7 @@ void describe('whole-truck road in the module', () => {
     await page.getByRole('button', { name: '立即支付' }).click();
     await page.getByTestId('cashier-enterprise').waitFor();
     // the module wallet has no pay password yet: it is set on the way
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByText('请设置支付密码 （6~12位)').waitFor();
-    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('123456');
-    await page.getByRole('textbox', { name: '确认支付密码' }).fill('123456');
-    await page.getByRole('button', { name: '确认修改' }).click();
-    await page.getByText('重置密码成功！').waitFor();
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByText('请输入密码').waitFor();
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('123456');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
-    await page.getByRole('button', { name: '知道了' }).click();
+    await cashierPayWithNewPassword(page, '123456');
     await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
     await bill.waitFor();
     // the money left the wallet, to the cent, and its flow records say for what
