@@ -15,6 +15,8 @@
  *   emptyCarCount    "24" (default) | any count (a long list of nearby empty cars)
  *   takePermission   "1" (default: the shipper may set a take driver) | "0"
  *
+ * A published source joins the order list's waiting sources (module_orders) under its number.
+ *
  * GET /eas/demo/choose-driver/published gives the publish bodies received, newest last.
  */
 import { bodyMap } from '../body';

@@ -13,6 +13,9 @@
  * bad one already changed once) and 12 received (two under or after appeal). A driver's page:
  * the tag portrait and 23 reviews per class filter.
  *
+ * An order taken in this demo state (module_orders) shows its own driver, stops and cargo, and a
+ * saved evaluation marks it evaluated; the fixtures' orders keep the sample facts.
+ *
  * GET /eas/demo/truck-evaluate/saved gives the save bodies received, /appeals the appeals, newest last.
  */
 import { bodyMap } from '../body';
