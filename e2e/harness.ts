@@ -269,6 +269,37 @@ export async function openSupplyHall(page: Page): Promise<void> {
   await page.locator('[data-page="SupplyHallListPage"]').waitFor();
 }
 
+type ModuleCallsWindow = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
+
+/**
+ * Runs `act` (a tap in a module page), waits for the module's new call to the host's `method`
+ * and then opens the module page `route` as the host does on that call, with `args` made from the
+ * call's arguments; answers those arguments.
+ */
+export async function hostOpensModulePage(page: Page, method: string, act: () => Promise<void>, route: string, args?: (called: unknown) => unknown): Promise<unknown> {
+  const count = () => page.evaluate((m) => (window as unknown as ModuleCallsWindow).__lumaroSimHost.callsTo('com.norvik.module.ui', m).length, method);
+  const before = await count();
+  await act();
+  await page.waitForFunction(([m, n]) => (window as unknown as ModuleCallsWindow).__lumaroSimHost.callsTo('com.norvik.module.ui', m).length > n, [method, before] as const);
+  const called = await page.evaluate((m) => (window as unknown as ModuleCallsWindow).__lumaroSimHost.callsTo('com.norvik.module.ui', m).at(-1)?.args, method);
+  await routeReset(page, `native/${route}`, args?.(called));
+  return called;
+}
+
+/**
+ * Opens the module main page's tab `label` from its bottom bar. The bar takes no tap within
+ * 400 ms of the last accepted tap anywhere; a person whose tap went unanswered taps again.
+ */
+export async function openModuleTab(page: Page, label: string): Promise<void> {
+  const bar = page.locator('nav[role="tablist"]');
+  const tab = bar.getByRole('tab', { name: label });
+  for (let i = 0; (await tab.getAttribute('aria-selected')) !== 'true'; i++) {
+    if (i === 5) throw new Error(`the module tab "${label}" never opened`);
+    await tab.click();
+    await bar.locator('[role="tab"][aria-selected="true"]', { hasText: label }).waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+}
+
 /** Preferences that keep the home page's first-run guides and pop-ups away, and the red-packet prompt after an inbound confirmation. */
 /** Signed in on a quiet home, then the module page `route` alone on the stack, as the host opens it. */
 export async function openModuleRoute(app: AppUnderTest, route: string, args?: unknown): Promise<Page> {
@@ -315,6 +346,27 @@ export async function payWithPassword(page: Page, digits = '123456'): Promise<vo
   const pad = page.locator('[data-pay-password]');
   for (const d of digits) await pad.getByRole('button', { name: d, exact: true }).click();
   await pad.getByRole('button', { name: '确认支付' }).click();
+}
+
+/**
+ * At the module cashier whose wallet has no pay password yet: "确认支付" opens the password page,
+ * the password is set with the SMS code, then the payment goes out under it and its success is
+ * acknowledged ("知道了").
+ */
+export async function cashierPayWithNewPassword(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByText('请设置支付密码 （6~12位)').waitFor();
+  await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+  await page.getByRole('textbox', { name: '支付密码', exact: true }).fill(password);
+  await page.getByRole('textbox', { name: '确认支付密码' }).fill(password);
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await page.getByText('重置密码成功！').waitFor();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByText('请输入密码').waitFor();
+  await page.getByRole('textbox', { name: '支付密码', exact: true }).fill(password);
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
+  await page.getByRole('button', { name: '知道了' }).click();
 }
 
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, hostCallsOnce, openModuleSignedIn } from './harness';
+import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -46,20 +46,7 @@ void describe('module whole-truck bills', () => {
     // the cashier: no pay password yet, so the password page opens first
     await page.getByTestId('cashier-enterprise').waitFor();
     await page.getByTestId('cashier-personal').waitFor();
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByText('请设置支付密码 （6~12位)').waitFor();
-    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
-    await page.getByRole('textbox', { name: '确认支付密码' }).fill('246810');
-    await page.getByRole('button', { name: '确认修改' }).click();
-    await page.getByText('重置密码成功！').waitFor();
-
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByText('请输入密码').waitFor();
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
-    await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
-    await page.getByRole('button', { name: '知道了' }).click();
+    await cashierPayWithNewPassword(page, '246810');
 
     // back on the bill page, under 已支付
     await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();

@@ -15,6 +15,8 @@
  *   emptyCarCount    "24" (default) | any count (a long list of nearby empty cars)
  *   takePermission   "1" (default: the shipper may set a take driver) | "0"
  *
+ * A published source joins the order list's waiting sources (module_orders) under its number.
+ *
  * GET /eas/demo/choose-driver/published gives the publish bodies received, newest last.
  */
 import { bodyMap } from '../body';
@@ -24,6 +26,7 @@ import { invoiceConfigValue } from './module_invoice';
 import { mineConfigValue, mineUserRecord } from './module_mine';
 import { truckPriceConfig } from './truck_price';
 import { orderSearchConfig } from './order_search';
+import { addPublishedSource } from './module_orders';
 import { wholeConfigValue, wholePolicy, wholePremium, wholePremiumSwitch, wholeSave } from './whole_publish';
 
 interface Bag {
@@ -235,7 +238,10 @@ const chooseDriver: DemoModule = {
         if (sw(ctx, 'publish', 'ok') === 'fail') return gwFail('500', '发布失败，请稍后重试');
         const list = bag(ctx).published;
         list.push(body(ctx));
-        return gwOk(`CS${String(20261227000 + list.length)}`);
+        const number = `CS${String(20261227000 + list.length)}`;
+        // the order list, the offers and the later order read the source from there
+        addPublishedSource(ctx, number, body(ctx));
+        return gwOk(number);
       },
     },
     { path: '/eas/demo/choose-driver/published', handler: (ctx) => gwOk(bag(ctx).published) },

@@ -17,6 +17,10 @@
  *   cancel        "ok" (default) | "fail" (source cancellation; orders are cancelled by the order list's answers)
  *   sourceUpdate  "ok" (default) | "fail" (the change of a published source's stops and times, or of its vehicle and cargo)
  *
+ *   any other  a source published on the choose-driver page: one offer from the demo driver
+ *              (杨建国, 沪E86521, ¥1573) once it is published; accepting it turns the source
+ *              into that driver's order (module_orders)
+ *
  * Refused offers: CS1 has 2 (one with a reason), CS2 none, plus those refused on the page.
  * Recommendation history (state "20"): 6 rows, #1 pinned, #2 with a remark, #3 called, #4 familiar.
  * A published source's draft for the change pages is the publishing form's copy answer.
@@ -28,6 +32,7 @@ import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { refuseReasons } from './truck_price';
 import { mineDictionary } from './module_mine';
+import { acceptOffer, waitingPublishedSource } from './module_orders';
 
 interface Bag {
   refused: Record<string, Set<string>>;
@@ -90,10 +95,21 @@ function offer(src: string, n: number): Record<string, unknown> {
   };
 }
 
+/** The demo driver's offer on a source published in this demo state. */
+function demoDriverOffer(src: string): Record<string, unknown> {
+  return { ...offer(src, 6), id: 6, offerAmount: 1573, driverName: '杨建国', driverCode: 'D0606', driverPhone: '13900006060', carNumber: '沪E86521', freightDetail: [{ driverOfferId: 9606, freightType: 2, freightMoney: 1573 }] };
+}
+
+/** The offers a source has: the fixtures', or the demo driver's on a published source. */
+function allOffers(ctx: DemoContext, src: string): Record<string, unknown>[] {
+  if (src in OFFER_COUNTS) return Array.from({ length: OFFER_COUNTS[src] }, (_, i) => offer(src, i + 1));
+  return waitingPublishedSource(ctx, src) ? [demoDriverOffer(src)] : [];
+}
+
 function offers(ctx: DemoContext, src: string): Record<string, unknown>[] {
   const b = bag(ctx);
   const refused = b.refused[src] ?? new Set<string>();
-  return Array.from({ length: OFFER_COUNTS[src] ?? 0 }, (_, i) => offer(src, i + 1))
+  return allOffers(ctx, src)
     .filter((o) => !refused.has(text(o.driverCode)) && !(src === 'CS1' && (o.id === 26 || o.id === 27)))
     .map((o) => {
       const key = `${src}:${text(o.driverCode)}`;
@@ -133,7 +149,7 @@ function recommendations(ctx: DemoContext, src: string): Record<string, unknown>
 function refusedOffers(ctx: DemoContext, src: string): Record<string, unknown>[] {
   const b = bag(ctx);
   const base = src === 'CS1' ? [26, 27].map((n) => ({ ...offer(src, n), offerState: 2, offerTotal: 1500 + n * 10 + 20, refuseReason: n === 26 ? '车型不合适' : '' })) : [];
-  const onPage = Array.from({ length: OFFER_COUNTS[src] ?? 0 }, (_, i) => offer(src, i + 1))
+  const onPage = allOffers(ctx, src)
     .filter((o) => b.refused[src]?.has(text(o.driverCode)))
     .map((o) => ({ ...o, offerState: 2, offerTotal: Number(o.offerAmount) + 20, refuseReason: b.refuseReasons[`${src}:${text(o.driverCode)}`] ?? '' }));
   return [...onPage, ...base];
@@ -175,6 +191,19 @@ function pageOf<T>(rows: T[], pageNo: number, size: number): T[] {
 function topInfo(ctx: DemoContext): DemoReply {
   if (sw(ctx, 'offerTop', 'ok') === 'fail') return gwFail('500', '货源信息获取失败');
   const src = source(ctx);
+  const published = waitingPublishedSource(ctx, src);
+  if (published) {
+    const bond = published.performanceBond as Record<string, unknown>;
+    return gwOk({
+      fromAddress: text(published.departureAddress),
+      toAddress: text(published.arrivalAddress),
+      driverNum: 12,
+      bargainingMethod: Number(published.bargainingMethod) === 10 ? 10 : 20,
+      performanceBondDTO: Number(bond.performanceBondAmount) > 0 ? { performanceBondAmount: Number(bond.performanceBondAmount), payState: 0 } : null,
+      carLength: [9.6],
+      carType: ['厢式'],
+    });
+  }
   return gwOk({
     fromAddress: '苏州市吴中区',
     toAddress: '上海市浦东新区',
@@ -226,8 +255,11 @@ const driverOffers: DemoModule = {
       path: '/eas/fos/app/cargo-source/driver-offer/confirmation',
       handler: (ctx) =>
         action(ctx, 'confirmation', (b) => {
-          bag(ctx).accepted[text(b.cargoSourceNumber)] = text(b.driverCode);
-          return { orderNumber: `WO${text(b.cargoSourceNumber)}`, orderState: 2 };
+          const src = text(b.cargoSourceNumber);
+          bag(ctx).accepted[src] = text(b.driverCode);
+          const taken = offers(ctx, src).find((o) => o.driverCode === b.driverCode);
+          const order = taken ? acceptOffer(ctx, src, { code: text(taken.driverCode), name: text(taken.driverName), phone: text(taken.driverPhone), carNumber: text(taken.carNumber), amount: Number(taken.offerAmount) }) : null;
+          return { orderNumber: order ?? `WO${src}`, orderState: 2 };
         }),
     },
     {

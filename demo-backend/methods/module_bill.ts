@@ -5,6 +5,9 @@
  * there moves to the paid tab; a refused one leaves the list. Also the single-order cashier
  * requests; the freight-amount permission is module_bill_single's.
  *
+ * An order taken through a driver's offer (module_orders) brings its information fee as a bill
+ * of its own, listed first: one fee item "信息费", paid at the cashier like the others.
+ *
  * Scenario switches:
  * - `wholeBills`: "fail" refuses the list with "账单查询失败", "empty" answers without a body;
  * - `billRefuse`: "fail" refuses a refusal.
@@ -13,6 +16,7 @@ import { bodyMap } from '../body';
 import { gwFail, gwOk, json, raw } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { walletOf } from './module_wallet';
+import { informationFeeOrders } from './module_orders';
 
 interface TruckBill {
   number: string;
@@ -75,10 +79,42 @@ function truckBill(i: number, paid: boolean): TruckBill {
 
 const BILLS: TruckBill[] = [...Array.from({ length: 25 }, (_, i) => truckBill(i, false)), ...Array.from({ length: 3 }, (_, i) => truckBill(i + 30, true))];
 
+const FEE_NAME = '信息费';
+
+/** The information-fee bills of the orders taken through an offer, newest first. */
+function feeBills(ctx: DemoContext): TruckBill[] {
+  const city = (o: Record<string, unknown>, type: number, fallback: unknown) => {
+    const stop = Array.isArray(o.stops) ? (o.stops as { addressType: number; city: string }[]).find((x) => x.addressType === type) : undefined;
+    return stop?.city ?? String(fallback ?? '');
+  };
+  return informationFeeOrders(ctx).map((o) => ({
+    number: String(o.number),
+    type: String(o.type),
+    payType: 1,
+    fromCity: city(o, 1, o.departureAddress),
+    toCity: city(o, 2, o.arrivalAddress),
+    freightTotal: String(o.infoFee),
+    serviceMoney: '0.00',
+    fees: [[FEE_NAME, String(o.infoFee)]],
+    driver: { code: String(o.driverCode ?? ''), name: String(o.driverName ?? ''), car: String(o.carNumber ?? '') },
+    take: null,
+    companyCode: 'BC01',
+    customerName: '',
+    cargoName: String(o.cargoName ?? ''),
+    unionNumber: '',
+    recorder: 'U1',
+    dispatcher: 'U1',
+    njFinancePayFail: false,
+    paid: false,
+  }));
+}
+
+const allBills = (ctx: DemoContext): TruckBill[] => [...feeBills(ctx), ...BILLS];
+
 /** The pay state of each bill, shared with the cashier: 3 unpaid, 1 paid, 6 refused. */
 function stateOf(ctx: DemoContext, b: TruckBill) {
   const bills = walletOf(ctx).bills;
-  bills[b.number] ??= { amount: Number(b.freightTotal), status: b.paid ? 1 : 3 };
+  bills[b.number] ??= { amount: Number(b.freightTotal), status: b.paid ? 1 : 3, ...(b.fees.length === 1 && b.fees[0][0] === FEE_NAME ? { name: FEE_NAME } : {}) };
   return bills[b.number];
 }
 
@@ -134,7 +170,7 @@ const moduleBill: DemoModule = {
         if (mode === 'empty') return raw(200, '');
         const f = bodyMap(ctx.body);
         const statuses = Array.isArray(f.payStatuses) ? f.payStatuses.map(Number) : [];
-        const rows = BILLS.filter((b) => statuses.includes(stateOf(ctx, b).status) && matches(b, f));
+        const rows = allBills(ctx).filter((b) => statuses.includes(stateOf(ctx, b).status) && matches(b, f));
         const page = Math.max(0, Number(f.page) || 0);
         const size = Number(f.pageSize) || 10;
         return json(200, { code: 200, msg: 'success', list: rows.slice(page * size, (page + 1) * size).map(row), total: rows.length });
@@ -152,7 +188,7 @@ const moduleBill: DemoModule = {
           if (ctx.scenario('billRefuse') === 'fail') return gwFail(500, '拒绝支付失败，请稍后重试');
           if (String(b.payRefuseReason ?? '') === '') return gwFail(500, '请填写拒绝原因');
           for (const n of orders) {
-            const bill = BILLS.find((x) => x.number === n);
+            const bill = allBills(ctx).find((x) => x.number === n);
             if (bill) stateOf(ctx, bill).status = 6;
           }
           return gwOk(true);

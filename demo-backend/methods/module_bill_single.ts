@@ -6,6 +6,8 @@
  * person, 6 paid ones; ten a page. Flow records: 33 incomes and exactly 15 expenditures, fifteen
  * a page.
  *
+ * Bills paid at the module cashier (module_wallet) lead the expenditures, newest first.
+ *
  * Scenario switches:
  * - `singleBills`: "fail" refuses the list with "账单查询失败", "empty" answers without a body;
  * - `freightAuth`: "hide" masks the amounts, "fail" refuses the question;
@@ -13,7 +15,8 @@
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk, json, raw } from '../envelopes';
-import type { DemoModule } from '../types';
+import type { DemoContext, DemoModule } from '../types';
+import { walletOf } from './module_wallet';
 
 const CITIES = [['上海市', '苏州市'], ['杭州市', '南京市'], ['无锡市', '合肥市'], ['宁波市', '常州市']];
 
@@ -46,14 +49,17 @@ const BILLS = {
 const NAMES_IN = ['余额充值', '运费退款', '账户转入'];
 const NAMES_OUT = ['运费支付', '余额提现', '服务费'];
 
-function flowRecords(kind: number) {
+const timeText = (at: number) => new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+function flowRecords(ctx: DemoContext, kind: number) {
   const n = kind === 1 ? 33 : 15;
-  return Array.from({ length: n }, (_, i) => ({
+  const paid = kind === 2 ? walletOf(ctx).payments.map((p) => ({ businessName: p.name, money: Number(p.money), orderNumber: p.orderNumber, createTimeStr: timeText(p.at) })).reverse() : [];
+  return [...paid, ...Array.from({ length: n }, (_, i) => ({
     businessName: (kind === 1 ? NAMES_IN : NAMES_OUT)[i % 3],
     money: kind === 1 ? 100 + i * 10 : 12.5 + i,
     orderNumber: `${kind === 1 ? 'IN' : 'OUT'}${String(20261227000 + i)}`,
     createTimeStr: `2026-12-${String(27 - Math.floor(i / 3)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
-  }));
+  }))];
 }
 
 const moduleBillSingle: DemoModule = {
@@ -93,7 +99,7 @@ const moduleBillSingle: DemoModule = {
         const b = bodyMap(ctx.body);
         const page = Math.max(1, Number(b.page) || 1);
         const size = Number(b.pageSize) || 15;
-        return json(200, { code: 200, msg: 'success', list: flowRecords(Number(b.incomeExpenditureType) === 2 ? 2 : 1).slice((page - 1) * size, page * size) });
+        return json(200, { code: 200, msg: 'success', list: flowRecords(ctx, Number(b.incomeExpenditureType) === 2 ? 2 : 1).slice((page - 1) * size, page * size) });
       },
     },
   ],

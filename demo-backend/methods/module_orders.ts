@@ -3,14 +3,21 @@
  * state, details, the order buttons' transitions, batch sign, sign information, routes,
  * alerts, the log and the cargo change. Orders live in one bag per demo state.
  *
+ * Sources published on the choose-driver page join the list as waiting sources; an offer the
+ * shipper accepts there turns its source into an order with that driver and an information fee
+ * (the bill module lists it, the cashier takes it from the module wallet). Once the fee is paid
+ * the demo driver makes the trip: the order waits for the shipper's signature.
+ *
  * Scenario switches: `moduleStateCheck` "refuse" refuses the order state check;
  * `moduleOrderList` "fail" refuses every page; `moduleAssign` "fail" refuses an assignment;
  * `moduleRefund` "refuse" refuses the information-fee return.
  */
+import Decimal from 'decimal.js';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { bondReturnApplied, pushedTo, unpublishedPage } from './truck_assign';
 import { INVOICE_PERMISSIONS } from './module_invoice';
+import { walletOf } from './module_wallet';
 
 type Order = Record<string, unknown>;
 
@@ -159,7 +166,109 @@ function fixture(): Bag {
 }
 
 function bag(ctx: DemoContext): Bag {
-  return ctx.state.bag<Bag>('moduleOrders', fixture);
+  const b = ctx.state.bag<Bag>('moduleOrders', fixture);
+  const bills = walletOf(ctx).bills;
+  // the demo driver sets off once the information fee is paid and unloads at the other end
+  for (const o of b.orders) if (o.infoFee !== undefined && o.state === 2 && bills[String(o.number)]?.status === 1) Object.assign(o, { state: 4, stateDesc: STATE_DESC[4], paymentState: 2, receiptState: 5, tripDone: true });
+  return b;
+}
+
+type Stops = { addressType: number; province: string; city: string; district: string; address: string; concatName: string; concatPhone: string }[];
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A source published on the choose-driver page: it waits for a driver under its number. */
+export function addPublishedSource(ctx: DemoContext, number: string, published: Record<string, unknown>): void {
+  const list = Array.isArray(published.addressList) ? (published.addressList as Record<string, unknown>[]) : [];
+  const stops: Stops = list.map((a) => ({
+    addressType: Number(a.addressType) === 1 ? 1 : 2,
+    province: textOf(a.province),
+    city: textOf(a.city),
+    district: textOf(a.district),
+    address: textOf(a.address) || textOf(a.detailedAddress),
+    concatName: textOf(a.concatName) || textOf(a.contactName),
+    concatPhone: textOf(a.concatPhone) || textOf(a.contactPhone),
+  }));
+  const end = (t: number) => stops.find((x) => x.addressType === t);
+  const place = (t: number, fallback: string) => {
+    const x = end(t);
+    return x ? `${x.city}${x.district}` : fallback;
+  };
+  const at = (v: unknown, fallback: number) => {
+    const t = typeof v === 'number' ? v : Date.parse(textOf(v).replace(' ', 'T') + '+08:00');
+    return Number.isFinite(t) ? t : fallback;
+  };
+  const o = order(1, 12, {
+    number,
+    departureAddress: place(1, '上海浦东'),
+    arrivalAddress: place(2, '苏州工业园'),
+    cargoName: textOf(published.cargoName) || '日用百货',
+    weight: Number(published.weight) || 0,
+    volume: Number(published.volume) || 0,
+    vehicleType: textOf(published.vehicleType),
+    vehicleLength: textOf(published.vehicleLength) ? `${textOf(published.vehicleLength)}米` : '',
+    departureTime: at(published.departureTime, BASE_TIME),
+    arrivalTime: at(published.arrivalTime, BASE_TIME + DAY),
+    freightTotal: published.freightMoney === undefined || published.freightMoney === null ? '' : textOf(published.freightMoney),
+    bargainingMethod: Number(published.bargainingMethod) || 11,
+    performanceBond: { performanceBondAmount: Number(published.performanceBondAmount) || 0, payState: 0, type: Number(published.performanceBondType) || 1 },
+    published: true,
+    stops,
+  });
+  bag(ctx).orders.unshift(o);
+}
+
+/** A published source still waiting for a driver, as its number names it. */
+export function waitingPublishedSource(ctx: DemoContext, number: string): Order | undefined {
+  const o = find(ctx, number);
+  return o && o.published === true && o.state === 1 ? o : undefined;
+}
+
+/** The information fee of an order taken through an offer: 5 % of the agreed freight. */
+export function informationFeeOf(offerAmount: number): string {
+  return new Decimal(offerAmount).times(0.05).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
+}
+
+/**
+ * The shipper accepted a driver's offer on a published source: the source becomes an order with
+ * that driver, its bond paid by the driver and locked, and an information fee to pay. Answers
+ * the order number, or null when the source no longer waits.
+ */
+export function acceptOffer(ctx: DemoContext, number: string, driver: { code: string; name: string; phone: string; carNumber: string; amount: number }): string | null {
+  const o = waitingPublishedSource(ctx, number);
+  if (!o) return null;
+  const bond = o.performanceBond as Order;
+  Object.assign(o, {
+    number: `WZ${number.replace(/^CS/, '')}`,
+    state: 2,
+    stateDesc: STATE_DESC[2],
+    driverCode: driver.code,
+    driverName: driver.name,
+    driverPhone: driver.phone,
+    carNumber: driver.carNumber,
+    freightTotal: new Decimal(driver.amount).toFixed(2),
+    infoFee: informationFeeOf(driver.amount),
+    sourceNumber: number,
+    performanceBond: Number(bond.performanceBondAmount) > 0 ? { ...bond, payState: 12, payStateDesc: '锁定中' } : bond,
+  });
+  return String(o.number);
+}
+
+/** The orders that carry an information fee, newest first, for the bill list. */
+export function informationFeeOrders(ctx: DemoContext): Order[] {
+  return bag(ctx).orders.filter((o) => o.infoFee !== undefined);
+}
+
+/** What the evaluation pages show of an order taken in this demo state; null for the fixtures' (they keep the sample facts). */
+export function orderFacts(ctx: DemoContext, number: string): { driverName: string; departureAddress: string; arrivalAddress: string; cargoName: string } | null {
+  const o = find(ctx, number);
+  return o && o.infoFee !== undefined ? { driverName: textOf(o.driverName), departureAddress: textOf(o.departureAddress), arrivalAddress: textOf(o.arrivalAddress), cargoName: textOf(o.cargoName) } : null;
+}
+
+/** The shipper evaluated the order's driver: its card offers "查看评价" from now on. */
+export function orderEvaluated(ctx: DemoContext, number: string): void {
+  const o = find(ctx, number);
+  if (o) o.evaluateButton = 1;
 }
 
 const LIST_STATE: Record<string, (o: Order) => boolean> = {
@@ -281,6 +390,9 @@ interface Stop {
 /** The order's stops: loading, one on the way for some, unloading. */
 function stopsOf(o: Order): Stop[] {
   const [from, to] = routeOf(o);
+  if (Array.isArray(o.stops) && o.stops.length > 0) {
+    return (o.stops as Stops).map((x) => ({ addressType: x.addressType, addressAttribute: 1, region: [x.province, x.city, x.district] as [string, string, string], address: x.address, concatName: x.concatName, concatPhone: x.concatPhone, at: x.addressType === 1 ? from : to }));
+  }
   const region = (name: unknown) => REGIONS[String(name)] ?? ['上海市', '上海市', '浦东新区'];
   const stops: Stop[] = [{ addressType: 1, addressAttribute: 1, region: region(o.departureAddress), address: '物流园1号', concatName: '陈经理', concatPhone: '13800000101', at: from }];
   if (o.viaStop) stops.push({ addressType: 2, addressAttribute: 2, region: ['江苏省', '无锡市', '新吴区'], address: '中转仓3号', concatName: '', concatPhone: '13800000103', at: '120.360,31.490' });
@@ -327,7 +439,7 @@ function detail(ctx: DemoContext): DemoReply {
     bulkPushDriver: o.bulkPushDriver,
     transportCapabilitySource: o.transportCapabilitySource ?? null,
     driverLocationInfo: moving ? { lat: (fa + ta) / 2, lng: (fl + tl) / 2, locationTime: BASE_TIME, address: '途经点' } : null,
-    driverInfo: o.driverCode ? { driverCode: o.driverCode, realName: o.driverName, phone: '13900000011', carNumber: o.carNumber, carType: '高栏', carLength: 9.6 } : null,
+    driverInfo: o.driverCode ? { driverCode: o.driverCode, realName: o.driverName, phone: textOf(o.driverPhone) || '13900000011', carNumber: o.carNumber, carType: '高栏', carLength: 9.6 } : null,
     buttonInfo: { evaluateButton: o.evaluateButton, freightEditState: o.freightEditState, receiptState: o.receiptState },
     finalPriceInfo: {
       paymentState: o.paymentState,
@@ -383,7 +495,7 @@ function detail(ctx: DemoContext): DemoReply {
       })),
     },
     mktime: BASE_TIME - DAY - 3_600_000,
-    takeDriverInfo: o.driverCode ? { realName: o.driverName, phone: '13900000011', logo: '', driverCode: o.driverCode } : null,
+    takeDriverInfo: o.driverCode ? { realName: o.driverName, phone: textOf(o.driverPhone) || '13900000011', logo: '', driverCode: o.driverCode } : null,
     customField: [],
     ...(o.detailExtra as Order | undefined),
     agreementInfo: { shipperContractId: `C${String(o.number)}`, insureContractId: '', amendmentAgreementForShipperContractId: '', transportTerminationAgreementForShipperContractId: '' },
@@ -502,9 +614,10 @@ const moduleOrders: DemoModule = {
           gwOk({
           orderNumber: o.number,
           driverName: o.driverName ?? '',
-          driverPhone: o.driverCode ? '13900000011' : '',
+          driverPhone: o.driverCode ? textOf(o.driverPhone) || '13900000011' : '',
           carNumber: o.carNumber ?? '',
           logList: [
+            ...(o.tripDone === true ? [{ remark: '司机已卸货', realName: String(o.driverName ?? ''), mkTime: '2026-12-28 16:40:00' }] : []),
             { remark: '司机已装货', realName: String(o.driverName ?? ''), mkTime: '2026-12-28 10:00:00' },
             { remark: '司机已接单', realName: String(o.driverName ?? ''), mkTime: '2026-12-28 08:30:00' },
             { remark: '货主发布货源', realName: '货主', mkTime: '2026-12-27 18:00:00' },

@@ -12,12 +12,16 @@
  * - `cashierChannels`: "credit" grants the XS credit and opens the enterprise bank's loan at the cashier.
  *
  * Cashier: whole-truck bills per order number, paid from the enterprise and personal parts under
- * the module pay password, which is checked by its digest and set with the SMS code 123456.
+ * the module pay password, which is checked by its digest and set with the SMS code 123456. A
+ * part paid from a balance ("ACCOUNT_BANLANCE") is taken from the enterprise network-freight
+ * account or the special-car personal account, and each paid bill is an expenditure of the
+ * flow records (module_bill_single).
  *
  * Withdrawals take the SMS code 123456 and lower the account's balance. A company card number
  * starting with 0 is refused.
  */
 import { createHash } from 'node:crypto';
+import Decimal from 'decimal.js';
 import { bodyMap } from '../body';
 import { DEMO_MODULE_PAY_PASSWORD_SALT } from '../demo_settings';
 import { gwFail, gwOk, json } from '../envelopes';
@@ -40,8 +44,10 @@ interface WalletState {
   /** The personal withdrawal cards: 1 the other accounts, 2 the XS account. */
   cards: { feeChannel: number; bankName: string; bankCardCode: string; acctUserName: string; id: number; bankLineNo: string }[];
   withdrawals: { id: string; feeChannel: string; crashMoney: string; at: number; bankName: string }[];
-  /** Whole-truck bills by order number: amount and pay status (3 unpaid, 1 paid). */
-  bills: Record<string, { amount: number; status: number }>;
+  /** Whole-truck bills by order number: amount, pay status (3 unpaid, 1 paid) and the fee's name where the bill is one fee. */
+  bills: Record<string, { amount: number; status: number; name?: string }>;
+  /** Bills paid at the cashier, oldest first: the flow records' expenditures. */
+  payments: { orderNumber: string; money: string; name: string; at: number }[];
   /** Digest of the module pay password; none until it is set. */
   payPassword: string | null;
   /** Company public-account cards by company code. */
@@ -118,6 +124,7 @@ function fixture(): WalletState {
     ],
     withdrawals: [],
     bills: {},
+    payments: [],
     payPassword: null,
   };
 }
@@ -154,11 +161,48 @@ export function payDigest(password: string): string {
 
 /** A bill of any order the cashier is asked about: its amount comes from its number. */
 function billOf(w: WalletState, orderNumber: string) {
-  w.bills[orderNumber] ??= { amount: 1000 + (orderNumber.split('').reduce((a, c) => a + c.charCodeAt(0), 0) % 9) * 250.5, status: 3 };
+  w.bills[orderNumber] ??= { amount: 100 + (orderNumber.split('').reduce((a, c) => a + c.charCodeAt(0), 0) % 9) * 25.05, status: 3 };
   return w.bills[orderNumber];
 }
 
 const orderList = (v: unknown) => (Array.isArray(v) ? v.map(String) : []);
+
+/** The cashier's split of the bills' total, in yuan: 70 % on the enterprise part, the rest on the personal one. */
+function deskSplit(w: WalletState, orders: string[]): { enterprise: Decimal; personal: Decimal } {
+  const total = orders.reduce((a, n) => a.plus(new Decimal(billOf(w, n).amount).toDecimalPlaces(2)), new Decimal(0));
+  const enterprise = total.times(0.7).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  return { enterprise, personal: total.minus(enterprise) };
+}
+
+/** Takes `amount` from the account `tag` of `list`; false (nothing taken) when it holds less. */
+function debit(list: Account[], tag: string, amount: Decimal): boolean {
+  if (amount.isZero()) return true;
+  const acct = list.find((a) => a.accountTag === tag);
+  if (!acct || new Decimal(acct.totalAmount).lessThan(amount)) return false;
+  acct.totalAmount = new Decimal(acct.totalAmount).minus(amount).toFixed(2);
+  return true;
+}
+
+/**
+ * Pays the bills from the parts' balance channels: the enterprise part from the network-freight
+ * account, the personal part from the special-car account. Answers the refusal, or null once paid.
+ */
+export function payFromBalances(w: WalletState, orders: string[], enterpriseChannel: unknown, personalChannel: unknown, now = Date.now()): string | null {
+  const { enterprise, personal } = deskSplit(w, orders);
+  const fromBalance = (c: unknown) => c === 'ACCOUNT_BANLANCE';
+  const ent = w.enterprise.find((a) => a.accountTag === '1');
+  const per = w.personal.find((a) => a.accountTag === '5');
+  if (fromBalance(enterpriseChannel) && (!ent || new Decimal(ent.totalAmount).lessThan(enterprise))) return '企业余额不足';
+  if (fromBalance(personalChannel) && (!per || new Decimal(per.totalAmount).lessThan(personal))) return '个人余额不足';
+  if (fromBalance(enterpriseChannel)) debit(w.enterprise, '1', enterprise);
+  if (fromBalance(personalChannel)) debit(w.personal, '5', personal);
+  for (const n of orders) {
+    const bill = billOf(w, n);
+    bill.status = 1;
+    w.payments.push({ orderNumber: n, money: new Decimal(bill.amount).toFixed(2), name: `${bill.name ?? '运费'}支付`, at: now });
+  }
+  return null;
+}
 
 const sum = (list: Account[]) => list.reduce((s, a) => s + Math.round(Number(a.totalAmount) * 100), 0) / 100;
 
@@ -286,14 +330,13 @@ const moduleWallet: DemoModule = {
       method: 'POST',
       handler: (ctx) => {
         const w = walletOf(ctx);
-        const total = orderList(bodyMap(ctx.body).orderNumbers).reduce((a, n) => a + Math.round(billOf(w, n).amount * 100), 0);
-        const enterprise = Math.round(total * 0.7);
-        const personalBalance = Math.round(Number(w.personal.find((a) => a.accountTag === '5')?.totalAmount ?? 0) * 100);
+        const { enterprise, personal } = deskSplit(w, orderList(bodyMap(ctx.body).orderNumbers));
+        const personalBalance = new Decimal(w.personal.find((a) => a.accountTag === '5')?.totalAmount ?? 0);
         return gwOk({
           enterprise: {
-            orderCountMoney: (enterprise / 100).toFixed(2),
+            orderCountMoney: enterprise.toFixed(2),
             payFeeChannel: [
-              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: sum(w.enterprise).toFixed(2), freezeMoney: '0', accountStatus: 1 },
+              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: new Decimal(w.enterprise.find((a) => a.accountTag === '1')?.totalAmount ?? 0).toFixed(2), freezeMoney: '0', accountStatus: 1 },
               { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
               // "credit": the XS credit is granted and the enterprise bank's loan is open
               ...(ctx.scenario('cashierChannels') === 'credit'
@@ -305,9 +348,9 @@ const moduleWallet: DemoModule = {
             ],
           },
           personal: {
-            orderCountMoney: ((total - enterprise) / 100).toFixed(2),
+            orderCountMoney: personal.toFixed(2),
             payFeeChannel: [
-              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: (personalBalance / 100).toFixed(2), freezeMoney: '0', accountStatus: 1 },
+              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: personalBalance.toFixed(2), freezeMoney: '0', accountStatus: 1 },
               { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
             ],
           },
@@ -330,8 +373,8 @@ const moduleWallet: DemoModule = {
           return gwFail('FCS40026', '部分订单支付失败', { success: 1, fail: orders.length - 1 });
         }
         if (credit) return gwOk({ payNo: `PN${String(Date.now()).slice(-8)}` });
-        for (const n of orders) billOf(w, n).status = 1;
-        return gwOk('');
+        const refused = payFromBalances(w, orders, b.enterprisePayChannel, b.personalPayChannel);
+        return refused ? gwFail(500, refused) : gwOk('');
       },
     },
     { path: '/eas/fsc/financial/acquire/useCredit/address', method: 'GET', handler: (ctx) => gwOk({ redirectRrl: `https://credit.lumaro.example/use?paymentNo=${encodeURIComponent(ctx.query.paymentNo ?? '')}` }) },

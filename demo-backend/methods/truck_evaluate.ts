@@ -13,11 +13,15 @@
  * bad one already changed once) and 12 received (two under or after appeal). A driver's page:
  * the tag portrait and 23 reviews per class filter.
  *
+ * An order taken in this demo state (module_orders) shows its own driver, stops and cargo, and a
+ * saved evaluation marks it evaluated; the fixtures' orders keep the sample facts.
+ *
  * GET /eas/demo/truck-evaluate/saved gives the save bodies received, /appeals the appeals, newest last.
  */
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
+import { orderEvaluated, orderFacts } from './module_orders';
 
 interface Bag {
   saved: Record<string, unknown>[];
@@ -29,7 +33,8 @@ const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_evaluate', () =
 const sw = (ctx: DemoContext, name: string, fallback: string) => ctx.scenario(name) ?? fallback;
 const orderOf = (ctx: DemoContext, key: string) => String(bodyMap(ctx.body)[key] ?? 'WO20261227001');
 
-const orderInfo = (orderNumber: string) => ({ orderNumber, driverName: '张师傅', departureAddress: '江苏省苏州市', arrivalAddress: '上海市浦东新区', cargoName: '钢材', shipperName: '演示货主' });
+/** The order's facts as the order list holds them; the sample ones for an order it does not hold. */
+const orderInfo = (ctx: DemoContext, orderNumber: string) => ({ orderNumber, driverName: '张师傅', departureAddress: '江苏省苏州市', arrivalAddress: '上海市浦东新区', cargoName: '钢材', ...orderFacts(ctx, orderNumber), shipperName: '演示货主' });
 
 const TEMPLATE = {
   evaluateObject: 'driver',
@@ -61,7 +66,7 @@ function detail(ctx: DemoContext) {
     modifyCount: last || kind === 'badChanged' ? 1 : 0,
     evaluationImages: last ? (last.evaluationImages as string[]) : kind === 'good' ? [] : ['/assets/images/placeholder.png'],
     showName: 2,
-    orderInfo: orderInfo(orderNumber),
+    orderInfo: orderInfo(ctx, orderNumber),
     beEvaluateObjectList: [{ evaluateObject: 'driver', evaluateObjectStr: '司机', starContentList: [{ evaluatePoint: '司机服务', starCount: star, labelList: labels }] }],
   });
 }
@@ -115,14 +120,16 @@ const truckEvaluate: DemoModule = {
   routes: [
     {
       path: '/eas/ecs/setting/select/multi-and-order-info',
-      handler: (ctx) => (sw(ctx, 'evalTemplate', 'ok') === 'fail' ? gwFail('500', '评价模板加载失败') : gwOk({ orderInfo: orderInfo(orderOf(ctx, 'orderNumber')), evaluateConfigResponses: [TEMPLATE] })),
+      handler: (ctx) => (sw(ctx, 'evalTemplate', 'ok') === 'fail' ? gwFail('500', '评价模板加载失败') : gwOk({ orderInfo: orderInfo(ctx, orderOf(ctx, 'orderNumber')), evaluateConfigResponses: [TEMPLATE] })),
     },
     { path: '/eas/ecs/evaluate/select/multi/by/orderNum', handler: detail },
     {
       path: '/eas/ecs/evaluate/multiSave/android',
       handler: (ctx) => {
         if (sw(ctx, 'evalSave', 'ok') === 'fail') return gwFail('500', '评价提交失败');
-        bag(ctx).saved.push(bodyMap(ctx.body));
+        const saved = bodyMap(ctx.body);
+        bag(ctx).saved.push(saved);
+        orderEvaluated(ctx, String(saved.associatedCode ?? ''));
         return gwOk(true);
       },
     },
