@@ -21,9 +21,20 @@ async function mineTab(p: Page): Promise<void> {
   await mine(p).locator('[data-header]').waitFor();
 }
 
-/** The tab page alone again, "我的" shown. */
+/**
+ * The pages under the tab page: none after a stored session's start; the login pages stay
+ * beneath it after a login.
+ */
+let base = 1;
+
+/** The tab page on top again, "我的" shown. */
+async function backOnTabs(p: Page): Promise<void> {
+  await p.waitForFunction((n) => document.querySelectorAll('[data-route-id]').length === n, base);
+  await topLayer(p).locator('[data-page="TabNavigatorPage"]').waitFor();
+}
+
 async function backOnMine(p: Page): Promise<void> {
-  await p.waitForFunction(() => document.querySelectorAll('[data-route-id]').length === 1);
+  await backOnTabs(p);
   await mine(p).waitFor();
 }
 
@@ -66,7 +77,7 @@ async function opensNothing(p: Page, entry: Locator): Promise<void> {
   await afterTapGuard(p);
   await entry.click();
   await afterTapGuard(p);
-  assert.equal(await layers(p).count(), 1);
+  assert.equal(await layers(p).count(), base);
 }
 
 const tool = (p: Page, title: string) => mine(p).locator(`[data-tool="${title}"]`);
@@ -176,7 +187,7 @@ void describe('the personal centre, both roles', () => {
     await afterTapGuard(page);
     await tool(page, '代货主开单').click();
     await page.getByText('专线入驻成功后，才可代货主开单').waitFor();
-    assert.equal(await layers(page).count(), 1);
+    assert.equal(await layers(page).count(), base);
     await afterTapGuard(page);
     await tool(page, '专属社群').click();
     await page.waitForFunction((n) => (window as unknown as { __lumaroSimHost: { callsTo(c: string, m: string): unknown[] } }).__lumaroSimHost.callsTo('lumaro/wechat', 'launchMiniProgram').length === n + 2, minis);
@@ -206,8 +217,7 @@ void describe('the personal centre, both roles', () => {
     await pressBack(page);
     await feed.waitFor();
     await pressBack(page);
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-route-id]').length === 1);
+    await backOnTabs(page);
 
     // the message centre, from the home page
     await page.locator('[data-tab-cell="首页"]').click();
@@ -219,14 +229,14 @@ void describe('the personal centre, both roles', () => {
     await pressBack(page);
     await centre.waitFor();
     await pressBack(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-route-id]').length === 1);
+    await backOnTabs(page);
 
     // the nearby outlets, from the home search card
     await page.locator('[data-section="searchPanel"] [data-tab="找快运"]').click();
     const outlets = page.locator('[data-page="ExpressNetPage"]');
     await outlets.getByTestId('nearby-card').first().waitFor();
     await pressBack(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-route-id]').length === 1);
+    await backOnTabs(page);
 
     // signs off in the settings
     await mineTab(page);
@@ -238,6 +248,7 @@ void describe('the personal centre, both roles', () => {
   void it('the line company signs in by password and opens the entries of 我的 that differ', async () => {
     await passwordLogin(page, '13800000002', '12345678');
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    base = await layers(page).count();
     await mineTab(page);
     await mine(page).locator('[data-tag="lineTag_icon.png"]').waitFor();
     assert.equal(await mine(page).locator('[data-switch]').count(), 0);
