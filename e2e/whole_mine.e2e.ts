@@ -104,14 +104,14 @@ void describe('the personal centre, both roles', () => {
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     await mineTab(page);
     await mine(page).locator('[data-name]').filter({ hasText: '演示货主' }).waitFor();
-    await mine(page).locator('[data-balance]').filter({ hasText: '2345.6' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '5000.00' }).waitFor();
 
     // the company account and back to the personal one; each shows its own wallet
     await switchTo(page, '100004', 'lineTag_icon.png');
-    await mine(page).locator('[data-balance]').filter({ hasText: '6789.1' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '8410.00' }).waitFor();
     await mine(page).locator('[data-line-row]').waitFor();
     await switchTo(page, '100001', 'userTag_icon.png');
-    await mine(page).locator('[data-balance]').filter({ hasText: '2345.6' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '5000.00' }).waitFor();
     assert.equal(await mine(page).locator('[data-line-row]').count(), 0);
 
     // the header
@@ -139,7 +139,7 @@ void describe('the personal centre, both roles', () => {
     await mine(page).locator('[data-balance]').filter({ hasText: '*****' }).waitFor();
     await afterTapGuard(page);
     await mine(page).locator('[data-eye]').click();
-    await mine(page).locator('[data-balance]').filter({ hasText: '2345.6' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '5000.00' }).waitFor();
     await opensNothing(page, cell(page, '可提现'));
     await entryRoundTrip(page, cell(page, '在途资金'), 'OnRoadOrderListPage');
     await entryRoundTrip(page, cell(page, '发货券'), 'VodadezCardPage');
@@ -252,7 +252,7 @@ void describe('the personal centre, both roles', () => {
     await mineTab(page);
     await mine(page).locator('[data-tag="lineTag_icon.png"]').waitFor();
     assert.equal(await mine(page).locator('[data-switch]').count(), 0);
-    await mine(page).locator('[data-balance]').filter({ hasText: '15320.75' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '1220.00' }).waitFor();
 
     // the figures: frozen money and deposits have no page; the second row has two
     await opensNothing(page, cell(page, '冻结资金'));
