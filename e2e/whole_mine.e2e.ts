@@ -225,7 +225,11 @@ void describe('the personal centre, both roles', () => {
     const centre = page.locator('[data-page="MessageCenterPage"]');
     await centre.locator('[data-category="1"]').click();
     const list = page.locator('[data-page="MessageListPage"]');
-    await list.locator('[data-message]').first().waitFor();
+    // a message opens what it is about
+    await list.locator('[data-message="1703"]').first().getByRole('button', { name: '前往查看', exact: true }).click();
+    await page.locator('[data-page="OrderDetailPage"]').waitFor();
+    await pressBack(page);
+    await list.waitFor();
     await pressBack(page);
     await centre.waitFor();
     await pressBack(page);
