@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, historyWalletsNoticed, hostCalls, openSignedIn, passwordLogin, pressBack, quietHome } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, historyWalletsNoticed, hostCalls, openSignedIn, signInWithPassword, pressBack, quietHome } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -250,7 +250,7 @@ void describe('the personal centre, both roles', () => {
   });
 
   void it('the line company signs in by password and opens the entries of 我的 that differ', async () => {
-    await passwordLogin(page, '13800000002', '12345678');
+    await signInWithPassword(page, '13800000002', '12345678');
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     base = await layers(page).count();
     await mineTab(page);
