@@ -242,9 +242,22 @@ void describe('the personal centre, both roles', () => {
     await pressBack(page);
     await backOnTabs(page);
 
-    // signs off in the settings
+    // the settings' pages, then signs off there
     await mineTab(page);
-    await opens(page, mine(page).getByRole('button', { name: '设置' }), 'MineSettingPage');
+    const settings = await opens(page, mine(page).getByRole('button', { name: '设置' }), 'MineSettingPage');
+    // the web pages keep the system back to themselves: their arrow leaves
+    for (const [row, dataPage, how] of [
+      ['账号设置', 'AccountSettingPage', 'system'],
+      ['支付管理', 'MineSettingPayManagePage', 'system'],
+      ['偏好设置', 'MineSettingSettingPage', 'system'],
+      ['用户服务协议', 'relax-body-webview', 'arrow'],
+      ['其他协议', 'userRluesWebviewPage', 'arrow'],
+    ] as const) {
+      await opens(page, settings.getByRole('button', { name: new RegExp(`^${row}`) }), dataPage);
+      if (dataPage === 'relax-body-webview') await webPageShows(page, 'Lumaro用户服务协议');
+      await leave(page, how);
+      await topLayer(page).locator('[data-page="MineSettingPage"]').waitFor();
+    }
     await topLayer(page).getByRole('button', { name: '退出登录' }).click();
     await page.getByTestId('login-other-page').waitFor();
   });
