@@ -590,3 +590,13 @@ export async function writeCircleComment(page: Page, hint: string, text: string)
   await page.getByTestId('comment-input').getByRole('button', { name: '评论' }).click();
   await page.getByTestId('comment-input').waitFor({ state: 'detached' });
 }
+
+/** From the login page: "密码登录", the account and password, consent, then "登录" (the tabs are not awaited). */
+export async function signInWithPassword(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: '密码登录' }).click();
+  const form = page.getByTestId('login-account-page');
+  await form.getByPlaceholder('Lumaro账号（8～16位）').fill(phone);
+  await form.getByPlaceholder('密码（8～16位）').fill(password);
+  await form.getByTestId('consent').click();
+  await form.getByRole('button', { name: '登录', exact: true }).click();
+}

@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, reloadApp, restartWith } from './harness';
+import { appForSuite, type AppUnderTest, signInWithPassword, reloadApp, restartWith } from './harness';
 
 /** The assembled application; the check page boots the login area alone (it has a logout button). */
 const APP = '/';
@@ -99,12 +99,8 @@ void describe('login roads in Chromium', () => {
   void it('password login of the line company reaches the tabs without the showcase', async () => {
     const page = await openApp(app);
     await returningDevice(page);
-    await page.getByRole('button', { name: '密码登录' }).click();
+    await signInWithPassword(page, '13800000002', '1234567');
     const form = page.getByTestId('login-account-page');
-    await page.getByPlaceholder('Lumaro账号（8～16位）').fill('13800000002');
-    await page.getByPlaceholder('密码（8～16位）').fill('1234567');
-    await form.getByTestId('consent').click();
-    await form.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText('请输入正确的密码').waitFor();
     await page.getByPlaceholder('密码（8～16位）').fill('12345678');
     await form.getByRole('button', { name: '登录', exact: true }).click();

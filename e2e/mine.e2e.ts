@@ -59,8 +59,8 @@ void describe('我的', () => {
     const page = await mine('13800000001');
     await page.locator('[data-name]').filter({ hasText: '演示货主' }).waitFor();
     await page.locator('[data-tag="userTag_icon.png"]').waitFor();
-    await page.locator('[data-balance]').filter({ hasText: '2345.6' }).waitFor();
-    await page.locator('[data-cell="在途资金"]').filter({ hasText: '1280.5' }).waitFor();
+    await page.locator('[data-balance]').filter({ hasText: '5000.00' }).waitFor();
+    await page.locator('[data-cell="在途资金"]').filter({ hasText: '0.00' }).waitFor();
     await page.locator('[data-eye]').click();
     await page.locator('[data-balance]').filter({ hasText: '*****' }).waitFor();
     assert.deepEqual(
@@ -88,7 +88,7 @@ void describe('我的', () => {
     await page.locator('[data-page="MineCenterPage"]').waitFor();
     await page.locator('[data-tag="lineTag_icon.png"]').waitFor();
     await page.locator('[data-line-row]').waitFor();
-    await page.locator('[data-balance]').filter({ hasText: '6789.1' }).waitFor();
+    await page.locator('[data-balance]').filter({ hasText: '8410.00' }).waitFor();
     // the new account shows as current
     await page.locator('[data-switch]').click();
     await page.locator('[data-account="100004"] [data-current]').waitFor();

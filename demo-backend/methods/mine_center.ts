@@ -3,6 +3,8 @@
  * company's visitors, the city check and the accounts of one mobile number.
  * The shipper 13800000001 also owns the company account 100004 (shipper and line company); a
  * switch mints a new token and refuses the old one.
+ * The balances are the order store's wallet (what payments, receipts and fee freezes move, and
+ * what the wallet page shows); the vouchers and frozen funds are this card's own figures.
  * The earlier wallet is the wallet area's answer. Switches: mineCity=True|False|other
  * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
  * mineSwitchFail=<message> (the switch is refused), mineDouyin=none|one|fail (the city's
@@ -10,12 +12,14 @@
  * 13800000003 checks its administrator's (13800000001) SMS code 123456. The activity pages of
  * a dev build (/__platform/h5/activity/) post each "TOQVXAPP" message from a button.
  */
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { MineCenterPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_SMS_CODE } from '../accounts';
 import { commonUserOf } from './login';
+import { walletOf } from './order_detail';
 
 const ORG_USER: DemoUser = {
   userId: '100004',
@@ -32,6 +36,8 @@ function orgUser(ctx: DemoContext): DemoUser {
   if (known) return known;
   const u = structuredClone(ORG_USER);
   ctx.state.users.push(u);
+  // the company account comes with money of its own
+  Object.assign(walletOf(ctx, u.userId), { balance: '6000.00', deposit: '2000.00', onTheWay: '310.00' });
   return u;
 }
 
@@ -43,11 +49,20 @@ function body(ctx: DemoContext): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
 }
 
-const BALANCES: Record<string, Record<string, unknown>> = {
-  '100001': { TotalPledgedAmt: 0, OnTheWayBanlance: 1280.5, BangDouCardBalance: 30, MyAccountBalanceQuery: 2345.6, CashBalance: 2000, FreezeBalance: 0 },
-  '100002': { TotalPledgedAmt: 5000, OnTheWayBanlance: 8600, BangDouCardBalance: 12, MyAccountBalanceQuery: 15320.75, CashBalance: 9800.25, FreezeBalance: 520 },
-  '100004': { TotalPledgedAmt: 2000, OnTheWayBanlance: 310, BangDouCardBalance: 5, MyAccountBalanceQuery: 6789.1, CashBalance: 6000, FreezeBalance: 100 },
+/** The card's own figures: vouchers and frozen funds. */
+const CARD: Record<string, { BangDouCardBalance: number; FreezeBalance: string }> = {
+  '100001': { BangDouCardBalance: 30, FreezeBalance: '0.00' },
+  '100002': { BangDouCardBalance: 12, FreezeBalance: '520.00' },
+  '100004': { BangDouCardBalance: 5, FreezeBalance: '100.00' },
 };
+
+/** The wallet card of "我的": the order store's wallet, its total with the frozen funds. */
+export function myPageBalance(ctx: DemoContext, user: DemoUser): Record<string, unknown> {
+  const w = walletOf(ctx, user.userId);
+  const card = CARD[user.userId] ?? { BangDouCardBalance: 0, FreezeBalance: '0.00' };
+  const total = [w.balance, w.onTheWay, w.deposit, card.FreezeBalance].reduce((sum, v) => sum.plus(v), new Decimal(0));
+  return { MyAccountBalanceQuery: total.toFixed(2), CashBalance: w.balance, OnTheWayBanlance: w.onTheWay, TotalPledgedAmt: w.deposit, ...card };
+}
 
 /** The accounts of the signed-in mobile number, the current one marked. */
 function accounts(ctx: DemoContext, user: DemoUser): unknown[] {
@@ -129,7 +144,7 @@ const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ metho
 const mineCenter: DemoModule = {
   name: 'mine_center',
   routes: [
-    get(P.myPageBalance, (ctx) => signedIn(ctx, (u) => bffOk({ Data: BALANCES[u.userId] ?? {} }))),
+    get(P.myPageBalance, (ctx) => signedIn(ctx, (u) => bffOk({ Data: myPageBalance(ctx, u) }))),
     get(P.visitorCount, (ctx) => signedIn(ctx, (u) => bffOk(u.kind === 'line' ? 12 : 0))),
     get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
     get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),

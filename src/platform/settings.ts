@@ -33,6 +33,7 @@ const DEMO_DEFAULTS: Record<string, string> = {
   VITE_PRINTER_GUIDE_URL: '__platform/h5/guide/printer_guide.html',
   VITE_ACTIVITY_WEB_BASE: '__platform/h5/activity/',
   VITE_COMMITMENT_WEB_BASE: '__platform/h5/',
+  VITE_WEB_PAGE_DEMO_BASE: '__platform/h5/',
 };
 
 function demoDefault(name: string): string | undefined {
@@ -126,3 +127,19 @@ export const settings = {
   read,
   readList,
 };
+
+/**
+ * The address a web view loads for `url`. A dev build cannot reach the platform's web hosts
+ * (`webHosts`, no scheme): their pages come from the demo back end's copies, path, query and
+ * fragment kept. Any other address, and every address in other builds, is loaded as given.
+ */
+export function reachableWebPage(url: string, webHosts: readonly string[], base = demoDefault('VITE_WEB_PAGE_DEMO_BASE')): string {
+  if (base === undefined) return url;
+  try {
+    const u = new URL(url);
+    if (u.protocol !== 'https:' || u.username !== '' || !webHosts.includes(u.host)) return url;
+    return new URL(u.pathname.replace(/^\//, '') + u.search + u.hash, base).toString();
+  } catch {
+    return url;
+  }
+}

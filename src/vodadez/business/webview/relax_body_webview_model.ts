@@ -10,7 +10,7 @@ import { AppMethodChannel } from '../../../comm_native/app_channels';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { netSettings } from '../../global/net/net_settings';
+import { loadableWebPage, netSettings } from '../../global/net/net_settings';
 import { clock } from '../../../platform/time/clock';
 import { platformRoute, WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -157,7 +157,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
       },
       onPageFinished: () => this.onPageFinished(),
     });
-    this.controller.loadRequest(this.address);
+    this.controller.loadRequest(loadableWebPage(this.address));
   }
 
   get isSignQuality(): boolean {

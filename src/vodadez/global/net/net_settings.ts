@@ -3,7 +3,7 @@
  * build-time variable; the defaults of the remote environments are placeholders to be set
  * per deployment, the development environment reaches the demo back end.
  */
-import { settings } from '../../../platform/settings';
+import { reachableWebPage, settings } from '../../../platform/settings';
 
 export type NetEnvironment = 'pro' | 'uat' | 'dev' | 'sit';
 
@@ -22,6 +22,11 @@ function origin(): string {
 /** The demo back end's base (same origin by default). */
 export function demoBase(): URL {
   return new URL(settings.demoBaseUrl, origin());
+}
+
+/** What a web view loads for a page address: a dev build's copy of the platform's web pages. */
+export function loadableWebPage(url: string): string {
+  return reachableWebPage(url, [netSettings.webHostPro, netSettings.webHostGray, netSettings.webHostUat]);
 }
 
 export const netSettings = {

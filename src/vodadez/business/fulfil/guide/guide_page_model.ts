@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { WebViewController } from '../../../../platform/webview/web_view';
-import { netSettings } from '../../../global/net/net_settings';
+import { loadableWebPage, netSettings } from '../../../global/net/net_settings';
 import { FulfilRouteNames as N } from '../fulfil_ports';
 
 const TAG = 'guide';
@@ -45,7 +45,7 @@ export class GuideModel extends PageModel {
       },
     });
     this.own(() => this.controller.dispose());
-    this.controller.loadRequest(args.url);
+    this.controller.loadRequest(loadableWebPage(args.url));
   }
 
   /** The bar's back: a step back in the page's history, else the page closes. */
