@@ -1,7 +1,7 @@
 /** The search card: four tabs over a white box whose rows follow the selected tab. */
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { useNotifier } from '../../../platform/use_notifier';
+import { useSection } from './sections/use_section';
 import type { HomePageModel } from './home_page_model';
 import s from './home_search.module.css';
 
@@ -27,7 +27,8 @@ function lastWord(t: string): string {
 
 export function SearchPanel({ model: home }: { model: HomePageModel }) {
   const model = home.search;
-  useNotifier(model);
+  // no field here: the start-up answers (histories, city, park mode) redraw it in the batched render
+  useSection(model);
   const t = model.tagType;
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {

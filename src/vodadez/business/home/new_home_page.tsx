@@ -15,6 +15,7 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
+import { SheenText } from '../../utils/widgets/sheen_text';
 import { newHomePageModel, type HomePageModel } from './home_page_model';
 import type { JsonMap } from './home_rules';
 import { SearchPanel } from './home_search_panel';
@@ -402,10 +403,7 @@ export function HomePageView({ model }: { model: HomePageModel }) {
             <div ref={linesRef}>
               <LinesList model={model} scroll={scroll} />
             </div>
-            <div className={s.slogan}>
-              dezaLumaro
-              <span className={s.sheenBand} data-text="dezaLumaro" aria-hidden />
-            </div>
+            <SheenText as="div" className={s.slogan} text="dezaLumaro" />
             <div className={s.tail} />
           </PullToRefresh>
         </div>

@@ -2,6 +2,7 @@
 import { useNotifier } from '../../../platform/use_notifier';
 import { u } from '../../../platform/screen/units';
 import { ToolUtils } from '../../utils/tool_utils';
+import { SheenText } from '../../utils/widgets/sheen_text';
 import { chipName } from './city_shortcuts';
 import { ChooseCitySheetModel, ThreeLevelAddressDialogModel } from './city_sheet_model';
 import { regionStyles as s, cx, EmptyView, RegionColumnsView, SearchBox, SearchPanel, SheetFrame, TreeColumn, useColumnControllers } from './region_views';
@@ -49,7 +50,7 @@ function HistoryHotPanel({ model }: { model: AnySheet }) {
 }
 
 function InternationalTab({ model, controllers }: { model: ThreeLevelAddressDialogModel; controllers: ReturnType<typeof useColumnControllers> }) {
-  if (model.internationalLoading) return <div className={s.loadingText}>正在加载中...</div>;
+  if (model.internationalLoading) return <SheenText as="div" look="thrice" className={s.loadingText} text="正在加载中..." />;
   if (model.internationalFailed)
     return (
       <div className={s.empty}>

@@ -1,10 +1,11 @@
 /** The sweeping placeholders and the scrolling notice label; their animations end with them. */
+import { SheenText } from '../../../utils/widgets/sheen_text';
 import s from './widgets.module.css';
 
 export function LDLoading({ caption }: { caption: string }) {
   return (
     <div className={s.ldLoading} data-testid="ld-loading">
-      <span className={s.sweep}>{caption}</span>
+      <SheenText look="narrow" className={s.sweep} text={caption} />
     </div>
   );
 }
