@@ -73,6 +73,8 @@ const LIST_ARGS = {
 
 /** The confirmation of line 700000 (store S9001, 月结 granted), opened from the list. */
 async function confirmPage(opts: { order?: Record<string, unknown>; prefs?: Record<string, StoredPref> } = {}): Promise<Locator> {
+  // the home behind the page stores the platform's offline mode too: make its answer agree with the road's
+  await app.scenario({ orderOfflinePay: opts.prefs?.ORDER_OFFLINE_PAY_ENABLE?.v === true ? 'on' : 'off' });
   const page = await openOn(native('LDAppointLinePopUpPage', { ...LIST_ARGS, orderMap: { ...ORDER, ...opts.order } }), { prefs: opts.prefs });
   const list = page.locator('[data-page="LDAppointLinePopUpPage"]');
   await list.locator('[data-sort="距离"]').click();
