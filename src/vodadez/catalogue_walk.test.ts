@@ -6,6 +6,7 @@
  */
 import { isValidElement, type ReactElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CATALOGUE_DIALOGS, CATALOGUE_PAGES, CATALOGUE_SHEETS, MODULE_PAGES } from '../../e2e/catalogue_list';
 import { HOST_TO_APP_METHODS } from '../comm_native/simulated_channels';
 import { MODULE_PAGE_NAMES } from '../module_ui/utils/module_page_names';
 import { pageConfig } from '../module_ui/utils/module_page_table';
@@ -100,6 +101,16 @@ describe('every catalogue page', () => {
         expect(nav.routeFor(`native/${key}`).name).toBe(key);
       }
     }
+  });
+});
+
+describe('the browser walk (e2e/whole_catalogue_N.e2e.ts)', () => {
+  it('opens every catalogue page as its kind and every module page', () => {
+    const sorted = (l: readonly string[]) => [...l].sort();
+    expect(sorted(CATALOGUE_PAGES)).toEqual(sorted(entries.filter((e) => (e.kind ?? 'page') === 'page').map((e) => e.name)));
+    expect(sorted(CATALOGUE_DIALOGS)).toEqual(sorted(entries.filter((e) => e.kind === 'dialog').map((e) => e.name)));
+    expect(sorted(CATALOGUE_SHEETS)).toEqual(sorted(entries.filter((e) => e.kind === 'sheet').map((e) => e.name)));
+    expect(sorted(MODULE_PAGES)).toEqual(sorted(MODULE_PAGE_NAMES));
   });
 });
 

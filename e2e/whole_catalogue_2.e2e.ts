@@ -1,0 +1,3 @@
+import { walkShard } from './whole_catalogue_walk';
+
+walkShard(2, 4);

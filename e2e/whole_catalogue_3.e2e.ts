@@ -1,0 +1,3 @@
+import { walkShard } from './whole_catalogue_walk';
+
+walkShard(3, 4);
