@@ -134,6 +134,8 @@ const LINE_PAGES = new Set<string>([
 
 /** The smallest arguments a page opens with (the others take none). */
 const ARGS: Record<string, unknown> = {
+  // a demo order of the shipper, as its push message opens it
+  OrderDetailPage: { orderId: 'D1008', role: 1, from: 'OD_DETAIL', isFromOutside: false },
   // a company of the demo list (its own pictures; the default ones live on the product's storage)
   NetCompanyDetailPage: { entry: { Company: { CompanyName: '蓝岸网络货运', CompanyImages: '/assets/bank/sample_photo.svg', TaxSources: '安徽省合肥市' }, Permission: { Status: 0 } } },
   'native/module.ui/ui/balance/withdraw_detail_page': 'W1',
