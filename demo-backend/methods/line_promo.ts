@@ -3,7 +3,7 @@
  * out), the invite-code check, fee orders, the order check before a balance payment and the
  * balance payments of a promotion fee and of the member-line fee (pay password "123456", the
  * amount checked against the order). A fee order paid from the balance, or reported paid by the
- * stand-in WeChat or Alipay, promotes its line the next time the line list is read.
+ * simulated WeChat or Alipay, promotes its line the next time the line list is read.
  * Switches: promoProducts = "fail" | "two" | "five"; promoPackages = "soldout" | "none" | "fail";
  * promoOrder = "fail" (the fee order is refused); promoOrderTimeout (any value: the order check
  * answers false); promoPay = "fail" (the balance payment is refused).

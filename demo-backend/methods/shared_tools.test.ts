@@ -19,10 +19,10 @@ function make(scenario: Record<string, string> = {}) {
 const code = (r: Record<string, unknown>) => (r.Data as { Data: { code: string } }).Data.code;
 
 describe('demo payments', () => {
-  it('a business is paid only after a stand-in payment; the order check then refuses', () => {
+  it('a business is paid only after a simulated payment; the order check then refuses', () => {
     const call = make();
     expect(code(call('CommonBank/PayQuery', { BusinessCode: 'O1' }))).toBe('201');
-    expect(call('/stand-in/pay', { channel: 'wechat', fields: { BusinessCode: 'O1' } })).toMatchObject({ ok: true });
+    expect(call('/simulated-host/pay', { channel: 'wechat', fields: { BusinessCode: 'O1' } })).toMatchObject({ ok: true });
     expect(code(call('CommonBank/PayQuery', { BusinessCode: 'O1' }))).toBe('200');
     expect(call('CommonBank/CheckWeChatPlaceAnOrder', { BusinessCode: 'O1' }).Data).toEqual({ Data: { CheckResult: false, Message: '该订单已支付' } });
   });
@@ -35,7 +35,7 @@ describe('demo payments', () => {
     const call = make({ payQuery: 'late' });
     const order = (call('CommonBank/Alipay', { BusinessCode: 'O2', Amount: '10' }).Data as { Data: { PayOrderId: string; payinfo: string } }).Data;
     expect(order.payinfo).toContain('out_trade_no=' + order.PayOrderId);
-    call('/stand-in/pay', { channel: 'alipay', fields: { out_trade_no: order.PayOrderId } });
+    call('/simulated-host/pay', { channel: 'alipay', fields: { out_trade_no: order.PayOrderId } });
     expect(code(call('CommonBank/PayQuery', { BusinessCode: 'O2' }))).toBe('201');
   });
 

@@ -3,8 +3,8 @@
  * order, the payment query, the deposit freeze, call records and privacy numbers, the booking
  * flow's trace ids and points, and company posters.
  *
- * A business is paid only once a stand-in payment has been reported (the simulated mini
- * program or Alipay posts to "/stand-in/pay", as the real services would notify the back end).
+ * A business is paid only once a simulated payment has been reported (the simulated mini
+ * program or Alipay posts to "/simulated-host/pay", as the real services would notify the back end).
  *
  * Scenarios: "balance" = "empty" (no personal account) | "low" (1.00 yuan);
  * "wechatOrder" = "refuse" (the order check answers CheckResult false with a message);
@@ -17,7 +17,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { SharedToolPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
-import { STAND_IN_PAY_PATH } from '../../src/platform/pay/stand_in_pay';
+import { SIMULATED_PAY_REPORT_PATH } from '../../src/platform/pay/simulated_pay_report';
 import { demoPath } from '../paths';
 import { detailPayHandlers, isLineRequest, isOrderFeeRequest } from './order_detail';
 import { settleSigningBill } from './line_signing';
@@ -61,7 +61,7 @@ function personInfo(ctx: DemoContext): unknown {
   return { data: { availableBal: mode === 'low' ? '1.00' : '1280.50', accountName: ctx.user?.name ?? '' } };
 }
 
-/** Whether a stand-in payment has been reported for the business (the query's own rule aside). */
+/** Whether a simulated payment has been reported for the business (the query's own rule aside). */
 export function isBusinessPaid(ctx: DemoContext, code: string): boolean {
   return bag(ctx).paid[code] !== undefined;
 }
@@ -119,7 +119,7 @@ const sharedTools: DemoModule = {
           const st = bag(ctx);
           const id = `PO${Date.now()}${++st.seq}`;
           st.alipayOrders[id] = { BusinessCode: text(b.BusinessCode), ChargeType: text(b.ChargeType) };
-          const payinfo = orderText({ app_id: 'demo-alipay', method: 'alipay.trade.app.pay', out_trade_no: id, total_amount: text(b.Amount), notify_url: STAND_IN_PAY_PATH, sign: 'demo-sign' });
+          const payinfo = orderText({ app_id: 'demo-alipay', method: 'alipay.trade.app.pay', out_trade_no: id, total_amount: text(b.Amount), notify_url: SIMULATED_PAY_REPORT_PATH, sign: 'demo-sign' });
           return bffOk({ Data: { payinfo, PayOrderId: id } });
         }),
     },
@@ -130,7 +130,7 @@ const sharedTools: DemoModule = {
     },
     {
       method: 'POST',
-      path: STAND_IN_PAY_PATH,
+      path: SIMULATED_PAY_REPORT_PATH,
       handler: (ctx) => {
         const b = body(ctx);
         const fields = (typeof b.fields === 'object' && b.fields !== null ? b.fields : {}) as Record<string, unknown>;

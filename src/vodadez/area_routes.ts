@@ -36,7 +36,6 @@ export { orderListPages } from './business/order_list/order_list_routes';
 export { orderPayPages } from './business/order_pay/order_pay_routes';
 export { orderTracePages } from './business/order_trace/order_trace_routes';
 export { pickerPages } from './business/pickers/pickers_routes';
-export { standInPages } from './business/placeholder/stand_in_routes';
 export { settlementPages } from './business/settlement/settlement_routes';
 export { sharedToolsPages } from './business/shared_tools/shared_tools_routes';
 export { supplyPages } from './business/supply/supply_routes';

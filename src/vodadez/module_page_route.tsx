@@ -24,7 +24,12 @@ function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx
       live = false;
     };
   }, [name, args, ctx]);
-  return spec ? spec.build(ctx) : null;
+  // the frame names the page (as every catalogue page's view does) without taking part in the layout
+  return spec ? (
+    <div data-page={modulePageName(name) ?? name} style={{ display: 'contents' }}>
+      {spec.build(ctx)}
+    </div>
+  ) : null;
 }
 
 /** The route for a module page name, or null when `name` opens none. */

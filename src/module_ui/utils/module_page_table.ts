@@ -1,7 +1,6 @@
 /**
- * Every module page that can be opened by name, and how each reads its parameters. Pages whose
- * feature has not landed open a stand-in that shows the name and the parameters as read; the
- * feature that builds one replaces its `build` here.
+ * Every module page that can be opened by name: the builder of each page from its parameters.
+ * A name without a builder opens nothing (the page manager logs it as unknown).
  */
 import type { RouteSpec } from '../../platform/navigation/navigator';
 import { MODULE_PAGE_NAMES } from './module_page_names';
@@ -10,44 +9,7 @@ import * as P from './module_page_params';
 /** Builds the page from the parameters; the opener sets the route's name and arguments. */
 export type ModulePageBuilder = (params: unknown) => RouteSpec | Promise<RouteSpec>;
 
-type Reader = (params: unknown, name: string) => unknown;
-
-function standIn(name: string, read?: Reader): ModulePageBuilder {
-  return async (params) => {
-    // read before the page loads so a parameter of the wrong kind opens nothing
-    const reading = read ? read(params, name) : undefined;
-    const { moduleStandInRoute } = await import('./module_stand_in_page');
-    return moduleStandInRoute(name, params, reading);
-  };
-}
-
-/** Pages that take something from their parameters; the others ignore them or read their route. */
-const READERS: Record<string, Reader> = {
-  'module.ui/ui/offline_pay/offline_pay_page': P.orderNumberOf,
-  'module.ui/ui/order/order_checkin_record': P.orderNumberOf,
-  'module.ui/ui/apply_payment/apply_payment_page': P.orderNumberOf,
-  'module.ui/ui/order/assign_driver/assign_driver_page': P.contentOf,
-  'module.ui/ui/order/no_publish_page/no_publish_page': P.isFromHomePageOf,
-  'module.ui/ui/upload_receipt/upload_receipt_page': P.uploadReceiptParams,
-  'module.ui/ui/order/batch_apply/batch_apply_pay_page': P.batchOrderNumbers,
-  'module.ui/ui/order/push_driver/push_driver_list_page': P.pushDriverParams,
-  'module.ui/ui/main/main_page': P.initTabIndexFrom,
-  'module.ui/ui/order/order_list/order_list_page': P.orderListParams,
-  'module.ui/ui/order/msg_free/msg_free_manager_page': P.orderListParams,
-  'module.ui/ui/order/order_search/order_search_page': P.searchTypeOf,
-  // a build context cannot be passed in this application: the page has no outer context
-  'module.ui/ui/order/order_main_list_page': () => undefined,
-  'module.ui/ui/balance/cash_result_page': P.bankNameOf,
-  'module.ui/ui/balance/edit_bank_card_page': P.editBankCardParams,
-  'module.ui/ui/balance/bind_card_page': P.bindCardParams,
-  'module.ui/ui/balance/cash_balance_page': (p, n) => P.cashBalanceParams(n, p),
-  'module.ui/ui/balance/withdraw_detail_page': (p, n) => P.withdrawIdOf(n, p),
-  'module.ui/ui/bill/pay_type_page': (p, n) => P.payTypeParams(n, p),
-  'module.ui/ui/balance/recharge_info_page': P.rechargeInfoParams,
-  'module.ui/ui/bill/bill_filter_page': P.billFilterOf,
-};
-
-/** Pages that have landed. */
+/** The module's pages by name. */
 const BUILT: Record<string, ModulePageBuilder> = {
   'module.ui/ui/main/main_page': async (params) => (await import('../ui/main/main_page')).mainPageRoute(params),
   'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page': async (params) => (await import('../ui/whole_vodadez/choose_driver/cargo_choose_driver_page')).chooseDriverPageRoute(params),
@@ -141,7 +103,10 @@ let table: ReadonlyMap<string, ModulePageBuilder> | null = null;
 export function pageConfig(): ReadonlyMap<string, ModulePageBuilder> {
   if (table) return table;
   const rows = new Map<string, ModulePageBuilder>();
-  for (const name of MODULE_PAGE_NAMES) rows.set(name, BUILT[name] ?? standIn(name, READERS[name]));
+  for (const name of MODULE_PAGE_NAMES) {
+    const build = BUILT[name];
+    if (build) rows.set(name, build);
+  }
   table = rows;
   return table;
 }

@@ -2,8 +2,7 @@
  * Pages declared once. Each area lists its pages (name, page id where pushes and deep links
  * use one, argument parser, lazy loader); the shell composes the area lists into one
  * catalogue (the first route's pages at once, the rest in a later load), and named routes,
- * page ids and direct pushes all resolve through it. A page whose area has not landed is a
- * stand-in entry, replaced when the area lands.
+ * page ids and direct pushes all resolve through it.
  */
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { logger } from '../logger';
@@ -30,7 +29,7 @@ export interface PageEntry<A = unknown> {
   /** Conversions of texts from a "native/…" query. */
   readonly argKinds?: Record<string, ArgKind>;
   readonly load: () => Promise<PageModule<A>>;
-  /** Marks a stand-in: a page whose area has not landed yet. */
+  /** Marks a stand-in (a page not built yet); the catalogue walk test fails on any. */
   readonly standIn?: boolean;
   /** The system back's check for a page with these arguments (see `RouteSpec.onWillPop`). */
   readonly onWillPop?: (args: A) => RouteSpec['onWillPop'];

@@ -10,7 +10,7 @@ import { logger } from '../logger';
 import { clock } from '../time/clock';
 import { WECHAT_RESPONSES_CHANNEL } from '../wechat/wechat';
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from './pay_channel';
-import { queryFields, reportStandInPayment } from './stand_in_pay';
+import { queryFields, reportSimulatedPayment } from './simulated_pay_report';
 
 const MEMO: Record<PaymentOutcome, string> = { success: '', cancel: '用户中途取消', fail: '订单支付失败' };
 
@@ -69,7 +69,7 @@ export function installPaySimulation(host: SimulatedHost): () => void {
       const result = h.state.get('alipayInstalled') === true ? alipayResult(h.state.get('paymentOutcome')) : alipayResult('fail');
       if (result.resultStatus === AlipayStatus.success) {
         const orderInfo = typeof (a as { orderInfo?: unknown } | null)?.orderInfo === 'string' ? (a as { orderInfo: string }).orderInfo : '';
-        await reportStandInPayment({ channel: 'alipay', fields: queryFields(orderInfo) });
+        await reportSimulatedPayment({ channel: 'alipay', fields: queryFields(orderInfo) });
       }
       reportLater(h, result);
       return result;

@@ -2,7 +2,7 @@
 import type { SimulatedHost } from '../host/simulated_host';
 import { clock } from '../time/clock';
 import { fireAndForget } from '../fire_and_forget';
-import { queryFields, reportStandInPayment } from '../pay/stand_in_pay';
+import { queryFields, reportSimulatedPayment } from '../pay/simulated_pay_report';
 import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL, WechatMethod } from './wechat';
 
 /** What the mini program answers: paid ("type" "0"), another type, an error (-1), a cancel (-2), or nothing at all. */
@@ -20,7 +20,7 @@ function answerMiniProgram(h: SimulatedHost, path: string): void {
         : { type: 'launchMiniProgram', errCode: 0, errStr: '', extMsg: JSON.stringify({ type: answer === 'paid' ? '0' : '1' }) };
   clock().setTimeout(() => {
     const send = async () => {
-      if (answer === 'paid') await reportStandInPayment({ channel: 'wechat', fields: queryFields(path) });
+      if (answer === 'paid') await reportSimulatedPayment({ channel: 'wechat', fields: queryFields(path) });
       if (h.hasHandler(WECHAT_RESPONSES_CHANNEL)) await h.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', resp);
     };
     fireAndForget(send(), 'sim-wechat');

@@ -1,8 +1,7 @@
 /**
  * Installs the order detail area's ports: toasts, the dialler and clipboard, WeChat and
  * Alipay, the way back to the order tab, and the dialogs: the shared order dialogs, the
- * area's own, and the stand-ins of the after-sales areas' until those land (each loaded with
- * its first use).
+ * area's own and other areas' (each loaded with its first use).
  */
 import { copyText } from '../../platform/clipboard';
 import { ImageSaver } from '../../platform/crop/image_saver';
@@ -40,15 +39,14 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
 async function dialogs(): Promise<Partial<OrderDialogs>> {
-  const [{ afterSaleDialogs }, { claimsOrderDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }, { showSetPassword }] = await Promise.all([
-    import('../business/placeholder/after_sale_dialogs'),
+  const [{ claimsOrderDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }, { showSetPassword }] = await Promise.all([
     import('../business/claims/claims_dialogs'),
     import('../business/order_detail/order_shared_dialogs'),
     import('../business/order_detail/delegate_pay/delegate_pay_sheet'),
     import('../business/order_detail/order_own_dialogs'),
     import('../business/bank_account/dialogs/bank_dialogs'),
   ]);
-  return { ...afterSaleDialogs(), ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
+  return { ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
 }
 
 /** Every dialog loads with its first use. */

@@ -8,7 +8,9 @@ import { TabNavigatorModel } from './tab_navigator_model';
 import { TabNavigatorView } from './tab_navigator_page';
 import { couponText } from './widgets/home_section_cards';
 
-const ctx = { entry: { id: 'r1', kind: 'page' }, navigator: { stack: [{ id: 'r1' }], current: { id: 'r1' }, addBackInterceptor: () => () => undefined }, pop: () => true } as unknown as RouteContext;
+// a tab's page comes from the catalogue by name: here a frame that names it
+const routeFor = (name: string) => ({ name, build: () => <div data-page={name} /> });
+const ctx = { entry: { id: 'r1', kind: 'page' }, navigator: { stack: [{ id: 'r1' }], current: { id: 'r1' }, routeFor, addBackInterceptor: () => () => undefined }, pop: () => true } as unknown as RouteContext;
 
 let nav: TabNavigatorModel;
 beforeEach(async () => {

@@ -8,6 +8,9 @@ import { homePorts } from './home_ports';
 import { orderTodoOf } from './home_rules';
 
 export const TAB_TITLES = ['首页', '通话记录', '订单', '货源大厅', '我的'] as const;
+
+/** The pages of the tabs after the home tab, by catalogue name. */
+export const AREA_TABS: Readonly<Record<number, string>> = { 1: 'PhoneListPage', 2: 'OrderListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
 export const NORMAL_ICONS = [
   '/assets/tab/tab_home_unselect.png',
   '/assets/tab/tab_book_unselect.png',

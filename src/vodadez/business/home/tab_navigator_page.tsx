@@ -6,25 +6,12 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
-import { StandIn, standInStyles } from '../placeholder/stand_in';
 import { newHomePageModel, type HomePageModel } from './home_page_model';
 import { StartedHomeView } from './new_home_page';
-import { NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
+import { AREA_TABS, NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
 
-const STAND_IN_PAGES: Record<number, string> = { 1: 'PhoneListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
-
-function TabStandIn({ index, ctx }: { index: number; ctx: RouteContext }) {
-  return (
-    <StandIn title={TAB_TITLES[index]} ctx={ctx} page={STAND_IN_PAGES[index]}>
-      <div className={standInStyles.note}>{TAB_TITLES[index]}即将开放</div>
-    </StandIn>
-  );
-}
-
-/** Tabs another area builds: its page by name, with its model held by the tab navigator while the tab is shown. */
-const AREA_TABS: Record<number, string> = { 1: 'PhoneListPage', 2: 'OrderListPage', 3: 'SupplyHallListPage', 4: 'MineCenterPage' };
-
+/** A tab another area builds: its page by name, with its model held by the tab navigator while the tab is shown. */
 function AreaTab({ index, nav, ctx }: { index: number; nav: TabNavigatorModel; ctx: RouteContext }) {
   const node = useMemo((): ReactNode => {
     try {
@@ -35,13 +22,12 @@ function AreaTab({ index, nav, ctx }: { index: number; nav: TabNavigatorModel; c
       return null;
     }
   }, [index, nav, ctx]);
-  return node ?? <TabStandIn index={index} ctx={ctx} />;
+  return node;
 }
 
 function tabBody(i: number, model: TabNavigatorModel, ctx: RouteContext): ReactNode {
   if (i === 0) return <HomeTab key={model.tabGeneration} nav={model} ctx={ctx} />;
-  if (AREA_TABS[i]) return <AreaTab key={model.tabGeneration} index={i} nav={model} ctx={ctx} />;
-  return <TabStandIn index={i} ctx={ctx} />;
+  return <AreaTab key={model.tabGeneration} index={i} nav={model} ctx={ctx} />;
 }
 
 /** The home tab's model: the tab navigator's while the tab is shown. */

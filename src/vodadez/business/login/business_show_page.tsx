@@ -11,7 +11,7 @@ export default function BusinessShowPage({ ctx }: PageProps) {
     return m;
   });
   return (
-    <div className={s.show} style={{ backgroundImage: 'url(/assets/login/bg_shan.png)' }} data-testid="business-show-page">
+    <div className={s.show} style={{ backgroundImage: 'url(/assets/login/bg_shan.png)' }} data-testid="business-show-page" data-page="BusinessShowPage">
       <button type="button" className={s.chip} onClick={() => model.skip()}>
         {model.chipText}
       </button>

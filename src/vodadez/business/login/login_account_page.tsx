@@ -13,7 +13,7 @@ export default function LoginAccountPage({ ctx }: PageProps) {
     if (!ctx.pop()) loginPorts().exitApp();
   };
   return (
-    <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-account-page">
+    <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-account-page" data-page="LoginAccountPage">
       <div className={s.appBar}>
         <button type="button" className={s.back} aria-label="返回" onClick={back}>
           ‹

@@ -16,7 +16,7 @@ export default function LoginOtherPage({ ctx }: PageProps) {
   const first = model.firstRun;
   const canPop = ctx.navigator.stack.findIndex((e) => e.id === ctx.entry.id) > 0;
   return (
-    <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-other-page">
+    <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-other-page" data-page="LoginOtherPage">
       <div className={s.appBar}>
         {canPop ? (
           <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>

@@ -12,7 +12,7 @@ import { SimToast } from '../../global/ui/toast';
 export const OrderListRouteNames = {
   orderList: 'OrderListPage',
   search: 'OrderListSearchPage',
-  /** Of other areas; stand-ins until they land. */
+  /** Of other areas. */
   orderDetail: 'OrderDetailPage',
   signWarning: 'WarningAppointActionPage',
   batchDepart: 'MutilAppointOutcarActionPage',

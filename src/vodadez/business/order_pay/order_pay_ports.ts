@@ -20,11 +20,11 @@ export const OrderPayRouteNames = {
   modifyPrice: 'AppointModifyPriceDialog',
   surcharge: 'ApplyAdditionChargeDialog',
   optionSheet: 'AdditonTypeDialog',
-  /** Of the shared order dialogs (a stand-in until that area lands). */
+  /** Of the shared order dialogs. */
   batchPassword: 'mutilOderPayPasswordPage',
-  /** Of the vouchers area (a stand-in until it lands). */
+  /** Of the vouchers area. */
   cardTips: 'cardTipsDialog',
-  /** Of the bank-card area (a stand-in until it lands). */
+  /** Of the bank-card area. */
   bindBankAccount: 'bind_bank_account_page',
 } as const;
 

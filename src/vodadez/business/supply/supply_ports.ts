@@ -17,7 +17,7 @@ export const SupplyRouteNames = {
   poster: 'shareSupplyPostPaperDialog',
   areaFilter: 'SupplyAddressDialog',
   authNotice: 'SupplyLineAuthNoDialog',
-  /** Of other areas; stand-ins until they land. */
+  /** Of other areas. */
   firstAppoint: 'ParityOrderFirstAppointPage',
   lineChoice: 'LDAppointLinePopUpPage',
   holidayNotice: 'HolidayNoticePage',

@@ -51,7 +51,7 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
   };
   const action = model.action;
   return (
-    <div className={s.page} data-testid="relax-body-webview">
+    <div className={s.page} data-testid="relax-body-webview" data-page="RelaxBodyWebviewPage">
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
           ‹

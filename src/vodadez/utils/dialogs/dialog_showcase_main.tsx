@@ -27,7 +27,7 @@ import { setDialogServices } from './dialog_services';
 
 declare global {
   interface Window {
-    /** What the showcase's stand-ins saw (browser tests read it). */
+    /** What the showcase's test doubles saw (browser tests read it). */
     __lumaroShowcase?: { events: string[] };
   }
 }

@@ -147,7 +147,7 @@ export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>)
   });
   const names = (list: JsonMap[]) => list.map((r) => (isMap(r) ? textOf(r.areaName) : ''));
   return (
-    <div className={s.layer} data-testid="express-area-dialog" onClick={blur}>
+    <div className={s.layer} data-testid="express-area-dialog" data-dialog="expressAddressDialog" onClick={blur}>
       <div className={s.above} onClick={() => m.cancel()} />
       <div className={s.sheet}>
         <div className={s.titleRow}>

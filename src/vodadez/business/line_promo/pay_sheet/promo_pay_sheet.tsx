@@ -64,7 +64,7 @@ export function PromoPaySheet({ ctx, args }: { ctx: RouteContext<PromoSheetResul
   };
   return (
     <DialogLayer onOutside={() => ctx.pop()} scroll>
-      <div className={s.sheet} data-testid={m.isPeriod ? 'period-sheet' : 'package-sheet'} onClick={(e) => (e.stopPropagation(), blur())}>
+      <div className={s.sheet} data-testid={m.isPeriod ? 'period-sheet' : 'package-sheet'} data-dialog={m.isPeriod ? 'LineUpPayWxDialog' : 'LinePopularizePayWxDialog'} onClick={(e) => (e.stopPropagation(), blur())}>
         <button type="button" className={s.headRow} onClick={tap(() => m.tapClose())}>
           <span className={s.grow}>
             {days !== null && (

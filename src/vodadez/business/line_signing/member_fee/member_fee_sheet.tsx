@@ -33,7 +33,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
   const banner = m.banner;
   return (
     <div className={s.sheetLayer} onClick={() => ctx.pop()}>
-      <div className={s.sheet} data-testid="member-fee-sheet" onClick={(e) => (e.stopPropagation(), blur())}>
+      <div className={s.sheet} data-testid="member-fee-sheet" data-dialog="LinePayWxDialog" onClick={(e) => (e.stopPropagation(), blur())}>
         <button type="button" className={s.sheetClose} aria-label="关闭" onClick={() => ctx.pop()}>
           <img src="/assets/mine/dailog_delete.png" alt="" />
         </button>

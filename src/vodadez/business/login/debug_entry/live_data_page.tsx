@@ -47,7 +47,7 @@ export function LiveDataPage({ ctx }: { ctx: RouteContext }) {
   const state = routeModel(ctx, () => new LiveDataPageState());
   const [showText, setShowText] = useState(true);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, gap: 12, background: '#fff', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, gap: 12, background: '#fff', height: '100%' }} data-page="LiveDataPage">
       <h3>dispose与init</h3>
       <span>{''}</span>
       {showText ? <span>移除文字</span> : <InnerWidget vm={state.vm} />}

@@ -1,6 +1,6 @@
 /**
  * A check page that boots the login area on the platform layer and the request stack, with
- * small stand-ins for the intro guide and the tab navigator, so browser tests can walk the
+ * small test doubles of the intro guide and the tab navigator, so browser tests can walk the
  * login roads on the production build before the whole application is assembled.
  */
 import { createRoot } from 'react-dom/client';
@@ -32,7 +32,7 @@ import { loginSettings } from '../login_settings';
 import LoginOtherPage from '../login_other_page';
 import { installSignOffHook, signOff } from '../sign_off';
 
-function IntroStandIn({ ctx }: { ctx: RouteContext }) {
+function IntroDouble({ ctx }: { ctx: RouteContext }) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff8ea' }} data-testid="intro">
       <h2>欢迎使用Lumaro</h2>
@@ -43,7 +43,7 @@ function IntroStandIn({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-function TabsStandIn() {
+function TabsDouble() {
   return (
     <div style={{ padding: 24 }} data-testid="tab-navigator">
       <h2>首页</h2>
@@ -81,7 +81,7 @@ async function boot(): Promise<void> {
   installSignOffHook();
   setLoginPorts({
     async showIntro() {
-      await rootNavigator.push(page('intro', (ctx) => <IntroStandIn ctx={ctx} />));
+      await rootNavigator.push(page('intro', (ctx) => <IntroDouble ctx={ctx} />));
     },
   });
   rootNavigator.setRouteFactory((name, args) => {
@@ -89,13 +89,13 @@ async function boot(): Promise<void> {
       case '/':
       case 'login/other':
       case 'login/first':
-        return page(name, (ctx) => (session.token && name === '/' ? <TabsStandIn /> : <LoginOtherPage args={{}} ctx={ctx} />));
+        return page(name, (ctx) => (session.token && name === '/' ? <TabsDouble /> : <LoginOtherPage args={{}} ctx={ctx} />));
       case 'LoginAccountPage':
         return page(name, (ctx) => <LoginAccountPage args={{}} ctx={ctx} />);
       case 'BusinessShowPage':
         return page(name, (ctx) => <BusinessShowPage args={{}} ctx={ctx} />);
       case 'tabnavigator':
-        return page(name, () => <TabsStandIn />);
+        return page(name, () => <TabsDouble />);
       case 'login/webview':
         return page(name, (ctx) => <RelaxBodyWebviewPage urlStr={arg(args, 'urlStr')} urlTitle={arg(args, 'urlTitle')} ctx={ctx} />);
       default:

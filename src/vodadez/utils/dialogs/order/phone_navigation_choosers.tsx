@@ -195,7 +195,7 @@ export function NavigationWaySelectDialog({ latitude, longitude, address }: Navi
   };
   return (
     <DialogLayer bottom onOutside={cancel}>
-      <div className={s.navRows} onClick={(e) => e.stopPropagation()}>
+      <div className={s.navRows} data-dialog="NavigationWaySelectDialog" onClick={(e) => e.stopPropagation()}>
         <button type="button" className={`${f.button} ${s.navRow}`} onClick={tap(once(amap))}>
           高德地图
         </button>

@@ -74,7 +74,7 @@ function pickDate(mode: QvxDatePickerMode = 'date'): Promise<string | undefined>
 
 declare global {
   interface Window {
-    /** What the check page's stand-ins saw (browser tests read it). */
+    /** What the check page's test doubles saw (browser tests read it). */
     __lumaroTools?: { events: string[] };
   }
 }
@@ -166,9 +166,9 @@ function page(name: string, build: (ctx: RouteContext) => ReactNode): RouteSpec 
   return { kind: 'page', name, build };
 }
 
-function StandIn({ title, ctx }: { title: string; ctx: RouteContext }) {
+function PageDouble({ title, ctx }: { title: string; ctx: RouteContext }) {
   return (
-    <div style={{ padding: 24, background: '#fff', height: '100%' }} data-testid="stand-in">
+    <div style={{ padding: 24, background: '#fff', height: '100%' }} data-testid="page-double">
       <h2>{title}</h2>
       <button type="button" onClick={() => ctx.pop()}>
         返回
@@ -245,13 +245,13 @@ async function boot(): Promise<void> {
       case SharedToolPageNames.imageCrop:
         return page(name, (ctx) => <ImageCropPage args={{ imagePath: typeof args === 'object' && args !== null ? String((args as { imagePath?: unknown }).imagePath ?? '') : '' }} ctx={ctx} />);
       case SharedToolRouteNames.tabNavigator:
-        return page(name, (ctx) => <StandIn title="订单" ctx={ctx} />);
+        return page(name, (ctx) => <PageDouble title="订单" ctx={ctx} />);
       case SharedToolRouteNames.payPassword:
-        return page(name, (ctx) => <StandIn title="输入支付密码" ctx={ctx} />);
+        return page(name, (ctx) => <PageDouble title="输入支付密码" ctx={ctx} />);
       case SharedToolRouteNames.balanceAccount:
-        return page(name, (ctx) => <StandIn title="我的钱包" ctx={ctx} />);
+        return page(name, (ctx) => <PageDouble title="我的钱包" ctx={ctx} />);
       case SharedToolRouteNames.bindBankAccount:
-        return page(name, (ctx) => <StandIn title="银行卡" ctx={ctx} />);
+        return page(name, (ctx) => <PageDouble title="银行卡" ctx={ctx} />);
       default:
         return null;
     }

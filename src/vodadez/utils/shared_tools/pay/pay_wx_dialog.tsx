@@ -35,7 +35,7 @@ export function PayWxSheet({ ctx, opts }: { ctx: RouteContext<PayWxResult>; opts
     fireAndForget(fn(), 'PayWxDialog');
   };
   return (
-    <div className={s.sheet} data-testid="pay-wx-sheet">
+    <div className={s.sheet} data-testid="pay-wx-sheet" data-dialog="PayWxDialog">
       <div className={s.closeRow}>
         <button type="button" className={s.close} aria-label="关闭" onClick={run(() => m.tapClose())}>
           ×

@@ -1,23 +1,24 @@
 /**
- * In a browser nobody takes the money: the simulated WeChat mini program and Alipay tell the
- * demo back end that a stand-in payment went through, as the real services would tell ours.
+ * The simulated host's payment report. In a browser nobody takes the money: the simulated
+ * WeChat mini program and Alipay tell the demo back end that a payment went through, as the
+ * real services would notify ours.
  */
 import { logger } from '../logger';
 
 /** Same origin as the page: the demo back end serves the build. */
-export const STAND_IN_PAY_PATH = '/stand-in/pay';
+export const SIMULATED_PAY_REPORT_PATH = '/simulated-host/pay';
 
-export interface StandInPayment {
+export interface SimulatedPayment {
   channel: 'wechat' | 'alipay';
   /** The mini program's query ("BusinessCode", "ChargeType", …) or the Alipay order's fields. */
   fields: Record<string, string>;
 }
 
-export function reportStandInPayment(p: StandInPayment): Promise<void> {
+export function reportSimulatedPayment(p: SimulatedPayment): Promise<void> {
   if (typeof fetch === 'undefined' || typeof location === 'undefined') return Promise.resolve();
-  return fetch(STAND_IN_PAY_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(p) }).then(
+  return fetch(SIMULATED_PAY_REPORT_PATH, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(p) }).then(
     () => undefined,
-    (e: unknown) => logger.debug('simhost', 'stand-in payment not reported', e instanceof Error ? e.message : String(e)),
+    (e: unknown) => logger.debug('simhost', 'simulated payment not reported', e instanceof Error ? e.message : String(e)),
   );
 }
 

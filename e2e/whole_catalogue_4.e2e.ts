@@ -1,0 +1,8 @@
+import { describe, it } from 'node:test';
+import { shard } from './catalogue_list';
+import { catalogueWalker } from './whole_catalogue_walk';
+
+void describe('the whole catalogue, part 4 of 4', () => {
+  const walker = catalogueWalker();
+  for (const row of shard(4, 4)) void it(`${row.route} opens as a ${row.kind}`, () => walker.open(row));
+});
