@@ -23,6 +23,12 @@ export async function openEntry(app: AppUnderTest, page: Page | null, entryText 
 export async function fillGeneralCargo(p: Page): Promise<void> {
   await entry(p).getByRole('button', { name: '普货物流' }).click();
   await entry(p).getByTestId('cargo-row').click();
+  await fillCargoPage(p);
+  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+}
+
+/** The cargo page, opened from a booking form's cargo row: 服装, 纸箱, one piece, 1.5 t, 3 m³, standard. */
+export async function fillCargoPage(p: Page): Promise<void> {
   const cargo = p.locator('[data-page="CargoInfoPage"]');
   await cargo.getByTestId('cargo-name').fill('服装');
   await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
@@ -31,19 +37,25 @@ export async function fillGeneralCargo(p: Page): Promise<void> {
   await typeKeys(p, 'cargo-volume', '3');
   await cargo.getByRole('button', { name: /^标准件/ }).click();
   await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+  await cargo.waitFor({ state: 'detached' });
 }
 
 /** A door pick-up at a place picked on the map around the simulated fix (Shanghai). */
 export async function pickDoorPickup(p: Page): Promise<void> {
   await entry(p).getByRole('button', { name: '上门提货' }).click();
   await entry(p).getByTestId('pickup-address').click();
+  await pickMuseumOnMap(p);
+  await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+}
+
+/** The map point picker, opened by a booking form: the places around the fix, then 上海博物馆 and "确定". */
+export async function pickMuseumOnMap(p: Page): Promise<void> {
   const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
   await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
   await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
   await picker.getByTestId('picker-list').getByText('上海博物馆').click();
   await picker.getByRole('button', { name: '确定' }).click();
-  await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+  await picker.waitFor({ state: 'detached' });
 }
 
 /** A consignee from the address book ("地址簿"): the first one listed. */

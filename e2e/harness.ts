@@ -233,6 +233,35 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
   });
 }
 
+type SimHostState = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+/** The SMS login form: the phone, "获取验证码", the code, the consent tick, "登录". */
+export async function smsLogin(page: Page, phone: string, code = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('已发送 ', { exact: false }).waitFor();
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByTestId('consent').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/**
+ * A first start on a new device: the intro skipped, the privacy agreement accepted, the SMS
+ * login of `phone`; answers once the showcase handed over to the tabs.
+ */
+export async function firstStartSmsLogin(app: AppUnderTest, phone: string): Promise<Page> {
+  const page = await app.open('/');
+  await page.evaluate(() => (window as unknown as SimHostState).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable'));
+  await page.getByText('跳 过').click();
+  await page.getByText('Lumaro隐私政策提示').waitFor();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').waitFor();
+  await smsLogin(page, phone);
+  await page.getByTestId('business-show-page').waitFor();
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor({ timeout: 8000 });
+  return page;
+}
+
 type SimHostControl = { __lumaroSimHost: { routeReset(route?: string, args?: unknown): Promise<unknown> } };
 
 /**
