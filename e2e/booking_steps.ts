@@ -1,5 +1,6 @@
 /** Steps on the booking entry that several browser roads take on the way to later pages. */
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
 
 /** The home page's guides and pop-ups already seen today. */
@@ -79,4 +80,22 @@ export async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
   await typeKeys(p, 'cargo-volume', '2');
   await cargo.getByRole('button', { name: '完成' }).click();
   await entry(p).getByTestId('cargo-row').getByText('家电 2纸箱，1吨，2方').waitFor();
+}
+
+/** Declares 20000 yuan: premium 6.00 at the demo's 3/10000. */
+export async function insureOnDeal(deal: Locator): Promise<void> {
+  const page = deal.page();
+  await deal.getByTestId('insurance-row').click();
+  const dialog = page.locator('[data-dialog="SevricesExplainDialog"][data-insurable="true"]');
+  await dialog.waitFor();
+  // the value field is focused on opening
+  await dialog.getByTestId('declared-value').and(page.locator(':focus')).waitFor();
+  await typeNumberKeys(page, dialog.getByTestId('declared-value'), '20000');
+  assert.equal(await dialog.getByTestId('insurance-premium').textContent(), '6.00');
+  await dialog.getByRole('button', { name: '确认投保' }).click();
+  await page.getByText('请仔细阅读并勾选同意', { exact: false }).waitFor();
+  await dialog.getByTestId('insurance-tick').click();
+  await dialog.getByRole('button', { name: '确认投保' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await deal.getByText('6元保20000').waitFor();
 }
