@@ -2,6 +2,7 @@
  * Browser-test harness: serves the production build with the demo back end on a free
  * loopback port and drives the system Chromium through playwright-core.
  */
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
@@ -231,6 +232,31 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
       ...opts.extra,
     },
   });
+}
+
+/** The order tab's status pages have come to rest on tab `index` (a tap scrolls them smoothly). */
+export async function orderPagesAtRest(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
+    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
+  }, index);
+}
+
+/**
+ * The invoice title form: "演示货主" typed into the title, the registered company picked from the
+ * search (tax number and address filled by it), saved.
+ */
+export async function addShipperInvoiceTitle(page: Page): Promise<void> {
+  const edit = page.locator('[data-page="InvoiceEditPage"]');
+  await edit.getByLabel('发票抬头').pressSequentially('演示货主');
+  const offers = edit.locator('[data-company-offers] [role="option"]');
+  await offers.nth(1).waitFor();
+  await offers.filter({ hasText: '演示货主商贸有限公司' }).click();
+  assert.equal(await edit.getByLabel('税号').inputValue(), '91320200MA1XYZ0001');
+  assert.equal(await edit.getByLabel('单位地址').inputValue(), '江苏省无锡市梁溪区人民路1号');
+  await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
+  await edit.getByRole('button', { name: '保存' }).click();
+  await page.getByText('添加成功').waitFor();
 }
 
 type SimHostState = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };

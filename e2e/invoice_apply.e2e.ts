@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, addShipperInvoiceTitle, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -53,16 +53,7 @@ void describe('invoice applications', () => {
     const titles = page.locator('[data-page="InvoiceTitleListPage"]');
     await titles.getByText('暂无开票信息').waitFor();
     await titles.getByRole('button', { name: '添加开票信息' }).click();
-    const edit = page.locator('[data-page="InvoiceEditPage"]');
-    await edit.getByLabel('发票抬头').pressSequentially('演示货主');
-    const offers = edit.locator('[data-company-offers] [role="option"]');
-    await offers.nth(1).waitFor();
-    await offers.filter({ hasText: '演示货主商贸有限公司' }).click();
-    assert.equal(await edit.getByLabel('税号').inputValue(), '91320200MA1XYZ0001');
-    assert.equal(await edit.getByLabel('单位地址').inputValue(), '江苏省无锡市梁溪区人民路1号');
-    await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
-    await edit.getByRole('button', { name: '保存' }).click();
-    await page.getByText('添加成功').waitFor();
+    await addShipperInvoiceTitle(page);
     await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
 
     await form.getByText('91320200MA1XYZ0001').waitFor();
