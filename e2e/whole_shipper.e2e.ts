@@ -30,6 +30,8 @@ async function balanceOn(sheet: Locator): Promise<Decimal> {
 
 void describe('the shipper’s main road', () => {
   void it('first start: intro, agreement, SMS login; the home city', async () => {
+    // a platform without the offline payment mode: orders are paid online
+    await app.scenario({ orderOfflinePay: 'off' });
     page = await firstStartSmsLogin(app, '13800000001');
     const home = page.locator('[data-page="TabNavigatorPage"] [data-page="HomePage"]');
     await home.waitFor();
