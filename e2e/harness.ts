@@ -243,10 +243,14 @@ export async function orderPagesAtRest(page: Page, index: number): Promise<void>
 }
 
 /**
- * The invoice title form: "演示货主" typed into the title, the registered company picked from the
- * search (tax number and address filled by it), saved.
+ * From the empty title list of an invoice application: "添加开票信息", "演示货主" typed into the
+ * title, the registered company picked from the search (tax number and address filled by it),
+ * saved, then chosen; the application form shows its tax number.
  */
 export async function addShipperInvoiceTitle(page: Page): Promise<void> {
+  const titles = page.locator('[data-page="InvoiceTitleListPage"]');
+  await titles.getByText('暂无开票信息').waitFor();
+  await titles.getByRole('button', { name: '添加开票信息' }).click();
   const edit = page.locator('[data-page="InvoiceEditPage"]');
   await edit.getByLabel('发票抬头').pressSequentially('演示货主');
   const offers = edit.locator('[data-company-offers] [role="option"]');
@@ -257,6 +261,8 @@ export async function addShipperInvoiceTitle(page: Page): Promise<void> {
   await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
   await edit.getByRole('button', { name: '保存' }).click();
   await page.getByText('添加成功').waitFor();
+  await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
+  await page.locator('[data-page="InvoiceAppointPage"]').getByText('91320200MA1XYZ0001').waitFor();
 }
 
 type SimHostState = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };

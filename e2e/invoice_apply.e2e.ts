@@ -50,13 +50,8 @@ void describe('invoice applications', () => {
     await page.getByText('当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票').waitFor();
     await page.getByRole('button', { name: '切换抬头' }).click();
 
-    const titles = page.locator('[data-page="InvoiceTitleListPage"]');
-    await titles.getByText('暂无开票信息').waitFor();
-    await titles.getByRole('button', { name: '添加开票信息' }).click();
     await addShipperInvoiceTitle(page);
-    await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
 
-    await form.getByText('91320200MA1XYZ0001').waitFor();
     await form.getByRole('button', { name: '申请开票' }).click();
     const done = page.locator('[data-page="InvoiceAppointSuccessPage"]');
     await done.getByText('您的开票申请已提交').waitFor();

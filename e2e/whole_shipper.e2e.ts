@@ -202,12 +202,7 @@ void describe('the shipper’s main road', () => {
     // no title yet: one added through the company search
     await form.getByText('未填写开票信息').waitFor();
     await form.locator('[data-title="none"]').getByText('添加抬头').click();
-    const titles = page.locator('[data-page="InvoiceTitleListPage"]');
-    await titles.getByText('暂无开票信息').waitFor();
-    await titles.getByRole('button', { name: '添加开票信息' }).click();
     await addShipperInvoiceTitle(page);
-    await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
-    await form.getByText('91320200MA1XYZ0001').waitFor();
     await form.getByRole('button', { name: '申请开票' }).click();
     await page.locator('[data-page="InvoiceAppointSuccessPage"]').getByText('您的开票申请已提交').waitFor();
   });
