@@ -1,5 +1,6 @@
 /** Steps on the booking entry that several browser roads take on the way to later pages. */
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
 import { openSignedIn, typeNumberKeys, type AppUnderTest, type StoredPref } from './harness';
 
 /** The home page's guides and pop-ups already seen today. */
@@ -23,6 +24,12 @@ export async function openEntry(app: AppUnderTest, page: Page | null, entryText 
 export async function fillGeneralCargo(p: Page): Promise<void> {
   await entry(p).getByRole('button', { name: '普货物流' }).click();
   await entry(p).getByTestId('cargo-row').click();
+  await fillCargoPage(p);
+  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+}
+
+/** The cargo page, opened from a booking form's cargo row: 服装, 纸箱, one piece, 1.5 t, 3 m³, standard. */
+export async function fillCargoPage(p: Page): Promise<void> {
   const cargo = p.locator('[data-page="CargoInfoPage"]');
   await cargo.getByTestId('cargo-name').fill('服装');
   await cargo.getByTestId('packing-chips').getByRole('button', { name: '纸箱' }).click();
@@ -31,19 +38,25 @@ export async function fillGeneralCargo(p: Page): Promise<void> {
   await typeKeys(p, 'cargo-volume', '3');
   await cargo.getByRole('button', { name: /^标准件/ }).click();
   await cargo.getByRole('button', { name: '完成' }).click();
-  await entry(p).getByTestId('cargo-row').getByText('服装 1纸箱，1.5吨，3方').waitFor();
+  await cargo.waitFor({ state: 'detached' });
 }
 
 /** A door pick-up at a place picked on the map around the simulated fix (Shanghai). */
 export async function pickDoorPickup(p: Page): Promise<void> {
   await entry(p).getByRole('button', { name: '上门提货' }).click();
   await entry(p).getByTestId('pickup-address').click();
+  await pickMuseumOnMap(p);
+  await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+}
+
+/** The map point picker, opened by a booking form: the places around the fix, then 上海博物馆 and "确定". */
+export async function pickMuseumOnMap(p: Page): Promise<void> {
   const picker = p.locator('[data-page="AMapSelectLoactionPage"]');
   await picker.getByTestId('picker-list').getByText('人民广场').waitFor({ timeout: 15_000 });
   await picker.getByTestId('picker-approval').getByText('演示底图|无卫星影像').waitFor();
   await picker.getByTestId('picker-list').getByText('上海博物馆').click();
   await picker.getByRole('button', { name: '确定' }).click();
-  await entry(p).getByTestId('pickup-address').locator('input[value="上海市上海市黄浦区人民大道201号"]').waitFor();
+  await picker.waitFor({ state: 'detached' });
 }
 
 /** A consignee from the address book ("地址簿"): the first one listed. */
@@ -67,4 +80,22 @@ export async function fillGeneralCargoInEnquiry(p: Page): Promise<void> {
   await typeKeys(p, 'cargo-volume', '2');
   await cargo.getByRole('button', { name: '完成' }).click();
   await entry(p).getByTestId('cargo-row').getByText('家电 2纸箱，1吨，2方').waitFor();
+}
+
+/** Declares 20000 yuan: premium 6.00 at the demo's 3/10000. */
+export async function insureOnDeal(deal: Locator): Promise<void> {
+  const page = deal.page();
+  await deal.getByTestId('insurance-row').click();
+  const dialog = page.locator('[data-dialog="SevricesExplainDialog"][data-insurable="true"]');
+  await dialog.waitFor();
+  // the value field is focused on opening
+  await dialog.getByTestId('declared-value').and(page.locator(':focus')).waitFor();
+  await typeNumberKeys(page, dialog.getByTestId('declared-value'), '20000');
+  assert.equal(await dialog.getByTestId('insurance-premium').textContent(), '6.00');
+  await dialog.getByRole('button', { name: '确认投保' }).click();
+  await page.getByText('请仔细阅读并勾选同意', { exact: false }).waitFor();
+  await dialog.getByTestId('insurance-tick').click();
+  await dialog.getByRole('button', { name: '确认投保' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await deal.getByText('6元保20000').waitFor();
 }

@@ -2,6 +2,7 @@
  * Browser-test harness: serves the production build with the demo back end on a free
  * loopback port and drives the system Chromium through playwright-core.
  */
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
@@ -231,6 +232,66 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
       ...opts.extra,
     },
   });
+}
+
+/** The order tab's status pages have come to rest on tab `index` (a tap scrolls them smoothly). */
+export async function orderPagesAtRest(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
+    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
+  }, index);
+}
+
+/**
+ * From the empty title list of an invoice application: "添加开票信息", "演示货主" typed into the
+ * title, the registered company picked from the search (tax number and address filled by it),
+ * saved, then chosen; the application form shows its tax number.
+ */
+export async function addShipperInvoiceTitle(page: Page): Promise<void> {
+  const titles = page.locator('[data-page="InvoiceTitleListPage"]');
+  await titles.getByText('暂无开票信息').waitFor();
+  await titles.getByRole('button', { name: '添加开票信息' }).click();
+  const edit = page.locator('[data-page="InvoiceEditPage"]');
+  await edit.getByLabel('发票抬头').pressSequentially('演示货主');
+  const offers = edit.locator('[data-company-offers] [role="option"]');
+  await offers.nth(1).waitFor();
+  await offers.filter({ hasText: '演示货主商贸有限公司' }).click();
+  assert.equal(await edit.getByLabel('税号').inputValue(), '91320200MA1XYZ0001');
+  assert.equal(await edit.getByLabel('单位地址').inputValue(), '江苏省无锡市梁溪区人民路1号');
+  await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
+  await edit.getByRole('button', { name: '保存' }).click();
+  await page.getByText('添加成功').waitFor();
+  await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
+  await page.locator('[data-page="InvoiceAppointPage"]').getByText('91320200MA1XYZ0001').waitFor();
+}
+
+type SimHostState = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
+
+/** The SMS login form: the phone, "获取验证码", the code, the consent tick, "登录". */
+export async function smsLogin(page: Page, phone: string, code = '123456'): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByText('已发送 ', { exact: false }).waitFor();
+  await page.getByPlaceholder('请输入验证码').fill(code);
+  await page.getByTestId('consent').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/**
+ * A first start on a new device: the intro skipped, the privacy agreement accepted, the SMS
+ * login of `phone`; answers once the showcase handed over to the tabs.
+ */
+export async function firstStartSmsLogin(app: AppUnderTest, phone: string): Promise<Page> {
+  const page = await app.open('/');
+  await page.evaluate(() => (window as unknown as SimHostState).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable'));
+  await page.getByText('跳 过').click();
+  await page.getByText('Lumaro隐私政策提示').waitFor();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').waitFor();
+  await smsLogin(page, phone);
+  await page.getByTestId('business-show-page').waitFor();
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor({ timeout: 8000 });
+  return page;
 }
 
 type SimHostControl = { __lumaroSimHost: { routeReset(route?: string, args?: unknown): Promise<unknown> } };

@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, addShipperInvoiceTitle, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -50,22 +50,8 @@ void describe('invoice applications', () => {
     await page.getByText('当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票').waitFor();
     await page.getByRole('button', { name: '切换抬头' }).click();
 
-    const titles = page.locator('[data-page="InvoiceTitleListPage"]');
-    await titles.getByText('暂无开票信息').waitFor();
-    await titles.getByRole('button', { name: '添加开票信息' }).click();
-    const edit = page.locator('[data-page="InvoiceEditPage"]');
-    await edit.getByLabel('发票抬头').pressSequentially('演示货主');
-    const offers = edit.locator('[data-company-offers] [role="option"]');
-    await offers.nth(1).waitFor();
-    await offers.filter({ hasText: '演示货主商贸有限公司' }).click();
-    assert.equal(await edit.getByLabel('税号').inputValue(), '91320200MA1XYZ0001');
-    assert.equal(await edit.getByLabel('单位地址').inputValue(), '江苏省无锡市梁溪区人民路1号');
-    await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
-    await edit.getByRole('button', { name: '保存' }).click();
-    await page.getByText('添加成功').waitFor();
-    await titles.locator('[data-title]').getByText('演示货主商贸有限公司').click();
+    await addShipperInvoiceTitle(page);
 
-    await form.getByText('91320200MA1XYZ0001').waitFor();
     await form.getByRole('button', { name: '申请开票' }).click();
     const done = page.locator('[data-page="InvoiceAppointSuccessPage"]');
     await done.getByText('您的开票申请已提交').waitFor();

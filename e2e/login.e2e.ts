@@ -1,7 +1,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, signInWithPassword, reloadApp, restartWith } from './harness';
+import { appForSuite, type AppUnderTest, signInWithPassword, reloadApp, restartWith, smsLogin } from './harness';
 
 /** The assembled application; the check page boots the login area alone (it has a logout button). */
 const APP = '/';
@@ -37,15 +37,6 @@ async function tokenOf(page: Page): Promise<string> {
 async function returningDevice(page: Page, oneClick: 'success' | 'fail' | 'unavailable' = 'unavailable'): Promise<void> {
   await page.evaluate((o) => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', o), oneClick);
   await restartWith(page, { isFirst: { k: 'boolean', v: false } });
-}
-
-async function smsLogin(page: Page, phone: string): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByText('已发送 ', { exact: false }).waitFor();
-  await page.getByPlaceholder('请输入验证码').fill('123456');
-  await page.getByTestId('consent').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 // node:test's describe and it return promises the runner itself awaits

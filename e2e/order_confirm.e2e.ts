@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
+import { insureOnDeal } from './booking_steps';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -95,24 +96,6 @@ async function freightOf(deal: Locator): Promise<number> {
   return Number(await deal.getByTestId('freight-input').inputValue());
 }
 
-/** Declares 20000 yuan: premium 6.00 at the demo's 3/10000. */
-async function insure(deal: Locator): Promise<void> {
-  const page = deal.page();
-  await deal.getByTestId('insurance-row').click();
-  const dialog = page.locator('[data-dialog="SevricesExplainDialog"][data-insurable="true"]');
-  await dialog.waitFor();
-  // the value field is focused on opening
-  await dialog.getByTestId('declared-value').and(page.locator(':focus')).waitFor();
-  await typeNumberKeys(page, dialog.getByTestId('declared-value'), '20000');
-  assert.equal(await dialog.getByTestId('insurance-premium').textContent(), '6.00');
-  await dialog.getByRole('button', { name: '确认投保' }).click();
-  await page.getByText('请仔细阅读并勾选同意', { exact: false }).waitFor();
-  await dialog.getByTestId('insurance-tick').click();
-  await dialog.getByRole('button', { name: '确认投保' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await deal.getByText('6元保20000').waitFor();
-}
-
 void describe('order confirmation', () => {
   void it('担保支付 with the picked vouchers and a declared value opens the payment sheet for the total', async () => {
     const deal = await confirmPage();
@@ -121,7 +104,7 @@ void describe('order confirmation', () => {
     await deal.locator('[data-pay-way="担保支付"][data-selected="true"]').waitFor();
     // both vouchers fit: 10 of the line and 5 of the platform
     await deal.getByTestId('voucher-row').getByText('-¥15.0').waitFor();
-    await insure(deal);
+    await insureOnDeal(deal);
     const freight = await freightOf(deal);
     assert.equal(await num(deal.getByTestId('pay-amount')), freight + 6 - 15);
     await deal.getByRole('button', { name: '立即下单' }).click();
@@ -143,7 +126,7 @@ void describe('order confirmation', () => {
     await deal.locator('[data-pay-way="货到付款"]').click();
     await page.getByText('货到付款暂不支持开票').waitFor();
     await deal.getByText('税前运费').waitFor();
-    await insure(deal);
+    await insureOnDeal(deal);
     await deal.getByRole('button', { name: '立即下单' }).click();
     const sheet = page.locator('[data-page="NeedInvoicePayDialog"]');
     await sheet.waitFor();
@@ -173,7 +156,7 @@ void describe('order confirmation', () => {
     await typeNumberKeys(page, deal.getByTestId('cod-input'), '500');
     await page.waitForTimeout(350);
     assert.equal(await num(deal.getByTestId('agency-fee')), 500 - freight);
-    await insure(deal);
+    await insureOnDeal(deal);
     assert.equal(await deal.getByTestId('pay-amount').textContent(), '6');
     await deal.getByRole('button', { name: '立即下单' }).click();
     const sheet = page.getByTestId('pay-wx-sheet');
@@ -197,7 +180,7 @@ void describe('order confirmation', () => {
     deal = await confirmPage();
     page = deal.page();
     await deal.locator('[data-pay-way="月结"]').click();
-    await insure(deal);
+    await insureOnDeal(deal);
     await deal.getByRole('button', { name: '立即下单' }).click();
     const sheet = page.getByTestId('pay-wx-sheet');
     await sheet.waitFor();

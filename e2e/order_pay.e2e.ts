@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, orderPagesAtRest, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -22,14 +22,6 @@ async function orderTab(phone: string): Promise<Page> {
   return page;
 }
 
-/** The status pages have come to rest on tab `index` (a tap scrolls them smoothly). */
-async function pagesAtRest(page: Page, index: number): Promise<void> {
-  await page.waitForFunction((i) => {
-    const el = document.querySelector('[data-page="OrderListPage"] [data-tab-pager]');
-    return el !== null && Math.abs(el.scrollLeft - i * el.clientWidth) < 1;
-  }, index);
-}
-
 /** Keys of the app's number keyboard. */
 async function keys(page: Page, list: Iterable<string>): Promise<void> {
   for (const k of list) await page.locator(`[data-testid="number-keyboard"] [data-key="${k}"]`).click();
@@ -43,7 +35,7 @@ void describe('order payment', () => {
   void it('pays one order with its vouchers after a wrong pay password', async () => {
     const page = await orderTab('13800000001');
     await page.locator('[data-order-tab="待支付"]').click();
-    await pagesAtRest(page, 1);
+    await orderPagesAtRest(page, 1);
     await page.locator('[data-order-card="7103"] [data-button="payNowEvent"]').click();
     await page.locator('[data-page="AppointPayFirstPage"]').waitFor();
     // the best line voucher (10) and platform voucher (5) are chosen by themselves

@@ -2,12 +2,14 @@
  * Invoice applications and invoice titles: the demo user's un-invoiced orders and charges per
  * invoicing group by month (an applied item leaves the list), the application itself (refused
  * for an item already applied), the saved titles (added, changed, deleted) and the registered
- * companies the title form searches.
+ * companies the title form searches. The user's completed orders of the order store that went
+ * without an invoice join their line's group as freight items.
  */
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { InvoiceApplyPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { demoOrders } from './order_detail';
 
 type Rec = Record<string, unknown>;
 
@@ -82,7 +84,39 @@ function signedIn(ctx: DemoContext, fn: (u: DemoUser) => DemoReply): DemoReply {
   return fn(ctx.user);
 }
 
-const open = (ctx: DemoContext, b: Rec) => bag(ctx).items.filter((i) => !i.applied && i.group === text(b.AssignUserId));
+/** The user's completed orders without an invoice, each once, as freight items of the line's group. */
+function syncOrders(ctx: DemoContext): void {
+  const s = bag(ctx);
+  const me = ctx.user?.userId ?? '';
+  for (const o of Object.values(demoOrders(ctx))) {
+    const id = 'O' + text(o.OrderId);
+    if (Number(o.OrderStatus) !== 5 || o.TransportFaPiao === true || text(o.CreateUserId) !== me || text(o.AssignUserId) === '' || s.items.some((i) => i.ChargeId === id)) continue;
+    // the freight the line earned (the premium is the insurer's)
+    const charge = Number(text(o.CarrierActualCarriage));
+    if (!(charge > 0)) continue;
+    s.items.push({
+      ...item(id, text(o.AssignUserId), text(o.CreateDate).slice(0, 7), '1', '运费', charge),
+      CreateDate: text(o.CreateDate).replace(' ', 'T'),
+      OrderCode: text(o.OrderCode),
+      PickupType: text(o.PickupType),
+      FromCity: text(o.FromCity),
+      FromArea: text(o.FromArea),
+      HouseCallCity: text(o.HouseCallCity),
+      HouseCallArea: text(o.HouseCallArea),
+      ToCity: text(o.ToCity),
+      ToArea: text(o.ToArea),
+      ZirezevoType: text(o.ZirezevoType),
+      CargoStr: text(o.CargoStr),
+      AssignCompanyName: text(o.AssignCompanyName),
+      InvoicingEntityName: text(o.AssignCompanyName),
+    });
+  }
+}
+
+const open = (ctx: DemoContext, b: Rec) => {
+  syncOrders(ctx);
+  return bag(ctx).items.filter((i) => !i.applied && i.group === text(b.AssignUserId));
+};
 
 function out(i: Item): Rec {
   const { group: _g, month: _m, applied: _a, ...rest } = i;

@@ -11,6 +11,8 @@ import type { DemoContext, DemoModule } from '../types';
 import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
+import { DEMO_LINE_STORE } from './line_search';
+import { LINE_ID } from './order_detail';
 
 type Rec = Record<string, unknown>;
 
@@ -153,7 +155,10 @@ function searchLines(ctx: DemoContext): Rec {
   const weight = num(b.weight);
   const volume = num(b.volume);
   let all = Array.from({ length: DEMO_LINE_COUNT }, (_, i) => line(i, weight, volume, claims, b));
-  if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
+  // the demo line company's store (its lines lead the line search) fits its own 无锡 line
+  if (b.storeId === DEMO_LINE_STORE)
+    all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
+  else if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
   if (b.productType !== undefined) {
     const type = num(b.productType);
     all = all

@@ -150,6 +150,11 @@ function assigneeOf(b: Rec): string {
   return text(b.AssignStoreId) === DEMO_LINE_STORE ? LINE_ID : text(b.AssignUserId);
 }
 
+function pickupAt(b: Rec): string {
+  if (text(b.PickupType) === '上门提货' && text(b.PickupAddress) !== '') return text(b.PickupAddress);
+  return text(b.FromAddress) || [b.FromProvince, b.FromCity, b.FromArea].map(text).join('');
+}
+
 function createOrder(ctx: DemoContext, b: Rec): Rec {
   const s = bag(ctx);
   const id = s.nextOrder++;
@@ -179,6 +184,8 @@ function createOrder(ctx: DemoContext, b: Rec): Rec {
     OrderStatus: online ? 0 : 8,
     OrderType: text(b.OrderType) || '1',
     CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    // a door pick-up starts where the line fetches the goods
+    FromAddress: pickupAt(b),
     StartAddress: `${text(b.FromCity)} ${text(b.FromArea)}`.trim(),
     EndAddress: `${text(b.ToCity)} ${text(b.ToArea)}`.trim(),
     CargoStr: cargo,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
+import { InvoiceApplyPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { payDigest } from './account_settings';
 import { DEMO_LINE_STORE } from './line_search';
+import invoiceApply from './invoice_apply';
 import orderConfirm from './order_confirm';
 import orderDetail, { walletOf } from './order_detail';
 import orderList from './order_list';
@@ -13,7 +14,7 @@ import orderPay from './order_pay';
 type Json = { Status: string; Message: string; Data: Record<string, unknown> };
 type Rec = Record<string, unknown>;
 
-const MODULES: DemoModule[] = [orderConfirm, orderList, orderDetail, orderPay];
+const MODULES: DemoModule[] = [orderConfirm, orderList, orderDetail, orderPay, invoiceApply];
 
 function rig() {
   const state = new DemoState();
@@ -110,6 +111,14 @@ describe('a booked order', () => {
     step(OrderDetailPaths.changeSignStatus, { SignName: '李四' });
     expect(r.call(r.shipper, OrderDetailPaths.cargoOwnerConfirm, { OrderId: id }).Status).toBe('1');
     expect(r.wallet('100002')).toMatchObject({ balance: '809.35', onTheWay: '0.00' });
+    // completed: its freight is the shipper's to invoice with the line, once
+    const items = () => (r.call(r.shipper, InvoiceApplyPaths.itemList, { AssignUserId: '100002', SearchDateList: [{ StartDate: new Date().toISOString().slice(0, 7) + '-01' }] }).Data.Data as { InvoiceList: Rec[] }).InvoiceList;
+    const freight = items().find((i) => i.OrderCode === 'LM' + id)!;
+    expect(freight).toMatchObject({ ChargeType: '1', Charge: 309.35 });
+    const apply = () => r.call(r.shipper, InvoiceApplyPaths.postInvoicing, { CompanyName: '演示货主商贸有限公司', FaPiaoDetailList: [{ ChargeId: freight.ChargeId }] });
+    expect(apply().Status).toBe('1');
+    expect(apply().Message).toBe('订单已申请开票，请勿重复提交');
+    expect(items().some((i) => i.OrderCode === 'LM' + id)).toBe(false);
   });
 
   it('即时支付 credits the line at once; a balance short of the amount refuses and moves nothing', () => {

@@ -107,7 +107,7 @@ describe('discount booking', () => {
     await m.order(line);
     await settle();
     expect(ports.pushes.map((p) => p[0])).toEqual(pushed ? [pushed] : []);
-    if (pushed) expect(ports.pushes[0]).toEqual(['ParityOneOrderPage', { line: { ...line, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']);
+    if (pushed) expect(ports.pushes[0]).toEqual(['ParityOneOrderPage', { lineInfo: { ...line, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']);
   });
 
   it.each([

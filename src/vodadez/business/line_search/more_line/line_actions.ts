@@ -107,7 +107,8 @@ export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): 
 /** Copies the store's furniture entries into the line and opens the single-line booking with it. */
 export async function handOverBooking(line: LineRecord, push: (name: string, args: Record<string, unknown>, routeName: string) => void): Promise<void> {
   Object.assign(line, await furnitureOf(textOf(line.storeId)));
-  push(LineSearchRouteNames.parityOneOrderPage, { line }, LineSearchRouteNames.parityOneOrder);
+  // the booking page reads its line from `lineInfo` (or a bare line map)
+  push(LineSearchRouteNames.parityOneOrderPage, { lineInfo: line }, LineSearchRouteNames.parityOneOrder);
 }
 
 /** The store's furniture entries; false, false and "0" when the answer is empty or fails. */
