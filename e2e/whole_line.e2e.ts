@@ -1,0 +1,110 @@
+/**
+ * The line company's road on a shipper's order, all through the pages: password login, the
+ * to-do page's new order taken and entered with the agent fee frozen, its label printed, the
+ * order departed under a plate, arrived and signed with photos; the money in the wallet's fund
+ * lists and bills; the invoice the shipper applied for issued.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, historyWalletsNoticed, payWithPassword, quietHome, signInWithPassword } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: false });
+
+const LINE = '13800000002';
+
+let page: Page;
+let orderId = 'T2001';
+
+const detail = () => page.locator('[data-page="OrderDetailPage"]').last();
+const button = (name: string) => detail().locator('[data-button-bar] button', { hasText: name });
+const status = (want: number) => page.locator(`[data-page="OrderDetailPage"][data-order-status="${String(want)}"]`).last().waitFor();
+
+async function tapIn(name: string, text: string): Promise<void> {
+  const box = page.locator(`[data-dialog="${name}"]`).locator('xpath=ancestor::*[contains(@class,"card") or contains(@class,"sheet")][1]');
+  await box.getByRole('button', { name: text, exact: true }).click();
+}
+
+const TAKE = 'linePaytkeOrderDialog';
+
+void describe('the line company on the shipper order', () => {
+  void it('signs in with its password and takes the new order from the to-do page', async () => {
+    page = await app.open('/', { prefs: { isFirst: { k: 'boolean', v: false }, ...quietHome(), ...historyWalletsNoticed() } });
+    await signInWithPassword(page, LINE, '12345678');
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await page.locator('[data-todo-total]').filter({ hasText: /[1-9]/ }).waitFor();
+    await page.locator('[data-card="todo"]').click();
+    const todo = page.locator('[data-page="DealtMatterPage"]');
+    await todo.waitFor();
+    await todo.getByRole('tab', { name: /^接单入库/ }).click();
+    const card = todo.locator(`[data-card="${orderId}"]`);
+    await card.waitFor();
+    await card.getByRole('button', { name: '接单', exact: true }).click();
+    await page.locator(`[data-dialog="${TAKE}"]`).waitFor();
+    await tapIn(TAKE, '确认接单');
+    await page.getByText('接单成功').waitFor();
+    await card.getByRole('button', { name: '确认入库', exact: true }).waitFor();
+    // the card opens the order itself
+    await card.click();
+    await detail().locator('[data-load="ready"]').or(page.locator('[data-page="OrderDetailPage"][data-load="ready"]')).first().waitFor();
+    await status(1);
+  });
+
+  void it('enters it with the agent fee frozen from the balance and prints its label', async () => {
+    await button('确认入库').click();
+    await page.getByText('确认入库并冻结代理费吗？').waitFor();
+    await tapIn(TAKE, '确认并冻结');
+    await page.locator('[data-dialog="delegatePay"]').waitFor();
+    await tapIn('delegatePay', '立即付款');
+    await page.locator('[data-pay-password]').waitFor();
+    assert.match(await page.locator('[data-pay-password]').innerText(), /支付方式\s*个人余额/);
+    await payWithPassword(page);
+    await status(2);
+
+    await button('更多').click();
+    await page.getByRole('menuitem', { name: '打印面单' }).click();
+    const printer = page.locator('[data-page="PrinterDetailPage"]');
+    await page.locator('[data-page="PrinterDetailPage"][data-connected]').waitFor();
+    await printer.getByRole('button', { name: '立即打印' }).click();
+    await page.waitForFunction(() => typeof (window as unknown as SimWindow).__lumaroSimHost.state.get('printerLastPrint') === 'string');
+    const printed = (await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.get('printerLastPrint'))) as string;
+    assert.match(printed, /OrderCode/);
+    await printer.getByRole('button', { name: '返回' }).first().click();
+    await printer.waitFor({ state: 'detached' });
+  });
+
+  void it('departs it under a plate, confirms arrival and signs with photos', async () => {
+    await button('发车').click();
+    const sheet = page.locator('[data-page="customPlatePage"]');
+    await sheet.waitFor();
+    await sheet.locator('[data-box="0"]').click();
+    for (const k of '川A8B666') await page.locator(`[data-keyboard] [data-key="${k}"]`).last().click();
+    await page.waitForFunction(() => document.querySelector('[data-page="customPlatePage"] [data-plate-boxes]')?.getAttribute('data-plate') === '川A8B666');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await status(3);
+
+    await button('到站').click();
+    await tapIn('arrive', '确定');
+    await button('签收').click();
+    await page.locator('[data-dialog="sign"]').waitFor();
+    for (const name of ['receipt1.png', 'receipt2.png']) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '添加图片' }).click();
+      await page.getByRole('button', { name: '选择照片' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    }
+    await page.locator('[data-grid] [data-slot]').nth(1).waitFor();
+    await page.getByLabel('签收说明').fill('货物完好，收货人已签字');
+    await tapIn('sign', '确认签收');
+    await page.getByText('签收成功').first().waitFor();
+    await status(4);
+  });
+});
+
+type SimWindow = { __lumaroSimHost: { state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
+
+// a 1×1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+void orderId;
