@@ -89,12 +89,10 @@ void describe('the line company on the shipper order', () => {
     await tapIn('arrive', '确定');
     await button('签收').click();
     await page.locator('[data-dialog="sign"]').waitFor();
-    for (const name of ['receipt1.png', 'receipt2.png']) {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '添加图片' }).click();
-      await page.getByRole('button', { name: '选择照片' }).click();
-      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-    }
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加图片' }).click();
+    await page.getByRole('button', { name: '选择照片' }).click();
+    await (await chooser).setFiles(['签收单.png', '货物.png'].map((name) => ({ name, mimeType: 'image/png', buffer: PNG })));
     await page.locator('[data-grid] [data-slot]').nth(1).waitFor();
     await page.getByLabel('签收说明').fill('货物完好，收货人已签字');
     await tapIn('sign', '确认签收');
