@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, historyWalletsNoticed, payWithPassword, quietHome, signInWithPassword } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, historyWalletsNoticed, payWithPassword, pressBack, quietHome, signInWithPassword } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -15,7 +15,6 @@ appForSuite((a) => (app = a), { resetEach: false });
 const LINE = '13800000002';
 
 let page: Page;
-let orderId = 'T2001';
 
 const detail = () => page.locator('[data-page="OrderDetailPage"]').last();
 const button = (name: string) => detail().locator('[data-button-bar] button', { hasText: name });
@@ -28,38 +27,70 @@ async function tapIn(name: string, text: string): Promise<void> {
 
 const TAKE = 'linePaytkeOrderDialog';
 
+/** The road's two orders: one paid into the platform's guarantee, one cash on delivery with an agent fee. */
+const order = { paid: 'D1002', cod: 'T2001' };
+
+const todo = () => page.locator('[data-page="DealtMatterPage"]');
+const todoCard = (id: string) => todo().locator(`[data-card="${id}"]`);
+
+/** Takes the order on its to-do card, then opens it from the card. */
+async function takeFromTodo(id: string, amount: RegExp): Promise<void> {
+  const card = todoCard(id);
+  await card.getByRole('button', { name: '接单', exact: true }).click();
+  await page.locator(`[data-dialog="${TAKE}"]`).waitFor();
+  assert.match(await page.locator('[data-amount]').innerText(), amount);
+  await tapIn(TAKE, '确认接单');
+  await page.getByText('接单成功').waitFor();
+  await card.getByRole('button', { name: '确认入库', exact: true }).waitFor();
+}
+
+async function backTo(dataPage: string): Promise<void> {
+  const target = page.locator(`[data-page="${dataPage}"]`);
+  for (let i = 0; i < 6 && !(await target.last().isVisible()); i++) {
+    await pressBack(page);
+    await animationsSettled(page);
+  }
+  await target.last().waitFor();
+}
+
 void describe('the line company on the shipper order', () => {
-  void it('signs in with its password and takes the new order from the to-do page', async () => {
+  void it('signs in with its password; the to-do page shows the new orders and it takes them', async () => {
     page = await app.open('/', { prefs: { isFirst: { k: 'boolean', v: false }, ...quietHome(), ...historyWalletsNoticed() } });
     await signInWithPassword(page, LINE, '12345678');
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     await page.locator('[data-todo-total]').filter({ hasText: /[1-9]/ }).waitFor();
     await page.locator('[data-card="todo"]').click();
-    const todo = page.locator('[data-page="DealtMatterPage"]');
-    await todo.waitFor();
-    await todo.getByRole('tab', { name: /^接单入库/ }).click();
-    const card = todo.locator(`[data-card="${orderId}"]`);
-    await card.waitFor();
-    await card.getByRole('button', { name: '接单', exact: true }).click();
-    await page.locator(`[data-dialog="${TAKE}"]`).waitFor();
-    await tapIn(TAKE, '确认接单');
-    await page.getByText('接单成功').waitFor();
-    await card.getByRole('button', { name: '确认入库', exact: true }).waitFor();
-    // the card opens the order itself
-    await card.click();
-    await detail().locator('[data-load="ready"]').or(page.locator('[data-page="OrderDetailPage"][data-load="ready"]')).first().waitFor();
-    await status(1);
+    await todo().waitFor();
+    await todo().getByRole('tab', { name: /^接单入库/ }).click();
+    await todoCard(order.paid).waitFor();
+    await todoCard(order.cod).waitFor();
+    await takeFromTodo(order.paid, /¥ 1280$/);
+    await takeFromTodo(order.cod, /¥ 15\.0/);
   });
 
-  void it('enters it with the agent fee frozen from the balance and prints its label', async () => {
-    await button('确认入库').click();
+  void it('enters the cash-on-delivery order with the agent fee frozen from the balance', async () => {
+    await todoCard(order.cod).getByRole('button', { name: '确认入库', exact: true }).click();
     await page.getByText('确认入库并冻结代理费吗？').waitFor();
+    assert.match(await page.locator('[data-amount]').innerText(), /¥ 15\.0/);
     await tapIn(TAKE, '确认并冻结');
     await page.locator('[data-dialog="delegatePay"]').waitFor();
     await tapIn('delegatePay', '立即付款');
     await page.locator('[data-pay-password]').waitFor();
     assert.match(await page.locator('[data-pay-password]').innerText(), /支付方式\s*个人余额/);
     await payWithPassword(page);
+    // entered: it leaves the list
+    await todoCard(order.cod).waitFor({ state: 'detached' });
+  });
+
+  void it('enters the paid order, prints its label, departs it under a plate, confirms arrival and signs with photos', async () => {
+    await todoCard(order.paid).click();
+    await page.locator(`[data-page="OrderDetailPage"][data-args*='"orderId":"${order.paid}"'][data-load="ready"]`).waitFor();
+    await status(1);
+    // nothing to freeze on an order paid into the guarantee
+    await button('确认入库').click();
+    await page.getByText('确认入库吗？').waitFor();
+    await tapIn(TAKE, '确认入库');
+    await page.getByText('入库成功').waitFor();
     await status(2);
 
     await button('更多').click();
@@ -69,18 +100,16 @@ void describe('the line company on the shipper order', () => {
     await printer.getByRole('button', { name: '立即打印' }).click();
     await page.waitForFunction(() => typeof (window as unknown as SimWindow).__lumaroSimHost.state.get('printerLastPrint') === 'string');
     const printed = (await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.get('printerLastPrint'))) as string;
-    assert.match(printed, /OrderCode/);
+    assert.match(printed, /"printNumber":"1"/);
     await printer.getByRole('button', { name: '返回' }).first().click();
     await printer.waitFor({ state: 'detached' });
-  });
 
-  void it('departs it under a plate, confirms arrival and signs with photos', async () => {
     await button('发车').click();
     const sheet = page.locator('[data-page="customPlatePage"]');
     await sheet.waitFor();
     await sheet.locator('[data-box="0"]').click();
-    for (const k of '川A8B666') await page.locator(`[data-keyboard] [data-key="${k}"]`).last().click();
-    await page.waitForFunction(() => document.querySelector('[data-page="customPlatePage"] [data-plate-boxes]')?.getAttribute('data-plate') === '川A8B666');
+    for (const k of PLATE) await page.locator(`[data-keyboard] [data-key="${k}"]`).last().click();
+    await page.waitForFunction((p) => document.querySelector('[data-page="customPlatePage"] [data-plate-boxes]')?.getAttribute('data-plate') === p, PLATE);
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await status(3);
@@ -101,8 +130,9 @@ void describe('the line company on the shipper order', () => {
   });
 });
 
+const PLATE = '川A8B666';
+
 type SimWindow = { __lumaroSimHost: { state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
 
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-void orderId;

@@ -10,7 +10,12 @@
  * "walletRisks" = "all" (a risk and a freeze, the second remedied by call); "walletBills" =
  * "fail" (the lists fail); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none"
  * (the personal historical balance the promotion sheets read).
+ *
+ * Orders move money here too (`walletMove`): each movement is a record at the top of the
+ * current month in the balance details, the withdrawable list (cash) or the frozen-funds list
+ * (frozen), the bill home and the personal balances.
  */
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -26,12 +31,78 @@ interface Wallet {
   historyPersonCash: number;
   historyEnterpriseCash: number;
   withdrawals: { at: string; amount: string; useType: number; info: string }[];
+  /** Frozen funds of the personal account in cents. */
+  personFrozen: number;
+  /** Movements orders made, newest first. */
+  moves: Move[];
+}
+
+/** A movement of the personal account an order's step made. */
+export interface WalletMove {
+  /** The bill's transaction type: 0 freight, 5 agent fee, … */
+  chargeType: number;
+  desc: string;
+  /** 0 in, 1 out (of the funds named by `funds`). */
+  billType: 0 | 1;
+  /** A decimal text. */
+  amount: string;
+  /** The other side's name. */
+  other: string;
+  orderId: string;
+  orderCode: string;
+  notes: string;
+  /** The withdrawable cash or the frozen funds. */
+  funds: 'cash' | 'frozen';
+}
+
+interface Move extends WalletMove {
+  id: string;
+  at: string;
+  /** What the funds hold after the movement, in cents. */
+  after: number;
 }
 
 function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
   const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
-  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [] };
+  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], personFrozen: 0, moves: [] };
   return all[user.userId];
+}
+
+const cents = (amount: string): number => new Decimal(amount).mul(100).round().toNumber();
+
+/** Shanghai wall-clock time as the bills write it: "2026-12-27T10:05:09". */
+function shanghaiNow(): string {
+  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
+}
+
+/**
+ * Moves money on the personal account of `userId`: cash in or out, or funds frozen or released.
+ * Refused (false) when the funds hold less than an outgoing amount.
+ */
+export function walletMove(ctx: DemoContext, userId: string, move: WalletMove): boolean {
+  const w = walletOf(ctx, { userId } as DemoUser);
+  const key = move.funds === 'cash' ? 'personCash' : 'personFrozen';
+  const delta = cents(move.amount) * (move.billType === 0 ? 1 : -1);
+  if (w[key] + delta < 0) return false;
+  w[key] += delta;
+  w.moves.unshift({ ...move, amount: new Decimal(move.amount).toFixed(2), id: `M${userId}${String(w.moves.length + 1).padStart(4, '0')}`, at: shanghaiNow(), after: w[key] });
+  return true;
+}
+
+function moveRecord(m: Move): Record<string, unknown> {
+  return {
+    BillDetailId: m.id,
+    FinalOtherAccountName: m.other,
+    TransactionDate: m.at,
+    TransactionChargeType: m.chargeType,
+    TransactionChargeTypeDesc: m.desc,
+    BillType: m.billType,
+    TransactionCharge: m.amount,
+    ActualBalAmt: yuan(m.after),
+    BusinessCode: m.orderId,
+    TransactionNotes: m.notes,
+    OrderCode: m.orderCode,
+  };
 }
 
 function body(ctx: DemoContext): Record<string, unknown> {
@@ -57,8 +128,11 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const zero = mode === 'zero';
   const pc = zero ? '0.00' : yuan(history ? w.historyPersonCash : w.personCash);
   const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
+  // the total holds the cash, 100.0 in transit, the frozen funds and the 100.00 deposit
+  const total = history ? '300.0' : w.moves.length === 0 ? '1480.50' : yuan(w.personCash + 10000 + w.personFrozen + 10000);
+  const frozen = history || w.personFrozen === 0 ? '0' : yuan(w.personFrozen);
   // literals with trailing zeros: the page shows them as written
-  const rec = `{"PersonalTotalBalance":${history ? '300.0' : '1480.50'},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":100.0,"PersonalFreezeBalance":0,"PersonalDeposit":100.00,"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
+  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":100.0,"PersonalFreezeBalance":${frozen},"PersonalDeposit":100.00,"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
   return rawEnvelope(`{"Data":${rec}}`);
 }
 
@@ -139,10 +213,15 @@ function groupJson(month: string, records: Record<string, unknown>[], extra = ''
 }
 
 /** Month groups, paged over all records in order when the query has `PageIndex`. */
-function billList(ctx: DemoContext, history: boolean): DemoReply {
+function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   if (ctx.scenario('walletBills') === 'fail') return bffFail('0', '账单查询失败');
   const q = ctx.query;
-  const months = bills(text(q.AccountType) || '1', history).filter((g) => !q.BillMonth || g.month === q.BillMonth);
+  const account = text(q.AccountType) || '1';
+  const all = bills(account, history);
+  // the orders' movements of the personal account: cash in the current lists, frozen funds in the frozen list
+  const funds = !history ? 'cash' : text(q.BillAccountType) === '1' ? 'frozen' : null;
+  if (account === '1' && funds) all[0].records.unshift(...walletOf(ctx, u).moves.filter((m) => m.funds === funds).map(moveRecord));
+  const months = all.filter((g) => !q.BillMonth || g.month === q.BillMonth);
   // filters of the bill home and the history records
   const match = (r: Record<string, unknown>) =>
     (q.BillType === undefined || String(r.BillType) === q.BillType) && (q.ChargeType === undefined || String(r.TransactionChargeType) === q.ChargeType);
@@ -224,10 +303,10 @@ const wallet: DemoModule = {
     { method: 'GET', path: demoPath(P.saveBookSearchHistory), handler: (ctx) => signedIn(ctx, () => cardsHistory(ctx)) },
     { method: 'GET', path: demoPath(P.rechargeConfig), handler: (ctx) => signedIn(ctx, () => rechargeConfig(ctx)) },
     { method: 'GET', path: demoPath(P.historyEnterprise), handler: (ctx) => signedIn(ctx, (u) => bffOk({ Data: { BaseAcctNo: '9100' + u.userId } })) },
-    { method: 'GET', path: demoPath(P.totalBillList), handler: (ctx) => signedIn(ctx, () => billList(ctx, false)) },
-    { method: 'GET', path: demoPath(P.totalBillListHistory), handler: (ctx) => signedIn(ctx, () => billList(ctx, true)) },
-    { method: 'GET', path: demoPath(P.billDetail), handler: (ctx) => signedIn(ctx, () => billList(ctx, false)) },
-    { method: 'GET', path: demoPath(P.billDetailHistory), handler: (ctx) => signedIn(ctx, () => billList(ctx, true)) },
+    { method: 'GET', path: demoPath(P.totalBillList), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, false)) },
+    { method: 'GET', path: demoPath(P.totalBillListHistory), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, true)) },
+    { method: 'GET', path: demoPath(P.billDetail), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, false)) },
+    { method: 'GET', path: demoPath(P.billDetailHistory), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, true)) },
     { method: 'POST', path: demoPath(P.withdraw), handler: (ctx) => withdraw(ctx, false) },
     { method: 'POST', path: demoPath(P.withdrawHistory), handler: (ctx) => withdraw(ctx, true) },
     { method: 'POST', path: demoPath(P.withdrawRecords), handler: (ctx) => withdrawRecords(ctx) },
