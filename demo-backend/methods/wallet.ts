@@ -11,9 +11,10 @@
  * "fail" (the lists fail); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none"
  * (the personal historical balance the promotion sheets read).
  *
- * Orders move money here too (`walletMove`): each movement is a record at the top of the
- * current month in the balance details, the withdrawable list (cash) or the frozen-funds list
- * (frozen), the bill home and the personal balances.
+ * The personal account's cash, money in transit and deposit are the order store's wallet (what
+ * order payments, receipts and fee freezes move); the frozen funds are the orders' frozen fees.
+ * Each movement an order makes (`walletMove`) is a record at the top of the current month in
+ * the balance details, the withdrawable list, the bill home (cash) or the frozen-funds list.
  */
 import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
@@ -21,18 +22,16 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import { walletOf as orderWallet } from './order_detail';
 
 const PAGE = 50;
 
 interface Wallet {
-  /** Withdrawable amounts in cents. */
-  personCash: number;
+  /** Withdrawable amounts in cents (the personal one is the order store's). */
   enterpriseCash: number;
   historyPersonCash: number;
   historyEnterpriseCash: number;
   withdrawals: { at: string; amount: string; useType: number; info: string }[];
-  /** Frozen funds of the personal account in cents. */
-  personFrozen: number;
   /** Movements orders made, newest first. */
   moves: Move[];
 }
@@ -58,17 +57,20 @@ export interface WalletMove {
 interface Move extends WalletMove {
   id: string;
   at: string;
-  /** What the funds hold after the movement, in cents. */
-  after: number;
+  /** What the funds hold after the movement. */
+  after: Decimal;
 }
 
 function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
   const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
-  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], personFrozen: 0, moves: [] };
+  all[user.userId] ??= { enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], moves: [] };
   return all[user.userId];
 }
 
-const cents = (amount: string): number => new Decimal(amount).mul(100).round().toNumber();
+/** The frozen funds of the personal account: the fees frozen less those released. */
+function frozenOf(w: Wallet): Decimal {
+  return w.moves.filter((m) => m.funds === 'frozen').reduce((sum, m) => (m.billType === 0 ? sum.plus(m.amount) : sum.minus(m.amount)), new Decimal(0));
+}
 
 /** Shanghai wall-clock time as the bills write it: "2026-12-27T10:05:09". */
 function shanghaiNow(): string {
@@ -76,17 +78,14 @@ function shanghaiNow(): string {
 }
 
 /**
- * Moves money on the personal account of `userId`: cash in or out, or funds frozen or released.
- * Refused (false) when the funds hold less than an outgoing amount.
+ * Records a movement of the personal account of `userId` that an order made: cash the order
+ * store's wallet already took in or paid out, or a fee frozen or released (kept here).
  */
-export function walletMove(ctx: DemoContext, userId: string, move: WalletMove): boolean {
+export function walletMove(ctx: DemoContext, userId: string, move: WalletMove): void {
   const w = walletOf(ctx, { userId } as DemoUser);
-  const key = move.funds === 'cash' ? 'personCash' : 'personFrozen';
-  const delta = cents(move.amount) * (move.billType === 0 ? 1 : -1);
-  if (w[key] + delta < 0) return false;
-  w[key] += delta;
-  w.moves.unshift({ ...move, amount: new Decimal(move.amount).toFixed(2), id: `M${userId}${String(w.moves.length + 1).padStart(4, '0')}`, at: shanghaiNow(), after: w[key] });
-  return true;
+  const amount = new Decimal(move.amount);
+  const after = move.funds === 'cash' ? new Decimal(orderWallet(ctx, userId).balance) : frozenOf(w).plus(move.billType === 0 ? amount : amount.neg());
+  w.moves.unshift({ ...move, amount: amount.toFixed(2), id: `M${userId}${String(w.moves.length + 1).padStart(4, '0')}`, at: shanghaiNow(), after });
 }
 
 function moveRecord(m: Move): Record<string, unknown> {
@@ -98,7 +97,7 @@ function moveRecord(m: Move): Record<string, unknown> {
     TransactionChargeTypeDesc: m.desc,
     BillType: m.billType,
     TransactionCharge: m.amount,
-    ActualBalAmt: yuan(m.after),
+    ActualBalAmt: m.after.toFixed(2),
     BusinessCode: m.orderId,
     TransactionNotes: m.notes,
     OrderCode: m.orderCode,
@@ -125,14 +124,14 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const mode = ctx.scenario('walletBalance');
   if (mode === 'null') return bffOk({ Data: null });
   const w = walletOf(ctx, u);
+  const mine = orderWallet(ctx, u.userId);
   const zero = mode === 'zero';
-  const pc = zero ? '0.00' : yuan(history ? w.historyPersonCash : w.personCash);
+  const pc = zero ? '0.00' : history ? yuan(w.historyPersonCash) : mine.balance;
   const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
-  // the total holds the cash, 100.0 in transit, the frozen funds and the 100.00 deposit
-  const total = history ? '300.0' : w.moves.length === 0 ? '1480.50' : yuan(w.personCash + 10000 + w.personFrozen + 10000);
-  const frozen = history || w.personFrozen === 0 ? '0' : yuan(w.personFrozen);
-  // literals with trailing zeros: the page shows them as written
-  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":100.0,"PersonalFreezeBalance":${frozen},"PersonalDeposit":100.00,"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
+  const frozen = frozenOf(w);
+  const total = history ? '300.0' : new Decimal(mine.balance).plus(mine.onTheWay).plus(frozen).plus(mine.deposit).toFixed(2);
+  // the history account's literals keep their trailing zeros: the page shows them as written
+  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":${history ? '100.0' : mine.onTheWay},"PersonalFreezeBalance":${history ? '0' : frozen.toFixed(2)},"PersonalDeposit":${history ? '100.00' : mine.deposit},"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
   return rawEnvelope(`{"Data":${rec}}`);
 }
 
@@ -248,9 +247,18 @@ function withdraw(ctx: DemoContext, history: boolean): DemoReply {
     const cents = Math.round(Number(amount.replace(/\.$/, '')) * 100);
     const personal = Number(history ? b.AcctNoType : b.AcctType) === 0;
     const w = walletOf(ctx, u);
-    const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : personal ? 'personCash' : 'enterpriseCash';
-    if (!Number.isFinite(cents) || cents <= 0 || cents > w[key]) return bffFail('0', '提现金额有误');
-    w[key] -= cents;
+    if (!Number.isFinite(cents) || cents <= 0) return bffFail('0', '提现金额有误');
+    if (!history && personal) {
+      // the personal cash is the order store's wallet
+      const cash = orderWallet(ctx, u.userId);
+      const left = new Decimal(cash.balance).minus(new Decimal(cents).div(100));
+      if (left.lt(0)) return bffFail('0', '提现金额有误');
+      cash.balance = left.toFixed(2);
+    } else {
+      const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : 'enterpriseCash';
+      if (cents > w[key]) return bffFail('0', '提现金额有误');
+      w[key] -= cents;
+    }
     const now = new Date();
     w.withdrawals.unshift({ at: `${String(now.getFullYear())}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`, amount, useType: personal ? 1 : 2, info: '提现至' + text(b.BankNo ?? b.othAcctNo).slice(-4) });
     return bffOk(null, '提现申请已提交');
