@@ -7,7 +7,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
-import { demoOrders } from './order_detail';
+import { demoOrders, releaseFrozenFee } from './order_detail';
 
 type Body = Record<string, unknown>;
 
@@ -72,7 +72,10 @@ function batchSign(ctx: DemoContext) {
   if (ids.length === 0 || orders.some((o) => !o)) return bffFail('0', '订单不存在');
   if (orders.some((o) => Number(o.OrderStatus) !== 3)) return bffFail('0', '订单状态已变更，请刷新后重试');
   const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-  for (const o of orders) Object.assign(o, { OrderStatus: 4, SignStatus: String(b.SignStatus ?? ''), SignDate: now, SignName: String(o.Consignee ?? '') });
+  for (const o of orders) {
+    Object.assign(o, { OrderStatus: 4, SignStatus: String(b.SignStatus ?? ''), SignDate: now, SignName: String(o.Consignee ?? '') });
+    releaseFrozenFee(ctx, o);
+  }
   return bffOk({ Data: true });
 }
 
