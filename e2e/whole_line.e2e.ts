@@ -7,12 +7,15 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, appForSuite, type AppUnderTest, historyWalletsNoticed, payWithPassword, pressBack, quietHome, signInWithPassword } from './harness';
+import { OrderConfirmPaths, OrderPayPaths } from '../src/vodadez/global/net/api_paths';
+import { ToolUtils } from '../src/vodadez/utils/tool_utils';
+import { animationsSettled, appForSuite, type AppUnderTest, demoCall, demoLogin, historyWalletsNoticed, payWithPassword, pressBack, quietHome, signInWithPassword } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
 
 const LINE = '13800000002';
+const SHIPPER = '13800000001';
 
 let page: Page;
 
@@ -28,7 +31,43 @@ async function tapIn(name: string, text: string): Promise<void> {
 const TAKE = 'linePaytkeOrderDialog';
 
 /** The road's two orders: one paid into the platform's guarantee, one cash on delivery with an agent fee. */
-const order = { paid: 'D1002', cod: 'T2001' };
+const order = { paid: '', cod: '' };
+
+const BOOKING = {
+  AssignStoreId: 'S100002',
+  AssignLineName: '无锡-上海专线',
+  TaxRate: '0',
+  Tax: '0',
+  PlatformTax: '0',
+  BangDouNo: '',
+  BangDou: '0',
+  BangDouNoSecond: '',
+  BangDouSecond: '0',
+  AmountInsured: '0',
+  Premium: '0',
+  ToProvince: '上海市',
+  CargoName: '服装',
+  Qty: '1',
+  Packaging: '纸箱',
+  Cubage: '3',
+  Consignee: '李四',
+  ConsigneeTel: '13900000002',
+};
+/** What the shipper pays for the guaranteed order: the freight alone (no voucher, insurance or tax), the line's share whole. */
+const PAID = '368.50';
+
+/**
+ * The shipper's side, which the shipper's whole road drives through the pages: it books both
+ * orders with this line and pays the guaranteed one from its balance with the pay password.
+ */
+async function shipperBooks(): Promise<void> {
+  const { token } = await demoLogin(app, SHIPPER);
+  const book = async (fields: Record<string, string>) => String(((await demoCall(app, token, OrderConfirmPaths.setOrder, { ...BOOKING, ...fields })) as { OrderId: unknown }).OrderId);
+  order.paid = await book({ PaymentType: '担保支付', EstimatedCarriage: '350', CarrierActualCarriage: PAID, TotalCarriage: PAID });
+  await demoCall(app, token, OrderPayPaths.carriagePayFor, { OrderId: order.paid, PayAmount: PAID, UserPayPassword: ToolUtils.md5('123456') });
+  // the agent fee applies to cash on delivery only: collected 260, freight 200, the shipper's 60 frozen at the entry
+  order.cod = await book({ PaymentType: '货到付款', EstimatedCarriage: '180', CarrierActualCarriage: '200', TotalCarriage: '200', CarriageForward: '260', Brokerage: '60' });
+}
 
 const todo = () => page.locator('[data-page="DealtMatterPage"]');
 const todoCard = (id: string) => todo().locator(`[data-card="${id}"]`);
@@ -55,6 +94,7 @@ async function backTo(dataPage: string): Promise<void> {
 
 void describe('the line company on the shipper order', () => {
   void it('signs in with its password; the to-do page shows the new orders and it takes them', async () => {
+    await shipperBooks();
     page = await app.open('/', { prefs: { isFirst: { k: 'boolean', v: false }, ...quietHome(), ...historyWalletsNoticed() } });
     await signInWithPassword(page, LINE, '12345678');
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
@@ -64,14 +104,14 @@ void describe('the line company on the shipper order', () => {
     await todo().getByRole('tab', { name: /^接单入库/ }).click();
     await todoCard(order.paid).waitFor();
     await todoCard(order.cod).waitFor();
-    await takeFromTodo(order.paid, /¥ 1280$/);
-    await takeFromTodo(order.cod, /¥ 15\.0/);
+    await takeFromTodo(order.paid, /¥ 368\.5$/);
+    await takeFromTodo(order.cod, /¥ 60\.0$/);
   });
 
   void it('enters the cash-on-delivery order with the agent fee frozen from the balance', async () => {
     await todoCard(order.cod).getByRole('button', { name: '确认入库', exact: true }).click();
     await page.getByText('确认入库并冻结代理费吗？').waitFor();
-    assert.match(await page.locator('[data-amount]').innerText(), /¥ 15\.0/);
+    assert.match(await page.locator('[data-amount]').innerText(), /¥ 60\.0$/);
     await tapIn(TAKE, '确认并冻结');
     await page.locator('[data-dialog="delegatePay"]').waitFor();
     await tapIn('delegatePay', '立即付款');
