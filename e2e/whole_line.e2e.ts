@@ -7,7 +7,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { OrderConfirmPaths, OrderPayPaths } from '../src/vodadez/global/net/api_paths';
+import Decimal from 'decimal.js';
+import { OrderConfirmPaths, OrderDetailPaths, OrderPayPaths } from '../src/vodadez/global/net/api_paths';
 import { ToolUtils } from '../src/vodadez/utils/tool_utils';
 import { animationsSettled, appForSuite, type AppUnderTest, demoCall, demoLogin, historyWalletsNoticed, payWithPassword, pressBack, quietHome, signInWithPassword } from './harness';
 
@@ -167,6 +168,61 @@ void describe('the line company on the shipper order', () => {
     await tapIn('sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
     await status(4);
+  });
+
+  void it('sees the money: held in transit, then in the fund lists and bills at the same amount', async () => {
+    await backTo('TabNavigatorPage');
+    await page.locator('[data-tab-cell="我的"]').click();
+    await page.locator('[data-page="MineCenterPage"]').waitFor();
+    const wallet = page.locator('[data-page="BalanceAccountPage"]');
+    const person = wallet.locator('[data-card="person"]');
+    const tile = (title: string) => person.locator(`[data-tile="${title}"] > div`).last();
+    await page.locator('[data-page="MineCenterPage"] [data-balance]').click();
+    // the paid freight waits for the receipt; the agent fee moved from the 500.00 cash to the frozen funds
+    await tile('在途资金').getByText(PAID, { exact: true }).waitFor();
+    assert.deepEqual([await tile('可提现').innerText(), await tile('冻结资金').innerText()], ['440.00', '60.00']);
+    await wallet.getByRole('button', { name: '返回' }).first().click();
+    await wallet.waitFor({ state: 'detached' });
+
+    // the shipper confirms the receipt on its own road
+    const { token } = await demoLogin(app, SHIPPER);
+    await demoCall(app, token, OrderDetailPaths.cargoOwnerConfirm, { OrderId: order.paid });
+    await page.locator('[data-page="MineCenterPage"] [data-balance]').click();
+    await tile('在途资金').getByText('0.00', { exact: true }).waitFor();
+    assert.equal(await tile('可提现').innerText(), new Decimal('440.00').plus(PAID).toFixed(2));
+
+    // the balance details: the freight came in with this order's number
+    await person.locator('[data-total]').click();
+    const list = page.locator('[data-page="BalanceListPage"]');
+    const top = list.locator('[data-record]').first();
+    await top.waitFor();
+    assert.match(await top.innerText(), new RegExp(`交易类型：运费[\\s\\S]*\\+${PAID.replace('.', '\\.')}`));
+    await top.click();
+    const bill = page.locator('[data-page="BillDetailPage"]');
+    await bill.getByText('余额明细').waitFor();
+    assert.match(await bill.innerText(), new RegExp(`\\+${PAID.replace('.', '\\.')}[\\s\\S]*订单运费入账[\\s\\S]*订  单  号\\s*LM${order.paid}`));
+    await backTo('BalanceAccountPage');
+
+    // the frozen funds: the fee frozen at the entry, until the cash-on-delivery order is signed
+    await person.locator('[data-tile="冻结资金"]').click();
+    const frozen = page.locator('[data-page="FreezeMoneyListPage"]');
+    await frozen.getByText('个人冻结资金明细').waitFor();
+    const fee = frozen.locator('[data-record]').first();
+    await fee.waitFor();
+    assert.match(await fee.innerText(), /交易类型：代理费[\s\S]*\+60\.00[\s\S]*余额\s*60\.00/);
+    await backTo('MineCenterPage');
+
+    // the bill home, freight income only
+    await page.locator('[data-tool="我的账单"]').click();
+    const home = page.locator('[data-page="BillHomePage"]');
+    await home.locator('[data-bill]').first().waitFor();
+    await home.locator('[data-filter="type"]').click();
+    await page.locator('[data-type="9"]').click();
+    await home.locator('[data-filter="type"]').getByText('运费收入').waitFor();
+    const first = home.locator('[data-bill]').first();
+    await page.waitForFunction(() => document.querySelector('[data-page="BillHomePage"] [data-bill]')?.textContent?.includes('运费收入'));
+    assert.match(await first.innerText(), new RegExp(`运费收入[\\s\\S]*\\+${PAID.replace('.', '\\.')}`));
+    await backTo('MineCenterPage');
   });
 });
 
