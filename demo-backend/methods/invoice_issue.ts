@@ -3,12 +3,14 @@
  * invoice picture, one at a time or a batch of one applicant) and the demo shipper's own
  * (revoked only by the applicant while in progress), what the shipper can still apply for, the
  * line's customers' un-applied months and rows, the contact look-ups of the cards and the
- * online customer service's signed link, whose signature is checked here.
+ * online customer service's signed link, whose signature is checked here. An application the
+ * shipper sends is filed here (`invoiceApplied`) and issued by its line like the others.
  *
  * Switches: `invoiceUpload=refuse` refuses uploads, `invoiceRevoke=refuse` refuses revokes,
  * `invoiceLists=null` answers the hub's lists with a `Data` of null.
  */
 import { createHash } from 'node:crypto';
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { InvoiceIssuePaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -84,6 +86,7 @@ function header(id: string, fields: Partial<Header> & Rec): Header {
 
 interface Bag {
   headers: Header[];
+  next: number;
 }
 
 function fresh(): Bag {
@@ -95,10 +98,49 @@ function fresh(): Bag {
       header('FP1004', { status: 1, issueDate: `${ym(0)}-05`, TotalCarrierActualCarriage: 88, InvoiceFile: '/assets/txt/userGuide.pdf', FaPiaoImg1: '/assets/home/home_default_banner.png?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: '/assets/home/banner_default_pic.png' }),
       header('FP1005', { issuerId: '0', LogisgticsCompanyName: PLATFORM_NAME, LogisgticsUserID: '0', contactsPhone: null, TotalCarrierActualCarriage: 45.6, ReturnFaPiaoType: '0' }),
     ],
+    next: 2001,
   };
 }
 
 const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('invoice_issue', fresh);
+
+const TITLE_KEYS = ['CompanyName', 'DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'Tel', 'Email'];
+
+/**
+ * Files an application the applicant sent (the invoice application's body: its invoicing
+ * group's `AssignUserId`, the title and `FaPiaoDetailList`) with its issuer, in progress, newest
+ * first; the issuer's hub, the batch page and the detail read it. Answers its id.
+ */
+export function invoiceApplied(ctx: DemoContext, applicant: DemoUser, application: Rec): string {
+  const rows = Array.isArray(application.FaPiaoDetailList) ? (application.FaPiaoDetailList as unknown[]).filter((r): r is Rec => typeof r === 'object' && r !== null) : [];
+  const issuerId = text(application.AssignUserId) === LINE.userId ? LINE.userId : '0';
+  const line = issuerId === LINE.userId;
+  const total = rows.reduce((sum, r) => sum.plus(/^-?\d+(\.\d+)?$/.test(text(r.Charge)) ? text(r.Charge) : '0'), new Decimal(0));
+  const b = bag(ctx);
+  const id = 'FP' + String(b.next++);
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
+  const title = Object.fromEntries(TITLE_KEYS.map((k) => [k, application[k] ?? null]));
+  b.headers.unshift(
+    header(id, {
+      ...title,
+      applicantId: applicant.userId,
+      issuerId,
+      ShipperUserName: applicant.name,
+      UserId: applicant.userId,
+      CreateUserName: applicant.name,
+      ShipperUserMobile: applicant.phone,
+      LogisgticsCompanyName: line ? LINE.company : PLATFORM_NAME,
+      LogisgticsUserID: issuerId,
+      contactsPhone: line ? LINE.phone : null,
+      OrderCount: rows.length,
+      TotalCarrierActualCarriage: total.toFixed(2),
+      ReturnFaPiaoType: text(application.ReturnFaPiaoType) || '2',
+      CreateDate: now,
+      details: rows,
+    }),
+  );
+  return id;
+}
 
 function signedIn(ctx: DemoContext, fn: (u: DemoUser) => DemoReply): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
@@ -112,7 +154,7 @@ function origin(ctx: DemoContext): string {
 
 /** A header as the app reads it: no demo bookkeeping, demo files on the demo's own origin. */
 function out(ctx: DemoContext, h: Header): Rec {
-  const { applicantId: _a, issuerId: _i, status: _s, issueDate: _d, ...rest } = h;
+  const { applicantId: _a, issuerId: _i, status: _s, issueDate: _d, details: _r, ...rest } = h;
   for (const [k, v] of Object.entries(rest)) if (typeof v === 'string' && v.startsWith('/assets/')) rest[k] = origin(ctx) + v;
   return rest;
 }
@@ -272,7 +314,8 @@ const invoiceIssue: DemoModule = {
           const h = bag(ctx).headers.find((x) => x.FaPiaoHeaderID === text(ctx.query.FaPiaoHeaderID) && (x.applicantId === u.userId || x.issuerId === u.userId));
           if (!h) return bffOk({ Data: null });
           const { InvoiceFile: _f, ...shown } = out(ctx, h);
-          return bffOk({ Data: { FaPiaoHeader: shown, FaPiaoDetails: chargeRows(text(h.CreateDate).slice(0, 7)).slice(0, 3 + (h.FaPiaoHeaderID === 'FP1001' ? 2 : 0)) } });
+          const rows = Array.isArray(h.details) ? h.details : chargeRows(text(h.CreateDate).slice(0, 7)).slice(0, 3 + (h.FaPiaoHeaderID === 'FP1001' ? 2 : 0));
+          return bffOk({ Data: { FaPiaoHeader: shown, FaPiaoDetails: rows } });
         }),
     },
     { method: 'POST', path: demoPath(P.unApplyMonths), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: unAppliedMonths(text(body(ctx).UserId)) })) },
