@@ -8,9 +8,9 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import Decimal from 'decimal.js';
-import { OrderConfirmPaths, OrderDetailPaths, OrderPayPaths } from '../src/vodadez/global/net/api_paths';
+import { InvoiceApplyPaths, OrderConfirmPaths, OrderDetailPaths, OrderPayPaths } from '../src/vodadez/global/net/api_paths';
 import { ToolUtils } from '../src/vodadez/utils/tool_utils';
-import { animationsSettled, appForSuite, type AppUnderTest, demoCall, demoLogin, historyWalletsNoticed, payWithPassword, pressBack, quietHome, signInWithPassword } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, demoCall, demoLogin, historyWalletsNoticed, payWithPassword, pressBack, quietHome, signInWithPassword, uploadInvoicePicture } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -223,6 +223,36 @@ void describe('the line company on the shipper order', () => {
     await page.waitForFunction(() => document.querySelector('[data-page="BillHomePage"] [data-bill]')?.textContent?.includes('运费收入'));
     assert.match(await first.innerText(), new RegExp(`运费收入[\\s\\S]*\\+${PAID.replace('.', '\\.')}`));
     await backTo('MineCenterPage');
+  });
+
+  void it('issues the invoice the shipper applied for on the paid order', async () => {
+    // the shipper applies on its own road: the order's freight, to this line, under its saved title
+    const { token } = await demoLogin(app, SHIPPER);
+    await demoCall(app, token, InvoiceApplyPaths.postInvoicing, {
+      AssignUserId: '100002',
+      InvoicingEntity: 1,
+      InvoicingEntityName: '演示专线物流',
+      CompanyName: '演示货主商贸有限公司',
+      DutyParagraph: '91320200MA1XYZ0001',
+      ReturnFaPiaoType: 2,
+      TotalCarrierActualCarriage: PAID,
+      FaPiaoDetailList: [{ ChargeId: 'O' + order.paid, ChargeType: '1', ChargeTypeName: '运费', Charge: PAID }],
+    });
+    await page.locator('[data-tool="发票管理"]').click();
+    const hub = page.locator('[data-page="InvoiceManageListPage"]');
+    // the newest application comes first
+    const card = hub.locator('[data-card]').first();
+    await card.filter({ hasText: `¥${PAID}` }).waitFor();
+    assert.match(await card.innerText(), /申请人：\s*演示货主[\s\S]*开票主体：\s*演示专线物流/);
+    const id = (await card.getAttribute('data-card')) ?? '';
+    assert.ok(!['FP1001', 'FP1002', 'FP1003'].includes(id), id);
+    await card.getByRole('button', { name: '开票完成' }).click();
+    await uploadInvoicePicture(page, 'InvoiceUploadImageDialog');
+    await hub.locator(`[data-card="${id}"]`).waitFor({ state: 'detached' });
+    await hub.getByRole('tab', { name: '已开票' }).click();
+    await hub.locator(`[data-card="${id}"]`).click();
+    const issued = page.locator('[data-page="InvoiceAppointTwoDetailPage"]');
+    await issued.locator('[data-picture="0"] img').first().waitFor();
   });
 });
 
