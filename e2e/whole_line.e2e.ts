@@ -181,6 +181,13 @@ void describe('the line company on the shipper order', () => {
     // the paid freight waits for the receipt; the agent fee moved from the 500.00 cash to the frozen funds
     await tile('在途资金').getByText(PAID, { exact: true }).waitFor();
     assert.deepEqual([await tile('可提现').innerText(), await tile('冻结资金').innerText()], ['440.00', '60.00']);
+    await person.locator('[data-tile="在途资金"]').click();
+    const onRoad = page.locator('[data-page="OnRoadOrderListPage"]');
+    const held = onRoad.locator('[data-order]').first();
+    await held.waitFor();
+    assert.equal(await held.getAttribute('data-order'), order.paid);
+    assert.match(await held.innerText(), new RegExp(`LM${order.paid}[\\s\\S]*${PAID.replace('.', '\\.')}`));
+    await backTo('BalanceAccountPage');
     await wallet.getByRole('button', { name: '返回' }).first().click();
     await wallet.waitFor({ state: 'detached' });
 

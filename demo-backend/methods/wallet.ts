@@ -22,7 +22,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
-import { walletOf as orderWallet } from './order_detail';
+import { demoOrders, walletOf as orderWallet } from './order_detail';
 
 const PAGE = 50;
 
@@ -284,8 +284,16 @@ function withdrawRecords(ctx: DemoContext): DemoReply {
   });
 }
 
+/** The line's orders whose freight the platform still holds, as the in-transit list reads them. */
+function heldOrders(ctx: DemoContext, u: DemoUser): Record<string, unknown>[] {
+  const held = (o: Record<string, unknown>) => /^\d+(\.\d+)?$/.test(text(o.HeldForLine)) && new Decimal(text(o.HeldForLine)).gt(0);
+  return Object.values(demoOrders(ctx))
+    .filter((o) => text(o.AssignUserId) === u.userId && held(o))
+    .map((o) => ({ commonOrder: { ...o, OnTheWayType: '运费', OnTheWayMoney: text(o.HeldForLine), NotPay: 0, HasPay: 0 }, CargoImg1: text(o.CargoImg1) }));
+}
+
 function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
-  return signedIn(ctx, () => {
+  return signedIn(ctx, (u) => {
     if (ctx.scenario('onRoad') === 'empty') return bffOk({ Data: [] });
     const kw = text(ctx.query.KeyWord);
     const sign = new Date(Date.now() - 3600_000);
@@ -298,7 +306,8 @@ function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
       commonOrder: { OrderType: shipper ? '2' : '1', CreateDate: '2026-12-20T08:05:09', FromCity: '广州市', FromArea: '白云区', ToCity: '杭州市', ToArea: '萧山区', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: '0', PaymentType: '现付', ShipperCompanyName: '', Shipper: '张三', ...o },
       CargoImg1: o.OrderId === 'T1' ? '/assets/images/empty_image.png' : '',
     }));
-    const Data = orders.filter((e) => kw === '' || JSON.stringify(e.commonOrder).includes(kw));
+    // the page shows the reply's last order first: the held orders come last
+    const Data = [...orders, ...(shipper ? [] : heldOrders(ctx, u))].filter((e) => kw === '' || JSON.stringify(e.commonOrder).includes(kw));
     return bffOk({ Data });
   });
 }

@@ -35,7 +35,8 @@ function rig() {
   const figures = (user: DemoUser) => (call(user, WalletPaths.accountDetail).Data as Rec).Data as Rec;
   const records = (user: DemoUser, path: string, query: Record<string, string>) =>
     (((call(user, path, {}, { AccountType: '1', ...query }).Data as Rec).Data as { ChargeInfo: Rec[] }[])[0]?.ChargeInfo ?? []).filter((r) => String(r.BillDetailId).startsWith('M'));
-  return { shipper: as('13800000001'), line: as('13800000002'), ok, figures, records };
+  const onRoad = (user: DemoUser) => ((call(user, WalletPaths.onRoadLine, {}, { KeyWord: '' }).Data as Rec).Data as { commonOrder: Rec }[]).map((e) => e.commonOrder).filter((o) => !String(o.OrderId).startsWith('T'));
+  return { shipper: as('13800000001'), line: as('13800000002'), ok, figures, records, onRoad };
 }
 
 const BOOKING: Rec = {
@@ -73,7 +74,9 @@ describe('money an order moves, as the wallet shows it', () => {
     const id = carry(r, { PaymentType: '担保支付', EstimatedCarriage: '350', CarrierActualCarriage: '368.5', TotalCarriage: '368.5' }, { UserPayPassword: '' });
     expect(r.figures(r.line)).toMatchObject({ PersonalOnTheWayBanlance: '368.50', PersonalCashBanlance: before.PersonalCashBanlance });
     expect(r.figures(r.shipper).PersonalCashBanlance).toBe('4631.50');
+    expect(r.onRoad(r.line).map((o) => [String(o.OrderId), o.OnTheWayType, o.OnTheWayMoney])).toEqual([[id, '运费', '368.50']]);
     r.ok(r.shipper, OrderDetailPaths.cargoOwnerConfirm, { OrderId: id });
+    expect(r.onRoad(r.line)).toEqual([]);
     const after = r.figures(r.line);
     expect(after.PersonalOnTheWayBanlance).toBe('0.00');
     expect(new Decimal(String(after.PersonalCashBanlance)).minus(String(before.PersonalCashBanlance)).toFixed(2)).toBe('368.50');
