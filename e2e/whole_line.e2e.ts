@@ -232,8 +232,8 @@ void describe('the line company on the shipper order', () => {
     await backTo('MineCenterPage');
   });
 
-  void it('issues the invoice the shipper applied for on the paid order', async () => {
-    // the shipper applies on its own road: the order's freight, to this line, under its saved title
+  void it('issues the invoice the shipper applied for', async () => {
+    // the shipper applies on its own road: freight charged by this line, under its saved title
     const { token } = await demoLogin(app, SHIPPER);
     await demoCall(app, token, InvoiceApplyPaths.postInvoicing, {
       AssignUserId: '100002',
@@ -242,14 +242,14 @@ void describe('the line company on the shipper order', () => {
       CompanyName: '演示货主商贸有限公司',
       DutyParagraph: '91320200MA1XYZ0001',
       ReturnFaPiaoType: 2,
-      TotalCarrierActualCarriage: PAID,
-      FaPiaoDetailList: [{ ChargeId: 'O' + order.paid, ChargeType: '1', ChargeTypeName: '运费', Charge: PAID }],
+      TotalCarrierActualCarriage: INVOICED.Charge,
+      FaPiaoDetailList: [INVOICED],
     });
     await page.locator('[data-tool="发票管理"]').click();
     const hub = page.locator('[data-page="InvoiceManageListPage"]');
     // the newest application comes first
     const card = hub.locator('[data-card]').first();
-    await card.filter({ hasText: `¥${PAID}` }).waitFor();
+    await card.filter({ hasText: `¥${new Decimal(INVOICED.Charge).toFixed(2)}` }).waitFor();
     assert.match(await card.innerText(), /申请人：\s*演示货主[\s\S]*开票主体：\s*演示专线物流/);
     const id = (await card.getAttribute('data-card')) ?? '';
     assert.ok(!['FP1001', 'FP1002', 'FP1003'].includes(id), id);
@@ -264,6 +264,8 @@ void describe('the line company on the shipper order', () => {
 });
 
 const PLATE = '川A8B666';
+/** The freight item the shipper applies for: the application pages' open item charged by this line. */
+const INVOICED = { ChargeId: 'F6', ChargeType: '1', ChargeTypeName: '运费', Charge: '300' };
 
 type SimWindow = { __lumaroSimHost: { state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoReply } from '../types';
 import { DEMO_UDESK_SIGNING_KEY } from '../demo_settings';
+import invoiceApply from './invoice_apply';
 import invoiceIssue, { invoiceApplied, onlineServiceSignatureValid } from './invoice_issue';
 
 const person = (userId: string) => ({ userId, phone: '', kind: 'line', name: '', password: '', smsCode: '', profile: {} }) as unknown as DemoUser;
@@ -79,5 +80,20 @@ describe('demo invoice issuing', () => {
     // an application to the platform's group is the platform's, never this line's
     invoiceApplied({ state } as unknown as DemoContext, SHIPPER, { AssignUserId: '0', FaPiaoDetailList: [] });
     expect(ids(call(LINE, 'GetInvoicingHeaderList', inProgress))).toEqual(['FP1001', 'FP1002', 'FP1003']);
+  });
+
+  it('what the shipper applies for on the application pages is the line\'s next application, filed once', () => {
+    const state = new DemoState();
+    const call = make({}, state);
+    const post = invoiceApply.routes.find((r) => r.path.endsWith('PostInvoicingInfo'))!;
+    const body = { AssignUserId: '100002', CompanyName: '演示货主商贸有限公司', FaPiaoDetailList: [{ ChargeId: 'F6', Charge: 300 }] };
+    const ctx = { path: 'PostInvoicing', rawUrl: '', method: 'POST', query: {}, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user: SHIPPER } as unknown as DemoContext;
+    expect((post.handler(ctx) as DemoReply & { json: Env }).json.Status).toBe('1');
+    const list = call(LINE, 'GetInvoicingHeaderList', inProgress).Data.Data as Record<string, unknown>[];
+    expect(list.map((h) => h.FaPiaoHeaderID)).toEqual(['FP2001', 'FP1001', 'FP1002', 'FP1003']);
+    expect(list[0]).toMatchObject({ TotalCarrierActualCarriage: '300.00', ShipperUserName: '演示货主', CompanyName: '演示货主商贸有限公司' });
+    // the same charges handed over directly are the same application
+    expect(invoiceApplied({ state } as unknown as DemoContext, SHIPPER, body)).toBe('FP2001');
+    expect(ids(call(LINE, 'GetInvoicingHeaderList', inProgress))).toHaveLength(4);
   });
 });

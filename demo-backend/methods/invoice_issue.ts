@@ -4,7 +4,8 @@
  * (revoked only by the applicant while in progress), what the shipper can still apply for, the
  * line's customers' un-applied months and rows, the contact look-ups of the cards and the
  * online customer service's signed link, whose signature is checked here. An application the
- * shipper sends is filed here (`invoiceApplied`) and issued by its line like the others.
+ * shipper sends (the invoice application area's record) is filed here and issued by its line
+ * like the others.
  *
  * Switches: `invoiceUpload=refuse` refuses uploads, `invoiceRevoke=refuse` refuses revokes,
  * `invoiceLists=null` answers the hub's lists with a `Data` of null.
@@ -37,6 +38,7 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+const SHIPPER_ID = '100001';
 const LINE = { userId: '100002', company: '演示专线物流', phone: '13800000002', contact: '演示专线' };
 const PLATFORM_NAME = 'Lumaro网络科技有限公司';
 
@@ -87,6 +89,8 @@ function header(id: string, fields: Partial<Header> & Rec): Header {
 interface Bag {
   headers: Header[];
   next: number;
+  /** How many of the invoice applications' records were filed here. */
+  filed: number;
 }
 
 function fresh(): Bag {
@@ -99,24 +103,43 @@ function fresh(): Bag {
       header('FP1005', { issuerId: '0', LogisgticsCompanyName: PLATFORM_NAME, LogisgticsUserID: '0', contactsPhone: null, TotalCarrierActualCarriage: 45.6, ReturnFaPiaoType: '0' }),
     ],
     next: 2001,
+    filed: 0,
   };
 }
 
-const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('invoice_issue', fresh);
+/**
+ * The issuer's headers, with the applications the shipper sent since the last look filed first:
+ * the invoice application area keeps what was sent (`applications`), the issuing is kept here.
+ */
+function bag(ctx: DemoContext): Bag {
+  const b = ctx.state.bag<Bag>('invoice_issue', fresh);
+  const sent = ctx.state.peek<{ applications?: unknown[] }>('invoice_apply')?.applications ?? [];
+  const applicant = ctx.state.userById(SHIPPER_ID);
+  for (; b.filed < sent.length; b.filed++) {
+    const a = sent[b.filed];
+    if (applicant && typeof a === 'object' && a !== null) file(b, applicant, a as Rec);
+  }
+  return b;
+}
 
 const TITLE_KEYS = ['CompanyName', 'DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'Tel', 'Email'];
+
+/** The charge ids of an application: one application per set of charges. */
+const chargeKey = (rows: Rec[]) => rows.map((r) => text(r.ChargeId)).sort().join(',');
 
 /**
  * Files an application the applicant sent (the invoice application's body: its invoicing
  * group's `AssignUserId`, the title and `FaPiaoDetailList`) with its issuer, in progress, newest
- * first; the issuer's hub, the batch page and the detail read it. Answers its id.
+ * first; the issuer's hub, the batch page and the detail read it. Answers its id; the same
+ * charges filed again answer the first one's.
  */
-export function invoiceApplied(ctx: DemoContext, applicant: DemoUser, application: Rec): string {
+function file(b: Bag, applicant: DemoUser, application: Rec): string {
   const rows = Array.isArray(application.FaPiaoDetailList) ? (application.FaPiaoDetailList as unknown[]).filter((r): r is Rec => typeof r === 'object' && r !== null) : [];
+  const same = b.headers.find((h) => Array.isArray(h.details) && chargeKey(h.details as Rec[]) === chargeKey(rows));
+  if (same) return same.FaPiaoHeaderID;
   const issuerId = text(application.AssignUserId) === LINE.userId ? LINE.userId : '0';
   const line = issuerId === LINE.userId;
   const total = rows.reduce((sum, r) => sum.plus(/^-?\d+(\.\d+)?$/.test(text(r.Charge)) ? text(r.Charge) : '0'), new Decimal(0));
-  const b = bag(ctx);
   const id = 'FP' + String(b.next++);
   const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
   const title = Object.fromEntries(TITLE_KEYS.map((k) => [k, application[k] ?? null]));
@@ -140,6 +163,11 @@ export function invoiceApplied(ctx: DemoContext, applicant: DemoUser, applicatio
     }),
   );
   return id;
+}
+
+/** Files `application` of `applicant` now (see `file`). */
+export function invoiceApplied(ctx: DemoContext, applicant: DemoUser, application: Rec): string {
+  return file(bag(ctx), applicant, application);
 }
 
 function signedIn(ctx: DemoContext, fn: (u: DemoUser) => DemoReply): DemoReply {
