@@ -168,6 +168,13 @@ void describe('the line company on the shipper order', () => {
     await tapIn('sign', '确认签收');
     await page.getByText('签收成功').first().waitFor();
     await status(4);
+    // the signed order keeps the two photos and the note
+    await button('查看签收').click();
+    const record = page.locator('[data-dialog="watchSignIn"]').locator('xpath=..');
+    await record.locator('[data-sign-photos="2"]').waitFor();
+    await record.getByText('货物完好，收货人已签字').waitFor();
+    await pressBack(page);
+    await record.waitFor({ state: 'detached' });
   });
 
   void it('sees the money: held in transit, then in the fund lists and bills at the same amount', async () => {
