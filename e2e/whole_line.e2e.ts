@@ -138,6 +138,9 @@ void describe('the line company on the shipper order', () => {
     await page.getByRole('menuitem', { name: '打印面单' }).click();
     const printer = page.locator('[data-page="PrinterDetailPage"]');
     await page.locator('[data-page="PrinterDetailPage"][data-connected]').waitFor();
+    // the label is this order's: its number, cargo, count, volume and consignee
+    assert.equal(await printer.locator('[data-code]').innerText(), order.paid);
+    assert.match(await printer.locator('[data-label]').innerText(), /货物名称\s*服装[\s\S]*件数\s*1[\s\S]*体积\(方\)\s*3[\s\S]*收货人 李四/);
     await printer.getByRole('button', { name: '立即打印' }).click();
     await page.waitForFunction(() => typeof (window as unknown as SimWindow).__lumaroSimHost.state.get('printerLastPrint') === 'string');
     const printed = (await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.get('printerLastPrint'))) as string;
