@@ -661,3 +661,18 @@ export async function signInWithPassword(page: Page, phone: string, password: st
   await form.getByTestId('consent').click();
   await form.getByRole('button', { name: '登录', exact: true }).click();
 }
+
+/**
+ * The invoice upload dialog `dialogName` (one application or a batch): "提交" without a picture is
+ * refused, then a picture from the simulated gallery is uploaded and submitted; the dialog closes.
+ */
+export async function uploadInvoicePicture(page: Page, dialogName: string): Promise<void> {
+  const dialog = page.locator(`[data-page="${dialogName}"]`);
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await page.getByText('请选择发票图片').waitFor();
+  await dialog.getByRole('button', { name: '添加附件' }).click();
+  await page.getByText('图片上传成功').waitFor();
+  await dialog.locator('[data-uploaded="true"] img').waitFor();
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, hostCalls, openSignedIn, quietHome, routeReset, simHostStateIs } from './harness';
+import { appForSuite, type AppUnderTest, hostCalls, openSignedIn, quietHome, routeReset, simHostStateIs, uploadInvoicePicture } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -25,16 +25,7 @@ async function hub(phone: string): Promise<Page> {
 
 const cardIds = (page: Page) => page.locator('[data-page="InvoiceManageListPage"] [data-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-card')));
 
-async function upload(page: Page, dialogName: string): Promise<void> {
-  const dialog = page.locator(`[data-page="${dialogName}"]`);
-  await dialog.getByRole('button', { name: '提交' }).click();
-  await page.getByText('请选择发票图片').waitFor();
-  await dialog.getByRole('button', { name: '添加附件' }).click();
-  await page.getByText('图片上传成功').waitFor();
-  await dialog.locator('[data-uploaded="true"] img').waitFor();
-  await dialog.getByRole('button', { name: '提交' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const upload = uploadInvoicePicture;
 
 void describe('invoice issuing', () => {
   void it('the issuer uploads an invoice picture and the applicant finds it issued, then revokes another', async () => {

@@ -32,15 +32,15 @@ const tile = (page: Page, account: 'person' | 'enterprise', title: string) => ca
 
 async function walletHome(): Promise<Page> {
   const page = await open('BalanceAccountPage');
-  await card(page, 'person').locator('[data-total]').getByText('1480.50').waitFor();
+  await card(page, 'person').locator('[data-total]').getByText('5000.00').waitFor();
   return page;
 }
 
 void describe('wallet home', () => {
   void it('shows the amounts as sent and hides each card on its own', async () => {
     const page = await walletHome();
-    assert.equal(await tile(page, 'person', '在途资金').innerText(), '100.0');
-    assert.equal(await tile(page, 'person', '保证金').innerText(), '100.00');
+    assert.equal(await tile(page, 'person', '在途资金').innerText(), '0.00');
+    assert.equal(await tile(page, 'person', '保证金').innerText(), '0.00');
     assert.equal(await tile(page, 'enterprise', '保证金').innerText(), 'null');
     await card(page, 'person').locator('[data-eye]').click();
     assert.equal(await card(page, 'person').locator('[data-total] span').first().innerText(), '*******');
@@ -48,7 +48,7 @@ void describe('wallet home', () => {
     // the enterprise card is untouched
     assert.equal(await card(page, 'enterprise').locator('[data-total] span').first().innerText(), '800.0');
     await card(page, 'person').locator('[data-eye]').click();
-    await card(page, 'person').locator('[data-total]').getByText('1480.50').waitFor();
+    await card(page, 'person').locator('[data-total]').getByText('5000.00').waitFor();
   });
 
   void it('withdraws after a wrong password, then reloads the balances', async () => {
@@ -70,7 +70,7 @@ void describe('wallet home', () => {
     await done.getByRole('button', { name: '完成' }).click();
     await page.locator('[data-sheet]').first().waitFor({ state: 'detached' });
     // the home reloads its balances a second after the sheet closed
-    await tile(page, 'person', '可提现').getByText('1180.50').waitFor();
+    await tile(page, 'person', '可提现').getByText('4900.00').waitFor();
   });
 });
 

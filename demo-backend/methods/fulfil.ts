@@ -3,11 +3,12 @@
  * added (the order trace area edits them), the batch pages list and sign orders.
  * Switch: fulfilFail = "cargo", "trace", "sign", "alert" or "batch": that request is refused.
  */
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
-import { demoOrders } from './order_detail';
+import { demoOrders, releaseFrozenFee } from './order_detail';
 
 type Body = Record<string, unknown>;
 
@@ -29,6 +30,26 @@ export function listOrder(o: Body): Body {
     PlatformTotalBangDou: filled(o.PlatformTotalBangDou) ? o.PlatformTotalBangDou : '0',
     PlatformBrokerage: Number(o.PlatformBrokerage) > 0 ? o.PlatformBrokerage : o.Brokerage,
   };
+}
+
+/** Order codes of the fixtures' labels: one beyond 2^53. */
+const LABEL_CODES: Record<string, string> = { D1005: '9007199254740993123' };
+
+const decimalText = (v: unknown, fallback: string) => (/^\d+(\.\d+)?$/.test(String(v ?? '')) ? String(v) : fallback);
+
+/**
+ * The label of an order as the back end writes it: its code as the exact JSON integer (the
+ * digits of the order's code), its cargo, count, weight in tonnes (the order's kilograms) and
+ * volume, its start and end and its consignee.
+ */
+function labelJson(id: string, o: Body): string {
+  const code = LABEL_CODES[id] ?? (String(o.OrderCode ?? '').replace(/\D/g, '') || '0');
+  const s = (v: unknown) => JSON.stringify(String(v ?? ''));
+  const tonnes = new Decimal(decimalText(o.Weight, '0')).div(1000).toString();
+  const count = Math.max(1, Number.parseInt(decimalText(o.Qty, '1'), 10));
+  const from = String(o.StartAddress ?? '') || String(o.FromAddress ?? '');
+  const to = String(o.EndAddress ?? '') || String(o.ToAddress ?? '');
+  return `{"Status":"1","Message":"","Data":{"Data":[{"OrderId":${JSON.stringify(Number(id.replace(/\D/g, '')) || 0)},"OrderCode":${code},"CompanyName":${s(o.AssignCompanyName)},"Mobile":${s(o.AssignStoreManagerMobile || '13800000002')},"CargoName":${s(o.CargoName)},"Weight":${tonnes},"Volume":${decimalText(o.Cubage, '0')},"Packaging":${s(o.Packaging)},"PrintDate":${s(new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19))},"Consignee":${s(o.Consignee)},"FromAddress":${s(from)},"ToAddress":${s(to)},"Count":${String(count)}}]}}`;
 }
 
 const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_traces', () => ({ list: [] }));
@@ -72,7 +93,10 @@ function batchSign(ctx: DemoContext) {
   if (ids.length === 0 || orders.some((o) => !o)) return bffFail('0', '订单不存在');
   if (orders.some((o) => Number(o.OrderStatus) !== 3)) return bffFail('0', '订单状态已变更，请刷新后重试');
   const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
-  for (const o of orders) Object.assign(o, { OrderStatus: 4, SignStatus: String(b.SignStatus ?? ''), SignDate: now, SignName: String(o.Consignee ?? '') });
+  for (const o of orders) {
+    Object.assign(o, { OrderStatus: 4, SignStatus: String(b.SignStatus ?? ''), SignDate: now, SignName: String(o.Consignee ?? '') });
+    releaseFrozenFee(ctx, o);
+  }
   return bffOk({ Data: true });
 }
 
@@ -82,13 +106,11 @@ const fulfil: DemoModule = {
     post(P.gridOrders, gridOrders),
     post(P.batchSign, batchSign),
     post(P.signAlerts, signAlerts),
-    // an order code beyond 2^53, written as the exact JSON integer
     post(P.printLabel, (ctx) => {
       const id = Array.isArray(body(ctx).OrderIdList) ? String((body(ctx).OrderIdList as unknown[])[0]) : '';
       const o = demoOrders(ctx)[id];
       if (!o) return bffFail('0', '没有面单信息');
-      const json = `{"Status":"1","Message":"","Data":{"Data":[{"OrderId":${JSON.stringify(Number(id.replace(/\D/g, '')) || 0)},"OrderCode":9007199254740993123,"CompanyName":${JSON.stringify(String(o.AssignCompanyName ?? ''))},"Mobile":"13800000002","CargoName":${JSON.stringify(String(o.CargoName ?? ''))},"Weight":0.12,"Volume":2.5,"Packaging":${JSON.stringify(String(o.Packaging ?? ''))},"PrintDate":"2026-12-27T10:05:00","Consignee":${JSON.stringify(String(o.Consignee ?? ''))},"FromAddress":"广州站","ToAddress":"成都站","Count":3}]}}`;
-      return { status: 200, text: json, headers: { 'content-type': 'application/json' } };
+      return { status: 200, text: labelJson(id, o), headers: { 'content-type': 'application/json' } };
     }),
     post(P.uploadCargoImages, (ctx) => {
       if (ctx.scenario('fulfilFail') === 'cargo') return bffFail('0', '上传失败，请稍后重试');

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoReply } from '../types';
 import { DEMO_UDESK_SIGNING_KEY } from '../demo_settings';
-import invoiceIssue, { onlineServiceSignatureValid } from './invoice_issue';
+import invoiceApply from './invoice_apply';
+import invoiceIssue, { invoiceApplied, onlineServiceSignatureValid } from './invoice_issue';
 
 const person = (userId: string) => ({ userId, phone: '', kind: 'line', name: '', password: '', smsCode: '', profile: {} }) as unknown as DemoUser;
 const LINE = person('100002');
@@ -11,8 +12,7 @@ const SHIPPER = person('100001');
 
 type Env = { Status: string; Message: string; Data: { Data: unknown } };
 
-function make(switches: Record<string, string> = {}) {
-  const state = new DemoState();
+function make(switches: Record<string, string> = {}, state = new DemoState()) {
   return (user: DemoUser, path: string, body: unknown = {}, query: Record<string, string> = {}) => {
     const route = invoiceIssue.routes.find((r) => r.path.endsWith(path));
     if (!route) throw new Error('no route ' + path);
@@ -61,5 +61,39 @@ describe('demo invoice issuing', () => {
     expect(onlineServiceSignatureValid({ ...q, signature: sign(DEMO_UDESK_SIGNING_KEY) })).toBe(true);
     expect(onlineServiceSignatureValid({ ...q, signature: sign('') })).toBe(false);
     expect(onlineServiceSignatureValid({ ...q, web_token: '100002', signature: sign(DEMO_UDESK_SIGNING_KEY) })).toBe(false);
+  });
+
+  it('a shipper\'s application is filed with its line: first in progress, its total and rows as sent, issued like the others', () => {
+    const state = new DemoState();
+    const call = make({}, state);
+    const rows = [{ ChargeId: 'O9', ChargeType: '1', ChargeTypeName: '运费', Charge: 368.5 }, { ChargeId: 'O9b', ChargeTypeName: '车辆定位', Charge: '10.1' }];
+    const application = { AssignUserId: '100002', CompanyName: '演示货主商贸有限公司', DutyParagraph: '91320200MA1XYZ0001', FaPiaoDetailList: rows };
+    const id = invoiceApplied({ state } as unknown as DemoContext, { ...SHIPPER, name: '演示货主', phone: '13800000001' }, application);
+    const list = call(LINE, 'GetInvoicingHeaderList', inProgress).Data.Data as Record<string, unknown>[];
+    expect(list.map((h) => h.FaPiaoHeaderID)).toEqual([id, 'FP1001', 'FP1002', 'FP1003']);
+    expect(list[0]).toMatchObject({ TotalCarrierActualCarriage: '378.60', OrderCount: 2, CompanyName: '演示货主商贸有限公司', ShipperUserName: '演示货主', LogisgticsUserID: '100002' });
+    expect(list[0]).not.toHaveProperty('details');
+    const detail = call(LINE, 'GetInvoicingDetailList', {}, { FaPiaoHeaderID: id }).Data.Data as { FaPiaoDetails: unknown[] };
+    expect(detail.FaPiaoDetails).toEqual(rows);
+    expect(call(LINE, 'PostInvoiceWithImg', { FaPiaoHeaderId: id, FaPiaoImgList: IMG, InvoiceNum: '' }).Status).toBe('1');
+    expect(ids(call(LINE, 'GetInvoicingHeaderList', inProgress))).toEqual(['FP1001', 'FP1002', 'FP1003']);
+    // an application to the platform's group is the platform's, never this line's
+    invoiceApplied({ state } as unknown as DemoContext, SHIPPER, { AssignUserId: '0', FaPiaoDetailList: [] });
+    expect(ids(call(LINE, 'GetInvoicingHeaderList', inProgress))).toEqual(['FP1001', 'FP1002', 'FP1003']);
+  });
+
+  it('what the shipper applies for on the application pages is the line\'s next application, filed once', () => {
+    const state = new DemoState();
+    const call = make({}, state);
+    const post = invoiceApply.routes.find((r) => r.path.endsWith('PostInvoicingInfo'))!;
+    const body = { AssignUserId: '100002', CompanyName: '演示货主商贸有限公司', FaPiaoDetailList: [{ ChargeId: 'F6', Charge: 300 }] };
+    const ctx = { path: 'PostInvoicing', rawUrl: '', method: 'POST', query: {}, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user: SHIPPER } as unknown as DemoContext;
+    expect((post.handler(ctx) as DemoReply & { json: Env }).json.Status).toBe('1');
+    const list = call(LINE, 'GetInvoicingHeaderList', inProgress).Data.Data as Record<string, unknown>[];
+    expect(list.map((h) => h.FaPiaoHeaderID)).toEqual(['FP2001', 'FP1001', 'FP1002', 'FP1003']);
+    expect(list[0]).toMatchObject({ TotalCarrierActualCarriage: '300.00', ShipperUserName: '演示货主', CompanyName: '演示货主商贸有限公司' });
+    // the same charges handed over directly are the same application
+    expect(invoiceApplied({ state } as unknown as DemoContext, SHIPPER, body)).toBe('FP2001');
+    expect(ids(call(LINE, 'GetInvoicingHeaderList', inProgress))).toHaveLength(4);
   });
 });

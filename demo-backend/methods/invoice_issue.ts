@@ -3,12 +3,15 @@
  * invoice picture, one at a time or a batch of one applicant) and the demo shipper's own
  * (revoked only by the applicant while in progress), what the shipper can still apply for, the
  * line's customers' un-applied months and rows, the contact look-ups of the cards and the
- * online customer service's signed link, whose signature is checked here.
+ * online customer service's signed link, whose signature is checked here. An application the
+ * shipper sends (the invoice application area's record) is filed here and issued by its line
+ * like the others.
  *
  * Switches: `invoiceUpload=refuse` refuses uploads, `invoiceRevoke=refuse` refuses revokes,
  * `invoiceLists=null` answers the hub's lists with a `Data` of null.
  */
 import { createHash } from 'node:crypto';
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { InvoiceIssuePaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -35,6 +38,7 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
+const SHIPPER_ID = '100001';
 const LINE = { userId: '100002', company: '演示专线物流', phone: '13800000002', contact: '演示专线' };
 const PLATFORM_NAME = 'Lumaro网络科技有限公司';
 
@@ -84,6 +88,9 @@ function header(id: string, fields: Partial<Header> & Rec): Header {
 
 interface Bag {
   headers: Header[];
+  next: number;
+  /** How many of the invoice applications' records were filed here. */
+  filed: number;
 }
 
 function fresh(): Bag {
@@ -95,10 +102,73 @@ function fresh(): Bag {
       header('FP1004', { status: 1, issueDate: `${ym(0)}-05`, TotalCarrierActualCarriage: 88, InvoiceFile: '/assets/txt/userGuide.pdf', FaPiaoImg1: '/assets/home/home_default_banner.png?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: '/assets/home/banner_default_pic.png' }),
       header('FP1005', { issuerId: '0', LogisgticsCompanyName: PLATFORM_NAME, LogisgticsUserID: '0', contactsPhone: null, TotalCarrierActualCarriage: 45.6, ReturnFaPiaoType: '0' }),
     ],
+    next: 2001,
+    filed: 0,
   };
 }
 
-const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('invoice_issue', fresh);
+/**
+ * The issuer's headers, with the applications the shipper sent since the last look filed first:
+ * the invoice application area keeps what was sent (`applications`), the issuing is kept here.
+ */
+function bag(ctx: DemoContext): Bag {
+  const b = ctx.state.bag<Bag>('invoice_issue', fresh);
+  const sent = ctx.state.peek<{ applications?: unknown[] }>('invoice_apply')?.applications ?? [];
+  const applicant = ctx.state.userById(SHIPPER_ID);
+  for (; b.filed < sent.length; b.filed++) {
+    const a = sent[b.filed];
+    if (applicant && typeof a === 'object' && a !== null) file(b, applicant, a as Rec);
+  }
+  return b;
+}
+
+const TITLE_KEYS = ['CompanyName', 'DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'Tel', 'Email'];
+
+/** The charge ids of an application: one application per set of charges. */
+const chargeKey = (rows: Rec[]) => rows.map((r) => text(r.ChargeId)).sort().join(',');
+
+/**
+ * Files an application the applicant sent (the invoice application's body: its invoicing
+ * group's `AssignUserId`, the title and `FaPiaoDetailList`) with its issuer, in progress, newest
+ * first; the issuer's hub, the batch page and the detail read it. Answers its id; the same
+ * charges filed again answer the first one's.
+ */
+function file(b: Bag, applicant: DemoUser, application: Rec): string {
+  const rows = Array.isArray(application.FaPiaoDetailList) ? (application.FaPiaoDetailList as unknown[]).filter((r): r is Rec => typeof r === 'object' && r !== null) : [];
+  const same = b.headers.find((h) => Array.isArray(h.details) && chargeKey(h.details as Rec[]) === chargeKey(rows));
+  if (same) return same.FaPiaoHeaderID;
+  const issuerId = text(application.AssignUserId) === LINE.userId ? LINE.userId : '0';
+  const line = issuerId === LINE.userId;
+  const total = rows.reduce((sum, r) => sum.plus(/^-?\d+(\.\d+)?$/.test(text(r.Charge)) ? text(r.Charge) : '0'), new Decimal(0));
+  const id = 'FP' + String(b.next++);
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
+  const title = Object.fromEntries(TITLE_KEYS.map((k) => [k, application[k] ?? null]));
+  b.headers.unshift(
+    header(id, {
+      ...title,
+      applicantId: applicant.userId,
+      issuerId,
+      ShipperUserName: applicant.name,
+      UserId: applicant.userId,
+      CreateUserName: applicant.name,
+      ShipperUserMobile: applicant.phone,
+      LogisgticsCompanyName: line ? LINE.company : PLATFORM_NAME,
+      LogisgticsUserID: issuerId,
+      contactsPhone: line ? LINE.phone : null,
+      OrderCount: rows.length,
+      TotalCarrierActualCarriage: total.toFixed(2),
+      ReturnFaPiaoType: text(application.ReturnFaPiaoType) || '2',
+      CreateDate: now,
+      details: rows,
+    }),
+  );
+  return id;
+}
+
+/** Files `application` of `applicant` now (see `file`). */
+export function invoiceApplied(ctx: DemoContext, applicant: DemoUser, application: Rec): string {
+  return file(bag(ctx), applicant, application);
+}
 
 function signedIn(ctx: DemoContext, fn: (u: DemoUser) => DemoReply): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
@@ -112,7 +182,7 @@ function origin(ctx: DemoContext): string {
 
 /** A header as the app reads it: no demo bookkeeping, demo files on the demo's own origin. */
 function out(ctx: DemoContext, h: Header): Rec {
-  const { applicantId: _a, issuerId: _i, status: _s, issueDate: _d, ...rest } = h;
+  const { applicantId: _a, issuerId: _i, status: _s, issueDate: _d, details: _r, ...rest } = h;
   for (const [k, v] of Object.entries(rest)) if (typeof v === 'string' && v.startsWith('/assets/')) rest[k] = origin(ctx) + v;
   return rest;
 }
@@ -272,7 +342,8 @@ const invoiceIssue: DemoModule = {
           const h = bag(ctx).headers.find((x) => x.FaPiaoHeaderID === text(ctx.query.FaPiaoHeaderID) && (x.applicantId === u.userId || x.issuerId === u.userId));
           if (!h) return bffOk({ Data: null });
           const { InvoiceFile: _f, ...shown } = out(ctx, h);
-          return bffOk({ Data: { FaPiaoHeader: shown, FaPiaoDetails: chargeRows(text(h.CreateDate).slice(0, 7)).slice(0, 3 + (h.FaPiaoHeaderID === 'FP1001' ? 2 : 0)) } });
+          const rows = Array.isArray(h.details) ? h.details : chargeRows(text(h.CreateDate).slice(0, 7)).slice(0, 3 + (h.FaPiaoHeaderID === 'FP1001' ? 2 : 0));
+          return bffOk({ Data: { FaPiaoHeader: shown, FaPiaoDetails: rows } });
         }),
     },
     { method: 'POST', path: demoPath(P.unApplyMonths), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: unAppliedMonths(text(body(ctx).UserId)) })) },

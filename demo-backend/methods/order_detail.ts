@@ -11,7 +11,7 @@
  * `enterpriseBalance` (a number): an enterprise account with that balance.
  */
 import Decimal from 'decimal.js';
-import { walletEnterpriseInfo, walletLinks } from './wallet';
+import { walletEnterpriseInfo, walletLinks, walletMove } from './wallet';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -46,6 +46,9 @@ interface OrderBag {
 }
 
 const NOW = '2026-12-26 10:30:00';
+
+/** Shanghai wall-clock time, as the line's arrival and signing record it. */
+const shanghaiNow = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** Every field of the record with the JSON type the app reads it as. */
 function baseOrder(id: string, status: number): Order {
@@ -367,6 +370,23 @@ function releaseHeld(ctx: DemoContext, o: Order): void {
   line.onTheWay = Decimal.max(money(line.onTheWay).minus(held), 0).toFixed(2);
   line.balance = money(line.balance).plus(held).toFixed(2);
   o.HeldForLine = '0';
+  walletMove(ctx, text(o.AssignUserId), { chargeType: 0, desc: '运费', billType: 0, amount: held.toFixed(2), other: text(o.UserName) || text(o.Shipper), orderId: text(o.OrderId), orderCode: text(o.OrderCode), notes: '订单运费入账', funds: 'cash' });
+}
+
+/**
+ * A fee frozen at warehouse entry goes to the shipper once the order is signed: the line
+ * collected the cash on delivery, the frozen fee is the shipper's share of it.
+ */
+export function releaseFrozenFee(ctx: DemoContext, o: Order): void {
+  const fee = money(o.FrozenFee);
+  if (fee.lte(0)) return;
+  const id = text(o.OrderId);
+  const code = text(o.OrderCode);
+  const shipper = walletOf(ctx, text(o.CreateUserId));
+  shipper.balance = money(shipper.balance).plus(fee).toFixed(2);
+  o.FrozenFee = '0';
+  walletMove(ctx, text(o.AssignUserId), { chargeType: 5, desc: '代理费', billType: 1, amount: fee.toFixed(2), other: text(o.UserName) || text(o.Shipper), orderId: id, orderCode: code, notes: '代理费解冻，转入货主', funds: 'frozen' });
+  walletMove(ctx, text(o.CreateUserId), { chargeType: 5, desc: '代理费', billType: 0, amount: fee.toFixed(2), other: text(o.AssignCompanyName), orderId: id, orderCode: code, notes: '代收货款入账', funds: 'cash' });
 }
 
 function authorisation(ctx: DemoContext): string {
@@ -412,6 +432,10 @@ const lineConfirm: Act = (o, user, b, ctx) => {
       const have = money(w[key]);
       if (have.lt(fee)) return bffFail('0', type === '1' ? '余额不足' : '保证金不足');
       w[key] = have.minus(fee).toFixed(2);
+      o.FrozenFee = fee.toFixed(2);
+      const move = { chargeType: 5, desc: '代理费', amount: fee.toFixed(2), other: text(o.UserName) || text(o.Shipper), orderId: id, orderCode: text(o.OrderCode) } as const;
+      if (type === '1') walletMove(ctx, user.userId, { ...move, billType: 1, notes: '代理费冻结', funds: 'cash' });
+      walletMove(ctx, user.userId, { ...move, billType: 0, notes: type === '1' ? '代理费冻结' : '代理费冻结（保证金）', funds: 'frozen' });
     }
   }
   o.OrderStatus = 2;
@@ -583,12 +607,13 @@ const orderDetail: DemoModule = {
       if (ctx.scenario('fulfilFail') === 'sign') return bffFail('0', '签收失败，请稍后重试');
       if (o.NeedUpReceipt === true && photos.length === 0) return bffFail('0', '货主要求上传签收单');
       const signImgs = Object.fromEntries([1, 2, 3, 4, 5].map((i) => ['SignImg' + String(i), photos[i - 1] ?? '']));
-      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: NOW, SignNotes: text(b.SignNotes), ...signImgs });
+      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: shanghaiNow(), SignNotes: text(b.SignNotes), ...signImgs });
+      releaseFrozenFee(ctx, o);
       return bffOk({ Data: true });
     }))),
     post(P.changeOrderArrive, on(lineOnly((o) => {
       if (Number(o.OrderStatus) !== 3 || o.IsArriveLine === true) return bffFail('0', REFUSED);
-      Object.assign(o, { IsArriveLine: true, CarrierArriveDate: NOW });
+      Object.assign(o, { IsArriveLine: true, CarrierArriveDate: shanghaiNow() });
       return bffOk({ Data: true });
     }))),
     post(P.fillVin, on(lineOnly((o, _u, b, ctx) => {

@@ -5,7 +5,7 @@ import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoReply } from '../types';
 import wallet from './wallet';
 
-const user = { userId: 'u1', phone: '13800000001', kind: 'shipper', name: '演示货主', password: '', smsCode: '', profile: {} } as unknown as DemoUser;
+const user = { userId: '100001', phone: '13800000001', kind: 'shipper', name: '演示货主', password: '', smsCode: '', profile: {} } as unknown as DemoUser;
 
 function make(scenario: Record<string, string> = {}) {
   const state = new DemoState();
@@ -21,14 +21,14 @@ function make(scenario: Record<string, string> = {}) {
 const data = (r: Record<string, unknown>) => (r.Data as { Data: unknown }).Data;
 
 describe('demo wallet', () => {
-  it('balances go out as written; the "null" switch sends no record', () => {
+  it('balances go out as written (the personal cash is the order store’s wallet); the "null" switch sends no record', () => {
     const call = make();
-    expect(data(call('CommonUsers/GetMyPageAccountDetail'))).toMatchObject({ PersonalOnTheWayBanlance: '100.0', PersonalCashBanlance: '1280.50', EnterpriseDeposit: null });
+    expect(data(call('CommonUsers/GetMyPageAccountDetail'))).toMatchObject({ PersonalOnTheWayBanlance: '0.00', PersonalCashBanlance: '5000.00', EnterpriseDeposit: null });
     expect(data(make({ walletBalance: 'null' })('CommonUsers/GetMyPageAccountDetail'))).toBeNull();
   });
 
   it.each([
-    ['CommonBank/TQSaveCashInBooks', { AcctType: 0, Amount: '100.', BankNo: '6214' }, 'CommonUsers/GetMyPageAccountDetail', '1180.50'],
+    ['CommonBank/TQSaveCashInBooks', { AcctType: 0, Amount: '100.', BankNo: '6214' }, 'CommonUsers/GetMyPageAccountDetail', '4900.00'],
     ['CommonBank/SaveCashInBooks', { AcctNoType: 0, tranAmt: '50', othAcctNo: '6214' }, 'CommonUsers/GetMyPageAccountDetail_History', '250.00'],
   ])('%s checks the digest and lowers the withdrawable balance', (path, body, balance, left) => {
     const call = make();

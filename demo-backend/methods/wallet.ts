@@ -10,28 +10,98 @@
  * "walletRisks" = "all" (a risk and a freeze, the second remedied by call); "walletBills" =
  * "fail" (the lists fail); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none"
  * (the personal historical balance the promotion sheets read).
+ *
+ * The personal account's cash, money in transit and deposit are the order store's wallet (what
+ * order payments, receipts and fee freezes move); the frozen funds are the orders' frozen fees.
+ * Each movement an order makes (`walletMove`) is a record at the top of the current month in
+ * the balance details, the withdrawable list, the bill home (cash) or the frozen-funds list.
  */
+import Decimal from 'decimal.js';
 import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import { demoOrders, walletOf as orderWallet } from './order_detail';
 
 const PAGE = 50;
 
 interface Wallet {
-  /** Withdrawable amounts in cents. */
-  personCash: number;
+  /** Withdrawable amounts in cents (the personal one is the order store's). */
   enterpriseCash: number;
   historyPersonCash: number;
   historyEnterpriseCash: number;
   withdrawals: { at: string; amount: string; useType: number; info: string }[];
+  /** Movements orders made, newest first. */
+  moves: Move[];
+}
+
+/** A movement of the personal account an order's step made. */
+export interface WalletMove {
+  /** The bill's transaction type: 0 freight, 5 agent fee, … */
+  chargeType: number;
+  desc: string;
+  /** 0 in, 1 out (of the funds named by `funds`). */
+  billType: 0 | 1;
+  /** A decimal text. */
+  amount: string;
+  /** The other side's name. */
+  other: string;
+  orderId: string;
+  orderCode: string;
+  notes: string;
+  /** The withdrawable cash or the frozen funds. */
+  funds: 'cash' | 'frozen';
+}
+
+interface Move extends WalletMove {
+  id: string;
+  at: string;
+  /** What the funds hold after the movement. */
+  after: Decimal;
 }
 
 function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
   const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
-  all[user.userId] ??= { personCash: 128050, enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [] };
+  all[user.userId] ??= { enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], moves: [] };
   return all[user.userId];
+}
+
+/** The frozen funds of the personal account: the fees frozen less those released. */
+function frozenOf(w: Wallet): Decimal {
+  return w.moves.filter((m) => m.funds === 'frozen').reduce((sum, m) => (m.billType === 0 ? sum.plus(m.amount) : sum.minus(m.amount)), new Decimal(0));
+}
+
+/** Shanghai wall-clock time as the bills write it: "2026-12-27T10:05:09". */
+function shanghaiNow(): string {
+  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
+}
+
+/**
+ * Records a movement of the personal account of `userId` that an order made: cash the order
+ * store's wallet already took in or paid out, or a fee frozen or released (kept here).
+ */
+export function walletMove(ctx: DemoContext, userId: string, move: WalletMove): void {
+  const w = walletOf(ctx, { userId } as DemoUser);
+  const amount = new Decimal(move.amount);
+  const after = move.funds === 'cash' ? new Decimal(orderWallet(ctx, userId).balance) : frozenOf(w).plus(move.billType === 0 ? amount : amount.neg());
+  w.moves.unshift({ ...move, amount: amount.toFixed(2), id: `M${userId}${String(w.moves.length + 1).padStart(4, '0')}`, at: shanghaiNow(), after });
+}
+
+function moveRecord(m: Move): Record<string, unknown> {
+  return {
+    BillDetailId: m.id,
+    FinalOtherAccountName: m.other,
+    TransactionDate: m.at,
+    TransactionChargeType: m.chargeType,
+    TransactionChargeTypeDesc: m.desc,
+    BillType: m.billType,
+    TransactionCharge: m.amount,
+    ActualBalAmt: m.after.toFixed(2),
+    BusinessCode: m.orderId,
+    TransactionNotes: m.notes,
+    OrderCode: m.orderCode,
+  };
 }
 
 function body(ctx: DemoContext): Record<string, unknown> {
@@ -54,11 +124,14 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const mode = ctx.scenario('walletBalance');
   if (mode === 'null') return bffOk({ Data: null });
   const w = walletOf(ctx, u);
+  const mine = orderWallet(ctx, u.userId);
   const zero = mode === 'zero';
-  const pc = zero ? '0.00' : yuan(history ? w.historyPersonCash : w.personCash);
+  const pc = zero ? '0.00' : history ? yuan(w.historyPersonCash) : mine.balance;
   const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
-  // literals with trailing zeros: the page shows them as written
-  const rec = `{"PersonalTotalBalance":${history ? '300.0' : '1480.50'},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":100.0,"PersonalFreezeBalance":0,"PersonalDeposit":100.00,"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
+  const frozen = frozenOf(w);
+  const total = history ? '300.0' : new Decimal(mine.balance).plus(mine.onTheWay).plus(frozen).plus(mine.deposit).toFixed(2);
+  // the history account's literals keep their trailing zeros: the page shows them as written
+  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":${history ? '100.0' : mine.onTheWay},"PersonalFreezeBalance":${history ? '0' : frozen.toFixed(2)},"PersonalDeposit":${history ? '100.00' : mine.deposit},"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
   return rawEnvelope(`{"Data":${rec}}`);
 }
 
@@ -139,10 +212,15 @@ function groupJson(month: string, records: Record<string, unknown>[], extra = ''
 }
 
 /** Month groups, paged over all records in order when the query has `PageIndex`. */
-function billList(ctx: DemoContext, history: boolean): DemoReply {
+function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   if (ctx.scenario('walletBills') === 'fail') return bffFail('0', '账单查询失败');
   const q = ctx.query;
-  const months = bills(text(q.AccountType) || '1', history).filter((g) => !q.BillMonth || g.month === q.BillMonth);
+  const account = text(q.AccountType) || '1';
+  const all = bills(account, history);
+  // the orders' movements of the personal account: cash in the current lists, frozen funds in the frozen list
+  const funds = !history ? 'cash' : text(q.BillAccountType) === '1' ? 'frozen' : null;
+  if (account === '1' && funds) all[0].records.unshift(...walletOf(ctx, u).moves.filter((m) => m.funds === funds).map(moveRecord));
+  const months = all.filter((g) => !q.BillMonth || g.month === q.BillMonth);
   // filters of the bill home and the history records
   const match = (r: Record<string, unknown>) =>
     (q.BillType === undefined || String(r.BillType) === q.BillType) && (q.ChargeType === undefined || String(r.TransactionChargeType) === q.ChargeType);
@@ -169,9 +247,18 @@ function withdraw(ctx: DemoContext, history: boolean): DemoReply {
     const cents = Math.round(Number(amount.replace(/\.$/, '')) * 100);
     const personal = Number(history ? b.AcctNoType : b.AcctType) === 0;
     const w = walletOf(ctx, u);
-    const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : personal ? 'personCash' : 'enterpriseCash';
-    if (!Number.isFinite(cents) || cents <= 0 || cents > w[key]) return bffFail('0', '提现金额有误');
-    w[key] -= cents;
+    if (!Number.isFinite(cents) || cents <= 0) return bffFail('0', '提现金额有误');
+    if (!history && personal) {
+      // the personal cash is the order store's wallet
+      const cash = orderWallet(ctx, u.userId);
+      const left = new Decimal(cash.balance).minus(new Decimal(cents).div(100));
+      if (left.lt(0)) return bffFail('0', '提现金额有误');
+      cash.balance = left.toFixed(2);
+    } else {
+      const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : 'enterpriseCash';
+      if (cents > w[key]) return bffFail('0', '提现金额有误');
+      w[key] -= cents;
+    }
     const now = new Date();
     w.withdrawals.unshift({ at: `${String(now.getFullYear())}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`, amount, useType: personal ? 1 : 2, info: '提现至' + text(b.BankNo ?? b.othAcctNo).slice(-4) });
     return bffOk(null, '提现申请已提交');
@@ -197,8 +284,16 @@ function withdrawRecords(ctx: DemoContext): DemoReply {
   });
 }
 
+/** The line's orders whose freight the platform still holds, as the in-transit list reads them. */
+function heldOrders(ctx: DemoContext, u: DemoUser): Record<string, unknown>[] {
+  const held = (o: Record<string, unknown>) => /^\d+(\.\d+)?$/.test(text(o.HeldForLine)) && new Decimal(text(o.HeldForLine)).gt(0);
+  return Object.values(demoOrders(ctx))
+    .filter((o) => text(o.AssignUserId) === u.userId && held(o))
+    .map((o) => ({ commonOrder: { ...o, OnTheWayType: '运费', OnTheWayMoney: text(o.HeldForLine), NotPay: 0, HasPay: 0 }, CargoImg1: text(o.CargoImg1) }));
+}
+
 function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
-  return signedIn(ctx, () => {
+  return signedIn(ctx, (u) => {
     if (ctx.scenario('onRoad') === 'empty') return bffOk({ Data: [] });
     const kw = text(ctx.query.KeyWord);
     const sign = new Date(Date.now() - 3600_000);
@@ -211,7 +306,8 @@ function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
       commonOrder: { OrderType: shipper ? '2' : '1', CreateDate: '2026-12-20T08:05:09', FromCity: '广州市', FromArea: '白云区', ToCity: '杭州市', ToArea: '萧山区', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: '0', PaymentType: '现付', ShipperCompanyName: '', Shipper: '张三', ...o },
       CargoImg1: o.OrderId === 'T1' ? '/assets/images/empty_image.png' : '',
     }));
-    const Data = orders.filter((e) => kw === '' || JSON.stringify(e.commonOrder).includes(kw));
+    // the page shows the reply's last order first: the held orders come last
+    const Data = [...orders, ...(shipper ? [] : heldOrders(ctx, u))].filter((e) => kw === '' || JSON.stringify(e.commonOrder).includes(kw));
     return bffOk({ Data });
   });
 }
@@ -224,10 +320,10 @@ const wallet: DemoModule = {
     { method: 'GET', path: demoPath(P.saveBookSearchHistory), handler: (ctx) => signedIn(ctx, () => cardsHistory(ctx)) },
     { method: 'GET', path: demoPath(P.rechargeConfig), handler: (ctx) => signedIn(ctx, () => rechargeConfig(ctx)) },
     { method: 'GET', path: demoPath(P.historyEnterprise), handler: (ctx) => signedIn(ctx, (u) => bffOk({ Data: { BaseAcctNo: '9100' + u.userId } })) },
-    { method: 'GET', path: demoPath(P.totalBillList), handler: (ctx) => signedIn(ctx, () => billList(ctx, false)) },
-    { method: 'GET', path: demoPath(P.totalBillListHistory), handler: (ctx) => signedIn(ctx, () => billList(ctx, true)) },
-    { method: 'GET', path: demoPath(P.billDetail), handler: (ctx) => signedIn(ctx, () => billList(ctx, false)) },
-    { method: 'GET', path: demoPath(P.billDetailHistory), handler: (ctx) => signedIn(ctx, () => billList(ctx, true)) },
+    { method: 'GET', path: demoPath(P.totalBillList), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, false)) },
+    { method: 'GET', path: demoPath(P.totalBillListHistory), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, true)) },
+    { method: 'GET', path: demoPath(P.billDetail), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, false)) },
+    { method: 'GET', path: demoPath(P.billDetailHistory), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, true)) },
     { method: 'POST', path: demoPath(P.withdraw), handler: (ctx) => withdraw(ctx, false) },
     { method: 'POST', path: demoPath(P.withdrawHistory), handler: (ctx) => withdraw(ctx, true) },
     { method: 'POST', path: demoPath(P.withdrawRecords), handler: (ctx) => withdrawRecords(ctx) },
