@@ -243,7 +243,8 @@ void describe('the line company on the shipper order', () => {
   });
 
   void it('issues the invoice the shipper applied for', async () => {
-    // the shipper applies on its own road: freight charged by this line, under its saved title
+    // the shipper applies on its own road: the freight of the order this road carried, under its saved title
+    const INVOICED = { ChargeId: 'O' + order.paid, ChargeType: '1', ChargeTypeName: '运费', Charge: PAID };
     const { token } = await demoLogin(app, SHIPPER);
     await demoCall(app, token, InvoiceApplyPaths.postInvoicing, {
       AssignUserId: '100002',
@@ -274,8 +275,6 @@ void describe('the line company on the shipper order', () => {
 });
 
 const PLATE = '川A8B666';
-/** The freight item the shipper applies for: the application pages' open item charged by this line. */
-const INVOICED = { ChargeId: 'F6', ChargeType: '1', ChargeTypeName: '运费', Charge: '300' };
 
 type SimWindow = { __lumaroSimHost: { state: { get(k: string): unknown; set(k: string, v: unknown): void } } };
 

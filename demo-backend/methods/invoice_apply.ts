@@ -130,6 +130,8 @@ function inMonths(i: Item, list: unknown): boolean {
 function apply(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   if (text(b.CompanyName).trim() === '') return bffFail('0', '请填写开票抬头');
+  // an order completed since the last listing is an item too
+  syncOrders(ctx);
   const ids = Array.isArray(b.FaPiaoDetailList) ? (b.FaPiaoDetailList as Rec[]).map((r) => text(r.ChargeId)) : [];
   const items = bag(ctx).items.filter((i) => ids.includes(i.ChargeId));
   if (items.length === 0 || items.length !== ids.length) return bffFail('0', '开票明细不存在');
