@@ -88,7 +88,7 @@ void describe('我的', () => {
     await page.locator('[data-page="MineCenterPage"]').waitFor();
     await page.locator('[data-tag="lineTag_icon.png"]').waitFor();
     await page.locator('[data-line-row]').waitFor();
-    await page.locator('[data-balance]').filter({ hasText: '8410.00' }).waitFor();
+    await page.locator('[data-balance]').filter({ hasText: '8310.00' }).waitFor();
     // the new account shows as current
     await page.locator('[data-switch]').click();
     await page.locator('[data-account="100004"] [data-current]').waitFor();

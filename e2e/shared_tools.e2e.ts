@@ -57,7 +57,7 @@ void describe('shared tools in Chromium', () => {
     const page = await openSignedIn(app, { path: CHECK + (returnResult ? '?returnResult=1' : '') });
     await page.getByRole('button', { name: '支付订单' }).click();
     await page.getByTestId('pay-wx-sheet').waitFor();
-    await page.getByText('可用余额：1280.50元').waitFor();
+    await page.getByText('可用余额：5000.00元').waitFor();
     return page;
   };
 
@@ -181,7 +181,7 @@ void describe('shared tools in Chromium', () => {
     await page.getByTestId('line-freeze-sheet').waitFor();
     await page.getByRole('button', { name: '立即冻结' }).click();
     await page.getByText('请选择支付方式').waitFor();
-    await page.getByText('可用余额：1280.50元').click();
+    await page.getByText('可用余额：5000.00元').click();
     await settle(page);
     await page.getByRole('button', { name: '立即冻结' }).click();
     assert.equal(await waitEvent(page, 'freeze →'), 'freeze → paysuccess');

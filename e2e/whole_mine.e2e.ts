@@ -108,7 +108,7 @@ void describe('the personal centre, both roles', () => {
 
     // the company account and back to the personal one; each shows its own wallet
     await switchTo(page, '100004', 'lineTag_icon.png');
-    await mine(page).locator('[data-balance]').filter({ hasText: '8410.00' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '8310.00' }).waitFor();
     await mine(page).locator('[data-line-row]').waitFor();
     await switchTo(page, '100001', 'userTag_icon.png');
     await mine(page).locator('[data-balance]').filter({ hasText: '5000.00' }).waitFor();
@@ -269,7 +269,7 @@ void describe('the personal centre, both roles', () => {
     await mineTab(page);
     await mine(page).locator('[data-tag="lineTag_icon.png"]').waitFor();
     assert.equal(await mine(page).locator('[data-switch]').count(), 0);
-    await mine(page).locator('[data-balance]').filter({ hasText: '1220.00' }).waitFor();
+    await mine(page).locator('[data-balance]').filter({ hasText: '700.00' }).waitFor();
 
     // the figures: frozen money and deposits have no page; the second row has two
     await opensNothing(page, cell(page, '冻结资金'));

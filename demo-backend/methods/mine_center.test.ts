@@ -22,20 +22,21 @@ describe('the wallet card of 我的', () => {
   it('shows the order store\'s wallet with its total', () => {
     const r = rig();
     expect(r.card(r.shipper)).toMatchObject({ MyAccountBalanceQuery: '5000.00', CashBalance: '5000.00', OnTheWayBanlance: '0.00', TotalPledgedAmt: '0.00', BangDouCardBalance: 30 });
-    expect(r.card(r.line)).toMatchObject({ MyAccountBalanceQuery: '1220.00', CashBalance: '500.00', TotalPledgedAmt: '200.00', FreezeBalance: '520.00' });
+    expect(r.card(r.line)).toMatchObject({ MyAccountBalanceQuery: '700.00', CashBalance: '500.00', TotalPledgedAmt: '200.00', FreezeBalance: '0.00' });
   });
 
   it('follows the money an order moves: the agent fee paid from the balance at the warehouse entry', () => {
     const r = rig();
     expect(r.call(r.line, P.lineCompanyConfirm, { OrderId: 'D1004', BrokeragePayType: '1', UserPayPassword: payDigest('123456') }).Status).toBe('1');
-    expect(r.card(r.line)).toMatchObject({ CashBalance: '420.00', MyAccountBalanceQuery: '1140.00' });
+    // the fee moves from the cash to the frozen funds: the total stays
+    expect(r.card(r.line)).toMatchObject({ CashBalance: '420.00', FreezeBalance: '80.00', MyAccountBalanceQuery: '700.00' });
   });
 
   it('the company account of the shipper\'s number has a wallet of its own once listed', () => {
     const r = rig();
     r.call(r.shipper, M.accountList);
     const org = r.state.userById('100004')!;
-    expect(r.card(org)).toMatchObject({ MyAccountBalanceQuery: '8410.00', CashBalance: '6000.00', OnTheWayBanlance: '310.00' });
+    expect(r.card(org)).toMatchObject({ MyAccountBalanceQuery: '8310.00', CashBalance: '6000.00', OnTheWayBanlance: '310.00' });
     expect(r.card(r.shipper).CashBalance).toBe('5000.00');
   });
 });

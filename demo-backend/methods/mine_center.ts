@@ -4,7 +4,7 @@
  * The shipper 13800000001 also owns the company account 100004 (shipper and line company); a
  * switch mints a new token and refuses the old one.
  * The balances are the order store's wallet (what payments, receipts and fee freezes move, and
- * what the wallet page shows); the vouchers and frozen funds are this card's own figures.
+ * what the wallet page shows) and the wallet's frozen funds; the vouchers are this card's own figure.
  * The earlier wallet is the wallet area's answer. Switches: mineCity=True|False|other
  * (the city check's answer; default False), mineSwitch=noToken (a switch answer without token),
  * mineSwitchFail=<message> (the switch is refused), mineDouyin=none|one|fail (the city's
@@ -20,6 +20,7 @@ import { demoPath } from '../paths';
 import { DEMO_SMS_CODE } from '../accounts';
 import { commonUserOf } from './login';
 import { walletOf } from './order_detail';
+import { personalFrozen } from './wallet';
 
 const ORG_USER: DemoUser = {
   userId: '100004',
@@ -49,19 +50,15 @@ function body(ctx: DemoContext): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
 }
 
-/** The card's own figures: vouchers and frozen funds. */
-const CARD: Record<string, { BangDouCardBalance: number; FreezeBalance: string }> = {
-  '100001': { BangDouCardBalance: 30, FreezeBalance: '0.00' },
-  '100002': { BangDouCardBalance: 12, FreezeBalance: '520.00' },
-  '100004': { BangDouCardBalance: 5, FreezeBalance: '100.00' },
-};
+/** The card's own figure: the vouchers. */
+const VOUCHERS: Record<string, number> = { '100001': 30, '100002': 12, '100004': 5 };
 
-/** The wallet card of "我的": the order store's wallet, its total with the frozen funds. */
+/** The wallet card of "我的": the order store's wallet and the wallet's frozen funds, with their total. */
 export function myPageBalance(ctx: DemoContext, user: DemoUser): Record<string, unknown> {
   const w = walletOf(ctx, user.userId);
-  const card = CARD[user.userId] ?? { BangDouCardBalance: 0, FreezeBalance: '0.00' };
-  const total = [w.balance, w.onTheWay, w.deposit, card.FreezeBalance].reduce((sum, v) => sum.plus(v), new Decimal(0));
-  return { MyAccountBalanceQuery: total.toFixed(2), CashBalance: w.balance, OnTheWayBanlance: w.onTheWay, TotalPledgedAmt: w.deposit, ...card };
+  const frozen = personalFrozen(ctx, user.userId);
+  const total = [w.balance, w.onTheWay, w.deposit, frozen].reduce((sum, v) => sum.plus(v), new Decimal(0));
+  return { MyAccountBalanceQuery: total.toFixed(2), CashBalance: w.balance, OnTheWayBanlance: w.onTheWay, TotalPledgedAmt: w.deposit, BangDouCardBalance: VOUCHERS[user.userId] ?? 0, FreezeBalance: frozen };
 }
 
 /** The accounts of the signed-in mobile number, the current one marked. */

@@ -350,13 +350,18 @@ export function payFromBalance(ctx: DemoContext, o: Order, payer: DemoUser, amou
   w.balance = have.minus(amount).toFixed(2);
   const type = text(o.PaymentType);
   const assignee = text(o.AssignUserId);
+  const record = { chargeType: 0, desc: '运费', orderId: text(o.OrderId), orderCode: text(o.OrderCode), funds: 'cash' as const };
+  walletMove(ctx, payer.userId, { ...record, billType: 1, amount: amount.toFixed(2), other: text(o.AssignCompanyName) || text(o.AssignLineName), notes: '订单支付' });
   if (assignee !== '' && (type === '担保支付' || type === '即时支付')) {
     const line = walletOf(ctx, assignee);
     const share = lineShare(o, amount);
     if (type === '担保支付') {
       line.onTheWay = money(line.onTheWay).plus(share).toFixed(2);
       o.HeldForLine = share.toFixed(2);
-    } else line.balance = money(line.balance).plus(share).toFixed(2);
+    } else {
+      line.balance = money(line.balance).plus(share).toFixed(2);
+      walletMove(ctx, assignee, { ...record, billType: 0, amount: share.toFixed(2), other: text(o.UserName) || text(o.Shipper), notes: '订单运费入账' });
+    }
   }
   o.PayDate = NOW;
   return null;

@@ -19,7 +19,7 @@ import { SharedToolPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
 import { SIMULATED_PAY_REPORT_PATH } from '../../src/platform/pay/simulated_pay_report';
 import { demoPath } from '../paths';
-import { detailPayHandlers, isLineRequest, isOrderFeeRequest } from './order_detail';
+import { detailPayHandlers, isLineRequest, isOrderFeeRequest, walletOf } from './order_detail';
 import { settleSigningBill } from './line_signing';
 
 interface PaidRecord {
@@ -58,7 +58,8 @@ function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
 function personInfo(ctx: DemoContext): unknown {
   const mode = ctx.scenario('balance');
   if (mode === 'empty') return {};
-  return { data: { availableBal: mode === 'low' ? '1.00' : '1280.50', accountName: ctx.user?.name ?? '' } };
+  const balance = ctx.user ? walletOf(ctx, ctx.user.userId).balance : '0.00';
+  return { data: { availableBal: mode === 'low' ? '1.00' : balance, accountName: ctx.user?.name ?? '' } };
 }
 
 /** Whether a simulated payment has been reported for the business (the query's own rule aside). */

@@ -72,6 +72,11 @@ function frozenOf(w: Wallet): Decimal {
   return w.moves.filter((m) => m.funds === 'frozen').reduce((sum, m) => (m.billType === 0 ? sum.plus(m.amount) : sum.minus(m.amount)), new Decimal(0));
 }
 
+/** The personal account's frozen funds of `userId` (the fees its orders froze, less those released). */
+export function personalFrozen(ctx: DemoContext, userId: string): string {
+  return frozenOf(walletOf(ctx, { userId } as DemoUser)).toFixed(2);
+}
+
 /** Shanghai wall-clock time as the bills write it: "2026-12-27T10:05:09". */
 function shanghaiNow(): string {
   return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);

@@ -74,6 +74,8 @@ describe('money an order moves, as the wallet shows it', () => {
     const id = carry(r, { PaymentType: '担保支付', EstimatedCarriage: '350', CarrierActualCarriage: '368.5', TotalCarriage: '368.5' }, { UserPayPassword: '' });
     expect(r.figures(r.line)).toMatchObject({ PersonalOnTheWayBanlance: '368.50', PersonalCashBanlance: before.PersonalCashBanlance });
     expect(r.figures(r.shipper).PersonalCashBanlance).toBe('4631.50');
+    // the shipper's bills show the payment out of its cash
+    expect(r.records(r.shipper, WalletPaths.totalBillList, { type: '2' }).map((x) => [x.BillType, x.TransactionCharge, x.ActualBalAmt, x.BusinessCode])).toEqual([[1, '368.50', '4631.50', id]]);
     expect(r.onRoad(r.line).map((o) => [String(o.OrderId), o.OnTheWayType, o.OnTheWayMoney])).toEqual([[id, '运费', '368.50']]);
     r.ok(r.shipper, OrderDetailPaths.cargoOwnerConfirm, { OrderId: id });
     expect(r.onRoad(r.line)).toEqual([]);
