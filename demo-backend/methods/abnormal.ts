@@ -11,6 +11,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '..
 import { AbnormalPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ const LINE = '100002';
 const PHOTO = '/assets/appoint/pay_money_icon.png';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const now = (): string => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
+const now = (): string => shanghaiStamp(Date.now(), 'T');
 
 function order(id: string, code: string, over: Rec = {}): Rec {
   return {

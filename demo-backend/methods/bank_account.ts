@@ -30,6 +30,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '..
 import { BankAccountPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { payPasswordMatches } from './account_settings';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -71,7 +72,7 @@ function card(u: DemoUser, no: string, status = 20, bank = '招商银行'): Card
   return { Type: 1, Status: status, BankName: bank, BankCardNo: no, linkedAcctName: u.name, linkedBaseAcctNo: no };
 }
 
-const stamp = (ms: number): string => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const stamp = (ms: number): string => shanghaiStamp(ms);
 
 function applyRecord(status: number, remark = ''): Rec {
   return {

@@ -9,6 +9,7 @@ import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { demoOrders, releaseFrozenFee } from './order_detail';
+import { shanghaiStamp } from '../clock';
 
 type Body = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ function batchSign(ctx: DemoContext) {
   const orders = ids.map((id) => demoOrders(ctx)[id]);
   if (ids.length === 0 || orders.some((o) => !o)) return bffFail('0', '订单不存在');
   if (orders.some((o) => Number(o.OrderStatus) !== 3)) return bffFail('0', '订单状态已变更，请刷新后重试');
-  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const now = shanghaiStamp();
   for (const o of orders) {
     Object.assign(o, { OrderStatus: 4, SignStatus: String(b.SignStatus ?? ''), SignDate: now, SignName: String(o.Consignee ?? '') });
     releaseFrozenFee(ctx, o);

@@ -11,6 +11,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { HelpPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -115,7 +116,7 @@ function createOrder(ctx: DemoContext): DemoReply {
     TaxRate: text(b.TaxRate),
     PaymentType: text(b.PaymentType),
     CarriageForward: text(b.CarriageForward) || '0',
-    CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    CreateDate: shanghaiStamp(),
     StartAddress: `${text(b.FromCity)} ${text(b.FromArea)}`.trim(),
     EndAddress: `${text(b.ToCity)} ${text(b.ToArea)}`.trim(),
     FromCity: text(b.FromCity),

@@ -18,6 +18,7 @@ import { InvoiceIssuePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoAccounts } from '../accounts';
 import { DEMO_UDESK_SIGNING_KEY } from '../demo_settings';
 import { demoPath } from '../paths';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -141,7 +142,7 @@ function file(b: Bag, applicant: DemoUser, application: Rec): string {
   const line = issuerId === LINE.userId;
   const total = rows.reduce((sum, r) => sum.plus(/^-?\d+(\.\d+)?$/.test(text(r.Charge)) ? text(r.Charge) : '0'), new Decimal(0));
   const id = 'FP' + String(b.next++);
-  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
+  const now = shanghaiStamp(Date.now(), 'T');
   const title = Object.fromEntries(TITLE_KEYS.map((k) => [k, application[k] ?? null]));
   b.headers.unshift(
     header(id, {

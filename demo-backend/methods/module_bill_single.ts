@@ -17,6 +17,7 @@ import { bodyMap } from '../body';
 import { gwFail, gwOk, json, raw } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { walletOf } from './module_wallet';
+import { shanghaiStamp } from '../clock';
 
 const CITIES = [['上海市', '苏州市'], ['杭州市', '南京市'], ['无锡市', '合肥市'], ['宁波市', '常州市']];
 
@@ -49,7 +50,7 @@ const BILLS = {
 const NAMES_IN = ['余额充值', '运费退款', '账户转入'];
 const NAMES_OUT = ['运费支付', '余额提现', '服务费'];
 
-const timeText = (at: number) => new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+const timeText = (at: number) => shanghaiStamp(at);
 
 function flowRecords(ctx: DemoContext, kind: number) {
   const n = kind === 1 ? 33 : 15;

@@ -11,6 +11,7 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { shanghaiStamp } from '../clock';
 
 interface Template {
   templateCode: string;
@@ -65,7 +66,7 @@ function source(i: number, history: boolean): Record<string, unknown> {
   const from = CITIES[i % 4];
   const to = CITIES[(i + 1) % 4];
   const minutes = i * 37;
-  const t = new Date(Date.now() - minutes * 60_000 + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+  const t = shanghaiStamp(Date.now() - minutes * 60_000);
   return {
     pageId: i + 1,
     number: `${history ? 'H' : 'S'}${20261227000 + i}`,

@@ -26,6 +26,7 @@ import { bodyMap } from '../body';
 import { DEMO_MODULE_PAY_PASSWORD_SALT } from '../demo_settings';
 import { gwFail, gwOk, json } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
+import { shanghaiStamp } from '../clock';
 
 interface Account {
   accountTag: string;
@@ -151,7 +152,7 @@ function earlierWithdrawals() {
 }
 
 function withdrawalRows(w: WalletState) {
-  const mine = w.withdrawals.map((x) => ({ id: x.id, bankName: x.bankName, bankCardCode: x.feeChannel === '2' ? '6236680000004321' : '6222021001117890', applyTime: new Date(x.at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '), money: Number(x.crashMoney), crashState: 0, accountType: Number(x.feeChannel) }));
+  const mine = w.withdrawals.map((x) => ({ id: x.id, bankName: x.bankName, bankCardCode: x.feeChannel === '2' ? '6236680000004321' : '6222021001117890', applyTime: shanghaiStamp(x.at), money: Number(x.crashMoney), crashState: 0, accountType: Number(x.feeChannel) }));
   return [...mine, ...earlierWithdrawals()];
 }
 

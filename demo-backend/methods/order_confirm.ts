@@ -21,6 +21,7 @@ import { helpAuthOf } from './help';
 import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
 import { markSourceOrdered, publishShipperSource, sourceOrderProblem } from './supply';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -183,7 +184,7 @@ function createOrder(ctx: DemoContext, b: Rec): Rec {
     OrderCode: 'LM' + id,
     OrderStatus: online ? 0 : 8,
     OrderType: text(b.OrderType) || '1',
-    CreateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    CreateDate: shanghaiStamp(),
     // a door pick-up starts where the line fetches the goods
     FromAddress: pickupAt(b),
     StartAddress: `${text(b.FromCity)} ${text(b.FromArea)}`.trim(),

@@ -19,6 +19,7 @@ import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, hasPayPassword, payDigest } from './account_settings';
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
+import { shanghaiStamp } from '../clock';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -48,7 +49,6 @@ interface OrderBag {
 const NOW = '2026-12-26 10:30:00';
 
 /** Shanghai wall-clock time, as the line's arrival and signing record it. */
-const shanghaiNow = () => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 
 /** Every field of the record with the JSON type the app reads it as. */
 function baseOrder(id: string, status: number): Order {
@@ -612,13 +612,13 @@ const orderDetail: DemoModule = {
       if (ctx.scenario('fulfilFail') === 'sign') return bffFail('0', '签收失败，请稍后重试');
       if (o.NeedUpReceipt === true && photos.length === 0) return bffFail('0', '货主要求上传签收单');
       const signImgs = Object.fromEntries([1, 2, 3, 4, 5].map((i) => ['SignImg' + String(i), photos[i - 1] ?? '']));
-      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: shanghaiNow(), SignNotes: text(b.SignNotes), ...signImgs });
+      Object.assign(o, { OrderStatus: 4, SignName: text(b.SignName) || text(o.Consignee), SignDate: shanghaiStamp(), SignNotes: text(b.SignNotes), ...signImgs });
       releaseFrozenFee(ctx, o);
       return bffOk({ Data: true });
     }))),
     post(P.changeOrderArrive, on(lineOnly((o) => {
       if (Number(o.OrderStatus) !== 3 || o.IsArriveLine === true) return bffFail('0', REFUSED);
-      Object.assign(o, { IsArriveLine: true, CarrierArriveDate: shanghaiNow() });
+      Object.assign(o, { IsArriveLine: true, CarrierArriveDate: shanghaiStamp() });
       return bffOk({ Data: true });
     }))),
     post(P.fillVin, on(lineOnly((o, _u, b, ctx) => {

@@ -11,6 +11,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '..
 import { SurchargePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -27,7 +28,6 @@ const LINE = '100002';
 const REMIND_GAP_MS = 15 * 60_000;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const localNow = (): string => new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
 
 function order(id: string, code: string, paymentType: string, over: Rec = {}): Rec {
   return {
@@ -131,7 +131,7 @@ function changeStatus(ctx: DemoContext): DemoReply {
     } else if (to === '3') {
       if (!line) return bffFail('0', '无权取消此附加费');
     } else return bffFail('0', '附加费状态有误');
-    Object.assign(e.surcharge, { SurchargeStatus: Number(to), RefuseReason: text(b.RefuseReason), LastModifyDate: localNow(), LastModifyUserName: text(b.LastModifyUserName) || u.name });
+    Object.assign(e.surcharge, { SurchargeStatus: Number(to), RefuseReason: text(b.RefuseReason), LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.LastModifyUserName) || u.name });
     return bffOk(null);
   });
 }
@@ -143,7 +143,7 @@ function remind(ctx: DemoContext): DemoReply {
     if (!pending(e)) return bffFail('0', '附加费状态已变更，请刷新后再操作');
     if (Date.now() - e.remindedAt < REMIND_GAP_MS) return bffFail('0', '15分钟内只能提醒一次');
     e.remindedAt = Date.now();
-    e.surcharge.LastModifyDate = localNow();
+    e.surcharge.LastModifyDate = shanghaiStamp(Date.now(), 'T');
     return bffOk(true);
   });
 }
@@ -158,7 +158,7 @@ function payFor(ctx: DemoContext): DemoReply {
     if (text(b.PayType) === '2' && e.order.TransportFaPiao !== true) return bffFail('0', '支付方式有误');
     if (ctx.scenario('surchargePay') === 'refuse') return bffFail('0', '支付失败，请稍后重试');
     if (text(b.UserPayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误');
-    Object.assign(e.surcharge, { SurchargeStatus: 1, LastModifyDate: localNow(), LastModifyUserName: text(b.PayUserName) || u.name });
+    Object.assign(e.surcharge, { SurchargeStatus: 1, LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.PayUserName) || u.name });
     return bffOk(null, '支付成功');
   });
 }

@@ -13,6 +13,7 @@ import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { listOrder } from './fulfil';
 import { addDemoOrder, demoOrders, isOrderParty } from './order_detail';
+import { shanghaiStamp } from '../clock';
 
 type Order = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ function text(v: unknown): string {
 function orders(ctx: DemoContext): Order[] {
   addDemoOrder(ctx, 'T2001', 8, { PaymentType: '货到付款', Brokerage: '15', TotalCarriage: '0', CarriageForward: '300', OrderType: '2', ShipperCompanyName: '演示家居', CargoStr: '衣柜 2件 80kg 1.2方，异形件', SpecialCargo: true });
   addDemoOrder(ctx, 'T2002', 2, { OrderCancelStatus: '1', PaymentType: '即时支付', PayDate: '2026-12-24 09:20:00' });
-  addDemoOrder(ctx, 'T2003', 4, { SignName: '张收货', SignDate: new Date(Date.now() - 3_600_000).toISOString().slice(0, 19), SignNotes: '完好', SignImg1: '/assets/appoint/pay_money_icon.png' });
+  addDemoOrder(ctx, 'T2003', 4, { SignName: '张收货', SignDate: shanghaiStamp(Date.now() - 3_600_000, 'T'), SignNotes: '完好', SignImg1: '/assets/appoint/pay_money_icon.png' });
   // each side's own orders only: the shipper's bookings, the line's assignments
   const user = ctx.user;
   return Object.values(demoOrders(ctx)).filter((o) => user !== undefined && isOrderParty(o, user));

@@ -16,6 +16,7 @@
 import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
+import { shanghaiStamp } from '../clock';
 
 type Row = Record<string, unknown>;
 
@@ -77,7 +78,7 @@ const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('truck_assign', () => 
 const sw = (ctx: DemoContext, name: string) => ctx.scenario(name);
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return shanghaiStamp();
 }
 
 function unpublishedRows(ctx: DemoContext): Row[] {

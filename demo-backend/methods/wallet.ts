@@ -21,6 +21,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { shanghaiStamp } from '../clock';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { demoOrders, walletOf as orderWallet } from './order_detail';
 
@@ -77,11 +78,6 @@ export function personalFrozen(ctx: DemoContext, userId: string): string {
   return frozenOf(walletOf(ctx, { userId } as DemoUser)).toFixed(2);
 }
 
-/** Shanghai wall-clock time as the bills write it: "2026-12-27T10:05:09". */
-function shanghaiNow(): string {
-  return new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19);
-}
-
 /**
  * Records a movement of the personal account of `userId` that an order made: cash the order
  * store's wallet already took in or paid out, or a fee frozen or released (kept here).
@@ -90,7 +86,7 @@ export function walletMove(ctx: DemoContext, userId: string, move: WalletMove): 
   const w = walletOf(ctx, { userId } as DemoUser);
   const amount = new Decimal(move.amount);
   const after = move.funds === 'cash' ? new Decimal(orderWallet(ctx, userId).balance) : frozenOf(w).plus(move.billType === 0 ? amount : amount.neg());
-  w.moves.unshift({ ...move, amount: amount.toFixed(2), id: `M${userId}${String(w.moves.length + 1).padStart(4, '0')}`, at: shanghaiNow(), after });
+  w.moves.unshift({ ...move, amount: amount.toFixed(2), id: `M${userId}${String(w.moves.length + 1).padStart(4, '0')}`, at: shanghaiStamp(Date.now(), 'T'), after });
 }
 
 function moveRecord(m: Move): Record<string, unknown> {
