@@ -12,6 +12,7 @@ import { bodyMap } from '../body';
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { shanghaiStamp } from '../clock';
+import { waitingPublishedSources } from './module_orders';
 
 interface Template {
   templateCode: string;
@@ -96,6 +97,30 @@ function source(i: number, history: boolean): Record<string, unknown> {
   };
 }
 
+/** A source the shipper published in this session, as the home's 找车中 list shows it (before the samples). */
+function publishedRow(o: Record<string, unknown>): Record<string, unknown> {
+  return {
+    pageId: 0,
+    number: o.number,
+    numberType: 1,
+    departureAddress: o.departureAddress,
+    arrivalAddress: o.arrivalAddress,
+    vehicleType: o.vehicleType,
+    vehicleLength: o.vehicleLength,
+    bargainingMethod: o.bargainingMethod,
+    cargoName: o.cargoName,
+    weight: o.weight,
+    volume: o.volume,
+    freightTotal: o.freightTotal,
+    state: 10,
+    stateDesc: '找车中',
+    publishTime: shanghaiStamp(typeof o.publishedAt === 'number' ? o.publishedAt : Date.now()),
+    type: 20,
+    dynamicAreaDTO: { transportNum: 0, viewDriverNum: 0, intendDriverNum: 0, offerDriverNum: 1 },
+    cargoSourceDiagnosis: null,
+  };
+}
+
 const regionMatches = (code: unknown, filter: unknown): boolean => {
   if (typeof filter !== 'object' || filter === null) return true;
   const f = filter as { code?: unknown; level?: unknown };
@@ -112,7 +137,8 @@ function pageList(ctx: DemoContext): DemoReply {
   const states = Array.isArray(b.stateList) ? b.stateList : [];
   const history = states.includes(20);
   if (mode === 'empty') return gwOk([]);
-  let rows = Array.from({ length: history ? 26 : 45 }, (_, i) => source(i, history)).filter((r) => !bag(ctx).cancelled.includes(String(r.number)));
+  const published = history ? [] : waitingPublishedSources(ctx).map(publishedRow);
+  let rows = [...published, ...Array.from({ length: history ? 26 : 45 }, (_, i) => source(i, history))].filter((r) => !bag(ctx).cancelled.includes(String(r.number)));
   if (history) {
     const name = typeof b.customerName === 'string' ? b.customerName : '';
     rows = rows.filter((r) => (name === '' || String(r.customerName).includes(name)) && regionMatches(r.departureCityCode, b.departureAddress) && regionMatches(r.arrivalCityCode, b.arrivalAddress));

@@ -6,6 +6,7 @@ import chooseDriver from './choose_driver';
 import driverOffers from './driver_offers';
 import moduleBill from './module_bill';
 import moduleBillSingle from './module_bill_single';
+import moduleHome from './module_home';
 import moduleOrders from './module_orders';
 import moduleWallet, { payDigest, payFromBalances, walletOf } from './module_wallet';
 import truckEvaluate from './truck_evaluate';
@@ -48,6 +49,18 @@ const listed = async (state: DemoState, appOrderState: string) =>
   (result(await call(state, moduleOrders, '/order-or-cargo-source/page-list', { body: { appOrderState, pageId: -1, pageSize: 50 } })) as Json[]).map((o) => String(o.number));
 
 describe('one whole-truck order across the module demo answers', () => {
+  it('the module home lists a published source first under 找车中 until a driver takes it', async () => {
+    const state = new DemoState();
+    const home = async () => (result(await call(state, moduleHome, '/home-page/page-list', { body: { stateList: [10], pageId: -1, pageSize: 20 } })) as Json[]).map((r) => [String(r.number), r.stateDesc]);
+    const source = result(await call(state, chooseDriver, '/cargo-source-release', { body: PUBLISHED })) as string;
+    const rows = await home();
+    expect(rows[0]).toEqual([source, '找车中']);
+    expect(rows).toHaveLength(20);
+    const [offer] = result(await call(state, driverOffers, '/driver-offer/page-list', { body: { page: 0, model: { cargoSourceNumber: source } } })) as Json[];
+    await call(state, driverOffers, '/driver-offer/confirmation', { body: { cargoSourceNumber: source, driverCode: offer.driverCode } });
+    expect((await home()).map(([n]) => n)).not.toContain(source);
+  });
+
   it('a published source waits in the list, draws the demo driver\'s offer and becomes that driver\'s order', async () => {
     const state = new DemoState();
     const source = result(await call(state, chooseDriver, '/cargo-source-release', { body: PUBLISHED })) as string;

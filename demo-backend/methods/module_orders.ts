@@ -213,6 +213,7 @@ export function addPublishedSource(ctx: DemoContext, number: string, published: 
     bargainingMethod: Number(published.bargainingMethod) || 11,
     performanceBond: { performanceBondAmount: Number(published.performanceBondAmount) || 0, payState: 0, type: Number(published.performanceBondType) || 1 },
     published: true,
+    publishedAt: Date.now(),
     stops,
   });
   bag(ctx).orders.unshift(o);
@@ -222,6 +223,11 @@ export function addPublishedSource(ctx: DemoContext, number: string, published: 
 export function waitingPublishedSource(ctx: DemoContext, number: string): Order | undefined {
   const o = find(ctx, number);
   return o && o.published === true && o.state === 1 ? o : undefined;
+}
+
+/** The published sources still waiting for a driver, newest first. */
+export function waitingPublishedSources(ctx: DemoContext): Order[] {
+  return bag(ctx).orders.filter((o) => o.published === true && o.state === 1);
 }
 
 /** The information fee of an order taken through an offer: 5 % of the agreed freight. */
