@@ -9,9 +9,15 @@ export const SOFT_KEYBOARD_HEIGHT = 'softKeyboardHeight';
 const DEFAULT_HEIGHT = 300;
 
 export function installKeyboardSimulation(host: SimulatedHost): () => void {
+  // the host state changes for every simulation; re-reading the viewport forces a layout,
+  // so it happens only when the keyboard's height does change
+  let last: number | null = null;
   const apply = () => {
     const v = host.state.get(SOFT_KEYBOARD_HEIGHT);
-    systemKeyboard.setSimulatedHeight(typeof v === 'number' ? v : DEFAULT_HEIGHT);
+    const height = typeof v === 'number' ? v : DEFAULT_HEIGHT;
+    if (height === last) return;
+    last = height;
+    systemKeyboard.setSimulatedHeight(height);
   };
   apply();
   const off = host.state.addListener(apply);
