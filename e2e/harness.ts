@@ -2,7 +2,6 @@
  * Browser-test harness: serves the production build with the demo back end on a free
  * loopback port and drives the system Chromium through playwright-core.
  */
-import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
@@ -234,6 +233,15 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
   });
 }
 
+/** Waits until the field holds `value` (fields that an answer fills change after the tap). */
+export async function inputHolds(field: Locator, value: string, timeout = 5000): Promise<void> {
+  await field.page().waitForFunction(
+    ([el, want]) => (el as HTMLInputElement | null)?.value === want,
+    [await field.elementHandle({ timeout }), value] as const,
+    { timeout },
+  );
+}
+
 /** The order tab's status pages have come to rest on tab `index` (a tap scrolls them smoothly). */
 export async function orderPagesAtRest(page: Page, index: number): Promise<void> {
   await page.waitForFunction((i) => {
@@ -256,8 +264,9 @@ export async function addShipperInvoiceTitle(page: Page): Promise<void> {
   const offers = edit.locator('[data-company-offers] [role="option"]');
   await offers.nth(1).waitFor();
   await offers.filter({ hasText: '演示货主商贸有限公司' }).click();
-  assert.equal(await edit.getByLabel('税号').inputValue(), '91320200MA1XYZ0001');
-  assert.equal(await edit.getByLabel('单位地址').inputValue(), '江苏省无锡市梁溪区人民路1号');
+  // the pick fills the fields from the company's record once it arrives
+  await inputHolds(edit.getByLabel('税号'), '91320200MA1XYZ0001');
+  await inputHolds(edit.getByLabel('单位地址'), '江苏省无锡市梁溪区人民路1号');
   await edit.locator('[data-company-offers]').waitFor({ state: 'detached' });
   await edit.getByRole('button', { name: '保存' }).click();
   await page.getByText('添加成功').waitFor();
