@@ -53,11 +53,6 @@ export class DemoState {
     return this.bags.get(name) as T;
   }
 
-  /** An area's state if it was created already (another area reads it without creating it). */
-  peek<T extends object>(name: string): T | undefined {
-    return this.bags.get(name) as T | undefined;
-  }
-
   findUser(phone: string): DemoUser | undefined {
     return this.users.find((u) => u.phone === phone);
   }

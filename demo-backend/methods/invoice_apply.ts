@@ -9,6 +9,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { InvoiceApplyPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { invoiceApplied } from './invoice_issue';
 import { demoOrders } from './order_detail';
 
 type Rec = Record<string, unknown>;
@@ -138,6 +139,9 @@ function apply(ctx: DemoContext): DemoReply {
   if (items.some((i) => i.applied)) return bffFail('0', '订单已申请开票，请勿重复提交');
   for (const i of items) i.applied = true;
   bag(ctx).applications.push({ ...b });
+  // the line (or the platform) issues what was applied for, under the applicant's own record
+  const applicant = ctx.user && ctx.state.userById(ctx.user.userId);
+  if (applicant) invoiceApplied(ctx, applicant, { ...b });
   return bffOk({ Data: true });
 }
 

@@ -3,9 +3,9 @@
  * invoice picture, one at a time or a batch of one applicant) and the demo shipper's own
  * (revoked only by the applicant while in progress), what the shipper can still apply for, the
  * line's customers' un-applied months and rows, the contact look-ups of the cards and the
- * online customer service's signed link, whose signature is checked here. An application the
- * shipper sends (the invoice application area's record) is filed here and issued by its line
- * like the others.
+ * online customer service's signed link, whose signature is checked here. An application a
+ * shipper sends on the application pages is handed over here (`invoiceApplied`) and issued by
+ * its line like the others.
  *
  * Switches: `invoiceUpload=refuse` refuses uploads, `invoiceRevoke=refuse` refuses revokes,
  * `invoiceLists=null` answers the hub's lists with a `Data` of null.
@@ -39,7 +39,6 @@ const today = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 };
 
-const SHIPPER_ID = '100001';
 const LINE = { userId: '100002', company: '演示专线物流', phone: '13800000002', contact: '演示专线' };
 const PLATFORM_NAME = 'Lumaro网络科技有限公司';
 
@@ -90,8 +89,6 @@ function header(id: string, fields: Partial<Header> & Rec): Header {
 interface Bag {
   headers: Header[];
   next: number;
-  /** How many of the invoice applications' records were filed here. */
-  filed: number;
 }
 
 function fresh(): Bag {
@@ -104,24 +101,10 @@ function fresh(): Bag {
       header('FP1005', { issuerId: '0', LogisgticsCompanyName: PLATFORM_NAME, LogisgticsUserID: '0', contactsPhone: null, TotalCarrierActualCarriage: 45.6, ReturnFaPiaoType: '0' }),
     ],
     next: 2001,
-    filed: 0,
   };
 }
 
-/**
- * The issuer's headers, with the applications the shipper sent since the last look filed first:
- * the invoice application area keeps what was sent (`applications`), the issuing is kept here.
- */
-function bag(ctx: DemoContext): Bag {
-  const b = ctx.state.bag<Bag>('invoice_issue', fresh);
-  const sent = ctx.state.peek<{ applications?: unknown[] }>('invoice_apply')?.applications ?? [];
-  const applicant = ctx.state.userById(SHIPPER_ID);
-  for (; b.filed < sent.length; b.filed++) {
-    const a = sent[b.filed];
-    if (applicant && typeof a === 'object' && a !== null) file(b, applicant, a as Rec);
-  }
-  return b;
-}
+const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('invoice_issue', fresh);
 
 const TITLE_KEYS = ['CompanyName', 'DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'Tel', 'Email'];
 
