@@ -328,7 +328,8 @@ const median = (xs: number[]): number => {
 const bareFirst = { text: '验证码登录' };
 const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as number[], districts: [] as number[] };
 const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as number[] };
-const LISTS = process.env.BENCH_LISTS !== '0';
+// the start-up and login figures alone leave the scroll and heap runs out
+const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'login';
 
 await demo('/__demo/reset', {});
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
