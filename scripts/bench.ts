@@ -7,7 +7,8 @@
  *   - the JavaScript requested until that text is visible (+1.5 s), gzipped;
  *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile;
  *   - p95 frame time scrolling the windowed district column and a plain list;
- *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown).
+ *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
+ *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
  *
  * Run: VITE_LUMARO_ENV=dev npx vite build && npx tsx scripts/bench.ts
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
@@ -291,9 +292,18 @@ async function scrollPlain(): Promise<number> {
   }
 }
 
+interface HeapGrowth {
+  before: number;
+  after: number;
+  perCycle: number;
+  /** After twice as many cycles again: past the bounded logs' caps and most of the compilers' warm-up. */
+  later: number;
+  laterPerCycle: number;
+}
+
 /** Heap growth per open/close cycle of the home-city page, after forced GC (no slowdown). */
-async function heapPerCycle(cycles: number): Promise<{ before: number; after: number; perCycle: number }> {
-  const o = await open('/dev/region_check.html?simhost=1', { throttle: false });
+async function heapPerCycle(cycles: number, build = builds.app): Promise<HeapGrowth> {
+  const o = await open('/dev/region_check.html?simhost=1', { throttle: false, build });
   try {
     const p = o.page;
     await p.getByRole('heading', { name: '地区检查' }).waitFor();
@@ -313,7 +323,10 @@ async function heapPerCycle(cycles: number): Promise<{ before: number; after: nu
     for (let i = 0; i < cycles; i++) await cycle();
     await p.waitForTimeout(500);
     const after = await heap();
-    return { before, after, perCycle: (after - before) / cycles };
+    for (let i = 0; i < 2 * cycles; i++) await cycle();
+    await p.waitForTimeout(500);
+    const later = await heap();
+    return { before, after, perCycle: (after - before) / cycles, later, laterPerCycle: (later - after) / (2 * cycles) };
   } finally {
     await o.ctx.close();
   }
@@ -372,6 +385,7 @@ for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
 }
 await demo('/__demo/reset', {});
 const heap = LISTS ? await heapPerCycle(CYCLES) : null;
+const baseHeap = LISTS && builds.base ? await heapPerCycle(CYCLES, builds.base) : null;
 
 const bareMs = median(samples.bare.map((l) => l.ms));
 const kb = (b: number) => (b / 1024).toFixed(1);
@@ -405,6 +419,7 @@ if (heap) {
   row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, districts <= BUDGET.frameMs);
   row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, plain <= BUDGET.frameMs);
   console.log(`heap over ${CYCLES} home-city open/close cycles: ${(heap.before / 1e6).toFixed(2)} MB -> ${(heap.after / 1e6).toFixed(2)} MB, ${(heap.perCycle / 1024).toFixed(2)} KB a cycle`);
+  console.log(`  from ${CYCLES} to ${3 * CYCLES} cycles: -> ${(heap.later / 1e6).toFixed(2)} MB, ${(heap.laterPerCycle / 1024).toFixed(2)} KB a cycle`);
 }
 if (builds.base) {
   // the same figures for the other build, from the same runs and the same bare reference
@@ -432,6 +447,10 @@ if (builds.base) {
     });
   }
   if (baseSamples.districts.length > 0) both('scroll the district column, p95 frame', (x) => `${median(x.districts).toFixed(1)} ms`);
+  if (heap && baseHeap) {
+    const kbs = (h: HeapGrowth) => `${(h.perCycle / 1024).toFixed(2)} / ${(h.laterPerCycle / 1024).toFixed(2)} KB`;
+    console.log(`${`heap a cycle, first ${CYCLES} / ${CYCLES} to ${3 * CYCLES}`.padEnd(44)} ${kbs(heap).padEnd(30)} ${kbs(baseHeap)}`);
+  }
 }
 
 if (process.env.BENCH_TRACE === '1') {
