@@ -2,7 +2,7 @@
  * A bare page that boots the platform and the BFF stack alone and opens the selection dialogs
  * by button, so browser tests can drive them before their openers exist.
  */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { bootCheckPage } from '../../../utils/dev/check_page_boot';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -33,7 +33,14 @@ const ENQUIRY = {
 
 function CheckPage() {
   const [result, setResult] = useState('无');
-  const show = (v: unknown) => setResult(v === undefined ? 'undefined' : typeof v === 'string' ? JSON.stringify(v) : JSON.stringify(v));
+  const shown = useRef(result);
+  const show = (v: unknown) => {
+    const text = v === undefined ? 'undefined' : JSON.stringify(v);
+    // a same-value update stays queued until the page renders again, which a repeated answer never causes
+    if (text === shown.current) return;
+    shown.current = text;
+    setResult(text);
+  };
   const run = (p: Promise<unknown>) => fireAndForget(p.then(show), 'pickers-check');
   return (
     <div style={{ padding: 16, fontSize: 15 }}>
