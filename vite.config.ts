@@ -100,8 +100,10 @@ export default defineConfig(({ mode }) => {
   const devBuild = mode === 'development' || (process.env.VITE_LUMARO_ENV ?? env.VITE_LUMARO_ENV) === 'dev' || (process.env.VITE_TEST ?? env.VITE_TEST) === '1';
   // builds against the demo back end sign with its dummy keys (read from process.env after this)
   if (devBuild) applyDemoSettings(env);
-  // the intro guide is not among them: only a first launch shows it, and its wiring fetches it at start-up then
-  const firstPages = ['src/vodadez/business/login/login_other_page.tsx', ...(devBuild ? ['src/simulated_boot.ts'] : [])];
+  // the intro guide is not among them: only a first launch shows it, and its wiring fetches it at
+  // start-up then; of the simulated host only the host and start-up's own answers, the other
+  // simulations load after the paint
+  const firstPages = ['src/vodadez/business/login/login_other_page.tsx', ...(devBuild ? ['src/platform/host/simulated_host.ts', 'src/simulated_start.ts'] : [])];
   // the simulated host stays apart: its modules register simulations when they run, which the
   // check pages sharing this chunk must not get
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
@@ -114,9 +116,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // a dynamic import fetches its chunk's own imports natively; the helper appending a
       // <link rel=modulepreload> per import cost more main-thread time than the round trip it saved
-      // (stylesheets still go through it: that is how a chunk's CSS loads)
+      // (stylesheets still go through it: that is how a chunk's CSS loads). The simulations load
+      // after the first paint, three imports deep: they are fetched in one go
       modulePreload: {
-        resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+        resolveDependencies: (file, deps, ctx) => (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
       },
       rolldownOptions: {
         // the first pages' lazy imports are meant to land in the start-up chunk

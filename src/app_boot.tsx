@@ -2,7 +2,7 @@
  * Start-up once the host is known: the platform first (antd-mobile's render, the host
  * transport, preferences, HTTP), then the application's start-up.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { HostConnection } from './platform/host/android_bridge';
 import { installHostTransport } from './platform/host/host_transport';
 import { createAppTransport } from './platform/http/lazy_transport';
@@ -34,6 +34,30 @@ function browserBackend(): PreferenceBackend {
   }
 }
 
+/** How long after the first paint the simulations wait for a call that needs them. */
+const SIMULATIONS_AFTER_MS = 1000;
+
+/** The simulated host's panels (development server), once the first route is drawn. */
+function DevPanels({ after }: { after: Promise<void> }): ReactNode {
+  const [panels, setPanels] = useState<ReactNode>(null);
+  useEffect(() => {
+    fireAndForget(
+      after
+        .then(() => Promise.all([import('./platform/host/dev_panel'), import('./comm_native/channel_dev_panel')]))
+        .then(([{ HostDevPanel }, { ChannelDevPanel }]) =>
+          setPanels(
+            <>
+              <HostDevPanel />
+              <ChannelDevPanel />
+            </>,
+          ),
+        ),
+      'boot',
+    );
+  }, [after]);
+  return panels;
+}
+
 export async function bootWithHost(host: HostConnection): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -61,21 +85,15 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
     backend = browserBackend();
   } else {
     if (!simulationAllowed) throw new Error('the simulated host exists only in development and test builds');
-    const [{ installSimulatedHost }, panels] = await Promise.all([
-      import('./simulated_boot'),
-      isDevBuild ? Promise.all([import('./platform/host/dev_panel'), import('./comm_native/channel_dev_panel')]) : null,
-    ]);
-    installHostTransport(installSimulatedHost());
+    // the host and the answers start-up's own calls need are there from the start; the other
+    // simulations load after the first route's paint, when a call needs them (a first start's
+    // guide page is still coming in over the login form at the paint)
+    const [{ simulatedHost }, { installStartSimulations }] = await Promise.all([import('./platform/host/simulated_host'), import('./simulated_start')]);
+    installStartSimulations(simulatedHost);
+    simulatedHost.installLater(() => import('./simulated_boot').then((m) => m.installSimulations()), painted, SIMULATIONS_AFTER_MS);
+    installHostTransport(simulatedHost);
     backend = browserBackend();
-    if (panels) {
-      const [{ HostDevPanel }, { ChannelDevPanel }] = panels;
-      extras = (
-        <>
-          <HostDevPanel />
-          <ChannelDevPanel />
-        </>
-      );
-    }
+    if (isDevBuild) extras = <DevPanels after={painted} />;
   }
   // start-up requests go out once the first route is drawn; axios only loads for an upload
   setTransport(createAppTransport({}, painted));

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs, MemoryStorage } from '../platform_test_support';
+import { FakeClock, flushMicrotasks, useClock } from '../time/clock';
 import { HostCallError } from './host_transport';
 import { CALL_LOG_LIMIT, SimulatedHost, shouldExposeSimulatedHost } from './simulated_host';
 import { SYSTEM_CHANNEL } from './system_channel';
-
 
 describe('app → host calls', () => {
   it('answers from on() handlers, logs every call as it crossed the wire, and puts the old answer back', async () => {
@@ -41,6 +41,80 @@ describe('app → host calls', () => {
     expect(line?.message).toContain('x#unknownThing');
     expect(JSON.stringify(cap.records)).not.toContain('secret-1');
     await expect(new SimulatedHost({ storage: null, strict: true }).invoke('x', 'm')).rejects.toMatchObject({ code: 'notImplemented' });
+  });
+
+  describe('simulations installed later', () => {
+    let restoreClock: () => void;
+    let fake: FakeClock;
+    beforeEach(() => {
+      fake = new FakeClock();
+      restoreClock = useClock(fake);
+    });
+    afterEach(() => restoreClock());
+
+    function later(host: SimulatedHost, install: () => void = () => undefined) {
+      let paint!: () => void;
+      const loads: string[] = [];
+      host.installLater(
+        async () => {
+          loads.push('load');
+          install();
+        },
+        new Promise<void>((r) => (paint = r)),
+        1000,
+      );
+      return { paint, loads };
+    }
+
+    it('holds the calls with no answer yet until after the paint, then loads and answers them in the order made', async () => {
+      const host = new SimulatedHost({ storage: null, strict: true });
+      host.on('push', 'setAuth', (a) => (a as { enable: boolean }).enable);
+      const { paint, loads } = later(host, () => {
+        host.on('main', 'startForegroundService', () => 'started');
+        host.on('wechat', 'registerApi', () => 'registered');
+      });
+      const answered: string[] = [];
+      const calls = [
+        host.invoke('main', 'startForegroundService').then((v) => answered.push(String(v))),
+        host.invoke('push', 'setAuth', { enable: true }).then((v) => answered.push(`setAuth ${String(v)}`)),
+      ];
+      let unknown = 'waiting';
+      const refused = host.invoke('x', 'unknown').catch((e: HostCallError) => (unknown = e.code));
+      await flushMicrotasks();
+      // an answered method is answered at once; the others wait, and nothing loads before the paint
+      expect([answered, unknown, loads]).toEqual([['setAuth true'], 'waiting', []]);
+      expect(host.calls.map((c) => c.method)).toEqual(['startForegroundService', 'setAuth', 'unknown']);
+      paint();
+      const after = host.invoke('wechat', 'registerApi').then((v) => answered.push(String(v)));
+      await Promise.all([...calls, after, refused]);
+      // a method no simulation answers is refused only once they are in
+      expect([answered, unknown, loads]).toEqual([['setAuth true', 'started', 'registered'], 'notImplemented', ['load']]);
+      expect(await host.invoke('wechat', 'registerApi')).toBe('registered');
+      expect(loads).toEqual(['load']);
+    });
+
+    it('loads a while after the paint when no call asks, and only then', async () => {
+      const host = new SimulatedHost({ storage: null });
+      const { paint, loads } = later(host);
+      paint();
+      await flushMicrotasks();
+      await fake.advance(999);
+      expect(loads).toEqual([]);
+      await fake.advance(1);
+      expect(loads).toEqual(['load']);
+    });
+
+    it('answers the waiting calls with what it has when the simulations fail to load', async () => {
+      const cap = captureLogs();
+      try {
+        const host = new SimulatedHost({ storage: null });
+        host.installLater(() => Promise.reject(new Error('chunk gone')), Promise.resolve(), 1000);
+        expect(await host.invoke('lumaro/deeplink', 'getInitialLink')).toBeNull();
+      } finally {
+        cap.restore();
+      }
+      expect(cap.records.some((r) => r.level === 'error' && r.message.includes('simulations failed to load'))).toBe(true);
+    });
   });
 
   it('turns a throwing answer into a HostCallError the app sees', async () => {

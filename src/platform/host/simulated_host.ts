@@ -4,11 +4,13 @@
  * answers pass through JSON as they would on the phone.
  */
 import { ChangeNotifier } from '../change_notifier';
+import { fireAndForget } from '../fire_and_forget';
 import { logger } from '../logger';
 import { isDevBuild } from '../settings';
 import type { PrefValue } from '../storage/backend';
 import { PREFS_CHANNEL, PrefsMethod } from '../storage/host_backend';
 import { fromEntry, kindOf, type PrefEntry } from '../storage/pref_codec';
+import { clock, type TimerHandle } from '../time/clock';
 import { HostCallError, HostDispatchers, HostErrorCode, toHostCallError, wireClone, type HostCallHandler, type HostTransport } from './host_transport';
 import { showExitScreen } from './simulated_host_overlay';
 import { SYSTEM_CHANNEL, SystemMethod, type LifecycleState } from './system_channel';
@@ -207,6 +209,8 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
   private readonly dispatchers = new HostDispatchers();
   private readonly prefs = new Map<string, PrefEntry>();
   private readonly strict: boolean;
+  /** The simulations still to come (see installLater). */
+  private coming: { wait: Promise<void>; want: () => void } | null = null;
 
   constructor(options: SimulatedHostOptions = {}) {
     super();
@@ -222,8 +226,14 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
     this.calls.push({ channel, method, args: sent });
     if (this.calls.length > CALL_LOG_LIMIT) this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
     this.notifyListeners();
-    await Promise.resolve(); // a host never answers synchronously
-    const answer = this.answers.get(key(channel, method));
+    const k = key(channel, method);
+    if (this.coming && !this.answers.has(k)) {
+      this.coming.want();
+      await this.coming.wait;
+    } else {
+      await Promise.resolve(); // a host never answers synchronously
+    }
+    const answer = this.answers.get(k);
     if (!answer) {
       if (this.strict) throw HostCallError.notImplemented(channel, method);
       if (isDevBuild) logger.warn(TAG, `unanswered host call ${channel}#${method}`);
@@ -234,6 +244,51 @@ export class SimulatedHost extends ChangeNotifier implements HostTransport {
     } catch (e) {
       throw toHostCallError(e);
     }
+  }
+
+  /**
+   * The feature simulations come in later, from `load` (run once): when a call finds no answer
+   * after `notBefore` has settled (the first page's paint), or `latestMs` after it without one.
+   * Until they are in, a call to a method with no answer yet waits for them, logged at once and
+   * answered after, in the order made; methods already answered are answered as ever. A failed
+   * load is logged and leaves the answers already in. An answer set with `on` before the load
+   * gives way to a simulation's answer of the same method.
+   */
+  installLater(load: () => Promise<unknown>, notBefore: Promise<unknown>, latestMs: number): void {
+    let settled = false;
+    let wanted = false;
+    let started = false;
+    let timer: TimerHandle | null = null;
+    let done!: () => void;
+    const coming = new Promise<void>((r) => (done = r));
+    const start = () => {
+      if (started) return;
+      started = true;
+      clock().clearTimeout(timer);
+      fireAndForget(
+        Promise.resolve()
+          .then(load)
+          .catch((e: unknown) => logger.error(TAG, 'host simulations failed to load', e))
+          .finally(() => {
+            this.coming = null;
+            done();
+          }),
+        TAG,
+      );
+    };
+    const want = () => {
+      wanted = true;
+      if (settled) start();
+    };
+    this.coming = { wait: coming, want };
+    fireAndForget(
+      Promise.resolve(notBefore).finally(() => {
+        settled = true;
+        if (wanted) start();
+        else timer = clock().setTimeout(start, latestMs);
+      }),
+      TAG,
+    );
   }
 
   /**
