@@ -242,7 +242,13 @@ async function loginToHome(profile = false, build = builds.app, trace = false): 
   }
 }
 
-/** p95 frame time while scrolling `sel`'s scroller by 24 px a frame for two seconds. */
+/**
+ * Frame times while scrolling `sel`'s scroller by 24 px a frame for two seconds: the p95 of the
+ * intervals between the frames' own timestamps (the time each frame began), the frames dropped
+ * (intervals of two or more display frames count one less than their length) and the longest.
+ * Reading performance.now() after each awaited frame instead added the callback's scheduling jitter
+ * (±2 ms under CPU throttling) to every interval, so a list that never missed a frame read ~18 ms.
+ */
 const SCROLL = `async (sel) => {
   const root = document.querySelector(sel);
   const el = [root, ...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 200 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
@@ -251,22 +257,28 @@ const SCROLL = `async (sel) => {
   el.scrollTop = 0;
   for (let i = 0; i < 10; i++) await frame();
   const deltas = [];
-  let last = performance.now();
+  let last = await frame();
   let dir = 1;
   for (let i = 0; i < 120; i++) {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) dir = -1;
     else if (el.scrollTop <= 0) dir = 1;
     el.scrollTop += 24 * dir;
-    await frame();
-    const t = performance.now();
+    const t = await frame();
     deltas.push(t - last);
     last = t;
   }
-  deltas.sort((a, b) => a - b);
-  return deltas[Math.floor(deltas.length * 0.95)];
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const interval = sorted[Math.floor(sorted.length / 2)];
+  return { p95: sorted[Math.floor(sorted.length * 0.95)], dropped: deltas.reduce((n, d) => n + Math.max(0, Math.round(d / interval) - 1), 0), longest: sorted[sorted.length - 1] };
 }`;
 
-async function scrollDistricts(build = builds.app): Promise<number> {
+interface Scroll {
+  p95: number;
+  dropped: number;
+  longest: number;
+}
+
+async function scrollDistricts(build = builds.app): Promise<Scroll> {
   const o = await open('/dev/region_check.html?simhost=1', { build });
   try {
     await o.page.getByRole('heading', { name: '地区检查' }).waitFor();
@@ -275,18 +287,18 @@ async function scrollDistricts(build = builds.app): Promise<number> {
     const sel = '[data-testid="four-sheet"] [data-testid="region-column-3"]';
     await o.page.locator(sel).locator('[data-selected="true"]').waitFor();
     await o.page.waitForTimeout(500);
-    return await o.page.evaluate<number>(`(${SCROLL})(${JSON.stringify(sel)})`);
+    return await o.page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify(sel)})`);
   } finally {
     await o.ctx.close();
   }
 }
 
-async function scrollPlain(): Promise<number> {
+async function scrollPlain(): Promise<Scroll> {
   const o = await open('/dev/bench_bare.html?list');
   try {
     await o.page.getByTestId('plain-list').waitFor();
     await o.page.waitForTimeout(500);
-    return await o.page.evaluate<number>(`(${SCROLL})('[data-testid="plain-list"]')`);
+    return await o.page.evaluate<Scroll>(`(${SCROLL})('[data-testid="plain-list"]')`);
   } finally {
     await o.ctx.close();
   }
@@ -332,6 +344,11 @@ async function heapPerCycle(cycles: number, build = builds.app): Promise<HeapGro
   }
 }
 
+/** Dropped frames and the longest frame of each run, in run order. */
+function scrollRuns(xs: Scroll[]): string {
+  return `frames dropped in 120, each run: ${xs.map((x) => x.dropped).join(' ')} (median ${median(xs.map((x) => x.dropped))}); longest frame median ${median(xs.map((x) => x.longest)).toFixed(1)} ms`;
+}
+
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -339,8 +356,8 @@ const median = (xs: number[]): number => {
 };
 
 const bareFirst = { text: '验证码登录' };
-const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as number[], districts: [] as number[] };
-const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as number[] };
+const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as Scroll[], districts: [] as Scroll[] };
+const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as Scroll[] };
 // the start-up and login figures alone leave the scroll and heap runs out
 const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'login';
 
@@ -414,10 +431,14 @@ const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
 if (samples.login.length > 0) console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
 if (heap) {
-  const districts = median(samples.districts);
-  const plain = median(samples.bareList);
-  row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, districts <= BUDGET.frameMs);
-  row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, plain <= BUDGET.frameMs);
+  const districts = median(samples.districts.map((x) => x.p95));
+  const plain = median(samples.bareList.map((x) => x.p95));
+  // frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
+  const onTime = (ms: number) => ms <= BUDGET.frameMs + 0.1;
+  row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, onTime(districts));
+  console.log(`  ${scrollRuns(samples.districts)}`);
+  row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, onTime(plain));
+  console.log(`  ${scrollRuns(samples.bareList)}`);
   console.log(`heap over ${CYCLES} home-city open/close cycles: ${(heap.before / 1e6).toFixed(2)} MB -> ${(heap.after / 1e6).toFixed(2)} MB, ${(heap.perCycle / 1024).toFixed(2)} KB a cycle`);
   console.log(`  from ${CYCLES} to ${3 * CYCLES} cycles: -> ${(heap.later / 1e6).toFixed(2)} MB, ${(heap.laterPerCycle / 1024).toFixed(2)} KB a cycle`);
 }
@@ -446,7 +467,11 @@ if (builds.base) {
       return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;
     });
   }
-  if (baseSamples.districts.length > 0) both('scroll the district column, p95 frame', (x) => `${median(x.districts).toFixed(1)} ms`);
+  if (baseSamples.districts.length > 0) {
+    both('scroll the district column, p95 frame', (x) => `${median(x.districts.map((d) => d.p95)).toFixed(1)} ms`);
+    both('  frames dropped in 120 (median, total)', (x) => `${median(x.districts.map((d) => d.dropped))}, ${x.districts.reduce((n, d) => n + d.dropped, 0)}`);
+    both('  longest frame (median)', (x) => `${median(x.districts.map((d) => d.longest)).toFixed(1)} ms`);
+  }
   if (heap && baseHeap) {
     const kbs = (h: HeapGrowth) => `${(h.perCycle / 1024).toFixed(2)} / ${(h.laterPerCycle / 1024).toFixed(2)} KB`;
     console.log(`${`heap a cycle, first ${CYCLES} / ${CYCLES} to ${3 * CYCLES}`.padEnd(44)} ${kbs(heap).padEnd(30)} ${kbs(baseHeap)}`);

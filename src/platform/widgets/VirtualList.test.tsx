@@ -81,6 +81,33 @@ describe('VirtualList', () => {
     expect(Math.min(...shown)).toBeLessThan(first);
     expect(top - Math.min(...shown)).toBeGreaterThan(Math.max(...shown) - (top + 18));
   });
+
+  it.each([
+    ['with a header', <b key="h">head</b>],
+    ['without one', undefined],
+  ])('plain rows %s sit in the flow exactly where positioned rows would', (_label, header) => {
+    const ref = createRef<VirtualListHandle>();
+    const heights = (i: number) => (i % 3 ? 40 : 70);
+    const top = (i: number) => 100 + Math.floor(i / 3) * 150 + (i % 3 ? 70 + ((i % 3) - 1) * 40 : 0);
+    const { container } = render(<VirtualList ref={ref} plainRows count={3000} heightOf={heights} headerHeight={100} header={header} render={(i) => <span>{i}</span>} />);
+    const placed = () => {
+      const boxes = [...ref.current!.element!.firstElementChild!.children] as HTMLElement[];
+      let y = 0;
+      const at = new Map<number, number>();
+      for (const b of boxes) {
+        if (b.hasAttribute('data-index')) at.set(Number(b.dataset.index), y);
+        y += parseFloat(b.style.height);
+      }
+      return at;
+    };
+    for (const index of [0, 1700, 2999]) {
+      act(() => ref.current!.scrollToIndex(index));
+      const at = placed();
+      expect(at.has(index)).toBe(true);
+      for (const [i, y] of at) expect(y).toBe(top(i));
+      expect(rows(container).length).toBeLessThan(80);
+    }
+  });
 });
 
 describe('visible range', () => {

@@ -32,6 +32,12 @@ export interface VirtualListProps {
   testId?: string;
   onScroll?: () => void;
   onScrollEnd?: () => void;
+  /**
+   * Rows as plain boxes in the list's flow instead of each a positioned, contained box: a range
+   * change then adds no layers, and the scroll's hover hit test and the lay-out of the rows that
+   * stay cost less. Only for rows whose content does not position itself against the row box.
+   */
+  plainRows?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -54,6 +60,15 @@ export function visibleRange(offsets: readonly number[], count: number, top: num
   return [first, last];
 }
 
+// a block formatting context of its own, as a positioned box has: margins inside stay inside
+const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number; render: (i: number) => ReactNode }) {
+  return (
+    <div data-index={index} style={{ height, display: 'flow-root' }}>
+      {render(index)}
+    </div>
+  );
+});
+
 const Row = memo(function Row({ index, top, height, render }: { index: number; top: number; height: number; render: (i: number) => ReactNode }) {
   return (
     <div data-index={index} style={{ position: 'absolute', left: 0, right: 0, top, height, contain: 'size layout style' }}>
@@ -63,7 +78,7 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, onScroll, onScrollEnd },
+  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, onScroll, onScrollEnd, plainRows = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -148,7 +163,12 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   );
 
   const items: ReactNode[] = [];
-  for (let i = range[0]; i <= range[1] && i < count; i++) items.push(<Row key={i} index={i} top={offsets[i]} height={offsets[i + 1] - offsets[i]} render={render} />);
+  for (let i = range[0]; i <= range[1] && i < count; i++) {
+    const height = offsets[i + 1] - offsets[i];
+    items.push(plainRows ? <PlainRow key={i} index={i} height={height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} render={render} />);
+  }
+  // plain rows follow the header and a spacer as tall as the rows above the range
+  const above = offsets[Math.max(0, Math.min(range[0], count))] - (header !== undefined ? headerHeight : 0);
   return (
     <div
       ref={box}
@@ -159,7 +179,8 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     >
       {/* its size never depends on the rows (all placed absolutely): a row coming in lays out this box, not the page */}
       <div style={{ position: 'relative', height: offsets[count] + footerHeight, contain: 'size layout style' }}>
-        {header !== undefined && <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
+        {header !== undefined && <div style={plainRows ? { height: headerHeight } : { position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
+        {plainRows && above > 0 && <div style={{ height: above }} />}
         {items}
       </div>
     </div>

@@ -109,6 +109,7 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
     ) : (
       <VirtualList
         style={{ height: '100%' }}
+        plainRows
         count={hits.length}
         heightOf={heightOf}
         render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />}
@@ -169,6 +170,7 @@ function NetColumn(props: {
       ref={props.controller}
       className={s.column}
       testId={`region-column-${level}`}
+      plainRows
       count={list.length}
       heightOf={heightOf}
       headerHeight={props.head ? rowPx : 0}
@@ -244,6 +246,7 @@ export function TreeColumn(props: {
       ref={props.controller}
       className={props.className}
       testId={props.testId}
+      plainRows
       count={props.names.length}
       heightOf={heightOf}
       footerHeight={px(props.footerUnits ?? 10)}
