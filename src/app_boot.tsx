@@ -4,7 +4,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import type { HostConnection } from './platform/host/android_bridge';
-import { installHostTransport } from './platform/host/host_transport';
+import { arrivingHostTransport, installHostTransport } from './platform/host/host_transport';
 import { createAppTransport } from './platform/http/lazy_transport';
 import { setTransport } from './platform/http/transport';
 import { fireAndForget } from './platform/fire_and_forget';
@@ -88,10 +88,14 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
     // the host and the answers start-up's own calls need are there from the start; the other
     // simulations load after the first route's paint, when a call needs them (a first start's
     // guide page is still coming in over the login form at the paint)
-    const [{ simulatedHost }, { installStartSimulations }] = await Promise.all([import('./platform/host/simulated_host'), import('./simulated_start')]);
-    installStartSimulations(simulatedHost);
-    simulatedHost.installLater(() => import('./simulated_boot').then((m) => m.installSimulations()), painted, SIMULATIONS_AFTER_MS);
-    installHostTransport(simulatedHost);
+    // start-up goes on while the host's code loads (a wait here would let other tasks in before the
+    // first page); host calls made meanwhile wait for it
+    const host = Promise.all([import('./platform/host/simulated_host'), import('./simulated_start')]).then(([{ simulatedHost }, { installStartSimulations }]) => {
+      installStartSimulations(simulatedHost);
+      simulatedHost.installLater(() => import('./simulated_boot').then((m) => m.installSimulations()), painted, SIMULATIONS_AFTER_MS);
+      return simulatedHost;
+    });
+    installHostTransport(arrivingHostTransport(host));
     backend = browserBackend();
     if (isDevBuild) extras = <DevPanels after={painted} />;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HostCallError, HostDispatchers, hasHostTransport, hostTransport, installHostTransport, toHostCallError, wireClone, type HostTransport } from './host_transport';
+import { arrivingHostTransport, HostCallError, HostDispatchers, hasHostTransport, hostTransport, installHostTransport, toHostCallError, wireClone, type HostTransport } from './host_transport';
 
 describe('one dispatcher per channel', () => {
   it('refuses a second dispatcher while the first is live, and accepts one after it was disposed', async () => {
@@ -66,5 +66,57 @@ describe('wire values', () => {
     loop.self = loop;
     expect(() => wireClone(loop)).toThrow(HostCallError);
     expect(toHostCallError('text').message).toBe('text');
+  });
+});
+
+describe('a host still loading', () => {
+  /** A host that logs what reaches it, with the dispatchers the app set on it. */
+  function recordingHost() {
+    const reached: string[] = [];
+    const dispatchers = new HostDispatchers();
+    const host: HostTransport = {
+      invoke: async (channel, method) => {
+        reached.push(`${channel}.${method}`);
+        return method;
+      },
+      setHandler: (channel, handler) => dispatchers.set(channel, handler),
+    };
+    return { host, reached, dispatchers };
+  }
+
+  it('holds calls until the host is in, then hands them over in the order made, dispatchers first', async () => {
+    const { host, reached, dispatchers } = recordingHost();
+    let arrive!: (t: HostTransport) => void;
+    const t = arrivingHostTransport(new Promise((r) => (arrive = r)));
+    const answers = [t.invoke('push', 'setAuth'), t.invoke('deeplink', 'getInitialLink')];
+    t.setHandler('app', () => 'from app');
+    const dropped = t.setHandler('gone', () => 'never');
+    dropped();
+    expect(() => t.setHandler('app', () => 'second')).toThrow(/already has a dispatcher/);
+    expect(reached).toEqual([]);
+
+    arrive(host);
+    expect(await Promise.all(answers)).toEqual(['setAuth', 'getInitialLink']);
+    expect(reached).toEqual(['push.setAuth', 'deeplink.getInitialLink']);
+    expect(await dispatchers.dispatch('app', 'm', null)).toBe('from app');
+    expect(dispatchers.has('gone')).toBe(false);
+    // once in, calls go straight through
+    await t.invoke('a', 'b');
+    expect(reached.at(-1)).toBe('a.b');
+  });
+
+  it('frees a dispatcher set before the host came once its disposer runs after', async () => {
+    const { host, dispatchers } = recordingHost();
+    const t = arrivingHostTransport(Promise.resolve(host));
+    const dispose = t.setHandler('app', () => 'x');
+    await t.invoke('c', 'm');
+    expect(dispatchers.has('app')).toBe(true);
+    dispose();
+    expect(dispatchers.has('app')).toBe(false);
+  });
+
+  it('fails each call when the host never loads', async () => {
+    const t = arrivingHostTransport(Promise.reject(new Error('chunk failed')));
+    await expect(t.invoke('c', 'm')).rejects.toThrow('chunk failed');
   });
 });

@@ -8,6 +8,7 @@
  * take over a channel another module is answering.
  */
 import { parseJsonKeepingBigInts } from '../json/json_text';
+import { fireAndForget } from '../fire_and_forget';
 import { logger } from '../logger';
 
 export type HostCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
@@ -114,6 +115,37 @@ export class HostDispatchers {
       throw toHostCallError(e);
     }
   }
+}
+
+/**
+ * A transport whose host is still loading: calls wait for it and reach it in the order made,
+ * dispatchers set meanwhile are handed over first, so start-up need not wait for the host's code.
+ */
+export function arrivingHostTransport(arriving: Promise<HostTransport>): HostTransport {
+  let host: HostTransport | null = null;
+  const waiting = new Map<string, { handler: HostCallHandler; dispose: (() => void) | null; disposed: boolean }>();
+  const ready = arriving.then((t) => {
+    host = t;
+    for (const [channel, entry] of waiting) if (!entry.disposed) entry.dispose = t.setHandler(channel, entry.handler);
+    return t;
+  });
+  // a host that never loads fails each call; the load's own failure is reported once here
+  fireAndForget(ready, 'host');
+  return {
+    invoke: (channel, method, args) => (host ? host.invoke(channel, method, args) : ready.then((t) => t.invoke(channel, method, args))),
+    setHandler(channel, handler) {
+      if (host) return host.setHandler(channel, handler);
+      const live = waiting.get(channel);
+      if (live && !live.disposed) throw new Error(`host channel "${channel}" already has a dispatcher; dispose it first`);
+      const entry = { handler, dispose: null as (() => void) | null, disposed: false };
+      waiting.set(channel, entry);
+      return () => {
+        if (entry.disposed) return;
+        entry.disposed = true;
+        entry.dispose?.();
+      };
+    },
+  };
 }
 
 let installed: HostTransport | null = null;
