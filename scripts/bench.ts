@@ -75,8 +75,8 @@ const PROBE = `(() => {
     return false;
   };
   // checked in the frame after something could have changed what shows (a DOM change, the end of a
-  // transition or animation, a loaded style sheet, image or font), in every frame while an animation
-  // or transition runs (a fade-in shows its text in its first frame), and every 100 ms besides; a
+  // transition or animation, a loaded style sheet, image or font), in every frame while a finite
+  // animation or transition runs (a fade-in shows its text in its first frame), and every 100 ms besides; a
   // check in every frame cost both sides over 100 ms of main thread during a load
   let queued = false;
   const tick = () => {
@@ -85,7 +85,9 @@ const PROBE = `(() => {
       if (b.seen[k] !== undefined) continue;
       if (document.documentElement && find(b.watch[k])) b.seen[k] = performance.now();
     }
-    if (document.getAnimations && document.getAnimations().some((a) => a.playState === 'running')) check();
+    // an endless animation (a loading sheen) reveals nothing: it would force a style and layout pass
+    // every frame until the text shows, a cost of the probe, not of the page
+    if (document.getAnimations && document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().endTime !== Infinity)) check();
   };
   const waiting = () => Object.keys(b.watch).some((k) => b.seen[k] === undefined);
   const check = () => {
