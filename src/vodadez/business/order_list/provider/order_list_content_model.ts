@@ -135,9 +135,17 @@ export class OrderListContentModel extends PageModel {
     this.refreshCallback();
   }
 
+  /** Bumped for an order changed in place, so only its card redraws. */
+  private readonly rowVersions = new WeakMap<JsonMap, number>();
+
+  rowVersion(order: JsonMap): number {
+    return this.rowVersions.get(order) ?? 0;
+  }
+
   /** A payment reminder was sent: the card shows it without fetching the list. */
   refreshOneDetail(order: JsonMap, nowText: string): void {
     order.LastRemindDate = nowText;
+    this.rowVersions.set(order, this.rowVersion(order) + 1);
     this.refreshCallback();
     this.notifyListeners();
   }
