@@ -10,6 +10,7 @@ import { orderListCalls } from '../order_list_calls';
 import { orderListPorts } from '../order_list_ports';
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { RowVersions } from '../../../../platform/list/row_versions';
 
 export type LoadResult = 'true' | 'false' | 'netError';
 
@@ -136,16 +137,16 @@ export class OrderListContentModel extends PageModel {
   }
 
   /** Bumped for an order changed in place, so only its card redraws. */
-  private readonly rowVersions = new WeakMap<JsonMap, number>();
+  private readonly rowVersions = new RowVersions<JsonMap>();
 
   rowVersion(order: JsonMap): number {
-    return this.rowVersions.get(order) ?? 0;
+    return this.rowVersions.of(order);
   }
 
   /** A payment reminder was sent: the card shows it without fetching the list. */
   refreshOneDetail(order: JsonMap, nowText: string): void {
     order.LastRemindDate = nowText;
-    this.rowVersions.set(order, this.rowVersion(order) + 1);
+    this.rowVersions.bump(order);
     this.refreshCallback();
     this.notifyListeners();
   }
