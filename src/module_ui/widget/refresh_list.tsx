@@ -60,6 +60,8 @@ export interface RefreshRows {
   estimate: number;
   head?: ReactNode;
   tail?: ReactNode;
+  /** Added to the scrolling box (its padding frames the rows). */
+  className?: string;
 }
 
 export function ModuleRefreshList({
@@ -110,7 +112,7 @@ export function ModuleRefreshList({
     >
       {rows ? (
         <MeasuredList
-          className={s.list}
+          className={rows.className ? `${s.list} ${rows.className}` : s.list}
           testId={testId}
           scrollerData={{ 'data-footer': footer }}
           count={rows.count}
