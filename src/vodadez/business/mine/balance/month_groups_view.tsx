@@ -1,9 +1,8 @@
 /** The month header and the record row shared by the fund lists and the bill home. */
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
-import { PullToRefresh } from 'antd-mobile';
 import { memo, type ReactNode } from 'react';
-import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import type { FooterState, ListRefreshController } from '../../../global/ui/refresh_controller_ex';
 import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
 import s from './wallet.module.css';
@@ -53,29 +52,6 @@ export function flattenGroups<G, R>(groups: readonly G[], rowsOf: (g: G) => read
 // a month head or a record row before it is drawn, in CSS pixels
 export const RECORD_ESTIMATE = 70;
 
-/** Pull-down refresh over the windowed list, which scrolls itself inside the pulled box. */
-export function PulledRows({
-  onRefresh,
-  completeDelay,
-  count,
-  renderRow,
-  head,
-  foot,
-}: {
-  onRefresh: () => Promise<void>;
-  completeDelay?: number;
-  count: number;
-  renderRow: (i: number) => ReactNode;
-  head?: ReactNode;
-  foot?: ReactNode;
-}) {
-  return (
-    <PullToRefresh onRefresh={onRefresh} renderText={(st) => PULL_TEXTS[st]} completeDelay={completeDelay}>
-      <MeasuredList className={s.fill} count={count} renderRow={renderRow} estimate={RECORD_ESTIMATE} head={head} foot={foot} />
-    </PullToRefresh>
-  );
-}
-
 const FOOTER: Record<FooterState, string> = { idle: '加载更多', loading: '努力加载中...', completed: '加载更多', failed: '更多数据加载失败', noMore: '没有更多数据啦～' };
 const HEADER = { idle: '', refreshing: '努力刷新中...', completed: '刷新完成', failed: '刷新失败,请检查网络链接' } as const;
 export const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
@@ -99,27 +75,28 @@ export function PagedList({
 }) {
   const failed = refresh.header === 'failed' ? <div className={s.refreshHead}>{HEADER.failed}</div> : null;
   return (
-    <div className={`${s.list} ${s.pulled}`} data-header={refresh.header} data-footer={refresh.footer}>
-      <PulledRows
-        onRefresh={onRefresh}
-        completeDelay={600}
-        count={count}
-        renderRow={renderRow}
-        head={failed !== null || count === 0 ? <>{failed}{count === 0 ? empty : null}</> : undefined}
-        foot={
-          onMore ? (
-            <div className={s.footer}>
-              {refresh.footer === 'noMore' || refresh.footer === 'loading' ? (
-                FOOTER[refresh.footer]
-              ) : (
-                <button type="button" className={s.link} data-more="" onClick={onMore}>
-                  {FOOTER[refresh.footer]}
-                </button>
-              )}
-            </div>
-          ) : undefined
-        }
-      />
-    </div>
+    <PulledList
+      boxClassName={s.list}
+      boxData={{ 'data-header': refresh.header, 'data-footer': refresh.footer }}
+      pull={{ renderText: (st) => PULL_TEXTS[st], completeDelay: 600 }}
+      onRefresh={onRefresh}
+      estimate={RECORD_ESTIMATE}
+      count={count}
+      renderRow={renderRow}
+      head={failed !== null || count === 0 ? <>{failed}{count === 0 ? empty : null}</> : undefined}
+      foot={
+        onMore ? (
+          <div className={s.footer}>
+            {refresh.footer === 'noMore' || refresh.footer === 'loading' ? (
+              FOOTER[refresh.footer]
+            ) : (
+              <button type="button" className={s.link} data-more="" onClick={onMore}>
+                {FOOTER[refresh.footer]}
+              </button>
+            )}
+          </div>
+        ) : undefined
+      }
+    />
   );
 }

@@ -10,7 +10,8 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
-import { flattenGroups, GroupHead, PulledRows } from '../balance/month_groups_view';
+import { flattenGroups, GroupHead, PULL_TEXTS, RECORD_ESTIMATE } from '../balance/month_groups_view';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { fullTime, rowTime, signOf } from '../balance/wallet_records';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { WalletBar } from '../balance/wallet_bar';
@@ -109,21 +110,22 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
           <img src="/assets/home/down_button.png" alt="" />
         </button>
       </div>
-      <div className={`${s.list} ${s.pulled}`}>
-        {/* the indicator ends at once; the loading overlay covers the request */}
-        <PulledRows
-          onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())}
-          count={m.dataList.length === 0 ? 0 : items.length}
-          renderRow={renderRow}
-          head={
-            m.dataList.length === 0 ? (
-              <div className={s.empty} data-empty="">
-                <img src="/assets/home/home_no_data_icon.png" alt="" />
-              </div>
-            ) : undefined
-          }
-        />
-      </div>
+      {/* the indicator ends at once; the loading overlay covers the request */}
+      <PulledList
+        boxClassName={s.list}
+        pull={{ renderText: (st) => PULL_TEXTS[st] }}
+        onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())}
+        estimate={RECORD_ESTIMATE}
+        count={m.dataList.length === 0 ? 0 : items.length}
+        renderRow={renderRow}
+        head={
+          m.dataList.length === 0 ? (
+            <div className={s.empty} data-empty="">
+              <img src="/assets/home/home_no_data_icon.png" alt="" />
+            </div>
+          ) : undefined
+        }
+      />
     </div>
   );
 }

@@ -1,14 +1,13 @@
 /** The supply hall tab: the role popup, search or area row, status tabs and their lists. */
 import { memo, useCallback, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SupplyFitTool } from '../model/supply_fit_tool';
 import { openerOf } from '../supply_open';
 import { SupplyListCardWidget } from '../widgets/supply_widgets';
@@ -50,35 +49,34 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
   }
   const empty = rows.length === 0;
   return (
-    <div className={`${s.list} ${s.pulled} ${hidden ? s.hidden : ''}`} data-supply-list={model.status}>
-      <PullToRefresh pullingText="下拉刷新" canReleaseText="松开手刷新" refreshingText="努力刷新中..." completeText="刷新完成" completeDelay={600} onRefresh={async () => void (await model.refresh())}>
-        <MeasuredList
-          className={s.fill}
-          count={rows.length}
-          renderRow={renderRow}
-          estimate={CARD_ESTIMATE}
-          head={
-            empty ? (
-              model.isLoading ? (
-                <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
-                  <ActivityLoading />
-                </div>
-              ) : (
-                <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
-                  暂无数据
-                </div>
-              )
-            ) : undefined
-          }
-          foot={
-            <button type="button" className={s.footer} data-list-footer="" onClick={more}>
-              {footerText(model)}
-            </button>
-          }
-          onNearEnd={more}
-        />
-      </PullToRefresh>
-    </div>
+    <PulledList
+      boxClassName={`${s.list} ${hidden ? s.hidden : ''}`}
+      boxData={{ 'data-supply-list': model.status }}
+      pull={{ pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成', completeDelay: 600 }}
+      onRefresh={() => model.refresh()}
+      count={rows.length}
+      renderRow={renderRow}
+      estimate={CARD_ESTIMATE}
+      head={
+        empty ? (
+          model.isLoading ? (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
+              暂无数据
+            </div>
+          )
+        ) : undefined
+      }
+      foot={
+        <button type="button" className={s.footer} data-list-footer="" onClick={more}>
+          {footerText(model)}
+        </button>
+      }
+      onNearEnd={more}
+    />
   );
 }
 
