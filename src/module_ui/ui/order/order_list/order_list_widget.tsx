@@ -2,13 +2,12 @@
  * One order list: pull down to refresh, scroll to the end for more, the empty view and the
  * bulk bar while orders are selected.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { OrderListItem, type OrderCardHost } from './order_list_item';
-import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
+import { OrderListRow, type OrderCardHost } from './order_list_item';
 import { OrderListWidgetProvider, type FooterState, type OrderListOptions } from './order_list_widget_provider';
 import styles from './order_list.module.css';
 
@@ -16,11 +15,6 @@ const PULL_PX = 60;
 const SCROLLER = { 'data-scroller': '' } as const;
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 200;
-
-// a card redraws when its order, its selection or the list's button permissions change
-const OrderRow = memo(function OrderRow({ row, host }: { row: OrderListItemEntity; host: OrderCardHost; selected: boolean }) {
-  return <OrderListItem row={row} host={host} />;
-});
 
 const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '' };
 
@@ -65,7 +59,7 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
   const empty = model.isLoaded && model.orderList.length === 0;
   const rows = model.orderList;
   const selected = model.selectedOrders;
-  const renderRow = useCallback((i: number) => <OrderRow row={rows[i]} host={host} selected={selected.includes(rows[i])} />, [rows, host, selected]);
+  const renderRow = useCallback((i: number) => <OrderListRow row={rows[i]} host={host} selected={selected.includes(rows[i])} />, [rows, host, selected]);
   const head =
     model.refreshing || empty ? (
       <>
