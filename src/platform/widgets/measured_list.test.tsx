@@ -7,7 +7,7 @@ import { MeasuredList } from './measured_list';
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const h = [...this.querySelectorAll('[data-h]')].reduce((t, e) => t + Number(e.getAttribute('data-h')), 0);
-    return { height: h, width: 0, top: 0, left: 0, right: 0, bottom: h, x: 0, y: 0, toJSON: () => ({}) } as DOMRect;
+    return { height: h, width: 0, top: 0, left: 0, right: 0, bottom: h, x: 0, y: 0, toJSON: () => ({}) };
   });
 });
 afterEach(() => vi.restoreAllMocks());
