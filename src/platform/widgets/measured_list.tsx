@@ -28,7 +28,8 @@ export interface MeasuredListProps {
   scrollerData?: Record<`data-${string}`, string>;
 }
 
-type Report = (index: number, el: HTMLElement, height: number) => void;
+/** A drawn item's height (`null`: the item left the window). */
+type Report = (index: number, el: HTMLElement, height: number | null) => void;
 
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
@@ -37,6 +38,12 @@ const Sized = memo(function Sized({ index, report, children }: { index: number; 
     const el = box.current;
     if (el) report(index, el, el.getBoundingClientRect().height);
   });
+  useLayoutEffect(() => {
+    const el = box.current;
+    return () => {
+      if (el) report(-1, el, null);
+    };
+  }, [report]);
   return (
     <div ref={box} style={{ display: 'flow-root' }}>
       {children}
@@ -87,6 +94,12 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
 
   const report = useCallback<Report>(
     (index, el, height) => {
+      // a row scrolled out of the window is no longer watched, so it can be collected
+      if (height === null) {
+        indexOf.current.delete(el);
+        observer?.unobserve(el);
+        return;
+      }
       if (indexOf.current.get(el) !== index) {
         indexOf.current.set(el, index);
         observer?.observe(el);
