@@ -6,6 +6,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { FooterState, ListRefreshController } from '../../platform/list/refresh_controller';
+import { MeasuredList } from '../../platform/widgets/measured_list';
 import { px, useScreen } from '../../platform/screen/units';
 import { useNotifier } from '../../platform/use_notifier';
 import s from './refresh_list.module.css';
@@ -48,6 +49,21 @@ const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', comple
 /** Footer texts a list page names itself; "completed" falls back to "idle". */
 export type FooterTexts = Partial<Record<FooterState, string>>;
 
+/**
+ * The rows of a windowed list, in place of children: only the rows near the screen are drawn.
+ * `render` should return a memoised row with stable props; `estimate` is a row's height in CSS
+ * pixels before it is drawn; `head` and `tail` stand before the first and after the last row.
+ */
+export interface RefreshRows {
+  count: number;
+  render: (i: number) => ReactNode;
+  estimate: number;
+  head?: ReactNode;
+  tail?: ReactNode;
+  /** Added to the scrolling box (its padding frames the rows). */
+  className?: string;
+}
+
 export function ModuleRefreshList({
   controller,
   onRefresh,
@@ -57,12 +73,14 @@ export function ModuleRefreshList({
   testId,
   footerTexts,
   header,
+  rows,
 }: {
   controller: ListRefreshController;
   onRefresh: () => Promise<void>;
   onLoading: () => Promise<void>;
   pullUp?: boolean;
-  children: ReactNode;
+  children?: ReactNode;
+  rows?: RefreshRows;
   testId?: string;
   footerTexts?: FooterTexts;
   header?: RefreshHeader;
@@ -76,6 +94,11 @@ export function ModuleRefreshList({
     controller.loading();
     void onLoading();
   };
+  const footerButton = pullUp && (
+    <button type="button" className={footer === 'noMore' && texts.noMore === '' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
+      {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : texts[footer]}
+    </button>
+  );
   return (
     <div className={header?.behind ? `${s.wrap} ${s.behind}` : s.wrap}>
     <PullToRefresh
@@ -87,22 +110,39 @@ export function ModuleRefreshList({
         header ? <PulledHead header={header} status={st} failed={controller.header === 'failed'} /> : ({ pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新', complete: controller.header === 'failed' ? '刷新失败' : '刷新完成' })[st]
       }
     >
-      <div
-        className={s.list}
-        data-testid={testId}
-        data-footer={footer}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-        }}
-      >
-        {children}
-        {pullUp && (
-          <button type="button" className={footer === 'noMore' && texts.noMore === '' ? `${s.footer} ${s.none}` : s.footer} data-testid={testId ? `${testId}-footer` : undefined} onClick={more}>
-            {footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : texts[footer]}
-          </button>
-        )}
-      </div>
+      {rows ? (
+        <MeasuredList
+          className={rows.className ? `${s.list} ${rows.className}` : s.list}
+          testId={testId}
+          scrollerData={{ 'data-footer': footer }}
+          count={rows.count}
+          renderRow={rows.render}
+          estimate={rows.estimate}
+          head={rows.head}
+          foot={
+            rows.tail !== undefined || pullUp ? (
+              <>
+                {rows.tail}
+                {footerButton}
+              </>
+            ) : undefined
+          }
+          onNearEnd={more}
+        />
+      ) : (
+        <div
+          className={s.list}
+          data-testid={testId}
+          data-footer={footer}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
+          }}
+        >
+          {children}
+          {footerButton}
+        </div>
+      )}
     </PullToRefresh>
     </div>
   );

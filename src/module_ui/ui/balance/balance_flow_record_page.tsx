@@ -1,5 +1,5 @@
 /** `BalanceFlowRecord`: "流水明细", the income and expenditure records in two tabs. */
-import { useRef, type TouchEvent } from 'react';
+import { memo, useCallback, useRef, type TouchEvent } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -14,27 +14,37 @@ import s from './balance_flow_record_page.module.css';
 
 const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
 
+type FlowRecord = FlowRecordListModel['records'][number];
+
+const FlowRow = memo(function FlowRow({ r, tab }: { r: FlowRecord; tab: number }) {
+  return (
+    <div className={s.card} data-record={r.orderNumber}>
+      <div className={s.line}>
+        <b className={s.name}>{r.businessName}</b>
+        <b className={s.money} data-field="money">
+          {flowMoneyText(tab, r.money)}
+        </b>
+      </div>
+      <div className={s.time}>{r.createTimeStr}</div>
+      <div className={s.number}>{r.orderNumber}</div>
+    </div>
+  );
+});
+
 function FlowRecordChildWidget({ list }: { list: FlowRecordListModel }) {
   useNotifier(list);
+  const records = list.records;
+  const tab = list.tabIndex;
+  const render = useCallback((i: number) => <FlowRow r={records[i]} tab={tab} />, [records, tab]);
   return (
-    <ModuleRefreshList controller={list.refreshController} onRefresh={() => list.onRefresh()} onLoading={() => list.onLoading()} footerTexts={FOOTER} testId="flow-records">
-      {list.records.length === 0 ? (
-        <NoDataWidget />
-      ) : (
-        list.records.map((r, i) => (
-          <div key={`${r.orderNumber}:${i}`} className={s.card} data-record={r.orderNumber}>
-            <div className={s.line}>
-              <b className={s.name}>{r.businessName}</b>
-              <b className={s.money} data-field="money">
-                {flowMoneyText(list.tabIndex, r.money)}
-              </b>
-            </div>
-            <div className={s.time}>{r.createTimeStr}</div>
-            <div className={s.number}>{r.orderNumber}</div>
-          </div>
-        ))
-      )}
-    </ModuleRefreshList>
+    <ModuleRefreshList
+      controller={list.refreshController}
+      onRefresh={() => list.onRefresh()}
+      onLoading={() => list.onLoading()}
+      footerTexts={FOOTER}
+      testId="flow-records"
+      rows={{ count: records.length, render, estimate: 90, head: records.length === 0 ? <NoDataWidget /> : undefined }}
+    />
   );
 }
 

@@ -1,5 +1,7 @@
 /** "提现记录" and "提现详情". */
 import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback, useMemo } from 'react';
+import { MeasuredList } from '../../../platform/widgets/measured_list';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -18,46 +20,54 @@ import s from './withdraw_record_page.module.css';
 
 const FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
+type Withdrawal = WithDrawRecordModel['withDrawList'][number];
+
+const WithdrawRow = memo(function WithdrawRow({ r, open }: { r: Withdrawal; open: (id: string) => void }) {
+  return (
+    <button type="button" className={s.card} data-withdrawal={r.id ?? ''} onClick={() => open(r.id ?? '')}>
+      <span className={s.line}>
+        <b className={s.bank}>{r.bankName ?? ''}</b>
+        <b className={s.money}>{`￥${r.money ? moneyShort(r.money) : ''}`}</b>
+        <span className={s.arrow}>›</span>
+      </span>
+      <span className={s.line2}>
+        <span>{r.applyTime ?? ''}</span>
+        <span>{crashStateText(r.crashState)}</span>
+      </span>
+    </button>
+  );
+});
+
 function WithDrawRecordPage() {
   const ctx = useRouteContext();
   const m = usePageModel('WithDrawRecordPage', () => new WithDrawRecordModel(null));
-  const ui = walletUi(ctx, 'withdraw-record');
+  const ui = useMemo(() => walletUi(ctx, 'withdraw-record'), [ctx]);
   const more = () => {
     if (m.state === 'idle' || m.state === 'failed') fireAndForget(m.requestWithDrawList(false), 'wallet');
   };
+  const open = useCallback((id: string) => fireAndForget(ui.openPage(WalletPages.withdrawDetail, id), 'wallet'), [ui]);
+  const rows = m.withDrawList;
+  const renderRow = useCallback((i: number) => <WithdrawRow r={rows[i]} open={open} />, [rows, open]);
   return (
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title="提现记录" />
-      <div
-        className={s.list}
-        data-testid="withdraw-list"
-        data-load={m.state}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-        }}
-      >
+      <div className={s.pulled}>
         <PullToRefresh onRefresh={() => m.requestWithDrawList(true)}>
-          {m.withDrawList.length === 0 ? (
-            <NoDataWidget />
-          ) : (
-            m.withDrawList.map((r, i) => (
-              <button key={`${r.id ?? ''}-${i}`} type="button" className={s.card} data-withdrawal={r.id ?? ''} onClick={() => fireAndForget(ui.openPage(WalletPages.withdrawDetail, r.id ?? ''), 'wallet')}>
-                <span className={s.line}>
-                  <b className={s.bank}>{r.bankName ?? ''}</b>
-                  <b className={s.money}>{`￥${r.money ? moneyShort(r.money) : ''}`}</b>
-                  <span className={s.arrow}>›</span>
-                </span>
-                <span className={s.line2}>
-                  <span>{r.applyTime ?? ''}</span>
-                  <span>{crashStateText(r.crashState)}</span>
-                </span>
+          <MeasuredList
+            className={`${s.list} ${s.fill}`}
+            testId="withdraw-list"
+            scrollerData={{ 'data-load': m.state }}
+            count={rows.length}
+            renderRow={renderRow}
+            estimate={90}
+            head={rows.length === 0 ? <NoDataWidget /> : undefined}
+            foot={
+              <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+                {FOOTER[m.state]}
               </button>
-            ))
-          )}
-          <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-            {FOOTER[m.state]}
-          </button>
+            }
+            onNearEnd={more}
+          />
         </PullToRefresh>
       </div>
     </DesignScope>

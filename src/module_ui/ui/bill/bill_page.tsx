@@ -1,4 +1,5 @@
 /** `BillPage`: the single (零担) bills under "待支付账单" and "已支付账单". */
+import { memo } from 'react';
 import { BackArrow } from './back_arrow';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
@@ -23,13 +24,13 @@ function City({ name, end }: { name: string; end: 'from' | 'to' }) {
   );
 }
 
-function Row({ m, row }: { m: BillPageModel; row: BillPageBean }) {
-  const unpaid = m.tabIndex === 0;
-  const masked = (v: string) => (m.showFreight ? v : '***');
+// a card redraws when its bill, its selection, the tab or the amounts' masking change
+const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: BillPageModel; row: BillPageBean; unpaid: boolean; showFreight: boolean; selected: boolean }) {
+  const masked = (v: string) => (showFreight ? v : '***');
   return (
     <div className={s.card} data-bill={row.number}>
       <div className={s.head}>
-        {unpaid ? <WZRadio value={row} selected={m.isSelected(row)} onChanged={(r) => m.toggle(r)} /> : null}
+        {unpaid ? <WZRadio value={row} selected={selected} onChanged={(r) => m.toggle(r)} /> : null}
         <span className={s.number}>{`${row.zeroLoadType === 2 ? '指派 ' : ''}${row.number}`}</span>
       </div>
       <div className={s.route}>
@@ -58,7 +59,7 @@ function Row({ m, row }: { m: BillPageModel; row: BillPageBean }) {
       </div>
     </div>
   );
-}
+});
 
 function BottomBar({ m }: { m: BillPageModel }) {
   return (
@@ -83,6 +84,7 @@ function BottomBar({ m }: { m: BillPageModel }) {
 function BillPage({ ctx, type }: { ctx: RouteContext; type: number }) {
   const m = usePageModel('BillPage', () => new BillPageModel(walletUi(ctx, 'single-bill'), type));
   const unpaid = m.tabIndex === 0;
+  const bills = m.vm.bills;
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.bar} role="banner">
@@ -105,11 +107,15 @@ function BillPage({ ctx, type }: { ctx: RouteContext; type: number }) {
         </div>
       ) : null}
       <div className={s.body}>
-        <ModuleRefreshList key={m.scrollEpoch} controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoading={() => m.onLoading()} footerTexts={FOOTER} testId="single-bills">
-          {m.vm.bills.map((row, i) => (
-            <Row key={`${row.number}:${i}`} m={m} row={row} />
-          ))}
-        </ModuleRefreshList>
+        <ModuleRefreshList
+          key={m.scrollEpoch}
+          controller={m.refreshController}
+          onRefresh={() => m.onRefresh()}
+          onLoading={() => m.onLoading()}
+          footerTexts={FOOTER}
+          testId="single-bills"
+          rows={{ count: bills.length, render: (i) => <Row m={m} row={bills[i]} unpaid={unpaid} showFreight={m.showFreight} selected={m.isSelected(bills[i])} />, estimate: 150 }}
+        />
       </div>
       {unpaid ? <BottomBar m={m} /> : null}
     </DesignScope>

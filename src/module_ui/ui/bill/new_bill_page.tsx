@@ -1,6 +1,6 @@
 /** The whole-truck bills: 待支付 and 已支付, the filter, ticking, paying in the cashier and refusing. */
 import { BackArrow } from './back_arrow';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
@@ -42,13 +42,14 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
   );
 }
 
-function BillCard({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
+// `b` changes in place (its tags fold out), so what the card shows of it and of the page comes as props
+const BillCard = memo(function BillCard({ m, b, selectable, selected }: { m: NewBillProvider; b: BillPageBean; selectable: boolean; selected: boolean; showFreight: boolean; expanded: boolean }) {
   const label = b.payType !== undefined ? PAY_TYPE_LABELS[b.payType] : undefined;
   return (
     <div className={s.card} data-testid="bill-card" data-number={b.number}>
       <div className={s.inner}>
         <div className={s.head}>
-          {m.activeTab === 0 && <WZRadio value={b} selected={m.selectedBills.includes(b)} onChanged={() => m.toggleItemSelected(b)} />}
+          {selectable && <WZRadio value={b} selected={selected} onChanged={() => m.toggleItemSelected(b)} />}
           <span className={s.number}>{`${b.typeName ?? ''} ${b.number}`}</span>
           {label && <span className={`${s.badge} ${b.payType === 1 ? s.badgeCompany : ''}`}>{label}</span>}
         </div>
@@ -79,7 +80,7 @@ function BillCard({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
       )}
     </div>
   );
-}
+});
 
 function RefuseSheet({ ctx, m }: { ctx: RouteContext<void>; m: NewBillProvider }) {
   const [reason, setReason] = useState('');
@@ -139,12 +140,23 @@ function NewBillPage() {
         </button>
       </div>
       <div className={s.listWrap}>
-        <ModuleRefreshList key={listKey} controller={m.refreshController} onRefresh={() => m.refreshBillList()} onLoading={() => m.loadMoreBillList()} testId="bill-list" footerTexts={{ failed: '加载失败', noMore: '没有更多了' }}>
-          {m.bills.map((b) => (
-            <BillCard key={b.number} m={m} b={b} />
-          ))}
-          <div style={{ height: showBar ? 160 : 1 }} />
-        </ModuleRefreshList>
+        <ModuleRefreshList
+          key={listKey}
+          controller={m.refreshController}
+          onRefresh={() => m.refreshBillList()}
+          onLoading={() => m.loadMoreBillList()}
+          testId="bill-list"
+          footerTexts={{ failed: '加载失败', noMore: '没有更多了' }}
+          rows={{
+            count: m.bills.length,
+            render: (i) => {
+              const b = m.bills[i];
+              return <BillCard m={m} b={b} selectable={m.activeTab === 0} selected={m.selectedBills.includes(b)} showFreight={m.showFreight} expanded={b.isExpanded === true} />;
+            },
+            estimate: 170,
+            tail: <div style={{ height: showBar ? 160 : 1 }} />,
+          }}
+        />
         {showBar && (
           <div className={s.bottom}>
             <div className={s.selectRow}>

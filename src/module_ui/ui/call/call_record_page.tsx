@@ -1,5 +1,5 @@
 /** "通话记录": the calls about each of the shipper's cargo sources, with call-back. */
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
@@ -68,7 +68,7 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
   );
 }
 
-function RecordCard({ m, record, expanded, onToggle }: { m: CallRecordPageProvider; record: CallRecordEntity; expanded: boolean; onToggle: () => void }) {
+const RecordCard = memo(function RecordCard({ m, record, index, expanded, onToggle }: { m: CallRecordPageProvider; record: CallRecordEntity; index: number; expanded: boolean; onToggle: (index: number) => void }) {
   const c = record.cargoSourceInfo;
   const calls = record.callInfoList ?? [];
   if (!c)
@@ -94,7 +94,7 @@ function RecordCard({ m, record, expanded, onToggle }: { m: CallRecordPageProvid
       <JUIShrinkChapterWidget
         title={<span className={s.chapterTitle}>{title}</span>}
         expanded={expanded}
-        onTap={onToggle}
+        onTap={() => onToggle(index)}
         content={
           <div>
             {calls.map((row, i) => (
@@ -105,7 +105,7 @@ function RecordCard({ m, record, expanded, onToggle }: { m: CallRecordPageProvid
       />
     </div>
   );
-}
+});
 
 function CallRecordBody({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('CallRecordPage', (c) => new CallRecordPageProvider(c));
@@ -113,27 +113,32 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
   const [expandedIndex, setExpanded] = useState(0);
   const c = m.refreshController;
   const showList = m.records.length > 0 || m.firstLoad;
+  const records = m.records;
+  const toggle = useCallback((i: number) => setExpanded((x) => (x === i ? -1 : i)), []);
+  const render = useCallback((i: number) => <RecordCard m={m} record={records[i]} index={i} expanded={i === expandedIndex} onToggle={toggle} />, [m, records, expandedIndex, toggle]);
+  const emptyView = (
+    <div className={s.empty} data-testid="call-record-empty">
+      <span className={s.emptyImage} aria-hidden="true" />
+      <span>暂无找车通话记录</span>
+      {m.firstLoadFailed ? (
+        <button type="button" className={s.retry} onClick={() => fireAndForget(m.refreshData(), TAG)}>
+          重新加载
+        </button>
+      ) : null}
+    </div>
+  );
   const body = (
     <div className={s.scroll}>
-      <ModuleRefreshList controller={c} onRefresh={() => m.refreshData()} onLoading={() => m.loadMore()} pullUp={showList && m.hasMore} footerTexts={FOOTER} header={HEADER} testId="call-record-list">
-        {showList ? (
-          <div className={s.content}>
-            {m.records.map((r, i) => (
-              <RecordCard key={i} m={m} record={r} expanded={i === expandedIndex} onToggle={() => setExpanded((x) => (x === i ? -1 : i))} />
-            ))}
-          </div>
-        ) : (
-          <div className={s.empty} data-testid="call-record-empty">
-            <span className={s.emptyImage} aria-hidden="true" />
-            <span>暂无找车通话记录</span>
-            {m.firstLoadFailed ? (
-              <button type="button" className={s.retry} onClick={() => fireAndForget(m.refreshData(), TAG)}>
-                重新加载
-              </button>
-            ) : null}
-          </div>
-        )}
-      </ModuleRefreshList>
+      <ModuleRefreshList
+        controller={c}
+        onRefresh={() => m.refreshData()}
+        onLoading={() => m.loadMore()}
+        pullUp={showList && m.hasMore}
+        footerTexts={FOOTER}
+        header={HEADER}
+        testId="call-record-list"
+        rows={{ count: showList ? records.length : 0, render, estimate: 140, className: showList ? s.rows : undefined, head: showList ? undefined : emptyView, tail: showList ? <div className={s.rowsEnd} /> : undefined }}
+      />
     </div>
   );
   return (

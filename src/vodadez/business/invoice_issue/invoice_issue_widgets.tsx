@@ -1,11 +1,10 @@
 /** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
-import { PullToRefresh } from 'antd-mobile';
 import type { MouseEvent, ReactNode } from 'react';
 import { textOf } from '../../../platform/json/json_read';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../settlement/settlement_rules';
-import { PULL_TEXT } from '../settlement/settlement_widgets';
+import { PulledRows } from '../settlement/settlement_widgets';
 import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
 import s from '../settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
@@ -49,26 +48,15 @@ export function SearchField({ m, hint, colour }: { m: SearchState; hint: string;
   );
 }
 
-/** The records with pull-down refresh; the loading placeholder or the no-data picture while there are none. */
-export function ListArea({ count, loading, onRefresh, children }: { count: number; loading: boolean; onRefresh: () => Promise<unknown>; children: ReactNode }) {
+/** The records (a windowed list) with pull-down refresh; the loading placeholder or the no-data picture while there are none. */
+export function ListArea({ count, loading, onRefresh, renderRow }: { count: number; loading: boolean; onRefresh: () => Promise<unknown>; renderRow: (i: number) => ReactNode }) {
   if (count === 0)
     return (
       <div className={s.list} data-state={loading ? 'loading' : 'empty'}>
         {loading ? <ActivityLoading /> : <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" />}
       </div>
     );
-  return (
-    <div className={s.list} data-count={count}>
-      <PullToRefresh
-        onRefresh={async () => {
-          await onRefresh();
-        }}
-        renderText={(st) => PULL_TEXT[st]}
-      >
-        {children}
-      </PullToRefresh>
-    </div>
-  );
+  return <PulledRows count={count} onRefresh={onRefresh} renderRow={renderRow} />;
 }
 
 export function Line({ label, children, accent }: { label: string; children: ReactNode; accent?: boolean }) {

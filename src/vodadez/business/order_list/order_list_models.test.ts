@@ -57,6 +57,16 @@ describe('a tab list pages by six', () => {
     expect(m.isNetError).toBe(want === 'netError');
     expect(rig.toasts).toEqual(toasts);
   });
+
+  it('a reminder sent changes its order in place and marks only that order for a redraw', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    const [first, second] = m.orderList;
+    m.refreshOneDetail(second, '2026-12-28 01:00');
+    expect(second.LastRemindDate).toBe('2026-12-28 01:00');
+    expect([m.rowVersion(first), m.rowVersion(second)]).toEqual([0, 1]);
+  });
 });
 
 describe('the order tab decides its view and counts', () => {

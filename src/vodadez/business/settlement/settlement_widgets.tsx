@@ -1,5 +1,5 @@
 /** The pieces every settlement and authorisation page shares: the bar, the search box, the paged list and the empty view. */
-import { PullToRefresh } from 'antd-mobile';
+import { PulledList } from '../../utils/widgets/pulled_list';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -82,7 +82,7 @@ export function EmptyView({ picture = 'assets/images/empty_image.png', slogan = 
   );
 }
 
-/** The rows with pull-down refresh and the load-more footer. */
+/** The rows (a windowed list) with pull-down refresh and the load-more footer. */
 export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m: SettlementListModel<R>; render: (row: R, index: number) => ReactNode; empty: ReactNode; placeholderWhileLoading?: boolean }) {
   if (m.rows.length === 0) {
     if (placeholderWhileLoading && m.loading) return (
@@ -92,10 +92,13 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
       );
     return <div className={s.list}>{empty}</div>;
   }
+  const rows = m.rows;
   return (
-    <div className={s.list} data-count={m.rows.length}>
-      <PullToRefresh onRefresh={() => m.loadData(true)} renderText={(st) => PULL_TEXT[st]}>
-        {m.rows.map((row, i) => render(row, i))}
+    <PulledRows
+      count={rows.length}
+      onRefresh={() => m.loadData(true)}
+      renderRow={(i) => render(rows[i], i)}
+      foot={
         <div className={s.footer}>
           {m.footer === 'more' || m.footer === 'failed' ? (
             <button type="button" onClick={() => m.pullUp()}>
@@ -107,7 +110,27 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
             FOOTER[m.footer]
           )}
         </div>
-      </PullToRefresh>
-    </div>
+      }
+    />
+  );
+}
+
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 200;
+
+/** The list area of the settlement and invoice lists: the windowed rows under the pull-down refresh. */
+export function PulledRows({ count, onRefresh, renderRow, foot }: { count: number; onRefresh: () => Promise<unknown>; renderRow: (i: number) => ReactNode; foot?: ReactNode }) {
+  return (
+    <PulledList
+      boxClassName={s.pulledList}
+      boxData={{ 'data-count': count }}
+      pull={{ renderText: (st) => PULL_TEXT[st] }}
+      onRefresh={onRefresh}
+      className={s.rows}
+      count={count}
+      renderRow={renderRow}
+      estimate={CARD_ESTIMATE}
+      foot={foot}
+    />
   );
 }

@@ -1,5 +1,8 @@
 /** "申请开票": the company bar, the order cards and the selection bar. */
 import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback } from 'react';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import type { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -18,12 +21,22 @@ installInvoiceUi();
 const TAG = 'invoice-apply';
 export const LOAD_MORE_TEXT: Record<IndicatorState, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', noMore: '没有数据了' };
 
+// selection changes an order in place: the card is told it as a prop
+const OrderRow = memo(function OrderRow(props: { order: CargoOrderEntity; selected: boolean; isAllSelected: boolean; onTap: (o: CargoOrderEntity) => void; onCopy: (t: string) => void }) {
+  return <InvoiceOrderWidget order={props.order} isAllSelected={props.isAllSelected} onTap={props.onTap} onCopy={props.onCopy} />;
+});
+
 function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('InvoiceApplyPage', (cx) => new InvoiceApplyPageProvider(cx));
   const more = () => {
     if (m.hasMore) fireAndForget(m.loadMore(), TAG);
   };
   const showCards = m.cargoList.length > 0 || m.isFirstLoading;
+  const rows = m.cargoList;
+  const all = m.isAllSelected;
+  const onTap = useCallback((x: CargoOrderEntity) => m.selectAction(x), [m]);
+  const onCopy = useCallback((t: string) => m.copyAction(t), [m]);
+  const renderRow = useCallback((i: number) => <OrderRow order={rows[i]} selected={rows[i].isSelected === true} isAllSelected={all} onTap={onTap} onCopy={onCopy} />, [rows, all, onTap, onCopy]);
   const sel = m.selectCompany;
   const body = (
     <div className={c.frame}>
@@ -37,23 +50,23 @@ function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
       )}
       <div className={c.listBox}>
         <PullToRefresh onRefresh={() => m.refreshData()}>
-          <div
+          <MeasuredList
             className={s.list}
-            data-testid="invoice-order-list"
-            data-refresh={m.refreshState}
-            data-load={m.loadMoreState}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-            }}
-          >
-            {showCards ? m.cargoList.map((o, i) => <InvoiceOrderWidget key={`${o.number}-${i}`} order={o} isAllSelected={m.isAllSelected} onTap={(x) => m.selectAction(x)} onCopy={(t) => m.copyAction(t)} />) : <EmptyWidget text="暂无数据" />}
-            {m.cargoList.length > 0 && (
-              <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-                {m.loadMoreState === 'loading' ? <span className={c.spinner} aria-label="加载中" /> : LOAD_MORE_TEXT[m.loadMoreState]}
-              </button>
-            )}
-          </div>
+            testId="invoice-order-list"
+            scrollerData={{ 'data-refresh': m.refreshState, 'data-load': m.loadMoreState }}
+            count={showCards ? rows.length : 0}
+            renderRow={renderRow}
+            estimate={160}
+            head={showCards ? undefined : <EmptyWidget text="暂无数据" />}
+            foot={
+              rows.length > 0 ? (
+                <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+                  {m.loadMoreState === 'loading' ? <span className={c.spinner} aria-label="加载中" /> : LOAD_MORE_TEXT[m.loadMoreState]}
+                </button>
+              ) : undefined
+            }
+            onNearEnd={more}
+          />
         </PullToRefresh>
       </div>
       <BottomActionButtons

@@ -1,6 +1,7 @@
 /** "申请记录", "关联订单列表" and "已开发票". */
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { showDialog } from '../../../../platform/overlay/dialogs';
@@ -23,30 +24,35 @@ installInvoiceUi();
 
 const TAG = 'invoice-records';
 
-function PagedList<T>({ m, testId, children }: { m: InvoicePagedProvider<T>; testId: string; children: ReactNode }) {
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 150;
+
+function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testId: string; render: (row: T) => ReactNode }) {
   const more = () => {
     if (m.hasMore) fireAndForget(m.loadMore(), TAG);
   };
+  const rows = m.rows;
+  const renderRow = useCallback((i: number) => render(rows[i]), [rows, render]);
   return (
     <PullToRefresh onRefresh={() => m.refreshData()}>
-      <div
+      <MeasuredList
         className={p.list}
         style={{ paddingBottom: 'calc(20 * var(--u))', height: '100%' }}
-        data-testid={testId}
-        data-refresh={m.refreshState}
-        data-load={m.loadMoreState}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-        }}
-      >
-        {m.showEmpty ? <EmptyWidget text="暂无数据" /> : children}
-        {(m.hasMore || m.loadMoreState === 'failed') && (
-          <button type="button" className={p.footer} data-testid="list-footer" onClick={more}>
-            {m.loadMoreState === 'loading' ? '…' : LOAD_MORE_TEXT[m.loadMoreState]}
-          </button>
-        )}
-      </div>
+        testId={testId}
+        scrollerData={{ 'data-refresh': m.refreshState, 'data-load': m.loadMoreState }}
+        count={m.showEmpty ? 0 : rows.length}
+        renderRow={renderRow}
+        estimate={CARD_ESTIMATE}
+        head={m.showEmpty ? <EmptyWidget text="暂无数据" /> : undefined}
+        foot={
+          m.hasMore || m.loadMoreState === 'failed' ? (
+            <button type="button" className={p.footer} data-testid="list-footer" onClick={more}>
+              {m.loadMoreState === 'loading' ? '…' : LOAD_MORE_TEXT[m.loadMoreState]}
+            </button>
+          ) : undefined
+        }
+        onNearEnd={more}
+      />
     </PullToRefresh>
   );
 }
@@ -84,7 +90,7 @@ function showReason(ctx: RouteContext, reason: string, anchor: HTMLElement | nul
   ).result;
 }
 
-function RecordCard({ r, m, ctx }: { r: ApplicationRecordEntity; m: ApplicationRecordPageProvider; ctx: RouteContext }) {
+const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: ApplicationRecordEntity; m: ApplicationRecordPageProvider; ctx: RouteContext; allowWithdraw: boolean }) {
   const look = stateLook(r.state);
   const icon = useRef<HTMLButtonElement>(null);
   const code = r.applyCode ?? '';
@@ -125,7 +131,7 @@ function RecordCard({ r, m, ctx }: { r: ApplicationRecordEntity; m: ApplicationR
           )}
         </span>
         <Amount value={r.invoiceAmount} />
-        {r.state === 10 && m.allowWithdraw && (
+        {r.state === 10 && allowWithdraw && (
           <button
             type="button"
             className={s.revoke}
@@ -144,19 +150,17 @@ function RecordCard({ r, m, ctx }: { r: ApplicationRecordEntity; m: ApplicationR
       </div>
     </div>
   );
-}
+});
 
 function ApplicationRecordPage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('ApplicationRecordPage', (c) => new ApplicationRecordPageProvider(c));
   useEffect(() => {
     if (m.isFirstLoad && m.refreshState === 'idle') fireAndForget(m.requestNet(), TAG);
   }, [m]);
+  const allowWithdraw = m.allowWithdraw;
+  const renderCard = useCallback((r: ApplicationRecordEntity) => <RecordCard r={r} m={m} ctx={ctx} allowWithdraw={allowWithdraw} />, [m, ctx, allowWithdraw]);
   const body = (
-    <PagedList m={m} testId="record-list">
-      {m.rows.map((r, i) => (
-        <RecordCard key={`${r.applyCode ?? ''}-${i}`} r={r} m={m} ctx={ctx} />
-      ))}
-    </PagedList>
+    <PagedList m={m} testId="record-list" render={renderCard} />
   );
   return (
     <DesignScope base={375} className={p.page}>
@@ -165,7 +169,7 @@ function ApplicationRecordPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-function RelatedCard({ o, m }: { o: RelatedOrderEntity; m: RelatedOrderPageProvider }) {
+const RelatedCard = memo(function RelatedCard({ o, m }: { o: RelatedOrderEntity; m: RelatedOrderPageProvider }) {
   return (
     <div className={s.card} data-related={o.orderNumber ?? ''}>
       <div className={s.left}>
@@ -198,9 +202,9 @@ function RelatedCard({ o, m }: { o: RelatedOrderEntity; m: RelatedOrderPageProvi
       </div>
     </div>
   );
-}
+});
 
-function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntity; m: AlreadyInvoicePageProvider }) {
+const InvoiceCard = memo(function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntity; m: AlreadyInvoicePageProvider }) {
   const number = v.invoiceCode ?? '';
   const time = v.makeInvoiceTime ?? '';
   const url = v.invoiceUrl ?? '';
@@ -234,7 +238,7 @@ function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntity; m: AlreadyInvoicePageP
       </div>
     </div>
   );
-}
+});
 
 function useArgument(m: RelatedOrderPageProvider | AlreadyInvoicePageProvider, args: unknown) {
   useEffect(() => {
@@ -245,12 +249,9 @@ function useArgument(m: RelatedOrderPageProvider | AlreadyInvoicePageProvider, a
 function RelatedOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('RelatedOrderPage', (c) => new RelatedOrderPageProvider(c));
   useArgument(m, args);
+  const renderCard = useCallback((o: RelatedOrderEntity) => <RelatedCard o={o} m={m} />, [m]);
   const body = (
-    <PagedList m={m} testId="related-list">
-      {m.rows.map((o, i) => (
-        <RelatedCard key={`${o.orderNumber ?? ''}-${i}`} o={o} m={m} />
-      ))}
-    </PagedList>
+    <PagedList m={m} testId="related-list" render={renderCard} />
   );
   return (
     <DesignScope base={375} className={p.page}>
@@ -262,12 +263,9 @@ function RelatedOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
 function AlreadyInvoicePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('AlreadyInvoicePage', (c) => new AlreadyInvoicePageProvider(c));
   useArgument(m, args);
+  const renderCard = useCallback((v: AlreadyInvoiceEntity) => <InvoiceCard v={v} m={m} />, [m]);
   const body = (
-    <PagedList m={m} testId="issued-list">
-      {m.rows.map((v, i) => (
-        <InvoiceCard key={`${v.invoiceCode ?? ''}-${i}`} v={v} m={m} />
-      ))}
-    </PagedList>
+    <PagedList m={m} testId="issued-list" render={renderCard} />
   );
   return (
     <DesignScope base={375} className={p.page}>

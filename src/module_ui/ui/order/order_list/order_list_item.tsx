@@ -2,7 +2,7 @@
  * One row of the whole-truck lists: type and number, state, route and price, times with the
  * notice, driver and cargo, broker, the risk strip and the buttons the rules give.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -164,3 +164,8 @@ export function OrderListItem({ row, host }: { row: OrderListItemEntity; host: O
     </div>
   );
 }
+
+/** The card as a windowed list's row: it redraws when its order, its selection or the host (the list's button permissions) change. */
+export const OrderListRow = memo(function OrderListRow({ row, host }: { row: OrderListItemEntity; host: OrderCardHost; selected: boolean }) {
+  return <OrderListItem row={row} host={host} />;
+});

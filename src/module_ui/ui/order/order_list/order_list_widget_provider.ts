@@ -45,6 +45,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   selectedOrders: OrderListItemEntity[] = [];
   orderList: OrderListItemEntity[] = [];
   pageId = -1;
+  /** Bumped when the button permissions arrive or change: every card redraws. */
+  permissionEpoch = 0;
   isLoaded = false;
   refreshing = false;
   footer: FooterState = 'idle';
@@ -65,7 +67,9 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     this.mainRequest();
     const permissions = OrderButtonPermissionUtils.instance;
     const rebuild = () => {
-      if (!this.disposed) this.rebuild();
+      if (this.disposed) return;
+      this.permissionEpoch++;
+      this.rebuild();
     };
     if (this.isWaitingList) {
       permissions.requestPermission(rebuild, { forceRequest: true });

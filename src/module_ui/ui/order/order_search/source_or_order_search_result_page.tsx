@@ -1,11 +1,13 @@
 /** "搜索结果": the matching orders or cargo sources as order cards; pull down to refresh, scroll on for more. */
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { OrderListItem, type OrderCardHost } from '../order_list/order_list_item';
+import { OrderListRow, type OrderCardHost } from '../order_list/order_list_item';
 import { SEARCH_RESULT_PAGE } from './order_search_bean';
 import { SourceOrOrderSearchResultPageProvider, type ResultFooter } from './source_or_order_search_result_provider';
 // the module's list pages share one list frame and load-more footer
@@ -16,47 +18,70 @@ const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', lo
 
 function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const model = usePageModel('SourceOrOrderSearchResultPage', (c) => new SourceOrOrderSearchResultPageProvider(c));
-  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtualListHandle>(null);
   const pull = useRef<{ y: number; id: number } | null>(null);
   // the query is taken once, when the page first shows
   useEffect(() => model.getInfoFormModel(args), [model, args]);
-  const host: OrderCardHost = {
-    context: model.context,
-    isSiblingHost: false,
-    showSelectBox: false,
-    isSelected: () => false,
-    onSelectChanged: () => undefined,
-    refreshList: () => void model.refresh(),
-    buttonsFor: (r) => model.buttonsFor(r),
-  };
+  const host = useMemo<OrderCardHost>(
+    () => ({
+      context: model.context,
+      isSiblingHost: false,
+      showSelectBox: false,
+      isSelected: () => false,
+      onSelectChanged: () => undefined,
+      refreshList: () => void model.refresh(),
+      buttonsFor: (r) => model.buttonsFor(r),
+    }),
+    [model],
+  );
+  const rows = model.dataList;
+  const renderRow = useCallback((i: number) => <OrderListRow row={rows[i]} host={host} selected={false} />, [rows, host]);
   const onScroll = () => {
-    const el = scroller.current;
+    const el = list.current?.element;
     if (!el || model.dataList.length === 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void model.loadMore();
   };
   const down = (e: PointerEvent) => {
-    if ((scroller.current?.scrollTop ?? 1) <= 0) pull.current = { y: e.clientY, id: e.pointerId };
+    if ((list.current?.element?.scrollTop ?? 1) <= 0) pull.current = { y: e.clientY, id: e.pointerId };
   };
   const up = (e: PointerEvent) => {
     const p = pull.current;
     pull.current = null;
     if (p && p.id === e.pointerId && e.clientY - p.y > PULL_PX) void model.refresh();
   };
+  const empty = rows.length === 0;
   const body = (
-    <div ref={scroller} className={ls.list} data-module-page={SEARCH_RESULT_PAGE} data-loaded={model.loaded} onScroll={onScroll} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
-      {model.refreshing && <div className={ls.header}>努力刷新中...</div>}
-      {model.dataList.length === 0 ? model.loaded && <NoDataWidget imagePath="assets/whole/image_empty_data.png" text="暂无数据" /> : model.dataList.map((row, i) => <OrderListItem key={`${row.number ?? ''}-${i}`} row={row} host={host} />)}
-      {model.loaded && (
-        <div className={ls.footer} data-footer={model.footer}>
-          {model.footer === 'failed' ? (
-            <button type="button" onClick={() => void model.loadMore()}>
-              {FOOTER.failed}
-            </button>
-          ) : (
-            FOOTER[model.footer]
-          )}
-        </div>
-      )}
+    <div style={{ height: '100%' }} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
+      <MeasuredList
+        ref={list}
+        className={ls.list}
+        scrollerData={{ 'data-module-page': SEARCH_RESULT_PAGE, 'data-loaded': String(model.loaded) }}
+        count={empty ? 0 : rows.length}
+        renderRow={renderRow}
+        estimate={200}
+        onScroll={onScroll}
+        head={
+          model.refreshing || (empty && model.loaded) ? (
+            <>
+              {model.refreshing && <div className={ls.header}>努力刷新中...</div>}
+              {empty && model.loaded && <NoDataWidget imagePath="assets/whole/image_empty_data.png" text="暂无数据" />}
+            </>
+          ) : undefined
+        }
+        foot={
+          model.loaded ? (
+            <div className={ls.footer} data-footer={model.footer}>
+              {model.footer === 'failed' ? (
+                <button type="button" onClick={() => void model.loadMore()}>
+                  {FOOTER.failed}
+                </button>
+              ) : (
+                FOOTER[model.footer]
+              )}
+            </div>
+          ) : undefined
+        }
+      />
     </div>
   );
   return (

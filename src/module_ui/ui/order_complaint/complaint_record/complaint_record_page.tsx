@@ -1,4 +1,5 @@
 /** "投诉记录": the refreshable list of complaint cards. */
+import { memo, useCallback } from 'react';
 import type { RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -13,27 +14,40 @@ import r from './complaint_record.module.css';
 
 installComplaintUi();
 
+type ComplaintRecord = ComplaintRecordPageProvider['recordList'][number];
+
+const ComplaintRow = memo(function ComplaintRow({ rec, m }: { rec: ComplaintRecord; m: ComplaintRecordPageProvider }) {
+  return (
+    <button type="button" className={`${s.card} ${r.card}`} data-complaint={rec.complainCode ?? ''} onClick={() => fireAndForget(m.gotoDetail(rec.complainCode), 'complaint-record')}>
+      <div className={r.head}>
+        <b className={r.title}>{getReasonTitle(rec)}</b>
+        <span style={{ color: statusColor(rec) }}>{getStatusText(rec)}</span>
+      </div>
+      <div className={r.detail}>{getDetailText(rec)}</div>
+      <div className={r.time}>提交于 {rec.createTime ?? ''}</div>
+    </button>
+  );
+});
+
 function ComplaintRecordPage() {
   const m = usePageModel('ComplaintRecordPage', (c) => new ComplaintRecordPageProvider(c));
+  const list = m.recordList;
+  const render = useCallback((i: number) => <ComplaintRow rec={list[i]} m={m} />, [list, m]);
   const body = (
-    <ModuleRefreshList controller={m.refreshController} onRefresh={() => m.onRefresh()} onLoading={() => m.onLoading()} testId="complaint-records">
-      {m.recordList.length === 0 ? (
-        <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无投诉记录" />
-      ) : (
-        <div className={r.list}>
-          {m.recordList.map((rec, i) => (
-            <button key={`${rec.complainCode ?? ''}-${i}`} type="button" className={`${s.card} ${r.card}`} data-complaint={rec.complainCode ?? ''} onClick={() => fireAndForget(m.gotoDetail(rec.complainCode), 'complaint-record')}>
-              <div className={r.head}>
-                <b className={r.title}>{getReasonTitle(rec)}</b>
-                <span style={{ color: statusColor(rec) }}>{getStatusText(rec)}</span>
-              </div>
-              <div className={r.detail}>{getDetailText(rec)}</div>
-              <div className={r.time}>提交于 {rec.createTime ?? ''}</div>
-            </button>
-          ))}
-        </div>
-      )}
-    </ModuleRefreshList>
+    <ModuleRefreshList
+      controller={m.refreshController}
+      onRefresh={() => m.onRefresh()}
+      onLoading={() => m.onLoading()}
+      testId="complaint-records"
+      rows={{
+        count: list.length,
+        render,
+        estimate: 110,
+        className: list.length === 0 ? undefined : r.rows,
+        tail: list.length === 0 ? undefined : <div className={r.rowsEnd} />,
+        head: list.length === 0 ? <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无投诉记录" /> : undefined,
+      }}
+    />
   );
   return <ComplaintFrame title="投诉记录" colors={[0xffffe6c9, 0xfff4f4f4]} height={253} body={body} />;
 }

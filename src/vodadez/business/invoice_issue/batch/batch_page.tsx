@@ -23,17 +23,23 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
       <AppBar ctx={ctx} white title="批量开票" />
       <div className={s.page} style={{ flex: 1, minHeight: 0 }} onClick={blurOutside}>
         <SearchField m={m.search} hint="请输入申请人" colour="#f97c25" />
-        <ListArea count={m.headers.length} loading={m.isLoading} onRefresh={() => m.refresh()}>
-          {m.headers.map((r, i) => (
-            <div key={i} className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={m.selectFlags[i]} onClick={() => m.toggle(i)}>
-              <IssuerHeaderLines
-                r={r}
-                lead={<img className={s.mark} src={m.selectFlags[i] ? SELECTED : UNSELECTED} alt={m.selectFlags[i] ? '已选' : '未选'} />}
-                onPhone={() => fireAndForget(m.contacts.callApplicant(r, textOf(r.ShipperUserName)), TAG)}
-              />
-            </div>
-          ))}
-        </ListArea>
+        <ListArea
+          count={m.headers.length}
+          loading={m.isLoading}
+          onRefresh={() => m.refresh()}
+          renderRow={(i) => {
+            const r = m.headers[i];
+            return (
+              <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={m.selectFlags[i]} onClick={() => m.toggle(i)}>
+                <IssuerHeaderLines
+                  r={r}
+                  lead={<img className={s.mark} src={m.selectFlags[i] ? SELECTED : UNSELECTED} alt={m.selectFlags[i] ? '已选' : '未选'} />}
+                  onPhone={() => fireAndForget(m.contacts.callApplicant(r, textOf(r.ShipperUserName)), TAG)}
+                />
+              </div>
+            );
+          }}
+        />
       </div>
       <div className={s.bottom}>
         <button type="button" className={s.all} onClick={() => m.toggleAll()} aria-pressed={m.isAllSelected}>

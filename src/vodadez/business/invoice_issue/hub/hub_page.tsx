@@ -161,9 +161,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
           </button>
         </div>
       ) : null}
-      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()}>
-        {list.map((r, i) => (m.mode === 0 ? <IssuerCard key={i} m={m} r={r} /> : <ApplicantCard key={i} m={m} r={r} />))}
-      </ListArea>
+      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => (m.mode === 0 ? <IssuerCard m={m} r={list[i]} /> : <ApplicantCard m={m} r={list[i]} />)} />
       {m.showsBatch ? (
         <div className={own.batchBar}>
           <button type="button" className={own.batchButton} onClick={() => m.openBatch()}>

@@ -1,5 +1,5 @@
 /** "促销线路": the discount lines from a start city, with the start and destination choice. */
-import { useCallback, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -11,6 +11,7 @@ import { showAlertOpenLineDialog, showHolidayNoticePage } from '../../../utils/d
 import { popOrLeave } from '../../../utils/page_back';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import type { LineRecord } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import s from '../line_search.module.css';
 import { DiscountCard, discountCardHeight } from './discount_card';
@@ -50,6 +51,20 @@ function Empty({ m }: { m: DiscountLineModel }) {
   );
 }
 
+const DiscountRow = memo(function DiscountRow({ line, destName, m }: { line: LineRecord; destName: string; m: DiscountLineModel }) {
+  return (
+    <DiscountCard
+      line={line}
+      destName={destName}
+      on={{
+        open: () => m.openCompany(textOf(line.storeId), textOf(line.lineId)),
+        call: () => fireAndForget(m.callLine(line), TAG),
+        order: () => fireAndForget(m.order(line), TAG),
+      }}
+    />
+  );
+});
+
 export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
   const m = routeModel(ctx, () => {
     const x = new DiscountLineModel(lineSearchPorts(), { alertOpenLine: () => showAlertOpenLineDialog(), holidayNotice: (data) => showHolidayNoticePage(data) });
@@ -64,18 +79,7 @@ export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
   const render = useCallback(
     (i: number) => {
       if (i >= rows.length) return <Footer m={m} />;
-      const line = rows[i];
-      return (
-        <DiscountCard
-          line={line}
-          destName={m.destName}
-          on={{
-            open: () => m.openCompany(textOf(line.storeId), textOf(line.lineId)),
-            call: () => fireAndForget(m.callLine(line), TAG),
-            order: () => fireAndForget(m.order(line), TAG),
-          }}
-        />
-      );
+      return <DiscountRow line={rows[i]} destName={m.destName} m={m} />;
     },
     [version],
   );

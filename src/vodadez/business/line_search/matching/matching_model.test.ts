@@ -5,6 +5,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { fakePorts } from '../line_search_test_support';
 import { MatchingListModel } from './matching_model';
 import { matchingFromJson } from './matching_record';
+import { LineActions } from '../more_line/line_actions';
 
 const IDS = 'GetConditionLineIds';
 const LINES = 'GetConditionLines';
@@ -107,5 +108,31 @@ describe('last-mile list', () => {
     const j = r.toJson();
     expect(Object.keys(j).length).toBe(99);
     expect([Object.keys(j)[0], Object.keys(j).at(-1), j.lineId, j.likeNum, j.voucherInfo, j.distance]).toEqual(['companyName', 'remark', '1024', '3', { totalMoney: 20, storeId: 0, voucherCondition: 200 }, 1500]);
+  });
+});
+
+describe('a message written on a card', () => {
+  it('changes its row in place and marks only that row for a redraw', async () => {
+    answer([
+      { lineId: 1, companyName: '顺达落地配' },
+      { lineId: 2, companyName: '宏远落地配' },
+    ]);
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    const notices: string[] = [];
+    const actions = new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line) }, ports, {
+      alertOpenLine: () => Promise.resolve(undefined),
+      alertDeactive: () => Promise.resolve(undefined),
+      holidayNotice: () => Promise.resolve(undefined),
+      leaveMessage: (id) => (notices.push(id), Promise.resolve('周末照常收货')),
+      changeMessage: () => Promise.resolve(undefined),
+    });
+    const [first, second] = m.rows;
+    await actions.message(second, false);
+    expect(notices).toEqual(['2']);
+    expect(second.leaveMessage).toBe('周末照常收货');
+    expect([m.rowVersions.of(first), m.rowVersions.of(second)]).toEqual([0, 1]);
   });
 });

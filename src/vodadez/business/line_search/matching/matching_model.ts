@@ -4,6 +4,7 @@
  * supersedes the one before: replies of an older refresh are dropped, so the list belongs to
  * the latest input.
  */
+import { RowVersions } from '../../../../platform/list/row_versions';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
@@ -250,8 +251,12 @@ export class MatchingListModel extends PageModel {
     return CallPhoneUtils.onClickPhone('ZirezevoStorePhone_Click', '', row.toJson(), 'LdpList', 1);
   }
 
-  /** A row changed in place (its message). */
-  changed(): void {
+  /** Versions of the rows changed in place: their memoised cards redraw. */
+  readonly rowVersions = new RowVersions<object>();
+
+  /** A card changed in place (its message). */
+  changed(row?: object): void {
+    if (row) this.rowVersions.bump(row);
     this.notifyListeners();
   }
 }

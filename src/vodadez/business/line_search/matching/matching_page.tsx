@@ -1,5 +1,5 @@
 /** "落地配": the region, name search and sort bar over the list of last-mile companies. */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -60,7 +60,8 @@ export function matchingCellHeight(row: MatchingModel, owner: boolean): number {
   return 24 + 159 + 20 + (asNumber(row.voucherInfo.totalMoney) > 0 ? 40 : 0) + msg + (ToolUtils.isNotEmpty(row.remark) ? REMARK_GAP + LINE_REMARK_HEIGHT : 0) + 24 + 20;
 }
 
-function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; m: MatchingListModel; actions: LineActions }) {
+// `v` is the row's version: a message written in place redraws its card
+const Cell = memo(function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; m: MatchingListModel; actions: LineActions; v: number }) {
   const v = row.voucherInfo;
   return (
     <div className={s.cardOuter} data-matching-line={row.lineId} onClick={() => m.jumpDetail(row)}>
@@ -116,7 +117,7 @@ function Cell({ row, owner, m, actions }: { row: MatchingModel; owner: boolean; 
       </div>
     </div>
   );
-}
+});
 
 function SortItem({ label, state, onTap, arrow }: { label: string; state: SortType; onTap: () => void; arrow?: boolean }) {
   return (
@@ -143,7 +144,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
     return x;
   });
   const version = useNotifier(m);
-  const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: () => m.changed() }, lineSearchPorts(), dialogs), [m]);
+  const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line) }, lineSearchPorts(), dialogs), [m]);
   const [text, setText] = useState(m.nameFilter);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<VirtualListHandle>(null);
@@ -151,7 +152,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
   const rows = m.rows;
   const owners = useMemo(() => rows.map((r) => isOwner(r, user)), [version]);
   const heightOf = useCallback((i: number) => (i < rows.length ? px(matchingCellHeight(rows[i], owners[i])) : px(FOOTER)), [owners]);
-  const render = useCallback((i: number) => (i >= rows.length ? <Footer m={m} /> : <Cell row={rows[i]} owner={owners[i]} m={m} actions={actions} />), [owners]);
+  const render = useCallback((i: number) => (i >= rows.length ? <Footer m={m} /> : <Cell row={rows[i]} owner={owners[i]} m={m} actions={actions} v={m.rowVersions.of(rows[i])} />), [owners]);
   const label = m.regionLabel();
   const submit = () => {
     input.current?.blur();

@@ -22,7 +22,8 @@ export interface LineDialogs {
 /** The page the actions run for: where they came from and how a changed record is shown. */
 export interface LineActionHost {
   readonly sourceTag: string;
-  changed(): void;
+  /** `line` was changed in place (its message). */
+  changed(line?: LineRecord): void;
 }
 
 const PAGE = '查找专线';
@@ -86,7 +87,7 @@ export class LineActions {
     if (text === undefined) return;
     this.ports.toast(hasMessage ? '修改留言成功！' : '留言成功！');
     line.leaveMessage = text;
-    this.host.changed();
+    this.host.changed(line);
   }
 }
 

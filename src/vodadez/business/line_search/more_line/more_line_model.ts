@@ -4,6 +4,7 @@
  * filter or route) supersedes the one before: replies of an older search are dropped, so the
  * list always belongs to the latest input.
  */
+import { RowVersions } from '../../../../platform/list/row_versions';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -614,8 +615,12 @@ export class MoreLineModel extends PageModel {
     });
   }
 
-  /** A card changed in place (message, furniture entries). */
-  changed(): void {
+  /** Versions of the rows changed in place: their memoised cards redraw. */
+  readonly rowVersions = new RowVersions<object>();
+
+  /** A card changed in place (its message). */
+  changed(row?: object): void {
+    if (row) this.rowVersions.bump(row);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 /** "查找专线": the search results with their header, sort and filter bar, cards and footer. */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -16,7 +16,7 @@ import {
   showHolidayNoticePage,
 } from '../../../utils/dialogs/line_notice_dialogs';
 import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
-import { cardKind, isOwner, type LineRecord } from '../line_record';
+import { cardKind, isOwner, type CardKind, type LineRecord } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import { showTagFilterDialog } from '../tag_filter/tag_filter_dialog';
 import { showDistanceFilterDialog } from '../distance_filter/distance_filter_dialog';
@@ -164,6 +164,36 @@ function Footer({ m }: { m: MoreLineModel }) {
   );
 }
 
+// everything a card shows comes as plain props (`v` is the line's version), so a page redraw skips it
+const MoreRow = memo(function MoreRow(props: { line: LineRecord; kind: CardKind; other: boolean; nearby: boolean; more: boolean; startCity: string; endCity: string; currentCity: string; owner: boolean; m: MoreLineModel; actions: LineActions; v: number }) {
+  const { line, actions, m } = props;
+  return (
+    <div style={{ height: '100%', overflow: 'hidden' }}>
+      {props.other && <div className={s.divider}>以下是其他城市的搜索结果</div>}
+      {props.nearby && <div className={s.divider}>以下是周边城市搜索结果</div>}
+      <LineCard
+        line={line}
+        kind={props.kind}
+        distanceText={distanceTextOf(line)}
+        p={{ startCity: props.startCity, endCity: props.endCity, currentCity: props.currentCity, owner: props.owner }}
+        on={{
+          open: () => actions.openCompany(line),
+          call: () => fireAndForget(actions.call(line), TAG),
+          order: () => fireAndForget(actions.order(line), TAG),
+          message: (has) => fireAndForget(actions.message(line, has), TAG),
+        }}
+      />
+      {props.more && (
+        <div className={s.lookMore} style={{ marginTop: 'calc(20 * var(--u))' }}>
+          <button type="button" onClick={() => m.tapLookMore()}>
+            查看更多 ▾
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
+
 export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
   const m = routeModel(ctx, () => {
     const x = new MoreLineModel(args, lineSearchPorts());
@@ -195,31 +225,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
       const r = layout[i];
       if (r.more) m.lookMoreShown();
       const line = r.kind === 'topPackage' ? rows[0] : r.line;
-      return (
-        <div style={{ height: '100%', overflow: 'hidden' }}>
-          {r.other && <div className={s.divider}>以下是其他城市的搜索结果</div>}
-          {r.nearby && <div className={s.divider}>以下是周边城市搜索结果</div>}
-          <LineCard
-            line={line}
-            kind={r.kind}
-            distanceText={distanceTextOf(line)}
-            p={{ ...page, owner: r.owner }}
-            on={{
-              open: () => actions.openCompany(line),
-              call: () => fireAndForget(actions.call(line), TAG),
-              order: () => fireAndForget(actions.order(line), TAG),
-              message: (has) => fireAndForget(actions.message(line, has), TAG),
-            }}
-          />
-          {r.more && (
-            <div className={s.lookMore} style={{ marginTop: 'calc(20 * var(--u))' }}>
-              <button type="button" onClick={() => m.tapLookMore()}>
-                查看更多 ▾
-              </button>
-            </div>
-          )}
-        </div>
-      );
+      return <MoreRow line={line} kind={r.kind} other={r.other} nearby={r.nearby} more={r.more} startCity={page.startCity} endCity={page.endCity} currentCity={page.currentCity} owner={r.owner} m={m} actions={actions} v={m.rowVersions.of(line)} />;
     },
     [version],
   );

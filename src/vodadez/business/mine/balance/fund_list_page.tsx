@@ -1,5 +1,6 @@
 /** The four fund-detail lists, one view over the member table. */
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -7,7 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
 import { FundListModel, type FundListArgs } from './fund_list_model';
-import { GroupHead, PagedList, RecordRow } from './month_groups_view';
+import { flattenGroups, GroupHead, PagedList, RecordRow } from './month_groups_view';
 import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 
@@ -39,24 +40,29 @@ export default function FundListPage({ args, ctx }: PageProps<FundListArgs>) {
       showMonthPicker({ selectDate: m.timeStr, isShowAll: m.fullView, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)),
       'fund-list',
     );
+  const items = useMemo(() => flattenGroups(m.dataList, (g) => g.ChargeInfo), [m.dataList]);
+  const nav = ctx.navigator;
+  const open = useCallback((r: JsonMap) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r, isBillHome: false }), 'fund-list'), [nav]);
+  const fullView = m.fullView;
+  const renderRow = useCallback(
+    (i: number) => {
+      const it = items[i];
+      return it.row === null ? <GroupHead g={it.group} totals={fullView} /> : <RecordRow r={it.row} onTap={open} />;
+    },
+    [items, open, fullView],
+  );
   return (
     <div className={s.page} data-page={{ balance: 'BalanceListPage', cash: 'CashTakeMoneyListPage', freeze: 'FreezeMoneyListPage', safe: 'SafeMoneyListPage' }[args.kind]}>
       <WalletBar title={m.title} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'fund-list')} />
       <MonthBand text={m.timeStr} onTap={pickMonth} />
-      <PagedList refresh={m.refresh} onRefresh={() => m.loadData(true)} onMore={m.dataList.length > 0 ? () => fireAndForget(m.loadData(false), 'fund-list') : undefined}>
-        {m.dataList.length === 0 ? (
-          <EmptyView text={m.member.emptyText} />
-        ) : (
-          m.dataList.map((g, i) => (
-            <div key={i}>
-              <GroupHead g={g} totals={m.fullView} />
-              {g.ChargeInfo.map((r, k) => (
-                <RecordRow key={k} r={r} onTap={() => fireAndForget(ctx.navigator.pushNamed(N.billDetail, { billItem: r, isBillHome: false }), 'fund-list')} />
-              ))}
-            </div>
-          ))
-        )}
-      </PagedList>
+      <PagedList
+        refresh={m.refresh}
+        onRefresh={() => m.loadData(true)}
+        onMore={m.dataList.length > 0 ? () => fireAndForget(m.loadData(false), 'fund-list') : undefined}
+        count={m.dataList.length === 0 ? 0 : items.length}
+        renderRow={renderRow}
+        empty={<EmptyView text={m.member.emptyText} />}
+      />
     </div>
   );
 }

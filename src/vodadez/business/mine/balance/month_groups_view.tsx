@@ -1,26 +1,26 @@
 /** The month header and the record row shared by the fund lists and the bill home. */
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
-import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import type { FooterState, ListRefreshController } from '../../../global/ui/refresh_controller_ex';
 import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
 import s from './wallet.module.css';
 
-export function GroupHead({ g, totals }: { g: MonthGroup; totals: boolean }) {
+export const GroupHead = memo(function GroupHead({ g, totals }: { g: MonthGroup; totals: boolean }) {
   return (
     <div className={s.groupHead} data-group={groupMonth(g.ChargeDate)}>
       <b>{groupMonth(g.ChargeDate)}</b>
       {totals ? <span>{totalsLine(g)}</span> : null}
     </div>
   );
-}
+});
 
 /** A fund-list row: name, time, type on the left; signed amount and balance on the right. */
-export function RecordRow({ r, onTap }: { r: JsonMap; onTap: () => void }) {
+export const RecordRow = memo(function RecordRow({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
   const sign = signOf(r.BillType);
   return (
-    <button type="button" className={s.record} data-record={textOf(r.BillDetailId)} onClick={onTap}>
+    <button type="button" className={s.record} data-record={textOf(r.BillDetailId)} onClick={() => onTap(r)}>
       <div>
         <span className={s.name}>{textOf(r.FinalOtherAccountName)}</span>
         <span className={s.grey}>{rowTime(r.TransactionDate)}</span>
@@ -35,20 +35,57 @@ export function RecordRow({ r, onTap }: { r: JsonMap; onTap: () => void }) {
       </div>
     </button>
   );
+});
+
+/** Groups as one flat list for the windowed list: each group's head, then its rows. */
+export type GroupItem<G, R> = { group: G; row: null } | { group: G; row: R };
+
+export function flattenGroups<G, R>(groups: readonly G[], rowsOf: (g: G) => readonly R[]): GroupItem<G, R>[] {
+  const out: GroupItem<G, R>[] = [];
+  for (const group of groups) {
+    out.push({ group, row: null });
+    for (const row of rowsOf(group)) out.push({ group, row });
+  }
+  return out;
 }
+
+// a month head or a record row before it is drawn, in CSS pixels
+export const RECORD_ESTIMATE = 70;
 
 const FOOTER: Record<FooterState, string> = { idle: '加载更多', loading: '努力加载中...', completed: '加载更多', failed: '更多数据加载失败', noMore: '没有更多数据啦～' };
 const HEADER = { idle: '', refreshing: '努力刷新中...', completed: '刷新完成', failed: '刷新失败,请检查网络链接' } as const;
 export const PULL_TEXTS = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 /** A pull-to-refresh list with the shared header texts and a footer that loads the next page. */
-export function PagedList({ refresh, onRefresh, onMore, children }: { refresh: ListRefreshController; onRefresh: () => Promise<void>; onMore?: () => void; children: ReactNode }) {
+export function PagedList({
+  refresh,
+  onRefresh,
+  onMore,
+  count,
+  renderRow,
+  empty,
+}: {
+  refresh: ListRefreshController;
+  onRefresh: () => Promise<void>;
+  onMore?: () => void;
+  count: number;
+  renderRow: (i: number) => ReactNode;
+  /** Shown in place of the rows while there are none. */
+  empty: ReactNode;
+}) {
+  const failed = refresh.header === 'failed' ? <div className={s.refreshHead}>{HEADER.failed}</div> : null;
   return (
-    <div className={s.list} data-header={refresh.header} data-footer={refresh.footer}>
-      {refresh.header === 'failed' ? <div className={s.refreshHead}>{HEADER.failed}</div> : null}
-      <PullToRefresh onRefresh={onRefresh} renderText={(st) => PULL_TEXTS[st]} completeDelay={600}>
-        {children}
-        {onMore ? (
+    <PulledList
+      boxClassName={s.list}
+      boxData={{ 'data-header': refresh.header, 'data-footer': refresh.footer }}
+      pull={{ renderText: (st) => PULL_TEXTS[st], completeDelay: 600 }}
+      onRefresh={onRefresh}
+      estimate={RECORD_ESTIMATE}
+      count={count}
+      renderRow={renderRow}
+      head={failed !== null || count === 0 ? <>{failed}{count === 0 ? empty : null}</> : undefined}
+      foot={
+        onMore ? (
           <div className={s.footer}>
             {refresh.footer === 'noMore' || refresh.footer === 'loading' ? (
               FOOTER[refresh.footer]
@@ -58,8 +95,8 @@ export function PagedList({ refresh, onRefresh, onMore, children }: { refresh: L
               </button>
             )}
           </div>
-        ) : null}
-      </PullToRefresh>
-    </div>
+        ) : undefined
+      }
+    />
   );
 }

@@ -1,5 +1,7 @@
 /** "提现记录" of the current wallet, and the history wallet's withdrawal and recharge records. */
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -8,39 +10,77 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { EmptyView, MonthBand } from './fund_list_page';
 import { HistoryRecordsModel, WithdrawalRecordsModel } from './fund_list_model';
-import { PagedList } from './month_groups_view';
+import { flattenGroups, PagedList, RECORD_ESTIMATE } from './month_groups_view';
 import { rowTime } from './wallet_records';
 import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 
+type Withdrawal = WithdrawalRecordsModel['records'][number];
+
+const WithdrawalRow = memo(function WithdrawalRow({ r }: { r: Withdrawal }) {
+  return (
+    <div className={s.record} data-withdrawal="">
+      <div>
+        <span className={s.name}>{r.withdrawalInfo}</span>
+        <span className={s.grey}>{rowTime(r.createTime, false)}</span>
+      </div>
+      <div className={s.right}>
+        <b>{r.withdrawalAmount}</b>
+        <span className={s.grey}>{r.withdrawalStatusDesc}</span>
+      </div>
+    </div>
+  );
+});
+
+const HistoryHead = memo(function HistoryHead({ g, w }: { g: JsonMap; w: boolean }) {
+  return (
+    <div className={s.groupHead}>
+      <b>
+        {textOf(g.ChargeDate)}
+        <img src={g.canShow === true ? '/assets/home/down_button.png' : '/assets/home/up_button.png'} alt="" width={10} />
+      </b>
+      <span>{w ? '提现 ¥' + nullTextOf(g.TotalExpenditure) : '充值 ¥' + nullTextOf(g.TotalIncome)}</span>
+    </div>
+  );
+});
+
+const HistoryRow = memo(function HistoryRow({ r, w }: { r: JsonMap; w: boolean }) {
+  return (
+    <div className={s.record}>
+      <div>
+        <span className={s.name}>
+          {w ? '提现-' : '充值-'}
+          {textOf(r.TransactionChargeTypeDesc)}
+        </span>
+        <span className={s.grey}>{rowTime(r.TransactionDate, false)}</span>
+      </div>
+      <div className={s.right}>
+        <b>{nullTextOf(r.TransactionCharge)}</b>
+        <span className={s.grey}>已完成</span>
+      </div>
+    </div>
+  );
+});
 
 export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean }>) {
   const m = useRouteModel(ctx, () => new WithdrawalRecordsModel(args.isPersonal));
   useEffect(() => m.start(), [m]);
   const pick = () =>
     fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'records');
+  const records = m.records;
+  const renderWithdrawal = useCallback((i: number) => <WithdrawalRow r={records[i]} />, [records]);
   return (
     <div className={s.page} data-page="PayBackLogPageNew">
       <WalletBar title="提现记录" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
       <MonthBand text={m.timeStr} onTap={pick} />
-      <PagedList refresh={m.refresh} onRefresh={() => m.loadData(true)} onMore={() => fireAndForget(m.loadData(false), 'records')}>
-        {m.records.length === 0 ? (
-          <EmptyView text="暂无明细" />
-        ) : (
-          m.records.map((r, i) => (
-            <div key={i} className={s.record} data-withdrawal="">
-              <div>
-                <span className={s.name}>{r.withdrawalInfo}</span>
-                <span className={s.grey}>{rowTime(r.createTime, false)}</span>
-              </div>
-              <div className={s.right}>
-                <b>{r.withdrawalAmount}</b>
-                <span className={s.grey}>{r.withdrawalStatusDesc}</span>
-              </div>
-            </div>
-          ))
-        )}
-      </PagedList>
+      <PagedList
+        refresh={m.refresh}
+        onRefresh={() => m.loadData(true)}
+        onMore={() => fireAndForget(m.loadData(false), 'records')}
+        count={records.length}
+        renderRow={renderWithdrawal}
+        empty={<EmptyView text="暂无明细" />}
+      />
     </div>
   );
 }
@@ -49,41 +89,15 @@ export function PayBackHistoryLogPage({ args, ctx }: PageProps<{ isWithdrawal: b
   const m = useRouteModel(ctx, () => new HistoryRecordsModel(args.isWithdrawal, args.isPersonal));
   useEffect(() => m.start(), [m]);
   const w = args.isWithdrawal;
+  const items = useMemo(() => flattenGroups(m.groups, (g) => (Array.isArray(g.ChargeInfo) ? g.ChargeInfo.filter(isMap) : [])), [m.groups]);
+  const renderHistory = useCallback((i: number) => {
+    const it = items[i];
+    return it.row === null ? <HistoryHead g={it.group} w={w} /> : <HistoryRow r={it.row} w={w} />;
+  }, [items, w]);
   return (
     <div className={s.page} data-page="PayBackHistoryLogPage">
       <WalletBar title={w ? '提现记录' : '充值记录'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
-      <div className={s.list}>
-        {m.groups.length === 0 ? (
-          <div className={s.empty}>暂无数据</div>
-        ) : (
-          m.groups.map((g, i) => (
-            <div key={i}>
-              <div className={s.groupHead}>
-                <b>
-                  {textOf(g.ChargeDate)}
-                  <img src={g.canShow === true ? '/assets/home/down_button.png' : '/assets/home/up_button.png'} alt="" width={10} />
-                </b>
-                <span>{w ? '提现 ¥' + nullTextOf(g.TotalExpenditure) : '充值 ¥' + nullTextOf(g.TotalIncome)}</span>
-              </div>
-              {(Array.isArray(g.ChargeInfo) ? g.ChargeInfo.filter(isMap) : []).map((r, k) => (
-                <div key={k} className={s.record}>
-                  <div>
-                    <span className={s.name}>
-                      {w ? '提现-' : '充值-'}
-                      {textOf(r.TransactionChargeTypeDesc)}
-                    </span>
-                    <span className={s.grey}>{rowTime(r.TransactionDate, false)}</span>
-                  </div>
-                  <div className={s.right}>
-                    <b>{nullTextOf(r.TransactionCharge)}</b>
-                    <span className={s.grey}>已完成</span>
-                  </div>
-                </div>
-              ))}
-            </div>
-          ))
-        )}
-      </div>
+      <MeasuredList className={s.list} count={items.length} renderRow={renderHistory} estimate={RECORD_ESTIMATE} head={m.groups.length === 0 ? <div className={s.empty}>暂无数据</div> : undefined} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -11,7 +10,8 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { showMonthPicker } from '../../pickers/month_picker_dialog';
 import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
-import { GroupHead, PULL_TEXTS as PULL } from '../balance/month_groups_view';
+import { flattenGroups, GroupHead, PULL_TEXTS, RECORD_ESTIMATE } from '../balance/month_groups_view';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { fullTime, rowTime, signOf } from '../balance/wallet_records';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { WalletBar } from '../balance/wallet_bar';
@@ -72,6 +72,16 @@ export function showBillSelectDialog(selectType: number, navigator: Navigator): 
 export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => new BillHomeModel({ excelDialog: (url, title, message) => fireAndForget(showOutPutOrderExcelSuccessDialog({ url, title, message }, { navigator: ctx.navigator }).result, 'bill') }));
   useEffect(() => m.start(), [m]);
+  const items = useMemo(() => flattenGroups(m.dataList, (g) => g.ChargeInfo), [m.dataList]);
+  const nav = ctx.navigator;
+  const open = useCallback((r: JsonMap) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r, isBillHome: true }), 'bill'), [nav]);
+  const renderRow = useCallback(
+    (i: number) => {
+      const it = items[i];
+      return it.row === null ? <GroupHead g={it.group} totals /> : <BillRow r={it.row} onTap={open} />;
+    },
+    [items, open],
+  );
   return (
     <div className={s.page} data-page="BillHomePage">
       <WalletBar
@@ -100,33 +110,30 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
           <img src="/assets/home/down_button.png" alt="" />
         </button>
       </div>
-      <div className={s.list}>
-        {/* the indicator ends at once; the loading overlay covers the request */}
-        <PullToRefresh onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())} renderText={(st) => PULL[st]}>
-        {m.dataList.length === 0 ? (
-          <div className={s.empty} data-empty="">
-            <img src="/assets/home/home_no_data_icon.png" alt="" />
-          </div>
-        ) : (
-          m.dataList.map((g, i) => (
-            <div key={i}>
-              <GroupHead g={g} totals />
-              {g.ChargeInfo.map((r, k) => (
-                <BillRow key={k} r={r} onTap={() => fireAndForget(ctx.navigator.pushNamed(N.billDetail, { billItem: r, isBillHome: true }), 'bill')} />
-              ))}
+      {/* the indicator ends at once; the loading overlay covers the request */}
+      <PulledList
+        boxClassName={s.list}
+        pull={{ renderText: (st) => PULL_TEXTS[st] }}
+        onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())}
+        estimate={RECORD_ESTIMATE}
+        count={m.dataList.length === 0 ? 0 : items.length}
+        renderRow={renderRow}
+        head={
+          m.dataList.length === 0 ? (
+            <div className={s.empty} data-empty="">
+              <img src="/assets/home/home_no_data_icon.png" alt="" />
             </div>
-          ))
-        )}
-        </PullToRefresh>
-      </div>
+          ) : undefined
+        }
+      />
     </div>
   );
 }
 
-function BillRow({ r, onTap }: { r: JsonMap; onTap: () => void }) {
+const BillRow = memo(function BillRow({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
   const sign = signOf(r.BillType);
   return (
-    <button type="button" className={s.record} data-bill={textOf(r.BillDetailId)} onClick={onTap}>
+    <button type="button" className={s.record} data-bill={textOf(r.BillDetailId)} onClick={() => onTap(r)}>
       <div>
         <span className={s.name}>{textOf(r.FinalOtherAccountName)}</span>
         <span className={s.grey}>{rowTime(r.TransactionDate)}</span>
@@ -143,7 +150,7 @@ function BillRow({ r, onTap }: { r: JsonMap; onTap: () => void }) {
       </div>
     </button>
   );
-}
+});
 
 export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isBillHome: boolean }>) {
   const m = useRouteModel(ctx, () => new BillDetailModel(args.billItem));

@@ -10,6 +10,7 @@ import { orderListCalls } from '../order_list_calls';
 import { orderListPorts } from '../order_list_ports';
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { RowVersions } from '../../../../platform/list/row_versions';
 
 export type LoadResult = 'true' | 'false' | 'netError';
 
@@ -135,9 +136,17 @@ export class OrderListContentModel extends PageModel {
     this.refreshCallback();
   }
 
+  /** Bumped for an order changed in place, so only its card redraws. */
+  private readonly rowVersions = new RowVersions<JsonMap>();
+
+  rowVersion(order: JsonMap): number {
+    return this.rowVersions.of(order);
+  }
+
   /** A payment reminder was sent: the card shows it without fetching the list. */
   refreshOneDetail(order: JsonMap, nowText: string): void {
     order.LastRemindDate = nowText;
+    this.rowVersions.bump(order);
     this.refreshCallback();
     this.notifyListeners();
   }

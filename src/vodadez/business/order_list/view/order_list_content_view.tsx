@@ -1,5 +1,5 @@
 /** One status tab's list: pull down to refresh, the footer loads the next page. */
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -28,12 +28,21 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   const [pull, setPull] = useState<PullHeaderState>('idle');
   const role = model.roleText === '0' ? 0 : 1;
   const loadMore = () => fireAndForget(model.loadMore(), 'orders');
-  const eventsOf = (order: JsonMap): OrderCardEvents => ({
-    onTap: () => fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, cardDetailArgs(order, role)), 'orders'),
-    onValue: (event, value) => centre.pageEventActionWithValue(event, value, order),
-    onSubTap: (event) => fireAndForget(centre.pageEvent(model, event, order), 'orders'),
-    onButton: (event) => fireAndForget(centre.pageButtonEvent(model, event, order), 'orders'),
-  });
+  // one set of handlers per order, so a card redraws only when its own order changes
+  const events = useMemo(() => new WeakMap<JsonMap, OrderCardEvents>(), [model, navigator, centre, role]);
+  const eventsOf = (order: JsonMap): OrderCardEvents => {
+    let e = events.get(order);
+    if (!e) {
+      e = {
+        onTap: () => fireAndForget(navigator.pushNamed(OrderListRouteNames.orderDetail, cardDetailArgs(order, role)), 'orders'),
+        onValue: (event, value) => centre.pageEventActionWithValue(event, value, order),
+        onSubTap: (event) => fireAndForget(centre.pageEvent(model, event, order), 'orders'),
+        onButton: (event) => fireAndForget(centre.pageButtonEvent(model, event, order), 'orders'),
+      };
+      events.set(order, e);
+    }
+    return e;
+  };
   if (model.isNetError) {
     return (
       <div className={s.empty} style={{ paddingTop: 'calc(12.5vh - 50 * var(--u))' }} data-net-error="">
@@ -47,10 +56,10 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   const empty = model.orderList.length === 0;
   const footerUnits = fromListPage ? 250 : 130;
   const rows = model.orderList;
-  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role, model.version) : footerUnits);
+  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role, model.rowVersion(rows[i])) : footerUnits);
   const render = (i: number) =>
     i < rows.length ? (
-      <OrderCard order={rows[i]} role={role} events={eventsOf(rows[i])} version={model.version} />
+      <OrderCard order={rows[i]} role={role} events={eventsOf(rows[i])} version={model.rowVersion(rows[i])} />
     ) : (
       <button type="button" className={s.footer} style={{ height: '100%', width: '100%', border: 'none', background: 'transparent' }} data-list-footer="" onClick={loadMore}>
         {footerText(model)}

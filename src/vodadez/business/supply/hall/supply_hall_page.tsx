@@ -1,6 +1,5 @@
 /** The supply hall tab: the role popup, search or area row, status tabs and their lists. */
-import { useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -8,12 +7,14 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SupplyFitTool } from '../model/supply_fit_tool';
 import { openerOf } from '../supply_open';
 import { SupplyListCardWidget } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
 import { SupplyHallListProvider } from './supply_hall_model';
 import type { SupplyListModel } from './supply_list_model';
+import type { SupplyInfoModel } from '../model/supply_info_model';
 
 export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
 
@@ -24,9 +25,18 @@ function footerText(m: SupplyListModel): string {
   return '加载更多订单';
 }
 
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 220;
+
+const SupplyRow = memo(function SupplyRow({ m, userType, list }: { m: SupplyInfoModel; userType: number; list: SupplyListModel }) {
+  return <SupplyListCardWidget m={m} userType={userType} onCode={(c) => list.pageEventActionWithValue(c, m)} onTap={() => list.openDetail(m)} />;
+});
+
 function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; userType: number; hidden: boolean }) {
   useNotifier(model);
   const more = () => fireAndForget(model.loadMore(), 'supply');
+  const rows = model.dataList;
+  const renderRow = useCallback((i: number) => <SupplyRow m={rows[i]} userType={userType} list={model} />, [rows, userType, model]);
   if (model.isNetError) {
     return (
       <div className={`${s.list} ${s.empty} ${hidden ? s.hidden : ''}`} data-net-error="">
@@ -37,35 +47,36 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       </div>
     );
   }
-  const empty = model.dataList.length === 0;
+  const empty = rows.length === 0;
   return (
-    <div
-      className={`${s.list} ${hidden ? s.hidden : ''}`}
-      data-supply-list={model.status}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) more();
-      }}
-    >
-      <PullToRefresh pullingText="下拉刷新" canReleaseText="松开手刷新" refreshingText="努力刷新中..." completeText="刷新完成" completeDelay={600} onRefresh={async () => void (await model.refresh())}>
-        {empty && model.isLoading && (
-          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
-            <ActivityLoading />
-          </div>
-        )}
-        {empty && !model.isLoading && (
-          <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
-            暂无数据
-          </div>
-        )}
-        {model.dataList.map((m, i) => (
-          <SupplyListCardWidget key={m.SourceInfoId + ':' + i} m={m} userType={userType} onCode={(c) => model.pageEventActionWithValue(c, m)} onTap={() => model.openDetail(m)} />
-        ))}
+    <PulledList
+      boxClassName={`${s.list} ${hidden ? s.hidden : ''}`}
+      boxData={{ 'data-supply-list': model.status }}
+      pull={{ pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成', completeDelay: 600 }}
+      onRefresh={() => model.refresh()}
+      count={rows.length}
+      renderRow={renderRow}
+      estimate={CARD_ESTIMATE}
+      head={
+        empty ? (
+          model.isLoading ? (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
+              暂无数据
+            </div>
+          )
+        ) : undefined
+      }
+      foot={
         <button type="button" className={s.footer} data-list-footer="" onClick={more}>
           {footerText(model)}
         </button>
-      </PullToRefresh>
-    </div>
+      }
+      onNearEnd={more}
+    />
   );
 }
 

@@ -1,4 +1,6 @@
 /** "待办事项": the category chips with their badges above the cards of the selected category. */
+import { memo, useCallback, type ReactNode } from 'react';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
@@ -9,8 +11,10 @@ import {
 } from './todo_cards';
 import c from './dealt_matter.module.css';
 
-function Header({ order, now }: { order: Record<string, unknown>; now: number }) {
-  const chip = headerChip(order, now);
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 220;
+
+function Header({ order, chip }: { order: Record<string, unknown>; chip: string | null }) {
   return (
     <>
       <div className={c.head}>
@@ -87,7 +91,8 @@ function StripRow({ strip, onAct }: { strip: Strip; onAct: (a: Strip['buttons'][
   );
 }
 
-function OrderCard({ m, type, entry }: { m: DealtMatterModel; type: CategoryType; entry: TodoEntry }) {
+// the chip's text comes from the list, so a card redraws when its entry or its chip changes
+const OrderCard = memo(function OrderCard({ m, type, entry, chip }: { m: DealtMatterModel; type: CategoryType; entry: TodoEntry; chip: string | null }) {
   const o = entry.order;
   const line = type === '接单入库' || type === '订单取消确认';
   const waiver = type === '免赔申请';
@@ -100,7 +105,7 @@ function OrderCard({ m, type, entry }: { m: DealtMatterModel; type: CategoryType
   const stamp = line ? lineStamp(o) : null;
   return (
     <div className={c.card} data-card={s(o.OrderId)} onClick={() => m.openDetail(o, line ? 0 : 1)}>
-      <Header order={o} now={m.now} />
+      <Header order={o} chip={chip} />
       <Route start={waiver ? s(o.StartAddress) : startText(o)} end={waiver && s(o.EndAddress).trim() !== '' ? s(o.EndAddress) : destinationText(o)} />
       <Cargo order={o} />
       {line ? (
@@ -118,7 +123,7 @@ function OrderCard({ m, type, entry }: { m: DealtMatterModel; type: CategoryType
       {stamp !== null ? <span className={c.stamp}>{stamp === 'receipt' ? '待收货确认' : '待支付'}</span> : null}
     </div>
   );
-}
+});
 
 function Tap({ text, face, onTap, wide }: { text: string; face: 'grey' | 'yellow' | 'orange'; onTap: () => void; wide?: boolean }) {
   return (
@@ -135,7 +140,7 @@ function Tap({ text, face, onTap, wide }: { text: string; face: 'grey' | 'yellow
   );
 }
 
-function EnquiryCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
+const EnquiryCardView = memo(function EnquiryCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
   const e = enquiryCard(entry.raw);
   return (
     <div className={c.card} data-card={s(e.enquiry.EnquireOrderId ?? e.code)} data-kind="enquiry">
@@ -177,9 +182,9 @@ function EnquiryCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }
       </div>
     </div>
   );
-}
+});
 
-function SurchargeCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
+const SurchargeCardView = memo(function SurchargeCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
   const k = surchargeCard(entry.raw);
   return (
     <div className={c.card} data-card={s(k.surcharge.SurchargeId ?? k.orderId)} data-kind="surcharge">
@@ -211,51 +216,45 @@ function SurchargeCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry
       </div>
     </div>
   );
-}
+});
 
 function ListArea({ m }: { m: DealtMatterModel }) {
   const cat = m.selected;
-  if (cat === null) return null;
-  const list = m.listOf(cat.type);
-  const state = m.stateOf(cat.type);
-  if (list.length === 0) {
-    if (state === 'failed') {
-      return (
+  const list = cat === null ? [] : m.listOf(cat.type);
+  const state = cat === null ? 'done' : m.stateOf(cat.type);
+  const type = cat?.type;
+  const now = m.now;
+  const renderRow = useCallback(
+    (i: number) => {
+      const e = list[i];
+      if (type === '待报价') return <EnquiryCardView m={m} entry={e} />;
+      if (type === '附加费确认') return <SurchargeCardView m={m} entry={e} />;
+      return <OrderCard m={m} type={type as CategoryType} entry={e} chip={headerChip(e.order, now)} />;
+    },
+    [m, list, type, now],
+  );
+  let head: ReactNode;
+  if (cat !== null && list.length === 0) {
+    head =
+      state === 'failed' ? (
         <div className={c.empty} data-state="failed">
           <div>加载失败</div>
           <button type="button" className={c.retry} onClick={() => m.getOrderListData()}>
             重新加载
           </button>
         </div>
-      );
-    }
-    if (state === 'loading' || state === 'idle') {
-      return (
+      ) : state === 'loading' || state === 'idle' ? (
         <div className={c.empty} data-state="loading">
           <ActivityLoading />
         </div>
+      ) : (
+        <div className={c.empty} data-state="empty">
+          <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
+          <div>暂无数据</div>
+        </div>
       );
-    }
-    return (
-      <div className={c.empty} data-state="empty">
-        <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
-        <div>暂无数据</div>
-      </div>
-    );
   }
-  return (
-    <>
-      {list.map((e, i) =>
-        cat.type === '待报价' ? (
-          <EnquiryCardView key={i} m={m} entry={e} />
-        ) : cat.type === '附加费确认' ? (
-          <SurchargeCardView key={i} m={m} entry={e} />
-        ) : (
-          <OrderCard key={s(e.order.OrderId) || i} m={m} type={cat.type} entry={e} />
-        ),
-      )}
-    </>
-  );
+  return <MeasuredList className={c.list} count={list.length} renderRow={renderRow} estimate={CARD_ESTIMATE} head={head} />;
 }
 
 export default function DealtMatterPage({ args, ctx }: PageProps<TodoCounts>) {
@@ -283,9 +282,7 @@ export default function DealtMatterPage({ args, ctx }: PageProps<TodoCounts>) {
           );
         })}
       </div>
-      <div className={c.list}>
-        <ListArea m={m} />
-      </div>
+      <ListArea m={m} />
     </div>
   );
 }

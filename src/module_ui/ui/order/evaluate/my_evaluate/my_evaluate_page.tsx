@@ -1,5 +1,5 @@
 /** "我的评价": the received rate and tags, then the pinned tab bar (with its filter row) over three lists. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { RouteSpec } from '../../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
@@ -54,7 +54,7 @@ function Card({ children, stamp, testId }: { children: ReactNode; stamp?: string
   );
 }
 
-function Pending({ r, m }: { r: PendingEvaluationEntity; m: MyEvaluatePageProvider }) {
+const Pending = memo(function Pending({ r, m }: { r: PendingEvaluationEntity; m: MyEvaluatePageProvider }) {
   return (
     <Card testId={r.orderNumber ?? ''}>
       <div className={s.head}>
@@ -70,9 +70,9 @@ function Pending({ r, m }: { r: PendingEvaluationEntity; m: MyEvaluatePageProvid
       </div>
     </Card>
   );
-}
+});
 
-function Published({ r, m }: { r: PublishedEvaluationEntity; m: MyEvaluatePageProvider }) {
+const Published = memo(function Published({ r, m }: { r: PublishedEvaluationEntity; m: MyEvaluatePageProvider }) {
   const type = getEvaluateType(r.evaluateDetailList as { starCount?: number | null }[] | null);
   const changed = Number(r.modifyCount ?? 0) > 0;
   return (
@@ -94,9 +94,10 @@ function Published({ r, m }: { r: PublishedEvaluationEntity; m: MyEvaluatePagePr
       {(r.content ?? '') !== '' && <div className={s.content}>{r.content}</div>}
     </Card>
   );
-}
+});
 
-function Received({ r, i, m }: { r: ReceivedEvaluationEntity; i: number; m: MyEvaluatePageProvider }) {
+// an appeal changes the row in place: its two fields come as props too
+const Received = memo(function Received({ r, i, m }: { r: ReceivedEvaluationEntity; i: number; m: MyEvaluatePageProvider; appealStatus: unknown; allowAppeal: unknown }) {
   const type = getEvaluateType(r.evaluateDetailList as { starCount?: number | null }[] | null);
   const status = Number(r.appealStatus ?? 0);
   const labels = (r.evaluateDetailList ?? []).flatMap((d) => d.labelList ?? []);
@@ -124,22 +125,30 @@ function Received({ r, i, m }: { r: ReceivedEvaluationEntity; i: number; m: MyEv
       {(r.feedbackContent ?? '') !== '' && <div className={s.feedback}>Norvik客服：{r.feedbackContent}</div>}
     </Card>
   );
-}
+});
 
 function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
   const rows = m.rowsOf(tab);
   return (
-    <ModuleRefreshList controller={m.refreshControllers[tab]} onRefresh={() => m.onRefresh()} onLoading={() => m.onLoading()} testId={`my-evaluate-tab${tab}`}>
-      {rows.length === 0 ? (
-        <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" />
-      ) : tab === 0 ? (
-        m.pendingList.map((r, i) => <Pending key={i} r={r} m={m} />)
-      ) : tab === 1 ? (
-        m.publishedList.map((r, i) => <Published key={i} r={r} m={m} />)
-      ) : (
-        m.receivedList.map((r, i) => <Received key={i} r={r} i={i} m={m} />)
-      )}
-    </ModuleRefreshList>
+    <ModuleRefreshList
+      controller={m.refreshControllers[tab]}
+      onRefresh={() => m.onRefresh()}
+      onLoading={() => m.onLoading()}
+      testId={`my-evaluate-tab${tab}`}
+      rows={{
+        count: rows.length,
+        render: (i) =>
+          tab === 0 ? (
+            <Pending r={m.pendingList[i]} m={m} />
+          ) : tab === 1 ? (
+            <Published r={m.publishedList[i]} m={m} />
+          ) : (
+            <Received r={m.receivedList[i]} i={i} m={m} appealStatus={m.receivedList[i].appealStatus} allowAppeal={m.receivedList[i].allowAppeal} />
+          ),
+        estimate: 150,
+        head: rows.length === 0 ? <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" /> : undefined,
+      }}
+    />
   );
 }
 

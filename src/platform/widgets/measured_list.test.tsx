@@ -1,0 +1,67 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { memo } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MeasuredList } from './measured_list';
+
+// happy-dom lays nothing out: an item's height is the sum of the data-h of what it holds
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const h = [...this.querySelectorAll('[data-h]')].reduce((t, e) => t + Number(e.getAttribute('data-h')), 0);
+    return { height: h, width: 0, top: 0, left: 0, right: 0, bottom: h, x: 0, y: 0, toJSON: () => ({}) };
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const tops = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-index]')].map((e) => [Number(e.dataset.index), parseFloat(e.style.top), parseFloat(e.style.height)]);
+
+describe('MeasuredList', () => {
+  it('places every item at the height it was drawn with, head and foot included, before any scroll', () => {
+    const { container } = render(
+      <MeasuredList count={3} estimate={100} renderRow={(i) => <p data-h={10 * (i + 1)}>{i}</p>} head={<i data-h="5" />} foot={<b data-h="7">end</b>} />,
+    );
+    expect(tops(container)).toEqual([
+      [0, 0, 5],
+      [1, 5, 10],
+      [2, 15, 20],
+      [3, 35, 30],
+      [4, 65, 7],
+    ]);
+  });
+
+  it('redraws a memoised row only when its own data changes', () => {
+    const drawn: number[] = [];
+    const Row = memo(function Row({ id }: { id: number }) {
+      drawn.push(id);
+      return <p data-h="40">{id}</p>;
+    });
+    const ids = [1, 2, 3];
+    const view = (list: number[], footText: string) => <MeasuredList count={list.length} estimate={40} renderRow={(i) => <Row id={list[i]} />} foot={<b data-h="20">{footText}</b>} />;
+    const { rerender, container } = render(view(ids, 'more'));
+    expect(drawn.sort()).toEqual([1, 2, 3]);
+    drawn.length = 0;
+    rerender(view(ids, 'loading'));
+    expect(drawn).toEqual([]);
+    expect(container.textContent).toContain('loading');
+    rerender(view([...ids, 4], 'more'));
+    expect(drawn).toEqual([4]);
+  });
+
+  it('windows a long list and asks for more near its end', () => {
+    const more = vi.fn();
+    const { getByTestId, container } = render(<MeasuredList testId="l" count={500} estimate={50} renderRow={(i) => <p data-h="50">{i}</p>} onNearEnd={more} />);
+    expect(container.querySelectorAll('[data-index]').length).toBeLessThan(60);
+    const el = getByTestId('l');
+    Object.defineProperty(el, 'clientHeight', { value: 900, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { value: 25000, configurable: true });
+    act(() => {
+      el.scrollTop = 1000;
+      fireEvent.scroll(el);
+    });
+    expect(more).not.toHaveBeenCalled();
+    act(() => {
+      el.scrollTop = 25000 - 900 - 10;
+      fireEvent.scroll(el);
+    });
+    expect(more).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,143 @@
+/**
+ * The windowed list (`VirtualList`) for rows whose height is known only once drawn (cards with
+ * wrapping text, optional parts, pictures): each row is measured as it is drawn, before the
+ * frame is painted, and again when it resizes; a row not yet drawn counts at `estimate`. A head
+ * (refresh text, empty view) and a foot (the load-more footer) are measured items too.
+ *
+ * Give `renderRow` a memoised row component with stable props: a redraw of the page then redraws
+ * only the rows whose data changed, and a new window draws only the rows that came in.
+ */
+import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { VirtualList, type VirtualListHandle } from './virtual_list';
+
+export interface MeasuredListProps {
+  count: number;
+  renderRow: (i: number) => ReactNode;
+  /** Guessed height in CSS pixels of a row not drawn yet. */
+  estimate: number;
+  head?: ReactNode;
+  foot?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+  onScroll?: (el: HTMLDivElement) => void;
+  /** Called on a scroll that brings the end of the list within `nearEndPx`. */
+  onNearEnd?: () => void;
+  nearEndPx?: number;
+  /** Data attributes for the scrolling box (tests find lists by them). */
+  scrollerData?: Record<`data-${string}`, string>;
+}
+
+/** A drawn item's height (`null`: the item left the window). */
+type Report = (index: number, el: HTMLElement, height: number | null) => void;
+
+/** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
+const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) report(index, el, el.getBoundingClientRect().height);
+  });
+  useLayoutEffect(() => {
+    const el = box.current;
+    return () => {
+      if (el) report(-1, el, null);
+    };
+  }, [report]);
+  return (
+    <div ref={box} style={{ display: 'flow-root' }}>
+      {children}
+    </div>
+  );
+});
+
+export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(function MeasuredList(
+  { count, renderRow, estimate, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData },
+  ref,
+) {
+  const list = useRef<VirtualListHandle>(null);
+  useImperativeHandle(ref, () => ({ scrollToIndex: (i, o) => list.current?.scrollToIndex(i + (head === undefined ? 0 : 1), o), get element() { return list.current?.element ?? null; } }), [head === undefined]);
+  const data = scrollerData === undefined ? '' : JSON.stringify(scrollerData);
+  useLayoutEffect(() => {
+    const el = list.current?.element;
+    if (!el || data === '') return;
+    const attrs = JSON.parse(data) as Record<string, string>;
+    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+    return () => Object.keys(attrs).forEach((k) => el.removeAttribute(k));
+  }, [data]);
+  const heights = useRef(new Map<number, number>());
+  const [version, setVersion] = useState(0);
+  const indexOf = useRef(new Map<Element, number>());
+  const pending = useRef(false);
+
+  const remember = useCallback((index: number, height: number) => {
+    if (height <= 0 || Math.abs((heights.current.get(index) ?? -1) - height) < 0.5) return false;
+    heights.current.set(index, height);
+    return true;
+  }, []);
+
+  // later resizes (a picture loading, a row's text changing outside a redraw) come one frame late
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          let changed = false;
+          for (const e of entries) {
+            const i = indexOf.current.get(e.target);
+            const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).getBoundingClientRect().height;
+            if (i !== undefined && remember(i, h)) changed = true;
+          }
+          if (changed) setVersion((v) => v + 1);
+        }),
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const report = useCallback<Report>(
+    (index, el, height) => {
+      // a row scrolled out of the window is no longer watched, so it can be collected
+      if (height === null) {
+        indexOf.current.delete(el);
+        observer?.unobserve(el);
+        return;
+      }
+      if (indexOf.current.get(el) !== index) {
+        indexOf.current.set(el, index);
+        observer?.observe(el);
+      }
+      if (remember(index, height) && !pending.current) {
+        // one redraw for all the rows measured in this commit, still before the paint
+        pending.current = true;
+        setVersion((v) => v + 1);
+      }
+    },
+    [observer, remember],
+  );
+  useLayoutEffect(() => {
+    pending.current = false;
+  });
+
+  const first = head === undefined ? 0 : 1;
+  const total = first + count + (foot === undefined ? 0 : 1);
+  const heightOf = useCallback((i: number) => heights.current.get(i) ?? estimate, [version, estimate]);
+  const render = useCallback(
+    (i: number) => (
+      <Sized index={i} report={report}>
+        {i < first ? head : i < first + count ? renderRow(i - first) : foot}
+      </Sized>
+    ),
+    [report, first, count, head, foot, renderRow],
+  );
+  const scrolled = useMemo(
+    () =>
+      onScroll || onNearEnd
+        ? () => {
+            const el = list.current?.element;
+            if (!el) return;
+            onScroll?.(el);
+            if (onNearEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - nearEndPx) onNearEnd();
+          }
+        : undefined,
+    [onScroll, onNearEnd, nearEndPx],
+  );
+  return <VirtualList ref={list} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} onScroll={scrolled} />;
+});
