@@ -57,14 +57,6 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
 ) {
   const list = useRef<VirtualListHandle>(null);
   useImperativeHandle(ref, () => ({ scrollToIndex: (i, o) => list.current?.scrollToIndex(i + (head === undefined ? 0 : 1), o), get element() { return list.current?.element ?? null; } }), [head === undefined]);
-  const data = scrollerData === undefined ? '' : JSON.stringify(scrollerData);
-  useLayoutEffect(() => {
-    const el = list.current?.element;
-    if (!el || data === '') return;
-    const attrs = JSON.parse(data) as Record<string, string>;
-    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
-    return () => Object.keys(attrs).forEach((k) => el.removeAttribute(k));
-  }, [data]);
   const heights = useRef(new Map<number, number>());
   const [version, setVersion] = useState(0);
   const indexOf = useRef(new Map<Element, number>());
@@ -139,5 +131,5 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         : undefined,
     [onScroll, onNearEnd, nearEndPx],
   );
-  return <VirtualList ref={list} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} onScroll={scrolled} />;
+  return <VirtualList ref={list} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
 });

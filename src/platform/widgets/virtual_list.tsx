@@ -30,6 +30,8 @@ export interface VirtualListProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Data attributes for the scrolling box (tests find lists by them). */
+  scrollerData?: Record<`data-${string}`, string>;
   onScroll?: () => void;
   onScrollEnd?: () => void;
   /**
@@ -78,7 +80,7 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, onScroll, onScrollEnd, plainRows = false },
+  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -174,6 +176,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       ref={box}
       className={className}
       data-testid={testId}
+      {...scrollerData}
       style={{ overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch', ...style }}
       onScrollEnd={onScrollEnd}
     >
