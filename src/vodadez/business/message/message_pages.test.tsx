@@ -8,6 +8,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus } from '../../reload_data_event';
 import MessageListPage from './list/message_list_page';
 import { setMessagePorts } from './message_ports';
+import { mockBoxHeights } from '../../utils/widgets/pulled_list_test_support';
 
 // every draw of a message card asks its title once: the titles asked are the cards drawn
 const drawn: string[] = [];
@@ -24,11 +25,7 @@ beforeEach(() => {
   view = 0;
   createEventBus();
   restore = setMessagePorts({ toast: () => undefined });
-  // happy-dom lays nothing out: boxes are `view` high, a scroller's content as high as its sizer
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => view);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return parseFloat((this.firstElementChild as HTMLElement | null)?.style.height ?? '') || 0;
-  });
+  mockBoxHeights(() => view);
 });
 afterEach(() => {
   cleanup();

@@ -1,16 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PulledList, useLoadMore } from './pulled_list';
+import { mockBoxHeights } from './pulled_list_test_support';
 
-// happy-dom lays nothing out: every box is `view` high, and the scroller's content is as high as the sizer it holds
 let view = 0;
 beforeEach(() => {
   view = 600;
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => view);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    const sizer = this.firstElementChild as HTMLElement | null;
-    return Math.max(view, parseFloat(sizer?.style.height ?? '') || 0);
-  });
+  mockBoxHeights(() => view);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setVoucherPorts } from '../voucher_ports';
 import SendCardDetailPage from './receive_records_page';
+import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 
 // every draw of a record cuts its receive time once: the times cut are the rows drawn
 const drawn: string[] = [];
@@ -20,11 +21,7 @@ let restore: () => void;
 beforeEach(() => {
   drawn.length = 0;
   restore = setVoucherPorts({ toast: () => undefined, user: () => ({ StoreId: 'S1' }) });
-  // happy-dom lays nothing out: boxes are `view` high, a scroller's content as high as its sizer
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => view);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return parseFloat((this.firstElementChild as HTMLElement | null)?.style.height ?? '') || 0;
-  });
+  mockBoxHeights(() => view);
 });
 afterEach(() => {
   cleanup();
