@@ -4,12 +4,9 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
-import { PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
 import s from './message.module.css';
 import type { PagedListModel } from './paged_list_model';
-
-/** The next page loads once the footer's top comes within 250 px of the list's bottom (the footer is about 40 high). */
-export const NEAR_END_PX = 290;
 
 export interface PagedRowsProps {
   m: PagedListModel;
@@ -62,7 +59,7 @@ function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
         </div>
       }
       onNearEnd={more}
-      nearEndPx={NEAR_END_PX}
+      nearEndPx={FOOTER_NEAR_END_PX}
       nearEndOnLayout
     />
   );

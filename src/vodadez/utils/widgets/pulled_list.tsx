@@ -8,6 +8,12 @@ import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/
 import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './pulled_list.module.css';
 
+/**
+ * A `nearEndPx` for a list with a footer about 40 high that loads like antd-mobile's infinite
+ * scroll: once the footer's top comes within 250 px of the box's bottom.
+ */
+export const FOOTER_NEAR_END_PX = 290;
+
 type PullLook = Pick<PullToRefreshProps, 'renderText' | 'completeDelay' | 'pullingText' | 'canReleaseText' | 'refreshingText' | 'completeText'>;
 
 export function PulledList({

@@ -9,7 +9,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { text } from '../voucher_rules';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
-import { PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 
@@ -19,8 +19,6 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 // a record's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 120;
-/** The next page loads once the footer's top comes within 250 px of the list's bottom (the footer is about 40 high). */
-const NEAR_END_PX = 290;
 
 /** `tab` is the tab shown: a switch redraws the rows it applies to. */
 const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: ReceiveRecordsModel }) {
@@ -97,7 +95,7 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
         )
       }
       onNearEnd={empty ? undefined : more}
-      nearEndPx={NEAR_END_PX}
+      nearEndPx={FOOTER_NEAR_END_PX}
       nearEndOnLayout
     />
   );
