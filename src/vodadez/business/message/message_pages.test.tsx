@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus } from '../../reload_data_event';
 import MessageListPage from './list/message_list_page';
 import { setMessagePorts } from './message_ports';
-import { mockBoxHeights } from '../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
 
 // every draw of a message card asks its title once: the titles asked are the cards drawn
 const drawn: string[] = [];
@@ -36,13 +35,7 @@ afterEach(() => {
 
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ businessType: 1, title: `m${from + i}` }));
 
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await flushMicrotasks(20);
-    if (ms) await t.clock.advance(ms);
-    await flushMicrotasks(20);
-  });
-}
+const settle = (ms = 0) => settleList(t.clock, ms);
 
 async function open(): Promise<void> {
   rootNavigator.reset();

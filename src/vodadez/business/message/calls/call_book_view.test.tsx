@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { setMessagePorts } from '../message_ports';
 import { CallBookModel } from './call_book_model';
 import { PhoneListView } from './phone_list_page';
@@ -30,13 +29,7 @@ afterEach(() => {
 
 const ids = (kind: string, from: number, n: number) => Array.from({ length: n }, (_, i) => `${kind}${from + i}`);
 
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await flushMicrotasks(20);
-    if (ms) await t.clock.advance(ms);
-    await flushMicrotasks(20);
-  });
-}
+const settle = (ms = 0) => settleList(t.clock, ms);
 
 describe('the call book on the windowed list', () => {
   it('a new page redraws no card already shown; a switch of kind redraws the shown cards once for the new kind', async () => {

@@ -2,11 +2,10 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setVoucherPorts } from '../voucher_ports';
 import SendCardDetailPage from './receive_records_page';
-import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 
 // every draw of a record cuts its receive time once: the times cut are the rows drawn
 const drawn: string[] = [];
@@ -31,13 +30,7 @@ afterEach(() => {
 
 const page = (p: number, n = 10) => Array.from({ length: n }, (_, i) => ({ userName: 'u', mobile: `m${p}-${i}`, receiveTime: `2026-12-2${p} ${i}` }));
 
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await flushMicrotasks(20);
-    if (ms) await t.clock.advance(ms);
-    await flushMicrotasks(20);
-  });
-}
+const settle = (ms = 0) => settleList(t.clock, ms);
 
 describe('the voucher receive records on the windowed list', () => {
   it('a new page and the footer redraw no record already shown; a short first page asks for the next without a scroll', async () => {
