@@ -1,13 +1,25 @@
 /** The body of a paged message list: placeholder (with a retry after a failure), no-data picture, or the pulled list. */
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
+import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
 import s from './message.module.css';
 import type { PagedListModel } from './paged_list_model';
 
-export function PagedListBody({ m, children }: { m: PagedListModel; children: ReactNode }) {
+export interface PagedRowsProps {
+  m: PagedListModel;
+  /** Memoised rows with stable props: a new page or footer redraws none of the rows already shown. */
+  renderRow: (i: number) => ReactNode;
+  /** A row's height before it is drawn, in CSS pixels. */
+  estimate: number;
+  /** The scrolling list's class. */
+  className?: string;
+}
+
+export function PagedListBody(p: PagedRowsProps) {
+  const m = p.m;
   if (m.rows.length === 0) {
     if (!m.isLoading) return <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" />;
     return (
@@ -21,26 +33,34 @@ export function PagedListBody({ m, children }: { m: PagedListModel; children: Re
       </div>
     );
   }
+  return <PagedRows {...p} />;
+}
+
+function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
+  const { failed, more, retry } = useLoadMore(async () => (await m.pullUp()) || !m.failed, m.hasMore, m.rows.length);
+  const hasMore = m.hasMore;
   return (
-    // the indicator closes at once; the reply redraws the list
-    <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (fireAndForget(m.refresh(), 'messages'), Promise.resolve())}>
-      {children}
-      <InfiniteScroll
-        hasMore={m.hasMore}
-        loadMore={async () => {
-          if (!(await m.pullUp()) && m.failed) throw new Error('page failed');
-        }}
-      >
-        {(more, failed, retry) => (
-          <div className={s.footer} data-list-footer={failed ? 'failed' : more ? 'more' : 'end'} onClick={failed ? () => void retry() : undefined}>
-            {failed ? '加载失败' : !more ? (m.atEnd || !m.hasMore ? '已经到底啦～' : '') : (
-              <>
-                <DotLoading /> 努力加载中...
-              </>
-            )}
-          </div>
-        )}
-      </InfiniteScroll>
-    </PullToRefresh>
+    <PulledList
+      boxClassName={s.fill}
+      className={className}
+      // the indicator closes at once; the reply redraws the list
+      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
+      onRefresh={() => (fireAndForget(m.refresh(), 'messages'), Promise.resolve())}
+      count={m.rows.length}
+      renderRow={renderRow}
+      estimate={estimate}
+      foot={
+        <div className={s.footer} data-list-footer={failed ? 'failed' : hasMore ? 'more' : 'end'} onClick={failed ? retry : undefined}>
+          {failed ? '加载失败' : !hasMore ? '已经到底啦～' : (
+            <>
+              <DotLoading /> 努力加载中...
+            </>
+          )}
+        </div>
+      }
+      onNearEnd={more}
+      nearEndPx={FOOTER_NEAR_END_PX}
+      nearEndOnLayout
+    />
   );
 }

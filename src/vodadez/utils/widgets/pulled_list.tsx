@@ -3,9 +3,16 @@
  * inside the pulled box, and a pull starts only while it stands at its top.
  */
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import type { HTMLAttributes } from 'react';
+import { useCallback, useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/measured_list';
+import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './pulled_list.module.css';
+
+/**
+ * A `nearEndPx` for a list with a footer about 40 high that loads like antd-mobile's infinite
+ * scroll: once the footer's top comes within 250 px of the box's bottom.
+ */
+export const FOOTER_NEAR_END_PX = 290;
 
 type PullLook = Pick<PullToRefreshProps, 'renderText' | 'completeDelay' | 'pullingText' | 'canReleaseText' | 'refreshingText' | 'completeText'>;
 
@@ -15,6 +22,9 @@ export function PulledList({
   pull,
   onRefresh,
   className,
+  nearEndOnLayout = false,
+  onNearEnd,
+  nearEndPx = 40,
   ...list
 }: MeasuredListProps & {
   /** The pulled box's look (its place in the page); `className` is the scrolling list's. */
@@ -22,14 +32,80 @@ export function PulledList({
   boxData?: Record<`data-${string}`, string | number>;
   pull: PullLook;
   onRefresh: () => Promise<unknown>;
+  /**
+   * `onNearEnd` also without a scroll: after every redraw or resize that leaves the end within
+   * `nearEndPx` of the box's bottom (a first page shorter than the screen loads the next one).
+   */
+  nearEndOnLayout?: boolean;
 }) {
   const data = boxData as HTMLAttributes<HTMLDivElement> | undefined;
+  const scroller = useRef<VirtualListHandle>(null);
+  const check = useRef(() => {});
+  check.current = () => {
+    const el = scroller.current?.element;
+    // a hidden box (no height) is never near its end
+    if (!nearEndOnLayout || !onNearEnd || !el || el.clientHeight === 0) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - nearEndPx) onNearEnd();
+  };
+  useEffect(() => check.current());
+  useEffect(() => {
+    const el = scroller.current?.element;
+    if (!nearEndOnLayout || !el || typeof ResizeObserver === 'undefined') return;
+    // the box, and what it holds: rows measured after this redraw change the list's height
+    const seen = new ResizeObserver(() => check.current());
+    seen.observe(el);
+    if (el.firstElementChild) seen.observe(el.firstElementChild);
+    return () => seen.disconnect();
+  }, [nearEndOnLayout]);
   return (
     // inline, so the caller's class (often a former scroller) cannot make the box scroll
     <div className={boxClassName ? `${s.box} ${boxClassName}` : s.box} style={{ overflow: 'hidden', minHeight: 0 }} {...data}>
       <PullToRefresh {...pull} onRefresh={async () => void (await onRefresh())}>
-        <MeasuredList className={className ? `${s.fill} ${className}` : s.fill} {...list} />
+        <MeasuredList ref={scroller} className={className ? `${s.fill} ${className}` : s.fill} onNearEnd={onNearEnd} nearEndPx={nearEndPx} {...list} />
       </PullToRefresh>
     </div>
   );
+}
+
+/**
+ * The load-more rule of antd-mobile's infinite scroll, for a list's footer: one load at a time;
+ * after a failed one (`load` answers false) none until `retry`, the footer's tap, or until the
+ * list empties (`count` 0: the footer is gone). Each load that ends redraws the caller, so the
+ * list checks its end again.
+ */
+export function useLoadMore(load: () => Promise<boolean>, hasMore: boolean, count: number): { failed: boolean; more: () => void; retry: () => void } {
+  const [failed, setFailed] = useState(false);
+  const [, setLoads] = useState(0);
+  const busy = useRef(false);
+  const stopped = useRef(false);
+  const latest = useRef(load);
+  latest.current = load;
+  const run = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    void latest
+      .current()
+      .catch(() => false)
+      .then((ok) => {
+        busy.current = false;
+        stopped.current = !ok;
+        setFailed(!ok);
+        setLoads((n) => n + 1);
+      });
+  }, []);
+  const empty = count === 0;
+  useEffect(() => {
+    if (!empty) return;
+    stopped.current = false;
+    setFailed(false);
+  }, [empty]);
+  const more = useCallback(() => {
+    if (hasMore && !stopped.current) run();
+  }, [hasMore, run]);
+  const retry = useCallback(() => {
+    stopped.current = false;
+    setFailed(false);
+    run();
+  }, [run]);
+  return { failed, more, retry };
 }

@@ -1,5 +1,5 @@
 /** What the call records and the favourite calls share: the kind switch, the list area and the record card. */
-import type { MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { px } from '../../../../platform/screen/units';
@@ -34,8 +34,11 @@ function blurFocus(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
-function CallCard({ r, index, m }: { r: JsonMap; index: number; m: CallBookModel }) {
-  const driver = m.isDriverCalls;
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 130;
+
+/** `driver` is the kind shown: a switch of kind redraws the cards before the other kind's reply. */
+const CallCard = memo(function CallCard({ r, driver, m }: { r: JsonMap; driver: boolean; m: CallBookModel }) {
   const link = linkTextOf(r, driver);
   const remark = recText(r, 'remark');
   const star = isFavourite(r);
@@ -87,7 +90,7 @@ function CallCard({ r, index, m }: { r: JsonMap; index: number; m: CallBookModel
       decoration={{ margin: '10px 12px 0', borderRadius: 8, background: '#fff' }}
       actionsWillShow={() => {
         blurFocus();
-        m.hideActions(index);
+        m.hideActions(m.rows.indexOf(r));
       }}
       exportHideActions={(hide) => m.setRowCloser(r, hide)}
       actions={[
@@ -98,10 +101,13 @@ function CallCard({ r, index, m }: { r: JsonMap; index: number; m: CallBookModel
       child={card}
     />
   );
-}
+});
 
 /** The list area: the network error view, or the paged list with its placeholder and no-data picture. */
 export function CallBookBody({ m }: { m: CallBookModel }) {
+  const rows = m.rows;
+  const driver = m.isDriverCalls;
+  const renderRow = useCallback((i: number) => <CallCard r={rows[i]} driver={driver} m={m} />, [rows, driver, m]);
   return (
     <div className={s.body} onClick={() => m.hideActions(-1)}>
       {m.rows.length === 0 && m.isNetError ? (
@@ -113,11 +119,7 @@ export function CallBookBody({ m }: { m: CallBookModel }) {
           </button>
         </div>
       ) : (
-        <PagedListBody m={m}>
-          {m.rows.map((r, i) => (
-            <CallCard key={recText(r, 'id') || 'row' + i} r={r} index={i} m={m} />
-          ))}
-        </PagedListBody>
+        <PagedListBody m={m} renderRow={renderRow} estimate={CARD_ESTIMATE} className={s.rows} />
       )}
     </div>
   );

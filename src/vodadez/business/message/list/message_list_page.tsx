@@ -1,5 +1,5 @@
 /** One category's messages: title, text, time and the button that opens what a message is about. */
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -14,7 +14,10 @@ import { MessageListModel, type MessageListArgs } from './message_list_model';
 const TAG = 'MessageListPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-function Card({ r, m }: { r: JsonMap; m: MessageListModel }) {
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 110;
+
+const Card = memo(function Card({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
   const a = messageAction(r);
   return (
     <div className={s.card} data-message={textOf(r.businessType)}>
@@ -23,27 +26,26 @@ function Card({ r, m }: { r: JsonMap; m: MessageListModel }) {
       <div className={s.line}>
         <span className={s.grey}>{messageTime(r.pushDate)}</span>
         {a.button && (
-          <button type="button" className={s.action} onClick={() => run(m.tap(r))}>
+          <button type="button" className={s.action} onClick={() => onTap(r)}>
             {a.button}
           </button>
         )}
       </div>
     </div>
   );
-}
+});
 
 export default function MessageListPage({ args, ctx }: PageProps<MessageListArgs>) {
   const m = useRouteModel(ctx, () => new MessageListModel(args.messagesTypeApp));
   useEffect(() => m.start(), [m]);
+  const tap = useCallback((r: JsonMap) => run(m.tap(r)), [m]);
+  const rows = m.rows;
+  const renderRow = useCallback((i: number) => <Card r={rows[i]} onTap={tap} />, [rows, tap]);
   return (
     <div className={s.page} data-page="MessageListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
       <MessageBar nav={ctx.navigator} title={listTitle(args.messagesTypeApp)} />
       <div className={s.body}>
-        <PagedListBody m={m}>
-          {m.rows.map((r, i) => (
-            <Card key={i} r={r} m={m} />
-          ))}
-        </PagedListBody>
+        <PagedListBody m={m} renderRow={renderRow} estimate={CARD_ESTIMATE} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 /** "访客记录": today's and all visits above the paged visits. */
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -23,17 +23,20 @@ function Head({ url }: { url: string }) {
   return <img src={url} alt="" style={loaded ? undefined : { background: `url(${LOADING_HEAD}) center / cover` }} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} />;
 }
 
-function Visit({ r, m }: { r: JsonMap; m: VisitorListModel }) {
+// a visit's height before it is drawn, in CSS pixels
+const VISIT_ESTIMATE = 69;
+
+const Visit = memo(function Visit({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
   const text = visitText(r);
   const phone = leadingPhone(text);
   return (
-    <button type="button" className={s.visit} data-visit="" onClick={() => run(m.tap(r))}>
+    <button type="button" className={s.visit} data-visit="" onClick={() => onTap(r)}>
       <Head url={r.userHeadImgUrl === undefined || r.userHeadImgUrl === null ? '' : textOf(r.userHeadImgUrl)} />
       <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: '#121212' }} lightStyle={{ color: '#2d7ffb' }} /> : text}</span>
       <span className={s.grey}>{r.date === undefined || r.date === null ? '' : textOf(r.date)}</span>
     </button>
   );
-}
+});
 
 function CountBox({ caption, value, mark }: { caption: string; value: number; mark: string }) {
   return (
@@ -52,6 +55,9 @@ function CountBox({ caption, value, mark }: { caption: string; value: number; ma
 export default function VisitorListPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new VisitorListModel());
   useEffect(() => m.start(), [m]);
+  const tap = useCallback((r: JsonMap) => run(m.tap(r)), [m]);
+  const rows = m.rows;
+  const renderRow = useCallback((i: number) => <Visit r={rows[i]} onTap={tap} />, [rows, tap]);
   return (
     <div className={s.page} data-page="VisitorListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
       <MessageBar nav={ctx.navigator} title="访客记录" />
@@ -61,11 +67,7 @@ export default function VisitorListPage({ ctx }: PageProps<unknown>) {
       </div>
       <div className={s.label}>访客记录</div>
       <div className={s.body}>
-        <PagedListBody m={m}>
-          {m.rows.map((r, i) => (
-            <Visit key={i} r={r} m={m} />
-          ))}
-        </PagedListBody>
+        <PagedListBody m={m} renderRow={renderRow} estimate={VISIT_ESTIMATE} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 /** "发放明细": the campaign's receivers by tab, the search, paging, dialling and the used order. */
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -9,6 +9,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { text } from '../voucher_rules';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 
@@ -16,8 +17,12 @@ const TAG = 'SendCardDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function Row({ r, m }: { r: JsonMap; m: ReceiveRecordsModel }) {
-  const used = m.tabIndex === 1;
+// a record's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 120;
+
+/** `tab` is the tab shown: a switch redraws the rows it applies to. */
+const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: ReceiveRecordsModel }) {
+  const used = tab === 1;
   return (
     <div className={s.card} data-record={text(r.mobile)}>
       <div className={s.spread}>
@@ -32,7 +37,7 @@ function Row({ r, m }: { r: JsonMap; m: ReceiveRecordsModel }) {
           {!used && <div className={s.grey}>有效期至：{text(r.expireTime)}</div>}
         </span>
         <span>
-          发货券：<span style={{ color: m.tabIndex === 2 ? '#000' : '#ff1a00' }}>¥{text(r.money)}</span>
+          发货券：<span style={{ color: tab === 2 ? '#000' : '#ff1a00' }}>¥{text(r.money)}</span>
         </span>
       </div>
       {used && (
@@ -45,6 +50,54 @@ function Row({ r, m }: { r: JsonMap; m: ReceiveRecordsModel }) {
         </div>
       )}
     </div>
+  );
+});
+
+/** The pulled list: its placeholder or no-data picture while there are no records (pull-down only), else the records and their footer. */
+function Records({ m }: { m: ReceiveRecordsModel }) {
+  const rows = m.records;
+  const { failed, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, rows.length);
+  const tab = m.tabIndex;
+  const renderRow = useCallback((i: number) => <Row r={rows[i]} tab={tab} m={m} />, [rows, tab, m]);
+  const empty = rows.length === 0;
+  return (
+    <PulledList
+      boxClassName={s.listBox}
+      boxData={{ 'data-list': '' }}
+      className={s.listRows}
+      // the indicator closes at once; the answer redraws the list
+      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
+      onRefresh={() => (run(m.loadData(true)), Promise.resolve())}
+      count={rows.length}
+      renderRow={renderRow}
+      estimate={ROW_ESTIMATE}
+      head={
+        empty ? (
+          m.isLoading ? (
+            <div className={s.center}>
+              <ActivityLoading />
+            </div>
+          ) : (
+            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        ) : undefined
+      }
+      foot={
+        empty ? undefined : (
+          // a failed page stops the pulls until the footer is tapped
+          <div className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} data-list-footer={failed ? 'failed' : ''} onClick={failed ? retry : undefined}>
+            {failed ? '加载失败' : !m.morePages ? '已经到底啦～' : (
+              <>
+                <DotLoading /> 努力加载中...
+              </>
+            )}
+          </div>
+        )
+      }
+      onNearEnd={empty ? undefined : more}
+      nearEndPx={FOOTER_NEAR_END_PX}
+      nearEndOnLayout
+    />
   );
 }
 
@@ -94,43 +147,7 @@ export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHea
           </button>
         ))}
       </div>
-      <div className={s.list} data-list="">
-        {/* the indicator closes at once; the answer redraws the list */}
-        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (run(m.loadData(true)), Promise.resolve())}>
-          {m.records.length === 0 ? (
-            m.isLoading ? (
-              <div className={s.center}>
-                <ActivityLoading />
-              </div>
-            ) : (
-              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-            )
-          ) : (
-            <>
-              {m.records.map((r, i) => (
-                <Row key={i} r={r} m={m} />
-              ))}
-              {/* a failed page stops the pulls until the footer is tapped */}
-              <InfiniteScroll
-                hasMore={m.morePages}
-                loadMore={async () => {
-                  if (!(await m.pullUp())) throw new Error('records page failed');
-                }}
-              >
-                {(_more, failed, retry) => (
-                  <div className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} data-list-footer={failed ? 'failed' : ''} onClick={failed ? () => void retry() : undefined}>
-                    {failed ? '加载失败' : !m.morePages ? '已经到底啦～' : (
-                      <>
-                        <DotLoading /> 努力加载中...
-                      </>
-                    )}
-                  </div>
-                )}
-              </InfiniteScroll>
-            </>
-          )}
-        </PullToRefresh>
-      </div>
+      <Records m={m} />
     </div>
   );
 }

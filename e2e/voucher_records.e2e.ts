@@ -1,0 +1,27 @@
+/** The voucher receive records ("发放明细") on the windowed list: the records of each tab and the end of the list. */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+void describe('voucher receive records', () => {
+  void it('lists the received and the used records, each list ending with "已经到底啦～"', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'SendCardDetailPage', { voucherHeaderId: '8000' });
+    const p = page.locator('[data-page="SendCardDetailPage"]');
+    await p.locator('[data-record]').nth(2).waitFor();
+    assert.equal(await p.locator('[data-record]').count(), 3);
+    await p.locator('[data-list-footer]').getByText('已经到底啦～').waitFor();
+    await p.getByRole('tab', { name: '已使用' }).click();
+    await p.locator('[data-record]').nth(6).waitFor();
+    assert.equal(await p.locator('[data-record]').count(), 7);
+    assert.equal(await p.locator('[data-record]').first().getByText('关联订单').count(), 1);
+    await p.locator('[data-list-footer]').getByText('已经到底啦～').waitFor();
+    await p.getByLabel('姓名/手机号').fill('货主1');
+    await p.locator('[data-record]').nth(1).waitFor({ state: 'detached' });
+    assert.equal(await p.locator('[data-record]').count(), 1);
+  });
+});

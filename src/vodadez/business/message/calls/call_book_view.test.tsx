@@ -1,0 +1,60 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { setMessagePorts } from '../message_ports';
+import { CallBookModel } from './call_book_model';
+import { PhoneListView } from './phone_list_page';
+
+// every draw of a call card asks its title once: the titles asked are the cards drawn
+const drawn: string[] = [];
+vi.mock('./call_book_rules', async (original) => {
+  const actual = await original<typeof import('./call_book_rules')>();
+  return { ...actual, titleOf: (r: JsonMap, driver: boolean) => (drawn.push(`${driver ? 'd' : 'l'}${String(r.id)}`), actual.titleOf(r, driver)) };
+});
+
+const t = useFakeBffAndClock();
+let restore: () => void;
+beforeEach(() => {
+  drawn.length = 0;
+  restore = setMessagePorts({ toast: () => undefined, analytics: () => undefined });
+  mockBoxHeights(() => 800);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+});
+
+const ids = (kind: string, from: number, n: number) => Array.from({ length: n }, (_, i) => `${kind}${from + i}`);
+
+const settle = (ms = 0) => settleList(t.clock, ms);
+
+describe('the call book on the windowed list', () => {
+  it('a new page redraws no card already shown; a switch of kind redraws the shown cards once for the new kind', async () => {
+    t.bff.on('Telephone/Book/PageList', (c) => {
+      const p = Number((c.body as { pageNum: number }).pageNum);
+      return { rows: Array.from({ length: p === 1 ? 50 : 5 }, (_, i) => ({ id: (p - 1) * 50 + i, callUserName: 'u', callStoreType: '1' })), total: 55 };
+    });
+    t.bff.hold('tq/telephone/book/pageList');
+    render(<PhoneListView m={new CallBookModel(false)} />);
+    await settle();
+    expect(drawn.sort()).toEqual(ids('l', 0, 50).sort());
+    drawn.length = 0;
+    const el = document.querySelector('[data-index]')!.parentElement!.parentElement!;
+    act(() => {
+      el.scrollTop = el.scrollHeight - 800;
+      fireEvent.scroll(el);
+    });
+    await settle(500);
+    expect(drawn.sort()).toEqual(ids('l', 50, 5).sort());
+    expect(document.querySelector('[data-list-footer]')!.textContent).toBe('已经到底啦～');
+    drawn.length = 0;
+    // the driver calls are still on their way: the line calls show under the new kind
+    fireEvent.click(screen.getByRole('tab', { name: '司机通话' }));
+    await settle();
+    expect(drawn).toHaveLength(55);
+    expect(new Set(drawn.map((d) => d[0]))).toEqual(new Set(['d']));
+  });
+});

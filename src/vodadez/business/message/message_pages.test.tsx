@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import MessageListPage from './list/message_list_page';
+import { setMessagePorts } from './message_ports';
+import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
+
+// every draw of a message card asks its title once: the titles asked are the cards drawn
+const drawn: string[] = [];
+vi.mock('./message_actions', async (original) => {
+  const actual = await original<typeof import('./message_actions')>();
+  return { ...actual, messageTitle: (r: JsonMap) => (drawn.push(String(r.title)), actual.messageTitle(r)) };
+});
+
+const t = useFakeBffAndClock();
+let view = 0;
+let restore: () => void;
+beforeEach(() => {
+  drawn.length = 0;
+  view = 0;
+  createEventBus();
+  restore = setMessagePorts({ toast: () => undefined });
+  mockBoxHeights(() => view);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+  destroyEventBus();
+});
+
+const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ businessType: 1, title: `m${from + i}` }));
+
+const settle = (ms = 0) => settleList(t.clock, ms);
+
+async function open(): Promise<void> {
+  rootNavigator.reset();
+  await act(async () => {
+    void rootNavigator.push({ kind: 'page', name: 'MessageListPage', build: (ctx) => <MessageListPage args={{ messagesTypeApp: '1' }} ctx={ctx} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+  });
+  await settle();
+}
+
+const footer = () => document.querySelector('[data-list-footer]')!;
+const scroller = () => document.querySelector('[data-index]')!.parentElement!.parentElement!;
+
+describe('the message list on the windowed list', () => {
+  it('a new page and every footer change redraw none of the cards already shown', async () => {
+    let fail = false;
+    t.bff.on('GetPushLogByMessagesTypeApp', (c) => {
+      if (fail) throw new Error('网络错误');
+      const page = Number(c.query?.currentPage);
+      return { records: records(10, (page - 1) * 10), total: 30 };
+    });
+    view = 600;
+    await open();
+    expect(drawn.sort()).toEqual(records(10).map((r) => r.title).sort());
+    expect(footer().textContent).toBe(' 努力加载中...');
+    drawn.length = 0;
+
+    // a scroll to the end asks for page 2 after the pause; only its cards are drawn
+    const el = scroller();
+    act(() => {
+      el.scrollTop = el.scrollHeight - view;
+      fireEvent.scroll(el);
+    });
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(2);
+    expect(drawn.sort()).toEqual(records(10, 10).map((r) => r.title).sort());
+    drawn.length = 0;
+
+    fail = true;
+    act(() => {
+      el.scrollTop = el.scrollHeight - view;
+      fireEvent.scroll(el);
+    });
+    await settle(500);
+    expect(footer().textContent).toBe('加载失败');
+    // no more pulls until the footer is tapped
+    act(() => void fireEvent.scroll(el));
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(3);
+    fail = false;
+    act(() => void fireEvent.click(footer()));
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(4);
+    expect(footer().textContent).toBe('已经到底啦～');
+    expect(screen.getAllByText(/^m\d+$/)).toHaveLength(30);
+    expect(drawn.sort()).toEqual(records(10, 20).map((r) => r.title).sort());
+  });
+
+  it('a first page shorter than the screen asks for the next one without a scroll', async () => {
+    t.bff.on('GetPushLogByMessagesTypeApp', (c) => ({ records: records(Number(c.query?.currentPage) === 1 ? 3 : 2, 0), total: 13 }));
+    view = 900;
+    await open();
+    await settle(500);
+    expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2]);
+    expect(footer().textContent).toBe('已经到底啦～');
+  });
+});
