@@ -3,8 +3,9 @@
  * inside the pulled box, and a pull starts only while it stands at its top.
  */
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import type { HTMLAttributes } from 'react';
+import type { HTMLAttributes, Ref } from 'react';
 import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/measured_list';
+import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './pulled_list.module.css';
 
 type PullLook = Pick<PullToRefreshProps, 'renderText' | 'completeDelay' | 'pullingText' | 'canReleaseText' | 'refreshingText' | 'completeText'>;
@@ -17,6 +18,8 @@ export function PulledList({
   className,
   ...list
 }: MeasuredListProps & {
+  /** The list's handle (its scroller, scrolling to an item), passed on to it. */
+  ref?: Ref<VirtualListHandle>;
   /** The pulled box's look (its place in the page); `className` is the scrolling list's. */
   boxClassName?: string;
   boxData?: Record<`data-${string}`, string | number>;
