@@ -110,14 +110,16 @@ void describe('line management', () => {
     await pullDown(page, page.locator('[data-banner]'));
     await reload;
     // an opened card comes back with the list where it was
-    await list.evaluate((el) => el.scrollTo({ top: 120 }));
     const last = page.locator('[data-tab-list="非会员线路"] [data-line]').last();
     await last.locator('[data-scope]').click({ position: { x: 5, y: 5 } });
     const form = page.locator('[data-page="LineEditPage"]');
     await form.waitFor();
+    // where the tap (scrolled into view first) left the list
+    const left = await list.evaluate((el) => el.scrollTop);
+    assert.ok(left > 0);
     await form.getByRole('button', { name: '返回' }).first().click();
     await form.waitFor({ state: 'detached' });
-    assert.equal(await list.evaluate((el) => el.scrollTop), 120);
+    assert.equal(await list.evaluate((el) => el.scrollTop), left);
   });
 
   void it('a failed first load shows the error state and recovers on retry', async () => {
