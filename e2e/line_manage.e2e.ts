@@ -122,6 +122,41 @@ void describe('line management', () => {
     assert.equal(await list.evaluate((el) => el.scrollTop), left);
   });
 
+  void it('a long tab draws only the cards near the screen, under the sticky tabs, to its last card', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // the company's lines, with 300 more like its first non-member line
+    await page.route(/GetLineAll/, async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { Data: { Data: Record<string, unknown>[] } };
+      const lines = json.Data.Data;
+      const model = lines.find((l) => l.lineId === 501)!;
+      for (let i = 0; i < 300; i++) lines.push({ ...model, lineId: 10000 + i, lineName: `长列表线路${i}` });
+      await route.fulfill({ response: reply, json });
+    });
+    await routeReset(page, 'LineManagePage');
+    const list = page.locator('[data-tab-list="非会员线路"]');
+    await list.locator('[data-line="501"]').waitFor();
+    assert.ok((await list.locator('[data-line]').count()) < 100);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = list.locator('[data-line="10299"]');
+    await last.waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-tab-list="非会员线路"]')!;
+      return Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2;
+    });
+    const tabs = (await page.getByRole('tablist').boundingBox())!;
+    const box = (await list.boundingBox())!;
+    assert.ok(Math.abs(tabs.y - box.y) < 1);
+    // the screen below the tabs shows cards, the last one at its end
+    const seen = await list.evaluate((el, tabsBottom) => {
+      const r = el.getBoundingClientRect();
+      return [tabsBottom + 30, (tabsBottom + r.bottom) / 2].map((y) => document.elementFromPoint(r.left + r.width / 2, y)?.closest('[data-line]')?.getAttribute('data-line') ?? null);
+    }, tabs.y + tabs.height);
+    assert.ok(seen.every((id) => id !== null && Number(id) >= 10000), JSON.stringify(seen));
+    assert.ok((await list.locator('[data-line]').count()) < 100);
+  });
+
   void it('a failed first load shows the error state and recovers on retry', async () => {
     allowProblems(/线路加载失败/);
     await app.scenario({ lineList: 'fail' });
