@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -86,6 +86,75 @@ void describe('line management', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('撤销成功').waitFor();
     await card(page, 503).getByRole('button', { name: '提交审核' }).waitFor();
+  });
+
+  void it('the tabs stay on top while the cards scroll under them; a pull reloads; a card opened and closed keeps the place', async () => {
+    const page = await openList();
+    await card(page, 501).waitFor();
+    const list = page.locator('[data-tab-list="非会员线路"]');
+    // short of room, the page is made low enough for the cards to scroll
+    await page.setViewportSize({ width: 390, height: 500 });
+    const end = await list.evaluate((el) => {
+      el.scrollTo({ top: el.scrollHeight });
+      return el.scrollTop;
+    });
+    assert.ok(end > 0);
+    const tabs = (await page.getByRole('tablist').boundingBox())!;
+    const box = (await list.boundingBox())!;
+    assert.ok(Math.abs(tabs.y - box.y) < 1, `tabs at ${tabs.y}, list at ${box.y}`);
+    await page.getByRole('tab', { name: '品质线路' }).click();
+    await card(page, 801).waitFor();
+    await page.getByRole('tab', { name: '非会员线路' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-tab-list="非会员线路"]')?.scrollTop === 0);
+    const reload = page.waitForRequest(/GetLineAll/);
+    await pullDown(page, page.locator('[data-banner]'));
+    await reload;
+    // an opened card comes back with the list where it was
+    const last = page.locator('[data-tab-list="非会员线路"] [data-line]').last();
+    await last.locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    const form = page.locator('[data-page="LineEditPage"]');
+    await form.waitFor();
+    // where the tap (scrolled into view first) left the list
+    const left = await list.evaluate((el) => el.scrollTop);
+    assert.ok(left > 0);
+    await form.getByRole('button', { name: '返回' }).first().click();
+    await form.waitFor({ state: 'detached' });
+    assert.equal(await list.evaluate((el) => el.scrollTop), left);
+  });
+
+  void it('a long tab draws only the cards near the screen, under the sticky tabs, to its last card', async () => {
+    const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // the company's lines, with 300 more like its first non-member line
+    await page.route(/GetLineAll/, async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { Data: { Data: Record<string, unknown>[] } };
+      const lines = json.Data.Data;
+      const model = lines.find((l) => l.lineId === 501)!;
+      for (let i = 0; i < 300; i++) lines.push({ ...model, lineId: 10000 + i, lineName: `长列表线路${i}` });
+      await route.fulfill({ response: reply, json });
+    });
+    await routeReset(page, 'LineManagePage');
+    const list = page.locator('[data-tab-list="非会员线路"]');
+    await list.locator('[data-line="501"]').waitFor();
+    assert.ok((await list.locator('[data-line]').count()) < 100);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = list.locator('[data-line="10299"]');
+    await last.waitFor();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-tab-list="非会员线路"]')!;
+      return Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) < 2;
+    });
+    const tabs = (await page.getByRole('tablist').boundingBox())!;
+    const box = (await list.boundingBox())!;
+    assert.ok(Math.abs(tabs.y - box.y) < 1);
+    // the screen below the tabs shows cards, the last one at its end
+    const seen = await list.evaluate((el, tabsBottom) => {
+      const r = el.getBoundingClientRect();
+      return [tabsBottom + 30, (tabsBottom + r.bottom) / 2].map((y) => document.elementFromPoint(r.left + r.width / 2, y)?.closest('[data-line]')?.getAttribute('data-line') ?? null);
+    }, tabs.y + tabs.height);
+    assert.ok(seen.every((id) => id !== null && Number(id) >= 10000), JSON.stringify(seen));
+    assert.ok((await list.locator('[data-line]').count()) < 100);
   });
 
   void it('a failed first load shows the error state and recovers on retry', async () => {

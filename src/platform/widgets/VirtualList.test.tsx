@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
 
 const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index')));
@@ -123,5 +123,71 @@ describe('visible range', () => {
   it('is every row when not virtual, and empty for no rows', () => {
     expect(visibleRange(offsets, 1000, 5000, 100, false)).toEqual([0, 999]);
     expect(visibleRange([0], 0, 0, 100, true)).toEqual([0, -1]);
+  });
+});
+
+describe('content before the rows', () => {
+  // happy-dom lays nothing out: the rows box stands `beforeHeight` below the scroller's top, and resize observers fire on demand
+  let beforeHeight = 0;
+  const observers: { fire: () => void }[] = [];
+  beforeEach(() => {
+    beforeHeight = 0;
+    observers.length = 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(() => beforeHeight);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {
+          observers.push({ fire: () => this.cb() });
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const count = 5000;
+  const offsets = Array.from({ length: count + 1 }, (_, i) => i * 50);
+  // a scroll down to `top` asks for the screen (900 px, the default) and the rows ahead of it
+  const expected = (top: number, before: number) => visibleRange(offsets, count, top - before, 900 + 800, true);
+  const ends = (c: HTMLElement) => [Math.min(...rows(c)), Math.max(...rows(c))];
+
+  it.each([
+    ['no height', 0, 0],
+    ['a fixed height', 300, 300],
+    ['a height that changes after the first layout', 0, 2600],
+  ])('with %s, the rows drawn are those on screen below it', (_label, first, later) => {
+    beforeHeight = first;
+    const ref = createRef<VirtualListHandle>();
+    const { container, getByTestId } = render(
+      <VirtualList ref={ref} testId="list" count={count} heightOf={() => 50} before={<div style={{ position: 'sticky', top: 0 }}>tabs</div>} render={(i) => <span>{i}</span>} />,
+    );
+    const el = getByTestId('list');
+    // the before content sits in the scroller's own flow, ahead of the rows
+    expect(el.firstElementChild!.textContent).toBe('tabs');
+    act(() => {
+      el.scrollTop = 10000;
+      fireEvent.scroll(el);
+    });
+    expect(ends(container)).toEqual(expected(10000, first));
+    if (later !== first) {
+      beforeHeight = later;
+      act(() => observers.forEach((o) => o.fire()));
+      expect(ends(container)).toEqual(visibleRange(offsets, count, 10000 - later, 900 + 800, true));
+    }
+    act(() => {
+      el.scrollTop = 60000;
+      fireEvent.scroll(el);
+    });
+    expect(ends(container)).toEqual(expected(60000, later));
+    // an item brought to the top stands below the content before the rows
+    act(() => ref.current!.scrollToIndex(3000));
+    expect(el.scrollTop).toBe(3000 * 50 + later);
+    expect(rows(container)).toContain(3000);
   });
 });

@@ -28,6 +28,16 @@ describe('MeasuredList', () => {
     ]);
   });
 
+  it('puts the content before the list in the scroller ahead of the items, not as one of them', () => {
+    const { getByTestId, container } = render(<MeasuredList testId="l" count={2} estimate={100} renderRow={(i) => <p data-h="10">{i}</p>} before={<nav data-h="50">tabs</nav>} head={<i data-h="5" />} />);
+    expect(getByTestId('l').firstElementChild!.tagName).toBe('NAV');
+    expect(tops(container)).toEqual([
+      [0, 0, 5],
+      [1, 5, 10],
+      [2, 15, 10],
+    ]);
+  });
+
   it('redraws a memoised row only when its own data changes', () => {
     const drawn: number[] = [];
     const Row = memo(function Row({ id }: { id: number }) {

@@ -15,6 +15,8 @@ export interface MeasuredListProps {
   renderRow: (i: number) => ReactNode;
   /** Guessed height in CSS pixels of a row not drawn yet. */
   estimate: number;
+  /** Content in the scroller's flow ahead of the list (see `VirtualList`'s `before`): not an item. */
+  before?: ReactNode;
   head?: ReactNode;
   foot?: ReactNode;
   className?: string;
@@ -52,7 +54,7 @@ const Sized = memo(function Sized({ index, report, children }: { index: number; 
 });
 
 export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(function MeasuredList(
-  { count, renderRow, estimate, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData },
+  { count, renderRow, estimate, before, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData },
   ref,
 ) {
   const list = useRef<VirtualListHandle>(null);
@@ -131,5 +133,5 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         : undefined,
     [onScroll, onNearEnd, nearEndPx],
   );
-  return <VirtualList ref={list} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
+  return <VirtualList ref={list} before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
 });

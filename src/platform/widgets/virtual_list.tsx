@@ -4,7 +4,7 @@
  * rendered; scrolling re-renders only when that range changes, and rows already on screen do
  * not re-render while it scrolls.
  */
-import { forwardRef, memo, startTransition, useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export const VIRTUALISE_OVER = 100;
 const OVERSCAN_PX = 400;
@@ -23,6 +23,12 @@ export interface VirtualListProps {
   /** Height in CSS pixels of item i. */
   heightOf: (i: number) => number;
   render: (i: number) => ReactNode;
+  /**
+   * Content in the scroller's normal flow ahead of the rows (a banner, a sticky tab bar): its
+   * boxes are the scroller's own children, so a sticky one sticks over the whole list. Its height
+   * is measured (and watched) and shifts the rows' range.
+   */
+  before?: ReactNode;
   /** Space before the first item (a head row) and after the last one, in pixels. */
   header?: ReactNode;
   headerHeight?: number;
@@ -80,10 +86,13 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false },
+  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  // the height of the content before the rows: the rows box's offset in the scroller
+  const beforeHeight = useRef(0);
   const offsets = useMemo(() => {
     const o = new Array<number>(count + 1);
     o[0] = headerHeight;
@@ -102,10 +111,11 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   const measure = useCallback(() => {
     const el = box.current;
     if (!el) return;
-    const top = el.scrollTop;
+    // the direction is the scroller's: a change of the before content's height is no scroll
+    const down = el.scrollTop >= lastTop.current;
+    lastTop.current = el.scrollTop;
+    const top = el.scrollTop - beforeHeight.current;
     const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
-    const down = top >= lastTop.current;
-    lastTop.current = top;
     const prev = shown.current;
     const covers = (r: Range) => prev[0] <= r[0] && prev[1] >= r[1] && prev[1] < count;
     // keep the rendered range while it still covers the screen and half the overscan: most scroll events render nothing
@@ -117,6 +127,57 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     if (covers(visibleRange(offsets, count, top, height, virtual, 0))) startTransition(() => setRange(next));
     else setRange(next);
   }, [offsets, count, virtual]);
+
+  const hasBefore = before !== undefined;
+  const readBefore = useCallback(() => {
+    const h = rowsBox.current?.offsetTop ?? 0;
+    if (h === beforeHeight.current) return false;
+    beforeHeight.current = h;
+    return true;
+  }, []);
+  // a ref, so the observer made once calls the latest measure
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
+  // the before content's boxes, watched for resizes; synced after each commit, as they may change
+  const watched = useRef<Element[]>([]);
+  const [beforeObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          if (readBefore()) measureRef.current();
+        }),
+  );
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!hasBefore || !el) {
+      if (watched.current.length > 0) {
+        for (const c of watched.current) beforeObserver?.unobserve(c);
+        watched.current = [];
+      }
+      beforeHeight.current = 0;
+      return;
+    }
+    const now: Element[] = [];
+    for (const c of el.children) {
+      if (c === rowsBox.current) break;
+      now.push(c);
+    }
+    const was = watched.current;
+    if (now.length !== was.length || now.some((c, i) => c !== was[i])) {
+      for (const c of was) if (!now.includes(c)) beforeObserver?.unobserve(c);
+      for (const c of now) if (!was.includes(c)) beforeObserver?.observe(c);
+      watched.current = now;
+    }
+    if (readBefore()) measure();
+  });
+  useEffect(
+    () => () => {
+      beforeObserver?.disconnect();
+      // a remount (strict mode) watches them again
+      watched.current = [];
+    },
+    [beforeObserver],
+  );
 
   useLayoutEffect(() => {
     measure();
@@ -153,7 +214,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       scrollToIndex(index, opts) {
         const el = box.current;
         if (!el || index < 0) return;
-        const top = offsets[Math.min(index, count)] ?? 0;
+        const top = (offsets[Math.min(index, count)] ?? 0) + beforeHeight.current;
         el.scrollTo({ top, behavior: opts?.smooth ? 'smooth' : 'auto' });
         measure();
       },
@@ -180,8 +241,9 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       style={{ overflowY: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch', ...style }}
       onScrollEnd={onScrollEnd}
     >
+      {before}
       {/* its size never depends on the rows (all placed absolutely): a row coming in lays out this box, not the page */}
-      <div style={{ position: 'relative', height: offsets[count] + footerHeight, contain: 'size layout style' }}>
+      <div ref={rowsBox} style={{ position: 'relative', height: offsets[count] + footerHeight, contain: 'size layout style' }}>
         {header !== undefined && <div style={plainRows ? { height: headerHeight } : { position: 'absolute', left: 0, right: 0, top: 0, height: headerHeight }}>{header}</div>}
         {plainRows && above > 0 && <div style={{ height: above }} />}
         {items}

@@ -3,7 +3,7 @@
  * inside the pulled box, and a pull starts only while it stands at its top.
  */
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type HTMLAttributes } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type HTMLAttributes, type Ref } from 'react';
 import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './pulled_list.module.css';
@@ -22,11 +22,14 @@ export function PulledList({
   pull,
   onRefresh,
   className,
+  ref,
   nearEndOnLayout = false,
   onNearEnd,
   nearEndPx = 40,
   ...list
 }: MeasuredListProps & {
+  /** The list's handle (its scroller, scrolling to an item), passed on to it. */
+  ref?: Ref<VirtualListHandle>;
   /** The pulled box's look (its place in the page); `className` is the scrolling list's. */
   boxClassName?: string;
   boxData?: Record<`data-${string}`, string | number>;
@@ -40,6 +43,8 @@ export function PulledList({
 }) {
   const data = boxData as HTMLAttributes<HTMLDivElement> | undefined;
   const scroller = useRef<VirtualListHandle>(null);
+  // the caller's handle reads the list's own, which the end check also needs
+  useImperativeHandle(ref, () => ({ scrollToIndex: (i, o) => scroller.current?.scrollToIndex(i, o), get element() { return scroller.current?.element ?? null; } }), []);
   const check = useRef(() => {});
   check.current = () => {
     const el = scroller.current?.element;

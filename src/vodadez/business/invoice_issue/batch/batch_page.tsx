@@ -1,4 +1,5 @@
 /** "批量开票": select applications of one applicant and report one invoice for them. */
+import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -11,6 +12,19 @@ import s from '../../settlement/settlement.module.css';
 const TAG = 'invoice';
 const SELECTED = 'assets/appoint/pay_money_select_icon.png';
 const UNSELECTED = 'assets/appoint/pay_money_unselect_icon.png';
+
+/** An application to select: only the one whose mark changed redraws. */
+export const BatchCard = memo(function BatchCard({ m, r, index, selected }: { m: BatchModel; r: Record<string, unknown>; index: number; selected: boolean }) {
+  return (
+    <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={selected} onClick={() => m.toggle(index)}>
+      <IssuerHeaderLines
+        r={r}
+        lead={<img className={s.mark} src={selected ? SELECTED : UNSELECTED} alt={selected ? '已选' : '未选'} />}
+        onPhone={() => fireAndForget(m.contacts.callApplicant(r, textOf(r.ShipperUserName)), TAG)}
+      />
+    </div>
+  );
+});
 
 export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
@@ -27,18 +41,7 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
           count={m.headers.length}
           loading={m.isLoading}
           onRefresh={() => m.refresh()}
-          renderRow={(i) => {
-            const r = m.headers[i];
-            return (
-              <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={m.selectFlags[i]} onClick={() => m.toggle(i)}>
-                <IssuerHeaderLines
-                  r={r}
-                  lead={<img className={s.mark} src={m.selectFlags[i] ? SELECTED : UNSELECTED} alt={m.selectFlags[i] ? '已选' : '未选'} />}
-                  onPhone={() => fireAndForget(m.contacts.callApplicant(r, textOf(r.ShipperUserName)), TAG)}
-                />
-              </div>
-            );
-          }}
+          renderRow={(i) => <BatchCard m={m} r={m.headers[i]} index={i} selected={m.selectFlags[i]} />}
         />
       </div>
       <div className={s.bottom}>

@@ -1,4 +1,5 @@
 /** The invoice hub "发票管理" and its cards. */
+import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -17,9 +18,10 @@ type Rec = Record<string, unknown>;
 const TAG = 'invoice';
 const ACCENT = { issuer: '#f97c25', applicant: '#fdd30d' } as const;
 
-function IssuerCard({ m, r }: { m: HubModel; r: Rec }) {
+// the cards take their tab as a plain prop, so a redraw of the list leaves them be
+export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel; r: Rec; tab: number }) {
   const call = (name: unknown) => fireAndForget(m.contacts.callApplicant(r, textOf(name)), TAG);
-  if (m.issuerTab === 2)
+  if (tab === 2)
     return (
       <div className={s.card} data-card="unapplied" onClick={() => m.openCard(r)}>
         <div className={s.cardHead}>
@@ -40,7 +42,7 @@ function IssuerCard({ m, r }: { m: HubModel; r: Rec }) {
   return (
     <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} onClick={() => m.openCard(r)}>
       <IssuerHeaderLines r={r} tail={<Arrow />} onPhone={() => call(r.ShipperUserName)} />
-      {m.issuerTab === 0 ? (
+      {tab === 0 ? (
         <>
           <div className={s.divider} />
           <div className={s.right}>
@@ -61,10 +63,10 @@ function IssuerCard({ m, r }: { m: HubModel; r: Rec }) {
       )}
     </div>
   );
-}
+});
 
-function ApplicantCard({ m, r }: { m: HubModel; r: Rec }) {
-  const entity = m.applicantTab === 0;
+export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: HubModel; r: Rec; tab: number }) {
+  const entity = tab === 0;
   const company = textOf(entity ? r.AssignCompanyName : r.LogisgticsCompanyName);
   const phone = showsCompanyPhone(company, r.contactsPhone) ? <PhoneButton onTap={() => fireAndForget(m.contacts.callCompany(company, entity ? r.AssignUserId : r.LogisgticsUserID), TAG)} /> : null;
   return (
@@ -98,7 +100,7 @@ function ApplicantCard({ m, r }: { m: HubModel; r: Rec }) {
             <span className={s.label}>发票数量：</span>1张<span className={own.returnTag}>{fitReturnFaPiaoType(r.ReturnFaPiaoType)}</span>
           </div>
           <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>
-          {m.applicantTab === 1 ? (
+          {tab === 1 ? (
             <>
               <div className={s.divider} />
               <div className={s.right}>
@@ -119,7 +121,7 @@ function ApplicantCard({ m, r }: { m: HubModel; r: Rec }) {
       )}
     </div>
   );
-}
+});
 
 export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
@@ -161,7 +163,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
           </button>
         </div>
       ) : null}
-      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => (m.mode === 0 ? <IssuerCard m={m} r={list[i]} /> : <ApplicantCard m={m} r={list[i]} />)} />
+      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => (m.mode === 0 ? <IssuerCard m={m} r={list[i]} tab={m.issuerTab} /> : <ApplicantCard m={m} r={list[i]} tab={m.applicantTab} />)} />
       {m.showsBatch ? (
         <div className={own.batchBar}>
           <button type="button" className={own.batchButton} onClick={() => m.openBatch()}>

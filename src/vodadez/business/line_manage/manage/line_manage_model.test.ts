@@ -132,6 +132,8 @@ describe('line actions', () => {
     void m.makeUpLine(line);
     await flushMicrotasks(10);
     expect(line.companyDetailOnTopping).toBe(true);
+    // the card of the changed line redraws, no other
+    expect(m.tabs.lists[1].map((l) => m.rowVersions.of(l))).toEqual([0, 1]);
     expect(t.bff.held).toHaveLength(1);
     expect(t.bff.held[0].call.query).toEqual({ lineId: '2', companyDetailOnTopping: true });
     t.bff.hold('changeCompanyDetailOnToppingStatus', false);
@@ -151,8 +153,16 @@ describe('line actions', () => {
       throw new Error('refused');
     });
     const line = m.tabs.lists[1][0];
+    const seen: boolean[] = [];
+    let v = m.rowVersions.of(line);
+    m.addListener(() => {
+      if (m.rowVersions.of(line) !== v) seen.push(line.companyDetailOnTopping as boolean);
+      v = m.rowVersions.of(line);
+    });
     await m.makeUpLine(line);
     expect(line.companyDetailOnTopping).toBe(true);
+    // each change of the card was a new version of it: turned, then turned back
+    expect(seen).toEqual([false, true]);
     expect(m.isPinning).toBe(false);
   });
 

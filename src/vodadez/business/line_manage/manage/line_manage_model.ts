@@ -11,6 +11,7 @@ import { lineManageCalls as calls } from '../line_manage_calls';
 import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
 import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { RowVersions } from '../../../../platform/list/row_versions';
 
 const TAG = 'LineManagePage';
 
@@ -21,7 +22,11 @@ export class LineManageModel extends PageModel {
   /** The last load failed before any line arrived. */
   loadFailed = false;
   currentTabIndex = 0;
+  /** When the lines came: the cards' expiry and renewal are judged at it, so a redraw of the page leaves them be. */
+  linesAt = 0;
   isPinning = false;
+  /** Versions of the lines changed in place (a pin): their memoised cards redraw. */
+  readonly rowVersions = new RowVersions<LineRecord>();
   /** Set by the view: brings the banner and the tab bar back into view. */
   scrollToTop: () => void = () => undefined;
   private readonly gen = new LatestGate();
@@ -83,6 +88,7 @@ export class LineManageModel extends PageModel {
 
   editLines(lines: LineRecord[], isFirst: boolean): void {
     this.tabs = sortIntoTabs(lines);
+    this.linesAt = clock().now();
     this.currentTabIndex = chooseTab(this.tabs, isFirst, this.currentTabIndex);
   }
 
@@ -198,6 +204,7 @@ export class LineManageModel extends PageModel {
     this.isPinning = true;
     const old = isTrue(line, 'companyDetailOnTopping');
     line.companyDetailOnTopping = !old;
+    this.rowVersions.bump(line);
     this.notifyListeners();
     try {
       await this.call((signal) => calls.pin({ lineId: textOf(line.lineId), companyDetailOnTopping: !old }, { signal }));
@@ -205,6 +212,7 @@ export class LineManageModel extends PageModel {
       if (this.disposed) return;
       this.isPinning = false;
       line.companyDetailOnTopping = old;
+      this.rowVersions.bump(line);
       this.notifyListeners();
       return;
     }

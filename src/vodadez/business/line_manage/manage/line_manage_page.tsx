@@ -1,19 +1,23 @@
 /** "线路管理": the banner, the tabs of lines by membership, the cards and "新增线路". */
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
-import { clock } from '../../../../platform/time/clock';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
-import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { PulledList } from '../../../utils/widgets/pulled_list';
+import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { popOrLeave } from '../../../utils/page_back';
 import { lineManagePorts } from '../line_manage_ports';
+import type { LineActionName, LineRecord } from '../line_rules';
 import { LineCard } from './line_card';
 import { LineManageModel } from './line_manage_model';
 import s from './line_manage.module.css';
 
 const TAG = 'LineManagePage';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 240;
 
 function Empty({ m }: { m: LineManageModel }) {
   if (m.isLoading) {
@@ -42,20 +46,33 @@ function Empty({ m }: { m: LineManageModel }) {
   );
 }
 
+// one set of handlers per line; `v` (the line's version) redraws it when the record changes in place
+const LineRow = memo(function LineRow({ line, now, m }: { line: LineRecord; now: number; m: LineManageModel; v: number }) {
+  const onAction = useCallback((name: LineActionName) => m.onAction(name, line), [m, line]);
+  const onOpen = useCallback(() => m.openEdit(line), [m, line]);
+  return (
+    <div className={s.list}>
+      <LineCard line={line} now={now} onAction={onAction} onOpen={onOpen} />
+    </div>
+  );
+});
+
 export default function LineManagePage({ ctx }: PageProps) {
   const m = routeModel(ctx, () => {
     const x = new LineManageModel(lineManagePorts());
     x.start();
     return x;
   });
-  useNotifier(m);
-  const outer = useRef<HTMLDivElement>(null);
+  const version = useNotifier(m);
+  const list = useRef<VirtualListHandle>(null);
   useEffect(() => {
-    m.scrollToTop = () => outer.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    m.scrollToTop = () => list.current?.element?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [m]);
   const tab = m.currentTabIndex;
   const lines = m.tabs.lists[tab] ?? [];
-  const now = clock().now();
+  const now = m.linesAt;
+  // a pin moves a line within its tab's list and changes it in place: the page's version redraws the window
+  const renderRow = useCallback((i: number) => <LineRow line={lines[i]} now={now} m={m} v={m.rowVersions.of(lines[i])} />, [lines, now, m, version]);
   return (
     <div className={s.page} data-page="LineManagePage">
       <div className={s.bar}>
@@ -67,30 +84,33 @@ export default function LineManagePage({ ctx }: PageProps) {
           批量签约
         </button>
       </div>
-      <div className={s.outer} ref={outer}>
-        <div className={s.banner} onClick={() => m.openPromotion()} data-banner="">
-          <img src={lineManagePorts().bannerUrl()} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
-        </div>
-        <div className={s.tabs} role="tablist">
-          {m.tabs.titles.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={i === tab} className={i === tab ? s.tabOn : s.tab} onClick={() => m.selectTab(i)}>
-              {t}
-            </button>
-          ))}
-        </div>
-        <PullRefreshBox state="idle" onRefresh={() => m.onRefresh()} scrollTop={() => outer.current?.scrollTop ?? 0}>
-          {lines.length === 0 ? (
-            <Empty m={m} />
-          ) : (
-            <div className={s.list} data-tab-list={m.tabs.titles[tab]}>
-              {lines.map((l, i) => (
-                <LineCard key={`${String(l.lineId)}-${i}`} line={l} now={now} onAction={(name) => m.onAction(name, l)} onOpen={() => m.openEdit(l)} />
-              ))}
-              <div className={s.tail} />
+      <PulledList
+        ref={list}
+        boxClassName={s.outer}
+        pull={{ renderText: (st) => PULL_STATUS_TEXT[st], completeDelay: 0 }}
+        onRefresh={() => (m.onRefresh(), Promise.resolve())}
+        scrollerData={lines.length === 0 ? undefined : { 'data-tab-list': m.tabs.titles[tab] }}
+        before={
+          <>
+            <div className={s.banner} onClick={() => m.openPromotion()} data-banner="">
+              <img src={lineManagePorts().bannerUrl()} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
             </div>
-          )}
-        </PullRefreshBox>
-      </div>
+            {/* sticks over the whole list: its box is the scroller's own child */}
+            <div className={s.tabs} role="tablist">
+              {m.tabs.titles.map((t, i) => (
+                <button key={t} type="button" role="tab" aria-selected={i === tab} className={i === tab ? s.tabOn : s.tab} onClick={() => m.selectTab(i)}>
+                  {t}
+                </button>
+              ))}
+            </div>
+          </>
+        }
+        count={lines.length}
+        renderRow={renderRow}
+        estimate={CARD_ESTIMATE}
+        head={lines.length === 0 ? <Empty m={m} /> : undefined}
+        foot={lines.length === 0 ? undefined : <div className={s.tail} />}
+      />
       <button type="button" className={s.add} onClick={() => m.openAdd()}>
         <span className={s.plus}>+</span>新增线路
       </button>

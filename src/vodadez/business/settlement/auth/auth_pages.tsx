@@ -1,4 +1,5 @@
 /** The credit-payment authorisation pages: the two lists, the cancel dialog, choosing a shipper and confirming the grant. */
+import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -50,8 +51,9 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-function AuthCard({ m, row, ctx }: { m: AuthListModel; row: Rec; ctx: RouteContext }) {
-  const current = m.selectedTab === 0;
+// the tab comes as a plain prop, so a redraw of the list leaves the card be
+const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel; row: Rec; ctx: RouteContext; tab: number }) {
+  const current = tab === 0;
   const line = m.side === 'line';
   const footer = (
     <div className={s.row}>
@@ -98,7 +100,7 @@ function AuthCard({ m, row, ctx }: { m: AuthListModel; row: Rec; ctx: RouteConte
       )}
     </div>
   );
-}
+});
 
 function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
   const m = useRouteModel(ctx, () => {
@@ -128,7 +130,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={e(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={e(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
       {line && m.selectedTab === 0 ? (
         <div className={s.bottomButton} style={{ background: '#fff' }}>
           <button type="button" className={`${s.wide} ${s.orangeBg}`} onClick={() => fireAndForget(m.addAuth(), 'auth')}>

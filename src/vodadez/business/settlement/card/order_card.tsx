@@ -1,4 +1,5 @@
 /** `ReceiveOrderCardWidget`: one settlement row, for the payer (1) or the payee (0). */
+import { memo } from 'react';
 import { mapOf } from '../../../../platform/json/json_read';
 import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, e, refitOutTime, serviceLine, startPlace } from '../settlement_rules';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -9,13 +10,15 @@ type Rec = Record<string, unknown>;
 export interface OrderCardProps {
   settlementRow: Rec;
   cardRole: 0 | 1;
-  onTap?: () => void;
+  /** Called with `index`: one handler serves every card of a list, so a redraw of the list leaves the cards be. */
+  onTap?: (index: number) => void;
+  index?: number;
   isSelected?: boolean;
   showSelect?: boolean;
   showServiceLine?: boolean;
 }
 
-export function ReceiveOrderCardWidget({ settlementRow: row, cardRole, onTap, isSelected = false, showSelect = false, showServiceLine = false }: OrderCardProps) {
+export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ settlementRow: row, cardRole, onTap, index = 0, isSelected = false, showSelect = false, showServiceLine = false }: OrderCardProps) {
   const o: Rec = { ...mapOf(row.orderInfo), CargoStr: row.CargoStr };
   const dir = directionOf(row, cardRole);
   const amount = cardAmount(row.ARAP);
@@ -24,7 +27,7 @@ export function ReceiveOrderCardWidget({ settlementRow: row, cardRole, onTap, is
   const routeWidth = `calc(${amount.length >= 9 ? 230 : 300} * var(--u))`;
   const marked = cardRole === 1 && showSelect;
   return (
-    <div className={s.card} data-row={e(row.ChargeId) || e(o.OrderId)} data-kind={e(row.ARAPType)} data-selected={marked ? isSelected : undefined} onClick={onTap}>
+    <div className={s.card} data-row={e(row.ChargeId) || e(o.OrderId)} data-kind={e(row.ARAPType)} data-selected={marked ? isSelected : undefined} onClick={onTap ? () => onTap(index) : undefined}>
       <div className={s.cardHead}>
         {marked ? <img className={s.mark} src={isSelected ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt={isSelected ? '已选' : '未选'} /> : null}
         <span className={`${s.grow} ${s.bold}`}>{name}</span>
@@ -62,4 +65,4 @@ export function ReceiveOrderCardWidget({ settlementRow: row, cardRole, onTap, is
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 /** The payer's "待支付" group page (select, net, pay) and the payee's "待收款" group page (net total). */
+import { useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -49,6 +50,7 @@ export function PayerGroupPage({ args, ctx }: PageProps<GroupArgs>) {
     return model;
   });
   const totals = m.totals;
+  const toggle = useCallback((i: number) => m.toggle(i), [m]);
   return (
     <div className={s.page} data-page="ReceiveAndWaitPage" data-kind={m.invoiceKind} data-scope={m.scopeIndex}>
       <AppBar
@@ -64,7 +66,7 @@ export function PayerGroupPage({ args, ctx }: PageProps<GroupArgs>) {
       <Filters m={m} colour={ROLE_COLOURS.cargo} />
       <PagedList
         m={m}
-        render={(row, i) => <ReceiveOrderCardWidget key={i} settlementRow={row} cardRole={1} isSelected={m.selectFlags[i]} showSelect onTap={() => m.toggle(i)} />}
+        render={(row, i) => <ReceiveOrderCardWidget key={i} settlementRow={row} cardRole={1} isSelected={m.selectFlags[i]} showSelect index={i} onTap={toggle} />}
         empty={<EmptyView />}
       />
       <div className={s.bottom}>

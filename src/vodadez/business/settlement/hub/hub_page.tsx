@@ -1,4 +1,5 @@
 /** The settlement hub "应收应付". */
+import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -33,10 +34,11 @@ function Bubble({ row }: { row: Rec }) {
   );
 }
 
-function Card({ m, row, nav }: { m: HubModel; row: Rec; nav: Navigator }) {
+/** A batch or group: everything it shows of the model comes as plain props (`isCargo`, `tab`), so a redraw of the list leaves it be. */
+export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m: HubModel; row: Rec; nav: Navigator; isCargo: number; tab: number }) {
   const l = m.labels;
   const channel = batchChannelText(row.InvoicingChannel);
-  const confirm = m.isCargo === 0 && m.tabIndex === 1;
+  const confirm = isCargo === 0 && tab === 1;
   return (
     <div className={s.card} data-card={e(row.BatchId) || e(row.GroupId)} onClick={() => m.openRow(row)}>
       <div className={s.row}>
@@ -48,7 +50,7 @@ function Card({ m, row, nav }: { m: HubModel; row: Rec; nav: Navigator }) {
       <div className={s.row}>
         <span className={s.label}>{l.orders}</span>
         {e(row.Count)}票
-        {m.tabIndex > 0 ? (
+        {tab > 0 ? (
           <span className={s.tag} data-plain={channel === '不开票'}>
             {channel}
           </span>
@@ -60,7 +62,7 @@ function Card({ m, row, nav }: { m: HubModel; row: Rec; nav: Navigator }) {
           ¥{e(row.TotalCarriage)}
         </span>
       </div>
-      {m.tabIndex > 0 ? (
+      {tab > 0 ? (
         <>
           <div className={s.row}>
             <span className={s.label}>支付方式：</span>
@@ -68,8 +70,8 @@ function Card({ m, row, nav }: { m: HubModel; row: Rec; nav: Navigator }) {
             {ToolUtilsBase.isNotEmpty(t(row.PayNotes)) ? '-' + e(row.PayNotes) : ''}
           </div>
           <div className={s.row}>
-            <span className={s.label}>{m.tabIndex === 1 ? '提交时间：' : '完成时间：'}</span>
-            {dateMinute(m.tabIndex === 1 ? row.LastModifyDate : row.PayDate)}
+            <span className={s.label}>{tab === 1 ? '提交时间：' : '完成时间：'}</span>
+            {dateMinute(tab === 1 ? row.LastModifyDate : row.PayDate)}
           </div>
         </>
       ) : (
@@ -110,7 +112,7 @@ function Card({ m, row, nav }: { m: HubModel; row: Rec; nav: Navigator }) {
       ) : null}
     </div>
   );
-}
+});
 
 export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
   const m = useRouteModel(ctx, () => {
@@ -141,7 +143,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row) => <Card key={e(row.BatchId) || e(row.GroupId)} m={m} row={row} nav={ctx.navigator} />} empty={<EmptyView slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={e(row.BatchId) || e(row.GroupId)} m={m} row={row} nav={ctx.navigator} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 /** Pieces both detail pages draw: the app bar, label–value rows and the line cards of the tabs. */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -41,13 +41,14 @@ export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<
 
 const shortDate = (text: string) => (text.length >= 16 ? monthToMinute(text) : '');
 
-function LineCard({ line, index, model, record }: { line: SupplyInfoPriceModel | SupplyInfoPhoneModel; index: number; model: DetailLinesProvider; record: SupplyInfoModel }) {
+// all it shows comes as plain props (of the supply only whether it still takes orders), so a redraw of the tab leaves it be
+const LineCard = memo(function LineCard({ line, index, model, orderable }: { line: SupplyInfoPriceModel | SupplyInfoPhoneModel; index: number; model: DetailLinesProvider; orderable: boolean }) {
   const info = line.StoreInfo;
   const priced = model.kind === 'price' ? (line as SupplyInfoPriceModel) : null;
   const distance = LocationUtils.countKiloMeterWithStringValue(info.Distance);
   let action: ReactNode = null;
   if (line.IsOrdered) action = <span className={s.orange} data-ordered="">已下单</span>;
-  else if (record.Status !== 2 && record.Status !== 3)
+  else if (orderable)
     action = (
       <button
         type="button"
@@ -130,11 +131,12 @@ function LineCard({ line, index, model, record }: { line: SupplyInfoPriceModel |
       </div>
     </div>
   );
-}
+});
 
 export function LinesTab({ model, record }: { model: DetailLinesProvider; record: SupplyInfoModel }) {
   useNotifier(model);
   const lines = model.kind === 'price' ? model.prices : model.phones;
+  const orderable = record.Status !== 2 && record.Status !== 3;
   return (
     <div data-lines-tab={model.kind}>
       <Refreshable onRefresh={() => model.getOrderDetail()}>
@@ -143,7 +145,7 @@ export function LinesTab({ model, record }: { model: DetailLinesProvider; record
             暂无数据
           </div>
         ) : (
-          lines.map((l, i) => <LineCard key={l.StoreId + ':' + i} line={l} index={i} model={model} record={record} />)
+          lines.map((l, i) => <LineCard key={l.StoreId + ':' + i} line={l} index={i} model={model} orderable={orderable} />)
         )}
         <div className={s.footer}>没有更多数据啦</div>
       </Refreshable>

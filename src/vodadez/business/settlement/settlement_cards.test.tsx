@@ -1,0 +1,49 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../platform/navigation/navigator';
+import { ReceiveOrderCardWidget } from './card/order_card';
+import { HubCard } from './hub/hub_page';
+import type { HubModel } from './hub/hub_model';
+import type { Footer, SettlementListModel } from './paged_model';
+import { batchChannelText, cardAmount } from './settlement_rules';
+import { PagedList } from './settlement_widgets';
+
+// each card calls one of these once per draw: their calls count the cards drawn
+vi.mock('./settlement_rules', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./settlement_rules')>();
+  return { ...real, cardAmount: vi.fn(real.cardAmount), batchChannelText: vi.fn(real.batchChannelText) };
+});
+
+type Rec = Record<string, unknown>;
+const rowsOf = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ BatchId: String(from + i), ChargeId: String(from + i), ARAP: 10, orderInfo: {} }));
+const list = (rows: Rec[], footer: Footer) => ({ rows, footer, reachedEnd: false, loading: false, loadData: () => Promise.resolve(), pullUp: () => undefined }) as unknown as SettlementListModel<Rec>;
+
+const hub = { labels: { party: '承运专线：', orders: '应付订单：', amount: '应付金额：' }, openRow: () => undefined } as unknown as HubModel;
+const nav = {} as Navigator;
+const toggle = () => undefined;
+
+describe('settlement cards', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    ['order cards', cardAmount, (row: Rec, i: number, selected: boolean[]) => <ReceiveOrderCardWidget settlementRow={row} cardRole={1} showSelect index={i} isSelected={selected[i] ?? false} onTap={toggle} />],
+    ['hub cards', batchChannelText, (row: Rec) => <HubCard m={hub} row={row} nav={nav} isCargo={0} tab={1} />],
+  ] as const)('%s: a footer change or a new page draws no card again', (_label, draws, card: (row: Rec, i: number, selected: boolean[]) => ReactNode) => {
+    const first = rowsOf(0, 5);
+    const view = (rows: Rec[], footer: Footer, selected: boolean[] = []) => <PagedList m={list(rows, footer)} render={(row, i) => card(row, i, selected)} empty={null} />;
+    const { rerender, container } = render(view(first, 'more'));
+    expect(draws).toHaveBeenCalledTimes(5);
+    vi.mocked(draws).mockClear();
+    rerender(view(first, 'loading'));
+    expect(draws).not.toHaveBeenCalled();
+    expect(container.textContent).toContain('努力加载中...');
+    const more = [...first, ...rowsOf(5, 3)];
+    rerender(view(more, 'more'));
+    expect(draws).toHaveBeenCalledTimes(3);
+    vi.mocked(draws).mockClear();
+    // a selection redraws the one card it changed (the hub cards take none)
+    rerender(view(more, 'more', [false, true]));
+    expect(draws).toHaveBeenCalledTimes(draws === cardAmount ? 1 : 0);
+  });
+});
