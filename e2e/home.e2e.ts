@@ -89,4 +89,20 @@ void describe('home tab', () => {
     await page.locator('[data-tab-cell="首页"]').click();
     await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
   });
+
+  void it('a notice wider than its row scrolls, measured without leaving its probe behind', async () => {
+    const page = await signedInHome();
+    const text = page.locator('[data-public-notice] [data-ticker]');
+    await text.and(page.locator('[data-ticker="1"]')).waitFor();
+    const row = await text.evaluate((box) => {
+      const copies = [...box.querySelectorAll(':scope > span > span')].map((e) => e.textContent);
+      const range = document.createRange();
+      range.selectNodeContents(box.querySelector(':scope > span > span')!);
+      return { copies, width: range.getBoundingClientRect().width, available: box.clientWidth, hidden: [...box.querySelectorAll('span')].filter((e) => e.style.visibility === 'hidden').length };
+    });
+    assert.equal(row.hidden, 0);
+    assert.equal(row.copies.length, 2);
+    assert.match(row.copies[0] ?? '', /^平台公告：春节期间/);
+    assert.ok(row.width > row.available, `${row.width} > ${row.available}`);
+  });
 });

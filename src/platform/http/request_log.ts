@@ -34,7 +34,13 @@ export interface RequestLogEntry {
   response?: unknown;
 }
 
+/** Whether debug lines are written at all: when not, a request's line is not even formatted. */
+function debugLogged(): boolean {
+  return logger.level === 'debug';
+}
+
 export function logRequest(tag: string, e: RequestLogEntry): void {
+  if (!debugLogged()) return;
   const line = `${e.method} ${pathOf(e.url)} ${e.status} ${Math.max(0, clock().now() - e.startedAt)}ms`;
   if (requestBodiesLogged()) logger.debug(tag, line, { headers: e.headers, query: e.query, body: e.body, response: e.response });
   else logger.debug(tag, line);
@@ -54,19 +60,19 @@ export function failureStatus(error: unknown): number | string {
 
 /** Logs a payload only while the switch is on. */
 export function logBody(tag: string, message: string, body: unknown): void {
-  if (requestBodiesLogged()) logger.debug(tag, message, body);
+  if (debugLogged() && requestBodiesLogged()) logger.debug(tag, message, body);
 }
 
 /** Sends on the shared transport and logs the request line, answer or failure. */
 export async function sendLogged(tag: string, req: HttpRequest): Promise<HttpResponse> {
   const startedAt = clock().now();
-  const entry = { method: req.method, url: req.url, startedAt, headers: req.headers, body: req.body, query: req.query };
+  const entry = (status: number | string, response?: unknown): RequestLogEntry => ({ method: req.method, url: req.url, startedAt, headers: req.headers, body: req.body, query: req.query, status, response });
   try {
     const res = await transport().send(req);
-    logRequest(tag, { ...entry, status: res.status, response: res.body });
+    if (debugLogged()) logRequest(tag, entry(res.status, res.body));
     return res;
   } catch (e) {
-    logRequest(tag, { ...entry, status: failureStatus(e) });
+    if (debugLogged()) logRequest(tag, entry(failureStatus(e)));
     throw e;
   }
 }

@@ -19,6 +19,29 @@ describe('integers beyond 2^53', () => {
   });
 });
 
+describe('texts without a 16-digit run', () => {
+  // these skip the literal scan: the result (or the failure) must be JSON.parse's
+  it.each([
+    '{"a":900719925474099,"b":-900719925474099,"c":1.5e300,"d":-0.000000000000001}',
+    '[123456789012345, 1234567890.123456, 1e400, -1e-400]',
+    '{"s":"123456789012345 \\" 6789012345678","n":null,"t":true}',
+    '"\\u0031\\u0032"',
+    '  7  ',
+    '{}',
+  ])('%s', (text) => {
+    expect(parseJsonKeepingBigInts(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each(['{"a":012}', '{"a":1,}', '', '{"a":"unterminated', '[1e]', 'NaN'])('refuses %j as JSON.parse does', (text) => {
+    expect(() => parseJsonKeepingBigInts(text)).toThrow(SyntaxError);
+  });
+
+  it('a 16-digit run still reaches the literal scan, inside texts too', () => {
+    expect(parseJsonKeepingBigInts('{"a":9007199254740991,"b":9007199254740993,"s":"9007199254740993"}')).toEqual({ a: 9007199254740991, b: '9007199254740993', s: '9007199254740993' });
+    expect(parseJsonKeepingBigInts('[-12345678901234567, 1234567890123456.5]')).toEqual(['-12345678901234567', 1234567890123456.5]);
+  });
+});
+
 describe('number literals kept as written', () => {
   it.each([
     ['{"a":100.0}', { a: '100.0' }],

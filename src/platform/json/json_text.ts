@@ -16,7 +16,11 @@ function isBigIntLiteral(lit: string): boolean {
   return !Number.isSafeInteger(Number(lit));
 }
 
+// a literal beyond 2^53 has at least 16 digits in a row: a text without such a run holds none
+const SIXTEEN_DIGITS = /\d{16}/;
+
 export function parseJsonKeepingBigInts(text: string): unknown {
+  if (!SIXTEEN_DIGITS.test(text)) return JSON.parse(text);
   return parseKeeping(text, isBigIntLiteral, true);
 }
 

@@ -150,7 +150,8 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
       setTicker(null);
     }
   }, [text]);
-  const gap = typeof window === 'undefined' ? 140 : window.innerWidth / 3;
+  // read only for the ticker: the window's width costs a layout when read mid-render
+  const gap = !ticker ? 0 : typeof window === 'undefined' ? 140 : window.innerWidth / 3;
   return (
     <div className={s.notice} data-public-notice="">
       <img src="/assets/home/icon_notice.png" alt="" />
