@@ -123,12 +123,17 @@ interface Build {
 }
 const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir: dist }, base: baseServer && baseDist ? { url: baseServer.url, dir: baseDist } : null };
 
+// polled through the page's own CDP session: waitForFunction would first install Playwright's
+// injected script, ~100 ms of main thread at 4x, landing inside whatever the load is still doing
+const sessions = new WeakMap<Page, CDPSession>();
+
 async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean } = {}): Promise<Opened> {
   const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   page.on('crash', () => console.error('[page crash]', path));
   const cdp = await ctx.newCDPSession(page);
+  sessions.set(page, cdp);
   if (opts.throttle ?? true) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const seed = Object.entries(opts.prefs ?? {}).map(([k, v]) => [`lumaro:${k}`, JSON.stringify(v)]);
   await page.addInitScript(`(() => {
@@ -142,8 +147,15 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
 }
 
 async function seen(page: Page, key: string, timeoutMs = 30_000): Promise<number> {
-  const h = await page.waitForFunction((k) => (window as unknown as { __bench: { seen: Record<string, number> } }).__bench.seen[k], key, { timeout: timeoutMs, polling: 250 });
-  return h.jsonValue();
+  const cdp = sessions.get(page);
+  if (!cdp) throw new Error('no CDP session for the page');
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = (await cdp.send('Runtime.evaluate', { expression: `window.__bench && window.__bench.seen[${JSON.stringify(key)}]`, returnByValue: true })) as { result: { value?: unknown } };
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > end) throw new Error(`"${key}" not seen within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
 }
 
 interface Load {
