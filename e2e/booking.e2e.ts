@@ -104,8 +104,10 @@ void describe('booking entry in Chromium', () => {
     const p = await openEntry(null);
     // 25 orders like the first of the demo's history
     await p.route(/QueryHistoryOrderInfo/, async (route) => {
-      const index = Number((route.request().postDataJSON() as { PageIndex: number }).PageIndex);
-      const reply = await route.fetch();
+      const sent = route.request().postDataJSON() as { PageIndex: number };
+      const index = Number(sent.PageIndex);
+      // the model comes from the demo's first page
+      const reply = await route.fetch({ postData: JSON.stringify({ ...sent, PageIndex: 1 }) });
       const json = (await reply.json()) as { Data: { Data: { List: Record<string, unknown>[]; Count: number } } };
       const model = json.Data.Data.List[0];
       const all = Array.from({ length: 25 }, (_, i) => ({ ...model, OrderId: `H${i}`, CargoStr: `长列表货物${i}` }));
