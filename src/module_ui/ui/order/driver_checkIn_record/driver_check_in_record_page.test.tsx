@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { NetManager } from '../../../global/net/net_manager';
@@ -32,11 +33,7 @@ beforeEach(() => {
     return gw(records.slice(skip, skip + 10));
   });
   drawn.length = 0;
-  // happy-dom lays nothing out: a 600 px box, its content as high as the windowed list's sizer
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return Math.max(600, parseFloat((this.firstElementChild as HTMLElement | null)?.style.height ?? '') || 0);
-  });
+  mockBoxHeights(() => 600);
 });
 afterEach(() => {
   cleanup();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
@@ -27,11 +28,7 @@ beforeEach(() => {
     return gw(sources.slice(from, from + 15));
   });
   drawn.length = 0;
-  // happy-dom lays nothing out: a 600 px box, its content as high as the windowed list's sizer
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
-  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return Math.max(600, parseFloat((this.firstElementChild as HTMLElement | null)?.style.height ?? '') || 0);
-  });
+  mockBoxHeights(() => 600);
 });
 afterEach(() => {
   cleanup();

@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { AbnormalPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus } from '../../../reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../abnormal_rules';
 import { setAbnormalPorts } from '../abnormal_ports';
 import AbNormalOrderPage from './abnormal_list_page';
@@ -40,14 +38,7 @@ const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `c${fro
 const records = (n: number, from = 0) => ids(n, from).map((id) => ({ complaint: { OrderComplaintId: id, ExceptionOrderType: 0, ComplaintStatus: 0 }, order: { OrderCode: id } }));
 const settle = (ms = 0) => settleList(t.clock, ms);
 
-async function open(): Promise<void> {
-  rootNavigator.reset();
-  await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'AbNormalOrderPage', build: (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} /> });
-    render(<NavigatorView navigator={rootNavigator} />);
-  });
-  await settle();
-}
+const open = () => openListPage(t.clock, 'AbNormalOrderPage', (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} />);
 
 const footer = () => document.querySelector('[data-list-footer]')!;
 const scroller = () => document.querySelector<HTMLElement>('[data-page="AbNormalOrderPage"] [data-list]')!;
@@ -68,31 +59,15 @@ describe('the abnormal order list on the windowed list', () => {
     drawn.length = 0;
 
     // a scroll to the end asks for page 2 after the pause; only its cards are drawn
-    const el = scroller();
-    const toEnd = () =>
-      act(() => {
-        el.scrollTop = el.scrollHeight - view;
-        fireEvent.scroll(el);
-      });
+    const toEnd = () => scrollListToEnd(scroller(), view);
     toEnd();
     await settle(500);
     expect(listCalls()).toHaveLength(2);
     expect(drawn.sort()).toEqual(ids(10, 10).sort());
     drawn.length = 0;
 
-    fail = true;
-    toEnd();
-    await settle(500);
-    expect(footer().textContent).toBe('加载失败');
-    // no more pages until the footer is tapped
-    toEnd();
-    await settle(500);
-    expect(listCalls()).toHaveLength(3);
-    fail = false;
     // the tap asks again (the model has already counted the failed page: the next one comes)
-    act(() => void fireEvent.click(footer()));
-    await settle(500);
-    expect(listCalls()).toHaveLength(4);
+    await failedPageWaitsForTap({ toEnd, settle: () => settle(500), calls: () => listCalls().length, failing: (on) => (fail = on), footer });
     expect(footer().textContent).toBe('已经到底啦～');
     expect(screen.getAllByText(/投诉维权/)).toHaveLength(30);
     expect(drawn.sort()).toEqual(ids(10, 30).sort());

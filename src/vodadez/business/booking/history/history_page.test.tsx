@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { BookingPaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import ParityHistoryInfoListPage from './history_page';
 
 // every draw of a card asks its cargo row once: the orders asked are the cards drawn
@@ -33,14 +31,7 @@ afterEach(() => {
 const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `o${from + i}`);
 const settle = () => settleList(t.clock);
 
-async function open(): Promise<void> {
-  rootNavigator.reset();
-  await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'ParityHistoryInfoListPage', build: (ctx) => <ParityHistoryInfoListPage args={{}} ctx={ctx} /> });
-    render(<NavigatorView navigator={rootNavigator} />);
-  });
-  await settle();
-}
+const open = () => openListPage(t.clock, 'ParityHistoryInfoListPage', (ctx) => <ParityHistoryInfoListPage args={{}} ctx={ctx} />);
 
 const scroller = () => document.querySelector<HTMLElement>('[data-history-list]')!;
 const pages = () => t.bff.calls.filter((c) => c.path === BookingPaths.historyOrders).map((c) => (c.body as JsonMap).PageIndex);

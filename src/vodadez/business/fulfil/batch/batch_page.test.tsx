@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { TodoPaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { setFulfilPorts } from '../fulfil_ports';
 import BatchPage from './batch_page';
 
@@ -36,14 +34,7 @@ const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `D${fro
 const settle = (ms = 0) => settleList(t.clock, ms);
 const footer = () => document.querySelector('[data-list-footer]')!;
 
-async function open(): Promise<void> {
-  rootNavigator.reset();
-  await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'MutilAppointSignOrderActionPage', build: (ctx) => <BatchPage args={{ kind: 'sign', orderList: [] }} ctx={ctx} /> });
-    render(<NavigatorView navigator={rootNavigator} />);
-  });
-  await settle();
-}
+const open = () => openListPage(t.clock, 'MutilAppointSignOrderActionPage', (ctx) => <BatchPage args={{ kind: 'sign', orderList: [] }} ctx={ctx} />);
 
 describe('the batch sign list on the windowed list', () => {
   it('a new page and every footer change redraw no card already shown; a tap redraws only the cards it selects', async () => {

@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
@@ -108,19 +109,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
           count={entries.length}
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}
-          foot={
-            <div className={s.footer} data-list-footer="">
-              {m.kind !== 'alert' && (m.footer === 'more' || m.footer === 'failed') ? (
-                <button type="button" onClick={() => m.pullUp()}>
-                  {FOOTER[m.footer]}
-                </button>
-              ) : m.kind !== 'alert' && m.noMorePages && m.footer !== 'loading' ? (
-                '已经到底啦～'
-              ) : (
-                FOOTER[m.footer]
-              )}
-            </div>
-          }
+          foot={<PagedListFooter m={m} texts={FOOTER} className={s.footer} paged={m.kind !== 'alert'} />}
         />
       )}
       <div className={s.bottom}>

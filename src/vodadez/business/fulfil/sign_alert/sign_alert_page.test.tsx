@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { FulfilPaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { setFulfilPorts } from '../fulfil_ports';
 import SignAlertPage from './sign_alert_page';
 
@@ -39,14 +37,7 @@ const settle = (ms = 0) => settleList(t.clock, ms);
 const footer = () => document.querySelector('[data-list-footer]')!;
 const counts = () => [...document.querySelectorAll('[data-alert] [data-count]')].map((e) => e.textContent);
 
-async function open(): Promise<void> {
-  rootNavigator.reset();
-  await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'WarningAppointActionPage', build: (ctx) => <SignAlertPage args={{}} ctx={ctx} /> });
-    render(<NavigatorView navigator={rootNavigator} />);
-  });
-  await settle();
-}
+const open = () => openListPage(t.clock, 'WarningAppointActionPage', (ctx) => <SignAlertPage args={{}} ctx={ctx} />);
 
 describe('the sign-alert list on the windowed list', () => {
   it('a new page, every footer change and the second tick redraw no card already shown', async () => {

@@ -2,6 +2,7 @@
 import { memo, useCallback } from 'react';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { PagedListFooter } from '../paged_list_footer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -152,19 +153,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
           count={items.length}
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}
-          foot={
-            <div className={s.footer} data-list-footer="">
-              {m.footer === 'more' || m.footer === 'failed' ? (
-                <button type="button" onClick={() => m.pullUp()}>
-                  {FOOTER[m.footer]}
-                </button>
-              ) : m.noMorePages && m.footer !== 'loading' ? (
-                '已经到底啦～'
-              ) : (
-                FOOTER[m.footer]
-              )}
-            </div>
-          }
+          foot={<PagedListFooter m={m} texts={FOOTER} className={s.footer} />}
         />
       )}
     </div>

@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { SurchargePaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus } from '../../../reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../surcharge_rules';
 import { setSurchargePorts } from '../surcharge_ports';
 import AdditionPricePage from './surcharge_list_page';
@@ -42,14 +40,7 @@ const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `o${fro
 const records = (n: number, from = 0) => ids(n, from).map((id, i) => ({ OrderInfo: { OrderId: id, OrderCode: id }, SurchargeInfo: { SurchargeId: `s${id}`, SurchargeStatus: (from + i) % 3 === 0 ? 0 : 1, Surcharge: 5 } }));
 const settle = (ms = 0) => settleList(t.clock, ms);
 
-async function open(): Promise<void> {
-  rootNavigator.reset();
-  await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'AdditionPricePage', build: (ctx) => <AdditionPricePage args={{}} ctx={ctx} /> });
-    render(<NavigatorView navigator={rootNavigator} />);
-  });
-  await settle();
-}
+const open = () => openListPage(t.clock, 'AdditionPricePage', (ctx) => <AdditionPricePage args={{}} ctx={ctx} />);
 
 const footer = () => document.querySelector('[data-list-footer]')!;
 const scroller = () => document.querySelector<HTMLElement>('[data-page="AdditionPricePage"] [data-list]')!;
@@ -69,29 +60,14 @@ describe('the surcharge list on the windowed list', () => {
     expect(footer().textContent).toBe('加载更多附加费订单');
     drawn.length = 0;
 
-    const el = scroller();
-    const toEnd = () =>
-      act(() => {
-        el.scrollTop = el.scrollHeight - view;
-        fireEvent.scroll(el);
-      });
+    const toEnd = () => scrollListToEnd(scroller(), view);
     toEnd();
     await settle(500);
     expect(listCalls()).toHaveLength(2);
     expect(drawn.sort()).toEqual(ids(6, 6).sort());
     drawn.length = 0;
 
-    fail = true;
-    toEnd();
-    await settle(500);
-    expect(footer().textContent).toBe('加载失败');
-    toEnd();
-    await settle(500);
-    expect(listCalls()).toHaveLength(3);
-    fail = false;
-    act(() => void fireEvent.click(footer()));
-    await settle(500);
-    expect(listCalls()).toHaveLength(4);
+    await failedPageWaitsForTap({ toEnd, settle: () => settle(500), calls: () => listCalls().length, failing: (on) => (fail = on), footer });
     expect(footer().textContent).toBe('已经到底啦～');
     expect(screen.getAllByText(/^附加费类型/)).toHaveLength(18);
     expect(drawn.sort()).toEqual(ids(6, 18).sort());

@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { SurchargePaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import RedMoneyManagePage from './red_money_page';
 
 // every draw of a packet row asks its payout time once: the times asked are the rows drawn
@@ -24,14 +22,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(): Promise<void> {
-  rootNavigator.reset();
-  await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'RedMoneyManagePage', build: (ctx) => <RedMoneyManagePage args={{}} ctx={ctx} /> });
-    render(<NavigatorView navigator={rootNavigator} />);
-  });
-  await settleList(t.clock);
-}
+const open = () => openListPage(t.clock, 'RedMoneyManagePage', (ctx) => <RedMoneyManagePage args={{}} ctx={ctx} />);
 
 describe('the red-packet ledger on the windowed list', () => {
   it('draws only the packets near the screen, each once, down to the last', async () => {
