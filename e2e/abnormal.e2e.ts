@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, scrollToEnd } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -25,7 +25,7 @@ async function abnormalList(phone: string): Promise<Page> {
 const card = (page: Page, id: string) => page.locator(`[data-page="AbNormalOrderPage"] [data-complaint="${id}"]`);
 
 void describe('abnormal orders', () => {
-  void it('reaching the end of the list loads the next page until the last', async () => {
+  void it('reaching the end of the list loads the next page until the last, and keeps its place across a record opened from a card', async () => {
     await app.scenario({ abnormalLong: 'on' });
     const page = await abnormalList(LINE);
     const list = page.locator('[data-page="AbNormalOrderPage"] [data-list]');
@@ -38,6 +38,18 @@ void describe('abnormal orders', () => {
     await shows(25);
     await list.getByText('已经到底啦～').waitFor();
     assert.equal(await cards.count(), 25);
+    // a record opened from a card on screen leaves the list where it was
+    await scrollToEnd(list);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const top = await list.evaluate((el) => el.scrollTop);
+    assert.ok(top > 0);
+    const box = (await list.boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + box.height / 2);
+    const detail = page.locator('[data-page="AbNormalOrderDetailPage"], [data-page="ClaimForWaiverDetailPage"]');
+    await detail.waitFor();
+    await pressBack(page);
+    await detail.waitFor({ state: 'detached' });
+    assert.equal(await list.evaluate((el) => el.scrollTop), top);
   });
 
   void it('a complaint is handled with an amount and a photo, confirmed, and paid from the balance up to the success page', async () => {

@@ -1,12 +1,12 @@
 /**
  * The booking entry in Chromium: line mode with a consignee, general cargo, a door pick-up on the
  * map (located, refused then granted), the enterprise-account prompt and the hand-over; the
- * draft kept by "保存"; a re-order with a withdrawn furniture category; enquiry mode's form.
+ * draft kept by "保存"; a re-order with a withdrawn furniture category; the history list paged to its end; enquiry mode's form.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest } from './harness';
+import { appForSuite, pullDown, type AppUnderTest } from './harness';
 import { consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
 
 type SimHost = {
@@ -98,6 +98,43 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByText('王五 | 13900000003').waitFor();
     await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
     await entry(p).getByText('江苏省 无锡市').waitFor();
+  });
+
+  void it('the history list pages at its end to the last order, says when there is no more, and refreshes on a pull', async () => {
+    const p = await openEntry(null);
+    // 25 orders like the first of the demo's history
+    await p.route(/QueryHistoryOrderInfo/, async (route) => {
+      const sent = route.request().postDataJSON() as { PageIndex: number };
+      const index = Number(sent.PageIndex);
+      // the model comes from the demo's first page
+      const reply = await route.fetch({ postData: JSON.stringify({ ...sent, PageIndex: 1 }) });
+      const json = (await reply.json()) as { Data: { Data: { List: Record<string, unknown>[]; Count: number } } };
+      const model = json.Data.Data.List[0];
+      const all = Array.from({ length: 25 }, (_, i) => ({ ...model, OrderId: `H${i}`, CargoStr: `长列表货物${i}` }));
+      json.Data.Data = { List: all.slice((index - 1) * 10, index * 10), Count: 25 };
+      await route.fulfill({ response: reply, json });
+    });
+    await entry(p).getByRole('button', { name: /复制历史信息/ }).click();
+    const history = p.locator('[data-page="ParityHistoryInfoListPage"]');
+    const list = history.locator('[data-history-list]');
+    const cards = history.getByTestId('history-card');
+    const shows = async (n: number) => {
+      await cards.filter({ hasText: `长列表货物${n - 1}` }).waitFor();
+      assert.equal(await cards.count(), n);
+    };
+    await shows(10);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shows(20);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shows(25);
+    // one more scroll at the end asks nothing and says so
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 2 }));
+    await p.getByText('没有更多记录啦～').first().waitFor();
+    assert.equal(await cards.count(), 25);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await pullDown(p, list);
+    await history.getByText('刷新完成').waitFor();
+    await shows(10);
   });
 
   void it('enquiry mode: no kind tabs, the hand-over checks the destination first, then hands the order to the enquiry page', async () => {

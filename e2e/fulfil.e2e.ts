@@ -2,12 +2,12 @@
  * The line's fulfilment in the production build against the demo back end: an order's label is
  * printed on the simulated printer with its 64-bit order number intact, and an order is
  * confirmed at the station with the SMS option and signed; orders depart in a batch under one
- * plate, and the sign-alert list signs its orders in a batch.
+ * plate, and the sign-alert list signs its orders in a batch and pages to its end.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -119,6 +119,72 @@ void describe('line fulfilment', () => {
     // the order arrived at the station is signed; the one still on its way stays
     await alerts.locator('[data-alert="D1007"]').waitFor({ state: 'detached' });
     assert.match(await alerts.locator('[data-alert="D1006"]').innerText(), /待到站/);
+  });
+
+  void it('the sign-alert list pages to its end by its footer and keeps its place across an order opened from a card', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // 45 alerts like the demo's first, the last one the real order
+    await page.route(/GetOrderInfoByUser/, async (route) => {
+      const sent = route.request().postDataJSON() as { PageIndex: number };
+      const index = Number(sent.PageIndex);
+      // the model comes from the demo's first page
+      const reply = await route.fetch({ postData: JSON.stringify({ ...sent, PageIndex: 1 }) });
+      const json = (await reply.json()) as { Data: { Data: { List: { vCommonOrder: { commonOrder: Record<string, unknown> } }[]; Count: number } } };
+      const model = json.Data.Data.List[0];
+      const order = model.vCommonOrder.commonOrder;
+      const all = Array.from({ length: 45 }, (_, i) => ({ ...model, vCommonOrder: { commonOrder: { ...order, OrderId: i === 44 ? order.OrderId : `X${i}` } } }));
+      json.Data.Data = { List: all.slice((index - 1) * 20, index * 20), Count: 45 };
+      await route.fulfill({ response: reply, json });
+    });
+    await routeReset(page, 'WarningAppointActionPage');
+    const alerts = page.locator('[data-page="WarningAppointActionPage"]');
+    const list = alerts.locator('[data-alert-list]');
+    const footer = alerts.locator('[data-list-footer]');
+    await alerts.locator('[data-alert="X19"]').waitFor();
+    await footer.getByRole('button', { name: '加载更多订单' }).click();
+    await alerts.locator('[data-alert="X39"]').waitFor();
+    await footer.getByRole('button', { name: '加载更多订单' }).click();
+    await footer.getByText('没有更多数据啦～').waitFor();
+    assert.equal(await alerts.locator('[data-alert]').count(), 45);
+    const last = alerts.locator('[data-alert]').last();
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const top = await list.evaluate((el) => el.scrollTop);
+    assert.ok(top > 0);
+    await last.locator('[data-count]').click();
+    await page.locator('[data-page="OrderDetailPage"]').waitFor();
+    await pressBack(page);
+    await page.locator('[data-page="OrderDetailPage"]').waitFor({ state: 'detached' });
+    assert.equal(await list.evaluate((el) => el.scrollTop), top);
+  });
+
+  void it('a long batch sign list draws only the cards near the screen, selects them all and shows its last', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // 300 orders to sign like the demo's first
+    await page.route(/PostSearchDataForCommonOrderByAssignUserIdAndDepartment/, async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { Data: { Data: { commonOrder: Record<string, unknown> }[]; DataMessaage: number } };
+      const model = json.Data.Data[0];
+      json.Data.Data = Array.from({ length: 300 }, (_, i) => ({ ...model, commonOrder: { ...model.commonOrder, OrderId: `B${i}`, OrderCode: `B${i}` } }));
+      json.Data.DataMessaage = 300;
+      await route.fulfill({ response: reply, json });
+    });
+    await routeReset(page, 'MutilAppointSignOrderActionPage');
+    const batch = page.locator('[data-page="MutilAppointSignOrderActionPage"]');
+    const list = batch.locator('[data-batch-list]');
+    await list.locator('[data-batch="B0"]').waitFor();
+    assert.ok((await list.locator('[data-batch]').count()) < 100);
+    await batch.getByRole('button', { name: '全选' }).click();
+    await batch.getByText('已选300单').waitFor();
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = list.locator('[data-batch="B299"]');
+    await last.waitFor();
+    assert.equal(await last.getAttribute('aria-checked'), 'true');
+    assert.ok((await list.locator('[data-batch]').count()) < 100);
+    await last.click();
+    await batch.getByText('已选299单').waitFor();
+    assert.equal(await last.getAttribute('aria-checked'), 'false');
   });
 
   void it('with no printer found, the label page opens the printer guide', async () => {

@@ -1,9 +1,10 @@
 /** The head of a side-and-tab list: the title or the 专线/货主 switch, the search bar and the tabs. */
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { RoleTabListModel } from '../role_tab_list_model';
 import { ComposingInput } from './composing_input';
 import { PULL_STATUS_TEXT } from './pull_refresh_box';
+import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from './pulled_list';
 import s from './role_tab_header.module.css';
 import { TapButton } from './tap_button';
 
@@ -67,48 +68,66 @@ export function TabBadge({ text }: { text: string | null }) {
   return text === null ? null : <span className={s.badge}>{text}</span>;
 }
 
-/** The list area: the loading placeholder or the empty view while there are no rows, else the pull-to-refresh list whose end loads the next page. */
-export function RoleTabListBody({ m, footer, children }: { m: RoleTabListModel; footer: string; children: ReactNode }) {
+/** The list area: the loading placeholder or the empty view while there are no rows, else the pulled windowed list whose end loads the next page. */
+export function RoleTabListBody(p: RoleTabRowsProps) {
+  const m = p.m;
+  if (m.rows.length > 0) return <RoleTabRows {...p} />;
   return (
     <div className={s.scroll} data-list="">
-      {m.rows.length === 0 ? (
-        m.loading ? (
-          <div className={s.loading}>加载中...</div>
-        ) : (
-          <div className={s.empty}>
-            <img src="/assets/appoint/no_fit_line_data.png" alt="" />
-            <div>暂无数据</div>
-            <div className={s.slogan}>dezaLumaro</div>
-          </div>
-        )
+      {m.loading ? (
+        <div className={s.loading}>加载中...</div>
       ) : (
-        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (m.search(), Promise.resolve())}>
-          {children}
-          {/* The end asks only while a further page exists, so a short list never toasts on its own; a failed page waits for a tap. */}
-          <InfiniteScroll
-            hasMore={m.morePages}
-            loadMore={async () => {
-              if (!(await m.pullUp())) throw new Error('list page failed');
-            }}
-          >
-            {(_more, failed, retry) =>
-              failed ? (
-                <button type="button" className={s.footer} data-list-footer="failed" onClick={() => void retry()}>
-                  加载失败
-                </button>
-              ) : m.loading ? (
-                <div className={s.footer} data-list-footer="loading">
-                  <DotLoading /> 努力加载中...
-                </div>
-              ) : (
-                <div className={s.footer} data-list-footer="">
-                  {m.morePages ? footer : '已经到底啦～'}
-                </div>
-              )
-            }
-          </InfiniteScroll>
-        </PullToRefresh>
+        <div className={s.empty}>
+          <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+          <div>暂无数据</div>
+          <div className={s.slogan}>dezaLumaro</div>
+        </div>
       )}
     </div>
+  );
+}
+
+interface RoleTabRowsProps {
+  m: RoleTabListModel;
+  /** The footer's text while idle with a further page to come. */
+  footer: string;
+  /** Memoised rows with stable props: a new page or footer redraws none of the rows already shown. */
+  renderRow: (i: number) => ReactNode;
+  /** A row's height before it is drawn, in CSS pixels. */
+  estimate: number;
+}
+
+function RoleTabRows({ m, footer, renderRow, estimate }: RoleTabRowsProps) {
+  // the end asks only while a further page exists, so a short list never toasts on its own; a failed page waits for a tap
+  const { failed, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, m.rows.length);
+  return (
+    <PulledList
+      boxClassName={s.box}
+      className={s.rows}
+      scrollerData={{ 'data-list': '' }}
+      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
+      onRefresh={() => (m.search(), Promise.resolve())}
+      count={m.rows.length}
+      renderRow={renderRow}
+      estimate={estimate}
+      foot={
+        failed ? (
+          <button type="button" className={s.footer} data-list-footer="failed" onClick={retry}>
+            加载失败
+          </button>
+        ) : m.loading ? (
+          <div className={s.footer} data-list-footer="loading">
+            <DotLoading /> 努力加载中...
+          </div>
+        ) : (
+          <div className={s.footer} data-list-footer="">
+            {m.morePages ? footer : '已经到底啦～'}
+          </div>
+        )
+      }
+      onNearEnd={more}
+      nearEndPx={FOOTER_NEAR_END_PX}
+      nearEndOnLayout
+    />
   );
 }

@@ -1,10 +1,11 @@
 /** "打卡记录": the check-in cards with photos, the answer or the reply controls, and the free-text sheet. */
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dismissLoading, showLoading, SimToast } from '../../../global/ui/loading';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
@@ -12,7 +13,6 @@ import { orderNumberOf } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { CHECK_IN_PAGE, OrderVM, QUICK_REPLIES, replyLine, type LoadState, type RecordItem } from './order_vm';
-import { whenNearEnd } from '../../../widget/scroll_end';
 import s from './driver_check_in_record.module.css';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -43,7 +43,11 @@ function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<b
   );
 }
 
-function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ctx: RouteContext }) {
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 260;
+
+// an answer reloads the list, so a card's record never changes in place
+const Card = memo(function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ctx: RouteContext }) {
   const code = r.uniqueCode ?? '';
   const key = `check-in-${ctx.entry.id}`;
   const reply = async (text: string): Promise<boolean> => {
@@ -113,7 +117,7 @@ function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ctx: RouteContext })
       )}
     </div>
   );
-}
+});
 
 function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber: string }) {
   const vm = useMemo(() => new OrderVM((t) => SimToast.show(t)), []);
@@ -122,29 +126,38 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
     fireAndForget(vm.recordListRefresh(orderNumber), 'check-in');
     return () => vm.dispose();
   }, [vm, orderNumber]);
-  const more = () => {
+  const more = useCallback(() => {
     if (vm.loadState !== 'loading') fireAndForget(vm.recordListLoadMore(orderNumber), 'check-in');
-  };
+  }, [vm, orderNumber]);
+  const list = vm.recordList;
+  const empty = list.length === 0 && vm.loadState !== 'loading';
+  const renderRow = useCallback((i: number) => <Card r={list[i]} vm={vm} ctx={ctx} />, [list, vm, ctx]);
   const body = (
     <DesignScope base={375} className={s.page}>
       <PullToRefresh onRefresh={() => vm.recordListRefresh(orderNumber)}>
-        <div
+        <MeasuredList
           className={s.list}
-          data-testid="check-in-list"
-          data-load={vm.loadState}
-          onScroll={whenNearEnd(more)}
-        >
-          {vm.recordList.length === 0 && vm.loadState !== 'loading' ? (
-            <div className={s.empty}>
-              <NoDataWidget imagePath="assets/images/punch_no_data.png" text="暂时没有打卡记录" />
-            </div>
-          ) : (
-            vm.recordList.map((r, i) => <Card key={`${r.uniqueCode ?? ''}-${i}`} r={r} vm={vm} ctx={ctx} />)
-          )}
-          <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-            {FOOTER[vm.loadState]}
-          </button>
-        </div>
+          testId="check-in-list"
+          scrollerData={{ 'data-load': vm.loadState }}
+          count={empty ? 0 : list.length}
+          renderRow={renderRow}
+          estimate={CARD_ESTIMATE}
+          head={
+            empty ? (
+              <div className={s.empty}>
+                <NoDataWidget imagePath="assets/images/punch_no_data.png" text="暂时没有打卡记录" />
+              </div>
+            ) : undefined
+          }
+          foot={
+            <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+              {FOOTER[vm.loadState]}
+            </button>
+          }
+          // the end within 40 px asks for more, as before
+          onNearEnd={more}
+          nearEndPx={40}
+        />
       </PullToRefresh>
     </DesignScope>
   );

@@ -81,12 +81,14 @@ export class OrderVM extends ChangeNotifier {
       const result = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/app/order/driver-snapshot/page', { orderNumber, platform: '2', skip: (page - 1) * this.pageSize, pageSize: this.pageSize }));
       if (this.disposed || !isLatest()) return;
       this.page = page;
-      if (page === 1) this.recordList = [];
+      // a new array for every answer: the windowed list redraws by it
+      const list = page === 1 ? [] : [...this.recordList];
       for (const raw of Array.isArray(result) ? result : []) {
         const r = readRecord(raw);
         if (!r) break;
-        this.recordList.push(r);
+        list.push(r);
       }
+      this.recordList = list;
       this.loadState = 'done';
     } catch {
       if (this.disposed || !isLatest()) return;

@@ -1,8 +1,10 @@
 /** "未发布货源": the saved sources as cards with "删除货源" and "立即发布", pulled to refresh and up for more. */
 import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { isFromHomePageOf } from '../../../utils/module_page_params';
@@ -10,37 +12,57 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { CargoOrderWidget } from '../widget/cargo_cards';
 import { NO_PUBLISH_PAGE, NoPublishPageProvider } from './no_publish_page_provider';
-import { whenNearEnd } from '../../../widget/scroll_end';
+import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import s from './no_publish_page.module.css';
+
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 170;
+
+// one set of handlers per source
+const Row = memo(function Row({ row, m }: { row: OrderListItemEntity; m: NoPublishPageProvider }) {
+  const onDelete = useCallback(() => m.deleteAction(row.number ?? ''), [m, row]);
+  const onPublish = useCallback(() => fireAndForget(m.publishAction(row.number ?? ''), 'no-publish'), [m, row]);
+  return (
+    <div className={s.row}>
+      <CargoOrderWidget source={row} onDelete={onDelete} onPublish={onPublish} />
+    </div>
+  );
+});
 
 function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomePage: boolean }) {
   const m = usePageModel('NoPublishPage', (c) => new NoPublishPageProvider(c, isFromHomePage));
-  const more = () => fireAndForget(m.loadMore(), 'no-publish');
+  const more = useCallback(() => fireAndForget(m.loadMore(), 'no-publish'), [m]);
   const rows = m.cargoList.length > 0 || m.firstLoading || !m.answered;
+  const list = m.cargoList;
+  const renderRow = useCallback((i: number) => <Row row={list[i]} m={m} />, [list, m]);
   const body = (
     <DesignScope base={375} className={s.page}>
       <PullToRefresh onRefresh={() => m.refreshData()}>
-        <div
+        <MeasuredList
           className={s.list}
-          data-testid="no-publish-list"
-          data-load={m.listState}
-          onScroll={whenNearEnd(more)}
-        >
-          {rows ? (
-            m.cargoList.map((row, i) => (
-              <CargoOrderWidget key={`${row.number ?? ''}-${i}`} source={row} onDelete={() => m.deleteAction(row.number ?? '')} onPublish={() => fireAndForget(m.publishAction(row.number ?? ''), 'no-publish')} />
-            ))
-          ) : (
-            <div className={s.empty}>
-              <NoDataWidget text="暂无数据" />
-            </div>
-          )}
-          {m.cargoList.length > 0 || m.listState === 'failed' ? (
-            <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-              {LIST_FOOTER[m.listState]}
-            </button>
-          ) : null}
-        </div>
+          testId="no-publish-list"
+          scrollerData={{ 'data-load': m.listState }}
+          count={rows ? list.length : 0}
+          renderRow={renderRow}
+          estimate={CARD_ESTIMATE}
+          head={
+            rows ? undefined : (
+              <div className={s.empty}>
+                <NoDataWidget text="暂无数据" />
+              </div>
+            )
+          }
+          foot={
+            list.length > 0 || m.listState === 'failed' ? (
+              <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+                {LIST_FOOTER[m.listState]}
+              </button>
+            ) : undefined
+          }
+          // the end within 40 px asks for more, as before
+          onNearEnd={more}
+          nearEndPx={40}
+        />
       </PullToRefresh>
     </DesignScope>
   );

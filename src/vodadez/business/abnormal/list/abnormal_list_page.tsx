@@ -1,5 +1,5 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -13,6 +13,8 @@ import { AbnormalListModel } from './abnormal_list_model';
 import s from '../abnormal.module.css';
 
 const TAG = 'AbNormalOrderPage';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 230;
 
 function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string }) {
   const phone = m.phoneOf(item);
@@ -30,14 +32,16 @@ function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string
   );
 }
 
-function ComplaintCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
+type CardProps = { m: AbnormalListModel; item: Rec; role: 0 | 1; tab: number };
+
+function ComplaintCard({ m, item, role, tab }: CardProps) {
   const c = mapOf(item.complaint);
   const o = mapOf(item.order);
-  const shipper = m.role === 1;
+  const shipper = role === 1;
   const head = shipper
     ? '投诉维权/投诉对象：' + t(c.RespondentCompanyName) + (c.RespondentLineName != null && t(c.RespondentLineName) !== '' ? ` (${t(c.RespondentLineName)}）` : '')
     : '投诉维权/提交人：' + (c.UserCompanyName != null && t(c.UserCompanyName) !== '' ? t(c.UserCompanyName) + ' ' : '') + t(c.CreateUserName);
-  const area = complaintStatusArea(item, m.role, m.tab);
+  const area = complaintStatusArea(item, role, tab);
   return (
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
       <Head m={m} item={item} text={head} />
@@ -98,12 +102,12 @@ function PaidLabel({ amount }: { amount: string }) {
   );
 }
 
-function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
+function WaiverCard({ m, item, role, tab }: CardProps) {
   const c = mapOf(item.complaint);
   const o = mapOf(item.order);
-  const shipper = m.role === 1;
+  const shipper = role === 1;
   const submitter = t(c.UserCompanyName) + (t(c.UserCompanyName) !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + t(c.CreateUserName) : '');
-  const area = waiverStatusArea(item, m.role, m.tab);
+  const area = waiverStatusArea(item, role, tab);
   const money = positiveAmount(o.TimeOutMoney);
   return (
     <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
@@ -132,18 +136,23 @@ function WaiverCard({ m, item }: { m: AbnormalListModel; item: Rec }) {
   );
 }
 
+// the model, the record and its side and tab as plain props: a new page or footer redraws no card already shown
+const Card = memo(function Card(p: CardProps) {
+  return p.m.isComplaint(p.item) ? <ComplaintCard {...p} /> : <WaiverCard {...p} />;
+});
+
 export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unknown>>) {
   const nav = ctx.navigator;
   const m = useRouteModel(ctx, () => new AbnormalListModel(nav, { confirm: (n, k) => showPrompt(n, k) }));
   useEffect(() => {
     if (m.rows.length === 0 && m.loading) m.start();
   }, [m]);
+  const { rows, role, tab } = m;
+  const renderRow = useCallback((i: number) => <Card m={m} item={rows[i]} role={role} tab={tab} />, [m, rows, role, tab]);
   return (
     <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
       <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => ctx.pop()} />
-      <RoleTabListBody m={m} footer={m.footer || '上拉加载更多异常订单'}>
-        {m.rows.map((item, i) => (m.isComplaint(item) ? <ComplaintCard key={i} m={m} item={item} /> : <WaiverCard key={i} m={m} item={item} />))}
-      </RoleTabListBody>
+      <RoleTabListBody m={m} footer={m.footer || '上拉加载更多异常订单'} renderRow={renderRow} estimate={CARD_ESTIMATE} />
     </div>
   );
 }

@@ -1,17 +1,25 @@
 /** "历史查价/订单": cards of earlier orders; pull down to refresh, scroll to the end for more. */
-import { PullToRefresh } from 'antd-mobile';
-import { useRef } from 'react';
+import { memo, useCallback } from 'react';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { bookingUi } from '../booking_ui_default';
 import { HistoryListModel } from './history_model';
 import { addressRow, cardDate, cargoRowText, destLine, startLine } from './history_rules';
 import s from './history.module.css';
 
-function Card({ o, onTap }: { o: JsonMap; onTap: () => void }) {
+const TAG = 'history';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 170;
+// the old list's rule: a scroll that ends within 4 px of the bottom (the footer's space included) loads more
+const NEAR_END_PX = 4;
+
+// one tap handler per order; the furniture check changes only a record's cargo lines, which the card does not show
+const Card = memo(function Card({ o, m }: { o: JsonMap; m: HistoryListModel }) {
+  const onTap = useCallback(() => fireAndForget(m.choose(o), TAG), [m, o]);
   const date = cardDate(o.CreateDate, clock().now());
   const address = addressRow(o);
   return (
@@ -46,15 +54,20 @@ function Card({ o, onTap }: { o: JsonMap; onTap: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 export default function ParityHistoryInfoListPage({ ctx }: PageProps) {
   const m = useRouteModel(ctx, () => {
     const x = new HistoryListModel(ctx, bookingUi);
-    fireAndForget(x.getAllData(true), 'history');
+    fireAndForget(x.getAllData(true), TAG);
     return x;
   });
-  const list = useRef<HTMLDivElement>(null);
+  const more = useCallback(() => fireAndForget(m.getAllData(false), TAG), [m]);
+  const nearEnd = useCallback(() => {
+    if (!m.loading) more();
+  }, [m, more]);
+  const records = m.records;
+  const renderRow = useCallback((i: number) => <Card o={records[i]} m={m} />, [records, m]);
   return (
     <div className={s.page} data-page="ParityHistoryInfoListPage">
       <div className={s.titleBar}>
@@ -63,28 +76,18 @@ export default function ParityHistoryInfoListPage({ ctx }: PageProps) {
         </button>
         历史查价/订单
       </div>
-      <div
-        className={s.body}
-        ref={list}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (!m.loading && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) fireAndForget(m.getAllData(false), 'history');
-        }}
-      >
-        <PullToRefresh
-          pullingText="下拉刷新"
-          canReleaseText="松开手刷新"
-          refreshingText="努力刷新中..."
-          completeText={m.lastEnd === 'refreshFailed' ? '刷新失败,请检查网络链接' : '刷新完成'}
-          onRefresh={() => m.getAllData(true)}
-        >
-          {m.records.map((o, i) => (
-            <Card key={i} o={o} onTap={() => fireAndForget(m.choose(o), 'history')} />
-          ))}
-          <div style={{ height: 'calc(120 * var(--u))' }} onClick={() => fireAndForget(m.getAllData(false), 'history')} data-testid="history-more" />
-        </PullToRefresh>
-      </div>
+      <PulledList
+        boxClassName={s.body}
+        scrollerData={{ 'data-history-list': '' }}
+        pull={{ pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: m.lastEnd === 'refreshFailed' ? '刷新失败,请检查网络链接' : '刷新完成' }}
+        onRefresh={() => m.getAllData(true)}
+        count={records.length}
+        renderRow={renderRow}
+        estimate={CARD_ESTIMATE}
+        foot={<div style={{ height: 'calc(120 * var(--u))' }} onClick={more} data-testid="history-more" />}
+        onNearEnd={nearEnd}
+        nearEndPx={NEAR_END_PX}
+      />
     </div>
   );
 }
-

@@ -1,10 +1,12 @@
 /** The batch pages: tap cards to select them, "全选", and one action for the selection. */
-import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { PulledList } from '../../../utils/widgets/pulled_list';
+import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
@@ -12,11 +14,15 @@ import s from './batch.module.css';
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
 
-function Card({ m, e }: { m: BatchModel; e: BatchEntry }) {
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 110;
+
+// the selection as a plain prop and one tap handler per order: a tap redraws the cards it changes
+const Card = memo(function Card({ m, e, on }: { m: BatchModel; e: BatchEntry; on: boolean }) {
   const o = e.order;
-  const on = m.isSelected(e);
+  const toggle = useCallback(() => m.toggle(e), [m, e]);
   return (
-    <div className={s.card} data-batch={idOf(o)} data-selected={on} role="checkbox" aria-checked={on} onClick={() => m.toggle(e)}>
+    <div className={s.card} data-batch={idOf(o)} data-selected={on} role="checkbox" aria-checked={on} onClick={toggle}>
       <span className={s.mark} data-on={on} />
       <div className={s.body}>
         <div className={s.head}>
@@ -40,7 +46,7 @@ function Card({ m, e }: { m: BatchModel; e: BatchEntry }) {
       </div>
     </div>
   );
-}
+});
 
 function Empty({ kind }: { kind: BatchKind }) {
   return (
@@ -63,6 +69,8 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
     return model;
   });
   const texts = BATCH_TITLES[m.kind];
+  const { entries, selected } = m;
+  const renderRow = useCallback((i: number) => <Card m={m} e={entries[i]} on={selected.includes(idOf(entries[i].order))} />, [m, entries, selected]);
   const name = m.kind === 'sign' ? 'MutilAppointSignOrderActionPage' : m.kind === 'depart' ? 'MutilAppointOutcarActionPage' : 'MutilAlertAppointSignOrderActionPage';
   return (
     <div className={s.page} data-page={name} data-count={m.entries.length}>
@@ -89,28 +97,21 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
           </button>
         </div>
       ) : null}
-      <div className={s.list}>
-        {m.entries.length === 0 ? (
-          m.loaded ? <Empty kind={m.kind} /> : null
-        ) : (
-          <PullToRefresh onRefresh={() => m.loadData(true)} renderText={(st) => PULL_TEXT[st]}>
-            {m.entries.map((e, i) => (
-              <Card key={`${idOf(e.order)}-${String(i)}`} m={m} e={e} />
-            ))}
-            <div className={s.footer}>
-              {m.kind !== 'alert' && (m.footer === 'more' || m.footer === 'failed') ? (
-                <button type="button" onClick={() => m.pullUp()}>
-                  {FOOTER[m.footer]}
-                </button>
-              ) : m.kind !== 'alert' && m.noMorePages && m.footer !== 'loading' ? (
-                '已经到底啦～'
-              ) : (
-                FOOTER[m.footer]
-              )}
-            </div>
-          </PullToRefresh>
-        )}
-      </div>
+      {m.entries.length === 0 ? (
+        <div className={s.list}>{m.loaded ? <Empty kind={m.kind} /> : null}</div>
+      ) : (
+        <PulledList
+          boxClassName={s.box}
+          className={s.rows}
+          scrollerData={{ 'data-batch-list': '' }}
+          pull={{ renderText: (st) => PULL_TEXT[st] }}
+          onRefresh={() => m.loadData(true)}
+          count={entries.length}
+          renderRow={renderRow}
+          estimate={CARD_ESTIMATE}
+          foot={<PagedListFooter m={m} texts={FOOTER} className={s.footer} paged={m.kind !== 'alert'} />}
+        />
+      )}
       <div className={s.bottom}>
         <button type="button" className={s.all} onClick={() => m.toggleAll()} aria-pressed={m.isAllSelect}>
           <span className={s.mark} data-on={m.isAllSelect} />

@@ -1,9 +1,12 @@
 /** "超时预警": the orders to sign with their deadline counts, a search and the batch sign. */
-import { PullToRefresh } from 'antd-mobile';
+import { memo, useCallback } from 'react';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
+import { PulledList } from '../../../utils/widgets/pulled_list';
+import { PagedListFooter } from '../paged_list_footer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
 import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
 import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
@@ -12,9 +15,23 @@ import s from './sign_alert.module.css';
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
 
-function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
-  const o = item.order;
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 200;
+
+/** The deadline count: it follows the model's second tick by itself, the card around it does not. */
+function Count({ m, item }: { m: SignAlertModel; item: AlertItem }) {
+  useNotifier(m);
   const d = deadlineOf(item, m.now);
+  return (
+    <span className={s.count} data-count="">
+      {d.label}
+      {d.value}
+    </span>
+  );
+}
+
+const Card = memo(function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
+  const o = item.order;
   const photos = storeOutImageData(item.raw);
   const place = carLocation(o);
   const way = OrderFitTool.fitVodadezTypeDetailWay(String(o.ZirezevoType ?? 'null'), String(o.ZirezevoTypeDetail ?? 'null'), o.IsNeedInstall === true, String(o.AssignStoreType ?? 'null'));
@@ -81,10 +98,7 @@ function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
         <span className={s.promise}>
           承诺<span className={s.red}>{finishSendTimerString(o)}</span>到达
         </span>
-        <span className={s.count} data-count="">
-          {d.label}
-          {d.value}
-        </span>
+        <Count m={m} item={item} />
         <button
           type="button"
           className={s.sign}
@@ -98,7 +112,7 @@ function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
       </div>
     </div>
   );
-}
+});
 
 export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
@@ -106,6 +120,8 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
     model.start();
     return model;
   });
+  const items = m.items;
+  const renderRow = useCallback((i: number) => <Card m={m} item={items[i]} />, [m, items]);
   return (
     <div className={s.page} data-page="WarningAppointActionPage">
       <div className={s.bar}>
@@ -120,31 +136,26 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
       <div className={s.search}>
         <ComposingInput placeholder="请输入订单号、货物名称、货主名称、目的地搜索" aria-label="搜索" onText={(t) => m.searchChanged(t)} />
       </div>
-      <div className={s.list}>
-        {m.items.length === 0 ? (
+      {m.items.length === 0 ? (
+        <div className={s.list}>
           <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
             <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
             <div>暂无数据</div>
           </div>
-        ) : (
-          <PullToRefresh onRefresh={() => m.loadData(true)} renderText={(st) => PULL_TEXT[st]}>
-            {m.items.map((item, i) => (
-              <Card key={`${String(item.order.OrderId ?? '')}-${String(i)}`} m={m} item={item} />
-            ))}
-            <div className={s.footer}>
-              {m.footer === 'more' || m.footer === 'failed' ? (
-                <button type="button" onClick={() => m.pullUp()}>
-                  {FOOTER[m.footer]}
-                </button>
-              ) : m.noMorePages && m.footer !== 'loading' ? (
-                '已经到底啦～'
-              ) : (
-                FOOTER[m.footer]
-              )}
-            </div>
-          </PullToRefresh>
-        )}
-      </div>
+        </div>
+      ) : (
+        <PulledList
+          boxClassName={s.box}
+          className={s.rows}
+          scrollerData={{ 'data-alert-list': '' }}
+          pull={{ renderText: (st) => PULL_TEXT[st] }}
+          onRefresh={() => m.loadData(true)}
+          count={items.length}
+          renderRow={renderRow}
+          estimate={CARD_ESTIMATE}
+          foot={<PagedListFooter m={m} texts={FOOTER} className={s.footer} />}
+        />
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 /** "附加费管理": search, status tabs with the pending badge, and the surcharge cards. */
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -12,13 +12,19 @@ import { SurchargeListModel } from './surcharge_list_model';
 import s from '../surcharge.module.css';
 
 const TAG = 'AdditionPricePage';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 250;
 
-function Card({ m, row }: { m: SurchargeListModel; row: Rec }) {
+/**
+ * The model, the record, its side and tab as plain props; `now` only for a card with the remind
+ * button (the minute tick redraws those alone), else 0.
+ */
+const Card = memo(function Card({ m, row, role, tab, now }: { m: SurchargeListModel; row: Rec; role: 0 | 1; tab: number; now: number }) {
   const c = surchargeCard(row);
   const o = c.order;
   const sc = c.surcharge;
   const pending = t(sc.SurchargeStatus) === '0';
-  const shipper = m.role === 1;
+  const shipper = role === 1;
   const run = (fn: () => Promise<void> | void) => tap(() => fireAndForget(Promise.resolve(fn()), TAG));
   return (
     <div
@@ -82,14 +88,14 @@ function Card({ m, row }: { m: SurchargeListModel; row: Rec }) {
           </>
         ) : (
           <>
-            {m.tab === 0 ? (
+            {tab === 0 ? (
               <button type="button" className={s.greyButton} onClick={run(() => m.cancel(row))}>
                 取消
               </button>
             ) : null}
             {pending ? (
               <button type="button" className={s.orangeButton} onClick={run(() => m.remind(row))}>
-                {remindLabel(sc.LastModifyDate, m.now)}
+                {remindLabel(sc.LastModifyDate, now)}
               </button>
             ) : null}
           </>
@@ -97,7 +103,11 @@ function Card({ m, row }: { m: SurchargeListModel; row: Rec }) {
       </div>
     </div>
   );
-}
+});
+
+/** Whether a card shows the remind button, whose label counts down with the clock. */
+// the list's request made every row's SurchargeInfo a record
+const reminds = (row: Rec, role: 0 | 1) => role === 0 && t((row.SurchargeInfo as Rec).SurchargeStatus) === '0';
 
 export default function AdditionPricePage({ ctx }: PageProps<Record<string, unknown>>) {
   const m = useRouteModel(ctx, () => new SurchargeListModel(ctx.navigator));
@@ -105,14 +115,12 @@ export default function AdditionPricePage({ ctx }: PageProps<Record<string, unkn
     if (m.rows.length === 0 && m.loading) m.start();
   }, [m]);
   const badge = badgeText(m.pending);
+  const { rows, role, tab, now } = m;
+  const renderRow = useCallback((i: number) => <Card m={m} row={rows[i]} role={role} tab={tab} now={reminds(rows[i], role) ? now : 0} />, [m, rows, role, tab, now]);
   return (
     <div className={s.page} data-page="AdditionPricePage" data-role={m.role}>
       <RoleTabHeader m={m} title="附加费管理" tabs={SURCHARGE_TABS} hints={{ shipper: '请输入订单号、货物名称、专线名称', line: '请输入订单号、货物名称、货主名称' }} onBack={() => ctx.pop()} badge={(i) => (i === 0 ? <TabBadge text={badge} /> : null)} />
-      <RoleTabListBody m={m} footer={m.footer}>
-        {m.rows.map((row, i) => (
-              <Card key={i} m={m} row={row} />
-            ))}
-      </RoleTabListBody>
+      <RoleTabListBody m={m} footer={m.footer} renderRow={renderRow} estimate={CARD_ESTIMATE} />
     </div>
   );
 }

@@ -1,22 +1,40 @@
 /** The red-packet ledger, with the link to how red packets are received. */
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
-import { t } from '../surcharge_rules';
+import { t, type Rec } from '../surcharge_rules';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 56;
+
+const Row = memo(function Row({ r }: { r: Rec }) {
+  return (
+    <div className={s.redRow} data-red="">
+      <img src="/assets/mine/mine_red_money.png" alt="" />
+      <div className={s.grow}>
+        <div>{redPacketTitle(r.redPacketType)}</div>
+        <div className={s.grey}>发放时间：{payoutTime(r.createTime)}</div>
+      </div>
+      <span className={s.red}>￥{t(r.money)}</span>
+    </div>
+  );
+});
 
 export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unknown>>) {
   const m = useRouteModel(ctx, () => new RedMoneyModel());
   useEffect(() => {
     fireAndForget(m.load(), 'RedMoneyManagePage');
   }, [m]);
+  const list = m.list;
+  const renderRow = useCallback((i: number) => <Row r={list[i]} />, [list]);
   return (
     <div className={s.page} data-page="RedMoneyManagePage">
       <div className={s.appBar}>
@@ -28,21 +46,18 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
           领取方法
         </button>
       </div>
-      <div className={s.scroll}>
-        <PullToRefresh renderText={(st) => PULL_TEXT[st]} onRefresh={() => (fireAndForget(m.load(), 'RedMoneyManagePage'), Promise.resolve())}>
-          {m.list.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
-          {m.list.map((r, i) => (
-            <div key={i} className={s.redRow} data-red="">
-              <img src="/assets/mine/mine_red_money.png" alt="" />
-              <div className={s.grow}>
-                <div>{redPacketTitle(r.redPacketType)}</div>
-                <div className={s.grey}>发放时间：{payoutTime(r.createTime)}</div>
-              </div>
-              <span className={s.red}>￥{t(r.money)}</span>
-            </div>
-          ))}
-        </PullToRefresh>
-      </div>
+      {/* every packet ever paid out comes in one reply: the list is windowed */}
+      <PulledList
+        boxClassName={s.redBox}
+        className={s.redRows}
+        scrollerData={{ 'data-red-list': '' }}
+        pull={{ renderText: (st) => PULL_TEXT[st] }}
+        onRefresh={() => (fireAndForget(m.load(), 'RedMoneyManagePage'), Promise.resolve())}
+        count={list.length}
+        renderRow={renderRow}
+        estimate={ROW_ESTIMATE}
+        head={list.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+      />
     </div>
   );
 }

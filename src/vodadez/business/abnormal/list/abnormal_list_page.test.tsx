@@ -1,0 +1,84 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AbnormalPaths } from '../../../global/net/api_paths';
+import { createEventBus, destroyEventBus } from '../../../reload_data_event';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import type { Rec } from '../abnormal_rules';
+import { setAbnormalPorts } from '../abnormal_ports';
+import AbNormalOrderPage from './abnormal_list_page';
+
+// every draw of a complaint card asks its status area once: the ids asked are the cards drawn
+const drawn: string[] = [];
+vi.mock('../abnormal_rules', async (original) => {
+  const actual = await original<typeof import('../abnormal_rules')>();
+  return { ...actual, complaintStatusArea: (item: Rec, role: 0 | 1, tab: number) => (drawn.push(String((item.complaint as Rec).OrderComplaintId)), actual.complaintStatusArea(item, role, tab)) };
+});
+
+const t = useFakeBffAndClock();
+let view = 0;
+let restore: () => void;
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: 'line', UserType: 4 }), token: 't' });
+  drawn.length = 0;
+  view = 0;
+  createEventBus();
+  restore = setAbnormalPorts({ toast: () => undefined, simToast: () => undefined });
+  mockBoxHeights(() => view);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+  destroyEventBus();
+});
+
+const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `c${from + i}`);
+const records = (n: number, from = 0) => ids(n, from).map((id) => ({ complaint: { OrderComplaintId: id, ExceptionOrderType: 0, ComplaintStatus: 0 }, order: { OrderCode: id } }));
+const settle = (ms = 0) => settleList(t.clock, ms);
+
+const open = () => openListPage(t.clock, 'AbNormalOrderPage', (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} />);
+
+const footer = () => document.querySelector('[data-list-footer]')!;
+const scroller = () => document.querySelector<HTMLElement>('[data-page="AbNormalOrderPage"] [data-list]')!;
+const listCalls = () => t.bff.calls.filter((c) => c.path === AbnormalPaths.complaintList);
+
+describe('the abnormal order list on the windowed list', () => {
+  it('a new page and every footer change redraw none of the cards already shown', async () => {
+    let fail = false;
+    t.bff.on(AbnormalPaths.complaintList, (c) => {
+      if (fail) throw new Error('网络错误');
+      const page = Number((c.body as Rec).PageIndex);
+      return { Data: { List: records(10, (page - 1) * 10), Count: 40 } };
+    });
+    view = 600;
+    await open();
+    expect(drawn.sort()).toEqual(ids(10).sort());
+    expect(footer().textContent).toBe('上拉加载更多异常订单');
+    drawn.length = 0;
+
+    // a scroll to the end asks for page 2 after the pause; only its cards are drawn
+    const toEnd = () => scrollListToEnd(scroller(), view);
+    toEnd();
+    await settle(500);
+    expect(listCalls()).toHaveLength(2);
+    expect(drawn.sort()).toEqual(ids(10, 10).sort());
+    drawn.length = 0;
+
+    // the tap asks again (the model has already counted the failed page: the next one comes)
+    await failedPageWaitsForTap({ toEnd, settle: () => settle(500), calls: () => listCalls().length, failing: (on) => (fail = on), footer });
+    expect(footer().textContent).toBe('已经到底啦～');
+    expect(screen.getAllByText(/投诉维权/)).toHaveLength(30);
+    expect(drawn.sort()).toEqual(ids(10, 30).sort());
+  });
+
+  it('a first page shorter than the screen asks for the next one without a scroll', async () => {
+    t.bff.on(AbnormalPaths.complaintList, (c) => ({ Data: { List: records(Number((c.body as Rec).PageIndex) === 1 ? 10 : 3, 0), Count: 13 } }));
+    view = 5000;
+    await open();
+    await settle(500);
+    expect(listCalls().map((c) => (c.body as Rec).PageIndex)).toEqual([1, 2]);
+    expect(footer().textContent).toBe('已经到底啦～');
+  });
+});

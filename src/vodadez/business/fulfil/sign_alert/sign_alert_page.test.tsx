@@ -1,0 +1,72 @@
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FulfilPaths } from '../../../global/net/api_paths';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { setFulfilPorts } from '../fulfil_ports';
+import SignAlertPage from './sign_alert_page';
+
+type Rec = Record<string, unknown>;
+
+// every draw of an alert card asks its start once: the orders asked are the cards drawn
+const drawn: string[] = [];
+vi.mock('../../todo/dealt_matter/todo_cards', async (original) => {
+  const actual = await original<typeof import('../../todo/dealt_matter/todo_cards')>();
+  return { ...actual, startText: (o: Rec) => (drawn.push(String(o.OrderId)), actual.startText(o)) };
+});
+
+const t = useFakeBffAndClock();
+let restore: () => void;
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1' }), token: 't' });
+  drawn.length = 0;
+  restore = setFulfilPorts({ toast: () => undefined, toastBottom: () => undefined });
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+});
+
+const ids = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `A${from + i}`);
+// each order counts down from 100 s
+const records = (n: number, from = 0) => ids(n, from).map((id) => ({ isOverTime: 2, OverTimeInfo: { seconds: 100 }, vCommonOrder: { commonOrder: { OrderId: id, OrderCode: id } } }));
+const settle = (ms = 0) => settleList(t.clock, ms);
+const footer = () => document.querySelector('[data-list-footer]')!;
+const counts = () => [...document.querySelectorAll('[data-alert] [data-count]')].map((e) => e.textContent);
+
+const open = () => openListPage(t.clock, 'WarningAppointActionPage', (ctx) => <SignAlertPage args={{}} ctx={ctx} />);
+
+describe('the sign-alert list on the windowed list', () => {
+  it('a new page, every footer change and the second tick redraw no card already shown', async () => {
+    let fail = false;
+    t.bff.on(FulfilPaths.signAlerts, (c) => {
+      if (fail) throw new Error('网络错误');
+      const page = Number((c.body as Rec).PageIndex);
+      return { Data: { List: records(20, (page - 1) * 20), Count: 40 } };
+    });
+    await open();
+    expect(drawn.sort()).toEqual(ids(20).sort());
+    expect(footer().textContent).toBe('加载更多订单');
+    drawn.length = 0;
+
+    // the counts move on every second, the cards stay
+    await settle(2000);
+    expect(new Set(counts())).toEqual(new Set(['签收倒计时：01分38秒']));
+    expect(drawn).toEqual([]);
+
+    fail = true;
+    act(() => void fireEvent.click(footer().querySelector('button')!));
+    await settle(500);
+    expect(footer().textContent).toBe('加载失败');
+    fail = false;
+    // the failed page is asked again
+    act(() => void fireEvent.click(footer().querySelector('button')!));
+    await settle(500);
+    expect(footer().textContent).toBe('没有更多数据啦～');
+    expect(document.querySelectorAll('[data-alert]')).toHaveLength(40);
+    expect(drawn.sort()).toEqual(ids(20, 20).sort());
+  });
+});

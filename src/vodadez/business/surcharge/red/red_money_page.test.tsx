@@ -1,0 +1,51 @@
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SurchargePaths } from '../../../global/net/api_paths';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import RedMoneyManagePage from './red_money_page';
+
+// every draw of a packet row asks its payout time once: the times asked are the rows drawn
+const drawn: string[] = [];
+vi.mock('./red_money_model', async (original) => {
+  const actual = await original<typeof import('./red_money_model')>();
+  return { ...actual, payoutTime: (v: unknown) => (drawn.push(String(v)), actual.payoutTime(v)) };
+});
+
+const t = useFakeBffAndClock();
+beforeEach(() => {
+  drawn.length = 0;
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const open = () => openListPage(t.clock, 'RedMoneyManagePage', (ctx) => <RedMoneyManagePage args={{}} ctx={ctx} />);
+
+describe('the red-packet ledger on the windowed list', () => {
+  it('draws only the packets near the screen, each once, down to the last', async () => {
+    const packets = Array.from({ length: 300 }, (_, i) => ({ redPacketType: 0, money: 1, createTime: `p${i}` }));
+    t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: packets } }));
+    await open();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    const el = document.querySelector<HTMLElement>('[data-red-list]')!;
+    act(() => {
+      el.scrollTop = el.scrollHeight - 600;
+      fireEvent.scroll(el);
+    });
+    await settleList(t.clock, 100);
+    expect(drawn).toContain('p299');
+    // no row was drawn twice on the way
+    expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
+  it('shows the no-data picture without packets', async () => {
+    t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [] } }));
+    await open();
+    expect(document.querySelector('[data-red-list] img[alt="暂无数据"]')).toBeTruthy();
+  });
+});
