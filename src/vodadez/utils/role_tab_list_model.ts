@@ -102,6 +102,8 @@ export abstract class RoleTabListModel extends PageModel {
     try {
       page = await this.call(send);
     } catch {
+      // the failed page is asked again by the retry, so none of its records is skipped
+      if (!refresh && isLatest()) this.pageIndex -= 1;
       return false;
     }
     if (!isLatest()) return true;

@@ -66,10 +66,16 @@ describe('the abnormal order list on the windowed list', () => {
     expect(drawn.sort()).toEqual(ids(10, 10).sort());
     drawn.length = 0;
 
-    // the tap asks again (the model has already counted the failed page: the next one comes)
+    // the tap asks for the failed page again: none of its records is skipped
     await failedPageWaitsForTap({ toEnd, settle: () => settle(500), calls: () => listCalls().length, failing: (on) => (fail = on), footer });
-    expect(footer().textContent).toBe('已经到底啦～');
+    expect(listCalls().map((c) => (c.body as Rec).PageIndex)).toEqual([1, 2, 3, 3]);
     expect(screen.getAllByText(/投诉维权/)).toHaveLength(30);
+    expect(drawn.sort()).toEqual(ids(10, 20).sort());
+    drawn.length = 0;
+    toEnd();
+    await settle(500);
+    expect(footer().textContent).toBe('已经到底啦～');
+    expect(screen.getAllByText(/投诉维权/)).toHaveLength(40);
     expect(drawn.sort()).toEqual(ids(10, 30).sort());
   });
 

@@ -67,14 +67,20 @@ describe('the surcharge list on the windowed list', () => {
     expect(drawn.sort()).toEqual(ids(6, 6).sort());
     drawn.length = 0;
 
+    // the tap asks for the failed page again: none of its records is skipped
     await failedPageWaitsForTap({ toEnd, settle: () => settle(500), calls: () => listCalls().length, failing: (on) => (fail = on), footer });
+    expect(listCalls().map((c) => (c.body as Rec).PageIndex)).toEqual([1, 2, 3, 3]);
+    expect(drawn.sort()).toEqual(ids(6, 12).sort());
+    drawn.length = 0;
+    toEnd();
+    await settle(500);
     expect(footer().textContent).toBe('已经到底啦～');
-    expect(screen.getAllByText(/^附加费类型/)).toHaveLength(18);
+    expect(screen.getAllByText(/^附加费类型/)).toHaveLength(24);
     expect(drawn.sort()).toEqual(ids(6, 18).sort());
     drawn.length = 0;
 
     await settle(60_000);
-    expect(drawn.sort()).toEqual(['o0', 'o3', 'o6', 'o9', 'o18', 'o21'].sort());
+    expect(drawn.sort()).toEqual(['o0', 'o3', 'o6', 'o9', 'o12', 'o15', 'o18', 'o21'].sort());
   });
 
   it('a first page shorter than the screen asks for the next one without a scroll', async () => {
