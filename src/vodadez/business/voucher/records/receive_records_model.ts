@@ -70,6 +70,8 @@ export class ReceiveRecordsModel extends PageModel {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'records failed', e);
+      // the failed page is asked again by the retry, so none of its records is skipped
+      if (!refresh && isLatest()) this.page -= 1;
       return false;
     }
     if (!isLatest()) return true;

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setVoucherPorts } from '../voucher_ports';
 import SendCardDetailPage from './receive_records_page';
-import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 
 // every draw of a record cuts its receive time once: the times cut are the rows drawn
 const drawn: string[] = [];
@@ -59,12 +59,20 @@ describe('the voucher receive records on the windowed list', () => {
     await settle(500);
     expect(t.bff.calls).toHaveLength(2);
     fail = false;
-    // the tap asks for the page after the failed one: a failed load-more leaves the page number advanced
+    // the tap asks for the failed page again: none of its records is skipped
     act(() => void fireEvent.click(footer()));
+    await settle(500);
+    await settle(500);
+    expect(t.bff.calls.map((c) => (c.body as { currentPage: string }).currentPage)).toEqual(['1', '2', '2']);
+    expect(drawn.sort()).toEqual(page(2).map((r) => r.receiveTime).sort());
+    drawn.length = 0;
+    let scroller = document.querySelector<HTMLElement>('[data-record]');
+    while (scroller && scroller.style.overflowY !== 'auto') scroller = scroller.parentElement;
+    scrollListToEnd(scroller!, view);
     await settle(500);
     await settle(500);
     expect(drawn.sort()).toEqual(page(3, 1).map((r) => r.receiveTime));
     expect(footer().textContent).toBe('已经到底啦～');
-    expect(document.querySelectorAll('[data-record]')).toHaveLength(11);
+    expect(document.querySelectorAll('[data-record]')).toHaveLength(21);
   });
 });
