@@ -193,7 +193,8 @@ void describe('我的', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await info.locator('[data-head*="x-oss-process=style/wm"]').waitFor();
     await info.getByRole('button', { name: '返回' }).click();
-    await page.locator('[data-page="MineCenterPage"] [data-avatar] img[src*="/"]').waitFor();
+    // the default head shows until the reload answers
+    await page.locator('[data-page="MineCenterPage"] [data-avatar] img[src^="http"]').waitFor();
     const src = await page.locator('[data-page="MineCenterPage"] [data-avatar] img').getAttribute('src');
     assert.match(src ?? '', /^https?:\/\//);
   });
