@@ -1,10 +1,9 @@
 /** The body of a paged message list: placeholder (with a retry after a failure), no-data picture, or the pulled list. */
-import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
-import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
 import s from './message.module.css';
 import type { PagedListModel } from './paged_list_model';
 
@@ -38,7 +37,6 @@ export function PagedListBody(p: PagedRowsProps) {
 
 function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
   const { failed, more, retry } = useLoadMore(async () => (await m.pullUp()) || !m.failed, m.hasMore, m.rows.length);
-  const hasMore = m.hasMore;
   return (
     <PulledList
       boxClassName={s.fill}
@@ -49,15 +47,7 @@ function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
       count={m.rows.length}
       renderRow={renderRow}
       estimate={estimate}
-      foot={
-        <div className={s.footer} data-list-footer={failed ? 'failed' : hasMore ? 'more' : 'end'} onClick={failed ? retry : undefined}>
-          {failed ? '加载失败' : !hasMore ? '已经到底啦～' : (
-            <>
-              <DotLoading /> 努力加载中...
-            </>
-          )}
-        </div>
-      }
+      foot={<LoadMoreFooter className={s.footer} failed={failed} hasMore={m.hasMore} retry={retry} />}
       onNearEnd={more}
       nearEndPx={FOOTER_NEAR_END_PX}
       nearEndOnLayout

@@ -2,8 +2,8 @@
  * antd-mobile's pull-down refresh over the windowed list (`MeasuredList`): the list scrolls
  * inside the pulled box, and a pull starts only while it stands at its top.
  */
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type HTMLAttributes, type Ref } from 'react';
+import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './pulled_list.module.css';
@@ -113,4 +113,17 @@ export function useLoadMore(load: () => Promise<boolean>, hasMore: boolean, coun
     run();
   }, [run]);
   return { failed, more, retry };
+}
+
+/** The footer of a list on `useLoadMore`: "加载失败" (a tap retries), the end text, or the loading dots. */
+export function LoadMoreFooter({ failed, hasMore, retry, className, style }: { failed: boolean; hasMore: boolean; retry: () => void; className?: string; style?: CSSProperties }) {
+  return (
+    <div className={className} style={style} data-list-footer={failed ? 'failed' : hasMore ? 'more' : 'end'} onClick={failed ? retry : undefined}>
+      {failed ? '加载失败' : !hasMore ? '已经到底啦～' : (
+        <>
+          <DotLoading /> 努力加载中...
+        </>
+      )}
+    </div>
+  );
 }

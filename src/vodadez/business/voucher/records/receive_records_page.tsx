@@ -1,5 +1,4 @@
 /** "发放明细": the campaign's receivers by tab, the search, paging, dialling and the used order. */
-import { DotLoading } from 'antd-mobile';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -9,7 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { text } from '../voucher_rules';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
-import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 
@@ -85,13 +84,7 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
       foot={
         empty ? undefined : (
           // a failed page stops the pulls until the footer is tapped
-          <div className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} data-list-footer={failed ? 'failed' : ''} onClick={failed ? retry : undefined}>
-            {failed ? '加载失败' : !m.morePages ? '已经到底啦～' : (
-              <>
-                <DotLoading /> 努力加载中...
-              </>
-            )}
-          </div>
+          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={m.morePages} retry={retry} />
         )
       }
       onNearEnd={empty ? undefined : more}
