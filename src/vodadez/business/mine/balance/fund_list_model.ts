@@ -101,6 +101,8 @@ export class FundListModel extends PageModel {
     }
     if (!isLatest()) return;
     if (groups === null || (nullData && strictNull)) {
+      // the failed page is asked again by the next load-more, so none of its records is skipped
+      if (!isRefresh) this.pageIndex -= 1;
       smartRefreshAndMore(this.refresh, isRefresh, false, false);
       this.notifyListeners();
       return;
@@ -208,8 +210,11 @@ export class WithdrawalRecordsModel extends PageModel {
       read = null;
     }
     if (!isLatest()) return;
-    if (read === null) smartRefreshAndMore(this.refresh, isRefresh, false, false);
-    else if (isRefresh) {
+    if (read === null) {
+      // as in the fund lists: the next load-more asks for the failed page again
+      if (!isRefresh) this.pageIndex -= 1;
+      smartRefreshAndMore(this.refresh, isRefresh, false, false);
+    } else if (isRefresh) {
       this.records = read;
       this.refresh.refreshCompleted();
     } else {
