@@ -355,6 +355,23 @@ describe('a failed next page of the fund and withdrawal lists', () => {
     expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([1, 2, 2, 3]);
     expect(shownIds(m)).toEqual(Array.from({ length: 103 }, (_, i) => i));
   });
+
+  it.each([pagedLists[0], pagedLists[3]])('%s: a second load-more while a page loads asks for nothing, so no page is dropped', async (_name, make, path, pageOf, _failure, pageNo) => {
+    const m = make();
+    env.bff.on(path, () => pageOf(0, 50));
+    await m.loadData(true);
+    env.bff.hold(path);
+    const first = m.loadData(false);
+    void m.loadData(false);
+    await settle();
+    expect(env.bff.held).toHaveLength(1);
+    env.bff.held[0].resolve(pageOf(50, 50));
+    await first;
+    env.bff.hold(path, false).on(path, () => pageOf(100, 3));
+    await m.loadData(false);
+    expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([1, 2, 3]);
+    expect(shownIds(m)).toEqual(Array.from({ length: 103 }, (_, i) => i));
+  });
 });
 
 describe('withdrawal records', () => {
