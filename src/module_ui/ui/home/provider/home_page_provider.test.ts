@@ -10,7 +10,7 @@ import { Application } from '../../../application';
 import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
@@ -130,16 +130,7 @@ describe('paging and filters of the history', () => {
     m.tabControllerIndex = tab;
     await kit.settle(300);
     kit.ok(path, page(20, 21));
-    const asked = await failedPageIsAskedAgain({
-      failNext: () => void kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), { body: { code: '500', msg: '繁忙', result: null } }, { times: 1 }),
-      more: async () => {
-        const p = m.carInfoLoadMore();
-        await kit.settle(300);
-        await p;
-      },
-      asked: () => kit.bodies(path).map(cursor),
-      shown: () => shown(m),
-    });
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, path, { more: () => m.carInfoLoadMore(), shown: () => shown(m), page: cursor, settle: 300 }));
     expect(asked).toEqual(pages);
     expect(shown(m)).toBe(40);
   });

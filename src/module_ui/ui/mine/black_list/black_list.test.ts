@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { docUrl } from '../../../utils/web_doc';
 import { PlatformRulePageProvider } from '../platform_rule/platform_rule_page';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { BlackListPageProvider } from './black_list_page_provider';
 
 const LIST = 'publicity/get-page-list';
@@ -40,16 +40,7 @@ describe('blacklist', () => {
     const m = new BlackListPageProvider(null);
     m.initState();
     await kit.settle(1000);
-    const asked = await failedPageIsAskedAgain({
-      failNext: () => void kit.http.on('*', (r) => r.url.includes(LIST), { body: { code: '500', msg: '繁忙', result: null } }, { times: 1 }),
-      more: async () => {
-        const p = m.loadMoreList();
-        await kit.settle(1000);
-        await p;
-      },
-      asked: () => kit.bodies(LIST).map((b) => b.page),
-      shown: () => m.blackList.length,
-    });
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { more: () => m.loadMoreList(), shown: () => m.blackList.length }));
     expect(asked).toEqual([2, 2]);
     expect([m.page, m.blackList.length]).toEqual([2, 30]);
   });

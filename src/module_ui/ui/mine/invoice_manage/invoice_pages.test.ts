@@ -3,7 +3,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './invoice_apply_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
@@ -184,12 +184,7 @@ describe('invoice order selection', () => {
   ])('a later page ended as failed by %s is asked again and its orders show, as after a failure envelope', async (_how, reply) => {
     const m = await started(Array.from({ length: 10 }, (_, i) => order(i)));
     kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(10 + i)));
-    const asked = await failedPageIsAskedAgain({
-      failNext: () => void kit.http.on('*', path(LIST), reply, { times: 1 }),
-      more: () => run(m.loadMore()),
-      asked: () => kit.bodies(LIST).map((b) => b.page),
-      shown: () => m.cargoList.length,
-    });
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.loadMore(), shown: () => m.cargoList.length }));
     expect(asked).toEqual([2, 2]);
     expect([m.page, m.loadMoreState, m.cargoList.at(-1)?.number]).toEqual([2, 'idle', 'WZ19']);
   });

@@ -3,7 +3,7 @@ import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { MineRedBagListPageProvider, packetAmountText } from './mine_red_bag_list_page_provider';
 
 const LIST = 'red-packet/my-list';
@@ -37,18 +37,9 @@ describe('red packets', () => {
     const m = await opened();
     expect(kit.bodies(LIST)[0]).toEqual({ model: { queryType: 1 }, page: 1, pageSize: 10 });
     expect([m.waitReceiveAmount, m.receivedAmount, m.hasMore]).toEqual(['5.5', '8.80', true]);
-    const more = async () => {
-      const p = m.onLoading();
-      await kit.settle(2000);
-      await p;
-    };
-    await more();
-    const asked = await failedPageIsAskedAgain({
-      failNext: () => void kit.http.on('*', (r) => r.url.endsWith(LIST), { body: { code: '500', msg: 'x', result: null } }, { times: 1 }),
-      more,
-      asked: () => kit.bodies(LIST).map((b) => b.page),
-      shown: () => m.redBagLists[0].length,
-    });
+    const road = gatewayRoad(kit, LIST, { more: () => m.onLoading(), shown: () => m.redBagLists[0].length });
+    await road.more();
+    const asked = await failedPageIsAskedAgain(road);
     expect(asked).toEqual([3, 3]);
     expect([m.page, m.redBagLists[0].length, m.footers[0]]).toEqual([3, 30, 'idle']);
     expect(packetAmountText(5)).toBe('5.0');

@@ -7,7 +7,8 @@ import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_agai
 import { setPageOpener } from '../../../utils/page_opener';
 import type { Kit } from '../choose_driver/choose_driver_test_kit';
 import { startPageModelKit, type PageModelKit } from '../page_model_kit';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { AddressListProvider } from './model/address_list_provider';
 import { AddressModifyProvider, highlightPieces, nameFormatter, REFRESH, type AddressEditorHost } from './model/address_modify_provider';
 
@@ -61,24 +62,16 @@ describe('address book list', () => {
     expect(kit.bodies(LIST).map((b) => b.page)).toEqual([0, 1, 2]);
   });
 
-  it.each([
-    ['a failure envelope', () => kit.http.on('*', (r) => r.url.endsWith(LIST), { body: { code: '500', msg: '服务繁忙', result: null } }, { times: 1 })],
-    ['a failed request', () => kit.http.on('*', (r) => r.url.endsWith(LIST), { error: 'network' }, { times: 1 })],
-  ])('a further page failed by %s is asked again by the next pull-up and its rows show', async (_how, failNext) => {
+  it.each<[string, FakeReply | undefined]>([
+    ['a failure envelope', undefined],
+    ['a failed request', { error: 'network' }],
+  ])('a further page failed by %s is asked again by the next pull-up and its rows show', async (_how, reply) => {
     kit.ok(LIST, rows(20));
     const m = new AddressListProvider(page().ctx);
     m.initState();
     await kit.settle();
     kit.ok(LIST, rows(20, 20));
-    const asked = await failedPageIsAskedAgain({
-      failNext,
-      more: async () => {
-        await run(m.onLoading());
-        await kit.settle();
-      },
-      asked: () => kit.bodies(LIST).map((b) => b.page),
-      shown: () => m.rows.length,
-    });
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.onLoading(), shown: () => m.rows.length }));
     expect(asked).toEqual([1, 1]);
     expect([m.page, m.footer, m.rows.at(-1)?.addressBookCode]).toEqual([1, 'canLoad', 'A39']);
   });

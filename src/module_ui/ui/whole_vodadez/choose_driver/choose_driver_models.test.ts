@@ -7,7 +7,7 @@ import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_l
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
 const drivers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ driverCode: `D${from + i}`, realname: `司机${from + i}`, phone: `1390000${String(from + i).padStart(4, '0')}` }));
@@ -370,16 +370,7 @@ describe('the carrier tabs\' paging', () => {
     m.initState();
     await kit.settle();
     kit.ok(path, rows(20, 20));
-    const asked = await failedPageIsAskedAgain({
-      failNext: () => void kit.http.on('*', (r) => r.url.endsWith(path), { body: { code: '500', msg: '繁忙', result: null } }, { times: 1 }),
-      more: async () => {
-        const p = m.loadMore();
-        await kit.settle();
-        await p;
-      },
-      asked: () => kit.bodies(path).map((b) => b.page),
-      shown: () => m.list.length,
-    });
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, path, { more: () => m.loadMore(), shown: () => m.list.length }));
     expect(asked).toEqual(pages);
     expect([m.list.length, m.footer]).toEqual([40, 'idle']);
     m.dispose();

@@ -8,7 +8,8 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
-import { failedPageIsAskedAgain } from '../../failed_page_test_support';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
@@ -110,22 +111,13 @@ describe('nearby empty cars: list', () => {
     m.dispose();
   });
 
-  it.each([
+  it.each<[string, FakeReply | undefined]>([
     ['no answer', { error: 'network' }],
-    ['a failure envelope', { body: { code: '500', msg: '繁忙', result: null } }],
-  ] as const)('a further page failed by %s is asked again by the next pull-up and its cars show', async (_how, reply) => {
+    ['a failure envelope', undefined],
+  ])('a further page failed by %s is asked again by the next pull-up and its cars show', async (_how, reply) => {
     kit.ok(LIST, rows(10));
     const m = await started();
-    const asked = await failedPageIsAskedAgain({
-      failNext: () => void kit.http.on('*', (r) => r.url.endsWith(LIST), reply, { times: 1 }),
-      more: async () => {
-        const p = m.loadMore();
-        await kit.settle();
-        await p;
-      },
-      asked: () => kit.bodies(LIST).map((b) => b.page),
-      shown: () => m.emptyCarList.length,
-    });
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.loadMore(), shown: () => m.emptyCarList.length }));
     expect(asked).toEqual([2, 2]);
     expect([m.page, m.emptyCarList.length]).toEqual([3, 20]);
     m.dispose();
