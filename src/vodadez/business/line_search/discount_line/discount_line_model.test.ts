@@ -81,6 +81,30 @@ describe('discount line search', () => {
     expect([m.loading, m.failed, m.refreshState]).toEqual([false, true, 'failed']);
   });
 
+  it('a failed load-more is asked again by the next pull-up, so its lines show', async () => {
+    let fail = false;
+    t.bff.on(LINES, (call) => {
+      if (fail) throw new Error('网络错误');
+      return page(23)(call);
+    });
+    const m = model();
+    m.start();
+    await settle();
+    const pullUp = async () => {
+      m.loadMore();
+      await t.clock.advance(500);
+      await settle();
+    };
+    fail = true;
+    await pullUp();
+    expect([m.loadState, m.rows.length, m.atEnd]).toEqual(['failed', 10, false]);
+    fail = false;
+    await pullUp();
+    await pullUp();
+    expect(t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '2', '3']);
+    expect(m.rows.map((r) => r.lineId)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+  });
+
   it('closing a sheet without a choice searches nothing', async () => {
     t.bff.on(LINES, page(0));
     const m = model();

@@ -59,6 +59,32 @@ describe('line search paging', () => {
     expect(ports.toasts).toEqual(['没有更多专线啦～']);
   });
 
+  it('a failed load-more is asked again by the retry, with the same ids, so its lines show', async () => {
+    const ids = Array.from({ length: 23 }, (_, i) => i + 1);
+    let fail = false;
+    const lines = linesBy(23);
+    t.bff.on(IDS, () => ({ lineIds: ids })).on(LINES, (call) => {
+      if (fail) throw new Error('网络错误');
+      return lines(call);
+    });
+    const m = model();
+    m.start();
+    await settle();
+    const pullUp = async () => {
+      m.onLoading();
+      await t.clock.advance(500);
+      await settle();
+    };
+    fail = true;
+    await pullUp();
+    expect([m.loadState, m.full.length]).toEqual(['failed', 10]);
+    fail = false;
+    await pullUp();
+    await pullUp();
+    expect(t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '2', '3']);
+    expect(m.full.map((r) => r.lineId)).toEqual(ids);
+  });
+
   it('an empty id answer still asks for page 1 with no ids and shows nothing matched', async () => {
     t.bff.on(IDS, () => ({})).on(LINES, linesBy(0));
     const m = model();
