@@ -238,6 +238,23 @@ void describe('discount lines and last-mile companies', () => {
     assert.equal(await booking.getByText('指派下单').count(), 1);
   });
 
+  void it('a failed next page of the discount lines is asked again by the next scroll, so its lines show', async () => {
+    const page = await signedInHome();
+    await routeReset(page, 'DiscountLinePage');
+    const r = page.locator('[data-page="DiscountLinePage"]');
+    const cards = r.locator('[data-discount-line]');
+    await cards.first().waitFor();
+    assert.equal(await cards.count(), 10);
+    const list = r.getByTestId('discount-list');
+    await app.scenario({ fail: { '*GetConditionLines*': '503' } });
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await r.locator('[data-footer="failed"]').getByText('加载失败').waitFor();
+    await app.scenario({ fail: {} });
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 20 }));
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="DiscountLinePage"] [data-discount-line]').length === 18);
+  });
+
   void it('a not-on-platform discount line leads to its company page, which may still order', async () => {
     const page = await signedInHome();
     await routeReset(page, 'DiscountLinePage');
