@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { fakePorts } from '../line_search_test_support';
+import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { DiscountLineModel, homeStartName } from './discount_line_model';
 
 const LINES = 'GetConditionLines';
@@ -90,19 +90,17 @@ describe('discount line search', () => {
     const m = model();
     m.start();
     await settle();
-    const pullUp = async () => {
-      m.loadMore();
-      await t.clock.advance(500);
-      await settle();
-    };
-    fail = true;
-    await pullUp();
-    expect([m.loadState, m.rows.length, m.atEnd]).toEqual(['failed', 10, false]);
-    fail = false;
-    await pullUp();
-    await pullUp();
-    expect(t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '2', '3']);
-    expect(m.rows.map((r) => r.lineId)).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+    await failedPageAskedAgain({
+      pullUp: async () => {
+        m.loadMore();
+        await t.clock.advance(500);
+        await settle();
+      },
+      failing: (on) => (fail = on),
+      loadState: () => m.loadState,
+      pagesAsked: () => t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum),
+      lineIds: () => m.rows.map((r) => r.lineId),
+    });
   });
 
   it('closing a sheet without a choice searches nothing', async () => {
