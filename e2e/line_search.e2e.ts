@@ -111,6 +111,20 @@ void describe('line search results', () => {
     await r.locator('[data-footer="noMore"]').getByText('如没有找到您的公司,请联系客服').waitFor();
   });
 
+  void it('a failed next page is asked again by the next scroll, so every line shows', async () => {
+    const r = await searchToShanghai();
+    await r.locator('[data-sort="销量"]').click();
+    await r.locator('[data-search-line]').nth(9).waitFor();
+    const list = r.getByTestId('line-list');
+    await app.scenario({ fail: { '*GetConditionLines': '503' } });
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await r.locator('[data-footer="failed"]').getByText('更多专线加载失败').waitFor();
+    await app.scenario({ fail: {} });
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 20 }));
+    await loadToEnd(r);
+    assert.equal(await cards(r).count(), 31);
+  });
+
   void it('sorts by distance to nearby outlets, and the composite sort clears it', async () => {
     const r = await searchToShanghai();
     await r.locator('[data-sort="distance"]').click();
