@@ -687,12 +687,21 @@ async function printTimelines(): Promise<void> {
   console.log(`${''.padEnd(44)} ${sides.map(([l]) => l.padEnd(14)).join(' ')}`);
   for (const [label, pick, digits] of rows) console.log(`${label.padEnd(44)} ${sides.map(([l]) => cell(got.get(l) ?? [], pick, digits).padEnd(14)).join(' ')}`);
   for (const [label] of sides) {
-    const last = (got.get(label) ?? []).at(-1);
+    const roads = got.get(label) ?? [];
+    const last = roads.at(-1);
     if (!last) continue;
-    console.log(`\n${label}, last road: forced passes (JS stack, innermost first)`);
-    const forced = [...last.forced].sort((a, b) => b[1][1] - a[1][1]);
+    // over all roads: a pass that lands inside the road only now and then still shows
+    const forcedAll = new Map<string, [number, number, number]>();
+    for (const r of roads) {
+      for (const [k, [c, ms]] of r.forced) {
+        const [roadsWith, count, total] = forcedAll.get(k) ?? [0, 0, 0];
+        forcedAll.set(k, [roadsWith + 1, count + c, total + ms]);
+      }
+    }
+    console.log(`\n${label}: forced passes over the ${roads.length} road(s) (JS stack, innermost first)`);
+    const forced = [...forcedAll].sort((a, b) => b[1][2] - a[1][2]);
     if (forced.length === 0) console.log('  none');
-    for (const [k, [c, ms]] of forced.slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(6)} ms ${String(c).padStart(3)}x ${k}`);
+    for (const [k, [roadsWith, c, ms]] of forced.slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(6)} ms ${String(c).padStart(3)}x in ${roadsWith} road(s)  ${k}`);
     console.log(`${label}, last road: costliest frames`);
     for (const f of last.frames) console.log(`  ${f.ms.toFixed(1).padStart(6)} ms at ${f.at.toFixed(0).padStart(5)}: ${f.parts}`);
   }
