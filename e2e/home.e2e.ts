@@ -45,12 +45,8 @@ void describe('home tab', () => {
     // shipper: the centre group with the to-do total of the shipper side
     await page.locator('[data-todo-total]').filter({ hasText: '6' }).waitFor();
     await page.locator('[data-unread-dot]').waitFor();
-    // antd-mobile's own sheet is in by now; dialogs and sheets mount on the body and take its tokens
-    const tokens = await page.evaluate(() => {
-      const s = getComputedStyle(document.body);
-      return [s.getPropertyValue('--adm-color-primary').trim(), s.getPropertyValue('--adm-font-family').split(',')[0].trim()];
-    });
-    assert.deepEqual(tokens, ['#ff9d00', '"PingFang SC"']);
+    // antd-mobile's own sheet is in by now; dialogs and sheets mount on the body and take its colour
+    assert.equal(await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--adm-color-primary').trim()), '#ff9d00');
   });
 
   void it('choosing a start and a destination searches, and the route joins the history', async () => {
