@@ -94,6 +94,25 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
   return { plugin, test };
 }
 
+/**
+ * Marks the chunks the first page runs for eager compilation (V8's compile hint): their functions
+ * are then compiled on a background thread while they stream in, instead of one by one on the main
+ * thread at their first call, which is where most of the start-up's script time went.
+ */
+function compileEagerly(names: readonly string[]): Plugin {
+  return {
+    name: 'lumaro-compile-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after the import analysis, which writes the chunk's first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && names.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
@@ -109,7 +128,7 @@ export default defineConfig(({ mode }) => {
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
   return {
     base: './',
-    plugins: [first.plugin, preloadFirstPaint(firstPages)],
+    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly((process.env.LUMARO_EAGER ?? 'start,react').split(','))],
     build: {
       target: 'es2020',
       sourcemap: false,
