@@ -95,9 +95,11 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
 }
 
 /**
- * Marks the chunks the first page runs for eager compilation (V8's compile hint): their functions
- * are then compiled on a background thread while they stream in, instead of one by one on the main
- * thread at their first call, which is where most of the start-up's script time went.
+ * Marks the chunks the first page runs (React and the start-up chunk) for eager compilation, V8's
+ * compile hint: their functions are compiled on a background thread while the files stream in,
+ * instead of one by one on the main thread at their first call. At 4x CPU that lazy compiling was
+ * the largest part of start-up's script time. The hint has to be the file's first line, so it is
+ * added once the chunk's code is final; the file name's hash does not cover it.
  */
 function compileEagerly(names: readonly string[]): Plugin {
   return {
@@ -128,7 +130,7 @@ export default defineConfig(({ mode }) => {
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
   return {
     base: './',
-    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly((process.env.LUMARO_EAGER ?? 'start,react').split(','))],
+    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly(['react', 'start'])],
     build: {
       target: 'es2020',
       sourcemap: false,
