@@ -109,7 +109,15 @@ function compileEagerly(names: readonly string[]): Plugin {
       // after the import analysis, which writes the chunk's first line
       order: 'post',
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && names.includes(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        const marked = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !names.includes(chunk.name)) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          marked.add(chunk.name);
+        }
+        // a renamed chunk group would silently lose the hint
+        const missing = names.filter((n) => !marked.has(n));
+        if (missing.length) this.error(`no chunk named ${missing.join(', ')} for the eager-compile hint`);
       },
     },
   };
