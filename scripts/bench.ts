@@ -17,7 +17,8 @@
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
- * and the tasks from the first start's maintenance check answer to "跳 过"),
+ * and the tasks from the first start's maintenance check answer to "跳 过"; with BENCH_BASE_DIST, the base build's
+ * loads alternate with them and get their own columns),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
@@ -383,16 +384,19 @@ const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'sta
 if (process.env.BENCH_TIMELINE === '1' || process.env.BENCH_TIMELINE === 'js') {
   await demo('/__demo/reset', {});
   const dir = process.env.BENCH_TIMELINE_DIR ?? '/tmp';
-  const kinds = [
-    ['bare', '/dev/bench_bare.html', bareFirst, undefined],
-    ['returning', '/', { text: '短信验证码登录' }, RETURNING],
-    ['first', '/', { text: '跳 过' }, undefined],
-  ] as const;
+  const loads = (prefix: string, build: Build) =>
+    [
+      [`${prefix}bare`, '/dev/bench_bare.html', bareFirst, undefined, build],
+      [`${prefix}returning`, '/', { text: '短信验证码登录' }, RETURNING, build],
+      [`${prefix}first`, '/', { text: '跳 过' }, undefined, build],
+    ] as const;
+  // with a base build, its loads alternate with this one's in every run
+  const kinds = [...loads('', builds.app), ...(builds.base ? loads('base ', builds.base) : [])];
   const got = new Map<string, LoadTimeline[]>();
   for (let i = 0; i < RUNS; i++) {
-    for (const [name, path, first, prefs] of i % 2 ? [...kinds].reverse() : kinds) {
-      const file = resolve(dir, `bench_timeline_${name}_${i + 1}.json`);
-      const o = await open(path, { first, prefs, beforeGoto: (p) => browser.startTracing(p, { path: file, categories: process.env.BENCH_TIMELINE === 'js' ? [...TIMELINE_CATEGORIES, PROFILER_CATEGORY] : TIMELINE_CATEGORIES }) });
+    for (const [name, path, first, prefs, build] of i % 2 ? [...kinds].reverse() : kinds) {
+      const file = resolve(dir, `bench_timeline_${name.replace(' ', '_')}_${i + 1}.json`);
+      const o = await open(path, { first, prefs, build, beforeGoto: (p) => browser.startTracing(p, { path: file, categories: process.env.BENCH_TIMELINE === 'js' ? [...TIMELINE_CATEGORIES, PROFILER_CATEGORY] : TIMELINE_CATEGORIES }) });
       try {
         const ms = await seen(o.page, 'first');
         await o.page.waitForTimeout(300);
@@ -409,10 +413,14 @@ if (process.env.BENCH_TIMELINE === '1' || process.env.BENCH_TIMELINE === 'js') {
   const names = kinds.map(([n]) => n);
   const allKinds = [...new Set(names.flatMap((n) => (got.get(n) ?? []).flatMap((t) => [...t.byKind.keys()])))].sort();
   console.log(`\nmain thread until the text (medians of ${RUNS}, ms; traced, so slower than untraced)`);
-  console.log(`${''.padEnd(18)}${names.map((n) => n.padStart(11)).join('')}${'ret-bare'.padStart(11)}${'first-bare'.padStart(11)}`);
+  // per build: its three loads, then the returning and first-start loads less its bare page
+  const sides = names.length / 3;
+  const head = Array.from({ length: sides }, (_, k) => [...names.slice(3 * k, 3 * k + 3), k ? 'b ret-bare' : 'ret-bare', k ? 'b 1st-bare' : '1st-bare']).flat();
+  console.log(`${''.padEnd(20)}${head.map((n) => n.padStart(12)).join('')}`);
   const line = (label: string, f: (t: LoadTimeline) => number) => {
     const v = names.map((n) => med(n, f));
-    console.log(`${label.padEnd(18)}${v.map((x) => x.toFixed(1).padStart(11)).join('')}${(v[1] - v[0]).toFixed(1).padStart(11)}${(v[2] - v[0]).toFixed(1).padStart(11)}`);
+    const cells = Array.from({ length: sides }, (_, k) => [v[3 * k], v[3 * k + 1], v[3 * k + 2], v[3 * k + 1] - v[3 * k], v[3 * k + 2] - v[3 * k]]).flat();
+    console.log(`${label.padEnd(20)}${cells.map((x) => x.toFixed(1).padStart(12)).join('')}`);
   };
   line('text visible', (t) => t.end);
   for (const k of allKinds) line(k, (t) => t.byKind.get(k) ?? 0);
@@ -432,7 +440,7 @@ if (process.env.BENCH_TIMELINE === '1' || process.env.BENCH_TIMELINE === 'js') {
     console.log(`${n}: requests of the median run (send → response → finish, ms after navigation; text at ${mid.end.toFixed(0)})`);
     for (const r of mid.requests) console.log(`  ${r.send.toFixed(0).padStart(5)} → ${r.response.toFixed(0).padStart(5)} → ${r.finish.toFixed(0).padStart(5)}  ${r.priority.padEnd(9)} ${r.url}`);
     const check = mid.requests.find((r) => r.url.includes('getShutdownConfigurationForApp'));
-    const from = n === 'first' && check ? check.finish - 5 : 0;
+    const from = n.endsWith('first') && check ? check.finish - 5 : 0;
     console.log(`${n}: main-thread tasks ≥ 1 ms${from ? ` from the check's answer (${check?.finish.toFixed(0)})` : ''}`);
     for (const t of mid.tasks.filter((t) => t.start + t.dur >= from)) console.log(`  ${t.start.toFixed(0).padStart(5)} +${t.dur.toFixed(1).padStart(6)}  ${t.what}`);
   }

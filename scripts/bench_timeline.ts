@@ -44,7 +44,7 @@ function kind(name: string): string {
 /** Where script time goes: the nearest event naming a script, by file name. */
 function scriptOf(n: Node): string | null {
   const a = n.e.args;
-  const url = (a?.data?.url as string | undefined) ?? (a?.fileName as string | undefined) ?? (a?.data?.scriptName as string | undefined) ?? (a?.data?.fileName as string | undefined);
+  const url = (a?.data?.url as string | undefined) ?? (a?.fileName) ?? (a?.data?.scriptName as string | undefined) ?? (a?.data?.fileName as string | undefined);
   return url ? (url.split('/').pop() ?? url).replace(/-[\w-]{8}\.js$/, '.js') : null;
 }
 
@@ -95,7 +95,7 @@ export interface LoadTimeline {
 export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[], path: string, visibleAt: number): LoadTimeline {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const nav = events.find((e) => e.name === 'navigationStart' && typeof e.args?.data?.documentLoaderURL === 'string' && (e.args.data.documentLoaderURL as string).includes(path));
+  const nav = events.find((e) => e.name === 'navigationStart' && typeof e.args?.data?.documentLoaderURL === 'string' && (e.args.data.documentLoaderURL).includes(path));
   const main = (nav && mains.find((m) => m.pid === nav.pid && m.tid === nav.tid)) ?? mains.find((m) => nav && m.pid === nav.pid);
   if (!nav || !main) throw new Error(`no navigation to ${path} in the trace`);
   const t0 = nav.ts;
