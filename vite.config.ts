@@ -95,13 +95,17 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
 }
 
 /**
- * Marks the chunks the first page runs (React and the start-up chunk) for eager compilation, V8's
- * compile hint: their functions are compiled on a background thread while the files stream in,
- * instead of one by one on the main thread at their first call. At 4x CPU that lazy compiling was
- * the largest part of start-up's script time. The hint has to be the file's first line, so it is
- * added once the chunk's code is final; the file name's hash does not cover it.
+ * Marks chunks for eager compilation, V8's compile hint: their functions are compiled on a
+ * background thread while the file streams in, instead of one by one on the main thread at their
+ * first call. At 4x CPU that lazy compiling was the largest part of the first page's script time,
+ * and of a page's first render. Every chunk with our own code gets it (a page's chunk runs most of
+ * its functions when the page opens), and React; libraries in chunks of their own (pdf.js, the
+ * map, the cropper) keep lazy compiling, since a page calls only a few of their functions. The
+ * hint has to be the file's first line, so it is added once the chunk's code is final; the file
+ * name's hash does not cover it.
  */
-function compileEagerly(names: readonly string[]): Plugin {
+function compileEagerly(always: readonly string[]): Plugin {
+  const own = resolve(root, 'src') + '/';
   return {
     name: 'lumaro-compile-eagerly',
     apply: 'build',
@@ -111,12 +115,12 @@ function compileEagerly(names: readonly string[]): Plugin {
       handler(_options, bundle) {
         const marked = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !names.includes(chunk.name)) continue;
+          if (chunk.type !== 'chunk' || !(always.includes(chunk.name) || chunk.moduleIds.some((id) => id.startsWith(own)))) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           marked.add(chunk.name);
         }
         // a renamed chunk group would silently lose the hint
-        const missing = names.filter((n) => !marked.has(n));
+        const missing = always.filter((n) => !marked.has(n));
         if (missing.length) this.error(`no chunk named ${missing.join(', ')} for the eager-compile hint`);
       },
     },
