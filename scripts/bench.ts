@@ -391,7 +391,7 @@ if (process.env.BENCH_TIMELINE === '1' || process.env.BENCH_TIMELINE === 'js') {
       [`${prefix}first`, '/', { text: '跳 过' }, undefined, build],
     ] as const;
   // with a base build, its loads alternate with this one's in every run
-  const kinds = [...loads('', builds.app), ...(builds.base ? loads('base ', builds.base) : [])];
+  const kinds = [...loads('', builds.app), ...(builds.base ? loads('b ', builds.base) : [])];
   const got = new Map<string, LoadTimeline[]>();
   for (let i = 0; i < RUNS; i++) {
     for (const [name, path, first, prefs, build] of i % 2 ? [...kinds].reverse() : kinds) {
