@@ -37,6 +37,18 @@ async function loadToEnd(r: Locator): Promise<void> {
   throw new Error('the list did not reach its end');
 }
 
+/**
+ * The next page of the lines fails once: scrolled to its end, the list's footer shows `failedText`;
+ * then the back end answers again and the list is scrolled back a little, short of its end.
+ */
+async function failNextPage(r: Locator, list: Locator, failedText: string): Promise<void> {
+  await app.scenario({ fail: { '*GetConditionLines': '503' } });
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await r.locator('[data-footer="failed"]').getByText(failedText).waitFor();
+  await app.scenario({ fail: {} });
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 20 }));
+}
+
 async function expandAll(r: Locator): Promise<void> {
   const more = r.getByRole('button', { name: /查看更多/ });
   if ((await more.count()) > 0) await more.click();
@@ -109,6 +121,15 @@ void describe('line search results', () => {
     assert.equal(await cards(r).count(), 31);
     await r.getByText('以下是周边城市搜索结果').waitFor();
     await r.locator('[data-footer="noMore"]').getByText('如没有找到您的公司,请联系客服').waitFor();
+  });
+
+  void it('a failed next page is asked again by the next scroll, so every line shows', async () => {
+    const r = await searchToShanghai();
+    await r.locator('[data-sort="销量"]').click();
+    await r.locator('[data-search-line]').nth(9).waitFor();
+    await failNextPage(r, r.getByTestId('line-list'), '更多专线加载失败');
+    await loadToEnd(r);
+    assert.equal(await cards(r).count(), 31);
   });
 
   void it('sorts by distance to nearby outlets, and the composite sort clears it', async () => {
@@ -199,6 +220,17 @@ async function scrollToEnd(r: Locator, list: string): Promise<void> {
   throw new Error('the list did not reach its end');
 }
 
+/** The discount lines opened by name, their first page of ten in. */
+async function openDiscountLines(): Promise<{ page: Page; r: Locator; cards: Locator }> {
+  const page = await signedInHome();
+  await routeReset(page, 'DiscountLinePage');
+  const r = page.locator('[data-page="DiscountLinePage"]');
+  const cards = r.locator('[data-discount-line]');
+  await cards.first().waitFor();
+  assert.equal(await cards.count(), 10);
+  return { page, r, cards };
+}
+
 void describe('discount lines and last-mile companies', () => {
   void it('draws the shared remark strip, and rows with a remark keep their computed height', async () => {
     const r = await searchToShanghai();
@@ -214,13 +246,8 @@ void describe('discount lines and last-mile companies', () => {
   });
 
   void it('opens the discount lines by name, loads them to the end and books one', async () => {
-    const page = await signedInHome();
-    await routeReset(page, 'DiscountLinePage');
-    const r = page.locator('[data-page="DiscountLinePage"]');
-    const cards = r.locator('[data-discount-line]');
-    await cards.first().waitFor();
+    const { page, r, cards } = await openDiscountLines();
     assert.equal(await r.locator('[data-pick="start"]').textContent(), '无锡市');
-    assert.equal(await cards.count(), 10);
     const first = cards.first();
     await first.locator('[data-rate="纯重"]').getByText('8.5折').waitFor();
     await first.locator('[data-discount="summary"]').getByText('7.5吨/37.5方').waitFor();
@@ -236,6 +263,14 @@ void describe('discount lines and last-mile companies', () => {
     await booking.waitFor();
     // the single-line booking page takes over from here (its own roads check what it was handed)
     assert.equal(await booking.getByText('指派下单').count(), 1);
+  });
+
+  void it('a failed next page of the discount lines is asked again by the next scroll, so its lines show', async () => {
+    const { page, r } = await openDiscountLines();
+    const list = r.getByTestId('discount-list');
+    await failNextPage(r, list, '加载失败');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="DiscountLinePage"] [data-discount-line]').length === 18);
   });
 
   void it('a not-on-platform discount line leads to its company page, which may still order', async () => {

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, pickRegionHit, quietHome, regionDialog, regionWheelsOn, routeReset, setSimHost, turnRegionWheels } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, pickRegionHit, quietHome, regionDialog, regionWheelsOn, routeReset, scrollToEnd, setSimHost, turnRegionWheels } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -102,6 +102,24 @@ void describe('module address book', () => {
     await rows.first().filter({ hasText: '苏州市吴中区东吴北路' }).waitFor();
     const book = await demo<{ detailedAddress: string; districtCode: string; contactPhone: string }[]>('/eas/demo/module-address/book');
     assert.deepEqual({ ...book[0], addressBookCode: undefined }, { ...book[0], addressBookCode: undefined, detailedAddress: '苏州市吴中区东吴北路', districtCode: '320506', contactPhone: '13800138000' });
+  });
+
+  void it('a further page that failed is asked again by the footer and its places show', async () => {
+    const page = await openModule(BOOK);
+    const list = page.getByTestId('address-rows');
+    const rows = list.locator('[data-row]');
+    const footer = page.getByTestId('list-footer');
+    await rows.nth(19).waitFor();
+    await app.scenario({ addressBook: 'fail' });
+    await scrollToEnd(list);
+    await footer.filter({ hasText: '加载失败....' }).waitFor();
+    assert.equal(await rows.count(), 20);
+    await app.scenario({ addressBook: 'ok' });
+    await footer.click();
+    // the six places of the second page (26 in the book)
+    await rows.nth(25).waitFor();
+    await footer.filter({ hasText: '释放加载更多...' }).waitFor();
+    assert.equal(await rows.count(), 26);
   });
 
   void it('a refused microphone shows its words; a place suggestion sets the region and the address; an edit is deleted', async () => {

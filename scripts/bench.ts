@@ -14,6 +14,8 @@
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
  * login-to-home road: the functions that run longest; build with --minify false for readable names;
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
+ * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
+ * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
@@ -40,6 +42,9 @@ for (const d of [dist, baseDist]) if (d && !existsSync(resolve(d, 'dev', 'bench_
 const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, frameMs: 16.7 };
 const SETTLE_MS = 1500;
 const HOME_CARD = '[data-page="HomePage"] [data-line-card]';
+// BENCH_TIMELINE's traces: the JS stacks of forced style and layout passes, and the font look-ups
+const TIMELINE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'fonts'];
+const PAINT_PHASES = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 
 const server = await createDemoServer({ port: 0, staticDir: dist });
 const baseServer = baseDist ? await createDemoServer({ port: 0, staticDir: baseDist }) : null;
@@ -219,7 +224,7 @@ interface Road {
 }
 
 /** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card. */
-async function loginToHome(profile = false, build = builds.app, trace = false): Promise<Road & { profile?: unknown }> {
+async function loginToHome(profile = false, build = builds.app, trace = false, timeline?: string): Promise<Road & { profile?: unknown }> {
   const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build, trace });
   try {
     await seen(o.page, 'first');
@@ -236,8 +241,10 @@ async function loginToHome(profile = false, build = builds.app, trace = false): 
       await o.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await o.cdp.send('Profiler.start');
     }
-    const chromeTrace = trace ? process.env.BENCH_TRACE_FILE : undefined;
-    if (chromeTrace) await browser.startTracing(p, { path: chromeTrace, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'] });
+    const chromeTrace = timeline ?? (trace ? process.env.BENCH_TRACE_FILE : undefined);
+    // the timeline road also records the JS stacks of forced style and layout passes and the font look-ups
+    const categories = timeline ? TIMELINE_CATEGORIES : ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-devtools.timeline.frame'];
+    if (chromeTrace) await browser.startTracing(p, { path: chromeTrace, categories });
     await p.getByRole('button', { name: '登录', exact: true }).click();
     const end = await seen(p, 'home');
     if (chromeTrace) await browser.stopTracing();
@@ -499,7 +506,8 @@ const mark = (ok: boolean) => (ok ? 'within' : 'OVER');
 const row = (label: string, value: string, budget: string, ok: boolean) => console.log(`${label.padEnd(44)} ${value.padEnd(34)} ${budget.padEnd(16)} ${mark(ok)}`);
 
 console.log(`\nmedians of ${RUNS} alternating runs, 4x CPU slowdown, 414 x 896\n`);
-if (!ONLY_LISTS) console.log(`bare login form: ${bareMs.toFixed(0)} ms to "验证码登录", ${kb(samples.bare[0].jsGzip)} KB gzipped JS in ${samples.bare[0].jsFiles} files\n`);
+// BENCH_RUNS=0 with a trace, profile or timeline: no figures to print
+if (!ONLY_LISTS && samples.bare.length > 0) console.log(`bare login form: ${bareMs.toFixed(0)} ms to "验证码登录", ${kb(samples.bare[0].jsGzip)} KB gzipped JS in ${samples.bare[0].jsFiles} files\n`);
 for (const [label, xs] of [
   ['first start, "跳 过" visible', samples.first],
   ['returning device, "短信验证码登录" visible', samples.returning],
@@ -572,6 +580,7 @@ if (process.env.BENCH_TRACE === '1') {
   console.log('\nlogin to home, one road (ms after the tap):');
   for (const l of timeline ?? []) console.log(l);
 }
+if (process.env.BENCH_TIMELINE) await printTimelines();
 if (process.env.BENCH_PROFILE) {
   const { profile, timeline } = await loginToHome(true, builds.app, true);
   if (process.env.BENCH_PROFILE_OUT) (await import('node:fs')).writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify({ profile, timeline }));
@@ -633,4 +642,142 @@ function printProfile(p: CpuProfile): void {
   }
   console.log('total time, outside React itself');
   for (const [l, ms] of top(new Map([...total].filter(([l]) => !/ react-[\w-]+\.js:/.test(l))))) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown>; elementCount?: number };
+}
+
+interface StackFrame {
+  functionName?: string;
+  url?: string;
+  lineNumber?: number;
+  columnNumber?: number;
+}
+
+/** What one traced road spent on style, layout and paint from the tap to the card. */
+interface TimelineSummary {
+  road: number;
+  /** Sum of the renderer main thread's outermost tasks. */
+  busy: number;
+  ms: Record<string, number>;
+  count: Record<string, number>;
+  styledElements: number;
+  /** Layout objects a layout pass had to lay out, summed over the passes. */
+  dirtyObjects: number;
+  /** Forced passes (a JS stack in the event): "<event> <caller < callers>" → [count, ms]. */
+  forced: Map<string, [number, number]>;
+  /** The costliest frames: style + layout + paint, ms after the tap. */
+  frames: { at: number; ms: number; parts: string }[];
+  /** Font look-ups the sandboxed renderer asks of the browser (Linux), inside layout. */
+  fontStrikes: [number, number];
+}
+
+function summariseTimeline(file: string, road: number): TimelineSummary {
+  const events = (JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const click = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click').pop();
+  if (!click) throw new Error(`${file}: no tap in the trace`);
+  const t0 = click.ts;
+  const t1 = t0 + road * 1000;
+  const main = events.filter((e) => e.pid === click.pid && e.tid === click.tid && e.ph === 'X' && e.ts >= t0 && e.ts < t1).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const out: TimelineSummary = { road, busy: 0, ms: {}, count: {}, styledElements: 0, dirtyObjects: 0, forced: new Map(), frames: [], fontStrikes: [0, 0] };
+  let taskEnd = 0;
+  const at = (e: TraceEvent) => (e.ts - t0) / 1000;
+  // the trace's stack positions count from 1
+  const frame = (f: StackFrame) => `${f.functionName || '(anonymous)'} ${f.url ? (f.url.split('/').pop() ?? '') : '(bench probe)'}:${f.lineNumber ?? 0}:${f.columnNumber ?? 0}`;
+  let current: Record<string, number> = {};
+  for (const e of main) {
+    const dur = (e.dur ?? 0) / 1000;
+    if (e.name === 'RunTask' && e.ts >= taskEnd) {
+      out.busy += dur;
+      taskEnd = e.ts + (e.dur ?? 0);
+    }
+    if (e.name === 'WebSandboxSupportLinux::GetWebFontRenderStyleForStrike') out.fontStrikes = [out.fontStrikes[0] + 1, out.fontStrikes[1] + dur];
+    if (!PAINT_PHASES.includes(e.name)) continue;
+    out.ms[e.name] = (out.ms[e.name] ?? 0) + dur;
+    out.count[e.name] = (out.count[e.name] ?? 0) + 1;
+    if (e.name === 'UpdateLayoutTree') out.styledElements += Number(e.args?.elementCount ?? 0);
+    if (e.name === 'Layout') out.dirtyObjects += Number(e.args?.beginData?.dirtyObjects ?? 0);
+    const stack = (e.args?.beginData?.stackTrace ?? []) as StackFrame[];
+    if (stack.length > 0) {
+      const key = `${e.name} ${stack.slice(0, 3).map(frame).join(' < ')}`;
+      const [n, ms] = out.forced.get(key) ?? [0, 0];
+      out.forced.set(key, [n + 1, ms + dur]);
+    }
+    current[e.name] = (current[e.name] ?? 0) + dur;
+    if (e.name === 'Commit') {
+      const ms = Object.values(current).reduce((a, b) => a + b, 0);
+      out.frames.push({ at: at(e), ms, parts: Object.entries(current).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ') });
+      current = {};
+    }
+  }
+  // the card's own frame: its style and layout come before the probe sees it, its commit after
+  const open = Object.values(current).reduce((a, b) => a + b, 0);
+  if (open > 0) out.frames.push({ at: road, ms: open, parts: Object.entries(current).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ') + ' (up to the card)' });
+  out.frames = out.frames.sort((a, b) => b.ms - a.ms).slice(0, 4);
+  return out;
+}
+
+/**
+ * BENCH_TIMELINE=N: N traced login roads of this build (and of the base build, alternating), then
+ * per build the medians of what style, layout and paint cost from the tap to the card, the forced
+ * passes with the JS that forced them, and the costliest frames of the last road. Traced roads
+ * run slower than the measured ones; they only compare with each other. Traces stay in
+ * BENCH_TIMELINE_DIR (default the system's temporary directory).
+ */
+async function printTimelines(): Promise<void> {
+  const n = Math.max(1, Number(process.env.BENCH_TIMELINE) || 1);
+  const dir = process.env.BENCH_TIMELINE_DIR ?? (await import('node:os')).tmpdir();
+  const sides: [string, Build][] = [['this build', builds.app], ...(builds.base ? [['base', builds.base] as [string, Build]] : [])];
+  const got = new Map<string, TimelineSummary[]>(sides.map(([label]) => [label, []]));
+  for (let i = 0; i < n; i++) {
+    for (const [label, build] of i % 2 ? [...sides].reverse() : sides) {
+      const file = resolve(dir, `bench_timeline_${label === 'base' ? 'base' : 'app'}_${i}.json`);
+      const { ms } = await loginToHome(false, build, false, file);
+      got.get(label)?.push(summariseTimeline(file, ms));
+    }
+  }
+  console.log(`\nlogin to home, ${n} traced road(s) per build: medians from the tap to the first line card (ms, at 4x; traces in ${dir})`);
+  const cell = (xs: TimelineSummary[], pick: (x: TimelineSummary) => number, digits = 1) => median(xs.map(pick)).toFixed(digits);
+  const rows: [string, (x: TimelineSummary) => number, number?][] = [
+    ['road', (x) => x.road, 0],
+    ['main thread busy', (x) => x.busy, 0],
+    ...PAINT_PHASES.map((p): [string, (x: TimelineSummary) => number] => [p, (x) => x.ms[p] ?? 0]),
+    ['  style, layout and paint in all', (x) => PAINT_PHASES.reduce((a, p) => a + (x.ms[p] ?? 0), 0)],
+    ['UpdateLayoutTree passes', (x) => x.count.UpdateLayoutTree ?? 0, 0],
+    ['  elements styled', (x) => x.styledElements, 0],
+    ['Layout passes', (x) => x.count.Layout ?? 0, 0],
+    ['  objects laid out', (x) => x.dirtyObjects, 0],
+    ['  font look-ups of the browser (count)', (x) => x.fontStrikes[0], 0],
+    ['  font look-ups of the browser (ms)', (x) => x.fontStrikes[1]],
+    ['forced passes (count)', (x) => [...x.forced.values()].reduce((a, [c]) => a + c, 0), 0],
+    ['forced passes (ms)', (x) => [...x.forced.values()].reduce((a, [, ms]) => a + ms, 0)],
+  ];
+  console.log(`${''.padEnd(44)} ${sides.map(([l]) => l.padEnd(14)).join(' ')}`);
+  for (const [label, pick, digits] of rows) console.log(`${label.padEnd(44)} ${sides.map(([l]) => cell(got.get(l) ?? [], pick, digits).padEnd(14)).join(' ')}`);
+  for (const [label] of sides) {
+    const roads = got.get(label) ?? [];
+    const last = roads.at(-1);
+    if (!last) continue;
+    // over all roads: a pass that lands inside the road only now and then still shows
+    const forcedAll = new Map<string, [number, number, number]>();
+    for (const r of roads) {
+      for (const [k, [c, ms]] of r.forced) {
+        const [roadsWith, count, total] = forcedAll.get(k) ?? [0, 0, 0];
+        forcedAll.set(k, [roadsWith + 1, count + c, total + ms]);
+      }
+    }
+    console.log(`\n${label}: forced passes over the ${roads.length} road(s) (JS stack, innermost first)`);
+    const forced = [...forcedAll].sort((a, b) => b[1][2] - a[1][2]);
+    if (forced.length === 0) console.log('  none');
+    for (const [k, [roadsWith, c, ms]] of forced.slice(0, 12)) console.log(`  ${ms.toFixed(1).padStart(6)} ms ${String(c).padStart(3)}x in ${roadsWith} road(s)  ${k}`);
+    console.log(`${label}, last road: costliest frames`);
+    for (const f of last.frames) console.log(`  ${f.ms.toFixed(1).padStart(6)} ms at ${f.at.toFixed(0).padStart(5)}: ${f.parts}`);
+  }
 }

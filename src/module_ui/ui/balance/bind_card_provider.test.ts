@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getBanks } from './net/bind_request_net';
 import { BindCardProvider, SelectBankDialogProvider, type BindCardParams } from './vm/bind_card_provider';
 import { WalletKit } from './wallet_test_kit';
+import { failedPageIsAskedAgain } from '../failed_page_test_support';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -76,6 +77,23 @@ describe('bank selection', () => {
     expect(d.pageNo).toBe(2);
     await Promise.all([d.doSearch('华夏'), kit.settle()]);
     expect(d.banks.map((b) => b.bankName)).toEqual(['华夏银行']);
+  });
+
+  it('a failed further page is asked again at the next arrival at the end, and its banks show', async () => {
+    const p = getBanks(1);
+    await kit.settle();
+    const d = new SelectBankDialogProvider(kit.ui, (await p) as never, undefined);
+    const asked = await failedPageIsAskedAgain({
+      failNext: () => void kit.http.on('POST', /hx\/support/, { body: { code: 500, msg: '繁忙', result: null } }, { times: 1 }),
+      more: async () => {
+        d.atEnd();
+        await kit.settle();
+      },
+      asked: () => kit.sent('hx/support').map((r) => (r.body as { page: number }).page),
+      shown: () => d.banks.length,
+    });
+    expect(asked).toEqual([2, 2]);
+    expect([d.banks.length, d.pageNo, d.hasMore]).toEqual([130, 2, false]);
   });
 
   it('a failed load leaves the list; code 200 without a result is a failure', async () => {

@@ -57,6 +57,17 @@ describe('call records', () => {
     expect([m.page, m.records.length, m.refreshController.footer, toasts[0]]).toEqual([1, 10, 'failed', '服务繁忙']);
   });
 
+  it('a page answering after a pull-down has started is not applied', async () => {
+    kit.okWhen(PATH, '"page":1', records(10));
+    kit.okWhen(PATH, '"page":2', records(10).map((r, i) => ({ ...r, cargoSourceInfo: { cargoSourceNumber: `late${i}` } })), { delayMs: 1000 });
+    const m = await open();
+    const more = m.loadMore();
+    await settle(m.refreshData());
+    await kit.settle(1000);
+    await more;
+    expect(m.records.map((r) => r.cargoSourceInfo?.cargoSourceNumber)).toEqual(records(10).map((r) => r.cargoSourceInfo.cargoSourceNumber));
+  });
+
   it('a failed first load shows the empty state with a retry, which loads page 1 again', async () => {
     kit.fail(PATH, '');
     const m = await open();

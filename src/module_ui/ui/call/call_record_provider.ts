@@ -9,6 +9,7 @@ import { tellHost } from '../../global/net/module_channel';
 import { facadeClass, post, R } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
+import { LatestGate } from '../../../platform/latest_gate';
 
 export const CALL_RECORD_PAGE = 'module.ui/ui/call/call_record_page';
 export const CALL_PAGE_SIZE = 10;
@@ -29,6 +30,8 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   readonly refreshController = new ListRefreshController();
   private readonly disposers: (() => void)[] = [];
   private timer: TimerHandle | null = null;
+  /** A page answering after a newer request (a pull-down during a load-more) is not applied. */
+  private readonly latest = new LatestGate();
 
   constructor(context: RouteContext | null, factory: () => CallRequestMethod = () => new CallRequestMethod()) {
     super(context, factory, CallRequestMethod);
@@ -49,8 +52,9 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   }
 
   async requestNet(showDialog = false): Promise<void> {
+    const isLatest = this.latest.next();
     const r = await this.alive(this.request.callRecord({ page: this.page, pageSize: CALL_PAGE_SIZE }, showDialog));
-    if (r.cancelled) return;
+    if (r.cancelled || !isLatest()) return;
     const wasFirst = this.firstLoad;
     this.firstLoad = false;
     if (r.success && Array.isArray(r.data)) {

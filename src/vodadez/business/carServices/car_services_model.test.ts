@@ -47,6 +47,24 @@ describe('car services page', () => {
     expect(m.storeList).toHaveLength(25);
   });
 
+  it.each([
+    ['a failure envelope', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['an unreadable answer', envelope('{"pois": [')],
+  ])('a next page answered with %s is asked again by the next pull-up, so its places show', async (_, failure) => {
+    const { m } = await open('Car_Charger');
+    rig.fake.on('POST', /PlaceAround/, () => failure);
+    m.onPullUp();
+    await rig.settle();
+    expect([m.refresh.footer, m.storeList.length]).toEqual(['failed', 10]);
+    rig.fake.on('POST', /PlaceAround/, (req) => envelope(JSON.stringify({ pois: Array.from({ length: Number(bodyOf(req).page) < 3 ? 10 : 5 }, (_, i) => place(Number(bodyOf(req).page) * 100 + i)), count: '25' })));
+    m.onPullUp();
+    await rig.settle();
+    m.onPullUp();
+    await rig.settle();
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 2, 3]);
+    expect(m.storeList.map((p) => p.name).slice(10)).toEqual([...Array.from({ length: 10 }, (_, i) => `站${200 + i}`), ...Array.from({ length: 5 }, (_, i) => `站${300 + i}`)]);
+  });
+
   it('sends a chip code and the keywords; clearing the field reloads at once, typing alone does not', async () => {
     const { m } = await open('Car_GAS');
     m.chooseType(m.typeList[1]);

@@ -307,6 +307,33 @@ describe('promoted lines paging', () => {
     expect(m.lines.pageNum).toBe(4);
   });
 
+  it.each([
+    ['a failure envelope', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['a reply without total', ok({ rows: [] })],
+  ])('a next page answered with %s is asked again by the next load-more, so its lines show', async (_, failure) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    let fail = false;
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', (req) => {
+      if (fail) return failure;
+      const b = req.body as { pageNum: number };
+      return ok({ rows: rows(b.pageNum === 3 ? 5 : 10, b.pageNum * 100), total: 25 });
+    });
+    const m = rig.model();
+    m.lines.loadData(true);
+    await rig.settle();
+    fail = true;
+    m.lines.loadData(false);
+    await rig.settle();
+    expect([m.lines.loadMoreState, m.lines.recommendLines.length]).toEqual(['done', 10]);
+    fail = false;
+    m.lines.loadData(false);
+    await rig.settle();
+    m.lines.loadData(false);
+    await rig.settle();
+    expect(rig.fake.find('GetConditionLines').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
+    expect(m.lines.recommendLines.map((l) => l.lineId)).toEqual([...rows(10, 100), ...rows(10, 200), ...rows(5, 300)].map((l) => l.lineId));
+  });
+
   it('no home city: a refresh empties the list and sends nothing', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();

@@ -138,9 +138,10 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
     probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;font-size:inherit;font-weight:400';
     probe.textContent = text;
     box.appendChild(probe);
+    // both reads before the probe leaves: one layout, not a second one after the removal
     const width = probe.getBoundingClientRect().width;
-    box.removeChild(probe);
     const available = box.clientWidth;
+    box.removeChild(probe);
     logger.debug('home', `是否需要滚动 textWidth ${width} ${available}`);
     if (width > available) {
       logger.debug('home', '需要滚动');

@@ -1,5 +1,28 @@
 /** Fakes for the line search's tests. */
+import { expect } from 'vitest';
 import type { LineSearchPorts } from './line_search_ports';
+
+/**
+ * Of 23 lines ten to a page, the second page fails once: the next pull-up asks for it again,
+ * and a third brings the last, so every line shows once and in order.
+ */
+export async function failedPageAskedAgain(o: {
+  pullUp: () => Promise<void>;
+  failing: (on: boolean) => void;
+  loadState: () => string;
+  pagesAsked: () => unknown[];
+  lineIds: () => unknown[];
+}): Promise<void> {
+  const all = Array.from({ length: 23 }, (_, i) => i + 1);
+  o.failing(true);
+  await o.pullUp();
+  expect([o.loadState(), o.lineIds()]).toEqual(['failed', all.slice(0, 10)]);
+  o.failing(false);
+  await o.pullUp();
+  await o.pullUp();
+  expect(o.pagesAsked()).toEqual(['1', '2', '2', '3']);
+  expect(o.lineIds()).toEqual(all);
+}
 
 
 export function fakePorts(over: Partial<LineSearchPorts> = {}): LineSearchPorts & { toasts: string[]; pushes: [string, unknown, string | undefined][] } {

@@ -165,4 +165,26 @@ describe('message list paging', () => {
     expect([m.page, m.rows.length, m.isLoading]).toEqual([2, 10, false]);
     expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2, 2]);
   });
+
+  it('a next page failing after a failed refresh keeps the refresh\'s page 1: the next pull asks for page 2', async () => {
+    t.bff.on('GetPushLogByMessagesTypeApp', () => ({ records: records(10) }));
+    const m = new MessageListModel('1');
+    await m.load(true);
+    t.bff.hold('GetPushLogByMessagesTypeApp');
+    const pull = m.pullUp();
+    await t.clock.advance(500);
+    const refresh = m.refresh();
+    await flushMicrotasks(5);
+    t.bff.held[1].reject(new Error('网络错误'));
+    await refresh;
+    t.bff.held[0].reject(new Error('网络错误'));
+    expect(await pull).toBe(false);
+    expect([m.page, m.rows.length]).toEqual([1, 10]);
+    t.bff.hold('GetPushLogByMessagesTypeApp', false);
+    const next = m.pullUp();
+    await t.clock.advance(500);
+    await next;
+    expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2, 1, 2]);
+    expect(m.rows).toHaveLength(20);
+  });
 });

@@ -105,9 +105,10 @@ export abstract class PagedListModel extends PageModel {
       this.notifyListeners();
       return true;
     }
+    const asked = this.page;
     const ok = await this.load(false);
-    // a failed page is asked again at the next pull
-    if (!ok && this.failed) this.page -= 1;
+    // a failed page is asked again at the next pull; a refresh meanwhile has restarted the paging
+    if (!ok && this.failed && this.page === asked) this.page -= 1;
     return ok;
   }
 

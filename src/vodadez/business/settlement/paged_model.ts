@@ -109,6 +109,8 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     } catch {
       if (!isLatest()) return null;
       this.footer = refresh ? 'idle' : 'failed';
+      // the failed page is asked again by the retry, so none of its rows is skipped
+      if (!refresh) this.pageIndex -= 1;
       return null;
     } finally {
       if (isLatest()) {

@@ -8,6 +8,7 @@ import { BatchModel } from './batch/batch_model';
 import { PayeeGroupModel, PayerGroupModel } from './group/group_model';
 import { HubModel } from './hub/hub_model';
 import { PayDialogModel } from './pay/pay_dialog_model';
+import type { SettlementListModel } from './paged_model';
 import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
 
 const t = useFakeBffAndClock();
@@ -207,6 +208,50 @@ describe('batch page', () => {
     expect([m.batchTotal, m.cardRole, m.pageCount]).toEqual(['0', 0, '1']);
     await m.loadData(false);
     expect(rec.toasts).toEqual(['没有更多订单啦～']);
+    m.dispose();
+  });
+});
+
+// two rows a page (ids from 2 × (page − 1)), three pages by the total whatever the page size
+const rowsOf = (c: { body?: unknown }) => {
+  const n = (c.body as { PageIndex: number }).PageIndex;
+  return [{ Id: 2 * n - 2 }, { Id: 2 * n - 1 }];
+};
+const threePages = (size: number) => 2 * size + 1;
+const pagedSettlementLists: [string, Record<string, unknown>, string, (ctx: SettlementRecorder['ctx']) => SettlementListModel<Record<string, unknown>> & { start(): void }, (c: { body?: unknown }) => unknown][] = [
+  ['settlement hub', { UserType: 1 }, 'GetARAPGroupBy', (ctx) => new HubModel(ctx, {}), (c) => page(rowsOf(c), threePages(6))],
+  ['line authorisations', {}, 'GetSelfAuthorizeOverdueHistory', (ctx) => new AuthListModel(ctx, 'line'), (c) => ({ Data: { historyList: rowsOf(c), count: threePages(6) } })],
+  ['batch detail', {}, 'GetARAPBatchDetail', (ctx) => new BatchModel(ctx, { batch: { BatchId: 9 }, userType: '4', title: '已收款列表', payStatus: 1 }), (c) => ({ ...page(rowsOf(c), threePages(1000)), OtherMessage: '1' })],
+  ['payer group', { UserType: 1 }, 'GetARAPGroupDetail', (ctx) => new PayerGroupModel(ctx, { GroupId: 7, NotBillCount: 2 }), (c) => page(rowsOf(c), threePages(1000))],
+  ['payee group', { UserType: 4 }, 'GetARAPGroupDetail', (ctx) => new PayeeGroupModel(ctx, { GroupId: 3, NotBillCount: 1 }), (c) => page(rowsOf(c), threePages(10000))],
+];
+describe('a failed next page of the settlement lists', () => {
+  it.each(pagedSettlementLists)('%s: "加载失败", and its tap asks for the same page, whose rows then show', async (_name, user, path, make, reply) => {
+    rec = settlementRecorder({ UserName: '演示', ...user });
+    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+    let failing = false;
+    t.bff.on(path, (c) => {
+      if (failing) throw new Error('网络错误');
+      return reply(c);
+    });
+    const m = make(rec.ctx);
+    m.start();
+    await flushMicrotasks(40);
+    const pull = async () => {
+      m.pullUp();
+      await t.clock.advance(500);
+      await flushMicrotasks(40);
+    };
+    failing = true;
+    await pull();
+    expect([m.footer, m.rows.length]).toEqual(['failed', 2]);
+    failing = false;
+    await pull();
+    await pull();
+    expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 2, 3]);
+    expect(m.rows.map((r) => r.Id)).toEqual([0, 1, 2, 3, 4, 5]);
+    await pull();
+    expect(bodies(path)).toHaveLength(4);
     m.dispose();
   });
 });

@@ -166,6 +166,9 @@ export class SelectBankDialogProvider extends BaseProvider {
     if (Array.isArray(r)) {
       if (!isLoadMore) this.banks = [];
       this.banks.push(...r);
+    } else if (isLoadMore) {
+      // the failed page is asked again at the next arrival at the end, so none of its banks is skipped
+      this.pageNo -= 1;
     }
     this.notifyListeners();
   }

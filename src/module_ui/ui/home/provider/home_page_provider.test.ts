@@ -10,6 +10,7 @@ import { Application } from '../../../application';
 import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
@@ -116,6 +117,22 @@ describe('paging and filters of the history', () => {
     await kit.settle(300);
     expect(kit.bodies(TEMPLATES)).toEqual([{ skip: 0, pageSize: 20 }, { skip: 1, pageSize: 20 }, { skip: 0, pageSize: 20, customerName: '苏州客户' }]);
     expect([m.skip, m.templateList.length, m.templateHasMore]).toEqual([1, 20, true]);
+  });
+
+  it.each([
+    ['finding-car', 0, LIST, (n: number, from?: number) => rows(n, from), (m: HomePageProvider) => m.findingCarList.length, (b: Record<string, unknown>) => b.pageId, [20, 20]],
+    ['history', 1, LIST, (n: number, from?: number) => rows(n, from), (m: HomePageProvider) => m.findCarHistoryList.length, (b: Record<string, unknown>) => b.pageId, [20, 20]],
+    ['template', 2, TEMPLATES, (n: number, from?: number) => rows(n, from).map((r) => ({ templateCode: r.number })), (m: HomePageProvider) => m.templateList.length, (b: Record<string, unknown>) => b.skip, [1, 1]],
+  ])('the %s list: a failed further page is asked again by the next pull-up and its rows show', async (_n, tab, path, page, shown, cursor, pages) => {
+    kit.ok(LIST, tab === 2 ? [] : rows(20));
+    kit.ok(TEMPLATES, page(20));
+    const m = await open();
+    m.tabControllerIndex = tab;
+    await kit.settle(300);
+    kit.ok(path, page(20, 21));
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, path, { more: () => m.carInfoLoadMore(), shown: () => shown(m), page: cursor, settle: 300 }));
+    expect(asked).toEqual(pages);
+    expect(shown(m)).toBe(40);
   });
 
   it('setting the same tab twice sends one request', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { docUrl } from '../../../utils/web_doc';
 import { PlatformRulePageProvider } from '../platform_rule/platform_rule_page';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { BlackListPageProvider } from './black_list_page_provider';
 
 const LIST = 'publicity/get-page-list';
@@ -32,6 +33,16 @@ describe('blacklist', () => {
     expect(kit.bodies(LIST).map((b) => b.queryParam)).toEqual(['', '', '张三']);
     expect(kit.bodies(LIST).at(-1)?.page).toBe(1);
     expect([m.blackList.length, m.footer]).toEqual([14, 'noMore']);
+  });
+
+  it('a failed further page is asked again by the next pull-up and its rows show', async () => {
+    kit.ok(LIST, rows(15));
+    const m = new BlackListPageProvider(null);
+    m.initState();
+    await kit.settle(1000);
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { more: () => m.loadMoreList(), shown: () => m.blackList.length }));
+    expect(asked).toEqual([2, 2]);
+    expect([m.page, m.blackList.length]).toEqual([2, 30]);
   });
 
   it('an older search answering last is dropped', async () => {

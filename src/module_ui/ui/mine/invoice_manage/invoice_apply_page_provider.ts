@@ -94,22 +94,19 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     // a reload started since (company change, pull-down) owns the list now
     if (!isLatest()) return;
     this.isFirstLoading = false;
-    if (r.success) {
-      const rows = Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is CargoOrderEntity => CargoOrderEntity.is(x)) : null;
-      if (rows) {
-        if (page === 1) this.cargoList = [];
-        this.cargoList.push(...rows);
-        for (const o of this.cargoList) if (o.applyFlag === 2) o.isSelected = false;
-        this.hasMore = rows.length >= PAGE_SIZE;
-      }
-      this.endIndicator(page, rows ? 'ok' : 'failed');
-    } else {
+    const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is CargoOrderEntity => CargoOrderEntity.is(x)) : null;
+    if (rows) {
+      if (page === 1) this.cargoList = [];
+      this.cargoList.push(...rows);
+      for (const o of this.cargoList) if (o.applyFlag === 2) o.isSelected = false;
+      this.hasMore = rows.length >= PAGE_SIZE;
+    } else if (!r.success) {
       logger.info(TAG, `${r.msg ?? ''} ${r.code ?? ''}`);
       if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
-      this.endIndicator(page, 'failed');
-      // the next pull-up asks for the same page again
-      if (page > 1) this.page = page - 1;
     }
+    this.endIndicator(page, rows ? 'ok' : 'failed');
+    // a page ended as failed (also a success without a list) is asked again by the next pull-up
+    if (!rows && page > 1) this.page = page - 1;
     this.notifyListeners();
   }
 

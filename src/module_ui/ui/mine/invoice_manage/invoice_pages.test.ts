@@ -3,6 +3,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './invoice_apply_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
@@ -175,6 +176,17 @@ describe('invoice order selection', () => {
     await run(m.loadMore());
     expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1, 2, 2]);
     expect([m.page, m.loadMoreState, m.hasMore]).toEqual([2, 'noMore', false]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a success without a list', gw(null)],
+    ['a failed request', { error: 'network' }],
+  ])('a later page ended as failed by %s is asked again and its orders show, as after a failure envelope', async (_how, reply) => {
+    const m = await started(Array.from({ length: 10 }, (_, i) => order(i)));
+    kit.ok(LIST, Array.from({ length: 10 }, (_, i) => order(10 + i)));
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.loadMore(), shown: () => m.cargoList.length }));
+    expect(asked).toEqual([2, 2]);
+    expect([m.page, m.loadMoreState, m.cargoList.at(-1)?.number]).toEqual([2, 'idle', 'WZ19']);
   });
 
   it('a failed first page ends the refresh as failed and keeps the rows; "404" shows nothing', async () => {

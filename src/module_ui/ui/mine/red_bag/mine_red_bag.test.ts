@@ -3,6 +3,7 @@ import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { MineRedBagListPageProvider, packetAmountText } from './mine_red_bag_list_page_provider';
 
 const LIST = 'red-packet/my-list';
@@ -31,19 +32,16 @@ async function opened() {
 }
 
 describe('red packets', () => {
-  it('opens on the pending tab; a full page allows more, a failed third page empties and steps back', async () => {
+  it('opens on the pending tab; a full page allows more, a failed third page keeps the packets and is asked again', async () => {
     kit.ok(LIST, rows(10));
     const m = await opened();
     expect(kit.bodies(LIST)[0]).toEqual({ model: { queryType: 1 }, page: 1, pageSize: 10 });
     expect([m.waitReceiveAmount, m.receivedAmount, m.hasMore]).toEqual(['5.5', '8.80', true]);
-    const more = m.onLoading();
-    await kit.settle(2000);
-    await more;
-    kit.fail(LIST, 'x');
-    const third = m.onLoading();
-    await kit.settle(2000);
-    await third;
-    expect([m.page, m.redBagLists[0].length, m.footers[0]]).toEqual([2, 0, 'idle']);
+    const road = gatewayRoad(kit, LIST, { more: () => m.onLoading(), shown: () => m.redBagLists[0].length });
+    await road.more();
+    const asked = await failedPageIsAskedAgain(road);
+    expect(asked).toEqual([3, 3]);
+    expect([m.page, m.redBagLists[0].length, m.footers[0]]).toEqual([3, 30, 'idle']);
     expect(packetAmountText(5)).toBe('5.0');
   });
 

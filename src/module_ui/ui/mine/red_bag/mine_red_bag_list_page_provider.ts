@@ -106,7 +106,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       ok = false;
     }
     if (!ok) {
-      this.redBagLists[t] = [];
+      // a failed later page keeps the packets shown: the next pull-up asks for it again and appends it
+      if (page === 1) this.redBagLists[t] = [];
       if (this.page > 1) this.page -= 1;
       this.footers[t] = page === 1 ? 'failed' : 'idle';
     }

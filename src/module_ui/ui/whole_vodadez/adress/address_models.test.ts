@@ -7,6 +7,8 @@ import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_agai
 import { setPageOpener } from '../../../utils/page_opener';
 import type { Kit } from '../choose_driver/choose_driver_test_kit';
 import { startPageModelKit, type PageModelKit } from '../page_model_kit';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { AddressListProvider } from './model/address_list_provider';
 import { AddressModifyProvider, highlightPieces, nameFormatter, REFRESH, type AddressEditorHost } from './model/address_modify_provider';
 
@@ -58,6 +60,20 @@ describe('address book list', () => {
     await run(m.onLoading());
     await kit.settle();
     expect(kit.bodies(LIST).map((b) => b.page)).toEqual([0, 1, 2]);
+  });
+
+  it.each<[string, FakeReply | undefined]>([
+    ['a failure envelope', undefined],
+    ['a failed request', { error: 'network' }],
+  ])('a further page failed by %s is asked again by the next pull-up and its rows show', async (_how, reply) => {
+    kit.ok(LIST, rows(20));
+    const m = new AddressListProvider(page().ctx);
+    m.initState();
+    await kit.settle();
+    kit.ok(LIST, rows(20, 20));
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.onLoading(), shown: () => m.rows.length }));
+    expect(asked).toEqual([1, 1]);
+    expect([m.page, m.footer, m.rows.at(-1)?.addressBookCode]).toEqual([1, 'canLoad', 'A39']);
   });
 
   it('a short first page shows "no more" only after a pull-up; a failed answer keeps the rows and reports', async () => {

@@ -7,6 +7,7 @@ import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_l
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
 const drivers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ driverCode: `D${from + i}`, realname: `司机${from + i}`, phone: `1390000${String(from + i).padStart(4, '0')}` }));
@@ -353,6 +354,26 @@ describe('the recommendation cache', () => {
     other.getCacheRecommendMap();
     expect(other.recommendMap).toEqual({});
     other.dispose();
+  });
+});
+
+describe('the carrier tabs\' paging', () => {
+  const AGENTS = '/flexible-agent/query/page-list';
+  const agents = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ flexibleAgentCode: `A${from + i}`, flexibleAgentName: `经纪人${from + i}` }));
+  it.each([
+    ['familiar drivers', DRIVERS, drivers, () => new CargoDriverListPageProvider(null, undefined, demoRecord()), [1, 1]],
+    ['brokers', AGENTS, agents, () => new CargoShuntCarListPageProvider(null, undefined, demoRecord()), [2, 2]],
+  ])('%s: a failed further page is asked again by the next pull-up and its rows show', async (_n, path, rows, make, pages) => {
+    kit.ok(path, rows(20));
+    const m = make();
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    await kit.settle();
+    kit.ok(path, rows(20, 20));
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, path, { more: () => m.loadMore(), shown: () => m.list.length }));
+    expect(asked).toEqual(pages);
+    expect([m.list.length, m.footer]).toEqual([40, 'idle']);
+    m.dispose();
   });
 });
 

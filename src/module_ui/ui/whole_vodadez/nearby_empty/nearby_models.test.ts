@@ -8,6 +8,8 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
+import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
@@ -106,6 +108,18 @@ describe('nearby empty cars: list', () => {
     await kit.settle(2000);
     expect(m.emptyCarList.map((r) => r.driverInfo?.driverCode)).toEqual(['E0', 'E1', 'E2', 'E3']);
     expect(kit.bodies(LIST).at(-1)).toMatchObject({ page: 1, model: { carTypes: ['厢式'], carLengths: [] } });
+    m.dispose();
+  });
+
+  it.each<[string, FakeReply | undefined]>([
+    ['no answer', { error: 'network' }],
+    ['a failure envelope', undefined],
+  ])('a further page failed by %s is asked again by the next pull-up and its cars show', async (_how, reply) => {
+    kit.ok(LIST, rows(10));
+    const m = await started();
+    const asked = await failedPageIsAskedAgain(gatewayRoad(kit, LIST, { reply, more: () => m.loadMore(), shown: () => m.emptyCarList.length }));
+    expect(asked).toEqual([2, 2]);
+    expect([m.page, m.emptyCarList.length]).toEqual([3, 20]);
     m.dispose();
   });
 

@@ -63,6 +63,25 @@ describe('address book paging', () => {
     expect([m.consignees.length, m.pageNo]).toEqual([20, 1]);
   });
 
+  it('a failed load-more is asked again by the retry, so its consignees show', async () => {
+    let fail = false;
+    t.bff.on(LIST, (call) => {
+      if (fail) throw new Error('网络错误');
+      return page(45)(call);
+    });
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    fail = true;
+    await pullUp(m);
+    expect([m.footerText, m.consignees.length]).toEqual(['加载失败', 20]);
+    fail = false;
+    await pullUp(m);
+    await pullUp(m);
+    expect(t.bff.to(LIST).map((c) => (c.body as { PageIndex: number }).PageIndex)).toEqual([1, 2, 2, 3]);
+    expect(m.consignees.map((c) => c.ConsigneeId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  });
+
   it('a failed reload ends its indicator as failed and adds nothing', async () => {
     t.bff.on(LIST, () => {
       throw new Error('网络错误');

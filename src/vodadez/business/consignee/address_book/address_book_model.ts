@@ -87,7 +87,11 @@ export class AddressBookModel extends PageModel {
     } catch {
       if (!isLatest()) return;
       if (reset) this.header = 'failed';
-      else this.footer = 'failed';
+      else {
+        // the retry asks for the failed page again, so none of its consignees is skipped
+        this.pageNo = pageNo - 1;
+        this.footer = 'failed';
+      }
       this.notifyListeners();
       return;
     }

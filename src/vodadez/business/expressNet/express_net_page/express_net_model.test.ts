@@ -62,6 +62,26 @@ describe('express outlet page', () => {
     expect(m.refresh.footer).toBe('noMore');
   });
 
+  it('in area mode a failed next page is asked again by the next pull-up, so its outlets show', async () => {
+    const { m } = await open(Object.assign(fakeLocation(), { granted: false }));
+    let fail = true;
+    rig.fake.on('POST', /GetRangeExpressStoreList/, (req) => {
+      if (fail) return { body: { Status: '0', Message: '服务繁忙', Data: null } };
+      const page = Number(bodyOf(req).pageNum);
+      return envelope({ rows: Array.from({ length: page < 3 ? 20 : 5 }, (_, i) => outlet(page * 100 + i)), total: 45 });
+    });
+    m.onPullUp();
+    await rig.settle();
+    expect([m.refresh.footer, m.storeList.length]).toEqual(['failed', 20]);
+    fail = false;
+    for (let i = 0; i < 2; i++) {
+      m.onPullUp();
+      await rig.settle();
+    }
+    expect(storeBodies().map((b) => b.pageNum)).toEqual([1, 2, 2, 3]);
+    expect(m.storeList.slice(20).map((o) => o.storeName)).toEqual([...Array.from({ length: 20 }, (_, i) => `网点${200 + i}`), ...Array.from({ length: 5 }, (_, i) => `网点${300 + i}`)]);
+  });
+
   it('sends the company code for a chip, none for "全部", and an empty district while the field holds text', async () => {
     const { m } = await open();
     m.onItemTap(2);

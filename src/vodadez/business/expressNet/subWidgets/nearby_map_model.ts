@@ -191,14 +191,22 @@ export abstract class NearbyMapModel extends PageModel {
       try {
         reply = await this.call((signal) => this.requestPage(body, signal));
       } catch {
-        if (mine()) {
-          if (refresh) this.refresh.refreshFailed();
-          else this.refresh.loadFailed();
-        }
+        if (!mine()) return;
+        if (refresh) this.refresh.refreshFailed();
+        else this.nextPageFailed();
         return;
       }
-      if (mine()) this.applyReply(refresh, reply);
+      if (!mine()) return;
+      // a next page without a readable list failed as well: its places are still to come
+      if (!refresh && reply.list === null) this.nextPageFailed();
+      else this.applyReply(refresh, reply);
     }, 'nearby');
+  }
+
+  /** The retry asks for the failed page again, so none of its places is skipped. */
+  private nextPageFailed(): void {
+    this.pageNum -= 1;
+    this.refresh.loadFailed();
   }
 
   private applyReply(refresh: boolean, reply: PageReply): void {

@@ -56,10 +56,11 @@ export class PromotedLinesSection extends HomeSection {
       if (!isRefresh) this.loadMoreState = 'done';
       return;
     }
+    const page = this.pageNum;
     const body: JsonMap = {
       sortType: '7',
       searchType: '6',
-      pageNum: this.pageNum,
+      pageNum: page,
       pageSize: this.pageSize,
       apiVersion: version,
       entrance: 0,
@@ -80,7 +81,11 @@ export class PromotedLinesSection extends HomeSection {
     }
     if (!isMap(d) || !Array.isArray(d.rows) || typeof d.total !== 'number') {
       if (isRefresh) this.refreshState = 'done';
-      else this.loadMoreState = 'done';
+      else {
+        // the next load-more asks for the failed page again, so none of its lines is skipped
+        if (this.pageNum === page) this.pageNum = page - 1;
+        this.loadMoreState = 'done';
+      }
       this.rebuild();
       return;
     }

@@ -95,6 +95,22 @@ describe('line search and paging', () => {
     expect(m.lineLoad).toBe('idle');
   });
 
+  it('a next page whose total is no whole number failed as well: the retry asks it again, so its lines show', async () => {
+    const m = model();
+    await settle();
+    bff.on(LINES, () => ({ rows: [line(9)], total: 'x' }));
+    await pullUp(m);
+    expect([m.lineLoad, m.lines.length]).toEqual(['failed', 2]);
+    bff.on(LINES, (call) => ({ rows: [line(Number((call.body as { pageNum: string }).pageNum) * 10)], total: 120 }));
+    m.armLoad(true);
+    m.releaseLoad();
+    await clock.advance(500);
+    await settle();
+    await pullUp(m);
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2', '2', '3']);
+    expect(m.lines.map((l) => l.lineId)).toEqual([1, 2, 20, 30]);
+  });
+
   it.each([
     ['idle', false, ''],
     ['idle', true, '已经到底啦～'],

@@ -231,16 +231,17 @@ export class LineChoiceModel extends PageModel {
         d = await this.call((signal) => calls.simplifyLines(body, { signal, loading: false }));
       } catch {
         if (search !== this.search) return;
-        // the next pull-up asks for the page that failed, not the one after it
-        if (!refresh && body?.pageNum === String(this.pageNum)) this.pageNum--;
-        this.lineLoad = 'failed';
-        this.notifyListeners();
+        this.pageFailed(refresh, body?.pageNum);
         return;
       }
       // a newer search has started: this answer belongs to the old one
-      if (search !== this.search || !isMap(d)) return;
-      const count = pageCountOf(d.total);
-      if (count === null) return;
+      if (search !== this.search) return;
+      const count = isMap(d) ? pageCountOf(d.total) : null;
+      if (!isMap(d) || count === null) {
+        // a next page that cannot be read failed as well
+        if (!refresh) this.pageFailed(refresh, body?.pageNum);
+        return;
+      }
       this.pageCount = count;
       const rows = listOf(d.rows).filter(isMap);
       this.lines = refresh ? rows : [...this.lines, ...rows];
@@ -249,6 +250,13 @@ export class LineChoiceModel extends PageModel {
       this.lineLoad = 'idle';
       this.notifyListeners();
     }, TAG);
+  }
+
+  /** The next pull-up asks for the page that failed, not the one after it. */
+  private pageFailed(refresh: boolean, asked: unknown): void {
+    if (!refresh && asked === String(this.pageNum)) this.pageNum--;
+    this.lineLoad = 'failed';
+    this.notifyListeners();
   }
 
   // ---- tabs and express quotes

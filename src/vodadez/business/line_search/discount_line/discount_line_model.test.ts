@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { fakePorts } from '../line_search_test_support';
+import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { DiscountLineModel, homeStartName } from './discount_line_model';
 
 const LINES = 'GetConditionLines';
@@ -79,6 +79,28 @@ describe('discount line search', () => {
     m.start();
     await settle();
     expect([m.loading, m.failed, m.refreshState]).toEqual([false, true, 'failed']);
+  });
+
+  it('a failed load-more is asked again by the next pull-up, so its lines show', async () => {
+    let fail = false;
+    t.bff.on(LINES, (call) => {
+      if (fail) throw new Error('网络错误');
+      return page(23)(call);
+    });
+    const m = model();
+    m.start();
+    await settle();
+    await failedPageAskedAgain({
+      pullUp: async () => {
+        m.loadMore();
+        await t.clock.advance(500);
+        await settle();
+      },
+      failing: (on) => (fail = on),
+      loadState: () => m.loadState,
+      pagesAsked: () => t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum),
+      lineIds: () => m.rows.map((r) => r.lineId),
+    });
   });
 
   it('closing a sheet without a choice searches nothing', async () => {

@@ -104,7 +104,11 @@ export class DiscountLineModel extends PageModel {
       this.loading = false;
       this.failed = true;
       if (isRefresh) this.refreshState = 'failed';
-      else this.loadState = 'failed';
+      else {
+        // the retry asks for the failed page again, so none of its lines is skipped
+        this.pageNo -= 1;
+        this.loadState = 'failed';
+      }
       this.notifyListeners();
       return;
     }

@@ -86,7 +86,7 @@ export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
   const onScroll = () => {
     const el = list.current?.element;
     if (!el) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(200) && m.loadState === 'idle' && !m.atEnd && !m.loading) m.loadMore();
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(200) && (m.loadState === 'idle' || m.loadState === 'failed') && !m.atEnd && !m.loading) m.loadMore();
   };
   return (
     <div className={s.page} data-page="DiscountLinePage">

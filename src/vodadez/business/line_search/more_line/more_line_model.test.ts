@@ -4,7 +4,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakePorts } from '../line_search_test_support';
+import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { changeHideData } from './grouping';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
 
@@ -57,6 +57,29 @@ describe('line search paging', () => {
     await settle();
     expect(t.bff.to(LINES).length).toBe(sent);
     expect(ports.toasts).toEqual(['没有更多专线啦～']);
+  });
+
+  it('a failed load-more is asked again by the retry, with the same ids, so its lines show', async () => {
+    let fail = false;
+    const lines = linesBy(23);
+    t.bff.on(IDS, () => ({ lineIds: Array.from({ length: 23 }, (_, i) => i + 1) })).on(LINES, (call) => {
+      if (fail) throw new Error('网络错误');
+      return lines(call);
+    });
+    const m = model();
+    m.start();
+    await settle();
+    await failedPageAskedAgain({
+      pullUp: async () => {
+        m.onLoading();
+        await t.clock.advance(500);
+        await settle();
+      },
+      failing: (on) => (fail = on),
+      loadState: () => m.loadState,
+      pagesAsked: () => t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum),
+      lineIds: () => m.full.map((r) => r.lineId),
+    });
   });
 
   it('an empty id answer still asks for page 1 with no ids and shows nothing matched', async () => {

@@ -330,7 +330,11 @@ export class MoreLineModel extends PageModel {
     } catch {
       if (!isLatest()) return;
       if (isRefresh) this.refreshState = 'failed';
-      else this.loadState = 'failed';
+      else {
+        // the retry asks for the failed page (and its slice of ids) again, so none of its lines is skipped
+        this.pageNo -= 1;
+        this.loadState = 'failed';
+      }
       this.failed = true;
       this.loading = false;
       this.notifyListeners();

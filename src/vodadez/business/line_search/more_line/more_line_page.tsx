@@ -232,7 +232,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
   const onScroll = () => {
     const el = list.current?.element;
     if (!el) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(200) && m.loadState === 'canLoad') m.onLoading();
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - px(200) && (m.loadState === 'canLoad' || m.loadState === 'failed')) m.onLoading();
   };
   return (
     <div className={s.page} data-page="MoreLinePage" data-args={JSON.stringify(args)} onPointerDown={() => lineSearchPorts().cycleEnd()}>

@@ -302,7 +302,7 @@ describe('fund lists', () => {
     env.bff.on('GetBillDetail_History', () => ({ Data: null }));
     await m.loadData(false);
     expect(m.refresh.footer).toBe('failed');
-    expect(m.pageIndex).toBe(3);
+    expect(m.pageIndex).toBe(2);
   });
 
   it('a failed refresh empties the list and says so; only the latest answer is taken in', async () => {
@@ -322,6 +322,55 @@ describe('fund lists', () => {
     env.bff.held[0].resolve(page(9));
     await settle();
     expect(m.dataList[0].ChargeInfo).toHaveLength(2);
+  });
+});
+
+// a month page of `n` records whose ids run from `from`
+const idPage = (from: number, n: number) => ({ Data: [{ ChargeDate: '2024-05', ChargeInfo: Array.from({ length: n }, (_, i) => ({ BillDetailId: from + i })) }] });
+const withdrawals = (from: number, n: number) => ({ Data: Array.from({ length: n }, (_, i) => ({ withdrawalInfo: String(from + i) })) });
+const fail = () => {
+  throw new Error('网络错误');
+};
+const pagedLists: [string, () => FundListModel | WithdrawalRecordsModel, string, (from: number, n: number) => unknown, () => unknown, (c: { query?: Record<string, unknown>; body?: unknown }) => unknown][] = [
+  ['balance details, refused', () => new FundListModel({ kind: 'balance', isPersonal: true, history: false }), 'GetTotalBillDetailList', idPage, fail, (c) => c.query?.PageIndex],
+  ['withdrawable history, a page that does not read', () => new FundListModel({ kind: 'cash', isPersonal: true, history: true }), 'GetBillDetail_History', idPage, () => ({ Data: [{ ChargeDate: '2024-05' }] }), (c) => c.query?.PageIndex],
+  ['deposit funds, a null list', () => new FundListModel({ kind: 'safe', isPersonal: false, history: false }), 'GetBillDetail_History', idPage, () => ({ Data: null }), (c) => c.query?.PageIndex],
+  ['withdrawal records, refused', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, fail, (c) => (c.body as { page: number }).page],
+  ['withdrawal records, a record of the wrong kind', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, () => ({ Data: [{ createTime: 5 }] }), (c) => (c.body as { page: number }).page],
+];
+const shownIds = (m: FundListModel | WithdrawalRecordsModel) => (m instanceof FundListModel ? m.dataList.flatMap((g) => g.ChargeInfo.map((r) => r.BillDetailId)) : m.records.map((r) => Number(r.withdrawalInfo)));
+
+describe('a failed next page of the fund and withdrawal lists', () => {
+  it.each(pagedLists)('%s: the footer says so and the next load-more asks for the same page, whose records then show', async (_name, make, path, pageOf, failure, pageNo) => {
+    const m = make();
+    env.bff.on(path, () => pageOf(0, 50));
+    await m.loadData(true);
+    env.bff.on(path, failure);
+    await m.loadData(false);
+    expect([m.refresh.footer, shownIds(m).length]).toEqual(['failed', 50]);
+    env.bff.on(path, () => pageOf(50, 50));
+    await m.loadData(false);
+    env.bff.on(path, () => pageOf(100, 3));
+    await m.loadData(false);
+    expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([1, 2, 2, 3]);
+    expect(shownIds(m)).toEqual(Array.from({ length: 103 }, (_, i) => i));
+  });
+
+  it.each([pagedLists[0], pagedLists[3]])('%s: a second load-more while a page loads asks for nothing, so no page is dropped', async (_name, make, path, pageOf, _failure, pageNo) => {
+    const m = make();
+    env.bff.on(path, () => pageOf(0, 50));
+    await m.loadData(true);
+    env.bff.hold(path);
+    const first = m.loadData(false);
+    void m.loadData(false);
+    await settle();
+    expect(env.bff.held).toHaveLength(1);
+    env.bff.held[0].resolve(pageOf(50, 50));
+    await first;
+    env.bff.hold(path, false).on(path, () => pageOf(100, 3));
+    await m.loadData(false);
+    expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([1, 2, 3]);
+    expect(shownIds(m)).toEqual(Array.from({ length: 103 }, (_, i) => i));
   });
 });
 

@@ -46,6 +46,8 @@ export class FundListModel extends PageModel {
   dataList: MonthGroup[] = [];
   readonly refresh = new ListRefreshController();
   private readonly seq = new LatestGate();
+  /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
+  private more: (() => boolean) | null = null;
 
   constructor(readonly args: FundListArgs) {
     super();
@@ -83,11 +85,13 @@ export class FundListModel extends PageModel {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
+    if (!isRefresh && this.more?.()) return;
     if (isRefresh) {
       this.pageIndex = 1;
       this.dataList = [];
     } else this.pageIndex += 1;
     const isLatest = this.seq.next();
+    if (!isRefresh) this.more = isLatest;
     const q = this.query();
     const strictNull = !this.member.hasHistory;
     let groups: MonthGroup[] | null;
@@ -99,8 +103,11 @@ export class FundListModel extends PageModel {
     } catch {
       groups = null;
     }
+    if (this.more === isLatest) this.more = null;
     if (!isLatest()) return;
     if (groups === null || (nullData && strictNull)) {
+      // the failed page is asked again by the next load-more, so none of its records is skipped
+      if (!isRefresh) this.pageIndex -= 1;
       smartRefreshAndMore(this.refresh, isRefresh, false, false);
       this.notifyListeners();
       return;
@@ -159,6 +166,8 @@ export class WithdrawalRecordsModel extends PageModel {
   pageIndex = 1;
   readonly refresh = new ListRefreshController();
   private readonly seq = new LatestGate();
+  /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
+  private more: (() => boolean) | null = null;
 
   constructor(readonly isPersonal: boolean) {
     super();
@@ -182,11 +191,13 @@ export class WithdrawalRecordsModel extends PageModel {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
+    if (!isRefresh && this.more?.()) return;
     if (isRefresh) {
       this.pageIndex = 1;
       this.records = [];
     } else this.pageIndex += 1;
     const isLatest = this.seq.next();
+    if (!isRefresh) this.more = isLatest;
     const body = this.body();
     let read: WithdrawalRecord[] | null = null;
     try {
@@ -207,9 +218,13 @@ export class WithdrawalRecordsModel extends PageModel {
     } catch {
       read = null;
     }
+    if (this.more === isLatest) this.more = null;
     if (!isLatest()) return;
-    if (read === null) smartRefreshAndMore(this.refresh, isRefresh, false, false);
-    else if (isRefresh) {
+    if (read === null) {
+      // as in the fund lists: the next load-more asks for the failed page again
+      if (!isRefresh) this.pageIndex -= 1;
+      smartRefreshAndMore(this.refresh, isRefresh, false, false);
+    } else if (isRefresh) {
       this.records = read;
       this.refresh.refreshCompleted();
     } else {

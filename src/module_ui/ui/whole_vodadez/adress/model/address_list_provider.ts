@@ -83,7 +83,11 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
       this.refreshing = false;
       // a new first page can be pulled up again
       if (ok) this.footer = 'idle';
-    } else if (!ok && type === LIST_TYPE.loadMore) this.footer = 'failed';
+    } else if (!ok && type === LIST_TYPE.loadMore) {
+      this.footer = 'failed';
+      // the failed page is asked again by the next pull-up, so none of its rows is skipped
+      this.page -= 1;
+    }
     // the test is on every row loaded so far: once a full page is in, pulling up always asks again
     else this.footer = this.rows.length > 19 ? 'canLoad' : 'noMore';
     this.endEffects();
