@@ -17,8 +17,8 @@
  * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
- * BENCH_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
- * BENCH_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
+ * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
+ * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
  * and the tasks from the first start's maintenance check answer to "跳 过"; with BENCH_BASE_DIST, the base build's
  * loads alternate with them and get their own columns),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
@@ -31,7 +31,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
-import { PROFILER_CATEGORY, readTimeline, TIMELINE_CATEGORIES, type LoadTimeline } from './bench_timeline';
+import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline } from './bench_timeline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
@@ -388,9 +388,9 @@ const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as
 // the start-up and login figures alone leave the scroll and heap runs out
 const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'login';
 
-if (process.env.BENCH_TIMELINE === '1' || process.env.BENCH_TIMELINE === 'js') {
+if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE === 'js') {
   await demo('/__demo/reset', {});
-  const dir = process.env.BENCH_TIMELINE_DIR ?? '/tmp';
+  const dir = process.env.BENCH_START_TIMELINE_DIR ?? '/tmp';
   const loads = (prefix: string, build: Build) =>
     [
       [`${prefix}bare`, '/dev/bench_bare.html', bareFirst, undefined, build],
@@ -403,7 +403,7 @@ if (process.env.BENCH_TIMELINE === '1' || process.env.BENCH_TIMELINE === 'js') {
   for (let i = 0; i < RUNS; i++) {
     for (const [name, path, first, prefs, build] of i % 2 ? [...kinds].reverse() : kinds) {
       const file = resolve(dir, `bench_timeline_${name.replace(' ', '_')}_${i + 1}.json`);
-      const o = await open(path, { first, prefs, build, beforeGoto: (p) => browser.startTracing(p, { path: file, categories: process.env.BENCH_TIMELINE === 'js' ? [...TIMELINE_CATEGORIES, PROFILER_CATEGORY] : TIMELINE_CATEGORIES }) });
+      const o = await open(path, { first, prefs, build, beforeGoto: (p) => browser.startTracing(p, { path: file, categories: process.env.BENCH_START_TIMELINE === 'js' ? [...START_TIMELINE_CATEGORIES, START_PROFILER_CATEGORY] : START_TIMELINE_CATEGORIES }) });
       try {
         const ms = await seen(o.page, 'first');
         await o.page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 /**
- * Reads a Chrome trace of one page load (scripts/bench.ts, BENCH_TIMELINE=1): the renderer's main
+ * Reads a Chrome trace of one page load (scripts/bench.ts, BENCH_START_TIMELINE=1): the renderer's main
  * thread from the navigation to the measured text, split by kind of work (self time), per script,
  * per request, and the tasks of a window (the first start's check answer to "跳 过").
  */
@@ -23,9 +23,9 @@ interface Node {
   self: number;
 }
 
-export const TIMELINE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel', 'loading'];
+export const START_TIMELINE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'toplevel', 'loading'];
 /** With the sampling profiler, script time is split by file, but a load at 4x takes up to half as long again. */
-export const PROFILER_CATEGORY = 'disabled-by-default-v8.cpu_profiler';
+export const START_PROFILER_CATEGORY = 'disabled-by-default-v8.cpu_profiler';
 
 /** The kind of work an event's self time counts as. */
 function kind(name: string): string {
