@@ -99,8 +99,8 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
  * background thread while the file streams in, instead of one by one on the main thread at their
  * first call. At 4x CPU that lazy compiling was the largest part of the first page's script time,
  * and of a page's first render. Every chunk with our own code gets it (a page's chunk runs most of
- * its functions when the page opens), and React; libraries in chunks of their own (pdf.js, the
- * map, the cropper) keep lazy compiling, since a page calls only a few of their functions. The
+ * its functions when the page opens), and React; libraries in chunks of their own (pdf.js, jsQR,
+ * the cropper) keep lazy compiling, since a page calls only a few of their functions. The
  * hint has to be the file's first line, so it is added once the chunk's code is final; the file
  * name's hash does not cover it.
  */
