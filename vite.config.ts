@@ -94,6 +94,39 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
   return { plugin, test };
 }
 
+/**
+ * Marks chunks for eager compilation, V8's compile hint: their functions are compiled on a
+ * background thread while the file streams in, instead of one by one on the main thread at their
+ * first call. At 4x CPU that lazy compiling was the largest part of the first page's script time,
+ * and of a page's first render. Every chunk with our own code gets it (a page's chunk runs most of
+ * its functions when the page opens), and React; libraries in chunks of their own (pdf.js, jsQR,
+ * the cropper) keep lazy compiling, since a page calls only a few of their functions. The
+ * hint has to be the file's first line, so it is added once the chunk's code is final; the file
+ * name's hash does not cover it.
+ */
+function compileEagerly(always: readonly string[]): Plugin {
+  const own = resolve(root, 'src') + '/';
+  return {
+    name: 'lumaro-compile-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // after the import analysis, which writes the chunk's first line
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set<string>();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(always.includes(chunk.name) || chunk.moduleIds.some((id) => id.startsWith(own)))) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          marked.add(chunk.name);
+        }
+        // a renamed chunk group would silently lose the hint
+        const missing = always.filter((n) => !marked.has(n));
+        if (missing.length) this.error(`no chunk named ${missing.join(', ')} for the eager-compile hint`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
@@ -109,7 +142,7 @@ export default defineConfig(({ mode }) => {
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
   return {
     base: './',
-    plugins: [first.plugin, preloadFirstPaint(firstPages)],
+    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly(['react', 'start'])],
     build: {
       target: 'es2020',
       sourcemap: false,

@@ -17,6 +17,10 @@
  * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
+ * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
+ * and the tasks from the first start's maintenance check answer to "跳 过"; with BENCH_BASE_DIST, the base build's
+ * loads alternate with them and get their own columns),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
@@ -27,6 +31,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
+import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline } from './bench_timeline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
@@ -132,7 +137,7 @@ const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir
 // injected script, ~100 ms of main thread at 4x, landing inside whatever the load is still doing
 const sessions = new WeakMap<Page, CDPSession>();
 
-async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean } = {}): Promise<Opened> {
+async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean; beforeGoto?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
   const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -147,6 +152,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
     window.__benchTrace = ${opts.trace ? 'true' : 'false'};
   })();`);
   await page.addInitScript(PROBE);
+  if (opts.beforeGoto) await opts.beforeGoto(page);
   await page.goto(new URL(path, (opts.build ?? builds.app).url).toString());
   return { ctx, page, cdp };
 }
@@ -381,6 +387,75 @@ const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load
 const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as Scroll[] };
 // the start-up and login figures alone leave the scroll and heap runs out
 const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'login';
+
+if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE === 'js') {
+  await demo('/__demo/reset', {});
+  const dir = process.env.BENCH_START_TIMELINE_DIR ?? '/tmp';
+  const loads = (prefix: string, build: Build) =>
+    [
+      [`${prefix}bare`, '/dev/bench_bare.html', bareFirst, undefined, build],
+      [`${prefix}returning`, '/', { text: '短信验证码登录' }, RETURNING, build],
+      [`${prefix}first`, '/', { text: '跳 过' }, undefined, build],
+    ] as const;
+  // with a base build, its loads alternate with this one's in every run
+  const kinds = [...loads('', builds.app), ...(builds.base ? loads('b ', builds.base) : [])];
+  const got = new Map<string, LoadTimeline[]>();
+  for (let i = 0; i < RUNS; i++) {
+    for (const [name, path, first, prefs, build] of i % 2 ? [...kinds].reverse() : kinds) {
+      const file = resolve(dir, `bench_timeline_${name.replace(' ', '_')}_${i + 1}.json`);
+      const o = await open(path, { first, prefs, build, beforeGoto: (p) => browser.startTracing(p, { path: file, categories: process.env.BENCH_START_TIMELINE === 'js' ? [...START_TIMELINE_CATEGORIES, START_PROFILER_CATEGORY] : START_TIMELINE_CATEGORIES }) });
+      try {
+        const ms = await seen(o.page, 'first');
+        await o.page.waitForTimeout(300);
+        await browser.stopTracing();
+        const t = readTimeline(JSON.parse(readFileSync(file, 'utf8')) as Parameters<typeof readTimeline>[0], path.split('?')[0], ms);
+        got.set(name, [...(got.get(name) ?? []), t]);
+      } finally {
+        await o.ctx.close();
+      }
+    }
+    process.stdout.write(`timeline ${i + 1}/${RUNS}\r`);
+  }
+  const med = (name: string, f: (t: LoadTimeline) => number) => median((got.get(name) ?? []).map(f));
+  const names = kinds.map(([n]) => n);
+  const allKinds = [...new Set(names.flatMap((n) => (got.get(n) ?? []).flatMap((t) => [...t.byKind.keys()])))].sort();
+  console.log(`\nmain thread until the text (medians of ${RUNS}, ms; traced, so slower than untraced)`);
+  // per build: its three loads, then the returning and first-start loads less its bare page
+  const sides = names.length / 3;
+  const head = Array.from({ length: sides }, (_, k) => [...names.slice(3 * k, 3 * k + 3), k ? 'b ret-bare' : 'ret-bare', k ? 'b 1st-bare' : '1st-bare']).flat();
+  console.log(`${''.padEnd(20)}${head.map((n) => n.padStart(12)).join('')}`);
+  const line = (label: string, f: (t: LoadTimeline) => number) => {
+    const v = names.map((n) => med(n, f));
+    const cells = Array.from({ length: sides }, (_, k) => [v[3 * k], v[3 * k + 1], v[3 * k + 2], v[3 * k + 1] - v[3 * k], v[3 * k + 2] - v[3 * k]]).flat();
+    console.log(`${label.padEnd(20)}${cells.map((x) => x.toFixed(1).padStart(12)).join('')}`);
+  };
+  line('text visible', (t) => t.end);
+  for (const k of allKinds) line(k, (t) => t.byKind.get(k) ?? 0);
+  line('idle', (t) => t.idle);
+  for (const n of names) {
+    const ts = got.get(n) ?? [];
+    const scripts = [...new Set(ts.flatMap((t) => [...t.byScript.keys()]))];
+    const rows = scripts.map((s) => [s, median(ts.map((t) => t.byScript.get(s)?.compile ?? 0)), median(ts.map((t) => t.byScript.get(s)?.run ?? 0))] as const).filter(([, c, r]) => c + r >= 1).sort((a, b) => b[1] + b[2] - a[1] - a[2]);
+    console.log(`\n${n}: script time by file (compile, run; medians, ms)`);
+    for (const [s, c, r] of rows) console.log(`  ${s.padEnd(48)} ${c.toFixed(1).padStart(7)} ${r.toFixed(1).padStart(7)}`);
+    const files = [...new Set(ts.flatMap((t) => [...t.sampled.keys()]))];
+    const sampled = files.map((f) => [f, median(ts.map((t) => t.sampled.get(f) ?? 0))] as const).filter(([, v]) => v >= 1).sort((a, b) => b[1] - a[1]);
+    if (sampled.length) console.log(`${n}: sampled JavaScript by file (the running function's, else its caller's; medians, ms)`);
+    for (const [f, v] of sampled) console.log(`  ${f.padEnd(48)} ${v.toFixed(1).padStart(7)}`);
+    // one run in full: the one whose text came at the median
+    const mid = [...ts].sort((a, b) => a.end - b.end)[Math.floor(ts.length / 2)];
+    console.log(`${n}: requests of the median run (send → response → finish, ms after navigation; text at ${mid.end.toFixed(0)})`);
+    for (const r of mid.requests) console.log(`  ${r.send.toFixed(0).padStart(5)} → ${r.response.toFixed(0).padStart(5)} → ${r.finish.toFixed(0).padStart(5)}  ${r.priority.padEnd(9)} ${r.url}`);
+    const check = mid.requests.find((r) => r.url.includes('getShutdownConfigurationForApp'));
+    const from = n.endsWith('first') && check ? check.finish - 5 : 0;
+    console.log(`${n}: main-thread tasks ≥ 1 ms${from ? ` from the check's answer (${check?.finish.toFixed(0)})` : ''}`);
+    for (const t of mid.tasks.filter((t) => t.start + t.dur >= from)) console.log(`  ${t.start.toFixed(0).padStart(5)} +${t.dur.toFixed(1).padStart(6)}  ${t.what}`);
+  }
+  await browser.close();
+  await server.close();
+  await baseServer?.close();
+  process.exit(0);
+}
 
 await demo('/__demo/reset', {});
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
