@@ -119,6 +119,7 @@ const PROBE = `(() => {
   addEventListener('click', (e) => { if (e.target instanceof Element && e.target.closest('button') && e.target.closest('button').textContent.trim() === '登录') b.tap = e.timeStamp; }, true);
   const first = window.__benchFirst;
   if (first) b.add('first', first);
+  if (window.__benchAlso) b.add('also', window.__benchAlso);
 })();`;
 
 interface Opened {
@@ -137,7 +138,7 @@ const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir
 // injected script, ~100 ms of main thread at 4x, landing inside whatever the load is still doing
 const sessions = new WeakMap<Page, CDPSession>();
 
-async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean; beforeGoto?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
+async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; also?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean; beforeGoto?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
   const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -149,6 +150,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
   await page.addInitScript(`(() => {
     for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
     window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
+    window.__benchAlso = ${JSON.stringify(opts.also ?? null)};
     window.__benchTrace = ${opts.trace ? 'true' : 'false'};
   })();`);
   await page.addInitScript(PROBE);
@@ -176,13 +178,16 @@ interface Load {
   /** Only what was requested before the text showed. */
   jsGzipBefore: number;
   jsFilesBefore: number;
+  /** When asked: when a second text showed in the same load (the first start's login page under the guide). */
+  alsoMs?: number;
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
-async function load(path: string, first: { text?: string; sel?: string }, prefs?: Record<string, StoredPref>, build = builds.app): Promise<Load> {
-  const o = await open(path, { first, prefs, build });
+async function load(path: string, first: { text?: string; sel?: string }, prefs?: Record<string, StoredPref>, build = builds.app, also?: { text: string }): Promise<Load> {
+  const o = await open(path, { first, prefs, build, also });
   try {
     const ms = await seen(o.page, 'first');
+    const alsoMs = also ? await seen(o.page, 'also') : undefined;
     await o.page.waitForTimeout(SETTLE_MS);
     const requested = await o.page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as const));
     const scripts = (until: number) => {
@@ -196,7 +201,7 @@ async function load(path: string, first: { text?: string; sel?: string }, prefs?
     };
     const settled = scripts(ms + SETTLE_MS);
     const before = scripts(ms);
-    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files };
+    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs };
   } finally {
     await o.ctx.close();
   }
@@ -459,18 +464,20 @@ if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE
 
 await demo('/__demo/reset', {});
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
+// a first start opens the login page, whose title shows before the guide is pushed over it
+const LOGIN_TITLE = { text: '短信验证码登录' };
 for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
   // alternate which side goes first, so warm-up and drift favour neither
   const steps: (() => Promise<void>)[] = [
     async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
-    async () => void samples.first.push(await load('/', { text: '跳 过' })),
+    async () => void samples.first.push(await load('/', { text: '跳 过' }, undefined, builds.app, LOGIN_TITLE)),
     async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
     async () => void samples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING)),
     async () => void samples.login.push(await loginToHome()),
   ];
   const base = builds.base;
   if (base) {
-    steps.splice(2, 0, async () => void baseSamples.first.push(await load('/', { text: '跳 过' }, undefined, base)));
+    steps.splice(2, 0, async () => void baseSamples.first.push(await load('/', { text: '跳 过' }, undefined, base, LOGIN_TITLE)));
     steps.push(
       async () => void baseSamples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING, base)),
       async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
@@ -515,6 +522,8 @@ for (const [label, xs] of [
   if (xs.length === 0) continue;
   const ms = median(xs.map((l) => l.ms));
   row(label, `${ms.toFixed(0)} ms = ${(ms / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, ms / bareMs <= BUDGET.startRatio);
+  const also = xs.flatMap((l) => (l.alsoMs === undefined ? [] : [l.alsoMs]));
+  if (also.length > 0) row('  the login page under it, "短信验证码登录"', `${median(also).toFixed(0)} ms = ${(median(also) / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, median(also) / bareMs <= BUDGET.startRatio);
   const jsBefore = median(xs.map((l) => l.jsGzipBefore));
   row('  JS until visible, gzipped', `${kb(jsBefore)} KB in ${median(xs.map((l) => l.jsFilesBefore))} files`, `${BUDGET.jsKB} KB`, jsBefore / 1024 <= BUDGET.jsKB);
   const js = median(xs.map((l) => l.jsGzip));
@@ -548,6 +557,7 @@ if (builds.base) {
   console.log(`${''.padEnd(44)} ${'this build'.padEnd(30)} base`);
   if (samples.first.length > 0) {
     both('first start, "跳 过"', (x) => ratio(x.first));
+    both('  its login page, "短信验证码登录"', (x) => ratio(x.first.map((l) => ({ ms: l.alsoMs ?? NaN }))));
     both('  JS until visible', (x) => js(x.first, (l) => l.jsGzipBefore));
     both('  JS until visible + 1.5 s', (x) => js(x.first, (l) => l.jsGzip));
     both('returning device, "短信验证码登录"', (x) => ratio(x.returning));
