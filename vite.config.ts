@@ -98,14 +98,13 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
  * Marks chunks for eager compilation, V8's compile hint: their functions are compiled on a
  * background thread while the file streams in, instead of one by one on the main thread at their
  * first call. At 4x CPU that lazy compiling was the largest part of the first page's script time,
- * and of a page's first render. Every chunk with our own code gets it (a page's chunk runs most of
- * its functions when the page opens), and React; libraries in chunks of their own (pdf.js, jsQR,
- * the cropper) keep lazy compiling, since a page calls only a few of their functions. The
- * hint has to be the file's first line, so it is added once the chunk's code is final; the file
- * name's hash does not cover it.
+ * and of a page's first render. Every chunk gets it (a page's chunk, and the libraries it draws
+ * with — gestures, springs, the pull-down — run most of their functions when the page opens) but
+ * the large libraries a few pages call a few functions of (pdf.js, jsQR, the cropper, decimal),
+ * which keep lazy compiling. The hint has to be the file's first line, so it is added once the
+ * chunk's code is final; the file name's hash does not cover it.
  */
-function compileEagerly(always: readonly string[]): Plugin {
-  const own = resolve(root, 'src') + '/';
+function compileEagerly(always: readonly string[], lazy: readonly string[]): Plugin {
   return {
     name: 'lumaro-compile-eagerly',
     apply: 'build',
@@ -114,13 +113,18 @@ function compileEagerly(always: readonly string[]): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const marked = new Set<string>();
+        const left = new Set<string>();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(always.includes(chunk.name) || chunk.moduleIds.some((id) => id.startsWith(own)))) continue;
+          if (chunk.type !== 'chunk') continue;
+          if (lazy.includes(chunk.name)) {
+            left.add(chunk.name);
+            continue;
+          }
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           marked.add(chunk.name);
         }
-        // a renamed chunk group would silently lose the hint
-        const missing = always.filter((n) => !marked.has(n));
+        // a renamed chunk would silently lose the hint, or silently gain it
+        const missing = [...always.filter((n) => !marked.has(n)), ...lazy.filter((n) => !left.has(n))];
         if (missing.length) this.error(`no chunk named ${missing.join(', ')} for the eager-compile hint`);
       },
     },
@@ -142,7 +146,7 @@ export default defineConfig(({ mode }) => {
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
   return {
     base: './',
-    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly(['react', 'start'])],
+    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       target: 'es2020',
       sourcemap: false,
