@@ -31,7 +31,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
-import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline } from './bench_timeline';
+import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 200);
@@ -652,16 +652,6 @@ function printProfile(p: CpuProfile): void {
   }
   console.log('total time, outside React itself');
   for (const [l, ms] of top(new Map([...total].filter(([l]) => !/ react-[\w-]+\.js:/.test(l))))) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown>; beginData?: Record<string, unknown>; elementCount?: number };
 }
 
 interface StackFrame {

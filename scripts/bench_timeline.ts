@@ -4,7 +4,8 @@
  * per request, and the tasks of a window (the first start's check answer to "跳 过").
  */
 
-interface TraceEvent {
+/** One event of a Chrome trace, as the trace file writes it. */
+export interface TraceEvent {
   pid: number;
   tid: number;
   ts: number;
