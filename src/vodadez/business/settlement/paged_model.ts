@@ -124,6 +124,20 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
     this.pageCount = pageCount;
     this.rows = refresh ? rows : [...this.rows, ...rows];
-    this.footer = this.reachedEnd || Number(pageCount) <= this.pageIndex ? 'idle' : 'more';
+    this.endFooter();
+  }
+
+  /**
+   * A reply that holds no list: rows and page count stay. A next page was not loaded, so its
+   * number goes back and the footer offers it again (none of its rows is skipped).
+   */
+  protected keepRows(refresh: boolean): void {
+    if (!refresh) this.pageIndex -= 1;
+    this.endFooter();
+    this.notifyListeners();
+  }
+
+  private endFooter(): void {
+    this.footer = this.reachedEnd || Number(this.pageCount) <= this.pageIndex ? 'idle' : 'more';
   }
 }

@@ -225,23 +225,32 @@ const pagedSettlementLists: [string, Record<string, unknown>, string, (ctx: Sett
   ['payer group', { UserType: 1 }, 'GetARAPGroupDetail', (ctx) => new PayerGroupModel(ctx, { GroupId: 7, NotBillCount: 2 }), (c) => page(rowsOf(c), threePages(1000))],
   ['payee group', { UserType: 4 }, 'GetARAPGroupDetail', (ctx) => new PayeeGroupModel(ctx, { GroupId: 3, NotBillCount: 1 }), (c) => page(rowsOf(c), threePages(10000))],
 ];
-describe('a failed next page of the settlement lists', () => {
-  it.each(pagedSettlementLists)('%s: "加载失败", and its tap asks for the same page, whose rows then show', async (_name, user, path, make, reply) => {
-    rec = settlementRecorder({ UserName: '演示', ...user });
-    t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
-    let failing = false;
-    t.bff.on(path, (c) => {
-      if (failing) throw new Error('网络错误');
-      return reply(c);
-    });
-    const m = make(rec.ctx);
-    m.start();
+type PagedSettlementList = (typeof pagedSettlementLists)[number];
+
+/** Opens one of the lists on its first page; `answer` gives each page's reply (`normal` is the list's own). */
+async function openPaged([, user, path, make, reply]: PagedSettlementList, answer: (normal: () => unknown) => unknown) {
+  rec = settlementRecorder({ UserName: '演示', ...user });
+  t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+  t.bff.on(path, (c) => answer(() => reply(c)));
+  const m = make(rec.ctx);
+  m.start();
+  await flushMicrotasks(40);
+  const pull = async () => {
+    m.pullUp();
+    await t.clock.advance(500);
     await flushMicrotasks(40);
-    const pull = async () => {
-      m.pullUp();
-      await t.clock.advance(500);
-      await flushMicrotasks(40);
-    };
+  };
+  return { m, pull };
+}
+
+describe('a next page of the settlement lists that fails or holds no list', () => {
+  it.each(pagedSettlementLists)('%s fails: "加载失败", and its tap asks for the same page, whose rows then show', async (...list) => {
+    const path = list[2];
+    let failing = false;
+    const { m, pull } = await openPaged(list, (normal) => {
+      if (failing) throw new Error('网络错误');
+      return normal();
+    });
     failing = true;
     await pull();
     expect([m.footer, m.rows.length]).toEqual(['failed', 2]);
@@ -252,6 +261,20 @@ describe('a failed next page of the settlement lists', () => {
     expect(m.rows.map((r) => r.Id)).toEqual([0, 1, 2, 3, 4, 5]);
     await pull();
     expect(bodies(path)).toHaveLength(4);
+    m.dispose();
+  });
+
+  it.each(pagedSettlementLists.filter(([name]) => name !== 'line authorisations'))('%s holds a null list: the rows stay, the footer offers the page again, and its tap asks for it', async (...list) => {
+    const path = list[2];
+    let empty = false;
+    const { m, pull } = await openPaged(list, (normal) => (empty ? { Data: null, DataMessaage: 0 } : normal()));
+    empty = true;
+    await pull();
+    expect([m.footer, m.rows.length, m.loading]).toEqual(['more', 2, false]);
+    empty = false;
+    await pull();
+    expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 2]);
+    expect(m.rows.map((r) => r.Id)).toEqual([0, 1, 2, 3]);
     m.dispose();
   });
 });

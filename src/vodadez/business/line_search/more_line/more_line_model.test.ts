@@ -123,6 +123,27 @@ describe('line search paging', () => {
     expect(m.full.map((r) => r.lineId)).toEqual([3]);
   });
 
+  it('a next page answering for a text since typed over is dropped, and its footer offers the page again', async () => {
+    t.bff.on(IDS, () => ({ lineIds: Array.from({ length: 23 }, (_, i) => i + 1) })).on(LINES, linesBy(23));
+    const m = model({ searchName: '顺达', isCompanySearch: true });
+    m.start();
+    await settle();
+    t.bff.hold(LINES);
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    m.setSearchText('恒通');
+    t.bff.held[0].resolve(linesBy(23)(t.bff.held[0].call));
+    await settle();
+    expect([m.full.length, m.pageNo, m.loadState]).toEqual([10, 1, 'canLoad']);
+    t.bff.hold(LINES, false);
+    m.onLoading();
+    await t.clock.advance(500);
+    await settle();
+    expect(t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '2']);
+    expect([m.full.map((r) => r.lineId), m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 'canLoad']);
+  });
+
   it('writes the filter, park, distance and location keys of both bodies', async () => {
     await freshPrefs({ uLocation_lat: '31.5', uLocation_lng: '120.3' });
     t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, linesBy(1));

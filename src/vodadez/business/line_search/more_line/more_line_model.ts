@@ -343,7 +343,16 @@ export class MoreLineModel extends PageModel {
     if (!isLatest()) return;
     const m = isMap(d) ? d : {};
     const key = parseJsonMap(m.searchKey);
-    if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) return;
+    if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) {
+      // the box holds another text now, so these rows are not shown; a next page was not loaded
+      // either: the footer offers it again (its ids stay unasked until then) instead of loading for good
+      if (!isRefresh) {
+        this.pageNo -= 1;
+        this.loadState = 'canLoad';
+        this.notifyListeners();
+      }
+      return;
+    }
     this.failed = false;
     const total = Number.parseInt(textOf(m.total), 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));

@@ -150,7 +150,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     const got = await this.fetchPage(refresh, (signal, page) => calls.groupDetail(this.rowBody(page), { signal }));
     if (!got) return;
     const data = mapOf(got.reply);
-    if (t(data.Data) === 'null') return;
+    if (t(data.Data) === 'null') return this.keepRows(got.refresh);
     const rows = listOf(data.Data).map(mapOf);
     this.applyRows(rows, got.refresh, pageCountOf(data.DataMessaage, this.pageSize));
     this.notifyListeners();

@@ -98,7 +98,7 @@ export class HubModel extends SettlementListModel<Rec> {
     });
     if (!got) return;
     const data = mapOf(got.reply);
-    if (t(data.Data) === 'null') return;
+    if (t(data.Data) === 'null') return this.keepRows(got.refresh);
     this.applyPage(listOf(data.Data).map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
     this.notifyListeners();
   }
