@@ -264,7 +264,7 @@ describe('a next page of the settlement lists that fails or holds no list', () =
     m.dispose();
   });
 
-  it.each(pagedSettlementLists.filter(([name]) => name !== 'line authorisations'))('%s holds a null list: the rows stay, the footer offers the page again, and its tap asks for it', async (...list) => {
+  it.each(pagedSettlementLists)('%s holds a null list: the rows stay, the footer offers the page again, and its tap asks for it', async (...list) => {
     const path = list[2];
     let empty = false;
     const { m, pull } = await openPaged(list, (normal) => (empty ? { Data: null, DataMessaage: 0 } : normal()));

@@ -56,7 +56,7 @@ export class AuthListModel extends SettlementListModel<Rec> {
     const got = await this.fetchPage(refresh, (signal, page) => calls.authList({ UserType: body.UserType, isCancel: body.isCancel, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord }, { signal }));
     if (!got) return;
     const data = mapOf(got.reply);
-    if (t(data.Data) === 'null') return;
+    if (t(data.Data) === 'null') return this.keepRows(got.refresh);
     const d = mapOf(data.Data);
     this.applyPage(listOf(d.historyList).map(mapOf), got.refresh, pageCountOf(d.count, PAGE_SIZE));
     this.notifyListeners();
