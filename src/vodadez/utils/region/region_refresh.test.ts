@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../platform/http/fake_transport';
 import { setTransport } from '../../../platform/http/transport';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { refreshRegionTables, resetRegionRefreshForTests } from './region_refresh';
-import { ensureRegionTables, getAreaArr, getCityArr, getProvinceArr, regionTablesLoaded, resetRegionTablesForTests } from './region_tables';
+import { getAreaArr, getCityArr, getProvinceArr, resetRegionTablesForTests } from './region_tables';
 
 let restoreClock: () => void;
 let fake: FakeTransport;
@@ -24,9 +24,6 @@ describe('refreshRegionTables', () => {
     fake.on('GET', '/area.json', { body: [['坏', '只有一段']] });
     const replaced = await refreshRegionTables('https://cdn.example/regions/');
     expect(replaced).toEqual(['province']);
-    // the built-in rows load with the first reader, and leave the replaced table alone
-    expect(regionTablesLoaded()).toBe(false);
-    await ensureRegionTables();
     expect(getProvinceArr()).toEqual([['新省', '新省,新城']]);
     expect(getCityArr().length).toBeGreaterThan(300);
     expect(getAreaArr().length).toBeGreaterThan(3000);
@@ -36,7 +33,6 @@ describe('refreshRegionTables', () => {
   it.each([['not json'], [{ a: 1 }], [[]]])('keeps the built-in table for a reply of %j', async (body) => {
     fake.onAny(/\.json$/, { body });
     expect(await refreshRegionTables('https://cdn.example')).toEqual([]);
-    await ensureRegionTables();
     expect(getProvinceArr()).toHaveLength(34);
   });
 
@@ -57,28 +53,6 @@ describe('refreshRegionTables', () => {
   it('keeps the built-in tables when the network is down', async () => {
     fake.onAny(/./, { error: 'network' });
     expect(await refreshRegionTables('https://cdn.example')).toEqual([]);
-    await ensureRegionTables();
     expect(getCityArr().length).toBeGreaterThan(300);
-  });
-
-  it('parses the replies only in an idle period of the browser', async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (cb: () => void, o: { timeout: number }) => {
-      expect(o.timeout).toBeGreaterThan(0);
-      idle.push(cb);
-      return idle.length;
-    });
-    try {
-      fake.onAny(/\.json$/, { body: [['新省', '新省,新城,新区']] });
-      const refreshed = refreshRegionTables('https://cdn.example');
-      await vi.waitFor(() => expect(idle).toHaveLength(3));
-      // answered but not yet parsed: nothing replaced
-      expect(getAreaArr()).toEqual([]);
-      for (const run of idle) run();
-      expect(await refreshed).toEqual(['area']);
-      expect(getAreaArr()).toEqual([['新省', '新省,新城,新区']]);
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

@@ -2,14 +2,12 @@
  * Replaces the built-in tables by the content server's copies ("/province.json", "/city.json",
  * "/area.json"). Each reply that is a table of the right shape replaces its table; a failed or
  * malformed reply leaves the current one in place. Home loads its data many times per start: a
- * file that failed twice is not asked for again until the next start. The files load beside the
- * home's own answers, but are parsed in an idle period, after the answers the page waits for;
- * the built-in rows are not loaded here (every reader loads them first, see `ensureRegionTables`).
+ * file that failed twice is not asked for again until the next start.
  */
 import { logger } from '../../../platform/logger';
 import { transport } from '../../../platform/http/transport';
 import { utilsSettings } from '../utils_settings';
-import { isRegionTable, setRegionTable, type TableName } from './region_tables';
+import { ensureRegionTables, isRegionTable, setRegionTable, type TableName } from './region_tables';
 
 const FILES: [TableName, string, number][] = [
   ['province', '/province.json', 2],
@@ -34,15 +32,9 @@ function joinUrl(base: string, path: string): string {
   return base.replace(/\/+$/, '') + path;
 }
 
-/** The browser's next idle period (at once where there is none); a busy page waits at most `IDLE_WAIT_MS`. */
-const IDLE_WAIT_MS = 3000;
-function idle(): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS }));
-}
-
 /** Resolves with the tables that were replaced (from the region content server by default). Never rejects. */
 export async function refreshRegionTables(baseUrl: string = utilsSettings.regionCdnBaseUrl): Promise<TableName[]> {
+  await ensureRegionTables().catch((e: unknown) => logger.warn('region', 'built-in tables failed to load', e));
   const done: TableName[] = [];
   await Promise.all(
     FILES.map(async ([name, file, parts]) => {
@@ -50,7 +42,6 @@ export async function refreshRegionTables(baseUrl: string = utilsSettings.region
       if ((failures.get(url) ?? 0) >= MAX_FAILURES) return;
       try {
         const res = await transport().send({ method: 'GET', url, timeoutMs: TIMEOUT_MS });
-        await idle();
         const body: unknown = JSON.parse(res.body);
         if (!isRegionTable(body, parts) || body.length === 0) {
           failed(url);
