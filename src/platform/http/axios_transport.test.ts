@@ -1,5 +1,7 @@
-// The HTTP adapters (axios, and fetch for requests without upload progress) for real, against
-// the demo back end on a loopback port: the same cases for both.
+// The HTTP adapters (axios, and XMLHttpRequest or fetch for requests without upload progress)
+// for real, against the demo back end on a loopback port: the same cases for each. Node has no
+// XMLHttpRequest: the XHR adapter runs on a happy-dom window's.
+import { Window } from 'happy-dom';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -10,12 +12,14 @@ import { clock } from '../time/clock';
 import { createAxiosTransport } from './axios_transport';
 import { createFetchTransport } from './fetch_transport';
 import { TransportError, type HttpRequest, type HttpTransport } from './transport';
+import { createXhrTransport, type XhrTransportOptions } from './xhr_transport';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method';
 const BIG = '{"Status":"1","Message":"","Data":{"Id":12345678901234567890,"f":1.10}}';
 
 let server: DemoServer;
 let base: string;
+let win: Window;
 const seen: DemoContext[] = [];
 
 beforeAll(async () => {
@@ -39,8 +43,12 @@ beforeAll(async () => {
     ],
   });
   base = `${server.url}/v1.0`;
+  win = new Window({ url: server.url });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await win.happyDOM.close();
+  await server.close();
+});
 afterEach(() => {
   server.reset();
   seen.length = 0;
@@ -59,6 +67,7 @@ async function failure(t: HttpTransport, req: HttpRequest): Promise<TransportErr
 const adapters = [
   ['axios', createAxiosTransport],
   ['fetch', createFetchTransport],
+  ['xhr', (o: XhrTransportOptions = {}) => createXhrTransport({ ...o, create: () => new win.XMLHttpRequest() as unknown as XMLHttpRequest })],
 ] as const;
 
 describe.each(adapters)('%s transport', (name, create) => {
@@ -119,7 +128,8 @@ describe.each(adapters)('%s transport', (name, create) => {
     expect(sent).toBe(total);
   });
 
-  it('sends a multipart form with a Blob file', async () => {
+  // Node's FormData is foreign to happy-dom's request object (in a browser they are one)
+  it.runIf(name !== 'xhr')('sends a multipart form with a Blob file', async () => {
     await http.send({
       method: 'POST',
       url: `${base}${M}/T/Echo`,

@@ -60,6 +60,36 @@ describe('createLazyTransport', () => {
 });
 
 describe('createAppTransport', () => {
+  it('sends plain requests through XMLHttpRequest where there is one', async () => {
+    const opened: string[] = [];
+    class OneAnswerXhr {
+      status = 200;
+      responseText = '{"Status":"1"}';
+      onload: (() => void) | null = null;
+      open(method: string, url: string) {
+        opened.push(`${method} ${url}`);
+      }
+      overrideMimeType() {}
+      setRequestHeader() {}
+      getAllResponseHeaders() {
+        return 'Content-Type: application/json\r\nX-Trace: a\r\nx-trace: b\r\n';
+      }
+      send() {
+        setTimeout(() => this.onload?.(), 0);
+      }
+      abort() {}
+    }
+    vi.stubGlobal('XMLHttpRequest', OneAnswerXhr);
+    vi.stubGlobal('fetch', () => Promise.reject(new Error('fetch is not used')));
+    try {
+      const res = await createAppTransport({}).send({ method: 'POST', url: 'http://x/a', body: {} });
+      expect(res).toEqual({ status: 200, body: '{"Status":"1"}', headers: { 'content-type': 'application/json', 'x-trace': 'a, b' } });
+      expect(opened).toEqual(['POST http://x/a']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('sends plain requests through fetch after the paint, and an upload with progress through axios', async () => {
     let painted!: () => void;
     const paint = new Promise<void>((r) => (painted = r));

@@ -5,6 +5,7 @@
  */
 import type { AxiosTransportOptions } from './axios_transport';
 import { createFetchTransport } from './fetch_transport';
+import { createXhrTransport } from './xhr_transport';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export function createLazyTransport(load: () => Promise<HttpTransport>, notBefore?: Promise<void>): HttpTransport {
@@ -37,12 +38,13 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
 }
 
 /**
- * The application's transport: requests go out through fetch, so no HTTP library loads before
- * the first one; an upload that reports progress loads the axios adapter on first use. Both wait
- * for `notBefore`.
+ * The application's transport: requests go out through XMLHttpRequest (fetch where there is
+ * none), so no HTTP library loads before the first one; an upload that reports progress loads
+ * the axios adapter on first use. Both wait for `notBefore`.
  */
 export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
-  const viaFetch = createLazyTransport(() => Promise.resolve(createFetchTransport({ defaultTimeoutMs: options.defaultTimeoutMs })), notBefore);
+  const plain = () => (typeof XMLHttpRequest === 'function' ? createXhrTransport : createFetchTransport)({ defaultTimeoutMs: options.defaultTimeoutMs });
+  const viaPlain = createLazyTransport(() => Promise.resolve(plain()), notBefore);
   const viaAxios = createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);
-  return { send: (req) => (req.onUploadProgress ? viaAxios : viaFetch).send(req) };
+  return { send: (req) => (req.onUploadProgress ? viaAxios : viaPlain).send(req) };
 }
