@@ -148,7 +148,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
-      target: 'es2020',
+      // class fields, private members and logical assignment stay native (lowered, each field was
+      // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its
+      // worker file already did) and its CSS 87 (`inset`): below what the app already calls
+      // (structuredClone, 98). The WebView updates from the store
+      target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
       // a dynamic import fetches its chunk's own imports natively; the helper appending a
@@ -156,6 +160,8 @@ export default defineConfig(({ mode }) => {
       // (stylesheets still go through it: that is how a chunk's CSS loads). The simulations load
       // after the first paint, three imports deep: they are fetched in one go
       modulePreload: {
+        // the WebView has native <link rel=modulepreload> (Chrome 66): no polyfill script at start-up
+        polyfill: false,
         resolveDependencies: (file, deps, ctx) => (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
       },
       rolldownOptions: {
