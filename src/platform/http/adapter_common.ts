@@ -3,7 +3,7 @@
  * matching content type), the whole-request limit and the request's name in messages.
  */
 import { clock } from '../time/clock';
-import { isFormBody, type FormBody, type HttpRequest } from './transport';
+import { isFormBody, TransportError, type FormBody, type HttpRequest, type HttpResponse } from './transport';
 
 export const describeRequest = (req: HttpRequest): string => `${req.method} ${req.url.split('?')[0]}`;
 
@@ -39,6 +39,18 @@ export function limitRequest(req: HttpRequest, defaultTimeoutMs?: number): Reque
       req.signal?.removeEventListener('abort', onAbort);
     },
   };
+}
+
+/** A request that ended without an answer: at the limit, by the caller's cancel, or on the network. */
+export function endedWithoutAnswer(req: HttpRequest, scope: RequestLimit, why: string, cause?: unknown): TransportError {
+  if (scope.timedOut()) return new TransportError('timeout', `timed out after ${scope.limit} ms: ${describeRequest(req)}`, undefined, cause);
+  if (req.signal?.aborted) return new TransportError('cancel', `cancelled: ${describeRequest(req)}`, undefined, cause);
+  return new TransportError('network', `${why}: ${describeRequest(req)}`, undefined, cause);
+}
+
+/** An answer whose status is not 2xx is an `http` failure that carries it; null for a 2xx one. */
+export function httpFailure(req: HttpRequest, response: HttpResponse): TransportError | null {
+  return response.status < 200 || response.status > 299 ? new TransportError('http', `HTTP ${response.status}: ${describeRequest(req)}`, response) : null;
 }
 
 const JSON_TYPE = 'application/json;charset=utf-8';

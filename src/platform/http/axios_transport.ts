@@ -10,7 +10,7 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { describeRequest as describe, encodeBody, limitRequest } from './adapter_common';
+import { describeRequest as describe, encodeBody, httpFailure, limitRequest } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export interface AxiosTransportOptions {
@@ -80,9 +80,8 @@ export function createAxiosTransport(options: AxiosTransportOptions = {}): HttpT
     }
 
     const response: HttpResponse = { status: res.status, headers: flattenHeaders(res.headers), body: bodyText(res.data) };
-    if (res.status < 200 || res.status > 299) {
-      throw new TransportError('http', `HTTP ${res.status}: ${describe(req)}`, response);
-    }
+    const failure = httpFailure(req, response);
+    if (failure) throw failure;
     return response;
   }
 

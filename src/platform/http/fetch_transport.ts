@@ -3,7 +3,7 @@
  * body rule and failure kinds as the axios adapter; fetch reports no upload progress, so uploads
  * that show one go through axios (see `createAppTransport`).
  */
-import { describeRequest as describe, encodeBody, limitRequest } from './adapter_common';
+import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export interface FetchTransportOptions {
@@ -32,13 +32,12 @@ export function createFetchTransport(options: FetchTransportOptions = {}): HttpT
       // the stacks decode envelopes themselves (and keep integers beyond 2^53 as written)
       response = { status: res.status, headers: out, body: await res.text() };
     } catch (e) {
-      if (scope.timedOut()) throw new TransportError('timeout', `timed out after ${scope.limit} ms: ${describe(req)}`, undefined, e);
-      if (req.signal?.aborted) throw new TransportError('cancel', `cancelled: ${describe(req)}`, undefined, e);
-      throw new TransportError('network', `${e instanceof Error ? e.message : String(e)}: ${describe(req)}`, undefined, e);
+      throw endedWithoutAnswer(req, scope, e instanceof Error ? e.message : String(e), e);
     } finally {
       scope.release();
     }
-    if (response.status < 200 || response.status > 299) throw new TransportError('http', `HTTP ${response.status}: ${describe(req)}`, response);
+    const failure = httpFailure(req, response);
+    if (failure) throw failure;
     return response;
   }
   return { send };

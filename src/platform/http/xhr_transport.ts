@@ -5,7 +5,7 @@
  * one. The same body rule and failure kinds as the other adapters; no upload progress (such
  * uploads go through axios, see `createAppTransport`).
  */
-import { describeRequest as describe, encodeBody, limitRequest } from './adapter_common';
+import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
 export interface XhrTransportOptions {
@@ -43,14 +43,13 @@ export function createXhrTransport(options: XhrTransportOptions = {}): HttpTrans
       };
       const failed = (why: string, cause?: unknown) => {
         settle();
-        if (scope.timedOut()) reject(new TransportError('timeout', `timed out after ${scope.limit} ms: ${describe(req)}`, undefined, cause));
-        else if (req.signal?.aborted) reject(new TransportError('cancel', `cancelled: ${describe(req)}`, undefined, cause));
-        else reject(new TransportError('network', `${why}: ${describe(req)}`, undefined, cause));
+        reject(endedWithoutAnswer(req, scope, why, cause));
       };
       xhr.onload = () => {
         settle();
         const response: HttpResponse = { status: xhr.status, headers: parseResponseHeaders(xhr.getAllResponseHeaders()), body: xhr.responseText };
-        if (response.status < 200 || response.status > 299) reject(new TransportError('http', `HTTP ${response.status}: ${describe(req)}`, response));
+        const failure = httpFailure(req, response);
+        if (failure) reject(failure);
         else resolve(response);
       };
       xhr.onerror = () => failed('network error');

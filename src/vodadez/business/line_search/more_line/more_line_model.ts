@@ -349,6 +349,7 @@ export class MoreLineModel extends PageModel {
       if (!isRefresh) {
         this.pageNo -= 1;
         this.loadState = 'canLoad';
+        this.loading = false;
         this.notifyListeners();
       }
       return;
