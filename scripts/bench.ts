@@ -257,7 +257,15 @@ async function loginToHome(profile = false, build = builds.app, trace = false, t
     const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
     if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
     if (trace) {
-      const res = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const));
+      // the page's loads, and those of its workers (the request worker's), on the page's time line
+      const loads = () => ({ origin: performance.timeOrigin, all: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const) });
+      const own = await p.evaluate(loads);
+      const res = [...own.all];
+      for (const w of p.workers()) {
+        const theirs = await w.evaluate(loads);
+        const shift = theirs.origin - own.origin;
+        res.push(...theirs.all.map(([n, st, e]) => [n, st + shift, e + shift] as const));
+      }
       const routes = await p.evaluate<[string, number][]>('[...(window.__benchRoutes ?? []), ...performance.getEntriesByType("mark").map((m) => ["mark " + m.name, m.startTime])]');
       const at = (t: number) => (t - out.tap).toFixed(0).padStart(6);
       const lines: [number, string][] = [

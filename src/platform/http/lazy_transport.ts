@@ -39,9 +39,11 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
 }
 
 /**
- * The application's transport: requests go out through XMLHttpRequest (fetch where there is
- * none), so no HTTP library loads before the first one; an upload that reports progress loads
- * the axios adapter on first use. Both wait for `notBefore`.
+ * The application's transport: requests go out through a worker once it has started (on a busy
+ * start every request's sending and loading cost the page's thread a few ms), before that and
+ * where workers are unavailable through XMLHttpRequest (fetch where there is none), so no HTTP
+ * library loads before the first one; an upload that reports progress loads the axios adapter on
+ * first use. Both wait for `notBefore`.
  */
 export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
   const plain = () => {

@@ -67,8 +67,8 @@ describe('worker transport', () => {
   });
 
   it.each([
-    ['a status outside 2xx', { kind: 'answer', id: 1, status: 502, headers: {}, body: 'bad' } as WorkerAnswer, 'http'],
-    ['a failed fetch', { kind: 'failed', id: 1, why: 'Failed to fetch' } as WorkerAnswer, 'network'],
+    ['a status outside 2xx', { kind: 'answer', id: 1, status: 502, headers: {}, body: 'bad' }, 'http'],
+    ['a failed fetch', { kind: 'failed', id: 1, why: 'Failed to fetch' }, 'network'],
   ])('maps %s to its kind', async (_n, said, kind) => {
     const w = scriptedWorker();
     const t = createWorkerTransport(w.port, direct().t);
