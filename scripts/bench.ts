@@ -548,7 +548,8 @@ if (heap) {
   const districts = median(samples.districts.map((x) => x.p95));
   const plain = median(samples.bareList.map((x) => x.p95));
   // frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
-  const onTime = (ms: number) => ms <= BUDGET.frameMs + 0.1;
+  // (compared in whole microseconds: 16.8 read as the difference of two stamps can exceed 16.7 + 0.1 in floating point)
+  const onTime = (ms: number) => Math.round(ms * 1000) <= Math.round((BUDGET.frameMs + 0.1) * 1000);
   row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, onTime(districts));
   console.log(`  ${scrollRuns(samples.districts)}`);
   row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, onTime(plain));
