@@ -257,7 +257,15 @@ async function loginToHome(profile = false, build = builds.app, trace = false, t
     const result: Road & { profile?: unknown } = { ms: end - out.tap, longtasks: out.longtasks.filter(([s, d]) => s + d > out.tap && s < end) };
     if (profile) result.profile = (await o.cdp.send('Profiler.stop')).profile;
     if (trace) {
-      const res = await p.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const));
+      // the page's loads, and those of its workers (the request worker's), on the page's time line
+      const loads = () => ({ origin: performance.timeOrigin, all: performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname.split('/').pop() ?? '', e.startTime, (e as PerformanceResourceTiming).responseEnd] as const) });
+      const own = await p.evaluate(loads);
+      const res = [...own.all];
+      for (const w of p.workers()) {
+        const theirs = await w.evaluate(loads);
+        const shift = theirs.origin - own.origin;
+        res.push(...theirs.all.map(([n, st, e]) => [n, st + shift, e + shift] as const));
+      }
       const routes = await p.evaluate<[string, number][]>('[...(window.__benchRoutes ?? []), ...performance.getEntriesByType("mark").map((m) => ["mark " + m.name, m.startTime])]');
       const at = (t: number) => (t - out.tap).toFixed(0).padStart(6);
       const lines: [number, string][] = [
@@ -540,7 +548,8 @@ if (heap) {
   const districts = median(samples.districts.map((x) => x.p95));
   const plain = median(samples.bareList.map((x) => x.p95));
   // frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
-  const onTime = (ms: number) => ms <= BUDGET.frameMs + 0.1;
+  // (compared in whole microseconds: 16.8 read as the difference of two stamps can exceed 16.7 + 0.1 in floating point)
+  const onTime = (ms: number) => Math.round(ms * 1000) <= Math.round((BUDGET.frameMs + 0.1) * 1000);
   row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, onTime(districts));
   console.log(`  ${scrollRuns(samples.districts)}`);
   row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, onTime(plain));

@@ -1,6 +1,7 @@
-// The HTTP adapters (axios, and XMLHttpRequest or fetch for requests without upload progress)
-// for real, against the demo back end on a loopback port: the same cases for each. Node has no
-// XMLHttpRequest: the XHR adapter runs on a happy-dom window's.
+// The HTTP adapters (axios, and the request worker, XMLHttpRequest or fetch for requests without
+// upload progress) for real, against the demo back end on a loopback port: the same cases for
+// each. Node has no XMLHttpRequest: the XHR adapter runs on a happy-dom window's; the worker's
+// runner runs in-process, its messages cloned and delivered a task later.
 import { Window } from 'happy-dom';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -11,7 +12,10 @@ import type { DemoContext } from '../../../demo-backend/types';
 import { clock } from '../time/clock';
 import { createAxiosTransport } from './axios_transport';
 import { createFetchTransport } from './fetch_transport';
-import { TransportError, type HttpRequest, type HttpTransport } from './transport';
+import { isFormBody, TransportError, type HttpRequest, type HttpTransport } from './transport';
+import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
+import { requestRunner } from './worker_requests';
+import { createWorkerTransport, type WorkerTransportOptions } from './worker_transport';
 import { createXhrTransport, type XhrTransportOptions } from './xhr_transport';
 
 const M = '/invoke/kelobffappservicenetcoreapp/method';
@@ -64,10 +68,31 @@ async function failure(t: HttpTransport, req: HttpRequest): Promise<TransportErr
   throw new Error('expected a failure');
 }
 
+/** The worker's runner in-process; ready from the start, so every case goes through it. */
+function inProcessWorker() {
+  const later = (f: () => void) => setTimeout(f, 0);
+  let listener: ((e: MessageEvent<WorkerAnswer>) => void) | null = null;
+  const deliver = (a: WorkerAnswer) => listener?.({ data: structuredClone(a) } as MessageEvent<WorkerAnswer>);
+  const run = requestRunner((a) => later(() => deliver(a)));
+  return {
+    get onmessage() {
+      return listener;
+    },
+    set onmessage(f: ((e: MessageEvent<WorkerAnswer>) => void) | null) {
+      listener = f;
+      deliver({ kind: 'ready' });
+    },
+    onerror: null,
+    postMessage: (m: WorkerAsk) => later(() => run(structuredClone(m))),
+  };
+}
+
 const adapters = [
   ['axios', createAxiosTransport],
   ['fetch', createFetchTransport],
   ['xhr', (o: XhrTransportOptions = {}) => createXhrTransport({ ...o, create: () => new win.XMLHttpRequest() as unknown as XMLHttpRequest })],
+  // only what the worker does not take (multipart) may go around it
+  ['worker', (o: WorkerTransportOptions = {}) => createWorkerTransport(inProcessWorker(), { send: (r) => (isFormBody(r.body) ? createFetchTransport(o).send(r) : Promise.reject(new Error('sent around the worker'))) }, o)],
 ] as const;
 
 describe.each(adapters)('%s transport', (name, create) => {

@@ -5,6 +5,7 @@
  */
 import type { AxiosTransportOptions } from './axios_transport';
 import { createFetchTransport } from './fetch_transport';
+import { createWorkerTransport } from './worker_transport';
 import { createXhrTransport } from './xhr_transport';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
@@ -38,12 +39,22 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
 }
 
 /**
- * The application's transport: requests go out through XMLHttpRequest (fetch where there is
- * none), so no HTTP library loads before the first one; an upload that reports progress loads
- * the axios adapter on first use. Both wait for `notBefore`.
+ * The application's transport: requests go out through a worker once it has started (on a busy
+ * start every request's sending and loading cost the page's thread a few ms), before that and
+ * where workers are unavailable through XMLHttpRequest (fetch where there is none), so no HTTP
+ * library loads before the first one; an upload that reports progress loads the axios adapter on
+ * first use. Both wait for `notBefore`.
  */
 export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
-  const plain = () => (typeof XMLHttpRequest === 'function' ? createXhrTransport : createFetchTransport)({ defaultTimeoutMs: options.defaultTimeoutMs });
+  const plain = () => {
+    const direct = (typeof XMLHttpRequest === 'function' ? createXhrTransport : createFetchTransport)({ defaultTimeoutMs: options.defaultTimeoutMs });
+    if (typeof Worker !== 'function') return direct;
+    try {
+      return createWorkerTransport(new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module' }), direct, { defaultTimeoutMs: options.defaultTimeoutMs });
+    } catch {
+      return direct;
+    }
+  };
   const viaPlain = createLazyTransport(() => Promise.resolve(plain()), notBefore);
   const viaAxios = createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);
   return { send: (req) => (req.onUploadProgress ? viaAxios : viaPlain).send(req) };

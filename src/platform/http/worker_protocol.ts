@@ -1,0 +1,9 @@
+/** Messages between the page and the request worker. */
+export type WorkerAsk =
+  | { kind: 'send'; id: number; method: string; url: string; headers: Record<string, string>; body?: string | ArrayBuffer }
+  | { kind: 'abort'; id: number };
+
+export type WorkerAnswer =
+  | { kind: 'ready' }
+  | { kind: 'answer'; id: number; status: number; headers: Record<string, string>; body: string }
+  | { kind: 'failed'; id: number; why: string };

@@ -1,0 +1,96 @@
+/**
+ * HttpTransport that hands plain requests (no body, or a text or bytes body) to a worker, so
+ * their sending and loading cost the page's thread one message each way. Until the worker says
+ * it is ready, and for other bodies (multipart, blobs), requests go through `direct`. The limit,
+ * the cancel and the failure kinds stay on the page's side, as in the other adapters.
+ */
+import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest, type RequestLimit } from './adapter_common';
+import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
+import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
+
+interface Port {
+  postMessage(m: WorkerAsk): void;
+  onmessage: ((e: MessageEvent<WorkerAnswer>) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+}
+
+interface Waiting {
+  req: HttpRequest;
+  scope: RequestLimit;
+  resolve: (r: HttpResponse) => void;
+  reject: (e: unknown) => void;
+}
+
+export interface WorkerTransportOptions {
+  defaultTimeoutMs?: number;
+  /** The page's address, against which relative URLs resolve (a worker's own is its script's). */
+  base?: string;
+}
+
+export function createWorkerTransport(worker: Port, direct: HttpTransport, options: WorkerTransportOptions = {}): HttpTransport {
+  let ready = false;
+  let broken = false;
+  let next = 0;
+  const waiting = new Map<number, Waiting>();
+
+  const finish = (id: number): Waiting | undefined => {
+    const w = waiting.get(id);
+    if (!w) return undefined;
+    waiting.delete(id);
+    w.scope.release();
+    return w;
+  };
+
+  worker.onmessage = (e) => {
+    const m = e.data;
+    if (m.kind === 'ready') {
+      ready = !broken;
+      return;
+    }
+    const w = finish(m.id);
+    if (!w) return;
+    if (m.kind === 'failed') {
+      w.reject(endedWithoutAnswer(w.req, w.scope, m.why));
+      return;
+    }
+    const response: HttpResponse = { status: m.status, headers: m.headers, body: m.body };
+    const failure = httpFailure(w.req, response);
+    if (failure) w.reject(failure);
+    else w.resolve(response);
+  };
+  // a worker that failed to start or died: what it held goes out again directly
+  worker.onerror = () => {
+    broken = true;
+    ready = false;
+    for (const [id, w] of [...waiting]) {
+      finish(id);
+      direct.send(w.req).then(w.resolve, w.reject);
+    }
+  };
+
+  function send(req: HttpRequest): Promise<HttpResponse> {
+    if (!ready || req.onUploadProgress) return direct.send(req);
+    if (req.signal?.aborted) return Promise.reject(new TransportError('cancel', `cancelled: ${describe(req)}`));
+    const { data, headers } = encodeBody(req.body, req.headers ?? {});
+    const body = req.method === 'GET' ? undefined : data;
+    if (body !== undefined && typeof body !== 'string' && !(body instanceof ArrayBuffer)) return direct.send(req);
+    const scope = limitRequest(req, options.defaultTimeoutMs);
+    const id = ++next;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      waiting.set(id, { req, scope, resolve, reject });
+      scope.signal.addEventListener(
+        'abort',
+        () => {
+          const w = finish(id);
+          if (!w) return;
+          worker.postMessage({ kind: 'abort', id });
+          reject(endedWithoutAnswer(req, scope, 'aborted'));
+        },
+        { once: true },
+      );
+      const url = new URL(withQuery(req.url, req.query), options.base ?? globalThis.location?.href).href;
+      worker.postMessage({ kind: 'send', id, method: req.method, url, headers, body });
+    });
+  }
+  return { send };
+}
