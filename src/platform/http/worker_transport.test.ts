@@ -66,10 +66,11 @@ describe('worker transport', () => {
     expect(w.asked).toHaveLength(1);
   });
 
-  it.each([
+  const failures: [string, WorkerAnswer, string][] = [
     ['a status outside 2xx', { kind: 'answer', id: 1, status: 502, headers: {}, body: 'bad' }, 'http'],
     ['a failed fetch', { kind: 'failed', id: 1, why: 'Failed to fetch' }, 'network'],
-  ])('maps %s to its kind', async (_n, said, kind) => {
+  ];
+  it.each(failures)('maps %s to its kind', async (_n, said, kind) => {
     const w = scriptedWorker();
     const t = createWorkerTransport(w.port, direct().t);
     w.say({ kind: 'ready' });
