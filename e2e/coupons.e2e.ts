@@ -41,12 +41,16 @@ void describe('coupon centre', () => {
     assert.deepEqual(await centre.locator('[data-store-voucher]').evaluateAll((els) => els.map((e) => e.getAttribute('data-store-voucher'))), ['V301', 'V302', 'V303', 'V304']);
     await centre.locator('[data-store-voucher="V302"]').getByText('抢光了').waitFor();
     // a pull on the list asks for the vouchers again
-    const asked = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('GetStoreVoucher')).length);
-    const before = await asked();
+    // counted as the browser sends them (the page's own resource list misses the request worker's)
+    let voucherAsks = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('GetStoreVoucher')) voucherAsks += 1;
+    });
+    const before = voucherAsks;
     await pullDown(page, centre.locator('[data-list]'));
     await centre.getByText('刷新完成').waitFor();
     await centre.locator('[data-store-voucher="V301"]').waitFor();
-    assert.equal(await asked(), before + 1);
+    assert.equal(voucherAsks, before + 1);
 
     await pack.getByRole('button', { name: /领取/ }).click();
     const pop = page.locator('[data-dialog="HomeCardDialog"]');
