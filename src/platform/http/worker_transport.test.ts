@@ -108,16 +108,17 @@ describe('worker transport', () => {
     expect(w.asked.filter((m) => m.kind === 'send')).toHaveLength(2);
   });
 
-  it('sends what a failed worker held directly, and every later request', async () => {
+  it('fails what a failed worker held as a network error (it may have been sent) and sends later requests directly', async () => {
     const w = scriptedWorker();
     const d = direct();
     const t = createWorkerTransport(w.port, d.t);
     w.say({ kind: 'ready' });
-    const held = t.send(get('http://x/held'));
+    const held = t.send({ method: 'POST', url: 'http://x/pay', body: { amount: '1.00' } }).catch((e: unknown) => e);
     w.fail();
-    expect((await held).body).toBe('direct');
+    expect(((await held) as TransportError).kind).toBe('network');
+    w.say({ kind: 'ready' });
     expect((await t.send(get('http://x/after'))).body).toBe('direct');
-    expect(d.sent.map((r) => r.url)).toEqual(['http://x/held', 'http://x/after']);
+    expect(d.sent.map((r) => r.url)).toEqual(['http://x/after']);
     expect(w.asked).toHaveLength(1);
   });
 });

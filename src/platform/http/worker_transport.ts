@@ -1,8 +1,9 @@
 /**
  * HttpTransport that hands plain requests (no body, or a text or bytes body) to a worker, so
  * their sending and loading cost the page's thread one message each way. Until the worker says
- * it is ready, and for other bodies (multipart, blobs), requests go through `direct`. The limit,
- * the cancel and the failure kinds stay on the page's side, as in the other adapters.
+ * it is ready, after it failed, and for other bodies (multipart, blobs), requests go through
+ * `direct`. The limit, the cancel and the failure kinds stay on the page's side, as in the other
+ * adapters.
  */
 import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest, type RequestLimit } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
@@ -58,13 +59,14 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
     if (failure) w.reject(failure);
     else w.resolve(response);
   };
-  // a worker that failed to start or died: what it held goes out again directly
+  // a worker that failed: later requests go directly; the ones it held may have reached the
+  // back end, so they fail as a dropped connection would rather than go out twice
   worker.onerror = () => {
     broken = true;
     ready = false;
     for (const [id, w] of [...waiting]) {
       finish(id);
-      direct.send(w.req).then(w.resolve, w.reject);
+      w.reject(endedWithoutAnswer(w.req, w.scope, 'request worker failed'));
     }
   };
 
