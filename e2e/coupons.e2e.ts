@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, pullDown, quietHome, typeNumberKeys } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, pullDown, quietHome, requestCounter, typeNumberKeys } from './harness';
 
 type SimWindow = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
@@ -41,16 +41,12 @@ void describe('coupon centre', () => {
     assert.deepEqual(await centre.locator('[data-store-voucher]').evaluateAll((els) => els.map((e) => e.getAttribute('data-store-voucher'))), ['V301', 'V302', 'V303', 'V304']);
     await centre.locator('[data-store-voucher="V302"]').getByText('抢光了').waitFor();
     // a pull on the list asks for the vouchers again
-    // counted as the browser sends them (the page's own resource list misses the request worker's)
-    let voucherAsks = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('GetStoreVoucher')) voucherAsks += 1;
-    });
-    const before = voucherAsks;
+    const asked = requestCounter(page, 'GetStoreVoucher');
+    const before = asked();
     await pullDown(page, centre.locator('[data-list]'));
     await centre.getByText('刷新完成').waitFor();
     await centre.locator('[data-store-voucher="V301"]').waitFor();
-    assert.equal(voucherAsks, before + 1);
+    assert.equal(asked(), before + 1);
 
     await pack.getByRole('button', { name: /领取/ }).click();
     const pop = page.locator('[data-dialog="HomeCardDialog"]');

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest } from './harness';
+import { appForSuite, type AppUnderTest, requestCounter } from './harness';
 
 const CHECK = '/dev/receive_price_check.html';
 
@@ -148,12 +148,8 @@ void describe('driver offers', () => {
     await cards.first().getByText('司机态度不好').waitFor();
     await cards.first().getByText('¥1530.0元').waitFor();
     assert.equal(await cards.count(), 1);
-    // counted as the browser sends them (the page's own resource list misses the request worker's)
-    let pageAsks = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('driver-offer/page-list')) pageAsks += 1;
-    });
-    const before = pageAsks;
+    const pages = requestCounter(page, 'driver-offer/page-list');
+    const before = pages();
     const box = (await cards.first().boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: box.x + box.width / 2, y }];
@@ -161,7 +157,7 @@ void describe('driver offers', () => {
     for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + i * 20) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByText('刷新完成').waitFor();
-    assert.equal(pageAsks, before + 1);
+    assert.equal(pages(), before + 1);
   });
 
   void it('the history: removes a standby, marks a driver not suitable, calls a familiar driver', async () => {

@@ -234,6 +234,18 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
 }
 
 /** Waits until the field holds `value` (fields that an answer fills change after the tap). */
+/**
+ * Counts the requests whose URL contains `urlPart` from now on, as the browser sends them (the
+ * page's own resource list misses the request worker's).
+ */
+export function requestCounter(page: Page, urlPart: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(urlPart)) n += 1;
+  });
+  return () => n;
+}
+
 export async function inputHolds(field: Locator, value: string, timeout = 5000): Promise<void> {
   await field.page().waitForFunction(
     ([el, want]) => (el as HTMLInputElement | null)?.value === want,

@@ -1,6 +1,8 @@
+import type { HttpMethod } from './transport';
+
 /** Messages between the page and the request worker. */
 export type WorkerAsk =
-  | { kind: 'send'; id: number; method: string; url: string; headers: Record<string, string>; body?: string | ArrayBuffer }
+  | { kind: 'send'; id: number; method: HttpMethod; url: string; headers: Record<string, string>; body?: string | ArrayBuffer }
   | { kind: 'abort'; id: number };
 
 export type WorkerAnswer =

@@ -1,12 +1,15 @@
 /**
  * What the request worker does with each message, apart from the worker's own globals so it can
- * run in-process too: sends with fetch, answers with the status, the headers (names in lower
- * case, a repeated header's values joined by ", ") and the body text; an abort drops the request
- * and its answer.
+ * run in-process too: sends through the fetch adapter and answers with the status, the headers
+ * and the body text (also for a status outside 2xx, which the page's side turns into its
+ * failure); an abort drops the request and its answer.
  */
+import { createFetchTransport } from './fetch_transport';
+import { isTransportError, type HttpResponse } from './transport';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
 
 export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk) => void {
+  const http = createFetchTransport();
   const running = new Map<number, AbortController>();
   return (ask) => {
     if (ask.kind === 'abort') {
@@ -16,17 +19,12 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
     }
     const controller = new AbortController();
     running.set(ask.id, controller);
-    fetch(ask.url, { method: ask.method, headers: ask.headers, body: ask.body, signal: controller.signal })
-      .then(async (res) => {
-        const headers: Record<string, string> = {};
-        res.headers.forEach((v, k) => {
-          headers[k] = v;
-        });
-        const body = await res.text();
-        if (running.delete(ask.id)) post({ kind: 'answer', id: ask.id, status: res.status, headers, body });
-      })
-      .catch((err: unknown) => {
-        if (running.delete(ask.id)) post({ kind: 'failed', id: ask.id, why: err instanceof Error ? err.message : String(err) });
-      });
+    const answer = (r: HttpResponse) => {
+      if (running.delete(ask.id)) post({ kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body });
+    };
+    http.send({ method: ask.method, url: ask.url, headers: ask.headers, body: ask.body, signal: controller.signal }).then(answer, (err: unknown) => {
+      if (isTransportError(err) && err.response) answer(err.response);
+      else if (running.delete(ask.id)) post({ kind: 'failed', id: ask.id, why: err instanceof Error && err.cause instanceof Error ? err.cause.message : String(err) });
+    });
   };
 }
