@@ -158,11 +158,13 @@ export default defineConfig(({ mode }) => {
       // a dynamic import fetches its chunk's own imports natively; the helper appending a
       // <link rel=modulepreload> per import cost more main-thread time than the round trip it saved
       // (stylesheets still go through it: that is how a chunk's CSS loads). The simulations load
-      // after the first paint, three imports deep: they are fetched in one go
+      // after the first paint, three imports deep: they are fetched in one go. The first start's
+      // guide, fetched after the first paint and awaited by the check's answer, keeps its own link:
+      // the helper imports a chunk only once its stylesheet has loaded
       modulePreload: {
         // the WebView has native <link rel=modulepreload> (Chrome 66): no polyfill script at start-up
         polyfill: false,
-        resolveDependencies: (file, deps, ctx) => (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+        resolveDependencies: (file, deps, ctx) => (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css') || (d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file)))),
       },
       rolldownOptions: {
         // the first pages' lazy imports are meant to land in the start-up chunk
