@@ -233,7 +233,6 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
   });
 }
 
-/** Waits until the field holds `value` (fields that an answer fills change after the tap). */
 /**
  * Counts the requests whose URL contains `urlPart` from now on, as the browser sends them (the
  * page's own resource list misses the request worker's).
@@ -246,6 +245,7 @@ export function requestCounter(page: Page, urlPart: string): () => number {
   return () => n;
 }
 
+/** Waits until the field holds `value` (fields that an answer fills change after the tap). */
 export async function inputHolds(field: Locator, value: string, timeout = 5000): Promise<void> {
   await field.page().waitForFunction(
     ([el, want]) => (el as HTMLInputElement | null)?.value === want,
