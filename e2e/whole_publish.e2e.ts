@@ -77,9 +77,11 @@ void describe('whole-truck publishing form', () => {
     // another loading time, then the unloading time after it
     await form.locator('[data-row="loadingTime"]').click();
     const loading = page.locator('[data-sheet="time"]');
-    // the wheel's drag handler owns the pointer: send the row's own click, as the wheel does on a tap
-    await wheelRow(loading, 0, '明天').dispatchEvent('click');
-    await loading.locator('.adm-picker-view-column-item-active', { hasText: '00:00前' }).waitFor();
+    // the wheel's drag handler owns the pointer: send the row's own click, as the wheel does on a tap.
+    // The third day: from 22:00 the proposed time (two hours on) is already tomorrow, and a tap on
+    // the day already chosen keeps its hour
+    await loading.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').nth(2).dispatchEvent('click');
+    await loading.locator('.adm-picker-view-column-item-active', { hasText: /^00:00前$/ }).waitFor();
     await wheelRow(loading, 1, '08:00前').dispatchEvent('click');
     await loading.locator('.adm-picker-view-column-item-active', { hasText: '08:00前' }).waitFor();
     await loading.getByRole('button', { name: '确定' }).click();
