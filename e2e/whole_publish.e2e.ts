@@ -22,7 +22,8 @@ async function openModulePage(page: Page, name: string, dataPage: string): Promi
 }
 
 /** Row `text` of wheel `column` on the sheet `sheet`. */
-const wheelRow = (sheet: Locator, column: number, text: string) => sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item', { hasText: text });
+const wheelRows = (sheet: Locator, column: number) => sheet.locator('.adm-picker-view-column').nth(column).locator('.adm-picker-view-column-item');
+const wheelRow = (sheet: Locator, column: number, text: string) => wheelRows(sheet, column).filter({ hasText: text });
 
 /** How often the module asked the simulated host for `method`. */
 async function hostCalls(page: Page, method: string): Promise<number> {
@@ -80,7 +81,7 @@ void describe('whole-truck publishing form', () => {
     // the wheel's drag handler owns the pointer: send the row's own click, as the wheel does on a tap.
     // The third day: from 22:00 the proposed time (two hours on) is already tomorrow, and a tap on
     // the day already chosen keeps its hour
-    await loading.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').nth(2).dispatchEvent('click');
+    await wheelRows(loading, 0).nth(2).dispatchEvent('click');
     await loading.locator('.adm-picker-view-column-item-active', { hasText: /^00:00前$/ }).waitFor();
     await wheelRow(loading, 1, '08:00前').dispatchEvent('click');
     await loading.locator('.adm-picker-view-column-item-active', { hasText: '08:00前' }).waitFor();
@@ -90,7 +91,7 @@ void describe('whole-truck publishing form', () => {
     // the unloading time after the loading time
     await form.locator('[data-row="unloadingTime"]').click();
     const time = page.locator('[data-sheet="time"]');
-    await time.locator('.adm-picker-view-column').nth(0).locator('.adm-picker-view-column-item').nth(3).dispatchEvent('click');
+    await wheelRows(time, 0).nth(3).dispatchEvent('click');
     await time.getByRole('button', { name: '确定' }).click();
     assert.match((await form.locator('[data-field="unloadingTime"]').textContent()) ?? '', /前$/);
     // the required custom field
