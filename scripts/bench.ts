@@ -9,6 +9,10 @@
  *   - p95 frame time scrolling the windowed district column and a plain list;
  *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
  *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
+ * The timed loads and login roads run in a second Chromium driven over a bare DevTools pipe
+ * (bench_cdp.ts): with Playwright's inspector domains on, each page's first Error costs 70–170 ms
+ * of stack bookkeeping that a WebView without an inspector never does. Traces, profiles, the scroll
+ * and heap runs use Playwright.
  *
  * Run: VITE_LUMARO_ENV=dev npx vite build && npx tsx scripts/bench.ts
  * Env: BENCH_RUNS (11), BENCH_CYCLES (200), BENCH_DIST (dist), BENCH_PROFILE=1 (CPU profile of one
@@ -31,6 +35,7 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
+import { QuietChromium, type QuietPage } from './bench_cdp';
 import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -48,11 +53,11 @@ const PAINT_PHASES = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layeri
 
 const server = await createDemoServer({ port: 0, staticDir: dist });
 const baseServer = baseDist ? await createDemoServer({ port: 0, staticDir: baseDist }) : null;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
-});
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'];
+// traces, profiles, the scroll and heap runs
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+// the timed start-up loads and login roads: no inspector domain on their pages (see bench_cdp.ts)
+const quiet = QuietChromium.launch(chromiumPath(), CHROMIUM_ARGS);
 
 async function demo(path: string, body: unknown): Promise<void> {
   for (const s of [server, baseServer]) {
@@ -122,6 +127,32 @@ const PROBE = `(() => {
   if (window.__benchAlso) b.add('also', window.__benchAlso);
 })();`;
 
+type Watch = { text?: string; sel?: string };
+
+/** The page's stored preferences and what the probe watches for, before any page script. */
+function benchSetup(opts: { prefs?: Record<string, StoredPref>; first?: Watch; also?: Watch; trace?: boolean }): string {
+  const seed = Object.entries(opts.prefs ?? {}).map(([k, v]) => [`lumaro:${k}`, JSON.stringify(v)]);
+  // once per page: a reload keeps what the app stored since
+  return `(() => {
+    if (!sessionStorage.getItem('bench-seeded')) {
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
+    }
+    window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
+    window.__benchAlso = ${JSON.stringify(opts.also ?? null)};
+    window.__benchTrace = ${opts.trace ? 'true' : 'false'};
+  })();`;
+}
+
+/** A fresh page of the quiet Chromium, as the Playwright pages are set up. */
+async function quietOpen(path: string, opts: { prefs?: Record<string, StoredPref>; first?: Watch; also?: Watch; build: Build }): Promise<QuietPage> {
+  const page = await quiet.newPage({ width: 414, height: 896, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', cpuSlowdown: 4, initScripts: [benchSetup(opts), PROBE] });
+  await page.goto(new URL(path, opts.build.url).toString());
+  return page;
+}
+
+const seenIn = (page: QuietPage, key: string) => page.waitFor<number>(`window.__bench && window.__bench.seen[${JSON.stringify(key)}]`);
+
 interface Opened {
   ctx: BrowserContext;
   page: Page;
@@ -146,13 +177,7 @@ async function open(path: string, opts: { prefs?: Record<string, StoredPref>; fi
   const cdp = await ctx.newCDPSession(page);
   sessions.set(page, cdp);
   if (opts.throttle ?? true) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const seed = Object.entries(opts.prefs ?? {}).map(([k, v]) => [`lumaro:${k}`, JSON.stringify(v)]);
-  await page.addInitScript(`(() => {
-    for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
-    window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
-    window.__benchAlso = ${JSON.stringify(opts.also ?? null)};
-    window.__benchTrace = ${opts.trace ? 'true' : 'false'};
-  })();`);
+  await page.addInitScript(benchSetup(opts));
   await page.addInitScript(PROBE);
   if (opts.beforeGoto) await opts.beforeGoto(page);
   await page.goto(new URL(path, (opts.build ?? builds.app).url).toString());
@@ -183,13 +208,13 @@ interface Load {
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
-async function load(path: string, first: { text?: string; sel?: string }, prefs?: Record<string, StoredPref>, build = builds.app, also?: { text: string }): Promise<Load> {
-  const o = await open(path, { first, prefs, build, also });
+async function load(path: string, first: Watch, prefs?: Record<string, StoredPref>, build = builds.app, also?: { text: string }): Promise<Load> {
+  const page = await quietOpen(path, { first, prefs, build, also });
   try {
-    const ms = await seen(o.page, 'first');
-    const alsoMs = also ? await seen(o.page, 'also') : undefined;
-    await o.page.waitForTimeout(SETTLE_MS);
-    const requested = await o.page.evaluate(() => performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime] as const));
+    const ms = await seenIn(page, 'first');
+    const alsoMs = also ? await seenIn(page, 'also') : undefined;
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
     const scripts = (until: number) => {
       const js = [...new Set(requested.filter(([n, t]) => t <= until && n.endsWith('.js')).map(([n]) => n))];
       let gzip = 0;
@@ -203,7 +228,7 @@ async function load(path: string, first: { text?: string; sel?: string }, prefs?
     const before = scripts(ms);
     return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs };
   } finally {
-    await o.ctx.close();
+    await page.close();
   }
 }
 
@@ -228,7 +253,34 @@ interface Road {
   timeline?: string[];
 }
 
-/** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card. */
+const buttonNamed = (name: string) => `[...document.querySelectorAll('button')].find((b) => b.textContent.trim() === ${JSON.stringify(name)})`;
+const fieldWith = (placeholder: string) => `document.querySelector(${JSON.stringify(`input[placeholder="${placeholder}"]`)})`;
+
+/** The timed login road (the same steps as loginToHome's), on a quiet page. */
+async function quietLoginToHome(build = builds.app): Promise<Road> {
+  const page = await quietOpen('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build });
+  try {
+    await seenIn(page, 'first');
+    await page.tap(fieldWith('请输入手机号'));
+    await page.type(account.phone);
+    await page.tap(buttonNamed('获取验证码'));
+    await page.waitFor(`document.body.innerText.includes('已发送 ')`);
+    await page.tap(fieldWith('请输入验证码'));
+    await page.type(DEMO_SMS_CODE);
+    await page.tap(`document.querySelector('[data-testid="consent"]')`);
+    await new Promise((r) => setTimeout(r, 300));
+    await page.evaluate(`window.__bench.add('home', { sel: ${JSON.stringify(HOME_CARD)} })`);
+    await page.tap(buttonNamed('登录'));
+    const end = await seenIn(page, 'home');
+    const out = await page.evaluate<{ tap: number; longtasks: [number, number][] }>(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`);
+    if (!out.tap) throw new Error('the tap on "登录" was not seen');
+    return { ms: end - out.tap, longtasks: out.longtasks.filter(([st, d]) => st + d > out.tap && st < end) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card (traces and profiles). */
 async function loginToHome(profile = false, build = builds.app, trace = false, timeline?: string): Promise<Road & { profile?: unknown }> {
   const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build, trace });
   try {
@@ -465,6 +517,7 @@ if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE
     for (const t of mid.tasks.filter((t) => t.start + t.dur >= from)) console.log(`  ${t.start.toFixed(0).padStart(5)} +${t.dur.toFixed(1).padStart(6)}  ${t.what}`);
   }
   await browser.close();
+  await quiet.close();
   await server.close();
   await baseServer?.close();
   process.exit(0);
@@ -481,7 +534,7 @@ for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
     async () => void samples.first.push(await load('/', { text: '跳 过' }, undefined, builds.app, LOGIN_TITLE)),
     async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
     async () => void samples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING)),
-    async () => void samples.login.push(await loginToHome()),
+    async () => void samples.login.push(await quietLoginToHome()),
   ];
   const base = builds.base;
   if (base) {
@@ -489,7 +542,7 @@ for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
     steps.push(
       async () => void baseSamples.returning.push(await load('/', { text: '短信验证码登录' }, RETURNING, base)),
       async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
-      async () => void baseSamples.login.push(await loginToHome(false, base)),
+      async () => void baseSamples.login.push(await quietLoginToHome(base)),
     );
   }
   // BENCH_ONLY=login: the login road alone, against one bare load per road (its reference)
@@ -607,6 +660,7 @@ if (process.env.BENCH_PROFILE) {
 }
 
 await browser.close();
+await quiet.close();
 await server.close();
 await baseServer?.close();
 
