@@ -44,6 +44,10 @@ export class QuietChromium {
   private buffer = '';
 
   private constructor(private readonly proc: ChildProcess) {
+    // a browser that fails to start or dies mid-run fails the calls waiting on it, not hangs them
+    proc.on('exit', (code, signal) => this.fail(new Error(`Chromium exited (${signal ?? code})`)));
+    proc.on('error', (e) => this.fail(e));
+    (proc.stdio[3] as Writable).on('error', (e) => this.fail(e));
     const out = proc.stdio[4] as Readable;
     out.setEncoding('utf8');
     out.on('data', (chunk: string) => {
@@ -61,6 +65,14 @@ export class QuietChromium {
     });
   }
 
+  private gone: Error | null = null;
+
+  private fail(e: Error): void {
+    this.gone ??= e;
+    for (const p of this.pending.values()) p.reject(e);
+    this.pending.clear();
+  }
+
   static launch(executablePath: string, args: string[]): QuietChromium {
     const proc = spawn(executablePath, ['--headless', '--no-sandbox', '--remote-debugging-pipe', ...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
     return new QuietChromium(proc);
@@ -68,6 +80,7 @@ export class QuietChromium {
 
   send(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<Record<string, unknown>> {
     const id = ++this.nextId;
+    if (this.gone) return Promise.reject(this.gone);
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       (this.proc.stdio[3] as Writable).write(JSON.stringify({ id, method, params, sessionId }) + '\0');
