@@ -1,6 +1,7 @@
 /** The selection dialogs in Chromium on their check page against the demo back end. */
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 import { animationsSettled, demoLogin, pickThreeDateDay, startApp, type AppUnderTest } from './harness';
 
@@ -117,14 +118,20 @@ void describe('selection dialogs in Chromium', () => {
   });
 
   void it('the date-and-hour dialog answers the next whole hour at once', async () => {
+    const nextHour = () => {
+      const next = new Date();
+      next.setHours(next.getHours() + 1, 0, 0, 0);
+      return { toP: String(next.getFullYear()), toC: String(next.getMonth() + 1), toA: String(next.getDate()), toD: `${String(next.getHours()).padStart(2, '0')}:00` };
+    };
+    // the dialog takes the hour when it opens: an hour may turn between then and the answer
+    const atOpen = nextHour();
     const page = await check();
     await page.getByRole('button', { name: '日期小时' }).click();
     const dlg = page.locator('[data-page="FourDateDialog"]');
     await dlg.getByRole('button', { name: '确定并返回' }).click();
     const r = await answer(page, 'toD');
-    const next = new Date();
-    next.setHours(next.getHours() + 1, 0, 0, 0);
-    assert.deepEqual(r, { toP: String(next.getFullYear()), toC: String(next.getMonth() + 1), toA: String(next.getDate()), toD: `${String(next.getHours()).padStart(2, '0')}:00` });
+    const atAnswer = nextHour();
+    assert.deepEqual(r, isDeepStrictEqual(r, atOpen) ? atOpen : atAnswer);
   });
 
   void it('the order filter refuses a custom range without its end, then answers the picked day', async () => {
