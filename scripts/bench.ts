@@ -56,8 +56,12 @@ const baseServer = baseDist ? await createDemoServer({ port: 0, staticDir: baseD
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'];
 // traces, profiles, the scroll and heap runs
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-// the timed start-up loads and login roads: no inspector domain on their pages (see bench_cdp.ts)
-const quiet = QuietChromium.launch(chromiumPath(), CHROMIUM_ARGS);
+// the timed start-up loads and login roads: no inspector domain on their pages (see bench_cdp.ts);
+// started by the first of them
+const quietBrowser: { started?: QuietChromium } = {};
+const quiet = () => (quietBrowser.started ??= QuietChromium.launch(chromiumPath(), CHROMIUM_ARGS));
+// every page of either browser
+const PAGE = { width: 414, height: 896, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
 
 async function demo(path: string, body: unknown): Promise<void> {
   for (const s of [server, baseServer]) {
@@ -132,12 +136,8 @@ type Watch = { text?: string; sel?: string };
 /** The page's stored preferences and what the probe watches for, before any page script. */
 function benchSetup(opts: { prefs?: Record<string, StoredPref>; first?: Watch; also?: Watch; trace?: boolean }): string {
   const seed = Object.entries(opts.prefs ?? {}).map(([k, v]) => [`lumaro:${k}`, JSON.stringify(v)]);
-  // once per page: a reload keeps what the app stored since
   return `(() => {
-    if (!sessionStorage.getItem('bench-seeded')) {
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
-    }
+    for (const [k, v] of ${JSON.stringify(seed)}) localStorage.setItem(k, v);
     window.__benchFirst = ${JSON.stringify(opts.first ?? null)};
     window.__benchAlso = ${JSON.stringify(opts.also ?? null)};
     window.__benchTrace = ${opts.trace ? 'true' : 'false'};
@@ -146,7 +146,7 @@ function benchSetup(opts: { prefs?: Record<string, StoredPref>; first?: Watch; a
 
 /** A fresh page of the quiet Chromium, as the Playwright pages are set up. */
 async function quietOpen(path: string, opts: { prefs?: Record<string, StoredPref>; first?: Watch; also?: Watch; build: Build }): Promise<QuietPage> {
-  const page = await quiet.newPage({ width: 414, height: 896, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', cpuSlowdown: 4, initScripts: [benchSetup(opts), PROBE] });
+  const page = await quiet().newPage({ ...PAGE, cpuSlowdown: 4, initScripts: [benchSetup(opts), PROBE] });
   await page.goto(new URL(path, opts.build.url).toString());
   return page;
 }
@@ -170,7 +170,7 @@ const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir
 const sessions = new WeakMap<Page, CDPSession>();
 
 async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; also?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean; beforeGoto?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
-  const ctx = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const ctx = await browser.newContext({ viewport: { width: PAGE.width, height: PAGE.height }, deviceScaleFactor: PAGE.deviceScaleFactor, isMobile: true, hasTouch: true, locale: PAGE.locale, timezoneId: PAGE.timezoneId });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   page.on('crash', () => console.error('[page crash]', path));
@@ -517,7 +517,7 @@ if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE
     for (const t of mid.tasks.filter((t) => t.start + t.dur >= from)) console.log(`  ${t.start.toFixed(0).padStart(5)} +${t.dur.toFixed(1).padStart(6)}  ${t.what}`);
   }
   await browser.close();
-  await quiet.close();
+  await quietBrowser.started?.close();
   await server.close();
   await baseServer?.close();
   process.exit(0);
@@ -660,7 +660,7 @@ if (process.env.BENCH_PROFILE) {
 }
 
 await browser.close();
-await quiet.close();
+await quietBrowser.started?.close();
 await server.close();
 await baseServer?.close();
 

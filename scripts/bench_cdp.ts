@@ -42,6 +42,8 @@ export class QuietChromium {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
   private buffer = '';
+  /** Set once the browser is gone: later calls fail at once. */
+  private gone: Error | null = null;
 
   private constructor(private readonly proc: ChildProcess) {
     // a browser that fails to start or dies mid-run fails the calls waiting on it, not hangs them
@@ -56,16 +58,15 @@ export class QuietChromium {
       while ((end = this.buffer.indexOf('\0')) >= 0) {
         const msg = JSON.parse(this.buffer.slice(0, end)) as { id?: number; result?: Record<string, unknown>; error?: { message: string } };
         this.buffer = this.buffer.slice(end + 1);
+        // events carry no id: nothing here listens to them
         const p = msg.id === undefined ? undefined : this.pending.get(msg.id);
-        if (!p || msg.id === undefined) continue;
-        this.pending.delete(msg.id);
+        if (!p) continue;
+        this.pending.delete(msg.id as number);
         if (msg.error) p.reject(new Error(msg.error.message));
         else p.resolve(msg.result ?? {});
       }
     });
   }
-
-  private gone: Error | null = null;
 
   private fail(e: Error): void {
     this.gone ??= e;
