@@ -80,15 +80,18 @@ const PROBE = `(() => {
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   } catch {}
-  // a card below the fold counts once it is laid out; a route's text must be on screen
+  // a card below the fold counts once it is laid out; a route's text must be on screen. Content a
+  // content-visibility box skips is not drawn, so it does not count, nor does a card whose own box
+  // is laid out while its content is skipped
+  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true });
   const visible = (el, onScreen = true) => {
-    if (!el || !el.checkVisibility || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!el || !el.checkVisibility || !shown(el)) return false;
     if (el.closest('[inert]')) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && (!onScreen || (r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth));
   };
   const find = (w) => {
-    if (w.sel) return Array.from(document.querySelectorAll(w.sel)).some((e) => visible(e, false));
+    if (w.sel) return Array.from(document.querySelectorAll(w.sel)).some((e) => visible(e, false) && (!e.firstElementChild || shown(e.firstElementChild)));
     const q = document.evaluate('//text()[contains(., ' + JSON.stringify(w.text) + ')]', document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
     for (let i = 0; i < q.snapshotLength; i++) if (visible(q.snapshotItem(i).parentElement)) return true;
     return false;
