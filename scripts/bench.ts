@@ -9,6 +9,9 @@
  *   - p95 frame time scrolling the windowed district column and a plain list;
  *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
  *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
+ * Each ratio comes with a 90 % bootstrap interval (bench_stats.ts): a budget reads "within" or "OVER"
+ * only when the whole interval is, else "on the line", since one median moves by about ±0.1 ×
+ * between runs on a shared machine.
  * The timed loads and login roads run in a second Chromium driven over a bare DevTools pipe
  * (bench_cdp.ts): with Playwright's inspector domains on, each page's first Error costs 70–170 ms
  * of stack bookkeeping that a WebView without an inspector never does. Traces, profiles, the scroll
@@ -36,6 +39,7 @@ import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
 import { QuietChromium, type QuietPage } from './bench_cdp';
+import { median, ratioInterval, verdict, type Verdict } from './bench_stats';
 import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
@@ -444,12 +448,6 @@ function scrollRuns(xs: Scroll[]): string {
   return `frames dropped in 120, each run: ${xs.map((x) => x.dropped).join(' ')} (median ${median(xs.map((x) => x.dropped))}); longest frame median ${median(xs.map((x) => x.longest)).toFixed(1)} ms`;
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-
 const bareFirst = { text: '验证码登录' };
 const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as Scroll[], districts: [] as Scroll[] };
 const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as Scroll[] };
@@ -573,8 +571,14 @@ const baseHeap = LISTS && builds.base ? await heapPerCycle(CYCLES, builds.base) 
 
 const bareMs = median(samples.bare.map((l) => l.ms));
 const kb = (b: number) => (b / 1024).toFixed(1);
-const mark = (ok: boolean) => (ok ? 'within' : 'OVER');
-const row = (label: string, value: string, budget: string, ok: boolean) => console.log(`${label.padEnd(44)} ${value.padEnd(34)} ${budget.padEnd(16)} ${mark(ok)}`);
+const mark = (ok: boolean | Verdict) => (ok === true ? 'within' : ok === false ? 'OVER' : ok);
+const row = (label: string, value: string, budget: string, ok: boolean | Verdict) => console.log(`${label.padEnd(44)} ${value.padEnd(48)} ${budget.padEnd(16)} ${mark(ok)}`);
+const bareSamples = samples.bare.map((l) => l.ms);
+/** A time against the bare load, with the 90 % interval of the ratio: "on the line" when the run cannot tell. */
+const ratioRow = (label: string, ms: number[], budget: number) => {
+  const r = ratioInterval(ms, bareSamples);
+  row(label, `${median(ms).toFixed(0)} ms = ${r.ratio.toFixed(2)} x bare (90 %: ${r.low.toFixed(2)}-${r.high.toFixed(2)})`, `${budget} x`, verdict(r, budget));
+};
 
 console.log(`\nmedians of ${RUNS} alternating runs, 4x CPU slowdown, 414 x 896\n`);
 // BENCH_RUNS=0 with a trace, profile or timeline: no figures to print
@@ -584,18 +588,16 @@ for (const [label, xs] of [
   ['returning device, "短信验证码登录" visible', samples.returning],
 ] as const) {
   if (xs.length === 0) continue;
-  const ms = median(xs.map((l) => l.ms));
-  row(label, `${ms.toFixed(0)} ms = ${(ms / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, ms / bareMs <= BUDGET.startRatio);
+  ratioRow(label, xs.map((l) => l.ms), BUDGET.startRatio);
   const also = xs.flatMap((l) => (l.alsoMs === undefined ? [] : [l.alsoMs]));
-  if (also.length > 0) row('  the login page under it, "短信验证码登录"', `${median(also).toFixed(0)} ms = ${(median(also) / bareMs).toFixed(2)} x bare`, `${BUDGET.startRatio} x`, median(also) / bareMs <= BUDGET.startRatio);
+  if (also.length > 0) ratioRow('  the login page under it, "短信验证码登录"', also, BUDGET.startRatio);
   const jsBefore = median(xs.map((l) => l.jsGzipBefore));
   row('  JS until visible, gzipped', `${kb(jsBefore)} KB in ${median(xs.map((l) => l.jsFilesBefore))} files`, `${BUDGET.jsKB} KB`, jsBefore / 1024 <= BUDGET.jsKB);
   const js = median(xs.map((l) => l.jsGzip));
   const files = median(xs.map((l) => l.jsFiles));
   row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);
 }
-const loginMs = median(samples.login.map((r) => r.ms));
-if (samples.login.length > 0) row('tap "登录" to the first promoted line card', `${loginMs.toFixed(0)} ms = ${(loginMs / bareMs).toFixed(2)} x bare`, `${BUDGET.loginRatio} x`, loginMs / bareMs <= BUDGET.loginRatio);
+if (samples.login.length > 0) ratioRow('tap "登录" to the first promoted line card', samples.login.map((r) => r.ms), BUDGET.loginRatio);
 const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
