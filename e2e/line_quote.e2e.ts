@@ -98,6 +98,8 @@ void describe('line discounts', () => {
     const dialog = page.locator('[data-dialog="discountCloseDialog"]');
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
+    // the guard also swallows a second "关闭" within 300 ms of the first: the dialog can open and close in less
+    await page.waitForTimeout(350);
     await running.getByRole('button', { name: '关闭' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await running.locator('[data-status="已关闭"]').waitFor();
