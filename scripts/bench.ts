@@ -176,7 +176,7 @@ const builds: { app: Build; base: Build | null } = { app: { url: server.url, dir
 // injected script, ~100 ms of main thread at 4x, landing inside whatever the load is still doing
 const sessions = new WeakMap<Page, CDPSession>();
 
-async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: { text?: string; sel?: string }; also?: { text?: string; sel?: string }; throttle?: boolean; build?: Build; trace?: boolean; beforeGoto?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
+async function open(path: string, opts: { prefs?: Record<string, StoredPref>; first?: Watch; also?: Watch; throttle?: boolean; build?: Build; trace?: boolean; beforeGoto?: (page: Page) => Promise<void> } = {}): Promise<Opened> {
   const ctx = await browser.newContext({ viewport: { width: PAGE.width, height: PAGE.height }, deviceScaleFactor: PAGE.deviceScaleFactor, isMobile: true, hasTouch: true, locale: PAGE.locale, timezoneId: PAGE.timezoneId });
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -215,7 +215,7 @@ interface Load {
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
-async function load(path: string, first: Watch, prefs?: Record<string, StoredPref>, build = builds.app, also?: { text: string }): Promise<Load> {
+async function load(path: string, first: Watch, prefs?: Record<string, StoredPref>, build = builds.app, also?: Watch): Promise<Load> {
   const page = await quietOpen(path, { first, prefs, build, also });
   try {
     const ms = await seenIn(page, 'first');
@@ -569,11 +569,11 @@ await demo('/__demo/reset', {});
 const heap = LISTS ? await heapPerCycle(CYCLES) : null;
 const baseHeap = LISTS && builds.base ? await heapPerCycle(CYCLES, builds.base) : null;
 
-const bareMs = median(samples.bare.map((l) => l.ms));
+const bareSamples = samples.bare.map((l) => l.ms);
+const bareMs = median(bareSamples);
 const kb = (b: number) => (b / 1024).toFixed(1);
 const mark = (ok: boolean | Verdict) => (ok === true ? 'within' : ok === false ? 'OVER' : ok);
 const row = (label: string, value: string, budget: string, ok: boolean | Verdict) => console.log(`${label.padEnd(44)} ${value.padEnd(48)} ${budget.padEnd(16)} ${mark(ok)}`);
-const bareSamples = samples.bare.map((l) => l.ms);
 /** A time against the bare load, with the 90 % interval of the ratio: "on the line" when the run cannot tell. */
 const ratioRow = (label: string, ms: number[], budget: number) => {
   const r = ratioInterval(ms, bareSamples);
