@@ -103,7 +103,8 @@ void describe('whole-truck price', () => {
     const did = sheet.getByTestId('sheet-did');
     await did.pressSequentially('500', { delay: 30 });
     await sheet.getByTestId('price-diagnosis').getByText('您的出价低于近期同线路成交价，建议适当提高出价').waitFor();
-    await sheet.getByRole('button', { name: '使用此价格' }).first().click();
+    // a slow press while the field has the focus: the sheet must not move under the pointer
+    await sheet.getByRole('button', { name: '使用此价格' }).first().click({ delay: 250 });
     assert.equal(await did.inputValue(), '3000');
     await page.waitForFunction(() => document.querySelector('[data-testid="price-diagnosis"]') === null);
     await sheet.getByRole('button', { name: '确定' }).click();

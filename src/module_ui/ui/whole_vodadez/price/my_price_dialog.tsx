@@ -53,6 +53,12 @@ function MyPriceDialog({ args, onDone, close }: { args: MyPriceDialogArgs; onDon
         onPointerDown={(ev) => {
           if (!(ev.target instanceof HTMLInputElement) && !(ev.target instanceof HTMLButtonElement)) blur();
         }}
+        onMouseDown={(ev) => {
+          // a pressed button leaves the focus where it is until its own action runs: taking it on
+          // the press would drop the keyboard and grow the sheet under the pointer, so the release
+          // could land beside the button and the tap be lost
+          if (ev.target instanceof Element && ev.target.closest('button')) ev.preventDefault();
+        }}
       >
         <div className={s.dialogHead}>
           <button type="button" className={s.dialogCancel} onClick={close}>
