@@ -19,6 +19,11 @@ function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
+/** Whether a press landed on (or inside) an element that `selector` names: a button's icon counts as the button. */
+function within(target: EventTarget, selector: string): boolean {
+  return target instanceof Element && target.closest(selector) !== null;
+}
+
 function MyPriceDialog({ args, onDone, close }: { args: MyPriceDialogArgs; onDone: (e: WholeOrderAgainEntity) => void; close: () => void }) {
   const m = usePageModel('MyPriceDialog', (c) => new MyPriceDialogProvider(c));
   m.hideKeyboard = blur;
@@ -51,13 +56,13 @@ function MyPriceDialog({ args, onDone, close }: { args: MyPriceDialogArgs; onDon
         onFocus={(ev) => setKeyboard(ev.target instanceof HTMLInputElement)}
         onBlur={() => setKeyboard(false)}
         onPointerDown={(ev) => {
-          if (!(ev.target instanceof HTMLInputElement) && !(ev.target instanceof HTMLButtonElement)) blur();
+          if (!within(ev.target, 'input, button')) blur();
         }}
         onMouseDown={(ev) => {
           // a pressed button leaves the focus where it is until its own action runs: taking it on
           // the press would drop the keyboard and grow the sheet under the pointer, so the release
           // could land beside the button and the tap be lost
-          if (ev.target instanceof Element && ev.target.closest('button')) ev.preventDefault();
+          if (within(ev.target, 'button')) ev.preventDefault();
         }}
       >
         <div className={s.dialogHead}>
