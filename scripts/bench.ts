@@ -271,15 +271,7 @@ async function quietLoginToHome(build = builds.app): Promise<Road> {
     await page.tap(fieldWith('请输入手机号'));
     await page.type(account.phone);
     await page.tap(buttonNamed('获取验证码'));
-    try {
-      await page.waitFor(`document.body.innerText.includes('已发送 ')`, 5000);
-    } catch {
-      // now and then (seen only with two builds alternating) the first tap starts no countdown:
-      // say what the page showed, and tap once more, since the road is timed from "登录" on
-      console.error('no countdown after 获取验证码; the page showed:', await page.evaluate<string>(`document.body.innerText.slice(0, 200)`));
-      await page.tap(buttonNamed('获取验证码'));
-      await page.waitFor(`document.body.innerText.includes('已发送 ')`);
-    }
+    await page.waitFor(`document.body.innerText.includes('已发送 ')`);
     await page.tap(fieldWith('请输入验证码'));
     await page.type(DEMO_SMS_CODE);
     await page.tap(`document.querySelector('[data-testid="consent"]')`);

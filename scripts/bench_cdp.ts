@@ -19,7 +19,10 @@ export interface QuietPage {
   evaluate<T>(expression: string): Promise<T>;
   /** Polls `expression` every 250 ms until it is truthy; its value. */
   waitFor<T>(expression: string, timeoutMs?: number): Promise<T>;
-  /** A mouse click at the centre of the element `expression` yields, once it is on the page. */
+  /**
+   * A mouse click at the centre of the element `expression` yields, once it is on the page and a
+   * press there would reach it (not an overlay above it, such as the loading mask of a request).
+   */
   tap(expression: string): Promise<void>;
   /** Text typed into the focused field (input events, as a keyboard's). */
   type(text: string): Promise<void>;
@@ -119,7 +122,9 @@ export class QuietChromium {
       evaluate,
       waitFor,
       tap: async (expression) => {
-        const [x, y] = await waitFor<[number, number]>(`(() => { const el = ${expression}; if (!el) return null; const r = el.getBoundingClientRect(); return r.width > 0 ? [r.left + r.width / 2, r.top + r.height / 2] : null; })()`);
+        const [x, y] = await waitFor<[number, number]>(
+          `(() => { const el = ${expression}; if (!el) return null; const r = el.getBoundingClientRect(); if (!(r.width > 0)) return null; const x = r.left + r.width / 2, y = r.top + r.height / 2; return el.contains(document.elementFromPoint(x, y)) ? [x, y] : null; })()`,
+        );
         await s('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
         await s('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
         await s('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
