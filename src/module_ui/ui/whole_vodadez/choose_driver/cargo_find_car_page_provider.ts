@@ -475,6 +475,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     const fee = this.bondType === 1;
     const value = fee ? e.informationFee : e.performanceBondAmount;
     const min = fee ? this.informationFeeMin : this.depositMin;
+    const max = fee ? this.informationFeeMax : this.depositMax;
     if (!((value ?? 0) > 0)) {
       this.showMessage(fee ? '为保障您的权益，请输入信息费金额！' : '为保障您的权益，请输入履约金金额！');
       this.focus(fee ? 'fee' : 'bond');
@@ -482,6 +483,13 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     }
     if ((value ?? 0) < min) {
       this.showMessage(`${fee ? '信息费' : '履约金'}不能小于${limitText(min)}`);
+      this.focus(fee ? 'fee' : 'bond');
+      return false;
+    }
+    // The typing watcher keeps an edit under the maximum, but an amount set elsewhere (the draft,
+    // a maximum that arrived later) is not typed, so the maximum is checked here too.
+    if ((value ?? 0) > max) {
+      this.showMessage(overMaxMessage(max));
       this.focus(fee ? 'fee' : 'bond');
       return false;
     }

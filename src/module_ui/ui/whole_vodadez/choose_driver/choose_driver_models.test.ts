@@ -269,18 +269,27 @@ describe('find car', () => {
     expect(m.bondText).toBe('120');
     expect(m.showMessage).toHaveBeenLastCalledWith('请输入小于1000的金额');
     expect(m.model?.performanceBondAmount).toBe(120);
+    // A pasted text is shortened until it is within the maximum, not by one digit only.
+    m.setBondText('99999');
+    expect(m.bondText).toBe('999');
+    expect(m.model?.performanceBondAmount).toBe(999);
+    m.setFeeText('123456');
+    expect(m.feeText).toBe('123');
+    expect(m.model?.informationFee).toBe(123);
     m.dispose();
   });
 
   it.each([
     [19, '履约金不能小于20'],
     [null, '为保障您的权益，请输入履约金金额！'],
+    [1001, '请输入小于1000的金额'],
   ])('a bond of %j stops the publish with %j', async (bond, message) => {
     const m = await tab('0', { performanceBondAmount: bond });
     m.sendGoods();
     await kit.settle();
     expect(m.showMessage).toHaveBeenLastCalledWith(message);
     expect(m.focusRequest?.target).toBe('bond');
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(0);
     m.dispose();
   });
 

@@ -123,10 +123,14 @@ export function weightBand(weight: number): string | null {
  */
 export function limitAmountInput(text: string, max: number): { text: string; over: boolean } {
   if (text === '') return { text, over: false };
-  const cut = text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
-  const d = decimalOf(text);
-  if (d && d.greaterThan(max)) return { text: cut.slice(0, -1), over: true };
-  return { text: cut, over: false };
+  let cut = text.includes('.') ? text.slice(0, text.indexOf('.')) : text;
+  let over = false;
+  // The shortened text is checked again, as each edit is: a pasted 99999 under 1000 ends at 999.
+  for (let d = decimalOf(cut); cut !== '' && d && d.greaterThan(max); d = decimalOf(cut)) {
+    cut = cut.slice(0, -1);
+    over = true;
+  }
+  return { text: cut, over };
 }
 
 export function overMaxMessage(max: number): string {
