@@ -29,11 +29,16 @@ describe('trunk-price checks', () => {
   ])('row %i with %j: %s', (i, text, want) => expect(quoteProblem(rows, i, text)).toBe(want));
 
   it.each([
-    ['abc', ''],
-    ['1.234', '1.23'],
-    ['1234567', '123456'],
-    ['1.2.3', '1.23'],
-  ])('typing %j keeps %j', (raw, want) => expect(typedQuote(raw)).toBe(want));
+    ['', 'abc', ''],
+    ['1.23', '1.234', '1.23'],
+    ['', '1234567', '123456'],
+    ['123456', '1234567', '123456'],
+    ['1.2', '1.2.', '1.2'],
+    ['', '.', '0.'],
+    ['0', '05', '0'],
+    ['0', '00', '0'],
+    ['12', '12a', '12'],
+  ])('from %j, typing %j keeps %j', (old, raw, want) => expect(typedQuote(old, raw)).toBe(want));
 });
 
 describe('trunk-price editor', () => {
@@ -56,6 +61,19 @@ describe('trunk-price editor', () => {
     expect([m.fields[12], m.rows[12].freightQuotation]).toEqual(['120.0', '120.0']);
     m.type(1, '');
     expect(m.rows[1].freightQuotation).toBe(120);
+  });
+
+  it('typing goes through the shared amount rule, so a leading zero or a bare point never reaches the row', async () => {
+    const { m } = await open();
+    m.type(3, '');
+    m.type(3, '0');
+    m.type(3, '05');
+    expect([m.fields[3], m.rows[3].freightQuotation]).toEqual(['0', '0']);
+    m.type(3, '00');
+    expect(m.rows[3].freightQuotation).toBe('0');
+    m.type(4, '');
+    m.type(4, '.');
+    expect([m.fields[4], m.rows[4].freightQuotation]).toEqual(['0.', '0.']);
   });
 
   it('"提交修改" checks every row, also one typed without "done", then sends the whole table once', async () => {

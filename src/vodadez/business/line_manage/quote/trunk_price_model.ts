@@ -6,6 +6,9 @@
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../global/qvxKeyboard/keyboards/text_input_formatter';
+import { editingValue } from '../../../global/qvxKeyboard/keyboards/text_editing_value';
+import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { quoteCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
@@ -55,12 +58,11 @@ export function quoteProblem(rows: JsonMap[], i: number, text: string): string |
   return null;
 }
 
-/** What the editor accepts as typed: digits and one point, two decimals, six characters. */
-export function typedQuote(raw: string): string {
-  const only = raw.replace(/[^0-9.]/g, '');
-  const [whole, ...rest] = only.split('.');
-  const text = rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, 2)}`;
-  return text.slice(0, 6);
+const QUOTE_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2), new LengthLimitingTextInputFormatter(6)];
+
+/** What the editor keeps of an edit from `old` to `raw`: the shared amount rule, six characters. */
+export function typedQuote(old: string, raw: string): string {
+  return applyFormatters(QUOTE_FORMATTERS, editingValue(old), editingValue(raw)).text;
 }
 
 export class TrunkPriceModel extends PageModel {
@@ -98,7 +100,7 @@ export class TrunkPriceModel extends PageModel {
 
   /** Typing writes through unchecked; an emptied field leaves the row as it was. */
   type(i: number, raw: string): void {
-    const text = typedQuote(raw);
+    const text = typedQuote(this.fields[i] ?? '', raw);
     this.fields[i] = text;
     if (text !== '') this.rows[i].freightQuotation = text;
     this.notifyListeners();
