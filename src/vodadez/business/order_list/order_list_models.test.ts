@@ -4,6 +4,7 @@ import { cardDetailArgs, OrderListContentModel } from './provider/order_list_con
 import { orderDetailArgs } from '../order_detail/order_detail_routes';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
+import { footerText } from './view/order_list_content_view';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -21,9 +22,12 @@ describe('a tab list pages by six', () => {
     const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
     expect(await m.refresh()).toBe('true');
     expect(m.haveMoreData()).toBe(true);
+    // an idle footer says nothing until the list is pulled up
+    expect(footerText(m)).toBe('');
     expect(await m.loadMore()).toBe('true');
     expect(m.pageIndex).toBe(3);
     expect(m.haveMoreData()).toBe(false);
+    expect(footerText(m)).toBe('没有更多数据啦～');
     expect(rig.bodyOf('CommonLogistics/QueryOrderList', 1).PageIndex).toBe(2);
   });
 
@@ -54,6 +58,7 @@ describe('a tab list pages by six', () => {
     expect(m.orderList).toHaveLength(6);
     expect(m.pageIndex).toBe(2);
     expect(m.loadFailed).toBe(true);
+    expect(footerText(m)).toBe('更多订单加载失败');
     expect(m.isNetError).toBe(want === 'netError');
     expect(rig.toasts).toEqual(toasts);
   });

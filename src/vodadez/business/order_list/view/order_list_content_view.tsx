@@ -15,11 +15,12 @@ import { cardDetailArgs, type OrderListContentModel } from '../provider/order_li
 import { cardHeightUnits, OrderCard, type OrderCardEvents } from './order_card';
 import s from './order_list.module.css';
 
-function footerText(m: OrderListContentModel): string {
+/** The footer by load state; an idle footer is blank, reaching it starts the next load. */
+export function footerText(m: OrderListContentModel): string {
   if (m.loadingMore) return '努力加载中...';
   if (m.loadFailed) return '更多订单加载失败';
   if (!m.haveMoreData()) return '没有更多数据啦～';
-  return '加载更多订单';
+  return '';
 }
 
 export function OrderListContentView({ model, navigator, centre, fromListPage }: { model: OrderListContentModel; navigator: Navigator; centre: OrderCardDispatcher; fromListPage: boolean }) {
