@@ -44,6 +44,8 @@ describe('a tab list pages by six', () => {
     await Promise.all([late, fresh]);
     expect(m.orderList.map((o) => o.OrderId)).toEqual([200, 201]);
     expect(m.pageIndex).toBe(2);
+    // the dropped load does not mark the footer failed
+    expect([m.loadFailed, m.loadingMore, footerText(m)]).toEqual([false, false, '没有更多数据啦～']);
   });
 
   it.each([

@@ -5,8 +5,8 @@ import { freshPrefs } from '../../utils/test_support';
 import { FakeBff, settle } from '../line_choice/line_choice_test_support';
 import { SPBCenter } from './centre/sp_b_center';
 import { LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
-import { SupplyHallListProvider, SupplyNetSearchModel } from './hall/supply_hall_model';
-import { SupplyListModel, supplyListBody } from './hall/supply_list_model';
+import { clampPublishButton, SupplyHallListProvider, SupplyNetSearchModel } from './hall/supply_hall_model';
+import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply_list_model';
 import { SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
 import { SupplyFitTool } from './model/supply_fit_tool';
@@ -118,7 +118,10 @@ describe('the paged list', () => {
     bff.heldTo('QueryCargoSourceListForShipper')[0].resolve(page(10));
     await settle();
     expect([m.dataList.length, m.haveMoreData()]).toEqual([10, true]);
+    // an idle footer says nothing until the list is pulled up
+    expect(supplyFooterText(m)).toBe('');
     void m.loadMore();
+    expect(supplyFooterText(m)).toBe('努力加载中...');
     void m.refresh();
     await settle();
     const [, more, fresh] = bff.heldTo('QueryCargoSourceListForShipper');
@@ -127,6 +130,7 @@ describe('the paged list', () => {
     await settle();
     expect(m.dataList.map((r) => r.SourceInfoId).slice(0, 2)).toEqual(['100', '101']);
     expect([m.dataList.length, m.haveMoreData()]).toEqual([9, false]);
+    expect(supplyFooterText(m)).toBe('没有更多数据啦～');
     void m.refresh();
     await settle();
     bff.heldTo('QueryCargoSourceListForShipper')[3].resolve({ Data: { List: [sourceJson(), sourceJson({ Status: 'x' })] } });
@@ -154,6 +158,15 @@ describe('the paged list', () => {
 });
 
 describe('the hall', () => {
+  const frame = { width: 828, height: 1792, topInset: 60, bottomInset: 40 };
+  it.each([
+    ['below the bottom limit, the limit sits above the bottom inset', { bottom: 100, right: 84 }, { bottom: 170, right: 84 }],
+    ['above the top limit, the limit sits below the top inset', { bottom: 1600, right: 84 }, { bottom: 1482, right: 84 }],
+    ['within both, it stays', { bottom: 175, right: 84 }, { bottom: 175, right: 84 }],
+    ['past the right edge', { bottom: 300, right: 2 }, { bottom: 300, right: 10 }],
+    ['past the left edge', { bottom: 300, right: 700 }, { bottom: 300, right: 628 }],
+  ])('the dragged publish button, %s', (_n, at, want) => expect(clampPublishButton(at, frame)).toEqual(want));
+
   it('opens a line company in the line view with the current city and 全国, and keeps start–end pairs once', async () => {
     const h = new SupplyHallListProvider(rig.open);
     h.start();

@@ -75,7 +75,10 @@ export class OrderListContentModel extends PageModel {
     if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
     this.loadingMore = true;
     this.notifyListeners();
+    const isLatest = this.generation.current();
     const r = await this.requestData(this.currentTabType, false);
+    // a refresh dropped this answer and owns the footer now
+    if (!isLatest()) return r;
     this.loadingMore = false;
     this.loadFailed = r !== 'true';
     this.notifyListeners();

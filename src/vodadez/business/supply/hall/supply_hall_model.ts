@@ -229,3 +229,23 @@ export class SupplyHallListProvider extends PageModel {
     fireAndForget(this.open(N.firstAppoint, { isEnquiry: true }, SupplyMarkers.firstOrder), TAG);
   }
 }
+
+/** The publish button's offsets from the bottom right, in design units. */
+export interface PublishButtonBox {
+  bottom: number;
+  right: number;
+}
+
+/**
+ * Where the dragged publish button settles: above the bottom inset and below the top one, and
+ * within the width. Sizes are in design units.
+ */
+export function clampPublishButton(p: PublishButtonBox, frame: { width: number; height: number; topInset: number; bottomInset: number }): PublishButtonBox {
+  const minBottom = 130 + frame.bottomInset;
+  const maxBottom = frame.height - 250 - frame.topInset;
+  const maxRight = frame.width - 200;
+  return {
+    bottom: p.bottom < minBottom ? minBottom : p.bottom > maxBottom ? maxBottom : p.bottom,
+    right: p.right < 10 ? 10 : p.right > maxRight ? maxRight : p.right,
+  };
+}

@@ -3,6 +3,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
@@ -12,18 +13,11 @@ import { SupplyFitTool } from '../model/supply_fit_tool';
 import { openerOf } from '../supply_open';
 import { SupplyListCardWidget } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
-import { SupplyHallListProvider } from './supply_hall_model';
-import type { SupplyListModel } from './supply_list_model';
+import { clampPublishButton, SupplyHallListProvider } from './supply_hall_model';
+import { supplyFooterText, type SupplyListModel } from './supply_list_model';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 
 export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
-
-function footerText(m: SupplyListModel): string {
-  if (m.loadingMore) return '努力加载中...';
-  if (m.loadFailed) return '更多订单加载失败';
-  if (!m.haveMoreData()) return '没有更多数据啦～';
-  return '加载更多订单';
-}
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 220;
@@ -72,7 +66,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       }
       foot={
         <button type="button" className={s.footer} data-list-footer="" onClick={more}>
-          {footerText(model)}
+          {supplyFooterText(model)}
         </button>
       }
       onNearEnd={more}
@@ -83,9 +77,12 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
 function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
   const [pos, setPos] = useState({ bottom: 175, right: 84 });
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
-  const unit = () => window.innerWidth / 828;
+  const box = useRef<HTMLButtonElement>(null);
+  const frame = () => box.current?.closest('[data-route-id]');
+  const unit = () => (frame()?.clientWidth ?? 414) / 828;
   return (
     <button
+      ref={box}
       type="button"
       className={s.float}
       style={{ bottom: `calc(${pos.bottom} * var(--u))`, right: `calc(${pos.right} * var(--u))` }}
@@ -104,9 +101,10 @@ function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
       onPointerUp={() => {
         const moved = drag.current?.moved;
         drag.current = null;
-        const maxBottom = window.innerHeight / unit() - 250;
-        const maxRight = 828 - 200;
-        setPos((p) => ({ bottom: p.bottom < 130 ? 130 : p.bottom > maxBottom ? maxBottom : p.bottom, right: p.right < 10 ? 10 : p.right > maxRight ? maxRight : p.right }));
+        const k = unit();
+        const insets = safeAreaInsets();
+        const height = (frame()?.clientHeight ?? 896) / k;
+        setPos((p) => clampPublishButton(p, { width: 828, height, topInset: insets.top / k, bottomInset: insets.bottom / k }));
         if (!moved) onTap();
       }}
     >

@@ -89,7 +89,12 @@ export class SupplyListModel extends PageModel {
 
   private async load(isQuery: boolean, isRefresh: boolean): Promise<LoadResult> {
     this.isNetError = false;
-    const r = await this.requestData(this.status, isQuery, isRefresh);
+    const pending = this.requestData(this.status, isQuery, isRefresh);
+    // joined after the request started, so a refresh's own bump counts as this load
+    const isLatest = this.generation.current();
+    const r = await pending;
+    // a dropped answer leaves the footer to the newer load
+    if (!isLatest()) return r;
     if (r === 'netError') this.isNetError = true;
     this.loadFailed = r !== 'true';
     this.notifyListeners();
@@ -164,4 +169,12 @@ export class SupplyListModel extends PageModel {
       supplyPorts().click('', 'storesupplyhallpage', 'click', { from: 'storesupplyhallpage', sourceStatus: String(m.Status) }, 'Rushorder_Click'),
     );
   }
+}
+
+/** The footer by load state; an idle footer is blank, reaching it starts the next load. */
+export function supplyFooterText(m: SupplyListModel): string {
+  if (m.loadingMore) return '努力加载中...';
+  if (m.loadFailed) return '更多订单加载失败';
+  if (!m.haveMoreData()) return '没有更多数据啦～';
+  return '';
 }
