@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { repeatByQty, voucherCity } from '../home/sections/pop_ups';
+import { qtyOf, repeatByQty, voucherCity } from '../home/sections/pop_ups';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
@@ -37,13 +37,6 @@ function decimalOf(v: unknown): Decimal {
   } catch {
     return new Decimal(0);
   }
-}
-
-function qtyOf(r: JsonMap): number {
-  const q = text(r.qty);
-  if (!ToolUtils.isNotEmpty(q)) return 1;
-  const n = Number(q);
-  return Number.isInteger(n) && n > 0 ? n : 1;
 }
 
 /** The face value of the whole pack: totalMoney × qty summed; unreadable amounts count 0. */

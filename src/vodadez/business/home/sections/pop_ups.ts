@@ -90,12 +90,18 @@ export function voucherCity(orderCity: string, selectProvinceCity: string): stri
   return city;
 }
 
+/** A record's piece count: its `qty`, so 0 is none; absent, empty or unreadable is one piece. */
+export function qtyOf(r: unknown): number {
+  const t = isMap(r) ? textOf(r.qty).trim() : '';
+  const q = t === '' || t === 'null' ? NaN : Number(t);
+  return Number.isInteger(q) && q >= 0 ? q : 1;
+}
+
 /** Each record `qty` times (once when absent). */
 export function repeatByQty(list: readonly unknown[]): unknown[] {
   const out: unknown[] = [];
   for (const r of list) {
-    const q = isMap(r) ? Number(textOf(r.qty)) : NaN;
-    const n = Number.isInteger(q) && q > 0 ? q : 1;
+    const n = qtyOf(r);
     for (let i = 0; i < n; i++) out.push(r);
   }
   return out;
