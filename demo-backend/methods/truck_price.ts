@@ -8,6 +8,7 @@
  *   oilCard        "1" (default, offered) | "0"
  *   prePay         "0" (default) | "1" (prepayment offered)
  *   feeCutMax      "500" (default): the deduction cap
+ *   feeCutNames    the deduction reasons, comma-separated (default: four reasons)
  *   similarDeals   "2" (default) | "0" (none)
  *   bidDetail      "ok" (default) | "fail";  bidMode "10" (default, 一口价) | "11" (议价)
  *   bidUpdate      "ok" (default) | "fail"
@@ -80,7 +81,7 @@ export function truckPriceConfig(ctx: DemoContext, code: string): string | null 
     case 'BULK_FEECUT_SET':
       return sw(ctx, 'feeCutMax', '500');
     case 'BULK_FEECUT_NAME_SET':
-      return '货损扣款,延误扣款,油耗扣款,超长时间装卸';
+      return sw(ctx, 'feeCutNames', '货损扣款,延误扣款,油耗扣款,超长时间装卸');
     default:
       return null;
   }

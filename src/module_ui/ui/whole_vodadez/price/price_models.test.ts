@@ -116,6 +116,17 @@ describe('the price page model', () => {
     m.dispose();
   });
 
+  it.each([
+    ['货损扣款,,延误扣款', ['货损扣款', '', '延误扣款'], '货损扣款'],
+    [',延误扣款', ['', '延误扣款'], ''],
+    ['', [], ''],
+  ])('the deduction reasons %j are offered as configured', async (value, list, reason) => {
+    w.scenario.feeCutNames = value;
+    const m = await opened();
+    expect([m.reasonList, m.reason]).toEqual([list, reason]);
+    m.dispose();
+  });
+
   it('typing 1 then 12 within 300 ms sends four requests, all priced with 12', async () => {
     const m = await opened();
     m.setPayment('did', '1');

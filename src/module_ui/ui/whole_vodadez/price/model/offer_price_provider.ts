@@ -108,7 +108,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   async _getReason(): Promise<void> {
     const v = await this.cfg('BULK_FEECUT_NAME_SET');
     if (this.disposed || v === null) return;
-    this.reasonList = v.split(',').filter((x) => x !== '');
+    // every entry as configured, an empty one included; only no value at all offers none
+    this.reasonList = v === '' ? [] : v.split(',');
     if (this.reasonList.length > 0 && this.reason === '') this.reason = this.reasonList[0];
     this.notifyListeners();
   }
