@@ -68,6 +68,37 @@ describe('display rules of one order', () => {
     expect(OrderFitTool.fitOrderStatusImageName(st)).toBe(icon);
   });
 
+  it.each<[number | string, string, string]>([
+    [0, '待接单', '待支付'],
+    [1, '待接单', '待接单'],
+    [8, '待接单', '待接单'],
+    [2, '待发车', '运输中'],
+    [3, '待签收', '运输中'],
+    ['4', '待签收', '运输中'],
+    [5, '已完成', '已完成'],
+    [6, '已取消', '已取消'],
+    [7, '已拒单', '已拒单'],
+    [-1, '订单详情', '订单详情'],
+    [9, '订单详情', '订单详情'],
+  ])('status %j titles the page %j for the line company and %j for the shipper', (st, line, shipper) => {
+    expect([OrderFitTool.fitWithOrderHeaderStatus(st, true), OrderFitTool.fitWithOrderHeaderStatus(st, false)]).toEqual([line, shipper]);
+  });
+
+  it('the countdown warning holds from one second to exactly one day ahead', () => {
+    const now = local(2026, 12, 28, 10, 0, 0);
+    const ahead = (sec: number) => local(2026, 12, 28, 10, 0, 0) + sec * 1000;
+    const text = (ms: number, sep = ' ') => {
+      const d = new Date(ms);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}${sep}${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    };
+    const warns = (sec: number, sep?: string) => OrderFitTool.needWarningTimeOut(text(ahead(sec), sep), now);
+    expect([warns(86_400), warns(86_401), warns(1), warns(0), warns(-5), warns(86_400, 'T')]).toEqual([true, false, true, false, false, true]);
+    expect(OrderFitTool.needWarningTimeOut('', now)).toBe(false);
+    // whole seconds, cut toward zero: 0.6 s ahead is the present second
+    expect([OrderFitTool.needWarningTimeOut(text(ahead(1)), now + 400), OrderFitTool.needWarningTimeOut(text(ahead(86_401)), now + 400)]).toEqual([false, true]);
+  });
+
   it('the address label names the pick-up for self-pickup', () => {
     expect([OrderFitTool.fitVodadezTypeDetailShowWay('自提', '1', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('自提', '0', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('其他', '', false, '')]).toEqual(['网点地址', '提货地址', '']);
     expect([OrderFitTool.fitPayChannelWay('4'), OrderFitTool.fitPayChannelWay('3'), OrderFitTool.isLessZeroValue('-1'), OrderFitTool.isLessZeroValue('')]).toEqual(['支付宝', '', true, true]);
