@@ -51,6 +51,15 @@ describe('order button rules', () => {
     expect(labels(input, permissions, isLumaro)).toEqual(want);
   });
 
+  it('inside this app an other-type order loses 确认签收 with the rest of the hidden set', () => {
+    const order: OrderButtonInput = { state: 4, type: 42, orderNumber: 'O1', receiptState: 0 };
+    expect(labels(order, ALL, false)).toEqual(expect.arrayContaining(['确认签收', '再来一单']));
+    const inApp = labels(order, ALL, true);
+    expect(inApp).not.toContain('确认签收');
+    expect(inApp).not.toContain('再来一单');
+    expect(inApp).toContain('打卡记录');
+  });
+
   it('only the two cancels go behind "更多"; state-1 buttons carry no icon', () => {
     const source = orderButtonSpecs({ state: 1, type: 12 }, { permissions: ALL, isLumaro: false });
     expect(source.map((x) => [x.label, x.kind, x.icon])).toEqual([
