@@ -140,6 +140,23 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it('equal payable and receivable totals are refused as well; a cent more payable goes on', async () => {
+    const m = await opened([row('运费', '5.00', false), row('代理费', 5, false), row('附加费', '0.01', false)]);
+    m.toggle(0);
+    m.toggle(1);
+    expect(m.totals).toEqual({ pay: '5', receive: '5' });
+    await m.next();
+    expect(rec.toasts).toEqual(['应付款项需大于应收款项，请重新选择']);
+    const add = 'AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26';
+    t.bff.on(add, () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B2' } } }));
+    await flushMicrotasks(10);
+    expect(t.bff.to(add)).toHaveLength(0);
+    m.toggle(2);
+    await m.next();
+    expect(t.bff.to(add)).toHaveLength(1);
+    m.dispose();
+  });
+
   it('"下一步" sends the chosen items with the encoded user name and opens the payment sheet, then reloads', async () => {
     const m = await opened([row('运费', 300, false), row('超时赔付', 20, false), row('代理费', 10, false)]);
     await m.next();
