@@ -141,14 +141,26 @@ describe('surcharge confirmation', () => {
   }
   const args = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
 
-  it('a credit order is accepted without payment', async () => {
+  it.each([
+    ['回单付', true],
+    ['月结', true],
+    ['月结 ', false],
+    ['担保支付', false],
+    ['', false],
+  ])('the payment type %j is credit: %s', (type, credit) => {
+    expect(new AdditionPayModel(args(type), navWithPage().nav, deps(), vi.fn()).credit).toBe(credit);
+  });
+
+  it.each(['回单付', '月结'])('a %s order is accepted without payment', async (type) => {
     answer = () => Promise.resolve(null);
     const closed = vi.fn();
-    const m = new AdditionPayModel(args('月结'), navWithPage().nav, deps(), closed);
+    const password = vi.fn(() => Promise.resolve('digest' as string | undefined));
+    const m = new AdditionPayModel(args(type), navWithPage().nav, deps({ password }), closed);
     expect(m.credit).toBe(true);
     await m.press();
     expect(calls[0]).toMatchObject({ path: SurchargePaths.changeStatus, body: { SurchargeId: '7', SurchargeStatus: '1', RefuseReason: '装卸', LastModifyUserName: 'shipper' } });
     expect(closed).toHaveBeenCalledWith('noneedPaySuccess');
+    expect(password).not.toHaveBeenCalled();
   });
 
   it.each([
