@@ -96,6 +96,23 @@ describe('invoice application form', () => {
     expect(m.invoiceCompanyInfo?.mailingAddress).toBe('上海市-上海市-浦东新区 世纪大道1号');
   });
 
+  it.each([
+    ['paper without a contact phone', 2, { mailingContactPhone: '' }, true],
+    ['paper without an address', 2, { mailingAddress: '' }, true],
+    ['paper without a contact name', 2, { mailingContactName: '' }, false],
+    ['electronic without an e-mail', 1, { bsReceiveEmail: '' }, false],
+  ])('the receiving check: %s asks to maintain it: %s', async (_t, kind, over, asks) => {
+    const m = form({ invoiceCompanyInfo: summary(over) });
+    m.selectInvoiceTypeAction(kind);
+    const askMaintainInfo = vi.fn(() => Promise.resolve(false));
+    ui({ askMaintainInfo });
+    await run(m.onAddInvoiceApply());
+    expect(askMaintainInfo).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // past the receiving check the next one speaks
+    expect(toasts).toEqual(asks ? [] : ['请选择计量单位']);
+    expect(kit.http.find(ADD)).toHaveLength(0);
+  });
+
   it('switching the kind drops a list content the new kind does not offer', () => {
     expect(listContentOptions(0).map((o) => o.text)).toEqual(['1份', '2份']);
     const m = form();
