@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { ClaimFormModel, tagWidth } from './claim_form_model';
@@ -52,6 +53,25 @@ describe('waiver application form', () => {
     await m.submit();
     expect(rec.events).toEqual(['toast:请选择原因']);
     expect(t.bff.to('ConsultDelayOrder')).toHaveLength(0);
+  });
+
+  it('photos go up before the reason is checked', async () => {
+    t.bff.on('GetDelayReasonConfig', () => ({ Data: [{ Type: 10, TypeName: '收货人要求改期' }] }));
+    const upload = vi.spyOn(UploadOssImageFile, 'upload').mockImplementation((_dir, parts) => {
+      rec.events.push('upload');
+      return Promise.resolve(parts.map((_p, i) => ({ ok: true as const, url: `https://o/${i}.jpg` })));
+    });
+    const { m } = model();
+    await m.start();
+    rec.answers.photoSource = 'gallery';
+    rec.answers.gallery = [pick('a')];
+    await m.pick(-1);
+    rec.events.length = 0;
+    await m.submit();
+    expect(rec.events).toEqual(['upload', 'toast:请选择原因']);
+    expect(t.bff.to('ConsultDelayOrder')).toHaveLength(0);
+    expect(m.evidenceUrls).toEqual(['https://o/0.jpg']);
+    upload.mockRestore();
   });
 
   it('a photo the storage refused stops the filing and keeps the photos', async () => {
