@@ -86,7 +86,9 @@ describe('withdrawal page', () => {
     const c = m.confirmCode();
     await kit.settle();
     await c;
-    expect(kit.sent('crashByBanlance')[0].body).toEqual({ feeChannel: '1', crashMoney: '3280.5', smsCode: '123456' });
+    const sent = kit.sent('crashByBanlance')[0].body;
+    // the keys go in this order, as the text the gateway reads
+    expect(typeof sent === 'string' ? sent : JSON.stringify(sent)).toBe('{"feeChannel":"1","crashMoney":"3280.5","smsCode":"123456"}');
     expect(m.smsCode).toBe('');
     expect(kit.opened.at(-1)).toEqual({ name: WalletPages.cashResult, params: { bankName: '中国工商银行(7890)' } });
     m.dispose();
