@@ -166,6 +166,25 @@ describe('shipper payment', () => {
   });
 });
 
+describe('deletion', () => {
+  it.each<[string, boolean, number]>([
+    ['deleted: the dialog closes, the toast says so and the order reloads', true, 1],
+    ['refused: the dialog stays and nothing reloads', false, 0],
+  ])('%s', async (_n, ok, refreshes) => {
+    if (!ok) rig.answer(P.deleteOrder, () => fail('删除失败'));
+    let closed = 0;
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(() => (closed++, close()));
+    // a refused deletion leaves the dialog open, so its promise stays pending
+    void center().showDeletDialogPop({ OrderId: 'O9' });
+    await flushMicrotasks(20);
+    const grey = rig.opened[0].args[0] as GreyDialogProps;
+    expect([grey.title, grey.content, grey.leftText, grey.rightText]).toEqual(['确认删除订单？', '删除后订单将无法查询到', '取消', '确定']);
+    expect(rig.bodiesOf(P.deleteOrder)).toEqual([{ OrderId: 'O9' }]);
+    expect([closed, refreshed]).toEqual([ok ? 1 : 0, refreshes]);
+    expect(rig.toasts.includes('订单已删除')).toBe(ok);
+  });
+});
+
 describe('fulfilment', () => {
   it.each<[string, unknown, string[], number]>([
     ['without a plate sends status 3', 'noplate', [P.changeOrderStatus], 1],

@@ -659,7 +659,7 @@ export class OBCenter {
   async showDeletDialogPop(map: OrderMap): Promise<void> {
     await this.dialogs.grey({
       title: '确认删除订单？',
-      content: '删除后订单将无法恢复',
+      content: '删除后订单将无法查询到',
       leftText: '取消',
       rightText: '确定',
       onLeft: (c) => c(),
@@ -668,6 +668,7 @@ export class OBCenter {
           quiet(calls.deleteOrder({ OrderId: map.OrderId })).then((r) => {
             if (r === undefined) return;
             close();
+            this.ports.toast('订单已删除');
             this.refresh();
           }),
           TAG,
