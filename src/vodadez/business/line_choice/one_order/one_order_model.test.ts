@@ -86,18 +86,18 @@ describe('line fitting and price steps', () => {
     expect(m.products.map((x) => x.productName)).toEqual(names);
   });
 
-  it.each([
-    ['line id 0', { lineId: 0 }, [p('普运', 80), p('快运', 90), null], ['自主交易']],
-    ['an empty line id', { lineId: '' }, [p('普运', 80), p('快运', 90), null], ['自主交易']],
-    ['a line id of its own', {}, [p('普运', 80), null, null], ['普运', '自主交易']],
-  ])('furniture on a line with %s', async (_n, line, answer, names) => {
+  it.each<[string, { lineId?: number | string }, unknown[], string[], string]>([
+    ['line id 0', { lineId: 0 }, [p('普运', 80), p('快运', 90), null], ['自主交易'], '0'],
+    ['an empty line id', { lineId: '' }, [p('普运', 80), p('快运', 90), null], ['自主交易'], '0'],
+    ['a line id of its own', {}, [p('普运', 80), null, null], ['普运', '自主交易'], '700001'],
+  ])('furniture on a line with %s', async (_n, line, answer, names, sentId) => {
     bff.on(FIT, () => ({ rows: [{ ...lineRecord, ...line }], total: 1 }));
     bff.on(PRICE, () => answer);
     const m = await ready();
     m.selectFurniture();
     m.cartDone({ Cubage: '1.00', Qty: '2', Weight: '0.0', shopCartList: [{ tradeId: 't1', goodsVolume: '0.5', TradeUnitCount: 2 }] });
     await settle();
-    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: String(line.lineId ?? 700001) || '0', lineType: '2' });
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: sentId, lineType: '2' });
     expect(m.products.map((x) => x.productName)).toEqual(names);
     if (names.length === 1) expect(m.chosen.productName).toBe('自主交易');
   });
