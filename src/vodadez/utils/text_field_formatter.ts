@@ -4,6 +4,8 @@
  * pattern "[0-9]" and the decimals given.
  */
 import { WZTextFieldFormatter } from '../global/qvxKeyboard/keyboards/qvx_cus_textinput_formatter';
+import { editingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
+import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../global/qvxKeyboard/keyboards/text_input_formatter';
 
 export type { TextEditingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
 export { WZTextFieldFormatter };
@@ -14,4 +16,21 @@ export class CustomTextFieldFormatter extends WZTextFieldFormatter {
   constructor(readonly decimals: number) {
     super(/[0-9]/, decimals);
   }
+}
+
+const amountChains = new Map<string, TextInputFormatter[]>();
+
+/**
+ * An amount field's edit from `old` to `next` for a plain input: only "[0-9.]" passes, then the
+ * amount rule with `decimals`, then at most `maxLength` characters when given.
+ */
+export function amountEdit(old: string, next: string, decimals: number, maxLength?: number): string {
+  const key = `${decimals}:${maxLength ?? ''}`;
+  let chain = amountChains.get(key);
+  if (!chain) {
+    chain = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(decimals)];
+    if (maxLength !== undefined) chain.push(new LengthLimitingTextInputFormatter(maxLength));
+    amountChains.set(key, chain);
+  }
+  return applyFormatters(chain, editingValue(old), editingValue(next)).text;
 }

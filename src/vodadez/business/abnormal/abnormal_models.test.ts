@@ -307,8 +307,16 @@ describe('handling and complaint forms', () => {
     const m = new DealComplaintModel({ record: { complaint: { OrderComplaintId: 9 } }, isModify: false }, navWithPage().nav, () => undefined);
     expect(m.inRules).toBe(false);
     await m.submit();
-    m.setAmount('12.345');
+    for (const typed of ['1', '12', '12.', '12.3', '12.34', '12.345']) m.setAmount(typed);
     expect(m.amount).toBe('12.34');
+    // the shared amount rule: a leading zero takes no digit after it, a second point is refused
+    m.setAmount('');
+    for (const typed of ['0', '05', '0.', '0..']) m.setAmount(typed);
+    expect(m.amount).toBe('0.');
+    m.setAmount('');
+    m.setAmount('12.345');
+    expect(m.amount).toBe('');
+    m.setAmount('12.34');
     await m.submit();
     expect(toasts).toEqual(['请输入赔偿金额', '请输入处理描述']);
     m.setDescription('好的😀\t');

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AbnormalOrderEvent, fireEvent } from '../../../reload_data_event';
+import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
@@ -24,15 +25,6 @@ export interface DealArgs {
 /** Keeps what the description field admits: no emoji, tabs or Latin-1 letters. */
 export function filterDescription(text: string): string {
   return text.replace(/[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201f\r\n]/g, '');
-}
-
-/** Digits and points, at most two decimals. */
-export function filterAmount(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
-  const m = /^(\d*)(\.?)(\d{0,2})/.exec(kept);
-  if (!m) return '';
-  const [, whole, point, dec] = m;
-  return (whole === '' && point !== '' ? '0' : whole) + point + dec;
 }
 
 export class DealComplaintModel extends PageModel {
@@ -60,7 +52,7 @@ export class DealComplaintModel extends PageModel {
   }
 
   setAmount(v: string): void {
-    this.amount = filterAmount(v);
+    this.amount = amountEdit(this.amount, v, 2);
     this.notifyListeners();
   }
 

@@ -187,4 +187,8 @@ describe('the screen\'s amounts', () => {
     for (const ch of typed) v = moneyInput(v, v + ch);
     expect(v).toBe(want);
   });
+
+  it('a pasted amount goes through the same rule: a second point or a third decimal keeps the old text', () => {
+    expect([moneyInput('1', '1.2.3'), moneyInput('', '05'), moneyInput('', '12.345'), moneyInput('', '1234567'), moneyInput('12', '1a2')]).toEqual(['1', '0', '', '123456', '12']);
+  });
 });

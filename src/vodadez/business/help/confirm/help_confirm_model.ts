@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
@@ -25,18 +26,9 @@ export interface HelpConfirmArgs {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 
-/** Money inputs: digits and one point, two decimals, no leading "00", at most six characters. */
+/** Money inputs: the shared amount rule with two decimals, at most six characters. */
 export function moneyInput(old: string, next: string): string {
-  let t = next.replace(/[^0-9.]/g, '');
-  if (t.startsWith('.')) t = '0' + t;
-  if (t.split('.').length > 2) return old;
-  const [whole, frac] = t.split('.');
-  if (frac !== undefined && frac.length > 2) return old;
-  if (whole.startsWith('00')) return old;
-  // "0" then a digit stays "0"
-  if (whole.length > 1 && whole.startsWith('0')) return old;
-  if (t.length > 6) return old;
-  return t;
+  return amountEdit(old, next, 2, 6);
 }
 
 export class HelpConfirmModel extends PageModel {

@@ -6,9 +6,7 @@
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
-import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../global/qvxKeyboard/keyboards/text_input_formatter';
-import { editingValue } from '../../../global/qvxKeyboard/keyboards/text_editing_value';
-import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { quoteCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
@@ -58,11 +56,9 @@ export function quoteProblem(rows: JsonMap[], i: number, text: string): string |
   return null;
 }
 
-const QUOTE_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2), new LengthLimitingTextInputFormatter(6)];
-
 /** What the editor keeps of an edit from `old` to `raw`: the shared amount rule, six characters. */
 export function typedQuote(old: string, raw: string): string {
-  return applyFormatters(QUOTE_FORMATTERS, editingValue(old), editingValue(raw)).text;
+  return amountEdit(old, raw, 2, 6);
 }
 
 export class TrunkPriceModel extends PageModel {
