@@ -267,7 +267,9 @@ describe('cargo rows and the clear action', () => {
     ['99.999 t is accepted', 'weight', '99.999', '99.999', null],
     ['100 t is refused and emptied', 'weight', '100', '', '重量不得超过99.999吨'],
     ['a fourth decimal is not taken', 'weight', '99.9999', '', null],
-    ['a leading point becomes 0.', 'weight', '.5', '0.5', null],
+    ['a leading point becomes 0.', 'weight', '.', '0.', null],
+    ['a leading zero takes no digit after it', 'weight', '05', '0', null],
+    ['a second point is not taken', 'cubage', '1.2.3', '', null],
     ['999.99 m³ is accepted', 'cubage', '999.99', '999.99', null],
     ['1000 m³ is refused and emptied', 'cubage', '1000', '', '体积不得超过 1000 m³'],
   ])('%s', async (_n, which, typed, kept, toast) => {

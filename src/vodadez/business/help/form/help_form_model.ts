@@ -11,6 +11,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { cityPickup, intListOf } from '../../../utils/city_switches';
+import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { helpCalls } from '../help_calls';
 import { helpPorts, HelpRouteNames as N } from '../help_ports';
@@ -835,13 +836,10 @@ export class HelpFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Weight and volume: the formatter keeps digits and one point; the checks empty a bad value. */
+  /** Weight and volume: the shared amount rule first; the checks empty a bad value. */
   setMeasure(which: 'weight' | 'cubage', raw: string): void {
     const decimals = which === 'weight' ? 3 : 2;
-    let t = raw.replace(/[^0-9.]/g, '');
-    if (t.startsWith('.')) t = '0' + t;
-    const dot = t.indexOf('.');
-    if (dot >= 0 && t.indexOf('.', dot + 1) < 0 && t.length - dot - 1 > decimals) return;
+    let t = amountEdit(this[which], raw, decimals);
     const limit = which === 'weight' ? 100 : 1000;
     let problem: string | null = null;
     if (t.startsWith('.')) problem = '首位不可为.';
