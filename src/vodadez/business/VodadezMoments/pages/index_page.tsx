@@ -5,12 +5,13 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
+import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { px, u } from '../../../../platform/screen/units';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { COVER_SUFFIX } from '../controller/moments_controller';
 import { BackArrow } from '../widgets/kit';
 import { DEFAULT_LOGO } from '../widgets/post_card';
-import { IndexPageModel } from './index_page_model';
+import { clampPostButton, IndexPageModel } from './index_page_model';
 import { CoverHeader, PostList, scrollToCard } from './post_list_view';
 import s from './post_list.module.css';
 
@@ -49,7 +50,7 @@ function PostButton({ m }: { m: IndexPageModel }) {
     if (!p) return;
     if (p.timer) clock().clearTimeout(p.timer);
     if (p.moved) {
-      setBottom((b) => (b < px(100) ? px(100) : b > screenH - px(380) ? screenH - px(380) : b));
+      setBottom((b) => clampPostButton(b, { height: screenH, topInset: safeAreaInsets().top, low: px(100), high: px(380) }));
       return;
     }
     if (!p.long && e.type === 'pointerup') m.upload();

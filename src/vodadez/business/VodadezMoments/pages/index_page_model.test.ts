@@ -10,7 +10,7 @@ import { clearGlobalWLQ, GlobalWLQ } from '../common/global_wlq';
 import { MomentsController, OtherMomentsController } from '../controller/moments_controller';
 import { findController } from '../controller/moments_registry';
 import { setMomentsPorts } from '../moments_ports';
-import { cityTitle, homeLocationCity, IndexPageModel, MineIndexPageModel, OtherIndexPageModel } from './index_page_model';
+import { cityTitle, clampPostButton, homeLocationCity, IndexPageModel, MineIndexPageModel, OtherIndexPageModel } from './index_page_model';
 
 const t = useFakeBffAndClock();
 
@@ -95,6 +95,14 @@ describe('the default city and the city title', () => {
 });
 
 describe('the feed page', () => {
+  it.each([
+    ['below the lower limit', 20, 50],
+    ['within the limits', 300, 300],
+    ['above the upper limit, which sits below the top safe-area padding', 700, 500],
+  ])('the dragged post button, %s', (_n, at, want) => {
+    expect(clampPostButton(at, { height: 896, topInset: 26, low: 50, high: 370 })).toBe(want);
+  });
+
   it('registers the feed controller for the cards and the composer, and lets it go when it leaves', async () => {
     const m = await feed();
     expect(findController(MomentsController)).toBe(m.controller);

@@ -25,6 +25,15 @@ import { MomentsRouteNames as N, momentsPorts, type PostMedia } from '../moments
 
 const TAG = 'IndexPage';
 export const COMMENT_HINT = '请输入评论';
+
+/**
+ * Where the dragged post button settles, in CSS pixels from the bottom: at least `low` up, and
+ * no higher than `high` below the top safe-area padding.
+ */
+export function clampPostButton(bottom: number, frame: { height: number; topInset: number; low: number; high: number }): number {
+  const max = frame.height - frame.high - frame.topInset;
+  return bottom < frame.low ? frame.low : bottom > max ? max : bottom;
+}
 const HOME_REGION_KEY = 'Select_Province_City';
 const OVER_REWARD_KEY = 'wlqOverWardDialog';
 const WX_ERROR_TOASTS = { [-2]: '授权失败', [-4]: '取消授权' };
