@@ -73,6 +73,18 @@ describe('the bond and information-fee change', () => {
     m.dispose();
   });
 
+  it('an amount above the maximum that the typing did not cut is refused on submitting', async () => {
+    w.scenario.depositInterval = '50,500';
+    const { m, closed } = await opened({ type: 1, sourceNumber: 'HY1', currentPrice: '600.00' });
+    expect(m.amountText).toBe('600');
+    await submitted(m);
+    expect(w.toasts.at(-1)).toBe('请输入小于500的金额');
+    expect([w.bodies(UPDATE), closed]).toEqual([[], []]);
+    m.setAmount('500');
+    await submitted(m);
+    expect(w.bodies(UPDATE)).toEqual([{ cargoSourceNumber: 'HY1', amount: '500', type: 1 }]);
+  });
+
   it('a failed interval keeps the bounds but counts as answered', async () => {
     w.http.on('POST', (r) => r.fullUrl.includes('cfg/get'), { body: { code: '500', msg: '配置读取失败', result: null } });
     const { m } = await opened({ sourceNumber: 'HY1' });

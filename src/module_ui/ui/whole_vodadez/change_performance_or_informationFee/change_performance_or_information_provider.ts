@@ -120,6 +120,9 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
     const text = this.amountText;
     if (text === '') return this.showMessage('请输入履约金金额');
     if (Number(text) < this.minimum) return this.showMessage(`请输入大于${bound(this.minimum)}的数值`);
+    // typing keeps an amount under the maximum only once the interval has answered; an amount
+    // filled in or typed before that is checked here, so none above it is sent
+    if (this.intervalAnswered && Number(text) > this.maximum) return this.showMessage(`请输入小于${bound(this.maximum)}的金额`);
     if (this.sourceNumber === null || this.sourceNumber === '') return this.showMessage('货源编号为空');
     const r = await this.alive(this.request.updatePerformance({ cargoSourceNumber: this.sourceNumber, amount: text, type: this.type })).catch(() => null);
     if (!r || r.cancelled) return;
