@@ -55,7 +55,8 @@ describe('the abnormal order list on the windowed list', () => {
     view = 600;
     await open();
     expect(drawn.sort()).toEqual(ids(10).sort());
-    expect(footer().textContent).toBe('上拉加载更多异常订单');
+    // an idle footer says nothing while a further page is to come
+    expect(footer().textContent).toBe('');
     drawn.length = 0;
 
     // a scroll to the end asks for page 2 after the pause; only its cards are drawn

@@ -152,7 +152,7 @@ export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unkn
   return (
     <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
       <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => ctx.pop()} />
-      <RoleTabListBody m={m} footer={m.footer || '上拉加载更多异常订单'} renderRow={renderRow} estimate={CARD_ESTIMATE} />
+      <RoleTabListBody m={m} footer={m.footer} renderRow={renderRow} estimate={CARD_ESTIMATE} />
     </div>
   );
 }
