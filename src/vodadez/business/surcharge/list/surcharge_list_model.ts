@@ -71,7 +71,8 @@ export class SurchargeListModel extends RoleTabListModel {
   }
 
   get footer(): string {
-    return this.atEnd ? '已经到底啦～' : '加载更多附加费订单';
+    // idle with a further page to come says nothing; reaching the end starts the load
+    return this.atEnd ? '已经到底啦～' : '';
   }
 
   open(row: Rec): void {

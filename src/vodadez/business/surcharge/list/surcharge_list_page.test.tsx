@@ -57,7 +57,8 @@ describe('the surcharge list on the windowed list', () => {
     view = 500;
     await open();
     expect(drawn.sort()).toEqual(ids(6).sort());
-    expect(footer().textContent).toBe('加载更多附加费订单');
+    // an idle footer says nothing while a further page is to come
+    expect(footer().textContent).toBe('');
     drawn.length = 0;
 
     const toEnd = () => scrollListToEnd(scroller(), view);
