@@ -61,7 +61,8 @@ void describe('abnormal orders', () => {
     // nothing is sent without an amount
     await deal.getByRole('button', { name: '提交' }).click();
     await line.getByText('请输入赔偿金额').first().waitFor();
-    await deal.getByLabel('赔偿金额').fill('50.456');
+    // typed key by key: the amount rule refuses the third decimal
+    await deal.getByLabel('赔偿金额').pressSequentially('50.456');
     assert.equal(await deal.getByLabel('赔偿金额').inputValue(), '50.45');
     await deal.getByLabel('处理描述').fill('同意赔偿运费');
     await deal.getByRole('button', { name: '添加图片' }).click();
