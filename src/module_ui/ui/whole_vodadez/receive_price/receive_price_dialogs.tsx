@@ -8,7 +8,6 @@ import { freightTypeLabel, type DriverOfferListModelEntity } from '../../../data
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { amountText, plainAmount, PUBLISHED_TOAST, REFUSE_REASONS } from './receive_price_texts';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
-import Decimal from 'decimal.js';
 import s from './receive_price.module.css';
 
 const navOf = (ctx: RouteContext | null) => ctx?.navigator ?? rootNavigator;
@@ -43,21 +42,44 @@ async function priceInappropriate(ctx: RouteContext | null): Promise<PriceAnswer
   return reason ? { kind: 'refuse', reason } : undefined;
 }
 
-function QuotationConfirm({ offer, pop }: { offer: DriverOfferListModelEntity; pop: (ok?: boolean) => void }) {
-  const service = offer.serviceAmount ?? 0;
-  const total = new Decimal(offer.offerAmount ?? 0).plus(service).toNumber();
+/** "您确定要同意李师傅的报价吗？"; an empty name reads x. */
+export function quotationQuestion(driverName: string | null | undefined): string {
+  const first = [...(driverName ?? '')][0] ?? 'x';
+  return `您确定要同意${first}师傅的报价吗？`;
+}
+
+/** The offer's three amounts as the dialog shows them: the driver's price, the surcharge and the server's total. */
+export function quotationAmounts(offer: Pick<DriverOfferListModelEntity, 'offerAmount' | 'serviceAmount' | 'offerTotal'>): [string, string, string] {
+  return [plainAmount(offer.offerAmount), plainAmount(offer.serviceAmount), plainAmount(offer.offerTotal)];
+}
+
+export function QuotationConfirm({ offer, pop }: { offer: DriverOfferListModelEntity; pop: (ok?: boolean) => void }) {
+  const [price, surcharge, total] = quotationAmounts(offer);
   return (
     <DesignScope base={375} className={s.dialog}>
-      <h3>确认报价</h3>
-      <div>司机报价：¥{plainAmount(offer.offerAmount)}元</div>
-      <div>平台附加费：¥{plainAmount(service)}元</div>
-      <div>合计：¥{plainAmount(total)}元</div>
-      <button type="button" className={s.ok} onClick={() => pop(true)}>
-        确认
-      </button>
-      <button type="button" className={s.cancel} onClick={() => pop(false)}>
-        取消
-      </button>
+      <div role="dialog" aria-label="司机报价">
+        <h3>司机报价</h3>
+        <div className={s.question}>{quotationQuestion(offer.driverName)}</div>
+        <div className={s.amounts}>
+          <div>
+            司机报价：<b className={s.price}>¥{price}</b>
+          </div>
+          <div>
+            附加运费：<b>¥{surcharge}</b>
+          </div>
+          <div>
+            总运费：<b>¥{total}</b>
+          </div>
+        </div>
+        <div className={s.pair}>
+          <button type="button" className={s.cancel} onClick={() => pop(false)}>
+            取消
+          </button>
+          <button type="button" className={s.ok} onClick={() => pop(true)}>
+            确认
+          </button>
+        </div>
+      </div>
     </DesignScope>
   );
 }
