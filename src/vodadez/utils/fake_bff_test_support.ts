@@ -2,6 +2,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { FakeReply, FakeTransport, RecordedRequest } from '../../platform/http/fake_transport';
 import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
+import { ApiException } from '../global/net/api_exception';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../global/net/wz_net_hand';
 import { setBffRequester, type BffCall } from './bff_call';
 
 export interface Held {
@@ -106,3 +108,13 @@ export function bffEnvelopes(fake: FakeTransport, clock: FakeClock): BffEnvelope
     },
   };
 }
+
+/**
+ * How a BFF request fails its page, as the request stack hands it over: the back end's refusal
+ * (status "0" with its message), a lost connection, a time-out. Failure-road tables run over these.
+ */
+export const BFF_FAILURES: readonly (readonly [string, () => ApiException])[] = [
+  ['refused', () => new ApiException('操作失败，请稍后重试')],
+  ['network failure', () => new ApiException(NET_ERROR_TEXT)],
+  ['time-out', () => new ApiException(TIMEOUT_TEXT)],
+];
