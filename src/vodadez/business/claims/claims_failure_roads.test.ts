@@ -24,7 +24,7 @@ const claim = { DelayComplaintId: 77, OrderId: 'D1', ComplaintStatus: 0, PaidTim
 type Open = () => Promise<{ press: () => Promise<unknown>; closed: unknown[]; still: () => void }>;
 
 async function detail(role: number) {
-  t.bff.on('GetDelayDetailByOrderId', () => ({ Status: '1', Message: '', Data: claim }));
+  t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim }));
   const closed: unknown[] = [];
   const m = new ClaimDetailModel({ orderId: 'D1', claimId: '', role, fromOrderDetail: false }, (r) => closed.push(r));
   await m.load();

@@ -336,7 +336,7 @@ describe('agent fees', () => {
 describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   const pay = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
   const sheets: AdditionPayDeps = { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest') };
-  const balances = { Status: '1', Message: '', Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '80.00' } } } };
+  const balances = { Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '80.00' } } } };
   type Open = () => { press: () => Promise<unknown>; results: unknown[] };
   it.each<[string, string, Open]>([
     ['credit acceptance', SurchargePaths.changeStatus, () => {

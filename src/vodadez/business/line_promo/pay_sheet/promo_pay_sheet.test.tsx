@@ -21,11 +21,11 @@ beforeEach(() => {
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: (fn: (r: AlipayResp) => void) => ((answer = fn), () => (answer = null)) };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);
   t.bff
-    .on('GetPayTypeSetting', () => ({ Status: '1', Message: '', Data: JSON.stringify({ WXTLPay: 1, AliNativePay: 1 }) }))
-    .on('GetSaveBookSearchNew_History', () => ({ Status: '1', Message: '', Data: { PersonInfo: { data: { availableBal: '0.0' } } } }))
+    .on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXTLPay: 1, AliNativePay: 1 }) }))
+    .on('GetSaveBookSearchNew_History', () => ({ Data: { PersonInfo: { data: { availableBal: '0.0' } } } }))
     .on('GenPayOnTopping', () => ({ businessId: 'TOP1', price: '999.0' }))
-    .on('CommonBank/Alipay', () => ({ Status: '1', Message: '', Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }))
-    .on('PayQuery', () => ({ Status: '1', Message: '', Data: { code: '201' } }));
+    .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }))
+    .on('PayQuery', () => ({ Data: { code: '201' } }));
 });
 afterEach(() => {
   cleanup();
@@ -62,7 +62,7 @@ describe('the package promotion sheet on screen', () => {
     expect([toasts, shown()]).toEqual([['未查询到支付结果，请稍后再试'], true]);
     await press('立即付款');
     expect([t.bff.to('GenPayOnTopping').length, t.bff.to('PayQuery').length, pays.length, shown()]).toEqual([1, 2, 1, true]);
-    t.bff.on('PayQuery', () => ({ Status: '1', Message: '', Data: { code: '200' } }));
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
     await press('立即付款');
     expect(await result()).toBe('paySuccess');
     expect(t.bff.to('GenPayOnTopping')).toHaveLength(1);

@@ -60,7 +60,7 @@ describe('the withdrawal sheet on screen', () => {
   });
 
   it('six digits withdraw: the success page opens', async () => {
-    t.bff.on('TQSaveCashInBooks', () => ({ Status: '1', Message: '', Data: null }));
+    t.bff.on('TQSaveCashInBooks', () => ({ Data: null }));
     const { pushed } = await open();
     await click(screen.getByRole('button', { name: '全部提现' }));
     await click(screen.getByRole('button', { name: '确定' }));

@@ -20,7 +20,7 @@ beforeEach(() => {
   off = setWalletPorts({ toast: (x) => toasts.push(x), commonUser: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) });
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: () => () => undefined };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);
-  t.bff.on('GetPayTypeSetting', () => ({ Status: '1', Message: '', Data: JSON.stringify({ WXNativePay: 1, AliNativePay: 1 }) }));
+  t.bff.on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXNativePay: 1, AliNativePay: 1 }) }));
 });
 afterEach(() => {
   cleanup();

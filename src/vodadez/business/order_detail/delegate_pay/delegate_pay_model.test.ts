@@ -78,7 +78,7 @@ describe('the agent-fee sheet', () => {
     ['no extMsg stays open', undefined, '200', [], []],
   ])('a mini-program answer of %s', async (_n, extMsg, code, want, toasts) => {
     account('0', '0');
-    rig.answer(P.payQuery, () => ({ Status: '1', Message: '', Data: { code } }));
+    rig.answer(P.payQuery, () => ({ Data: { code } }));
     const { m, closed } = await sheet();
     await m.wxPay();
     expect(launched[0]).toBe(miniProgramPath('U1', '演示', 'O1', '100'));
@@ -191,8 +191,8 @@ describe('the agent-fee sheet when a request fails', () => {
     }
     expect([rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched, pays, closed, rig.toasts]).toEqual([2, 2, [], [], [], []]);
     // an Alipay 9000 the back end does not confirm is said so and closes as started, not as paid
-    rig.answer(P.alipay, () => ({ Status: '1', Message: '', Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
-    rig.answer(P.payQuery, () => ({ Status: '1', Message: '', Data: { code: '201' } }));
+    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    rig.answer(P.payQuery, () => ({ Data: { code: '201' } }));
     await m.aliPay();
     ali!({ status: 9000, memo: '' });
     await clock.advance(600);

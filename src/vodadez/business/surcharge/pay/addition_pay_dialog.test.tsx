@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { SurchargePaths } from '../../../global/net/api_paths';
+import { OrderDetailPaths, SurchargePaths } from '../../../global/net/api_paths';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
@@ -30,7 +30,7 @@ const args = (paymentType: string): AdditionPayArgs => ({
 });
 
 async function open(paymentType: string): Promise<{ result: Promise<unknown> }> {
-  t.bff.on(SurchargePaths.orderSurcharges, () => ({ Status: '1', Message: '', Data: [] }));
+  t.bff.on(OrderDetailPaths.orderSurcharges, () => ({ Data: [] }));
   const nav = mountNavigator();
   let result: Promise<unknown> = Promise.resolve('not opened');
   act(() => void (result = nav.push({ name: 'addittionPayDialog', build: (ctx) => <AddittionPayDialog args={args(paymentType)} ctx={ctx} /> })));
@@ -60,7 +60,7 @@ describe('the surcharge confirmation on screen', () => {
   });
 
   it('the yellow button accepts a credit surcharge and closes with "noneedPaySuccess"', async () => {
-    t.bff.on(SurchargePaths.changeStatus, () => ({ Status: '1', Message: '', Data: null }));
+    t.bff.on(SurchargePaths.changeStatus, () => ({ Data: null }));
     const { result } = await open('回单付');
     await click(button('附加费确认'));
     await act(() => flushMicrotasks(20));
