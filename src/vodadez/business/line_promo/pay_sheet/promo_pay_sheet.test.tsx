@@ -1,6 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
@@ -15,6 +16,8 @@ let answer: ((r: AlipayResp) => void) | null;
 let off: () => void;
 beforeEach(() => {
   toasts = [];
+  // the tap guard is one for the app: each test starts on a fresh clock
+  AppFastClickUtils.get().lastClickTime = 0;
   pays = [];
   answer = null;
   off = setLinePromoPorts({ toast: (x) => toasts.push(x), simToast: (x) => toasts.push(x), user: () => ({ UserId: 100002, UserName: '演示专线' }), onAppResume: () => () => undefined });
