@@ -119,4 +119,29 @@ void describe('line promotion', () => {
     await sheet.waitFor({ state: 'detached' });
     await card.getByTestId('days-left').getByText(/推广剩余(29|30)天到期/).waitFor();
   });
+
+  void it('Alipay: a payment the back end has not yet confirmed is said so, and the next press asks again without a second fee order', async () => {
+    const page = await openPromotion();
+    const feeOrders: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('GenPayOnTopping')) feeOrders.push(r.url());
+    });
+    const card = page.locator('[data-testid="promo-line"][data-line-id="507"]');
+    await card.getByRole('button', { name: '推广' }).click();
+    const sheet = page.getByTestId('period-sheet');
+    await sheet.getByText('月度推广').waitFor();
+    await app.scenario({ payQuery: 'late' });
+    await setHost(page, { paymentOutcome: 'success', alipayInstalled: true });
+    await sheet.getByRole('button', { name: '支付宝' }).click();
+    await sheet.getByRole('button', { name: '立即付款' }).click();
+    await page.getByText('未查询到支付结果，请稍后再试').waitFor();
+    assert.ok(await sheet.isVisible());
+
+    await app.scenario({ payQuery: '' });
+    await afterTapGuard(page);
+    await sheet.getByRole('button', { name: '立即付款' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(feeOrders.length, 1);
+    await card.getByTestId('days-left').getByText(/推广剩余\d+天到期/).waitFor();
+  });
 });

@@ -118,6 +118,8 @@ void describe('shared tools in Chromium', () => {
     await setHost(page, { paymentOutcome: 'success' });
     await settle(page);
     await page.getByRole('button', { name: '支付宝' }).click();
+    // Alipay's own word is no payment: the sheet says the back end has not confirmed it
+    await page.getByText('未查询到支付结果，请稍后再试').waitFor();
     assert.equal(await waitEvent(page, 'pay →'), 'pay → payPop');
 
     await app.scenario({ payQuery: '' });

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { FakeReply, FakeTransport, RecordedRequest } from '../../platform/http/fake_transport';
 import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
+import { ApiException } from '../global/net/api_exception';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../global/net/wz_net_hand';
 import { setBffRequester, type BffCall } from './bff_call';
 
 export interface Held {
@@ -73,11 +75,19 @@ export function useFakeBffAndClock(): { readonly bff: FakeBff; readonly clock: F
 /** Where the real request stack sends the BFF methods. */
 export const BFF_METHOD_PATH = '/invoke/kelobffappservicenetcoreapp/method/';
 
+/** The ways a request fails its page, for rigs that run the real request stack. */
+export const ENVELOPE_FAILURES = ['refused', 'network', 'timeout'] as const;
+export type EnvelopeFailure = (typeof ENVELOPE_FAILURES)[number];
+/** The back end's message of a refusal in the failure tables. */
+export const REFUSAL_TEXT = '操作失败，请稍后重试';
+
 /** Envelope answers and sent bodies over a fake transport, for rigs that run the real request stack. */
 export interface BffEnvelopes {
   /** Answers a BFF method with a successful envelope. */
   ok(method: string, data: unknown, opts?: Partial<FakeReply> & { times?: number }): void;
   fail(method: string, message: string, status?: string): void;
+  /** Fails a BFF method one of the ways a request fails: refused by the back end, lost, or timed out. */
+  failAs(method: string, way: EnvelopeFailure): void;
   sent(method: string): RecordedRequest[];
   bodyOf(method: string, index?: number): unknown;
   /** Lets the pending requests and their follow-ups run. */
@@ -94,6 +104,10 @@ export function bffEnvelopes(fake: FakeTransport, clock: FakeClock): BffEnvelope
     fail: (method, message, status = '0') => {
       fake.on('*', BFF_METHOD_PATH + method, { body: { Status: status, Message: message, Data: null } });
     },
+    failAs: (method, way) => {
+      if (way === 'refused') fake.on('*', BFF_METHOD_PATH + method, { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } });
+      else fake.on('*', BFF_METHOD_PATH + method, { error: way });
+    },
     sent,
     bodyOf: (method, index = 0) => {
       const r = sent(method)[index];
@@ -106,3 +120,13 @@ export function bffEnvelopes(fake: FakeTransport, clock: FakeClock): BffEnvelope
     },
   };
 }
+
+/**
+ * How a BFF request fails its page, as the request stack hands it over: the back end's refusal
+ * (status "0" with its message), a lost connection, a time-out. Failure-road tables run over these.
+ */
+export const BFF_FAILURES: readonly (readonly [string, () => ApiException])[] = [
+  ['refused', () => new ApiException(REFUSAL_TEXT)],
+  ['network failure', () => new ApiException(NET_ERROR_TEXT)],
+  ['time-out', () => new ApiException(TIMEOUT_TEXT)],
+];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { cardLabel, readCashBean } from '../../bean/cash_bean';
 import { CashBalanceModel, prepareCashBean, type CashUi } from './cash_balance_model';
 import { WalletPages } from './wallet_pages';
@@ -127,6 +128,32 @@ describe('withdrawal page', () => {
     await kit.settle();
     expect(kit.opened[0].name).toBe(WalletPages.editBankCard);
     expect(kit.sent('getAcctByPersonalShipper').length).toBe(before + 1);
+    m.dispose();
+  });
+});
+
+describe.each<[string, FakeReply]>([
+  ['refused', { body: { code: '500', msg: '提现失败', result: null } }],
+  ['lost', { error: 'network' }],
+  ['timed out', { error: 'timeout' }],
+])('a withdrawal whose request is %s', (kind, reply) => {
+  it('opens no result page, keeps the amount, and the next code sends again', async () => {
+    const m = await opened('1');
+    m.edit('100');
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    kit.http.on('*', /crashByBanlance/, reply);
+    for (let i = 0; i < 2; i++) {
+      m.setCode('123456');
+      const c = m.confirmCode();
+      await kit.settle();
+      await c;
+    }
+    expect(kit.sent('crashByBanlance')).toHaveLength(2);
+    expect(kit.opened.filter((o) => o.name === WalletPages.cashResult)).toEqual([]);
+    expect(m.amountText).toBe('100');
+    if (kind === 'refused') expect(kit.toasts).toEqual(['提现失败', '提现失败']);
     m.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { setPayBridge } from '../../global/tool/pay_way';
@@ -210,6 +211,39 @@ describe('cashier payments', () => {
     expect(kit.closed).toEqual([undefined]);
     expect(m.showFreight).toBe(false);
     expect(kit.loading).toBe(0);
+    m.dispose();
+  });
+});
+
+describe.each<[string, FakeReply]>([
+  ['refused', { body: { code: '500', msg: '订单状态已变更', result: null } }],
+  ['lost', { error: 'network' }],
+  ['timed out', { error: 'timeout' }],
+])('the cashier when a payment request is %s', (_kind, reply) => {
+  it.each<[string, RegExp, boolean]>([
+    ['the balance payment under the password', /desk-pay-order/, false],
+    ['the pay-app order', /payFreight/, true],
+  ])('%s: no success, no close, nothing paid, and a second press sends again', async (_n, path, byApp) => {
+    await setPassword();
+    if (byApp) desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
+    const wxPays: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge({
+      wxRegister: () => Promise.resolve(true),
+      wxInstalled: () => Promise.resolve(true),
+      wxPay: (r) => (wxPays.push(r), Promise.resolve(true)),
+      alipayInstalled: () => Promise.resolve(true),
+      alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
+    });
+    const m = await open();
+    if (byApp) m.setRadio(2, m.personal!.payFeeChannel[1]);
+    kit.http.on('*', path, reply);
+    await pay(m);
+    expect(results.filter(([k]) => k !== 3)).toEqual([]);
+    expect([kit.closed, wxPays, kit.toasts.filter((t) => t.startsWith('支付成功'))]).toEqual([[], [], []]);
+    expect(kit.loading).toBe(0);
+    await pay(m);
+    expect(kit.http.requests.filter((r) => path.test(r.fullUrl))).toHaveLength(2);
     m.dispose();
   });
 });

@@ -9,6 +9,7 @@ import { AbnormalPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
+import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { UploadOssImageFile } from '../../utils/upload_utils';
@@ -354,6 +355,60 @@ describe('handling and complaint forms', () => {
     await m.submit();
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(calls.filter((c) => c.path === AbnormalPaths.create)).toHaveLength(0);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  const confirmYes = { confirm: () => Promise.resolve('confirm' as unknown) };
+  const item = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
+  type Open = () => { press: () => Promise<unknown>; closed: unknown[] };
+  const list = (press: (m: AbnormalListModel) => Promise<unknown>): Open => () => {
+    const m = new AbnormalListModel(navWithPage().nav, confirmYes);
+    return { press: () => press(m), closed: [] };
+  };
+  const detail = (action: '撤销投诉' | '确认处理'): Open => () => {
+    const closed: unknown[] = [];
+    const m = new AbnormalDetailModel({ complaintId: 'C7', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmYes, (r) => closed.push(r));
+    m.orderComplaintId = '7';
+    return { press: () => m.run(action), closed };
+  };
+  it.each<[string, string, Open]>([
+    ['the list revokes a complaint', AbnormalPaths.revoke, list((m) => m.tapCard('撤销投诉', item))],
+    ['the list confirms a handling', AbnormalPaths.confirm, list((m) => m.tapCard('确认处理', item))],
+    ['the list withdraws a waiver claim', AbnormalPaths.consultDelay, list((m) => m.tapWaiver('撤销申请', item))],
+    ['the list refuses a waiver', AbnormalPaths.consultDelay, list((m) => m.tapWaiver('拒绝免赔', item))],
+    ['the list agrees to a waiver', AbnormalPaths.agreeNoPay, list((m) => m.tapWaiver('同意免赔', item))],
+    ['the detail revokes its complaint', AbnormalPaths.revoke, detail('撤销投诉')],
+    ['the detail confirms its handling', AbnormalPaths.confirm, detail('确认处理')],
+    ['a handling sent', AbnormalPaths.handle, () => {
+      const closed: unknown[] = [];
+      const m = new DealComplaintModel({ record: { complaint: { OrderComplaintId: 9 } }, isModify: true }, navWithPage().nav, (r) => closed.push(r));
+      m.setAmount('0');
+      m.setDescription('ok');
+      return { press: () => m.submit(), closed };
+    }],
+    ['a free award performed', AbnormalPaths.awardNoPay, () => {
+      const closed: unknown[] = [];
+      const m = new DealComplaintModel({ record: item, isModify: false }, navWithPage().nav, (r) => closed.push(r));
+      return { press: () => m.perform(), closed };
+    }],
+    ['an award paid with the password', AbnormalPaths.performancePayFor, () => {
+      const closed: unknown[] = [];
+      const m = new AbnormalPayPasswordModel({ businessCode: 'AW1', payee: '演示 货主', amount: '50.0' }, () => closed.push('paid'));
+      const press = async () => {
+        for (const d of '123456') m.press(d);
+        await flushMicrotasks();
+      };
+      return { press, closed };
+    }],
+  ])('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
+    answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
+    const { press, closed } = open();
+    await press().catch(() => undefined);
+    await flushMicrotasks();
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([[], [], [path]]);
+    await press().catch(() => undefined);
+    expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });
 });
 

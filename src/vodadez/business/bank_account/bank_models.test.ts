@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../reload_data_event';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { bankRecorder, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
@@ -10,6 +10,8 @@ import { PersonListModel } from './person_list/person_list_model';
 import { PersonOpenModel } from './person_open/person_open_model';
 import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import { UnbindModel } from './unbind/unbind_model';
+import { CardChangeModel } from './card_change/card_change_model';
+import { PersonChangeModel } from './person_change/person_change_model';
 import { VerifyModel } from './verify/verify_model';
 import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
@@ -465,5 +467,46 @@ describe('enterprise binding, earlier generation', () => {
     await m.submit();
     expect([m.focusCode, rec.pushes, bankEvents]).toEqual([1, [], 0]);
     expect((t.bff.to('SaveMteEpctBook')[0].body as Record<string, unknown>).linkedAcctAttType).toBe('08');
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  it.each<[string, string, () => { press: () => Promise<unknown> }]>([
+    ['the ID card change: no "更换身份证成功", the page open', 'PersonalAccountEdit', () => {
+      const m = new PersonChangeModel(rec.nav);
+      m.frontUrl = 'https://o/f.jpg';
+      m.backUrl = 'https://o/b.jpg';
+      return { press: () => m.submit() };
+    }],
+    ['the new card bound: no success page', 'PersonalBankCardBind', () => {
+      const m = new CardChangeModel({ generation: 'current' }, rec.nav);
+      m.holder = '张三';
+      m.cardNo = '6214000012347890';
+      m.phone = '13800000001';
+      return { press: () => m.submit() };
+    }],
+    ['a card unbound with the password: no event, the page stays', 'UnbindBankCard', () => {
+      const m = new UnbindModel({ linkedAcctName: '张三', linkedBaseAcctNo: '6214' }, rec.nav);
+      let first = true;
+      return {
+        press: async () => {
+          // after a failure the sixth digit is deleted before the next try
+          if (!first) m.deleteLast();
+          first = false;
+          for (const d of m.count === 5 ? '6' : '123456') await m.pushPayPassword(d);
+        },
+      };
+    }],
+  ])('%s; a second try sends again', async (_name, suffix, open) => {
+    const { press } = open();
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    await flush();
+    expect([rec.events, bankEvents]).toEqual([[], 0]);
+    await press();
+    await flush();
+    expect(t.bff.to(suffix)).toHaveLength(2);
   });
 });

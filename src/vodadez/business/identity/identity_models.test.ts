@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
@@ -245,5 +245,38 @@ describe('staff forms', () => {
     expect([m.title, m.nameLabel, m.showsIdentity]).toEqual(['修改员工信息', '员工姓名', false]);
     await m.confirm();
     expect(t.bff.to('PostUpdateUserInfo')[0].body).toEqual({ UserId: 'S1', UserName: '李小明', Mobile: '13900000001', UserType: 4, NickName: '运营部' });
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  it.each<[string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }]>([
+    ['a department renamed: no "修改成功", no reload', 'PostUpdateNikiName', (ports) => {
+      const m = new StaffModel(ports);
+      m.departments = [{ SecondLeader: { NickName: '运营部' }, ThirdAcounts: [] }];
+      return {
+        press: () => {
+          ports.inputs.push('市场部');
+          return m.rename(0);
+        },
+        closed: [],
+      };
+    }],
+    ['a sub-account added: no "添加成功", the form open', 'AddSubAccount', (ports) => {
+      const closed: unknown[] = [];
+      const m = new StaffFormModel('add', { UserId: 'L1', NickName: '运营部', UserType: 5 }, ports, (r) => closed.push(r));
+      m.set('name', '李小明');
+      m.set('mobile', '13900000001');
+      return { press: () => m.confirm(), closed };
+    }],
+  ])('%s; a second press sends again', async (_name, suffix, open) => {
+    const ports = fakeIdentityPorts();
+    const { press, closed } = open(ports);
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    expect([ports.toasts, closed, t.bff.to('GetCompanyAccountList').length]).toEqual([[], [], 0]);
+    await press();
+    expect(t.bff.to(suffix)).toHaveLength(2);
   });
 });

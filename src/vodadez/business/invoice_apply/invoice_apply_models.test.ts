@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { SelectModel, shortTime } from './select/select_model';
@@ -248,5 +248,45 @@ describe('invoice titles', () => {
     await m.pick({ CompanyName: '演示货主家居' });
     expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
     m.dispose();
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  type Open = () => Promise<{ press: () => Promise<unknown> }>;
+  it.each<[string, string, Open]>([
+    ['the invoice application: no success page, no event, and it may be sent again', 'PostInvoicingInfo', async () => {
+      rec = invoiceRecorder();
+      t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 2, CompanyName: '甲公司', TaxNo: 'T1' }] }));
+      const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '5', GroupType: '2' } }));
+      m.start();
+      await flushMicrotasks(40);
+      return { press: () => m.submit() };
+    }],
+    ['a title deleted: no "删除成功", no reload', 'DeleteFaPiaoInfo', () => {
+      rec = invoiceRecorder();
+      rec.sure = true;
+      const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: true });
+      return Promise.resolve({ press: () => m.remove({ InvoiceId: 7 }) });
+    }],
+    ['a title added: no "添加成功", the form open', 'PostFaPiaoInfo', () => {
+      rec = invoiceRecorder();
+      const m = new TitleFormModel(rec.ctx, 'add');
+      m.set('companyName', '甲公司');
+      m.set('taxNo', 'T1');
+      return Promise.resolve({ press: () => m.save() });
+    }],
+  ])('%s', async (_name, suffix, open) => {
+    const { press } = await open();
+    const before = t.bff.calls.length;
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    await flushMicrotasks(40);
+    expect([rec.toasts, rec.events.filter((e) => e === 'OrderBackEvent'), rec.pushed, rec.popped]).toEqual([[], [], [], []]);
+    expect(t.bff.calls.slice(before).map((c) => c.path.split('/').pop())).toEqual([suffix]);
+    await press();
+    await flushMicrotasks(40);
+    expect(t.bff.to(suffix)).toHaveLength(2);
   });
 });

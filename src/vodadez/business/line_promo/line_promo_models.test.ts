@@ -311,13 +311,36 @@ describe('the pay sheets', () => {
     expect(r.launched[0]).toBe('pages/pay/wxPay?UserId=100002&PayUserName=%E6%BC%94%E7%A4%BA%E4%B8%93%E7%BA%BF&ChargeType=17&BusinessCode=TOP1&Amount=299');
     r.wx[0]({ type: 'launchMiniProgram', errCode: 0, extMsg: '{"type":"0"}' });
     await settle(500);
-    expect(r.closed).toEqual([]);
+    expect([r.closed, toasts]).toEqual([[], ['未查询到支付结果，请稍后再试']]);
     expect(t.bff.to('PayQuery')[0].body).toEqual({ BusinessCode: 'TOP1', ChargeType: '17', TransactionChannel: 1 });
+    // while the reported payment is unconfirmed, a press asks about the same fee order again
     await r.m.checkInviteCode();
+    expect([t.bff.to('GenPayOnTopping').length, t.bff.to('PayQuery').length, r.launched.length, r.closed]).toEqual([1, 2, 1, []]);
+    expect(toasts).toEqual(['未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试']);
     t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
-    r.wx[0]({ type: 'launchMiniProgram', errCode: 0, extMsg: '{"type":"0"}' });
+    await r.m.checkInviteCode();
+    expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([1, ['paySuccess']]);
+  });
+
+  it.each<[string, 2 | 3]>([
+    ['WeChat', 2],
+    ['Alipay', 3],
+  ])('%s reported paid, confirmed later: one fee order, the query decides, and a failed query is no payment', async (_n, way) => {
+    const r = await open(pack);
+    r.m.choosePayWay(way);
+    await r.m.checkInviteCode();
+    if (way === 2) r.wx[0]({ type: 'launchMiniProgram', errCode: 0, extMsg: '{"type":"0"}' });
+    else r.ali[0]({ resultStatus: 9000, result: '', memo: '' });
     await settle(500);
-    expect(r.closed).toEqual(['paySuccess']);
+    expect([r.closed, toasts]).toEqual([[], ['未查询到支付结果，请稍后再试']]);
+    t.bff.on('PayQuery', () => {
+      throw new Error('网络错误');
+    });
+    await r.m.checkInviteCode();
+    expect([r.closed, toasts.length, r.m.isPaying]).toEqual([[], 2, false]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await r.m.checkInviteCode();
+    expect([t.bff.to('GenPayOnTopping').length, t.bff.to('CommonBank/Alipay').length, r.closed]).toEqual([1, way === 3 ? 1 : 0, ['paySuccess']]);
   });
 
   it('WeChat: a refused order check shows its message and is no payment', async () => {
@@ -361,7 +384,7 @@ describe('the pay sheets', () => {
     expect(r.closed).toEqual([]);
     r.ali[0]({ resultStatus: 6001, result: '', memo: ' 用户中途取消 ' });
     await settle(500);
-    expect(toasts).toEqual(['用户中途取消']);
+    expect(toasts).toEqual(['未查询到支付结果，请稍后再试', '用户中途取消']);
     t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
     r.ali[0]({ resultStatus: 9000, result: '', memo: '' });
     await settle(500);

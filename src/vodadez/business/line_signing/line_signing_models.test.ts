@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
 import { SigningPasswordModel } from './pay_password/signing_password_model';
@@ -428,5 +428,105 @@ describe('the member-line fee', () => {
     ports.resume?.();
     m.dispose();
     expect([ports.wxListener, ports.resume, t.clock.pending]).toEqual([null, null, 0]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  const fail = () => {
+    throw failure();
+  };
+  type Row = [string, string, () => Promise<{ press: () => Promise<void>; nothing: () => void }>];
+  it.each<Row>([
+    [
+      'bill cancel: no "取消成功", the bill kept and not read again',
+      'CancelDepositOrder',
+      async () => {
+        t.bff.on('GetLineAll', () => ({ Data: [] }));
+        const m = new SigningListModel({ depositBill: { id: 900, lineIds: '2', editDepositAmount: 400 }, storeItem: { storeId: 'S77' }, isPerformanceSign: true }, () => undefined);
+        return {
+          press: () => m.cancelFreeze(),
+          nothing: () => {
+            expect([ports.toasts, t.bff.to('GetDepositOrderByStoreId').length, m.hasOpenBill, m.bar, m.billAmount]).toEqual([[], 0, true, 'bill', '400']);
+          },
+        };
+      },
+    ],
+    [
+      'member-line packages: no fee sheet',
+      'Explanation',
+      async () => {
+        t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 3, lineName: 'C', isMember: false, pfAudit: 2, lineType: 0 }] }));
+        const m = new SigningListModel({ depositBill: {}, storeItem: { storeId: 'S77' }, isPerformanceSign: false }, () => undefined);
+        m.start();
+        await settle();
+        m.tapMember(m.memberLines[0]);
+        return { press: () => m.nextMutilOpenAction(), nothing: () => expect([ports.pushes, m.selectedMember.ids]).toEqual([[], ['3']]) };
+      },
+    ],
+    [
+      'member-line business: nothing launched, the sheet open',
+      'AddLineMemberBusiness',
+      async () => {
+        const closed: unknown[] = [];
+        const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [{ packagePrice: '3600', day: 365 }] }, (r) => closed.push(r));
+        m.setPayWay(3);
+        m.toggleAgreed();
+        return { press: () => m.payNowAction(), nothing: () => expect([closed, ports.launches, ports.aliPays, t.bff.to('CommonBank/Alipay').length]).toEqual([[], [], [], 0]) };
+      },
+    ],
+    [
+      'deposit bill: no freeze sheet, the wizard open',
+      'GenDepositOrder',
+      async () => {
+        const results: unknown[] = [];
+        const m = new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: { storeId: 'S77' } }, (r) => results.push(r));
+        m.isAgreeDeal = true;
+        m.depositAmount = '1200';
+        return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes]).toEqual([[], []]) };
+      },
+    ],
+  ])('%s; a second press sends again', async (_name, path, open) => {
+    const { press, nothing } = await open();
+    t.bff.on(path, fail);
+    await press();
+    await settle();
+    nothing();
+    await press();
+    expect(t.bff.to(path)).toHaveLength(2);
+  });
+});
+
+describe('a member-line payment reported but not confirmed', () => {
+  it.each<[string, 2 | 3]>([
+    ['WeChat', 2],
+    ['Alipay', 3],
+  ])('%s: the press asks about the same business again, never a second one', async (_n, way) => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: true } }))
+      .on('PayQuery', () => ({ Data: { code: '201' } }))
+      .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
+    const closed: unknown[] = [];
+    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [{ packagePrice: '3600', day: 365 }] }, (r) => closed.push(r));
+    m.setPayWay(way);
+    m.toggleAgreed();
+    await m.payNowAction();
+    await settle();
+    if (way === 2) ports.wxListener?.({ errCode: 0, type: 'launchMiniProgram', extMsg: '{"type":"0"}' });
+    else ports.aliListener?.({ resultStatus: 9000, result: '', memo: '' });
+    await t.clock.advance(500);
+    await settle();
+    expect([closed, ports.toasts]).toEqual([[], ['未查询到支付结果，请稍后再试']]);
+    t.bff.on('PayQuery', () => {
+      throw BFF_FAILURES[1][1]();
+    });
+    await m.payNowAction();
+    await settle();
+    expect([closed, ports.toasts.length]).toEqual([[], 2]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.launches.length + ports.aliPays.length, closed]).toEqual([1, 1, ['paySuccess']]);
+    expect(t.bff.to('PayQuery').at(-1)?.body).toEqual({ BusinessCode: 'MB1', ChargeType: '10', TransactionChannel: way === 2 ? 1 : 4 });
   });
 });

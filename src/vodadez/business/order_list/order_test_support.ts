@@ -7,7 +7,7 @@ import type { FakeTransport } from '../../../platform/http/fake_transport';
 import { bffRequester } from '../../global/net/bff_requester';
 import { netRig } from '../../global/net/net_test_support';
 import { setBffRequester } from '../../utils/bff_call';
-import { BFF_METHOD_PATH, bffEnvelopes } from '../../utils/fake_bff_test_support';
+import { BFF_METHOD_PATH, bffEnvelopes, type EnvelopeFailure } from '../../utils/fake_bff_test_support';
 import { setOrderPayPorts } from '../order_pay/order_pay_ports';
 import { setOrderListPorts } from './order_list_ports';
 
@@ -24,6 +24,7 @@ export interface OrderRig {
   ctx: RouteContext;
   ok(method: string, data: unknown, reply?: Partial<FakeReply> & { times?: number }): void;
   fail(method: string, message: string): void;
+  failAs(method: string, way: EnvelopeFailure): void;
   sent(method: string): RecordedRequest[];
   bodyOf(method: string, i?: number): Record<string, unknown>;
   settle(): Promise<void>;

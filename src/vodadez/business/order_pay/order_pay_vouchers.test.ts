@@ -87,6 +87,20 @@ describe('batch payment', () => {
     expect([m.groups, m.chosen]).toEqual([[], []]);
   });
 
+  it('while a refresh runs the choice is gone with the list: no count, a total of 0, and "结算" opens nothing', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 3, 0)] });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.tapAll();
+    expect(m.chosen).toHaveLength(3);
+    const again = m.refresh();
+    expect([m.groups, m.chosen, m.total]).toEqual([[], [], '0']);
+    await m.settle();
+    expect([rig.opened, rig.toasts]).toEqual([[], ['请选择订单！']]);
+    await again;
+    expect([m.groups.length, m.chosen]).toEqual([1, []]);
+  });
+
   it('a pull past the end asks nothing: half a second later the note, until the next refresh', async () => {
     rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 2, 0)] });
     const m = new BatchSelectModel(rig.ctx);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthAddModel } from './auth/auth_add_model';
 import { AuthChooseModel } from './auth/auth_choose_model';
 import { AuthListModel, cancelSentence } from './auth/auth_list_model';
@@ -430,5 +430,62 @@ describe('credit-payment authorisations', () => {
     await flushMicrotasks(40);
     expect(t.bff.held).toHaveLength(1);
     m.dispose();
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
+  it.each<[string, string, Open]>([
+    ['the line confirms a payment received: false, no "确认成功", no reload', 'ChangePayStatus', async () => {
+      rec = settlementRecorder({ UserType: 4 });
+      t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => 0);
+      const m = new HubModel(rec.ctx, {});
+      m.start();
+      await flushMicrotasks(40);
+      const loads = t.bff.to('GetARAPGroupBy').length;
+      let answered: unknown;
+      return { press: async () => (answered = await m.sureInput({ BatchId: 12, PayNotes: '转账' })), outcome: () => answered, still: () => expect(t.bff.to('GetARAPGroupBy').length).toBe(loads) };
+    }],
+    ['an offline payment declared: false, no success page', 'ChangePayStatus', () => {
+      rec = settlementRecorder();
+      const m = new PayDialogModel(rec.ctx, { settlementData: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: '330.00', InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 330 } } });
+      let answered: unknown;
+      return Promise.resolve({ press: async () => (answered = await m.offlinePayNow('现金')), outcome: () => answered, still: () => undefined });
+    }],
+    ['the payer nets a batch: no payment sheet, the selection kept', 'AddBatchARAP?CreateUserName=%E5%BC%A0%E4%B8%89', async () => {
+      rec = settlementRecorder({ UserType: 1, UserName: '张三' });
+      t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+      t.bff.on('GetARAPGroupDetail', () => page([row('运费', 300, false)], 1));
+      const m = new PayerGroupModel(rec.ctx, { GroupId: 7, NotBillCount: 2 });
+      m.start();
+      await flushMicrotasks(40);
+      m.toggle(0);
+      return { press: () => m.next(), still: () => expect([m.selectFlags, m.totals]).toEqual([[true], { pay: '300', receive: '0' }]) };
+    }],
+    ['a credit grant added: the page open, no "添加成功"', 'AddAuthorizeOverdueHistory', () => {
+      rec = settlementRecorder();
+      const m = new AuthAddModel(rec.ctx, { Mobile: '139', UserName: '王', RoleId: 2, CompanyName: null, TopUserId: 'T', TopeUserMobile: '138' });
+      return Promise.resolve({ press: () => m.doPersonAuth(), still: () => undefined });
+    }],
+    ['a credit grant withdrawn: no "取消成功", no reload', 'CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => {
+      rec = settlementRecorder();
+      const m = new AuthListModel(rec.ctx, 'line');
+      return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: 3 }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
+    }],
+  ])('%s; a second press sends again', async (_name, suffix, open) => {
+    const { press, outcome, still } = await open();
+    const before = t.bff.calls.length;
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    await flushMicrotasks(40);
+    expect([rec.toasts, rec.pushed, rec.ctx.navigator.stack.length]).toEqual([[], [], 2]);
+    if (outcome) expect(outcome()).toBe(false);
+    still();
+    expect(t.bff.calls.slice(before).filter((c) => c.path.includes(suffix))).toHaveLength(1);
+    await press();
+    await flushMicrotasks(40);
+    expect(t.bff.calls.slice(before).filter((c) => c.path.includes(suffix))).toHaveLength(2);
   });
 });

@@ -8,6 +8,7 @@ import type { WechatResp } from '../../../platform/wechat/wechat';
 import { SurchargePaths, OrderDetailPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { SurchargeDetailModel } from './detail/surcharge_detail_model';
 import { SurchargeListModel } from './list/surcharge_list_model';
@@ -341,6 +342,76 @@ describe('agent fees', () => {
     expect(calls[0].body).toMatchObject({ BusinessId: 'AG1', ...way, UserName: 'shipper', PayAmount: '5000' });
     expect(toasts).toEqual(['缴纳成功']);
     expect(paid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  const pay = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
+  const sheets: AdditionPayDeps = { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest') };
+  const balances = { Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '80.00' } } } };
+  type Open = () => { press: () => Promise<unknown>; results: unknown[] };
+  it.each<[string, string, Open]>([
+    ['credit acceptance', SurchargePaths.changeStatus, () => {
+      const results: unknown[] = [];
+      const m = new AdditionPayModel(pay('回单付'), navWithPage().nav, sheets, (r) => results.push(r));
+      return { press: () => m.press(), results };
+    }],
+    ['balance payment after the password', SurchargePaths.payFor, () => {
+      const results: unknown[] = [];
+      const m = new AdditionPayModel(pay('即时支付'), navWithPage().nav, sheets, (r) => results.push(r));
+      return { press: () => m.press(), results };
+    }],
+    ['enterprise payment of an invoice order', SurchargePaths.payFor, () => {
+      const results: unknown[] = [];
+      const m = new AdditionPayModel(pay('即时支付', true), navWithPage().nav, sheets, (r) => results.push(r));
+      return { press: () => m.press(), results };
+    }],
+    ['balance lookup before the sheet', '/CommonBank/GetSaveBookSearchNew', () => {
+      const results: unknown[] = [];
+      const paySheet = () => (results.push('sheet'), Promise.resolve('paySuccess' as unknown));
+      const m = new AdditionPayModel(pay('即时支付'), navWithPage().nav, { ...sheets, paySheet }, (r) => results.push(r));
+      return { press: () => m.press(), results };
+    }],
+    ['refusal with a reason', SurchargePaths.changeStatus, () => {
+      const results: unknown[] = [];
+      const m = new RefuseReasonModel({ SurchargeId: 5 }, (r) => results.push(r));
+      m.reason = '货物未装';
+      return { press: () => m.submit(), results };
+    }],
+    ['cancel on the detail page', SurchargePaths.changeStatus, () => {
+      const results: unknown[] = [];
+      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      return { press: () => m.run('取消'), results };
+    }],
+    ['cancel on the list', SurchargePaths.changeStatus, () => {
+      const results: unknown[] = [];
+      const m = new SurchargeListModel(navWithPage().nav);
+      return { press: () => m.cancel({ SurchargeInfo: { SurchargeId: 9 } }), results };
+    }],
+    ['agent fee', SurchargePaths.agencyChargePayFor, () => {
+      const results: unknown[] = [];
+      const m = new AgentPasswordModel({ enterprise: 0, kind: 0, businessId: 'AG1', amount: '5000' }, () => results.push('paid'));
+      return {
+        press: async () => {
+          for (const d of '123456') m.press(d);
+          await flushMicrotasks();
+          expect(m.filled).toBe(0);
+        },
+        results,
+      };
+    }],
+  ])('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
+    answer = (c) => (c.path.endsWith(path) ? Promise.reject(failure()) : Promise.resolve(c.path.endsWith('GetSaveBookSearchNew') ? balances : null));
+    const { press, results } = open();
+    await press();
+    await flushMicrotasks();
+    expect([results.length, toasts]).toEqual([0, []]);
+    const sent = calls.filter((c) => c.path.endsWith(path)).length;
+    expect(sent).toBe(1);
+    await press();
+    await flushMicrotasks();
+    expect(calls.filter((c) => c.path.endsWith(path))).toHaveLength(2);
+    expect(calls.filter((c) => c.path === SurchargePaths.detail || c.path === SurchargePaths.list)).toHaveLength(0);
   });
 });
 

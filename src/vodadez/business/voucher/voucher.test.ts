@@ -3,7 +3,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CampaignModel } from './manager/campaign_model';
 import { SendCardModel } from './send/send_card_model';
 import { HeldVouchersModel } from './held/held_vouchers_model';
@@ -319,5 +319,49 @@ describe('transferred campaigns', () => {
     expect(t.bff.to('/SendGiveVoucher').at(-1)?.body).toEqual({ voucherTempHeaderId: 'T1', storeId: 'S9' });
     expect(t.bff.to('/GiveVoucher').at(-1)?.body).toEqual({ storeId: 'S9', voucherTempHeaderId: 'T1' });
     expect([m.lines.length, m.isLoading, closed, events]).toEqual([1, false, 1, ['toast:发券成功']]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  type Open = () => Promise<{ press: () => Promise<unknown>; nothing: () => void }>;
+  it.each<[string, string, Open]>([
+    ['an issue to every shipper: no "发券成功", the page open with its counts', 'StoreMakeVoucherHeader', async () => {
+      t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }]);
+      let closed = 0;
+      const m = new SendCardModel(() => closed++);
+      await m.load();
+      m.setCount(0, '3');
+      m.setCrowd(3);
+      return { press: () => m.confirm(), nothing: () => expect([closed, m.counts]).toEqual([0, ['3']]) };
+    }],
+    ['an issue to named shippers: the chosen shipper kept', 'StoreMakeVoucherHeader', async () => {
+      let closed = 0;
+      const m = new SendPersonModel({ requestBody: { crowdType: [1], voucherTotalMoney: '20', voucherDetailList: [] }, voucherTotalMoney: 20, voucherTotalCount: 1 }, () => closed++);
+      answers.HelpPersonPage = { UserId: '100001', TopUserId: '100001', UserName: '演示货主' };
+      await m.add();
+      events.length = 0;
+      return { press: () => m.confirm(), nothing: () => expect([closed, m.selectList.length]).toEqual([0, 1]) };
+    }],
+    ['a campaign ended: no reload', 'FinishVoucherHeader', () => {
+      answers.end = 'end';
+      const m = new CampaignModel();
+      return Promise.resolve({ press: () => m.end({ voucherHeaderId: 7 }), nothing: () => expect(t.bff.to('ManageVoucher')).toHaveLength(0) });
+    }],
+    ['a transferred campaign issued: the page open', 'SendGiveVoucher', () => {
+      let closed = 0;
+      const m = new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }, () => closed++);
+      return Promise.resolve({ press: () => m.send(), nothing: () => expect(closed).toBe(0) });
+    }],
+  ])('%s; a second press sends again', async (_name, suffix, open) => {
+    const { press, nothing } = await open();
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    await flushMicrotasks(10);
+    expect(events.filter((e) => !e.startsWith('push:'))).toEqual([]);
+    nothing();
+    await press();
+    expect(t.bff.to(suffix)).toHaveLength(2);
   });
 });

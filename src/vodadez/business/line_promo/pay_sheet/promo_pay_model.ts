@@ -12,7 +12,7 @@ import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { miniProgramType, OnlinePayFlow } from '../../../utils/shared_tools/pay/online_pay_flow';
+import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { linePromoCalls as calls } from '../line_promo_calls';
@@ -95,7 +95,7 @@ export class PromoPayModel extends PageModel {
         onOrderClosed: async (message) => {
           if (message !== '') this.ports.simToast(message);
           // no new order can be placed: the sheet closes as paid only when the back end says so
-          await this.paidIfConfirmed();
+          if (await this.bussiniessIsRealOver()) this.close('paySuccess');
         },
         onWxResp: (r) => this.onWxResp(r),
         onAliResp: (r) => this.onAliResp(r),
@@ -265,6 +265,14 @@ export class PromoPayModel extends PageModel {
   async checkInviteCode(): Promise<void> {
     if (this.isPaying) return;
     this.isPaying = true;
+    if (this.pay.unconfirmed) {
+      // the fee order WeChat or Alipay reported paid is asked about again; no second order for it
+      const paid = await this.pay.recheckUnconfirmed();
+      this.isPaying = false;
+      if (paid === true) this.close('paySuccess');
+      else this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+      return;
+    }
     if (this.inviteCode.length > 0) {
       try {
         await this.call((signal) => calls.checkInviteCode({ code: this.inviteCode }, { signal }));
@@ -339,8 +347,10 @@ export class PromoPayModel extends PageModel {
     return this.pay.isPaid();
   }
 
+  /** WeChat or Alipay reported the payment done: closed when the back end confirms it, else said so. */
   private async paidIfConfirmed(): Promise<void> {
-    if (await this.bussiniessIsRealOver()) this.close('paySuccess');
+    if (await this.pay.confirmReported()) this.close('paySuccess');
+    else if (!this.closed && !this.disposed) this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
   }
 
   // ---- WeChat
@@ -385,12 +395,18 @@ export class PromoPayModel extends PageModel {
 
   private onAliResp(r: AlipayResp): void {
     this.later(ANSWER_DELAY_MS, () => {
-      fireAndForget(
-        this.bussiniessIsRealOver().then((paid) => {
-          if (r.resultStatus === 9000) {
+      if (r.resultStatus === 9000) {
+        fireAndForget(
+          this.pay.confirmReported().then((paid) => {
             if (paid) this.later(100, () => this.close('paySuccess'));
-            return;
-          }
+            else if (!this.closed && !this.disposed) this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+          }),
+          TAG,
+        );
+        return;
+      }
+      fireAndForget(
+        this.bussiniessIsRealOver().then(() => {
           const memo = (r.memo ?? '').trim();
           if (this.isPeriod && ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
         }),

@@ -11,7 +11,7 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { miniProgramType, OnlinePayFlow } from '../../../utils/shared_tools/pay/online_pay_flow';
+import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
@@ -22,7 +22,7 @@ const TAG = 'LinePayWxDialog';
 export const MEMBER_FEE_CHARGE_TYPE = '10';
 const JUDGE_MS = 500;
 const RESUME_MS = 1000;
-const UNCONFIRMED = '未查询到支付结果，请稍后再试';
+const UNCONFIRMED = UNCONFIRMED_PAYMENT_TEXT;
 
 export interface MemberFeeArgs {
   lineId: string;
@@ -190,6 +190,13 @@ export class MemberFeeModel extends PageModel {
     if (this.paying) return;
     this.paying = true;
     try {
+      const held = await this.pay.recheckUnconfirmed();
+      if (held !== null) {
+        // the business WeChat or Alipay reported paid is asked about again; no second business for it
+        if (held) this.close();
+        else this.ports.toast(UNCONFIRMED);
+        return;
+      }
       const user = this.ports.user();
       const body = { businessType: '1', userName: textOf(user.UserName), storeId: this.args.storeId, lineId: this.args.lineId, day: this.payDays, memberPrice: this.payAmount, invitationCode: this.inviteCode };
       let d: unknown;
@@ -236,6 +243,16 @@ export class MemberFeeModel extends PageModel {
     else if (!quiet) this.ports.toast(UNCONFIRMED);
   }
 
+  /** WeChat or Alipay reported the payment done: closed once the back end confirms it, else said so. */
+  private async reportedPaid(payOrderId: string, closeAfterMs = 0): Promise<void> {
+    if (!(await this.pay.confirmReported(payOrderId))) {
+      if (!this.closed && !this.disposed) this.ports.toast(UNCONFIRMED);
+      return;
+    }
+    if (closeAfterMs > 0) this.later('close', closeAfterMs, () => this.close());
+    else this.close();
+  }
+
   // ---- WeChat
 
   wxPay(): Promise<void> {
@@ -249,7 +266,7 @@ export class MemberFeeModel extends PageModel {
         return;
       }
       if (miniProgramType(r.extMsg) !== '0') return;
-      fireAndForget(this.closeIfPaid('', false), TAG);
+      fireAndForget(this.reportedPaid(''), TAG);
     });
   }
 
@@ -292,16 +309,7 @@ export class MemberFeeModel extends PageModel {
         if (ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
         return;
       }
-      fireAndForget(
-        this.bussiniessIsRealOver(this.pay.payOrderId).then((paid) => {
-          if (!paid) {
-            this.ports.toast(UNCONFIRMED);
-            return;
-          }
-          this.later('close', 100, () => this.close());
-        }),
-        TAG,
-      );
+      fireAndForget(this.reportedPaid(this.pay.payOrderId, 100), TAG);
     });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -269,6 +269,66 @@ describe('recharge', () => {
     expect(closed).toEqual([]);
     await env.clock.advance(1);
     expect(closed).toEqual(['100.']);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s of a money request', (_kind, failure) => {
+  const map = { AcctNoType: 1 as const, tranAmt: '100', othAcctNo: '6214', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（6214）' };
+  it.each<[string, string, () => { press: () => Promise<void>; nothing: () => void }]>([
+    ['a withdrawal', 'TQSaveCashInBooks', () => {
+      const pushed: string[] = [];
+      const closeBoth = vi.fn();
+      const m = new PayBackPasswordModel(map, false, { push: (n) => (pushed.push(n), Promise.resolve(undefined)), closeBoth });
+      return {
+        press: async () => {
+          for (const d of '123456') m.press(d);
+          await settle();
+        },
+        nothing: () => expect([pushed, closeBoth.mock.calls.length, m.count, m.sending]).toEqual([[], 0, 0, false]),
+      };
+    }],
+    ['a history-wallet withdrawal', 'SaveCashInBooks', () => {
+      const pushed: string[] = [];
+      const closeBoth = vi.fn();
+      const m = new PayBackPasswordModel(map, true, { push: (n) => (pushed.push(n), Promise.resolve(undefined)), closeBoth });
+      return {
+        press: async () => {
+          for (const d of '123456') m.press(d);
+          await settle();
+        },
+        nothing: () => expect([pushed, closeBoth.mock.calls.length, m.sending]).toEqual([[], 0, false]),
+      };
+    }],
+    ['an Alipay recharge order', 'CommonBank/Alipay', () => {
+      const closed: unknown[] = [];
+      const pays: string[] = [];
+      const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
+      const m = new RechargeModel({
+        payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+        wechatInstalled: () => Promise.resolve(false),
+        alipay: () => kit,
+        newMinPay: () => {
+          throw new Error('unused');
+        },
+        showAlipayInstall: () => undefined,
+        push: () => Promise.resolve(undefined),
+        close: (r) => closed.push(r),
+      });
+      m.setAmount('100');
+      m.choose(3);
+      return { press: () => m.confirm(), nothing: () => expect([closed, pays, m.amount]).toEqual([[], [], '100']) };
+    }],
+  ])('%s: no success page or close, and a second try sends again', async (_name, suffix, open) => {
+    const { press, nothing } = open();
+    env.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    await env.clock.advance(1000);
+    expect(toasts).toEqual([]);
+    nothing();
+    await press();
+    expect(env.bff.to(suffix)).toHaveLength(2);
   });
 });
 

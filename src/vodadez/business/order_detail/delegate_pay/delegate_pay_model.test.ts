@@ -3,6 +3,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { UtilPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../reload_data_event';
 import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
 
@@ -69,19 +70,23 @@ describe('the agent-fee sheet', () => {
     expect([m.frozen, m.submitted, m.canPay, closed]).toEqual([frozen, submitted, false, []]);
   });
 
-  it.each<[string, unknown, unknown[]]>([
-    ['type 0 as a number', { type: 0 }, ['paySuccess']],
-    ['type "0" as JSON text', '{"type":"0"}', ['paySuccess']],
-    ['another type stays open', { type: 1 }, []],
-    ['no extMsg stays open', undefined, []],
-  ])('a mini-program answer of %s', async (_n, extMsg, want) => {
+  it.each<[string, unknown, string, unknown[], string[]]>([
+    ['type 0 as a number, confirmed', { type: 0 }, '200', ['paySuccess'], []],
+    ['type "0" as JSON text, confirmed', '{"type":"0"}', '200', ['paySuccess'], []],
+    ['type "0" the back end has not confirmed', '{"type":"0"}', '201', ['payPop'], ['未查询到支付结果，请稍后再试']],
+    ['another type stays open', { type: 1 }, '200', [], []],
+    ['no extMsg stays open', undefined, '200', [], []],
+  ])('a mini-program answer of %s', async (_n, extMsg, code, want, toasts) => {
     account('0', '0');
+    rig.answer(P.payQuery, () => ({ Data: { code } }));
     const { m, closed } = await sheet();
     await m.wxPay();
     expect(launched[0]).toBe(miniProgramPath('U1', '演示', 'O1', '100'));
     wx!({ errCode: 0, miniProgram: true, extMsg });
     await clock.advance(600);
-    expect(closed).toEqual(want);
+    await flushMicrotasks();
+    expect([closed, rig.toasts]).toEqual([want, toasts]);
+    if (want.length > 0) expect(rig.bodiesOf(P.payQuery)).toEqual([{ BusinessCode: 'O1', ChargeType: '98', TransactionChannel: 1 }]);
   });
 
   it.each<[string, boolean, unknown[]]>([
@@ -157,5 +162,41 @@ describe('opening and unfreezing the account', () => {
     await (action === 'goOpenBank' ? s.m.goOpenBank() : s.m.gocancelfreezeBank());
     await flushMicrotasks();
     expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
+  });
+});
+
+describe('the agent-fee sheet when a request fails', () => {
+  it.each(BFF_FAILURES)('a %s of the WeChat order check or the Alipay order: nothing launched or paid, no result, and a second press sends again', async (_kind, failure) => {
+    account('0', '0');
+    const pays: string[] = [];
+    let ali: ((r: { status: number; memo: string }) => void) | null = null;
+    restore.push(
+      setOrderDetailPorts({
+        alipaySetEnv: () => Promise.resolve(),
+        alipayInstalled: () => Promise.resolve(true),
+        alipayPay: (info) => (pays.push(info), Promise.resolve()),
+        onAlipayResult: (fn) => ((ali = fn), () => (ali = null)),
+      }),
+    );
+    rig.answer(P.checkWeChatOrder, () => {
+      throw failure();
+    });
+    rig.answer(P.alipay, () => {
+      throw failure();
+    });
+    const { m, closed } = await sheet();
+    for (let i = 0; i < 2; i++) {
+      await m.wxPay();
+      await m.aliPay();
+    }
+    expect([rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched, pays, closed, rig.toasts]).toEqual([2, 2, [], [], [], []]);
+    // an Alipay 9000 the back end does not confirm is said so and closes as started, not as paid
+    rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
+    rig.answer(P.payQuery, () => ({ Data: { code: '201' } }));
+    await m.aliPay();
+    ali!({ status: 9000, memo: '' });
+    await clock.advance(600);
+    await flushMicrotasks();
+    expect([pays, closed, rig.toasts]).toEqual([['order=1'], ['payPop'], ['未查询到支付结果，请稍后再试']]);
   });
 });

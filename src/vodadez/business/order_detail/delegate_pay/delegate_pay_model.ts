@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../reload_data_event';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
+import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
@@ -223,7 +224,13 @@ export class DelegatePayModel extends PageModel {
     }
     this.waitingWx = true;
     this.payOrderId = '';
-    const r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
+    } catch {
+      // the request stack shows the failure; nothing was launched
+      return;
+    }
     const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
     if (data.CheckResult !== true) {
       this.ports.centredToast(str(data.Message));
@@ -243,7 +250,7 @@ export class DelegatePayModel extends PageModel {
     ToolUtils.jobDelay(() => {
       if (this.disposed) return;
       if (resp.errCode === 0 && resp.miniProgram) {
-        if (extType(resp.extMsg) === '0') this.close('paySuccess');
+        if (extType(resp.extMsg) === '0') fireAndForget(this.reportedPaid(''), TAG);
         return;
       }
       this.ports.centredToast('支付失败');
@@ -274,7 +281,13 @@ export class DelegatePayModel extends PageModel {
 
   async checkPay(stay: boolean): Promise<void> {
     if (this.payOrderId === '') {
-      const r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
+      let r: unknown;
+      try {
+        r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
+      } catch {
+        if (!stay) this.close('payPop');
+        return;
+      }
       const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
       if (data.CheckResult !== true) this.close('paySuccess');
       else if (!stay) this.close('payPop');
@@ -295,26 +308,47 @@ export class DelegatePayModel extends PageModel {
   }
 
   private async gotoAliPay(): Promise<void> {
-    const r = await this.call((signal) => calls.alipay(this.payBody(), { signal }));
+    let r: unknown;
+    try {
+      r = await this.call((signal) => calls.alipay(this.payBody(), { signal }));
+    } catch {
+      return;
+    }
     const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
     this.payOrderId = str(data.PayOrderId);
     this.aliOff?.();
     this.aliOff = this.ports.onAlipayResult((res) => {
       this.waitingWx = false;
       ToolUtils.jobDelay(() => {
+        if (res.status === 9000) {
+          fireAndForget(this.reportedPaid(this.payOrderId, 100), TAG);
+          return;
+        }
         fireAndForget(
-          this.bussiniessIsRealOver(this.payOrderId).then((paid) => {
-            if (res.status === 9000 && paid) {
-              const t = clock().setTimeout(() => this.close('paySuccess'), 100);
-              this.own(() => clock().clearTimeout(t));
-            } else if (res.status === 9000) this.close('payPop');
-            else if (res.memo.trim() !== '') this.ports.toast(res.memo);
+          this.bussiniessIsRealOver(this.payOrderId).then(() => {
+            if (res.memo.trim() !== '') this.ports.toast(res.memo);
           }),
           TAG,
         );
       });
     });
     await this.alive(this.ports.alipayPay(str(data.payinfo)));
+  }
+
+  /** WeChat or Alipay reported the fee paid: "paySuccess" once the back end confirms it, else said so and "payPop". */
+  private async reportedPaid(payOrderId: string, closeAfterMs = 0): Promise<void> {
+    if (!(await this.bussiniessIsRealOver(payOrderId))) {
+      if (this.disposed) return;
+      this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+      this.close('payPop');
+      return;
+    }
+    if (closeAfterMs === 0) {
+      this.close('paySuccess');
+      return;
+    }
+    const t = clock().setTimeout(() => this.close('paySuccess'), closeAfterMs);
+    this.own(() => clock().clearTimeout(t));
   }
 
   async bussiniessIsRealOver(payOrderId: string): Promise<boolean> {

@@ -69,6 +69,8 @@ export class BatchSelectModel extends PageModel {
     const isLatest = this.ask.next();
     this.bottomReached = false;
     this.groups = [];
+    // the choice goes with the list it was made from: no count or "结算" of orders no longer shown
+    this.chosen = [];
     this.notifyListeners();
     let data: unknown;
     try {

@@ -76,12 +76,22 @@ export class SurchargeDetailModel extends PageModel {
         if (await this.alive(confirmSurcharge(this.nav, this.surcharge, this.order))) await this.load();
         return;
       case '取消':
-        await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.surcharge), { signal }));
+        try {
+          await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.surcharge), { signal }));
+        } catch {
+          // the request stack shows the failure; the page keeps what it shows
+          return;
+        }
         await this.load();
         surchargePorts().toast('您的附加费申请已取消');
         return;
       case '提醒确认': {
-        const r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.surcharge.SurchargeId }, { signal }));
+        let r: unknown;
+        try {
+          r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.surcharge.SurchargeId }, { signal }));
+        } catch {
+          return;
+        }
         if (r !== undefined && r !== null) await this.load();
         return;
       }

@@ -35,7 +35,13 @@ export class HistoryModel extends PageModel {
   }
 
   async refresh(): Promise<void> {
-    const reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: t(this.args.order.OrderId) }, { signal }));
+    let reply: unknown;
+    try {
+      reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: t(this.args.order.OrderId) }, { signal }));
+    } catch {
+      // the list stays as it was
+      return;
+    }
     if (isMap(reply) && Array.isArray(reply.Data)) {
       this.list = reply.Data.filter(isMap);
       this.notifyListeners();

@@ -95,13 +95,23 @@ export class SurchargeListModel extends RoleTabListModel {
   }
 
   async cancel(row: Rec): Promise<void> {
-    await this.call((signal) => surchargeCalls.changeStatus(cancelBody(mapOf(row.SurchargeInfo)), { signal }));
+    try {
+      await this.call((signal) => surchargeCalls.changeStatus(cancelBody(mapOf(row.SurchargeInfo)), { signal }));
+    } catch {
+      // the request stack shows the failure; the list stays as it was
+      return;
+    }
     await this.load(true);
     surchargePorts().toast('您的附加费申请已取消');
   }
 
   async remind(row: Rec): Promise<void> {
-    const r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: mapOf(row.SurchargeInfo).SurchargeId }, { signal }));
+    let r: unknown;
+    try {
+      r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: mapOf(row.SurchargeInfo).SurchargeId }, { signal }));
+    } catch {
+      return;
+    }
     if (r !== undefined && r !== null) await this.load(true);
   }
 }

@@ -12,6 +12,9 @@ import { utilsSettings } from '../../utils_settings';
 import { alipayReadyIn, type AlipayKitPlatform, type AlipayResp } from './alipay_kit';
 import { alipayOrder, businessIsPaid, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
 
+/** What a sheet says while WeChat or Alipay reported a payment the back end has not confirmed. */
+export const UNCONFIRMED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
+
 /** The mini program's "type" once `extMsg` is read; an empty text counts as -2, a text that is no object as none. */
 export function miniProgramType(extMsg: string | undefined): string | null {
   if (!extMsg) return '-2';
@@ -59,6 +62,11 @@ export interface OnlinePaySheet {
 export class OnlinePayFlow {
   payOrderId = '';
   isWaitWx = false;
+  /**
+   * WeChat or Alipay reported the business paid and the back end has not confirmed it yet. While
+   * it holds, the sheet asks again about this business rather than creating a new fee order.
+   */
+  unconfirmed = false;
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
 
@@ -75,6 +83,22 @@ export class OnlinePayFlow {
   /** Whether the back end holds the business as paid; a failed query is a no. */
   isPaid(payOrderId = this.payOrderId): Promise<boolean> {
     return businessIsPaid(this.sheet.call, { businessCode: this.sheet.businessCode(), chargeType: this.sheet.chargeType, payOrderId });
+  }
+
+  /** After WeChat or Alipay reported the payment done: the back end's word, held as unconfirmed while it says no. */
+  async confirmReported(payOrderId = this.payOrderId): Promise<boolean> {
+    const paid = await this.isPaid(payOrderId);
+    this.unconfirmed = !paid;
+    return paid;
+  }
+
+  /**
+   * The pay button while a reported payment is unconfirmed: the same business asked again, no new
+   * order. Null when no payment is held; otherwise whether it is paid now.
+   */
+  async recheckUnconfirmed(): Promise<boolean | null> {
+    if (!this.unconfirmed) return null;
+    return this.confirmReported();
   }
 
   /** Whether a WeChat order may still be placed (the business is unpaid); null when the request failed. */

@@ -243,7 +243,7 @@ describe('WeChat', () => {
 
   it.each([
     ['paid by mini program and back end', paidResp, true, ['orders'], []],
-    ['mini program says paid, back end does not', paidResp, false, ['orders'], []],
+    ['mini program says paid, back end does not', paidResp, false, ['orders'], ['未查询到支付结果，请稍后再试']],
     ['another type leaves the sheet open', { errCode: 0, type: 'launchMiniProgram', extMsg: '{"type":"1"}' }, true, [], []],
     ['an empty extMsg leaves the sheet open', { errCode: 0, type: 'launchMiniProgram', extMsg: '' }, true, [], []],
     ['an error answer says "支付失败"', { errCode: -1, type: 'launchMiniProgram' }, true, [], ['支付失败']],
@@ -342,7 +342,7 @@ describe('Alipay', () => {
 
   it.each([
     ['9000 and paid: "paySuccess" after 100 ms', { resultStatus: 9000, result: '', memo: '' }, true, ['paySuccess'], []],
-    ['9000 but not yet paid: "payPop"', { resultStatus: 9000, result: '', memo: '' }, false, ['payPop'], []],
+    ['9000 but not yet paid: said so, "payPop"', { resultStatus: 9000, result: '', memo: '' }, false, ['payPop'], ['未查询到支付结果，请稍后再试']],
     ['cancelled with a memo: the memo, sheet stays', { resultStatus: 6001, result: null, memo: '用户中途取消' }, true, [], ['用户中途取消']],
     ['failed with an empty memo: nothing', { resultStatus: 4000, result: null, memo: '  ' }, true, [], []],
   ] as const)('%s', async (_n, resp, paid, results, toasts) => {

@@ -19,7 +19,7 @@ import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
-import { miniProgramType, OnlinePayFlow } from './online_pay_flow';
+import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
 
 const TAG = 'PayWxDialog';
 
@@ -268,6 +268,13 @@ export class PayWxModel extends PageModel {
     else this.leaveToOrders();
   }
 
+  /** WeChat or Alipay reported the payment done and the back end has not confirmed it: said so, and left as unpaid. */
+  private unconfirmedExit(): void {
+    if (this.closed || this.disposed) return;
+    this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+    this.unpaidExit();
+  }
+
   private leaveToOrders(): void {
     if (this.closed || this.disposed) return;
     this.closed = true;
@@ -299,7 +306,7 @@ export class PayWxModel extends PageModel {
     }
     if (miniProgramType(r.extMsg) !== '0') return;
     fireAndForget(
-      this.bussiniessIsRealOver().then((paid) => (paid ? this.paidExit() : this.unpaidExit())),
+      this.bussiniessIsRealOver().then((paid) => (paid ? this.paidExit() : this.unconfirmedExit())),
       TAG,
     );
   }
@@ -350,7 +357,7 @@ export class PayWxModel extends PageModel {
       this.bussiniessIsRealOver().then((paid) => {
         logger.debug(TAG, 'alipay result', alipayRespText(r), 'paid', paid);
         if (!paid) {
-          this.unpaidExit();
+          this.unconfirmedExit();
           return;
         }
         if (!this.returnResult) {

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { setWalletPorts } from '../mine_ports';
+import { PayBackDialog } from './pay_back_dialog';
+
+const t = useFakeBffAndClock();
+let toasts: string[];
+let off: () => void;
+beforeEach(() => {
+  toasts = [];
+  off = setWalletPorts({ toast: (x) => toasts.push(x), commonUser: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) });
+});
+afterEach(() => {
+  cleanup();
+  off();
+});
+
+const card = { linkedStatus: 'A', linkedBaseAcctNo: '6214000012347890', linkedAcctName: '张三', linkedAcctBankName: '招商银行' };
+
+async function open() {
+  const nav = mountNavigator();
+  const pushed: string[] = [];
+  nav.setRouteFactory((name) => (pushed.push(name), { build: () => null }));
+  act(() => void showModalBottomSheet((route) => <PayBackDialog args={{ cashBalance: '3280.50', cardList: [card], isPersonal: true, isHistory: false }} route={route} />, { navigator: nav }));
+  await act(() => flushMicrotasks(20));
+  return { nav, pushed };
+}
+
+const sheet = (name: string) => document.querySelector(`[data-sheet="${name}"]`);
+const field = () => document.querySelector<HTMLInputElement>('input[name="withdraw-amount"]')!;
+
+async function typeDigits(digits: string): Promise<void> {
+  for (const d of digits) await click(screen.getAllByRole('button', { name: d }).at(-1)!);
+  await act(() => flushMicrotasks(20));
+}
+
+describe('the withdrawal sheet on screen', () => {
+  it('shows the cash balance and the card; "全部提现" fills the amount; "确定" asks for the password over the amount', async () => {
+    await open();
+    expect(sheet('BalancePayBackDialog')!.textContent).toContain('当前账户可提现余额￥3280.50');
+    expect(screen.getByText('招商银行（7890）')).toBeTruthy();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    expect(field().value).toBe('3280.5');
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    expect(sheet('PayBackPasswordPage')!.textContent).toContain('提现至 招商银行（7890）');
+    expect(sheet('PayBackPasswordPage')!.textContent).toContain('¥ 3280.5');
+  });
+
+  it('an amount over the balance is refused on the sheet: no password asked', async () => {
+    await open();
+    fireEvent.change(field(), { target: { value: '5000' } });
+    await click(screen.getByRole('button', { name: '确定' }));
+    expect(sheet('PayBackPasswordPage')).toBeNull();
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('six digits withdraw: the success page opens', async () => {
+    t.bff.on('TQSaveCashInBooks', () => ({ Data: null }));
+    const { pushed } = await open();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    await typeDigits('123456');
+    expect(pushed).toEqual(['BalancePayBackSuccessPage']);
+  });
+
+  it.each(BFF_FAILURES)('a %s withdrawal keeps the password sheet with empty boxes; the next six digits send again', async (_kind, failure) => {
+    t.bff.on('TQSaveCashInBooks', () => {
+      throw failure();
+    });
+    const { pushed } = await open();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    await typeDigits('123456');
+    expect([pushed, sheet('PayBackPasswordPage')?.getAttribute('data-sending'), sheet('BalancePayBackDialog') !== null]).toEqual([[], 'no', true]);
+    await typeDigits('123456');
+    expect(t.bff.to('TQSaveCashInBooks')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,91 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { AppFastClickUtils } from '../../app_fast_click_utils';
+import { click, mountNavigator } from '../../dialogs/dialog_test_support';
+import { useFakeBffAndClock } from '../../fake_bff_test_support';
+import { PayConfigUtils } from '../../pay_config_utils';
+import { setSharedToolsPorts } from '../shared_tools_ports';
+import { AlipayKitPlatform, type AlipayResp } from './alipay_kit';
+import { ChargeTypes } from './charge_types';
+import { showPayWxDialog } from './pay_wx_dialog';
+import type { PayWxResult } from './pay_wx_model';
+
+const t = useFakeBffAndClock();
+let toasts: string[];
+let pays: string[];
+let answer: ((r: AlipayResp) => void) | null;
+let restore: () => void;
+beforeEach(() => {
+  toasts = [];
+  // the tap guard is one for the app: each test starts on a fresh clock
+  AppFastClickUtils.get().lastClickTime = 0;
+  pays = [];
+  answer = null;
+  PayConfigUtils.resetForTests();
+  restore = setSharedToolsPorts({
+    toast: (x) => void toasts.push(x),
+    simToast: (x) => void toasts.push(x),
+    onAppResume: () => () => undefined,
+    commonUser: () => ({ UserId: 'U1', UserName: '演示货主' }),
+  });
+  const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: (fn: (r: AlipayResp) => void) => ((answer = fn), () => (answer = null)) };
+  vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);
+  // payloads as the request stack hands them over
+  t.bff
+    .on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXTLPay: 1, AliNativePay: 1 }) }))
+    .on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: {} } }))
+    .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }))
+    .on('PayQuery', () => ({ Data: { code: '201' } }));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+});
+
+async function open(amount: string) {
+  const nav = mountNavigator();
+  let result: Promise<PayWxResult | undefined> = Promise.resolve(undefined);
+  act(() => void (result = showPayWxDialog({ amount, data: { BusinessCode: 'SC7', AssignCompanyName: '专线' }, chargeType: ChargeTypes.surcharge, returnResult: true }, { navigator: nav })));
+  await act(() => flushMicrotasks(30));
+  return { result: () => result, shown: () => document.querySelector('[data-dialog="PayWxDialog"]') !== null };
+}
+
+async function press(name: string): Promise<void> {
+  await act(() => t.clock.advance(400));
+  await click(screen.getByRole('button', { name }));
+  await act(() => flushMicrotasks(30));
+}
+
+describe('the payment-method sheet on screen', () => {
+  it('shows the amount and the personal balance; "关闭" answers nothing and pays nothing', async () => {
+    const { result } = await open('20.50');
+    const sheet = document.querySelector('[data-dialog="PayWxDialog"]')!;
+    expect(sheet.textContent).toContain('¥ 20.50');
+    expect(sheet.textContent).toContain('可用余额：50.00元');
+    await press('关闭');
+    expect(await result()).toBeUndefined();
+    expect([pays, t.bff.to('PayQuery').length]).toEqual([[], 0]);
+  });
+
+  it('"立即付款" hands the personal balance back when it covers the amount, and refuses when it does not', async () => {
+    const short = await open('80');
+    await press('立即付款');
+    expect([toasts, short.shown()]).toEqual([['余额不足，请使用其他方式支付'], true]);
+    cleanup();
+    const enough = await open('50.00');
+    await press('立即付款');
+    expect(await enough.result()).toBe(0);
+  });
+
+  it('Alipay says 9000 before the back end confirms: the sheet says so and leaves as started, not as paid', async () => {
+    const { result } = await open('20.50');
+    await press('支付宝');
+    expect(pays).toEqual(['order=1']);
+    act(() => answer!({ resultStatus: 9000, result: '', memo: '' }));
+    await act(() => flushMicrotasks(30));
+    expect(await result()).toBe('payPop');
+    expect(toasts).toEqual(['未查询到支付结果，请稍后再试']);
+  });
+});
