@@ -16,8 +16,43 @@ export interface CatalogueWalker {
   open(row: WalkRow): Promise<void>;
 }
 
+/**
+ * Under `hostile` every answer but the sign-in's is rewritten by the demo's hostile switch, and
+ * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens and on an amount
+ * shown as a script artefact (see `artefactsIn`).
+ */
+export interface WalkOptions {
+  hostile?: boolean;
+}
+
+const LONG_TASK_MS = 1000;
+// time for a page's first answers to come in and be drawn
+const HOSTILE_SETTLE_MS = 1200;
+
+type LongTaskWindow = { __walkLongTasks: { start: number; duration: number }[] };
+
+/**
+ * What a script makes of a value it could not read, shown to the user: the words of a missing or
+ * wrong-typed value anywhere, and next to a currency mark or unit a non-number, an exponent or a
+ * binary-float tail (0.30000000000000004).
+ */
+export function artefactsIn(text: string): string[] {
+  const found = new Set<string>();
+  for (const m of text.matchAll(/undefined|\bnull\b|\[object \w+\]/g)) found.add(m[0]);
+  const amounts = [...text.matchAll(/[¥￥]\s*(\S+)/g)].map((m) => m[1]);
+  for (const m of text.matchAll(/(\S+?)\s*(?:元|万元)(?:\/|\s|$|[，。）)])/g)) amounts.push(m[1]);
+  for (const a of amounts) {
+    const head = /^[^\d-]*?(-?\d[\d,.eE+-]*)?(.*)$/.exec(a);
+    if (/NaN|Infinity/.test(a)) found.add(a);
+    else if (head?.[1] && /\d[eE][+-]?\d/.test(head[1])) found.add(a);
+    else if (head?.[1] && /\.\d*(?:0{6,}[1-9]|9{6,})\d*/.test(head[1])) found.add(a);
+    else if (/^[¥￥]?\s*\d[\d,.]*[a-zA-Z]/.test(a)) found.add(a);
+  }
+  return [...found];
+}
+
 /** The app for the enclosing suite (one demo state for the whole part) and one signed-in page per side. */
-export function catalogueWalker(): CatalogueWalker {
+export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
   let app: AppUnderTest;
   appForSuite((a) => (app = a), { resetEach: false });
   const pages = new Map<Role, Page>();
@@ -26,13 +61,34 @@ export function catalogueWalker(): CatalogueWalker {
   async function signedIn(role: Role): Promise<Page> {
     const open = pages.get(role);
     if (open) return open;
+    // the sign-in itself is left alone: a hostile one is refused, and the walk needs a session
+    if (opts.hostile) await app.scenario({ hostile: '*, !*AppLogin*' });
     const page = await openSignedIn(app, { phone: ACCOUNTS[role], extra: { ...quietHome(), ...historyWalletsNoticed() } });
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().includes('render failed in')) renderFaults.push(m.text());
     });
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor({ timeout: opts.hostile ? 20_000 : undefined });
+    if (opts.hostile) {
+      await page.evaluate(() => {
+        const w = window as unknown as LongTaskWindow;
+        w.__walkLongTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__walkLongTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      });
+    }
     pages.set(role, page);
     return page;
+  }
+
+  /** The longest main-thread block since `since`, and the artefacts now on screen. */
+  async function hostileFindings(page: Page, since: number): Promise<{ longest: number; artefacts: string[] }> {
+    await page.waitForTimeout(HOSTILE_SETTLE_MS);
+    const { longest, text } = await page.evaluate((t0) => {
+      const tasks = (window as unknown as LongTaskWindow).__walkLongTasks.filter((x) => x.start + x.duration >= t0);
+      return { longest: Math.max(0, ...tasks.map((x) => x.duration)), text: document.body.innerText };
+    }, since);
+    return { longest, artefacts: artefactsIn(text) };
   }
 
   return {
@@ -40,6 +96,7 @@ export function catalogueWalker(): CatalogueWalker {
       const page = await signedIn(row.role);
       const before = await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
       renderFaults.length = 0;
+      const since = await page.evaluate(() => performance.now());
       await routeReset(page, row.route, row.args);
       // the reset leaves the new route first on the stack (and every old one gone)
       await page.waitForFunction(
@@ -63,6 +120,11 @@ export function catalogueWalker(): CatalogueWalker {
       assert.equal(await route.getAttribute('data-route-barrier'), row.kind === 'page' ? null : '', `${row.route} opens as a ${row.kind}`);
       assert.equal(await route.getByRole('alert').count(), 0, `${row.route} shows a failed render`);
       assert.deepEqual(renderFaults, []);
+      if (opts.hostile) {
+        const { longest, artefacts } = await hostileFindings(page, since);
+        assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
+        assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);
+      }
     },
   };
 }
