@@ -32,21 +32,18 @@ const HOSTILE_SETTLE_MS = 1200;
 type LongTaskWindow = { __walkLongTasks: { start: number; duration: number }[] };
 
 /**
- * What a script makes of a value it could not read, shown to the user: the words of a missing or
- * wrong-typed value anywhere, and next to a currency mark or unit a non-number, an exponent or a
- * binary-float tail (0.30000000000000004).
+ * What a script makes of a value it could not read, shown to the user, each with the text around
+ * it: the words of a missing or wrong-typed value and a binary-float tail (0.30000000000000004)
+ * anywhere; next to a currency mark or unit, a non-number, an exponent or digits run into letters.
  */
 export function artefactsIn(text: string): string[] {
   const found = new Set<string>();
-  for (const m of text.matchAll(/undefined|\bnull\b|\[object \w+\]/g)) found.add(m[0]);
-  const amounts = [...text.matchAll(/[¥￥]\s*(\S+)/g)].map((m) => m[1]);
-  for (const m of text.matchAll(/(\S+?)\s*(?:元|万元)(?:\/|\s|$|[，。）)])/g)) amounts.push(m[1]);
-  for (const a of amounts) {
-    const head = /^[^\d-]*?(-?\d[\d,.eE+-]*)?(.*)$/.exec(a);
-    if (/NaN|Infinity/.test(a)) found.add(a);
-    else if (head?.[1] && /\d[eE][+-]?\d/.test(head[1])) found.add(a);
-    else if (head?.[1] && /\.\d*(?:0{6,}[1-9]|9{6,})\d*/.test(head[1])) found.add(a);
-    else if (/^[¥￥]?\s*\d[\d,.]*[a-zA-Z]/.test(a)) found.add(a);
+  const around = (at: number, length: number) => text.slice(Math.max(0, at - 12), at + length + 12).replace(/\s+/g, ' ');
+  for (const m of text.matchAll(/undefined|\bnull\b|\[object \w+\]|\d\.\d*(?:0{6,}[1-9]|9{6,})/g)) found.add(around(m.index, m[0].length));
+  // the ascii run after a currency mark and before 元
+  const amounts = [...text.matchAll(/[¥￥]\s*([\w.+-]+)/g), ...text.matchAll(/([\w.+-]+)\s*万?元/g)];
+  for (const m of amounts) {
+    if (/NaN|Infinity|\d[eE][+-]?\d|\d[a-zA-Z]/.test(m[1])) found.add(around(m.index, m[0].length));
   }
   return [...found];
 }

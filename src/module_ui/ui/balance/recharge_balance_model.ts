@@ -22,6 +22,8 @@ export const PAY_TYPES = [
 ] as const;
 export const PRESETS = ['1000', '500', '300'];
 
+const MAX_YUAN_DIGITS = 12;
+
 export class ReChargeBalanceModel extends BaseProvider {
   readonly vm = new BalanceVM();
   amountText = '';
@@ -75,6 +77,8 @@ export class ReChargeBalanceModel extends BaseProvider {
       } catch {
         throw new Error('请输入正确的金额');
       }
+      // nothing to pay, or more yuan than any payment holds (its fen would not stay exact)
+      if (amount.lte(0) || amount.trunc().toFixed().length > MAX_YUAN_DIGITS) throw new Error('请输入正确的金额');
       params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
       if (!isMap(params)) throw new Error('支付信息有误');
     } catch (e) {
