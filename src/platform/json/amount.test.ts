@@ -1,21 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, amountText } from './amount';
+import { amountOf, amountText, YUAN } from './amount';
 
 describe('amountText', () => {
-  it.each<[unknown, string, string]>([
-    // value, exact, two places
-    [12.5, '12.5', '12.50'],
-    ['12.50', '12.5', '12.50'],
-    [' 3 ', '3', '3.00'],
-    [0.1 + 0.2, '0.30000000000000004', '0.30'],
-    ['9007199254740993', '9007199254740993', '9007199254740993.00'],
-    [2 ** 53 + 2, '9007199254740994', '9007199254740994.00'],
-    ['1e3', '1000', '1000.00'],
-    [-1, '-1', '-1.00'],
-    ['-0.001', '-0.001', '0.00'],
-    [0.005, '0.005', '0.01'],
-  ])('%j reads as %s, %s with two places', (v, exact, two) => {
-    expect(amountText(v)).toBe(exact);
+  it.each<[unknown, string, string, string]>([
+    // value, as received, in yuan, two places
+    [12.5, '12.5', '12.5', '12.50'],
+    ['12.50', '12.50', '12.50', '12.50'],
+    [' 3 ', '3', '3', '3.00'],
+    [0.1 + 0.2, '0.30000000000000004', '0.3', '0.30'],
+    ['88.50000000000000004', '88.50000000000000004', '88.5', '88.50'],
+    ['9007199254740993', '9007199254740993', '9007199254740993', '9007199254740993.00'],
+    [2 ** 53 + 2, '9007199254740994', '9007199254740994', '9007199254740994.00'],
+    ['1e3', '1000', '1000', '1000.00'],
+    ['+5', '5', '5', '5.00'],
+    [-1, '-1', '-1', '-1.00'],
+    ['-1.005', '-1.005', '-1.01', '-1.01'],
+    ['-0.001', '-0.001', '0', '0.00'],
+  ])('%j reads as %s, %s in yuan, %s with two places', (v, received, yuan, two) => {
+    expect(amountText(v)).toBe(received);
+    expect(amountText(v, YUAN)).toBe(yuan);
     expect(amountText(v, { places: 2 })).toBe(two);
   });
 

@@ -2,7 +2,7 @@
 import { Swiper } from 'antd-mobile';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { amountText } from '../../../../platform/json/amount';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -29,7 +29,7 @@ function Label({ status }: { status: unknown }) {
 const StoreCard = memo(function StoreCard({ r, m }: { r: JsonMap; m: CardCenterModel }) {
   const open = String(r.receiveStatus) === '0';
   const img = typeof r.img === 'string' ? r.img : '';
-  const money = amountText(r.money);
+  const money = amountText(r.money, YUAN);
   return (
     <div className={s.card} style={{ backgroundImage: `url(/assets/schome/${open ? 'card_center_plate' : 'card_center_taked'}.png)` }} onClick={() => run(m.openStore(r, false))} data-store-voucher={String(r.voucherDetailId ?? '')}>
       <img className={s.logo} src={ToolUtils.isNotEmpty(img) ? img : '/assets/line/square_default_head_icon.png'} alt="" />
@@ -39,7 +39,7 @@ const StoreCard = memo(function StoreCard({ r, m }: { r: JsonMap; m: CardCenterM
       </div>
       <button type="button" className={`${s.right} ${open ? '' : s.taken}`} onClick={tap(() => run(m.openStore(r, true)))}>
         <span className={s.amount}>¥ {money}</span>
-        <span>{`满${amountText(r.voucherCondition)}减${money}`}</span>
+        <span>{`满${amountText(r.voucherCondition, YUAN)}减${money}`}</span>
         <Label status={r.receiveStatus} />
       </button>
     </div>
