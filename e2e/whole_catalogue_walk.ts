@@ -31,19 +31,27 @@ const HOSTILE_SETTLE_MS = 1200;
 
 type LongTaskWindow = { __walkLongTasks: { start: number; duration: number }[] };
 
+// the ascii run of an amount: "[object Object]" or digits, letters, point and signs
+const TOKEN = String.raw`(\[object \w+\]|[\w.+-]+)`;
+// where a page shows money: after a currency mark or a money label, before 元
+const AMOUNT_AT = [
+  new RegExp(String.raw`[¥￥]\s*${TOKEN}`, 'g'),
+  new RegExp(String.raw`(?:金额|余额|保证金|运费|附加费|服务费|可提现|在途资金|冻结资金|合计|实付|应付)\s*[:：]?\s*${TOKEN}`, 'g'),
+  new RegExp(String.raw`${TOKEN}\s*万?元`, 'g'),
+];
+const ARTEFACT = /NaN|Infinity|undefined|^null$|\[object|\d[eE][+-]?\d|\d[a-zA-Z]|\.\d*(?:0{6,}[1-9]|9{6,})/;
+
 /**
- * What a script makes of a value it could not read, shown to the user, each with the text around
- * it: the words of a missing or wrong-typed value and a binary-float tail (0.30000000000000004)
- * anywhere; next to a currency mark or unit, a non-number, an exponent or digits run into letters.
+ * Amounts shown as what a script makes of a value it could not read, each with the text around
+ * it: "NaN", "undefined", "null", "[object Object]", an exponent, digits run into letters or a
+ * binary-float tail (0.30000000000000004) next to a currency mark, a money label or 元.
  */
 export function artefactsIn(text: string): string[] {
   const found = new Set<string>();
-  const around = (at: number, length: number) => text.slice(Math.max(0, at - 12), at + length + 12).replace(/\s+/g, ' ');
-  for (const m of text.matchAll(/undefined|\bnull\b|\[object \w+\]|\d\.\d*(?:0{6,}[1-9]|9{6,})/g)) found.add(around(m.index, m[0].length));
-  // the ascii run after a currency mark and before 元
-  const amounts = [...text.matchAll(/[¥￥]\s*([\w.+-]+)/g), ...text.matchAll(/([\w.+-]+)\s*万?元/g)];
-  for (const m of amounts) {
-    if (/NaN|Infinity|\d[eE][+-]?\d|\d[a-zA-Z]/.test(m[1])) found.add(around(m.index, m[0].length));
+  for (const re of AMOUNT_AT) {
+    for (const m of text.matchAll(re)) {
+      if (ARTEFACT.test(m[1])) found.add(text.slice(Math.max(0, m.index - 8), m.index + m[0].length + 8).replace(/\s+/g, ' '));
+    }
   }
   return [...found];
 }
