@@ -1,6 +1,6 @@
 /** Text and amount helpers of the module's pages. */
 import Decimal from 'decimal.js';
-import { amountText, YUAN } from '../../platform/json/amount';
+import { amountOf, amountText, YUAN } from '../../platform/json/amount';
 
 function decimalOf(text: string): Decimal | null {
   try {
@@ -82,6 +82,16 @@ export const StringUtils = {
     return `${first}师傅`;
   },
 };
+
+/**
+ * A server amount in its default decimal text (12 → "12.0"), fen at most; "" when it is missing,
+ * "--" when it is no amount (NaN, Infinity, "12abc").
+ */
+export function amountDecimalText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  const d = amountOf(v);
+  return d ? defaultDecimalText(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)) : '--';
+}
 
 /** A real number's default decimal text: a whole number keeps one decimal (12 → "12.0", 12.5 → "12.5"). */
 export function defaultDecimalText(value: number | string | Decimal): string {
