@@ -39,6 +39,8 @@ describe('coupon rules', () => {
     expect(packTotal(list).toString()).toBe('25.8');
     expect(piecesOf(list)).toHaveLength(5);
     expect(packTotal([{ totalMoney: 'x' }]).toString()).toBe('0');
+    // amounts that do not read count 0: never NaN or Infinity
+    expect(packTotal([{ totalMoney: 'NaN' }, { totalMoney: '1e400' }, { totalMoney: {} }, { totalMoney: 3 }]).toString()).toBe('3');
   });
 
   it.each([
