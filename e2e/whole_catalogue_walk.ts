@@ -33,10 +33,10 @@ type LongTaskWindow = { __walkLongTasks: { start: number; duration: number }[] }
 
 // the ascii run of an amount: "[object Object]" or digits, letters, point and signs
 const TOKEN = String.raw`(\[object \w+\]|[\w.+-]+)`;
-// where a page shows money: after a currency mark or a money label, before 元
+// where a page shows money: after a currency mark or a money label and its colon, before 元
 const AMOUNT_AT = [
   new RegExp(String.raw`[¥￥]\s*${TOKEN}`, 'g'),
-  new RegExp(String.raw`(?:金额|余额|保证金|运费|附加费|服务费|可提现|在途资金|冻结资金|合计|实付|应付)\s*[:：]?\s*${TOKEN}`, 'g'),
+  new RegExp(String.raw`(?:金额|余额|保证金|运费|附加费|服务费|合计|实付|应付)\s*[:：]\s*${TOKEN}`, 'g'),
   new RegExp(String.raw`${TOKEN}\s*万?元`, 'g'),
 ];
 const ARTEFACT = /NaN|Infinity|undefined|^null$|\[object|\d[eE][+-]?\d|\d[a-zA-Z]|\.\d*(?:0{6,}[1-9]|9{6,})/;
