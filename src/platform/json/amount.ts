@@ -41,6 +41,9 @@ export interface AmountTextOptions {
 /** Money in yuan: no more decimals than fen. */
 export const YUAN: AmountTextOptions = { maxPlaces: 2 };
 
+/** A wallet balance in yuan: one that does not read shows as a missing one does, "0.0". */
+export const BALANCE: AmountTextOptions = { maxPlaces: 2, missing: '0.0' };
+
 /**
  * The display text of a server amount (see `amountOf`): as received unless `places` fixes the
  * decimals or it has more than `maxPlaces`; `missing` when it does not read.

@@ -1,5 +1,5 @@
 /** The "我的" tab: header, wallet card, tool grids and the title bar that fades in on scroll. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -208,9 +208,6 @@ export function MineCenterView({ model: m }: { model: MineCenterModel }) {
     </div>
   );
 }
-
-// as sent, fen at most; one that does not read shows what a missing one does
-const BALANCE = { ...YUAN, missing: '0.0' };
 
 export default function MineCenterPage({ args, ctx }: PageProps<MineCenterArgs>) {
   const make = () => new MineCenterModel(ctx);
