@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, amountText, YUAN } from './amount';
+import { amountOf, amountText, enteredAmountOk, YUAN } from './amount';
 
 describe('amountText', () => {
   it.each<[unknown, string, string, string]>([
@@ -30,4 +30,20 @@ describe('amountText', () => {
       expect(amountText(v, { places: 2, missing: '0.00' })).toBe('0.00');
     },
   );
+});
+
+describe('enteredAmountOk', () => {
+  it.each<[string, boolean]>([
+    ['0.01', true],
+    ['12.5', true],
+    ['999999999999.99', true],
+    ['', false],
+    ['.', false],
+    ['0', false],
+    ['0.00', false],
+    ['-5', false],
+    ['1' + '0'.repeat(12), false],
+    ['9'.repeat(400), false],
+    ['12abc', false],
+  ])('%j → %s', (text, ok) => expect(enteredAmountOk(text)).toBe(ok));
 });

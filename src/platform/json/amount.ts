@@ -61,3 +61,12 @@ export function amountText(v: unknown, o: AmountTextOptions = {}): string {
   // "-0.00" of a tiny negative amount
   return /^-0(\.0*)?$/.test(out) ? out.slice(1) : out;
 }
+
+// more yuan digits than any payment holds: its fen would no longer stay exact in a double
+const MAX_YUAN_DIGITS = 12;
+
+/** Whether a typed amount can be sent: it reads, is above 0 and has at most 12 yuan digits. */
+export function enteredAmountOk(text: string): boolean {
+  const d = amountOf(text);
+  return d !== null && d.gt(0) && d.trunc().toFixed().length <= MAX_YUAN_DIGITS;
+}
