@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../demo-backend/accounts';
 import { HOSTILE_MARK } from '../demo-backend/mischief';
-import { appForSuite, type AppUnderTest, quietHome, restartWith, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, routeReset } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
 
@@ -85,4 +85,15 @@ void describe('hostile answers', () => {
       await assertNoMarkup(page);
     });
   }
+
+  void it('the in-app web page refuses a script address given as its argument: the failure shows and nothing loads or runs', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator(TABS).waitFor();
+    await routeReset(page, 'login/webview', { urlStr: `javascript:window.${HOSTILE_MARK}=1`, urlTitle: '公告' });
+    const web = page.locator('[data-page="RelaxBodyWebviewPage"]');
+    await web.locator('[data-refused]').getByText('加载失败').waitFor();
+    assert.equal(await web.locator('iframe').count(), 0);
+    assert.equal(await web.getByRole('progressbar').count(), 0);
+    await assertNoMarkup(page);
+  });
 });

@@ -49,6 +49,8 @@ void describe('module wallet', () => {
   void it('recharges with WeChat and Alipay, success and failure, and offers the bank transfer', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openRecharge(page);
+    // the amount field opens the ordinary keyboard, not the decimal pad
+    assert.equal(await page.getByRole('textbox', { name: '充值金额' }).getAttribute('inputmode'), 'text');
     await setSimHost(page, { wechatInstalled: false });
     const confirm = page.getByRole('button', { name: '确定' });
     // WeChat: not installed, then a failed payment, then a paid one that closes the page

@@ -16,8 +16,48 @@ export interface CatalogueWalker {
   open(row: WalkRow): Promise<void>;
 }
 
+/**
+ * Under `hostile` every answer but the sign-in's is rewritten by the demo's hostile switch, and
+ * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens and on an amount
+ * shown as a script artefact (see `artefactsIn`).
+ */
+export interface WalkOptions {
+  hostile?: boolean;
+}
+
+const LONG_TASK_MS = 1000;
+// time for a page's first answers to come in and be drawn
+const HOSTILE_SETTLE_MS = 1200;
+
+type LongTaskWindow = { __walkLongTasks: { start: number; duration: number }[] };
+
+// the ascii run of an amount: "[object Object]" or digits, letters, point and signs
+const TOKEN = String.raw`(\[object \w+\]|[\w.+-]+)`;
+// where a page shows money: after a currency mark or a money label and its colon, before 元
+const AMOUNT_AT = [
+  new RegExp(String.raw`[¥￥]\s*${TOKEN}`, 'g'),
+  new RegExp(String.raw`(?:金额|余额|保证金|运费|附加费|服务费|合计|实付|应付)\s*[:：]\s*${TOKEN}`, 'g'),
+  new RegExp(String.raw`${TOKEN}\s*万?元`, 'g'),
+];
+const ARTEFACT = /NaN|Infinity|undefined|^null$|\[object|\d[eE][+-]?\d|\d[a-zA-Z]|\.\d*(?:0{6,}[1-9]|9{6,})/;
+
+/**
+ * Amounts shown as what a script makes of a value it could not read, each with the text around
+ * it: "NaN", "undefined", "null", "[object Object]", an exponent, digits run into letters or a
+ * binary-float tail (0.30000000000000004) next to a currency mark, a money label or 元.
+ */
+export function artefactsIn(text: string): string[] {
+  const found = new Set<string>();
+  for (const re of AMOUNT_AT) {
+    for (const m of text.matchAll(re)) {
+      if (ARTEFACT.test(m[1])) found.add(text.slice(Math.max(0, m.index - 8), m.index + m[0].length + 8).replace(/\s+/g, ' '));
+    }
+  }
+  return [...found];
+}
+
 /** The app for the enclosing suite (one demo state for the whole part) and one signed-in page per side. */
-export function catalogueWalker(): CatalogueWalker {
+export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
   let app: AppUnderTest;
   appForSuite((a) => (app = a), { resetEach: false });
   const pages = new Map<Role, Page>();
@@ -26,13 +66,34 @@ export function catalogueWalker(): CatalogueWalker {
   async function signedIn(role: Role): Promise<Page> {
     const open = pages.get(role);
     if (open) return open;
+    // the sign-in itself is left alone: a hostile one is refused, and the walk needs a session
+    if (opts.hostile) await app.scenario({ hostile: '*, !*AppLogin*' });
     const page = await openSignedIn(app, { phone: ACCOUNTS[role], extra: { ...quietHome(), ...historyWalletsNoticed() } });
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().includes('render failed in')) renderFaults.push(m.text());
     });
-    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor({ timeout: opts.hostile ? 20_000 : undefined });
+    if (opts.hostile) {
+      await page.evaluate(() => {
+        const w = window as unknown as LongTaskWindow;
+        w.__walkLongTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__walkLongTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      });
+    }
     pages.set(role, page);
     return page;
+  }
+
+  /** The longest main-thread block since `since`, and the artefacts now on screen. */
+  async function hostileFindings(page: Page, since: number): Promise<{ longest: number; artefacts: string[] }> {
+    await page.waitForTimeout(HOSTILE_SETTLE_MS);
+    const { longest, text } = await page.evaluate((t0) => {
+      const tasks = (window as unknown as LongTaskWindow).__walkLongTasks.filter((x) => x.start + x.duration >= t0);
+      return { longest: Math.max(0, ...tasks.map((x) => x.duration)), text: document.body.innerText };
+    }, since);
+    return { longest, artefacts: artefactsIn(text) };
   }
 
   return {
@@ -40,6 +101,7 @@ export function catalogueWalker(): CatalogueWalker {
       const page = await signedIn(row.role);
       const before = await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
       renderFaults.length = 0;
+      const since = await page.evaluate(() => performance.now());
       await routeReset(page, row.route, row.args);
       // the reset leaves the new route first on the stack (and every old one gone)
       await page.waitForFunction(
@@ -63,6 +125,11 @@ export function catalogueWalker(): CatalogueWalker {
       assert.equal(await route.getAttribute('data-route-barrier'), row.kind === 'page' ? null : '', `${row.route} opens as a ${row.kind}`);
       assert.equal(await route.getByRole('alert').count(), 0, `${row.route} shows a failed render`);
       assert.deepEqual(renderFaults, []);
+      if (opts.hostile) {
+        const { longest, artefacts } = await hostileFindings(page, since);
+        assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
+        assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);
+      }
     },
   };
 }

@@ -56,6 +56,12 @@ describe('opened push messages', () => {
     ['https link', '{"noticeType":1,"urlLink":"https://a.cn/n","title":"公告"}', true, { kind: 'web', url: 'https://a.cn/n', title: '公告' }],
     ['mini program, production', { noticeType: 1, urlLink: 'pages/index' }, true, { kind: 'miniProgram', path: 'pages/index', release: true }],
     ['mini program, test build', { noticeType: 1, urlLink: 'pages/index' }, false, { kind: 'miniProgram', path: 'pages/index', release: false }],
+    ['mini program path with a query', { noticeType: 1, urlLink: '/pagesA/pages/webView/webviewPage?url=https://a.cn' }, true, { kind: 'miniProgram', path: '/pagesA/pages/webView/webviewPage?url=https://a.cn', release: true }],
+    // neither a web page nor a mini-program path: nothing is opened or handed to the host
+    ['script link', { noticeType: 1, urlLink: 'javascript:window.x=1' }, true, { kind: 'none' }],
+    ['script link in capitals', { noticeType: 1, urlLink: ' JavaScript:window.x=1' }, true, { kind: 'none' }],
+    ['plain http link', { noticeType: 1, urlLink: 'http://a.cn/n' }, true, { kind: 'none' }],
+    ['app link', { noticeType: 1, urlLink: 'intent://x#Intent;end' }, true, { kind: 'none' }],
     ['no link', { noticeType: 1 }, true, { kind: 'none' }],
     ['unreadable', 'not json', true, { kind: 'none' }],
   ])('web notice: %s', (_l, data, isProEnv, expected) => {

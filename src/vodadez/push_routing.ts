@@ -7,6 +7,7 @@ import type { PageTarget } from './page_ids';
 import { PageIds } from './page_ids';
 import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
 import { isMap, textOf } from '../platform/json/json_read';
+import { logger } from '../platform/logger';
 
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 
@@ -123,6 +124,8 @@ function company(details: unknown): PushAction {
   });
 }
 
+const OTHER_SCHEME = /^\s*[a-z][a-z\d+.-]*:/i;
+
 function webNotice(data: unknown, ctx: PushRoutingContext): PushAction {
   const d = jsonMap(data);
   if (!d) return NONE;
@@ -131,6 +134,11 @@ function webNotice(data: unknown, ctx: PushRoutingContext): PushAction {
   const title = textOf(d.title);
   if (url === '') return NONE;
   if (url.startsWith('https:')) return ctx.hasMainPage ? { kind: 'web', url, title } : NONE;
+  // a mini-program path has no scheme: a script, plain-web or app address is neither kind
+  if (OTHER_SCHEME.test(url)) {
+    logger.warn('push', 'a notice link that is neither https nor a mini-program path was dropped');
+    return NONE;
+  }
   return { kind: 'miniProgram', path: url, release: ctx.isProEnv };
 }
 

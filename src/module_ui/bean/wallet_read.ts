@@ -3,6 +3,7 @@
  * whole reply, which then takes its request's failure road. Missing keys and null read as absent.
  */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../platform/json/amount';
 import { isMap, type JsonMap } from '../../platform/json/json_read';
 import { ApiException } from '../global/net/api_exception';
 
@@ -38,13 +39,9 @@ export function bool(m: JsonMap, key: string): boolean | undefined {
   return v;
 }
 
-/** A decimal from a number or a text; absent when the text is not a number. */
+/** A decimal from a number or a text; absent when it is no amount ("NaN", "1e400", a flag). */
 export function decimalOf(v: unknown): Decimal | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' && typeof v !== 'string') return undefined;
-  const t = String(v).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
-  return new Decimal(t);
+  return amountOf(v) ?? undefined;
 }
 
 /** A balance amount: missing or null reads 0, a text that is no number reads absent. */
@@ -61,7 +58,8 @@ export function money2(d: Decimal | undefined): string {
 
 /** The shortest text of the amount with at least one decimal: 200 → "200.0". */
 export function moneyShort(d: Decimal | number | undefined): string {
-  const x = d === undefined ? new Decimal(0) : new Decimal(d);
+  // fen at most: a double's tail (0.30000000000000004) goes
+  const x = (d === undefined ? new Decimal(0) : new Decimal(d)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
   const t = x.toFixed();
   return x.isInteger() ? `${t}.0` : t;
 }

@@ -20,6 +20,22 @@ describe('amount texts', () => {
     expect(StringUtils.removeTrailingZeros(text)).toBe(out);
   });
 
+  it.each<[unknown, string]>([
+    ['', ''],
+    [null, ''],
+    ['12.50', '12.5'],
+    [200.0, '200'],
+    [0.1 + 0.2, '0.3'],
+    ['9007199254740993', '9007199254740993'],
+    ['**', '**'],
+    ['12abc', '--'],
+    ['NaN', '--'],
+    ['1e400', '--'],
+    [{}, '--'],
+  ])('amountText(%j) = %j', (v, out) => {
+    expect(StringUtils.amountText(v)).toBe(out);
+  });
+
   it.each([
     ['1,234.50', '1234.5'],
     [' 12.00 ', '12'],

@@ -1,5 +1,6 @@
 /** Text and amount helpers of the module's pages. */
 import Decimal from 'decimal.js';
+import { amountOf, amountText, YUAN } from '../../platform/json/amount';
 
 function decimalOf(text: string): Decimal | null {
   try {
@@ -28,6 +29,16 @@ export const StringUtils = {
       out = out.replace(/(\.\d*[1-9])0+$/, '$1');
     }
     return decimalOf(out)?.isZero() ? '0' : out;
+  },
+
+  /**
+   * A server amount for display: `removeTrailingZeros` of it when it reads as an amount (fen at
+   * most); an empty or masked text unchanged; anything else ("12abc", "NaN", a map) "--".
+   */
+  amountText(v: unknown): string {
+    if (v === '' || v === null || v === undefined) return '';
+    if (typeof v === 'string' && v.includes('*')) return v;
+    return StringUtils.removeTrailingZeros(amountText(v, YUAN));
   },
 
   /** A number text with thousands commas or blanks as a plain decimal: 1,234.50 → 1234.5; anything else unchanged. */
@@ -71,6 +82,16 @@ export const StringUtils = {
     return `${first}师傅`;
   },
 };
+
+/**
+ * A server amount in its default decimal text (12 → "12.0"), fen at most; "" when it is missing,
+ * "--" when it is no amount (NaN, Infinity, "12abc").
+ */
+export function amountDecimalText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  const d = amountOf(v);
+  return d ? defaultDecimalText(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)) : '--';
+}
 
 /** A real number's default decimal text: a whole number keeps one decimal (12 → "12.0", 12.5 → "12.5"). */
 export function defaultDecimalText(value: number | string | Decimal): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { originAllowed, WebViewController, type WebViewBody } from './web_view';
+import { originAllowed, REFUSED_ADDRESS, WebViewController, type WebViewBody } from './web_view';
 
 const ORIGINS = ['https://h5.lumaro.example', 'https://m.lumaro.example/'];
 
@@ -70,6 +70,24 @@ describe('web view controller', () => {
     expect(c.requestNavigation(target)).toBe(decision);
     expect(seen).toEqual(asked);
   });
+
+  it.each(['javascript:window.x=1', ' JavaScript:window.x=1', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'intent://x#Intent;end'])(
+    '%s is not loaded at all: the body never sees it and the delegate hears a resource error',
+    (address) => {
+      const loads: string[] = [];
+      const errors: string[] = [];
+      const c = new WebViewController(() => ORIGINS);
+      c.attach({ load: (u) => loads.push(u), runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined });
+      c.setNavigationDelegate({ onWebResourceError: (d) => errors.push(d) });
+      c.loadRequest(address);
+      expect(loads).toEqual([]);
+      expect(errors).toEqual([REFUSED_ADDRESS]);
+      expect(c.url).toBe('');
+      // a web address afterwards loads as ever
+      c.loadRequest('https://other.example/page');
+      expect(loads).toEqual(['https://other.example/page']);
+    },
+  );
 
   it('a message from a foreign origin is dropped even while a platform page is loaded', () => {
     const { c, got } = controllerWith('https://h5.lumaro.example/page');

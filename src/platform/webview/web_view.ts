@@ -36,6 +36,19 @@ function isHttp(url: string): boolean {
   }
 }
 
+/** The error a refused address reports: only web documents load. */
+export const REFUSED_ADDRESS = 'ERR_UNSAFE_SCHEME';
+
+/** An http(s) address, or one relative to this document; never a script, data or file address. */
+function isWebAddress(url: string): boolean {
+  try {
+    const p = new URL(url.trim(), typeof location === 'undefined' ? undefined : location.href).protocol;
+    return p === 'https:' || p === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** True when `url` is http(s), has no user info and its origin is one of `origins`. */
 export function originAllowed(url: string, origins: readonly string[]): boolean {
   let u: URL;
@@ -110,8 +123,17 @@ export class WebViewController {
     return this._bridged ? [...this.channels.keys()] : [];
   }
 
+  /**
+   * Loads a web document. Any other address (a `javascript:` one handed over as a page argument)
+   * is not loaded at all: the delegate hears of it as a resource error.
+   */
   loadRequest(url: string): void {
     if (this._disposed) return;
+    if (!isWebAddress(url)) {
+      logger.warn(TAG, 'refused to load an address that is not a web document');
+      this.delegate.onWebResourceError?.(REFUSED_ADDRESS);
+      return;
+    }
     this._url = url;
     this._bridged = originAllowed(url, this.allowedOrigins());
     this.history.push(url);

@@ -91,6 +91,19 @@ describe('recharge page', () => {
     m.dispose();
   });
 
+  it.each(['0', '0.00', '00.0', '1' + '0'.repeat(12), '9'.repeat(400)])('%s yuan is refused before a request, and a good amount pays after it', async (typed) => {
+    const m = new ReChargeBalanceModel(kit.ui);
+    m.preset(typed);
+    await pay(m);
+    expect(kit.sent('getAddShipperMoneyUrl')).toEqual([]);
+    expect(kit.toasts).toEqual(['请输入正确的金额']);
+    expect(kit.loading).toBe(0);
+    m.preset('999999999999.99');
+    await pay(m);
+    expect(kit.sent('getAddShipperMoneyUrl').at(-1)?.body).toBe('{"amount":99999999999999.0,"payType":1,"payChannel":1}');
+    m.dispose();
+  });
+
   it('the amount rule refuses a third decimal and a second point', () => {
     const m = new ReChargeBalanceModel(kit.ui);
     for (const t of ['1', '12', '12.', '12.3', '12.34', '12.345']) m.edit(t);

@@ -2,6 +2,7 @@
  * "余额" recharge: an amount, a pay way (WeChat, Alipay or an offline transfer) and "确定". The
  * first payment outcome, from the pay app or the host's "return_pay_result", settles the page.
  */
+import { enteredAmountOk } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
@@ -75,6 +76,8 @@ export class ReChargeBalanceModel extends BaseProvider {
       } catch {
         throw new Error('请输入正确的金额');
       }
+      // nothing to pay, or more yuan than any payment holds
+      if (!enteredAmountOk(this.amountText)) throw new Error('请输入正确的金额');
       params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
       if (!isMap(params)) throw new Error('支付信息有误');
     } catch (e) {

@@ -44,7 +44,7 @@ function ReChargeBalancePage() {
         <div className={s.heading}>请选择或输入充值金额</div>
         <label className={s.amountRow}>
           <span className={s.yen}>¥</span>
-          <input ref={field} className={s.amount} aria-label="充值金额" placeholder="请输入" inputMode="decimal" value={m.amountText} onChange={(e) => m.edit(e.target.value)} />
+          <input ref={field} className={s.amount} aria-label="充值金额" placeholder="请输入" inputMode="text" value={m.amountText} onChange={(e) => m.edit(e.target.value)} />
         </label>
         <div className={s.chips}>
           {PRESETS.map((p) => (

@@ -76,13 +76,33 @@ const HEADER_OFFSET = { finding: 50 - 49, history: 85 - 83, template: 85 - 83 } 
 const HEADERS = { finding: homeWaterDropHeader(HEADER_OFFSET.finding), history: homeWaterDropHeader(HEADER_OFFSET.history), template: homeWaterDropHeader(HEADER_OFFSET.template) };
 const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
 
-function ListFrame({ m, tab, rows, children }: { m: HomePageProvider; tab: 'finding' | 'history' | 'template'; rows: unknown[]; children: ReactNode }) {
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 180;
+
+/** One tab's windowed list: `notice` stands above the rows, the trade notices in place of none. */
+function ListFrame({ m, tab, count, render, notice }: { m: HomePageProvider; tab: 'finding' | 'history' | 'template'; count: number; render: (i: number) => ReactNode; notice?: ReactNode }) {
   return (
     <div className={s.list}>
-      <ModuleRefreshList controller={m.controllerOf(tab)} onRefresh={() => m.refreshCurrentList()} onLoading={() => m.carInfoLoadMore()} pullUp={rows.length > 0} footerTexts={FOOTER} header={HEADERS[tab]} testId={`home-list-${tab}`}>
-        <div className={s.listTop} />
-        {rows.length === 0 ? <Notices m={m} /> : children}
-      </ModuleRefreshList>
+      <ModuleRefreshList
+        controller={m.controllerOf(tab)}
+        onRefresh={() => m.refreshCurrentList()}
+        onLoading={() => m.carInfoLoadMore()}
+        pullUp={count > 0}
+        footerTexts={FOOTER}
+        header={HEADERS[tab]}
+        testId={`home-list-${tab}`}
+        rows={{
+          count,
+          render,
+          estimate: CARD_ESTIMATE,
+          head: (
+            <>
+              <div className={s.listTop} />
+              {count === 0 ? <Notices m={m} /> : notice}
+            </>
+          ),
+        }}
+      />
     </div>
   );
 }
@@ -202,28 +222,16 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
     if (label === '发货') return <WholeAddressTabWidget m={m.getWholeAddressTabProvider()} />;
     if (label === '找车中')
       return (
-        <ListFrame m={m} tab="finding" rows={m.findingCarList}>
-          {m.unpublishedCount > 0 ? <UnpublishedNotice m={m} /> : null}
-          {m.findingCarList.map((row, k) => (
-            <FindingCarCard key={`${row.number ?? ''}:${k}`} m={m} row={row} ctx={ctx} tool={tool} />
-          ))}
-        </ListFrame>
+        <ListFrame
+          m={m}
+          tab="finding"
+          count={m.findingCarList.length}
+          render={(k) => <FindingCarCard m={m} row={m.findingCarList[k]} ctx={ctx} tool={tool} />}
+          notice={m.unpublishedCount > 0 ? <UnpublishedNotice m={m} /> : null}
+        />
       );
-    if (label === '找车历史')
-      return (
-        <ListFrame m={m} tab="history" rows={m.findCarHistoryList}>
-          {m.findCarHistoryList.map((row, k) => (
-            <HistoryCard key={`${row.number ?? ''}:${k}`} m={m} row={row} />
-          ))}
-        </ListFrame>
-      );
-    return (
-      <ListFrame m={m} tab="template" rows={m.templateList}>
-        {m.templateList.map((row, k) => (
-          <TemplateCard key={`${row.templateCode ?? ''}:${k}`} m={m} row={row} />
-        ))}
-      </ListFrame>
-    );
+    if (label === '找车历史') return <ListFrame m={m} tab="history" count={m.findCarHistoryList.length} render={(k) => <HistoryCard m={m} row={m.findCarHistoryList[k]} />} />;
+    return <ListFrame m={m} tab="template" count={m.templateList.length} render={(k) => <TemplateCard m={m} row={m.templateList[k]} />} />;
   };
   return (
     <DesignScope base={375} className={s.page}>

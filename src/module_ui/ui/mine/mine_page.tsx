@@ -143,7 +143,7 @@ function Finance({ m }: { m: MinePageProvider }) {
           )}
           {c.status === 20 && asNumber(c.count) === 0 && (
             <button type="button" onClick={() => m.onJumpNJFinancialIntroduce()}>
-              授信余额<b>¥{StringUtils.removeTrailingZeros(String(c.creditBalance ?? 0))}</b>
+              授信余额<b>¥{StringUtils.amountText(c.creditBalance ?? 0)}</b>
               {arrow}
             </button>
           )}

@@ -17,7 +17,7 @@ import { tellHost } from '../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { PictureUtils } from '../../utils/picture_utils';
-import { StringUtils } from '../../utils/string_utils';
+import { StringUtils, amountDecimalText } from '../../utils/string_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 
 export const OFFLINE_PAY_PAGE = 'module.ui/ui/offline_pay/offline_pay_page';
@@ -78,7 +78,7 @@ export function timeText(ms: number | string | null | undefined): string {
 }
 
 export const distanceText = (o: OfflinePayOrderInfo) => `${realText(o.distance)}km`;
-export const feeText = (o: OfflinePayOrderInfo) => `${realText(o.feeAmount)}元`;
+export const feeText = (o: OfflinePayOrderInfo) => `${amountDecimalText(o.feeAmount ?? 0)}元`;
 
 export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   payInfo: OfflinePayEntity | null = null;

@@ -43,6 +43,8 @@ describe('coupon rules', () => {
     const some = [{ totalMoney: 10, qty: 0 }, { totalMoney: 3, qty: '0' }, { totalMoney: 2, qty: 'null' }, { totalMoney: 1, qty: 'x' }];
     expect(packTotal(some).toString()).toBe('3');
     expect(piecesOf(some)).toEqual([some[2], some[3]]);
+    // amounts that do not read count 0: never NaN or Infinity
+    expect(packTotal([{ totalMoney: 'NaN' }, { totalMoney: '1e400' }, { totalMoney: {} }, { totalMoney: 3 }]).toString()).toBe('3');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** City names, the pack total and the collection pop-ups' words and pictures. */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../platform/json/amount';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { qtyOf, repeatByQty, voucherCity } from '../home/sections/pop_ups';
@@ -32,11 +33,7 @@ export function cityParams(cities: readonly string[]): string[] {
 }
 
 function decimalOf(v: unknown): Decimal {
-  try {
-    return new Decimal(text(v).trim());
-  } catch {
-    return new Decimal(0);
-  }
+  return amountOf(v) ?? new Decimal(0);
 }
 
 /** The face value of the whole pack: totalMoney × qty summed; unreadable amounts count 0. */

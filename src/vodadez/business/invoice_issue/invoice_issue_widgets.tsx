@@ -1,4 +1,5 @@
 /** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
+import { amountText, YUAN } from '../../../platform/json/amount';
 import type { MouseEvent, ReactNode } from 'react';
 import { textOf } from '../../../platform/json/json_read';
 import { ComposingInput } from '../../utils/widgets/composing_input';
@@ -99,7 +100,7 @@ export function IssuerHeaderLines({ r, lead, tail, onPhone }: { r: Rec; lead?: R
       <div className={s.divider} />
       <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
       <Line label="申请金额：" accent>
-        ¥{textOf(r.TotalCarrierActualCarriage)}
+        ¥{amountText(r.TotalCarrierActualCarriage, YUAN)}
       </Line>
       <Line label="开票主体：">{textOf(r.LogisgticsCompanyName)}</Line>
       <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>

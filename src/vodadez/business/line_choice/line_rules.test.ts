@@ -30,6 +30,8 @@ describe('product prices', () => {
     ['binary fractions add exactly', { discountPrice: 0.1, price: 0.1, middlePrice: 0.2, zirezevoPrice: 0 }, '0.3', '0.3'],
     ['optional fees count when present', { ...base, installFee: 30, serviceFee: '8.0', platformInvoiceRiseServiceFee: 2 }, '155', '175'],
     ['empty and "null" optional terms count as nothing', { ...base, installFee: 'null', serviceFee: '', platformVoucherMaxAmount: null }, '115', '135'],
+    // terms that do not read count as nothing, and a double's tail never shows
+    ['unreadable terms count as nothing', { discountPrice: 'NaN', price: '1e400', middlePrice: 0.1 + 0.2, zirezevoPrice: {}, installFee: '12abc' }, '0.3', '0.3'],
   ])('%s', (_n, p, shown, list) => {
     expect(shownPrice(p)).toBe(shown);
     expect(listPrice(p)).toBe(list);

@@ -3,6 +3,7 @@
  * kinds, route texts, prices, vouchers and the freight breakdown. Money is exact decimal
  * arithmetic on the texts the back end sends.
  */
+import { amountOf } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, nullTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -14,18 +15,18 @@ export const t = (v: unknown): string => nullTextOf(v);
 export const present = (v: unknown): boolean => ToolUtils.isNotEmpty(t(v));
 
 /** A money value; text that is no number counts as 0. */
+/** An amount exactly; one that does not read ("NaN", "1e400", a map) counts 0. */
 export function dec(v: unknown): Decimal {
-  try {
-    return new Decimal(t(v).trim());
-  } catch {
-    return new Decimal(0);
-  }
+  return amountOf(v) ?? new Decimal(0);
 }
 
 /** Shortest exact text: no trailing zeros, no point for a whole number. */
 export function plain(d: Decimal): string {
   return d.toFixed();
 }
+
+/** A shown price: fen at most (a double's tail goes). */
+const shown = (d: Decimal): string => plain(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
 
 const opt = (v: unknown): Decimal => (present(v) ? dec(v) : new Decimal(0));
 
@@ -81,12 +82,12 @@ export function expressDays(min: unknown, max: unknown): string | null {
 /** Shown price: freight after the line's discount and the best vouchers. */
 export function shownPrice(p: JsonMap): string {
   const d = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
-  return plain(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
+  return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
 export function listPrice(p: JsonMap): string {
-  return plain(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
+  return shown(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
 /** What the order takes as `CarrierPrice`: the product's freight without vouchers. */

@@ -3,6 +3,7 @@
  * the texts of the card. Flags count only as the booleans themselves (a missing flag is neither
  * true nor false); codes compare by their text, a missing code reading "null".
  */
+import { amountText, YUAN } from '../../../platform/json/amount';
 import { intOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 
@@ -198,7 +199,9 @@ export function toAddressOf(l: LineRecord): string {
 /** "元/吨" and "元/立方" prices, or null when neither is given. */
 export function leastPriceOf(l: LineRecord): { weight: string; volume: string } | null {
   if (!ToolUtils.isNotEmpty(txt(l, 'minWeightPrice')) && !ToolUtils.isNotEmpty(txt(l, 'minVolumePrice'))) return null;
-  return { weight: ToolUtils.cutpointZero(txt(l, 'minWeightPrice')), volume: ToolUtils.cutpointZero(txt(l, 'minVolumePrice')) };
+  // a price that does not read shows the stand-in
+  const price = (k: string) => (ToolUtils.isNotEmpty(txt(l, k)) ? ToolUtils.cutpointZero(amountText(l[k], YUAN)) : ToolUtils.cutpointZero(txt(l, k)));
+  return { weight: price('minWeightPrice'), volume: price('minVolumePrice') };
 }
 
 /** International lines (type 1 or none) read the remark as free text, the others as three counts. */

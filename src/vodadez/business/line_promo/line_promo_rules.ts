@@ -1,4 +1,5 @@
 /** What the promotion pages read off line records, products, packages and balances. */
+import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
@@ -83,7 +84,7 @@ export interface LeastPrices {
 /** The lowest prices as received; both null reads "暂未报价". */
 export function leastPrices(line: JsonMap): LeastPrices {
   const has = (v: unknown) => ToolUtils.isNotEmpty(t(v));
-  return { weight: has(line.minWeightPrice) ? t(line.minWeightPrice) : null, volume: has(line.minVolumePrice) ? t(line.minVolumePrice) : null };
+  return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice, YUAN) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice, YUAN) : null };
 }
 
 export function destinationAddress(line: JsonMap): string {
@@ -127,13 +128,7 @@ export const BUILT_IN_PRODUCTS: JsonMap[] = [
 ];
 
 function decimalOf(v: unknown): Decimal | null {
-  if (v === undefined || v === null || typeof v === 'boolean') return null;
-  try {
-    const d = new Decimal(textOf(v).trim());
-    return d.isFinite() ? d : null;
-  } catch {
-    return null;
-  }
+  return amountOf(v);
 }
 
 /** The product reply: a list of product maps, or null (the built-in list stands in). */

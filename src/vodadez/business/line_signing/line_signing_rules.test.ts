@@ -6,6 +6,7 @@ import {
   commitmentLineEntries,
   commitmentUrl,
   countMinToMaxArray,
+  MAX_RATE_CHOICES,
   depositBillBody,
   discountEndText,
   doubleToint,
@@ -89,6 +90,12 @@ describe('compensation rates', () => {
     [7, 0, [7]],
     [40, 30, [40]],
   ])('choices from %i to %i', (min, max, want) => expect(countMinToMaxArray(min, max)).toEqual(want));
+
+  it.each([1e21, 2 ** 53 + 2, Number.MAX_VALUE])('a maximum of %d gives a bounded wheel at once', (max) => {
+    const choices = countMinToMaxArray(0, max);
+    expect(choices).toHaveLength(MAX_RATE_CHOICES);
+    expect(choices.slice(0, 3)).toEqual([0, 5, 10]);
+  });
 
   it('cuts bounds toward zero, from numbers and texts', () => {
     expect([doubleToint(12.9), doubleToint('12.9'), doubleToint(10), doubleToint(undefined)]).toEqual([12, 12, 10, 0]);

@@ -108,13 +108,18 @@ export function doubleToint(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** A rate wheel never offers more choices than this (5000 %). */
+export const MAX_RATE_CHOICES = 1000;
+
 /** The wheel's choices: the minimum, then every 5 above it up to the maximum. */
 export function countMinToMaxArray(min: number, max: number): number[] {
   const out = [min];
   let v = min;
-  for (let i = 0; i < max / 5; i++) {
+  // past the maximum nothing more is appended; an absurd bound stops at MAX_RATE_CHOICES
+  for (let i = 0; i < max / 5 && out.length < MAX_RATE_CHOICES; i++) {
     v += 5;
-    if (v <= max) out.push(v);
+    if (v > max) break;
+    out.push(v);
   }
   return out;
 }

@@ -5,6 +5,7 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import MessageCenterPage from './centre/message_center_page';
 import MessageListPage from './list/message_list_page';
 import { setMessagePorts } from './message_ports';
 import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
@@ -101,5 +102,23 @@ describe('the message list on the windowed list', () => {
     await settle(500);
     expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2]);
     expect(footer().textContent).toBe('已经到底啦～');
+  });
+});
+
+describe('the message centre on the windowed list', () => {
+  it('a 10,000-category answer draws only the rows near the screen', async () => {
+    // the overview answers a list of category records
+    t.bff.on('AppMessageOverView', () => Array.from({ length: 10_000 }, (_, i) => ({ messagesTypeApp: i % 4, firstMsg: `最新消息${String(i)}`, unreadAmount: 1, pushDate: '2026-01-01 08:00:00' })));
+    view = 600;
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'MessageCenterPage', build: (ctx) => <MessageCenterPage ctx={ctx} args={undefined} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settle();
+    const rows = document.querySelectorAll('[data-category]').length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(100);
+    expect(screen.getByText('最新消息0')).toBeTruthy();
   });
 });

@@ -116,6 +116,20 @@ describe('surcharge application', () => {
     expect(rig.bodyOf('CommonLogistics/PostCommonOrderSurcharge')).toEqual({ OrderId: '9', SurchargeType: 6, Surcharge: '20', CreateUserName: '货主甲', SurchargeDescription: '多跑一趟' });
     expect(rig.nav.stack).toHaveLength(1);
   });
+
+  it.each(['0', '0.', '0.00', '9'.repeat(400)])('an amount of %s is refused before a request, and a good one goes after it', async (typed) => {
+    rig.ok('CommonLogistics/PostCommonOrderSurcharge', null);
+    rig.results.AdditonTypeDialog = '补运费';
+    const m = new SurchargeModel(rig.ctx, '9');
+    await m.chooseType();
+    m.setDescription('多跑一趟');
+    m.setAmount(typed);
+    await m.submit();
+    expect([rig.toasts, rig.sent('CommonLogistics/PostCommonOrderSurcharge')]).toEqual([['请输入附加费金额'], []]);
+    m.setAmount('20');
+    await m.submit();
+    expect(rig.sent('CommonLogistics/PostCommonOrderSurcharge')).toHaveLength(1);
+  });
 });
 
 describe('order success', () => {

@@ -109,6 +109,18 @@ describe('web page model', () => {
     expect(m.loading).toBe(false);
   });
 
+  it('a script address given as the page argument is refused: nothing loads and the progress gives way to the failure', () => {
+    const loads: string[] = [];
+    const m = model('javascript:window.__ran=1');
+    m.controller.attach({ load: (u) => loads.push(u), runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined });
+    expect(loads).toEqual([]);
+    expect(m.refused).toBe(true);
+    expect(m.loading).toBe(false);
+    // a web address is not refused
+    const web = model('https://h5.lumaro.example/x');
+    expect([web.refused, web.loading]).toEqual([false, true]);
+  });
+
   it('system back closes only the registration page; " 申请加入 " leads to the tabs', () => {
     expect(model(`${H5}/#/signQuality?channel=1`).systemBackCloses).toBe(true);
     expect(model(`${H5}/agreement`).systemBackCloses).toBe(false);

@@ -12,7 +12,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { loadableWebPage, netSettings } from '../../global/net/net_settings';
 import { clock } from '../../../platform/time/clock';
-import { platformRoute, WebViewController } from '../../../platform/webview/web_view';
+import { platformRoute, REFUSED_ADDRESS, WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { webviewPorts } from './webview_ports';
@@ -136,6 +136,8 @@ function normalise(urlStr: string): string {
 export class RelaxBodyWebviewModel extends ChangeNotifier {
   readonly controller = new WebViewController(() => netSettings.platformWebOrigins);
   loading = true;
+  /** The address was refused (not a web document): nothing loads. */
+  refused = false;
   readonly address: string;
 
   constructor(
@@ -156,6 +158,12 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
         return 'navigate';
       },
       onPageFinished: () => this.onPageFinished(),
+      onWebResourceError: (d) => {
+        if (d !== REFUSED_ADDRESS) return;
+        this.refused = true;
+        this.loading = false;
+        this.notifyListeners();
+      },
     });
     this.controller.loadRequest(loadableWebPage(this.address));
   }

@@ -71,7 +71,13 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
         )}
       </div>
       <div className={s.body}>
-        <WebView controller={model.controller} className={s.frame} title={urlTitle} />
+        {model.refused ? (
+          <div className={s.refused} data-refused="">
+            加载失败
+          </div>
+        ) : (
+          <WebView controller={model.controller} className={s.frame} title={urlTitle} />
+        )}
         {model.loading ? <div className={s.spinner} role="progressbar" /> : null}
       </div>
     </div>

@@ -1,4 +1,5 @@
 /** "申请记录" with revoking and the rejection reason; "关联订单列表" and "已开发票" of one application or all. */
+import { amountDecimalText } from '../../../utils/string_utils';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
@@ -44,8 +45,7 @@ export function stateLook(state: number | string | null | undefined): StateLook 
 
 /** A real amount in its default decimal text (100 → "100.0"); empty when absent. */
 export function amountText(v: number | null | undefined): string {
-  if (v === null || v === undefined) return '';
-  return Number.isInteger(v) ? `${v}.0` : String(v);
+  return amountDecimalText(v);
 }
 
 /** The date part of a time text: before its first blank, or the whole text. */

@@ -43,6 +43,8 @@ describe('red packets', () => {
     expect(asked).toEqual([3, 3]);
     expect([m.page, m.redBagLists[0].length, m.footers[0]]).toEqual([3, 30, 'idle']);
     expect(packetAmountText(5)).toBe('5.0');
+    // a double's tail goes; an amount that does not read shows the stand-in
+    expect([packetAmountText(0.1 + 0.2), packetAmountText(Infinity), packetAmountText(NaN)]).toEqual(['0.3', '--', '--']);
   });
 
   it('a load finishing after a tab switch writes only to its own tab', async () => {

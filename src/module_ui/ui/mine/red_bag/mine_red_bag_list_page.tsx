@@ -1,4 +1,5 @@
 /** "我的微信红包", and the pop-up that offers binding WeChat when a red-packet activity is left. */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { PullToRefresh } from 'antd-mobile';
 import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -13,6 +14,9 @@ import s from './mine_red_bag.module.css';
 
 const TAG = 'red-bag';
 const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '加载中…', failed: '加载失败，请重试', noMore: '没有更多数据了' };
+
+// a packet row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 100;
 
 function Row({ p, tab, m }: { p: MineRedBagListEntity; tab: number; m: MineRedBagListPageProvider }) {
   const pending = p.receiveStatus === 0;
@@ -79,28 +83,30 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
       </div>
       <div className={s.cardBox}>
         <PullToRefresh onRefresh={() => m.onRefresh()} completeText="刷新完成">
-          <div
+          <MeasuredList
+            key={t}
             className={s.list}
-            data-testid={`red-bag-list-${t}`}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) fireAndForget(m.onLoading(), TAG);
-            }}
-          >
-            {rows.length === 0 && m.footers[t] !== 'loading' ? (
-              <div className={s.empty}>
-                <img src="/assets/whole/image_empty_data.png" alt="" />
-                暂无红包记录
-              </div>
-            ) : (
-              rows.map((p, i) => <Row key={`${p.packetCode ?? ''}-${i}`} p={p} tab={t} m={m} />)
-            )}
-            {(rows.length > 0 || m.footers[t] === 'failed') && (
-              <button type="button" className={s.footer} data-testid="red-bag-footer" onClick={() => fireAndForget(m.footers[t] === 'failed' ? m.onRefresh() : m.onLoading(), TAG)}>
-                {FOOTER[m.footers[t]]}
-              </button>
-            )}
-          </div>
+            testId={`red-bag-list-${t}`}
+            onNearEnd={() => fireAndForget(m.onLoading(), TAG)}
+            count={rows.length}
+            renderRow={(i) => <Row p={rows[i]} tab={t} m={m} />}
+            estimate={ROW_ESTIMATE}
+            head={
+              rows.length === 0 && m.footers[t] !== 'loading' ? (
+                <div className={s.empty}>
+                  <img src="/assets/whole/image_empty_data.png" alt="" />
+                  暂无红包记录
+                </div>
+              ) : undefined
+            }
+            foot={
+              rows.length > 0 || m.footers[t] === 'failed' ? (
+                <button type="button" className={s.footer} data-testid="red-bag-footer" onClick={() => fireAndForget(m.footers[t] === 'failed' ? m.onRefresh() : m.onLoading(), TAG)}>
+                  {FOOTER[m.footers[t]]}
+                </button>
+              ) : undefined
+            }
+          />
         </PullToRefresh>
       </div>
     </DesignScope>

@@ -3,6 +3,8 @@
  * hands the prepared transfer to WeChat through the host. A load writes only to the tab it was
  * started for.
  */
+import { amountText, YUAN } from '../../../../platform/json/amount';
+import { amountDecimalText } from '../../../utils/string_utils';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
@@ -21,9 +23,11 @@ function errorText(e: unknown): string {
 }
 
 /** A decimal amount as its plain text with a fractional part (5 → "5.0"). */
+/** A total as sent (fen at most); "" when missing, "--" when it is no amount. */
+const sentAmount = (v: unknown): string => (v === null || v === undefined ? '' : amountText(v, YUAN));
+
 export function packetAmountText(v: number | null | undefined): string {
-  if (v === null || v === undefined) return '';
-  return Number.isInteger(v) ? `${v}.0` : String(v);
+  return amountDecimalText(v);
 }
 
 export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> {
@@ -119,8 +123,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     try {
       const r = await this.alive(this.request.getAllRedBagPrice());
       if (!r.success || !isMap(r.data)) return;
-      this.receivedAmount = String(r.data.receivedAmount ?? '');
-      this.waitReceiveAmount = String(r.data.waitReceiveAmount ?? '');
+      this.receivedAmount = sentAmount(r.data.receivedAmount);
+      this.waitReceiveAmount = sentAmount(r.data.waitReceiveAmount);
     } catch (e) {
       this.showMessage(errorText(e));
     }

@@ -1,4 +1,5 @@
 /** "选择司机": the search box, the familiar drivers near the loading place, the fleet list and the confirm panel. */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -14,7 +15,6 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { StringUtils } from '../../../utils/string_utils';
 import { showCommitPaymentDayDialog } from '../../whole_vodadez/widgets/dialog/select_commit_payment_day_dialog';
 import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, LIST_FOOTER, setAssignDriverUi, showCarInfo, showName, track } from './assign_driver_provider';
-import { whenNearEnd } from '../../../widget/scroll_end';
 import { DriverAvatar } from './driver_avatar';
 import s from './assign_driver.module.css';
 
@@ -52,6 +52,9 @@ setAssignDriverUi({
     return (await h.result) ?? null;
   },
 });
+
+// a driver row's height before it is drawn, in CSS pixels
+const DRIVER_ESTIMATE = 90;
 
 function DriverRow({ m, d, familiar }: { m: AssignDriverProvider; d: MyCarBean; familiar?: boolean }) {
   const on = m.isSelected(d);
@@ -151,20 +154,21 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
       </label>
       <div className={s.list}>
         <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())}>
-          <div
+          <MeasuredList
             className={s.scroll}
-            data-testid="driver-list"
-            data-load={m.listState}
-            onScroll={whenNearEnd(more)}
-          >
-            {m.showFamiliar ? <FamiliarBlock m={m} /> : null}
-            {m.drivers.map((d, i) => (
-              <DriverRow key={`${d.driverCode}-${i}`} m={m} d={d} />
-            ))}
-            <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-              {LIST_FOOTER[m.listState]}
-            </button>
-          </div>
+            testId="driver-list"
+            scrollerData={{ 'data-load': m.listState }}
+            onNearEnd={more}
+            count={m.drivers.length}
+            renderRow={(i) => <DriverRow m={m} d={m.drivers[i]} />}
+            estimate={DRIVER_ESTIMATE}
+            head={m.showFamiliar ? <FamiliarBlock m={m} /> : undefined}
+            foot={
+              <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+                {LIST_FOOTER[m.listState]}
+              </button>
+            }
+          />
         </PullToRefresh>
       </div>
       <div className={s.panel}>

@@ -2,6 +2,7 @@
  * One tab of "信息费/履约金": the records of some pay states, 15 a page, and the step each
  * record's settlement needs (hand back, retry a hand-back, retry a payment, the wallet).
  */
+import { amountText as shownAmount, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -43,7 +44,7 @@ export function driverLine(r: Pick<MsgFeeModelEntity, 'driverName' | 'carNumber'
 
 export function amountText(r: Pick<MsgFeeModelEntity, 'performanceBondAmount'>): string {
   const a = r.performanceBondAmount;
-  return a === null || a === undefined ? '' : StringUtils.removeTrailingZeros(String(a));
+  return a === null || a === undefined ? '' : StringUtils.removeTrailingZeros(shownAmount(a, YUAN));
 }
 
 export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesMethod> {

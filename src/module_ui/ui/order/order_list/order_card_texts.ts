@@ -42,12 +42,12 @@ export interface CardMoney {
 
 export function dealMoneyLogic(r: Row): CardMoney {
   if (isBulkSource(r)) {
-    if ((r.bulkPrice ?? '') !== '') return { amount: StringUtils.removeTrailingZeros(r.bulkPrice ?? ''), unit: r.bulkPriceUnitStr ?? '', hasPrice: true, masked: false };
+    if ((r.bulkPrice ?? '') !== '') return { amount: StringUtils.amountText(r.bulkPrice), unit: r.bulkPriceUnitStr ?? '', hasPrice: true, masked: false };
     return { amount: '', unit: '暂无报价', hasPrice: false, masked: false };
   }
   if ((r.freightTotal ?? '') !== '') {
     const masked = r.desensitizationServiceMoney === 1;
-    return { amount: masked ? '**' : StringUtils.removeTrailingZeros(r.freightTotal ?? ''), unit: '元', hasPrice: true, masked };
+    return { amount: masked ? '**' : StringUtils.amountText(r.freightTotal), unit: '元', hasPrice: true, masked };
   }
   return { amount: '', unit: '暂无报价', hasPrice: false, masked: false };
 }

@@ -1,4 +1,5 @@
 /** "选择司机" for a push: the fleet list with check boxes, the chosen drivers as chips and "提交". */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -12,9 +13,11 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { pushDriverParams } from '../../../utils/module_page_params';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { PUSH_DRIVER_PAGE, PushDriverProvider } from './push_driver_provider';
-import { whenNearEnd } from '../../../widget/scroll_end';
 import { DriverAvatar } from '../assign_driver/driver_avatar';
 import s from './push_driver.module.css';
+
+// a driver card's height before it is drawn, in CSS pixels
+const DRIVER_ESTIMATE = 90;
 
 function DriverCard({ m, d }: { m: PushDriverProvider; d: MyCarBean }) {
   return (
@@ -71,19 +74,23 @@ function PushDriverPage({ ctx, drivers, cargoSourceNumber }: { ctx: RouteContext
       </label>
       <div className={s.list}>
         <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())}>
-          <div
+          <MeasuredList
             className={s.scroll}
-            data-testid="driver-list"
-            data-load={m.listState}
-            onScroll={whenNearEnd(() => m.loadMore())}
-          >
-            {list.length === 0 && m.listState !== 'loading' ? <NoDataWidget /> : list.map((d, i) => <DriverCard key={`${d.driverCode}-${i}`} m={m} d={d} />)}
-            {list.length > 0 ? (
-              <button type="button" className={s.footer} data-testid="list-footer" onClick={() => m.loadMore()}>
-                {LIST_FOOTER[m.listState]}
-              </button>
-            ) : null}
-          </div>
+            testId="driver-list"
+            scrollerData={{ 'data-load': m.listState }}
+            onNearEnd={() => m.loadMore()}
+            count={list.length}
+            renderRow={(i) => <DriverCard m={m} d={list[i]} />}
+            estimate={DRIVER_ESTIMATE}
+            head={list.length === 0 && m.listState !== 'loading' ? <NoDataWidget /> : undefined}
+            foot={
+              list.length > 0 ? (
+                <button type="button" className={s.footer} data-testid="list-footer" onClick={() => m.loadMore()}>
+                  {LIST_FOOTER[m.listState]}
+                </button>
+              ) : undefined
+            }
+          />
         </PullToRefresh>
       </div>
       <div className={s.panel}>

@@ -1,7 +1,9 @@
 /** "确认改单信息": one card per filed change, agree or refuse at the bottom. */
+import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
@@ -10,9 +12,28 @@ import { AGREEMENT_TITLE, CONFIRM_MODIFY_PAGE, ConfirmModifyOrderProvider } from
 import { BottomActionButtons, ModifyOrderInfoCard } from './modify_order_views';
 import s from '../cancel_reason/cancel_reason.module.css';
 
+type ModifyRecord = ConfirmModifyOrderProvider['modifyRecordList'][number];
+
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 200;
+
+const RecordCard = memo(function RecordCard({ r }: { r: ModifyRecord }) {
+  return (
+    <ModifyOrderInfoCard
+      createUserName={r.createUserName ?? ''}
+      createUserTypeDesc={r.createUserTypeDesc ?? ''}
+      createTime={r.createTime == null ? '' : DateFormatUtils.formatDateTime(asNumber(r.createTime), 'YYYY-MM-DD HH:mm')}
+      remark={r.remark ?? ''}
+      changeRows={(r.changeList ?? []).map((c) => [c.filedDesc ?? '', StringUtils.formatSmart(c.beforeFiledValue ?? ''), StringUtils.formatSmart(c.afterFiledValue ?? '')] as const)}
+    />
+  );
+});
+
 function ConfirmModifyOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('ConfirmModifyOrderPage', (c) => new ConfirmModifyOrderProvider(c));
   m.start(args);
+  const records = m.modifyRecordList;
+  const renderRow = useCallback((i: number) => <RecordCard r={records[i]} />, [records]);
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.title}>
@@ -21,18 +42,7 @@ function ConfirmModifyOrderPage({ ctx, args }: { ctx: RouteContext; args: unknow
         </button>
         确认改单信息
       </div>
-      <div className={s.scroll}>
-        {m.modifyRecordList.map((r, i) => (
-          <ModifyOrderInfoCard
-            key={i}
-            createUserName={r.createUserName ?? ''}
-            createUserTypeDesc={r.createUserTypeDesc ?? ''}
-            createTime={r.createTime == null ? '' : DateFormatUtils.formatDateTime(asNumber(r.createTime), 'YYYY-MM-DD HH:mm')}
-            remark={r.remark ?? ''}
-            changeRows={(r.changeList ?? []).map((c) => [c.filedDesc ?? '', StringUtils.formatSmart(c.beforeFiledValue ?? ''), StringUtils.formatSmart(c.afterFiledValue ?? '')] as const)}
-          />
-        ))}
-      </div>
+      <MeasuredList className={s.scroll} count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} />
       <BottomActionButtons
         showAgreement={m.needAgreement}
         agreed={m.agreementChecked}

@@ -204,6 +204,11 @@ describe('the video management page', () => {
     expect([m.failed, m.videos.length]).toEqual([true, 1]);
   });
 
+  it('a list longer than a company can keep is cut at three', async () => {
+    const m = await manager(Array.from({ length: 10_000 }, (_, i) => V(String(i))));
+    expect(m.videos.map((v) => v.videoId)).toEqual(['0', '1', '2']);
+  });
+
   it.each([
     ['a platform video, whatever the count', [V('a', { sourceFrom: '1' }), V('b')], 0, '平台上传视频，无法删除，请联系客服'],
     ['the only video', [V('a')], 0, '无法删除，必须要保留一条视频'],

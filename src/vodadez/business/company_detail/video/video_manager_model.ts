@@ -51,7 +51,8 @@ export class VideoManagerModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (data !== null && data !== undefined) this.videos = listOf(data).filter(isMap);
+    // a company keeps at most VIDEO_LIMIT videos: a longer answer is cut there
+    if (data !== null && data !== undefined) this.videos = listOf(data).filter(isMap).slice(0, VIDEO_LIMIT);
     this.loading = false;
     this.notifyListeners();
   }

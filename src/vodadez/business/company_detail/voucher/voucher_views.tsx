@@ -1,4 +1,5 @@
 /** The voucher strip of the company page, the voucher sheet and the one-voucher pop-up. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -18,7 +19,7 @@ export function VoucherStrip({ list, onOpen }: { list: readonly JsonMap[]; onOpe
       <div className={s.chips}>
         {list.map((v, i) => (
           <span key={i} className={s.chip} data-voucher-chip="">
-            <span className={s.chipMoney}>¥{textOf(v.money)}</span>
+            <span className={s.chipMoney}>¥{amountText(v.money, YUAN)}</span>
             <span className={s.chipRule}>{chipCondition(v)}</span>
           </span>
         ))}

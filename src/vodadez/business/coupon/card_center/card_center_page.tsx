@@ -1,8 +1,9 @@
 /** "领券中心": search, filter, the platform pack and the line companies' vouchers. */
-import { PullToRefresh, Swiper } from 'antd-mobile';
-import { useEffect, useState } from 'react';
+import { Swiper } from 'antd-mobile';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { amountText, YUAN } from '../../../../platform/json/amount';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -10,6 +11,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
@@ -24,25 +26,53 @@ function Label({ status }: { status: unknown }) {
   return label === '领取' ? <span className={s.pill}>领取</span> : <span className={s.taken}>{label}</span>;
 }
 
-function StoreCard({ r, m }: { r: JsonMap; m: CardCenterModel }) {
+const StoreCard = memo(function StoreCard({ r, m }: { r: JsonMap; m: CardCenterModel }) {
   const open = String(r.receiveStatus) === '0';
-  const img = r.img === undefined || r.img === null ? '' : String(r.img);
-  const money = String(r.money ?? '');
+  const img = typeof r.img === 'string' ? r.img : '';
+  const money = amountText(r.money, YUAN);
   return (
     <div className={s.card} style={{ backgroundImage: `url(/assets/schome/${open ? 'card_center_plate' : 'card_center_taked'}.png)` }} onClick={() => run(m.openStore(r, false))} data-store-voucher={String(r.voucherDetailId ?? '')}>
       <img className={s.logo} src={ToolUtils.isNotEmpty(img) ? img : '/assets/line/square_default_head_icon.png'} alt="" />
       <div className={s.middle}>
-        <span className={s.name}>{String(r.storeName ?? '')}</span>
+        <span className={s.name}>{textOf(r.storeName, { objects: 'empty' })}</span>
         <span className={s.tag}>仅限本公司可用</span>
       </div>
       <button type="button" className={`${s.right} ${open ? '' : s.taken}`} onClick={tap(() => run(m.openStore(r, true)))}>
         <span className={s.amount}>¥ {money}</span>
-        <span>{`满${String(r.voucherCondition ?? '')}减${money}`}</span>
+        <span>{`满${amountText(r.voucherCondition, YUAN)}减${money}`}</span>
         <Label status={r.receiveStatus} />
       </button>
     </div>
   );
-}
+});
+
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 110;
+
+/** Row i: the platform pack (row 0), the gap under it, line voucher i and the gap under that. */
+const Row = memo(function Row({ i, m, stores, platform, line }: { i: number; m: CardCenterModel; stores: readonly JsonMap[]; platform: boolean; line: boolean }) {
+  return (
+    <div data-row={i}>
+      {i === 0 && platform && (
+        <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
+          <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
+          <div className={s.middle}>
+            <span className={s.name}>{couponPorts().platformName()}</span>
+            <span className={s.tag}>平台通用券</span>
+          </div>
+          <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
+            <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
+            <span>券包</span>
+            <span className={s.pill}>领取</span>
+          </button>
+        </div>
+      )}
+      {i === 0 && platform && stores.length > 0 && <div className={s.gap} />}
+      {stores.length > 0 && line && <StoreCard r={stores[i]} m={m} />}
+      {stores.length > 0 && line && i < stores.length - 1 && <div className={s.gap} />}
+    </div>
+  );
+});
 
 const BANNER_STAND_IN = '/assets/home/banner_default_pic.png';
 
@@ -89,6 +119,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
     run(m.makeData());
   };
   const rows = m.storeVouchers.length === 0 ? 1 : m.storeVouchers.length;
+  const renderRow = useCallback((i: number) => <Row i={i} m={m} stores={m.storeVouchers} platform={m.platformVouchers.length > 0 && m.showPlatform} line={m.showLine} />, [m, m.storeVouchers, m.platformVouchers.length, m.showPlatform, m.showLine]);
   return (
     <div className={s.page} data-page="CardCenterPage" data-cities={m.selectedCities.join(',')}>
       <div className={s.bar}>
@@ -146,35 +177,16 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
         </button>
       </div>
       <Banners m={m} />
-      <div className={s.list} data-list="">
-        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => m.onRefresh()}>
-          {m.empty ? (
-            <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-          ) : (
-            Array.from({ length: rows }, (_, i) => (
-              <div key={i} data-row={i}>
-                {i === 0 && m.platformVouchers.length > 0 && m.showPlatform && (
-                  <div className={s.card} style={{ backgroundImage: 'url(/assets/schome/card_center_plate.png)' }} data-platform-pack="">
-                    <img className={s.logo} src="/assets/home/card_pt.png" alt="" />
-                    <div className={s.middle}>
-                      <span className={s.name}>{couponPorts().platformName()}</span>
-                      <span className={s.tag}>平台通用券</span>
-                    </div>
-                    <button type="button" className={s.right} onClick={tap(() => run(m.receivePack()))}>
-                      <span className={s.amount}>¥ {m.platformTotal.trunc().toFixed(0)}</span>
-                      <span>券包</span>
-                      <span className={s.pill}>领取</span>
-                    </button>
-                  </div>
-                )}
-                {i === 0 && m.platformVouchers.length > 0 && m.storeVouchers.length > 0 && m.showPlatform && <div className={s.gap} />}
-                {m.storeVouchers.length > 0 && m.showLine && <StoreCard r={m.storeVouchers[i]} m={m} />}
-                {m.storeVouchers.length > 0 && m.showLine && i < m.storeVouchers.length - 1 && <div className={s.gap} />}
-              </div>
-            ))
-          )}
-        </PullToRefresh>
-      </div>
+      <PulledList
+        boxClassName={s.list}
+        boxData={{ 'data-list': '' }}
+        pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
+        onRefresh={() => m.onRefresh()}
+        count={m.empty ? 0 : rows}
+        renderRow={renderRow}
+        estimate={ROW_ESTIMATE}
+        head={m.empty ? <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+      />
     </div>
   );
 }

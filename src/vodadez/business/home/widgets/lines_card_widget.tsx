@@ -1,6 +1,7 @@
 /** One promoted line: company, route, figures, addresses, chips, message and the call and order buttons. */
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -165,7 +166,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
         <div className={s.chips}>
           {showLeastPrice(line, currentCity) && (
             <span className={s.chip} data-chip="least">
-              最低 ✓{ToolUtils.cutpointZero(textOf(line.minWeightPrice))}元/吨 ✓{ToolUtils.cutpointZero(textOf(line.minVolumePrice))}元/立方
+              最低 ✓{ToolUtils.cutpointZero(amountText(line.minWeightPrice, YUAN))}元/吨 ✓{ToolUtils.cutpointZero(amountText(line.minVolumePrice, YUAN))}元/立方
             </span>
           )}
           {discount !== null && (
@@ -175,7 +176,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
           )}
           {voucher && (
             <span className={s.chip} data-chip="voucher">
-              ¥{textOf(voucher.totalMoney)} 满{textOf(voucher.voucherCondition)}减{voucherAmount(voucher)}
+              ¥{amountText(voucher.totalMoney, YUAN)} 满{amountText(voucher.voucherCondition, YUAN)}减{voucherAmount(voucher) ?? '--'}
             </span>
           )}
         </div>

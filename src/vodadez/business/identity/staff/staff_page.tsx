@@ -1,4 +1,5 @@
 /** "员工管理": the company card, the departments with their accounts, and "添加部门". */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -90,6 +91,9 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
   );
 }
 
+// a closed department's height before it is drawn, in CSS pixels
+const DEPARTMENT_ESTIMATE = 60;
+
 export default function ChildManagePage({ ctx }: PageProps) {
   const m = useRouteModel(ctx, () => {
     const x = new StaffModel(identityPorts());
@@ -127,11 +131,8 @@ export default function ChildManagePage({ ctx }: PageProps) {
           </div>
         )}
       </div>
-      <div className={s.list}>
-        {m.departments.map((_, p) => (
-          <Department key={p} m={m} p={p} />
-        ))}
-      </div>
+      {/* the visible departments redraw with the page: opening one changes it in place */}
+      <MeasuredList className={s.list} count={m.departments.length} renderRow={(p) => <Department m={m} p={p} />} estimate={DEPARTMENT_ESTIMATE} />
       {m.isAdmin && (
         <div className={s.bottom}>
           <button type="button" className={s.yellow} onClick={() => fireAndForget(m.addDepartment(), TAG)}>

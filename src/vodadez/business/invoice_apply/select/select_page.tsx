@@ -1,4 +1,5 @@
 /** "待开票": the un-invoiced items of one invoicing group by month, checked into an application. */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -21,6 +22,9 @@ function startOf(r: Rec): string {
   const b = own ? r.FromArea : r.HouseCallArea;
   return (a === undefined || a === null) && (b === undefined || b === null) ? '自送专线' : both(a, b);
 }
+
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 150;
 
 function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
   const type = nullTextOf(r.ChargeType);
@@ -143,15 +147,20 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
           {mergeByYear(m.pickedMonths)} ▾
         </button>
       </div>
-      <div className={s.list}>
-        {m.itemRows.length === 0 ? (
-          <div className={s.empty} data-state="empty">
-            <img src="assets/home/home_no_data_icon.png" alt="" />
-          </div>
-        ) : (
-          m.itemRows.map((r, i) => <Item key={i} m={m} r={r} i={i} />)
-        )}
-      </div>
+      {/* the visible rows redraw with the page: a check changes its row in place */}
+      <MeasuredList
+        className={s.list}
+        count={m.itemRows.length}
+        renderRow={(i) => <Item m={m} r={m.itemRows[i]} i={i} />}
+        estimate={ROW_ESTIMATE}
+        head={
+          m.itemRows.length === 0 ? (
+            <div className={s.empty} data-state="empty">
+              <img src="assets/home/home_no_data_icon.png" alt="" />
+            </div>
+          ) : undefined
+        }
+      />
       <div className={s.bottom}>
         <button type="button" className={s.all} aria-pressed={m.allChecked} onClick={() => m.toggleAll()}>
           <img className={s.mark} src={m.allChecked ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" />

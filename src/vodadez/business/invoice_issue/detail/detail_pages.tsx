@@ -1,4 +1,5 @@
 /** "申请明细" and the issued invoice's page with its "发票" and "明细" tabs. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
@@ -52,7 +53,7 @@ function Application({ m, content }: { m: DetailModel; content: string }) {
           </button>
         </div>
         <Row label="申请金额：">
-          <span className={s.money}>¥{textOf(h.TotalCarrierActualCarriage)}</span>
+          <span className={s.money}>¥{amountText(h.TotalCarrierActualCarriage, YUAN)}</span>
         </Row>
         <div className={own.box} data-section="title">
           <button type="button" className={`${own.link} ${own.copy}`} onClick={() => fireAndForget(m.copyTitle(), TAG)}>

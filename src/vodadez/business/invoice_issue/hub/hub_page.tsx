@@ -1,4 +1,5 @@
 /** The invoice hub "发票管理" and its cards. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
@@ -34,7 +35,7 @@ export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel;
         <div className={s.divider} />
         <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
         <Line label="申请金额：" accent>
-          ¥{textOf(r.MoneySum)}
+          ¥{amountText(r.MoneySum, YUAN)}
         </Line>
         <Line label="开票主体：">{textOf(r.AssignCompanyName)}</Line>
       </div>
@@ -86,7 +87,7 @@ export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: Hub
           <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
           <Line label="订单数量：">{textOf(r.OrderCount)}票</Line>
           <Line label="开票金额：" accent>
-            ¥{textOf(r.MoneySum)}
+            ¥{amountText(r.MoneySum, YUAN)}
           </Line>
         </>
       ) : (
@@ -94,7 +95,7 @@ export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: Hub
           <Line label="申 请 人 ：">{textOf(r.CreateUserName)}</Line>
           <Line label="申请订单：">{textOf(r.OrderCount)}票</Line>
           <Line label="申请金额：" accent>
-            ¥ {textOf(r.TotalCarrierActualCarriage)}
+            ¥ {amountText(r.TotalCarrierActualCarriage, YUAN)}
           </Line>
           <div className={s.row}>
             <span className={s.label}>发票数量：</span>1张<span className={own.returnTag}>{fitReturnFaPiaoType(r.ReturnFaPiaoType)}</span>

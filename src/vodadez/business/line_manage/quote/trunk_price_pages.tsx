@@ -1,4 +1,5 @@
 /** "修改干线报价" (the editor) and "干线报价设置" (the read-only table). */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
@@ -33,6 +34,9 @@ function Bar({ title, onBack, action }: { title: string; onBack: () => void; act
   );
 }
 
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 50;
+
 export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
   const m = routeModel(ctx, () => {
     const x = new TrunkPriceModel(args, lineManagePorts(), (r) => ctx.pop(r));
@@ -60,9 +64,13 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
             <span>重泡比(重量:体积)</span>
             <span>运费报价(元/吨)</span>
           </div>
-          <div className={s.rows}>
-            {m.rows.map((_, i) => (
-              <div key={i} className={i % 2 === 1 ? s.rowOdd : s.row} data-row={i}>
+          {/* the visible rows redraw with the page: typing changes a row in place */}
+          <MeasuredList
+            className={s.rows}
+            count={m.rows.length}
+            estimate={ROW_ESTIMATE}
+            renderRow={(i) => (
+              <div className={i % 2 === 1 ? s.rowOdd : s.row} data-row={i}>
                 <span>{m.ratio(i)}</span>
                 <span>
                   <input
@@ -81,8 +89,8 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
                   />
                 </span>
               </div>
-            ))}
-          </div>
+            )}
+          />
         </div>
       )}
       <div className={s.bottom}>
@@ -124,15 +132,18 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
             <span>运费报价(元/吨)</span>
             <span>备注</span>
           </div>
-          <div className={s.rows}>
-            {rows.map((r, i) => (
-              <div key={i} className={i % 2 === 1 ? s.row3Odd : s.row3}>
-                <span>{cell(r.heavybubbleRatio)}</span>
-                <span>{cell(r.freightQuotation)}</span>
+          <MeasuredList
+            className={s.rows}
+            count={rows.length}
+            estimate={ROW_ESTIMATE}
+            renderRow={(i) => (
+              <div className={i % 2 === 1 ? s.row3Odd : s.row3}>
+                <span>{cell(rows[i].heavybubbleRatio)}</span>
+                <span>{cell(rows[i].freightQuotation)}</span>
                 <span>无</span>
               </div>
-            ))}
-          </div>
+            )}
+          />
         </div>
       )}
     </div>

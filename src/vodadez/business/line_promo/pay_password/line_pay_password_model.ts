@@ -3,6 +3,7 @@
  * go through the one keypad family (only their salted digest is sent, one payment at a time);
  * the package sheet's orders are checked first for still being payable.
  */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
@@ -44,7 +45,8 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
 
   get amount(): string {
     const o = this.args.orderMap;
-    return textOf(this.args.isLinePopularize ? o.price : o.discountPrice, { missing: 'null' });
+    // as sent; an amount that does not read (a missing one) shows the stand-in, never "null"
+    return amountText(this.args.isLinePopularize ? o.price : o.discountPrice, YUAN);
   }
 
   get accountText(): string {

@@ -1,4 +1,5 @@
 /** The member-line fee sheet: price, packages, explanation, pay ways, invite code and agreement. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -47,8 +48,8 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
               <button key={i} type="button" className={`${s.package} ${m.isChosen(p) ? s.packageOn : ''}`} data-package={i} onClick={() => m.choosePackage(p)}>
                 <div className={s.packageInner}>
                   <div>{textOf(p.packageName)}</div>
-                  <div className={s.packagePrice}>¥{textOf(p.packagePrice)}</div>
-                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{textOf(p.memberOriginalFee)}</div> : null}
+                  <div className={s.packagePrice}>¥{amountText(p.packagePrice, YUAN)}</div>
+                  {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, YUAN)}</div> : null}
                 </div>
                 <div className={s.packageDays}>{nullTextOf(p.day)}天</div>
               </button>

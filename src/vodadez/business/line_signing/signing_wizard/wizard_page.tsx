@@ -1,4 +1,5 @@
 /** "履约线路签约": the stepper, the current step and the bottom bar with its ticks. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -99,7 +100,7 @@ function DepositView({ m }: { m: DepositStep }) {
       <div className={s.whiteCard}>
         <div className={s.amountLabel}>冻结保证金</div>
         <div className={s.amountBig} data-testid="deposit-amount">
-          ¥{m.depositAmount}
+          ¥{amountText(m.depositAmount, YUAN)}
         </div>
       </div>
       <div className={s.whiteCard}>

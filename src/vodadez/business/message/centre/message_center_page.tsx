@@ -1,9 +1,10 @@
 /** "消息中心": one row per category, with "清除未读" in the bar. */
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { categoryOf, overviewTime, unreadOf, unreadPill } from '../message_rules';
 import { MessageBar } from '../message_bar';
 import s from '../message.module.css';
@@ -12,7 +13,10 @@ import { MessageCentreModel } from './message_centre_model';
 const TAG = 'MessageCenterPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-function CategoryRow({ row, m }: { row: JsonMap; m: MessageCentreModel }) {
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 69;
+
+const CategoryRow = memo(function CategoryRow({ row, m }: { row: JsonMap; m: MessageCentreModel }) {
   const c = categoryOf(row.messagesTypeApp);
   const pill = unreadPill(unreadOf(row.unreadAmount));
   const first = row.firstMsg === undefined || row.firstMsg === null ? '暂无' : textOf(row.firstMsg);
@@ -37,11 +41,13 @@ function CategoryRow({ row, m }: { row: JsonMap; m: MessageCentreModel }) {
       </span>
     </button>
   );
-}
+});
 
 export default function MessageCenterPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new MessageCentreModel(ctx));
   useEffect(() => m.start(), [m]);
+  const rows = m.rows;
+  const renderRow = useCallback((i: number) => <CategoryRow row={rows[i]} m={m} />, [rows, m]);
   return (
     <div className={s.page} data-page="MessageCenterPage">
       <MessageBar nav={ctx.navigator} title="消息中心">
@@ -50,13 +56,13 @@ export default function MessageCenterPage({ ctx }: PageProps<unknown>) {
           清除未读
         </button>
       </MessageBar>
-      <div className={s.body}>
-        {m.rows.length === 0 ? (
-          <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" />
-        ) : (
-          m.rows.map((r, i) => <CategoryRow key={i} row={r} m={m} />)
-        )}
-      </div>
+      <MeasuredList
+        className={s.body}
+        count={rows.length}
+        renderRow={renderRow}
+        estimate={ROW_ESTIMATE}
+        head={rows.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" /> : undefined}
+      />
     </div>
   );
 }

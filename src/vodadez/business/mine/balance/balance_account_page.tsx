@@ -1,4 +1,5 @@
 /** "账户余额" and "历史余额": both wallet accounts on their cards, with everything they open. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -38,7 +39,8 @@ export function walletUi(ctx: RouteContext): WalletUi {
 function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account }) {
   const person = account === 'person';
   const a = m.amounts;
-  const total = person ? a.PersonalTotalBalance : a.EnterpriseTotalBalance;
+  // the texts as received; one that is no amount (a missing value's "null") shows "--"
+  const total = amountText(person ? a.PersonalTotalBalance : a.EnterpriseTotalBalance, YUAN);
   const shown = m.visible[account];
   const tiles = [
     ['可提现', person ? a.PersonalCashBanlance : a.EnterpriseCashBanlance, 'cash'],
@@ -66,7 +68,7 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
               {tile === 'onRoad' ? <span className={s.badge}>应收</span> : null}
               <img src="/assets/scmine/arrow_gery_icon.png" alt="" />
             </div>
-            <div className={s.tileValue}>{shown ? value : '***'}</div>
+            <div className={s.tileValue}>{shown ? amountText(value, YUAN) : '***'}</div>
           </button>
         ))}
       </div>

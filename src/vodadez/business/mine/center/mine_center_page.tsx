@@ -1,4 +1,5 @@
 /** The "我的" tab: header, wallet card, tool grids and the title bar that fades in on scroll. */
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -89,7 +90,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
             </button>
           </div>
           <button type="button" className={m.hidden ? s.balanceMasked : s.balance} onClick={tap('takeOutMoney')} data-balance="">
-            {m.hidden ? '*****' : money.MyAccountBalanceQuery}
+            {m.hidden ? '*****' : amountText(money.MyAccountBalanceQuery, BALANCE)}
           </button>
         </div>
         <button type="button" className={s.pill} onClick={tap('takeOutMoney')}>

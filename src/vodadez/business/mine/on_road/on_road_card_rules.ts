@@ -1,4 +1,5 @@
 /** What an in-transit order card shows, from its list entry (no view code here). */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { isMap, nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
@@ -81,5 +82,5 @@ export function payout(o: JsonMap): { paid: string | null; paying: string } | nu
   const notPay = numOf(o.NotPay) ?? 0;
   const hasPay = numOf(o.HasPay) ?? 0;
   if (notPay <= 0) return null;
-  return { paid: hasPay > 0 ? textOf(o.HasPay) : null, paying: textOf(o.NotPay) };
+  return { paid: hasPay > 0 ? amountText(o.HasPay, YUAN) : null, paying: amountText(o.NotPay, YUAN) };
 }

@@ -117,5 +117,7 @@ describe('the in-transit card', () => {
     expect(fitOtherSerivceString({ OtherService: '0', SendMonthTime: '明天', AmountInsured: '0' })).toBe('不开票，声明价值 0元');
     expect(photosOf({ CargoImg2: 'b', CargoImg5: 'e', CargoImg3: '' })).toEqual(['b', 'e']);
     expect([payout({ NotPay: 70, HasPay: 50 }), payout({ NotPay: 0, HasPay: 5 })]).toEqual([{ paid: '50', paying: '70' }, null]);
+    // amounts as sent, without a double's tail
+    expect(payout({ NotPay: '70.50', HasPay: 0.1 + 0.2 })).toEqual({ paid: '0.3', paying: '70.50' });
   });
 });

@@ -1,4 +1,5 @@
 /** "在途资金": the search, the risk notices and the in-transit order cards. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -129,7 +130,7 @@ function OrderCard({ m, entry }: { m: OnRoadModel; entry: JsonMap }) {
       <div className={s.money}>
         <b>{textOf(o.OnTheWayType)} </b>
         <span className={s.red}> ¥</span>
-        <span className={`${s.red} ${s.big}`}>{nullTextOf(o.OnTheWayMoney)}</span>
+        <span className={`${s.red} ${s.big}`}>{amountText(o.OnTheWayMoney, YUAN)}</span>
         <b>({textOf(o.PaymentType)}) </b>
         {p === null ? null : p.paid !== null ? (
           <span>

@@ -1,4 +1,5 @@
 /** The agent-fee sheet: balance, deposit, WeChat or Alipay for the fee of a warehouse entry. */
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -35,12 +36,12 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMa
       <>
         {m.showPersonal ? (
           <button type="button" className={s.way} data-way="person" onClick={tap(() => m.choose('person'))}>
-            <span>个人账户 <span> 可用余额：{m.personal}元</span></span>
+            <span>个人账户 <span> 可用余额：{amountText(m.personal, BALANCE)}元</span></span>
             {mark(m.way === 'person')}
           </button>
         ) : (
           <button type="button" className={s.way} data-way="deposit" onClick={tap(() => m.choose('deposit'))}>
-            <span>保证金 <span> 可用保证金：{m.deposit}元</span></span>
+            <span>保证金 <span> 可用保证金：{amountText(m.deposit, BALANCE)}元</span></span>
             {mark(m.way === 'deposit')}
           </button>
         )}

@@ -1,4 +1,5 @@
 /** One order of the order tab, for either role; taps are reported as named events. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
@@ -226,7 +227,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             {t('PaymentType')}
             {t('PaymentType') === '货到付款' ? ToolUtils.cutpointZero(t('CarriageForward')) + '元' : ''}
           </span>
-          {surcharge && <span className={s.pill}>附加费 {ToolUtils.cutpointZero(t('TotalSurcharge'))}元</span>}
+          {surcharge && <span className={s.pill}>附加费 {ToolUtils.cutpointZero(amountText(order.TotalSurcharge, YUAN))}元</span>}
         </div>
       </div>
       {buttons && (

@@ -1,4 +1,5 @@
 /** Applying for a surcharge of one of seven types on an order. */
+import { enteredAmountOk } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -53,7 +54,8 @@ export class SurchargeModel extends PageModel {
   }
 
   async submit(): Promise<void> {
-    if (this.amount === '') return orderPayPorts().toast('请输入附加费金额');
+    // an empty amount, 0 or one longer than any payment is refused before a request
+    if (!enteredAmountOk(this.amount)) return orderPayPorts().toast('请输入附加费金额');
     if (this.description === '') return orderPayPorts().toast('请输入附加费说明');
     if (this.sending) return;
     this.sending = true;

@@ -1,4 +1,5 @@
 /** The settlement hub "应收应付". */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -15,7 +16,8 @@ import s from '../settlement.module.css';
 type Rec = Record<string, unknown>;
 
 function Bubble({ row }: { row: Rec }) {
-  const amt = (v: unknown) => '¥' + ToolUtilsBase.cutpointZero(v === undefined || v === null ? '0' : e(v));
+  // a missing amount, and one that does not read, shows 0
+  const amt = (v: unknown) => '¥' + ToolUtilsBase.cutpointZero(amountText(v, { ...YUAN, missing: '0' }));
   const three = Number(e(row.BillAmount)) > 0;
   return (
     <div className={s.bubble} data-bubble={three ? 3 : 2}>
@@ -59,7 +61,7 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
       <div className={s.row}>
         <span className={s.label}>{l.amount}</span>
         <span className={s.money} data-total="">
-          ¥{e(row.TotalCarriage)}
+          ¥{amountText(row.TotalCarriage, YUAN)}
         </span>
       </div>
       {tab > 0 ? (

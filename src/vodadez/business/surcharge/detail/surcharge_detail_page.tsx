@@ -1,4 +1,5 @@
 /** The surcharge with its order, the result card and the side's action bar. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -51,7 +52,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           </div>
           <div className={s.line}>附加费类型：{fitStatusType(sc.SurchargeType)}</div>
           <div className={s.line}>
-            附加费金额：<span className={s.red}>¥{t(sc.Surcharge)}</span>
+            附加费金额：<span className={s.red}>¥{amountText(sc.Surcharge, YUAN)}</span>
           </div>
           {t(sc.SurchargeDescription) !== '' ? <div className={s.desc}>附加费备注：{sc.SurchargeDescription == null ? '' : t(sc.SurchargeDescription)}</div> : null}
           <div className={s.rule} />

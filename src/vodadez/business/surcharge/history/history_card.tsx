@@ -1,4 +1,5 @@
 /** One earlier application of an order's surcharges. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReactNode } from 'react';
 import { fitStatusType, historyStatusText, monthDayMinute, t, type Rec } from '../surcharge_rules';
 import s from '../surcharge.module.css';
@@ -14,7 +15,7 @@ export function HistoryCard({ record, children }: { record: Rec; children?: Reac
       <div className={s.line}>
         <span>申请类型：{fitStatusType(record.SurchargeType)}</span>
         <span>
-          申请金额：￥ <span className={s.red}>{t(record.Surcharge)}</span>
+          申请金额：￥ <span className={s.red}>{amountText(record.Surcharge, YUAN)}</span>
         </span>
       </div>
       <div className={s.desc}>费用说明：{t(record.SurchargeDescription)}</div>

@@ -1,4 +1,5 @@
 /** The red-packet ledger, with the link to how red packets are received. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -6,7 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
-import { t, type Rec } from '../surcharge_rules';
+import type { Rec } from '../surcharge_rules';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
 
@@ -23,7 +24,7 @@ const Row = memo(function Row({ r }: { r: Rec }) {
         <div>{redPacketTitle(r.redPacketType)}</div>
         <div className={s.grey}>发放时间：{payoutTime(r.createTime)}</div>
       </div>
-      <span className={s.red}>￥{t(r.money)}</span>
+      <span className={s.red}>￥{amountText(r.money, YUAN)}</span>
     </div>
   );
 });

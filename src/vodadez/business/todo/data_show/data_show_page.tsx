@@ -1,7 +1,8 @@
 /** "数据看板": the two figures above the shipper and line tabs. */
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { DataShowModel } from './data_show_model';
 import s from './data_show.module.css';
 
@@ -14,12 +15,37 @@ function Avatar({ url }: { url: unknown }) {
   return <img className={s.avatar} src={src === '' || failed ? DEFAULT_ICON : src} alt="" onError={() => setFailed(true)} />;
 }
 
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 48;
+
+const ShipperRow = memo(function ShipperRow({ r }: { r: Record<string, unknown> }) {
+  return (
+    <div className={s.row} data-row="shipper">
+      <Avatar url={r.UserHeadImgUrl} />
+      <span className={s.name}>{text(r.UserName)}</span>
+      <span className={s.mobile}>{text(r.Mobile)}</span>
+    </div>
+  );
+});
+
+const LineRow = memo(function LineRow({ r }: { r: Record<string, unknown> }) {
+  return (
+    <div className={s.row} data-row="line">
+      <Avatar url={r.logoUrl} />
+      <span className={s.name}>{text(r.logisticsParkName)}</span>
+    </div>
+  );
+});
+
 export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
     const model = new DataShowModel();
     model.start();
     return model;
   });
+  const shippers = m.tabIndex === 0;
+  const rows = shippers ? m.shipperRows : m.storeRows;
+  const renderRow = useCallback((i: number) => (shippers ? <ShipperRow r={rows[i]} /> : <LineRow r={rows[i]} />), [shippers, rows]);
   return (
     <div className={s.page} data-page="DataShowPage">
       <div className={s.bar}>
@@ -63,22 +89,7 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
             <span>专线名称</span>
           )}
         </div>
-        <div className={s.rows}>
-          {m.tabIndex === 0
-            ? m.shipperRows.map((r, i) => (
-                <div className={s.row} key={i} data-row="shipper">
-                  <Avatar url={r.UserHeadImgUrl} />
-                  <span className={s.name}>{text(r.UserName)}</span>
-                  <span className={s.mobile}>{text(r.Mobile)}</span>
-                </div>
-              ))
-            : m.storeRows.map((r, i) => (
-                <div className={s.row} key={i} data-row="line">
-                  <Avatar url={r.logoUrl} />
-                  <span className={s.name}>{text(r.logisticsParkName)}</span>
-                </div>
-              ))}
-        </div>
+        <MeasuredList key={m.tabIndex} className={s.rows} count={rows.length} renderRow={renderRow} estimate={ROW_ESTIMATE} />
       </div>
     </div>
   );

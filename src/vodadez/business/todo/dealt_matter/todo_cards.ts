@@ -1,4 +1,5 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
@@ -104,13 +105,9 @@ export function carrierLine(company: unknown, lineName: unknown): { company: str
   return { company: c, line: l === 'null' || l === '' ? '' : l };
 }
 
+/** The amount exactly, fen at most; missing or unreadable ("NaN", "1e400") reads 0. */
 function exact(v: unknown): Decimal {
-  const text = t(v).trim();
-  try {
-    return new Decimal(text === 'null' || text === '' ? '0' : text);
-  } catch {
-    return new Decimal(0);
-  }
+  return (amountOf(v) ?? new Decimal(0)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
 }
 
 /** The freight in its shortest form: 120.50 gives 120.5. */
@@ -156,8 +153,11 @@ export interface Strip {
   buttons: { text: string; action: CardAction; face: 'grey' | 'yellow' | 'orange' }[];
 }
 
+// a missing (or unreadable) amount shows 0
+const ZERO_MISSING = { ...YUAN, missing: '0' };
+
 function total(order: TodoOrder, amount: string): Strip['total'] {
-  return { amount, paymentType: s(order.PaymentType), cash: order.CarriageForward === undefined || order.CarriageForward === null ? '0' : s(order.CarriageForward), fee: order.Brokerage === undefined || order.Brokerage === null ? '0' : s(order.Brokerage) };
+  return { amount, paymentType: s(order.PaymentType), cash: amountText(order.CarriageForward, ZERO_MISSING), fee: amountText(order.Brokerage, ZERO_MISSING) };
 }
 
 /** The shipper's order card: its total and buttons follow the status. */
@@ -165,10 +165,10 @@ export function shipperStrip(order: TodoOrder): Strip {
   const status = t(order.OrderStatus);
   if (status === '0') {
     const own = t(order.HelpCreateUserId) === t(order.CreateUserId);
-    return { total: total(order, s(order.TotalCarriage)), buttons: [{ text: '取消订单', action: 'cancel', face: 'grey' }, own ? { text: '立即支付', action: 'pay', face: 'yellow' } : { text: '确认订单', action: 'confirmOrder', face: 'yellow' }] };
+    return { total: total(order, amountText(order.TotalCarriage, YUAN)), buttons: [{ text: '取消订单', action: 'cancel', face: 'grey' }, own ? { text: '立即支付', action: 'pay', face: 'yellow' } : { text: '确认订单', action: 'confirmOrder', face: 'yellow' }] };
   }
   if (status === '4') return { total: null, buttons: [{ text: '确认收货', action: 'receipt', face: 'yellow' }] };
-  return { total: total(order, s(order.TotalCarriage)), buttons: [{ text: '再来一单', action: 'oneMore', face: 'grey' }] };
+  return { total: total(order, amountText(order.TotalCarriage, YUAN)), buttons: [{ text: '再来一单', action: 'oneMore', face: 'grey' }] };
 }
 
 /** The line's order card: take or refuse, warehouse entry, or the answer to a cancel request. */
@@ -302,7 +302,7 @@ export function surchargeCard(raw: TodoOrder): SurchargeCard {
     cargo: cargoText(order),
     type: fitStatusType(surcharge.SurchargeType),
     remark: remark === 'null' ? '' : remark,
-    amount: t(surcharge.Surcharge),
+    amount: amountText(surcharge.Surcharge, YUAN),
     paymentType: t(order.PaymentType),
     orderId: t(order.OrderId),
   };

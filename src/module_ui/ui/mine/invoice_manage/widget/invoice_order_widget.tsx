@@ -34,7 +34,7 @@ export function InvoiceOrderWidget({ order, onTap, onCopy, isAllSelected }: { or
         <span className={s.city}>{order.shortToCity}</span>
         <span className={s.amount}>
           <small>¥</small>
-          {StringUtils.removeTrailingZeros(order.paidInAmount)}
+          {StringUtils.amountText(order.paidInAmount)}
         </span>
       </div>
       <div className={s.line}>

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { amountOf, amountText, enteredAmountOk, YUAN } from './amount';
+
+describe('amountText', () => {
+  it.each<[unknown, string, string, string]>([
+    // value, as received, in yuan, two places
+    [12.5, '12.5', '12.5', '12.50'],
+    ['12.50', '12.50', '12.50', '12.50'],
+    [' 3 ', '3', '3', '3.00'],
+    [0.1 + 0.2, '0.30000000000000004', '0.3', '0.30'],
+    ['88.50000000000000004', '88.50000000000000004', '88.5', '88.50'],
+    ['9007199254740993', '9007199254740993', '9007199254740993', '9007199254740993.00'],
+    [2 ** 53 + 2, '9007199254740994', '9007199254740994', '9007199254740994.00'],
+    ['1e3', '1000', '1000', '1000.00'],
+    ['+5', '5', '5', '5.00'],
+    [-1, '-1', '-1', '-1.00'],
+    ['-1.005', '-1.005', '-1.01', '-1.01'],
+    ['-0.001', '-0.001', '0', '0.00'],
+  ])('%j reads as %s, %s in yuan, %s with two places', (v, received, yuan, two) => {
+    expect(amountText(v)).toBe(received);
+    expect(amountText(v, YUAN)).toBe(yuan);
+    expect(amountText(v, { places: 2 })).toBe(two);
+  });
+
+  it.each<unknown>([null, undefined, {}, [], true, 'true', 'NaN', NaN, Infinity, '面议', '12abc', '1e400', Number.MAX_VALUE, 1e21, '', ' ', '约¥1,200元'])(
+    '%j does not read: the stand-in shows',
+    (v) => {
+      expect(amountOf(v)).toBeNull();
+      expect(amountText(v)).toBe('--');
+      expect(amountText(v, { places: 2, missing: '0.00' })).toBe('0.00');
+    },
+  );
+});
+
+describe('enteredAmountOk', () => {
+  it.each<[string, boolean]>([
+    ['0.01', true],
+    ['12.5', true],
+    ['999999999999.99', true],
+    ['', false],
+    ['.', false],
+    ['0', false],
+    ['0.00', false],
+    ['-5', false],
+    ['1' + '0'.repeat(12), false],
+    ['9'.repeat(400), false],
+    ['12abc', false],
+  ])('%j → %s', (text, ok) => expect(enteredAmountOk(text)).toBe(ok));
+});

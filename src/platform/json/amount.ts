@@ -1,0 +1,72 @@
+/**
+ * Server amounts as exact decimals, for display: a value that does not read as an amount shows a
+ * stand-in text, never what a script makes of it ("NaN", "[object Object]", 0.30000000000000004).
+ */
+import Decimal from 'decimal.js';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// how a readable amount stays as the server wrote it ("100.00" stays "100.00")
+const PLAIN = /^-?\d+(\.\d+)?$/;
+// past this a figure is no amount (and a double's text turns to exponent form)
+const LIMIT = new Decimal('1e21');
+
+/** The amount's text as received (exponent forms written out), or null when it is no amount. */
+function readText(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
+  if (typeof v === 'string') return v.trim();
+  if (typeof v === 'bigint') return v.toString();
+  return null;
+}
+
+/**
+ * A finite number, or a decimal text (" 12.50", "1e3", an integer beyond 2^53 as its exact text),
+ * below 10^21 in size; null for anything else (flags, maps, "NaN", "12abc", "").
+ */
+export function amountOf(v: unknown): Decimal | null {
+  const t = readText(v);
+  if (t === null || !DECIMAL.test(t)) return null;
+  const d = new Decimal(t);
+  return d.abs().lt(LIMIT) ? d : null;
+}
+
+export interface AmountTextOptions {
+  /** Fixed decimals, rounded half up. */
+  places?: number;
+  /** Without `places`: at most this many decimals, rounded half up (a double's tail goes). */
+  maxPlaces?: number;
+  /** What an unreadable amount shows (default "--"). */
+  missing?: string;
+}
+
+/** Money in yuan: no more decimals than fen. */
+export const YUAN: AmountTextOptions = { maxPlaces: 2 };
+
+/** A wallet balance in yuan: one that does not read shows as a missing one does, "0.0". */
+export const BALANCE: AmountTextOptions = { maxPlaces: 2, missing: '0.0' };
+
+/**
+ * The display text of a server amount (see `amountOf`): as received unless `places` fixes the
+ * decimals or it has more than `maxPlaces`; `missing` when it does not read.
+ */
+export function amountText(v: unknown, o: AmountTextOptions = {}): string {
+  const d = amountOf(v);
+  if (!d) return o.missing ?? '--';
+  let out: string;
+  if (o.places !== undefined) out = d.toFixed(o.places, Decimal.ROUND_HALF_UP);
+  else if (o.maxPlaces !== undefined && d.decimalPlaces() > o.maxPlaces) out = d.toDecimalPlaces(o.maxPlaces, Decimal.ROUND_HALF_UP).toFixed();
+  else {
+    const t = readText(v) ?? '';
+    out = PLAIN.test(t) ? t : d.toFixed();
+  }
+  // "-0.00" of a tiny negative amount
+  return /^-0(\.0*)?$/.test(out) ? out.slice(1) : out;
+}
+
+// more yuan digits than any payment holds: its fen would no longer stay exact in a double
+const MAX_YUAN_DIGITS = 12;
+
+/** Whether a typed amount can be sent: it reads, is above 0 and has at most 12 yuan digits. */
+export function enteredAmountOk(text: string): boolean {
+  const d = amountOf(text);
+  return d !== null && d.gt(0) && d.trunc().toFixed().length <= MAX_YUAN_DIGITS;
+}

@@ -1,0 +1,67 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { freshPrefs } from '../../../utils/test_support';
+import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { couponRecorder, type CouponRecorder } from '../coupon_test_support';
+import CardCenterPage from './card_center_page';
+
+const t = useFakeBffAndClock();
+let rec: CouponRecorder;
+beforeEach(async () => {
+  rec = couponRecorder();
+  await freshPrefs();
+  await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 苏州市');
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  rec.restore();
+});
+
+async function open(stores: unknown[], platform: unknown[]): Promise<void> {
+  t.bff
+    .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
+    .on('GetStoreVoucher', () => ({ records: stores }))
+    .on('WaitingReceive', () => platform)
+    .on('NewGetBannerImages', () => ({ Data: { rows: [] } }));
+  rootNavigator.reset();
+  await act(async () => {
+    void rootNavigator.push({ kind: 'page', name: 'CardCenterPage', build: (ctx) => <CardCenterPage ctx={ctx} args={undefined} /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+  });
+  await settleList(t.clock);
+}
+
+describe('the coupon centre on the windowed list', () => {
+  it('10,000 line vouchers draw only the cards near the screen, the pack first', async () => {
+    await open(
+      Array.from({ length: 10_000 }, (_, i) => ({ storeName: `专线${String(i)}`, money: 10, voucherCondition: 100, receiveStatus: '0', voucherDetailId: String(i) })),
+      [{ totalMoney: 10, qty: 2 }],
+    );
+    const cards = document.querySelectorAll('[data-store-voucher]').length;
+    expect(cards).toBeGreaterThan(0);
+    expect(cards).toBeLessThan(100);
+    expect(document.querySelectorAll('[data-platform-pack]')).toHaveLength(1);
+    expect(screen.getByText('专线0')).toBeTruthy();
+  });
+
+  it('amounts that do not read show the stand-in, never a script artefact', async () => {
+    await open(
+      [
+        { storeName: 'a', money: 'NaN', voucherCondition: {}, receiveStatus: '0', voucherDetailId: '1' },
+        { storeName: 'b', money: 0.1 + 0.2, voucherCondition: '12abc', receiveStatus: '0', voucherDetailId: '2' },
+      ],
+      [{ totalMoney: 'NaN', qty: 2 }, { totalMoney: 5.5 }],
+    );
+    const text = document.body.textContent ?? '';
+    expect(text).not.toMatch(/NaN|object Object|12abc|0\.30000/);
+    expect(text).toContain('满--减--');
+    expect(text).toContain('满--减0.3');
+    // the pack counts the unreadable piece as 0
+    expect(document.querySelector('[data-platform-pack]')?.textContent).toContain('¥ 5');
+  });
+});
