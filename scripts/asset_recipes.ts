@@ -30,6 +30,7 @@ export type Special =
   | 'avatar' // a default head
   | 'tier' // a promotion tier badge, `text` its name
   | 'flow' // a payment process strip, `text` its steps joined by '|'
+  | 'wave' // a voice wave strip
   | 'scene'; // a demo photo, `text` the scene
 
 export interface Recipe {
@@ -49,8 +50,8 @@ export interface Recipe {
   weight?: number;
   draw?: Special;
   on?: boolean;
-  /** Turns the icon: 90 = a quarter turn clockwise. */
-  turn?: 0 | 90 | 180 | 270;
+  /** A lettered badge's row of four dots, set by these bits: names with the same initials still differ. */
+  code?: number;
 }
 
 const icon = (name: string, o: Partial<Recipe> = {}): Recipe => ({ icon: name, ...o });
@@ -565,6 +566,9 @@ export const EXACT: Record<string, Recipe> = {
   'scline/sublinesolgenwhite': pill('优选', 'rgba(255,255,255,0.25)', { w: 120, h: 54 }),
   'scline/bold_white_arrow_exp': icon('chevron-right', { ink: '#ffffff', size: 48, weight: 3 }),
   'scmine/arrow_gery_icon': icon('chevron-right', { ink: GREY, size: 48 }),
+  // the voice assistant: its head and the listening wave (GIF names, PNG data)
+  'schome/voice_bot': disc('bot', ORANGE, { size: 72 }),
+  soul_light: { draw: 'wave', ink: ORANGE, w: 828, h: 160 },
   // the floating wheel of the logistics circle
   'tab/tab_wlq_select': disc('aperture', ORANGE, { size: 120 }),
   // the whole-truck module
@@ -691,7 +695,8 @@ export const KEYWORDS: [RegExp, string][] = [
   [/person_account/, 'user-cog'], [/setting_setting/, 'settings'], [/wechat|weixsession|wx_/, 'message-circle'],
   [/pyq/, 'aperture'], [/lj|link/, 'link'], [/share/, 'share-2'],
   [/_yh$|bank/, 'landmark'], [/_ys$|sheld|shield/, 'shield-check'], [/_sj$/, 'database'], [/yhxy|agreement|invoice/, 'file-text'],
-  [/kf|customer/, 'headset'], [/head|user/, 'user'],
+  [/kf|customer/, 'headset'], [/head|user|^tab_mine|^icon_mine$/, 'user'],
+  [/_gzh$/, 'rss'], [/_sph$/, 'clapperboard'], [/_dy$/, 'audio-waveform'],
   [/code/, 'message-square-more'], [/password/, 'lock'],
   [/voice/, 'mic'], [/play/, 'circle-play'], [/message|msg/, 'message-square-text'],
   [/^notice$|sys_notice/, 'bell'], [/notice/, 'megaphone'],
@@ -714,7 +719,7 @@ export function letteredBadge(name: string): Recipe {
   const text = (words.length === 0 ? name.slice(0, 2) : words.length === 1 ? words[0].slice(0, 2) : words.slice(0, 3).map((w) => w[0]).join('')).toUpperCase();
   let h = 0;
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return letters(text, PALETTE[h % PALETTE.length]);
+  return letters(text, PALETTE[h % PALETTE.length], { code: (h >>> 8) & 15 });
 }
 
 /** A gradient panel with an optional caption and icon: banners, backgrounds, title bands. */

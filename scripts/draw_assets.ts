@@ -243,7 +243,8 @@ function drawIconAsset(key: string, name: string): Canvas {
     const c = new Canvas(size, size);
     const t = { scale: 1, dx: 0, dy: 0 };
     c.fill(badge.square ? rectPath(0, 0, size, size, size * 0.22) : ellipsePath(size / 2, size / 2, size / 2, size / 2), t, hex(badge.bg));
-    const logo = badge.square ? 'truck' : (icon ?? 'user');
+    const logo = badge.square ? 'truck' : icon;
+    if (!logo) throw new Error(`no icon for the badge ${key}`);
     drawIcon(c, logo, size * 0.2, size * 0.2, size * 0.6, hex('#ffffff'), badge.square ? 2 : 2.25);
     return c;
   }
@@ -316,7 +317,10 @@ function drawBacked(r: Recipe, key: string): Canvas {
   if (r.shape === 'pill' && r.text) {
     drawLetters(c, r.text, w / 2, h / 2, h * 0.5, w - h * 0.6, ink);
   } else if (r.text && !r.icon) {
-    drawLetters(c, r.text, cx, cy, box * (r.text.length === 1 ? 0.85 : 0.62), box * 1.05, ink);
+    drawLetters(c, r.text, cx, cy - (r.code === undefined ? 0 : u * 0.06), box * (r.text.length === 1 ? 0.85 : 0.62), box * 1.05, ink);
+    if (r.code !== undefined) {
+      for (let i = 0; i < 4; i++) c.fill(ellipsePath(cx + (i - 1.5) * u * 0.1, cy + u * 0.27, u * 0.035, u * 0.035), T0, colour('#ffffff', (r.code >> i) & 1 ? 1 : 0.35));
+    }
   } else if (r.icon) {
     if (r.w && r.h && !r.bg && r.w !== r.h) {
       // a long mark (arrows, dots menus): stretch the icon across its box
@@ -454,6 +458,16 @@ function drawSpecial(r: Recipe, key: string): Canvas {
         drawLetters(c, String(i + 1), x, cy, R * 1.2, R * 1.4, hex('#ffffff'));
         drawLetters(c, label, x, h * 0.78, h * 0.13, gap * 0.92, hex(DARK));
       });
+      return c;
+    }
+    case 'wave': {
+      // bars of a voice level, tallest in the middle
+      const n = 41, gap = w / n;
+      for (let i = 0; i < n; i++) {
+        const t = Math.abs(i - (n - 1) / 2) / ((n - 1) / 2);
+        const bh = h * (0.12 + 0.78 * (1 - t) * (0.55 + 0.45 * Math.abs(Math.sin(i * 1.7))));
+        c.fill(rectPath(i * gap + gap * 0.25, (h - bh) / 2, gap * 0.5, bh, gap * 0.25), T0, colour(r.ink ?? ORANGE, 0.35 + 0.65 * (1 - t)));
+      }
       return c;
     }
     case 'scene':
@@ -634,6 +648,8 @@ export function drawingFor(path: string): Drawn | null {
   if (!m) return null;
   const [, key, ext] = m;
   const name = key.slice(key.lastIndexOf('/') + 1);
+  // a GIF name with a drawing gets PNG data, like the WebP names below
+  if (ext === 'gif' && EXACT[key]) return png(path, 'icon', () => drawRecipe(EXACT[key], key));
   if (ext === 'gif') return { path, kind: 'file', bytes: placeholderGif };
   if (ext === 'mp3') return { path, kind: 'file', bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
