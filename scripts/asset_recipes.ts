@@ -50,6 +50,8 @@ export interface Recipe {
   weight?: number;
   draw?: Special;
   on?: boolean;
+  /** Fills the icon's outline too (a filled state of an outline mark). */
+  fill?: boolean;
   /** A lettered badge's row of four dots, set by these bits: names with the same initials still differ. */
   code?: number;
 }
@@ -166,7 +168,7 @@ export const EXACT: Record<string, Recipe> = {
   'images/error_bank_card': empty('credit-card', { ink: RED }),
   'images/no_bank_card': empty('credit-card'),
   'bank/bank_review_failed': empty('file-x', { ink: RED }),
-  'mine/bank_account_add_success_icon': { icon: 'check', draw: 'empty', size: 300, ink: GREEN },
+  'mine/bank_account_add_success_icon': disc('check', GREEN, { size: 300, weight: 2.6 }),
   'mine/bank_account_delete_button': icon('trash', { ink: GREY }),
   'mine/bank_account_password_button': icon('lock-keyhole', { ink: ORANGE }),
   'mine/bank_account_unselect_password_button': icon('lock-keyhole', { ink: GREY }),
@@ -410,8 +412,9 @@ export const EXACT: Record<string, Recipe> = {
   'line/share_company_icon': icon('share-2', { ink: DARK }),
   'line/red_ex_money': disc('japanese-yen', RED),
   'line/nearly_order_icon': icon('clipboard-clock', { ink: ORANGE }),
-  'line/line_search_fit': icon('search-check', { ink: GREY }),
-  'line/line_search_have_fit': icon('search-check', { ink: ORANGE }),
+  // the filter mark: an outline funnel, filled while a filter is set or open
+  'line/line_search_fit': icon('funnel', { ink: '#666666', size: 48 }),
+  'line/line_search_have_fit': icon('funnel', { ink: '#ff7629', size: 48, fill: true }),
   'line/icon_checkbox_on': tick(true),
   'mine/icon_sale_finish': pill('已售罄', '#8c8c8c', { w: 120, h: 60 }),
   'mine/icon_bottom_button_back': { draw: 'scene', text: 'buy', w: 768, h: 220 },
@@ -518,7 +521,7 @@ export const EXACT: Record<string, Recipe> = {
   'parity/order_ck_tips': icon('circle-alert', { ink: ORANGE, size: 48 }),
   'parity/order_odd_shape_tips': icon('shapes', { ink: '#ff5a3a', size: 48 }),
   'parity/order_icon_cargo': icon('package', { ink: ORANGE, size: 48 }),
-  'parity/enquiry_success_icon': { icon: 'check', draw: 'empty', size: 300, ink: ORANGE },
+  'parity/enquiry_success_icon': disc('check', ORANGE, { size: 300, weight: 2.6 }),
   'parity/enquiry_sure_car': icon('car-front', { ink: ORANGE }),
   'parity/pay_success_dbzf': { draw: 'flow', text: '下单支付|平台担保|专线发货|签收放款', w: 828, h: 200 },
   'parity/pay_success_jszf': { draw: 'flow', text: '下单支付|运费到账|专线发货|货物签收', w: 828, h: 200 },
@@ -620,7 +623,7 @@ export const EXACT: Record<string, Recipe> = {
   'whole/vodadez_pic_phone': icon('phone', { ink: MODULE_RED }),
   'whole/dialog_close': icon('x', { ink: DARK }),
   'whole/icon_dialog_close': disc('x', 'rgba(0,0,0,0.4)'),
-  'whole/success_dialog_icon': { icon: 'check', draw: 'empty', size: 240, ink: MODULE_RED },
+  'whole/success_dialog_icon': disc('check', MODULE_RED, { size: 240, weight: 2.6 }),
   'whole/icon_price_tips': icon('info', { ink: MODULE_RED, size: 48 }),
   'whole/icon_image_recommend_last': pill('上次推荐', '#ffb400', { w: 180, h: 60 }),
   'whole/icon_image_smart_recommend': pill('智能推荐', MODULE_RED, { w: 180, h: 60 }),
@@ -780,4 +783,6 @@ export const DEMO_PHOTOS: Record<string, Recipe> = {
   'demo/warehouse': { draw: 'scene', text: 'warehouse', w: 828, h: 434 },
   'demo/sign_photo': { draw: 'scene', text: 'parcel', w: 600, h: 600 },
   'demo/evidence_photo': { draw: 'scene', text: 'damaged', w: 600, h: 600 },
+  'demo/cargo_photo': { draw: 'scene', text: 'crate', w: 600, h: 600 },
+  'demo/cargo_sofa': { draw: 'scene', text: 'sofa', w: 600, h: 600 },
 };

@@ -327,6 +327,7 @@ function drawBacked(r: Recipe, key: string): Canvas {
       const sx = w / 24, sy = h / 24;
       c.stroke(iconPaths(r.icon).map((p) => p.map((sg): Seg => (sg[0] === 'Z' ? sg : sg[0] === 'C' ? ['C', sg[1] * sx, sg[2] * sy, sg[3] * sx, sg[4] * sy, sg[5] * sx, sg[6] * sy] : [sg[0], sg[1] * sx, sg[2] * sy]))), T0, (r.weight ?? 2) * Math.min(sx, sy) * 1.2, ink);
     } else {
+      if (r.fill) c.fill(iconPaths(r.icon).flat(), { scale: box / 24, dx: cx - box / 2, dy: cy - box / 2 }, ink);
       drawIcon(c, r.icon, cx - box / 2, cy - box / 2, box, ink, r.weight ?? (r.bg ? 2.25 : 2));
     }
     // the platform's own mark: its initial in a corner
@@ -504,6 +505,24 @@ function drawDemoPhoto(kind: string, w: number, h: number): Canvas {
     return c;
   }
   ground(h * 0.7, '#d8c8a8');
+  if (kind === 'sofa') {
+    // a sofa wrapped for the road: back, seat, arms under clear film
+    const sx = w * 0.14, sw = w * 0.72;
+    c.fill(rectPath(sx + sw * 0.08, h * 0.3, sw * 0.84, h * 0.26, 18), T0, hex('#7a8fa6'));
+    c.fill(rectPath(sx + sw * 0.08, h * 0.52, sw * 0.84, h * 0.16, 12), T0, hex('#8ea3ba'));
+    c.fill(rectPath(sx, h * 0.38, sw * 0.12, h * 0.34, 14), T0, hex('#6b7f95'));
+    c.fill(rectPath(sx + sw * 0.88, h * 0.38, sw * 0.12, h * 0.34, 14), T0, hex('#6b7f95'));
+    c.fill(rectPath(sx - w * 0.02, h * 0.26, sw + w * 0.04, h * 0.5, 24), T0, hex('#ffffff', 0.25));
+    return c;
+  }
+  if (kind === 'crate') {
+    // a wooden frame around the goods
+    const fx = w * 0.18, fy = h * 0.26, fw = w * 0.64, fh = h * 0.48;
+    c.fill(rectPath(fx + fw * 0.06, fy + fh * 0.06, fw * 0.88, fh * 0.88, 6), T0, hex('#8ea3ba'));
+    for (let i = 0; i < 4; i++) c.fill(rectPath(fx, fy + (fh - fh * 0.1) * (i / 3), fw, fh * 0.1, 4), T0, hex('#c8955a'));
+    for (let i = 0; i < 3; i++) c.fill(rectPath(fx + (fw - fw * 0.08) * (i / 2), fy, fw * 0.08, fh, 4), T0, hex('#b07d45'));
+    return c;
+  }
   const bx = w * 0.22, by = h * 0.34, bw = w * 0.56, bh = h * 0.42;
   c.fill(rectPath(bx, by, bw, bh, 6), T0, hex('#c8955a'));
   c.fill(rectPath(bx + bw * 0.42, by, bw * 0.16, bh), T0, hex('#e8c48f'));
