@@ -38,7 +38,6 @@ const SAME_MEANING: [string, string[]][] = [
   ['the module: close, a red chevron up', ['images/icon_filter_up', 'whole/whole_deduct_selected']],
   ['go on: a grey chevron right', ['home/home_arrow_icon', 'mine/owner_identification_next_icon', 'scmine/arrow_gery_icon']],
   ['sorted rising', ['home/matching_selected_up', 'line/icon_up_org']],
-  ['nothing found', ['home/home_no_data_icon', 'images/no_data_img']],
   ['call: an orange phone disc', ['home/matching_phone', 'line/carry_icon_phone', 'mine/shop_decoration_page_phone']],
   ['navigate there', ['company/icon_company_guide', 'orderDetail/addressGuide_icon']],
   ['clear the field', ['images/gery_input_clear', 'mine/fp_field_delete', 'parity/cargo_input_close']],

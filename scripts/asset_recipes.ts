@@ -50,6 +50,8 @@ export interface Recipe {
   weight?: number;
   draw?: Special;
   on?: boolean;
+  /** Stretches the icon over a long box (arrows, dot menus) instead of fitting it. */
+  stretch?: boolean;
   /** Fills the icon's outline too (a filled state of an outline mark). */
   fill?: boolean;
   /** A lettered badge's row of four dots, set by these bits: names with the same initials still differ. */
@@ -121,7 +123,7 @@ export const EXACT: Record<string, Recipe> = {
   'address/wlqGuideToIcon': disc('navigation-2', ORANGE),
   'address/search': icon('search', { ink: GREY }),
   'appoint/addtion_appoint_icon': disc('receipt-japanese-yen', '#fa8c16'),
-  'appoint/addtion_success': { icon: 'receipt-japanese-yen', draw: 'empty', size: 300, ink: GREEN },
+  'appoint/addtion_success': { icon: 'receipt-japanese-yen', draw: 'empty', w: 520, h: 384, ink: GREEN },
   'appoint/appoint_card_unselect': radio(false),
   'appoint/appoint_tips_icon': icon('circle-question-mark', { ink: GREY }),
   'appoint/no_fit_line_data': empty('route-off'),
@@ -146,7 +148,7 @@ export const EXACT: Record<string, Recipe> = {
   'appoint/pay_money_icon': disc('wallet', ORANGE, { size: 96 }),
   'appoint/pay_personage': disc('user-round', BLUE),
   'appoint/pay_money_wechat_icon': disc('message-circle', WECHAT),
-  'appoint/pay_money_success_icon': disc('check', ORANGE, { size: 160, weight: 2.8 }),
+  'appoint/pay_money_success_icon': disc('check', ORANGE, { size: 252, weight: 2.8 }),
   'appoint/red_down_Arrow_Icon': icon('chevron-down', { ink: RED }),
   'appoint/red_up_Arrow_Icon': icon('chevron-up', { ink: RED }),
   'appoint/dialog_close': icon('x', { ink: GREY }),
@@ -155,7 +157,7 @@ export const EXACT: Record<string, Recipe> = {
   'bank/xishang': letters('XS', '#c8102e', { size: 120 }),
   'images/xishang': letters('XS', '#c8102e', { size: 96 }),
   'images/xishang_finance': letters('XF', '#c8102e'),
-  'images/xishang_mine': square('landmark', '#c8102e'),
+  'images/xishang_mine': { draw: 'scene', text: 'xsBanner', w: 784, h: 198 },
   'images/NJBank': letters('NJ', '#d4a017'),
   'images/bt': letters('TQ', '#e2231a'),
   'images/balance': disc('wallet-cards', ORANGE),
@@ -182,7 +184,7 @@ export const EXACT: Record<string, Recipe> = {
   'maps/car_loaction_Item': disc('truck', BLUE, { size: 120 }),
   'maps/locate_light_green': icon('locate', { ink: GREEN }),
   'maps/maker_Start_icon': { text: '起', bg: GREEN, shape: 'pin', size: 108 },
-  'maps/map_goself_point_icon': disc('footprints', ORANGE),
+  'maps/map_goself_point_icon': disc('footprints', ORANGE, { size: 150 }),
   'maps/map_history_delete': icon('trash', { ink: GREY, size: 72 }),
   'maps/map_maker_icon': pin({ icon: 'map-pin', bg: ORANGE, size: 120 }),
   'maps/map_self_point_icon': { draw: 'self', ink: BLUE, size: 96 },
@@ -197,7 +199,7 @@ export const EXACT: Record<string, Recipe> = {
   'enquiry/location': icon('map-pin', { ink: ORANGE }),
   'company/company_location': icon('map-pin', { ink: BLUE }),
   'line/more_lines_yjbj_location': icon('map-pin-house', { ink: ORANGE }),
-  'schome/dingwei_icon': icon('locate-fixed', { ink: DARK }),
+  'schome/dingwei_icon': icon('locate-fixed', { ink: DARK, size: 180 }),
   'schome/homeTop_location': icon('map-pin', { ink: '#ffffff' }),
   'whole/car_current_location': pin({ icon: 'truck', bg: MODULE_RED, size: 120 }),
   'whole/icon_address_img_location_gray': icon('map-pin', { ink: GREY, size: 72 }),
@@ -215,8 +217,8 @@ export const EXACT: Record<string, Recipe> = {
   'child/manager_unselected': tick(false),
   'child/mine_default_head': { draw: 'avatar', bg: '#d9d9d9', size: 160 },
   // the company page
-  'company/chache_person_icon': disc('forklift', ORANGE),
-  'company/zhuangxie_person_icon': disc('hard-hat', BLUE),
+  'company/chache_person_icon': disc('forklift', ORANGE, { size: 186 }),
+  'company/zhuangxie_person_icon': disc('hard-hat', BLUE, { size: 186 }),
   'company/company_paperC_icon': icon('camera', { ink: DARK }),
   'company/company_paperS_icon': icon('images', { ink: DARK }),
   'company/edit': icon('pencil-line', { ink: GREY }),
@@ -224,7 +226,7 @@ export const EXACT: Record<string, Recipe> = {
   'company/icon_company_guide': disc('navigation', BLUE, { size: 72 }),
   'company/icon_company_guide_left': disc('navigation', ORANGE, { size: 72 }),
   'company/line_manager_default': { draw: 'avatar', bg: '#ffe7c2', size: 160 },
-  'company/lumarologo': square('truck', ORANGE, { size: 144, text: 'L' }),
+  'company/lumarologo': square('truck', ORANGE, { size: 300, text: 'L' }),
   'company/org_thing_icon': icon('boxes', { ink: ORANGE }),
   'company/rz': disc('badge-check', GREEN, { size: 72 }),
   'company/icon_comapny_changeError': icon('flag-triangle-right', { ink: RED }),
@@ -264,7 +266,7 @@ export const EXACT: Record<string, Recipe> = {
   'home/matching_selected_up': { draw: 'sort', text: 'up', size: 48 },
   'home/matching_selected_down': { draw: 'sort', text: 'down', size: 48 },
   'home/matching_video': disc('video', 'rgba(0,0,0,0.5)', { size: 72 }),
-  'home/open_account_icon': { draw: 'tier', text: '已开户', ink: GREEN, size: 240 },
+  'home/open_account_icon': { draw: 'tier', text: '已开户', ink: GREEN, size: 450 },
   'home/up_button': icon('chevron-up', { ink: GREY, size: 48 }),
   'home/down_button': icon('chevron-down', { ink: GREY, size: 48 }),
   'home/home_more_icon': icon('layout-grid', { ink: ORANGE }),
@@ -273,7 +275,7 @@ export const EXACT: Record<string, Recipe> = {
   'home/home_transcation_icon': icon('hand-coins', { ink: ORANGE }),
   'home/home_save_temp': icon('save', { ink: ORANGE }),
   'home/home_image_empty_data': empty('image-off'),
-  'home/home_no_data_icon': empty('inbox'),
+  'home/home_no_data_icon': empty('inbox', { size: 500 }),
   'home/home_arrow_down': icon('chevron-down', { ink: DARK, size: 48 }),
   'home/home_arrow_icon': icon('chevron-right', { ink: GREY, size: 48 }),
   'home/home_city_arrow': icon('chevron-down', { ink: DARK, size: 36 }),
@@ -367,17 +369,17 @@ export const EXACT: Record<string, Recipe> = {
   'images/play': disc('play', 'rgba(0,0,0,0.5)'),
   'images/out_share_order_icon': icon('share', { ink: MODULE_RED }),
   'images/chang_pyqBG_icon': disc('aperture', 'rgba(0,0,0,0.45)', { size: 72 }),
-  'images/icon_source_code': square('qr-code', ORANGE),
+  'images/icon_source_code': square('qr-code', ORANGE, { w: 183, h: 123 }),
   'images/source_scan_code': icon('scan-qr-code', { ink: DARK }),
   'images/cargo_transport_direction': icon('move-right', { ink: ORANGE }),
   'images/green_big_right_image': disc('check', GREEN, { size: 240 }),
   'images/icon_bind_card_top_back': { draw: 'scene', text: 'cardTop', w: 828, h: 400 },
   'images/balance_bg': { draw: 'scene', text: 'balance', w: 828, h: 560 },
-  'images/invoice_apply': square('file-pen-line', '#fa8c16'),
-  'images/invoice_applied': square('file-check', GREEN),
-  'images/invoice_apply_list': square('files', BLUE),
+  'images/invoice_apply': square('file-pen-line', '#fa8c16', { size: 150 }),
+  'images/invoice_applied': square('file-check', GREEN, { size: 150 }),
+  'images/invoice_apply_list': square('files', BLUE, { size: 150 }),
   'images/invoice_notice': icon('megaphone', { ink: '#fa8c16', size: 48 }),
-  'images/invoice_info': icon('file-text', { ink: BLUE }),
+  'images/invoice_info': icon('file-text', { ink: BLUE, size: 150 }),
   'images/invoice_example': { draw: 'photo', icon: 'receipt-text', text: '发票示例', w: 600, h: 380 },
   'images/invoice_banner': { draw: 'scene', text: 'invoice', w: 828, h: 240 },
   // lines, promotion and the line hub
@@ -393,7 +395,7 @@ export const EXACT: Record<string, Recipe> = {
   'line/icon_down_org': icon('chevron-down', { ink: ORANGE, size: 48 }),
   'line/lineIsIn_icon': pill('已入驻', '#ffb400', { w: 168, h: 60 }),
   'line/line_background': { draw: 'dashes', ink: '#ffd27a', w: 752, h: 64 },
-  'line/line_direction': icon('move-right', { ink: ORANGE, w: 226, h: 38 }),
+  'line/line_direction': icon('move-right', { ink: ORANGE, w: 226, h: 38, stretch: true }),
   'line/line_page_edit': icon('square-pen', { ink: GREY, size: 48 }),
   'line/line_price_icon': disc('japanese-yen', '#ff7a00', { size: 120 }),
   'line/line_red_point': { draw: 'dot', ink: RED, size: 24 },
@@ -408,7 +410,7 @@ export const EXACT: Record<string, Recipe> = {
   'line/image_placeholder': { draw: 'photo', icon: 'image', text: '', w: 400, h: 300 },
   'line/image_placeholder_gray': { draw: 'photo', icon: 'image', text: '', w: 400, h: 300, bg: '#e0e0e0' },
   'line/square_default_head_icon': { draw: 'avatar', bg: '#d9d9d9', size: 160, shape: 'square' },
-  'line/carry_icon': icon('truck', { ink: ORANGE, size: 48 }),
+  'line/carry_icon': icon('truck', { ink: ORANGE, size: 120 }),
   'line/carry_icon_phone': disc('phone', ORANGE, { size: 72 }),
   'line/share_company_icon': icon('share-2', { ink: DARK }),
   'line/red_ex_money': disc('japanese-yen', RED),
@@ -425,7 +427,7 @@ export const EXACT: Record<string, Recipe> = {
   'mine/icon_list_title_3': pill('铂金线路', TIERS[2][1], { w: 240, h: 72 }),
   'mine/icon_list_title_4': pill('黄金线路', TIERS[3][1], { w: 240, h: 72 }),
   'mine/icon_list_title_5': pill('白银线路', TIERS[4][1], { w: 240, h: 72 }),
-  'mine/shop_decoration_page_bg_tag': pill('推荐', '#ff5a1f', { w: 120, h: 60 }),
+  'mine/shop_decoration_page_bg_tag': pill('推荐', '#ff5a1f', { w: 216, h: 48 }),
   'mine/shop_decoration_page_discount': icon('badge-percent', { ink: '#ff5a1f', size: 48 }),
   'mine/shop_decoration_page_gou': icon('check', { ink: GREEN, size: 48 }),
   'mine/shop_decoration_page_low': icon('trending-down', { ink: GREEN, size: 48 }),
@@ -433,8 +435,8 @@ export const EXACT: Record<string, Recipe> = {
   'mine/shop_decoration_page_down': icon('chevron-down', { ink: ORANGE, size: 48 }),
   'mine/shop_decoration_up_page_default': { draw: 'photo', icon: 'image-up', text: '上传入口图', w: 480, h: 270 },
   'mine/discount_icon': disc('badge-percent', '#ff5a3a', { size: 120 }),
-  'mine/extension_bg': { draw: 'scene', text: 'extension', w: 768, h: 240 },
-  'mine/dailog_delete': icon('x', { ink: GREY, size: 60 }),
+  'mine/extension_bg': { draw: 'scene', text: 'extension', w: 800, h: 250 },
+  'mine/dailog_delete': icon('x', { ink: GREY, size: 105 }),
   'mine/fp_field_delete': disc('x', '#c8c8c8', { size: 48 }),
   'mine/fp_field_search': icon('search', { ink: GREY, size: 48 }),
   'mine/defaultlogo': { draw: 'avatar', bg: '#ffe2c8', size: 160 },
@@ -442,8 +444,8 @@ export const EXACT: Record<string, Recipe> = {
   'mine/owner_identification_have_submit': { icon: 'user-round-check', draw: 'empty', size: 300, ink: GREEN },
   'mine/owner_identification_notification': icon('bell-ring', { ink: ORANGE }),
   'mine/owner_identification_next_icon': icon('chevron-right', { ink: GREY, size: 48 }),
-  'mine/price_login_bg': { draw: 'scene', text: 'priceLogin', w: 690, h: 360 },
-  'mine/price_set_bg': { draw: 'scene', text: 'priceSet', w: 690, h: 360 },
+  'mine/price_login_bg': { draw: 'scene', text: 'priceLogin', w: 768, h: 400 },
+  'mine/price_set_bg': { draw: 'scene', text: 'priceSet', w: 768, h: 400 },
   'mine/route_selection_bottom_sheet_selected': radio(true),
   'mine/route_selection_bottom_sheet_unSelected': radio(false, { size: 90 }),
   'mine/mine_agent_up': icon('chevron-up', { ink: ORANGE, size: 48 }),
@@ -468,7 +470,7 @@ export const EXACT: Record<string, Recipe> = {
   'mine/wx_pay_back_success': { icon: 'undo-2', draw: 'empty', size: 180, ink: WECHAT },
   'mine/icon_carry_notice_note': icon('notebook-pen', { ink: ORANGE }),
   'mine/home_card_message': icon('message-square-text', { ink: ORANGE }),
-  'mine/icon_line_populrize_success_back': { icon: 'crown', draw: 'empty', size: 300, ink: '#e6a700' },
+  'mine/icon_line_populrize_success_back': { icon: 'crown', draw: 'empty', w: 480, h: 584, ink: '#e6a700' },
   'mine/mine_setting_ys': icon('shield-check', { ink: DARK }),
   'schome/persmisson_sheld': { icon: 'shield-check', draw: 'empty', size: 240, ink: ORANGE },
   // message centre tiles: white marks on the tile's own colour
@@ -486,7 +488,7 @@ export const EXACT: Record<string, Recipe> = {
   // order detail cards (named by a builder)
   'orderDetail/addressGuide_icon': disc('navigation', BLUE, { size: 72 }),
   'orderDetail/carry_icon_note': icon('notebook-text', { ink: ORANGE }),
-  'orderDetail/fatoShou_mid_icon': icon('move-down', { ink: ORANGE, w: 39, h: 54 }),
+  'orderDetail/fatoShou_mid_icon': icon('move-down', { ink: ORANGE, w: 39, h: 54, stretch: true }),
   'orderDetail/getorinput_icon': disc('package-check', '#13c2c2'),
   'orderDetail/green_sure_small_icon': disc('check', GREEN, { size: 48 }),
   'orderDetail/outorarrive_icon': disc('warehouse', BLUE),
@@ -523,7 +525,7 @@ export const EXACT: Record<string, Recipe> = {
   'parity/order_odd_shape_tips': icon('shapes', { ink: '#ff5a3a', size: 48 }),
   'parity/order_icon_cargo': icon('package', { ink: ORANGE, size: 48 }),
   'parity/enquiry_success_icon': disc('check', ORANGE, { size: 300, weight: 2.6 }),
-  'parity/enquiry_sure_car': icon('car-front', { ink: ORANGE }),
+  'parity/enquiry_sure_car': icon('car-front', { ink: ORANGE, w: 300, h: 144 }),
   'parity/pay_success_dbzf': { draw: 'flow', text: '下单支付|平台担保|专线发货|签收放款', w: 828, h: 200 },
   'parity/pay_success_jszf': { draw: 'flow', text: '下单支付|运费到账|专线发货|货物签收', w: 828, h: 200 },
   'parity/pay_success_hdfk': { draw: 'flow', text: '下单|专线发货|货到付款|签收完成', w: 828, h: 200 },
@@ -544,8 +546,8 @@ export const EXACT: Record<string, Recipe> = {
   'schome/discount_tip_Icon': { draw: 'scene', text: 'discountTip', w: 120, h: 48 },
   'schome/icon_more_blod': icon('chevron-right', { ink: DARK, size: 48, weight: 3 }),
   'schome/big_grey_close_icon': icon('x', { ink: GREY, size: 120 }),
-  'schome/bijiao_icon': icon('scale', { ink: ORANGE }),
-  'schome/huoyun_icon': icon('container', { ink: '#ffffff' }),
+  'schome/bijiao_icon': icon('scale', { ink: ORANGE, size: 180 }),
+  'schome/huoyun_icon': icon('container', { ink: '#ffffff', size: 180 }),
   'schome/coupon_bg_bottom': { draw: 'scene', text: 'couponBottom', w: 690, h: 120 },
   'schome/coupon_big_container': { draw: 'scene', text: 'couponBox', w: 690, h: 420 },
   'schome/coupon_use_button': pill('立即使用', '#ff3b30', { w: 240, h: 84 }),
@@ -556,7 +558,7 @@ export const EXACT: Record<string, Recipe> = {
   'schome/home_icon_voice': disc('mic', ORANGE),
   'schome/homtTop_Scan': icon('scan-line', { ink: '#ffffff' }),
   'schome/homeTop_Qr': icon('qr-code', { ink: '#ffffff' }),
-  'schome/fabu_icon': disc('square-pen', ORANGE),
+  'schome/fabu_icon': disc('square-pen', ORANGE, { size: 180 }),
   'schome/home_golden_parity': square('scale', '#ff9d00', { size: 144 }),
   'schome/home_golden_coupon': square('ticket', '#ff5a3a', { size: 144 }),
   'schome/home_golden_promotion': square('badge-percent', '#ff3b30', { size: 144 }),
@@ -596,7 +598,7 @@ export const EXACT: Record<string, Recipe> = {
   'whole/icon_gasoline_warning': icon('circle-question-mark', { ink: '#fa8c16', size: 48 }),
   'whole/icon_whole_address_add': disc('plus', MODULE_RED, { size: 60 }),
   'whole/icon_whole_address_delete': disc('minus', '#bfbfbf', { size: 54 }),
-  'whole/icon_whole_address_more': icon('ellipsis-vertical', { ink: GREY, w: 12, h: 48 }),
+  'whole/icon_whole_address_more': icon('ellipsis-vertical', { ink: GREY, w: 12, h: 48, stretch: true }),
   'whole/icon_whole_change_address': icon('arrow-down-up', { ink: MODULE_RED, size: 60 }),
   'whole/icon_whole_address_arrow': icon('chevron-right', { ink: GREY, size: 42 }),
   'whole/icon_whole_address_guide': icon('arrow-right', { ink: MODULE_RED, size: 48 }),
@@ -654,7 +656,7 @@ export const EXACT: Record<string, Recipe> = {
   'mine/icon_mine_buttonn_back_img': { draw: 'scene', text: 'historyTab', w: 440, h: 96 },
   'mine/icon_arrow_right_white': icon('chevron-right', { ink: '#ffffff', size: 48, weight: 2.5 }),
   // account settings and the personal centre
-  'mine/account_setting_phone': icon('smartphone', { ink: DARK }),
+  'mine/account_setting_phone': icon('smartphone', { ink: DARK, size: 270 }),
   'mine/mine_setting_wechat_new': icon('message-circle', { ink: WECHAT }),
   'mine/mine_setting_yh': icon('landmark', { ink: DARK }),
   'mine/mine_setting_sj': icon('database', { ink: DARK }),
@@ -676,7 +678,7 @@ for (const [k, sub] of [['11', '核心'], ['12', '定制'], ['21', '核心'], ['
   EXACT[`mine/icon_introduce_${k}`] = { draw: 'scene', text: `intro:${sub}:${tier[1]}`, w: 498, h: 240 };
 }
 for (const [code, [text, bg]] of Object.entries(EXPRESS)) {
-  EXACT[`maps/${code}`] = letters(text, bg, { size: 72 });
+  EXACT[`maps/${code}`] = letters(text, bg, { size: 160 });
   EXACT[`express/${code}01_sm`] = pin({ text, bg, size: 82 * 2 });
   EXACT[`express/${code}02_sm`] = pin({ text, bg, size: 109 * 2, on: true });
 }
@@ -768,6 +770,7 @@ export const SCENES: Record<string, Scene> = {
   oil: { from: '#fff7e6', to: '#ffe7ba', icon: 'fuel', ink: '#fa8c16', radius: 12 },
   addressGuide: { from: '#fff1f0', to: '#ffd6d2', title: '填写详细地址', sub: '装卸更准确 司机更好找', icon: 'map-pin', ink: MODULE_RED, radius: 16 },
   historyTab: { from: '#ffb400', to: '#ff7a00', radius: 24 },
+  xsBanner: { from: '#c8102e', to: '#8c0a20', title: 'XS 金融服务', sub: '开户 · 支付 · 结算', icon: 'landmark', radius: 16 },
 };
 
 /** A scene by its key: a table entry, or a tier's title band ("title:caption:colour") or picture ("intro:kind:colour"). */

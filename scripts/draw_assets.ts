@@ -322,7 +322,7 @@ function drawBacked(r: Recipe, key: string): Canvas {
       for (let i = 0; i < 4; i++) c.fill(ellipsePath(cx + (i - 1.5) * u * 0.1, cy + u * 0.27, u * 0.035, u * 0.035), T0, colour('#ffffff', (r.code >> i) & 1 ? 1 : 0.35));
     }
   } else if (r.icon) {
-    if (r.w && r.h && !r.bg && r.w !== r.h) {
+    if (r.stretch) {
       // a long mark (arrows, dots menus): stretch the icon across its box
       const sx = w / 24, sy = h / 24;
       c.stroke(iconPaths(r.icon).map((p) => p.map((sg): Seg => (sg[0] === 'Z' ? sg : sg[0] === 'C' ? ['C', sg[1] * sx, sg[2] * sy, sg[3] * sx, sg[4] * sy, sg[5] * sx, sg[6] * sy] : [sg[0], sg[1] * sx, sg[2] * sy]))), T0, (r.weight ?? 2) * Math.min(sx, sy) * 1.2, ink);
