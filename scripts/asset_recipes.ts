@@ -31,6 +31,7 @@ export type Special =
   | 'tier' // a promotion tier badge, `text` its name
   | 'flow' // a payment process strip, `text` its steps joined by '|'
   | 'wave' // a voice wave strip
+  | 'tabs' // a two-tab strip, `text` the chosen side
   | 'scene'; // a demo photo, `text` the scene
 
 export interface Recipe {
@@ -179,8 +180,9 @@ export const EXACT: Record<string, Recipe> = {
   // plate keyboard, maps, places
   'car/delete_icon_black_plate': icon('delete', { ink: DARK }),
   'car/car_fat_location_icon': pin({ icon: 'truck', bg: BLUE, size: 120 }),
-  'car/car_location_left_bg': { text: '起', bg: GREEN, shape: 'pin', size: 120 },
-  'car/car_location_right_bg': { text: '终', bg: RED, shape: 'pin', size: 120 },
+  // the two-tab strip behind 车辆定位 / 轨迹: the chosen half raised in white
+  'car/car_location_left_bg': { draw: 'tabs', text: 'left', w: 828, h: 110 },
+  'car/car_location_right_bg': { draw: 'tabs', text: 'right', w: 828, h: 110 },
   'maps/car_loaction_Item': disc('truck', BLUE, { size: 120 }),
   'maps/locate_light_green': icon('locate', { ink: GREEN }),
   'maps/maker_Start_icon': { text: '起', bg: GREEN, shape: 'pin', size: 108 },
@@ -764,6 +766,7 @@ export const SCENES: Record<string, Scene> = {
   share: { from: '#07c160', to: '#05a050', title: '分享给好友 一起省运费', sub: '立即分享', icon: 'share-2', radius: 16 },
   follow: { from: '#fff4e0', to: '#ffd27a', title: '关注公众号', sub: '订单动态 第一时间知道', icon: 'rss', ink: '#8c5a00', radius: 16 },
   plate: { from: '#fff1e6', to: '#ffd9c2', radius: 16 },
+  plateTaken: { from: '#f5f5f5', to: '#e0e0e0', radius: 16 },
   discountTip: { from: '#ff7a45', to: '#ff3b30', radius: 12 },
   couponBottom: { from: '#ffe7d6', to: '#ffd0b0', radius: 16 },
   couponBox: { from: '#ff7a45', to: '#ff3b30', radius: 24 },
@@ -790,3 +793,63 @@ export const DEMO_PHOTOS: Record<string, Recipe> = {
   'demo/cargo_photo': { draw: 'scene', text: 'crate', w: 600, h: 600 },
   'demo/cargo_sofa': { draw: 'scene', text: 'sofa', w: 600, h: 600 },
 };
+
+/** Pictures the source names only by a built name (a template or a table of name parts), drawn all the same. */
+export const BUILT: Record<string, Recipe> = {
+  'schome/card_center_taked': { draw: 'scene', text: 'plateTaken', w: 690, h: 200 },
+  // the personal centre of the module: its entries and the frozen-account notices
+  'images/icon_mine_balance': square('wallet', ORANGE, { size: 120 }),
+  'images/icon_mine_bill': square('clipboard-list', MODULE_RED, { size: 120 }),
+  'images/icon_mine_zerobill': square('receipt-text', '#fa8c16', { size: 120 }),
+  'images/icon_mine_invoice': square('ticket', BLUE, { size: 120 }),
+  'images/xishang_frozen': { draw: 'scene', text: 'frozen', w: 760, h: 116 },
+  'images/xishang_frozen_again': { draw: 'scene', text: 'frozenAgain', w: 760, h: 116 },
+  'images/xishang_upload_info': { draw: 'scene', text: 'uploadInfo', w: 760, h: 116 },
+  // rating faces, plain and chosen
+  'images/icon_eva_bad': icon('face-slightly-frowning', { ink: GREY, size: 72 }),
+  'images/icon_eva_bad_select': icon('face-slightly-frowning', { ink: MODULE_RED, size: 72, weight: 2.5 }),
+  'images/icon_eva_middle': icon('face-neutral', { ink: GREY, size: 72 }),
+  'images/icon_eva_middle_select': icon('face-neutral', { ink: MODULE_RED, size: 72, weight: 2.5 }),
+  'images/icon_eva_good': icon('face-slightly-smiling', { ink: GREY, size: 72 }),
+  'images/icon_eva_good_select': icon('face-slightly-smiling', { ink: MODULE_RED, size: 72, weight: 2.5 }),
+  // the voucher send page's crowd choice (the names hold a blank before the extension)
+  'mine/mine_card_send_selected ': radio(true, { size: 66 }),
+  'mine/mine_card_send_unselected ': radio(false, { size: 66 }),
+  // held vouchers: platform and line vouchers, usable and greyed
+  'card/vodadez_card_pt': { draw: 'scene', text: 'cardPt', w: 690, h: 220 },
+  'card/vodadez_card_line': { draw: 'scene', text: 'cardLine', w: 690, h: 220 },
+  'card/vodadez_card_pt_greys': { draw: 'scene', text: 'cardPtGrey', w: 690, h: 220 },
+  'card/vodadez_card_line_greys': { draw: 'scene', text: 'cardLineGrey', w: 690, h: 220 },
+};
+
+/** Voucher row backgrounds by kind: the home rows and the order rows (platform and line). */
+const VOUCHER_KINDS: [string, string, string][] = [
+  ['ty', '通用', '#ff7a45'],
+  ['yj', '一口价', '#ff9d00'],
+  ['pz', '品质', '#ff3b30'],
+  ['ckj', '参考价', '#3d8bff'],
+  ['lvy', '履约', '#13c2c2'],
+];
+for (const [k, , colour] of VOUCHER_KINDS) SCENES[`voucher:${k}`] = { from: colour, to: '#ffffff', icon: 'ticket', radius: 16 };
+SCENES['voucher:common'] = { from: '#fa8c16', to: '#fff1e0', icon: 'ticket', radius: 16 };
+for (const [k, colour] of [['ptl', '#ff7a45'], ['zxl', '#3d8bff']] as const) SCENES[`voucherLine:${k}`] = { from: colour, to: '#ffffff', icon: k === 'ptl' ? 'ticket' : 'route', radius: 16 };
+const HOME_ROWS: Record<string, string> = { coupon_bg_yjquan: 'yj', coupon_bg_pzquan: 'pz', coupon_bg_cankquan: 'ckj', coupon_bg_lvyquan: 'lvy', coupon_bg_common: 'common' };
+for (const [name, k] of Object.entries(HOME_ROWS)) BUILT[`schome/${name}`] = { draw: 'scene', text: `voucher:${k}`, w: 690, h: 180 };
+const ORDER_ROWS: [string, string, string][] = [
+  ['pt_ty_bg', 'ty', 'pt'], ['zx_ty_bg', 'ty', 'zx'], ['pt_yj_bg', 'yj', 'pt'], ['zx_yj_bg', 'yj', 'zx'], ['pt_pz_bg', 'pz', 'pt'], ['zx_pz_bg', 'pz', 'zx'],
+  ['pt_ckj_counpon', 'ckj', 'pt'], ['zx_ckj_counpon', 'ckj', 'zx'], ['pt_lvy_counpon', 'lvy', 'pt'], ['xz_lvy_counpon', 'lvy', 'zx'],
+];
+for (const [name, k, who] of ORDER_ROWS) {
+  const colour = VOUCHER_KINDS.find(([c]) => c === k)![2];
+  SCENES[`order:${name}`] = { from: who === 'pt' ? colour : '#ffffff', to: who === 'pt' ? '#ffffff' : colour, icon: who === 'pt' ? 'ticket' : 'route', radius: 16 };
+  BUILT[`schome/${name}`] = { draw: 'scene', text: `order:${name}`, w: 690, h: 160 };
+}
+Object.assign(SCENES, {
+  frozen: { from: '#ff7a45', to: '#ff3b30', title: '账户已冻结', icon: 'lock', radius: 12 },
+  frozenAgain: { from: '#ff3b30', to: '#c8102e', title: '账户再次冻结', icon: 'lock-keyhole', radius: 12 },
+  uploadInfo: { from: '#ffb400', to: '#ff7a00', title: '请补充开户资料', icon: 'file-up', radius: 12 },
+  cardPt: { from: '#ff7a45', to: '#ffd0b0', icon: 'ticket', radius: 16 },
+  cardLine: { from: '#3d8bff', to: '#c9e0ff', icon: 'route', radius: 16 },
+  cardPtGrey: { from: '#bfbfbf', to: '#ececec', icon: 'ticket', radius: 16 },
+  cardLineGrey: { from: '#a6a6a6', to: '#e0e0e0', icon: 'route', radius: 16 },
+} satisfies Record<string, Scene>);

@@ -16,7 +16,7 @@ import { ORDER_DETAIL_ICONS } from '../src/vodadez/business/order_detail/cards/o
 import { renderRegionList } from './build_region_list';
 import { checkAssets } from './check_assets';
 import { OutlineFont } from './font_outlines';
-import { BLUE, DARK, DEMO_PHOTOS, EXACT, GREEN, GREY, KEYWORDS, letteredBadge, ORANGE, RED, sceneOf, TIERS, WECHAT, type PanelSpec, type Recipe } from './asset_recipes';
+import { BLUE, BUILT, DARK, DEMO_PHOTOS, EXACT, GREEN, GREY, KEYWORDS, letteredBadge, ORANGE, RED, sceneOf, TIERS, WECHAT, type PanelSpec, type Recipe } from './asset_recipes';
 import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path, type Rgba, type Seg } from './raster';
 
 type IconNode = [string, Record<string, string>];
@@ -461,6 +461,12 @@ function drawSpecial(r: Recipe, key: string): Canvas {
       });
       return c;
     }
+    case 'tabs': {
+      c.fill(rectPath(0, 0, w, h), T0, hex('#efefef'));
+      const x = r.text === 'left' ? 0 : w / 2;
+      c.fill(rectPath(x, h * 0.08, w / 2, h * 1.2, h * 0.28), T0, hex('#ffffff'));
+      return c;
+    }
     case 'wave': {
       // bars of a voice level, tallest in the middle
       const n = 41, gap = w / n;
@@ -680,7 +686,7 @@ export function drawingFor(path: string): Drawn | null {
   const guide = /^guide_(order|supply)_image_setp_(one|two|three)$/.exec(name);
   if (guide) return png(path, 'guide', () => drawGuide(guide[1] as 'order' | 'supply', guide[2] as 'one' | 'two' | 'three'));
   if (PANELS[key]) return png(path, 'panel', () => drawPanel(PANELS[key]));
-  const recipe = EXACT[key] ?? DEMO_PHOTOS[key];
+  const recipe = EXACT[key] ?? BUILT[key] ?? DEMO_PHOTOS[key];
   if (recipe) return png(path, recipe.on === undefined ? 'icon' : 'state', () => drawRecipe(recipe, key));
   if (/checkbox|pay_money_(un)?select/.test(name)) return png(path, 'state', () => drawMark(stateOf(name) === 'on'));
   return png(path, stateOf(name) ? 'state' : 'icon', () => drawIconAsset(key, name));
@@ -693,7 +699,7 @@ export function assetList(root: string): Drawn[] {
   for (const kind of ['order', 'supply']) for (const step of ['one', 'two', 'three']) paths.add(`assets/guide/guide_${kind}_image_setp_${step}.png`);
   for (const g of DEMO_GOLDEN) paths.add(`assets/schome/${g}.png`);
   for (const k of Object.keys(DEMO_PHOTOS)) paths.add(`assets/${k}.png`);
-  for (const k of WALLET_TAB) paths.add(`assets/${k}.png`);
+  for (const k of [...WALLET_TAB, ...Object.keys(BUILT)]) paths.add(`assets/${k}.png`);
   // the order cards name their pictures through one builder
   for (const n of ORDER_DETAIL_ICONS) paths.add(`assets/orderDetail/${n}`);
   return [...paths].sort().map((p) => {
