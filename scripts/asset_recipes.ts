@@ -51,6 +51,8 @@ export interface Recipe {
   weight?: number;
   draw?: Special;
   on?: boolean;
+  /** A red dot at the top right: something waits behind it. */
+  dot?: boolean;
   /** Stretches the icon over a long box (arrows, dot menus) instead of fitting it. */
   stretch?: boolean;
   /** Fills the icon's outline too (a filled state of an outline mark). */
@@ -567,6 +569,13 @@ export const EXACT: Record<string, Recipe> = {
   'schome/home_golden_car': square('car', '#3d8bff', { size: 144 }),
   'schome/home_golden_association': square('users', '#13c2c2', { size: 144 }),
   'schome/home_golden_new': square('sparkles', '#9254de', { size: 144 }),
+  'schome/home_golden_quality': square('badge-check', '#e6a700', { size: 144 }),
+  'schome/home_golden_insurance': square('shield-plus', '#2f54eb', { size: 144 }),
+  'schome/home_golden_charging': square('plug-zap', '#34c759', { size: 144 }),
+  'schome/home_golden_refuel': square('fuel', '#ff7a00', { size: 144 }),
+  // the moving forms while vouchers wait: the same entry with a red dot (GIF names, PNG data)
+  'schome/home_golden_coupon.gif': square('ticket', '#ff5a3a', { size: 144, dot: true }),
+  'schome/home_golden_promotion.gif': square('badge-percent', '#ff3b30', { size: 144, dot: true }),
   'scline/blue_df_company': disc('building', BLUE, { size: 60 }),
   'scline/discount_member_vip_icon': square('crown', '#e6a700', { size: 96 }),
   'scline/lvxlcsslogn': pill('履约线路', '#ff7a45', { w: 210, h: 60 }),
@@ -575,8 +584,8 @@ export const EXACT: Record<string, Recipe> = {
   'scline/bold_white_arrow_exp': icon('chevron-right', { ink: '#ffffff', size: 48, weight: 3 }),
   'scmine/arrow_gery_icon': icon('chevron-right', { ink: GREY, size: 48 }),
   // the voice assistant: its head and the listening wave (GIF names, PNG data)
-  'schome/voice_bot': disc('bot', ORANGE, { size: 72 }),
-  soul_light: { draw: 'wave', ink: ORANGE, w: 828, h: 160 },
+  'schome/voice_bot.gif': disc('bot', ORANGE, { size: 72 }),
+  'soul_light.gif': { draw: 'wave', ink: ORANGE, w: 828, h: 160 },
   // the floating wheel of the logistics circle
   'tab/tab_wlq_select': disc('aperture', ORANGE, { size: 120 }),
   // the whole-truck module

@@ -109,7 +109,7 @@ const GUIDE_CAPTIONS: Record<'order' | 'supply', string[]> = {
 };
 
 /** Golden-area pictures the demo back end names. */
-const DEMO_GOLDEN = ['home_golden_parity', 'home_golden_coupon', 'home_golden_promotion', 'home_golden_car', 'home_golden_association', 'home_golden_new'];
+const DEMO_GOLDEN = ['home_golden_parity', 'home_golden_coupon', 'home_golden_promotion', 'home_golden_car', 'home_golden_association', 'home_golden_new', 'home_golden_quality', 'home_golden_insurance', 'home_golden_charging', 'home_golden_refuel', 'home_golden_coupon.gif', 'home_golden_promotion.gif'];
 
 /** The wallet card's history-balance tab: its backdrop and arrow. */
 const WALLET_TAB = ['mine/icon_mine_buttonn_back_img', 'mine/icon_arrow_right_white'];
@@ -330,6 +330,7 @@ function drawBacked(r: Recipe, key: string): Canvas {
       if (r.fill) c.fill(iconPaths(r.icon).flat(), { scale: box / 24, dx: cx - box / 2, dy: cy - box / 2 }, ink);
       drawIcon(c, r.icon, cx - box / 2, cy - box / 2, box, ink, r.weight ?? (r.bg ? 2.25 : 2));
     }
+    if (r.dot) c.fill(ellipsePath(w * 0.86, h * 0.14, u * 0.11, u * 0.11), T0, hex(RED));
     // the platform's own mark: its initial in a corner
     if (r.text) drawLetters(c, r.text, w * 0.8, h * 0.22, u * 0.2, u * 0.3, ink);
   } else {
@@ -674,7 +675,8 @@ export function drawingFor(path: string): Drawn | null {
   const [, key, ext] = m;
   const name = key.slice(key.lastIndexOf('/') + 1);
   // a GIF name with a drawing gets PNG data, like the WebP names below
-  if (ext === 'gif' && EXACT[key]) return png(path, 'icon', () => drawRecipe(EXACT[key], key));
+  const gif = EXACT[key + '.gif'];
+  if (ext === 'gif' && gif) return png(path, 'icon', () => drawRecipe(gif, key));
   if (ext === 'gif') return { path, kind: 'file', bytes: placeholderGif };
   if (ext === 'mp3') return { path, kind: 'file', bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
@@ -697,7 +699,7 @@ export function assetList(root: string): Drawn[] {
   const report = checkAssets(root);
   const paths = new Set(report.named.map((r) => r.path));
   for (const kind of ['order', 'supply']) for (const step of ['one', 'two', 'three']) paths.add(`assets/guide/guide_${kind}_image_setp_${step}.png`);
-  for (const g of DEMO_GOLDEN) paths.add(`assets/schome/${g}.png`);
+  for (const g of DEMO_GOLDEN) paths.add(`assets/schome/${g.includes('.') ? g : g + '.png'}`);
   for (const k of Object.keys(DEMO_PHOTOS)) paths.add(`assets/${k}.png`);
   for (const k of [...WALLET_TAB, ...Object.keys(BUILT)]) paths.add(`assets/${k}.png`);
   // the order cards name their pictures through one builder
