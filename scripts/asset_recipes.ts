@@ -32,6 +32,7 @@ export type Special =
   | 'flow' // a payment process strip, `text` its steps joined by '|'
   | 'wave' // a voice wave strip
   | 'tabs' // a two-tab strip, `text` the chosen side
+  | 'cornerTab' // a tab sitting in a card's top-right corner
   | 'scene'; // a demo photo, `text` the scene
 
 export interface Recipe {
@@ -664,7 +665,7 @@ export const EXACT: Record<string, Recipe> = {
   'mine/mine_home_close_money': icon('eye-closed', { ink: GREY, size: 72 }),
   'login/login_eye_open': icon('eye', { ink: GREY }),
   'login/login_eye_close': icon('eye-off', { ink: GREY }),
-  'mine/icon_mine_buttonn_back_img': { draw: 'scene', text: 'historyTab', w: 440, h: 96 },
+  'mine/icon_mine_buttonn_back_img': { draw: 'cornerTab', w: 440, h: 96 },
   'mine/icon_arrow_right_white': icon('chevron-right', { ink: '#ffffff', size: 48, weight: 2.5 }),
   // account settings and the personal centre
   'mine/account_setting_phone': icon('smartphone', { ink: DARK, size: 270 }),
@@ -781,7 +782,6 @@ export const SCENES: Record<string, Scene> = {
   couponBox: { from: '#ff7a45', to: '#ff3b30', radius: 24 },
   oil: { from: '#fff7e6', to: '#ffe7ba', icon: 'fuel', ink: '#fa8c16', radius: 12 },
   addressGuide: { from: '#fff1f0', to: '#ffd6d2', title: '填写详细地址', sub: '装卸更准确 司机更好找', icon: 'map-pin', ink: MODULE_RED, radius: 16 },
-  historyTab: { from: '#ffb400', to: '#ff7a00', radius: 24 },
   xsBanner: { from: '#c8102e', to: '#8c0a20', title: 'XS 金融服务', sub: '开户 · 支付 · 结算', icon: 'landmark', radius: 16 },
 };
 

@@ -462,6 +462,13 @@ function drawSpecial(r: Recipe, key: string): Canvas {
       });
       return c;
     }
+    case 'cornerTab': {
+      // square where it meets the card's edges, rounded at the card's corner and at its inner corner
+      const k = 0.5523, R1 = h * 0.46, R2 = h * 0.5;
+      const p: Path = [['M', 0, 0], ['L', w - R1, 0], ['C', w - R1 + R1 * k, 0, w, R1 - R1 * k, w, R1], ['L', w, h], ['L', R2, h], ['C', R2 - R2 * k, h, 0, h - R2 + R2 * k, 0, h - R2], ['Z']];
+      c.fill(p, T0, gradient(0, 0, w, h, hex('#ffb400'), hex('#ff7a00')));
+      return c;
+    }
     case 'tabs': {
       c.fill(rectPath(0, 0, w, h), T0, hex('#efefef'));
       const x = r.text === 'left' ? 0 : w / 2;
