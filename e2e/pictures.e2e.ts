@@ -14,7 +14,7 @@ appForSuite((a) => (app = a));
 function blurred(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll('img')]
-      .filter((i) => i.complete && i.naturalWidth > 0 && i.src.includes('/assets/') && i.getBoundingClientRect().width > 0)
+      .filter((i) => i.complete && i.naturalWidth > 0 && i.src.includes('/assets/') && !/\.svg(\?|$)/.test(i.src) && i.getBoundingClientRect().width > 0)
       .filter((i) => i.naturalWidth < 2 * i.getBoundingClientRect().width - 1)
       .map((i) => `${i.src.replace(/.*\/assets\//, '')}: ${String(i.naturalWidth)} px for ${String(Math.round(i.getBoundingClientRect().width))}`),
   );

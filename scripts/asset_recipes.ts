@@ -33,6 +33,7 @@ export type Special =
   | 'wave' // a voice wave strip
   | 'tabs' // a two-tab strip, `text` the chosen side
   | 'cornerTab' // a tab sitting in a card's top-right corner
+  | 'steps' // four steps on a line, the first `text` of them reached
   | 'scene'; // a demo photo, `text` the scene
 
 export interface Recipe {
@@ -231,7 +232,7 @@ export const EXACT: Record<string, Recipe> = {
   'company/icon_company_guide': disc('navigation', BLUE, { size: 72 }),
   'company/icon_company_guide_left': disc('navigation', ORANGE, { size: 72 }),
   'company/line_manager_default': { draw: 'avatar', bg: '#ffe7c2', size: 160 },
-  'company/lumarologo': square('truck', ORANGE, { size: 300, text: 'L' }),
+  'company/lumarologo': square('truck', ORANGE, { size: 384, text: 'L' }),
   'company/org_thing_icon': icon('boxes', { ink: ORANGE }),
   'company/rz': disc('badge-check', GREEN, { size: 72 }),
   'company/icon_comapny_changeError': icon('flag-triangle-right', { ink: RED }),
@@ -280,7 +281,7 @@ export const EXACT: Record<string, Recipe> = {
   'home/home_transcation_icon': icon('hand-coins', { ink: ORANGE }),
   'home/home_save_temp': icon('save', { ink: ORANGE }),
   'home/home_image_empty_data': empty('image-off'),
-  'home/home_no_data_icon': empty('inbox', { size: 500 }),
+  'home/home_no_data_icon': empty('inbox', { w: 716, h: 376 }),
   'home/home_arrow_down': icon('chevron-down', { ink: DARK, size: 48 }),
   'home/home_arrow_icon': icon('chevron-right', { ink: GREY, size: 48 }),
   'home/home_city_arrow': icon('chevron-down', { ink: DARK, size: 36 }),
@@ -830,6 +831,9 @@ export const BUILT: Record<string, Recipe> = {
   'card/vodadez_card_pt_greys': { draw: 'scene', text: 'cardPtGrey', w: 690, h: 220 },
   'card/vodadez_card_line_greys': { draw: 'scene', text: 'cardLineGrey', w: 690, h: 220 },
 };
+
+// the enterprise account flow's step pictures: steps 1 to N reached (the page names them beneath)
+for (let n = 1; n <= 4; n++) BUILT[`bank/new_dd_bank_line_${n}`] = { draw: 'steps', text: String(n), w: 828, h: 120 };
 
 /** Voucher row backgrounds by kind: the home rows and the order rows (platform and line). */
 const VOUCHER_KINDS: [string, string, string][] = [

@@ -462,6 +462,16 @@ function drawSpecial(r: Recipe, key: string): Canvas {
       });
       return c;
     }
+    case 'steps': {
+      const reached = Number(r.text), gap = w / 4, cy = h / 2, R = h * 0.2;
+      for (let i = 0; i < 4; i++) {
+        const x = gap * (i + 0.5), on = i < reached;
+        if (i > 0) c.fill(rectPath(x - gap + R, cy - h * 0.03, gap - 2 * R, h * 0.06), T0, hex(on ? ORANGE : '#dddddd'));
+        c.fill(ellipsePath(x, cy, R, R), T0, hex(on ? ORANGE : '#dddddd'));
+        if (i === reached - 1) c.fill(ellipsePath(x, cy, R * 0.45, R * 0.45), T0, hex('#ffffff'));
+      }
+      return c;
+    }
     case 'cornerTab': {
       // square where it meets the card's edges, rounded at the card's corner and at its inner corner
       const k = 0.5523, R1 = h * 0.46, R2 = h * 0.5;
