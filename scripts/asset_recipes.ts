@@ -159,9 +159,9 @@ export const EXACT: Record<string, Recipe> = {
   'appoint/dialog_close': icon('x', { ink: GREY }),
   'appoint/appoint_list_order_abnormal_feedback_close': icon('circle-x', { ink: GREY }),
   // banks and ways to pay
-  'bank/xishang': letters('XS', '#c8102e', { size: 120 }),
-  'images/xishang': letters('XS', '#c8102e', { size: 96 }),
-  'images/xishang_finance': letters('XF', '#c8102e'),
+  'bank/xishang': letters('锡', '#a6192e', { size: 120 }),
+  'images/xishang': letters('锡', '#a6192e', { size: 96 }),
+  'images/xishang_finance': letters('锡', '#a6192e', { shape: 'square' }),
   'images/xishang_mine': { draw: 'scene', text: 'xsBanner', w: 784, h: 198 },
   'images/NJBank': letters('NJ', '#d4a017'),
   'images/bt': letters('TQ', '#e2231a'),
@@ -783,7 +783,7 @@ export const SCENES: Record<string, Scene> = {
   couponBox: { from: '#ff7a45', to: '#ff3b30', radius: 24 },
   oil: { from: '#fff7e6', to: '#ffe7ba', icon: 'fuel', ink: '#fa8c16', radius: 12 },
   addressGuide: { from: '#fff1f0', to: '#ffd6d2', title: '填写详细地址', sub: '装卸更准确 司机更好找', icon: 'map-pin', ink: MODULE_RED, radius: 16 },
-  xsBanner: { from: '#c8102e', to: '#8c0a20', title: 'XS 金融服务', sub: '开户 · 支付 · 结算', icon: 'landmark', radius: 16 },
+  xsBanner: { from: '#c8102e', to: '#8c0a20', title: '锡商银行 金融服务', sub: '开户 · 支付 · 结算', icon: 'landmark', radius: 16 },
 };
 
 /** A scene by its key: a table entry, or a tier's title band ("title:caption:colour") or picture ("intro:kind:colour"). */
@@ -831,6 +831,30 @@ export const BUILT: Record<string, Recipe> = {
   'card/vodadez_card_pt_greys': { draw: 'scene', text: 'cardPtGrey', w: 690, h: 220 },
   'card/vodadez_card_line_greys': { draw: 'scene', text: 'cardLineGrey', w: 690, h: 220 },
 };
+
+/** A colour two thirds as bright: the far end of a card's gradient, so white text stays readable. */
+function darker(colour: string): string {
+  const v = parseInt(colour.slice(1), 16);
+  const part = (shift: number) => Math.round(((v >> shift) & 255) * 0.66);
+  return '#' + [16, 8, 0].map((s) => part(s).toString(16).padStart(2, '0')).join('');
+}
+
+/** Banks by the key of their picture names: the character of their badge and their colour. */
+const BANKS: Record<string, [string, string]> = {
+  nonye: ['农', '#00a070'], gonshang: ['工', '#c7000b'], guangda: ['光', '#6a2c91'], guangfa: ['广', '#d6001c'],
+  huaxia: ['华', '#e60012'], jianshe: ['建', '#0066b3'], jiaoton: ['交', '#1d4f9a'], mingsheng: ['民', '#00857a'],
+  pingan: ['平', '#f26f21'], pufa: ['浦', '#0b4a8f'], xinye: ['兴', '#004a9c'], youzheng: ['邮', '#007a3d'],
+  zhaoshang: ['招', '#c8102e'], zhonguo: ['中', '#b5121b'], zhonxin: ['信', '#d7000f'], xishang: ['锡', '#a6192e'],
+};
+// a bank card tile: the bank's badge and its card background; any other bank gets the plain yellow look
+for (const [key, [mark, colour]] of Object.entries(BANKS)) {
+  BUILT[`bank/${key}_bank`] = letters(mark, colour, { size: 100 });
+  SCENES[`bank:${key}`] = { from: colour, to: darker(colour), icon: 'landmark', radius: 22 };
+  BUILT[`bank/${key}_bank_bg`] = { draw: 'scene', text: `bank:${key}`, w: 708, h: 266 };
+}
+BUILT['bank/df_yellow_bank'] = disc('landmark', '#e6a700', { size: 100 });
+SCENES['bank:df_yellow'] = { from: '#e6a700', to: darker('#e6a700'), icon: 'credit-card', radius: 22 };
+BUILT['bank/df_yellow_bank_bg'] = { draw: 'scene', text: 'bank:df_yellow', w: 708, h: 266 };
 
 // the enterprise account flow's step pictures: steps 1 to N reached (the page names them beneath)
 for (let n = 1; n <= 4; n++) BUILT[`bank/new_dd_bank_line_${n}`] = { draw: 'steps', text: String(n), w: 828, h: 120 };
