@@ -13,10 +13,15 @@ function pixels(path: string) {
   return png;
 }
 
-/** Share of pixels that are clearly orange (the selected colour) with some opacity. */
+/** Share of pixels that are clearly the selected colour (the product orange, or the whole-truck module's red) with some opacity. */
 function orangeShare(rgba: Buffer): number {
   let n = 0;
-  for (let i = 0; i < rgba.length; i += 4) if (rgba[i + 3] > 128 && rgba[i] > 230 && rgba[i + 1] > 120 && rgba[i + 1] < 190 && rgba[i + 2] < 60) n++;
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] <= 128) continue;
+    const orange = rgba[i] > 230 && rgba[i + 1] > 120 && rgba[i + 1] < 190 && rgba[i + 2] < 60;
+    const moduleRed = rgba[i] > 200 && rgba[i + 1] < 110 && rgba[i + 2] < 100;
+    if (orange || moduleRed) n++;
+  }
   return n / (rgba.length / 4);
 }
 
@@ -28,13 +33,15 @@ describe('the drawn assets', () => {
   it('give every selected state an unselected partner that looks different', () => {
     const paths = new Set(assetList(ROOT).map((d) => d.path));
     const partners: [string, string][] = [];
-    for (const p of paths) {
+    // the promotion pictures number their tiers and the bank flow's pictures their steps, not states
+    for (const p of [...paths].filter((x) => !/mine\/icon_(hui|liang|title_back|list_title)_\d|bank\/new_dd_bank_line_\d/.test(x))) {
       const on = p.replace(/\.png$/, '');
       const candidates = [on.replace(/_select/, '_unselect'), on.replace(/_on$/, ''), on.replace(/_2$/, '_1')];
       const off = candidates.find((c) => c !== on && paths.has(c + '.png'));
       if (off) partners.push([p, off + '.png']);
     }
     partners.push(['assets/tab/tab_phone_select.png', 'assets/tab/tab_book_unselect.png']); // one tab, two names
+    partners.push(['assets/enquiry/hookSelect.png', 'assets/enquiry/hookUnSelect.png']); // the consent tick
     expect(partners.length).toBeGreaterThanOrEqual(12);
     for (const [on, off] of partners) {
       const a = pixels(on), b = pixels(off);
@@ -43,6 +50,16 @@ describe('the drawn assets', () => {
       expect(differ / (a.w * a.h), `${on} vs ${off}`).toBeGreaterThan(0.05);
       expect(orangeShare(a.rgba), on).toBeGreaterThan(0.03);
       expect(orangeShare(b.rgba), off).toBe(0);
+    }
+  });
+
+  it('draw an open eye and a closed eye as two different pictures', () => {
+    for (const [open, closed] of [['scmine/eye_open', 'scmine/eye_close'], ['mine/mine_home_look_money', 'mine/mine_home_close_money'], ['login/login_eye_open', 'login/login_eye_close']]) {
+      const a = pixels(`assets/${open}.png`), b = pixels(`assets/${closed}.png`);
+      expect([a.w, a.h]).toEqual([b.w, b.h]);
+      let differ = 0;
+      for (let i = 3; i < a.rgba.length; i += 4) if (Math.abs(a.rgba[i] - b.rgba[i]) > 100) differ++;
+      expect(differ / (a.w * a.h), `${open} vs ${closed}`).toBeGreaterThan(0.05);
     }
   });
 
@@ -60,8 +77,8 @@ describe('names to pictures', () => {
   it.each([
     ['tab_home_select', 'on', 'house'],
     ['tab_home_unselect', 'off', 'house'],
-    ['icon_checkbox_on', 'on', 'circle-dot'],
-    ['icon_checkbox', 'off', 'circle-dot'],
+    ['icon_checkbox_on', 'on', null],
+    ['icon_checkbox', 'off', null],
     ['icon_yunLi_2', 'on', 'truck'],
     ['icon_order_1', 'off', 'clipboard-list'],
     ['pay_money_unselect_icon', 'off', 'wallet'],
@@ -72,7 +89,7 @@ describe('names to pictures', () => {
     ['home_card_message_org', null, 'message-square-text'],
     ['notice_arrow_up', null, 'chevron-up'],
     ['mine_home_close_money', null, 'eye-off'],
-    ['something_else', null, 'circle-dot'],
+    ['something_else', null, null],
   ])('%s is %s and drawn as %s', (name, state, icon) => {
     expect(stateOf(name)).toBe(state);
     expect(iconFor(name)).toBe(icon);

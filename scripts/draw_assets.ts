@@ -16,42 +16,13 @@ import { ORDER_DETAIL_ICONS } from '../src/vodadez/business/order_detail/cards/o
 import { renderRegionList } from './build_region_list';
 import { checkAssets } from './check_assets';
 import { OutlineFont } from './font_outlines';
-import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path } from './raster';
-
-export const ORANGE = '#ff9d00';
-export const GREY = '#999999';
-const WECHAT = '#07c160';
+import { BLUE, BUILT, DARK, DEMO_PHOTOS, EXACT, GREEN, GREY, KEYWORDS, letteredBadge, ORANGE, RED, sceneOf, TIERS, WECHAT, type PanelSpec, type Recipe } from './asset_recipes';
+import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path, type Rgba, type Seg } from './raster';
 
 type IconNode = [string, Record<string, string>];
 const ICONS = createRequire(import.meta.url)('lucide-static/icon-nodes.json') as Record<string, IconNode[]>;
 
-/** Keyword in the file name → lucide icon; first match wins. */
-const KEYWORDS: [RegExp, string][] = [
-  [/^vector/, 'star'],
-  [/version_check/, 'arrow-down-up'],
-  [/bill_page_filter/, 'funnel'], [/bill_page_more_up/, 'chevrons-up'], [/filter_up/, 'chevron-down'], [/^hint_title$/, 'lightbulb'],
-  [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
-  [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
-  [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],
-  [/close|card_delete/, 'x'], [/exchange|account_change/, 'arrow-left-right'],
-  [/person_account/, 'user-cog'], [/setting_setting/, 'settings'], [/wechat|weixsession|wx_/, 'message-circle'],
-  [/pyq/, 'aperture'], [/lj|link/, 'link'], [/share/, 'share-2'],
-  [/_yh$|bank/, 'landmark'], [/_ys$|sheld|shield/, 'shield-check'], [/_sj$/, 'database'], [/yhxy|agreement|invoice/, 'file-text'],
-  [/kf|customer/, 'headset'], [/head|mine|user/, 'user'],
-  [/code/, 'message-square-more'], [/password/, 'lock'],
-  [/voice/, 'mic'], [/play/, 'circle-play'], [/message|msg/, 'message-square-text'],
-  [/^notice$|sys_notice/, 'bell'], [/notice/, 'megaphone'],
-  [/qr/, 'qr-code'], [/scan/, 'scan-line'], [/location|dingwei/, 'map-pin'],
-  [/bijiao|parity/, 'scale'], [/fabu/, 'square-pen'], [/search/, 'search'],
-  [/add_image/, 'image-plus'], [/placeholder|image/, 'image'], [/line_default/, 'route'],
-  [/fail|error/, 'circle-x'], [/success|right/, 'circle-check'], [/no_data/, 'inbox'],
-  [/not_install/, 'smartphone'], [/coupon/, 'ticket'], [/promotion/, 'badge-percent'], [/_car$/, 'car'],
-  [/association/, 'users'],
-  [/yunli|carry$|huoyun|truck/, 'truck'], [/cargo/, 'package'],
-  [/order/, 'clipboard-list'], [/phone|call|book/, 'phone'], [/pay|wallet|money/, 'wallet'],
-  [/home/, 'house'], [/new/, 'sparkles'],
-];
-const FALLBACK_ICON = 'circle-dot';
+export { GREY, ORANGE };
 
 export type State = 'on' | 'off' | null;
 
@@ -63,24 +34,10 @@ export function stateOf(name: string): State {
   return null;
 }
 
-export function iconFor(name: string): string {
+/** The icon a name's keywords call for, or null when none does (the name then gets a lettered badge). */
+export function iconFor(name: string): string | null {
   const key = name.toLowerCase().replace(/_icon$/, '').replace(/(_(un)?select(ed)?|_on|_off|_normal|_[12])$/, '');
-  return KEYWORDS.find(([re]) => re.test(key))?.[1] ?? FALLBACK_ICON;
-}
-
-interface PanelSpec {
-  w: number;
-  h: number;
-  from: string;
-  to: string;
-  title?: string;
-  sub?: string;
-  icon?: string;
-  radius?: number;
-  /** Text colour; white on the coloured panels. */
-  ink?: string;
-  /** No background: a caption drawn on whatever the page puts behind it. */
-  clear?: boolean;
+  return KEYWORDS.find(([re]) => re.test(key))?.[1] ?? null;
 }
 
 /** Banners, dialog headers and full-screen pictures: file name → drawing. */
@@ -110,9 +67,9 @@ const PANELS: Record<string, PanelSpec> = {
   'home/home_card_bg': { w: 700, h: 200, from: '#fff6ec', to: '#ffe3c8', radius: 16 },
   'schome/home_use_bg_coupon': { w: 600, h: 360, from: '#ff7a45', to: '#ff3b30', title: '发货券', sub: '立即使用', icon: 'ticket', radius: 24 },
   // the search card's selected-tab backgrounds
-  'schome/new_home_tagTipL': { w: 416, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
+  'schome/new_home_tagTipL': { w: 416, h: 186, from: '#ffffff', to: '#fff6ea', radius: 28 },
   'schome/new_home_tagTipM': { w: 438, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
-  'schome/new_home_tagTipR': { w: 416, h: 186, from: '#ffffff', to: '#ffffff', radius: 28 },
+  'schome/new_home_tagTipR': { w: 416, h: 186, from: '#fff6ea', to: '#ffffff', radius: 28 },
   // the module home: its backdrop, slogan and the entry cards' titles (drawn on the cards' own colours)
   'home/new_home_bg': { w: 750, h: 636, from: '#ffe2c8', to: '#f4f4f4' },
   'home/new_home_pic_slogn': { w: 290, h: 104, from: '#000000', to: '#000000', title: 'Norvik整车', ink: '#e8483e', clear: true },
@@ -152,7 +109,10 @@ const GUIDE_CAPTIONS: Record<'order' | 'supply', string[]> = {
 };
 
 /** Golden-area pictures the demo back end names. */
-const DEMO_GOLDEN = ['home_golden_parity', 'home_golden_coupon', 'home_golden_promotion', 'home_golden_car', 'home_golden_association', 'home_golden_new'];
+const DEMO_GOLDEN = ['home_golden_parity', 'home_golden_coupon', 'home_golden_promotion', 'home_golden_car', 'home_golden_association', 'home_golden_new', 'home_golden_quality', 'home_golden_insurance', 'home_golden_charging', 'home_golden_refuel', 'home_golden_coupon.gif', 'home_golden_promotion.gif'];
+
+/** The wallet card's history-balance tab: its backdrop and arrow. */
+const WALLET_TAB = ['mine/icon_mine_buttonn_back_img', 'mine/icon_arrow_right_white'];
 
 // ---- drawing ----
 
@@ -284,6 +244,7 @@ function drawIconAsset(key: string, name: string): Canvas {
     const t = { scale: 1, dx: 0, dy: 0 };
     c.fill(badge.square ? rectPath(0, 0, size, size, size * 0.22) : ellipsePath(size / 2, size / 2, size / 2, size / 2), t, hex(badge.bg));
     const logo = badge.square ? 'truck' : icon;
+    if (!logo) throw new Error(`no icon for the badge ${key}`);
     drawIcon(c, logo, size * 0.2, size * 0.2, size * 0.6, hex('#ffffff'), badge.square ? 2 : 2.25);
     return c;
   }
@@ -293,14 +254,333 @@ function drawIconAsset(key: string, name: string): Canvas {
     return c;
   }
   const state = stateOf(name);
+  if (!icon) return drawRecipe(letteredBadge(name), key);
   const c = new Canvas(ICON_SIZE, ICON_SIZE);
-  const color = state === 'on' ? ORANGE : state === 'off' || QUIET.test(name) ? GREY : ORANGE;
+  const color = state === 'on' ? ORANGE : state === 'off' ? GREY : (inkOf(name) ?? (QUIET.test(name) ? GREY : ORANGE));
   if (state === 'on') {
     // selected: a soft orange backing behind a heavier orange outline
     c.fill(ellipsePath(ICON_SIZE / 2, ICON_SIZE / 2, ICON_SIZE * 0.46, ICON_SIZE * 0.46), { scale: 1, dx: 0, dy: 0 }, hex(ORANGE, 0.16));
   }
   drawIcon(c, icon, ICON_SIZE * 0.125, ICON_SIZE * 0.125, ICON_SIZE * 0.75, hex(color), state === 'on' ? 2.5 : 2);
   return c;
+}
+
+// ---- recipes ----
+
+/** '#rrggbb' or 'rgba(r,g,b,a)'. */
+function colour(c: string, alpha = 1): Rgba {
+  const m = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(c);
+  if (m) return [Number(m[1]), Number(m[2]), Number(m[3]), Number(m[4]) * alpha];
+  return hex(c, alpha);
+}
+
+const T0 = { scale: 1, dx: 0, dy: 0 };
+
+/** Letters centred in a box of `size` at (cx, cy), scaled down to fit `maxW`. */
+function drawLetters(c: Canvas, text: string, cx: number, cy: number, size: number, maxW: number, paint: Paint): void {
+  const s = Math.min(size, (size * maxW) / Math.max(1, textWidth(text, size)));
+  drawText(c, text, cx, cy + s * 0.36, s, paint);
+}
+
+/** A map pin: a disc on a point, the mark in the disc. */
+function pinPath(S: number): { head: Path; cx: number; cy: number; r: number } {
+  const cx = S / 2, r = S * 0.34, cy = S * 0.38, tip = S * 0.96;
+  const head = ellipsePath(cx, cy, r, r);
+  const tail: Path = [['M', cx - r * 0.72, cy + r * 0.7], ['L', cx, tip], ['L', cx + r * 0.72, cy + r * 0.7], ['Z']];
+  return { head: [...head, ...tail], cx, cy, r };
+}
+
+function drawBacked(r: Recipe, key: string): Canvas {
+  const w = r.w ?? r.size ?? 96, h = r.h ?? r.size ?? 96;
+  const c = new Canvas(w, h);
+  const u = Math.min(w, h);
+  let cx = w / 2, cy = h / 2, box = u * 0.75;
+  if (r.bg) {
+    const bg = colour(r.bg);
+    if (r.shape === 'pin') {
+      const p = pinPath(u);
+      if (r.on) c.fill(ellipsePath(p.cx, p.cy, p.r * 1.22, p.r * 1.22), T0, colour(r.bg, 0.25));
+      c.fill(p.head, T0, bg);
+      c.stroke([ellipsePath(p.cx, p.cy, p.r, p.r)], T0, u * 0.035, hex('#ffffff'));
+      cx = p.cx; cy = p.cy; box = p.r * 1.2;
+    } else if (r.shape === 'square') {
+      c.fill(rectPath(0, 0, w, h, u * 0.22), T0, bg);
+      box = u * 0.58;
+    } else if (r.shape === 'pill') {
+      c.fill(rectPath(0, 0, w, h, h / 2), T0, bg);
+    } else {
+      c.fill(ellipsePath(cx, cy, u / 2, u / 2), T0, bg);
+      box = u * 0.56;
+    }
+  }
+  const ink = colour(r.ink ?? (r.bg ? '#ffffff' : ORANGE));
+  if (r.shape === 'pill' && r.text) {
+    drawLetters(c, r.text, w / 2, h / 2, h * 0.5, w - h * 0.6, ink);
+  } else if (r.text && !r.icon) {
+    drawLetters(c, r.text, cx, cy - (r.code === undefined ? 0 : u * 0.06), box * (r.text.length === 1 ? 0.85 : 0.62), box * 1.05, ink);
+    if (r.code !== undefined) {
+      for (let i = 0; i < 4; i++) c.fill(ellipsePath(cx + (i - 1.5) * u * 0.1, cy + u * 0.27, u * 0.035, u * 0.035), T0, colour('#ffffff', (r.code >> i) & 1 ? 1 : 0.35));
+    }
+  } else if (r.icon) {
+    if (r.stretch) {
+      // a long mark (arrows, dots menus): stretch the icon across its box
+      const sx = w / 24, sy = h / 24;
+      c.stroke(iconPaths(r.icon).map((p) => p.map((sg): Seg => (sg[0] === 'Z' ? sg : sg[0] === 'C' ? ['C', sg[1] * sx, sg[2] * sy, sg[3] * sx, sg[4] * sy, sg[5] * sx, sg[6] * sy] : [sg[0], sg[1] * sx, sg[2] * sy]))), T0, (r.weight ?? 2) * Math.min(sx, sy) * 1.2, ink);
+    } else {
+      if (r.fill) c.fill(iconPaths(r.icon).flat(), { scale: box / 24, dx: cx - box / 2, dy: cy - box / 2 }, ink);
+      drawIcon(c, r.icon, cx - box / 2, cy - box / 2, box, ink, r.weight ?? (r.bg ? 2.25 : 2));
+    }
+    if (r.dot) c.fill(ellipsePath(w * 0.86, h * 0.14, u * 0.11, u * 0.11), T0, hex(RED));
+    // the platform's own mark: its initial in a corner
+    if (r.text) drawLetters(c, r.text, w * 0.8, h * 0.22, u * 0.2, u * 0.3, ink);
+  } else {
+    throw new Error(`recipe for ${key} has nothing to draw`);
+  }
+  return c;
+}
+
+/** A round selection mark (filled disc with a tick) or a square check box, on or off. */
+function drawChoice(r: Recipe, round: boolean): Canvas {
+  const S = r.size ?? 96;
+  const c = new Canvas(S, S);
+  const m = S / 2, R = S * 0.42, line = Math.max(2, S * 0.07);
+  const shape = (inset: number) => (round ? ellipsePath(m, m, R - inset, R - inset) : rectPath(m - R + inset, m - R + inset, 2 * (R - inset), 2 * (R - inset), S * 0.14));
+  if (r.on) {
+    c.fill(shape(0), T0, colour(r.ink ?? ORANGE));
+    drawIcon(c, 'check', S * 0.22, S * 0.22, S * 0.56, hex('#ffffff'), 3.2);
+  } else {
+    if (r.bg) c.fill(shape(0), T0, colour(r.bg));
+    c.stroke([shape(line / 2)], T0, line, hex('#bfbfbf'));
+  }
+  return c;
+}
+
+function drawSpecial(r: Recipe, key: string): Canvas {
+  const w = r.w ?? r.size ?? 96, h = r.h ?? r.size ?? 96;
+  const u = Math.min(w, h);
+  const ink = colour(r.ink ?? ORANGE);
+  const c = new Canvas(w, h);
+  switch (r.draw) {
+    case 'back':
+      // a chevron pointing back, heavy enough to read at 20 px
+      c.stroke([[['M', w * 0.62, h * 0.18], ['L', w * 0.3, h * 0.5], ['L', w * 0.62, h * 0.82]]], T0, u * 0.1, ink);
+      return c;
+    case 'must': {
+      // a six-armed asterisk
+      const m = u / 2, L = u * 0.36;
+      const arms: Path[] = [0, 60, 120].map((deg) => {
+        const a = (deg * Math.PI) / 180 - Math.PI / 2;
+        return [['M', m - Math.cos(a) * L, m - Math.sin(a) * L], ['L', m + Math.cos(a) * L, m + Math.sin(a) * L]];
+      });
+      c.stroke(arms, T0, u * 0.14, ink);
+      return c;
+    }
+    case 'radio':
+      return drawChoice(r, true);
+    case 'tick':
+      return drawChoice(r, false);
+    case 'dot':
+      c.fill(ellipsePath(w / 2, h / 2, u * 0.45, u * 0.45), T0, ink);
+      return c;
+    case 'self':
+      c.fill(ellipsePath(w / 2, h / 2, u * 0.48, u * 0.48), T0, colour(r.ink ?? BLUE, 0.2));
+      c.fill(ellipsePath(w / 2, h / 2, u * 0.22, u * 0.22), T0, hex('#ffffff'));
+      c.fill(ellipsePath(w / 2, h / 2, u * 0.16, u * 0.16), T0, ink);
+      return c;
+    case 'dashes': {
+      if (r.text === 'solid') {
+        c.fill(rectPath(0, 0, w, h, h / 2), T0, ink);
+        return c;
+      }
+      const dash = h * 3;
+      for (let x = 0; x < w; x += dash * 1.8) c.fill(rectPath(x, h * 0.2, Math.min(dash, w - x), h * 0.6, h * 0.3), T0, ink);
+      return c;
+    }
+    case 'sort': {
+      const up: Path = [['M', w * 0.5, h * 0.1], ['L', w * 0.78, h * 0.42], ['L', w * 0.22, h * 0.42], ['Z']];
+      const down: Path = [['M', w * 0.5, h * 0.9], ['L', w * 0.78, h * 0.58], ['L', w * 0.22, h * 0.58], ['Z']];
+      const lit = colour(r.ink && r.text !== '' ? r.ink : ORANGE), dim = hex('#c8c8c8');
+      c.fill(up, T0, r.text === 'up' ? lit : r.ink && r.text === '' ? colour(r.ink) : dim);
+      c.fill(down, T0, r.text === 'down' ? lit : dim);
+      return c;
+    }
+    case 'empty': {
+      const tone = r.ink ?? '#a6a6a6';
+      c.fill(ellipsePath(w / 2, h / 2, u * 0.44, u * 0.44), T0, colour(tone, 0.1));
+      c.fill(ellipsePath(w / 2, h / 2, u * 0.32, u * 0.32), T0, colour(tone, 0.16));
+      drawIcon(c, r.icon!, w / 2 - u * 0.2, h / 2 - u * 0.2, u * 0.4, colour(tone), 1.8);
+      return c;
+    }
+    case 'photo': {
+      c.fill(rectPath(0, 0, w, h, u * 0.06), T0, colour(r.bg ?? '#f2f3f5'));
+      const inset = u * 0.05;
+      c.stroke([rectPath(inset, inset, w - 2 * inset, h - 2 * inset, u * 0.04)], T0, Math.max(2, u * 0.012), hex('#c8c8c8'));
+      const s = u * (r.text ? 0.34 : 0.42);
+      drawIcon(c, r.icon!, (w - s) / 2, h * (r.text ? 0.44 : 0.5) - s / 2, s, hex('#a0a0a0'), 1.5);
+      if (r.text) drawLetters(c, r.text, w / 2, h * 0.8, u * 0.13, w * 0.8, hex('#8c8c8c'));
+      return c;
+    }
+    case 'avatar': {
+      const bg = colour(r.bg ?? '#d9d9d9');
+      if (r.shape === 'square') c.fill(rectPath(0, 0, w, h, u * 0.16), T0, bg);
+      else c.fill(ellipsePath(w / 2, h / 2, u / 2, u / 2), T0, bg);
+      if (r.icon) {
+        drawIcon(c, r.icon, w * 0.22, h * 0.22, u * 0.56, hex('#ffffff'), 2);
+        return c;
+      }
+      // a head and shoulders, clipped to the round by staying inside it
+      c.fill(ellipsePath(w / 2, h * 0.4, u * 0.17, u * 0.17), T0, hex('#ffffff'));
+      c.fill([['M', w * 0.2, h * 0.84], ['C', w * 0.22, h * 0.62, w * 0.36, h * 0.6, w / 2, h * 0.6], ['C', w * 0.64, h * 0.6, w * 0.78, h * 0.62, w * 0.8, h * 0.84], ['C', w * 0.62, h * 0.97, w * 0.38, h * 0.97, w * 0.2, h * 0.84], ['Z']], T0, hex('#ffffff'));
+      return c;
+    }
+    case 'tier': {
+      const tier = TIERS.find(([n]) => n === r.text);
+      if (!tier) {
+        // a round stamp: two rings and the word
+        c.stroke([ellipsePath(w / 2, h / 2, u * 0.46, u * 0.46)], T0, u * 0.03, ink);
+        c.stroke([ellipsePath(w / 2, h / 2, u * 0.38, u * 0.38)], T0, u * 0.012, ink);
+        drawLetters(c, r.text!, w / 2, h / 2, u * 0.2, u * 0.62, ink);
+        return c;
+      }
+      const tone = r.on ? tier[1] : '#c8c8c8';
+      if (r.on) c.fill(ellipsePath(w / 2, h * 0.38, u * 0.36, u * 0.36), T0, colour(tier[1], 0.18));
+      c.fill(ellipsePath(w / 2, h * 0.38, u * 0.27, u * 0.27), T0, colour(tone));
+      drawIcon(c, 'gem', w / 2 - u * 0.16, h * 0.38 - u * 0.16, u * 0.32, hex('#ffffff'), 2.2);
+      drawLetters(c, tier[0], w / 2, h * 0.85, u * 0.18, u * 0.9, r.on ? colour(tier[1]) : hex('#999999'));
+      return c;
+    }
+    case 'flow': {
+      const steps = r.text!.split('|');
+      c.fill(rectPath(0, 0, w, h, h * 0.1), T0, hex('#ffffff', 0.92));
+      const gap = w / steps.length, cy = h * 0.38, R = h * 0.15;
+      steps.forEach((label, i) => {
+        const x = gap * (i + 0.5);
+        if (i > 0) c.stroke([[['M', x - gap + R * 1.4, cy], ['L', x - R * 1.4, cy]]], T0, h * 0.02, hex('#ffc04d'));
+        c.fill(ellipsePath(x, cy, R, R), T0, hex(i === 0 ? ORANGE : '#ffc04d'));
+        drawLetters(c, String(i + 1), x, cy, R * 1.2, R * 1.4, hex('#ffffff'));
+        drawLetters(c, label, x, h * 0.78, h * 0.13, gap * 0.92, hex(DARK));
+      });
+      return c;
+    }
+    case 'steps': {
+      const reached = Number(r.text), gap = w / 4, cy = h / 2, R = h * 0.2;
+      for (let i = 0; i < 4; i++) {
+        const x = gap * (i + 0.5), on = i < reached;
+        if (i > 0) c.fill(rectPath(x - gap + R, cy - h * 0.03, gap - 2 * R, h * 0.06), T0, hex(on ? ORANGE : '#dddddd'));
+        c.fill(ellipsePath(x, cy, R, R), T0, hex(on ? ORANGE : '#dddddd'));
+        if (i === reached - 1) c.fill(ellipsePath(x, cy, R * 0.45, R * 0.45), T0, hex('#ffffff'));
+      }
+      return c;
+    }
+    case 'cornerTab': {
+      // square where it meets the card's edges, rounded at the card's corner and at its inner corner
+      const k = 0.5523, R1 = h * 0.46, R2 = h * 0.5;
+      const p: Path = [['M', 0, 0], ['L', w - R1, 0], ['C', w - R1 + R1 * k, 0, w, R1 - R1 * k, w, R1], ['L', w, h], ['L', R2, h], ['C', R2 - R2 * k, h, 0, h - R2 + R2 * k, 0, h - R2], ['Z']];
+      c.fill(p, T0, gradient(0, 0, w, h, hex('#ffb400'), hex('#ff7a00')));
+      return c;
+    }
+    case 'tabs': {
+      c.fill(rectPath(0, 0, w, h), T0, hex('#efefef'));
+      const x = r.text === 'left' ? 0 : w / 2;
+      c.fill(rectPath(x, h * 0.08, w / 2, h * 1.2, h * 0.28), T0, hex('#ffffff'));
+      return c;
+    }
+    case 'wave': {
+      // bars of a voice level, tallest in the middle
+      const n = 41, gap = w / n;
+      for (let i = 0; i < n; i++) {
+        const t = Math.abs(i - (n - 1) / 2) / ((n - 1) / 2);
+        const bh = h * (0.12 + 0.78 * (1 - t) * (0.55 + 0.45 * Math.abs(Math.sin(i * 1.7))));
+        c.fill(rectPath(i * gap + gap * 0.25, (h - bh) / 2, gap * 0.5, bh, gap * 0.25), T0, colour(r.ink ?? ORANGE, 0.35 + 0.65 * (1 - t)));
+      }
+      return c;
+    }
+    case 'scene':
+      return drawDemoPhoto(r.text!, w, h);
+    default:
+      throw new Error(`no drawing ${String(r.draw)} for ${key}`);
+  }
+}
+
+/** Demo photos: a shop front with its sign, a warehouse, a signed-for parcel, a dented box. */
+function drawDemoPhoto(kind: string, w: number, h: number): Canvas {
+  const c = new Canvas(w, h);
+  c.fill(rectPath(0, 0, w, h), T0, gradient(0, 0, 0, h, hex('#bfe3ff'), hex('#eef7ff')));
+  const ground = (y: number, col: string) => c.fill(rectPath(0, y, w, h - y), T0, hex(col));
+  if (kind === 'storefront' || kind === 'warehouse') {
+    ground(h * 0.82, '#b8b8b8');
+    const x0 = w * 0.12, x1 = w * 0.88, top = h * 0.18;
+    c.fill(rectPath(x0, top, x1 - x0, h * 0.64), T0, hex(kind === 'storefront' ? '#f4efe6' : '#d9dee6'));
+    if (kind === 'storefront') {
+      c.fill(rectPath(x0 - w * 0.02, top - h * 0.02, x1 - x0 + w * 0.04, h * 0.16, 8), T0, hex('#c0392b'));
+      drawLetters(c, '演示物流', w / 2, top + h * 0.06, h * 0.1, (x1 - x0) * 0.8, hex('#ffe58f'));
+      for (let i = 0; i < 6; i++) c.fill(rectPath(x0 + ((x1 - x0) / 6) * i, top + h * 0.15, (x1 - x0) / 6, h * 0.05), T0, hex(i % 2 === 0 ? '#ff9d00' : '#ffffff'));
+      c.fill(rectPath(w * 0.42, h * 0.45, w * 0.16, h * 0.37), T0, hex('#6b8fb3'));
+      c.fill(rectPath(w * 0.17, h * 0.46, w * 0.2, h * 0.2, 4), T0, hex('#9cc3e6'));
+      c.fill(rectPath(w * 0.63, h * 0.46, w * 0.2, h * 0.2, 4), T0, hex('#9cc3e6'));
+    } else {
+      c.fill([['M', x0 - w * 0.03, top], ['L', w / 2, h * 0.06], ['L', x1 + w * 0.03, top], ['Z']], T0, hex('#7f8c9a'));
+      for (let i = 0; i < 3; i++) {
+        const dx = x0 + w * 0.05 + i * ((x1 - x0 - w * 0.1) / 3);
+        c.fill(rectPath(dx + w * 0.01, h * 0.4, (x1 - x0 - w * 0.1) / 3 - w * 0.02, h * 0.42), T0, hex('#aab4c0'));
+        for (let y = h * 0.44; y < h * 0.8; y += h * 0.05) c.fill(rectPath(dx + w * 0.01, y, (x1 - x0 - w * 0.1) / 3 - w * 0.02, h * 0.008), T0, hex('#8d99a6'));
+      }
+    }
+    return c;
+  }
+  ground(h * 0.7, '#d8c8a8');
+  if (kind === 'sofa') {
+    // a sofa wrapped for the road: back, seat, arms under clear film
+    const sx = w * 0.14, sw = w * 0.72;
+    c.fill(rectPath(sx + sw * 0.08, h * 0.3, sw * 0.84, h * 0.26, 18), T0, hex('#7a8fa6'));
+    c.fill(rectPath(sx + sw * 0.08, h * 0.52, sw * 0.84, h * 0.16, 12), T0, hex('#8ea3ba'));
+    c.fill(rectPath(sx, h * 0.38, sw * 0.12, h * 0.34, 14), T0, hex('#6b7f95'));
+    c.fill(rectPath(sx + sw * 0.88, h * 0.38, sw * 0.12, h * 0.34, 14), T0, hex('#6b7f95'));
+    c.fill(rectPath(sx - w * 0.02, h * 0.26, sw + w * 0.04, h * 0.5, 24), T0, hex('#ffffff', 0.25));
+    return c;
+  }
+  if (kind === 'crate') {
+    // a wooden frame around the goods
+    const fx = w * 0.18, fy = h * 0.26, fw = w * 0.64, fh = h * 0.48;
+    c.fill(rectPath(fx + fw * 0.06, fy + fh * 0.06, fw * 0.88, fh * 0.88, 6), T0, hex('#8ea3ba'));
+    for (let i = 0; i < 4; i++) c.fill(rectPath(fx, fy + (fh - fh * 0.1) * (i / 3), fw, fh * 0.1, 4), T0, hex('#c8955a'));
+    for (let i = 0; i < 3; i++) c.fill(rectPath(fx + (fw - fw * 0.08) * (i / 2), fy, fw * 0.08, fh, 4), T0, hex('#b07d45'));
+    return c;
+  }
+  const bx = w * 0.22, by = h * 0.34, bw = w * 0.56, bh = h * 0.42;
+  c.fill(rectPath(bx, by, bw, bh, 6), T0, hex('#c8955a'));
+  c.fill(rectPath(bx + bw * 0.42, by, bw * 0.16, bh), T0, hex('#e8c48f'));
+  if (kind === 'parcel') {
+    // the signed delivery note on the box
+    c.fill(rectPath(bx + bw * 0.08, by + bh * 0.45, bw * 0.3, bh * 0.42, 4), T0, hex('#ffffff'));
+    for (let i = 0; i < 3; i++) c.fill(rectPath(bx + bw * 0.12, by + bh * (0.53 + i * 0.1), bw * 0.22, bh * 0.03), T0, hex('#bbbbbb'));
+    c.stroke([[['M', bx + bw * 0.12, by + bh * 0.83], ['C', bx + bw * 0.18, by + bh * 0.74, bx + bw * 0.22, by + bh * 0.9, bx + bw * 0.33, by + bh * 0.78]]], T0, 3, hex('#1d4ed8'));
+  } else {
+    // a dent and a tear
+    c.fill([['M', bx + bw * 0.62, by], ['L', bx + bw * 0.8, by + bh * 0.25], ['L', bx + bw, by + bh * 0.1], ['L', bx + bw, by], ['Z']], T0, hex('#8a6a44'));
+    c.stroke([[['M', bx + bw * 0.66, by + bh * 0.4], ['L', bx + bw * 0.74, by + bh * 0.55], ['L', bx + bw * 0.68, by + bh * 0.7], ['L', bx + bw * 0.78, by + bh * 0.86]]], T0, 4, hex(RED));
+  }
+  return c;
+}
+
+function drawRecipe(r: Recipe, key: string): Canvas {
+  if (r.draw === 'scene' && r.text) {
+    const spec = sceneOf(r.text);
+    if (spec) return drawPanel({ ...spec, w: r.w ?? 600, h: r.h ?? 300 });
+  }
+  return r.draw ? drawSpecial(r, key) : drawBacked(r, key);
+}
+
+/** Colour words in a name: the ink of a keyword-picked icon. */
+export function inkOf(name: string): string | null {
+  const n = name.toLowerCase();
+  if (/white/.test(n)) return '#ffffff';
+  if (/gr[ae]y|gery/.test(n)) return GREY;
+  if (/black|dark/.test(n)) return DARK;
+  if (/blue|bule/.test(n)) return BLUE;
+  if (/red/.test(n)) return RED;
+  if (/green/.test(n)) return GREEN;
+  return null;
 }
 
 function drawGuide(kind: 'order' | 'supply', step: 'one' | 'two' | 'three'): Canvas {
@@ -411,6 +691,9 @@ export function drawingFor(path: string): Drawn | null {
   if (!m) return null;
   const [, key, ext] = m;
   const name = key.slice(key.lastIndexOf('/') + 1);
+  // a GIF name with a drawing gets PNG data, like the WebP names below
+  const gif = EXACT[key + '.gif'];
+  if (ext === 'gif' && gif) return png(path, 'icon', () => drawRecipe(gif, key));
   if (ext === 'gif') return { path, kind: 'file', bytes: placeholderGif };
   if (ext === 'mp3') return { path, kind: 'file', bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
@@ -422,6 +705,8 @@ export function drawingFor(path: string): Drawn | null {
   const guide = /^guide_(order|supply)_image_setp_(one|two|three)$/.exec(name);
   if (guide) return png(path, 'guide', () => drawGuide(guide[1] as 'order' | 'supply', guide[2] as 'one' | 'two' | 'three'));
   if (PANELS[key]) return png(path, 'panel', () => drawPanel(PANELS[key]));
+  const recipe = EXACT[key] ?? BUILT[key] ?? DEMO_PHOTOS[key];
+  if (recipe) return png(path, recipe.on === undefined ? 'icon' : 'state', () => drawRecipe(recipe, key));
   if (/checkbox|pay_money_(un)?select/.test(name)) return png(path, 'state', () => drawMark(stateOf(name) === 'on'));
   return png(path, stateOf(name) ? 'state' : 'icon', () => drawIconAsset(key, name));
 }
@@ -431,7 +716,9 @@ export function assetList(root: string): Drawn[] {
   const report = checkAssets(root);
   const paths = new Set(report.named.map((r) => r.path));
   for (const kind of ['order', 'supply']) for (const step of ['one', 'two', 'three']) paths.add(`assets/guide/guide_${kind}_image_setp_${step}.png`);
-  for (const g of DEMO_GOLDEN) paths.add(`assets/schome/${g}.png`);
+  for (const g of DEMO_GOLDEN) paths.add(`assets/schome/${g.includes('.') ? g : g + '.png'}`);
+  for (const k of Object.keys(DEMO_PHOTOS)) paths.add(`assets/${k}.png`);
+  for (const k of [...WALLET_TAB, ...Object.keys(BUILT)]) paths.add(`assets/${k}.png`);
   // the order cards name their pictures through one builder
   for (const n of ORDER_DETAIL_ICONS) paths.add(`assets/orderDetail/${n}`);
   return [...paths].sort().map((p) => {

@@ -31,7 +31,7 @@ interface Bag {
 
 const SHIPPER = '100001';
 const LINE = '100002';
-const PHOTO = '/assets/appoint/pay_money_icon.png';
+const PHOTO = '/assets/demo/evidence_photo.png';
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const now = (): string => shanghaiStamp(Date.now(), 'T');

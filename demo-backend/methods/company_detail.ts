@@ -159,8 +159,8 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
     lat: 31.38,
     lng: 120.98,
     imgList: [
-      { imgType: 1, imgUrl: picture('门头', '#4a90e2') },
-      { imgType: 2, imgUrl: picture('仓库', '#50b3a2') },
+      { imgType: 1, imgUrl: '/assets/demo/storefront.png' },
+      { imgType: 2, imgUrl: '/assets/demo/warehouse.png' },
       { imgType: 6, imgUrl: picture('营业执照', '#7ed321') },
       { imgType: 7, imgUrl: picture('运输保单', '#8e44ad') },
       { imgType: 3, imgUrl: picture('装车', '#f5a623') },

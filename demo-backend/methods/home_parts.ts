@@ -59,8 +59,8 @@ const GOLDEN = [
 
 const GOLDEN_CAR = [
   { name: 'carServices', title: '汽车服务', img: 'home_golden_car.png', type: 1 },
-  { name: 'carCharging', title: '充电', img: 'home_golden_car.png', type: 1 },
-  { name: 'carRefueling', title: '加油加气', img: 'home_golden_car.png', type: 1 },
+  { name: 'carCharging', title: '充电', img: 'home_golden_charging.png', type: 1 },
+  { name: 'carRefueling', title: '加油加气', img: 'home_golden_refuel.png', type: 1 },
 ];
 
 /** The coupon centre's banners (put position 2): invitation sharing, a line company, the campaigns. */

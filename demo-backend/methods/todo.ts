@@ -29,7 +29,7 @@ function text(v: unknown): string {
 function orders(ctx: DemoContext): Order[] {
   addDemoOrder(ctx, 'T2001', 8, { PaymentType: '货到付款', Brokerage: '15', TotalCarriage: '0', CarriageForward: '300', OrderType: '2', ShipperCompanyName: '演示家居', CargoStr: '衣柜 2件 80kg 1.2方，异形件', SpecialCargo: true });
   addDemoOrder(ctx, 'T2002', 2, { OrderCancelStatus: '1', PaymentType: '即时支付', PayDate: '2026-12-24 09:20:00' });
-  addDemoOrder(ctx, 'T2003', 4, { SignName: '张收货', SignDate: shanghaiStamp(Date.now() - 3_600_000, 'T'), SignNotes: '完好', SignImg1: '/assets/appoint/pay_money_icon.png' });
+  addDemoOrder(ctx, 'T2003', 4, { SignName: '张收货', SignDate: shanghaiStamp(Date.now() - 3_600_000, 'T'), SignNotes: '完好', SignImg1: '/assets/demo/sign_photo.png' });
   // each side's own orders only: the shipper's bookings, the line's assignments
   const user = ctx.user;
   return Object.values(demoOrders(ctx)).filter((o) => user !== undefined && isOrderParty(o, user));
@@ -92,7 +92,7 @@ function surcharges(ctx: DemoContext): DemoReply {
 /** Enquiries waiting for this line's quote; the first carries two cargo pictures. */
 function enquiries(): DemoReply {
   const rows = [
-    { code: 'XJ20261226001', from: '', city: '无锡市', area: '新吴区', to: ['成都市', '双流区'], cargo: '沙发', notes: '木架包装，需轻放', imgs: ['/assets/appoint/pay_money_icon.png', '', '/assets/line/line_default_icon.png'] },
+    { code: 'XJ20261226001', from: '', city: '无锡市', area: '新吴区', to: ['成都市', '双流区'], cargo: '沙发', notes: '木架包装，需轻放', imgs: ['/assets/demo/cargo_photo.png', '', '/assets/demo/cargo_sofa.png'] },
     { code: 'XJ20261226002', from: '无锡市惠山区钱桥物流园', city: '无锡市', area: '惠山区', to: ['长沙市', '岳麓区'], cargo: '配件', notes: '', imgs: [] },
   ];
   return bffOk({

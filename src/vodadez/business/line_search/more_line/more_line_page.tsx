@@ -1,5 +1,5 @@
 /** "查找专线": the search results with their header, sort and filter bar, cards and footer. */
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -67,7 +67,7 @@ function Title({ m }: { m: MoreLineModel }) {
 }
 
 function SortBar({ m }: { m: MoreLineModel }) {
-  const tag = (label: string, selected: boolean, onTap: () => void, arrow = '') => (
+  const tag = (label: string, selected: boolean, onTap: () => void, arrow: ReactNode = '') => (
     <button type="button" className={s.sortTag} data-sort={label} data-selected={selected} onClick={onTap}>
       {label}
       {arrow}
@@ -92,7 +92,13 @@ function SortBar({ m }: { m: MoreLineModel }) {
         {m.distanceLabel} ▴
       </button>
       {tag('评分', m.sortCode === '5', () => m.tapSort('5'), ' ▾')}
-      {tag('筛选', m.filterHighlighted, openFilter, ' ⛉')}
+      {tag(
+        '筛选',
+        m.filterHighlighted,
+        openFilter,
+        // a picture: no font here draws the filter glyph
+        <img src={m.filterHighlighted ? '/assets/line/line_search_have_fit.png' : '/assets/line/line_search_fit.png'} alt="" style={{ width: '1em', height: '1em', marginLeft: '0.15em', verticalAlign: '-0.15em' }} />,
+      )}
     </div>
   );
 }

@@ -23,7 +23,10 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
     <PayPage name="PaySuccessPage">
       <div className={s.body}>
         <div className={s.headBand}>
-          <div className={s.title}>{m.title} ✓</div>
+          <div className={s.title}>
+            {m.title}
+            <img src="/assets/appoint/pay_money_success_icon.png" alt="" style={{ width: '1.2em', height: '1.2em', marginLeft: '0.3em', verticalAlign: '-0.2em' }} />
+          </div>
           <div className={s.badge}>{t('PaymentType')}</div>
           {m.offlinePayEnable ? (
             <div style={{ marginTop: 'calc(20 * var(--u))' }}>

@@ -1,0 +1,892 @@
+/**
+ * What each stand-in picture shows, by its file name: the table the draw script reads. Every name
+ * gets a recipe of its own — an exact entry, a keyword, or at last a lettered badge spelt from the
+ * name itself — so no two pictures of different meaning come out as one drawing.
+ */
+
+export const ORANGE = '#ff9d00';
+export const GREY = '#999999';
+export const DARK = '#333333';
+export const RED = '#ff4d4f';
+export const BLUE = '#3d8bff';
+export const GREEN = '#34c759';
+export const WECHAT = '#07c160';
+export const ALIPAY = '#1677ff';
+/** The whole-truck module's accent. */
+export const MODULE_RED = '#e8483e';
+
+/** A drawing of its own, beyond an icon on a backing. */
+export type Special =
+  | 'back' // the app bar's back arrow
+  | 'must' // the required-field mark
+  | 'radio' // round selection mark, `on` or not
+  | 'tick' // square check box, `on` or not
+  | 'dot' // a plain dot
+  | 'self' // the user's own place on a map: a dot in a halo
+  | 'dashes' // a dashed divider line
+  | 'sort' // up and down sort arrows; `text` 'up' or 'down' lights one
+  | 'empty' // an empty-state picture: the icon large in a soft disc
+  | 'photo' // a sample photo frame with the icon in it (ID card sides, licences)
+  | 'avatar' // a default head
+  | 'tier' // a promotion tier badge, `text` its name
+  | 'flow' // a payment process strip, `text` its steps joined by '|'
+  | 'wave' // a voice wave strip
+  | 'tabs' // a two-tab strip, `text` the chosen side
+  | 'cornerTab' // a tab sitting in a card's top-right corner
+  | 'steps' // four steps on a line, the first `text` of them reached
+  | 'scene'; // a demo photo, `text` the scene
+
+export interface Recipe {
+  /** A lucide icon name. */
+  icon?: string;
+  /** Letters or characters: on a badge, or the label of a pill. */
+  text?: string;
+  /** Colour of the mark (white when drawn on a backing). */
+  ink?: string;
+  /** Fill of the backing; with no backing the mark is drawn bare. */
+  bg?: string;
+  shape?: 'disc' | 'square' | 'pin' | 'pill' | 'soft';
+  /** Square canvas size in pixels (about three times the size it is shown at). */
+  size?: number;
+  w?: number;
+  h?: number;
+  weight?: number;
+  draw?: Special;
+  on?: boolean;
+  /** A red dot at the top right: something waits behind it. */
+  dot?: boolean;
+  /** Stretches the icon over a long box (arrows, dot menus) instead of fitting it. */
+  stretch?: boolean;
+  /** Fills the icon's outline too (a filled state of an outline mark). */
+  fill?: boolean;
+  /** A lettered badge's row of four dots, set by these bits: names with the same initials still differ. */
+  code?: number;
+}
+
+const icon = (name: string, o: Partial<Recipe> = {}): Recipe => ({ icon: name, ...o });
+const disc = (name: string, bg: string, o: Partial<Recipe> = {}): Recipe => ({ icon: name, bg, shape: 'disc', ...o });
+const square = (name: string, bg: string, o: Partial<Recipe> = {}): Recipe => ({ icon: name, bg, shape: 'square', ...o });
+const letters = (text: string, bg: string, o: Partial<Recipe> = {}): Recipe => ({ text, bg, shape: 'disc', ...o });
+const pill = (text: string, bg: string, o: Partial<Recipe> = {}): Recipe => ({ text, bg, shape: 'pill', w: 180, h: 72, ...o });
+const empty = (name: string, o: Partial<Recipe> = {}): Recipe => ({ icon: name, draw: 'empty', size: 360, ...o });
+const radio = (on: boolean, o: Partial<Recipe> = {}): Recipe => ({ draw: 'radio', on, ...o });
+const tick = (on: boolean, o: Partial<Recipe> = {}): Recipe => ({ draw: 'tick', on, ...o });
+const pin = (o: Partial<Recipe>): Recipe => ({ shape: 'pin', ...o });
+
+/** Express companies by the code in their file names: the badge letters and colour. */
+const EXPRESS: Record<string, [string, string]> = {
+  shunfeng: ['SF', '#1a1a1a'],
+  shunxin: ['SX', '#e60012'],
+  debang: ['DB', '#0a3b8c'],
+  annneg: ['AN', '#00a040'],
+  zhongtong: ['ZT', '#3a54a4'],
+  yimi: ['YM', '#ff6600'],
+  baishi: ['BS', '#d6001c'],
+  yunda: ['YD', '#f4b400'],
+};
+
+/** Car-service place types: the icon and colour of their map pins. */
+const CAR_SERVICES: Record<string, Recipe> = {
+  jyz: { icon: 'fuel', bg: '#ff7a00' },
+  zgsh: { text: 'ZS', bg: '#d6001c' },
+  qpjyz: { text: 'QP', bg: '#0066b3' },
+  jqz: { icon: 'flame', bg: '#00a0e9' },
+  cdz: { icon: 'plug-zap', bg: '#34c759' },
+  qcwx: { icon: 'wrench', bg: '#5b6b8c' },
+  qcjy: { icon: 'droplets', bg: '#12b5cb' },
+  qcxs: { icon: 'car-front', bg: '#8e44ad' },
+};
+
+/** Promotion tiers by number: name and colour. */
+export const TIERS: [string, string][] = [
+  ['黑钻', '#2b2b2b'],
+  ['钻石', '#4a8df8'],
+  ['铂金', '#8c9bb0'],
+  ['黄金', '#e6a700'],
+  ['白银', '#a6a6a6'],
+];
+
+/** File names (folder/name, no extension) drawn by an entry of their own. */
+export const EXACT: Record<string, Recipe> = {
+  // app bar and form marks
+  'appoint/appbarBackIcon': { draw: 'back', ink: DARK },
+  'appoint/msutInput_icon': { draw: 'must', ink: RED },
+  'whole/image_mustInput_icon': { draw: 'must', ink: MODULE_RED, size: 48 },
+  // complaint and claim actions
+  'abnormal/abnormal_cancle': disc('undo-2', '#8c8c8c'),
+  'abnormal/abnormal_complete': disc('circle-check-big', GREEN),
+  'abnormal/abnormal_deal': disc('hammer', ORANGE),
+  'abnormal/abnormal_detail': disc('file-search', BLUE),
+  'abnormal/abnormal_performance': disc('handshake', '#13c2c2'),
+  'abnormal/abnormal_redeal': disc('file-pen', '#fa8c16'),
+  'abnormal/claim_waiver_jjmp': disc('shield-x', RED),
+  'abnormal/claim_waiver_tk': disc('hand-coins', GREEN),
+  'abnormal/claim_waiver_tymp': disc('shield-check', BLUE),
+  'abnormal/abnormal_pay': disc('japanese-yen', '#fa541c'),
+  // guides to a place
+  'address/guide_icon_lc': disc('navigation', BLUE),
+  'address/wlqGuideToIcon': disc('navigation-2', ORANGE),
+  'address/search': icon('search', { ink: GREY }),
+  'appoint/addtion_appoint_icon': disc('receipt-japanese-yen', '#fa8c16'),
+  'appoint/addtion_success': { icon: 'receipt-japanese-yen', draw: 'empty', w: 520, h: 384, ink: GREEN },
+  'appoint/appoint_card_unselect': radio(false),
+  'appoint/appoint_tips_icon': icon('circle-question-mark', { ink: GREY }),
+  'appoint/no_fit_line_data': empty('route-off'),
+  'appoint/ID_card_front_image': { draw: 'photo', icon: 'contact-round', text: '人像面', w: 480, h: 300 },
+  'appoint/ID_card_back_image': { draw: 'photo', icon: 'landmark', text: '国徽面', w: 480, h: 300 },
+  'appoint/business_license_place_image': { draw: 'photo', icon: 'stamp', text: '营业执照', w: 480, h: 300 },
+  'mine/owner_identification_front_of_ID_card': { draw: 'photo', icon: 'contact-round', text: '人像面', w: 540, h: 340 },
+  'mine/owner_identification_back_of_ID_card': { draw: 'photo', icon: 'landmark', text: '国徽面', w: 540, h: 340 },
+  'company/yingyezhizhao_empty': { draw: 'photo', icon: 'stamp', text: '上传营业执照', w: 540, h: 340 },
+  'appoint/alert_pay_icon': disc('wallet', '#fa8c16'),
+  'appoint/alipay_pay_money_icon': letters('支', ALIPAY),
+  'appoint/appoint_oneMoneyIcon': disc('badge-japanese-yen', ORANGE),
+  'appoint/appoint_talkMoneyIcon': disc('messages-square', '#13c2c2'),
+  'appoint/appoint_baseOrderIcon': icon('clipboard-list', { ink: ORANGE }),
+  'appoint/appoint_detail_cancel_order': icon('clipboard-x', { ink: GREY }),
+  'appoint/cancel_appoint_order_icon': disc('clipboard-x', RED),
+  'appoint/watch_order_logs_icon': icon('file-clock', { ink: BLUE }),
+  'appoint/carlocationActionIcon': disc('locate-fixed', BLUE),
+  'appoint/carry_icon_phone': disc('phone', GREEN),
+  'appoint/invoice_new_add': icon('file-plus', { ink: ORANGE }),
+  'appoint/no_searchUser_icon': empty('user-round-search'),
+  'appoint/pay_money_icon': disc('wallet', ORANGE, { size: 96 }),
+  'appoint/pay_personage': disc('user-round', BLUE),
+  'appoint/pay_money_wechat_icon': disc('message-circle', WECHAT),
+  'appoint/pay_money_success_icon': disc('check', ORANGE, { size: 252, weight: 2.8 }),
+  'appoint/red_down_Arrow_Icon': icon('chevron-down', { ink: RED }),
+  'appoint/red_up_Arrow_Icon': icon('chevron-up', { ink: RED }),
+  'appoint/dialog_close': icon('x', { ink: GREY }),
+  'appoint/appoint_list_order_abnormal_feedback_close': icon('circle-x', { ink: GREY }),
+  // banks and ways to pay
+  'bank/xishang': letters('锡', '#a6192e', { size: 120 }),
+  'images/xishang': letters('锡', '#a6192e', { size: 96 }),
+  'images/xishang_finance': letters('锡', '#a6192e', { shape: 'square' }),
+  'images/xishang_mine': { draw: 'scene', text: 'xsBanner', w: 784, h: 198 },
+  'images/NJBank': letters('NJ', '#d4a017'),
+  'images/bt': letters('TQ', '#e2231a'),
+  'images/balance': disc('wallet-cards', ORANGE),
+  'images/alipay': letters('支', ALIPAY, { size: 120 }),
+  'images/ic_alipay': letters('支', ALIPAY, { size: 72 }),
+  'scline/zfb_b_icon': letters('支', ALIPAY, { size: 144, shape: 'square' }),
+  'images/ic_offline_pay': disc('banknote', '#fa8c16'),
+  'images/ic_wechat_pay': disc('message-circle', WECHAT, { size: 72 }),
+  'images/wechatpay': disc('message-circle', WECHAT, { size: 120 }),
+  'scline/wechat_b_icon': square('message-circle', WECHAT, { size: 144 }),
+  'images/error_bank_card': empty('credit-card', { ink: RED }),
+  'images/no_bank_card': empty('credit-card'),
+  'bank/bank_review_failed': empty('file-x', { ink: RED }),
+  'mine/bank_account_add_success_icon': disc('check', GREEN, { size: 300, weight: 2.6 }),
+  'mine/bank_account_delete_button': icon('trash', { ink: GREY }),
+  'mine/bank_account_password_button': icon('lock-keyhole', { ink: ORANGE }),
+  'mine/bank_account_unselect_password_button': icon('lock-keyhole', { ink: GREY }),
+  'mine/bank_account_close_button': icon('x', { ink: DARK }),
+  // plate keyboard, maps, places
+  'car/delete_icon_black_plate': icon('delete', { ink: DARK }),
+  'car/car_fat_location_icon': pin({ icon: 'truck', bg: BLUE, size: 120 }),
+  // the two-tab strip behind 车辆定位 / 轨迹: the chosen half raised in white
+  'car/car_location_left_bg': { draw: 'tabs', text: 'left', w: 828, h: 110 },
+  'car/car_location_right_bg': { draw: 'tabs', text: 'right', w: 828, h: 110 },
+  'maps/car_loaction_Item': disc('truck', BLUE, { size: 120 }),
+  'maps/locate_light_green': icon('locate', { ink: GREEN }),
+  'maps/maker_Start_icon': { text: '起', bg: GREEN, shape: 'pin', size: 108 },
+  'maps/map_goself_point_icon': disc('footprints', ORANGE, { size: 150 }),
+  'maps/map_history_delete': icon('trash', { ink: GREY, size: 72 }),
+  'maps/map_maker_icon': pin({ icon: 'map-pin', bg: ORANGE, size: 120 }),
+  'maps/map_self_point_icon': { draw: 'self', ink: BLUE, size: 96 },
+  'maps/time_Left_icon': icon('clock', { ink: ORANGE }),
+  'maps/close_tip': icon('x', { ink: '#ffffff' }),
+  'maps/map_location_point_icon': pin({ icon: 'map-pin', bg: BLUE, size: 108 }),
+  'maps/map_location_tag': icon('map-pin', { ink: RED }),
+  'maps/searchPoi_icon': icon('map-pinned', { ink: GREY }),
+  'maps/search_select_icon': icon('map-pin-check', { ink: ORANGE }),
+  'maps/ad_start_new_map_icon': { text: '装', bg: GREEN, shape: 'pin', size: 120 },
+  'maps/ad_end_new_map_icon': { text: '卸', bg: MODULE_RED, shape: 'pin', size: 120 },
+  'enquiry/location': icon('map-pin', { ink: ORANGE }),
+  'company/company_location': icon('map-pin', { ink: BLUE }),
+  'line/more_lines_yjbj_location': icon('map-pin-house', { ink: ORANGE }),
+  'schome/dingwei_icon': icon('locate-fixed', { ink: DARK, size: 180 }),
+  'schome/homeTop_location': icon('map-pin', { ink: '#ffffff' }),
+  'whole/car_current_location': pin({ icon: 'truck', bg: MODULE_RED, size: 120 }),
+  'whole/icon_address_img_location_gray': icon('map-pin', { ink: GREY, size: 72 }),
+  'whole/icon_order_detail_location_tag': icon('map-pin', { ink: MODULE_RED }),
+  'whole/icon_order_location_start': letters('装', GREEN, { size: 72 }),
+  'whole/icon_order_location_end': letters('卸', MODULE_RED, { size: 72 }),
+  'home/locateIcon': icon('locate-fixed', { ink: BLUE }),
+  // staff
+  'child/manager_child_edit': icon('pencil', { ink: ORANGE }),
+  'child/manager_groups': pill('组长', ORANGE),
+  'child/manager_group_delete': pill('组长', '#bfbfbf'),
+  'child/manager_line_tag': pill('专线', BLUE),
+  'child/manager_shipper_tag': pill('货主', GREEN),
+  'child/manager_selected': tick(true),
+  'child/manager_unselected': tick(false),
+  'child/mine_default_head': { draw: 'avatar', bg: '#d9d9d9', size: 160 },
+  // the company page
+  'company/chache_person_icon': disc('forklift', ORANGE, { size: 186 }),
+  'company/zhuangxie_person_icon': disc('hard-hat', BLUE, { size: 186 }),
+  'company/company_paperC_icon': icon('camera', { ink: DARK }),
+  'company/company_paperS_icon': icon('images', { ink: DARK }),
+  'company/edit': icon('pencil-line', { ink: GREY }),
+  'company/icon_comapny_postGrey': icon('send', { ink: GREY }),
+  'company/icon_company_guide': disc('navigation', BLUE, { size: 72 }),
+  'company/icon_company_guide_left': disc('navigation', ORANGE, { size: 72 }),
+  'company/line_manager_default': { draw: 'avatar', bg: '#ffe7c2', size: 160 },
+  'company/lumarologo': square('truck', ORANGE, { size: 384, text: 'L' }),
+  'company/org_thing_icon': icon('boxes', { ink: ORANGE }),
+  'company/rz': disc('badge-check', GREEN, { size: 72 }),
+  'company/icon_comapny_changeError': icon('flag-triangle-right', { ink: RED }),
+  'company/icon_comapny_shareMinGrey': icon('share-2', { ink: GREY }),
+  'company/share_save': disc('download', BLUE),
+  'company/icon_company_call_blue': disc('phone', BLUE),
+  'company/icon_company_call_blue_left': icon('phone-outgoing', { ink: BLUE }),
+  'company/icon_phone_blue': icon('phone', { ink: BLUE }),
+  'company/icon_phone_white': icon('phone', { ink: '#ffffff' }),
+  'company/round_light_call': disc('phone-call', '#ffb400'),
+  'company/kefu_header_icon': { draw: 'avatar', bg: '#cfe3ff', icon: 'headset', size: 160 },
+  'company/lineleader_header_icon': { draw: 'avatar', bg: '#ffd8b0', size: 160 },
+  'company/moreWhiteDown': icon('chevron-down', { ink: '#ffffff' }),
+  'company/banner_deftaultImage': { draw: 'photo', icon: 'building', text: '公司形象', w: 828, h: 434 },
+  // the help form and its consent tick
+  'enquiry/enquiry_list_line_icon1': icon('move-right', { ink: GREY }),
+  'enquiry/get': letters('收', GREEN, { size: 120 }),
+  'enquiry/send': letters('发', ORANGE, { size: 120 }),
+  'enquiry/hookSelect': tick(true, { size: 72 }),
+  'enquiry/hookUnSelect': tick(false, { size: 72 }),
+  'enquiry/cargo_info_add_image': { icon: 'image-plus', draw: 'photo', text: '添加图片', w: 240, h: 240 },
+  'enquiry/lineSearch': icon('search', { ink: ORANGE }),
+  'enquiry/top_search': icon('search', { ink: '#ffffff' }),
+  'enquiry/top_search_black': icon('search', { ink: DARK }),
+  // furniture
+  'furniture/furniture_add_icon': disc('plus', ORANGE, { size: 72 }),
+  'furniture/furniture_sub_icon': icon('circle-minus', { ink: ORANGE, size: 72 }),
+  'furniture/furniture_default_icon': { draw: 'photo', icon: 'sofa', text: '', w: 240, h: 240 },
+  'furniture/furniture_delete_icon': icon('trash', { ink: GREY, size: 72 }),
+  'furniture/furniture_shopcart_icon': disc('shopping-cart', ORANGE, { size: 144 }),
+  // home
+  'home/banner_default_pic': { draw: 'photo', icon: 'image', text: '加载中', w: 828, h: 400 },
+  'home/card_pt': letters('券', '#ff5a3a', { size: 120, shape: 'square' }),
+  'home/icon_function_huoyuanma': square('qr-code', MODULE_RED, { size: 120 }),
+  'home/icon_function_lingdan': square('package', '#ff9d00', { size: 120 }),
+  'home/matching_selected_normal': { draw: 'sort', text: '', size: 48 },
+  'home/matching_selected_up': { draw: 'sort', text: 'up', size: 48 },
+  'home/matching_selected_down': { draw: 'sort', text: 'down', size: 48 },
+  'home/matching_video': disc('video', 'rgba(0,0,0,0.5)', { size: 72 }),
+  'home/open_account_icon': { draw: 'tier', text: '已开户', ink: GREEN, size: 450 },
+  'home/up_button': icon('chevron-up', { ink: GREY, size: 48 }),
+  'home/down_button': icon('chevron-down', { ink: GREY, size: 48 }),
+  'home/home_more_icon': icon('layout-grid', { ink: ORANGE }),
+  'home/home_need_login_logo': empty('log-in'),
+  'home/home_not_publish_icon': empty('file-plus'),
+  'home/home_transcation_icon': icon('hand-coins', { ink: ORANGE }),
+  'home/home_save_temp': icon('save', { ink: ORANGE }),
+  'home/home_image_empty_data': empty('image-off'),
+  'home/home_no_data_icon': empty('inbox', { w: 716, h: 376 }),
+  'home/home_arrow_down': icon('chevron-down', { ink: DARK, size: 48 }),
+  'home/home_arrow_icon': icon('chevron-right', { ink: GREY, size: 48 }),
+  'home/home_city_arrow': icon('chevron-down', { ink: DARK, size: 36 }),
+  'home/home_card_delete': icon('circle-x', { ink: '#cccccc' }),
+  'home/home_kf': disc('headset', ORANGE),
+  'home/home_stack_kf': disc('headset', '#ff7a00', { size: 144 }),
+  'home/home_temp_user_header': { draw: 'avatar', bg: '#ffe2c8', size: 120 },
+  'home/home_template_header': { draw: 'avatar', bg: '#d6e9ff', icon: 'file-text', size: 120 },
+  'home/home_scan_icon': icon('scan-line', { ink: DARK }),
+  'home/icon_close': icon('x', { ink: '#ffffff' }),
+  'home/icon_notice': icon('megaphone', { ink: ORANGE }),
+  'home/notice_icon': icon('bell', { ink: ORANGE }),
+  'home/notice_arrow_up': icon('chevron-up', { ink: GREY }),
+  'home/matching_phone': disc('phone', ORANGE, { size: 72 }),
+  'home/new_home_icon_message_4x': icon('message-square-text', { ink: DARK, size: 128 }),
+  'home/new_home_driver_next': disc('chevron-right', 'rgba(255,255,255,0.3)', { size: 72 }),
+  'home/home_account_change': icon('arrow-left-right', { ink: DARK }),
+  // the module's personal centre and order list
+  'images/activity': square('flag', '#ff6a4d'),
+  'images/address': icon('map-pin', { ink: GREY, size: 48 }),
+  'images/black_list': square('user-x', '#595959'),
+  'images/camera': empty('camera'),
+  'images/company_deftalut_logo': { draw: 'avatar', bg: '#e6e6e6', icon: 'building', size: 120 },
+  'images/complete_address': square('book-user', '#3d8bff'),
+  'images/driver_punch': square('calendar-check', '#13c2c2'),
+  'images/icon_info_fee_logo': square('file-badge', '#fa8c16'),
+  'images/online_servicer': square('bot', '#5b8ff9'),
+  'images/platform_rule': square('scroll-text', '#9254de'),
+  'images/public_number': square('rss', WECHAT),
+  'images/send_template': square('layout-template', '#ff9d00'),
+  'images/setting': square('settings', '#8c8c8c'),
+  'images/icon_mine_evaluate': square('star', '#ffb400'),
+  'images/icon_mine_feed_back': square('message-square-warning', '#36cfc9'),
+  'images/icon_mine_order_complaint': square('megaphone', '#ff4d4f'),
+  'images/icon_mine_feed_back_image_delete': disc('x', 'rgba(0,0,0,0.55)', { size: 48 }),
+  'images/mine_feed_back_check': radio(true, { ink: MODULE_RED, size: 60 }),
+  'images/mine_header_default': { draw: 'avatar', bg: '#ffd6d2', size: 180 },
+  'images/icon_credit': icon('award', { ink: '#ffb400' }),
+  'images/icon_identity': icon('id-card', { ink: BLUE }),
+  'images/my_service_icon': icon('hand-helping', { ink: MODULE_RED }),
+  'images/icon_done': icon('circle-check-big', { ink: MODULE_RED }),
+  'images/icon_in_transit': icon('truck', { ink: MODULE_RED }),
+  'images/icon_pending_receipt': icon('signature', { ink: MODULE_RED }),
+  'images/icon_waiting_drive': icon('clock', { ink: MODULE_RED }),
+  'images/icon_empty_list_source': empty('package-search'),
+  'images/icon_empty_list_order': empty('clipboard-list'),
+  'images/icon_empty_search': empty('search-x'),
+  'images/icon_order_list_driver': icon('user-round', { ink: GREY, size: 48 }),
+  'images/icon_order_list_serch': icon('search', { ink: GREY, size: 48 }),
+  'images/icon_order_saixuan': icon('list-filter', { ink: DARK, size: 48 }),
+  'images/icon_order_unPublish_more': icon('ellipsis', { ink: GREY, size: 48 }),
+  'images/icon_order_details_three': icon('ellipsis-vertical', { ink: GREY, size: 48 }),
+  'images/icon_order_list_arrow_down': icon('chevron-down', { ink: GREY, size: 48 }),
+  'images/icon_order_list_arrow_up': icon('chevron-up', { ink: GREY, size: 48 }),
+  'images/icon_filter_up': icon('chevron-up', { ink: MODULE_RED, size: 48 }),
+  'images/icon_select_down': icon('chevron-down', { ink: DARK, size: 48 }),
+  'images/icon_select_up': icon('chevron-up', { ink: DARK, size: 48 }),
+  'images/money_down_icon': icon('chevron-down', { ink: ORANGE, size: 48 }),
+  'images/icon_select': radio(true, { ink: MODULE_RED, size: 54 }),
+  'images/icon_unselect': radio(false, { size: 54 }),
+  'images/icon_select_unable': { draw: 'radio', on: false, bg: '#eeeeee', size: 54 },
+  'images/ic_select': radio(true, { ink: ORANGE, size: 60 }),
+  'images/icon_choose_sel': tick(true, { ink: MODULE_RED, size: 60 }),
+  'images/icon_choose_nor': tick(false, { size: 60 }),
+  'images/icon_tips': icon('circle-question-mark', { ink: ORANGE, size: 48 }),
+  'images/tips_info': icon('info', { ink: GREY, size: 48 }),
+  'images/icon_to': icon('arrow-right', { ink: GREY, size: 48 }),
+  'images/icon_address_direction': icon('move-down', { ink: GREY, size: 48 }),
+  'images/icon_vector': icon('chevron-right', { ink: GREY, size: 36 }),
+  'images/ic_jump': icon('square-arrow-out-up-right', { ink: BLUE, size: 48 }),
+  'images/icon_jr_right_arrow': icon('chevron-right', { ink: '#c0c0c0', size: 36 }),
+  'images/tips_right_arrow': icon('chevron-right', { ink: ORANGE, size: 36 }),
+  'images/gery_input_clear': disc('x', '#c8c8c8', { size: 48 }),
+  'images/org_alert_round': icon('circle-alert', { ink: ORANGE }),
+  'images/real_supply_tag': pill('真实货源', '#ff5a1f', { w: 240, h: 96 }),
+  'images/gao_de_icon': letters('GD', '#0091ff', { size: 72, shape: 'square' }),
+  'images/bg_line_lack': { draw: 'dashes', ink: '#dddddd', w: 720, h: 6 },
+  'images/empty_image': empty('image'),
+  'images/defaultlogo_image': { draw: 'avatar', bg: '#e8e8e8', size: 160 },
+  'images/placeholder': { draw: 'photo', icon: 'image', text: '', w: 300, h: 300 },
+  'images/no_data_img': empty('inbox'),
+  'images/icon_no_data': empty('folder-open'),
+  'images/punch_no_data': empty('calendar-x'),
+  'images/net_error': empty('wifi-off', { ink: RED }),
+  'images/icon_error': icon('circle-x', { ink: RED }),
+  'images/cash_success': { icon: 'banknote', draw: 'empty', size: 150, ink: GREEN },
+  'images/icon_submit_successfully': { icon: 'send', draw: 'empty', size: 240, ink: GREEN },
+  'images/icon_call_phone_white_bg': disc('phone', '#ffffff', { ink: MODULE_RED }),
+  'images/home_nav_message': icon('message-square-text', { ink: '#ffffff' }),
+  'images/hint_title': icon('lightbulb', { ink: '#ffb400' }),
+  'images/play': disc('play', 'rgba(0,0,0,0.5)'),
+  'images/out_share_order_icon': icon('share', { ink: MODULE_RED }),
+  'images/chang_pyqBG_icon': disc('aperture', 'rgba(0,0,0,0.45)', { size: 72 }),
+  'images/icon_source_code': square('qr-code', ORANGE, { w: 183, h: 123 }),
+  'images/source_scan_code': icon('scan-qr-code', { ink: DARK }),
+  'images/cargo_transport_direction': icon('move-right', { ink: ORANGE }),
+  'images/green_big_right_image': disc('check', GREEN, { size: 240 }),
+  'images/icon_bind_card_top_back': { draw: 'scene', text: 'cardTop', w: 828, h: 400 },
+  'images/balance_bg': { draw: 'scene', text: 'balance', w: 828, h: 560 },
+  'images/invoice_apply': square('file-pen-line', '#fa8c16', { size: 150 }),
+  'images/invoice_applied': square('file-check', GREEN, { size: 150 }),
+  'images/invoice_apply_list': square('files', BLUE, { size: 150 }),
+  'images/invoice_notice': icon('megaphone', { ink: '#fa8c16', size: 48 }),
+  'images/invoice_info': icon('file-text', { ink: BLUE, size: 150 }),
+  'images/invoice_example': { draw: 'photo', icon: 'receipt-text', text: '发票示例', w: 600, h: 380 },
+  'images/invoice_banner': { draw: 'scene', text: 'invoice', w: 828, h: 240 },
+  // lines, promotion and the line hub
+  'line/companyDetail_icon': icon('building', { ink: ORANGE }),
+  'line/icon_list_supper_vip_back': { draw: 'scene', text: 'vip', w: 690, h: 300 },
+  'line/icon_popu_top_back': { draw: 'scene', text: 'popularize', w: 828, h: 520 },
+  'line/icon_popularize_empty': empty('megaphone-off'),
+  'line/icon_safe_darker': icon('timer', { ink: '#8c5a2b', size: 48 }),
+  'line/icon_safe_new': icon('shield-check', { ink: ORANGE, size: 48 }),
+  'line/icon_up': { draw: 'sort', text: '', size: 48, ink: GREY },
+  'line/icon_up_org': { draw: 'sort', text: 'up', size: 48 },
+  'line/icon_down': icon('chevron-down', { ink: GREY, size: 48 }),
+  'line/icon_down_org': icon('chevron-down', { ink: ORANGE, size: 48 }),
+  'line/lineIsIn_icon': pill('已入驻', '#ffb400', { w: 168, h: 60 }),
+  'line/line_background': { draw: 'dashes', ink: '#ffd27a', w: 752, h: 64 },
+  'line/line_direction': icon('move-right', { ink: ORANGE, w: 226, h: 38, stretch: true }),
+  'line/line_page_edit': icon('square-pen', { ink: GREY, size: 48 }),
+  'line/line_price_icon': disc('japanese-yen', '#ff7a00', { size: 120 }),
+  'line/line_red_point': { draw: 'dot', ink: RED, size: 24 },
+  'line/line_top_icon': disc('trending-up', '#ff5a3a', { size: 120 }),
+  'line/lint_auth_icon': disc('key-round', '#3d8bff', { size: 120 }),
+  'line/more_lines_yjbj_bg': { draw: 'scene', text: 'compare', w: 690, h: 180 },
+  'line/product_one': disc('package', ORANGE, { size: 48 }),
+  'line/product_more': disc('boxes', BLUE, { size: 48 }),
+  'line/type_line_icon_more': icon('ellipsis', { ink: GREY, size: 48 }),
+  'line/line_default_icon': { draw: 'avatar', bg: '#ffe7c2', icon: 'route', size: 320 },
+  'line/line_default_error': { draw: 'avatar', bg: '#eeeeee', icon: 'image-off', size: 320 },
+  'line/image_placeholder': { draw: 'photo', icon: 'image', text: '', w: 400, h: 300 },
+  'line/image_placeholder_gray': { draw: 'photo', icon: 'image', text: '', w: 400, h: 300, bg: '#e0e0e0' },
+  'line/square_default_head_icon': { draw: 'avatar', bg: '#d9d9d9', size: 160, shape: 'square' },
+  'line/carry_icon': icon('truck', { ink: ORANGE, size: 120 }),
+  'line/carry_icon_phone': disc('phone', ORANGE, { size: 72 }),
+  'line/share_company_icon': icon('share-2', { ink: DARK }),
+  'line/red_ex_money': disc('japanese-yen', RED),
+  'line/nearly_order_icon': icon('clipboard-clock', { ink: ORANGE }),
+  // the filter mark: an outline funnel, filled while a filter is set or open
+  'line/line_search_fit': icon('funnel', { ink: '#666666', size: 48 }),
+  'line/line_search_have_fit': icon('funnel', { ink: '#ff7629', size: 48, fill: true }),
+  'line/icon_checkbox_on': tick(true),
+  'mine/icon_sale_finish': pill('已售罄', '#8c8c8c', { w: 120, h: 60 }),
+  'mine/icon_bottom_button_back': { draw: 'scene', text: 'buy', w: 768, h: 220 },
+  'mine/icon_bottom_button_back_sellout': { draw: 'scene', text: 'soldOut', w: 768, h: 220 },
+  'mine/icon_list_title_1': pill('黑钻线路', TIERS[0][1], { w: 240, h: 72 }),
+  'mine/icon_list_title_2': pill('钻石线路', TIERS[1][1], { w: 240, h: 72 }),
+  'mine/icon_list_title_3': pill('铂金线路', TIERS[2][1], { w: 240, h: 72 }),
+  'mine/icon_list_title_4': pill('黄金线路', TIERS[3][1], { w: 240, h: 72 }),
+  'mine/icon_list_title_5': pill('白银线路', TIERS[4][1], { w: 240, h: 72 }),
+  'mine/shop_decoration_page_bg_tag': pill('推荐', '#ff5a1f', { w: 216, h: 48 }),
+  'mine/shop_decoration_page_discount': icon('badge-percent', { ink: '#ff5a1f', size: 48 }),
+  'mine/shop_decoration_page_gou': icon('check', { ink: GREEN, size: 48 }),
+  'mine/shop_decoration_page_low': icon('trending-down', { ink: GREEN, size: 48 }),
+  'mine/shop_decoration_page_phone': disc('phone', ORANGE, { size: 72 }),
+  'mine/shop_decoration_page_down': icon('chevron-down', { ink: ORANGE, size: 48 }),
+  'mine/shop_decoration_up_page_default': { draw: 'photo', icon: 'image-up', text: '上传入口图', w: 480, h: 270 },
+  'mine/discount_icon': disc('badge-percent', '#ff5a3a', { size: 120 }),
+  'mine/extension_bg': { draw: 'scene', text: 'extension', w: 800, h: 250 },
+  'mine/dailog_delete': icon('x', { ink: GREY, size: 105 }),
+  'mine/fp_field_delete': disc('x', '#c8c8c8', { size: 48 }),
+  'mine/fp_field_search': icon('search', { ink: GREY, size: 48 }),
+  'mine/defaultlogo': { draw: 'avatar', bg: '#ffe2c8', size: 160 },
+  'mine/AuthOK': { draw: 'tier', text: '已认证', ink: GREEN, size: 300 },
+  'mine/owner_identification_have_submit': { icon: 'user-round-check', draw: 'empty', size: 300, ink: GREEN },
+  'mine/owner_identification_notification': icon('bell-ring', { ink: ORANGE }),
+  'mine/owner_identification_next_icon': icon('chevron-right', { ink: GREY, size: 48 }),
+  'mine/price_login_bg': { draw: 'scene', text: 'priceLogin', w: 768, h: 400 },
+  'mine/price_set_bg': { draw: 'scene', text: 'priceSet', w: 768, h: 400 },
+  'mine/route_selection_bottom_sheet_selected': radio(true),
+  'mine/route_selection_bottom_sheet_unSelected': radio(false, { size: 90 }),
+  'mine/mine_agent_up': icon('chevron-up', { ink: ORANGE, size: 48 }),
+  'mine/mine_agent_down': icon('chevron-down', { ink: ORANGE, size: 48 }),
+  'mine/mine_red_bag_tab_bg': { draw: 'scene', text: 'redTab', w: 240, h: 96 },
+  'mine/mine_red_money': { icon: 'gift', draw: 'empty', size: 300, ink: RED },
+  'mine/mine_setting_pay_manage_new': icon('user-round-cog', { ink: DARK }),
+  'mine/mine_vodadez_select_line': { draw: 'dashes', ink: ORANGE, w: 120, h: 12, text: 'solid' },
+  'mine/mine_center_auth_success': { icon: 'shield-check', draw: 'empty', size: 300, ink: GREEN },
+  'mine/card_up_arrow': icon('chevron-up', { ink: GREY, size: 48 }),
+  'mine/card_down_arrow': icon('chevron-down', { ink: GREY, size: 48 }),
+  'mine/invoice_download': icon('download', { ink: BLUE }),
+  'mine/coupon_icon': square('ticket', '#ff5a3a'),
+  'mine/customer_icon': icon('headset', { ink: DARK }),
+  'mine/mine_new_kf': disc('headset', ORANGE, { size: 144 }),
+  'mine/car_no_data_icon': empty('car'),
+  'mine/close_dialog': icon('circle-x', { ink: '#ffffff' }),
+  'mine/mine_dialog_close': icon('x', { ink: DARK }),
+  'mine/error_info': icon('circle-alert', { ink: RED }),
+  'mine/author_error': empty('user-round-x', { ink: RED }),
+  'mine/wx_pay_success': { icon: 'message-circle', draw: 'empty', size: 300, ink: WECHAT },
+  'mine/wx_pay_back_success': { icon: 'undo-2', draw: 'empty', size: 180, ink: WECHAT },
+  'mine/icon_carry_notice_note': icon('notebook-pen', { ink: ORANGE }),
+  'mine/home_card_message': icon('message-square-text', { ink: ORANGE }),
+  'mine/icon_line_populrize_success_back': { icon: 'crown', draw: 'empty', w: 480, h: 584, ink: '#e6a700' },
+  'mine/mine_setting_ys': icon('shield-check', { ink: DARK }),
+  'schome/persmisson_sheld': { icon: 'shield-check', draw: 'empty', size: 240, ink: ORANGE },
+  // message centre tiles: white marks on the tile's own colour
+  'message/inquiry_icon': icon('message-circle-question-mark', { ink: '#ffffff' }),
+  'message/message_wlxx': icon('truck', { ink: '#ffffff' }),
+  'message/message_hdyh': icon('gift', { ink: '#ffffff' }),
+  'message/message_xtxx': icon('bell', { ink: '#ffffff' }),
+  'message/comment_icon': icon('message-circle-more', { ink: '#ffffff' }),
+  'message/message_fkjl': icon('footprints', { ink: '#ffffff' }),
+  'message/message_wlhy': icon('network', { ink: '#ffffff' }),
+  'message/message_scyj': icon('clock-alert', { ink: '#ffffff' }),
+  'message/message_csfk': icon('receipt-text', { ink: '#ffffff' }),
+  'message/supply_message_info_icon': icon('package', { ink: '#ffffff' }),
+  'message/clear_icon': icon('brush-cleaning', { ink: GREY }),
+  // order detail cards (named by a builder)
+  'orderDetail/addressGuide_icon': disc('navigation', BLUE, { size: 72 }),
+  'orderDetail/carry_icon_note': icon('notebook-text', { ink: ORANGE }),
+  'orderDetail/fatoShou_mid_icon': icon('move-down', { ink: ORANGE, w: 39, h: 54, stretch: true }),
+  'orderDetail/getorinput_icon': disc('package-check', '#13c2c2'),
+  'orderDetail/green_sure_small_icon': disc('check', GREEN, { size: 48 }),
+  'orderDetail/outorarrive_icon': disc('warehouse', BLUE),
+  'orderDetail/payreadyordown_icon': disc('credit-card', ORANGE),
+  'orderDetail/signorfinish_icon': disc('signature', GREEN),
+  'orderDetail/transportDeal_icon': disc('truck', '#fa8c16'),
+  'orderDetail/arrow_thin_black': icon('chevron-right', { ink: DARK, size: 36, weight: 1.5 }),
+  'orderDetail/blue_arrow_small_right': icon('chevron-right', { ink: BLUE, size: 36 }),
+  'orderDetail/order_arrow_right_exp_gery': icon('chevrons-right', { ink: GREY, size: 36 }),
+  'orderDetail/order_cancel_icon': disc('ban', '#bfbfbf'),
+  'orderDetail/order_detail_blue_small_call_icon': icon('phone', { ink: BLUE, size: 48 }),
+  'orderDetail/order_detail_call_icon': disc('phone', ORANGE),
+  'orderDetail/order_detail_org_message_icon': disc('message-square-text', ORANGE),
+  'orderDetail/order_icon_card_cargo': icon('package', { ink: GREY, size: 48 }),
+  'orderDetail/order_notice_info_icon': icon('info', { ink: ORANGE, size: 48 }),
+  'order_list/icon_fit_none': pill('不符合', '#bfbfbf', { w: 150, h: 60 }),
+  'order_list/order_list_down': icon('chevron-down', { ink: DARK, size: 36 }),
+  'order_list/order_list_filter': icon('list-filter', { ink: DARK, size: 60 }),
+  'order_list/order_list_filter_shipper': icon('list-filter', { ink: ORANGE, size: 60 }),
+  'order_list/order_list_search': icon('search', { ink: DARK, size: 60 }),
+  'order_list/order_list_search_close': disc('x', '#c8c8c8', { size: 42 }),
+  'order_list/share_out_icon_black': icon('share', { ink: DARK }),
+  // booking
+  'parity/address_icon_more': icon('ellipsis', { ink: DARK, size: 48 }),
+  'parity/carry_icon_del': icon('trash', { ink: GREY, size: 60 }),
+  'parity/door_open': icon('chevron-down', { ink: ORANGE, size: 48 }),
+  'parity/door_close': icon('chevron-up', { ink: ORANGE, size: 48 }),
+  'parity/cargo_input_close': disc('x', '#c8c8c8', { size: 48 }),
+  'parity/notice_image_close': disc('x', 'rgba(0,0,0,0.4)', { size: 96 }),
+  'parity/icon_more_right': icon('chevron-right', { ink: GREY, size: 36, weight: 2.5 }),
+  'parity/parity_door_tip': icon('info', { ink: '#fa8c16', size: 48 }),
+  'parity/order_change_tips': icon('triangle-alert', { ink: '#fa8c16', size: 48 }),
+  'parity/order_ck_tips': icon('circle-alert', { ink: ORANGE, size: 48 }),
+  'parity/order_odd_shape_tips': icon('shapes', { ink: '#ff5a3a', size: 48 }),
+  'parity/order_icon_cargo': icon('package', { ink: ORANGE, size: 48 }),
+  'parity/enquiry_success_icon': disc('check', ORANGE, { size: 300, weight: 2.6 }),
+  'parity/enquiry_sure_car': icon('car-front', { ink: ORANGE, w: 300, h: 144 }),
+  'parity/pay_success_dbzf': { draw: 'flow', text: '下单支付|平台担保|专线发货|签收放款', w: 828, h: 200 },
+  'parity/pay_success_jszf': { draw: 'flow', text: '下单支付|运费到账|专线发货|货物签收', w: 828, h: 200 },
+  'parity/pay_success_hdfk': { draw: 'flow', text: '下单|专线发货|货到付款|签收完成', w: 828, h: 200 },
+  'parity/pay_success_hdf': { draw: 'flow', text: '下单|专线发货|签收回单|回单结算', w: 828, h: 200 },
+  'parity/pay_success_bkjlq': { draw: 'scene', text: 'bankCard', w: 784, h: 240 },
+  'parity/pay_success_share': { draw: 'scene', text: 'share', w: 784, h: 240 },
+  'parity/pay_success_gzh': { draw: 'scene', text: 'follow', w: 784, h: 481 },
+  'parity/line_product_select': radio(true, { size: 72 }),
+  'parity/line_product_unselect': radio(false, { size: 72 }),
+  'parity/pay_checkbox_on': radio(true, { size: 84 }),
+  // scanner
+  'scanner/flash_light_on': disc('flashlight', '#ffffff', { ink: ORANGE, size: 120 }),
+  'scanner/flash_light_off': disc('flashlight-off', 'rgba(255,255,255,0.25)', { size: 120 }),
+  // home of the line side
+  'schome/buleReloadIcon': icon('refresh-cw', { ink: BLUE, size: 48 }),
+  'schome/buleReloadIcon_light': icon('refresh-cw', { ink: '#a9c8ff', size: 48 }),
+  'schome/card_center_plate': { draw: 'scene', text: 'plate', w: 690, h: 200 },
+  'schome/discount_tip_Icon': { draw: 'scene', text: 'discountTip', w: 120, h: 48 },
+  'schome/icon_more_blod': icon('chevron-right', { ink: DARK, size: 48, weight: 3 }),
+  'schome/big_grey_close_icon': icon('x', { ink: GREY, size: 120 }),
+  'schome/bijiao_icon': icon('scale', { ink: ORANGE, size: 180 }),
+  'schome/huoyun_icon': icon('container', { ink: '#ffffff', size: 180 }),
+  'schome/coupon_bg_bottom': { draw: 'scene', text: 'couponBottom', w: 690, h: 120 },
+  'schome/coupon_big_container': { draw: 'scene', text: 'couponBox', w: 690, h: 420 },
+  'schome/coupon_use_button': pill('立即使用', '#ff3b30', { w: 240, h: 84 }),
+  'schome/home_card_play': disc('play', 'rgba(0,0,0,0.5)', { size: 72 }),
+  'schome/msg_bar_icon': icon('message-square-text', { ink: DARK }),
+  'schome/home_card_message_org': icon('message-square-text', { ink: ORANGE }),
+  'schome/home_icon_exchange': icon('arrow-left-right', { ink: ORANGE }),
+  'schome/home_icon_voice': disc('mic', ORANGE),
+  'schome/homtTop_Scan': icon('scan-line', { ink: '#ffffff' }),
+  'schome/homeTop_Qr': icon('qr-code', { ink: '#ffffff' }),
+  'schome/fabu_icon': disc('square-pen', ORANGE, { size: 180 }),
+  'schome/home_golden_parity': square('scale', '#ff9d00', { size: 144 }),
+  'schome/home_golden_coupon': square('ticket', '#ff5a3a', { size: 144 }),
+  'schome/home_golden_promotion': square('badge-percent', '#ff3b30', { size: 144 }),
+  'schome/home_golden_car': square('car', '#3d8bff', { size: 144 }),
+  'schome/home_golden_association': square('users', '#13c2c2', { size: 144 }),
+  'schome/home_golden_new': square('sparkles', '#9254de', { size: 144 }),
+  'schome/home_golden_quality': square('badge-check', '#e6a700', { size: 144 }),
+  'schome/home_golden_insurance': square('shield-plus', '#2f54eb', { size: 144 }),
+  'schome/home_golden_charging': square('plug-zap', '#34c759', { size: 144 }),
+  'schome/home_golden_refuel': square('fuel', '#ff7a00', { size: 144 }),
+  // the moving forms while vouchers wait: the same entry with a red dot (GIF names, PNG data)
+  'schome/home_golden_coupon.gif': square('ticket', '#ff5a3a', { size: 144, dot: true }),
+  'schome/home_golden_promotion.gif': square('badge-percent', '#ff3b30', { size: 144, dot: true }),
+  'scline/blue_df_company': disc('building', BLUE, { size: 60 }),
+  'scline/discount_member_vip_icon': square('crown', '#e6a700', { size: 96 }),
+  'scline/lvxlcsslogn': pill('履约线路', '#ff7a45', { w: 210, h: 60 }),
+  'scline/pzlyxlwhiteslogn': pill('品质线路', '#ffffff', { ink: '#ff3b30', w: 210, h: 60 }),
+  'scline/sublinesolgenwhite': pill('优选', 'rgba(255,255,255,0.25)', { w: 120, h: 54 }),
+  'scline/bold_white_arrow_exp': icon('chevron-right', { ink: '#ffffff', size: 48, weight: 3 }),
+  'scmine/arrow_gery_icon': icon('chevron-right', { ink: GREY, size: 48 }),
+  // the voice assistant: its head and the listening wave (GIF names, PNG data)
+  'schome/voice_bot.gif': disc('bot', ORANGE, { size: 72 }),
+  'soul_light.gif': { draw: 'wave', ink: ORANGE, w: 828, h: 160 },
+  // the floating wheel of the logistics circle
+  'tab/tab_wlq_select': disc('aperture', ORANGE, { size: 120 }),
+  // the whole-truck module
+  'whole/address/address_clear_info': disc('x', '#c8c8c8', { size: 60 }),
+  'whole/address/address_modify': icon('pencil', { ink: GREY, size: 60 }),
+  'whole/address/address_select_img': icon('contact', { ink: MODULE_RED, size: 72 }),
+  'whole/address/address_select_voice': disc('mic', MODULE_RED, { size: 72 }),
+  'whole/address/address_to_contacts': icon('book-user', { ink: MODULE_RED, size: 72 }),
+  'whole/address/address_to_map': icon('map', { ink: MODULE_RED, size: 72 }),
+  'whole/address/address_search': icon('search', { ink: GREY, size: 60 }),
+  'whole/address/search_address_delete': disc('x', '#c8c8c8', { size: 54 }),
+  'whole/bid_price_nor': radio(false, { size: 60 }),
+  'whole/bid_price_sel': radio(true, { ink: MODULE_RED, size: 60 }),
+  'whole/icon_checked': tick(true, { ink: MODULE_RED, size: 60 }),
+  'whole/icon_unchecked': tick(false, { size: 60 }),
+  'whole/icon_unchecked_new': radio(false, { size: 60, bg: '#fafafa' }),
+  'whole/icon_gasoline_checked': tick(true, { ink: '#fa8c16', size: 60 }),
+  'whole/icon_gasoline_unchecked': tick(false, { size: 60, bg: '#fff7e6' }),
+  'whole/icon_gasoline_title': icon('fuel', { ink: '#fa8c16', size: 60 }),
+  'whole/icon_gasoline_up': { draw: 'scene', text: 'oil', w: 690, h: 96 },
+  'whole/icon_gasoline_warning': icon('circle-question-mark', { ink: '#fa8c16', size: 48 }),
+  'whole/icon_whole_address_add': disc('plus', MODULE_RED, { size: 60 }),
+  'whole/icon_whole_address_delete': disc('minus', '#bfbfbf', { size: 54 }),
+  'whole/icon_whole_address_more': icon('ellipsis-vertical', { ink: GREY, w: 12, h: 48, stretch: true }),
+  'whole/icon_whole_change_address': icon('arrow-down-up', { ink: MODULE_RED, size: 60 }),
+  'whole/icon_whole_address_arrow': icon('chevron-right', { ink: GREY, size: 42 }),
+  'whole/icon_whole_address_guide': icon('arrow-right', { ink: MODULE_RED, size: 48 }),
+  'whole/image_address_guide': { draw: 'scene', text: 'addressGuide', w: 600, h: 300 },
+  'whole/icon_whole_blue_arrow': icon('chevron-right', { ink: BLUE, size: 42 }),
+  'whole/load_adress': letters('装', GREEN, { size: 96 }),
+  'whole/unload_address': letters('卸', MODULE_RED, { size: 96 }),
+  'whole/main_select': tick(true, { ink: MODULE_RED, size: 48 }),
+  'whole/main_unselect': tick(false, { size: 48 }),
+  'whole/management_addres_choose': icon('map-pin-plus', { ink: MODULE_RED, size: 60 }),
+  'whole/management_delete_photo': disc('x', 'rgba(0,0,0,0.55)', { size: 48 }),
+  'whole/management_take_photo': icon('camera', { ink: GREY, size: 72 }),
+  'whole/management_arrow_right': icon('chevron-right', { ink: '#c0c0c0', size: 42 }),
+  'whole/management_line_close': icon('x', { ink: GREY, size: 48 }),
+  'whole/whole_deduct_selected': icon('chevron-up', { ink: MODULE_RED, size: 48 }),
+  'whole/whole_deduct_unSelected': icon('chevron-down', { ink: GREY, size: 48 }),
+  'whole/whole_price_up': icon('chevron-up', { ink: GREY, size: 42 }),
+  'whole/whole_price_arrow': icon('chevron-down', { ink: GREY, size: 42 }),
+  'whole/dispatcher_arrow_right': icon('chevron-right', { ink: MODULE_RED, size: 42 }),
+  'whole/dispatcher_no_data': empty('users'),
+  'whole/order_search_no_data': empty('search-x', { ink: MODULE_RED }),
+  'whole/image_empty_data': empty('inbox', { ink: MODULE_RED }),
+  'whole/image_track_empty': empty('map'),
+  'whole/image_call_phone': disc('phone-call', MODULE_RED, { size: 120 }),
+  'whole/vodadez_pic_phone': icon('phone', { ink: MODULE_RED }),
+  'whole/dialog_close': icon('x', { ink: DARK }),
+  'whole/icon_dialog_close': disc('x', 'rgba(0,0,0,0.4)'),
+  'whole/success_dialog_icon': disc('check', MODULE_RED, { size: 240, weight: 2.6 }),
+  'whole/icon_price_tips': icon('info', { ink: MODULE_RED, size: 48 }),
+  'whole/icon_image_recommend_last': pill('上次推荐', '#ffb400', { w: 180, h: 60 }),
+  'whole/icon_image_smart_recommend': pill('智能推荐', MODULE_RED, { w: 180, h: 60 }),
+  'whole/icon_order_details_customer_service': icon('headset', { ink: MODULE_RED }),
+  'whole/icon_order_details_notice': icon('megaphone', { ink: MODULE_RED }),
+  'whole/icon_order_details_play': disc('play', MODULE_RED, { size: 72 }),
+  'whole/icon_order_details_again': icon('repeat', { ink: MODULE_RED }),
+  'whole/icon_order_details_apply_pay': icon('hand-coins', { ink: MODULE_RED }),
+  'whole/icon_order_details_appraise': icon('star', { ink: MODULE_RED }),
+  'whole/icon_order_details_back': icon('undo-2', { ink: MODULE_RED }),
+  'whole/icon_order_details_cancel': icon('circle-x', { ink: MODULE_RED }),
+  'whole/icon_order_details_complain': icon('message-square-warning', { ink: MODULE_RED }),
+  'whole/icon_order_details_lines': icon('route', { ink: MODULE_RED }),
+  'whole/icon_order_details_more': icon('ellipsis', { ink: MODULE_RED }),
+  'whole/icon_order_details_performation': icon('handshake', { ink: MODULE_RED }),
+  'whole/icon_order_details_quash': icon('ban', { ink: MODULE_RED }),
+  'whole/icon_order_details_see': icon('eye', { ink: MODULE_RED }),
+  'whole/icon_order_details_sign': icon('signature', { ink: '#fa8c16' }),
+  'whole/icon_order_details_upload': icon('upload', { ink: MODULE_RED }),
+  // the personal centre: amount eye, history balance tab
+  'scmine/eye_open': icon('eye', { ink: DARK, size: 72 }),
+  'scmine/eye_close': icon('eye-closed', { ink: DARK, size: 72 }),
+  'mine/mine_home_look_money': icon('eye', { ink: GREY, size: 72 }),
+  'mine/mine_home_close_money': icon('eye-closed', { ink: GREY, size: 72 }),
+  'login/login_eye_open': icon('eye', { ink: GREY }),
+  'login/login_eye_close': icon('eye-off', { ink: GREY }),
+  'mine/icon_mine_buttonn_back_img': { draw: 'cornerTab', w: 440, h: 96 },
+  'mine/icon_arrow_right_white': icon('chevron-right', { ink: '#ffffff', size: 48, weight: 2.5 }),
+  // account settings and the personal centre
+  'mine/account_setting_phone': icon('smartphone', { ink: DARK, size: 270 }),
+  'mine/mine_setting_wechat_new': icon('message-circle', { ink: WECHAT }),
+  'mine/mine_setting_yh': icon('landmark', { ink: DARK }),
+  'mine/mine_setting_sj': icon('database', { ink: DARK }),
+  'mine/mine_home_yhxy_new': icon('file-text', { ink: DARK }),
+  'error/phone': disc('phone', ORANGE, { size: 120 }),
+  'phone/call_type': icon('phone-incoming', { ink: GREEN }),
+  'phone/arrow_right': icon('chevron-right', { ink: '#bbbbbb', size: 42 }),
+};
+
+/** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
+for (let i = 0; i < TIERS.length; i++) {
+  const [name] = TIERS[i];
+  EXACT[`mine/icon_hui_${i + 1}`] = { draw: 'tier', text: name, on: false, size: 195 };
+  EXACT[`mine/icon_liang_${i + 1}`] = { draw: 'tier', text: name, on: true, size: 195 };
+  EXACT[`mine/icon_title_back_${i + 1}`] = { draw: 'scene', text: `title:${name}推广套餐:${TIERS[i][1]}`, w: 768, h: 180 };
+}
+for (const [k, sub] of [['11', '核心'], ['12', '定制'], ['21', '核心'], ['31', '核心'], ['41', '核心'], ['51', '核心']] as const) {
+  const tier = TIERS[Number(k[0]) - 1];
+  EXACT[`mine/icon_introduce_${k}`] = { draw: 'scene', text: `intro:${sub}:${tier[1]}`, w: 498, h: 240 };
+}
+for (const [code, [text, bg]] of Object.entries(EXPRESS)) {
+  EXACT[`maps/${code}`] = letters(text, bg, { size: 160 });
+  EXACT[`express/${code}01_sm`] = pin({ text, bg, size: 82 * 2 });
+  EXACT[`express/${code}02_sm`] = pin({ text, bg, size: 109 * 2, on: true });
+}
+EXACT['express/01_sm'] = pin({ icon: 'package', bg: '#8c8c8c', size: 82 * 2 });
+EXACT['express/02_sm'] = pin({ icon: 'package', bg: ORANGE, size: 109 * 2, on: true });
+for (const [code, r] of Object.entries(CAR_SERVICES)) {
+  EXACT[`carServices/${code}02`] = pin({ ...r, size: 82 * 2 });
+  EXACT[`carServices/${code}01`] = pin({ ...r, size: 109 * 2, on: true });
+}
+
+/** Keyword in the file name → lucide icon; first match wins. */
+export const KEYWORDS: [RegExp, string][] = [
+  [/^vector/, 'star'],
+  [/version_check/, 'arrow-down-up'],
+  [/bill_page_filter/, 'funnel'], [/bill_page_more_up/, 'chevrons-up'], [/filter_up/, 'chevron-down'], [/^hint_title$/, 'lightbulb'],
+  [/details_three/, 'chevron-down'], [/address_guide/, 'arrow-right'], [/price_tips/, 'info'],
+  [/arrow_up/, 'chevron-up'], [/down/, 'chevron-down'], [/next|arrow/, 'chevron-right'],
+  [/close_money|eye_close/, 'eye-off'], [/look_money|eye_open/, 'eye'],
+  [/close|card_delete/, 'x'], [/exchange|account_change/, 'arrow-left-right'],
+  [/person_account/, 'user-cog'], [/setting_setting/, 'settings'], [/wechat|weixsession|wx_/, 'message-circle'],
+  [/pyq/, 'aperture'], [/lj|link/, 'link'], [/share/, 'share-2'],
+  [/_yh$|bank/, 'landmark'], [/_ys$|sheld|shield/, 'shield-check'], [/_sj$/, 'database'], [/yhxy|agreement|invoice/, 'file-text'],
+  [/kf|customer/, 'headset'], [/head|user|^tab_mine|^icon_mine$/, 'user'],
+  [/_gzh$/, 'rss'], [/_sph$/, 'clapperboard'], [/_dy$/, 'audio-waveform'],
+  [/code/, 'message-square-more'], [/password/, 'lock'],
+  [/voice/, 'mic'], [/play/, 'circle-play'], [/message|msg/, 'message-square-text'],
+  [/^notice$|sys_notice/, 'bell'], [/notice/, 'megaphone'],
+  [/qr/, 'qr-code'], [/scan/, 'scan-line'], [/location|dingwei/, 'map-pin'],
+  [/bijiao|parity/, 'scale'], [/fabu/, 'square-pen'], [/search/, 'search'],
+  [/add_image/, 'image-plus'], [/placeholder|image/, 'image'], [/line_default/, 'route'],
+  [/fail|error/, 'circle-x'], [/success|right/, 'circle-check'], [/no_data/, 'inbox'],
+  [/not_install/, 'smartphone'], [/coupon/, 'ticket'], [/promotion/, 'badge-percent'], [/_car$/, 'car'],
+  [/association/, 'users'],
+  [/yunli|carry$|huoyun|truck/, 'truck'], [/cargo/, 'package'],
+  [/order/, 'clipboard-list'], [/phone|call|book/, 'phone'], [/pay|wallet|money/, 'wallet'],
+  [/home/, 'house'], [/new/, 'sparkles'],
+];
+
+const PALETTE = ['#ff7a45', '#3d8bff', '#13c2c2', '#9254de', '#fa8c16', '#52c41a', '#eb2f96', '#2f54eb', '#faad14', '#597ef7'];
+
+/** The last resort for a name no entry or keyword knows: its initials on a colour picked by the whole name. */
+export function letteredBadge(name: string): Recipe {
+  const words = name.replace(/([a-z])([A-Z])/g, '$1_$2').split(/[^A-Za-z0-9]+/).filter((w) => w !== '' && !/^(icon|img|image|png)$/i.test(w));
+  const text = (words.length === 0 ? name.slice(0, 2) : words.length === 1 ? words[0].slice(0, 2) : words.slice(0, 3).map((w) => w[0]).join('')).toUpperCase();
+  let h = 0;
+  for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return letters(text, PALETTE[h % PALETTE.length], { code: (h >>> 8) & 15 });
+}
+
+/** A gradient panel with an optional caption and icon: banners, backgrounds, title bands. */
+export interface PanelSpec {
+  w: number;
+  h: number;
+  from: string;
+  to: string;
+  title?: string;
+  sub?: string;
+  icon?: string;
+  radius?: number;
+  /** Text colour; white on the coloured panels. */
+  ink?: string;
+  /** No background: a caption drawn on whatever the page puts behind it. */
+  clear?: boolean;
+}
+
+type Scene = Omit<PanelSpec, 'w' | 'h'>;
+
+/** Backgrounds and banners drawn as panels, by the recipe's `text`. */
+export const SCENES: Record<string, Scene> = {
+  cardTop: { from: '#ff9d00', to: '#ff6a00', icon: 'credit-card' },
+  balance: { from: '#ff7a45', to: '#fff1e6' },
+  invoice: { from: '#4a8df8', to: '#2f54eb', title: '电子发票 一键开具', sub: '开票进度随时查看', icon: 'receipt-text', radius: 16 },
+  vip: { from: '#fff1c9', to: '#f5d27a', icon: 'crown', ink: '#8c5a00', radius: 16 },
+  popularize: { from: '#2b2b2b', to: '#5c4a2a', title: '线路推广', sub: '提升海量线路曝光', icon: 'trending-up' },
+  compare: { from: '#ffb400', to: '#ff7a00', title: '一键比价', sub: '多家专线报价 一次看全', icon: 'scale', radius: 16 },
+  buy: { from: '#ffe2a8', to: '#ffc04d', radius: 110 },
+  soldOut: { from: '#e6e6e6', to: '#c8c8c8', radius: 110 },
+  extension: { from: '#fff4e0', to: '#ffd27a', title: '推广越多 订单越多', icon: 'megaphone', ink: '#8c5a00', radius: 16 },
+  priceLogin: { from: '#fff4e0', to: '#ffe0b0', title: '登录后台报价', sub: '电脑登录 批量维护价格', icon: 'monitor', ink: '#8c5a00', radius: 16 },
+  priceSet: { from: '#e8f3ff', to: '#c9e0ff', title: '设置线路价格', sub: '按重量、体积分段报价', icon: 'calculator', ink: '#1d4ed8', radius: 16 },
+  redTab: { from: '#ff7a45', to: '#ff3b30', radius: 48 },
+  bankCard: { from: '#4a8df8', to: '#2f54eb', title: '绑定银行卡 收款更快', sub: '立即绑定', icon: 'credit-card', radius: 16 },
+  share: { from: '#07c160', to: '#05a050', title: '分享给好友 一起省运费', sub: '立即分享', icon: 'share-2', radius: 16 },
+  follow: { from: '#fff4e0', to: '#ffd27a', title: '关注公众号', sub: '订单动态 第一时间知道', icon: 'rss', ink: '#8c5a00', radius: 16 },
+  plate: { from: '#fff1e6', to: '#ffd9c2', radius: 16 },
+  plateTaken: { from: '#f5f5f5', to: '#e0e0e0', radius: 16 },
+  discountTip: { from: '#ff7a45', to: '#ff3b30', radius: 12 },
+  couponBottom: { from: '#ffe7d6', to: '#ffd0b0', radius: 16 },
+  couponBox: { from: '#ff7a45', to: '#ff3b30', radius: 24 },
+  oil: { from: '#fff7e6', to: '#ffe7ba', icon: 'fuel', ink: '#fa8c16', radius: 12 },
+  addressGuide: { from: '#fff1f0', to: '#ffd6d2', title: '填写详细地址', sub: '装卸更准确 司机更好找', icon: 'map-pin', ink: MODULE_RED, radius: 16 },
+  xsBanner: { from: '#c8102e', to: '#8c0a20', title: '锡商银行 金融服务', sub: '开户 · 支付 · 结算', icon: 'landmark', radius: 16 },
+};
+
+/** A scene by its key: a table entry, or a tier's title band ("title:caption:colour") or picture ("intro:kind:colour"). */
+export function sceneOf(key: string): Scene | null {
+  const [kind, a, b] = key.split(':');
+  if (kind === 'title') return { from: b, to: '#000000', title: a, icon: 'gem', radius: 16 };
+  if (kind === 'intro') return a === '定制' ? { from: '#fff4e0', to: b, title: '定制展示图', icon: 'image', radius: 12 } : { from: '#ffffff', to: b, title: '线路置顶', icon: 'list-start', radius: 12 };
+  return SCENES[key] ?? null;
+}
+
+/** Pictures the demo back end hands out as photos. */
+export const DEMO_PHOTOS: Record<string, Recipe> = {
+  'demo/storefront': { draw: 'scene', text: 'storefront', w: 828, h: 434 },
+  'demo/warehouse': { draw: 'scene', text: 'warehouse', w: 828, h: 434 },
+  'demo/sign_photo': { draw: 'scene', text: 'parcel', w: 600, h: 600 },
+  'demo/evidence_photo': { draw: 'scene', text: 'damaged', w: 600, h: 600 },
+  'demo/cargo_photo': { draw: 'scene', text: 'crate', w: 600, h: 600 },
+  'demo/cargo_sofa': { draw: 'scene', text: 'sofa', w: 600, h: 600 },
+};
+
+/** Pictures the source names only by a built name (a template or a table of name parts), drawn all the same. */
+export const BUILT: Record<string, Recipe> = {
+  'schome/card_center_taked': { draw: 'scene', text: 'plateTaken', w: 690, h: 200 },
+  // the personal centre of the module: its entries and the frozen-account notices
+  'images/icon_mine_balance': square('wallet', ORANGE, { size: 120 }),
+  'images/icon_mine_bill': square('clipboard-list', MODULE_RED, { size: 120 }),
+  'images/icon_mine_zerobill': square('receipt-text', '#fa8c16', { size: 120 }),
+  'images/icon_mine_invoice': square('ticket', BLUE, { size: 120 }),
+  'images/xishang_frozen': { draw: 'scene', text: 'frozen', w: 760, h: 116 },
+  'images/xishang_frozen_again': { draw: 'scene', text: 'frozenAgain', w: 760, h: 116 },
+  'images/xishang_upload_info': { draw: 'scene', text: 'uploadInfo', w: 760, h: 116 },
+  // rating faces, plain and chosen
+  'images/icon_eva_bad': icon('face-slightly-frowning', { ink: GREY, size: 72 }),
+  'images/icon_eva_bad_select': icon('face-slightly-frowning', { ink: MODULE_RED, size: 72, weight: 2.5 }),
+  'images/icon_eva_middle': icon('face-neutral', { ink: GREY, size: 72 }),
+  'images/icon_eva_middle_select': icon('face-neutral', { ink: MODULE_RED, size: 72, weight: 2.5 }),
+  'images/icon_eva_good': icon('face-slightly-smiling', { ink: GREY, size: 72 }),
+  'images/icon_eva_good_select': icon('face-slightly-smiling', { ink: MODULE_RED, size: 72, weight: 2.5 }),
+  // the voucher send page's crowd choice (the names hold a blank before the extension)
+  'mine/mine_card_send_selected ': radio(true, { size: 66 }),
+  'mine/mine_card_send_unselected ': radio(false, { size: 66 }),
+  // held vouchers: platform and line vouchers, usable and greyed
+  'card/vodadez_card_pt': { draw: 'scene', text: 'cardPt', w: 690, h: 220 },
+  'card/vodadez_card_line': { draw: 'scene', text: 'cardLine', w: 690, h: 220 },
+  'card/vodadez_card_pt_greys': { draw: 'scene', text: 'cardPtGrey', w: 690, h: 220 },
+  'card/vodadez_card_line_greys': { draw: 'scene', text: 'cardLineGrey', w: 690, h: 220 },
+};
+
+/** A colour two thirds as bright: the far end of a card's gradient, so white text stays readable. */
+function darker(colour: string): string {
+  const v = parseInt(colour.slice(1), 16);
+  const part = (shift: number) => Math.round(((v >> shift) & 255) * 0.66);
+  return '#' + [16, 8, 0].map((s) => part(s).toString(16).padStart(2, '0')).join('');
+}
+
+/** Banks by the key of their picture names: the character of their badge and their colour. */
+const BANKS: Record<string, [string, string]> = {
+  nonye: ['农', '#00a070'], gonshang: ['工', '#c7000b'], guangda: ['光', '#6a2c91'], guangfa: ['广', '#d6001c'],
+  huaxia: ['华', '#e60012'], jianshe: ['建', '#0066b3'], jiaoton: ['交', '#1d4f9a'], mingsheng: ['民', '#00857a'],
+  pingan: ['平', '#f26f21'], pufa: ['浦', '#0b4a8f'], xinye: ['兴', '#004a9c'], youzheng: ['邮', '#007a3d'],
+  zhaoshang: ['招', '#c8102e'], zhonguo: ['中', '#b5121b'], zhonxin: ['信', '#d7000f'], xishang: ['锡', '#a6192e'],
+};
+// a bank card tile: the bank's badge and its card background; any other bank gets the plain yellow look
+for (const [key, [mark, colour]] of Object.entries(BANKS)) {
+  BUILT[`bank/${key}_bank`] = letters(mark, colour, { size: 100 });
+  SCENES[`bank:${key}`] = { from: colour, to: darker(colour), icon: 'landmark', radius: 22 };
+  BUILT[`bank/${key}_bank_bg`] = { draw: 'scene', text: `bank:${key}`, w: 708, h: 266 };
+}
+BUILT['bank/df_yellow_bank'] = disc('landmark', '#e6a700', { size: 100 });
+SCENES['bank:df_yellow'] = { from: '#e6a700', to: darker('#e6a700'), icon: 'credit-card', radius: 22 };
+BUILT['bank/df_yellow_bank_bg'] = { draw: 'scene', text: 'bank:df_yellow', w: 708, h: 266 };
+
+// the enterprise account flow's step pictures: steps 1 to N reached (the page names them beneath)
+for (let n = 1; n <= 4; n++) BUILT[`bank/new_dd_bank_line_${n}`] = { draw: 'steps', text: String(n), w: 828, h: 120 };
+
+/** Voucher row backgrounds by kind: the home rows and the order rows (platform and line). */
+const VOUCHER_KINDS: [string, string, string][] = [
+  ['ty', '通用', '#ff7a45'],
+  ['yj', '一口价', '#ff9d00'],
+  ['pz', '品质', '#ff3b30'],
+  ['ckj', '参考价', '#3d8bff'],
+  ['lvy', '履约', '#13c2c2'],
+];
+for (const [k, , colour] of VOUCHER_KINDS) SCENES[`voucher:${k}`] = { from: colour, to: '#ffffff', icon: 'ticket', radius: 16 };
+SCENES['voucher:common'] = { from: '#fa8c16', to: '#fff1e0', icon: 'ticket', radius: 16 };
+for (const [k, colour] of [['ptl', '#ff7a45'], ['zxl', '#3d8bff']] as const) SCENES[`voucherLine:${k}`] = { from: colour, to: '#ffffff', icon: k === 'ptl' ? 'ticket' : 'route', radius: 16 };
+const HOME_ROWS: Record<string, string> = { coupon_bg_yjquan: 'yj', coupon_bg_pzquan: 'pz', coupon_bg_cankquan: 'ckj', coupon_bg_lvyquan: 'lvy', coupon_bg_common: 'common' };
+for (const [name, k] of Object.entries(HOME_ROWS)) BUILT[`schome/${name}`] = { draw: 'scene', text: `voucher:${k}`, w: 690, h: 180 };
+const ORDER_ROWS: [string, string, string][] = [
+  ['pt_ty_bg', 'ty', 'pt'], ['zx_ty_bg', 'ty', 'zx'], ['pt_yj_bg', 'yj', 'pt'], ['zx_yj_bg', 'yj', 'zx'], ['pt_pz_bg', 'pz', 'pt'], ['zx_pz_bg', 'pz', 'zx'],
+  ['pt_ckj_counpon', 'ckj', 'pt'], ['zx_ckj_counpon', 'ckj', 'zx'], ['pt_lvy_counpon', 'lvy', 'pt'], ['xz_lvy_counpon', 'lvy', 'zx'],
+];
+for (const [name, k, who] of ORDER_ROWS) {
+  const colour = VOUCHER_KINDS.find(([c]) => c === k)![2];
+  SCENES[`order:${name}`] = { from: who === 'pt' ? colour : '#ffffff', to: who === 'pt' ? '#ffffff' : colour, icon: who === 'pt' ? 'ticket' : 'route', radius: 16 };
+  BUILT[`schome/${name}`] = { draw: 'scene', text: `order:${name}`, w: 690, h: 160 };
+}
+Object.assign(SCENES, {
+  frozen: { from: '#ff7a45', to: '#ff3b30', title: '账户已冻结', icon: 'lock', radius: 12 },
+  frozenAgain: { from: '#ff3b30', to: '#c8102e', title: '账户再次冻结', icon: 'lock-keyhole', radius: 12 },
+  uploadInfo: { from: '#ffb400', to: '#ff7a00', title: '请补充开户资料', icon: 'file-up', radius: 12 },
+  cardPt: { from: '#ff7a45', to: '#ffd0b0', icon: 'ticket', radius: 16 },
+  cardLine: { from: '#3d8bff', to: '#c9e0ff', icon: 'route', radius: 16 },
+  cardPtGrey: { from: '#bfbfbf', to: '#ececec', icon: 'ticket', radius: 16 },
+  cardLineGrey: { from: '#a6a6a6', to: '#e0e0e0', icon: 'route', radius: 16 },
+} satisfies Record<string, Scene>);
