@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HostDevPanel } from './dev_panel';
+import { HostDevPanel, MODULE_MAIN_ROUTE } from './dev_panel';
 import { SimulatedHost, simulatedHost } from './simulated_host';
 import { SYSTEM_CHANNEL } from './system_channel';
 
@@ -30,6 +30,8 @@ describe('HostDevPanel', () => {
     const box = toggle.parentElement!;
     expect(box.style.position).toBe('fixed');
     expect(parseInt(toggle.style.width, 10)).toBeLessThanOrEqual(28);
+    // at the middle of the side, clear of the corners' bars and tab labels
+    expect([box.style.top, box.style.right, box.style.bottom]).toEqual(['50%', '0px', '']);
 
     fireEvent.click(toggle);
     expect(screen.getByRole('dialog', { name: 'Simulated host' })).toBeTruthy();
@@ -61,6 +63,14 @@ describe('HostDevPanel', () => {
       ['deepLink', { url: 'lumaro://x?id=1' }],
       ['pushMessage', { type: '3', id: '9' }],
     ]);
+  });
+
+  it('opens the whole-truck module\'s main page by name', async () => {
+    const { seen } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+    fireEvent.click(screen.getByRole('button', { name: /Whole-truck module/ }));
+    await flush();
+    expect(seen).toEqual([['routeReset', { route: MODULE_MAIN_ROUTE }]]);
   });
 
   it.each(['{broken', '[1,2]'])('refuses the push payload %s and sends nothing', async (text) => {
