@@ -3,11 +3,11 @@
  * flips the host state switches. Development builds only; collapsed it is a small button in
  * a screen corner, so it stays out of the way of the page.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../change_notifier';
 import { MINI_PROGRAM_ANSWERS, WECHAT_AUTH_ANSWERS } from '../wechat/simulated';
 import { fireAndForget } from '../fire_and_forget';
 import { isDevBuild } from '../settings';
-import { useNotifier } from '../use_notifier';
 import { isHostCallError } from './host_transport';
 import { PERMISSION_KINDS, simHostDefaults, simulatedHost, type PaymentOutcome, type PermissionStatus, type SimHostKnownState, type SimulatedHost } from './simulated_host';
 
@@ -98,9 +98,31 @@ export function HostDevPanel({ force = false, ...props }: HostDevPanelProps): Re
   return <Panel {...props} />;
 }
 
+/**
+ * Redraws after the host's change, never inside it: pages call the host while they are drawn
+ * (reports, permission checks), and a redraw of the panel then would update it during their render.
+ */
+function useRedrawAfter(...sources: ChangeNotifier[]): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let queued = false;
+    const later = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        redraw();
+      });
+    };
+    const offs = sources.map((s) => s.addListener(later));
+    return () => offs.forEach((off) => off());
+    // the sources are fixed for the panel's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, sources);
+}
+
 function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPanelProps, 'force'>): ReactNode {
-  useNotifier(host);
-  useNotifier(host.state);
+  useRedrawAfter(host, host.state);
   const [open, setOpen] = useState(false);
   const [status, setStatus] = useState('');
   const [route, setRoute] = useState('');
