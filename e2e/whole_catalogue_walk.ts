@@ -5,13 +5,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, type Role, type WalkRow } from './catalogue_list';
-import { appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { screenFaults } from './screen_faults';
 
 export interface CatalogueWalker {
   /**
    * Opens the row as the host does (a route reset to its name, signed in as its account) and
-   * checks its page element appears, as its kind, with no fallback of a failed render; the
-   * harness fails the row on a page error or an "unmocked" demo answer.
+   * checks its page element appears, as its kind, with no fallback of a failed render, and,
+   * once its demo answers are drawn, that nothing shows past the screen's right edge, under a
+   * route below it or as a program value ("null", "NaN", …); the harness fails the row on a
+   * page error or an "unmocked" demo answer.
    */
   open(row: WalkRow): Promise<void>;
 }
@@ -63,6 +66,10 @@ export function catalogueWalker(): CatalogueWalker {
       assert.equal(await route.getAttribute('data-route-barrier'), row.kind === 'page' ? null : '', `${row.route} opens as a ${row.kind}`);
       assert.equal(await route.getByRole('alert').count(), 0, `${row.route} shows a failed render`);
       assert.deepEqual(renderFaults, []);
+      // the first demo answers drawn
+      await page.waitForTimeout(300);
+      await animationsSettled(page);
+      assert.deepEqual(await screenFaults(page, { texts: !row.textUnchecked }), [], `${row.route} as a person sees it`);
     },
   };
 }
