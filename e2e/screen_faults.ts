@@ -55,12 +55,20 @@ const SCRIPT = `((texts) => {
     faults.push('past the right edge (' + Math.round(r.right) + ' > ' + W + '): ' + name(el));
   }
 
-  // covered: the top route's own controls and texts, probed at their centres
+  // covered: the top route's own controls and texts, probed at their centres; for the probe
+  // every box takes hits (routes below are inert, a map's panes let hits through), so the hit
+  // is what is drawn on top
   const below = routes.slice(0, -1);
   if (below.length) {
-    const probes = [...top.querySelectorAll('button, a, input, textarea, [role="button"], [data-page] *, [data-dialog] *')]
-      .filter((el) => !el.children.length || el.matches('button, a, input, textarea, [role="button"]'))
-      .slice(0, 400);
+    const inert = below.map((b) => b.inert);
+    below.forEach((b) => (b.inert = false));
+    const probeStyle = document.createElement('style');
+    probeStyle.textContent = '[data-route-id], [data-route-id] * { pointer-events: auto !important; }';
+    document.head.appendChild(probeStyle);
+    // what a person reads or taps: controls, pictures and the innermost boxes holding text
+    const probes = [...top.querySelectorAll('*')]
+      .filter((el) => el.matches('button, a, input, textarea, img, [role="button"]') || (!el.children.length && (el.textContent || '').trim() !== ''))
+      .slice(0, 600);
     for (const el of probes) {
       const r = el.getBoundingClientRect();
       if (r.width < 2 || r.height < 2) continue;
@@ -74,6 +82,8 @@ const SCRIPT = `((texts) => {
         if (faults.length > 8) break;
       }
     }
+    probeStyle.remove();
+    below.forEach((b, i) => (b.inert = inert[i]));
   }
 
   if (!texts) return faults;
