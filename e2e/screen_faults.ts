@@ -107,5 +107,5 @@ const SCRIPT = `((texts) => {
 
 /** The faults on the screen now, one line each (empty when there are none); `texts: false` leaves the texts unread. */
 export function screenFaults(page: Page, opts: { texts?: boolean } = {}): Promise<string[]> {
-  return page.evaluate(`${SCRIPT}(${opts.texts !== false})`) as Promise<string[]>;
+  return page.evaluate<string[]>(`${SCRIPT}(${opts.texts !== false})`);
 }

@@ -89,7 +89,7 @@ describe('HostDevPanel', () => {
     await flush();
     spy.mockRestore();
     expect(errors.filter((e) => /while rendering a different component/.test(e))).toEqual([]);
-    expect((screen.getByLabelText('Payment outcome') as HTMLSelectElement).value).toBe('fail');
+    expect(screen.getByLabelText<HTMLSelectElement>('Payment outcome').value).toBe('fail');
   });
 
   it('opens the whole-truck module\'s main page by name', async () => {

@@ -117,7 +117,6 @@ function useRedrawAfter(...sources: ChangeNotifier[]): void {
     const offs = sources.map((s) => s.addListener(later));
     return () => offs.forEach((off) => off());
     // the sources are fixed for the panel's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, sources);
 }
 
