@@ -1,7 +1,8 @@
 /**
  * What a person sees wrong on the screen as it stands: a visible element running past the
- * screen's right edge, the top route's content covered by an element of a route below it, and
- * visible text that is a program's value ("null", "undefined", "NaN", "[object Object]").
+ * screen's right edge, the top route's content covered by an element of a route below it, a
+ * back button too small to hit, and visible text that is a program's value ("null",
+ * "undefined", "NaN", "[object Object]").
  */
 import type { Page } from 'playwright-core';
 
@@ -84,6 +85,12 @@ const SCRIPT = `((texts) => {
     }
     probeStyle.remove();
     below.forEach((b, i) => (b.inert = inert[i]));
+  }
+
+  // a back arrow a normal tap hits: at least 44 × 44 px
+  for (const el of top.querySelectorAll('button[aria-label="返回"]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && seen(el) && (r.width < 43.5 || r.height < 43.5)) faults.push('back button ' + Math.round(r.width) + ' × ' + Math.round(r.height) + ' px: ' + name(el));
   }
 
   if (!texts) return faults;
