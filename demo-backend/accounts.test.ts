@@ -42,9 +42,9 @@ async function until(done: () => boolean): Promise<void> {
 
 /** The accounts exactly as `npm start` prints them. */
 const printed = describeDemoAccounts().map((line) => {
-  const m = /(\d{11})\s+SMS code (\S+)\s+password (\S+)/.exec(line);
+  const m = /(\d{11})\s+SMS code (\S+)\s+password (\S+)\s+pay password (\S+)/.exec(line);
   if (!m) throw new Error('unreadable account line: ' + line);
-  return { phone: m[1], code: m[2], password: m[3] };
+  return { phone: m[1], code: m[2], password: m[3], payPassword: m[4] };
 });
 
 describe('printed demo credentials', () => {
@@ -75,4 +75,17 @@ describe('printed demo credentials', () => {
     expect(ui.events.filter((e) => e.startsWith('toast:') && e !== 'toast:登录成功' || e.startsWith('error:') || e.startsWith('notice:'))).toEqual([]);
     expect(server.state.userByToken(prefs.get('token') as string)?.phone).toBe(account.phone);
   });
+
+  it.each(printed)('$phone pays with the printed pay password, and not with another', async (account) => {
+    const token = (await demoLogin(account.phone, account.code)).token;
+    const check = async (payPassword: string) =>
+      ((await (await fetch(`${server.url}/invoke/kelobffappservicenetcoreapp/method/CommonUsers/CheckPayPassword`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ payPassword }) })).json()) as { Status: string }).Status;
+    expect(await check(account.payPassword)).toBe('1');
+    expect(await check(account.payPassword === '000000' ? '111111' : '000000')).toBe('0');
+  });
 });
+
+async function demoLogin(phoneNum: string, code: string): Promise<{ token: string }> {
+  const res = await fetch(`${server.url}/invoke/kelobffappservicenetcoreapp/method/CommonUsers/AppLoginByMobileAndCode`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phoneNum, code }) });
+  return ((await res.json()) as { Data: { Data: { token: string } } }).Data.Data;
+}

@@ -24,6 +24,8 @@ export interface DemoAccount {
 export const DEMO_SMS_CODE = '123456';
 /** The password page takes 8 to 16 characters. */
 export const DEMO_PASSWORD = '12345678';
+/** Every demo user's pay password until changed (a payment asks for it). */
+export const DEMO_PAY_PASSWORD = '123456';
 
 export const demoAccounts: readonly DemoAccount[] = [
   { phone: '13800000001', code: DEMO_SMS_CODE, password: DEMO_PASSWORD, kind: 'shipper', name: '演示货主', userId: '100001', bankAccount: '6222020000000000001', profile: { HasManyAccount: true, EnterpriseBankCompanyName: '演示货主商贸有限公司' } },
@@ -46,6 +48,6 @@ export const demoAccounts: readonly DemoAccount[] = [
 /** Lines for the console and the README: every value printed works in the login it names. */
 export function describeDemoAccounts(): string[] {
   return demoAccounts.map(
-    (a) => `${a.label ?? (a.kind === 'shipper' ? '货主 shipper' : '专线 line company')}${a.profile?.RoleId === 2 ? ' (staff)' : ''}: ${a.phone}  SMS code ${a.code}  password ${a.password}`,
+    (a) => `${a.label ?? (a.kind === 'shipper' ? '货主 shipper' : '专线 line company')}${a.profile?.RoleId === 2 ? ' (staff)' : ''}: ${a.phone}  SMS code ${a.code}  password ${a.password}  pay password ${DEMO_PAY_PASSWORD}`,
   );
 }

@@ -13,6 +13,8 @@ export interface WalkRow {
   role: Role;
   /** What the host's reset hands the page (an empty map unless the page needs more). */
   args: unknown;
+  /** The walk reads no texts of it for program values (see `RECORD_SHOWN`). */
+  textUnchecked?: boolean;
 }
 
 export const CATALOGUE_PAGES: readonly string[] = [
@@ -141,14 +143,27 @@ const ARGS: Record<string, unknown> = {
   'native/module.ui/ui/balance/withdraw_detail_page': 'W1',
   'native/module.ui/ui/balance/cash_balance_page': { phone: '', idCard: '', accountType: '', userName: '' },
   'native/module.ui/ui/bill/pay_type_page': { list: [], type: 1 },
+  // a complaint and a surcharge of the demo shipper, as their lists open them
+  AbNormalOrderDetailPage: { complaintId: 'C3001', roleType: 1 },
+  AddtionDetailsPage: { surchargeRow: { SurchargeId: 'S5003' }, userType: 1 },
 };
+
+/**
+ * Pages that show the record their opener hands them, which the walk has none of (a dialog over
+ * a list row, a pay page of a chosen amount), and the developer page that shows unset values as
+ * "null" on purpose: their texts are checked by the roads that open them with a record.
+ */
+const RECORD_SHOWN = new Set<string>([
+  'AbNormalDealComplaintDialog', 'BillDetailPage', 'LinePayPasswordPage', 'LinePayWxDialog', 'addittionPayDialog', 'arriveLineSureDialog',
+  'debug/dispose',
+]);
 
 export const WALK: readonly WalkRow[] = [
   ...CATALOGUE_PAGES.map((route) => ({ route, kind: 'page' as const })),
   ...CATALOGUE_DIALOGS.map((route) => ({ route, kind: 'dialog' as const })),
   ...CATALOGUE_SHEETS.map((route) => ({ route, kind: 'sheet' as const })),
   ...MODULE_PAGES.map((name) => ({ route: `native/${name}`, kind: 'page' as const })),
-].map((r) => ({ ...r, role: LINE_PAGES.has(r.route) ? 'line' : 'shipper', args: r.route in ARGS ? ARGS[r.route] : {} }));
+].map((r) => ({ ...r, role: LINE_PAGES.has(r.route) ? 'line' : 'shipper', args: r.route in ARGS ? ARGS[r.route] : {}, textUnchecked: RECORD_SHOWN.has(r.route) }));
 
 /** Shard `i` of `n` (from 1): every n-th row, so each shard mixes the areas. */
 export function shard(i: number, n: number): WalkRow[] {

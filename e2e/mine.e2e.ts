@@ -61,13 +61,26 @@ void describe('我的', () => {
     await page.locator('[data-tag="userTag_icon.png"]').waitFor();
     await page.locator('[data-balance]').filter({ hasText: '5000.00' }).waitFor();
     await page.locator('[data-cell="在途资金"]').filter({ hasText: '0.00' }).waitFor();
+    // the eye is a picture of its state, drawn (not a glyph)
+    const eye = page.locator('[data-eye] img');
+    const eyeShows = () => eye.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && new URL(img.src).pathname);
+    await page.waitForFunction((el) => (el as HTMLImageElement).complete, await eye.elementHandle());
+    assert.equal(await eyeShows(), '/assets/scmine/eye_open.png');
+    assert.equal((await page.locator('[data-eye]').innerText()).trim(), '');
     await page.locator('[data-eye]').click();
     await page.locator('[data-balance]').filter({ hasText: '*****' }).waitFor();
+    await page.locator('[data-eye="close"] img').waitFor();
+    await page.waitForFunction((el) => (el as HTMLImageElement).complete, await eye.elementHandle());
+    assert.equal(await eyeShows(), '/assets/scmine/eye_close.png');
     assert.deepEqual(
       await page.locator('[data-figures] [data-value]').allTextContents(),
       ['***', '***', '30', '5.0'],
     );
     await page.locator('[data-switch]').waitFor();
+    // the 历史余额 tab sits in the card's corner, clear of 提现/充值
+    const tab = await page.locator('[data-history]').boundingBox();
+    const pill = await page.getByRole('button', { name: '提现/充值' }).boundingBox();
+    assert.ok(tab && pill && tab.y + tab.height <= pill.y, `历史余额 ${JSON.stringify(tab)} over 提现/充值 ${JSON.stringify(pill)}`);
   });
 
   void it('a line company sees the second row with visitors and rating', async () => {

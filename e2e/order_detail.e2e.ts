@@ -8,7 +8,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, payWithPassword, quietHome } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, payWithPassword, quietHome } from './harness';
+import { screenFaults } from './screen_faults';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -48,6 +49,12 @@ async function tapIn(page: Page, name: string, text: string): Promise<void> {
 }
 
 const TAKE = 'linePaytkeOrderDialog';
+
+/** Nothing of the page below shows through what opened over it, once it has come in. */
+async function shownWhole(page: Page): Promise<void> {
+  await animationsSettled(page);
+  assert.deepEqual(await screenFaults(page, { texts: false }), []);
+}
 
 describe('order detail', () => {
   void it('a shipper pays from the balance and later confirms the receipt', async () => {
@@ -95,13 +102,19 @@ describe('order detail', () => {
     await tapIn(page, 'delegatePay', '立即付款');
     await page.locator('[data-pay-password]').waitFor();
     assert.match(await page.locator('[data-pay-password]').innerText(), /支付方式\s*个人余额/);
+    // the order's map stays under what opens over it
+    await shownWhole(page);
     await payWithPassword(page);
     await status(page, 2);
 
     await button(page, '发车').click();
+    await dialog(page, 'customPlatePage').waitFor();
+    await shownWhole(page);
     await tapIn(page, 'customPlatePage', '无车牌发车');
     await status(page, 3);
     await button(page, '到站').click();
+    await dialog(page, 'arrive').waitFor();
+    await shownWhole(page);
     await tapIn(page, 'arrive', '确定');
     await button(page, '签收').waitFor();
     await button(page, '签收').click();

@@ -41,8 +41,7 @@ void describe('wallet home', () => {
     const page = await walletHome();
     assert.equal(await tile(page, 'person', '在途资金').innerText(), '0.00');
     assert.equal(await tile(page, 'person', '保证金').innerText(), '0.00');
-    // a missing deposit is no amount: the stand-in, not the word "null"
-    assert.equal(await tile(page, 'enterprise', '保证金').innerText(), '--');
+    assert.equal(await tile(page, 'enterprise', '保证金').innerText(), '0.00');
     await card(page, 'person').locator('[data-eye]').click();
     assert.equal(await card(page, 'person').locator('[data-total] span').first().innerText(), '*******');
     assert.equal(await tile(page, 'person', '可提现').innerText(), '***');

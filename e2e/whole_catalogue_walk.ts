@@ -5,13 +5,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, type Role, type WalkRow } from './catalogue_list';
-import { appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { screenFaults } from './screen_faults';
 
 export interface CatalogueWalker {
   /**
    * Opens the row as the host does (a route reset to its name, signed in as its account) and
-   * checks its page element appears, as its kind, with no fallback of a failed render; the
-   * harness fails the row on a page error or an "unmocked" demo answer.
+   * checks its page element appears, as its kind, with no fallback of a failed render, and,
+   * once its demo answers are drawn, that nothing shows past the screen's right edge, under a
+   * route below it or as a program value ("null", "NaN", …) and that its back button is a
+   * 44 px target; the harness fails the row on a page error or an "unmocked" demo answer.
    */
   open(row: WalkRow): Promise<void>;
 }
@@ -129,7 +132,12 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
         const { longest, artefacts } = await hostileFindings(page, since);
         assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
         assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);
+        return;
       }
+      // the first demo answers drawn; hostile answers are judged by their own checks above
+      await page.waitForTimeout(300);
+      await animationsSettled(page);
+      assert.deepEqual(await screenFaults(page, { texts: !row.textUnchecked }), [], `${row.route} as a person sees it`);
     },
   };
 }

@@ -54,7 +54,7 @@ void describe('whole-truck publishing form', () => {
     const page = await openSignedIn(app, { extra: { ...quietHome(), ...SEEN_NOTES } });
     await openModulePage(page, `${M}complete_vehicles_page`, 'CompleteVehiclesPage');
     const form = page.locator('[data-page="CompleteVehiclesPage"]');
-    await form.locator('[data-field="distance"]', { hasText: '预估：98.5km公里，2小时' }).waitFor();
+    await form.locator('[data-field="distance"]', { hasText: '预估：98.5公里，2小时' }).waitFor();
     assert.equal(await form.locator('[data-field="stopCount"]').textContent(), '一装一卸');
     // a via stop comes and goes; an unfilled one blocks the cargo page
     await form.getByRole('button', { name: '+卸货途径地' }).click();

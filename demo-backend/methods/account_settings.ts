@@ -16,9 +16,10 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { HomePaths, PartsPaths, SettingPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { companyDetailRecord } from './company_detail';
+import { DEMO_PAY_PASSWORD } from '../accounts';
 
-/** The demo users' pay password before anyone changes it. */
-export const DEMO_PAY_PASSWORD = '123456';
+/** The demo users' pay password before anyone changes it (listed with the demo accounts). */
+export { DEMO_PAY_PASSWORD };
 
 type Body = Record<string, unknown>;
 

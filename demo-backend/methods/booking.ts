@@ -151,11 +151,9 @@ export function geoCodeNear(lng: number, lat: number) {
   return bffOk({ regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township }, formatted_address: formatted } });
 }
 
-/** A plain grid tile with its coordinates, so maps draw without a network. */
-function tile(ctx: DemoContext) {
-  const m = /\/demo-map-tiles\/(\d+)\/(\d+)\/(\d+)\.svg$/.exec(ctx.path);
-  const label = m ? `${m[1]}/${m[2]}/${m[3]}` : '';
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eef0f2"/><path d="M0 0H256V256" fill="none" stroke="#c9ced6"/><path d="M0 128H256M128 0V256" stroke="#dde1e6"/><text x="8" y="20" font-size="12" fill="#9aa3ad" font-family="sans-serif">${label}</text></svg>`;
+/** A plain grid tile, so maps draw without a network: a light ground with its grid lines and no text. */
+function tile() {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eef0f2"/><path d="M0 0H256V256" fill="none" stroke="#c9ced6"/><path d="M0 128H256M128 0V256" stroke="#dde1e6"/></svg>`;
   return raw(200, svg, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' });
 }
 

@@ -116,20 +116,33 @@ function checkMessage(ctx: DemoContext): DemoReply {
 
 const ACTIVITY_TITLES: Record<string, string> = { InviteUsers: '邀请新用户', Ordered: '下单赢红包', Release: '发朋友圈得红包', CallUp: '打电话得红包' };
 
+/** What each message's button says on the demo page; "release" is one the app must ignore (wrong case). */
+const MESSAGE_LABELS: Record<string, string> = {
+  Release: '去物流圈发布',
+  Ordered: '去下单',
+  CallUp: '回首页打电话',
+  InviteUsers: '邀请好友',
+  release: '发送无效消息（应用不处理）',
+};
+
 /**
- * The activity pages of a dev build: the activity named in the fragment, and one button per
- * message the page may post on "TOQVXAPP" (and one the app must ignore).
+ * The activity pages of a dev build: the activity named in the fragment, a back arrow that posts
+ * "NaviBack" (the page has no bar of the app's own), the activity's own button first and one
+ * button for each other message the page may post on "TOQVXAPP".
  */
 function activityPage(): DemoReply {
   const titles = JSON.stringify(ACTIVITY_TITLES);
-  const messages = ['Release', 'Ordered', 'CallUp', 'InviteUsers', 'NaviBack', 'release'];
-  const buttons = messages.map((m) => `<button type="button" data-message="${m}">${m}</button>`).join('');
+  const buttons = Object.entries(MESSAGE_LABELS)
+    .map(([m, label]) => `<button type="button" data-message="${m}">${label}</button>`)
+    .join('');
   const html = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>活动</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px 16px;color:#333}h1{font-size:20px}button{display:block;width:100%;margin:8px 0;padding:12px;font-size:16px;border:0;border-radius:8px;background:#ff9d00;color:#fff}</style>
-</head><body><h1 id="t">活动</h1><p>演示活动页：按钮向应用发送消息。</p>${buttons}
+<style>body{font-family:sans-serif;margin:0;color:#333}header{display:flex;align-items:center;height:48px;border-bottom:1px solid #eee}header h1{flex:1;margin:0 56px 0 0;text-align:center;font-size:18px}.back{width:56px;height:48px;border:0;background:none;font-size:28px;color:#333}main{padding:16px}#list{display:flex;flex-direction:column}#list button{margin:8px 0;padding:12px;font-size:16px;border:0;border-radius:8px;background:#ffe7bf;color:#a35a00}#list button.own{order:-1;background:#ff9d00;color:#fff}</style>
+</head><body><header><button type="button" class="back" data-message="NaviBack" aria-label="返回">‹</button><h1 id="t">活动</h1></header>
+<main><p>演示活动页：每个按钮向应用发送一条消息。</p><div id="list">${buttons}</div></main>
 <script>(function(){
 var act=(location.hash.match(/^#[/]([A-Za-z]+)/)||[])[1]||'';var t=${titles}[act];if(t){document.title=t;document.getElementById('t').textContent=t;}
+var own=document.querySelector('#list [data-message="'+act+'"]');if(own)own.className='own';
 function post(m){if(window.TOQVXAPP&&window.TOQVXAPP.postMessage)window.TOQVXAPP.postMessage(m);else parent.postMessage({lumaroChannel:'TOQVXAPP',message:m},'*');}
 document.querySelectorAll('[data-message]').forEach(function(b){b.addEventListener('click',function(){post(b.getAttribute('data-message'));});});
 })();</script></body></html>`;

@@ -20,10 +20,17 @@ describe('platform pages of the dev environment', () => {
     expect(await res.text()).toContain(`<title>${title}</title>`);
   });
 
-  it('draws any picture of the image host', async () => {
-    const res = await fetch(`${server.url}/__platform/img/banner/defbanner.jpg?x-oss-process=style/wm`);
+  // a person sees a picture, not a file name or tile numbers
+  it.each([
+    ['/__platform/img/banner/defbanner.jpg?x-oss-process=style/wm', 'width="750"'],
+    ['/__platform/img/douyin_1.png', 'width="300"'],
+    ['/demo-map-tiles/12/3428/1673.svg', 'width="256"'],
+  ])('draws %s as a picture without text', async (path, size) => {
+    const res = await fetch(server.url + path);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('defbanner.jpg');
+    const svg = await res.text();
+    expect(svg).toContain(size);
+    expect(svg).not.toMatch(/<text|defbanner|douyin|3428/);
   });
 
   it.each([

@@ -44,10 +44,15 @@ function html(ctx: DemoContext, fallbackTitle: string): DemoReply {
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: page(hit?.[1] ?? fallbackTitle) };
 }
 
-/** Any picture of the image host: a plain drawing of our own (browsers read the type, not the name). */
+/**
+ * Any picture of the image host: a plain drawing of our own (browsers read the type, not the
+ * name), a landscape with a sun and hills and no text; logos and heads are square.
+ */
 function picture(ctx: DemoContext): DemoReply {
-  const name = (ctx.path.split('/').pop() ?? '').replace(/[^\w.-]/g, '');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300"><rect width="750" height="300" fill="#ffe2b3"/><rect x="24" y="24" width="702" height="252" rx="24" fill="#ff9d00"/><text x="375" y="166" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">Lumaro ${name}</text></svg>`;
+  const name = ctx.path.split('/').pop() ?? '';
+  const square = /douyin|logo|head|avatar/i.test(name);
+  const [w, h] = square ? [300, 300] : [750, 300];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="#ffe2b3"/><rect x="24" y="24" width="${w - 48}" height="${h - 48}" rx="24" fill="#ff9d00"/><circle cx="${w * 0.72}" cy="${h * 0.36}" r="${h * 0.09}" fill="#fff4d6"/><path d="M24 ${h - 48} L${w * 0.32} ${h * 0.42} L${w * 0.5} ${h * 0.62} L${w * 0.66} ${h * 0.5} L${w - 24} ${h - 48} Z" fill="#fff" opacity="0.85"/></svg>`;
   return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }, text: svg };
 }
 

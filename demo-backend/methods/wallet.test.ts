@@ -23,7 +23,7 @@ const data = (r: Record<string, unknown>) => (r.Data as { Data: unknown }).Data;
 describe('demo wallet', () => {
   it('balances go out as written (the personal cash is the order store’s wallet); the "null" switch sends no record', () => {
     const call = make();
-    expect(data(call('CommonUsers/GetMyPageAccountDetail'))).toMatchObject({ PersonalOnTheWayBanlance: '0.00', PersonalCashBanlance: '5000.00', EnterpriseDeposit: null });
+    expect(data(call('CommonUsers/GetMyPageAccountDetail'))).toMatchObject({ PersonalOnTheWayBanlance: '0.00', PersonalCashBanlance: '5000.00', EnterpriseDeposit: '0.00' });
     expect(data(make({ walletBalance: 'null' })('CommonUsers/GetMyPageAccountDetail'))).toBeNull();
   });
 

@@ -132,7 +132,7 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const frozen = frozenOf(w);
   const total = history ? '300.0' : new Decimal(mine.balance).plus(mine.onTheWay).plus(frozen).plus(mine.deposit).toFixed(2);
   // the history account's literals keep their trailing zeros: the page shows them as written
-  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":${history ? '100.0' : mine.onTheWay},"PersonalFreezeBalance":${history ? '0' : frozen.toFixed(2)},"PersonalDeposit":${history ? '100.00' : mine.deposit},"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":null}`;
+  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":${history ? '100.0' : mine.onTheWay},"PersonalFreezeBalance":${history ? '0' : frozen.toFixed(2)},"PersonalDeposit":${history ? '100.00' : mine.deposit},"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":"0.00"}`;
   return rawEnvelope(`{"Data":${rec}}`);
 }
 

@@ -1,11 +1,12 @@
 /**
  * Development builds: sends any host → app method of the two method channels, and push
- * notifications received in the foreground, from the simulated host. Sits in the corner
+ * notifications received in the foreground, from the simulated host. Sits on the side
  * opposite the host panel.
  */
 import { useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../platform/fire_and_forget';
 import { isHostCallError } from '../platform/host/host_transport';
+import { edgeTabStyle } from '../platform/host/dev_panel';
 import { simulatedHost, type SimulatedHost } from '../platform/host/simulated_host';
 import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
 import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
@@ -20,7 +21,8 @@ const box: CSSProperties = {
   font: '12px/1.4 sans-serif',
 };
 const panel: CSSProperties = { width: 'min(300px, calc(100vw - 8px))', padding: 8, background: '#fff', color: '#222', border: '1px solid #ccc', borderRadius: 6, boxShadow: '0 2px 12px rgba(0,0,0,0.25)' };
-const toggle: CSSProperties = { width: 24, height: 24, padding: 0, border: 'none', borderRadius: 12, background: 'rgba(0,0,0,0.35)', color: '#fff', fontSize: 10 };
+// collapsed: the slim tab at the middle of the left edge, opposite the host panel's
+const tab = edgeTabStyle('left');
 
 function parseArgs(text: string): { ok: true; value: unknown } | { ok: false } {
   if (text.trim() === '') return { ok: true, value: undefined };
@@ -40,8 +42,8 @@ export function ChannelDevPanel({ host = simulatedHost, force = false }: { host?
   if (!isDevBuild && !force) return null;
   if (!open) {
     return (
-      <div style={box}>
-        <button type="button" style={toggle} aria-label="Open channel panel" onClick={() => setOpen(true)}>
+      <div style={tab.box}>
+        <button type="button" style={tab.toggle} aria-label="Open channel panel" onClick={() => setOpen(true)}>
           C
         </button>
       </div>

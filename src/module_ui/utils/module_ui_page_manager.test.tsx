@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_MAIN_ROUTE } from '../../platform/host/dev_panel';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
+import { MAIN_PAGE_ROUTE } from '../ui/main/main_page_provider';
 import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, payTypeParams, pushDriverParams, rechargeInfoParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
 import { pageConfig } from './module_page_table';
 import { modulePageRoute, ModuleUIPageManager } from './module_ui_page_manager';
@@ -164,6 +166,10 @@ describe('route names', () => {
     ['', ''],
   ])('%s is searched as %s', (name, searched) => {
     expect(RouteNameTransform.routeTransform(name)).toBe(searched);
+  });
+
+  it('the simulated host panel\'s module entry names the main page', () => {
+    expect(RouteNameTransform.routeTransform(MODULE_MAIN_ROUTE)).toBe(MAIN_PAGE_ROUTE);
   });
 
   it('a "native/" name opens in place with the caller\'s parameters, not its query', async () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { HostDevPanel } from './dev_panel';
+import { HostDevPanel, MODULE_MAIN_ROUTE } from './dev_panel';
 import { SimulatedHost, simulatedHost } from './simulated_host';
 import { SYSTEM_CHANNEL } from './system_channel';
 
@@ -30,6 +30,8 @@ describe('HostDevPanel', () => {
     const box = toggle.parentElement!;
     expect(box.style.position).toBe('fixed');
     expect(parseInt(toggle.style.width, 10)).toBeLessThanOrEqual(28);
+    // at the middle of the side, clear of the corners' bars and tab labels
+    expect([box.style.top, box.style.right, box.style.bottom]).toEqual(['50%', '0px', '']);
 
     fireEvent.click(toggle);
     expect(screen.getByRole('dialog', { name: 'Simulated host' })).toBeTruthy();
@@ -63,6 +65,41 @@ describe('HostDevPanel', () => {
     ]);
   });
 
+  it('a page that reaches the host while it is drawn does not update the panel in its render', async () => {
+    const host = new SimulatedHost({ storage: null });
+    const errors: string[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(' ')));
+    function Page({ n }: { n: number }) {
+      host.state.set('paymentOutcome', n % 2 ? 'fail' : 'success');
+      return <span>{n}</span>;
+    }
+    const view = render(
+      <>
+        <HostDevPanel host={host} />
+        <Page n={0} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+    view.rerender(
+      <>
+        <HostDevPanel host={host} />
+        <Page n={1} />
+      </>,
+    );
+    await flush();
+    spy.mockRestore();
+    expect(errors.filter((e) => /while rendering a different component/.test(e))).toEqual([]);
+    expect(screen.getByLabelText<HTMLSelectElement>('Payment outcome').value).toBe('fail');
+  });
+
+  it('opens the whole-truck module\'s main page by name', async () => {
+    const { seen } = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
+    fireEvent.click(screen.getByRole('button', { name: /Whole-truck module/ }));
+    await flush();
+    expect(seen).toEqual([['routeReset', { route: MODULE_MAIN_ROUTE }]]);
+  });
+
   it.each(['{broken', '[1,2]'])('refuses the push payload %s and sends nothing', async (text) => {
     const { seen } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
@@ -82,7 +119,7 @@ describe('HostDevPanel', () => {
     expect(screen.getByRole('status').textContent).toMatch(/^back failed: notImplemented/);
   });
 
-  it('flips the host state switches', () => {
+  it('flips the host state switches', async () => {
     const { host } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'Open host panel' }));
 
@@ -95,6 +132,7 @@ describe('HostDevPanel', () => {
     expect(host.state.get('wechatInstalled')).toBe(false);
     expect(host.state.get('locationFix')).toBeNull();
     expect(host.state.get('paymentOutcome')).toBe('fail');
+    await flush();
     expect(screen.getByLabelText(/Location fix/).closest('label')!.textContent).toContain('(none)');
 
     fireEvent.click(screen.getByLabelText(/Location fix/));

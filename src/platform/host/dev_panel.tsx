@@ -3,11 +3,11 @@
  * flips the host state switches. Development builds only; collapsed it is a small button in
  * a screen corner, so it stays out of the way of the page.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ChangeNotifier } from '../change_notifier';
 import { MINI_PROGRAM_ANSWERS, WECHAT_AUTH_ANSWERS } from '../wechat/simulated';
 import { fireAndForget } from '../fire_and_forget';
 import { isDevBuild } from '../settings';
-import { useNotifier } from '../use_notifier';
 import { isHostCallError } from './host_transport';
 import { PERMISSION_KINDS, simHostDefaults, simulatedHost, type PaymentOutcome, type PermissionStatus, type SimHostKnownState, type SimulatedHost } from './simulated_host';
 
@@ -34,25 +34,37 @@ const APP_SWITCHES: readonly [AppSwitch, string][] = [
 ];
 
 const OUTCOMES: PaymentOutcome[] = ['success', 'cancel', 'fail'];
+/** The whole-truck module's main page as the host opens it (in a browser nothing else leads there). */
+export const MODULE_MAIN_ROUTE = 'native/module.ui/ui/main/main_page';
 
 function cornerStyle(corner: PanelCorner): CSSProperties {
   const [v, h] = corner.split('-') as ['top' | 'bottom', 'left' | 'right'];
   return { position: 'fixed', [v]: 4, [h]: 4, zIndex: Z };
 }
 
+/**
+ * Collapsed, the panel is a slim tab at the middle of its corner's side: corners hold the pages'
+ * bars and the tab bar's labels, the middle of the edge only the content's margin.
+ */
+export function edgeTabStyle(side: 'left' | 'right'): { box: CSSProperties; toggle: CSSProperties } {
+  return {
+    box: { position: 'fixed', [side]: 0, top: '50%', transform: 'translateY(-50%)', zIndex: Z },
+    toggle: {
+      width: 14,
+      height: 36,
+      padding: 0,
+      border: 'none',
+      borderRadius: side === 'right' ? '8px 0 0 8px' : '0 8px 8px 0',
+      background: 'rgba(0,0,0,0.3)',
+      color: '#fff',
+      fontSize: 9,
+      lineHeight: '36px',
+      cursor: 'pointer',
+    },
+  };
+}
+
 const styles = {
-  toggle: {
-    width: 24,
-    height: 24,
-    padding: 0,
-    border: 'none',
-    borderRadius: 12,
-    background: 'rgba(0,0,0,0.35)',
-    color: '#fff',
-    fontSize: 10,
-    lineHeight: '24px',
-    cursor: 'pointer',
-  },
   panel: {
     width: 'min(300px, calc(100vw - 8px))',
     maxHeight: '70vh',
@@ -86,9 +98,30 @@ export function HostDevPanel({ force = false, ...props }: HostDevPanelProps): Re
   return <Panel {...props} />;
 }
 
+/**
+ * Redraws after the host's change, never inside it: pages call the host while they are drawn
+ * (reports, permission checks), and a redraw of the panel then would update it during their render.
+ */
+function useRedrawAfter(...sources: ChangeNotifier[]): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let queued = false;
+    const later = () => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        redraw();
+      });
+    };
+    const offs = sources.map((s) => s.addListener(later));
+    return () => offs.forEach((off) => off());
+    // the sources are fixed for the panel's life
+  }, sources);
+}
+
 function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPanelProps, 'force'>): ReactNode {
-  useNotifier(host);
-  useNotifier(host.state);
+  useRedrawAfter(host, host.state);
   const [open, setOpen] = useState(false);
   const [status, setStatus] = useState('');
   const [route, setRoute] = useState('');
@@ -121,9 +154,10 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
   };
 
   if (!open) {
+    const tab = edgeTabStyle(corner.endsWith('left') ? 'left' : 'right');
     return (
-      <div style={cornerStyle(corner)}>
-        <button type="button" style={styles.toggle} aria-label="Open host panel" onClick={() => setOpen(true)}>
+      <div style={tab.box}>
+        <button type="button" style={tab.toggle} aria-label="Open host panel" onClick={() => setOpen(true)}>
           H
         </button>
       </div>
@@ -159,6 +193,11 @@ function Panel({ host = simulatedHost, corner = 'bottom-right' }: Omit<HostDevPa
           <input style={styles.input} aria-label="Reset route" placeholder="/" value={route} onChange={(e) => setRoute(e.target.value)} />
           <button type="button" style={styles.button} onClick={() => run('route reset', () => host.routeReset(route.trim() || undefined))}>
             Route reset
+          </button>
+        </div>
+        <div style={styles.row}>
+          <button type="button" style={styles.button} onClick={() => run('module', () => host.routeReset(MODULE_MAIN_ROUTE))}>
+            Whole-truck module (整车)
           </button>
         </div>
         <div style={styles.row}>

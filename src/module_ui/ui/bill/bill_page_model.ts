@@ -38,7 +38,10 @@ export class BillPageModel extends BaseProvider {
   }
 
   override initState(): void {
-    fireAndForget(this.onRefresh(), 'bill');
+    // the first load opens the loading overlay, a route of its own: not while the page is being drawn
+    queueMicrotask(() => {
+      if (!this.disposed) fireAndForget(this.onRefresh(), 'bill');
+    });
   }
 
   get tabIndex(): number {

@@ -99,7 +99,10 @@ export class PayOrderPageModel extends BaseProvider {
   }
 
   override initState(): void {
-    fireAndForget(this.load(), 'wallet');
+    // the first load opens the loading overlay, a route of its own: not while the page is being drawn
+    queueMicrotask(() => {
+      if (!this.disposed) fireAndForget(this.load(), 'wallet');
+    });
   }
 
   get enterprise(): PayInfoBean | undefined {

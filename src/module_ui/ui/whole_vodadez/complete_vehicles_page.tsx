@@ -288,7 +288,7 @@ export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; param
   return (
     <DesignScope base={375} className={styles.root}>
       <div className={styles.root} data-page="CompleteVehiclesPage">
-      {getAppBarWidget(ctx, <Form p={p} />, '整车发货', { actions: action, appBarBack: back, bottomNavigationBar: bottom, colors: [0xfffff1e6, 0xfff5f5f5] })}
+      {getAppBarWidget(ctx, <Form p={p} />, '整车发货', { actions: action, appBarBack: back, bottomNavigationBar: bottom, colors: [0xfffff1e6, 0xfff5f5f5], backgroundColor: 0xfff5f5f5 })}
       </div>
     </DesignScope>
   );

@@ -68,7 +68,7 @@ describe('start-up and configuration', () => {
     const m = await open();
     expect(m.mainLoading()?.city).toBe('上海市');
     expect(m.mainUnloading()?.city).toBe('苏州市');
-    expect(m.getDistanceMessage()).toBe('预估：98.5km公里，2小时');
+    expect(m.getDistanceMessage()).toBe('预估：98.5公里，2小时');
     expect(m.capacityModel?.transportCount).toBe(12);
     expect(m.orderAgainEntity?.paymentMethod).toBe(20);
     expect(w.bodies('distance/address')[0]).toMatchObject({ originCity: '上海市', originAddress: '上海市-上海市-浦东新区张江路100号', type: '0' });

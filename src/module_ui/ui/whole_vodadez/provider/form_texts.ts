@@ -35,10 +35,10 @@ export function countTime(seconds: string): string {
   return `${s.divToInt(3600).toFixed()}小时${minutes}分钟`;
 }
 
-/** The distance line; the distance keeps its own "km", so it reads "预估：12.5km公里，…" as the product always showed. */
+/** The distance line, "预估：12.5公里，1小时30分钟": the unit once, the distance's own "km" dropped for the line's "公里". */
 export function distanceMessage(distance: string | null | undefined, duration: string | null | undefined): string {
   if (!distance || !duration) return '';
-  return `预估：${countDistance(distance)}公里，${countTime(duration)}`;
+  return `预估：${countDistance(distance).replace(/km$/, '')}公里，${countTime(duration)}`;
 }
 
 export function changeNumber2CN(count: number): string {

@@ -21,10 +21,10 @@ const record = (fields: Partial<WholeOrderAgainEntity>) => Object.assign(WholeOr
 
 describe('form texts', () => {
   it.each([
-    ['999', '7200', '预估：1km公里，2小时'],
-    ['12500', '5400', '预估：12.5km公里，1小时30分钟'],
-    ['98000', '1800', '预估：98km公里，30分钟'],
-    ['12500', '0', '预估：12.5km公里，1分钟'],
+    ['999', '7200', '预估：1公里，2小时'],
+    ['12500', '5400', '预估：12.5公里，1小时30分钟'],
+    ['98000', '1800', '预估：98公里，30分钟'],
+    ['12500', '0', '预估：12.5公里，1分钟'],
     ['', '60', ''],
   ])('distance %s m and %s s read "%s"', (m, s, text) => expect(T.distanceMessage(m, s)).toBe(text));
 

@@ -93,7 +93,10 @@ describe('floating button', () => {
   it('starts 1220 units below the top and follows the finger', () => {
     const m = new FloatingModel(SCREEN);
     expect([m.bottomOffset, m.rightOffset]).toEqual([896 - 610, 5]);
+    // drawn from the screen's top whatever the page's height: its lower edge 1220 units down
+    expect(m.topOffset).toBe(610 - 69);
     m.dragUpdate(-20, 30);
     expect([m.bottomOffset, m.rightOffset]).toEqual([256, 25]);
+    expect(m.topOffset).toBe(610 - 69 + 30);
   });
 });

@@ -17,6 +17,9 @@ export const STATIC_DISCS: readonly { size: number; opacity: number; below: numb
   { size: 78, opacity: 0.5, below: 2 },
 ];
 
+/** The box's side in units. */
+export const BOX_UNITS = 138;
+
 /** Opacity of a ripple at diameter `d` units. */
 export const rippleOpacity = (d: number): number => 1 - (d - 18) / 122;
 
@@ -47,6 +50,14 @@ export class FloatingModel extends ChangeNotifier {
     super();
     this.bottomOffset = screen.height - 1220 * screen.unit;
     this.rightOffset = 10 * screen.unit;
+  }
+
+  /**
+   * The box's top from the screen's top: the offsets measure from the whole screen's bottom (the
+   * drag keeps the box 130 units above it, clear of the tab bar), while the page ends at the tab bar.
+   */
+  get topOffset(): number {
+    return this.screen.height - this.bottomOffset - BOX_UNITS * this.screen.unit;
   }
 
   get controllerCount(): number {

@@ -34,7 +34,7 @@ export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap:
     else onTap();
   };
   return (
-    <div className={s.box} style={{ right: m.rightOffset, bottom: m.bottomOffset }} data-floating="" data-ripples={m.rippleLayers.length}>
+    <div className={s.box} style={{ right: m.rightOffset, top: m.topOffset }} data-floating="" data-ripples={m.rippleLayers.length}>
       {m.staticDiscs().map((d) => (
         <span key={d.size} className={s.disc} style={{ width: `calc(${d.size} * var(--u))`, height: `calc(${d.size} * var(--u))`, opacity: d.opacity }} data-disc={d.size} />
       ))}

@@ -79,14 +79,14 @@ function WalletCard({ m }: { m: MineCenterModel }) {
   const tap = (k: string) => () => m.tapFunctions(k);
   return (
     <div className={s.card} data-wallet="">
-      <div className={s.balanceBlock}>
+      <div className={m.earlierAccounts ? s.balanceBlockUnderTab : s.balanceBlock}>
         <div>
           <div className={s.balanceHead}>
             <button type="button" className={s.balanceLabel} onClick={tap('takeOutMoney')}>
               账户余额
             </button>
             <button type="button" className={s.eye} onClick={tap('hidden')} aria-label={m.hidden ? '显示金额' : '隐藏金额'} data-eye={m.hidden ? 'close' : 'open'}>
-              {m.hidden ? '◡' : '◉'}
+              <img src={m.hidden ? 'assets/scmine/eye_close.png' : 'assets/scmine/eye_open.png'} alt="" />
             </button>
           </div>
           <button type="button" className={m.hidden ? s.balanceMasked : s.balance} onClick={tap('takeOutMoney')} data-balance="">
@@ -99,7 +99,8 @@ function WalletCard({ m }: { m: MineCenterModel }) {
       </div>
       {m.earlierAccounts && (
         <button type="button" className={s.history} onClick={tap('historyBalance')} data-history="">
-          历史余额 ›
+          历史余额
+          <img src="assets/mine/icon_arrow_right_white.png" alt="" />
         </button>
       )}
       <div className={s.divider} />

@@ -26,6 +26,14 @@ describe('personal-centre dialogs', () => {
     view.unmount();
   });
 
+  it('the pop-up closes from its own close button with "cancel"', () => {
+    const popped: unknown[] = [];
+    const view = render(<MinePopDialog accounts={[account(0)]} ctx={{ pop: (r) => (popped.push(r), true) }} />);
+    view.getByRole('button', { name: '关闭' }).click();
+    expect(popped).toEqual(['cancel']);
+    view.unmount();
+  });
+
   it('without the administrator\'s name the notice has nothing before 的 and the brackets stay empty', () => {
     const m = new PermissionVerificationModel({ pop: () => undefined });
     const view = render(<PermissionVerificationDialog model={m} />);

@@ -34,6 +34,9 @@ export function MinePopDialog({ accounts, ctx }: { accounts: readonly Record<str
   const close = (r: string) => ctx.pop(r);
   return (
     <div className={s.sheet} data-dialog="minePopDialog">
+      <button type="button" className={s.close} aria-label="关闭" onClick={() => close('cancel')}>
+        <img src="assets/mine/mine_dialog_close.png" alt="" />
+      </button>
       {shownAccounts(accounts).map((a, i) => (
         <Account key={i} account={a} first={i === 0} close={close} />
       ))}

@@ -75,5 +75,5 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMa
 }
 
 export function showPayWxDelegateDialog(amount: string, order: OrderMap): Promise<unknown> {
-  return showModalBottomSheet<unknown>(() => <PayWxDelegateDialog amount={amount} order={order} />, { barrierDismissible: false, barrierColor: 'transparent' }).result;
+  return showModalBottomSheet<unknown>(() => <PayWxDelegateDialog amount={amount} order={order} />, { barrierDismissible: false }).result;
 }

@@ -143,12 +143,10 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
   );
 }
 
-const fullScreen: DialogOptions = { barrierColor: 'transparent' };
-
 export function showLinePaytkeOrderDialog(p: Omit<TakeOrderProps, 'authPayTypeName'>, options: DialogOptions = {}) {
-  return showDialog<unknown>(() => <LinePaytkeOrderDialog {...p} />, { ...fullScreen, ...options });
+  return showDialog<unknown>(() => <LinePaytkeOrderDialog {...p} />, options);
 }
 
 export function showHaveAuthlinePaytkeOrderDialog(p: HaveAuthTakeOrderProps, options: DialogOptions = {}) {
-  return showDialog<unknown>(() => <LinePaytkeOrderDialog {...p} sureTitle="确认入库" sureQuestion="确认入库吗？" />, { ...fullScreen, ...options });
+  return showDialog<unknown>(() => <LinePaytkeOrderDialog {...p} sureTitle="确认入库" sureQuestion="确认入库吗？" />, options);
 }

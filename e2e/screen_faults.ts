@@ -1,0 +1,118 @@
+/**
+ * What a person sees wrong on the screen as it stands: a visible element running past the
+ * screen's right edge, the top route's content covered by an element of a route below it, a
+ * back button too small to hit, and visible text that is a program's value ("null",
+ * "undefined", "NaN", "[object Object]").
+ */
+import type { Page } from 'playwright-core';
+
+// a text, not a function: the test runner's transform would add helpers the page does not have
+const SCRIPT = `((texts) => {
+  const W = document.documentElement.clientWidth;
+  const H = document.documentElement.clientHeight;
+  const routes = [...document.querySelectorAll('[data-route-id]')];
+  const top = routes[routes.length - 1];
+  if (!top) return [];
+  const faults = [];
+  const name = (el) => {
+    const named = el.closest('[data-page], [data-dialog]');
+    const where = named ? (named.getAttribute('data-page') || named.getAttribute('data-dialog')) + ' ' : '';
+    const text = (el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 30);
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '';
+    return where + el.tagName.toLowerCase() + cls + (text ? ' "' + text + '"' : '');
+  };
+  const seen = (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+
+  // past the right edge: what is left of the box once the boxes that clip it on purpose (a
+  // sideways scroller, or a box narrower than the screen) have cut it; a box the screen's edge cuts counts
+  const past = [];
+  // a ticker or a slide moving on purpose passes the edge on its way
+  const moving = new Set(document.getAnimations().map((a) => a.effect && a.effect.target).filter(Boolean));
+  const isMoving = (el) => { for (let a = el; a && a !== top; a = a.parentElement) if (moving.has(a)) return true; return false; };
+  for (const el of top.querySelectorAll('*')) {
+    if (el.closest('iframe, svg *, .leaflet-container')) continue;
+    let r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1 || r.right <= W + 1 || r.left >= W - 1 || r.bottom <= 0 || r.top >= H) continue;
+    let left = r.left, right = r.right;
+    for (let a = el.parentElement; a && a !== top; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible') continue;
+      const ar = a.getBoundingClientRect();
+      // a row or a data grid that scrolls sideways on purpose, not a page that scrolls down and has grown sideways
+      const sideways = /auto|scroll/.test(s.overflowX) && (!/auto|scroll/.test(s.overflowY) || ar.height < H / 3 || !!a.querySelector('table, [role="grid"]'));
+      if (sideways || ar.right < W - 1) {
+        left = Math.max(left, ar.left);
+        right = Math.min(right, ar.right);
+      }
+    }
+    if (right - left < 1 || right <= W + 1 || left >= W - 1) continue;
+    if (!seen(el) || isMoving(el)) continue;
+    past.push(el);
+  }
+  // the outermost of each overflowing branch says it all
+  for (const el of past) {
+    if (past.some((o) => o !== el && o.contains(el))) continue;
+    const r = el.getBoundingClientRect();
+    faults.push('past the right edge (' + Math.round(r.right) + ' > ' + W + '): ' + name(el));
+  }
+
+  // covered: the top route's own controls and texts, probed at their centres; for the probe
+  // every box takes hits (routes below are inert, a map's panes let hits through), so the hit
+  // is what is drawn on top
+  const below = routes.slice(0, -1);
+  if (below.length) {
+    const inert = below.map((b) => b.inert);
+    below.forEach((b) => (b.inert = false));
+    const probeStyle = document.createElement('style');
+    probeStyle.textContent = '[data-route-id], [data-route-id] * { pointer-events: auto !important; }';
+    document.head.appendChild(probeStyle);
+    // what a person reads or taps: controls, pictures and the innermost boxes holding text
+    const probes = [...top.querySelectorAll('*')]
+      .filter((el) => el.matches('button, a, input, textarea, img, [role="button"]') || (!el.children.length && (el.textContent || '').trim() !== ''))
+      .slice(0, 600);
+    for (const el of probes) {
+      const r = el.getBoundingClientRect();
+      if (r.width < 2 || r.height < 2) continue;
+      const x = r.left + r.width / 2, y = r.top + r.height / 2;
+      if (x < 0 || y < 0 || x >= W || y >= H || !seen(el)) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || top.contains(hit)) continue;
+      const under = below.find((b) => b.contains(hit));
+      if (under) {
+        faults.push('covered by the route below: ' + name(el) + ' under ' + name(hit));
+        if (faults.length > 8) break;
+      }
+    }
+    probeStyle.remove();
+    below.forEach((b, i) => (b.inert = inert[i]));
+  }
+
+  // a back arrow a normal tap hits: at least 44 × 44 px
+  for (const el of top.querySelectorAll('button[aria-label="返回"]')) {
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && seen(el) && (r.width < 43.5 || r.height < 43.5)) faults.push('back button ' + Math.round(r.width) + ' × ' + Math.round(r.height) + ' px: ' + name(el));
+  }
+
+  if (!texts) return faults;
+  // program values shown as text
+  const BAD = /(^|[^A-Za-z])(null|undefined|NaN)(?![A-Za-z])|\\[object Object\\]/;
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = n.nodeValue || '';
+    if (!BAD.test(t)) continue;
+    const el = n.parentElement;
+    if (!el || el.closest('script, style, iframe') || !seen(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    faults.push('program value as text: ' + name(el));
+  }
+  for (const el of top.querySelectorAll('input, textarea')) {
+    if (BAD.test(el.value) && seen(el)) faults.push('program value in a field: ' + name(el) + ' = ' + el.value.slice(0, 30));
+  }
+  return faults;
+})`;
+
+/** The faults on the screen now, one line each (empty when there are none); `texts: false` leaves the texts unread. */
+export function screenFaults(page: Page, opts: { texts?: boolean } = {}): Promise<string[]> {
+  return page.evaluate<string[]>(`${SCRIPT}(${opts.texts !== false})`);
+}
