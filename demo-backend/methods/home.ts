@@ -15,6 +15,7 @@ import { discountRows, lineSearchLeaveMessage, lineSearchRows } from './line_sea
 import { demoLineContact } from './line_choice';
 import { traceLineAnswer } from './order_trace';
 import { cargoConfigReply } from './pickers';
+import { todoCounts } from './todo';
 
 type Line = Record<string, unknown>;
 
@@ -163,12 +164,12 @@ const home: DemoModule = {
     {
       method: 'GET',
       path: demoPath(HomePaths.shipperTodo),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { CarrierForPay: 2, SurchargeForConfirm: 1, OrderForReceiving: 3, UnconfirmedDelayOrder: 0 } })),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: todoCounts(ctx, 'shipper') })),
     },
     {
       method: 'GET',
       path: demoPath(HomePaths.lineTodo),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { OrderForOffer: 4, OrderReceiving: 2, OrderCancel: 1 } })),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: todoCounts(ctx, 'line') })),
     },
     {
       method: 'GET',

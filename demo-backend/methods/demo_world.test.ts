@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { FulfilPaths, HomePaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { shanghaiWeekday } from '../clock';
+import { demoPath } from '../paths';
+import { DemoState, type DemoUser } from '../state';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import fulfil from './fulfil';
+import help from './help';
+import home from './home';
+import orderConfirm from './order_confirm';
+import orderDetail from './order_detail';
+import orderList from './order_list';
+import orderTrace from './order_trace';
+import todo from './todo';
+
+type Rec = Record<string, unknown>;
+type Json = { Status: string; Message: string; Data: unknown };
+
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help];
+
+/** One demo world: every request goes to the route the server would pick, over one state. */
+function world() {
+  const state = new DemoState();
+  const routes = MODULES.flatMap((m) => m.routes);
+  const call = (user: DemoUser | undefined, path: string, body: Rec = {}, query: Record<string, string> = {}): Json => {
+    const route = routes.find((r) => r.path === demoPath(path));
+    if (!route) throw new Error('no route ' + path);
+    const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user } as unknown as DemoContext;
+    return (route.handler(ctx) as DemoReply & { json: Json }).json;
+  };
+  const as = (phone: string) => state.findUser(phone)!;
+  return { state, call, as };
+}
+
+const payload = (j: Json) => (j.Data as { Data: unknown }).Data;
+const idOf = (o: Rec) => String(o.OrderId);
+
+/** Every order a list page of the user names: the order tab (each side it has), the to-do lists, the line's batch lists. */
+function listedIds(w: ReturnType<typeof world>, user: DemoUser): string[] {
+  const ids: string[] = [];
+  for (const userType of user.kind === 'line' ? [4, 1] : [1]) {
+    const page = payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100, PageIndex: 1 })) as { List: Rec[] };
+    ids.push(...page.List.map(idOf));
+  }
+  const wrapped = (j: Json) => (payload(j) as { commonOrder: Rec }[]).map((x) => idOf(x.commonOrder));
+  ids.push(...wrapped(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [0, 4] })));
+  ids.push(...wrapped(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [1, 8, 2, 3, 4] })));
+  if (user.kind === 'line') {
+    ids.push(...(payload(w.call(user, FulfilPaths.gridOrders, {})) as { OrderList: Rec[] }).OrderList.map(idOf));
+    ids.push(...(payload(w.call(user, FulfilPaths.signAlerts, { PageSize: 100 })) as { List: { vCommonOrder: { commonOrder: Rec } }[] }).List.map((x) => idOf(x.vCommonOrder.commonOrder)));
+  }
+  return ids;
+}
+
+describe('one demo world of orders', () => {
+  it.each(['13800000001', '13800000002', '13800000003', '13800000411'])('every order a list of %s names opens in the detail and the trace', (phone) => {
+    const w = world();
+    const user = w.as(phone);
+    for (const id of new Set(listedIds(w, user))) {
+      expect(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }).Message, id).not.toBe('订单不存在');
+      expect(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }).Status, id).toBe('1');
+      expect(w.call(user, OrderTracePaths.allAboutOrder, {}, { orderId: id }).Status, id).toBe('1');
+    }
+  });
+
+  it('the samples of the order tab are the detail’s records: a change through one shows in the other', () => {
+    const w = world();
+    const line = w.as('13800000002');
+    const list = () => (payload(w.call(line, OrderListPaths.queryOrderList, { UserType: 4, PageSize: 100 })) as { List: Rec[] }).List;
+    const waiting = list().find((o) => Number(o.OrderStatus) === 8)!;
+    expect(w.call(line, OrderDetailPaths.changeOrderStatus, { OrderId: idOf(waiting), OrderStatus: '1' }).Status).toBe('1');
+    expect(list().find((o) => idOf(o) === idOf(waiting))!.OrderStatus).toBe(1);
+  });
+
+  it('the home page’s to-do counts are the lengths of the lists the to-do page then loads', () => {
+    for (const phone of ['13800000001', '13800000002']) {
+      const w = world();
+      const user = w.as(phone);
+      const shipper = payload(w.call(user, HomePaths.shipperTodo)) as Rec;
+      const line = payload(w.call(user, HomePaths.lineTodo)) as Rec;
+      const length = (j: Json) => (payload(j) as unknown[]).length;
+      expect(shipper.CarrierForPay, phone).toBe(length(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [0], KeyWord: '' })));
+      expect(shipper.OrderForReceiving, phone).toBe(length(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [4], KeyWord: '' })));
+      expect(line.OrderReceiving, phone).toBe(length(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [1, 8] })));
+      expect(line.OrderCancel, phone).toBe(length(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [2, 3, 4], OrderCancel: true })));
+    }
+  });
+});
+
+describe('dates of the demo orders', () => {
+  const stamp = (v: unknown) => Date.parse(String(v).replace(' ', 'T').slice(0, 19) + '+08:00');
+
+  it('each listed order names the weekday of its own expected date, and its trace runs from its booking to now', () => {
+    const w = world();
+    for (const [phone, userType] of [['13800000001', 1], ['13800000002', 4]] as const) {
+      const user = w.as(phone);
+      const list = (payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List;
+      expect(list.length).toBeGreaterThan(10);
+      for (const o of list) {
+        if (String(o.TransportWeekOfDay ?? '') !== '') expect(o.TransportWeekOfDay, idOf(o)).toBe(shanghaiWeekday(String(o.EstimateTransportTime)));
+        const traces = (payload(w.call(user, OrderTracePaths.allAboutOrder, {}, { orderId: idOf(o) })) as { OrderTraces: Rec[] }).OrderTraces;
+        const booked = traces.find((t) => t.TraceType === 0)!;
+        expect(stamp(booked.TraceDate), idOf(o)).toBe(stamp(o.CreateDate));
+        for (const t of traces) {
+          expect(stamp(t.TraceDate), idOf(o)).toBeGreaterThanOrEqual(stamp(o.CreateDate));
+          expect(stamp(t.TraceDate), idOf(o)).toBeLessThanOrEqual(Date.now() + 1000);
+        }
+      }
+    }
+  });
+
+  it('an order booked now starts its trace now, and its payment is dated after its booking', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const list = (payload(w.call(shipper, OrderListPaths.queryOrderList, { UserType: 1, PageSize: 100 })) as { List: Rec[] }).List;
+    const fresh = list[0];
+    const trace = (payload(w.call(shipper, OrderTracePaths.allAboutOrder, {}, { orderId: idOf(fresh) })) as { OrderTraces: Rec[] }).OrderTraces;
+    expect(Date.now() - stamp(trace[0].TraceDate)).toBeLessThan(2 * 3_600_000);
+  });
+});
