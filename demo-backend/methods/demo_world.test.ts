@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FulfilPaths, HomePaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -83,6 +84,20 @@ describe('one demo world of orders', () => {
       expect(shipper.OrderForReceiving, phone).toBe(length(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [4], KeyWord: '' })));
       expect(line.OrderReceiving, phone).toBe(length(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [1, 8] })));
       expect(line.OrderCancel, phone).toBe(length(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [2, 3, 4], OrderCancel: true })));
+    }
+  });
+});
+
+describe('what the line company’s dialogs read of an order', () => {
+  it('every order it lists names where it comes from and what it carries, and none pays a negative freight', () => {
+    const w = world();
+    const line = w.as('13800000002');
+    for (const id of new Set(listedIds(w, line))) {
+      const o = payload(w.call(line, OrderDetailPaths.orderDetail, {}, { orderId: id })) as Rec;
+      // the arrival SMS: 您来自<StartAddress>的【<CargoName>】已到站
+      expect(String(o.StartAddress).trim(), id).not.toBe('');
+      expect(String(o.CargoName).trim(), id).not.toBe('');
+      expect(Number(actualFreight(o)), id).toBeGreaterThanOrEqual(0);
     }
   });
 });

@@ -88,6 +88,8 @@ function baseOrder(id: string, status: number): Order {
     IsArriveLine: false,
     IsComplaints: null,
     OfflinePay: '0',
+    StartAddress: '广州市 白云区',
+    EndAddress: '成都市 武侯区',
     FromAddress: '广东省广州市白云区太和镇大源村',
     ToAddress: '四川省成都市武侯区簇桥街道',
     PickupType: '自送专线',
@@ -140,12 +142,20 @@ function baseOrder(id: string, status: number): Order {
   return o;
 }
 
+/**
+ * A cash-on-delivery order of the base freight: the total is what any order's is (freight, premium
+ * and service fee), the cash collected is the freight plus the agent fee, as a booking makes them.
+ */
+function cashOnDelivery(fee: string): Order {
+  return { PaymentType: '货到付款', Brokerage: fee, CarriageForward: new Decimal('1200').plus(fee).toFixed(2) };
+}
+
 function fixtures(): Record<string, Order> {
   const list: Order[] = [
     { ...baseOrder('D1001', 0) },
     { ...baseOrder('D1002', 8), PaymentType: '担保支付', PayDate: '2026-12-24 09:20:00' },
-    { ...baseOrder('D1003', 8), PaymentType: '货到付款', Brokerage: '100', TotalCarriage: '0', IsShipperChooseTransportTime: true },
-    { ...baseOrder('D1004', 1), PaymentType: '货到付款', Brokerage: '80', TotalCarriage: '0' },
+    { ...baseOrder('D1003', 8), ...cashOnDelivery('100'), IsShipperChooseTransportTime: true },
+    { ...baseOrder('D1004', 1), ...cashOnDelivery('80') },
     { ...baseOrder('D1005', 2), PayDate: '2026-12-24 09:20:00', OrderType: '2', TimeOutDay: '3', TimeOutMoney: '45.50', TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' },
     { ...baseOrder('D1006', 3), VinHistory: '粤A12345,粤B23456,粤C34567,粤D45678', CurrentLocation: '  四川省成都市龙泉驿区  ', CurrentLocationLat: '30.56', CurrentLocationLon: '104.27' },
     { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
@@ -158,7 +168,7 @@ function fixtures(): Record<string, Order> {
     { ...baseOrder('D1011', 7), OrderRefuseDate: '2026-12-24 11:00:00' },
     { ...baseOrder('D1012', 8), PaymentType: '即时支付', OfflinePay: '1' },
     { ...baseOrder('D1013', 0), PaymentType: '回单付', HelpCreateUserId: LINE_ID, TotalCarriage: '0', Premium: '0', ServiceCharge: '0' },
-    { ...baseOrder('D1014', 1), PaymentType: '货到付款', Brokerage: '60', TotalCarriage: '0', OrderType: '2' },
+    { ...baseOrder('D1014', 1), ...cashOnDelivery('60'), OrderType: '2' },
     {
       ...baseOrder('D1015', 2),
       OrderCargoDetailList: [
@@ -175,7 +185,7 @@ function seeded(): Record<string, Order> {
   const list: Order[] = orderSamples().map(({ order }) => ({ ...baseOrder(String(order.OrderId), Number(order.OrderStatus)), ...order }));
   // the to-do page's: a take with a fee to freeze, a cancel request to answer, a receipt to confirm
   list.push(
-    { ...baseOrder('T2001', 8), PaymentType: '货到付款', Brokerage: '15', TotalCarriage: '0', CarriageForward: '300', OrderType: '2', ShipperCompanyName: '演示家居', CargoStr: '衣柜 2件 80kg 1.2方，异形件', SpecialCargo: true },
+    { ...baseOrder('T2001', 8), ...cashOnDelivery('15'), OrderType: '2', ShipperCompanyName: '演示家居', CargoStr: '衣柜 2件 80kg 1.2方，异形件', SpecialCargo: true },
     { ...baseOrder('T2002', 2), OrderCancelStatus: '1', PaymentType: '即时支付', PayDate: '2026-12-24 09:20:00' },
     { ...baseOrder('T2003', 4), SignName: '张收货', SignDate: shanghaiStamp(Date.now() - 3_600_000, 'T'), SignNotes: '完好', SignImg1: '/assets/appoint/pay_money_icon.png' },
   );

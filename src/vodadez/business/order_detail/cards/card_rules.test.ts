@@ -68,6 +68,15 @@ describe('display rules of one order', () => {
     expect(OrderFitTool.fitOrderStatusImageName(st)).toBe(icon);
   });
 
+  it.each<[number, boolean, string]>([
+    [3, true, '待签收'],
+    [4, true, '待收货确认'],
+    [4, false, '运输中'],
+    [9, true, '订单详情'],
+  ])('status %i (line view %s): the page title agrees with the status word', (st, lineView, title) => {
+    expect(OrderFitTool.fitWithOrderHeaderStatus(st, lineView)).toBe(title);
+  });
+
   it('the address label names the pick-up for self-pickup', () => {
     expect([OrderFitTool.fitVodadezTypeDetailShowWay('自提', '1', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('自提', '0', false, ''), OrderFitTool.fitVodadezTypeDetailShowWay('其他', '', false, '')]).toEqual(['网点地址', '提货地址', '']);
     expect([OrderFitTool.fitPayChannelWay('4'), OrderFitTool.fitPayChannelWay('3'), OrderFitTool.isLessZeroValue('-1'), OrderFitTool.isLessZeroValue('')]).toEqual(['支付宝', '', true, true]);

@@ -21,7 +21,8 @@ const ICON: Record<number, OrderDetailIcon> = {
   7: 'order_cancel_icon.png',
   8: 'payreadyordown_icon.png',
 };
-const LINE_TITLE: Record<number, string> = { 0: '待接单', 1: '待接单', 8: '待接单', 2: '待发车', 3: '待签收', 4: '待签收', 5: '已完成', 6: '已取消', 7: '已拒单' };
+// a signed order (4) waits for the shipper's receipt, not for signing: its title says so beside 已签收待确认
+const LINE_TITLE: Record<number, string> = { 0: '待接单', 1: '待接单', 8: '待接单', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '已取消', 7: '已拒单' };
 const SHIPPER_TITLE: Record<number, string> = { 0: '待支付', 1: '待接单', 8: '待接单', 2: '运输中', 3: '运输中', 4: '运输中', 5: '已完成', 6: '已取消', 7: '已拒单' };
 const PAY_CHANNEL: Record<string, string> = { '0': '个人余额', '1': '微信', '2': '企业余额', '4': '支付宝' };
 const TIME_LINE = ['mm', '月', 'dd', '日', ' ', 'HH', ':', 'nn'] as const;
