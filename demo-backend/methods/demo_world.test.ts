@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FulfilPaths, HomePaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { FulfilPaths, HomePaths, MineCenterPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
@@ -8,6 +8,8 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import fulfil from './fulfil';
 import help from './help';
 import home from './home';
+import homeParts from './home_parts';
+import mineCenter from './mine_center';
 import orderConfirm from './order_confirm';
 import orderDetail from './order_detail';
 import orderList from './order_list';
@@ -17,16 +19,16 @@ import todo from './todo';
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help];
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
-function world() {
+function world(switches: Record<string, string> = {}) {
   const state = new DemoState();
   const routes = MODULES.flatMap((m) => m.routes);
   const call = (user: DemoUser | undefined, path: string, body: Rec = {}, query: Record<string, string> = {}): Json => {
     const route = routes.find((r) => r.path === demoPath(path));
     if (!route) throw new Error('no route ' + path);
-    const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user } as unknown as DemoContext;
+    const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: (n: string) => switches[n], token: 't', user } as unknown as DemoContext;
     return (route.handler(ctx) as DemoReply & { json: Json }).json;
   };
   const as = (phone: string) => state.findUser(phone)!;
@@ -131,5 +133,15 @@ describe('dates of the demo orders', () => {
     const fresh = list[0];
     const trace = (payload(w.call(shipper, OrderTracePaths.allAboutOrder, {}, { orderId: idOf(fresh) })) as { OrderTraces: Rec[] }).OrderTraces;
     expect(Date.now() - stamp(trace[0].TraceDate)).toBeLessThan(2 * 3_600_000);
+  });
+});
+
+describe('the vouchers of 我的', () => {
+  it.each([[{}], [{ voucherHeld: 'on' }]])('the card’s 发货券 figure is what the 发货券 page lists (%o)', (switches) => {
+    const w = world(switches);
+    const shipper = w.as('13800000001');
+    const held = (w.call(shipper, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[] }).records;
+    const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
+    expect(Number(card.BangDouCardBalance)).toBe(held.reduce((sum, v) => sum + Number(v.totalMoney), 0));
   });
 });

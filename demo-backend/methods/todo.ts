@@ -176,7 +176,9 @@ function sizeOf(reply: DemoReply): number {
  * for each category, so a badge reads the same before and after the page is opened.
  */
 export function todoCounts(ctx: DemoContext, side: 'shipper' | 'line'): Record<string, number> {
-  const size = (answer: (c: DemoContext) => DemoReply, b: Order) => sizeOf(answer({ ...ctx, body: b }));
+  // the counts come from the home's own request: a refused to-do list does not refuse them
+  const scenario = (name: string) => (name === 'todoFail' ? undefined : ctx.scenario(name));
+  const size = (answer: (c: DemoContext) => DemoReply, b: Order) => sizeOf(answer({ ...ctx, body: b, scenario }));
   if (side === 'shipper') {
     return {
       CarrierForPay: size(shipperOrders, { OrderStatusList: [0], KeyWord: '' }),
