@@ -10,6 +10,8 @@ import help from './help';
 import home from './home';
 import homeParts from './home_parts';
 import mineCenter from './mine_center';
+import chooseDriver from './choose_driver';
+import moduleHome from './module_home';
 import orderConfirm from './order_confirm';
 import orderDetail from './order_detail';
 import orderList from './order_list';
@@ -19,7 +21,7 @@ import todo from './todo';
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter];
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -143,5 +145,17 @@ describe('the vouchers of 我的', () => {
     const held = (w.call(shipper, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[] }).records;
     const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
     expect(Number(card.BangDouCardBalance)).toBe(held.reduce((sum, v) => sum + Number(v.totalMoney), 0));
+  });
+});
+
+describe('a whole-truck cargo source the shipper publishes', () => {
+  it('is listed on the module home with the price it was published at and its price mode', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const published = { bargainingMethod: 10, freightMoney: 3162, cargoName: '钢材', weight: 12, vehicleType: '厢式', vehicleLength: '9.6' };
+    const result = (j: Json) => (j as unknown as { result: unknown }).result;
+    const number = String(result(w.call(shipper, '/eas/fos/app/cargo-source/cargo-source-release', published)));
+    const rows = result(w.call(shipper, '/eas/fcs/app/order/home-page/page-list', { stateList: [10], pageId: -1 })) as Rec[];
+    expect(rows.find((r) => r.number === number)).toMatchObject({ bargainingMethod: 10, freightMoney: '3162' });
   });
 });
