@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FulfilPaths, HomePaths, MineCenterPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { FulfilPaths, HomePaths, LineSearchPaths, MineCenterPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
@@ -7,10 +7,12 @@ import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import fulfil from './fulfil';
 import help from './help';
+import lineSearch from './line_search';
 import home from './home';
 import homeParts from './home_parts';
 import mineCenter from './mine_center';
 import chooseDriver from './choose_driver';
+import { companyDetailRecord } from './company_detail';
 import moduleHome from './module_home';
 import orderConfirm from './order_confirm';
 import orderDetail from './order_detail';
@@ -21,7 +23,7 @@ import todo from './todo';
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome];
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -157,5 +159,48 @@ describe('a whole-truck cargo source the shipper publishes', () => {
     const number = String(result(w.call(shipper, '/eas/fos/app/cargo-source/cargo-source-release', published)));
     const rows = result(w.call(shipper, '/eas/fcs/app/order/home-page/page-list', { stateList: [10], pageId: -1 })) as Rec[];
     expect(rows.find((r) => r.number === number)).toMatchObject({ bargainingMethod: 10, freightMoney: '3162' });
+  });
+});
+
+describe('the lines the home promotes', () => {
+  const homeLines = (w: ReturnType<typeof world>, user: DemoUser, startCity: string) =>
+    (w.call(user, HomePaths.conditionLines, { startCity, endCity: '', pageNum: 1, pageSize: 100 }).Data as { rows: Rec[] }).rows;
+
+  it.each(['上海城区', '无锡市', '成都市'])('from %s: every promoted city pair is found by the line search, and its rows run that pair', (startCity) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const promoted = homeLines(w, shipper, startCity);
+    expect(promoted.length).toBeGreaterThan(10);
+    for (const line of promoted) {
+      const to = String(line.addressLevel123).split(' ')[0];
+      const found = w.call(shipper, LineSearchPaths.conditionLineIds, { startCity, endCity: to, sortType: '' }).Data as { lineIds: unknown[] };
+      expect(found.lineIds.length, `${startCity} → ${to}`).toBeGreaterThan(0);
+      const rows = (w.call(shipper, HomePaths.conditionLines, { lineIds: found.lineIds.map(String), startCity, total: found.lineIds.length }).Data as { rows: Rec[] }).rows;
+      expect(rows.length, `${startCity} → ${to}`).toBe(found.lineIds.length);
+      for (const r of rows) expect(String(r.toCity).replace(/市$/, ''), `${startCity} → ${to}`).toBe(to.replace(/市$/, ''));
+    }
+  });
+});
+
+describe('the line companies the lists show', () => {
+  it('open as the company page of the same name', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const named: [string, string][] = [];
+    for (const startCity of ['无锡市', '上海城区']) {
+      const rows = (w.call(shipper, HomePaths.conditionLines, { startCity, pageNum: 1, pageSize: 100 }).Data as { rows: Rec[] }).rows;
+      named.push(...rows.map((r): [string, string] => [String(r.storeId), String(r.companyName)]));
+      const ranked = w.call(shipper, TodoPaths.topLines, { cities: [startCity] }).Data as Rec[];
+      named.push(...ranked.map((r): [string, string] => [String(r.storeId), String(r.registeredCompanyName)]));
+    }
+    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+    const found = (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    named.push(...found.filter((r) => r.storeId !== 'S100002').map((r): [string, string] => [String(r.storeId), String(r.companyName)]));
+    expect(named.length).toBeGreaterThan(40);
+    for (const [storeId, name] of named) {
+      const ctx = { state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext;
+      const page = ((companyDetailRecord(ctx) as { json: Json }).json.Data as Rec);
+      expect(page.companyName, storeId).toBe(name);
+    }
   });
 });

@@ -13,6 +13,7 @@ import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { listOrder } from './fulfil';
 import { demoOrders, onSide } from './order_detail';
+import { cityStoreId, LINE_COMPANIES, lineCompanyName } from './line_stores';
 
 type Order = Record<string, unknown>;
 
@@ -136,8 +137,8 @@ function topLines(ctx: DemoContext): DemoReply {
   return bffOk(
     RANK_CITIES.map(([to], i) => ({
       lineId: 880001 + i,
-      storeId: 'S' + String(770000 + i),
-      registeredCompanyName: ['顺达物流有限公司', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线'][i],
+      storeId: cityStoreId(from, i),
+      registeredCompanyName: lineCompanyName(cityStoreId(from, i)) ?? from.replace(/市$/, '') + LINE_COMPANIES[i],
       logoUrl: '',
       city: from,
       toCity: to,
