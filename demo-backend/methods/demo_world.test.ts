@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FulfilPaths, HomePaths, LineSearchPaths, MineCenterPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { FulfilPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
@@ -8,6 +8,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import fulfil from './fulfil';
 import help from './help';
 import lineSearch from './line_search';
+import lineChoice from './line_choice';
 import home from './home';
 import homeParts from './home_parts';
 import mineCenter from './mine_center';
@@ -23,7 +24,7 @@ import todo from './todo';
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch];
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -202,5 +203,21 @@ describe('the line companies the lists show', () => {
       const page = ((companyDetailRecord(ctx) as { json: Json }).json.Data as Rec);
       expect(page.companyName, storeId).toBe(name);
     }
+  });
+
+  it.each([
+    ['a company the home promotes, to 成都', '四川省', '成都市', '武侯区'],
+    ['a company of the supply hall, to 上海', '上海市', '上海市', '浦东新区'],
+  ])('%s: booking with it from its page fits one of its lines with a quote', (_name, province, city, area) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const home = (w.call(shipper, HomePaths.conditionLines, { startCity: '无锡市', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows;
+    const storeId = province === '上海市' ? 'S9002' : String(home[0].storeId);
+    const page = (companyDetailRecord({ state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+    const fit = w.call(shipper, LineChoicePaths.simplifyLines, { storeId, province, city, area, weight: '1', volume: '2', pageNum: 1, pageSize: 1 }).Data as { rows: Rec[] };
+    expect(fit.rows.length, storeId).toBe(1);
+    expect(fit.rows[0]).toMatchObject({ storeId, companyName: page.companyName });
+    const product = (fit.rows[0].priceList as (Rec | null)[]).find((p) => p !== null)!;
+    expect(Number(product.discountPrice)).toBeGreaterThan(0);
   });
 });

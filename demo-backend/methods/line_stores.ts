@@ -5,7 +5,6 @@
  * line search and the line lookup find the very lines the home shows.
  */
 import type { DemoModule } from '../types';
-import { supplyCompany } from './supply';
 import { cityNameOfNumber, cityNumberOf, districtsOf, sameCity } from './regions';
 
 type Line = Record<string, unknown>;
@@ -33,10 +32,21 @@ export function isCityCompany(storeId: string, k: number): boolean {
   return cityStore(storeId)?.k === k;
 }
 
+/** The 无锡 companies of the booking's line choice and the supply hall, stores S9001 to S9010. */
+const WUXI_COMPANIES = ['锡沪快线', '通达物流', '顺运专线', '恒达物流', '安捷快运', '锦程物流', '运通专线', '华东速运', '佳运物流', '众联物流'];
+
+/** The store and name of the k-th 无锡 company (k counted from 0, wrapping). */
+export function wuxiCompany(k: number): { storeId: string; name: string } {
+  const i = k % WUXI_COMPANIES.length;
+  return { storeId: `S${String(9001 + i)}`, name: '无锡' + WUXI_COMPANIES[i] };
+}
+
 /** The name of a line company the demo's lists show, by its store; undefined for a store none shows. */
 export function lineCompanyName(storeId: string): string | undefined {
-  const listed = supplyCompany(storeId).companyName;
-  if (typeof listed === 'string') return listed;
+  // the demo line company's own store
+  if (storeId === 'S100002') return '演示专线物流';
+  const wuxi = /^S(\d+)$/.exec(storeId);
+  if (wuxi && Number(wuxi[1]) >= 9001 && Number(wuxi[1]) <= 9000 + WUXI_COMPANIES.length) return wuxiCompany(Number(wuxi[1]) - 9001).name;
   const c = cityStore(storeId);
   return c ? short(c.city) + LINE_COMPANIES[c.k] : undefined;
 }
