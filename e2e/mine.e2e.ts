@@ -65,7 +65,8 @@ void describe('我的', () => {
     await page.locator('[data-balance]').filter({ hasText: '*****' }).waitFor();
     assert.deepEqual(
       await page.locator('[data-figures] [data-value]').allTextContents(),
-      ['***', '***', '30', '5.0'],
+      // the vouchers' figure is what the 发货券 page lists: none unless the switch gives the shipper some
+      ['***', '***', '0', '5.0'],
     );
     await page.locator('[data-switch]').waitFor();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FulfilPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { FulfilPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
@@ -219,5 +219,20 @@ describe('the line companies the lists show', () => {
     expect(fit.rows[0]).toMatchObject({ storeId, companyName: page.companyName });
     const product = (fit.rows[0].priceList as (Rec | null)[]).find((p) => p !== null)!;
     expect(Number(product.discountPrice)).toBeGreaterThan(0);
+  });
+});
+
+describe('the receipt dates a booking offers', () => {
+  it('are days ahead of today, each named by its own weekday', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const dates = (w.call(shipper, OrderConfirmPaths.transportTime, {}).Data as { Data: { DatetimeList: Rec[] } }).Data.DatetimeList;
+    expect(dates).toHaveLength(2);
+    const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+    for (const d of dates) {
+      expect(String(d.Date) > today).toBe(true);
+      expect(d.WeekOfDay).toBe(shanghaiWeekday(String(d.Date)));
+      expect(d.DateString).toBe(`${String(d.Date).slice(5, 7)}月${String(d.Date).slice(8, 10)}日`);
+    }
   });
 });
