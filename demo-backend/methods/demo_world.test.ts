@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FulfilPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
@@ -69,6 +69,18 @@ describe('one demo world of orders', () => {
       expect(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }).Status, id).toBe('1');
       expect(w.call(user, OrderTracePaths.allAboutOrder, {}, { orderId: id }).Status, id).toBe('1');
     }
+  });
+
+  it('an order a line opens on the shipper’s behalf is one record: the shipper confirms it, the line reminds, both open it', () => {
+    const w = world();
+    const [line, shipper] = [w.as('13800000002'), w.as('13800000001')];
+    const made = w.call(line, HelpPaths.helpAddCommonOrder, { CreateUserId: '100001', UserId: '100001', HelpCreateUserId: '100002', PaymentType: '回单付', TotalCarriage: '300', CargoName: '沙发', Qty: '2', Consignee: '李四' });
+    const id = String((made.Data as Rec).OrderId);
+    const listed = (user: DemoUser, userType: number) => (payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List.find((o) => idOf(o) === id);
+    const events = (o: Rec | undefined) => ((o?.OutButtonList ?? []) as { AppButtonEvent: string }[]).map((b) => b.AppButtonEvent);
+    expect(events(listed(shipper, 1))).toContain('confirmOrderEvent');
+    expect(events(listed(line, 4))).toContain('reminderPayEvent');
+    for (const user of [shipper, line]) expect(payload(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }))).toMatchObject({ CargoName: '沙发', Consignee: '李四' });
   });
 
   it('the samples of the order tab are the detail’s records: a change through one shows in the other', () => {

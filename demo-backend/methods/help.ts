@@ -141,6 +141,22 @@ function createOrder(ctx: DemoContext): DemoReply {
     HelpCreateUserId: ctx.user.userId,
     TransportProductName: text(b.TransportProductName),
     OfflinePay: 0,
+    // the order store's record: the booking's cargo, consignee and figures, none of the sample's
+    CargoName: text(b.CargoName),
+    Qty: text(b.Qty),
+    Weight: text(b.Weight),
+    Cubage: text(b.Cubage),
+    Packaging: text(b.Packaging),
+    Consignee: text(b.Consignee),
+    ConsigneeTel: text(b.ConsigneeTel),
+    ServiceCharge: '0',
+    StoreTotalCarriage: text(b.CarrierActualCarriage),
+    CargoTotalCarriage: text(b.TotalCarriage),
+    Brokerage: text(b.Brokerage) || '0',
+    TransportWeekOfDay: '',
+    EstimateTransportTime: '',
+    AssignStoreManagerName: '',
+    AssignLineManagerName: '',
   };
   // one record of the order store, listed to the shipper (to confirm) and to the line (to remind)
   bag.orders.unshift(addDemoOrder(ctx, String(id), 0, { ...common, AssignUserId: ctx.user.userId }));
