@@ -239,7 +239,7 @@ void describe('earlier wallet', () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     await routeReset(page, 'balance_account_history_page');
-    await page.locator('[data-page="BalanceAccountHistoryPage"] [data-card="person"] [data-total]').getByText('300.0').waitFor();
+    await page.locator('[data-page="BalanceAccountHistoryPage"] [data-card="person"] [data-total]').getByText('500.00').waitFor();
     return page;
   }
 

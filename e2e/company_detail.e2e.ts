@@ -159,7 +159,7 @@ void describe('company page sections', () => {
     await company.getByRole('button', { name: '… （点击查看全文）' }).click();
     const intro = page.locator('[data-page="CompanyInfoWatchPage"]');
     await intro.getByText(/第10段/).waitFor();
-    await intro.getByText('演示物流', { exact: false }).first().waitFor();
+    await intro.getByText('无锡顺达物流', { exact: false }).first().waitFor();
   });
 
   void it('a banner picture opens the viewer; the contact sheet of a deactivated line records its call', async () => {

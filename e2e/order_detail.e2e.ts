@@ -197,7 +197,9 @@ describe('order detail', () => {
     await openOrder(line, 'D1006', true);
     await button(line, '取消订单确认').click();
     await line.getByText('收货人改了地址').waitFor();
-    assert.ok(await line.getByText('2026-12-26 10:30', { exact: true }).isVisible());
+    // the application is dated when the shipper made it
+    const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+    assert.ok(await line.getByText(new RegExp(`^${today} \\d{2}:\\d{2}$`)).isVisible());
     await line.getByRole('button', { name: '同意', exact: true }).click();
     await line.getByText('退款失败 无法取消').waitFor();
     await line.getByRole('button', { name: '稍后处理' }).click();

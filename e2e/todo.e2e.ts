@@ -41,11 +41,12 @@ async function tapIn(page: Page, name: string, text: string): Promise<void> {
 void describe('to-do page', () => {
   void it('a line company takes an order and enters it, freezing the fee from the balance', async () => {
     const page = await todoPage(LINE);
-    // the line's categories; the first one loaded counts what it received
-    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价\n2', '接单入库\n2', '订单取消确认\n1']);
+    // the line's categories, counted as the lists they open hold
+    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['待报价\n2', '接单入库\n8', '订单取消确认\n1']);
     await chip(page, '接单入库').click();
     const take = card(page, 'T2001');
     await take.waitFor();
+    assert.equal(await page.getByRole('tab', { name: /接单入库/ }).innerText(), '接单入库\n8');
     assert.match(await take.innerText(), /货主名称：演示家居演示货主/);
     assert.match(await take.innerText(), /异形件/);
     await take.getByRole('button', { name: '接单', exact: true }).click();

@@ -46,7 +46,7 @@ void describe('wallet home', () => {
     assert.equal(await card(page, 'person').locator('[data-total] span').first().innerText(), '*******');
     assert.equal(await tile(page, 'person', '可提现').innerText(), '***');
     // the enterprise card is untouched
-    assert.equal(await card(page, 'enterprise').locator('[data-total] span').first().innerText(), '800.0');
+    assert.equal(await card(page, 'enterprise').locator('[data-total] span').first().innerText(), '800.00');
     await card(page, 'person').locator('[data-eye]').click();
     await card(page, 'person').locator('[data-total]').getByText('5000.00').waitFor();
   });
@@ -193,7 +193,7 @@ void describe('history wallet', () => {
   void it('the history notice is marked as seen for the user', async () => {
     const page = await open('balance_account_history_page');
     const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
-    await home.locator('[data-card="person"] [data-total]').getByText('300.0').waitFor();
+    await home.locator('[data-card="person"] [data-total]').getByText('500.00').waitFor();
     assert.equal(await home.getByRole('button', { name: '三方充值' }).count(), 0);
     await home.locator('[data-history-notice]').click();
     await page.getByText('关于历史余额').last().waitFor();

@@ -12,6 +12,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { lineCompanyName } from './line_stores';
 
 type Rec = Record<string, unknown>;
 
@@ -27,6 +28,11 @@ const COMMENTS = { good: 15, normal: 5, bad: 3 };
 function picture(label: string, color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="828" height="434"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="55%" font-size="60" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
+/** The name the lists give the store; a store no list shows gets a made-up one. */
+function companyNameOf(storeId: string): string {
+  return lineCompanyName(storeId) ?? `演示物流${String(storeNo(storeId) % 1000)}`;
 }
 
 function storeNo(storeId: string): number {
@@ -91,7 +97,7 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
     lineType: type,
     storeId,
     userId: 'U' + storeId,
-    companyName: '演示物流',
+    companyName: companyNameOf(storeId),
     isDeactive: deactive ? '1' : '0',
     isMember: true,
     memberUpShelf: true,
@@ -132,7 +138,7 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
   const now = Date.UTC(2026, 2, 12, 2);
   return bffOk({
     storeId,
-    companyName: `演示物流${String(storeNo(storeId) % 1000)}`,
+    companyName: companyNameOf(storeId),
     companyIntroduction: ctx.scenario('companyIntro') === 'long' ? Array.from({ length: 10 }, (_, i) => `第${String(i + 1)}段：专注华东至全国的零担专线，准时发车，全程可查。`).join('\n') : '专注华东至全国的零担专线，准时发车，全程可查。',
     settled: true,
     transportFaPiao: true,

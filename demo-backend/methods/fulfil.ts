@@ -8,7 +8,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
-import { demoOrders, releaseFrozenFee } from './order_detail';
+import { demoOrders, onSide, releaseFrozenFee } from './order_detail';
 import { shanghaiStamp } from '../clock';
 
 type Body = Record<string, unknown>;
@@ -57,12 +57,18 @@ const traces = (ctx: DemoContext) => ctx.state.bag<{ list: Body[] }>('fulfil_tra
 
 const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'POST', path: demoPath(path), handler });
 
+/** The signed-in line company's orders. */
+function lineOrders(ctx: DemoContext): Body[] {
+  const user = ctx.user;
+  return user ? Object.values(demoOrders(ctx)).filter((o) => onSide(o, user, 'line')) : [];
+}
+
 /** The orders to sign: one before its deadline, the others past it (relative to now). */
 function signAlerts(ctx: DemoContext) {
   if (ctx.scenario('fulfilFail') === 'alert') return bffFail('0', '加载失败，请稍后重试');
   const b = body(ctx);
   const kw = String(b.KeyWord ?? '');
-  const all = Object.values(demoOrders(ctx))
+  const all = lineOrders(ctx)
     .filter((o) => Number(o.OrderStatus) === 3)
     .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
   const size = Number(b.PageSize ?? 20);
@@ -80,7 +86,7 @@ function signAlerts(ctx: DemoContext) {
 function gridOrders(ctx: DemoContext) {
   if (ctx.scenario('fulfilFail') === 'batch') return bffFail('0', '加载失败，请稍后重试');
   const kw = String(body(ctx).KeyWord ?? '').trim();
-  const list = Object.values(demoOrders(ctx))
+  const list = lineOrders(ctx)
     .filter((o) => Number(o.OrderStatus) === 2)
     .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
   return bffOk({ Data: { OrderList: list.map(listOrder), Count: list.length } });

@@ -11,6 +11,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { HelpPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
+import { addDemoOrder } from './order_detail';
 import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
@@ -140,12 +141,25 @@ function createOrder(ctx: DemoContext): DemoReply {
     HelpCreateUserId: ctx.user.userId,
     TransportProductName: text(b.TransportProductName),
     OfflinePay: 0,
-    MoreButtonList: [],
+    // the order store's record: the booking's cargo, consignee and figures, none of the sample's
+    CargoName: text(b.CargoName),
+    Qty: text(b.Qty),
+    Weight: text(b.Weight),
+    Cubage: text(b.Cubage),
+    Packaging: text(b.Packaging),
+    Consignee: text(b.Consignee),
+    ConsigneeTel: text(b.ConsigneeTel),
+    ServiceCharge: '0',
+    StoreTotalCarriage: text(b.CarrierActualCarriage),
+    CargoTotalCarriage: text(b.TotalCarriage),
+    Brokerage: text(b.Brokerage) || '0',
+    TransportWeekOfDay: '',
+    EstimateTransportTime: '',
+    AssignStoreManagerName: '',
+    AssignLineManagerName: '',
   };
-  bag.orders.unshift(
-    { ...common, Role: 'shipper', OutButtonList: [{ ButtonId: 'confirmOrderEvent', ButtonName: '确认订单', AppButtonEvent: 'confirmOrderEvent', HighLight: true }] },
-    { ...common, Role: 'line', OutButtonList: [{ ButtonId: 'reminderPayEvent', ButtonName: '提醒付款', AppButtonEvent: 'reminderPayEvent', HighLight: false }] },
-  );
+  // one record of the order store, listed to the shipper (to confirm) and to the line (to remind)
+  bag.orders.unshift(addDemoOrder(ctx, String(id), 0, { ...common, AssignUserId: ctx.user.userId }));
   return bffOk({ OrderId: id, OrderCode: 'LMH' + id });
 }
 

@@ -46,6 +46,7 @@ describe('demo answers of the home tab', () => {
   it('to-do counts need a session', () => {
     const state = new DemoState();
     expect(call('CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', {}, state, null).Status).toBe('2');
-    expect(call('CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', {}, state).Data).toMatchObject({ Data: { CarrierForPay: 2 } });
+    // the shipper's unpaid orders: five samples of the order tab and two detail fixtures
+    expect(call('CommonLogistics/GetSearchEventsCountByUserIdAndDepartment', {}, state).Data).toMatchObject({ Data: { CarrierForPay: 7 } });
   });
 });

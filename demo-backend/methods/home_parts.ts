@@ -14,7 +14,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { bankInvestigations } from './bank_account';
-import { heldVouchers } from './vouchers';
+import { usableHeld } from './vouchers';
 
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
@@ -134,7 +134,7 @@ const home: DemoModule = {
       method: 'POST',
       path: demoPath(PartsPaths.usable),
       // the shipper's usable vouchers, also listed on the vouchers page (switch \`voucherHeld\`)
-      handler: (ctx) => signedIn(ctx, () => bffOk({ records: pops(ctx) === 'all' || ctx.scenario('voucherHeld') !== undefined ? heldVouchers('usable') : [], total: 0 })),
+      handler: (ctx) => signedIn(ctx, () => bffOk({ records: usableHeld(ctx), total: 0 })),
     },
     {
       method: 'GET',

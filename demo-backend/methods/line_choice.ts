@@ -13,6 +13,7 @@ import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
 import { DEMO_LINE_STORE } from './line_search';
 import { LINE_ID } from './order_detail';
+import { lineCompanyName, wuxiCompany } from './line_stores';
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +22,6 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const money = (n: number): number => Math.round(n * 100) / 100;
 
-const COMPANIES = ['锡沪快线', '通达物流', '顺运专线', '恒达物流', '安捷快运', '锦程物流', '运通专线', '华东速运', '佳运物流', '众联物流'];
 export const DEMO_LINE_COUNT = 120;
 
 /** Store S9003 refuses door pick-up, S9004 cannot invoice, S9005 neither. */
@@ -75,16 +75,17 @@ function products(i: number, weight: number, volume: number, claims: Claims, opt
 
 function line(i: number, weight: number, volume: number, claims: Claims, q: Rec): Rec {
   const nearby = i >= DEMO_LINE_COUNT - 10;
-  const store = `S${9001 + (i % COMPANIES.length)}`;
+  const { storeId: store } = wuxiCompany(i);
   const city = nearby ? '苏州市' : '无锡市';
   const toCity = String(q.city ?? '上海市');
   const toArea = String(q.area ?? '浦东新区');
   return {
     lineId: 700000 + i,
     storeId: store,
-    userId: String(610000 + (i % COMPANIES.length)),
-    createUserId: String(610000 + (i % COMPANIES.length)),
-    companyName: `${nearby ? '苏州' : '无锡'}${COMPANIES[i % COMPANIES.length]}${i > 9 ? i : ''}`,
+    userId: String(610000 + (i % 10)),
+    createUserId: String(610000 + (i % 10)),
+    // a store's lines carry its one name (the nearby city's lines are its 苏州 branch's)
+    companyName: `${nearby ? '苏州' : '无锡'}${wuxiCompany(i).name.slice(2)}`,
     lineName: `${city}-${toCity.replace(/市$/, '')}专线`,
     lineType: i % 9 === 2 ? 2 : 1,
     transportType: i % 8 === 5 ? '中转' : '直达',
@@ -149,8 +150,11 @@ function searchLines(ctx: DemoContext): Rec {
   const own = helpLinesFor(ctx, b);
   if (own) return own;
   const province = String(b.province ?? '');
+  // a company the other lists show (the company page books with it) has lines of its own to anywhere
+  const storeId = b.storeId === undefined ? '' : String(b.storeId);
+  const otherCompany = storeId !== '' && storeId !== DEMO_LINE_STORE && !/^S90(0[1-9]|10)$/.test(storeId) ? lineCompanyName(storeId) : undefined;
   // the demo's lines run into 上海 and 北京; elsewhere nothing matches
-  if (province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
+  if (otherCompany === undefined && province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
   const claims = claimsOf(ctx);
   const weight = num(b.weight);
   const volume = num(b.volume);
@@ -158,6 +162,7 @@ function searchLines(ctx: DemoContext): Rec {
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
     all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
+  else if (otherCompany !== undefined) all = all.slice(0, 3).map((l) => ({ ...l, storeId, companyName: otherCompany }));
   else if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
   if (b.productType !== undefined) {
     const type = num(b.productType);

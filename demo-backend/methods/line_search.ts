@@ -11,6 +11,8 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineSearchPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { cityStoreId, LINE_COMPANIES, promotedLineById, promotedLines } from './line_stores';
+import { resolveRegion } from './regions';
 
 type Line = Record<string, unknown>;
 
@@ -31,7 +33,6 @@ const PAIRS: Pair[] = [
   { from: ['广东省', '深圳市', '南山区'], to: ['四川省', '成都市', '武侯区'], count: 7 },
 ];
 
-const COMPANIES = ['顺达物流', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线', '盛丰物流', '华宇物流', '天地物流', '中通专线'];
 
 /** The line company demo account's store. */
 export const DEMO_LINE_STORE = 'S100002';
@@ -50,9 +51,9 @@ function build(): Line[] {
       const short = (c: string) => c.replace(/市$/, '');
       out.push({
         lineId: 990000 + n,
-        storeId: own ? DEMO_LINE_STORE : 'S' + (880000 + (n % COMPANIES.length)),
+        storeId: own ? DEMO_LINE_STORE : cityStoreId(city, n % LINE_COMPANIES.length),
         userId: String(770000 + n),
-        companyName: `${short(city)}${COMPANIES[n % COMPANIES.length]}${own ? '(演示专线)' : ''}`,
+        companyName: `${short(city)}${LINE_COMPANIES[n % LINE_COMPANIES.length]}${own ? '(演示专线)' : ''}`,
         logoUrl: '',
         haveVideo: i % 4 === 0,
         havePrice: i % 3 !== 2,
@@ -122,12 +123,52 @@ function nearbyOf(city: string): string[] {
   return city === '无锡' ? ['苏州', '常州'] : [];
 }
 
+/** A line the home promotes, as the search lists it: its start and end as the search's own lines give them. */
+function asSearchLine(l: Line): Line {
+  const fc = s(l.lineName).split('-')[0];
+  const fa = s(l.address).slice(fc.length).replace(/物流园.*$/, '');
+  const [toCityName, toArea = ''] = s(l.addressLevel123).split(' ');
+  const fp = resolveRegion(fc)?.province.name ?? '';
+  const tp = resolveRegion(toCityName)?.province.name ?? '';
+  return {
+    ...l,
+    havePrice: l.quotedPrice === true,
+    payDeposit: false,
+    priorityDisplay: false,
+    fixedPackageType: 0,
+    city: fc,
+    area: fa,
+    toProvince: tp,
+    toCity: toCityName,
+    toArea,
+    startProvince: fp,
+    startArea: `${fp}-${fc}-${fa}`,
+    endArea: `${tp}-${toCityName}-${toArea}`,
+    logisticsParkId: '',
+  };
+}
+
+/** The home's promoted lines from a start city to the destinations the table above has no line to. */
+function promotedFor(start: string): Line[] {
+  const c = short(start);
+  const covered = new Set(DEMO_LINES.filter((l) => short(s(l.city)) === c).map((l) => short(s(l.toCity))));
+  return promotedLines(start)
+    .map(asSearchLine)
+    .filter((l) => !covered.has(short(s(l.toCity))));
+}
+
+function promotedSearchLine(id: string): Line | undefined {
+  const l = promotedLineById(id);
+  return l ? asSearchLine(l) : undefined;
+}
+
 function matches(b: Record<string, unknown>): Line[] {
   const start = s(b.startCity);
   const end = s(b.endCity);
   const name = s(b.name).trim();
   const park = s(b.logisticsParkId);
-  let all = [...DEMO_LINES];
+  // what the home promotes from the start city is found here too
+  let all = [...DEMO_LINES, ...(start !== '' && park === '' ? promotedFor(start) : [])];
   if (park !== '') all = all.filter((l) => l.logisticsParkId === park);
   if (start !== '') {
     const c = short(start);
@@ -221,7 +262,7 @@ function buildLastMile(): Line[] {
       lineId: 660000 + n,
       storeId: n === 1 ? DEMO_LINE_STORE : 'S' + (650000 + n),
       userId: String(640000 + n),
-      companyName: `${short(city)}${COMPANIES[n % COMPANIES.length].replace(/物流|专线|快运/, '')}落地配${n === 1 ? '(演示专线)' : ''}`,
+      companyName: `${short(city)}${LINE_COMPANIES[n % LINE_COMPANIES.length].replace(/物流|专线|快运/, '')}落地配${n === 1 ? '(演示专线)' : ''}`,
       logoUrl: '',
       haveVideo: n % 4 === 0,
       codToCity: `${city}${area}`,
@@ -296,7 +337,7 @@ export function lineSearchRows(ctx: DemoContext): DemoReply {
   const left = messages(ctx);
   const promotion = ctx.scenario('promotion') !== 'off';
   const rows = ids
-    .map((id) => DEMO_LINES.find((l) => s(l.lineId) === id))
+    .map((id) => DEMO_LINES.find((l) => s(l.lineId) === id) ?? promotedSearchLine(id))
     .filter((l): l is Line => l !== undefined)
     .map((l) => {
       const r: Line = { ...l };

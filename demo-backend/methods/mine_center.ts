@@ -21,6 +21,7 @@ import { DEMO_SMS_CODE } from '../accounts';
 import { commonUserOf } from './login';
 import { walletOf } from './order_detail';
 import { personalFrozen } from './wallet';
+import { usableHeldBalance } from './vouchers';
 
 const ORG_USER: DemoUser = {
   userId: '100004',
@@ -50,15 +51,12 @@ function body(ctx: DemoContext): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
 }
 
-/** The card's own figure: the vouchers. */
-const VOUCHERS: Record<string, number> = { '100001': 30, '100002': 12, '100004': 5 };
-
 /** The wallet card of "我的": the order store's wallet and the wallet's frozen funds, with their total. */
 export function myPageBalance(ctx: DemoContext, user: DemoUser): Record<string, unknown> {
   const w = walletOf(ctx, user.userId);
   const frozen = personalFrozen(ctx, user.userId);
   const total = [w.balance, w.onTheWay, w.deposit, frozen].reduce((sum, v) => sum.plus(v), new Decimal(0));
-  return { MyAccountBalanceQuery: total.toFixed(2), CashBalance: w.balance, OnTheWayBanlance: w.onTheWay, TotalPledgedAmt: w.deposit, BangDouCardBalance: VOUCHERS[user.userId] ?? 0, FreezeBalance: frozen };
+  return { MyAccountBalanceQuery: total.toFixed(2), CashBalance: w.balance, OnTheWayBanlance: w.onTheWay, TotalPledgedAmt: w.deposit, BangDouCardBalance: usableHeldBalance(ctx), FreezeBalance: frozen };
 }
 
 /** The accounts of the signed-in mobile number, the current one marked. */

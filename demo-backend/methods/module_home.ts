@@ -112,6 +112,8 @@ function publishedRow(o: Record<string, unknown>): Record<string, unknown> {
     weight: o.weight,
     volume: o.volume,
     freightTotal: o.freightTotal,
+    // the price the shipper published: the row shows it after "¥"
+    freightMoney: o.freightTotal,
     state: 10,
     stateDesc: '找车中',
     publishTime: shanghaiStamp(typeof o.publishedAt === 'number' ? o.publishedAt : Date.now()),

@@ -21,7 +21,7 @@ import { helpAuthOf } from './help';
 import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
 import { markSourceOrdered, publishShipperSource, sourceOrderProblem } from './supply';
-import { shanghaiStamp } from '../clock';
+import { shanghaiStamp, shanghaiWeekday } from '../clock';
 
 type Rec = Record<string, unknown>;
 
@@ -90,10 +90,11 @@ function terms(area: string): Rec {
 
 function receiptDates(ctx: DemoContext): Rec {
   const mode = ctx.scenario('receiptDates');
-  const all = [
-    { Date: '2026-12-29', DateString: '12月29日', WeekOfDay: '周二', PickUpTypeString: '到达' },
-    { Date: '2026-12-30', DateString: '12月30日', WeekOfDay: '周三', PickUpTypeString: '到达' },
-  ];
+  // the next two days from today, each with its own weekday
+  const all = [1, 2].map((days) => {
+    const date = shanghaiStamp(Date.now() + days * 86_400_000).slice(0, 10);
+    return { Date: date, DateString: `${date.slice(5, 7)}月${date.slice(8, 10)}日`, WeekOfDay: shanghaiWeekday(date), PickUpTypeString: '到达' };
+  });
   return { Data: { DatetimeList: mode === 'none' ? [] : mode === 'one' ? all.slice(0, 1) : all, CutoffTimeStr: '明天18:00' } };
 }
 

@@ -20,6 +20,7 @@ import { DEMO_PAY_PASSWORD, hasPayPassword, payDigest } from './account_settings
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
 import { shanghaiStamp } from '../clock';
+import { orderSamples, sampleSide } from './order_samples';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -46,9 +47,6 @@ interface OrderBag {
   deleted: string[];
 }
 
-const NOW = '2026-12-26 10:30:00';
-
-/** Shanghai wall-clock time, as the line's arrival and signing record it. */
 
 /** Every field of the record with the JSON type the app reads it as. */
 function baseOrder(id: string, status: number): Order {
@@ -90,6 +88,8 @@ function baseOrder(id: string, status: number): Order {
     IsArriveLine: false,
     IsComplaints: null,
     OfflinePay: '0',
+    StartAddress: '广州市 白云区',
+    EndAddress: '成都市 武侯区',
     FromAddress: '广东省广州市白云区太和镇大源村',
     ToAddress: '四川省成都市武侯区簇桥街道',
     PickupType: '自送专线',
@@ -142,25 +142,33 @@ function baseOrder(id: string, status: number): Order {
   return o;
 }
 
+/**
+ * A cash-on-delivery order of the base freight: the total is what any order's is (freight, premium
+ * and service fee), the cash collected is the freight plus the agent fee, as a booking makes them.
+ */
+function cashOnDelivery(fee: string): Order {
+  return { PaymentType: '货到付款', Brokerage: fee, CarriageForward: new Decimal('1200').plus(fee).toFixed(2) };
+}
+
 function fixtures(): Record<string, Order> {
   const list: Order[] = [
     { ...baseOrder('D1001', 0) },
     { ...baseOrder('D1002', 8), PaymentType: '担保支付', PayDate: '2026-12-24 09:20:00' },
-    { ...baseOrder('D1003', 8), PaymentType: '货到付款', Brokerage: '100', TotalCarriage: '0', IsShipperChooseTransportTime: true },
-    { ...baseOrder('D1004', 1), PaymentType: '货到付款', Brokerage: '80', TotalCarriage: '0' },
+    { ...baseOrder('D1003', 8), ...cashOnDelivery('100'), IsShipperChooseTransportTime: true },
+    { ...baseOrder('D1004', 1), ...cashOnDelivery('80') },
     { ...baseOrder('D1005', 2), PayDate: '2026-12-24 09:20:00', OrderType: '2', TimeOutDay: '3', TimeOutMoney: '45.50', TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' },
     { ...baseOrder('D1006', 3), VinHistory: '粤A12345,粤B23456,粤C34567,粤D45678', CurrentLocation: '  四川省成都市龙泉驿区  ', CurrentLocationLat: '30.56', CurrentLocationLon: '104.27' },
     { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
     { ...baseOrder('D1008', 4), SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '完好' },
-    { ...baseOrder('D1009', 5), SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
+    { ...baseOrder('D1009', 5), CreateDate: '2026-12-18 09:12:00', SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
     // late fixed-price orders whose compensation was paid at receipt: the waiver claims' orders
-    { ...baseOrder('D1020', 5), OrderType: '2', TimeOutDay: '2', TimeOutMoney: '30.00', SignName: '张收货', SignDate: '2026-12-21 09:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '即时支付' },
-    { ...baseOrder('D1021', 5), OrderType: '2', TimeOutDay: '1', TimeOutMoney: '12.50', SignName: '张收货', SignDate: '2026-12-21 10:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '月结', DelayClaimStatus: '0' },
-    { ...baseOrder('D1010', 6), OrderCancelDate: '2026-12-22 10:00:00' },
-    { ...baseOrder('D1011', 7), OrderRefuseDate: '2026-12-22 11:00:00' },
+    { ...baseOrder('D1020', 5), CreateDate: '2026-12-18 14:00:00', OrderType: '2', TimeOutDay: '2', TimeOutMoney: '30.00', SignName: '张收货', SignDate: '2026-12-21 09:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '即时支付' },
+    { ...baseOrder('D1021', 5), CreateDate: '2026-12-18 15:00:00', OrderType: '2', TimeOutDay: '1', TimeOutMoney: '12.50', SignName: '张收货', SignDate: '2026-12-21 10:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '月结', DelayClaimStatus: '0' },
+    { ...baseOrder('D1010', 6), OrderCancelDate: '2026-12-24 10:00:00' },
+    { ...baseOrder('D1011', 7), OrderRefuseDate: '2026-12-24 11:00:00' },
     { ...baseOrder('D1012', 8), PaymentType: '即时支付', OfflinePay: '1' },
     { ...baseOrder('D1013', 0), PaymentType: '回单付', HelpCreateUserId: LINE_ID, TotalCarriage: '0', Premium: '0', ServiceCharge: '0' },
-    { ...baseOrder('D1014', 1), PaymentType: '货到付款', Brokerage: '60', TotalCarriage: '0', OrderType: '2' },
+    { ...baseOrder('D1014', 1), ...cashOnDelivery('60'), OrderType: '2' },
     {
       ...baseOrder('D1015', 2),
       OrderCargoDetailList: [
@@ -172,9 +180,21 @@ function fixtures(): Record<string, Order> {
   return Object.fromEntries(list.map((o) => [String(o.OrderId), o]));
 }
 
+/** The order tab's samples and the to-do page's own orders, full records of this store. */
+function seeded(): Record<string, Order> {
+  const list: Order[] = orderSamples().map(({ order }) => ({ ...baseOrder(String(order.OrderId), Number(order.OrderStatus)), ...order }));
+  // the to-do page's: a take with a fee to freeze, a cancel request to answer, a receipt to confirm
+  list.push(
+    { ...baseOrder('T2001', 8), ...cashOnDelivery('15'), OrderType: '2', ShipperCompanyName: '演示家居', CargoStr: '衣柜 2件 80kg 1.2方，异形件', SpecialCargo: true },
+    { ...baseOrder('T2002', 2), OrderCancelStatus: '1', PaymentType: '即时支付', PayDate: '2026-12-24 09:20:00' },
+    { ...baseOrder('T2003', 4), SignName: '张收货', SignDate: shanghaiStamp(Date.now() - 3_600_000, 'T'), SignNotes: '完好', SignImg1: '/assets/demo/sign_photo.png' },
+  );
+  return Object.fromEntries(list.map((o) => [String(o.OrderId), o]));
+}
+
 function bag(ctx: DemoContext): OrderBag {
   return ctx.state.bag<OrderBag>('order_detail', () => ({
-    orders: fixtures(),
+    orders: { ...fixtures(), ...seeded() },
     wallets: { [SHIPPER_ID]: { balance: '5000.00', deposit: '0.00', onTheWay: '0.00' }, [LINE_ID]: { balance: '500.00', deposit: '200.00', onTheWay: '0.00' } },
     feePaid: {},
     wechatStarted: {},
@@ -236,7 +256,8 @@ function statusButtons(o: Order, line: boolean): [unknown[], unknown[]] {
     }
   }
   switch (s) {
-    case 0: return [[btn(20, '取消订单', 'cancelOrderEvent'), btn(21, '立即支付', 'payNowEvent', true)], []];
+    // an order a line opened on the shipper's behalf waits for the shipper's confirmation
+    case 0: return [[btn(20, '取消订单', 'cancelOrderEvent'), text(o.HelpCreateUserId) !== text(o.CreateUserId) ? btn(35, '确认订单', 'confirmOrderEvent', true) : btn(21, '立即支付', 'payNowEvent', true)], []];
     case 8:
     case 1: return [[btn(20, '取消订单', 'cancelOrderEvent')], [btn(22, '再来一单', 'oneMoreOrderEvent')]];
     case 2:
@@ -269,7 +290,7 @@ export function viewOf(o: Order, line: boolean): Order {
 
 /** Every fixture as each viewer sees it (the record tests read them all). */
 export function demoOrderViews(): Order[] {
-  return Object.values(fixtures()).flatMap((o) => [viewOf(o, false), viewOf(o, true)]);
+  return Object.values({ ...fixtures(), ...seeded() }).flatMap((o) => [viewOf(o, false), viewOf(o, true)]);
 }
 
 function isLine(user: DemoUser): boolean {
@@ -326,6 +347,16 @@ export function walletOf(ctx: DemoContext, userId: string): Wallet {
   return w[userId];
 }
 
+/**
+ * Whether an order belongs on the user's lists of one side: a sample only on the side it was made
+ * for (to a party of it), any other order on its creator's shipper lists and its assignee's line lists.
+ */
+export function onSide(o: Order, user: DemoUser, side: 'shipper' | 'line'): boolean {
+  const only = sampleSide(text(o.OrderId));
+  if (only !== undefined) return only === side && isOrderParty(o, user);
+  return text(side === 'line' ? o.AssignUserId : o.CreateUserId) === user.userId;
+}
+
 /** Whether the user is the order's shipper (its creator) or its line company (the assignee). */
 export function isOrderParty(o: Order, user: DemoUser): boolean {
   return isLine(user) ? text(o.AssignUserId) === user.userId : text(o.CreateUserId) === user.userId;
@@ -363,7 +394,7 @@ export function payFromBalance(ctx: DemoContext, o: Order, payer: DemoUser, amou
       walletMove(ctx, assignee, { ...record, billType: 0, amount: share.toFixed(2), other: text(o.UserName) || text(o.Shipper), notes: '订单运费入账' });
     }
   }
-  o.PayDate = NOW;
+  o.PayDate = shanghaiStamp();
   return null;
 }
 
@@ -452,19 +483,19 @@ const refuseOrCancel: Act = (o, user, b) => {
   const op = text(b.OperateType);
   if (op === '2' && isLine(user) && (s === 8 || s === 1)) {
     o.OrderStatus = 7;
-    o.OrderRefuseDate = NOW;
+    o.OrderRefuseDate = shanghaiStamp();
     o.OrderRefuseNotes = text(b.OrderRefuseNotes);
     return bffOk({ Data: true });
   }
   if (op === '1' && !isLine(user)) {
     if (s === 0 || s === 8 || s === 1) {
       o.OrderStatus = 6;
-      o.OrderCancelDate = NOW;
+      o.OrderCancelDate = shanghaiStamp();
       return bffOk({ Data: true });
     }
     if (s === 2 || s === 3 || s === 4) {
       // the application the line answers: who asked, when, why and how the money goes back
-      Object.assign(o, { OrderCancelStatus: '1', OrderCancelDate: NOW, OrderCancelUser: text(b.OrderCancelUser), OrderCancelNotes: text(b.OrderCancelNotes), OrderCancelRefundChannel: text(b.OrderCancelRefundChannel) });
+      Object.assign(o, { OrderCancelStatus: '1', OrderCancelDate: shanghaiStamp(), OrderCancelUser: text(b.OrderCancelUser), OrderCancelNotes: text(b.OrderCancelNotes), OrderCancelRefundChannel: text(b.OrderCancelRefundChannel) });
       return bffOk({ Data: true });
     }
   }

@@ -15,10 +15,13 @@ import { demoPath } from '../paths';
 import { demoUploadHost } from './app_utils';
 import { commonUserOf } from './login';
 import { demoOrder } from './order_detail';
+import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
 const UNIT = 600000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 const FREE_QUERIES = 20;
 export const OCR_PLATE = '川A8B888';
 
@@ -83,34 +86,68 @@ export function traceLineAnswer(lineId: string): DemoReply {
 
 // ---- orders and their traces -------------------------------------------------------------------
 
-const STEPS: [number, string, string][] = [
-  [0, '0', '2026-12-24T09:12:00'],
-  [8, '8', '2026-12-24T09:20:00'],
-  [1, '1', '2026-12-24T10:00:00'],
-  [2, '2', '2026-12-25T08:30:00'],
-  [3, '3', '2026-12-25T18:00:00'],
-  [4, '4', '2026-12-26T09:00:00'],
-  [5, '5', '2026-12-26T12:00:00'],
+/** The steps of an order, in order, with how long after its booking each comes when the order keeps no date of it. */
+const STEPS: [status: number, after: number, dateField: string][] = [
+  [0, 0, 'CreateDate'],
+  [8, 8 * MINUTE, 'PayDate'],
+  [1, 48 * MINUTE, ''],
+  [2, 23 * HOUR + 18 * MINUTE, ''],
+  [3, 32 * HOUR + 48 * MINUTE, ''],
+  [4, 47 * HOUR + 48 * MINUTE, 'SignDate'],
+  [5, 50 * HOUR + 48 * MINUTE, ''],
 ];
 const ORDER_OF_STATUS = [0, 8, 1, 2, 3, 4, 5];
+
+/** A Shanghai stamp ("2026-12-24 09:12:00" or with "T") as epoch ms; NaN for an unreadable one. */
+function stampMs(v: unknown): number {
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(:\d{2})?)/.exec(text(v));
+  return m ? Date.parse(`${m[1]}T${m[2]}${m[3] ? '' : ':00'}+08:00`) : Number.NaN;
+}
+
+/**
+ * When each reached step happened: the order's own date of it where it keeps one, otherwise paced
+ * from its booking; never before the step ahead of it and never after now.
+ */
+function stepDates(o: Rec, reached: number[]): Map<number, number> {
+  const now = Date.now();
+  const booked = Math.min(stampMs(o.CreateDate) || now, now);
+  const out = new Map<number, number>();
+  let last = booked;
+  for (const [status, after, field] of STEPS) {
+    if (!reached.includes(status)) continue;
+    const kept = field === '' ? Number.NaN : stampMs(o[field]);
+    const at = Math.min(Math.max(Number.isFinite(kept) ? kept : booked + after, last), now);
+    out.set(status, at);
+    last = at;
+  }
+  return out;
+}
 
 /** The entries an order's status implies, then what users added, oldest first. */
 function tracesOf(ctx: DemoContext, o: Rec): Rec[] {
   const id = text(o.OrderId);
   const s = Number(o.OrderStatus);
   const reached = ORDER_OF_STATUS.indexOf(s);
-  const base: Rec[] = [];
-  for (const [status, type, date] of STEPS) {
-    if ([6, 7].includes(s) ? status !== 0 : ORDER_OF_STATUS.indexOf(status) > reached) continue;
-    base.push({ TraceID: `${id}-${type}`, TraceType: Number(type), TraceDate: date, UserName: type === '0' ? text(o.UserName) : null, TraceInfo: '' });
+  // a cancelled, refused or otherwise ended order was at least booked
+  const steps = reached < 0 ? [0] : ORDER_OF_STATUS.slice(0, reached + 1);
+  const dates = stepDates(o, steps);
+  const base: Rec[] = steps.map((status) => ({
+    TraceID: `${id}-${String(status)}`, TraceType: status, TraceDate: shanghaiStamp(dates.get(status), 'T'), UserName: status === 0 ? text(o.UserName) : null, TraceInfo: '',
+  }));
+  if (s === 6 || s === 7) {
+    const booked = dates.get(0) ?? Date.now();
+    const ended = stampMs(s === 6 ? o.OrderCancelDate : o.OrderRefuseDate);
+    const at = Math.min(Math.max(Number.isFinite(ended) ? ended : booked + HOUR, booked), Date.now());
+    base.push({ TraceID: `${id}-${String(s)}`, TraceType: s, TraceDate: shanghaiStamp(at, 'T'), UserName: null, TraceInfo: '' });
   }
-  if (s === 6 || s === 7) base.push({ TraceID: `${id}-${s}`, TraceType: s, TraceDate: '2026-12-22T10:00:00', UserName: null, TraceInfo: '' });
   const bg = bag(ctx);
   if (!bg.traces[id]) {
     bg.traces[id] = [];
-    if (s >= 3 && s <= 5)
+    const departed = dates.get(3);
+    if (s >= 3 && s <= 5 && departed !== undefined)
       bg.traces[id].push({
-        TraceID: `${id}-200`, TraceType: 200, TraceDate: '2026-12-25T20:00:00', UserName: text(o.AssignLineManagerName) || '李调度', TraceInfo: '货物已装车，途经长沙',
+        TraceID: `${id}-200`, TraceType: 200, TraceDate: shanghaiStamp(Math.min(departed + 2 * HOUR, dates.get(4) ?? Date.now(), Date.now()), 'T'),
+        UserName: text(o.AssignLineManagerName) || '李调度', TraceInfo: '货物已装车，途经长沙',
         TraceImg1: photo(ctx, 'load1.jpg'), TraceImg2: '', TraceImg3: 'x', TraceImg4: null, TraceImg5: null,
       });
   }

@@ -116,6 +116,18 @@ function cityNode(name: string): Node | undefined {
   return ALL.find((x) => x.level === '2' && (x.name === n || x.name === n + '市'));
 }
 
+/** A city's number (its node id in thousands: unique, stable); undefined for a name that is not a city. */
+export function cityNumberOf(name: string): number | undefined {
+  const c = cityNode(name);
+  return c === undefined ? undefined : c.id / 1000;
+}
+
+/** The city of a number `cityNumberOf` gave, by its name in the tables ("无锡市", "上海城区"). */
+export function cityNameOfNumber(n: number): string | undefined {
+  const c = BY_ID.get(n * 1000);
+  return c !== undefined && c.level === '2' ? c.name : undefined;
+}
+
 /** True when the two names are the same city (municipalities either way: 上海市 = 上海城区). */
 export function sameCity(a: string, b: string): boolean {
   const ca = cityNode(a);

@@ -13,6 +13,7 @@ import { bffFail, bffOk, raw } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { SupplyPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { wuxiCompany } from './line_stores';
 
 type Rec = Record<string, unknown>;
 
@@ -35,9 +36,10 @@ interface SupplyBag {
 
 const OWNER = '100001';
 const COMPANIES: Record<string, { name: string; phone: string; city: string }> = {
-  S9001: { name: '无锡顺达专线', phone: '13900009001', city: '无锡市' },
-  S9002: { name: '无锡安运物流', phone: '13900009002', city: '无锡市' },
-  S9003: { name: '无锡鸿远专线', phone: '13900009003', city: '无锡市' },
+  // the same companies the booking's line choice and the company page name
+  S9001: { name: wuxiCompany(0).name, phone: '13900009001', city: '无锡市' },
+  S9002: { name: wuxiCompany(1).name, phone: '13900009002', city: '无锡市' },
+  S9003: { name: wuxiCompany(2).name, phone: '13900009003', city: '无锡市' },
   S100002: { name: '演示专线物流', phone: '13800000002', city: '无锡市' },
 };
 
@@ -128,7 +130,7 @@ function fixture(): SupplyBag {
       ViewCount: i % 2 === 0 ? 12 + i : 0,
       HaveDeposit: i % 4 === 3,
       OrderStoreId: status === 2 ? 'S9001' : '',
-      OrderStoreName: status === 2 ? '无锡顺达专线' : '',
+      OrderStoreName: status === 2 ? wuxiCompany(0).name : '',
       UserMobile: '13800000001',
     });
   });

@@ -12,8 +12,8 @@ import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { listOrder } from './fulfil';
-import { addDemoOrder, demoOrders, isOrderParty } from './order_detail';
-import { shanghaiStamp } from '../clock';
+import { demoOrders, onSide } from './order_detail';
+import { cityStoreId, LINE_COMPANIES, lineCompanyName } from './line_stores';
 
 type Order = Record<string, unknown>;
 
@@ -25,14 +25,11 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** The to-do page's own orders: a take with a fee to freeze and a cancel request to answer. */
-function orders(ctx: DemoContext): Order[] {
-  addDemoOrder(ctx, 'T2001', 8, { PaymentType: '货到付款', Brokerage: '15', TotalCarriage: '0', CarriageForward: '300', OrderType: '2', ShipperCompanyName: '演示家居', CargoStr: '衣柜 2件 80kg 1.2方，异形件', SpecialCargo: true });
-  addDemoOrder(ctx, 'T2002', 2, { OrderCancelStatus: '1', PaymentType: '即时支付', PayDate: '2026-12-24 09:20:00' });
-  addDemoOrder(ctx, 'T2003', 4, { SignName: '张收货', SignDate: shanghaiStamp(Date.now() - 3_600_000, 'T'), SignNotes: '完好', SignImg1: '/assets/demo/sign_photo.png' });
+/** The orders of the signed-in side (the to-do page's own ones are in the order store from the start). */
+function orders(ctx: DemoContext, side: 'shipper' | 'line' = ctx.user?.kind === 'line' ? 'line' : 'shipper'): Order[] {
   // each side's own orders only: the shipper's bookings, the line's assignments
   const user = ctx.user;
-  return Object.values(demoOrders(ctx)).filter((o) => user !== undefined && isOrderParty(o, user));
+  return Object.values(demoOrders(ctx)).filter((o) => user !== undefined && onSide(o, user, side));
 }
 
 function failed(ctx: DemoContext, list: string): DemoReply | null {
@@ -53,7 +50,7 @@ function shipperOrders(ctx: DemoContext): DemoReply {
   const want = statuses(b);
   const f = failed(ctx, want.includes(4) ? 'receipt' : 'pay');
   if (f) return f;
-  return bffOk({ Data: orders(ctx).filter((o) => want.includes(Number(o.OrderStatus))).map(wrap) });
+  return bffOk({ Data: orders(ctx, 'shipper').filter((o) => want.includes(Number(o.OrderStatus))).map(wrap) });
 }
 
 function lineOrders(ctx: DemoContext): DemoReply {
@@ -63,7 +60,7 @@ function lineOrders(ctx: DemoContext): DemoReply {
   if (f) return f;
   const want = statuses(b);
   const kw = text(b.KeyWord).trim();
-  const list = orders(ctx)
+  const list = orders(ctx, 'line')
     .filter((o) => want.includes(Number(o.OrderStatus)) && (!cancel || text(o.OrderCancelStatus) === '1'))
     // the batch sign list: orders signed without receipt photos
     .filter((o) => b.IsNeedUpReceipt !== false || o.NeedUpReceipt !== true)
@@ -82,7 +79,7 @@ function claims(ctx: DemoContext): DemoReply {
 
 /** The shipper's open surcharge: a parking fee on an order on its way, paid monthly. */
 function surcharges(ctx: DemoContext): DemoReply {
-  const o = orders(ctx).find((x) => Number(x.OrderStatus) === 3) ?? {};
+  const o = orders(ctx, 'shipper').find((x) => Number(x.OrderStatus) === 3) ?? {};
   const order = { ...o, ToCity: '成都市', ToArea: '武侯区', PaymentType: '月结', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: 1, IsNeedInstall: true };
   return bffOk({
     Data: [{ OrderInfo: order, SurchargeInfo: { SurchargeId: 'SC3001', OrderId: o.OrderId, SurchargeType: 2, Surcharge: '35.5', SurchargeDescription: '小区限行，临时停车两小时', SurchargeStatus: 0, CreateDate: '2026-12-26T15:20:00' }, CargoStr: text(o.CargoStr) }],
@@ -140,8 +137,8 @@ function topLines(ctx: DemoContext): DemoReply {
   return bffOk(
     RANK_CITIES.map(([to], i) => ({
       lineId: 880001 + i,
-      storeId: 'S' + String(770000 + i),
-      registeredCompanyName: ['顺达物流有限公司', '恒通专线', '安运物流', '佳吉快运', '德坤物流', '远成专线'][i],
+      storeId: cityStoreId(from, i),
+      registeredCompanyName: lineCompanyName(cityStoreId(from, i)) ?? from.replace(/市$/, '') + LINE_COMPANIES[i],
       logoUrl: '',
       city: from,
       toCity: to,
@@ -165,6 +162,37 @@ function topLines(ctx: DemoContext): DemoReply {
 function leaderboard(ctx: DemoContext): DemoReply {
   const from = text(ctx.query.cities) || '无锡市';
   return bffOk(RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
+}
+
+/** How many entries a list answer holds (a bare list, or a page with its total). */
+function sizeOf(reply: DemoReply): number {
+  const payload = 'json' in reply ? (reply.json as { Data?: { Data?: unknown } }).Data?.Data : undefined;
+  if (Array.isArray(payload)) return payload.length;
+  const page = payload as { Total?: unknown } | undefined;
+  return Number(page?.Total) || 0;
+}
+
+/**
+ * The home page's to-do counts of one side: the lengths of the very lists the to-do page loads
+ * for each category, so a badge reads the same before and after the page is opened.
+ */
+export function todoCounts(ctx: DemoContext, side: 'shipper' | 'line'): Record<string, number> {
+  // the counts come from the home's own request: a refused to-do list does not refuse them
+  const scenario = (name: string) => (name === 'todoFail' ? undefined : ctx.scenario(name));
+  const size = (answer: (c: DemoContext) => DemoReply, b: Order) => sizeOf(answer({ ...ctx, body: b, scenario }));
+  if (side === 'shipper') {
+    return {
+      CarrierForPay: size(shipperOrders, { OrderStatusList: [0], KeyWord: '' }),
+      SurchargeForConfirm: size(surcharges, {}),
+      OrderForReceiving: size(shipperOrders, { OrderStatusList: [4], KeyWord: '' }),
+      UnconfirmedDelayOrder: size(claims, { PageSize: 50, PageIndex: 1 }),
+    };
+  }
+  return {
+    OrderForOffer: sizeOf(enquiries()),
+    OrderReceiving: size(lineOrders, { OrderStatusList: [1, 8] }),
+    OrderCancel: size(lineOrders, { OrderStatusList: [2, 3, 4], OrderCancel: true }),
+  };
 }
 
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });

@@ -51,6 +51,20 @@ export function heldVouchers(tab: 'usable' | 'overdue' | 'used'): Rec[] {
   return [base('蓉城快运', 15, 300, { voucherSpecialPlatformType: '0', VoucherType: '11', lineID: '9002' })];
 }
 
+/**
+ * The usable vouchers of the signed-in user, as the 发货券 page and the home's voucher pop-up list
+ * them: the two above while `voucherHeld` is on (or `homePops` is "all"); none otherwise, so the
+ * home opens without the pop-up.
+ */
+export function usableHeld(ctx: DemoContext): Rec[] {
+  return ctx.scenario('homePops') === 'all' || ctx.scenario('voucherHeld') !== undefined ? heldVouchers('usable') : [];
+}
+
+/** What the usable vouchers are worth together: the 发货券 figure of the "我的" card. */
+export function usableHeldBalance(ctx: DemoContext): number {
+  return usableHeld(ctx).reduce((sum, v) => sum + Number(v.totalMoney), 0);
+}
+
 function bag(ctx: DemoContext): Bag {
   return ctx.state.bag<Bag>('vouchers', () => ({
     campaigns: [

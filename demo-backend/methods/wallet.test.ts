@@ -21,9 +21,18 @@ function make(scenario: Record<string, string> = {}) {
 const data = (r: Record<string, unknown>) => (r.Data as { Data: unknown }).Data;
 
 describe('demo wallet', () => {
-  it('balances go out as written (the personal cash is the order store’s wallet); the "null" switch sends no record', () => {
+  it('balances go out in yuan with two decimals (the personal cash is the order store’s wallet); the "null" switch sends no record', () => {
     const call = make();
     expect(data(call('CommonUsers/GetMyPageAccountDetail'))).toMatchObject({ PersonalOnTheWayBanlance: '0.00', PersonalCashBanlance: '5000.00', EnterpriseDeposit: '0.00' });
+    // one format for every figure, each total the sum of its account's parts
+    for (const path of ['CommonUsers/GetMyPageAccountDetail', 'CommonUsers/GetMyPageAccountDetail_History']) {
+      const rec = data(call(path)) as Record<string, string>;
+      for (const [k, v] of Object.entries(rec)) expect(v, k).toMatch(/^\d+\.\d{2}$/);
+      for (const side of ['Personal', 'Enterprise']) {
+        const parts = ['CashBanlance', 'OnTheWayBanlance', 'FreezeBalance', 'Deposit'].reduce((t, k) => t + Number(rec[side + k]), 0);
+        expect(Number(rec[side + 'TotalBalance']), path + side).toBeCloseTo(parts, 2);
+      }
+    }
     expect(data(make({ walletBalance: 'null' })('CommonUsers/GetMyPageAccountDetail'))).toBeNull();
   });
 

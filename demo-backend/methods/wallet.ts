@@ -129,10 +129,15 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const zero = mode === 'zero';
   const pc = zero ? '0.00' : history ? yuan(w.historyPersonCash) : mine.balance;
   const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
-  const frozen = frozenOf(w);
-  const total = history ? '300.0' : new Decimal(mine.balance).plus(mine.onTheWay).plus(frozen).plus(mine.deposit).toFixed(2);
-  // the history account's literals keep their trailing zeros: the page shows them as written
-  const rec = `{"PersonalTotalBalance":${total},"PersonalCashBanlance":${pc},"PersonalOnTheWayBanlance":${history ? '100.0' : mine.onTheWay},"PersonalFreezeBalance":${history ? '0' : frozen.toFixed(2)},"PersonalDeposit":${history ? '100.00' : mine.deposit},"EnterpriseTotalBalance":${history ? '0' : '800.0'},"EnterpriseCashBanlance":${ec},"EnterpriseOnTheWayBanlance":300,"EnterpriseFreezeBalance":0.0,"EnterpriseDeposit":"0.00"}`;
+  const frozen = frozenOf(w).toFixed(2);
+  // every figure in yuan with two decimals, each total the sum of its account's four parts
+  const person = [pc, history ? '100.00' : mine.onTheWay, history ? '0.00' : frozen, history ? '100.00' : mine.deposit];
+  const enterprise = [ec, history ? '0.00' : '300.00', '0.00', '0.00'];
+  const sum = (parts: string[]) => parts.reduce((t, v) => t.plus(v), new Decimal(0)).toFixed(2);
+  const rec = JSON.stringify({
+    PersonalTotalBalance: sum(person), PersonalCashBanlance: person[0], PersonalOnTheWayBanlance: person[1], PersonalFreezeBalance: person[2], PersonalDeposit: person[3],
+    EnterpriseTotalBalance: sum(enterprise), EnterpriseCashBanlance: enterprise[0], EnterpriseOnTheWayBanlance: enterprise[1], EnterpriseFreezeBalance: enterprise[2], EnterpriseDeposit: enterprise[3],
+  }).replace(/"(-?\d+\.\d{2})"/g, '$1');
   return rawEnvelope(`{"Data":${rec}}`);
 }
 

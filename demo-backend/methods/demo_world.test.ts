@@ -1,0 +1,250 @@
+import { describe, expect, it } from 'vitest';
+import { FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
+import { shanghaiWeekday } from '../clock';
+import { demoPath } from '../paths';
+import { DemoState, type DemoUser } from '../state';
+import type { DemoContext, DemoModule, DemoReply } from '../types';
+import fulfil from './fulfil';
+import help from './help';
+import lineSearch from './line_search';
+import lineChoice from './line_choice';
+import home from './home';
+import homeParts from './home_parts';
+import mineCenter from './mine_center';
+import chooseDriver from './choose_driver';
+import { companyDetailRecord } from './company_detail';
+import moduleHome from './module_home';
+import orderConfirm from './order_confirm';
+import orderDetail from './order_detail';
+import orderList from './order_list';
+import orderTrace from './order_trace';
+import todo from './todo';
+
+type Rec = Record<string, unknown>;
+type Json = { Status: string; Message: string; Data: unknown };
+
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice];
+
+/** One demo world: every request goes to the route the server would pick, over one state. */
+function world(switches: Record<string, string> = {}) {
+  const state = new DemoState();
+  const routes = MODULES.flatMap((m) => m.routes);
+  const call = (user: DemoUser | undefined, path: string, body: Rec = {}, query: Record<string, string> = {}): Json => {
+    const route = routes.find((r) => r.path === demoPath(path));
+    if (!route) throw new Error('no route ' + path);
+    const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: (n: string) => switches[n], token: 't', user } as unknown as DemoContext;
+    return (route.handler(ctx) as DemoReply & { json: Json }).json;
+  };
+  const as = (phone: string) => state.findUser(phone)!;
+  return { state, call, as };
+}
+
+const payload = (j: Json) => (j.Data as { Data: unknown }).Data;
+const idOf = (o: Rec) => String(o.OrderId);
+
+/** Every order a list page of the user names: the order tab (each side it has), the to-do lists, the line's batch lists. */
+function listedIds(w: ReturnType<typeof world>, user: DemoUser): string[] {
+  const ids: string[] = [];
+  for (const userType of user.kind === 'line' ? [4, 1] : [1]) {
+    const page = payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100, PageIndex: 1 })) as { List: Rec[] };
+    ids.push(...page.List.map(idOf));
+  }
+  const wrapped = (j: Json) => (payload(j) as { commonOrder: Rec }[]).map((x) => idOf(x.commonOrder));
+  ids.push(...wrapped(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [0, 4] })));
+  ids.push(...wrapped(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [1, 8, 2, 3, 4] })));
+  if (user.kind === 'line') {
+    ids.push(...(payload(w.call(user, FulfilPaths.gridOrders, {})) as { OrderList: Rec[] }).OrderList.map(idOf));
+    ids.push(...(payload(w.call(user, FulfilPaths.signAlerts, { PageSize: 100 })) as { List: { vCommonOrder: { commonOrder: Rec } }[] }).List.map((x) => idOf(x.vCommonOrder.commonOrder)));
+  }
+  return ids;
+}
+
+describe('one demo world of orders', () => {
+  it.each(['13800000001', '13800000002', '13800000003', '13800000411'])('every order a list of %s names opens in the detail and the trace', (phone) => {
+    const w = world();
+    const user = w.as(phone);
+    for (const id of new Set(listedIds(w, user))) {
+      expect(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }).Message, id).not.toBe('订单不存在');
+      expect(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }).Status, id).toBe('1');
+      expect(w.call(user, OrderTracePaths.allAboutOrder, {}, { orderId: id }).Status, id).toBe('1');
+    }
+  });
+
+  it('an order a line opens on the shipper’s behalf is one record: the shipper confirms it, the line reminds, both open it', () => {
+    const w = world();
+    const [line, shipper] = [w.as('13800000002'), w.as('13800000001')];
+    const made = w.call(line, HelpPaths.helpAddCommonOrder, { CreateUserId: '100001', UserId: '100001', HelpCreateUserId: '100002', PaymentType: '回单付', TotalCarriage: '300', CargoName: '沙发', Qty: '2', Consignee: '李四' });
+    const id = String((made.Data as Rec).OrderId);
+    const listed = (user: DemoUser, userType: number) => (payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List.find((o) => idOf(o) === id);
+    const events = (o: Rec | undefined) => ((o?.OutButtonList ?? []) as { AppButtonEvent: string }[]).map((b) => b.AppButtonEvent);
+    expect(events(listed(shipper, 1))).toContain('confirmOrderEvent');
+    expect(events(listed(line, 4))).toContain('reminderPayEvent');
+    for (const user of [shipper, line]) expect(payload(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }))).toMatchObject({ CargoName: '沙发', Consignee: '李四' });
+  });
+
+  it('the samples of the order tab are the detail’s records: a change through one shows in the other', () => {
+    const w = world();
+    const line = w.as('13800000002');
+    const list = () => (payload(w.call(line, OrderListPaths.queryOrderList, { UserType: 4, PageSize: 100 })) as { List: Rec[] }).List;
+    const waiting = list().find((o) => Number(o.OrderStatus) === 8)!;
+    expect(w.call(line, OrderDetailPaths.changeOrderStatus, { OrderId: idOf(waiting), OrderStatus: '1' }).Status).toBe('1');
+    expect(list().find((o) => idOf(o) === idOf(waiting))!.OrderStatus).toBe(1);
+  });
+
+  it('the home page’s to-do counts are the lengths of the lists the to-do page then loads', () => {
+    for (const phone of ['13800000001', '13800000002']) {
+      const w = world();
+      const user = w.as(phone);
+      const shipper = payload(w.call(user, HomePaths.shipperTodo)) as Rec;
+      const line = payload(w.call(user, HomePaths.lineTodo)) as Rec;
+      const length = (j: Json) => (payload(j) as unknown[]).length;
+      expect(shipper.CarrierForPay, phone).toBe(length(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [0], KeyWord: '' })));
+      expect(shipper.OrderForReceiving, phone).toBe(length(w.call(user, TodoPaths.shipperOrders, { OrderStatusList: [4], KeyWord: '' })));
+      expect(line.OrderReceiving, phone).toBe(length(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [1, 8] })));
+      expect(line.OrderCancel, phone).toBe(length(w.call(user, TodoPaths.lineOrders, { OrderStatusList: [2, 3, 4], OrderCancel: true })));
+    }
+  });
+});
+
+describe('what the line company’s dialogs read of an order', () => {
+  it('every order it lists names where it comes from and what it carries, and none pays a negative freight', () => {
+    const w = world();
+    const line = w.as('13800000002');
+    for (const id of new Set(listedIds(w, line))) {
+      const o = payload(w.call(line, OrderDetailPaths.orderDetail, {}, { orderId: id })) as Rec;
+      // the arrival SMS: 您来自<StartAddress>的【<CargoName>】已到站
+      expect(String(o.StartAddress).trim(), id).not.toBe('');
+      expect(String(o.CargoName).trim(), id).not.toBe('');
+      expect(Number(actualFreight(o)), id).toBeGreaterThanOrEqual(0);
+    }
+  });
+});
+
+describe('dates of the demo orders', () => {
+  const stamp = (v: unknown) => Date.parse(String(v).replace(' ', 'T').slice(0, 19) + '+08:00');
+
+  it('each listed order names the weekday of its own expected date, and its trace runs from its booking to now', () => {
+    const w = world();
+    for (const [phone, userType] of [['13800000001', 1], ['13800000002', 4]] as const) {
+      const user = w.as(phone);
+      const list = (payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List;
+      expect(list.length).toBeGreaterThan(10);
+      for (const o of list) {
+        if (String(o.TransportWeekOfDay ?? '') !== '') expect(o.TransportWeekOfDay, idOf(o)).toBe(shanghaiWeekday(String(o.EstimateTransportTime)));
+        const traces = (payload(w.call(user, OrderTracePaths.allAboutOrder, {}, { orderId: idOf(o) })) as { OrderTraces: Rec[] }).OrderTraces;
+        const booked = traces.find((t) => t.TraceType === 0)!;
+        expect(stamp(booked.TraceDate), idOf(o)).toBe(stamp(o.CreateDate));
+        for (const t of traces) {
+          expect(stamp(t.TraceDate), idOf(o)).toBeGreaterThanOrEqual(stamp(o.CreateDate));
+          expect(stamp(t.TraceDate), idOf(o)).toBeLessThanOrEqual(Date.now() + 1000);
+        }
+      }
+    }
+  });
+
+  it('an order booked now starts its trace now, and its payment is dated after its booking', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const list = (payload(w.call(shipper, OrderListPaths.queryOrderList, { UserType: 1, PageSize: 100 })) as { List: Rec[] }).List;
+    const fresh = list[0];
+    const trace = (payload(w.call(shipper, OrderTracePaths.allAboutOrder, {}, { orderId: idOf(fresh) })) as { OrderTraces: Rec[] }).OrderTraces;
+    expect(Date.now() - stamp(trace[0].TraceDate)).toBeLessThan(2 * 3_600_000);
+  });
+});
+
+describe('the vouchers of 我的', () => {
+  it.each([[{}], [{ voucherHeld: 'on' }]])('the card’s 发货券 figure is what the 发货券 page lists (%o)', (switches) => {
+    const w = world(switches);
+    const shipper = w.as('13800000001');
+    const held = (w.call(shipper, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[] }).records;
+    const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
+    expect(Number(card.BangDouCardBalance)).toBe(held.reduce((sum, v) => sum + Number(v.totalMoney), 0));
+  });
+});
+
+describe('a whole-truck cargo source the shipper publishes', () => {
+  it('is listed on the module home with the price it was published at and its price mode', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const published = { bargainingMethod: 10, freightMoney: 3162, cargoName: '钢材', weight: 12, vehicleType: '厢式', vehicleLength: '9.6' };
+    const result = (j: Json) => (j as unknown as { result: unknown }).result;
+    const number = String(result(w.call(shipper, '/eas/fos/app/cargo-source/cargo-source-release', published)));
+    const rows = result(w.call(shipper, '/eas/fcs/app/order/home-page/page-list', { stateList: [10], pageId: -1 })) as Rec[];
+    expect(rows.find((r) => r.number === number)).toMatchObject({ bargainingMethod: 10, freightMoney: '3162' });
+  });
+});
+
+describe('the lines the home promotes', () => {
+  const homeLines = (w: ReturnType<typeof world>, user: DemoUser, startCity: string) =>
+    (w.call(user, HomePaths.conditionLines, { startCity, endCity: '', pageNum: 1, pageSize: 100 }).Data as { rows: Rec[] }).rows;
+
+  it.each(['上海城区', '无锡市', '成都市'])('from %s: every promoted city pair is found by the line search, and its rows run that pair', (startCity) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const promoted = homeLines(w, shipper, startCity);
+    expect(promoted.length).toBeGreaterThan(10);
+    for (const line of promoted) {
+      const to = String(line.addressLevel123).split(' ')[0];
+      const found = w.call(shipper, LineSearchPaths.conditionLineIds, { startCity, endCity: to, sortType: '' }).Data as { lineIds: unknown[] };
+      expect(found.lineIds.length, `${startCity} → ${to}`).toBeGreaterThan(0);
+      const rows = (w.call(shipper, HomePaths.conditionLines, { lineIds: found.lineIds.map(String), startCity, total: found.lineIds.length }).Data as { rows: Rec[] }).rows;
+      expect(rows.length, `${startCity} → ${to}`).toBe(found.lineIds.length);
+      for (const r of rows) expect(String(r.toCity).replace(/市$/, ''), `${startCity} → ${to}`).toBe(to.replace(/市$/, ''));
+    }
+  });
+});
+
+describe('the line companies the lists show', () => {
+  it('open as the company page of the same name', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const named: [string, string][] = [];
+    for (const startCity of ['无锡市', '上海城区']) {
+      const rows = (w.call(shipper, HomePaths.conditionLines, { startCity, pageNum: 1, pageSize: 100 }).Data as { rows: Rec[] }).rows;
+      named.push(...rows.map((r): [string, string] => [String(r.storeId), String(r.companyName)]));
+      const ranked = w.call(shipper, TodoPaths.topLines, { cities: [startCity] }).Data as Rec[];
+      named.push(...ranked.map((r): [string, string] => [String(r.storeId), String(r.registeredCompanyName)]));
+    }
+    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+    const found = (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    named.push(...found.filter((r) => r.storeId !== 'S100002').map((r): [string, string] => [String(r.storeId), String(r.companyName)]));
+    expect(named.length).toBeGreaterThan(40);
+    for (const [storeId, name] of named) {
+      const ctx = { state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext;
+      const page = ((companyDetailRecord(ctx) as { json: Json }).json.Data as Rec);
+      expect(page.companyName, storeId).toBe(name);
+    }
+  });
+
+  it.each([
+    ['a company the home promotes, to 成都', '四川省', '成都市', '武侯区'],
+    ['a company of the supply hall, to 上海', '上海市', '上海市', '浦东新区'],
+  ])('%s: booking with it from its page fits one of its lines with a quote', (_name, province, city, area) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const home = (w.call(shipper, HomePaths.conditionLines, { startCity: '无锡市', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows;
+    const storeId = province === '上海市' ? 'S9002' : String(home[0].storeId);
+    const page = (companyDetailRecord({ state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+    const fit = w.call(shipper, LineChoicePaths.simplifyLines, { storeId, province, city, area, weight: '1', volume: '2', pageNum: 1, pageSize: 1 }).Data as { rows: Rec[] };
+    expect(fit.rows.length, storeId).toBe(1);
+    expect(fit.rows[0]).toMatchObject({ storeId, companyName: page.companyName });
+    const product = (fit.rows[0].priceList as (Rec | null)[]).find((p) => p !== null)!;
+    expect(Number(product.discountPrice)).toBeGreaterThan(0);
+  });
+});
+
+describe('the receipt dates a booking offers', () => {
+  it('are days ahead of today, each named by its own weekday', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const dates = (w.call(shipper, OrderConfirmPaths.transportTime, {}).Data as { Data: { DatetimeList: Rec[] } }).Data.DatetimeList;
+    expect(dates).toHaveLength(2);
+    const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
+    for (const d of dates) {
+      expect(String(d.Date) > today).toBe(true);
+      expect(d.WeekOfDay).toBe(shanghaiWeekday(String(d.Date)));
+      expect(d.DateString).toBe(`${String(d.Date).slice(5, 7)}月${String(d.Date).slice(8, 10)}日`);
+    }
+  });
+});
