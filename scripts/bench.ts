@@ -39,6 +39,7 @@ import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
 import { QuietChromium, type QuietPage } from './bench_cdp';
+import { OPEN_PHONE, openExpression, PAGE_OPENS, signedInPrefs, type PageOpen } from './bench_opens';
 import { median, ratioInterval, verdict, type Verdict } from './bench_stats';
 import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
@@ -48,7 +49,9 @@ const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..'
 const baseDist = process.env.BENCH_BASE_DIST ? resolve(process.env.BENCH_BASE_DIST) : null;
 for (const d of [dist, baseDist]) if (d && !existsSync(resolve(d, 'dev', 'bench_bare.html'))) throw new Error(`${d} has no dev pages: run VITE_LUMARO_ENV=dev npx vite build first`);
 
-const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, frameMs: 16.7 };
+const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, loginLessWaitRatio: 1.5, openRatio: 1.2, frameMs: 16.7, firstRowsMs: 1000 };
+// the wait before the home city falls back to the user's own, on every login road
+const HOME_CITY_WAIT_MS = 300;
 const SETTLE_MS = 1500;
 const HOME_CARD = '[data-page="HomePage"] [data-line-card]';
 // BENCH_TIMELINE's traces: the JS stacks of forced style and layout passes, and the font look-ups
@@ -287,6 +290,49 @@ async function quietLoginToHome(build = builds.app): Promise<Road> {
   }
 }
 
+const openPrefs = new Map<string, Record<string, StoredPref>>();
+
+/**
+ * One page open on a quiet page: signed in at rest on the home tab (1.5 s after its first line
+ * card), then the tap or push, to the page's first content. Fresh each time, so the page's code is
+ * fetched cold.
+ */
+async function quietPageOpen(o: PageOpen, build = builds.app): Promise<Load> {
+  let prefs = openPrefs.get(build.url);
+  if (!prefs) openPrefs.set(build.url, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, OPEN_PHONE, DEMO_SMS_CODE)) }));
+  const page = await quietOpen('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  try {
+    await seenIn(page, 'first');
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const tabCell = (t: string) => `document.querySelector(${JSON.stringify(`[data-tab-cell="${t}"]`)})`;
+    if (o.before) {
+      await page.tap(tabCell(o.before));
+      await page.waitFor(`${tabCell(o.before)}.getAttribute('aria-selected') === 'true'`);
+      await new Promise((r) => setTimeout(r, SETTLE_MS));
+    }
+    const from = await page.evaluate<number>('performance.now()');
+    await page.evaluate(`window.__bench.add('open', { sel: ${JSON.stringify(o.content)} })`);
+    await page.evaluate(openExpression(o));
+    if (o.tab) await page.tap(tabCell(o.tab));
+    const end = await seenIn(page, 'open').catch(async (e: unknown) => {
+      const shown = await page.evaluate<string>(`[...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')).join(', ')`);
+      throw new Error(`${o.label}: no ${o.content} (pages: ${shown})`, { cause: e });
+    });
+    const at = await page.evaluate<number>('window.__bench.openAt');
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
+    const js = (until: number) => {
+      const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= until && n.endsWith('.js')).map(([n]) => n))];
+      return { gzip: names.reduce((a, n) => a + (existsSync(resolve(build.dir, '.' + n)) ? gzipSync(readFileSync(resolve(build.dir, '.' + n))).length : 0), 0), files: names.length };
+    };
+    const before = js(end);
+    const settled = js(end + SETTLE_MS);
+    return { ms: end - at, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files };
+  } finally {
+    await page.close();
+  }
+}
+
 /** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card (traces and profiles). */
 async function loginToHome(profile = false, build = builds.app, trace = false, timeline?: string): Promise<Road & { profile?: unknown }> {
   const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build, trace });
@@ -452,7 +498,7 @@ const bareFirst = { text: '验证码登录' };
 const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as Scroll[], districts: [] as Scroll[] };
 const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as Scroll[] };
 // the start-up and login figures alone leave the scroll and heap runs out
-const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'login';
+const LISTS = process.env.BENCH_LISTS !== '0' && (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'lists');
 
 if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE === 'js') {
   await demo('/__demo/reset', {});
@@ -557,6 +603,22 @@ for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
   for (const s of i % 2 ? only.reverse() : only) await s();
   process.stdout.write(`run ${i + 1}/${RUNS}\r`);
 }
+// BENCH_ONLY=opens: the page opens alone; BENCH_OPENS=0 leaves them out
+const OPENS = process.env.BENCH_ONLY === 'opens' || (process.env.BENCH_OPENS !== '0' && !process.env.BENCH_ONLY);
+const opens = new Map<string, Load[]>();
+const baseOpens = new Map<string, Load[]>();
+const OPEN_SET = PAGE_OPENS.filter((o) => !process.env.BENCH_OPEN_ONLY || o.label.includes(process.env.BENCH_OPEN_ONLY));
+for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
+  const steps: (() => Promise<void>)[] = [async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst))];
+  for (const o of OPEN_SET) {
+    steps.push(async () => void opens.set(o.label, [...(opens.get(o.label) ?? []), await quietPageOpen(o)]));
+    const base = builds.base;
+    if (base) steps.push(async () => void baseOpens.set(o.label, [...(baseOpens.get(o.label) ?? []), await quietPageOpen(o, base)]));
+  }
+  steps.push(async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)));
+  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  process.stdout.write(`opens ${i + 1}/${RUNS}\r`);
+}
 await demo('/__demo/scenario', { regionLongColumn: '1' });
 for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [async () => void samples.districts.push(await scrollDistricts()), async () => void samples.bareList.push(await scrollPlain())];
@@ -597,11 +659,21 @@ for (const [label, xs] of [
   const files = median(xs.map((l) => l.jsFiles));
   row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);
 }
-if (samples.login.length > 0) ratioRow('tap "登录" to the first promoted line card', samples.login.map((r) => r.ms), BUDGET.loginRatio);
+if (samples.login.length > 0) {
+  ratioRow('tap "登录" to the first promoted line card', samples.login.map((r) => r.ms), BUDGET.loginRatio);
+  ratioRow(`  less the fixed ${HOME_CITY_WAIT_MS} ms wait`, samples.login.map((r) => r.ms - HOME_CITY_WAIT_MS), BUDGET.loginLessWaitRatio);
+}
 const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
 if (samples.login.length > 0) console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
+if (opens.size > 0) {
+  console.log(`\npage opens: tap or push to the first content, signed in as ${OPEN_PHONE}, the code fetched cold`);
+  for (const [label, xs] of opens) {
+    ratioRow(`  ${label}`, xs.map((l) => l.ms), BUDGET.openRatio);
+    console.log(`${''.padEnd(46)}JS until the content ${kb(median(xs.map((l) => l.jsGzipBefore)))} KB in ${median(xs.map((l) => l.jsFilesBefore))} files, + 1.5 s ${kb(median(xs.map((l) => l.jsGzip)))} KB in ${median(xs.map((l) => l.jsFiles))} files`);
+  }
+}
 if (heap) {
   const districts = median(samples.districts.map((x) => x.p95));
   const plain = median(samples.bareList.map((x) => x.p95));
@@ -641,6 +713,12 @@ if (builds.base) {
       return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;
     });
   }
+  for (const [label, xs] of opens) {
+    const theirs = baseOpens.get(label) ?? [];
+    const cell = (ys: Load[]) => (ys.length ? `${(median(ys.map((l) => l.ms)) / bareMs).toFixed(2)} x, ${median(ys.map((l) => l.jsFilesBefore))} files` : '-');
+    console.log(`${`open ${label}`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(theirs)}`);
+  }
+  if (samples.login.length > 0) both(`  login less the ${HOME_CITY_WAIT_MS} ms wait`, (x) => ratio(x.login.map((r) => ({ ms: r.ms - HOME_CITY_WAIT_MS }))));
   if (baseSamples.districts.length > 0) {
     both('scroll the district column, p95 frame', (x) => `${median(x.districts.map((d) => d.p95)).toFixed(1)} ms`);
     both('  frames dropped in 120 (median, total)', (x) => `${median(x.districts.map((d) => d.dropped))}, ${x.districts.reduce((n, d) => n + d.dropped, 0)}`);
