@@ -321,6 +321,12 @@ async function quietPageOpen(o: PageOpen, build = builds.app): Promise<Load> {
     const at = await page.evaluate<number>('window.__bench.openAt');
     await new Promise((r) => setTimeout(r, SETTLE_MS));
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
+    // BENCH_OPEN_TRACE=1: the requests of each open, in ms after the tap or push
+    if (process.env.BENCH_OPEN_TRACE) {
+      const rows = await page.evaluate<[string, number, number][]>(`performance.getEntriesByType('resource').filter((e) => e.startTime >= ${from}).map((e) => [new URL(e.name).pathname.split('/').pop(), e.startTime - ${at}, e.responseEnd - ${at}])`);
+      console.log(`\n${o.label}: content at ${(end - at).toFixed(0)} ms`);
+      for (const [n, st, en] of rows) console.log(`  ${st.toFixed(0).padStart(5)} → ${en.toFixed(0).padStart(5)}  ${n}`);
+    }
     const js = (until: number) => {
       const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= until && n.endsWith('.js')).map(([n]) => n))];
       return { gzip: names.reduce((a, n) => a + (existsSync(resolve(build.dir, '.' + n)) ? gzipSync(readFileSync(resolve(build.dir, '.' + n))).length : 0), 0), files: names.length };
