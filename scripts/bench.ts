@@ -5,8 +5,13 @@
  *   - time to the first route's visible text (first start and returning device) against a bare
  *     React + antd-mobile login form of the same build;
  *   - the JavaScript requested until that text is visible (+1.5 s), gzipped;
- *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile;
- *   - p95 frame time scrolling the windowed district column and a plain list;
+ *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile,
+ *     and the same less the fixed 300 ms wait before the home city falls back to the user's own;
+ *   - tap or push to the first content of the tabs and of inner pages (bench_opens.ts), each cold,
+ *     with the JavaScript fetched until it shows;
+ *   - p95 frame time scrolling the windowed district column and a plain list (24 px a frame), and
+ *     the order and supply lists with 1,000 rows at 60 px a frame; their first rows and the heap
+ *     they hold with a 10,000-row answer (the demo's `longLists` switch);
  *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
  *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
  * Each ratio comes with a 90 % bootstrap interval (bench_stats.ts): a budget reads "within" or "OVER"
@@ -23,7 +28,10 @@
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
  * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
- * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
+ * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run),
+ * BENCH_ONLY=real (only the real lists; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
+ * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
  * and the tasks from the first start's maintenance check answer to "跳 过"; with BENCH_BASE_DIST, the base build's
