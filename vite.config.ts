@@ -4,6 +4,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
 
+/** The entry's chunks, loaded before any page: never worth a preload link. */
+const ALWAYS_LOADED = /(^|\/)(rolldown-runtime|react|start|main)-[\w-]{8}\.js$/;
+
 /** The demo's dummy values of secret settings (demo-backend/demo_settings.json), for builds that are given none. */
 function applyDemoSettings(given: Record<string, string>): void {
   const demo = JSON.parse(readFileSync(resolve(root, 'demo-backend/demo_settings.json'), 'utf8')) as Record<string, string>;
@@ -155,16 +158,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
-      // a dynamic import fetches its chunk's own imports natively; the helper appending a
-      // <link rel=modulepreload> per import cost more main-thread time than the round trip it saved
-      // (stylesheets still go through it: that is how a chunk's CSS loads). The simulations load
-      // after the first paint, three imports deep: they are fetched in one go. The first start's
-      // guide, fetched after the first paint and awaited by the check's answer, keeps its own link:
-      // the helper imports a chunk only once its stylesheet has loaded
+      // a dynamic import (a page's code as its push starts) asks for its chunk's whole static
+      // graph at once: fetched natively, each level of imports is found only once the one above
+      // has been parsed, 3-5 levels and up to 40 files for a page. The chunks every page already
+      // has (the entry's) are left out of the lists
       modulePreload: {
         // the WebView has native <link rel=modulepreload> (Chrome 66): no polyfill script at start-up
         polyfill: false,
-        resolveDependencies: (file, deps, ctx) => (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file) ? deps : deps.filter((d) => d.endsWith('.css') || (d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file)))),
+        resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'html' ? deps : deps.filter((d) => !ALWAYS_LOADED.test(d))),
       },
       rolldownOptions: {
         // the first pages' lazy imports are meant to land in the start-up chunk

@@ -5,8 +5,13 @@
  *   - time to the first route's visible text (first start and returning device) against a bare
  *     React + antd-mobile login form of the same build;
  *   - the JavaScript requested until that text is visible (+1.5 s), gzipped;
- *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile;
- *   - p95 frame time scrolling the windowed district column and a plain list;
+ *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile,
+ *     and the same less the fixed 300 ms wait before the home city falls back to the user's own;
+ *   - tap or push to the first content of the tabs and of inner pages (bench_opens.ts), each cold,
+ *     with the JavaScript fetched until it shows;
+ *   - p95 frame time scrolling the windowed district column and a plain list (24 px a frame), and
+ *     the order and supply lists with 1,000 rows at 60 px a frame; their first rows and the heap
+ *     they hold with a 10,000-row answer (the demo's `longLists` switch);
  *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
  *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
  * Each ratio comes with a 90 % bootstrap interval (bench_stats.ts): a budget reads "within" or "OVER"
@@ -23,7 +28,10 @@
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
  * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
- * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads), BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
+ * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
+ * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run),
+ * BENCH_ONLY=real (only the real lists; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
+ * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
  * and the tasks from the first start's maintenance check answer to "跳 过"; with BENCH_BASE_DIST, the base build's
@@ -39,6 +47,7 @@ import { DEMO_SMS_CODE, demoAccounts } from '../demo-backend/accounts';
 import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
 import { QuietChromium, type QuietPage } from './bench_cdp';
+import { OPEN_PHONE, openExpression, PAGE_OPENS, signedInPrefs, type PageOpen } from './bench_opens';
 import { median, ratioInterval, verdict, type Verdict } from './bench_stats';
 import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
@@ -48,7 +57,9 @@ const dist = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '..'
 const baseDist = process.env.BENCH_BASE_DIST ? resolve(process.env.BENCH_BASE_DIST) : null;
 for (const d of [dist, baseDist]) if (d && !existsSync(resolve(d, 'dev', 'bench_bare.html'))) throw new Error(`${d} has no dev pages: run VITE_LUMARO_ENV=dev npx vite build first`);
 
-const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, frameMs: 16.7 };
+const BUDGET = { startRatio: 1.3, jsKB: 150, loginRatio: 2.5, loginLessWaitRatio: 1.5, openRatio: 1.2, frameMs: 16.7, firstRowsMs: 1000 };
+// the wait before the home city falls back to the user's own, on every login road
+const HOME_CITY_WAIT_MS = 300;
 const SETTLE_MS = 1500;
 const HOME_CARD = '[data-page="HomePage"] [data-line-card]';
 // BENCH_TIMELINE's traces: the JS stacks of forced style and layout passes, and the font look-ups
@@ -287,6 +298,55 @@ async function quietLoginToHome(build = builds.app): Promise<Road> {
   }
 }
 
+const openPrefs = new Map<string, Record<string, StoredPref>>();
+
+/**
+ * One page open on a quiet page: signed in at rest on the home tab (1.5 s after its first line
+ * card), then the tap or push, to the page's first content. Fresh each time, so the page's code is
+ * fetched cold.
+ */
+async function quietPageOpen(o: PageOpen, build = builds.app): Promise<Load> {
+  let prefs = openPrefs.get(build.url);
+  if (!prefs) openPrefs.set(build.url, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, OPEN_PHONE, DEMO_SMS_CODE)) }));
+  const page = await quietOpen('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  try {
+    await seenIn(page, 'first');
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const tabCell = (t: string) => `document.querySelector(${JSON.stringify(`[data-tab-cell="${t}"]`)})`;
+    if (o.before) {
+      await page.tap(tabCell(o.before));
+      await page.waitFor(`${tabCell(o.before)}.getAttribute('aria-selected') === 'true'`);
+      await new Promise((r) => setTimeout(r, SETTLE_MS));
+    }
+    const from = await page.evaluate<number>('performance.now()');
+    await page.evaluate(`window.__bench.add('open', { sel: ${JSON.stringify(o.content)} })`);
+    await page.evaluate(openExpression(o));
+    if (o.tab) await page.tap(tabCell(o.tab));
+    const end = await seenIn(page, 'open').catch(async (e: unknown) => {
+      const shown = await page.evaluate<string>(`[...document.querySelectorAll('[data-page]')].map((e) => e.getAttribute('data-page')).join(', ')`);
+      throw new Error(`${o.label}: no ${o.content} (pages: ${shown})`, { cause: e });
+    });
+    const at = await page.evaluate<number>('window.__bench.openAt');
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
+    // BENCH_OPEN_TRACE=1: the requests of each open, in ms after the tap or push
+    if (process.env.BENCH_OPEN_TRACE) {
+      const rows = await page.evaluate<[string, number, number][]>(`performance.getEntriesByType('resource').filter((e) => e.startTime >= ${from}).map((e) => [new URL(e.name).pathname.split('/').pop(), e.startTime - ${at}, e.responseEnd - ${at}])`);
+      console.log(`\n${o.label}: content at ${(end - at).toFixed(0)} ms`);
+      for (const [n, st, en] of rows) console.log(`  ${st.toFixed(0).padStart(5)} → ${en.toFixed(0).padStart(5)}  ${n}`);
+    }
+    const js = (until: number) => {
+      const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= until && n.endsWith('.js')).map(([n]) => n))];
+      return { gzip: names.reduce((a, n) => a + (existsSync(resolve(build.dir, '.' + n)) ? gzipSync(readFileSync(resolve(build.dir, '.' + n))).length : 0), 0), files: names.length };
+    };
+    const before = js(end);
+    const settled = js(end + SETTLE_MS);
+    return { ms: end - at, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files };
+  } finally {
+    await page.close();
+  }
+}
+
 /** Returning device, SMS login with the demo account: tap "登录" to the first promoted line card (traces and profiles). */
 async function loginToHome(profile = false, build = builds.app, trace = false, timeline?: string): Promise<Road & { profile?: unknown }> {
   const o = await open('/', { first: { text: '短信验证码登录' }, prefs: HOME_READY, build, trace });
@@ -342,13 +402,13 @@ async function loginToHome(profile = false, build = builds.app, trace = false, t
 }
 
 /**
- * Frame times while scrolling `sel`'s scroller by 24 px a frame for two seconds: the p95 of the
+ * Frame times while scrolling `sel`'s scroller by 24 px (or `step`) a frame for two seconds: the p95 of the
  * intervals between the frames' own timestamps (the time each frame began), the frames dropped
  * (intervals of two or more display frames count one less than their length) and the longest.
  * Reading performance.now() after each awaited frame instead added the callback's scheduling jitter
  * (±2 ms under CPU throttling) to every interval, so a list that never missed a frame read ~18 ms.
  */
-const SCROLL = `async (sel) => {
+const SCROLL = `async (sel, step = 24) => {
   const root = document.querySelector(sel);
   const el = [root, ...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 200 && /(auto|scroll)/.test(getComputedStyle(e).overflowY));
   if (!el) throw new Error('nothing scrolls in ' + sel);
@@ -361,7 +421,7 @@ const SCROLL = `async (sel) => {
   for (let i = 0; i < 120; i++) {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) dir = -1;
     else if (el.scrollTop <= 0) dir = 1;
-    el.scrollTop += 24 * dir;
+    el.scrollTop += step * dir;
     const t = await frame();
     deltas.push(t - last);
     last = t;
@@ -400,6 +460,70 @@ async function scrollPlain(): Promise<Scroll> {
     return await o.page.evaluate<Scroll>(`(${SCROLL})('[data-testid="plain-list"]')`);
   } finally {
     await o.ctx.close();
+  }
+}
+
+/** A real list of the app: the first rows of a long answer, the heap it holds, and a fast scroll. */
+interface RealList {
+  /** Tap on the tab to the first row on screen. */
+  firstMs: number;
+  /** Heap after the rows showed less the heap before the tap (forced GC), per row. */
+  heapPerRow: number;
+  heapAfter: number;
+  scroll?: Scroll;
+}
+
+const REAL_LISTS = {
+  orders: { tab: '订单', rows: '[data-page="OrderListPage"] [data-order-card]', list: '[data-page="OrderListPage"]' },
+  supply: { tab: '货源大厅', rows: '[data-page="SupplyHallListPage"] [data-supply-card]', list: '[data-page="SupplyHallListPage"]' },
+} as const;
+
+/**
+ * Signed in at rest on the home tab, the lists answering `rows` rows at once: taps the tab, times
+ * its first row, weighs the heap, then (with `scroll`) scrolls at 60 px a frame.
+ */
+async function realList(kind: keyof typeof REAL_LISTS, rows: number, scroll: boolean, build = builds.app): Promise<RealList> {
+  const l = REAL_LISTS[kind];
+  let prefs = openPrefs.get(build.url);
+  if (!prefs) openPrefs.set(build.url, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, OPEN_PHONE, DEMO_SMS_CODE)) }));
+  await demo('/__demo/scenario', { longLists: String(rows) });
+  const o = await open('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  try {
+    const heap = async () => {
+      for (let i = 0; i < 3; i++) await o.cdp.send('HeapProfiler.collectGarbage');
+      return (await o.cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await seen(o.page, 'first');
+    await o.page.waitForTimeout(SETTLE_MS);
+    const before = await heap();
+    await o.page.evaluate(`(() => { addEventListener('click', (e) => { window.__bench.openAt = e.timeStamp; }, { capture: true, once: true }); window.__bench.add('rows', { sel: ${JSON.stringify(l.rows)} }); })()`);
+    // BENCH_LIST_PROFILE=1: a CPU profile from the tap to the first rows (or of the scroll, =scroll)
+    const profiling = process.env.BENCH_LIST_PROFILE;
+    if (profiling) {
+      await o.cdp.send('Profiler.enable');
+      await o.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      if (profiling !== 'scroll') await o.cdp.send('Profiler.start');
+    }
+    await o.page.locator(`[data-tab-cell="${l.tab}"]`).click();
+    const end = await seen(o.page, 'rows');
+    if (profiling && profiling !== 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, tap to the first of ${rows} rows`);
+    const firstMs = end - (await o.page.evaluate<number>('window.__bench.openAt'));
+    await o.page.waitForTimeout(1000);
+    const after = await heap();
+    const out: RealList = { firstMs, heapPerRow: (after - before) / rows, heapAfter: after };
+    if (scroll && profiling === 'scroll') await o.cdp.send('Profiler.start');
+    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}.json`) : null;
+    if (traceFile) await browser.startTracing(o.page, { path: traceFile, categories: TIMELINE_CATEGORIES });
+    if (scroll) out.scroll = await o.page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify(l.list)}, 60)`);
+    if (traceFile) {
+      await browser.stopTracing();
+      printScrollTrace(traceFile, kind);
+    }
+    if (scroll && profiling === 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, scrolling ${rows} rows at 60 px a frame`);
+    return out;
+  } finally {
+    await o.ctx.close();
+    await demo('/__demo/scenario', { longLists: '' });
   }
 }
 
@@ -452,7 +576,9 @@ const bareFirst = { text: '验证码登录' };
 const samples = { bare: [] as Load[], first: [] as Load[], returning: [] as Load[], login: [] as Road[], bareList: [] as Scroll[], districts: [] as Scroll[] };
 const baseSamples = { first: [] as Load[], returning: [] as Load[], login: [] as Road[], districts: [] as Scroll[] };
 // the start-up and login figures alone leave the scroll and heap runs out
-const LISTS = process.env.BENCH_LISTS !== '0' && process.env.BENCH_ONLY !== 'start' && process.env.BENCH_ONLY !== 'login';
+const LISTS = process.env.BENCH_LISTS !== '0' && (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'lists');
+// BENCH_ONLY=real: the real lists alone (no district column, no heap cycles)
+const REAL = LISTS || process.env.BENCH_ONLY === 'real';
 
 if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE === 'js') {
   await demo('/__demo/reset', {});
@@ -528,7 +654,7 @@ await demo('/__demo/reset', {});
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
 // a first start opens the login page, whose title shows before the guide is pushed over it
 const LOGIN_TITLE = { text: '短信验证码登录' };
-for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
+for (let i = 0; i < (ONLY_LISTS || ['opens', 'real'].includes(process.env.BENCH_ONLY ?? '') ? 0 : RUNS); i++) {
   // alternate which side goes first, so warm-up and drift favour neither
   const steps: (() => Promise<void>)[] = [
     async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
@@ -557,6 +683,22 @@ for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
   for (const s of i % 2 ? only.reverse() : only) await s();
   process.stdout.write(`run ${i + 1}/${RUNS}\r`);
 }
+// BENCH_ONLY=opens: the page opens alone; BENCH_OPENS=0 leaves them out
+const OPENS = process.env.BENCH_ONLY === 'opens' || (process.env.BENCH_OPENS !== '0' && !process.env.BENCH_ONLY);
+const opens = new Map<string, Load[]>();
+const baseOpens = new Map<string, Load[]>();
+const OPEN_SET = PAGE_OPENS.filter((o) => !process.env.BENCH_OPEN_ONLY || o.label.includes(process.env.BENCH_OPEN_ONLY));
+for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
+  const steps: (() => Promise<void>)[] = [async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst))];
+  for (const o of OPEN_SET) {
+    steps.push(async () => void opens.set(o.label, [...(opens.get(o.label) ?? []), await quietPageOpen(o)]));
+    const base = builds.base;
+    if (base) steps.push(async () => void baseOpens.set(o.label, [...(baseOpens.get(o.label) ?? []), await quietPageOpen(o, base)]));
+  }
+  steps.push(async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)));
+  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  process.stdout.write(`opens ${i + 1}/${RUNS}\r`);
+}
 await demo('/__demo/scenario', { regionLongColumn: '1' });
 for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [async () => void samples.districts.push(await scrollDistricts()), async () => void samples.bareList.push(await scrollPlain())];
@@ -564,6 +706,26 @@ for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   if (base) steps.push(async () => void baseSamples.districts.push(await scrollDistricts(base)));
   for (const s of i % 2 ? steps.reverse() : steps) await s();
   process.stdout.write(`lists ${i + 1}/${RUNS}\r`);
+}
+// the real lists: a fast scroll at 1,000 rows each run; the first rows and the heap of a
+// 10,000-row answer in fewer runs (each holds the page for seconds)
+const real = { scroll: new Map<string, RealList[]>(), long: new Map<string, RealList[]>() };
+const baseReal = { scroll: new Map<string, RealList[]>(), long: new Map<string, RealList[]>() };
+const LONG_RUNS = Math.min(RUNS, Number(process.env.BENCH_LONG_RUNS ?? 3));
+const push = (m: Map<string, RealList[]>, k: string, v: RealList) => void m.set(k, [...(m.get(k) ?? []), v]);
+for (let i = 0; i < (REAL ? RUNS : 0); i++) {
+  const steps: (() => Promise<void>)[] = [];
+  for (const kind of Object.keys(REAL_LISTS) as (keyof typeof REAL_LISTS)[]) {
+    steps.push(async () => push(real.scroll, kind, await realList(kind, 1000, true)));
+    if (i < LONG_RUNS) steps.push(async () => push(real.long, kind, await realList(kind, 10_000, false)));
+    const base = builds.base;
+    if (base) {
+      steps.push(async () => push(baseReal.scroll, kind, await realList(kind, 1000, true, base)));
+      if (i < LONG_RUNS) steps.push(async () => push(baseReal.long, kind, await realList(kind, 10_000, false, base)));
+    }
+  }
+  for (const s of i % 2 ? steps.reverse() : steps) await s();
+  process.stdout.write(`real lists ${i + 1}/${RUNS}\r`);
 }
 await demo('/__demo/reset', {});
 const heap = LISTS ? await heapPerCycle(CYCLES) : null;
@@ -597,23 +759,46 @@ for (const [label, xs] of [
   const files = median(xs.map((l) => l.jsFiles));
   row('  JS until visible + 1.5 s, gzipped', `${kb(js)} KB in ${files} files`, `${BUDGET.jsKB} KB`, js / 1024 <= BUDGET.jsKB);
 }
-if (samples.login.length > 0) ratioRow('tap "登录" to the first promoted line card', samples.login.map((r) => r.ms), BUDGET.loginRatio);
+if (samples.login.length > 0) {
+  ratioRow('tap "登录" to the first promoted line card', samples.login.map((r) => r.ms), BUDGET.loginRatio);
+  ratioRow(`  less the fixed ${HOME_CITY_WAIT_MS} ms wait`, samples.login.map((r) => r.ms - HOME_CITY_WAIT_MS), BUDGET.loginLessWaitRatio);
+}
 const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
 const ltLongest = median(lt.map((l) => Math.max(0, ...l.map(([, d]) => d))));
 if (samples.login.length > 0) console.log(`  long tasks meanwhile: ${median(lt.map((l) => l.length))} tasks, ${ltTotal.toFixed(0)} ms in all, longest ${ltLongest.toFixed(0)} ms`);
+if (opens.size > 0) {
+  console.log(`\npage opens: tap or push to the first content, signed in as ${OPEN_PHONE}, the code fetched cold`);
+  for (const [label, xs] of opens) {
+    ratioRow(`  ${label}`, xs.map((l) => l.ms), BUDGET.openRatio);
+    console.log(`${''.padEnd(46)}JS until the content ${kb(median(xs.map((l) => l.jsGzipBefore)))} KB in ${median(xs.map((l) => l.jsFilesBefore))} files, + 1.5 s ${kb(median(xs.map((l) => l.jsGzip)))} KB in ${median(xs.map((l) => l.jsFiles))} files`);
+  }
+}
+// frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
+// (compared in whole microseconds: 16.8 read as the difference of two stamps can exceed 16.7 + 0.1 in floating point)
+const onTime = (ms: number) => Math.round(ms * 1000) <= Math.round((BUDGET.frameMs + 0.1) * 1000);
 if (heap) {
   const districts = median(samples.districts.map((x) => x.p95));
   const plain = median(samples.bareList.map((x) => x.p95));
-  // frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
-  // (compared in whole microseconds: 16.8 read as the difference of two stamps can exceed 16.7 + 0.1 in floating point)
-  const onTime = (ms: number) => Math.round(ms * 1000) <= Math.round((BUDGET.frameMs + 0.1) * 1000);
   row('scroll the district column, p95 frame', `${districts.toFixed(1)} ms = ${(districts / plain).toFixed(2)} x plain list`, `${BUDGET.frameMs} ms`, onTime(districts));
   console.log(`  ${scrollRuns(samples.districts)}`);
   row('scroll a plain list (reference), p95 frame', `${plain.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, onTime(plain));
   console.log(`  ${scrollRuns(samples.bareList)}`);
   console.log(`heap over ${CYCLES} home-city open/close cycles: ${(heap.before / 1e6).toFixed(2)} MB -> ${(heap.after / 1e6).toFixed(2)} MB, ${(heap.perCycle / 1024).toFixed(2)} KB a cycle`);
   console.log(`  from ${CYCLES} to ${3 * CYCLES} cycles: -> ${(heap.later / 1e6).toFixed(2)} MB, ${(heap.laterPerCycle / 1024).toFixed(2)} KB a cycle`);
+}
+if (real.scroll.size > 0) {
+  for (const [kind, xs] of real.scroll) {
+    const scrolls = xs.flatMap((x) => (x.scroll ? [x.scroll] : []));
+    const p95 = median(scrolls.map((x) => x.p95));
+    row(`scroll the ${kind} list (1,000 rows, 60 px a frame), p95`, `${p95.toFixed(1)} ms`, `${BUDGET.frameMs} ms`, onTime(p95));
+    console.log(`  ${scrollRuns(scrolls)}; first rows of 1,000 ${median(xs.map((x) => x.firstMs)).toFixed(0)} ms`);
+  }
+  for (const [kind, xs] of real.long) {
+    const first = median(xs.map((x) => x.firstMs));
+    row(`the ${kind} list's first rows of a 10,000-row answer`, `${first.toFixed(0)} ms (runs: ${xs.map((x) => x.firstMs.toFixed(0)).join(' ')})`, `${BUDGET.firstRowsMs} ms`, first <= BUDGET.firstRowsMs);
+    console.log(`  heap held: ${(median(xs.map((x) => x.heapAfter)) / 1e6).toFixed(1)} MB, ${(median(xs.map((x) => x.heapPerRow)) / 1024).toFixed(2)} KB a row`);
+  }
 }
 if (builds.base) {
   // the same figures for the other build, from the same runs and the same bare reference
@@ -641,10 +826,24 @@ if (builds.base) {
       return `${median(l.map((t) => t.length))}, ${median(l.map((t) => t.reduce((a, [, d]) => a + d, 0))).toFixed(0)}, ${median(l.map((t) => Math.max(0, ...t.map(([, d]) => d)))).toFixed(0)}`;
     });
   }
+  for (const [label, xs] of opens) {
+    const theirs = baseOpens.get(label) ?? [];
+    const cell = (ys: Load[]) => (ys.length ? `${(median(ys.map((l) => l.ms)) / bareMs).toFixed(2)} x, ${median(ys.map((l) => l.jsFilesBefore))} files` : '-');
+    console.log(`${`open ${label}`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(theirs)}`);
+  }
+  if (samples.login.length > 0) both(`  login less the ${HOME_CITY_WAIT_MS} ms wait`, (x) => ratio(x.login.map((r) => ({ ms: r.ms - HOME_CITY_WAIT_MS }))));
   if (baseSamples.districts.length > 0) {
     both('scroll the district column, p95 frame', (x) => `${median(x.districts.map((d) => d.p95)).toFixed(1)} ms`);
     both('  frames dropped in 120 (median, total)', (x) => `${median(x.districts.map((d) => d.dropped))}, ${x.districts.reduce((n, d) => n + d.dropped, 0)}`);
     both('  longest frame (median)', (x) => `${median(x.districts.map((d) => d.longest)).toFixed(1)} ms`);
+  }
+  for (const [kind, xs] of real.scroll) {
+    const cell = (ys: RealList[]) => `${median(ys.flatMap((y) => (y.scroll ? [y.scroll.p95] : []))).toFixed(1)} ms, ${median(ys.flatMap((y) => (y.scroll ? [y.scroll.dropped] : [])))} dropped`;
+    console.log(`${`scroll ${kind} 1,000 rows at 60 px, p95`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(baseReal.scroll.get(kind) ?? [])}`);
+  }
+  for (const [kind, xs] of real.long) {
+    const cell = (ys: RealList[]) => `${median(ys.map((y) => y.firstMs)).toFixed(0)} ms, ${(median(ys.map((y) => y.heapPerRow)) / 1024).toFixed(2)} KB a row`;
+    console.log(`${`${kind} 10,000 rows: first rows, heap`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(baseReal.long.get(kind) ?? [])}`);
   }
   if (heap && baseHeap) {
     const kbs = (h: HeapGrowth) => `${(h.perCycle / 1024).toFixed(2)} / ${(h.laterPerCycle / 1024).toFixed(2)} KB`;
@@ -676,7 +875,7 @@ interface CpuProfile {
 }
 
 /** Self and total time per function over the road, longest first. */
-function printProfile(p: CpuProfile): void {
+function printProfile(p: CpuProfile, title = 'login to home'): void {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -712,7 +911,7 @@ function printProfile(p: CpuProfile): void {
       .filter(([l]) => !l.startsWith('(idle)') && !l.startsWith('(program)') && !l.startsWith('(root)'))
       .sort((a, b) => b[1] - a[1])
       .slice(0, 25);
-  console.log('\nlogin to home, CPU profile (4x slowdown): self time');
+  console.log(`\n${title}, CPU profile (4x slowdown): self time`);
   for (const [l, ms] of top(self)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
     const callers = [...(from.get(l) ?? [])].sort((a, b) => b[1] - a[1]).slice(0, 3);
@@ -720,6 +919,27 @@ function printProfile(p: CpuProfile): void {
   }
   console.log('total time, outside React itself');
   for (const [l, ms] of top(new Map([...total].filter(([l]) => !/ react-[\w-]+\.js:/.test(l))))) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);
+}
+
+/** BENCH_LIST_PROFILE=trace: what style, layout and paint cost over a traced scroll, and the costliest frames' layouts. */
+function printScrollTrace(file: string, kind: string): void {
+  const events = (JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents.filter((e) => e.ph === 'X');
+  const sum = new Map<string, [number, number]>();
+  let objects = 0;
+  const big: [number, number, string][] = [];
+  for (const e of events) {
+    if (!PAINT_PHASES.includes(e.name) && e.name !== 'FunctionCall' && e.name !== 'EventDispatch') continue;
+    const ms = (e.dur ?? 0) / 1000;
+    const [n, t] = sum.get(e.name) ?? [0, 0];
+    sum.set(e.name, [n + 1, t + ms]);
+    if (e.name === 'Layout') {
+      const d = Number(e.args?.beginData?.dirtyObjects ?? 0);
+      objects += d;
+      big.push([ms, d, String(e.args?.beginData?.totalObjects ?? '')]);
+    }
+  }
+  console.log(`\n${kind} list, traced scroll: ${[...sum].map(([k, [n, t]]) => `${k} ${n}x ${t.toFixed(0)} ms`).join(', ')}; objects laid out ${objects}`);
+  for (const [ms, d, total] of big.sort((a, b) => b[0] - a[0]).slice(0, 6)) console.log(`  layout ${ms.toFixed(1)} ms: ${d} of ${total} objects`);
 }
 
 interface StackFrame {

@@ -106,7 +106,7 @@ export class QuietChromium {
     for (const source of o.initScripts) await s('Page.addScriptToEvaluateOnNewDocument', { source });
     const evaluate = async <T>(expression: string): Promise<T> => {
       const r = (await s('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })) as { result?: { value?: T }; exceptionDetails?: { text: string } };
-      if (r.exceptionDetails) throw new Error(`${expression.slice(0, 80)}: ${r.exceptionDetails.text}`);
+      if (r.exceptionDetails) throw new Error(`${expression.slice(0, 80)}: ${r.exceptionDetails.text} ${(r.exceptionDetails as { exception?: { description?: string } }).exception?.description ?? ""}`);
       return r.result?.value as T;
     };
     const waitFor = async <T>(expression: string, timeoutMs = 30_000): Promise<T> => {

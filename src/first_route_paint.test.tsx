@@ -33,3 +33,35 @@ describe('afterFirstRoutePaint', () => {
     expect(await settles(painted, 200)).toBe(true);
   });
 });
+
+describe('start-up requests', () => {
+  it('wait for the first paint until the first page lets them go, then go at once', async () => {
+    vi.resetModules();
+    const m = await import('./first_route_paint');
+    let paint: () => void = () => undefined;
+    m.setFirstRoutePaint(new Promise<void>((r) => (paint = r)));
+    const mayGo = m.startRequestsMayGo();
+    let gone = false;
+    void mayGo.then(() => (gone = true));
+    await Promise.resolve();
+    expect(gone).toBe(false);
+    m.sendStartRequestsNow();
+    await mayGo;
+    expect(gone).toBe(true);
+    paint();
+  });
+
+  it('go with the paint when no page asks sooner', async () => {
+    vi.resetModules();
+    const m = await import('./first_route_paint');
+    let paint: () => void = () => undefined;
+    m.setFirstRoutePaint(new Promise<void>((r) => (paint = r)));
+    let gone = false;
+    const mayGo = m.startRequestsMayGo().then(() => (gone = true));
+    await Promise.resolve();
+    expect(gone).toBe(false);
+    paint();
+    await mayGo;
+    expect(gone).toBe(true);
+  });
+});

@@ -35,6 +35,25 @@ export function firstRoutePainted(): Promise<void> {
   return painted;
 }
 
+let releaseRequests: () => void = () => undefined;
+const requestsReleased = new Promise<void>((resolve) => {
+  releaseRequests = resolve;
+});
+
+/**
+ * Start-up's requests wait for the first route's paint, unless the first page lets them go
+ * sooner: a request whose answer decides what the page shows next (the login page's maintenance
+ * check) goes out when the page is created.
+ */
+export function startRequestsMayGo(): Promise<void> {
+  return Promise.race([painted, requestsReleased]);
+}
+
+/** Lets start-up's requests go out now, before the first paint (no effect once they do). */
+export function sendStartRequestsNow(): void {
+  releaseRequests();
+}
+
 /** Resolves at the user's first touch, key or focus in the page: what only a user's action needs waits for it. */
 export function firstInput(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();

@@ -5,9 +5,10 @@
  * methods move on too: the samples are listed to the side they were made for, a booked order to
  * its two parties (creator and assignee) with the buttons of its status for each.
  * Scenario switches: `orderListFail` (a message) refuses the list; `orderListNetError` (any
- * value) drops the list answer as a network failure would.
+ * value) drops the list answer as a network failure would; `longLists` (long_lists.ts).
  */
 import { bffFail, bffOk, raw } from '../envelopes';
+import { longListPage } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderListPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -96,6 +97,8 @@ const orderList: DemoModule = {
           const size = Number(b.PageSize) || 6;
           const index = Number(b.PageIndex) || 1;
           const list = ordersOf(ctx, Number(b.UserType)).filter((o) => matches(o, b));
+          const long = longListPage(ctx, list, ['OrderId', 'OrderCode'], index);
+          if (long) return bffOk({ Data: long });
           return bffOk({ Data: { List: list.slice((index - 1) * size, index * size), Total: list.length } });
         }),
     },

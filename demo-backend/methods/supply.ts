@@ -7,9 +7,10 @@
  * value) drops them as a network failure would; `supplyDetailFail` (a message) refuses both
  * details; `supplyPriceFail` / `supplyCancelFail` (a message) refuse quotes and bids / cancels;
  * `supplyQuoteChanged` (a price) makes the price check report a changed quote; `pickUpOff`
- * (any value) turns door pickup off.
+ * (any value) turns door pickup off; `longLists` (long_lists.ts).
  */
 import { bffFail, bffOk, raw } from '../envelopes';
+import { longListPage } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { SupplyPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -299,6 +300,8 @@ function list(ctx: DemoContext, forLine: boolean): DemoReply {
     if (kw !== '') rows = rows.filter((s) => text(s.CargoName).includes(kw) || text(s.ToCity).includes(kw) || text(s.ToArea).includes(kw));
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
+    const long = longListPage(ctx, rows, ['SourceInfoId', 'SourceCode'], index);
+    if (long) return bffOk({ Data: long });
     return bffOk({ Data: { List: rows.slice((index - 1) * size, index * size), Total: rows.length } });
   });
 }

@@ -8,12 +8,15 @@ import type { RouteContext, RouteSpec } from '../platform/navigation/navigator';
 import { modulePageName } from '../module_ui/module_page_lookup';
 import { moduleBootMap } from './module_pages';
 
+// the module's code, asked for as the route is made rather than once its frame is drawn
+const moduleBoot = () => import('../module_ui/module_boot');
+
 function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx: RouteContext }): ReactNode {
   const [spec, setSpec] = useState<RouteSpec | null>(null);
   useEffect(() => {
     let live = true;
     fireAndForget(async () => {
-      const { bootedModulePageRoute } = await import('../module_ui/module_boot');
+      const { bootedModulePageRoute } = await moduleBoot();
       const built = await bootedModulePageRoute(moduleBootMap(), ctx.navigator, name, args);
       if (!live) return;
       // parameters the page cannot be built from: nothing to show
@@ -36,5 +39,7 @@ function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx
 export function moduleRouteFor(name: string, args: unknown): RouteSpec | null {
   const routeName = modulePageName(name);
   if (routeName === null) return null;
+  // a failed load is tried again by the frame's own import
+  moduleBoot().catch(() => undefined);
   return { kind: 'page', name: routeName, arguments: args, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
 }

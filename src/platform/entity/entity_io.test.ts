@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../platform_test_support';
-import { defineEntity, f, T, UNSET, type TypeToken } from './field_table';
+import { defineEntity, f, pickEntity, T, UNSET, type TypeToken } from './field_table';
 import { convertListNotNull } from './entity_io';
 
 let logs: ReturnType<typeof captureLogs>;
@@ -131,5 +131,29 @@ describe('fields with their own reading rule', () => {
     const e = Line.fromJson({ [key]: value }) as unknown as Record<string, unknown>;
     expect(e[key]).toEqual(held);
     expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(warnings ? [`Line.${key} does not read (${typeof value})`] : []);
+  });
+});
+
+describe('pickEntity', () => {
+  const Picked = pickEntity('ScalarsPicked', Scalars, ['i', 'strictTexts']);
+
+  it('reads its fields as the whole entity does and nothing else', () => {
+    const json = { s: 'a', i: '12', strictTexts: ['x', 'y'], x: { big: true } };
+    const whole = Scalars.fromJson(json);
+    const part = Picked.fromJson(json);
+    expect({ i: part.i, strictTexts: part.strictTexts }).toEqual({ i: whole.i, strictTexts: whole.strictTexts });
+    expect(Object.keys(part)).toEqual(['i', 'strictTexts']);
+  });
+
+  it('fails where its own fields fail, not where the others do', () => {
+    const Strict = defineEntity('StrictWhole', { a: f.text('').cast(), b: f.int(0).cast() });
+    const B = pickEntity('StrictB', Strict, ['b']);
+    expect(() => Strict.fromJson({ a: 5, b: 2 })).toThrow();
+    expect(B.fromJson({ a: 5, b: 2 }).b).toBe(2);
+    expect(() => B.fromJson({ b: 'two' })).toThrow();
+  });
+
+  it('refuses a field the entity does not have', () => {
+    expect(() => pickEntity('Bad', Scalars, ['nope' as 'i'])).toThrow(/no field 'nope'/);
   });
 });

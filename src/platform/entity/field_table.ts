@@ -219,6 +219,20 @@ export function defineEntity<S extends Table>(typeName: string, table: S, option
   return token;
 }
 
+/**
+ * An entity of some of another entity's fields, each read as that one reads it: a cheap read of
+ * the few fields a summary needs from a large record (it fails where the fields it has fail).
+ */
+export function pickEntity<E, K extends keyof E & string>(typeName: string, of: EntityToken<E>, names: readonly K[]): EntityToken<Pick<E, K> & EntityMethods> {
+  const table: Table = {};
+  for (const name of names) {
+    const fe = of.fields.find((x) => x.name === name);
+    if (!fe) throw new Error(`${typeName}: ${of.typeName} has no field '${name}'`);
+    table[name] = new Field(fe.d);
+  }
+  return defineEntity(typeName, table) as unknown as EntityToken<Pick<E, K> & EntityMethods>;
+}
+
 /** A required field: reading it before it is set throws an error naming it. */
 function defineUnset(target: Record<string, unknown>, name: string): void {
   Object.defineProperty(target, name, {

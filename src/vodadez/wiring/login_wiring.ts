@@ -3,7 +3,6 @@
  * analytics helpers, the intro guide and the tab navigator. Its sign-off also ends a session
  * the request stack finds expired.
  */
-import { firstRoutePainted } from '../../first_route_paint';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
@@ -13,12 +12,12 @@ import { installSignOffHook } from '../business/login/sign_off';
 import { WebviewRouteNames } from '../business/webview/webview_ports';
 import { analyticsLater } from '../utils/analytics_later';
 
-// only a first launch shows the intro guide: its code is fetched then, once the login page is
-// drawn (starting its fetches cost the first render about 10 ms at 4x)
+// only a first launch shows the intro guide: its code is fetched then, at start-up beside the
+// login page's maintenance check, whose answer pushes it
 const introPage = () => import('../business/guide/intro_guide_page');
 
 export function wireLoginArea(app: Application, navigator: Navigator): () => void {
-  if (app.isFirst) fireAndForget(firstRoutePainted().then(introPage), 'login');
+  if (app.isFirst) fireAndForget(introPage(), 'login');
   const restore = setLoginPorts({
     isFirstRun: () => app.isFirst,
     isLoggedOut: () => app.isJustLoggedOut,

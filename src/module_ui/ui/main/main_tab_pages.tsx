@@ -26,8 +26,14 @@ export const PLUGGABLE_TABS = [0, 3, 4] as const;
 const pages = new Map<number, ComponentType>();
 
 // the home dashboard and the call records load with their tabs
-const HomePage = lazy(() => import('../home/home_page'));
+const homePage = () => import('../home/home_page');
+const HomePage = lazy(homePage);
 const CallRecordPage = lazy(() => import('../call/call_record_page'));
+
+/** Fetches the built-in page of the tab the main page opens on, beside the main page's own code. */
+export function preloadMainTab(index: number): void {
+  if (index === 0 && !pages.has(0)) homePage().catch(() => undefined);
+}
 const BUILT_IN: Partial<Record<number, ComponentType>> = { 0: HomePage, 3: CallRecordPage };
 
 /** Puts an area's page under tab `index` (0, 3 or 4); returns a function that takes it away. */

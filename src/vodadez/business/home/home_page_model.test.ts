@@ -42,6 +42,35 @@ describe('start-up order', () => {
     expect(JSpUtil.getString('useVirtualMobile')).toBe('2');
   });
 
+  it.each([
+    ['answered', ok({ rows: [], total: 0 })],
+    ['failed', { error: 'network' } as const],
+  ])('the region tables load only once the first lines have %s (the first card does not wait for them)', async (_n, lines) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok('0'));
+    rig.fake.on('POST', /GetConditionLines/, { ...lines, delayMs: 2000 });
+    const m = rig.model();
+    const tables = vi.spyOn(m.settings, 'initAddressMsg').mockResolvedValue(undefined);
+    m.start();
+    await rig.settle(1500);
+    expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+    expect(tables).not.toHaveBeenCalled();
+    await rig.settle(1000);
+    expect(tables).toHaveBeenCalledTimes(1);
+  });
+
+  it('without lines to wait for (no home city), the region tables still load after a few seconds', async () => {
+    rig = await homeRig({ commonUser: { ...SHIPPER, City: '' } });
+    rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok('0'));
+    const m = rig.model();
+    const tables = vi.spyOn(m.settings, 'initAddressMsg').mockResolvedValue(undefined);
+    m.start();
+    await rig.settle(500);
+    expect(tables).not.toHaveBeenCalled();
+    await rig.settle(3000);
+    expect(tables).toHaveBeenCalledTimes(1);
+  });
+
   it('the maintenance check sent ahead is read only once the page starts, and asked once', async () => {
     rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
     rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok('1'));

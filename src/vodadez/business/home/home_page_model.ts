@@ -37,6 +37,15 @@ function afterFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
 }
 
+/** Resolves in the browser's next idle time, at most `capMs` later; a zero delay where there is none. */
+function whenIdle(capMs: number): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return delay(0);
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: capMs }));
+}
+
+/** How long the region tables wait for the first lines at most (no home city: no lines ever come). */
+const TABLES_AFTER_LINES_CAP_MS = 3000;
+
 /** The home model of a route, its maintenance check already on its way. */
 export function newHomePageModel(ctx: RouteContext): HomePageModel {
   const model = new HomePageModel(ctx);
@@ -140,17 +149,24 @@ export class HomePageModel extends PageModel {
   }
 
   /**
-   * The start-up loads. The home task goes first; the region tables and the settings the rest
-   * of the application reads start a frame later, beside the city jobs, so the first frame and
-   * the first lines do not wait for their parsing.
+   * The start-up loads. The home task goes first; the settings the rest of the application reads
+   * start a frame later, beside the city jobs, so the first frame does not wait for them. The
+   * region tables (a large module to compile and three large answers to read) wait for the first
+   * lines to be drawn and then for idle time: nothing on the way to them reads the tables.
    */
   _requestHomeData(): void {
     const settings = this.settings;
     this.initTask();
     fireAndForget(this.alerts.getConfigByType(), TAG);
     fireAndForget(
+      this.alive(Promise.race([this.lines.firstAnswer, delay(TABLES_AFTER_LINES_CAP_MS)]))
+        .then(() => this.alive(afterFrame()))
+        .then(() => this.alive(whenIdle(TABLES_AFTER_LINES_CAP_MS)))
+        .then(() => settings.initAddressMsg()),
+      TAG,
+    );
+    fireAndForget(
       this.alive(afterFrame()).then(() => {
-        fireAndForget(settings.initAddressMsg(), TAG);
         fireAndForget(settings.getAppendCityDatas(), TAG);
         fireAndForget(settings.getCityFitDatas(), TAG);
         fireAndForget(settings.getPayConfig(), TAG);

@@ -114,6 +114,9 @@ describe('a card is drawn at the height the list reserves for it', () => {
     // only the offline-paid order's surcharge button: hidden, so no bar
     ['with only a hidden button', { OrderStatus: 2, OfflinePay: 1, OutButtonList: [{ ButtonName: '申请附加费' }] }, 0, 308],
     ['a fixed-price order adds its product row', { ...base, OrderType: '2' }, 1, 484],
+    // the record does not read: the card is drawn without buttons
+    ['an unreadable button list', { OrderStatus: 0, OutButtonList: [3] }, 1, 308],
+    ['the same buttons, the other role', { OrderStatus: 2, OfflinePay: 1, OutButtonList: [{ ButtonName: '申请附加费' }] }, 1, 438],
     ['in transit: the truck row and the address', { ...base, OrderStatus: 3, CurrentLocation: '郑州', ZirezevoType: '送货上门', ToAddressDetail: '某路1号' }, 1, 538],
   ])('%s', (_n, o, role, want) => expect(cardHeightUnits(o, role)).toBe(want));
 });

@@ -19,6 +19,11 @@ export class PromotedLinesSection extends HomeSection {
   recommendTotal = 0;
   refreshState: LoadState = 'idle';
   loadMoreState: LoadState = 'idle';
+  private answered: () => void = () => undefined;
+  /** Settles when the first list of lines has answered (or failed) and is built. */
+  readonly firstAnswer = new Promise<void>((resolve) => {
+    this.answered = resolve;
+  });
 
   /** Empties the list before a new city's lines load. */
   clear(): void {
@@ -80,8 +85,10 @@ export class PromotedLinesSection extends HomeSection {
       d = undefined;
     }
     if (!isMap(d) || !Array.isArray(d.rows) || typeof d.total !== 'number') {
-      if (isRefresh) this.refreshState = 'done';
-      else {
+      if (isRefresh) {
+        this.refreshState = 'done';
+        this.answered();
+      } else {
         // the next load-more asks for the failed page again, so none of its lines is skipped
         if (this.pageNum === page) this.pageNum = page - 1;
         this.loadMoreState = 'done';
@@ -100,6 +107,7 @@ export class PromotedLinesSection extends HomeSection {
       this.loadMoreState = 'done';
     }
     this.rebuild();
+    if (isRefresh) this.answered();
   }
 
   /** Pull-to-refresh: the indicator ends after a second whatever still loads. */

@@ -22,7 +22,10 @@ export interface ButtonBarProps {
 }
 
 /** The buttons a bar draws, in view and behind "更多": offline-paid orders lose their surcharge button. */
-export function listBarButtons(r: OrderDetailModel, role: number): { shown: ButtonItem[]; more: ButtonItem[] } {
+/** The record's fields the bar's buttons depend on. */
+export type BarButtonFields = Pick<OrderDetailModel, 'OfflinePay' | 'OrderStatus' | 'OutButtonList' | 'MoreButtonList'>;
+
+export function listBarButtons(r: BarButtonFields, role: number): { shown: ButtonItem[]; more: ButtonItem[] } {
   const keep = (b: ButtonItem) => !hideOfflinePayButton(r, role, b);
   return { shown: r.OutButtonList.filter(keep), more: r.MoreButtonList.filter(keep) };
 }

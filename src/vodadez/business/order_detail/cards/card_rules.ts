@@ -241,7 +241,7 @@ export function waiverRuns(days: string, lineView: boolean, money: string): Run[
 // ---- button bar -----------------------------------------------------------------------------
 
 /** Surcharge buttons of an offline-paid order in transit are left out. */
-export function hideOfflinePayButton(r: OrderDetailModel, role: number, item: ButtonItem): boolean {
+export function hideOfflinePayButton(r: Pick<OrderDetailModel, 'OfflinePay' | 'OrderStatus'>, role: number, item: ButtonItem): boolean {
   if (r.OfflinePay !== 1 || ![2, 3, 4, 5, 100].includes(Number(r.OrderStatus))) return false;
   return (role === 1 && item.ButtonName === '附加费确认') || (role === 0 && item.ButtonName === '申请附加费');
 }

@@ -1,6 +1,6 @@
 /** The status header: status, time line, the truck's place and the small route map. */
 import { useEffect, useState } from 'react';
-import { MapView } from '../../../../platform/map/map_view';
+import { LaterMapView } from '../../../../platform/map/later_map_view';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
@@ -18,7 +18,7 @@ function SmallMap({ from, to, lat, lng }: { from: string; to: string; lat: strin
   }, [m]);
   return (
     <div className={s.mapBox} data-map="" data-markers={[...m.markers.keys()].join(',')}>
-      <MapView initialCamera={SMALL_MAP_DEFAULT} markers={[...m.markers.values()]} onCreated={(c) => m.onMapCreated(c)} testId="small-map" />
+      <LaterMapView initialCamera={SMALL_MAP_DEFAULT} markers={[...m.markers.values()]} onCreated={(c) => m.onMapCreated(c)} testId="small-map" />
       {/* takes every touch: the map can be neither dragged nor zoomed */}
       <div className={s.mapCover} />
     </div>

@@ -1,6 +1,7 @@
 /** One order of the order tab, for either role; taps are reported as named events. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { pickEntity } from '../../../../platform/entity/field_table';
 import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
@@ -93,12 +94,20 @@ function ProductRow({ order, role }: { order: JsonMap; role: number }) {
   );
 }
 
-const models = new WeakMap<JsonMap, { version: number; r: OrderDetailModel }>();
+// the records of the cards drawn lately: a card keeps its own while it is mounted, so the cache
+// only spares a re-read when a card comes back; a long answer's rows do not each keep a record
+const MODELS_KEPT = 64;
+const models = new Map<JsonMap, { version: number; r: OrderDetailModel }>();
 
 /** The card's record read once per order and list version (the list changes rows in place). */
 export function listOrderModel(order: JsonMap, version = 0): OrderDetailModel {
   const hit = models.get(order);
-  if (hit?.version === version) return hit.r;
+  if (hit?.version === version) {
+    // most recently used last
+    models.delete(order);
+    models.set(order, hit);
+    return hit.r;
+  }
   let r: OrderDetailModel;
   try {
     r = OrderDetailModel.fromJson(order);
@@ -107,8 +116,34 @@ export function listOrderModel(order: JsonMap, version = 0): OrderDetailModel {
     logger.warn('orders', 'unreadable order ' + textOf(order.OrderId), e);
     r = emptyOrder();
   }
+  models.delete(order);
   models.set(order, { version, r });
+  if (models.size > MODELS_KEPT) models.delete(models.keys().next().value as JsonMap);
   return r;
+}
+
+/** The few fields the button bar reads, read alone for a card's height. */
+const BarFields = pickEntity('OrderCardBarFields', OrderDetailModel, ['OfflinePay', 'OrderStatus', 'OutButtonList', 'MoreButtonList']);
+const barShown = new WeakMap<JsonMap, { version: number; role: number; shown: boolean }>();
+
+/**
+ * Whether the card draws its button bar, read once per order, role and list version. Every row's
+ * height needs it before any card is drawn: reading the whole record for that cost a 10,000-row
+ * answer seconds and kept a record per row.
+ */
+function hasBarButtons(order: JsonMap, role: number, version: number): boolean {
+  const hit = barShown.get(order);
+  if (hit && hit.version === version && hit.role === role) return hit.shown;
+  let shown: boolean;
+  try {
+    const { shown: out, more } = listBarButtons(BarFields.fromJson(order), role);
+    shown = out.length > 0 || more.length > 0;
+  } catch {
+    // an unreadable row is drawn without buttons (listOrderModel)
+    shown = false;
+  }
+  barShown.set(order, { version, role, shown });
+  return shown;
 }
 
 function phoneOf(order: JsonMap, role: number): { event: string; value: unknown } | null {
@@ -136,9 +171,7 @@ export function cardLayout(order: JsonMap, role: number, version = 0): { showLoc
   const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(t('ZirezevoType') === '自提' && order.IsArriveLine === true);
   const address =
     st === 3 && t('ZirezevoType') === '送货上门' ? t('ToAddressDetail') : st === 3 && t('ZirezevoType') === '自提' && zirezevo === '指定自提' && order.IsArriveLine !== true ? t('ToAddress') : '';
-  const { shown, more } = listBarButtons(listOrderModel(order, version), role);
-  const buttons = shown.length > 0 || more.length > 0;
-  return { showLocation, address, product: t('OrderType') === '2', buttons };
+  return { showLocation, address, product: t('OrderType') === '2', buttons: hasBarButtons(order, role, version) };
 }
 
 /** Design units of the card's parts; the card is drawn at exactly the sum. */
