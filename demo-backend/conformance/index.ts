@@ -1,0 +1,5 @@
+/** Every area's conformance fixtures in one table. */
+import type { AreaFixtures } from './fixtures';
+import { helpFixtures } from './help';
+
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures };
