@@ -1,5 +1,6 @@
 /** Every area's conformance fixtures in one table. */
 import type { AreaFixtures } from './fixtures';
 import { helpFixtures } from './help';
+import { homeFixtures } from './home';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures };

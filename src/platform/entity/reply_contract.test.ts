@@ -46,6 +46,13 @@ describe('checking an answer', () => {
     expect(lines.check({ rows: 'none' })).toEqual(['R.rows: expected a list, got a text']);
   });
 
+  it('a record sent flat where the Part puts it one level down is a departure', () => {
+    const line = r.level({ Data: r.fields('LineContact', { lineLeaderPhone: f.text() }) });
+    expect(line.check({ lineLeaderPhone: '139', userId: 1 })).toEqual(['R: expected a level with Data, got a map of lineLeaderPhone, userId']);
+    expect(line.check({ Data: { lineLeaderPhone: '139' } })).toEqual([]);
+    expect(line.check({})).toEqual([]);
+  });
+
   it('an unread answer conforms whatever it is; a level left out is no departure unless required', () => {
     expect(r.unread().check([1, 'x'])).toEqual([]);
     expect(lines.check({})).toEqual([]);

@@ -176,6 +176,9 @@ export const reply = {
   bool: (): ReplyContract<boolean | null, boolean | number | string | null> =>
     node('a flag', (v) => (valueConforms('bool', v) ? v === true || v === 1 || v === '1' || v === 'true' : null), (v) => valueConforms('bool', v)),
 
+  /** A flag that only true and false are: a text or a number is no flag. */
+  flag: (): ReplyContract<boolean | null, boolean | null> => node('true or false', (v) => (typeof v === 'boolean' ? v : null), (v) => typeof v === 'boolean'),
+
   /** A record read by a shared field table. */
   record<E>(token: EntityToken<E>): ReplyContract<E | null, EntityWire<E> | null> {
     return node(`a record ${token.typeName}`, (v) => readEntityTolerant(token, v), (v, at) => (isPlainMap(v) ? checkEntity(token, v, at) : false));
@@ -215,7 +218,13 @@ export const reply = {
         for (const [k, c] of Object.entries(members)) out[k] = c.read(v[k]);
         return out as LevelRead<M>;
       },
-      (v, at) => (isPlainMap(v) ? Object.entries(members).flatMap(([k, c]) => c.check(v[k], `${at}.${k}`)) : false),
+      (v, at) => {
+        if (!isPlainMap(v)) return false;
+        // a map that holds none of the level's members but other keys is the level flattened
+        const keys = Object.keys(v);
+        if (keys.length > 0 && !keys.some((k) => k in members)) return [`${at}: expected a level with ${names}, got a map of ${keys.slice(0, 4).join(', ')}`];
+        return Object.entries(members).flatMap(([k, c]) => c.check(v[k], `${at}.${k}`));
+      },
     );
   },
   /** A list; an element that does not conform is a departure, and reads as null. */
@@ -257,4 +266,9 @@ export const reply = {
 
 function requiredCheck(c: ReplyContract<unknown, unknown>): (v: unknown, at?: string) => string[] {
   return (v, at = ROOT) => (v === null || v === undefined ? [`${at}: expected ${c.expects}, got nothing`] : c.check(v, at));
+}
+
+/** The maps of a list of kept records as sent, records that did not read left out. */
+export function keptMaps(list: readonly ({ map: JsonMap } | null)[] | null | undefined): JsonMap[] {
+  return (list ?? []).flatMap((x) => (x ? [x.map] : []));
 }

@@ -4,6 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
 
 /** A user record of the lookup; the chosen one is handed on to the form as sent. */
 const shipperRecord = r.kept('HelpShipperRecord', {
@@ -49,14 +50,11 @@ const lineRow = r.kept('HelpLineRow', {
   isQualityLine: f.bool(),
 });
 
-/** A place's address part: a text, or an empty list where the map service has none. */
-const addressPart = r.either(r.text(), r.list(r.unread()));
-
 export const HelpReplies = {
   /** `R.Data`: the user records (absent: no user with that number). */
   shipperByMobile: r.level({ Data: r.list(shipperRecord) }),
   /** The company settings, merged whole into the line map; "city" and "area" are read. */
-  companyInfo: r.kept('HelpCompanySettings', { city: f.text(), area: f.text() }),
+  companyInfo: C.companyDetail,
   /** `R.Data`: the city's accepted invoicing, pick-up and payment types. */
   invoiceSwitch: r.level({ Data: r.level({ invoicingTypes: r.list(r.int()), pickUpTypes: r.list(r.int()), paymentTypes: r.list(r.int()) }) }),
   /** `R.Data.PaymentType`: the credit the line company granted the shipper ("-1" none). */
@@ -68,17 +66,15 @@ export const HelpReplies = {
   /** `R`: the destination province's insurance settings, or nothing. */
   insuranceTerms: r.fields('HelpInsuranceTerms', { minInsuredAmount: f.double(), maxInsuredAmount: f.double(), insuranceRate: f.double(), isInsured: f.text() }),
   /** `R.pois`: the places found; each is kept for the pick. */
-  placeText: r.level({ pois: r.list(r.kept('HelpPlace', { name: f.text(), location: f.text() })) }),
+  placeText: C.placeText,
   /** `R.regeocode.addressComponent`: the place's region. */
-  geoCode: r.level({
-    regeocode: r.level({ addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }) }),
-  }),
+  geoCode: C.geoCode,
   /** `R.Data`: the towns of the district as a JSON text of a list. */
   townshipByName: r.level({ Data: r.text() }),
   /** `R.Data.lineLeaderPhone`: whom to ask for a credit authorisation. */
-  getLine: r.level({ Data: r.fields('HelpLineLeader', { lineLeaderPhone: f.text() }) }),
+  getLine: C.lineContact,
   /** `R.contactsPhone`: the company's phone, when the line has none. */
-  companyInfoForPhone: r.kept('HelpCompanyPhone', { contactsPhone: f.text() }),
+  companyInfoForPhone: C.companyDetail,
   /** `R.Data`: a text means the order was refused; otherwise the order exists. */
   helpAddCommonOrder: r.level({ Data: r.required(r.either(r.text(), r.map())) }),
 };

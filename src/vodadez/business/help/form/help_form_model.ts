@@ -13,6 +13,7 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { cityPickup, intListOf } from '../../../utils/city_switches';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
 import { helpPorts, HelpRouteNames as N } from '../help_ports';
 import {
@@ -374,7 +375,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const rows = (d?.rows ?? []).flatMap((row) => (row ? [row.map] : []));
+    const rows = keptMaps(d?.rows);
     if (rows.length === 0) {
       this.lineInfo.lines = {};
       this.lineInfo.priceList = [];
@@ -583,7 +584,7 @@ export class HelpFormModel extends PageModel {
     }
     // a later search or a pick has replaced this one
     if (!isLatest()) return;
-    this.pois = (d?.pois ?? []).flatMap((x) => (x ? [x.map] : []));
+    this.pois = keptMaps(d?.pois);
     this.notifyListeners();
   }
 

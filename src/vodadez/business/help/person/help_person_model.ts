@@ -6,6 +6,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { isShipperMobile } from '../help_rules';
@@ -16,7 +17,7 @@ const TAG = 'HelpPersonPage';
 export function shipperRecords(d: ReplyOf<typeof helpCalls.shipperByMobile>): JsonMap[] | null {
   const list = d?.Data;
   if (!list) return null;
-  return list.flatMap((r) => (r ? [r.map] : []));
+  return keptMaps(list);
 }
 
 export function parseCode(text: string): JsonMap | null {
