@@ -2,5 +2,6 @@
 import type { AreaFixtures } from './fixtures';
 import { helpFixtures } from './help';
 import { homeFixtures } from './home';
+import { lineSearchFixtures } from './line_search';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures };

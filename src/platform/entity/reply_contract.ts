@@ -258,9 +258,9 @@ export const reply = {
   required<C extends ReplyContract<unknown, unknown>>(c: C): RequiredContract<C> {
     return { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
   },
-  /** The same check, with the typed value turned into what the caller keeps. */
-  into<V, W, U>(c: ReplyContract<V, W>, then: (v: V) => U): ReplyContract<U, W> {
-    return { ...c, read: (v: unknown) => then(c.read(v)) };
+  /** The same check, with the typed value (and the answer as sent) turned into what the caller keeps. */
+  into<V, W, U>(c: ReplyContract<V, W>, then: (v: V, sent: unknown) => U): ReplyContract<U, W> {
+    return { ...c, read: (v: unknown) => then(c.read(v), v) };
   },
 };
 

@@ -56,15 +56,15 @@ export const HelpReplies = {
   /** The company settings, merged whole into the line map; "city" and "area" are read. */
   companyInfo: C.companyDetail,
   /** `R.Data`: the city's accepted invoicing, pick-up and payment types. */
-  invoiceSwitch: r.level({ Data: r.level({ invoicingTypes: r.list(r.int()), pickUpTypes: r.list(r.int()), paymentTypes: r.list(r.int()) }) }),
+  invoiceSwitch: C.citySwitches,
   /** `R.Data.PaymentType`: the credit the line company granted the shipper ("-1" none). */
-  authorisation: r.level({ Data: r.fields('HelpPaymentAuth', { PaymentType: f.text() }) }),
+  authorisation: C.creditAuthorisation,
   /** `R.rows`: the company's lines that fit the route. */
   simplifyLines: r.level({ rows: r.list(lineRow) }),
   /** `R`: the line's products; null entries are products not offered. */
   calculateAllPrice: r.list(productEntry),
   /** `R`: the destination province's insurance settings, or nothing. */
-  insuranceTerms: r.fields('HelpInsuranceTerms', { minInsuredAmount: f.double(), maxInsuredAmount: f.double(), insuranceRate: f.double(), isInsured: f.text() }),
+  insuranceTerms: C.insuranceTerms,
   /** `R.pois`: the places found; each is kept for the pick. */
   placeText: C.placeText,
   /** `R.regeocode.addressComponent`: the place's region. */

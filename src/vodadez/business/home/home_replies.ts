@@ -48,23 +48,7 @@ export const HomeReplies = {
   /** `R`: the foreign countries, stored whole. */
   foreignCountry: r.unread(),
   /** `R.Data`: the user's preferences (`config`) and whether the user follows the WeChat account. */
-  userPreference: r.level({
-    Data: r.level({
-      config: r.fields('HomeUserConfig', {
-        AcceptThePushMsg: f.dynamic(),
-        AllowAD: f.dynamic(),
-        VoicePrompt: f.dynamic(),
-        NeedUploadVin: f.dynamic(),
-        UploadSignatureForm: f.dynamic(),
-        ZirezevoType: f.int(),
-        DistributionWay: f.int(),
-        UploadInvoice: f.dynamic(),
-        UseVirtualMobile: f.dynamic(),
-        PaymentType: f.int(),
-      }),
-      IsFollowWX: r.bool(),
-    }),
-  }),
+  userPreference: C.userPreference,
   /** `R.Data`: the minimum freight of an online order, a number or its text. */
   minCarriage: r.level({ Data: r.text() }),
   /** `R.Data`: the cargo settings (special cargo, packages, cargo names). */
@@ -110,7 +94,7 @@ export const HomeReplies = {
   /** The collection's answer is not read. */
   receiveAll: r.unread(),
   /** `R.Data.OpenId`: the WeChat account just bound. */
-  wxUnionId: r.level({ Data: r.fields('HomeWxUnion', { OpenId: f.text() }) }),
+  wxUnionId: C.wxUnionId,
   /** `R.Data`: the account investigation records. */
   investigations: r.level({ Data: r.list(r.kept('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text() })) }),
   /** `R.Data`: the arbitration debt and its awards. */

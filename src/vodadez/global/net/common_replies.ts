@@ -2,7 +2,7 @@
  * Reply contracts of the calls several areas make: one back-end answer, one contract, so the
  * areas and the demo back end cannot read one answer in two shapes.
  */
-import { f } from '../../../platform/entity/field_table';
+import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 
 /** A place's address part: a text, or an empty list where the map service has none. */
@@ -29,11 +29,49 @@ export const CommonReplies = {
     city: f.text(),
     area: f.text(),
     contactsPhone: f.text(),
+    contactsTel: f.text(),
+    contactsTelAreaCode: f.text(),
+    province: f.text(),
     companyName: f.text(),
     taxRate: f.text(),
     isQualityLine: f.bool(),
     isPerformanceLine: f.bool(),
   }),
+  /** `R.Data`: a city's switches (invoicing, furniture lines, pick-up and payment types), kept as sent. */
+  citySwitches: r.level({
+    Data: r.kept('CitySwitches', {
+      invoicingTypes: f.list(T.int),
+      platformInvoice: f.dynamic(),
+      openingFurniture: f.dynamic(),
+      platformInvoiceRiseTaxRate: f.text(),
+      pickUpTypes: f.list(T.int),
+      paymentTypes: f.list(T.int),
+    }),
+  }),
+  /** `R.Data.PaymentType`: the credit a line company granted the shipper ("-1" none). */
+  creditAuthorisation: r.level({ Data: r.fields('CreditAuthorisation', { PaymentType: f.text() }) }),
+  /** `R`: a destination province's insurance settings, or nothing. */
+  insuranceTerms: r.fields('InsuranceTerms', { minInsuredAmount: f.double(), maxInsuredAmount: f.double(), insuranceRate: f.double(), isInsured: f.text() }),
+  /** `R.Data`: the user's preferences (`config`) and whether the user follows the WeChat account. */
+  userPreference: r.level({
+    Data: r.level({
+      config: r.fields('UserPreferenceConfig', {
+        AcceptThePushMsg: f.dynamic(),
+        AllowAD: f.dynamic(),
+        VoicePrompt: f.dynamic(),
+        NeedUploadVin: f.dynamic(),
+        UploadSignatureForm: f.dynamic(),
+        ZirezevoType: f.int(),
+        DistributionWay: f.int(),
+        UploadInvoice: f.dynamic(),
+        UseVirtualMobile: f.dynamic(),
+        PaymentType: f.int(),
+      }),
+      IsFollowWX: r.flag(),
+    }),
+  }),
+  /** `R.Data.OpenId`: the WeChat account just bound. */
+  wxUnionId: r.level({ Data: r.fields('WxUnion', { OpenId: f.text() }) }),
   /** `R`: a place's region record, or nothing for an unknown place. */
   levelInfo: r.fields('CityLevelRecord', { province: f.text(), city: f.text(), area: f.text(), isOpening: f.dynamic() }),
   /** `R.pois`: the places found; each is kept for the pick. */

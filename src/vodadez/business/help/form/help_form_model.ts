@@ -239,7 +239,8 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'city switches failed', e);
       return;
     }
-    const data = d?.Data ?? { invoicingTypes: null, pickUpTypes: null, paymentTypes: null };
+    // the switches are handed to the shared city rules as sent
+    const data = d?.Data?.map ?? {};
     const inv = intListOf(data.invoicingTypes);
     if (inv === null || inv.includes(0)) {
       this.invoicingTypes = inv === null ? [-1] : [-1, 0];
