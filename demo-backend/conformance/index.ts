@@ -3,5 +3,6 @@ import type { AreaFixtures } from './fixtures';
 import { helpFixtures } from './help';
 import { homeFixtures } from './home';
 import { lineSearchFixtures } from './line_search';
+import { bookingFixtures } from './booking';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures };
