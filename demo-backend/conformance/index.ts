@@ -4,5 +4,6 @@ import { helpFixtures } from './help';
 import { homeFixtures } from './home';
 import { lineSearchFixtures } from './line_search';
 import { bookingFixtures } from './booking';
+import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures };
