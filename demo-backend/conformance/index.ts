@@ -5,5 +5,6 @@ import { homeFixtures } from './home';
 import { lineSearchFixtures } from './line_search';
 import { bookingFixtures } from './booking';
 import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
+import { orderConfirmFixtures } from './order_confirm';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures };
