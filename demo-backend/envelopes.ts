@@ -1,9 +1,18 @@
 /** Reply builders for the two back ends' envelopes. */
+import type { ReplyContract, WireOf } from '../src/platform/entity/reply_contract';
 import type { DemoReply } from './types';
 
 /** BFF success: Status "1". */
 export function bffOk(data: unknown, message = ''): DemoReply {
   return { status: 200, json: { Status: '1', Message: message, Data: data } };
+}
+
+/**
+ * BFF success whose data is typed by the reply contract the app reads the call with, so a demo
+ * answer cannot take a shape the app's reader does not (the conformance test checks the rest).
+ */
+export function bffReply<C extends ReplyContract<unknown, unknown>>(_contract: C, data: WireOf<C>, message = ''): DemoReply {
+  return bffOk(data, message);
 }
 
 /** BFF failure with a status of the BFF's own ("0", "2", "459", ...). HTTP status stays 200. */

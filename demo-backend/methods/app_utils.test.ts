@@ -58,7 +58,7 @@ describe('demo answers of the app utilities', () => {
   it('pay type setting is a JSON text under Data; the version record names the package', () => {
     const pay = call('CommonBank/GetPayTypeSetting').Data as { Data: string };
     expect(JSON.parse(pay.Data)).toMatchObject({ WXNativePay: '1' });
-    expect(call('CommonUsers/CheckVersion', {}, { scenario: { appUpdate: 'none' } }).Data).toMatchObject({ AndriodVersion: '1.0.0', androidUpdateTypeList: [1, 2] });
+    expect(call('CommonUsers/CheckVersion', {}, { scenario: { appUpdate: 'none' } }).Data).toMatchObject({ Data: { AndriodVersion: '1.0.0', androidUpdateTypeList: [1, 2] } });
   });
 
   it('top-level user needs a session', () => {

@@ -9,7 +9,8 @@
  * "ossHost" = the policy's upload host; "upload" = "fail" answers uploads with HTTP 500;
  * "analytics" = "fail" answers every report with an error; "wxMiniPay" = "off" turns the mini-program pay way off.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { HomeReplies } from '../../src/vodadez/business/home/home_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { AnalyticsPaths, BFF_METHOD_PREFIX, HomePaths, PartsPaths, UtilPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -101,7 +102,9 @@ const appUtils: DemoModule = {
       handler: (ctx) => {
         // appUpdate: none (default, up to date) | optional | forced
         const mode = ctx.scenario('appUpdate') ?? 'none';
-        return bffOk({
+        // the version record sits one level down, under Data
+        return bffReply(HomeReplies.checkVersion, {
+          Data: {
           Review_version: '0.0.0',
           MenuStyle: '1',
           AndriodUpdate: mode === 'forced' ? '1' : '0',
@@ -112,6 +115,7 @@ const appUtils: DemoModule = {
           androidDownloadUrl: 'https://download.lumaro.invalid/app/lumaro-9.9.0.apk',
           androidUpdateTypeList: [1, 2],
           isForce: mode === 'forced',
+          },
         });
       },
     },

@@ -3,7 +3,8 @@
  * switches, the line summary, the re-order history (seeded orders), places around a point,
  * input tips and reverse geocoding around a few cities, and the plain grid map tiles.
  */
-import { bffFail, bffOk, raw } from '../envelopes';
+import { bffFail, bffOk, bffReply, raw } from '../envelopes';
+import { CommonReplies } from '../../src/vodadez/global/net/common_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { BookingPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -27,8 +28,8 @@ const OPEN: Map = { invoicingTypes: [0, 1], platformInvoice: true, openingFurnit
 function invoiceSwitch(ctx: DemoContext) {
   if (ctx.scenario('bookingSwitch') === 'fail') return bffFail('500', '服务繁忙');
   const city = String(ctx.query.City ?? '').split('-')[0];
-  // the line search reads the furniture switch at the top, the booking pages read `Data`
-  return bffOk({ openingFurniture: ['无锡市', '苏州市'].includes(String(ctx.query.City ?? '')), Data: SWITCHES[city] ?? OPEN });
+  // every page reads the city's switches one level down, under Data
+  return bffReply(CommonReplies.citySwitches, { Data: SWITCHES[city] ?? OPEN });
 }
 
 function lineSummary(ctx: DemoContext) {

@@ -6,9 +6,10 @@
  * lookup, towns and the line record are answered by the modules that own those paths.
  * Switches: helpOrder = "refuse" refuses the order with a text; helpLines = "none" finds no line.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { HelpPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { HelpReplies as R } from '../../src/vodadez/business/help/help_replies';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
 import { addDemoOrder } from './order_detail';
@@ -40,8 +41,8 @@ export function helpAuthOf(userId: string): string | undefined {
 function byMobile(ctx: DemoContext): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
   const mobile = text(ctx.query.Mobile);
-  if (mobile === NO_USER) return bffOk({});
-  return bffOk({ Data: SHIPPERS.filter((s) => s.Mobile === mobile).map(({ auth: _auth, ...r }) => r) });
+  if (mobile === NO_USER) return bffReply(R.shipperByMobile, {});
+  return bffReply(R.shipperByMobile, { Data: SHIPPERS.filter((s) => s.Mobile === mobile).map(({ auth: _auth, ...r }) => r) });
 }
 
 /** The line company's own lines: the signed-in line user's store runs one line into 上海 and 北京. */
@@ -90,15 +91,18 @@ export function helpLinesFor(ctx: DemoContext, b: Rec): Rec | null {
   };
 }
 
+/** A refusal: the text one level down, as the back end sends it. */
+const refused = (text: string) => bffReply(R.helpAddCommonOrder, { Data: text });
+
 function createOrder(ctx: DemoContext): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
-  if (ctx.user.kind !== 'line') return bffOk('仅专线用户可代货主开单');
-  if (ctx.scenario('helpOrder') === 'refuse') return bffOk('该货主今日代开订单已达上限');
+  if (ctx.user.kind !== 'line') return refused('仅专线用户可代货主开单');
+  if (ctx.scenario('helpOrder') === 'refuse') return refused('该货主今日代开订单已达上限');
   const b = body(ctx);
   const shipper = helpShipper(text(b.CreateUserId));
   // the order goes in the name of a shipper the lookup knows, created by the signed-in line user
-  if (!shipper || text(b.UserId) !== text(shipper.UserId)) return bffOk('货主信息有误，请重新选择货主');
-  if (text(b.HelpCreateUserId) !== ctx.user.userId) return bffOk('开单用户信息有误');
+  if (!shipper || text(b.UserId) !== text(shipper.UserId)) return refused('货主信息有误，请重新选择货主');
+  if (text(b.HelpCreateUserId) !== ctx.user.userId) return refused('开单用户信息有误');
   const bag = ordersBag(ctx);
   const id = 7900 + bag.orders.filter((o) => String(o.OrderCode).startsWith('LMH')).length;
   const common: Rec = {
@@ -160,7 +164,7 @@ function createOrder(ctx: DemoContext): DemoReply {
   };
   // one record of the order store, listed to the shipper (to confirm) and to the line (to remind)
   bag.orders.unshift(addDemoOrder(ctx, String(id), 0, { ...common, AssignUserId: ctx.user.userId }));
-  return bffOk({ OrderId: id, OrderCode: 'LMH' + id });
+  return bffReply(R.helpAddCommonOrder, { Data: { OrderId: id, OrderCode: 'LMH' + id } });
 }
 
 const help: DemoModule = {

@@ -6,7 +6,8 @@
  */
 import { supplyCompany } from './supply';
 import { isCityCompany, promotedLineById, promotedLines } from './line_stores';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { HomeReplies as R } from '../../src/vodadez/business/home/home_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { commonUserOf } from './login';
 import { HomePaths } from '../../src/vodadez/global/net/api_paths';
@@ -105,9 +106,10 @@ const home: DemoModule = {
       method: 'GET',
       path: demoPath(HomePaths.holidayNotice),
       handler: (ctx) =>
-        ctx.scenario('holiday') === 'on'
-          ? bffOk({ IsDuringTime: true, Info: '春节期间部分专线暂停发车，请与专线确认发车时间后再下单。' })
-          : bffOk({ IsDuringTime: false, Info: '' }),
+        // the notice sits one level down, under Data
+        bffReply(R.holidayNotice, {
+          Data: ctx.scenario('holiday') === 'on' ? { IsDuringTime: true, Info: '春节期间部分专线暂停发车，请与专线确认发车时间后再下单。' } : { IsDuringTime: false, Info: '' },
+        }),
     },
     {
       method: 'POST',
@@ -118,9 +120,11 @@ const home: DemoModule = {
         // the line-choice pages' own demo lines are known too, and the order trace's line
         if (!line) {
           const known = demoLineContact(id);
-          return known ? bffOk(known) : traceLineAnswer(id);
+          return known ? bffReply(R.getLine, { Data: known }) : traceLineAnswer(id);
         }
-        return bffOk({ lineLeaderPhone: line.lineLeaderPhone ?? '暂无', userId: line.userId, lineType: line.lineType, lineLeaderName: line.lineLeaderName });
+        // the line's contact sits one level down, under Data
+        const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
+        return bffReply(R.getLine, { Data: { lineLeaderPhone: text(line.lineLeaderPhone) ?? '暂无', userId: text(line.userId), lineType: text(line.lineType), lineLeaderName: text(line.lineLeaderName) } });
       },
     },
     {

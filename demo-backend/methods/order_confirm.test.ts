@@ -43,12 +43,12 @@ const GOOD = {
 describe('demo order creation', () => {
   it('creates an online order unpaid, a deferred one waiting for the line, and uses a voucher once', () => {
     const { call, orders } = make();
-    const created = call('CommonLogistics/SetOrder', GOOD).Data as Record<string, unknown>;
+    const created = (call('CommonLogistics/SetOrder', GOOD).Data as { Data: Record<string, unknown> }).Data;
     expect(created).toMatchObject({ OrderStatus: 0, PaymentType: '担保支付' });
     expect(orders()[0].OrderId).toBe(created.OrderId);
     expect(call('CommonLogistics/SetOrder', GOOD)).toMatchObject({ Status: '0', Message: '发货券已使用或不可用' });
     const monthly = { ...GOOD, PaymentType: '月结', BangDouNo: '', BangDou: '0', BangDouNoSecond: '', BangDouSecond: '0', CarrierActualCarriage: '309', TotalCarriage: '315' };
-    expect((call('CommonLogistics/SetOrder', monthly).Data as Record<string, unknown>).OrderStatus).toBe(8);
+    expect((call('CommonLogistics/SetOrder', monthly).Data as { Data: Record<string, unknown> }).Data.OrderStatus).toBe(8);
   });
 
   it.each([
@@ -67,7 +67,7 @@ describe('demo order creation', () => {
 
   it('answers the refusal text under its switch, and serves authorisation and insurance terms', () => {
     const { call } = make({ setOrder: 'refuse' });
-    expect(call('CommonLogistics/SetOrder', GOOD).Data).toBe('该专线今日已停止接单');
+    expect(call('CommonLogistics/SetOrder', GOOD).Data).toEqual({ Data: '该专线今日已停止接单' });
     const auth = (storeId: string) => (call('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', {}, { storeId }).Data as { Data: { PaymentType: string } }).Data.PaymentType;
     expect([auth('S9001'), auth('S9002'), auth('S9007')]).toEqual(['2', '1', '-1']);
     expect((call('CommonPlatformService/GetConfig', {}, { area: '西藏自治区' }).Data as Record<string, unknown>).isInsured).toBe('0');

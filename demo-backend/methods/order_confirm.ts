@@ -10,7 +10,8 @@
  * orderAuth "-1" | "1" | "2" (every line), sourceGoodsConfig "off".
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { OrderConfirmReplies as R } from '../../src/vodadez/business/order_confirm/order_confirm_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -223,14 +224,15 @@ const orderConfirm: DemoModule = {
       path: demoPath(P.setOrder),
       handler: (ctx) =>
         signedIn(ctx, () => {
-          if (ctx.scenario('setOrder') === 'refuse') return bffOk('该专线今日已停止接单');
+          // the refusal text and the created order sit one level down, under Data
+          if (ctx.scenario('setOrder') === 'refuse') return bffReply(R.setOrder, { Data: '该专线今日已停止接单' });
           const b = body(ctx);
           const source = b.IsInquiryOrder === true ? text(b.CargoSourceInfoId) : '';
           const problem = (source !== '' ? sourceOrderProblem(ctx, source, text(b.AssignStoreId)) : null) ?? problemOf(ctx, b);
           if (problem) return bffFail('0', problem);
           const order = createOrder(ctx, b);
           if (source !== '') markSourceOrdered(ctx, source, text(b.AssignStoreId), order.OrderId);
-          return bffOk(viewOf(order, false));
+          return bffReply(R.setOrder, { Data: viewOf(order, false) });
         }),
     },
     { method: 'GET', path: demoPath(P.insuranceTerms), handler: (ctx) => signedIn(ctx, () => bffOk(terms(text(ctx.query.area)))) },

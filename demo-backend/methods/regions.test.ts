@@ -57,7 +57,7 @@ describe('demo region answers', () => {
 
   it('answers a lookup by name with the empty text when nothing matches', () => {
     expect(call('CommonAddress/GetLevelInfoByName', { query: { name: '深圳市' } })).toEqual({ province: '广东省', city: '深圳市', area: '', isOpening: true });
-    expect(call('CommonAddress/GetLevelInfoByName', { query: { name: '火星' } })).toBe('');
+    expect(call('CommonAddress/GetLevelInfoByName', { query: { name: '火星' } })).toBeNull();
   });
 
   it('filters input tips to the open cities and expands a city to its districts', () => {

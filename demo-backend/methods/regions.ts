@@ -182,7 +182,8 @@ function listWithParentList(ctx: DemoContext) {
 
 function levelInfo(ctx: DemoContext) {
   const r = resolveRegion(String(ctx.query.name ?? ''));
-  if (!r) return bffOk('');
+  // an unknown place has no record at all
+  if (!r) return bffOk(null);
   return bffOk({ province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', isOpening: isOpen(r.city) });
 }
 

@@ -1,24 +1,23 @@
 /** The booking area's requests. */
-import { isMap, listOf, type JsonMap } from '../../../platform/json/json_read';
+import { keptMaps, reply } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { BookingPaths } from '../../global/net/api_paths';
-
-const map = (p: unknown): JsonMap => (isMap(p) ? p : {});
-const inner = (p: unknown): JsonMap => map(map(p).Data);
+import { BookingReplies as R } from './booking_replies';
 
 export const bookingCalls = defineBffCalls({
-  orderSetting: { method: 'GET', path: BookingPaths.orderSetting, loading: true, read: inner },
-  invoiceSwitch: { method: 'GET', path: BookingPaths.invoiceSwitch, read: (p) => (isMap(p) ? inner(p) : null) },
-  levelInfo: { method: 'GET', path: BookingPaths.levelInfoByName, read: (p) => (isMap(p) ? p : null) },
-  lineSummary: { method: 'POST', path: BookingPaths.simplifyLineInfos, read: (p) => (isMap(p) ? p : null) },
-  historyShort: { method: 'POST', path: BookingPaths.historyAbbreviate, read: (p) => listOf(inner(p).List).filter(isMap) },
+  orderSetting: { method: 'GET', path: BookingPaths.orderSetting, loading: true, reply: reply.into(R.orderSetting, (v): JsonMap => v?.Data?.map ?? {}) },
+  invoiceSwitch: { method: 'GET', path: BookingPaths.invoiceSwitch, reply: reply.into(R.invoiceSwitch, (v): JsonMap | null => (v ? (v.Data?.map ?? {}) : null)) },
+  levelInfo: { method: 'GET', path: BookingPaths.levelInfoByName, reply: R.levelInfo },
+  lineSummary: { method: 'POST', path: BookingPaths.simplifyLineInfos, reply: reply.into(R.lineSummary, (v) => v?.map ?? null) },
+  historyShort: { method: 'POST', path: BookingPaths.historyAbbreviate, reply: reply.into(R.historyShort, (v) => keptMaps(v?.Data?.List)) },
   historyPage: {
     method: 'POST',
     path: BookingPaths.historyOrders,
     loading: true,
-    read: (p) => ({ list: listOf(inner(p).List).filter(isMap), count: Number(inner(p).Count ?? 0) }),
+    reply: reply.into(R.historyPage, (v) => ({ list: keptMaps(v?.Data?.List), count: v?.Data?.Count ?? 0 })),
   },
-  placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, read: (p) => listOf(map(p).pois).filter(isMap) },
-  inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, read: (p) => (isMap(p) && Array.isArray(p.tips) ? p.tips.filter(isMap) : null) },
-  geoCode: { method: 'POST', path: BookingPaths.geoCode, loading: true, read: (p) => map(map(map(p).regeocode).addressComponent) },
+  placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: reply.into(R.placeAround, (v) => keptMaps(v?.pois)) },
+  inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: reply.into(R.inputTips, (v) => (v?.tips ? keptMaps(v.tips) : null)) },
+  geoCode: { method: 'POST', path: BookingPaths.geoCode, loading: true, reply: reply.into(R.geoCode, (v): JsonMap => v?.regeocode?.addressComponent ?? {}) },
 });

@@ -1,5 +1,7 @@
 /** The consignee record as the back end sends it, and the checks of the consignee forms. */
-import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { keptMaps, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { ConsigneeReplies } from './consignee_replies';
 
 export type ConsigneeRecord = JsonMap;
 
@@ -23,11 +25,11 @@ export function spacedAddress(r: ConsigneeRecord): string {
 }
 
 /** The records and page count of a list answer; null without `Data`. */
-export function listPage(reply: unknown): { records: ConsigneeRecord[]; pageCount: string } | null {
-  const d = isMap(reply) ? reply.Data : undefined;
-  if (!isMap(d)) return null;
-  const count = Number.parseInt(textOf(d.Count), 10);
-  return { records: listOf(d.VCommonConsignees).filter(isMap), pageCount: String(Math.ceil((Number.isFinite(count) ? count : 0) / 20)) };
+export function listPage(reply: ReadOf<typeof ConsigneeReplies.list>): { records: ConsigneeRecord[]; pageCount: string } | null {
+  const d = reply?.Data;
+  if (!d) return null;
+  const count = Number.parseInt(d.Count ?? '', 10);
+  return { records: keptMaps(d.VCommonConsignees), pageCount: String(Math.ceil((Number.isFinite(count) ? count : 0) / 20)) };
 }
 
 const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;

@@ -154,7 +154,7 @@ export interface InsuranceTerms {
   insurable: boolean;
 }
 
-export function insuranceTerms(d: JsonMap): InsuranceTerms {
+export function insuranceTerms(d: Partial<Record<'minInsuredAmount' | 'maxInsuredAmount' | 'insuranceRate' | 'isInsured', unknown>>): InsuranceTerms {
   return { min: dec(d.minInsuredAmount), max: dec(d.maxInsuredAmount), rate: dec(d.insuranceRate).div(10000), insurable: textOf(d.isInsured) !== '0' };
 }
 

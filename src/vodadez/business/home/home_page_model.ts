@@ -16,7 +16,7 @@ import { goPageEvent } from '../login/login_events';
 import { homeCalls } from './home_calls';
 import { cardEvent } from './home_events';
 import { homePorts, type HomePorts } from './home_ports';
-import { countOf, textOf, type JsonMap } from './home_rules';
+import { countOf, type JsonMap } from './home_rules';
 import { AlertsSection } from './sections/alerts';
 import { AppSettingsSection } from './sections/app_settings';
 import { BadgesSection } from './sections/badges';
@@ -109,7 +109,7 @@ export class HomePageModel extends PageModel {
   }
 
   private started = false;
-  private notice: Promise<unknown> | null = null;
+  private notice: Promise<string | null> | null = null;
 
   /**
    * Sends the maintenance check ahead of `start` (while the page's first frame renders); its
@@ -131,7 +131,7 @@ export class HomePageModel extends PageModel {
   }
 
   async getSysNotice(): Promise<void> {
-    let d: unknown;
+    let d: string | null | undefined;
     try {
       this.askMaintenance();
       d = await this.notice;
@@ -139,7 +139,7 @@ export class HomePageModel extends PageModel {
       logger.debug(TAG, 'maintenance check failed', e);
       d = undefined;
     }
-    if (d !== undefined && d !== null && textOf(d) === '1') {
+    if (d === '1') {
       this.maintenance = true;
       this.ports.showSystemNotice();
       this.notifyListeners();

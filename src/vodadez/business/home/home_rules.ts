@@ -1,6 +1,8 @@
 /** The home page's pure rules: histories, city words, answer parsing. */
 import { ToolUtils } from '../../utils/tool_utils';
 import { intOf, isMap, nullTextOf as textOf } from '../../../platform/json/json_read';
+import type { ReadOf } from '../../../platform/entity/reply_contract';
+import { HomeReplies } from './home_replies';
 
 export { intOf, isMap, textOf };
 
@@ -60,23 +62,32 @@ export function countOf(v: unknown): number {
   return intOf(v) ?? 0;
 }
 
-export function unreadSum(d: unknown): number {
-  if (!Array.isArray(d)) return 0;
+/** The unread messages of the overview's categories, from the answer as sent. */
+export function unreadSum(answer: unknown): number {
+  return unreadSumOf(HomeReplies.messageOverview.read(answer));
+}
+
+export function unreadSumOf(d: ReadOf<typeof HomeReplies.messageOverview>): number {
+  if (!d) return 0;
   let sum = 0;
   for (const row of d) {
-    const t = isMap(row) ? textOf(row.unreadAmount) : 'null';
+    const t = row?.unreadAmount ?? 'null';
     if (t === 'null' || t.trim() === '') continue;
     sum += intOf(t) ?? 0;
   }
   return sum;
 }
 
-/** The offline-payment switch from GetOrderOfflinePay's data. */
-export function offlinePayOf(d: unknown): boolean {
-  if (d === true) return true;
-  if (!isMap(d)) return false;
+/** The offline-payment switch from GetOrderOfflinePay's answer as sent. */
+export function offlinePayOf(answer: unknown): boolean {
+  return offlinePayFrom(HomeReplies.offlinePay.read(answer));
+}
+
+/** On only for the flag true: the answer itself, its `Data`, or the `Data` within that when it holds one. */
+export function offlinePayFrom(d: ReadOf<typeof HomeReplies.offlinePay>): boolean {
+  if (typeof d === 'boolean' || d === null) return d === true;
   const inner = d.Data;
-  const v = isMap(inner) && inner.Data !== undefined && inner.Data !== null ? inner.Data : inner;
+  const v = inner !== null && typeof inner === 'object' && inner.Data !== null ? inner.Data : inner;
   return v === true;
 }
 

@@ -147,7 +147,7 @@ describe('order and call buttons', () => {
     ['off shelf: the not-on-platform notice', { ...member, memberUpShelf: false }, { open: 'godetail' }, null, ['AlertOpenLineDialog', 'CompanyDetailPage false']],
   ])('%s', async (_n, line, answers, holiday, want) => {
     rig = await homeRig();
-    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok(holiday));
+    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok(holiday === null ? null : { Data: holiday }));
     rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', { error: 'network' });
     const { p, done } = port(answers);
     const record = { ...line };
@@ -195,7 +195,7 @@ describe('order and call buttons', () => {
     ],
   ])('a deactivated line calls its current contact %j', async (contact, want, calls) => {
     rig = await homeRig();
-    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetLine', ok(contact));
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetLine', ok(contact === null ? null : { Data: contact }));
     const dialled: DirectCall[] = [];
     const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
     const { p, done } = port({ deactive: 'callline' });

@@ -7,6 +7,7 @@ import { CallPhoneUtils } from '../../utils/sound_utils';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { homeCalls } from './home_calls';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
 import { promotedLine } from './entities/promoted_line_entity';
@@ -179,12 +180,12 @@ export async function messageAction(line: JsonMap, row: MessageRow, port: LineCa
 }
 
 
-function furnitureOf(d: unknown): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown } {
-  const m = isMap(d) ? d : {};
+function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undefined): { existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: string } {
+  const d = reply?.typed;
   return {
-    existFurnitureLine: m.existFurnitureLine === true,
-    onlyExistFurnitureLine: m.onlyExistFurnitureLine === true,
-    taxRate: m.taxRate ?? '0',
+    existFurnitureLine: d?.existFurnitureLine === true,
+    onlyExistFurnitureLine: d?.onlyExistFurnitureLine === true,
+    taxRate: d?.taxRate ?? '0',
   };
 }
 
@@ -206,25 +207,24 @@ export function callPhoneButtonAction(line: JsonMap): void {
 
 async function deactivatedCall(line: JsonMap, port: LineCardPort): Promise<void> {
   UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
-  const d = await homeCalls.getLine({ lineId: textOf(line.lineId) });
-  const data = isMap(d) ? d : null;
+  // the contact is one level down, under the answer's Data
+  const data = (await homeCalls.getLine({ lineId: textOf(line.lineId) }))?.Data;
   if (!data) {
     port.toast('当前公司暂未设置任何电话');
     return;
   }
-  const phone = data.lineLeaderPhone === undefined || data.lineLeaderPhone === null ? '暂无' : textOf(data.lineLeaderPhone);
+  const phone = data.lineLeaderPhone ?? '暂无';
   if (phone === '暂无') {
     port.toast('当前公司暂未设置联系人电话');
     return;
   }
-  const s = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
   await callRecordService().makeCallReal({
     dialPage: 1,
-    callType: s(data.lineType),
+    callType: data.lineType ?? '',
     lineId: textOf(line.lineId),
     storeId: textOf(line.storeId),
-    toUserId: s(data.userId),
-    toUserName: s(data.lineLeaderName),
+    toUserId: data.userId ?? '',
+    toUserName: data.lineLeaderName ?? '',
     phone,
   });
 }
@@ -238,13 +238,13 @@ export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> 
       if (r === 'callline') await deactivatedCall(line, port);
       return;
     }
-    const d = await homeCalls.holidayNotice({});
-    const data = isMap(d) ? d : {};
-    if (data.IsDuringTime === false) {
+    // the holiday record is one level down; the notice page shows it as sent
+    const notice = (await homeCalls.holidayNotice({}))?.Data;
+    if (notice?.typed.IsDuringTime === false) {
       await book(line, port);
       return;
     }
-    const r = await port.holidayNotice(data);
+    const r = await port.holidayNotice(notice?.map ?? {});
     if (r === 'set') await book(line, port);
     else if (r === 'call') callPhoneButtonAction(line);
     return;

@@ -1,15 +1,16 @@
 /** The line search's requests. */
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { LineSearchPaths } from '../../global/net/api_paths';
+import { LineSearchReplies as R } from './line_search_replies';
 
 export const lineSearchCalls = defineBffCalls({
-  lineIds: { method: 'POST', path: LineSearchPaths.conditionLineIds },
-  lines: { method: 'POST', path: LineSearchPaths.conditionLines },
-  promotionConfig: { method: 'GET', path: LineSearchPaths.promotionConfig, loading: true },
-  furnitureSwitch: { method: 'GET', path: LineSearchPaths.furnitureSwitch },
-  levelInfo: { method: 'GET', path: LineSearchPaths.levelInfoByName },
-  holidayNotice: { method: 'GET', path: LineSearchPaths.holidayNotice, loading: true },
-  furnitureCheck: { method: 'GET', path: LineSearchPaths.companyInfoByStore },
-  placeText: { method: 'POST', path: LineSearchPaths.placeText },
-  geoCode: { method: 'POST', path: LineSearchPaths.geoCode, loading: true },
+  lineIds: { method: 'POST', path: LineSearchPaths.conditionLineIds, reply: R.lineIds },
+  lines: { method: 'POST', path: LineSearchPaths.conditionLines, reply: R.lines },
+  promotionConfig: { method: 'GET', path: LineSearchPaths.promotionConfig, loading: true, reply: R.promotionConfig },
+  furnitureSwitch: { method: 'GET', path: LineSearchPaths.furnitureSwitch, reply: R.furnitureSwitch },
+  levelInfo: { method: 'GET', path: LineSearchPaths.levelInfoByName, reply: R.levelInfo },
+  holidayNotice: { method: 'GET', path: LineSearchPaths.holidayNotice, loading: true, reply: R.holidayNotice },
+  furnitureCheck: { method: 'GET', path: LineSearchPaths.companyInfoByStore, reply: R.furnitureCheck },
+  placeText: { method: 'POST', path: LineSearchPaths.placeText, reply: R.placeText },
+  geoCode: { method: 'POST', path: LineSearchPaths.geoCode, loading: true, reply: R.geoCode },
 });

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { f } from '../../../platform/entity/field_table';
+import { reply } from '../../../platform/entity/reply_contract';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { defineBffCalls } from './bff_calls';
 
 const calls = defineBffCalls({
   save: { method: 'POST', path: '/p/Save', loading: true },
   list: { method: 'GET', path: '/p/List', read: (p) => (Array.isArray(p) ? p.length : -1) },
+  auth: { method: 'GET', path: '/p/Auth', reply: reply.level({ Data: reply.fields('Auth', { PaymentType: f.text() }) }) },
 });
 
 let restore: () => void = () => undefined;
@@ -26,6 +29,15 @@ describe('call tables', () => {
       ['GET', '/p/List', { page: 2 }, false, false],
       ['POST', '/p/Save', {}, false, false],
     ]);
+  });
+
+  it('a row with a contract returns what the contract reads, one level down where it says so', async () => {
+    restore = setBffRequester(async () => ({ Data: { PaymentType: 2 } }));
+    const r = await calls.auth();
+    expect(r?.Data?.PaymentType).toBe('2');
+    restore();
+    restore = setBffRequester(async () => 'not a level');
+    expect(await calls.auth()).toBeNull();
   });
 
   it('a failing call rejects with the stack error', async () => {

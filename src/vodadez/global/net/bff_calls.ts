@@ -1,8 +1,10 @@
 /**
  * An area's requests as one declarative table: each row names its method, path (from the
- * paths module), whether it holds the loading overlay, and how its payload reads. Calls take
+ * paths module), whether it holds the loading overlay, and its reply contract: the answer's
+ * shape as the back end sends it, read into the typed value the call returns. Calls take
  * the page model's signal, so a disposed page aborts them.
  */
+import type { ReplyContract } from '../../../platform/entity/reply_contract';
 import type { QueryValue } from '../../../platform/http/transport';
 import { bffGet, bffPost, bffPut, type BffCallOptions } from '../../utils/bff_call';
 
@@ -17,21 +19,28 @@ export interface BffCallRow<R = unknown> {
   numberTexts?: boolean;
   /** The raw response body instead of the envelope's payload (no envelope rules). */
   raw?: boolean;
-  /** Turns the envelope's payload into what the page reads; the raw payload by default. */
+  /** The answer's contract (the envelope's payload, or the whole body for `raw` rows); the call returns what it reads. */
+  reply?: ReplyContract<R>;
+  /** Rows not yet given a contract: turns the payload into what the page reads; the raw payload by default. */
   read?: (payload: unknown) => R;
 }
+
+/** What a call of a table resolves with. */
+export type ReplyOf<F> = F extends BffCallFn<infer R> ? R : never;
 
 /** POST rows take a body, GET rows a query. */
 export type BffCallFn<R> = (input?: unknown, opts?: BffCallOptions) => Promise<R>;
 
+type ResultOf<Row> = Row extends { reply: ReplyContract<infer V> } ? V : Row extends BffCallRow<infer R> ? R : unknown;
+
 export type BffCallTable<T extends Record<string, BffCallRow>> = {
-  [K in keyof T]: BffCallFn<T[K] extends BffCallRow<infer R> ? R : unknown>;
+  [K in keyof T]: BffCallFn<ResultOf<T[K]>>;
 };
 
 export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): BffCallTable<T> & { readonly rows: T } {
   const table: Record<string, unknown> = { rows };
   for (const [key, row] of Object.entries(rows)) {
-    const read = row.read ?? ((p: unknown) => p);
+    const read = row.reply ? (p: unknown) => row.reply!.read(p) : (row.read ?? ((p: unknown) => p));
     table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
       const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts, raw: row.raw };
       const path = row.idInPath ? `${row.path}/${encodeURIComponent(opts.pathId ?? '')}` : row.path;

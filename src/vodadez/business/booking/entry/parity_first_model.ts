@@ -230,10 +230,11 @@ export class ParityFirstModel extends PageModel {
   async reBackcheckThreeAddress(name: string): Promise<void> {
     const live = this.regionGate.next();
     const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
-    if (!d || Object.keys(d).length === 0 || !live()) return;
-    this.v.startProvince = t(d.province);
-    this.v.startCity = t(d.city);
-    this.v.startArea = t(d.area);
+    // an empty record names no region
+    if (!d || (d.province === null && d.city === null && d.area === null) || !live()) return;
+    this.v.startProvince = d.province ?? '';
+    this.v.startCity = d.city ?? '';
+    this.v.startArea = d.area ?? '';
     this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
     await this.checkCityInvoice();
     this.redraw();

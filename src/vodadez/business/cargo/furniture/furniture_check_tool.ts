@@ -1,5 +1,5 @@
 /** The furniture catalogue, a store's furniture lines, and an earlier order checked against the catalogue. */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoCalls } from '../cargo_calls';
 import { FurnitureModel, FurnitureParentModel } from './furniture_models';
@@ -7,7 +7,7 @@ import { FurnitureModel, FurnitureParentModel } from './furniture_models';
 export async function getFurunitureList(withLoading: boolean, signal?: AbortSignal, keyword = ''): Promise<FurnitureParentModel[]> {
   const data = await cargoCalls.furnitureList({ keyword }, { loading: withLoading, signal });
   if (data === null) return [];
-  return data.filter(isMap).map((m) => FurnitureParentModel.fromJson(m));
+  return data.map((m) => FurnitureParentModel.fromJson(m));
 }
 
 /** Never fails: an unreachable back end gives the defaults. */

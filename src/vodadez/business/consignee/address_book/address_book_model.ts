@@ -4,9 +4,10 @@
  * only the latest search's answer is shown.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { consigneeCalls as calls } from '../consignee_calls';
 import { field, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
@@ -53,7 +54,7 @@ export class AddressBookModel extends PageModel {
   private async loadStore(): Promise<void> {
     try {
       const d = await this.call((signal) => calls.store({}, { signal }));
-      if (isMap(d) && isMap(d.Data)) {
+      if (d?.Data) {
         this.storeMap = d.Data;
         this.notifyListeners();
       }
@@ -81,7 +82,7 @@ export class AddressBookModel extends PageModel {
     }
     const isLatest = reset ? this.listGen.next() : this.listGen.current();
     const pageNo = this.pageNo;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.list>;
     try {
       d = await this.call((signal) => calls.list({ PageSize: 20, PageIndex: pageNo, KeyWord: '' }, { signal }));
     } catch {
@@ -157,7 +158,7 @@ export class AddressBookModel extends PageModel {
       return;
     }
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.search>;
     try {
       d = await this.call((signal) => calls.search({ PageSize: 10, PageIndex: 1, KeyWord: text }, { signal }));
     } catch {

@@ -11,6 +11,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { consigneeCalls as calls } from '../consignee_calls';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
@@ -180,7 +182,7 @@ export class ConsigneeFormModel extends PageModel {
     this.consigneeMatches = [];
     this.notifyListeners();
     if (keyword === '') return;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.search>;
     try {
       d = await this.call((signal) => calls.search({ PageSize: 10, PageIndex: 1, KeyWord: keyword }, { signal }));
     } catch {
@@ -218,14 +220,14 @@ export class ConsigneeFormModel extends PageModel {
       body.city = ToolUtils.reCutOneLevelCity(this.toCity);
       body.citylimit = true;
     }
-    let d: unknown;
+    let d: ReplyOf<typeof calls.inputTips>;
     try {
       d = await this.call((signal) => calls.inputTips(body, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    this.poiTips = isMap(d) && Array.isArray(d.tips) ? d.tips.filter(isMap) : [];
+    this.poiTips = keptMaps(d?.tips);
     this.notifyListeners();
   }
 
@@ -236,14 +238,13 @@ export class ConsigneeFormModel extends PageModel {
     if (!tip) return;
     const [lng, lat] = textOf(tip.location).split(',');
     if (lng === undefined || lat === undefined) return;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng, lat }, { signal }));
     } catch {
       return;
     }
-    const rg = isMap(d) && isMap(d.regeocode) ? d.regeocode : null;
-    const c = rg && isMap(rg.addressComponent) ? rg.addressComponent : null;
+    const c = d?.regeocode?.addressComponent;
     if (!c) return;
     const str = (v: unknown) => (typeof v === 'string' ? v : '');
     const fit = (v: unknown) => (ToolUtils.geoDataFit(str(v)) ? str(v) : '');
@@ -327,13 +328,13 @@ export class ConsigneeFormModel extends PageModel {
       this.ports.nativeToast('无法识别你输入的地址,请人工录入');
       return;
     }
-    let d: unknown;
+    let d: ReplyOf<typeof calls.recognize>;
     try {
       d = await this.call((signal) => calls.recognize({ text }, { signal }));
     } catch {
       return;
     }
-    const parsed = parseJsonMap(isMap(d) && isMap(d.Data) ? d.Data.Value : undefined);
+    const parsed = parseJsonMap(d?.Data?.Value);
     const x = parsed && isMap(parsed.express_extract) ? parsed.express_extract : null;
     if (!x) return;
     const t = (k: string) => textOf(x[k]);
@@ -370,14 +371,14 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     const file = new Blob([data], { type: getMediaType(uploadName) });
-    let d: unknown;
+    let d: ReplyOf<typeof calls.imageText>;
     try {
       d = await this.call((signal) => calls.imageText({ kind: 'form', fields: {}, files: [{ field: 'UploadImg', fileName: uploadName, data: file }] }, { signal }));
     } catch {
       return;
     }
-    if (isMap(d) && d.Data !== null && d.Data !== undefined) {
-      this.paste = textOf(d.Data);
+    if (d?.Data !== null && d?.Data !== undefined) {
+      this.paste = d.Data;
       this.notifyListeners();
     }
   }

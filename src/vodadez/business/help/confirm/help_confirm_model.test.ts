@@ -118,7 +118,7 @@ describe('submission', () => {
 
   it('sends the completed map; 货到付款 carries the cash and the brokerage, a later type does not', async () => {
     const m = await page({ isQualityLine: false, lines: product('快运', 100, { priceDiscountId: 'D9' }) }, { types: [1, 2, 3, 4] });
-    t.bff.on('HelpAddCommonOrder', () => '该货主今日代开订单已达上限');
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: '该货主今日代开订单已达上限' }));
     m.choosePayWay(1);
     m.setFreight('100');
     m.setCod('150.5');
@@ -144,6 +144,18 @@ describe('submission', () => {
     expect(sent.PaymentType).toBe('担保支付');
     expect(sent).not.toHaveProperty('CarriageForward');
     expect(sent).not.toHaveProperty('Brokerage');
+    expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
+  });
+
+  it('a refusal text one level down is a refusal: the notice, no success, and a second press sends again', async () => {
+    const m = await page(quality());
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: '该货主今日代开订单已达上限' }));
+    await m.postNext();
+    expect(rec.events).toContain('notice:该货主今日代开订单已达上限');
+    expect(rec.events.filter((e) => e === 'sim:订单代开成功' || e === 'orders' || e === 'resetBooking')).toEqual([]);
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: { OrderId: 7900, OrderCode: 'LMH7900' } }));
+    await m.postNext();
+    expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(2);
     expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
   });
 

@@ -4,11 +4,12 @@
  * No voucher is offered here: the slot stays empty and the body carries none.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { agencyFee, carrierQuote, dec, doubleText, freightOf, listTotalOf, orderTypeOf, productOf, roundYuan, shortest, startingFreight } from '../help_rules';
@@ -102,15 +103,15 @@ export class HelpConfirmModel extends PageModel {
 
   async checkPaymentAuth(userId: string): Promise<void> {
     const authType = this.checkOrderType() === '2' ? '2' : '1';
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.authorisation>;
     try {
       d = await this.call((signal) => helpCalls.authorisation({ userId, storeId: this.p.user().StoreId as string, authType }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'authorisation failed', e);
       return;
     }
-    if (!isMap(d) || !isMap(d.Data)) return;
-    this.authPayType = text(d.Data.PaymentType);
+    if (!d?.Data) return;
+    this.authPayType = d.Data.PaymentType ?? '';
     if (this.authPayType === '-1' && (this.selectPayType === PayWay.receipt || this.selectPayType === PayWay.monthly)) this.selectPayType = PayWay.guaranteed;
     this.notifyListeners();
   }
@@ -191,28 +192,28 @@ export class HelpConfirmModel extends PageModel {
   async showmonthbackNoAuthDialog(lineId: string, storeId: string): Promise<void> {
     let phone: string;
     if (lineId !== '0' && lineId !== 'null' && lineId !== '') {
-      let d: unknown;
+      let d: ReplyOf<typeof helpCalls.getLine>;
       try {
         d = await this.call((signal) => helpCalls.getLine({ lineId }, { signal }));
       } catch (e) {
         logger.debug(TAG, 'line phone failed', e);
         return;
       }
-      if (!isMap(d) || !isMap(d.Data)) {
+      if (!d?.Data) {
         this.p.toast('当前公司暂未设置任何电话');
         return;
       }
-      phone = d.Data.lineLeaderPhone === undefined || d.Data.lineLeaderPhone === null ? '暂无' : text(d.Data.lineLeaderPhone);
+      phone = d.Data.lineLeaderPhone ?? '暂无';
     } else {
-      let d: unknown;
+      let d: ReplyOf<typeof helpCalls.companyInfoForPhone>;
       try {
         d = await this.call((signal) => helpCalls.companyInfoForPhone({ storeId }, { signal }));
       } catch (e) {
         logger.debug(TAG, 'company phone failed', e);
         return;
       }
-      if (!isMap(d) || Object.keys(d).length === 0) return;
-      phone = d.contactsPhone === undefined || d.contactsPhone === null ? '暂无' : text(d.contactsPhone);
+      if (!d || Object.keys(d.map).length === 0) return;
+      phone = d.typed.contactsPhone ?? '暂无';
     }
     this.p.noAuth(phone);
   }
@@ -277,7 +278,7 @@ export class HelpConfirmModel extends PageModel {
     m.TotalCarriage = this.payMoney;
     this.submitting = true;
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.helpAddCommonOrder>;
     try {
       d = await this.call((signal) => helpCalls.helpAddCommonOrder(m, { signal }));
     } catch (e) {
@@ -287,8 +288,10 @@ export class HelpConfirmModel extends PageModel {
       this.submitting = false;
       if (!this.disposed) this.notifyListeners();
     }
-    if (typeof d === 'string') {
-      this.p.notice(d);
+    // the refusal is a text one level down; the order's own record is not read
+    const refusal = d?.Data;
+    if (typeof refusal === 'string') {
+      this.p.notice(refusal);
       return;
     }
     this.p.simToast('订单代开成功');

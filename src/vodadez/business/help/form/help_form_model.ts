@@ -13,6 +13,8 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { cityPickup, intListOf } from '../../../utils/city_switches';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
 import { helpPorts, HelpRouteNames as N } from '../help_ports';
 import {
@@ -198,7 +200,7 @@ export class HelpFormModel extends PageModel {
     if (this.shipperTel === '') return;
     fireAndForget(
       (async () => {
-        let d: unknown;
+        let d: ReplyOf<typeof helpCalls.shipperByMobile>;
         try {
           d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.shipperTel }, { signal }));
         } catch (e) {
@@ -217,28 +219,29 @@ export class HelpFormModel extends PageModel {
   }
 
   private async loadCompany(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.companyInfo>;
     try {
       d = await this.call((signal) => helpCalls.companyInfo({ storeId: text(this.storeId) }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company settings failed', e);
       return;
     }
-    if (isMap(d)) Object.assign(this.lineInfo, d);
+    if (d) Object.assign(this.lineInfo, d.map);
     await this.checkCityInvoice();
   }
 
   async checkCityInvoice(): Promise<void> {
     const area = text(this.lineInfo.area);
     const city = text(this.lineInfo.city) + (area !== '' ? '-' + area : '');
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.invoiceSwitch>;
     try {
       d = await this.call((signal) => helpCalls.invoiceSwitch({ City: city }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'city switches failed', e);
       return;
     }
-    const data = isMap(d) && isMap(d.Data) ? d.Data : {};
+    // the switches are handed to the shared city rules as sent
+    const data = d?.Data?.map ?? {};
     const inv = intListOf(data.invoicingTypes);
     if (inv === null || inv.includes(0)) {
       this.invoicingTypes = inv === null ? [-1] : [-1, 0];
@@ -262,7 +265,7 @@ export class HelpFormModel extends PageModel {
   async checkPaymentAuth(reason: string): Promise<void> {
     logger.debug(TAG, 'authorisation for', reason);
     const isLatest = this.authSeq.next();
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.authorisation>;
     try {
       d = await this.call((signal) => helpCalls.authorisation({ userId: text(this.shipperInfo.UserId), storeId: this.storeId as string, authType: '1' }, { signal }));
     } catch (e) {
@@ -270,7 +273,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    if (isMap(d) && isMap(d.Data)) this.paymentType = text(d.Data.PaymentType);
+    if (d?.Data) this.paymentType = d.Data.PaymentType ?? '';
     this.notifyListeners();
   }
 
@@ -366,7 +369,7 @@ export class HelpFormModel extends PageModel {
     const lng = this.p.prefString('uLocation_lng') ?? '';
     if (ToolUtils.isNotEmpty(lat)) b.lat = lat;
     if (ToolUtils.isNotEmpty(lng)) b.lng = lng;
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.simplifyLines>;
     try {
       d = await this.call((signal) => helpCalls.simplifyLines(b, { signal, loading: false }));
     } catch (e) {
@@ -374,7 +377,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const rows = isMap(d) && Array.isArray(d.rows) ? d.rows.filter(isMap) : [];
+    const rows = keptMaps(d?.rows);
     if (rows.length === 0) {
       this.lineInfo.lines = {};
       this.lineInfo.priceList = [];
@@ -441,7 +444,7 @@ export class HelpFormModel extends PageModel {
     if (this.transportFaPiao) b.invoicingType = '0';
     const isLatest = this.priceSeq.next();
     const key = this.priceKey(lineId);
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.calculateAllPrice>;
     try {
       d = await this.call((signal) => helpCalls.calculateAllPrice(b, { signal }));
     } catch (e) {
@@ -452,8 +455,8 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'a price answer for an earlier input is dropped');
       return;
     }
-    if (!Array.isArray(d) || d.length === 0) return;
-    const list = normaliseProducts(productList(d));
+    if (!d || d.length === 0) return;
+    const list = normaliseProducts(d.map((e) => e?.map ?? null));
     if (list === null) {
       this.lineInfo.priceList = [];
       this.restCurrentPrice();
@@ -498,7 +501,7 @@ export class HelpFormModel extends PageModel {
   async reSetPermimunPrice(): Promise<void> {
     if (this.toProvince === '' || this.amountInsured === '') return;
     const province = this.toProvince;
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.insuranceTerms>;
     try {
       d = await this.call((signal) => helpCalls.insuranceTerms({ area: province }, { signal }));
     } catch (e) {
@@ -507,7 +510,7 @@ export class HelpFormModel extends PageModel {
     }
     // terms asked for another province no longer apply
     if (province !== this.toProvince) return;
-    if (!isMap(d)) {
+    if (!d) {
       this.p.toast('当前收货区域不支持投保');
       return;
     }
@@ -574,7 +577,7 @@ export class HelpFormModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.placeText>;
     try {
       d = await this.call((signal) => helpCalls.placeText({ keywords: words, citylimit: 'true', city: this.toCity }, { signal }));
     } catch (e) {
@@ -583,7 +586,7 @@ export class HelpFormModel extends PageModel {
     }
     // a later search or a pick has replaced this one
     if (!isLatest()) return;
-    this.pois = isMap(d) && Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
+    this.pois = keptMaps(d?.pois);
     this.notifyListeners();
   }
 
@@ -593,16 +596,16 @@ export class HelpFormModel extends PageModel {
     const [lng, lat] = text(place.location).split(',');
     this.poiSeq.next();
     clock().clearTimeout(this.searchTimer);
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.geoCode>;
     try {
       d = await this.call((signal) => helpCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'reverse lookup failed', e);
       return;
     }
-    const c = isMap(d) && isMap(d.regeocode) && isMap(d.regeocode.addressComponent) ? d.regeocode.addressComponent : {};
+    const c = d?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null };
     // a component without a text of its own (an empty list) counts as empty
-    const part = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    const part = (v: string | unknown[] | null): string => (typeof v === 'string' ? v : '');
     const [province, city, district, town, street] = [part(c.province), part(c.city), part(c.district), part(c.township), text(place.name)];
     this.poiSearch = province + city + district + town + street;
     this.pois = [];
@@ -618,7 +621,7 @@ export class HelpFormModel extends PageModel {
   }
 
   async checkFourLevel(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.townshipByName>;
     try {
       d = await this.call((signal) => helpCalls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal }));
     } catch (e) {
@@ -626,7 +629,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     let towns: unknown = null;
-    if (isMap(d) && typeof d.Data === 'string') {
+    if (typeof d?.Data === 'string') {
       try {
         towns = JSON.parse(d.Data);
       } catch {

@@ -5,17 +5,19 @@
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { isShipperMobile } from '../help_rules';
 
 const TAG = 'HelpPersonPage';
 
-/** The records of a lookup answer; null when the answer holds no "Data". */
-export function shipperRecords(d: unknown): JsonMap[] | null {
-  const list = isMap(d) ? d.Data : undefined;
-  if (list === undefined || list === null) return null;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+/** The records of a lookup answer, each as sent; null when the answer holds no "Data". */
+export function shipperRecords(d: ReplyOf<typeof helpCalls.shipperByMobile>): JsonMap[] | null {
+  const list = d?.Data;
+  if (!list) return null;
+  return keptMaps(list);
 }
 
 export function parseCode(text: string): JsonMap | null {
@@ -60,7 +62,7 @@ export class HelpPersonModel extends PageModel {
       return;
     }
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof helpCalls.shipperByMobile>;
     try {
       d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.mobile }, { signal }));
     } catch (e) {

@@ -13,7 +13,8 @@ import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_ut
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
 import type { HomeSection } from '../sections/home_section';
-import { isMap, textOf, type JsonMap } from '../home_rules';
+import { textOf, type JsonMap } from '../home_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 
 const TAG = 'home';
@@ -76,16 +77,16 @@ export function lineBookingMap(storeId: string, d: JsonMap): JsonMap {
 }
 
 async function openCompanyBooking(m: HomeSection, storeId: string): Promise<void> {
-  let d: unknown;
+  let d: ReplyOf<typeof homeCalls.companyInfoDetail>;
   try {
     d = await m.call((signal) => homeCalls.companyInfoDetail({ storeId }, { signal }));
   } catch (e) {
     logger.debug(TAG, 'company info failed', e);
     return;
   }
-  if (d === null || d === undefined || d === '') return;
-  const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : null;
-  if (!data) return;
+  // the company's record is the answer itself
+  if (!d) return;
+  const data = d.map;
   await m.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, data), 'parity_one_order');
 }
 
@@ -167,14 +168,14 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
 
 /** Shares the user's invitation link through the share sheet. */
 export async function shareInvitation(m: HomeSection): Promise<void> {
-  let reply: unknown;
+  let reply: ReplyOf<typeof homeCalls.invitationCode>;
   try {
     reply = await m.call((signal) => homeCalls.invitationCode(undefined, { signal }));
   } catch (e) {
     logger.debug(TAG, 'invitation code failed', e);
     return;
   }
-  const code = textOf(isMap(reply) ? reply.Data : undefined);
+  const code = reply?.Data ?? 'null';
   const url = 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=' + enc(code);
   await m.alive(m.ports.open('shareOutDialog', { title: 'dezaLumaroAPP', description: '大票零单交易平台', url, thumbnail: '' }, m.home.ctx?.navigator));
 }

@@ -7,7 +7,6 @@ import { getWebBaseUrl } from '../../../global/net/api';
 import { session } from '../../../global/session';
 import { textOf, type JsonMap } from '../home_rules';
 import { homeCalls } from '../home_calls';
-import { isMap } from '../home_rules';
 
 const TAG = 'qrcode';
 export const NO_INVITE_TEXT = '请先成为货主或专线，获取推荐码！';
@@ -82,10 +81,10 @@ export class QrCodeWhiteModel extends PageModel {
   }
 
   /** The reply's "Data" as text, or null when the request failed. */
-  private async dataText(failure: string, request: (signal: AbortSignal) => Promise<unknown>): Promise<string | null> {
+  private async dataText(failure: string, request: (signal: AbortSignal) => Promise<{ Data: string | null } | null>): Promise<string | null> {
     try {
       const reply = await this.call(request);
-      return textOf(isMap(reply) ? reply.Data : undefined);
+      return reply?.Data ?? 'null';
     } catch (e) {
       logger.debug(TAG, failure, e);
       return null;

@@ -10,9 +10,10 @@ import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
 import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import type { PartsView } from '../home_ports';
-import { isMap, textOf, type JsonMap } from '../home_rules';
+import { textOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -84,9 +85,6 @@ export function updateDecision(record: JsonMap, installed: string): UpdateDecisi
   return null;
 }
 
-function dataMap(d: unknown): JsonMap | null {
-  return isMap(d) && isMap(d.Data) ? d.Data : null;
-}
 
 export class AlertsSection extends HomeSection {
   showNoticeAlert = false;
@@ -160,19 +158,18 @@ export class AlertsSection extends HomeSection {
     if (code !== '' && code === this.lastWxAuthCode) return;
     this.lastWxAuthCode = code;
     if (code.length < 6) return void this.ports.toast('授权失败');
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.wxUnionId>;
     try {
       d = await this.call((signal) => homeCalls.wxUnionId({ code }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'union id failed', e);
       return;
     }
-    if (d === undefined || d === null || d === '') return;
-    const data = dataMap(d);
     // without the open id the record stays as it was
+    const data = d?.Data;
     if (!data) return;
     user.ExistUnionId = true;
-    user.AppOpenId = textOf(data.OpenId);
+    user.AppOpenId = data.OpenId ?? 'null';
     this.ports.toast('绑定成功');
     await session.updateCommonUser(user);
     this.rebuild();
@@ -183,9 +180,9 @@ export class AlertsSection extends HomeSection {
   async getConfigByType(): Promise<void> {
     try {
       const d = await this.call((signal) => homeCalls.configByType({ configType: 2 }, { signal }));
-      if (!isMap(d)) return;
+      if (!d) return;
       // a notice with a value of the wrong kind is not shown at all
-      const c = ConfigRecord.fromJson(d);
+      const c = ConfigRecord.fromJson(d.map);
       this.publicNotice = { clientList: c.clientList?.map(Number) ?? null, content: c.content, openClose: c.openClose, title: c.title };
       this.rebuild();
     } catch (e) {
@@ -240,7 +237,7 @@ export class AlertsSection extends HomeSection {
     const seq = ++this.investigationSeq;
     this.personInvestigationList = [];
     this.companyInvestigationList = [];
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.investigations>;
     try {
       d = await this.call((signal) => homeCalls.investigations({}, { signal }));
     } catch (e) {
@@ -249,14 +246,12 @@ export class AlertsSection extends HomeSection {
       return;
     }
     if (this.investigationSeq !== seq) return;
-    const list = isMap(d) && Array.isArray(d.Data) ? d.Data : [];
-    for (const r of list) {
-      if (!isMap(r)) continue;
-      const type = textOf(r.Type);
-      const status = textOf(r.BankOpenStatus);
+    for (const r of d?.Data ?? []) {
+      if (!r) continue;
+      const { Type: type, BankOpenStatus: status } = r.typed;
       if (status !== '3' && status !== '5') continue;
-      if (type === '0') this.personInvestigationList.push(r);
-      else if (type === '1') this.companyInvestigationList.push(r);
+      if (type === '0') this.personInvestigationList.push(r.map);
+      else if (type === '1') this.companyInvestigationList.push(r.map);
     }
     this.rebuild();
   }
@@ -280,24 +275,25 @@ export class AlertsSection extends HomeSection {
   // ---- arrears first, then the version check with review mode and the update dialogs
 
   async checkMoney(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof homeCalls.arrears>;
     try {
       reply = await this.call((signal) => homeCalls.arrears(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'arrears check failed', e);
       return;
     }
-    const data = dataMap(reply);
+    const data = reply?.Data;
+    const owedText = data?.totalArbitrationAwardMoney ?? null;
     let owed = false;
-    if (data && data.totalArbitrationAwardMoney !== undefined && data.totalArbitrationAwardMoney !== null) {
+    if (owedText !== null) {
       try {
-        owed = new Decimal(textOf(data.totalArbitrationAwardMoney)).greaterThan(0);
+        owed = new Decimal(owedText).greaterThan(0);
       } catch {
         owed = false;
       }
     }
-    if (owed && data) {
-      await this.open('AbNormalCustomDialog', { kind: 1, amount: textOf(data.totalArbitrationAwardMoney), list: Array.isArray(data.List) ? data.List : [] });
+    if (owed && data && owedText !== null) {
+      await this.open('AbNormalCustomDialog', { kind: 1, amount: owedText, list: data.List ?? [] });
       return;
     }
     await this.checkVersion();
@@ -309,16 +305,14 @@ export class AlertsSection extends HomeSection {
     await JSpUtil.setBool('isChecking', review);
   }
 
-  /** The version record (under "Data", or the bare reply), or null when failed or empty. */
+  /** The version record under the answer's "Data", or null when failed or empty. */
   private async fetchVersionRecord(): Promise<JsonMap | null> {
-    let d: unknown;
     try {
-      d = await this.call((signal) => homeCalls.checkVersion(undefined, { signal }));
+      return (await this.call((signal) => homeCalls.checkVersion(undefined, { signal })))?.Data ?? null;
     } catch (e) {
       logger.debug(TAG, 'version check failed', e);
       return null;
     }
-    return dataMap(d) ?? (isMap(d) && !('Data' in d) ? d : null);
   }
 
   /** The installed version with review mode set from it. */

@@ -14,7 +14,8 @@ import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { refreshRegionTables } from '../../../utils/region/region_refresh';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls, type HomeCallName } from '../home_calls';
-import { isMap, offlinePayOf, textOf, type JsonMap } from '../home_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { offlinePayFrom } from '../home_rules';
 import { homeSettings } from '../home_settings';
 import { storeCargoConfig } from '../../pickers/cargo_config_store';
 import { HomeSection } from './home_section';
@@ -28,7 +29,9 @@ export function setUserLikeWayWithKeyWithBoolValue(key: string, value: boolean):
   return JSpUtil.setString(key, value ? '1' : '2');
 }
 
-const PREFERENCE_KEYS: [string, string, 'switch' | 'int'][] = [
+type UserConfig = NonNullable<NonNullable<NonNullable<ReplyOf<typeof homeCalls.userPreference>>['Data']>['config']>;
+
+const PREFERENCE_KEYS: [string, Exclude<keyof UserConfig, 'toJson' | 'toJSON' | 'toString'>, 'switch' | 'int'][] = [
   ['AcceptThePushMsg', 'AcceptThePushMsg', 'switch'],
   ['userCanIndividualization', 'AllowAD', 'switch'],
   ['userAlertCanVoice', 'VoicePrompt', 'switch'],
@@ -47,7 +50,7 @@ export class AppSettingsSection extends HomeSection {
   async getOrderOfflinePayConfig(): Promise<void> {
     try {
       const d = await homeCalls.offlinePay();
-      await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, offlinePayOf(d));
+      await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, offlinePayFrom(d));
     } catch (e) {
       logger.debug(TAG, 'getOrderOfflinePayConfig onError === ', e);
       await JSpUtil.setBool(SpKeys.orderOfflinePayEnable, false);
@@ -58,7 +61,7 @@ export class AppSettingsSection extends HomeSection {
     try {
       const d = await homeCalls.configByType({ configType: 3 });
       // an unreadable list leaves the switches as they were
-      if (isMap(d)) PayConfigUtils._getInstance().applyOrderPayConfig(PayConfigBean.fromJson(d).toJson());
+      if (d) PayConfigUtils._getInstance().applyOrderPayConfig(PayConfigBean.fromJson(d.map).toJson());
     } catch (e) {
       logger.debug(TAG, 'getByType onError === ', e);
     }
@@ -91,39 +94,39 @@ export class AppSettingsSection extends HomeSection {
   }
 
   async getUserOnlineDefault(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.userPreference>;
     try {
       d = await homeCalls.userPreference();
     } catch {
       return;
     }
-    if (d !== undefined && d !== null && d !== '') {
-      const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-      const c: JsonMap = isMap(data.config) ? data.config : {};
+    if (d) {
+      const c = d.Data?.config;
       for (const [key, field, kind] of PREFERENCE_KEYS) {
-        if (kind === 'switch') await setUserLikeWayWithKeyWithBoolValue(key, c[field] === true);
+        // a switch is on only for the flag true itself
+        if (kind === 'switch') await setUserLikeWayWithKeyWithBoolValue(key, c?.[field] === true);
         else {
-          const n = Number.parseInt(textOf(c[field]), 10);
-          await JSpUtil.setInt(key, Number.isFinite(n) ? n : 0);
+          const n = c?.[field];
+          await JSpUtil.setInt(key, typeof n === 'number' ? n : 0);
         }
       }
-      if (ToolUtils.checkShowTime('flowWxTime', '2') && data.IsFollowWX === false) this.home.pops.showFollowBubble = true;
+      if (ToolUtils.checkShowTime('flowWxTime', '2') && d.Data?.IsFollowWX === false) this.home.pops.showFollowBubble = true;
     }
     this.home.pops.rebuild();
   }
 
   async getonlineMinCarriage(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.minCarriage>;
     try {
       d = await homeCalls.minCarriage({});
     } catch {
       return;
     }
-    const inner = isMap(d) ? d.Data : undefined;
+    const inner = d?.Data;
     let value = 5;
     if (inner !== undefined && inner !== null) {
       try {
-        value = new Decimal(textOf(inner)).toNumber();
+        value = new Decimal(inner).toNumber();
       } catch {
         value = 5;
       }
@@ -138,14 +141,14 @@ export class AppSettingsSection extends HomeSection {
     );
     fireAndForget(
       homeCalls.orderSetting().then((d) => {
-        const list = isMap(d) && isMap(d.Data) ? d.Data.DefaultPackingList : undefined;
-        if (list !== undefined && list !== null) this.ports.setDefaultPackingList(Array.isArray(list) ? list : []);
+        const list = d?.Data?.DefaultPackingList;
+        if (list) this.ports.setDefaultPackingList(list);
       }),
       TAG,
     );
     fireAndForget(
       homeCalls.cityAreaCodes().then((d) => {
-        if (Array.isArray(d)) homeSharedValues.cityAreaCodeList = d;
+        if (d) homeSharedValues.cityAreaCodeList = d;
       }),
       TAG,
     );

@@ -7,7 +7,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
-import { countOf, isMap, textOf, unreadSum } from '../home_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { countOf, unreadSumOf } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -42,9 +43,9 @@ export class BadgesSection extends HomeSection {
 
   async getOrderDailyCount(): Promise<void> {
     const d = await this.quiet((signal) => homeCalls.orderDailyCount(undefined, { signal }));
-    if (!isMap(d) || !isMap(d.Data)) return;
-    const data = d.Data;
-    if (Object.keys(data).length > 0) {
+    if (!d?.Data) return;
+    const data = d.Data.typed;
+    if (Object.keys(d.Data.map).length > 0) {
       this.dataBoardList = this.dataBoardList.map((item) => {
         if (item.title === '货主数量') return { ...item, subTitle: String(countOf(data.TodayVectorNum)) };
         if (item.title === '线路数量') return { ...item, subTitle: String(countOf(data.todayTotalLineCount)) };
@@ -55,14 +56,14 @@ export class BadgesSection extends HomeSection {
   }
 
   async getOnWayTimeOutMoney(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.onWayTimeOutMoney>;
     try {
       d = await this.call((signal) => homeCalls.onWayTimeOutMoney(undefined, { signal }));
     } catch {
       return;
     }
-    if (isMap(d) && isMap(d.Data)) {
-      const text = textOf(d.Data.TimeOutTotalMoney);
+    if (d?.Data) {
+      const text = d.Data.TimeOutTotalMoney ?? 'null';
       let positive: boolean;
       try {
         positive = new Decimal(text).greaterThan(0);
@@ -94,16 +95,18 @@ export class BadgesSection extends HomeSection {
   }
 
   private async todoSide(side: 'shipper' | 'line', cycle: number): Promise<void> {
-    let d: unknown;
+    let shipper: ReplyOf<typeof homeCalls.shipperTodo> = null;
+    let line: ReplyOf<typeof homeCalls.lineTodo> = null;
     try {
-      d = await this.call((signal) => (side === 'shipper' ? homeCalls.shipperTodo : homeCalls.lineTodo)(undefined, { signal }));
+      if (side === 'shipper') shipper = await this.call((signal) => homeCalls.shipperTodo(undefined, { signal }));
+      else line = await this.call((signal) => homeCalls.lineTodo(undefined, { signal }));
     } catch {
       return;
     }
     // an answer of an earlier cycle is dropped: its sum was reset when the new cycle began
     if (cycle !== this.todoCycle) return;
-    const data = isMap(d) && isMap(d.Data) ? d.Data : null;
     if (side === 'shipper') {
+      const data = shipper?.Data;
       if (data) {
         this.carrierForPay = countOf(data.CarrierForPay);
         this.surchargeForConfirm = countOf(data.SurchargeForConfirm);
@@ -113,6 +116,7 @@ export class BadgesSection extends HomeSection {
       this.shipperTodoLoaded = true;
       this.todoSum += this.carrierForPay + this.surchargeForConfirm + this.orderForReceiving + this.unconfirmedDelayOrder;
     } else {
+      const data = line?.Data;
       if (data) {
         this.orderForOffer = countOf(data.OrderForOffer);
         this.orderReceiving = countOf(data.OrderReceiving);
@@ -130,13 +134,13 @@ export class BadgesSection extends HomeSection {
   }
 
   async getUnreadMessageSum(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.messageOverview>;
     try {
       d = await this.call((signal) => homeCalls.messageOverview(undefined, { signal }));
     } catch {
       return;
     }
-    this.unreadMessageSum = unreadSum(d);
+    this.unreadMessageSum = unreadSumOf(d);
     this.rebuild();
   }
 
@@ -149,14 +153,14 @@ export class BadgesSection extends HomeSection {
 
   /** The user record again (after an authentication), and the push tags that follow it. */
   async getPersonInfo(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.userById>;
     try {
       // the stored user record is the application's: it is updated even when the tab has gone meanwhile
       d = await homeCalls.userById();
     } catch {
       return;
     }
-    if (!isMap(d) || !isMap(d.Data)) return;
+    if (!d?.Data) return;
     await ToolUtils.updateCommonUser(d.Data);
     fireAndForget(this.ports.resetPushTags(), TAG);
     if (this.disposed) return;

@@ -8,6 +8,7 @@ import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import { JUMP_TABLE, type JumpEntry } from '../home_jump_table';
 import { openWebPage } from '../home_parts/links';
@@ -32,15 +33,15 @@ export class EntriesSection extends HomeSection {
 
   async getHomeActvArea(): Promise<void> {
     const whiteList = await this.home.city.getUserParkAuth();
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.quickAccess>;
     try {
       d = await this.call((signal) => homeCalls.quickAccess({ whiteList }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'golden area failed', e);
       return;
     }
-    if (!isMap(d) || !Array.isArray(d.Data)) return;
-    const list = d.Data.filter(isMap).map(goldenEntryOf);
+    if (!d?.Data) return;
+    const list = d.Data.filter((x): x is JsonMap => x !== null).map(goldenEntryOf);
     this.goldenAreaList = list;
     await JSpUtil.setMap('saveGoldenArea', { homeG: list });
     this.rebuild();

@@ -10,7 +10,7 @@ import { LocationUtils, type RefreshLocationEvent } from '../../../utils/locatio
 import { ModuleUIWorkFunction } from '../../../utils/module_ui_work_function';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
-import { cityWordOf, displayCity, isMap, textOf, type JsonMap } from '../home_rules';
+import { cityWordOf, displayCity, textOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -180,19 +180,18 @@ export class HomeCitySection extends HomeSection {
   private async lookUpOrderCity(): Promise<JsonMap> {
     const record: JsonMap = { province: '', city: '', area: '', isOpening: false };
     const d = await this.call((signal) => homeCalls.levelInfoByName({ name: ToolUtils.fitSomeSpeacalCity(this.homeCity) }, { signal }));
-    if (!isMap(d)) {
+    if (!d) {
       record.city = this.homeCity;
       return record;
     }
-    for (const k of ['province', 'city', 'area', 'isOpening']) record[k] = d[k] ?? '';
-    return record;
+    return { province: d.province ?? '', city: d.city ?? '', area: d.area ?? '', isOpening: d.isOpening ?? '' };
   }
 
   async getCityLevel(): Promise<string> {
     const d = await this.call((signal) => homeCalls.levelInfoByName({ name: this.homeCity }, { signal }));
-    if (!isMap(d)) return this.homeCity;
-    const city = d.city === undefined || d.city === null ? '' : textOf(d.city);
-    const area = d.area === undefined || d.area === null ? '' : textOf(d.area);
+    if (!d) return this.homeCity;
+    const city = d.city ?? '';
+    const area = d.area ?? '';
     return area !== '' ? `${city}-${area}` : city;
   }
 
@@ -250,9 +249,8 @@ export class HomeCitySection extends HomeSection {
     if (pending) {
       fireAndForget(
         this.call((signal) => homeCalls.geoPlaceAround({ location: `${e.longitude},${e.latitude}` }, { signal })).then((d) => {
-          const pois = isMap(d) && Array.isArray(d.pois) ? d.pois : [];
-          const first: unknown = pois[0];
-          const name = isMap(first) && typeof first.name === 'string' ? first.name : e.district;
+          const first = d?.pois?.[0];
+          const name = first?.name ?? e.district;
           pending(name, e.latitude, e.longitude);
           work.pendingLocationCallback = null;
         }),

@@ -10,6 +10,8 @@ import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { homeCalls } from '../home_calls';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { homeSettings } from '../home_settings';
@@ -119,9 +121,6 @@ export function goldenEntryOfActivity(r: JsonMap): JsonMap {
   };
 }
 
-function recordsOf(d: unknown): unknown[] {
-  return isMap(d) && Array.isArray(d.records) ? d.records : [];
-}
 
 export class PopUpsSection extends HomeSection {
   /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
@@ -217,7 +216,7 @@ export class PopUpsSection extends HomeSection {
     this.canUseCardList = [];
     try {
       const d = await this.call((signal) => homeCalls.usable({ currentPage: '1', pageSize: '10000' }, { signal }));
-      const records = recordsOf(d);
+      const records = keptMaps(d?.records);
       this.canUseCardCount = records.length;
       if (records.length > 0) {
         this.canUseCardList = records;
@@ -234,8 +233,8 @@ export class PopUpsSection extends HomeSection {
     this.firstCouponList = [];
     try {
       const d = await this.call((signal) => homeCalls.firstOrderVoucher(undefined, { signal }));
-      if (!Array.isArray(d) || d.length === 0) return false;
-      this.firstCouponList = d;
+      if (!d || d.length === 0) return false;
+      this.firstCouponList = keptMaps(d);
       this.queuePop('invite');
       return true;
     } catch (e) {
@@ -251,13 +250,13 @@ export class PopUpsSection extends HomeSection {
     if (city === '') return false;
     this.storeCardList = [];
     const store = await this.call((signal) => homeCalls.storeVoucher({ currentPage: '1', size: '10000', city }, { signal }));
-    this.storeCardList = recordsOf(store);
+    this.storeCardList = keptMaps(store?.records);
     this.rebuild();
     this.canGetCardList = [];
     const platformCity = ToolUtils.fitSomeSpeacalCity(city);
     const list = await this.call((signal) => homeCalls.waitingReceive(platformCity === '' ? undefined : { city: platformCity }, { signal }));
-    if (Array.isArray(list) && list.length > 0) {
-      this.canGetCardList = list;
+    if (list && list.length > 0) {
+      this.canGetCardList = keptMaps(list);
       this.queuePop('collection');
       this.rebuild();
     }
@@ -268,7 +267,7 @@ export class PopUpsSection extends HomeSection {
   async getnewBannerList(): Promise<boolean> {
     const cityName = cityTextOf(this.home.city.homeCity);
     if (cityName === '') return true;
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.banners>;
     try {
       d = await this.call((signal) => homeCalls.banners({ putPosition: 0, status: 1, cityName, selectType: 2, accessChannel: 2 }, { signal }));
     } catch (e) {
@@ -276,19 +275,19 @@ export class PopUpsSection extends HomeSection {
       this.bannerList = [];
       return true;
     }
-    if (!isMap(d) || d.Data === undefined || d.Data === null) return true;
-    const rows = isMap(d.Data) ? d.Data.rows : undefined;
-    if (!Array.isArray(rows)) {
+    if (!d?.Data) return true;
+    const rows = d.Data.rows;
+    if (!rows) {
       this.bannerList = [];
       return true;
     }
     const list: BannerEntry[] = [];
     for (const row of rows) {
-      if (!isMap(row)) continue;
-      if (textOf(row.putPosition) === '3') {
-        this.popBannerMap = row;
+      if (!row) continue;
+      if (row.typed.putPosition === '3') {
+        this.popBannerMap = row.map;
         this.checkShowPopActivity();
-      } else list.push(bannerEntryOf(row));
+      } else list.push(bannerEntryOf(row.map));
     }
     this.bannerList = list;
     this.swiperImages = list;
@@ -299,21 +298,21 @@ export class PopUpsSection extends HomeSection {
   async getActivityMaps(): Promise<boolean> {
     const city = cityTextOf(this.home.city.homeCity);
     if (city === '') return false;
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.activities>;
     try {
       d = await this.call((signal) => homeCalls.activities({ application: 'QVX_APP', city }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'activities failed', e);
       return false;
     }
-    if (!Array.isArray(d)) {
+    if (!d) {
       await JSpUtil.setMap('appActivitys', { appActivitys: [] });
       await JSpUtil.setMap('floatingActivit', {});
       this.floatingActivity = {};
       this.isShowFloating = false;
       return true;
     }
-    await this.updateHomeMode(d);
+    await this.updateHomeMode(keptMaps(d));
     return true;
   }
 

@@ -3,8 +3,10 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { delay } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { homeCalls } from '../home_calls';
-import { isMap, totalPageOf, type JsonMap } from '../home_rules';
+import { totalPageOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -78,13 +80,13 @@ export class PromotedLinesSection extends HomeSection {
     if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
     if (isRefresh) this.refreshState = 'loading';
     else this.loadMoreState = 'loading';
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.conditionLines>;
     try {
       d = await this.call((signal) => homeCalls.conditionLines(body, { signal }));
     } catch {
-      d = undefined;
+      d = null;
     }
-    if (!isMap(d) || !Array.isArray(d.rows) || typeof d.total !== 'number') {
+    if (!d?.rows || d.total === null) {
       if (isRefresh) {
         this.refreshState = 'done';
         this.answered();
@@ -96,7 +98,7 @@ export class PromotedLinesSection extends HomeSection {
       this.rebuild();
       return;
     }
-    const rows = d.rows.filter(isMap);
+    const rows = keptMaps(d.rows);
     this.recommendTotal = d.total;
     this.totalPage = totalPageOf(d.total);
     if (isRefresh) {

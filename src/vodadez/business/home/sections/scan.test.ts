@@ -16,7 +16,7 @@ const lineCode = JSON.stringify({ tag: '专线', StoreId: 's9' });
 async function routed(userType: number, text: string) {
   const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: userType } }));
   r.answers.AlertGoAuthDialog = 'presonalAuth';
-  r.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ Data: { companyName: '无锡快线' } }));
+  r.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ companyName: '无锡快线' }));
   r.fake.on('POST', M + 'CommonUsers/BindInviteCode3WithBDCode', ok({ Data: '绑定成功，您的推荐人是BD007' }));
   await r.model().scan.routeScannedText(text);
   await r.settle();

@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import type { PartsView } from '../home_ports';
 import { isMap, textOf, type JsonMap } from '../home_rules';
@@ -65,19 +66,20 @@ export class ScanSection extends HomeSection {
   }
 
   async goSetOrderPage(storeId: string): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.companyInfoWrapper>;
     try {
       d = await this.call((signal) => homeCalls.companyInfoWrapper({ storeId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company info failed', e);
       return;
     }
-    if (this.disposed || !isMap(d) || !isMap(d.Data)) return;
-    await this.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, d.Data), 'parity_one_order');
+    // the company's record is the answer itself, as the furniture check reads it
+    if (this.disposed || !d) return;
+    await this.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, d.map), 'parity_one_order');
   }
 
   private async bindBd(code: string): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.bdBind>;
     try {
       d = await this.call((signal) => homeCalls.bdBind({ BDInviteCode: code }, { signal }));
     } catch (e) {
@@ -85,7 +87,7 @@ export class ScanSection extends HomeSection {
       return;
     }
     if (this.disposed) return;
-    const msg = isMap(d) ? d.Data : undefined;
+    const msg = d?.Data;
     if (typeof msg === 'string') await this.open('NoticeBaseDialog', { message: msg, hideHotline: true });
     else this.ports.toast('绑定BD失败，请稍后重试！');
   }

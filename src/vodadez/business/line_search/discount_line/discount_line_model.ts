@@ -4,13 +4,15 @@
  * older search are dropped, so the list always belongs to the latest choice.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { isBookableMember, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
@@ -94,7 +96,7 @@ export class DiscountLineModel extends PageModel {
     const isLatest = isRefresh ? this.gen.next() : this.gen.current();
     this.loading = true;
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.lines>;
     try {
       const body = await this.alive(this.body());
       d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
@@ -113,10 +115,9 @@ export class DiscountLineModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const m = isMap(d) ? d : {};
-    const total = Number.parseInt(textOf(m.total), 10);
+    const total = Number.parseInt(d?.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));
-    const rows = listOf(m.rows).filter(isMap);
+    const rows = keptMaps(d?.rows);
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';

@@ -4,10 +4,12 @@
  * search rows gives a point its location.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineSearchPorts } from '../line_search_ports';
@@ -122,27 +124,26 @@ export class DistanceFilterModel extends PageModel {
     this.notifyListeners();
     if (text === '') return;
     const city = ToolUtils.reCutOneLevelCity((this.work.sortType === '9' ? this.work.sortStart?.cityname : this.work.sortEnd?.cityname) ?? '');
-    let d: unknown;
+    let d: ReplyOf<typeof calls.placeText>;
     try {
       d = await this.call((signal) => calls.placeText({ keywords: text, citylimit: ne(city) ? 'true' : 'false', city }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    this.pois = isMap(d) && Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
+    this.pois = keptMaps(d?.pois);
     this.notifyListeners();
   }
 
   async pick(place: JsonMap): Promise<void> {
     const [lng, lat] = textOf(place.location).split(',');
-    let d: unknown;
+    let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
     } catch {
       return;
     }
-    const rg = isMap(d) && isMap(d.regeocode) ? d.regeocode : {};
-    const c = isMap(rg.addressComponent) ? rg.addressComponent : {};
+    const c = d?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null };
     const fit = (v: unknown) => (ToolUtils.geoDataFit(textOf(v)) ? textOf(v) : '');
     const point = this.work.sortType === '9' ? this.work.sortStart : this.work.sortType === '10' ? this.work.sortEnd : null;
     if (point) {

@@ -6,12 +6,13 @@
  */
 import { RowVersions } from '../../../../platform/list/row_versions';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { matchingFromJson, type MatchingModel } from './matching_record';
@@ -102,9 +103,8 @@ export class MatchingListModel extends PageModel {
     const name = ToolUtils.fitSomeSpeacalCity(this.openingCity);
     const d = await this.call((signal) => calls.levelInfo({ name }, { signal, loading: true }));
     if (d == null) return '';
-    const m = isMap(d) ? d : {};
-    this.codCity = textOf(m.city);
-    this.codArea = textOf(m.area);
+    this.codCity = d.city ?? '';
+    this.codArea = d.area ?? '';
     this.notifyListeners();
     return `${this.codCity} ${this.codArea}`;
   }
@@ -150,7 +150,7 @@ export class MatchingListModel extends PageModel {
 
   private async getIdData(isLatest: () => boolean): Promise<void> {
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.lineIds>;
     try {
       const body = { ...(await this.idBody()), ...this.extras() };
       this.guard(isLatest);
@@ -163,7 +163,7 @@ export class MatchingListModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.lineIds = listOf(isMap(d) ? d.lineIds : undefined);
+    this.lineIds = d?.typed.lineIds ?? [];
     await this.getListData(true, isLatest);
   }
 
@@ -186,7 +186,7 @@ export class MatchingListModel extends PageModel {
       };
       const d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
       this.guard(isLatest);
-      rows = listOf(isMap(d) ? d.rows : undefined).map((r) => matchingFromJson(isMap(r) ? r : ({})));
+      rows = (d?.rows ?? []).map((r) => matchingFromJson(r?.map ?? {}));
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
       this.ports.toast(failureText(e));

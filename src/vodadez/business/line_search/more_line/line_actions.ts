@@ -4,9 +4,10 @@
  * booked, and the owner's message to shippers.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { bookingStep, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
@@ -93,15 +94,15 @@ export class LineActions {
 
 /** The holiday notice before a booking: book, call the line, or nothing (also when the request failed). */
 export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): Promise<'book' | 'call' | null> {
-  let d: unknown;
+  let notice: ReplyOf<typeof calls.holidayNotice>;
   try {
-    d = await calls.holidayNotice({}, { loading: true });
+    notice = await calls.holidayNotice({}, { loading: true });
   } catch {
     return null;
   }
-  const data = isMap(d) && isMap(d.Data) ? d.Data : isMap(d) ? d : {};
-  if (data.IsDuringTime === false) return 'book';
-  const r = await dialogs.holidayNotice(data);
+  // the notice sits one level down, under Data
+  if (notice?.Data?.typed.IsDuringTime === false) return 'book';
+  const r = await dialogs.holidayNotice(notice?.Data?.map ?? {});
   return r === 'set' ? 'book' : r === 'call' ? 'call' : null;
 }
 
@@ -113,13 +114,13 @@ export async function handOverBooking(line: LineRecord, push: (name: string, arg
 }
 
 /** The store's furniture entries; false, false and "0" when the answer is empty or fails. */
-export async function furnitureOf(storeId: string): Promise<{ existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: unknown }> {
-  let m: JsonMap = {};
+export async function furnitureOf(storeId: string): Promise<{ existFurnitureLine: boolean; onlyExistFurnitureLine: boolean; taxRate: string }> {
+  let d: ReplyOf<typeof calls.furnitureCheck> = null;
   try {
-    const d = await calls.furnitureCheck({ storeId });
-    if (isMap(d)) m = d;
+    d = await calls.furnitureCheck({ storeId });
   } catch {
     // the booking goes on with the defaults
   }
-  return { existFurnitureLine: m.existFurnitureLine === true, onlyExistFurnitureLine: m.onlyExistFurnitureLine === true, taxRate: m.taxRate ?? '0' };
+  const m = d?.typed;
+  return { existFurnitureLine: m?.existFurnitureLine === true, onlyExistFurnitureLine: m?.onlyExistFurnitureLine === true, taxRate: m?.taxRate ?? '0' };
 }

@@ -296,3 +296,17 @@ describe('line search lifetime', () => {
     expect(t.clock.pending).toBe(0);
   });
 });
+
+describe('start city switches', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the furniture switch one level down turns the tag on', { Data: { openingFurniture: true, invoicingTypes: [0, 1] } }, true],
+    ['off under Data', { Data: { openingFurniture: false } }, false],
+    ['a switch at the top is not where the back end sends it', { openingFurniture: true }, false],
+  ])('%s', async (_n, answer, on) => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0)).on('checkPlatformInvoiceSwitch', () => answer);
+    const m = model();
+    m.start();
+    await settle();
+    expect(m.furniture).toBe(on);
+  });
+});

@@ -13,6 +13,8 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { listenEvent } from '../../../reload_data_event';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { distanceKeys, LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineRecord } from '../line_record';
@@ -163,16 +165,16 @@ export class MoreLineModel extends PageModel {
 
   private async reBackStartData(): Promise<void> {
     const name = ToolUtils.fitSomeSpeacalCity(this.startCity !== '' ? this.startCity : this.getCurrentCity());
-    let d: unknown;
+    let d: ReplyOf<typeof calls.levelInfo>;
     try {
       d = await this.call((signal) => calls.levelInfo({ name }, { signal }));
     } catch {
       return;
     }
-    if (!isMap(d)) return;
-    this.startProvince = textOf(d.province);
-    this.startCityLevel = textOf(d.city);
-    this.startDistrict = textOf(d.area);
+    if (!d) return;
+    this.startProvince = d.province ?? '';
+    this.startCityLevel = d.city ?? '';
+    this.startDistrict = d.area ?? '';
   }
 
   private async checkOpenC(): Promise<void> {
@@ -183,7 +185,8 @@ export class MoreLineModel extends PageModel {
     }
     try {
       const d = await this.call((signal) => calls.furnitureSwitch({ City: this.startCity }, { signal }));
-      this.furniture = isMap(d) && d.openingFurniture === true;
+      // the switch is one level down, under Data, as for the booking pages
+      this.furniture = d?.Data?.typed.openingFurniture === true;
       this.notifyListeners();
     } catch {
       // the switch keeps its value
@@ -194,7 +197,7 @@ export class MoreLineModel extends PageModel {
     if (!this.args.hasStartCity) return;
     try {
       const d = await this.call((signal) => calls.promotionConfig({ city: this.startCity, type: 'linePayOnTopConfig', matchRule: '2' }, { signal }));
-      this.promotion = isMap(d) && d.openClose === true;
+      this.promotion = d?.openClose === true;
     } catch {
       this.promotion = false;
     }
@@ -280,7 +283,7 @@ export class MoreLineModel extends PageModel {
       this.firstNearbyCity = this.firstOtherCity = -1;
       this.loading = true;
       this.notifyListeners();
-      let d: unknown;
+      let d: ReplyOf<typeof calls.lineIds>;
       try {
         d = await this.call((signal) => calls.lineIds(this.idsBody(), { signal }));
       } catch {
@@ -292,16 +295,16 @@ export class MoreLineModel extends PageModel {
         return;
       }
       if (!isLatest()) return;
-      const m = isMap(d) ? d : {};
-      if (Object.keys(m).length === 0) {
+      // an answer without entries at all ends the refresh before the (empty) first page
+      if (!d || Object.keys(d.map).length === 0) {
         this.refreshState = 'completed';
         this.topJumps++;
         this.loading = false;
         this.notifyListeners();
       }
-      this.ids = listOf(m.lineIds);
-      this.areaList = listOf(m.areaList).map((x) => textOf(x));
-      this.startAreaList = listOf(m.startAreaList).map((x) => textOf(x));
+      this.ids = d?.typed.lineIds ?? [];
+      this.areaList = d?.typed.areaList ?? [];
+      this.startAreaList = d?.typed.startAreaList ?? [];
       await this.getMoreData(true, isLatest);
       return;
     }
@@ -324,7 +327,7 @@ export class MoreLineModel extends PageModel {
     this.loading = true;
     if (!isRefresh) this.loadState = 'loading';
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.lines>;
     try {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
     } catch {
@@ -341,8 +344,7 @@ export class MoreLineModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const m = isMap(d) ? d : {};
-    const key = parseJsonMap(m.searchKey);
+    const key = parseJsonMap(d?.searchKey);
     if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) {
       // the box holds another text now, so these rows are not shown; a next page was not loaded
       // either: the footer offers it again (its ids stay unasked until then) instead of loading for good
@@ -355,9 +357,9 @@ export class MoreLineModel extends PageModel {
       return;
     }
     this.failed = false;
-    const total = Number.parseInt(textOf(m.total), 10);
+    const total = Number.parseInt(d?.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));
-    const rows = listOf(m.rows).filter(isMap);
+    const rows = keptMaps(d?.rows);
     for (const r of rows) r.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];
     if (this.promotion) {

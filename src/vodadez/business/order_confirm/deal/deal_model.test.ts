@@ -21,7 +21,7 @@ beforeEach(async () => {
   bff.on('GetCompanyInfoDetailByStoreId', () => ({ province: '江苏省', city: '无锡市' }));
   bff.on('QueryOrderUsable', () => ({ specialVoucherList: [{ voucherId: 'L1', voucherCondition: 100, totalMoney: 10 }], platformVoucherList: [{ voucherId: 'P1', voucherCondition: 50, totalMoney: 5 }], otherVoucherList: [] }));
   bff.on('CalculateTransportTime', () => ({ Data: { DatetimeList: [{ Date: '2026-12-29', DateString: '12月29日', WeekOfDay: '周二', PickUpTypeString: '到达' }], CutoffTimeStr: '明天18:00' } }));
-  bff.on('SetOrder', (c) => ({ OrderId: 77, CargoName: (c.body as JsonMap).CargoName, TotalCarriage: (c.body as JsonMap).TotalCarriage }));
+  bff.on('SetOrder', (c) => ({ Data: { OrderId: 77, CargoName: (c.body as JsonMap).CargoName, TotalCarriage: (c.body as JsonMap).TotalCarriage } }));
   bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: { data: { availableBal: '888' } } } }));
 });
 afterEach(() => {
@@ -187,7 +187,7 @@ describe('submitting', () => {
     expect(bff.to('SetOrder')).toHaveLength(1);
     expect(bff.bodies('AddOrderCargoConfig')).toEqual([{ CargoName: '配件', Packaging: '纸箱' }]);
     expect(r.events).not.toContain('drafts:cleared');
-    bff.heldTo('SetOrder')[0].resolve({ OrderId: 77 });
+    bff.heldTo('SetOrder')[0].resolve({ Data: { OrderId: 77 } });
     await settle();
     const b = body('SetOrder');
     expect(b).toMatchObject({
@@ -214,7 +214,7 @@ describe('submitting', () => {
   });
 
   it('a refusal text is shown, the drafts stay and the button works again; a failed request too', async () => {
-    bff.on('SetOrder', () => '该专线今日已停止接单');
+    bff.on('SetOrder', () => ({ Data: '该专线今日已停止接单' }));
     const m = await open();
     await m.postNext();
     expect(r.events).toContain('notice:该专线今日已停止接单\n如有疑问请联系平台客服或客户经理！');

@@ -13,6 +13,7 @@ import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import type { FullBreakdownInput } from '../../../utils/dialogs/order/order_dialog_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import type { InsuranceArgs } from '../insurance/insurance_model';
 import { OrderConfirmOpens, orderConfirmPorts as ports } from '../order_confirm_ports';
@@ -278,7 +279,7 @@ export class ParityOrderDealModel extends PageModel {
   // ---- queries at open
 
   async checkPaymentAuth(storeId: string): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.authorisation>;
     try {
       d = await this.call((signal) =>
         calls.authorisation({ userId: textOf(ports().user().UserId), storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
@@ -286,28 +287,30 @@ export class ParityOrderDealModel extends PageModel {
     } catch {
       return;
     }
-    if (!isMap(d) || d.Data === undefined || d.Data === null) return;
-    this.authPaymentType = isMap(d.Data) ? textOf(d.Data.PaymentType) : '';
+    if (!d?.Data) return;
+    this.authPaymentType = d.Data.PaymentType ?? '';
     if (this.authPaymentType === '-1' && (this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly)) this.payWayIndex = PayWay.guaranteed;
     this.notifyListeners();
   }
 
   async getCanUseCardList(): Promise<void> {
     const storeId = textOf(this.lineMap.storeId);
-    let company: unknown;
+    let reply: ReplyOf<typeof calls.companyInfo>;
     try {
-      company = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
+      reply = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
     } catch {
       return;
     }
-    if (!isMap(company) || this.submitting || this.stopCouponCount) return;
-    this.fromCity = textOf(company.city);
-    this.fromProvince = textOf(company.province);
+    if (!reply || this.submitting || this.stopCouponCount) return;
+    const company = reply.typed;
+    this.fromCity = company.city ?? '';
+    this.fromProvince = company.province ?? '';
     const type = this.orderType;
-    const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: company.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
+    // the city goes back as the company record gave it
+    const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: reply.map.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
     if (type === '1') body.isQueryPriceType = this.orderMap.IsInquiryOrder === true;
     if (type === '2') body.isPerformOrderType = this.lineMap.isPerformanceLine === true && this.lineMap.isQualityLine === false;
-    let v: unknown;
+    let v: ReplyOf<typeof calls.usableVouchers>;
     try {
       v = await this.call((signal) => calls.usableVouchers(body, { signal }));
     } catch {
@@ -315,10 +318,9 @@ export class ParityOrderDealModel extends PageModel {
     }
     // a submission that started meanwhile keeps the vouchers it was started with
     if (this.submitting || this.stopCouponCount) return;
-    const m = isMap(v) ? v : {};
-    this.specialVoucherList = mapsOf(m.specialVoucherList);
-    this.platformVoucherList = mapsOf(m.platformVoucherList);
-    this.otherVoucherList = mapsOf(m.otherVoucherList);
+    this.specialVoucherList = mapsOf(v?.specialVoucherList);
+    this.platformVoucherList = mapsOf(v?.platformVoucherList);
+    this.otherVoucherList = mapsOf(v?.otherVoucherList);
     this.getCardsIndexs();
     this.countPrice();
   }
@@ -361,16 +363,16 @@ export class ParityOrderDealModel extends PageModel {
 
   async countTransportTime(): Promise<void> {
     if (this.orderType === '1') return;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.transportTime>;
     try {
       d = await this.call((signal) => calls.transportTime(this.orderMap, { signal }));
     } catch {
       return;
     }
-    const data = isMap(d) && isMap(d.Data) ? d.Data : null;
-    if (data === null) return;
+    const data = d?.Data;
+    if (!data) return;
     this.datetimeList = mapsOf(data.DatetimeList);
-    this.cutoffTimeStr = textOf(data.CutoffTimeStr);
+    this.cutoffTimeStr = data.CutoffTimeStr ?? '';
     this.notifyListeners();
     if (this.datetimeList.length === 1) this.dateTimeStrWithIndex(0);
   }
@@ -466,14 +468,13 @@ export class ParityOrderDealModel extends PageModel {
     try {
       if (lineId === '0' || lineId === 'null' || lineId === '') {
         const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
-        if (!isMap(c)) return;
-        this.ui.noAuth(c.contactsPhone === undefined || c.contactsPhone === null ? '暂无' : textOf(c.contactsPhone));
+        if (!c) return;
+        this.ui.noAuth(c.typed.contactsPhone ?? '暂无');
         return;
       }
-      const d = await this.call((signal) => calls.getLine({ lineId }, { signal }));
-      const line = isMap(d) && isMap(d.Data) ? d.Data : null;
-      if (line === null) return ports().toast('当前公司暂未设置任何电话');
-      this.ui.noAuth(line.lineLeaderPhone === undefined || line.lineLeaderPhone === null ? '暂无' : textOf(line.lineLeaderPhone));
+      const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
+      if (!line) return ports().toast('当前公司暂未设置任何电话');
+      this.ui.noAuth(line.lineLeaderPhone ?? '暂无');
     } catch {
       // the request stack has said what went wrong
     }
@@ -710,15 +711,17 @@ export class ParityOrderDealModel extends PageModel {
       TAG,
     );
     try {
+      // the refusal text or the created order sits one level down, under Data
       const d = await this.call((signal) => calls.setOrder(o, { signal }));
-      return { ok: true, data: d };
+      const data = d?.Data;
+      return { ok: true, data: data === null || data === undefined || typeof data === 'string' ? data : data.map };
     } catch (e) {
       logger.debug(TAG, `SetOrder failed ${String(e)}`);
       return { ok: false };
     }
   }
 
-  private async balances(): Promise<unknown> {
+  private async balances(): Promise<ReplyOf<typeof calls.balances>> {
     return this.call((signal) => calls.balances(undefined, { signal }));
   }
 
@@ -771,15 +774,14 @@ export class ParityOrderDealModel extends PageModel {
 
   /** Invoice orders are paid from the enterprise account only. */
   private async enterpriseRoad(o: JsonMap, lineMap: JsonMap, amount: string, withSource: boolean): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.balances>;
     try {
       d = await this.balances();
     } catch {
       return this.release();
     }
-    const enterprise = isMap(d) && isMap(d.Data) ? d.Data.EnterpriseInfo : undefined;
-    const data = isMap(enterprise) && isMap(enterprise.data) ? enterprise.data : null;
-    const bal = data === null ? '0.0' : textOf(data.availableBal, { missing: 'null' });
+    const data = d?.Data?.EnterpriseInfo?.data ?? null;
+    const bal = data === null ? '0.0' : (data.availableBal ?? 'null');
     const args: JsonMap = { payMoney: amount, accountLabel: '企业账户', availableBal: bal === 'null' ? '0.0' : bal, orderMap: o };
     if (withSource) Object.assign(args, { fromPage: PAGE, moudle: this.module });
     const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args));
@@ -846,20 +848,20 @@ export class ParityOrderDealModel extends PageModel {
       if (lineId !== '0' && lineId !== 'null' && lineId !== '') {
         const own = textOf(this.lineMap.lineLeaderPhone);
         if (own !== '') return call(own, textOf(this.lineMap.lineLeaderName), true);
-        const d = await this.call((signal) => calls.getLine({ lineId }, { signal }));
-        const line = isMap(d) && isMap(d.Data) ? d.Data : null;
-        if (line === null) return ports().toast('当前公司暂未设置任何电话');
-        const phone = line.lineLeaderPhone === undefined || line.lineLeaderPhone === null ? '暂无' : textOf(line.lineLeaderPhone);
+        const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
+        if (!line) return ports().toast('当前公司暂未设置任何电话');
+        const phone = line.lineLeaderPhone ?? '暂无';
         if (phone === '暂无' || phone === '') return ports().toast('暂无电话');
-        return call(phone, textOf(line.lineLeaderName), true);
+        return call(phone, line.lineLeaderName ?? '', true);
       }
-      const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
-      if (!isMap(c)) return ports().toast('当前公司暂未设置任何电话');
-      const mobile = c.contactsPhone === undefined || c.contactsPhone === null ? '暂无' : textOf(c.contactsPhone);
-      const area = textOf(c.contactsTelAreaCode);
-      let landline = c.contactsTel === undefined || c.contactsTel === null ? '未填写' : textOf(c.contactsTel);
+      const reply = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
+      if (!reply) return ports().toast('当前公司暂未设置任何电话');
+      const c = reply.typed;
+      const mobile = c.contactsPhone ?? '暂无';
+      const area = c.contactsTelAreaCode ?? '';
+      let landline = c.contactsTel ?? '未填写';
       if (area !== '' && landline !== '未填写') landline = area + '-' + landline;
-      this.ui.companyPhones(landline, mobile, storeId, textOf(c.city));
+      this.ui.companyPhones(landline, mobile, storeId, c.city ?? '');
     } catch {
       // the request stack has said what went wrong
     }

@@ -8,6 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
@@ -95,13 +96,13 @@ export class EnquirySetModel extends PageModel {
       return;
     }
     ports().click('SourceconfirmationSubmit', 'sourceconfirmationpage', 'click', 'SourceconfirmationSubmit_click');
-    let d: unknown;
+    let d: ReplyOf<typeof calls.createCargoSource>;
     try {
       d = await this.call((signal) => calls.createCargoSource(map, { signal }));
     } finally {
       this.publishing = false;
     }
-    if (!isMap(d) || !isMap(d.Data)) return;
+    if (!d?.Data) return;
     const source = d.Data;
     const again = this.args.orderMap.CargoSourceInfoId;
     if (ToolUtils.isNotEmpty(again === undefined || again === null ? null : textOf(again))) source.CargoSourceInfoId = textOf(again);
@@ -148,8 +149,7 @@ export class EnquirySuccessModel extends PageModel {
   private async loadFollow(): Promise<void> {
     try {
       const d = await this.call((signal) => calls.preference(undefined, { signal }));
-      const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-      this.followsAccount = typeof data.IsFollowWX === 'boolean' ? data.IsFollowWX : null;
+      this.followsAccount = d?.Data?.IsFollowWX ?? null;
       this.notifyListeners();
     } catch {
       // the follow picture stays
@@ -160,7 +160,7 @@ export class EnquirySuccessModel extends PageModel {
     if (ports().user().ExistUnionId !== false || !ports().checkShowTime(GateKeys.enquiryWechatGetTime, '1')) return;
     const city = textOf(this.s.FromCity);
     const area = textOf(this.s.FromArea);
-    let d: unknown;
+    let d: ReplyOf<typeof calls.sourceGoodsChangeConfig>;
     try {
       d = await this.call((signal) => calls.sourceGoodsChangeConfig({ city: area === '' ? city : `${city}-${area}` }, { signal }));
     } catch {

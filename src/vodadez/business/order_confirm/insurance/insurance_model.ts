@@ -3,8 +3,9 @@
  * typed (value × rate, whole yuan, never below the lowest premium) and the checks of "确认投保".
  */
 import Decimal from 'decimal.js';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { orderConfirmPorts as ports } from '../order_confirm_ports';
 import { dec, roundYuan } from '../deal/deal_rules';
@@ -32,13 +33,13 @@ export class InsuranceModel extends PageModel {
   }
 
   async start(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.insuranceTerms>;
     try {
       d = await this.call((signal) => calls.insuranceTerms({ area: this.args.toProvince }, { signal }));
     } catch {
       return;
     }
-    if (!isMap(d)) return;
+    if (!d) return;
     this.minInsuredAmount = dec(d.minInsuredAmount);
     this.maxInsuredAmount = dec(d.maxInsuredAmount);
     this.insuranceRate = dec(d.insuranceRate).div(10000);

@@ -1,0 +1,10 @@
+/** Every area's conformance fixtures in one table. */
+import type { AreaFixtures } from './fixtures';
+import { helpFixtures } from './help';
+import { homeFixtures } from './home';
+import { lineSearchFixtures } from './line_search';
+import { bookingFixtures } from './booking';
+import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
+import { orderConfirmFixtures } from './order_confirm';
+
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures };

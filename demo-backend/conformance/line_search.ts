@@ -1,0 +1,15 @@
+import type { AreaFixtures } from './fixtures';
+
+const search = { apiVersion: '1.0.0', entrance: 0, searchType: '1', refreshOption: true, endCity: '上海市', startCity: '无锡市', pageNum: '1', pageSize: '10' };
+
+export const lineSearchFixtures: AreaFixtures = {
+  'lineSearchCalls.lineIds': { body: search },
+  'lineSearchCalls.lines': { body: { ...search, lineIds: [] } },
+  'lineSearchCalls.promotionConfig': { query: { city: '无锡市', type: 'linePayOnTopConfig', matchRule: '2' }, variants: [{ promotion: 'off' }] },
+  'lineSearchCalls.furnitureSwitch': { query: { City: '无锡市' } },
+  'lineSearchCalls.levelInfo': { query: { name: '无锡市' } },
+  'lineSearchCalls.holidayNotice': { variants: [{ holiday: 'on' }] },
+  'lineSearchCalls.furnitureCheck': { query: { storeId: 'S770002' } },
+  'lineSearchCalls.placeText': { body: { keywords: '人民广场', citylimit: 'true', city: '上海市' } },
+  'lineSearchCalls.geoCode': { body: { lng: '121.47', lat: '31.23' } },
+};

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { f } from './field_table';
+import { reply as r } from './reply_contract';
+
+const created = r.level({ Data: r.required(r.either(r.text(), r.fields('Created', { OrderId: f.int(), OrderCode: f.text() }))) });
+const lines = r.level({ rows: r.list(r.kept('Line', { lineId: f.text(), isQualityLine: f.bool(), weight: f.double() })) });
+
+describe('reading an answer', () => {
+  it('reads each level by name and tells a refusal text from the record by its kind', () => {
+    expect(created.read({ Data: '额度不足' })).toEqual({ Data: '额度不足' });
+    const ok = created.read({ Data: { OrderId: '7900', OrderCode: 'LMH7900' } });
+    expect(ok?.Data).toMatchObject({ OrderId: 7900, OrderCode: 'LMH7900' });
+    // a text where the level should be is no level: nothing is read from it
+    expect(created.read('额度不足')).toBeNull();
+  });
+
+  it('is tolerant: a missing level or a field of the wrong kind keeps its default', () => {
+    expect(lines.read(null)).toBeNull();
+    expect(lines.read({})).toEqual({ rows: null });
+    const row = lines.read({ rows: [{ lineId: 790001, isQualityLine: 'x', weight: 'heavy', extra: 1 }] })!.rows![0]!;
+    expect(row.typed).toMatchObject({ lineId: '790001', isQualityLine: false, weight: null });
+    // the kept map is the record as sent, extra keys included
+    expect(row.map).toEqual({ lineId: 790001, isQualityLine: 'x', weight: 'heavy', extra: 1 });
+  });
+});
+
+describe('checking an answer', () => {
+  it.each<[string, unknown, string[]]>([
+    ['the refusal one level down', { Data: '额度不足' }, []],
+    ['the created record', { Data: { OrderId: 1 } }, []],
+    ['a flat refusal text', '额度不足', ['R: expected a level with Data, got a text']],
+    ['no Data at all', {}, ['R.Data: expected a text or a record Created, got nothing']],
+    ['a list where the record is', { Data: [1] }, ['R.Data: expected a text or a record Created, got a list']],
+    ['a record with a field of the wrong kind', { Data: { OrderId: 'LMH1' } }, ['R.Data.OrderId: expected int, got a text']],
+  ])('%s', (_n, answer, departures) => {
+    expect(created.check(answer)).toEqual(departures);
+  });
+
+  it('names each field of a record that has the wrong kind, and each bad element of a list', () => {
+    expect(lines.check({ rows: [{ lineId: 1, isQualityLine: true, weight: '1.5' }, { lineId: {}, isQualityLine: 'yes', weight: 'heavy' }, 'x'] })).toEqual([
+      'R.rows[1].lineId: expected String, got a map',
+      'R.rows[1].isQualityLine: expected bool, got a text',
+      'R.rows[1].weight: expected double, got a text',
+      'R.rows[2]: expected a record Line, got a text',
+    ]);
+    expect(lines.check({ rows: 'none' })).toEqual(['R.rows: expected a list, got a text']);
+  });
+
+  it('a record sent flat where the Part puts it one level down is a departure', () => {
+    const line = r.level({ Data: r.fields('LineContact', { lineLeaderPhone: f.text() }) });
+    expect(line.check({ lineLeaderPhone: '139', userId: 1 })).toEqual(['R: expected a level with Data, got a map of lineLeaderPhone, userId']);
+    expect(line.check({ Data: { lineLeaderPhone: '139' } })).toEqual([]);
+    expect(line.check({})).toEqual([]);
+  });
+
+  it('an unread answer conforms whatever it is; a level left out is no departure unless required', () => {
+    expect(r.unread().check([1, 'x'])).toEqual([]);
+    expect(lines.check({})).toEqual([]);
+    expect(r.required(lines).check(null)).toEqual(['R: expected a level with rows, got nothing']);
+  });
+});

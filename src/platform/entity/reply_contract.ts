@@ -1,0 +1,274 @@
+/**
+ * Reply contracts: what a back end sends for one call, at the level it sends it, as a typed
+ * reader. `read` is tolerant (what does not read keeps its default, null for a missing level)
+ * and gives the typed value a call returns; `check` is strict and lists every place where an
+ * answer departs from the contract, so the demo back end can be held to the same shape.
+ *
+ *   const OrderCreated = reply.level({
+ *     Data: reply.required(reply.either(reply.text(), reply.fields('OrderCreated', { OrderId: f.int() }))),
+ *   });
+ *   OrderCreated.read({ Data: '额度不足' });  // { Data: '额度不足' }
+ *   OrderCreated.check('额度不足');           // ['R: expected a level with Data, got a text']
+ *
+ * Records come from the shared field tables (field_table.ts); nested levels, lists and unions
+ * are built here, so nesting never depends on an entity registry.
+ */
+import { isPlainMap, type AnyEntityToken, type EntityMethods, type EntityToken, type FieldEntry, type JsonMap, type Table, type TypeToken } from './entity_core';
+import { parseIntText, parseNumberText } from './entity_io';
+import { defineEntity } from './field_table';
+
+/** What the back end may send for a value read as V (the demo's answers are typed by it). */
+export type WireValue<T> = T extends null | undefined
+  ? null
+  : T extends string
+    ? string | number
+    : T extends number
+      ? number | string
+      : T extends boolean
+        ? boolean | number | string
+        : T extends Date
+          ? string
+          : T extends readonly (infer E)[]
+            ? WireValue<E>[]
+            : T extends EntityMethods
+              ? EntityWire<T>
+              : T;
+
+/** A record as sent: the table's keys with their wire kinds, more keys allowed. */
+export type EntityWire<E> = { [K in Exclude<keyof E, keyof EntityMethods>]?: WireValue<E[K]> } & JsonMap;
+
+export interface ReplyContract<V, W = unknown> {
+  /** How departures name what was expected ("a text", "a list", "a record OrderCreated"). */
+  readonly expects: string;
+  /** Whether `check` reports a missing or null value. */
+  readonly isRequired: boolean;
+  /** Tolerant: never throws. */
+  read(value: unknown): V;
+  /** Strict: the departures of `value`, each "<where>: <what>"; empty when it conforms. */
+  check(value: unknown, at?: string): string[];
+  /** Phantom: the wire shape. */
+  readonly __wire?: W;
+}
+
+export type ReadOf<C> = C extends ReplyContract<infer V, unknown> ? V : never;
+export type WireOf<C> = C extends ReplyContract<unknown, infer W> ? W : never;
+
+const ROOT = 'R';
+
+function kindName(v: unknown): string {
+  if (v === null || v === undefined) return 'nothing';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'number') return 'a number';
+  if (typeof v === 'boolean') return 'a flag';
+  if (Array.isArray(v)) return 'a list';
+  if (isPlainMap(v)) return 'a map';
+  return typeof v;
+}
+
+function node<V, W>(expects: string, read: (v: unknown) => V, conforms: (v: unknown, at: string) => string[] | boolean): ReplyContract<V, W> {
+  const self: ReplyContract<V, W> = {
+    expects,
+    isRequired: false,
+    read,
+    check(v: unknown, at = ROOT): string[] {
+      if (v === null || v === undefined) return self.isRequired ? [`${at}: expected ${expects}, got nothing`] : [];
+      const r = conforms(v, at);
+      if (r === true) return [];
+      if (r === false) return [`${at}: expected ${expects}, got ${kindName(v)}`];
+      return r;
+    },
+  };
+  return self;
+}
+
+// ---- value kinds, as the shared readers convert them ---------------------------------------
+
+const isNumberText = (v: unknown) => typeof v === 'string' && (v.trim() === '' || parseNumberText(v) !== undefined);
+
+function valueConforms(tag: TypeToken<unknown>['tag'], v: unknown): boolean {
+  switch (tag) {
+    case 'String':
+      return typeof v === 'string' || typeof v === 'number';
+    case 'int':
+      return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && (isNumberText(v) || parseIntText(v) !== undefined));
+    case 'double':
+      return (typeof v === 'number' && Number.isFinite(v)) || isNumberText(v);
+    case 'bool':
+      return typeof v === 'boolean' || v === 0 || v === 1 || v === '0' || v === '1' || v === 'true' || v === 'false';
+    case 'DateTime':
+      return typeof v === 'string';
+    case 'Map':
+      return isPlainMap(v);
+    case 'dynamic':
+      return true;
+    default:
+      return false;
+  }
+}
+
+function resolveToken(t: TypeToken<unknown> | (() => TypeToken<unknown>)): TypeToken<unknown> {
+  return typeof t === 'function' ? t() : t;
+}
+
+function checkByToken(token: TypeToken<unknown>, v: unknown, at: string): string[] {
+  if (v === null || v === undefined) return [];
+  if (token.tag === 'entity') return isPlainMap(v) ? checkEntity(token as AnyEntityToken, v, at) : [`${at}: expected a record ${token.typeName}, got ${kindName(v)}`];
+  if (token.tag === 'list') {
+    const of = (token as { of?: TypeToken<unknown> }).of;
+    if (!Array.isArray(v)) return [`${at}: expected a list, got ${kindName(v)}`];
+    return of ? v.flatMap((x, i) => checkByToken(of, x, `${at}[${i}]`)) : [];
+  }
+  return valueConforms(token.tag, v) ? [] : [`${at}: expected ${token.typeName}, got ${kindName(v)}`];
+}
+
+function checkField(fe: FieldEntry, v: unknown, at: string): string[] {
+  const d = fe.d;
+  if (d.read === 'none') return [];
+  if (v === null || v === undefined) return d.def.mode === 'unset' ? [`${at}: required, got nothing`] : [];
+  if (d.read === 'custom') return d.reader!(v) === null ? [`${at}: does not read (${kindName(v)})`] : [];
+  if (d.elem) {
+    if (!Array.isArray(v)) return [`${at}: expected a list, got ${kindName(v)}`];
+    const elem = resolveToken(d.elem);
+    return v.flatMap((x, i) => checkByToken(elem, x, `${at}[${i}]`));
+  }
+  return checkByToken(d.lazy ? d.lazy() : d.token, v, at);
+}
+
+function checkEntity(token: AnyEntityToken, v: JsonMap, at: string): string[] {
+  return token.fields.flatMap((fe) => checkField(fe, v[fe.key], `${at}.${fe.key}`));
+}
+
+function readEntityTolerant<E>(token: EntityToken<E>, v: unknown): E | null {
+  if (!isPlainMap(v)) return null;
+  try {
+    return token.fromJson(v);
+  } catch {
+    // a strict list or cast inside the record: the record does not read
+    return null;
+  }
+}
+
+// ---- builders -----------------------------------------------------------------------------
+
+type Members = Record<string, ReplyContract<unknown, unknown>>;
+type RequiredKeys<M extends Members> = { [K in keyof M]: M[K] extends { isRequired: true } ? K : never }[keyof M];
+type LevelWire<M extends Members> = { [K in RequiredKeys<M>]: WireOf<M[K]> } & { [K in Exclude<keyof M, RequiredKeys<M>>]?: WireOf<M[K]> | null } & JsonMap;
+type LevelRead<M extends Members> = { [K in keyof M]: ReadOf<M[K]> };
+
+type RequiredContract<C> = C extends ReplyContract<infer V, infer W> ? ReplyContract<V, NonNullable<W>> & { readonly isRequired: true } : never;
+
+export const reply = {
+  /** A text (a number reads as its text). */
+  text: (): ReplyContract<string | null, string | number | null> =>
+    node('a text', (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null), (v) => valueConforms('String', v)),
+  /** A whole number, or its text. */
+  int: (): ReplyContract<number | null, number | string | null> =>
+    node(
+      'a whole number',
+      (v) => {
+        if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+        const n = typeof v === 'string' && v.trim() !== '' ? parseNumberText(v) : undefined;
+        return n !== undefined && Number.isFinite(n) ? Math.trunc(n) : null;
+      },
+      (v) => valueConforms('int', v),
+    ),
+  /** A flag: true/false, 1/0 or their texts. */
+  bool: (): ReplyContract<boolean | null, boolean | number | string | null> =>
+    node('a flag', (v) => (valueConforms('bool', v) ? v === true || v === 1 || v === '1' || v === 'true' : null), (v) => valueConforms('bool', v)),
+
+  /** A flag that only true and false are: a text or a number is no flag. */
+  flag: (): ReplyContract<boolean | null, boolean | null> => node('true or false', (v) => (typeof v === 'boolean' ? v : null), (v) => typeof v === 'boolean'),
+
+  /** A record read by a shared field table. */
+  record<E>(token: EntityToken<E>): ReplyContract<E | null, EntityWire<E> | null> {
+    return node(`a record ${token.typeName}`, (v) => readEntityTolerant(token, v), (v, at) => (isPlainMap(v) ? checkEntity(token, v, at) : false));
+  },
+  /** A record of a small table of its own (the call's answer has no shared entity). */
+  fields<S extends Table>(typeName: string, table: S) {
+    return reply.record(defineEntity(typeName, table));
+  },
+  /** A map the page keeps as a whole (merged, handed on): any keys, any values. */
+  map: (): ReplyContract<JsonMap | null, JsonMap | null> => node('a map', (v) => (isPlainMap(v) ? v : null), (v) => isPlainMap(v)),
+  /**
+   * A map kept whole (a record the page hands on as sent), whose keys the page reads have the
+   * kinds of the table: `check` holds those keys to it, `read` gives the map and its typed view.
+   */
+  kept<S extends Table>(typeName: string, table: S) {
+    const token = defineEntity(typeName, table);
+    type E = ReturnType<typeof token.create>;
+    return node<{ map: JsonMap; typed: E } | null, EntityWire<E> | null>(
+      `a record ${typeName}`,
+      (v) => {
+        if (!isPlainMap(v)) return null;
+        const typed = readEntityTolerant(token, v);
+        return typed === null ? null : { map: v, typed };
+      },
+      (v, at) => (isPlainMap(v) ? checkEntity(token, v, at) : false),
+    );
+  },
+
+  /** A level of named members ("R.Data" is the member Data of the level R). */
+  level<M extends Members>(members: M): ReplyContract<LevelRead<M> | null, LevelWire<M> | null> {
+    const names = Object.keys(members).join(', ');
+    return node(
+      `a level with ${names}`,
+      (v) => {
+        if (!isPlainMap(v)) return null;
+        const out: Record<string, unknown> = {};
+        for (const [k, c] of Object.entries(members)) out[k] = c.read(v[k]);
+        return out as LevelRead<M>;
+      },
+      (v, at) => {
+        if (!isPlainMap(v)) return false;
+        // a map that holds none of the level's members but other keys is the level flattened
+        const keys = Object.keys(v);
+        if (keys.length > 0 && !keys.some((k) => k in members)) return [`${at}: expected a level with ${names}, got a map of ${keys.slice(0, 4).join(', ')}`];
+        return Object.entries(members).flatMap(([k, c]) => c.check(v[k], `${at}.${k}`));
+      },
+    );
+  },
+  /** A list; an element that does not conform is a departure, and reads as null. */
+  list<V, W>(of: ReplyContract<V, W>): ReplyContract<V[] | null, W[] | null> {
+    return node(
+      'a list',
+      (v) => (Array.isArray(v) ? v.map((x) => of.read(x)) : null),
+      (v, at) => (Array.isArray(v) ? v.flatMap((x, i) => of.check(x, `${at}[${i}]`)) : false),
+    );
+  },
+  /** Two forms told apart by kind, e.g. a text (refused) or the created record. */
+  either<A, WA, B, WB>(a: ReplyContract<A, WA>, b: ReplyContract<B, WB>): ReplyContract<A | B, WA | WB> {
+    const pick = (v: unknown) => (a.check(v).length === 0 ? a : b);
+    return node(
+      `${a.expects} or ${b.expects}`,
+      (v) => (v === null || v === undefined ? (a.read(v) as A | B) : pick(v).read(v)),
+      (v, at) => {
+        const ra = a.check(v, at);
+        const rb = ra.length === 0 ? [] : b.check(v, at);
+        if (ra.length === 0 || rb.length === 0) return true;
+        // the form whose kind matched names its own fields' departures
+        const deeper = (r: string[]) => r.every((d) => d.startsWith(`${at}.`) || d.startsWith(`${at}[`));
+        return deeper(rb) ? rb : deeper(ra) ? ra : false;
+      },
+    );
+  },
+  /** The answer is not read: anything conforms. */
+  unread: (): ReplyContract<unknown, unknown> => node('anything', (v) => v, () => true),
+
+  /** The same contract, with a missing or null value reported by `check`. */
+  required<C extends ReplyContract<unknown, unknown>>(c: C): RequiredContract<C> {
+    return { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
+  },
+  /** The same check, with the typed value (and the answer as sent) turned into what the caller keeps. */
+  into<V, W, U>(c: ReplyContract<V, W>, then: (v: V, sent: unknown) => U): ReplyContract<U, W> {
+    return { ...c, read: (v: unknown) => then(c.read(v), v) };
+  },
+};
+
+function requiredCheck(c: ReplyContract<unknown, unknown>): (v: unknown, at?: string) => string[] {
+  return (v, at = ROOT) => (v === null || v === undefined ? [`${at}: expected ${c.expects}, got nothing`] : c.check(v, at));
+}
+
+/** The maps of a list of kept records as sent, records that did not read left out. */
+export function keptMaps(list: readonly ({ map: JsonMap } | null)[] | null | undefined): JsonMap[] {
+  return (list ?? []).flatMap((x) => (x ? [x.map] : []));
+}

@@ -1,0 +1,28 @@
+/**
+ * What the back end answers to the booking area's calls, at the level it answers (`R` is the
+ * envelope's data). The demo back end answers by the same contracts.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** An order of the re-order history, kept as sent: the booking takes its keys over. */
+const historyOrder = r.kept('BookingHistoryOrder', { OrderId: f.text(), FromCity: f.text(), ToCity: f.text(), CargoName: f.text() });
+
+export const BookingReplies = {
+  /** `R.Data`: the invoice payment setting and the default packing list. */
+  orderSetting: r.level({ Data: r.kept('BookingOrderSetting', { PlatformFaPiaoPaymentSetting: f.text(), DefaultPackingList: f.dynamic() }) }),
+  invoiceSwitch: C.citySwitches,
+  levelInfo: C.levelInfo,
+  /** `R`: the summary of the lines that fit, kept whole for the order map. */
+  lineSummary: r.kept('BookingLineSummary', { storeCount: f.int(), minPrice: f.text(), minTransportTimeset: f.int(), haveDeposit: f.dynamic() }),
+  /** `R.Data.List`: the latest orders. */
+  historyShort: r.level({ Data: r.level({ List: r.list(historyOrder) }) }),
+  /** `R.Data.List` and `R.Data.Count`: one page of the history. */
+  historyPage: r.level({ Data: r.level({ List: r.list(historyOrder), Count: r.int() }) }),
+  /** `R.pois`: the places around a point. */
+  placeAround: r.level({ pois: r.list(r.kept('BookingPlace', { name: f.text(), location: f.text(), address: f.dynamic() })) }),
+  /** `R.tips`: the input tips. */
+  inputTips: r.level({ tips: r.list(r.kept('BookingTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
+  geoCode: C.geoCode,
+};

@@ -1,0 +1,37 @@
+/**
+ * What the back end answers to the address book's calls, at the level it answers (`R` is the
+ * envelope's data). The demo back end answers by the same contracts.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** A consignee record, kept as sent: the pages show it and hand it on. */
+const consignee = r.kept('ConsigneeRecord', {
+  ConsigneeId: f.text(),
+  Consignee: f.text(),
+  ConsigneeTel: f.text(),
+  ToProvince: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ToTown: f.text(),
+  ToAddress: f.text(),
+});
+
+export const ConsigneeReplies = {
+  /** `R.Data.VCommonConsignees` and `R.Data.Count`: one page of consignees. */
+  list: r.level({ Data: r.level({ VCommonConsignees: r.list(consignee), Count: r.text() }) }),
+  /** `R.Data`: the user's store record. */
+  store: r.level({ Data: r.map() }),
+  /** The deletion's answer is not read. */
+  remove: r.unread(),
+  /** The save's answer is not read. */
+  save: r.unread(),
+  /** `R.Data.Value`: the recognised address as a JSON text. */
+  recognize: r.level({ Data: r.fields('RecognisedAddress', { Value: f.text() }) }),
+  /** `R.Data`: the text read from the picture. */
+  imageText: r.level({ Data: r.text() }),
+  /** `R.tips`: the input tips. */
+  inputTips: r.level({ tips: r.list(r.kept('ConsigneeTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
+  geoCode: C.geoCode,
+};

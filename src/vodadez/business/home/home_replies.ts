@@ -1,0 +1,114 @@
+/**
+ * What the back end answers to the home area's calls, at the level it answers (`R` is the
+ * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
+ */
+import { f, T } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** A count: a number or its text; missing counts 0 where it is read. */
+const count = f.int;
+
+/** A line record of the home list, kept whole: the card and the booking read it as sent. */
+const promotedLine = r.kept('HomePromotedLine', {
+  lineId: f.text(),
+  storeId: f.text(),
+  isMember: f.bool(),
+  memberUpShelf: f.bool(),
+  isDeactive: f.int(),
+  lineLeaderPhone: f.text(),
+});
+
+/** A voucher record; the pop-ups hand the records on as sent. */
+const voucher = r.kept('HomeVoucherRecord', { city: f.text(), totalMoney: f.text(), voucherCondition: f.text() });
+
+export const HomeReplies = {
+  /** `R`: "1" (or the number 1) while the platform is under maintenance. */
+  shutdown: r.text(),
+  /** `R`: the platform configuration of one type (2: the notice, 3: the payment ways). */
+  configByType: r.kept('HomePlatformConfig', { clientList: f.list(T.int), content: f.text(), openClose: f.bool(), title: f.text(), payConfList: f.list(T.int) }),
+  /** `R.Data`: today's figures of the data board. */
+  orderDailyCount: r.level({ Data: r.kept('HomeDailyCount', { TodayVectorNum: count(), todayTotalLineCount: count() }) }),
+  /** `R.Data.TimeOutTotalMoney`: the time-out compensation, shown as received. */
+  onWayTimeOutMoney: r.level({ Data: r.fields('HomeTimeOutMoney', { TimeOutTotalMoney: f.text() }) }),
+  /** `R.Data`: the shipper side's to-do counts. */
+  shipperTodo: r.level({
+    Data: r.fields('HomeShipperTodo', { CarrierForPay: count(), SurchargeForConfirm: count(), OrderForReceiving: count(), UnconfirmedDelayOrder: count() }),
+  }),
+  /** `R.Data`: the line side's to-do counts. */
+  lineTodo: r.level({ Data: r.fields('HomeLineTodo', { OrderForOffer: count(), OrderReceiving: count(), OrderCancel: count() }) }),
+  /** `R`: the message categories, each with its unread amount. */
+  messageOverview: r.list(r.fields('HomeMessageCategory', { unreadAmount: f.text() })),
+  /** `R.Data`: the user record, stored whole. */
+  userById: r.level({ Data: r.map() }),
+  /** `R`: true, or a map whose `Data` (or `Data.Data`) is the switch. */
+  offlinePay: r.either(r.flag(), r.level({ Data: r.either(r.flag(), r.level({ Data: r.flag() })) })),
+  /** `R`: the province short-name table, stored whole. */
+  cityFit: r.unread(),
+  /** `R`: the foreign countries, stored whole. */
+  foreignCountry: r.unread(),
+  /** `R.Data`: the user's preferences (`config`) and whether the user follows the WeChat account. */
+  userPreference: C.userPreference,
+  /** `R.Data`: the minimum freight of an online order, a number or its text. */
+  minCarriage: r.level({ Data: r.text() }),
+  /** `R.Data`: the cargo settings (special cargo, packages, cargo names). */
+  cargoConfig: r.level({ Data: r.map() }),
+  /** `R.Data.DefaultPackingList`: the default packing list. */
+  orderSetting: r.level({ Data: r.level({ DefaultPackingList: r.list(r.unread()), PlatformFaPiaoPaymentSetting: r.unread() }) }),
+  /** `R`: the city area-code list, kept whole. */
+  cityAreaCodes: r.list(r.unread()),
+  /** `R`: the city's region record, or nothing. */
+  levelInfoByName: C.levelInfo,
+  /** `R`: whether the city runs the park mode (null counts false). */
+  parkWhiteList: r.bool(),
+  /** `R`: whether the city has enough quoted-price lines (null counts false). */
+  quotedPriceStoreCount: r.bool(),
+  /** `R.pois`: the places around a point; the first one's name is read. */
+  geoPlaceAround: r.level({ pois: r.list(r.fields('HomePlace', { name: f.text() })) }),
+  /** `R.rows` and `R.total`: one page of promoted lines. */
+  conditionLines: r.level({ rows: r.list(promotedLine), total: r.int() }),
+  /** `R.Data`: the platform's holiday period and its notice. */
+  holidayNotice: C.holidayNotice,
+  /** `R.Data`: the line's contact. */
+  getLine: C.lineContact,
+  /** `R`: the company's furniture settings and tax rate. */
+  companyInfoByStore: C.companyWrapper,
+  /** `R.Data`: the golden-area entries. */
+  quickAccess: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data.rows`: the banner rows. */
+  banners: r.level({ Data: r.level({ rows: r.list(r.kept('HomeBannerRow', { putPosition: f.text(), imgUrl: f.text(), redirectType: f.text(), redirectUrl: f.text(), storeId: f.text(), redirectPage: f.text(), id: f.text() })) }) }),
+  /** `R`: the activity records. */
+  activities: r.list(r.kept('HomeActivity', { position: f.text(), entranceTitle: f.text(), entranceLogo: f.text(), entranceBadge: f.text(), activityId: f.text(), target: f.text(), activityPost: f.text() })),
+  /** `R`: the company's record, whose keys open the booking page. */
+  companyInfoDetail: C.companyDetail,
+  /** `R.Data`: the user's invitation code. */
+  invitationCode: r.level({ Data: r.text() }),
+  /** `R.records`: the vouchers the user can use. */
+  usable: r.level({ records: r.list(voucher) }),
+  /** `R`: the invite rewards. */
+  firstOrderVoucher: r.list(voucher),
+  /** `R.records`: the line companies' vouchers of the city. */
+  storeVoucher: r.level({ records: r.list(voucher) }),
+  /** `R`: the platform vouchers waiting to be collected. */
+  waitingReceive: r.list(voucher),
+  /** The collection's answer is not read. */
+  receiveAll: r.unread(),
+  /** `R.Data.OpenId`: the WeChat account just bound. */
+  wxUnionId: C.wxUnionId,
+  /** `R.Data`: the account investigation records. */
+  investigations: r.level({ Data: r.list(r.kept('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text() })) }),
+  /** `R.Data`: the arbitration debt and its awards. */
+  arrears: r.level({ Data: r.level({ totalArbitrationAwardMoney: r.text(), List: r.list(r.map()) }) }),
+  /** `R.Data`: the version record. */
+  checkVersion: r.level({ Data: r.map() }),
+  /** `R`: the company record behind a scanned line code (the same answer as the furniture settings). */
+  companyInfoWrapper: C.companyWrapper,
+  /** `R.Data`: a text when the binding went through. */
+  bdBind: r.level({ Data: r.unread() }),
+  /** The web login's answer is not read. */
+  scanLogin: r.unread(),
+  /** The binding's answer is not read. */
+  tmsBind: r.unread(),
+  /** `R.Data`: the line code picture's address. */
+  lineCodePng: r.level({ Data: r.text() }),
+};

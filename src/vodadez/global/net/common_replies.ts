@@ -1,0 +1,83 @@
+/**
+ * Reply contracts of the calls several areas make: one back-end answer, one contract, so the
+ * areas and the demo back end cannot read one answer in two shapes.
+ */
+import { f, T } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+
+/** A place's address part: a text, or an empty list where the map service has none. */
+const addressPart = r.either(r.text(), r.list(r.unread()));
+
+export const CommonReplies = {
+  /** `R.Data`: the platform's holiday period and its notice; the notice page shows the record as sent. */
+  holidayNotice: r.level({ Data: r.kept('HolidayNoticeRecord', { IsDuringTime: f.bool(), Info: f.text() }) }),
+  /** `R.Data`: the line's contact. */
+  lineContact: r.level({ Data: r.fields('LineContact', { lineLeaderPhone: f.text(), userId: f.text(), lineType: f.text(), lineLeaderName: f.text() }) }),
+  /** `R`: the company's booking settings (furniture flags, tax rate and the keys the booking copies as sent). */
+  companyWrapper: r.kept('CompanyWrapper', {
+    existFurnitureLine: f.bool(),
+    onlyExistFurnitureLine: f.bool(),
+    taxRate: f.text(),
+    isQualityLine: f.bool(),
+    isPerformanceLine: f.bool(),
+    companyName: f.text(),
+    city: f.text(),
+    area: f.text(),
+  }),
+  /** `R`: the company's record, kept whole (the on-behalf form merges it, the booking copies its keys). */
+  companyDetail: r.kept('CompanyDetailRecord', {
+    city: f.text(),
+    area: f.text(),
+    contactsPhone: f.text(),
+    contactsTel: f.text(),
+    contactsTelAreaCode: f.text(),
+    province: f.text(),
+    companyName: f.text(),
+    taxRate: f.text(),
+    isQualityLine: f.bool(),
+    isPerformanceLine: f.bool(),
+  }),
+  /** `R.Data`: a city's switches (invoicing, furniture lines, pick-up and payment types), kept as sent. */
+  citySwitches: r.level({
+    Data: r.kept('CitySwitches', {
+      invoicingTypes: f.list(T.int),
+      platformInvoice: f.dynamic(),
+      openingFurniture: f.dynamic(),
+      platformInvoiceRiseTaxRate: f.text(),
+      pickUpTypes: f.list(T.int),
+      paymentTypes: f.list(T.int),
+    }),
+  }),
+  /** `R.Data.PaymentType`: the credit a line company granted the shipper ("-1" none). */
+  creditAuthorisation: r.level({ Data: r.fields('CreditAuthorisation', { PaymentType: f.text() }) }),
+  /** `R`: a destination province's insurance settings, or nothing. */
+  insuranceTerms: r.fields('InsuranceTerms', { minInsuredAmount: f.double(), maxInsuredAmount: f.double(), insuranceRate: f.double(), isInsured: f.text() }),
+  /** `R.Data`: the user's preferences (`config`) and whether the user follows the WeChat account. */
+  userPreference: r.level({
+    Data: r.level({
+      config: r.fields('UserPreferenceConfig', {
+        AcceptThePushMsg: f.dynamic(),
+        AllowAD: f.dynamic(),
+        VoicePrompt: f.dynamic(),
+        NeedUploadVin: f.dynamic(),
+        UploadSignatureForm: f.dynamic(),
+        ZirezevoType: f.int(),
+        DistributionWay: f.int(),
+        UploadInvoice: f.dynamic(),
+        UseVirtualMobile: f.dynamic(),
+        PaymentType: f.int(),
+      }),
+      IsFollowWX: r.flag(),
+    }),
+  }),
+  /** `R.Data.OpenId`: the WeChat account just bound. */
+  wxUnionId: r.level({ Data: r.fields('WxUnion', { OpenId: f.text() }) }),
+  /** `R`: a place's region record, or nothing for an unknown place. */
+  levelInfo: r.fields('CityLevelRecord', { province: f.text(), city: f.text(), area: f.text(), isOpening: f.dynamic() }),
+  /** `R.pois`: the places found; each is kept for the pick. */
+  placeText: r.level({ pois: r.list(r.kept('PlaceRecord', { name: f.text(), location: f.text(), address: f.dynamic() })) }),
+  /** `R.regeocode.addressComponent`: a point's region. */
+  geoCode: r.level({
+    regeocode: r.level({ addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }) }),
+  }),
+};
