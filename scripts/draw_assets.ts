@@ -1,8 +1,9 @@
 /**
- * Draws our own stand-in artwork for every asset the source names (see check_assets.ts): icons
- * from lucide-static picked by the file's name, selected states in the product orange and
- * unselected ones in grey, and simple gradient panels with Chinese captions for banners, dialogs
- * and guide pictures. Output is deterministic; a PNG whose pixels already match is left alone.
+ * Draws our own stand-in artwork for every asset the source names (see check_assets.ts), each by
+ * the recipe its name calls for (asset_recipes.ts): lucide-static icons bare or on a backing,
+ * selection marks on and off, pins, badges, empty states, photo frames, gradient panels with
+ * Chinese captions. A name nothing knows gets a lettered badge spelt from it, never a shared
+ * fallback. Output is deterministic; a PNG whose pixels already match is left alone.
  *
  *   npx tsx scripts/draw_assets.ts          writes public/assets/…
  *   npx tsx scripts/draw_assets.ts --check  exits 1 when a file is missing or out of date
