@@ -676,6 +676,9 @@ export const EXACT: Record<string, Recipe> = {
   'mine/mine_home_yhxy_new': icon('file-text', { ink: DARK }),
   'error/phone': disc('phone', ORANGE, { size: 120 }),
   'phone/call_type': icon('phone-incoming', { ink: GREEN }),
+  // a rating's stars: earned and not
+  'phone/Vector': icon('star', { ink: '#ffb400', fill: true, size: 48 }),
+  'phone/Vector_empty': icon('star', { ink: '#d9d9d9', size: 48 }),
   'phone/arrow_right': icon('chevron-right', { ink: '#bbbbbb', size: 42 }),
 };
 
