@@ -676,6 +676,9 @@ export const EXACT: Record<string, Recipe> = {
   'mine/mine_home_yhxy_new': icon('file-text', { ink: DARK }),
   'error/phone': disc('phone', ORANGE, { size: 120 }),
   'phone/call_type': icon('phone-incoming', { ink: GREEN }),
+  // a rating's stars: earned and not
+  'phone/Vector': icon('star', { ink: '#ffb400', fill: true, size: 48 }),
+  'phone/Vector_empty': icon('star', { ink: '#d9d9d9', size: 48 }),
   'phone/arrow_right': icon('chevron-right', { ink: '#bbbbbb', size: 42 }),
 };
 
@@ -802,6 +805,13 @@ export const DEMO_PHOTOS: Record<string, Recipe> = {
   'demo/evidence_photo': { draw: 'scene', text: 'damaged', w: 600, h: 600 },
   'demo/cargo_photo': { draw: 'scene', text: 'crate', w: 600, h: 600 },
   'demo/cargo_sofa': { draw: 'scene', text: 'sofa', w: 600, h: 600 },
+  'demo/licence': { draw: 'scene', text: 'paper:营业执照:#c0392b', w: 600, h: 800 },
+  'demo/policy': { draw: 'scene', text: 'paper:运输保单:#2f54eb', w: 600, h: 800 },
+  'demo/loading_start': { draw: 'scene', text: 'loading:3', w: 828, h: 434 },
+  'demo/loading_full': { draw: 'scene', text: 'loading:6', w: 828, h: 434 },
+  'demo/outlet_suzhou': { draw: 'scene', text: 'storefront:苏州网点', w: 828, h: 434 },
+  'demo/outlet_shanghai': { draw: 'scene', text: 'storefront:上海网点', w: 828, h: 434 },
+  'demo/manager': { draw: 'avatar', bg: '#e8d5f5', size: 240 },
 };
 
 /** Pictures the source names only by a built name (a template or a table of name parts), drawn all the same. */

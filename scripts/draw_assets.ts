@@ -1,8 +1,9 @@
 /**
- * Draws our own stand-in artwork for every asset the source names (see check_assets.ts): icons
- * from lucide-static picked by the file's name, selected states in the product orange and
- * unselected ones in grey, and simple gradient panels with Chinese captions for banners, dialogs
- * and guide pictures. Output is deterministic; a PNG whose pixels already match is left alone.
+ * Draws our own stand-in artwork for every asset the source names (see check_assets.ts), each by
+ * the recipe its name calls for (asset_recipes.ts): lucide-static icons bare or on a backing,
+ * selection marks on and off, pins, badges, empty states, photo frames, gradient panels with
+ * Chinese captions. A name nothing knows gets a lettered badge spelt from it, never a shared
+ * fallback. Output is deterministic; a PNG whose pixels already match is left alone.
  *
  *   npx tsx scripts/draw_assets.ts          writes public/assets/…
  *   npx tsx scripts/draw_assets.ts --check  exits 1 when a file is missing or out of date
@@ -503,17 +504,41 @@ function drawSpecial(r: Recipe, key: string): Canvas {
 }
 
 /** Demo photos: a shop front with its sign, a warehouse, a signed-for parcel, a dented box. */
-function drawDemoPhoto(kind: string, w: number, h: number): Canvas {
+function drawDemoPhoto(scene: string, w: number, h: number): Canvas {
+  const [kind, arg, tone] = scene.split(':');
   const c = new Canvas(w, h);
+  if (kind === 'paper') {
+    // a certificate or a policy on a desk: a header band, lines of text and a red seal
+    c.fill(rectPath(0, 0, w, h), T0, hex('#d9cbb3'));
+    c.fill(rectPath(w * 0.08, h * 0.06, w * 0.84, h * 0.88, 6), T0, hex('#fffdf7'));
+    c.fill(rectPath(w * 0.08, h * 0.06, w * 0.84, h * 0.12), T0, hex(tone));
+    drawLetters(c, arg, w / 2, h * 0.12, h * 0.06, w * 0.7, hex('#ffffff'));
+    for (let i = 0; i < 8; i++) c.fill(rectPath(w * 0.16, h * (0.26 + i * 0.065), w * (i % 3 === 2 ? 0.44 : 0.68), h * 0.018, 3), T0, hex('#c8c8c8'));
+    c.stroke([ellipsePath(w * 0.7, h * 0.8, w * 0.11, w * 0.11)], T0, w * 0.012, hex(RED, 0.85));
+    c.fill(ellipsePath(w * 0.7, h * 0.8, w * 0.03, w * 0.03), T0, hex(RED, 0.85));
+    return c;
+  }
   c.fill(rectPath(0, 0, w, h), T0, gradient(0, 0, 0, h, hex('#bfe3ff'), hex('#eef7ff')));
   const ground = (y: number, col: string) => c.fill(rectPath(0, y, w, h - y), T0, hex(col));
+  if (kind === 'loading') {
+    // a truck backed up to the dock, boxes going in
+    ground(h * 0.8, '#9e9e9e');
+    c.fill(rectPath(w * 0.1, h * 0.22, w * 0.56, h * 0.5, 8), T0, hex('#eef2f6'));
+    c.stroke([rectPath(w * 0.1, h * 0.22, w * 0.56, h * 0.5, 8)], T0, 6, hex('#8d99a6'));
+    c.fill(rectPath(w * 0.66, h * 0.36, w * 0.2, h * 0.36, 10), T0, hex('#ff9d00'));
+    c.fill(rectPath(w * 0.72, h * 0.4, w * 0.1, h * 0.12, 4), T0, hex('#9cc3e6'));
+    for (const x of [0.2, 0.55, 0.78]) c.fill(ellipsePath(w * x, h * 0.76, h * 0.07, h * 0.07), T0, hex('#333333'));
+    const n = Number(arg);
+    for (let i = 0; i < n; i++) c.fill(rectPath(w * (0.14 + (i % 3) * 0.16), h * (0.58 - Math.floor(i / 3) * 0.14), w * 0.14, h * 0.13, 4), T0, hex(i % 2 === 0 ? '#c8955a' : '#b07d45'));
+    return c;
+  }
   if (kind === 'storefront' || kind === 'warehouse') {
     ground(h * 0.82, '#b8b8b8');
     const x0 = w * 0.12, x1 = w * 0.88, top = h * 0.18;
     c.fill(rectPath(x0, top, x1 - x0, h * 0.64), T0, hex(kind === 'storefront' ? '#f4efe6' : '#d9dee6'));
     if (kind === 'storefront') {
       c.fill(rectPath(x0 - w * 0.02, top - h * 0.02, x1 - x0 + w * 0.04, h * 0.16, 8), T0, hex('#c0392b'));
-      drawLetters(c, '演示物流', w / 2, top + h * 0.06, h * 0.1, (x1 - x0) * 0.8, hex('#ffe58f'));
+      drawLetters(c, arg ?? '演示物流', w / 2, top + h * 0.06, h * 0.1, (x1 - x0) * 0.8, hex('#ffe58f'));
       for (let i = 0; i < 6; i++) c.fill(rectPath(x0 + ((x1 - x0) / 6) * i, top + h * 0.15, (x1 - x0) / 6, h * 0.05), T0, hex(i % 2 === 0 ? '#ff9d00' : '#ffffff'));
       c.fill(rectPath(w * 0.42, h * 0.45, w * 0.16, h * 0.37), T0, hex('#6b8fb3'));
       c.fill(rectPath(w * 0.17, h * 0.46, w * 0.2, h * 0.2, 4), T0, hex('#9cc3e6'));
