@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { CityShortcuts, HISTORY_KEYS, pickHotCities, readCityHistory, saveCityHistory, shownLocatedName, type ShortcutMember } from './city_shortcuts';
+import { CityShortcuts, HISTORY_KEYS, HOT_CITY_CHIPS, pickHotCities, readCityHistory, saveCityHistory, shownLocatedName, type ShortcutMember } from './city_shortcuts';
 import { regionRig, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -49,6 +49,13 @@ describe('hot cities', () => {
     expect(names).toHaveLength(13);
     expect(names).not.toContain('省 冷市 区');
     expect(names).not.toContain('省 后市');
+  });
+
+  it('stops at the chip limit when a hot city brings a very long list of districts', () => {
+    const reply = [hot('省 深圳市', Array.from({ length: 10_000 }, (_, i) => district(`省 深圳市 区${String(i)}`))), hot('省 后市')];
+    const names = pickHotCities(reply).map((e) => e.hotCityName);
+    expect(names).toHaveLength(HOT_CITY_CHIPS);
+    expect(names.slice(0, 2)).toEqual(['省 深圳市', '省 深圳市 区0']);
   });
 });
 

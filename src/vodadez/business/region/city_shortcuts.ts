@@ -42,6 +42,9 @@ export function readCityHistory(member: ShortcutMember): { hotCityName: string }
 }
 
 /** Up to 10 hot top-level entries, each followed by its hot districts (which may pass 10). */
+/** At most this many hot chips, districts included. */
+export const HOT_CITY_CHIPS = 100;
+
 export function pickHotCities(reply: unknown): HotCityEntry[] {
   const out: HotCityEntry[] = [];
   if (!Array.isArray(reply)) return out;
@@ -49,7 +52,8 @@ export function pickHotCities(reply: unknown): HotCityEntry[] {
     if (out.length >= 10) break;
     if (e.isHotCity !== true) continue;
     out.push(e);
-    if (Array.isArray(e.children)) for (const c of e.children.filter(isMap)) if (c.isHotCity === true) out.push(c);
+    // the districts may pass the ten, but a long answer is not drawn chip by chip past HOT_CITY_CHIPS
+    if (Array.isArray(e.children)) for (const c of e.children.filter(isMap)) if (c.isHotCity === true && out.length < HOT_CITY_CHIPS) out.push(c);
   }
   return out;
 }

@@ -1,4 +1,5 @@
 /** The area filter over the hall: the selection, the side's history, the level titles and chips. */
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -39,6 +40,11 @@ function Chip({ m, item, group }: { m: AreaFilterModel; item: AreaItem; group: A
     </span>
   );
 }
+
+// level chips are 168 units wide: four to a row of the sheet
+const LEVEL_PER_ROW = 4;
+// a row's height before it is drawn, in CSS pixels
+const LEVEL_ROW_ESTIMATE = 50;
 
 const wrap = { display: 'flex', flexWrap: 'wrap', gap: 'calc(18 * var(--u))', padding: 'calc(12 * var(--u)) 0' } as const;
 
@@ -82,11 +88,20 @@ export default function SupplyAddressDialog({ args, ctx }: PageProps<AreaDialogA
             </button>
           )}
         </div>
-        <div style={{ ...wrap, maxHeight: 'calc(831 * var(--u))', overflowY: 'auto', flex: 1, alignContent: 'flex-start' }} data-area-level={m.level}>
-          {m.levelList.map((a, i) => (
-            <Chip key={String(a.id) + i} m={m} item={a} group="Level" />
-          ))}
-        </div>
+        {/* the areas in rows of LEVEL_PER_ROW chips, drawn through the windowed list */}
+        <MeasuredList
+          style={{ maxHeight: 'calc(831 * var(--u))', flex: 1 }}
+          scrollerData={{ 'data-area-level': String(m.level) }}
+          count={Math.ceil(m.levelList.length / LEVEL_PER_ROW)}
+          estimate={LEVEL_ROW_ESTIMATE}
+          renderRow={(r) => (
+            <div style={{ ...wrap, paddingBottom: 0 }}>
+              {m.levelList.slice(r * LEVEL_PER_ROW, (r + 1) * LEVEL_PER_ROW).map((a, i) => (
+                <Chip key={String(a.id) + String(r * LEVEL_PER_ROW + i)} m={m} item={a} group="Level" />
+              ))}
+            </div>
+          )}
+        />
         <div className={s.twoButtons}>
           <button type="button" className={s.outline} data-area-clear="" onClick={() => m.clear()}>
             清空筛选
