@@ -363,6 +363,10 @@ void describe('module whole-truck orders', () => {
     await map.locator('xpath=self::*[@data-line-styles="dashed,solid,dashed"]').waitFor();
     assert.equal(await map.getAttribute('data-marker-ids'), 'car-start,car-end,car-current');
     assert.equal(await map.getAttribute('data-lines'), '2,3,2');
+    // only the truck reacts to a tap, with where it was last seen
+    assert.equal(await map.getAttribute('data-infos'), 'car-current:当前位置');
+    await map.locator('.leaflet-marker-icon.leaflet-interactive').click();
+    assert.match((await map.locator('.leaflet-popup-content').textContent()) ?? '', /^当前位置/);
     assert.equal(await track.locator('[data-field="driver"]').textContent(), '李师傅');
     // newest first
     assert.equal(await track.locator('[data-timeline-row="0"]').textContent(), '途经点32026-12-30 12:00:00');

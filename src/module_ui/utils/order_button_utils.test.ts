@@ -6,7 +6,8 @@ import { RequestMethod } from '../../module_base/net/request_method';
 import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { gw, gwFail, OrderKit } from '../ui/order/order_test_kit';
 import { OrderButtonPermissionUtils } from './order_button_permission_utils';
-import { OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
+import { batchSignFailureText, OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
+import { BatchSignResultEntity } from '../data_model/batch_sign_result_entity';
 import type { OrderButtonInput } from './order_button_rules';
 
 // the assignment page's view needs a document; here only its route and result matter
@@ -166,5 +167,17 @@ describe('order button actions', () => {
     u.tap('toDeal');
     await kit.settle(50);
     expect(kit.nav.current?.name).toBe('list');
+  });
+});
+
+describe('bulk sign failures', () => {
+  const result = (n: number) => BatchSignResultEntity.fromJson({ total: n + 1, succeedNum: 1, errorNum: n, errorMsgList: Array.from({ length: n }, (_, i) => ({ orderNumber: `O${i + 1}`, msg: '回单未上传' })) });
+
+  it('lists at most ten failures, one a line, and says "..." after the tenth when more failed; every failed order counts', () => {
+    const ten = batchSignFailureText(result(10));
+    expect(ten.content.split('\n')).toEqual(Array.from({ length: 10 }, (_, i) => `O${i + 1}:回单未上传`));
+    const twelve = batchSignFailureText(result(12));
+    expect(twelve.content.split('\n')).toEqual([...ten.content.split('\n'), '...']);
+    expect(twelve.failed).toHaveLength(12);
   });
 });

@@ -23,6 +23,8 @@ export interface MapMarker {
   zIndex?: number;
   /** The words drawn into the picture of a label marker, for screen readers and tests. */
   text?: string;
+  /** A bubble shown when the marker is tapped: a bold title over a line of text. */
+  info?: { title: string; text: string };
 }
 
 export interface MapLine {

@@ -39,6 +39,18 @@ function iconOf(url: string, size: [number, number], anchor: [number, number] = 
   return L.icon({ iconUrl: url, iconSize: size, iconAnchor: [size[0] * anchor[0], size[1] * anchor[1]] });
 }
 
+/** A marker's bubble, built from text nodes: the texts come from the back end. */
+function bubbleOf(info: { title: string; text: string }): HTMLElement {
+  const box = document.createElement('div');
+  box.className = styles.bubble;
+  const title = document.createElement('b');
+  title.textContent = info.title;
+  const text = document.createElement('div');
+  text.textContent = info.text;
+  box.append(title, text);
+  return box;
+}
+
 // Leaflet stacks markers by their latitude; an offset this large puts the order of `zIndex` first
 const zOffset = (x: MapMarker) => (x.zIndex ?? 0) * 1000;
 
@@ -103,14 +115,24 @@ export function MapView(p: MapViewProps) {
       }
     }
     for (const [id, x] of want) {
-      const mk = markerLayer.current.get(id);
+      let mk = markerLayer.current.get(id);
       const icon = iconOf(x.icon, x.size ?? [30, 40], x.anchor);
+      const interactive = x.info !== undefined;
+      // a marker only reacts to taps when it has a bubble; a change of that makes it anew
+      if (mk && mk.options.interactive !== interactive) {
+        mk.remove();
+        markerLayer.current.delete(id);
+        mk = undefined;
+      }
       if (mk) {
         mk.setLatLng(toMap(x.position));
         mk.setIcon(icon);
         mk.setZIndexOffset(zOffset(x));
+        if (x.info) mk.setPopupContent(bubbleOf(x.info));
       } else {
-        markerLayer.current.set(id, L.marker(toMap(x.position), { icon, interactive: false, keyboard: false, zIndexOffset: zOffset(x), alt: x.text ?? '' }).addTo(m));
+        const made = L.marker(toMap(x.position), { icon, interactive, keyboard: false, zIndexOffset: zOffset(x), alt: x.text ?? '' }).addTo(m);
+        if (x.info) made.bindPopup(bubbleOf(x.info));
+        markerLayer.current.set(id, made);
         // a picture that cannot be drawn leaves out its own marker, nothing else
         const probe = new Image();
         probe.onerror = () => {
@@ -162,6 +184,7 @@ export function MapView(p: MapViewProps) {
       data-marker-z={(p.markers ?? []).map((x) => `${x.id}:${x.zIndex ?? 0}`).join(',')}
       data-marker-icons={(p.markers ?? []).map((x) => `${x.id}:${x.icon.startsWith('data:') ? 'drawn' : x.icon}`).join(',')}
       data-labels={(p.markers ?? []).filter((x) => x.text !== undefined).map((x) => x.text).join('|')}
+      data-infos={(p.markers ?? []).filter((x) => x.info !== undefined).map((x) => `${x.id}:${x.info?.title ?? ''}`).join(',')}
       data-own-location={p.ownLocation ? `${p.ownLocation.latitude},${p.ownLocation.longitude}` : ''}
     />;
 }

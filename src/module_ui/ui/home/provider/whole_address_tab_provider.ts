@@ -14,6 +14,7 @@ import { OrderButtonPermissionUtils } from '../../../utils/order_button_permissi
 import { openModulePageByName } from '../../../utils/page_opener';
 import { StringUtils } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
+import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { emptyStop } from '../../../widget/address_select_provider';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 
@@ -81,8 +82,11 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
     ];
     void this.getCacheAddress();
     CacheAddressChangeListener.instance.addListener(() => void this.getCacheAddress());
+    // back on the home tab, the addresses the host remembers may have changed meanwhile
+    MainTabChangeListener.instance.addListener((index) => index === 0 && void this.getCacheAddress());
     this.disposers.push(
       () => CacheAddressChangeListener.instance.removeListener(),
+      () => MainTabChangeListener.instance.removeListener(),
       EventUtils.instance.register('CompleteVehiclesPage_DataChange', (e) => this.takeOver(e)),
     );
   }

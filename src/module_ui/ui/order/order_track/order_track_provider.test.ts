@@ -27,6 +27,12 @@ describe('track overlays', () => {
     expect(o.markers[2].position).toEqual({ latitude: 30.5, longitude: 120.5 });
   });
 
+  it('the current marker names where the truck was last seen in its bubble; the end markers have none', () => {
+    const o = overlaysOf(route([{ lat: '30.1', lng: '120.1', address: '收费站' }, { lat: '30.5', lng: '120.5', address: '服务区' }]), 'car')!;
+    expect(o.markers.map((m) => m.info ?? null)).toEqual([null, null, { title: '当前位置', text: '服务区' }]);
+    expect(overlaysOf(route([{ lat: '30.5', lng: '120.5' }]), 'car')!.markers[2].info).toEqual({ title: '当前位置', text: '' });
+  });
+
   it('no overlays without both ends; unreadable points are left out', () => {
     expect(overlaysOf(route([], '120'), 'car')).toBeNull();
     expect(overlaysOf(route([{ lat: 'x', lng: '1' }, { lat: '30.1', lng: '120.1' }]), 'car')!.lines[1].points).toEqual([{ latitude: 30.1, longitude: 120.1 }]);

@@ -37,13 +37,15 @@ export function overlaysOf(track: OrderTrackModelEntity, type: TrackQueryType): 
   const markerOf = (id: string, icon: string, at: LatLng, width: number): MapMarker => ({ id: `${type}-${id}`, icon, position: at, size: [width / 2, 46], anchor: [0.5, 0.5] });
   const markers = [markerOf('start', TRACK_ICONS.start, start, 72), markerOf('end', TRACK_ICONS.end, end, 72)];
   // points that do not read as numbers are left out, not drawn at 0,0
-  const points = (track.userDriverLocationAddress ?? []).map((p) => ({ latitude: Number(p.lat ?? '0'), longitude: Number(p.lng ?? '0') })).filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
+  const readable = (track.userDriverLocationAddress ?? []).map((p) => ({ at: { latitude: Number(p.lat ?? '0'), longitude: Number(p.lng ?? '0') }, address: p.address ?? '' })).filter((p) => Number.isFinite(p.at.latitude) && Number.isFinite(p.at.longitude));
+  const points = readable.map((p) => p.at);
   const dashed = (id: string, pts: LatLng[]): MapLine => ({ id: `${type}-${id}`, points: pts, color: BLUE, width: 3, dashed: true });
   if (points.length === 0) return { lines: [dashed('plan', [start, end])], markers };
-  const last = points[points.length - 1];
+  const last = readable[readable.length - 1];
   return {
-    lines: [dashed('to-first', [start, points[0]]), { id: `${type}-driven`, points, color: ORANGE, width: 3 }, dashed('to-end', [last, end])],
-    markers: [...markers, markerOf('current', TRACK_ICONS.current, last, 93)],
+    lines: [dashed('to-first', [start, points[0]]), { id: `${type}-driven`, points, color: ORANGE, width: 3 }, dashed('to-end', [last.at, end])],
+    // a tap on the truck names where it was last seen
+    markers: [...markers, { ...markerOf('current', TRACK_ICONS.current, last.at, 93), info: { title: '当前位置', text: last.address } }],
   };
 }
 

@@ -10,6 +10,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
+import { UmMobClick } from '../../../utils/um_mob_click';
 import { TransRecData } from '../../../utils/trans_rec_data';
 import { OfferPagedList, PAGE_SIZE } from './offer_paged_list';
 import { receivePriceStore, TransRecChangeEvent, UpdateDataEvent } from './receive_price_store';
@@ -21,6 +22,9 @@ export { dialNumber, PAGE_SIZE, type LoadState } from './offer_paged_list';
 export const REJECT_PRICE_PAGE = 'module.ui/ui/whole_vodadez/reject_price_page';
 
 export type ListKind = 1 | 2;
+
+/** The analytics page name and event id each list sends when it opens. */
+const LIST_EVENTS: Record<ListKind, [string, string]> = { 1: ['收到的报价列表', 'zchySource_receivedQuotation'], 2: ['推荐运力列表', 'zchySource_recommendCar'] };
 
 export class ReceiveListPriceProvider extends OfferPagedList {
   offers: DriverOfferListModelEntity[] = [];
@@ -45,10 +49,12 @@ export class ReceiveListPriceProvider extends OfferPagedList {
     return this.kind === 1 ? this.offers.length : this.recommendations.length;
   }
 
-  /** Sets the source, reloads on every change of its offers, and loads the first page. */
+  /** Reports the tab's opening, sets the source, reloads on every change of its offers, and loads the first page. */
   start(cargoSourceNumber: string): void {
     if (this.started) return;
     this.started = true;
+    const [pageName, eventId] = LIST_EVENTS[this.kind];
+    UmMobClick.umMobClick(pageName, eventId, pageName);
     this.cargoSourceNumber = cargoSourceNumber;
     this.offEvents?.();
     this.offEvents = GlobalEventBus.instance.on(TransRecChangeEvent, () => void this.onRefresh());

@@ -152,6 +152,21 @@ async function list(kind: 1 | 2 = 1) {
   return m;
 }
 
+describe('offer lists: opening', () => {
+  it.each([
+    [1 as const, '收到的报价列表', 'zchySource_receivedQuotation'],
+    [2 as const, '推荐运力列表', 'zchySource_recommendCar'],
+  ])('list %d reports its opening once as %s', async (kind, pageName, eventId) => {
+    onPath(OFFERS, page([], 0));
+    onPath(RECOMMEND, page([], 0));
+    const m = await list(kind);
+    m.start('CS1');
+    await kit.settle();
+    expect(kit.hostCalls('sync_active_status')).toEqual([{ pageName, eventId, elementName: pageName }]);
+    m.dispose();
+  });
+});
+
 describe('offer lists: paging', () => {
   it('moves to the next page only when a page arrived; a failed page keeps the count', async () => {
     onPath(OFFERS, page(offerRows(20), 25), { times: 1 });
