@@ -83,6 +83,15 @@ describe('one demo world of orders', () => {
     for (const user of [shipper, line]) expect(payload(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }))).toMatchObject({ CargoName: '沙发', Consignee: '李四' });
   });
 
+  it.each([['13800000001', 1, 'shipperOrders'], ['13800000002', 4, 'lineOrders']] as const)('every order the to-do lists of %s name is on its order tab', (phone, userType, list) => {
+    const w = world();
+    const user = w.as(phone);
+    const tab = new Set((payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List.map(idOf));
+    const todo = (payload(w.call(user, TodoPaths[list], { OrderStatusList: [0, 1, 2, 3, 4, 8] })) as { commonOrder: Rec }[]).map((x) => idOf(x.commonOrder));
+    expect(todo.length).toBeGreaterThan(3);
+    for (const id of todo) expect(tab.has(id), id).toBe(true);
+  });
+
   it('the samples of the order tab are the detail’s records: a change through one shows in the other', () => {
     const w = world();
     const line = w.as('13800000002');
