@@ -33,14 +33,15 @@ void describe('order tab', () => {
     const page = await orderTab('13800000001');
     assert.equal(await page.locator('[data-page="OrderListPage"]').getAttribute('data-view'), 'shipper');
     assert.equal(await page.locator('[data-role-switch]').count(), 0);
-    await page.locator('[data-badge="待支付"]').filter({ hasText: '5' }).waitFor();
+    // five unpaid samples and the two unpaid orders of the order store's own
+    await page.locator('[data-badge="待支付"]').filter({ hasText: '7' }).waitFor();
     assert.equal(await cards(page).count(), 6);
-    // scrolling to the end loads the next pages until none is left
-    for (let i = 0; i < 5 && (await cards(page).count()) < 14; i++) {
+    // scrolling to the end loads the next pages until none is left: the fourteen samples, then every other order of the shipper
+    for (let i = 0; i < 8 && (await cards(page).count()) < 34; i++) {
       await page.locator('[data-order-list] [data-testid="order-list-scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(400);
     }
-    assert.equal(await cards(page).count(), 14);
+    assert.equal(await cards(page).count(), 34);
     await page.locator('[data-list-footer]').filter({ hasText: '没有更多数据啦～' }).waitFor();
     // the surcharge to confirm, the fixed-price product rows, the buttons behind "更多"
     assert.equal(await page.locator('[data-order-card="7107"] [data-surcharge-bubble]').textContent(), '装卸费20元');
@@ -106,16 +107,17 @@ void describe('order tab', () => {
     await page.locator('[data-filter-fapiao="平台开票"]').click();
     await page.locator('[data-filter-confirm]').click();
     await page.locator('[data-filter="on"]').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 5);
-    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7103', '7105', '7109', '7113']);
+    // the samples with a platform invoice, and the order store's overdue order D1007
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 6);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7101', '7103', '7105', '7109', '7113', 'D1007']);
     // the sheet keeps what was chosen; a ready period and an order type narrow it further
     await page.locator('[data-filter="on"]').click();
     await page.locator('[data-filter-fapiao="平台开票"][aria-pressed="true"]').waitFor();
     await page.locator('[data-filter-chip="下单时间:近一周"]').click();
     await page.locator('[data-filter-chip="订单类型:一口价"]').click();
     await page.locator('[data-filter-confirm]').click();
-    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 2);
-    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7103', '7109']);
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="OrderListPage"] [data-order-card]').length === 3);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-card'))), ['7103', '7109', 'D1007']);
     // the export: the end date left out is refused, both dates give the link
     await page.locator('[data-more-menu]').click();
     await page.locator('[data-more-popup]').getByText('导出订单').click();

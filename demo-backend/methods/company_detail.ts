@@ -42,13 +42,26 @@ function storeNo(storeId: string): number {
 
 const ratios = (q: (string | number)[]) => ['1:1', '1:2', '1:6', '1:10'].map((r, i) => ({ heavybubbleRatio: r, freightQuotation: q[i] ?? '' }));
 
+/** The price version's quotations of 普运 and 快运 (by ratio 1:1, 1:2, 1:6, 1:10; 快运 at 1:1 and 1:6). */
+const NORMAL_QUOTES = [200, 190, 300, 250];
+const EXPRESS_QUOTES = [260, 360];
+
+/**
+ * What the company's price version charges a booking: per tonne the 1:1 quotation, per cubic metre
+ * the 1:6 one over 6, whichever comes to more (普运 200元/吨 or 50元/方; 快运 260元/吨 or 60元/方).
+ */
+export function companyFreight(product: 'normal' | 'express', tonnes: number, cubes: number): number {
+  const [perTonne, atSix] = product === 'normal' ? [NORMAL_QUOTES[0], NORMAL_QUOTES[2]] : EXPRESS_QUOTES;
+  return Math.round(Math.max(tonnes * perTonne, (cubes * atSix) / 6) * 100) / 100;
+}
+
 /** Prices by line type: furniture prices, a price version (with 快运 from every third line), or the two lowest prices. */
 function prices(n: number, type: number): Rec {
   if (type === 2) return { minFreightQuoteList: [{ tradeName: '沙发', freightUnitPrice: '80.50', installUnitPrice: 30, minTime: 3, maxTime: 5 }, { tradeName: '床垫', freightUnitPrice: 60, installUnitPrice: '', minTime: 2 }] };
   if (type === 3) return {};
   if (n % 3 === 2) return { minWeightPrice: '180.00', minVolumePrice: 45 };
   return {
-    priceVersionEntity: { configList0: ratios([200, 190, 300, 250]), configList1: n % 3 === 0 ? [ratios([260])[0], { heavybubbleRatio: '1:6', freightQuotation: 360 }] : [], configList2: [] },
+    priceVersionEntity: { configList0: ratios(NORMAL_QUOTES), configList1: n % 3 === 0 ? [ratios([EXPRESS_QUOTES[0]])[0], { heavybubbleRatio: '1:6', freightQuotation: EXPRESS_QUOTES[1] }] : [], configList2: [] },
     pTransportTimeset: 2,
     pTransportTimesetMax: 3,
     kTransportTimeset: 1,

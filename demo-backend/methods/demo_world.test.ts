@@ -36,8 +36,14 @@ function world(switches: Record<string, string> = {}) {
     const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: (n: string) => switches[n], token: 't', user } as unknown as DemoContext;
     return (route.handler(ctx) as DemoReply & { json: Json }).json;
   };
+  // an answer that waits (a slow-answer switch) is awaited
+  const callAsync = async (user: DemoUser | undefined, path: string, body: Rec = {}): Promise<Json> => {
+    const route = routes.find((r) => r.path === demoPath(path))!;
+    const ctx = { path, method: 'POST', rawUrl: path, query: {}, headers: {}, body, files: [], state, scenario: (n: string) => switches[n], token: 't', user } as unknown as DemoContext;
+    return ((await route.handler(ctx)) as DemoReply & { json: Json }).json;
+  };
   const as = (phone: string) => state.findUser(phone)!;
-  return { state, call, as };
+  return { state, call, callAsync, as };
 }
 
 const payload = (j: Json) => (j.Data as { Data: unknown }).Data;
@@ -81,6 +87,15 @@ describe('one demo world of orders', () => {
     expect(events(listed(shipper, 1))).toContain('confirmOrderEvent');
     expect(events(listed(line, 4))).toContain('reminderPayEvent');
     for (const user of [shipper, line]) expect(payload(w.call(user, OrderDetailPaths.orderDetail, {}, { orderId: id }))).toMatchObject({ CargoName: '沙发', Consignee: '李四' });
+  });
+
+  it.each([['13800000001', 1, 'shipperOrders'], ['13800000002', 4, 'lineOrders']] as const)('every order the to-do lists of %s name is on its order tab', (phone, userType, list) => {
+    const w = world();
+    const user = w.as(phone);
+    const tab = new Set((payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List.map(idOf));
+    const todo = (payload(w.call(user, TodoPaths[list], { OrderStatusList: [0, 1, 2, 3, 4, 8] })) as { commonOrder: Rec }[]).map((x) => idOf(x.commonOrder));
+    expect(todo.length).toBeGreaterThan(3);
+    for (const id of todo) expect(tab.has(id), id).toBe(true);
   });
 
   it('the samples of the order tab are the detail’s records: a change through one shows in the other', () => {
@@ -231,6 +246,20 @@ describe('the line companies the lists show', () => {
     expect(fit.rows[0]).toMatchObject({ storeId, companyName: page.companyName });
     const product = (fit.rows[0].priceList as (Rec | null)[]).find((p) => p !== null)!;
     expect(Number(product.discountPrice)).toBeGreaterThan(0);
+  });
+
+  it('a company page’s price version is what its booking charges: 200元/吨 or 50元/方 for 普运, whichever is more', async () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const storeId = String((w.call(shipper, HomePaths.conditionLines, { startCity: '无锡市', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows[0].storeId);
+    const page = (companyDetailRecord({ state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+    const version = ((page.lineList as Rec[])[0].priceVersionEntity as { configList0: { heavybubbleRatio: string; freightQuotation: number }[] }).configList0;
+    const quote = (ratio: string) => version.find((r) => r.heavybubbleRatio === ratio)!.freightQuotation;
+    expect([quote('1:1'), quote('1:6') / 6]).toEqual([200, 50]);
+    for (const [weight, volume, want] of [[2, 3, 400], [1, 8, 400], [0.5, 1, 100]] as const) {
+      const prices = (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId: '700000', storeId, weight: String(weight), volume: String(volume), province: '四川省', city: '成都市', area: '武侯区' })).Data as (Rec | null)[];
+      expect(prices[0], `${weight}吨 ${volume}方`).toMatchObject({ discountPrice: want, price: want });
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { helpLinesFor } from './help';
 import { DEMO_LINE_STORE } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
+import { companyFreight } from './company_detail';
 
 type Rec = Record<string, unknown>;
 
@@ -145,6 +146,21 @@ const SORTS: Record<string, (a: Rec, b: Rec) => number> = {
   '5': (a, b) => num(b.syntheticalScore) - num(a.syntheticalScore),
 };
 
+/** The name of a company the lists show that has none of this module's lines; undefined for one of its own stores. */
+function otherCompanyOf(storeId: string): string | undefined {
+  return storeId !== '' && storeId !== DEMO_LINE_STORE && !/^S90(0[1-9]|10)$/.test(storeId) ? lineCompanyName(storeId) : undefined;
+}
+
+/** A company page's line prices its products by the page's own price version: 普运 and 快运, no 特快. */
+function pagePriced(list: (Rec | null)[], tonnes: number, cubes: number): (Rec | null)[] {
+  const at = (p: Rec | null, product: 'normal' | 'express'): Rec | null => {
+    if (p === null) return null;
+    const freight = companyFreight(product, tonnes, cubes);
+    return { ...p, price: freight, discountPrice: freight, middlePrice: 0, priceDiscountId: null };
+  };
+  return [at(list[0], 'normal'), at(list[1], 'express'), null];
+}
+
 function searchLines(ctx: DemoContext): Rec {
   const b = (ctx.body ?? {}) as Rec;
   const own = helpLinesFor(ctx, b);
@@ -152,7 +168,7 @@ function searchLines(ctx: DemoContext): Rec {
   const province = String(b.province ?? '');
   // a company the other lists show (the company page books with it) has lines of its own to anywhere
   const storeId = b.storeId === undefined ? '' : String(b.storeId);
-  const otherCompany = storeId !== '' && storeId !== DEMO_LINE_STORE && !/^S90(0[1-9]|10)$/.test(storeId) ? lineCompanyName(storeId) : undefined;
+  const otherCompany = otherCompanyOf(storeId);
   // the demo's lines run into 上海 and 北京; elsewhere nothing matches
   if (otherCompany === undefined && province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
   const claims = claimsOf(ctx);
@@ -162,7 +178,7 @@ function searchLines(ctx: DemoContext): Rec {
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
     all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
-  else if (otherCompany !== undefined) all = all.slice(0, 3).map((l) => ({ ...l, storeId, companyName: otherCompany }));
+  else if (otherCompany !== undefined) all = all.slice(0, 3).map((l) => ({ ...l, storeId, companyName: otherCompany, priceList: pagePriced(l.priceList as (Rec | null)[], weight, volume) }));
   else if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
   if (b.productType !== undefined) {
     const type = num(b.productType);
@@ -210,7 +226,8 @@ function calculate(ctx: DemoContext): (Rec | null)[] {
   const i = id >= 700000 ? id - 700000 : 1;
   const outlet = b.isPickup === true && b.isStorePickup !== false;
   const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet });
-  return id === 0 ? [null, null, null] : list;
+  if (id === 0) return [null, null, null];
+  return otherCompanyOf(String(b.storeId ?? '')) === undefined ? list : pagePriced(list, num(b.weight), num(b.volume));
 }
 
 const TOWNS: Record<string, string[]> = { 浦东新区: ['川沙新镇', '张江镇', '周浦镇'] };

@@ -22,10 +22,18 @@ export interface OrdersBag {
   surcharges: { orderId: string; type: number; amount: string }[];
 }
 
-/** The listing: the samples, then bookings and on-behalf orders as they come (newest first); every entry is a record of the order store. */
+/**
+ * The listing, newest first: bookings and on-behalf orders as they come, then the samples, then
+ * the store's other orders (the detail's and the to-do page's own), so every order a page names
+ * is on its side's order tab too. Every entry is a record of the order store.
+ */
 function fixture(ctx: DemoContext): OrdersBag {
   const store = demoOrders(ctx);
-  return { orders: orderSamples().map(({ order }) => store[String(order.OrderId)]), surcharges: [] };
+  const samples = orderSamples().map(({ order }) => store[String(order.OrderId)]);
+  const others = Object.values(store)
+    .filter((o) => sampleSide(text(o.OrderId)) === undefined)
+    .sort((a, b) => text(b.CreateDate).localeCompare(text(a.CreateDate)));
+  return { orders: [...samples, ...others], surcharges: [] };
 }
 
 export function ordersBag(ctx: DemoContext): OrdersBag {
