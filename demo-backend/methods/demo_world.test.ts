@@ -81,7 +81,7 @@ describe('one demo world of orders', () => {
     const w = world();
     const [line, shipper] = [w.as('13800000002'), w.as('13800000001')];
     const made = w.call(line, HelpPaths.helpAddCommonOrder, { CreateUserId: '100001', UserId: '100001', HelpCreateUserId: '100002', PaymentType: '回单付', TotalCarriage: '300', CargoName: '沙发', Qty: '2', Consignee: '李四' });
-    const id = String((made.Data as Rec).OrderId);
+    const id = String(((made.Data as Rec).Data as Rec).OrderId);
     const listed = (user: DemoUser, userType: number) => (payload(w.call(user, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 100 })) as { List: Rec[] }).List.find((o) => idOf(o) === id);
     const events = (o: Rec | undefined) => ((o?.OutButtonList ?? []) as { AppButtonEvent: string }[]).map((b) => b.AppButtonEvent);
     expect(events(listed(shipper, 1))).toContain('confirmOrderEvent');
