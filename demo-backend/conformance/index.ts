@@ -6,5 +6,6 @@ import { lineSearchFixtures } from './line_search';
 import { bookingFixtures } from './booking';
 import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
 import { orderConfirmFixtures } from './order_confirm';
+import { fulfilFixtures } from './fulfil';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures };
