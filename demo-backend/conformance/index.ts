@@ -7,5 +7,6 @@ import { bookingFixtures } from './booking';
 import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
 import { orderConfirmFixtures } from './order_confirm';
 import { fulfilFixtures } from './fulfil';
+import { todoFixtures } from './todo';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures };
