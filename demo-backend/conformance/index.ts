@@ -8,5 +8,6 @@ import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
 import { orderConfirmFixtures } from './order_confirm';
 import { fulfilFixtures } from './fulfil';
 import { todoFixtures } from './todo';
+import { messageFixtures } from './message';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures };
