@@ -9,5 +9,6 @@ import { orderConfirmFixtures } from './order_confirm';
 import { fulfilFixtures } from './fulfil';
 import { todoFixtures } from './todo';
 import { messageFixtures } from './message';
+import { identityFixtures } from './identity';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures };
