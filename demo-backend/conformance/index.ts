@@ -10,5 +10,6 @@ import { fulfilFixtures } from './fulfil';
 import { todoFixtures } from './todo';
 import { messageFixtures } from './message';
 import { identityFixtures } from './identity';
+import { companyCertFixtures } from './company_cert';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures };
