@@ -57,7 +57,8 @@ const PASSWORD = payDigest('123456');
 
 /** Books, takes and enters an order, departs and signs it. */
 function carry(r: ReturnType<typeof rig>, booking: Rec, entry: Rec): string {
-  const id = String(r.ok(r.shipper, OrderConfirmPaths.setOrder, { ...BOOKING, ...booking }).OrderId);
+  // the created order sits one level down, under Data
+  const id = String((r.ok(r.shipper, OrderConfirmPaths.setOrder, { ...BOOKING, ...booking }).Data as Rec).OrderId);
   if (booking.PaymentType === '担保支付') r.ok(r.shipper, OrderPayPaths.carriagePayFor, { OrderId: id, PayAmount: booking.TotalCarriage, UserPayPassword: PASSWORD });
   r.ok(r.line, OrderDetailPaths.changeOrderStatus, { OrderId: id, OrderStatus: '1' });
   r.ok(r.line, OrderDetailPaths.lineCompanyConfirm, { OrderId: id, ...entry });
