@@ -6,5 +6,14 @@ import { lineSearchFixtures } from './line_search';
 import { bookingFixtures } from './booking';
 import { cargoFixtures, consigneeFixtures } from './cargo_consignee';
 import { orderConfirmFixtures } from './order_confirm';
+import { fulfilFixtures } from './fulfil';
+import { todoFixtures } from './todo';
+import { messageFixtures } from './message';
+import { identityFixtures } from './identity';
+import { companyCertFixtures } from './company_cert';
+import { lineQuoteFixtures } from './line_quote';
+import { lineHubFixtures } from './line_hub';
+import { invoiceApplyFixtures } from './invoice_apply';
+import { companyDetailFixtures } from './company_detail';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures };

@@ -96,7 +96,8 @@ describe('a published cargo source', () => {
 
     const reply = r.call(r.shipper, OrderConfirmPaths.setOrder, { ...ORDER, CargoSourceInfoId: id });
     expect(reply.Status).toBe('1');
-    const orderId = String(reply.Data.Data.OrderId);
+    // the created order sits one level down, under Data
+    const orderId = String((reply.Data.Data as Rec).OrderId);
     // the order is the line company's, at the quoted freight; the shipper pays it less the vouchers
     const detail = r.call(r.line, OrderDetailPaths.orderDetail, { orderId }).Data.Data as Rec;
     expect(detail).toMatchObject({ AssignUserId: '100002', IsInquiryOrder: true, CarrierCarriage: '1680.00', CargoTotalCarriage: '1680.00', ActualPay: '1645' });

@@ -46,6 +46,13 @@ describe('checking an answer', () => {
     expect(lines.check({ rows: 'none' })).toEqual(['R.rows: expected a list, got a text']);
   });
 
+  it('a field the table casts takes its own kind only', () => {
+    const strict = r.fields('Strict', { lineId: f.text('').cast(), count: f.int(0).cast() });
+    expect(strict.check({ lineId: 7, count: 1 })).toEqual(['R.lineId: expected String, got a number']);
+    expect(strict.read({ lineId: 7 })).toBeNull();
+    expect(strict.check({ lineId: '7', count: 1 })).toEqual([]);
+  });
+
   it('a record sent flat where the Part puts it one level down is a departure', () => {
     const line = r.level({ Data: r.fields('LineContact', { lineLeaderPhone: f.text() }) });
     expect(line.check({ lineLeaderPhone: '139', userId: 1 })).toEqual(['R: expected a level with Data, got a map of lineLeaderPhone, userId']);

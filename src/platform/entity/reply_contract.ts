@@ -121,11 +121,30 @@ function checkByToken(token: TypeToken<unknown>, v: unknown, at: string): string
   return valueConforms(token.tag, v) ? [] : [`${at}: expected ${token.typeName}, got ${kindName(v)}`];
 }
 
+function castConforms(token: TypeToken<unknown>, v: unknown): boolean {
+  switch (token.tag) {
+    case 'String':
+      return typeof v === 'string';
+    case 'int':
+      return typeof v === 'number' ? Number.isSafeInteger(v) : typeof v === 'string' && /^-?\d{16,19}$/.test(v);
+    case 'double':
+      return typeof v === 'number';
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'entity':
+      return isPlainMap(v);
+    default:
+      return true;
+  }
+}
+
 function checkField(fe: FieldEntry, v: unknown, at: string): string[] {
   const d = fe.d;
   if (d.read === 'none') return [];
   if (v === null || v === undefined) return d.def.mode === 'unset' ? [`${at}: required, got nothing`] : [];
   if (d.read === 'custom') return d.reader!(v) === null ? [`${at}: does not read (${kindName(v)})`] : [];
+  // a cast field takes its own kind only: a number is no text there
+  if (d.read === 'cast' && !d.elem && !castConforms(d.lazy ? d.lazy() : d.token, v)) return [`${at}: expected ${d.token.typeName}, got ${kindName(v)}`];
   if (d.elem) {
     if (!Array.isArray(v)) return [`${at}: expected a list, got ${kindName(v)}`];
     const elem = resolveToken(d.elem);

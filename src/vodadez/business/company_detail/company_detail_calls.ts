@@ -1,5 +1,6 @@
 /** The company page's requests. */
 import { defineBffCalls } from '../../global/net/bff_calls';
+import { CommonReplies } from '../../global/net/common_replies';
 import { CompanyDetailPaths as P, CompanyMediaPaths as MP, SharedToolPaths } from '../../global/net/api_paths';
 
 export const companyDetailCalls = defineBffCalls({
@@ -7,7 +8,7 @@ export const companyDetailCalls = defineBffCalls({
   lineList: { method: 'POST', path: P.lineList },
   commentStatistics: { method: 'POST', path: P.commentStatistics },
   comments: { method: 'POST', path: P.comments },
-  holidayNotice: { method: 'GET', path: P.holidayNotice, loading: true },
+  holidayNotice: { method: 'GET', path: P.holidayNotice, loading: true, reply: CommonReplies.holidayNotice },
   qtyRules: { method: 'GET', path: P.qtyRules, loading: true },
 });
 

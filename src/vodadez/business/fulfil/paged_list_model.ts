@@ -50,7 +50,7 @@ export abstract class PagedListModel extends PageModel {
    * Asks for the first page (refresh) or the next one; resolves with the reply to apply, or
    * null when nothing is to be applied (refused, failed, or overtaken by a reload).
    */
-  protected async fetchPage(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<unknown>): Promise<{ reply: unknown } | null> {
+  protected async fetchPage<R>(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<R>): Promise<{ reply: R } | null> {
     if (refresh) {
       this.generation.next();
       this.pageIndex = 1;
@@ -70,7 +70,7 @@ export abstract class PagedListModel extends PageModel {
     const page = this.pageIndex;
     this.footer = 'loading';
     this.notifyListeners();
-    let reply: unknown;
+    let reply: R;
     try {
       reply = await this.call((signal) => send(signal, page));
     } catch {

@@ -40,7 +40,7 @@ export const HomeReplies = {
   /** `R`: the message categories, each with its unread amount. */
   messageOverview: r.list(r.fields('HomeMessageCategory', { unreadAmount: f.text() })),
   /** `R.Data`: the user record, stored whole. */
-  userById: r.level({ Data: r.map() }),
+  userById: C.userRecord,
   /** `R`: true, or a map whose `Data` (or `Data.Data`) is the switch. */
   offlinePay: r.either(r.flag(), r.level({ Data: r.either(r.flag(), r.level({ Data: r.flag() })) })),
   /** `R`: the province short-name table, stored whole. */

@@ -72,6 +72,16 @@ export const CommonReplies = {
   }),
   /** `R.Data.OpenId`: the WeChat account just bound. */
   wxUnionId: r.level({ Data: r.fields('WxUnion', { OpenId: f.text() }) }),
+  /** `R.Data` a line company's orders of the asked states, `R.DataMessaage` how many there are in all. */
+  lineOrderList: r.level({ Data: r.list(r.map()), DataMessaage: r.text() }),
+  /** `R.Data`: everything about one order (its status record, the order, ...), kept as sent. */
+  allAboutOrder: r.level({ Data: r.map() }),
+  /** `R.Data`: the user record, stored whole. */
+  userRecord: r.level({ Data: r.map() }),
+  /** `R.Data`: the signed-in user's store record, kept as sent. */
+  storeByUser: r.level({ Data: r.map() }),
+  /** `R.Data`: the company's lines, each kept as sent. */
+  lineAll: r.level({ Data: r.list(r.map()) }),
   /** `R`: a place's region record, or nothing for an unknown place. */
   levelInfo: r.fields('CityLevelRecord', { province: f.text(), city: f.text(), area: f.text(), isOpening: f.dynamic() }),
   /** `R.pois`: the places found; each is kept for the pick. */

@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyCertCalls as calls } from '../company_cert_calls';
 import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_ports';
 import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
@@ -172,16 +173,16 @@ export class CompanyModel extends PageModel {
 
   async getCompanyDetail(): Promise<void> {
     this.resetGroups();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.companyDetail>;
     try {
       d = await this.call((signal) => calls.companyDetail(undefined, { signal }));
     } catch (e) {
       logger.warn(TAG, 'company record failed', e);
       return;
     }
-    const record = isMap(d) ? d.Data : undefined;
+    const record = d?.Data;
     this.loaded = true;
-    if (!isMap(record)) {
+    if (!record) {
       this.isEditing = true;
       this.companyData = this.ports.readDraft() ?? {};
       void this.getBDFromCompanyData();
@@ -336,7 +337,7 @@ export class CompanyModel extends PageModel {
   async getOnlineItem(): Promise<void> {
     try {
       const d = await this.call((signal) => calls.cityAreaCode({ city: ToolUtils.reCutOneLevelCity(this.city) }, { signal }));
-      const code = isMap(d) ? textOf(d.areaCode) : '';
+      const code = d?.areaCode ?? '';
       if (code === '') return;
       this.text.contactsTelAreaCode = code;
       this.notifyListeners();
@@ -527,11 +528,11 @@ export class CompanyModel extends PageModel {
   private async recognise(url: string): Promise<void> {
     try {
       const d = await this.call((signal) => calls.licenseOcr({ ImageUrl: url }, { signal }));
-      const inner = isMap(d) && isMap(d.Data) ? d.Data : null;
+      const inner = d?.Data;
       if (!inner) throw new Error('no recognised fields');
-      this.text.registeredCompanyName = textOf(inner.Name);
-      this.text.legalPerson = textOf(inner.LegalPerson);
-      this.text.registeredAddress = textOf(inner.Address);
+      this.text.registeredCompanyName = inner.Name ?? '';
+      this.text.legalPerson = inner.LegalPerson ?? '';
+      this.text.registeredAddress = inner.Address ?? '';
       this.groups.license = [{ type: 'net', imgUrl: url, imgOSSId: '', imgType: 6 }];
     } catch (e) {
       logger.warn(TAG, 'licence recognition failed', e);
@@ -670,14 +671,14 @@ export class CompanyModel extends PageModel {
   // ---- claim of a field-entered company
 
   async getBDFromCompanyData(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.settleList>;
     try {
       d = await this.call((signal) => calls.settleList(undefined, { signal }));
     } catch (e) {
       logger.warn(TAG, 'settle list failed', e);
       return;
     }
-    const entries = Array.isArray(d) ? d.filter(isMap) : [];
+    const entries = (d ?? []).filter((x): x is JsonMap => x !== null);
     if (entries.length === 0) return;
     const index = await this.alive(this.ports.chooseClaim(entries));
     const entry = index === null ? undefined : entries[index];
@@ -703,7 +704,7 @@ export class CompanyModel extends PageModel {
     }
     this.ports.setUser({ ...this.ports.user(), StoreId: storeId });
     this.ports.toast('公司认领成功！');
-    let d: unknown;
+    let d: ReplyOf<typeof calls.claim>;
     try {
       d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal }));
     } catch (e) {
@@ -712,7 +713,7 @@ export class CompanyModel extends PageModel {
       progress.close();
       return;
     }
-    if (isMap(d) && textOf(d.pfAudit) === '1') {
+    if (d?.pfAudit === '1') {
       this.ports.toast('您的公司资料已审核通过,请重新登陆');
       this.ports.signOff();
       return;

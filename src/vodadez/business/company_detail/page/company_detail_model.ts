@@ -13,6 +13,7 @@ import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UAnalysisUtil, VisitorUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailCalls as calls } from '../company_detail_calls';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { CompanySharing } from '../share/company_sharing';
@@ -305,19 +306,20 @@ export class CompanyDetailModel extends PageModel {
       ports().notOrderable(() => this.conectMe());
       return;
     }
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.holidayNotice>;
     try {
       reply = await this.call((signal) => calls.holidayNotice({}, { signal }));
     } catch (e) {
       logger.warn(TAG, 'holiday notice failed', e);
       return;
     }
-    const data = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : {};
-    if (data.IsDuringTime === false) {
+    // the notice sits one level down, under Data
+    const notice = reply?.Data;
+    if (notice?.typed.IsDuringTime === false) {
       this.openBooking();
       return;
     }
-    const r = await this.ctx.navigator.pushNamed(N.holidayNotice, { ...data, origin: 4 });
+    const r = await this.ctx.navigator.pushNamed(N.holidayNotice, { ...(notice?.map ?? {}), origin: 4 });
     if (this.disposed) return;
     if (r === 'set') this.openBooking();
     else if (r === 'call') this.callCompany(this.fields.contactName, this.fields.mobile);

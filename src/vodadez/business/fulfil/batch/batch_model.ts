@@ -8,6 +8,7 @@ import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
@@ -219,15 +220,20 @@ export class BatchModel extends PagedListModel {
       return;
     }
     const body = this.body();
-    const got = await this.fetchPage(refresh, (signal) => (this.kind === 'sign' ? calls.lineOrders(body, { signal }) : calls.gridOrders(body, { signal })));
+    const sign = this.kind === 'sign';
+    const got = await this.fetchPage<ReplyOf<typeof calls.lineOrders> | ReplyOf<typeof calls.gridOrders>>(refresh, (signal) =>
+      sign ? calls.lineOrders(body, { signal }) : calls.gridOrders(body, { signal }),
+    );
     if (got === null) return;
-    const reply = got.reply;
-    const data = isMap(reply) ? reply.Data : undefined;
+    // the sign list is Data itself, the depart list Data.OrderList
+    const signReply = sign ? (got.reply as ReplyOf<typeof calls.lineOrders>) : null;
+    const gridReply = sign ? null : (got.reply as ReplyOf<typeof calls.gridOrders>);
+    const data = sign ? signReply?.Data : gridReply?.Data;
     if (data !== undefined && data !== null) {
-      const raw = this.kind === 'sign' ? data : isMap(data) ? data.OrderList : undefined;
-      const list = (Array.isArray(raw) ? raw.filter(isMap) : []).map((r) => entryOf(this.kind, r));
-      if (this.kind === 'sign') {
-        const count = Number(isMap(reply) ? reply.DataMessaage : 0) || 0;
+      const raw = sign ? signReply?.Data : gridReply?.Data?.OrderList;
+      const list = (raw ?? []).flatMap((r) => (r ? [entryOf(this.kind, r)] : []));
+      if (sign) {
+        const count = Number(signReply?.DataMessaage ?? 0) || 0;
         this.pageCount = String(Math.ceil(count / SIGN_PAGE));
       } else {
         this.pageCount = '1';

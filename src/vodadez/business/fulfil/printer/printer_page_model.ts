@@ -111,9 +111,9 @@ export class PrinterPageModel extends PageModel {
   async getPrinterData(): Promise<void> {
     try {
       const reply = await this.call((signal) => calls.printLabel({ OrderIdList: [this.orderId] }, { signal }));
-      const list = isMap(reply) && Array.isArray(reply.Data) ? reply.Data : [];
-      if (!isMap(list[0])) throw new Error('没有面单信息');
-      this.set(() => (this.printerData = readLabel(list[0] as Record<string, unknown>)));
+      const first = reply?.Data?.[0];
+      if (!first) throw new Error('没有面单信息');
+      this.set(() => (this.printerData = readLabel(first)));
     } catch (e) {
       if (this.disposed) return;
       fulfilPorts().toast(e instanceof Error ? e.message : String(e));

@@ -172,11 +172,11 @@ export class SignAlertModel extends PagedListModel {
     const userId = String(session.commonUser.UserId ?? '');
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
     if (got === null) return;
-    const data = isMap(got.reply) ? got.reply.Data : undefined;
-    if (isMap(data)) {
+    const data = got.reply?.Data;
+    if (data) {
       this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
       const now = clock().now();
-      const list = Array.isArray(data.List) ? data.List.filter(isMap).map((r) => itemOf(r, now)) : [];
+      const list = (data.List ?? []).flatMap((r) => (r ? [itemOf(r, now)] : []));
       this.items = reload ? list : [...this.items, ...list];
     }
     this.pageDone();

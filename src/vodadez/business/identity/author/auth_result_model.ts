@@ -1,7 +1,8 @@
 /** "认证成功": the verified name, the masked ID number and the referral code; the change way. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { maskIdCard } from './author_rules';
@@ -31,16 +32,16 @@ export class AuthResultModel extends PageModel {
   }
 
   async getPersonalInfoData(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.personAuthen>;
     try {
       d = await this.call((signal) => calls.personAuthen({ UserId: textOf(this.ports.user().UserId) }, { signal }));
     } catch {
       return;
     }
-    if (!isMap(d)) return;
-    this.record = d;
-    this.idCard = text(d.IdCard);
-    this.name = text(d.Name);
+    if (!d) return;
+    this.record = d.map;
+    this.idCard = d.typed.IdCard ?? '';
+    this.name = d.typed.Name ?? '';
     this.notifyListeners();
   }
 

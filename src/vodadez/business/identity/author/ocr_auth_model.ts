@@ -3,8 +3,8 @@
  * back end, then the same submission as the personal authentication, without a face check.
  * A new photo of a side supersedes the last one.
  */
-import { isMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import type { IdentityPorts } from '../identity_ports';
 import { referralOf } from './author_rules';
@@ -49,16 +49,16 @@ export class OcrAuthModel extends PageModel {
     this.url[side] = r.url;
     this.notifyListeners();
     if (r.url === '') return;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.idCardOcr>;
     try {
       d = await this.call((signal) => calls.idCardOcr({ ImageUrl: r.url, Side: side === 'front' ? 'face' : 'back' }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    if (side === 'front' && isMap(d)) {
-      this.idCard = textOf(d.Id);
-      this.name = textOf(d.Name);
+    if (side === 'front' && d) {
+      this.idCard = d.Id ?? '';
+      this.name = d.Name ?? '';
     }
     this.notifyListeners();
   }

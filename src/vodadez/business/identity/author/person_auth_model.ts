@@ -8,6 +8,7 @@ import { megLivePassed, FaceMethod } from '../../../../platform/face/face_channe
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { isName, referralOf, verifyCardId } from './author_rules';
@@ -30,13 +31,13 @@ export function submitBody(user: JsonMap, v: { name: string; idCard: string; fro
 
 /** Submits a verification and installs its token; true once done (the caller then closes). */
 export async function submitVerification(model: PageModel, ports: IdentityPorts, change: boolean, fromOrder: boolean, body: JsonMap): Promise<boolean> {
-  let d: unknown;
+  let d: ReplyOf<typeof calls.submitAuth>;
   try {
     d = await model.call((signal) => (change ? calls.changeAuth(body, { signal }) : calls.submitAuth(body, { signal })));
   } catch {
     return false;
   }
-  const token = isMap(d) ? text(d.token) : '';
+  const token = d?.token ?? '';
   // a reply without a token is no verification the session can carry
   if (token === '') return false;
   ports.installToken(token);
@@ -45,7 +46,7 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
   if (!fromOrder) return true;
   try {
     const info = await model.call((signal) => calls.myPageInfo(undefined, { signal }));
-    if (!isMap(info) || !isMap(info.UserInfo)) return false;
+    if (!info?.UserInfo) return false;
     await model.alive(ports.updateUser(info.UserInfo));
   } catch {
     return false;
@@ -81,19 +82,20 @@ export class PersonAuthModel extends PageModel {
   }
 
   async getPersonalInfoData(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.personAuthen>;
     try {
       d = await this.call((signal) => calls.personAuthen({ UserId: textOf(this.ports.user().UserId) }, { signal }));
     } catch {
       return;
     }
-    if (!isMap(d)) return;
-    this.record = d;
-    this.front = text(d.IdCardFrontImg);
-    this.back = text(d.IdCardBackImg);
-    this.referral = text(d.InvitationCode);
-    this.name = text(d.Name);
-    this.idCard = text(d.IdCard);
+    if (!d) return;
+    this.record = d.map;
+    const v = d.typed;
+    this.front = v.IdCardFrontImg ?? '';
+    this.back = v.IdCardBackImg ?? '';
+    this.referral = v.InvitationCode ?? '';
+    this.name = v.Name ?? '';
+    this.idCard = v.IdCard ?? '';
     this.notifyListeners();
   }
 
@@ -119,26 +121,26 @@ export class PersonAuthModel extends PageModel {
   }
 
   private async getFaceConfig(name: string, id: string): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.publicConfig>;
     try {
       d = await this.call((signal) => calls.publicConfig({ platform: 'android' }, { signal }));
     } catch (e) {
       this.ports.toast(messageOf(e));
       return;
     }
-    if (isMap(d) && text(d.FaceChannel) === 'Tencent') await this.faceTXConfig(name, id);
+    if (d?.FaceChannel === 'Tencent') await this.faceTXConfig(name, id);
     else await this.faceID(name);
   }
 
   private async faceTXConfig(name: string, id: string): Promise<void> {
-    let p: unknown;
+    let p: ReplyOf<typeof calls.tencentFaceParams>;
     try {
       p = await this.call((signal) => calls.tencentFaceParams({ Name: name, IdCard: id }, { signal }));
     } catch (e) {
       this.ports.toast('获取人脸识别参数出错了:' + messageOf(e));
       return;
     }
-    if (!isMap(p)) {
+    if (!p) {
       this.ports.toast('获取人脸识别参数出错了');
       return;
     }
@@ -162,7 +164,7 @@ export class PersonAuthModel extends PageModel {
   }
 
   private async faceID(name: string): Promise<void> {
-    let sign: unknown;
+    let sign: ReplyOf<typeof calls.createSign>;
     try {
       sign = await this.call((signal) => calls.createSign({ type: '0' }, { signal }));
     } catch {

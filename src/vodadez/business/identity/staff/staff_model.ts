@@ -6,6 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -63,15 +64,15 @@ export class StaffModel extends PageModel {
 
   async refershData(): Promise<void> {
     const isLatest = this.gen.next();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.companyAccounts>;
     try {
       d = await this.call((signal) => calls.companyAccounts(undefined, { signal }));
     } catch {
       return;
     }
-    if (!isLatest() || !isMap(d) || !isMap(d.TopLeader) || !Array.isArray(d.Department)) return;
+    if (!isLatest() || !d?.TopLeader || !d.Department) return;
     this.top = d.TopLeader;
-    this.departments = d.Department.filter(isMap);
+    this.departments = d.Department.filter((x): x is JsonMap => x !== null);
     while (this.expanded.length < this.departments.length) this.expanded.push(true);
     this.notifyListeners();
   }

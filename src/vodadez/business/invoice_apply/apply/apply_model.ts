@@ -4,10 +4,11 @@
  * the groups that need them to match. An application is sent once.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { isMap, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N, PLATFORM_INVOICE_NOTE } from '../invoice_apply_ports';
 
@@ -71,15 +72,14 @@ export class ApplyModel extends PageModel {
   }
 
   async getInvoiceTitle(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.titleList>;
     try {
       r = await this.call((signal) => calls.titleList(undefined, { signal }));
     } catch {
       return;
     }
-    const data = mapOf(r);
-    if (!Array.isArray(data.Data)) return;
-    const list = listOf(data.Data).map(mapOf);
+    if (!r?.Data) return;
+    const list = r.Data.map(mapOf);
     this.currentTitle = list[0] ?? {};
     this.notifyListeners();
     if (list.length > 0) this.checkCompanyName();

@@ -5,11 +5,12 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { currentMonth, dec, displayMonth, searchDateList } from '../../settlement/settlement_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -60,15 +61,14 @@ export class SelectModel extends PageModel {
   }
 
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.monthList>;
     try {
       r = await this.call((signal) => calls.monthList({ ...this.base(), IsShowLocation: 1 }, { signal }));
     } catch {
       return;
     }
-    const data = mapOf(r);
-    if (data.Data === undefined || data.Data === null) return;
-    this.monthChoices = listOf(data.Data).map((m) => textOf(m));
+    if (!r?.Data) return;
+    this.monthChoices = r.Data.map((m) => m ?? '');
     if (this.monthChoices.length === 0) {
       this.pickedMonths = [currentMonth()];
       this.notifyListeners();
@@ -81,15 +81,14 @@ export class SelectModel extends PageModel {
 
   async getDataList(): Promise<void> {
     const isLatest = this.loads.next();
-    let r: unknown;
+    let r: ReplyOf<typeof calls.itemList>;
     try {
       r = await this.call((signal) => calls.itemList({ ...this.base(), SearchDateList: searchDateList(this.pickedMonths), Keyword: this.lineFilter, IsShowLocation: 1 }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const data = mapOf(r);
-    this.itemRows = data.Data === undefined || data.Data === null ? [] : listOf(mapOf(data.Data).InvoiceList).map(mapOf).reverse();
+    this.itemRows = (r?.Data?.InvoiceList ?? []).map(mapOf).reverse();
     this.itemChecks = this.itemRows.map(() => false);
     this.allChecked = false;
     this.checkedSum = '0.0';

@@ -4,11 +4,12 @@
  * that fills the tax number and address.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -37,8 +38,8 @@ export class TitleListModel extends PageModel {
 
   async loadData(): Promise<void> {
     try {
-      const r = mapOf(await this.call((signal) => calls.titleList(undefined, { signal })));
-      if (Array.isArray(r.Data)) this.titleRows = listOf(r.Data).map(mapOf);
+      const r = await this.call((signal) => calls.titleList(undefined, { signal }));
+      if (r?.Data) this.titleRows = r.Data.map(mapOf);
     } catch {
       // the rows stay
     }
@@ -62,13 +63,13 @@ export class TitleListModel extends PageModel {
     const p = invoiceApplyPorts();
     p.buttonClick('开票信息', '删除');
     if (!(await this.alive(p.confirm('确认删除？', '删除后您需要重新添加', '取消', '确定')))) return;
-    let r: unknown;
+    let r: ReplyOf<typeof calls.titleDelete>;
     try {
       r = await this.call((signal) => calls.titleDelete({ InvoiceId: textOf(row.InvoiceId) }, { signal }));
     } catch {
       return;
     }
-    if (mapOf(r).Data === undefined || mapOf(r).Data === null) return;
+    if (r?.Data === undefined || r.Data === null) return;
     p.toast('删除成功');
     await this.loadData();
   }
@@ -162,7 +163,7 @@ export class TitleFormModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    let r: unknown;
+    let r: ReplyOf<typeof calls.searchCompany>;
     try {
       r = await this.call((signal) => calls.searchCompany({ com: keyword }, { signal }));
     } catch {
@@ -170,20 +171,19 @@ export class TitleFormModel extends PageModel {
     }
     // the latest keyword's offers win
     if (!isLatest()) return;
-    const data = mapOf(r);
-    this.searchResults = data.Data === undefined || data.Data === null ? [] : listOf(data.Data).map(mapOf);
+    this.searchResults = (r?.Data ?? []).map(mapOf);
     this.notifyListeners();
   }
 
   async pick(row: Rec): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.companyInfo>;
     try {
       r = await this.call((signal) => calls.companyInfo({ com: textOf(row.CompanyName) }, { signal }));
     } catch {
       return;
     }
-    const c = mapOf(r).Data;
-    if (!isMap(c)) return;
+    const c = r?.Data;
+    if (!c) return;
     const ok = (v: unknown) => ToolUtilsBase.isNotEmpty(nullTextOf(v));
     this.searches.next();
     this.companyName = ok(c.CcompanyName) ? textOf(c.CcompanyName) : ok(c.CompanyNameold) ? textOf(c.CompanyNameold) : textOf(row.CompanyName);
@@ -228,7 +228,7 @@ export class TitleFormModel extends PageModel {
     }
     if (this.saving) return;
     this.saving = true;
-    let r: unknown;
+    let r: ReplyOf<typeof calls.titleAdd>;
     try {
       r = await this.call((signal) => (this.mode === 'add' ? calls.titleAdd(this.body(), { signal }) : calls.titleUpdate(this.body(), { signal })));
     } catch {
@@ -236,7 +236,7 @@ export class TitleFormModel extends PageModel {
     } finally {
       this.saving = false;
     }
-    if (mapOf(r).Data === undefined || mapOf(r).Data === null) return;
+    if (r?.Data === undefined || r.Data === null) return;
     p.toast(this.mode === 'add' ? '添加成功' : '修改成功');
     this.ctx.pop('success');
   }

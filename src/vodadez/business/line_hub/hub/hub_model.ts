@@ -3,9 +3,10 @@
  * main account) and the company's lines, then opens its page or a notice that says what is missing.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
 import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
@@ -54,12 +55,12 @@ export class HubModel extends PageModel {
   private async loadLines(isLatest: () => boolean): Promise<void> {
     try {
       const store = await this.call((signal) => calls.storeByUser({}, { signal }));
-      const info = isMap(store) ? store.Data : undefined;
-      if (!isMap(info) || !isLatest()) return;
+      const info = store?.Data;
+      if (!info || !isLatest()) return;
       this.storeInfo = info;
       const lines = await this.call((signal) => calls.lineAll({ storeId: textOf(info.storeId), filterCod: false }, { signal }));
-      const list = isMap(lines) ? lines.Data : undefined;
-      if (!Array.isArray(list) || !isLatest()) return;
+      const list = lines?.Data;
+      if (!list || !isLatest()) return;
       this.lineCount = list.length;
     } catch (e) {
       logger.debug(TAG, 'line count not loaded', e);
@@ -68,15 +69,15 @@ export class HubModel extends PageModel {
 
   /** Reloads the user record, so a certification that has passed shows at once. */
   async getPersonInfo(): Promise<void> {
-    let payload: unknown;
+    let payload: ReplyOf<typeof calls.userById>;
     try {
       payload = await this.call((signal) => calls.userById(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'user record not reloaded', e);
       return;
     }
-    const d = isMap(payload) ? payload.Data : undefined;
-    if (!isMap(d)) return;
+    const d = payload?.Data;
+    if (!d) return;
     await this.alive(ports().updateUser(d));
     this.notifyListeners();
   }

@@ -3,7 +3,7 @@
  * add sheet, the view-then-edit way and closing a running discount.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
@@ -46,8 +46,8 @@ export class DiscountListModel extends PageModel {
     const isLatest = this.gen.next();
     try {
       const d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
-      if (!isLatest() || !isMap(d) || !Array.isArray(d.rows)) return;
-      this.rows = d.rows.filter(isMap);
+      if (!isLatest() || !d?.rows) return;
+      this.rows = d.rows.filter((x): x is JsonMap => x !== null);
       this.isLoading = false;
       this.notifyListeners();
     } catch {
@@ -58,7 +58,7 @@ export class DiscountListModel extends PageModel {
   private async lookUp(code: string): Promise<void> {
     try {
       const d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal }));
-      if (Array.isArray(d) && d.length > 9 && !this.quoted.includes(code)) this.quoted += code;
+      if (d && d.length > 9 && !this.quoted.includes(code)) this.quoted += code;
     } catch {
       // not quoted for this page's life
     }

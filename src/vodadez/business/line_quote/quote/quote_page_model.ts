@@ -3,8 +3,9 @@
  * (discount mode). The latest load wins; a quote version must exist before either way opens.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -85,14 +86,14 @@ export class QuotePageModel extends PageModel {
     const isLatest = this.gen.next();
     try {
       const s = await this.call((signal) => calls.store({}, { signal }));
-      if (!isLatest() || !isMap(s) || !isMap(s.Data)) return;
+      if (!isLatest() || !s?.Data) return;
       this.store = s.Data;
       this.notifyListeners();
       const body: JsonMap = { storeId: textOf(this.store.storeId), pfAudit: '2', filterCod: false };
       if (this.isDiscount) body.isQuotedPrice = true;
       const d = await this.call((signal) => calls.lines(body, { signal }));
-      if (!isLatest() || !isMap(d) || !Array.isArray(d.Data)) return;
-      this.lines = d.Data.filter(isMap).filter((l) => textOf(l.lineType) !== '3');
+      if (!isLatest() || !d?.Data) return;
+      this.lines = d.Data.filter((l): l is JsonMap => l !== null && textOf(l.lineType) !== '3');
       this.isLoading = false;
       this.notifyListeners();
     } catch {
@@ -112,13 +113,13 @@ export class QuotePageModel extends PageModel {
       return;
     }
     if (b === null) return;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.versions>;
     try {
       d = await this.call((signal) => calls.versions({ lineId: line.lineId, versionStatus: 2, isStart: 1 }, { signal }));
     } catch {
       return;
     }
-    const rows = isMap(d) && Array.isArray(d.rows) ? d.rows.filter(isMap) : [];
+    const rows = (d?.rows ?? []).filter((x): x is JsonMap => x !== null);
     if (rows.length === 0) {
       this.ports.toast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
       return;

@@ -5,7 +5,7 @@
  * load's reply is applied, so a switch of kind drops what the other kind still had under way.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
@@ -51,9 +51,9 @@ export class CallBookModel extends PagedListModel {
     const body: Record<string, unknown> = { pageNum: page, pageSize: CALL_PAGE_SIZE };
     if (this.favourites) body.isFavorite = true;
     const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
-    if (!isMap(d) || !Array.isArray(d.rows)) return null;
-    const total = d.total === undefined || d.total === null ? NaN : Number(textOf(d.total));
-    return { rows: d.rows.filter(isMap), total: Number.isFinite(total) ? total : undefined };
+    if (!d?.rows) return null;
+    const total = d.total === null ? NaN : Number(d.total);
+    return { rows: d.rows.filter((x): x is JsonMap => x !== null), total: Number.isFinite(total) ? total : undefined };
   }
 
   // the call book is not a message category: no count to refresh

@@ -2,12 +2,14 @@
  * "消息中心": the categories with their latest message and unread counts, clearing them, and the
  * way into each category. Every overview reply tells the tab bar the unread total.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { fireEvent, listenEvent } from '../../../reload_data_event';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { messageCalls as calls } from '../message_calls';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from '../message_events';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
@@ -37,7 +39,7 @@ export class MessageCentreModel extends PageModel {
   /** An overlapping older reply is dropped, so the newest request decides the rows and the total. */
   async load(withLoading: boolean): Promise<void> {
     const current = this.gate.next();
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.overview>;
     try {
       reply = await this.call((signal) => calls.overview(undefined, { signal, loading: withLoading }));
     } catch (e) {
@@ -45,7 +47,7 @@ export class MessageCentreModel extends PageModel {
       return;
     }
     if (!current()) return;
-    if (Array.isArray(reply)) this.rows = reply.filter(isMap);
+    if (reply) this.rows = keptMaps(reply);
     fireEvent(new UnreadMessageSumEvent(unreadTotal(this.rows)));
     this.notifyListeners();
   }

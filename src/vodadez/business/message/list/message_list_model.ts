@@ -1,5 +1,5 @@
 /** One category's messages, ten a page; each message's button opens what it is about. */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { messageCalls as calls } from '../message_calls';
 import { messageAction, type MessageTarget } from '../message_actions';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
@@ -19,9 +19,9 @@ export class MessageListModel extends PagedListModel {
 
   protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
     const d = await calls.messages({ messagesTypeApp: this.messagesTypeApp, currentPage: page, pageSize: PAGE_SIZE }, { signal });
-    if (!isMap(d) || !Array.isArray(d.records)) return null;
-    const total = d.total === undefined || d.total === null ? undefined : Number(textOf(d.total));
-    return { rows: d.records.filter(isMap), total: Number.isFinite(total) ? total : undefined };
+    if (!d?.records) return null;
+    const total = d.total === null ? undefined : Number(d.total);
+    return { rows: d.records.filter((x): x is JsonMap => x !== null), total: Number.isFinite(total) ? total : undefined };
   }
 
   async tap(record: JsonMap): Promise<void> {

@@ -3,7 +3,7 @@
  * the visitor. While the page is open the preference `isInVisitorListPage` reads "1", so a deep
  * link does not stack a second copy.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
 import { messagePorts } from '../message_ports';
@@ -41,13 +41,13 @@ export class VisitorListModel extends PagedListModel {
 
   protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
     const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
-    const data = isMap(d) ? d.Data : undefined;
-    if (!isMap(data)) return null;
-    this.todayCount = data.todayCount === undefined || data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
-    this.moblieCount = data.moblieCount === undefined || data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
-    this.queryCount = data.queryCount === undefined || data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
-    const count = data.count === undefined || data.count === null ? undefined : Number(textOf(data.count));
-    return { rows: Array.isArray(data.list) ? data.list.filter(isMap) : [], total: Number.isFinite(count) ? count : undefined };
+    const data = d?.Data;
+    if (!data) return null;
+    this.todayCount = data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
+    this.moblieCount = data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
+    this.queryCount = data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
+    const count = data.count === null ? undefined : Number(data.count);
+    return { rows: (data.list ?? []).filter((x): x is JsonMap => x !== null), total: Number.isFinite(count) ? count : undefined };
   }
 
   /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */

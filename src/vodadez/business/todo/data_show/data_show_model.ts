@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 
 type Rec = Record<string, unknown>;
@@ -25,13 +26,13 @@ export class DataShowModel extends PageModel {
   }
 
   async getRandomNum(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.dataBoard>;
     try {
       reply = await this.call((signal) => calls.dataBoard({}, { signal }));
     } catch {
       return;
     }
-    const data = isMap(reply) ? reply.Data : undefined;
+    const data = reply?.Data;
     if (filledMap(data)) {
       this.shipperRows = rows(data.random100Vector);
       if (filledMap(data.TodayVectorNum)) this.shipperCount = count(data.TodayVectorNum.VitualVectorNum);

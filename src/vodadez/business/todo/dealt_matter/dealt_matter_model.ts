@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N, type TodoOrder } from '../todo_ports';
 import { categoriesOf, enquiryCard, s, signImages, surchargeCard, t, type CardAction, type Category, type CategoryType, type TodoCounts } from './todo_cards';
@@ -27,14 +28,13 @@ export interface TodoEntry {
 
 const ORDER_KINDS = new Set<CategoryType>(['待支付', '收货确认', '接单入库', '订单取消确认']);
 
-function dataOf(reply: unknown): unknown {
-  return isMap(reply) ? reply.Data : undefined;
-}
 
-function entriesOf(type: CategoryType, reply: unknown): TodoOrder[] {
-  const inner = dataOf(reply);
-  const list = type === '免赔申请' ? (isMap(inner) ? inner.List : undefined) : inner;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+type CategoryReply = ReplyOf<typeof calls.shipperOrders> | ReplyOf<typeof calls.lineOrders> | ReplyOf<typeof calls.waiverClaims>;
+
+/** The category's records: `Data` itself, the waiver claims `Data.List`. */
+function entriesOf(type: CategoryType, reply: CategoryReply): TodoOrder[] {
+  const list = type === '免赔申请' ? (reply as ReplyOf<typeof calls.waiverClaims>)?.Data?.List : (reply as ReplyOf<typeof calls.shipperOrders>)?.Data;
+  return (list ?? []).filter((x): x is TodoOrder => x !== null);
 }
 
 /** The order a card reads; order categories wrap it beside the cargo and line texts. */
@@ -110,7 +110,7 @@ export class DealtMatterModel extends PageModel {
     for (const type of ['待支付', '收货确认', '附加费确认'] as const) fireAndForget(this.load(type), TAG);
   }
 
-  private request(type: CategoryType, signal: AbortSignal): Promise<unknown> {
+  private request(type: CategoryType, signal: AbortSignal): Promise<CategoryReply> {
     const o = { signal };
     switch (type) {
       case '待支付':
@@ -137,7 +137,7 @@ export class DealtMatterModel extends PageModel {
     this.lists.set(type, []);
     this.states.set(type, 'loading');
     this.notifyListeners();
-    let reply: unknown;
+    let reply: CategoryReply;
     try {
       reply = await this.call((signal) => this.request(type, signal));
     } catch {
@@ -247,7 +247,7 @@ export class DealtMatterModel extends PageModel {
   async sureCargoBillAction(order: TodoOrder): Promise<void> {
     const ports = todoPorts();
     const orderId = s(order.OrderId);
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.allAboutOrder>;
     try {
       reply = await this.call((signal) => calls.allAboutOrder({ orderId }, { signal }));
     } catch {
@@ -256,20 +256,18 @@ export class DealtMatterModel extends PageModel {
     if (reply === undefined || reply === null) return;
     if (t(order.IsComplaints) === '1') {
       if ((await ports.dialogs.abnormalPrompt()) !== 'compaint' || this.disposed) return;
-      let c: unknown;
+      let c: ReplyOf<typeof calls.orderComplaint>;
       try {
         c = await this.call((signal) => calls.orderComplaint({ orderId }, { signal }));
       } catch {
         return;
       }
-      const data = dataOf(c);
-      if (!isMap(data)) return;
-      const complaint = isMap(data.complaint) ? data.complaint : {};
-      await this.ctx.navigator.pushNamed(N.abnormalDetail, { id: s(complaint.OrderComplaintId), isShipper: 1, fromDetail: false });
+      const data = c?.Data;
+      if (!data || typeof data === 'string') return;
+      await this.ctx.navigator.pushNamed(N.abnormalDetail, { id: s(data.complaint?.OrderComplaintId), isShipper: 1, fromDetail: false });
       return;
     }
-    const data = dataOf(reply);
-    const all = isMap(data) ? data : {};
+    const all = reply.Data ?? {};
     const record: TodoOrder = isMap(all.OrderStatus) ? { ...all.OrderStatus } : {};
     const o = isMap(all.Order) ? all.Order : {};
     for (const k of ['TimeOutMoney', 'TimeOutSignLimit', 'TimeOutDay']) record[k] = o[k] === undefined || o[k] === null ? '0' : o[k];

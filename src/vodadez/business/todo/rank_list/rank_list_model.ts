@@ -3,7 +3,6 @@
  * back end ranks them. A line card calls the company, opens its page or starts a booking.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { getStoreLineFurnitureExist } from '../../cargo/furniture/furniture_check_tool';
@@ -11,6 +10,7 @@ import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 
@@ -96,7 +96,7 @@ export class RankListModel extends PageModel {
     this.notifyListeners();
     const city = this.getCurrentCity();
     const browse = this.browseSelected;
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.topLines>;
     try {
       if (browse) {
         const body: Rec = {};
@@ -117,7 +117,7 @@ export class RankListModel extends PageModel {
       return;
     }
     this.isLoading = false;
-    const list = Array.isArray(reply) ? reply.filter(isMap) : [];
+    const list = (reply ?? []).filter((x): x is Rec => x !== null);
     if (browse) this.browseLines = list;
     else this.searchRoutes = list;
     this.notifyListeners();
@@ -156,19 +156,19 @@ export class RankListModel extends PageModel {
   /** The phone button: the line's contact, then the recorded call. */
   async getLine(lineId: string, storeId: string): Promise<void> {
     UAnalysisUtil.uMenMobClick('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, { event_id: 'DialTheNumberpageButton_Click' });
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.getLine>;
     try {
       reply = await this.call((signal) => calls.getLine({ lineId }, { signal }));
     } catch {
       return;
     }
-    // the contact stands under "Data" or, as the home page's cards read it, in the reply itself
-    const data = isMap(reply) ? (isMap(reply.Data) ? reply.Data : reply) : undefined;
-    if (!isMap(data) || Object.keys(data).length === 0) {
+    // the contact sits one level down, under Data
+    const data = reply?.Data;
+    if (!data) {
       todoPorts().toast('当前公司暂未设置任何电话');
       return;
     }
-    const phone = data.lineLeaderPhone === undefined || data.lineLeaderPhone === null ? '暂无' : String(data.lineLeaderPhone);
+    const phone = data.lineLeaderPhone ?? '暂无';
     if (phone === '暂无') {
       todoPorts().toast('当前公司暂未设置联系人电话');
       return;

@@ -1,0 +1,21 @@
+/**
+ * What the back end answers to the fulfilment calls, at the level it answers (`R` is the
+ * envelope's data). The demo back end answers by the same contracts.
+ */
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** An order of a list, kept as sent: the rows read it and hand it on. */
+const order = r.map();
+
+export const FulfilReplies = {
+  /** The photo, trace, arrival and sign answers are not read: a success is the answer itself. */
+  done: r.unread(),
+  /** `R.Data.List` and `R.Data.Count`: one page of orders to sign for. */
+  signAlerts: r.level({ Data: r.level({ List: r.list(order), Count: r.text() }) }),
+  /** `R.Data`: the label records; the first is printed. */
+  printLabel: r.level({ Data: r.list(r.map()) }),
+  lineOrders: C.lineOrderList,
+  /** `R.Data.OrderList`: the grid's orders. */
+  gridOrders: r.level({ Data: r.level({ OrderList: r.list(order) }) }),
+};

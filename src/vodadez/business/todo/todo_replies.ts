@@ -1,0 +1,31 @@
+/**
+ * What the back end answers to the to-do, data board and rank list calls, at the level it
+ * answers (`R` is the envelope's data). The demo back end answers by the same contracts.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** `R.Data`: the records of one to-do category, kept as sent. */
+const records = r.level({ Data: r.list(r.map()) });
+
+export const TodoReplies = {
+  shipperOrders: records,
+  surcharges: records,
+  enquiries: records,
+  lineOrders: C.lineOrderList,
+  /** `R.Data.List`: the waiver claims. */
+  waiverClaims: r.level({ Data: r.level({ List: r.list(r.map()) }) }),
+  allAboutOrder: C.allAboutOrder,
+  /** `R.Data.complaint`: the order's complaint; `Data` is a text ("baseAcctNo", "null") when there is none to open. */
+  orderComplaint: r.level({ Data: r.either(r.level({ complaint: r.fields('TodoComplaint', { OrderComplaintId: f.text() }) }), r.text()) }),
+  /** The confirmation's answer is not read. */
+  cargoOwnerConfirm: r.unread(),
+  /** `R.Data`: the board's figures and lists, kept as sent. */
+  dataBoard: r.level({ Data: r.map() }),
+  /** `R`: the lines of the city, kept as sent. */
+  topLines: r.list(r.map()),
+  /** `R`: the routes of the city, kept as sent. */
+  leaderboard: r.list(r.map()),
+  getLine: C.lineContact,
+};
