@@ -589,7 +589,8 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
 
 /**
  * Holds a letter-indexed list's strip on `letter` until the bubble shows it, lets go, and waits
- * until that letter's group stands at the top of the list (test ids as the page gives them).
+ * until that letter's group stands at the top of the list (test ids as the page gives them); answers
+ * the rows of that group.
  */
 export async function jumpByLetter(page: Page, ids: { list: string; group: string; index: string; bubble: string }, letter: string): Promise<Locator> {
   const bar = page.getByTestId(ids.index);
@@ -612,7 +613,8 @@ export async function jumpByLetter(page: Page, ids: { list: string; group: strin
     },
     [ids.list, `[data-testid="${ids.group}"][data-label="${letter}"]`] as const,
   );
-  return group;
+  // the group's rows follow its header in the list, each marked with the group's letter
+  return page.getByTestId(ids.list).locator(`[data-group="${letter}"]`);
 }
 
 /** The arguments of every call the app made to the simulated host's `method` on `channel`, oldest first. */

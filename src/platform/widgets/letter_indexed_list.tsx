@@ -3,7 +3,7 @@
  * the bubble of the touched letter. Rendered into the caller's positioned box; the caller gives the
  * look (class names) and the test ids.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { px, useScreen } from '../screen/units';
 import type { LetterGroup, LetterIndex } from './letter_index';
 import { VirtualList, type VirtualListHandle } from './virtual_list';
@@ -54,14 +54,25 @@ export function LetterIndexedList({ groups, index, head, onRow, look, ids }: Let
     ro?.observe(el);
     return () => ro?.disconnect();
   }, []);
+  // one list item per group header and per city, so only the rows near the screen are drawn
+  const { items, starts } = useMemo(() => {
+    const out: { group: number; city: number }[] = [];
+    const at: number[] = [];
+    groups.forEach((g, i) => {
+      at.push(out.length);
+      out.push({ group: i, city: -1 });
+      g.cities.forEach((_, j) => out.push({ group: i, city: j }));
+    });
+    return { items: out, starts: at };
+  }, [groups]);
   useEffect(() => {
-    index.jump = (i) => list.current?.scrollToIndex(i, { smooth: true });
+    index.jump = (i) => list.current?.scrollToIndex(starts[i] ?? 0, { smooth: true });
     return () => {
       index.jump = null;
     };
-  }, [index]);
+  }, [index, starts]);
   const rowPx = px(ROW_UNITS) + (look.divider === undefined ? 0 : px(1));
-  const heightOf = useCallback((i: number) => px(GROUP_HEADER_UNITS) + rowPx * (groups[i]?.cities.length ?? 0), [groups, rowPx]);
+  const heightOf = useCallback((i: number) => (items[i]?.city === -1 ? px(GROUP_HEADER_UNITS) : rowPx), [items, rowPx]);
   const letterPx = px(LETTER_UNITS);
   const letterAt = (e: PointerEvent<HTMLDivElement>) => Math.floor((e.clientY - e.currentTarget.getBoundingClientRect().top) / letterPx);
   return (
@@ -70,24 +81,30 @@ export function LetterIndexedList({ groups, index, head, onRow, look, ids }: Let
         ref={list}
         testId={ids.list}
         style={{ position: 'absolute', inset: 0 }}
-        count={groups.length}
+        count={items.length}
         heightOf={heightOf}
         headerHeight={headHeight}
         footerHeight={px(ROW_UNITS)}
         header={<div ref={top}>{head}</div>}
-        render={(i) => (
-          <div data-testid={ids.group} data-label={groups[i].label}>
-            <div className={look.groupHeader}>{groups[i].label}</div>
-            {groups[i].cities.map((n, j) => (
-              <div key={j}>
-                <div className={look.row} onClick={() => onRow(n)} data-row={n}>
-                  {n}
-                </div>
-                {look.divider !== undefined && <div className={look.divider} />}
+        render={(i) => {
+          const { group, city } = items[i];
+          const g = groups[group];
+          if (city === -1)
+            return (
+              <div data-testid={ids.group} data-label={g.label}>
+                <div className={look.groupHeader}>{g.label}</div>
               </div>
-            ))}
-          </div>
-        )}
+            );
+          const n = g.cities[city];
+          return (
+            <div data-group={g.label}>
+              <div className={look.row} onClick={() => onRow(n)} data-row={n}>
+                {n}
+              </div>
+              {look.divider !== undefined && <div className={look.divider} />}
+            </div>
+          );
+        }}
       />
       <div className={look.indexBar}>
         <div
