@@ -3,7 +3,9 @@ import type { FormBody } from '../../platform/http/transport';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
 import type { TypeToken } from '../../platform/entity/field_table';
-import { facadeClass, get, post, R, special, type JsonMap } from './facade_def';
+import { reply } from '../../platform/entity/reply_contract';
+import { IdentityAddressBeanEntity } from '../data_model/identity_address_bean_entity';
+import { answers, facadeClass, get, post, R, special, type JsonMap } from './facade_def';
 
 export const completeVehiclesOps = {
   addAddressBook: post('eas/fos/app/app-address-book/add-address-book', 'json', 'no', R.bool),
@@ -72,7 +74,8 @@ export const completeVehiclesOps = {
   getDriverOfferPageList: post('eas/fos/app/shipper/cargo-source/driver-offer/page-list', 'map', 'no', R.l('DriverOfferListModelEntity')),
   getGasolineConfig: post('eas/fcs/order/shipper/show-prepayment-to-oil', 'map', 'no', R.raw),
   getGoodsNameList: post('tq/app/shipper/order/getCargoModelList', 'none', 'yes', R.l('CargoGoodsModelEntity')),
-  getIdentityAddressPost: post('eas/fcs/app/order/zeroLoad/extraction/convertAddr', 'json', 'yes', R.e('IdentityAddressBeanEntity')),
+  // the address page stops at the first field the recognition left unset
+  getIdentityAddressPost: answers(post('eas/fcs/app/order/zeroLoad/extraction/convertAddr', 'json', 'yes', R.e('IdentityAddressBeanEntity')), reply.partial(IdentityAddressBeanEntity)),
   getModifyDetail: get('eas/fcs/app/order/get-modify-detail', 'qmap', 'yes', R.l('OrderModifyRecordEntity')),
   getMyEvaluation: get('eas/fcs/evaluation/my-evaluation', 'none', 'yes', R.e('MyEvaluationEntity')),
   getNearbyEmptyCarList: post('eas/shipper/empty-car/page', 'map', 'no', R.l('NearbyEmptyCarListModelEntity')),
