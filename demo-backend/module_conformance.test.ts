@@ -53,7 +53,9 @@ afterAll(() => server.close());
 /** Some gateway GETs carry a body map, which fetch refuses to send. */
 function send(url: URL, method: string, headers: Record<string, string>, body: Buffer | string | undefined): Promise<string> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
+    // a GET body goes unframed unless its length is given
+    const length = body === undefined ? {} : { 'content-length': String(Buffer.byteLength(body)) };
+    const req = request(url, { method, headers: { ...headers, ...length } }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
@@ -90,9 +92,11 @@ async function departures(key: string, d: AnyDef, phone: string, variant: Record
   try {
     env = JSON.parse(text) as typeof env;
   } catch {
+    if (process.env.MODULE_CONFORMANCE_DEBUG) process.stdout.write(`${key}: not JSON ${text.slice(0, 160)}\n`);
     return [];
   }
   if (server.state.unmocked.length > 0) unanswered.add(key);
+  if (process.env.MODULE_CONFORMANCE_DEBUG) process.stdout.write(`${key}: ${text.slice(0, 160)}\n`);
   // a refusal carries no result the row reads
   if (String(env.code) !== '200') return [];
   if (env.result !== null && env.result !== undefined) answered.add(key);
