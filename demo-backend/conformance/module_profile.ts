@@ -1,0 +1,11 @@
+import type { ModuleFixtures } from './module_fixtures';
+
+const address = { districtCode: '310115', detailedAddress: '张江路88号', contactName: '王先生', contactPhone: '13900000001' };
+
+export const moduleProfileFixtures: ModuleFixtures = {
+  'completeVehicles.addAddressBook': { args: [JSON.stringify(address)], variants: [{ addressSave: 'fail' }] },
+  'completeVehicles.editAddressBook': { args: [JSON.stringify({ ...address, addressBookCode: 'AB0001' })] },
+  'completeVehicles.deleteAddressBook': { args: [{ addressBookCode: 'AB0001' }] },
+  'completeVehicles.updateUserInfo': { args: [{ idCode: '31011519900101123X', realName: '张三' }] },
+  'completeVehicles.getIdentityAddressPost': { args: [JSON.stringify({ text: '王先生 13900000001 上海市浦东新区张江路88号' })] },
+};
