@@ -3,8 +3,11 @@ import type { FormBody } from '../../platform/http/transport';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
 import type { TypeToken } from '../../platform/entity/field_table';
+import { f } from '../../platform/entity/field_table';
 import { reply } from '../../platform/entity/reply_contract';
 import { IdentityAddressBeanEntity } from '../data_model/identity_address_bean_entity';
+import { MineDataEntity } from '../data_model/mine_data_entity';
+import { cfgReply } from './result_contract';
 import { answers, facadeClass, get, post, R, special, type JsonMap } from './facade_def';
 
 export const completeVehiclesOps = {
@@ -62,7 +65,7 @@ export const completeVehiclesOps = {
   getCargoSourceOfferRecommend: post('eas/transport-recommend/cargo-source-offer/recommend', 'map', 'no', R.l('CargoSourceOfferRecommendEntity')),
   getCargoSourceUpdateDetail: get('eas/fos/app/cargo-source/get-detail-cargo-source-update', { append: '?cargoSourceNumber=' }, 'yes', R.e('ChangeBidUpdateDetailModelEntity')),
   getCarTypeAndLength: get('eas/fcs/app/car/get-car-type-and-length', 'none', 'caller', R.e('CarLenghtAndTypeEntity')),
-  getCfg: post('eas/app/cfg/get', 'map', 'no', R.raw),
+  getCfg: answers(post('eas/app/cfg/get', 'map', 'no', R.raw), cfgReply),
   getCompanyRateConfig: get('eas/fcs/shipper-user/get-company-rate-config', 'none', 'yes', R.e('CompanyRateConfigModelEntity')),
   getComplaintRecordDetailData: get('eas/fcs/app/order/complain/get-complain-record-detail', { append: '/' }, 'showLoading', R.e('ComplaintEntity')),
   getComplaintRecordList: post('eas/tq/order/complain/get-complain-record-page-list', 'map', 'yes', R.l('ComplaintRecordEntity')),
@@ -72,7 +75,7 @@ export const completeVehiclesOps = {
   getDriverInfo: post('eas/fcs/shipper/find-car/get-driver-homepage', 'map', 'yes', R.e('DriverDetailModelEntity')),
   getDriverList: post('eas/tq/app/shipperDriver/get-assigned-driver-list', 'json', 'caller', R.l('DriverListModelEntity')),
   getDriverOfferPageList: post('eas/fos/app/shipper/cargo-source/driver-offer/page-list', 'map', 'no', R.l('DriverOfferListModelEntity')),
-  getGasolineConfig: post('eas/fcs/order/shipper/show-prepayment-to-oil', 'map', 'no', R.raw),
+  getGasolineConfig: answers(post('eas/fcs/order/shipper/show-prepayment-to-oil', 'map', 'no', R.raw), reply.flag()),
   getGoodsNameList: post('tq/app/shipper/order/getCargoModelList', 'none', 'yes', R.l('CargoGoodsModelEntity')),
   // the address page stops at the first field the recognition left unset
   getIdentityAddressPost: answers(post('eas/fcs/app/order/zeroLoad/extraction/convertAddr', 'json', 'yes', R.e('IdentityAddressBeanEntity')), reply.partial(IdentityAddressBeanEntity)),
@@ -87,7 +90,7 @@ export const completeVehiclesOps = {
   getOrderSignInfoRequest: get('tq/order/get-order-sign-info', { append: '/' }, 'yes', R.e('SignInfoEntity')),
   getPendingEvaluationList: post('eas/fcs/evaluation/pending-evaluation/list', 'map', 'yes', R.l('PendingEvaluationEntity')),
   getPerformanceBondPayStatusRequest: get('eas/fos/performance-bond/is-pay-success', { append: '?orderNumber=' }, 'no', R.bool),
-  getPrivacyPhone: get('eas/privacy/bind-phone-number', 'qmap', 'no', R.raw),
+  getPrivacyPhone: answers(get('eas/privacy/bind-phone-number', 'qmap', 'no', R.raw), reply.text()),
   getProhibitedWordList: get('eas/tq/sysDict/prohibited-word-detection/1016', { append: '?text=' }, 'yes', R.e('ProhibitedWordModelEntity')),
   getPublishedEvaluationList: post('eas/fcs/evaluation/published-evaluation/list', 'map', 'yes', R.l('PublishedEvaluationEntity')),
   getReceivedEvaluationList: post('eas/fcs/evaluation/received-evaluation/list', 'map', 'yes', R.l('ReceivedEvaluationEntity')),
@@ -98,11 +101,15 @@ export const completeVehiclesOps = {
   getSysDic: get('tq/sysDict/listByCode/1012', 'emptyBody', 'no', R.l('DictEntity')),
   getUnpublishedSourceNumber: get('eas/fos/app/cargo-source/shipper-unpublished-number', 'none', 'no', R.raw),
   getUserCertificateInfo: get('eas/tq/app/company/auth-info', 'none', 'yes', R.e('CertificateStateModelEntity')),
-  getUserInfo: special('GET', 'eas/tq/app/shipper/mine/user', 'showLoading', R.caller, ({ showLoading = false }: { showLoading?: boolean } = {}, type?: TypeToken<unknown>) => ({
-    path: 'eas/tq/app/shipper/mine/user',
-    showDialog: showLoading,
-    result: type ?? R.raw,
-  })),
+  // the user record, kept as a map or read as the caller's type
+  getUserInfo: answers(
+    special('GET', 'eas/tq/app/shipper/mine/user', 'showLoading', R.caller, ({ showLoading = false }: { showLoading?: boolean } = {}, type?: TypeToken<unknown>) => ({
+      path: 'eas/tq/app/shipper/mine/user',
+      showDialog: showLoading,
+      result: type ?? R.raw,
+    })),
+    reply.record(MineDataEntity),
+  ),
   getUserShipperEvaluationList: special('POST', 'eas/fcs/evaluation/driver/received-evaluation/list', 'no', R.l('ReceivedEvaluationPageEntity'), (model: JsonMap, pageIndex: number, requestToken?: RequestToken) => ({
     path: 'eas/fcs/evaluation/driver/received-evaluation/list',
     params: { page: pageIndex, pageSize: 10, model },
@@ -127,7 +134,7 @@ export const completeVehiclesOps = {
   orderTrackLocationRequest: post('eas/fcs/app/order/get-order-location', 'map', 'yes', R.e('OrderTrackModelEntity')),
   orderTrackMonitorLogRequest: get('eas/tq/order/location/monitor-log/get', { append: '?orderNumber=' }, 'yes', R.l('OrderTrackMonitorLogModelEntity')),
   performanceBondRefund: post('eas/fos/app/performance-bond/refund', 'map', 'yes', R.raw),
-  priceDiagnosis: post('eas/fos/app/cargo-source/offer-diagnosis', 'map', 'no', R.raw),
+  priceDiagnosis: answers(post('eas/fos/app/cargo-source/offer-diagnosis', 'map', 'no', R.raw), reply.fields('PriceDiagnosis', { diagnosisMsg: f.text() })),
   quashCancel: get('eas/fcs/app/order/undo-cancel-order', { append: '/' }, 'yes', R.raw),
   quashSign: get('eas/tq/order/order/bulk-order-revoke-sign', 'qmap', 'yes', R.raw),
   recommendCarTypeLength: post('eas/fcs/app/car/recommend/car-type-length', 'map', 'no', R.e('RecommendCarTypeEntity')),

@@ -1,6 +1,8 @@
 /** The module home facade: dashboard, templates, red packets, WeChat binding, freight edits. */
 import { moduleSettings } from '../../module_base/net/module_settings';
-import { facadeClass, get, post, R, special } from './facade_def';
+import { f } from '../../platform/entity/field_table';
+import { reply } from '../../platform/entity/reply_contract';
+import { answers, facadeClass, get, post, R, special } from './facade_def';
 
 export const homePageOps = {
   bindWxUser: special('POST', 'eas/fus/app/user/wx-bind', 'no', R.raw, (openId: string, unionId: string) => ({
@@ -9,7 +11,7 @@ export const homePageOps = {
     showDialog: false,
   })),
   findingCarSourceList: post('eas/fcs/app/order/home-page/page-list', 'map', 'caller', R.l('FindingSourceModelEntity')),
-  getAllRedBagPrice: get('eas/css/app/red-packet/my-summary', 'none', 'no', R.raw),
+  getAllRedBagPrice: answers(get('eas/css/app/red-packet/my-summary', 'none', 'no', R.raw), reply.fields('RedBagSummary', { waitReceiveAmount: f.text(), receivedAmount: f.text() })),
   getDriverWxUser: get('eas/app/wx/mp/get-user-info', { append: '?code=' }, 'no', R.raw),
   getDriverWxUserState: get('eas/fus/app/user/wx-bind-state', 'none', 'yes', R.raw),
   getEmptyCarLast: get('eas/shipper/empty-car/last', 'none', 'no', R.l('HomeEmptyCarEntity')),

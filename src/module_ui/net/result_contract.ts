@@ -4,7 +4,7 @@
  * whose answer the module keeps raw may name its own contract with `answers`.
  */
 import { reply, type ReplyContract } from '../../platform/entity/reply_contract';
-import type { AnyEntityToken } from '../../platform/entity/field_table';
+import { f, type AnyEntityToken } from '../../platform/entity/field_table';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { AnyDef } from './facade_def';
 import type { ResultSpec } from './ui_request_method';
@@ -15,6 +15,9 @@ function recordOf(name: string): ReplyContract<unknown, unknown> {
   if (!token) return reply.required(reply.fields(name, {}));
   return reply.record(token) as ReplyContract<unknown, unknown>;
 }
+
+/** A configuration answer kept as a map: pages read its `value`, a text or a number. */
+export const cfgReply = reply.kept('ConfigAnswer', { value: f.dynamic() });
 
 /** The contract of `result` for a result type. */
 export function resultContract(spec: ResultSpec): ReplyContract<unknown, unknown> {

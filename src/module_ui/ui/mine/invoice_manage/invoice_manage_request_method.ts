@@ -1,5 +1,6 @@
 /** The invoice pages' gateway facade; the platform-company pickers of other pages use it too. */
-import { facadeClass, get, post, R } from '../../../net/facade_def';
+import { answers, facadeClass, get, post, R } from '../../../net/facade_def';
+import { cfgReply } from '../../../net/result_contract';
 
 export const invoiceManageOps = {
   getCompanyOrderBusinessCompany: get('eas/fcs/app/invoice/order/getCompanyOrderBusinessCompany', 'map', 'no', R.l('ConfigValueEntity')),
@@ -17,7 +18,7 @@ export const invoiceManageOps = {
   withdrawInvoiceRecord: get('eas/fcs/app/invoice/apply-record/withdraw', { append: '?code=', body: 'code' }, 'no', R.raw),
   queryRelatedOrder: post('eas/fcs/app/invoice/invoice-apply-detail/shipper/list-by-page', 'map', 'no', R.l('RelatedOrderEntity')),
   getAlreadyInvoice: post('eas/fcs/app/invoice/invoice-record/shipper/list-by-page', 'map', 'no', R.l('AlreadyInvoiceEntity')),
-  getCfg: post('eas/app/cfg/get', 'map', 'no', R.raw),
+  getCfg: answers(post('eas/app/cfg/get', 'map', 'no', R.raw), cfgReply),
   userButtonPermissionRequest: get('eas/fcs/app/my/get-user-button-permission', 'none', 'no', R.e('ButtonPermissionModelEntity')),
 };
 
