@@ -8,4 +8,6 @@ export const moduleProfileFixtures: ModuleFixtures = {
   'completeVehicles.deleteAddressBook': { args: [{ addressBookCode: 'AB0001' }] },
   'completeVehicles.updateUserInfo': { args: [{ idCode: '31011519900101123X', realName: '张三' }] },
   'completeVehicles.getIdentityAddressPost': { args: [JSON.stringify({ text: '王先生 13900000001 上海市浦东新区张江路88号' })] },
+  'homePage.obtainRedBagConfig': { args: ['RP001'] },
+  'homePage.getDriverWxUser': { args: ['wx-code-1'] },
 };

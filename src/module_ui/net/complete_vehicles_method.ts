@@ -20,7 +20,8 @@ export const completeVehiclesOps = {
   applyPaymentFreight: post('eas/fcs/app/order/apply-payment-freight', 'map', 'yes', R.bool),
   assignCheck: post('eas/fos/cargo-source/assign-check', 'map', 'yes', R.raw),
   batchAddAddress: post('eas/fos/app/app-address-book/batch-add', 'json', 'no', R.raw),
-  batchRequestConfigValueUrl: post('eas/app/cfg/batch-get', 'list', 'no', R.raw),
+  // code -> value text; a code without a value is left out
+  batchRequestConfigValueUrl: answers(post('eas/app/cfg/batch-get', 'list', 'no', R.raw), reply.map()),
   batchSign: post('eas/fcs/app/order/batch-sign', 'map', 'yes', R.e('BatchSignResultEntity')),
   calculatePremium: post('eas/fos/app/cargo-source/calculate-premium', 'map', 'no', R.e('InsuranceBeanEntity')),
   cancelAppealOrder: post('eas/fcs/app/order/cancel-appeal-order', { body: 'orderNumber' }, 'no', R.raw),
