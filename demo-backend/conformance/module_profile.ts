@@ -10,4 +10,5 @@ export const moduleProfileFixtures: ModuleFixtures = {
   'completeVehicles.getIdentityAddressPost': { args: [JSON.stringify({ text: '王先生 13900000001 上海市浦东新区张江路88号' })] },
   'homePage.obtainRedBagConfig': { args: ['RP001'] },
   'homePage.getDriverWxUser': { args: ['wx-code-1'] },
+  'invoiceManage.getPopsInfoCustomize': { args: [{ type: 2, fromCity: '上海市', requestPopupId: '' }] },
 };

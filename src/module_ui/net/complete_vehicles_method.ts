@@ -41,7 +41,7 @@ export const completeVehiclesOps = {
   checkOrderState: post('eas/fcs/app/order/take-driver-center-state', 'map', 'yes', R.raw),
   checkPhoneCall: post('eas/transport-recommend/call-driver/num-check', { body: 'driverCode' }, 'no', R.raw),
   checkPrice: post('eas/fos/cargo-source/offer-check', 'map', 'yes', R.str),
-  checkSetTake: get('eas/fcs/app/order/check-set-take', 'none', 'no', R.raw),
+  checkSetTake: answers(get('eas/fcs/app/order/check-set-take', 'none', 'no', R.raw), reply.fields('SetTakePermission', { isSetTakeDriverPermission: f.int() })),
   closeBulkSource: get('eas/fos/cargo-source/bulk/close', 'qmap', 'yes', R.raw),
   complaintRecordAddFeedback: post('eas/tq/order/complain/feed-back', 'map', 'yes', R.raw),
   confirmationPrice: post('eas/fos/app/cargo-source/driver-offer/confirmation', 'map', 'yes', R.e('AgreePriceModelEntity')),
@@ -58,7 +58,7 @@ export const completeVehiclesOps = {
   getAddressList: get('eas/fcs/order/shipper/get-lat-lng-info', { append: '?bizNo=' }, 'yes', R.l('WholeOrderAgainAddressList')),
   getAddressPagList: post('eas/fos/app/app-address-book/page-list', 'json', 'caller', R.l('WholeOrderAgainAddressList')),
   getAgentList: post('eas/fcs/flexible-agent/query/page-list', 'json', 'caller', R.l('AgentListModelEntity')),
-  getAgentShuntCarSwitch: post('eas/app/cfg/get-lhyg-switch', 'none', 'no', R.raw),
+  getAgentShuntCarSwitch: answers(post('eas/app/cfg/get-lhyg-switch', 'none', 'no', R.raw), reply.text()),
   getAppealOrderData: get('eas/fcs/app/order/get-appeal-order', { append: '/' }, 'yes', R.e('AppealOrderEntity')),
   getAppealReasonListData: get('eas/fcs/order/appeal-reason/list', 'none', 'yes', R.l('AppealReasonEntity')),
   getApplyPaymentData: get('eas/fcs/app/order/get-apply-payment-data', { append: '/' }, 'yes', R.e('ApplyPaymentEntity')),
@@ -100,7 +100,7 @@ export const completeVehiclesOps = {
   getServiceMoney: post('eas/fos/app/cargo-source/get-service-money', 'map', 'showLoading', R.e('ServiceMoneyModelEntity')),
   getShuCheList: post('eas/tq/app/shipperDriver/get-assigned-driver-list/near', 'json', 'no', R.l('DriverListModelEntity')),
   getSysDic: get('tq/sysDict/listByCode/1012', 'emptyBody', 'no', R.l('DictEntity')),
-  getUnpublishedSourceNumber: get('eas/fos/app/cargo-source/shipper-unpublished-number', 'none', 'no', R.raw),
+  getUnpublishedSourceNumber: answers(get('eas/fos/app/cargo-source/shipper-unpublished-number', 'none', 'no', R.raw), reply.int()),
   getUserCertificateInfo: get('eas/tq/app/company/auth-info', 'none', 'yes', R.e('CertificateStateModelEntity')),
   // the user record, kept as a map or read as the caller's type
   getUserInfo: answers(
