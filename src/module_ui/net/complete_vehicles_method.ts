@@ -36,7 +36,7 @@ export const completeVehiclesOps = {
   })),
   cargoSourceUpdate: post('eas/fos/app/shipper/cargo-source/car-cargo-info/update', 'map', 'yes', R.raw),
   cargoSourceUpdatePhoneCall: get('eas/fos/app/shipper/cargo-source/driver-offer/update-phone-call', 'qmap', 'no', R.raw),
-  cargoSourceUpdatePrice: post('eas/fos/app/cargo-source/cargo-source-update/by-offer-list', 'map', 'yes', R.raw),
+  cargoSourceUpdatePrice: answers(post('eas/fos/app/cargo-source/cargo-source-update/by-offer-list', 'map', 'yes', R.raw), reply.text()),
   checkAssignDriver: get('eas/fos/app/cargo-source/check-assign-driver', { append: '/' }, 'yes', R.raw),
   checkOrderState: post('eas/fcs/app/order/take-driver-center-state', 'map', 'yes', R.raw),
   checkPhoneCall: post('eas/transport-recommend/call-driver/num-check', { body: 'driverCode' }, 'no', R.raw),

@@ -24,7 +24,8 @@ export const homePageOps = {
     post('eas/css/app/red-packet/receive', { body: 'packetCode' }, 'yes', R.raw),
     reply.fields('RedBagReceipt', { receiveResult: f.text(), packageInfo: f.text(), mchId: f.text(), appId: f.text() }),
   ),
-  orderEditFreight: post('eas/fcs/app/order/edit-order-freight', 'map', 'yes', R.raw),
+  // a result code (NOT_CONFIRM, DRIVER_CONFIRM, ...) that names the message shown
+  orderEditFreight: answers(post('eas/fcs/app/order/edit-order-freight', 'map', 'yes', R.raw), reply.text()),
   orderEditServiceMoney: post('eas/fcs/app/order/edit-order-service-money', 'map', 'no', R.e('FreightDetailServiceMoneyModelEntity')),
   orderFreightInfo: get('eas/fcs/app/order/edit-order-freight-info', { query: 'orderNumber' }, 'yes', R.e('FreightDetailModelEntity')),
   removeWholeTemplate: post('eas/fos/cargo-source/template/remove', { body: 'templateCode' }, 'yes', R.raw),
