@@ -7,6 +7,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildCall, type AnyDef, type Built } from '../src/module_ui/net/facade_def';
 import { rowContract } from '../src/module_ui/net/result_contract';
+import { JsonConvert } from '../src/module_ui/generated/json/base/json_convert_content';
 import { completeVehiclesOps } from '../src/module_ui/net/complete_vehicles_method';
 import { homePageOps } from '../src/module_ui/net/home_page_method';
 import { mineOps } from '../src/module_ui/ui/mine/provider/mine_request_method';
@@ -104,6 +105,12 @@ async function departures(key: string, d: AnyDef, phone: string, variant: Record
 }
 
 describe('the demo gateway answers as the module reads', () => {
+  it('every entity a row names is known to the registry, so its contract is the entity\'s table', () => {
+    const known = JsonConvert.registeredEntities();
+    const unknown = rows.filter((r) => (r.def.result.kind === 'entity' || r.def.result.kind === 'list') && !known.has((r.def.result as { name: string }).name)).map((r) => r.key);
+    expect(unknown).toEqual([]);
+  });
+
   it('every fixture names a facade row', () => {
     const keys = rows.map((r) => r.key);
     expect(Object.keys(moduleConformanceFixtures).filter((k) => !keys.includes(k))).toEqual([]);

@@ -4,16 +4,16 @@
  * whose answer the module keeps raw may name its own contract with `answers`.
  */
 import { reply, type ReplyContract } from '../../platform/entity/reply_contract';
-import { f, type AnyEntityToken } from '../../platform/entity/field_table';
+import { f } from '../../platform/entity/field_table';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { AnyDef } from './facade_def';
 import type { ResultSpec } from './ui_request_method';
 
 function recordOf(name: string): ReplyContract<unknown, unknown> {
-  const token = JsonConvert.registeredEntities().get(name) as AnyEntityToken | undefined;
+  const token = JsonConvert.registeredEntities().get(name);
   // a name the registry does not know converts to nothing: no answer reads
   if (!token) return reply.required(reply.fields(name, {}));
-  return reply.record(token) as ReplyContract<unknown, unknown>;
+  return reply.record(token);
 }
 
 /** A configuration answer kept as a map: pages read its `value`, a text or a number. */
