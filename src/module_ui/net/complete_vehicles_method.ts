@@ -6,6 +6,7 @@ import type { TypeToken } from '../../platform/entity/field_table';
 import { f } from '../../platform/entity/field_table';
 import { reply } from '../../platform/entity/reply_contract';
 import { IdentityAddressBeanEntity } from '../data_model/identity_address_bean_entity';
+import { ImageOrcBeanEntity } from '../data_model/image_orc_bean_entity';
 import { MineDataEntity } from '../data_model/mine_data_entity';
 import { cfgReply } from './result_contract';
 import { answers, facadeClass, get, post, R, special, type JsonMap } from './facade_def';
@@ -150,12 +151,16 @@ export const completeVehiclesOps = {
   requestCapacityResult: post('eas/transport-recommend/cargo-source-release/recommend-count', 'map', 'no', R.e('CapacityModelEntity')),
   requestConfigValue: post('eas/app/cfg/get', 'map', 'showLoading', R.e('ConfigValueEntity')),
   requestZirezevoNature: get('tq/company/get-vodadezy-nature', 'none', 'yes', R.l('ZirezevoNatureModelEntity')),
-  requestOCResult: special('POST', 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress', 'yes', R.e('ImageOrcBeanEntity'), (formData: FormBody) => ({
-    path: 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress',
-    params: formData,
-    options: { headers: { 'Content-Type': 'multipart/form-data', dirCode: '1034' } },
-    showDialog: true,
-  })),
+  // a photo with nothing recognised comes back without parsedInfo
+  requestOCResult: answers(
+    special('POST', 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress', 'yes', R.e('ImageOrcBeanEntity'), (formData: FormBody) => ({
+      path: 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress',
+      params: formData,
+      options: { headers: { 'Content-Type': 'multipart/form-data', dirCode: '1034' } },
+      showDialog: true,
+    })),
+    reply.partial(ImageOrcBeanEntity),
+  ),
   requestPolicyConfig: get('eas/fos/policy/get-config', 'none', 'caller', R.e('PolicyTypeConfigEntity')),
   requestResetSourceDriver: post('eas/fos/app/cargo-source/reset-cargo-source-driver-info', 'map', 'yes', R.raw),
   requestSpeechConfig: get('eas/fcs/app/order/zeroLoad/getAliSpeechRecognitionToken', 'none', 'yes', R.e('SpeechConfigBeanEntity')),
