@@ -40,7 +40,7 @@ function bag(ctx: DemoContext): Bag {
         feedbackType: '功能建议',
         feedbackImgList: [],
         handleStatus: 2,
-        handleRecordList: [{ handleContent: '感谢您的建议，我们会尽快评估。', handleUserName: '客服', handleTime: '2026-12-21 09:00:00' }],
+        handleRecordList: [{ handleContent: '感谢您的建议，我们会尽快评估。', handleUserName: '客服', handleTime: Date.parse('2026-12-21T09:00:00+08:00') }],
       },
     ],
     wxBound: false,

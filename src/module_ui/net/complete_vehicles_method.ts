@@ -3,7 +3,13 @@ import type { FormBody } from '../../platform/http/transport';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
 import type { TypeToken } from '../../platform/entity/field_table';
-import { facadeClass, get, post, R, special, type JsonMap } from './facade_def';
+import { f } from '../../platform/entity/field_table';
+import { reply } from '../../platform/entity/reply_contract';
+import { IdentityAddressBeanEntity } from '../data_model/identity_address_bean_entity';
+import { ImageOrcBeanEntity } from '../data_model/image_orc_bean_entity';
+import { MineDataEntity } from '../data_model/mine_data_entity';
+import { cfgReply } from './result_contract';
+import { answers, facadeClass, get, post, R, special, type JsonMap } from './facade_def';
 
 export const completeVehiclesOps = {
   addAddressBook: post('eas/fos/app/app-address-book/add-address-book', 'json', 'no', R.bool),
@@ -15,7 +21,8 @@ export const completeVehiclesOps = {
   applyPaymentFreight: post('eas/fcs/app/order/apply-payment-freight', 'map', 'yes', R.bool),
   assignCheck: post('eas/fos/cargo-source/assign-check', 'map', 'yes', R.raw),
   batchAddAddress: post('eas/fos/app/app-address-book/batch-add', 'json', 'no', R.raw),
-  batchRequestConfigValueUrl: post('eas/app/cfg/batch-get', 'list', 'no', R.raw),
+  // code -> value text; a code without a value is left out
+  batchRequestConfigValueUrl: answers(post('eas/app/cfg/batch-get', 'list', 'no', R.raw), reply.map()),
   batchSign: post('eas/fcs/app/order/batch-sign', 'map', 'yes', R.e('BatchSignResultEntity')),
   calculatePremium: post('eas/fos/app/cargo-source/calculate-premium', 'map', 'no', R.e('InsuranceBeanEntity')),
   cancelAppealOrder: post('eas/fcs/app/order/cancel-appeal-order', { body: 'orderNumber' }, 'no', R.raw),
@@ -30,12 +37,12 @@ export const completeVehiclesOps = {
   })),
   cargoSourceUpdate: post('eas/fos/app/shipper/cargo-source/car-cargo-info/update', 'map', 'yes', R.raw),
   cargoSourceUpdatePhoneCall: get('eas/fos/app/shipper/cargo-source/driver-offer/update-phone-call', 'qmap', 'no', R.raw),
-  cargoSourceUpdatePrice: post('eas/fos/app/cargo-source/cargo-source-update/by-offer-list', 'map', 'yes', R.raw),
+  cargoSourceUpdatePrice: answers(post('eas/fos/app/cargo-source/cargo-source-update/by-offer-list', 'map', 'yes', R.raw), reply.text()),
   checkAssignDriver: get('eas/fos/app/cargo-source/check-assign-driver', { append: '/' }, 'yes', R.raw),
   checkOrderState: post('eas/fcs/app/order/take-driver-center-state', 'map', 'yes', R.raw),
   checkPhoneCall: post('eas/transport-recommend/call-driver/num-check', { body: 'driverCode' }, 'no', R.raw),
   checkPrice: post('eas/fos/cargo-source/offer-check', 'map', 'yes', R.str),
-  checkSetTake: get('eas/fcs/app/order/check-set-take', 'none', 'no', R.raw),
+  checkSetTake: answers(get('eas/fcs/app/order/check-set-take', 'none', 'no', R.raw), reply.fields('SetTakePermission', { isSetTakeDriverPermission: f.int() })),
   closeBulkSource: get('eas/fos/cargo-source/bulk/close', 'qmap', 'yes', R.raw),
   complaintRecordAddFeedback: post('eas/tq/order/complain/feed-back', 'map', 'yes', R.raw),
   confirmationPrice: post('eas/fos/app/cargo-source/driver-offer/confirmation', 'map', 'yes', R.e('AgreePriceModelEntity')),
@@ -52,7 +59,7 @@ export const completeVehiclesOps = {
   getAddressList: get('eas/fcs/order/shipper/get-lat-lng-info', { append: '?bizNo=' }, 'yes', R.l('WholeOrderAgainAddressList')),
   getAddressPagList: post('eas/fos/app/app-address-book/page-list', 'json', 'caller', R.l('WholeOrderAgainAddressList')),
   getAgentList: post('eas/fcs/flexible-agent/query/page-list', 'json', 'caller', R.l('AgentListModelEntity')),
-  getAgentShuntCarSwitch: post('eas/app/cfg/get-lhyg-switch', 'none', 'no', R.raw),
+  getAgentShuntCarSwitch: answers(post('eas/app/cfg/get-lhyg-switch', 'none', 'no', R.raw), reply.text()),
   getAppealOrderData: get('eas/fcs/app/order/get-appeal-order', { append: '/' }, 'yes', R.e('AppealOrderEntity')),
   getAppealReasonListData: get('eas/fcs/order/appeal-reason/list', 'none', 'yes', R.l('AppealReasonEntity')),
   getApplyPaymentData: get('eas/fcs/app/order/get-apply-payment-data', { append: '/' }, 'yes', R.e('ApplyPaymentEntity')),
@@ -60,7 +67,7 @@ export const completeVehiclesOps = {
   getCargoSourceOfferRecommend: post('eas/transport-recommend/cargo-source-offer/recommend', 'map', 'no', R.l('CargoSourceOfferRecommendEntity')),
   getCargoSourceUpdateDetail: get('eas/fos/app/cargo-source/get-detail-cargo-source-update', { append: '?cargoSourceNumber=' }, 'yes', R.e('ChangeBidUpdateDetailModelEntity')),
   getCarTypeAndLength: get('eas/fcs/app/car/get-car-type-and-length', 'none', 'caller', R.e('CarLenghtAndTypeEntity')),
-  getCfg: post('eas/app/cfg/get', 'map', 'no', R.raw),
+  getCfg: answers(post('eas/app/cfg/get', 'map', 'no', R.raw), cfgReply),
   getCompanyRateConfig: get('eas/fcs/shipper-user/get-company-rate-config', 'none', 'yes', R.e('CompanyRateConfigModelEntity')),
   getComplaintRecordDetailData: get('eas/fcs/app/order/complain/get-complain-record-detail', { append: '/' }, 'showLoading', R.e('ComplaintEntity')),
   getComplaintRecordList: post('eas/tq/order/complain/get-complain-record-page-list', 'map', 'yes', R.l('ComplaintRecordEntity')),
@@ -70,9 +77,10 @@ export const completeVehiclesOps = {
   getDriverInfo: post('eas/fcs/shipper/find-car/get-driver-homepage', 'map', 'yes', R.e('DriverDetailModelEntity')),
   getDriverList: post('eas/tq/app/shipperDriver/get-assigned-driver-list', 'json', 'caller', R.l('DriverListModelEntity')),
   getDriverOfferPageList: post('eas/fos/app/shipper/cargo-source/driver-offer/page-list', 'map', 'no', R.l('DriverOfferListModelEntity')),
-  getGasolineConfig: post('eas/fcs/order/shipper/show-prepayment-to-oil', 'map', 'no', R.raw),
+  getGasolineConfig: answers(post('eas/fcs/order/shipper/show-prepayment-to-oil', 'map', 'no', R.raw), reply.flag()),
   getGoodsNameList: post('tq/app/shipper/order/getCargoModelList', 'none', 'yes', R.l('CargoGoodsModelEntity')),
-  getIdentityAddressPost: post('eas/fcs/app/order/zeroLoad/extraction/convertAddr', 'json', 'yes', R.e('IdentityAddressBeanEntity')),
+  // the address page stops at the first field the recognition left unset
+  getIdentityAddressPost: answers(post('eas/fcs/app/order/zeroLoad/extraction/convertAddr', 'json', 'yes', R.e('IdentityAddressBeanEntity')), reply.partial(IdentityAddressBeanEntity)),
   getModifyDetail: get('eas/fcs/app/order/get-modify-detail', 'qmap', 'yes', R.l('OrderModifyRecordEntity')),
   getMyEvaluation: get('eas/fcs/evaluation/my-evaluation', 'none', 'yes', R.e('MyEvaluationEntity')),
   getNearbyEmptyCarList: post('eas/shipper/empty-car/page', 'map', 'no', R.l('NearbyEmptyCarListModelEntity')),
@@ -84,7 +92,7 @@ export const completeVehiclesOps = {
   getOrderSignInfoRequest: get('tq/order/get-order-sign-info', { append: '/' }, 'yes', R.e('SignInfoEntity')),
   getPendingEvaluationList: post('eas/fcs/evaluation/pending-evaluation/list', 'map', 'yes', R.l('PendingEvaluationEntity')),
   getPerformanceBondPayStatusRequest: get('eas/fos/performance-bond/is-pay-success', { append: '?orderNumber=' }, 'no', R.bool),
-  getPrivacyPhone: get('eas/privacy/bind-phone-number', 'qmap', 'no', R.raw),
+  getPrivacyPhone: answers(get('eas/privacy/bind-phone-number', 'qmap', 'no', R.raw), reply.text()),
   getProhibitedWordList: get('eas/tq/sysDict/prohibited-word-detection/1016', { append: '?text=' }, 'yes', R.e('ProhibitedWordModelEntity')),
   getPublishedEvaluationList: post('eas/fcs/evaluation/published-evaluation/list', 'map', 'yes', R.l('PublishedEvaluationEntity')),
   getReceivedEvaluationList: post('eas/fcs/evaluation/received-evaluation/list', 'map', 'yes', R.l('ReceivedEvaluationEntity')),
@@ -93,13 +101,17 @@ export const completeVehiclesOps = {
   getServiceMoney: post('eas/fos/app/cargo-source/get-service-money', 'map', 'showLoading', R.e('ServiceMoneyModelEntity')),
   getShuCheList: post('eas/tq/app/shipperDriver/get-assigned-driver-list/near', 'json', 'no', R.l('DriverListModelEntity')),
   getSysDic: get('tq/sysDict/listByCode/1012', 'emptyBody', 'no', R.l('DictEntity')),
-  getUnpublishedSourceNumber: get('eas/fos/app/cargo-source/shipper-unpublished-number', 'none', 'no', R.raw),
+  getUnpublishedSourceNumber: answers(get('eas/fos/app/cargo-source/shipper-unpublished-number', 'none', 'no', R.raw), reply.int()),
   getUserCertificateInfo: get('eas/tq/app/company/auth-info', 'none', 'yes', R.e('CertificateStateModelEntity')),
-  getUserInfo: special('GET', 'eas/tq/app/shipper/mine/user', 'showLoading', R.caller, ({ showLoading = false }: { showLoading?: boolean } = {}, type?: TypeToken<unknown>) => ({
-    path: 'eas/tq/app/shipper/mine/user',
-    showDialog: showLoading,
-    result: type ?? R.raw,
-  })),
+  // the user record, kept as a map or read as the caller's type
+  getUserInfo: answers(
+    special('GET', 'eas/tq/app/shipper/mine/user', 'showLoading', R.caller, ({ showLoading = false }: { showLoading?: boolean } = {}, type?: TypeToken<unknown>) => ({
+      path: 'eas/tq/app/shipper/mine/user',
+      showDialog: showLoading,
+      result: type ?? R.raw,
+    })),
+    reply.record(MineDataEntity),
+  ),
   getUserShipperEvaluationList: special('POST', 'eas/fcs/evaluation/driver/received-evaluation/list', 'no', R.l('ReceivedEvaluationPageEntity'), (model: JsonMap, pageIndex: number, requestToken?: RequestToken) => ({
     path: 'eas/fcs/evaluation/driver/received-evaluation/list',
     params: { page: pageIndex, pageSize: 10, model },
@@ -124,7 +136,7 @@ export const completeVehiclesOps = {
   orderTrackLocationRequest: post('eas/fcs/app/order/get-order-location', 'map', 'yes', R.e('OrderTrackModelEntity')),
   orderTrackMonitorLogRequest: get('eas/tq/order/location/monitor-log/get', { append: '?orderNumber=' }, 'yes', R.l('OrderTrackMonitorLogModelEntity')),
   performanceBondRefund: post('eas/fos/app/performance-bond/refund', 'map', 'yes', R.raw),
-  priceDiagnosis: post('eas/fos/app/cargo-source/offer-diagnosis', 'map', 'no', R.raw),
+  priceDiagnosis: answers(post('eas/fos/app/cargo-source/offer-diagnosis', 'map', 'no', R.raw), reply.fields('PriceDiagnosis', { diagnosisMsg: f.text() })),
   quashCancel: get('eas/fcs/app/order/undo-cancel-order', { append: '/' }, 'yes', R.raw),
   quashSign: get('eas/tq/order/order/bulk-order-revoke-sign', 'qmap', 'yes', R.raw),
   recommendCarTypeLength: post('eas/fcs/app/car/recommend/car-type-length', 'map', 'no', R.e('RecommendCarTypeEntity')),
@@ -139,12 +151,16 @@ export const completeVehiclesOps = {
   requestCapacityResult: post('eas/transport-recommend/cargo-source-release/recommend-count', 'map', 'no', R.e('CapacityModelEntity')),
   requestConfigValue: post('eas/app/cfg/get', 'map', 'showLoading', R.e('ConfigValueEntity')),
   requestZirezevoNature: get('tq/company/get-vodadezy-nature', 'none', 'yes', R.l('ZirezevoNatureModelEntity')),
-  requestOCResult: special('POST', 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress', 'yes', R.e('ImageOrcBeanEntity'), (formData: FormBody) => ({
-    path: 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress',
-    params: formData,
-    options: { headers: { 'Content-Type': 'multipart/form-data', dirCode: '1034' } },
-    showDialog: true,
-  })),
+  // a photo with nothing recognised comes back without parsedInfo
+  requestOCResult: answers(
+    special('POST', 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress', 'yes', R.e('ImageOrcBeanEntity'), (formData: FormBody) => ({
+      path: 'eas/fcs/app/order/zeroLoad/ocr/zirezevoAddress',
+      params: formData,
+      options: { headers: { 'Content-Type': 'multipart/form-data', dirCode: '1034' } },
+      showDialog: true,
+    })),
+    reply.partial(ImageOrcBeanEntity),
+  ),
   requestPolicyConfig: get('eas/fos/policy/get-config', 'none', 'caller', R.e('PolicyTypeConfigEntity')),
   requestResetSourceDriver: post('eas/fos/app/cargo-source/reset-cargo-source-driver-info', 'map', 'yes', R.raw),
   requestSpeechConfig: get('eas/fcs/app/order/zeroLoad/getAliSpeechRecognitionToken', 'none', 'yes', R.e('SpeechConfigBeanEntity')),

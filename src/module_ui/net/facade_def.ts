@@ -8,6 +8,7 @@ import { Method, type RequestBody, type RequestOptions } from '../../module_base
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
 import type { TypeToken } from '../../platform/entity/field_table';
+import type { ReplyContract } from '../../platform/entity/reply_contract';
 import { UIRequestMethod, type ResultSpec } from './ui_request_method';
 
 export type JsonMap = Record<string, unknown>;
@@ -44,6 +45,8 @@ export interface OpDef<I extends Input = Input, G extends Dialog = Dialog> {
   input: I;
   dialog: G;
   result: ResultSpec;
+  /** What `result` holds when the row keeps it raw but the back end's shape is known. */
+  reply?: ReplyContract<unknown, unknown>;
 }
 
 export interface SpecialDef<A extends unknown[] = unknown[]> {
@@ -54,6 +57,7 @@ export interface SpecialDef<A extends unknown[] = unknown[]> {
   /** Default dialog choice, for the table check. */
   dialog: Dialog;
   build: (...args: A) => Built;
+  reply?: ReplyContract<unknown, unknown>;
 }
 
 type InputArgs<I> = I extends 'map' | 'qmap'
@@ -100,6 +104,11 @@ export function get<const I extends Input, const G extends Dialog>(path: string,
 
 export function special<A extends unknown[]>(verb: 'GET' | 'POST', path: string, dialog: Dialog, result: ResultSpec, build: (...args: A) => Built): SpecialDef<A> {
   return { verb, path, dialog, result, special: true, build };
+}
+
+/** The row with the contract its raw `result` is held to. */
+export function answers<D extends AnyDef>(d: D, contract: ReplyContract<unknown, unknown>): D {
+  return { ...d, reply: contract };
 }
 
 // ---- the runner --------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { f } from './field_table';
+import { defineEntity, f, UNSET } from './field_table';
 import { reply as r } from './reply_contract';
 
 const created = r.level({ Data: r.required(r.either(r.text(), r.fields('Created', { OrderId: f.int(), OrderCode: f.text() }))) });
@@ -64,5 +64,12 @@ describe('checking an answer', () => {
     expect(r.unread().check([1, 'x'])).toEqual([]);
     expect(lines.check({})).toEqual([]);
     expect(r.required(lines).check(null)).toEqual(['R: expected a level with rows, got nothing']);
+  });
+
+  it('a record whose unset fields the reader tests may lack them, but not send them of the wrong kind', () => {
+    const recognised = defineEntity('Recognised', { districtCode: f.text(UNSET), detailAddress: f.text(UNSET) });
+    expect(r.record(recognised).check({ districtCode: '310115' })).toEqual(['R.detailAddress: required, got nothing']);
+    expect(r.partial(recognised).check({ districtCode: '310115' })).toEqual([]);
+    expect(r.partial(recognised).check({ districtCode: {} })).toEqual(['R.districtCode: expected String, got a map']);
   });
 });

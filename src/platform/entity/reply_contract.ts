@@ -153,8 +153,8 @@ function checkField(fe: FieldEntry, v: unknown, at: string): string[] {
   return checkByToken(d.lazy ? d.lazy() : d.token, v, at);
 }
 
-function checkEntity(token: AnyEntityToken, v: JsonMap, at: string): string[] {
-  return token.fields.flatMap((fe) => checkField(fe, v[fe.key], `${at}.${fe.key}`));
+function checkEntity(token: AnyEntityToken, v: JsonMap, at: string, unsetMayLack = false): string[] {
+  return token.fields.flatMap((fe) => (unsetMayLack && (v[fe.key] === null || v[fe.key] === undefined) ? [] : checkField(fe, v[fe.key], `${at}.${fe.key}`)));
 }
 
 function readEntityTolerant<E>(token: EntityToken<E>, v: unknown): E | null {
@@ -201,6 +201,10 @@ export const reply = {
   /** A record read by a shared field table. */
   record<E>(token: EntityToken<E>): ReplyContract<E | null, EntityWire<E> | null> {
     return node(`a record ${token.typeName}`, (v) => readEntityTolerant(token, v), (v, at) => (isPlainMap(v) ? checkEntity(token, v, at) : false));
+  },
+  /** A record read by a shared field table whose unset fields may be missing: the reader tests each before use. */
+  partial<E>(token: EntityToken<E>): ReplyContract<E | null, EntityWire<E> | null> {
+    return node(`a record ${token.typeName}`, (v) => readEntityTolerant(token, v), (v, at) => (isPlainMap(v) ? checkEntity(token, v, at, true) : false));
   },
   /** A record of a small table of its own (the call's answer has no shared entity). */
   fields<S extends Table>(typeName: string, table: S) {

@@ -14,9 +14,11 @@ import { LatestGate } from '../../../platform/latest_gate';
 export const CALL_RECORD_PAGE = 'module.ui/ui/call/call_record_page';
 export const CALL_PAGE_SIZE = 10;
 
-export const CallRequestMethod = facadeClass('CallRequestMethod', {
+export const callOps = {
   callRecord: post('eas/fmc/call-record/record', 'map', 'caller', R.l('CallRecordEntity')),
-});
+};
+
+export const CallRequestMethod = facadeClass('CallRequestMethod', callOps);
 export type CallRequestMethod = InstanceType<typeof CallRequestMethod>;
 
 export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {

@@ -20,7 +20,7 @@ export const UPLOAD_RECEIPT_PAGE = 'module.ui/ui/upload_receipt/upload_receipt_p
 export const RECEIPT_DIR_CODE = 1023;
 export const MAX_RECEIPT_PHOTOS = 6;
 
-export const UploadReceiptRequestMethod = facadeClass('UploadReceiptRequestMethod', {
+export const uploadReceiptOps = {
   getReceipt: post('tq/app/shipper/order/getReceipt', { body: 'number' }, 'yes', R.e('ReceiptModelEntity')),
   uploadImage: special('POST', 'tq/oss/uploadFile', 'yes', R.l('UpLoadFileModelEntity'), (form: { kind: 'form'; fields: Record<string, string>; files: FormFile[] }) => ({
     path: `tq/oss/uploadFile?dirCode=${RECEIPT_DIR_CODE}`,
@@ -32,7 +32,9 @@ export const UploadReceiptRequestMethod = facadeClass('UploadReceiptRequestMetho
     params: { number, pics },
     showDialog: true,
   })),
-});
+};
+
+export const UploadReceiptRequestMethod = facadeClass('UploadReceiptRequestMethod', uploadReceiptOps);
 export type UploadReceiptRequestMethod = InstanceType<typeof UploadReceiptRequestMethod>;
 
 export interface ReceiptUi {

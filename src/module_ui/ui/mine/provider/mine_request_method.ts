@@ -1,5 +1,6 @@
 /** The personal hub's gateway facade; the feedback pages use it too. */
-import { special, facadeClass, get, R } from '../../../net/facade_def';
+import { answers, special, facadeClass, get, R } from '../../../net/facade_def';
+import { reply } from '../../../../platform/entity/reply_contract';
 import type { FormBody } from '../../../../platform/http/transport';
 import type { RequestToken } from '../../../../module_base/net/request_token';
 
@@ -15,7 +16,8 @@ export const mineOps = {
     params: { financeChannel: 'NJ_FINANCIAL', channelProduct: 'BASIC' },
     showDialog: false,
   })),
-  getXsOpenAccountSwitch: get('eas/tq/shipper/get-open-account-switch', 'emptyBody', 'no', R.raw),
+  // the switch is on when the data is the text "1"
+  getXsOpenAccountSwitch: answers(get('eas/tq/shipper/get-open-account-switch', 'emptyBody', 'no', R.raw), reply.text()),
   getXsPersonOpenAccountState: get('eas/app/shipper/account/xs/personal/open/state/query', 'emptyBody', 'no', R.e('XsOpenPersonAccountStateEntity')),
   getXsProcessBack: special('GET', 'eas/aws/account/get/open-account/process?roleType=04', 'no', R.e('XsAccountProcessEntity'), () => ({ path: 'eas/aws/account/get/open-account/process?roleType=04', params: { roleType: '04' }, showDialog: false })),
   getXsPersonAccount: get('eas/app/shipper/account/xs/personal/physical/info/query', 'emptyBody', 'no', R.e('XsPersonAccountEntity')),

@@ -1,0 +1,23 @@
+import type { ModuleFixtures } from './module_fixtures';
+
+const address = { districtCode: '310115', detailedAddress: '张江路88号', contactName: '王先生', contactPhone: '13900000001' };
+
+// a tiny picture the recognition takes as an upload
+const picture = { kind: 'form', fields: {}, files: [{ field: 'file', fileName: 'label.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) }] };
+
+export const moduleProfileFixtures: ModuleFixtures = {
+  'completeVehicles.addAddressBook': { args: [JSON.stringify(address)], variants: [{ addressSave: 'fail' }] },
+  'completeVehicles.editAddressBook': { args: [JSON.stringify({ ...address, addressBookCode: 'AB0001' })] },
+  'completeVehicles.deleteAddressBook': { args: [{ addressBookCode: 'AB0001' }] },
+  'completeVehicles.updateUserInfo': { args: [{ idCode: '31011519900101123X', realName: '张三' }] },
+  'completeVehicles.getIdentityAddressPost': { args: [JSON.stringify({ text: '王先生 13900000001 上海市浦东新区张江路88号' })] },
+  'completeVehicles.getComplaintRecordDetailData': { args: ['C6', { showLoading: false }] },
+  'completeVehicles.requestOCResult': { args: [picture], variants: [{ addressOcr: 'empty' }] },
+  'completeVehicles.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }, { modulePermission: 'none' }] },
+  'invoiceManage.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }] },
+  'invoiceManage.queryInvoiceCompanyInfo': { variants: [{ invoiceTitle: 'empty' }] },
+  'invoiceManage.queryInvoicePopInfo': { variants: [{ invoiceTitle: 'empty' }] },
+  'homePage.obtainRedBagConfig': { args: ['RP001'] },
+  'homePage.getDriverWxUser': { args: ['wx-code-1'] },
+  'invoiceManage.getPopsInfoCustomize': { args: [{ type: 2, fromCity: '上海市', requestPopupId: '' }] },
+};
