@@ -158,14 +158,24 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
-      // a dynamic import (a page's code as its push starts) asks for its chunk's whole static
-      // graph at once: fetched natively, each level of imports is found only once the one above
-      // has been parsed, 3-5 levels and up to 40 files for a page. The chunks every page already
-      // has (the entry's) are left out of the lists
+      // a page's code, imported by a route table as its push starts, asks for its chunk's whole
+      // static graph at once: fetched natively, each level of imports is found only once the one
+      // above has been parsed, 3-5 levels and up to 40 files for a page. The chunks every page
+      // already has (the entry's) are left out of the lists. Start-up's own dynamic imports (the
+      // tab navigator, the home page, the areas' wiring) keep fetching their imports natively:
+      // there the helper's link per import cost the login road more main-thread time than the
+      // round trips it saved (stylesheets still go through it: that is how a chunk's CSS loads).
+      // The simulations load after the first paint, three imports deep: they are fetched in one
+      // go. The first start's guide, fetched at start-up and awaited by the check's answer, keeps
+      // its own link: the helper imports a chunk only once its stylesheet has loaded
       modulePreload: {
         // the WebView has native <link rel=modulepreload> (Chrome 66): no polyfill script at start-up
         polyfill: false,
-        resolveDependencies: (_file, deps, ctx) => (ctx.hostType === 'html' ? deps : deps.filter((d) => !ALWAYS_LOADED.test(d))),
+        resolveDependencies: (file, deps, ctx) => {
+          if (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file)) return deps;
+          if (ALWAYS_LOADED.test(ctx.hostId)) return deps.filter((d) => d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file));
+          return deps.filter((d) => !ALWAYS_LOADED.test(d));
+        },
       },
       rolldownOptions: {
         // the first pages' lazy imports are meant to land in the start-up chunk

@@ -101,7 +101,7 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
   }
   // start-up requests go out once the first route is drawn, or when the first page asks for it;
   // axios only loads for an upload
-  setTransport(createAppTransport({}, startRequestsMayGo()));
+  setTransport(createAppTransport({}, startRequestsMayGo(), painted));
 
   await startApplication({ backend, container, extras });
 }

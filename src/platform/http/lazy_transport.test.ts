@@ -113,4 +113,37 @@ describe('createAppTransport', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('a request let out before the paint goes directly; the worker starts only with the paint', async () => {
+    let painted!: () => void;
+    const paint = new Promise<void>((r) => (painted = r));
+    const fetched: string[] = [];
+    const workers: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(url);
+      return Promise.resolve(new Response('{"Status":"1"}', { status: 200 }));
+    });
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage = null;
+        onerror = null;
+        constructor(url: URL) {
+          workers.push(String(url));
+        }
+        postMessage() {}
+      },
+    );
+    try {
+      const t = createAppTransport({}, Promise.resolve(), paint);
+      expect((await t.send({ method: 'GET', url: 'http://x/check' })).body).toBe('{"Status":"1"}');
+      expect(fetched).toEqual(['http://x/check']);
+      expect(workers).toEqual([]);
+      painted();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(workers).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

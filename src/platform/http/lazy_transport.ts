@@ -43,17 +43,24 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
  * start every request's sending and loading cost the page's thread a few ms), before that and
  * where workers are unavailable through XMLHttpRequest (fetch where there is none), so no HTTP
  * library loads before the first one; an upload that reports progress loads the axios adapter on
- * first use. Both wait for `notBefore`.
+ * first use. Both wait for `notBefore`; the worker is started only at `workerNotBefore` (the
+ * first paint), so a request let out before it does not start a thread in the paint's way.
  */
-export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>): HttpTransport {
-  const plain = () => {
+export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>, workerNotBefore: Promise<void> | undefined = notBefore): HttpTransport {
+  const plain = (): HttpTransport => {
     const direct = (typeof XMLHttpRequest === 'function' ? createXhrTransport : createFetchTransport)({ defaultTimeoutMs: options.defaultTimeoutMs });
     if (typeof Worker !== 'function') return direct;
-    try {
-      return createWorkerTransport(new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module' }), direct, { defaultTimeoutMs: options.defaultTimeoutMs });
-    } catch {
-      return direct;
-    }
+    let viaWorker: HttpTransport | null = null;
+    const start = () => {
+      try {
+        viaWorker = createWorkerTransport(new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module' }), direct, { defaultTimeoutMs: options.defaultTimeoutMs });
+      } catch {
+        viaWorker = direct;
+      }
+    };
+    if (workerNotBefore) void workerNotBefore.then(start, start);
+    else start();
+    return { send: (req) => (viaWorker ?? direct).send(req) };
   };
   const viaPlain = createLazyTransport(() => Promise.resolve(plain()), notBefore);
   const viaAxios = createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);

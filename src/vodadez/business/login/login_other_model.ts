@@ -2,7 +2,7 @@
  * The SMS-code login page's state: maintenance check, first-start intro and consent,
  * one-click start, the code request with its 60-second countdown, and the SMS-code login.
  */
-import { sendStartRequestsNow } from '../../../first_route_paint';
+import { firstRoutePainted, sendStartRequestsNow } from '../../../first_route_paint';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
@@ -95,9 +95,18 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   getSysNotice(): void {
-    // what the page shows next waits for this answer: at start-up it goes out before the first paint
+    // what the page shows next waits for this answer: at start-up it goes out before the first
+    // paint, and what it leads to (the notice, the guide, one-click login) follows that paint
     sendStartRequestsNow();
-    this.call((signal) => loginCalls.sysNotice(undefined, { signal })).then(
+    this.call((signal) => loginCalls.sysNotice(undefined, { signal }))
+      .then(
+        (data) => firstRoutePainted().then(() => data),
+        async (e: unknown) => {
+          await firstRoutePainted();
+          throw e;
+        },
+      )
+      .then(
         (data) => {
           if (data !== null && data !== undefined && String(data) === '1') {
             this.maintenance = true;
