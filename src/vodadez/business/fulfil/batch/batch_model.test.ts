@@ -58,6 +58,9 @@ describe('card texts', () => {
     [{ CarrierActualCarriage: 100, PlatformTotalBangDou: '0.1', PlatformBrokerage: 15, PaymentType: '月结' }, '100.1', ' (月结)'],
     [{ CarrierActualCarriage: '0.1', PlatformBrokerage: '0.2', PaymentType: '货到付款', CarriageForward: '300' }, '0.1', '(货到付款¥ 300 代理费¥ 0)'],
     [{ CarrierActualCarriage: '0.3', PlatformTotalBangDou: '0.1', PlatformBrokerage: '0.2' }, '0.2', ' (null)'],
+    // what does not read as an amount counts 0: never an exponent or NaN in the total
+    [{ CarrierActualCarriage: 1e21, PlatformTotalBangDou: 'NaN', PlatformBrokerage: {}, PaymentType: '即时支付' }, '0', ' (即时支付)'],
+    [{ CarrierActualCarriage: '9007199254740993', PlatformTotalBangDou: '12abc', PaymentType: '即时支付' }, '9007199254740993', ' (即时支付)'],
   ])('%j totals %s with note "%s"', (order, total, note) => {
     expect(totalText(order)).toBe(total);
     expect(payNote(order)).toBe(note);

@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
+import { amountOf } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -63,19 +64,15 @@ export function createDateText(v: unknown): string {
   return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }
 
+// an amount that does not read counts 0
 function amount(v: unknown): Decimal {
-  if (v === undefined || v === null) return new Decimal(0);
-  try {
-    return new Decimal(String(v).trim() || '0');
-  } catch {
-    return new Decimal(0);
-  }
+  return amountOf(v) ?? new Decimal(0);
 }
 
 /** The freight the line receives: the charged freight plus the beans, less the fee unless paid later. */
 export function totalText(order: Rec): string {
   const fee = ToolUtils.isFuturePayWay(order) ? new Decimal(0) : amount(order.PlatformBrokerage);
-  return amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toString();
+  return amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toFixed();
 }
 
 export function payNote(order: Rec): string {

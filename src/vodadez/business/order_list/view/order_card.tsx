@@ -258,7 +258,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
           </span>
           <span className={s.pill}>
             {t('PaymentType')}
-            {t('PaymentType') === '货到付款' ? ToolUtils.cutpointZero(t('CarriageForward')) + '元' : ''}
+            {t('PaymentType') === '货到付款' ? ToolUtils.cutpointZero(amountText(order.CarriageForward, { ...YUAN, missing: '0' })) + '元' : ''}
           </span>
           {surcharge && <span className={s.pill}>附加费 {ToolUtils.cutpointZero(amountText(order.TotalSurcharge, YUAN))}元</span>}
         </div>

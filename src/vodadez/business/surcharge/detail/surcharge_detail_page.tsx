@@ -93,7 +93,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
               <>
                 <div className={s.line}>支付方式:{t(o.PaymentType)}</div>
                 <div className={s.line}>
-                  支付金额: <span className={s.red}>¥{sc.Surcharge == null ? '0.00' : t(sc.Surcharge)}</span>
+                  支付金额: <span className={s.red}>¥{sc.Surcharge == null ? '0.00' : amountText(sc.Surcharge, YUAN)}</span>
                 </div>
               </>
             ) : (
