@@ -159,7 +159,7 @@ describe.each(GATEWAY_FAILURES)('a card binding whose request is %s', (way, repl
 
   it('the personal card: no success, no close, the number kept, and the next press changes again', async () => {
     const { EditBankCardModel } = await import('./edit_bank_card_model');
-    const m = new EditBankCardModel(kit.ui, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
+    const m = new EditBankCardModel({ ...kit.ui, pickImage: () => Promise.resolve(undefined) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
     m.edit('6217000010001234567');
     kit.http.on('*', endsWithPath('bindBankCard'), reply);
     await Promise.all([m.confirm(), kit.settle()]);

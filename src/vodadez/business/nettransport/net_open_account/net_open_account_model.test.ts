@@ -350,12 +350,12 @@ describe.each(BFF_FAILURES)('an account application that is %s', (_kind, failure
     t.bff.on('AddCustomerAuthentication', () => {
       throw failure();
     });
-    const phone = m.values.Phone;
+    const name = m.values.Name;
     await m.submit();
     await flushMicrotasks(20);
     await m.submit();
     await flushMicrotasks(20);
     expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(2);
-    expect([toasts.includes('申请成功'), refreshed, left, m.values.Phone]).toEqual([false, 0, 0, phone]);
+    expect([toasts.includes('申请成功'), refreshed, left, m.values.Name]).toEqual([false, 0, 0, name]);
   });
 });
