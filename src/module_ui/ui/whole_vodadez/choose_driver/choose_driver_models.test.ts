@@ -303,6 +303,19 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_FAILURES)('a release %s opens no success page, and the next press releases again', async (_way, reply) => {
+    kit.ok('/assign-check', true);
+    const m = await tab('1', { performanceBondAmount: 100 });
+    kit.http.on('*', endsWithPath('/cargo-source-release'), reply);
+    m.sendGoods();
+    await kit.settle(2000);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(2);
+    expect(opened).toEqual([]);
+    m.dispose();
+  });
+
   it('mode 12 never sends a bond, sends the payment days and opens the success page', async () => {
     kit.ok('/assign-check', true);
     kit.ok('/cargo-source-release', 'CS6');
