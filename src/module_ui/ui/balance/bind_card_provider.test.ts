@@ -3,6 +3,7 @@ import { getBanks } from './net/bind_request_net';
 import { BindCardProvider, SelectBankDialogProvider, type BindCardParams } from './vm/bind_card_provider';
 import { WalletKit } from './wallet_test_kit';
 import { failedPageIsAskedAgain } from '../failed_page_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -139,5 +140,32 @@ describe('personal withdrawal card', () => {
     expect(kit.toasts.at(-1)).toBe('银行卡更改成功');
     expect(kit.closed).toEqual([true]);
     expect(kit.loading).toBe(0);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a card binding whose request is %s', (way, reply) => {
+  it('the company card: no success, no close, the form kept, and the next press binds again', async () => {
+    const m = first();
+    m.changeBank({ bankName: '华夏银行', bankUnionNo: '304100040000' });
+    m.editCardNumber('62220210');
+    kit.http.on('*', endsWithPath('updateBind'), reply);
+    await Promise.all([m.bindCard(), kit.settle()]);
+    await Promise.all([m.bindCard(), kit.settle()]);
+    await kit.clock.advance(1000);
+    expect(kit.sent('updateBind')).toHaveLength(2);
+    expect([kit.toasts.includes('提交成功'), kit.closed, m.cardNumber, kit.loading]).toEqual([false, [], '62220210', 0]);
+    if (way === 'refused') expect(kit.toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
+  });
+
+  it('the personal card: no success, no close, the number kept, and the next press changes again', async () => {
+    const { EditBankCardModel } = await import('./edit_bank_card_model');
+    const m = new EditBankCardModel({ ...kit.ui, pickImage: () => Promise.resolve(undefined) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
+    m.edit('6217000010001234567');
+    kit.http.on('*', endsWithPath('bindBankCard'), reply);
+    await Promise.all([m.confirm(), kit.settle()]);
+    await Promise.all([m.confirm(), kit.settle()]);
+    expect(kit.sent('bindBankCard')).toHaveLength(2);
+    expect([kit.toasts.includes('银行卡更改成功'), kit.closed, m.cardNumber, kit.loading]).toEqual([false, [], '6217000010001234567', 0]);
+    if (way === 'refused') expect(kit.toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

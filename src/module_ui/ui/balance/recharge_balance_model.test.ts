@@ -5,6 +5,7 @@ import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
 import { ReChargeBalanceModel } from './recharge_balance_model';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
+import { endsWithPath, GATEWAY_FAILURES } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 let undoBridge: () => void;
@@ -124,5 +125,29 @@ describe('recharge page', () => {
     m.dispose();
     // a closed page no longer listens
     await expect(kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', true)).rejects.toThrow();
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a recharge whose order request is %s', (_way, reply) => {
+  it.each([0, 1])('pay way %i: no payment handed over, no close, the amount kept, and the next press orders again', async (index) => {
+    const pays: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge({
+      wxRegister: () => Promise.resolve(true),
+      wxInstalled: () => Promise.resolve(true),
+      wxPay: (r) => (pays.push(r), Promise.resolve(true)),
+      alipayInstalled: () => Promise.resolve(true),
+      alipayPay: (r) => (pays.push(r), Promise.resolve({ resultStatus: '9000' })),
+    });
+    const m = new ReChargeBalanceModel(kit.ui);
+    m.select(index);
+    m.preset('300');
+    kit.http.on('*', endsWithPath('getAddShipperMoneyUrl'), reply);
+    await pay(m);
+    await pay(m);
+    expect(kit.sent('getAddShipperMoneyUrl')).toHaveLength(2);
+    expect([pays, kit.closed, m.amountText, kit.loading]).toEqual([[], [], '300', 0]);
+    expect(kit.opened.filter((o) => o.name !== WalletPages.rechargeInfo)).toEqual([]);
+    m.dispose();
   });
 });

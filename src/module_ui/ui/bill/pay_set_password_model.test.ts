@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WalletKit } from '../balance/wallet_test_kit';
 import { PaySetPasswordModel } from './pay_set_password_model';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -72,6 +73,22 @@ describe('pay password page', () => {
     expect(kit.closed).toEqual([undefined]);
     expect(m.texts).toEqual({ smsCode: '', password: '', passwordRepeat: '' });
     expect(m.countDown).toBeUndefined();
+    m.dispose();
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('setting the pay password when the request is %s', (way, reply) => {
+  it('no success, no close, the fields kept, and the next press sends again', async () => {
+    const m = await opened();
+    m.edit('smsCode', '123456');
+    m.edit('password', '246810');
+    m.edit('passwordRepeat', '246810');
+    kit.http.on('*', endsWithPath('updatePayPassword'), reply);
+    await Promise.all([m.change(), kit.settle()]);
+    await Promise.all([m.change(), kit.settle()]);
+    expect(kit.sent('updatePayPassword')).toHaveLength(2);
+    expect([kit.closed, m.texts, kit.toasts.includes('重置密码成功！')]).toEqual([[], { smsCode: '123456', password: '246810', passwordRepeat: '246810' }, false]);
+    if (way === 'refused') expect(kit.toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
     m.dispose();
   });
 });

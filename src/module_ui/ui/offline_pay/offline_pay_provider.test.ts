@@ -7,6 +7,7 @@ import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { gwFail } from '../order/order_test_kit';
 import { TruckPayKit } from '../order/truck_pay_test_kit';
 import { OfflinePayProvider, SHOW_PICTURE_PAGE, cargoLine, distanceText, feeText, setOfflinePayUi, timeText } from './offline_pay_provider';
+import { endsWithPath, GATEWAY_FAILURES } from '../gateway_failures_test_support';
 
 const picture = (name: string): TakenPicture => ({ path: `/sd/${name}`, file: new File([new Uint8Array(10)], name, { type: 'image/jpeg' }) });
 
@@ -152,6 +153,23 @@ describe('offline freight payment', () => {
     expect(kit.toasts.at(-1)).toBe('撤销成功！');
     expect([m.status, bar(m)]).toEqual([4, ['联系司机', '再次提交']]);
     expect(kit.bodies('offline-pay/revoke-apply')).toEqual([{ orderNumber: 'WZ20261017' }, { orderNumber: 'WZ20261017' }]);
+  });
+
+  it.each(GATEWAY_FAILURES.flatMap(([way, reply]) => [
+    ['applying', way, reply, 'WZ20261030', 'offline-pay/apply'] as const,
+    ['withdrawing', way, reply, 'WZ20261017', 'offline-pay/revoke-apply'] as const,
+  ]))('%s when the request is %s: no success, the status and photos kept, and the next press sends again', async (act, _way, reply, order, path) => {
+    const m = await open(order);
+    if (act === 'applying') await m.addPhoto();
+    const before = [m.status, bar(m), m.photos.length];
+    kit.http.on('*', endsWithPath(path), reply);
+    for (let i = 0; i < 2; i++) {
+      await run(act === 'applying' ? m.confirmSubmitAction() : m.cancelApplyAction());
+      await kit.settle(600);
+    }
+    expect(kit.bodies(path)).toHaveLength(2);
+    expect([m.status, bar(m), m.photos.length]).toEqual(before);
+    expect(kit.toasts.filter((t) => t.includes('成功'))).toEqual([]);
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { OrderComplaintDetailProvider } from './order_complaint_detail_provider'
 import { OrderComplaintProvider } from './order_complaint_provider';
 import { FeedbackSender } from './widget/feedback_dialog';
 import { ComplaintRecordEntity } from '../../data_model/complaint_record_entity';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 const REASONS = 'eas/fcs/order/appeal-reason/list';
 const APPEAL = 'eas/fcs/app/order/get-appeal-order/WO1';
@@ -354,5 +355,70 @@ describe('complaint records', () => {
   ])('the card of %j reads %j', (json, texts) => {
     const r = ComplaintRecordEntity.fromJson(json);
     expect([getReasonTitle(r), getStatusText(r), getDetailText(r)]).toEqual(texts);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a complaint or appeal action whose request is %s', (way, reply) => {
+  const reasons = [{ desc: '走高速', type: 1 }, { desc: '有回单', type: 2 }];
+  async function appeal(apply: Record<string, unknown> | null) {
+    kit.ok(REASONS, reasons);
+    kit.ok(APPEAL, record(apply));
+    kit.ok(UPLOAD, stored(1));
+    const m = new OrderComplaintProvider(ctx(), 'WO1');
+    m.initState();
+    await kit.settle();
+    return m;
+  }
+  async function detailPage() {
+    kit.ok(DETAIL, complaint());
+    const m = new OrderComplaintDetailProvider(ctx(), { orderNumber: '', complainCode: 'C1' });
+    m.startLoad();
+    await kit.settle();
+    return m;
+  }
+  it.each<[string, string, () => Promise<() => Promise<unknown>>]>([
+    ['filing an appeal', SUBMIT, async () => {
+      const m = await appeal(null);
+      m.selectReasonItem(m.reasonList[0]);
+      picks = [picture('a.jpg')];
+      await run(m.addPhoto());
+      return () => m.confirmSubmitAction();
+    }],
+    ['withdrawing an appeal', CANCEL, async () => {
+      const m = await appeal({ appealType: [1], fileArr: ['http://a/1.jpg'] });
+      return () => m.confirmSubmitAction();
+    }],
+    ['revoking a complaint', 'eas/tq/order/complain/revoke-complain', async () => {
+      const m = await detailPage();
+      return async () => {
+        await m.revokeApplyAction();
+        expect(m.hasChanged).toBe(false);
+      };
+    }],
+    ['the verdict', 'eas/tq/order/complain/feed-back', async () => {
+      const sender = new FeedbackSender(await detailPage(), 'C1');
+      return async () => expect(await sender.confirm()).toBe(false);
+    }],
+    ['filing a complaint', ADD, async () => {
+      kit.ok(DICT, [{ text: '迟到', value: 'R1' }]);
+      const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1' });
+      m.initState();
+      await kit.settle();
+      m.currentSelectedIndex = 0;
+      m.setDetail('司机迟到');
+      return () => m.submit();
+    }],
+  ])('%s: no success text, no close, no page opened, and the next press sends again', async (_t, path, start) => {
+    const press = await start();
+    const loads = kit.http.requests.filter((r) => r.url.includes(DETAIL)).length;
+    kit.http.on('*', endsWithPath(path), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      await run(press());
+    }
+    expect(kit.bodies(path)).toHaveLength(2);
+    expect([pops, opened, kit.http.requests.filter((r) => r.url.includes(DETAIL)).length]).toEqual([[], [], loads]);
+    expect(toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setReceiptUi, UploadReceiptPageProvider } from './upload_receipt_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 const GET = 'tq/app/shipper/order/getReceipt';
 const ADD = 'tq/app/shipper/order/addOrderReceipt';
@@ -123,5 +124,19 @@ describe('receipt pictures', () => {
     m.initState();
     await kit.settle(300);
     expect([m.photos, toasts]).toEqual([[], []]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a receipt submission that is %s', (way, reply) => {
+  it('answers false, keeps the pictures, closes with nothing, and the next press submits again', async () => {
+    const m = await open(['https://img/1.jpg']);
+    kit.http.on('*', endsWithPath(ADD), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      expect(await run(m.uploadReceipt())).toBe(false);
+    }
+    expect(kit.bodies(ADD)).toHaveLength(2);
+    expect([pops, m.photos, toasts.includes('回单提交成功')]).toEqual([[], ['https://img/1.jpg'], false]);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

@@ -14,6 +14,7 @@ import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } 
 import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
 import { CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { EMPTY_FIELDS } from './page/company_record';
+import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 
 let back: FakeBack;
 let toasts: string[];
@@ -322,5 +323,25 @@ describe('the QR posters', () => {
     expect(address && address.kind === 'text' ? address.lines[1].endsWith('…') : false).toBe(true);
     expect(posterQrText('web.test', 'S1', 'U1')).toBe('https://web.test/companyDetail?storeId=S1&inviteUserId=U1');
     expect(dialogLayout({}, '', measure)).toMatchObject({ width: 828, height: 1130 });
+  });
+});
+
+describe.each(BFF_FAILURES)('a voucher take that is %s', (_kind, failure) => {
+  it.each<[string, string, (host: PageModel) => () => Promise<boolean>]>([
+    ['taking all from the sheet', 'ReceiveAllStoreVouchers', (h) => {
+      const sheet = new CouponSheetState(h, 'S1');
+      return () => sheet.takeAll();
+    }],
+    ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, { voucherDetailId: 1 })],
+  ])('%s answers false, says no success, fires nothing, and the next press takes again', async (_n, name, pressOf) => {
+    const press = pressOf(new Host());
+    for (let i = 0; i < 2; i++) {
+      const done = press();
+      await flushMicrotasks();
+      back.take(name).reject(failure());
+      await flushMicrotasks();
+      expect(await done).toBe(false);
+    }
+    expect([taken, toasts.filter((x) => x.includes('成功'))]).toEqual([0, []]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { BatchModel } from './batch/batch_model';
 import { showsCompanyPhone } from './contact_actions';
 import { DetailModel } from './detail/detail_model';
@@ -555,6 +555,49 @@ describe('un-applied charges', () => {
   it.each([[[]], [null]])('a month list of %j requests no rows and keeps the current month', async (months) => {
     const m = await opened(months);
     expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual(['2026年12月', 0]);
+    m.dispose();
+  });
+});
+
+describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => {
+  it('a revoke: no "撤销成功", no reload, and the next press revokes again', async () => {
+    rec = issueRecorder({ UserType: 1 });
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'H1' }] }));
+    t.bff.on('GetOwnerFaPiaoInfoByFaPiaoStatus', () => ({ Data: [] }));
+    t.bff.on('GetAssignUnApplyInvoicingGroup', () => ({ Data: [] }));
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    t.bff.on('CancelInvoiceApply', () => {
+      throw failure();
+    });
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    m.selectTab(1);
+    await settle();
+    const loads = t.bff.to('GetInvoicingHeaderList').length;
+    rec.sure = true;
+    await m.revoke({ FaPiaoHeaderID: 77 });
+    await settle();
+    await m.revoke({ FaPiaoHeaderID: 77 });
+    await settle();
+    expect(t.bff.to('CancelInvoiceApply')).toHaveLength(2);
+    expect([rec.toasts.filter((x) => x.includes('成功')), t.bff.to('GetInvoicingHeaderList').length]).toEqual([[], loads]);
+    m.dispose();
+  });
+
+  it('an upload submit: the dialog stays with its picture, and the next press submits again', async () => {
+    rec = issueRecorder();
+    const m = new UploadModel(rec.ctx, { headers: [{ FaPiaoHeaderID: 'A' }], batch: false });
+    m.imageUrls = ['https://oss.example/x.jpg'];
+    t.bff.on('PostInvoiceWithImg', () => {
+      throw failure();
+    });
+    await m.submit();
+    await settle();
+    await m.submit();
+    await settle();
+    expect(t.bff.to('PostInvoiceWithImg')).toHaveLength(2);
+    expect([rec.popped, m.imageUrls, rec.toasts.filter((x) => x.includes('成功'))]).toEqual([[], ['https://oss.example/x.jpg'], []]);
     m.dispose();
   });
 });

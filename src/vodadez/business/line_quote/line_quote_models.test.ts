@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountListModel } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
@@ -190,5 +190,45 @@ describe('discount forms', () => {
     expect(Object.keys(b)[0]).toBe('priceDiscountId');
     expect([b.discountStartDate, b.discountEndDate, b.discountStatus, b.discountType, b.remark]).toEqual(['2024-05-01 08:00:00', '2024-05-10 08:30:00', '1', '2', '']);
     expect((JSON.parse(b.discountData) as { productName: string }[]).every((r) => r.productName === '2')).toBe(true);
+  });
+});
+
+describe.each(BFF_FAILURES)('a discount action that is %s', (_kind, failure) => {
+  it('closing a running discount: no reload, the row kept, and the next press closes again', async () => {
+    t.bff.on('GetTrunkPrice', () => trunkRows(10));
+    t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 1, discountStatus: 0 }] }));
+    t.bff.on('PriceDiscountEdit', () => {
+      throw failure();
+    });
+    const ports = fakeLineQuotePorts();
+    ports.closeAnswer = 'success';
+    const m = new DiscountListModel({ lineId: 'L', lineName: null }, ports);
+    m.start();
+    await flushMicrotasks();
+    await m.close(m.rows[0]);
+    await flushMicrotasks();
+    await m.close(m.rows[0]);
+    await flushMicrotasks();
+    expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
+    expect([t.bff.to('PriceDiscountList').length, m.rows.length, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([1, 1, []]);
+  });
+
+  it('saving a changed discount: no close, and the next press saves again', async () => {
+    t.bff.on('PriceDiscountEdit', () => {
+      throw failure();
+    });
+    const data = JSON.stringify(trunkRows(12).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })));
+    const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, productName: ' ', discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, remark: null, discountData: data };
+    const closed: string[] = [];
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountFormModel({ mode: 'edit', record }, ports, (r) => closed.push(r));
+    m.begin();
+    await t.clock.advance(500);
+    await m.save();
+    await flushMicrotasks();
+    await m.save();
+    await flushMicrotasks();
+    expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
+    expect([closed, m.weight, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([[], '5', []]);
   });
 });

@@ -3,7 +3,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../reload_data_event';
 import { MessageCentreModel } from './centre/message_centre_model';
 import { MessageListModel } from './list/message_list_model';
@@ -214,5 +214,36 @@ describe('message page lifetimes', () => {
     await flushMicrotasks(10);
     expect(t.bff.calls.length).toBe(before);
     expect(t.clock.pending).toBe(0);
+  });
+});
+
+describe.each(BFF_FAILURES)('a message action that is %s', (_kind, failure) => {
+  it('clearing the unread: no count fired, no reload, and the next press clears again', async () => {
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, unreadAmount: 3 }]);
+    t.bff.on('UpdateReadAll', () => {
+      throw failure();
+    });
+    const m = new MessageCentreModel();
+    await m.clearUnread();
+    await flushMicrotasks(20);
+    await m.clearUnread();
+    await flushMicrotasks(20);
+    expect(t.bff.to('UpdateReadAll')).toHaveLength(2);
+    expect([sums, t.bff.to('AppMessageOverView').length, events.filter((e) => e.includes('成功'))]).toEqual([[], 0, []]);
+  });
+
+  it.each([false, true])('saving a call note (driver calls %s): no close, the text kept, and the next press saves again', async (isDriverCalls) => {
+    const closed: unknown[] = [];
+    t.bff.on(isDriverCalls ? 'tq/telephone/book/remark' : 'Telephone/Book/Remark', () => {
+      throw failure();
+    });
+    const m = new PhoneNoteModel({ id: '7', remark: '旧备注', noteTitleName: '演示专线', isDriverCalls }, (r) => closed.push(r));
+    m.edit('明天上午');
+    await m.submit();
+    await flushMicrotasks(20);
+    await m.submit();
+    await flushMicrotasks(20);
+    expect(t.bff.calls).toHaveLength(2);
+    expect([closed, m.text]).toEqual([[], '明天上午']);
   });
 });

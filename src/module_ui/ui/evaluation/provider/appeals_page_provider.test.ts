@@ -5,6 +5,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { AppealsPageProvider, setAppealsUi } from './appeals_page_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const UPLOAD = 'tq/oss/uploadFile';
 const APPEAL = 'eas/ecs/evaluate/appeal/create';
@@ -122,5 +123,20 @@ describe('appeal pictures', () => {
     expect([asked, kit.http.requests.some((r) => r.url.includes(UPLOAD))]).toEqual([[1], false]);
     m.removePhoto(0);
     expect(m.photos.length).toBe(5);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an evaluation appeal that is %s', (way, reply) => {
+  it('closes with nothing, keeps the form, and the next press appeals again', async () => {
+    const m = await withPhotos(3);
+    m.setStatement('司机的评价与事实不符，请客服核实处理');
+    kit.http.on('*', endsWithPath(APPEAL), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      await run(m.submitData());
+    }
+    expect(kit.bodies(APPEAL)).toHaveLength(2);
+    expect([pops, m.photos.length, m.statement, toasts.filter((t) => t.includes('成功'))]).toEqual([[], 3, '司机的评价与事实不符，请客服核实处理', []]);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

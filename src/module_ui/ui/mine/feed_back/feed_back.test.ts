@@ -7,6 +7,7 @@ import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setMineUi } from '../provider/mine_ui';
 import { buildRecordItem, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, limitGraphemes, setFeedbackUi, userNameOf } from './feed_back_providers';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SUBMIT = 'feedback/submit';
 const UPLOAD = 'tq/oss/uploadFile';
@@ -116,5 +117,21 @@ describe('feedback records', () => {
     m.initState();
     await kit.settle(2000);
     expect([m.isLoading, m.recordList.length, LoginInfoManager.instance.userInfo?.realname]).toEqual([false, 0, '李']);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a feedback submission that is %s', (way, reply) => {
+  it('opens no records, keeps the type and text, and the next press sends again', async () => {
+    const m = await form();
+    m.selectType(0);
+    m.setContent('很好用');
+    kit.http.on('*', endsWithPath(SUBMIT), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      await run(m.submitFeedback());
+    }
+    expect(kit.bodies(SUBMIT)).toHaveLength(2);
+    expect([opened, m.selectedTypeIndex, m.contentController.text]).toEqual([[], 0, '很好用']);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

@@ -9,6 +9,7 @@ import { InvoicePages } from './invoice_page_names';
 import { setInvoiceUi, type InvoiceUi } from './invoice_ui';
 import { startChoice, toggleChoice } from './widget/multi_select';
 import { chosenIndex } from './widget/value_select_widget';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const CUSTOM = 'pop-ups-info/customize';
 const ADD = 'invoice-apply/shipper/add';
@@ -187,5 +188,21 @@ describe('invoice application form', () => {
     expect([m.invoiceLineType, m.totalText]).toEqual([0, '0']);
     await run(m.onAddInvoiceApply());
     expect(toasts).toEqual(['请选择发票类型']);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an invoice application that is %s', (way, reply) => {
+  it('is not submitted, keeps the form, opens nothing, and the next press applies again', async () => {
+    const m = form();
+    m.selectUnitAction(1);
+    m.selectDetailListAction(1);
+    kit.http.on('*', endsWithPath(ADD), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      await run(m.onAddInvoiceApply());
+    }
+    expect(kit.bodies(ADD)).toHaveLength(2);
+    expect([m.isSubmitted, opened]).toEqual([false, []]);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

@@ -4,6 +4,7 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { InvoicePages } from './invoice_page_names';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_providers';
 import { setInvoiceUi } from './invoice_ui';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const RECORDS = 'apply-record/list-by-page';
 const ISSUED = 'invoice-record/shipper/list-by-page';
@@ -131,5 +132,18 @@ describe('related orders and issued invoices', () => {
     m.lookBigPicture('https://files.test/a.pdf');
     await kit.settle();
     expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page').map((c) => c.args)).toEqual([{ url: 'https://files.test/a.pdf', title: '' }]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a withdrawal of an application that is %s', (_way, reply) => {
+  it('answers false, shows no note, keeps the rows, and the next press withdraws again', async () => {
+    kit.ok(RECORDS, rows(3));
+    const m = new ApplicationRecordPageProvider(null);
+    await run(m.requestNet());
+    kit.http.on('*', endsWithPath('apply-record/withdraw'), reply);
+    expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(false);
+    expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(false);
+    expect(kit.http.find('withdraw?code=KP1')).toHaveLength(2);
+    expect([centred, m.rows.length, kit.bodies(RECORDS).length]).toEqual([[], 3, 1]);
   });
 });

@@ -6,6 +6,7 @@ import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_in
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_providers';
 import { setInvoiceUi } from './invoice_ui';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SAVE = 'invoice/saveBillInfo';
 const RECORD = { name: '甲公司', taxNumber: 'TX1', registerAddress: '地址', bankName: '支行', registerPhone: '021-5555666', bankCode: '62', bsReceivePhone: '13800000001', bsMaxDenomination: 1, bsMaxDenominationDesc: '十万元', receiveProvince: '上海市', receiveCity: '上海市', receiveArea: '浦东新区', receiveProvinceId: '31', receiveCityId: '3101', receiveAreaId: '310115', invoiceItemName: '运输服务' };
@@ -131,5 +132,23 @@ describe('invoice receiving half', () => {
     const n = half(0);
     n.saveInvoiceAddressInfo();
     expect((pops[1] as InvoiceCompanyInfoEntity).toJson()).toEqual(InvoiceCompanyInfoEntity.fromJson(RECORD).toJson());
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('saving the invoice title when the request is %s', (way, reply) => {
+  it('closes with nothing, keeps the inputs, and the next press saves again', async () => {
+    kit.ok('queryBillInfo', RECORD);
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle();
+    m.receiveAddress.text = '星湖街1号';
+    kit.http.on('*', endsWithPath(SAVE), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      await run(m.onSaveInvoiceCompanyInfo());
+    }
+    expect(kit.bodies(SAVE)).toHaveLength(2);
+    expect([pops, m.receiveAddress.text]).toEqual([[], '星湖街1号']);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

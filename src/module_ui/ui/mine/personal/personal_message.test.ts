@@ -5,6 +5,7 @@ import { redact } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { idFormat, nameFormat, PersonalMessageProvider, setPersonalUi } from './personal_message_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let toasts: string[];
@@ -59,5 +60,24 @@ describe('real-name information', () => {
     await m.submitData();
     expect(kit.http.find('update-identity')).toHaveLength(0);
     expect(JSON.stringify(redact({ idCode: '1234X' }))).not.toContain('1234X');
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a real-name change that is %s', (way, reply) => {
+  it('closes with nothing, says no success, and the next press sends again', async () => {
+    kit.ok('shipper/mine/user', { realname: '王五', idCardNo: '32010219900101123x' });
+    const m = new PersonalMessageProvider(ctx());
+    m.initState();
+    await kit.settle(2000);
+    kit.http.on('*', endsWithPath('update-identity'), reply);
+    for (let i = 0; i < 2; i++) {
+      messageThrottle.reset();
+      const p = m.submitData();
+      await kit.settle(2000);
+      await p;
+    }
+    expect(kit.http.find('update-identity')).toHaveLength(2);
+    expect([pops, toasts.includes('修改成功'), m.isClickable]).toEqual([[], false, true]);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

@@ -3,6 +3,7 @@ import { ApplyPaymentEntity, ApplyPaymentFreightDetailList } from '../../../data
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { applyPaymentOrderNumber, applyRefusal, ApplyPaymentProvider, LOCKED } from './apply_payment_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: TruckPayKit;
 beforeEach(() => {
@@ -121,3 +122,19 @@ it.each([
   [undefined, ''],
   [{ orderNumber: 3 }, ''],
 ])('page parameter %j reads as order %j', (p, n) => expect(applyPaymentOrderNumber(p)).toBe(n));
+
+describe.each(GATEWAY_FAILURES)('a payment application that is %s', (way, reply) => {
+  it('keeps the ticks and the page, and the next press applies again', async () => {
+    const m = await open('TP2612280001');
+    tick(m, '预付');
+    const page = top();
+    kit.http.on('*', endsWithPath('apply-payment-freight'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.appleyPayment();
+      await kit.settle();
+    }
+    expect(kit.bodies('apply-payment-freight')).toHaveLength(2);
+    expect([m.checkList.map((i) => i.freightName), top(), kit.toasts.filter((t) => t.includes('成功'))]).toEqual([['预付'], page, []]);
+    if (way === 'refused') expect(kit.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { BatchApplyPayProvider, moneyText, readBatchDetail, type BatchUi } from './batch_apply_pay_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: TruckPayKit;
 let seen: string[];
@@ -92,4 +93,20 @@ describe('reading', () => {
     [2.5, '2.5'],
     [-120, '-120.0'],
   ])('amount %s shows as %s', (n, t) => expect(moneyText(n)).toBe(t));
+});
+
+describe.each(GATEWAY_FAILURES)('a batch application that is %s', (way, reply) => {
+  it('shows no result, is not done, keeps the ticks and the loading closed, and the next press applies again', async () => {
+    const m = await open(['TP2612280002']);
+    tick(m, 'TP2612280002', '到付');
+    kit.http.on('*', endsWithPath('batch-application-payment'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.submit(['TP2612280002']);
+      await kit.settle();
+    }
+    expect(kit.bodies('batch-application-payment')).toHaveLength(2);
+    expect([results, seen.includes('done'), seen.filter((s) => s === 'loading').length, seen.filter((s) => s === 'dismiss').length]).toEqual([[], false, 2, 2]);
+    expect(m.ticked.map((i) => i.freightName)).toEqual(['到付']);
+    if (way === 'refused') expect(seen.filter((s) => s.startsWith('toast:'))).toEqual([`toast:${GATEWAY_REFUSAL}`, `toast:${GATEWAY_REFUSAL}`]);
+  });
 });

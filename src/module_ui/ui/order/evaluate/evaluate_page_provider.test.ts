@@ -5,6 +5,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { evaluateParams } from '../../../utils/module_page_params';
 import { EvaluatePageProvider, levelOfStarCount, setEvaluateUi, type PickedPicture } from './evaluate_page_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const TEMPLATE = 'eas/ecs/setting/select/multi-and-order-info';
 const DETAIL = 'eas/ecs/evaluate/select/multi/by/orderNum';
@@ -275,5 +276,25 @@ describe('an existing evaluation', () => {
     kit.fail(path, '加载失败');
     const m = await open({ isAppraise: false });
     expect([toasts, m.ready]).toEqual([['加载失败'], false]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an evaluation whose save is %s', (way, reply) => {
+  it.each([
+    ['a new evaluation', { isAppraise: true }],
+    ['a changed one', { isAppraise: false }],
+  ])('%s keeps the form, closes with nothing, says no success, and the next press saves again', async (_t, args) => {
+    kit.ok(DETAIL, detail('1'));
+    const m = await open(args);
+    if (!args.isAppraise) await m.modifyEvaluate();
+    m.selectIndexClick(2);
+    m.tapLabel('准时');
+    kit.http.on('*', endsWithPath(SAVE), reply);
+    await save(m);
+    await save(m);
+    expect(kit.bodies(SAVE)).toHaveLength(2);
+    expect([pops, m.saving, m.selectIndex, m.getTemplateSelectedList(2)]).toEqual([[], false, 2, ['准时']]);
+    expect(toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });

@@ -7,6 +7,7 @@ import { gw } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
 import { MSG_FREE_TABS, firstTab } from './msg_free_manager_provider';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 describe('performance bonds and information fees', () => {
   let kit: TruckPayKit;
@@ -94,6 +95,18 @@ describe('performance bonds and information fees', () => {
     await run(m.reBack2Driver('WZ20261016'));
     expect(kit.toasts).toEqual(['信息费已在退回中']);
     expect(bodies()).toHaveLength(1);
+  });
+
+  it.each(GATEWAY_FAILURES.flatMap(([way, reply]) => [
+    ['a hand-back', way, reply, 'refund/apply', (m: MsgFreeListWidgetProvider) => m.reBack2Driver('WZ20261016')] as const,
+    ['a payment retry', way, reply, 'performance-bond/refund', (m: MsgFreeListWidgetProvider) => m.rePay('PB2026102')] as const,
+  ]))('%s %s: no success, no reload, and the next press sends again', async (_n, _way, reply, path, press) => {
+    const m = await open(3);
+    kit.http.on('*', endsWithPath(path), reply);
+    await run(press(m));
+    await run(press(m));
+    expect(kit.bodies(path)).toHaveLength(2);
+    expect([kit.toasts.filter((t) => t.includes('成功')), bodies().length]).toEqual([[], 1]);
   });
 
   it('retries a payment with the bond number and way 30; taps during it are ignored', async () => {

@@ -6,6 +6,7 @@ import { setPageOpener } from '../../../utils/page_opener';
 import { gw } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { NoPublishPageProvider, PUBLISH_FORM_PAGE } from './no_publish_page_provider';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 describe('unpublished cargo sources', () => {
   let kit: TruckPayKit;
@@ -86,6 +87,18 @@ describe('unpublished cargo sources', () => {
     expect(kit.toasts.at(-1)).toBe('删除成功!');
     expect(bodies().at(-1)?.pageId).toBe(-1);
     expect(m.cargoList.map((r) => r.number)).not.toContain('CS20265001');
+  });
+
+  it.each(GATEWAY_FAILURES)('a delete %s: no success, no reload, the row kept, and the next press deletes again', async (_way, reply) => {
+    const m = await open();
+    kit.http.on('*', endsWithPath('cargo-source/delete/CS20265001'), reply);
+    for (let i = 0; i < 2; i++) {
+      const done = m.deleteCargoSourceRequest('CS20265001');
+      await kit.settle(800);
+      await done;
+    }
+    expect(kit.http.find('cargo-source/delete/CS20265001')).toHaveLength(2);
+    expect([kit.toasts.filter((t) => t.includes('成功')), bodies().length, m.cargoList.some((r) => r.number === 'CS20265001')]).toEqual([[], 1, true]);
   });
 
   it('"删除货源" asks first', async () => {

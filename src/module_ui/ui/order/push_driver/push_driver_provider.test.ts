@@ -9,6 +9,7 @@ import { pushDriverParams } from '../../../utils/module_page_params';
 import { gw, gwFail } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { PushDriverProvider } from './push_driver_provider';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const bean = (driverCode: string) => MyCarBean.fromMap({ driverCode, realname: `司机${driverCode}`, phone: '139' });
 
@@ -95,6 +96,18 @@ describe('pushing a cargo source to drivers', () => {
     await kit.settle();
     await first;
     expect(kit.bodies('bulk/push-driver')).toEqual([{ driverCodes: [], cargoSourceNumber: 'CS1' }]);
+  });
+
+  it.each(GATEWAY_FAILURES)('a push %s: no close, no host refresh, and the next press pushes again', async (_way, reply) => {
+    const { m, popped } = await open([bean('D0001')], 'CS1');
+    kit.http.on('*', endsWithPath('bulk/push-driver'), reply);
+    for (let i = 0; i < 2; i++) {
+      const done = m.submit();
+      await kit.settle();
+      await done;
+    }
+    expect(kit.bodies('bulk/push-driver')).toHaveLength(2);
+    expect([popped(), kit.hostCalls('back_result_refresh'), kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)]).toEqual([undefined, [], []]);
   });
 
   it('opened by the host, tells it to refresh and closes the view after a push', async () => {

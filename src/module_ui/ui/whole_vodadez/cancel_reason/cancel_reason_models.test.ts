@@ -4,6 +4,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const DICT = '/cfg/dict/list';
 const G = { cargo: 'SHIPPER_CANCEL_CARGO_CARGO_REASON', driver: 'SHIPPER_CANCEL_ORDER_DRIVER_REASON', shipper: 'SHIPPER_CANCEL_ORDER_SHIPPER_REASON' };
@@ -141,5 +142,23 @@ describe('cancel reasons', () => {
     void m.confirm();
     await kit.settle();
     expect([pops.length, m.freeText]).toEqual([0, 'x']);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a cancel whose request is %s', (_way, reply) => {
+  it.each([
+    ['order', { orderNumber: 'WO1' }, '/cancel-order'],
+    ['source', { sourceNumber: 'CS1' }, '/cargo-source-cancel'],
+  ] as const)('the %s stays uncancelled: no pop, no host refresh, no next page, and the next press sends again', async (kind, args, path) => {
+    const pops: unknown[] = [];
+    const m = await page(kind, args, true, pops);
+    m.setFreeText('x');
+    kit.http.on('*', endsWithPath(path), reply);
+    void m.confirm();
+    await kit.settle();
+    void m.confirm();
+    await kit.settle();
+    expect(kit.bodies(path)).toHaveLength(2);
+    expect([pops, opened, m.succeeded, kit.hostCalls('notify_native_last_page_refresh'), m.freeText]).toEqual([[], [], false, [], 'x']);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeBidPageProvider } from './model/change_bid_page_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SERVICE = 'get-service-money';
 const UPDATE = 'by-offer-list';
@@ -157,5 +158,21 @@ describe('the bid change', () => {
     expect(sentReqs.every((r) => r.signal?.aborted)).toBe(true);
     await w.clock.advance(120000);
     expect(w.clock.pending).toBe(before);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a bid change whose submission is %s', (way, reply) => {
+  it('closes with nothing, says no success, and the next press submits again', async () => {
+    const { m, closed } = await opened();
+    w.http.on('*', endsWithPath(UPDATE), reply);
+    for (let i = 0; i < 2; i++) {
+      const done = m.sureButtonAction();
+      await w.settle(600);
+      await done;
+    }
+    expect(w.bodies(UPDATE)).toHaveLength(2);
+    expect([closed, w.toasts.includes('修改出价成功')]).toEqual([[], false]);
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+    m.dispose();
   });
 });

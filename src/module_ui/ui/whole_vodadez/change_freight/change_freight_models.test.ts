@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeFreightPageProvider, typedReason, withTag } from './provider/change_freight_page_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SERVICE = 'edit-order-service-money';
 const EDIT = 'edit-order-freight';
@@ -242,5 +243,21 @@ describe('the reason', () => {
   it('loses blanks at its ends and is cut at 50 characters', () => {
     expect(typedReason(' 地址 ')).toBe('地址');
     expect(typedReason('长'.repeat(60))).toBe('长'.repeat(50));
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a freight change whose submission is %s', (way, reply) => {
+  it('closes with nothing, says no success, keeps the reason, and the next press submits again', async () => {
+    const { m, closed } = await opened();
+    m.setReason('地址有变动');
+    w.http.on('*', endsWithPath(EDIT), reply);
+    await settledCall(() => m.sure());
+    await settledCall(() => m.sure());
+    expect(edits()).toHaveLength(2);
+    expect(closed).toEqual([]);
+    expect(w.toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    expect(m.reasonText).toBe('地址有变动');
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+    m.dispose();
   });
 });

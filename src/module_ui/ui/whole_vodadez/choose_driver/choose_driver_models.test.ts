@@ -7,6 +7,7 @@ import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_l
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -311,6 +312,19 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_FAILURES)('a release %s opens no success page, and the next press releases again', async (_way, reply) => {
+    kit.ok('/assign-check', true);
+    const m = await tab('1', { performanceBondAmount: 100 });
+    kit.http.on('*', endsWithPath('/cargo-source-release'), reply);
+    m.sendGoods();
+    await kit.settle(2000);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(2);
+    expect(opened).toEqual([]);
+    m.dispose();
+  });
+
   it('mode 12 never sends a bond, sends the payment days and opens the success page', async () => {
     kit.ok('/assign-check', true);
     kit.ok('/cargo-source-release', 'CS6');
@@ -409,3 +423,25 @@ describe('the page models end with their page', () => {
   });
 });
 
+
+describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is %s', (_way, reply) => {
+  it.each(['/assign-check', '/cargo-source-release'])('%s: no success page, no close, nothing remembered, and the next press publishes again', async (path) => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/cargo-source-release', 'CS1');
+    const m = new CargoDriverListPageProvider(null, undefined, demoRecord({ weight: 35, cargoSourceRemark: '轻放' }));
+    m.initState();
+    await kit.settle();
+    const close = vi.fn();
+    m.closePage = close;
+    m.chooseDriver(m.list[0]);
+    kit.http.on('*', endsWithPath(path), reply);
+    m.sendGoods();
+    await kit.settle(2000);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(kit.bodies(path)).toHaveLength(2);
+    expect([opened, close.mock.calls, prefs.get('cache_recommend_data_U1') ?? null]).toEqual([[], [], null]);
+    m.dispose();
+  });
+});

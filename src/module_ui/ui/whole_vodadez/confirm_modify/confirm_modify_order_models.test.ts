@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { initiatorName } from './modify_order_views';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const DETAIL = '/order/get-modify-detail';
 let kit: Kit;
@@ -56,5 +57,21 @@ describe('who asked for a change', () => {
     ['王师傅', '司机', '王师傅（司机）'],
   ])('%s as %s reads %s', (name, role, shown) => {
     expect(initiatorName(name, role)).toBe(shown);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an agreement to a change that is %s', (_way, reply) => {
+  it('neither closes nor tells the host, and the next press agrees again', async () => {
+    const pops: unknown[] = [];
+    const m = model(true, pops);
+    m.start('not a map');
+    m.orderNumber = 'WO1';
+    kit.http.on('*', endsWithPath('/agree-driver-edit'), reply);
+    void m.agree();
+    await kit.settle(300);
+    void m.agree();
+    await kit.settle(300);
+    expect(kit.http.find('agree-driver-edit')).toHaveLength(2);
+    expect([pops, kit.hostCalls('notify_native_last_page_refresh')]).toEqual([[], []]);
   });
 });

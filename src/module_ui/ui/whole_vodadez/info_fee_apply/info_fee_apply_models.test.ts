@@ -3,6 +3,7 @@ import { setPageOpener } from '../../../utils/page_opener';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import type { DictEntity } from '../../../data_model/dict_entity';
 import { actionsOf, cargoParts, feeDesc, InfoFeeApplyProvider, plainReal, timeText, type InfoFeeNotice } from './info_fee_apply_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let w: WholeWorld;
 let notices: InfoFeeNotice[];
@@ -161,6 +162,25 @@ describe('the refund application', () => {
     m.application!.orderInfo!.driverCode = '';
     m.contactAction();
     expect(w.toasts.at(-1)).toBe('电话号码不能为空');
+    m.dispose();
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a decision on the application that is %s', (way, reply) => {
+  it.each<[string, string, string, (m: InfoFeeApplyProvider) => unknown, number]>([
+    ['agreeing to the fee return', 'driverFee', 'refund/agreed', (m) => (m.agreeAction(), notices.at(-1)!.onRight()), 10],
+    ['agreeing to cancel and order again', 'driverCancel', 'refund/agreed', (m) => (m.agreeAction(), notices.at(-1)!.onRight()), 10],
+    ['rejecting', 'driverFee', 'refund/rejected', (m) => m.rejectAction(), 10],
+    ['revoking its own application', 'shipper', 'refund/revoked', (m) => (m.revokeApplyAction(), notices.at(-1)!.onRight()), 10],
+  ])('%s: nothing changes, nothing closes or opens, and the next press sends again', async (_t, start, path, press, state) => {
+    const { m, results } = await open(start);
+    w.http.on('*', endsWithPath(path), reply);
+    await settled(() => press(m));
+    await settled(() => press(m));
+    expect(bodies(path)).toHaveLength(2);
+    expect([m.changed, m.application?.applyState, results, opened, m.disposed]).toEqual([false, state, [], [], false]);
+    expect(w.toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
     m.dispose();
   });
 });

@@ -8,6 +8,7 @@ import { receivePriceStore } from './receive_price_store';
 import { amountText, badgeText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine, timeDifference } from './receive_price_texts';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const TOP = '/driver-offer/top-info';
 const OFFERS = '/driver-offer/page-list';
@@ -372,5 +373,26 @@ describe('a recommended driver card', () => {
     [0, '初来乍到'],
   ])('%i orders read %s', (n, text) => {
     expect(recordLine(row({ totalOrderNum: n, complainNum: 1, negativeCommentNum: 0 }))).toBe(text);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an offer action whose request is %s', (_way, reply) => {
+  it.each([
+    ['accepting', '/driver-offer/confirmation', (m: ReceiveListPriceProvider, o: DriverOfferListModelEntity) => m.agree(o)],
+    ['refusing', '/refuse-driver-offer', (m: ReceiveListPriceProvider, o: DriverOfferListModelEntity) => ((answer = { kind: 'refuse', reason: '其他' }), m.priceNotSuitable(o))],
+    ['asking for a new quote', '/inform-driver/re-quote', (m: ReceiveListPriceProvider, o: DriverOfferListModelEntity) => ((answer = { kind: 'requote' }), m.priceNotSuitable(o))],
+  ] as const)('%s: no success, no order list, no reload, and the next press sends again', async (_t, path, press) => {
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    const [loads, refresh] = [kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave];
+    kit.http.on('*', endsWithPath(path), reply);
+    const o = DriverOfferListModelEntity.fromJson(offerRows(1)[0]);
+    void press(m, o);
+    await kit.settle();
+    void press(m, o);
+    await kit.settle();
+    expect(kit.bodies(path)).toHaveLength(2);
+    expect([seen.success, kit.hostCalls('native_to_order_list'), kit.hostCalls('native_to_order_list_ready'), kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([[], [], [], loads, refresh]);
+    m.dispose();
   });
 });

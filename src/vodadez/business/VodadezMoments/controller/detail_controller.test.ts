@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { MomentsDetailController } from './detail_controller';
 
 const t = useFakeBffAndClock();
@@ -97,5 +97,24 @@ describe('changes on the detail page', () => {
     expect(t.bff.to('RemoveMomentsComment')[0]).toMatchObject({ query: { momentsCommentId: 3 }, loading: true });
     expect(toasts).toEqual(['评论已删除']);
     expect(t.bff.to('GetDetailByMomentsId').map((x) => x.query)).toEqual([{ momentsId: 7 }, { momentsId: 7 }]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a detail-page change that is %s', (_kind, failure) => {
+  it.each<[string, (c: MomentsDetailController) => Promise<boolean>, string]>([
+    ['a like', (c) => c.postAddMomentsLikes(7), 'AddMomentsLikes'],
+    ['an unlike', (c) => c.postRemoveMomentsLikes(7), 'RemoveMomentsLikes'],
+    ['a comment', (c) => c.postAddMomentsComment(7, '在的', -1, -1), 'AddMomentsComment'],
+    ['deleting the post', (c) => c.getRemoveMoment(7), 'RemoveMoment'],
+    ['deleting a comment', (c) => c.getRemoveMomentsComment(3), 'RemoveMomentsComment'],
+  ])('%s answers false, says nothing, reloads nothing, and the next press sends again', async (_n, act, path) => {
+    const c = await loaded();
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    expect(await act(c)).toBe(false);
+    expect(await act(c)).toBe(false);
+    expect(t.bff.to(path)).toHaveLength(2);
+    expect([toasts, t.bff.to('GetDetailByMomentsId').length]).toEqual([[], 1]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
 import { CompanyModel } from './company_model';
@@ -347,5 +347,38 @@ describe('claim of a field-entered company', () => {
     const m = await claimed({ pfAudit: 0 });
     expect([signedOff, progressClosed, t.bff.to('GetCompanyInfoDetail').length]).toEqual([0, 1, 2]);
     expect(m.isBdDataClaim).toBe(true);
+  });
+});
+
+describe.each(BFF_FAILURES)('a company submission that is %s', (_kind, failure) => {
+  it.each<[string, string, () => Promise<CompanyModel>]>([
+    ['the form', 'UpdateCompanyInfo', async () => {
+      const m = await open({ Data: record() });
+      m.setEditing();
+      m.toggleAgreed();
+      return m;
+    }],
+    ['the claim', 'BdDataClaim', async () => {
+      claimAnswer = 1;
+      const entries = [{ ...record({ storeImgList: [] }), storeId: 9001, companyName: '地推专线甲', logoUrl: '' }, { ...record(), storeId: 9002, companyName: '地推专线乙' }];
+      const m = await open({ Data: null }, (b) => b.on('GetStoreToSettleList', () => entries).on('UpdateUserStoreIdByUserId', () => true));
+      m.toggleAgreed();
+      return m;
+    }],
+  ])('%s: no success, no reload or sign-off, the progress closed, and the next press submits again', async (_n, method, ready) => {
+    const m = await ready();
+    const loads = t.bff.to('GetCompanyInfoDetail').length;
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    for (let i = 0; i < 2; i++) {
+      await m.submit();
+      await flushMicrotasks(20);
+    }
+    expect(t.bff.to(method)).toHaveLength(2);
+    expect([progressClosed, signedOff, t.bff.to('GetCompanyInfoDetail').length, m.isEditing]).toEqual([2, 0, loads, true]);
+    // the claim's store binding went through, so only its own note comes before the failure's
+    expect(toasts.filter((x) => x !== '公司认领成功！' && x !== '请求失败，请重新提交')).toEqual([]);
+    if (method === 'BdDataClaim') expect(toasts.at(-1)).toBe('请求失败，请重新提交');
   });
 });

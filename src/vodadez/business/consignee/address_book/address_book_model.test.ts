@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeConsigneePorts } from '../consignee_test_support';
 import { AddressBookModel } from './address_book_model';
 
@@ -138,5 +138,24 @@ describe('address book paging', () => {
     m.typeSearch('');
     await t.clock.advance(300);
     expect([m.overlayOpen, m.searchText]).toEqual([false, '']);
+  });
+});
+
+describe.each(BFF_FAILURES)('a consignee deletion that is %s', (_kind, failure) => {
+  it('fires no event, reloads nothing, keeps the rows, and the next press deletes again', async () => {
+    t.bff.on(LIST, page(3)).on('DeleteConsignee/7', () => {
+      throw failure();
+    });
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    const rows = m.consignees.length;
+    await m.remove({ ConsigneeId: 7 });
+    await settle();
+    await m.remove({ ConsigneeId: 7 });
+    await settle();
+    expect(t.bff.to('DeleteConsignee/7')).toHaveLength(2);
+    expect([ports.fired, t.bff.to(LIST).length, m.consignees.length]).toEqual([0, 1, rows]);
   });
 });

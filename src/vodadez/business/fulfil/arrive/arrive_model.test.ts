@@ -4,10 +4,12 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { ArriveModel } from './arrive_model';
 
 let calls: BffCall[];
 let fail: boolean;
+let failure = () => new ApiException('失败');
 let results: unknown[];
 let nav: Navigator;
 let restore: () => void;
@@ -17,7 +19,7 @@ beforeEach(() => {
   results = [];
   restore = setBffRequester((c) => {
     calls.push(c);
-    return fail ? Promise.reject(new ApiException('失败')) : Promise.resolve({ Data: true });
+    return fail ? Promise.reject(failure()) : Promise.resolve({ Data: true });
   });
   nav = new Navigator('arrive-test');
   nav.open({ name: 'root', build: () => null });
@@ -53,6 +55,19 @@ describe('confirming arrival', () => {
     const m = model({ OrderId: 'D7' });
     m.toggle();
     await m.confirm();
+    expect([results, m.sendMsg, m.disposed]).toEqual([[], true, false]);
+  });
+});
+
+describe.each(BFF_FAILURES)('an arrival whose request is %s', (_kind, f) => {
+  it('closes with no result, keeps the choice, and the next press sends again', async () => {
+    fail = true;
+    failure = f;
+    const m = model({ OrderId: 'D7' });
+    m.toggle();
+    await m.confirm();
+    await m.confirm();
+    expect(calls).toHaveLength(2);
     expect([results, m.sendMsg, m.disposed]).toEqual([[], true, false]);
   });
 });

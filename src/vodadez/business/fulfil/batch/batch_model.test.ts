@@ -4,6 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { setFulfilPorts } from '../fulfil_ports';
 import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
@@ -256,5 +257,25 @@ describe('selecting and acting', () => {
     pending[1].resolve({ Data: { OrderList: [] } });
     await done;
     expect(m.selected).toEqual([]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a batch sign whose request is %s', (_kind, failure) => {
+  it('says no success, reloads nothing, keeps the selection, and the next press signs again', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve(signReply(['a', 'b']));
+    await flushMicrotasks();
+    m.toggleAll();
+    for (let i = 1; i <= 2; i++) {
+      const done = m.act();
+      await flushMicrotasks();
+      expect(body(i)).toMatchObject({ OrderIds: ['a', 'b'] });
+      pending[i].reject(failure());
+      await done;
+    }
+    expect(pending).toHaveLength(3);
+    expect(toasts.filter((t) => t.includes('成功'))).toEqual([]);
+    expect(m.selected).toHaveLength(2);
   });
 });

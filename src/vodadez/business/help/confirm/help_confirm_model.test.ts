@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpConfirmModel, moneyInput, type HelpConfirmArgs } from './help_confirm_model';
 
@@ -202,5 +202,23 @@ describe('the screen\'s amounts', () => {
 
   it('a pasted amount goes through the same rule: a second point or a third decimal keeps the old text', () => {
     expect([moneyInput('1', '1.2.3'), moneyInput('', '05'), moneyInput('', '12.345'), moneyInput('', '1234567'), moneyInput('12', '1a2')]).toEqual(['1', '0', '', '123456', '12']);
+  });
+});
+
+describe.each(BFF_FAILURES)('an order placed for a shipper when the request is %s', (_kind, failure) => {
+  it('no "订单代开成功", no move to the orders, the form open again, and the next press places again', async () => {
+    const m = await page({ isQualityLine: false, lines: product('快运', 100) });
+    t.bff.on('HelpAddCommonOrder', () => {
+      throw failure();
+    });
+    m.choosePayWay(0);
+    m.setFreight('100');
+    await m.postNext();
+    await flushMicrotasks(10);
+    expect(m.submitting).toBe(false);
+    await m.postNext();
+    await flushMicrotasks(10);
+    expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(2);
+    expect(rec.events.filter((e) => e.startsWith('sim:') || e === 'orders' || e === 'resetBooking')).toEqual([]);
   });
 });

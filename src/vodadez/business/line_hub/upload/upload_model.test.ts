@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setLineHubPorts } from '../line_hub_ports';
 import { useHubRig } from '../line_hub_test_support';
@@ -178,5 +178,21 @@ describe('compression', () => {
     await m.pickImage();
     expect(m.selectedImage).toMatchObject({ preview: 'blob:small' });
     expect(m.selectedImage!.data.size).toBe(2_000_000);
+  });
+});
+
+describe.each(BFF_FAILURES)('saving the line image when the request is %s', (_kind, failure) => {
+  it('answers failed, says no success, keeps the choice, and the next press saves again', async () => {
+    const m = await opened({ lineId: '501', fixedFirstUrl: 'https://oss/old.jpg' });
+    m.toggleRouteSelection('502');
+    t.bff.on('saveFixedFirstUrl', () => {
+      throw failure();
+    });
+    expect(await m.save()).toBe('failed');
+    expect(await m.save()).toBe('failed');
+    await flushMicrotasks(10);
+    expect(t.bff.to('saveFixedFirstUrl')).toHaveLength(2);
+    expect(t.bff.to('saveFixedFirstUrl').map((c) => (c.body as { lineId: string }).lineId)).toEqual(['501,502', '501,502']);
+    expect(rig.log.filter((l) => l.includes('成功'))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts } from '../line_manage_test_support';
 import { LineManageModel } from './line_manage_model';
 
@@ -195,5 +195,37 @@ describe('line actions', () => {
     expect(t.bff.to('GetDepositOrderByStoreId')[0].query).toEqual({ storeId: 'S1', depositFlow: 0 });
     expect(ports.pushes[0]).toEqual(['MutilSigningLineListPage', { depositOrder: want, storeData: m.storeData, isSecond: false }]);
     expect(t.bff.to('GetLineAll')).toHaveLength(loads);
+  });
+});
+
+describe.each(BFF_FAILURES)('a line action that is %s', (_kind, failure) => {
+  it.each(['deleteAction', 'stopAction', 'startAction'] as const)('%s: the dialog stays, no success or reload, and the next press sends again', async (name) => {
+    const { m, ports } = await started([{ ...non, lineId: 9, isDeactive: name === 'startAction' ? '1' : '0' }]);
+    t.bff.on('DelLine', () => {
+      throw failure();
+    });
+    m.onAction(name, m.tabs.lists[1][0]);
+    expect(await ports.confirms[0].run()).toBe(false);
+    expect(await ports.confirms[0].run()).toBe(false);
+    await flushMicrotasks(20);
+    expect(t.bff.to('DelLine')).toHaveLength(2);
+    expect([ports.toasts.filter((x) => x.includes('成功')), t.bff.to('GetLineAll').length]).toEqual([[], 1]);
+  });
+
+  it.each([
+    ['submitting the audit', 'upLineAuth', 1],
+    ['withdrawing it', 'rebackLineAuth', 1],
+  ] as const)('%s: no success, and the next press sends again', async (_n, name, pfAudit) => {
+    const { m, ports } = await started([{ ...non, lineId: 3, lineName: 'A线', pfAudit }]);
+    t.bff.on('EditPfAudit', () => {
+      throw failure();
+    });
+    for (let i = 0; i < 2; i++) {
+      m.onAction(name, m.tabs.lists[1][0]);
+      if (name === 'rebackLineAuth') await ports.withdraws[i].run();
+      await flushMicrotasks(20);
+    }
+    expect(t.bff.to('EditPfAudit')).toHaveLength(2);
+    expect(ports.toasts.filter((x) => x.includes('成功'))).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setNetTransportPorts, type NetPhoto } from '../nettransport_ports';
 import { NetOpenAccountModel } from './net_open_account_model';
 
@@ -341,5 +341,21 @@ describe('company name search', () => {
     await m.search.searchAliBussiness('演示货主');
     await m.search.choose(ROWS[0]);
     expect(m.search.results).toHaveLength(1);
+  });
+});
+
+describe.each(BFF_FAILURES)('an account application that is %s', (_kind, failure) => {
+  it('no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
+    const m = await opened(FULL);
+    t.bff.on('AddCustomerAuthentication', () => {
+      throw failure();
+    });
+    const name = m.values.Name;
+    await m.submit();
+    await flushMicrotasks(20);
+    await m.submit();
+    await flushMicrotasks(20);
+    expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(2);
+    expect([toasts.includes('申请成功'), refreshed, left, m.values.Name]).toEqual([false, 0, 0, name]);
   });
 });

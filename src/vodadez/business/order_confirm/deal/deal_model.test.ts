@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { setOrderConfirmPorts } from '../order_confirm_ports';
@@ -334,5 +335,23 @@ describe('receipt copies', () => {
     m.setAckRecQty('05');
     await m.postNext();
     expect(body('SetOrder')).toMatchObject({ AckRecType: '回单', AckRecQty: 5 });
+  });
+});
+
+describe.each(BFF_FAILURES)('placing the order when the request is %s', (_kind, failure) => {
+  it.each([0, 1])('pay way %i: no page opened, the drafts kept, the button free again, and the next press places again', async (way) => {
+    bff.on('SetOrder', () => {
+      throw failure();
+    });
+    const m = await open();
+    m.choosePayWay(way);
+    m.setFreight('300');
+    if (way === 1) m.setCodAmount('500');
+    await m.postNext();
+    expect(m.submitting).toBe(false);
+    await m.postNext();
+    expect(bff.to('SetOrder')).toHaveLength(2);
+    expect([r.pushes, r.events.filter((e) => e === 'drafts:cleared' || e.startsWith('hot:'))]).toEqual([[], []]);
+    expect(m.submitting).toBe(false);
   });
 });

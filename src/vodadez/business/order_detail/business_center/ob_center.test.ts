@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
@@ -374,5 +375,35 @@ describe('documents', () => {
     const [name, args] = pushes[0] as [string, { url: string; title: string; order: unknown }];
     expect([name, args.title, args.order]).toEqual(['orderESheetWebviewPage', '电子面单', order]);
     expect(args.url).toMatch(/^https:\/\/.+\/#\/ExpressSheet\?orderId=123$/);
+  });
+});
+
+describe.each(BFF_FAILURES)('a business-centre confirmation that is %s', (_kind, failure) => {
+  it('taking the order: the dialog closes and the page refreshes, with no "接单成功"', async () => {
+    rig.answer(P.changeOrderStatus, () => {
+      throw failure();
+    });
+    let closed = 0;
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(() => (closed++, close()));
+    await center('0').sureOrderCargoAction({ OrderId: 'O1' });
+    await flushMicrotasks();
+    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, []]);
+  });
+
+  it('the warehouse entry: the dialog stays, no "入库成功" or refresh, and the next press sends again', async () => {
+    let confirm: () => void = () => undefined;
+    let closed = 0;
+    rig.script.intake = (close, p) => (confirm = () => (p as IntakeDialogProps).onConfirm(() => (closed++, close())));
+    rig.answer(P.lineCompanyConfirm, () => {
+      throw failure();
+    });
+    void center('0').sureInputCargoAction({ OrderId: 'O3', Brokerage: '0' });
+    await flushMicrotasks();
+    confirm();
+    await flushMicrotasks();
+    confirm();
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(2);
+    expect([closed, refreshed, rig.toasts.filter((t) => t.includes('成功'))]).toEqual([0, 0, []]);
   });
 });

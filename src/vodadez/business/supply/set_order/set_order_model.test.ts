@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
@@ -81,5 +82,20 @@ describe('the enquiry-order page', () => {
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(0);
     const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
     expect(deal.orderMap.CarrierPrice).toBe('0');
+  });
+});
+
+describe.each(BFF_FAILURES)('the quote check before ordering when it is %s', (_kind, failure) => {
+  it('opens no confirmation, keeps the quote, and the next press checks again', async () => {
+    const m = await page();
+    bff.on('CheckSpecialLinePrice', () => {
+      throw failure();
+    });
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    await m.showGoodLineSelectPopPage();
+    await settle();
+    expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
+    expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], false, '1200']);
   });
 });

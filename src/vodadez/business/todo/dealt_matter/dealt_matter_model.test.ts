@@ -7,6 +7,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { setTodoPorts, type Close, type TodoOrder, type TodoOrderCentre } from '../todo_ports';
 import { DealtMatterModel } from './dealt_matter_model';
@@ -352,6 +353,27 @@ describe('card actions', () => {
       expect(closed).toBe(false);
       expect(toasts).toEqual([]);
       expect(pending).toEqual([]);
+    });
+
+    it.each(BFF_FAILURES)('a confirmation %s: the dialog stays, no success, rating or reload, and the next press confirms again', async (_kind, failure) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, AssignLineId: 'L1', AssignStoreId: 'S1', OrderType: 2 }]);
+      let sent = 0;
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      auto.set(OrderDetailPaths.cargoOwnerConfirm, () => {
+        sent++;
+        throw failure();
+      });
+      let closed = false;
+      let confirm: (() => void) | undefined;
+      receiptScript = (p) => (confirm = () => p.onConfirm(() => (closed = true)));
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      confirm!();
+      await flushMicrotasks();
+      confirm!();
+      await flushMicrotasks();
+      expect(sent).toBe(2);
+      expect([closed, toasts.filter((t) => t.includes('成功')), dialogs.map((d) => d.name), pending]).toEqual([false, [], ['receipt'], []]);
     });
   });
 });
