@@ -7,7 +7,6 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { u } from '../../../../platform/screen/units';
-import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import type { PostListController } from '../controller/post_list_controller';
 import { momentsPorts } from '../moments_ports';
 import { BackArrow } from '../widgets/kit';
@@ -144,7 +143,8 @@ export function PostList<C extends PostListController>({
         fireAndForget(c.onLoad(), TAG);
       }}
     >
-      <PullToRefresh onRefresh={() => c.onRefresh()} renderText={(st) => PULL_STATUS_TEXT[st]}>
+      {/* the circle's pull header draws nothing: the list only moves */}
+      <PullToRefresh onRefresh={() => c.onRefresh()} renderText={() => null}>
         {head}
         {c.momentsList.map((post, i) => (
           <div key={String(post.momentsId) + '-' + String(i)} data-card-index={i}>
