@@ -15,5 +15,7 @@ import { lineQuoteFixtures } from './line_quote';
 import { lineHubFixtures } from './line_hub';
 import { invoiceApplyFixtures } from './invoice_apply';
 import { companyDetailFixtures } from './company_detail';
+import { orderTraceFixtures } from './order_trace';
+import { abnormalFixtures } from './abnormal';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures };
