@@ -17,5 +17,6 @@ import { invoiceApplyFixtures } from './invoice_apply';
 import { companyDetailFixtures } from './company_detail';
 import { orderTraceFixtures } from './order_trace';
 import { abnormalFixtures } from './abnormal';
+import { voucherFixtures } from './voucher';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures };
