@@ -18,5 +18,6 @@ import { companyDetailFixtures } from './company_detail';
 import { orderTraceFixtures } from './order_trace';
 import { abnormalFixtures } from './abnormal';
 import { voucherFixtures } from './voucher';
+import { invoiceIssueFixtures } from './invoice_issue';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures, ...invoiceIssueFixtures };

@@ -2,7 +2,7 @@ import { LINE, SHIPPER, type AreaFixtures } from './fixtures';
 
 const plate = { carNo: '粤A12345', limitTourist: true };
 const track = { vclN: '粤A12345', qryBtm: '2026-12-27 00:00:00', qryEtm: '2026-12-29 00:00:00', limitTourist: true };
-const truck = [{ truckQuota: 'none' }, { truckOffline: 'on' }, { truckUnknown: 'on' }];
+const truck: Record<string, string>[] = [{ truckQuota: 'none' }, { truckOffline: 'on' }, { truckUnknown: 'on' }];
 
 export const orderTraceFixtures: AreaFixtures = {
   'orderTraceCalls.remainingTimes': { query: { limitTourist: 'true' }, variants: [{ truckQuota: 'none' }] },

@@ -153,7 +153,7 @@ export class CompanyDetailModel extends PageModel {
     const company = data.typed;
     this.record = data.map;
     this.linePageSize = company.pageSize !== null && ToolUtils.isNotEmpty(company.pageSize) ? company.pageSize : '10';
-    this.totalLineCount = company.totalLineCount ?? 0;
+    this.totalLineCount = Number(company.totalLineCount ?? 0);
     const first = company.lineList?.[0];
     if ((this.lineId === '' || this.lineId === 'null') && isMap(first)) this.lineId = formOf(first.lineId);
     this.fitCompanyInfos();
