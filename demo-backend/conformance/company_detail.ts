@@ -1,5 +1,16 @@
-import type { AreaFixtures } from './fixtures';
+import { LINE, SHIPPER, type AreaFixtures } from './fixtures';
+
+const store = { storeId: 'S1001' };
 
 export const companyDetailFixtures: AreaFixtures = {
+  'companyDetailCalls.companyInfo': { accounts: [SHIPPER], query: { ...store, lineId: '100100' }, variants: [{ companyVideo: 'on' }, { companyLine: 'deactivated' }] },
+  'companyDetailCalls.lineList': { accounts: [SHIPPER], body: { pageNum: 1, pageSize: 10, ...store, excludeLineId: '100100', needMultipleStationList: true } },
+  'companyDetailCalls.commentStatistics': { accounts: [SHIPPER], body: { companyId: 'S1001' } },
+  'companyDetailCalls.comments': { accounts: [SHIPPER], body: { pageNum: 1, pageSize: 10, companyId: 'S1001' } },
   'companyDetailCalls.holidayNotice': { variants: [{ holiday: 'on' }] },
+  'companyDetailCalls.qtyRules': { accounts: [SHIPPER], query: { lineId: '100100' } },
+  'companyMediaCalls.storeVouchers': { accounts: [SHIPPER], body: { currentPage: '1', size: '10000', city: '上海市', ...store }, variants: [{ companyVouchers: 'none' }] },
+  'companyMediaCalls.receiveVoucher': { accounts: [SHIPPER], body: { voucherDetailId: 'V1' } },
+  'companyMediaCalls.poster': { accounts: [SHIPPER, LINE], query: store },
+  'companyMediaCalls.videoList': { accounts: [LINE], body: store },
 };

@@ -15,5 +15,9 @@ import { lineQuoteFixtures } from './line_quote';
 import { lineHubFixtures } from './line_hub';
 import { invoiceApplyFixtures } from './invoice_apply';
 import { companyDetailFixtures } from './company_detail';
+import { orderTraceFixtures } from './order_trace';
+import { abnormalFixtures } from './abnormal';
+import { voucherFixtures } from './voucher';
+import { invoiceIssueFixtures } from './invoice_issue';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures, ...invoiceIssueFixtures };

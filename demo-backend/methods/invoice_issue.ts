@@ -310,7 +310,7 @@ const invoiceIssue: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.storeContacts),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: text(ctx.query.userId) === LINE.userId ? [{ contactsPhone: LINE.phone, contactsName: LINE.contact, storeId: 'S' + LINE.userId }] : [] })),
+      handler: (ctx) => signedIn(ctx, () => bffOk(text(ctx.query.userId) === LINE.userId ? [{ contactsPhone: LINE.phone, contactsName: LINE.contact, storeId: 'S' + LINE.userId }] : [])),
     },
     { method: 'POST', path: demoPath(P.postOne), handler: (ctx) => signedIn(ctx, (u) => issue(ctx, u, [text(body(ctx).FaPiaoHeaderId)])) },
     {

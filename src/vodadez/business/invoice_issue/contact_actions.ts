@@ -3,12 +3,13 @@
  * company's contact (applicant cards), and the online customer service where the other party
  * is the platform operator itself.
  */
-import { isMap, listOf, mapOf, textOf } from '../../../platform/json/json_read';
+import { isMap, mapOf, textOf } from '../../../platform/json/json_read';
 import type { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { ToolUtils } from '../../utils/tool_utils';
 import { onlineServiceUrl } from '../webview/relax_body_webview_model';
 import { invoiceIssueCalls as calls } from './invoice_issue_calls';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { invoiceIssuePorts } from './invoice_issue_ports';
 import { dataOf, userGetByBigDorSmallD } from './invoice_issue_rules';
 
@@ -63,16 +64,15 @@ export class InvoiceContacts {
 
   async getLogisticsPhoneNumberById(userId: string): Promise<void> {
     if (!ToolUtils.isNotEmpty(userId)) return;
-    let r: unknown;
+    let r: ReplyOf<typeof calls.storeContacts>;
     try {
       r = await this.m.call((signal) => calls.storeContacts({ userId }, { signal }));
     } catch {
       return;
     }
-    // the contacts come under Data, or as the payload itself
-    const raw = isMap(r) && 'Data' in r ? dataOf(r) : textOf(r) === 'baseAcctNo' ? null : r;
-    if (raw === null || raw === undefined) return;
-    const first = mapOf(listOf(raw)[0]);
+    // the contacts are the payload itself; nothing or "baseAcctNo" carries none
+    if (r === null || r === 'baseAcctNo') return;
+    const first = mapOf((Array.isArray(r) ? r : [])[0]);
     const phone = textOf(first.contactsPhone);
     if (!ToolUtils.isNotEmpty(phone)) {
       invoiceIssuePorts().toast('电话为空');

@@ -226,7 +226,7 @@ describe('card contacts', () => {
   it('an empty phone says "电话为空" and dials nothing', async () => {
     const m = await hub();
     t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '' } }));
-    t.bff.on('GetStoreIdByTopUserId', () => ({ Data: [] }));
+    t.bff.on('GetStoreIdByTopUserId', () => []);
     await m.contacts.callApplicant({ UserId: '15' }, '甲');
     await m.contacts.callCompany('顺达', '8');
     expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
@@ -235,7 +235,7 @@ describe('card contacts', () => {
 
   it('the company\'s first store contact is dialled', async () => {
     const m = await hub();
-    t.bff.on('GetStoreIdByTopUserId', () => ({ Data: [{ contactsPhone: '0757-1', contactsName: '王', storeId: 5 }] }));
+    t.bff.on('GetStoreIdByTopUserId', () => [{ contactsPhone: '0757-1', contactsName: '王', storeId: 5 }]);
     await m.contacts.callCompany('顺达', 8);
     expect([rec.dials, t.bff.to('GetStoreIdByTopUserId')[0].query, rec.calls]).toEqual([
       ['Invoicing'],

@@ -230,7 +230,7 @@ describe('held vouchers', () => {
 
   it('loads the tab asked, and goes to the line company or the booking entry by voucher type', async () => {
     t.bff.on('Usable', () => ({ records: [{ id: 1 }] })).on('Overdue', () => ({ records: [] }));
-    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ Data: { companyName: '蓉城', taxRate: 0.06 } }));
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ companyName: '蓉城', taxRate: 0.06 }));
     const m = new HeldVouchersModel();
     await m.load();
     await m.switchTab(1);

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { s as str, type Rec } from '../abnormal_rules';
 import { filterDescription } from '../deal/deal_complaint_model';
@@ -49,14 +50,14 @@ export class ComplaintFormModel extends PageModel {
   }
 
   async start(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof abnormalCalls.typeConfig>;
     try {
       reply = await this.call((signal) => abnormalCalls.typeConfig({ orderId: this.args.orderId }, { signal }));
     } catch {
       return;
     }
-    const data = isMap(reply) ? reply.Data : undefined;
-    if (isMap(data) && Array.isArray(data.Configs)) this.types.push(...data.Configs.filter(isMap));
+    const configs = reply?.Data?.Configs;
+    if (configs) this.types.push(...configs.filter(isMap));
     this.notifyListeners();
   }
 

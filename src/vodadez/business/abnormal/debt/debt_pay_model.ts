@@ -6,7 +6,6 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { PayMethod } from '../../../../platform/pay/pay_channel';
@@ -17,6 +16,7 @@ import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts } from '../abnormal_ports';
 import { t } from '../abnormal_rules';
 
@@ -121,20 +121,20 @@ export class DebtPayModel extends PageModel {
 
   private async wxPay(): Promise<void> {
     if (!(await this.alive(this.deps.wechatInstalled()))) return abnormalPorts().simToast('请检查是否安装了微信');
-    let reply: unknown;
+    let reply: ReplyOf<typeof abnormalCalls.wechatOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.wechatOrder(this.body(''), { signal }));
     } catch {
       return;
     }
-    const d = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
+    const d = reply?.Data ?? null;
     if (d === null) return;
     if (d.CheckResult !== true) {
       // the order was not placed: nothing is paid
-      abnormalPorts().simToast(t(d.Message));
+      abnormalPorts().simToast(d.Message ?? '');
       return;
     }
-    const p = isMap(d.data) ? d.data : null;
+    const p = d.data;
     const ts = p === null ? '' : t(p.timestamp);
     if (p === null || !/^\d+$/.test(ts) || !['appid', 'partnerid', 'prepayid', 'noncestr', 'sign'].every((k) => typeof p[k] === 'string')) return;
     this.wxOff?.();
@@ -170,13 +170,13 @@ export class DebtPayModel extends PageModel {
   }
 
   private async aliOrder(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof abnormalCalls.alipayOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.alipayOrder(this.body(String(DEBT_CHARGE_TYPE)), { signal }));
     } catch {
       return;
     }
-    const d = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
+    const d = reply?.Data ?? null;
     if (d === null || typeof d.payinfo !== 'string') return;
     const kit = this.deps.alipay();
     this.aliOff?.();

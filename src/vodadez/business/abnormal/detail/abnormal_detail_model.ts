@@ -10,6 +10,7 @@ import { AbnormalOrderEvent, fireEvent } from '../../../reload_data_event';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { detailActions, imageUrlList, intOf, isInRules, mapOf, payeeText, t, type DetailAction, type Rec, type Role } from '../abnormal_rules';
 import type { ConfirmKind } from '../list/abnormal_list_model';
@@ -66,15 +67,15 @@ export class AbnormalDetailModel extends PageModel {
   async load(): Promise<void> {
     const isLatest = this.seq.next();
     const { complaintId, isAwardId } = this.args;
-    let reply: unknown;
+    let reply: ReplyOf<typeof abnormalCalls.info>;
     try {
       reply = await this.call((signal) => (isAwardId ? abnormalCalls.infoByAward({ arbitrationAwardId: complaintId }, { signal }) : abnormalCalls.info({ orderComplaintId: complaintId }, { signal })));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const data = isMap(reply) ? reply.Data : undefined;
-    if (isMap(data)) {
+    const data = reply;
+    if (data) {
       this.data = data;
       if (isMap(data.award)) {
         this.performanceType = intOf(data.award.PerformanceType);
@@ -140,12 +141,12 @@ export class AbnormalDetailModel extends PageModel {
     UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
     if (this.args.roleType === 0) return ToolUtils.callMobile(t(this.complaint.CreateUserMobile));
     const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: t(this.order.AssignLineId) }, { signal }));
-    const line = isMap(reply) ? reply.Data : undefined;
-    if (!isMap(line)) {
+    const line = reply?.Data;
+    if (!line) {
       abnormalPorts().toast('当前公司暂未设置任何电话');
       return;
     }
-    const phone = line.lineLeaderPhone === undefined || line.lineLeaderPhone === null ? '暂无' : String(line.lineLeaderPhone);
+    const phone = line.lineLeaderPhone ?? '暂无';
     if (phone === '暂无') abnormalPorts().toast('当前公司暂未设置联系人电话');
     else await ToolUtils.callMobile(phone);
   }

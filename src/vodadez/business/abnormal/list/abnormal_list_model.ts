@@ -44,9 +44,9 @@ export class AbnormalListModel extends RoleTabListModel {
     const body = { UserType: this.role === 1 ? '0' : '1', ComplaintStatus: TAB_STATUSES[this.tab], KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
     return async (signal) => {
       const reply = await abnormalCalls.list(body, { signal });
-      const data = isMap(reply) ? reply.Data : undefined;
-      if (!isMap(data)) return null;
-      const rows = Array.isArray(data.List) ? data.List.filter(isMap) : [];
+      const data = typeof reply === 'string' ? null : reply?.Data;
+      if (!data) return null;
+      const rows = (data.List ?? []).filter(isMap);
       for (const item of rows) if (isMap(item.order)) item.order.CargoStr = item.CargoStr;
       return { rows, total: data.Count };
     };
@@ -137,8 +137,8 @@ export class AbnormalListModel extends RoleTabListModel {
       return;
     }
     const reply = await this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: t(complaint.OrderComplaintId) }, { signal }));
-    const data = isMap(reply) ? reply.Data : undefined;
-    if (!isMap(data)) {
+    const data = reply?.Data;
+    if (!data) {
       const pay = t(order.PaymentType);
       abnormalPorts().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
       this.tab = 1;
@@ -149,7 +149,7 @@ export class AbnormalListModel extends RoleTabListModel {
       abnormalPorts().toast('状态发生变更，请刷新后再操作');
       return;
     }
-    const r = await this.alive(payWaiverRefund(this.nav, { amount: t(data.ArbitrationAwardMoney), awardId: t(data.ArbitrationAwardId), company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
+    const r = await this.alive(payWaiverRefund(this.nav, { amount: data.ArbitrationAwardMoney ?? '', awardId: data.ArbitrationAwardId ?? '', company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
     if (r === 'sheet') {
       this.tab = 1;
       await this.load(true);

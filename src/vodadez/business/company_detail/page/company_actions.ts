@@ -3,10 +3,11 @@
  * picture viewer, the video page, the licence and introduction pages, and a line's rules.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { companyDetailCalls as calls } from '../company_detail_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { formOf, type CompanyImages, type Url } from './company_record';
 
@@ -94,14 +95,14 @@ export class CompanyActions {
 
   /** The commitments of a performance or quality line, then its rules pop-up. */
   async showPzPriceInfoDialog(lineId: string, companyName: string, lineName: string, kindLabel: string): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<typeof calls.qtyRules>;
     try {
       data = await this.page.call((signal) => calls.qtyRules({ lineId }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'line rules failed', e);
       return;
     }
-    if (data !== null && data !== undefined) ports().rulesPopup(kindLabel, lineName, companyName, listOf(data).filter((r) => isMap(r) || r === null));
+    if (data !== null) ports().rulesPopup(kindLabel, lineName, companyName, data);
     this.page.notifyListeners();
   }
 }

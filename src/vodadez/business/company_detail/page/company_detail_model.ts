@@ -3,7 +3,7 @@
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -135,7 +135,7 @@ export class CompanyDetailModel extends PageModel {
     this.companyFailed = false;
     this.notifyListeners();
     const query = this.withLocation({ storeId: this.storeId, filterCod: false, lineId: this.args.lineId, clickfrom: this.args.clickfrom, needMultipleStationList: true });
-    let data: unknown;
+    let data: ReplyOf<typeof calls.companyInfo>;
     try {
       data = await this.call((signal) => calls.companyInfo(query, { signal }));
     } catch (e) {
@@ -145,15 +145,16 @@ export class CompanyDetailModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    fireAndForget(this.vouchers.afterCompany(this.ctx.navigator, isMap(data), this.args), TAG);
-    if (!isMap(data)) {
+    fireAndForget(this.vouchers.afterCompany(this.ctx.navigator, data !== null, this.args), TAG);
+    if (data === null) {
       this.notifyListeners();
       return;
     }
-    this.record = data;
-    this.linePageSize = ToolUtils.isNotEmpty(formOf(data.pageSize)) ? formOf(data.pageSize) : '10';
-    this.totalLineCount = ToolUtils.safeToInt(formOf(data.totalLineCount).replace(/^null$/, ''));
-    const first = listOf(data.lineList)[0];
+    const company = data.typed;
+    this.record = data.map;
+    this.linePageSize = company.pageSize !== null && ToolUtils.isNotEmpty(company.pageSize) ? company.pageSize : '10';
+    this.totalLineCount = Number(company.totalLineCount ?? 0);
+    const first = company.lineList?.[0];
     if ((this.lineId === '' || this.lineId === 'null') && isMap(first)) this.lineId = formOf(first.lineId);
     this.fitCompanyInfos();
     fireAndForget(this.sharing.loadPoster(), TAG);
@@ -218,8 +219,8 @@ export class CompanyDetailModel extends PageModel {
     const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
     try {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
-      if (isMap(data) && Array.isArray(data.rows)) {
-        if (data.total !== undefined && data.total !== null) this.linePageCount = String(Math.ceil(ToolUtils.safeToInt(formOf(data.total)) / size));
+      if (data?.rows) {
+        if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
         this.lineBatch = data.rows.filter(isMap);
         this.setLines([...this.lines, ...this.lineBatch]);
       }
@@ -236,12 +237,11 @@ export class CompanyDetailModel extends PageModel {
   private async loadStatistics(): Promise<void> {
     try {
       const data = await this.call((signal) => calls.commentStatistics({ companyId: this.storeId }, { signal }));
-      if (isMap(data)) {
-        const n = (k: string) => ToolUtils.safeToInt(formOf(data[k]).replace(/^null$/, ''));
-        this.commentCount = n('commentCount');
-        this.normalCount = n('normalCount');
-        this.goodCount = n('goodCount');
-        this.badCount = n('badCount');
+      if (data) {
+        this.commentCount = data.commentCount ?? 0;
+        this.normalCount = data.normalCount ?? 0;
+        this.goodCount = data.goodCount ?? 0;
+        this.badCount = data.badCount ?? 0;
       }
     } catch (e) {
       if (this.disposed) return;
@@ -280,8 +280,8 @@ export class CompanyDetailModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.comments(body, { signal }));
       if (round !== this.commentRound) return;
-      if (isMap(data) && Array.isArray(data.rows)) {
-        if (data.total !== undefined && data.total !== null) this.commentPageCount = String(Math.ceil(ToolUtils.safeToInt(formOf(data.total)) / COMMENT_PAGE));
+      if (data?.rows) {
+        if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
         const rows = data.rows.filter(isMap);
         this.comments = refresh ? rows : [...this.comments, ...rows];
       }

@@ -3,7 +3,7 @@
  * first banner picture, or a drawn share card when the company has vouchers) and the poster
  * dialog with the company's figures and best three lines. The poster record loads once.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -60,7 +60,7 @@ export class CompanySharing {
     this.posterAsked = true;
     try {
       const data = await this.host.call((signal) => calls.poster({ storeId: this.host.storeId }, { signal }));
-      if (isMap(data)) this.posterInfo = data;
+      if (data) this.posterInfo = data;
     } catch (e) {
       logger.warn(TAG, 'poster record failed', e);
     }

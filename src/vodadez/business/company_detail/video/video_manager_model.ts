@@ -3,12 +3,13 @@
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
  * whole list from the back end.
  */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { companyMediaCalls as calls } from '../company_detail_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 
 const TAG = 'videoManager';
@@ -42,7 +43,7 @@ export class VideoManagerModel extends PageModel {
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
-    let data: unknown;
+    let data: ReplyOf<typeof calls.videoList>;
     try {
       data = await this.call((signal) => calls.videoList({ storeId: this.storeId }, { signal }));
     } catch (e) {
@@ -52,7 +53,7 @@ export class VideoManagerModel extends PageModel {
       return;
     }
     // a company keeps at most VIDEO_LIMIT videos: a longer answer is cut there
-    if (data !== null && data !== undefined) this.videos = listOf(data).filter(isMap).slice(0, VIDEO_LIMIT);
+    if (data !== null) this.videos = data.filter(isMap).slice(0, VIDEO_LIMIT);
     this.loading = false;
     this.notifyListeners();
   }

@@ -2,13 +2,14 @@
  * The company's store vouchers on its page: the list behind the strip, the city the requests
  * ask for, the one-voucher pop-up the coupon centre asks for, and taking them.
  */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { voucherCity } from '../../home/sections/pop_ups';
 import { companyMediaCalls as calls } from '../company_detail_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 
 const TAG = 'companyVouchers';
@@ -36,9 +37,9 @@ export function listBody(storeId: string, city: string): JsonMap {
 }
 
 /** The records of a list reply; null when the reply carries none. */
-export function recordsOf(data: unknown): JsonMap[] | null {
-  if (data === null || data === undefined) return null;
-  return isMap(data) ? listOf(data.records).filter(isMap) : [];
+export function recordsOf(data: ReplyOf<typeof calls.storeVouchers>): JsonMap[] | null {
+  if (data === null) return null;
+  return (data.records ?? []).filter(isMap);
 }
 
 export const chipCondition = (v: JsonMap) => `满${textOf(v.voucherCondition)}减${textOf(v.money)}`;
@@ -129,14 +130,14 @@ export class CouponSheetState {
 
 /** "立即领取" of the pop-up: true when it closes with "success" (any reply). */
 export async function takeOne(host: Host, voucher: JsonMap): Promise<boolean> {
-  let data: unknown;
+  let data: ReplyOf<typeof calls.receiveVoucher>;
   try {
     data = await host.call((signal) => calls.receiveVoucher({ voucherDetailId: voucher.voucherDetailId }, { signal }));
   } catch (e) {
     logger.warn(TAG, 'take failed', e);
     return false;
   }
-  const status = isMap(data) ? textOf(data.receiveStatus) : '';
+  const status = data?.receiveStatus ?? '';
   if (status === '1') ports().toast('领取成功！');
   else if (status === '2') ports().toast(NONE_LEFT);
   ports().cardTaken();

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
@@ -12,6 +12,7 @@ import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderTracePorts } from '../order_trace_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 
@@ -105,8 +106,8 @@ export class CarLocationModel extends PageModel {
     const tab = this.tab;
     try {
       const r = await this.call((signal) => calls.remainingTimes({ limitTourist: true }, { signal }));
-      if (!isMap(r)) return;
-      this.counts[tab] = textOf(userType > 0 ? r.freeTimes : r.touristTimes);
+      if (r === null) return;
+      this.counts[tab] = (userType > 0 ? r.freeTimes : r.touristTimes) ?? '';
       this.redraw();
     } catch (e) {
       logger.debug(TAG, 'remaining counts not read', e);
@@ -165,7 +166,7 @@ export class CarLocationModel extends PageModel {
       return;
     }
     const isLatest = this.seq.next();
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.carAddress>;
     try {
       reply = await this.call((signal) => calls.carAddress({ carNo: plate, limitTourist: true }, { signal }));
     } catch (e) {
@@ -180,21 +181,20 @@ export class CarLocationModel extends PageModel {
       await this.ui.notice(reply);
       return;
     }
-    if (!isMap(reply) || reply.result === undefined || reply.result === null) {
+    if (!reply?.typed.result) {
       this.ports.toast('未查询到车牌信息');
       return;
     }
-    if (textOf(reply.status) !== '1001') {
+    if (reply.typed.status !== '1001') {
       this.ports.toast('暂无车牌信息');
       return;
     }
-    this.showCarTipResult(reply, plate);
+    this.showCarTipResult(reply.map, reply.typed.result, plate);
     fireAndForget(saveCarSearchHistory(plate), TAG);
     void this.getfreeTimes();
   }
 
-  private showCarTipResult(reply: JsonMap, plate: string): void {
-    const r = isMap(reply.result) ? reply.result : {};
+  private showCarTipResult(reply: JsonMap, r: JsonMap, plate: string): void {
     this.lastLocation = reply;
     this.resultShown = true;
     this.offline = r.offlineState === true;
@@ -233,7 +233,7 @@ export class CarLocationModel extends PageModel {
     const body = { vclN: plate, qryBtm: `${this.startDate} 00:00:00`, qryEtm: end.format('YYYY-MM-DD HH:mm:ss'), limitTourist: true };
     this.routePoints = [];
     const isLatest = this.seq.next();
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.visualRoute>;
     try {
       reply = await this.call((signal) => calls.visualRoute(body, { signal }));
     } catch (e) {
@@ -247,12 +247,12 @@ export class CarLocationModel extends PageModel {
       await this.ui.notice(reply);
       return;
     }
-    if (reply === null || reply === undefined) {
+    if (reply === null) {
       this.ports.toast('未查询到车辆轨迹');
       return;
     }
-    if (!isMap(reply) || textOf(reply.status) !== '1001') return;
-    const route = listOf(isMap(reply.result) ? reply.result.runRoute : undefined).filter(isMap);
+    if (reply.status !== '1001') return;
+    const route = (reply.result?.runRoute ?? []).filter(isMap);
     const points: LatLng[] = [];
     for (const pt of route) {
       const p = truckPosition(pt.lat, pt.lon);

@@ -113,7 +113,7 @@ export class PlatePageModel extends PageModel {
   async checkCarVin(): Promise<void> {
     try {
       const d = await this.call((signal) => calls.orderIsNoVin(undefined, { signal }));
-      if (d === undefined) return;
+      if (d === null) return;
       await this.alive(JSpUtil.setBool(CAR_VIN_STATUS, textOf(d) === 'true'));
       this.setCarVin();
     } catch (e) {

@@ -3,7 +3,7 @@
  * up) above its trace. A truck found by "精准定位" is written into the trace as a 定位 node.
  */
 import dayjs from 'dayjs';
-import { isMap, listOf, textOf, NULL_TEXT, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, NULL_TEXT, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { parseLngLat, type LatLng, type MapController, type MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -100,16 +101,16 @@ export class OrderTraceModel extends PageModel {
     void this.getOrderDetail();
   }
 
-  private async detail(): Promise<JsonMap | null> {
+  private async detail(): Promise<ReplyOf<typeof calls.allAboutOrder>> {
     const isLatest = this.detailSeq.next();
     this.traces = [];
     this.redraw();
     try {
       const d = await this.call((signal) => calls.allAboutOrder({ orderId: this.args.orderId as string }, { signal }));
       if (!isLatest() || d === null) return null;
-      this.order = isMap(d.Order) ? d.Order : {};
-      this.traces = listOf(d.OrderTraces).filter(isMap).reverse();
-      this.orderStatus = isMap(d.OrderStatus) ? d.OrderStatus : {};
+      this.order = d.Order ?? {};
+      this.traces = (d.OrderTraces ?? []).filter(isMap).reverse();
+      this.orderStatus = d.OrderStatus ?? {};
       this.loaded = true;
       return d;
     } catch (e) {
@@ -178,15 +179,15 @@ export class OrderTraceModel extends PageModel {
   }
 
   private async geocode(address: string, icon: string): Promise<void> {
-    let d: JsonMap;
+    let d: ReplyOf<typeof calls.geo>;
     try {
       d = await this.call((signal) => calls.geo({ address }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'geocoding failed', e);
       return;
     }
-    const first = listOf(d.geocodes)[0];
-    const at = isMap(first) && typeof first.location === 'string' ? parseLngLat(first.location) : null;
+    const location = d?.geocodes?.[0]?.location;
+    const at = typeof location === 'string' ? parseLngLat(location) : null;
     if (!at) {
       this.ports.toast('该地址识别失败');
       return;
@@ -265,12 +266,12 @@ export class OrderTraceModel extends PageModel {
         await this.ui.notice(reply);
         return;
       }
-      if (!isMap(reply) || reply.result === undefined || reply.result === null) {
+      if (!reply?.typed.result) {
         this.ports.toast('未查询到车辆位置信息或无此车牌，请与车主联系');
         return;
       }
-      this.lookupReply = reply;
-      if (textOf(reply.status) === '1001') await this.showCarResult(isLatest);
+      this.lookupReply = reply.map;
+      if (reply.typed.status === '1001') await this.showCarResult(isLatest);
       else this.ports.toast('暂无车牌信息');
     } catch (e) {
       logger.debug(TAG, 'truck lookup ended', e);

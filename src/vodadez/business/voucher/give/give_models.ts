@@ -7,6 +7,7 @@ import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
 
@@ -28,7 +29,7 @@ export class GiveManagerModel extends PageModel {
     const isLatest = this.latest.next();
     this.records = [];
     this.storeId = text(voucherPorts().user().StoreId);
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.giveVoucherManage>;
     try {
       reply = await this.call((signal) =>
         calls.giveVoucherManage({ currentPage: '1', size: '10000', status: this.tabIndex === 0 ? '1' : '0', storeId: voucherPorts().user().StoreId }, { signal }),
@@ -38,8 +39,7 @@ export class GiveManagerModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const records = isMap(reply) ? reply.records : undefined;
-    this.records = Array.isArray(records) ? records.filter(isMap) : [];
+    this.records = (reply?.records ?? []).filter(isMap);
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -90,7 +90,7 @@ export class GiveLinesModel extends PageModel {
   async load(): Promise<void> {
     const isLatest = this.latest.next();
     this.lines = [];
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.giveVoucher>;
     try {
       reply = await this.call((signal) => calls.giveVoucher({ storeId: this.args.storeId, voucherTempHeaderId: this.args.voucherTempHeaderId }, { signal }));
     } catch (e) {
@@ -98,7 +98,7 @@ export class GiveLinesModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.lines = Array.isArray(reply) ? reply.filter(isMap) : [];
+    this.lines = (reply ?? []).filter(isMap);
     this.isLoading = false;
     this.notifyListeners();
   }

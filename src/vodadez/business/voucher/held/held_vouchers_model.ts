@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { lineBookingMap } from '../../home/home_parts/links';
 import { voucherCalls as calls } from '../voucher_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -23,7 +24,7 @@ export class HeldVouchersModel extends PageModel {
     const isLatest = this.seq.next();
     this.cardList = [];
     const tab = this.tabIndex;
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.usable>;
     try {
       reply = await this.call((signal) =>
         tab === 0 ? calls.usable({ currentPage: '1', pageSize: '1000' }, { signal }) : (tab === 1 ? calls.overdue : calls.used)({ currentPage: '1', pageSize: '100' }, { signal }),
@@ -34,8 +35,7 @@ export class HeldVouchersModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const records = isMap(reply) ? reply.records : undefined;
-    this.cardList = Array.isArray(records) ? records.filter(isMap) : [];
+    this.cardList = (reply?.records ?? []).filter(isMap);
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -59,15 +59,14 @@ export class HeldVouchersModel extends PageModel {
       await p.pushNamed(N.firstAppoint, {}, N.firstAppointRoute);
       return;
     }
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.companyInfoDetail>;
     try {
       reply = await this.call((signal) => calls.companyInfoDetail({ storeId: text(v.lineID) }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company failed', e);
       return;
     }
-    // the company map, bare or under `Data`
-    const c = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : null;
+    const c = reply;
     if (!c) return;
     const line = lineBookingMap(text(v.lineID), c);
     // the booking page reads the line map itself

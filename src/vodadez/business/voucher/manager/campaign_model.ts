@@ -7,6 +7,7 @@ import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -26,7 +27,7 @@ export class CampaignModel extends PageModel {
     const status = this.tabIndex === 0 ? '3' : '4';
     this.campaigns = [];
     this.notifyListeners();
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.manageVoucher>;
     try {
       reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: voucherPorts().user().StoreId }, { signal }));
     } catch (e) {
@@ -35,10 +36,9 @@ export class CampaignModel extends PageModel {
     }
     // an answer of the tab just left never fills the new one
     if (!isLatest()) return;
-    const records = isMap(reply) ? reply.records : undefined;
-    this.campaigns = Array.isArray(records) ? records.filter(isMap) : [];
+    this.campaigns = (reply?.records ?? []).filter(isMap);
     this.isLoading = false;
-    this.canTransferIssue = isMap(reply) && reply.flag === true;
+    this.canTransferIssue = reply?.flag === true;
     this.notifyListeners();
   }
 

@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { voucherCalls as calls } from '../voucher_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -65,7 +66,7 @@ export class ReceiveRecordsModel extends PageModel {
     }
     const isLatest = refresh ? this.seq.next() : this.seq.current();
     const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: voucherPorts().user().StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.receiveRecord>;
     try {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
     } catch (e) {
@@ -75,9 +76,8 @@ export class ReceiveRecordsModel extends PageModel {
       return false;
     }
     if (!isLatest()) return true;
-    const list = isMap(reply) && Array.isArray(reply.records) ? reply.records.filter(isMap) : [];
-    const total = isMap(reply) ? parseInt(text(reply.total), 10) : 0;
-    this.pageCount = String(Math.ceil((Number.isNaN(total) ? 0 : total) / 10));
+    const list = (reply?.records ?? []).filter(isMap);
+    this.pageCount = String(Math.ceil((reply?.total ?? 0) / 10));
     this.records = refresh ? list : [...this.records, ...list];
     this.isLoading = false;
     this.notifyListeners();

@@ -8,6 +8,7 @@ import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 
@@ -36,7 +37,7 @@ export class SendCardModel extends PageModel {
     this.templateList = [];
     this.counts = [];
     this.notifyListeners();
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.storeSendVoucher>;
     try {
       reply = await this.call((signal) => calls.storeSendVoucher(undefined, { signal }));
     } catch (e) {
@@ -44,8 +45,7 @@ export class SendCardModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const list = isMap(reply) ? reply.Data : reply;
-    this.templateList = Array.isArray(list) ? list.filter(isMap) : [];
+    this.templateList = (reply ?? []).filter(isMap);
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
     this.voucherTotalMoney = 0;

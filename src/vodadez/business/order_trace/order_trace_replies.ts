@@ -1,0 +1,42 @@
+/**
+ * What the back end answers to the plate, truck-location and trace pages, at the level it
+ * answers (`R` is the envelope's data, `R.Data` one level deeper). The demo back end answers by
+ * the same contracts.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { isMap } from '../../../platform/json/json_read';
+import { reply as r } from '../../../platform/entity/reply_contract';
+
+export const OrderTraceReplies = {
+  /** `R`: the free queries left to a user and those left to a visitor, read through their text form. */
+  remainingTimes: r.level({ freeTimes: r.text(), touristTimes: r.text() }),
+  /** `R`: only whether it is null. */
+  remainingTimesLoading: r.unread(),
+  /** `R`: a notice text, or `status` and the fix under `result` (the page keeps the answer whole). */
+  carAddress: r.either(r.text(), r.kept('TruckLocationAnswer', { status: f.text(), result: f.map() })),
+  /** `R`: a notice text, or `status` and `result.runRoute`, the points in time order. */
+  visualRoute: r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.map()) }) })),
+  /** `R.Data.UserInfo`: the user record, stored whole. */
+  myPageInfo: r.into(r.level({ Data: r.level({ UserInfo: r.map() }) }), (v) => v?.Data?.UserInfo ?? null),
+  /** `R.Data`: the text "true" when departing without a plate is allowed; null when absent. */
+  orderIsNoVin: r.into(r.level({ Data: r.either(r.text(), r.flag()) }), (v) => v?.Data ?? null),
+  /** `R.Data.List`: the vehicle records (an empty list when absent); null without `Data`. */
+  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(r.map()) }) }), (v) => (v?.Data ? (v.Data.List ?? []).filter(isMap) : null)),
+  /** Not read. */
+  fillVin: r.unread(),
+  updateVin: r.unread(),
+  batchUpdateOrdersVin: r.unread(),
+  /** `R.Data`: the recognition, whose `data` holds `face` and `back`, each with `data.licensePlateNumber`. */
+  licenseOcr: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data`: the order, its traces, its surcharge (not read) and its status record. */
+  allAboutOrder: r.into(r.level({ Data: r.level({ Order: r.map(), OrderTraces: r.list(r.map()), OrderStatus: r.map(), OrderSurcharge: r.unread() }) }), (v) => v?.Data ?? null),
+  /** `R.Data`: the line; its station address and its store's address (`storeEntity`) are read as sent. */
+  getLine: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R`: the store record; its address in parts is read as sent. */
+  companyInfo: r.map(),
+  /** `R.geocodes`: the first element's `location` is "longitude,latitude". */
+  geo: r.level({ geocodes: r.list(r.fields('GeoCode', { location: f.text() })) }),
+  /** Not read: a success is enough. */
+  postTrace: r.unread(),
+  lineUpdateTrace: r.unread(),
+};
