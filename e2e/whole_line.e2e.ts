@@ -63,7 +63,8 @@ const PAID = '368.50';
  */
 async function shipperBooks(): Promise<void> {
   const { token } = await demoLogin(app, SHIPPER);
-  const book = async (fields: Record<string, string>) => String(((await demoCall(app, token, OrderConfirmPaths.setOrder, { ...BOOKING, ...fields })) as { OrderId: unknown }).OrderId);
+  // the created order sits one level down, under Data
+  const book = async (fields: Record<string, string>) => String(((await demoCall(app, token, OrderConfirmPaths.setOrder, { ...BOOKING, ...fields })) as { Data: { OrderId: unknown } }).Data.OrderId);
   order.paid = await book({ PaymentType: '担保支付', EstimatedCarriage: '350', CarrierActualCarriage: PAID, TotalCarriage: PAID });
   await demoCall(app, token, OrderPayPaths.carriagePayFor, { OrderId: order.paid, PayAmount: PAID, UserPayPassword: ToolUtils.md5('123456') });
   // the agent fee applies to cash on delivery only: collected 260, freight 200, the shipper's 60 frozen at the entry
