@@ -1,0 +1,264 @@
+/**
+ * Every page model sits in a lifetime table, as every catalogued page sits in the catalogue walk.
+ *
+ * A page model is a model a page's route owns: a class built inside the factory a page hands to
+ * `useRouteModel`, `routeModel`, `useSettingModel` (the main application) or `usePageModel`,
+ * `attachStateLifeCycle` (the module), that descends from `PageModel` or from the module's
+ * `BaseProvider`. A factory that calls a helper (`() => make(ctx)`) is followed one step into that
+ * helper, in the same file or the file it is imported from. Models a page model builds for itself
+ * (tabs, sections) live and die with their page and are checked through its row.
+ *
+ * A lifetime table is a `*_lifetime.test.ts(x)` file; a model is in one when such a file imports
+ * the class from the file that declares it (each row pushes the route, holds a request open, pops,
+ * and finds the model disposed, its request aborted, no timer or handler left).
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const root = resolve(import.meta.dirname, '..');
+const SCANNED = ['src/vodadez', 'src/module_ui', 'src/module_base', 'src/platform'];
+const MODEL_BASES = new Set(['PageModel', 'BaseProvider']);
+const ROUTE_HOOKS = new Set(['useRouteModel', 'routeModel', 'useSettingModel', 'usePageModel', 'attachStateLifeCycle']);
+
+/**
+ * Page models with no lifetime row yet, by file and class: a to-do list that only shrinks. A new
+ * page model without a row fails below; so does an entry here once its row exists.
+ */
+const AWAITING_LIFETIME_ROW: string[] = [
+  'src/module_ui/ui/main/main_page_provider.ts MainPageProvider',
+  'src/module_ui/ui/mine/platform_rule/platform_rule_page.tsx PlatformRulePageProvider',
+  'src/module_ui/ui/order/msg_free/msg_free_manager_provider.ts MsgFreeManagerProvider',
+  'src/module_ui/ui/whole_vodadez/adress/model/address_list_provider.ts AddressListProvider',
+  'src/module_ui/ui/whole_vodadez/adress/model/address_modify_provider.ts AddressModifyProvider',
+  'src/module_ui/ui/whole_vodadez/cancel_reason/cancel_reason_provider.ts CancelReasonProvider',
+  'src/module_ui/ui/whole_vodadez/cargo_information/cargo_info_page_provider.ts CargoInfoPageProvider',
+  'src/module_ui/ui/whole_vodadez/change_bid/model/change_bid_page_provider.ts ChangeBidPageProvider',
+  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_root_page_provider.ts CargoChooseDriverRootPageProvider',
+  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_driver_list_page_provider.ts CargoDriverListPageProvider',
+  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_find_car_page_provider.ts CargoFindCarPageProvider',
+  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_shunt_car_list_page_provider.ts CargoShuntCarListPageProvider',
+  'src/module_ui/ui/whole_vodadez/confirm_modify/confirm_modify_order_provider.ts ConfirmModifyOrderProvider',
+  'src/module_ui/ui/whole_vodadez/management_information/model/management_information_page_provider.ts ManagementInformationPageProvider',
+  'src/module_ui/ui/whole_vodadez/management_information/model/management_line_page_provider.ts ManagementLinePageProvider',
+  'src/module_ui/ui/whole_vodadez/nearby_empty/driver_detail_page_provider.ts DriverDetailPageProvider',
+  'src/module_ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page_provider.ts NearbyEmptyCarListPageProvider',
+  'src/module_ui/ui/whole_vodadez/price/model/fill_in_the_price_provider.ts FillInThePriceProvider',
+  'src/module_ui/ui/whole_vodadez/price/model/my_price_dialog_provider.ts MyPriceDialogProvider',
+  'src/module_ui/ui/whole_vodadez/provider/complete_vehicles_page_provider.ts CompleteVehiclesPageProvider',
+  'src/module_ui/ui/whole_vodadez/publish/publish_whole_vodadez_succeed_provider.ts PublishWholeVodadezSucceedProvider',
+  'src/module_ui/ui/whole_vodadez/receive_price/receive_list_price_provider.ts ReceiveListPriceProvider',
+  'src/module_ui/ui/whole_vodadez/receive_price/receive_price_provider.ts ReceivePriceProvider',
+  'src/module_ui/ui/whole_vodadez/widgets/dialog/insurance_dialog_provider.ts InsuranceDialogProvider',
+  'src/module_ui/widget/address_select_provider.ts AddressSelectProvider',
+  'src/vodadez/business/VodadezMoments/pages/index_page_model.ts IndexPageModel',
+  'src/vodadez/business/VodadezMoments/pages/index_page_model.ts MineIndexPageModel',
+  'src/vodadez/business/VodadezMoments/pages/index_page_model.ts OtherIndexPageModel',
+  'src/vodadez/business/VodadezMoments/pages/moments/cover_model.ts CoverModel',
+  'src/vodadez/business/abnormal/complaint/complaint_form_model.ts ComplaintFormModel',
+  'src/vodadez/business/abnormal/deal/deal_complaint_model.ts DealComplaintModel',
+  'src/vodadez/business/abnormal/debt/debt_pay_model.ts DebtPayModel',
+  'src/vodadez/business/abnormal/detail/abnormal_detail_model.ts AbnormalDetailModel',
+  'src/vodadez/business/abnormal/list/abnormal_list_model.ts AbnormalListModel',
+  'src/vodadez/business/abnormal/pay/abnormal_pay_password_model.ts AbnormalPayPasswordModel',
+  'src/vodadez/business/cargo/cargo_info/cargo_info_model.ts CargoInfoModel',
+  'src/vodadez/business/cargo/furniture/furniture_list_model.ts FurnitureListModel',
+  'src/vodadez/business/cargo/furniture/furniture_search_model.ts FurnitureSearchModel',
+  'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
+  'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
+  'src/vodadez/business/coupon/card_center/card_center_model.ts CardCenterModel',
+  'src/vodadez/business/coupon/collect/collect_model.ts CollectModel',
+  'src/vodadez/business/coupon/home_pops/first_card_model.ts FirstCardModel',
+  'src/vodadez/business/coupon/red_packet/home_red_model.ts HomeRedModel',
+  'src/vodadez/business/fulfil/guide/guide_page_model.ts GuideModel',
+  'src/vodadez/business/home/home_page_model.ts HomePageModel',
+  'src/vodadez/business/home/scan/qr_code_white_model.ts QrCodeWhiteModel',
+  'src/vodadez/business/line_search/more_line/more_line_model.ts MoreLineModel',
+  'src/vodadez/business/message/calls/call_book_model.ts CallBookModel',
+  'src/vodadez/business/message/calls/phone_note_model.ts PhoneNoteModel',
+  'src/vodadez/business/message/centre/message_centre_model.ts MessageCentreModel',
+  'src/vodadez/business/message/list/message_list_model.ts MessageListModel',
+  'src/vodadez/business/message/visitors/visitor_list_model.ts VisitorListModel',
+  'src/vodadez/business/mine/account_edit/account_edit_model.ts AccountEditModel',
+  'src/vodadez/business/mine/balance/pay_back_models.ts PayBackDialogModel',
+  'src/vodadez/business/mine/center/account_change_model.ts AccountChangeModel',
+  'src/vodadez/business/mine/center/activity_webview_model.ts ActivityWebviewModel',
+  'src/vodadez/business/order_detail/waybill/waybill_model.ts WaybillModel',
+  'src/vodadez/business/supply/poster/supply_poster.ts SupplyPosterModel',
+  'src/vodadez/business/surcharge/agent/agent_models.ts AgentManagerModel',
+  'src/vodadez/business/surcharge/agent/agent_models.ts AgentPasswordModel',
+  'src/vodadez/business/surcharge/agent/agent_models.ts AgentPayModel',
+  'src/vodadez/business/surcharge/detail/surcharge_detail_model.ts SurchargeDetailModel',
+  'src/vodadez/business/surcharge/history/history_dialog.tsx HistoryModel',
+  'src/vodadez/business/surcharge/list/surcharge_list_model.ts SurchargeListModel',
+  'src/vodadez/business/surcharge/pay/addition_pay_model.ts AdditionPayModel',
+  'src/vodadez/business/surcharge/red/red_help_model.ts RedHelpModel',
+  'src/vodadez/business/surcharge/red/red_money_model.ts RedMoneyModel',
+  'src/vodadez/business/surcharge/refuse/refuse_reason_model.ts RefuseReasonModel',
+  'src/vodadez/business/voucher/give/give_models.ts GiveLinesModel',
+  'src/vodadez/business/voucher/give/give_models.ts GiveManagerModel',
+  'src/vodadez/business/voucher/held/held_vouchers_model.ts HeldVouchersModel',
+  'src/vodadez/business/voucher/manager/campaign_model.ts CampaignModel',
+  'src/vodadez/business/voucher/person/send_person_model.ts SendPersonModel',
+  'src/vodadez/business/voucher/records/receive_records_model.ts ReceiveRecordsModel',
+  'src/vodadez/business/voucher/send/send_card_model.ts SendCardModel',
+  'src/vodadez/utils/dialogs/order/insurance_policy_dialog.tsx BaodanModel',
+];
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const n of readdirSync(dir)) {
+    const p = join(dir, n);
+    if (statSync(p).isDirectory()) sourceFiles(p, out);
+    else if (/\.tsx?$/.test(n) && !n.endsWith('.d.ts')) out.push(p);
+  }
+  return out;
+}
+
+const files = SCANNED.flatMap((d) => sourceFiles(resolve(root, d)));
+const isTest = (f: string) => /\.test\.tsx?$/.test(f);
+const parsed = new Map<string, ts.SourceFile>();
+const parse = (f: string): ts.SourceFile => {
+  let sf = parsed.get(f);
+  if (!sf) parsed.set(f, (sf = ts.createSourceFile(f, readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true)));
+  return sf;
+};
+
+function resolveImport(from: string, spec: string): string | null {
+  if (!spec.startsWith('.')) return null;
+  const base = resolve(dirname(from), spec);
+  return [`${base}.ts`, `${base}.tsx`, resolve(base, 'index.ts'), resolve(base, 'index.tsx'), base].find((p) => existsSync(p) && statSync(p).isFile()) ?? null;
+}
+
+/** Value imports of a file: local name → [declaring file, exported name]. */
+function importsOf(sf: ts.SourceFile): Map<string, [string, string]> {
+  const out = new Map<string, [string, string]>();
+  for (const st of sf.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier) || st.importClause?.isTypeOnly) continue;
+    const file = resolveImport(sf.fileName, st.moduleSpecifier.text);
+    const named = st.importClause?.namedBindings;
+    if (!file || !named || !ts.isNamedImports(named)) continue;
+    for (const e of named.elements) if (!e.isTypeOnly) out.set(e.name.text, [file, (e.propertyName ?? e.name).text]);
+  }
+  return out;
+}
+
+/** Classes by name: where each is declared, what it extends. */
+const classes = new Map<string, { file: string; base: string; abstract: boolean }[]>();
+for (const f of files.filter((x) => !isTest(x))) {
+  const visit = (n: ts.Node) => {
+    if (ts.isClassDeclaration(n) && n.name) {
+      const ext = n.heritageClauses?.find((c) => c.token === ts.SyntaxKind.ExtendsKeyword)?.types[0]?.expression;
+      if (ext) {
+        const abstract = !!n.modifiers?.some((m) => m.kind === ts.SyntaxKind.AbstractKeyword);
+        classes.set(n.name.text, [...(classes.get(n.name.text) ?? []), { file: f, base: ext.getText(), abstract }]);
+      }
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(parse(f));
+}
+
+function descendsFromModelBase(name: string, seen = new Set<string>()): boolean {
+  if (seen.has(name)) return false;
+  seen.add(name);
+  return (classes.get(name) ?? []).some((c) => MODEL_BASES.has(c.base) || descendsFromModelBase(c.base, seen));
+}
+
+/** The file declaring class `name` as seen from `sf`: imported, or declared in `sf` itself. */
+function declaringFile(sf: ts.SourceFile, name: string): string | undefined {
+  const imported = importsOf(sf).get(name);
+  if (imported) return imported[0];
+  return classes.get(name)?.find((c) => c.file === sf.fileName)?.file;
+}
+
+/** The `new X(...)` inside `node`, each with the file declaring X. */
+function builtIn(sf: ts.SourceFile, node: ts.Node): [string, string][] {
+  const out: [string, string][] = [];
+  const visit = (n: ts.Node) => {
+    if (ts.isNewExpression(n) && ts.isIdentifier(n.expression)) {
+      const file = declaringFile(sf, n.expression.text);
+      if (file) out.push([file, n.expression.text]);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(node);
+  return out;
+}
+
+/** The body of function or constant `name` in `sf`, or in the file it is imported from. */
+function helperBody(sf: ts.SourceFile, name: string): [ts.SourceFile, ts.Node] | null {
+  const imported = importsOf(sf).get(name);
+  const home = imported ? parse(imported[0]) : sf;
+  const wanted = imported ? imported[1] : name;
+  for (const st of home.statements) {
+    if (ts.isFunctionDeclaration(st) && st.name?.text === wanted) return [home, st];
+    if (ts.isVariableStatement(st)) for (const d of st.declarationList.declarations) if (ts.isIdentifier(d.name) && d.name.text === wanted && d.initializer) return [home, d.initializer];
+  }
+  return null;
+}
+
+/** Page models, as "path/to/file.ts ClassName". */
+function pageModels(): Set<string> {
+  const out = new Set<string>();
+  const keep = ([file, name]: [string, string]) => {
+    const c = classes.get(name)?.find((x) => x.file === file);
+    if (c && !c.abstract && descendsFromModelBase(name)) out.add(`${relative(root, file)} ${name}`);
+  };
+  for (const f of files.filter((x) => !isTest(x))) {
+    const sf = parse(f);
+    const visit = (n: ts.Node) => {
+      if (ts.isCallExpression(n) && ts.isIdentifier(n.expression) && ROUTE_HOOKS.has(n.expression.text)) {
+        for (const arg of n.arguments.slice(n.expression.text === 'attachStateLifeCycle' ? 3 : 0)) {
+          const direct = builtIn(sf, arg);
+          direct.forEach(keep);
+          if (direct.length) continue;
+          // a helper builds it: follow the names the factory calls or passes on
+          const names = new Set<string>();
+          const collect = (m: ts.Node) => {
+            if (ts.isIdentifier(m)) names.add(m.text);
+            ts.forEachChild(m, collect);
+          };
+          collect(arg);
+          for (const name of names) {
+            const h = helperBody(sf, name);
+            if (h) builtIn(h[0], h[1]).forEach(keep);
+          }
+        }
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(sf);
+  }
+  return out;
+}
+
+/** Models some lifetime table imports, as "path/to/file.ts ClassName". */
+function inLifetimeTables(): Set<string> {
+  const out = new Set<string>();
+  for (const f of files.filter((x) => /_lifetime\.test\.tsx?$/.test(x))) {
+    for (const [file, name] of importsOf(parse(f)).values()) out.add(`${relative(root, file)} ${name}`);
+  }
+  return out;
+}
+
+describe('page model lifetime tables', () => {
+  const models = pageModels();
+  const tabled = inLifetimeTables();
+
+  it('finds the page models of both the application and the module', () => {
+    const under = (d: string) => [...models].filter((m) => m.startsWith(d)).length;
+    expect(under('src/vodadez/')).toBeGreaterThan(150);
+    expect(under('src/module_ui/')).toBeGreaterThan(40);
+  });
+
+  it('every page model has a row in a lifetime table', () => {
+    const missing = [...models].filter((m) => !tabled.has(m) && !AWAITING_LIFETIME_ROW.includes(m)).sort();
+    expect(missing).toEqual([]);
+  });
+
+  it('the to-do list names only page models still without a row', () => {
+    const stale = AWAITING_LIFETIME_ROW.filter((m) => !models.has(m) || tabled.has(m));
+    expect(stale).toEqual([]);
+  });
+});
