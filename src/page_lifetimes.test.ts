@@ -96,13 +96,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/vodadez/business/surcharge/red/red_help_model.ts RedHelpModel',
   'src/vodadez/business/surcharge/red/red_money_model.ts RedMoneyModel',
   'src/vodadez/business/surcharge/refuse/refuse_reason_model.ts RefuseReasonModel',
-  'src/vodadez/business/voucher/give/give_models.ts GiveLinesModel',
-  'src/vodadez/business/voucher/give/give_models.ts GiveManagerModel',
-  'src/vodadez/business/voucher/held/held_vouchers_model.ts HeldVouchersModel',
-  'src/vodadez/business/voucher/manager/campaign_model.ts CampaignModel',
-  'src/vodadez/business/voucher/person/send_person_model.ts SendPersonModel',
-  'src/vodadez/business/voucher/records/receive_records_model.ts ReceiveRecordsModel',
-  'src/vodadez/business/voucher/send/send_card_model.ts SendCardModel',
   'src/vodadez/utils/dialogs/order/insurance_policy_dialog.tsx BaodanModel',
 ];
 
