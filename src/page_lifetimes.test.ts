@@ -8,9 +8,10 @@
  * helper, in the same file or the file it is imported from. Models a page model builds for itself
  * (tabs, sections) live and die with their page and are checked through its row.
  *
- * A lifetime table is a `*_lifetime.test.ts(x)` file; a model is in one when such a file imports
- * the class from the file that declares it (each row pushes the route, holds a request open, pops,
- * and finds the model disposed, its request aborted, no timer or handler left).
+ * A lifetime table is a `*_lifetime.test.ts(x)` (or `*Lifetime.test.tsx`) file; a model is in one when such a file imports
+ * the class from the file that declares it, or imports a page's helper that builds it (each row
+ * pushes the route, holds a request open, pops, and finds the model disposed, its request aborted,
+ * no timer or handler left).
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -68,8 +69,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
   'src/vodadez/business/fulfil/guide/guide_page_model.ts GuideModel',
-  'src/vodadez/business/home/home_page_model.ts HomePageModel',
-  'src/vodadez/business/home/scan/qr_code_white_model.ts QrCodeWhiteModel',
   'src/vodadez/business/line_search/more_line/more_line_model.ts MoreLineModel',
   'src/vodadez/business/mine/account_edit/account_edit_model.ts AccountEditModel',
   'src/vodadez/business/mine/balance/pay_back_models.ts PayBackDialogModel',
@@ -220,8 +219,13 @@ function pageModels(): Set<string> {
 /** Models some lifetime table imports, as "path/to/file.ts ClassName". */
 function inLifetimeTables(): Set<string> {
   const out = new Set<string>();
-  for (const f of files.filter((x) => /_lifetime\.test\.tsx?$/.test(x))) {
-    for (const [file, name] of importsOf(parse(f)).values()) out.add(`${relative(root, file)} ${name}`);
+  for (const f of files.filter((x) => /lifetime\.test\.tsx?$/i.test(x))) {
+    for (const [file, name] of importsOf(parse(f)).values()) {
+      out.add(`${relative(root, file)} ${name}`);
+      // a page's own helper that builds its model (`homeModelOf(ctx)`) stands for the model
+      const h = file.includes('.test.') ? null : helperBody(parse(file), name);
+      if (h) for (const [f2, n2] of builtIn(h[0], h[1])) out.add(`${relative(root, f2)} ${n2}`);
+    }
   }
   return out;
 }
