@@ -76,16 +76,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/vodadez/business/mine/center/activity_webview_model.ts ActivityWebviewModel',
   'src/vodadez/business/order_detail/waybill/waybill_model.ts WaybillModel',
   'src/vodadez/business/supply/poster/supply_poster.ts SupplyPosterModel',
-  'src/vodadez/business/surcharge/agent/agent_models.ts AgentManagerModel',
-  'src/vodadez/business/surcharge/agent/agent_models.ts AgentPasswordModel',
-  'src/vodadez/business/surcharge/agent/agent_models.ts AgentPayModel',
-  'src/vodadez/business/surcharge/detail/surcharge_detail_model.ts SurchargeDetailModel',
-  'src/vodadez/business/surcharge/history/history_dialog.tsx HistoryModel',
-  'src/vodadez/business/surcharge/list/surcharge_list_model.ts SurchargeListModel',
-  'src/vodadez/business/surcharge/pay/addition_pay_model.ts AdditionPayModel',
-  'src/vodadez/business/surcharge/red/red_help_model.ts RedHelpModel',
-  'src/vodadez/business/surcharge/red/red_money_model.ts RedMoneyModel',
-  'src/vodadez/business/surcharge/refuse/refuse_reason_model.ts RefuseReasonModel',
   'src/vodadez/utils/dialogs/order/insurance_policy_dialog.tsx BaodanModel',
 ];
 
