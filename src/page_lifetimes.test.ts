@@ -56,7 +56,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
   'src/vodadez/business/fulfil/guide/guide_page_model.ts GuideModel',
-  'src/vodadez/business/line_search/more_line/more_line_model.ts MoreLineModel',
   'src/vodadez/business/mine/account_edit/account_edit_model.ts AccountEditModel',
   'src/vodadez/business/mine/balance/pay_back_models.ts PayBackDialogModel',
   'src/vodadez/business/mine/center/account_change_model.ts AccountChangeModel',
