@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
+import { afterEach, beforeEach, describe, it } from 'vitest';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageModel } from '../../../platform/page_model';
-import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
 import { freshPrefs } from '../../utils/test_support';
+import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { setAbnormalPorts } from './abnormal_ports';
 import { ComplaintFormModel } from './complaint/complaint_form_model';
 import { DebtPayModel } from './debt/debt_pay_model';
@@ -15,26 +14,13 @@ import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
 
-let clock: FakeClock;
-let restore: (() => void)[];
-let answer: (c: BffCall) => Promise<unknown>;
-
+const t = useFakeBffAndClock();
+let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: 'line', UserType: 5, RoleId: 3 }), token: 't' });
-  clock = new FakeClock(0);
-  answer = () => new Promise(() => undefined);
-  restore = [useClock(clock), setBffRequester((c) => answer(c)), setAbnormalPorts({ toast: () => undefined, simToast: () => undefined })];
+  restore = setAbnormalPorts({ toast: () => undefined, simToast: () => undefined });
 });
-afterEach(() => {
-  for (const r of restore.reverse()) r();
-});
-
-function navWithPage(): { nav: Navigator; ctx: RouteContext } {
-  const nav = new Navigator('abnormal-test');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'page', build: () => null });
-  return { nav, ctx: nav.contextOf(nav.stack[1].id)! };
-}
+afterEach(() => restore());
 
 const confirmNever = { confirm: () => Promise.resolve(undefined) };
 
@@ -73,19 +59,8 @@ describe('every page model of the area lives as long as its route', () => {
       },
     ],
   ])('%s: popped while its request runs', async (_n, create, start) => {
-    const { nav, ctx } = navWithPage();
-    const signals: AbortSignal[] = [];
-    answer = (c) => {
-      if (c.signal) signals.push(c.signal);
-      return new Promise(() => undefined);
-    };
-    const m = routeModel(ctx, () => create(ctx));
-    void start(m);
-    await flushMicrotasks();
-    expect(signals.length).toBeGreaterThan(0);
-    nav.pop();
-    expect(m.disposed).toBe(true);
-    expect(signals.every((s) => s.aborted)).toBe(true);
-    expect(clock.pending).toBe(0);
+    t.bff.hold('');
+    await checkRouteLifetime(t, create, (m) => void start(m));
   });
+
 });

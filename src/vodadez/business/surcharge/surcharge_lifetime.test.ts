@@ -3,8 +3,8 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import type { WechatResp } from '../../../platform/wechat/wechat';
-import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import type { WechatBindDeps } from '../../utils/dialogs/order/wechat_bind_flow';
 import { freshPrefs } from '../../utils/test_support';
 import { AgentManagerModel, AgentPasswordModel, AgentPayModel } from './agent/agent_models';
@@ -15,21 +15,16 @@ import { AdditionPayModel } from './pay/addition_pay_model';
 import { RedHelpModel } from './red/red_help_model';
 import { RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
+import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { setSurchargePorts } from './surcharge_ports';
 
-let clock: FakeClock;
-let restore: (() => void)[];
-let answer: (c: BffCall) => Promise<unknown>;
-
+const t = useFakeBffAndClock();
+let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1 }), token: 't' });
-  clock = new FakeClock(new Date(2023, 4, 6, 14, 31, 0).getTime());
-  answer = () => new Promise(() => undefined);
-  restore = [useClock(clock), setBffRequester((c) => answer(c)), setSurchargePorts({ toast: () => undefined })];
+  restore = setSurchargePorts({ toast: () => undefined });
 });
-afterEach(() => {
-  for (const r of restore.reverse()) r();
-});
+afterEach(() => restore());
 
 function navWithPage(): { nav: Navigator; ctx: RouteContext } {
   const nav = new Navigator('surcharge-test');
@@ -52,21 +47,10 @@ describe('every page model of the area lives as long as its route', () => {
     ['agent pay password', () => new AgentPasswordModel({ enterprise: 0, kind: 0, businessId: 'A', amount: '1' }, () => undefined), (m) => '123456'.split('').forEach((d) => (m as AgentPasswordModel).press(d))],
     ['history sheet', (ctx) => new HistoryModel({ order: { OrderId: 'B1' }, list: [], role: 1 }, ctx.navigator, () => undefined), (m) => (m as HistoryModel).refresh()],
   ])('%s: popped while its request runs', async (_n, create, start) => {
-    const { nav, ctx } = navWithPage();
-    const signals: AbortSignal[] = [];
-    answer = (c) => {
-      if (c.signal) signals.push(c.signal);
-      return new Promise(() => undefined);
-    };
-    const m = routeModel(ctx, () => create(ctx));
-    void start(m);
-    await flushMicrotasks();
-    expect(signals.length).toBeGreaterThan(0);
-    nav.pop();
-    expect(m.disposed).toBe(true);
-    expect(signals.every((s) => s.aborted)).toBe(true);
-    expect(clock.pending).toBe(0);
+    t.bff.hold('');
+    await checkRouteLifetime(t, create, (m) => void start(m));
   });
+
 
   it('red-packet rules: popped while the WeChat code is exchanged, the answer listener goes and the late open id links nothing', async () => {
     const listeners = new Set<(r: WechatResp) => void>();
@@ -90,7 +74,7 @@ describe('every page model of the area lives as long as its route', () => {
     await flushMicrotasks();
     expect(exchanges).toBe(1);
     nav.pop();
-    expect([m.disposed, listeners.size, clock.pending]).toEqual([true, 0, 0]);
+    expect([m.disposed, listeners.size, t.clock.pending]).toEqual([true, 0, 0]);
     answerExchange({ Data: { OpenId: 'wxo' } });
     await flushMicrotasks();
     expect(written).toEqual([]);
