@@ -35,8 +35,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/module_ui/ui/whole_vodadez/adress/model/address_modify_provider.ts AddressModifyProvider',
   'src/module_ui/ui/whole_vodadez/change_bid/model/change_bid_page_provider.ts ChangeBidPageProvider',
   'src/module_ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_root_page_provider.ts CargoChooseDriverRootPageProvider',
-  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_driver_list_page_provider.ts CargoDriverListPageProvider',
-  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_shunt_car_list_page_provider.ts CargoShuntCarListPageProvider',
   'src/module_ui/ui/whole_vodadez/management_information/model/management_information_page_provider.ts ManagementInformationPageProvider',
   'src/module_ui/ui/whole_vodadez/management_information/model/management_line_page_provider.ts ManagementLinePageProvider',
   'src/module_ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page_provider.ts NearbyEmptyCarListPageProvider',

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, it } from 'vitest';
 import type { ProviderFactory } from '../../../module_base/base/base_state/state_life_cycle';
 import type { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { CancelReasonProvider } from './cancel_reason/cancel_reason_provider';
+import { CargoDriverListPageProvider } from './choose_driver/cargo_driver_list_page_provider';
 import { CargoFindCarPageProvider } from './choose_driver/cargo_find_car_page_provider';
+import { CargoShuntCarListPageProvider } from './choose_driver/cargo_shunt_car_list_page_provider';
 import { ConfirmModifyOrderProvider } from './confirm_modify/confirm_modify_order_provider';
 import { DriverDetailPageProvider } from './nearby_empty/driver_detail_page_provider';
 import { ReceiveListPriceProvider } from './receive_price/receive_list_price_provider';
@@ -24,6 +26,8 @@ describe('lifetime of the whole-truck list, offer and cancel page models', () =>
     ['source cancel reasons', (c) => new CancelReasonProvider(c, 'source')],
     ['order cancel reasons', (c) => new CancelReasonProvider(c, 'order')],
     ['find a truck', (c) => new CargoFindCarPageProvider(c, undefined, null)],
+    ['driver list tab', (c) => read(new CargoDriverListPageProvider(c, undefined, null), (m) => void m.getShuCheList())],
+    ['shunt truck tab', (c) => new CargoShuntCarListPageProvider(c, undefined, null)],
     ['order change confirmation', (c) => read(new ConfirmModifyOrderProvider(c), (m) => m.start({ orderNumber: 'WZ1', type: 10 }))],
     ['driver detail', (c) => read(new DriverDetailPageProvider(c), (m) => void m.getInfoFormModel({ driverCode: 'D1', driverPhone: '13900000009', hasPosition: true }))],
     ['offers', (c) => read(new ReceiveListPriceProvider(c, 1), (m) => m.start('CS1'))],
