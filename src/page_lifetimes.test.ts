@@ -33,7 +33,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/module_ui/ui/order/msg_free/msg_free_manager_provider.ts MsgFreeManagerProvider',
   'src/module_ui/ui/whole_vodadez/adress/model/address_list_provider.ts AddressListProvider',
   'src/module_ui/ui/whole_vodadez/adress/model/address_modify_provider.ts AddressModifyProvider',
-  'src/module_ui/ui/whole_vodadez/change_bid/model/change_bid_page_provider.ts ChangeBidPageProvider',
   'src/module_ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_root_page_provider.ts CargoChooseDriverRootPageProvider',
   'src/module_ui/ui/whole_vodadez/management_information/model/management_information_page_provider.ts ManagementInformationPageProvider',
   'src/module_ui/ui/whole_vodadez/management_information/model/management_line_page_provider.ts ManagementLinePageProvider',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, it } from 'vitest';
 import type { ProviderFactory } from '../../../module_base/base/base_state/state_life_cycle';
 import type { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { CancelReasonProvider } from './cancel_reason/cancel_reason_provider';
+import { ChangeBidPageProvider } from './change_bid/model/change_bid_page_provider';
 import { CargoDriverListPageProvider } from './choose_driver/cargo_driver_list_page_provider';
 import { CargoFindCarPageProvider } from './choose_driver/cargo_find_car_page_provider';
 import { CargoShuntCarListPageProvider } from './choose_driver/cargo_shunt_car_list_page_provider';
@@ -25,6 +26,7 @@ describe('lifetime of the whole-truck list, offer and cancel page models', () =>
   const rows: [string, ProviderFactory<BaseNetProvider>][] = [
     ['source cancel reasons', (c) => new CancelReasonProvider(c, 'source')],
     ['order cancel reasons', (c) => new CancelReasonProvider(c, 'order')],
+    ['bid change', (c) => read(new ChangeBidPageProvider(c), (m) => m.getDesPriceFormModel({ cargoSourceNumber: 'CS1' }))],
     ['find a truck', (c) => new CargoFindCarPageProvider(c, undefined, null)],
     ['driver list tab', (c) => read(new CargoDriverListPageProvider(c, undefined, null), (m) => void m.getShuCheList())],
     ['shunt truck tab', (c) => new CargoShuntCarListPageProvider(c, undefined, null)],
