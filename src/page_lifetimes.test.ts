@@ -8,10 +8,10 @@
  * helper, in the same file or the file it is imported from. Models a page model builds for itself
  * (tabs, sections) live and die with their page and are checked through its row.
  *
- * A lifetime table is a `*_lifetime.test.ts(x)` (or `*Lifetime.test.tsx`) file; a model is in one when such a file imports
- * the class from the file that declares it, or imports a page's helper that builds it (each row
- * pushes the route, holds a request open, pops, and finds the model disposed, its request aborted,
- * no timer or handler left).
+ * A lifetime table is a `*_lifetime.test.ts(x)` (or `*Lifetime.test.tsx`) file; a model is in one
+ * when such a file imports the class from the file that declares it, or imports a page's helper
+ * that builds it (each row pushes the route, holds a request open, pops, and finds the model
+ * disposed, its request aborted, no timer or handler left).
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
