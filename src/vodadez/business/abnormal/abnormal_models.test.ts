@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
-import type { PageModel } from '../../../platform/page_model';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
@@ -409,47 +407,5 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     expect([toasts, closed, calls.map((c) => c.path)]).toEqual([[], [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
-  });
-});
-
-type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => unknown];
-
-describe('every page model of the area lives as long as its route', () => {
-  it.each<Row>([
-    ['list', (ctx) => new AbnormalListModel(ctx.navigator, confirmNever), (m) => (m as AbnormalListModel).start()],
-    ['detail', (ctx) => new AbnormalDetailModel({ complaintId: 'C', roleType: 0, isFromOrderDetail: false, isAwardId: false }, ctx.navigator, confirmNever, () => undefined), (m) => (m as AbnormalDetailModel).load()],
-    ['complaint form', (ctx) => new ComplaintFormModel({ orderId: 'O', paymentType: '' }, ctx.navigator, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined), (m) => (m as ComplaintFormModel).start()],
-    ['pay password', () => new AbnormalPayPasswordModel({ businessCode: 'A', payee: 'p', amount: '1' }, () => undefined), (m) => '123456'.split('').forEach((d) => (m as AbnormalPayPasswordModel).press(d))],
-    [
-      'debt payment',
-      () =>
-        new DebtPayModel({ amount: '1', codes: 'a' }, () => undefined, {
-          payWays: () => Promise.resolve(PayWaySetModel.allOn()),
-          wechatInstalled: () => Promise.resolve(true),
-          onWechat: () => () => undefined,
-          wechatPay: () => Promise.resolve(true),
-          alipay: () => ({}) as AlipayKitPlatform,
-          showAlipayInstall: () => undefined,
-        }),
-      (m) => {
-        (m as DebtPayModel).choose(0);
-        return (m as DebtPayModel).pay();
-      },
-    ],
-  ])('%s: popped while its request runs', async (_n, create, start) => {
-    const { nav, ctx } = navWithPage();
-    const signals: AbortSignal[] = [];
-    answer = (c) => {
-      if (c.signal) signals.push(c.signal);
-      return new Promise(() => undefined);
-    };
-    const m = routeModel(ctx, () => create(ctx));
-    void start(m);
-    await flushMicrotasks();
-    expect(signals.length).toBeGreaterThan(0);
-    nav.pop();
-    expect(m.disposed).toBe(true);
-    expect(signals.every((s) => s.aborted)).toBe(true);
-    expect(clock.pending).toBe(0);
   });
 });

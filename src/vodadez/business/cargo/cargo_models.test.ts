@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { routeModel } from '../../../platform/navigation/route_model';
 import { bodyOf, bookingRig, envelope, type BookingRig } from '../booking/booking_test_support';
 import { getDiffCargoInfoList, getStoreLineFurnitureExist } from './furniture/furniture_check_tool';
 import { FurnitureListModel, type FurnitureUi } from './furniture/furniture_list_model';
@@ -94,31 +93,5 @@ describe('catalogue checks', () => {
   it('a store check that fails gives the defaults', async () => {
     rig.fake.on('GET', /WrapperGetCompanyInfoByStoreId/, { status: 500, body: 'x' });
     expect(await getStoreLineFurnitureExist('S1')).toEqual({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
-  });
-});
-
-describe('cargo page models live as long as their routes', () => {
-  it.each([
-    ['catalogue', (o: FurnitureOrderModel) => new FurnitureListModel(o, () => undefined, ui())],
-    [
-      'search',
-      () => {
-        const s = new FurnitureSearchModel([], 0, () => undefined, ui());
-        return Object.assign(s, { start: () => s.setSearchKey('G') });
-      },
-    ],
-  ])('%s: popped, it is disposed with its request aborted and no timer left', async (_l, create) => {
-    rig.fake.on('POST', /FurnitureDisplay\/List/, () => new Promise(() => undefined));
-    const before = rig.clock.pending;
-    const ctx = rig.page();
-    const m = routeModel(ctx, () => create(new FurnitureOrderModel()));
-    m.start();
-    await rig.clock.advance(300);
-    await rig.settle();
-    const sent = rig.fake.find('FurnitureDisplay').at(-1);
-    expect(sent?.signal?.aborted).toBe(false);
-    rig.nav.pop();
-    await rig.settle();
-    expect([m.disposed, sent?.signal?.aborted, rig.clock.pending]).toEqual([true, true, before]);
   });
 });

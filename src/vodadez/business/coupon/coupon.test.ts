@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
-import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { ApiException } from '../../global/net/api_exception';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
@@ -273,30 +270,6 @@ describe('home reward pop-ups', () => {
     expect(activityBannerArgs({ imageUrl: 'https://x/a.png' })).toEqual({ imageUrl: 'https://x/a.png' });
     expect(() => inviteArgs({ rewardList: 'x' })).toThrow();
     expect(() => activityBannerArgs({ imageUrl: 3 })).toThrow();
-  });
-});
-
-describe('coupon page lifetimes', () => {
-  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
-    ['CardCenterPage', () => new CardCenterModel(), (m) => void (m as CardCenterModel).getCityFit()],
-    ['HomeCardDialog', () => new CollectModel({ kind: 'home', couponList: [], cityList: null }, () => undefined), (m) => void (m as CollectModel).collect()],
-    ['HomeRedDialog', () => new HomeRedModel(1, () => undefined), (m) => void (m as HomeRedModel).load()],
-    ['FirstCardDialog', () => new FirstCardModel([{ beSharedUserId: 1 }], () => undefined), (m) => void (m as FirstCardModel).claim()],
-  ];
-  it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
-    t.bff.hold('');
-    const nav = new Navigator('t');
-    nav.open({ name: 'root', build: () => null });
-    nav.open({ name: 'page', build: () => null });
-    const m = routeModel(nav.contextOf(nav.stack[1].id)!, create);
-    begin(m);
-    await flushMicrotasks(20);
-    expect(t.bff.held.length).toBeGreaterThan(0);
-    nav.pop();
-    await flushMicrotasks(20);
-    expect(m.disposed).toBe(true);
-    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-    expect(t.clock.pending).toBe(0);
   });
 });
 

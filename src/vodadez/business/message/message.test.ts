@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
-import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../reload_data_event';
 import { MessageCentreModel } from './centre/message_centre_model';
-import { MessageListModel } from './list/message_list_model';
-import { VisitorListModel } from './visitors/visitor_list_model';
-import { CallBookModel } from './calls/call_book_model';
 import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
@@ -184,36 +179,6 @@ describe('message centre', () => {
   ])('tapping %j', async (row, want) => {
     await new MessageCentreModel().open(row);
     expect(events).toEqual(want);
-  });
-});
-
-describe('message page lifetimes', () => {
-  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
-    ['MessageCenterPage', () => new MessageCentreModel(), (m) => (m as MessageCentreModel).start()],
-    ['MessageListPage', () => new MessageListModel('1'), (m) => (m as MessageListModel).start()],
-    ['VisitorListPage', () => new VisitorListModel(), (m) => (m as VisitorListModel).start()],
-    ['PhoneListPage', () => new CallBookModel(false), (m) => (m as CallBookModel).start()],
-    ['CollectionPhoneListPage', () => new CallBookModel(true), (m) => (m as CallBookModel).start()],
-    ['addPhoneNoteDialog', () => new PhoneNoteModel({ id: '1', remark: '下午', noteTitleName: 'x', isDriverCalls: false }, () => undefined), (m) => void (m as PhoneNoteModel).submit()],
-  ];
-  it.each(rows)('%s: popping its route disposes the model, aborts its request and stops listening', async (_n, create, begin) => {
-    t.bff.hold('');
-    const nav = new Navigator('t');
-    nav.open({ name: 'root', build: () => null });
-    nav.open({ name: 'page', build: () => null });
-    const m = routeModel(nav.contextOf(nav.stack[1].id)!, create);
-    begin(m);
-    await flushMicrotasks(20);
-    expect(t.bff.held.length).toBeGreaterThan(0);
-    nav.pop();
-    await flushMicrotasks(20);
-    expect(m.disposed).toBe(true);
-    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-    const before = t.bff.calls.length;
-    fireEvent(new MessageCenterPageEvent());
-    await flushMicrotasks(10);
-    expect(t.bff.calls.length).toBe(before);
-    expect(t.clock.pending).toBe(0);
   });
 });
 

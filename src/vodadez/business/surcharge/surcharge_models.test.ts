@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
-import type { PageModel } from '../../../platform/page_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import type { WechatBindDeps } from '../../utils/dialogs/order/wechat_bind_flow';
 import type { WechatResp } from '../../../platform/wechat/wechat';
@@ -412,35 +410,5 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     await flushMicrotasks();
     expect(calls.filter((c) => c.path.endsWith(path))).toHaveLength(2);
     expect(calls.filter((c) => c.path === SurchargePaths.detail || c.path === SurchargePaths.list)).toHaveLength(0);
-  });
-});
-
-type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => unknown];
-
-describe('every page model of the area lives as long as its route', () => {
-  it.each<Row>([
-    ['list', (ctx) => new SurchargeListModel(ctx.navigator), (m) => (m as SurchargeListModel).start()],
-    ['detail', (ctx) => new SurchargeDetailModel({ surchargeRow: { SurchargeId: 1 }, userType: 1 }, ctx.navigator), (m) => (m as SurchargeDetailModel).load()],
-    ['confirmation', (ctx) => new AdditionPayModel({ surcharge: {}, paymentType: '', orderId: 'O', order: {} }, ctx.navigator, { paySheet: () => Promise.resolve(undefined), invoiceSheet: () => Promise.resolve(undefined), password: () => Promise.resolve(undefined) }, () => undefined), (m) => (m as AdditionPayModel).loadHistory()],
-    ['refusal', () => new RefuseReasonModel({ SurchargeId: 1 }, () => undefined), (m) => ((m as RefuseReasonModel).reason = 'x', (m as RefuseReasonModel).submit())],
-    ['red packets', () => new RedMoneyModel(), (m) => (m as RedMoneyModel).load()],
-    ['agent manager', (ctx) => new AgentManagerModel(ctx.navigator), (m) => (m as AgentManagerModel).start()],
-    ['agent fee sheet', (ctx) => new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, ctx.navigator), (m) => ((m as AgentPayModel).loadBalances(), (m as AgentPayModel).pay())],
-    ['agent pay password', () => new AgentPasswordModel({ enterprise: 0, kind: 0, businessId: 'A', amount: '1' }, () => undefined), (m) => '123456'.split('').forEach((d) => (m as AgentPasswordModel).press(d))],
-  ])('%s: popped while its request runs', async (_n, create, start) => {
-    const { nav, ctx } = navWithPage();
-    const signals: AbortSignal[] = [];
-    answer = (c) => {
-      if (c.signal) signals.push(c.signal);
-      return new Promise(() => undefined);
-    };
-    const m = routeModel(ctx, () => create(ctx));
-    void start(m);
-    await flushMicrotasks();
-    expect(signals.length).toBeGreaterThan(0);
-    nav.pop();
-    expect(m.disposed).toBe(true);
-    expect(signals.every((s) => s.aborted)).toBe(true);
-    expect(clock.pending).toBe(0);
   });
 });

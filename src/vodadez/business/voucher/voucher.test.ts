@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
-import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CampaignModel } from './manager/campaign_model';
@@ -146,38 +143,6 @@ describe('issuing', () => {
     await m.confirm();
     expect(t.bff.to('StoreMakeVoucherHeader')).toHaveLength(0);
     expect(events[0]).toMatch(/^push:SendCardPersonPage:\{"requestBody":\{"crowdType":\[1\],"voucherTotalMoney":"20"/);
-  });
-});
-
-describe('voucher page lifetimes', () => {
-  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
-    ['SendCardManagerPage', () => new CampaignModel(), (m) => void (m as CampaignModel).load()],
-    ['SendCardPage', () => new SendCardModel(() => undefined), (m) => void (m as SendCardModel).load()],
-    ['VodadezCardPage', () => new HeldVouchersModel(), (m) => void (m as HeldVouchersModel).load()],
-    ['SendCardDetailPage', () => new ReceiveRecordsModel('1'), (m) => void (m as ReceiveRecordsModel).loadData(true)],
-    ['SendCardPersonPage', () => new SendPersonModel({ requestBody: {}, voucherTotalMoney: 1, voucherTotalCount: 1 }, () => undefined), (m) => {
-      const p = m as SendPersonModel;
-      p.selectList = [{ UserId: '1' }];
-      void p.confirm();
-    }],
-    ['GiveCardManagerPage', () => new GiveManagerModel(), (m) => void (m as GiveManagerModel).load()],
-    ['GiveCardPage', () => new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }), (m) => void (m as GiveLinesModel).send()],
-    ['GiveCardDetailPage', () => new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }), (m) => void (m as GiveLinesModel).load()],
-  ];
-  it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
-    t.bff.hold('');
-    const nav = new Navigator('t');
-    nav.open({ name: 'root', build: () => null });
-    nav.open({ name: 'page', build: () => null });
-    const m = routeModel(nav.contextOf(nav.stack[1].id)!, create);
-    begin(m);
-    await flushMicrotasks(20);
-    expect(t.bff.held.length).toBeGreaterThan(0);
-    nav.pop();
-    await flushMicrotasks(20);
-    expect(m.disposed).toBe(true);
-    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-    expect(t.clock.pending).toBe(0);
   });
 });
 

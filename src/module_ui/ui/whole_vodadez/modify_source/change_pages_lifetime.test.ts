@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
-import { attachStateLifeCycle, type ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
+import { afterEach, beforeEach, describe, it } from 'vitest';
+import type { ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
 import type { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ChangeFreightPageProvider } from '../change_freight/provider/change_freight_page_provider';
 import { ChangePerformanceOrInformationProvider } from '../change_performance_or_informationFee/change_performance_or_information_provider';
 import { InfoFeeApplyProvider } from '../info_fee_apply/info_fee_apply_provider';
 import { RecommendHistoryProvider, RejectPriceProvider } from '../reject_price/reject_price_providers';
+import { checkWholeRouteLifetime } from '../whole_lifetime_test_support';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
 import { ModifyVehicleInformationProvider } from './modify_vehicle_provider';
@@ -33,20 +33,7 @@ describe('lifetime of the change and list page models of a published source and 
   ];
 
   it.each(rows)('%s: popping the route disposes the model and aborts its requests', async (_name, make) => {
-    w.http.on('*', () => true, () => new Promise(() => undefined));
-    const ctx = w.route('page');
-    const before = w.clock.pending;
-    const m = attachStateLifeCycle(ctx, 'm', 'Page', make).provider;
-    await w.clock.advance(10);
-    const sent = w.http.requests.filter((r) => r.signal);
-    expect(sent.length).toBeGreaterThan(0);
-    const handlers = w.host.hasHandler(MODULE_CHANNEL_NAME);
-    ctx.pop();
-    await w.clock.advance(10);
-    expect(m.disposed).toBe(true);
-    expect(sent.every((r) => r.signal?.aborted)).toBe(true);
-    expect(w.host.hasHandler(MODULE_CHANNEL_NAME)).toBe(handlers);
-    await w.clock.advance(120000);
-    expect(w.clock.pending).toBe(before);
+    await checkWholeRouteLifetime(w, make);
   });
+
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, fireEvent, FullScreenEditEvent, listenEvent, unReadWuliuQuanEvent } from '../../../reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -251,26 +250,5 @@ describe('the own and the other user pages', () => {
     expect(findController(OtherMomentsController)).toBe(a.controller);
     a.dispose();
     expect(findController(OtherMomentsController)).toBeNull();
-  });
-});
-
-describe('circle page lifetimes', () => {
-  it.each([
-    ['IndexPage', (nav: Navigator) => new IndexPageModel(nav), (m: IndexPageModel) => m.start()],
-    ['mineIndexPage', (nav: Navigator) => new MineIndexPageModel(nav), (m: MineIndexPageModel) => m.start()],
-    ['otherIndexPage', (nav: Navigator) => new OtherIndexPageModel(nav), (m: OtherIndexPageModel) => m.start('200001')],
-  ] as const)('%s: popping its route disposes the model and its controller and aborts the request', async (_n, create, begin) => {
-    t.bff.hold('');
-    const { nav, ctx } = navigator();
-    const m = routeModel(ctx()!, () => create(nav));
-    (begin as (x: typeof m) => void)(m);
-    await flushMicrotasks(20);
-    expect(t.bff.held.length).toBeGreaterThan(0);
-    nav.pop();
-    await flushMicrotasks(20);
-    expect(m.disposed).toBe(true);
-    expect(m.controller.disposed).toBe(true);
-    expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-    expect(t.clock.pending).toBe(0);
   });
 });

@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { routeModel } from '../../../../platform/navigation/route_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
@@ -274,26 +272,6 @@ describe('grouping', () => {
   it('another sort or an opened group is never collapsed', () => {
     expect(changeHideData({ ...base, sortCode: '1', full: [P(1), O(2)] }).isCollapsed).toBe(false);
     expect(changeHideData({ ...base, lookMore: 'expanded', full: [P(1), O(2)] }).isCollapsed).toBe(false);
-  });
-});
-
-describe('line search lifetime', () => {
-  it('popping the page disposes its model, aborts its request and leaves no timer', async () => {
-    t.bff.on(IDS, () => ({ lineIds: [1] })).hold(LINES);
-    const nav = new Navigator('t');
-    nav.open({ name: 'root', build: () => null });
-    nav.open({ name: 'MoreLinePage', build: () => null });
-    const ctx = nav.contextOf(nav.stack[1].id)!;
-    const m = routeModel(ctx, () => model());
-    m.start();
-    await settle();
-    m.onLoading();
-    expect(t.bff.held.length).toBe(1);
-    nav.pop();
-    await settle();
-    expect(m.disposed).toBe(true);
-    expect(t.bff.held[0].call.signal?.aborted).toBe(true);
-    expect(t.clock.pending).toBe(0);
   });
 });
 

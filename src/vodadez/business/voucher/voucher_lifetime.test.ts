@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, it } from 'vitest';
+import type { PageModel } from '../../../platform/page_model';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { GiveLinesModel, GiveManagerModel } from './give/give_models';
+import { HeldVouchersModel } from './held/held_vouchers_model';
+import { CampaignModel } from './manager/campaign_model';
+import { SendPersonModel } from './person/send_person_model';
+import { ReceiveRecordsModel } from './records/receive_records_model';
+import { SendCardModel } from './send/send_card_model';
+import { setVoucherPorts } from './voucher_ports';
+
+const t = useFakeBffAndClock();
+let restore: () => void;
+beforeEach(() => {
+  restore = setVoucherPorts({
+    pushNamed: () => Promise.resolve(undefined),
+    toast: () => undefined,
+    user: () => ({ StoreId: 'S9' }),
+    endConfirm: () => Promise.resolve(undefined),
+    personList: () => Promise.resolve(undefined),
+  });
+});
+afterEach(() => restore());
+
+describe('voucher page lifetimes', () => {
+  const rows: [string, () => PageModel, (m: PageModel) => void][] = [
+    ['SendCardManagerPage', () => new CampaignModel(), (m) => void (m as CampaignModel).load()],
+    ['SendCardPage', () => new SendCardModel(() => undefined), (m) => void (m as SendCardModel).load()],
+    ['VodadezCardPage', () => new HeldVouchersModel(), (m) => void (m as HeldVouchersModel).load()],
+    ['SendCardDetailPage', () => new ReceiveRecordsModel('1'), (m) => void (m as ReceiveRecordsModel).loadData(true)],
+    ['SendCardPersonPage', () => new SendPersonModel({ requestBody: {}, voucherTotalMoney: 1, voucherTotalCount: 1 }, () => undefined), (m) => {
+      const p = m as SendPersonModel;
+      p.selectList = [{ UserId: '1' }];
+      void p.confirm();
+    }],
+    ['GiveCardManagerPage', () => new GiveManagerModel(), (m) => void (m as GiveManagerModel).load()],
+    ['GiveCardPage', () => new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }), (m) => void (m as GiveLinesModel).send()],
+    ['GiveCardDetailPage', () => new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }), (m) => void (m as GiveLinesModel).load()],
+  ];
+  it.each(rows)('%s: popping its route disposes the model and aborts its request', async (_n, create, begin) => {
+    t.bff.hold('');
+    await checkRouteLifetime(t, create, begin);
+  });
+});
