@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import type { CameraPosition, MapController } from '../../../../platform/map/map_types';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
-import { MapPickerModel, type PickerLocation, type PickerUi } from './map_picker_model';
+import { MAX_PLACES, MapPickerModel, type PickerLocation, type PickerUi } from './map_picker_model';
 
 let rig: BookingRig;
 let ui: RecordingUi & PickerUi & { refused: { onRetry(): void }[] };
@@ -106,6 +106,13 @@ describe('map point picker: location', () => {
 });
 
 describe('map point picker: places and search', () => {
+  it('a runaway nearby answer keeps only the places a sheet can show', async () => {
+    rig.fake.on('POST', /geoPlaceAround/, () => envelope({ pois: Array.from({ length: 10_000 }, (_, i) => ({ name: `p${i}`, location: '1,1' })) }));
+    await JSpUtil.setMap('location_history_result', { latitude: 22.5, longitude: 113.9, cityCode: '0755' });
+    const { m } = await open(fakeLocation());
+    expect([m.poiList.length, m.poiList[0].name]).toEqual([MAX_PLACES, 'p0']);
+  });
+
   it('keeps only the newest nearby answer', async () => {
     const { m } = await open(fakeLocation());
     const answers: ((r: unknown) => void)[] = [];

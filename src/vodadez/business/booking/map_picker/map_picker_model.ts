@@ -20,6 +20,8 @@ export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
 export const DEFAULT_TARGET: LatLng = { latitude: 39.90923, longitude: 116.397428 };
 export const SEARCH_DELAY_MS = 500;
 export const SHEET_MAX = 300;
+/** Places drawn at most: a search answers a page of nearby places, and a runaway answer must not freeze the sheet. */
+export const MAX_PLACES = 200;
 
 /** The host's location and permission services as the picker uses them. */
 export interface PickerLocation {
@@ -209,7 +211,7 @@ export class MapPickerModel extends PageModel {
     const isLatest = this.latestPoi.next();
     const pois = await this.call((signal) => bookingCalls.placeAround({ location: `${longitude},${latitude}` }, { signal })).catch(() => null);
     if (pois === null || !isLatest()) return;
-    this.poiList = pois;
+    this.poiList = pois.slice(0, MAX_PLACES);
     this.selectPoiIndex = 0;
     this.selectHistoryIndex = 0;
     if (pois.length > 0) this.checkisInFitProve(pois[0]);
@@ -337,7 +339,7 @@ export class MapPickerModel extends PageModel {
     const tips = await this.call((signal) => bookingCalls.inputTips(body, { signal })).catch(() => undefined);
     if (tips === undefined || !isLatest()) return;
     if (tips) {
-      this.tipList = tips;
+      this.tipList = tips.slice(0, MAX_PLACES);
       this.selectTipIndex = -1;
       this.selectHistoryIndex = 0;
     }

@@ -88,6 +88,8 @@ describe('card texts', () => {
     [{ AckRecType: 1, AckRecQty: 2, TransportFaPiao: true }, '需要发票'],
     [{ AckRecType: '0', AgencyReceiveCharge: '12.5', AmountInsured: '3000' }, '无需回单 | 不开发票 | 代收货款 12.5元 | 声明价值 3000元'],
     [{ AmountInsured: '0.0', AgencyReceiveCharge: 'abc' }, '不开发票'],
+    // a declared value that does not read is left out, never "NaN元"
+    [{ AmountInsured: 'NaN' }, '不开发票'],
     [{ OtherService: '0', SendMonthTime: '周末', SpecialRemark: '轻放' }, '不开发票'],
     [{ OtherService: 0, SendMonthTime: '周末', SpecialRemark: '' }, '不开发票 | 到货时间: 周末'],
     [{ AckRecType: '收条', AckRecQty: 1, OtherService: '11', SpecialRemark: '轻放' }, '收条1份 | 不开发票 | 专车送货 | 特殊约定: 轻放'],

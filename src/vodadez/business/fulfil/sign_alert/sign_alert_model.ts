@@ -3,6 +3,7 @@
  * page, searchable. The deadline counts run on the clock from the moment each reply arrived.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountOf } from '../../../../platform/json/amount';
 import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
@@ -85,7 +86,8 @@ export function fitOtherSerivceString(o: Rec): string {
   if (present(agency) && text(agency) !== '0' && positive(text(agency))) parts.push(`代收货款 ${text(agency)}元`);
   // a decoded number has lost its point: 0.0 and 0 both arrive as 0, which the back end sends for "none"
   const insured = o.AmountInsured === 0 ? '0.0' : text(o.AmountInsured);
-  if (filled(o.AmountInsured) && insured !== '0.0') parts.push(`声明价值 ${insured}元`);
+  // a value that does not read as an amount is left out rather than shown as NaN
+  if (filled(o.AmountInsured) && insured !== '0.0' && amountOf(o.AmountInsured) !== null) parts.push(`声明价值 ${insured}元`);
   const other = o.OtherService;
   if (present(other) && other !== '0') {
     const t = text(other);
