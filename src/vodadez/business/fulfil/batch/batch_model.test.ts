@@ -62,6 +62,7 @@ describe('card texts', () => {
     // what does not read as an amount counts 0: never an exponent or NaN in the total
     [{ CarrierActualCarriage: 1e21, PlatformTotalBangDou: 'NaN', PlatformBrokerage: {}, PaymentType: '即时支付' }, '0', ' (即时支付)'],
     [{ CarrierActualCarriage: '9007199254740993', PlatformTotalBangDou: '12abc', PaymentType: '即时支付' }, '9007199254740993', ' (即时支付)'],
+    [{ CarrierActualCarriage: 0.1, PlatformTotalBangDou: 0.2, PaymentType: '货到付款', CarriageForward: 0.30000000000000004, Brokerage: 'NaN' }, '0.3', '(货到付款¥ 0.3 代理费¥ 0)'],
   ])('%j totals %s with note "%s"', (order, total, note) => {
     expect(totalText(order)).toBe(total);
     expect(payNote(order)).toBe(note);

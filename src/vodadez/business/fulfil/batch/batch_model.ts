@@ -5,7 +5,7 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
-import { amountOf } from '../../../../platform/json/amount';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -72,13 +72,14 @@ function amount(v: unknown): Decimal {
 /** The freight the line receives: the charged freight plus the beans, less the fee unless paid later. */
 export function totalText(order: Rec): string {
   const fee = ToolUtils.isFuturePayWay(order) ? new Decimal(0) : amount(order.PlatformBrokerage);
-  return amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toFixed();
+  return amountText(amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toFixed(), YUAN);
 }
 
 export function payNote(order: Rec): string {
   const pay = order.PaymentType === undefined || order.PaymentType === null ? 'null' : String(order.PaymentType);
   if (pay !== '货到付款') return ` (${pay})`;
-  const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+  // as sent, a double's tail cut to fen; what does not read shows 0
+  const or0 = (v: unknown) => (v === undefined || v === null ? '0' : amountText(v, { ...YUAN, missing: '0' }));
   return `(货到付款¥ ${or0(order.CarriageForward)} 代理费¥ ${or0(order.Brokerage)})`;
 }
 
