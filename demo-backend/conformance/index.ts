@@ -19,5 +19,12 @@ import { orderTraceFixtures } from './order_trace';
 import { abnormalFixtures } from './abnormal';
 import { voucherFixtures } from './voucher';
 import { invoiceIssueFixtures } from './invoice_issue';
+import { walletFixtures } from './wallet';
+import { ordersFixtures } from './orders';
+import { lineMoneyFixtures } from './line_money';
+import { lineCompanyFixtures } from './line_company';
+import { lineChoiceFixtures } from './line_choice';
+import { loginPickersFixtures } from './login_pickers';
+import { shellSocialFixtures } from './shell_social';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures, ...invoiceIssueFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures, ...invoiceIssueFixtures, ...walletFixtures, ...ordersFixtures, ...lineMoneyFixtures, ...lineCompanyFixtures, ...lineChoiceFixtures, ...loginPickersFixtures, ...shellSocialFixtures };

@@ -1,0 +1,3 @@
+import type { AreaFixtures } from './fixtures';
+
+export const loginPickersFixtures: AreaFixtures = {};
