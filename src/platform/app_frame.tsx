@@ -4,6 +4,7 @@ import { NavigatorView } from './navigation/navigator_view';
 import { LoadingOverlayView } from './overlay/loading_overlay_view';
 import { ToastLayerView } from './overlay/toast_layer_view';
 import { screen } from './screen/units';
+import './theme/palette.css';
 import styles from './app_frame.module.css';
 
 /**
