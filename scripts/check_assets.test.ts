@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +11,14 @@ describe('assets named in the source', () => {
   it('every one has a file under public/', () => {
     const missing = checkAssets(ROOT).missing.map((r) => `public/${r.path} (${r.files.join(', ')})`);
     expect(missing).toEqual([]);
+  });
+
+  it('the order-notice sounds are four different recordings', () => {
+    const dir = join(ROOT, 'public', 'assets', 'txt');
+    const sounds = readdirSync(dir).filter((f) => f.endsWith('.mp3'));
+    const digests = new Set(sounds.map((f) => createHash('sha1').update(readFileSync(join(dir, f))).digest('hex')));
+    expect(sounds).toHaveLength(4);
+    expect(digests.size).toBe(4);
   });
 });
 
