@@ -136,6 +136,25 @@ const LINE_PAGES = new Set<string>([
 
 /** The smallest arguments a page opens with (the others take none). */
 const ARGS: Record<string, unknown> = {
+  // the records their openers hand over, as the lists they are opened from show them
+  AbNormalDealComplaintDialog: {
+    record: {
+      complaint: {
+        OrderComplaintId: 'C3001', ComplaintStatus: 0, ComplaintType: 0, ComplaintTime: 2, ComplaintMessage: '超过约定时效两天仍未送达',
+        CreateUserName: '演示货主', CreateUserMobile: '13800000001', CreateDate: '2026-12-24T10:05:00', OrderCode: 'LD20261220001',
+      },
+    },
+    isModify: false,
+  },
+  BillDetailPage: {
+    billItem: {
+      BillDetailId: 'B1202612', FinalOtherAccountName: '演示专线', TransactionDate: '2026-12-20T09:00:00', TransactionChargeType: 0,
+      TransactionChargeTypeDesc: '运费', BillType: 1, TransactionCharge: '368.50', ActualBalAmt: '4631.50', TransactionNotes: '订单运费支出',
+    },
+    isBillHome: true,
+  },
+  LinePayWxDialog: { lineId: '100100', storeId: '1', priceList: [{ packageId: 1, packageName: '一年', packagePrice: '3600', day: 365, showDiscountInfo: false }] },
+  arriveLineSureDialog: { orderMap: { OrderId: 'D1008', OrderCode: 'LD20261220001', StartAddress: '江苏省 无锡市 新吴区', CargoName: '沙发' } },
   // a demo order of the shipper, as its push message opens it
   OrderDetailPage: { orderId: 'D1008', role: 1, from: 'OD_DETAIL', isFromOutside: false },
   // a company of the demo list (its own pictures; the default ones live on the product's storage)
@@ -153,10 +172,7 @@ const ARGS: Record<string, unknown> = {
  * a list row, a pay page of a chosen amount), and the developer page that shows unset values as
  * "null" on purpose: their texts are checked by the roads that open them with a record.
  */
-const RECORD_SHOWN = new Set<string>([
-  'AbNormalDealComplaintDialog', 'BillDetailPage', 'LinePayPasswordPage', 'LinePayWxDialog', 'addittionPayDialog', 'arriveLineSureDialog',
-  'debug/dispose',
-]);
+const RECORD_SHOWN = new Set<string>(['debug/dispose']);
 
 export const WALK: readonly WalkRow[] = [
   ...CATALOGUE_PAGES.map((route) => ({ route, kind: 'page' as const })),
