@@ -56,3 +56,31 @@ describe('number literals kept as written', () => {
     expect(parseJsonKeepingBigInts('{"a":100.0}')).toEqual({ a: 100 });
   });
 });
+
+describe('the literal pass and the exact scan agree', () => {
+  // runs that look like values inside texts send the decode down the exact scan
+  it.each([
+    ['{"s":"a:12345678901234567,b","n":12345678901234567}', { s: 'a:12345678901234567,b', n: '12345678901234567' }],
+    ['{"s":"[12345678901234567]"}', { s: '[12345678901234567]' }],
+    ['12345678901234567', '12345678901234567'],
+    ['[\n  12345678901234567\n ,\t-12345678901234567 ]', ['12345678901234567', '-12345678901234567']],
+    ['{"a":{"b":[12345678901234567]},"c":12345678901234567}', { a: { b: ['12345678901234567'] }, c: '12345678901234567' }],
+    ['null', null],
+  ])('%s', (text, want) => {
+    expect(parseJsonKeepingBigInts(text)).toEqual(want);
+  });
+
+  it.each([
+    ['{"s":"x,100.0]","a":100.0}', { s: 'x,100.0]', a: '100.0' }],
+    ['100.0', '100.0'],
+    ['{"a":[0.10 , 2],"b":-0}', { a: ['0.10', 2], b: '-0' }],
+  ])('keeps written numbers: %s', (text, want) => {
+    expect(parseJsonKeepingNumberTexts(text)).toEqual(want);
+  });
+
+  it('a long list of records decodes each big id', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => `{"OrderId":${String(9007199254740993n + BigInt(i))},"Note":"id:9007199254740993,","Amount":1.5}`);
+    const got = parseJsonKeepingBigInts(`{"List":[${rows.join(',')}]}`) as { List: { OrderId: string; Note: string; Amount: number }[] };
+    expect(got.List[1999]).toEqual({ OrderId: String(9007199254740993n + 1999n), Note: 'id:9007199254740993,', Amount: 1.5 });
+  });
+});

@@ -21,7 +21,8 @@ const SIXTEEN_DIGITS = /\d{16}/;
 
 export function parseJsonKeepingBigInts(text: string): unknown {
   if (!SIXTEEN_DIGITS.test(text)) return JSON.parse(text);
-  return parseKeeping(text, isBigIntLiteral, true);
+  const fast = quoteThenParse(text, BIG_VALUE, isBigIntLiteral);
+  return fast !== UNPARSED ? fast : parseKeeping(text, isBigIntLiteral, true);
 }
 
 /**
@@ -30,7 +31,35 @@ export function parseJsonKeepingBigInts(text: string): unknown {
  * as received never pass through a double.
  */
 export function parseJsonKeepingNumberTexts(text: string): unknown {
-  return parseKeeping(text, (lit) => isBigIntLiteral(lit) || String(Number(lit)) !== lit, false);
+  const keep = (lit: string) => isBigIntLiteral(lit) || String(Number(lit)) !== lit;
+  const fast = quoteThenParse(text, VALUE_NUMBER, keep);
+  return fast !== UNPARSED ? fast : parseKeeping(text, keep, false);
+}
+
+// A number literal where a value stands: at the start or after ":", "[" or ",", and before ",",
+// "]", "}" or the end. The same run inside a text is quoted too, but then a text is followed by a
+// number, which no JSON is: the parse fails and the exact scan below decides.
+const VALUE_NUMBER = /(^|[:[,])(\s*)(-?\d[\d.eE+-]*)(?=\s*(?:[,\]}]|$))/g;
+const BIG_VALUE = /(^|[:[,])(\s*)(-?\d{16,})(?=\s*(?:[,\]}]|$))/g;
+
+/**
+ * The fast road: quote the kept literals with one native pattern pass and parse. `UNPARSED` when
+ * that text does not parse (a run in a text was quoted, or the input is no JSON): the caller scans.
+ */
+const UNPARSED = Symbol('unparsed');
+
+function quoteThenParse(text: string, literal: RegExp, keep: (lit: string) => boolean): unknown {
+  let kept = false;
+  const quoted = text.replace(literal, (all: string, before: string, space: string, lit: string) => {
+    if (!keep(lit)) return all;
+    kept = true;
+    return `${before}${space}"${lit}"`;
+  });
+  try {
+    return JSON.parse(kept ? quoted : text) as unknown;
+  } catch {
+    return UNPARSED;
+  }
 }
 
 function parseKeeping(text: string, keep: (lit: string) => boolean, integralOnly: boolean): unknown {
