@@ -1,9 +1,13 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
+import { stepToward, VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
 
 const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index')));
+// the frames that bring in the rest of a range, a step at a time
+const frames = (n = 30) => act(async () => {
+  for (let k = 0; k < n; k++) await new Promise((r) => requestAnimationFrame(r));
+});
 
 describe('VirtualList', () => {
   it('renders every row of a short list', () => {
@@ -65,7 +69,7 @@ describe('VirtualList', () => {
     expect(shown).toContain(Math.floor(el.scrollTop / 50));
   });
 
-  it('scrolling up renders more rows above the screen than below it', () => {
+  it('scrolling up renders more rows above the screen than below it', async () => {
     const ref = createRef<VirtualListHandle>();
     const { container } = render(<VirtualList ref={ref} count={5000} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
     act(() => ref.current!.scrollToIndex(3000));
@@ -76,10 +80,23 @@ describe('VirtualList', () => {
       el.scrollTop = first * 50 + 100;
       fireEvent.scroll(el);
     });
+    // the screen is still covered: the rows above come in a step a frame
+    expect(first - Math.min(...rows(container))).toBeLessThanOrEqual(4);
+    await frames();
     const shown = rows(container);
     const top = Math.floor(el.scrollTop / 50);
     expect(Math.min(...shown)).toBeLessThan(first);
     expect(top - Math.min(...shown)).toBeGreaterThan(Math.max(...shown) - (top + 18));
+  });
+
+  it.each([
+    ['down: rows leave at once, rows come in up to 200 px', [10, 30], [15, 45], [15, 34]],
+    ['up: the same above', [10, 30], [2, 25], [6, 25]],
+    ['a range that does not meet jumps', [10, 30], [40, 60], [40, 60]],
+    ['one row taller than a step still comes', [10, 30], [10, 31], [10, 31]],
+  ] as const)('a step toward the range asked for, %s', (_label, prev, next, want) => {
+    const offsets = Array.from({ length: 101 }, (_, i) => i * 50);
+    expect(stepToward(prev, next, offsets)).toEqual(want);
   });
 
   it.each([

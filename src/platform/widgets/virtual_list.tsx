@@ -68,6 +68,24 @@ export function visibleRange(offsets: readonly number[], count: number, top: num
   return [first, last];
 }
 
+// rows added in one step while the screen is still covered: about a card a frame
+const STEP_PX = 200;
+
+/**
+ * From the rows shown toward `next`: rows leaving go at once, rows coming in until they make
+ * `STEP_PX` (at least one), nearest the rows shown first. Ranges that do not meet jump.
+ */
+export function stepToward(prev: Range, next: Range, offsets: readonly number[]): Range {
+  if (next[0] > prev[1] || next[1] < prev[0]) return next;
+  const keptLast = Math.min(prev[1], next[1]);
+  let last = keptLast;
+  while (last < next[1] && offsets[last + 1] - offsets[keptLast + 1] < STEP_PX) last++;
+  const keptFirst = Math.max(prev[0], next[0]);
+  let first = keptFirst;
+  while (first > next[0] && offsets[keptFirst] - offsets[first] < STEP_PX) first--;
+  return [first, last];
+}
+
 // a block formatting context of its own, as a positioned box has: margins inside stay inside
 const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number; render: (i: number) => ReactNode }) {
   return (
@@ -107,26 +125,46 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   // the view's height, kept by a resize observer so a scroll event never forces a layout to read it
   const viewHeight = useRef(0);
   const lastTop = useRef(0);
+  // the frame that brings in the next step of rows, while the range is short of what was asked
+  const stepFrame = useRef(0);
 
-  const measure = useCallback(() => {
+  const lastDown = useRef(true);
+  // `stepping`: a frame that goes on toward the range asked for, although the screen is covered
+  const measure = useCallback((stepping = false) => {
     const el = box.current;
     if (!el) return;
     // the direction is the scroller's: a change of the before content's height is no scroll
-    const down = el.scrollTop >= lastTop.current;
+    const down = el.scrollTop === lastTop.current ? lastDown.current : el.scrollTop > lastTop.current;
+    lastDown.current = down;
     lastTop.current = el.scrollTop;
     const top = el.scrollTop - beforeHeight.current;
     const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
     const prev = shown.current;
     const covers = (r: Range) => prev[0] <= r[0] && prev[1] >= r[1] && prev[1] < count;
     // keep the rendered range while it still covers the screen and half the overscan: most scroll events render nothing
-    if (covers(visibleRange(offsets, count, top, height, virtual, OVERSCAN_PX / 2))) return;
+    if (!stepping && covers(visibleRange(offsets, count, top, height, virtual, OVERSCAN_PX / 2))) return;
     const next = visibleRange(offsets, count, down ? top : top - AHEAD_PX, height + AHEAD_PX, virtual);
     if (prev[0] === next[0] && prev[1] === next[1]) return;
-    shown.current = next;
-    // rows still on hand for the screen: the next ones render in slices between frames; a blank screen cannot wait
-    if (covers(visibleRange(offsets, count, top, height, virtual, 0))) startTransition(() => setRange(next));
-    else setRange(next);
+    // a blank screen cannot wait: the whole range at once
+    if (!covers(visibleRange(offsets, count, top, height, virtual, 0))) {
+      shown.current = next;
+      setRange(next);
+      return;
+    }
+    // rows still on hand for the screen: the ones ahead come in a few a frame, so no frame lays out a whole batch
+    const step = stepToward(prev, next, offsets);
+    shown.current = step;
+    startTransition(() => setRange(step));
+    if (step[0] !== next[0] || step[1] !== next[1]) {
+      if (stepFrame.current === 0) {
+        stepFrame.current = requestAnimationFrame(() => {
+          stepFrame.current = 0;
+          measureRef.current(true);
+        });
+      }
+    }
   }, [offsets, count, virtual]);
+  useEffect(() => () => cancelAnimationFrame(stepFrame.current), []);
 
   const hasBefore = before !== undefined;
   const readBefore = useCallback(() => {
