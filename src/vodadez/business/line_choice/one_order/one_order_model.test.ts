@@ -232,6 +232,16 @@ describe('the order', () => {
       ToArea: '浦东新区',
       CargoName: '配件',
     });
+    const keys = Object.keys(deal.orderMap as Record<string, unknown>);
+    // the cargo keys lead; then the line and product, the fixed extras, the people, the route, the hand-over
+    expect(keys.slice(keys.indexOf('AssignStoreType'))).toEqual([
+      ...['AssignStoreType', 'SpecialCargo', 'AssignUserId', 'AssignCompanyName', 'AssignStoreId', 'EstimateTransportTime', 'TransportTimeSet', 'CarrierPrice', 'MaxTransportTimeSet'],
+      ...['AssignLineId', 'AssignLineName', 'TransportProductName', 'PriceDiscountId', 'OrderChannel', 'CreateOrderType', 'FactoryCode', 'SendMonthTime', 'SpecialRemark'],
+      ...['AgencyReceiveCharge', 'OtherService', 'NeedUpReceipt', 'NeedUploadVin', 'CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5', 'ShipperCompanyName'],
+      ...['Shipper', 'ShipperTel', 'ServiceCharge', 'CreateUserName', 'CreateUserMobile', 'UserMobile', 'HelpCreateUserId', 'HelpCreateUserName', 'OrderCityParams'],
+      ...['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'TransportFaPiao', 'PickupType', 'selectSendType'],
+      ...['ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail', 'IsNeedInstall'],
+    ]);
   });
 
   it('one chain at a time: taps during the invoice check are ignored', async () => {

@@ -16,7 +16,8 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { orderDefaults } from '../../../global/entities/order_defaults';
+import { cargoFirst } from '../../booking/booking_maps';
+import { OneOrderMap } from './one_order_map';
 
 const TAG = 'oneOrder';
 
@@ -899,7 +900,7 @@ export class OneOrderModel extends PageModel {
     const lines = this.chosen;
     const has = !isEmptyMap(e) && Object.keys(lines).length > 0;
     const user = ports().user();
-    const m: JsonMap = deepCopy(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap);
+    const m = OneOrderMap.create();
     m.AssignStoreType = this.isFurniture ? 1 : 0;
     m.SpecialCargo = this.isFurniture ? false : t(this.cargoInfoMap.isSepacilSize) === 'true';
     m.AssignUserId = e.createUserId ?? e.userId;
@@ -919,23 +920,16 @@ export class OneOrderModel extends PageModel {
       m.packaging = '件包装';
       m.OrderCargoDetailList = listOf(this.cargoDoorMap.shopCartList);
     }
-    Object.assign(m, {
-      ...orderDefaults(this.shipperName, this.shipperPhone),
-      CreateUserName: user.UserName == null ? '游客' : user.UserName,
-      CreateUserMobile: user.Mobile ?? '',
-      UserMobile: user.Mobile ?? '',
-      HelpCreateUserId: user.UserId ?? '',
-      HelpCreateUserName: user.UserName ?? '',
-      OrderCityParams: cityParam(this.lineCity, this.lineArea),
-      Consignee: this.consigneeName,
-      ConsigneeTel: this.consigneeTel,
-      ToProvince: this.toProvince,
-      ToCity: this.toCity,
-      ToArea: this.toArea,
-      ToTown: this.toTown,
-      ToAddress: this.toAddress,
-      TransportFaPiao: this.needInvoice,
-    });
+    m.Shipper = this.shipperName;
+    m.ShipperTel = this.shipperPhone;
+    m.CreateUserName = user.UserName == null ? '游客' : user.UserName;
+    m.CreateUserMobile = user.Mobile ?? '';
+    m.UserMobile = user.Mobile ?? '';
+    m.HelpCreateUserId = user.UserId ?? '';
+    m.HelpCreateUserName = user.UserName ?? '';
+    m.OrderCityParams = cityParam(this.lineCity, this.lineArea);
+    Object.assign(m, { Consignee: this.consigneeName, ConsigneeTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress });
+    m.TransportFaPiao = this.needInvoice;
     if (this.needInvoice && this.invoiceMode > 0) m.TransportFaPiaoChannel = '0';
     m.PickupType = this.selectSendType !== 0 ? '上门提货' : '自送专线';
     m.selectSendType = this.selectSendType;
@@ -949,7 +943,7 @@ export class OneOrderModel extends PageModel {
     m.pickUpAddressValue = this.selfPickMode === 1 ? 2 : 1;
     if (this.selectType === 1) m.ZirezevoTypeDetail = this.selfPickMode;
     m.IsNeedInstall = this.isNeedInstall;
-    return m;
+    return cargoFirst(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap, m);
   }
 
   showGoodLineSelectPopPage(): void {
