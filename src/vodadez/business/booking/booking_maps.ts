@@ -69,9 +69,9 @@ export const BookingOrderMap = defineEntity('BookingOrderMap', {
 });
 export type BookingOrderMap = EntityOf<typeof BookingOrderMap>;
 
-/** An order map as sent: a copy of the cargo map's keys first, then the record's (a key of the same name keeps the cargo key's place). */
-export function cargoFirst(cargo: JsonMap, record: { toJson(): JsonMap }): JsonMap {
-  return { ...(JSON.parse(JSON.stringify(cargo)) as JsonMap), ...record.toJson() };
+/** A map as sent: a copy of the base map's keys first, then the record's (a key the base holds keeps its place and takes the record's value). */
+export function keysOver(base: JsonMap, record: { toJson(): JsonMap }): JsonMap {
+  return { ...(JSON.parse(JSON.stringify(base)) as JsonMap), ...record.toJson() };
 }
 
 export const BookingDraft = defineEntity('BookingDraft', {

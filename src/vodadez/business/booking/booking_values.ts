@@ -8,7 +8,7 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { ToolUtils } from '../../utils/tool_utils';
 import { FurnitureModel } from '../cargo/furniture/furniture_models';
-import { BookingDraft, BookingOrderMap, cargoFirst } from './booking_maps';
+import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 
 export interface BookingValues {
   startProvince: string;
@@ -318,7 +318,7 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
     m.packaging = '件包装';
     m.OrderCargoDetailList = listOf(v.cargoDoorMap.shopCartList);
   }
-  return cargoFirst(v.isDoor ? v.cargoDoorMap : v.cargoMap, m);
+  return keysOver(v.isDoor ? v.cargoDoorMap : v.cargoMap, m);
 }
 
 const nonZero = (text: string): boolean => text !== '' && Number(text) !== 0 && !Number.isNaN(Number(text));

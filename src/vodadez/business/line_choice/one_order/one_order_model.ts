@@ -16,7 +16,7 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { cargoFirst } from '../../booking/booking_maps';
+import { keysOver } from '../../booking/booking_maps';
 import { OneOrderMap } from './one_order_map';
 
 const TAG = 'oneOrder';
@@ -943,7 +943,7 @@ export class OneOrderModel extends PageModel {
     m.pickUpAddressValue = this.selfPickMode === 1 ? 2 : 1;
     if (this.selectType === 1) m.ZirezevoTypeDetail = this.selfPickMode;
     m.IsNeedInstall = this.isNeedInstall;
-    return cargoFirst(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap, m);
+    return keysOver(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap, m);
   }
 
   showGoodLineSelectPopPage(): void {
