@@ -9,6 +9,7 @@ import {
   handOverProblem,
   lineSummaryBody,
   lineSummaryReady,
+  lowestPriceText,
   restoreDraft,
   takeIncoming,
   type BookingValues,
@@ -175,4 +176,14 @@ describe('city switches', () => {
     expect(v).toMatchObject(after);
     expect(s).toMatchObject(sw);
   });
+});
+
+describe('line summary price', () => {
+  it.each([
+    [120.5, '120.5'],
+    ['100.00', '100'],
+    [0.30000000000000004, '0.3'],
+    ['12abc', '--'],
+    [{ v: 1 }, '--'],
+  ])('%o shows %s', (v, want) => expect(lowestPriceText(v)).toBe(want));
 });

@@ -6,6 +6,7 @@
  */
 import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
+import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import { FurnitureModel } from '../cargo/furniture/furniture_models';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
@@ -319,6 +320,11 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
     m.OrderCargoDetailList = listOf(v.cargoDoorMap.shopCartList);
   }
   return keysOver(v.isDoor ? v.cargoDoorMap : v.cargoMap, m);
+}
+
+/** The line summary's lowest price as shown ("最低…元"): fen at most, no useless zeros, "--" when it does not read. */
+export function lowestPriceText(minPrice: unknown): string {
+  return ToolUtils.cutpointZero(amountText(minPrice, YUAN));
 }
 
 const nonZero = (text: string): boolean => text !== '' && Number(text) !== 0 && !Number.isNaN(Number(text));

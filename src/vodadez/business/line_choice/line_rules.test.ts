@@ -61,6 +61,17 @@ describe('freight breakdown', () => {
     ['a service fee keeps its sent text', { ...base, serviceFee: '8.0' }, { serviceFee: '8.0', paid: '123' }],
     ['zero vouchers show nothing', { ...base, storeVoucherMaxAmount: '0.00', platformVoucherMaxAmount: 0 }, { storeVoucher: null, platformVoucher: null, voucherTotal: null }],
   ])('%s', (_n, p, want) => expect(breakdownOf(p)).toMatchObject(want));
+
+  it('shows a number for every amount: a double\'s tail is cut to fen and what does not read counts and shows 0', () => {
+    const b = breakdownOf({ ...base, discountPrice: 0.30000000000000004, middlePrice: '12abc', zirezevoPrice: { a: 1 }, serviceFee: '1.005', storeVoucherMaxAmount: 'NaN' });
+    expect(b.details).toEqual([
+      ['干线运费', '0.3'],
+      ['支线运费', '0'],
+      ['送货费', '0'],
+    ]);
+    expect(b).toMatchObject({ lineFreight: '0.3', listFreight: '120', serviceFee: '1.01', storeVoucher: null, voucherTotal: null, paid: '1.31' });
+    expect(depositRibbon({ payDeposit: true, surplusDepositAmount: 0.30000000000000004 })).toBe('保证金¥0.3');
+  });
 });
 
 describe('line card texts', () => {
