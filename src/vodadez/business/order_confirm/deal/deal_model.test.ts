@@ -215,8 +215,9 @@ describe('submitting', () => {
       ...Object.keys(ORDER),
       ...['OrderType', 'AssignUserId', 'AssignCompanyName', 'AssignStoreId', 'AssignLineId', 'AssignLineName', 'FromProvince', 'FromCity', 'FromArea'],
       ...['EstimateTransportTime', 'TransportTimeSet', 'TransportProductName', 'AckRecType', 'AckRecQty', 'TaxRate', 'Tax', 'PlatformTax', 'Premium', 'AmountInsured', 'CargoNotes'],
-      ...['EstimatedCarriage', 'EstimatedMainCarriage', 'EstimatedBranchCarriage', 'EstimatedZirezevoCarriage', 'EstimatedInstallCarriage', 'CarrierPrice'],
-      ...['CarrierActualCarriage', 'TotalCarriage', 'PaymentType', 'CreateUserName', 'ServiceCharge', 'PriceDiscountId', 'BangDouNo', 'BangDou', 'BangDouNoSecond', 'BangDouSecond'],
+      ...['EstimatedCarriage', 'EstimatedMainCarriage', 'EstimatedBranchCarriage', 'EstimatedZirezevoCarriage', 'EstimatedInstallCarriage'],
+      // the carrier price follows the service charge, as the submission writes it
+      ...['CarrierActualCarriage', 'TotalCarriage', 'PaymentType', 'CreateUserName', 'ServiceCharge', 'CarrierPrice', 'PriceDiscountId', 'BangDouNo', 'BangDou', 'BangDouNoSecond', 'BangDouSecond'],
     ]);
     expect(r.events).toEqual(expect.arrayContaining(['drafts:cleared', 'drafts:blanked', 'push:PayWxDialog', 'orderTab']));
     expect(r.pushes.at(-1)?.args).toMatchObject({ amount: '115', chargeType: 0, confirmAbandon: true, order: { OrderId: 77, CargoSourceInfoId: 'S77' } });

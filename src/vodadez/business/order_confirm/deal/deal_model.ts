@@ -661,7 +661,6 @@ export class ParityOrderDealModel extends PageModel {
     k.EstimatedBranchCarriage = prices.EstimatedBranchCarriage;
     k.EstimatedZirezevoCarriage = prices.EstimatedZirezevoCarriage;
     k.EstimatedInstallCarriage = prices.EstimatedInstallCarriage;
-    k.CarrierPrice = prices.CarrierPrice;
     if (this.datetimeList.length > 1) k.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
     k.FromProvince = this.fromProvince;
     k.FromCity = this.fromCity;
@@ -670,6 +669,7 @@ export class ParityOrderDealModel extends PageModel {
     k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
     k.CreateUserName = user.UserName;
     k.ServiceCharge = '0';
+    k.CarrierPrice = prices.CarrierPrice;
     if (prices.PriceDiscountId !== undefined) k.PriceDiscountId = prices.PriceDiscountId;
     if (this.consigneeName !== '') k.Consignee = this.consigneeName;
     if (this.consigneeTel !== '') k.ConsigneeTel = this.consigneeTel;
