@@ -7,6 +7,7 @@ import {
   depositRibbon,
   expressDays,
   expressLogo,
+  expressPriceText,
   kilogramsText,
   kindLook,
   kindWord,
@@ -177,4 +178,15 @@ describe('wire texts', () => {
     ['顺丰中通联运', 'assets/maps/shunfeng.png'],
     ['无名快运', ''],
   ])('logo of %s', (name, want) => expect(expressLogo(name)).toBe(want));
+});
+
+describe('express reference price', () => {
+  it.each([
+    [120.0, '120'],
+    ['99.50', '99.5'],
+    [null, '暂无'],
+    [undefined, '暂无'],
+    ['12abc', '暂无'],
+    [0.30000000000000004, '0.3'],
+  ])('%o shows %s', (v, want) => expect(expressPriceText(v)).toBe(want));
 });

@@ -277,6 +277,11 @@ const EXPRESS_LOGOS: [string, string][] = [
   ['韵达', 'assets/maps/yunda.png'],
 ];
 
+/** An express product's reference price: "暂无" stands where there is none (or none that reads). */
+export function expressPriceText(totalPrice: unknown): string {
+  return ToolUtils.cutpointZero(amountText(totalPrice, { ...YUAN, missing: '暂无' }));
+}
+
 export function expressLogo(company: string): string {
   return EXPRESS_LOGOS.find(([w]) => company.includes(w))?.[1] ?? '';
 }
