@@ -3,6 +3,7 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { parseLineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type LoadState } from './line_choice_model';
 
@@ -350,5 +351,30 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     expect(bff.to('ReceiveVoucherList')).toHaveLength(1);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
     expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
+  });
+});
+
+describe('a passed check whose answer names no payment types', () => {
+  it('hands the confirmation no list, so it offers its default four instead of none', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order({ productName: '快运' }, 0);
+    await settle();
+    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(args.paymentTypes).toBeNull();
+    expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toBeUndefined();
+  });
+
+  it('codes sent as texts are handed on as numbers, so the confirmation opens', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: ['2', '3', 'x'] }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order({ productName: '快运' }, 0);
+    await settle();
+    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
-import { listOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -50,7 +50,8 @@ export class LineChoiceModel extends PageModel {
   pageNum = 1;
   pageCount = '';
   noMatch = false;
-  paymentTypes: unknown[] = [2];
+  /** The line's payment types, handed to the confirmation; null when the check answer named none (the confirmation's default). */
+  paymentTypes: number[] | null = [2];
   nearbyIndex = -1;
   notice = '';
   lat = '';
@@ -378,7 +379,8 @@ export class LineChoiceModel extends PageModel {
       if (back) this.ui.closePage();
       return;
     }
-    this.paymentTypes = listOf(check.paymentTypes);
+    // codes as whole numbers: the confirmation takes nothing else
+    this.paymentTypes = Array.isArray(check.paymentTypes) ? check.paymentTypes.map(Number).filter(Number.isInteger) : null;
     const v = voucherState(p);
     if (voucherCondition(v)) {
       try {
