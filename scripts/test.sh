@@ -27,9 +27,19 @@ fi
 export CHROMIUM_PATH="$chromium_bin"
 export TZ=Asia/Shanghai
 
-echo "== type-check"; npx tsc -p tsconfig.json --noEmit
-echo "== lint"; npx eslint --max-warnings=0 .
+# the type-check, the lint and the build (for the browser tests: the production build against the
+# demo back end on its own origin) each keep about one core busy: they run side by side
+logs="$(mktemp -d)"
+npx tsc -p tsconfig.json --noEmit >"$logs/type-check" 2>&1 & tsc_pid=$!
+npx eslint --max-warnings=0 . >"$logs/lint" 2>&1 & lint_pid=$!
+VITE_LUMARO_ENV=dev npx vite build --logLevel warn >"$logs/build" 2>&1 & build_pid=$!
+failed=0
+for step in type-check:$tsc_pid lint:$lint_pid build:$build_pid; do
+  name="${step%%:*}"
+  if wait "${step##*:}"; then echo "== $name: passed"; else echo "== $name: FAILED"; failed=1; fi
+  cat "$logs/$name"
+done
+rm -rf "$logs"
+[ "$failed" = 0 ] || exit 1
 echo "== unit"; npx vitest run
-# the browser tests run the production build against the demo back end on its own origin
-echo "== build"; VITE_LUMARO_ENV=dev npx vite build --logLevel warn
 echo "== browser"; npx tsx e2e/run.ts

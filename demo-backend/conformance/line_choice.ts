@@ -1,3 +1,61 @@
-import type { AreaFixtures } from './fixtures';
+import { SHIPPER, type AreaFixtures } from './fixtures';
 
-export const lineChoiceFixtures: AreaFixtures = {};
+const search = {
+  sortType: '1',
+  name: '',
+  pageNum: '1',
+  pageSize: '50',
+  searchType: '1',
+  weight: '1',
+  volume: '2',
+  invoicing: false,
+  isPickup: false,
+  apiVersion: '1.0.0',
+  isDeactive: 0,
+  isNeedInstall: false,
+  province: '上海市',
+  city: '上海市',
+  area: '浦东新区',
+  town: '',
+  platformInvoiceSettingCityParam: '无锡市-滨湖区',
+  logisticParkId: '',
+};
+
+const price = {
+  lineId: '700001',
+  province: '上海市',
+  city: '上海市',
+  area: '浦东新区',
+  town: '',
+  weight: '1',
+  volume: '2',
+  invoicing: true,
+  isPickup: true,
+  pickUpType: '1',
+  storeId: 'S9001',
+  isNeedInstall: false,
+  isStorePickup: true,
+  platformInvoiceSettingCityParam: '无锡市-滨湖区',
+};
+
+export const lineChoiceFixtures: AreaFixtures = {
+  'lineChoiceCalls.simplifyLines': { accounts: [SHIPPER], body: search },
+  'lineChoiceCalls.expressQuote': {
+    accounts: [SHIPPER],
+    body: { weight: '1000.0', volume: '2', companyCode: '1', toProvince: '上海市', toCity: '上海市', toDistrict: '浦东新区', fromProvince: '江苏省', fromCity: '无锡市', fromDistrict: '滨湖区' },
+  },
+  'lineChoiceCalls.noticeText': { accounts: [SHIPPER], variants: [{ lineChoiceNotice: 'off' }] },
+  'lineChoiceCalls.qtyRules': { accounts: [SHIPPER], query: { lineId: '700001' } },
+  'lineChoiceCalls.checkOrderParams': { accounts: [SHIPPER], body: { storeId: 'S9005', pickupType: '上门提货', transportFaPiaoChannel: '0' } },
+  'lineChoiceCalls.receiveVoucherList': { accounts: [SHIPPER], body: { voucherTemplateIdList: ['T0-0-store'] } },
+  'lineChoiceCalls.holidayNotice': { accounts: [SHIPPER] },
+  'lineChoiceCalls.latestAssignStoreType': { accounts: [SHIPPER], query: { storeId: 'S9001' } },
+  'lineChoiceCalls.orderSetting': { accounts: [SHIPPER] },
+  'lineChoiceCalls.invoiceSwitch': { accounts: [SHIPPER], query: { City: '无锡市-滨湖区' } },
+  'lineChoiceCalls.allVoucher': { accounts: [SHIPPER], body: { storeId: 'S9007', city: '无锡市' } },
+  'lineChoiceCalls.checkIfShow': { accounts: [SHIPPER], body: { province: '上海市', city: '上海市', area: '浦东新区' } },
+  'lineChoiceCalls.townshipByName': { accounts: [SHIPPER], query: { cityName: '上海市', districtName: '浦东新区' } },
+  'lineChoiceCalls.calculateAllPrice': { accounts: [SHIPPER], body: price },
+  'lineChoiceCalls.checkInvoice': { accounts: [SHIPPER], body: { City: '无锡市-滨湖区', SpecialLineUserId: '610001', InvoiceType: '0', LineId: '700001' }, variants: [{ lineChoiceInvoice: 'refuse' }] },
+  'lineChoiceCalls.getLine': { accounts: [SHIPPER], body: { lineId: '700001' } },
+};

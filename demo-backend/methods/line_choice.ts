@@ -6,7 +6,8 @@
  * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off".
  * The line records are this module's own (the line search keeps another table).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { LineChoiceReplies as R } from '../../src/vodadez/business/line_choice/line_choice_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -235,7 +236,7 @@ const TOWNS: Record<string, string[]> = { 浦东新区: ['川沙新镇', '张江
 const lineChoice: DemoModule = {
   name: 'line_choice',
   routes: [
-    { method: 'POST', path: demoPath(P.simplifyLines), handler: (ctx) => bffOk(searchLines(ctx)) },
+    { method: 'POST', path: demoPath(P.simplifyLines), handler: (ctx) => bffReply(R.simplifyLines, searchLines(ctx)) },
     {
       method: 'POST',
       path: demoPath(P.expressQuote),
@@ -244,19 +245,19 @@ const lineChoice: DemoModule = {
         if (code === '7') return bffFail('0', '该快递暂无报价');
         // one company answers late, so its card lands last
         if (code === '5') await wait(1200);
-        return bffOk(expressQuote(ctx));
+        return bffReply(R.expressQuote, expressQuote(ctx));
       },
     },
     {
       method: 'GET',
       path: demoPath(P.noticeText),
-      handler: (ctx) => bffOk({ Data: ctx.scenario('lineChoiceNotice') === 'off' ? null : '春节期间部分线路运力紧张，请提前与专线确认发车时间。' }),
+      handler: (ctx) => bffReply(R.noticeText, { Data: ctx.scenario('lineChoiceNotice') === 'off' ? null : '春节期间部分线路运力紧张，请提前与专线确认发车时间。' }),
     },
     {
       method: 'GET',
       path: demoPath(P.qtyRules),
       handler: () =>
-        bffOk([
+        bffReply(R.qtyRules, [
           { productType: 0, transportTimeset: 3, transportTimesetMax: 5, dailyRate: 5.0, limitRate: 50 },
           { productType: 1, transportTimeset: 2, transportTimesetMax: 2, dailyRate: 0, limitRate: null },
           null,
@@ -270,7 +271,7 @@ const lineChoice: DemoModule = {
         const store = String(field(ctx, 'storeId') ?? '');
         const door = field(ctx, 'pickupType') === '上门提货';
         const invoice = field(ctx, 'transportFaPiaoChannel') !== undefined;
-        return bffOk({ pickupTypeFlg: !(door && NO_PICKUP.has(store)), transportFaPiaoChannelFlg: !(invoice && NO_INVOICE.has(store)), paymentTypes: store === 'S9002' ? [2, 3] : [1, 2, 3, 4] });
+        return bffReply(R.checkOrderParams, { pickupTypeFlg: !(door && NO_PICKUP.has(store)), transportFaPiaoChannelFlg: !(invoice && NO_INVOICE.has(store)), paymentTypes: store === 'S9002' ? [2, 3] : [1, 2, 3, 4] });
       },
     },
     {
@@ -280,22 +281,22 @@ const lineChoice: DemoModule = {
         const ids = (field(ctx, 'voucherTemplateIdList') as unknown[] | undefined) ?? [];
         const claims = claimsOf(ctx);
         for (const id of ids) if (!claims.received.includes(String(id))) claims.received.push(String(id));
-        return bffOk(ids.length ? '领取成功' : null);
+        return bffReply(R.receiveVoucherList, ids.length ? '领取成功' : null);
       },
     },
-    { method: 'GET', path: demoPath(P.latestAssignStoreType), handler: () => bffOk({ Data: { AssignStoreType: 0 } }) },
+    { method: 'GET', path: demoPath(P.latestAssignStoreType), handler: () => bffReply(R.latestAssignStoreType, { Data: { AssignStoreType: 0 } }) },
     // the start city's switches are answered by the booking module
     {
       method: 'POST',
       path: demoPath(P.allVoucher),
-      handler: (ctx) => bffOk(field(ctx, 'storeId') === 'S9007' ? [{ name: '满100减10', qty: 2 }, { name: '满300减30' }, { name: '已领完', qty: 0 }] : []),
+      handler: (ctx) => bffReply(R.allVoucher, field(ctx, 'storeId') === 'S9007' ? [{ name: '满100减10', qty: 2 }, { name: '满300减30' }, { name: '已领完', qty: 0 }] : []),
     },
     { method: 'POST', path: demoPath(P.receiveAllVoucher), handler: () => bffOk('领取成功') },
-    { method: 'POST', path: demoPath(P.checkIfShow), handler: (ctx) => bffOk(field(ctx, 'area') !== '市辖区') },
+    { method: 'POST', path: demoPath(P.checkIfShow), handler: (ctx) => bffReply(R.checkIfShow, field(ctx, 'area') !== '市辖区') },
     {
       method: 'GET',
       path: demoPath(P.townshipByName),
-      handler: (ctx) => bffOk({ Data: JSON.stringify(TOWNS[String(ctx.query.districtName ?? '')] ?? []) }),
+      handler: (ctx) => bffReply(R.townshipByName, { Data: JSON.stringify(TOWNS[String(ctx.query.districtName ?? '')] ?? []) }),
     },
     {
       method: 'POST',
@@ -304,13 +305,13 @@ const lineChoice: DemoModule = {
         const sw = ctx.scenario('lineChoicePrice');
         if (sw === 'slow') await wait(2500);
         if (sw === 'fail') return bffFail('0', '价格计算失败，请稍后再试');
-        return bffOk(calculate(ctx));
+        return bffReply(R.calculateAllPrice, calculate(ctx));
       },
     },
     {
       method: 'POST',
       path: demoPath(P.checkInvoice),
-      handler: (ctx) => bffOk({ Data: ctx.scenario('lineChoiceInvoice') === 'refuse' ? '该专线暂不支持开具发票，请联系专线' : true }),
+      handler: (ctx) => bffReply(R.checkInvoice, { Data: ctx.scenario('lineChoiceInvoice') === 'refuse' ? '该专线暂不支持开具发票，请联系专线' : true }),
     },
   ],
 };

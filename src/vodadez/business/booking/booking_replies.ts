@@ -10,8 +10,7 @@ import { CommonReplies as C } from '../../global/net/common_replies';
 const historyOrder = r.kept('BookingHistoryOrder', { OrderId: f.text(), FromCity: f.text(), ToCity: f.text(), CargoName: f.text() });
 
 export const BookingReplies = {
-  /** `R.Data`: the invoice payment setting and the default packing list. */
-  orderSetting: r.level({ Data: r.kept('BookingOrderSetting', { PlatformFaPiaoPaymentSetting: f.text(), DefaultPackingList: f.dynamic() }) }),
+  orderSetting: C.orderSetting,
   invoiceSwitch: C.citySwitches,
   levelInfo: C.levelInfo,
   /** `R`: the summary of the lines that fit, kept whole for the order map. */

@@ -9,6 +9,7 @@ import {
   handOverProblem,
   lineSummaryBody,
   lineSummaryReady,
+  lowestPriceText,
   restoreDraft,
   takeIncoming,
   type BookingValues,
@@ -68,6 +69,23 @@ describe('booking order map', () => {
     for (const k of lacks) expect(m).not.toHaveProperty(k);
   });
 
+  it('sends the cargo keys first, then every key in its order, the conditional ones only when they apply', () => {
+    const v = values({ pickupWay: 1, pickupAddress: 'P', deliveryWay: 1, selfPickupPlace: 0, invoiceWanted: true, invoiceChannel: 1 });
+    const m = buildOrderMap(v, { user, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: { minPrice: 99 } });
+    expect(Object.keys(m)).toEqual([
+      ...['CargoName', 'Packaging', 'Qty', 'Weight', 'Cubage', 'isSepacilSize'],
+      ...['AssignStoreType', 'SpecialCargo', 'IsInquiryOrder', 'CargoSourceInfoId', 'OrderChannel', 'CreateOrderType'],
+      ...['FactoryCode', 'SendMonthTime', 'SpecialRemark', 'OtherService', 'ShipperCompanyName', 'AgencyReceiveCharge', 'ServiceCharge', 'NeedUpReceipt', 'NeedUploadVin'],
+      ...['CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5', 'Shipper', 'CreateUserName', 'ShipperTel', 'CreateUserMobile', 'UserMobile'],
+      ...['FromProvince', 'FromCity', 'FromArea', 'OrderCityParams', 'HelpCreateUserId', 'HelpCreateUserName', 'Consignee', 'ConsigneeTel'],
+      ...['ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'TransportFaPiao', 'TransportFaPiaoChannel', 'PickupType', 'PickUpType', 'selectSendType'],
+      ...['HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'PickupAddress'],
+      ...['ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail', 'IsNeedInstall', 'lowestPrice'],
+    ]);
+    // the service charge is "0" from the start, like the agency charge
+    expect(m).toMatchObject({ AgencyReceiveCharge: '0', ServiceCharge: '0', ZirezevoTypeDetail: 1, TransportFaPiaoChannel: '0', lowestPrice: '99' });
+  });
+
   it('names a visitor "游客" and marks an incoming cargo source', () => {
     const m = buildOrderMap(values(), { user: {}, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: {} });
     expect(m).toMatchObject({ Shipper: '游客', CreateUserName: '游客', ShipperTel: '', HelpCreateUserId: '', IsInquiryOrder: false, CargoSourceInfoId: 'S9' });
@@ -83,6 +101,15 @@ describe('draft', () => {
     restoreDraft(back, d, { EnterpriseBaseAcctNo: '123456' }, PACKINGS);
     expect(back).toMatchObject({ toName: '李四', deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, invoiceWanted: true, invoiceChannel: 2, isDoor: false, cargoSummary: '服装 3纸箱，1.5吨，3方' });
     expect(back.toFullAddress).toBe('广东省深圳市南山区粤海街道科苑路15号');
+  });
+
+  it('writes its keys in order, the conditional ones only when they apply', () => {
+    const d = buildDraft(values({ pickupWay: 1, deliveryWay: 1, invoiceWanted: true, invoiceChannel: 1 }));
+    expect(Object.keys(d)).toEqual([
+      ...['FromProvince', 'FromCity', 'FromArea', 'ToName', 'ToTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'isDoor', 'CargoInfoMap', 'selectSendType'],
+      ...['HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'PickupAddress', 'selectType', 'pickUpAddressValue', 'isNeedInstall', 'TransportFaPiao', 'invoicingIndex'],
+    ]);
+    expect(Object.keys(buildDraft(values({ toProvince: '', cargoSummary: '' })))).toEqual(['FromProvince', 'FromCity', 'FromArea', 'isDoor', 'isNeedInstall']);
   });
 
   it.each([
@@ -149,4 +176,14 @@ describe('city switches', () => {
     expect(v).toMatchObject(after);
     expect(s).toMatchObject(sw);
   });
+});
+
+describe('line summary price', () => {
+  it.each([
+    [120.5, '120.5'],
+    ['100.00', '100'],
+    [0.30000000000000004, '0.3'],
+    ['12abc', '--'],
+    [{ v: 1 }, '--'],
+  ])('%o shows %s', (v, want) => expect(lowestPriceText(v)).toBe(want));
 });

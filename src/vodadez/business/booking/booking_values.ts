@@ -6,8 +6,10 @@
  */
 import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
+import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import { FurnitureModel } from '../cargo/furniture/furniture_models';
+import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 
 export interface BookingValues {
   startProvince: string;
@@ -143,7 +145,10 @@ export function somethingFilled(v: BookingValues): boolean {
 
 /** The draft stored under `saveOrderMap`. */
 export function buildDraft(v: BookingValues): JsonMap {
-  const d: JsonMap = { FromProvince: v.startProvince, FromCity: v.startCity, FromArea: v.startArea };
+  const d = BookingDraft.create();
+  d.FromProvince = v.startProvince;
+  d.FromCity = v.startCity;
+  d.FromArea = v.startArea;
   if (v.toProvince !== '') {
     Object.assign(d, { ToName: v.toName, ToTel: v.toTel, ToProvince: v.toProvince, ToCity: v.toCity, ToArea: v.toArea, ToTown: v.toTown, ToAddress: v.toAddress });
   }
@@ -151,32 +156,50 @@ export function buildDraft(v: BookingValues): JsonMap {
   if (!v.isDoor && v.cargoSummary !== '') d.CargoInfoMap = v.cargoMap;
   if (v.isDoor && v.doorSummary !== '') d.CargoInfoMap = v.cargoDoorMap;
   if (v.pickupWay === 1) {
-    Object.assign(d, {
-      selectSendType: 1,
-      HouseCallProvince: v.houseCall.province,
-      HouseCallCity: v.houseCall.city,
-      HouseCallArea: v.houseCall.area,
-      HouseCallTown: v.houseCall.town,
-      HouseCallAddress: v.houseCall.address,
-      PickupAddress: v.pickupAddress,
-    });
+    d.selectSendType = 1;
+    takeHouseCall(d, v);
   }
-  if (v.deliveryWay === 1) Object.assign(d, { selectType: 1, pickUpAddressValue: v.selfPickupPlace });
+  if (v.deliveryWay === 1) {
+    d.selectType = 1;
+    d.pickUpAddressValue = v.selfPickupPlace;
+  }
   d.isNeedInstall = v.install;
-  if (v.invoiceWanted) Object.assign(d, { TransportFaPiao: true, invoicingIndex: v.invoiceChannel });
-  return d;
+  if (v.invoiceWanted) {
+    d.TransportFaPiao = true;
+    d.invoicingIndex = v.invoiceChannel;
+  }
+  return d.toJson();
+}
+
+/** The door pick-up place under its six keys (both maps carry them alike). */
+function takeHouseCall(m: { HouseCallProvince: string | null; HouseCallCity: string | null; HouseCallArea: string | null; HouseCallTown: string | null; HouseCallAddress: string | null; PickupAddress: string | null }, v: BookingValues): void {
+  m.HouseCallProvince = v.houseCall.province;
+  m.HouseCallCity = v.houseCall.city;
+  m.HouseCallArea = v.houseCall.area;
+  m.HouseCallTown = v.houseCall.town;
+  m.HouseCallAddress = v.houseCall.address;
+  m.PickupAddress = v.pickupAddress;
 }
 
 const enterpriseAccountOk = (user: JsonMap): boolean => textOf(user.EnterpriseBaseAcctNo).length >= 6 && user.EnterpriseBaseAcctNo != null;
 
 /** Applies a stored draft over the current values (start region already taken at opening). */
-export function restoreDraft(v: BookingValues, draft: JsonMap, user: JsonMap, defaultPackings: readonly unknown[]): void {
-  if (t(draft.ToProvince) !== '') {
-    setConsignee(v, { name: t(draft.ToName), tel: t(draft.ToTel), province: t(draft.ToProvince), city: t(draft.ToCity), area: t(draft.ToArea), town: t(draft.ToTown), address: t(draft.ToAddress) });
+export function restoreDraft(v: BookingValues, stored: JsonMap, user: JsonMap, defaultPackings: readonly unknown[]): void {
+  const draft = BookingDraft.fromJson(stored);
+  if ((draft.ToProvince ?? '') !== '') {
+    setConsignee(v, {
+      name: draft.ToName ?? '',
+      tel: draft.ToTel ?? '',
+      province: draft.ToProvince ?? '',
+      city: draft.ToCity ?? '',
+      area: draft.ToArea ?? '',
+      town: draft.ToTown ?? '',
+      address: draft.ToAddress ?? '',
+    });
   }
-  if (isMap(draft.CargoInfoMap)) {
+  if (draft.CargoInfoMap) {
     const cargo = structuredClone(draft.CargoInfoMap);
-    if (draft.isDoor === true) {
+    if (draft.isDoor) {
       v.isDoor = true;
       v.cargoDoorMap = cargo;
       v.doorSummary = furnitureSummary(cargo);
@@ -190,21 +213,21 @@ export function restoreDraft(v: BookingValues, draft: JsonMap, user: JsonMap, de
   }
   if (draft.selectSendType === 1) {
     v.pickupWay = 1;
-    v.houseCall = { province: t(draft.HouseCallProvince), city: t(draft.HouseCallCity), area: t(draft.HouseCallArea), town: t(draft.HouseCallTown), address: t(draft.HouseCallAddress) };
-    v.pickupAddress = t(draft.PickupAddress);
+    v.houseCall = { province: draft.HouseCallProvince ?? '', city: draft.HouseCallCity ?? '', area: draft.HouseCallArea ?? '', town: draft.HouseCallTown ?? '', address: draft.HouseCallAddress ?? '' };
+    v.pickupAddress = draft.PickupAddress ?? '';
   } else v.pickupWay = 0;
   if (draft.selectType === 1) {
     v.deliveryWay = 1;
     v.selfPickupPlace = draft.pickUpAddressValue === 1 ? 1 : 0;
   } else v.deliveryWay = 0;
-  v.install = t(draft.isNeedInstall) === 'true';
+  v.install = draft.isNeedInstall;
   if (draft.TransportFaPiao === true) {
     if (!enterpriseAccountOk(user)) {
       v.invoiceWanted = false;
       v.invoiceChannel = 0;
     } else {
       v.invoiceWanted = true;
-      const idx = typeof draft.invoicingIndex === 'number' ? draft.invoicingIndex : 0;
+      const idx = Number(draft.invoicingIndex ?? 0);
       v.invoiceChannel = idx > 0 ? idx : 1;
     }
   }
@@ -255,32 +278,13 @@ export interface OrderMapContext {
 
 /** The booking order map handed on; a new map each time. */
 export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
-  const kindMap = v.isDoor ? v.cargoDoorMap : v.cargoMap;
-  const m: JsonMap = JSON.parse(JSON.stringify(kindMap)) as JsonMap;
+  const m = BookingOrderMap.create();
   m.AssignStoreType = v.isDoor ? 1 : 0;
   m.SpecialCargo = v.isDoor ? false : textOf(v.cargoMap.isSepacilSize) === 'true';
   if (c.incoming) {
     if (!c.enquiry) m.IsInquiryOrder = false;
     m.CargoSourceInfoId = t(c.incoming.SourceInfoId);
   }
-  Object.assign(m, {
-    OrderChannel: 'APP',
-    CreateOrderType: '2',
-    FactoryCode: '',
-    SendMonthTime: '',
-    SpecialRemark: '',
-    OtherService: '',
-    ShipperCompanyName: '',
-    AgencyReceiveCharge: '0',
-    ServiceCharge: '0',
-    NeedUpReceipt: false,
-    NeedUploadVin: false,
-    CargoImg1: '',
-    CargoImg2: '',
-    CargoImg3: '',
-    CargoImg4: '',
-    CargoImg5: '',
-  });
   const userName = c.user.UserName == null ? '' : t(c.user.UserName);
   const mobile = c.user.Mobile == null ? '' : t(c.user.Mobile);
   m.Shipper = c.user.UserName == null ? '游客' : userName;
@@ -303,16 +307,7 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.PickupType = pickText;
   m.PickUpType = pickText;
   m.selectSendType = v.pickupWay;
-  if (v.pickupWay === 1) {
-    Object.assign(m, {
-      HouseCallProvince: v.houseCall.province,
-      HouseCallCity: v.houseCall.city,
-      HouseCallArea: v.houseCall.area,
-      HouseCallTown: v.houseCall.town,
-      HouseCallAddress: v.houseCall.address,
-      PickupAddress: v.pickupAddress,
-    });
-  }
+  if (v.pickupWay === 1) takeHouseCall(m, v);
   m.ZirezevoType = v.deliveryWay === 1 ? '自提' : '送货上门';
   m.selectType = v.deliveryWay;
   m.pickUpAddressValue = v.selfPickupPlace === 1 ? 2 : 1;
@@ -324,7 +319,12 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
     m.packaging = '件包装';
     m.OrderCargoDetailList = listOf(v.cargoDoorMap.shopCartList);
   }
-  return m;
+  return keysOver(v.isDoor ? v.cargoDoorMap : v.cargoMap, m);
+}
+
+/** The line summary's lowest price as shown ("最低…元"): fen at most, no useless zeros, "--" when it does not read. */
+export function lowestPriceText(minPrice: unknown): string {
+  return ToolUtils.cutpointZero(amountText(minPrice, YUAN));
 }
 
 const nonZero = (text: string): boolean => text !== '' && Number(text) !== 0 && !Number.isNaN(Number(text));

@@ -18,20 +18,6 @@ const shipperRecord = r.kept('HelpShipperRecord', {
   EnterpriseBaseAcctNo: f.text(),
 });
 
-/** One product of a line with its prices; amounts are numbers or numeric texts. */
-const productEntry = r.kept('HelpProductEntry', {
-  productName: f.text(),
-  productType: f.int(),
-  price: f.double(),
-  discountPrice: f.double(),
-  middlePrice: f.double(),
-  zirezevoPrice: f.double(),
-  serviceFee: f.double(),
-  transportTimeset: f.int(),
-  transportTimesetMax: f.int(),
-  estimateTransportTime: f.text(),
-});
-
 /** A line of the company, kept as the form's `lineInfo`. */
 const lineRow = r.kept('HelpLineRow', {
   lineId: f.text(),
@@ -61,16 +47,14 @@ export const HelpReplies = {
   authorisation: C.creditAuthorisation,
   /** `R.rows`: the company's lines that fit the route. */
   simplifyLines: r.level({ rows: r.list(lineRow) }),
-  /** `R`: the line's products; null entries are products not offered. */
-  calculateAllPrice: r.list(productEntry),
+  calculateAllPrice: C.productPrices,
   /** `R`: the destination province's insurance settings, or nothing. */
   insuranceTerms: C.insuranceTerms,
   /** `R.pois`: the places found; each is kept for the pick. */
   placeText: C.placeText,
   /** `R.regeocode.addressComponent`: the place's region. */
   geoCode: C.geoCode,
-  /** `R.Data`: the towns of the district as a JSON text of a list. */
-  townshipByName: r.level({ Data: r.text() }),
+  townshipByName: C.townships,
   /** `R.Data.lineLeaderPhone`: whom to ask for a credit authorisation. */
   getLine: C.lineContact,
   /** `R.contactsPhone`: the company's phone, when the line has none. */

@@ -7,6 +7,7 @@ import {
   depositRibbon,
   expressDays,
   expressLogo,
+  expressPriceText,
   kilogramsText,
   kindLook,
   kindWord,
@@ -61,6 +62,17 @@ describe('freight breakdown', () => {
     ['a service fee keeps its sent text', { ...base, serviceFee: '8.0' }, { serviceFee: '8.0', paid: '123' }],
     ['zero vouchers show nothing', { ...base, storeVoucherMaxAmount: '0.00', platformVoucherMaxAmount: 0 }, { storeVoucher: null, platformVoucher: null, voucherTotal: null }],
   ])('%s', (_n, p, want) => expect(breakdownOf(p)).toMatchObject(want));
+
+  it('shows a number for every amount: a double\'s tail is cut to fen and what does not read counts and shows 0', () => {
+    const b = breakdownOf({ ...base, discountPrice: 0.30000000000000004, middlePrice: '12abc', zirezevoPrice: { a: 1 }, serviceFee: '1.005', storeVoucherMaxAmount: 'NaN' });
+    expect(b.details).toEqual([
+      ['干线运费', '0.3'],
+      ['支线运费', '0'],
+      ['送货费', '0'],
+    ]);
+    expect(b).toMatchObject({ lineFreight: '0.3', listFreight: '120', serviceFee: '1.01', storeVoucher: null, voucherTotal: null, paid: '1.31' });
+    expect(depositRibbon({ payDeposit: true, surplusDepositAmount: 0.30000000000000004 })).toBe('保证金¥0.3');
+  });
 });
 
 describe('line card texts', () => {
@@ -166,4 +178,15 @@ describe('wire texts', () => {
     ['顺丰中通联运', 'assets/maps/shunfeng.png'],
     ['无名快运', ''],
   ])('logo of %s', (name, want) => expect(expressLogo(name)).toBe(want));
+});
+
+describe('express reference price', () => {
+  it.each([
+    [120.0, '120'],
+    ['99.50', '99.5'],
+    [null, '暂无'],
+    [undefined, '暂无'],
+    ['12abc', '暂无'],
+    [0.30000000000000004, '0.3'],
+  ])('%o shows %s', (v, want) => expect(expressPriceText(v)).toBe(want));
 });

@@ -3,7 +3,7 @@
  * kinds, route texts, prices, vouchers and the freight breakdown. Money is exact decimal
  * arithmetic on the texts the back end sends.
  */
-import { amountOf } from '../../../platform/json/amount';
+import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, nullTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -29,6 +29,9 @@ export function plain(d: Decimal): string {
 const shown = (d: Decimal): string => plain(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP));
 
 const opt = (v: unknown): Decimal => (present(v) ? dec(v) : new Decimal(0));
+
+/** A shown amount as sent (fen at most); one that does not read shows 0, as it counts. */
+const money = (v: unknown): string => amountText(v, { ...YUAN, missing: '0' });
 
 /** The built-in negotiated product ("自主交易"); a new map at every use. */
 export function negotiatedProduct(withLineId = false): JsonMap {
@@ -141,7 +144,8 @@ export function deposetString(a: string): string {
   if (!Number.isFinite(v)) return a;
   if (v >= 999999) return '999999';
   if (v >= 1000) return String(Math.floor(v));
-  return a;
+  // below 1000 the amount as sent, but never a double's tail
+  return amountText(a, YUAN);
 }
 
 export function depositRibbon(line: JsonMap): string | null {
@@ -234,29 +238,29 @@ export interface Breakdown {
 
 export function breakdownOf(p: JsonMap): Breakdown {
   const install = present(p.installFee) ? t(p.installFee) : '0';
-  let service = present(p.serviceFee) ? t(p.serviceFee) : '0';
-  if (present(p.platformInvoiceRiseServiceFee)) service = plain(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));
+  let service = present(p.serviceFee) ? money(p.serviceFee) : '0';
+  if (present(p.platformInvoiceRiseServiceFee)) service = shown(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));
   const line = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(install));
   const list = dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(install));
   const vouchers = opt(p.storeVoucherMaxAmount).plus(opt(p.platformVoucherMaxAmount));
   const after = vouchers.greaterThan(0) ? line.minus(vouchers) : line;
-  const cz = (v: unknown) => ToolUtils.cutpointZero(t(v));
+  const cz = (v: unknown) => ToolUtils.cutpointZero(money(v));
   const details: [string, string][] = [
     ['干线运费', cz(p.discountPrice)],
     ['支线运费', cz(p.middlePrice)],
     ['送货费', cz(p.zirezevoPrice)],
   ];
-  if (dec(install).greaterThan(0)) details.push(['安装费', ToolUtils.cutpointZero(install)]);
+  if (dec(install).greaterThan(0)) details.push(['安装费', cz(install)]);
   const voucherLine = (v: unknown) => (dec(cz(v)).greaterThan(0) ? '-¥' + cz(v) : null);
   return {
-    lineFreight: plain(line),
-    listFreight: plain(list),
+    lineFreight: shown(line),
+    listFreight: shown(list),
     details,
     serviceFee: dec(service).greaterThan(0) ? service : null,
     platformVoucher: voucherLine(p.platformVoucherMaxAmount),
     storeVoucher: voucherLine(p.storeVoucherMaxAmount),
-    voucherTotal: vouchers.greaterThan(0) ? plain(vouchers) : null,
-    paid: plain(after.plus(dec(service))),
+    voucherTotal: vouchers.greaterThan(0) ? shown(vouchers) : null,
+    paid: shown(after.plus(dec(service))),
   };
 }
 
@@ -272,6 +276,11 @@ const EXPRESS_LOGOS: [string, string][] = [
   ['百世', 'assets/maps/baishi.png'],
   ['韵达', 'assets/maps/yunda.png'],
 ];
+
+/** An express product's reference price: "暂无" stands where there is none (or none that reads). */
+export function expressPriceText(totalPrice: unknown): string {
+  return ToolUtils.cutpointZero(amountText(totalPrice, { ...YUAN, missing: '暂无' }));
+}
 
 export function expressLogo(company: string): string {
   return EXPRESS_LOGOS.find(([w]) => company.includes(w))?.[1] ?? '';

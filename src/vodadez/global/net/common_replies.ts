@@ -90,4 +90,29 @@ export const CommonReplies = {
   geoCode: r.level({
     regeocode: r.level({ addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }) }),
   }),
+  /** `R.Data`: the invoice payment setting ("1": the platform invoice is paid whole) and the default packing list. */
+  orderSetting: r.level({ Data: r.kept('OrderSetting', { PlatformFaPiaoPaymentSetting: f.text(), DefaultPackingList: f.dynamic() }) }),
+  /** `R.Data`: the towns of a district as the JSON text of a list. */
+  townships: r.level({ Data: r.text() }),
+  /** `R`: a line's products priced for the cargo (`LinePriceModel`); null entries are products not offered. */
+  productPrices: r.list(
+    r.kept('LinePrice', {
+      productName: f.text(),
+      productType: f.int(),
+      price: f.double(),
+      discountPrice: f.double(),
+      middlePrice: f.double(),
+      zirezevoPrice: f.double(),
+      installFee: f.double(),
+      serviceFee: f.double(),
+      platformInvoiceRiseServiceFee: f.double(),
+      storeVoucherMaxAmount: f.double(),
+      platformVoucherMaxAmount: f.double(),
+      transportTimeset: f.int(),
+      transportTimesetMax: f.int(),
+      estimateTransportTime: f.text(),
+      dailyRate: f.double(),
+      limitRate: f.double(),
+    }),
+  ),
 };

@@ -10,6 +10,7 @@ import { FurnitureModel } from '../../cargo/furniture/furniture_models';
 import { furniInstallTag } from '../../cargo/furniture/furniture_widgets';
 import { bookingUi, hideKeyboard } from '../booking_ui_default';
 import { chipText } from '../history/history_rules';
+import { lowestPriceText } from '../booking_values';
 import { ParityFirstModel, type EntryArgs } from './parity_first_model';
 import s from './entry.module.css';
 
@@ -221,7 +222,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
                 <>
                   {hasPrice ? (
                     <>
-                      最低<span className={s.hl}>{ToolUtils.cutpointZero(textOf(reply.minPrice))}</span>元 |{' '}
+                      最低<span className={s.hl}>{lowestPriceText(reply.minPrice)}</span>元 |{' '}
                     </>
                   ) : null}
                   {hasTime ? (

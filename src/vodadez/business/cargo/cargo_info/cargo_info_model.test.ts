@@ -36,6 +36,16 @@ describe('cargo page', () => {
     expect(toasts).toEqual([toast]);
   });
 
+  it('a carried-in value that is no number counts 0: the page draws and saving asks for a number', () => {
+    const { m } = open({ CargoName: 'A', Packaging: '纸箱', Qty: '2', Weight: '1.2.3', Cubage: 'abc' });
+    expect([m.canMinus('weight'), m.canPlus('weight'), m.canPlus('volume')]).toEqual([false, true, true]);
+    m.step('volume', 1);
+    expect(m.volume).toBe('1');
+    m.weight = 'x';
+    m.saveCargoInfo();
+    expect(toasts).toEqual(['请输入大于0的重量']);
+  });
+
   it('steps in exact decimals within the bounds and clamps typed values', () => {
     const { m } = open({ Weight: '98.999', Cubage: '99', Qty: '' });
     m.step('weight', 1);

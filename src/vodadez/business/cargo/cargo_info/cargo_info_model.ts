@@ -7,6 +7,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { amountOf } from '../../../../platform/json/amount';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 
 export const DEFAULT_CARGO_NAMES = ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'];
@@ -32,7 +33,8 @@ function formatted(f: CustomTextFieldFormatter, old: string, next: string): stri
   return f.formatEditUpdate({ text: old, selection: { baseOffset: old.length, extentOffset: old.length }, composing: { start: -1, end: -1 } }, { text: next, selection: sel, composing: { start: -1, end: -1 } }).text;
 }
 
-const value = (s: string): Decimal => (s === '' || s === '.' ? new Decimal(0) : new Decimal(s.endsWith('.') ? s.slice(0, -1) : s));
+// a value carried in from an earlier order may be anything: what does not read counts 0
+const value = (s: string): Decimal => amountOf(s.endsWith('.') ? s.slice(0, -1) : s) ?? new Decimal(0);
 
 export class CargoInfoModel extends PageModel {
   cargoNames = [...DEFAULT_CARGO_NAMES];
@@ -166,7 +168,7 @@ export class CargoInfoModel extends PageModel {
 
   step(field: NumberField, delta: 1 | -1): void {
     if (delta === 1 ? !this.canPlus(field) : !this.canMinus(field)) return;
-    const next = value(this.get(field)).plus(delta).toString();
+    const next = value(this.get(field)).plus(delta).toFixed();
     if (field === 'qty') this.qty = next;
     else if (field === 'weight') this.weight = next;
     else this.volume = next;

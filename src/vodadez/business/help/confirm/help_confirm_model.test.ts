@@ -136,6 +136,13 @@ describe('submission', () => {
       TaxRate: '0',
       Tax: '0',
     });
+    // the form's keys keep their places; the page's own follow in the order it writes them
+    const written = ['TaxRate', 'Tax', 'FromProvince', 'FromCity', 'FromArea', 'OrderCityParams', 'OrderType', 'CreateOrderType', 'ServiceCharge', 'CarrierPrice', 'PriceDiscountId'];
+    expect(Object.keys(t.bff.to('HelpAddCommonOrder')[0].body as JsonMap)).toEqual([
+      ...['Premium', 'AmountInsured', 'TransportFaPiao', 'PaymentType'],
+      ...written,
+      ...['CarriageForward', 'Brokerage', 'CarrierActualCarriage', 'TotalCarriage'],
+    ]);
     expect(rec.events).toContain('notice:该货主今日代开订单已达上限');
     t.bff.on('HelpAddCommonOrder', () => ({ OrderId: 1 }));
     m.choosePayWay(0);
@@ -144,6 +151,7 @@ describe('submission', () => {
     expect(sent.PaymentType).toBe('担保支付');
     expect(sent).not.toHaveProperty('CarriageForward');
     expect(sent).not.toHaveProperty('Brokerage');
+    expect(Object.keys(sent)).toEqual([...['Premium', 'AmountInsured', 'TransportFaPiao', 'PaymentType'], ...written, 'CarrierActualCarriage', 'TotalCarriage']);
     expect(rec.events.slice(-3)).toEqual(['sim:订单代开成功', 'orders', 'resetBooking']);
   });
 

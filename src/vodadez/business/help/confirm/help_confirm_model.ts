@@ -13,6 +13,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { agencyFee, carrierQuote, dec, doubleText, freightOf, listTotalOf, orderTypeOf, productOf, roundYuan, shortest, startingFreight } from '../help_rules';
+import { keysOver } from '../../booking/booking_maps';
+import { HelpConfirmKeys } from './help_confirm_keys';
 import { PAY_WAY_TEXT, PayWay, kindOfPayWay } from '../../order_confirm/deal/deal_rules';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
@@ -33,7 +35,10 @@ export function moneyInput(old: string, next: string): string {
 }
 
 export class HelpConfirmModel extends PageModel {
-  readonly orderMap: JsonMap;
+  /** The form's order map, as it came. */
+  readonly template: JsonMap;
+  /** What this page writes into it before the order is created. */
+  readonly keys = HelpConfirmKeys.create();
   readonly lineInfo: JsonMap;
   selectPayType: number = PayWay.guaranteed;
   authPayType = '';
@@ -58,7 +63,7 @@ export class HelpConfirmModel extends PageModel {
 
   constructor(readonly args: HelpConfirmArgs) {
     super();
-    this.orderMap = args.orderMap;
+    this.template = args.orderMap;
     this.lineInfo = JSON.parse(JSON.stringify(args.lineInfo ?? {})) as JsonMap;
     this.transportFaPiao = args.orderMap.TransportFaPiao === true;
     this.premium = text(args.orderMap.Premium);
@@ -231,7 +236,7 @@ export class HelpConfirmModel extends PageModel {
       return;
     }
     this.p.buttonClick('代货主开单', '下单');
-    const m = this.orderMap;
+    const m = this.keys;
     m.TaxRate = this.taxRate;
     m.Tax = this.tax;
     m.FromProvince = this.fromProvince;
@@ -244,12 +249,16 @@ export class HelpConfirmModel extends PageModel {
     m.ServiceCharge = '0';
     m.CarrierPrice = this.carrierQuote;
     const p = productOf(this.lineInfo);
-    if (p !== null && ToolUtils.isNotEmpty(text(p.priceDiscountId))) m.PriceDiscountId = text(p.priceDiscountId);
-    else delete m.PriceDiscountId;
-    await this.payEasyOrderNow(this.carrierQuote, m);
+    m.PriceDiscountId = p !== null && ToolUtils.isNotEmpty(text(p.priceDiscountId)) ? text(p.priceDiscountId) : null;
+    await this.payEasyOrderNow(this.carrierQuote, this.keys);
   }
 
-  async payEasyOrderNow(quote: string, m: JsonMap): Promise<void> {
+  /** The order body as it stands: the form's map with this page's keys over it. */
+  get orderMap(): JsonMap {
+    return keysOver(this.template, this.keys);
+  }
+
+  async payEasyOrderNow(quote: string, m: HelpConfirmKeys): Promise<void> {
     const f = this.freight;
     const stored = this.p.minCarriage();
     const min = stored > 0 ? stored : 0;
@@ -271,8 +280,8 @@ export class HelpConfirmModel extends PageModel {
       m.CarriageForward = this.cod;
       m.Brokerage = shortest(agencyFee(this.cod, f));
     } else {
-      delete m.CarriageForward;
-      delete m.Brokerage;
+      m.CarriageForward = null;
+      m.Brokerage = null;
     }
     m.CarrierActualCarriage = shortest(dec(this.payMoney).minus(dec(this.premium)));
     m.TotalCarriage = this.payMoney;
@@ -280,7 +289,8 @@ export class HelpConfirmModel extends PageModel {
     this.notifyListeners();
     let d: ReplyOf<typeof helpCalls.helpAddCommonOrder>;
     try {
-      d = await this.call((signal) => helpCalls.helpAddCommonOrder(m, { signal }));
+      const body = this.orderMap;
+      d = await this.call((signal) => helpCalls.helpAddCommonOrder(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'order creation failed', e);
       return;

@@ -158,6 +158,18 @@ describe('the submission', () => {
       ZirezevoAddress: '上海市上海市嘉定区安亭镇墨玉南路888号',
       PickupType: '自送专线',
     });
+    // every key in its place; the conditional ones only where they apply (self-delivery, no invoice)
+    expect(Object.keys(o)).toEqual([
+      ...['OrderType', 'CreateOrderType', 'FactoryCode', 'AckRecQty', 'AgencyReceiveCharge', 'SendMonthTime', 'SpecialRemark', 'HelpCreateUserId', 'HelpCreateUserName'],
+      ...['AssignUserId', 'AssignCompanyName', 'AssignStoreId', 'ShipperCompanyName', 'Shipper', 'ShipperTel', 'FromProvince', 'FromCity', 'FromArea', 'FromTown', 'FromAddress'],
+      ...['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'CargoName', 'Qty', 'Weight', 'Cubage', 'Packaging'],
+      ...['PickupType', 'selectSendType', 'ZirezevoType', 'selectType', 'Premium', 'AmountInsured', 'CargoNotes', 'CarrierActualCarriage', 'TotalCarriage', 'PaymentType'],
+      ...['TransportFaPiao', 'OtherService', 'CreateUserName', 'CreateUserId', 'UserId', 'ServiceCharge', 'CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5'],
+      ...['EstimateTransportTime', 'TransportTimeSet', 'SpecialCargo', 'CreateUserMobile', 'OrderChannel', 'CarrierPrice', 'EstimatedCarriage'],
+      ...['EstimatedMainCarriage', 'EstimatedBranchCarriage', 'EstimatedZirezevoCarriage', 'MaxTransportTimeSet', 'AssignLineId', 'AssignLineName', 'TransportProductName'],
+      ...['AckRecType', 'NeedUpReceipt', 'NeedUploadVin', 'ZirezevoAddress', 'PriceDiscountId'],
+    ]);
+    expect(o).toMatchObject({ AgencyReceiveCharge: 0, selectSendType: 0 });
     expect(o).not.toHaveProperty('PickupAddress');
     expect(o).not.toHaveProperty('TransportFaPiaoChannel');
     expect((rec.pushes.at(-1)!.args as JsonMap).taxRate).toBe('6');

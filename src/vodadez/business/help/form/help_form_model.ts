@@ -5,6 +5,7 @@
  * Answers apply only while they are the latest of their kind: a late price, authorisation or
  * address answer never overwrites what a newer input asked for.
  */
+import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
@@ -1010,78 +1011,50 @@ export class HelpFormModel extends PageModel {
     const has = Object.keys(l).length > 0;
     const price = has ? shortest(dec(l.discountPrice).plus(dec(l.middlePrice)).plus(dec(l.zirezevoPrice))) : '0.0';
     const discountId = has && ToolUtils.isNotEmpty(text(l.priceDiscountId)) ? text(l.priceDiscountId) : '';
-    const m: JsonMap = {
-      OrderType: this.checkOrderType(),
-      CreateOrderType: '3',
-      FactoryCode: this.factoryCode,
-      AckRecQty: this.ackRecQty === '' ? 0 : Number.parseInt(this.ackRecQty, 10) || 0,
-      AgencyReceiveCharge: this.agencyReceiveCharge === '' ? 0 : Number(this.agencyReceiveCharge) || 0,
-      SendMonthTime: '',
-      SpecialRemark: '',
-      HelpCreateUserId: u.UserId,
-      HelpCreateUserName: u.UserName,
-      AssignUserId: u.TopUserId,
-      AssignCompanyName: u.CompanyName,
-      AssignStoreId: u.StoreId,
-      ShipperCompanyName: '',
-      Shipper: this.shipperName,
-      ShipperTel: this.shipperTel,
-      FromProvince: this.fromProvince,
-      FromCity: this.fromCity,
-      FromArea: this.fromArea,
-      FromTown: this.fromTown,
-      FromAddress: this.pickupAddress,
-      Consignee: this.consignee,
-      ConsigneeTel: this.consigneeTel,
-      ToProvince: this.toProvince,
-      ToCity: this.toCity,
-      ToArea: this.toArea,
-      ToTown: this.toTown,
-      ToAddress: this.toAddress,
-      CargoName: this.cargoName,
-      Qty: this.qty,
-      Weight: this.weight,
-      Cubage: this.cubage,
-      Packaging: this.packaging,
-      PickupType: this.selectSendType === 1 ? '上门提货' : '自送专线',
-      selectSendType: this.selectSendType,
-      ZirezevoType: this.selectType === 1 ? '自提' : '送货上门',
-      selectType: this.selectType,
-      Premium: this.premium,
-      AmountInsured: this.amountInsured === '' ? '0' : this.amountInsured,
-      CargoNotes: this.cargoNotes,
-      CarrierActualCarriage: '',
-      TotalCarriage: '0',
-      PaymentType: '担保支付',
-      TransportFaPiao: this.transportFaPiao,
-      OtherService: this.otherService,
-      CreateUserName: this.shipperInfo.UserName,
-      CreateUserId: this.shipperInfo.UserId,
-      UserId: this.shipperInfo.UserId,
-      ServiceCharge: '0',
-      CargoImg1: '',
-      CargoImg2: '',
-      CargoImg3: '',
-      CargoImg4: '',
-      CargoImg5: '',
-      EstimateTransportTime: has ? l.estimateTransportTime : '',
-      TransportTimeSet: has ? text(l.transportTimeset) : '',
-      SpecialCargo: this.specialCargo,
-      CreateUserMobile: text(u.Mobile),
-      OrderChannel: 'APP',
-      CarrierPrice: price,
-      EstimatedCarriage: price,
-      EstimatedMainCarriage: has ? text(l.discountPrice) : '0.0',
-      EstimatedBranchCarriage: has ? text(l.middlePrice) : '0.0',
-      EstimatedZirezevoCarriage: has ? text(l.zirezevoPrice) : '0.0',
-    };
+    const m = HelpOrderMap.create();
+    m.OrderType = this.checkOrderType();
+    m.FactoryCode = this.factoryCode;
+    m.AckRecQty = this.ackRecQty === '' ? 0 : Number.parseInt(this.ackRecQty, 10) || 0;
+    m.AgencyReceiveCharge = this.agencyReceiveCharge === '' ? 0 : Number(this.agencyReceiveCharge) || 0;
+    m.HelpCreateUserId = u.UserId;
+    m.HelpCreateUserName = u.UserName;
+    m.AssignUserId = u.TopUserId;
+    m.AssignCompanyName = u.CompanyName;
+    m.AssignStoreId = u.StoreId;
+    m.Shipper = this.shipperName;
+    m.ShipperTel = this.shipperTel;
+    Object.assign(m, { FromProvince: this.fromProvince, FromCity: this.fromCity, FromArea: this.fromArea, FromTown: this.fromTown, FromAddress: this.pickupAddress });
+    Object.assign(m, { Consignee: this.consignee, ConsigneeTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress });
+    Object.assign(m, { CargoName: this.cargoName, Qty: this.qty, Weight: this.weight, Cubage: this.cubage, Packaging: this.packaging });
+    m.PickupType = this.selectSendType === 1 ? '上门提货' : '自送专线';
+    m.selectSendType = this.selectSendType;
+    m.ZirezevoType = this.selectType === 1 ? '自提' : '送货上门';
+    m.selectType = this.selectType;
+    m.Premium = this.premium;
+    m.AmountInsured = this.amountInsured === '' ? '0' : this.amountInsured;
+    m.CargoNotes = this.cargoNotes;
+    m.TransportFaPiao = this.transportFaPiao;
+    m.OtherService = this.otherService;
+    m.CreateUserName = this.shipperInfo.UserName;
+    m.CreateUserId = this.shipperInfo.UserId;
+    m.UserId = this.shipperInfo.UserId;
+    m.EstimateTransportTime = has ? l.estimateTransportTime : '';
+    m.TransportTimeSet = has ? text(l.transportTimeset) : '';
+    m.SpecialCargo = this.specialCargo;
+    m.CreateUserMobile = text(u.Mobile);
+    m.CarrierPrice = price;
+    m.EstimatedCarriage = price;
+    if (has) {
+      m.EstimatedMainCarriage = text(l.discountPrice);
+      m.EstimatedBranchCarriage = text(l.middlePrice);
+      m.EstimatedZirezevoCarriage = text(l.zirezevoPrice);
+    }
     if (has && l.transportTimesetMax !== undefined && l.transportTimesetMax !== null) m.MaxTransportTimeSet = text(l.transportTimesetMax);
     if (text(this.lineInfo.lineId) !== '') m.AssignLineId = this.lineInfo.lineId;
     if (text(this.lineInfo.lineName) !== '') m.AssignLineName = this.lineInfo.lineName;
     m.TransportProductName = has ? text(l.productName) : '自主交易';
     m.AckRecType = ['无需', '回单', '收条'][this.ackRecTypeIndex] ?? '无需';
     m.NeedUpReceipt = this.needUpReceiptIndex === 0;
-    m.NeedUploadVin = false;
     if (this.selectType === 1) m.ZirezevoTypeDetail = this.pickUpType;
     m.ZirezevoAddress =
       this.selectType === 1 ? (this.pickUpType === 1 ? this.zirezevoAddress : this.toProvince + this.toCity + this.toArea) : this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
@@ -1096,7 +1069,7 @@ export class HelpFormModel extends PageModel {
     }
     if (discountId !== '') m.PriceDiscountId = discountId;
     if (this.transportFaPiao) m.TransportFaPiaoChannel = '0';
-    return m;
+    return m.toJson();
   }
 
   /** The shipper card's lines. */

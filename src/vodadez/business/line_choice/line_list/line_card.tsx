@@ -17,13 +17,16 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
   return px(units);
 }
 
-function distance(line: JsonMap): string {
+/** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
+export function distanceText(metres: unknown): string {
   try {
-    return LocationUtils.countKiloMeterWithStringValue(line.distance == null ? '0' : t(line.distance));
+    return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
   } catch {
     return '0m';
   }
 }
+
+const distance = (line: JsonMap): string => distanceText(line.distance);
 
 function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: JsonMap; framed: boolean }) {
   const kind = priceBlockOf(p);

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { parseLineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type LoadState } from './line_choice_model';
 
@@ -308,5 +310,71 @@ describe('outlet phones', () => {
     m.expressPhone({ nearestStoreMobile: number });
     await settle();
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast ? [toast] : []);
+  });
+});
+
+describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind, failure) => {
+  it.each([
+    ['the line check', 'CheckOrderParams'],
+    ['the holiday notice', 'GetHolidayNotice'],
+  ])('%s: no confirmation opens and nothing is shown; the next tap asks again and goes on', async (_step, path) => {
+    bff.on(path, () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order({ productName: '快运' }, 0);
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    expect(rec.events.filter((e) => e.startsWith('toast:') || e === 'holiday')).toEqual([]);
+    // a failed check leaves the payment types as they were; a passed one set them before the notice failed
+    expect([m.ordering, m.paymentTypes]).toEqual([false, path === 'CheckOrderParams' ? [2] : [2, 3]]);
+    const sent = bff.to(path).length;
+    bff.on(path, () => (path === 'CheckOrderParams' ? { pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1] } : { Data: { IsDuringTime: false } }));
+    await clock.advance(400);
+    m.order({ productName: '快运' }, 0);
+    await settle();
+    expect(bff.to(path)).toHaveLength(sent + 1);
+    expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
+  });
+
+  it('a failed voucher claim goes on to the confirmation without a toast', async () => {
+    bff.on('ReceiveVoucherList', () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order({ productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }, 0);
+    await settle();
+    expect(bff.to('ReceiveVoucherList')).toHaveLength(1);
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
+    expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
+  });
+});
+
+describe('a passed check whose answer names no payment types', () => {
+  it('hands the confirmation no list, so it offers its default four instead of none', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order({ productName: '快运' }, 0);
+    await settle();
+    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(args.paymentTypes).toBeNull();
+    expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toBeUndefined();
+  });
+
+  it('codes sent as texts are handed on as numbers, so the confirmation opens', async () => {
+    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: ['2', '3', 'x'] }));
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order({ productName: '快运' }, 0);
+    await settle();
+    const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);
   });
 });

@@ -4,7 +4,9 @@
  * applied; one order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -48,7 +50,8 @@ export class LineChoiceModel extends PageModel {
   pageNum = 1;
   pageCount = '';
   noMatch = false;
-  paymentTypes: unknown[] = [2];
+  /** The line's payment types, handed to the confirmation; null when the check answer named none (the confirmation's default). */
+  paymentTypes: number[] | null = [2];
   nearbyIndex = -1;
   notice = '';
   lat = '';
@@ -104,8 +107,8 @@ export class LineChoiceModel extends PageModel {
     fireAndForget(
       this.call((signal) => calls.noticeText(undefined, { signal })).then(
         (d) => {
-          if (isMap(d) && d.Data !== null && d.Data !== undefined) {
-            this.notice = t(d.Data);
+          if (d?.Data != null) {
+            this.notice = d.Data;
             this.notifyListeners();
           }
         },
@@ -223,7 +226,7 @@ export class LineChoiceModel extends PageModel {
   private getMoreData(refresh: boolean): void {
     const search = this.search;
     fireAndForget(async () => {
-      let d: unknown;
+      let d: ReplyOf<typeof calls.simplifyLines>;
       let body: JsonMap | undefined;
       try {
         const version = await this.alive(ports().appVersion());
@@ -236,14 +239,14 @@ export class LineChoiceModel extends PageModel {
       }
       // a newer search has started: this answer belongs to the old one
       if (search !== this.search) return;
-      const count = isMap(d) ? pageCountOf(d.total) : null;
-      if (!isMap(d) || count === null) {
+      const count = d ? pageCountOf(d.total) : null;
+      if (!d || count === null) {
         // a next page that cannot be read failed as well
         if (!refresh) this.pageFailed(refresh, body?.pageNum);
         return;
       }
       this.pageCount = count;
-      const rows = listOf(d.rows).filter(isMap);
+      const rows = keptMaps(d.rows);
       this.lines = refresh ? rows : [...this.lines, ...rows];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
@@ -297,7 +300,7 @@ export class LineChoiceModel extends PageModel {
         this.call((signal) => calls.expressQuote(this.expressBody(code), { signal, loading: false })).then(
           (d) => {
             if (!isLatest()) return;
-            this.express = [...this.express, ...listOf(d).filter(isMap)];
+            this.express = [...this.express, ...keptMaps(d)];
             this.expressDone();
           },
           () => {
@@ -328,7 +331,7 @@ export class LineChoiceModel extends PageModel {
     fireAndForget(
       this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
         (d) => {
-          if (d !== null && d !== undefined) this.ui.rules(word, t(l.lineName), l.companyName == null ? '' : t(l.companyName), listOf(d));
+          if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName == null ? '' : t(l.companyName), d.map((c) => c?.map ?? null));
           this.notifyListeners();
         },
         () => undefined,
@@ -359,14 +362,14 @@ export class LineChoiceModel extends PageModel {
     const pickup = this.args.orderMap.PickupType;
     const body: JsonMap = { storeId: orderLine.storeId, pickupType: pickup ?? null };
     if (this.args.invoicing) body.transportFaPiaoChannel = '0';
-    let d: unknown;
+    let d: ReplyOf<typeof calls.checkOrderParams>;
     try {
       d = await this.call((signal) => calls.checkOrderParams(body, { signal }));
     } catch {
       // the line has not accepted: no order on a failed check
       return;
     }
-    const check = isMap(d) ? d : {};
+    const check = d ?? { pickupTypeFlg: null, transportFaPiaoChannelFlg: null, paymentTypes: null };
     const pickOk = check.pickupTypeFlg === true;
     const invoiceOk = check.transportFaPiaoChannelFlg === true;
     if (!pickOk || !invoiceOk) {
@@ -376,12 +379,13 @@ export class LineChoiceModel extends PageModel {
       if (back) this.ui.closePage();
       return;
     }
-    this.paymentTypes = listOf(check.paymentTypes);
+    // codes as whole numbers: the confirmation takes nothing else
+    this.paymentTypes = Array.isArray(check.paymentTypes) ? check.paymentTypes.map(Number).filter(Number.isInteger) : null;
     const v = voucherState(p);
     if (voucherCondition(v)) {
       try {
         const r = await this.call((signal) => calls.receiveVoucherList({ voucherTemplateIdList: v.templateIds }, { signal }));
-        if (r !== null && r !== undefined && present(r)) ports().toast(t(r));
+        if (r !== null && present(r)) ports().toast(r);
       } catch {
         /* the order goes on without the vouchers */
       }
@@ -391,16 +395,15 @@ export class LineChoiceModel extends PageModel {
   }
 
   private async postNext(orderLine: JsonMap, i: number): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.holidayNotice>;
     try {
       d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
     } catch {
       return;
     }
-    // the notice sits under `Data`; some answers give it bare
-    const notice = isMap(d) ? (isMap(d.Data) ? d.Data : d) : {};
-    if (notice.IsDuringTime === false) return this.confirm(orderLine);
-    const choice = await this.alive(this.ui.holidayNotice(notice));
+    const notice = d?.Data ?? null;
+    if (notice?.typed.IsDuringTime === false) return this.confirm(orderLine);
+    const choice = await this.alive(this.ui.holidayNotice(notice?.map ?? {}));
     if (choice === 'set') return this.confirm(orderLine);
     if (choice === 'call') this.callLine(i);
   }

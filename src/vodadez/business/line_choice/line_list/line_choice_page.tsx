@@ -6,17 +6,15 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
-import { LocationUtils } from '../../../utils/location_utils';
-import { ToolUtils } from '../../../utils/tool_utils';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { QVXPopupMenuButton } from '../../../utils/widgets/custom_pop_item';
-import { expressDays, expressLogo, t } from '../line_rules';
+import { expressDays, expressLogo, expressPriceText, t } from '../line_rules';
 import { lineChoiceUi } from '../line_choice_ui_default';
 import { LDLoading, TextMarqueenLabel } from '../widgets/matching';
 import { TimeChip } from '../widgets/product_bits';
 import type { LineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type SortCode } from './line_choice_model';
-import { cardHeight, LineCard } from './line_card';
+import { cardHeight, distanceText, LineCard } from './line_card';
 import s from './line_choice.module.css';
 
 const UP = ['assets/line/icon_up.png', 'assets/line/icon_up_org.png'] as const;
@@ -115,7 +113,7 @@ function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: JsonMap; last: boo
           )}
           <button type="button" className={s.distance} onClick={() => m.expressNavigate(r)}>
             <img src="assets/line/more_lines_yjbj_location.png" alt="" />
-            {LocationUtils.countKiloMeterWithStringValue(r.nearestStoreDistance == null ? '0' : t(r.nearestStoreDistance))}
+            {distanceText(r.nearestStoreDistance)}
           </button>
         </div>
       </div>
@@ -129,7 +127,7 @@ function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: JsonMap; last: boo
             <span className={s.grow} />
             <span className={s.priceLabel}>参考价</span>
             <span className={s.red}>
-              ￥<b>{p.totalPrice == null ? '暂无' : ToolUtils.cutpointZero(t(p.totalPrice))}</b>
+              ￥<b>{expressPriceText(p.totalPrice)}</b>
             </span>
           </div>
         );

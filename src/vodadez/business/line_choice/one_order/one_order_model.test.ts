@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
@@ -232,6 +233,16 @@ describe('the order', () => {
       ToArea: '浦东新区',
       CargoName: '配件',
     });
+    const keys = Object.keys(deal.orderMap as Record<string, unknown>);
+    // the cargo keys lead; then the line and product, the fixed extras, the people, the route, the hand-over
+    expect(keys.slice(keys.indexOf('AssignStoreType'))).toEqual([
+      ...['AssignStoreType', 'SpecialCargo', 'AssignUserId', 'AssignCompanyName', 'AssignStoreId', 'EstimateTransportTime', 'TransportTimeSet', 'CarrierPrice', 'MaxTransportTimeSet'],
+      ...['AssignLineId', 'AssignLineName', 'TransportProductName', 'PriceDiscountId', 'OrderChannel', 'CreateOrderType', 'FactoryCode', 'SendMonthTime', 'SpecialRemark'],
+      ...['AgencyReceiveCharge', 'OtherService', 'NeedUpReceipt', 'NeedUploadVin', 'CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5', 'ShipperCompanyName'],
+      ...['Shipper', 'ShipperTel', 'ServiceCharge', 'CreateUserName', 'CreateUserMobile', 'UserMobile', 'HelpCreateUserId', 'HelpCreateUserName', 'OrderCityParams'],
+      ...['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'TransportFaPiao', 'PickupType', 'selectSendType'],
+      ...['ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail', 'IsNeedInstall'],
+    ]);
   });
 
   it('one chain at a time: taps during the invoice check are ignored', async () => {
@@ -331,4 +342,25 @@ describe('cargo summary', () => {
     [{ ...cargo }, ['纸箱'], '配件 3纸箱，1吨，2方'],
     [{ ...cargo, isSepacilSize: 'true' }, [], '配件 3件（纸箱），1吨，2方，异形件'],
   ])('%o', (c, packings, want) => expect(cargoSummary(c, packings)).toBe(want));
+});
+
+describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, failure) => {
+  it('opens no confirmation and no refusal dialog, keeps the form, and the next press asks again', async () => {
+    bff.on('CheckInvoice', () => {
+      throw failure();
+    });
+    const m = await ready();
+    m.setInvoice(0);
+    await settle();
+    m.next();
+    await settle();
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+    expect(rec.events.filter((e) => e.startsWith('invoiceRefused'))).toEqual([]);
+    expect([m.ordering, m.needInvoice, m.consigneeName, m.weight]).toEqual([false, true, '张三', '1']);
+    bff.on('CheckInvoice', () => ({ Data: true }));
+    m.next();
+    await settle();
+    expect(bff.to('CheckInvoice')).toHaveLength(2);
+    expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
+  });
 });

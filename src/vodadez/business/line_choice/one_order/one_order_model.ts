@@ -5,7 +5,9 @@
  * the prices of an earlier choice. One order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { cityInvoice, cityPickup, intListOf } from '../../../utils/city_switches';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -14,7 +16,8 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { orderDefaults } from '../../../global/entities/order_defaults';
+import { keysOver } from '../../booking/booking_maps';
+import { OneOrderMap } from './one_order_map';
 
 const TAG = 'oneOrder';
 
@@ -183,7 +186,7 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.latestAssignStoreType({ storeId }, { signal })),
       (d) => {
-        const type = isMap(d) && isMap(d.Data) ? t(d.Data.AssignStoreType) : 'null';
+        const type = d?.Data?.AssignStoreType ?? 'null';
         if (type === '1') {
           if (this.hasFurniture) this.isFurniture = true;
         } else if (!this.hasFurniture || this.hasBothKinds) this.isFurniture = false;
@@ -195,9 +198,9 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.orderSetting(undefined, { signal })),
       (d) => {
-        const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-        this.platformInvoicePayAll = t(data.PlatformFaPiaoPaymentSetting) === '1';
-        if (data.DefaultPackingList !== null && data.DefaultPackingList !== undefined) {
+        const data = d?.Data?.typed;
+        this.platformInvoicePayAll = data?.PlatformFaPiaoPaymentSetting === '1';
+        if (data?.DefaultPackingList != null) {
           const list = listOf(data.DefaultPackingList);
           ports().setDefaultPackings(list);
           this.defaultPackingList = list;
@@ -210,7 +213,7 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.invoiceSwitch({ City: cityParam(this.lineCity, this.lineArea) }, { signal })),
       (d) => {
-        const data = isMap(d) && isMap(d.Data) ? d.Data : {};
+        const data = d?.Data?.map ?? {};
         const inv = cityInvoice(data, { channel: this.invoiceMode, wanted: this.needInvoice, platformOpen: this.platformInvoiceEnabled, lineCan: this.lineInvoiceEnabled });
         this.invoicingTypes = inv.types;
         this.invoiceMode = inv.channel;
@@ -234,9 +237,9 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.allVoucher({ storeId, city }, { signal })),
       (d) => {
-        const list = listOf(d);
+        const list = d ?? [];
         const shown: JsonMap[] = [];
-        for (const v of list.filter(isMap)) {
+        for (const v of keptMaps(list)) {
           const n = v.qty === undefined || v.qty === null ? 1 : Number(v.qty);
           for (let i = 0; i < n; i++) shown.push(v);
         }
@@ -388,7 +391,7 @@ export class OneOrderModel extends PageModel {
     this.selectGoodElement.lineName = '';
     this.changed();
     fireAndForget(async () => {
-      let d: unknown;
+      let d: ReplyOf<typeof calls.simplifyLines>;
       try {
         const version = await this.alive(ports().appVersion());
         const body = this.fittingBody(version);
@@ -397,13 +400,13 @@ export class OneOrderModel extends PageModel {
         return this.stepFailed(step);
       }
       if (step !== this.step) return;
-      if (!isMap(d) || !Array.isArray(d.rows)) return this.stepFailed(step);
-      const rows = d.rows;
-      if (rows.length === 0 || !isMap(rows[0])) {
+      if (!d?.rows) return this.stepFailed(step);
+      const first = d.rows[0];
+      if (!first) {
         Object.assign(this.selectGoodElement, { lines: {}, priceList: [], lineId: '0' });
         this.lineFitted = false;
       } else {
-        const line = deepCopy(rows[0]);
+        const line = deepCopy(first.map);
         const list = listOf(line.priceList);
         if (list.length === 0 && Object.keys(this.chosen).length > 0) line.lines = this.chosen;
         if (list.length > 0) {
@@ -434,7 +437,7 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.checkIfShow({ province: this.toProvince, city: this.toCity, area: this.toArea }, { signal })),
       (d) => {
-        if (typeof d === 'boolean') this.showArea = d;
+        if (d !== null) this.showArea = d;
       },
     );
   }
@@ -505,10 +508,10 @@ export class OneOrderModel extends PageModel {
           if (step !== this.step) return;
           this.priceReady = true;
           this.priceFailed = false;
-          if (d === null || d === undefined) return this.changed();
+          if (d === null) return this.changed();
           if (isEmptyMap(this.selectGoodElement)) return this.changed();
-          const got = listOf(d);
-          let list = got.filter(isMap);
+          const got = d.map((p) => p?.map ?? null);
+          let list = keptMaps(d);
           const nullAt = (i: number) => i < got.length && got[i] === null;
           const allNull3 = got.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
           if (allNull3 || (this.isFurniture && (id === '0' || nullAt(0)))) {
@@ -770,7 +773,7 @@ export class OneOrderModel extends PageModel {
       (d) => {
         let towns: unknown;
         try {
-          towns = isMap(d) && d.Data !== null && d.Data !== undefined ? JSON.parse(t(d.Data)) : null;
+          towns = d?.Data != null ? JSON.parse(d.Data) : null;
         } catch {
           towns = null;
         }
@@ -852,15 +855,15 @@ export class OneOrderModel extends PageModel {
       const e = this.selectGoodElement;
       const body: JsonMap = { City: cityParam(this.lineCity, this.lineArea), SpecialLineUserId: e.userId == null ? '' : e.userId, InvoiceType: '0' };
       if (e.lineId != null && t(e.lineId) !== '') body.LineId = e.lineId;
-      let d: unknown;
+      let d: ReplyOf<typeof calls.checkInvoice>;
       try {
         d = await this.call((signal) => calls.checkInvoice(body, { signal, loading: false }));
       } catch {
         return;
       }
-      const ok = isMap(d) ? d.Data : undefined;
+      const ok = d?.Data ?? null;
       if (ok !== true) {
-        this.ui.invoiceRefused(ok === undefined || ok === null ? '' : t(ok));
+        this.ui.invoiceRefused(ok === null ? '' : t(ok));
         return;
       }
     }
@@ -897,7 +900,7 @@ export class OneOrderModel extends PageModel {
     const lines = this.chosen;
     const has = !isEmptyMap(e) && Object.keys(lines).length > 0;
     const user = ports().user();
-    const m: JsonMap = deepCopy(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap);
+    const m = OneOrderMap.create();
     m.AssignStoreType = this.isFurniture ? 1 : 0;
     m.SpecialCargo = this.isFurniture ? false : t(this.cargoInfoMap.isSepacilSize) === 'true';
     m.AssignUserId = e.createUserId ?? e.userId;
@@ -917,23 +920,16 @@ export class OneOrderModel extends PageModel {
       m.packaging = '件包装';
       m.OrderCargoDetailList = listOf(this.cargoDoorMap.shopCartList);
     }
-    Object.assign(m, {
-      ...orderDefaults(this.shipperName, this.shipperPhone),
-      CreateUserName: user.UserName == null ? '游客' : user.UserName,
-      CreateUserMobile: user.Mobile ?? '',
-      UserMobile: user.Mobile ?? '',
-      HelpCreateUserId: user.UserId ?? '',
-      HelpCreateUserName: user.UserName ?? '',
-      OrderCityParams: cityParam(this.lineCity, this.lineArea),
-      Consignee: this.consigneeName,
-      ConsigneeTel: this.consigneeTel,
-      ToProvince: this.toProvince,
-      ToCity: this.toCity,
-      ToArea: this.toArea,
-      ToTown: this.toTown,
-      ToAddress: this.toAddress,
-      TransportFaPiao: this.needInvoice,
-    });
+    m.Shipper = this.shipperName;
+    m.ShipperTel = this.shipperPhone;
+    m.CreateUserName = user.UserName == null ? '游客' : user.UserName;
+    m.CreateUserMobile = user.Mobile ?? '';
+    m.UserMobile = user.Mobile ?? '';
+    m.HelpCreateUserId = user.UserId ?? '';
+    m.HelpCreateUserName = user.UserName ?? '';
+    m.OrderCityParams = cityParam(this.lineCity, this.lineArea);
+    Object.assign(m, { Consignee: this.consigneeName, ConsigneeTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress });
+    m.TransportFaPiao = this.needInvoice;
     if (this.needInvoice && this.invoiceMode > 0) m.TransportFaPiaoChannel = '0';
     m.PickupType = this.selectSendType !== 0 ? '上门提货' : '自送专线';
     m.selectSendType = this.selectSendType;
@@ -947,7 +943,7 @@ export class OneOrderModel extends PageModel {
     m.pickUpAddressValue = this.selfPickMode === 1 ? 2 : 1;
     if (this.selectType === 1) m.ZirezevoTypeDetail = this.selfPickMode;
     m.IsNeedInstall = this.isNeedInstall;
-    return m;
+    return keysOver(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap, m);
   }
 
   showGoodLineSelectPopPage(): void {
@@ -1010,12 +1006,11 @@ export class OneOrderModel extends PageModel {
       this.quiet(
         this.call((signal) => calls.getLine({ lineId }, { signal })),
         (d) => {
-          const data = isMap(d) ? (isMap(d.Data) ? d.Data : d) : null;
+          const data = d?.Data ?? null;
           if (!data) return ports().toast('当前公司暂未设置任何电话');
-          const phone = data.lineLeaderPhone == null ? '暂无' : t(data.lineLeaderPhone);
+          const phone = data.lineLeaderPhone ?? '暂无';
           if (phone === '暂无' || phone === '') return ports().toast('当前公司暂未设置联系人电话');
-          const s = (v: unknown) => (v == null ? '' : t(v));
-          ports().makeCall({ dialPage: 3, callType: s(data.lineType), lineId, storeId, toUserId: s(data.userId), toUserName: s(data.lineLeaderName), phone });
+          ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
         },
       );
       return;

@@ -209,6 +209,16 @@ describe('submitting', () => {
       Shipper: '演示货主',
     });
     expect(b).not.toHaveProperty('ShipperEstimateTransportTime');
+    // the opening page's keys keep their places; the page's own follow in the order they are first written
+    // (the line has no town or address: they are not sent)
+    expect(Object.keys(b)).toEqual([
+      ...Object.keys(ORDER),
+      ...['OrderType', 'AssignUserId', 'AssignCompanyName', 'AssignStoreId', 'AssignLineId', 'AssignLineName', 'FromProvince', 'FromCity', 'FromArea'],
+      ...['EstimateTransportTime', 'TransportTimeSet', 'TransportProductName', 'AckRecType', 'AckRecQty', 'TaxRate', 'Tax', 'PlatformTax', 'Premium', 'AmountInsured', 'CargoNotes'],
+      ...['EstimatedCarriage', 'EstimatedMainCarriage', 'EstimatedBranchCarriage', 'EstimatedZirezevoCarriage', 'EstimatedInstallCarriage'],
+      // the carrier price follows the service charge, as the submission writes it
+      ...['CarrierActualCarriage', 'TotalCarriage', 'PaymentType', 'CreateUserName', 'ServiceCharge', 'CarrierPrice', 'PriceDiscountId', 'BangDouNo', 'BangDou', 'BangDouNoSecond', 'BangDouSecond'],
+    ]);
     expect(r.events).toEqual(expect.arrayContaining(['drafts:cleared', 'drafts:blanked', 'push:PayWxDialog', 'orderTab']));
     expect(r.pushes.at(-1)?.args).toMatchObject({ amount: '115', chargeType: 0, confirmAbandon: true, order: { OrderId: 77, CargoSourceInfoId: 'S77' } });
     expect(m.submitting).toBe(false);

@@ -8,6 +8,8 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { keysOver } from '../../booking/booking_maps';
+import { SetOrderKeys } from './set_order_keys';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
@@ -85,7 +87,10 @@ const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
 
 export class ParityOrderDealModel extends PageModel {
-  orderMap: JsonMap = {};
+  /** The opening page's map, as it came. */
+  template: JsonMap = {};
+  /** What this page writes into the SetOrder body. */
+  keys = SetOrderKeys.create();
   lineMap: JsonMap = {};
   payWayIndex: number = PayWay.guaranteed;
   paymentTypes: number[] = [];
@@ -131,6 +136,10 @@ export class ParityOrderDealModel extends PageModel {
   }
   get orderParams(): JsonMap {
     return this.orderMap;
+  }
+  /** The SetOrder body as it stands. */
+  get orderMap(): JsonMap {
+    return keysOver(this.template, this.keys);
   }
   get lineInfo(): JsonMap {
     return this.lineMap;
@@ -226,8 +235,9 @@ export class ParityOrderDealModel extends PageModel {
 
   makeParamWithData(map: JsonMap): void {
     const a = this.args;
-    this.orderMap = map;
-    map.OrderType = this.orderType;
+    this.template = map;
+    const k = (this.keys = SetOrderKeys.create());
+    k.OrderType = this.orderType;
     this.transportInvoice = map.TransportFaPiao === true;
     if (this.transportInvoice) {
       this.taxRate = a.taxRate;
@@ -239,28 +249,28 @@ export class ParityOrderDealModel extends PageModel {
     let f = '0.0';
     const l = this.lineMap;
     if (Object.keys(l).length > 0) {
-      map.AssignUserId = l.createUserId === undefined || l.createUserId === null ? l.userId : l.createUserId;
-      map.AssignCompanyName = l.companyName;
-      map.AssignStoreId = l.storeId;
-      map.AssignLineId = l.lineId;
-      map.AssignLineName = l.lineName;
-      map.FromProvince = l.province;
-      map.FromCity = l.city;
-      map.FromArea = l.area;
-      map.FromTown = l.town;
-      map.FromAddress = l.address;
+      k.AssignUserId = l.createUserId === undefined || l.createUserId === null ? l.userId : l.createUserId;
+      k.AssignCompanyName = l.companyName;
+      k.AssignStoreId = l.storeId;
+      k.AssignLineId = l.lineId;
+      k.AssignLineName = l.lineName;
+      k.FromProvince = l.province;
+      k.FromCity = l.city;
+      k.FromArea = l.area;
+      k.FromTown = l.town;
+      k.FromAddress = l.address;
       fireAndForget(this.checkPaymentAuth(textOf(l.storeId)), TAG);
       const p = this.product;
       if (p !== null) {
         f = shortest(quoteOf(l) ?? new Decimal(0));
-        map.EstimateTransportTime = textOf(p.estimateTransportTime);
-        map.TransportTimeSet = p.transportTimeset === undefined || p.transportTimeset === null ? '0' : textOf(p.transportTimeset);
-        map.TransportProductName = textOf(p.productName);
-        if (p.transportTimesetMax !== undefined && p.transportTimesetMax !== null) map.MaxTransportTimeSet = textOf(p.transportTimesetMax);
+        k.EstimateTransportTime = textOf(p.estimateTransportTime);
+        k.TransportTimeSet = p.transportTimeset === undefined || p.transportTimeset === null ? '0' : textOf(p.transportTimeset);
+        k.TransportProductName = textOf(p.productName);
+        if (p.transportTimesetMax !== undefined && p.transportTimesetMax !== null) k.MaxTransportTimeSet = textOf(p.transportTimesetMax);
       } else {
-        map.EstimateTransportTime = '';
-        map.TransportProductName = '';
-        map.TransportTimeSet = '0';
+        k.EstimateTransportTime = '';
+        k.TransportProductName = '';
+        k.TransportTimeSet = '0';
       }
     }
     const change = a.isChange === true;
@@ -614,7 +624,7 @@ export class ParityOrderDealModel extends PageModel {
     }
     if (!this.agreementChecked) return p.toast(this.agreementProblem());
     const user = p.user();
-    if (textOf(o.Shipper) === '游客') o.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
     const type = textOf(user.UserType);
     if (type !== '1' && type !== '5') {
       if (await this.alive(this.ui.visitor('游客身份暂不支持下单，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
@@ -625,37 +635,44 @@ export class ParityOrderDealModel extends PageModel {
     this.stopCouponCount = true;
     p.buttonClick('零担发货-标准', '下单');
     this.completeOrder(user);
-    await this.payEasyOrderNow(String(o.EstimatedCarriage), o, {}, this.lineMap);
+    await this.payEasyOrderNow(String(this.keys.EstimatedCarriage), this.orderMap, {}, this.lineMap);
   }
 
   private completeOrder(user: JsonMap): void {
     const o = this.orderMap;
-    for (const k of ['Weight', 'Cubage']) if (!ToolUtils.isNotEmpty(o[k] === undefined || o[k] === null ? null : textOf(o[k]))) o[k] = '0';
-    o.AckRecType = ACK_TYPES[this.ackRecType] ?? '无需';
-    o.AckRecQty = this.ackRecType === 0 ? 0 : Number.parseInt(this.ackRecQty, 10) || 0;
-    o.TaxRate = this.taxRate;
-    o.Tax = this.tax;
-    o.PlatformTax = this.platformTax;
+    const k = this.keys;
+    if (!ToolUtils.isNotEmpty(o.Weight === undefined || o.Weight === null ? null : textOf(o.Weight))) k.Weight = '0';
+    if (!ToolUtils.isNotEmpty(o.Cubage === undefined || o.Cubage === null ? null : textOf(o.Cubage))) k.Cubage = '0';
+    k.AckRecType = ACK_TYPES[this.ackRecType] ?? '无需';
+    k.AckRecQty = this.ackRecType === 0 ? 0 : Number.parseInt(this.ackRecQty, 10) || 0;
+    k.TaxRate = this.taxRate;
+    k.Tax = this.tax;
+    k.PlatformTax = this.platformTax;
     if (this.offlinePayEnabled) {
       this.premium = '0';
       this.amountInsured = '0';
     }
-    o.Premium = this.premium;
-    o.AmountInsured = this.amountInsured;
-    o.CargoNotes = this.cargoNotes;
-    const { PriceDiscountId: discountId, ...prices } = priceKeys(this.lineMap);
-    Object.assign(o, prices);
-    if (this.datetimeList.length > 1) o.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
-    o.FromProvince = this.fromProvince;
-    o.FromCity = this.fromCity;
-    o.CarrierActualCarriage = '';
-    o.TotalCarriage = '0';
-    o.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
-    o.CreateUserName = user.UserName;
-    o.ServiceCharge = '0';
-    if (discountId !== undefined) o.PriceDiscountId = discountId;
-    if (this.consigneeName !== '') o.Consignee = this.consigneeName;
-    if (this.consigneeTel !== '') o.ConsigneeTel = this.consigneeTel;
+    k.Premium = this.premium;
+    k.AmountInsured = this.amountInsured;
+    k.CargoNotes = this.cargoNotes;
+    const prices = priceKeys(this.lineMap);
+    k.EstimatedCarriage = prices.EstimatedCarriage;
+    k.EstimatedMainCarriage = prices.EstimatedMainCarriage;
+    k.EstimatedBranchCarriage = prices.EstimatedBranchCarriage;
+    k.EstimatedZirezevoCarriage = prices.EstimatedZirezevoCarriage;
+    k.EstimatedInstallCarriage = prices.EstimatedInstallCarriage;
+    if (this.datetimeList.length > 1) k.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
+    k.FromProvince = this.fromProvince;
+    k.FromCity = this.fromCity;
+    k.CarrierActualCarriage = '';
+    k.TotalCarriage = '0';
+    k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
+    k.CreateUserName = user.UserName;
+    k.ServiceCharge = '0';
+    k.CarrierPrice = prices.CarrierPrice;
+    if (prices.PriceDiscountId !== undefined) k.PriceDiscountId = prices.PriceDiscountId;
+    if (this.consigneeName !== '') k.Consignee = this.consigneeName;
+    if (this.consigneeTel !== '') k.ConsigneeTel = this.consigneeTel;
   }
 
   private release(): void {
@@ -663,37 +680,40 @@ export class ParityOrderDealModel extends PageModel {
     this.notifyListeners();
   }
 
-  async payEasyOrderNow(quotedFreight: string, o: JsonMap, consigneeMap: JsonMap, lineMap: JsonMap): Promise<void> {
+  async payEasyOrderNow(quotedFreight: string, body: JsonMap, consigneeMap: JsonMap, lineMap: JsonMap): Promise<void> {
     if (dec(this.freight).lessThan(dec(quotedFreight))) {
       ports().toast('实际运费不得低于专线报价');
       return this.release();
     }
-    o.CarrierActualCarriage = shortest(dec(this.totalCarriage).minus(dec(this.premium)).minus(dec(this.platformTax)));
-    o.BangDouNo = '';
-    o.BangDou = '0';
-    o.BangDouNoSecond = '';
-    o.BangDouSecond = '0';
+    const k = this.keys;
+    k.CarrierActualCarriage = shortest(dec(this.totalCarriage).minus(dec(this.premium)).minus(dec(this.platformTax)));
+    k.BangDouNo = '';
+    k.BangDou = '0';
+    k.BangDouNoSecond = '';
+    k.BangDouSecond = '0';
     if (isOnlineWay(this.payWayIndex)) {
       const s = this.specialVoucherIndex >= 0 ? this.specialVoucherList[this.specialVoucherIndex] : undefined;
       if (s) {
-        o.BangDouNo = textOf(s.voucherId);
-        o.BangDou = textOf(s.totalMoney);
+        k.BangDouNo = textOf(s.voucherId);
+        k.BangDou = textOf(s.totalMoney);
       }
       const pv = this.platformVoucherIndex >= 0 ? this.platformVoucherList[this.platformVoucherIndex] : undefined;
       if (pv) {
-        o.BangDouNoSecond = textOf(pv.voucherId);
-        o.BangDouSecond = textOf(pv.totalMoney);
+        k.BangDouNoSecond = textOf(pv.voucherId);
+        k.BangDouSecond = textOf(pv.totalMoney);
       }
     }
-    o.TotalCarriage = this.totalCarriage;
+    k.TotalCarriage = this.totalCarriage;
     if (Object.keys(consigneeMap).length > 0 && textOf(consigneeMap.ConsigneeId).length > 5) {
       fireAndForget(this.call((signal) => calls.putConsignee(consigneeMap, { signal })), TAG);
     }
+    if (this.payWayIndex === PayWay.cod) {
+      k.CarriageForward = this.codAmount;
+      k.Brokerage = shortest(dec(this.codAmount === '' ? '0' : this.codAmount).minus(dec(this.freight)));
+    }
+    const o = keysOver(body, k);
     switch (this.payWayIndex) {
       case PayWay.cod:
-        o.CarriageForward = this.codAmount;
-        o.Brokerage = shortest(dec(this.codAmount === '' ? '0' : this.codAmount).minus(dec(this.freight)));
-        return this.postSendToPayNext(o, lineMap);
       case PayWay.receipt:
       case PayWay.monthly:
         return this.postSendToPayNext(o, lineMap);

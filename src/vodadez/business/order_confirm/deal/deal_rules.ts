@@ -87,15 +87,25 @@ export function quoteOf(line: JsonMap): Decimal | null {
   return dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(installFee(p));
 }
 
+export interface PriceKeys {
+  EstimatedCarriage: string;
+  EstimatedMainCarriage: string;
+  EstimatedBranchCarriage: string;
+  EstimatedZirezevoCarriage: string;
+  EstimatedInstallCarriage: string;
+  CarrierPrice: string;
+  PriceDiscountId?: string;
+}
+
 /** The price keys of the SetOrder body; "0.0" for each without a product. */
-export function priceKeys(line: JsonMap): JsonMap {
+export function priceKeys(line: JsonMap): PriceKeys {
   const p = productOf(line);
   if (p === null) {
     return { EstimatedCarriage: '0.0', EstimatedMainCarriage: '0.0', EstimatedBranchCarriage: '0.0', EstimatedZirezevoCarriage: '0.0', EstimatedInstallCarriage: '0.0', CarrierPrice: '0.0' };
   }
   const q = quoteOf(line) ?? new Decimal(0);
   const fee = p.serviceFee === undefined || p.serviceFee === null ? '' : textOf(p.serviceFee);
-  const out: JsonMap = {
+  const out: PriceKeys = {
     EstimatedCarriage: shortest(q),
     EstimatedMainCarriage: textOf(p.discountPrice),
     EstimatedBranchCarriage: textOf(p.middlePrice),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { EnquirySetModel, EnquirySuccessModel } from './enquiry_models';
 
@@ -91,3 +92,21 @@ describe('the success page', () => {
   });
 });
 
+
+describe.each(BFF_FAILURES)('publishing an enquiry when the request is %s', (_kind, failure) => {
+  it('opens no success page, says nothing of its own, keeps the bid and publishes again on the next press', async () => {
+    bff.on('CreateCargoSource', () => {
+      throw failure();
+    });
+    const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '12' }, r.enquiryUi);
+    m.setBid('500');
+    await m.publish();
+    expect(r.pushes.map((p) => p.name)).not.toContain('EnquirySuccessPage');
+    expect(r.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
+    expect([m.publishing, m.bid]).toEqual([false, '500']);
+    bff.on('CreateCargoSource', () => ({ Data: { SourceInfoId: 'SRC2' } }));
+    await m.publish();
+    expect(bff.to('CreateCargoSource')).toHaveLength(2);
+    expect(r.pushes.at(-1)?.name).toBe('EnquirySuccessPage');
+  });
+});

@@ -99,6 +99,9 @@ export class EnquirySetModel extends PageModel {
     let d: ReplyOf<typeof calls.createCargoSource>;
     try {
       d = await this.call((signal) => calls.createCargoSource(map, { signal }));
+    } catch {
+      // the request stack has said what went wrong; the page stays and may publish again
+      return;
     } finally {
       this.publishing = false;
     }

@@ -1,0 +1,79 @@
+/**
+ * What the back end answers to the line-choice page's and the single-line booking's calls, at
+ * the level it answers (`R` is the envelope's data). The demo back end answers by the same
+ * contracts. Line, product and express records are kept as sent: the order line and the
+ * confirmation take them over whole.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** A line of the search (`SimplifyLineModel`): the keys the card, the fitting and the order read. */
+const lineRecord = r.kept('SimplifyLine', {
+  lineId: f.dynamic(),
+  storeId: f.dynamic(),
+  userId: f.dynamic(),
+  companyName: f.text(),
+  lineName: f.text(),
+  lineType: f.dynamic(),
+  transportType: f.text(),
+  transportCity: f.text(),
+  city: f.text(),
+  area: f.text(),
+  distance: f.double(),
+  syntheticalScore: f.dynamic(),
+  orderCount: f.dynamic(),
+  logoUrl: f.text(),
+  isPerformanceLine: f.dynamic(),
+  isQualityLine: f.dynamic(),
+  payDeposit: f.dynamic(),
+  taxRate: f.dynamic(),
+  toStationAddress: f.text(),
+  priceList: f.dynamic(),
+});
+
+/** One express company's quote, with its product rows. */
+const expressRecord = r.kept('ExpressQuote', {
+  company: f.text(),
+  nearestStoreAddress: f.text(),
+  nearestStoreDistance: f.double(),
+  nearestStoreMobile: f.text(),
+  nearestStoreLat: f.text(),
+  nearestStoreLng: f.text(),
+  expressProductVOList: f.dynamic(),
+});
+
+/** A commitment of the performance rules pop-up. */
+const commitment = r.kept('QtyRule', { productType: f.int(), transportTimeset: f.int(), transportTimesetMax: f.int(), dailyRate: f.double(), limitRate: f.double() });
+
+/** A voucher of the company's pop-up; `qty` copies of it are shown. */
+const voucher = r.kept('CompanyVoucher', { qty: f.int() });
+
+export const LineChoiceReplies = {
+  /** `R.rows` and `R.total`: one page of lines, and how many lines the search has. */
+  simplifyLines: r.level({ rows: r.list(lineRecord), total: r.text() }),
+  /** `R`: the company's quotes (one record per answer, usually). */
+  expressQuote: r.list(expressRecord),
+  /** `R.Data`: the notice text, or nothing. */
+  noticeText: r.level({ Data: r.text() }),
+  /** `R`: the line's commitments; null entries are kinds without one. */
+  qtyRules: r.list(commitment),
+  /** `R`: whether the line takes the hand-over way and the invoicing, and the payment types it accepts. */
+  checkOrderParams: r.fields('OrderParamsCheck', { pickupTypeFlg: f.dynamic(), transportFaPiaoChannelFlg: f.dynamic(), paymentTypes: f.dynamic() }),
+  /** `R`: a text to show, or nothing. */
+  receiveVoucherList: r.text(),
+  holidayNotice: C.holidayNotice,
+  /** `R.Data.AssignStoreType`: "1" when the company's latest order was a furniture one. */
+  latestAssignStoreType: r.level({ Data: r.fields('LatestAssignStoreType', { AssignStoreType: f.text() }) }),
+  orderSetting: C.orderSetting,
+  invoiceSwitch: C.citySwitches,
+  /** `R`: the vouchers of the company's pop-up. */
+  allVoucher: r.list(voucher),
+  /** `R`: whether the district of the shown self-pick-up address is shown. */
+  checkIfShow: r.bool(),
+  townshipByName: C.townships,
+  calculateAllPrice: C.productPrices,
+  /** `R.Data`: true when the line invoices, else the text why not. */
+  checkInvoice: r.level({ Data: r.either(r.flag(), r.text()) }),
+  getLine: C.lineContact,
+};
