@@ -1,7 +1,7 @@
 import { LINE, SHIPPER, type AreaFixtures } from './fixtures';
 
 const both = [SHIPPER, LINE];
-const cards = [{ walletCards: 'none' }, { walletCards: 'cp' }, { historyBalance: 'none' }, { historyBalance: '20.00' }];
+const cards: Record<string, string>[] = [{ walletCards: 'none' }, { walletCards: 'cp' }, { historyBalance: 'none' }, { historyBalance: '20.00' }];
 const bills = (second: Record<string, string>) => ({ accounts: both, query: { AccountType: '1', ...second, PageIndex: '1', PageSize: '50' }, variants: [{ walletBills: 'fail' }] });
 const month = new Date().toISOString().slice(0, 7);
 
@@ -23,6 +23,26 @@ export const walletFixtures: AreaFixtures = {
   'walletCalls.investigations': { accounts: both, variants: [{ walletRisks: 'all' }] },
   'walletCalls.onRoadShipper': { accounts: both, query: { KeyWord: '', AccountType: '0' }, variants: [{ onRoad: 'empty' }] },
   'walletCalls.onRoadLine': { accounts: both, query: { KeyWord: '', AccountType: '1' }, variants: [{ onRoad: 'empty' }] },
+  'bankCalls.bankCardBindList': { accounts: both, variants: [{ bankPerson: 'open' }, { bankPerson: 'two', bankEnterprise: '20' }, { bankPerson: 'binding', bankEnterprise: '15' }, { bankPerson: '3' }] },
+  'bankCalls.investigationList': { accounts: both, variants: [{ bankRisks: 'person' }, { bankRisks: 'call' }, { walletRisks: 'all' }] },
+  'bankCalls.investigationHistory': { accounts: both, variants: [{ bankRisks: 'enterprise' }, { walletRisks: 'all' }] },
+  'bankCalls.personAuth': { accounts: both, variants: [{ bankPerson: 'open' }, { bankPerson: '5' }] },
+  'bankCalls.historyPersonAuth': { accounts: both },
+  'bankCalls.accountMaterialQuery': { accounts: both, query: { type: '1' }, variants: [{ bankEnterprise: '10' }, { bankEnterprise: '11' }, { bankEnterprise: '15' }, { bankEnterprise: '20' }] },
+  'bankCalls.enterpriseAuth': { accounts: both },
+  'bankCalls.historyEnterpriseAuth': { accounts: both },
+  'bankCalls.saveBookSearchHistory': { accounts: both, variants: cards },
+  'bankCalls.checkHasPayPassword': { accounts: both, variants: [{ payPasswordUnset: 'yes' }] },
+  'bankCalls.userById': { accounts: both },
+  'bankCalls.changeAccountInfo': { accounts: both, variants: [{ bankChange: 'locked' }, { bankChange: 'filled' }] },
+  'bankCalls.personalAccountCancellation': { accounts: both, variants: [{ bankCancel: 'orders' }, { bankCancel: 'balance' }] },
+  'bankCalls.saveMteEpctBookVer': { accounts: both, body: { baseAcctNo: '9100', linkedBaseAcctNo: '1200000000004444', checkAmt: '0.10' } },
+  'bankCalls.enterpriseBankCardBind': { accounts: both, body: { AccountName: '演示物流', BankName: '工商银行', BankCardNo: '1103020000001234', BankCode: '102302000011' }, variants: [{ bankReject: 'enterprise' }] },
+  'bankCalls.enterpriseBankCardPaymentVerify': { accounts: both, body: { CheckAmt: '0.10' }, variants: [{ bankVerify: 'rebind' }] },
+  'bankCalls.idCardIdentify': { accounts: both, body: { ImageUrl: 'https://x/a.jpg', Side: 'face' }, variants: [{ bankOcr: 'none' }] },
+  'bankCalls.bankCardRecognize': { accounts: both, query: { ImageURL: 'https://x/a.jpg' }, variants: [{ bankOcr: 'none' }] },
+  'bankCalls.businessLicense': { accounts: both, body: { ImageUrl: 'https://x/a.jpg' }, variants: [{ bankOcr: 'none' }] },
+  'bankCalls.bindCardPreCheck': { accounts: both, variants: [{ bankCoupon: 'yes' }] },
   'mineCenterCalls.myPageInfo': { accounts: both },
   'mineCenterCalls.myPageBalance': { accounts: both },
   'mineCenterCalls.companyRating': { accounts: [LINE], query: { storeId: 'S9001' } },
