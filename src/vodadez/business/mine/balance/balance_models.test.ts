@@ -458,3 +458,20 @@ describe('withdrawal records', () => {
     expect([m.records.length, m.refresh.header]).toEqual([0, 'failed']);
   });
 });
+
+describe.each(BFF_FAILURES)('a %s of the old enterprise account look-up', (_kind, failure) => {
+  it('"换绑卡" opens no page and reloads nothing; a second tap asks again', async () => {
+    env.bff
+      .on('GetSaveBookSearchNew_History', () => cards([], [{ linkedStatus: 'P', linkedBaseAcctNo: 'P2' }]))
+      .on('GetHistoryEnterpriseAuthenByUserId', () => {
+        throw failure();
+      });
+    const ui = fakeUi();
+    const m = new BalanceAccountModel(true, ui);
+    await m.getBankCardList();
+    await m.changeCardCompany();
+    expect([ui.pushed, toasts, env.bff.to('GetSaveBookSearchNew_History').length]).toEqual([[], [], 1]);
+    await m.changeCardCompany();
+    expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
+  });
+});
