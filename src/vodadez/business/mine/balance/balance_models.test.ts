@@ -449,6 +449,8 @@ describe('withdrawal records', () => {
     expect(withdrawalRecordOf({ withdrawalAmount: '12.50' })?.withdrawalAmount).toBe('12.50');
     expect(withdrawalRecordOf({})?.withdrawalAmount).toBe('0.0');
     expect(withdrawalRecordOf({ status: '1' })).toBeNull();
+    expect(withdrawalRecordOf({ withdrawalAmount: 0.30000000000000004 })?.withdrawalAmount).toBe('0.3');
+    expect(withdrawalRecordOf({ withdrawalAmount: '1e3' })?.withdrawalAmount).toBe('1000.0');
     const back = useClock(new FakeClock(new Date(2024, 2, 5).getTime()));
     const m = new WithdrawalRecordsModel(false);
     env.bff.on('TQCashRecord', () => ({ Data: [{ withdrawalInfo: 'a' }, { createTime: 5 }] }));

@@ -3,6 +3,7 @@
  * recharge switches, the withdrawal map and the month groups of the bill lists. Amounts stay
  * the text the back end sent; only the withdrawal and recharge checks read them as numbers.
  */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 
@@ -190,7 +191,7 @@ export function groupMonth(chargeDate: unknown): string {
 }
 
 export function totalsLine(g: { TotalExpenditure: unknown; TotalIncome: unknown }): string {
-  return `支出 ¥${nullTextOf(g.TotalExpenditure)}  收入 ¥${nullTextOf(g.TotalIncome)}`;
+  return `支出 ¥${amountText(g.TotalExpenditure, YUAN)}  收入 ¥${amountText(g.TotalIncome, YUAN)}`;
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?(Z|[+-]\d{2}:?\d{2})?$/i;
@@ -259,8 +260,8 @@ export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
   const amt = v.withdrawalAmount;
   if (amt !== undefined && amt !== null && typeof amt !== 'number' && !(typeof amt === 'string' && NUMBER_TEXT.test(amt))) return null;
   const text = (x: unknown) => (typeof x === 'string' ? x : '');
-  let amount = amt === undefined || amt === null ? '0.0' : String(amt);
-  if (!/[.eE]/.test(amount)) amount += '.0';
+  let amount = amt === undefined || amt === null ? '0.0' : amountText(amt, YUAN);
+  if (/^-?\d+$/.test(amount)) amount += '.0';
   return { withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
 }
 
