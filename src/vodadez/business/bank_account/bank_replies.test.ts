@@ -6,6 +6,8 @@ describe('the bank answers read at the level the back end sends them', () => {
     ['a bank refusal is a text Data with Code', B.personalAccountOpen, { Data: '收款行号有误', Code: '999' }, { isRecord: true, refusal: '收款行号有误' }],
     ['a plain true is an accepted opening', B.personalAccountOpen, true, { isRecord: false, refusal: null }],
     ['the person record under Data, kept as sent', B.personAuth, { Data: { BankOpenStatus: 3, Name: '张三' } }, { BankOpenStatus: 3, Name: '张三' }],
+    ['the voucher pre-check is R itself', B.bindCardPreCheck, true, true],
+    ['a pre-check sent under Data is no true', B.bindCardPreCheck, { Data: true }, null],
     ['a raw body read from its text', B.enterpriseBankCardBind, '{"Status":"0","Message":"卡号有误"}', { Status: '0', Message: '卡号有误' }],
   ])('%s', (_n, contract, answer, want) => expect(contract.read(answer)).toEqual(want));
 
