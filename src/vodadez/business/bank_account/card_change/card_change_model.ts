@@ -3,7 +3,7 @@
  * with the bank's phone; the earlier one changes the history wallet's card through "CommonBank".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
@@ -60,14 +60,15 @@ export class CardChangeModel extends CardFormModel {
     return this.photos.take('Business', {
       uploaded: async (url, latest) => {
         if (url === '') return;
-        let r: unknown;
+        let r: ReplyOf<typeof bankCalls.bankCardRecognize>;
         try {
           r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
         } catch {
           return;
         }
-        if (!latest() || !isMap(r) || !isMap(r.Data) || r.Data.CardNumber === undefined || r.Data.CardNumber === null) return;
-        this.cardNo = textOf(r.Data.CardNumber);
+        const no = r?.Data?.CardNumber;
+        if (!latest() || no === undefined || no === null) return;
+        this.cardNo = no;
         this.notifyListeners();
       },
     });

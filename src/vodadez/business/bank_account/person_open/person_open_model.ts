@@ -4,7 +4,7 @@
  * by the back end and fill the form.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -142,15 +142,16 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   private async frontInfo(url: string, latest: () => boolean): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.idCardIdentify>;
     try {
       r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
     } catch {
       return;
     }
-    if (!latest() || !isMap(r) || !isMap(r.Data)) return;
-    this.idCard = t(r.Data.Id);
-    this.cardName = t(r.Data.Name);
+    const d = r?.Data;
+    if (!latest() || !d) return;
+    this.idCard = d.Id ?? '';
+    this.cardName = d.Name ?? '';
     this.holder = this.cardName;
     this.notifyListeners();
   }
@@ -165,14 +166,15 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   private async cardInfo(url: string, latest: () => boolean): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.bankCardRecognize>;
     try {
       r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
     } catch {
       return;
     }
-    if (!latest() || !isMap(r) || !isMap(r.Data)) return;
-    this.cardNo = t(r.Data.CardNumber);
+    const card = r?.Data;
+    if (!latest() || !card) return;
+    this.cardNo = card.CardNumber ?? '';
     this.notifyListeners();
   }
 
