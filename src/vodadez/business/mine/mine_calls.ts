@@ -1,6 +1,7 @@
 /** The personal centre's requests. Each holds the loading overlay, as every settings request does. */
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { SettingPaths as P, WalletPaths as W } from '../../global/net/api_paths';
+import { WalletReplies as R } from './mine_replies';
 
 export const mineCalls = defineBffCalls({
   checkOpenAgentModel: { method: 'GET', path: P.checkOpenAgentModel, loading: true },
@@ -25,23 +26,23 @@ export const mineCalls = defineBffCalls({
 
 /** The wallet's requests. Amounts are shown as received, so their replies keep number texts. */
 export const walletCalls = defineBffCalls({
-  accountDetail: { method: 'GET', path: W.accountDetail, loading: true, numberTexts: true },
-  accountDetailHistory: { method: 'GET', path: W.accountDetailHistory, loading: true, numberTexts: true },
-  saveBookSearch: { method: 'GET', path: W.saveBookSearch, loading: true },
-  saveBookSearchHistory: { method: 'GET', path: W.saveBookSearchHistory, loading: true },
-  rechargeConfig: { method: 'GET', path: W.rechargeConfig },
-  historyEnterprise: { method: 'GET', path: W.historyEnterprise, loading: true },
-  totalBillList: { method: 'GET', path: W.totalBillList, numberTexts: true },
-  totalBillListHistory: { method: 'GET', path: W.totalBillListHistory, numberTexts: true },
-  billDetail: { method: 'GET', path: W.billDetail, numberTexts: true },
-  billDetailHistory: { method: 'GET', path: W.billDetailHistory, numberTexts: true },
-  alipay: { method: 'POST', path: W.alipay, loading: true },
-  withdrawHistory: { method: 'POST', path: W.withdrawHistory, loading: true },
-  withdraw: { method: 'POST', path: W.withdraw, loading: true },
-  withdrawRecords: { method: 'POST', path: W.withdrawRecords, numberTexts: true },
-  billExcel: { method: 'GET', path: W.billExcel, loading: true },
-  receipts: { method: 'GET', path: W.receipts, loading: true },
-  investigations: { method: 'GET', path: W.investigations },
-  onRoadShipper: { method: 'GET', path: W.onRoadShipper, loading: true, numberTexts: true },
-  onRoadLine: { method: 'GET', path: W.onRoadLine, loading: true, numberTexts: true },
+  accountDetail: { method: 'GET', path: W.accountDetail, loading: true, numberTexts: true, reply: R.accountDetail },
+  accountDetailHistory: { method: 'GET', path: W.accountDetailHistory, loading: true, numberTexts: true, reply: R.accountDetailHistory },
+  saveBookSearch: { method: 'GET', path: W.saveBookSearch, loading: true, reply: R.saveBookSearch },
+  saveBookSearchHistory: { method: 'GET', path: W.saveBookSearchHistory, loading: true, reply: R.saveBookSearchHistory },
+  rechargeConfig: { method: 'GET', path: W.rechargeConfig, reply: R.rechargeConfig },
+  historyEnterprise: { method: 'GET', path: W.historyEnterprise, loading: true, reply: R.historyEnterprise },
+  totalBillList: { method: 'GET', path: W.totalBillList, numberTexts: true, reply: R.totalBillList },
+  totalBillListHistory: { method: 'GET', path: W.totalBillListHistory, numberTexts: true, reply: R.totalBillListHistory },
+  billDetail: { method: 'GET', path: W.billDetail, numberTexts: true, reply: R.billDetail },
+  billDetailHistory: { method: 'GET', path: W.billDetailHistory, numberTexts: true, reply: R.billDetailHistory },
+  alipay: { method: 'POST', path: W.alipay, loading: true, reply: R.alipay },
+  withdrawHistory: { method: 'POST', path: W.withdrawHistory, loading: true, reply: R.withdrawHistory },
+  withdraw: { method: 'POST', path: W.withdraw, loading: true, reply: R.withdraw },
+  withdrawRecords: { method: 'POST', path: W.withdrawRecords, numberTexts: true, reply: R.withdrawRecords },
+  billExcel: { method: 'GET', path: W.billExcel, loading: true, reply: R.billExcel },
+  receipts: { method: 'GET', path: W.receipts, loading: true, reply: R.receipts },
+  investigations: { method: 'GET', path: W.investigations, reply: R.investigations },
+  onRoadShipper: { method: 'GET', path: W.onRoadShipper, loading: true, numberTexts: true, reply: R.onRoadShipper },
+  onRoadLine: { method: 'GET', path: W.onRoadLine, loading: true, numberTexts: true, reply: R.onRoadLine },
 });

@@ -115,4 +115,27 @@ export const CommonReplies = {
       limitRate: f.double(),
     }),
   ),
+  /**
+   * `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: the two wallet accounts, each {} when the
+   * user has none, else `data` with its linked bank accounts (`linkedAcctDetails`, kept as sent).
+   */
+  walletAccounts: r.level({ Data: r.level({ PersonInfo: walletAccount(), EnterpriseInfo: walletAccount() }) }),
+  /** `R.Data`: the bank's investigations of the user's wallet accounts, each kept as sent. */
+  investigations: r.level({
+    Data: r.list(r.kept('InvestigationRecord', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text(), TopUserName: f.text(), ProcessType: f.text() })),
+  }),
 };
+
+/** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */
+function walletAccount() {
+  const link = r.kept('LinkedAccount', {
+    linkedStatus: f.text(),
+    linkedBaseAcctNo: f.text(),
+    linkedAcctName: f.text(),
+    linkedAcctBankName: f.text(),
+    linkedAcctBankCode: f.text(),
+    linkedAcctAttType: f.text(),
+    requestDate: f.text(),
+  });
+  return r.level({ data: r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() }) });
+}

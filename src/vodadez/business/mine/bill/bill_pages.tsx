@@ -1,7 +1,8 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -145,7 +146,7 @@ const BillRow = memo(function BillRow({ r, onTap }: { r: JsonMap; onTap: (r: Jso
         </b>
         <span className={sign === '+' ? s.income : s.expense}>
           {sign}
-          {nullTextOf(r.TransactionCharge)}
+          {amountText(r.TransactionCharge, YUAN)}
         </span>
       </div>
     </button>
@@ -165,7 +166,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>
         {signOf(r.BillType)}
-        {nullTextOf(r.TransactionCharge)}
+        {amountText(r.TransactionCharge, YUAN)}
       </div>
       <div className={b.notes}>{textOf(r.TransactionNotes)}</div>
       <div className={b.divider} />

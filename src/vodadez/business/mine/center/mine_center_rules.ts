@@ -1,4 +1,5 @@
 /** Pure rules of the personal centre: current city, version comparison and the header's texts. */
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { UserInfoModel } from './user_records';
 
@@ -87,20 +88,20 @@ export function walletCells(
   const line = isLineType(userType);
   const first: WalletCell[] = line
     ? [
-        { label: '可提现', value: money.CashBalance },
-        { label: '在途资金', value: money.OnTheWayBanlance, badge: '应收' },
-        { label: '冻结资金', value: money.FreezeBalance },
-        { label: '保证金', value: money.TotalPledgedAmt },
+        { label: '可提现', value: amountText(money.CashBalance, BALANCE) },
+        { label: '在途资金', value: amountText(money.OnTheWayBanlance, BALANCE), badge: '应收' },
+        { label: '冻结资金', value: amountText(money.FreezeBalance, BALANCE) },
+        { label: '保证金', value: amountText(money.TotalPledgedAmt, BALANCE) },
       ]
     : [
-        { label: '可提现', value: money.CashBalance },
-        { label: '在途资金', value: money.OnTheWayBanlance, badge: '应收' },
-        { label: '发货券', value: money.BangDouCardBalance },
+        { label: '可提现', value: amountText(money.CashBalance, BALANCE) },
+        { label: '在途资金', value: amountText(money.OnTheWayBanlance, BALANCE), badge: '应收' },
+        { label: '发货券', value: amountText(money.BangDouCardBalance, BALANCE) },
         { label: '评分', value: '5.0' },
       ];
   const second: WalletCell[] = line
     ? [
-        { label: '发货券', value: money.BangDouCardBalance },
+        { label: '发货券', value: amountText(money.BangDouCardBalance, BALANCE) },
         { label: '访客数量', value: visitors },
         { label: '专线评分', value: rating },
       ]
