@@ -311,6 +311,16 @@ describe('agent fees', () => {
     expect(m.expanded).toBe(-1);
   });
 
+  it.each([
+    ['under Data, as the fee dialog reads them', { Data: { commonPersonBalance: 12.5, commonEnterpriseBalance: '3000.00' } }],
+    ['in the payload itself, as the batch payment reads them', { commonPersonBalance: 12.5, commonEnterpriseBalance: '3000.00' }],
+  ])('the fee dialog takes the balances %s', async (_how, payload) => {
+    answer = () => Promise.resolve(payload);
+    const m = new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, navWithPage().nav);
+    await m.loadBalances();
+    expect([m.personBalance, m.enterpriseBalance]).toEqual(['12.5', '3000.00']);
+  });
+
   it('the sheet prefers the enterprise account and warns for one second without a card', async () => {
     const card = { linkedStatus: 'A' };
     expect(new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [card] } }, navWithPage().nav).selected).toBe(0);

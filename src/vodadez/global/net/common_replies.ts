@@ -90,4 +90,14 @@ export const CommonReplies = {
   geoCode: r.level({
     regeocode: r.level({ addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }) }),
   }),
+  /** `R.Data.PersonInfo` / `R.Data.EnterpriseInfo`: each wallet account, kept as sent (its `data` holds the available balance and the linked cards); an empty map where the user has none. */
+  walletAccounts: r.level({ Data: r.level({ PersonInfo: r.map(), EnterpriseInfo: r.map() }) }),
+  /**
+   * The available balances of the personal and the enterprise account, as texts: under `R.Data` as
+   * the agent-fee dialog reads them, or in `R` itself as the batch payment reads them; either is read.
+   */
+  accountBalances: r.either(
+    r.level({ Data: r.fields('AccountBalancesData', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }) }),
+    r.fields('AccountBalances', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }),
+  ),
 };
