@@ -11,7 +11,8 @@
  * every pay password counts as wrong).
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { ClaimsReplies } from '../../src/vodadez/business/claims/claims_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { ClaimsPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -273,11 +274,11 @@ const claims: DemoModule = {
     }),
     get(P.deleteOrderComment, (ctx) => {
       const hit = commentById(ctx, text(ctx.query.orderCommentID));
-      if (!hit || !partyOrder(ctx, hit[0], 'shipper')) return bffOk({ Data: 0 });
+      if (!hit || !partyOrder(ctx, hit[0], 'shipper')) return bffReply(ClaimsReplies.deleteOrderComment, 0);
       delete bag(ctx).comments[hit[0]];
       const o = demoOrder(ctx, hit[0]);
       if (o) o.Rated = false;
-      return bffOk({ Data: 1 });
+      return bffReply(ClaimsReplies.deleteOrderComment, 1);
     }),
   ],
 };

@@ -9,7 +9,8 @@
  * Switches: settlementExport "none" (an export without a link).
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { SettlementReplies } from '../../src/vodadez/business/settlement/settlement_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { SettlementPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -417,7 +418,7 @@ const settlement: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.confirmCount),
-      handler: (ctx) => signedIn(ctx, (u) => bffOk(u.kind === 'line' ? bag(ctx).batches.filter((x) => x.payStatus === 3 && x.lineId === u.userId).length : 0)),
+      handler: (ctx) => signedIn(ctx, (u) => bffReply(SettlementReplies.confirmCount, { Data: u.kind === 'line' ? bag(ctx).batches.filter((x) => x.payStatus === 3 && x.lineId === u.userId).length : 0 })),
     },
     { method: 'POST', path: demoPath(P.groupMonth), handler: (ctx) => signedIn(ctx, (u) => bffOk({ Data: months(ctx, u, body(ctx)) })) },
     { method: 'POST', path: demoPath(P.groupDetail), handler: (ctx) => signedIn(ctx, (u) => bffOk(paged(detail(ctx, u, body(ctx)).map(rowOut), body(ctx)))) },

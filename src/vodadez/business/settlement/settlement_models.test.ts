@@ -39,7 +39,7 @@ describe('settlement hub', () => {
 
   it('pages of six: the tabs send their pay status, a pull past the last page toasts and sends nothing', async () => {
     rec = settlementRecorder({ UserType: 4 });
-    t.bff.on('GetARAPConfirmCount', () => 100);
+    t.bff.on('GetARAPConfirmCount', () => ({ Data: 100 }));
     t.bff.on('GetARAPBatchList', (c) => page(Array.from({ length: (c.body as { PageIndex: number }).PageIndex === 1 ? 6 : 1 }, (_, i) => ({ BatchId: i })), 7));
     t.bff.on('GetARAPGroupBy', () => page([], 0));
     const m = new HubModel(rec.ctx, {});
@@ -335,7 +335,7 @@ describe('payment sheet', () => {
     m.dispose();
   });
 
-  it('stays loading when the pay ways cannot be read; leaves it when the accounts answer or fail', async () => {
+  it('leaves loading when the pay ways cannot be read (keeping their settings), and when the accounts answer or fail', async () => {
     rec = settlementRecorder();
     t.bff.on('GetPayTypeSetting', () => {
       throw new Error('网络错误');
@@ -343,7 +343,7 @@ describe('payment sheet', () => {
     const m = new PayDialogModel(rec.ctx, header('0', 0, 1));
     m.start();
     await flushMicrotasks(40);
-    expect([m.isLoading, t.bff.to('GetSaveBookSearchNew').length]).toEqual([true, 0]);
+    expect([m.isLoading, m.payWaySet.PersonalPay, m.canPayCheck, t.bff.to('GetSaveBookSearchNew').length]).toEqual([false, true, true, 0]);
     t.bff.on('GetPayTypeSetting', () => ({ Data: '{"PersonalPay":0,"EnterprisePay":1}' }));
     t.bff.on('GetSaveBookSearchNew', () => {
       throw new Error('网络错误');
@@ -438,7 +438,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   it.each<[string, string, Open]>([
     ['the line confirms a payment received: false, no "确认成功", no reload', 'ChangePayStatus', async () => {
       rec = settlementRecorder({ UserType: 4 });
-      t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => 0);
+      t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 }));
       const m = new HubModel(rec.ctx, {});
       m.start();
       await flushMicrotasks(40);

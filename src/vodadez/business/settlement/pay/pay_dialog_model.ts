@@ -78,7 +78,9 @@ export class PayDialogModel extends PageModel {
     try {
       this.payWaySet = await this.alive(PayWayCheckTool.getPayWayList());
     } catch {
-      // without the settings the sheet keeps loading and its first settings
+      // the settings keep their values; the offline ways appear all the same
+      this.isLoading = false;
+      this.notifyListeners();
       return;
     }
     try {
