@@ -43,4 +43,13 @@ export const lineMoneyFixtures: AreaFixtures = {
   },
   'lineSigningCalls.addLineMemberBusiness': { accounts: [LINE], body: { businessType: '1', userName: '演示专线', storeId: '200002', lineId: '601', day: '30', memberPrice: '99', invitationCode: '' } },
   'lineSigningCalls.saveBookSearch': { accounts: [LINE] },
+  // line promotion
+  'linePromoCalls.storeByUser': { accounts: [LINE], body: {} },
+  'linePromoCalls.lineAll': { accounts: [LINE], body: { storeId: '200002', pfAudit: '2', filterCod: false } },
+  'linePromoCalls.productList': { accounts: [LINE], variants: [{ promoProducts: 'two' }, { promoProducts: 'five' }] },
+  'linePromoCalls.saveBookSearch': { accounts: [LINE] },
+  'linePromoCalls.saveBookSearchHistory': { accounts: [LINE] },
+  'linePromoCalls.genPayOnTopping': { accounts: [LINE], body: { lineId: '601', price: '99', day: 30, productId: '1', invitationCode: '' } },
+  'linePromoCalls.checkBusinessId': { accounts: [LINE], query: { businessId: 'T1' } },
+  'linePromoCalls.fixedPackages': { accounts: [LINE], query: { lineId: '601' } },
 };

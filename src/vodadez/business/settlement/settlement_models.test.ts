@@ -433,6 +433,22 @@ describe('credit-payment authorisations', () => {
   });
 });
 
+describe('bill export', () => {
+  it.each([
+    ['a link', { Data: { URL: '/files/bill.csv' }, DataMessaage: 3 }, 3],
+    ['no link', { Data: { URL: null }, DataMessaage: 0 }, 2],
+    ['a link one level too high', { URL: '/files/bill.csv', DataMessaage: 3 }, 2],
+  ])('the batch page shows the download dialog only for %s under Data', async (_n, answer, routes) => {
+    rec = settlementRecorder();
+    t.bff.on('CreateARAPExcelById', () => answer);
+    const m = new BatchModel(rec.ctx, { batch: { BatchId: 9, CompanyName: '演示专线' }, userType: '4', title: '已收款列表', payStatus: 1 });
+    await m.outputOrderAsExcel();
+    await flushMicrotasks(20);
+    expect(t.bff.to('CreateARAPExcelById')[0].query).toEqual({ SettlementHeaderID: '9' });
+    expect(rec.ctx.navigator.stack.length).toBe(routes);
+  });
+});
+
 describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
   it.each<[string, string, Open]>([
@@ -471,6 +487,11 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       rec = settlementRecorder();
       const m = new AuthListModel(rec.ctx, 'line');
       return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: 3 }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
+    }],
+    ['the batch bill exported: no download dialog', 'CreateARAPExcelById', () => {
+      rec = settlementRecorder();
+      const m = new BatchModel(rec.ctx, { batch: { BatchId: 9, CompanyName: '演示专线' }, userType: '4', title: '已收款列表', payStatus: 1 });
+      return Promise.resolve({ press: () => m.outputOrderAsExcel(), still: () => undefined });
     }],
   ])('%s; a second press sends again', async (_name, suffix, open) => {
     const { press, outcome, still } = await open();

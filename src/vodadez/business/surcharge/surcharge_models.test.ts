@@ -396,6 +396,14 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       const m = new SurchargeListModel(navWithPage().nav);
       return { press: () => m.cancel({ SurchargeInfo: { SurchargeId: 9 } }), results };
     }],
+    ['remind on the list', SurchargePaths.remind, () => {
+      const m = new SurchargeListModel(navWithPage().nav);
+      return { press: () => m.remind({ SurchargeInfo: { SurchargeId: 9 } }), results: [] };
+    }],
+    ['remind on the detail page', SurchargePaths.remind, () => {
+      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      return { press: () => m.run('提醒确认'), results: [] };
+    }],
     ['agent fee', SurchargePaths.agencyChargePayFor, () => {
       const results: unknown[] = [];
       const m = new AgentPasswordModel({ enterprise: 0, kind: 0, businessId: 'AG1', amount: '5000' }, () => results.push('paid'));

@@ -241,7 +241,7 @@ export class SigningListModel extends PageModel {
       return;
     }
     if (d === null) return;
-    const priceList = d.priceList;
+    const priceList = d.priceList ?? [];
     if (priceList.length === 0) {
       // a sheet cannot start without a package
       this.ports.toast(NO_PACKAGE);
