@@ -300,7 +300,17 @@ describe('payment sheet', () => {
   const header = (channel: string, bill: unknown, notBill: unknown) => ({ settlementData: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: '330.00', InvoicingChannel: channel, BillAmount: bill, NotBillAmount: notBill } } });
 
   it.each([
+    ['330.00', '330.00'],
+    [0.30000000000000004, '0.3'],
+    ['NaN', '--'],
+  ])('the amount to pay %j shows as %s', (amount, shown) => {
+    const m = new PayDialogModel(settlementRecorder().ctx, { settlementData: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: amount, InvoicingChannel: '0' } } });
+    expect(m.amount).toBe(shown);
+  });
+
+  it.each([
     ['1', 100, 50, { kind: 'both', bill: '100', notBill: '50' }],
+    ['1', 0.30000000000000004, '20.125', { kind: 'both', bill: '0.3', notBill: '20.13' }],
     ['1', 100, 0, { kind: 'line', text: '企业支付（专线开票）' }],
     ['0', 0, 80, { kind: 'line', text: '个人支付（不开票）' }],
   ])('channel %s, invoiced %s and not %s show %j', (channel, bill, notBill, part) => {

@@ -1,4 +1,5 @@
 /** "代理商管理": the agent's applications with their fees and cities. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -16,7 +17,7 @@ function Fee({ label, amount, paid, onPay }: { label: string; amount: unknown; p
     <div className={s.fee}>
       <div>
         <div>{label}</div>
-        <div className={s.red}>￥{t(amount)}</div>
+        <div className={s.red}>￥{amountText(amount, YUAN)}</div>
       </div>
       {paid ? (
         <span className={s.tag}>已缴纳</span>
