@@ -124,6 +124,14 @@ export const CommonReplies = {
   investigations: r.level({
     Data: r.list(r.kept('InvestigationRecord', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text(), TopUserName: f.text(), ProcessType: f.text() })),
   }),
+  /**
+   * The available balances of the personal and the enterprise account, as texts: under `R.Data` as
+   * the agent-fee dialog reads them, or in `R` itself as the batch payment reads them; either is read.
+   */
+  accountBalances: r.either(
+    r.level({ Data: r.fields('AccountBalancesData', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }) }),
+    r.fields('AccountBalances', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }),
+  ),
 };
 
 /** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */

@@ -1,4 +1,5 @@
 /** "保证金冻结": the amount, six boxes or "确认支付", and the keypad. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -17,7 +18,7 @@ export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount
         </button>
       </div>
       <div className={s.pwTitle}>保证金冻结</div>
-      <div className={s.pwAmount}>¥{args.amount}</div>
+      <div className={s.pwAmount}>¥{amountText(args.amount, YUAN)}</div>
       <div className={s.pwBand} />
       {m.completed ? (
         <button
