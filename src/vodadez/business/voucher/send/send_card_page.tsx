@@ -1,4 +1,5 @@
 /** "发券": template counts on the digit keyboard, the crowd, the totals and the issue. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -42,7 +43,7 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
               {m.templateList.map((t, i) => (
                 <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-template={i}>
                   <span>
-                    <div className={`${s.orange} ${s.big}`}>￥{text(t.money)}</div>
+                    <div className={`${s.orange} ${s.big}`}>￥{amountText(t.money, YUAN)}</div>
                     <div>{`满${text(t.voucherCondition)}减${text(t.money)}`}</div>
                   </span>
                   <span className={s.row}>
