@@ -52,7 +52,7 @@ export function VoucherLineRows({ lines }: { lines: JsonMap[] }) {
         <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-give-line={i}>
           <span>
             <span className={`${s.orange} ${s.big}`}>￥{amountText(l.money, YUAN)}</span>
-            <div className={s.grey}>{`满${text(l.voucherCondition)}减${text(l.money)}`}</div>
+            <div className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</div>
           </span>
           <span>
             数量<span className={s.red}>{text(l.count)}</span>张

@@ -32,7 +32,7 @@ function Lines({ list }: { list: JsonMap[] }) {
               <span style={{ color: state === '发送中' ? '#f97c25' : '#a8a8a8' }}>{state}</span>
             </div>
             <div className={s.spread}>
-              <span className={s.grey}>{`满${text(l.voucherCondition)}减${text(l.money)}`}</span>
+              <span className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</span>
               <span className={s.orange}>{`已领取：${text(l.receiveCount)}张    已使用：${text(l.usedCount)}张`}</span>
             </div>
           </div>
