@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { dec, monthToMinute, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -141,7 +141,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
               <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>
               {d.Price !== '' && dec(d.Price).gt(0) && (
                 <Kv label="我的出价">
-                  <span className={s.orange}>￥{ToolUtils.cutpointZero(d.Price)}</span>
+                  <span className={s.orange}>￥{priceText(d.Price)}</span>
                 </Kv>
               )}
             </div>

@@ -1,4 +1,5 @@
 /** "发放明细": the campaign's receivers by tab, the search, paging, dialling and the used order. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -36,7 +37,7 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
           {!used && <div className={s.grey}>有效期至：{text(r.expireTime)}</div>}
         </span>
         <span>
-          发货券：<span style={{ color: tab === 2 ? '#000' : '#ff1a00' }}>¥{text(r.money)}</span>
+          发货券：<span style={{ color: tab === 2 ? '#000' : '#ff1a00' }}>¥{amountText(r.money, YUAN)}</span>
         </span>
       </div>
       {used && (
