@@ -90,4 +90,16 @@ export const CommonReplies = {
   geoCode: r.level({
     regeocode: r.level({ addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }) }),
   }),
+  /** `R.Data`: the cargo configuration: the odd-size default, the packings and the cargo names (each kept as sent). */
+  cargoConfig: r.level({
+    Data: r.level({
+      specialCargo: r.unread(),
+      packags: r.list(r.fields('CargoPacking', { Packaging: f.text() })),
+      cargos: r.list(r.kept('CargoConfigEntry', { CargoName: f.text(), CargoId: f.dynamic(), Type: f.dynamic(), linkPackag: f.list(T.dynamic) })),
+    }),
+  }),
+  /** `R.Data`: the version record: the newest Android version, its notes, package and the brands that update through the market. */
+  versionRecord: r.level({
+    Data: r.kept('VersionRecord', { AndriodVersion: f.text(), androidUpdateMessage: f.text(), androidDownloadUrl: f.text(), androidUpdateTypeList: f.list(T.dynamic) }),
+  }),
 };
