@@ -32,4 +32,13 @@ export const loginPickersFixtures: AreaFixtures = {
   'mineCalls.closeAccount': { accounts: [SHIPPER], body: { VertifyCode: DEMO_SMS_CODE }, variants: [{ closeAccountRefuse: '1' }, { closeAccountRefuse: '您有未完成的订单' }] },
   'mineCalls.partUpdatePreference': { body: { AllowAD: false } },
   'mineCalls.getWXUnionId': { query: { code: 'wx-code-1' } },
+  'regionCalls.cityList': { accounts: [SHIPPER], body: { level: '1', type: 0 } },
+  'regionCalls.listWithParentList': { accounts: [SHIPPER], body: { fullAreaName: '江苏省无锡市滨湖区' } },
+  'regionCalls.addressInputTips': { accounts: [SHIPPER], query: { keywords: '无锡', typecode: '190103|190104|190105' } },
+  'regionCalls.hotCityLevel3List': { accounts: [SHIPPER], body: { isOpening: true } },
+  'regionCalls.getLevelInfoByName': { accounts: [SHIPPER], query: { name: '无锡市' } },
+  'regionCalls.i18nAddressByCity': { accounts: [SHIPPER], query: { city: '无锡市' } },
+  'regionCalls.pinyinList': { accounts: [SHIPPER], query: { entrance: 'index' } },
+  'regionCalls.addressOne': { accounts: [SHIPPER], query: { name: '滨湖区' } },
+  'regionCalls.recentAddress': { accounts: [SHIPPER, LINE], variants: [{ regionNoRecent: '1' }] },
 };

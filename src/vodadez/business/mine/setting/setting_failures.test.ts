@@ -95,7 +95,7 @@ const ROADS: [string, string, () => Road | Promise<Road>][] = [
     return { press: () => m.confirm(), kept: () => [m.code, m.account] };
   }],
   ['the phone number changed', 'CommonUsers/ReBindMobile', () => {
-    const m = new ChangePhoneModel(rig.route);
+    const m = new ChangePhoneModel(rig.route, '13800000001');
     m.setOldCode('123456');
     m.setNewPhone('13900000009');
     m.setNewCode('654321');
