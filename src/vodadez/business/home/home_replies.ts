@@ -52,7 +52,7 @@ export const HomeReplies = {
   /** `R.Data`: the minimum freight of an online order, a number or its text. */
   minCarriage: r.level({ Data: r.text() }),
   /** `R.Data`: the cargo settings (special cargo, packages, cargo names). */
-  cargoConfig: r.level({ Data: r.map() }),
+  cargoConfig: C.cargoConfig,
   /** `R.Data.DefaultPackingList`: the default packing list. */
   orderSetting: r.level({ Data: r.level({ DefaultPackingList: r.list(r.unread()), PlatformFaPiaoPaymentSetting: r.unread() }) }),
   /** `R`: the city area-code list, kept whole. */
@@ -100,7 +100,7 @@ export const HomeReplies = {
   /** `R.Data`: the arbitration debt and its awards. */
   arrears: r.level({ Data: r.level({ totalArbitrationAwardMoney: r.text(), List: r.list(r.map()) }) }),
   /** `R.Data`: the version record. */
-  checkVersion: r.level({ Data: r.map() }),
+  checkVersion: C.versionRecord,
   /** `R`: the company record behind a scanned line code (the same answer as the furniture settings). */
   companyInfoWrapper: C.companyWrapper,
   /** `R.Data`: a text when the binding went through. */

@@ -2,26 +2,27 @@
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { SettingPaths as P, WalletPaths as W } from '../../global/net/api_paths';
 import { WalletReplies as R } from './mine_replies';
+import { SettingReplies as S } from './setting/setting_replies';
 
 export const mineCalls = defineBffCalls({
-  checkOpenAgentModel: { method: 'GET', path: P.checkOpenAgentModel, loading: true },
-  companyInfoByStoreId: { method: 'GET', path: P.companyInfoByStoreId, loading: true },
-  checkPayPassword: { method: 'POST', path: P.checkPayPassword, loading: true },
-  putPartialUpdateByType: { method: 'POST', path: P.putPartialUpdateByType, loading: true },
-  sendLoginCode: { method: 'POST', path: P.sendLoginCode, loading: true },
-  reSetPayPassword: { method: 'POST', path: P.reSetPayPassword, loading: true },
-  unbindAccount: { method: 'POST', path: P.unbindAccount, loading: true },
-  initAccountAndPassword: { method: 'POST', path: P.initAccountAndPassword, loading: true },
-  changeUserPassword: { method: 'POST', path: P.changeUserPassword, loading: true },
-  changeUserAccount: { method: 'POST', path: P.changeUserAccount, loading: true },
-  reBindMobile: { method: 'POST', path: P.reBindMobile, loading: true },
-  checkCloseAccount: { method: 'GET', path: P.checkCloseAccount, loading: true },
-  closeAccount: { method: 'POST', path: P.closeAccount, loading: true },
-  partUpdatePreference: { method: 'POST', path: P.partUpdatePreference, loading: true },
-  getWXUnionId: { method: 'GET', path: P.getWXUnionId, loading: true },
-  unbindWXUnionId: { method: 'GET', path: P.unbindWXUnionId, loading: true },
-  addFeedBack: { method: 'POST', path: P.addFeedBack, loading: true },
-  checkVersion: { method: 'GET', path: P.checkVersion, loading: true },
+  checkOpenAgentModel: { method: 'GET', path: P.checkOpenAgentModel, loading: true, reply: S.checkOpenAgentModel },
+  companyInfoByStoreId: { method: 'GET', path: P.companyInfoByStoreId, loading: true, reply: S.companyFlags },
+  checkPayPassword: { method: 'POST', path: P.checkPayPassword, loading: true, reply: S.checkPayPassword },
+  putPartialUpdateByType: { method: 'POST', path: P.putPartialUpdateByType, loading: true, reply: S.putPartialUpdateByType },
+  sendLoginCode: { method: 'POST', path: P.sendLoginCode, loading: true, reply: S.sendLoginCode },
+  reSetPayPassword: { method: 'POST', path: P.reSetPayPassword, loading: true, reply: S.reSetPayPassword },
+  unbindAccount: { method: 'POST', path: P.unbindAccount, loading: true, reply: S.unbindAccount },
+  initAccountAndPassword: { method: 'POST', path: P.initAccountAndPassword, loading: true, reply: S.initAccountAndPassword },
+  changeUserPassword: { method: 'POST', path: P.changeUserPassword, loading: true, reply: S.changeUserPassword },
+  changeUserAccount: { method: 'POST', path: P.changeUserAccount, loading: true, reply: S.changeUserAccount },
+  reBindMobile: { method: 'POST', path: P.reBindMobile, loading: true, reply: S.reBindMobile },
+  checkCloseAccount: { method: 'GET', path: P.checkCloseAccount, loading: true, reply: S.checkCloseAccount },
+  closeAccount: { method: 'POST', path: P.closeAccount, loading: true, reply: S.closeAccount },
+  partUpdatePreference: { method: 'POST', path: P.partUpdatePreference, loading: true, reply: S.partUpdatePreference },
+  getWXUnionId: { method: 'GET', path: P.getWXUnionId, loading: true, reply: S.getWXUnionId },
+  unbindWXUnionId: { method: 'GET', path: P.unbindWXUnionId, loading: true, reply: S.unbindWXUnionId },
+  addFeedBack: { method: 'POST', path: P.addFeedBack, loading: true, reply: S.addFeedBack },
+  checkVersion: { method: 'GET', path: P.checkVersion, loading: true, reply: S.checkVersion },
 });
 
 /** The wallet's requests. Amounts are shown as received, so their replies keep number texts. */

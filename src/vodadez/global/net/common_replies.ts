@@ -132,6 +132,18 @@ export const CommonReplies = {
     r.level({ Data: r.fields('AccountBalancesData', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }) }),
     r.fields('AccountBalances', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }),
   ),
+  /** `R.Data`: the cargo configuration: the odd-size default, the packings and the cargo names (each kept as sent). */
+  cargoConfig: r.level({
+    Data: r.level({
+      specialCargo: r.unread(),
+      packags: r.list(r.fields('CargoPacking', { Packaging: f.text() })),
+      cargos: r.list(r.kept('CargoConfigEntry', { CargoName: f.text(), CargoId: f.dynamic(), Type: f.dynamic(), linkPackag: f.list(T.dynamic) })),
+    }),
+  }),
+  /** `R.Data`: the version record: the newest Android version, its notes, package and the brands that update through the market. */
+  versionRecord: r.level({
+    Data: r.kept('VersionRecord', { AndriodVersion: f.text(), androidUpdateMessage: f.text(), androidDownloadUrl: f.text(), androidUpdateTypeList: f.list(T.dynamic) }),
+  }),
 };
 
 /** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */
