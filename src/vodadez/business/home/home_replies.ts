@@ -100,7 +100,7 @@ export const HomeReplies = {
   /** `R.Data`: the arbitration debt and its awards. */
   arrears: r.level({ Data: r.level({ totalArbitrationAwardMoney: r.text(), List: r.list(r.map()) }) }),
   /** `R.Data`: the version record. */
-  checkVersion: C.versionRecord,
+  checkVersion: r.level({ Data: r.map() }),
   /** `R`: the company record behind a scanned line code (the same answer as the furniture settings). */
   companyInfoWrapper: C.companyWrapper,
   /** `R.Data`: a text when the binding went through. */
