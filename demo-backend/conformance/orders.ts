@@ -1,3 +1,37 @@
-import type { AreaFixtures } from './fixtures';
+import { LINE, SHIPPER, type AreaFixtures } from './fixtures';
 
-export const ordersFixtures: AreaFixtures = {};
+/** A shipper's own sample order and one a line company carries (order_samples). */
+const SHIPPER_ORDER = '7100';
+const LINE_ORDER = '7200';
+
+const shipperOrder = { accounts: [SHIPPER], query: { orderId: SHIPPER_ORDER, OrderId: SHIPPER_ORDER } };
+const lineOrder = { accounts: [LINE], query: { orderId: LINE_ORDER, OrderId: LINE_ORDER } };
+const vouchers = { accounts: [SHIPPER], body: { currentPage: '1', pageSize: '10000', storeId: '100001', city: '上海市' } };
+const payBody = (id: string) => ({ UserId: '1', PayUserName: '演示', ChargeType: '98', BusinessCode: id, Amount: '10.00' });
+
+export const ordersFixtures: AreaFixtures = {
+  // the order detail page and its actions
+  'orderDetailCalls.orderDetail': { accounts: [SHIPPER], query: { orderId: SHIPPER_ORDER, userType: '1' } },
+  'orderDetailCalls.updateQualityOrder': { accounts: [SHIPPER], body: { UserType: 1, OrderId: SHIPPER_ORDER, BangDouNoList: ['V1'] } },
+  'orderDetailCalls.companyInfoDetail': { accounts: [SHIPPER], query: { storeId: '100001' } },
+  'orderDetailCalls.orderUsable': vouchers,
+  'orderDetailCalls.qualityOrderUsable': vouchers,
+  'orderDetailCalls.transportTime': lineOrder,
+  'orderDetailCalls.checkAuthorize': { accounts: [LINE], query: { userId: '1', storeId: '100001', authType: '1' } },
+  'orderDetailCalls.orderAllCharge': lineOrder,
+  'orderDetailCalls.isOrderSign': { ...lineOrder, variants: [{ orderSignNotice: '该订单存在未处理的附加费，暂不能签收' }] },
+  'orderDetailCalls.checkCarrierRefund': shipperOrder,
+  'orderDetailCalls.orderSurcharges': shipperOrder,
+  'orderDetailCalls.orderComplaint': shipperOrder,
+  'orderDetailCalls.queryComment': shipperOrder,
+  'orderDetailCalls.oneMoreOrder': shipperOrder,
+  'orderDetailCalls.wrapperCompanyInfo': { accounts: [SHIPPER], query: { storeId: '100001' } },
+  'orderDetailCalls.accountState': { accounts: [SHIPPER, LINE], variants: [{ orderNoAccount: '1' }] },
+  'orderDetailCalls.saveBookSearch': { accounts: [SHIPPER, LINE] },
+  'orderDetailCalls.checkWeChatOrder': { accounts: [LINE], body: payBody(LINE_ORDER) },
+  'orderDetailCalls.alipay': { accounts: [LINE], body: payBody(LINE_ORDER) },
+  'orderDetailCalls.payQuery': { accounts: [LINE], body: { BusinessCode: LINE_ORDER, ChargeType: '98', TransactionChannel: 1 } },
+  'orderDetailCalls.delayOrderDetail': shipperOrder,
+  'orderDetailCalls.geo': { query: { address: '广州市天河区' }, variants: [{ geo: 'none' }] },
+  'orderDetailCalls.orderStatusById': shipperOrder,
+};

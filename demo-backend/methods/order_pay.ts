@@ -83,13 +83,18 @@ function amountOf(v: unknown): Decimal {
   return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : new Decimal(NaN);
 }
 
-const vouchers = () => ({
-  specialVoucherList: [
+const vouchers = () => {
+  const specialVoucherList = [
     { voucherId: 'V1', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '专线满减券', voucherSpecialPlatformType: '0', orderType: '2', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 23:59:59' },
-  ],
-  platformVoucherList: [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }],
-  otherVoucherList: [],
-});
+  ];
+  const platformVoucherList = [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }];
+  // the order business centre weighs every usable voucher in one list, line vouchers typed "101"
+  const records = [
+    ...specialVoucherList.map((v) => ({ ...v, VoucherType: '101', isEnterpriseVoucher: false, exceededUsageLimit: false })),
+    ...platformVoucherList.map((v) => ({ ...v, VoucherType: '1', isEnterpriseVoucher: false, exceededUsageLimit: false })),
+  ];
+  return { specialVoucherList, platformVoucherList, otherVoucherList: [], records };
+};
 
 const orderPay: DemoModule = {
   name: 'order_pay',

@@ -281,6 +281,39 @@ describe('cancellation', () => {
   });
 });
 
+describe('the rating and the complaint of an order', () => {
+  let pushes: [string, unknown][];
+  beforeEach(() => {
+    pushes = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+  });
+
+  // the ratings are the answer itself, not a member of it
+  it.each<[string, unknown, [string, unknown][], string[]]>([
+    ['a rating opens the viewer with the first', [{ orderCommentID: 'C1' }, { orderCommentID: 'C2' }], [['watchAppointAppraisePage', { comment: { orderCommentID: 'C1' }, lineName: '演示专线' }]], []],
+    ['no rating says so', [], [], ['暂无评价']],
+    ['a list one level down is no list of ratings', { Data: [{ orderCommentID: 'C1' }] }, [], []],
+  ])('viewing the rating: %s', async (_n, answer, opened, toasts) => {
+    rig.answer(P.queryComment, () => answer);
+    await center('1').watchBillEvaluate({ OrderId: 'R1', AssignCompanyName: '演示专线' });
+    expect([pushes, rig.toasts]).toEqual([opened, toasts]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a complaint record opens it', { Data: { complaint: { OrderComplaintId: 'K9' } } }, 'K9'],
+    ['"null" opens nothing', { Data: 'null' }, null],
+    ['"baseAcctNo" opens nothing', { Data: 'baseAcctNo' }, null],
+    ['no Data opens nothing', {}, null],
+  ])('opening the complaint: %s', async (_n, answer, id) => {
+    rig.answer(P.orderComplaint, () => answer);
+    await center('1').watchComplainEventAction({ OrderId: 'R1' }, '1', 'OD_DETAIL');
+    expect(pushes.map(([, a]) => (a as { id: string }).id)).toEqual(id === null ? [] : [id]);
+  });
+});
+
 describe('one more order', () => {
   const furniture = [{ tradeId: 'P', tradeName: '沙发', subList: [{ tradeId: 'A', tradeName: 'A' }] }];
   const company = { taxRate: '0.06', isQualityLine: true, isPerformanceLine: false, companyName: '演示专线', createUserId: 'C', userId: 'U', city: '成都', area: '武侯' };
