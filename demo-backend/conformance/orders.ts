@@ -34,4 +34,19 @@ export const ordersFixtures: AreaFixtures = {
   'orderDetailCalls.delayOrderDetail': shipperOrder,
   'orderDetailCalls.geo': { query: { address: '广州市天河区' }, variants: [{ geo: 'none' }] },
   'orderDetailCalls.orderStatusById': shipperOrder,
+  // the order tab
+  'orderListCalls.queryOrderList': {
+    accounts: [SHIPPER, LINE],
+    body: { UserType: 1, PageIndex: 1, PageSize: 6, OrderStatus: [], OrderType: [] },
+    variants: [{ longLists: '30' }],
+  },
+  'orderListCalls.createOrdersExcel': { accounts: [SHIPPER, LINE], body: { StartDate: '2026-12-01', EndDate: '2026-12-29', UserType: '1' } },
+  'orderListCalls.updateQualityOrder': { accounts: [LINE], body: { UserType: 4, OrderId: LINE_ORDER, Tax: '0', TotalCarrierCarriage: '150' } },
+  // paying orders
+  'orderPayCalls.companyInfo': { accounts: [SHIPPER], query: { storeId: '100001' } },
+  'orderPayCalls.orderUsable': vouchers,
+  'orderPayCalls.qualityOrderUsable': vouchers,
+  'orderPayCalls.groupByCompany': { accounts: [SHIPPER], body: { OrderStatus: [0], CanInvoice: false } },
+  'orderPayCalls.batchStatus': { accounts: [SHIPPER], body: { OrderIdArray: [SHIPPER_ORDER, '7101'] } },
+  'orderPayCalls.updateQualityOrder': { accounts: [SHIPPER], body: { UserType: 1, OrderId: SHIPPER_ORDER } },
 };
