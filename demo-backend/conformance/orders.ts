@@ -49,4 +49,17 @@ export const ordersFixtures: AreaFixtures = {
   'orderPayCalls.groupByCompany': { accounts: [SHIPPER], body: { OrderStatus: [0], CanInvoice: false } },
   'orderPayCalls.batchStatus': { accounts: [SHIPPER], body: { OrderIdArray: [SHIPPER_ORDER, '7101'] } },
   'orderPayCalls.updateQualityOrder': { accounts: [SHIPPER], body: { UserType: 1, OrderId: SHIPPER_ORDER } },
+  // the shared order dialogs
+  'orderDialogCalls.orderStatusByOrderId': lineOrder,
+  'orderDialogCalls.updateOrderCancelStatus': { accounts: [LINE], body: { OrderId: LINE_ORDER, UserName: '演示', OrderCancelStatus: 2 }, variants: [{ orderRefund: 'fail' }] },
+  'orderDialogCalls.wxUnionId': { accounts: [SHIPPER], query: { code: 'demo-code' } },
+  'orderDialogCalls.checkWeChatPlaceAnOrder': { accounts: [SHIPPER], body: payBody(SHIPPER_ORDER), variants: [{ wechatOrder: 'refuse' }] },
+  'orderDialogCalls.insuranceInfo': { accounts: [SHIPPER], query: { orderNumber: 'LM7100', policyNo: 'P1' }, variants: [{ policy: 'pending' }] },
+  'orderDialogCalls.geo': { query: { address: '上海市黄浦区' }, variants: [{ geo: 'none' }] },
+  // the shared tools
+  'sharedToolCalls.saveBookSearch': { accounts: [SHIPPER, LINE] },
+  'sharedToolCalls.checkWeChatPlaceAnOrder': { accounts: [SHIPPER], body: payBody(SHIPPER_ORDER), variants: [{ wechatOrder: 'refuse' }] },
+  'sharedToolCalls.alipayOrder': { accounts: [SHIPPER], body: payBody(SHIPPER_ORDER) },
+  'sharedToolCalls.payQuery': { accounts: [SHIPPER, LINE], body: { BusinessCode: SHIPPER_ORDER, ChargeType: 0, TransactionChannel: 1 } },
+  'sharedToolCalls.bindAxnUseTq': { accounts: [SHIPPER], body: { fromUserId: '1', toUserId: '2', toUserName: '司机', toUserPhone: '13900000000', toCallType: 11, dialPage: 1, accessChannel: 2 } },
 };

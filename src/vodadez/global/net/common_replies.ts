@@ -8,9 +8,9 @@ import { reply as r } from '../../../platform/entity/reply_contract';
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
-/** One account of the balance answer: empty when there is none, else its `data` record. */
+/** One account of the balance answer: empty when there is none, else its `data` record (an empty record holds no account). */
 const accountPart = r.level({
-  data: r.fields('AccountBalances', { availableBal: f.dynamic(), availableDepositBalance: f.dynamic(), BankOpenStatus: f.text(), linkedAcctDetails: f.dynamic() }),
+  data: r.kept('AccountBalances', { availableBal: f.dynamic(), availableDepositBalance: f.dynamic(), BankOpenStatus: f.text(), linkedAcctDetails: f.dynamic() }),
 });
 
 export const CommonReplies = {
