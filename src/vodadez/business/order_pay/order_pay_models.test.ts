@@ -56,6 +56,12 @@ describe('balance payment', () => {
 });
 
 describe('freight adjustment', () => {
+  it('the amount is typed by the shared amount rule: no third decimal, no sign, no letters', () => {
+    const m = new ModifyPriceModel(rig.ctx, '1', { CarrierActualCarriage: '100' });
+    const typed = ['91.55', '91.555', '-5', 'abc', '.'].map((t) => (m.setAdjusted(t), m.adjusted));
+    expect(typed).toEqual(['91.55', '91.55', '5', '', '0.']);
+  });
+
   it.each([
     // the freight shown from the start is the quote plus its own tax
     [{ CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }, '91', '99'],

@@ -4,6 +4,7 @@
  * its promise settles when its last step is done (the page takes no second tap before that).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { isMap } from '../../../../platform/json/json_read';
@@ -224,7 +225,7 @@ export class OBCenter {
     const reply = await quiet(calls.saveBookSearch());
     if (reply === undefined) return;
     const enterprise = reply?.Data?.EnterpriseInfo?.data;
-    const enterpriseBal = !enterprise ? '0.0' : textOf(enterprise.typed.availableBal).replace('null', '0.0');
+    const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.typed.availableBal, BALANCE);
     const amount = isDeferred(map.PaymentType) ? OBCenter.payMoneyCount(map) : textOf(map.TotalCarriage);
     const line = { lineName: map.LineName, product: map.Product };
     if (invoice === '需要发票') {

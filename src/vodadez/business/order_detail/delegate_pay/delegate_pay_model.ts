@@ -4,6 +4,7 @@
  * "98", the order id as business code).
  */
 import Decimal from 'decimal.js';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -37,9 +38,9 @@ function num(t: string): Decimal {
   }
 }
 
+/** A balance as sent; a missing one, or one that does not read as an amount, is "0.0". */
 function balanceText(v: unknown): string {
-  const t = v === undefined || v === null ? 'null' : String(v);
-  return t === 'null' ? '0.0' : t;
+  return amountText(v, BALANCE);
 }
 
 /** The mini program's page address; every value is encoded. */

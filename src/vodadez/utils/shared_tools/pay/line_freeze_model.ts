@@ -3,6 +3,7 @@
  * one, the signing pay password and the freeze itself. The password leaves only as its digest.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { PageModel } from '../../../../platform/page_model';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
@@ -42,8 +43,7 @@ export class LineFreezeModel extends PageModel {
     }
     // an empty personal part: no account
     const record = payload?.Data?.PersonInfo?.data ?? null;
-    const bal = record?.typed.availableBal;
-    this.availableBal = bal === undefined || bal === null ? '0.0' : textOf(bal);
+    this.availableBal = amountText(record?.typed.availableBal, BALANCE);
     if (record !== null && Object.keys(record.map).length > 0) this.accountBound = true;
     this.isLoading = false;
     this.notifyListeners();

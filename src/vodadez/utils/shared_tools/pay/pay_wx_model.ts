@@ -6,6 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -53,8 +54,7 @@ export function availableBalOf(payload: unknown, account: 'PersonInfo' | 'Enterp
 
 /** "availableBal" of an account of the balance answer as the balance contract reads it; "0.0" for an empty record or a null value. */
 export function accountBalanceOf(payload: ReplyOf<typeof sharedToolCalls.saveBookSearch>, account: 'PersonInfo' | 'EnterpriseInfo'): string {
-  const bal = payload?.Data?.[account]?.data?.typed.availableBal;
-  return bal === undefined || bal === null ? '0.0' : textOf(bal);
+  return amountText(payload?.Data?.[account]?.data?.typed.availableBal, BALANCE);
 }
 
 export interface PayWxDeps {
