@@ -41,7 +41,7 @@ export const ordersFixtures: AreaFixtures = {
     variants: [{ longLists: '30' }],
   },
   'orderListCalls.createOrdersExcel': { accounts: [SHIPPER, LINE], body: { StartDate: '2026-12-01', EndDate: '2026-12-29', UserType: '1' } },
-  'orderListCalls.updateQualityOrder': { accounts: [LINE], body: { UserType: 4, OrderId: LINE_ORDER, Tax: '0', TotalCarrierCarriage: '150' } },
+  'orderListCalls.updateQualityOrder': { accounts: [LINE], body: { UserType: 4, OrderId: LINE_ORDER, Tax: '0', TotalCarrierCarriage: '60' } },
   // paying orders
   'orderPayCalls.companyInfo': { accounts: [SHIPPER], query: { storeId: '100001' } },
   'orderPayCalls.orderUsable': vouchers,

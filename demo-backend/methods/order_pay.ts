@@ -8,7 +8,8 @@
  * value) makes every second order of a batch fail.
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { OrderPayReplies } from '../../src/vodadez/business/order_pay/order_pay_replies';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -205,7 +206,8 @@ const orderPay: DemoModule = {
           if (adjusted < MIN_CARRIAGE) return bffFail('0', `实收运费不得小于${MIN_CARRIAGE}元`);
           o.ListTotalCarriage = total.toFixed(2);
           o.TotalCarriage = total.toFixed(2);
-          return bffOk(true);
+          // the order as it stands after the adjustment, one level down
+          return bffReply(OrderPayReplies.updateQualityOrder, { Data: { ...o } });
         }),
     },
     {

@@ -85,6 +85,23 @@ describe('freight adjustment', () => {
     expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: tax, TotalCarrierCarriage: actual });
   });
 
+  // the updated order comes one level down, under Data; without it nothing was changed
+  it.each<[string, unknown, string[], unknown[]]>([
+    ['the updated order', { Data: { OrderId: '7', TotalCarriage: '99' } }, ['调价成功'], ['confirm']],
+    ['Data null', { Data: null }, [], []],
+    ['a bare true', true, [], []],
+  ])('an answer of %s', async (_n, answer, toasts, popped) => {
+    rig.ok('CommonLogistics/UpdateQualityCommonOrder', answer);
+    const m = new ModifyPriceModel(rig.ctx, '7', { CarrierActualCarriage: '100' });
+    const closed: unknown[] = [];
+    const pop = rig.ctx.pop.bind(rig.ctx);
+    (rig.ctx as { pop: (v?: unknown) => void }).pop = (v?: unknown) => (closed.push(v), pop(v));
+    m.setAdjusted('90');
+    await m.confirm();
+    await rig.settle();
+    expect([rig.toasts, closed]).toEqual([toasts, popped]);
+  });
+
   it.each([
     ['', 0, '请输入调整金额'],
     ['91.01', 0, '实收运费不得大于系统报价!'],

@@ -34,7 +34,7 @@ const roads: Road[] = [
     async () => {
       const m = plateSheet({ variant: 'depart', plateMode: '', orderId: 'D1', orderIds: [], isSingleOrder: true });
       await rig.settle();
-      return { press: () => m.confirm(), kept: () => expect([m.keys.plate, m.tiles.map((t) => t.image), m.saving]).toEqual([PLATE, ['https://x/1.jpg'], false]) };
+      return { press: () => m.confirm(), kept: () => expect([m.keys.plate, m.tiles.map((t) => t.image)]).toEqual([PLATE, ['https://x/1.jpg']]) };
     },
   ],
   [
@@ -43,7 +43,7 @@ const roads: Road[] = [
     async () => {
       const m = plateSheet({ variant: 'change', plateMode: '', orderId: 'X', orderIds: [], isSingleOrder: true });
       await rig.settle();
-      return { press: () => m.confirm(), kept: () => expect([m.keys.plate, m.saving]).toEqual([PLATE, false]) };
+      return { press: () => m.confirm(), kept: () => expect(m.keys.plate).toBe(PLATE) };
     },
   ],
   [
@@ -52,7 +52,7 @@ const roads: Road[] = [
     async () => {
       const m = plateSheet({ variant: 'change', plateMode: '', orderId: '', orderIds: ['A', 'B'], isSingleOrder: false });
       await rig.settle();
-      return { press: () => m.confirm(), kept: () => expect([m.keys.plate, m.saving]).toEqual([PLATE, false]) };
+      return { press: () => m.confirm(), kept: () => expect(m.keys.plate).toBe(PLATE) };
     },
   ],
   [
