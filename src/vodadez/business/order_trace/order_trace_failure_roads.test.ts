@@ -3,7 +3,7 @@ import type { MapController } from '../../../platform/map/map_types';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { useTraceRig } from './order_trace_test_support';
 import { PlatePageModel, type PlateArgs } from './plate/plate_page_model';
-import { OrderTraceModel } from './trace/order_trace_model';
+import { OrderTraceModel, TRUCK_ICON } from './trace/order_trace_model';
 
 const rig = useTraceRig();
 
@@ -68,6 +68,28 @@ const roads: Road[] = [
         kept: () => {
           expect(gone.every((g) => !g)).toBe(true);
           expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(loads);
+        },
+      };
+    },
+  ],
+  [
+    'writing a located truck into the trace: no entry, no reload, the truck marker stays',
+    'PostCommonOrderTrace',
+    async () => {
+      const m = traceModel();
+      rig.bff
+        .on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: '3', touristTimes: '0' }))
+        .on('GetCarAddressV2', () => ({ status: '1001', result: { drc: 90, lat: 18_600_000, lon: 72_600_000, adr: '上海市黄浦区' } }));
+      await rig.settle();
+      const loads = rig.bff.to('GetAllAboutOrderDetails').length;
+      return {
+        press: async () => {
+          await m.locate();
+          await rig.settle();
+        },
+        kept: () => {
+          expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(loads);
+          expect(m.markers.map((k) => k.icon)).toEqual([TRUCK_ICON]);
         },
       };
     },
