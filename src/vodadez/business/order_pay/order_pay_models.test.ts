@@ -52,6 +52,8 @@ describe('balance payment', () => {
     expect(rig.nav.stack.length === 1).toBe(pops.length > 0);
     expect(rig.opened.map((o) => o.page)).toEqual(pages);
     expect(order.OrderStatus).toBe(pop ? undefined : '1');
+    // the page under the success page keeps its six digits
+    expect(m.typed).toBe(6);
   });
 });
 
