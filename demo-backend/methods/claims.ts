@@ -262,7 +262,8 @@ const claims: DemoModule = {
     post(P.addOrderComment, addComment),
     get(P.queryComment, (ctx) => {
       const c = partyOrder(ctx, text(ctx.query.orderId)) ? bag(ctx).comments[text(ctx.query.orderId)] : undefined;
-      return bffOk({ Data: c ? [c] : [] });
+      // the ratings are the answer itself
+      return bffOk(c ? [c] : []);
     }),
     post(P.updateOrderComment, (ctx) => {
       const b = body(ctx);

@@ -8,7 +8,8 @@
  * value) makes every second order of a batch fail.
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { OrderPayReplies } from '../../src/vodadez/business/order_pay/order_pay_replies';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -83,13 +84,18 @@ function amountOf(v: unknown): Decimal {
   return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : new Decimal(NaN);
 }
 
-const vouchers = () => ({
-  specialVoucherList: [
+const vouchers = () => {
+  const specialVoucherList = [
     { voucherId: 'V1', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '专线满减券', voucherSpecialPlatformType: '0', orderType: '2', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 23:59:59' },
-  ],
-  platformVoucherList: [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }],
-  otherVoucherList: [],
-});
+  ];
+  const platformVoucherList = [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }];
+  // the order business centre weighs every usable voucher in one list, line vouchers typed "101"
+  const records = [
+    ...specialVoucherList.map((v) => ({ ...v, VoucherType: '101', isEnterpriseVoucher: false, exceededUsageLimit: false })),
+    ...platformVoucherList.map((v) => ({ ...v, VoucherType: '1', isEnterpriseVoucher: false, exceededUsageLimit: false })),
+  ];
+  return { specialVoucherList, platformVoucherList, otherVoucherList: [], records };
+};
 
 const orderPay: DemoModule = {
   name: 'order_pay',
@@ -200,7 +206,8 @@ const orderPay: DemoModule = {
           if (adjusted < MIN_CARRIAGE) return bffFail('0', `实收运费不得小于${MIN_CARRIAGE}元`);
           o.ListTotalCarriage = total.toFixed(2);
           o.TotalCarriage = total.toFixed(2);
-          return bffOk(true);
+          // the order as it stands after the adjustment, one level down
+          return bffReply(OrderPayReplies.updateQualityOrder, { Data: { ...o } });
         }),
     },
     {

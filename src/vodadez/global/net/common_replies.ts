@@ -8,6 +8,11 @@ import { reply as r } from '../../../platform/entity/reply_contract';
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
+/** One account of the balance answer: empty when there is none, else its `data` record (an empty record holds no account). */
+const accountPart = r.level({
+  data: r.kept('AccountBalances', { availableBal: f.dynamic(), availableDepositBalance: f.dynamic(), BankOpenStatus: f.text(), linkedAcctDetails: f.dynamic() }),
+});
+
 export const CommonReplies = {
   /** `R.Data`: the platform's holiday period and its notice; the notice page shows the record as sent. */
   holidayNotice: r.level({ Data: r.kept('HolidayNoticeRecord', { IsDuringTime: f.bool(), Info: f.text() }) }),
@@ -144,6 +149,16 @@ export const CommonReplies = {
   versionRecord: r.level({
     Data: r.kept('VersionRecord', { AndriodVersion: f.text(), androidUpdateMessage: f.text(), androidDownloadUrl: f.text(), androidUpdateTypeList: f.list(T.dynamic) }),
   }),
+  /** `R.Data`: the order as the back end holds it after the change (a vouchers or freight update); null without it. */
+  updatedOrder: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: each empty (no account) or its `data` record of balances and opening state. */
+  accountState: r.level({ Data: r.level({ PersonInfo: accountPart, EnterpriseInfo: accountPart }) }),
+  /** `R.Data`: whether a WeChat order may still be placed for the business, and the text that says why not. */
+  weChatOrderCheck: r.level({ Data: r.level({ CheckResult: r.flag(), Message: r.text() }) }),
+  /** `R.Data`: the signed order text for Alipay and the pay order id the payment query names. */
+  alipayPayOrder: r.level({ Data: r.fields('AlipayPayOrder', { payinfo: f.text(), PayOrderId: f.text() }) }),
+  /** `R.Data.code`: "200" when the back end holds the business as paid. */
+  payState: r.level({ Data: r.fields('PayState', { code: f.text() }) }),
 };
 
 /** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */
