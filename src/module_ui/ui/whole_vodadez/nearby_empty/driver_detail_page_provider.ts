@@ -11,7 +11,8 @@ import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { resultOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { UmMobClick } from '../../../utils/um_mob_click';
@@ -85,8 +86,9 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     }
     const user = await this.alive(this.request.getUserInfo({ showLoading: false }));
     if (user.cancelled) return;
-    if (user.success && isMap(user.data)) {
-      const phone = typeof user.data.phone === 'string' ? user.data.phone : '';
+    const mine = resultOf(completeVehiclesOps.getUserInfo, user);
+    if (mine) {
+      const phone = mine.phone ?? '';
       try {
         const saved = parseJsonMap(await CacheManager.instance.cacheFromDisk(`address${phone}`));
         const time = typeof saved?.time === 'number' ? saved.time : 0;
