@@ -44,6 +44,8 @@ function defaultArgs(d: AnyDef): unknown[] {
 /** Rows the demo answered with a result, and rows it has no route for. */
 const answered = new Set<string>();
 const unanswered = new Set<string>();
+/** Rows the demo answered with success at least once (a success without a result is checked too). */
+const succeeded = new Set<string>();
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -84,11 +86,25 @@ async function departures(key: string, d: AnyDef, phone: string, variant: Record
   server.setScenario(variant);
   const user = server.state.findUser(phone);
   if (!user) throw new Error(`no demo user ${phone}`);
-  const built = buildCall(d, [...(fx.args ?? defaultArgs(d))]);
+  for (const step of fx.before ?? []) {
+    const earlier = rows.find((r) => r.key === step.row);
+    if (!earlier) throw new Error(`${key}: no row ${step.row} to send first`);
+    await sendRow(earlier.def, [...(step.args ?? defaultArgs(earlier.def))], user);
+  }
+  const text = await sendRow(d, [...(fx.args ?? defaultArgs(d))], user);
+  return readAnswer(key, d, text);
+}
+
+/** Sends one row as the app builds it, with the user's token; the answer's text. */
+async function sendRow(d: AnyDef, args: unknown[], user: NonNullable<ReturnType<DemoServer['state']['findUser']>>): Promise<string> {
+  const built = buildCall(d, args);
   const url = new URL(server.url + '/' + built.path.replace(/^\/+/, ''));
   for (const [k, v] of Object.entries(built.query ?? {})) if (v !== null && v !== undefined) url.searchParams.set(k, String(v));
   const { body, headers } = await bodyOf(built);
-  const text = await send(url, d.verb, { token: server.state.mintToken(user), ...headers }, body);
+  return send(url, d.verb, { token: server.state.mintToken(user), ...headers }, body);
+}
+
+function readAnswer(key: string, d: AnyDef, text: string): string[] {
   let env: { code?: unknown; result?: unknown };
   try {
     env = JSON.parse(text) as typeof env;
@@ -100,6 +116,7 @@ async function departures(key: string, d: AnyDef, phone: string, variant: Record
   if (process.env.MODULE_CONFORMANCE_DEBUG) process.stdout.write(`${key}: ${text.slice(0, 160)}\n`);
   // a refusal carries no result the row reads
   if (String(env.code) !== '200') return [];
+  succeeded.add(key);
   if (env.result !== null && env.result !== undefined) answered.add(key);
   return rowContract(d).check(env.result);
 }
@@ -131,5 +148,7 @@ describe('the demo gateway answers as the module reads', () => {
     const silent = rows.filter((r) => !answered.has(r.key) && !unanswered.has(r.key)).map((r) => r.key);
     process.stdout.write(`module reply contracts: ${answered.size} of ${rows.length} rows answered with a result; no demo route: ${unanswered.size} (${[...unanswered].join(', ')}); answered without a result: ${silent.length} (${silent.join(', ')})\n`);
     expect(failures).toEqual([]);
+    // a row only ever refused has had no answer of its own checked
+    expect(rows.filter((r) => !succeeded.has(r.key)).map((r) => r.key)).toEqual([]);
   });
 });
