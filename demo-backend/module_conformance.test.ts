@@ -15,7 +15,20 @@ import { invoiceManageOps } from '../src/module_ui/ui/mine/invoice_manage/invoic
 import { callOps } from '../src/module_ui/ui/call/call_record_provider';
 import { uploadReceiptOps } from '../src/module_ui/ui/upload_receipt/upload_receipt_provider';
 import { isFormBody } from '../src/platform/http/transport';
+import type { GatewayCall } from '../src/module_ui/model/gateway_calls';
+import { BalanceCalls } from '../src/module_ui/model/balance_model';
+import { BillCalls } from '../src/module_ui/model/bill_model';
+import { PayOrderCalls } from '../src/module_ui/model/pay_order_model';
+import { UserCalls } from '../src/module_ui/model/user_model';
+import { BalanceNetCalls } from '../src/module_ui/ui/balance/net/balance_request_net';
+import { BindNetCalls } from '../src/module_ui/ui/balance/net/bind_request_net';
+import { EditBankCardCalls } from '../src/module_ui/ui/balance/edit_bank_card_model';
+import { BatchApplyCalls } from '../src/module_ui/ui/order/batch_apply/batch_apply_pay_provider';
+import { CheckInCalls } from '../src/module_ui/ui/order/driver_checkIn_record/order_vm';
+import { MyCarCalls } from '../src/module_ui/ui/order/assign_driver/model/my_car_page_vm';
+import { OrderSearchCalls } from '../src/module_ui/ui/order/order_search/order_search_info_provider';
 import { SHIPPER } from './conformance/fixtures';
+import { moduleGatewayArgs, moduleGatewayBefore } from './conformance/module_wallet';
 import { moduleConformanceFixtures } from './conformance/module_index';
 import { createDemoServer, type DemoServer } from './server';
 
@@ -150,5 +163,65 @@ describe('the demo gateway answers as the module reads', () => {
     expect(failures).toEqual([]);
     // a row only ever refused has had no answer of its own checked
     expect(rows.filter((r) => !succeeded.has(r.key)).map((r) => r.key)).toEqual([]);
+  });
+});
+
+/** The twin stack's tables: the wallet, bills, cashier and card calls and the order pages' own. */
+const gatewayTables: Record<string, Record<string, GatewayCall<never[]>>> = {
+  BalanceCalls,
+  BillCalls,
+  PayOrderCalls,
+  UserCalls,
+  BalanceNetCalls,
+  BindNetCalls,
+  EditBankCardCalls,
+  BatchApplyCalls,
+  CheckInCalls,
+  MyCarCalls,
+  OrderSearchCalls,
+};
+
+/** Sends one call as the twin stack builds it; the answer's text. */
+function sendGateway(key: string, row: GatewayCall<never[]>, token: string): Promise<string> {
+  const sent = row.send?.(...((moduleGatewayArgs[key] ?? []) as never[]));
+  const url = new URL(server.url + '/' + row.path.replace(/^\/+/, ''));
+  if (row.verb === 'GET') for (const [k, v] of Object.entries((sent ?? {}) as Record<string, unknown>)) url.searchParams.set(k, String(v));
+  const body = row.verb === 'GET' ? undefined : typeof sent === 'string' ? sent : JSON.stringify(sent ?? {});
+  return send(url, row.verb, { token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) }, body);
+}
+
+const gatewayRows = Object.entries(gatewayTables).flatMap(([t, table]) => Object.entries(table).map(([op, row]) => ({ key: `${t}.${op}`, row })));
+
+describe('the demo gateway answers the twin stack\'s calls as the module reads them', () => {
+  it('every call that sends something has sample arguments, and every sample names a call', () => {
+    const keys = gatewayRows.map((r) => r.key);
+    expect(gatewayRows.filter((r) => r.row.send && r.row.send.length > 0 && !(r.key in moduleGatewayArgs)).map((r) => r.key)).toEqual([]);
+    expect(Object.keys(moduleGatewayArgs).filter((k) => !keys.includes(k))).toEqual([]);
+  });
+
+  it(`every call is answered with success and reads by its contract (${gatewayRows.length} calls)`, async () => {
+    const failures: string[] = [];
+    const refused: string[] = [];
+    for (const { key, row } of gatewayRows) {
+      server.reset();
+      const user = server.state.findUser(SHIPPER);
+      if (!user) throw new Error('no demo shipper');
+      for (const first of moduleGatewayBefore[key] ?? []) {
+        const earlier = gatewayRows.find((r) => r.key === first);
+        if (!earlier) throw new Error(`${key}: no call ${first} to send first`);
+        await sendGateway(first, earlier.row, server.state.mintToken(user));
+      }
+      const text = await sendGateway(key, row, server.state.mintToken(user));
+      if (server.state.unmocked.length > 0) failures.push(`${key}: no demo route for ${row.path}`);
+      const env = JSON.parse(text) as { code?: unknown; result?: unknown };
+      if (String(env.code) !== '200') {
+        refused.push(`${key}: ${text.slice(0, 120)}`);
+        continue;
+      }
+      const label = `${key} (${row.verb} ${row.path})`;
+      failures.push(...row.reply.check(row.whole ? env : env.result).map((x) => `${label}: ${x}`));
+    }
+    expect(failures).toEqual([]);
+    expect(refused).toEqual([]);
   });
 });
