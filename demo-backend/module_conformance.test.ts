@@ -27,6 +27,8 @@ import { BatchApplyCalls } from '../src/module_ui/ui/order/batch_apply/batch_app
 import { CheckInCalls } from '../src/module_ui/ui/order/driver_checkIn_record/order_vm';
 import { MyCarCalls } from '../src/module_ui/ui/order/assign_driver/model/my_car_page_vm';
 import { OrderSearchCalls } from '../src/module_ui/ui/order/order_search/order_search_info_provider';
+import { DriverSearchCalls } from '../src/module_ui/ui/order/order_search/dialog/select_driver_model';
+import { RegionCalls } from '../src/module_ui/ui/order/order_search/order_search_bean';
 import { SHIPPER } from './conformance/fixtures';
 import { moduleGatewayArgs, moduleGatewayBefore } from './conformance/module_wallet';
 import { moduleConformanceFixtures } from './conformance/module_index';
@@ -179,6 +181,8 @@ const gatewayTables: Record<string, Record<string, GatewayCall<never[]>>> = {
   CheckInCalls,
   MyCarCalls,
   OrderSearchCalls,
+  DriverSearchCalls,
+  RegionCalls,
 };
 
 /** Sends one call as the twin stack builds it; the answer's text. */

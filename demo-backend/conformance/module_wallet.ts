@@ -38,6 +38,13 @@ export const moduleGatewayArgs: Record<string, readonly unknown[]> = {
   'CheckInCalls.reply': [`${ORDER}-S1`, '收到'],
   'MyCarCalls.sourceFacts': [WAITING],
   'MyCarCalls.nearDrivers': ['31.2304', '121.4737'],
+  'DriverSearchCalls.cars': ['沪A'],
+  'DriverSearchCalls.agents': ['王经'],
+  'DriverSearchCalls.employees': ['张'],
+  'DriverSearchCalls.sourceDrivers': ['张'],
+  'DriverSearchCalls.drivers': ['张'],
+  'RegionCalls.districts': ['310100'],
+  'RegionCalls.search': [{ keywords: '浦东', level: '3' }],
 };
 
 /** Calls sent first, in the same fresh state: the pay password set, the check-in records made. */
