@@ -18,6 +18,7 @@ import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/clic
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { entityOf } from '../choose_driver/choose_driver_texts';
 import { isIn12HoursToNow } from './nearby_texts';
+import { entryOf } from '../../../utils/code_table';
 
 export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
 
@@ -141,7 +142,8 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   }
 
   carTypeStr(): string {
-    return CAPACITY_CLASSES[this.driverInfo?.driverType ?? ''] === undefined || this.driverInfo?.driverType === '3' ? '临时车' : CAPACITY_CLASSES[this.driverInfo?.driverType ?? ''];
+    const known = entryOf(CAPACITY_CLASSES, this.driverInfo?.driverType);
+    return known === undefined || this.driverInfo?.driverType === '3' ? '临时车' : known;
   }
 
   agentBadge(): string {

@@ -19,6 +19,7 @@ import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_p
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf } from '../../../../net/facade_def';
+import { entryOf } from '../../../../utils/code_table';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const FREIGHT_MAX = 100000;
@@ -365,7 +366,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (!r || r.cancelled) return;
     if (!r.success) return this.showMessage(msgOf(r));
     const code = resultOf(homePageOps.orderEditFreight, r);
-    const message = code === null ? '' : (RESULT_TEXTS[code] ?? '');
+    const message = entryOf(RESULT_TEXTS, code) ?? '';
     this.finishChange(message);
   }
 
