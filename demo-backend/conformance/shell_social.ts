@@ -1,3 +1,15 @@
-import type { AreaFixtures } from './fixtures';
+import { SHIPPER, type AreaFixtures } from './fixtures';
 
-export const shellSocialFixtures: AreaFixtures = {};
+const photo = { kind: 'form' };
+
+export const shellSocialFixtures: AreaFixtures = {
+  // network freight
+  'netTransportCalls.permissions': { variants: [{ netCompanies: 'empty' }] },
+  'netTransportCalls.authentication': { accounts: [SHIPPER], query: { transportCompanyId: '103' } },
+  'netTransportCalls.uploadOssImage': { accounts: [SHIPPER], body: photo },
+  'netTransportCalls.businessLicense': { accounts: [SHIPPER], body: { ImageUrl: '/x.jpg' }, variants: [{ bankOcr: 'none' }] },
+  'netTransportCalls.idCardIdentify': { accounts: [SHIPPER], body: { ImageUrl: '/x.jpg', Side: 'face' }, variants: [{ bankOcr: 'none' }] },
+  'netTransportCalls.searchCompany': { accounts: [SHIPPER], query: { com: '物流' } },
+  'netTransportCalls.companyInfo': { accounts: [SHIPPER], query: { com: '无锡演示物流有限公司' } },
+  'netTransportCalls.addressOne': { accounts: [SHIPPER], query: { name: '滨湖区' } },
+};
