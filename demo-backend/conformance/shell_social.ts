@@ -15,4 +15,17 @@ export const shellSocialFixtures: AreaFixtures = {
   // error correction
   'errorCorrectionCalls.lines': { accounts: [SHIPPER], body: { pageNum: 2, pageSize: 10, storeId: '1001', excludeLineId: '100100', needMultipleStationList: true } },
   'errorCorrectionCalls.submit': { accounts: [SHIPPER], body: { ecStoreId: '1001', configId: 13, questionType: '公司地址有误', questionDescription: '地址已搬迁' } },
+  // nearby outlets and car services, the express area picker
+  'expressNetCalls.areaCoordinate': { body: { city: '无锡市', district: '滨湖区' } },
+  'expressNetCalls.stores': {
+    body: { centerLng: '120.31', centerLat: '31.49', userLat: '31.49', userLng: '120.31', rangeMeter: null, pageNum: 1, pageSize: '20', district: '滨湖区', city: '无锡市' },
+    variants: [{ nearbyStores: 'empty' }],
+  },
+  'expressNetCalls.places': { body: { userLat: '31.49', userLng: '120.31', location: '120.31,31.49', types: '010000', radius: 10000, offset: '10', page: 1 }, variants: [{ nearbyPlaces: 'empty' }] },
+  'expressNetCalls.inputTips': { body: { keywords: '蠡湖', city: '无锡市' } },
+  'expressNetCalls.cityList': { body: { level: '2', type: 0, parentId: '320000' } },
+  'expressNetCalls.regionTips': { query: { keywords: '无锡', typecode: '190103|190104|190105', appendLevel3: 'false' } },
+  'expressNetCalls.placesAroundFix': { body: { location: '120.31,31.49' } },
+  'expressNetCalls.levelInfo': { query: { name: '无锡市' } },
+  'expressNetCalls.international': { query: { city: '' } },
 };

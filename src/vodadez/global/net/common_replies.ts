@@ -2,8 +2,11 @@
  * Reply contracts of the calls several areas make: one back-end answer, one contract, so the
  * areas and the demo back end cannot read one answer in two shapes.
  */
-import { f, T } from '../../../platform/entity/field_table';
+import { defineEntity, f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+
+/** A point as two texts (numbers read as their text). */
+const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
@@ -104,4 +107,6 @@ export const CommonReplies = {
   addressOne: r.either(r.text(), r.fields('AddressOne', { province: f.text(), city: f.text(), area: f.text() })),
   /** `R.rows` and `R.total`: one page of a company's lines and the number of all its lines. */
   lineRowsPage: r.level({ rows: r.list(r.map()), total: r.int() }),
+  /** `R`: the region found for a city (and district) and its centre under `location`; nothing for an unknown place. */
+  cityCoordinate: r.fields('CityCoordinate', { province: f.text(), city: f.text(), district: f.text(), location: f.entity(LatLngText) }),
 };
