@@ -28,4 +28,18 @@ export const shellSocialFixtures: AreaFixtures = {
   'expressNetCalls.placesAroundFix': { body: { location: '120.31,31.49' } },
   'expressNetCalls.levelInfo': { query: { name: '无锡市' } },
   'expressNetCalls.international': { query: { city: '' } },
+  // the logistics circle
+  'momentsCalls.momentsList': { body: { params: { pageNum: 1, pageSize: 20 }, city: '', isShield: false }, variants: [{ circleFeed: 'empty' }] },
+  'momentsCalls.detailByMomentsId': { query: { momentsId: '1' } },
+  'momentsCalls.addComment': { body: { momentsId: 1, comment: '好', replyMomentsCommentId: -1, replyUserId: -1 } },
+  'momentsCalls.addLikes': { body: { momentsId: 1 } },
+  'momentsCalls.removeLikes': { body: { momentsId: 1 } },
+  'momentsCalls.userHeadImgList': { body: { UserIds: ['100001'] } },
+  'momentsCalls.max4ImgAndVideos': { query: { userId: '100001' } },
+  'momentsCalls.getWXUnionId': { query: { code: 'wx-code-1' } },
+  'momentsPostCalls.addMoment': { body: { momentsText: '今日有车', momentsPicture: '', momentsVideo: '', momentsAddress: '', lat: 0, lng: 0, city: '无锡市' }, variants: [{ circlePost: 'overReward' }] },
+  'momentsPostCalls.geoPlaceAround': { body: { location: '120.31,31.49' } },
+  'momentsPostCalls.placeText': { body: { lng: '120.31', lat: '31.49', keywords: '蠡湖', citylimit: 'true', city: '无锡市' } },
+  'momentsPostCalls.geoCode': { body: { lng: '120.31', lat: '31.49' } },
+  'momentsPostCalls.cityCoordinate': { body: { city: '无锡市' } },
 };

@@ -109,4 +109,11 @@ export const CommonReplies = {
   lineRowsPage: r.level({ rows: r.list(r.map()), total: r.int() }),
   /** `R`: the region found for a city (and district) and its centre under `location`; nothing for an unknown place. */
   cityCoordinate: r.fields('CityCoordinate', { province: f.text(), city: f.text(), district: f.text(), location: f.entity(LatLngText) }),
+  /** `R.regeocode`: a point's region (`addressComponent`) and its whole address (`formatted_address`; an empty list where there is none). */
+  geoCodeAddress: r.level({
+    regeocode: r.level({
+      addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }),
+      formatted_address: addressPart,
+    }),
+  }),
 };
