@@ -42,4 +42,11 @@ export const shellSocialFixtures: AreaFixtures = {
   'momentsPostCalls.placeText': { body: { lng: '120.31', lat: '31.49', keywords: '蠡湖', citylimit: 'true', city: '无锡市' } },
   'momentsPostCalls.geoCode': { body: { lng: '120.31', lat: '31.49' } },
   'momentsPostCalls.cityCoordinate': { body: { city: '无锡市' } },
+  // the shell and the application's utilities
+  'appShellCalls.wxUniversalLink': { variants: [{ wxUniversalLink: 'none' }] },
+  'appShellCalls.updateUserLocationCity': { body: { LocationCity: '无锡市' } },
+  'appUtilCalls.ossPolicy': { body: { fileName: 'Photo1.jpg', dirCode: '1700' } },
+  'appUtilCalls.payTypeSetting': { variants: [{ wxMiniPay: 'off' }] },
+  'appUtilCalls.addUserStopDuration': { body: { pageName: '货车定位', beginTime: '2026-12-29T09:00:00', version: '1.0.0' } },
+  'appUtilCalls.endUserStopDuration': { body: { pageName: '货车定位', version: '1.0.0', endTime: '2026-12-29T09:01:00', recordSign: 'REC000001' } },
 };

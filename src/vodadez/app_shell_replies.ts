@@ -1,0 +1,14 @@
+/** What the back end answers to the shell's own calls (`R` is the envelope's data); the demo answers by the same contracts. */
+import { reply as r } from '../platform/entity/reply_contract';
+
+export const AppShellReplies = {
+  /** `R.Data`: the WeChat universal link; one that holds no "com" is not used. */
+  wxUniversalLink: r.level({ Data: r.text() }),
+  /** Not read. */
+  traceUserDeviceInfo: r.unread(),
+  sendSmsAfterCall: r.unread(),
+  /** Only logged. */
+  updateUserLocationCity: r.unread(),
+  deleteTag: r.unread(),
+  deleteAlias: r.unread(),
+};
