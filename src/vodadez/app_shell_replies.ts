@@ -11,4 +11,10 @@ export const AppShellReplies = {
   updateUserLocationCity: r.unread(),
   deleteTag: r.unread(),
   deleteAlias: r.unread(),
+  /** The round timer's answers (read from the envelope's `Data`): `R.Data`, the badge totals stored whole. */
+  totalData: r.level({ Data: r.map() }),
+  /** `R.Data`: the line user's warning-order counts, stored whole. */
+  alertSignCount: r.level({ Data: r.map() }),
+  /** `R`: the circle's unread messages. */
+  wlqUnread: r.list(r.map()),
 };
