@@ -2,8 +2,11 @@
  * Reply contracts of the calls several areas make: one back-end answer, one contract, so the
  * areas and the demo back end cannot read one answer in two shapes.
  */
-import { f, T } from '../../../platform/entity/field_table';
+import { defineEntity, f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+
+/** A point as two texts (numbers read as their text). */
+const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
@@ -159,6 +162,29 @@ export const CommonReplies = {
   alipayPayOrder: r.level({ Data: r.fields('AlipayPayOrder', { payinfo: f.text(), PayOrderId: f.text() }) }),
   /** `R.Data.code`: "200" when the back end holds the business as paid. */
   payState: r.level({ Data: r.fields('PayState', { code: f.text() }) }),
+  /** `R.Data.imageUrl`: where the uploaded picture is stored. */
+  ossImage: r.level({ Data: r.fields('OssImage', { imageUrl: f.text() }) }),
+  /** `R.Data`: what the licence recognition read; a refused recognition carries its Status and Message only. */
+  licenceOcr: r.level({ Status: r.text(), Message: r.text(), Data: r.fields('LicenceOcr', { Name: f.text(), RegisterNumber: f.text() }) }),
+  /** `R.Data`: what the identity-card recognition read (the emblem side's fields are not read). */
+  idCardOcr: r.level({ Status: r.text(), Message: r.text(), Data: r.fields('IdCardOcr', { Id: f.text(), Name: f.text() }) }),
+  /** `R.Data`: the companies whose names hold the typed text, each kept for the choice. */
+  companySearch: r.level({ Data: r.list(r.kept('CompanySearchRow', { CompanyName: f.text() })) }),
+  /** `R.Data`: the chosen company's registered name, former name, tax number and address. */
+  enterpriseInfo: r.level({ Data: r.fields('EnterpriseInfo', { CcompanyName: f.text(), CompanyNameold: f.text(), TaxNumber: f.text(), Address: f.text() }) }),
+  /** `R`: the region of a place name, or an empty text when none matches. */
+  addressOne: r.either(r.text(), r.fields('AddressOne', { province: f.text(), city: f.text(), area: f.text() })),
+  /** `R.rows` and `R.total`: one page of a company's lines and the number of all its lines. */
+  lineRowsPage: r.level({ rows: r.list(r.map()), total: r.int() }),
+  /** `R`: the region found for a city (and district) and its centre under `location`; nothing for an unknown place. */
+  cityCoordinate: r.fields('CityCoordinate', { province: f.text(), city: f.text(), district: f.text(), location: f.entity(LatLngText) }),
+  /** `R.regeocode`: a point's region (`addressComponent`) and its whole address (`formatted_address`; an empty list where there is none). */
+  geoCodeAddress: r.level({
+    regeocode: r.level({
+      addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }),
+      formatted_address: addressPart,
+    }),
+  }),
 };
 
 /** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */
