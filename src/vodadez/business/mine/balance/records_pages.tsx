@@ -15,6 +15,7 @@ import { flattenGroups, PagedList, RECORD_ESTIMATE } from './month_groups_view';
 import { rowTime } from './wallet_records';
 import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 type Withdrawal = WithdrawalRecordsModel['records'][number];
 
@@ -67,7 +68,7 @@ export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean
   const m = useRouteModel(ctx, () => new WithdrawalRecordsModel(args.isPersonal));
   useEffect(() => m.start(), [m]);
   const pick = () =>
-    fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'records');
+    fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: palette.orange }).result.then((t) => m.setMonth(t)), 'records');
   const records = m.records;
   const renderWithdrawal = useCallback((i: number) => <WithdrawalRow r={records[i]} />, [records]);
   return (

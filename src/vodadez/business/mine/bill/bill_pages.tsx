@@ -18,6 +18,7 @@ import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { WalletBar } from '../balance/wallet_bar';
 import s from '../balance/wallet.module.css';
 import b from './bill.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const CELLS: [string, number, string?][] = [
   ['全部', 0],
@@ -58,7 +59,7 @@ export function showBillSelectDialog(selectType: number, navigator: Navigator): 
                   route.pop(type);
                 }}
               >
-                <span style={{ color: type === selectType ? '#f97c25' : '#000' }}>{title}</span>
+                <span style={{ color: type === selectType ? palette['orange-f97c25'] : '#000' }}>{title}</span>
                 {sub ? <span className={b.sub}>{sub}</span> : null}
               </button>
             ))}
@@ -102,7 +103,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
         ))}
       </div>
       <div className={b.filters}>
-        <button type="button" data-filter="month" onClick={() => fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'bill')}>
+        <button type="button" data-filter="month" onClick={() => fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: palette.orange }).result.then((t) => m.setMonth(t)), 'bill')}>
           {m.timeStr}
           <img src="/assets/home/down_button.png" alt="" />
         </button>

@@ -22,6 +22,7 @@ import { OnRoadModel, riskButton, riskText, type OnRoadUi, type RiskKind } from 
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
 import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 /** A card's height before it is measured: header, route, four lines and the money row. */
 const ORDER_ESTIMATE = 320;
@@ -163,9 +164,9 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
         <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
           ‹
         </button>
-        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.switchRole(i)} fontColor="#121212" unfontColor="#616161" width={290} height={80} fontSize={45} /> : null}
+        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.switchRole(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-61']} width={290} height={80} fontSize={45} /> : null}
       </div>
-      <div className={s.search} style={{ borderColor: line ? '#f97b24' : '#fdd30d' }}>
+      <div className={s.search} style={{ borderColor: line ? colorVar('orange') : colorVar('yellow') }}>
         <ComposingInput
           inputRef={field}
           placeholder="请输入单号、线路、货物名称"
@@ -179,7 +180,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
         <button
           type="button"
           className={s.searchButton}
-          style={{ background: line ? '#f97b24' : '#fdd30d', color: line ? '#fff' : '#000' }}
+          style={{ background: line ? colorVar('orange') : colorVar('yellow'), color: line ? colorVar('white') : colorVar('black') }}
           onClick={() => {
             field.current?.blur();
             m.searchNow();

@@ -65,7 +65,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
   return (
     <div className={s.section} data-line-card={line.StoreId} onClick={() => model.openCompany(line.StoreId)}>
       <div style={{ display: 'flex', gap: 'calc(20 * var(--u))', position: 'relative' }}>
-        <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid #eee' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
+        <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid var(--grey-ee)' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
         {info.HaveVideo && <span style={{ position: 'absolute', left: 'calc(106 * var(--u))', top: 'calc(106 * var(--u))' }}>▶</span>}
         <div className={s.grow}>
           <div className={`${s.bold} ${s.row}`} style={{ maxWidth: 'calc(450 * var(--u))' }}>

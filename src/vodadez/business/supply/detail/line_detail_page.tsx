@@ -23,10 +23,10 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
     '3': ['货主:', '取消时间:', '取消货源'],
   };
   const r = rows[type];
-  if (!r) return <div style={{ borderBottom: '1px solid #f0f0f0' }} />;
+  if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} />;
   const days = traceText(t.TransportTimeSet);
   return (
-    <div className={s.kv} style={{ borderBottom: '1px solid #f0f0f0' }} data-trace={type}>
+    <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type}>
       <div>
         <div>
           <span className={s.muted}>{r[0]}</span>
