@@ -208,21 +208,22 @@ describe('comments', () => {
     await flushMicrotasks();
     expect(m.comments).toEqual([]);
     expect(await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: i })), total: 15 })).toMatchObject({ option: '1', pageNum: 1 });
-    expect([m.comments.length, m.commentsLoading, m.commentsAtEnd]).toEqual([10, false, false]);
+    expect([m.comments.length, m.commentsLoading, m.commentsAtEnd, m.commentFooter]).toEqual([10, false, false, '']);
     void m.loadComments(false);
     await flushMicrotasks();
+    expect(m.commentFooter).toBe('正在加载更多评论...');
     await fail('QueryCommentsByCompanyId');
-    expect([m.commentsLoading, m.commentPage]).toEqual([false, 1]);
+    expect([m.commentsLoading, m.commentPage, m.commentFooter]).toEqual([false, 1, '']);
     void m.loadComments(false);
     await flushMicrotasks();
     expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total: 11 })).pageNum).toBe(2);
-    expect([m.comments.length, m.commentsAtEnd]).toEqual([11, true]);
+    expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
   });
 
   it('a total of 0 is at its end at once', async () => {
     const m = await loaded();
     await answer('QueryCommentsByCompanyId', { rows: [], total: 0 });
-    expect([m.commentPageCount, m.commentsAtEnd, m.commentsLoading]).toEqual(['0', true, false]);
+    expect([m.commentPageCount, m.commentsAtEnd, m.commentsLoading, m.commentFooter]).toEqual(['0', true, false, '已经到底啦～']);
   });
 });
 
