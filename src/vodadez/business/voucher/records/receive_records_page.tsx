@@ -56,7 +56,7 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
 /** The pulled list: its placeholder or no-data picture while there are no records (pull-down only), else the records and their footer. */
 function Records({ m }: { m: ReceiveRecordsModel }) {
   const rows = m.records;
-  const { failed, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, rows.length);
+  const { failed, loading, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, rows.length);
   const tab = m.tabIndex;
   const renderRow = useCallback((i: number) => <Row r={rows[i]} tab={tab} m={m} />, [rows, tab, m]);
   const empty = rows.length === 0;
@@ -85,7 +85,7 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
       foot={
         empty ? undefined : (
           // a failed page stops the pulls until the footer is tapped
-          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={m.morePages} retry={retry} />
+          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={m.morePages} loading={loading} retry={retry} />
         )
       }
       onNearEnd={empty ? undefined : more}
