@@ -38,6 +38,18 @@ describe('publishing an enquiry', () => {
     expect(m.publishing).toBe(false);
   });
 
+  it('sends the order map\'s keys in their places, then the note and the bid; a named shipper stays, the map itself unchanged', async () => {
+    const order = { CargoName: '配件', Qty: '3', AssignStoreType: 0, Shipper: '李四', FromCity: '无锡市', IsNeedInstall: false };
+    const m = new EnquirySetModel({ orderMap: order, storeCount: '1' }, r.enquiryUi);
+    m.setCargoNotes({ notes: '易碎' });
+    m.setBid('88');
+    await m.publish();
+    const body = bff.bodies('CreateCargoSource')[0];
+    expect(Object.keys(body)).toEqual(['CargoName', 'Qty', 'AssignStoreType', 'Shipper', 'FromCity', 'IsNeedInstall', 'CargoNotes', 'Price']);
+    expect(body).toMatchObject({ AssignStoreType: 0, Shipper: '李四', IsNeedInstall: false, CargoNotes: '易碎', Price: '88' });
+    expect(order).not.toHaveProperty('CargoNotes');
+  });
+
   it('takes digits only, six at most, and one request for two fast taps', async () => {
     bff.hold('CreateCargoSource');
     const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '0' }, r.enquiryUi);

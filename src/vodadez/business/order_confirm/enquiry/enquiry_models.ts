@@ -2,18 +2,32 @@
  * Publishing an enquiry, its success page and the WeChat binding it offers. The publishing
  * page works on a copy of the booking's order map; nothing here saves or clears a draft.
  */
+import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { keysOver } from '../../booking/booking_maps';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 
 const TAG = 'enquiry';
+
+/**
+ * The keys publishing writes over the copy of the booking's order map: the note, the bid (none
+ * when empty) and the shipper named for a visitor's map. The map's keys keep their places; the
+ * new ones follow in this order.
+ */
+export const EnquiryPublishKeys = defineEntity('EnquiryPublishKeys', {
+  Shipper: f.text().omitWhenNull(),
+  CargoNotes: f.text(''),
+  Price: f.text().omitWhenNull(),
+});
+export type EnquiryPublishKeys = EntityOf<typeof EnquiryPublishKeys>;
 
 export interface EnquiryUi {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
@@ -77,18 +91,20 @@ export class EnquirySetModel extends PageModel {
   async publish(): Promise<void> {
     if (this.publishing) return;
     this.publishing = true;
-    const map = JSON.parse(JSON.stringify(this.args.orderMap)) as JsonMap;
-    map.CargoNotes = this.cargoNotes;
+    const keys = EnquiryPublishKeys.create();
+    keys.CargoNotes = this.cargoNotes;
     if (this.bid !== '') {
       if (/^0+$/.test(this.bid)) {
         ports().toast('出价金额必须大于0');
         this.publishing = false;
         return;
       }
-      map.Price = this.bid;
+      keys.Price = this.bid;
     }
     const user = ports().user();
-    if (textOf(map.Shipper) === '游客') map.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const shipper = this.args.orderMap.Shipper;
+    if (shipper !== undefined) keys.Shipper = textOf(shipper) !== '游客' ? textOf(shipper) : user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const map = keysOver(this.args.orderMap, keys);
     const type = textOf(user.UserType);
     if (type !== '1' && type !== '5') {
       this.publishing = false;
