@@ -58,6 +58,7 @@ export const LINE_PRICE = {
   estimateTransportTime: f.text(),
   dailyRate: f.text(),
   limitRate: f.text(),
+  priceDiscountId: f.text(),
 };
 export const LinePriceModel = defineEntity('LinePriceModel', LINE_PRICE);
 export type LinePriceModel = EntityOf<typeof LinePriceModel>;
