@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
@@ -207,9 +208,13 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
             <img src="assets/line/more_lines_yjbj_bg.png" alt="" />
           </div>
           <PullRefreshBox state={m.expressLoad} onRefresh={() => m.onRefreshs()} scrollTop={() => 0}>
-            <div className={s.list} data-testid="express-list">
-              {m.express.length === 0 ? <Empty m={m} /> : m.express.map((r, i) => <ExpressItem key={i} m={m} r={r} last={i === m.express.length - 1} />)}
-            </div>
+            {m.express.length === 0 ? (
+              <div className={s.list} data-testid="express-list">
+                <Empty m={m} />
+              </div>
+            ) : (
+              <MeasuredList className={s.list} testId="express-list" count={m.express.length} estimate={px(300)} renderRow={(i) => <ExpressItem m={m} r={m.express[i]} last={i === m.express.length - 1} />} />
+            )}
           </PullRefreshBox>
         </div>
       )}
