@@ -89,6 +89,18 @@ describe('the success page', () => {
     expect(r.events).toContain('popUntil:parity_first_order');
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['status 3, pick-up at a designated place: the address', { Status: 3, ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, '路1号'],
+    ['status 3, pick-up at the line\'s outlet: no line', { Status: 3, ZirezevoType: '自提', ZirezevoTypeDetail: 1 }, ''],
+    ['status 3, to the door: the address', { Status: 3, ZirezevoType: '送货上门' }, '路1号'],
+    ['another status: no line', { Status: 1, ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, ''],
+    ['a status that does not read: no line, the rest of the card as sent', { Status: 'x3', ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, ''],
+  ])('address line: %s', (_n, over, want) => {
+    const m = new EnquirySuccessModel({ sourceMap: { ...source, ToAddress: '路1号', ToProvince: '上海市', ToCity: '上海市', ...over }, storeCount: '1' }, r.enquiryUi);
+    expect(m.addressLine).toBe(want);
+    expect([m.startText, m.endText, m.vodadezWay === '']).toEqual(['苏州市 吴中区', '上海市 上海市', false]);
+  });
+
   it.each([
     ['bound', { ExistUnionId: true }, true],
     ['no flag', {}, true],

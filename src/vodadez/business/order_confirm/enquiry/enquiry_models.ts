@@ -10,6 +10,7 @@ import { clock } from '../../../../platform/time/clock';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { keysOver } from '../../booking/booking_maps';
+import { SupplyInfoModel } from '../../supply/model/supply_info_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
@@ -137,6 +138,7 @@ export interface EnquirySuccessArgs {
 /** Published: the card, the ways on, and at most once a day the WeChat binding prompt. */
 export class EnquirySuccessModel extends PageModel {
   followsAccount: boolean | null = false;
+  private record: SupplyInfoModel | null = null;
 
   constructor(
     readonly args: EnquirySuccessArgs,
@@ -190,41 +192,70 @@ export class EnquirySuccessModel extends PageModel {
     this.ui.wechatBind();
   }
 
-  private t(k: string): string {
-    return textOf(this.s[k]);
+  /** The source as the supply pages read it; one that does not read is an empty record. */
+  private get r(): SupplyInfoModel {
+    if (this.record === null) {
+      // a status that is no whole number counts as missing (-1) rather than losing the card
+      const { Status, ...rest } = this.s;
+      for (const m of [this.s, rest, {}]) {
+        try {
+          this.record = SupplyInfoModel.fromJson(m);
+          break;
+        } catch {
+          /* the next, plainer reading */
+        }
+      }
+      void Status;
+    }
+    return this.record ?? SupplyInfoModel.fromJson({});
   }
 
   /** The route's start: the pick-up place for 上门提货, else the start city. */
   get startText(): string {
-    const join = (a: string, b: string) => `${this.t(a)} ${this.t(b)}`.trim();
-    if (this.t('PickUpType') === '上门提货') return join('HouseCallCity', 'HouseCallArea');
-    return this.t('FromArea') === '' ? join('FromProvince', 'FromCity') : join('FromCity', 'FromArea');
+    const r = this.r;
+    const join = (a: string | null, b: string | null) => `${a ?? ''} ${b ?? ''}`.trim();
+    if (r.PickUpType === '上门提货') return join(r.HouseCallCity, r.HouseCallArea);
+    return (r.FromArea ?? '') === '' ? join(r.FromProvince, r.FromCity) : join(r.FromCity, r.FromArea);
   }
 
   get endText(): string {
-    return (this.t('ToArea') === '' ? `${this.t('ToProvince')} ${this.t('ToCity')}` : `${this.t('ToCity')} ${this.t('ToArea')}`).trim();
+    const r = this.r;
+    return ((r.ToArea ?? '') === '' ? `${r.ToProvince ?? ''} ${r.ToCity ?? ''}` : `${r.ToCity ?? ''} ${r.ToArea ?? ''}`).trim();
+  }
+
+  get pickUpWay(): string {
+    return this.r.PickUpType ?? '';
   }
 
   get vodadezWay(): string {
-    const type = this.t('ZirezevoType');
+    const type = this.r.ZirezevoType ?? '';
     if (type === '送货上门') return '送货上门';
-    if (type === '自提') return this.t('ZirezevoTypeDetail') === '1' ? '网点自提' : '指定自提';
+    if (type === '自提') return textOf(this.r.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
     return '';
   }
 
-  /** Shown for a source in status 3 only: the destination address. */
+  /**
+   * Shown for a source in status 3 only: the destination address of a pick-up at a designated
+   * place, and of a door delivery; a pick-up at the line's outlet has no line.
+   */
   get addressLine(): string {
-    return Number(this.s.Status ?? -1) === 3 ? this.t('ToAddress') : '';
+    if (this.r.Status !== 3) return '';
+    const way = this.vodadezWay;
+    return way === '指定自提' || way === '送货上门' ? (this.r.ToAddress ?? '') : '';
+  }
+
+  get special(): boolean {
+    return this.r.SpecialCargo === true;
   }
 
   get cargoText(): string {
-    const c = this.t('CargoStr');
+    const c = this.r.CargoStr ?? '';
     return c.endsWith('，异形件') ? c.slice(0, -4) : c;
   }
 
   get serviceText(): string {
-    const notes = this.t('CargoNotes');
-    return (this.s.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
+    const notes = this.r.CargoNotes ?? '';
+    return (this.r.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
   }
 
   get noticeCount(): string | null {
