@@ -530,6 +530,12 @@ export const EXACT: Record<string, Recipe> = {
   'order_list/share_out_icon_black': icon('share', { ink: DARK }),
   // booking
   'parity/address_icon_more': icon('ellipsis', { ink: DARK, size: 48 }),
+  'parity/icon_more_greys': icon('chevron-right', { ink: GREY, w: 30, h: 48 }),
+  'parity/icon_more_time_select': icon('chevron-right', { ink: DARK, w: 30, h: 48 }),
+  'parity/order_specil_tips': icon('shapes', { ink: ORANGE, size: 48 }),
+  'enquiry/selectMore': icon('chevrons-down', { ink: GREY, size: 48 }),
+  'appoint/clearAllMessage_icon': icon('circle-x', { ink: RED, size: 48 }),
+  'orderDetail/order_card_tip_icon': icon('info', { ink: GREY, size: 52 }),
   'parity/carry_icon_del': icon('trash', { ink: GREY, size: 60 }),
   'parity/door_open': icon('chevron-down', { ink: ORANGE, size: 48 }),
   'parity/door_close': icon('chevron-up', { ink: ORANGE, size: 48 }),
