@@ -15,7 +15,7 @@ import { OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
-import { demoOrder, isOrderParty, payFromBalance, walletOf } from './order_detail';
+import { demoOrder, isOrderParty, onSide, payFromBalance, walletOf } from './order_detail';
 
 type Body = Record<string, unknown>;
 
@@ -139,8 +139,17 @@ const orderPay: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, () => {
           const invoice = body(ctx).CanInvoice === true;
-          const orders = ordersBag(ctx).orders.filter((o) => o.Role === 'shipper' && Number(o.OrderStatus) === 0 && (o.TransportFaPiao === true) === invoice);
-          return bffOk({ OrderList: orders.length ? [{ AssignCompanyName: '演示专线物流', AssignUserId: 100002, Orders: orders }] : [] });
+          const user = ctx.user!;
+          const orders = ordersBag(ctx).orders.filter((o) => o.Role === 'shipper' && onSide(o, user, 'shipper') && Number(o.OrderStatus) === 0 && (o.TransportFaPiao === true) === invoice);
+          // one group a line company, as the orders name it
+          const groups = new Map<string, { AssignCompanyName: unknown; AssignUserId: unknown; Orders: typeof orders }>();
+          for (const o of orders) {
+            const key = String(o.AssignUserId);
+            const g = groups.get(key) ?? { AssignCompanyName: o.AssignCompanyName ?? '演示专线物流', AssignUserId: o.AssignUserId, Orders: [] };
+            g.Orders.push(o);
+            groups.set(key, g);
+          }
+          return bffOk({ OrderList: [...groups.values()] });
         }),
     },
     {
