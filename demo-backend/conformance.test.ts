@@ -2,7 +2,7 @@
  * Holds the demo back end to the app's reply contracts: every call row of every area's call
  * table that has a contract is sent to the demo server, for each demo account that makes the
  * call and in each scenario variant its fixture names, and the answer goes through the row's
- * strict check. Rows without a contract yet are counted, not failed.
+ * strict check. A row without a contract fails: every answer the app reads has its shape stated.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ReplyContract } from '../src/platform/entity/reply_contract';
@@ -93,6 +93,10 @@ describe('the demo back end answers as the app reads', () => {
     const keys = rows.map((r) => r.key);
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
     expect(Object.keys(conformanceFixtures).filter((k) => !keys.includes(k))).toEqual([]);
+  });
+
+  it('every call row states the shape of its answer (a contract, or that it is not read)', () => {
+    expect(rows.filter((r) => r.row.reply === undefined).map((r) => `${r.key} (${r.row.path})`)).toEqual([]);
   });
 
   it(`every demo answer of a row with a contract reads by it, in every variant (${withContract.length} of ${rows.length} rows)`, async () => {

@@ -89,6 +89,9 @@ void describe('booking entry in Chromium', () => {
 
   void it('re-orders a furniture order whose category was withdrawn: the shipper chooses again', async () => {
     const p = await openEntry(null);
+    // the title action ends in the thin black arrow picture, not a text glyph
+    const arrow = entry(p).locator('[data-field="history-arrow"]');
+    assert.ok(await arrow.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0 && img.src.endsWith('arrow_thin_black.png'))));
     await entry(p).getByRole('button', { name: /复制历史信息/ }).click();
     const history = p.locator('[data-page="ParityHistoryInfoListPage"]');
     const card = history.getByTestId('history-card').filter({ hasText: '王五' }).first();

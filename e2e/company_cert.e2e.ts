@@ -115,12 +115,28 @@ void describe('company profile', () => {
     await rules.waitFor({ state: 'detached' });
   });
 
+  void it('a long introduction shows four lines and the label that leads to the editor; a short one shows none', async () => {
+    await app.scenario({ companyIntro: 'long' });
+    const page = await openForm();
+    const f = form(page);
+    const intro = f.getByTestId('introduction');
+    await intro.waitFor();
+    // collapsed: the text runs on beyond what is shown
+    assert.ok(await intro.evaluate((el) => el.scrollHeight > el.clientHeight + 1));
+    await f.getByRole('button', { name: '（点击编辑您的公司简介）' }).waitFor();
+    await app.reset();
+    const short = await openForm();
+    await form(short).getByTestId('introduction').getByText('上海发往全国的整车零担专线。').waitFor();
+    assert.equal(await form(short).getByRole('button', { name: '（点击编辑您的公司简介）' }).count(), 0);
+  });
+
   void it('claims a field-entered company; an approved claim ends the login', async () => {
     await app.scenario({ companyRecord: 'none', companyClaim: 'approved' });
     const page = await openForm();
     const claim = page.locator('[data-dialog="BDinputCompanyInfoDialog"]');
     await claim.getByText('请认领一个专线公司').waitFor();
-    await claim.getByText('负 责 人：13700002222(null)').waitFor();
+    // the label keeps its two blanks between the characters
+    assert.equal(await claim.getByText(/^负\s+责\s+人：13700002222/).innerText(), '负  责  人：13700002222(null)');
     await claim.getByRole('button', { name: '马上认领' }).click();
     const f = form(page);
     assert.equal(await f.getByTestId('companyName').inputValue(), '地推录入专线甲');

@@ -104,7 +104,7 @@ void describe('company page sections', () => {
     assert.match((await table.innerText()).replace(/\s+/g, ' '), /普运 200元 190元 50元 25元 2-3天 快运 260元 - 60元 - 1天/);
     await card.getByRole('button', { name: '查看运输范围' }).click();
     const scope = page.locator('[data-page="watchLineTravelPage"]');
-    await scope.getByText(/苏州-上海专线/).waitFor();
+    await scope.getByText(/无锡市-\S+专线/).waitFor();
     await scope.getByRole('button', { name: '返回' }).first().click();
     await scope.waitFor({ state: 'detached' });
 

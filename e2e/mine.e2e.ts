@@ -92,6 +92,22 @@ void describe('我的', () => {
     assert.deepEqual(await cells(page, 'data-line-row'), ['发货券', '访客数量', '专线评分']);
   });
 
+  void it('each entry of 其他工具 shows its own picture, loaded', async () => {
+    const page = await mine('13800000001');
+    const grid = page.locator('[data-grid="其他工具"]');
+    await grid.locator('[data-tool]').first().waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-grid="其他工具"] [data-tool] img')].every((i) => i.complete));
+    const tools = await grid.locator('[data-tool]').evaluateAll((els) =>
+      els.map((e) => {
+        const img = e.querySelector('img');
+        return { title: e.getAttribute('data-tool'), src: img?.getAttribute('src') ?? '', width: img?.naturalWidth ?? 0 };
+      }),
+    );
+    assert.ok(tools.length >= 7, JSON.stringify(tools));
+    assert.deepEqual(tools.filter((t) => !t.src.startsWith('assets/mine/') || t.width === 0), []);
+    assert.equal(new Set(tools.map((t) => t.src)).size, tools.length);
+  });
+
   void it('switching to the company account lands on 我的 as the new user', async () => {
     const page = await mine('13800000001');
     await page.locator('[data-switch]').click();

@@ -219,6 +219,12 @@ void describe('enquiry publishing', () => {
     await page.evaluate(() => (window as unknown as SimWindow).__lumaroSimHost.state.set('wechatInstalled', true));
     const set = page.locator('[data-page="EnquirySetPage"]');
     await set.getByText('已为您匹配12家承运商').waitFor();
+    // the notes row ends in the grey arrow picture, drawn (not a text glyph)
+    const arrow = set.locator('[data-field="more-arrow"]');
+    await arrow.waitFor();
+    assert.match((await arrow.getAttribute('src')) ?? '', /icon_more_greys\.png$/);
+    assert.ok(await arrow.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth > 0)));
+    assert.equal(await set.getByText('›').count(), 0);
     await set.getByTestId('bid-input').fill('0');
     await set.getByRole('button', { name: '确认发布' }).click();
     await page.getByText('出价金额必须大于0').waitFor();

@@ -12,6 +12,8 @@ export const BLUE = '#3d8bff';
 export const GREEN = '#34c759';
 export const WECHAT = '#07c160';
 export const ALIPAY = '#1677ff';
+/** The 我的 page's tool tiles: their amber ink, three times the tile's size. */
+const TOOL_TILE: Partial<Recipe> = { ink: '#c78a00', size: 198 };
 /** The whole-truck module's accent. */
 export const MODULE_RED = '#e8483e';
 
@@ -478,6 +480,15 @@ export const EXACT: Record<string, Recipe> = {
   'mine/home_card_message': icon('message-square-text', { ink: ORANGE }),
   'mine/icon_line_populrize_success_back': { icon: 'crown', draw: 'empty', w: 480, h: 584, ink: '#e6a700' },
   'mine/mine_setting_ys': icon('shield-check', { ink: DARK }),
+  // the 我的 page's other-tools grid: marks in the grid's own amber, on its pale tile
+  'mine/dhzkd_mine_icon': icon('clipboard-pen-line', TOOL_TILE),
+  'mine/zssq_mine_icon': icon('messages-square', TOOL_TILE),
+  'mine/dlsmananger_mine_icon': icon('briefcase-business', TOOL_TILE),
+  'mine/qfsq_mine_icon': icon('file-key', TOOL_TILE),
+  'mine/useguide_mine_icon': icon('book-open-text', TOOL_TILE),
+  'mine/appversion_mine_icon': icon('circle-arrow-up', TOOL_TILE),
+  'mine/about_mine_icon': icon('info', TOOL_TILE),
+  'mine/yjfk_mine_icon': icon('message-square-more', TOOL_TILE),
   'schome/persmisson_sheld': { icon: 'shield-check', draw: 'empty', size: 240, ink: ORANGE },
   // message centre tiles: white marks on the tile's own colour
   'message/inquiry_icon': icon('message-circle-question-mark', { ink: '#ffffff' }),
@@ -519,6 +530,12 @@ export const EXACT: Record<string, Recipe> = {
   'order_list/share_out_icon_black': icon('share', { ink: DARK }),
   // booking
   'parity/address_icon_more': icon('ellipsis', { ink: DARK, size: 48 }),
+  'parity/icon_more_greys': icon('chevron-right', { ink: GREY, w: 30, h: 48 }),
+  'parity/icon_more_time_select': icon('chevron-right', { ink: DARK, w: 30, h: 48 }),
+  'parity/order_specil_tips': icon('shapes', { ink: ORANGE, size: 48 }),
+  'enquiry/selectMore': icon('chevrons-down', { ink: GREY, size: 48 }),
+  'appoint/clearAllMessage_icon': icon('circle-x', { ink: RED, size: 48 }),
+  'orderDetail/order_card_tip_icon': icon('info', { ink: GREY, size: 52 }),
   'parity/carry_icon_del': icon('trash', { ink: GREY, size: 60 }),
   'parity/door_open': icon('chevron-down', { ink: ORANGE, size: 48 }),
   'parity/door_close': icon('chevron-up', { ink: ORANGE, size: 48 }),

@@ -104,6 +104,18 @@ const PROVINCE_ROWS: Row[] = [
   ['西藏自治区', '拉萨市'], ['香港特别行政区', '九龙城区'], ['澳门特别行政区', '大堂区'], ['台湾省', '台北市'],
 ];
 
+/**
+ * County-level rows the product's table holds that the dataset lacks, each after the last row
+ * of its prefecture: the Macau reclamation area, Dongguan's management committees and the part
+ * of Haixi that the prefecture administers directly.
+ */
+const EXTRA_ROWS: [province: string, prefecture: string, name: string][] = [
+  ['澳门特别行政区', '澳门特别行政区', '路凼填海区'],
+  ['广东省', '东莞市', '松山湖管委会'],
+  ['广东省', '东莞市', '虎门港管委会'],
+  ['青海省', '海西蒙古族藏族自治州', '海西蒙古族藏族自治州直辖'],
+];
+
 /** Towns of these cities open the county table (they come first among the province's rows). */
 const LEADING_UNITS = ['东莞市', '中山市'];
 
@@ -189,15 +201,14 @@ export function buildTables(ds: {
     if (u) ordered.push(u);
     else notes.push(`prefecture not in the dataset: ${o.province} ${o.name}`);
   }
+  // the product's prefecture table is a fixed list: a unit only the dataset has is left out,
+  // with its counties, so both tables keep to the same prefectures
   const listed = new Set(order.map((o) => key(o.province, o.name)));
-  for (const u of units) {
-    if (listed.has(key(u.province, u.name))) continue;
-    notes.push(`prefecture only in the dataset: ${u.province} ${u.name}`);
-    let at = -1;
-    ordered.forEach((x, i) => {
-      if (x.province === u.province) at = i;
-    });
-    ordered.splice(at + 1, 0, u);
+  for (const u of units) if (!listed.has(key(u.province, u.name))) notes.push(`prefecture only in the dataset, left out: ${u.province} ${u.name}`);
+  for (const [province, prefecture, name] of EXTRA_ROWS) {
+    const u = byKey.get(key(province, prefecture));
+    if (!u) notes.push(`extra row without its prefecture: ${province} ${prefecture} ${name}`);
+    else if (!u.children.includes(name)) u.children.push(name);
   }
   const city: Row[] = ordered.map((u) => [u.name, `${u.province},${u.name}`]);
 

@@ -696,6 +696,8 @@ export interface Drawn {
   path: string;
   kind: 'icon' | 'state' | 'panel' | 'guide' | 'file';
   bytes: () => Buffer;
+  /** A recording kept as it is on disk (the notice sounds, scripts/notice_sounds.py): `bytes` only stands in where it is missing. */
+  recorded?: boolean;
   /** For PNGs: the pixels, so a different zlib cannot make a current file look stale. */
   pixels?: () => { w: number; h: number; rgba: Buffer };
 }
@@ -720,7 +722,7 @@ export function drawingFor(path: string): Drawn | null {
   const gif = EXACT[key + '.gif'];
   if (ext === 'gif' && gif) return png(path, 'icon', () => drawRecipe(gif, key));
   if (ext === 'gif') return { path, kind: 'file', bytes: placeholderGif };
-  if (ext === 'mp3') return { path, kind: 'file', bytes: () => placeholderMp3() };
+  if (ext === 'mp3') return { path, kind: 'file', recorded: true, bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
   if (ext === 'pdf') return { path, kind: 'file', bytes: () => placeholderPdf('Lumaro - user guide') };
   // the region tree is generated from the region tables, not drawn
@@ -756,6 +758,7 @@ export function assetList(root: string): Drawn[] {
 /** Whether the file on disk already holds this drawing. */
 export function isCurrent(file: string, d: Drawn): boolean {
   if (!existsSync(file)) return false;
+  if (d.recorded) return true;
   const onDisk = readFileSync(file);
   if (!d.pixels) return onDisk.equals(d.bytes());
   const have = decodePng(onDisk);

@@ -8,6 +8,8 @@ export interface ModuleRowFixture {
   /** Phones of the demo accounts that make the call (the shipper by default). */
   accounts?: readonly string[];
   variants?: readonly Record<string, string>[];
+  /** Rows sent first, in the same fresh state: what the row acts on is made by an earlier call. */
+  before?: readonly { row: string; args?: readonly unknown[] }[];
 }
 
 export type ModuleFixtures = Record<string, ModuleRowFixture>;

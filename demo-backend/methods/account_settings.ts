@@ -11,12 +11,13 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { HomePaths, PartsPaths, SettingPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { companyDetailRecord } from './company_detail';
 import { DEMO_PAY_PASSWORD } from '../accounts';
+import { SettingReplies as S } from '../../src/vodadez/business/mine/setting/setting_replies';
 
 /** The demo users' pay password before anyone changes it (listed with the demo accounts). */
 export { DEMO_PAY_PASSWORD };
@@ -133,7 +134,7 @@ const accountSettings: DemoModule = {
     {
       method: 'GET',
       path: demoPath(SettingPaths.checkOpenAgentModel),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: ctx.scenario('settingsDevSwitch') !== undefined })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(S.checkOpenAgentModel, { Data: ctx.scenario('settingsDevSwitch') !== undefined })),
     },
     {
       method: 'GET',
@@ -142,7 +143,7 @@ const accountSettings: DemoModule = {
         // the public company page asks with its opening place: it gets the full record
         ctx.query.clickfrom !== undefined ? companyDetailRecord(ctx) : signedIn(ctx, (user) => {
           const line = user.kind === 'line';
-          return bffOk({ storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name, province: '江苏省', city: '无锡市', area: '滨湖区', town: '蠡园街道', address: '蠡湖大道物流园', warehouseNo: 'A12仓' });
+          return bffReply(S.companyFlags, { storeId: ctx.query.storeId ?? '', settled: line, isMember: false, isQualityStore: line, companyName: user.name, province: '江苏省', city: '无锡市', area: '滨湖区', town: '蠡园街道', address: '蠡湖大道物流园', warehouseNo: 'A12仓' });
         }),
     },
     {
@@ -252,7 +253,7 @@ const accountSettings: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, () => {
           const blocked = ctx.scenario('closeAccountBlocked') !== undefined;
-          return bffOk({
+          return bffReply(S.checkCloseAccount, {
             Data: {
               TotalArbitrationAwardMoney: '0',
               EnterpriseTotalAmount: '0.00',
@@ -273,13 +274,13 @@ const accountSettings: DemoModule = {
       path: demoPath(SettingPaths.closeAccount),
       handler: (ctx) =>
         signedIn(ctx, (user) => {
-          if (!codeOk(user, body(ctx).VertifyCode)) return bffOk({ Data: '验证码错误' });
+          if (!codeOk(user, body(ctx).VertifyCode)) return bffReply(S.closeAccount, { Data: '验证码错误' });
           const refuse = ctx.scenario('closeAccountRefuse');
-          if (refuse !== undefined) return bffOk({ Data: refuse === '' || refuse === '1' ? '999' : refuse });
+          if (refuse !== undefined) return bffReply(S.closeAccount, { Data: refuse === '' || refuse === '1' ? '999' : refuse });
           bag(ctx).closed.push(user.userId);
           endSessions(ctx, user);
           ctx.state.users = ctx.state.users.filter((u) => u !== user);
-          return bffOk({ Data: null });
+          return bffReply(S.closeAccount, { Data: null });
         }),
     },
     {
@@ -296,7 +297,7 @@ const accountSettings: DemoModule = {
           const b = body(ctx);
           for (const k of BOOL_KEYS) if (typeof b[k] === 'boolean') config[k] = b[k];
           for (const k of INT_KEYS) if (b[k] === 0 || b[k] === 1) config[k] = b[k];
-          return bffOk({ Data: { config } });
+          return bffReply(S.partUpdatePreference, { Data: { config: { ...config } } });
         }),
     },
     {
@@ -308,7 +309,7 @@ const accountSettings: DemoModule = {
           if (code.length < 6) return bffFail('0', '授权失败');
           const openId = 'wxo_' + user.userId;
           user.profile = { ...user.profile, ExistUnionId: true, AppOpenId: openId };
-          return bffOk({ Data: { OpenId: openId } });
+          return bffReply(S.getWXUnionId, { Data: { OpenId: openId } });
         }),
     },
     {

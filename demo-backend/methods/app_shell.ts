@@ -3,7 +3,8 @@
  * logistics-circle unread list, the device trace, the WeChat universal link, the after-call
  * message, the location city and the push identity clean-up.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { AppShellReplies as R } from '../../src/vodadez/app_shell_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { AppPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -79,7 +80,7 @@ const appShell: DemoModule = {
     {
       method: 'GET',
       path: demoPath(AppPaths.wxUniversalLink),
-      handler: (ctx) => (ctx.scenario('wxUniversalLink') === 'none' ? bffOk({ Data: '' }) : bffOk({ Data: 'https://app.lumaro.com/wechat/' })),
+      handler: (ctx) => (ctx.scenario('wxUniversalLink') === 'none' ? bffReply(R.wxUniversalLink, { Data: '' }) : bffReply(R.wxUniversalLink, { Data: 'https://app.lumaro.com/wechat/' })),
     },
     {
       method: 'POST',

@@ -49,7 +49,7 @@ describe('demo answers of the app utilities', () => {
 
   it('stay records: begin hands out an id that end closes', () => {
     const state = new DemoState();
-    const sign = call('CommonLogistics/AddUserStopDuration', { pageName: 'p', beginTime: 't' }, { state }).Data as string;
+    const sign = (call('CommonLogistics/AddUserStopDuration', { pageName: 'p', beginTime: 't' }, { state }).Data as { Data: string }).Data;
     expect(sign).toMatch(/^REC\d{6}$/);
     expect(call('CommonLogistics/EndUserStopDuration', { recordSign: sign, endTime: 'e' }, { state }).Data).toBe(true);
     expect(call('CommonLogistics/AddUserButtonClick', {}, { state, scenario: { analytics: 'fail' } }).Status).toBe('0');

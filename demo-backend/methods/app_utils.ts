@@ -11,6 +11,7 @@
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
 import { HomeReplies } from '../../src/vodadez/business/home/home_replies';
+import { AppUtilReplies as U } from '../../src/vodadez/utils/app_utils_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { AnalyticsPaths, BFF_METHOD_PREFIX, HomePaths, PartsPaths, UtilPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -71,7 +72,7 @@ const appUtils: DemoModule = {
         const dirCode = b.dirCode == null ? '' : String(b.dirCode);
         if (!/^[A-Za-z0-9._-]{1,64}$/.test(fileName)) return bffFail('0', '文件名不正确');
         const dir = dirCode === '' ? 'cover' : 'dir' + dirCode.replace(/\D/g, '');
-        return bffOk({
+        return bffReply(U.ossPolicy, {
           accessKeyId: 'demo-access-key-id',
           host: ctx.scenario('ossHost') ?? demoUploadHost(ctx),
           policy: Buffer.from(JSON.stringify({ expiration: '2099-01-01T00:00:00Z', conditions: [['starts-with', '$key', dir + '/']] })).toString('base64'),
@@ -135,7 +136,8 @@ const appUtils: DemoModule = {
       handler: report((_c, bag, b) => {
         const recordSign = 'REC' + String(++bag.seq).padStart(6, '0');
         bag.stays.push({ recordSign, pageName: b.pageName, beginTime: b.beginTime });
-        return recordSign;
+        // the sign sits one level down, under Data
+        return { Data: recordSign };
       }),
     },
     {
@@ -160,7 +162,7 @@ const appUtils: DemoModule = {
     {
       path: demoPath(UtilPaths.payTypeSetting),
       // the WeChat mini-program way is on unless "wxMiniPay" is "off" ("payWxMiniProgram" also turns it on)
-      handler: (ctx) => bffOk({ Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: ctx.scenario('wxMiniPay') === 'off' && ctx.scenario('payWxMiniProgram') === undefined ? '0' : '1', WXNativePay: '1', AliNativePay: '1' }) }),
+      handler: (ctx) => bffReply(U.payTypeSetting, { Data: JSON.stringify({ EnterprisePay: '1', PersonalPay: '1', WXTLPay: ctx.scenario('wxMiniPay') === 'off' && ctx.scenario('payWxMiniProgram') === undefined ? '0' : '1', WXNativePay: '1', AliNativePay: '1' }) }),
     },
     {
       path: demoPath(HomePaths.configByType),
@@ -183,13 +185,13 @@ const appUtils: DemoModule = {
       handler: (ctx) => {
         if (!ctx.user) return bffFail('2', '登录已过期，请重新登录');
         const type = ctx.user.profile.TopUserType ?? (ctx.user.kind === 'shipper' ? 1 : 4);
-        return bffOk({ Data: { UserId: ctx.user.userId, UserType: type } });
+        return bffReply(U.topLevelUser, { Data: { UserId: ctx.user.userId, UserType: typeof type === 'number' ? type : String(type) } });
       },
     },
     {
       method: 'GET',
       path: demoPath(UtilPaths.customerManager),
-      handler: () => bffOk({ Data: { ManagerName: '陈经理', ManagerMobile: '13900009999' } }),
+      handler: () => bffReply(U.customerManager, { Data: { ManagerName: '陈经理', ManagerMobile: '13900009999' } }),
     },
     // the device report after the agreement: accepted, nothing kept
     { method: 'POST', path: demoPath(UtilPaths.collectEquipment), handler: () => bffOk(true) },

@@ -25,7 +25,8 @@
  */
 import Decimal from 'decimal.js';
 import { DEMO_SMS_CODE } from '../accounts';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { BankReplies as R } from '../../src/vodadez/business/bank_account/bank_account_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { BankAccountPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -34,14 +35,14 @@ import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
 
-interface Card {
+type Card = {
   Type: number;
   Status: number;
   BankName: string;
   BankCardNo: string;
   linkedAcctName: string;
   linkedBaseAcctNo: string;
-}
+};
 
 interface BankState {
   personStatus: number;
@@ -151,12 +152,12 @@ function cardList(ctx: DemoContext, s: BankState): DemoReply {
     s.enterpriseStatus = 12;
     s.apply = { ...s.apply, status: 30 };
   }
-  return bffOk({ Data: { personalCardList: s.personCards, enterpriseCardList: enterpriseCards(s) } });
+  return bffReply(R.bankCardBindList, { Data: { personalCardList: s.personCards, enterpriseCardList: enterpriseCards(s) } });
 }
 
 function personAuth(u: DemoUser, s: BankState): DemoReply {
   const open = s.personStatus !== 0;
-  return bffOk({
+  return bffReply(R.personAuth, {
     Data: {
       BankOpenStatus: s.personStatus,
       Name: u.name,
@@ -187,16 +188,16 @@ function personOpen(ctx: DemoContext, u: DemoUser, s: BankState): DemoReply {
 }
 
 function upload(ctx: DemoContext, s: BankState): DemoReply {
-  if (ctx.scenario('bankUpload') === 'fail') return bffOk({ Data: {} });
+  if (ctx.scenario('bankUpload') === 'fail') return bffReply(R.uploadOssImage, { Data: {} });
   if (!ctx.files.some((f) => f.field === 'imagesFile' && f.size > 0)) return bffFail('0', '请选择图片');
   s.uploads++;
-  return bffOk({ Data: { imageUrl: SAMPLE + '?upload=' + String(s.uploads) } });
+  return bffReply(R.uploadOssImage, { Data: { imageUrl: SAMPLE + '?upload=' + String(s.uploads) } });
 }
 
 function idCard(ctx: DemoContext): DemoReply {
-  if (ctx.scenario('bankOcr') === 'none') return bffOk({ Status: '0', Message: '身份证识别失败' });
+  if (ctx.scenario('bankOcr') === 'none') return bffReply(R.idCardIdentify, { Status: '0', Message: '身份证识别失败' });
   const face = text(body(ctx).Side) === 'face';
-  return bffOk({ Status: '1', Message: '', Data: face ? { Id: '320102199001011234', Name: '张三' } : { Authority: '无锡市公安局', ValidDate: '2020.01.01-2040.01.01' } });
+  return bffReply(R.idCardIdentify, { Status: '1', Message: '', Data: face ? { Id: '320102199001011234', Name: '张三' } : { Authority: '无锡市公安局', ValidDate: '2020.01.01-2040.01.01' } });
 }
 
 function verifyAmount(amount: unknown): boolean {
@@ -222,15 +223,15 @@ const bankAccount: DemoModule = {
   routes: [
     route('GET', P.bankCardBindList, (ctx, _u, s) => cardList(ctx, s)),
     route('GET', P.personAuth, (_ctx, u, s) => personAuth(u, s)),
-    route('POST', P.bindCardPreCheck, (ctx) => bffOk(ctx.scenario('bankCoupon') === 'yes')),
+    route('POST', P.bindCardPreCheck, (ctx) => bffReply(R.bindCardPreCheck, ctx.scenario('bankCoupon') === 'yes')),
     route('POST', P.personalAccountOpen, personOpen),
     route('POST', P.uploadOssImage, (ctx, _u, s) => upload(ctx, s)),
     route('POST', P.idCardIdentify, (ctx) => idCard(ctx)),
-    route('GET', P.bankCardRecognize, (ctx) => (ctx.scenario('bankOcr') === 'none' ? bffOk({ Status: '0', Message: '银行卡识别失败' }) : bffOk({ Status: '1', Data: { CardNumber: '6222021234567890123' } }))),
+    route('GET', P.bankCardRecognize, (ctx) => (ctx.scenario('bankOcr') === 'none' ? bffReply(R.bankCardRecognize, { Status: '0', Message: '银行卡识别失败' }) : bffReply(R.bankCardRecognize, { Status: '1', Data: { CardNumber: '6222021234567890123' } }))),
     route('POST', P.businessLicense, (ctx) =>
-      ctx.scenario('bankOcr') === 'none' ? bffOk({ Status: '0', Message: '营业执照识别失败' }) : bffOk({ Status: '1', Data: { Name: COMPANY, RegisterNumber: '91320200MA1DEMO00X', Address: '无锡市滨湖区蠡湖大道1号' } }),
+      ctx.scenario('bankOcr') === 'none' ? bffReply(R.businessLicense, { Status: '0', Message: '营业执照识别失败' }) : bffReply(R.businessLicense, { Status: '1', Data: { Name: COMPANY, RegisterNumber: '91320200MA1DEMO00X', Address: '无锡市滨湖区蠡湖大道1号' } }),
     ),
-    route('GET', P.accountMaterialQuery, (_ctx, _u, s) => bffOk({ Data: s.apply ? { applyInfo: s.apply, enterpriseWalletBindCardRequest: s.bindRequest, verifyDeadLine: s.bindRequest ? s.verifyDeadLine : null } : {} })),
+    route('GET', P.accountMaterialQuery, (_ctx, _u, s) => bffReply(R.accountMaterialQuery, { Data: s.apply ? { applyInfo: s.apply, enterpriseWalletBindCardRequest: s.bindRequest, verifyDeadLine: s.bindRequest ? s.verifyDeadLine : null } : {} })),
     route('POST', P.enterpriseAccountOpenInfoSubmit, (ctx, _u, s) => {
       const b = body(ctx);
       if (text(b.BusinessLicenseImg) === '' || text(b.LegalIdCardFrontImg) === '' || text(b.LegalIdCardBackImg) === '' || text(b.Mobile).length < 11) return bffFail('0', '资料不完整');
@@ -277,11 +278,11 @@ const bankAccount: DemoModule = {
     }),
     route('POST', P.personalAccountCancellation, (ctx, _u, s) => {
       const mode = ctx.scenario('bankCancel');
-      if (mode === 'orders') return bffOk({ Data: { UnFinshOrderCount: 2, Balance: '0' } });
-      if (mode === 'balance') return bffOk({ Data: { UnFinshOrderCount: 0, Balance: '12.50' } });
+      if (mode === 'orders') return bffReply(R.personalAccountCancellation, { Data: { UnFinshOrderCount: 2, Balance: '0' } });
+      if (mode === 'balance') return bffReply(R.personalAccountCancellation, { Data: { UnFinshOrderCount: 0, Balance: '12.50' } });
       s.personStatus = 0;
       s.personCards = [];
-      return bffOk({ Data: null });
+      return bffReply(R.personalAccountCancellation, { Data: null });
     }),
     route('POST', P.personalAccountEdit, (ctx, _u, s) => {
       const b = body(ctx);
@@ -304,14 +305,14 @@ const bankAccount: DemoModule = {
     route('POST', P.changeEnterpriseBankCard, () => bffOk({})),
     route('POST', P.saveMteEpctBookVer, (ctx) => {
       const amt = body(ctx).checkAmt;
-      return bffOk({ Data: verifyAmount(amt) ? { status: '0', Message: '' } : { status: '-1', Message: '金额错误' } });
+      return bffReply(R.saveMteEpctBookVer, { Data: verifyAmount(amt) ? { status: '0', Message: '' } : { status: '-1', Message: '金额错误' } });
     }),
     route('POST', P.changePersonalBankCard, (ctx) => (text(body(ctx).linkedBaseAcctNo) === '' ? bffFail('0', '请输入银行卡号') : bffOk({}))),
-    route('GET', P.enterpriseAuth, () => bffOk({ Data: { CompanyName: COMPANY } })),
-    route('GET', P.historyPersonAuth, (_ctx, u) => bffOk({ Data: { BaseAcctNo: '9100' + u.userId, BankIdCardFrontImg: SAMPLE + '?hf', BankIdCardBackImg: SAMPLE + '?hb', BankName: u.name } })),
-    route('GET', P.investigationHistory, (ctx) => bffOk({ Data: bankInvestigations(ctx) })),
+    route('GET', P.enterpriseAuth, () => bffReply(R.enterpriseAuth, { Data: { CompanyName: COMPANY } })),
+    route('GET', P.historyPersonAuth, (_ctx, u) => bffReply(R.historyPersonAuth, { Data: { BaseAcctNo: '9100' + u.userId, BankIdCardFrontImg: SAMPLE + '?hf', BankIdCardBackImg: SAMPLE + '?hb', BankName: u.name } })),
+    route('GET', P.investigationHistory, (ctx) => bffReply(R.investigationHistory, { Data: bankInvestigations(ctx) })),
     // the account change
-    route('GET', P.changeAccountInfo, (_ctx, _u, s) => bffOk({ Data: s.change })),
+    route('GET', P.changeAccountInfo, (_ctx, _u, s) => bffReply(R.changeAccountInfo, { Data: s.change })),
     route('GET', P.changeAccountCode, () => bffOk(true)),
     route('POST', P.changeAccountApply, (ctx, _u, s) => {
       const b = body(ctx);

@@ -5,7 +5,8 @@
  * circleFeed = "empty" (no posts), "fail" (page loads are refused).
  */
 import { bodyMap } from '../body';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { MomentsReplies as R } from '../../src/vodadez/business/VodadezMoments/moments_replies';
 import { demoPath } from '../paths';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { MomentsPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -83,7 +84,7 @@ function list(ctx: DemoContext): DemoReply {
     if (typeof b.city === 'string' && b.city !== '') posts = posts.filter((p) => cityKey(p.city) === cityKey(b.city as string));
     if (b.currentUserId !== undefined && b.currentUserId !== null) posts = posts.filter((p) => String(p.userId) === String(b.currentUserId));
     const rows = posts.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((p) => rowOf(ctx, p, user.userId));
-    return bffOk({ total: posts.length, rows });
+    return bffReply(R.momentsList, { total: posts.length, rows });
   });
 }
 
@@ -112,7 +113,7 @@ const circle: DemoModule = {
   name: 'circle',
   routes: [
     post(P.momentsList, list),
-    get(P.detailByMomentsId, (ctx) => withPost(ctx, ctx.query.momentsId, (p, user) => bffOk(rowOf(ctx, p, user.userId)))),
+    get(P.detailByMomentsId, (ctx) => withPost(ctx, ctx.query.momentsId, (p, user) => bffReply(R.detailByMomentsId, rowOf(ctx, p, user.userId)))),
     post(P.addLikes, (ctx) =>
       withPost(ctx, bodyMap(ctx.body).momentsId, (p, user) => {
         if (!p.likes.some((l) => String(l.userId) === user.userId)) p.likes.push({ momentsLikesId: likeSeq++, userId: Number(user.userId), createDate: new Date().toISOString() });
@@ -180,7 +181,7 @@ const circle: DemoModule = {
           const p = circlePerson(ctx.state, String(id));
           return p ? [{ UserId: String(id), ...p }] : [];
         });
-        return bffOk({ Data: records });
+        return bffReply(R.userHeadImgList, { Data: records });
       }),
     ),
     {

@@ -3,7 +3,8 @@
  * answers): up to four pictures and videos of the user's posts, newest first. Switch:
  * circlePerson = "fail" (the request is refused).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { MomentsReplies as R } from '../../src/vodadez/business/VodadezMoments/moments_replies';
 import { demoPath } from '../paths';
 import type { DemoModule } from '../types';
 import { MomentsPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -18,7 +19,7 @@ const circlePerson: DemoModule = {
       handler: (ctx) => {
         if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
         if (ctx.scenario('circlePerson') === 'fail') return bffFail('0', '服务繁忙，请稍后重试');
-        return bffOk(userMedia(ctx.state, ctx.query.userId ?? ''));
+        return bffReply(R.max4ImgAndVideos, userMedia(ctx.state, ctx.query.userId ?? ''));
       },
     },
   ],

@@ -3,7 +3,8 @@
  * and places around a point (the booking module's demo places). Switches: circlePost = "fail"
  * (the post is refused), "overReward" (accepted past the reward limit); circlePlaces = "fail".
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { MomentsPostReplies as R } from '../../src/vodadez/business/VodadezMoments/moments_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { MomentsPostPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -35,7 +36,7 @@ function addMoment(ctx: DemoContext) {
     lng: num(b.lng),
     city: str(b.city),
   });
-  return bffOk({ momentsId: post.momentsId, isOverReward: mode === 'overReward' });
+  return bffReply(R.addMoment, { momentsId: post.momentsId, isOverReward: mode === 'overReward' });
 }
 
 /** The booking module's places around the point, each with an id (the nearby list pins by id and location). */

@@ -11,7 +11,8 @@
  * every pay password counts as wrong).
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { ClaimsReplies as R } from '../../src/vodadez/business/claims/claims_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { ClaimsPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -138,9 +139,9 @@ const detail = (byOrder: boolean) => async (ctx: DemoContext): Promise<DemoReply
   const side: Viewer = ctx.query.userType === '4' ? 'line' : 'shipper';
   const all = Object.values(bag(ctx).claims);
   const c = byOrder ? all.filter((x) => text(x.OrderId) === ctx.query.orderId).pop() : bag(ctx).claims[text(ctx.query.id)];
-  if (!c) return bffOk({ Data: null });
+  if (!c) return bffReply(R.delayDetailById, { Data: null });
   if (!partyOrder(ctx, text(c.OrderId), side)) return bffFail('0', '您无权查看此申请');
-  return bffOk({ Data: view(ctx, c) });
+  return bffReply(R.delayDetailById, { Data: view(ctx, c) });
 };
 
 async function consult(ctx: DemoContext): Promise<DemoReply> {
@@ -162,18 +163,18 @@ async function consult(ctx: DemoContext): Promise<DemoReply> {
       ComplaintEvidence: JSON.stringify(evidence), CreateDate: NOW, CreateUserName: ctx.user?.name ?? '', CreateUserMobile: ctx.user?.phone ?? '',
     };
     o.DelayClaimStatus = '0';
-    return bffOk({ Data: null });
+    return bffReply(R.consultDelayOrder, { Data: null });
   }
   if (type === 73 && text(b.OrderComplaintId) === '') return withdrawDelayedSign(ctx, text(b.OrderId));
   const c = claimOf(ctx, b);
   if (!c || text(c.OrderId) !== text(b.OrderId) || Number(c.ComplaintStatus) !== 0) return bffFail('0', REFUSED);
   if (type === 72 && partyOrder(ctx, text(c.OrderId), 'shipper')) {
     settle(ctx, c, 1);
-    return bffOk({ Data: null });
+    return bffReply(R.consultDelayOrder, { Data: null });
   }
   if (type === 73 && partyOrder(ctx, text(c.OrderId), 'line')) {
     settle(ctx, c, 5);
-    return bffOk({ Data: null });
+    return bffReply(R.consultDelayOrder, { Data: null });
   }
   return bffFail('0', REFUSED);
 }
@@ -183,7 +184,7 @@ function withdrawDelayedSign(ctx: DemoContext, orderId: string): DemoReply {
   const list = bag(ctx).traces[orderId] ?? [];
   if (!partyOrder(ctx, orderId, 'line') || list.length !== 1 || Number(list[0].TraceType) !== 70) return bffFail('0', REFUSED);
   delete bag(ctx).traces[orderId];
-  return bffOk({ Data: null });
+  return bffReply(R.consultDelayOrder, { Data: null });
 }
 
 async function agree(ctx: DemoContext): Promise<DemoReply> {
@@ -196,12 +197,12 @@ async function agree(ctx: DemoContext): Promise<DemoReply> {
   const paid = money(view(ctx, c).PaidTimeOutMoney);
   if (paid.lte(0)) {
     settle(ctx, c, 4, true);
-    return bffOk({ Data: null });
+    return bffReply(R.agreeTimeOutMoneyNoPay, { Data: null });
   }
   const bg = bag(ctx);
   const id = 'AW' + text(c.DelayComplaintId);
   bg.awards[id] ??= { id, claimId: text(c.DelayComplaintId), money: paid.toFixed(2), paid: false };
-  return bffOk({ Data: { ArbitrationAwardId: id, ArbitrationAwardMoney: bg.awards[id].money } });
+  return bffReply(R.agreeTimeOutMoneyNoPay, { Data: { ArbitrationAwardId: id, ArbitrationAwardMoney: bg.awards[id].money } });
 }
 
 async function refund(ctx: DemoContext): Promise<DemoReply> {
@@ -223,7 +224,7 @@ async function refund(ctx: DemoContext): Promise<DemoReply> {
   w.balance = money(w.balance).minus(money(award.money)).toFixed(2);
   award.paid = true;
   settle(ctx, c, 4, true);
-  return bffOk({ Data: true });
+  return bffReply(R.orderTimeoutRefund, { Data: true });
 }
 
 async function addComment(ctx: DemoContext): Promise<DemoReply> {
@@ -238,7 +239,7 @@ async function addComment(ctx: DemoContext): Promise<DemoReply> {
   const id = bg.nextId++;
   bg.comments[text(b.orderID)] = { orderCommentID: id, orderID: o.OrderId, storeID: b.storeID, comment: b.comment, ...Object.fromEntries(scores.map((k) => [k, Number(b[k])])) };
   o.Rated = true;
-  return bffOk({ Data: true });
+  return bffReply(R.addOrderComment, { Data: true });
 }
 
 function commentById(ctx: DemoContext, id: string): [string, Rec] | undefined {
@@ -255,13 +256,14 @@ const claims: DemoModule = {
     get(P.delayDetailByOrderId, detail(true)),
     post(P.consultDelayOrder, (ctx) => abnormalWaiverConsult(ctx) ?? consult(ctx)),
     post(P.agreeTimeOutMoneyNoPay, (ctx) => abnormalWaiverAgree(ctx) ?? agree(ctx)),
-    get(P.delayReasonConfig, () => bffOk({ Data: DELAY_REASONS })),
-    get(P.delayOrderInfo, (ctx) => (partyOrder(ctx, text(ctx.query.OrderId)) ? bffOk({ Data: bag(ctx).traces[text(ctx.query.OrderId)] ?? [] }) : bffFail('0', '订单不存在'))),
+    get(P.delayReasonConfig, () => bffReply(R.delayReasonConfig, { Data: DELAY_REASONS })),
+    get(P.delayOrderInfo, (ctx) => (partyOrder(ctx, text(ctx.query.OrderId)) ? bffReply(R.delayOrderInfo, { Data: bag(ctx).traces[text(ctx.query.OrderId)] ?? [] }) : bffFail('0', '订单不存在'))),
     post(P.orderTimeoutRefund, refund),
     post(P.addOrderComment, addComment),
     get(P.queryComment, (ctx) => {
       const c = partyOrder(ctx, text(ctx.query.orderId)) ? bag(ctx).comments[text(ctx.query.orderId)] : undefined;
-      return bffOk({ Data: c ? [c] : [] });
+      // the ratings are the answer itself
+      return bffOk(c ? [c] : []);
     }),
     post(P.updateOrderComment, (ctx) => {
       const b = body(ctx);
@@ -269,15 +271,15 @@ const claims: DemoModule = {
       if (!hit || !partyOrder(ctx, hit[0], 'shipper')) return bffFail('0', '评价不存在');
       if (text(b.comment).length < 5) return bffFail('0', '评价内容不完整');
       Object.assign(hit[1], { comment: b.comment, ...Object.fromEntries(['syntheticalScore', 'serviceScore', 'operateScore', 'transportScore', 'ackRecScore'].map((k) => [k, Number(b[k])])) });
-      return bffOk({ Data: true });
+      return bffReply(R.updateOrderComment, { Data: true });
     }),
     get(P.deleteOrderComment, (ctx) => {
       const hit = commentById(ctx, text(ctx.query.orderCommentID));
-      if (!hit || !partyOrder(ctx, hit[0], 'shipper')) return bffOk({ Data: 0 });
+      if (!hit || !partyOrder(ctx, hit[0], 'shipper')) return bffReply(R.deleteOrderComment, 0);
       delete bag(ctx).comments[hit[0]];
       const o = demoOrder(ctx, hit[0]);
       if (o) o.Rated = false;
-      return bffOk({ Data: 1 });
+      return bffReply(R.deleteOrderComment, 1);
     }),
   ],
 };

@@ -6,7 +6,8 @@
  * "refuse" (the state an update leads to; default under review); companyUpdateFail (any value:
  * the update is refused); companyClaim =
  * "approved" (the claim answers as approved), "fail" (refused), "none" (nothing to claim),
- * bindFail (any value: binding the store is refused). Licence recognition is the bank-account
+ * bindFail (any value: binding the store is refused); companyIntro = "long" gives an introduction
+ * of many lines. Licence recognition is the bank-account
  * area's answer of the same method (switch bankOcr).
  */
 import { bffFail, bffOk } from '../envelopes';
@@ -57,6 +58,7 @@ const store = (ctx: DemoContext) =>
     const r = baseRecord();
     if (mode === 'unnamed') delete r.companyName;
     else if (mode !== undefined) r.pfAudit = mode;
+    if (ctx.scenario('companyIntro') === 'long') r.companyIntroduction = Array.from({ length: 8 }, (_, i) => `第${String(i + 1)}条：上海发往全国的整车零担专线，准时发车。`).join('\n');
     return { record: r, updates: [], claims: [] };
   });
 

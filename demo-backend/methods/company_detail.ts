@@ -12,7 +12,8 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
-import { lineCompanyName } from './line_stores';
+import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
+import { resolveRegion, sameCity } from './regions';
 
 type Rec = Record<string, unknown>;
 
@@ -69,14 +70,26 @@ function prices(n: number, type: number): Rec {
   };
 }
 
-function stations(n: number): Rec {
+/** Where a store's lines run: from its own city, first to the destinations of its promoted lines, then to the other cities from a place of its own. */
+function routesOf(storeId: string): { start: string; province: string; area: string; to: string[] } {
+  const start = storeStartCity(storeId);
+  const region = resolveRegion(start);
+  const promoted = storePromotedLines(storeId).map((l) => text(l.addressLevel123).split(' ')[0]);
+  const turn = storeNo(storeId) % CITIES.length;
+  const others = [...CITIES.slice(turn), ...CITIES.slice(0, turn)].filter((c) => !sameCity(c, start) && !promoted.some((p) => sameCity(p, c)));
+  return { start, province: region?.province.name ?? '江苏省', area: region?.city?.children[0]?.name ?? '中心区', to: [...promoted, ...others] };
+}
+
+const short = (city: string) => city.replace(/(市|城区)$/, '');
+
+function stations(n: number, r: { start: string; province: string; area: string }, to: string): Rec {
   return {
     fromStationList: [
       {
-        fromStationProvince: '江苏省',
-        fromStationCity: '苏州市',
-        fromStationArea: '吴中区',
-        fromStationAddress: '江苏省苏州市吴中区东方大道' + String(10 + n) + '号',
+        fromStationProvince: r.province,
+        fromStationCity: r.start,
+        fromStationArea: r.area,
+        fromStationAddress: r.province + r.start + r.area + '东方大道' + String(10 + n) + '号',
         fromStationWarehouseNo: n % 2 === 0 ? 'B' + String(n) : '',
         fromStationLat: 31.26,
         fromStationLng: 120.63,
@@ -87,7 +100,7 @@ function stations(n: number): Rec {
     toStationList: [
       {
         toStationName: '',
-        toStationCity: CITIES[n % CITIES.length],
+        toStationCity: to,
         toStationArea: '中心区',
         toStationAddress: '物流园' + String(n) + '栋',
         toStationLat: 31.23,
@@ -102,11 +115,15 @@ function stations(n: number): Rec {
 }
 
 function line(storeId: string, lineId: string, n: number, deactive = false): Rec {
-  const to = CITIES[n % CITIES.length];
+  const r = routesOf(storeId);
+  // a promoted line keeps the destination the home shows; the others go where the store's turn says
+  const own = storePromotedLines(storeId);
+  const promoted = own.findIndex((l) => String(l.lineId) === lineId);
+  const to = r.to[(promoted >= 0 ? promoted : n) % r.to.length];
   const type = n % 4;
   return {
     lineId,
-    lineName: `苏州-${to.replace(/市$/, '')}专线`,
+    lineName: promoted >= 0 ? text(own[promoted].lineName) : `${r.start}-${short(to)}专线`,
     lineType: type,
     storeId,
     userId: 'U' + storeId,
@@ -131,7 +148,7 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
     toStoreImg1: n % 2 === 0 ? '/assets/demo/outlet_suzhou.png' : '',
     toStoreImg2: n % 2 === 0 ? '/assets/demo/outlet_shanghai.png' : '',
     ...prices(n, type),
-    ...(type === 3 ? {} : stations(n)),
+    ...(type === 3 ? {} : stations(n, r, to)),
   };
 }
 

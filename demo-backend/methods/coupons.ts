@@ -8,10 +8,11 @@
  * `couponCities` "fail" (the city list fails), `couponReceive` "fail" (the collection is
  * refused as taken), `couponSlowMs` (a number: the voucher lists wait that long).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CouponPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { CouponReplies as R } from '../../src/vodadez/business/coupon/coupon_replies';
 
 type Rec = Record<string, unknown>;
 
@@ -65,7 +66,7 @@ const storeVouchers = async (ctx: DemoContext): Promise<DemoReply> => {
     const { stock, city: _city, ...rest } = v;
     return { ...rest, img: '', receiveStatus: mine.includes(String(v.voucherDetailId)) ? '1' : Number(stock) > 0 ? '0' : '2' };
   });
-  return bffOk({ records, total: records.length });
+  return bffReply(R.storeVoucher, { records, total: records.length });
 };
 
 const waitingReceive = async (ctx: DemoContext): Promise<DemoReply> => {
@@ -73,15 +74,15 @@ const waitingReceive = async (ctx: DemoContext): Promise<DemoReply> => {
   const u = ctx.user;
   if (!u) return bffFail('2', '登录已失效，请重新登录');
   const offered = ctx.scenario('couponPack') !== undefined || ctx.scenario('homePops') === 'all';
-  return bffOk(offered && !bag(ctx).packTaken.includes(u.userId) ? PACK : []);
+  return bffReply(R.waitingReceive, offered && !bag(ctx).packTaken.includes(u.userId) ? PACK : []);
 };
 
 const coupons: DemoModule = {
   name: 'coupons',
   routes: [
-    { method: 'GET', path: demoPath(P.cityForVoucher), handler: (ctx) => (ctx.scenario('couponCities') === 'fail' ? bffFail('0', '城市加载失败') : bffOk({ Data: VOUCHER_CITIES })) },
+    { method: 'GET', path: demoPath(P.cityForVoucher), handler: (ctx) => (ctx.scenario('couponCities') === 'fail' ? bffFail('0', '城市加载失败') : bffReply(R.cityForVoucher, { Data: VOUCHER_CITIES })) },
     { method: 'POST', path: demoPath(P.storeVoucher), handler: storeVouchers },
-    { method: 'GET', path: demoPath(P.redPacketCondition), handler: () => bffOk({ sendCondition: '每单接单入库即可领取现金红包，' }) },
+    { method: 'GET', path: demoPath(P.redPacketCondition), handler: () => bffReply(R.redPacketCondition, { sendCondition: '每单接单入库即可领取现金红包，' }) },
     { method: 'GET', path: demoPath(P.waitingReceive), handler: waitingReceive },
     {
       method: 'POST',

@@ -248,6 +248,21 @@ describe('the line companies the lists show', () => {
     expect(Number(product.discountPrice)).toBeGreaterThan(0);
   });
 
+  it('each company page lists its own lines: from its own city, the line opened from the home first under the home’s name', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const home = (w.call(shipper, HomePaths.conditionLines, { startCity: '上海城区', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows;
+    const pageOf = (storeId: string, lineId = '') =>
+      (companyDetailRecord({ state: w.state, query: { storeId, lineId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+    const chosen = home[0];
+    const first = (pageOf(String(chosen.storeId), String(chosen.lineId)).lineList as Rec[])[0];
+    expect(first).toMatchObject({ lineId: String(chosen.lineId), lineName: chosen.lineName });
+    const names = (storeId: string) => (pageOf(storeId).lineList as Rec[]).map((l) => [l.lineName, (l.fromStationList as Rec[] | undefined)?.[0]?.fromStationCity]);
+    const [a, b] = [String(home[0].storeId), String(home.find((r) => r.storeId !== home[0].storeId)!.storeId)];
+    expect(names(a)).not.toEqual(names(b));
+    expect(names('S9002')[0]).toEqual([expect.stringMatching(/^无锡市-/), '无锡市']);
+  });
+
   it('a company page’s price version is what its booking charges: 200元/吨 or 50元/方 for 普运, whichever is more', async () => {
     const w = world();
     const shipper = w.as('13800000001');

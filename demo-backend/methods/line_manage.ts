@@ -9,10 +9,11 @@
  * which check what the form checks and put an added or edited line under audit.
  */
 import { demoAccounts } from '../accounts';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineManagePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { LineFormReplies as F, LineManageReplies as R, QuoteReplies as Q, ScopeReplies as S } from '../../src/vodadez/business/line_manage/line_manage_replies';
 import { applyPaidPromotions } from './line_promo';
 import { applySigning, memberFeePackages, openSigningBill } from './line_signing';
 import { isBusinessPaid } from './shared_tools';
@@ -161,9 +162,9 @@ function pin(ctx: DemoContext): DemoReply {
 
 function deposit(ctx: DemoContext): DemoReply {
   const bill = openSigningBill(ctx);
-  if (bill) return bffOk(bill);
+  if (bill) return bffReply(R.depositOrder, bill);
   const mode = ctx.scenario('lineDeposit');
-  if (mode === 'open' || mode === 'paid') return bffOk({ id: 9001, depositOrderId: 9001, lineIds: '601,602', depositFlow: mode === 'paid' ? '1' : 0, amount: 2000, editDepositAmount: '2000' });
+  if (mode === 'open' || mode === 'paid') return bffReply(R.depositOrder, { id: 9001, depositOrderId: 9001, lineIds: '601,602', depositFlow: mode === 'paid' ? '1' : 0, amount: 2000, editDepositAmount: '2000' });
   return bffOk(null);
 }
 
@@ -296,7 +297,7 @@ function toggleArea(add: boolean) {
       if (!line) return bffFail('0', '线路不存在');
       countryOf(ctx)[s(b.lineId)] = s(b.toProvince);
       line.remark = s(b.toProvince);
-      return bffOk({ Data: lineScopeTree(ctx, s(b.lineId)) });
+      return bffReply(S.changedScope, { Data: lineScopeTree(ctx, s(b.lineId)) });
     }
     const r = changeScope(ctx, (scope, b) => {
       const [p, c, a] = [s(b.toProvince), s(b.toCity), s(b.toArea)];
@@ -306,7 +307,7 @@ function toggleArea(add: boolean) {
       if (!add) scope[p][c] = list.filter((x) => x !== a);
       return null;
     });
-    return Array.isArray(r) ? bffOk({ Data: r }) : r;
+    return Array.isArray(r) ? bffReply(S.changedScope, { Data: r }) : r;
   };
 }
 
@@ -319,7 +320,7 @@ function configure(ctx: DemoContext): DemoReply {
     (scope[p] ??= {})[c] = s(b.option) === '1' ? [...(SAMPLE_DISTRICTS[c] ?? [])] : [];
     return null;
   });
-  return Array.isArray(r) ? bffOk(r) : r;
+  return Array.isArray(r) ? bffReply(S.configuredScope, r) : r;
 }
 
 // ---- trunk prices: ten rising ratios, two more, and one on its own
@@ -366,7 +367,7 @@ const lineManage: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.lineAll),
-      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffOk({ Data: signed(ctx).filter(asked(body(ctx))) }))),
+      handler: (ctx) => signedIn(ctx, () => (ctx.scenario('lineList') === 'fail' ? bffFail('0', '线路加载失败') : bffReply(R.lines, { Data: signed(ctx).filter(asked(body(ctx))) }))),
     },
     { method: 'POST', path: demoPath(P.delLine), handler: (ctx) => signedIn(ctx, () => delLine(ctx)) },
     { method: 'POST', path: demoPath(P.editPfAudit), handler: (ctx) => signedIn(ctx, () => editAudit(ctx)) },
@@ -375,38 +376,38 @@ const lineManage: DemoModule = {
       method: 'GET',
       path: demoPath(P.explanation),
       handler: (ctx) =>
-        signedIn(ctx, () => bffOk({ priceList: memberFeePackages() })),
+        signedIn(ctx, () => bffReply(R.explanation, { priceList: memberFeePackages() })),
     },
     { method: 'GET', path: demoPath(P.depositOrder), handler: (ctx) => signedIn(ctx, () => deposit(ctx)) },
-    { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffOk({ fromStationLimitCount: 3, toStationLimitCount: 5 })) },
+    { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffReply(F.stationLimit, { fromStationLimitCount: 3, toStationLimitCount: 5 })) },
     {
       method: 'GET',
       path: demoPath(P.stationList),
       handler: (ctx) =>
         signedIn(ctx, () => {
           const st = stations(ctx, s(ctx.query.lineId));
-          return bffOk({ fromStationList: st.from, toStationList: st.to });
+          return bffReply(F.stationList, { fromStationList: st.from, toStationList: st.to });
         }),
     },
     {
       method: 'GET',
       path: demoPath(P.copySources),
-      handler: (ctx) => signedIn(ctx, () => bffOk(lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: l.lineId, lineName: l.lineName })))),
+      handler: (ctx) => signedIn(ctx, () => bffReply(F.copySources, lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: l.lineId, lineName: l.lineName })))),
     },
-    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffOk({ areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
+    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffReply(F.cityAreaCode, { areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
     { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },
-    { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: lineScopeTree(ctx, s(ctx.query.lineId)) })) },
-    { method: 'GET', path: demoPath(P.countries), handler: () => bffOk(COUNTRIES) },
-    { method: 'GET', path: demoPath(P.coveredScope), handler: (ctx) => signedIn(ctx, () => bffOk(treeOf(COVERED))) },
+    { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffReply(S.lineScope, { Data: lineScopeTree(ctx, s(ctx.query.lineId)) })) },
+    { method: 'GET', path: demoPath(P.countries), handler: () => bffReply(S.countries, COUNTRIES) },
+    { method: 'GET', path: demoPath(P.coveredScope), handler: (ctx) => signedIn(ctx, () => bffReply(S.coveredScope, treeOf(COVERED))) },
     { method: 'POST', path: demoPath(P.addScope), handler: (ctx) => signedIn(ctx, () => toggleArea(true)(ctx)) },
     { method: 'POST', path: demoPath(P.cancelScope), handler: (ctx) => signedIn(ctx, () => toggleArea(false)(ctx)) },
     { method: 'POST', path: demoPath(P.configureScope), handler: (ctx) => signedIn(ctx, () => configure(ctx)) },
-    { method: 'GET', path: demoPath(P.trunkPrice), handler: (ctx) => signedIn(ctx, () => bffOk(trunkRows(ctx, s(ctx.query.lineId), s(ctx.query.productName)))) },
+    { method: 'GET', path: demoPath(P.trunkPrice), handler: (ctx) => signedIn(ctx, () => bffReply(Q.trunkPrice, trunkRows(ctx, s(ctx.query.lineId), s(ctx.query.productName)))) },
     { method: 'POST', path: demoPath(P.editPriceConfig), handler: (ctx) => signedIn(ctx, () => editTrunk(ctx)) },
     // the quote view page's answers, for the pages that open it
-    { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: quoteRows(s(body(ctx).productName)) })) },
-    { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffOk(false)) },
+    { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffReply(Q.priceList, { rows: quoteRows(s(body(ctx).productName)) })) },
+    { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffReply(Q.forbiddenQuotation, false)) },
   ],
 };
 

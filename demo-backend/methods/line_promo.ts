@@ -11,7 +11,8 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { LinePromoReplies as R } from '../../src/vodadez/business/line_promo/line_promo_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LinePromoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
@@ -61,7 +62,7 @@ const PRODUCTS: Rec[] = [
 function products(ctx: DemoContext): DemoReply {
   const mode = ctx.scenario('promoProducts');
   if (mode === 'fail') return bffFail('500', '服务繁忙');
-  return bffOk(mode === 'two' ? PRODUCTS.slice(0, 2) : mode === 'five' ? PRODUCTS : PRODUCTS.slice(0, 3));
+  return bffReply(R.productList, mode === 'two' ? PRODUCTS.slice(0, 2) : mode === 'five' ? PRODUCTS : PRODUCTS.slice(0, 3));
 }
 
 function packages(ctx: DemoContext): Rec[] {
@@ -93,7 +94,7 @@ function genOrder(ctx: DemoContext): DemoReply {
   const businessId = `TOP${String(Date.now())}${String(++st.seq)}`;
   const order: FeeOrder = { businessId, lineId: s(b.lineId), day: Number(b.day) || 0, price: s(b.price), packageType, paid: false, applied: false };
   st.orders[businessId] = order;
-  return bffOk({ businessId, price: b.price, day: b.day, lineId: b.lineId });
+  return bffReply(R.genPayOnTopping, { businessId, price: b.price, day: b.day, lineId: b.lineId });
 }
 
 const digestOk = (b: Rec) => s(b.UserPayPassword) === bytesToHex(md5(utf8ToBytes(DEMO_PAY_PASSWORD + utilsSettings.payPasswordSalt)));
@@ -108,7 +109,7 @@ function payPromotion(ctx: DemoContext): DemoReply {
   if (Number(s(b.PayAmount)) !== Number(order.price)) return bffFail('0', '支付金额有误');
   order.paid = true;
   bag(ctx).payments.push({ ...b, UserPayPassword: '***' });
-  return bffOk(null, '支付成功');
+  return bffReply(R.lineTopPayFor, null, '支付成功');
 }
 
 function payMemberFee(ctx: DemoContext): DemoReply {
@@ -116,7 +117,7 @@ function payMemberFee(ctx: DemoContext): DemoReply {
   if (ctx.scenario('promoPay') === 'fail') return bffFail('0', '余额支付失败');
   if (!digestOk(b)) return bffFail('0', '支付密码错误');
   bag(ctx).payments.push({ ...b, UserPayPassword: '***' });
-  return bffOk(null, '支付成功');
+  return bffReply(R.lineMemberPayFor, null, '支付成功');
 }
 
 /** Paid fee orders promote their lines: the days run on from the current promotion's end. */
@@ -142,10 +143,10 @@ const linePromo: DemoModule = {
   name: 'line_promo',
   routes: [
     get(P.productList, products),
-    get(P.fixedPackages, (ctx) => (ctx.scenario('promoPackages') === 'fail' ? bffFail('500', '服务繁忙') : bffOk(packages(ctx)))),
-    get(P.checkInviteCode, (ctx) => (/^\d{6}$/.test(s(ctx.query.code)) && s(ctx.query.code) !== '000000' ? bffOk(true) : bffFail('0', '推荐码不存在'))),
+    get(P.fixedPackages, (ctx) => (ctx.scenario('promoPackages') === 'fail' ? bffFail('500', '服务繁忙') : bffReply(R.fixedPackages, packages(ctx)))),
+    get(P.checkInviteCode, (ctx) => (/^\d{6}$/.test(s(ctx.query.code)) && s(ctx.query.code) !== '000000' ? bffReply(R.checkInviteCode, true) : bffFail('0', '推荐码不存在'))),
     post(P.genPayOnTopping, genOrder),
-    get(P.checkBusinessId, (ctx) => bffOk(ctx.scenario('promoOrderTimeout') === undefined && bag(ctx).orders[s(ctx.query.businessId)]?.paid === false)),
+    get(P.checkBusinessId, (ctx) => bffReply(R.checkBusinessId, ctx.scenario('promoOrderTimeout') === undefined && bag(ctx).orders[s(ctx.query.businessId)]?.paid === false)),
     post(P.lineTopPayFor, payPromotion),
     post(P.lineMemberPayFor, payMemberFee),
   ],

@@ -11,7 +11,8 @@
  * cancelBill = "fail"; memberBusiness = "fail".
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { LineSigningReplies as R } from '../../src/vodadez/business/line_signing/line_signing_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineSigningPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -127,14 +128,14 @@ function genBill(ctx: DemoContext): DemoReply {
   for (const old of mine) if (old.depositFlow === 0) old.cancelled = true;
   const bill: Bill = { id: 7000 + ++st.seq, lineIds: ids, editDepositAmount: text(b.depositAmount), depositFlow: 0, cancelled: false, body: b };
   mine.push(bill);
-  return bffOk({ id: bill.id, lineIds: bill.lineIds, editDepositAmount: bill.editDepositAmount, depositFlow: 0 });
+  return bffReply(R.genDepositOrder, { id: bill.id, lineIds: bill.lineIds, editDepositAmount: bill.editDepositAmount, depositFlow: 0 });
 }
 
 function cancelBill(ctx: DemoContext): DemoReply {
   if (ctx.scenario('cancelBill') === 'fail') return bffFail('0', '取消失败，请稍后重试');
   const b = (bag(ctx).bills[userKey(ctx)] ?? []).find((x) => String(x.id) === text(ctx.query.id));
   if (b) b.cancelled = true;
-  return bffOk(null);
+  return bffReply(R.cancelDepositOrder, null);
 }
 
 function memberBusiness(ctx: DemoContext): DemoReply {
@@ -143,7 +144,7 @@ function memberBusiness(ctx: DemoContext): DemoReply {
   const st = bag(ctx);
   const code = `MB${Date.now().toString(36)}${++st.seq}`;
   st.businesses[code] = { lineIds: text(b.lineId).split(','), memberPrice: text(b.memberPrice), day: text(b.day), invitationCode: text(b.invitationCode), user: userKey(ctx) };
-  return bffOk({ businessId: code });
+  return bffReply(R.addLineMemberBusiness, { businessId: code });
 }
 
 /**
@@ -192,13 +193,13 @@ const lineSigning: DemoModule = {
         signedIn(ctx, () => {
           const mode = ctx.scenario('signingRates');
           if (mode === 'fail') return bffFail('0', '获取比例设置失败');
-          return bffOk(mode === 'none' ? null : BOUNDS);
+          return bffReply(R.qtyLineSign, mode === 'none' ? null : BOUNDS);
         }),
     },
     {
       method: 'GET',
       path: demoPath(P.h5Data),
-      handler: (ctx) => signedIn(ctx, () => bffOk(ctx.scenario('signingHistory') === 'none' ? null : { signCount: 2, lastSignDate: '2026-06-01' })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.h5Data, ctx.scenario('signingHistory') === 'none' ? null : { signCount: 2, lastSignDate: '2026-06-01' })),
     },
     {
       method: 'GET',
@@ -207,7 +208,7 @@ const lineSigning: DemoModule = {
         signedIn(ctx, () => {
           if (ctx.scenario('depositCalc') === 'fail') return bffFail('0', '保证金计算失败');
           const n = Math.max(1, Number.parseInt(text(ctx.query.lineCount), 10) || 1);
-          return bffOk({ depositAmount: 400 * n, depositRuleConfigId: `R${n}` });
+          return bffReply(R.calculateDeposit, { depositAmount: 400 * n, depositRuleConfigId: `R${n}` });
         }),
     },
     { method: 'POST', path: demoPath(P.genDepositOrder), handler: (ctx) => signedIn(ctx, () => genBill(ctx)) },

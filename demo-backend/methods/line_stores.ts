@@ -149,6 +149,18 @@ export function promotedLineById(lineId: string): Line | undefined {
   return city === undefined ? undefined : promotedLines(city).find((l) => String(l.lineId) === lineId);
 }
 
+/** The city a store's lines start from: a city store's own, 无锡 for the 无锡 companies and the demo line company, else 苏州. */
+export function storeStartCity(storeId: string): string {
+  const c = cityStore(storeId);
+  if (c) return startName(c.city);
+  return lineCompanyName(storeId) !== undefined ? '无锡市' : '苏州市';
+}
+
+/** The store's promoted lines (the home shows them under its name), in the home's order. */
+export function storePromotedLines(storeId: string): Line[] {
+  return cityStore(storeId) ? promotedLines(storeStartCity(storeId)).filter((l) => l.storeId === storeId) : [];
+}
+
 // not a module of routes: the home, the line search and the company page read these
 const lineStoresModule: DemoModule = { name: 'line_stores', routes: [] };
 export default lineStoresModule;

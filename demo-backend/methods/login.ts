@@ -8,10 +8,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, demoAccounts } from '../accounts';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { GatewayPaths, LoginPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { LoginReplies } from '../../src/vodadez/business/login/login_replies';
 
 export const REFUSE_NOTICE = '您的账号存在异常，暂时无法登录';
 /** Trailing digits of the phone that form the time-stamp divisor (the app's setting of the same name). */
@@ -76,7 +77,7 @@ function session(ctx: DemoContext, user: DemoUser, isRegistered: boolean): DemoR
   const cu = commonUserOf(user);
   // a refused login carries a well-formed session, but it must not open one on the server
   if (refuse) ctx.state.revokeToken(token);
-  return bffOk({
+  return bffReply(LoginReplies.login, {
     Data: {
       token,
       commonUser: cu,
@@ -114,7 +115,7 @@ const login: DemoModule = {
   routes: [
     {
       path: GatewayPaths.shutdownConfig,
-      handler: (ctx) => bffOk(ctx.scenario('maintenance') ? 1 : 0),
+      handler: (ctx) => bffReply(LoginReplies.sysNotice, ctx.scenario('maintenance') ? 1 : 0),
     },
     {
       method: 'POST',
@@ -125,7 +126,7 @@ const login: DemoModule = {
         if (!/^1\d{10}$/.test(phone)) return bffFail('0', '手机号码格式不正确');
         if (!stampValid(phone, b.timeStamp)) return bffFail('0', '请求已失效，请重试');
         smsBag(ctx).sent[phone] = Date.now();
-        return bffOk({ Data: { msg: ctx.scenario('smsNotice') ?? '' } });
+        return bffReply(LoginReplies.sendLoginCode, { Data: { msg: ctx.scenario('smsNotice') ?? '' } });
       },
     },
     {

@@ -12,8 +12,9 @@
  * 13800000003 checks its administrator's (13800000001) SMS code 123456. The activity pages of
  * a dev build (/__platform/h5/activity/) post each "TOQVXAPP" message from a button.
  */
+import { MineCenterReplies as R } from '../../src/vodadez/business/mine/mine_replies';
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { MineCenterPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -81,10 +82,10 @@ function switchAccount(ctx: DemoContext): DemoReply {
     const allowed = accounts(ctx, user).some((a) => (a as Record<string, unknown>).UserId === id);
     const next = allowed ? ctx.state.userById(id) : undefined;
     if (!next) return bffFail('0', '该组织不存在');
-    if (ctx.scenario('mineSwitch') === 'noToken') return bffOk({ Data: { commonUser: commonUserOf(next) } });
+    if (ctx.scenario('mineSwitch') === 'noToken') return bffReply(R.changeLoginAccount, { Data: { commonUser: commonUserOf(next) } });
     const token = ctx.state.mintToken(next);
     if (ctx.token) ctx.state.revokeToken(ctx.token);
-    return bffOk({ Data: { token, commonUser: commonUserOf(next) } });
+    return bffReply(R.changeLoginAccount, { Data: { token, commonUser: commonUserOf(next) } });
   });
 }
 
@@ -92,7 +93,7 @@ function switchAccount(ctx: DemoContext): DemoReply {
 function douyinAccounts(ctx: DemoContext): DemoReply {
   const mode = ctx.scenario('mineDouyin');
   if (mode === 'fail') return bffFail('0', '获取抖音账号失败');
-  if (mode === 'none') return bffOk(null);
+  if (mode === 'none') return bffReply(R.douyinAccounts, null);
   const city = ctx.query.city || '全国';
   const logo = (n: number) => `/__platform/img/douyin_${n}.png`;
   const list = [
@@ -100,7 +101,7 @@ function douyinAccounts(ctx: DemoContext): DemoReply {
     { douyinLogo: logo(2), douyinName: 'Lumaro物流', douyinUid: 'MS4wLjABAAAA_lumaro_2' },
     { douyinLogo: logo(3), douyinName: 'Lumaro专线', douyinUid: 'MS4wLjABAAAA_lumaro_3' },
   ];
-  return bffOk(mode === 'one' ? list.slice(0, 1) : list);
+  return bffReply(R.douyinAccounts, mode === 'one' ? list.slice(0, 1) : list);
 }
 
 /** The administrator's code checked for a sub-account: the code sent to that number. */
@@ -152,10 +153,10 @@ const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ metho
 const mineCenter: DemoModule = {
   name: 'mine_center',
   routes: [
-    get(P.myPageBalance, (ctx) => signedIn(ctx, (u) => bffOk({ Data: myPageBalance(ctx, u) }))),
-    get(P.visitorCount, (ctx) => signedIn(ctx, (u) => bffOk(u.kind === 'line' ? 12 : 0))),
-    get(P.cityCheck, (ctx) => bffOk({ Data: ctx.scenario('mineCity') ?? 'False' })),
-    get(P.accountList, (ctx) => signedIn(ctx, (u) => bffOk({ Data: accounts(ctx, u) }))),
+    get(P.myPageBalance, (ctx) => signedIn(ctx, (u) => bffReply(R.myPageBalance, { Data: myPageBalance(ctx, u) }))),
+    get(P.visitorCount, (ctx) => signedIn(ctx, (u) => bffReply(R.visitorCount, u.kind === 'line' ? 12 : 0))),
+    get(P.cityCheck, (ctx) => bffReply(R.cityCheck, { Data: ctx.scenario('mineCity') ?? 'False' })),
+    get(P.accountList, (ctx) => signedIn(ctx, (u) => bffReply(R.accountList, { Data: accounts(ctx, u) as Record<string, unknown>[] }))),
     { method: 'POST', path: demoPath(P.changeLoginAccount), handler: switchAccount },
     get(P.douyinAccounts, douyinAccounts),
     get(P.checkMessage, checkMessage),

@@ -3,7 +3,8 @@
  * their outlets around a point (paged by area, some without coordinates) and car-service places
  * by type code around a point.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { ExpressNetReplies as R } from '../../src/vodadez/business/expressNet/express_net_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { NearbyPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -60,8 +61,8 @@ function coordinate(ctx: DemoContext) {
   if (ctx.scenario('nearbyCoordinate') === 'fail') return bffFail('500', '地区坐标查询失败');
   const b = body(ctx);
   const c = centreOf(text(b.city), text(b.district));
-  if (!c) return bffOk(null);
-  return bffOk({ province: c.province, city: c.city, district: c.district, location: { lat: String(c.lat), lng: String(c.lng) } });
+  if (!c) return bffReply(R.areaCoordinate, null);
+  return bffReply(R.areaCoordinate, { province: c.province, city: c.city, district: c.district, location: { lat: String(c.lat), lng: String(c.lng) } });
 }
 
 // ---- express companies and their outlets
@@ -133,12 +134,12 @@ function stores(ctx: DemoContext) {
       .filter((s) => code === null || s.companyCode === code)
       .map((s) => ({ ...s, distance: typeof s.latitude === 'number' ? Math.round(metres(userLat, userLng, s.latitude, s.longitude as number)) : null }));
   if (b.rangeMeter !== null && b.rangeMeter !== undefined) {
-    if (mode === 'empty') return bffOk([]);
+    if (mode === 'empty') return bffReply(R.stores, []);
     const where = centreNear(lat, lng);
     const list = withDistance(outletsAround(lat, lng, keyword ? 6 : 12, 0.05, where));
-    return bffOk(list.sort((x, y) => Number(x.distance ?? 1e9) - Number(y.distance ?? 1e9)));
+    return bffReply(R.stores, list.sort((x, y) => Number(x.distance ?? 1e9) - Number(y.distance ?? 1e9)));
   }
-  if (mode === 'empty') return bffOk({ rows: [], total: 0 });
+  if (mode === 'empty') return bffReply(R.stores, { rows: [], total: 0 });
   const pageNum = Math.max(1, num(b.pageNum, 1));
   const size = num(b.pageSize, 20);
   const city = text(b.city);
@@ -146,7 +147,7 @@ function stores(ctx: DemoContext) {
   // the whole area's outlets are laid out around the area's own centre, whatever page centre is sent
   const c = centreOf(city, district) ?? centreOf(city) ?? { lat, lng, city, district };
   const all = withDistance(outletsAround(c.lat, c.lng, 45, district ? 0.06 : 0.15, { city: c.city, district: district || text(c.district) }));
-  return bffOk({ rows: all.slice((pageNum - 1) * size, pageNum * size), total: all.length });
+  return bffReply(R.stores, { rows: all.slice((pageNum - 1) * size, pageNum * size), total: all.length });
 }
 
 /** The city and district named for a point: the demo city whose centre lies nearest. */
@@ -215,7 +216,7 @@ function places(ctx: DemoContext) {
   const size = num(b.offset, 10);
   const page = Math.max(1, num(b.page, 1));
   // the back end passes the place search's answer on as its text
-  return bffOk(JSON.stringify({ pois: all.slice((page - 1) * size, page * size), count: String(all.length) }));
+  return bffReply(R.places, JSON.stringify({ pois: all.slice((page - 1) * size, page * size), count: String(all.length) }));
 }
 
 function splitPair(location: string): { lat: number; lng: number } {
@@ -230,7 +231,7 @@ const nearby: DemoModule = {
     {
       method: 'GET',
       path: demoPath(NearbyPaths.expressCompanies),
-      handler: (ctx) => (ctx.scenario('nearbyCompanies') === 'fail' ? bffFail('500', '快递公司加载失败') : bffOk(COMPANIES)),
+      handler: (ctx) => (ctx.scenario('nearbyCompanies') === 'fail' ? bffFail('500', '快递公司加载失败') : bffReply(R.companies, COMPANIES)),
     },
     { method: 'POST', path: demoPath(NearbyPaths.expressStores), handler: stores },
     { method: 'POST', path: demoPath(NearbyPaths.placeAround), handler: places },

@@ -7,9 +7,10 @@
  * list is refused); netSubmit = "fail" (the submission is refused).
  */
 import { bodyMap } from '../body';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { NetFreightPaths as P } from '../../src/vodadez/global/net/api_paths';
+import { NetTransportReplies as R } from '../../src/vodadez/business/nettransport/nettransport_replies';
 import { demoPath } from '../paths';
 
 type Body = Record<string, unknown>;
@@ -102,12 +103,12 @@ const netFreight: DemoModule = {
       if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
       const mode = ctx.scenario('netCompanies');
       if (mode === 'fail') return bffFail('0', '服务繁忙，请稍后重试');
-      return bffOk({ Data: mode === 'empty' ? [] : entries(recordsOf(ctx)) });
+      return bffReply(R.permissions, { Data: mode === 'empty' ? [] : entries(recordsOf(ctx)) });
     }),
     get(P.customerAuthentication, (ctx: DemoContext) => {
       if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
       const r = recordsOf(ctx)[String(ctx.query.transportCompanyId ?? '')];
-      return bffOk({ Data: r ?? null });
+      return bffReply(R.authentication, { Data: r ?? null });
     }),
     {
       method: 'POST',
@@ -124,7 +125,7 @@ const netFreight: DemoModule = {
         const prior = records[id];
         if (prior && prior.Status !== 3) return bffFail('0', '该企业认证已提交');
         records[id] = { ...a, Status: 1, AuthenStatus: 1, AuthenticationId: a.AuthenticationId ?? 'A' + id };
-        return bffOk({ Data: true });
+        return bffReply(R.addAuthentication, { Data: true });
       },
     },
   ],

@@ -8,13 +8,14 @@
  * value) makes every second order of a batch fail.
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { OrderPayReplies } from '../../src/vodadez/business/order_pay/order_pay_replies';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
-import { demoOrder, isOrderParty, payFromBalance, walletOf } from './order_detail';
+import { demoOrder, isOrderParty, onSide, payFromBalance, walletOf } from './order_detail';
 
 type Body = Record<string, unknown>;
 
@@ -83,13 +84,18 @@ function amountOf(v: unknown): Decimal {
   return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : new Decimal(NaN);
 }
 
-const vouchers = () => ({
-  specialVoucherList: [
+const vouchers = () => {
+  const specialVoucherList = [
     { voucherId: 'V1', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '专线满减券', voucherSpecialPlatformType: '0', orderType: '2', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 23:59:59' },
-  ],
-  platformVoucherList: [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }],
-  otherVoucherList: [],
-});
+  ];
+  const platformVoucherList = [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }];
+  // the order business centre weighs every usable voucher in one list, line vouchers typed "101"
+  const records = [
+    ...specialVoucherList.map((v) => ({ ...v, VoucherType: '101', isEnterpriseVoucher: false, exceededUsageLimit: false })),
+    ...platformVoucherList.map((v) => ({ ...v, VoucherType: '1', isEnterpriseVoucher: false, exceededUsageLimit: false })),
+  ];
+  return { specialVoucherList, platformVoucherList, otherVoucherList: [], records };
+};
 
 const orderPay: DemoModule = {
   name: 'order_pay',
@@ -133,8 +139,17 @@ const orderPay: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, () => {
           const invoice = body(ctx).CanInvoice === true;
-          const orders = ordersBag(ctx).orders.filter((o) => o.Role === 'shipper' && Number(o.OrderStatus) === 0 && (o.TransportFaPiao === true) === invoice);
-          return bffOk({ OrderList: orders.length ? [{ AssignCompanyName: '演示专线物流', AssignUserId: 100002, Orders: orders }] : [] });
+          const user = ctx.user!;
+          const orders = ordersBag(ctx).orders.filter((o) => o.Role === 'shipper' && onSide(o, user, 'shipper') && Number(o.OrderStatus) === 0 && (o.TransportFaPiao === true) === invoice);
+          // one group a line company, as the orders name it
+          const groups = new Map<string, { AssignCompanyName: unknown; AssignUserId: unknown; Orders: typeof orders }>();
+          for (const o of orders) {
+            const key = String(o.AssignUserId);
+            const g = groups.get(key) ?? { AssignCompanyName: o.AssignCompanyName ?? '演示专线物流', AssignUserId: o.AssignUserId, Orders: [] };
+            g.Orders.push(o);
+            groups.set(key, g);
+          }
+          return bffOk({ OrderList: [...groups.values()] });
         }),
     },
     {
@@ -200,7 +215,8 @@ const orderPay: DemoModule = {
           if (adjusted < MIN_CARRIAGE) return bffFail('0', `实收运费不得小于${MIN_CARRIAGE}元`);
           o.ListTotalCarriage = total.toFixed(2);
           o.TotalCarriage = total.toFixed(2);
-          return bffOk(true);
+          // the order as it stands after the adjustment, one level down
+          return bffReply(OrderPayReplies.updateQualityOrder, { Data: { ...o } });
         }),
     },
     {

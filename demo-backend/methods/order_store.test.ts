@@ -141,4 +141,14 @@ describe('a booked order', () => {
     expect(r.call(r.other, OrderDetailPaths.changeOrderStatus, { OrderId: id, OrderStatus: '1' }).Status).toBe('0');
     expect(r.wallet('100001').balance).toBe('5000.00');
   });
+
+  it('is in its own shipper’s batch-pay list, grouped under its line company, and in no other user’s', () => {
+    const r = rig();
+    const id = book(r);
+    const batch = (user: DemoUser) => (r.call(user, OrderPayPaths.orderListGroupByCompany, { CanInvoice: false }) as unknown as { Data: { OrderList: { AssignUserId: unknown; Orders: Rec[] }[] } }).Data.OrderList;
+    const group = batch(r.shipper).find((g) => g.Orders.some((o) => String(o.OrderId) === id));
+    expect(group?.AssignUserId).toBe('100002');
+    expect(batch(r.shipper).every((g) => g.Orders.every((o) => String(o.AssignUserId) === String(g.AssignUserId)))).toBe(true);
+    for (const user of [r.line, r.other]) expect(batch(user).flatMap((g) => g.Orders).some((o) => String(o.OrderId) === id)).toBe(false);
+  });
 });

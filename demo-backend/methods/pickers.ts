@@ -5,11 +5,12 @@
  * Switches: parksEmpty=1 (no city has parks), cargoListEmpty=1 (the order filter gets no goods
  * names), quoteFail=1 (the quote is refused).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import { bodyMap } from '../body';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { PickerPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { PickerReplies as R } from '../../src/vodadez/business/pickers/pickers_replies';
 
 const PARKS: Record<string, Record<string, unknown>[]> = {
   无锡: [
@@ -46,7 +47,7 @@ const ownOf = (ctx: DemoContext) => {
 
 /** The cargo configuration: the platform's names, then the user's own (deletable) ones. */
 export function cargoConfigReply(ctx: DemoContext): DemoReply {
-  return bffOk({ Data: { specialCargo: false, packags: PACKINGS.map((Packaging) => ({ Packaging })), cargos: [...PLATFORM_CARGOS, ...ownOf(ctx)] } });
+  return bffReply(R.cargoConfig, { Data: { specialCargo: false, packags: PACKINGS.map((Packaging) => ({ Packaging })), cargos: [...PLATFORM_CARGOS, ...ownOf(ctx)] } });
 }
 
 /** Adds one of the user's own cargo names (the order confirmation sends its packing too). */
@@ -57,7 +58,7 @@ export function addCargoReply(ctx: DemoContext): DemoReply {
   const bag = cargoBag(ctx);
   const cargo = { CargoName: name, CargoId: bag.next++, Type: true, linkPackag: typeof b.Packaging === 'string' && b.Packaging !== '' ? [b.Packaging] : [] };
   ownOf(ctx).push(cargo);
-  return bffOk({ Data: { Cargo: { CargoName: cargo.CargoName, id: cargo.CargoId } } });
+  return bffReply(R.addCargo, { Data: { Cargo: { CargoName: cargo.CargoName, id: cargo.CargoId } } });
 }
 
 const pickers: DemoModule = {
@@ -67,9 +68,9 @@ const pickers: DemoModule = {
       method: 'GET',
       path: demoPath(P.logisticsPark),
       handler: (ctx) => {
-        if (ctx.scenario('parksEmpty')) return bffOk([]);
+        if (ctx.scenario('parksEmpty')) return bffReply(R.logisticsPark, []);
         const city = (ctx.query.city ?? '').replace(/市$/, '');
-        return bffOk(PARKS[city] ?? []);
+        return bffReply(R.logisticsPark, PARKS[city] ?? []);
       },
     },
     {
@@ -88,9 +89,9 @@ const pickers: DemoModule = {
       method: 'GET',
       path: demoPath(P.cargoListByUser),
       handler: (ctx) => {
-        if (ctx.scenario('cargoListEmpty')) return bffOk({ Data: [] });
+        if (ctx.scenario('cargoListEmpty')) return bffReply(R.cargoListByUser, { Data: [] });
         const names = ctx.query.UserType === '4' ? ['沙发', '床垫', '衣柜', '餐桌', '电视柜'] : ['配件', '家电', '日用百货', '服装', '机械配件'];
-        return bffOk({ Data: names.map((CargoName) => ({ CargoName: ` ${CargoName} ` })) });
+        return bffReply(R.cargoListByUser, { Data: names.map((CargoName) => ({ CargoName: ` ${CargoName} ` })) });
       },
     },
     {

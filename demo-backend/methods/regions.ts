@@ -6,7 +6,8 @@ import areaRows from '../../src/vodadez/utils/region/data/area.json';
 import cityRows from '../../src/vodadez/utils/region/data/city.json';
 import provinceRows from '../../src/vodadez/utils/region/data/province.json';
 import { pinyin } from 'pinyin-pro';
-import { bffOk } from '../envelopes';
+import { bffOk, bffReply } from '../envelopes';
+import { RegionReplies as R } from '../../src/vodadez/business/region/region_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { HomePaths, RegionPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -60,7 +61,7 @@ function findCity(path: string): Node | undefined {
   return TREE.find((x) => x.name === p)?.children.find((x) => x.name === c);
 }
 
-function hotEntries(opening: boolean): unknown[] {
+function hotEntries(opening: boolean) {
   const names = opening ? OPEN_CITIES : [...HOT, '河北省 石家庄市', '山东省 济南市'];
   return names.map((path, i) => {
     const c = findCity(path);
@@ -138,19 +139,19 @@ function isOpen(city: Node | null): boolean {
   return !!city && OPEN_CITIES.includes(`${city.parent?.name} ${city.name}`);
 }
 
-function longColumn(ctx: DemoContext, list: unknown[], parent: Node | undefined): unknown[] {
+function longColumn(ctx: DemoContext, list: ReturnType<typeof entry>[], parent: Node | undefined): ReturnType<typeof entry>[] {
   if (ctx.scenario('regionLongColumn') !== '1' || !parent || parent.level !== '2') return list;
-  const extra = Array.from({ length: 240 }, (_, i) => ({ id: parent.id * 10 + i + 1, areaName: `长列区${i + 1}`, level: '3', parentId: parent.id }));
+  const extra = Array.from({ length: 240 }, (_, i) => ({ id: parent.id * 10 + i + 1, areaName: `长列区${i + 1}`, level: '3' as const, parentId: parent.id }));
   return [...list, ...extra];
 }
 
 function cityList(ctx: DemoContext) {
   const body = (ctx.body ?? {}) as Record<string, unknown>;
   const level = String(body.level ?? '1');
-  if (level === '1') return bffOk(TREE.map(entry));
+  if (level === '1') return bffReply(R.cityList, TREE.map(entry));
   const parent = BY_ID.get(Number(body.parentId));
-  if (!parent) return bffOk([]);
-  return bffOk(longColumn(ctx, parent.children.map(entry), parent));
+  if (!parent) return bffReply(R.cityList, []);
+  return bffReply(R.cityList, longColumn(ctx, parent.children.map(entry), parent));
 }
 
 function listWithParentList(ctx: DemoContext) {
@@ -159,7 +160,7 @@ function listWithParentList(ctx: DemoContext) {
   if (body.fullAreaName === undefined && typeof body.areaName === 'string') {
     const named = [...BY_ID.values()].filter((n) => n.name === body.areaName);
     const chain = (n: Node): Node[] => (n.parent ? [...chain(n.parent), n] : [n]);
-    return bffOk(named.map((n) => ({ ...entry(n), parentAddressList: chain(n).map(entry) })));
+    return bffReply(R.listWithParentList, named.map((n) => ({ ...entry(n), parentAddressList: chain(n).map(entry) })));
   }
   const text = String(body.fullAreaName ?? '');
   const r = resolveRegion(text);
@@ -168,29 +169,29 @@ function listWithParentList(ctx: DemoContext) {
     const base = resolveRegion(text.slice(0, long.index));
     if (base?.city) {
       const i = Number(long[1]);
-      return bffOk([
+      return bffReply(R.listWithParentList, [
         {
           parentAddressList: [entry(base.province), entry(base.city), { id: base.city.id * 10 + i, areaName: `长列区${i}`, level: '3' }],
         },
       ]);
     }
   }
-  if (!r) return bffOk([]);
+  if (!r) return bffReply(R.listWithParentList, []);
   const list = [r.province, r.city, r.area].filter((n): n is Node => !!n).map(entry);
-  return bffOk([{ parentAddressList: list }]);
+  return bffReply(R.listWithParentList, [{ parentAddressList: list }]);
 }
 
 function levelInfo(ctx: DemoContext) {
   const r = resolveRegion(String(ctx.query.name ?? ''));
   // an unknown place has no record at all
-  if (!r) return bffOk(null);
-  return bffOk({ province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', isOpening: isOpen(r.city) });
+  if (!r) return bffReply(R.levelInfo, null);
+  return bffReply(R.levelInfo, { province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', isOpening: isOpen(r.city) });
 }
 
 function addressOne(ctx: DemoContext) {
   const r = resolveRegion(String(ctx.query.name ?? ''));
-  if (!r) return bffOk('');
-  return bffOk({ province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', town: '' });
+  if (!r) return bffReply(R.addressOne, '');
+  return bffReply(R.addressOne, { province: r.province.name, city: r.city?.name ?? '', area: r.area?.name ?? '', town: '' });
 }
 
 function inputTips(ctx: DemoContext) {
@@ -198,13 +199,13 @@ function inputTips(ctx: DemoContext) {
   const filterOpen = ctx.query.filterOpen === 'true';
   const appendLevel3 = ctx.query.appendLevel3 === 'true';
   const key = kw.trim();
-  if (!key) return bffOk([]);
+  if (!key) return bffReply(R.addressInputTips, []);
   const tips: Record<string, unknown>[] = [];
   const cityTip = (c: Node) => ({ name: c.name, district: `${c.parent!.name}${c.name}`, typecode: '190103', level: '2', sign: '0' });
   const areaTip = (a: Node) => ({ name: a.name, district: `${a.parent!.parent!.name}${a.parent!.name}${a.name}`, typecode: '190105', level: '3', sign: '1' });
   if (appendLevel3) {
     const c = ALL.find((n) => n.level === '2' && n.name === key);
-    if (c) return bffOk(c.children.map(areaTip));
+    if (c) return bffReply(R.addressInputTips, c.children.map(areaTip));
   }
   const spelled = /^[a-z]+$/i.test(key) ? key.toLowerCase() : '';
   // a spelled key ("hangzhou", "bj") finds cities before districts, as a map search would
@@ -216,7 +217,7 @@ function inputTips(ctx: DemoContext) {
     if (filterOpen && !isOpen(city)) continue;
     tips.push(n.level === '2' ? cityTip(n) : areaTip(n));
   }
-  return bffOk(tips);
+  return bffReply(R.addressInputTips, tips);
 }
 
 const spellings = new Map<string, { full: string; initials: string }>();
@@ -265,7 +266,7 @@ function pinyinList() {
     g.push(n);
     groups.set(l, g);
   }
-  return bffOk(Object.fromEntries([...groups.entries()].sort(([a], [b]) => a.localeCompare(b))));
+  return bffReply(R.pinyinList, Object.fromEntries([...groups.entries()].sort(([a], [b]) => a.localeCompare(b))));
 }
 
 const ABROAD_FROM = ['深圳市', '广州市', '上海城区', '上海市', '北京城区', '北京市'];
@@ -273,12 +274,12 @@ const ABROAD = [{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔', '釜山']
 
 function i18n(ctx: DemoContext) {
   const city = String(ctx.query.city ?? '');
-  return bffOk(ABROAD_FROM.includes(city) ? ABROAD : []);
+  return bffReply(R.i18nAddressByCity, ABROAD_FROM.includes(city) ? ABROAD : []);
 }
 
 function recentAddress(ctx: DemoContext) {
-  if (ctx.scenario('regionNoRecent') === '1') return bffOk({ Data: [] });
-  return bffOk({
+  if (ctx.scenario('regionNoRecent') === '1') return bffReply(R.recentAddress, { Data: [] });
+  return bffReply(R.recentAddress, {
     Data: [
       { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' },
       { ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '北山街道' },
@@ -294,7 +295,7 @@ const regions: DemoModule = {
     { path: demoPath(RegionPaths.listWithParentList), handler: listWithParentList },
     {
       path: demoPath(RegionPaths.hotCityLevel3List),
-      handler: (ctx) => bffOk(hotEntries(((ctx.body ?? {}) as Record<string, unknown>).isOpening === true)),
+      handler: (ctx) => bffReply(R.hotCityLevel3List, hotEntries(((ctx.body ?? {}) as Record<string, unknown>).isOpening === true)),
     },
     { path: demoPath(HomePaths.levelInfoByName), handler: levelInfo },
     { path: demoPath(RegionPaths.addressInputTips), handler: inputTips },

@@ -34,7 +34,7 @@ describe('demo settlement', () => {
     const id = ((call(shipper, 'AddBatchARAP', { SettlementDetail: [item('D1002', 0)], InvoicingChannel: 0 }).Data.Data as { SettlementHeader: { SettlementHeaderID: string } }).SettlementHeader.SettlementHeaderID);
     const change = (u: DemoUser, s: string) => call(u, 'ChangePayStatus', { SettlementHeaderId: id, PayStatus: s, PayNotes: '现金' }).Status;
     expect([change(line, '3'), change(shipper, '1'), change(shipper, '3'), change(shipper, '3')]).toEqual(['0', '0', '1', '0']);
-    expect(call(line, 'GetARAPConfirmCount').Data).toBe(1);
+    expect(call(line, 'GetARAPConfirmCount').Data.Data).toBe(1);
     expect([change(shipper, '1'), change(line, '1')]).toEqual(['0', '1']);
     expect(call(line, 'GetARAPBatchList', { UserType: '4', PayStatus: 1, PageIndex: 1, PageSize: '6', KeyWord: '' }).Data.DataMessaage).toBe(1);
     // the declared rows have left the group

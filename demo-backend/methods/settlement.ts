@@ -9,7 +9,8 @@
  * Switches: settlementExport "none" (an export without a link).
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { SettlementReplies as R } from '../../src/vodadez/business/settlement/settlement_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { SettlementPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -261,7 +262,7 @@ function addBatch(ctx: DemoContext, user: DemoUser): DemoReply {
   const batch: Batch = { id: 'B' + String(s.next++), lineId: chosen[0].lineId, channel, rows: chosen.map((r) => r.key), total: total.toFixed(2), payStatus: 0, payNotes: '', submitted: '', paid: '' };
   s.batches.push(batch);
   const billed = chosen.filter((r) => r.channel !== 0);
-  return bffOk({
+  return bffReply(R.addBatch, {
     Data: {
       SettlementHeader: {
         SettlementHeaderID: batch.id,
@@ -278,7 +279,7 @@ function removeBatch(ctx: DemoContext, user: DemoUser): DemoReply {
   const b = body(ctx);
   const s = bag(ctx);
   s.batches = s.batches.filter((x) => !(x.payStatus === 0 && x.lineId === text(b.AssignUserId) && x.channel === Number(b.InvoicingChannel) && user.kind !== 'line'));
-  return bffOk(null);
+  return bffReply(R.removeBatch, null);
 }
 
 function changePayStatus(ctx: DemoContext, user: DemoUser): DemoReply {
@@ -295,14 +296,14 @@ function changePayStatus(ctx: DemoContext, user: DemoUser): DemoReply {
     batch.payNotes = text(b.PayNotes);
     batch.submitted = now();
     for (const r of s.rows) if (batch.rows.includes(r.key)) r.batchId = batch.id;
-    return bffOk({ Data: true });
+    return bffReply(R.changePayStatus, { Data: true });
   }
   if (want === '1') {
     if (user.kind !== 'line') return bffFail('0', '仅收款方可确认收款');
     if (batch.payStatus !== 3) return bffFail('0', '结算单不是待确认状态');
     batch.payStatus = 1;
     batch.paid = now();
-    return bffOk({ Data: true });
+    return bffReply(R.changePayStatus, { Data: true });
   }
   return bffFail('0', '不支持的支付状态');
 }
@@ -333,15 +334,15 @@ function batches(ctx: DemoContext, user: DemoUser, b: Rec): Rec[] {
 function batchDetail(ctx: DemoContext, user: DemoUser, b: Rec): DemoReply {
   const s = bag(ctx);
   const batch = s.batches.find((x) => x.id === text(b.BatchId) && visible(user, x));
-  if (!batch) return bffOk({ Data: [], DataMessaage: 0, OtherMessage: '0' });
+  if (!batch) return bffReply(R.batchDetail, { Data: [], DataMessaage: 0, OtherMessage: '0' });
   const word = text(b.KeyWord);
   const rows = s.rows.filter((r) => batch.rows.includes(r.key) && (word === '' || r.cargo.includes(word)));
-  return bffOk({ ...paged(rows.map(rowOut), b), OtherMessage: batch.total });
+  return bffReply(R.batchDetail, { ...paged(rows.map(rowOut), b), OtherMessage: batch.total });
 }
 
 function exportLink(ctx: DemoContext, name: string, count: number): DemoReply {
-  if (ctx.scenario('settlementExport') === 'none') return bffOk({ Data: { URL: null }, DataMessaage: 0 });
-  return bffOk({ Data: { URL: `/demo-files/settlement_${encodeURIComponent(name)}.csv` }, DataMessaage: count });
+  if (ctx.scenario('settlementExport') === 'none') return bffReply(R.groupExcel, { Data: { URL: null }, DataMessaage: 0 });
+  return bffReply(R.groupExcel, { Data: { URL: `/demo-files/settlement_${encodeURIComponent(name)}.csv` }, DataMessaage: count });
 }
 
 // ---- credit-payment authorisations ------------------------------------------------------------
@@ -353,7 +354,7 @@ function grantOut(g: Grant): Rec {
 
 function grants(ctx: DemoContext, user: DemoUser, b: Rec): DemoReply {
   const asLine = text(b.UserType) === '1';
-  if (asLine && user.kind !== 'line') return bffOk({ Data: { historyList: [], count: 0 } });
+  if (asLine && user.kind !== 'line') return bffReply(R.authList, { Data: { historyList: [], count: 0 } });
   const cancelled = b.isCancel === true;
   const word = text(b.KeyWord);
   const list = bag(ctx)
@@ -361,7 +362,7 @@ function grants(ctx: DemoContext, user: DemoUser, b: Rec): DemoReply {
     .filter((g) => word === '' || (asLine ? text(g.ShipperName) : g.UserName).includes(word));
   const size = Math.max(1, Number(b.PageSize) || 6);
   const page = Math.max(1, Number(b.PageIndex) || 1);
-  return bffOk({ Data: { historyList: list.slice((page - 1) * size, page * size).map(grantOut), count: list.length } });
+  return bffReply(R.authList, { Data: { historyList: list.slice((page - 1) * size, page * size).map(grantOut), count: list.length } });
 }
 
 function addGrant(ctx: DemoContext, user: DemoUser): DemoReply {
@@ -391,7 +392,7 @@ function addGrant(ctx: DemoContext, user: DemoUser): DemoReply {
     LastModifyDate: at,
     cancelled: false,
   });
-  return bffOk({ Data: true });
+  return bffReply(R.authAdd, { Data: true });
 }
 
 function cancelGrant(ctx: DemoContext, user: DemoUser): DemoReply {
@@ -400,7 +401,7 @@ function cancelGrant(ctx: DemoContext, user: DemoUser): DemoReply {
   if (g.cancelled) return bffFail('0', '授权已取消');
   g.cancelled = true;
   g.LastModifyDate = now();
-  return bffOk({ Data: true });
+  return bffReply(R.authCancel, { Data: true });
 }
 
 /** The credit a line company grants a shipper: "1" 回单付, "2" 月结, undefined when none is in force. */
@@ -412,15 +413,15 @@ export function grantedPaymentType(ctx: DemoContext, lineUserId: string, shipper
 const settlement: DemoModule = {
   name: 'settlement',
   routes: [
-    { method: 'POST', path: demoPath(P.groupBy), handler: (ctx) => signedIn(ctx, (u) => bffOk(paged(groups(ctx, u, body(ctx)), body(ctx)))) },
-    { method: 'POST', path: demoPath(P.batchList), handler: (ctx) => signedIn(ctx, (u) => bffOk(paged(batches(ctx, u, body(ctx)), body(ctx)))) },
+    { method: 'POST', path: demoPath(P.groupBy), handler: (ctx) => signedIn(ctx, (u) => bffReply(R.groupBy, paged(groups(ctx, u, body(ctx)), body(ctx)))) },
+    { method: 'POST', path: demoPath(P.batchList), handler: (ctx) => signedIn(ctx, (u) => bffReply(R.batchList, paged(batches(ctx, u, body(ctx)), body(ctx)))) },
     {
       method: 'GET',
       path: demoPath(P.confirmCount),
-      handler: (ctx) => signedIn(ctx, (u) => bffOk(u.kind === 'line' ? bag(ctx).batches.filter((x) => x.payStatus === 3 && x.lineId === u.userId).length : 0)),
+      handler: (ctx) => signedIn(ctx, (u) => bffReply(R.confirmCount, { Data: u.kind === 'line' ? bag(ctx).batches.filter((x) => x.payStatus === 3 && x.lineId === u.userId).length : 0 })),
     },
-    { method: 'POST', path: demoPath(P.groupMonth), handler: (ctx) => signedIn(ctx, (u) => bffOk({ Data: months(ctx, u, body(ctx)) })) },
-    { method: 'POST', path: demoPath(P.groupDetail), handler: (ctx) => signedIn(ctx, (u) => bffOk(paged(detail(ctx, u, body(ctx)).map(rowOut), body(ctx)))) },
+    { method: 'POST', path: demoPath(P.groupMonth), handler: (ctx) => signedIn(ctx, (u) => bffReply(R.groupMonth, { Data: months(ctx, u, body(ctx)) })) },
+    { method: 'POST', path: demoPath(P.groupDetail), handler: (ctx) => signedIn(ctx, (u) => bffReply(R.groupDetail, paged(detail(ctx, u, body(ctx)).map(rowOut), body(ctx)))) },
     { method: 'POST', path: demoPath(P.batchDetail), handler: (ctx) => signedIn(ctx, (u) => batchDetail(ctx, u, body(ctx))) },
     { method: 'POST', path: demoPath(P.addBatch), handler: (ctx) => signedIn(ctx, (u) => addBatch(ctx, u)) },
     { method: 'POST', path: demoPath(P.removeBatch), handler: (ctx) => signedIn(ctx, (u) => removeBatch(ctx, u)) },

@@ -9,11 +9,12 @@
  * `supplyQuoteChanged` (a price) makes the price check report a changed quote; `pickUpOff`
  * (any value) turns door pickup off; `longLists` (long_lists.ts).
  */
-import { bffFail, bffOk, raw } from '../envelopes';
+import { bffFail, bffOk, bffReply, raw } from '../envelopes';
 import { longListPage } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { SupplyPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { SupplyReplies as R } from '../../src/vodadez/business/supply/supply_replies';
 import { wuxiCompany } from './line_stores';
 
 type Rec = Record<string, unknown>;
@@ -301,8 +302,8 @@ function list(ctx: DemoContext, forLine: boolean): DemoReply {
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
     const long = longListPage(ctx, rows, ['SourceInfoId', 'SourceCode'], index);
-    if (long) return bffOk({ Data: long });
-    return bffOk({ Data: { List: rows.slice((index - 1) * size, index * size), Total: rows.length } });
+    if (long) return bffReply(R.list, { Data: long });
+    return bffReply(R.list, { Data: { List: rows.slice((index - 1) * size, index * size), Total: rows.length } });
   });
 }
 
@@ -325,7 +326,7 @@ function lines(ctx: DemoContext, kind: 'quotes' | 'calls'): DemoReply {
         StoreInfo: { Address: `${c.city}物流园${i + 1}号`, CompanyName: c.name, ContactsPhone: c.phone, Distance: 850 + i * 1150, HaveVideo: i === 0, LogoUrl: '', PageView: 320 + i, QtyOrderCount: 88 + i, StoreId: q.StoreId, SyntheticalScore: '4.8' },
       };
     });
-    return bffOk({ Data: { List: rows, Total: rows.length } });
+    return bffReply(R.lines, { Data: { List: rows, Total: rows.length } });
   });
 }
 
@@ -368,7 +369,7 @@ const supply: DemoModule = {
           const fail = ctx.scenario('supplyDetailFail');
           if (fail) return bffFail('0', fail);
           const s = find(ctx, ctx.query.infoId);
-          return s ? bffOk({ Data: view(ctx, s, false) }) : bffFail('0', '货源不存在');
+          return s ? bffReply(R.detailForOwner, { Data: view(ctx, s, false) }) : bffFail('0', '货源不存在');
         }),
     },
     {
@@ -379,7 +380,7 @@ const supply: DemoModule = {
           const fail = ctx.scenario('supplyDetailFail');
           if (fail) return bffFail('0', fail);
           const s = find(ctx, ctx.query.infoId);
-          return s ? bffOk(view(ctx, s, true)) : bffFail('0', '货源不存在');
+          return s ? bffReply(R.detailForLine, view(ctx, s, true)) : bffFail('0', '货源不存在');
         }),
     },
     { method: 'POST', path: demoPath(P.priceLines), handler: (ctx) => lines(ctx, 'quotes') },
@@ -409,12 +410,12 @@ const supply: DemoModule = {
           const q = (bag(ctx).quotes[text(b.InfoId)] ?? []).find((x) => x.StoreId === text(b.StoreId));
           if (changed) {
             if (q) q.Price = changed;
-            return bffOk({ Data: { Status: '0', Message: '专线报价已变更，请确认新报价', Price: changed, TransportTimeSet: q?.TransportTimeSet ?? '' } });
+            return bffReply(R.checkLinePrice, { Data: { Status: '0', Message: '专线报价已变更，请确认新报价', Price: changed, TransportTimeSet: q?.TransportTimeSet ?? '' } });
           }
-          return bffOk({ Data: { Status: '1', Message: '', Price: q?.Price ?? text(b.Price), TransportTimeSet: q?.TransportTimeSet ?? '' } });
+          return bffReply(R.checkLinePrice, { Data: { Status: '1', Message: '', Price: q?.Price ?? text(b.Price), TransportTimeSet: q?.TransportTimeSet ?? '' } });
         }),
     },
-    { method: 'GET', path: demoPath(P.pickUpSetting), handler: (ctx) => bffOk({ Data: ctx.scenario('pickUpOff') ? 0 : 1 }) },
+    { method: 'GET', path: demoPath(P.pickUpSetting), handler: (ctx) => bffReply(R.pickUpSetting, { Data: ctx.scenario('pickUpOff') ? 0 : 1 }) },
   ],
 };
 

@@ -6,7 +6,8 @@
  * Agency applications are paid fee by fee with the pay password.
  * Switches: surchargePay = "refuse" (the balance payment is refused).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { SurchargeReplies as R } from '../../src/vodadez/business/surcharge/surcharge_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { SurchargePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -109,7 +110,7 @@ function list(ctx: DemoContext): DemoReply {
     const all = ctx.scenario('surchargeLong') === 'on' && found.length > 0 ? Array.from({ length: 13 }, (_, i) => found[i % found.length]) : found;
     const size = Number(b.PageSize) || 6;
     const index = Number(b.PageIndex) || 1;
-    return bffOk({ Data: all.slice((index - 1) * size, index * size).map(row), DataMessaage: all.length });
+    return bffReply(R.list, { Data: all.slice((index - 1) * size, index * size).map(row), DataMessaage: all.length });
   });
 }
 
@@ -132,7 +133,7 @@ function changeStatus(ctx: DemoContext): DemoReply {
       if (!line) return bffFail('0', '无权取消此附加费');
     } else return bffFail('0', '附加费状态有误');
     Object.assign(e.surcharge, { SurchargeStatus: Number(to), RefuseReason: text(b.RefuseReason), LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.LastModifyUserName) || u.name });
-    return bffOk(null);
+    return bffReply(R.changeStatus, null);
   });
 }
 
@@ -144,7 +145,7 @@ function remind(ctx: DemoContext): DemoReply {
     if (Date.now() - e.remindedAt < REMIND_GAP_MS) return bffFail('0', '15分钟内只能提醒一次');
     e.remindedAt = Date.now();
     e.surcharge.LastModifyDate = shanghaiStamp(Date.now(), 'T');
-    return bffOk(true);
+    return bffReply(R.remind, true);
   });
 }
 
@@ -159,7 +160,7 @@ function payFor(ctx: DemoContext): DemoReply {
     if (ctx.scenario('surchargePay') === 'refuse') return bffFail('0', '支付失败，请稍后重试');
     if (text(b.UserPayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误');
     Object.assign(e.surcharge, { SurchargeStatus: 1, LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.PayUserName) || u.name });
-    return bffOk(null, '支付成功');
+    return bffReply(R.payFor, null, '支付成功');
   });
 }
 
@@ -207,7 +208,7 @@ function agencyPay(ctx: DemoContext, fee: 'charge' | 'deposit'): DemoReply {
     if (Number(text(b.PayAmount)) !== Number(text(app[amountKey]))) return bffFail('0', '缴纳金额有误');
     if (text(b.UserPayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误');
     app[statusKey] = 1;
-    return bffOk(null, '缴纳成功');
+    return bffReply(R.agencyChargePayFor, null, '缴纳成功');
   });
 }
 
@@ -223,13 +224,13 @@ const surchargeModule: DemoModule = {
     get(P.detail, (ctx) =>
       signedIn(ctx, (u) => {
         const e = find(ctx, ctx.query.surchargeId);
-        if (!e || (e.shipperId !== u.userId && e.lineId !== u.userId)) return bffOk({ Data: null });
-        return bffOk({ Data: { Order: e.order, CargoStr: cargo(e.order), Surcharge: e.surcharge } });
+        if (!e || (e.shipperId !== u.userId && e.lineId !== u.userId)) return bffReply(R.detail, { Data: null });
+        return bffReply(R.detail, { Data: { Order: e.order, CargoStr: cargo(e.order), Surcharge: e.surcharge } });
       }),
     ),
     post(P.payFor, payFor),
-    get(P.redPackets, (ctx) => signedIn(ctx, () => bffOk({ Data: { Data: RED_PACKETS } }))),
-    get(P.agencyApplies, (ctx) => signedIn(ctx, () => bffOk({ Data: agencyBag(ctx).applies }))),
+    get(P.redPackets, (ctx) => signedIn(ctx, () => bffReply(R.redPackets, { Data: { Data: RED_PACKETS } }))),
+    get(P.agencyApplies, (ctx) => signedIn(ctx, () => bffReply(R.agencyApplies, { Data: agencyBag(ctx).applies }))),
     post(P.agencyChargePayFor, (ctx) => agencyPay(ctx, 'charge')),
     post(P.agencyDepositPayFor, (ctx) => agencyPay(ctx, 'deposit')),
   ],

@@ -16,8 +16,9 @@
  * Each movement an order makes (`walletMove`) is a record at the top of the current month in
  * the balance details, the withdrawable list, the bill home (cash) or the frozen-funds list.
  */
+import { WalletReplies as R } from '../../src/vodadez/business/mine/mine_replies';
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -123,7 +124,7 @@ function rawEnvelope(dataJson: string): DemoReply {
 
 function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const mode = ctx.scenario('walletBalance');
-  if (mode === 'null') return bffOk({ Data: null });
+  if (mode === 'null') return bffReply(R.accountDetail, { Data: null });
   const w = walletOf(ctx, u);
   const mine = orderWallet(ctx, u.userId);
   const zero = mode === 'zero';
@@ -166,13 +167,13 @@ function cardsHistory(ctx: DemoContext): DemoReply {
   // the personal historical account's balance pays line promotion; historyBalance = "none" leaves it out
   const bal = ctx.scenario('historyBalance');
   const available = bal === 'none' ? {} : { availableBal: bal ?? '1500.00' };
-  return bffOk({ Data: { PersonInfo: person ? { data: { ...available, linkedAcctDetails: person } } : bal !== undefined && bal !== 'none' ? { data: available } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
+  return bffReply(R.saveBookSearchHistory, { Data: { PersonInfo: person ? { data: { ...available, linkedAcctDetails: person } } : bal !== undefined && bal !== 'none' ? { data: available } : {}, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
 }
 
 function rechargeConfig(ctx: DemoContext): DemoReply {
   const mode = ctx.scenario('rechargeConfig');
-  if (mode === 'closed') return bffOk({ openClose: false, payConfList: [2, 3] });
-  return bffOk({ openClose: true, payConfList: mode === 'wechat' ? [2] : mode === 'alipay' ? [3] : [2, 3] });
+  if (mode === 'closed') return bffReply(R.rechargeConfig, { openClose: false, payConfList: [2, 3] });
+  return bffReply(R.rechargeConfig, { openClose: true, payConfList: mode === 'wechat' ? [2] : mode === 'alipay' ? [3] : [2, 3] });
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -267,7 +268,7 @@ function withdraw(ctx: DemoContext, history: boolean): DemoReply {
     }
     const now = new Date();
     w.withdrawals.unshift({ at: `${String(now.getFullYear())}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`, amount, useType: personal ? 1 : 2, info: '提现至' + text(b.BankNo ?? b.othAcctNo).slice(-4) });
-    return bffOk(null, '提现申请已提交');
+    return bffReply(R.withdraw, null, '提现申请已提交');
   });
 }
 
@@ -300,7 +301,7 @@ function heldOrders(ctx: DemoContext, u: DemoUser): Record<string, unknown>[] {
 
 function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
   return signedIn(ctx, (u) => {
-    if (ctx.scenario('onRoad') === 'empty') return bffOk({ Data: [] });
+    if (ctx.scenario('onRoad') === 'empty') return bffReply(R.onRoadLine, { Data: [] });
     const kw = text(ctx.query.KeyWord);
     const sign = new Date(Date.now() - 3600_000);
     const signText = `${String(sign.getFullYear())}-${pad2(sign.getMonth() + 1)}-${pad2(sign.getDate())}T${pad2(sign.getHours())}:${pad2(sign.getMinutes())}:00`;
@@ -314,7 +315,7 @@ function onRoad(ctx: DemoContext, shipper: boolean): DemoReply {
     }));
     // the page shows the reply's last order first: the held orders come last
     const Data = [...orders, ...(shipper ? [] : heldOrders(ctx, u))].filter((e) => kw === '' || JSON.stringify(e.commonOrder).includes(kw));
-    return bffOk({ Data });
+    return bffReply(R.onRoadLine, { Data });
   });
 }
 
@@ -325,7 +326,7 @@ const wallet: DemoModule = {
     { method: 'GET', path: demoPath(P.accountDetailHistory), handler: (ctx) => signedIn(ctx, (u) => balances(ctx, u, true)) },
     { method: 'GET', path: demoPath(P.saveBookSearchHistory), handler: (ctx) => signedIn(ctx, () => cardsHistory(ctx)) },
     { method: 'GET', path: demoPath(P.rechargeConfig), handler: (ctx) => signedIn(ctx, () => rechargeConfig(ctx)) },
-    { method: 'GET', path: demoPath(P.historyEnterprise), handler: (ctx) => signedIn(ctx, (u) => bffOk({ Data: { BaseAcctNo: '9100' + u.userId } })) },
+    { method: 'GET', path: demoPath(P.historyEnterprise), handler: (ctx) => signedIn(ctx, (u) => bffReply(R.historyEnterprise, { Data: { BaseAcctNo: '9100' + u.userId } })) },
     { method: 'GET', path: demoPath(P.totalBillList), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, false)) },
     { method: 'GET', path: demoPath(P.totalBillListHistory), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, true)) },
     { method: 'GET', path: demoPath(P.billDetail), handler: (ctx) => signedIn(ctx, (u) => billList(ctx, u, false)) },
@@ -336,13 +337,13 @@ const wallet: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.billExcel),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { URL: `https://files.lumaro.example/bill/${text(ctx.query.AccountType)}-${text(ctx.query.BillMonth)}.xlsx` } })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.billExcel, { Data: { URL: `https://files.lumaro.example/bill/${text(ctx.query.AccountType)}-${text(ctx.query.BillMonth)}.xlsx` } })),
     },
     {
       method: 'GET',
       path: demoPath(P.receipts),
       handler: (ctx) =>
-        signedIn(ctx, () => bffOk({ Data: text(ctx.query.BillDetailId).endsWith('1') ? [] : [{ electReceipt: 'https://files.lumaro.example/r.pdf' }, { electReceipt: 'http://files.lumaro.example/plain.pdf' }] })),
+        signedIn(ctx, () => bffReply(R.receipts, { Data: text(ctx.query.BillDetailId).endsWith('1') ? [] : [{ electReceipt: 'https://files.lumaro.example/r.pdf' }, { electReceipt: 'http://files.lumaro.example/plain.pdf' }] })),
     },
     { method: 'GET', path: demoPath(P.onRoadShipper), handler: (ctx) => onRoad(ctx, true) },
     { method: 'GET', path: demoPath(P.onRoadLine), handler: (ctx) => onRoad(ctx, false) },

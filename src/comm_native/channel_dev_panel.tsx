@@ -12,6 +12,7 @@ import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
 import { SYSTEM_CHANNEL, SystemMethod } from '../platform/host/system_channel';
 import { isDevBuild } from '../platform/settings';
 import { HOST_TO_APP_METHODS } from './simulated_channels';
+import { colorVar } from '../platform/theme/palette';
 
 const box: CSSProperties = {
   position: 'fixed',
@@ -20,7 +21,7 @@ const box: CSSProperties = {
   zIndex: 2147483000,
   font: '12px/1.4 sans-serif',
 };
-const panel: CSSProperties = { width: 'min(300px, calc(100vw - 8px))', padding: 8, background: '#fff', color: '#222', border: '1px solid #ccc', borderRadius: 6, boxShadow: '0 2px 12px rgba(0,0,0,0.25)' };
+const panel: CSSProperties = { width: 'min(300px, calc(100vw - 8px))', padding: 8, background: colorVar('white'), color: colorVar('grey-22'), border: '1px solid var(--grey-cc)', borderRadius: 6, boxShadow: '0 2px 12px rgba(0,0,0,0.25)' };
 // collapsed: the slim tab at the middle of the left edge, opposite the host panel's
 const tab = edgeTabStyle('left');
 

@@ -26,12 +26,13 @@ import { utilsSettings } from './utils/utils_settings';
 import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './push_routing';
 import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './reload_data_event';
 import { moduleBootMap } from './module_pages';
-import { bffGet, bffPost, dataOf, setBffRequester } from './utils/bff_call';
+import { setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
 import { AppPaths } from './global/net/shell_paths';
 import { moduleRouteFor } from './module_page_route';
+import { appShellCalls } from './app_shell_calls';
 
 const TAG = 'Application';
 
@@ -245,12 +246,12 @@ export class Application {
   }
 
   async initBugly(): Promise<void> {
-    const registering = bffGet(AppPaths.wxUniversalLink, undefined, { loading: true }).then(
-      (payload) => {
-        const link = dataOf(payload);
-        if (payload != null && link != null && textOf(link).includes('com')) {
+    const registering = appShellCalls.wxUniversalLink().then(
+      (reply) => {
+        const link = reply?.Data;
+        if (link != null && link.includes('com')) {
           logger.debug(TAG, 'GetWXUniversalLink === no.1');
-          return registerWxApi(appSettings.wechatAppId, textOf(link));
+          return registerWxApi(appSettings.wechatAppId, link);
         }
         return registerWxApi(appSettings.wechatAppId, appSettings.wechatUniversalLink);
       },
@@ -278,7 +279,7 @@ export class Application {
     const version = await this.getVersion();
     const info = await androidDeviceInfo();
     const sdkInt = (info.version)?.sdkInt;
-    await bffPost(AppPaths.traceUserDeviceInfo, {
+    await appShellCalls.traceUserDeviceInfo({
       AppVersion: version,
       UserType: textOf(user.UserType),
       Mobile: textOf(user.Mobile),
@@ -330,7 +331,7 @@ export class Application {
     const storeId = JSpUtil.getString('cycleToStoreId');
     const end = String(clock().now());
     logger.debug(TAG, `endCallDate --- ${end}`);
-    await bffPost(AppPaths.sendSmsAfterCall, {
+    await appShellCalls.sendSmsAfterCall({
       beginCallDate: start,
       endCallDate: end,
       shipperPhoneNum: mobile,
@@ -343,7 +344,7 @@ export class Application {
   }
 
   async updateUserLocationCity(city: string): Promise<void> {
-    const answer = await bffPost(AppPaths.updateUserLocationCity, { LocationCity: city });
+    const answer = await appShellCalls.updateUserLocationCity({ LocationCity: city });
     logger.debug(TAG, 'UpdateUserLocationCityByUserId', answer);
   }
 
@@ -488,7 +489,7 @@ export class Application {
 
   async resetJpushTag(): Promise<void> {
     try {
-      const r = await bffGet(AppPaths.deleteTag);
+      const r = await appShellCalls.deleteTag();
       logger.debug(TAG, 'JPush delete tag = ', r);
     } catch (e) {
       logger.debug(TAG, 'JPush delete tag = ', e);
@@ -519,7 +520,7 @@ export class Application {
       TAG,
     );
     try {
-      const r = await bffGet(AppPaths.deleteAlias);
+      const r = await appShellCalls.deleteAlias();
       logger.debug(TAG, 'JPush delete alias = ', r);
     } catch (e) {
       logger.debug(TAG, 'JPush delete alias = ', e);

@@ -26,14 +26,15 @@ import { wireWebviewArea } from './wiring/webview_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 import { deferAreaWiring } from './wiring/areas_wired';
 import { takePhotoPath } from '../platform/media_picker/media_picker';
+import { colorVar } from '../platform/theme/palette';
 
 export { configLoading, WZAppState };
 
 // the product's theme, through antd-mobile's variables
 const themeStyle = {
-  '--adm-color-primary': '#ff9d00',
-  '--adm-color-background': '#ffffff',
-  '--page-background': '#f7f7f7',
+  '--adm-color-primary': colorVar('brand'),
+  '--adm-color-background': colorVar('white'),
+  '--page-background': colorVar('grey-f7'),
   height: '100%',
 } as CSSProperties;
 

@@ -11,6 +11,7 @@ import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent
 import { session } from './global/session';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { isMap, textOf } from '../platform/json/json_read';
+import { AppShellReplies } from './app_shell_replies';
 
 const TAG = 'roundTimer';
 
@@ -77,11 +78,10 @@ export const timerRoundEdgeUtil = {
     const client = timerRoundEdgeUtil.prepare(env, false, 'BACK_GROUND_EDGE star');
     if (!client) return;
     const answer = await send(client, 'GET', TOTAL_DATA_PATH);
-    const data = answer.Data;
-    if (!isMap(data) || data.Data === undefined || data.Data === null) return;
-    logger.debug(TAG, 'BACK_GROUND_EDGE ----- ', data.Data);
-    if (!isMap(data.Data)) return;
-    await JSpUtil.setMap(SpKeys.totalEdge, data.Data);
+    const totals = AppShellReplies.totalData.read(answer.Data)?.Data;
+    if (!totals) return;
+    logger.debug(TAG, 'BACK_GROUND_EDGE ----- ', totals);
+    await JSpUtil.setMap(SpKeys.totalEdge, totals);
     fireEvent(new ChangeEdgeEvent());
   },
 
@@ -90,10 +90,8 @@ export const timerRoundEdgeUtil = {
     if (!client) return;
     const answer = await send(client, 'POST', ALERT_SIGN_COUNT_PATH, { UserType: 1, OrderStatus: 3, KeyWord: '', PageSize: 100, PageIndex: 1 });
     logger.debug(TAG, 'LINE_WARNING_ORDER_COUNT ----- ', answer);
-    const data = answer.Data;
-    if (!isMap(data)) throw new TypeError('answer without Data');
-    const counts = data.Data;
-    if (!isMap(counts)) throw new TypeError('answer without Data.Data');
+    const counts = AppShellReplies.alertSignCount.read(answer.Data)?.Data;
+    if (!counts) throw new TypeError('answer without Data.Data');
     await JSpUtil.setMap(TOTAL_ALERT_SIGN_EDGE, counts);
     fireEvent(new ChangeAlertCountEvent());
   },
@@ -103,9 +101,9 @@ export const timerRoundEdgeUtil = {
     if (!client) return;
     const answer = await send(client, 'GET', WLQ_UNREAD_PATH);
     logger.debug(TAG, 'WLQ_READER_EDGE ----- ', answer);
-    const data = answer.Data;
-    if (data === undefined || data === null) return;
-    fireEvent(new unReadWuliuQuanEvent(Array.isArray(data) ? data : []));
+    if (answer.Data === undefined || answer.Data === null) return;
+    const unread = AppShellReplies.wlqUnread.read(answer.Data) ?? [];
+    fireEvent(new unReadWuliuQuanEvent(unread.filter((x) => x !== null)));
   },
 
   reset(): void {

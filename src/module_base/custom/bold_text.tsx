@@ -5,6 +5,7 @@
  */
 import { useEffect, useReducer, type ChangeEvent, type CSSProperties } from 'react';
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { palette } from '../../platform/theme/palette';
 
 export interface TextStyle {
   color?: string;
@@ -25,7 +26,7 @@ export interface BoldTextOptions {
 
 /** The style BoldText draws with: exactly two bold shadows in the text's colour (black by default). */
 export function boldStyle(style: TextStyle, centerAlign = false): TextStyle {
-  const c = style.color ?? '#000000';
+  const c = style.color ?? palette.black;
   const out: TextStyle = { ...style, textShadow: `0.15px 0 0 ${c}, -0.15px 0 0 ${c}` };
   if (centerAlign) out.lineHeight = style.lineHeight ?? 1.0;
   return out;
@@ -112,7 +113,7 @@ export function BoldTextField(p: BoldTextFieldProps) {
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
     textAlign: p.textAlign,
-    WebkitTextStroke: `0.25px ${empty ? '#ffffff' : style.color}`,
+    WebkitTextStroke: `0.25px ${empty ? palette.white : style.color}`,
     caretColor: style.color,
     border: 'none',
     outline: 'none',
@@ -129,7 +130,7 @@ export function BoldTextField(p: BoldTextFieldProps) {
     readOnly: p.readOnly,
     maxLength: p.maxLength,
     style: css,
-    'data-outline': empty ? '#ffffff' : style.color,
+    'data-outline': empty ? palette.white : style.color,
     onChange,
     inputMode: p.inputMode,
     autoCapitalize: 'off',

@@ -1,5 +1,6 @@
 /** One cargo source of the module home page's lists, with its diagnosis hint and counters. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
+import { entryOf } from '../utils/code_table';
 
 export const FindingSourceModelCargoSourceDiagnosis = defineEntity('FindingSourceModelCargoSourceDiagnosis', {
   code: f.text(),
@@ -57,7 +58,7 @@ const DIAGNOSIS_BUTTONS: Record<string, string> = {
 
 /** The diagnosis panel's button text; unknown codes read "去填写" (and do nothing). */
 export function diagnosisButtonText(code: string | null | undefined): string {
-  return (code != null && DIAGNOSIS_BUTTONS[code]) || '去填写';
+  return entryOf(DIAGNOSIS_BUTTONS, code) || '去填写';
 }
 
 /** The ticker lines of a row's counters above 0: offers, intentions, views, then pushes. */

@@ -9,7 +9,9 @@ import { isMap } from '../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { BalanceFlowRecordBean } from '../bean/balance_flow_record_bean';
 import { WalletReadError } from '../bean/wallet_read';
-import { fenJson, gwGet, gwPost, gwPostJsonText, isEmptyResult } from './wallet_request';
+import { reply } from '../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerListReply, readerReply } from './gateway_calls';
+import { fenJson, isEmptyResult } from './wallet_request';
 
 const TAG = 'wallet';
 
@@ -30,6 +32,32 @@ export const BalancePaths = {
   withDrawDetail: 'eas/tq/app/withdrawal/shipper/getCrashDetail',
   flowRecord: '/eas/tq/app/shipper/getAccountLogList',
 } as const;
+
+const flag = readerReply('flag', (v) => {
+  if (typeof v !== 'boolean') throw new TypeError('not a flag');
+  return v;
+});
+
+/** The wallet's calls, each with the contract of its answer. */
+export const BalanceCalls = {
+  getBalance: gwCall('POST', BalancePaths.getBalance, readerReply('MyBalanceBean', readMyBalanceBean)),
+  accountStatus: gwCall('GET', BalancePaths.accountStatus, readerReply('AccountStatus', readAccountStatus)),
+  // the switch's value as text (a number or a flag are taken as their text)
+  xiShangSwitch: gwCall('GET', BalancePaths.xiShangSwitch, reply.unread()),
+  channelAccountStatus: gwCall('POST', BalancePaths.channelAccountStatus, readerReply('ChannelAccountStatus', readChannelAccountStatus), (useType: number) => ({ feeChannel: 7, useType })),
+  xsPersonalState: gwCall('GET', BalancePaths.xsPersonalState, readerReply('XSPersonalAccountStatus', readXSPersonalAccountStatus)),
+  xsPersonalFreeze: gwCall('GET', BalancePaths.xsPersonalFreeze, readerReply('XSPersonalFreezeInfo', readXSPersonalFreezeInfo)),
+  xsPersonalOpen: gwCall('GET', BalancePaths.xsPersonalOpen, flag),
+  accountRechargeInfo: gwCall('POST', BalancePaths.accountRechargeInfo, readerReply('RechargeAccountInfo', readRechargeAccountInfo), (accountType: number, feeChannel: number) => ({ accountType, feeChannel })),
+  // the pay data handed to the pay app as it came
+  payParams: gwCall('POST', BalancePaths.payParams, reply.unread(), (amount: Decimal, payType: number) => `{"amount":${fenJson(amount)},"payType":${payType},"payChannel":1}`, { jsonText: true }),
+  cashData: gwCall('GET', BalancePaths.cashData, readerReply('CashBean', readCashBean)),
+  cashSms: gwCall('POST', BalancePaths.cashSms, reply.unread()),
+  cash: gwCall('POST', BalancePaths.cash, reply.unread(), (feeChannel: string, crashMoney: string, smsCode: string) => ({ feeChannel, crashMoney, smsCode })),
+  withDrawList: gwCall('POST', BalancePaths.withDrawList, readerListReply('WithDrawItem', readWithDrawItem), (page: number) => ({ page, pageSize: 20 })),
+  withDrawDetail: gwCall('POST', BalancePaths.withDrawDetail, readerReply('WithDrawDetail', readWithDrawDetail), (id: string) => ({ id })),
+  flowRecord: gwCall('POST', BalancePaths.flowRecord, readerReply('FlowRecords', readFlowRecords), (incomeExpenditureType: number, page: number) => ({ incomeExpenditureType, page, pageSize: 15 }), { whole: true }),
+};
 
 /** The flow-record reply (read raw): the records stand in `list`; its code is not examined. */
 export function readFlowRecords(body: unknown): BalanceFlowRecordBean[] {
@@ -55,34 +83,34 @@ async function orElse<T>(prefix: string, p: Promise<unknown>, read: (r: unknown)
 
 export class BalanceModel {
   getBalance(signal?: AbortSignal): Promise<MyBalanceBean | undefined> {
-    return orElse('余额--', gwPost(BalancePaths.getBalance, undefined, { signal }), (r) => (isEmptyResult(r) ? undefined : readMyBalanceBean(r)), undefined);
+    return orElse('余额--', callGateway(BalanceCalls.getBalance, [], { signal }), (r) => (isEmptyResult(r) ? undefined : readMyBalanceBean(r)), undefined);
   }
 
   async getAccountStatus(signal?: AbortSignal): Promise<AccountStatus> {
-    return readAccountStatus(await gwGet(BalancePaths.accountStatus, undefined, { signal }));
+    return readAccountStatus(await callGateway(BalanceCalls.accountStatus, [], { signal }));
   }
 
   async getXiShangAccountSwitch(signal?: AbortSignal): Promise<string> {
-    const r = await gwGet(BalancePaths.xiShangSwitch, undefined, { signal });
+    const r = await callGateway(BalanceCalls.xiShangSwitch, [], { signal });
     return r === null || r === undefined ? '' : typeof r === 'object' ? JSON.stringify(r) : String(r);
   }
 
   getChannelAccountStatus(useType: number, signal?: AbortSignal): Promise<ChannelAccountStatus> {
-    return orElse('', gwPost(BalancePaths.channelAccountStatus, { feeChannel: 7, useType }, { signal }), readChannelAccountStatus, {}, false);
+    return orElse('', callGateway(BalanceCalls.channelAccountStatus, [useType], { signal }), readChannelAccountStatus, {}, false);
   }
 
   getXSPersonalAccountStatus(signal?: AbortSignal): Promise<XSPersonalAccountStatus | undefined> {
-    return orElse('getXSPersonalAccountStatus--', gwGet(BalancePaths.xsPersonalState, undefined, { signal }), (r) => (isEmptyResult(r) ? undefined : readXSPersonalAccountStatus(r)), undefined);
+    return orElse('getXSPersonalAccountStatus--', callGateway(BalanceCalls.xsPersonalState, [], { signal }), (r) => (isEmptyResult(r) ? undefined : readXSPersonalAccountStatus(r)), undefined);
   }
 
   getXSPersonalFreezeInfo(signal?: AbortSignal): Promise<XSPersonalFreezeInfo | undefined> {
-    return orElse('getXSPersonalFreezeInfo--', gwGet(BalancePaths.xsPersonalFreeze, undefined, { signal }), (r) => (isEmptyResult(r) ? undefined : readXSPersonalFreezeInfo(r)), undefined);
+    return orElse('getXSPersonalFreezeInfo--', callGateway(BalanceCalls.xsPersonalFreeze, [], { signal }), (r) => (isEmptyResult(r) ? undefined : readXSPersonalFreezeInfo(r)), undefined);
   }
 
   openXSPersonalAccount(signal?: AbortSignal): Promise<boolean> {
     return orElse(
       'openXSPersonalAccount--',
-      gwGet(BalancePaths.xsPersonalOpen, undefined, { signal }),
+      callGateway(BalanceCalls.xsPersonalOpen, [], { signal }),
       (r) => {
         if (isEmptyResult(r)) return false;
         if (typeof r !== 'boolean') throw new TypeError('not a flag');
@@ -93,43 +121,43 @@ export class BalanceModel {
   }
 
   async requestAccountInfo(accountType: number, feeChannel: number, signal?: AbortSignal): Promise<RechargeAccountInfo> {
-    return readRechargeAccountInfo(await gwPost(BalancePaths.accountRechargeInfo, { accountType, feeChannel }, { signal }));
+    return readRechargeAccountInfo(await callGateway(BalanceCalls.accountRechargeInfo, [accountType, feeChannel], { signal }));
   }
 
   /** The pay data of a recharge order; the amount travels in whole fen. */
   requestPayParams(payType: number, amount: Decimal, signal?: AbortSignal): Promise<unknown> {
-    return gwPostJsonText(BalancePaths.payParams, `{"amount":${fenJson(amount)},"payType":${payType},"payChannel":1}`, { signal });
+    return callGateway(BalanceCalls.payParams, [amount, payType], { signal });
   }
 
   async getCashData(signal?: AbortSignal): Promise<CashBean | undefined> {
-    const r = await gwGet(BalancePaths.cashData, undefined, { signal });
+    const r = await callGateway(BalanceCalls.cashData, [], { signal });
     return r === null || r === undefined ? undefined : readCashBean(r);
   }
 
   async cashCheck(signal?: AbortSignal): Promise<boolean> {
-    await gwPost(BalancePaths.cashSms, undefined, { signal });
+    await callGateway(BalanceCalls.cashSms, [], { signal });
     return true;
   }
 
   async cash(accountType: string, smsCode: string, crashMoney: string, signal?: AbortSignal): Promise<boolean> {
-    await gwPost(BalancePaths.cash, { feeChannel: accountType, crashMoney, smsCode }, { signal });
+    await callGateway(BalanceCalls.cash, [accountType, crashMoney, smsCode], { signal });
     return true;
   }
 
   async getWithDrawList(page: number, signal?: AbortSignal): Promise<WithDrawItem[] | undefined> {
-    const r = await gwPost(BalancePaths.withDrawList, { page, pageSize: 20 }, { signal });
+    const r = await callGateway(BalanceCalls.withDrawList, [page], { signal });
     if (isEmptyResult(r)) return undefined;
     if (!Array.isArray(r)) throw new TypeError('withdrawals: not a list');
     return r.map(readWithDrawItem);
   }
 
   async getWithDrawDetail(id: string, signal?: AbortSignal): Promise<WithDrawDetail | undefined> {
-    const r = await gwPost(BalancePaths.withDrawDetail, { id }, { signal });
+    const r = await callGateway(BalanceCalls.withDrawDetail, [id], { signal });
     return isEmptyResult(r) ? undefined : readWithDrawDetail(r);
   }
 
   /** One page of fifteen records: 1 income, 2 expenditure; pages count from 1. */
   async flowRecord(incomeExpenditureType: number, page: number, signal?: AbortSignal): Promise<BalanceFlowRecordBean[]> {
-    return readFlowRecords(await gwPost(BalancePaths.flowRecord, { incomeExpenditureType, page, pageSize: 15 }, { raw: true, signal }));
+    return readFlowRecords(await callGateway(BalanceCalls.flowRecord, [incomeExpenditureType, page], { signal }));
   }
 }

@@ -9,7 +9,10 @@ import type { BillFilterParams } from '../bean/bill_filter_params';
 import { readBillBean, type BillBean } from '../bean/whole_bill_bean';
 import { WalletReadError } from '../bean/wallet_read';
 import { ApiException } from '../global/net/api_exception';
-import { gwGet, gwPost, isEmptyResult } from './wallet_request';
+import { f, T } from '../../platform/entity/field_table';
+import { reply } from '../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerReply } from './gateway_calls';
+import { isEmptyResult } from './wallet_request';
 
 export const BillPaths = {
   payOrder: '/tq/app/shipper/order/pay/payOrder',
@@ -49,6 +52,20 @@ export function readBillPage(body: unknown): Gather<BillBean> {
   return readRawPage(body, readBillBean);
 }
 
+type PayOrderBody = Record<string, unknown>;
+
+/** The bill calls; bodies are made by the model (their keys in the order sent). */
+export const BillCalls = {
+  payOrder: gwCall('POST', BillPaths.payOrder, reply.unread(), (body: PayOrderBody) => body),
+  // the pay number of a credit payment; the empty text when nothing is left to hand on
+  deskPay: gwCall('POST', BillPaths.deskPay, reply.either(reply.text(), reply.fields('DeskPay', { payNo: f.text() })), (payPassword: string, enterprisePayChannel: string, personalPayChannel: string, orderNumber: string[]) => ({ payPassword, enterprisePayChannel, personalPayChannel, orderNumber })),
+  creditAddress: gwCall('GET', BillPaths.creditAddress, reply.fields('CreditAddress', { redirectRrl: f.text() }), (paymentNo: string) => ({ paymentNo })),
+  singleBills: gwCall('POST', SingleBillPaths.singleBills, readerReply('SingleBillPage', readSingleBillPage), (body: PayOrderBody) => body, { whole: true }),
+  bills: gwCall('POST', WholeBillPaths.bills, readerReply('BillPage', readBillPage), (body: PayOrderBody) => body, { whole: true }),
+  payPermission: gwCall('GET', WholeBillPaths.payPermission, reply.fields('PayPermission', { buttonPermission: f.list(T.String, []) })),
+  freightAuth: gwCall('GET', SingleBillPaths.freightAuth, reply.flag()),
+};
+
 export class BillModel {
   /** The pay password's digest: MD5 of the password and the module's salt, lower-case hex. */
   generate_MD5(text: string): string {
@@ -57,18 +74,18 @@ export class BillModel {
 
   async payOrder(type: number, orderNumbers: string[], orderType: number, { payChannel = '', payPassword = '', result = '' }: { payChannel?: string; payPassword?: string; result?: string } = {}, signal?: AbortSignal): Promise<boolean> {
     const body = type === 1 ? { type: 1, payPassword: this.generate_MD5(payPassword), payChannel, orderType, orderNumber: orderNumbers } : { type, orderType, orderNumber: orderNumbers, payRefuseReason: result };
-    await gwPost(BillPaths.payOrder, body, { signal });
+    await callGateway(BillCalls.payOrder, [body], { signal });
     return true;
   }
 
   async vehiclePayOrder(orderNumbers: string[], password: string, enterprisePayChannel: string, personalPayChannel: string, signal?: AbortSignal): Promise<string | undefined> {
-    const r = await gwPost(BillPaths.deskPay, { payPassword: this.generate_MD5(password), enterprisePayChannel, personalPayChannel, orderNumber: orderNumbers }, { signal });
+    const r = await callGateway(BillCalls.deskPay, [this.generate_MD5(password), enterprisePayChannel, personalPayChannel, orderNumbers], { signal });
     if (isEmptyResult(r) || !isMap(r)) return undefined;
     return typeof r.payNo === 'string' && r.payNo !== '' ? r.payNo : undefined;
   }
 
   async getXSFinancePayUrl(paymentNo: string, signal?: AbortSignal): Promise<string | undefined> {
-    const r = await gwGet(BillPaths.creditAddress, { paymentNo }, { signal });
+    const r = await callGateway(BillCalls.creditAddress, [paymentNo], { signal });
     if (isEmptyResult(r) || !isMap(r)) return undefined;
     return typeof r.redirectRrl === 'string' && r.redirectRrl !== '' ? r.redirectRrl : undefined;
   }
@@ -78,7 +95,7 @@ export class BillModel {
   /** One page of ten single bills; pay type 0 (the paid tab) goes out as null. */
   async getSingleBillList(page: number, payStatuses: number[], orderType: number, signal?: AbortSignal): Promise<Gather<SingleBillBean>> {
     const body = { orderType: orderType === 0 ? null : orderType, organCode: '', page, pageSize: 10, payStatuses };
-    return readSingleBillPage(await gwPost(SingleBillPaths.singleBills, body, { raw: true, signal }));
+    return readSingleBillPage(await callGateway(BillCalls.singleBills, [body], { signal }));
   }
 
   // whole-truck bills
@@ -86,12 +103,12 @@ export class BillModel {
   /** Ten bills of one page; the filter's keys follow the fixed ones. */
   async getBillList(page: number, payStatuses: number[], payType: number, { filterParams, signal }: { filterParams?: BillFilterParams; signal?: AbortSignal } = {}): Promise<Gather<BillBean>> {
     const body = { page, pageSize: 10, payStatuses, payType, ...filterParams?.toParams() };
-    return readBillPage(await gwPost(WholeBillPaths.bills, body, { raw: true, signal }));
+    return readBillPage(await callGateway(BillCalls.bills, [body], { signal }));
   }
 
   /** Whether the user may pay and refuse bills; a result without the code list fails. */
   async getWholeBillCanPayAuth(signal?: AbortSignal): Promise<boolean> {
-    const r = await gwGet(WholeBillPaths.payPermission, undefined, { signal });
+    const r = await callGateway(BillCalls.payPermission, [], { signal });
     const codes = isMap(r) ? r.buttonPermission : undefined;
     if (!Array.isArray(codes)) throw new WalletReadError('buttonPermission', codes);
     return codes.includes(ACCOUNT_PAY_PERMISSION);
@@ -99,7 +116,7 @@ export class BillModel {
 
   /** Whether freight amounts may be shown; a result other than a flag fails. */
   async getFinanceServiceFreightAuth(signal?: AbortSignal): Promise<boolean> {
-    const r = await gwGet(SingleBillPaths.freightAuth, undefined, { signal });
+    const r = await callGateway(BillCalls.freightAuth, [], { signal });
     if (typeof r !== 'boolean') throw new WalletReadError('freight permission', r);
     return r;
   }

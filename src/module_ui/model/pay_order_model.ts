@@ -2,7 +2,9 @@
 import type Decimal from 'decimal.js';
 import { readPayInfoAuth, readPayOrderBean, readSinglePayInfo, type PayInfoAuthBean, type PayOrderBean, type SinglePayInfoBean } from '../bean/pay_order_bean';
 import { BillModel } from './bill_model';
-import { fenJson, gwGet, gwPost, gwPostJsonText } from './wallet_request';
+import { reply } from '../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerListReply, readerReply } from './gateway_calls';
+import { fenJson } from './wallet_request';
 
 export const PayOrderPaths = {
   desk: '/eas/tq/app/cashier/desk',
@@ -14,40 +16,52 @@ export const PayOrderPaths = {
   payFreight: '/tq/app/pay/payFreight',
 } as const;
 
+/** The cashier's calls; the password digests are made by the caller. */
+export const PayOrderCalls = {
+  desk: gwCall('POST', PayOrderPaths.desk, readerReply('PayOrderBean', readPayOrderBean, { required: true }), (orderNumbers: string[]) => ({ orderNumbers, orderType: 1 })),
+  orderPayAccount: gwCall('POST', PayOrderPaths.orderPayAccount, readerListReply('SinglePayInfoBean', readSinglePayInfo), (orderNumberList: string[], orderType: number) => ({ orderNumberList, orderType })),
+  singlePayAuth: gwCall('GET', PayOrderPaths.singlePayAuth, readerReply('PayInfoAuthBean', readPayInfoAuth), (orderNumber: string) => ({ orderNumber })),
+  checkPassword: gwCall('POST', PayOrderPaths.checkPassword, reply.unread()),
+  passwordSms: gwCall('POST', PayOrderPaths.passwordSms, reply.unread()),
+  updatePassword: gwCall('POST', PayOrderPaths.updatePassword, reply.unread(), (smsCode: string, payPassword: string, payPasswordRepeat: string) => ({ smsCode, payPassword, payPasswordRepeat })),
+  // the pay data handed to the pay app as it came
+  payFreight: gwCall('POST', PayOrderPaths.payFreight, reply.unread(), (total: Decimal, orderNumbers: string[], payType: number) => `{"amount":${fenJson(total)},"orderNumber":${JSON.stringify(orderNumbers)},"payType":${payType},"orderType":2}`, { jsonText: true }),
+};
+
 export class PayOrderModel {
   private readonly bill = new BillModel();
 
   async getPayInfo(orderNumbers: string[], signal?: AbortSignal): Promise<PayOrderBean> {
-    return readPayOrderBean(await gwPost(PayOrderPaths.desk, { orderNumbers, orderType: 1 }, { signal }));
+    return readPayOrderBean(await callGateway(PayOrderCalls.desk, [orderNumbers], { signal }));
   }
 
   async getSinglePayInfo(orderNumbers: string[], orderType: number, signal?: AbortSignal): Promise<SinglePayInfoBean[]> {
-    const r = await gwPost(PayOrderPaths.orderPayAccount, { orderNumberList: orderNumbers, orderType }, { signal });
+    const r = await callGateway(PayOrderCalls.orderPayAccount, [orderNumbers, orderType], { signal });
     if (!Array.isArray(r)) throw new TypeError('pay accounts: not a list');
     return r.map(readSinglePayInfo);
   }
 
   async getSinglePayAuth(orderNumber: string, signal?: AbortSignal): Promise<PayInfoAuthBean> {
-    return readPayInfoAuth(await gwGet(PayOrderPaths.singlePayAuth, { orderNumber }, { signal }));
+    return readPayInfoAuth(await callGateway(PayOrderCalls.singlePayAuth, [orderNumber], { signal }));
   }
 
   async checkOrderPayPassword(signal?: AbortSignal): Promise<boolean> {
-    await gwPost(PayOrderPaths.checkPassword, undefined, { signal });
+    await callGateway(PayOrderCalls.checkPassword, [], { signal });
     return true;
   }
 
   async sendChangePayPwdSms(signal?: AbortSignal): Promise<boolean> {
-    await gwPost(PayOrderPaths.passwordSms, undefined, { signal });
+    await callGateway(PayOrderCalls.passwordSms, [], { signal });
     return true;
   }
 
   async updatePayPassword(smsCode: string, password: string, passwordRepeat: string, signal?: AbortSignal): Promise<boolean> {
-    await gwPost(PayOrderPaths.updatePassword, { smsCode, payPassword: this.bill.generate_MD5(password), payPasswordRepeat: this.bill.generate_MD5(passwordRepeat) }, { signal });
+    await callGateway(PayOrderCalls.updatePassword, [smsCode, this.bill.generate_MD5(password), this.bill.generate_MD5(passwordRepeat)], { signal });
     return true;
   }
 
   /** The WeChat or Alipay pay data of the personal part; the total travels in whole fen. */
   getAddShipperMoneyUrl(orderNumbers: string[], payType: number, total: Decimal, signal?: AbortSignal): Promise<unknown> {
-    return gwPostJsonText(PayOrderPaths.payFreight, `{"amount":${fenJson(total)},"orderNumber":${JSON.stringify(orderNumbers)},"payType":${payType},"orderType":2}`, { signal });
+    return callGateway(PayOrderCalls.payFreight, [total, orderNumbers, payType], { signal });
   }
 }

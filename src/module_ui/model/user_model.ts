@@ -3,12 +3,34 @@ import { isMap } from '../../platform/json/json_read';
 import { mapAt } from '../bean/wallet_read';
 import { MyCarBean } from '../bean/my_car_bean';
 import { UserInfoBean } from '../bean/user_info_bean';
-import { NetManager } from '../global/net/net_manager';
 import { errorText } from '../ui/order/batch_apply/batch_apply_pay_provider';
-import { gwGet } from './wallet_request';
+import { reply } from '../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerReply } from './gateway_calls';
 
 export const USER_INFO_PATH = 'eas/tq/app/shipper/mine/user';
 export const DRIVER_PAGE_SIZE = 15;
+
+/** The shipper's profile and fleet calls of the driver pages. */
+export const UserCalls = {
+  userInfo: gwCall('GET', USER_INFO_PATH, readerReply('UserInfoBean', (r) => UserInfoBean.fromMap(mapAt(r, 'user')), { required: true })),
+  setTake: gwCall('GET', 'eas/fcs/app/order/check-set-take', readerReply('SetTakePermission', setTakeOf, { required: true })),
+  myCars: gwCall('POST', 'eas/tq/app/shipperDriver/get-assigned-driver-list', readerReply('MyCarBean[]', driversOf, { required: true }), (page: number, allSearch: string, selectDriverCodeList: string[], selectBoolean: boolean) => ({
+    page,
+    pageSize: DRIVER_PAGE_SIZE,
+    allSearch,
+    searchSource: 0,
+    selectDriverCodeList,
+    selectBoolean,
+  })),
+  bulkPushDriver: gwCall('POST', 'eas/fos/app/cargo-source/bulk/push-driver', reply.unread(), (driverCodes: string[], cargoSourceNumber: string) => ({ driverCodes, cargoSourceNumber })),
+};
+
+/** Whether the shipper may set a take driver; fails when the answer holds no integer. */
+function setTakeOf(r: unknown): boolean {
+  const v = isMap(r) ? r.isSetTakeDriverPermission : undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError('isSetTakeDriverPermission is not an integer');
+  return v === 1;
+}
 
 export class UserModel {
   /** `signal` aborts every request of this model (a page's, when the page owns it). */
@@ -19,30 +41,24 @@ export class UserModel {
    * cache is keyed by the session's headers, so another token never sees it).
    */
   async getUserInfo(signal: AbortSignal | undefined = this.signal): Promise<UserInfoBean> {
-    const r = await gwGet(USER_INFO_PATH, undefined, { signal, userCache: true });
+    const r = await callGateway(UserCalls.userInfo, [], { signal, userCache: true });
     return UserInfoBean.fromMap(mapAt(r, 'user'));
   }
 
   /** Whether the shipper may set a take driver; fails when the answer holds no integer. */
   async getSetTake(): Promise<boolean> {
-    const r = await NetManager.instance.newRequest().execute((c) => c.get('eas/fcs/app/order/check-set-take', undefined, { signal: this.signal }));
-    const v = isMap(r) ? r.isSetTakeDriverPermission : undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError('isSetTakeDriverPermission is not an integer');
-    return v === 1;
+    return setTakeOf(await callGateway(UserCalls.setTake, [], { signal: this.signal }));
   }
 
   /** One page (from 0) of the shipper's drivers; the chosen ones are named so the server can put them first. */
   async getMyCarInfo(page: number, allSearch: string, selectDriverCodeList: string[], selectBoolean: boolean): Promise<MyCarBean[]> {
-    const r = await NetManager.instance
-      .newRequest()
-      .execute((c) => c.post('eas/tq/app/shipperDriver/get-assigned-driver-list', { page, pageSize: DRIVER_PAGE_SIZE, allSearch, searchSource: 0, selectDriverCodeList, selectBoolean }, { signal: this.signal }));
-    return driversOf(r);
+    return driversOf(await callGateway(UserCalls.myCars, [page, allSearch, selectDriverCodeList, selectBoolean], { signal: this.signal }));
   }
 
   /** Empty on success, else the message to show. */
   async requestBulkPushDriver(driverCodes: string[], cargoSourceNumber: string): Promise<string> {
     try {
-      await NetManager.instance.newRequest().execute((c) => c.post('eas/fos/app/cargo-source/bulk/push-driver', { driverCodes, cargoSourceNumber }, { signal: this.signal }));
+      await callGateway(UserCalls.bulkPushDriver, [driverCodes, cargoSourceNumber], { signal: this.signal });
       return '';
     } catch (e) {
       return errorText(e);

@@ -8,7 +8,7 @@ import { Method, type RequestBody, type RequestOptions } from '../../module_base
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
 import type { TypeToken } from '../../platform/entity/field_table';
-import type { ReplyContract } from '../../platform/entity/reply_contract';
+import type { ReadOf, ReplyContract } from '../../platform/entity/reply_contract';
 import { UIRequestMethod, type ResultSpec } from './ui_request_method';
 
 export type JsonMap = Record<string, unknown>;
@@ -107,8 +107,13 @@ export function special<A extends unknown[]>(verb: 'GET' | 'POST', path: string,
 }
 
 /** The row with the contract its raw `result` is held to. */
-export function answers<D extends AnyDef>(d: D, contract: ReplyContract<unknown, unknown>): D {
+export function answers<D extends AnyDef, C extends ReplyContract<unknown, unknown>>(d: D, contract: C): D & { reply: C } {
   return { ...d, reply: contract };
+}
+
+/** A raw row's `result` read by its contract; null when the answer failed. */
+export function resultOf<C extends ReplyContract<unknown, unknown>>(row: { reply: C }, r: { success: boolean; data?: unknown }): ReadOf<C> | null {
+  return r.success ? (row.reply.read(r.data) as ReadOf<C>) : null;
 }
 
 // ---- the runner --------------------------------------------------------------------------------

@@ -38,3 +38,14 @@ export function resultContract(spec: ResultSpec): ReplyContract<unknown, unknown
 export function rowContract(d: AnyDef): ReplyContract<unknown, unknown> {
   return d.reply ?? resultContract(d.result);
 }
+
+/** A configuration answer's `value` as sent (a text or a number); undefined when the answer failed or has none. */
+export function cfgValueIn(r: { success: boolean; data?: unknown } | null | undefined): unknown {
+  return r?.success ? (cfgReply.read(r.data)?.typed.value ?? undefined) : undefined;
+}
+
+/** A configuration answer's `value` as text (a number as its text); null when it has none. */
+export function cfgText(r: { success: boolean; data?: unknown } | null | undefined): string | null {
+  const v = cfgValueIn(r);
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
+}

@@ -29,7 +29,7 @@ function PlainList() {
   return (
     <div data-testid="plain-list" style={{ height: 500, overflowY: 'auto' }}>
       {rows.map((r) => (
-        <div key={r} style={{ height: 44, lineHeight: '44px', padding: '0 16px', borderBottom: '1px solid #eee' }}>
+        <div key={r} style={{ height: 44, lineHeight: '44px', padding: '0 16px', borderBottom: '1px solid var(--grey-ee)' }}>
           {r}
         </div>
       ))}

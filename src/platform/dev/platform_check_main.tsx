@@ -13,11 +13,12 @@ import { installHostTransport } from '../host/host_transport';
 import { simulatedHost } from '../host/simulated_host';
 import { SYSTEM_CHANNEL, SystemMethod } from '../host/system_channel';
 import { installGlobalErrorHandlers } from '../fire_and_forget';
+import { colorVar } from '../theme/palette';
 
 function CheckDialog() {
   const { pop } = useRouteContext<string>();
   return (
-    <div style={{ background: '#fff', padding: 24, borderRadius: 8, margin: '40vh auto 0', width: 240, textAlign: 'center' }}>
+    <div style={{ background: colorVar('white'), padding: 24, borderRadius: 8, margin: '40vh auto 0', width: 240, textAlign: 'center' }}>
       <p>选择一个结果</p>
       <button onClick={() => pop('ok')}>确定</button> <button onClick={() => pop('cancel')}>取消</button>
     </div>

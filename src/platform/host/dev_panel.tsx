@@ -10,6 +10,7 @@ import { fireAndForget } from '../fire_and_forget';
 import { isDevBuild } from '../settings';
 import { isHostCallError } from './host_transport';
 import { PERMISSION_KINDS, simHostDefaults, simulatedHost, type PaymentOutcome, type PermissionStatus, type SimHostKnownState, type SimulatedHost } from './simulated_host';
+import { colorVar } from '../theme/palette';
 
 export type PanelCorner = 'bottom-right' | 'bottom-left' | 'top-right' | 'top-left';
 
@@ -56,7 +57,7 @@ export function edgeTabStyle(side: 'left' | 'right'): { box: CSSProperties; togg
       border: 'none',
       borderRadius: side === 'right' ? '8px 0 0 8px' : '0 8px 8px 0',
       background: 'rgba(0,0,0,0.3)',
-      color: '#fff',
+      color: colorVar('white'),
       fontSize: 9,
       lineHeight: '36px',
       cursor: 'pointer',
@@ -71,18 +72,18 @@ const styles = {
     overflowY: 'auto',
     boxSizing: 'border-box',
     padding: 8,
-    background: '#fff',
-    color: '#222',
-    border: '1px solid #ccc',
+    background: colorVar('white'),
+    color: colorVar('grey-22'),
+    border: '1px solid var(--grey-cc)',
     borderRadius: 6,
     boxShadow: '0 2px 12px rgba(0,0,0,0.25)',
     font: '12px/1.4 sans-serif',
   },
-  section: { marginTop: 8, paddingTop: 6, borderTop: '1px solid #eee' },
+  section: { marginTop: 8, paddingTop: 6, borderTop: '1px solid var(--grey-ee)' },
   row: { display: 'flex', gap: 4, alignItems: 'center', flexWrap: 'wrap', marginTop: 4 },
   button: { padding: '2px 6px', fontSize: 12, cursor: 'pointer' },
   input: { flex: 1, minWidth: 0, fontSize: 12, padding: 2 },
-  status: { marginTop: 6, padding: 4, background: '#f6f6f6', wordBreak: 'break-all' },
+  status: { marginTop: 6, padding: 4, background: colorVar('grey-f6'), wordBreak: 'break-all' },
 } satisfies Record<string, CSSProperties>;
 
 function describe(v: unknown): string {

@@ -5,6 +5,7 @@
  * A phone would show its system screens here; in a browser nothing else would answer.
  */
 import { clock, type TimerHandle } from '../time/clock';
+import { colorVar } from '../theme/palette';
 
 const NOTICE_ATTR = 'data-sim-host-notice';
 const EXIT_ATTR = 'data-sim-host-exit';
@@ -39,7 +40,7 @@ export function showHostNotice(title: string, text: string): void {
     padding: '12px 16px',
     borderRadius: '12px',
     background: 'rgba(32, 32, 32, 0.92)',
-    color: '#fff',
+    color: colorVar('white'),
     font: '14px/1.5 sans-serif',
     zIndex: '2147483000',
     pointerEvents: 'none',
@@ -84,19 +85,19 @@ export function showExitScreen(onReopen: () => void): void {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '12px',
-    background: '#1f1f1f',
-    color: '#fff',
+    background: colorVar('grey-1f'),
+    color: colorVar('white'),
     font: '15px/1.5 sans-serif',
     zIndex: '2147483001',
   });
   screen.setAttribute(EXIT_ATTR, '');
   screen.setAttribute('role', 'dialog');
-  const button = el('button', { padding: '8px 24px', border: '1px solid #fff', borderRadius: '18px', background: 'transparent', color: '#fff', fontSize: '15px' }, '重新打开');
+  const button = el('button', { padding: '8px 24px', border: '1px solid var(--white)', borderRadius: '18px', background: 'transparent', color: colorVar('white'), fontSize: '15px' }, '重新打开');
   button.type = 'button';
   button.addEventListener('click', () => {
     screen.remove();
     onReopen();
   });
-  screen.append(el('div', { fontSize: '18px', fontWeight: 'bold' }, '应用已关闭'), el('div', { color: '#aaa', fontSize: '13px' }, '在手机上，应用此时已退出'), button);
+  screen.append(el('div', { fontSize: '18px', fontWeight: 'bold' }, '应用已关闭'), el('div', { color: colorVar('grey-aa'), fontSize: '13px' }, '在手机上，应用此时已退出'), button);
   root.append(screen);
 }

@@ -10,6 +10,7 @@ import { settings } from '../settings';
 import { convert } from './coords';
 import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from './map_types';
 import styles from './map_view.module.css';
+import { palette } from '../theme/palette';
 
 export interface MapViewProps {
   initialCamera: CameraPosition;
@@ -153,7 +154,7 @@ export function MapView(p: MapViewProps) {
     if (!m) return;
     for (const l of lineLayer.current.values()) l.remove();
     lineLayer.current.clear();
-    for (const x of p.lines ?? []) lineLayer.current.set(x.id, L.polyline(x.points.map(toMap), { color: x.color ?? '#3388ff', weight: x.width ?? 4, dashArray: x.dashed ? '6 6' : undefined, lineCap: x.dashed ? 'butt' : 'round' }).addTo(m));
+    for (const x of p.lines ?? []) lineLayer.current.set(x.id, L.polyline(x.points.map(toMap), { color: x.color ?? palette['blue-3388ff'], weight: x.width ?? 4, dashArray: x.dashed ? '6 6' : undefined, lineCap: x.dashed ? 'butt' : 'round' }).addTo(m));
   }, [p.lines]);
 
   useEffect(() => {
@@ -172,7 +173,7 @@ export function MapView(p: MapViewProps) {
       self.current.circle.setLatLng(at);
     } else {
       const marker = L.marker(at, { icon: L.icon({ iconUrl: p.ownLocationIcon ?? '', iconSize: [22, 22], iconAnchor: [11, 11] }), interactive: false, keyboard: false }).addTo(m);
-      const circle = L.circle(at, { radius: p.ownAccuracy ?? 30, color: '#3b8cff', weight: 1, fillColor: '#3b8cff', fillOpacity: 0.15 }).addTo(m);
+      const circle = L.circle(at, { radius: p.ownAccuracy ?? 30, color: palette['blue-3b8cff'], weight: 1, fillColor: palette['blue-3b8cff'], fillOpacity: 0.15 }).addTo(m);
       self.current = { marker, circle };
     }
     props.current.onLocationChanged?.(loc);

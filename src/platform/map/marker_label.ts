@@ -1,3 +1,4 @@
+import { palette } from '../theme/palette';
 /**
  * A map marker's name label, drawn off screen on a canvas: dark bold text with a white outline,
  * as a picture the map places like any marker icon.
@@ -17,7 +18,7 @@ export interface LabelStyle {
 }
 
 export function drawMarkerLabel(text: string, style: LabelStyle = {}): DrawnLabel {
-  const { fontSize = 15.5, fontWeight = 600, height = 21, color = '#222222', outline = '#ffffff' } = style;
+  const { fontSize = 15.5, fontWeight = 600, height = 21, color = palette['grey-22'], outline = palette.white } = style;
   const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
   const g = canvas?.getContext('2d');
   if (!canvas || !g) return { url: '', size: [0, height] };

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { LatLng } from './map_types';
 import { MapView } from './map_view';
+import { colorVar } from '../theme/palette';
 
 export interface PickedPoint {
   lng: string;
@@ -37,22 +38,22 @@ export function nearestPlace(p: LatLng): (typeof PLACES)[number] {
   return best;
 }
 
-const bar = { display: 'flex', alignItems: 'center', gap: '8px', padding: '12px 16px', background: '#fff', font: '14px/1.4 sans-serif' } as const;
+const bar = { display: 'flex', alignItems: 'center', gap: '8px', padding: '12px 16px', background: colorVar('white'), font: '14px/1.4 sans-serif' } as const;
 const button = { border: 'none', borderRadius: '16px', padding: '6px 16px', font: '14px sans-serif', cursor: 'pointer' } as const;
 
 function Picker({ start, done }: { start: LatLng; done: (p: PickedPoint | null) => void }) {
   const [center, setCenter] = useState(start);
   const place = nearestPlace(center);
   return (
-    <div data-sim-host-map="" role="dialog" aria-label="地图选点" style={{ position: 'fixed', inset: 0, zIndex: 2147483000, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-sim-host-map="" role="dialog" aria-label="地图选点" style={{ position: 'fixed', inset: 0, zIndex: 2147483000, display: 'flex', flexDirection: 'column', background: colorVar('white') }}>
       <div style={{ ...bar, justifyContent: 'space-between' }}>
-        <button type="button" style={{ ...button, background: '#f2f2f2' }} onClick={() => done(null)}>
+        <button type="button" style={{ ...button, background: colorVar('grey-f2') }} onClick={() => done(null)}>
           取消
         </button>
         <b>选择位置</b>
         <button
           type="button"
-          style={{ ...button, background: '#ff7a00', color: '#fff' }}
+          style={{ ...button, background: colorVar('accent'), color: colorVar('white') }}
           onClick={() => done({ lng: center.longitude.toFixed(4), lat: center.latitude.toFixed(4), snippet: place.snippet, title: place.title })}
         >
           确定

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { clock, type Clock, type TimerHandle } from '../time/clock';
+import { palette } from '../theme/palette';
 
 export type LoadingIndicator = 'fadingCircle' | 'ring';
 /** 'none' lets taps through unless `userInteractions` is off; the others always block. */
@@ -59,8 +60,8 @@ const defaults: LoadingConfig = {
   radius: 10,
   style: 'dark',
   backgroundColor: 'rgba(0, 0, 0, 0.8)',
-  indicatorColor: '#ffffff',
-  textColor: '#ffffff',
+  indicatorColor: palette.white,
+  textColor: palette.white,
   boxShadow: false,
   maskType: 'none',
   maskColor: 'rgba(0, 0, 0, 0.5)',

@@ -2,13 +2,14 @@ import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import { useNotifier } from '../use_notifier';
 import { loadingOverlay as defaultOverlay, type LoadingConfig, type LoadingKind, type LoadingOverlay, type LoadingState } from './loading_overlay';
 import styles from './loading_overlay_view.module.css';
+import { colorVar } from '../theme/palette';
 
 // the ring pulls in antd-mobile's animation library; it is rarely shown, so it loads on first use
 const SpinLoading = lazy(() => import('antd-mobile/es/components/spin-loading').then((m) => ({ default: m.default })));
 
 const styleColors: Record<Exclude<LoadingConfig['style'], 'custom'>, { background: string; fg: string }> = {
-  dark: { background: 'rgba(0, 0, 0, 0.8)', fg: '#ffffff' },
-  light: { background: '#ffffff', fg: '#000000' },
+  dark: { background: 'rgba(0, 0, 0, 0.8)', fg: colorVar('white') },
+  light: { background: colorVar('white'), fg: colorVar('black') },
 };
 
 function colors(c: Readonly<LoadingConfig>): { background: string; indicator: string; text: string } {

@@ -7,17 +7,18 @@ import type { CSSProperties, ReactNode } from 'react';
 import { fireAndForget } from '../fire_and_forget';
 import type { RouteContext } from '../navigation/navigator';
 import { popOrLeave } from '../navigation/page_back';
+import { colorVar, palette } from '../theme/palette';
 
 const BAR: CSSProperties = { position: 'relative', flex: 'none', display: 'flex', alignItems: 'center', height: 56, boxShadow: 'none' };
-const TITLE: CSSProperties = { position: 'absolute', left: 56, right: 56, textAlign: 'center', color: '#000', fontSize: 18, fontWeight: 500, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const TITLE: CSSProperties = { position: 'absolute', left: 56, right: 56, textAlign: 'center', color: colorVar('black'), fontSize: 18, fontWeight: 500, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 export function WZTitle({ ctx, title, actions, backgroundColor }: { ctx: RouteContext; title: string; actions?: ReactNode; backgroundColor?: string }) {
   return (
-    <div role="banner" data-testid="wz-title" style={{ ...BAR, background: backgroundColor ?? 'var(--app-bar-color, #fff)' }}>
+    <div role="banner" data-testid="wz-title" style={{ ...BAR, background: backgroundColor ?? 'var(--app-bar-color, var(--white))' }}>
       <button type="button" aria-label="返回" style={{ width: 56, height: 56, border: 'none', background: 'transparent', padding: 0 }} onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'WZTitle')}>
         {/* the sharp iOS back chevron */}
         <svg width="12" height="20" viewBox="0 0 12 20" aria-hidden="true">
-          <path d="M10 2 2 10l8 8" fill="none" stroke="#000" strokeWidth="2" strokeLinejoin="miter" strokeLinecap="square" />
+          <path d="M10 2 2 10l8 8" fill="none" stroke={palette.black} strokeWidth="2" strokeLinejoin="miter" strokeLinecap="square" />
         </svg>
       </button>
       <span style={TITLE}>{title}</span>

@@ -23,4 +23,8 @@ describe('city switches', () => {
   it('reads numbers of a list and nothing of a non-list', () => {
     expect([intListOf(['1', 2, 'x']), intListOf('1,2')]).toEqual([[1, 2], null]);
   });
+
+  it('keeps whole codes only: fractions, blanks, flags and huge numbers name none', () => {
+    expect(intListOf([1.5, '2.5', 3, ' 4 ', '', ' ', true, null, 1e300, Number.NaN, '0'])).toEqual([3, 4, 0]);
+  });
 });

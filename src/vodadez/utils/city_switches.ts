@@ -5,9 +5,14 @@
  */
 import type { JsonMap } from '../../platform/json/json_read';
 
-/** A list of numbers from the answer; null when the answer has no list there. */
+/**
+ * A list of codes from the answer (whole numbers, or their texts); null when the answer has no
+ * list there. What is no whole number (1.5, "x", true) names no code and is left out, so a list
+ * handed on to the confirmation holds codes only.
+ */
 export function intListOf(v: unknown): number[] | null {
-  return Array.isArray(v) ? v.map(Number).filter((n) => Number.isFinite(n)) : null;
+  if (!Array.isArray(v)) return null;
+  return v.filter((x) => typeof x === 'number' || (typeof x === 'string' && x.trim() !== '')).map(Number).filter((n) => Number.isSafeInteger(n));
 }
 
 /**

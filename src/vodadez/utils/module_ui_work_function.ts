@@ -8,7 +8,6 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
-import { bffGet, dataOf } from './bff_call';
 import { UtilPaths } from '../global/net/api_paths';
 import { callRecordService } from './call_record_port';
 import { NormalNoticeDialog } from './dialogs/normal_notice_dialog';
@@ -17,6 +16,8 @@ import { LocationUtils } from './location_utils';
 import { UAnalysisUtil } from './page_analysis_util';
 import { PermissTool } from './permission_utils';
 import { textOf, ToolUtils } from './tool_utils';
+import type { ReplyOf } from '../global/net/bff_calls';
+import { appUtilCalls } from './app_utils_calls';
 
 const TAG = 'ModuleUIWorkFunction';
 
@@ -126,9 +127,9 @@ export class ModuleUIWorkFunction {
       else NormalNoticeDialog(NOT_SHIPPER, '立即认证', () => pages.openPersonalIdentity(context), { navigator: context });
       return;
     }
-    const request = bffGet(GET_TOP_LEVEL_USER_PATH, undefined, { loading: true });
+    const request = appUtilCalls.topLevelUser();
     UAnalysisUtil.uMenMobClick('Nearbyemptycar', 'home', 'click', { from }, { event_id: 'Nearbyemptycar_Calldriver_Click' });
-    let payload: unknown;
+    let payload: ReplyOf<typeof appUtilCalls.topLevelUser>;
     try {
       payload = await request;
     } catch (e) {
@@ -137,8 +138,7 @@ export class ModuleUIWorkFunction {
       return;
     }
     logger.debug(TAG, '----- test GetTopLevelUser value=', payload);
-    const top = dataOf(payload);
-    const topType = typeof top === 'object' && top !== null ? textOf((top as Record<string, unknown>).UserType) : '';
+    const topType = payload?.Data?.UserType ?? '';
     if (topType === '1' || topType === '5') await proceed();
     else NormalNoticeDialog(NOT_SHIPPER, '立即认证', () => toastLayer.show({ message: '请联系主账号完成货主认证后再操作' }), { navigator: context });
   }

@@ -51,7 +51,8 @@ describe('page analytics', () => {
   });
 
   it('stay durations: begin stores the record id, end sends it and clears it', async () => {
-    reply = (c) => (c.path === AnalyticsPaths.addUserStopDuration ? 'REC-9' : {});
+    // the sign comes one level down, under Data
+    reply = (c) => (c.path === AnalyticsPaths.addUserStopDuration ? { Data: 'REC-9' } : {});
     PageAnalysisUtil.addStopDuration('货车定位');
     await settle();
     expect(calls[0].body).toEqual({ pageName: '货车定位', beginTime: '2024-03-05T09:07:03', version: '3.2.1' });
@@ -63,6 +64,17 @@ describe('page analytics', () => {
     PageAnalysisUtil.endStopDuration('货车定位');
     await settle();
     expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a bare text, one level too high', 'REC-9'],
+    ['no Data', {}],
+    ['a Data that is no text', { Data: { sign: 'REC-9' } }],
+  ])('a stay answer with %s stores no sign', async (_n, answer) => {
+    reply = (c) => (c.path === AnalyticsPaths.addUserStopDuration ? answer : {});
+    PageAnalysisUtil.addStopDuration('货车定位');
+    await settle();
+    expect(JSpUtil.getString(SpKeys.recordSign)).toBe('');
   });
 
   it('a failing report is dropped silently', async () => {

@@ -7,10 +7,10 @@ import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
-import { bffPost } from './bff_call';
 import { AnalyticsPaths } from '../global/net/api_paths';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { formatDateTokens, textOf, ToolUtilsBase as ToolUtils } from './tool_utils_base';
+import { appUtilCalls as calls } from './app_utils_calls';
 
 const TAG = 'analytics';
 
@@ -46,13 +46,13 @@ export class PageAnalysisUtil {
     if (!signedIn()) return;
     report(async () => {
       const version = await versionOrEmpty();
-      await bffPost(AnalyticsPaths.addUserButtonClick, { pageName, buttonName, version });
+      await calls.addUserButtonClick({ pageName, buttonName, version });
     });
   }
 
   static bannerIndexClick(localCity: string, adId: string): void {
     if (!signedIn()) return;
-    report(() => bffPost(AnalyticsPaths.createAdvertisementHistory, { adId, localCity }));
+    report(() => calls.createAdvertisementHistory({ adId, localCity }));
   }
 
   /** A page whose stay is measured was opened; the back end computes the duration. */
@@ -61,8 +61,8 @@ export class PageAnalysisUtil {
       const version = await versionOrEmpty();
       const beginTime = stayTimeNow();
       await JSpUtil.setString(SpKeys.recordSign, '');
-      const data = await bffPost(AnalyticsPaths.addUserStopDuration, { pageName, beginTime, version });
-      if (typeof data === 'string') await JSpUtil.setString(SpKeys.recordSign, data);
+      const sign = (await calls.addUserStopDuration({ pageName, beginTime, version }))?.Data;
+      if (sign !== null && sign !== undefined) await JSpUtil.setString(SpKeys.recordSign, sign);
     });
   }
 
@@ -71,7 +71,7 @@ export class PageAnalysisUtil {
     if (!recordSign) return;
     report(async () => {
       const version = await versionOrEmpty();
-      const reply = await bffPost(AnalyticsPaths.endUserStopDuration, { pageName, version, endTime: stayTimeNow(), recordSign });
+      const reply = await calls.endUserStopDuration({ pageName, version, endTime: stayTimeNow(), recordSign });
       logger.debug(TAG, 'EndUserStopDuration', reply);
       await JSpUtil.setString(SpKeys.recordSign, '');
     });
@@ -157,14 +157,14 @@ export class VisitorUtil {
     if (!ToolUtils.isNotEmpty(storeId) || !ToolUtils.isNotEmpty(lineId)) return;
     const body = { recordType: 1, storeID: storeId, lineID: lineId, secretNo: '', entrance: 0 };
     logger.debug(TAG, '新增访客记录Data --- :', body);
-    report(async () => logger.debug(TAG, '新增访客记录:', await bffPost(AnalyticsPaths.addMessage, body)));
+    report(async () => logger.debug(TAG, '新增访客记录:', await calls.addMessage(body)));
   }
 
   static addShareRecord(storeId: string, remark: string): void {
     if (!ToolUtils.isNotEmpty(storeId)) return;
     const body = { storeId, remark };
     logger.debug(TAG, '新增分享记录Data --- :', body);
-    report(async () => logger.debug(TAG, '新增分享记录Data:', await bffPost(AnalyticsPaths.activityShareRecord, body)));
+    report(async () => logger.debug(TAG, '新增分享记录Data:', await calls.activityShareRecord(body)));
   }
 }
 

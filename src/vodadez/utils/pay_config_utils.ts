@@ -1,7 +1,7 @@
 /** Server-side switches for payment channels and wallet recharge. */
 import { logger } from '../../platform/logger';
-import { bffGet, dataOf } from './bff_call';
 import { UtilPaths } from '../global/net/api_paths';
+import { appUtilCalls } from './app_utils_calls';
 
 const TAG = 'PayConfig';
 
@@ -38,9 +38,9 @@ export class PayWaySetModel {
 export class PayWayCheckTool {
   /** Which channels a payment sheet may show. Fails when the request fails or `Data` is not a JSON object text. */
   static async getPayWayList(): Promise<PayWaySetModel> {
-    const payload = await bffGet(PAY_TYPE_SETTING_PATH, {}, { loading: true });
+    const payload = await appUtilCalls.payTypeSetting({});
     if (payload == null) return PayWaySetModel.allOn();
-    const data = dataOf(payload);
+    const data = payload.Data;
     logger.debug(TAG, 'getPayWayList 1--- ' + String(data));
     if (typeof data !== 'string') throw new Error('pay type setting is not a JSON text');
     const map = JSON.parse(data) as unknown;

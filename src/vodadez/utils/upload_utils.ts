@@ -5,10 +5,10 @@
  */
 import { logger } from '../../platform/logger';
 import { transport, type HttpResponse } from '../../platform/http/transport';
-import { bffPost } from './bff_call';
 import { UtilPaths } from '../global/net/api_paths';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
-import { stringOf as text } from '../../platform/json/json_read';
+import type { ReplyOf } from '../global/net/bff_calls';
+import { appUtilCalls } from './app_utils_calls';
 
 const TAG = 'upload';
 
@@ -63,14 +63,13 @@ export function randomLetters(count: number): string {
 }
 
 async function fetchPolicy(fileName: string, dirCode: string): Promise<OssPolicy> {
-  let data: unknown;
+  let data: ReplyOf<typeof appUtilCalls.ossPolicy>;
   try {
-    data = await bffPost(OSS_POLICY_PATH, { fileName, dirCode }, { loading: false });
+    data = await appUtilCalls.ossPolicy({ fileName, dirCode });
   } catch (e) {
     throw new UploadError('policy', e instanceof Error ? e.message : 'upload policy request failed');
   }
-  const m = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-  return { accessKeyId: text(m.accessKeyId), host: text(m.host), policy: text(m.policy), signature: text(m.signature), key: text(m.key) };
+  return { accessKeyId: data?.accessKeyId ?? '', host: data?.host ?? '', policy: data?.policy ?? '', signature: data?.signature ?? '', key: data?.key ?? '' };
 }
 
 /** Posts the form; resolves with the file's URL only on a 200 from an allowed host. */

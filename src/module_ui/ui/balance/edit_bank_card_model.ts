@@ -5,7 +5,9 @@ import { logger } from '../../../platform/logger';
 import type { Bankcards } from '../../bean/cash_bean';
 import { failureText } from '../../bean/wallet_read';
 import { CommonModel } from '../../model/common_model';
-import { gwPost } from '../../model/wallet_request';
+import { f } from '../../../platform/entity/field_table';
+import { reply } from '../../../platform/entity/reply_contract';
+import { callGateway, gwCall } from '../../model/gateway_calls';
 import { BalanceVM } from './vm/balance_vm';
 import type { WalletUi } from './wallet_ui';
 
@@ -35,6 +37,13 @@ export function ocrNumberOf(r: unknown): string {
   if (typeof r === 'string') return r;
   return r === null || r === undefined ? '' : JSON.stringify(r);
 }
+
+/** The card change's calls: the photo's recognised number, then the binding. */
+export const EditBankCardCalls = {
+  // a map with bankCardNumber, or the number as text
+  ocr: gwCall('POST', OCR_BANK_CARD_PATH, reply.either(reply.text(), reply.fields('BankCardOcr', { bankCardNumber: f.text() })), (imageUrl: string) => ({ imageUrl })),
+  bind: gwCall('POST', BIND_BANK_CARD_PATH, reply.unread(), (bankCardCode: string) => ({ sourceType: '1', bankCardCode })),
+};
 
 export class EditBankCardModel extends BaseProvider {
   readonly vm = new BalanceVM();
@@ -79,7 +88,7 @@ export class EditBankCardModel extends BaseProvider {
       if (files.length === 0) return;
       this.ui.showLoading();
       loading = true;
-      const r = await this.vm.alive(gwPost(OCR_BANK_CARD_PATH, { imageUrl: files[0].url ?? '' }, { signal: this.vm.signal }));
+      const r = await this.vm.alive(callGateway(EditBankCardCalls.ocr, [files[0].url ?? ''], { signal: this.vm.signal }));
       const number = ocrNumberOf(r);
       // the card number reaches the redacting debug log only
       logger.debug('wallet', 'bank card read', number);
@@ -100,7 +109,7 @@ export class EditBankCardModel extends BaseProvider {
     }
     this.ui.showLoading();
     try {
-      await this.vm.alive(gwPost(BIND_BANK_CARD_PATH, { sourceType: '1', bankCardCode: this.cardNumber }, { signal: this.vm.signal }));
+      await this.vm.alive(callGateway(EditBankCardCalls.bind, [this.cardNumber], { signal: this.vm.signal }));
       this.ui.dismissLoading();
       this.ui.toast('银行卡更改成功');
       this.ui.close(true);

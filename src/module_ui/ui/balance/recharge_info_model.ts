@@ -10,6 +10,7 @@ import type { BankModel } from './net/bank_model';
 import { BalanceVM } from './vm/balance_vm';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
+import { entryOf } from '../../utils/code_table';
 
 export interface RechargeInfoUi extends Pick<WalletUi, 'toast' | 'openPage'> {
   /** The company sheet: resolves with the tapped row, or nothing. */
@@ -71,7 +72,8 @@ export class RechargeInfoModel extends BaseProvider {
     if (!r || r.account.length === 0) return;
     const chosen = this.accountInfo!;
     if (this.hasCompanies && r.account.length > 1) fireAndForget(this.changeCompany(), 'wallet');
-    if (!chosen.isHxOpen && NOT_OPEN[chosen.payChannel]) this.ui.toast(NOT_OPEN[chosen.payChannel]);
+    const notOpen = entryOf(NOT_OPEN, chosen.payChannel);
+    if (!chosen.isHxOpen && notOpen) this.ui.toast(notOpen);
   }
 
   async changeCompany(): Promise<void> {

@@ -16,6 +16,7 @@ import { WalletPages } from '../balance/wallet_pages';
 import { walletUi } from '../balance/wallet_ui';
 import { feeTagLines, maskUserName, NewBillProvider, PAY_TYPE_LABELS, showTakeDriver } from './provider/new_bill_provider';
 import s from './new_bill_page.module.css';
+import { amountText, YUAN } from '../../../platform/json/amount';
 
 const TABS = ['待支付', '已支付'];
 
@@ -66,7 +67,7 @@ const BillCard = memo(function BillCard({ m, b, selectable, selected }: { m: New
             </span>
           </div>
           <div className={s.money}>
-            <span className={s.amount} data-field="amount">{`${m.showFreight ? b.freightTotal : '***'}元`}</span>
+            <span className={s.amount} data-field="amount">{`${m.showFreight ? amountText(b.freightTotal, YUAN) : '***'}元`}</span>
             {b.assignDriverRealname !== '' && <span className={s.driver}>{`${b.assignDriverRealname}/${b.carNumber}`}</span>}
             {showTakeDriver(b) && <span className={s.driver}>{`代收：${b.takeDriverRealname ?? ''}/${maskUserName(b.takeDriverUsername ?? '')}`}</span>}
           </div>

@@ -5,6 +5,7 @@ import { whileAlive } from '../../../platform/alive';
 import { withoutXsBank, type PayFeeCBean, type PayInfoAuthBean, type PayInfoBean, type PayOrderBean, type SinglePayInfoBean } from '../../bean/pay_order_bean';
 import { BillModel } from '../../model/bill_model';
 import { PayOrderModel } from '../../model/pay_order_model';
+import { entryOf } from '../../utils/code_table';
 
 export const CHANNEL_ICONS: Record<string, string> = {
   BANK_XS: 'assets/images/xishang.png',
@@ -16,7 +17,7 @@ export const CHANNEL_ICONS: Record<string, string> = {
   NJ_FINANCIAL: 'assets/images/NJBank.png',
 };
 
-export const channelIcon = (code: string) => CHANNEL_ICONS[code] ?? 'assets/images/balance.png';
+export const channelIcon = (code: string) => entryOf(CHANNEL_ICONS, code) ?? 'assets/images/balance.png';
 
 /** Two items are enterprise then personal; one goes by its name. */
 export function partsOf(items: SinglePayInfoBean[]): { enterprise?: SinglePayInfoBean; personal?: SinglePayInfoBean } {

@@ -1,16 +1,14 @@
 /** The requests of the circle's posting and media pages, one row each. */
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { MomentsPostPaths as P, NearbyPaths } from '../../global/net/api_paths';
-
-const mapOf = (d: unknown): JsonMap => (isMap(d) ? d : {});
+import { MomentsPostReplies as R } from './moments_replies';
 
 export const momentsPostCalls = defineBffCalls({
-  addMoment: { method: 'POST', path: P.addMoment, read: mapOf },
-  geoPlaceAround: { method: 'POST', path: P.geoPlaceAround },
-  placeText: { method: 'POST', path: P.placeText, loading: true, read: mapOf },
-  geoCode: { method: 'POST', path: P.geoCode, loading: true, read: mapOf },
-  cityCoordinate: { method: 'POST', path: NearbyPaths.cityOrDistrictCoordinate, loading: true, read: mapOf },
-  hotCityLevel3List: { method: 'POST', path: P.hotCityLevel3List },
-  pinyinList: { method: 'GET', path: P.pinyinList },
+  addMoment: { method: 'POST', path: P.addMoment, reply: R.addMoment },
+  geoPlaceAround: { method: 'POST', path: P.geoPlaceAround, reply: R.geoPlaceAround },
+  placeText: { method: 'POST', path: P.placeText, loading: true, reply: R.placeText },
+  geoCode: { method: 'POST', path: P.geoCode, loading: true, reply: R.geoCode },
+  cityCoordinate: { method: 'POST', path: NearbyPaths.cityOrDistrictCoordinate, loading: true, reply: R.cityCoordinate },
+  hotCityLevel3List: { method: 'POST', path: P.hotCityLevel3List, reply: R.hotCityLevel3List },
+  pinyinList: { method: 'GET', path: P.pinyinList, reply: R.pinyinList },
 });

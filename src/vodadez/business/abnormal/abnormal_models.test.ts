@@ -315,6 +315,11 @@ describe('handling and complaint forms', () => {
     m.setAmount('');
     m.setAmount('12.345');
     expect(m.amount).toBe('');
+    // an over-long amount stops at fifteen characters
+    m.setAmount('');
+    for (let i = 1; i <= 16; i++) m.setAmount('9'.repeat(i));
+    expect(m.amount).toBe('9'.repeat(15));
+    m.setAmount('');
     m.setAmount('12.34');
     await m.submit();
     expect(toasts).toEqual(['请输入赔偿金额', '请输入处理描述']);

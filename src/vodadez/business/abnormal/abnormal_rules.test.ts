@@ -93,6 +93,17 @@ describe('what each side may do', () => {
     expect(area.text).toBe(text);
   });
 
+  it.each([
+    [12.5, '¥12.5'],
+    ['50.0', '¥50.0'],
+    [0.30000000000000004, '¥0.3'],
+    ['12abc', '¥--'],
+    [null, '¥--'],
+  ])('an award of %j reads %s on the cards', (money, shown) => {
+    expect(complaintStatusArea(item(2, { ArbitrationAwardMoney: money }), 1, 0).text).toBe('专线待支付 ' + shown);
+    expect(complaintStatusArea(item(4, { ArbitrationAwardMoney: money }), 1, 1).left?.value).toBe(shown);
+  });
+
   it('finished cards name the payment time by the award type', () => {
     expect(complaintStatusArea({ complaint: {}, award: { ArbitrationAwardType: 1 } }, 0, 1).right?.label).toBe('履约时间：');
     expect(complaintStatusArea({ complaint: {}, award: {} }, 0, 1).right?.label).toBe('处理时间：');

@@ -3,6 +3,7 @@
  * code here): its dates, types, the in-rules test, the image lists, and the buttons of each
  * side and status.
  */
+import { amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -133,7 +134,7 @@ export function complaintStatusArea(item: Rec, role: Role, tab: number): StatusA
   const complaint = mapOf(item.complaint);
   const award = mapOf(item.award);
   const status = intOf(complaint.ComplaintStatus);
-  const money = t(award.ArbitrationAwardMoney);
+  const money = amountText(award.ArbitrationAwardMoney, YUAN);
   const revoked = { rule: false, left: { label: '撤销时间：', value: recordDateText(complaint.LastModifyDate) }, buttons: [] };
   if (tab === 2) return revoked;
   if (tab === 1) {

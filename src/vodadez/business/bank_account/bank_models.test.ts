@@ -15,6 +15,7 @@ import { PersonChangeModel } from './person_change/person_change_model';
 import { VerifyModel } from './verify/verify_model';
 import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
+import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
 
 const t = useFakeBffAndClock();
 let rec: BankRecorder;
@@ -505,6 +506,93 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     await press();
     await flush();
     expect([rec.events, bankEvents]).toEqual([[], 0]);
+    await press();
+    await flush();
+    expect(t.bff.to(suffix)).toHaveLength(2);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s of a bank change', (_kind, failure) => {
+  const url = 'https://oss/p.jpg';
+  const filled = <M extends { licenceUrl: string; frontUrl: string; backUrl: string; mobile: string }>(m: M): M => Object.assign(m, { licenceUrl: url, frontUrl: url, backUrl: url, mobile: '13800000001' });
+  it.each<[string, string, () => { press: () => Promise<unknown>; events?: string[]; fired?: number; sent?: () => void }]>([
+    ['the personal account opened: no success page', 'PersonalAccountOpen', () => {
+      const m = new PersonOpenModel({ needIdCard: true, fromCouponEntry: false, editable: true }, rec.nav);
+      m.setHolder('张三');
+      m.setCardNo('6214000012347890');
+      m.setPhone('13800000001');
+      return { press: () => m.submit(), sent: () => expect([m.holder, m.cardNo, m.phone]).toEqual(['张三', '6214000012347890', '13800000001']) };
+    }],
+    ['the enterprise application: no under-review dialog, no watermark', 'EnterpriseAccountOpenInfoSubmit', () => {
+      const m = filled(new EnterpriseApplyModel(null, rec.nav));
+      return { press: () => m.submit(), sent: () => expect([m.status, m.showSubmit]).toEqual([null, true]) };
+    }],
+    ['the enterprise resubmission: no close with "success"', 'EnterpriseAccountEdit', () => {
+      const m = filled(new EnterpriseResubmitModel(rec.nav));
+      return { press: () => m.submit() };
+    }],
+    ['the enterprise card bound: no check page', 'EnterpriseBankCardBind', () => {
+      const m = new EnterpriseCardModel({ generation: 'current', isChange: true }, rec.nav);
+      Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' });
+      return { press: () => m.submit() };
+    }],
+    ['an old enterprise card added: no check page', 'SaveMteEpctBook', () => {
+      const m = new EnterpriseCardModel({ generation: 'earlier', account: {}, flag: true }, rec.nav);
+      Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' });
+      return { press: () => m.submit() };
+    }],
+    ['an old enterprise card changed: no check page, no event', 'ChangeEnterpriseBankCard', () => {
+      const m = new EnterpriseCardModel({ generation: 'earlier', account: { linkedBaseAcctNo: 'OLD' }, flag: true }, rec.nav);
+      Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' });
+      return { press: () => m.submit() };
+    }],
+    // the check's event goes out with the request, before its answer
+    ['the remittance checked: no success page', 'EnterpriseBankCardPaymentVerify', () => {
+      const m = new VerifyModel({ generation: 'current' }, rec.nav);
+      m.setAmount('0.10');
+      return { press: () => m.submit(), fired: 1, sent: () => expect(m.amount).toBe('0.10') };
+    }],
+    ['the old remittance checked: no success page', 'SaveMteEpctBookVer', () => {
+      const m = new VerifyModel({ generation: 'earlier', account: { baseAcctNo: '9100', linkedBaseAcctNo: '1103' }, flag: true }, rec.nav);
+      m.setAmount('0.10');
+      return { press: () => m.submit(), fired: 1 };
+    }],
+    ['the old personal card changed: no success page', 'ChangePersonalBankCard', () => {
+      const m = new CardChangeModel({ generation: 'earlier', unbindBaseAcctNo: '6214' }, rec.nav);
+      m.holder = '张三';
+      m.cardNo = '6214000012347890';
+      m.phone = '13800000001';
+      return { press: () => m.submit() };
+    }],
+    ['the account change applied: no "提交成功", the page open', 'ChangeUserBankAccountApply', () => {
+      const m = new PersonRebindModel(rec.nav);
+      Object.assign(m, { frontUrl: url, backUrl: url, cardNo: '6214', phone: '13800000001', code: '123456' });
+      return { press: () => m.submit(), sent: () => expect(m.code).toBe('123456') };
+    }],
+    ['the SMS code asked: no "sent" toast and no countdown', 'GetChangeBankAccountValidateCode', () => {
+      const m = new PersonRebindModel(rec.nav);
+      return { press: () => m.getVerificationCode(), sent: () => expect([m.counting, m.codeLabel, t.clock.pending]).toEqual([false, '获取验证码', 0]) };
+    }],
+    ['the pay password set: the dialog stays open', 'PutPartialUpdateByType', () => {
+      const done: string[] = [];
+      const m = new SetPasswordModel((r) => done.push(r));
+      m.setFirst('123456');
+      m.setSecond('123456');
+      return { press: () => m.confirm(), sent: () => expect(done).toEqual([]) };
+    }],
+    ['the personal account cancelled: the confirmation stays, no return to the hub', 'PersonalAccountCancellation', () => {
+      const m = new PersonListModel({ cards: [{ Type: 1 }], several: false }, rec.nav);
+      return { press: () => m.releaseLastBank(), events: ['deleteConfirm', 'confirm:stay'] };
+    }],
+  ])('%s; a second try sends again', async (_name, suffix, open) => {
+    const { press, events = [], fired = 0, sent } = open();
+    t.bff.on(suffix, () => {
+      throw failure();
+    });
+    await press();
+    await flush();
+    expect([rec.events, rec.pushes, bankEvents]).toEqual([events, [], fired]);
+    sent?.();
     await press();
     await flush();
     expect(t.bff.to(suffix)).toHaveLength(2);

@@ -1,6 +1,7 @@
 /** The car-service places (repair, rescue, sales, charging, fuel and gas) around the user or in an area. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { keptMaps } from '../../../platform/entity/reply_contract';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock } from '../../../platform/time/clock';
 import { UAnalysisUtil } from '../../utils/page_analysis_util';
@@ -87,9 +88,8 @@ export class CarServicesModel extends NearbyMapModel {
 
   protected async requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply> {
     const data = await expressNetCalls.places(body, { signal });
-    if (!data || !Array.isArray(data.pois)) return { list: null, pages: null };
-    const count = data.count === undefined || data.count === null ? NaN : Number(data.count);
-    return { list: listOf(data.pois).filter(isMap), pages: Number.isFinite(count) ? Math.ceil(count / PAGE_SIZE) : null };
+    if (!data?.pois) return { list: null, pages: null };
+    return { list: keptMaps(data.pois), pages: data.count === null ? null : Math.ceil(data.count / PAGE_SIZE) };
   }
 
   protected firstCamera(e: JsonMap): { lat: string; lng: string } {

@@ -1,6 +1,6 @@
 /** The waiver claim's words, dates and action set, shared by the detail page and its tests. */
 import Decimal from 'decimal.js';
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 
 /** A record value as its text; a missing one reads "null", as the product prints it. */
@@ -113,12 +113,6 @@ export function claimActions(role: number, status: number | null, paid: unknown)
   if (status === null || status === 4 || status === 5) return ['订单详情'];
   if (role === 1) return ['订单详情', '拒绝免赔', aboveZero(paid) ? '同意并退款' : '同意免赔'];
   return status === 0 ? ['订单详情', '撤销申请'] : ['订单详情'];
-}
-
-/** The claim record of a load reply, or null when the reply holds none. */
-export function claimOfReply(reply: unknown): JsonMap | null {
-  const d = isMap(reply) ? reply.Data : undefined;
-  return isMap(d) ? d : null;
 }
 
 /** The claim's status as an integer; null when the record has no readable one. */

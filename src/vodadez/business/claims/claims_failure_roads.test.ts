@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { AppraiseModel } from './appraise/appraise_model';
+import { WatchAppraiseModel } from './appraise/watch_appraise_model';
 import { ClaimDetailModel } from './claim_detail/claim_detail_model';
 import { ClaimFormModel } from './claim_form/claim_form_model';
 import { ClaimPayModel } from './claim_pay/claim_pay_model';
@@ -19,6 +20,8 @@ beforeEach(async () => {
 afterEach(() => rec.restore());
 
 const claim = { DelayComplaintId: 77, OrderId: 'D1', ComplaintStatus: 0, PaidTimeOutMoney: '12.5', UserCompanyName: '家居', TransportFaPiao: false, PaymentType: '即时支付' };
+
+const rating = { orderCommentID: 31, orderID: 'D9', storeID: 'S1', comment: '原来的评价内容', syntheticalScore: 4, serviceScore: 5, operateScore: 4, transportScore: 4, ackRecScore: 3 };
 
 /** Opens a page; `press` runs the action, `closed` collects what the page closed with. */
 type Open = () => Promise<{ press: () => Promise<unknown>; closed: unknown[]; still: () => void }>;
@@ -111,6 +114,27 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
         return Promise.resolve({ press: () => m.submit(), closed, still: () => expect(m.comment).toBe('很好的专线服务') });
       },
     ],
+    [
+      'a rating changed: no "评论已修改", still editing with the typed comment',
+      'UpdateOrderComment',
+      () => {
+        const closed: unknown[] = [];
+        const m = new WatchAppraiseModel({ comment: rating, lineName: '专线' }, (r) => closed.push(r));
+        m.edit();
+        m.setComment('改过的评价内容', 100);
+        return Promise.resolve({ press: () => m.update(), closed, still: () => expect([m.editing, m.comment]).toEqual([true, '改过的评价内容']) });
+      },
+    ],
+    [
+      'a rating deleted: no "评论已删除", the page open',
+      'DeleteOrderComment',
+      () => {
+        const closed: unknown[] = [];
+        rec.answers.deleteConfirm = true;
+        const m = new WatchAppraiseModel({ comment: rating, lineName: '专线' }, (r) => closed.push(r));
+        return Promise.resolve({ press: () => m.remove(), closed, still: () => undefined });
+      },
+    ],
   ])('%s; a second press sends again', async (_name, path, open) => {
     const { press, closed, still } = await open();
     const before = rec.events.length;
@@ -120,7 +144,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     });
     await press();
     await flushMicrotasks(10);
-    const after = rec.events.slice(before).filter((e) => !e.startsWith('confirm:'));
+    const after = rec.events.slice(before).filter((e) => !e.startsWith('confirm:') && !e.startsWith('deleteConfirm:'));
     expect([after, closed]).toEqual([[], []]);
     still();
     expect(t.bff.calls.slice(loads).map((c) => c.path.split('/').pop())).toEqual([path]);

@@ -39,8 +39,9 @@ function ClaimDialog({ entries, close }: { entries: JsonMap[]; close: (r?: strin
             <img src={i === selected ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt={i === selected ? '已选' : '未选'} />
             <span className={s.claimText}>
               <span>专线公司：{textOf(e.companyName)}</span>
-              <span>
-                负 责 人：{textOf(e.contactsPhone, { missing: 'null' })}({textOf(e.contactsName, { missing: 'null' })})
+              <span style={{ whiteSpace: 'pre' }}>
+                {'负  责  人：'}
+                {textOf(e.contactsPhone, { missing: 'null' })}({textOf(e.contactsName, { missing: 'null' })})
               </span>
             </span>
           </button>

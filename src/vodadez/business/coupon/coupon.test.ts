@@ -170,7 +170,7 @@ describe('coupon centre banner taps', () => {
   });
 
   it('a booking banner opens the line booking with the company, a failed company opens nothing', async () => {
-    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ Data: { companyName: '蓉城', taxRate: 0.06, city: '成都市' } }));
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => ({ companyName: '蓉城', taxRate: 0.06, city: '成都市' }));
     const m = new CardCenterModel();
     await pushBannerLink(m, { redirectType: '1', redirectPage: '2', storeId: '9002' }, '');
     expect(t.bff.calls[0].query).toEqual({ storeId: '9002' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBack } from '../company_detail/company_media_test_support';
 import { correctionArgs } from './error_correction_routes';
@@ -138,5 +139,22 @@ describe('error correction', () => {
     expect(() => reasonsOf([{ id: 1, extensionType: '1' }])).toThrow();
     expect(reasonsOf(null)).toEqual([]);
     expect(reasonsOf([{ id: 5 }])).toEqual([{ id: '5', configType: -1, enumDescription: '', extensionType: -1 }]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s submission', (_kind, failure) => {
+  it('leaves the page open with what was typed, and a second press sends again', async () => {
+    const m = await page();
+    m.updateSelect(1);
+    m.updateResonMark('地址已搬迁');
+    const { done } = await submit(m);
+    back.take('Add').reject(failure());
+    await done;
+    expect(popped).toEqual([]);
+    expect(m.description).toBe('地址已搬迁');
+    const again = await submit(m);
+    expect(await back.answer('Add', true)).toMatchObject({ questionDescription: '地址已搬迁' });
+    await again.done;
+    expect(popped).toEqual(['success']);
   });
 });

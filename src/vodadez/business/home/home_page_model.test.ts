@@ -289,6 +289,9 @@ describe('counts and figures', () => {
     ['0', '0', false, '0'],
     ['0.00', '0.00', false, '0'],
     ['12.50', '12.50', true, '12.50'],
+    ['a float tail', 0.30000000000000004, true, '0.3'],
+    ['a hex text', '0x1F', false, '0'],
+    ['an exponent', '1e3', true, '1000'],
   ])('compensation %s', async (_n, money, bar, amount) => {
     rig = await homeRig({ commonUser: SHIPPER });
     rig.fake.on('GET', M + 'CommonLogistics/GetOnTheWayTimeOutMoney', ok({ Data: { TimeOutTotalMoney: money } }));

@@ -52,7 +52,7 @@ export const HomeReplies = {
   /** `R.Data`: the minimum freight of an online order, a number or its text. */
   minCarriage: r.level({ Data: r.text() }),
   /** `R.Data`: the cargo settings (special cargo, packages, cargo names). */
-  cargoConfig: r.level({ Data: r.map() }),
+  cargoConfig: C.cargoConfig,
   /** `R.Data.DefaultPackingList`: the default packing list. */
   orderSetting: r.level({ Data: r.level({ DefaultPackingList: r.list(r.unread()), PlatformFaPiaoPaymentSetting: r.unread() }) }),
   /** `R`: the city area-code list, kept whole. */

@@ -4,7 +4,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_supp
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
-import { PersonAuthModel } from './author/person_auth_model';
+import { PersonAuthModel, submitBody, submitVerification } from './author/person_auth_model';
 import { fakeIdentityPorts } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
 import { rowName, StaffModel } from './staff/staff_model';
@@ -267,6 +267,32 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       m.set('name', '李小明');
       m.set('mobile', '13900000001');
       return { press: () => m.confirm(), closed };
+    }],
+    ['a staff member edited: no "修改成功", the form open', 'PostUpdateUserInfo', (ports) => {
+      const closed: unknown[] = [];
+      const m = new StaffFormModel('edit', { UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, ports, (r) => closed.push(r));
+      return { press: () => m.confirm(), closed };
+    }],
+    ['a sub-account deleted: no "删除成功", the confirmation open', 'DelSubAccount', (ports) => {
+      const closed: unknown[] = [];
+      new StaffModel(ports).remove({ UserId: 'S1', UserName: '李小明', Mobile: '139' });
+      return { press: async () => void (closed.push(...((await ports.reminds[0].run()) ? ['closed'] : []))), closed };
+    }],
+    ['a verification: no token, no "认证成功", no verified event, the page open', 'SubmitPersonalAuthentication', (ports) => {
+      const closed: unknown[] = [];
+      const host = new StaffModel(ports);
+      const body = submitBody(ports.me, { name: '王演示', idCard: ID, front: '', back: '', referral: '' });
+      return {
+        press: async () => {
+          if (await submitVerification(host, ports, false, false, body)) closed.push('closed');
+          expect([ports.tokens, ports.events]).toEqual([[], 0]);
+        },
+        closed,
+      };
+    }],
+    ['the change of a verification: no change page', 'CheckChangePermission', (ports) => {
+      const m = new AuthResultModel(ports);
+      return { press: () => m.change(), closed: ports.pushes };
     }],
   ])('%s; a second press sends again', async (_name, suffix, open) => {
     const ports = fakeIdentityPorts();

@@ -275,6 +275,17 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       m.set('taxNo', 'T1');
       return Promise.resolve({ press: () => m.save() });
     }],
+    ['a title changed: no "修改成功", the form open with the change', 'UpdateFaPiaoInfo', () => {
+      rec = invoiceRecorder();
+      const m = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 3, CompanyName: '甲公司', TaxNo: 'T1' } });
+      m.set('companyName', '乙公司');
+      return Promise.resolve({
+        press: async () => {
+          await m.save();
+          expect(m.companyName).toBe('乙公司');
+        },
+      });
+    }],
   ])('%s', async (_name, suffix, open) => {
     const { press } = await open();
     const before = t.bff.calls.length;

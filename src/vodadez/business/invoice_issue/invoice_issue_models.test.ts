@@ -585,18 +585,21 @@ describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => 
     m.dispose();
   });
 
-  it('an upload submit: the dialog stays with its picture, and the next press submits again', async () => {
+  it.each([
+    ['PostInvoiceWithImg', false],
+    ['BatchPostInvoiceWithImg', true],
+  ])('an upload submit by %s: the dialog stays with its picture, and the next press submits again', async (method, batch) => {
     rec = issueRecorder();
-    const m = new UploadModel(rec.ctx, { headers: [{ FaPiaoHeaderID: 'A' }], batch: false });
+    const m = new UploadModel(rec.ctx, { headers: [{ FaPiaoHeaderID: 'A' }, { FaPiaoHeaderID: 'B' }].slice(0, batch ? 2 : 1), batch });
     m.imageUrls = ['https://oss.example/x.jpg'];
-    t.bff.on('PostInvoiceWithImg', () => {
+    t.bff.on(method, () => {
       throw failure();
     });
     await m.submit();
     await settle();
     await m.submit();
     await settle();
-    expect(t.bff.to('PostInvoiceWithImg')).toHaveLength(2);
+    expect(t.bff.to(method)).toHaveLength(2);
     expect([rec.popped, m.imageUrls, rec.toasts.filter((x) => x.includes('成功'))]).toEqual([[], ['https://oss.example/x.jpg'], []]);
     m.dispose();
   });

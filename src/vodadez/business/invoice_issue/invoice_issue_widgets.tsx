@@ -116,7 +116,7 @@ function Amount({ r, name }: { r: Rec; name: string }) {
     <span className={own.amount}>
       <span className={s.small}>{name}</span>
       <b className={blue ? s.blue : s.money} data-amount="">
-        {textOf(r.Charge)}
+        {amountText(r.Charge, YUAN)}
       </b>
     </span>
   );

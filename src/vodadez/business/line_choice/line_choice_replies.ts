@@ -1,50 +1,19 @@
 /**
  * What the back end answers to the line-choice page's and the single-line booking's calls, at
  * the level it answers (`R` is the envelope's data). The demo back end answers by the same
- * contracts. Line, product and express records are kept as sent: the order line and the
- * confirmation take them over whole.
+ * contracts. Line and product records are kept as sent (the order line and the confirmation
+ * take them over whole) and read through their field tables (line_records.ts).
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { ExpressQuoteModel, QtyRule, SIMPLIFY_LINE } from './line_records';
 
-/** A line of the search (`SimplifyLineModel`): the keys the card, the fitting and the order read. */
-const lineRecord = r.kept('SimplifyLine', {
-  lineId: f.dynamic(),
-  storeId: f.dynamic(),
-  userId: f.dynamic(),
-  companyName: f.text(),
-  lineName: f.text(),
-  lineType: f.dynamic(),
-  transportType: f.text(),
-  transportCity: f.text(),
-  city: f.text(),
-  area: f.text(),
-  distance: f.double(),
-  syntheticalScore: f.dynamic(),
-  orderCount: f.dynamic(),
-  logoUrl: f.text(),
-  isPerformanceLine: f.dynamic(),
-  isQualityLine: f.dynamic(),
-  payDeposit: f.dynamic(),
-  taxRate: f.dynamic(),
-  toStationAddress: f.text(),
-  priceList: f.dynamic(),
-});
-
-/** One express company's quote, with its product rows. */
-const expressRecord = r.kept('ExpressQuote', {
-  company: f.text(),
-  nearestStoreAddress: f.text(),
-  nearestStoreDistance: f.double(),
-  nearestStoreMobile: f.text(),
-  nearestStoreLat: f.text(),
-  nearestStoreLng: f.text(),
-  expressProductVOList: f.dynamic(),
-});
+/** A line of the search, kept as sent: the order line is a copy of it. */
+const lineRecord = r.kept('SimplifyLineModel', SIMPLIFY_LINE);
 
 /** A commitment of the performance rules pop-up. */
-const commitment = r.kept('QtyRule', { productType: f.int(), transportTimeset: f.int(), transportTimesetMax: f.int(), dailyRate: f.double(), limitRate: f.double() });
+const commitment = r.record(QtyRule);
 
 /** A voucher of the company's pop-up; `qty` copies of it are shown. */
 const voucher = r.kept('CompanyVoucher', { qty: f.int() });
@@ -53,7 +22,7 @@ export const LineChoiceReplies = {
   /** `R.rows` and `R.total`: one page of lines, and how many lines the search has. */
   simplifyLines: r.level({ rows: r.list(lineRecord), total: r.text() }),
   /** `R`: the company's quotes (one record per answer, usually). */
-  expressQuote: r.list(expressRecord),
+  expressQuote: r.list(r.record(ExpressQuoteModel)),
   /** `R.Data`: the notice text, or nothing. */
   noticeText: r.level({ Data: r.text() }),
   /** `R`: the line's commitments; null entries are kinds without one. */

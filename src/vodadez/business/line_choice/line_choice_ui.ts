@@ -1,6 +1,7 @@
 /** What the pages of this area open on their own navigator: pages by name, and dialogs. */
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { CartSheetRequest } from './line_choice_ports';
+import type { QtyRule } from './line_records';
 
 export interface LineChoiceUi {
   pushNamed(name: string, args?: unknown, routeName?: string): Promise<unknown>;
@@ -11,7 +12,7 @@ export interface LineChoiceUi {
   /** `HolidayNoticePage`: "set", "call" or nothing. */
   holidayNotice(notice: JsonMap): Promise<unknown>;
   breakdown(product: JsonMap): void;
-  rules(kindWord: string, lineName: string, companyName: string, commitments: unknown[]): void;
+  rules(kindWord: string, lineName: string, companyName: string, commitments: (QtyRule | null)[]): void;
   navigationSheet(lat: string, lng: string, place: string): void;
   orderCard(vouchers: JsonMap[], storeId: string, city: string): void;
   /** `CommonDeleteDialog`; true on its sure button. */

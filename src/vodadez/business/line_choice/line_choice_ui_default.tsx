@@ -12,6 +12,7 @@ import type { LineChoiceUi } from './line_choice_ui';
 import { BreakdownPopup } from './widgets/breakdown_popup';
 import { RulesPopup } from './widgets/rules_popup';
 import s from './widgets/widgets.module.css';
+import { qtyRulesOf } from './line_records';
 
 const TAG = 'lineChoice';
 
@@ -41,8 +42,8 @@ function InvoiceRefused({ ctx, text }: { ctx: RouteContext; text: string }) {
 }
 
 /** `pzIntroductPopDialog` as a bottom sheet; its closing value is not used. */
-export function showRulesPopup(nav: Navigator, kindWord: string, lineName: string, companyName: string, commitments: unknown[]): void {
-  showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={commitments} />, { navigator: nav, name: 'pzIntroductPopDialog' });
+export function showRulesPopup(nav: Navigator, kindWord: string, lineName: string, companyName: string, commitments: readonly unknown[]): void {
+  showModalBottomSheet((c) => <RulesPopup ctx={c} kindWord={kindWord} lineName={lineName} companyName={companyName} commitments={qtyRulesOf(commitments)} />, { navigator: nav, name: 'pzIntroductPopDialog' });
 }
 
 export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {

@@ -7,8 +7,16 @@ import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, nullTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import { lineView, priceView, type LinePriceModel, type SimplifyLineModel } from './line_records';
 
 export type { JsonMap };
+
+/** A product as held (the map sent) or read. */
+type Product = JsonMap | LinePriceModel;
+/** The delay refund of a product or a commitment: percent a day, and its cap. */
+type Rates = { dailyRate?: unknown; limitRate?: unknown };
+/** A line as held (the map sent) or read. */
+type Line = JsonMap | SimplifyLineModel;
 
 /** The text of a value as the product prints it ("null" when missing). */
 export const t = (v: unknown): string => nullTextOf(v);
@@ -83,37 +91,44 @@ export function expressDays(min: unknown, max: unknown): string | null {
 }
 
 /** Shown price: freight after the line's discount and the best vouchers. */
-export function shownPrice(p: JsonMap): string {
+export function shownPrice(product: Product): string {
+  const p = priceView(product);
   const d = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
   return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
-export function listPrice(p: JsonMap): string {
+export function listPrice(product: Product): string {
+  const p = priceView(product);
   return shown(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
 /** What the order takes as `CarrierPrice`: the product's freight without vouchers. */
-export function carrierPrice(p: JsonMap): string {
+export function carrierPrice(product: Product): string {
+  const p = priceView(product);
   return plain(dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
 /** "每延迟一天退运费5% 上限50%", or null when the rate is missing or zero. */
-export function delayText(p: JsonMap): string | null {
+export function delayText(p: Rates): string | null {
   if (!present(p.dailyRate) || ToolUtils.cutpointZero(t(p.dailyRate)) === '0') return null;
   return delayLine(p);
 }
 
-export function delayLine(p: JsonMap, tail = '%'): string {
+export function delayLine(p: Rates, tail = '%'): string {
   const limit = present(p.limitRate) ? ToolUtils.cutpointZero(t(p.limitRate)) : '';
   return `每延迟一天退运费${ToolUtils.cutpointZero(t(p.dailyRate))}% 上限${limit}${tail}`;
 }
 
-export const isFramed = (line: JsonMap): boolean => line.isQualityLine === true || line.isPerformanceLine === true;
+export const isFramed = (line: Line): boolean => {
+  const l = lineView(line);
+  return l.isQualityLine === true || l.isPerformanceLine === true;
+};
 
 /** Rules kind word of a framed line. */
-export function kindWord(line: JsonMap): '履约' | '品质' {
-  return line.isPerformanceLine === true && line.isQualityLine === false ? '履约' : '品质';
+export function kindWord(line: Line): '履约' | '品质' {
+  const l = lineView(line);
+  return l.isPerformanceLine === true && line.isQualityLine === false ? '履约' : '品质';
 }
 
 // ---- the route row
@@ -148,9 +163,10 @@ export function deposetString(a: string): string {
   return amountText(a, YUAN);
 }
 
-export function depositRibbon(line: JsonMap): string | null {
-  if (line.payDeposit !== true) return null;
-  const amount = present(line.surplusDepositAmount) ? t(line.surplusDepositAmount) : '0';
+export function depositRibbon(line: Line): string | null {
+  const l = lineView(line);
+  if (l.payDeposit !== true) return null;
+  const amount = present(l.surplusDepositAmount) ? t(l.surplusDepositAmount) : '0';
   if (!(Number(amount) > 0)) return null;
   return '保证金¥' + ToolUtils.cutpointZero(deposetString(amount));
 }
@@ -161,14 +177,14 @@ const NEARBY_EXCEPTIONS = ['张家港市', '常熟市', '昆山市', '太仓市'
  * The nearby-city divider's index: the first line outside the start city, set once. Returns
  * the index as it stands after a walk over `lines`.
  */
-export function walkNearby(index: number, startCity: string, lines: readonly JsonMap[]): number {
+export function walkNearby(index: number, startCity: string, lines: readonly Line[]): number {
   if (startCity === '') return index;
   const words = startCity.trim().split(' ');
   const first = words[0];
   const last = words[words.length - 1];
   let i = index;
   for (let n = 0; n < lines.length; n++) {
-    if (t(lines[n].city) === first) continue;
+    if (t(lineView(lines[n]).city) === first) continue;
     if (i !== -1) break;
     if (NEARBY_EXCEPTIONS.includes(last)) break;
     i = n;
@@ -188,8 +204,8 @@ export function cardProducts(priceList: unknown, kindFilter: number): JsonMap[] 
 /** What the price block of a product row shows. */
 export type PriceBlock = 'price' | 'talk' | 'none';
 
-export function priceBlockOf(p: JsonMap): PriceBlock {
-  const c = t(p.productName).charAt(0);
+export function priceBlockOf(product: Product): PriceBlock {
+  const c = t(priceView(product).productName).charAt(0);
   if (c === '快' || c === '特' || c === '普') return 'price';
   if (c === '自' || c === '议') return 'talk';
   return 'none';
@@ -204,7 +220,8 @@ export interface VoucherState {
 }
 
 /** The product's best line and platform vouchers, and the ones not claimed yet. */
-export function voucherState(p: JsonMap): VoucherState {
+export function voucherState(product: Product): VoucherState {
+  const p = priceView(product);
   let sum = new Decimal(0);
   const ids: unknown[] = [];
   for (const [amount, received, template] of [
@@ -236,7 +253,8 @@ export interface Breakdown {
   paid: string;
 }
 
-export function breakdownOf(p: JsonMap): Breakdown {
+export function breakdownOf(product: Product): Breakdown {
+  const p = priceView(product);
   const install = present(p.installFee) ? t(p.installFee) : '0';
   let service = present(p.serviceFee) ? money(p.serviceFee) : '0';
   if (present(p.platformInvoiceRiseServiceFee)) service = shown(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));

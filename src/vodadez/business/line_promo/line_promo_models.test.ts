@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { setLinePromoPorts, type LinePromoPorts, type PayCheckAnswers } from './line_promo_ports';
 import { LineUpManageModel } from './manage/line_up_manage_model';
@@ -289,6 +289,27 @@ describe('the pay sheets', () => {
     await r.m.checkInviteCode();
     expect(t.bff.to('CheckInviteCodeExist').map((c) => c.query)).toEqual([{ code: '12' }, { code: '12' }]);
     expect(toasts).toEqual(['请先选择支付方式']);
+  });
+
+  describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+    it.each<[string, string, 2 | 3 | 4, string]>([
+      ['fee order for the balance', 'GenPayOnTopping', 4, ''],
+      ['fee order for WeChat', 'GenPayOnTopping', 2, ''],
+      ['invite code check', 'CheckInviteCodeExist', 4, '123456'],
+    ])('%s: no payment, no close, the choice kept, and a second press sends again', async (_n, path, way, code) => {
+      const r = await open(pack, { balance: '999.0' });
+      r.m.choosePayWay(way);
+      r.m.setInviteCode(code);
+      t.bff.on(path, () => {
+        throw failure();
+      });
+      await r.m.checkInviteCode();
+      await settle();
+      expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], [], false, way]);
+      await r.m.checkInviteCode();
+      await settle();
+      expect(t.bff.to(path)).toHaveLength(2);
+    });
   });
 
   it('an equal balance pays through the pay-password page with the order it was given', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bookingStep, cardKind, cutLineNameEnd, cutLineNameStart, discountRateText, getShowString, infoParts, isOwner, lineTag, messageRow, showLeastPrice, voucherChip } from './line_record';
+import { bookingStep, cardKind, cutLineNameEnd, cutLineNameStart, discountRateText, getShowString, infoParts, isOwner, lineTag, messageRow, priceText, showLeastPrice, voucherChip } from './line_record';
 
 describe('line card reading', () => {
   it.each([
@@ -59,6 +59,9 @@ describe('line card reading', () => {
     [{ voucherCondition: 200, totalMoney: 20.0 }, { money: '¥20', text: '满200减20' }],
     [{ city: '', voucherCondition: 200, totalMoney: 20 }, null],
     [{ city: '无锡市', voucherCondition: 150, totalMoney: 12.5 }, { money: '¥12.5', text: '满150减13' }],
+    [{ voucherCondition: 200.10000000000002, totalMoney: 0.30000000000000004 }, { money: '¥0.3', text: '满200.1减0' }],
+    [{ voucherCondition: 200, totalMoney: '12abc' }, null],
+    [{ voucherCondition: { v: 1 }, totalMoney: 5 }, { money: '¥5', text: '满--减5' }],
   ])('voucher %j on a 无锡市 page', (voucherInfo, chip) => expect(voucherChip({ voucherInfo }, '无锡市')).toEqual(chip));
 
   it('hides the sales of a line without orders and counts an absent view count as 0', () => {
@@ -86,4 +89,16 @@ describe('line card reading', () => {
     [{ isMember: true, memberUpShelf: false, isDeactive: 0 }, 'notOnPlatform'],
     [{ isDeactive: 0 }, 'notOnPlatform'],
   ])('booking %j leads to %s', (line, step) => expect(bookingStep(line)).toBe(step));
+});
+
+describe('lowest price text', () => {
+  it.each([
+    ['35.0', '35'],
+    ['35.50', '35.5'],
+    [12, '12'],
+    [0.30000000000000004, '0.3'],
+    ['12abc', '--'],
+    ['NaN', '--'],
+    [{ v: 1 }, '--'],
+  ])('%j shows as %j', (v, shown) => expect(priceText(v)).toBe(shown));
 });

@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 
 export type LineRecord = JsonMap;
 
@@ -113,8 +114,9 @@ export function showLeastPrice(line: LineRecord, startCity: string, endCity: str
   return !isTransfer(line) || (startCity === '' && endCity === '');
 }
 
+/** A lowest price with its useless zeros cut; one that does not read as an amount shows "--". */
 export function priceText(v: unknown): string {
-  return ToolUtils.cutpointZero(textOf(v));
+  return ToolUtils.cutpointZero(amountText(v, YUAN));
 }
 
 /** "8.5" for 0.85, "9" for 0.9, "8.75" for 0.875; null without a discount. */
@@ -140,13 +142,10 @@ export function voucherChip(line: LineRecord, currentCity: string): VoucherChip 
   const v = line.voucherInfo;
   if (!isMap(v) || Object.keys(v).length === 0) return null;
   if (v.city != null && !textOf(v.city).includes(currentCity)) return null;
-  let whole: string;
-  try {
-    whole = new Decimal(textOf(v.totalMoney)).toFixed(0);
-  } catch {
-    whole = textOf(v.totalMoney);
-  }
-  return { money: '¥' + textOf(v.totalMoney), text: `满${textOf(v.voucherCondition)}减${whole}` };
+  // a voucher whose amount does not read offers nothing
+  const money = amountOf(v.totalMoney);
+  if (!money) return null;
+  return { money: '¥' + amountText(v.totalMoney, YUAN), text: `满${amountText(v.voucherCondition, YUAN)}减${money.toFixed(0, Decimal.ROUND_HALF_UP)}` };
 }
 
 /** The booking button is left out of not-member, on-shelf, plain lines. */

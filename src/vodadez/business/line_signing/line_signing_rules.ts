@@ -5,6 +5,7 @@
  */
 import dayjs from 'dayjs';
 import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { palette } from '../../../platform/theme/palette';
 
 export type LineRecord = JsonMap;
 
@@ -97,9 +98,9 @@ export const dailyKey = (i: number) => `current${i}SetDaily` as RateKey;
 export const limitKey = (i: number) => `current${i}SetLimt` as RateKey;
 
 export const PRODUCTS = [
-  { name: '普运', badge: '普', colour: '#5ac57f' },
-  { name: '快运', badge: '快', colour: '#2d7ffb' },
-  { name: '特快', badge: '特', colour: '#ec6562' },
+  { name: '普运', badge: '普', colour: palette['green-5ac57f'] },
+  { name: '快运', badge: '快', colour: palette['blue-2d7ffb'] },
+  { name: '特快', badge: '特', colour: palette['red-ec6562'] },
 ] as const;
 
 /** A bound read as a real number and cut toward zero; what does not read is 0. */

@@ -108,7 +108,7 @@ export class LoginOtherModel extends LoginFormModel {
       )
       .then(
         (data) => {
-          if (data !== null && data !== undefined && String(data) === '1') {
+          if (data === '1') {
             this.maintenance = true;
             this.ui.showSysNotice();
             this.notifyListeners();

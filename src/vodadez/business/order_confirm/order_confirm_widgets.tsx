@@ -46,3 +46,8 @@ export function ConfirmBar({ onBack }: { onBack: () => void }) {
     </div>
   );
 }
+
+/** The grey "more" arrow at the end of a row that opens something (15 × 24 units). */
+export function MoreArrow({ src = '/assets/parity/icon_more_greys.png' }: { src?: string }) {
+  return <img src={src} alt="" data-field="more-arrow" style={{ width: 'calc(15 * var(--u))', height: 'calc(24 * var(--u))', marginLeft: 'calc(10 * var(--u))', verticalAlign: 'middle' }} />;
+}

@@ -4,6 +4,8 @@ import { cardDetailArgs, OrderListContentModel } from './provider/order_list_con
 import { orderDetailArgs } from '../order_detail/order_detail_routes';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
+import { setOrderListPorts } from './order_list_ports';
+import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
 import { footerText } from './view/order_list_content_view';
 
 let rig: OrderRig;
@@ -149,5 +151,27 @@ describe('a tapped card opens the order detail', () => {
   ] as const)('for %s with the role and the payment mode the detail reads', (_n, role, offline) => {
     const args = orderDetailArgs(cardDetailArgs({ OrderId: 9100, OfflinePay: offline }, role));
     expect(args).toMatchObject({ orderId: '9100', role, from: 'OD_LIST', isFromOutside: false, offlinePay: offline === undefined ? undefined : Number(offline) });
+  });
+});
+
+describe.each(ENVELOPE_FAILURES)('the spreadsheet export when the request is %s', (way) => {
+  it('shows no export-success dialog, and a second try sends again', async () => {
+    const shown: string[] = [];
+    const restore = setOrderListPorts({ showExportSuccess: (link) => void shown.push(link) });
+    try {
+      rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+      rig.failAs('CommonLogistics/CreateOrdersExcel', way);
+      const m = new OrderListPageModel(rig.nav);
+      await m.outputExcelAction('2026-12-01', '2026-12-29');
+      await rig.settle();
+      expect(shown).toEqual([]);
+      rig.ok('CommonLogistics/CreateOrdersExcel', { Data: { URL: 'https://x/o.csv' } });
+      await m.outputExcelAction('2026-12-01', '2026-12-29');
+      await rig.settle();
+      expect(rig.sent('CommonLogistics/CreateOrdersExcel')).toHaveLength(2);
+      expect(shown).toEqual(['https://x/o.csv']);
+    } finally {
+      restore();
+    }
   });
 });

@@ -52,10 +52,18 @@ describe('balance payment', () => {
     expect(rig.nav.stack.length === 1).toBe(pops.length > 0);
     expect(rig.opened.map((o) => o.page)).toEqual(pages);
     expect(order.OrderStatus).toBe(pop ? undefined : '1');
+    // the page under the success page keeps its six digits
+    expect(m.typed).toBe(6);
   });
 });
 
 describe('freight adjustment', () => {
+  it('the amount is typed by the shared amount rule: no third decimal, no sign, no letters', () => {
+    const m = new ModifyPriceModel(rig.ctx, '1', { CarrierActualCarriage: '100' });
+    const typed = ['91.55', '91.555', '-5', 'abc', '.'].map((t) => (m.setAdjusted(t), m.adjusted));
+    expect(typed).toEqual(['91.55', '91.55', '5', '', '0.']);
+  });
+
   it.each([
     // the freight shown from the start is the quote plus its own tax
     [{ CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }, '91', '99'],
@@ -77,6 +85,23 @@ describe('freight adjustment', () => {
     expect(m.actual).toBe(actual);
     await m.confirm();
     expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: tax, TotalCarrierCarriage: actual });
+  });
+
+  // the updated order comes one level down, under Data; without it nothing was changed
+  it.each<[string, unknown, string[], unknown[]]>([
+    ['the updated order', { Data: { OrderId: '7', TotalCarriage: '99' } }, ['调价成功'], ['confirm']],
+    ['Data null', { Data: null }, [], []],
+    ['a bare true', true, [], []],
+  ])('an answer of %s', async (_n, answer, toasts, popped) => {
+    rig.ok('CommonLogistics/UpdateQualityCommonOrder', answer);
+    const m = new ModifyPriceModel(rig.ctx, '7', { CarrierActualCarriage: '100' });
+    const closed: unknown[] = [];
+    const pop = rig.ctx.pop.bind(rig.ctx);
+    (rig.ctx as { pop: (v?: unknown) => void }).pop = (v?: unknown) => (closed.push(v), pop(v));
+    m.setAdjusted('90');
+    await m.confirm();
+    await rig.settle();
+    expect([rig.toasts, closed]).toEqual([toasts, popped]);
   });
 
   it.each([

@@ -1,29 +1,35 @@
 /** The cargo configuration is stored by one rule wherever it is loaded (the home page, the goods pickers). */
-import { isMap, textOf } from '../../../platform/json/json_read';
+import { keptMaps, type ReadOf } from '../../../platform/entity/reply_contract';
+import { textOf } from '../../../platform/json/json_read';
+import { CommonReplies } from '../../global/net/common_replies';
 import { JSpUtil } from '../../utils/j_sp_util';
 
-const listOfMaps = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isMap) : []);
+export type CargoConfigAnswer = ReadOf<typeof CommonReplies.cargoConfig>;
 
 /**
- * Stores the reply of the cargo configuration: the odd-size default always, the packing and
- * cargo lists only when not empty. Answers the configuration object, or null without one.
+ * Stores the answer of the cargo configuration: the odd-size default always, the packing and
+ * cargo-name lists only when not empty and unless `lists` is false (the manager page keeps
+ * its tiles only). Answers the cargos as sent, or null when the answer carries no data.
  */
-export async function storeCargoConfig(data: unknown): Promise<{ cargos: Record<string, unknown>[]; packingChanged: boolean; cargoNames: string[] | null } | null> {
-  if (!isMap(data)) return null;
-  const c = isMap(data.Data) ? data.Data : {};
-  const special = textOf(c.specialCargo);
+export async function storeCargoConfig(
+  answer: CargoConfigAnswer,
+  opts: { lists?: boolean } = {},
+): Promise<{ cargos: Record<string, unknown>[]; packingChanged: boolean; cargoNames: string[] | null } | null> {
+  if (answer === null) return null;
+  const c = answer.Data;
+  const special = textOf(c?.specialCargo);
   await JSpUtil.setString('onlineSpecialCargo', special === 'true' || special === 'false' ? special : 'null');
-  const packs = listOfMaps(c.packags);
-  if (packs.length > 0) await JSpUtil.setStringList('onlinePackingItemName', packs.map((p) => textOf(p.Packaging)));
-  const cargos = listOfMaps(c.cargos);
+  const packs = (c?.packags ?? []).filter((p) => p !== null);
+  const packingChanged = opts.lists !== false && packs.length > 0;
+  if (packingChanged) await JSpUtil.setStringList('onlinePackingItemName', packs.map((p) => p.Packaging ?? ''));
+  const kept = (c?.cargos ?? []).filter((x) => x !== null);
   let cargoNames: string[] | null = null;
-  if (cargos.length > 0) {
-    cargoNames = cargos.map((m) => {
-      const links = Array.isArray(m.linkPackag) ? m.linkPackag : [];
-      return `${textOf(m.CargoName)}/${links.length > 0 ? textOf(links[0]) : ''}`;
+  if (opts.lists !== false && kept.length > 0) {
+    cargoNames = kept.map(({ typed }) => {
+      const links = typed.linkPackag ?? [];
+      return `${typed.CargoName ?? ''}/${links.length > 0 ? textOf(links[0]) : ''}`;
     });
     await JSpUtil.setStringList('onlineCargoItemName', cargoNames);
   }
-  return { cargos, packingChanged: packs.length > 0, cargoNames };
+  return { cargos: keptMaps(kept), packingChanged, cargoNames };
 }
-

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
 
 const env = useFakeBffAndClock();
@@ -88,6 +89,37 @@ describe('enquiry quote submit', () => {
     expect(await m.submit()).toBe(false);
     expect((env.bff.to(QUOTE)[1].body as Record<string, unknown>).TransportDay).toBe('7');
     expect(JSON.stringify(c)).toBe(before);
+    m.dispose();
+  });
+});
+
+describe.each(BFF_FAILURES)('a request that fails (%s)', (_kind, failure) => {
+  it('the quote: no "success", the price and days kept; a second press sends again', async () => {
+    env.bff.on(QUOTE, () => {
+      throw failure();
+    });
+    const m = open();
+    m.typePrice('1200');
+    m.typeDays('2');
+    expect(await m.submit()).toBe(false);
+    expect([m.priceField, m.daysField, toasts]).toEqual(['1200', '2', []]);
+    expect(await m.submit()).toBe(false);
+    expect(env.bff.to(QUOTE)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('a goods name added: no new tile, the page still reports the change; a second add sends again', async () => {
+    const ADD = 'CommonLogistics/AddOrderCargoConfig';
+    env.bff.on('CommonLogistics/GetOrderCargoConfig', () => ({ Data: { cargos: [{ CargoName: '日用百货', CargoId: 1, Type: false }] } }));
+    env.bff.on(ADD, () => {
+      throw failure();
+    });
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    await m.addCargoName('沙发');
+    expect([m.entries.map((e) => e.CargoName), m.result()]).toEqual([['日用百货', ''], 'refresh']);
+    await m.addCargoName('沙发');
+    expect(env.bff.to(ADD)).toHaveLength(2);
     m.dispose();
   });
 });

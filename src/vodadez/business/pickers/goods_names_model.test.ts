@@ -93,6 +93,15 @@ describe('goods name manager', () => {
     m.dispose();
   });
 
+  it('stores the odd-size default but leaves the packing and name lists to the picker', async () => {
+    await JSpUtil.setStringList('onlinePackingItemName', ['托盘']);
+    env.bff.on(CONFIG, () => config({ specialCargo: true, packags: [{ Packaging: '木架' }], cargos }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    expect([JSpUtil.getString('onlineSpecialCargo'), JSpUtil.getStringList('onlinePackingItemName'), JSpUtil.getStringList('onlineCargoItemName'), m.entries.length]).toEqual(['true', ['托盘'], [], 3]);
+    m.dispose();
+  });
+
   it('adds before the add tile, or as the only entry; deletes at once, before the answer', async () => {
     env.bff.on(ADD, () => ({ Data: { Cargo: { CargoName: '沙发', id: 9 } } }));
     const empty = new GoodsManagerModel();

@@ -2,11 +2,12 @@
  * "货物名称", "包装名称" and "管理货物名称": the built-in or stored cargo and packing names, and
  * the user's own cargo names kept on the back end.
  */
-import { isMap, textOf } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { storeCargoConfig } from './cargo_config_store';
+import { storeCargoConfig, type CargoConfigAnswer } from './cargo_config_store';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
 
 export const BUILT_IN_GOODS = ['配件', '家电', '汽车配件', '饲料', '家具', '服装', '电子产品', '饮料', '日用品', '其他'];
@@ -63,7 +64,7 @@ export class GoodsNameModel extends PageModel {
   }
 
   async getOnlineItem(): Promise<void> {
-    let data: unknown;
+    let data: CargoConfigAnswer;
     try {
       data = await this.call((signal) => pickerCalls.cargoConfig({}, { signal }));
     } catch {
@@ -123,13 +124,14 @@ export class GoodsManagerModel extends PageModel {
   }
 
   async getOnlineItem(): Promise<void> {
-    let data: unknown;
+    let data: CargoConfigAnswer;
     try {
       data = await this.call((signal) => pickerCalls.cargoConfig({}, { signal, loading: true }));
     } catch {
       return;
     }
-    const stored = await this.alive(storeCargoConfig(data));
+    // the stored lists are the picker's: this page keeps its tiles only
+    const stored = await this.alive(storeCargoConfig(data, { lists: false }));
     if (!stored || stored.cargos.length === 0) return;
     this.entries = [...stored.cargos, { ...ADD_TILE }];
     this.notifyListeners();
@@ -144,16 +146,15 @@ export class GoodsManagerModel extends PageModel {
   async addCargoName(text: string): Promise<void> {
     if (text === '') return;
     this.changed = true;
-    let data: unknown;
+    let data: ReplyOf<typeof pickerCalls.addCargo>;
     try {
       data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
     } catch {
       return;
     }
-    const inner = isMap(data) && isMap(data.Data) ? data.Data : null;
-    if (!inner) return;
-    const cargo = isMap(inner.Cargo) ? inner.Cargo : {};
-    const entry: CargoEntry = { CargoName: cargo.CargoName, CargoId: cargo.id, Type: true };
+    if (!data?.Data) return;
+    const cargo = data.Data.Cargo;
+    const entry: CargoEntry = { CargoName: cargo?.CargoName ?? undefined, CargoId: cargo?.id ?? undefined, Type: true };
     if (this.entries.length === 0) this.entries = [entry];
     else this.entries = [...this.entries.slice(0, -1), entry, this.entries[this.entries.length - 1]];
     this.notifyListeners();

@@ -2,10 +2,10 @@
  * "订单筛选" of the order list: order time (ready periods or a custom range of at most 90 days up
  * to today), status, carrier mode, order type, product, invoice type and goods names.
  */
-import { isMap, textOf } from '../../../platform/json/json_read';
 import { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { legalTime, paddedDay, readDay } from './day_texts';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
 import type { TimeRangeBounds } from './order_time_range_dialog';
 
@@ -146,15 +146,14 @@ export class OrderFilterModel extends PageModel {
 
   /** The goods names of the user's orders; the defaults stay when the request fails. */
   async initCargoNamseNet(): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<typeof pickerCalls.cargoListByUser>;
     try {
       data = await this.call((signal) => pickerCalls.cargoListByUser({ UserType: this.args.userRole === '1' ? 4 : 1 }, { signal }));
     } catch {
       return;
     }
-    if (isMap(data) && data.Data !== undefined && data.Data !== null) {
-      this.goodsOptions = (Array.isArray(data.Data) ? data.Data : []).map((c) => textOf(isMap(c) ? c.CargoName : undefined).trim());
-    }
+    const goods = data?.Data;
+    if (goods) this.goodsOptions = goods.map((c) => (c?.CargoName ?? '').trim());
     this.notifyListeners();
   }
 

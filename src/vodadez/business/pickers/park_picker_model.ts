@@ -2,7 +2,9 @@
  * "选择园区": the parks of a city with their line-company counts; the city control switches the
  * city through "切换城市", and only the latest city's answer is applied.
  */
-import { isMap, listOf, textOf } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
+import { keptMaps } from '../../../platform/entity/reply_contract';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { pickerCalls } from './pickers_calls';
@@ -66,7 +68,7 @@ export class ParkPickerModel extends PageModel {
     this.parks = [];
     this.notifyListeners();
     const city = this.city;
-    let data: unknown;
+    let data: ReplyOf<typeof pickerCalls.logisticsPark>;
     try {
       data = await this.call((signal) => pickerCalls.logisticsPark({ city, filterNoLine: 'true' }, { signal }));
     } catch {
@@ -74,7 +76,7 @@ export class ParkPickerModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const parks = data === 'null' ? [] : listOf(data).filter(isMap);
+    const parks: Park[] = Array.isArray(data) ? keptMaps(data) : [];
     if (parks.length > 0 && !this.args.withoutAll) parks.unshift({ logisticsParkId: '', logisticsParkName: ALL_PARKS });
     this.parks = parks;
     this.loading = false;

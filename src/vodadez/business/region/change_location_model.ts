@@ -7,7 +7,7 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { chipName, CityShortcuts, letterGroupsOf, shownLocatedName } from './city_shortcuts';
 import { PickerModel } from './picker_base';
-import { isMap, lookupByName, RegionMethods, regionGet, textOf, type Json } from './region_api';
+import { lookupByName, regionCalls, textOf, type Json } from './region_api';
 import { regionPorts } from './region_ports';
 import { RegionSearch, type InputTip } from './region_search';
 
@@ -59,10 +59,10 @@ export class ChangeLocationPageModel extends PickerModel<string> {
 
   getPinyingCity(): void {
     this.pinyinGroups = [];
-    regionGet(RegionMethods.pinyinList, { entrance: 'index' }).then(
+    regionCalls.pinyinList({ entrance: 'index' }).then(
       (data) => {
         if (!this.alive()) return;
-        if (isMap(data)) this.pinyinGroups = letterGroupsOf(data);
+        if (data) this.pinyinGroups = letterGroupsOf(data);
         this.rebuild();
       },
       (e: unknown) => logger.debug('region', 'pinyin list failed', e),
@@ -140,18 +140,20 @@ export class ChangeLocationPageModel extends PickerModel<string> {
 
   hitTap(hit: InputTip): void {
     this.choose(async () => {
-      const r = await regionGet(RegionMethods.getLevelInfoByName, { name: textOf(hit.district) }, true);
+      const r = await regionCalls.getLevelInfoByName({ name: textOf(hit.district) }, { loading: true });
       if (!this.alive()) return;
-      if (!isMap(r)) return;
-      const get = (k: string) => (r[k] === undefined || r[k] === null ? '' : textOf(r[k]));
-      let c = get('city');
+      if (!r) return;
+      const province = r.province ?? '';
+      const city = r.city ?? '';
+      const area = r.area ?? '';
+      let c = city;
       if (textOf(hit.sign) === '1') {
-        c = get('area');
-        if (noCity(c)) c = get('city');
+        c = area;
+        if (noCity(c)) c = city;
       }
-      if (noCity(c)) c = get('province');
+      if (noCity(c)) c = province;
       fireAndForget(
-        JSpUtil.setMap(ORDER_HOME_CITY, { province: get('province'), city: get('city'), area: get('area'), isOpening: r.isOpening === true }),
+        JSpUtil.setMap(ORDER_HOME_CITY, { province, city, area, isOpening: r.isOpening === true }),
         'region',
       );
       await this.saveLocationCity(c);

@@ -3,7 +3,7 @@ import { logger } from '../../../platform/logger';
 import { ToolUtils } from '../../utils/tool_utils';
 import { clock } from '../../../platform/time/clock';
 import { ColumnScrollGate, PickerModel } from './picker_base';
-import { isMap, lookupByName, RegionMethods, regionPost, textOf } from './region_api';
+import { lookupByName, regionCalls, textOf } from './region_api';
 import { RegionSearch, type InputTip } from './region_search';
 import { cutLocationLevel, TreeColumns } from './region_tree';
 
@@ -36,11 +36,11 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   }
 
   getHotCity(): void {
-    regionPost(RegionMethods.hotCityLevel3List, { isOpening: true }).then(
+    regionCalls.hotCityLevel3List({ isOpening: true }).then(
       (data) => {
         if (!this.alive()) return;
-        if (Array.isArray(data)) {
-          const live = data.filter(isMap).filter((e) => e.isDeleted !== true && e.tempHidden !== true);
+        if (data) {
+          const live = data.flatMap((e) => (e && e.typed.isDeleted !== true && e.typed.tempHidden !== true ? [e.map] : []));
           this.loadAssests(cutLocationLevel(live));
         }
         this.rebuild();

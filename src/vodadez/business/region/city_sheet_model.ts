@@ -11,7 +11,7 @@ import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { CityShortcuts, shownLocatedName } from './city_shortcuts';
 import { ColumnScrollGate, PickerModel } from './picker_base';
-import { lookupByName, RegionMethods, regionGet, textOf, type Json } from './region_api';
+import { lookupByName, regionCalls, textOf, type Json } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { TreeColumns } from './region_tree';
@@ -204,15 +204,15 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
 
   getInternationNum(): void {
     if (!this.args.queryInternational) return;
-    regionGet(RegionMethods.i18nAddressByCity, { city: ToolUtils.fitSomeSpeacalCity(this.args.startCityName) }).then(
+    regionCalls.i18nAddressByCity({ city: ToolUtils.fitSomeSpeacalCity(this.args.startCityName) }).then(
       (data) => {
         if (!this.alive()) return;
-        if (Array.isArray(data) && data.length > 0) this.hasInternational = true;
-        else if (Array.isArray(data)) {
+        if (data && data.length > 0) this.hasInternational = true;
+        else if (data) {
           this.hasInternational = false;
           this.isInternational = false;
           this.emptyPreset();
-        } else if (data === undefined || data === null) {
+        } else {
           this.isInternational = false;
           this.emptyPreset();
           fireAndForget(this.columns.initNetWorkData(), 'region');
@@ -233,11 +233,11 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
     this.internationalLoading = true;
     this.internationalFailed = false;
     this.rebuild();
-    regionGet(RegionMethods.i18nAddressByCity, { city: this.args.startCityName }).then(
+    regionCalls.i18nAddressByCity({ city: this.args.startCityName }).then(
       (data) => {
         if (!this.alive()) return;
         this.internationalLoading = false;
-        if (Array.isArray(data)) {
+        if (data) {
           this.internationalFailed = false;
           this.loadInternationalAssests(data);
         } else this.internationalFailed = true;

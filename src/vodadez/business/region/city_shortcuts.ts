@@ -4,7 +4,8 @@ import { logger } from '../../../platform/logger';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import type { LetterGroup } from '../../../platform/widgets/letter_index';
 import { ToolUtils } from '../../utils/tool_utils';
-import { isMap, RegionMethods, regionPost, textOf, type Json } from './region_api';
+import { keptMaps } from '../../../platform/entity/reply_contract';
+import { isMap, regionCalls, textOf, type Json } from './region_api';
 import { regionPorts } from './region_ports';
 
 export type HotCityEntry = Json;
@@ -95,11 +96,12 @@ export class CityShortcuts {
   getHotCity(): Promise<void> {
     this.hotCities = [];
     if (this.member === 'home') this.allCityEntries = [];
-    return regionPost(RegionMethods.hotCityLevel3List, {}).then(
+    return regionCalls.hotCityLevel3List({}).then(
       (data) => {
         if (!this.host.alive()) return;
-        this.hotCities = pickHotCities(data);
-        if (this.member === 'home' && Array.isArray(data)) this.allCityEntries = data.filter(isMap);
+        const entries = data === null ? null : keptMaps(data);
+        this.hotCities = pickHotCities(entries);
+        if (this.member === 'home' && entries) this.allCityEntries = entries;
         if (this.member === 'home') this.checkLocationCity(this.locatedCity);
         this.host.rebuild();
       },

@@ -8,7 +8,8 @@ import { logger } from '../../../platform/logger';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { ToolUtils } from '../../utils/tool_utils';
 import { PickerModel } from './picker_base';
-import { isMap, lookupByName, RegionMethods, regionGet, str, textOf, type Json } from './region_api';
+import { keptMaps } from '../../../platform/entity/reply_contract';
+import { lookupByName, regionCalls, str, textOf, type Json } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 
@@ -44,12 +45,10 @@ export class FourLevelSheetModel extends PickerModel<string> {
       fireAndForget(this.columns.initNetWorkData(), 'region');
       return;
     }
-    regionGet(RegionMethods.recentAddress, {}).then(
+    regionCalls.recentAddress({}).then(
       (data) => {
         if (!this.alive()) return;
-        if (data === undefined || data === null) this.frequentAddresses = [];
-        else if (isMap(data) && (data.Data === undefined || data.Data === null)) this.frequentAddresses = [];
-        else if (isMap(data) && Array.isArray(data.Data)) this.frequentAddresses = data.Data.filter(isMap);
+        this.frequentAddresses = keptMaps(data?.Data);
         fireAndForget(this.columns.initNetWorkData(), 'region');
         this.rebuild();
       },
@@ -104,14 +103,14 @@ export class FourLevelSheetModel extends PickerModel<string> {
       this.search.searchMode = false;
       this.blur();
       this.rebuild();
-      regionGet(RegionMethods.addressOne, { name: this.search.text }, true).then(
+      regionCalls.addressOne({ name: this.search.text }, { loading: true }).then(
         (data) => {
           if (!this.alive()) return;
-          if (!isMap(data)) {
-            if (data === '' || data === undefined || data === null) toastLayer.show({ message: '未找到匹配结果' });
+          if (data === null || typeof data === 'string') {
+            if (data === null || data === '') toastLayer.show({ message: '未找到匹配结果' });
             return;
           }
-          this.presetPath = { toP: str(data, 'province'), toC: str(data, 'city'), toA: str(data, 'area'), toD: str(data, 'town') };
+          this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };
           this.rebuild();
         },
         (e: unknown) => logger.debug('region', 'address lookup failed', e),

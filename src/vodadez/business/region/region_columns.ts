@@ -5,7 +5,8 @@
 import { logger } from '../../../platform/logger';
 import { ToolUtils } from '../../utils/tool_utils';
 import { GateKeys } from '../../utils/j_sp_util';
-import { isMap, RegionMethods, regionPost, str, textOf, type Json } from './region_api';
+import { keptMaps } from '../../../platform/entity/reply_contract';
+import { regionCalls, str, textOf, type Json } from './region_api';
 
 export type RegionEntry = Json;
 export type ColumnMember = 'start' | 'dest' | 'four' | 'fourFreq';
@@ -57,14 +58,16 @@ export class RegionColumns {
     return this.member === 'start' || this.member === 'dest';
   }
 
-  private async level(level: string, parentId: unknown): Promise<unknown> {
+  /** One level's regions as sent; null when the answer holds no list. */
+  private async level(level: string, parentId: unknown): Promise<RegionEntry[] | null> {
     const body: Json = { level, type: 0 };
     if (parentId !== '' && parentId !== undefined && parentId !== null) body.parentId = parentId;
-    return regionPost(RegionMethods.cityList, body);
+    const d = await regionCalls.cityList(body);
+    return d === null ? null : keptMaps(d);
   }
 
   /** Runs a request; a failure is dropped (the request stack has shown what it shows). */
-  private run(p: Promise<unknown>, apply: (data: unknown) => void): Promise<void> {
+  private run<T>(p: Promise<T | null>, apply: (data: T) => void): Promise<void> {
     return p.then(
       (data) => {
         if (!this.host.alive()) return;
@@ -98,9 +101,7 @@ export class RegionColumns {
   }
 
   getCityList(level: string, parentId: string): Promise<void> {
-    return this.run(this.level(level, parentId), (data) => {
-      if (!Array.isArray(data)) return;
-      const list = data.filter(isMap);
+    return this.run(this.level(level, parentId), (list) => {
       if (level === '1') {
         this.provinceList = list;
         this.cityList = [];
@@ -127,21 +128,19 @@ export class RegionColumns {
   }
 
   getinitCityList(text: string): Promise<void> {
-    return this.run(this.level('1', ''), (data) => {
-      if (!Array.isArray(data)) return;
-      this.provinceList = data.filter(isMap);
+    return this.run(this.level('1', ''), (list) => {
+      this.provinceList = list;
       if (this.provinceList[0]) this.provinceName = str(this.provinceList[0], 'areaName');
       void this.jumpNet(text);
     });
   }
 
   jumpNet(text: string): Promise<void> {
-    return this.run(regionPost(RegionMethods.listWithParentList, { fullAreaName: text }), (data) => {
-      if (!Array.isArray(data) || !isMap(data[0])) return;
-      const parents = data[0].parentAddressList;
-      if (!Array.isArray(parents)) return;
+    return this.run(regionCalls.listWithParentList({ fullAreaName: text }), (data) => {
+      const parents = data[0]?.parentAddressList;
+      if (!parents) return;
       const byLevel: Record<string, RegionEntry> = { '1': {}, '2': {}, '3': {} };
-      for (const e of parents.filter(isMap)) if (levelOf(e) in byLevel) byLevel[levelOf(e)] = e;
+      for (const e of keptMaps(parents)) if (levelOf(e) in byLevel) byLevel[levelOf(e)] = e;
       const p = byLevel['1'];
       if (Object.keys(p).length === 0) return;
       this.provinceList.forEach((row, i) => {
@@ -155,9 +154,7 @@ export class RegionColumns {
   }
 
   jumpNetSubIndexLevel(level: '2' | '3', parentId: unknown, city: RegionEntry, district: RegionEntry): Promise<void> {
-    return this.run(this.level(level, parentId), (data) => {
-      if (!Array.isArray(data)) return;
-      const list = data.filter(isMap);
+    return this.run(this.level(level, parentId), (list) => {
       if (level === '2') {
         this.cityList = list;
         this.districtList = [];

@@ -1,7 +1,8 @@
 /** The region text search of every picker: debounced input tips, the result panel's state. */
 import { logger } from '../../../platform/logger';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
-import { isMap, RegionMethods, regionGet, textOf, type Json } from './region_api';
+import { keptMaps } from '../../../platform/entity/reply_contract';
+import { regionCalls, textOf, type Json } from './region_api';
 
 export type InputTip = Json;
 export type SearchMember = 'start' | 'dest' | 'pcity' | 'home' | 'four' | 'fourFreq';
@@ -126,14 +127,14 @@ export class RegionSearch {
       if (this.member === 'home') this.searchMode = true;
       this.host.rebuild();
     }
-    regionGet(RegionMethods.addressInputTips, query, this.member === 'home').then(
+    regionCalls.addressInputTips(query, { loading: this.member === 'home' }).then(
       (data) => {
         if (!this.host.alive()) return;
-        if (data === undefined || data === null) this.searchNone = true;
-        else if (Array.isArray(data)) {
-          this.searchHits = data.filter(isMap);
+        if (data === null) this.searchNone = true;
+        else {
+          this.searchHits = keptMaps(data);
           this.searchNone = this.searchHits.length === 0;
-        } else return;
+        }
         this.host.rebuild();
       },
       (e: unknown) => logger.debug('region', 'input tips failed', e),

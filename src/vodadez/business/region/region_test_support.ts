@@ -4,6 +4,8 @@ import { FakeTransport as FT } from '../../../platform/http/fake_transport';
 import type { PermissionState } from '../../../platform/permissions/permissions';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
+import { bffRequester } from '../../global/net/bff_requester';
+import { setBffRequester } from '../../utils/bff_call';
 import { LocalFiterUtils } from '../../utils/local_fiter_utils';
 import { setRegionPorts, type RegionPorts } from './region_ports';
 
@@ -115,6 +117,7 @@ export async function regionRig(): Promise<RegionRig> {
   const rig = await netRig();
   const env = fakeEnv();
   const restoreEnv = setRegionPorts(env);
+  const restoreBff = setBffRequester(bffRequester);
   LocalFiterUtils.resetForTests();
   return {
     ...rig,
@@ -124,6 +127,7 @@ export async function regionRig(): Promise<RegionRig> {
       await flushMicrotasks(60);
     },
     done() {
+      restoreBff();
       restoreEnv();
       rig.done();
     },

@@ -7,7 +7,7 @@ import { logger } from '../../../platform/logger';
 import type { LetterGroup } from '../../../platform/widgets/letter_index';
 import { chipName, CityShortcuts, letterGroupsOf, saveCityHistory } from './city_shortcuts';
 import { PickerModel } from './picker_base';
-import { isMap, RegionMethods, regionGet, textOf, type Json } from './region_api';
+import { regionCalls, textOf, type Json } from './region_api';
 
 export const CANCEL = 'cancle';
 
@@ -21,9 +21,9 @@ export class SelectCityModel extends PickerModel<string> {
 
   start(): void {
     fireAndForget(this.shortcuts.getHotCity(), 'region');
-    regionGet(RegionMethods.pinyinList, { entrance: 'index' }).then(
+    regionCalls.pinyinList({ entrance: 'index' }).then(
       (data) => {
-        if (!this.alive() || !isMap(data)) return;
+        if (!this.alive() || !data) return;
         this.pinyinGroups = letterGroupsOf(data);
         this.rebuild();
       },

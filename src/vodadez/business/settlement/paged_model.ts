@@ -81,7 +81,7 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
    * Sends a page; resolves with the reply to apply, or null when there is none (refused,
    * failed, or overtaken by a newer reload).
    */
-  protected async fetchPage(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<unknown>): Promise<{ reply: unknown; refresh: boolean } | null> {
+  protected async fetchPage<R>(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<R>): Promise<{ reply: R; refresh: boolean } | null> {
     if (refresh) {
       this.generation.next();
       this.pageIndex = 1;

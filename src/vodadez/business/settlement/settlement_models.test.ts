@@ -39,7 +39,7 @@ describe('settlement hub', () => {
 
   it('pages of six: the tabs send their pay status, a pull past the last page toasts and sends nothing', async () => {
     rec = settlementRecorder({ UserType: 4 });
-    t.bff.on('GetARAPConfirmCount', () => 100);
+    t.bff.on('GetARAPConfirmCount', () => ({ Data: 100 }));
     t.bff.on('GetARAPBatchList', (c) => page(Array.from({ length: (c.body as { PageIndex: number }).PageIndex === 1 ? 6 : 1 }, (_, i) => ({ BatchId: i })), 7));
     t.bff.on('GetARAPGroupBy', () => page([], 0));
     const m = new HubModel(rec.ctx, {});
@@ -300,7 +300,17 @@ describe('payment sheet', () => {
   const header = (channel: string, bill: unknown, notBill: unknown) => ({ settlementData: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: '330.00', InvoicingChannel: channel, BillAmount: bill, NotBillAmount: notBill } } });
 
   it.each([
+    ['330.00', '330.00'],
+    [0.30000000000000004, '0.3'],
+    ['NaN', '--'],
+  ])('the amount to pay %j shows as %s', (amount, shown) => {
+    const m = new PayDialogModel(settlementRecorder().ctx, { settlementData: { SettlementHeader: { SettlementHeaderID: 5, TotalCarrierActualCarriage: amount, InvoicingChannel: '0' } } });
+    expect(m.amount).toBe(shown);
+  });
+
+  it.each([
     ['1', 100, 50, { kind: 'both', bill: '100', notBill: '50' }],
+    ['1', 0.30000000000000004, '20.125', { kind: 'both', bill: '0.3', notBill: '20.13' }],
     ['1', 100, 0, { kind: 'line', text: '企业支付（专线开票）' }],
     ['0', 0, 80, { kind: 'line', text: '个人支付（不开票）' }],
   ])('channel %s, invoiced %s and not %s show %j', (channel, bill, notBill, part) => {
@@ -335,7 +345,7 @@ describe('payment sheet', () => {
     m.dispose();
   });
 
-  it('stays loading when the pay ways cannot be read; leaves it when the accounts answer or fail', async () => {
+  it('leaves loading when the pay ways cannot be read (keeping their settings), and when the accounts answer or fail', async () => {
     rec = settlementRecorder();
     t.bff.on('GetPayTypeSetting', () => {
       throw new Error('网络错误');
@@ -343,7 +353,7 @@ describe('payment sheet', () => {
     const m = new PayDialogModel(rec.ctx, header('0', 0, 1));
     m.start();
     await flushMicrotasks(40);
-    expect([m.isLoading, t.bff.to('GetSaveBookSearchNew').length]).toEqual([true, 0]);
+    expect([m.isLoading, m.payWaySet.PersonalPay, m.canPayCheck, t.bff.to('GetSaveBookSearchNew').length]).toEqual([false, true, true, 0]);
     t.bff.on('GetPayTypeSetting', () => ({ Data: '{"PersonalPay":0,"EnterprisePay":1}' }));
     t.bff.on('GetSaveBookSearchNew', () => {
       throw new Error('网络错误');
@@ -433,12 +443,28 @@ describe('credit-payment authorisations', () => {
   });
 });
 
+describe('bill export', () => {
+  it.each([
+    ['a link', { Data: { URL: '/files/bill.csv' }, DataMessaage: 3 }, 3],
+    ['no link', { Data: { URL: null }, DataMessaage: 0 }, 2],
+    ['a link one level too high', { URL: '/files/bill.csv', DataMessaage: 3 }, 2],
+  ])('the batch page shows the download dialog only for %s under Data', async (_n, answer, routes) => {
+    rec = settlementRecorder();
+    t.bff.on('CreateARAPExcelById', () => answer);
+    const m = new BatchModel(rec.ctx, { batch: { BatchId: 9, CompanyName: '演示专线' }, userType: '4', title: '已收款列表', payStatus: 1 });
+    await m.outputOrderAsExcel();
+    await flushMicrotasks(20);
+    expect(t.bff.to('CreateARAPExcelById')[0].query).toEqual({ SettlementHeaderID: '9' });
+    expect(rec.ctx.navigator.stack.length).toBe(routes);
+  });
+});
+
 describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
   it.each<[string, string, Open]>([
     ['the line confirms a payment received: false, no "确认成功", no reload', 'ChangePayStatus', async () => {
       rec = settlementRecorder({ UserType: 4 });
-      t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => 0);
+      t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 }));
       const m = new HubModel(rec.ctx, {});
       m.start();
       await flushMicrotasks(40);
@@ -471,6 +497,11 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       rec = settlementRecorder();
       const m = new AuthListModel(rec.ctx, 'line');
       return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: 3 }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
+    }],
+    ['the batch bill exported: no download dialog', 'CreateARAPExcelById', () => {
+      rec = settlementRecorder();
+      const m = new BatchModel(rec.ctx, { batch: { BatchId: 9, CompanyName: '演示专线' }, userType: '4', title: '已收款列表', payStatus: 1 });
+      return Promise.resolve({ press: () => m.outputOrderAsExcel(), still: () => undefined });
     }],
   ])('%s; a second press sends again', async (_name, suffix, open) => {
     const { press, outcome, still } = await open();

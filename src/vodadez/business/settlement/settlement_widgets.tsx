@@ -10,8 +10,9 @@ import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
 import { PULL_TEXTS } from '../../utils/widgets/pull_refresh_box';
 import type { SettlementListModel } from './paged_model';
 import s from './settlement.module.css';
+import { palette } from '../../../platform/theme/palette';
 
-export const ROLE_COLOURS = { cargo: '#fdd30d', line: '#f97b24' } as const;
+export const ROLE_COLOURS = { cargo: palette.yellow, line: palette.orange } as const;
 
 /** The pull-down header's texts, by the list's refresh state. */
 export const PULL_TEXT = { pulling: PULL_TEXTS.pulling, canRelease: PULL_TEXTS.ready, refreshing: PULL_TEXTS.refreshing, complete: PULL_TEXTS.completed } as const;

@@ -9,7 +9,7 @@ import { clampPublishButton, SupplyHallListProvider, SupplyNetSearchModel } from
 import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply_list_model';
 import { SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
-import { SupplyFitTool } from './model/supply_fit_tool';
+import { priceText, SupplyFitTool } from './model/supply_fit_tool';
 import { readSupplyInfo } from './model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
@@ -59,6 +59,18 @@ describe('the cargo-source record', () => {
 });
 
 describe('formatters', () => {
+  it.each([
+    ['150.00', '150'],
+    ['99.50', '99.5'],
+    [1280, '1280'],
+    ['', '0'],
+    [null, '0'],
+    ['12abc', '--'],
+    ['NaN', '--'],
+    [{ v: 1 }, '--'],
+    ['0.30000000000000004', '0.3'],
+  ])('a price of %j shows as %j', (v, want) => expect(priceText(v)).toBe(want));
+
   it.each([
     [1, '9', false, '0', undefined, '货源详情'],
     [1, '3', false, '0', undefined, '已取消'],

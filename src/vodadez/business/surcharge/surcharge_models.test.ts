@@ -311,6 +311,16 @@ describe('agent fees', () => {
     expect(m.expanded).toBe(-1);
   });
 
+  it.each([
+    ['under Data, as the fee dialog reads them', { Data: { commonPersonBalance: 12.5, commonEnterpriseBalance: '3000.00' } }],
+    ['in the payload itself, as the batch payment reads them', { commonPersonBalance: 12.5, commonEnterpriseBalance: '3000.00' }],
+  ])('the fee dialog takes the balances %s', async (_how, payload) => {
+    answer = () => Promise.resolve(payload);
+    const m = new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [], enterprise: [] } }, navWithPage().nav);
+    await m.loadBalances();
+    expect([m.personBalance, m.enterpriseBalance]).toEqual(['12.5', '3000.00']);
+  });
+
   it('the sheet prefers the enterprise account and warns for one second without a card', async () => {
     const card = { linkedStatus: 'A' };
     expect(new AgentPayModel({ kind: 0, applyId: 'A', amount: '1', cards: { person: [card], enterprise: [card] } }, navWithPage().nav).selected).toBe(0);
@@ -385,6 +395,14 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       const results: unknown[] = [];
       const m = new SurchargeListModel(navWithPage().nav);
       return { press: () => m.cancel({ SurchargeInfo: { SurchargeId: 9 } }), results };
+    }],
+    ['remind on the list', SurchargePaths.remind, () => {
+      const m = new SurchargeListModel(navWithPage().nav);
+      return { press: () => m.remind({ SurchargeInfo: { SurchargeId: 9 } }), results: [] };
+    }],
+    ['remind on the detail page', SurchargePaths.remind, () => {
+      const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
+      return { press: () => m.run('提醒确认'), results: [] };
     }],
     ['agent fee', SurchargePaths.agencyChargePayFor, () => {
       const results: unknown[] = [];

@@ -2,11 +2,19 @@
  * Reply contracts of the calls several areas make: one back-end answer, one contract, so the
  * areas and the demo back end cannot read one answer in two shapes.
  */
-import { f, T } from '../../../platform/entity/field_table';
+import { defineEntity, f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+
+/** A point as two texts (numbers read as their text). */
+const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
+
+/** One account of the balance answer: empty when there is none, else its `data` record (an empty record holds no account). */
+const accountPart = r.level({
+  data: r.kept('AccountBalances', { availableBal: f.dynamic(), availableDepositBalance: f.dynamic(), BankOpenStatus: f.text(), linkedAcctDetails: f.dynamic() }),
+});
 
 export const CommonReplies = {
   /** `R.Data`: the platform's holiday period and its notice; the notice page shows the record as sent. */
@@ -115,4 +123,80 @@ export const CommonReplies = {
       limitRate: f.double(),
     }),
   ),
+  /**
+   * `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: the two wallet accounts, each {} when the
+   * user has none, else `data` with its linked bank accounts (`linkedAcctDetails`, kept as sent).
+   */
+  walletAccounts: r.level({ Data: r.level({ PersonInfo: walletAccount(), EnterpriseInfo: walletAccount() }) }),
+  /** `R.Data`: the bank's investigations of the user's wallet accounts, each kept as sent. */
+  investigations: r.level({
+    Data: r.list(r.kept('InvestigationRecord', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text(), TopUserName: f.text(), ProcessType: f.text() })),
+  }),
+  /**
+   * The available balances of the personal and the enterprise account, as texts: under `R.Data` as
+   * the agent-fee dialog reads them, or in `R` itself as the batch payment reads them; either is read.
+   */
+  accountBalances: r.either(
+    r.level({ Data: r.fields('AccountBalancesData', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }) }),
+    r.fields('AccountBalances', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }),
+  ),
+  /** `R.Data`: the cargo configuration: the odd-size default, the packings and the cargo names (each kept as sent). */
+  cargoConfig: r.level({
+    Data: r.level({
+      specialCargo: r.unread(),
+      packags: r.list(r.fields('CargoPacking', { Packaging: f.text() })),
+      cargos: r.list(r.kept('CargoConfigEntry', { CargoName: f.text(), CargoId: f.dynamic(), Type: f.dynamic(), linkPackag: f.list(T.dynamic) })),
+    }),
+  }),
+  /** `R.Data`: the version record: the newest Android version, its notes, package and the brands that update through the market. */
+  versionRecord: r.level({
+    Data: r.kept('VersionRecord', { AndriodVersion: f.text(), androidUpdateMessage: f.text(), androidDownloadUrl: f.text(), androidUpdateTypeList: f.list(T.dynamic) }),
+  }),
+  /** `R.Data`: the order as the back end holds it after the change (a vouchers or freight update); null without it. */
+  updatedOrder: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: each empty (no account) or its `data` record of balances and opening state. */
+  accountState: r.level({ Data: r.level({ PersonInfo: accountPart, EnterpriseInfo: accountPart }) }),
+  /** `R.Data`: whether a WeChat order may still be placed for the business, and the text that says why not. */
+  weChatOrderCheck: r.level({ Data: r.level({ CheckResult: r.flag(), Message: r.text() }) }),
+  /** `R.Data`: the signed order text for Alipay and the pay order id the payment query names. */
+  alipayPayOrder: r.level({ Data: r.fields('AlipayPayOrder', { payinfo: f.text(), PayOrderId: f.text() }) }),
+  /** `R.Data.code`: "200" when the back end holds the business as paid. */
+  payState: r.level({ Data: r.fields('PayState', { code: f.text() }) }),
+  /** `R.Data.imageUrl`: where the uploaded picture is stored. */
+  ossImage: r.level({ Data: r.fields('OssImage', { imageUrl: f.text() }) }),
+  /** `R.Data`: what the licence recognition read; a refused recognition carries its Status and Message only. */
+  licenceOcr: r.level({ Status: r.text(), Message: r.text(), Data: r.fields('LicenceOcr', { Name: f.text(), RegisterNumber: f.text() }) }),
+  /** `R.Data`: what the identity-card recognition read (the emblem side's fields are not read). */
+  idCardOcr: r.level({ Status: r.text(), Message: r.text(), Data: r.fields('IdCardOcr', { Id: f.text(), Name: f.text() }) }),
+  /** `R.Data`: the companies whose names hold the typed text, each kept for the choice. */
+  companySearch: r.level({ Data: r.list(r.kept('CompanySearchRow', { CompanyName: f.text() })) }),
+  /** `R.Data`: the chosen company's registered name, former name, tax number and address. */
+  enterpriseInfo: r.level({ Data: r.fields('EnterpriseInfo', { CcompanyName: f.text(), CompanyNameold: f.text(), TaxNumber: f.text(), Address: f.text() }) }),
+  /** `R`: the region of a place name, or an empty text when none matches. */
+  addressOne: r.either(r.text(), r.fields('AddressOne', { province: f.text(), city: f.text(), area: f.text() })),
+  /** `R.rows` and `R.total`: one page of a company's lines and the number of all its lines. */
+  lineRowsPage: r.level({ rows: r.list(r.map()), total: r.int() }),
+  /** `R`: the region found for a city (and district) and its centre under `location`; nothing for an unknown place. */
+  cityCoordinate: r.fields('CityCoordinate', { province: f.text(), city: f.text(), district: f.text(), location: f.entity(LatLngText) }),
+  /** `R.regeocode`: a point's region (`addressComponent`) and its whole address (`formatted_address`; an empty list where there is none). */
+  geoCodeAddress: r.level({
+    regeocode: r.level({
+      addressComponent: r.level({ province: addressPart, city: addressPart, district: addressPart, township: addressPart }),
+      formatted_address: addressPart,
+    }),
+  }),
 };
+
+/** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */
+function walletAccount() {
+  const link = r.kept('LinkedAccount', {
+    linkedStatus: f.text(),
+    linkedBaseAcctNo: f.text(),
+    linkedAcctName: f.text(),
+    linkedAcctBankName: f.text(),
+    linkedAcctBankCode: f.text(),
+    linkedAcctAttType: f.text(),
+    requestDate: f.text(),
+  });
+  return r.level({ data: r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() }) });
+}

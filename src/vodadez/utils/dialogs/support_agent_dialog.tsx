@@ -12,6 +12,7 @@ import f from './dialog_frame.module.css';
 import d from './dialogs.module.css';
 import { dialNumber } from './phone_call';
 import s from './sheets.module.css';
+import { AppUtilReplies } from '../app_utils_replies';
 
 export const CUSTOMER_MANAGER_PATH = UtilPaths.customerManager;
 
@@ -28,11 +29,10 @@ export class SupportWayModel extends ChangeNotifier {
       return; // the request stack has told the user
     }
     if (this.disposed) return;
-    const inner = data && typeof data === 'object' ? (data as Record<string, unknown>).Data : undefined;
-    if (inner && typeof inner === 'object') {
-      const m = inner as Record<string, unknown>;
-      if (m.ManagerName !== null && m.ManagerName !== undefined) this.managerName = String(m.ManagerName);
-      if (m.ManagerMobile !== null && m.ManagerMobile !== undefined) this.managerMobile = String(m.ManagerMobile);
+    const m = AppUtilReplies.customerManager.read(data)?.Data;
+    if (m) {
+      if (m.ManagerName !== null) this.managerName = m.ManagerName;
+      if (m.ManagerMobile !== null) this.managerMobile = m.ManagerMobile;
     }
     this.notifyListeners();
   }

@@ -50,6 +50,22 @@ describe('built-in region tables', () => {
     expect(C.some((r) => r[0] === name)).toBe(present);
   });
 
+  it('keep the 371 prefecture rows of the product, and the county rows the dataset lacks', () => {
+    expect(C).toHaveLength(371);
+    expect(C.filter((r) => r[1].startsWith('海南省,'))).toHaveLength(19);
+    expect(C.filter((r) => r[1].startsWith('新疆维吾尔自治区,'))).toHaveLength(25);
+    expect(A.some((r) => r[1].split(',')[1] === '白杨市')).toBe(false);
+    expect(A).toEqual(
+      expect.arrayContaining([
+        ['路凼填海区', '澳门特别行政区,澳门特别行政区,路凼填海区'],
+        ['松山湖管委会', '广东省,东莞市,松山湖管委会'],
+        ['虎门港管委会', '广东省,东莞市,虎门港管委会'],
+        ['海西蒙古族藏族自治州直辖', '青海省,海西蒙古族藏族自治州,海西蒙古族藏族自治州直辖'],
+      ]),
+    );
+    expect(A.filter((r) => r[1].startsWith('澳门特别行政区,'))).toHaveLength(8);
+  });
+
   it('lists towns for cities without counties and opens with 广东省', () => {
     expect(A).toContainEqual(['虎门镇', '广东省,东莞市,虎门镇']);
     expect(A[0][1].startsWith('广东省,')).toBe(true);

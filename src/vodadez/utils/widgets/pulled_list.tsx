@@ -78,8 +78,9 @@ export function PulledList({
  * list empties (`count` 0: the footer is gone). Each load that ends redraws the caller, so the
  * list checks its end again.
  */
-export function useLoadMore(load: () => Promise<boolean>, hasMore: boolean, count: number): { failed: boolean; more: () => void; retry: () => void } {
+export function useLoadMore(load: () => Promise<boolean>, hasMore: boolean, count: number): { failed: boolean; loading: boolean; more: () => void; retry: () => void } {
   const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
   const [, setLoads] = useState(0);
   const busy = useRef(false);
   const stopped = useRef(false);
@@ -88,11 +89,13 @@ export function useLoadMore(load: () => Promise<boolean>, hasMore: boolean, coun
   const run = useCallback(() => {
     if (busy.current) return;
     busy.current = true;
+    setLoading(true);
     void latest
       .current()
       .catch(() => false)
       .then((ok) => {
         busy.current = false;
+        setLoading(false);
         stopped.current = !ok;
         setFailed(!ok);
         setLoads((n) => n + 1);
@@ -112,14 +115,17 @@ export function useLoadMore(load: () => Promise<boolean>, hasMore: boolean, coun
     setFailed(false);
     run();
   }, [run]);
-  return { failed, more, retry };
+  return { failed, loading, more, retry };
 }
 
-/** The footer of a list on `useLoadMore`: "加载失败" (a tap retries), the end text, or the loading dots. */
-export function LoadMoreFooter({ failed, hasMore, retry, className, style }: { failed: boolean; hasMore: boolean; retry: () => void; className?: string; style?: CSSProperties }) {
+/**
+ * The footer of a list on `useLoadMore`: "加载失败" (a tap retries), the end text, or the loading
+ * dots. Given `loading`, the dots show only while a page is asked for and the idle footer is blank.
+ */
+export function LoadMoreFooter({ failed, hasMore, retry, loading, className, style }: { failed: boolean; hasMore: boolean; retry: () => void; loading?: boolean; className?: string; style?: CSSProperties }) {
   return (
     <div className={className} style={style} data-list-footer={failed ? 'failed' : hasMore ? 'more' : 'end'} onClick={failed ? retry : undefined}>
-      {failed ? '加载失败' : !hasMore ? '已经到底啦～' : (
+      {failed ? '加载失败' : !hasMore ? '已经到底啦～' : loading === false ? null : (
         <>
           <DotLoading /> 努力加载中...
         </>

@@ -5,21 +5,36 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { failureText, mapAt } from '../../../bean/wallet_read';
 import type { UserInfoBean } from '../../../bean/user_info_bean';
 import { UserModel } from '../../../model/user_model';
-import { gwGet, gwPost, isEmptyResult } from '../../../model/wallet_request';
+import { reply } from '../../../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
+import { isEmptyResult } from '../../../model/wallet_request';
 import { readBalanceModel, type BalanceModel } from './balance_bean';
 
 export const ACCOUNT_BALANCE_PATH = '/eas/app/fcs/shipper/account-balance';
 export const CONFIG_PATH = 'eas/app/cfg/get';
 export const SERVICE_PARAMS_PATH = 'eas/kfs/app/udesk/get/shipper';
 
+/** The balance page's calls. */
+export const BalanceNetCalls = {
+  // read whole: the balances under `result`, the refusal's text under `msg` or `message`
+  accountBalance: gwCall('GET', ACCOUNT_BALANCE_PATH, readerReply('AccountBalanceReply', balanceReplyOf), (accountType: 1 | 2) => ({ accountType }), { whole: true }),
+  cashSetting: gwCall('POST', CONFIG_PATH, readerReply('ConfigValueEntity', (r) => ConfigValueEntity.fromJson(mapAt(r, 'config'))), () => ({ code: 'SHIPPER_CASH_SET', userTypeCode: 'SHIPPER' })),
+  // a map whose every key goes into the customer-service address
+  serviceParams: gwCall('GET', SERVICE_PARAMS_PATH, reply.map(), () => ({ pageSource: '锡商企业账户冻结', cargoNumber: '', orderNumber: '' })),
+};
+
+/** The balances of a whole answer, or the text of its refusal. */
+function balanceReplyOf(text: unknown): BalanceModel | string {
+  const m = mapAt(typeof text === 'string' ? parseJsonKeepingBigInts(text) : text);
+  if ((m.code === 200 || m.code === '200') && m.result !== null && m.result !== undefined) return readBalanceModel(m.result);
+  const msg = m.msg ?? m.message;
+  return typeof msg === 'string' && msg !== '' ? msg : '查询余额失败';
+}
+
 /** The balances of one account kind (2 enterprise, 1 personal), or the text to show. Never fails. */
 export async function getBalanceData(accountType: 1 | 2, signal?: AbortSignal): Promise<BalanceModel | string> {
   try {
-    const text = await gwGet<unknown>(ACCOUNT_BALANCE_PATH, { accountType }, { raw: true, signal });
-    const m = mapAt(typeof text === 'string' ? parseJsonKeepingBigInts(text) : text);
-    if ((m.code === 200 || m.code === '200') && m.result !== null && m.result !== undefined) return readBalanceModel(m.result);
-    const msg = m.msg ?? m.message;
-    return typeof msg === 'string' && msg !== '' ? msg : '查询余额失败';
+    return balanceReplyOf(await callGateway(BalanceNetCalls.accountBalance, [accountType], { signal }));
   } catch (e) {
     return failureText(e);
   }
@@ -30,7 +45,7 @@ export function getUserInfo(signal?: AbortSignal): Promise<UserInfoBean> {
 }
 
 export async function requestConfigValue(signal?: AbortSignal): Promise<ConfigValueEntity> {
-  const r = await gwPost(CONFIG_PATH, { code: 'SHIPPER_CASH_SET', userTypeCode: 'SHIPPER' }, { signal });
+  const r = await callGateway(BalanceNetCalls.cashSetting, [], { signal });
   if (isEmptyResult(r)) return ConfigValueEntity.create();
   return ConfigValueEntity.fromJson(mapAt(r, 'config'));
 }
@@ -38,7 +53,7 @@ export async function requestConfigValue(signal?: AbortSignal): Promise<ConfigVa
 /** The customer-service parameters as "k=v&k=v" (nothing escaped); empty after a failure, which `toast` shows. */
 export async function getServiceParams(toast: (t: string) => void, signal?: AbortSignal): Promise<string> {
   try {
-    const r = await gwGet(SERVICE_PARAMS_PATH, { pageSource: '锡商企业账户冻结', cargoNumber: '', orderNumber: '' }, { signal });
+    const r = await callGateway(BalanceNetCalls.serviceParams, [], { signal });
     if (!isMap(r)) return '';
     return Object.entries(r)
       .map(([k, v]) => `${k}=${typeof v === 'string' ? v : JSON.stringify(v)}`)

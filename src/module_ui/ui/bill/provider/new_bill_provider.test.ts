@@ -3,6 +3,7 @@ import type { BillPageBean } from '../../../bean/bill_bean';
 import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { WalletPages } from '../../balance/wallet_pages';
 import { BillKit } from '../bill_test_kit';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { feeTagLines, maskUserName, NewBillProvider, showTakeDriver } from './new_bill_provider';
 
 let kit: BillKit;
@@ -164,5 +165,20 @@ describe('whole-truck bill list', () => {
     expect(feeTagLines(three, false)).toEqual({ lines: [['费0：100', '费1：200', '费2：300']], toggle: true });
     m.toggleTagExpanded(three);
     expect(feeTagLines(three, false).lines).toEqual([['费0：100', '费1：200', '费2：300'], ['附加运费：***']]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a bill refusal that is %s', (way, reply) => {
+  it('shows no "拒绝支付成功！", keeps the selection and the list, and the next "确定" sends again', async () => {
+    await run(m.refreshBillList());
+    m.toggleItemSelected(m.bills[1]);
+    kit.http.on('*', endsWithPath('pay/payOrder'), reply);
+    for (let i = 0; i < 2; i++) {
+      expect(m.confirmRefuse('运费有误')).toBe(true);
+      await kit.settle();
+    }
+    expect([kit.sent('pay/payOrder').length, m.selectedBills.length, m.bills.length, kit.loading]).toEqual([2, 1, 10, 0]);
+    expect(kit.toasts).not.toContain('拒绝支付成功！');
+    if (way === 'refused') expect(kit.toasts.at(-1)).toBe(GATEWAY_REFUSAL);
   });
 });

@@ -11,6 +11,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
@@ -276,3 +277,32 @@ describe('pull-down refresh', () => {
   });
 });
 
+
+describe.each(GATEWAY_FAILURES)('a template action that is %s', (way, reply) => {
+  it('removing: the templates stay, no "删除成功"; a second press sends again', async () => {
+    kit.ok(LIST, []);
+    kit.http.on('*', endsWithPath('cargo-source/template/remove'), reply);
+    const m = await open();
+    m.templateList = [{ templateCode: 'A' }, { templateCode: 'B' }] as typeof m.templateList;
+    for (let i = 0; i < 2; i++) {
+      void m.removeWholeTemplate('A');
+      await kit.settle(300);
+    }
+    expect([kit.bodies('cargo-source/template/remove').length, m.templateList.map((t) => t.templateCode)]).toEqual([2, ['A', 'B']]);
+    expect(toasts).not.toContain('删除成功');
+    if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+  });
+
+  it('saving a source as a template: no "已存为模版"; a second press sends again', async () => {
+    kit.ok(LIST, []);
+    kit.http.on('*', endsWithPath('template/home-page/add'), reply);
+    const m = await open();
+    for (let i = 0; i < 2; i++) {
+      void m.save2Template('王老板', 'S1');
+      await kit.settle(300);
+    }
+    expect(kit.bodies('template/home-page/add')).toEqual([{ customerName: '王老板', cargoSourceNumber: 'S1' }, { customerName: '王老板', cargoSourceNumber: 'S1' }]);
+    expect(toasts).not.toContain('已存为模版');
+    if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+  });
+});

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import s from '../home_page.module.css';
+import { resultOf } from '../../../net/facade_def';
 
 const FALLBACK = ['满足快速发单需求', '直观跟进找车进度'];
 const NAMES = ['基础版', '高级版'];
@@ -18,9 +19,7 @@ export function versionTips(value: unknown): string[] {
 async function fetchTips(): Promise<string[]> {
   try {
     const r = await new CompleteVehiclesMethod().getCfg({ code: 'POST_TIPS_SET', userTypeCode: 'SHIPPER' });
-    const data: unknown = r.data;
-    const value = r.success && typeof data === 'object' && data !== null ? (data as { value?: unknown }).value : undefined;
-    return versionTips(value);
+    return versionTips(resultOf(completeVehiclesOps.getCfg, r)?.typed.value);
   } catch {
     return [...FALLBACK];
   }

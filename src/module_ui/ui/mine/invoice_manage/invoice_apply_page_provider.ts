@@ -18,9 +18,10 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
-import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
+import { resultOf } from '../../../net/facade_def';
 
 export const PAGE_SIZE = 10;
 export const COPIED_TEXT = '内容已复制到粘贴板';
@@ -133,9 +134,9 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
 
   async requestSwitchConfig(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'invoiceSwitch', userTypeCode: 'SHIPPER' }));
-    const d = r.data;
-    if (!r.success || typeof d !== 'object' || d === null || Array.isArray(d) || Object.keys(d).length === 0) return;
-    this.invoiceSwitch = cfgValueOf(d) ?? '0';
+    const cfg = resultOf(invoiceManageOps.getCfg, r);
+    if (!cfg || Object.keys(cfg.map).length === 0) return;
+    this.invoiceSwitch = cfgValueOf(cfg.map) ?? '0';
   }
 
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {

@@ -14,10 +14,11 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { CarLenghtAndTypeCarTypeList } from '../../../data_model/car_lenght_and_type_entity';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
-import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
+import { resultOf } from '../../../net/facade_def';
 
 const TAG = 'InvoiceInputPageProvider';
 export const MAX_PLATES = 3;
@@ -198,7 +199,8 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
       this.showMessage(r.msg ?? '');
       return null;
     }
-    const list = isMap(r.data) ? textListOf(r.data.data) : null;
+    // the texts of the answer's list; one that does not read drops the list
+    const list = textListOf(resultOf(invoiceManageOps.getPopsInfoCustomize, r)?.data);
     return list ? list.map(option) : null;
   }
 

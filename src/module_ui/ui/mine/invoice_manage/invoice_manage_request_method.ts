@@ -29,7 +29,6 @@ export type InvoiceManageRequestMethod = InstanceType<typeof InvoiceManageReques
 
 /** The configuration text under `value` of a `getCfg` reply, or null. */
 export function cfgValueOf(data: unknown): string | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const v = (data as Record<string, unknown>).value;
+  const v = cfgReply.read(data)?.typed.value;
   return typeof v === 'string' ? v : null;
 }

@@ -106,6 +106,7 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
   async userButtonPermissionRequest(applyCode: string): Promise<void> {
     const r = await this.alive(this.request.userButtonPermissionRequest());
     if (!r.success) return;
+    logger.info(TAG, '用户权限 == ' + JSON.stringify(r.data));
     if (!ButtonPermissionModelEntity.is(r.data)) return;
     const model = r.data as ButtonPermissionModelEntity;
     this.permissionModel = model;

@@ -14,9 +14,10 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { assetImageToUint8List } from '../../../utils/picture_utils';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
-import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { invoiceUi, type RegionChoice } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
+import { resultOf } from '../../../net/facade_def';
 
 type Info = InvoiceCompanyInfoEntity;
 const len = (t: string) => [...t].length;
@@ -166,8 +167,9 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
 
   async requestConfig(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'INVOICE_ITEM_NAME', userTypeCode: 'SHIPPER' }));
-    if (!r.success || !isMap(r.data)) return;
-    this.itemNameList = (cfgValueOf(r.data) ?? '').split(',');
+    const cfg = resultOf(invoiceManageOps.getCfg, r);
+    if (!cfg) return;
+    this.itemNameList = (cfgValueOf(cfg.map) ?? '').split(',');
     this.notifyListeners();
   }
 

@@ -4,11 +4,11 @@
  */
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../module_base/custom/bold_text';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { resultOf } from '../../../net/facade_def';
 import { limitGraphemes } from '../feed_back/feed_back_providers';
 
 const TAG = 'PersonalMessage';
@@ -68,10 +68,10 @@ export class PersonalMessageProvider extends BaseNetProvider<CompleteVehiclesMet
 
   async mainRequest(): Promise<void> {
     const r = await this.alive(this.request.getUserInfo({ showLoading: true }));
-    if (r.success && isMap(r.data)) {
-      const text = (v: unknown) => (typeof v === 'string' ? v : '');
-      this.nameController.text = text(r.data.realname);
-      this.idCardController.text = text(r.data.idCardNo);
+    const mine = resultOf(completeVehiclesOps.getUserInfo, r);
+    if (mine) {
+      this.nameController.text = mine.realname ?? '';
+      this.idCardController.text = mine.idCardNo ?? '';
       return;
     }
     this.showMessage(r.msg || '服务异常');

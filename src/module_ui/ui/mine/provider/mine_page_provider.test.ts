@@ -11,6 +11,8 @@ import { badgeText, maskedPhone, mineLook } from './mine_look';
 import { MinePageProvider, NETWORK_FAILED, TOKEN_EVENT } from './mine_page_provider';
 import { setMineUi } from './mine_ui';
 import { WxBindHelper } from './wx_bind_helper';
+import { WxBindHelper as WebWxBind } from '../../webview/wx_bind_helper';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let toasts: string[];
@@ -158,5 +160,48 @@ describe('WeChat binding', () => {
     await state;
     expect(results).toEqual([true]);
     expect(toasts).toEqual([]);
+  });
+});
+
+// the personal centre and the red-packet web page bind through the one helper
+const BINDERS: readonly [string, (cb: (b: boolean) => void) => unknown][] = [
+  ['the personal centre', (cb) => WxBindHelper.bindWx(cb)],
+  ['the red-packet web page', (cb) => WebWxBind.bindWx(cb)],
+];
+
+describe.each(GATEWAY_FAILURES)('a WeChat binding whose request is %s', (way, reply) => {
+  it.each(BINDERS)('from %s: an identity lookup that fails binds nothing and calls nothing back; the next try asks again', async (_from, bind) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
+    kit.http.on('*', endsWithPath('wx/mp/get-user-info'), reply);
+    const results: boolean[] = [];
+    for (let i = 0; i < 2; i++) {
+      void bind((b) => results.push(b));
+      await kit.settle(2000);
+    }
+    expect([kit.http.requests.filter((r) => r.url.includes('get-user-info')).length, kit.bodies('user/wx-bind').length, results]).toEqual([2, 0, []]);
+    expect(toasts).not.toContain('微信绑定成功!');
+    if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+  });
+
+  it.each(BINDERS)('from %s: a binding that fails reports false without "微信绑定成功!"; the next try sends again', async (_from, bind) => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
+    kit.ok('wx/mp/get-user-info', { unionId: 'u1', openId: 'o1' });
+    kit.http.on('*', endsWithPath('user/wx-bind'), reply);
+    const results: boolean[] = [];
+    for (let i = 0; i < 2; i++) {
+      void bind((b) => results.push(b));
+      await kit.settle(2000);
+    }
+    expect([kit.bodies('user/wx-bind').length, results]).toEqual([2, [false, false]]);
+    expect(toasts).not.toContain('微信绑定成功!');
+    if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+  });
+
+  it('a failed state query counts as bound, so the user may leave', async () => {
+    kit.http.on('*', endsWithPath('wx-bind-state'), reply);
+    const results: boolean[] = [];
+    WebWxBind.getDriverWxUserUrlState((b) => results.push(b));
+    await kit.settle(2000);
+    expect(results).toEqual([true]);
   });
 });

@@ -24,8 +24,9 @@ import { XsPersonAccountEntity } from '../../../data_model/xs_person_account_ent
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { MineRequestMethod } from './mine_request_method';
+import { mineOps, MineRequestMethod } from './mine_request_method';
 import { mineUi } from './mine_ui';
+import { resultOf } from '../../../net/facade_def';
 
 const TAG = 'MinePageProvider';
 export const TOKEN_EVENT = 'native_notify_flutter_refresh_token';
@@ -139,7 +140,7 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     try {
       const [process, sw, personState, credit, creditShow, qr, zc, ld, redPacket] = answers;
       if (process.success && is<XsAccountProcessEntity>(XsAccountProcessEntity, process.data)) this.xsAccountProcess = process.data;
-      if (sw.success) this.xsOpenAccountSwitch = sw.data === '1';
+      if (sw.success) this.xsOpenAccountSwitch = resultOf(mineOps.getXsOpenAccountSwitch, sw) === '1';
       if (personState.success && is<XsOpenPersonAccountStateEntity>(XsOpenPersonAccountStateEntity, personState.data)) {
         this.xsPersonOpenAccountState = personState.data;
         this.notifyListeners();

@@ -4,11 +4,11 @@
  * request while one is under way is ignored.
  */
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { RequestMethod } from '../../../../module_base/net/request_method';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { HomePageMethod } from '../../../net/home_page_method';
+import { resultOf } from '../../../net/facade_def';
+import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 
 const TAG = 'WxBindHelper';
 
@@ -59,12 +59,12 @@ export const WxBindHelper = {
       WxBindHelper.showMessage(errorText(e));
       return;
     }
-    if (!r.success || !isMap(r.data)) {
+    const user = resultOf(homePageOps.getDriverWxUser, r);
+    if (!user) {
       WxBindHelper.showMessage(r.msg ?? '');
       return;
     }
-    const text = (v: unknown) => (typeof v === 'string' ? v : '');
-    await WxBindHelper.bindUnionId(text(r.data.unionId), text(r.data.openId), callback);
+    await WxBindHelper.bindUnionId(user.unionId ?? '', user.openId ?? '', callback);
   },
 
   async bindUnionId(unionId: string, openId: string, callback: (bound: boolean) => void): Promise<void> {
@@ -89,7 +89,7 @@ export const WxBindHelper = {
   async getDriverWxUserUrlState(callback: (bound: boolean) => void): Promise<void> {
     try {
       const r = await WxBindHelper.homePageMethod.getDriverWxUserState();
-      callback(r.success && typeof r.data === 'boolean' ? r.data : true);
+      callback(resultOf(homePageOps.getDriverWxUserState, r) ?? true);
     } catch {
       callback(true);
     }

@@ -7,12 +7,12 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { amountDecimalText } from '../../../utils/string_utils';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
-import { HomePageMethod } from '../../../net/home_page_method';
+import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
+import { resultOf } from '../../../net/facade_def';
 
 const TAG = 'MineRedBagList';
 export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
@@ -122,9 +122,10 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   async getAllPrice(): Promise<void> {
     try {
       const r = await this.alive(this.request.getAllRedBagPrice());
-      if (!r.success || !isMap(r.data)) return;
-      this.receivedAmount = sentAmount(r.data.receivedAmount);
-      this.waitReceiveAmount = sentAmount(r.data.waitReceiveAmount);
+      const sum = resultOf(homePageOps.getAllRedBagPrice, r);
+      if (!sum) return;
+      this.receivedAmount = sentAmount(sum.receivedAmount);
+      this.waitReceiveAmount = sentAmount(sum.waitReceiveAmount);
     } catch (e) {
       this.showMessage(errorText(e));
     }
@@ -160,17 +161,17 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     this.receiving = true;
     try {
       const r = await this.alive(this.request.obtainRedBagConfig(packetCode));
-      if (!r.success || !isMap(r.data)) {
+      const d = resultOf(homePageOps.obtainRedBagConfig, r);
+      if (!d) {
         this.showMessage(r.msg ?? '');
         return;
       }
-      const d = r.data;
-      if (typeof d.receiveResult !== 'string') return;
+      if (d.receiveResult === null) return;
       if (d.receiveResult === 'SUCCESS') {
         this.showMessage('该红包已经领取');
         return;
       }
-      if (typeof d.packageInfo !== 'string' || typeof d.mchId !== 'string' || typeof d.appId !== 'string') return;
+      if (d.packageInfo === null || d.mchId === null || d.appId === null) return;
       await this.wxOpenBusinessView(d.packageInfo, d.mchId, d.appId);
     } catch (e) {
       this.showMessage(errorText(e));

@@ -5,8 +5,8 @@
 import Decimal from 'decimal.js';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
-import { NetManager } from '../../../global/net/net_manager';
 import { ApiException } from '../../../global/net/api_exception';
+import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 
 export const BATCH_APPLY_PAGE = 'module.ui/ui/order/batch_apply/batch_apply_pay_page';
 const PAY_STATES = ['未支付', '已支付', '拒绝', '申请中', '支付中', '待放款', '退款中', '已退款'];
@@ -107,6 +107,17 @@ export interface BatchUi {
   done(): void;
 }
 
+/** The batch application's calls: the pop-up's details, then the application. */
+export const BatchApplyCalls = {
+  details: gwCall('POST', '/eas/tq/order/pay/payment-apply-pop-up-details', readerReply('BatchDetail', readBatchDetail, { required: true }), (orderNumbers: string[]) => ({ orderNumbers, sourceType: 1 })),
+  apply: gwCall('POST', '/eas/tq/order/pay/batch-application-payment', readerReply('BatchResult', readBatchResult, { required: true }), (orderNumberList: string[], freightTypeList: unknown[], freightCodeList: unknown[]) => ({
+    orderNumberList,
+    freightTypeList,
+    freightCodeList,
+    sourceType: 1,
+  })),
+};
+
 export class BatchApplyPayProvider extends ChangeNotifier {
   detail: OrderBatchApplyPayDetail | null = null;
   private sending = false;
@@ -116,7 +127,7 @@ export class BatchApplyPayProvider extends ChangeNotifier {
   }
 
   async getData(orderNumbers: string[]): Promise<void> {
-    const raw = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/order/pay/payment-apply-pop-up-details', { orderNumbers, sourceType: 1 }));
+    const raw = await callGateway(BatchApplyCalls.details, [orderNumbers]);
     if (this.disposed) return;
     this.detail = readBatchDetail(raw);
     this.notifyListeners();
@@ -165,7 +176,7 @@ export class BatchApplyPayProvider extends ChangeNotifier {
     this.ui.showLoading();
     const items = this.ticked;
     try {
-      const raw = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/order/pay/batch-application-payment', { orderNumberList: orderNumbers, freightTypeList: items.map((i) => i.freightType), freightCodeList: items.map((i) => i.freightCode), sourceType: 1 }));
+      const raw = await callGateway(BatchApplyCalls.apply, [orderNumbers, items.map((i) => i.freightType), items.map((i) => i.freightCode)]);
       const result = readBatchResult(raw);
       this.ui.dismissLoading();
       if (this.disposed) return;

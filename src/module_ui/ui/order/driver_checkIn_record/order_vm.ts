@@ -2,8 +2,9 @@
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
-import { NetManager } from '../../../global/net/net_manager';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
+import { reply } from '../../../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 
 export const CHECK_IN_PAGE = 'module.ui/ui/order/order_checkin_record';
 export const QUICK_REPLIES = ['收到，辛苦了！', '你真的太棒了', '我马上处理'];
@@ -49,6 +50,22 @@ export function replyLine(r: RecordItem): string {
 
 export type LoadState = 'idle' | 'loading' | 'failed' | 'done';
 
+/** A page of check-in records: a list whose every record reads. */
+function recordsOf(v: unknown): RecordItem[] {
+  if (!Array.isArray(v)) throw new TypeError('not a list');
+  return v.map((x) => {
+    const r = readRecord(x);
+    if (!r) throw new TypeError('a record does not read');
+    return r;
+  });
+}
+
+/** The check-in record calls. */
+export const CheckInCalls = {
+  page: gwCall('POST', '/eas/tq/app/order/driver-snapshot/page', readerReply('RecordItem[]', recordsOf), (orderNumber: string, skip: number, pageSize: number) => ({ orderNumber, platform: '2', skip, pageSize })),
+  reply: gwCall('POST', 'eas/tq/order/driver-snapshot/reply', reply.unread(), (uniqueCode: string, replyContent: string) => ({ snapshotUniqueCodes: [uniqueCode], replyContent })),
+};
+
 export class OrderVM extends ChangeNotifier {
   recordList: RecordItem[] = [];
   page = 1;
@@ -78,7 +95,7 @@ export class OrderVM extends ChangeNotifier {
     this.loadState = 'loading';
     this.notifyListeners();
     try {
-      const result = await NetManager.instance.newRequest().execute((c) => c.post('/eas/tq/app/order/driver-snapshot/page', { orderNumber, platform: '2', skip: (page - 1) * this.pageSize, pageSize: this.pageSize }));
+      const result = await callGateway(CheckInCalls.page, [orderNumber, (page - 1) * this.pageSize, this.pageSize]);
       if (this.disposed || !isLatest()) return;
       this.page = page;
       // a new array for every answer: the windowed list redraws by it
@@ -103,7 +120,7 @@ export class OrderVM extends ChangeNotifier {
     if (text === '' || this.replying) return false;
     this.replying = true;
     try {
-      await NetManager.instance.newRequest().execute((c) => c.post('eas/tq/order/driver-snapshot/reply', { snapshotUniqueCodes: [uniqueCode], replyContent: text }));
+      await callGateway(CheckInCalls.reply, [uniqueCode, text]);
       if (this.disposed) return true;
       void this.recordListRefresh(this.orderNumber);
       return true;

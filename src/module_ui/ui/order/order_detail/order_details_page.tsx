@@ -221,7 +221,7 @@ function FreightCard({ model, masked }: { model: OrderDetailsProvider; masked: b
             )}
             <span className={styles.grow} />
             {pay && <small className={pay === '未支付' ? styles.unpaid : styles.paid}>{pay}</small>}
-            <span className={total ? styles.total : undefined}>{masked ? '***元' : `${l.freightMoney === null ? '' : StringUtils.removeTrailingZeros(String(l.freightMoney))}元`}</span>
+            <span className={total ? styles.total : undefined}>{masked ? '***元' : `${StringUtils.amountText(l.freightMoney)}元`}</span>
           </div>
         );
       })}

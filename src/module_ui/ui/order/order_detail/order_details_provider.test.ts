@@ -3,6 +3,7 @@ import { OrderDetailsModelEntity } from '../../../data_model/order_details_model
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { cleanText, canConfirm, decimalEdit } from '../widget/modify_cargo_dialog';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { agreementsOf, detailButtonInput, lngLatOf, OrderDetailsProvider } from './order_details_provider';
 
 const DETAIL = /app\/order\/get-detail/;
@@ -91,6 +92,58 @@ describe('order detail model', () => {
     [{ paymentMethod: 1 }, false],
   ])('offline payment from the freight lines %#', (finalPriceInfo, want) => {
     expect(detailButtonInput(detail({ finalPriceInfo }), 'O1').offlinePay).toBe(want);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an order detail action that is %s', (way, reply) => {
+  let kit: OrderKit;
+  let m: OrderDetailsProvider;
+  beforeEach(async () => {
+    kit = new OrderKit();
+    m = new OrderDetailsProvider(kit.route('detail'), () => new CompleteVehiclesMethod());
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 31.2, lng: 121.5 } }));
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+  });
+  afterEach(() => {
+    m.dispose();
+    kit.dispose();
+  });
+  const refusalShown = () => (way === 'refused' ? expect(kit.toast).toBe(GATEWAY_REFUSAL) : expect(kit.toast).not.toBe('操作成功'));
+
+  it('handing the information fee back: no "操作成功", no reload, the order not marked changed; a second press sends again', async () => {
+    kit.http.on('POST', endsWithPath('refund/apply'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.returnInfoFee();
+      await kit.settle();
+    }
+    expect([kit.http.find('refund/apply').length, kit.http.find('get-detail').length, m.hasChanged]).toEqual([2, 1, false]);
+    refusalShown();
+  });
+
+  it('the freight change: the change page does not open while the state check fails; a second press asks again', async () => {
+    kit.http.on('POST', endsWithPath('take-driver-center-state'), reply);
+    const depth = kit.nav.stack.length;
+    for (let i = 0; i < 2; i++) {
+      void m.editFreightFree();
+      await kit.settle();
+    }
+    expect([kit.http.find('take-driver-center-state').length, kit.nav.stack.length, m.hasChanged]).toEqual([2, depth, false]);
+    refusalShown();
+  });
+
+  it('the cargo change: not taken, the sheet gets the refusal\'s text and keeps its input; a second save sends again', async () => {
+    kit.http.on('POST', endsWithPath('save-order-extraInfo'), reply);
+    const body = { orderNumber: 'O1', cargoSourceName: '钢材', weight: '12', volume: '30' };
+    const first = m.saveOrderExtraInfo(body);
+    await kit.settle();
+    const second = m.saveOrderExtraInfo(body);
+    await kit.settle();
+    const answers = [await first, await second];
+    expect(answers.map((a) => a.ok)).toEqual([false, false]);
+    if (way === 'refused') expect(answers[0].msg).toBe(GATEWAY_REFUSAL);
+    expect(kit.http.find('save-order-extraInfo').map((r) => r.body)).toEqual([body, body]);
+    expect([kit.http.find('get-detail').length, m.hasChanged]).toEqual([1, false]);
   });
 });
 

@@ -5,6 +5,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { gw, OrderKit } from '../order_test_kit';
 import { OrderListWidgetProvider, WAITING_PERMISSION_KEY } from './order_list_widget_provider';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const PAGE = /order-or-cargo-source\/page-list/;
 const rows = (from: number, n: number, state = 4) => Array.from({ length: n }, (_, i) => ({ number: `O${from + i}`, pageId: from + i, state, type: 12 }));
@@ -168,5 +169,33 @@ describe('order list', () => {
     OrderButtonPermissionUtils.instance.changeDataAndNotify();
     expect(notified).toBe(1);
     expect(WAITING_PERMISSION_KEY).toBe('waitingListListenBtnPermission');
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a bulk sign that is %s', (way, reply) => {
+  let kit: OrderKit;
+  let m: OrderListWidgetProvider;
+  beforeEach(async () => {
+    kit = new OrderKit();
+    kit.http.on('POST', PAGE, gw(rows(1, 3)));
+    m = new OrderListWidgetProvider(kit.route(), () => new CompleteVehiclesMethod(), { appOrderState: 3, listIndex: 2, isSiblingHost: false });
+    await kit.settle();
+  });
+  afterEach(() => {
+    m.dispose();
+    kit.dispose();
+  });
+
+  it('shows no "签收成功", keeps the choice and the list unreloaded, and the next "确定" signs again', async () => {
+    kit.http.on('POST', endsWithPath('batch-sign'), reply);
+    m.toggleSelectAll();
+    const pages = kit.http.find('page-list').length;
+    for (let i = 0; i < 2; i++) {
+      (m as unknown as { sendBatchSign(): void }).sendBatchSign();
+      await kit.settle();
+    }
+    expect([kit.http.find('batch-sign').length, m.selectedOrders.length, kit.http.find('page-list').length]).toEqual([2, 3, pages]);
+    expect(kit.toast).not.toBe('签收成功');
+    if (way === 'refused') expect(kit.toast).toBe(GATEWAY_REFUSAL);
   });
 });

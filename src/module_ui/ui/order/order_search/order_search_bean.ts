@@ -7,6 +7,7 @@ import { parseJsonKeepingBigInts } from '../../../../platform/json/json_text';
 import type { HttpResponse } from '../../../../platform/http/transport';
 import { NetManager, type GatewayClient } from '../../../global/net/net_manager';
 import { WZNetHand } from '../../../global/net/wz_net_hand';
+import { gwCall, readerReply } from '../../../model/gateway_calls';
 
 export const SEARCH_RESULT_PAGE = 'module.ui/ui/order/order_search/source_or_order_search_result_page';
 export const ORDER_SEARCH_PAGE = 'module.ui/ui/order/order_search/order_search_page';
@@ -141,10 +142,31 @@ export const textField = (m: JsonMap, k: string): string => (m[k] === undefined 
  * thrown failure when the code is not 200 (a lost session is handed to the request stack).
  */
 export async function rawResultList(call: (c: GatewayClient) => Promise<HttpResponse>): Promise<unknown[]> {
+  return resultListOf(await NetManager.instance.newRequest().setStandardResponse().execute<unknown>(call));
+}
+
+/** The items of a whole answer's `result`, or a thrown failure when its code is not 200. */
+export function resultListOf(body: unknown): unknown[] {
   const manager = NetManager.instance;
-  const body = await manager.newRequest().setStandardResponse().execute<unknown>(call);
   const map = typeof body === 'string' ? parseJsonKeepingBigInts(body) : body;
   if (!isMap(map)) throw new TypeError('answer is not an object');
   if (map.code !== 200 && map.code !== '200') throw WZNetHand.dealCodeNot200(map, manager.sessionExpired);
   return Array.isArray(map.result) ? map.result : [];
 }
+
+/** A whole answer whose code is 200 and whose result is a list of maps. */
+function itemsOf(body: unknown): unknown[] {
+  const m = typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+  if (!isMap(m) || String(m.code) !== '200') throw new TypeError('not a successful answer');
+  if (!Array.isArray(m.result) || !m.result.every(isMap)) throw new TypeError('result is not a list of maps');
+  return m.result;
+}
+
+/** The contract of the search calls read whole: a list of maps under `result`. */
+export const searchItemsReply = readerReply('SearchItems', itemsOf);
+
+/** The region picker's calls. */
+export const RegionCalls = {
+  districts: gwCall('GET', '/eas/add/district', searchItemsReply, (id: string | null) => (id === null ? {} : { id }), { whole: true }),
+  search: gwCall('POST', '/eas/add/ext/highlight-search', searchItemsReply, (body: { keywords: string; level: string }) => body, { whole: true }),
+};

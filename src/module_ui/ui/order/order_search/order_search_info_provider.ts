@@ -10,10 +10,11 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Method } from '../../../../module_base/net/dio_utils';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
-import { NetManager } from '../../../global/net/net_manager';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { OrderSearchBean, SEARCH_RESULT_PAGE, tickedOf, textField } from './order_search_bean';
+import { callGateway, gwCall } from '../../../model/gateway_calls';
+import { cfgReply } from '../../../net/result_contract';
 
 export const KEYWORD_ROWS = 8;
 export const DEFAULT_MAX_DATE_RANGE = 100;
@@ -64,6 +65,11 @@ export function changeTimeFormatted(date: string): string {
   if (!m) throw new RangeError(`not a date: "${date}"`);
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
 }
+
+/** The search page's range setting. */
+export const OrderSearchCalls = {
+  maxRange: gwCall('POST', 'eas/app/cfg/get', cfgReply, () => ({ code: 'MAX_QUERY_DATE_RANGE', userTypeCode: 'SHIPPER' })),
+};
 
 export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   searchMode = 1;
@@ -194,7 +200,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   async getInitDateInterval(): Promise<void> {
     let result: unknown;
     try {
-      result = await this.alive(NetManager.instance.newRequest().execute((c) => c.post('eas/app/cfg/get', { code: 'MAX_QUERY_DATE_RANGE', userTypeCode: 'SHIPPER' }, { signal: this.abort.signal })));
+      result = await this.alive(callGateway(OrderSearchCalls.maxRange, [], { signal: this.abort.signal }));
     } catch {
       return;
     }

@@ -160,6 +160,7 @@ describe('the freight change', () => {
   it.each([
     ['NOT_CONFIRM', '运费修改成功，本次修改无需司机二次确认。'],
     ['DRIVER_CONFIRM', '修改提交成功，请联系司机到APP订单列表同意修改！'],
+    ['DEDUCT_NOT_CONFIRM', '运费修改成功，本次修改无需司机二次确认。'],
   ])('submits the change (%s), toasts its result and closes with true', async (code, text) => {
     w.scenario.freightEdit = code;
     const { m, closed } = await opened();
@@ -176,9 +177,9 @@ describe('the freight change', () => {
     m.dispose();
   });
 
-  it('a broker without a code is left out; an unknown result closes without a toast', async () => {
+  it.each(['SOMETHING_ELSE', 'toString'])('a broker without a code is left out; an unknown result (%s) closes without a toast', async (answer) => {
     detailIs({ isReceipt: 0, paymentPromiseDays: 3, hasServiceMoney: 2, flexibleAgentInfoDTO: { flexibleAgentCode: '' }, detailModelList: [{ freightType: 3, freightMoney: 10, payState: 0 }] });
-    w.http.on('POST', (r) => r.fullUrl.endsWith(EDIT), ok('SOMETHING_ELSE'));
+    w.http.on('POST', (r) => r.fullUrl.endsWith(EDIT), ok(answer));
     const { m, closed } = await opened();
     m.setReason('其他');
     const toasts = w.toasts.length;

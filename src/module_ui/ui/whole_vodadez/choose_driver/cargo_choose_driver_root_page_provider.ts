@@ -18,7 +18,7 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus, WholeVodadezRefreshTabIndexChangeEvent } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
@@ -28,6 +28,7 @@ import { areaText, entityOf, intervalOf, mainStop, premiumOf, shortPlace } from 
 
 const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 import { chooseDriverUi } from './choose_driver_ui';
+import { resultOf } from '../../../net/facade_def';
 
 const TAG = 'CargoChooseDriver';
 
@@ -118,7 +119,8 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
   async sendRequest(): Promise<void> {
     const r = await this.alive(this.request.getAgentShuntCarSwitch());
     if (r.cancelled) return;
-    if (r.success && typeof r.data === 'string') {
+    const on = resultOf(completeVehiclesOps.getAgentShuntCarSwitch, r);
+    if (on !== null) {
       if (!this.model) {
         this.notifyListeners();
         return;
@@ -126,7 +128,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
       const item = (this.model.offerDetailList ?? []).find((o) => o.freightType === 62);
       const money = item?.freightMoney ?? '';
       if (money !== '' && money !== '0') this.tabKinds = [1];
-      else this.tabKinds = r.data === '1' ? [0, 1, 2] : [0, 1];
+      else this.tabKinds = on === '1' ? [0, 1, 2] : [0, 1];
     } else {
       this.showMessage(msgOf(r));
       this.tabKinds = [1];
@@ -198,8 +200,9 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
 
   async getMaxDay(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' }));
-    if (r.cancelled || !r.success || !isMap(r.data)) return;
-    const v = r.data.value;
+    const cfg = r.cancelled ? null : resultOf(completeVehiclesOps.getCfg, r);
+    if (!cfg) return;
+    const v = cfg.typed.value;
     if (typeof v === 'number' && Number.isInteger(v)) this.maxPaymentDays = v;
     else if (typeof v === 'string') {
       // a value that is no whole number keeps the default

@@ -1,16 +1,16 @@
 /** The 指派司机 tab: the shipper's familiar drivers, the nearby ones, the chosen driver and its publish. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { isMap } from '../../../../platform/json/json_read';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
 import { GpsDetailModelEntity } from '../../../data_model/gps_detail_model_entity';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
-import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { msgOf } from './cargo_choose_driver_root_page_provider';
 import { CarrierListTab } from './carrier_list_tab';
 import { driverCarInfo, driverShowName, entityOf, sameDriver } from './choose_driver_texts';
 import { familiarDriverBody } from './publish_bodies';
+import { resultOf } from '../../../net/facade_def';
 
 export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelEntity> {
   readonly tabIndex = 1;
@@ -49,7 +49,7 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
   async getSetTake(): Promise<void> {
     const r = await this.alive(this.request.checkSetTake());
     if (r.cancelled) return;
-    if (!r.success || !isMap(r.data)) this.showMessage(msgOf(r));
+    if (!resultOf(completeVehiclesOps.checkSetTake, r)) this.showMessage(msgOf(r));
     else this.notifyListeners();
   }
 

@@ -11,6 +11,7 @@ import { chooseDriverSettings } from './choose_driver_settings';
 import { amount3, moneyText } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
+import { StringUtils } from '../../../utils/string_utils';
 
 function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgainEntity }) {
   const bondRef = useRef<HTMLInputElement>(null);
@@ -171,7 +172,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
       )}
       {m.discountActive && open && (
         <div className={s.discount} onClick={() => m.lookDiscountRule()}>
-          通过Norvik找车，附加运费{amount3(m.discountRate * 10)}折 规则 ›{e.discountAmount ? ` 预估省${e.discountAmount}元` : ''}
+          通过Norvik找车，附加运费{amount3(m.discountRate * 10)}折 规则 ›{e.discountAmount ? ` 预估省${StringUtils.amountText(e.discountAmount)}元` : ''}
         </div>
       )}
       <div className={s.bottom}>

@@ -6,7 +6,6 @@ import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { isMap } from '../../../../platform/json/json_read';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -15,7 +14,7 @@ import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_e
 import { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
 import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
-import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { StringUtils } from '../../../utils/string_utils';
@@ -27,6 +26,7 @@ import { amount3, entityOf, limitAmountInput, limitText, mainStop, overMaxMessag
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
+import { resultOf } from '../../../net/facade_def';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -125,16 +125,19 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
 
   async getPrePayConfig(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'proportionOfAdvancePayment', userTypeCode: 'SHIPPER' }));
-    if (r.cancelled || !r.success || !isMap(r.data)) return;
-    const v = r.data.value;
+    const cfg = r.cancelled ? null : resultOf(completeVehiclesOps.getCfg, r);
+    if (!cfg) return;
+    const v = cfg.typed.value;
     this.prepaymentAllowed = v !== 0 && v !== '0';
   }
 
   async getDiscountConfig(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MATCHING_SERVICE_RATES_DISCOUNT', userTypeCode: 'SHIPPER' }));
-    if (r.cancelled || !r.success || !isMap(r.data)) return;
-    const n = Number(r.data.value);
-    this.discountRate = r.data.value !== null && r.data.value !== '' && Number.isFinite(n) ? n : 1;
+    const cfg = r.cancelled ? null : resultOf(completeVehiclesOps.getCfg, r);
+    if (!cfg) return;
+    const v = cfg.typed.value;
+    const n = Number(v);
+    this.discountRate = v !== null && v !== '' && Number.isFinite(n) ? n : 1;
     this.discountActive = this.discountRate < 1 && this.model?.paymentMethod !== 30;
     this.notifyListeners();
   }

@@ -78,6 +78,8 @@ describe('the refund application', () => {
   it('shows the fee treatment, plain amounts and times', () => {
     expect([feeDesc(10), feeDesc(null), feeDesc(20)]).toEqual(['不退回', '不退回', '退回给司机']);
     expect([plainReal(100), plainReal(null), plainReal(98.6)]).toEqual(['100.0', '0.0', '98.6']);
+    // a double's binary tail goes: fen at most
+    expect([plainReal(0.1 + 0.2), plainReal(12.345)]).toEqual(['0.3', '12.35']);
     expect(timeText(0)).toBe('');
     expect(timeText(new Date(2026, 11, 28, 8, 30).getTime())).toBe('12月28日 08:30');
   });

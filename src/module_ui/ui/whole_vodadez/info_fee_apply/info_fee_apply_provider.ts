@@ -16,7 +16,7 @@ import { OrderRefundEntity, type OrderRefundOrderInfo } from '../../../data_mode
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
-import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
+import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 
 export const INFO_FEE_APPLY_PAGE = 'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage';
@@ -63,7 +63,7 @@ export function feeDesc(refundType: Int64 | null | undefined): string {
 
 /** A real number in its plain form: a whole one keeps ".0". */
 export function plainReal(n: number | null | undefined): string {
-  return defaultDecimalText(n ?? 0);
+  return amountDecimalText(n ?? 0);
 }
 
 /** A dialog of the page: two buttons, each closing it first; the close icon only closes. */

@@ -5,6 +5,7 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { TimeSheetArgs } from '../provider/form_sheets';
 import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
 import { ModifyVehicleInformationProvider } from './modify_vehicle_provider';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const AGAIN = '/add-cargo-source-again/S1';
 const NOW = new Date(2026, 11, 27, 6, 0).getTime();
@@ -275,6 +276,26 @@ describe('changing the vehicle and cargo', () => {
     expect(remarks[0].args).toMatchObject({ title: '备注信息', data: ['需要带尾板', '不要超载'], historyData: ['装货前电话', '不要超载'], canEmpty: true });
     remarks[0].save('');
     expect(m.orderAgainEntity?.cargoSourceRemark).toBe('');
+    m.dispose();
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a stop change that is %s', (way, reply) => {
+  it('shows no "修改成功", does not close or tell the host, keeps the stops; a second press sends again', async () => {
+    kit.ok(AGAIN, { addressList: [stop(1, 1, 'M'), stop(2, 1, 'N')], departureTime: '2027-01-05 10:00', arrivalTime: '2027-01-05 20:00' });
+    kit.ok('/distance/address', { distance: '98500', duration: '7200' });
+    const m = new ModifyAddressInformationProvider(null, sheets);
+    const shown = vi.spyOn(m, 'showMessage');
+    m.againRequest({ sourceNumber: 'S1' });
+    await kit.settle();
+    kit.http.on('*', endsWithPath('/update-address'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.updateAddress();
+      await kit.settle();
+    }
+    expect([kit.bodies('/update-address').length, kit.hostCalls('notify_native_last_page_refresh').length, m.zhuangAddressList.length + m.xieAddressList.length, m.isUpdating()]).toEqual([2, 0, 2, false]);
+    expect(shown.mock.calls.map((c) => c[0])).not.toContain('修改成功');
+    if (way === 'refused') expect(shown).toHaveBeenLastCalledWith(GATEWAY_REFUSAL);
     m.dispose();
   });
 });

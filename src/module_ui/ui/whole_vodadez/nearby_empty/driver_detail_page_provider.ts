@@ -11,12 +11,14 @@ import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { resultOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { entityOf } from '../choose_driver/choose_driver_texts';
 import { isIn12HoursToNow } from './nearby_texts';
+import { entryOf } from '../../../utils/code_table';
 
 export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2': '合同车', '3': '临时车' };
 
@@ -85,8 +87,9 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     }
     const user = await this.alive(this.request.getUserInfo({ showLoading: false }));
     if (user.cancelled) return;
-    if (user.success && isMap(user.data)) {
-      const phone = typeof user.data.phone === 'string' ? user.data.phone : '';
+    const mine = resultOf(completeVehiclesOps.getUserInfo, user);
+    if (mine) {
+      const phone = mine.phone ?? '';
       try {
         const saved = parseJsonMap(await CacheManager.instance.cacheFromDisk(`address${phone}`));
         const time = typeof saved?.time === 'number' ? saved.time : 0;
@@ -139,7 +142,8 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   }
 
   carTypeStr(): string {
-    return CAPACITY_CLASSES[this.driverInfo?.driverType ?? ''] === undefined || this.driverInfo?.driverType === '3' ? '临时车' : CAPACITY_CLASSES[this.driverInfo?.driverType ?? ''];
+    const known = entryOf(CAPACITY_CLASSES, this.driverInfo?.driverType);
+    return known === undefined || this.driverInfo?.driverType === '3' ? '临时车' : known;
   }
 
   agentBadge(): string {

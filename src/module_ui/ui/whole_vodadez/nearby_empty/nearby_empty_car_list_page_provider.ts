@@ -16,7 +16,8 @@ import { ProgressDialogManager } from '../../../../module_base/net/progress_dial
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { resultOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { EventUtils } from '../../../utils/event_utils';
@@ -181,11 +182,11 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   async getMyInfo({ needGetBaseData = true }: { needGetBaseData?: boolean } = {}): Promise<void> {
     const r = await this.alive(this.request.getUserInfo({ showLoading: false }));
     if (r.cancelled) return;
-    if (r.success && isMap(r.data)) {
-      const d = r.data;
+    const d = resultOf(completeVehiclesOps.getUserInfo, r);
+    if (d) {
       if (typeof d.authStatus === 'number') this.authStatus = d.authStatus;
       if (typeof d.authType === 'number') this.authType = d.authType;
-      if (typeof d.phone === 'string') this.phone = d.phone;
+      if (d.phone !== null) this.phone = d.phone;
     } else if (!r.success) this.showMessage(r.msg ?? '');
     if (needGetBaseData) await this.getBaseData();
   }

@@ -10,6 +10,7 @@ import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
@@ -295,5 +296,28 @@ describe('the page models end with their page', () => {
     expect(ModuleUIMethodChannel.instance.listenerCount('native_notify_flutter_refresh_token')).toBe(0);
     await kit.settle(61_000);
     expect(seen).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a familiar-car change that is %s', (way, reply) => {
+  it.each([
+    ['adding', false, (m: DriverDetailPageProvider) => m.addCar('1234'), '添加成功'],
+    ['removing', true, (m: DriverDetailPageProvider) => m.deleteCar(), '删除成功'],
+  ] as const)('%s: the mark stays as it was, no success text, and a second press sends again', async (_what, familiar, act, success) => {
+    kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E1', isRegularCar: familiar });
+    const m = new DriverDetailPageProvider(null);
+    const shown = vi.spyOn(m, 'showMessage');
+    void m.getInfoFormModel(JSON.stringify({ driverCode: 'E1', lat: '1', lng: '2' }));
+    await kit.settle();
+    kit.http.on('*', endsWithPath('/createOrDeleteDriver'), reply);
+    for (let i = 0; i < 2; i++) {
+      void act(m);
+      await kit.settle();
+    }
+    expect([kit.bodies('/createOrDeleteDriver').length, m.familiarCar]).toEqual([2, familiar]);
+    expect(shown.mock.calls.map((c) => c[0])).not.toContain(success);
+    // only adding tells why (removing shows nothing on failure)
+    if (way === 'refused' && !familiar) expect(shown).toHaveBeenLastCalledWith(GATEWAY_REFUSAL);
+    m.dispose();
   });
 });

@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
 import s from './price.module.css';
+import { StringUtils } from '../../../utils/string_utils';
 
 export const COLLAPSED_HEIGHT = 136;
 
@@ -25,7 +26,7 @@ export function DealRow({ deal, onUse }: { deal: PriceRecommendEntity; onUse: (d
         {deal.myOffer === 1 && <span className={s.mine}>我的历史成交价</span>}
       </div>
       <div className={s.dealSide}>
-        <b className={s.dealPrice}>¥{String(deal.orderPrice ?? '')}</b>
+        <b className={s.dealPrice}>¥{StringUtils.amountText(deal.orderPrice)}</b>
         <span className={s.dealAge}>{deal.dayBefore ?? ''}</span>
         <button type="button" className={s.use} onClick={() => onUse(deal)}>
           使用此价格

@@ -9,6 +9,7 @@ import { WholePages } from '../whole_pages';
 import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
 import { CompleteVehiclesPageProvider, Prefs } from './complete_vehicles_page_provider';
 import type { FormSheets } from './form_sheets';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let w: WholeWorld;
 let models: CompleteVehiclesPageProvider[];
@@ -319,5 +320,20 @@ describe('address page glue', () => {
     const stop = m.mainUnloading()!;
     await m.toAddressDetails(stop);
     expect(stop).toMatchObject({ addressType: 2, addressAttribute: 1, areaCode: '330106', areaName: '浙江省-杭州市-西湖区', address: '文三路1号', concatName: '周', concatPhone: '13500000000' });
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('saving the draft when the request is %s', (way, reply) => {
+  it('shows no "保存成功", opens no list and keeps the form; a second press sends again', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    w.http.on('*', endsWithPath('cargo-source/cargo-source-release'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.save2History();
+      await w.settle(1600);
+    }
+    expect([w.bodies('cargo-source/cargo-source-release').length, sheets.calls.filter((c) => c.kind === 'openPage').length, w.nav.has(m.context!.entry.id)]).toEqual([2, 0, true]);
+    expect(w.toasts).not.toContain('保存成功!请至订单列表一待接单查看未发布货源');
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
   });
 });

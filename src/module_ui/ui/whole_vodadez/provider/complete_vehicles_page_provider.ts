@@ -25,7 +25,7 @@ import type { RecommendCarTypeEntity } from '../../../data_model/recommend_car_t
 import type { WholeNoticeModelEntity } from '../../../data_model/whole_notice_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { EventUtils } from '../../../utils/event_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
@@ -37,6 +37,7 @@ import { isEntityOf, WholePages } from '../whole_pages';
 import type { FormSheets } from './form_sheets';
 import * as T from './form_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { resultOf } from '../../../net/facade_def';
 
 const TAG = 'CompleteVehiclesPage';
 
@@ -181,8 +182,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.showMessage(res.msg ?? '');
       return;
     }
-    if (!isMap(res.data)) return;
-    this.configValues = res.data;
+    const values = resultOf(completeVehiclesOps.batchRequestConfigValueUrl, res);
+    if (!values) return;
+    this.configValues = values;
     const wx = this.config('SUPPORT_WX_PAY_SET');
     if (wx !== null && wx.includes(',') && wx.split(',')[0] === '1') this.showDriverPay = false;
     const days = this.config('MAX_PAYMENT_PROMISE_DAYS');

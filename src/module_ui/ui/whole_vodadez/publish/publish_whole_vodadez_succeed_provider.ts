@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { cfgValueIn } from '../../../net/result_contract';
 
 /** What the page closes with; the form ends the publishing flow on the first. */
 export const SucceedResults = { exit: 'exitPublishWhole', finish: 'finish' } as const;
@@ -67,8 +68,7 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
 /** The customer assistant: the configured mini-program path goes to the host. */
 export async function jumpToCommonAssistant(request: CompleteVehiclesMethod, code = 'PTZC_KFURL'): Promise<void> {
   const res = await request.getCfg({ code, userTypeCode: 'SHIPPER' });
-  const data = res.success ? res.data : null;
-  const value = typeof data === 'object' && data !== null ? (data as { value?: unknown }).value : undefined;
+  const value = cfgValueIn(res);
   logger.debug('publish', '-----------', value);
   if (typeof value === 'string' && value !== '') tellHost('jump_customer_mini_full_path', value);
 }

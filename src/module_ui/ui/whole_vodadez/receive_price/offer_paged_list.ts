@@ -8,9 +8,10 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { tellHost } from '../../../global/net/module_channel';
-import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { resultOf } from '../../../net/facade_def';
 
 export const PAGE_SIZE = 20;
 
@@ -125,7 +126,8 @@ export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMet
   async getPrivacyPhone(phone: string): Promise<void> {
     const r = await this.alive(this.request.getPrivacyPhone({ phone }));
     if (r.cancelled) return;
-    if (r.success && typeof r.data === 'string') this.callPhone(r.data);
+    const privacy = resultOf(completeVehiclesOps.getPrivacyPhone, r);
+    if (privacy !== null) this.callPhone(privacy);
   }
 
   callPhone(phone: string): void {

@@ -16,6 +16,8 @@ describe('quotation confirmation', () => {
     // the total is the offer's own offerTotal, not a sum worked out here
     expect(quotationAmounts(DriverOfferListModelEntity.fromJson({ offerAmount: 1200.0, serviceAmount: 50.0, offerTotal: 1262.5 }))).toEqual(['1200', '50', '1262.5']);
     expect(quotationAmounts(DriverOfferListModelEntity.fromJson({}))).toEqual(['0', '0', '0']);
+    // doubles summed on the way show fen, never a binary tail
+    expect(quotationAmounts(DriverOfferListModelEntity.fromJson({ offerAmount: 0.1 + 0.2, serviceAmount: 1200.005, offerTotal: 1e3 }))).toEqual(['0.3', '1200.01', '1000']);
   });
 
   it.each([

@@ -1,16 +1,13 @@
 /** The received-offers page's texts: amounts, badges, the driver and record lines, the time since an offer. */
-import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { asNumber, type Int64 } from '../../../../platform/entity/field_table';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
-import { StringUtils } from '../../../utils/string_utils';
+import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 
-/** An amount as the back end writes a double: at least one fractional digit (1500 → "1500.0"); absent is 0. */
+/** An amount as the back end writes a double, fen at most: at least one fractional digit (1500 → "1500.0"); absent is 0. */
 export function amountText(v: number | null | undefined): string {
-  const n = typeof v === 'number' && Number.isFinite(v) ? v : 0;
-  const s = new Decimal(n).toFixed();
-  return s.includes('.') ? s : `${s}.0`;
+  return amountDecimalText(typeof v === 'number' && Number.isFinite(v) ? v : 0);
 }
 
 /** An amount without trailing zeros (1500.0 → "1500"). */

@@ -4,6 +4,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
 import { RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const OFFERS = '/driver-offer/page-list';
 const RECOMMEND = '/cargo-source-offer/recommend';
@@ -168,5 +169,26 @@ describe('recommendation history', () => {
     m.dispose();
     await kit.settle(500);
     expect(kit.bodies(UNSUITABLE)).toHaveLength(0);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a recommendation mark that is %s', (way, reply) => {
+  it.each([
+    ['pinning as standby', ALTERNATIVE, (m: RecommendHistoryProvider, r: Parameters<RecommendHistoryProvider['clickAlternativeSure']>[0]) => m.clickAlternativeSure(r, 1)],
+    ['marking unsuitable', UNSUITABLE, (m: RecommendHistoryProvider, r: Parameters<RecommendHistoryProvider['clickAlternativeSure']>[0]) => m.clickDisqualificationSure(r, '距离太远')],
+  ] as const)('%s: no "设置成功", no reload, and a second press sends again', async (_what, path, mark) => {
+    onPath(RECOMMEND, page([row()]));
+    const m = new RecommendHistoryProvider(null);
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    onPath(path, reply);
+    for (let i = 0; i < 2; i++) {
+      void mark(m, m.recommendations[0]);
+      await kit.settle();
+    }
+    expect([kit.bodies(path).length, kit.bodies(RECOMMEND).length, m.recommendations.length]).toEqual([2, 1, 1]);
+    expect(toasts).not.toContain('设置成功');
+    if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+    m.dispose();
   });
 });

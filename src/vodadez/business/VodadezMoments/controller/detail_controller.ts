@@ -5,7 +5,6 @@
  */
 import { createContext, useContext } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { MomentsDetailData, postImages, type MomentsDetailLikes } from '../models/moments_entities';
@@ -33,9 +32,9 @@ export class MomentsDetailController extends PageModel {
     let detail: MomentsDetailData;
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal, loading: true }));
-      // an answer without a post object leaves the page as it is
-      if (!isMap(reply)) return;
-      detail = MomentsDetailData.fromJson(reply);
+      // an answer without a readable post leaves the page as it is
+      if (!reply) return;
+      detail = reply.detail;
     } catch (e) {
       logger.debug(TAG, 'post not loaded', e instanceof Error ? e.message : '');
       return;

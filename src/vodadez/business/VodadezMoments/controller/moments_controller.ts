@@ -3,7 +3,7 @@
  * user's own posts, and another user's posts with that user's name, avatar and cover.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, type JsonMap } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -13,6 +13,7 @@ import { CommonUser } from '../models/moments_entities';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
 import { PostListController, type MomentsId } from './post_list_controller';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'circle';
 export const SELECT_CITY_KEY = 'WLQ_Select_City';
@@ -133,19 +134,18 @@ export class OtherMomentsController extends PostListController {
 
   /** The shown user's name, avatar and cover. */
   async postOtherUserInfo(userId: string): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.userHeadImgList>;
     try {
       reply = await this.call((signal) => calls.userHeadImgList({ UserIds: [userId] }, { signal }));
     } catch {
       return;
     }
-    if (!isMap(reply)) return;
-    const first = listOf(reply.Data)[0];
+    const first = reply?.Data?.[0];
     // a user without a name is not shown; one without an avatar or cover gets the placeholders
-    if (!isMap(first) || first.UserName == null) return;
+    if (!first || first.UserName === null || first.UserName === undefined) return;
     this.userName = String(first.UserName);
-    this.pengyouquanBackgroundImg = first.PengyouquanBackgroundImg == null ? '' : String(first.PengyouquanBackgroundImg);
-    this.userHeadImgUrl = first.UserHeadImgUrl == null ? '' : String(first.UserHeadImgUrl);
+    this.pengyouquanBackgroundImg = first.PengyouquanBackgroundImg ?? '';
+    this.userHeadImgUrl = first.UserHeadImgUrl === null || first.UserHeadImgUrl === undefined ? '' : String(first.UserHeadImgUrl);
     this.notifyListeners();
   }
 }

@@ -4,11 +4,11 @@
  * opened over another one (a liker's card, that user's posts, a post there) leaves the card
  * beneath showing its own user.
  */
-import { isMap, listOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { momentsCalls as calls } from '../moments_calls';
 import { MomentsRouteNames as N } from '../moments_ports';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'WlqPersonInfoController';
 
@@ -28,35 +28,34 @@ export class WlqPersonInfoController extends PageModel {
   }
 
   async postOtherUserInfo(userId: string): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<typeof calls.userHeadImgList>;
     try {
       data = await this.call((signal) => calls.userHeadImgList({ UserIds: [userId] }, { signal }));
     } catch {
       return; // the request stack has said what there is to say
     }
-    if (data === null || data === undefined) return;
-    const records = listOf(isMap(data) ? data.Data : null);
+    const records = data?.Data ?? [];
     if (records.length === 0) return;
-    const r = isMap(records[0]) ? records[0] : {};
+    const r = records[0];
     // a record without a name or head image text is not read any further
-    if (typeof r.UserName !== 'string') return;
+    if (!r || typeof r.UserName !== 'string') return;
     this.userName = r.UserName;
     if (typeof r.UserHeadImgUrl !== 'string') return;
     this.userHeadImgUrl = r.UserHeadImgUrl;
-    this.storeId = nullTextOf(r.StoreId);
-    this.companyName = textOf(r.CompanyName);
-    this.area = textOf(r.Area);
+    this.storeId = r.StoreId ?? 'null';
+    this.companyName = r.CompanyName ?? '';
+    this.area = r.Area ?? '';
     this.notifyListeners();
   }
 
   async postfourPictureMomentsList(userId: string): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<typeof calls.max4ImgAndVideos>;
     try {
       data = await this.call((signal) => calls.max4ImgAndVideos({ userId }, { signal }));
     } catch {
       return;
     }
-    if (data !== null && data !== undefined) this.mediaUrls = listOf(data).filter((u): u is string => typeof u === 'string');
+    if (data !== null) this.mediaUrls = data.filter((u): u is string => u !== null);
     this.notifyListeners();
   }
 

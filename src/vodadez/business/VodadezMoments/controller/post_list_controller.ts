@@ -4,7 +4,6 @@
  * older page answer is dropped, and a refresh keeps the rows on screen until its own answer.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
 import { logger } from '../../../../platform/logger';
@@ -58,8 +57,8 @@ export abstract class PostListController extends PageModel {
     let data: MomentsListData;
     try {
       const reply = await this.call((signal) => calls.momentsList({ params: { pageNum: page, pageSize: PAGE_SIZE }, ...this.listBody() }, { signal }));
-      if (!isMap(reply)) throw new TypeError('page answer is not a map');
-      data = MomentsListData.fromJson(reply);
+      if (!reply) throw new TypeError('page answer does not read');
+      data = reply;
       if (data.total === null || data.rows === null) throw new TypeError('page answer without total or rows');
     } catch (e) {
       if (!latest() || this.disposed) return;
@@ -115,8 +114,8 @@ export abstract class PostListController extends PageModel {
     let row: MomentsListRow;
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal }));
-      if (!isMap(reply)) return;
-      row = MomentsListRow.fromJson(reply);
+      if (!reply?.row) return;
+      row = reply.row;
     } catch {
       return;
     }

@@ -3,12 +3,13 @@
  * full address by reverse geocoding, and a card that is dragged between down (0) and up (170).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
 import type { PickerLocation } from '../../booking/map_picker/map_picker_model';
 import { momentsPostCalls as calls } from '../moments_post_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'wlq';
 export const CARD_MAX = 170;
@@ -41,9 +42,9 @@ export interface MapPageUi {
   locationRefused(o: { onRetry(): void; onSettings(): void }): void;
 }
 
-const addressOf = (d: JsonMap): string => {
-  const r = d.regeocode;
-  return isMap(r) && typeof r.formatted_address === 'string' ? r.formatted_address : '';
+const addressOf = (d: ReplyOf<typeof calls.geoCode>): string => {
+  const a = d?.regeocode?.formatted_address;
+  return typeof a === 'string' ? a : '';
 };
 
 export class WlqLocationMapModel extends PageModel {

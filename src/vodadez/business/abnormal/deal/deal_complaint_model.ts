@@ -15,6 +15,8 @@ import { imageUrlList, isInRules, mapOf, payeeText, t, type Rec } from '../abnor
 import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 
+const MAX_AMOUNT_LENGTH = 15;
+
 const TAG = 'AbNormalDealComplaintDialog';
 
 export interface DealArgs {
@@ -52,7 +54,8 @@ export class DealComplaintModel extends PageModel {
   }
 
   setAmount(v: string): void {
-    this.amount = amountEdit(this.amount, v, 2);
+    // fifteen characters hold more than any compensation; a longer text would no longer be exact in a double
+    this.amount = amountEdit(this.amount, v, 2, MAX_AMOUNT_LENGTH);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 /** "欠款明细": one card per unpaid award and the total, paid in one payment. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -53,7 +54,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
               <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
               <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>
               <div className={s.row}>
-                赔偿金额：<span className={s.red}>¥{t(a.ArbitrationAwardMoney)}</span>
+                赔偿金额：<span className={s.red}>¥{amountText(a.ArbitrationAwardMoney, YUAN)}</span>
               </div>
             </div>
           );
@@ -61,7 +62,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
         {args.orderList.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
       </div>
       <div className={s.totalBar}>
-        合计金额<span className={s.redBold}> ¥ {args.AwardMoney}</span>
+        合计金额<span className={s.redBold}> ¥ {amountText(args.AwardMoney, YUAN)}</span>
         <span className={s.grow} />
         <button type="button" className={s.yellowButton} onClick={tap(pay)}>
           立即支付

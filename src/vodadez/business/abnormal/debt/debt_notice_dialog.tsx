@@ -1,4 +1,5 @@
 /** The home page's debt notice: locked until paid; only its two buttons end it. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -34,7 +35,7 @@ export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNotice
       <div className={s.promptCard}>
         <div className={s.promptTitle}>温馨提示</div>
         <div className={s.paragraphCenter}>
-          您有投诉罚款<span className={s.red}>¥{args.amount}</span>
+          您有投诉罚款<span className={s.red}>¥{amountText(args.amount, YUAN)}</span>
           <span className={s.grey}>未支付无法使用相关功能，支付欠款之后恢复正常使用！</span>
         </div>
         <div className={s.statusRow}>

@@ -1,4 +1,5 @@
 /** The complaint card, the section cards of its state and the side's action bar. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -71,7 +72,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
             <Thumbs urls={m.handImages} onOpen={(i) => m.openPhotos(m.handImages, i)} />
           </Row>
           <Row label={line ? '赔偿金额 ：' : '退款金额 ：'} right={line && m.status === 1 ? <span className={s.red}>等待货主确认</span> : undefined}>
-            <span className={s.red}>¥{t(a.ArbitrationAwardMoney)}</span>
+            <span className={s.red}>¥{amountText(a.ArbitrationAwardMoney, YUAN)}</span>
           </Row>
         </div>
       );

@@ -1,4 +1,5 @@
 /** "收款方" and the award amount over the six boxes and the page's own number pad. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -38,7 +39,7 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
         </button>
       </div>
       <div className={p.head}>收款方: {args.payee}</div>
-      <div className={p.amount}>¥ {args.amount}</div>
+      <div className={p.amount}>¥ {amountText(args.amount, YUAN)}</div>
       <PayWayAndBoxes way="个人余额" filled={m.filled} />
       <div className={p.free} />
       {hint !== null ? <div className={s.staffHint}>{hint}</div> : null}

@@ -1,6 +1,5 @@
 /** "添加成功": refreshes the stored user record and, when left, returns to where the card flow began. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
 import { bankCalls } from '../bank_account_calls';
@@ -24,7 +23,7 @@ export class AddSuccessModel extends PageModel {
   start(): void {
     fireAndForget(
       bankCalls.userById(undefined).then(
-        (r) => (isMap(r) && isMap(r.Data) ? bankPorts().updateCommonUser(r.Data) : undefined),
+        (r) => (r ? bankPorts().updateCommonUser(r) : undefined),
         () => undefined,
       ),
       'addSuccess',

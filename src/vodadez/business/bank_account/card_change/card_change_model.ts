@@ -3,11 +3,12 @@
  * with the bank's phone; the earlier one changes the history wallet's card through "CommonBank".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { bankRejection } from '../bank_rules';
+
 import { PhotoUploads } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 
@@ -36,13 +37,13 @@ export class CardChangeModel extends CardFormModel {
   }
 
   private async load(): Promise<void> {
-    let r: unknown;
+    let r: JsonMap | null;
     try {
       r = await this.call((signal) => (this.current ? bankCalls.personAuth(undefined, { signal, loading: true }) : bankCalls.historyPersonAuth(undefined, { signal })));
     } catch {
       return;
     }
-    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    const d = r;
     if (!d) return;
     if (!this.current) this.baseAcctNo = textOf(d.BaseAcctNo);
     const has = (v: unknown) => v !== undefined && v !== null;
@@ -59,14 +60,15 @@ export class CardChangeModel extends CardFormModel {
     return this.photos.take('Business', {
       uploaded: async (url, latest) => {
         if (url === '') return;
-        let r: unknown;
+        let r: ReplyOf<typeof bankCalls.bankCardRecognize>;
         try {
           r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
         } catch {
           return;
         }
-        if (!latest() || !isMap(r) || !isMap(r.Data) || r.Data.CardNumber === undefined || r.Data.CardNumber === null) return;
-        this.cardNo = textOf(r.Data.CardNumber);
+        const no = r?.Data?.CardNumber;
+        if (!latest() || no === undefined || no === null) return;
+        this.cardNo = no;
         this.notifyListeners();
       },
     });
@@ -78,7 +80,7 @@ export class CardChangeModel extends CardFormModel {
     if (this.cardNo === '') return bankPorts().toast('请输入银行卡号');
     if (this.phone === '') return bankPorts().toast('请输入预留手机号');
     this.sending = true;
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.personalBankCardBind>;
     try {
       r = await this.call((signal) =>
         this.args.generation === 'current'
@@ -90,7 +92,7 @@ export class CardChangeModel extends CardFormModel {
     } finally {
       this.sending = false;
     }
-    const rejected = bankRejection(r);
+    const rejected = r.refusal;
     if (rejected !== null) {
       await this.alive(bankPorts().bankCheck(rejected));
       return;

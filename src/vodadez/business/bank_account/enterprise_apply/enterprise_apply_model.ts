@@ -8,9 +8,10 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { bankRejection, enterpriseProblem } from '../bank_rules';
+import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 
 const TAG = 'BankAccountSubmitBusinessPage';
@@ -54,13 +55,13 @@ export class EnterpriseApplyModel extends PageModel {
   }
 
   async getBusinessInfoData(): Promise<void> {
-    let r: unknown;
+    let r: JsonMap | null;
     try {
       r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const info = isMap(r) && isMap(r.Data) && isMap(r.Data.applyInfo) ? r.Data.applyInfo : null;
+    const info = r && isMap(r.applyInfo) ? r.applyInfo : null;
     if (!info) return;
     this.frontUrl = t(info.legalPersonIdCardFrontPath);
     this.backUrl = t(info.legalPersonIdCardBackPath);
@@ -222,7 +223,7 @@ export class EnterpriseApplyModel extends PageModel {
       AccessType: '0',
     };
     this.sending = true;
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.enterpriseAccountOpenInfoSubmit>;
     try {
       r = await this.call((signal) => bankCalls.enterpriseAccountOpenInfoSubmit(body, { signal }));
     } catch {
@@ -231,8 +232,8 @@ export class EnterpriseApplyModel extends PageModel {
       this.sending = false;
     }
     if (fresh) {
-      if (!isMap(r)) return;
-      const rejected = bankRejection(r);
+      if (!r.isRecord) return;
+      const rejected = r.refusal;
       if (rejected !== null) {
         await this.alive(bankPorts().bankCheck(rejected));
         return;

@@ -8,9 +8,10 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { accountTypeCode, bankRejection } from '../bank_rules';
+import { accountTypeCode } from '../bank_rules';
 
 const TAG = 'enterpriseCard';
 const t = (v: unknown): string => textOf(v);
@@ -54,13 +55,13 @@ export class EnterpriseCardModel extends PageModel {
   }
 
   private async loadCurrent(): Promise<void> {
-    let r: unknown;
+    let r: JsonMap | null;
     try {
       r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    const d = r;
     if (d && isMap(d.applyInfo)) {
       this.companyName = t(d.applyInfo.customerMerchantName);
       if (Number(d.applyInfo.status) === 55) this.editable = false;
@@ -78,7 +79,7 @@ export class EnterpriseCardModel extends PageModel {
   private async loadEarlier(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.enterpriseAuth(undefined, { signal }));
-      if (isMap(r) && isMap(r.Data)) this.companyName = t(r.Data.CompanyName);
+      if (r?.Data) this.companyName = r.Data.CompanyName ?? '';
     } catch {
       return;
     }
@@ -88,7 +89,7 @@ export class EnterpriseCardModel extends PageModel {
   private async loadBaseAcctNo(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.historyEnterpriseAuth(undefined, { signal }));
-      if (isMap(r) && isMap(r.Data)) this.baseAcctNo = t(r.Data.BaseAcctNo);
+      if (r?.Data) this.baseAcctNo = r.Data.BaseAcctNo ?? '';
     } catch {
       return;
     }
@@ -167,13 +168,13 @@ export class EnterpriseCardModel extends PageModel {
           OldlinkedBankCode: t(old.linkedAcctBankCode),
         }
       : { tranType: '01', baseAcctNo: this.baseAcctNo, linkedAcctAttType: code, linkedBaseAcctNo: this.accountNo, linkedAcctName: this.companyName, linkedBankName: this.bankName, linkedBankCode: this.bankCode };
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.saveMteEpctBook>;
     try {
       r = await this.call((signal) => (change ? bankCalls.changeEnterpriseBankCard(body, { signal }) : bankCalls.saveMteEpctBook(body, { signal })));
     } catch {
       return;
     }
-    const rejected = bankRejection(r);
+    const rejected = r.refusal;
     if (rejected !== null) {
       await this.rejected(rejected);
       return;

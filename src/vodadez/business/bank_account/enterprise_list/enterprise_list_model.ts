@@ -5,7 +5,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText, riskAlerts } from '../bank_rules';
+import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'BankBussinessListPage';
@@ -35,14 +35,14 @@ export class EnterpriseListModel extends PageModel {
   async getNewInvestigationHistory(): Promise<void> {
     const isLatest = this.loads.next();
     this.alerts = [];
-    let data: unknown;
+    let alerts: JsonMap[];
     try {
-      data = await this.call((signal) => bankCalls.investigationList(undefined, { signal }));
+      alerts = (await this.call((signal) => bankCalls.investigationList(undefined, { signal }))).enterprise;
     } catch {
-      data = null;
+      alerts = [];
     }
     if (!isLatest()) return;
-    this.alerts = riskAlerts(data, 'enterprise');
+    this.alerts = alerts;
     this.notifyListeners();
   }
 

@@ -55,7 +55,7 @@ export class EnterpriseResubmitModel extends PageModel {
         this.notifyListeners();
         let r: unknown;
         try {
-          r = await this.call((signal) => (side === 'Business' ? bankCalls.businessLicense({ ImageUrl: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })));
+          r = await this.call((signal): Promise<unknown> => (side === 'Business' ? bankCalls.businessLicense({ ImageUrl: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })));
         } catch {
           r = null;
         }

@@ -4,13 +4,14 @@
  * Only the main account acts; everyone else is told to ask the main account.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { boolOf, isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, listenEvent } from '../../../reload_data_event';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, readCardLists, riskAlerts, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
+import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'bankHub';
@@ -46,7 +47,7 @@ export class BankHubModel extends PageModel {
   private async checkPayPassword(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.checkHasPayPassword(undefined, { signal }));
-      this.hasPayPassword = boolOf(isMap(r) ? r.Data : r) === true;
+      this.hasPayPassword = r?.Data === true;
     } catch {
       /* the request stack has told the user */
     }
@@ -66,7 +67,7 @@ export class BankHubModel extends PageModel {
   private async getPerson(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.personAuth(undefined, { signal }));
-      if (isMap(r) && isMap(r.Data) && r.Data.BankOpenStatus !== undefined && r.Data.BankOpenStatus !== null) this.bankOpenStatus = Number(r.Data.BankOpenStatus);
+      if (r && r.BankOpenStatus !== undefined && r.BankOpenStatus !== null) this.bankOpenStatus = Number(r.BankOpenStatus);
     } catch {
       /* keeps its value */
     }
@@ -79,9 +80,9 @@ export class BankHubModel extends PageModel {
     this.enterpriseCards = [];
     this.cardsLoading = true;
     this.notifyListeners();
-    let lists: ReturnType<typeof readCardLists>;
+    let lists: ReplyOf<typeof bankCalls.bankCardBindList>;
     try {
-      lists = readCardLists(await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal })));
+      lists = await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal }));
     } catch {
       lists = null;
     }
@@ -103,15 +104,15 @@ export class BankHubModel extends PageModel {
     const isLatest = this.alertLoads.next();
     this.personalAlerts = [];
     this.enterpriseAlerts = [];
-    let data: unknown;
+    let alerts: ReplyOf<typeof bankCalls.investigationList> | null;
     try {
-      data = await this.call((signal) => bankCalls.investigationList({}, { signal }));
+      alerts = await this.call((signal) => bankCalls.investigationList({}, { signal }));
     } catch {
-      data = null;
+      alerts = null;
     }
     if (!isLatest()) return;
-    this.personalAlerts = riskAlerts(data, 'person');
-    this.enterpriseAlerts = riskAlerts(data, 'enterprise');
+    this.personalAlerts = alerts?.person ?? [];
+    this.enterpriseAlerts = alerts?.enterprise ?? [];
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 /** "身份证更换": new photos of the identity card after the bank's risk review flagged the personal account. */
-import { isMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { PhotoUploads } from '../photo_flow';
@@ -32,15 +32,15 @@ export class PersonChangeModel extends PageModel {
         else this.backUrl = url;
         this.notifyListeners();
         if (url === '') return;
-        let r: unknown;
+        let r: ReplyOf<typeof bankCalls.idCardIdentify>;
         try {
           r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }));
         } catch {
           return;
         }
-        if (side === 'Front' && latest() && isMap(r) && isMap(r.Data)) {
-          this.idCard = textOf(r.Data.Id);
-          this.name = textOf(r.Data.Name);
+        if (side === 'Front' && latest() && r?.Data) {
+          this.idCard = r.Data.Id ?? '';
+          this.name = r.Data.Name ?? '';
         }
         this.notifyListeners();
       },

@@ -3,13 +3,14 @@
  * (change the card, unbind one with the pay password, unbind the last and cancel the account).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent, listenEvent } from '../../../reload_data_event';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { faqUrl, isMainAccount, noChangeText, noHandleText, readCardLists } from '../bank_rules';
+import { faqUrl, isMainAccount, noChangeText, noHandleText } from '../bank_rules';
 import { cancelPersonalAccount } from '../dialogs/cancel_account';
 import { LatestGate } from '../../../../platform/latest_gate';
 
@@ -43,9 +44,9 @@ export class PersonListModel extends PageModel {
     const isLatest = this.loads.next();
     this.cards = [];
     this.notifyListeners();
-    let lists: ReturnType<typeof readCardLists>;
+    let lists: ReplyOf<typeof bankCalls.bankCardBindList>;
     try {
-      lists = readCardLists(await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal })));
+      lists = await this.call((signal) => bankCalls.bankCardBindList(undefined, { signal }));
     } catch {
       lists = null;
     }
@@ -55,13 +56,13 @@ export class PersonListModel extends PageModel {
   }
 
   async getInvestigationHistory(): Promise<void> {
-    let r: unknown;
+    let r: JsonMap[];
     try {
       r = await this.call((signal) => bankCalls.investigationHistory(undefined, { signal }));
     } catch {
       return;
     }
-    for (const e of isMap(r) ? listOf(r.Data).filter(isMap) : []) {
+    for (const e of r) {
       if (textOf(e.Type) !== '0') continue;
       this.risk = e;
       this.banner = ['3', '5'].includes(textOf(e.BankOpenStatus));

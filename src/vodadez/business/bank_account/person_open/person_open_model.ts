@@ -4,13 +4,14 @@
  * by the back end and fill the form.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { bankRejection } from '../bank_rules';
+
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 
 const TAG = 'BankAccountAddCardPage';
@@ -79,20 +80,19 @@ export class PersonOpenModel extends CardFormModel {
   private async preCheck(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.bindCardPreCheck({}, { signal }));
-      if (r === true || (isMap(r) && r.Data === true)) this.isSuccess = true;
+      if (r === true) this.isSuccess = true;
     } catch {
       /* stays false */
     }
   }
 
   async prefill(): Promise<void> {
-    let r: unknown;
+    let d: JsonMap | null;
     try {
-      r = await this.call((signal) => bankCalls.personAuth(undefined, { signal, loading: true }));
+      d = await this.call((signal) => bankCalls.personAuth(undefined, { signal, loading: true }));
     } catch {
       return;
     }
-    const d: JsonMap | null = isMap(r) && isMap(r.Data) ? r.Data : null;
     if (!d) return;
     let filled = false;
     if (present(d.BankIdCardFrontImg) && present(d.BankIdCardBackImg)) {
@@ -142,15 +142,16 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   private async frontInfo(url: string, latest: () => boolean): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.idCardIdentify>;
     try {
       r = await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
     } catch {
       return;
     }
-    if (!latest() || !isMap(r) || !isMap(r.Data)) return;
-    this.idCard = t(r.Data.Id);
-    this.cardName = t(r.Data.Name);
+    const d = r?.Data;
+    if (!latest() || !d) return;
+    this.idCard = d.Id ?? '';
+    this.cardName = d.Name ?? '';
     this.holder = this.cardName;
     this.notifyListeners();
   }
@@ -165,14 +166,15 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   private async cardInfo(url: string, latest: () => boolean): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.bankCardRecognize>;
     try {
       r = await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal }));
     } catch {
       return;
     }
-    if (!latest() || !isMap(r) || !isMap(r.Data)) return;
-    this.cardNo = t(r.Data.CardNumber);
+    const card = r?.Data;
+    if (!latest() || !card) return;
+    this.cardNo = card.CardNumber ?? '';
     this.notifyListeners();
   }
 
@@ -198,7 +200,7 @@ export class PersonOpenModel extends CardFormModel {
       return;
     }
     this.sending = true;
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.personalAccountOpen>;
     try {
       r = await this.call((signal) =>
         bankCalls.personalAccountOpen({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.holder, Mobile: this.phone, BankCardNo: this.cardNo }, { signal }),
@@ -208,7 +210,7 @@ export class PersonOpenModel extends CardFormModel {
     } finally {
       this.sending = false;
     }
-    const rejected = bankRejection(r);
+    const rejected = r.refusal;
     if (rejected !== null) {
       await this.alive(bankPorts().bankCheck(rejected));
       return;

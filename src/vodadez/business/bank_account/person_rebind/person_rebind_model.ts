@@ -44,13 +44,13 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   async getOnlineData(): Promise<void> {
-    let r: unknown;
+    let r: JsonMap | null;
     try {
       r = await this.call((signal) => bankCalls.changeAccountInfo(undefined, { signal }));
     } catch {
       return;
     }
-    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    const d = r;
     if (!d) this.locked = false;
     else {
       this.record = d;
@@ -103,8 +103,9 @@ export class PersonRebindModel extends CardFormModel {
         if (url === '') return;
         let r: unknown;
         try {
-          r = await this.call((signal) =>
-            side === 'Business' ? bankCalls.bankCardRecognize({ ImageURL: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }),
+          r = await this.call(
+            (signal): Promise<unknown> =>
+              side === 'Business' ? bankCalls.bankCardRecognize({ ImageURL: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }),
           );
         } catch {
           return;

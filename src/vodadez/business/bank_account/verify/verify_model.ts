@@ -4,11 +4,13 @@
  * the account from its opener and asks "CommonBank" for the pending check.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeName, deadline } from '../bank_rules';
@@ -71,13 +73,13 @@ export class VerifyModel extends PageModel {
   }
 
   private async loadCurrent(): Promise<void> {
-    let r: unknown;
+    let r: JsonMap | null;
     try {
       r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+    const d = r;
     if (d && Object.keys(d).length > 0) this.takeDeadline(d.verifyDeadLine);
     if (d && isMap(d.applyInfo)) this.companyName = t(d.applyInfo.customerMerchantName);
     const b = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
@@ -90,15 +92,13 @@ export class VerifyModel extends PageModel {
   }
 
   private async loadEarlier(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.saveBookSearchHistory>;
     try {
       r = await this.call((signal) => bankCalls.saveBookSearchHistory(undefined, { signal }));
     } catch {
       return;
     }
-    const info = isMap(r) && isMap(r.Data) ? r.Data.EnterpriseInfo : undefined;
-    const details = isMap(info) && isMap(info.data) ? listOf(info.data.linkedAcctDetails).filter(isMap) : [];
-    for (const e of details) {
+    for (const e of keptMaps(r?.Data?.EnterpriseInfo?.data?.linkedAcctDetails)) {
       const st = t(e.linkedStatus);
       if (st === 'P' || st === 'U') {
         if (st === 'U') this.waiting = true;
@@ -151,18 +151,18 @@ export class VerifyModel extends PageModel {
     const a = this.args.generation === 'earlier' ? this.args.account : {};
     const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: cell(a.baseAcctNo), linkedBaseAcctNo: cell(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
     fireEvent(new BankAccountInfoEvent());
-    let r: unknown;
+    let r: ReplyOf<typeof bankCalls.saveMteEpctBookVer>;
     try {
       r = await request;
     } catch {
       return;
     }
-    const d = isMap(r) && isMap(r.Data) ? r.Data : {};
-    const status = t(d.status);
+    const d = r?.Data;
+    const status = d?.status ?? '';
     if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
     else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));
     else {
-      bankPorts().toast(t(d.Message), 16);
+      bankPorts().toast(d?.Message ?? '', 16);
       if (status === '-2') this.resubmit();
     }
   }

@@ -47,7 +47,8 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
         <span>{m.enquiry ? '发布货源' : '比价下单'}</span>
         {!m.enquiry && m.history.length > 0 ? (
           <button type="button" className={s.action} onClick={() => run(m.openHistory())}>
-            复制历史信息 ›
+            复制历史信息
+            <img src="assets/orderDetail/arrow_thin_black.png" alt="" data-field="history-arrow" style={{ width: 'calc(24 * var(--u))', height: 'calc(24 * var(--u))', verticalAlign: 'middle' }} />
           </button>
         ) : (
           <span className={s.action} />

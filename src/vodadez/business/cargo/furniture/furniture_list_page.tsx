@@ -3,6 +3,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { px } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { CargoRouteNames } from '../cargo_ports';
 import { FurnitureListModel } from './furniture_list_model';
 import { FurnitureOrderModel, FurnitureShopCartAction, FurnitureShopCartMode } from './furniture_models';
@@ -38,25 +40,34 @@ export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureList
         请输入家具品类名称
       </div>
       <div className={s.columns}>
-        <div className={s.left}>
-          {m.parentList.map((p, i) => (
-            <div
-              key={p.tradeId || i}
-              className={`${s.cell} ${i === m.parentIndex ? s.cellOn : ''}`}
-              style={{ borderTopRightRadius: i === m.parentIndex + 1 ? 'calc(16 * var(--u))' : 0, borderBottomRightRadius: i === m.parentIndex - 1 ? 'calc(16 * var(--u))' : 0 }}
-              onClick={() => m.updateParentIndex(i)}
-              data-testid="furniture-category"
-            >
-              {p.tradeName}
-              {p.levelRedPointCount > 0 ? <span className={s.redPoint}>{p.levelRedPointCount >= 100 ? ' 99+ ' : p.levelRedPointCount}</span> : null}
-            </div>
-          ))}
-        </div>
-        <div className={s.right}>
-          {m.items.map((item) => (
-            <FurnitureItemWidget key={item.tradeId} model={item} addTap={(f) => m.addItemInToShopCar(f)} subTap={(f) => m.subItemInToShopCar(f)} />
-          ))}
-        </div>
+        <MeasuredList
+          className={s.left}
+          testId="furniture-categories"
+          count={m.parentList.length}
+          estimate={px(100)}
+          renderRow={(i) => {
+            const p = m.parentList[i];
+            return (
+              <div
+                key={p.tradeId || i}
+                className={`${s.cell} ${i === m.parentIndex ? s.cellOn : ''}`}
+                style={{ borderTopRightRadius: i === m.parentIndex + 1 ? 'calc(16 * var(--u))' : 0, borderBottomRightRadius: i === m.parentIndex - 1 ? 'calc(16 * var(--u))' : 0 }}
+                onClick={() => m.updateParentIndex(i)}
+                data-testid="furniture-category"
+              >
+                {p.tradeName}
+                {p.levelRedPointCount > 0 ? <span className={s.redPoint}>{p.levelRedPointCount >= 100 ? ' 99+ ' : p.levelRedPointCount}</span> : null}
+              </div>
+            );
+          }}
+        />
+        <MeasuredList
+          className={s.right}
+          testId="furniture-items"
+          count={m.items.length}
+          estimate={px(260)}
+          renderRow={(i) => <FurnitureItemWidget key={m.items[i].tradeId} model={m.items[i]} addTap={(f) => m.addItemInToShopCar(f)} subTap={(f) => m.subItemInToShopCar(f)} />}
+        />
       </div>
       <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
     </div>

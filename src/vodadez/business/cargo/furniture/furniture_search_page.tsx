@@ -1,6 +1,8 @@
 /** "货物搜索": furniture by name, into the catalogue page's cart. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { px } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { FurnitureSearchModel } from './furniture_search_model';
 import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { furnitureUi } from './furniture_ui_default';
@@ -41,12 +43,16 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
         />
         {m.searchKey !== '' ? <img src="assets/order_list/order_list_search_close.png" alt="清除" style={{ width: 'calc(36 * var(--u))' }} onClick={() => m.setSearchKey('')} /> : null}
       </div>
-      <div className={s.right}>
-        {m.searchList.length > 0 ? (
-          m.searchList.map((item) => (
+      {m.searchList.length > 0 ? (
+        <MeasuredList
+          className={s.right}
+          testId="furniture-search-results"
+          count={m.searchList.length}
+          estimate={px(260)}
+          renderRow={(i) => (
             <FurnitureItemWidget
-              key={item.tradeId}
-              model={item}
+              key={m.searchList[i].tradeId}
+              model={m.searchList[i]}
               addTap={(f) => {
                 blur();
                 m.addItemInToShopCar(f);
@@ -56,14 +62,16 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
                 m.subItemInToShopCar(f);
               }}
             />
-          ))
-        ) : (
+          )}
+        />
+      ) : (
+        <div className={s.right}>
           <div className={s.empty}>
             <img src="assets/images/empty_image.png" alt="" />
             暂无搜索结果
           </div>
-        )}
-      </div>
+        </div>
+      )}
       <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
     </div>
   );

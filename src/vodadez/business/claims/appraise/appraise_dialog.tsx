@@ -8,6 +8,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import s from '../claims.module.css';
 import { AppraiseModel, type AppraiseTarget } from './appraise_model';
 import { CategoryRows, ScoreWords, Stars } from './appraise_widgets';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -32,14 +33,14 @@ function PublishAppraiseDialog({ ctx, target }: { ctx: RouteContext<string>; tar
         </div>
         <div className={s.scoreRow}>
           <span className={s.scoreLabel}>综合评价</span>
-          <Stars score={m.overall} colour="#f83b3b" label="综合评价" onTap={(i) => m.tapOverall(i)} />
+          <Stars score={m.overall} colour={palette.red} label="综合评价" onTap={(i) => m.tapOverall(i)} />
           <ScoreWords score={m.overall} wide className={s.red} />
         </div>
-        <div className={s.commentBox} style={{ background: '#fff', border: '1px solid #ddd' }}>
+        <div className={s.commentBox} style={{ background: colorVar('white'), border: '1px solid var(--grey-dd)' }}>
           <textarea ref={field} aria-label="评价内容" rows={5} placeholder="从多个角度评价专线，可以帮助更多发货人选择" value={m.comment} onChange={(e) => m.setComment(e.target.value, null)} />
         </div>
         <div className={s.scoreRow}>承运专线：{target.lineName}</div>
-        <CategoryRows scores={m.scores} colour="#f97b24" wide onTap={(k, i) => m.tapStar(k, i)} />
+        <CategoryRows scores={m.scores} colour={palette.orange} wide onTap={(k, i) => m.tapStar(k, i)} />
         <div className={s.buttons}>
           <button type="button" className={s.btn} onClick={tap(() => ctx.pop())}>
             暂不评价

@@ -154,6 +154,8 @@ describe('receipt dialog texts', () => {
     [{ ...late, TimeOutDay: null }, null],
     [{ ...late, TimeOutMoney: 'null' }, { days: '2', amount: '' }],
     [{ ...late, TimeOutMoney: '0' }, { days: '2', amount: '' }],
+    [{ ...late, TimeOutMoney: 0.30000000000000004 }, { days: '2', amount: '0.3' }],
+    [{ ...late, TimeOutMoney: '12abc' }, { days: '2', amount: '' }],
   ])('compensation note of %j', (order, want) => expect(compensationNote(order)).toEqual(want));
 
   it('hint and sign time', () => {

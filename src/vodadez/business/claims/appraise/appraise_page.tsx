@@ -7,6 +7,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import s from '../claims.module.css';
 import { AppraiseModel, type AppraiseTarget } from './appraise_model';
 import { CategoryRows, ScoreWords } from './appraise_widgets';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -29,9 +30,9 @@ export default function AppointAppraisePage({ args, ctx }: PageProps<AppraiseTar
         发表评价
       </div>
       <div className={`${s.body} ${s.white}`} onClick={(e) => e.target !== field.current && blur()}>
-        <div style={{ height: 'calc(16 * var(--u))', background: '#f5f5f5' }} />
+        <div style={{ height: 'calc(16 * var(--u))', background: colorVar('grey-f5') }} />
         <div className={`${s.scoreRow} ${s.bold}`}>承运专线：{args.lineName}</div>
-        <CategoryRows scores={m.scores} colour="#fed610" wide={false} onTap={(k, i) => m.tapStar(k, i)} />
+        <CategoryRows scores={m.scores} colour={palette['yellow-fed610']} wide={false} onTap={(k, i) => m.tapStar(k, i)} />
         <div className={s.divider} />
         <div className={s.commentBox}>
           <textarea ref={field} aria-label="评价内容" rows={5} maxLength={100} placeholder="从多个角度评价专线，可以帮助更多发货人选择 至少5个字" value={m.comment} onChange={(e) => m.setComment(e.target.value, 100)} />

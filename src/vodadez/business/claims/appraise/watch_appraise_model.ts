@@ -6,6 +6,7 @@ import { claimsPorts } from '../claims_ports';
 import { blank } from '../claim_rules';
 import { ScoreForm } from './appraise_model';
 import { scoreOf } from './appraise_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'watchAppointAppraisePage';
 
@@ -70,7 +71,7 @@ export class WatchAppraiseModel extends ScoreForm {
   async remove(): Promise<void> {
     const p = claimsPorts();
     if (!(await this.alive(p.deleteConfirm('确认删除评论？', '评论删除后将无法查看', '取消', '确定')))) return;
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.deleteOrderComment>;
     try {
       reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: blank(this.args.comment.orderCommentID) }, { signal }));
     } catch (e) {
@@ -78,8 +79,8 @@ export class WatchAppraiseModel extends ScoreForm {
       return;
     }
     // the 1 comes as the envelope's data or under its own "Data"
-    const data = typeof reply === 'object' && reply !== null ? (reply as JsonMap).Data : reply;
-    if (data !== 1 && data !== '1') return;
+    const data = typeof reply === 'object' && reply !== null ? reply.Data : reply;
+    if (data !== 1) return;
     p.toast('评论已删除');
     this.close('delete');
   }

@@ -7,6 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../claims.module.css';
 import { CategoryRows, ScoreWords } from './appraise_widgets';
 import { WatchAppraiseModel, type WatchAppraiseArgs } from './watch_appraise_model';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'watchAppointAppraisePage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -27,9 +28,9 @@ export default function WatchAppointAppraisePage({ args, ctx }: PageProps<WatchA
         {m.editing ? '修改评价' : '查看评价'}
       </div>
       <div className={`${s.body} ${s.white}`} onClick={(e) => e.target !== field.current && blur()}>
-        <div style={{ height: 'calc(16 * var(--u))', background: '#f5f5f5' }} />
+        <div style={{ height: 'calc(16 * var(--u))', background: colorVar('grey-f5') }} />
         <div className={`${s.scoreRow} ${s.bold}`}>承运专线：{args.lineName}</div>
-        <CategoryRows scores={m.scores} colour="#fed610" wide={false} onTap={(k, i) => m.tapStar(k, i)} />
+        <CategoryRows scores={m.scores} colour={palette['yellow-fed610']} wide={false} onTap={(k, i) => m.tapStar(k, i)} />
         <div className={s.divider} />
         <div className={s.commentBox}>
           <textarea

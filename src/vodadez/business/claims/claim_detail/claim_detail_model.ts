@@ -3,14 +3,15 @@
  * refuse, agree, or agree and pay the compensation back (shipper). Every decision the back end
  * accepts reloads the claim; the newest load wins.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
-import { blank, claimActions, claimOfReply, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
+import { blank, claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -47,7 +48,7 @@ export class ClaimDetailModel extends PageModel {
   async load(): Promise<void> {
     const isLatest = this.seq.next();
     const userType = this.args.role === 0 ? 4 : 1;
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.delayDetailById>;
     try {
       reply = await this.call((signal) =>
         this.claimId !== '' ? calls.delayDetailById({ id: this.claimId, userType }, { signal }) : calls.delayDetailByOrderId({ orderId: this.args.orderId, userType }, { signal }),
@@ -57,7 +58,7 @@ export class ClaimDetailModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const r = claimOfReply(reply);
+    const r = reply?.Data ?? null;
     if (r) {
       this.record = r;
       this.status = statusOf(r);
@@ -133,7 +134,7 @@ export class ClaimDetailModel extends PageModel {
   }
 
   private async agree(label: '同意免赔' | '同意并退款'): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.agreeTimeOutMoneyNoPay>;
     try {
       reply = await this.call((signal) => calls.agreeTimeOutMoneyNoPay(this.body(), { signal }));
     } catch (e) {
@@ -141,7 +142,7 @@ export class ClaimDetailModel extends PageModel {
       return;
     }
     const p = claimsPorts();
-    const award = isMap(reply) ? reply.Data : undefined;
+    const award = reply?.Data;
     if (award === undefined || award === null) {
       const pay = blank(this.record.PaymentType);
       p.toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
@@ -152,10 +153,10 @@ export class ClaimDetailModel extends PageModel {
       p.toast('状态发生变更，请刷新后再操作');
       return;
     }
-    await this.payBack(isMap(award) ? award : {});
+    await this.payBack(award);
   }
 
-  private async payBack(award: JsonMap): Promise<void> {
+  private async payBack(award: { ArbitrationAwardMoney: string | null; ArbitrationAwardId: string | null }): Promise<void> {
     const p = claimsPorts();
     const amount = blank(award.ArbitrationAwardMoney);
     const awardId = blank(award.ArbitrationAwardId);

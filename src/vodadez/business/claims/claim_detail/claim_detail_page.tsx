@@ -1,4 +1,5 @@
 /** A waiver claim: the claim and its order, who handled it, and the viewer's decisions. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -84,7 +85,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
                 <div className={s.line}>
                   <span className={s.label}>{shipper ? '已赔付金额：' : '免赔金额：'}</span>
                   <span className={s.red} data-testid="paid-amount">
-                    ¥{blank(r.PaidTimeOutMoney)}元
+                    ¥{amountText(r.PaidTimeOutMoney, YUAN)}元
                   </span>
                   {!shipper && <img src="/assets/appoint/appoint_tips_icon.png" alt="说明" className={s.icon} />}
                   {bubble && (

@@ -3,13 +3,14 @@
  * four evidence photos and a description. Photos are uploaded first; a photo the storage refused
  * stops the filing, so no claim carries an empty evidence address.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ImageSlots } from '../../fulfil/images/image_slots';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
 import { blank } from '../claim_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'ClaimForWaiverDialog';
 export const MAX_EVIDENCE = 4;
@@ -42,15 +43,15 @@ export class ClaimFormModel extends PageModel {
 
   async start(): Promise<void> {
     this.reasonTags = [];
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.delayReasonConfig>;
     try {
       reply = await this.call((signal) => calls.delayReasonConfig({ orderId: this.args.claimOrderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'reasons failed', e);
       return;
     }
-    const list = isMap(reply) ? reply.Data : undefined;
-    if (Array.isArray(list)) this.reasonTags.push(...list.filter(isMap));
+    const list = reply?.Data;
+    if (list) this.reasonTags.push(...list.flatMap((x) => (x ? [x] : [])));
     this.notifyListeners();
   }
 

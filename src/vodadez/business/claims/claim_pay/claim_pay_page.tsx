@@ -1,4 +1,5 @@
 /** The waiver refund's pay-password page: payee, amount, balance, six squares and the keypad. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -7,6 +8,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import s from '../claims.module.css';
 import { ClaimPayModel, type ClaimPayArgs } from './claim_pay_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -22,12 +24,12 @@ export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<Clai
       </div>
       <div className={p.head}>收款方: {args.payeeName}</div>
       <div style={{ textAlign: 'center', marginTop: 'calc(16 * var(--u))' }}>
-        <span className={s.tag} style={{ background: '#f83b3b' }}>
+        <span className={s.tag} style={{ background: colorVar('red') }}>
           {' 免赔退款 '}
         </span>
       </div>
-      <div className={p.amount} style={{ color: '#f83b3b' }}>
-        ¥ {args.refundAmount}
+      <div className={p.amount} style={{ color: colorVar('red') }}>
+        ¥ {amountText(args.refundAmount, YUAN)}
       </div>
       <div className={p.line} />
       <div className={p.way}>
@@ -44,7 +46,7 @@ export default function ClaimWaiverPayPasswordPage({ args, ctx }: PageProps<Clai
       </div>
       <div className={p.hint}>请输入支付密码，以验证身份</div>
       <div className={p.free} />
-      {hint !== null && <div style={{ color: '#f83b3b', textAlign: 'center', padding: 'calc(20 * var(--u))' }}>{hint}</div>}
+      {hint !== null && <div style={{ color: colorVar('red'), textAlign: 'center', padding: 'calc(20 * var(--u))' }}>{hint}</div>}
       <div className={p.keys}>
         {KEYS.map((k) => (
           <button key={k} type="button" className={p.key} onClick={tap(() => m.push(k))}>

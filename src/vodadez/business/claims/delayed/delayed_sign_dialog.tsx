@@ -7,6 +7,7 @@ import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { blank } from '../claim_rules';
 import s from '../claims.module.css';
 import { DelayedSignModel, shortDate } from './delayed_sign_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'ApplyDelayedLookDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -18,7 +19,7 @@ function Party({ label, name, mobile, m, right }: { label: string; name: unknown
       <span>
         {label}
         {blank(name)}
-        <span style={{ color: '#518FFF' }}>{phone}</span>
+        <span style={{ color: colorVar('blue-518fff') }}>{phone}</span>
       </span>
       <button type="button" className={s.icon} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
         <img src="/assets/company/round_light_call.png" alt="" />
@@ -38,7 +39,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
   return (
     <DialogLayer scroll onOutside={() => ctx.pop()}>
       <Card className={s.dialogCard}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: '#fed610', fontWeight: 700 }} data-dialog="ApplyDelayedLookDialog">
+        <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colorVar('yellow-fed610'), fontWeight: 700 }} data-dialog="ApplyDelayedLookDialog">
           <span style={{ flex: 1 }}>查看延迟签收</span>
           <button type="button" className={s.icon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
             <img src="/assets/mine/bank_account_close_button.png" alt="" />

@@ -2,12 +2,13 @@
  * "查看延迟签收": a line's application for a delayed signature and the shipper's answer, read
  * from the order's delay traces; the application can be withdrawn while it waits.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
 import { blank } from '../claim_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'ApplyDelayedLookDialog';
 
@@ -41,16 +42,16 @@ export class DelayedSignModel extends PageModel {
   }
 
   async load(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.delayOrderInfo>;
     try {
       reply = await this.call((signal) => calls.delayOrderInfo({ OrderId: this.orderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'traces failed', e);
       return;
     }
-    const list = isMap(reply) ? reply.Data : undefined;
-    if (!Array.isArray(list) || list.length === 0) return;
-    for (const t of list.filter(isMap)) {
+    const list = reply?.Data;
+    if (!list || list.length === 0) return;
+    for (const t of list.flatMap((x) => (x ? [x] : []))) {
       if (blank(t.TraceType) === '70') this.applyItem = t;
       else this.reFeedItem = t;
     }

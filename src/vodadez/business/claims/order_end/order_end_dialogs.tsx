@@ -8,6 +8,7 @@ import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { blank, minuteText } from '../claim_rules';
 import s from '../claims.module.css';
 import { OrderEndModel, present } from './order_end_model';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -21,7 +22,7 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 function Strip({ title, colour, dark, onClose, name }: { title: string; colour: string; dark: boolean; onClose: () => void; name: string }) {
-  const c = dark ? '#000' : '#fff';
+  const c = dark ? palette.black : palette.white;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colour, color: c, fontWeight: 700 }} data-dialog={name}>
       <span style={{ flex: 1 }}>{title}</span>
@@ -41,7 +42,7 @@ function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel })
   return (
     <DialogLayer onOutside={close}>
       <Card className={s.dialogCard} onTap={close}>
-        <Strip title={m.title} colour="#fff8dc" dark onClose={close} name="watchCargoCancelMessageDialog" />
+        <Strip title={m.title} colour={palette['yellow-fff8dc']} dark onClose={close} name="watchCargoCancelMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
           {present(r.OrderCancelUser) && <Row label="操作人" value={blank(r.OrderCancelUser)} />}
           {r.OrderCancelDate !== undefined && r.OrderCancelDate !== null && <Row label="取消时间" value={minuteText(r.OrderCancelDate)} />}
@@ -49,14 +50,14 @@ function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel })
           {m.refundWay !== null && <Row label="退款方式" value={m.refundWay} />}
           {m.showConfirmer && (
             <>
-              <div style={{ margin: '0 calc(5 * var(--u))', borderTop: '1px dashed #ddd' }} />
+              <div style={{ margin: '0 calc(5 * var(--u))', borderTop: '1px dashed var(--grey-dd)' }} />
               <Row label="确认人" value={blank(r.CarrierConfirmCancelUser)} />
               <Row label="确认时间" value={minuteText(r.CarrierConfirmCancelDate)} />
             </>
           )}
           {m.canRevoke && (
             <>
-              <div style={{ color: '#E4613A' }}>注意：运输中的订单，如果需要取消必须向承运专线申请获取承运专线同意方可取消订单！</div>
+              <div style={{ color: colorVar('red-e4613a') }}>注意：运输中的订单，如果需要取消必须向承运专线申请获取承运专线同意方可取消订单！</div>
               <div className={s.buttons}>
                 <button type="button" className={`${s.btn} ${s.yellowBtn}`} onClick={tap(() => fireAndForget(m.revoke(), TAG))}>
                   撤销申请

@@ -3,13 +3,14 @@
  * the shipper may revoke while the line has not answered) and the line's refusal, both read from
  * the order's status record.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
 import { blank } from '../claim_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -33,14 +34,14 @@ export class OrderEndModel extends PageModel {
   }
 
   async load(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.orderStatusById>;
     try {
       reply = await this.call((signal) => calls.orderStatusById({ orderId: this.orderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'status failed', e);
       return;
     }
-    if (isMap(reply) && isMap(reply.Data)) {
+    if (reply?.Data) {
       this.record = reply.Data;
       this.notifyListeners();
     }

@@ -8,6 +8,7 @@ import { blank } from '../claim_rules';
 import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
 import s from '../claims.module.css';
 import { compensationNote, receiptHint, signTime } from './sign_rules';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'sign';
 
@@ -28,7 +29,7 @@ function SignRows({ photos, order }: { photos: string[]; order: JsonMap }) {
         <span className={s.label}>签收人 </span>
         <span>{blank(order.SignName)}</span>
         {mobile !== '' && (
-          <button type="button" style={{ border: 'none', background: 'none', color: '#518FFF', padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(claimsPorts().dial(mobile), TAG))}>
+          <button type="button" style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(claimsPorts().dial(mobile), TAG))}>
             {mobile}
           </button>
         )}
@@ -43,7 +44,7 @@ function SignRows({ photos, order }: { photos: string[]; order: JsonMap }) {
       )}
       <div className={s.label}>签收图片</div>
       {photos.length === 0 ? (
-        <div style={{ width: 'calc(660 * var(--u))', height: 'calc(150 * var(--u))', borderRadius: 'calc(22 * var(--u))', background: '#f5f5f5', color: '#999', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未上传签收图片</div>
+        <div style={{ width: 'calc(660 * var(--u))', height: 'calc(150 * var(--u))', borderRadius: 'calc(22 * var(--u))', background: colorVar('grey-f5'), color: colorVar('grey-99'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未上传签收图片</div>
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'calc(18 * var(--u))', width: 'calc(680 * var(--u))' }} data-sign-photos={photos.length}>
           {photos.map((u, i) => (
@@ -63,7 +64,7 @@ function Frame({ title, children, name }: { title: string; children: React.React
   return (
     <DialogLayer onOutside={close}>
       <Card className={s.dialogCard} onTap={close}>
-        <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: '#fff8dc', fontWeight: 700 }} data-dialog={name}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colorVar('yellow-fff8dc'), fontWeight: 700 }} data-dialog={name}>
           <span style={{ flex: 1 }}>{title}</span>
           <button type="button" className={s.icon} aria-label="关闭" onClick={tap(close)}>
             ✕
@@ -88,13 +89,13 @@ function ReceiptDialog({ photos, order, cancelTitle, onCancel, onSure }: Receipt
   return (
     <Frame title="确认签收" name="receipt">
       <SignRows photos={photos} order={order} />
-      <div style={{ color: '#E4613A', marginTop: 'calc(20 * var(--u))' }}>提示：</div>
+      <div style={{ color: colorVar('red-e4613a'), marginTop: 'calc(20 * var(--u))' }}>提示：</div>
       {note && (
         <div data-testid="compensation-note">
-          本单为一口价订单，专线延迟<span style={{ color: '#E4613A' }}>{note.days}</span>天，赔付<span style={{ color: '#E4613A' }}>{note.amount}</span>元，确认后将支付给您的账号
+          本单为一口价订单，专线延迟<span style={{ color: colorVar('red-e4613a') }}>{note.days}</span>天，赔付<span style={{ color: colorVar('red-e4613a') }}>{note.amount}</span>元，确认后将支付给您的账号
         </div>
       )}
-      <div style={{ whiteSpace: 'pre-line', color: '#666' }}>{receiptHint(order)}</div>
+      <div style={{ whiteSpace: 'pre-line', color: colorVar('grey-66') }}>{receiptHint(order)}</div>
       <div className={s.buttons}>
         <button type="button" className={`${s.btn} ${s.outlineBtn}`} onClick={tap(onCancel)}>
           {cancelTitle}

@@ -1,4 +1,5 @@
 /** What the receipt dialog says about the sign record and the delay compensation. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -17,7 +18,7 @@ export function compensationNote(order: JsonMap): { days: string; amount: string
   const dayValue = order.TimeOutDay === undefined || order.TimeOutDay === null ? '0' : String(order.TimeOutDay);
   const days = positive(dayValue.trim()) ? dayValue : '';
   const money = blank(order.TimeOutMoney);
-  const amount = ToolUtils.isNotEmpty(money) && positive(money.trim()) ? money : '';
+  const amount = ToolUtils.isNotEmpty(money) && positive(money.trim()) ? amountText(order.TimeOutMoney, YUAN) : '';
   if (days === '' || blank(order.DelayStatus) === '2' || blank(order.OrderType) !== '2') return null;
   return { days, amount };
 }

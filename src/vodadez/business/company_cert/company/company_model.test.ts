@@ -381,4 +381,21 @@ describe.each(BFF_FAILURES)('a company submission that is %s', (_kind, failure) 
     expect(toasts.filter((x) => x !== '公司认领成功！' && x !== '请求失败，请重新提交')).toEqual([]);
     if (method === 'BdDataClaim') expect(toasts.at(-1)).toBe('请求失败，请重新提交');
   });
+
+  it('the store binding of a claim: no claim sent, no note, the progress left open, the user record kept, and the next press binds again', async () => {
+    claimAnswer = 0;
+    const entries = [{ ...record(), storeId: 9001, companyName: '地推专线甲' }];
+    const m = await open({ Data: null }, (b) => b.on('GetStoreToSettleList', () => entries));
+    m.toggleAgreed();
+    const before = user.StoreId;
+    t.bff.on('UpdateUserStoreIdByUserId', () => {
+      throw failure();
+    });
+    for (let i = 0; i < 2; i++) {
+      await m.submit();
+      await flushMicrotasks(20);
+    }
+    expect(t.bff.to('UpdateUserStoreIdByUserId').map((c) => c.body)).toEqual([{ StoreId: '9001' }, { StoreId: '9001' }]);
+    expect([t.bff.to('BdDataClaim').length, toasts, progressClosed, user.StoreId, m.isEditing]).toEqual([0, [], 0, before, true]);
+  });
 });

@@ -1,4 +1,5 @@
 /** "专线认证": the company profile form with its audit state. */
+import { useLayoutEffect, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -243,9 +244,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
             </button>
           )}
         </div>
-        <button type="button" className={s.intro} data-testid="introduction" onClick={() => run(m.editIntroduction())} style={m.companyIntroduction === '' ? { color: '#dedede' } : undefined}>
-          {m.companyIntroduction || '请编辑您的公司简介'}
-        </button>
+        <Introduction text={m.companyIntroduction} edit={() => run(m.editIntroduction())} />
         {GROUPS.filter((g) => g.key !== 'license').map((g) => (
           <PictureRow key={g.key} m={m} group={g} />
         ))}
@@ -288,5 +287,33 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
         )}
       </div>
     </div>
+  );
+}
+
+/** The introduction, collapsed to four lines; a longer one is followed by the label that leads to the editor. */
+function Introduction({ text, edit }: { text: string; edit: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setCut(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    // the width follows the screen: a turn or a resize may cut the text anew
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, [text]);
+  return (
+    <>
+      <button type="button" ref={ref} className={s.intro} data-testid="introduction" onClick={edit} style={text === '' ? { color: '#dedede' } : undefined}>
+        {text || '请编辑您的公司简介'}
+      </button>
+      {cut && (
+        <button type="button" className={s.introMore} onClick={edit}>
+          （点击编辑您的公司简介）
+        </button>
+      )}
+    </>
   );
 }

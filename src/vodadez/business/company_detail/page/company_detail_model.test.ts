@@ -6,6 +6,7 @@ import { createEventBus, destroyEventBus, listenEvent } from '../../../reload_da
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { setCompanyDetailPorts } from '../company_detail_ports';
@@ -207,21 +208,22 @@ describe('comments', () => {
     await flushMicrotasks();
     expect(m.comments).toEqual([]);
     expect(await answer('QueryCommentsByCompanyId', { rows: Array.from({ length: 10 }, (_, i) => ({ id: i })), total: 15 })).toMatchObject({ option: '1', pageNum: 1 });
-    expect([m.comments.length, m.commentsLoading, m.commentsAtEnd]).toEqual([10, false, false]);
+    expect([m.comments.length, m.commentsLoading, m.commentsAtEnd, m.commentFooter]).toEqual([10, false, false, '']);
     void m.loadComments(false);
     await flushMicrotasks();
+    expect(m.commentFooter).toBe('正在加载更多评论...');
     await fail('QueryCommentsByCompanyId');
-    expect([m.commentsLoading, m.commentPage]).toEqual([false, 1]);
+    expect([m.commentsLoading, m.commentPage, m.commentFooter]).toEqual([false, 1, '']);
     void m.loadComments(false);
     await flushMicrotasks();
     expect((await answer('QueryCommentsByCompanyId', { rows: [{ id: 'x' }], total: 11 })).pageNum).toBe(2);
-    expect([m.comments.length, m.commentsAtEnd]).toEqual([11, true]);
+    expect([m.comments.length, m.commentsAtEnd, m.commentFooter]).toEqual([11, true, '已经到底啦～']);
   });
 
   it('a total of 0 is at its end at once', async () => {
     const m = await loaded();
     await answer('QueryCommentsByCompanyId', { rows: [], total: 0 });
-    expect([m.commentPageCount, m.commentsAtEnd, m.commentsLoading]).toEqual(['0', true, false]);
+    expect([m.commentPageCount, m.commentsAtEnd, m.commentsLoading, m.commentFooter]).toEqual(['0', true, false, '已经到底啦～']);
   });
 });
 
@@ -245,6 +247,17 @@ describe('the bottom bar', () => {
     expect(dialled).toHaveLength(calls);
     if (calls) expect(dialled[0]).toMatchObject({ dialPage: 4, callType: 'company', lineId: 'L0', storeId: 'S1', toUserName: '李', phone: '13800009999' });
     if (last === 'parity_one_order') expect(pushed.at(-1)!.args).toMatchObject({ storeId: 'S1', companyName: '顺达物流', existFurnitureLine: false });
+  });
+
+  it.each(BFF_FAILURES)('a holiday notice that is %s: no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
+    const m = await loaded();
+    for (let i = 0; i < 2; i++) {
+      const done = m.order();
+      await flushMicrotasks();
+      take('GetHolidayNotice').reject(failure());
+      await done;
+      expect([nav.stack.at(-1)!.name, dialled]).toEqual(['CompanyDetailPage', []]);
+    }
   });
 
   it('cannot order: the notice, no request, and "联系专线" calls the leader', async () => {

@@ -255,6 +255,15 @@ export class CompanyDetailModel extends PageModel {
     return this.commentPageCount !== '' && ToolUtils.safeToInt(this.commentPageCount) < this.commentPage + 1;
   }
 
+  /**
+   * The text under the comments: the end text once the last page is in, the loading text while a
+   * further page is asked for, else nothing (the end of the column asks for the next page itself).
+   */
+  get commentFooter(): string {
+    if (this.commentsLoading && this.comments.length > 0) return '正在加载更多评论...';
+    return this.commentsAtEnd ? '已经到底啦～' : '';
+  }
+
   chooseFilter(f: CommentFilter): Promise<void> {
     this.commentFilter = f;
     return this.loadComments(true);

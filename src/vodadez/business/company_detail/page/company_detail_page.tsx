@@ -145,13 +145,9 @@ function Ratings({ m }: { m: CompanyDetailModel }) {
 }
 
 function Footer({ m }: { m: CompanyDetailModel }) {
-  let text = '';
-  if (m.commentsLoading && m.comments.length > 0) text = '正在加载更多评论...';
-  else if (m.commentsAtEnd) text = m.comments.length > 0 ? '没有更多评论啦～' : '已经到底啦～';
-  else if (m.comments.length > 0) text = '加载更多评论';
   return (
     <div className={s.footer} data-footer="">
-      {text}
+      {m.commentFooter}
     </div>
   );
 }

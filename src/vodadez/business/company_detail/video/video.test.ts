@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import type { VideoQuality } from '../../../../platform/video/video_media';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { setCompanyDetailPorts } from '../company_detail_ports';
 import { FakeBack } from '../company_media_test_support';
@@ -255,6 +256,42 @@ describe('the video management page', () => {
 
   it('a missing title reads "专线风采"', () => {
     expect([videoTitle({ title: null }), videoTitle({ title: '' }), videoTitle({ title: 'X' })]).toEqual(['专线风采', '专线风采', 'X']);
+  });
+
+  describe.each(BFF_FAILURES)('a video action that is %s', (_kind, failure) => {
+    it.each<[string, string, (m: VideoManagerModel) => Promise<unknown>]>([
+      ['a deletion: no "删除成功", no reload', 'UpdateStoreVideo', async (m) => {
+        const del = m.remove(m.videos[1]);
+        back.nav.pop('success');
+        await flushMicrotasks();
+        return del;
+      }],
+      ['the first-screen choice: no "设置成功", no reload', 'EditStoreInfo', (m) => m.makeTop(m.videos[1])],
+    ])('%s; a second press sends again', async (_name, method, press) => {
+      const m = await manager([V('a', { isTopVideo: true }), V('b')]);
+      for (let i = 0; i < 2; i++) {
+        const done = press(m);
+        await flushMicrotasks();
+        back.take(method).reject(failure());
+        await done;
+        expect([toasts, back.names(), m.videos.map((v) => v.videoId)]).toEqual([[], [], ['a', 'b']]);
+      }
+    });
+
+    it('an added video: no "上传成功！", the dialog stays, and it may be sent again', async () => {
+      const f = uploadDeps({ size: 5 * MiB });
+      const m = uploader(f.deps);
+      m.setTitle('仓库实拍');
+      await m.pickVideo();
+      f.transfers[0].done('https://bucket.oss.com/dir1801/ab.mp4');
+      for (let i = 0; i < 2; i++) {
+        const ok = m.confirm();
+        await flushMicrotasks();
+        back.take('AddStoreVideo').reject(failure());
+        expect(await ok).toBe(false);
+      }
+      expect([toasts, m.uploadedUrl]).toEqual([[], 'https://bucket.oss.com/dir1801/ab.mp4']);
+    });
   });
 });
 

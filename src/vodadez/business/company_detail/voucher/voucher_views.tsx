@@ -43,7 +43,7 @@ function Ticket({ v }: { v: JsonMap }) {
   return (
     <div className={s.ticket} data-voucher-ticket="">
       <div className={s.ticketTop}>
-        ¥ <b>{textOf(v.money)}</b>
+        ¥ <b>{amountText(v.money, YUAN)}</b>
       </div>
       <div className={s.perf} />
       <div className={s.ticketBottom}>{chipCondition(v)}</div>
@@ -113,7 +113,7 @@ export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: JsonMap }>
           <div className={s.cardStore}>{textOf(v.storeName)}</div>
           <div className={s.cardTicket}>
             <div className={s.cardMoney}>
-              ￥<b>{textOf(v.money)}</b>
+              ￥<b>{amountText(v.money, YUAN)}</b>
             </div>
             <div>{chipCondition(v)}</div>
           </div>

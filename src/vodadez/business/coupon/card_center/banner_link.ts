@@ -3,7 +3,7 @@
  * user's ids), a line company's page or booking, insurance, the line's hub or campaigns, or the
  * sharing of the user's invitation link. The home page's banners have a larger table of their own.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { PageModel } from '../../../../platform/page_model';
 import { platformRoute } from '../../../../platform/webview/web_view';
@@ -11,6 +11,7 @@ import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bannerWebArgs, isWebAddress, lineBookingMap } from '../../home/home_parts/links';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 
@@ -38,28 +39,26 @@ function webLink(url: string): Promise<unknown> {
 }
 
 async function openBooking(m: PageModel, storeId: string): Promise<void> {
-  let reply: unknown;
+  let reply: ReplyOf<typeof calls.companyInfoDetail>;
   try {
     reply = await m.call((signal) => calls.companyInfoDetail({ storeId }, { signal }));
   } catch (e) {
     logger.debug(TAG, 'company failed', e);
     return;
   }
-  if (reply === null || reply === undefined) return;
-  const data = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : null;
-  if (data) await couponPorts().pushNamed(N.oneOrder, lineBookingMap(storeId, data), N.oneOrder);
+  if (reply) await couponPorts().pushNamed(N.oneOrder, lineBookingMap(storeId, reply.map), N.oneOrder);
 }
 
 /** Shares the user's invitation link; the sheet's answer is ignored. */
 export async function shareInvitation(m: PageModel): Promise<void> {
-  let reply: unknown;
+  let reply: ReplyOf<typeof calls.invitationCode>;
   try {
     reply = await m.call((signal) => calls.invitationCode(undefined, { signal }));
   } catch (e) {
     logger.debug(TAG, 'invitation code failed', e);
     return;
   }
-  const code = textOf(isMap(reply) ? reply.Data : reply);
+  const code = (typeof reply === 'string' ? reply : reply?.Data) ?? '';
   const base = ToolUtils.isProEnv() ? Api.QR_CODE_BASE_URL_RELEASE : Api.QR_CODE_BASE_URL_UAT;
   await m.alive(couponPorts().share({ title: 'dezaLumaroAPP', description: '大票零单交易平台', url: base + encodeURIComponent(code) }));
 }

@@ -11,6 +11,8 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { voucherCity } from '../../home/sections/pop_ups';
 import { homeSettings } from '../../home/home_settings';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { pushBannerLink } from './banner_link';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
@@ -60,9 +62,8 @@ export class CardCenterModel extends PageModel {
     const current = currentCity(JSpUtil.getString(SpKeys.selectProvinceCity));
     try {
       const reply = await this.call((signal) => calls.cityForVoucher(undefined, { signal }));
-      if (reply !== null && reply !== undefined) {
-        const data = isMap(reply) ? reply.Data : undefined;
-        const list = Array.isArray(data) ? data.map(String) : [current];
+      if (reply !== null) {
+        const list = reply.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : [current];
         if (!list.includes(current)) list.unshift(current);
         this.cityOptions = list;
         this.selectedCities = [...list];
@@ -81,15 +82,15 @@ export class CardCenterModel extends PageModel {
     this.banners = [{ url: homeSettings.defaultBannerUrl }];
     const city = this.bannerCity();
     if (city === '' || city === '市') return;
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.banners>;
     try {
       reply = await this.call((signal) => calls.banners({ putPosition: 2, status: 1, selectType: 2, cityName: ToolUtils.fitSomeSpeacalCity(city), accessChannel: 2 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'banners failed', e);
       return;
     }
-    if (!isMap(reply) || reply.Data === undefined || reply.Data === null) return;
-    const entries = bannerEntries(isMap(reply.Data) ? reply.Data.rows : undefined);
+    if (!reply?.Data) return;
+    const entries = bannerEntries(keptMaps(reply.Data.rows));
     if (entries.length > 0) this.banners = entries;
     this.notifyListeners();
   }
@@ -122,13 +123,12 @@ export class CardCenterModel extends PageModel {
     const city = this.cityParam;
     const store = this.call((signal) => calls.storeVoucher({ currentPage: '1', size: '1000', city, storeNameKeyword: this.keyword }, { signal })).then((r) => {
       if (!isLatest()) return;
-      const records = isMap(r) ? r.records : undefined;
-      this.storeVouchers = Array.isArray(records) ? records.filter(isMap) : [];
+      this.storeVouchers = keptMaps(r?.records);
       this.notifyListeners();
     });
     const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
-      if (!isLatest() || !Array.isArray(r) || r.length === 0) return;
-      this.platformVouchers = r.filter(isMap);
+      if (!isLatest() || !r || r.length === 0) return;
+      this.platformVouchers = keptMaps(r);
       this.platformTotal = packTotal(this.platformVouchers);
       this.notifyListeners();
     });

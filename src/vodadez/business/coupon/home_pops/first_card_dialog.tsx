@@ -1,4 +1,5 @@
 /** "好友…已下单，奖励发货券": the invite rewards, up to three rows in view, and "立即领取". */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -23,7 +24,7 @@ export default function FirstCardDialog({ args, ctx }: PageProps<{ rewardList: J
           {args.rewardList.map((r, i) => (
             <div key={i} className={s.rewardRow} data-reward={i}>
               <span>
-                <span className={s.rewardMoney}>{r.totalMoney === undefined || r.totalMoney === null ? '' : String(r.totalMoney)}</span>元
+                <span className={s.rewardMoney}>{amountText(r.totalMoney, YUAN)}</span>元
               </span>
               <span className={s.rewardBrand}>dezaLumaro</span>
             </div>

@@ -8,6 +8,7 @@ import { AUTH_ERROR_TOASTS, WechatBindFlow } from '../../../utils/dialogs/order/
 import f from '../../../utils/dialogs/dialog_frame.module.css';
 import s from '../coupon.module.css';
 import { HomeRedModel } from './home_red_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'HomeRedDialog';
 
@@ -30,11 +31,11 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
           微信零钱 实时到账
         </div>
         <div className={s.redText}>
-          <span style={{ color: '#000' }}>{m.conditionText}</span>
-          <span style={{ color: '#999' }}>绑定微信号，领取现金红包！</span>
+          <span style={{ color: colorVar('black') }}>{m.conditionText}</span>
+          <span style={{ color: colorVar('grey-99') }}>绑定微信号，领取现金红包！</span>
         </div>
         <div className={s.buttons}>
-          <button type="button" className={s.btn} style={{ background: '#eee' }} onClick={tap(() => ctx.pop())}>
+          <button type="button" className={s.btn} style={{ background: colorVar('grey-ee') }} onClick={tap(() => ctx.pop())}>
             取消
           </button>
           <button type="button" className={`${f.button} ${s.btn} ${s.yellow}`} onClick={tap(() => flow.sendCodeAuth())}>
@@ -42,7 +43,7 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
           </button>
         </div>
         <div style={{ textAlign: 'center', marginTop: 'calc(20 * var(--u))' }}>
-          <button type="button" className={s.blueLink} style={{ color: '#7ab8ff' }} onClick={tap(() => m.neverAgain())}>
+          <button type="button" className={s.blueLink} style={{ color: colorVar('blue-7ab8ff') }} onClick={tap(() => m.neverAgain())}>
             下次不再提醒
           </button>
         </div>

@@ -2,7 +2,6 @@
  * The red-packet prompt after a line company's inbound confirmation: the conditions of the
  * inbound red packet, the rules page and "下次不再提醒". Binding runs the one WeChat routine.
  */
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
@@ -23,8 +22,7 @@ export class HomeRedModel extends PageModel {
   async load(): Promise<void> {
     try {
       const r = await this.call((signal) => calls.redPacketCondition({ type: '4' }, { signal }));
-      const c = isMap(r) ? r.sendCondition : undefined;
-      this.conditionText = c === undefined || c === null ? '' : String(c);
+      this.conditionText = r?.sendCondition ?? '';
       this.notifyListeners();
     } catch (e) {
       logger.debug(TAG, 'conditions failed', e);

@@ -139,9 +139,9 @@ export class CorrectionPageModel extends PageModel {
         calls.lines({ pageNum: next, pageSize: size, storeId: this.args.storeId, excludeLineId: this.args.lineId, needMultipleStationList: true }, { signal }),
       );
       this.pageNum = next;
-      if (isMap(data) && Array.isArray(data.rows)) {
-        if (data.total !== undefined && data.total !== null) this.totalPages = String(Math.ceil(ToolUtils.safeToInt(textOf(data.total)) / size));
-        this.rows = data.rows.filter(isMap);
+      if (data?.rows) {
+        if (data.total !== null) this.totalPages = String(Math.ceil(data.total / size));
+        this.rows = data.rows.filter((x): x is JsonMap => x !== null);
         this.lines = [...this.lines, ...this.rows];
       }
     } catch (e) {

@@ -1,6 +1,7 @@
 /** "快运网点": the express outlets around the user or in a chosen area, filtered by company. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { expressNetCalls } from '../express_net_calls';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { NearbyMapModel, type PageReply } from '../subWidgets/nearby_map_model';
@@ -74,10 +75,9 @@ export class ExpressNetModel extends NearbyMapModel {
   protected async requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply> {
     const nearby = body.rangeMeter !== null;
     const data = await expressNetCalls.stores(body, { signal });
-    if (nearby) return { list: Array.isArray(data) ? listOf(data).filter(isMap) : null, pages: null };
-    if (!isMap(data) || !Array.isArray(data.rows)) return { list: null, pages: null };
-    const total = data.total === undefined || data.total === null ? null : Number(data.total);
-    return { list: data.rows.filter(isMap), pages: total === null || !Number.isFinite(total) ? null : Math.ceil(total / PAGE_SIZE) };
+    if (nearby) return { list: Array.isArray(data) ? keptMaps(data) : null, pages: null };
+    if (!data || Array.isArray(data) || !data.rows) return { list: null, pages: null };
+    return { list: keptMaps(data.rows), pages: data.total === null ? null : Math.ceil(data.total / PAGE_SIZE) };
   }
 
   protected firstCamera(e: JsonMap): { lat: string; lng: string } {

@@ -137,17 +137,16 @@ export abstract class NearbyMapModel extends PageModel {
       const reply = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
       if (!mine()) return;
       const loc = reply?.location;
-      if (!reply || loc === null || typeof loc !== 'object') {
+      if (!reply || !loc) {
         this.isSearching = false;
         this.redraw();
         return;
       }
-      const l = loc as JsonMap;
       this.curProvince = t(reply.province);
       this.curCity = t(reply.city);
       this.curArea = t(reply.district);
-      this.centerLat = t(l.lat);
-      this.centerLng = t(l.lng);
+      this.centerLat = loc.lat ?? '';
+      this.centerLng = loc.lng ?? '';
       this.loadData(true);
       this.redraw();
     }, 'nearby');

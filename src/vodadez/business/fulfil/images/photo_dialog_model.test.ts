@@ -4,6 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { FulfilPaths as P, OrderDetailPaths, OrderTracePaths } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setFulfilPorts } from '../fulfil_ports';
@@ -183,5 +184,23 @@ describe('signing', () => {
     nav.pop();
     expect(m.disposed).toBe(true);
     expect(calls[0].signal?.aborted).toBe(true);
+  });
+});
+
+describe.each(BFF_FAILURES)('the sign dialog of the sign alert, when signing is %s', (_kind, failure) => {
+  it('stays open with its photos and note, says no "签收成功", and a second press sends again', async () => {
+    const m = sign({ orderId: 'O', order: {} });
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    m.setNote('放门卫');
+    answer = () => Promise.reject(failure());
+    await m.save();
+    expect([results, toasts, m.note, m.busy]).toEqual([[], [], '放门卫', false]);
+    await m.save();
+    expect(calls.filter((c) => c.path === OrderDetailPaths.changeSignStatus).map((c) => c.body)).toEqual([
+      { OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'], SignNotes: '放门卫' },
+      { OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/up1'], SignNotes: '放门卫' },
+    ]);
+    expect([results, toasts]).toEqual([[], []]);
   });
 });

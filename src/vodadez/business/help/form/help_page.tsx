@@ -165,6 +165,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
             />
             <button type="button" className={`${s.link} ${s.grey}`} onClick={() => run(m.openGoodName())}>
               选择
+              <img src="assets/enquiry/selectMore.png" alt="" style={{ width: 'calc(24 * var(--u))', height: 'calc(24 * var(--u))', marginLeft: 'calc(6 * var(--u))', verticalAlign: 'middle' }} />
             </button>
           </div>
           <Divider />
@@ -357,6 +358,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
         <div className={s.row}>
           <span className={s.red}>如未投保，出现货损货差请与专线自行协商处理！</span>
           <button type="button" className={`${s.link} ${s.red}`} onClick={() => run(m.cleanUpData())}>
+            <img src="assets/appoint/clearAllMessage_icon.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(6 * var(--u))', verticalAlign: 'middle' }} />
             清空当前信息
           </button>
         </div>

@@ -4,6 +4,8 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { px } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { bracketed, companyName, roidIdName } from '../help_rules';
 import s from '../help.module.css';
 import { HelpPersonModel } from './help_person_model';
@@ -26,51 +28,66 @@ export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string
         </button>
         {args.title ?? '代货主开单'}
       </div>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
-        <div className={s.search}>
-          <button type="button" className={s.icon} aria-label="搜索图标" onClick={search}>
-            <img src="/assets/enquiry/lineSearch.png" alt="" style={{ width: '100%' }} />
-          </button>
-          <input
-            className={s.input}
-            data-testid="shipper-mobile"
-            type="tel"
-            enterKeyHint="search"
-            placeholder="请输入手机号快速查找(精确搜索)"
-            value={m.mobile}
-            onClick={() => m.inputTapped()}
-            onChange={(e) => m.setMobile(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter') return;
-              blur();
-              run(m.searchAction());
-            }}
-          />
-          <button type="button" className={s.icon} aria-label="扫一扫" onClick={() => run(m.scan())}>
-            <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: '100%' }} />
-          </button>
-        </div>
-        <span className={s.tab}>全部货主</span>
-        {m.listArea === 'cards' &&
-          m.shipperList.map((r, i) => (
-            <button type="button" key={i} className={s.shipper} data-shipper={textOf(r.Mobile)} onClick={() => m.choose(r)}>
-              <span>
-                联系人电话：<span className={s.blue}>{textOf(r.Mobile)}</span>
-                {bracketed(r.UserName)}
-              </span>
-              <span>联系人职务：{roidIdName(r.RoleId)}</span>
-              <span>所 属 公 司 ：{companyName(r.CompanyName)}</span>
-              <span>
-                公司管理员：{textOf(r.TopeUserMobile)}
-                {bracketed(r.TopUserName)}
-              </span>
-            </button>
-          ))}
-        {m.listArea === 'empty' && (
-          <div className={s.empty} data-testid="no-shipper">
-            <img src="/assets/appoint/no_searchUser_icon.png" alt="暂无货主" style={{ width: 'calc(300 * var(--u))' }} />
-          </div>
-        )}
+      <div className={s.body} style={{ display: 'flex', flexDirection: 'column', overflow: 'hidden', paddingBottom: 0 }} onClick={(e) => (e.target === e.currentTarget || (e.target as HTMLElement).dataset.blurTap !== undefined) && blur()}>
+        <MeasuredList
+          style={{ flex: 1, minHeight: 0 }}
+          testId="shipper-list"
+          scrollerData={{ 'data-blur-tap': '' }}
+          estimate={px(220)}
+          count={m.listArea === 'cards' ? m.shipperList.length : 0}
+          before={
+            <div onClick={(e) => e.target === e.currentTarget && blur()}>
+              <div className={s.search}>
+                <button type="button" className={s.icon} aria-label="搜索图标" onClick={search}>
+                  <img src="/assets/enquiry/lineSearch.png" alt="" style={{ width: '100%' }} />
+                </button>
+                <input
+                  className={s.input}
+                  data-testid="shipper-mobile"
+                  type="tel"
+                  enterKeyHint="search"
+                  placeholder="请输入手机号快速查找(精确搜索)"
+                  value={m.mobile}
+                  onClick={() => m.inputTapped()}
+                  onChange={(e) => m.setMobile(e.target.value)}
+                  onKeyDown={(e) => {
+                    if (e.key !== 'Enter') return;
+                    blur();
+                    run(m.searchAction());
+                  }}
+                />
+                <button type="button" className={s.icon} aria-label="扫一扫" onClick={() => run(m.scan())}>
+                  <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: '100%' }} />
+                </button>
+              </div>
+              <span className={s.tab}>全部货主</span>
+            </div>
+          }
+          renderRow={(i) => {
+            const r = m.shipperList[i];
+            return (
+              <button type="button" className={s.shipper} data-shipper={textOf(r.Mobile)} onClick={() => m.choose(r)}>
+                <span>
+                  联系人电话：<span className={s.blue}>{textOf(r.Mobile)}</span>
+                  {bracketed(r.UserName)}
+                </span>
+                <span>联系人职务：{roidIdName(r.RoleId)}</span>
+                <span>所 属 公 司 ：{companyName(r.CompanyName)}</span>
+                <span>
+                  公司管理员：{textOf(r.TopeUserMobile)}
+                  {bracketed(r.TopUserName)}
+                </span>
+              </button>
+            );
+          }}
+          foot={
+            m.listArea === 'empty' ? (
+              <div className={s.empty} data-testid="no-shipper">
+                <img src="/assets/appoint/no_searchUser_icon.png" alt="暂无货主" style={{ width: 'calc(300 * var(--u))' }} />
+              </div>
+            ) : undefined
+          }
+        />
       </div>
       <button type="button" className={s.wideButton} onClick={search}>
         搜索

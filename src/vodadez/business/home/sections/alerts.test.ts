@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';
 import { localDateTimeText } from '../../../utils/tool_utils';
 import { investigationText, showWechatBar } from './alerts';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
@@ -127,6 +128,22 @@ describe('WeChat binding', () => {
     await rig.settle();
     expect(rig.paths().filter((p) => p === 'CommonUsers/GetWXUnionId')).toHaveLength(1);
     expect(JSpUtil.getMap('commonUser')).toMatchObject({ ExistUnionId: true, AppOpenId: 'oid-9' });
+  });
+
+  it.each(ENVELOPE_FAILURES)('a bind that fails (%s) shows no "绑定成功" and keeps the record; a new authorisation sends again', async (way) => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', way === 'refused' ? { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } } : { error: way });
+    const send = wechatRig();
+    const m = rig.model();
+    await m.alerts.bindWechat();
+    send({ errCode: 0, code: 'code-123456' });
+    await rig.settle();
+    expect(rig.pages.opened.filter((o) => o.page === 'toast' && o.args === '绑定成功')).toEqual([]);
+    expect(JSpUtil.getMap('commonUser').ExistUnionId).toBeUndefined();
+    await m.alerts.bindWechat();
+    send({ errCode: 0, code: 'code-654321' });
+    await rig.settle();
+    expect(rig.paths().filter((p) => p === 'CommonUsers/GetWXUnionId')).toHaveLength(2);
   });
 
   it('without WeChat only the toast', async () => {

@@ -2,8 +2,8 @@
  * Counts and figures of the home tab: the user type, the to-do total, unread messages, the
  * data board and the on-the-way compensation bar.
  */
-import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
@@ -63,15 +63,11 @@ export class BadgesSection extends HomeSection {
       return;
     }
     if (d?.Data) {
-      const text = d.Data.TimeOutTotalMoney ?? 'null';
-      let positive: boolean;
-      try {
-        positive = new Decimal(text).greaterThan(0);
-      } catch {
-        positive = false;
-      }
+      // an amount that does not read (a hex text, an object) shows no bar; a float's tail is cut
+      const money = amountOf(d.Data.TimeOutTotalMoney);
+      const positive = money !== null && money.greaterThan(0);
       this.showCompensationBar = positive;
-      this.compensationAmount = positive ? text : '0';
+      this.compensationAmount = positive ? amountText(d.Data.TimeOutTotalMoney, YUAN) : '0';
     }
     this.rebuild();
   }

@@ -1,4 +1,5 @@
 /** "待开票": the un-invoiced items of one invoicing group by month, checked into an application. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
@@ -35,7 +36,7 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
     <span style={{ textAlign: 'right' }}>
       <span className={s.small}>{name}</span>{' '}
       <b className={type === COMPENSATION ? s.blue : s.money} style={{ fontSize: 'calc(36 * var(--u))' }}>
-        {textOf(r.Charge)}
+        {amountText(r.Charge, YUAN)}
       </b>
     </span>
   );

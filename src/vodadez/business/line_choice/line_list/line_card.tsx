@@ -5,6 +5,7 @@ import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { lineView, priceView } from '../line_records';
 import { KindColumn } from '../widgets/product_bits';
 import type { LineChoiceModel } from './line_choice_model';
 import s from './line_choice.module.css';
@@ -26,15 +27,14 @@ export function distanceText(metres: unknown): string {
   }
 }
 
-const distance = (line: JsonMap): string => distanceText(line.distance);
-
 function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: JsonMap; framed: boolean }) {
-  const kind = priceBlockOf(p);
+  const q = priceView(p);
+  const kind = priceBlockOf(q);
   if (kind === 'talk') return <div className={s.info}>协商定价 自由交易</div>;
   if (kind === 'none') return <div className={s.priceBlock} />;
-  const shown = shownPrice(p);
-  const full = listPrice(p);
-  const delay = framed ? delayText(p) : null;
+  const shown = shownPrice(q);
+  const full = listPrice(q);
+  const delay = framed ? delayText(q) : null;
   return (
     <div className={s.priceBlock}>
       <button type="button" className={s.priceLine} onClick={() => m.showBreakdown(p)} data-field="price">
@@ -54,7 +54,7 @@ function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: JsonMap; framed: 
 }
 
 export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
-  const line = m.lines[i];
+  const line = lineView(m.lines[i]);
   const framed = isFramed(line);
   const quality = line.isQualityLine === true;
   const products = cardProducts(line.priceList, m.kind);
@@ -85,7 +85,7 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
           <div className={s.upper} onClick={() => m.openCompany(i)} role="button" tabIndex={0}>
             <div className={s.logo}>
               <img
-                src={line.logoUrl == null || t(line.logoUrl) === '' ? 'assets/line/line_default_icon.png' : t(line.logoUrl)}
+                src={line.logoUrl == null || line.logoUrl === '' ? 'assets/line/line_default_icon.png' : line.logoUrl}
                 onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')}
                 alt=""
               />
@@ -95,16 +95,16 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
             <div className={s.column}>
               <div className={s.nameRow}>
                 <b className={s.company} style={{ maxWidth: t(line.lineType) === '2' ? 'calc(380 * var(--u))' : 'calc(480 * var(--u))' }}>
-                  {line.companyName == null ? '' : t(line.companyName)}
+                  {line.companyName ?? ''}
                 </b>
                 {t(line.lineType) === '2' && gobalWidget.furnitureTag()}
               </div>
               <div className={s.routeRow}>
                 <span className={s.routeEnd}>{cutLineNameStart(lineName)}</span>
                 <span className={s.mark}>
-                  <span className={s.markText}>{t(line.transportType) === '中转' ? (ToolUtils.isNotEmpty(t(line.transportCity)) ? t(line.transportCity) : '') : '直达'}</span>
+                  <span className={s.markText}>{line.transportType === '中转' ? (ToolUtils.isNotEmpty(t(line.transportCity)) ? (line.transportCity ?? '') : '') : '直达'}</span>
                   <img src="assets/line/carry_icon.png" alt="" />
-                  {t(line.transportType) === '中转' && <span className={s.zhuan}>转</span>}
+                  {line.transportType === '中转' && <span className={s.zhuan}>转</span>}
                 </span>
                 <span className={s.routeEnd}>{routeEnd(lineName, m.args.toArea, m.args.toCity)}</span>
               </div>
@@ -114,7 +114,7 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
                 <span className={s.label}>{'  销量'}</span>
                 {line.orderCount == null ? '0' : t(line.orderCount)}
                 <span className={s.label}>{'  距离'}</span>
-                {distance(line)}
+                {distanceText(line.distance)}
               </div>
             </div>
             {line.lineLeaderPhone !== null && line.lineLeaderPhone !== undefined && (
@@ -135,10 +135,11 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
             <div className={s.products}>
               <div className={s.divider} />
               {products.map((p, k) => {
-                const v = voucherState(p);
+                const q = priceView(p);
+                const v = voucherState(q);
                 return (
-                  <div key={k} className={s.productRow} data-product={t(p.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
-                    <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
+                  <div key={k} className={s.productRow} data-product={t(q.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
+                    <KindColumn product={q} className={s.left} lineClassName={s.kindLine} />
                     <PriceBlock m={m} p={p} framed={framed} />
                     <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
                       下单

@@ -6,6 +6,7 @@ import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_su
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { parseLineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type LoadState } from './line_choice_model';
+import { ExpressQuoteModel } from '../line_records';
 
 const LINES = 'GetSimplifyLines';
 let bff: FakeBff;
@@ -307,7 +308,7 @@ describe('outlet phones', () => {
     ['0510-81234567', null],
   ])('%s', async (number, toast) => {
     const m = model();
-    m.expressPhone({ nearestStoreMobile: number });
+    m.expressPhone(ExpressQuoteModel.fromJson({ nearestStoreMobile: number }));
     await settle();
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast ? [toast] : []);
   });

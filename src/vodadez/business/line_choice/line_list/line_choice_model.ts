@@ -16,6 +16,7 @@ import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports'
 import type { LineChoiceUi } from '../line_choice_ui';
 import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, voucherCondition, voucherState, walkNearby } from '../line_rules';
 import type { LineChoiceArgs } from './line_choice_args';
+import type { ExpressQuoteModel } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'lineChoice';
@@ -43,7 +44,7 @@ export function footerText(state: LoadState, pastEnd: boolean): string {
 
 export class LineChoiceModel extends PageModel {
   lines: JsonMap[] = [];
-  express: JsonMap[] = [];
+  express: ExpressQuoteModel[] = [];
   tab: 0 | 1 = 0;
   kind = 0;
   sort: SortCode = '1';
@@ -300,7 +301,7 @@ export class LineChoiceModel extends PageModel {
         this.call((signal) => calls.expressQuote(this.expressBody(code), { signal, loading: false })).then(
           (d) => {
             if (!isLatest()) return;
-            this.express = [...this.express, ...keptMaps(d)];
+            this.express = [...this.express, ...(d ?? []).filter((q): q is ExpressQuoteModel => q !== null)];
             this.expressDone();
           },
           () => {
@@ -331,7 +332,7 @@ export class LineChoiceModel extends PageModel {
     fireAndForget(
       this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
         (d) => {
-          if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName == null ? '' : t(l.companyName), d.map((c) => c?.map ?? null));
+          if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName == null ? '' : t(l.companyName), d);
           this.notifyListeners();
         },
         () => undefined,
@@ -448,13 +449,13 @@ export class LineChoiceModel extends PageModel {
     );
   }
 
-  expressPhone(record: JsonMap): void {
+  expressPhone(record: ExpressQuoteModel): void {
     ports().click('', 'ExpressStorePage', 'click', { from: 'ExpressStorePage' }, 'DialTheNumberpageButton_Click');
-    this.dialOutlet(record.nearestStoreMobile == null ? '' : t(record.nearestStoreMobile));
+    this.dialOutlet(record.nearestStoreMobile ?? '');
   }
 
-  expressNavigate(record: JsonMap): void {
+  expressNavigate(record: ExpressQuoteModel): void {
     if (!ToolUtils.isNotEmpty(t(record.nearestStoreLat))) return;
-    this.ui.navigationSheet(t(record.nearestStoreLat), t(record.nearestStoreLng), record.nearestStoreAddress == null ? '终点' : t(record.nearestStoreAddress));
+    this.ui.navigationSheet(t(record.nearestStoreLat), t(record.nearestStoreLng), record.nearestStoreAddress ?? '终点');
   }
 }

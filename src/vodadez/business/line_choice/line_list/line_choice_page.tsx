@@ -1,14 +1,15 @@
 /** `LDAppointLinePopUpPage`: the lines for the shipper's route, and the express quotes. */
 import { useCallback, useRef } from 'react';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { QVXPopupMenuButton } from '../../../utils/widgets/custom_pop_item';
-import { expressDays, expressLogo, expressPriceText, t } from '../line_rules';
+import { expressDays, expressLogo, expressPriceText } from '../line_rules';
+import { expressProducts, type ExpressQuoteModel } from '../line_records';
 import { lineChoiceUi } from '../line_choice_ui_default';
 import { LDLoading, TextMarqueenLabel } from '../widgets/matching';
 import { TimeChip } from '../widgets/product_bits';
@@ -93,20 +94,20 @@ function LineList({ m }: { m: LineChoiceModel }) {
   );
 }
 
-function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: JsonMap; last: boolean }) {
-  const company = r.company == null ? '' : t(r.company);
+function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: ExpressQuoteModel; last: boolean }) {
+  const company = r.company ?? '';
   const logo = expressLogo(company);
-  const products = listOf(r.expressProductVOList).filter(isMap);
+  const products = expressProducts(r);
   return (
     <div className={s.expressCard} data-express={company}>
       <div className={s.expressHead}>
         <div className={s.expressLogo}>{logo !== '' && <img src={logo} alt="" />}</div>
         <div className={s.expressInfo}>
           <b className={s.expressName}>{company}</b>
-          <span className={s.expressAddress}>最近网点：{r.nearestStoreAddress == null ? '未知' : t(r.nearestStoreAddress)}</span>
+          <span className={s.expressAddress}>最近网点：{r.nearestStoreAddress ?? '未知'}</span>
         </div>
         <div className={s.expressSide}>
-          {r.nearestStoreMobile !== null && r.nearestStoreMobile !== undefined && (
+          {r.nearestStoreMobile !== null && (
             <button type="button" className={s.phone} aria-label="网点电话" onClick={() => m.expressPhone(r)}>
               <img src="assets/line/carry_icon_phone.png" alt="" />
             </button>
@@ -122,7 +123,7 @@ function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: JsonMap; last: boo
         return (
           <div key={k} className={s.expressRow}>
             <img className={s.productIcon} src={k === 0 ? 'assets/line/product_one.png' : 'assets/line/product_more.png'} alt="" />
-            <b>{t(p.productName)}</b>
+            <b>{p.productName ?? ''}</b>
             <TimeChip days={days} />
             <span className={s.grow} />
             <span className={s.priceLabel}>参考价</span>
@@ -207,9 +208,13 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
             <img src="assets/line/more_lines_yjbj_bg.png" alt="" />
           </div>
           <PullRefreshBox state={m.expressLoad} onRefresh={() => m.onRefreshs()} scrollTop={() => 0}>
-            <div className={s.list} data-testid="express-list">
-              {m.express.length === 0 ? <Empty m={m} /> : m.express.map((r, i) => <ExpressItem key={i} m={m} r={r} last={i === m.express.length - 1} />)}
-            </div>
+            {m.express.length === 0 ? (
+              <div className={s.list} data-testid="express-list">
+                <Empty m={m} />
+              </div>
+            ) : (
+              <MeasuredList className={s.list} testId="express-list" count={m.express.length} estimate={px(300)} renderRow={(i) => <ExpressItem m={m} r={m.express[i]} last={i === m.express.length - 1} />} />
+            )}
           </PullRefreshBox>
         </div>
       )}

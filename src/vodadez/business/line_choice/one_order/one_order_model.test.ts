@@ -4,6 +4,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
 import type { CartSheetRequest } from '../line_choice_ports';
+import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { cartSheetOptions } from './cart_sheet_bridge';
 import { cargoSummary, OneOrderModel, type OneOrderArgs } from './one_order_model';
 
@@ -258,6 +259,20 @@ describe('the order', () => {
     await settle();
     expect(rec.events).toContain('invoiceRefused:该专线暂不支持开票');
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+
+  it.each<[string, unknown[], number[]]>([
+    ['a fraction among the codes', [1.5, 2, '3'], [2, 3]],
+    ['only fractions', [2.5], []],
+  ])('the city switch names %s: the confirmation still opens, with whole codes only', async (_n, paymentTypes, want) => {
+    bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: [0, 1], platformInvoice: true, pickUpTypes: [1, 2], paymentTypes } }));
+    const m = await ready();
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')?.args;
+    expect(deal).toMatchObject({ paymentTypes: want });
+    // what the page is pushed with must pass the confirmation's own argument reader
+    expect(dealArgs(deal).paymentTypes).toEqual(want);
   });
 
   it('an order without a fitted product is a self-negotiated one', async () => {

@@ -1,6 +1,6 @@
 /** The product-row family: kind tag, kind name and the delivery-time chip. */
 import { familyOf, kindLook, transportDays } from '../line_rules';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { LinePriceModel } from '../line_records';
 import s from './widgets.module.css';
 
 export function KindTag({ kindText }: { kindText: string }) {
@@ -16,7 +16,7 @@ export function KindName({ kindText }: { kindText: string }) {
   return <b className={s.kindName}>{kindLook(kindText).name}</b>;
 }
 
-export function TimeChip({ product, icon = 'assets/line/icon_safe_darker.png', days }: { product?: JsonMap; icon?: string; days?: string | null }) {
+export function TimeChip({ product, icon = 'assets/line/icon_safe_darker.png', days }: { product?: LinePriceModel; icon?: string; days?: string | null }) {
   const d = days !== undefined ? days : product ? transportDays(product.transportTimeset, product.transportTimesetMax) : null;
   if (d === null) return null;
   return (
@@ -30,7 +30,7 @@ export function TimeChip({ product, icon = 'assets/line/icon_safe_darker.png', d
 }
 
 /** Kind tag and name on one line, the delivery-time chip under them. */
-export function KindColumn({ product, className, lineClassName }: { product: JsonMap; className: string; lineClassName: string }) {
+export function KindColumn({ product, className, lineClassName }: { product: LinePriceModel; className: string; lineClassName: string }) {
   const kindText = familyOf(product.productName);
   return (
     <div className={className}>

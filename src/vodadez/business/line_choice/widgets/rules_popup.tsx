@@ -1,8 +1,8 @@
 /** `pzIntroductPopDialog`: what a performance or quality line promises, and the platform's rules. */
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { delayText, kindNameOfType, transportDays } from '../line_rules';
 import { KindTag, TimeChip } from './product_bits';
+import type { QtyRule } from '../line_records';
 import s from './widgets.module.css';
 
 const RULE_1 = [
@@ -12,8 +12,8 @@ const RULE_1 = [
 ].join('\n');
 const RULE_2 = '如因自然灾害、交通事故等不可抗力因素，免除专线延期责任；';
 
-export function RulesPopup({ ctx, kindWord, lineName, companyName, commitments }: { ctx: RouteContext; kindWord: string; lineName: string; companyName: string; commitments: unknown[] }) {
-  const rows = commitments.filter(isMap);
+export function RulesPopup({ ctx, kindWord, lineName, companyName, commitments }: { ctx: RouteContext; kindWord: string; lineName: string; companyName: string; commitments: (QtyRule | null)[] }) {
+  const rows = commitments.filter((c): c is QtyRule => c !== null);
   return (
     <div className={`${s.sheet} ${s.rulesSheet}`} data-dialog="pzIntroductPopDialog">
       <div className={s.sheetTitle}>规则</div>

@@ -7,6 +7,7 @@ import { VirtualList, type VirtualListHandle } from '../../../../platform/widget
 import { SimToast } from '../../../global/ui/toast';
 import { cx, regionStyles as s, SheetFrame } from '../../region/region_views';
 import { LandingAreaModel } from './landing_area_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 type Column = 'p' | 'c' | 'a';
 const ROW_UNITS = 100;
@@ -20,7 +21,7 @@ function AreaColumn({ model, column, controller }: { model: LandingAreaModel; co
     <VirtualList
       ref={controller}
       className={s.column}
-      style={{ background: column === 'p' ? 'transparent' : '#fff' }}
+      style={{ background: column === 'p' ? 'transparent' : colorVar('white') }}
       testId={`landing-column-${column}`}
       count={list.length}
       heightOf={heightOf}
@@ -78,7 +79,7 @@ function LandingAreaView({ model, scrollers }: { model: LandingAreaModel; scroll
         </button>
       </div>
       <div className={s.separator} />
-      <div className={s.body} style={{ background: '#f5f5f5' }}>
+      <div className={s.body} style={{ background: colorVar('grey-f5') }}>
         <div className={s.columns}>
           <AreaColumn model={model} column="p" controller={p} />
           <AreaColumn model={model} column="c" controller={c} />

@@ -1,6 +1,7 @@
 /** The landing-area dialog: province, city and district columns, a name search and the chosen names. */
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { landingAreaCalls } from '../line_manage_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 
@@ -101,13 +102,13 @@ export class LandingAreaModel extends PageModel {
 
   /** Finds a name through its region chain and moves the columns there. */
   async jumpNet(name: string): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<Calls['regionChain']>;
     try {
       data = await this.call((signal) => this.calls.regionChain({ areaName: name }, { signal }));
     } catch {
       return;
     }
-    const first = Array.isArray(data) ? data[0] : undefined;
+    const first = data?.[0];
     if (!isMap(first) || !Array.isArray(first.parentAddressList)) return;
     const target: Record<string, JsonMap | null> = { '1': null, '2': null, '3': null };
     for (const e of first.parentAddressList.filter(isMap)) {
@@ -198,13 +199,13 @@ export class LandingAreaModel extends PageModel {
     }
     this.searchPending = false;
     this.notifyListeners();
-    let data: unknown;
+    let data: ReplyOf<Calls['addressOne']>;
     try {
       data = await this.call((signal) => this.calls.addressOne({ name: this.searchText }, { signal }));
     } catch {
       return;
     }
-    const found = isMap(data) ? ['area', 'city', 'province'].map((k) => (data[k] === undefined || data[k] === null ? '' : textOf(data[k]))) : [];
+    const found = data !== null && typeof data !== 'string' ? [data.area, data.city, data.province].map((v) => v ?? '') : [];
     if (!found.some((v) => v !== '')) {
       this.toast('未找到匹配结果');
       return;

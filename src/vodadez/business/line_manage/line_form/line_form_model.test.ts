@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, type FakeLineManagePorts } from '../line_manage_test_support';
 import { LineFormModel } from './line_form_model';
 
@@ -311,5 +311,22 @@ describe('line edit form', () => {
       ['2', false],
       [3, true],
     ]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a line save that is %s', (_kind, failure) => {
+  it('keeps the form open with what was typed, and the next press sends again', async () => {
+    const { m, closed } = await add();
+    fill(m);
+    t.bff.on('AddLine', () => {
+      throw failure();
+    });
+    await m.save();
+    await flushMicrotasks(10);
+    expect([closed, m.saving, m.text.lineName, m.text.minWeightPrice]).toEqual([[], false, '北京广州专线', '120']);
+    t.bff.on('AddLine', () => true);
+    await m.save();
+    await flushMicrotasks(10);
+    expect([t.bff.to('AddLine').length, closed]).toEqual([2, ['refresh']]);
   });
 });

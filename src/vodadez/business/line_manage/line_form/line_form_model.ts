@@ -8,6 +8,7 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/j
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineFormCalls as calls } from '../line_manage_calls';
 import { LineManageOpens, type LineManagePorts } from '../line_manage_ports';
 import { lineTypeName } from '../line_rules';
@@ -230,13 +231,13 @@ export class LineFormModel extends PageModel {
   }
 
   private async loadStations(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.stationList>;
     try {
       d = await this.call((signal) => calls.stationList({ lineId: textOf(this.args.lineMap.lineId) }, { signal }));
     } catch {
       return;
     }
-    const m = isMap(d) ? d : {};
+    const m = d ?? {};
     this.from = listOf(m.fromStationList)
       .filter(isMap)
       .map((s) => this.row(s, sv(s, 'fromStationPhone2') !== ''));
@@ -262,16 +263,15 @@ export class LineFormModel extends PageModel {
   }
 
   private async getNetSetting(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.stationLimit>;
     try {
       d = await this.call((signal) => calls.stationLimit(undefined, { signal }));
     } catch {
       return;
     }
-    const m = isMap(d) ? d : {};
     try {
-      this.toLimit = ToolUtils.safeToInt(textOf(m.toStationLimitCount, { missing: 'null' }));
-      this.fromLimit = ToolUtils.safeToInt(textOf(m.fromStationLimitCount, { missing: 'null' }));
+      this.toLimit = ToolUtils.safeToInt(textOf(d?.toStationLimitCount, { missing: 'null' }));
+      this.fromLimit = ToolUtils.safeToInt(textOf(d?.fromStationLimitCount, { missing: 'null' }));
     } catch {
       // a limit that is no whole number ends the update there
     }
@@ -279,7 +279,7 @@ export class LineFormModel extends PageModel {
 
   private async lookupCode(city: string): Promise<string> {
     const d = await this.call((signal) => calls.cityAreaCode({ city }, { signal }));
-    return isMap(d) ? textOf(d.areaCode) : '';
+    return textOf(d?.areaCode);
   }
 
   /** The manager's first area code from the store's city; a code typed meanwhile stays. */
@@ -491,7 +491,7 @@ export class LineFormModel extends PageModel {
   async copyFromStation(): Promise<void> {
     if (this.copying || !this.editing) return;
     this.copying = true;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.copySources>;
     try {
       d = await this.call((signal) => calls.copySources({ storeId: textOf(this.args.storeData.storeId) }, { signal }));
     } catch {
@@ -500,7 +500,7 @@ export class LineFormModel extends PageModel {
       this.copying = false;
     }
     const own = textOf(this.args.lineMap.lineId);
-    const lines = listOf(d)
+    const lines = (d ?? [])
       .filter(isMap)
       .filter((l) => !this.isEdit || textOf(l.lineId) !== own);
     if (lines.length === 0) {
@@ -513,13 +513,13 @@ export class LineFormModel extends PageModel {
   }
 
   private async getCopyList(lineId: string): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.stationList>;
     try {
       d = await this.call((signal) => calls.stationList({ lineId }, { signal }));
     } catch {
       return;
     }
-    const answer = listOf(isMap(d) ? d.fromStationList : undefined).filter(isMap);
+    const answer = listOf(d?.fromStationList).filter(isMap);
     const live = answer.filter((m) => m.isDeleted === false);
     // a line without a live departure station leaves the form as it is
     if (live.length === 0) return;

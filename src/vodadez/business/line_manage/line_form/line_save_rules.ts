@@ -2,6 +2,7 @@
  * The line form's save: the checks in their fixed order (the first failure is the message), the
  * station preparation and the request body, for a new line and for an edited one.
  */
+import { enteredAmountOk } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -58,11 +59,12 @@ export interface FormSnapshot {
 
 const blank = (t: string): boolean => !ToolUtils.isNotEmpty(t);
 
-/** Prices may be 0; anything else under 10 元/吨 or 5 元/立方 is below the market. */
+/** Prices may be 0; anything else under 10 元/吨 or 5 元/立方 is below the market, and one past any payment's digits above it. */
 function belowMarket(weight: string, volume: string): boolean {
   const w = new Decimal(weight);
   const v = new Decimal(volume);
-  return (!w.isZero() && w.lessThan(10)) || (!v.isZero() && v.lessThan(5));
+  const pastAny = (d: Decimal, t: string) => !d.isZero() && !enteredAmountOk(t);
+  return (!w.isZero() && w.lessThan(10)) || (!v.isZero() && v.lessThan(5)) || pastAny(w, weight) || pastAny(v, volume);
 }
 
 function priceChecks(f: FormSnapshot): string | null {

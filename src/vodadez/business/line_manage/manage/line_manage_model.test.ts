@@ -228,4 +228,34 @@ describe.each(BFF_FAILURES)('a line action that is %s', (_kind, failure) => {
     expect(t.bff.to('EditPfAudit')).toHaveLength(2);
     expect(ports.toasts.filter((x) => x.includes('成功'))).toEqual([]);
   });
+  it('member fee: no sheet, no reload; the next press asks again', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 5 }]);
+    t.bff.on('Explanation', () => {
+      throw failure();
+    });
+    await m.linePaySign(m.tabs.lists[1][0]);
+    await m.linePaySign(m.tabs.lists[1][0]);
+    expect([t.bff.to('Explanation').length, ports.pushes, t.bff.to('GetLineAll').length]).toEqual([2, [], 1]);
+  });
+
+  it('batch signing: the signing page does not open, nothing reloads; the next press asks again', async () => {
+    const { m, ports } = await started([]);
+    t.bff.on('GetDepositOrderByStoreId', () => {
+      throw failure();
+    });
+    await m.mutilSigningLine();
+    await m.mutilSigningLine();
+    expect([t.bff.to('GetDepositOrderByStoreId').length, ports.pushes, t.bff.to('GetLineAll').length]).toEqual([2, [], 1]);
+  });
+
+  it('pin: the card turns back without a message, and the next tap sends again', async () => {
+    const { m, ports } = await started([{ ...non, lineId: 1 }]);
+    t.bff.on('changeCompanyDetailOnToppingStatus', () => {
+      throw failure();
+    });
+    const line = m.tabs.lists[1][0];
+    await m.makeUpLine(line);
+    await m.makeUpLine(line);
+    expect([line.companyDetailOnTopping, m.isPinning, ports.toasts, t.bff.to('changeCompanyDetailOnToppingStatus').length, t.bff.to('GetLineAll').length]).toEqual([false, false, [], 2, 1]);
+  });
 });

@@ -4,9 +4,10 @@
  * ends in a reload, so the cards always show the server's state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineManageCalls as calls } from '../line_manage_calls';
 import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
 import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
@@ -54,7 +55,7 @@ export class LineManageModel extends PageModel {
     try {
       const store = await this.call((signal) => calls.store({}, { signal }));
       if (!isLatest()) return;
-      if (!isMap(store) || !isMap(store.Data)) throw new Error('no store record');
+      if (!store?.Data) throw new Error('no store record');
       this.storeData = store.Data;
       this.notifyListeners();
       const d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
@@ -70,9 +71,9 @@ export class LineManageModel extends PageModel {
     return { storeId: textOf(this.storeData.storeId), filterCod: false };
   }
 
-  private takeLines(d: unknown, isFirst: boolean): void {
-    if (!isMap(d) || !Array.isArray(d.Data)) throw new Error('no line list');
-    this.editLines(listOf(d.Data).filter(isMap), isFirst || !this.loaded);
+  private takeLines(d: ReplyOf<typeof calls.lines>, isFirst: boolean): void {
+    if (!d?.Data) throw new Error('no line list');
+    this.editLines(d.Data.filter(isMap), isFirst || !this.loaded);
     this.loaded = true;
     this.isLoading = false;
     this.loadFailed = false;
@@ -130,13 +131,13 @@ export class LineManageModel extends PageModel {
 
   async mutilSigningLine(): Promise<void> {
     const user = this.ports.user();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.depositOrder>;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: textOf(user.StoreId), depositFlow: 0 }, { signal }));
     } catch {
       return;
     }
-    const order = isMap(d) && textOf(d.depositFlow) !== '1' ? d : {};
+    const order = d && textOf(d.depositFlow) !== '1' ? d : {};
     await this.openAndReload(LineManageOpens.batchSigning, { depositOrder: order, storeData: this.storeData, isSecond: false }, true);
   }
 
@@ -242,13 +243,13 @@ export class LineManageModel extends PageModel {
   }
 
   async linePaySign(line: LineRecord): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.explanation>;
     try {
       d = await this.call((signal) => calls.explanation({ lineId: textOf(line.lineId), lineIdLength: 1 }, { signal }));
     } catch {
       return;
     }
-    const priceList = isMap(d) && Array.isArray(d.priceList) ? d.priceList : [];
+    const priceList = (d?.priceList ?? []).filter(isMap);
     await this.openAndReload(LineManageOpens.memberFee, { lineIds: textOf(line.lineId), storeId: textOf(this.storeData.storeId), priceList }, false);
   }
 

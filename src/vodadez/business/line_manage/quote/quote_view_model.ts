@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
 import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -58,14 +59,14 @@ export class QuoteViewModel extends PageModel {
   async getPriceList(): Promise<void> {
     this.report = true;
     const isLatest = this.gen.next();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.priceList>;
     try {
       d = await this.call((signal) => calls.priceList({ lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: String(this.product) }, { signal }));
     } catch {
       return;
     }
     // a tab switched meanwhile has its own load
-    if (!isLatest() || !isMap(d) || !Array.isArray(d.rows)) return;
+    if (!isLatest() || !d?.rows) return;
     this.rows = d.rows.filter(isMap).filter((r) => r.toTown !== undefined && r.toTown !== null && textOf(r.toTown) === '');
     if (this.report) {
       this.ports.buttonClick('品质线路报价列表', STAY);
@@ -96,13 +97,13 @@ export class QuoteViewModel extends PageModel {
       this.ports.showNotice(`${this.args.kindWord}线路${this.args.lineName}已报价，如需修改报价，请联系平台客服${this.ports.hotline()}处理`);
       return;
     }
-    let d: unknown;
+    let d: ReplyOf<typeof calls.discountList>;
     try {
       d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
     } catch {
       return;
     }
-    const rows = isMap(d) && Array.isArray(d.rows) ? d.rows : [];
+    const rows = d?.rows ?? [];
     if (rows.some((r) => isMap(r) && ['0', '1'].includes(textOf(r.discountStatus)))) {
       this.ports.toast('线路正在打折中，请先关闭折扣后再重新报价!');
       return;

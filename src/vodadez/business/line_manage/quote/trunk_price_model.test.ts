@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts } from '../line_manage_test_support';
 import { quoteProblem, TrunkPriceModel, typedQuote } from './trunk_price_model';
 
@@ -109,5 +109,26 @@ describe('trunk-price editor', () => {
     const none = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 0 }, ports, () => undefined);
     await none.submit();
     expect(ports.toasts).toEqual(['暂无数据']);
+  });
+});
+
+describe.each(BFF_FAILURES)('a trunk-price save that is %s', (_kind, failure) => {
+  it('keeps the editor open with the typed quote, and the next press sends again', async () => {
+    t.bff.on('GetTrunkPrice', () => table());
+    const closed: unknown[] = [];
+    const m = new TrunkPriceModel({ lineId: '7', priceVersionId: 'V1', productName: 2 }, fakeLineManagePorts(), (r) => closed.push(r));
+    await m.start();
+    m.type(2, '150');
+    m.done(2);
+    t.bff.on('EditConfig', () => {
+      throw failure();
+    });
+    await m.submit();
+    await flushMicrotasks(10);
+    expect([closed, m.saving, m.fields[2]]).toEqual([[], false, '150']);
+    t.bff.on('EditConfig', () => true);
+    await m.submit();
+    await flushMicrotasks(10);
+    expect([t.bff.to('EditConfig').length, closed]).toEqual([2, ['refresh']]);
   });
 });

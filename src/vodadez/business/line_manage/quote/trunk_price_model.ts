@@ -8,6 +8,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
 
@@ -77,13 +78,13 @@ export class TrunkPriceModel extends PageModel {
   }
 
   async start(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.trunkPrice>;
     try {
       d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: String(this.args.productName) }, { signal }));
     } catch {
       return;
     }
-    if (!Array.isArray(d)) return;
+    if (!d) return;
     this.rows = d.filter(isMap);
     this.starts = this.rows.map(quoteOf);
     this.fields = this.starts.map((t) => ToolUtils.cutpointZero(t));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts } from '../line_manage_test_support';
 import { CountryScopeModel } from './country_scope_model';
 
@@ -48,5 +48,21 @@ describe('international scope editor', () => {
     await m.save();
     expect(t.bff.to('AddZirezevo')).toHaveLength(2);
     expect(closed).toEqual([{}]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a country save that is %s', (_kind, failure) => {
+  it('keeps the page open with the choice, sends no audit reset, and the next press sends again', async () => {
+    const { m, closed } = await open(true);
+    t.bff.on('AddZirezevo', () => {
+      throw failure();
+    });
+    await m.save();
+    await flushMicrotasks(5);
+    expect([closed, m.saving, m.chosen, t.bff.to('EditPfAudit').length]).toEqual([[], false, ['越南', '泰国'], 0]);
+    t.bff.on('AddZirezevo', () => true);
+    await m.save();
+    await flushMicrotasks(5);
+    expect([t.bff.to('AddZirezevo').length, t.bff.to('EditPfAudit').length, closed]).toEqual([2, 1, [{}]]);
   });
 });

@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
 import type { ScopeArgs } from './scope_model';
@@ -34,17 +35,17 @@ export class CountryScopeModel extends PageModel {
   }
 
   private async load(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.countries>;
     try {
       d = await this.call((signal) => calls.countries(undefined, { signal }));
     } catch {
       return;
     }
-    this.groups = isMap(d) ? Object.entries(d).map(([title, list]) => ({ title, countries: keys(list) })) : [];
+    this.groups = d ? Object.entries(d).map(([title, list]) => ({ title, countries: keys(list) })) : [];
     this.notifyListeners();
     try {
       const s = await this.call((signal) => calls.lineScope({ lineId: textOf(this.args.lineMap.lineId) }, { signal }));
-      const tree = isMap(s) && Array.isArray(s.Data) ? s.Data : [];
+      const tree = s?.Data ?? [];
       for (const e of tree) if (isMap(e)) for (const v of Object.values(e)) this.chosen.push(...keys(v));
       this.notifyListeners();
     } catch {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
 
@@ -86,5 +86,21 @@ describe('domestic scope editor', () => {
     const { m, closed } = await open();
     m.save();
     expect(closed).toEqual([{}]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure) => {
+  it('leaves the box and the scope as they were, sends no audit reset, and the next tap sends again', async () => {
+    const { m } = await open(true);
+    t.bff.on('AddZirezevo', () => {
+      throw failure();
+    });
+    await m.tapOA(1);
+    await flushMicrotasks(5);
+    expect([m.isSelected(1), m.isSelected(0), t.bff.to('EditPfAudit').length]).toEqual([false, true, 0]);
+    t.bff.on('AddZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['梁溪区', '滨湖区']) }));
+    await m.tapOA(1);
+    await flushMicrotasks(5);
+    expect([t.bff.to('AddZirezevo').length, m.isSelected(1), t.bff.to('EditPfAudit').length]).toEqual([2, true, 1]);
   });
 });

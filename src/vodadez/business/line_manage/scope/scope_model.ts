@@ -77,18 +77,18 @@ export class ScopeEditModel extends ScopeColumnsModel {
     const q = { lineId: textOf(this.args.lineMap.lineId) };
     void this.answer(
       this.call((signal) => calls.lineScope(q, { signal })),
-      (d) => (this.lineScope = isMap(d) && Array.isArray(d.Data) ? d.Data : []),
+      (d) => (this.lineScope = d?.Data ?? []),
     );
     void this.answer(
       this.call((signal) => calls.coveredScope(q, { signal })),
-      (d) => (this.covered = Array.isArray(d) ? d : []),
+      (d) => (this.covered = d ?? []),
     );
   }
 
   /** Applies an answer unless a newer one was applied already; true when applied. */
-  private async answer(p: Promise<unknown>, take: (d: unknown) => void): Promise<boolean> {
+  private async answer<T>(p: Promise<T>, take: (d: T) => void): Promise<boolean> {
     const seq = ++this.seq;
-    let d: unknown;
+    let d: T;
     try {
       d = await p;
     } catch {
@@ -158,7 +158,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
       ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
       : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
     const ok = await this.answer(req, (d) => {
-      this.lineScope = isMap(d) && Array.isArray(d.Data) ? d.Data : [];
+      this.lineScope = d?.Data ?? [];
       this.district = i;
     });
     if (ok) this.changeState();
@@ -172,7 +172,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
     if (this.cityNames.length === 0) return;
     const option = this.allSelected ? '0' : '1';
     const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: textOf(this.args.storeData.createUserName) }, { signal }));
-    const ok = await this.answer(req, (d) => (this.lineScope = Array.isArray(d) ? d : []));
+    const ok = await this.answer(req, (d) => (this.lineScope = d ?? []));
     if (ok) this.changeState();
   }
 

@@ -27,7 +27,7 @@ export class ScopeViewModel extends ScopeColumnsModel {
     fireAndForget(
       this.call((signal) => calls.lineScope({ lineId: this.lineId }, { signal })).then(
         (d) => {
-          this.tree = isMap(d) && Array.isArray(d.Data) ? d.Data : [];
+          this.tree = d?.Data ?? [];
           this.notifyListeners();
         },
         () => undefined,

@@ -8,6 +8,7 @@ import { ScopeBar } from './scope_bar';
 import type { ScopeArgs } from './scope_model';
 import { ScopeViewModel } from './scope_view_model';
 import s from './scope.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 
 function Column({ names, selected, onTap, kind }: { names: string[]; selected: number; onTap: (i: number) => void; kind: string }) {
@@ -33,7 +34,7 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
   return (
     <div className={s.page} data-page={page}>
       <ScopeBar title="运输范围" lineName={lineName} navigator={ctx.navigator} />
-      <div className={s.heads} style={titlesGrey ? { color: '#afafaf' } : undefined}>
+      <div className={s.heads} style={titlesGrey ? { color: colorVar('grey-af') } : undefined}>
         {international ? (
           <span style={{ width: '100%' }}>国家</span>
         ) : (

@@ -3,13 +3,14 @@
  * a 100 ms debounce; the app's return to the foreground reloads unless the package page is open.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import { isPackageLine, scopePage, t } from '../line_promo_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'LineUpManagePage';
 export const RELOAD_DEBOUNCE_MS = 100;
@@ -49,17 +50,17 @@ export class LineUpManageModel extends PageModel {
   }
 
   private async load(): Promise<void> {
-    let store: unknown;
+    let store: ReplyOf<typeof calls.storeByUser>;
     try {
       store = await this.call((signal) => calls.storeByUser({}, { signal }));
     } catch (e) {
       logger.debug(TAG, 'store not loaded', e instanceof Error ? e.message : String(e));
       return;
     }
-    const storeData = isMap(store) ? store.Data : undefined;
-    if (!isMap(storeData)) return;
+    const storeData = store?.Data;
+    if (!storeData) return;
     this.storeMap = storeData;
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.lineAll>;
     try {
       reply = await this.call((signal) => calls.lineAll({ storeId: t(storeData.storeId), pfAudit: '2', filterCod: false }, { signal }));
     } catch (e) {
@@ -67,8 +68,8 @@ export class LineUpManageModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    const list = isMap(reply) ? reply.Data : undefined;
-    if (Array.isArray(list)) this.lines = list.filter(isMap);
+    const list = reply?.Data;
+    if (list) this.lines = list.flatMap((x) => (x ? [x] : []));
     this.notifyListeners();
   }
 

@@ -1,11 +1,12 @@
 /** "线路推广": the company's approved lines as cards, each with its tags, prices and promotion state. */
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import {
@@ -27,6 +28,8 @@ import s from '../line_promo.module.css';
 import { LineUpManageModel } from './line_up_manage_model';
 
 const TAG = 'LineUpManagePage';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 300;
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 const e = (v: unknown) => textOf(v);
 
@@ -108,7 +111,7 @@ function DaysLeft({ line }: { line: JsonMap }) {
   );
 }
 
-function LineCard({ m, index, line }: { m: LineUpManageModel; index: number; line: JsonMap }) {
+const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageModel; index: number; line: JsonMap }) {
   const badge = packageBadge(line);
   const land = isLandLine(line);
   const guarded = (fn: () => Promise<void>) => (ev: { stopPropagation(): void }) => {
@@ -185,7 +188,7 @@ function LineCard({ m, index, line }: { m: LineUpManageModel; index: number; lin
       <DaysLeft line={line} />
     </div>
   );
-}
+});
 
 export default function LineUpManagePage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
@@ -193,6 +196,8 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
     model.start();
     return model;
   });
+  const lines = m.lines;
+  const renderRow = useCallback((i: number) => <LineCard key={e(lines[i].lineId) + ':' + String(i)} m={m} index={i} line={lines[i]} />, [m, lines]);
   return (
     <div className={s.page} data-page="LineUpManagePage" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <div className={s.bar}>
@@ -204,14 +209,15 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
       <div className={s.header}>
         公司名称：<span data-testid="company-name">{m.companyName}</span>
       </div>
-      <div className={s.scroll}>
-        {m.lines.length === 0 ? (
-          <div className={s.empty}>暂无专线</div>
-        ) : (
-          m.lines.map((line, i) => <LineCard key={e(line.lineId) + ':' + String(i)} m={m} index={i} line={line} />)
-        )}
-        <div style={{ height: 'calc(40 * var(--u))' }} />
-      </div>
+      {/* every approved line comes in one reply: the cards are built as the list scrolls */}
+      <MeasuredList
+        className={s.scroll}
+        count={lines.length}
+        renderRow={renderRow}
+        estimate={CARD_ESTIMATE}
+        head={lines.length === 0 ? <div className={s.empty}>暂无专线</div> : undefined}
+        foot={<div style={{ height: 'calc(40 * var(--u))' }} />}
+      />
     </div>
   );
 }

@@ -4,7 +4,6 @@
  * up in the pay sheet, and nothing when left or when the packages could not be loaded.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { linePromoCalls as calls } from '../line_promo_calls';
@@ -52,7 +51,7 @@ export class LinePopularizeModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.fixedPackages({ lineId: this.lineId }, { signal }));
       // a package of a type without a display entry is left out, so both lists stay aligned
-      list = Array.isArray(data) ? data.filter(isMap).map(packageOf).filter((p) => p.packageType !== null && PACKAGE_DISPLAYS[p.packageType] !== undefined) : [];
+      list = (data ?? []).flatMap((p) => (p ? [p] : [])).map(packageOf).filter((p) => p.packageType !== null && PACKAGE_DISPLAYS[p.packageType] !== undefined);
     } catch (e) {
       if (this.disposed) return;
       logger.debug(TAG, 'packages not loaded', e instanceof Error ? e.message : String(e));

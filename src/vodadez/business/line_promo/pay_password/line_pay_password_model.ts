@@ -9,6 +9,7 @@ import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { linePromoPorts } from '../line_promo_ports';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export interface LinePayPasswordArgs {
   orderMap: JsonMap;
@@ -69,7 +70,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
   protected async send(digest: string): Promise<unknown> {
     const id = this.args.orderMap.businessId;
     if (this.args.needCheckBusinessId && id !== undefined && id !== null) {
-      let ok: unknown;
+      let ok: ReplyOf<typeof calls.checkBusinessId>;
       try {
         ok = await this.call((signal) => calls.checkBusinessId({ businessId: textOf(id) }, { signal }));
       } catch (e) {

@@ -7,6 +7,7 @@ import { PayKeys, PayWayAndBoxes } from '../../../utils/dialogs/order/pay_passwo
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { linePromoPorts } from '../line_promo_ports';
 import { LinePayPasswordModel, type LinePayPasswordArgs } from './line_pay_password_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export default function LinePayPasswordPage({ args, ctx }: PageProps<LinePayPasswordArgs>) {
   const m = useRouteModel(ctx, () =>
@@ -29,7 +30,7 @@ export default function LinePayPasswordPage({ args, ctx }: PageProps<LinePayPass
         </button>
       </div>
       <div className={p.head}>收款方: {linePromoPorts().operatorName()}</div>
-      <div style={{ textAlign: 'center', color: '#999', marginTop: 'calc(16 * var(--u))' }}>{m.feeName}</div>
+      <div style={{ textAlign: 'center', color: colorVar('grey-99'), marginTop: 'calc(16 * var(--u))' }}>{m.feeName}</div>
       <div className={p.amount} data-testid="fee-amount">
         ¥ {m.amount}
       </div>

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -304,7 +304,7 @@ export class PromoPayModel extends PageModel {
     let order: JsonMap;
     try {
       const reply = await this.call((signal) => calls.genPayOnTopping(this.orderBody(), { signal }));
-      order = isMap(reply) ? { ...reply } : {};
+      order = { ...(reply ?? {}) };
     } catch {
       this.isPaying = false;
       return;

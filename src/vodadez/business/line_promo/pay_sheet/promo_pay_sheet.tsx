@@ -1,4 +1,5 @@
 /** The promotion pay sheet's card: head row, amount, products (period sheet), pay ways, invite code and the pay button. */
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -82,7 +83,7 @@ export function PromoPaySheet({ ctx, args }: { ctx: RouteContext<PromoSheetResul
         {m.isPeriod && <Products m={m} />}
         <div className={s.section}>请选择支付方式</div>
         <div className={s.ways}>
-          {m.showBalance && <WayRow m={m} way={4} icon="/assets/appoint/pay_money_icon.png" label={'个人历史余额 (可用:￥' + m.availableBal + '元)'} />}
+          {m.showBalance && <WayRow m={m} way={4} icon="/assets/appoint/pay_money_icon.png" label={'个人历史余额 (可用:￥' + amountText(m.availableBal, BALANCE) + '元)'} />}
           {m.showWx && <WayRow m={m} way={2} icon="/assets/appoint/pay_money_wechat_icon.png" label="微信" />}
           {m.showAlipay && <WayRow m={m} way={3} icon="/assets/appoint/alipay_pay_money_icon.png" label="支付宝" />}
         </div>

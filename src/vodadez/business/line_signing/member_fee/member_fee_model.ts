@@ -5,7 +5,7 @@
  * and the check dialog's close icon, never count as payment.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
@@ -16,6 +16,7 @@ import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { discountEndText, NO_PACKAGE, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'LinePayWxDialog';
 /** What the member-line fee is charged as. */
@@ -102,7 +103,7 @@ export class MemberFeeModel extends PageModel {
   async getBankCardList(): Promise<void> {
     this.personalAccounts = [];
     this.enterpriseAccounts = [];
-    let d: unknown;
+    let d: ReplyOf<typeof calls.saveBookSearch>;
     try {
       d = await this.call((signal) => calls.saveBookSearch(undefined, { signal }));
     } catch {
@@ -199,13 +200,13 @@ export class MemberFeeModel extends PageModel {
       }
       const user = this.ports.user();
       const body = { businessType: '1', userName: textOf(user.UserName), storeId: this.args.storeId, lineId: this.args.lineId, day: this.payDays, memberPrice: this.payAmount, invitationCode: this.inviteCode };
-      let d: unknown;
+      let d: ReplyOf<typeof calls.addLineMemberBusiness>;
       try {
         d = await this.call((signal) => calls.addLineMemberBusiness(body, { signal }));
       } catch {
         return;
       }
-      this.businessCode = nullTextOf(mapOf(d).businessId);
+      this.businessCode = nullTextOf(d?.businessId);
       if (this.payWay === 2) await this.wxPay();
       else await this.alipay();
     } finally {

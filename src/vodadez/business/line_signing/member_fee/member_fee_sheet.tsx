@@ -1,5 +1,5 @@
 /** The member-line fee sheet: price, packages, explanation, pay ways, invite code and agreement. */
-import { amountText, YUAN } from '../../../../platform/json/amount';
+import { YUAN, amountText } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -40,7 +40,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
         </button>
         <div className={s.sheetScroll}>
           <div className={s.feeAmount} data-testid="fee-amount">
-            ¥ {m.payAmount}
+            ¥ {amountText(m.payAmount, YUAN)}
           </div>
           <div className={s.payee}>平台: {lineSigningSettings.payeeShortName}</div>
           <div className={s.packages}>

@@ -1,23 +1,25 @@
 /** "保证金冻结": the amount, six boxes or "确认支付", and the keypad. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { PayKeys } from '../../../utils/dialogs/order/pay_password_pages';
 import { SigningPasswordModel } from './signing_password_model';
 import s from '../line_signing.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export default function SigningPayPasswordPage({ args, ctx }: PageProps<{ amount: string }>) {
   const m = useRouteModel(ctx, () => new SigningPasswordModel());
   const leave = () => ctx.pop();
   return (
-    <div className={s.page} style={{ background: '#fff' }} data-page="signingPayPasswordPage" data-pay-password="" onClick={leave}>
+    <div className={s.page} style={{ background: colorVar('white') }} data-page="signingPayPasswordPage" data-pay-password="" onClick={leave}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(leave)}>
           ‹
         </button>
       </div>
       <div className={s.pwTitle}>保证金冻结</div>
-      <div className={s.pwAmount}>¥{args.amount}</div>
+      <div className={s.pwAmount}>¥{amountText(args.amount, YUAN)}</div>
       <div className={s.pwBand} />
       {m.completed ? (
         <button

@@ -3,11 +3,12 @@
  * ticked and signed together; an open deposit bill takes over the performance side.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { allTicked, billLineIdsOf, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'MutilSigningLineListPage';
 
@@ -95,20 +96,20 @@ export class SigningListModel extends PageModel {
     this.selected.clear();
     this.selectedMember.clear();
     this.notifyListeners();
-    let d: unknown;
+    let d: ReplyOf<typeof calls.lineAll>;
     try {
       d = await this.call((signal) => calls.lineAll({ storeId: this.storeId() }, { signal }));
     } catch {
       return;
     }
-    const { performance, member } = sortSigningLines(mapOf(d).Data);
+    const { performance, member } = sortSigningLines(d?.Data);
     this.performanceLines = billLinesFirst(performance, this.billLineIds);
     this.memberLines = member;
     this.notifyListeners();
   }
 
   async getPayListWithStorId(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.depositOrder>;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: this.storeId(), depositFlow: 0 }, { signal }));
     } catch {
@@ -117,7 +118,7 @@ export class SigningListModel extends PageModel {
     const bill = openBillOf(d);
     if (bill === null) {
       this.hasOpenBill = false;
-      if (isMap(d)) this.depositBill = {};
+      if (d !== null) this.depositBill = {};
       this.billLineIds = [];
     } else {
       this.depositBill = bill;
@@ -233,14 +234,14 @@ export class SigningListModel extends PageModel {
       this.ports.overlayToast('请选择线路');
       return;
     }
-    let d: unknown;
+    let d: ReplyOf<typeof calls.explanation>;
     try {
       d = await this.call((signal) => calls.explanation({ lineId: ids[0], lineIdLength: ids.length }, { signal }));
     } catch {
       return;
     }
-    if (d === null || d === undefined) return;
-    const priceList = listOf(mapOf(d).priceList);
+    if (d === null) return;
+    const priceList = d.priceList ?? [];
     if (priceList.length === 0) {
       // a sheet cannot start without a package
       this.ports.toast(NO_PACKAGE);

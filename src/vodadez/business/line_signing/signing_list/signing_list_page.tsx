@@ -5,6 +5,7 @@ import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { MEMBER_TAG_TEXT, landingUserTel, lineTypeTag, memberTagOf, scopeParts, type LineRecord } from '../line_signing_rules';
@@ -12,6 +13,8 @@ import { SigningListModel, type SigningListArgs } from './signing_list_model';
 import s from '../line_signing.module.css';
 
 const TAG = 'MutilSigningLineListPage';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 200;
 const ON = '/assets/appoint/pay_money_select_icon.png';
 const OFF = '/assets/appoint/pay_money_unselect_icon.png';
 const TAG_CLASS = { quality: s.tagQuality, member: s.tagMember, none: s.tagNone };
@@ -78,6 +81,14 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
     return model;
   });
   const body = m.body;
+  const lines = body === 'performance' ? m.performanceLines : m.memberLines;
+  const renderRow = (i: number) => {
+    const l = lines[i];
+    if (body !== 'performance') return <LineCard key={nullTextOf(l.lineId)} line={l} marker={<Tick on={m.memberTicked(l)} />} onTap={() => m.tapMember(l)} />;
+    const mark = m.performanceMarker(l);
+    const marker = mark === 'bill' ? <span className={s.markerBlank} /> : mark === 'locked' ? <span className={s.disc} /> : <Tick on={mark === 'on'} />;
+    return <LineCard key={nullTextOf(l.lineId)} line={l} marker={marker} onTap={() => m.tapPerformance(l)} />;
+  };
   return (
     <div className={s.page} data-page="MutilSigningLineListPage" data-tab={m.currentTab} data-bar={m.bar}>
       <div className={s.bar}>
@@ -103,16 +114,8 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
           <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
         </div>
       ) : (
-        <div className={s.list} data-testid="signing-lines">
-          {body === 'performance'
-            ? m.performanceLines.map((l) => {
-                const mark = m.performanceMarker(l);
-                const marker = mark === 'bill' ? <span className={s.markerBlank} /> : mark === 'locked' ? <span className={s.disc} /> : <Tick on={mark === 'on'} />;
-                return <LineCard key={nullTextOf(l.lineId)} line={l} marker={marker} onTap={() => m.tapPerformance(l)} />;
-              })
-            : m.memberLines.map((l) => <LineCard key={nullTextOf(l.lineId)} line={l} marker={<Tick on={m.memberTicked(l)} />} onTap={() => m.tapMember(l)} />)}
-          <div className={s.listTail} />
-        </div>
+        // every line of the company comes in one reply: only the cards near the screen are drawn
+        <MeasuredList className={s.list} testId="signing-lines" count={lines.length} renderRow={renderRow} estimate={CARD_ESTIMATE} foot={<div className={s.listTail} />} />
       )}
       {m.bar === 'member' ? (
         <div className={s.bottom}>

@@ -3,7 +3,7 @@
  * entry and disposes it on leaving, so every visit starts afresh from what the frame kept.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, mapOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { bridgeAnswerScript, callHandlerBridgeScript } from '../../../../platform/webview/call_handler_bridge';
@@ -12,6 +12,7 @@ import { lineSigningCalls as calls } from '../line_signing_calls';
 import { lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { commitmentLineEntries, commitmentUrl, dailyKey, emptyRates, limitKey, RATE_KEYS, rateChoices, referralCodeOf, type LineRecord, type RateKey, type RateMap } from '../line_signing_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'SigningLineSetpPage';
 
@@ -43,14 +44,14 @@ export class RatesStep extends PageModel {
   }
 
   async start(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.qtyLineSign>;
     try {
       d = await this.call((signal) => calls.qtyLineSign({ storeId: storeIdText() }, { signal }));
     } catch {
       return;
     }
-    const settings = isMap(d) ? d : {};
-    if (d !== null && d !== undefined) this.onFalseAckMoney(nullTextOf(mapOf(d).falseAckMoney));
+    const settings = d ?? {};
+    if (d !== null) this.onFalseAckMoney(nullTextOf(d.falseAckMoney));
     this.choices = rateChoices(settings);
     this.takeGiven();
     this.onRateMap({ ...this.values });
@@ -142,16 +143,15 @@ export class DepositStep extends PageModel {
   }
 
   async start(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof calls.calculateDeposit>;
     try {
       d = await this.call((signal) => calls.calculateDeposit({ storeId: storeIdText(), lineCount: this.lineCount }, { signal }));
     } catch {
       return;
     }
-    const m = mapOf(d);
-    const amount = nullTextOf(m.depositAmount);
+    const amount = nullTextOf(d?.depositAmount);
     this.depositAmount = amount;
-    this.out.ruleId(nullTextOf(m.depositRuleConfigId));
+    this.out.ruleId(nullTextOf(d?.depositRuleConfigId));
     this.out.amount(amount);
     this.notifyListeners();
   }

@@ -3,13 +3,14 @@
  * deposit bill that ends in the deposit pay sheet.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { checkHadNosetValueString, depositBillBody, type LineRecord, type RateMap } from '../line_signing_rules';
 import { CommitmentStep, DepositStep, RatesStep } from './step_models';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'SigningLineSetpPage';
 
@@ -154,13 +155,13 @@ export class WizardModel extends PageModel {
       invitationCode: this.invitationCode,
       depositAmount: this.depositAmount,
     });
-    let bill: unknown;
+    let bill: ReplyOf<typeof calls.genDepositOrder>;
     try {
       bill = await this.call((signal) => calls.genDepositOrder(body, { signal }));
     } catch {
       return;
     }
-    if (!isMap(bill)) return;
+    if (bill === null) return;
     const r = await this.alive(this.ports.freezePay(this.depositAmount, bill));
     if (r === 'cancel' || r === 'paysuccess') this.close(r);
   }

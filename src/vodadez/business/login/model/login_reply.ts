@@ -1,9 +1,10 @@
 /** A login reply read: the record the page judges and, when it carries one, the session it would start. */
-import { isMap } from '../../../../platform/json/json_read';
+import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { UserEntity } from '../../../global/entities/user_entity';
 import { ApiException } from '../../../global/net/api_exception';
 import { LoginPaths } from '../../../global/net/shell_paths';
 import { LoginResultBean } from '../../../utils/login_result_bean';
+import { LoginReplies } from '../login_replies';
 
 export const LOGIN_PATHS = LoginPaths;
 
@@ -26,25 +27,29 @@ export interface LoginReply {
   session: PendingSession | null;
 }
 
-/** Reads a login reply's `Data` member; a text is a notice and starts no session. */
-export function readLoginReply(replyData: unknown, way: LoginWay): LoginReply {
-  const result = isMap(replyData) ? replyData.Data : undefined;
-  if (typeof result === 'string' && way !== 'password') {
+/** What a login call answers, as its contract reads it. */
+export type LoginAnswer = ReadOf<typeof LoginReplies.login>;
+
+/** The login outcome of an answer; a text is a notice and starts no session. */
+export function loginReplyOf(answer: LoginAnswer, way: LoginWay): LoginReply {
+  const result = answer?.Data ?? null;
+  if (typeof result === 'string') {
+    // the password login knows no notice text: it reads a session or fails
+    if (way === 'password') throw new ApiException('登录信息有误');
     const record = new LoginResultBean();
     record.noticeMsg = result;
     return { record, session: null };
   }
-  if (!isMap(result)) throw new ApiException('登录信息有误');
-  if (typeof result.token !== 'string' || !isMap(result.commonUser)) throw new ApiException('登录信息有误');
-  if (UserEntity.fromJson(result.commonUser).UserType === null) throw new ApiException('登录信息有误');
+  const s = result?.typed;
+  if (!result || !s || s.token === null || s.commonUser === null) throw new ApiException('登录信息有误');
+  if (UserEntity.fromJson(s.commonUser).UserType === null) throw new ApiException('登录信息有误');
   return {
-    record: LoginResultBean.fromMap(result),
-    session: {
-      token: result.token,
-      commonUser: { ...result.commonUser },
-      isRegistered: result.isRegistered === true,
-      showDialog: result.showDialog === true,
-      way,
-    },
+    record: LoginResultBean.fromMap(result.map),
+    session: { token: s.token, commonUser: { ...s.commonUser }, isRegistered: s.isRegistered === true, showDialog: s.showDialog === true, way },
   };
+}
+
+/** Reads a login reply's data (the envelope's `Data`). */
+export function readLoginReply(replyData: unknown, way: LoginWay): LoginReply {
+  return loginReplyOf(LoginReplies.login.read(replyData), way);
 }

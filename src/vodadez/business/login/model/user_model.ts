@@ -6,11 +6,11 @@
  */
 import { HostErrorCode, hostTransport, isHostCallError } from '../../../../platform/host/host_transport';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { loginSettings } from '../login_settings';
 import { smsTimeStamp } from './sms_stamp';
 import { loginCalls } from '../login_calls';
-import type { LoginReply } from './login_reply';
+import { loginReplyOf, type LoginReply } from './login_reply';
 
 export { LOGIN_PATHS, readLoginReply, type LoginReply, type LoginWay, type PendingSession } from './login_reply';
 
@@ -28,8 +28,7 @@ export class UserModel {
   async requestLogin(phone: string, signal?: AbortSignal): Promise<string> {
     const body = { PhoneNum: phone, Type: '0', timeStamp: smsTimeStamp(phone) };
     const data = await loginCalls.sendLoginCode(body, { signal });
-    const result = isMap(data) ? data.Data : undefined;
-    return isMap(result) ? text(result.msg) : '';
+    return data?.Data?.msg ?? '';
   }
 
   async getUserInfoByLogin(phone: string, code: string, invitationCode: string, signal?: AbortSignal): Promise<LoginReply> {
@@ -45,18 +44,18 @@ export class UserModel {
       AndroidDeviceId: ids.androidId,
       IOSDeviceId: JSpUtil.getString('AppleId'),
     };
-    return loginCalls.loginByCode(body, { signal });
+    return loginReplyOf(await loginCalls.loginByCode(body, { signal }), 'sms');
   }
 
   async getUserInfoByLoginOneClick(accessToken: string, signal?: AbortSignal): Promise<LoginReply> {
     const body = { AccessToken: accessToken, DeviceType: 0, AndroidDeviceId: deviceIds().androidId, IOSDeviceId: JSpUtil.getString('AppleId'), Version: 2 };
-    return loginCalls.oneClick(body, { signal });
+    return loginReplyOf(await loginCalls.oneClick(body, { signal }), 'oneClick');
   }
 
   async getUserInfoByLoginPassword(account: string, password: string, signal?: AbortSignal): Promise<LoginReply> {
     const imei = await this.getIdStr();
     const body = { Account: account, Password: password, ANDROIDID: deviceIds().androidId, IDFA: '', IMEI: imei };
-    return loginCalls.loginByPassword(body, { signal });
+    return loginReplyOf(await loginCalls.loginByPassword(body, { signal }), 'password');
   }
 
   /** The host's device identifier; "" when the host answers with an error. */

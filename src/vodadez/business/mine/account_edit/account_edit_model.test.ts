@@ -1,3 +1,4 @@
+import { ENVELOPE_FAILURES } from '../../../utils/fake_bff_test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import type { UploadPart } from '../../../utils/upload_utils';
@@ -93,6 +94,16 @@ describe('personal information', () => {
     await m.changeHeadImage();
     expect([steps, parts.length, rig.sent(SAVE)]).toEqual([wantSteps, uploads, []]);
     expect([JSpUtil.getMap('commonUser').UserHeadImgUrl, m.headSource]).toEqual([OLD, OLD]);
+    m.dispose();
+  });
+
+  it.each(ENVELOPE_FAILURES)('a save that fails (%s) keeps the record and the picture; a second try sends again', async (way) => {
+    rig.failAs(SAVE, way);
+    const { m } = changing({});
+    await m.changeHeadImage();
+    expect([JSpUtil.getMap('commonUser').UserHeadImgUrl, m.headSource, rig.toasts]).toEqual([OLD, OLD, []]);
+    await m.changeHeadImage();
+    expect(rig.sent(SAVE)).toHaveLength(2);
     m.dispose();
   });
 

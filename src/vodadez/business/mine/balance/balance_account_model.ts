@@ -4,7 +4,7 @@
  * view supplies the dialogs and sheets (`WalletUi`); every request is the latest-wins kind.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -13,7 +13,8 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
-import { amountsOf, canWithdraw, cardListsOf, rechargeConfigOf, zeroAmounts, type Amounts } from './wallet_records';
+import { canWithdraw, zeroAmounts, type Amounts, type CardLists } from './wallet_records';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'BalanceAccount';
@@ -67,15 +68,13 @@ export class BalanceAccountModel extends PageModel {
 
   async getBalanceDetail(): Promise<void> {
     const isLatest = this.balanceSeq.next();
-    let payload: unknown;
+    let a: Amounts | null;
     try {
-      payload = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
+      a = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
     } catch {
       return; // the request stack has said why
     }
-    if (!isLatest()) return;
-    const a = amountsOf(payload);
-    if (!a) return;
+    if (!isLatest() || !a) return;
     this.amounts = a;
     this.notifyListeners();
   }
@@ -85,15 +84,14 @@ export class BalanceAccountModel extends PageModel {
     this.personCards = [];
     this.enterpriseCards = [];
     this.notifyListeners();
-    let payload: unknown;
+    let c: CardLists;
     try {
-      payload = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
+      c = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
     } catch {
       return;
     }
     // only the latest load fills the lists, so each linked account shows once
     if (!isLatest()) return;
-    const c = cardListsOf(payload);
     this.personCards = c.person;
     this.enterpriseCards = c.enterprise;
     if (c.enterpriseLinks) this.enterpriseLinks = c.enterpriseLinks;
@@ -101,15 +99,13 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async getRechargePayConfig(): Promise<void> {
-    let payload: unknown;
+    let c: ReplyOf<typeof walletCalls.rechargeConfig>;
     try {
-      payload = await this.call((signal) => walletCalls.rechargeConfig(undefined, { signal }));
+      c = await this.call((signal) => walletCalls.rechargeConfig(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'getByType onError === ', e instanceof Error ? e.message : String(e));
       return;
     }
-    if (!isMap(payload)) return;
-    const c = rechargeConfigOf(payload);
     if (!c) {
       logger.debug(TAG, 'getByType onError === ', 'configuration does not read');
       return;
@@ -215,14 +211,13 @@ export class BalanceAccountModel extends PageModel {
       linkedAcctBankCode: last.linkedAcctBankCode ?? null,
     };
     if (textOf(last.linkedStatus) === 'P') {
-      let payload: unknown;
+      let d: NonNullable<ReplyOf<typeof walletCalls.historyEnterprise>>['Data'] | undefined;
       try {
-        payload = await this.call((signal) => walletCalls.historyEnterprise(undefined, { signal }));
+        d = (await this.call((signal) => walletCalls.historyEnterprise(undefined, { signal })))?.Data;
       } catch {
         return;
       }
-      const d = isMap(payload) ? payload.Data : undefined;
-      if (!isMap(d)) return;
+      if (!d) return;
       await this.alive(this.ui.push(N.verifyEnterprise, { map: { tranType: '01', baseAcctNo: d.BaseAcctNo ?? null, ...copied }, flag: true }));
     } else {
       await this.alive(this.ui.push(N.changeEnterpriseCard, { map: copied, flag: true }));

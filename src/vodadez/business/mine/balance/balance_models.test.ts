@@ -449,6 +449,8 @@ describe('withdrawal records', () => {
     expect(withdrawalRecordOf({ withdrawalAmount: '12.50' })?.withdrawalAmount).toBe('12.50');
     expect(withdrawalRecordOf({})?.withdrawalAmount).toBe('0.0');
     expect(withdrawalRecordOf({ status: '1' })).toBeNull();
+    expect(withdrawalRecordOf({ withdrawalAmount: 0.30000000000000004 })?.withdrawalAmount).toBe('0.3');
+    expect(withdrawalRecordOf({ withdrawalAmount: '1e3' })?.withdrawalAmount).toBe('1000.0');
     const back = useClock(new FakeClock(new Date(2024, 2, 5).getTime()));
     const m = new WithdrawalRecordsModel(false);
     env.bff.on('TQCashRecord', () => ({ Data: [{ withdrawalInfo: 'a' }, { createTime: 5 }] }));
@@ -456,5 +458,22 @@ describe('withdrawal records', () => {
     back();
     expect(env.bff.calls[0].body).toEqual({ page: 1, pageSize: '50', model: { useType: '2', updateBeginTime: '2024-03-01 00:00:00', updateEndTime: '2024-03-05 23:59:59' } });
     expect([m.records.length, m.refresh.header]).toEqual([0, 'failed']);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s of the old enterprise account look-up', (_kind, failure) => {
+  it('"换绑卡" opens no page and reloads nothing; a second tap asks again', async () => {
+    env.bff
+      .on('GetSaveBookSearchNew_History', () => cards([], [{ linkedStatus: 'P', linkedBaseAcctNo: 'P2' }]))
+      .on('GetHistoryEnterpriseAuthenByUserId', () => {
+        throw failure();
+      });
+    const ui = fakeUi();
+    const m = new BalanceAccountModel(true, ui);
+    await m.getBankCardList();
+    await m.changeCardCompany();
+    expect([ui.pushed, toasts, env.bff.to('GetSaveBookSearchNew_History').length]).toEqual([[], [], 1]);
+    await m.changeCardCompany();
+    expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
   });
 });

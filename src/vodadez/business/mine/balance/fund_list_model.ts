@@ -4,12 +4,12 @@
  * Only the latest request's answer is applied; the lists differ by the member table below.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/refresh_controller_ex';
 import { walletCalls } from '../mine_calls';
-import { ALL_TIME, billMonthOf, groupsOf, hasMorePages, mergeArr, monthText, type MonthGroup } from './wallet_records';
+import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, type MonthGroup } from './wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
@@ -97,9 +97,9 @@ export class FundListModel extends PageModel {
     let groups: MonthGroup[] | null;
     let nullData = false;
     try {
-      const payload = await this.call((signal) => this.member.call(this.args.history)(q, { signal }));
-      nullData = isMap(payload) && (payload.Data === null || payload.Data === undefined);
-      groups = groupsOf(payload);
+      const page = await this.call((signal) => this.member.call(this.args.history)(q, { signal }));
+      nullData = page.nullData;
+      groups = page.groups;
     } catch {
       groups = null;
     }
@@ -124,29 +124,8 @@ export class FundListModel extends PageModel {
 
 // ---- withdrawal records
 
-export interface WithdrawalRecord {
-  withdrawalInfo: string;
-  createTime: string;
-  withdrawalStatusDesc: string;
-  /** As received; shown with at least one decimal. */
-  withdrawalAmount: string;
-}
-
-const TEXT_KEYS = ['withdrawalOrderNo', 'applyTime', 'createTime', 'bankInfo', 'withdrawalStatusDesc', 'withdrawalAccountTypeDesc', 'updateTime', 'withdrawalInfo'] as const;
-const NUMBER_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
-
-/** One record; null when a key has the wrong kind (the page then fails as a whole). */
-export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
-  if (!isMap(v)) return null;
-  for (const k of TEXT_KEYS) if (v[k] !== undefined && v[k] !== null && typeof v[k] !== 'string') return null;
-  for (const k of ['status', 'useType'] as const) if (v[k] !== undefined && v[k] !== null && !Number.isInteger(v[k])) return null;
-  const amt = v.withdrawalAmount;
-  if (amt !== undefined && amt !== null && typeof amt !== 'number' && !(typeof amt === 'string' && NUMBER_TEXT.test(amt))) return null;
-  const text = (x: unknown) => (typeof x === 'string' ? x : '');
-  let amount = amt === undefined || amt === null ? '0.0' : String(amt);
-  if (!/[.eE]/.test(amount)) amount += '.0';
-  return { withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
-}
+export { withdrawalRecordOf, type WithdrawalRecord } from './wallet_records';
+import type { WithdrawalRecord } from './wallet_records';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -199,22 +178,9 @@ export class WithdrawalRecordsModel extends PageModel {
     const isLatest = this.seq.next();
     if (!isRefresh) this.more = isLatest;
     const body = this.body();
-    let read: WithdrawalRecord[] | null = null;
+    let read: WithdrawalRecord[] | null;
     try {
-      const payload = await this.call((signal) => walletCalls.withdrawRecords(body, { signal }));
-      if (isMap(payload)) {
-        const list = Array.isArray(payload.Data) ? payload.Data : [];
-        const out: WithdrawalRecord[] = [];
-        for (const x of list) {
-          const r = withdrawalRecordOf(x);
-          if (!r) {
-            out.length = 0;
-            break;
-          }
-          out.push(r);
-        }
-        read = out.length === list.length ? out : null;
-      }
+      read = await this.call((signal) => walletCalls.withdrawRecords(body, { signal }));
     } catch {
       read = null;
     }
@@ -253,14 +219,14 @@ export class HistoryRecordsModel extends PageModel {
   }
 
   private async load(): Promise<void> {
-    let payload: unknown;
+    let groups: JsonMap[] | null;
     try {
-      payload = await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }));
+      groups = (await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }))).asSent;
     } catch {
       return;
     }
-    if (!isMap(payload) || !Array.isArray(payload.Data)) return;
-    this.groups = payload.Data.filter(isMap);
+    if (!groups) return;
+    this.groups = groups;
     this.notifyListeners();
   }
 }

@@ -11,6 +11,7 @@ import { FundListModel, type FundListArgs } from './fund_list_model';
 import { flattenGroups, GroupHead, PagedList, RecordRow } from './month_groups_view';
 import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 export function MonthBand({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -37,7 +38,7 @@ export default function FundListPage({ args, ctx }: PageProps<FundListArgs>) {
   useEffect(() => m.start(), [m]);
   const pickMonth = () =>
     fireAndForget(
-      showMonthPicker({ selectDate: m.timeStr, isShowAll: m.fullView, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)),
+      showMonthPicker({ selectDate: m.timeStr, isShowAll: m.fullView, selectColor: palette.orange }).result.then((t) => m.setMonth(t)),
       'fund-list',
     );
   const items = useMemo(() => flattenGroups(m.dataList, (g) => g.ChargeInfo), [m.dataList]);

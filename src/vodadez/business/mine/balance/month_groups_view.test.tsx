@@ -25,4 +25,12 @@ describe('the wallet lines on screen', () => {
     fireEvent.click(document.querySelector('[data-record="9"]')!);
     expect(tapped).toEqual([record]);
   });
+
+  it('amounts that do not read show "--"; a float tail is cut to fen', () => {
+    render(<GroupHead g={{ ChargeDate: '2024-05', TotalIncome: { x: 1 }, TotalExpenditure: 0.30000000000000004, ChargeInfo: [] }} totals />);
+    expect(document.querySelector('[data-group="2024年05月"]')!.textContent).toBe('2024年05月支出 ¥0.3  收入 ¥--');
+    render(<RecordRow r={{ BillDetailId: 1, BillType: 0, TransactionCharge: 'NaN', ActualBalAmt: '12abc', TransactionDate: '' }} onTap={() => undefined} />);
+    expect(screen.getByText('+--')).toBeTruthy();
+    expect(screen.getByText(/余额/).textContent).toBe('余额 \u00a0--');
+  });
 });

@@ -1,6 +1,7 @@
 /** The month header and the record row shared by the fund lists and the bill home. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { memo, type ReactNode } from 'react';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import type { FooterState, ListRefreshController } from '../../../global/ui/refresh_controller_ex';
@@ -29,9 +30,9 @@ export const RecordRow = memo(function RecordRow({ r, onTap }: { r: JsonMap; onT
       <div className={s.right}>
         <span className={sign === '+' ? s.income : s.expense}>
           {sign}
-          {nullTextOf(r.TransactionCharge)}
+          {amountText(r.TransactionCharge, YUAN)}
         </span>
-        <span className={s.grey}>余额 {'\u00a0'}{nullTextOf(r.ActualBalAmt)}</span>
+        <span className={s.grey}>余额 {'\u00a0'}{amountText(r.ActualBalAmt, YUAN)}</span>
       </div>
     </button>
   );

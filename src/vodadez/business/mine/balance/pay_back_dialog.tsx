@@ -1,4 +1,5 @@
 /** The withdrawal sheet and the pay-password sheet above it. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -47,7 +48,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
           onChanged={(t) => m.setAmount(t)}
         />
         <div className={s.line}>
-          当前账户可提现余额￥{args.cashBalance}
+          当前账户可提现余额￥{amountText(args.cashBalance, YUAN)}
           <button
             type="button"
             className={s.link}

@@ -4,7 +4,7 @@
  * typed when a payment went through, "refresh" when a WeChat payment was left unpaid.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled } from '../../../../platform/wechat/wechat';
@@ -143,15 +143,13 @@ export class RechargeModel extends PageModel {
   private async gotoAliPay(amount: string): Promise<void> {
     const user = walletPorts().commonUser();
     const body = { PayUserName: user.UserName == null ? '' : textOf(user.UserName), ChargeType: '99', BusinessCode: '128256512', Amount: amount };
-    let payload: unknown;
+    let payinfo: string | null | undefined;
     try {
-      payload = await this.call((signal) => walletCalls.alipay(body, { signal }));
+      payinfo = (await this.call((signal) => walletCalls.alipay(body, { signal })))?.Data?.payinfo;
     } catch {
       return;
     }
-    const d = isMap(payload) && isMap(payload.Data) ? payload.Data : null;
-    const payinfo = d && typeof d.payinfo === 'string' ? d.payinfo : null;
-    if (payinfo === null) return;
+    if (typeof payinfo !== 'string') return;
     const kit = this.deps.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAliResp(r, amount));

@@ -1,9 +1,10 @@
 /** "提现记录" of the current wallet, and the history wallet's withdrawal and recharge records. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { isMap, textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -14,6 +15,7 @@ import { flattenGroups, PagedList, RECORD_ESTIMATE } from './month_groups_view';
 import { rowTime } from './wallet_records';
 import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 type Withdrawal = WithdrawalRecordsModel['records'][number];
 
@@ -39,7 +41,7 @@ const HistoryHead = memo(function HistoryHead({ g, w }: { g: JsonMap; w: boolean
         {textOf(g.ChargeDate)}
         <img src={g.canShow === true ? '/assets/home/down_button.png' : '/assets/home/up_button.png'} alt="" width={10} />
       </b>
-      <span>{w ? '提现 ¥' + nullTextOf(g.TotalExpenditure) : '充值 ¥' + nullTextOf(g.TotalIncome)}</span>
+      <span>{w ? '提现 ¥' + amountText(g.TotalExpenditure, YUAN) : '充值 ¥' + amountText(g.TotalIncome, YUAN)}</span>
     </div>
   );
 });
@@ -55,7 +57,7 @@ const HistoryRow = memo(function HistoryRow({ r, w }: { r: JsonMap; w: boolean }
         <span className={s.grey}>{rowTime(r.TransactionDate, false)}</span>
       </div>
       <div className={s.right}>
-        <b>{nullTextOf(r.TransactionCharge)}</b>
+        <b>{amountText(r.TransactionCharge, YUAN)}</b>
         <span className={s.grey}>已完成</span>
       </div>
     </div>
@@ -66,7 +68,7 @@ export function PayBackLogPageNew({ args, ctx }: PageProps<{ isPersonal: boolean
   const m = useRouteModel(ctx, () => new WithdrawalRecordsModel(args.isPersonal));
   useEffect(() => m.start(), [m]);
   const pick = () =>
-    fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'records');
+    fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: palette.orange }).result.then((t) => m.setMonth(t)), 'records');
   const records = m.records;
   const renderWithdrawal = useCallback((i: number) => <WithdrawalRow r={records[i]} />, [records]);
   return (

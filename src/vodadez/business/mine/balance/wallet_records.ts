@@ -3,6 +3,7 @@
  * recharge switches, the withdrawal map and the month groups of the bill lists. Amounts stay
  * the text the back end sent; only the withdrawal and recharge checks read them as numbers.
  */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 
@@ -190,7 +191,7 @@ export function groupMonth(chargeDate: unknown): string {
 }
 
 export function totalsLine(g: { TotalExpenditure: unknown; TotalIncome: unknown }): string {
-  return `支出 ¥${nullTextOf(g.TotalExpenditure)}  收入 ¥${nullTextOf(g.TotalIncome)}`;
+  return `支出 ¥${amountText(g.TotalExpenditure, YUAN)}  收入 ¥${amountText(g.TotalIncome, YUAN)}`;
 }
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:[.,]\d+)?(Z|[+-]\d{2}:?\d{2})?$/i;
@@ -237,3 +238,61 @@ export function signOf(billType: unknown): '+' | '-' {
 export function recordsOf(list: unknown): JsonMap[] {
   return listOf(list).filter(isMap);
 }
+
+// ---- withdrawal records
+
+export interface WithdrawalRecord {
+  withdrawalInfo: string;
+  createTime: string;
+  withdrawalStatusDesc: string;
+  /** As received; shown with at least one decimal. */
+  withdrawalAmount: string;
+}
+
+const TEXT_KEYS = ['withdrawalOrderNo', 'applyTime', 'createTime', 'bankInfo', 'withdrawalStatusDesc', 'withdrawalAccountTypeDesc', 'updateTime', 'withdrawalInfo'] as const;
+const NUMBER_TEXT = /^-?\d+(\.\d+)?([eE][+-]?\d+)?$/;
+
+/** One record; null when a key has the wrong kind (the page then fails as a whole). */
+export function withdrawalRecordOf(v: unknown): WithdrawalRecord | null {
+  if (!isMap(v)) return null;
+  for (const k of TEXT_KEYS) if (v[k] !== undefined && v[k] !== null && typeof v[k] !== 'string') return null;
+  for (const k of ['status', 'useType'] as const) if (v[k] !== undefined && v[k] !== null && !Number.isInteger(v[k])) return null;
+  const amt = v.withdrawalAmount;
+  if (amt !== undefined && amt !== null && typeof amt !== 'number' && !(typeof amt === 'string' && NUMBER_TEXT.test(amt))) return null;
+  const text = (x: unknown) => (typeof x === 'string' ? x : '');
+  let amount = amt === undefined || amt === null ? '0.0' : amountText(amt, YUAN);
+  if (/^-?\d+$/.test(amount)) amount += '.0';
+  return { withdrawalInfo: text(v.withdrawalInfo), createTime: text(v.createTime), withdrawalStatusDesc: text(v.withdrawalStatusDesc), withdrawalAmount: amount };
+}
+
+/** The records of a withdrawal-records page; null when the page fails as a whole. */
+export function withdrawalPageOf(payload: unknown): WithdrawalRecord[] | null {
+  if (!isMap(payload)) return null;
+  const list = Array.isArray(payload.Data) ? payload.Data : [];
+  const out: WithdrawalRecord[] = [];
+  for (const x of list) {
+    const r = withdrawalRecordOf(x);
+    if (!r) return null;
+    out.push(r);
+  }
+  return out;
+}
+
+/**
+ * A bill page: its month groups (null when it does not read), whether `Data` was null, and the
+ * groups as sent (neither merged nor sorted; null when `Data` is no list) for the history records.
+ */
+export interface BillPage {
+  groups: MonthGroup[] | null;
+  nullData: boolean;
+  asSent: JsonMap[] | null;
+}
+
+export function billPageOf(payload: unknown): BillPage {
+  return {
+    groups: groupsOf(payload),
+    nullData: isMap(payload) && (payload.Data === null || payload.Data === undefined),
+    asSent: isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : null,
+  };
+}
+

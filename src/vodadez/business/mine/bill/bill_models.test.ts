@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 
 const env = useFakeBffAndClock();
@@ -76,5 +76,18 @@ describe('bill detail', () => {
     expect(env.bff.calls[0].query).toEqual({ BillDetailId: '12' });
     expect(m.receiptList.map(receiptAddress)).toEqual(['https://f/r.pdf', '', '']);
     expect(new BillDetailModel({ BusinessCode: 'A', BillType: 1 }).awardArgs()).toEqual({ id: 'A', view: 0, byAward: true });
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s of the bill export', (_kind, failure) => {
+  it('shows no export dialog; "导出" asks again', async () => {
+    env.bff.on('GetBillDetailExcelByMonth', () => {
+      throw failure();
+    });
+    const m = home();
+    await m.shareBillList();
+    expect(m.dialogs).toEqual([]);
+    await m.shareBillList();
+    expect(env.bff.to('GetBillDetailExcelByMonth')).toHaveLength(2);
   });
 });

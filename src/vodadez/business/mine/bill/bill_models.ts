@@ -3,12 +3,13 @@
  * transaction type, the spreadsheet export, and one record with its electronic receipts.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
-import { billMonthOf, groupsOf, monthText, type MonthGroup } from '../balance/wallet_records';
+import { billMonthOf, monthText, type MonthGroup } from '../balance/wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 interface TypeRow {
@@ -75,7 +76,7 @@ export class BillHomeModel extends PageModel {
     const q = this.query(false);
     let groups: MonthGroup[] | null;
     try {
-      groups = groupsOf(await this.call((signal) => walletCalls.totalBillList(q, { signal, loading: true })));
+      groups = (await this.call((signal) => walletCalls.totalBillList(q, { signal, loading: true }))).groups;
     } catch {
       return;
     }
@@ -107,24 +108,26 @@ export class BillHomeModel extends PageModel {
   }
 
   async shareBillList(): Promise<void> {
-    let payload: unknown;
+    let d: { URL: string | null } | null | undefined;
     try {
-      payload = await this.call((signal) => walletCalls.billExcel(this.query(true), { signal }));
+      d = (await this.call((signal) => walletCalls.billExcel(this.query(true), { signal })))?.Data;
     } catch {
       return;
     }
-    const d = isMap(payload) ? payload.Data : undefined;
-    if (!isMap(d)) return;
-    this.ui.excelDialog(nullTextOf(d.URL), this.timeStr + '账单', this.timeStr);
+    if (!d) return;
+    this.ui.excelDialog(d.URL ?? 'null', this.timeStr + '账单', this.timeStr);
   }
 }
+
+/** One electronic receipt of a bill record. */
+export type Receipt = NonNullable<NonNullable<NonNullable<ReplyOf<typeof walletCalls.receipts>>['Data']>[number]>;
 
 export interface BillDetailUi {
   push(name: string, args?: unknown): Promise<unknown>;
 }
 
 export class BillDetailModel extends PageModel {
-  receiptList: JsonMap[] = [];
+  receiptList: Receipt[] = [];
 
   constructor(readonly billItem: JsonMap) {
     super();
@@ -135,14 +138,14 @@ export class BillDetailModel extends PageModel {
   }
 
   private async load(): Promise<void> {
-    let payload: unknown;
+    let list: readonly (Receipt | null)[] | null | undefined;
     try {
-      payload = await this.call((signal) => walletCalls.receipts({ BillDetailId: textOf(this.billItem.BillDetailId) }, { signal }));
+      list = (await this.call((signal) => walletCalls.receipts({ BillDetailId: textOf(this.billItem.BillDetailId) }, { signal })))?.Data;
     } catch {
       return;
     }
-    if (!isMap(payload) || !Array.isArray(payload.Data)) return;
-    this.receiptList = payload.Data.filter(isMap);
+    if (!list) return;
+    this.receiptList = list.filter((x): x is Receipt => x !== null);
     this.notifyListeners();
   }
 
@@ -166,8 +169,8 @@ export class BillDetailModel extends PageModel {
 }
 
 /** Only HTTPS documents open in the viewer. */
-export function receiptAddress(entry: JsonMap): string {
-  const u = textOf(entry.electReceipt);
+export function receiptAddress(entry: Receipt): string {
+  const u = entry.electReceipt ?? '';
   try {
     return new URL(u).protocol === 'https:' ? u : '';
   } catch {

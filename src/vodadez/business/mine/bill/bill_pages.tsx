@@ -1,7 +1,8 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -17,6 +18,7 @@ import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { WalletBar } from '../balance/wallet_bar';
 import s from '../balance/wallet.module.css';
 import b from './bill.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const CELLS: [string, number, string?][] = [
   ['全部', 0],
@@ -57,7 +59,7 @@ export function showBillSelectDialog(selectType: number, navigator: Navigator): 
                   route.pop(type);
                 }}
               >
-                <span style={{ color: type === selectType ? '#f97c25' : '#000' }}>{title}</span>
+                <span style={{ color: type === selectType ? palette['orange-f97c25'] : '#000' }}>{title}</span>
                 {sub ? <span className={b.sub}>{sub}</span> : null}
               </button>
             ))}
@@ -101,7 +103,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
         ))}
       </div>
       <div className={b.filters}>
-        <button type="button" data-filter="month" onClick={() => fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: '#f97b24' }).result.then((t) => m.setMonth(t)), 'bill')}>
+        <button type="button" data-filter="month" onClick={() => fireAndForget(showMonthPicker({ selectDate: m.timeStr, isShowAll: false, selectColor: palette.orange }).result.then((t) => m.setMonth(t)), 'bill')}>
           {m.timeStr}
           <img src="/assets/home/down_button.png" alt="" />
         </button>
@@ -145,7 +147,7 @@ const BillRow = memo(function BillRow({ r, onTap }: { r: JsonMap; onTap: (r: Jso
         </b>
         <span className={sign === '+' ? s.income : s.expense}>
           {sign}
-          {nullTextOf(r.TransactionCharge)}
+          {amountText(r.TransactionCharge, YUAN)}
         </span>
       </div>
     </button>
@@ -165,7 +167,7 @@ export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isB
       <div className={b.detailHead}>{textOf(r.FinalOtherAccountName)}</div>
       <div className={b.detailAmount}>
         {signOf(r.BillType)}
-        {nullTextOf(r.TransactionCharge)}
+        {amountText(r.TransactionCharge, YUAN)}
       </div>
       <div className={b.notes}>{textOf(r.TransactionNotes)}</div>
       <div className={b.divider} />

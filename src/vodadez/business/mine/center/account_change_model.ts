@@ -3,7 +3,7 @@
  * tapped one without credentials. Only an answer with token and user record switches.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { asMap, isMap, listOf, textOf } from '../../../../platform/json/json_read';
+import { isMap, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
@@ -21,8 +21,8 @@ export class AccountChangeModel extends PageModel {
   async load(): Promise<void> {
     const mobile = textOf(JSpUtil.getMap('commonUser').Mobile);
     try {
-      const data = asMap(await this.call((signal) => calls.accountList({ mobile }, { signal })));
-      this.accountList = listOf(data?.Data).filter(isMap);
+      const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
+      this.accountList = (data?.Data ?? []).filter(isMap);
       this.notifyListeners();
     } catch {
       // the request stack reported it; the list keeps what it showed
@@ -34,9 +34,9 @@ export class AccountChangeModel extends PageModel {
     if (this.switching) return false;
     this.switching = true;
     try {
-      const data = asMap(asMap(await this.call((signal) => calls.changeLoginAccount({ NewUserId: textOf(account.UserId) }, { signal })))?.Data);
-      const token = textOf(data?.token);
-      const user = asMap(data?.commonUser);
+      const data = (await this.call((signal) => calls.changeLoginAccount({ NewUserId: textOf(account.UserId) }, { signal })))?.Data;
+      const token = data?.token ?? '';
+      const user = data?.commonUser ?? null;
       if (token === '' || !user) {
         logger.warn(TAG, 'switch answer without token or user record');
         return false;

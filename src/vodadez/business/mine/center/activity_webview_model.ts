@@ -5,7 +5,7 @@
  * given to those origins).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { asMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { PageModel } from '../../../../platform/page_model';
@@ -13,6 +13,7 @@ import { clock } from '../../../../platform/time/clock';
 import { WebViewController } from '../../../../platform/webview/web_view';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { minePorts, mineSettings } from '../mine_ports';
 
 const TAG = 'TOQVXAPP';
@@ -80,22 +81,21 @@ export class ActivityWebviewModel extends PageModel {
   }
 
   private async invite(): Promise<void> {
-    let data: Record<string, unknown> | null;
+    let data: ReplyOf<typeof calls.inviteCode>;
     try {
-      data = asMap(await this.call((signal) => calls.inviteCode(undefined, { signal })));
+      data = await this.call((signal) => calls.inviteCode(undefined, { signal }));
     } catch {
       return;
     }
     if (!data) return;
-    const record = asMap(data.Data) ?? {};
+    const code = data.Data?.UserCode ?? '';
     loadingOverlay.show({ status: '正在前往微信...' });
-    const h = clock().setTimeout(() => this.share(record), 1000);
+    const h = clock().setTimeout(() => this.share(code), 1000);
     this.own(() => clock().clearTimeout(h));
   }
 
-  private share(record: Record<string, unknown>): void {
+  private share(code: string): void {
     const userId = textOf(JSpUtil.getMap('commonUser').UserId);
-    const code = textOf(record.UserCode);
     const path = `pages/index/index?InviteUserId=${userId}&code=${code}`;
     // the share reports a missing WeChat itself
     fireAndForget(minePorts().shareMini(this.url, '邀请新用户 领取大额优惠券', this.shareDesc, mineSettings.inviteThumb, path), TAG);

@@ -3,6 +3,7 @@ import { session } from '../../../global/session';
 import { createEventBus, destroyEventBus } from '../../../reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { bffEnvelopes, ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';
 import { AccountEditModel } from '../account_edit/account_edit_model';
 import { PermissionVerificationModel } from '../permission/permission_verification_model';
 import { AccountChangeModel } from './account_change_model';
@@ -506,5 +507,43 @@ describe('service, update and outward actions', () => {
     else if (want) expect(pages).toEqual([want]);
     else expect([pages, rig.toasts]).toEqual([[], ['子账户无法进行认证']]);
     m.dispose();
+  });
+});
+
+describe.each(ENVELOPE_FAILURES)('a %s of a personal-centre action', (way) => {
+  const SWITCH = 'CommonUsers/ChangeLoginAccount';
+  const SEND = 'CommonUsers/SendLoginCode';
+  const CHECK = 'CommonUsers/CheckMessage';
+  it.each<[string, string, () => { press: () => Promise<unknown>; nothing: () => void }]>([
+    ['the account switch: token, user record and push kept, no restart', SWITCH, () => {
+      const before = session.token;
+      const m = new AccountChangeModel();
+      return {
+        press: async () => expect(await m.switchTo({ UserId: 'u2' })).toBe(false),
+        nothing: () => expect([session.token, JSpUtil.getMap('commonUser').UserId, calls]).toEqual([before, 'u1', []]),
+      };
+    }],
+    ['the permission code asked: no "sent" toast, no countdown', SEND, () => {
+      const m = new PermissionVerificationModel({ pop: () => undefined });
+      return { press: () => m.requestCode(), nothing: () => expect([m.isCounting, m.buttonLabel]).toEqual([false, '获取验证码']) };
+    }],
+    ['the permission code checked: the dialog stays open with the code', CHECK, () => {
+      const pops: unknown[] = [];
+      const m = new PermissionVerificationModel({ pop: (r) => void pops.push(r) });
+      m.setCode('123456');
+      return { press: () => m.confirm(), nothing: () => expect([pops, m.code]).toEqual([[], '123456']) };
+    }],
+  ])('%s; a second press sends again', async (_name, method, open) => {
+    await JSpUtil.setString('commonUser', JSON.stringify({ Mobile: '13800000001', UserId: 'u1', RoleId: 3, UserType: 1, TopUserMobile: '13800000001' }));
+    bffEnvelopes(rig.fake, rig.clock).failAs(method, way);
+    const { press, nothing } = open();
+    await press();
+    await rig.settle();
+    await rig.clock.advance(1000);
+    expect(rig.toasts.filter((t) => t !== REFUSAL_TEXT)).toEqual([]);
+    nothing();
+    await press();
+    await rig.settle();
+    expect(rig.sent(method)).toHaveLength(2);
   });
 });

@@ -17,6 +17,7 @@ import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
 import { mineCenterCalls as calls } from '../mine_center_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { MineCenterTargets, minePorts, MineRouteNames, mineSettings } from '../mine_ports';
 import { updateByBrand } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
@@ -143,9 +144,9 @@ export class MineCenterModel extends PageModel {
     const token = session.token;
     const current = () => isLatest() && token === session.token;
     try {
-      const data = asMap(await this.call((signal) => calls.myPageInfo(undefined, { signal })));
+      const data = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
       if (!current()) return;
-      const record = asMap(data?.Data)?.UserInfo;
+      const record = data?.Data?.UserInfo;
       await this.setPersonInfo({ Data: record });
     } catch (e) {
       if (!current()) return;
@@ -181,17 +182,17 @@ export class MineCenterModel extends PageModel {
     const token = session.token;
     this.call((signal) => calls.companyRating({ storeId: user.StoreId }, { signal })).then(
       (d) => {
-        const score = asMap(d)?.syntheticalScore;
+        const score = d?.syntheticalScore;
         if (token !== session.token || score === undefined || score === null) return;
-        this.lineRating = textOf(score);
+        this.lineRating = score;
         this.notifyListeners();
       },
       () => undefined,
     );
     this.call((signal) => calls.visitorCount({}, { signal })).then(
       (d) => {
-        if (token !== session.token || d === undefined || d === null) return;
-        this.visitorCount = textOf(d);
+        if (token !== session.token || d === null) return;
+        this.visitorCount = d;
         this.notifyListeners();
       },
       () => undefined,
@@ -200,9 +201,9 @@ export class MineCenterModel extends PageModel {
 
   async getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
     try {
-      const data = asMap(await this.call((signal) => calls.myPageBalance(undefined, { signal })));
+      const data = await this.call((signal) => calls.myPageBalance(undefined, { signal }));
       if (!current()) return;
-      const m = asMap(data?.Data);
+      const m = data?.Data;
       if (m) this.userMoneyModel = UserMoneyModel.fromJson(m);
     } catch {
       // the request stack has said what it needed to
@@ -210,15 +211,13 @@ export class MineCenterModel extends PageModel {
   }
 
   private async getHistoryEnterpriseAuthenByUserId(): Promise<void> {
-    let data: Record<string, unknown> | null;
+    let earlier: boolean | null;
     try {
-      data = asMap(asMap(await this.call((signal) => calls.historyWallet(undefined, { signal })))?.Data);
+      earlier = await this.call((signal) => calls.historyWallet(undefined, { signal }));
     } catch {
       return;
     }
-    if (!data) return;
-    const empty = (v: unknown) => isMap(v) && Object.keys(v).length === 0;
-    if (empty(data.PersonInfo) && empty(data.EnterpriseInfo)) return;
+    if (!earlier) return;
     this.earlierAccounts = true;
     this.notifyListeners();
     const userId = textOf(JSpUtil.getMap('commonUser').UserId);
@@ -243,7 +242,7 @@ export class MineCenterModel extends PageModel {
     const city = cityCheckName(this.getCurrentCity());
     let answer: string;
     try {
-      answer = textOf(asMap(await this.call((signal) => calls.cityCheck({ city }, { signal })))?.Data);
+      answer = (await this.call((signal) => calls.cityCheck({ city }, { signal })))?.Data ?? '';
     } catch {
       return;
     }
@@ -260,7 +259,7 @@ export class MineCenterModel extends PageModel {
   private async checkVersion(): Promise<void> {
     let record: Record<string, unknown> | null;
     try {
-      record = asMap(asMap(await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data);
+      record = (await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data ?? null;
     } catch {
       return;
     }
@@ -374,14 +373,14 @@ export class MineCenterModel extends PageModel {
 
   /** The floating button: the city's short-video accounts, then the pop-up; a failed request shows nothing. */
   async showFloating(): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<typeof calls.douyinAccounts>;
     try {
       data = await this.call((signal) => calls.douyinAccounts({ city: this.getCurrentCity() }, { signal }));
     } catch {
       return;
     }
     PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
-    await this.alive(minePorts().minePopDialog(Array.isArray(data) ? data.filter(isMap) : []));
+    await this.alive(minePorts().minePopDialog((data ?? []).filter(isMap)));
   }
 
   /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */

@@ -129,7 +129,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
   );
 }
 
-function Grid({ title, items, m, version }: { title?: string; items: readonly ToolItem[]; m: MineCenterModel; version?: boolean }) {
+function Grid({ title, items, m, version, pictures }: { title?: string; items: readonly ToolItem[]; m: MineCenterModel; version?: boolean; pictures?: boolean }) {
   return (
     <div className={s.card} data-grid={title ?? '主要工具'}>
       {title && <div className={s.gridTitle}>{title}</div>}
@@ -137,7 +137,7 @@ function Grid({ title, items, m, version }: { title?: string; items: readonly To
         {items.map((t) => (
           <button type="button" key={t.title} className={s.tool} onClick={() => m.tapFunctions(t.title)} data-tool={t.title}>
             <span className={s.toolIcon}>
-              {[...t.title][0]}
+              {pictures ? <img className={s.toolPicture} src={t.image} alt="" /> : [...t.title][0]}
               {t.badge && <span className={s.dai}>待</span>}
               {version && t.title === '版本信息' && m.newVersion && (
                 <span
@@ -200,7 +200,7 @@ export function MineCenterView({ model: m }: { model: MineCenterModel }) {
             <Grid items={MAIN_TOOLS} m={m} />
             <ActsCard m={m} />
             <Grid title="常用功能" items={commonTools(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE'), m.surchargeCount, m.exceptionCount)} m={m} />
-            <Grid title="其他工具" items={otherTools(u.IsAgency === '1')} m={m} version />
+            <Grid title="其他工具" items={otherTools(u.IsAgency === '1')} m={m} version pictures />
             <div className={s.tail} />
           </div>
         </PullRefreshBox>

@@ -1,4 +1,5 @@
 /** Pure rules of the personal centre: current city, version comparison and the header's texts. */
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { UserInfoModel } from './user_records';
 
@@ -87,20 +88,20 @@ export function walletCells(
   const line = isLineType(userType);
   const first: WalletCell[] = line
     ? [
-        { label: '可提现', value: money.CashBalance },
-        { label: '在途资金', value: money.OnTheWayBanlance, badge: '应收' },
-        { label: '冻结资金', value: money.FreezeBalance },
-        { label: '保证金', value: money.TotalPledgedAmt },
+        { label: '可提现', value: amountText(money.CashBalance, BALANCE) },
+        { label: '在途资金', value: amountText(money.OnTheWayBanlance, BALANCE), badge: '应收' },
+        { label: '冻结资金', value: amountText(money.FreezeBalance, BALANCE) },
+        { label: '保证金', value: amountText(money.TotalPledgedAmt, BALANCE) },
       ]
     : [
-        { label: '可提现', value: money.CashBalance },
-        { label: '在途资金', value: money.OnTheWayBanlance, badge: '应收' },
-        { label: '发货券', value: money.BangDouCardBalance },
+        { label: '可提现', value: amountText(money.CashBalance, BALANCE) },
+        { label: '在途资金', value: amountText(money.OnTheWayBanlance, BALANCE), badge: '应收' },
+        { label: '发货券', value: amountText(money.BangDouCardBalance, BALANCE) },
         { label: '评分', value: '5.0' },
       ];
   const second: WalletCell[] = line
     ? [
-        { label: '发货券', value: money.BangDouCardBalance },
+        { label: '发货券', value: amountText(money.BangDouCardBalance, BALANCE) },
         { label: '访客数量', value: visitors },
         { label: '专线评分', value: rating },
       ]
@@ -111,6 +112,7 @@ export function walletCells(
 
 export interface ToolItem {
   title: string;
+  /** The picture's file; the other-tools grid shows it, the other grids the title's first character. */
   image: string;
   badge?: boolean;
 }
@@ -138,14 +140,14 @@ export function commonTools(offlinePay: boolean, surcharges: number, exceptions:
 
 export function otherTools(isAgency: boolean): ToolItem[] {
   const all: ToolItem[] = [
-    { title: '代货主开单', image: 'dhzkd_mine_icon.png' },
-    { title: '专属社群', image: 'zssq_mine_icon.png' },
-    { title: '代理商管理', image: 'dlsmananger_mine_icon.png' },
-    { title: '查看欠付授权', image: 'qfsq_mine_icon.png' },
-    { title: '使用教程', image: 'useguide_mine_icon.png' },
-    { title: '版本信息', image: 'appversion_mine_icon.png' },
-    { title: '关于Lumaro', image: 'about_mine_icon.png' },
-    { title: '意见反馈', image: 'yjfk_mine_icon.png' },
+    { title: '代货主开单', image: 'assets/mine/dhzkd_mine_icon.png' },
+    { title: '专属社群', image: 'assets/mine/zssq_mine_icon.png' },
+    { title: '代理商管理', image: 'assets/mine/dlsmananger_mine_icon.png' },
+    { title: '查看欠付授权', image: 'assets/mine/qfsq_mine_icon.png' },
+    { title: '使用教程', image: 'assets/mine/useguide_mine_icon.png' },
+    { title: '版本信息', image: 'assets/mine/appversion_mine_icon.png' },
+    { title: '关于Lumaro', image: 'assets/mine/about_mine_icon.png' },
+    { title: '意见反馈', image: 'assets/mine/yjfk_mine_icon.png' },
   ];
   return isAgency ? all : all.filter((t) => t.title !== '代理商管理');
 }

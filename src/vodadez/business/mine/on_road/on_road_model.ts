@@ -5,6 +5,8 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -101,14 +103,13 @@ export class OnRoadModel extends PageModel {
     this.orders = [];
     this.loading = true;
     const q = this.query();
-    let payload: unknown;
+    let list: JsonMap[];
     try {
-      payload = await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal }));
+      list = keptMaps((await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal })))?.Data);
     } catch {
       return; // the placeholder stays until a later load succeeds
     }
     if (!isLatest()) return;
-    const list = isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : [];
     this.orders = [...list].reverse();
     this.loading = false;
     this.notifyListeners();
@@ -138,20 +139,19 @@ export class OnRoadModel extends PageModel {
     const isLatest = this.riskSeq.next();
     this.personRiskList = [];
     this.companyRiskList = [];
-    let payload: unknown;
+    let list: NonNullable<ReplyOf<typeof walletCalls.investigations>>['Data'];
     try {
-      payload = await this.call((signal) => walletCalls.investigations({}, { signal }));
+      list = (await this.call((signal) => walletCalls.investigations({}, { signal })))?.Data ?? null;
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const list = isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : [];
-    for (const r of list) {
-      const status = textOf(r.BankOpenStatus);
+    for (const r of list ?? []) {
+      if (!r) continue;
+      const status = r.typed.BankOpenStatus;
       if (status !== '3' && status !== '5') continue;
-      const type = textOf(r.Type);
-      if (type === '0') this.personRiskList.push(r);
-      else if (type === '1') this.companyRiskList.push(r);
+      if (r.typed.Type === '0') this.personRiskList.push(r.map);
+      else if (r.typed.Type === '1') this.companyRiskList.push(r.map);
     }
     this.notifyListeners();
   }

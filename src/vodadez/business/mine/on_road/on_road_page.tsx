@@ -1,6 +1,7 @@
 /** "在途资金": the search, the risk notices and the in-transit order cards. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
@@ -21,6 +22,10 @@ import { OnRoadModel, riskButton, riskText, type OnRoadUi, type RiskKind } from 
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
 import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
+import { colorVar, palette } from '../../../../platform/theme/palette';
+
+/** A card's height before it is measured: header, route, four lines and the money row. */
+const ORDER_ESTIMATE = 320;
 
 function onRoadUi(ctx: RouteContext): OnRoadUi {
   const navigator = ctx.navigator;
@@ -74,9 +79,9 @@ function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: Json
   );
 }
 
-function OrderCard({ m, entry }: { m: OnRoadModel; entry: JsonMap }) {
+function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: JsonMap; now: number }) {
   const o = orderOf(entry);
-  const badge = badgeOf(o, m.now);
+  const badge = badgeOf(o, now);
   const [left, right] = pickupTags(o);
   const photos = photosOf(entry);
   const p = payout(o);
@@ -150,15 +155,18 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
   useEffect(() => m.start(), [m]);
   const field = useRef<HTMLInputElement>(null);
   const line = m.role === 0;
+  const { orders, now } = m;
+  // the cards redraw with each second's tick, for their countdowns
+  const renderOrder = useCallback((i: number) => <OrderCard m={m} entry={orders[i]} now={now} />, [m, orders, now]);
   return (
     <div className={s.page} data-page="OnRoadOrderListPage" onClick={(e) => blurOutside(e.target, field.current)}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
           ‹
         </button>
-        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.switchRole(i)} fontColor="#121212" unfontColor="#616161" width={290} height={80} fontSize={45} /> : null}
+        {m.titleKind === 'text' ? '在途资金' : m.titleKind === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.switchRole(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-61']} width={290} height={80} fontSize={45} /> : null}
       </div>
-      <div className={s.search} style={{ borderColor: line ? '#f97b24' : '#fdd30d' }}>
+      <div className={s.search} style={{ borderColor: line ? colorVar('orange') : colorVar('yellow') }}>
         <ComposingInput
           inputRef={field}
           placeholder="请输入单号、线路、货物名称"
@@ -172,7 +180,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
         <button
           type="button"
           className={s.searchButton}
-          style={{ background: line ? '#f97b24' : '#fdd30d', color: line ? '#fff' : '#000' }}
+          style={{ background: line ? colorVar('orange') : colorVar('yellow'), color: line ? colorVar('white') : colorVar('black') }}
           onClick={() => {
             field.current?.blur();
             m.searchNow();
@@ -188,19 +196,21 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
       {m.companyRiskList.map((r, i) => (
         <RiskBar key={'c' + String(i)} m={m} kind="company" item={r} />
       ))}
-      <div className={s.list}>
-        {m.orders.length > 0 ? (
-          m.orders.map((e, i) => <OrderCard key={i} m={m} entry={e} />)
-        ) : m.loading ? (
-          <ActivityLoading />
-        ) : (
-          <div className={s.empty} data-empty="">
-            <img src="/assets/appoint/no_fit_line_data.png" alt="" />
-            <div>暂无数据</div>
-            <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
-          </div>
-        )}
-      </div>
+      {m.orders.length > 0 ? (
+        <MeasuredList className={s.list} count={m.orders.length} renderRow={renderOrder} estimate={ORDER_ESTIMATE} />
+      ) : (
+        <div className={s.list}>
+          {m.loading ? (
+            <ActivityLoading />
+          ) : (
+            <div className={s.empty} data-empty="">
+              <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+              <div>暂无数据</div>
+              <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+            </div>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -55,6 +55,23 @@ describe('deletion checks', () => {
     expect(rig.opened).toEqual([]);
   });
 
+  it.each([
+    ['a count that is no number', { UnPayOrderNum: 2, UnCompleteOrderNum: 'x', ComplaintCount: 3 }, { accountsSettled: false, unfinishedOrderCount: 0, abnormalOrderCount: 0 }],
+    ['a missing amount', { PersonTotalAmount: undefined, UnPayOrderNum: 2 }, { accountsSettled: true, unfinishedOrderCount: 0, abnormalOrderCount: 0 }],
+    ['an invoice count that is no whole number', { ComplaintCount: 1, UnTransportFaPiaoOrderNum: '1.5', PersonInvestigation: true }, { abnormalOrderCount: 1, openInvoiceCount: 0, accountFrozen: false }],
+  ])('%s stops the reading there: what came before counts, the rest keeps its value', async (_n, over, expected) => {
+    const m = await checked({ ...CLEAN, ...over });
+    expect(m).toMatchObject(expected);
+  });
+
+  it('only the JSON value true marks the account investigated; a later clean check moves nothing back', async () => {
+    const m = await checked({ ...CLEAN, PersonInvestigation: 'true', UnPayOrderNum: 1 });
+    expect([m.accountFrozen, m.accountsSettled]).toEqual([false, false]);
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: CLEAN });
+    await m.checkCloseAccount();
+    expect(m.accountsSettled).toBe(false);
+  });
+
   it('leaves out the frozen row while not frozen', async () => {
     const m = await checked(CLEAN);
     expect(m.rows.some((r) => r.title === '账号协查/冻结')).toBe(false);

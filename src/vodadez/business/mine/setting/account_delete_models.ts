@@ -1,5 +1,4 @@
 /** Account deletion: the conditions check and the SMS-code page that sends the deletion. */
-import { asMap } from '../../../../platform/json/json_read';
 import Decimal from 'decimal.js';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
@@ -22,10 +21,12 @@ function decimalOf(v: unknown): Decimal | null {
   }
 }
 
-/** A count read through its text; a missing or unreadable count reads as 0. */
-function intOf(v: unknown): number {
-  const d = decimalOf(v);
-  return d === null ? 0 : d.trunc().toNumber();
+/** A count read through its text as a whole number; null when it is missing or not one. */
+function intOf(v: unknown): number | null {
+  const t = textOf(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 export interface DeleteRow {
@@ -48,20 +49,31 @@ export class AccountDeleteSendModel extends SettingModel {
 
   async checkCloseAccount(): Promise<void> {
     const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
-    const m = asMap(asMap(data)?.Data);
+    const m = data?.Data;
     if (!m) return;
-    for (const key of ['TotalArbitrationAwardMoney', 'EnterpriseTotalAmount', 'PersonTotalAmount']) {
-      const d = decimalOf(m[key]);
-      if (d !== null && !d.isZero()) {
+    // a member that is missing or not a number stops the reading there, without a redraw: the
+    // members before it have taken effect, the ones after it keep their values
+    for (const amount of [m.TotalArbitrationAwardMoney, m.EnterpriseTotalAmount, m.PersonTotalAmount]) {
+      const d = decimalOf(amount);
+      if (d === null) return;
+      if (!d.isZero()) {
         this.balanceCleared = false;
         break;
       }
     }
     const unpaid = decimalOf(m.UnPayOrderNum);
-    if (unpaid !== null && unpaid.gt(0)) this.accountsSettled = false;
-    this.unfinishedOrderCount = intOf(m.UnCompleteOrderNum);
-    this.abnormalOrderCount = intOf(m.ComplaintCount);
-    this.openInvoiceCount = intOf(m.UnTransportFaPiaoOrderNum) + intOf(m.UnTransportFaPiaoSurchargeNum);
+    if (unpaid === null) return;
+    if (unpaid.gt(0)) this.accountsSettled = false;
+    const unfinished = intOf(m.UnCompleteOrderNum);
+    if (unfinished === null) return;
+    this.unfinishedOrderCount = unfinished;
+    const abnormal = intOf(m.ComplaintCount);
+    if (abnormal === null) return;
+    this.abnormalOrderCount = abnormal;
+    const orders = intOf(m.UnTransportFaPiaoOrderNum);
+    const surcharges = intOf(m.UnTransportFaPiaoSurchargeNum);
+    if (orders === null || surcharges === null) return;
+    this.openInvoiceCount = orders + surcharges;
     if (m.PersonInvestigation === true || m.EnterpriseInvestigation === true) this.accountFrozen = true;
     this.redraw();
   }
@@ -142,8 +154,7 @@ export class MineDeleteCodeModel extends SettingModel {
     // outside the page's scope: once the account is gone the session must end
     const data = await mineCalls.closeAccount({ VertifyCode: code });
     // a bare text in place of the object is read as the answer itself, never as a deletion
-    const m = asMap(data);
-    const d = m ? m.Data : data;
+    const d = typeof data === 'string' ? data : data?.Data;
     if (typeof d !== 'string') {
       minePorts().toast('注销成功');
       // the account is gone: the session ends even if the page was left meanwhile

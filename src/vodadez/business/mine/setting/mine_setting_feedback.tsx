@@ -4,6 +4,7 @@ import { showPhotoSourceDialog } from '../../../utils/dialogs/phone_mutil_image_
 import { ADD_IMAGE, FeedbackModel, netPictureUrl, type FeedbackImage } from './feedback_model';
 import { later } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function hideKeyboard(): void {
   const el = document.activeElement;
@@ -26,12 +27,12 @@ export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
   return (
     <Page name="MineSettingFeedback">
       <TitleBar title="意见反馈" onBack={() => m.back()} />
-      <div className={s.body} style={{ borderTop: 'calc(16 * var(--u)) solid #f5f5f5', background: '#fff' }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+      <div className={s.body} style={{ borderTop: 'calc(16 * var(--u)) solid var(--grey-f5)', background: colorVar('white') }} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
         <div className={s.subheading}>上传反馈图片</div>
         <div className={s.pictures}>
           {m.images.map((e, i) =>
             e.type === 'add' ? (
-              <button type="button" key="add" className={s.cell} style={{ border: '1px solid #ddd', background: '#fff' }} aria-label="添加图片" onClick={() => choose(-1)}>
+              <button type="button" key="add" className={s.cell} style={{ border: '1px solid var(--grey-dd)', background: colorVar('white') }} aria-label="添加图片" onClick={() => choose(-1)}>
                 <Img src={ADD_IMAGE} className={s.cellImage} />
               </button>
             ) : (

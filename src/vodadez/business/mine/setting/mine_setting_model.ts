@@ -2,11 +2,11 @@
  * The settings hub: its entries, the pay-management gate, the agreement links, the developer
  * switches, the WeChat binding and the logout.
  */
-import { asMap } from '../../../../platform/json/json_read';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { session, type JsonMap } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { WebviewRouteNames } from '../../webview/webview_ports';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
@@ -62,7 +62,7 @@ export class MineSettingModel extends SettingModel {
   override init(): void {
     later(
       this.call((signal) => mineCalls.checkOpenAgentModel(undefined, { signal })).then((data) => {
-        this.devSwitch = asMap(data)?.Data === true;
+        this.devSwitch = data?.Data === true;
         this.redraw();
       }),
     );
@@ -148,15 +148,14 @@ export class MineSettingModel extends SettingModel {
   /** The company's flags as query texts, or null when the reply has no data or fails. */
   async companyFlags(): Promise<CompanyFlags | null> {
     const storeId = textOf(commonUser().StoreId);
-    let data: unknown;
+    let data: ReplyOf<typeof mineCalls.companyInfoByStoreId>;
     try {
       data = await this.call((signal) => mineCalls.companyInfoByStoreId({ storeId }, { signal }));
     } catch {
       return null;
     }
-    const m = asMap(data);
-    if (!m) return null;
-    return { settled: flag(m.settled), isMember: flag(m.isMember), isQualityLine: flag(m.isQualityStore) };
+    if (!data) return null;
+    return { settled: flag(data.settled), isMember: flag(data.isMember), isQualityLine: flag(data.isQualityStore) };
   }
 
   switchEnvironment(env: 'uat' | 'pro'): void {
@@ -240,9 +239,8 @@ export class MineSettingModel extends SettingModel {
     }
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
-        if (data === null || data === undefined) return;
-        const inner = asMap(asMap(data)?.Data);
-        this.user = { ...this.user, ExistUnionId: true, AppOpenId: textOf(inner?.OpenId) };
+        if (data === null) return;
+        this.user = { ...this.user, ExistUnionId: true, AppOpenId: data.openId };
         env.toast('绑定成功');
         this.redraw();
         later(session.updateCommonUser(this.user));
@@ -253,8 +251,8 @@ export class MineSettingModel extends SettingModel {
   async unbindWechat(): Promise<void> {
     const result = await this.alive(minePorts().cancelAuthDialog());
     if (result !== 'success') return;
-    const data = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
-    if (data === null || data === undefined) return;
+    const answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
+    if (!answered) return;
     this.user = { ...this.user, ExistUnionId: false, AppOpenId: '' };
     minePorts().toast('解绑成功');
     this.redraw();

@@ -2,7 +2,6 @@
  * The preference page: shows the stored mirrors of the back end's per-user configuration,
  * sends each change as one key, and mirrors only the value the back end confirms.
  */
-import { asMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { listenEvent, settingBackEvent } from '../../../reload_data_event';
 import { mineCalls } from '../mine_calls';
@@ -93,8 +92,8 @@ export class PreferenceModel extends SettingModel {
   updateUserOnlineDefault(value: boolean | number, key: PrefKey): void {
     later(
       this.call((signal) => mineCalls.partUpdatePreference({ [key]: value }, { signal })).then((data) => {
-        const config = asMap(asMap(asMap(data)?.Data)?.config);
-        if (config && key in config) this.applyConfirmed(key, config[key]);
+        const config = data?.Data?.config;
+        if (config) this.applyConfirmed(key, config[key]);
         this.redraw();
       }),
     );

@@ -8,7 +8,7 @@ import type { PrefValue } from '../../../../platform/storage/backend';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { netRig } from '../../../global/net/net_test_support';
 import { setBffRequester } from '../../../utils/bff_call';
-import { BFF_METHOD_PATH, bffEnvelopes } from '../../../utils/fake_bff_test_support';
+import { BFF_METHOD_PATH, bffEnvelopes, type EnvelopeFailure } from '../../../utils/fake_bff_test_support';
 import { setMinePorts, type MinePorts, type MineSignOffReason } from '../mine_ports';
 import type { SettingRoute } from './setting_model';
 
@@ -32,6 +32,8 @@ export interface SettingRig {
   /** Answers a BFF method with an envelope. */
   ok(method: string, data: unknown, opts?: Partial<FakeReply> & { times?: number }): void;
   fail(method: string, message: string, status?: string): void;
+  /** Fails a BFF method one of the ways a request fails: refused, lost, or timed out. */
+  failAs(method: string, way: EnvelopeFailure): void;
   sent(method: string): RecordedRequest[];
   bodyOf(method: string, index?: number): unknown;
   settle(): Promise<void>;

@@ -1,5 +1,4 @@
 /** The version page: installed and newest version, and the two roads of an update. */
-import { asMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { logger } from '../../../../platform/logger';
 import { mineCalls } from '../mine_calls';
@@ -74,10 +73,10 @@ export class VersionModel extends SettingModel {
 
   async netversion(): Promise<void> {
     const data = await this.call((signal) => mineCalls.checkVersion(undefined, { signal }));
-    this.record = asMap(asMap(data)?.Data) ?? {};
+    this.record = data?.Data?.map ?? {};
     const name = await this.alive(minePorts().versionName());
     this.installed = name;
-    this.newest = textOf(this.record.AndriodVersion);
+    this.newest = data?.Data?.typed.AndriodVersion ?? '';
     this.hasNewer = isNewerVersion(this.newest, this.installed);
     this.redraw();
   }

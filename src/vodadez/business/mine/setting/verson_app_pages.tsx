@@ -3,6 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { mineSettings } from '../mine_ports';
 import { backOrExit } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar } from './setting_widgets';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export default function VersonAppPages({ ctx }: { ctx: RouteContext }) {
   return (
@@ -12,7 +13,7 @@ export default function VersonAppPages({ ctx }: { ctx: RouteContext }) {
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 'calc(24 * var(--u))', marginTop: 'calc(60 * var(--u))' }}>
           <Img src="assets/login/logo_image.png" className={s.logo} />
           <div>
-            <div style={{ fontWeight: 700, color: '#000', fontSize: 'calc(32 * var(--u))' }}>{mineSettings.operatorName}</div>
+            <div style={{ fontWeight: 700, color: colorVar('black'), fontSize: 'calc(32 * var(--u))' }}>{mineSettings.operatorName}</div>
             <div className={s.greyText} style={{ fontSize: 'calc(26 * var(--u))' }}>
               中国大票零担交易平台
             </div>

@@ -2,8 +2,9 @@
  * The enterprise authentication record as the form and its read-only view load and show it:
  * the values, the nine inputs, the prefill and the tile captions.
  */
-import { isMap, mapOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 
@@ -40,14 +41,14 @@ export abstract class AuthRecordModel extends PageModel {
 
   /** `getCustomerAuthentication`: a failed load leaves the page as it is. */
   async load(): Promise<void> {
-    let result: unknown;
+    let result: ReplyOf<typeof calls.authentication>;
     try {
       result = await this.call((signal) => calls.authentication({ transportCompanyId: this.authenticationId }, { signal }));
     } catch {
       return;
     }
-    const d = mapOf(result).Data;
-    if (isMap(d) && Object.keys(d).length > 0) this.record = d;
+    const d = result?.Data?.map;
+    if (d && Object.keys(d).length > 0) this.record = d;
     this.setBusinessData();
     this.notifyListeners();
   }

@@ -4,10 +4,12 @@
  * company name, tax number and address.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, mapOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 
@@ -59,14 +61,14 @@ export class CompanySearch {
     this.results = [];
     this.owner.notifyListeners();
     if (text === '') return;
-    let result: unknown;
+    let result: ReplyOf<typeof calls.searchCompany>;
     try {
       result = await this.owner.call((signal) => calls.searchCompany({ com: text }, { signal }));
     } catch {
       return;
     }
     if (!latest()) return;
-    this.results = listOf(mapOf(result).Data).filter(isMap);
+    this.results = keptMaps(result?.Data);
     this.owner.notifyListeners();
   }
 
@@ -75,18 +77,17 @@ export class CompanySearch {
     const name = textOf(row.CompanyName);
     // a choice outdates any search still under way
     this.gate.next();
-    let result: unknown;
+    let result: ReplyOf<typeof calls.companyInfo>;
     try {
       result = await this.owner.call((signal) => calls.companyInfo({ com: name }, { signal }));
     } catch {
       return;
     }
-    const d = mapOf(mapOf(result).Data);
-    const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
+    const d = result?.Data;
     this.fill({
-      InvoiceCompany: filledText(d.CcompanyName) || filledText(d.CompanyNameold) || name,
-      InvoiceTaxNumber: text(d.TaxNumber),
-      InvoiceAddress: text(d.Address),
+      InvoiceCompany: filledText(d?.CcompanyName) || filledText(d?.CompanyNameold) || name,
+      InvoiceTaxNumber: d?.TaxNumber ?? '',
+      InvoiceAddress: d?.Address ?? '',
     });
     this.results = [];
     this.blurCount++;

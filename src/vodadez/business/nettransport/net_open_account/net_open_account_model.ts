@@ -4,10 +4,11 @@
  * search and the checked submission.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, mapOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
+import { intOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { getMediaType, jpegQualityFor } from '../../consignee/consignee_record';
 import { netTransportCalls as calls } from '../nettransport_calls';
@@ -130,37 +131,32 @@ export class NetOpenAccountModel extends AuthRecordModel {
       fields: { createUserName: textOf(netTransportPorts().user().Mobile), business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
-    let result: unknown;
+    let result: ReplyOf<typeof calls.uploadOssImage>;
     try {
       result = await this.call((signal) => calls.uploadOssImage(form, { signal }));
     } catch {
       return null;
     }
-    const url = mapOf(mapOf(result).Data).imageUrl;
-    return typeof url === 'string' && url !== '' ? url : null;
+    const url = result?.Data?.imageUrl;
+    return url ? url : null;
   }
 
   private async recognise(tile: Tile, url: string, latest: () => boolean): Promise<void> {
-    let result: unknown;
+    type Read = Partial<Record<'Name' | 'CreditCode' | 'IdCard' | 'LegalName', string | null>>;
+    let read: Read;
     try {
-      result = await this.call((signal) =>
-        tile === 'licence' ? calls.businessLicense({ ImageUrl: url }, { signal }) : calls.idCardIdentify({ ImageUrl: url, Side: tile === 'face' ? 'face' : 'back' }, { signal }),
-      );
+      if (tile === 'licence') {
+        const d = (await this.call((signal) => calls.businessLicense({ ImageUrl: url }, { signal })))?.Data;
+        read = { Name: d?.Name, CreditCode: d?.RegisterNumber };
+      } else {
+        const d = (await this.call((signal) => calls.idCardIdentify({ ImageUrl: url, Side: tile === 'face' ? 'face' : 'back' }, { signal })))?.Data;
+        read = { IdCard: d?.Id, LegalName: d?.Name };
+      }
     } catch {
       return;
     }
     if (!latest() || tile === 'back') return;
-    const d = mapOf(mapOf(result).Data);
-    const take = (v: unknown, into: 'Name' | 'CreditCode' | 'IdCard' | 'LegalName') => {
-      if (v !== undefined && v !== null) this.values[into] = textOf(v);
-    };
-    if (tile === 'licence') {
-      take(d.Name, 'Name');
-      take(d.RegisterNumber, 'CreditCode');
-    } else {
-      take(d.Id, 'IdCard');
-      take(d.Name, 'LegalName');
-    }
+    for (const [k, v] of Object.entries(read) as [keyof Read, string | null | undefined][]) if (v !== undefined && v !== null) this.values[k] = v;
     this.notifyListeners();
   }
 

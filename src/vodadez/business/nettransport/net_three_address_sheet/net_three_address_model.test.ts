@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { buildRegionList, renderRegionList, OUT_FILE } from '../../../../../scripts/build_region_list';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { NetThreeAddressModel } from './net_three_address_model';
+import { NetTransportReplies } from '../nettransport_replies';
 
 const TREE = [
   { 江苏省: [{ 无锡市: [{ 滨湖区: '' }, { 梁溪区: '' }] }, { 苏州市: [{ 姑苏区: '' }] }] },
@@ -18,7 +19,7 @@ function open(opts: { asset?: string; answer?: unknown; fail?: boolean } = {}) {
   const m = new NetThreeAddressModel({ toP: '广东省', toC: '深圳市', toA: '福田区' }, '目的地', {
     toast: (t) => toasts.push(t),
     loadAsset: () => (opts.asset === undefined ? Promise.resolve(JSON.stringify(TREE)) : Promise.resolve(opts.asset)),
-    addressOne: (name) => (searches.push(name), opts.fail ? Promise.reject(new Error('down')) : Promise.resolve(opts.answer ?? '')),
+    addressOne: (name) => (searches.push(name), opts.fail ? Promise.reject(new Error('down')) : Promise.resolve(NetTransportReplies.addressOne.read(opts.answer ?? ''))),
   });
   m.attachCloser((r) => (result = r));
   m.attachScroller((c, i) => scrolls.push(`${c}${String(i)}`));

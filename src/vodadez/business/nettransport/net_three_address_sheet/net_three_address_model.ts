@@ -3,11 +3,12 @@
  * a place search on the back end. Closes with the JSON text of {toP, toC, toA}, or nothing.
  */
 import { loadAsset } from '../../../../platform/assets/load_asset';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { PickerModel } from '../../region/picker_base';
 import { TreeColumns } from '../../region/region_tree';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { netTransportCalls } from '../nettransport_calls';
 
 const TAG = 'NetThreeAddressSheet';
@@ -15,7 +16,7 @@ export const REGION_ASSET = 'assets/txt/allList.txt';
 
 export interface NetThreeAddressDeps {
   loadAsset(path: string, signal: AbortSignal): Promise<string>;
-  addressOne(name: string, signal: AbortSignal): Promise<unknown>;
+  addressOne(name: string, signal: AbortSignal): Promise<ReplyOf<typeof netTransportCalls.addressOne>>;
   toast(text: string): void;
 }
 
@@ -24,8 +25,6 @@ const defaultDeps = (toast: (t: string) => void): NetThreeAddressDeps => ({
   addressOne: (name, signal) => netTransportCalls.addressOne({ name }, { signal }),
   toast,
 });
-
-const member = (m: Record<string, unknown>, k: string): string => (m[k] === undefined || m[k] === null ? '' : textOf(m[k]));
 
 export class NetThreeAddressModel extends PickerModel<string> {
   readonly tree = new TreeColumns();
@@ -102,7 +101,7 @@ export class NetThreeAddressModel extends PickerModel<string> {
   }
 
   private async search(name: string): Promise<void> {
-    let data: unknown;
+    let data: ReplyOf<typeof netTransportCalls.addressOne>;
     try {
       data = await this.deps.addressOne(name, this.scope.signal);
     } catch (e) {
@@ -110,7 +109,8 @@ export class NetThreeAddressModel extends PickerModel<string> {
       return;
     }
     if (!this.alive()) return;
-    const found = isMap(data) ? { toP: member(data, 'province'), toC: member(data, 'city'), toA: member(data, 'area') } : null;
+    // an empty text: no place of that name
+    const found = data !== null && typeof data === 'object' ? { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '' } : null;
     // names the tree does not hold would leave a column on a row that is not there
     if (!found || !this.inTree(found.toP, found.toC, found.toA)) {
       this.deps.toast('未找到匹配结果');

@@ -1,7 +1,8 @@
 /** "网络货运": the companies with the user's authentication state, reloaded on every submission. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { listOf, mapOf } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { PageModel } from '../../../../platform/page_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { accountData, entryArgs, readEntry, type NetEntry } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
@@ -24,7 +25,7 @@ export class NetTransportModel extends PageModel {
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.permissions>;
     try {
       reply = await this.call((signal) => calls.permissions({}, { signal }));
     } catch {
@@ -34,7 +35,7 @@ export class NetTransportModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.entries = listOf(mapOf(reply).Data).map(readEntry);
+    this.entries = keptMaps(reply?.Data).map(readEntry);
     this.loading = false;
     this.notifyListeners();
   }

@@ -1,20 +1,23 @@
 /** "网络货运": a card per network-freight company with the user's authentication state. */
-import { PullToRefresh } from 'antd-mobile';
+import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { ownershipText, rateText, type NetEntry } from '../net_entry';
 import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import { NetTransportModel } from './net_transport_model';
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+const PULL_TEXT = { pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成' } as const;
+/** A card with its operation row, in CSS pixels at a common width. */
+const CARD_ESTIMATE = 150;
 const DEFAULT_LOGO = '/assets/line/line_default_icon.png';
 const STATE_TEXT: Record<number, string> = { 1: '审核中', 3: '审核未通过' };
 const TAG = 'NetTransportPage';
 
-function CompanyCard({ m, e }: { m: NetTransportModel; e: NetEntry }) {
+const CompanyCard = memo(function CompanyCard({ m, e }: { m: NetTransportModel; e: NetEntry }) {
   return (
     <div className={s.card} data-company={e.name}>
       <div className={s.upper} onClick={() => m.openDetail(e)}>
@@ -62,7 +65,7 @@ function CompanyCard({ m, e }: { m: NetTransportModel; e: NetEntry }) {
       </div>
     </div>
   );
-}
+});
 
 function ListArea({ m }: { m: NetTransportModel }) {
   if (m.entries.length === 0) {
@@ -78,23 +81,18 @@ function ListArea({ m }: { m: NetTransportModel }) {
     return <div className={s.centre}>{m.loading ? <ActivityLoading /> : <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-testid="net-no-data" />}</div>;
   }
   return (
-    <div className={s.list}>
-      <PullToRefresh
-        pullingText={PULL_TEXT.pulling}
-        canReleaseText={PULL_TEXT.canRelease}
-        refreshingText={PULL_TEXT.refreshing}
-        completeText={PULL_TEXT.complete}
-        onRefresh={() => {
-          // reported complete at once; the answer replaces the cards when it comes
-          fireAndForget(m.load(), TAG);
-          return Promise.resolve();
-        }}
-      >
-        {m.entries.map((e, i) => (
-          <CompanyCard key={`${String(e.authenticationId)}-${String(i)}`} m={m} e={e} />
-        ))}
-      </PullToRefresh>
-    </div>
+    <PulledList
+      boxClassName={s.list}
+      pull={PULL_TEXT}
+      onRefresh={() => {
+        // reported complete at once; the answer replaces the cards when it comes
+        fireAndForget(m.load(), TAG);
+        return Promise.resolve();
+      }}
+      count={m.entries.length}
+      estimate={CARD_ESTIMATE}
+      renderRow={(i) => <CompanyCard key={`${String(m.entries[i].authenticationId)}-${String(i)}`} m={m} e={m.entries[i]} />}
+    />
   );
 }
 

@@ -19,6 +19,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import type { InsuranceArgs } from '../insurance/insurance_model';
 import { OrderConfirmOpens, orderConfirmPorts as ports } from '../order_confirm_ports';
+import type { LinePriceModel } from '../../line_choice/line_records';
 import {
   DEFAULT_PAYMENT_TYPES,
   PAY_WAY_TEXT,
@@ -34,7 +35,7 @@ import {
   orderTypeOf,
   priceKeys,
   priceOf,
-  productOf,
+  productRecordOf,
   quoteOf,
   receiptDateText,
   shortest,
@@ -199,8 +200,8 @@ export class ParityOrderDealModel extends PageModel {
     return this.args.orderMap.IsInquiryOrder === true;
   }
 
-  get product(): JsonMap | null {
-    return productOf(this.lineMap);
+  get product(): LinePriceModel | null {
+    return productRecordOf(this.lineMap);
   }
 
   start(): void {
@@ -264,9 +265,9 @@ export class ParityOrderDealModel extends PageModel {
       if (p !== null) {
         f = shortest(quoteOf(l) ?? new Decimal(0));
         k.EstimateTransportTime = textOf(p.estimateTransportTime);
-        k.TransportTimeSet = p.transportTimeset === undefined || p.transportTimeset === null ? '0' : textOf(p.transportTimeset);
+        k.TransportTimeSet = p.transportTimeset === null ? '0' : textOf(p.transportTimeset);
         k.TransportProductName = textOf(p.productName);
-        if (p.transportTimesetMax !== undefined && p.transportTimesetMax !== null) k.MaxTransportTimeSet = textOf(p.transportTimesetMax);
+        if (p.transportTimesetMax !== null) k.MaxTransportTimeSet = textOf(p.transportTimesetMax);
       } else {
         k.EstimateTransportTime = '';
         k.TransportProductName = '';
@@ -561,7 +562,7 @@ export class ParityOrderDealModel extends PageModel {
     const p = this.product;
     const q = quoteOf(this.lineMap);
     const noQuote = Object.keys(this.lineMap).length > 0 && (p === null || (this.orderType === '1' && !this.inquiry));
-    const price = (k: string) => (p === null || noQuote ? '0' : shortest(dec(p[k])));
+    const price = (k: 'discountPrice' | 'middlePrice' | 'zirezevoPrice' | 'installFee') => (p === null || noQuote ? '0' : shortest(dec(p[k])));
     if (this.payWayIndex !== PayWay.cod) this.codAmount = '';
     const voucher = (list: JsonMap[], i: number) => (i >= 0 && isOnlineWay(this.payWayIndex) ? textOf(list[i]?.totalMoney) : '0');
     const f = this.freight === '' ? '0' : this.freight;

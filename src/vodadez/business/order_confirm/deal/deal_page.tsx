@@ -10,7 +10,7 @@ import { orderConfirmSettings } from '../order_confirm_settings';
 import { pushByName } from '../order_confirm_push';
 import { dealUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { AmountField, DigitsField, PhoneField, ConfirmBar, blankTap, hideKeyboard } from '../order_confirm_widgets';
+import { AmountField, DigitsField, PhoneField, ConfirmBar, MoreArrow, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';
 import { PayWay, authorisedDeferredWay, cleanConsigneeName, dec, discountText, isAmount, promiseText, productTag, quoteOf, voucherBase } from './deal_rules';
@@ -173,7 +173,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
             </div>
             {(m.orderType === '2' && args.orderMap.SpecialCargo === true) || (m.orderType === '3' && args.isChange !== true) || args.isChange === true ? (
               <div style={{ position: 'relative', padding: '0 calc(35 * var(--u)) calc(16 * var(--u))' }}>
-                {m.orderType === '2' && args.orderMap.SpecialCargo === true ? <img src="/assets/parity/order_odd_shape_tips.png" alt="" style={{ width: '100%' }} /> : m.orderType === '3' && args.isChange !== true ? <img src="/assets/parity/order_ck_tips.png" alt="" style={{ width: '100%' }} /> : null}
+                {m.orderType === '2' && args.orderMap.SpecialCargo === true ? <img src="/assets/parity/order_specil_tips.png" alt="" style={{ width: '100%' }} /> : m.orderType === '3' && args.isChange !== true ? <img src="/assets/parity/order_ck_tips.png" alt="" style={{ width: '100%' }} /> : null}
                 {args.isChange === true && <img src="/assets/parity/order_change_tips.png" alt="" style={{ width: '100%', position: 'absolute', left: 0, top: 0 }} />}
               </div>
             ) : null}
@@ -190,7 +190,8 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
                     )}
                   </span>
                   <span>
-                    保价服务费 <span className={s.red}>¥ {m.premium}</span> ›
+                    保价服务费 <span className={s.red}>¥ {m.premium}</span>
+                    <MoreArrow />
                   </span>
                 </div>
                 <div className={s.divider} />
@@ -200,7 +201,10 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
               <>
                 <div className={s.row} role="button" data-testid="voucher-row" onClick={run(() => m.chooseVouchers())}>
                   <span className={s.label}>发货券</span>
-                  <span className={anyVoucher ? s.red : s.grey}>{voucherValue} ›</span>
+                  <span className={anyVoucher ? s.red : s.grey}>
+                    {voucherValue}
+                    <MoreArrow />
+                  </span>
                 </div>
                 <div className={s.divider} />
               </>
@@ -256,7 +260,10 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
               onClick={run(async () => m.setCargoNotes(await pushByName(nav, OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes })))}
             >
               <span className={s.label}>货物备注</span>
-              <span className={m.cargoNotes === '' ? s.grey : s.mid}>{m.cargoNotes === '' ? '请输入备注' : m.cargoNotes} ›</span>
+              <span className={m.cargoNotes === '' ? s.grey : s.mid}>
+                {m.cargoNotes === '' ? '请输入备注' : m.cargoNotes}
+                <MoreArrow />
+              </span>
             </div>
           </div>
         </div>
@@ -281,7 +288,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
                   {m.cutoffTimeStr.slice(2, 7)}前送至专线，预计<b>{chosenText}</b>
                 </span>
               )}
-              ›
+              <MoreArrow src="/assets/parity/icon_more_time_select.png" />
             </button>
           )}
           <div className={s.agree}>

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { priceView, type LinePriceModel } from '../../line_choice/line_records';
 
 /** The system's payment-type codes as the page chooses them; -1 is none. */
 export const PayWay = { guaranteed: 0, cod: 1, receipt: 2, monthly: 3, instant: 4, none: -1 } as const;
@@ -61,9 +62,16 @@ export function taxOf(freight: Decimal, ratePercent: Decimal): Decimal {
   return roundYuan(freight.mul(ratePercent).div(100));
 }
 
+/** The chosen product of the order line, as sent (it goes on with the line). */
 export function productOf(line: JsonMap): JsonMap | null {
   const p = line.lines;
   return isMap(p) && Object.keys(p).length > 0 ? p : null;
+}
+
+/** The chosen product read through its field table. */
+export function productRecordOf(line: JsonMap): LinePriceModel | null {
+  const p = productOf(line);
+  return p === null ? null : priceView(p);
 }
 
 /** "1" 议价, "2" 一口价 (quality or performance line), "3" 参考价. */
@@ -75,14 +83,14 @@ export function orderTypeOf(line: JsonMap): '1' | '2' | '3' {
   return '1';
 }
 
-function installFee(p: JsonMap): Decimal {
-  const t = p.installFee === undefined || p.installFee === null ? '' : textOf(p.installFee);
+function installFee(p: LinePriceModel): Decimal {
+  const t = p.installFee ?? '';
   return ToolUtils.isNotEmpty(t) ? dec(t) : new Decimal(0);
 }
 
 /** The line's quote: main + branch + vodadezy prices + installation; null without a product. */
 export function quoteOf(line: JsonMap): Decimal | null {
-  const p = productOf(line);
+  const p = productRecordOf(line);
   if (p === null) return null;
   return dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(installFee(p));
 }
@@ -99,12 +107,12 @@ export interface PriceKeys {
 
 /** The price keys of the SetOrder body; "0.0" for each without a product. */
 export function priceKeys(line: JsonMap): PriceKeys {
-  const p = productOf(line);
+  const p = productRecordOf(line);
   if (p === null) {
     return { EstimatedCarriage: '0.0', EstimatedMainCarriage: '0.0', EstimatedBranchCarriage: '0.0', EstimatedZirezevoCarriage: '0.0', EstimatedInstallCarriage: '0.0', CarrierPrice: '0.0' };
   }
   const q = quoteOf(line) ?? new Decimal(0);
-  const fee = p.serviceFee === undefined || p.serviceFee === null ? '' : textOf(p.serviceFee);
+  const fee = p.serviceFee ?? '';
   const out: PriceKeys = {
     EstimatedCarriage: shortest(q),
     EstimatedMainCarriage: textOf(p.discountPrice),
@@ -188,7 +196,8 @@ export function discountText(d: Decimal): string {
 }
 
 /** "承诺" for an enquiry order, then the promised days, or the negotiated wording. */
-export function promiseText(product: JsonMap | null, inquiry: boolean): string {
+export function promiseText(sent: LinePriceModel | JsonMap | null, inquiry: boolean): string {
+  const product = sent === null ? null : priceView(sent);
   const set = product ? textOf(product.transportTimeset) : '';
   if (set === '' || set === '0') return '协商定价 自由交易';
   const max = product ? textOf(product.transportTimesetMax) : '';

@@ -38,6 +38,18 @@ describe('publishing an enquiry', () => {
     expect(m.publishing).toBe(false);
   });
 
+  it('sends the order map\'s keys in their places, then the note and the bid; a named shipper stays, the map itself unchanged', async () => {
+    const order = { CargoName: '配件', Qty: '3', AssignStoreType: 0, Shipper: '李四', FromCity: '无锡市', IsNeedInstall: false };
+    const m = new EnquirySetModel({ orderMap: order, storeCount: '1' }, r.enquiryUi);
+    m.setCargoNotes({ notes: '易碎' });
+    m.setBid('88');
+    await m.publish();
+    const body = bff.bodies('CreateCargoSource')[0];
+    expect(Object.keys(body)).toEqual(['CargoName', 'Qty', 'AssignStoreType', 'Shipper', 'FromCity', 'IsNeedInstall', 'CargoNotes', 'Price']);
+    expect(body).toMatchObject({ AssignStoreType: 0, Shipper: '李四', IsNeedInstall: false, CargoNotes: '易碎', Price: '88' });
+    expect(order).not.toHaveProperty('CargoNotes');
+  });
+
   it('takes digits only, six at most, and one request for two fast taps', async () => {
     bff.hold('CreateCargoSource');
     const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '0' }, r.enquiryUi);
@@ -75,6 +87,18 @@ describe('the success page', () => {
     expect(r.events).toEqual(expect.arrayContaining(['stamp:enquiryWechatGetTime', 'wechatBind']));
     m.continuePublishing();
     expect(r.events).toContain('popUntil:parity_first_order');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['status 3, pick-up at a designated place: the address', { Status: 3, ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, '路1号'],
+    ['status 3, pick-up at the line\'s outlet: no line', { Status: 3, ZirezevoType: '自提', ZirezevoTypeDetail: 1 }, ''],
+    ['status 3, to the door: the address', { Status: 3, ZirezevoType: '送货上门' }, '路1号'],
+    ['another status: no line', { Status: 1, ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, ''],
+    ['a status that does not read: no line, the rest of the card as sent', { Status: 'x3', ZirezevoType: '自提', ZirezevoTypeDetail: '2' }, ''],
+  ])('address line: %s', (_n, over, want) => {
+    const m = new EnquirySuccessModel({ sourceMap: { ...source, ToAddress: '路1号', ToProvince: '上海市', ToCity: '上海市', ...over }, storeCount: '1' }, r.enquiryUi);
+    expect(m.addressLine).toBe(want);
+    expect([m.startText, m.endText, m.vodadezWay === '']).toEqual(['苏州市 吴中区', '上海市 上海市', false]);
   });
 
   it.each([

@@ -2,18 +2,33 @@
  * Publishing an enquiry, its success page and the WeChat binding it offers. The publishing
  * page works on a copy of the booking's order map; nothing here saves or clears a draft.
  */
+import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { GateKeys } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { keysOver } from '../../booking/booking_maps';
+import { SupplyInfoModel } from '../../supply/model/supply_info_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 
 const TAG = 'enquiry';
+
+/**
+ * The keys publishing writes over the copy of the booking's order map: the note, the bid (none
+ * when empty) and the shipper named for a visitor's map. The map's keys keep their places; the
+ * new ones follow in this order.
+ */
+export const EnquiryPublishKeys = defineEntity('EnquiryPublishKeys', {
+  Shipper: f.text().omitWhenNull(),
+  CargoNotes: f.text(''),
+  Price: f.text().omitWhenNull(),
+});
+export type EnquiryPublishKeys = EntityOf<typeof EnquiryPublishKeys>;
 
 export interface EnquiryUi {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
@@ -77,18 +92,20 @@ export class EnquirySetModel extends PageModel {
   async publish(): Promise<void> {
     if (this.publishing) return;
     this.publishing = true;
-    const map = JSON.parse(JSON.stringify(this.args.orderMap)) as JsonMap;
-    map.CargoNotes = this.cargoNotes;
+    const keys = EnquiryPublishKeys.create();
+    keys.CargoNotes = this.cargoNotes;
     if (this.bid !== '') {
       if (/^0+$/.test(this.bid)) {
         ports().toast('出价金额必须大于0');
         this.publishing = false;
         return;
       }
-      map.Price = this.bid;
+      keys.Price = this.bid;
     }
     const user = ports().user();
-    if (textOf(map.Shipper) === '游客') map.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const shipper = this.args.orderMap.Shipper;
+    if (shipper !== undefined) keys.Shipper = textOf(shipper) !== '游客' ? textOf(shipper) : user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const map = keysOver(this.args.orderMap, keys);
     const type = textOf(user.UserType);
     if (type !== '1' && type !== '5') {
       this.publishing = false;
@@ -121,6 +138,7 @@ export interface EnquirySuccessArgs {
 /** Published: the card, the ways on, and at most once a day the WeChat binding prompt. */
 export class EnquirySuccessModel extends PageModel {
   followsAccount: boolean | null = false;
+  private record: SupplyInfoModel | null = null;
 
   constructor(
     readonly args: EnquirySuccessArgs,
@@ -174,41 +192,70 @@ export class EnquirySuccessModel extends PageModel {
     this.ui.wechatBind();
   }
 
-  private t(k: string): string {
-    return textOf(this.s[k]);
+  /** The source as the supply pages read it; one that does not read is an empty record. */
+  private get r(): SupplyInfoModel {
+    if (this.record === null) {
+      // a status that is no whole number counts as missing (-1) rather than losing the card
+      const { Status, ...rest } = this.s;
+      for (const m of [this.s, rest, {}]) {
+        try {
+          this.record = SupplyInfoModel.fromJson(m);
+          break;
+        } catch {
+          /* the next, plainer reading */
+        }
+      }
+      void Status;
+    }
+    return this.record ?? SupplyInfoModel.fromJson({});
   }
 
   /** The route's start: the pick-up place for 上门提货, else the start city. */
   get startText(): string {
-    const join = (a: string, b: string) => `${this.t(a)} ${this.t(b)}`.trim();
-    if (this.t('PickUpType') === '上门提货') return join('HouseCallCity', 'HouseCallArea');
-    return this.t('FromArea') === '' ? join('FromProvince', 'FromCity') : join('FromCity', 'FromArea');
+    const r = this.r;
+    const join = (a: string | null, b: string | null) => `${a ?? ''} ${b ?? ''}`.trim();
+    if (r.PickUpType === '上门提货') return join(r.HouseCallCity, r.HouseCallArea);
+    return (r.FromArea ?? '') === '' ? join(r.FromProvince, r.FromCity) : join(r.FromCity, r.FromArea);
   }
 
   get endText(): string {
-    return (this.t('ToArea') === '' ? `${this.t('ToProvince')} ${this.t('ToCity')}` : `${this.t('ToCity')} ${this.t('ToArea')}`).trim();
+    const r = this.r;
+    return ((r.ToArea ?? '') === '' ? `${r.ToProvince ?? ''} ${r.ToCity ?? ''}` : `${r.ToCity ?? ''} ${r.ToArea ?? ''}`).trim();
+  }
+
+  get pickUpWay(): string {
+    return this.r.PickUpType ?? '';
   }
 
   get vodadezWay(): string {
-    const type = this.t('ZirezevoType');
+    const type = this.r.ZirezevoType ?? '';
     if (type === '送货上门') return '送货上门';
-    if (type === '自提') return this.t('ZirezevoTypeDetail') === '1' ? '网点自提' : '指定自提';
+    if (type === '自提') return textOf(this.r.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
     return '';
   }
 
-  /** Shown for a source in status 3 only: the destination address. */
+  /**
+   * Shown for a source in status 3 only: the destination address of a pick-up at a designated
+   * place, and of a door delivery; a pick-up at the line's outlet has no line.
+   */
   get addressLine(): string {
-    return Number(this.s.Status ?? -1) === 3 ? this.t('ToAddress') : '';
+    if (this.r.Status !== 3) return '';
+    const way = this.vodadezWay;
+    return way === '指定自提' || way === '送货上门' ? (this.r.ToAddress ?? '') : '';
+  }
+
+  get special(): boolean {
+    return this.r.SpecialCargo === true;
   }
 
   get cargoText(): string {
-    const c = this.t('CargoStr');
+    const c = this.r.CargoStr ?? '';
     return c.endsWith('，异形件') ? c.slice(0, -4) : c;
   }
 
   get serviceText(): string {
-    const notes = this.t('CargoNotes');
-    return (this.s.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
+    const notes = this.r.CargoNotes ?? '';
+    return (this.r.TransportFaPiao === true ? '需要发票' : '不开发票') + (notes !== '' ? '，备注： ' + notes : '');
   }
 
   get noticeCount(): string | null {

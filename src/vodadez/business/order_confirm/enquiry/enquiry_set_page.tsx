@@ -7,7 +7,7 @@ import { OrderConfirmOpens } from '../order_confirm_ports';
 import { pushByName } from '../order_confirm_push';
 import { enquiryUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
-import { DigitsField, ConfirmBar, blankTap, hideKeyboard } from '../order_confirm_widgets';
+import { DigitsField, ConfirmBar, MoreArrow, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';
 
@@ -50,7 +50,10 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
               }}
             >
               <span className={s.label}>货物备注</span>
-              <span className={m.cargoNotes === '' ? s.grey : s.mid}>{m.cargoNotes === '' ? '请输入备注' : m.cargoNotes} ›</span>
+              <span className={m.cargoNotes === '' ? s.grey : s.mid}>
+                {m.cargoNotes === '' ? '请输入备注' : m.cargoNotes}
+                <MoreArrow />
+              </span>
             </div>
             <div className={s.divider} />
             <div className={s.row}>

@@ -17,7 +17,7 @@ export default function EnquirySuccessPage({ args, ctx }: PageProps<EnquirySucce
   // the page is left only through its buttons
   useEffect(() => ctx.navigator.addBackInterceptor(() => ctx.navigator.stack.at(-1)?.id === ctx.entry.id), [ctx]);
   const count = m.noticeCount;
-  const special = args.sourceMap.SpecialCargo === true;
+  const special = m.special;
   return (
     <div className={s.page} data-page="EnquirySuccessPage">
       <div className={s.body}>
@@ -54,13 +54,14 @@ export default function EnquirySuccessPage({ args, ctx }: PageProps<EnquirySucce
               <span className={s.ellipsis}>{m.endText}</span>
             </span>
             <span style={{ display: 'flex', flexDirection: 'column', gap: 'calc(15 * var(--u))' }}>
-              {String(args.sourceMap.PickUpType ?? '') !== '' && <span className={s.tag} style={{ padding: '0 8px' }}>{String(args.sourceMap.PickUpType)}</span>}
+              {m.pickUpWay !== '' && <span className={s.tag} style={{ padding: '0 8px' }}>{m.pickUpWay}</span>}
               {m.vodadezWay !== '' && <span className={s.tag} style={{ padding: '0 8px' }}>{m.vodadezWay}</span>}
             </span>
           </div>
           {m.addressLine !== '' && <div style={{ padding: '0 calc(66 * var(--u))', fontSize: 'calc(26 * var(--u))' }}>{m.addressLine}</div>}
           <div className={s.ellipsis} style={{ padding: 'calc(13 * var(--u)) calc(22 * var(--u)) 0' }}>
-            📦 {m.cargoText}
+            <img src="/assets/orderDetail/order_icon_card_cargo.png" alt="" style={{ width: 'calc(26 * var(--u))', height: 'calc(26 * var(--u))', marginRight: 'calc(18 * var(--u))', verticalAlign: 'middle' }} />
+            {m.cargoText}
             {special && (
               <>
                 ，<span style={{ color: '#ff5810' }}>异形件</span>
@@ -68,7 +69,8 @@ export default function EnquirySuccessPage({ args, ctx }: PageProps<EnquirySucce
             )}
           </div>
           <div className={s.ellipsis} style={{ padding: 'calc(13 * var(--u)) calc(22 * var(--u)) 0' }}>
-            ⓘ {m.serviceText}
+            <img src="/assets/orderDetail/order_card_tip_icon.png" alt="" style={{ width: 'calc(26 * var(--u))', height: 'calc(26 * var(--u))', marginRight: 'calc(18 * var(--u))', verticalAlign: 'middle' }} />
+            {m.serviceText}
           </div>
         </div>
         <div className={s.successButtons}>

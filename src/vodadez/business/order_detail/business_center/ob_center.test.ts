@@ -281,6 +281,39 @@ describe('cancellation', () => {
   });
 });
 
+describe('the rating and the complaint of an order', () => {
+  let pushes: [string, unknown][];
+  beforeEach(() => {
+    pushes = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+  });
+
+  // the ratings are the answer itself, not a member of it
+  it.each<[string, unknown, [string, unknown][], string[]]>([
+    ['a rating opens the viewer with the first', [{ orderCommentID: 'C1' }, { orderCommentID: 'C2' }], [['watchAppointAppraisePage', { comment: { orderCommentID: 'C1' }, lineName: '演示专线' }]], []],
+    ['no rating says so', [], [], ['暂无评价']],
+    ['a list one level down is no list of ratings', { Data: [{ orderCommentID: 'C1' }] }, [], []],
+  ])('viewing the rating: %s', async (_n, answer, opened, toasts) => {
+    rig.answer(P.queryComment, () => answer);
+    await center('1').watchBillEvaluate({ OrderId: 'R1', AssignCompanyName: '演示专线' });
+    expect([pushes, rig.toasts]).toEqual([opened, toasts]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a complaint record opens it', { Data: { complaint: { OrderComplaintId: 'K9' } } }, 'K9'],
+    ['"null" opens nothing', { Data: 'null' }, null],
+    ['"baseAcctNo" opens nothing', { Data: 'baseAcctNo' }, null],
+    ['no Data opens nothing', {}, null],
+  ])('opening the complaint: %s', async (_n, answer, id) => {
+    rig.answer(P.orderComplaint, () => answer);
+    await center('1').watchComplainEventAction({ OrderId: 'R1' }, '1', 'OD_DETAIL');
+    expect(pushes.map(([, a]) => (a as { id: string }).id)).toEqual(id === null ? [] : [id]);
+  });
+});
+
 describe('one more order', () => {
   const furniture = [{ tradeId: 'P', tradeName: '沙发', subList: [{ tradeId: 'A', tradeName: 'A' }] }];
   const company = { taxRate: '0.06', isQualityLine: true, isPerformanceLine: false, companyName: '演示专线', createUserId: 'C', userId: 'U', city: '成都', area: '武侯' };
@@ -405,5 +438,44 @@ describe.each(BFF_FAILURES)('a business-centre confirmation that is %s', (_kind,
     await flushMicrotasks();
     expect(rig.bodiesOf(P.lineCompanyConfirm)).toHaveLength(2);
     expect([closed, refreshed, rig.toasts.filter((t) => t.includes('成功'))]).toEqual([0, 0, []]);
+  });
+
+  // the confirmations that stay open on a failure: their button is pressed twice
+  it.each<[string, string, keyof OrderRig['script'], (c: OBCenter) => Promise<unknown>]>([
+    ['the on-behalf order with nothing to pay: no move to status 8', P.changeOrderStatus, 'grey', (c) => c.payOrder({ OrderId: 'O6', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付', TotalCarriage: '0' })],
+    ['the deletion: no "订单已删除"', P.deleteOrder, 'grey', (c) => c.showDeletDialogPop({ OrderId: 'O9' })],
+    ['the receipt: no "确认收货成功" and no rating', P.cargoOwnerConfirm, 'receipt', (c) => c.sureCargoBillAction({ OrderId: 'O4', AssignLineId: '7001' }, '1', 'OD_DETAIL')],
+  ])('%s; the dialog stays and the next press sends again', async (_n, path, dialog, act) => {
+    rig.answer(path, () => {
+      throw failure();
+    });
+    let press: () => void = () => undefined;
+    let closed = 0;
+    rig.script[dialog] = (close, p) => {
+      const props = p as { onRight?: (c: () => void) => void; onConfirm?: (c: () => void) => void };
+      press = () => (props.onRight ?? props.onConfirm)!(() => (closed++, close()));
+    };
+    void act(center('1'));
+    await flushMicrotasks(20);
+    press();
+    await flushMicrotasks(20);
+    press();
+    await flushMicrotasks(20);
+    expect(rig.bodiesOf(path)).toHaveLength(2);
+    expect([closed, refreshed, rig.toasts, rig.opened.map((o) => o.name)]).toEqual([0, 0, [], [dialog]]);
+  });
+
+  it.each<[string, string, (c: OBCenter) => Promise<unknown>]>([
+    ['the payment reminder: no "您的提醒消息已发送成功"', P.setLastRemindDate, (c) => c.alertCargoierPayMessage({ OrderId: 'O2' })],
+    ['departing without a plate: no reload', P.changeOrderStatus, (c) => c.noplateout({ OrderId: 'O2' })],
+    ['the signing check: no sign dialog', P.isOrderSign, (c) => c.signForBillAction({ OrderId: 'O2' })],
+  ])('%s; a second tap sends again', async (_n, path, act) => {
+    rig.answer(path, () => {
+      throw failure();
+    });
+    await act(center('0'));
+    await act(center('0'));
+    expect(rig.bodiesOf(path)).toHaveLength(2);
+    expect([refreshed, rig.toasts, rig.opened]).toEqual([0, [], []]);
   });
 });

@@ -4,6 +4,7 @@
  * its promise settles when its last step is done (the page takes no second tap before that).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { isMap } from '../../../../platform/json/json_read';
@@ -15,20 +16,15 @@ import { eWaybillUrl, orderDocumentUrl } from './order_documents';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 
 const TAG = 'OBCenter';
 
-/** A request's `Data`; null when the reply has none. */
-function dataOf(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? ((reply as Record<string, unknown>).Data ?? null) : null;
-}
-
-function mapOf(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
+/** A voucher the order may use, as the usable-voucher answer lists it. */
+type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
 
 /** The empty text for null and absent values. */
 function str(v: unknown): string {
@@ -171,24 +167,22 @@ export class OBCenter {
 
   private async voucherLookup(map: OrderMap, invoice: string): Promise<void> {
     const storeId = str(map.AssignStoreId);
-    const info = mapOf(await quiet(calls.companyInfoDetail({ storeId })));
-    if (Object.keys(info).length === 0) return;
-    const city = str(info.city);
-    const province = str(info.province);
+    const info = await quiet(calls.companyInfoDetail({ storeId }));
+    if (!info || Object.keys(info.map).length === 0) return;
+    const city = info.typed.city ?? '';
+    const province = info.typed.province ?? '';
     fireAndForget(JSpUtil.setString('orderCity' + str(this.user().UserId), `${province} ${city}`), TAG);
     const body = { currentPage: '1', pageSize: '10000', storeId, city };
-    const reply = await quiet(map.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
-    if (reply === undefined) return;
-    const records = Array.isArray(mapOf(reply).records) ? (mapOf(reply).records as unknown[]) : [];
+    const records = await quiet(map.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
+    if (records === undefined) return;
     return this.getCardIndex(map, invoice, records);
   }
 
-  getCardIndex(map: OrderMap, invoice: string, records: unknown[]): Promise<void> {
+  getCardIndex(map: OrderMap, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
     let line = null as number | null;
     let platform = null as number | null;
     const total = Number(map.TotalCarriage);
-    for (const raw of records) {
-      const r = mapOf(raw);
+    for (const r of records) {
       if (map.OrderType === '1' && (str(r.orderType) === '2' || str(r.orderType) === '3')) continue;
       if (invoice === '不开发票' && r.isEnterpriseVoucher === true) continue;
       if (r.exceededUsageLimit === true) continue;
@@ -224,14 +218,14 @@ export class OBCenter {
     }
     const reply = await quiet(calls.updateQualityOrder(body));
     if (reply === undefined) return;
-    return this.payNowFun(mapOf(dataOf(reply)), invoice);
+    return this.payNowFun(reply ?? {}, invoice);
   }
 
   async payNowFun(map: OrderMap, invoice: string): Promise<void> {
     const reply = await quiet(calls.saveBookSearch());
     if (reply === undefined) return;
-    const enterprise = dataOf(reply) === null ? {} : mapOf(mapOf(dataOf(reply)).EnterpriseInfo);
-    const enterpriseBal = Object.keys(enterprise).length === 0 ? '0.0' : textOf(mapOf(enterprise.data).availableBal).replace('null', '0.0');
+    const enterprise = reply?.Data?.EnterpriseInfo?.data;
+    const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.typed.availableBal, BALANCE);
     const amount = isDeferred(map.PaymentType) ? OBCenter.payMoneyCount(map) : textOf(map.TotalCarriage);
     const line = { lineName: map.LineName, product: map.Product };
     if (invoice === '需要发票') {
@@ -269,9 +263,7 @@ export class OBCenter {
 
   async getShipperTimeStr(map: OrderMap): Promise<string> {
     if (!this.intake.detailPanels || map.IsShipperChooseTransportTime !== true) return '';
-    const reply = await quiet(calls.transportTime({ OrderId: str(map.OrderId) }));
-    const t = str(dataOf(reply));
-    return t;
+    return (await quiet(calls.transportTime({ OrderId: str(map.OrderId) }))) ?? '';
   }
 
   private intakeTexts(map: OrderMap) {
@@ -347,7 +339,7 @@ export class OBCenter {
     this.offlineLog('inputBranch', map, 'branch=hasBrokerage_checkAuth');
     const reply = await this.checkAuthorize(map);
     if (reply === 'failed') return;
-    const word = reply === null ? null : authorisationWord(str(mapOf(dataOf(reply)).PaymentType));
+    const word = reply === null ? null : authorisationWord(reply?.Data?.PaymentType ?? '');
     if (word === null) {
       this.offlineLog('inputBranch', map, reply === null ? 'branch=authNull_freezeDialog' : 'branch=noAuth_freezeDialog');
       return this.popBrokagePage(map, t.storeTotal, t.fee);
@@ -358,10 +350,10 @@ export class OBCenter {
   }
 
   /** The credit-terms answer; null without a reply, "failed" when the request failed. */
-  private async checkAuthorize(map: OrderMap): Promise<unknown> {
+  private async checkAuthorize(map: OrderMap): Promise<ReplyOf<typeof calls.checkAuthorize> | 'failed'> {
     try {
       const r = await calls.checkAuthorize({ userId: str(map.CreateUserId), storeId: str(map.AssignStoreId), authType: map.OrderType === '2' ? '2' : '1' });
-      return r ?? null;
+      return r;
     } catch {
       return 'failed';
     }
@@ -482,7 +474,7 @@ export class OBCenter {
   async sureCancelOrder(map: OrderMap): Promise<void> {
     const r = await quiet(calls.orderAllCharge({ OrderId: str(map.OrderId) }));
     if (r === undefined) return;
-    return this.showSureCancelDialog(map, mapOf(dataOf(r)));
+    return this.showSureCancelDialog(map, r);
   }
 
   async showSureCancelDialog(map: OrderMap, charges: Record<string, unknown>): Promise<void> {
@@ -525,9 +517,8 @@ export class OBCenter {
     if (r === undefined) return;
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
-    const data = dataOf(r);
-    if (typeof data === 'string') {
-      await this.dialogs.notice('温馨提示', data);
+    if (r !== null) {
+      await this.dialogs.notice('温馨提示', r);
       return;
     }
     if ((await this.dialogs.sign(str(map.OrderId), map)) === 'success') this.refresh();
@@ -626,10 +617,9 @@ export class OBCenter {
   async watchComplainEventAction(map: OrderMap, role: string, _from: OderFromWay): Promise<void> {
     const r = await quiet(calls.orderComplaint({ orderId: str(map.OrderId) }));
     if (r === undefined) return;
-    const data = dataOf(r);
-    if (str(data) === 'baseAcctNo' || data === null || str(data) === 'null') return;
-    const id = str(mapOf(mapOf(data).complaint).OrderComplaintId);
-    await this.navigator.pushNamed(N.abnormalDetail, { id, isShipper: role === '0' ? 0 : 1, fromDetail: true });
+    // "baseAcctNo", "null" or no record: there is no complaint to open
+    if (r === null) return;
+    await this.navigator.pushNamed(N.abnormalDetail, { id: r.complaintId, isShipper: role === '0' ? 0 : 1, fromDetail: true });
   }
 
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
@@ -649,11 +639,7 @@ export class OBCenter {
 
   /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
   async checkLineREfund(map: OrderMap): Promise<{ CheckRes: unknown; Channel: unknown }> {
-    const r = await quiet(calls.checkCarrierRefund({ orderId: str(map.OrderId) }));
-    const data = dataOf(r);
-    if (r === undefined || r === null || !JSON.stringify(data ?? null).includes('CheckRes')) return { CheckRes: false, Channel: 0 };
-    const m = mapOf(data);
-    return { CheckRes: m.CheckRes, Channel: m.Channel };
+    return (await quiet(calls.checkCarrierRefund({ orderId: str(map.OrderId) }))) ?? { CheckRes: false, Channel: 0 };
   }
 
   async showDeletDialogPop(map: OrderMap): Promise<void> {
@@ -681,15 +667,14 @@ export class OBCenter {
   }
 
   async suraghListWatch(map: OrderMap): Promise<unknown> {
-    const r = await quiet(calls.orderSurcharges({ orderId: str(map.OrderId) }));
-    const list = Array.isArray(dataOf(r)) ? (dataOf(r) as unknown[]) : [];
-    return this.dialogs.surchargeList(map, list, true);
+    const list = await quiet(calls.orderSurcharges({ orderId: str(map.OrderId) }));
+    return this.dialogs.surchargeList(map, list ?? [], true);
   }
 
   async addtionListWatch(map: OrderMap, _role: string): Promise<void> {
-    const r = await quiet(calls.orderSurcharges({ orderId: str(map.OrderId) }));
-    if (r === undefined) return;
-    await this.dialogs.surchargeList(map, Array.isArray(dataOf(r)) ? (dataOf(r) as unknown[]) : [], false);
+    const list = await quiet(calls.orderSurcharges({ orderId: str(map.OrderId) }));
+    if (list === undefined) return;
+    await this.dialogs.surchargeList(map, list, false);
   }
 
   jumpToOrderApprais(map: OrderMap): Promise<unknown> {
@@ -698,9 +683,8 @@ export class OBCenter {
   }
 
   async watchBillEvaluate(map: OrderMap): Promise<unknown> {
-    const r = await quiet(calls.queryComment({ orderId: str(map.OrderId) }));
-    const list = dataOf(r);
-    if (!Array.isArray(list)) return undefined;
+    const list = await quiet(calls.queryComment({ orderId: str(map.OrderId) }));
+    if (!list) return undefined;
     if (list.length === 0) {
       this.ports.toast('暂无评价');
       return undefined;
@@ -715,8 +699,8 @@ export class OBCenter {
       quiet(calls.oneMoreOrder({ orderId: str(map.OrderId) })),
       quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })),
     ]);
-    if (order === undefined || order === null || company === undefined || company === null) return;
-    await this.doOneMoreJumpAction(mapOf(dataOf(order)), mapOf(company));
+    if (!order || !company) return;
+    await this.doOneMoreJumpAction(order, company.map);
   }
 
   async doOneMoreJumpAction(order: OrderMap, company: OrderMap): Promise<void> {

@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts } from '../order_detail_ports';
 import { bearingCount, cameraBearing, latLng, routeZoom } from './card_rules';
@@ -17,11 +18,8 @@ export const SMALL_MAP_DEFAULT = { target: { latitude: 39.83309, longitude: 116.
 const ICONS = { car: 'assets/maps/car_loaction_Item.png', start: 'assets/maps/ad_start_new_map_icon.png', end: 'assets/maps/ad_end_new_map_icon.png' };
 
 /** The first geocode's "lng,lat" of a reply, or null. */
-export function geocodeOf(reply: unknown): LatLng | null {
-  const data = (reply as { Data?: { geocodes?: unknown } } | null)?.Data;
-  const list = data?.geocodes;
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const loc = (list[0] as { location?: unknown } | null)?.location;
+export function geocodeOf(list: ReplyOf<typeof calls.geo>): LatLng | null {
+  const loc = list?.[0]?.location;
   if (typeof loc !== 'string') return null;
   const [lng, lat] = loc.split(',').map((x) => Number(x));
   return Number.isFinite(lng) && Number.isFinite(lat) ? latLng(lat, lng) : null;
@@ -67,7 +65,7 @@ export class SmallMapModel extends PageModel {
   }
 
   private async geocode(address: string, which: 'start' | 'end'): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.geo>;
     try {
       reply = await this.call((signal) => calls.geo({ address }, { signal }));
     } catch (e) {

@@ -2,7 +2,7 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
-import { isRecord, type DelayRecord } from './delay_info_rules';
+import type { DelayRecord } from './delay_info_rules';
 
 export class DelayInfoModel extends PageModel {
   record: DelayRecord = {};
@@ -12,16 +12,15 @@ export class DelayInfoModel extends PageModel {
   }
 
   async getDelayInfo(): Promise<void> {
-    let reply: unknown;
+    let data: DelayRecord | null;
     try {
-      reply = await this.call((signal) => calls.delayOrderDetail({ OrderId: this.orderId }, { signal }));
+      data = await this.call((signal) => calls.delayOrderDetail({ OrderId: this.orderId }, { signal }));
     } catch (e) {
       // the overlay has closed; the dialog keeps its empty record
       logger.debug('delay-info', 'record failed', e);
       return;
     }
-    const data = isRecord(reply) ? reply.Data : undefined;
-    if (!isRecord(data) || Object.keys(data).length === 0) return;
+    if (data === null) return;
     this.record = data;
     this.notifyListeners();
   }

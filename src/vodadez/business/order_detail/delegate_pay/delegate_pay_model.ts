@@ -4,6 +4,7 @@
  * "98", the order id as business code).
  */
 import Decimal from 'decimal.js';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -14,6 +15,7 @@ import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/
 import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
 
@@ -36,9 +38,9 @@ function num(t: string): Decimal {
   }
 }
 
+/** A balance as sent; a missing one, or one that does not read as an amount, is "0.0". */
 function balanceText(v: unknown): string {
-  const t = v === undefined || v === null ? 'null' : String(v);
-  return t === 'null' ? '0.0' : t;
+  return amountText(v, BALANCE);
 }
 
 /** The mini program's page address; every value is encoded. */
@@ -115,9 +117,8 @@ export class DelegatePayModel extends PageModel {
     }
     try {
       const reply = await this.call((signal) => calls.accountState(undefined, { signal }));
-      const data = (reply as { Data?: { PersonInfo?: unknown } } | null)?.Data;
-      const raw = data?.PersonInfo;
-      const info = typeof raw === 'object' && raw !== null && Object.keys(raw).length > 0 ? ((raw as { data?: Record<string, unknown> }).data ?? {}) : null;
+      // an empty personal part: no account
+      const info = reply?.Data?.PersonInfo?.data?.typed ?? null;
       this.loading = false;
       if (info === null) {
         this.noAccount = true;
@@ -140,8 +141,7 @@ export class DelegatePayModel extends PageModel {
   }
 
   async checkPassWord(): Promise<void> {
-    const r = await this.call((signal) => calls.checkHasPayPassword(undefined, { signal }));
-    this.hasPayPassword = (r as { Data?: unknown } | null)?.Data === true;
+    this.hasPayPassword = await this.call((signal) => calls.checkHasPayPassword(undefined, { signal }));
     this.notifyListeners();
   }
 
@@ -224,16 +224,15 @@ export class DelegatePayModel extends PageModel {
     }
     this.waitingWx = true;
     this.payOrderId = '';
-    let r: unknown;
+    let r: ReplyOf<typeof calls.checkWeChatOrder>;
     try {
       r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
     } catch {
       // the request stack shows the failure; nothing was launched
       return;
     }
-    const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
-    if (data.CheckResult !== true) {
-      this.ports.centredToast(str(data.Message));
+    if (r?.Data?.CheckResult !== true) {
+      this.ports.centredToast(r?.Data?.Message ?? '');
       this.close('paySuccess');
       return;
     }
@@ -281,15 +280,14 @@ export class DelegatePayModel extends PageModel {
 
   async checkPay(stay: boolean): Promise<void> {
     if (this.payOrderId === '') {
-      let r: unknown;
+      let r: ReplyOf<typeof calls.checkWeChatOrder>;
       try {
         r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
       } catch {
         if (!stay) this.close('payPop');
         return;
       }
-      const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
-      if (data.CheckResult !== true) this.close('paySuccess');
+      if (r?.Data?.CheckResult !== true) this.close('paySuccess');
       else if (!stay) this.close('payPop');
       return;
     }
@@ -308,14 +306,14 @@ export class DelegatePayModel extends PageModel {
   }
 
   private async gotoAliPay(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.alipay>;
     try {
       r = await this.call((signal) => calls.alipay(this.payBody(), { signal }));
     } catch {
       return;
     }
-    const data = ((r as { Data?: Record<string, unknown> } | null)?.Data ?? {});
-    this.payOrderId = str(data.PayOrderId);
+    const payinfo = r?.Data?.payinfo ?? '';
+    this.payOrderId = r?.Data?.PayOrderId ?? '';
     this.aliOff?.();
     this.aliOff = this.ports.onAlipayResult((res) => {
       this.waitingWx = false;
@@ -332,7 +330,7 @@ export class DelegatePayModel extends PageModel {
         );
       });
     });
-    await this.alive(this.ports.alipayPay(str(data.payinfo)));
+    await this.alive(this.ports.alipayPay(payinfo));
   }
 
   /** WeChat or Alipay reported the fee paid: "paySuccess" once the back end confirms it, else said so and "payPop". */
@@ -356,7 +354,7 @@ export class DelegatePayModel extends PageModel {
       const r = await this.call((signal) =>
         calls.payQuery({ BusinessCode: str(this.order.OrderId), ChargeType: AGENT_FEE_CHARGE_TYPE, TransactionChannel: payOrderId === '' ? 1 : 4 }, { signal }),
       );
-      return str((r as { Data?: { code?: unknown } } | null)?.Data?.code) === '200';
+      return r?.Data?.code === '200';
     } catch {
       return false;
     }

@@ -95,13 +95,11 @@ export class OrderDetailPageModel extends PageModel {
     const isLatest = this.loadSeq.next();
     const id = this.orderId;
     try {
-      const reply = await this.call((signal) => calls.orderDetail({ orderId: id, userType }, { signal }));
-      const data = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).Data : undefined;
-      if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('订单数据有误');
-      const record = OrderDetailModel.fromJson(data as Record<string, unknown>);
+      const { order: record, offlinePaySent } = await this.call((signal) => calls.orderDetail({ orderId: id, userType }, { signal }));
+      // no record, or one of the wrong kinds: a wrong order is never shown
+      if (record === null) throw new Error('订单数据有误');
       if (!isLatest()) return false;
-      const raw = (data as Record<string, unknown>).OfflinePay;
-      if ((raw === undefined || raw === null) && this.offlinePay !== undefined) record.OfflinePay = this.offlinePay;
+      if (!offlinePaySent && this.offlinePay !== undefined) record.OfflinePay = this.offlinePay;
       this.state = 'ready';
       this.orderDetailModel = record;
       return true;

@@ -3,7 +3,7 @@
  * refresh drops the answers of loads still out, so an old page never lands in a new list.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { orderListCalls } from '../order_list_calls';
@@ -106,15 +106,13 @@ export class OrderListContentModel extends PageModel {
     const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
     try {
-      const data = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
+      const list = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
       if (!isLatest()) return 'false';
-      const inner = isMap(data) ? data.Data : undefined;
-      const list = isMap(inner) ? inner.List : undefined;
-      if (!Array.isArray(list)) throw new ApiException('未知错误');
+      if (list === null) throw new ApiException('未知错误');
       this.isLoading = false;
       if (isRefresh) this.orderList = [];
       this.pageIndex += 1;
-      this.orderList = [...this.orderList, ...list.filter(isMap)];
+      this.orderList = [...this.orderList, ...list];
       this.notifyListeners();
       return 'true';
     } catch (e) {

@@ -9,6 +9,7 @@ import type { Navigator, RouteContext } from '../../../../platform/navigation/na
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderListCalls } from '../order_list_calls';
 import { OrderListRouteNames, orderListPorts } from '../order_list_ports';
 import { OrderListSaveSearchDataTool } from '../tool/order_list_save_search_data_tool';
@@ -148,17 +149,18 @@ export class OrderListPageModel extends PageModel {
     const isLatest = this.badgeAsk.next();
     const role = this.role;
     fireAndForget(async () => {
-      let data: unknown;
+      let data: ReplyOf<typeof orderListCalls.orderListNumber>;
       try {
         data = await this.call((signal) => orderListCalls.orderListNumber(undefined, { signal }));
       } catch {
         return;
       }
-      const m = isMap(data) ? data.Data : undefined;
-      if (!isMap(m)) return;
+      const counts = data?.Data;
+      if (!counts) return;
       // a later ask or a role switch since: this answer is stale
       if (!isLatest() || role !== this.role) return;
-      if (Object.keys(m).length > 0) {
+      if (Object.keys(counts.map).length > 0) {
+        const m = counts.typed;
         this.counts = {
           shipperUnPayCount: count(m.ShipperUnPayCount),
           shipperPendingOrderCount: count(m.ShipperPendingOrderCount),
@@ -336,15 +338,15 @@ export class OrderListPageModel extends PageModel {
 
   async outputExcelAction(start: string, end: string): Promise<void> {
     const body = { StartDate: start, EndDate: end, UserType: this.parameterModel.userType === 4 ? '4' : '1' };
-    let data: unknown;
+    let data: ReplyOf<typeof orderListCalls.createOrdersExcel>;
     try {
       data = await this.call((signal) => orderListCalls.createOrdersExcel(body, { signal }));
     } catch {
       return;
     }
-    const d = isMap(data) ? data.Data : undefined;
-    if (!isMap(d)) return;
-    orderListPorts().showExportSuccess(textOf(d.URL), start + '至' + end, start + '至' + end + '订单列表');
+    const d = data?.Data;
+    if (!d) return;
+    orderListPorts().showExportSuccess(d.URL ?? '', start + '至' + end, start + '至' + end + '订单列表');
   }
 
   goSearchPage(): void {

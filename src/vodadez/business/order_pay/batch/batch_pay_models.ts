@@ -41,7 +41,7 @@ export class BatchPayDialogModel extends PageModel {
   async start(): Promise<void> {
     try {
       const data = await this.call((signal) => orderPayCalls.accountBalance(undefined, { signal }));
-      if (!isMap(data)) return;
+      if (!data) return;
       // a balance the answer lacks stays "0": it covers nothing
       if (data.commonPersonBalance !== undefined && data.commonPersonBalance !== null) this.commonPersonBalance = textOf(data.commonPersonBalance);
       if (data.commonEnterpriseBalance !== undefined && data.commonEnterpriseBalance !== null) this.commonEnterpriseBalance = textOf(data.commonEnterpriseBalance);

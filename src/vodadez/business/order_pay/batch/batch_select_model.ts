@@ -5,6 +5,7 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/j
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -72,7 +73,7 @@ export class BatchSelectModel extends PageModel {
     // the choice goes with the list it was made from: no count or "结算" of orders no longer shown
     this.chosen = [];
     this.notifyListeners();
-    let data: unknown;
+    let data: ReplyOf<typeof orderPayCalls.groupByCompany>;
     try {
       data = await this.call((signal) => orderPayCalls.groupByCompany({ OrderStatus: [0], CanInvoice: this.tabIndex === 0 }, { signal }));
     } catch {
@@ -81,7 +82,7 @@ export class BatchSelectModel extends PageModel {
     if (!isLatest()) return;
     this.chosen = [];
     this.folded = new Set();
-    this.groups = isMap(data) ? listOf(data.OrderList).filter(isMap) : [];
+    this.groups = data ?? [];
     this.notifyListeners();
   }
 

@@ -10,6 +10,7 @@ import { amountOf } from '../pay_first/pay_first_model';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
+import { amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 
 const fapiaoTag = (o: JsonMap): string => {
   const ch = textOf(o.TransportFaPiaoChannel);
@@ -150,7 +151,7 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
         <div className={s.center}>合计：{args.orderCount}单</div>
         <div className={s.row}>
           <span>
-            {account}余额（可用:￥{m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance}元）
+            {account}余额（可用:￥{moneyText(m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
           </span>
           <span>{m.enterprise ? '银行转账' : '✓'}</span>
         </div>

@@ -7,6 +7,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { amountEdit } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
 import { orderPayPorts } from '../order_pay_ports';
 
@@ -51,8 +52,9 @@ export class ModifyPriceModel extends PageModel {
     return plain(decimalOf(this.adjusted).plus(taxOf(this.adjusted, this.rate)));
   }
 
+  /** Typed through the shared amount rule: digits and one ".", fen at most, no sign. */
   setAdjusted(text: string): void {
-    this.adjusted = text;
+    this.adjusted = amountEdit(this.adjusted, text, 2);
     this.actual = this.recounted();
     this.notifyListeners();
   }

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { orderPayCalls } from '../order_pay_calls';
@@ -102,15 +102,16 @@ export class PayFirstModel extends PageModel {
       if (store !== undefined && store !== null && textOf(store).length > 4) {
         const company = await this.call((signal) => orderPayCalls.companyInfo({ storeId: textOf(store) }, { signal }));
         body.storeId = textOf(store);
-        body.city = isMap(company) ? textOf(company.city) : '';
+        body.city = company?.typed.city ?? '';
         body.isEnterpriseVoucher = this.args.data.TransportFaPiao ?? null;
       }
       const call = this.args.quality ? orderPayCalls.qualityOrderUsable : orderPayCalls.orderUsable;
-      const data = await this.call((signal) => call(body, { signal }));
-      if (!isMap(data) || !Array.isArray(data.specialVoucherList) || !Array.isArray(data.platformVoucherList) || !Array.isArray(data.otherVoucherList)) return;
-      this.specialVoucherList = listOf(data.specialVoucherList).filter(isMap);
-      this.platformVoucherList = listOf(data.platformVoucherList).filter(isMap);
-      this.otherVoucherList = listOf(data.otherVoucherList).filter(isMap);
+      const lists = await this.call((signal) => call(body, { signal }));
+      // an answer lacking one of the three lists chooses no voucher
+      if (lists === null) return;
+      this.specialVoucherList = lists.special;
+      this.platformVoucherList = lists.platform;
+      this.otherVoucherList = lists.other;
     } catch {
       // the request stack has said what went wrong; the page keeps no vouchers
       return;

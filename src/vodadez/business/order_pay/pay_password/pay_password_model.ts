@@ -100,8 +100,8 @@ export class PayPasswordModel extends PageModel {
       this.notifyListeners();
       return;
     }
+    // paid: the six digits stay on this page under the success page
     this.paying = false;
-    this.digits = [];
     if (this.args.popOnSuccess === true) {
       this.ctx.pop();
       return;

@@ -1,6 +1,6 @@
 /** The end of a booking or payment: the order's summary, how its payment type goes on, and the ways out. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -102,12 +102,12 @@ export class PaySuccessModel extends PageModel {
     fireAndForget(this.lookupCity(), 'paySuccess');
     fireAndForget(async () => {
       const d = await this.call((signal) => orderPayCalls.inviteCode(undefined, { signal }));
-      if (isMap(d) && isMap(d.Data)) this.inviteData = d.Data;
+      if (d) this.inviteData = d;
       this.notifyListeners();
     }, 'paySuccess');
     fireAndForget(async () => {
       const d = await this.call((signal) => orderPayCalls.preference(undefined, { signal }));
-      this.isFollowWX = isMap(d) && isMap(d.Data) && d.Data.IsFollowWX === true;
+      this.isFollowWX = d?.Data?.IsFollowWX === true;
       this.notifyListeners();
     }, 'paySuccess');
   }
@@ -115,8 +115,8 @@ export class PaySuccessModel extends PageModel {
   private async lookupCity(): Promise<void> {
     // not tied to the page: the city is kept even when the page has closed
     const d = await orderPayCalls.companyInfo({ storeId: textOf(this.o.AssignStoreId) });
-    if (!isMap(d)) return;
-    await JSpUtil.setString('orderCity' + textOf(session.commonUser.UserId), textOf(d.province) + ' ' + textOf(d.city));
+    if (!d) return;
+    await JSpUtil.setString('orderCity' + textOf(session.commonUser.UserId), (d.typed.province ?? '') + ' ' + (d.typed.city ?? ''));
     orderPayPorts().resetJpushTags();
   }
 

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { CheckPage } from './region_check_page';
 
 async function boot(): Promise<void> {
-  await bootCheckPage('region-check', () => <CheckPage />);
+  await bootCheckPage('region-check', () => <CheckPage />, { bff: true });
 }
 
 fireAndForget(boot(), 'region-check');

@@ -1,10 +1,11 @@
 /** Confirming a credit-payment authorisation for the chosen shipper: 回单付 or 月结. */
-import { isMap, mapOf } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AuthPaymentTypes } from '../../../global/entities/authorisation_codes';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementPorts } from '../settlement_ports';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 type Rec = Record<string, unknown>;
 
@@ -47,7 +48,7 @@ export class AuthAddModel extends PageModel {
   async doPersonAuth(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
-    let r: unknown;
+    let r: ReplyOf<typeof calls.authAdd>;
     try {
       r = await this.call((signal) => calls.authAdd(this.body(), { signal }));
     } catch {
@@ -55,8 +56,7 @@ export class AuthAddModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    const data = mapOf(r);
-    if (data.Data === undefined || data.Data === null) return;
+    if (r?.Data === undefined || r.Data === null) return;
     this.ctx.pop('success');
     settlementPorts().toast('添加成功');
   }

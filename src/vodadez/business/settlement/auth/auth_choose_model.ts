@@ -1,10 +1,11 @@
 /** Finding the shipper to authorise by its exact mobile number, typed or read from its QR code. */
-import { listOf, mapOf, parseJsonMap } from '../../../../platform/json/json_read';
+import { mapOf, parseJsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementPorts } from '../settlement_ports';
 import { e } from '../settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 type Rec = Record<string, unknown>;
 
@@ -35,21 +36,20 @@ export class AuthChooseModel extends PageModel {
     if (!MOBILE_RE.test(this.phone)) return p.simToast('请输入正确的手机号码！');
     this.phone = this.phone.replace(/\s/g, '');
     const isLatest = this.searches.next();
-    let r: unknown;
+    let r: ReplyOf<typeof calls.shipperByMobile>;
     try {
       r = await this.call((signal) => calls.shipperByMobile({ Mobile: this.phone }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const data = mapOf(r);
-    if (data.Data === undefined || data.Data === null) {
+    if (!r?.Data) {
       this.results = [];
       this.notifyListeners();
       p.toast('暂无货主信息');
       return;
     }
-    this.results = listOf(data.Data).map(mapOf);
+    this.results = r.Data.map(mapOf);
     this.notifyListeners();
   }
 

@@ -4,7 +4,7 @@
  * and "取消授权", a search and pages of six.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, mapOf } from '../../../../platform/json/json_read';
+import { isMap, mapOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../paged_model';
@@ -55,10 +55,9 @@ export class AuthListModel extends SettlementListModel<Rec> {
     const body = { UserType: this.side === 'line' ? '1' : '0', isCancel: this.selectedTab !== 0, PageSize: String(PAGE_SIZE), KeyWord: this.searchWord };
     const got = await this.fetchPage(refresh, (signal, page) => calls.authList({ UserType: body.UserType, isCancel: body.isCancel, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord }, { signal }));
     if (!got) return;
-    const data = mapOf(got.reply);
-    if (t(data.Data) === 'null') return this.keepRows(got.refresh);
-    const d = mapOf(data.Data);
-    this.applyPage(listOf(d.historyList).map(mapOf), got.refresh, pageCountOf(d.count, PAGE_SIZE));
+    const d = got.reply?.Data;
+    if (!d) return this.keepRows(got.refresh);
+    this.applyPage((d.historyList ?? []).map(mapOf), got.refresh, pageCountOf(d.count, PAGE_SIZE));
     this.notifyListeners();
   }
 

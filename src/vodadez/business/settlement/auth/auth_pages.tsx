@@ -14,6 +14,7 @@ import { AuthAddModel, shipperOf, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
 import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_list_model';
 import s from '../settlement.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -23,13 +24,13 @@ function CancelAuthDialog({ row, ctx }: { row: Rec; ctx: RouteContext<string> })
   return (
     <DialogLayer onOutside={() => ctx.pop()}>
       <Card className="" onTap={() => undefined}>
-        <div data-dialog="CancelAuthDialog" style={{ padding: 'calc(40 * var(--u))', textAlign: 'center', background: '#fff', borderRadius: 'calc(24 * var(--u))' }}>
+        <div data-dialog="CancelAuthDialog" style={{ padding: 'calc(40 * var(--u))', textAlign: 'center', background: colorVar('white'), borderRadius: 'calc(24 * var(--u))' }}>
           <div className={s.bold}>
             您确定要<span className={s.red}>{`取消对${c.name}的${c.type}授权`}</span>吗？
           </div>
-          <div style={{ color: '#949494', margin: 'calc(24 * var(--u)) 0' }}>取消授权后, 以上付款方式货主将无法使用！</div>
+          <div style={{ color: colorVar('grey-94'), margin: 'calc(24 * var(--u)) 0' }}>取消授权后, 以上付款方式货主将无法使用！</div>
           <div className={s.row} style={{ gap: 'calc(24 * var(--u))' }}>
-            <button type="button" className={s.wide} style={{ background: '#ececec' }} onClick={tap(() => ctx.pop('cancel'))}>
+            <button type="button" className={s.wide} style={{ background: colorVar('grey-ec') }} onClick={tap(() => ctx.pop('cancel'))}>
               取消
             </button>
             <button type="button" className={`${s.wide} ${s.orangeBg}`} onClick={tap(() => ctx.pop('success'))}>
@@ -111,7 +112,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
   const line = side === 'line';
   const colour = line ? ROLE_COLOURS.line : ROLE_COLOURS.cargo;
   return (
-    <div className={s.page} data-page={line ? 'AuthLinePayWayPage' : 'AuthProducterManagerPage'} data-tab={m.selectedTab} style={{ ['--role' as string]: colour, ['--roleText' as string]: line ? '#fff' : '#121212' }}>
+    <div className={s.page} data-page={line ? 'AuthLinePayWayPage' : 'AuthProducterManagerPage'} data-tab={m.selectedTab} style={{ ['--role' as string]: colour, ['--roleText' as string]: line ? colorVar('white') : colorVar('grey-12') }}>
       <AppBar ctx={ctx} title={line ? '欠付授权' : '查看欠付授权'} />
       <SearchBox
         m={m}
@@ -132,7 +133,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
       </div>
       <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={e(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
       {line && m.selectedTab === 0 ? (
-        <div className={s.bottomButton} style={{ background: '#fff' }}>
+        <div className={s.bottomButton} style={{ background: colorVar('white') }}>
           <button type="button" className={`${s.wide} ${s.orangeBg}`} onClick={() => fireAndForget(m.addAuth(), 'auth')}>
             添加授权
           </button>

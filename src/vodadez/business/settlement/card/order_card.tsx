@@ -4,6 +4,7 @@ import { mapOf } from '../../../../platform/json/json_read';
 import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, e, refitOutTime, serviceLine, startPlace } from '../settlement_rules';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import s from '../settlement.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -35,14 +36,14 @@ export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ set
       </div>
       <div className={s.divider} />
       <div className={s.row}>
-        <i className={s.dot} style={{ background: '#12ab67' }} />
+        <i className={s.dot} style={{ background: colorVar('green-12ab67') }} />
         <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
           {startPlace(o)}
         </span>
         {e(o.PickupType) !== '' ? <span className={s.tag} data-plain="true">{e(o.PickupType)}</span> : null}
       </div>
       <div className={s.row}>
-        <i className={s.dot} style={{ background: '#ff602b' }} />
+        <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
         <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
           {e(o.ToCity)} {e(o.ToArea)}
         </span>
@@ -50,7 +51,7 @@ export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ set
       </div>
       <div className={`${s.row} ${s.grow}`}>
         {cargoText(o)}
-        {o.SpecialCargo === true ? <span style={{ color: '#ff5810' }}>,异形件</span> : null}
+        {o.SpecialCargo === true ? <span style={{ color: colorVar('orange-ff5810') }}>,异形件</span> : null}
       </div>
       {showServiceLine ? <div className={`${s.row} ${s.grey} ${s.small}`}>{serviceLine(o)}</div> : null}
       <div className={s.amountCol}>

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { listOf, mapOf, textOf } from '../../../../platform/json/json_read';
+import { mapOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
@@ -30,6 +30,7 @@ import {
   type InvoiceKind,
 } from '../settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 type Rec = Record<string, unknown>;
 
@@ -101,19 +102,18 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
 
   async getReceviceMonth(): Promise<void> {
     const isLatest = this.monthLoads.next();
-    let r: unknown;
+    let r: ReplyOf<typeof calls.groupMonth>;
     try {
       r = await this.call((signal) => calls.groupMonth({ UserType: this.userTypeText, GroupUserId: this.groupId, ...channelFields(this.invoiceKind) }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const data = mapOf(r);
-    if (t(data.Data) === 'null') {
+    if (!r?.Data) {
       this.notifyListeners();
       return;
     }
-    const months = listOf(data.Data).map(mapOf);
+    const months = r.Data.flatMap((m) => (m ? [m] : []));
     this.groupMonths = months.map((m) => e(m.Month));
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
@@ -149,9 +149,9 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   async loadData(refresh: boolean): Promise<void> {
     const got = await this.fetchPage(refresh, (signal, page) => calls.groupDetail(this.rowBody(page), { signal }));
     if (!got) return;
-    const data = mapOf(got.reply);
-    if (t(data.Data) === 'null') return this.keepRows(got.refresh);
-    const rows = listOf(data.Data).map(mapOf);
+    const data = got.reply;
+    if (!data?.Data) return this.keepRows(got.refresh);
+    const rows = data.Data.map(mapOf);
     this.applyRows(rows, got.refresh, pageCountOf(data.DataMessaage, this.pageSize));
     this.notifyListeners();
   }
@@ -163,17 +163,16 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   /** The bill of the chosen months, scope and channel (the search word is not part of it). */
   async outputOrderAsExcel(): Promise<void> {
     const body = { UserType: this.userTypeText, GroupUserId: this.groupId, IsCompleted: this.scopeIndex === 0 ? 1 : 0, SearchDateList: searchDateList(this.chosenMonths), ...channelFields(this.invoiceKind) };
-    let r: unknown;
+    let r: ReplyOf<typeof calls.groupExcel>;
     try {
       r = await this.call((signal) => calls.groupExcel(body, { signal }));
     } catch {
       return;
     }
-    const data = mapOf(r);
-    const url = t(mapOf(data.Data).URL);
+    const url = t(r?.Data?.URL);
     if (!ToolUtilsBase.isNotEmpty(url)) return;
     const title = e(this.group.CompanyName) + this.monthsTitle + '应收应付账单';
-    showOutPutExcelSuccessDialog({ url, count: t(data.DataMessaage), title }, { navigator: this.ctx.navigator });
+    showOutPutExcelSuccessDialog({ url, count: t(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }
 
@@ -282,13 +281,13 @@ export class PayerGroupModel extends GroupModel {
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return settlementPorts().toast('应付款项需大于应收款项，请重新选择');
     const userName = e(settlementPorts().user().UserName);
-    let r: unknown;
+    let r: Awaited<ReturnType<typeof addBatch>>;
     try {
       r = await this.call((signal) => addBatch({ SettlementDetail: detail, InvoicingChannel: this.invoiceKind }, userName, { signal }));
     } catch {
       return;
     }
-    const batch = mapOf(mapOf(r).Data);
+    const batch = r?.Data ?? {};
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }

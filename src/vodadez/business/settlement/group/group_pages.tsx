@@ -10,6 +10,7 @@ import { dec, e, totalText } from '../settlement_rules';
 import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { PayeeGroupModel, PayerGroupModel, SCOPES, type GroupArgs, type GroupModel } from './group_model';
 import s from '../settlement.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 function Chips({ m }: { m: GroupModel }) {
   return (
@@ -35,7 +36,7 @@ function Filters({ m, colour }: { m: GroupModel; colour: string }) {
         type="button"
         className={s.months}
         data-months=""
-        onClick={() => fireAndForget(showMonthsPicker({ selectDate: '', chosenMonths: m.chosenMonths, markedMonths: m.groupMonths, selectColor: '#f97c25' }).result.then((r) => m.monthsChosen(r)), 'group')}
+        onClick={() => fireAndForget(showMonthsPicker({ selectDate: '', chosenMonths: m.chosenMonths, markedMonths: m.groupMonths, selectColor: palette['orange-f97c25'] }).result.then((r) => m.monthsChosen(r)), 'group')}
       >
         {m.monthsTitle} ▾
       </button>

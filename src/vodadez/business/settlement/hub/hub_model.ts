@@ -3,7 +3,7 @@
  * wait for the payee's confirmation, and the settled batches; the line's "确认收款".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, listOf, mapOf } from '../../../../platform/json/json_read';
+import { intOf, mapOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -97,16 +97,16 @@ export class HubModel extends SettlementListModel<Rec> {
       return tab === 0 ? calls.groupBy(b, { signal }) : calls.batchList(b, { signal });
     });
     if (!got) return;
-    const data = mapOf(got.reply);
-    if (t(data.Data) === 'null') return this.keepRows(got.refresh);
-    this.applyPage(listOf(data.Data).map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
+    const data = got.reply;
+    if (!data?.Data) return this.keepRows(got.refresh);
+    this.applyPage(data.Data.map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
     this.notifyListeners();
   }
 
   async getTitleNum(): Promise<void> {
     try {
       const r = await this.call((signal) => calls.confirmCount(undefined, { signal }));
-      const v = t(r);
+      const v = t(r?.Data);
       this.confirmCount = ToolUtilsBase.isNotEmpty(v) ? v : '0';
       this.notifyListeners();
     } catch {

@@ -12,6 +12,7 @@ import { batchChannelText, dateMinute, e, t } from '../settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { HubModel, type HubArgs } from './hub_model';
 import s from '../settlement.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -125,7 +126,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
   const colour = m.isCargo === 1 ? ROLE_COLOURS.cargo : ROLE_COLOURS.line;
   const title =
     m.userType === 5 ? (
-      <TapButton selectIndex={m.isCargo} titles={['专线', '货主']} tapCallBack={(i) => m.switchSide(i)} fontColor="#121212" unfontColor="#121212" width={270} height={80} fontSize={38} unfontSize={35} unfontWeight={400} />
+      <TapButton selectIndex={m.isCargo} titles={['专线', '货主']} tapCallBack={(i) => m.switchSide(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-12']} width={270} height={80} fontSize={38} unfontSize={35} unfontWeight={400} />
     ) : [0, 1, 4].includes(m.userType) ? (
       '应收应付'
     ) : null;

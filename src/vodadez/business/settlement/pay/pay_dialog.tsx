@@ -8,6 +8,7 @@ import { popOrLeave } from '../../../utils/page_back';
 import { AppBar } from '../settlement_widgets';
 import { OFFLINE_WAYS, PayDialogModel, SURE_SUCCESS, type PayDialogArgs } from './pay_dialog_model';
 import s from '../settlement.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function InvoicePart({ m }: { m: PayDialogModel }) {
   const p = m.invoicePart;
@@ -15,7 +16,7 @@ function InvoicePart({ m }: { m: PayDialogModel }) {
     return (
       <div className={s.halves}>
         <span>¥ {p.bill}</span>
-        <span style={{ width: 1, height: 'calc(158 * var(--u))', background: '#dcdcdc' }} />
+        <span style={{ width: 1, height: 'calc(158 * var(--u))', background: colorVar('grey-dc') }} />
         <span>¥ {p.notBill}</span>
       </div>
     );
@@ -67,7 +68,7 @@ export function PayDialog({ args, ctx }: PageProps<PayDialogArgs>) {
         {m.platform ? (
           <div style={{ height: 'calc(80 * var(--u))' }} />
         ) : (
-          <div className={`${s.centre} ${s.bold}`} style={{ padding: 'calc(20 * var(--u)) 0', borderBottom: '1px solid #f7f7f7' }}>
+          <div className={`${s.centre} ${s.bold}`} style={{ padding: 'calc(20 * var(--u)) 0', borderBottom: '1px solid var(--grey-f7)' }}>
             线下支付
           </div>
         )}
@@ -88,7 +89,7 @@ export function PayDialog({ args, ctx }: PageProps<PayDialogArgs>) {
         )}
         {m.platform ? null : <div className={`${s.red} ${s.small}`} style={{ marginTop: 'calc(20 * var(--u))' }}>线下支付需要等待承运专线确认后方可通过</div>}
         <div className={s.spacer} />
-        <button type="button" className={s.wide} style={{ flex: 'none', background: m.canPayCheck ? '#fdd30d' : '#cccccc' }} onClick={submit}>
+        <button type="button" className={s.wide} style={{ flex: 'none', background: m.canPayCheck ? colorVar('yellow') : colorVar('grey-cc') }} onClick={submit}>
           提交
         </button>
       </div>

@@ -3,6 +3,7 @@
  * offline payment ("现金", "油卡" or a way typed in) that the payee confirms later. A batch
  * invoiced by the platform cannot be paid here.
  */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { mapOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -47,7 +48,7 @@ export class PayDialogModel extends PageModel {
   }
 
   get amount(): string {
-    return e(this.header.TotalCarrierActualCarriage);
+    return amountText(this.header.TotalCarrierActualCarriage, YUAN);
   }
 
   get platform(): boolean {
@@ -63,7 +64,7 @@ export class PayDialogModel extends PageModel {
   get invoicePart(): { kind: 'both'; bill: string; notBill: string } | { kind: 'line'; text: string } | { kind: 'none' } {
     const bill = dec(this.header.BillAmount);
     const notBill = dec(this.header.NotBillAmount);
-    if (bill.gt(0) && notBill.gt(0)) return { kind: 'both', bill: e(this.header.BillAmount), notBill: e(this.header.NotBillAmount) };
+    if (bill.gt(0) && notBill.gt(0)) return { kind: 'both', bill: amountText(this.header.BillAmount, YUAN), notBill: amountText(this.header.NotBillAmount, YUAN) };
     if (bill.gt(0)) return this.payWaySet.EnterprisePay ? { kind: 'line', text: `企业支付（${this.channelWord}）` } : { kind: 'none' };
     return this.payWaySet.PersonalPay ? { kind: 'line', text: `个人支付（${this.channelWord}）` } : { kind: 'none' };
   }
@@ -78,7 +79,9 @@ export class PayDialogModel extends PageModel {
     try {
       this.payWaySet = await this.alive(PayWayCheckTool.getPayWayList());
     } catch {
-      // without the settings the sheet keeps loading and its first settings
+      // the settings keep their values; the offline ways appear all the same
+      this.isLoading = false;
+      this.notifyListeners();
       return;
     }
     try {

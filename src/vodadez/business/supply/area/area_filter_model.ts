@@ -76,7 +76,7 @@ export class AreaFilterModel extends PageModel {
   private async resolveByName(item: AreaItem): Promise<AreaItem> {
     try {
       const d = await this.call((signal) => supplyCalls.listWithParentList({ areaName: String(item.areaName ?? '') }, { signal }));
-      const found = listOf(d)
+      const found = (d ?? [])
         .filter(isMap)
         .filter((x) => x.areaName === item.areaName)
         .at(-1);
@@ -94,7 +94,7 @@ export class AreaFilterModel extends PageModel {
     if (parentId !== undefined) body.parentId = parentId;
     try {
       const d = await this.call((signal) => supplyCalls.cityList(body, { signal }));
-      if (n !== this.asked[level] || !Array.isArray(d)) return null;
+      if (n !== this.asked[level] || !d) return null;
       return d.filter(isMap);
     } catch {
       return null;

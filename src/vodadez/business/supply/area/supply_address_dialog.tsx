@@ -9,6 +9,7 @@ import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { AreaItem } from '../model/supply_fit_tool';
 import s from '../widgets/supply.module.css';
 import { AreaFilterModel, type AreaGroupType, type AreaMode } from './area_filter_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export interface AreaDialogArgs {
   startAreas: AreaItem[];
@@ -33,7 +34,7 @@ function Chip({ m, item, group }: { m: AreaFilterModel; item: AreaItem; group: A
         {m.labelOf(item, group)}
       </button>
       {group === 'Select' && m.showsClose(item) && (
-        <button type="button" aria-label="移除" data-area-remove={String(item.areaName ?? '')} style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, border: 'none', background: '#bbb', color: '#fff', fontSize: 12, lineHeight: '18px', padding: 0 }} onClick={() => m.removeSelected(item)}>
+        <button type="button" aria-label="移除" data-area-remove={String(item.areaName ?? '')} style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, border: 'none', background: colorVar('grey-bb'), color: colorVar('white'), fontSize: 12, lineHeight: '18px', padding: 0 }} onClick={() => m.removeSelected(item)}>
           ×
         </button>
       )}
@@ -55,7 +56,7 @@ export default function SupplyAddressDialog({ args, ctx }: PageProps<AreaDialogA
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 100, display: 'flex', flexDirection: 'column' }} data-page="SupplyAddressDialog" data-mode={args.mode}>
       <div style={{ height: 'calc(97 * var(--u) + env(safe-area-inset-top))', flex: 'none' }} data-area-strip="" onClick={() => ctx.pop()} />
-      <div style={{ flex: 1, minHeight: 0, background: '#fff', padding: 'calc(22 * var(--u))', display: 'flex', flexDirection: 'column', fontSize: 'calc(28 * var(--u))' }}>
+      <div style={{ flex: 1, minHeight: 0, background: colorVar('white'), padding: 'calc(22 * var(--u))', display: 'flex', flexDirection: 'column', fontSize: 'calc(28 * var(--u))' }}>
         <div className={s.bold} data-area-count="">
           {m.title}
         </div>

@@ -4,11 +4,12 @@
  * One centre per tap; it keeps nothing between actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { orderDefaults } from '../../../global/entities/order_defaults';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import type { SupplyInfoModel } from '../model/supply_info_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 
@@ -183,24 +184,24 @@ export class SPBCenter {
   }
 
   async setOrder(m: SupplyInfoModel, storeId: string, price: string, days: string, phone: string, quoted: boolean): Promise<void> {
-    let company: unknown;
-    let notice: unknown;
+    let company: ReplyOf<typeof supplyCalls.companyInfo>;
+    let notice: ReplyOf<typeof supplyCalls.holidayNotice>;
     try {
       [company, notice] = await Promise.all([supplyCalls.companyInfo({ storeId }), supplyCalls.holidayNotice()]);
     } catch {
       return;
     }
-    const data = isMap(notice) && isMap(notice.Data) ? notice.Data : null;
-    if (data && data.IsDuringTime === true) {
-      const r = await this.open(N.holidayNotice, { ...data, origin: 6 });
+    const data = notice?.Data;
+    if (data?.typed.IsDuringTime === true) {
+      const r = await this.open(N.holidayNotice, { ...data.map, origin: 6 });
       if (r === 'call') {
         await this.gotoCaller(phone);
         return;
       }
       if (r !== 'set') return;
     }
-    if (!isMap(company)) return;
-    const companyMap: JsonMap = { ...company, price, transportTimeSet: days, ContactsPhone: phone };
+    if (!company) return;
+    const companyMap: JsonMap = { ...company.map, price, transportTimeSet: days, ContactsPhone: phone };
     fireAndForget(this.open(N.setOrder, { companyMap, orderMap: m.toJson(), isQuotedLine: quoted }, SupplyMarkers.enquiryOrder), TAG);
   }
 

@@ -3,7 +3,7 @@
  * only its latest answer; a failed load keeps what was shown.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -37,17 +37,15 @@ abstract class DetailModel extends PageModel {
     this.data = given ?? SupplyInfoModel.fromJson({});
   }
 
+  /** The cargo-source record of the answer, where the answer holds it. */
   protected abstract fetch(signal: AbortSignal): Promise<unknown>;
-  /** Where the answer holds the record. */
-  protected abstract recordOf(data: unknown): unknown;
   protected abstract readonly page: string;
 
   async getOrderDetail(): Promise<void> {
     const isLatest = this.seq.next();
     try {
-      const d = await this.call((signal) => this.fetch(signal));
+      const record = await this.call((signal) => this.fetch(signal));
       if (!isLatest()) return;
-      const record = this.recordOf(d);
       let next: SupplyInfoModel;
       try {
         next = readSupplyInfo(record);
@@ -93,12 +91,8 @@ export class SupplyUserDetailPageProvider extends DetailModel {
     fireAndForget(this.getOrderDetail(), TAG);
   }
 
-  protected fetch(signal: AbortSignal): Promise<unknown> {
-    return supplyCalls.detailForOwner({ infoId: this.infoId }, { signal });
-  }
-
-  protected recordOf(data: unknown): unknown {
-    return isMap(data) ? data.Data : undefined;
+  protected async fetch(signal: AbortSignal): Promise<unknown> {
+    return (await supplyCalls.detailForOwner({ infoId: this.infoId }, { signal }))?.Data;
   }
 
   selectTab(i: number): void {
@@ -153,10 +147,6 @@ export class SupplyLineDetailPageProvider extends DetailModel {
     return supplyCalls.detailForLine({ infoId: this.infoId }, { signal });
   }
 
-  protected recordOf(data: unknown): unknown {
-    return data;
-  }
-
   /** Every exit leaves the hall in the line view and the marker cleared. */
   back(ctx: RouteContext, fromTitle: boolean): boolean {
     fireAndForget(JSpUtil.setString('isInSupplyLineDetail', '0'), TAG);
@@ -204,9 +194,8 @@ export class DetailLinesProvider extends PageModel {
     try {
       const d = await this.call((signal) => call(body, { signal }));
       if (!isLatest()) return;
-      const inner = isMap(d) ? d.Data : undefined;
-      const list = isMap(inner) ? inner.List : undefined;
-      if (!Array.isArray(list)) throw new ApiException('未知错误');
+      const list = d?.Data?.List;
+      if (!list) throw new ApiException('未知错误');
       try {
         if (this.kind === 'price') this.prices = list.map((x) => SupplyInfoPriceModel.fromJson(x));
         else this.phones = list.map((x) => SupplyInfoPhoneModel.fromJson(x));

@@ -4,9 +4,8 @@ import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LocationUtils } from '../../../utils/location_utils';
-import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
-import { monthToMinute } from '../model/supply_fit_tool';
+import { monthToMinute, priceText } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import s from '../widgets/supply.module.css';
 import type { DetailLinesProvider } from './detail_models';
@@ -66,7 +65,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
   return (
     <div className={s.section} data-line-card={line.StoreId} onClick={() => model.openCompany(line.StoreId)}>
       <div style={{ display: 'flex', gap: 'calc(20 * var(--u))', position: 'relative' }}>
-        <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid #eee' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
+        <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid var(--grey-ee)' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
         {info.HaveVideo && <span style={{ position: 'absolute', left: 'calc(106 * var(--u))', top: 'calc(106 * var(--u))' }}>▶</span>}
         <div className={s.grow}>
           <div className={`${s.bold} ${s.row}`} style={{ maxWidth: 'calc(450 * var(--u))' }}>
@@ -100,7 +99,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
                 <span className={s.muted}>报价人:</span>
                 {line.LastModifyUserName} <span className={s.muted}>报价:</span>
                 <span className={`${s.bold} ${s.orange}`} data-line-price="">
-                  ￥{ToolUtils.cutpointZero(priced.Price)}
+                  ￥{priceText(priced.Price)}
                 </span>
               </div>
               <div>

@@ -3,8 +3,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { dec, monthToMinute, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -24,10 +23,10 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
     '3': ['货主:', '取消时间:', '取消货源'],
   };
   const r = rows[type];
-  if (!r) return <div style={{ borderBottom: '1px solid #f0f0f0' }} />;
+  if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} />;
   const days = traceText(t.TransportTimeSet);
   return (
-    <div className={s.kv} style={{ borderBottom: '1px solid #f0f0f0' }} data-trace={type}>
+    <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type}>
       <div>
         <div>
           <span className={s.muted}>{r[0]}</span>
@@ -42,7 +41,7 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
         {type === '0' ? (
           <>
             <div>
-              报价:<span className={`${s.bold} ${s.orange}`}>￥{ToolUtils.cutpointZero(traceText(t.Price))}</span>
+              报价:<span className={`${s.bold} ${s.orange}`}>￥{priceText(traceText(t.Price))}</span>
             </div>
             {days !== '' && <div>时效:T+{days}</div>}
           </>
@@ -118,7 +117,7 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
             <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>
             {dec(d.Price).gt(0) && (
               <Kv label="货主出价">
-                <span className={s.orange}>￥{ToolUtils.cutpointZero(d.Price)}</span>
+                <span className={s.orange}>￥{priceText(d.Price)}</span>
               </Kv>
             )}
           </div>

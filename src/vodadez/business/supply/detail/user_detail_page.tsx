@@ -4,7 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { dec, monthToMinute, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
 import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
@@ -13,6 +13,7 @@ import s from '../widgets/supply.module.css';
 import { AppBar, callLater, endTextOf, Kv, LinesTab, Refreshable, startTextOf } from './detail_parts';
 import { SupplyRouteNames as N } from '../supply_ports';
 import { DetailLinesProvider, SupplyUserDetailPageProvider } from './detail_models';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TABS = ['基础信息', '已联系专线', '已报价专线'];
 
@@ -80,7 +81,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                 </span>
               )}
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: '1px solid #f0f0f0', marginTop: 'calc(16 * var(--u))', paddingTop: 'calc(16 * var(--u))' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: '1px solid var(--grey-f0)', marginTop: 'calc(16 * var(--u))', paddingTop: 'calc(16 * var(--u))' }}>
               <div>
                 <div>转比价下单 快速查价下单</div>
                 {d.HaveDeposit && <div>品质承运 超时必赔</div>}
@@ -107,7 +108,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
               <div className={s.inputRow}>
                 <span className={s.badge}>发</span>
                 <span className={s.bold}>{d.Shipper}</span>
-                <button type="button" className={s.share} style={{ color: '#2f6fed' }} data-call-shipper="" onClick={() => m.callPerson('shipper')}>
+                <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-shipper="" onClick={() => m.callPerson('shipper')}>
                   {ToolUtils.fitpthonethreefout(d.ShipperTel)} ☎
                 </button>
                 <span className={s.grow} />
@@ -118,7 +119,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                 <span className={s.badge}>收</span>
                 {d.Consignee !== '' && <span className={s.bold}>{d.Consignee}</span>}
                 {d.ConsigneeTel !== '' && (
-                  <button type="button" className={s.share} style={{ color: '#2f6fed' }} data-call-consignee="" onClick={() => m.callPerson('consignee')}>
+                  <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-consignee="" onClick={() => m.callPerson('consignee')}>
                     {ToolUtils.fitpthonethreefout(d.ConsigneeTel)} ☎
                   </button>
                 )}
@@ -141,7 +142,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
               <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>
               {d.Price !== '' && dec(d.Price).gt(0) && (
                 <Kv label="我的出价">
-                  <span className={s.orange}>￥{ToolUtils.cutpointZero(d.Price)}</span>
+                  <span className={s.orange}>￥{priceText(d.Price)}</span>
                 </Kv>
               )}
             </div>

@@ -2,6 +2,7 @@
  * The line company's quote, the shipper's bid and the cancel of a cargo source: input rules,
  * submit checks and one request at a time each.
  */
+import { enteredAmountOk } from '../../../../platform/json/amount';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { dec } from '../model/supply_fit_tool';
@@ -24,6 +25,13 @@ function cappedPrice(text: string): string {
   if (text === '' || dec(text).lt(1_000_000)) return text;
   supplyPorts().toast('报价不得超过 999999元');
   return MAX_PRICE;
+}
+
+/** A price to send: a price of 0 yuan counts as none, as an empty one does. */
+function pricePresent(text: string): boolean {
+  if (enteredAmountOk(text)) return true;
+  supplyPorts().toast('请填写价格');
+  return false;
 }
 
 export class LineQuoteModel extends PageModel {
@@ -70,10 +78,7 @@ export class LineQuoteModel extends PageModel {
   }
 
   async submit(): Promise<void> {
-    if (this.priceText === '') {
-      supplyPorts().toast('请填写价格');
-      return;
-    }
+    if (!pricePresent(this.priceText)) return;
     const samePrice = dec(this.info.StorePrice || '0').eq(dec(this.priceText));
     const sameDays = dec(this.info.TransportTimeSet).eq(dec(this.transitText));
     if (samePrice && sameDays) {
@@ -113,10 +118,7 @@ export class UserBidModel extends PageModel {
   }
 
   async submit(): Promise<void> {
-    if (this.priceText === '') {
-      supplyPorts().toast('请填写价格');
-      return;
-    }
+    if (!pricePresent(this.priceText)) return;
     if (this.posting) return;
     this.posting = true;
     try {

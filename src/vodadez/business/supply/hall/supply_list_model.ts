@@ -4,7 +4,6 @@
  * answers of loads still out, and a page with an element that does not read is refused whole.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { runSupplyCode, type SupplyOpener } from '../centre/sp_b_center';
@@ -127,9 +126,8 @@ export class SupplyListModel extends PageModel {
     try {
       const data = await this.call((signal) => call(body, { signal }));
       if (!isLatest()) return 'false';
-      const inner = isMap(data) ? data.Data : undefined;
-      const list = isMap(inner) ? inner.List : undefined;
-      if (!Array.isArray(list)) throw new ApiException('未知错误');
+      const list = data?.Data?.List;
+      if (!list) throw new ApiException('未知错误');
       let records: SupplyInfoModel[];
       try {
         records = list.map(readSupplyInfo);

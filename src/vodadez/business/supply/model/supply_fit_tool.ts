@@ -1,6 +1,7 @@
 /** The cargo source's display texts, shared by the hall, the detail pages, the dialogs and the poster. */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyInfoModel } from './supply_info_model';
 
@@ -15,6 +16,11 @@ export function dec(text: unknown): Decimal {
 }
 
 export const above0 = (text: unknown) => dec(text).gt(0);
+
+/** A price as shown, without useless zeros: an absent one is "0", one that does not read "--". */
+export function priceText(v: unknown): string {
+  return ToolUtils.cutpointZero(v === undefined || v === null || v === '' ? '' : amountText(v, YUAN));
+}
 
 /** An area item: a map with at least `areaName`. */
 export type AreaItem = Record<string, unknown>;

@@ -13,6 +13,7 @@ import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyOpener } from '../centre/sp_b_center';
 import { orderDefaults } from '../../../global/entities/order_defaults';
 import { dec } from '../model/supply_fit_tool';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -91,7 +92,7 @@ export class SupplySetOrderModel extends PageModel {
     fireAndForget(
       this.call((signal) => supplyCalls.pickUpSetting(undefined, { signal })).then(
         (d) => {
-          this.pickingUpEnable = str(isMap(d) && 'Data' in d ? d.Data : d) === '1';
+          this.pickingUpEnable = d?.Data === '1';
           this.notifyListeners();
         },
         () => undefined,
@@ -189,7 +190,7 @@ export class SupplySetOrderModel extends PageModel {
     fireAndForget(
       this.call((signal) => supplyCalls.checkIfShow({ province: this.toProvince, city: this.toCity, area: this.toArea }, { signal })).then(
         (d) => {
-          if (typeof d === 'boolean') {
+          if (d !== null) {
             this.showThirdLevel = d;
             this.notifyListeners();
           }
@@ -225,15 +226,15 @@ export class SupplySetOrderModel extends PageModel {
     const lng = JSpUtil.getString('uLocation_lng');
     if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
     if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
-    let d: unknown;
+    let d: ReplyOf<typeof supplyCalls.simplifyLines>;
     try {
       d = await this.call((signal) => supplyCalls.simplifyLines(body, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const rows = isMap(d) ? d.rows : undefined;
-    if (!Array.isArray(rows)) return;
+    const rows = d?.rows;
+    if (!rows) return;
     const first = rows.find(isMap);
     if (first) {
       this.selectGoodElement = copy(first);
@@ -370,14 +371,14 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   async checkFourLevel(): Promise<void> {
-    let d: unknown;
+    let d: ReplyOf<typeof supplyCalls.townshipByName>;
     try {
       d = await this.call((signal) => supplyCalls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal }));
     } catch {
       return;
     }
     let towns: unknown;
-    const raw = isMap(d) ? d.Data : d;
+    const raw = d?.Data;
     try {
       towns = typeof raw === 'string' ? JSON.parse(raw) : raw;
     } catch {
@@ -429,20 +430,20 @@ export class SupplySetOrderModel extends PageModel {
     if (p.gt(0)) body.Price = p.isInteger() ? p.toFixed(1) : p.toString();
     const days = str(entry.transportTimeset);
     if (days !== '' && days !== '0') body.TransportTimeSet = days;
-    let d: unknown;
+    let d: ReplyOf<typeof supplyCalls.checkLinePrice>;
     try {
       d = await this.call((signal) => supplyCalls.checkLinePrice(body, { signal }));
     } catch {
       return;
     }
-    const data = isMap(d) && isMap(d.Data) ? d.Data : {};
-    if (str(data.Status) !== '1') {
-      supplyPorts().toast(str(data.Message));
-      this.companyMap.price = has(data, 'Price') ? str(data.Price) : '';
+    const data = d?.Data;
+    if (data?.Status !== '1') {
+      supplyPorts().toast(data?.Message ?? '');
+      this.companyMap.price = data?.Price ?? '';
       const p = str(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
       entry.price = wire(p);
       entry.discountPrice = wire(p);
-      this.companyMap.transportTimeSet = has(data, 'TransportTimeSet') ? str(data.TransportTimeSet) : '';
+      this.companyMap.transportTimeSet = data?.TransportTimeSet ?? '';
       entry.transportTimeset = this.companyMap.transportTimeSet;
       this.selectGoodElement.lines = entry;
       this.selectGoodElement.priceList = [entry];

@@ -5,10 +5,10 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { showBaseNoOpenBankDialog } from '../../../utils/dialogs/base_grey_dialog';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
-import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { openerOf } from '../supply_open';
 import s from '../widgets/supply.module.css';
 import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
+import { priceText } from '../model/supply_fit_tool';
 
 const TAG = 'supply';
 
@@ -141,7 +141,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
           <div className={s.section} data-quote-card={m.quoteChanged ? 'changed' : ''}>
             <div className={s.bold}>协商定价 自由交易</div>
             <div>
-              专线报价 <b className={s.orange}>{ToolUtils.cutpointZero(price)}</b> 元{' '}
+              专线报价 <b className={s.orange}>{priceText(price)}</b> 元{' '}
               {days !== '' && days !== '0' && (
                 <>
                   ｜ 运输时效 <b className={s.orange}>T+{days}</b> 天{' '}

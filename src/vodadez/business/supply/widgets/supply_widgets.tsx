@@ -6,6 +6,7 @@ import { bottomBar } from '../model/supply_buttons';
 import { dec, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
 import { SPBtnFromWay, statusOf, type SupplyInfoModel } from '../model/supply_info_model';
 import s from './supply.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
@@ -98,7 +99,7 @@ export function ButtonBar({ m, userType, from, onCode }: { m: SupplyInfoModel; u
               onCode(b.AppButtonEvent);
             }}
           >
-            {b.ButtonName === '去抢单' && <span style={{ color: '#2cbf6b', marginRight: 'calc(13 * var(--u))' }}>☎</span>}
+            {b.ButtonName === '去抢单' && <span style={{ color: colorVar('green-2cbf6b'), marginRight: 'calc(13 * var(--u))' }}>☎</span>}
             {b.ButtonName}
           </button>
         );

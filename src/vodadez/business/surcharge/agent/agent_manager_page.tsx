@@ -1,8 +1,10 @@
 /** "代理商管理": the agent's applications with their fees and cities. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { surchargePorts } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
@@ -10,13 +12,15 @@ import { agencyCities, AgentManagerModel, levelCity, reviewText } from './agent_
 import s from '../surcharge.module.css';
 
 const TAG = 'AgentManagerPage';
+// an application card's height before it is drawn, in CSS pixels
+const APPLICATION_ESTIMATE = 260;
 
 function Fee({ label, amount, paid, onPay }: { label: string; amount: unknown; paid: boolean; onPay: () => void }) {
   return (
     <div className={s.fee}>
       <div>
         <div>{label}</div>
-        <div className={s.red}>￥{t(amount)}</div>
+        <div className={s.red}>￥{amountText(amount, YUAN)}</div>
       </div>
       {paid ? (
         <span className={s.tag}>已缴纳</span>
@@ -96,12 +100,14 @@ export default function AgentManagerPage({ ctx }: PageProps<Record<string, unkno
           客服
         </button>
       </div>
-      <div className={s.scroll}>
-        {m.applications.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : null}
-        {m.applications.map((app, i) => (
-          <Application key={i} m={m} app={app} index={i} />
-        ))}
-      </div>
+      {/* all applications come in one reply of up to 10000: only those near the screen are drawn */}
+      <MeasuredList
+        className={s.scroll}
+        count={m.applications.length}
+        renderRow={(i) => <Application key={i} m={m} app={m.applications[i]} index={i} />}
+        estimate={APPLICATION_ESTIMATE}
+        head={m.applications.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+      />
     </div>
   );
 }

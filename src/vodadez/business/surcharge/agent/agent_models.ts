@@ -14,6 +14,7 @@ import { cardListsOf } from '../../mine/balance/wallet_records';
 import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'AgentManagerPage';
 
@@ -72,13 +73,13 @@ export class AgentManagerModel extends PageModel {
   async refresh(): Promise<void> {
     this.applications = [];
     this.notifyListeners();
-    let reply: unknown;
+    let reply: ReplyOf<typeof surchargeCalls.agencyApplies>;
     try {
       reply = await this.call((signal) => surchargeCalls.agencyApplies({ currentPage: '1', size: '10000' }, { signal }));
     } catch {
       return;
     }
-    const list = isMap(reply) && Array.isArray(reply.Data) ? reply.Data.filter(isMap) : [];
+    const list = (reply?.Data ?? []).filter((x): x is Rec => x !== null);
     this.applications = list;
     if (list.length === 1) this.expanded = 0;
     this.notifyListeners();
@@ -129,16 +130,16 @@ export class AgentPayModel extends PageModel {
   }
 
   async loadBalances(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof surchargeCalls.accountBalance>;
     try {
       reply = await this.call((signal) => surchargeCalls.accountBalance(undefined, { signal }));
     } catch {
       return;
     }
-    const d = isMap(reply) && isMap(reply.Data) ? reply.Data : isMap(reply) ? reply : null;
-    if (d === null) return;
-    if (d.commonPersonBalance !== undefined) this.personBalance = t(d.commonPersonBalance);
-    if (d.commonEnterpriseBalance !== undefined) this.enterpriseBalance = t(d.commonEnterpriseBalance);
+    const d = reply && 'Data' in reply ? reply.Data : reply;
+    if (!d) return;
+    if (d.commonPersonBalance !== null) this.personBalance = d.commonPersonBalance;
+    if (d.commonEnterpriseBalance !== null) this.enterpriseBalance = d.commonEnterpriseBalance;
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 /** The fee sheet: the amount, the accounts with a bound card, and "立即缴纳". */
+import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -37,11 +38,11 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
             ✕
           </button>
         </div>
-        <div className={s.successAmount}>¥ {args.amount}</div>
+        <div className={s.successAmount}>¥ {amountText(args.amount, YUAN)}</div>
         {m.hasCard ? (
           <div>
-            {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${m.enterpriseBalance}元)`) : null}
-            {m.cards.person.length > 0 ? row(1, `个人账户 (可用:￥${m.personBalance}元)`) : null}
+            {m.cards.enterprise.length > 0 ? row(0, `企业账户余额 (可用:￥${amountText(m.enterpriseBalance, BALANCE)}元)`) : null}
+            {m.cards.person.length > 0 ? row(1, `个人账户 (可用:￥${amountText(m.personBalance, BALANCE)}元)`) : null}
           </div>
         ) : (
           <div className={`${s.noCard} ${m.warning ? s.warning : ''}`} data-warning={m.warning}>

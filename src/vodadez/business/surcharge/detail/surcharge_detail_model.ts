@@ -3,7 +3,6 @@
  * action; the latest load wins and the bar follows the reloaded status.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -13,6 +12,7 @@ import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { detailActions, t, type DetailAction, type Rec } from '../surcharge_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'AddtionDetailsPage';
 
@@ -42,18 +42,18 @@ export class SurchargeDetailModel extends PageModel {
 
   async load(): Promise<void> {
     const isLatest = this.seq.next();
-    let reply: unknown;
+    let reply: ReplyOf<typeof surchargeCalls.detail>;
     try {
       reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(this.args.surchargeRow.SurchargeId) }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const data = isMap(reply) && isMap(reply.Data) ? reply.Data : null;
-    if (data === null) return;
-    this.order = isMap(data.Order) ? data.Order : {};
+    const data = reply?.Data;
+    if (!data) return;
+    this.order = data.Order ?? {};
     this.order.CargoStr = data.CargoStr;
-    this.surcharge = isMap(data.Surcharge) ? data.Surcharge : {};
+    this.surcharge = data.Surcharge ?? {};
     this.surcharge.CargoStr = data.CargoStr;
     this.actions = detailActions(this.args.userType, t(this.surcharge.SurchargeStatus));
     this.notifyListeners();

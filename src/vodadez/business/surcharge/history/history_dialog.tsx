@@ -1,7 +1,6 @@
 /** "查看附加费": every application of one order; a pending one is confirmed from here by the shipper. */
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { PageModel } from '../../../../platform/page_model';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -11,6 +10,7 @@ import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { HistoryCard } from './history_card';
 import s from '../surcharge.module.css';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export interface HistoryArgs {
   order: Rec;
@@ -35,15 +35,15 @@ export class HistoryModel extends PageModel {
   }
 
   async refresh(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof surchargeCalls.orderSurcharges>;
     try {
       reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: t(this.args.order.OrderId) }, { signal }));
     } catch {
       // the list stays as it was
       return;
     }
-    if (isMap(reply) && Array.isArray(reply.Data)) {
-      this.list = reply.Data.filter(isMap);
+    if (reply?.Data) {
+      this.list = reply.Data.filter((x): x is Rec => x !== null);
       this.notifyListeners();
     }
   }

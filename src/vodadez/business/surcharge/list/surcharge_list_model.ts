@@ -60,8 +60,8 @@ export class SurchargeListModel extends RoleTabListModel {
     const body = { UserType: this.role === 1 ? '1' : '4', SurchargeStatus: String(this.tab), KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
     return async (signal) => {
       const reply = await surchargeCalls.list(body, { signal });
-      if (!isMap(reply) || !Array.isArray(reply.Data)) return null;
-      const rows = reply.Data.filter(isMap);
+      if (reply?.Data == null) return null;
+      const rows = reply.Data.filter((row): row is Rec => row !== null);
       for (const row of rows) {
         surchargeCard(row);
         if (isMap(row.SurchargeInfo)) row.SurchargeInfo.CargoStr = row.CargoStr;

@@ -4,7 +4,6 @@
  * the enterprise account only. A balance payment is confirmed with the pay password; only its
  * salted digest is sent.
  */
-import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -13,6 +12,7 @@ import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { surchargeCalls } from '../surcharge_calls';
 import { surchargePorts } from '../surcharge_ports';
 import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export interface AdditionPayArgs {
   surcharge: Rec;
@@ -52,13 +52,13 @@ export class AdditionPayModel extends PageModel {
   }
 
   async loadHistory(): Promise<void> {
-    let reply: unknown;
+    let reply: ReplyOf<typeof surchargeCalls.orderSurcharges>;
     try {
       reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: this.args.orderId }, { signal }));
     } catch {
       return;
     }
-    if (isMap(reply)) this.history = historyRecords(reply.Data);
+    if (reply) this.history = historyRecords(reply.Data);
     this.notifyListeners();
   }
 
@@ -91,7 +91,7 @@ export class AdditionPayModel extends PageModel {
   private async payNow(): Promise<void> {
     const amount = t(this.args.surcharge.Surcharge);
     const company = t(this.args.order.AssignCompanyName);
-    let balances: unknown;
+    let balances: ReplyOf<typeof surchargeCalls.balances>;
     try {
       balances = await this.call((signal) => surchargeCalls.balances(undefined, { signal }));
     } catch {

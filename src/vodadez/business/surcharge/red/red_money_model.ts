@@ -1,9 +1,9 @@
 /** "零钱管理": the red packets the platform paid out to the user. */
-import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { surchargeCalls } from '../surcharge_calls';
 import { t, type Rec } from '../surcharge_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TITLES: Record<string, string> = { 0: '报价红包', 1: '代货主下单红包', 2: '开单红包', 3: '开单红包', 4: '接单入库红包', 7: '发车红包', 8: '物流圈发布红包', 9: '电话咨询专线红包' };
 
@@ -22,16 +22,16 @@ export class RedMoneyModel extends PageModel {
 
   async load(): Promise<void> {
     const isLatest = this.seq.next();
-    let reply: unknown;
+    let reply: ReplyOf<typeof surchargeCalls.redPackets>;
     try {
       reply = await this.call((signal) => surchargeCalls.redPackets(undefined, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const inner = isMap(reply) && isMap(reply.Data) ? reply.Data.Data : undefined;
-    if (!Array.isArray(inner)) return;
-    this.list = inner.filter(isMap);
+    const inner = reply?.Data?.Data;
+    if (!inner) return;
+    this.list = inner.filter((x): x is Rec => x !== null);
     this.notifyListeners();
   }
 }

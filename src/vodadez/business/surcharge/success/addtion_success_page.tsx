@@ -1,4 +1,5 @@
 /** "确认成功": a surcharge accepted on credit. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import s from '../surcharge.module.css';
@@ -15,7 +16,7 @@ export default function AddtionSuccessPage({ args, ctx }: PageProps<{ paymentTyp
       <div className={s.success}>
         <img src="/assets/appoint/addtion_success.png" alt="" className={s.successImage} />
         <div>确认成功</div>
-        <div className={s.successAmount}>¥ {args.surcharge}</div>
+        <div className={s.successAmount}>¥ {amountText(args.surcharge, YUAN)}</div>
         <div>{args.paymentType}</div>
         <button type="button" className={s.greyWide} onClick={tap(() => ctx.pop())}>
           完成

@@ -1,4 +1,5 @@
 /** "转赠发券": the campaigns handed over for issue, running and ended; a waiting one is issued from its card. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -24,7 +25,7 @@ function CampaignCard({ c, m }: { c: JsonMap; m: GiveManagerModel }) {
       <div>活动时间：{`${text(c.startDate)} ~ ${text(c.endDate)}`}</div>
       <div className={s.row}>
         <span>
-          发放金额：<span className={`${s.orange} ${s.big}`}>¥{text(c.totalMoney)}</span>
+          发放金额：<span className={`${s.orange} ${s.big}`}>¥{amountText(c.totalMoney, YUAN)}</span>
         </span>
         <span>发放数量：{text(c.count)}张</span>
       </div>

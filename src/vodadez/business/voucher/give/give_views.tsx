@@ -1,4 +1,5 @@
 /** The parts the three "转赠发券" pages share: the bar, the voucher line rows and the empty view. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -50,8 +51,8 @@ export function VoucherLineRows({ lines }: { lines: JsonMap[] }) {
       {lines.map((l, i) => (
         <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-give-line={i}>
           <span>
-            <span className={`${s.orange} ${s.big}`}>￥{text(l.money)}</span>
-            <div className={s.grey}>{`满${text(l.voucherCondition)}减${text(l.money)}`}</div>
+            <span className={`${s.orange} ${s.big}`}>￥{amountText(l.money, YUAN)}</span>
+            <div className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</div>
           </span>
           <span>
             数量<span className={s.red}>{text(l.count)}</span>张

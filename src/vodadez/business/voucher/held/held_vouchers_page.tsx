@@ -1,4 +1,5 @@
 /** "发货券": usable, expired and used vouchers, their rules, and "去使用" into a booking. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -20,14 +21,14 @@ function Tile({ v, m }: { v: JsonMap; m: HeldVouchersModel }) {
   const line = text(v.voucherSpecialPlatformType) === '0';
   const usable = m.tabIndex === 0;
   const bg = `/assets/card/${line ? 'vodadez_card_line' : 'vodadez_card_pt'}${usable ? '' : '_greys'}.png`;
-  const money = ToolUtils.cutpointZero(text(v.totalMoney));
+  const money = ToolUtils.cutpointZero(text(v.totalMoney) === '' ? '' : amountText(v.totalMoney, YUAN));
   return (
     <div className={s.tile} data-voucher={text(v.voucherTemplateName)}>
       <div className={s.tileLeft} style={{ backgroundImage: `url(${bg})`, backgroundColor: usable ? '#f97b24' : '#ddd', color: usable ? '#fff' : '#222' }}>
         <span>
           <span className={s.big}>{money}</span>元
         </span>
-        <span>{`满${text(v.voucherCondition)}减${money}`}</span>
+        <span>{`满${amountText(v.voucherCondition, YUAN)}减${money}`}</span>
       </div>
       <div className={s.tileRight}>
         <span className={`${s.ellipsis} ${s.bold}`} style={{ fontWeight: 700 }}>

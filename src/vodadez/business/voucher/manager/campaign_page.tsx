@@ -1,4 +1,5 @@
 /** "发券管理": running and ended campaigns, their voucher lines, ending, and the ways to issue. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -26,12 +27,12 @@ function Lines({ list }: { list: JsonMap[] }) {
           <div key={i} className={s.line}>
             <div className={s.spread}>
               <span>
-                <span className={`${s.orange} ${s.big}`}>¥{text(l.money)}</span> <span className={s.grey}>x{text(l.count)}张</span>
+                <span className={`${s.orange} ${s.big}`}>¥{amountText(l.money, YUAN)}</span> <span className={s.grey}>x{text(l.count)}张</span>
               </span>
               <span style={{ color: state === '发送中' ? '#f97c25' : '#a8a8a8' }}>{state}</span>
             </div>
             <div className={s.spread}>
-              <span className={s.grey}>{`满${text(l.voucherCondition)}减${text(l.money)}`}</span>
+              <span className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</span>
               <span className={s.orange}>{`已领取：${text(l.receiveCount)}张    已使用：${text(l.usedCount)}张`}</span>
             </div>
           </div>
@@ -56,7 +57,7 @@ function CampaignCard({ c, i, m }: { c: JsonMap; i: number; m: CampaignModel }) 
         </div>
         <div className={s.row}>
           <span>
-            发放金额：<span className={`${s.orange} ${s.big}`}>¥{text(c.totalMoney)}</span>
+            发放金额：<span className={`${s.orange} ${s.big}`}>¥{amountText(c.totalMoney, YUAN)}</span>
           </span>
           <span>发放数量：{text(c.totalCount)}张</span>
         </div>

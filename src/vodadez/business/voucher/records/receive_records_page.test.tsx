@@ -75,4 +75,29 @@ describe('the voucher receive records on the windowed list', () => {
     expect(footer().textContent).toBe('已经到底啦～');
     expect(document.querySelectorAll('[data-record]')).toHaveLength(21);
   });
+
+  it('the footer is blank between pages and shows the dots only while a page is asked for', async () => {
+    t.bff.on('StoreVoucherReceiveRecord', (c) => {
+      const p = Number((c.body as { currentPage: string }).currentPage);
+      return { records: page(p), total: 25 };
+    });
+    view = 300;
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'SendCardDetailPage', build: (ctx) => <SendCardDetailPage args={{ voucherHeaderId: '8' }} ctx={ctx} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settle();
+    const footer = () => document.querySelector('[data-list-footer]')!;
+    expect(footer().textContent).toBe('');
+    let scroller = document.querySelector<HTMLElement>('[data-record]');
+    while (scroller && scroller.style.overflowY !== 'auto') scroller = scroller.parentElement;
+    scrollListToEnd(scroller!, view);
+    await settle();
+    // the pull-up's pause counts as loading
+    expect(footer().textContent).toBe(' 努力加载中...');
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(2);
+    expect(footer().textContent).toBe('');
+  });
 });

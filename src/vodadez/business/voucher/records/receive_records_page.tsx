@@ -1,4 +1,5 @@
 /** "发放明细": the campaign's receivers by tab, the search, paging, dialling and the used order. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -36,7 +37,7 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
           {!used && <div className={s.grey}>有效期至：{text(r.expireTime)}</div>}
         </span>
         <span>
-          发货券：<span style={{ color: tab === 2 ? '#000' : '#ff1a00' }}>¥{text(r.money)}</span>
+          发货券：<span style={{ color: tab === 2 ? '#000' : '#ff1a00' }}>¥{amountText(r.money, YUAN)}</span>
         </span>
       </div>
       {used && (
@@ -55,7 +56,7 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
 /** The pulled list: its placeholder or no-data picture while there are no records (pull-down only), else the records and their footer. */
 function Records({ m }: { m: ReceiveRecordsModel }) {
   const rows = m.records;
-  const { failed, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, rows.length);
+  const { failed, loading, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, rows.length);
   const tab = m.tabIndex;
   const renderRow = useCallback((i: number) => <Row r={rows[i]} tab={tab} m={m} />, [rows, tab, m]);
   const empty = rows.length === 0;
@@ -84,7 +85,7 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
       foot={
         empty ? undefined : (
           // a failed page stops the pulls until the footer is tapped
-          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={m.morePages} retry={retry} />
+          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={m.morePages} loading={loading} retry={retry} />
         )
       }
       onNearEnd={empty ? undefined : more}

@@ -1,4 +1,5 @@
 /** "发券": template counts on the digit keyboard, the crowd, the totals and the issue. */
+import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -6,7 +7,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
-import { CROWDS, text } from '../voucher_rules';
+import { CROWDS } from '../voucher_rules';
 import s from '../voucher.module.css';
 import { SendCardModel } from './send_card_model';
 
@@ -42,8 +43,8 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
               {m.templateList.map((t, i) => (
                 <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-template={i}>
                   <span>
-                    <div className={`${s.orange} ${s.big}`}>￥{text(t.money)}</div>
-                    <div>{`满${text(t.voucherCondition)}减${text(t.money)}`}</div>
+                    <div className={`${s.orange} ${s.big}`}>￥{amountText(t.money, YUAN)}</div>
+                    <div>{`满${amountText(t.voucherCondition, YUAN)}减${amountText(t.money, YUAN)}`}</div>
                   </span>
                   <span className={s.row}>
                     数量

@@ -4,12 +4,14 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { setBffRequester, type BffCall } from '../../bff_call';
+import { BFF_FAILURES } from '../../fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { ToolUtils } from '../../tool_utils';
 import { click, dialogCount, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
 import { showMoneyFulldetailPopPage } from './amount_breakdown_popups';
 import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
+import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showAlertGoAuthDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
 import { showPayPasswordPage } from './pay_password_pages';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
@@ -188,5 +190,36 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await click(screen.getByText('实付运费', { selector: 'div' }));
     await expect(h.result).resolves.toBeUndefined();
     expect(onSure).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe.each(BFF_FAILURES)('an order dialog whose request is %s', (_kind, failure) => {
+  type Open = (navigator: Navigator) => { result: Promise<unknown> };
+  it.each<[string, Open, string, string | null]>([
+    ['the shipper cancels', (navigator) => showOrderCancelReDialog({ orderId: '7' }, { navigator }), '确定', '写错地址'],
+    ['the line refuses', (navigator) => showLineRufuseOrderDialog({ orderId: '7' }, { navigator }), '残忍拒单', '写错地址'],
+    ['the shipper asks the line to cancel', (navigator) => showWantoCancelReDialog({ orderId: '7', onlineRefund: true, refundChannel: '0' }, { navigator }), '确认提交', '不发了'],
+    ['the line agrees to a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: {}, paymentType: '即时支付' }, { navigator }), '同意', null],
+    ['the line refuses a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: {}, paymentType: '即时支付' }, { navigator }), '拒绝', null],
+    ['the line leaves a message', (navigator) => showLeaveLineMessageDialog('L1', { navigator }), '留言', '今日发车'],
+  ])('%s: the dialog stays with its input, hands nothing back, and a second press sends again', async (_n, open, button, typed) => {
+    const nav = mountNavigator();
+    answer = (c) => (c.method === 'GET' ? Promise.resolve(null) : Promise.reject(failure()));
+    let h!: { result: Promise<unknown> };
+    let settledWith: unknown = 'open';
+    act(() => {
+      h = open(nav);
+    });
+    void h.result.then((v) => (settledWith = v));
+    await settle();
+    if (typed !== null) fireEvent.change(screen.getByRole('textbox'), { target: { value: typed } });
+    const posts = () => sent.filter((c) => c.method !== 'GET');
+    await click(screen.getByText(button));
+    await settle();
+    await click(screen.getByText(button));
+    await settle();
+    expect(posts()).toHaveLength(2);
+    expect([dialogCount(nav), settledWith, toastMessages()]).toEqual([1, 'open', []]);
+    if (typed !== null) expect(screen.getByRole<HTMLTextAreaElement>('textbox').value).toBe(typed);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amapLink, baiduLink, companyPhoneBlocks, gcj02ToBd09, geocodeTarget, lineNumberKind } from './chooser_links';
+import { OrderDialogReplies } from './order_dialog_replies';
 import { lineMessageInput, lineMessageToSend } from './order_dialog_rules';
 
 /** The standard GCJ-02 → BD-09 shift, written out independently. */
@@ -39,7 +40,7 @@ describe('navigation links', () => {
     [{ geocodes: [{ formatted_address: '上海' }] }, null],
     [null, null],
   ])('the geocoder answering %j gives %j', (answer, target) => {
-    expect(geocodeTarget(answer)).toEqual(target);
+    expect(geocodeTarget(OrderDialogReplies.geo.read(answer))).toEqual(target);
   });
 });
 

@@ -4,7 +4,6 @@
  * labels of a line's numbers.
  */
 import { convert } from '../../../../platform/map/coords';
-import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 
 const enc = encodeURIComponent;
@@ -42,12 +41,10 @@ export function baiduLink(address: string, latitude: string, longitude: string):
 }
 
 /** The geocoder's first hit as latitude, longitude and name, or null when it has none. */
-export function geocodeTarget(answer: unknown): { latitude: string; longitude: string; name: string } | null {
-  const list = isMap(answer) ? answer.geocodes : undefined;
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  if (!isMap(first) || typeof first.location !== 'string' || first.location === '') return null;
+export function geocodeTarget(first: { location: string | null; formatted_address: string | null } | null): { latitude: string; longitude: string; name: string } | null {
+  if (!first || first.location === null || first.location === '') return null;
   const [lng = '', lat = ''] = first.location.split(',');
-  return { latitude: lat, longitude: lng, name: first.formatted_address === undefined || first.formatted_address === null ? '' : stringOf(first.formatted_address) };
+  return { latitude: lat, longitude: lng, name: first.formatted_address ?? '' };
 }
 
 /** The label of a line's number by its kind code, and whether it is a desk number. */

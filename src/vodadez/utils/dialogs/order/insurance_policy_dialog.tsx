@@ -4,7 +4,6 @@
  * dialog and handed to the system for download.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -27,17 +26,6 @@ export interface PolicyInputs {
 }
 
 /** The document's address in the answer's inner JSON text; empty when it has none. */
-export function policyUrlOf(data: unknown): string {
-  const inner = isMap(data) ? data.Data : undefined;
-  if (typeof inner !== 'string') return '';
-  try {
-    const decoded: unknown = JSON.parse(inner);
-    const url = isMap(decoded) ? decoded.downloadUrl : undefined;
-    return typeof url === 'string' ? url : '';
-  } catch {
-    return '';
-  }
-}
 
 export class BaodanModel extends PageModel {
   downloadUrl = '';
@@ -52,8 +40,7 @@ export class BaodanModel extends PageModel {
     if (insuranceStatus !== '1' || insuranceNo === '') return;
     fireAndForget(
       this.call((signal) => orderDialogCalls.insuranceInfo({ orderNumber: orderCode, policyNo: insuranceNo }, { signal })).then(
-        (data) => {
-          const url = policyUrlOf(data);
+        (url) => {
           if (url === '' || this.downloadUrl !== '') return;
           this.downloadUrl = url;
           this.notifyListeners();

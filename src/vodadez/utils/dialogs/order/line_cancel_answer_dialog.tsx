@@ -14,7 +14,6 @@ import { orderDialogCalls } from './order_dialog_calls';
 import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
 
 type Rec = Record<string, unknown>;
-const isMap = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface LineCancelSureProps {
   orderId: string;
@@ -34,7 +33,7 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
       orderDialogCalls
         .orderStatusByOrderId({ orderId })
         .then((m) => {
-          if (live && isMap(m)) setRecord(m);
+          if (live && m) setRecord(m);
         })
         .catch(() => undefined),
       'cancel request record',

@@ -18,6 +18,7 @@ import { dialogServices } from '../dialog_services';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { amapLink, baiduLink, companyPhoneBlocks, geocodeTarget, lineNumberKind } from './chooser_links';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDialogCalls } from './order_dialog_calls';
 import { gotoCaller } from './pay_type_notices';
 import { showWechatBindDialog } from './wechat_bind_dialog';
@@ -174,7 +175,7 @@ export function NavigationWaySelectDialog({ latitude, longitude, address }: Navi
       cancel();
       return;
     }
-    let answer: unknown;
+    let answer: ReplyOf<typeof orderDialogCalls.geo>;
     try {
       answer = await orderDialogCalls.geo({ address });
     } catch {

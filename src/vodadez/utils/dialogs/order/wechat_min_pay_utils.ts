@@ -5,7 +5,6 @@
  * return to the foreground only until its payment is settled.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
@@ -31,7 +30,8 @@ export interface MinPayDeps {
   simToast(text: string): void;
   commonUser(): JsonMap;
   /** The envelope's data of CommonBank/CheckWeChatPlaceAnOrder. */
-  checkOrder(body: Record<string, unknown>): Promise<unknown>;
+  /** What CommonBank/CheckWeChatPlaceAnOrder answers: `CheckResult` and `Message` under `Data`. */
+  checkOrder(body: Record<string, unknown>): Promise<WeChatOrderAnswer>;
   miniProgramId(): string;
   isProEnv(): boolean;
 }
@@ -63,11 +63,13 @@ interface Check {
   Message: string;
 }
 
-function checkOf(data: unknown): Check | null {
-  if (!isMap(data)) return null;
-  const m = data.Data;
-  if (!isMap(m)) return null;
-  return { CheckResult: m.CheckResult === true, Message: m.Message === undefined || m.Message === null ? '' : textOf(m.Message) };
+/** The check's answer as the reply contract reads it. */
+export type WeChatOrderAnswer = { Data?: { CheckResult?: boolean | null; Message?: string | null } | null } | null;
+
+function checkOf(data: WeChatOrderAnswer): Check | null {
+  const m = data?.Data;
+  if (!m) return null;
+  return { CheckResult: m.CheckResult === true, Message: m.Message ?? '' };
 }
 
 export class WeChartMinPayUtils {

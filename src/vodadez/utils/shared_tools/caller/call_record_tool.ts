@@ -5,11 +5,11 @@
  * set up is ignored, so one tap gives one record and one dial.
  */
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { CallRecordService, DirectCall, PrivacyCall } from '../../call_record_port';
 import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
 import { sanitizeDialNumber, textOf, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 
@@ -95,7 +95,7 @@ export class CallRecordTool {
   /** Calls `onNumber` at most once with the number to dial; nothing when the request fails or the day's limit is used up. */
   static async tqGetPrivacyPhone(onNumber: (n: string) => void, dialPage: number, toUserId: string, toUserName: string, toUserPhone: string): Promise<void> {
     const fromUserId = ToolUtils.isNotEmpty(t(user().UserId)) ? t(user().UserId) : '';
-    let payload: unknown;
+    let payload: ReplyOf<typeof sharedToolCalls.bindAxnUseTq>;
     try {
       payload = await sharedToolCalls.bindAxnUseTq({ fromUserId, toUserId, toUserName, toUserPhone, toCallType: 11, dialPage, accessChannel: 2 });
     } catch (e) {
@@ -103,13 +103,13 @@ export class CallRecordTool {
       return;
     }
     CallRecordTool.uploadPhone(toUserId);
-    if (!isMap(payload)) {
+    if (!payload) {
       onNumber(toUserPhone);
       return;
     }
-    const secretNo = t(payload.secretNo);
+    const secretNo = payload.secretNo ?? '';
     if (secretNo !== '') onNumber(secretNo);
-    else if (t(payload.privateSecretStatus) === '3') sharedToolsPorts().toast('抱歉，您今天联系生车数量已超过限制！');
+    else if (payload.privateSecretStatus === '3') sharedToolsPorts().toast('抱歉，您今天联系生车数量已超过限制！');
     else onNumber(toUserPhone);
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBffRequester, type BffCall } from '../../bff_call';
+import { BFF_FAILURES } from '../../fake_bff_test_support';
 import { ToolUtils } from '../../tool_utils';
 import { setSharedToolsPorts } from '../shared_tools_ports';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
@@ -73,5 +74,24 @@ describe('deposit freeze', () => {
     await m.getCurrentBankInfo();
     await m.tapButton();
     expect([opened, calls.length]).toEqual([['recharge'], 2]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a deposit freeze that is %s', (_kind, failure) => {
+  it('says no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
+    const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
+    await m.getCurrentBankInfo();
+    m.tapPerson();
+    undo.push(
+      setBffRequester(async (c) => {
+        calls.push(c);
+        if (c.method === 'POST') throw failure();
+        return { Data: { PersonInfo: { data: { availableBal: 500 } }, EnterpriseInfo: {} } };
+      }),
+    );
+    await m.tapButton();
+    await m.tapButton();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+    expect([toasts, results, m.payWay]).toEqual([[], [], 1]);
   });
 });

@@ -3,19 +3,18 @@
  * one, the signing pay password and the freeze itself. The password leaves only as its digest.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { PageModel } from '../../../../platform/page_model';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
 import { ToolUtils } from '../../tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { isOverBlacnce } from './pay_wx_model';
 
 export type LineFreezeResult = 'paysuccess' | 'cancel';
 export type FreezeButton = 'recharge' | 'freeze' | 'bind';
-
-const mapOf = (v: unknown): JsonMap => (isMap(v) ? (v) : {});
 
 export class LineFreezeModel extends PageModel {
   accountBound = false;
@@ -36,16 +35,16 @@ export class LineFreezeModel extends PageModel {
   }
 
   async getCurrentBankInfo(): Promise<void> {
-    let payload: unknown;
+    let payload: ReplyOf<typeof sharedToolCalls.saveBookSearch>;
     try {
       payload = await this.call((signal) => sharedToolCalls.saveBookSearch(undefined, { signal }));
     } catch {
       return;
     }
-    const record = mapOf(mapOf(mapOf(mapOf(payload).Data).PersonInfo).data);
-    const bal = record.availableBal;
-    this.availableBal = bal === undefined || bal === null ? '0.0' : textOf(bal);
-    if (Object.keys(record).length > 0) this.accountBound = true;
+    // an empty personal part: no account
+    const record = payload?.Data?.PersonInfo?.data ?? null;
+    this.availableBal = amountText(record?.typed.availableBal, BALANCE);
+    if (record !== null && Object.keys(record.map).length > 0) this.accountBound = true;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -3,20 +3,18 @@
  * WeChat or Alipay: may a WeChat order still be placed, the Alipay order, and whether the
  * business is paid. Each runs through its caller's request scope.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { TransactionChannel } from './charge_types';
 
 /** A page model's `call`: the request in its scope. */
 export type ScopedCall = <T>(request: (signal: AbortSignal) => Promise<T>) => Promise<T>;
 
-const dataOf = (payload: unknown): JsonMap => (isMap(payload) && isMap(payload.Data) ? payload.Data : {});
-
 /** Whether the back end holds the business as paid; a failed query is a no. The pay order id only picks the channel. */
 export async function businessIsPaid(call: ScopedCall, q: { businessCode: string; chargeType: number | string; payOrderId: string }): Promise<boolean> {
   const body = { BusinessCode: q.businessCode, ChargeType: q.chargeType, TransactionChannel: q.payOrderId === '' ? TransactionChannel.wechat : TransactionChannel.alipay };
   try {
-    return textOf(dataOf(await call((signal) => sharedToolCalls.payQuery(body, { signal }))).code) === '200';
+    return (await call((signal) => sharedToolCalls.payQuery(body, { signal })))?.Data?.code === '200';
   } catch {
     return false;
   }
@@ -25,8 +23,8 @@ export async function businessIsPaid(call: ScopedCall, q: { businessCode: string
 /** The WeChat order check: `open` while an order may still be placed (the business unpaid); null when the request failed. */
 export async function weChatOrderCheck(call: ScopedCall, body: JsonMap): Promise<{ open: boolean; message: string } | null> {
   try {
-    const d = dataOf(await call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(body, { signal })));
-    return { open: d.CheckResult === true, message: d.Message == null ? '' : textOf(d.Message) };
+    const d = (await call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(body, { signal })))?.Data;
+    return { open: d?.CheckResult === true, message: d?.Message ?? '' };
   } catch {
     return null;
   }
@@ -35,8 +33,8 @@ export async function weChatOrderCheck(call: ScopedCall, body: JsonMap): Promise
 /** The Alipay order: the text handed to Alipay and the pay order id; null when the request failed. */
 export async function alipayOrder(call: ScopedCall, body: JsonMap): Promise<{ payinfo: string; payOrderId: string } | null> {
   try {
-    const d = dataOf(await call((signal) => sharedToolCalls.alipayOrder(body, { signal })));
-    return { payinfo: d.payinfo == null ? '' : textOf(d.payinfo), payOrderId: d.PayOrderId == null ? '' : textOf(d.PayOrderId) };
+    const d = (await call((signal) => sharedToolCalls.alipayOrder(body, { signal })))?.Data;
+    return { payinfo: d?.payinfo ?? '', payOrderId: d?.PayOrderId ?? '' };
   } catch {
     return null;
   }

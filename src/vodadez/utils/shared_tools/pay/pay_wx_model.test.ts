@@ -7,7 +7,7 @@ import { setSharedToolsPorts, type PayCheckHandlers } from '../shared_tools_port
 import type { QvxPoint } from '../analytics/qvx_analysis_util';
 import type { AlipayKitPlatform, AlipayResp } from './alipay_kit';
 import { miniProgramType, wxPayPath } from './online_pay_flow';
-import { isOverBlacnce, PayWxModel, type PayWxOptions, type PayWxResult } from './pay_wx_model';
+import { availableBalOf, isOverBlacnce, PayWxModel, type PayWxOptions, type PayWxResult } from './pay_wx_model';
 
 interface Backend {
   person?: unknown;
@@ -390,5 +390,18 @@ describe('lifetime', () => {
     h.model.dispose();
     await fake.advance(2000);
     expect([h.hasWx(), h.check(), h.results]).toEqual([false, null, []]);
+  });
+});
+
+describe('the balance an account row shows', () => {
+  it.each<[unknown, string]>([
+    ['100', '100'],
+    [88.5, '88.5'],
+    [0.30000000000000004, '0.3'],
+    ['12abc', '0.0'],
+    [{ v: 1 }, '0.0'],
+    [null, '0.0'],
+  ])('availableBal %j shows %s', (bal, shown) => {
+    expect(availableBalOf({ Data: { PersonInfo: { data: { availableBal: bal } }, EnterpriseInfo: {} } }, 'PersonInfo')).toBe(shown);
   });
 });

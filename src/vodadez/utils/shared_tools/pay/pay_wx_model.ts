@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -15,6 +15,8 @@ import type { JsonMap } from '../../j_sp_util';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../pay_config_utils';
 import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
 import { QvxAnalysisUtil, type QvxPoint } from '../analytics/qvx_analysis_util';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { CommonReplies } from '../../../global/net/common_replies';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
@@ -45,14 +47,14 @@ export function isOverBlacnce(balance: string, amount: string): boolean {
   }
 }
 
-function mapOf(v: unknown): JsonMap {
-  return isMap(v) ? (v) : {};
+/** "availableBal" of an account of the balance answer as sent (a call read without the balance contract). */
+export function availableBalOf(payload: unknown, account: 'PersonInfo' | 'EnterpriseInfo'): string {
+  return accountBalanceOf(CommonReplies.accountState.read(payload), account);
 }
 
-/** "availableBal" of an account record of the balance reply; "0.0" for an empty record or a null value. */
-export function availableBalOf(payload: unknown, account: 'PersonInfo' | 'EnterpriseInfo'): string {
-  const bal = mapOf(mapOf(mapOf(mapOf(payload).Data)[account]).data).availableBal;
-  return bal === undefined || bal === null ? '0.0' : textOf(bal);
+/** "availableBal" of an account of the balance answer as the balance contract reads it; "0.0" for an empty record or a null value. */
+export function accountBalanceOf(payload: ReplyOf<typeof sharedToolCalls.saveBookSearch>, account: 'PersonInfo' | 'EnterpriseInfo'): string {
+  return amountText(payload?.Data?.[account]?.data?.typed.availableBal, BALANCE);
 }
 
 export interface PayWxDeps {
@@ -183,7 +185,7 @@ export class PayWxModel extends PageModel {
   }
 
   private async loadBalances(): Promise<void> {
-    let payload: unknown;
+    let payload: ReplyOf<typeof sharedToolCalls.saveBookSearch>;
     try {
       payload = await this.call((signal) => sharedToolCalls.saveBookSearch(undefined, { signal }));
     } catch (e) {
@@ -191,9 +193,9 @@ export class PayWxModel extends PageModel {
       return;
     }
     const { amount } = this.opts;
-    this.personBalance = availableBalOf(payload, 'PersonInfo');
+    this.personBalance = accountBalanceOf(payload, 'PersonInfo');
     if (this.chargeType === ChargeTypes.waiverRefund) {
-      this.enterpriseBalance = availableBalOf(payload, 'EnterpriseInfo');
+      this.enterpriseBalance = accountBalanceOf(payload, 'EnterpriseInfo');
       if (this.opts.data.TransportFaPiao === true && isOverBlacnce(this.enterpriseBalance, amount)) this.payAccount = 'bussiness';
       else this.payAccount = isOverBlacnce(this.personBalance, amount) ? 'person' : 'noNone';
     } else {

@@ -11,12 +11,21 @@ import { logger } from '../../../../../platform/logger';
 import { CargoSourceDetailBeanEntity } from '../../../../data_model/cargo_source_detail_bean_entity';
 import { LiveDataX } from '../../../../global/mvvm/mvvmx/live_data_x';
 import { NetData } from '../../../../global/net/net_data';
-import { NetManager } from '../../../../global/net/net_manager';
 import type { MyCarBean } from '../../../../bean/my_car_bean';
 import { StringUtils } from '../../../../utils/string_utils';
 import { UserModel, driversOf } from '../../../../model/user_model';
+import { reply } from '../../../../../platform/entity/reply_contract';
+import { callGateway, gwCall, readerReply } from '../../../../model/gateway_calls';
+import { cfgReply } from '../../../../net/result_contract';
 
 /** One configuration entry of the gateway; only its value is kept. */
+/** The assignment page's calls of its own. */
+export const MyCarCalls = {
+  maxDays: gwCall('POST', 'eas/app/cfg/get', cfgReply, () => ({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })),
+  sourceFacts: gwCall('GET', 'eas/fos/app/cargo-source/shipper-assign-driver/cargo-source-info/get', reply.record(CargoSourceDetailBeanEntity), (cargoSourceNumber: string) => ({ cargoSourceNumber })),
+  nearDrivers: gwCall('POST', 'eas/tq/app/shipperDriver/get-assigned-driver-list/near', readerReply('MyCarBean[]', driversOf), (lat: string, lng: string) => ({ lat, lng })),
+};
+
 export class ConfigCodeValue {
   constructor(readonly value: string) {}
 
@@ -54,7 +63,7 @@ export class MyCarPageVM extends ChangeNotifier {
 
   async getMaxDay(): Promise<void> {
     try {
-      const r = await NetManager.instance.newRequest().execute((c) => c.post('eas/app/cfg/get', { code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' }, { signal: this.signal }));
+      const r = await callGateway(MyCarCalls.maxDays, [], { signal: this.signal });
       if (this.disposed || !isMap(r)) return;
       const v = ConfigCodeValue.fromMap(r).value;
       if (/^[+-]?\d+$/.test(v)) this.maxPaymentPromiseDays = Number.parseInt(v, 10);
@@ -66,9 +75,7 @@ export class MyCarPageVM extends ChangeNotifier {
   /** Never fails: a missing fact leaves its field as it was. */
   async getShuCheList(sourceNumber: string): Promise<void> {
     try {
-      const r = await NetManager.instance
-        .newRequest()
-        .execute((c) => c.get('eas/fos/app/cargo-source/shipper-assign-driver/cargo-source-info/get', { cargoSourceNumber: sourceNumber }, { signal: this.signal }));
+      const r = await callGateway(MyCarCalls.sourceFacts, [sourceNumber], { signal: this.signal });
       if (this.disposed) return;
       logger.debug('assign-driver', `1 getAssignDriverCargoSourceInfo=${JSON.stringify(r)}`);
       if (!isMap(r)) throw new TypeError('the cargo-source facts are not a map');
@@ -89,7 +96,7 @@ export class MyCarPageVM extends ChangeNotifier {
   }
 
   private async continueGetShuCheList(lat: string, lng: string): Promise<void> {
-    const r = await NetManager.instance.newRequest().execute((c) => c.post('eas/tq/app/shipperDriver/get-assigned-driver-list/near', { lat, lng }, { signal: this.signal }));
+    const r = await callGateway(MyCarCalls.nearDrivers, [lat, lng], { signal: this.signal });
     if (!this.disposed) this.familiarDrivers = driversOf(r);
   }
 

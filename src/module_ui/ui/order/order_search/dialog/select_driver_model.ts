@@ -5,7 +5,8 @@
 import { ChangeNotifier } from '../../../../../platform/change_notifier';
 import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
-import { carBeanJson, carBeanOf, driverBeanJson, driverBeanOf, rawResultList, type CarBean, type DriverBean } from '../order_search_bean';
+import { callGateway, gwCall } from '../../../../model/gateway_calls';
+import { carBeanJson, carBeanOf, driverBeanJson, driverBeanOf, resultListOf, searchItemsReply, type CarBean, type DriverBean } from '../order_search_bean';
 
 export const DRIVER_TYPE = 0;
 export const CAR_TYPE = 1;
@@ -16,19 +17,20 @@ export const LIST_CAP = 10;
 /** One search of a kind: the items of the answer, or a thrown failure. */
 export type DriverSearch = (type: number, searchSource: number, key: string, signal: AbortSignal) => Promise<unknown[]>;
 
-export const gatewayDriverSearch: DriverSearch = (type, source, key, signal) =>
-  rawResultList((c) => {
-    switch (type) {
-      case CAR_TYPE:
-        return c.get('/eas/fcs/order-relation/car/query-list', { queryParam: key, serialNumber: '', containNextLevel: true }, { signal });
-      case AGENT_TYPE:
-        return c.get('/eas/fos/company-relation/agent/list', { queryParam: key, serialNumber: '' }, { signal });
-      case EMPLOYEE_TYPE:
-        return c.post('/eas/fcs/employee/query-employee', { key, type: 2 }, { signal });
-      default:
-        return source === 1 ? c.get('/eas/fos/cargo-source/get-driver-list', { nameOrPhone: key }, { signal }) : c.get('/eas/fcs/order-relation/driver/query-list', { queryParam: key, serialNumber: '', containNextLevel: true }, { signal });
-    }
-  });
+/** The searches of the choice dialog, each read whole (the envelope's code decides). */
+export const DriverSearchCalls = {
+  cars: gwCall('GET', '/eas/fcs/order-relation/car/query-list', searchItemsReply, (queryParam: string) => ({ queryParam, serialNumber: '', containNextLevel: true }), { whole: true }),
+  agents: gwCall('GET', '/eas/fos/company-relation/agent/list', searchItemsReply, (queryParam: string) => ({ queryParam, serialNumber: '' }), { whole: true }),
+  employees: gwCall('POST', '/eas/fcs/employee/query-employee', searchItemsReply, (key: string) => ({ key, type: 2 }), { whole: true }),
+  sourceDrivers: gwCall('GET', '/eas/fos/cargo-source/get-driver-list', searchItemsReply, (nameOrPhone: string) => ({ nameOrPhone }), { whole: true }),
+  drivers: gwCall('GET', '/eas/fcs/order-relation/driver/query-list', searchItemsReply, (queryParam: string) => ({ queryParam, serialNumber: '', containNextLevel: true }), { whole: true }),
+};
+
+export const gatewayDriverSearch: DriverSearch = async (type, source, key, signal) => {
+  const row =
+    type === CAR_TYPE ? DriverSearchCalls.cars : type === AGENT_TYPE ? DriverSearchCalls.agents : type === EMPLOYEE_TYPE ? DriverSearchCalls.employees : source === 1 ? DriverSearchCalls.sourceDrivers : DriverSearchCalls.drivers;
+  return resultListOf(await callGateway(row, [key], { signal }));
+};
 
 export function defaultTitle(type: number): string {
   if (type === DRIVER_TYPE) return '司机信息搜索';

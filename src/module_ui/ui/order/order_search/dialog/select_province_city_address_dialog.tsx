@@ -7,12 +7,13 @@ import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
 import { RegionPickerView } from '../../../whole_vodadez/widgets/dialog/select_province_address_dialog';
 import { ProvinceAddressModel, type RegionLoader, type RegionResult } from '../../../whole_vodadez/widgets/dialog/select_province_address_model';
-import { rawResultList } from '../order_search_bean';
+import { callGateway } from '../../../../model/gateway_calls';
+import { RegionCalls, resultListOf } from '../order_search_bean';
 
 /** The gateway client with the raw body; failures are the caller's to drop. */
 export const orderSearchRegionLoader: RegionLoader = {
-  districts: (id, signal) => rawResultList((c) => c.get('/eas/add/district', id === null ? {} : { id }, { signal })),
-  search: (body, signal) => rawResultList((c) => c.post('/eas/add/ext/highlight-search', body, { signal })),
+  districts: async (id, signal) => resultListOf(await callGateway(RegionCalls.districts, [id], { signal })),
+  search: async (body, signal) => resultListOf(await callGateway(RegionCalls.search, [body], { signal })),
 };
 
 export interface SelectProvinceCityAddressDialogProps {

@@ -9,9 +9,11 @@ import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOfferInfo } from '../../../../data_model/change_bid_update_detail_model_entity';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
-import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
+import { cfgValueIn } from '../../../../net/result_contract';
+import { resultOf } from '../../../../net/facade_def';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
 export const BID_MAX = 100000;
@@ -64,8 +66,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
 
   async _getMaxDay(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })).catch(() => null);
-    if (!r || !r.success || !isMap(r.data)) return;
-    const v = r.data.value;
+    const v = cfgValueIn(r);
     if (typeof v === 'string' && /^\d+$/.test(v.trim())) this.maxPaymentDay = Number.parseInt(v.trim(), 10);
   }
 
@@ -373,7 +374,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
       this.showMessage(msgOf(r));
       return;
     }
-    const message = typeof r.data === 'string' ? r.data : '';
+    const message = resultOf(completeVehiclesOps.cargoSourceUpdatePrice, r) ?? '';
     this.finishChange(message);
   }
 }

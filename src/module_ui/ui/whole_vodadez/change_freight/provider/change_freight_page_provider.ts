@@ -13,10 +13,13 @@ import { ConfigValueEntity } from '../../../../data_model/config_value_entity';
 import { FreightDetailModelDetailModelList, FreightDetailModelEntity } from '../../../../data_model/freight_detail_model_entity';
 import { FreightDetailServiceMoneyModelEntity } from '../../../../data_model/freight_detail_service_money_model_entity';
 import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { HomePageMethod } from '../../../../net/home_page_method';
+import { homePageOps, HomePageMethod } from '../../../../net/home_page_method';
 import { docUrl, openWebDoc } from '../../../../utils/web_doc';
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../../price/model/offer_price_provider';
+import { cfgValueIn } from '../../../../net/result_contract';
+import { resultOf } from '../../../../net/facade_def';
+import { entryOf } from '../../../../utils/code_table';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const FREIGHT_MAX = 100000;
@@ -112,8 +115,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
 
   async _getMaxDay(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })).catch(() => null);
-    if (!r || !r.success || !isMap(r.data)) return;
-    const v = r.data.value;
+    const v = cfgValueIn(r);
     if (typeof v === 'number' && Number.isInteger(v)) this.maxDays = v;
     else if (typeof v === 'string') this.maxDays = /^\s*[+-]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : 15;
   }
@@ -363,7 +365,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     const r = await this.alive(this.home.orderEditFreight(body)).catch(() => null);
     if (!r || r.cancelled) return;
     if (!r.success) return this.showMessage(msgOf(r));
-    const message = typeof r.data === 'string' ? (RESULT_TEXTS[r.data] ?? '') : '';
+    const code = resultOf(homePageOps.orderEditFreight, r);
+    const message = entryOf(RESULT_TEXTS, code) ?? '';
     this.finishChange(message);
   }
 

@@ -3,15 +3,15 @@
  * rested 300 ms, a price diagnosis for fixed and negotiable sources, and the caller's source
  * written only when the offer is confirmed.
  */
-import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../../platform/entity/field_table';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../../data_model/whole_order_again_entity';
-import type { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { dec, formatDoubleWithStr, FreightType, type OfferItem } from './offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from './offer_price_provider';
+import { resultOf } from '../../../../net/facade_def';
 
 export const LOOK_GASOLINE_GUARD_MS = 800;
 
@@ -192,10 +192,9 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
     };
     const r: NormalModel<unknown> | null = await this.alive(this.request.priceDiagnosis(body)).catch(() => null);
     if (!r || r.cancelled) return;
-    if (r.success && isMap(r.data)) {
-      const msg = r.data.diagnosisMsg;
-      this.diagnosisMsg = typeof msg === 'string' ? msg : '';
-    } else this.showMessage(msgOf(r));
+    const diagnosis = resultOf(completeVehiclesOps.priceDiagnosis, r);
+    if (diagnosis) this.diagnosisMsg = diagnosis.diagnosisMsg ?? '';
+    else this.showMessage(msgOf(r));
     this.notifyListeners();
   }
 

@@ -3,7 +3,6 @@
  * deduction, the configuration lookups, the service-money request (the newest input's reply is
  * the one applied), the oil-card option and rate, and the similar deals of the line.
  */
-import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
@@ -15,7 +14,8 @@ import { MineDataEntity } from '../../../../data_model/mine_data_entity';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
-import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { resultOf } from '../../../../net/facade_def';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
@@ -34,8 +34,7 @@ export function msgOf(r: NormalModel<unknown>): string {
 
 /** The configuration record's `value` as text; null when the reply has none. */
 function cfgValue(r: NormalModel<unknown>): string | null {
-  if (!r.success || !isMap(r.data)) return null;
-  const v = r.data.value;
+  const v = resultOf(completeVehiclesOps.getCfg, r)?.typed.value;
   return v === null || v === undefined ? null : String(v);
 }
 
@@ -321,9 +320,10 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const r = await this.alive(
       this.request.getGasolineConfig({ origin: `${from!.longitude},${from!.latitude}`, destination: `${to!.longitude},${to!.latitude}`, scene: '1', businessCompanyCode: this.companyCode() }),
     ).catch(() => null);
-    if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return;
-    this.showPrepaymentToOilCard = r.data;
-    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.showPrepaymentToOilCard = r.data;
+    const on = !r || r.cancelled ? null : resultOf(completeVehiclesOps.getGasolineConfig, r);
+    if (on === null || on === this.showPrepaymentToOilCard) return;
+    this.showPrepaymentToOilCard = on;
+    if (this.writesLive && this.orderAgainEntity) this.orderAgainEntity.showPrepaymentToOilCard = on;
     this.notifyListeners();
   }
 
@@ -335,8 +335,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       return false;
     }
     const r = await this.alive(this.request.getGasolineConfig({ bizNo, scene: '1', businessCompanyCode: this.companyCode() })).catch(() => null);
-    if (!r || r.cancelled || !r.success || typeof r.data !== 'boolean' || r.data === this.showPrepaymentToOilCard) return false;
-    this.showPrepaymentToOilCard = r.data;
+    const on = !r || r.cancelled ? null : resultOf(completeVehiclesOps.getGasolineConfig, r);
+    if (on === null || on === this.showPrepaymentToOilCard) return false;
+    this.showPrepaymentToOilCard = on;
     return true;
   }
 

@@ -3,13 +3,14 @@
  * region is prefilled from the last location fix by reverse geocoding; "完成" checks the input
  * and hands the place (at the stored fix) to the opener, which closes the form.
  */
-import { isMap, type JsonMap } from '../../../../../platform/json/json_read';
+import { isMap } from '../../../../../platform/json/json_read';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
+import type { ReplyOf } from '../../../../global/net/bff_calls';
 
 const TAG = 'wlq';
 
@@ -80,15 +81,15 @@ export class CreateCustomLocationModel extends PageModel {
     );
   }
 
-  private prefill(d: JsonMap): void {
-    const r = isMap(d.regeocode) ? d.regeocode : {};
-    const c = isMap(r.addressComponent) ? r.addressComponent : {};
-    this.provinceName = textIn(c.province);
-    this.cityName = fitCity(this.provinceName, textIn(c.city));
-    this.areaName = textIn(c.district);
-    this.townName = textIn(c.township);
+  private prefill(d: ReplyOf<typeof calls.geoCode>): void {
+    const r = d?.regeocode;
+    const c = r?.addressComponent;
+    this.provinceName = textIn(c?.province);
+    this.cityName = fitCity(this.provinceName, textIn(c?.city));
+    this.areaName = textIn(c?.district);
+    this.townName = textIn(c?.township);
     const region = this.regionText;
-    const formatted = textIn(r.formatted_address);
+    const formatted = textIn(r?.formatted_address);
     this.detail = region === '' ? formatted : formatted.split(region).join('');
     this.notifyListeners();
   }

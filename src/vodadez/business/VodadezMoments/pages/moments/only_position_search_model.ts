@@ -3,7 +3,7 @@
  * occurrence highlighted; a result closes this page and the nearby list with the place. The
  * latest search wins: a reply to an older keyword is dropped.
  */
-import { isMap, type JsonMap } from '../../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
@@ -11,6 +11,7 @@ import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
+import { keptMaps } from '../../../../../platform/entity/reply_contract';
 
 const TAG = 'wlq';
 const KEYS = ['adname', 'cityname', 'id', 'location', 'name', 'pname', 'type', 'typecode'] as const;
@@ -67,7 +68,7 @@ export class SearchPositionModel extends PageModel {
     this.call((signal) => calls.placeText(body, { signal })).then(
       (d) => {
         if (!isLatest()) return;
-        this.results = Array.isArray(d.pois) ? d.pois.filter(isMap) : [];
+        this.results = keptMaps(d?.pois);
         this.shownInput = this.input;
         this.notifyListeners();
       },

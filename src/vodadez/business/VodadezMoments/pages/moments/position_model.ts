@@ -3,15 +3,15 @@
  * top, and the city row. "完成" answers through the opener's callback; a place found by keyword
  * or made by the user comes back as this page's route result instead. Latest reply wins.
  */
-import { isMap, textOf } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
-import { GeoPlaceAroundData, GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
 import { currentCity, placeLabel, type PlaceSelected } from './release_post_model';
+import type { ReplyOf } from '../../../../global/net/bff_calls';
 
 const TAG = 'wlq';
 
@@ -44,31 +44,23 @@ export class PositionModel extends PageModel {
     if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng)) {
       try {
         const d = await this.call((signal) => calls.cityCoordinate({ city: pageCity().trim() }, { signal }));
-        const loc = isMap(d.location) ? d.location : {};
-        lat = loc.lat == null ? '' : textOf(loc.lat);
-        lng = loc.lng == null ? '' : textOf(loc.lng);
+        lat = d?.location?.lat ?? '';
+        lng = d?.location?.lng ?? '';
       } catch (e) {
         logger.debug(TAG, 'city centre failed', e);
         lat = lng = '';
       }
     }
-    let reply: unknown;
+    let reply: ReplyOf<typeof calls.geoPlaceAround>;
     try {
       reply = await this.call((signal) => calls.geoPlaceAround({ location: `${lng},${lat}` }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'places failed', e);
       return;
     }
-    if (!isLatest() || !isMap(reply)) return;
-    let data: GeoPlaceAroundData;
-    try {
-      data = GeoPlaceAroundData.fromJson(reply);
-    } catch (e) {
-      logger.debug(TAG, 'places unreadable', e);
-      return;
-    }
-    if (!data.pois) return;
-    this.pin(data.pois);
+    // an answer that does not read as the places record changes nothing
+    if (!isLatest() || !reply?.pois) return;
+    this.pin(reply.pois);
   }
 
   private pin(list: GeoPlaceAroundPoi[]): void {

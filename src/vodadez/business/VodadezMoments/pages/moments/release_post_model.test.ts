@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLayer } from '../../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../../reload_data_event';
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
+import { BFF_FAILURES } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { UploadBatchError, UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';
@@ -187,5 +189,22 @@ describe('post composer', () => {
     expect([m.resourcesList, m.imageList, m.showDelete]).toEqual([[b], ['/DCIM/p2.jpg'], false]);
     m.setText('字'.repeat(600));
     expect(m.text.length).toBe(500);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s post', (_kind, failure) => {
+  it('closes nothing, says no success, fires no reload and keeps the post; the next tap sends again', async () => {
+    const { m, log } = rig([], '一段话');
+    const events: unknown[] = [];
+    const stop = listenEvent(RefreshWuLiuQuanEvent, (e) => events.push(e));
+    answer = () => Promise.reject(failure());
+    toastLayer.cancel();
+    await m.publish();
+    expect([log.closed, m.isPosting, log.loading, m.text, events.length]).toEqual([[], false, 0, '一段话', 0]);
+    expect(toastLayer.current?.message).not.toBe('发布成功！');
+    answer = () => Promise.resolve({ isOverReward: false });
+    await m.publish();
+    expect([moments().length, log.closed, events.length, JSpUtil.getBool('wlqisOverReward')]).toEqual([2, [true], 1, false]);
+    stop();
   });
 });

@@ -196,7 +196,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
       this.isPosting = false;
       tips('发布成功！');
       fireAndForget(findController(MomentsController)?.postMomentsList(true) ?? Promise.resolve(), TAG);
-      fireAndForget(JSpUtil.setBool('wlqisOverReward', data.isOverReward === true), TAG);
+      fireAndForget(JSpUtil.setBool('wlqisOverReward', data?.isOverReward === true), TAG);
       this.close(true);
       fireEvent(new RefreshWuLiuQuanEvent());
     } catch (e) {

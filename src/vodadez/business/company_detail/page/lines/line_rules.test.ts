@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   bubbleStingValue,
+  priceCell,
   checkneedSubValueisallEmpty,
   commitmentKind,
   companyLineTag,
@@ -88,7 +89,23 @@ describe('the price tables', () => {
     ['120.0', '1:1', '120'],
     ['88.50', '1:2', '88.5'],
     ['', '1:6', '0'],
+    ['NaN', '1:1', '-'],
+    ['Infinity', '1:6', '-'],
+    ['1e30', '1:1', '-'],
+    ['12abc', '1:2', '-'],
   ])('%s at %s is %s', (q, r, want) => expect(bubbleStingValue(q, r)).toBe(want));
+
+  it.each([
+    ['80.50', '80.5元'],
+    [30, '30元'],
+    [' 60 ', '60元'],
+    ['0', '-'],
+    ['', '-'],
+    ['1e30', '-'],
+    ['0x10', '-'],
+    ['NaN', '-'],
+    ['12.345', '12.35元'],
+  ])('a lowest price of %j shows %j', (v, want) => expect(priceCell(v)).toBe(want));
 
   it.each([
     [3, 5, '3-5'],

@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
+import { amountOf, amountText, YUAN } from '../../../../../platform/json/amount';
 import { isMap, listOf, nullTextOf as formOf, type JsonMap } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
@@ -132,15 +133,11 @@ export function discountRow(line: JsonMap): { quantity: string; endText: string 
 
 // ---- price tables
 
-const positive = (v: unknown) => {
-  if (!given(v)) return false;
-  const n = Number(formOf(v));
-  return Number.isFinite(n) && n > 0;
-};
+const positive = (v: unknown) => given(v) && (amountOf(formOf(v))?.gt(0) ?? false);
 
 /** A lowest price: its trimmed text and "元" when above 0, else "-". */
 export function priceCell(v: unknown): string {
-  return positive(v) ? ToolUtils.cutpointZero(formOf(v).trim()) + '元' : '-';
+  return positive(v) ? ToolUtils.cutpointZero(amountText(formOf(v), YUAN)) + '元' : '-';
 }
 
 /** "3-5", "3", or empty when the shortest time is not given. */
@@ -163,7 +160,10 @@ const PER_CUBIC: Record<string, number> = { '1:6': 6, '1:7': 7, '1:8': 8, '1:9':
 /** A per-ton quotation at a ratio, per cubic metre for the bubble ratios, two decimals without useless zeros. */
 export function bubbleStingValue(q: string, ratio: string): string {
   try {
-    let d = new Decimal(ToolUtils.isNotEmpty(q) ? q.trim() : '0');
+    // "NaN", "Infinity" and figures past any price are no quotation either
+    const read = ToolUtils.isNotEmpty(q) ? amountOf(q) : new Decimal(0);
+    if (read === null) return '-';
+    let d = read;
     const n = PER_CUBIC[ratio];
     if (n !== undefined) d = d.div(n);
     return new Decimal(d.toFixed(2)).toFixed();

@@ -1,0 +1,83 @@
+/**
+ * The order buttons' own requests, each refused, lost or timed out after the user confirmed:
+ * no success text, no list refresh, and a second press sends again.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RequestMethod } from '../../module_base/net/request_method';
+import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
+import { gw, OrderKit } from '../ui/order/order_test_kit';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../ui/gateway_failures_test_support';
+import { OrderButtonPermissionUtils } from './order_button_permission_utils';
+import { OrderButtonUtils } from './order_button_utils';
+import type { OrderButtonHandler, OrderButtonInput } from './order_button_rules';
+
+// every confirmation is answered "确认" at once: what follows the press is under test
+vi.mock('../../module_base/ui/dialog/normal_notice_dialog', () => ({
+  NormalNoticeDialog: (_m: string, _t: string, o: { sureFunction?: () => void }) => {
+    o.sureFunction?.();
+    return { result: Promise.resolve() };
+  },
+}));
+vi.mock('../ui/order/widget/sign_conform_dialog', () => ({
+  SignConformDialog: (_n: unknown, _notice: string, _info: unknown, onConfirm: () => void) => {
+    onConfirm();
+    return { result: Promise.resolve() };
+  },
+}));
+
+interface Case {
+  action: OrderButtonHandler;
+  input: OrderButtonInput;
+  /** The request that fails, by the end of its path. */
+  path: string;
+  /** What the success would have said. */
+  success: string | null;
+  /** Requests that answer before it. */
+  before?: readonly [string, unknown][];
+}
+
+const CASES: readonly Case[] = [
+  { action: 'quashCancel', input: { state: 3, type: 12, orderNumber: 'O1', cancelState: 1 }, path: 'undo-cancel-order/O1', success: '撤销成功' },
+  { action: 'quashSign', input: { state: 5, type: 12, orderNumber: 'O2' }, path: 'bulk-order-revoke-sign', success: '撤销签收成功' },
+  { action: 'closeBulkSource', input: { state: 1, type: 42, orderNumber: 'B1', openState: 1 }, path: 'bulk/close', success: null },
+  { action: 'openBulkSource', input: { state: 1, type: 42, orderNumber: 'B2', openState: 2 }, path: 'bulk/open', success: null },
+  {
+    action: 'confirmReceipt',
+    input: { state: 4, type: 12, orderNumber: 'O3' },
+    path: 'confirmReceiptApp',
+    success: '签收成功',
+    before: [
+      ['take-driver-center-state', true],
+      ['get-order-sign-info', { orderNumber: 'O3', freightTotal: 800 }],
+      ['performance-bond/is-pay-success', false],
+    ],
+  },
+  { action: 'assignDriver', input: { state: 1, type: 12, orderNumber: 'S1', freightTotal: '800' }, path: 'check-assign-driver/S1', success: '指派司机成功!' },
+];
+
+describe.each(GATEWAY_FAILURES)('an order button whose request is %s', (way, reply) => {
+  let kit: OrderKit;
+  let refreshed: number;
+  beforeEach(async () => {
+    kit = new OrderKit();
+    refreshed = 0;
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+  });
+  afterEach(() => kit.dispose());
+
+  it.each(CASES)('$action: no success text, no refresh; a second press sends again', async ({ action, input, path, success, before = [] }) => {
+    for (const [p, result] of before) kit.http.on('*', (r) => r.url.split('?')[0].includes(p), gw(result));
+    kit.http.on('*', endsWithPath(path), reply);
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
+    u.getButtons(input);
+    const depth = kit.nav.stack.length;
+    for (let i = 0; i < 2; i++) {
+      u.tap(action);
+      await kit.settle(1500);
+    }
+    expect([kit.http.requests.filter((r) => r.url.split('?')[0].endsWith(path)).length, refreshed, kit.nav.stack.length]).toEqual([2, 0, depth]);
+    if (success) expect(kit.toast).not.toBe(success);
+    if (way === 'refused') expect(kit.toast).toBe(GATEWAY_REFUSAL);
+  });
+});

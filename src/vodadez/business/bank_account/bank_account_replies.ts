@@ -1,0 +1,119 @@
+/**
+ * What the back end answers to the bank side's calls, at the level it answers (`R` is the
+ * envelope's data, `R.Data` one level deeper). Records the pages keep and hand on (the person
+ * and enterprise records, the application) are kept as sent, their keys held to a small table.
+ */
+import { isPlainMap } from '../../../platform/entity/entity_core';
+import { f, type Table } from '../../../platform/entity/field_table';
+import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { CommonReplies as C } from '../../global/net/common_replies';
+import { bankRejection, readCardLists, riskAlerts } from './bank_rules';
+
+/** `R.Data`: one record kept as sent; null without one. */
+function record<S extends Table>(typeName: string, table: S) {
+  return r.into(r.level({ Data: r.kept(typeName, table) }), (v): JsonMap | null => v?.Data?.map ?? null);
+}
+
+/**
+ * The success answer is not read; a refusal of the partner bank is a text `Data` with the
+ * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map.
+ */
+const bankAnswer = r.into(r.unread(), (_v, sent) => ({ isRecord: isPlainMap(sent), refusal: bankRejection(sent) }));
+
+/** A raw body the page reads itself: `Status` ("1" accepted) and `Message`. */
+const rawAnswer = r.into(r.fields('BankRawAnswer', { Status: f.text(), Message: f.text() }), (_v, sent): Record<string, unknown> => rawBody(sent));
+
+/** A recognition answer: its own `Status` ("1" recognised), `Message`, and the record under `Data`. */
+function recognition<S extends Table>(typeName: string, table: S) {
+  return r.level({ Status: r.text(), Message: r.text(), Data: r.fields(typeName, table) });
+}
+
+const personAuth = record('PersonAuthRecord', {
+  BankOpenStatus: f.int(),
+  Name: f.text(),
+  IdCard: f.text(),
+  IdCardFrontImg: f.text(),
+  IdCardBackImg: f.text(),
+  BankIdCardFrontImg: f.text(),
+  BankIdCardBackImg: f.text(),
+  BankIdCard: f.text(),
+  BankName: f.text(),
+  BaseAcctNo: f.text(),
+});
+
+/** The investigations kept as sent. */
+const investigations = r.into(C.investigations, (v) => keptMaps(v?.Data));
+
+export const BankReplies = {
+  /** `R.Data.personalCardList` and `R.Data.enterpriseCardList`; null when neither list came. */
+  bankCardBindList: r.into(r.level({ Data: r.level({ personalCardList: r.list(r.map()), enterpriseCardList: r.list(r.map()) }) }), (_v, sent) => readCardLists(sent)),
+  /** The risk notices of the two accounts (states "3" and "5"). */
+  investigationList: r.into(C.investigations, (_v, sent) => ({ person: riskAlerts(sent, 'person'), enterprise: riskAlerts(sent, 'enterprise') })),
+  personalAccountOpen: bankAnswer,
+  /** `R.Data`: the enterprise application, its binding request and the check's deadline. */
+  accountMaterialQuery: record('AccountMaterial', { applyInfo: f.map(), enterpriseWalletBindCardRequest: f.map(), verifyDeadLine: f.text() }),
+  enterpriseAccountOpenInfoSubmit: bankAnswer,
+  /** Not read: a success is enough. */
+  enterpriseAccountEdit: r.unread(),
+  enterpriseBankCardBind: rawAnswer,
+  enterpriseBankCardPaymentVerify: rawAnswer,
+  personalBankCardBind: bankAnswer,
+  /** `R.Data`: present when the cancellation is refused (unfinished orders, the balance). */
+  personalAccountCancellation: record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }),
+  personalAccountEdit: r.unread(),
+  saveMteEpctBook: bankAnswer,
+  changeEnterpriseBankCard: bankAnswer,
+  /** `R.Data.EnterpriseInfo`: the old enterprise account's links. */
+  saveBookSearchHistory: C.walletAccounts,
+  /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`. */
+  saveMteEpctBookVer: r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }),
+  changePersonalBankCard: bankAnswer,
+  unbindBankCard: r.unread(),
+  /** `R.Data`: whether the user has a pay password. */
+  checkHasPayPassword: r.level({ Data: r.bool() }),
+  personAuth,
+  /** `R.Data`: the signed-in user's record, stored whole. */
+  userById: record('BankUserRecord', { UserId: f.text(), UserType: f.int() }),
+  putPartialUpdateByType: r.unread(),
+  /** `R.Data.CompanyName`. */
+  enterpriseAuth: r.level({ Data: r.fields('EnterpriseAuth', { CompanyName: f.text() }) }),
+  /** `R.Data.BaseAcctNo`: the old enterprise wallet account. */
+  historyEnterpriseAuth: r.level({ Data: r.fields('HistoryEnterpriseAuth', { BaseAcctNo: f.text() }) }),
+  historyPersonAuth: personAuth,
+  investigationHistory: investigations,
+  /** `R.Data`: the pending account change, or nothing. */
+  changeAccountInfo: record('AccountChangeRecord', {
+    IdCardFrontImg: f.text(),
+    IdCardBackImg: f.text(),
+    IdCardNo: f.text(),
+    Cardholder: f.text(),
+    BankCardNo: f.text(),
+    BankMobile: f.text(),
+    AuditStatus: f.text(),
+    FinalExecuteStatus: f.text(),
+    FinalExecuteMsg: f.text(),
+  }),
+  changeAccountCode: r.unread(),
+  changeAccountApply: r.unread(),
+  /** `R.Data.imageUrl`, or `R.imageUrl` where the record is not nested. */
+  uploadOssImage: r.level({ Data: r.fields('UploadedImage', { imageUrl: f.text() }), imageUrl: r.text() }),
+  idCardIdentify: recognition('IdCardOcr', { Id: f.text(), Name: f.text() }),
+  bankCardRecognize: recognition('BankCardOcr', { CardNumber: f.text() }),
+  businessLicense: recognition('LicenceOcr', { Name: f.text(), RegisterNumber: f.text(), Address: f.text() }),
+  /** `R`: true when the voucher of a first binding is due. */
+  bindCardPreCheck: r.bool(),
+};
+
+/** A raw reply read as the envelope map it holds; anything else reads as an empty map. */
+export function rawBody(body: unknown): Record<string, unknown> {
+  let v: unknown = body;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return {};
+    }
+  }
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}

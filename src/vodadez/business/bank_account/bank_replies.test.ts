@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { BankReplies as B } from './bank_account_replies';
+
+describe('the bank answers read at the level the back end sends them', () => {
+  it.each<[string, { read(v: unknown): unknown }, unknown, unknown]>([
+    ['a bank refusal is a text Data with Code', B.personalAccountOpen, { Data: '收款行号有误', Code: '999' }, { isRecord: true, refusal: '收款行号有误' }],
+    ['a plain true is an accepted opening', B.personalAccountOpen, true, { isRecord: false, refusal: null }],
+    ['the person record under Data, kept as sent', B.personAuth, { Data: { BankOpenStatus: 3, Name: '张三' } }, { BankOpenStatus: 3, Name: '张三' }],
+    ['the voucher pre-check is R itself', B.bindCardPreCheck, true, true],
+    ['a pre-check sent under Data is no true', B.bindCardPreCheck, { Data: true }, null],
+    ['a raw body read from its text', B.enterpriseBankCardBind, '{"Status":"0","Message":"卡号有误"}', { Status: '0', Message: '卡号有误' }],
+  ])('%s', (_n, contract, answer, want) => expect(contract.read(answer)).toEqual(want));
+
+  it.each<[string, { check(v: unknown): string[] }, unknown]>([
+    ['the card lists sent flat', B.bankCardBindList, { personalCardList: [] }],
+    ['a recognition without its level', B.idCardIdentify, 'x'],
+  ])('the check reports %s', (_n, contract, answer) => expect(contract.check(answer)).not.toEqual([]));
+});

@@ -1,0 +1,28 @@
+/**
+ * What the back end answers to the line-signing calls, at the level it answers (`R` is the
+ * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
+ */
+import { f, T } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+export const LineSigningReplies = {
+  lineAll: C.lineAll,
+  /** `R`: the open deposit bill, kept as sent, or nothing. */
+  depositOrder: r.map(),
+  /** Not read: any success cancels. */
+  cancelDepositOrder: r.unread(),
+  /** `R`: nothing, or the member-fee packages under `priceList` (none when it is missing). */
+  explanation: r.fields('MemberFeeExplanation', { priceList: f.list(T.Map) }),
+  /** `R`: the platform's signing settings (the rate bounds and `falseAckMoney`), kept whole. */
+  qtyLineSign: r.map(),
+  /** `R`: the signing history, any value, handed to the page as sent. */
+  h5Data: r.unread(),
+  /** `R`: the amount to freeze and the deposit rule behind it. */
+  calculateDeposit: r.fields('DepositQuote', { depositAmount: f.dynamic(), depositRuleConfigId: f.dynamic() }),
+  /** `R`: the deposit bill, handed to the pay sheet as sent. */
+  genDepositOrder: r.map(),
+  /** `R.businessId`: the new member business. */
+  addLineMemberBusiness: r.fields('MemberBusiness', { businessId: f.dynamic() }),
+  saveBookSearch: C.walletAccounts,
+};

@@ -1,0 +1,113 @@
+/**
+ * What the back end answers to the wallet's and the personal centre's calls, at the level it
+ * answers (`R` is the envelope's data, `R.Data` one level deeper). The wallet's readers keep
+ * their own failure rules (a page that does not read fails as a whole), so several contracts
+ * hand the answer as sent to the records' reader; the check still holds the shape.
+ */
+import { f, T } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { isPlainMap } from '../../../platform/entity/entity_core';
+import { CommonReplies as C } from '../../global/net/common_replies';
+import { amountsOf, billPageOf, cardListsOf, rechargeConfigOf, withdrawalPageOf } from './balance/wallet_records';
+
+const balanceRecord = r.fields('WalletBalance', {
+  PersonalTotalBalance: f.text(),
+  PersonalCashBanlance: f.text(),
+  PersonalOnTheWayBanlance: f.text(),
+  PersonalFreezeBalance: f.text(),
+  PersonalDeposit: f.text(),
+  EnterpriseTotalBalance: f.text(),
+  EnterpriseCashBanlance: f.text(),
+  EnterpriseOnTheWayBanlance: f.text(),
+  EnterpriseFreezeBalance: f.text(),
+  EnterpriseDeposit: f.text(),
+});
+
+/** `R.Data`: the ten amounts, or a text ("baseAcctNo", "null") that carries none; null for none. */
+const balances = r.into(r.level({ Data: r.either(r.text(), balanceRecord) }), (_v, sent) => amountsOf(sent));
+
+/** `R.Data`: the month groups of one bill page, each record kept as sent. */
+const monthGroup = r.kept('BillMonthGroup', { ChargeDate: f.text(), TotalIncome: f.text(), TotalExpenditure: f.text(), ChargeInfo: f.strictList(T.Map), canShow: f.bool() });
+const billPage = r.into(r.level({ Data: r.list(monthGroup) }), (_v, sent) => billPageOf(sent));
+
+const withdrawalRecord = r.fields('WithdrawalHistory', {
+  withdrawalOrderNo: f.text(),
+  applyTime: f.text(),
+  createTime: f.text(),
+  bankInfo: f.text(),
+  withdrawalStatusDesc: f.text(),
+  status: f.int(),
+  withdrawalAccountTypeDesc: f.text(),
+  useType: f.int(),
+  updateTime: f.text(),
+  withdrawalInfo: f.text(),
+  withdrawalAmount: f.double(),
+});
+
+/** `R.Data`: the in-transit orders, each an order record under `commonOrder` beside its cargo photos. */
+const onRoadOrders = r.level({
+  Data: r.list(r.kept('OnRoadEntry', { commonOrder: f.map(), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() })),
+});
+
+export const WalletReplies = {
+  accountDetail: balances,
+  accountDetailHistory: balances,
+  /** The linked accounts of both wallet accounts ("C" links dropped) and the enterprise list whole. */
+  saveBookSearch: r.into(C.walletAccounts, (_v, sent) => cardListsOf(sent)),
+  saveBookSearchHistory: r.into(C.walletAccounts, (_v, sent) => cardListsOf(sent)),
+  /** `R`: the recharge switches; null when the configuration does not read (the switches stay). */
+  rechargeConfig: r.into(r.level({ openClose: r.flag(), payConfList: r.list(r.int()) }), (_v, sent) => rechargeConfigOf(sent)),
+  /** `R.Data.BaseAcctNo`: the old enterprise wallet account, handed on as sent. */
+  historyEnterprise: r.level({ Data: r.fields('HistoryEnterpriseAccount', { BaseAcctNo: f.dynamic() }) }),
+  totalBillList: billPage,
+  totalBillListHistory: billPage,
+  billDetail: billPage,
+  billDetailHistory: billPage,
+  /** `R.Data.payinfo`: the signed order text for Alipay. */
+  alipay: r.level({ Data: r.fields('RechargeAlipayOrder', { payinfo: f.text() }) }),
+  /** Not read: a success is enough. */
+  withdraw: r.unread(),
+  withdrawHistory: r.unread(),
+  /** `R.Data`: one page of withdrawal records; null when the page fails as a whole. */
+  withdrawRecords: r.into(r.level({ Data: r.list(withdrawalRecord) }), (_v, sent) => withdrawalPageOf(sent)),
+  /** `R.Data.URL`: the spreadsheet's download link. */
+  billExcel: r.level({ Data: r.fields('BillExcel', { URL: f.text() }) }),
+  /** `R.Data`: the record's electronic receipts. */
+  receipts: r.level({ Data: r.list(r.fields('ElectronicReceipt', { electReceipt: f.text() })) }),
+  investigations: C.investigations,
+  onRoadShipper: onRoadOrders,
+  onRoadLine: onRoadOrders,
+};
+
+export const MineCenterReplies = {
+  /** `R.Data.UserInfo`: the user record. */
+  myPageInfo: r.level({ Data: r.level({ UserInfo: r.map() }) }),
+  /** `R.Data`: the wallet figures. */
+  myPageBalance: r.level({ Data: r.map() }),
+  /** `R.syntheticalScore`: the company's rating, shown as text. */
+  companyRating: r.fields('CompanyRating', { syntheticalScore: f.text() }),
+  /** `R`: the visitor count itself. */
+  visitorCount: r.text(),
+  /** Whether the user has an old wallet account: false when both accounts are {}; null when the answer has no `Data`. */
+  historyWallet: r.into(C.walletAccounts, (v, sent) => {
+    if (!v?.Data || !isPlainMap(sent) || !isPlainMap(sent.Data)) return null;
+    const empty = (x: unknown) => isPlainMap(x) && Object.keys(x).length === 0;
+    return !(empty(sent.Data.PersonInfo) && empty(sent.Data.EnterpriseInfo));
+  }),
+  /** `R.Data`: "True" or "False". */
+  cityCheck: r.level({ Data: r.text() }),
+  /** `R.Data`: the version record. */
+  checkVersion: r.level({ Data: r.map() }),
+  /** `R.Data`: the accounts of the user's phone, each kept as sent. */
+  accountList: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the new login's token and user record. */
+  changeLoginAccount: r.level({ Data: r.fields('AccountSwitch', { token: f.text(), commonUser: f.map() }) }),
+  /** `R.Data`: the invitation record (`UserCode`). */
+  inviteCode: r.level({ Data: r.fields('InviteRecord', { UserCode: f.text(), UserId: f.text() }) }),
+  /** `R`: the city's short-video accounts, or nothing. */
+  douyinAccounts: r.list(r.map()),
+  /** Not read: a success is enough. */
+  sendLoginCode: r.unread(),
+  checkMessage: r.unread(),
+  saveHeadImage: r.unread(),
+};

@@ -1,0 +1,165 @@
+/**
+ * The failure roads of the settings' actions: a request refused, lost or timed out shows no
+ * success text, ends no session, closes nothing, keeps what the user typed, and a second press
+ * sends the request again.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ENVELOPE_FAILURES } from '../../../utils/fake_bff_test_support';
+import type { WechatResponse } from '../mine_ports';
+import { MineDeleteCodeModel } from './account_delete_models';
+import { AccountFirstModel, AccountSettingModel, ChangeAccountModel, ChangePasswordModel, ChangePhoneModel } from './account_models';
+import { FeedbackModel } from './feedback_model';
+import { MineSettingModel } from './mine_setting_model';
+import { ChangePayPasswordModel, ForgetPayPasswordModel } from './pay_password_models';
+import { PreferenceModel } from './preference_model';
+import { settingRig, type SettingRig } from './setting_test_support';
+
+let rig: SettingRig;
+beforeEach(async () => {
+  rig = await settingRig({ commonUser: JSON.stringify({ Mobile: '13800000001', RoleId: 2, ExistUnionId: false }) });
+});
+afterEach(() => rig.done());
+
+const SUCCESS_TEXTS = ['支付密码设置成功', '修改成功', '解绑成功', '初始化成功', '更换手机号成功', '注销成功', '绑定成功', '您的反馈已提交，感谢您的支持～'];
+
+interface Road {
+  /** Presses the action's button (or types its last digit) once. */
+  press(): Promise<unknown> | void;
+  /** What the user typed or the page shows, which the failure must leave as it was. */
+  kept(): unknown;
+  /** What `kept` reads after the failure when it is not what it read before the press. */
+  keptAfter?: unknown;
+}
+
+function wechat(): { respond: (r: WechatResponse) => void } {
+  let listener: ((r: WechatResponse) => void) | null = null;
+  rig.env({
+    wechatInstalled: () => Promise.resolve(true),
+    wechatSendAuth: () => Promise.resolve(),
+    onWechatResponse: (fn) => {
+      listener = fn;
+      return () => {
+        listener = null;
+      };
+    },
+  });
+  return { respond: (r) => listener?.(r) };
+}
+
+const ROADS: [string, string, () => Road | Promise<Road>][] = [
+  ['the new pay password stored', 'CommonUsers/PutPartialUpdateByType', () => {
+    const m = new ChangePayPasswordModel(rig.route, 2, '112233');
+    for (const d of '11223') m.pushPayPassword(d);
+    return {
+      // the sixth digit sends; a retry deletes it and types it again
+      press: () => {
+        if (m.digits.count === 6) m.deleteDigit();
+        m.pushPayPassword('3');
+      },
+      kept: () => m.digits.count,
+      keptAfter: 6,
+    };
+  }],
+  ['the forgotten pay password reset', 'CommonUsers/ReSetPayPassword', () => {
+    const m = new ForgetPayPasswordModel(rig.route);
+    m.setNewPassword('112233');
+    m.setRepeatPassword('112233');
+    m.setCode('123456');
+    return { press: () => m.confirm(), kept: () => [m.newPassword, m.repeatPassword, m.code] };
+  }],
+  ['the sub-account unbound', 'CommonUsers/UnbindAccount', () => {
+    const m = new AccountSettingModel(rig.route);
+    return { press: () => m.unbind(), kept: () => null };
+  }],
+  ['the first account and password set', 'CommonUsers/InitAccountAndPassword', () => {
+    const m = new AccountFirstModel(rig.route);
+    m.setCode('123456');
+    m.setAccount('lumaro01');
+    m.setNewPassword('abcd1234');
+    m.setRepeatPassword('abcd1234');
+    return { press: () => m.confirm(), kept: () => [m.code, m.account, m.newPassword, m.repeatPassword] };
+  }],
+  ['the login password changed', 'CommonUsers/ChangeUserPassword', () => {
+    const m = new ChangePasswordModel(rig.route);
+    m.setCode('123456');
+    m.setNewPassword('abcd1234');
+    m.setRepeatPassword('abcd1234');
+    return { press: () => m.confirm(), kept: () => [m.code, m.newPassword] };
+  }],
+  ['the account name changed', 'CommonUsers/ChangeUserAccount', () => {
+    const m = new ChangeAccountModel(rig.route);
+    m.setCode('123456');
+    m.setAccount('lumaro02');
+    return { press: () => m.confirm(), kept: () => [m.code, m.account] };
+  }],
+  ['the phone number changed', 'CommonUsers/ReBindMobile', () => {
+    const m = new ChangePhoneModel(rig.route, '13800000001');
+    m.setOldCode('123456');
+    m.setNewPhone('13900000009');
+    m.setNewCode('654321');
+    return { press: () => m.confirm(), kept: () => [m.oldCode, m.newPhone, m.newCode] };
+  }],
+  ['the account closed', 'CommonUsers/CloseAccount', () => {
+    const m = new MineDeleteCodeModel(rig.route);
+    for (const d of '90817') m.pushPayPassword(d);
+    return {
+      press: () => {
+        if (m.digits.count === 6) m.deleteDigit();
+        m.pushPayPassword('2');
+      },
+      kept: () => m.digits.count,
+      keptAfter: 6,
+    };
+  }],
+  ['a preference changed', 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId', async () => {
+    await prefs.set('userCanIndividualization', '1');
+    const m = new PreferenceModel(rig.route);
+    m.init();
+    await rig.settle();
+    return { press: () => m.updateUserOnlineDefault(false, 'AllowAD'), kept: () => [m.bools.AllowAD, prefs.get('userCanIndividualization')] };
+  }],
+  ['WeChat bound', 'CommonUsers/GetWXUnionId', () => {
+    const wx = wechat();
+    const m = new MineSettingModel(rig.route);
+    let n = 0;
+    return {
+      // each try is a new authorisation with a code of its own
+      press: async () => {
+        await m.sendCodeAuth();
+        wx.respond({ errCode: 0, code: 'wx-code-' + ++n });
+      },
+      kept: () => [m.wechatBound, JSpUtil.getMap('commonUser').ExistUnionId],
+    };
+  }],
+  ['WeChat unbound', 'CommonUsers/UnbindWXUnionId', async () => {
+    await prefs.set('commonUser', JSON.stringify({ Mobile: '13800000001', ExistUnionId: true, AppOpenId: 'o1' }));
+    rig.pageResults.cancelAuthDialog = 'success';
+    const m = new MineSettingModel(rig.route);
+    return { press: () => m.unbindWechat().catch(() => undefined), kept: () => [m.wechatBound, JSpUtil.getMap('commonUser').AppOpenId] };
+  }],
+  ['the feedback sent', 'CommonUsers/AddFeedBack', () => {
+    const m = new FeedbackModel(rig.route);
+    m.init();
+    m.setMessage('下单页面打不开');
+    return { press: () => m.submit(), kept: () => m.message };
+  }],
+];
+
+describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
+  it.each(ROADS)('%s: no success, nothing closed or ended, the input kept; a second press sends again', async (_name, method, open) => {
+    rig.failAs(method, way);
+    const road = await open();
+    const before = road.keptAfter ?? road.kept();
+    await road.press();
+    await rig.settle();
+    await rig.clock.advance(3000);
+    expect(rig.sent(method)).toHaveLength(1);
+    expect(rig.toasts.filter((t) => SUCCESS_TEXTS.includes(t))).toEqual([]);
+    expect([rig.signOffs, rig.route.pops, road.kept()]).toEqual([[], [], before]);
+    await road.press();
+    await rig.settle();
+    expect(rig.sent(method)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,41 @@
+/**
+ * What the back end answers to the settlement and credit-authorisation calls, at the level it
+ * answers (`R` is the envelope's data, `R.Data` one level deeper). The demo back end answers by
+ * the same contracts.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** `R.Data`: one page of rows, kept as sent; `R.DataMessaage`: how many there are in all. */
+const page = r.level({ Data: r.list(r.map()), DataMessaage: r.text() });
+/** `R.Data.URL`: the bill's download address; `R.DataMessaage`: how many orders it holds. */
+const bill = r.level({ Data: r.fields('SettlementBill', { URL: f.text() }), DataMessaage: r.text() });
+
+export const SettlementReplies = {
+  groupBy: page,
+  batchList: page,
+  /** `R.Data`: how many batches wait for the line company's confirmation. */
+  confirmCount: r.level({ Data: r.text() }),
+  /** `R.Data`: the group's months, each with its finished and in-transit counts. */
+  groupMonth: r.level({ Data: r.list(r.fields('SettlementMonth', { Month: f.text(), finishCount: f.text(), transportCount: f.text() })) }),
+  groupDetail: page,
+  /** As a page, with `R.OtherMessage` the batch's total. */
+  batchDetail: r.level({ Data: r.list(r.map()), DataMessaage: r.text(), OtherMessage: r.text() }),
+  /** Not read. */
+  removeBatch: r.unread(),
+  changePayStatus: r.unread(),
+  groupExcel: bill,
+  batchExcel: bill,
+  /** `R.Data.historyList` and `R.Data.count`: one page of grants. */
+  authList: r.level({ Data: r.level({ historyList: r.list(r.map()), count: r.text() }) }),
+  /** Not read. */
+  authCancel: r.unread(),
+  /** `R.Data`: anything but nothing means the grant was added. */
+  authAdd: r.level({ Data: r.unread() }),
+  /** `R.Data`: the shipper accounts of that mobile, or nothing when there is none. */
+  shipperByMobile: r.level({ Data: r.list(r.map()) }),
+  saveBookSearch: C.walletAccounts,
+  /** `R.Data`: the new batch (its `SettlementHeader` holds the amounts). */
+  addBatch: r.level({ Data: r.map() }),
+};

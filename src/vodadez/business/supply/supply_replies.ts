@@ -1,0 +1,41 @@
+/**
+ * What the back end answers to the supply hall's calls, at the level it answers (`R` is the
+ * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
+ * Cargo-source and line records stay maps here: their own reader fails a record as a whole.
+ */
+import { f } from '../../../platform/entity/field_table';
+import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
+
+/** `R.Data.List`: one page of records (`Total` is not read). */
+const page = r.level({ Data: r.level({ List: r.list(r.map()), Total: r.int() }) });
+
+export const SupplyReplies = {
+  /** `R.Data.List`: one page of cargo sources. */
+  list: page,
+  /** `R.Data`: the owner's cargo source. */
+  detailForOwner: r.level({ Data: r.map() }),
+  /** `R`: the cargo source as a line company sees it. */
+  detailForLine: r.map(),
+  /** `R.Data.List`: the quoted or contacted line companies. */
+  lines: page,
+  /** Not read: a success is enough. */
+  done: r.unread(),
+  /** `R.Data`: "1" in `Status` when the quote stands; otherwise the message and the current quote. */
+  checkLinePrice: r.level({ Data: r.fields('LinePriceCheck', { Status: f.text(), Message: f.text(), Price: f.text(), TransportTimeSet: f.text() }) }),
+  /** `R.Data`: "1" (or 1) when door pickup is offered. */
+  pickUpSetting: r.level({ Data: r.text() }),
+  /** `R`: the line company's record, handed to the order page as sent. */
+  companyInfo: C.companyWrapper,
+  holidayNotice: C.holidayNotice,
+  /** `R`: the area records of one level. */
+  cityList: r.list(r.map()),
+  /** `R`: area records, each with its `parentAddressList`. */
+  listWithParentList: r.list(r.map()),
+  /** `R`: whether the destination has a third level to choose. */
+  checkIfShow: r.flag(),
+  /** `R.rows`: the company's lines that fit the route. */
+  simplifyLines: r.level({ rows: r.list(r.map()) }),
+  /** `R.Data`: the towns of the district as a JSON text of a list. */
+  townshipByName: r.level({ Data: r.text() }),
+};

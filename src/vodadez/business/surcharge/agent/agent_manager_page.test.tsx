@@ -1,0 +1,30 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import AgentManagerPage from './agent_manager_page';
+
+const t = useFakeBffAndClock();
+beforeEach(() => mockBoxHeights(() => 600));
+afterEach(() => cleanup());
+
+describe('the agent applications on the windowed list', () => {
+  it('10,000 applications draw only the cards near the screen, with their fees', async () => {
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: Array.from({ length: 10_000 }, (_, i) => ({ AgencyApplyId: i, AgencyArea: `区域${String(i)}`, AgencyStatus: 1, AgencyCharge: 0.30000000000000004, AgencyDeposit: '2000.00' })) }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'AgentManagerPage', build: (ctx) => <AgentManagerPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    const text = document.body.textContent ?? '';
+    const drawn = (text.match(/区域\d+/g) ?? []).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(text).toContain('￥0.3');
+    expect(text).toContain('￥2000.00');
+    expect(text).not.toContain('0.30000000000000004');
+  });
+});

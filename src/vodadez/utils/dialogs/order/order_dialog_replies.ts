@@ -1,0 +1,45 @@
+/**
+ * What the back end answers to the shared order dialogs' calls, at the level it answers (`R` is
+ * the envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
+ */
+import { f } from '../../../../platform/entity/field_table';
+import { reply as r } from '../../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../../global/net/common_replies';
+
+/** The cancellation record a line company answers, as the dialog shows it. */
+const cancelRecord = r.kept('OrderCancelRecord', {
+  OrderCancelDate: f.text(),
+  OrderCancelUser: f.text(),
+  OrderCancelNotes: f.text(),
+  OrderCancelRefundChannel: f.text(),
+});
+
+export const OrderDialogReplies = {
+  /** Success only: the cancellation or refusal was taken. */
+  cancelOrRefuseOrder: r.unread(),
+  /** `R.Data`: the order's cancellation record, shown as sent. */
+  orderStatusByOrderId: r.into(r.level({ Data: cancelRecord }), (v) => v?.Data?.map ?? null),
+  /** `R.Data`: a text; one naming "退款失败" means the refund of an agreed cancellation failed. */
+  updateOrderCancelStatus: r.into(r.level({ Data: r.text() }), (v) => v?.Data ?? null),
+  /** `R.Data.OpenId`: the WeChat account just bound. */
+  wxUnionId: C.wxUnionId,
+  checkWeChatPlaceAnOrder: C.weChatOrderCheck,
+  /** `R.Data`: a JSON text whose `downloadUrl` is the policy document; empty when it does not read. */
+  insuranceInfo: r.into(r.level({ Data: r.text() }), (v) => policyUrlOf(v?.Data ?? null)),
+  /** Not read. */
+  leaveAMessage: r.unread(),
+  /** `R.geocodes`: the places found; the first one's `location` ("longitude,latitude") and `formatted_address` are used. */
+  geo: r.into(r.level({ geocodes: r.list(r.fields('NavigationGeoCode', { location: f.text(), formatted_address: f.text() })) }), (v) => v?.geocodes?.[0] ?? null),
+};
+
+/** The document's address inside the policy answer's JSON text; empty when there is none. */
+export function policyUrlOf(text: string | null): string {
+  if (text === null) return '';
+  try {
+    const decoded: unknown = JSON.parse(text);
+    const url = typeof decoded === 'object' && decoded !== null ? (decoded as { downloadUrl?: unknown }).downloadUrl : undefined;
+    return typeof url === 'string' ? url : '';
+  } catch {
+    return '';
+  }
+}
