@@ -532,7 +532,6 @@ export const EXACT: Record<string, Recipe> = {
   'parity/address_icon_more': icon('ellipsis', { ink: DARK, size: 48 }),
   'parity/icon_more_greys': icon('chevron-right', { ink: GREY, w: 30, h: 48 }),
   'parity/icon_more_time_select': icon('chevron-right', { ink: DARK, w: 30, h: 48 }),
-  'parity/order_specil_tips': icon('shapes', { ink: ORANGE, size: 48 }),
   'enquiry/selectMore': icon('chevrons-down', { ink: GREY, size: 48 }),
   'appoint/clearAllMessage_icon': icon('circle-x', { ink: RED, size: 48 }),
   'orderDetail/order_card_tip_icon': icon('info', { ink: GREY, size: 52 }),

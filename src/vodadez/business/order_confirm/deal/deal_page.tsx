@@ -173,7 +173,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
             </div>
             {(m.orderType === '2' && args.orderMap.SpecialCargo === true) || (m.orderType === '3' && args.isChange !== true) || args.isChange === true ? (
               <div style={{ position: 'relative', padding: '0 calc(35 * var(--u)) calc(16 * var(--u))' }}>
-                {m.orderType === '2' && args.orderMap.SpecialCargo === true ? <img src="/assets/parity/order_specil_tips.png" alt="" style={{ width: '100%' }} /> : m.orderType === '3' && args.isChange !== true ? <img src="/assets/parity/order_ck_tips.png" alt="" style={{ width: '100%' }} /> : null}
+                {m.orderType === '2' && args.orderMap.SpecialCargo === true ? <img src="/assets/parity/order_odd_shape_tips.png" alt="" style={{ width: '100%' }} /> : m.orderType === '3' && args.isChange !== true ? <img src="/assets/parity/order_ck_tips.png" alt="" style={{ width: '100%' }} /> : null}
                 {args.isChange === true && <img src="/assets/parity/order_change_tips.png" alt="" style={{ width: '100%', position: 'absolute', left: 0, top: 0 }} />}
               </div>
             ) : null}
