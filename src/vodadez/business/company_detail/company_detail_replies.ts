@@ -4,22 +4,20 @@
  */
 import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
 
 /** A count: a number or its numeric text. */
 const count = f.int;
-
-/** One page of rows (lines or comments) and the number of all rows; other keys are not read. */
-const rowsPage = () => r.level({ rows: r.list(r.map()), total: r.int() });
 
 export const CompanyDetailReplies = {
   /** `R`: the company record, kept whole; its page size, line count and first lines are read. */
   companyInfo: r.kept('CompanyDetailRecord', { pageSize: f.text(), totalLineCount: count(), lineList: f.list(T.Map) }),
   /** `R.rows` and `R.total`: one page of the company's lines. */
-  lineList: rowsPage(),
+  lineList: C.lineRowsPage,
   /** `R`: the comment counts of each kind; a missing count counts 0. */
   commentStatistics: r.level({ commentCount: r.int(), normalCount: r.int(), goodCount: r.int(), badCount: r.int() }),
   /** `R.rows` and `R.total`: one page of comments. */
-  comments: rowsPage(),
+  comments: C.lineRowsPage,
   /** `R`: the line's commitment records. */
   qtyRules: r.list(r.map()),
 };

@@ -2,8 +2,8 @@
  * What the back end answers to the invoice application and invoice-title calls, at the level it
  * answers (`R` is the envelope's data). The demo back end answers by the same contracts.
  */
-import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C } from '../../global/net/common_replies';
 
 /** `R.Data`: one list of records, kept as sent. */
 const records = r.level({ Data: r.list(r.map()) });
@@ -23,5 +23,5 @@ export const InvoiceApplyReplies = {
   titleUpdate: changed,
   searchCompany: records,
   /** `R.Data`: the chosen company's registered name, tax number and address. */
-  companyInfo: r.level({ Data: r.fields('InvoiceCompanyInfo', { CcompanyName: f.text(), CompanyNameold: f.text(), TaxNumber: f.text(), Address: f.text() }) }),
+  companyInfo: C.enterpriseInfo,
 };

@@ -174,7 +174,7 @@ export const CommonReplies = {
   enterpriseInfo: r.level({ Data: r.fields('EnterpriseInfo', { CcompanyName: f.text(), CompanyNameold: f.text(), TaxNumber: f.text(), Address: f.text() }) }),
   /** `R`: the region of a place name, or an empty text when none matches. */
   addressOne: r.either(r.text(), r.fields('AddressOne', { province: f.text(), city: f.text(), area: f.text() })),
-  /** `R.rows` and `R.total`: one page of a company's lines and the number of all its lines. */
+  /** `R.rows` and `R.total`: one page of rows (a company's lines, its comments) and the number of all of them. */
   lineRowsPage: r.level({ rows: r.list(r.map()), total: r.int() }),
   /** `R`: the region found for a city (and district) and its centre under `location`; nothing for an unknown place. */
   cityCoordinate: r.fields('CityCoordinate', { province: f.text(), city: f.text(), district: f.text(), location: f.entity(LatLngText) }),
