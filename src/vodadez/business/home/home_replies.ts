@@ -99,8 +99,8 @@ export const HomeReplies = {
   investigations: r.level({ Data: r.list(r.kept('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text() })) }),
   /** `R.Data`: the arbitration debt and its awards. */
   arrears: r.level({ Data: r.level({ totalArbitrationAwardMoney: r.text(), List: r.list(r.map()) }) }),
-  /** `R.Data`: the version record. */
-  checkVersion: r.level({ Data: r.map() }),
+  /** `R.Data`: the version record, kept as sent. */
+  checkVersion: C.versionRecord,
   /** `R`: the company record behind a scanned line code (the same answer as the furniture settings). */
   companyInfoWrapper: C.companyWrapper,
   /** `R.Data`: a text when the binding went through. */

@@ -96,8 +96,8 @@ export const MineCenterReplies = {
   }),
   /** `R.Data`: "True" or "False". */
   cityCheck: r.level({ Data: r.text() }),
-  /** `R.Data`: the version record. */
-  checkVersion: r.level({ Data: r.map() }),
+  /** `R.Data`: the version record, kept as sent. */
+  checkVersion: C.versionRecord,
   /** `R.Data`: the accounts of the user's phone, each kept as sent. */
   accountList: r.level({ Data: r.list(r.map()) }),
   /** `R.Data`: the new login's token and user record. */

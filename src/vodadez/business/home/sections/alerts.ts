@@ -308,7 +308,7 @@ export class AlertsSection extends HomeSection {
   /** The version record under the answer's "Data", or null when failed or empty. */
   private async fetchVersionRecord(): Promise<JsonMap | null> {
     try {
-      return (await this.call((signal) => homeCalls.checkVersion(undefined, { signal })))?.Data ?? null;
+      return (await this.call((signal) => homeCalls.checkVersion(undefined, { signal })))?.Data?.map ?? null;
     } catch (e) {
       logger.debug(TAG, 'version check failed', e);
       return null;

@@ -259,7 +259,7 @@ export class MineCenterModel extends PageModel {
   private async checkVersion(): Promise<void> {
     let record: Record<string, unknown> | null;
     try {
-      record = (await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data ?? null;
+      record = (await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data?.map ?? null;
     } catch {
       return;
     }
