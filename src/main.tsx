@@ -6,7 +6,7 @@
 import { bootWithHost, simulationAllowed } from './app_boot';
 import { fireAndForget, installGlobalErrorHandlers } from './platform/fire_and_forget';
 import { connectHost } from './platform/host/android_bridge';
-import { appSettings } from './vodadez/app_settings';
+import { appSettings } from './vodadez/shell/app_settings';
 
 /** Android's WebView marks its user agent with "; wv)"; anywhere else no host will hand a port over. */
 function mayHaveHost(): boolean {

@@ -4,7 +4,7 @@
  * message, the location city and the push identity clean-up.
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
-import { AppShellReplies as R } from '../../src/vodadez/app_shell_replies';
+import { AppShellReplies as R } from '../../src/vodadez/shell/app_shell_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { AppPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';

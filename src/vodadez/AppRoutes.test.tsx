@@ -4,7 +4,7 @@ import { Navigator } from '../platform/navigation/navigator';
 import { PageCatalogue, definePage, mapArgs } from '../platform/navigation/page_catalogue';
 import { installRouteFactory, RouterGenerator, WidgetGenerator } from './global/config_router';
 import { appPages, configRouterFactory, configWidgetFactory, pageTargetRoute } from './app_routes';
-import { PageIds } from './page_ids';
+import { PageIds } from './shell/page_ids';
 
 let nav: Navigator;
 

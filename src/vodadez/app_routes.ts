@@ -16,7 +16,7 @@ import { LoginRouteNames } from './business/login/login_ports';
 import { OrderTraceRouteNames } from './business/order_trace/order_trace_ports';
 import { WebviewRouteNames } from './business/webview/webview_ports';
 import { areasWired } from './wiring/areas_wired';
-import type { PageTarget } from './page_ids';
+import type { PageTarget } from './shell/page_ids';
 import styles from './app_routes.module.css';
 
 export const RouteNames = {

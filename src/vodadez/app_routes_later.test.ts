@@ -7,7 +7,7 @@ import { Navigator, RouteNotFoundError } from '../platform/navigation/navigator'
 import { AbnormalRouteNames } from './business/abnormal/abnormal_ports';
 import { appPages, configRouterFactory, configWidgetFactory, pushPageTarget, RouteNames, routesPending } from './app_routes';
 import { installRouteFactory, RouterGenerator, WidgetGenerator } from './global/config_router';
-import { PageIds } from './page_ids';
+import { PageIds } from './shell/page_ids';
 
 afterEach(() => {
   WidgetGenerator.instance.clear();

@@ -6,11 +6,11 @@ import { prefs } from '../platform/storage/preference_store';
 import { WECHAT_CHANNEL, WechatMethod } from '../platform/wechat/wechat';
 import { APP_CHANNEL_NAME } from '../comm_native/app_channels';
 import { chooseEnvironment } from './application';
-import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
+import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './shell/app_shell_test_support';
 import { netSession } from './global/net/net_session';
 import { netSettings } from './global/net/net_settings';
 import { NetManager } from './global/net/net_manager';
-import { listenEvent, settingBackEvent, InvestigationEvent, installBackEvent } from './reload_data_event';
+import { listenEvent, settingBackEvent, InvestigationEvent, installBackEvent } from './shell/reload_data_event';
 
 let rig: ShellRig | undefined;
 afterEach(() => {

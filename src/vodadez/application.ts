@@ -21,24 +21,24 @@ import { session } from './global/session';
 import { netSettings, type NetEnvironment } from './global/net/net_settings';
 import { configRouterFactory, configWidgetFactory, pushPageTarget, RouteNames, routesPending } from './app_routes';
 import { installRouteFactory } from './global/config_router';
-import { appSettings } from './app_settings';
+import { appSettings } from './shell/app_settings';
 import { utilsSettings } from './utils/utils_settings';
-import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './push_routing';
-import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './reload_data_event';
-import { moduleBootMap } from './module_pages';
+import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './shell/push_routing';
+import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './shell/reload_data_event';
+import { moduleBootMap } from './shell/module_pages';
 import { setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
 import { AppPaths } from './global/net/shell_paths';
-import { moduleRouteFor } from './module_page_route';
-import { appShellCalls } from './app_shell_calls';
+import { moduleRouteFor } from './shell/module_page_route';
+import { appShellCalls } from './shell/app_shell_calls';
 
 const TAG = 'Application';
 
 // the round timer's requests first run ten seconds in: they load then, not before the first page
-let roundWorkModule: Promise<typeof import('./timer_round_edge_util')> | null = null;
-const roundWork = () => (roundWorkModule ??= import('./timer_round_edge_util'));
+let roundWorkModule: Promise<typeof import('./shell/timer_round_edge_util')> | null = null;
+const roundWork = () => (roundWorkModule ??= import('./shell/timer_round_edge_util'));
 
 export { AppPaths };
 

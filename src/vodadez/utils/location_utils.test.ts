@@ -7,7 +7,7 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { installPermissionSimulation } from '../../platform/permissions/simulated';
 import { FakeClock, useClock } from '../../platform/time/clock';
 import { JSpUtil, SpKeys } from './j_sp_util';
-import { createEventBus, destroyEventBus, listenEvent } from '../reload_data_event';
+import { createEventBus, destroyEventBus, listenEvent } from '../shell/reload_data_event';
 import { LocationUtils, RefreshLocationEvent, RefreshLocationTimeOutEvent, type LocationEvent } from './location_utils';
 import { PermissTool } from './permission_utils';
 import { freshPrefs } from './test_support';

@@ -18,7 +18,7 @@ import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus, requestPermission, type PermissionState } from '../../platform/permissions/permissions';
 import { clock, type TimerHandle } from '../../platform/time/clock';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { PermissTool } from './permission_utils';
 import { FormatError, textOf, ToolUtils } from './tool_utils';

@@ -18,7 +18,7 @@ import { ToolUtils } from './tool_utils';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
 import { showHuaweiAliertDialog } from './dialogs/huawei_auth_alert_dialog';
 import { showUpdateDialog, type UpdateDialogViewModel } from './dialogs/update_dialog';
-import { installBackEvent, listenEvent } from '../reload_data_event';
+import { installBackEvent, listenEvent } from '../shell/reload_data_event';
 
 const TAG = 'UpdateDialog';
 

@@ -8,7 +8,7 @@ import { setBankPorts, type SheetPhoto } from '../business/bank_account/bank_acc
 import { ChangeTabEvent } from '../business/home/home_events';
 import { Fluttertoast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { showCallHelpDialog, contactHotline } from '../utils/dialogs/support_agent_dialog';
 import { dialNumber } from '../utils/dialogs/phone_call';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';

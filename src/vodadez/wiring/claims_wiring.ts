@@ -7,7 +7,7 @@ import { setClaimsPorts } from '../business/claims/claims_ports';
 import { telHref } from '../business/order_confirm/order_confirm_settings';
 import { session } from '../global/session';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
-import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent } from '../reload_data_event';
+import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent } from '../shell/reload_data_event';
 import { analyticsLater } from '../utils/analytics_later';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { FromWaySubString } from '../utils/widgets/decorations';

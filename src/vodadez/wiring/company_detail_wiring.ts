@@ -4,7 +4,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { cardEvent } from '../business/home/home_events';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { setCompanyDetailPorts } from '../business/company_detail/company_detail_ports';
 
 const TAG = 'companyDetail';

@@ -8,7 +8,7 @@ import type { Application } from '../application';
 import { setConsigneePorts } from '../business/consignee/consignee_ports';
 import { AddressInfoEvent } from '../business/consignee/consignee_record';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
-import { fireEvent, listenEvent } from '../reload_data_event';
+import { fireEvent, listenEvent } from '../shell/reload_data_event';
 import { session } from '../global/session';
 import { pushByName } from './line_search_wiring';
 

@@ -7,7 +7,7 @@ import { cardEvent } from '../business/home/home_events';
 import { CouponRouteNames as N, setCouponPorts } from '../business/coupon/coupon_ports';
 import { session } from '../global/session';
 import { Fluttertoast } from '../global/ui/toast';
-import { fireEvent, listenEvent } from '../reload_data_event';
+import { fireEvent, listenEvent } from '../shell/reload_data_event';
 import { JSpUtil } from '../utils/j_sp_util';
 import { loginSettings } from '../business/login/login_settings';
 import { pushByName } from './line_search_wiring';

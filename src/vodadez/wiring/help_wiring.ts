@@ -8,7 +8,7 @@ import { setHelpPorts } from '../business/help/help_ports';
 import { telHref } from '../business/order_confirm/order_confirm_settings';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { fireEvent, BackPageEvent } from '../reload_data_event';
+import { fireEvent, BackPageEvent } from '../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';

@@ -12,7 +12,7 @@ import { HomeRouteNames, setHomePorts, type HomePorts, type PartsView } from '..
 import { appPages } from '../app_routes';
 import { homeSettings } from '../business/home/home_settings';
 import { SimToast } from '../global/ui/toast';
-import { openModulePageByName } from '../module_pages';
+import { openModulePageByName } from '../shell/module_pages';
 
 const TAG = 'home';
 

@@ -11,7 +11,7 @@ import { FACE_CHANNEL } from '../../platform/face/face_channel';
 import { WZInterceptor } from '../global/net/wz_interceptor';
 import { SimToast } from '../global/ui/toast';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
-import { AuthorPersonInfoEvent, BankAccountInfoEvent, fireEvent } from '../reload_data_event';
+import { AuthorPersonInfoEvent, BankAccountInfoEvent, fireEvent } from '../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { scanWithCamera } from './scan_with_camera';

@@ -7,7 +7,7 @@ import { ChangeTabEvent } from '../business/home/home_events';
 import { setInvoiceApplyPorts } from '../business/invoice_apply/invoice_apply_ports';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { fireEvent, OrderBackEvent } from '../reload_data_event';
+import { fireEvent, OrderBackEvent } from '../shell/reload_data_event';
 import { showCommonDeleteDialog } from '../utils/dialogs/common_delete_dialog';
 import { JSpUtil } from '../utils/j_sp_util';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';

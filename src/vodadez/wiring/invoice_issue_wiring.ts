@@ -19,7 +19,7 @@ import { setInvoiceIssuePorts } from '../business/invoice_issue/invoice_issue_po
 import { mineSettings } from '../business/mine/mine_ports';
 import { Fluttertoast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { listenEvent, OrderBackEvent } from '../reload_data_event';
+import { listenEvent, OrderBackEvent } from '../shell/reload_data_event';
 import { analyticsLater } from '../utils/analytics_later';
 import { callRecordService } from '../utils/call_record_port';
 import { showBaseGreyDialog } from '../utils/dialogs/base_grey_dialog';

@@ -9,7 +9,7 @@ import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pushByName } from './line_search_wiring';
 import { ChangeLeftRightEvent } from '../business/home/home_events';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { pickFiles } from './mine_wiring';

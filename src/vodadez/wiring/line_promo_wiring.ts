@@ -6,7 +6,7 @@ import { setLinePromoPorts } from '../business/line_promo/line_promo_ports';
 import { mineSettings } from '../business/mine/mine_ports';
 import { session } from '../global/session';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
-import { AuthorPersonInfoEvent, fireEvent, installBackEvent, listenEvent } from '../reload_data_event';
+import { AuthorPersonInfoEvent, fireEvent, installBackEvent, listenEvent } from '../shell/reload_data_event';
 import { dialHotline } from './line_manage_wiring';
 import { pushByName } from './line_search_wiring';
 import { scanWithCamera } from './scan_with_camera';

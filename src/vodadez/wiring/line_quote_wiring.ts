@@ -11,7 +11,7 @@ import type { DateParts } from '../business/line_quote/discount_table';
 import { setLineQuotePorts } from '../business/line_quote/line_quote_ports';
 import { getWebBaseUrl } from '../global/net/api';
 import { SimToast } from '../global/ui/toast';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pushByName } from './line_search_wiring';

@@ -7,7 +7,7 @@ import { Fluttertoast } from '../global/ui/toast';
 import { JSpUtil } from '../utils/j_sp_util';
 import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';
 import { callRecordService } from '../utils/call_record_port';
-import { openModulePageByName } from '../module_pages';
+import { openModulePageByName } from '../shell/module_pages';
 import { ToolUtils } from '../utils/tool_utils';
 import { utilsSettings } from '../utils/utils_settings';
 import { launchMiniProgram } from '../../platform/wechat/wechat';

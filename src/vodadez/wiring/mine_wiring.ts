@@ -21,7 +21,7 @@ import { setMinePorts, setWalletPorts, type GalleryPick, type MinePorts, type Wa
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { Fluttertoast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { fireEvent, InvestigationEvent, listenEvent } from '../reload_data_event';
+import { fireEvent, InvestigationEvent, listenEvent } from '../shell/reload_data_event';
 
 const TAG = 'mine';
 

@@ -9,7 +9,7 @@ import { RefreshNetTransportEvent, setNetTransportPorts } from '../business/nett
 import { onlineServiceUrl } from '../business/webview/relax_body_webview_model';
 import { session } from '../global/session';
 import { Fluttertoast } from '../global/ui/toast';
-import { fireEvent, listenEvent } from '../reload_data_event';
+import { fireEvent, listenEvent } from '../shell/reload_data_event';
 import { showNetUpdateMessage } from '../utils/dialogs/lins_show_owner_dialog';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';

@@ -5,7 +5,7 @@ import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
 import { setOrderConfirmPorts } from '../business/order_confirm/order_confirm_ports';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 
 const ORDER_TAB = 2;

@@ -13,7 +13,7 @@ import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { ChangeTabEvent } from '../business/home/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';

@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { ChangeAlertCountEvent, listenEvent } from '../reload_data_event';
+import { ChangeAlertCountEvent, listenEvent } from '../shell/reload_data_event';
 import { callRecordService } from '../utils/call_record_port';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { setOrderListPorts, type OrderActions } from '../business/order_list/order_list_ports';

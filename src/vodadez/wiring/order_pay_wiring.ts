@@ -7,7 +7,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
-import { fireEvent } from '../reload_data_event';
+import { fireEvent } from '../shell/reload_data_event';
 import { setOrderPayPorts } from '../business/order_pay/order_pay_ports';
 import { launchMiniProgram } from '../../platform/wechat/wechat';
 import { QvxAnalysisUtil } from '../utils/shared_tools/analytics/qvx_analysis_util';

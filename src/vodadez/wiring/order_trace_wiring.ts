@@ -8,7 +8,7 @@ import { settings } from '../../platform/settings';
 import type { Application } from '../application';
 import { session } from '../global/session';
 import { SimToast } from '../global/ui/toast';
-import { AuthorPersonInfoEvent, listenEvent, settingBackEvent } from '../reload_data_event';
+import { AuthorPersonInfoEvent, listenEvent, settingBackEvent } from '../shell/reload_data_event';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';

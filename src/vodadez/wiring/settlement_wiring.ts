@@ -5,7 +5,7 @@ import type { Application } from '../application';
 import { setSettlementPorts } from '../business/settlement/settlement_ports';
 import { Fluttertoast, SimToast } from '../global/ui/toast';
 import { session } from '../global/session';
-import { BankAccountInfoEvent, listenEvent } from '../reload_data_event';
+import { BankAccountInfoEvent, listenEvent } from '../shell/reload_data_event';
 import { scanWithCamera } from './scan_with_camera';
 
 const TAG = 'settlement';

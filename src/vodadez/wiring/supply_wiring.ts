@@ -9,7 +9,7 @@ import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
 import { setSupplyPorts } from '../business/supply/supply_ports';
 import { getWebBaseUrl } from '../global/net/api';
-import { BackPageEvent, fireEvent, listenEvent, SupplyOrderDetailEvent, SupplyOrderEvent } from '../reload_data_event';
+import { BackPageEvent, fireEvent, listenEvent, SupplyOrderDetailEvent, SupplyOrderEvent } from '../shell/reload_data_event';
 import { callRecordService } from '../utils/call_record_port';
 import { telUrl } from '../utils/dialogs/phone_call';
 import { UAnalysisUtil } from '../utils/page_analysis_util';

@@ -6,7 +6,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { SimToast } from '../global/ui/toast';
 import { showAlertOpenLineDialog } from '../utils/dialogs/line_notice_dialogs';
-import { AbnormalOrderEventToDone, listenEvent } from '../reload_data_event';
+import { AbnormalOrderEventToDone, listenEvent } from '../shell/reload_data_event';
 import { orderDetailPorts } from '../business/order_detail/order_detail_ports';
 import { setTodoPorts, type TodoOrderCentre, type TodoPorts } from '../business/todo/todo_ports';
 

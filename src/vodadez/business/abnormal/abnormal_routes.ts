@@ -2,7 +2,7 @@
 import { isMap } from '../../../platform/json/json_read';
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import { AbnormalRouteNames as N } from './abnormal_ports';
 import type { Rec } from './abnormal_rules';
 import type { ComplaintArgs } from './complaint/complaint_form_model';

@@ -2,7 +2,7 @@
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import { BankRouteNames as N } from './bank_account_ports';
 
 /** The first of `keys` that is a flag, else `fallback`. */

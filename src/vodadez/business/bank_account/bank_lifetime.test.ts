@@ -3,7 +3,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { bankRecorder, type BankRecorder } from './bank_test_support';
 import { AddSuccessModel } from './add_success/add_success_model';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../reload_data_event';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { bankRecorder, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';

@@ -5,7 +5,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { bffRequester } from '../../global/net/bff_requester';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { setBffRequester } from '../../utils/bff_call';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { setBookingPorts } from './booking_ports';
 import type { BookingUi } from './booking_ui';
 

@@ -2,7 +2,7 @@
 import { isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg, type ArgMap } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import type { AppraiseTarget } from './appraise/appraise_model';
 import type { WatchAppraiseArgs } from './appraise/watch_appraise_model';
 import type { ClaimDetailArgs } from './claim_detail/claim_detail_model';

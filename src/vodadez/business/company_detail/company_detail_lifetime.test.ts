@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { setBffRequester } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { companyDetailArgs } from './company_detail_routes';

@@ -2,7 +2,7 @@
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import type { CompanyDetailArgs } from './page/company_detail_model';
 import { companyMediaPages } from './company_media_routes';
 

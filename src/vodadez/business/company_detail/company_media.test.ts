@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { PageModel } from '../../../platform/page_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { setCallRecordService } from '../../utils/call_record_port';
 import { freshPrefs } from '../../utils/test_support';
 import { setCompanyDetailPorts } from './company_detail_ports';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import type { PageModel } from '../../../platform/page_model';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { homeInfoEvent, fireEvent, InvestigationEvent } from '../../reload_data_event';
+import { homeInfoEvent, fireEvent, InvestigationEvent } from '../../shell/reload_data_event';
 import { homeModelOf } from './new_home_page';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import { qrCodeModelOf } from './scan/qr_code_white_page';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../reload_data_event';
+import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../shell/reload_data_event';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { TabNavigatorModel } from './tab_navigator_model';

@@ -1,7 +1,7 @@
 import type { PrefValue } from '../../../platform/storage/backend';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { fireEvent, homeInfoEvent } from '../../reload_data_event';
+import { fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';

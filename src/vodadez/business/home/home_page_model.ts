@@ -8,7 +8,7 @@ import { logger } from '../../../platform/logger';
 import { delay } from '../../../platform/time/clock';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { PageModel } from '../../../platform/page_model';
-import { AuthorPersonInfoEvent, ChangeEdgeEvent, homeInfoEvent, InvestigationEvent, listenEvent, settingBackEvent } from '../../reload_data_event';
+import { AuthorPersonInfoEvent, ChangeEdgeEvent, homeInfoEvent, InvestigationEvent, listenEvent, settingBackEvent } from '../../shell/reload_data_event';
 import { session } from '../../global/session';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { RefreshLocationEvent, RefreshLocationTimeOutEvent } from '../../utils/location_utils';

@@ -6,7 +6,7 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { bffRequester } from '../../global/net/bff_requester';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { setBffRequester } from '../../utils/bff_call';
 import { HomePageModel } from './home_page_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../reload_data_event';
+import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../shell/reload_data_event';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { ChangeTabEvent, UnreadMessageSumEvent } from './home_events';

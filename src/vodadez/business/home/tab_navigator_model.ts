@@ -1,7 +1,7 @@
 /** The tab navigator's state: the shown tab and the order tab's waiting mark. */
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { ChangeEdgeEvent, FullScreenEditEvent, listenEvent } from '../../reload_data_event';
+import { ChangeEdgeEvent, FullScreenEditEvent, listenEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ChangeLeftRightEvent, ChangeTabEvent, UnreadMessageSumEvent } from './home_events';
 import { homePorts } from './home_ports';

@@ -18,7 +18,7 @@ import type { UmParams } from '../../utils/page_analysis_util';
 import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
 import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
 import { sanitizeDialNumber } from '../../utils/tool_utils_base';
-import { BackPageEvent, listenEvent } from '../../reload_data_event';
+import { BackPageEvent, listenEvent } from '../../shell/reload_data_event';
 
 const TAG = 'lineChoice';
 

@@ -10,7 +10,7 @@ import { definePorts } from '../../../platform/ports';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../platform/wechat/wechat';
 import { session } from '../../global/session';
 import { Fluttertoast, SimToast } from '../../global/ui/toast';
-import { installBackEvent, listenEvent } from '../../reload_data_event';
+import { installBackEvent, listenEvent } from '../../shell/reload_data_event';
 import { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
 import type { PayCheckHandlers } from '../../utils/shared_tools/shared_tools_ports';
 import type { RateDialogArgs } from './signing_wizard/rate_dialog_rules';

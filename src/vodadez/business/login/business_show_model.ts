@@ -2,7 +2,7 @@
 import { PageModel } from '../../../platform/page_model';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
-import { fireEvent, goPageEvent } from '../../reload_data_event';
+import { fireEvent, goPageEvent } from '../../shell/reload_data_event';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import { loginPorts } from './login_ports';
 

@@ -1,2 +1,2 @@
 /** The showcase page's event lives with the application's other events. */
-export { goPageEvent } from '../../reload_data_event';
+export { goPageEvent } from '../../shell/reload_data_event';

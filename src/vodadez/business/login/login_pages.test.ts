@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus, goPageEvent, listenEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, goPageEvent, listenEvent } from '../../shell/reload_data_event';
 import { BusinessShowModel } from './business_show_model';
 import { LoginAccountModel, passwordLoginProblem } from './login_account_model';
 import { LoginOtherModel, phoneProblem, smsLoginProblem, VIRTUAL_NUMBER, WRONG_PHONE } from './login_other_model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../shell/reload_data_event';
 import { MessageCentreModel } from './centre/message_centre_model';
 import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';

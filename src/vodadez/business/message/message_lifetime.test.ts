@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus, fireEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent } from '../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { CallBookModel } from './calls/call_book_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { createEventBus, destroyEventBus, listenEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { MessageListModel } from './list/message_list_model';
 import { messageAction, messageTime, messageTitle } from './message_actions';
 import { MessageCenterPageEvent } from './message_events';

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../platform/json/json_read';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import MessageCenterPage from './centre/message_center_page';
 import MessageListPage from './list/message_list_page';
 import { setMessagePorts } from './message_ports';

@@ -2,7 +2,7 @@
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, modelSlotArgs, textArg } from '../../../platform/navigation/route_args';
 import type { MessageListArgs } from './list/message_list_model';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import { MessageRouteNames as N } from './message_ports';
 
 export const messagePages: AnyPage[] = [

@@ -8,7 +8,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import { PageModel } from '../../../platform/page_model';
 import { delay } from '../../../platform/time/clock';
-import { fireEvent } from '../../reload_data_event';
+import { fireEvent } from '../../shell/reload_data_event';
 import { MessageCenterPageEvent } from './message_events';
 import { messagePorts } from './message_ports';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { createEventBus, destroyEventBus, listenEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { MessageCenterPageEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
 import { leadingPhone, visitText, VisitorListModel } from './visitors/visitor_list_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
-import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../shell/reload_data_event';
 import type { WechatResponse } from './mine_ports';
 import { AccountDeleteSendModel, MineDeleteCodeModel } from './setting/account_delete_models';
 import { AccountFirstModel, AccountPhoneModel, AccountSettingModel, ChangeAccountModel, ChangePasswordModel, ChangePhoneModel } from './setting/account_models';

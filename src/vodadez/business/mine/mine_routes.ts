@@ -1,7 +1,7 @@
 /** The personal centre's pages, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, modelSlotArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import type { FundKind, FundListArgs } from './balance/fund_list_model';
 import { MineRouteNames as N, WalletRouteNames } from './mine_ports';
 import type { PayStep } from './setting/pay_password_models';

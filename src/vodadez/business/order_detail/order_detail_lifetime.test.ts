@@ -5,7 +5,7 @@ import type { PageModel } from '../../../platform/page_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import { OrderDetailPaths as P } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
-import { createEventBus, destroyEventBus, fireEvent, installBackEvent, LineOrderDetailEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, installBackEvent, LineOrderDetailEvent } from '../../shell/reload_data_event';
 import { SmallMapModel } from './cards/small_map_model';
 import { DelayInfoModel } from './delay_info/delay_info_model';
 import { DelegatePayModel } from './delegate_pay/delegate_pay_model';

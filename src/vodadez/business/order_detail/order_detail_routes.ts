@@ -1,7 +1,7 @@
 /** The order detail area's pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import type { OderFromWay } from './business_center/ob_center';
 import { leaveLinkOpenedOrder } from './detail_page/leave_order';
 import type { OrderDetailArgs } from './detail_page/order_detail_model';

@@ -4,7 +4,7 @@ import { installHostTransport } from '../../../platform/host/host_transport';
 import { SimulatedHost } from '../../../platform/host/simulated_host';
 import { resetLocationClient } from '../../../platform/location/location_client';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { LocationUtils } from '../../utils/location_utils';
 import { freshPrefs } from '../../utils/test_support';

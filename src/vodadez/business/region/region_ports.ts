@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
 import type { PermissionState } from '../../../platform/permissions/permissions';
-import { listenEvent, settingBackEvent } from '../../reload_data_event';
+import { listenEvent, settingBackEvent } from '../../shell/reload_data_event';
 import { LocationUtils, RefreshLocationEvent } from '../../utils/location_utils';
 import { PermissTool } from '../../utils/permission_utils';
 

@@ -1,7 +1,7 @@
 /** The settlement and credit-authorisation pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import type { BatchArgs } from './batch/batch_model';
 import type { GroupArgs } from './group/group_model';
 import type { HubArgs } from './hub/hub_model';

@@ -2,7 +2,7 @@
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError } from '../../../platform/navigation/route_args';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import { authNoticeArgs, cancelArgs, lineQuoteArgs, recordArg, userBidArgs } from './dialogs/dialog_args';
 import { SupplyRouteNames as N } from './supply_ports';
 

@@ -3,7 +3,7 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { createEventBus, destroyEventBus } from '../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { setBffRequester } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { DataShowModel } from './data_show/data_show_model';

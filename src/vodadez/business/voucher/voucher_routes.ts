@@ -1,7 +1,7 @@
 /** The line company's voucher campaign pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
-import { PageIds } from '../../page_ids';
+import { PageIds } from '../../shell/page_ids';
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';

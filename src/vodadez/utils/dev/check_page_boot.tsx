@@ -18,7 +18,7 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { bffRequester } from '../../global/net/bff_requester';
 import { NetManager } from '../../global/net/net_manager';
-import { createEventBus } from '../../reload_data_event';
+import { createEventBus } from '../../shell/reload_data_event';
 import { setBffRequester } from '../bff_call';
 import { JSpUtil } from '../j_sp_util';
 

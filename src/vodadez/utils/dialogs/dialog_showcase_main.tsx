@@ -16,7 +16,7 @@ import { setTransport } from '../../../platform/http/transport';
 import { bffRequester } from '../../global/net/bff_requester';
 import { NetManager } from '../../global/net/net_manager';
 import { session } from '../../global/session';
-import { installBackEvent, createEventBus, fireEvent } from '../../reload_data_event';
+import { installBackEvent, createEventBus, fireEvent } from '../../shell/reload_data_event';
 import { installWechatSimulation } from '../../../platform/wechat/simulated';
 import { setBffRequester } from '../bff_call';
 import { setCallRecordService } from '../call_record_port';

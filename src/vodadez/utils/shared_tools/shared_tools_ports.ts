@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import { Fluttertoast, SimToast } from '../../global/ui/toast';
-import { installBackEvent, listenEvent } from '../../reload_data_event';
+import { installBackEvent, listenEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys, type JsonMap } from '../j_sp_util';
 
 export const SharedToolRouteNames = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, fireEvent, FullScreenEditEvent, listenEvent, unReadWuliuQuanEvent } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, FullScreenEditEvent, listenEvent, unReadWuliuQuanEvent } from '../../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';

@@ -11,7 +11,7 @@ import { momentsCalls } from '../moments_calls';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
-import { AuthorPersonInfoEvent, FullScreenEditEvent, fireEvent, listenEvent, unReadWuliuQuanEvent } from '../../../reload_data_event';
+import { AuthorPersonInfoEvent, FullScreenEditEvent, fireEvent, listenEvent, unReadWuliuQuanEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { GlobalWLQ } from '../common/global_wlq';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { clearGlobalWLQ } from '../common/global_wlq';

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { AbnormalOrderEvent, fireEvent } from '../../../reload_data_event';
+import { AbnormalOrderEvent, fireEvent } from '../../../shell/reload_data_event';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';

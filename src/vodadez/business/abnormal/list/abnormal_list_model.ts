@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../reload_data_event';
+import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';

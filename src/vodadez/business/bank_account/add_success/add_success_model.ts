@@ -1,7 +1,7 @@
 /** "添加成功": refreshes the stored user record and, when left, returns to where the card flow began. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
-import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';

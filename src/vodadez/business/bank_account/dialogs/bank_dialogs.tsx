@@ -7,7 +7,7 @@ import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/d
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
-import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import type { SubmitDialogInput } from '../bank_account_ports';
 import { bankCheckConfirmText, deleteRefusal } from '../bank_rules';
 import { cancelPersonalAccount } from './cancel_account';

@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
-import { BankAccountInfoEvent, fireEvent } from '../../../reload_data_event';
+import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';

@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
-import { BankAccountInfoEvent, fireEvent, listenEvent } from '../../../reload_data_event';
+import { BankAccountInfoEvent, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';

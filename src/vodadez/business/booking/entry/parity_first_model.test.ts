@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { fireEvent, BackPageEvent } from '../../../reload_data_event';
+import { fireEvent, BackPageEvent } from '../../../shell/reload_data_event';
 import { FurnitureModel } from '../../cargo/furniture/furniture_models';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { ParityFirstModel, todayStamp, type EntryArgs } from './parity_first_model';

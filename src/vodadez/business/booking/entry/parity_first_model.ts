@@ -7,7 +7,7 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/j
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { BackPageEvent, listenEvent } from '../../../reload_data_event';
+import { BackPageEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/furniture/furniture_models';

@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
-import { listenEvent } from '../../../reload_data_event';
+import { listenEvent } from '../../../shell/reload_data_event';
 import { SearchUpdateShopCartEvent } from './furniture_events';
 import { getFurunitureList } from './furniture_check_tool';
 import { cartCubage, FurnitureListFromWay, FurnitureOrderModel, lineVolume, MAX_CART_KINDS, recountRedPoints, type FurnitureModel, type FurnitureParentModel } from './furniture_models';

@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { fireEvent } from '../../../reload_data_event';
+import { fireEvent } from '../../../shell/reload_data_event';
 import { cargoCalls } from '../cargo_calls';
 import { SearchUpdateShopCartEvent } from './furniture_events';
 import { addToCart, listCartSheet, subFromCart, type FurnitureUi } from './furniture_list_model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, listenEvent } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';

@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { fireEvent } from '../../../reload_data_event';
+import { fireEvent } from '../../../shell/reload_data_event';
 import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UAnalysisUtil, VisitorUtil } from '../../../utils/page_analysis_util';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent } from '../../../reload_data_event';
+import { fireEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { bodyOf, envelope, nearbyRig, type NearbyRig } from '../express_net_test_support';

@@ -9,7 +9,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { listenEvent, settingBackEvent } from '../../../reload_data_event';
+import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { platformRoute } from '../../../../platform/webview/web_view';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
-import { FullScreenEditEvent, fireEvent } from '../../../reload_data_event';
+import { FullScreenEditEvent, fireEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';

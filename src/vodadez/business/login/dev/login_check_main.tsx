@@ -23,7 +23,7 @@ import { bffRequester } from '../../../global/net/bff_requester';
 import { NetManager } from '../../../global/net/net_manager';
 import { session } from '../../../global/session';
 import { setBffRequester } from '../../../utils/bff_call';
-import { createEventBus } from '../../../reload_data_event';
+import { createEventBus } from '../../../shell/reload_data_event';
 import { RelaxBodyWebviewPage } from '../../webview/relax_body_webview_page';
 import { setLoginPorts } from '../login_ports';
 import LoginAccountPage from '../login_account_page';

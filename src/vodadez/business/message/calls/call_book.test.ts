@@ -4,7 +4,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { DirectCall } from '../../../utils/call_record_port';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { createEventBus, destroyEventBus, listenEvent } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
 import { MessageCenterPageEvent } from '../message_events';
 import { setMessagePorts, type PhoneNoteArgs } from '../message_ports';
 import { CallBookModel } from './call_book_model';

@@ -7,7 +7,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { fireEvent, listenEvent } from '../../../reload_data_event';
+import { fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { messageCalls as calls } from '../message_calls';

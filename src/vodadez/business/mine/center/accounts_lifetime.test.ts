@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import type { PageModel } from '../../../../platform/page_model';
-import { createEventBus, destroyEventBus } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { AccountEditModel } from '../account_edit/account_edit_model';
 import { BFF, settingRig, type SettingRig } from '../setting/setting_test_support';
 import { AccountChangeModel } from './account_change_model';

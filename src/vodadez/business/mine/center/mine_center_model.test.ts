@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { session } from '../../../global/session';
-import { createEventBus, destroyEventBus } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { bffEnvelopes, ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';

@@ -9,7 +9,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
-import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../reload_data_event';
+import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { historyNoticedKey } from '../../../utils/dialogs/alert_history_account_notice_dialog';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
-import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { PreferenceModel } from './preference_model';
 import { settingRig, type SettingRig } from './setting_test_support';
 

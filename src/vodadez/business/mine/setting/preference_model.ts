@@ -3,7 +3,7 @@
  * sends each change as one key, and mirrors only the value the back end confirms.
  */
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { listenEvent, settingBackEvent } from '../../../reload_data_event';
+import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { mineCalls } from '../mine_calls';
 import { minePorts } from '../mine_ports';
 import { later, SettingModel, type SettingRoute } from './setting_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { UtilPaths } from '../../../global/net/api_paths';
-import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';

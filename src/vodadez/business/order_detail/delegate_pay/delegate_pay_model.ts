@@ -10,7 +10,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
-import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../reload_data_event';
+import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../shell/reload_data_event';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';

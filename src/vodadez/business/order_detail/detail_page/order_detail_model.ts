@@ -7,7 +7,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
-import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../reload_data_event';
+import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { OBCenter, type OderFromWay } from '../business_center/ob_center';

@@ -1,7 +1,7 @@
 /** The region check page's buttons: each opens one region picker and shows what it answered. */
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { fireEvent, settingBackEvent } from '../../../reload_data_event';
+import { fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { SearchAddress } from '../../../utils/region/address_distinguish';
 import { ensureRegionTables } from '../../../utils/region/region_tables';

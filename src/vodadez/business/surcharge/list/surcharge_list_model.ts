@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
-import { ChangeEdgeEvent, listenEvent } from '../../../reload_data_event';
+import { ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { surchargeCard } from '../../todo/dealt_matter/todo_cards';

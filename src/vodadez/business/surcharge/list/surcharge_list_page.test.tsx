@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SurchargePaths } from '../../../global/net/api_paths';
-import { createEventBus, destroyEventBus } from '../../../reload_data_event';
+import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';

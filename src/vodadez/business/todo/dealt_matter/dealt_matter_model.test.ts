@@ -4,7 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { OrderDetailPaths, OrderTracePaths, TodoPaths as P } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
-import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../reload_data_event';
+import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';

@@ -23,7 +23,7 @@ import { installWechatSimulation } from '../../../../platform/wechat/simulated';
 import { bffRequester } from '../../../global/net/bff_requester';
 import { NetManager } from '../../../global/net/net_manager';
 import { session } from '../../../global/session';
-import { createEventBus, fireEvent, installBackEvent } from '../../../reload_data_event';
+import { createEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setBffRequester } from '../../bff_call';
 import { setCallRecordService } from '../../call_record_port';
 import { CallPhoneUtils } from '../../sound_utils';

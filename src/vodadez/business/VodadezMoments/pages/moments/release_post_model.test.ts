@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, listenEvent } from '../../../../reload_data_event';
+import { createEventBus, destroyEventBus, listenEvent } from '../../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';

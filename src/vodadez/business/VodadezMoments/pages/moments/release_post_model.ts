@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
-import { fireEvent } from '../../../../reload_data_event';
+import { fireEvent } from '../../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';

@@ -2,17 +2,17 @@
  * Deep links: the link that started the app and each one that arrives later name a cargo
  * source, an order of a line company or the visitor list; the matching page opens 300 ms later.
  */
-import { deepLinks, parseLinkQuery, type DeepLinks } from '../platform/deeplink/deep_links';
-import { fireAndForget } from '../platform/fire_and_forget';
-import { logger } from '../platform/logger';
-import { rootNavigator, type Navigator } from '../platform/navigation/navigator';
-import { clock } from '../platform/time/clock';
+import { deepLinks, parseLinkQuery, type DeepLinks } from '../../platform/deeplink/deep_links';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
+import { clock } from '../../platform/time/clock';
 import { PageIds } from './page_ids';
-import { pushPageTarget } from './app_routes';
-import { SimToast } from './global/ui/toast';
+import { pushPageTarget } from '../app_routes';
+import { SimToast } from '../global/ui/toast';
 import { fireEvent, LineOrderDetailEvent, SupplyOrderDetailEvent } from './reload_data_event';
-import { JSpUtil } from './utils/j_sp_util';
-import { session } from './global/session';
+import { JSpUtil } from '../utils/j_sp_util';
+import { session } from '../global/session';
 
 const TAG = 'UniLinks';
 

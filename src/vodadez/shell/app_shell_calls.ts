@@ -1,6 +1,6 @@
 /** The shell's own requests: the WeChat link, device and call records, the located city, push tags. */
-import { defineBffCalls } from './global/net/bff_calls';
-import { AppPaths as P } from './global/net/shell_paths';
+import { defineBffCalls } from '../global/net/bff_calls';
+import { AppPaths as P } from '../global/net/shell_paths';
 import { AppShellReplies as R } from './app_shell_replies';
 
 export const appShellCalls = defineBffCalls({

@@ -2,20 +2,20 @@
  * The root view's state and the loading overlay's defaults; kept apart from the view so
  * they run (and are tested) without a DOM.
  */
-import { appLifecycle } from '../platform/host/app_lifecycle';
-import { AppMethodChannel } from '../comm_native/app_channels';
-import { installSystemChannel } from '../comm_native/host_system_handler';
-import { installRouteHand } from '../comm_native/route_hand';
-import { deepLinks } from '../platform/deeplink/deep_links';
-import { fireAndForget } from '../platform/fire_and_forget';
-import { logger } from '../platform/logger';
-import type { Navigator } from '../platform/navigation/navigator';
-import { loadingOverlay } from '../platform/overlay/loading_overlay';
-import { pushClient } from '../platform/push/push_client';
-import type { Application } from './application';
-import { RouteNames } from './app_routes';
+import { appLifecycle } from '../../platform/host/app_lifecycle';
+import { AppMethodChannel } from '../../comm_native/app_channels';
+import { installSystemChannel } from '../../comm_native/host_system_handler';
+import { installRouteHand } from '../../comm_native/route_hand';
+import { deepLinks } from '../../platform/deeplink/deep_links';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { loadingOverlay } from '../../platform/overlay/loading_overlay';
+import { pushClient } from '../../platform/push/push_client';
+import type { Application } from '../application';
+import { RouteNames } from '../app_routes';
 import { createEventBus, destroyEventBus } from './reload_data_event';
-import { firstRoutePainted } from '../first_route_paint';
+import { firstRoutePainted } from '../../first_route_paint';
 
 const TAG = 'WZApp';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../platform/time/clock';
+import { flushMicrotasks } from '../../platform/time/clock';
 import { AppointOrderEvent, ChangeEdgeEvent, createEventBus, destroyEventBus, EventBus, fireEvent, installBackEvent, InvestigationEvent, listenEvent, settingBackEvent, SupplyOrderDetailEvent } from './reload_data_event';
 
 afterEach(() => destroyEventBus());

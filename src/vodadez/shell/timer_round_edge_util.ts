@@ -3,14 +3,14 @@
  * the logistics-circle unread list. Each job sends its own request with the session headers,
  * outside the shared request manager, and shows nothing to the user.
  */
-import { transport } from '../platform/http/transport';
-import { logger } from '../platform/logger';
-import { AppPaths } from './global/net/api_paths';
-import { joinUrl } from './global/net/url_join';
+import { transport } from '../../platform/http/transport';
+import { logger } from '../../platform/logger';
+import { AppPaths } from '../global/net/api_paths';
+import { joinUrl } from '../global/net/url_join';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent } from './reload_data_event';
-import { session } from './global/session';
-import { JSpUtil, SpKeys } from './utils/j_sp_util';
-import { isMap, textOf } from '../platform/json/json_read';
+import { session } from '../global/session';
+import { JSpUtil, SpKeys } from '../utils/j_sp_util';
+import { isMap, textOf } from '../../platform/json/json_read';
 import { AppShellReplies } from './app_shell_replies';
 
 const TAG = 'roundTimer';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { resetStackTo } from '../comm_native/route_hand';
-import { Navigator, RouteNotFoundError } from '../platform/navigation/navigator';
-import { installRouteFactory } from './global/config_router';
+import { resetStackTo } from '../../comm_native/route_hand';
+import { Navigator, RouteNotFoundError } from '../../platform/navigation/navigator';
+import { installRouteFactory } from '../global/config_router';
 import { moduleRouteFor } from './module_page_route';
 
 describe('module pages by name on the application navigator', () => {

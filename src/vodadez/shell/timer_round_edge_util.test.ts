@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeTransport } from '../platform/http/fake_transport';
-import { prefs } from '../platform/storage/preference_store';
+import { FakeTransport } from '../../platform/http/fake_transport';
+import { prefs } from '../../platform/storage/preference_store';
 import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, homeInfoEvent, listenEvent, unReadWuliuQuanEvent } from './reload_data_event';
 import { timerRoundEdgeUtil } from './timer_round_edge_util';
@@ -106,9 +106,9 @@ describe('round timer', () => {
 
   it('a forced logout of the request stack runs the application steps: timer, push identity, login page', async () => {
     rig = await started({ token: 'tokentoken', commonUser: { UserId: 'U1', UserType: 1 } });
-    const { rootNavigator } = await import('../platform/navigation/navigator');
-    const { bffGet } = await import('./utils/bff_call');
-    const { PUSH_CHANNEL, PushMethod } = await import('../platform/push/push_client');
+    const { rootNavigator } = await import('../../platform/navigation/navigator');
+    const { bffGet } = await import('../utils/bff_call');
+    const { PUSH_CHANNEL, PushMethod } = await import('../../platform/push/push_client');
     void rootNavigator.pushNamed('/');
     rig.fake.on('GET', BFF + 'Any/Thing', { body: { Status: '2', Message: '登录已过期', Data: null } });
     await expect(bffGet(BFF + 'Any/Thing')).rejects.toThrow('登录已过期');

@@ -1,5 +1,5 @@
 /** What the back end answers to the shell's own calls (`R` is the envelope's data); the demo answers by the same contracts. */
-import { reply as r } from '../platform/entity/reply_contract';
+import { reply as r } from '../../platform/entity/reply_contract';
 
 export const AppShellReplies = {
   /** `R.Data`: the WeChat universal link; one that holds no "com" is not used. */

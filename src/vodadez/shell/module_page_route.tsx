@@ -3,13 +3,13 @@
  * "native/…" names): the route stands for the module page, whose code loads with it.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { fireAndForget } from '../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../platform/navigation/navigator';
-import { modulePageName } from '../module_ui/module_page_lookup';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import { modulePageName } from '../../module_ui/module_page_lookup';
 import { moduleBootMap } from './module_pages';
 
 // the module's code, asked for as the route is made rather than once its frame is drawn
-const moduleBoot = () => import('../module_ui/module_boot');
+const moduleBoot = () => import('../../module_ui/module_boot');
 
 function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx: RouteContext }): ReactNode {
   const [spec, setSpec] = useState<RouteSpec | null>(null);

@@ -6,8 +6,8 @@
 import type { PageTarget } from './page_ids';
 import { PageIds } from './page_ids';
 import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
-import { isMap, textOf } from '../platform/json/json_read';
-import { logger } from '../platform/logger';
+import { isMap, textOf } from '../../platform/json/json_read';
+import { logger } from '../../platform/logger';
 
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 

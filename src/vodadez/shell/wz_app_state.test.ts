@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { APP_CHANNEL_NAME, AppMethodChannel } from '../comm_native/app_channels';
-import { rootNavigator } from '../platform/navigation/navigator';
-import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
+import { APP_CHANNEL_NAME, AppMethodChannel } from '../../comm_native/app_channels';
+import { rootNavigator } from '../../platform/navigation/navigator';
+import { PUSH_CHANNEL, PushMethod } from '../../platform/push/push_client';
 import { flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
 import { WZAppState } from './wz_app_state';
 import { InvestigationEvent, listenEvent } from './reload_data_event';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeepLinks } from '../platform/deeplink/deep_links';
-import { rootNavigator } from '../platform/navigation/navigator';
-import { toastLayer } from '../platform/overlay/toast_layer';
+import { DeepLinks } from '../../platform/deeplink/deep_links';
+import { rootNavigator } from '../../platform/navigation/navigator';
+import { toastLayer } from '../../platform/overlay/toast_layer';
 import { shellRig, type ShellRig } from './app_shell_test_support';
 import { LineOrderDetailEvent, listenEvent, SupplyOrderDetailEvent } from './reload_data_event';
 import { initUniService, UniLinksService } from './uni_link_service';
@@ -54,7 +54,7 @@ describe('opening what a link names', () => {
 
   it('a link to a cargo source while one is open replaces its content instead', async () => {
     const { links } = await signedIn();
-    const { prefs } = await import('../platform/storage/preference_store');
+    const { prefs } = await import('../../platform/storage/preference_store');
     await prefs.set('isInSupplyLineDetail', '1');
     const seen: string[] = [];
     listenEvent(SupplyOrderDetailEvent, (e) => seen.push(e.id));
@@ -80,7 +80,7 @@ describe('opening what a link names', () => {
 
   it('an order link while that order page is open tells it instead', async () => {
     const { links } = await signedIn({ isInOrderLineDetail: '1' });
-    const { prefs } = await import('../platform/storage/preference_store');
+    const { prefs } = await import('../../platform/storage/preference_store');
     await prefs.set('isInOrderLineDetail', '1');
     const seen: string[] = [];
     listenEvent(LineOrderDetailEvent, (e) => seen.push(e.id));

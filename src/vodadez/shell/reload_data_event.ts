@@ -2,7 +2,7 @@
  * The main application's event bus and its refresh events. Delivery is asynchronous but in
  * firing order: a listener runs after the firing code has finished its current step.
  */
-import { logger } from '../platform/logger';
+import { logger } from '../../platform/logger';
 
 const TAG = 'eventBus';
 

@@ -1,5 +1,5 @@
 /** Ids and keys of the application shell: build-time VITE_* variables with the product's values as defaults. */
-import { settings } from '../platform/settings';
+import { settings } from '../../platform/settings';
 
 export const appSettings = {
   /** The push service's app key (24 lower-case hexadecimal characters). */
