@@ -43,6 +43,8 @@ export function resolveImport(fromFile, spec) {
 
 const under = (prefix) => (p) => p.startsWith(prefix);
 const inMainApp = under('src/vodadez/');
+/** The area folder a file of src/vodadez/business/ lies in, or null. */
+const areaOf = (p) => /^src\/vodadez\/business\/([^/]+)\//.exec(p)?.[1] ?? null;
 
 /** Each rule: files it applies to, the imports it refuses, and why. */
 export const LAYER_RULES = [
@@ -55,6 +57,16 @@ export const LAYER_RULES = [
     from: under('src/vodadez/business/'),
     refuses: (to) => to === 'src/vodadez/application.ts',
     why: 'an area reaches the shell through its <area>_ports.ts, never application.ts',
+  },
+  {
+    from: under('src/vodadez/business/'),
+    refuses: (to, from) => {
+      const a = areaOf(from);
+      const b = areaOf(to);
+      if (!a || !b || a === b) return false;
+      return !/^src\/vodadez\/business\/[^/]+\/[a-z_]+_(ports|public)\.ts$/.test(to);
+    },
+    why: "an area reaches another area only through that area's <area>_ports.ts (its page names) or <area>_public.ts; what several areas use lives in src/vodadez/kit/",
   },
   {
     from: under('src/vodadez/global/'),
@@ -106,7 +118,7 @@ const layers = {
         const target = resolveImport(file, source.value);
         if (!target) continue;
         const to = repoPath(target);
-        const broken = rules.find((r) => r.refuses(to));
+        const broken = rules.find((r) => r.refuses(to, from));
         if (broken && !allow.has(`${from} -> ${to}`)) context.report({ node: source, message: `${to} may not be imported here: ${broken.why}` });
       }
     });

@@ -34,6 +34,19 @@ export interface RouteSpec<T = unknown> {
   onDispose?: () => void;
 }
 
+/**
+ * What a push by name may change of the route its table builds: the name it is known by on the
+ * stack, the barrier of a dialog, and the back-key guard.
+ */
+export type RouteOverrides = Pick<RouteSpec, 'name' | 'barrierDismissible' | 'barrierColor' | 'onWillPop' | 'onDispose'>;
+
+function withOverrides<T>(spec: RouteSpec<T>, overrides: RouteOverrides | undefined): RouteSpec<T> {
+  if (!overrides) return spec;
+  const out: RouteSpec<T> = { ...spec };
+  for (const [k, v] of Object.entries(overrides)) if (v !== undefined) (out as unknown as Record<string, unknown>)[k] = v;
+  return out;
+}
+
 export interface RouteEntry {
   readonly id: string;
   readonly name?: string;
@@ -203,9 +216,17 @@ export class Navigator extends ChangeNotifier {
    * Throws `RouteNotFoundError` synchronously (the stack stays as it was) for an unknown name;
    * a name whose table is still loading is pushed once it is in (or the promise rejects).
    */
-  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T>(name: string, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined> {
     const spec = this.routeNow<T>(name, args);
-    return spec ? this.push(spec) : this.afterPending(() => this.pushNamed<T>(name, args));
+    return spec ? this.push(withOverrides(spec, overrides)) : this.afterPending(() => this.pushNamed<T>(name, args, overrides));
+  }
+
+  /** `pushReplacement` by name, waiting for tables still loading like `pushNamed`. */
+  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown, overrides?: RouteOverrides): Promise<T | undefined> {
+    const spec = this.routeNow<T>(name, args);
+    return spec
+      ? this.pushReplacement(withOverrides(spec, overrides), result)
+      : this.afterPending(() => this.pushReplacementNamed<T>(name, args, result, overrides));
   }
 
   /** Replaces the top route; the replaced route's promise resolves with `result`. */
@@ -239,9 +260,11 @@ export class Navigator extends ChangeNotifier {
     return this.resultOf<T>(live);
   }
 
-  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined> {
     const spec = this.routeNow<T>(name, args);
-    return spec ? this.pushAndRemoveUntil(spec, predicate) : this.afterPending(() => this.pushNamedAndRemoveUntil<T>(name, predicate, args));
+    return spec
+      ? this.pushAndRemoveUntil(withOverrides(spec, overrides), predicate)
+      : this.afterPending(() => this.pushNamedAndRemoveUntil<T>(name, predicate, args, overrides));
   }
 
   /** Pops the top route with `result`; the root is never popped (false). */

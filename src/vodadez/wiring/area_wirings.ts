@@ -5,6 +5,7 @@
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
+import { wireShell } from '../shell/shell_port';
 import { wireHomeArea } from './home_wiring';
 import { wireConsigneeArea } from './consignee_wiring';
 import { wireLineSearchArea } from './line_search_wiring';
@@ -46,6 +47,7 @@ import { wireMomentsPostArea } from './moments_post_wiring';
 import { wireMomentsArea } from './moments_wiring';
 
 export function wireFeatureAreas(app: Application, navigator: Navigator): void {
+  wireShell(navigator);
   wireMomentsPostArea(app, navigator);
   wireHomeArea(app, navigator);
   wireMineArea(app, navigator);

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../platform/time/clock';
+import { setShellPort, shell, shellNavigation, wireShell } from './shell_port';
+
+const tables = (names: string[]) => (name: string, args?: unknown): RouteSpec | null =>
+  names.includes(name) ? { name, arguments: args, kind: name.endsWith('Dialog') ? 'dialog' : 'page', build: () => null } : null;
+
+let undo: (() => void) | null = null;
+afterEach(() => {
+  undo?.();
+  undo = null;
+});
+
+describe('opening pages by name through the shell', () => {
+  it('opens on the wired navigator with the overrides the caller gives', () => {
+    const nav = new Navigator();
+    nav.setRouteFactory(tables(['A', 'PayDialog']));
+    undo = wireShell(nav);
+    void shell().pushNamed('A', { id: 1 });
+    void shell().pushNamed('PayDialog', { amount: '1.00' }, { barrierDismissible: false, barrierColor: 'transparent', name: 'pay' });
+    expect(nav.stack.map((e) => [e.name, e.barrierDismissible, e.barrierColor])).toEqual([
+      ['A', true, expect.any(String)],
+      ['pay', false, 'transparent'],
+    ]);
+    expect(nav.stack[0].arguments).toEqual({ id: 1 });
+  });
+
+  it('a name no table has answers nothing and leaves the stack as it was', async () => {
+    const nav = new Navigator();
+    nav.setRouteFactory(tables(['A']));
+    const open = shellNavigation(nav);
+    void open.pushNamed('A');
+    await expect(open.pushNamed('Nowhere')).resolves.toBeUndefined();
+    await expect(open.replaceNamed('Nowhere')).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['A']);
+  });
+
+  it('waits for tables still loading, then opens', async () => {
+    const nav = new Navigator();
+    let loaded = false;
+    let release!: () => void;
+    const pending = new Promise<void>((r) => (release = r));
+    nav.setRouteFactory((n, a) => (loaded ? tables(['Later'])(n, a) : null), () => (loaded ? null : pending));
+    const open = shellNavigation(nav);
+    void open.pushNamed('Later');
+    expect(nav.stack).toHaveLength(0);
+    loaded = true;
+    release();
+    await flushMicrotasks();
+    expect(nav.stack.map((e) => e.name)).toEqual(['Later']);
+  });
+
+  it('replaces the top page and hands the replaced one its result', async () => {
+    const nav = new Navigator();
+    nav.setRouteFactory(tables(['A', 'B']));
+    const open = shellNavigation(nav);
+    const first = open.pushNamed('A');
+    void open.replaceNamed('B', undefined, 'done');
+    await expect(first).resolves.toBe('done');
+    expect(nav.stack.map((e) => e.name)).toEqual(['B']);
+  });
+
+  it('an install replaces one member and its undo puts the previous one back', () => {
+    const seen: string[] = [];
+    const before = shell().toast;
+    undo = setShellPort({ toast: (t) => void seen.push(t) });
+    shell().toast('已复制');
+    expect(seen).toEqual(['已复制']);
+    undo();
+    undo = null;
+    expect(shell().toast).toBe(before);
+  });
+});

@@ -1,0 +1,141 @@
+/**
+ * What every area needs of the shell, in one table: the toasts, the loading mark, the two-button
+ * confirmation, the session's user, the event bus, opening pages by name (and the module's), the
+ * dialler and analytics. An area's own `<area>_ports.ts` holds only what is the area's own; pages
+ * and models reach these through `shell()`. `wiring/area_wirings.ts` installs the application's
+ * navigator; tests install recording fakes (`shell_test_support.ts`).
+ */
+import { canLaunchUrl, launchUrl } from '../../platform/device/device';
+import { sanitizeDialNumber } from '../../platform/dial_number';
+import { fireAndForget } from '../../platform/fire_and_forget';
+import type { JsonMap } from '../../platform/json/json_read';
+import { logger } from '../../platform/logger';
+import { RouteNotFoundError, rootNavigator, type Navigator, type RouteOverrides, type RoutePredicate } from '../../platform/navigation/navigator';
+import { definePorts } from '../../platform/ports';
+import { session } from '../global/session';
+import { dismissLoading, showLoading } from '../global/ui/loading';
+import { Fluttertoast, SimToast, ToastGravity } from '../global/ui/toast';
+import { analyticsLater } from '../utils/analytics_later';
+import type { UmParams } from '../utils/page_analysis_util';
+import { fireEvent, listenEvent, type EventClass } from './reload_data_event';
+
+const TAG = 'shell';
+
+export { ToastGravity };
+
+export interface ToastOptions {
+  /** Where the host draws it; the middle of the screen when not given. */
+  gravity?: ToastGravity;
+  fontSize?: number;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  cancelText?: string;
+  sureText?: string;
+}
+
+export interface ShellPort {
+  /** The host's short system toast (in a browser, the in-app layer draws it). */
+  toast(text: string, options?: ToastOptions): void;
+  /** The application's own dark card in the middle of the screen. */
+  simToast(text: string): void;
+  /** The page-keyed loading mark; `page` is the calling page's name. */
+  showLoading(page: string): void;
+  dismissLoading(page: string): void;
+  /** The shared two-button confirmation: true for the confirming button. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
+  /** The signed-in user's record (empty when nobody is signed in). */
+  user(): JsonMap;
+  isSignedIn(): boolean;
+  fireEvent(event: object): void;
+  /** Listens to one event class; returns the cancel function. */
+  onEvent<E>(cls: EventClass<E>, fn: (e: E) => void): () => void;
+  /**
+   * Opens a page by its name above the current one, waiting for route tables still loading. A
+   * name no table has is logged and answers nothing (the stack stays as it was).
+   */
+  pushNamed<T = unknown>(name: string, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
+  /** Replaces the top page with the named one; the replaced page answers `result`. */
+  replaceNamed<T = unknown>(name: string, args?: unknown, result?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
+  /** Opens the named page and removes the pages beneath it until `predicate` holds. */
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
+  /** Closes the top page with `result`; false at the root. */
+  pop(result?: unknown): boolean;
+  /** Opens a page of the whole-truck module by its name (`module.ui/ui/…`). */
+  openModulePage<T = unknown>(name: string, params?: Record<string, unknown>): Promise<T | undefined>;
+  /** Opens the dialler with the number; false when it cannot be opened. */
+  dial(phone: string): Promise<boolean>;
+  /** `UAnalysisUtil.uMenMobClick`. */
+  click(element: string, page: string, type: string, params?: UmParams, eventId?: string): void;
+  /** `PageAnalysisUtil.addButtonClick`. */
+  buttonClick(pageName: string, buttonName: string): void;
+}
+
+/** A push by name that logs a name no table has instead of throwing it at the caller. */
+function quietly<T>(open: () => Promise<T | undefined>, name: string): Promise<T | undefined> {
+  const missing = (e: unknown): T | undefined => {
+    if (!(e instanceof RouteNotFoundError)) throw e;
+    logger.error(TAG, `no page ${name}`);
+    return undefined;
+  };
+  try {
+    return open().catch(missing);
+  } catch (e) {
+    return Promise.resolve(missing(e));
+  }
+}
+
+/** The table's page openers on `nav`. */
+export function shellNavigation(nav: Navigator): Pick<ShellPort, 'pushNamed' | 'replaceNamed' | 'pushNamedAndRemoveUntil' | 'pop'> {
+  return {
+    pushNamed: (name, args, overrides) => quietly(() => nav.pushNamed(name, args, overrides), name),
+    replaceNamed: (name, args, result, overrides) => quietly(() => nav.pushReplacementNamed(name, args, result, overrides), name),
+    pushNamedAndRemoveUntil: (name, predicate, args, overrides) => quietly(() => nav.pushNamedAndRemoveUntil(name, predicate, args, overrides), name),
+    pop: (result) => nav.pop(result),
+  };
+}
+
+const table = definePorts<ShellPort>({
+  toast: (text, o = {}) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: o.gravity ?? ToastGravity.CENTER, fontSize: o.fontSize }), TAG),
+  simToast: (text) => SimToast.show(text),
+  showLoading: (page) => showLoading(page),
+  dismissLoading: (page) => dismissLoading(page),
+  async confirm({ title = '提示', message, cancelText = '取消', sureText = '确定' }) {
+    const { showCommonDeleteDialog } = await import('../utils/dialogs/common_delete_dialog');
+    const answer = await showCommonDeleteDialog<boolean>({ title, message, cancelText, sureText, onCancel: (r) => r.pop(false), onSure: (r) => r.pop(true) }).result;
+    return answer === true;
+  },
+  user: () => session.commonUser,
+  isSignedIn: () => session.isSignedIn,
+  fireEvent: (event) => fireEvent(event),
+  onEvent: (cls, fn) => listenEvent(cls, fn),
+  ...shellNavigation(rootNavigator),
+  openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params),
+  async dial(phone) {
+    const uri = 'tel:' + sanitizeDialNumber(phone);
+    if (!(await canLaunchUrl(uri).catch(() => false))) return false;
+    return launchUrl(uri).catch(() => false);
+  },
+  click: (element, page, type, params = {}, eventId) => analyticsLater.uMenMobClick(element, page, type, params, eventId === undefined ? {} : { event_id: eventId }),
+  buttonClick: (pageName, buttonName) => analyticsLater.addButtonClick(pageName, buttonName),
+});
+
+/** The shell table in force; read it at each use, so a later install takes effect. */
+export function shell(): ShellPort {
+  return table.current();
+}
+
+/** Installs over the table in force; returns the function that puts the previous one back. */
+export function setShellPort(next: Partial<ShellPort>): () => void {
+  return table.install(next);
+}
+
+/** The application's navigator for every page opened by name; called once by the area wiring. */
+export function wireShell(nav: Navigator): () => void {
+  return setShellPort({
+    ...shellNavigation(nav),
+    openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params, nav),
+  });
+}

@@ -1,0 +1,70 @@
+/** A recording shell for page-model tests: what the models showed, opened and fired. */
+import type { ShellPort } from './shell_port';
+import { setShellPort } from './shell_port';
+
+export interface ShellPush {
+  name: string;
+  args: unknown;
+  /** 'push', 'replace' or 'removeUntil'. */
+  how: 'push' | 'replace' | 'removeUntil';
+}
+
+export interface RecordedShell {
+  readonly toasts: string[];
+  readonly simToasts: string[];
+  readonly pushes: ShellPush[];
+  readonly events: object[];
+  readonly clicks: string[];
+  readonly dialled: string[];
+  readonly pops: unknown[];
+  /** Loading marks shown and not yet dismissed, by page. */
+  readonly loading: string[];
+  restore(): void;
+}
+
+/**
+ * Installs a shell that records instead of drawing. Pushes answer `pushAnswer(name, args)`
+ * (nothing by default), confirmations `confirmAnswer` (true by default); `overrides` replace
+ * any member outright.
+ */
+export function recordShell(
+  opts: { pushAnswer?: (name: string, args: unknown) => unknown; confirmAnswer?: boolean; overrides?: Partial<ShellPort> } = {},
+): RecordedShell {
+  const rec = { toasts: [] as string[], simToasts: [] as string[], pushes: [] as ShellPush[], events: [] as object[], clicks: [] as string[], dialled: [] as string[], pops: [] as unknown[], loading: [] as string[] };
+  const answer = <T>(name: string, args: unknown) => Promise.resolve(opts.pushAnswer?.(name, args) as T | undefined);
+  const restore = setShellPort({
+    toast: (t) => void rec.toasts.push(t),
+    simToast: (t) => void rec.simToasts.push(t),
+    showLoading: (p) => void rec.loading.push(p),
+    dismissLoading: (p) => {
+      const i = rec.loading.lastIndexOf(p);
+      if (i >= 0) rec.loading.splice(i, 1);
+    },
+    confirm: () => Promise.resolve(opts.confirmAnswer ?? true),
+    fireEvent: (e) => void rec.events.push(e),
+    pushNamed: <T>(name: string, args?: unknown) => {
+      rec.pushes.push({ name, args, how: 'push' });
+      return answer<T>(name, args);
+    },
+    replaceNamed: <T>(name: string, args?: unknown) => {
+      rec.pushes.push({ name, args, how: 'replace' });
+      return answer<T>(name, args);
+    },
+    pushNamedAndRemoveUntil: <T>(name: string, _p: unknown, args?: unknown) => {
+      rec.pushes.push({ name, args, how: 'removeUntil' });
+      return answer<T>(name, args);
+    },
+    pop: (r) => {
+      rec.pops.push(r);
+      return true;
+    },
+    dial: (phone) => {
+      rec.dialled.push(phone);
+      return Promise.resolve(true);
+    },
+    click: (element) => void rec.clicks.push(element),
+    buttonClick: (_page, button) => void rec.clicks.push(button),
+    ...opts.overrides,
+  });
+  return { ...rec, restore };
+}
