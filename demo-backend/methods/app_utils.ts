@@ -15,6 +15,7 @@ import { AppUtilReplies as U } from '../../src/vodadez/utils/app_utils_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { AnalyticsPaths, BFF_METHOD_PREFIX, HomePaths, PartsPaths, UtilPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { freightScene } from './demo_scenes';
 
 const M = BFF_METHOD_PREFIX;
 const UPLOAD_PATH = M + 'CommonOSS/OSS/demo-upload';
@@ -96,7 +97,12 @@ const appUtils: DemoModule = {
       // uploaded files are not kept: every one reads back as the same placeholder picture
       method: 'GET',
       path: UPLOAD_PATH + '/*',
-      handler: (): DemoReply => ({ status: 200, headers: { 'content-type': 'image/svg+xml' }, text: UPLOADED_PICTURE }),
+      // a video's address reads back as its still frame: a scene of its own per name
+      handler: (ctx): DemoReply => {
+        const video = /\/video\/([^/?]+)\.mp4$/.exec(ctx.path);
+        const seed = video ? [...video[1]].reduce((a, c) => a + c.charCodeAt(0), 0) : -1;
+        return { status: 200, headers: { 'content-type': 'image/svg+xml' }, text: video ? freightScene(seed, 828, 466) : UPLOADED_PICTURE };
+      },
     },
     {
       path: demoPath(PartsPaths.checkVersion),

@@ -11,10 +11,10 @@ import { demoPath } from '../paths';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { MomentsPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { CIRCLE_MEDIA, circlePerson, circleStore, type CirclePost } from './circle_store';
+import { freightScene } from './demo_scenes';
 
 type Body = Record<string, unknown>;
 
-const COLOURS = ['#5b8def', '#f5a623', '#7ed321', '#bd10e0', '#50e3c2', '#d0021b', '#4a4a4a', '#8b572a', '#417505'];
 
 function signedIn(ctx: DemoContext, answer: (user: DemoUser) => DemoReply): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
@@ -103,10 +103,9 @@ const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ meth
 
 function picture(name: string): string {
   const n = [...name].reduce((a, c) => a + c.charCodeAt(0), 0);
-  const label = name.replace(/\.[a-z0-9]+$/i, '');
   const tall = n % 3 === 0;
   const [w, h] = tall ? [500, 800] : [800, 500];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${String(w)}" height="${String(h)}"><rect width="100%" height="100%" fill="${COLOURS[n % COLOURS.length]}"/><text x="50%" y="52%" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
+  return freightScene(n, w, h);
 }
 
 const circle: DemoModule = {

@@ -14,6 +14,7 @@ import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths'
 import { demoPath } from '../paths';
 import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
 import { resolveRegion, sameCity } from './regions';
+import { freightScene } from './demo_scenes';
 
 type Rec = Record<string, unknown>;
 
@@ -25,11 +26,6 @@ const TOTAL_LINES = 25;
 const BANNER_VIDEO = '/demo-oss/company-banner.mp4';
 const CITIES = ['上海市', '杭州市', '南京市', '合肥市', '武汉市', '成都市', '重庆市', '西安市', '郑州市', '长沙市'];
 const COMMENTS = { good: 15, normal: 5, bad: 3 };
-
-function picture(label: string, color: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="828" height="434"><rect width="100%" height="100%" fill="${color}"/><text x="50%" y="55%" font-size="60" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
-}
 
 /** The name the lists give the store; a store no list shows gets a made-up one. */
 function companyNameOf(storeId: string): string {
@@ -266,7 +262,7 @@ const companyDetail: DemoModule = {
       path: BANNER_VIDEO,
       handler: (ctx) =>
         ctx.query['x-oss-process'] !== undefined
-          ? { status: 200, headers: { 'content-type': 'image/svg+xml' }, text: decodeURIComponent(picture('宣传片', '#34495e').split(',')[1]) }
+          ? { status: 200, headers: { 'content-type': 'image/svg+xml' }, text: freightScene(1, 828, 434) }
           : { status: 404, text: 'no video bytes in the demo' },
     },
   ],
