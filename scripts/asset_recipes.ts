@@ -172,6 +172,7 @@ export const EXACT: Record<string, Recipe> = {
   'images/ic_alipay': letters('支', ALIPAY, { size: 72 }),
   'scline/zfb_b_icon': letters('支', ALIPAY, { size: 144, shape: 'square' }),
   'images/ic_offline_pay': disc('banknote', '#fa8c16'),
+  'home/offline_pay_tip': icon('circle-alert', { ink: RED, size: 56 }),
   'images/ic_wechat_pay': disc('message-circle', WECHAT, { size: 72 }),
   'images/wechatpay': disc('message-circle', WECHAT, { size: 120 }),
   'scline/wechat_b_icon': square('message-circle', WECHAT, { size: 144 }),

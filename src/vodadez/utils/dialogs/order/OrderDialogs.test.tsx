@@ -191,6 +191,19 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await expect(h.result).resolves.toBeUndefined();
     expect(onSure).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, '请您联系货主，线下确定支付信息'],
+    [false, '请您联系专线，确定支付信息'],
+  ])('the offline-payment panel (line order %s) shows its notice beside the tip icon and one confirm button', (isLineOrder, notice) => {
+    const nav = mountNavigator();
+    const props = { onSure: vi.fn(), onCancel: vi.fn(), moneyTitle: '代理费', moneyText: '30.0', orderMap: { OrderId: 'O1' }, payWayText: '货主付款方式：即时支付', sureTitle: '确认接单', sureQuestion: '确认接单吗？', showOfflinePayConfirm: true, isLineOrder };
+    act(() => void showLinePaytkeOrderDialog(props, { navigator: nav }));
+    const box = screen.getByText(notice);
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('/assets/home/offline_pay_tip.png');
+    expect(screen.queryByText('取消')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确认接单']);
+  });
 });
 
 describe.each(BFF_FAILURES)('an order dialog whose request is %s', (_kind, failure) => {

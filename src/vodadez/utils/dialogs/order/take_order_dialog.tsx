@@ -116,7 +116,10 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
               <div className={s.line}>
                 该订单需要<b>线下支付</b>
               </div>
-              <div className={s.tipBox}>{offlineNotice(p.isLineOrder === true)}</div>
+              <div className={s.tipBox}>
+                <img className={s.tipIcon} src="/assets/home/offline_pay_tip.png" alt="" />
+                {offlineNotice(p.isLineOrder === true)}
+              </div>
               <button type="button" className={`${f.button} ${s.fullSure}`} onClick={tap(() => p.onSure(route))}>
                 {sureTitle}
               </button>
