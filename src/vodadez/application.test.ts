@@ -265,3 +265,23 @@ describe('what the shell sends', () => {
     expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(1);
   });
 });
+
+describe('after-call message that does not go through', () => {
+  it.each<[string, { body?: unknown; error?: 'network' | 'timeout' }]>([
+    ['refused', envelope(null, '0')],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('%s: the number stays pending and the next return to the foreground sends it again', async (_n, failure) => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', cycleToStoreId: 'S1', commonUser: { Mobile: '13800000001' } });
+    await rig.app.onCreate();
+    rig.app.onInactive();
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', failure, { times: 1 });
+    await rig.app.cycleEnd().catch(() => undefined);
+    expect(prefs.get('cyclePhone')).toBe('13900000000');
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', envelope(true));
+    rig.app.onResumed();
+    for (let i = 0; i < 10 && prefs.get('cyclePhone') !== ''; i++) await rig.clock.advance(0);
+    expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(2);
+    expect(prefs.get('cyclePhone')).toBe('');
+  });
+});
