@@ -10,6 +10,7 @@ import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './shell
 import { netSession } from './global/net/net_session';
 import { netSettings } from './global/net/net_settings';
 import { NetManager } from './global/net/net_manager';
+import { RouterGenerator, WidgetGenerator } from './global/config_router';
 import { listenEvent, settingBackEvent, InvestigationEvent, installBackEvent } from './shell/reload_data_event';
 
 let rig: ShellRig | undefined;
@@ -283,5 +284,15 @@ describe('after-call message that does not go through', () => {
     for (let i = 0; i < 10 && prefs.get('cyclePhone') !== ''; i++) await rig.clock.advance(0);
     expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(2);
     expect(prefs.get('cyclePhone')).toBe('');
+  });
+});
+
+describe('named routes', () => {
+  it('every name of the route table opens a page', async () => {
+    rig = await shellRig({ token: 'tok' });
+    await rig.app.onCreate();
+    const names = ['/', 'login/first', 'login/webview', 'common/photo_view_page', 'home/home', 'parity_first_page', 'tabnavigator', 'home/home_home', 'login/other', 'debug/dispose'];
+    expect(names.filter((n) => !WidgetGenerator.instance.has(n))).toEqual([]);
+    expect(RouterGenerator.instance.buildRouterFactory({ name: 'common/photo_view_page' })).not.toBeNull();
   });
 });
