@@ -5,11 +5,12 @@ import { PUSH_CHANNEL, PushMethod } from '../platform/push/push_client';
 import { prefs } from '../platform/storage/preference_store';
 import { WECHAT_CHANNEL, WechatMethod } from '../platform/wechat/wechat';
 import { APP_CHANNEL_NAME } from '../comm_native/app_channels';
-import { chooseEnvironment } from './application';
+import { chooseEnvironment, installShellServices } from './application';
 import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './shell/app_shell_test_support';
 import { netSession } from './global/net/net_session';
 import { netSettings } from './global/net/net_settings';
 import { NetManager } from './global/net/net_manager';
+import { RouterGenerator, WidgetGenerator } from './global/config_router';
 import { listenEvent, settingBackEvent, InvestigationEvent, installBackEvent } from './shell/reload_data_event';
 
 let rig: ShellRig | undefined;
@@ -223,5 +224,75 @@ describe('push identity', () => {
     expect(rig.fake.find('CommonUsers/DeleteAlias')).toHaveLength(1);
     expect(rig.host.callsTo(PUSH_CHANNEL, PushMethod.setAlias)[0]?.args).toEqual({ alias: '100001' });
     expect(rig.app.isAliasSet).toBe(true);
+  });
+});
+
+describe('what the shell sends', () => {
+  it('the device trace and the after-call message carry their keys in order; the located city joins the base URL', async () => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', cycleToStoreId: 'S1', commonUser: { UserId: '12345678901', UserType: 2, Mobile: '13800000001', UserName: '李四', RoleId: 3 } });
+    await rig.app.onCreate();
+    await rig.app.traceInfo();
+    expect(Object.keys(FakeTransport.jsonBody(rig.fake.find('TraceUserDeviceInfo')[0]) as object)).toEqual(['AppVersion', 'UserType', 'Mobile', 'UserName', 'RoleId', 'DeviceModel', 'OsModel', 'AndroidDeviceId', 'IOSDeviceId']);
+    rig.app.setCycleStartTime();
+    await rig.app.cycleEnd();
+    expect(Object.keys(FakeTransport.jsonBody(rig.fake.find('SendSmsAfterCall')[0]) as object)).toEqual(['beginCallDate', 'endCallDate', 'shipperPhoneNum', 'callPhoneNum', 'sourceChannel', 'storeId']);
+    await rig.app.updateUserLocationCity('杭州市');
+    const city = rig.fake.find('UpdateUserLocationCityByUserId');
+    expect(city).toHaveLength(1);
+    expect(city[0].fullUrl).toContain('/v1.0/invoke/kelobffappservicenetcoreapp/method/CommonUsers/UpdateUserLocationCityByUserId');
+    expect(FakeTransport.jsonBody(city[0])).toEqual({ LocationCity: '杭州市' });
+  });
+
+  it('a logout resets the per-user flags', async () => {
+    rig = await shellRig({ userIsRegistered: true, guideShowPageToday: 3, guideShowPageTime: 5, guideShowParityPageToday: 1, wlqOverWardDialog: 2, wlqisOverReward: true });
+    await rig.app.onCreate();
+    await rig.app.cleanLocalSave();
+    expect(['userIsRegistered', 'guideShowPageToday', 'guideShowPageTime', 'guideShowParityPageToday', 'wlqOverWardDialog', 'wlqisOverReward'].map((k) => prefs.get(k))).toEqual([false, 0, 0, 0, 0, false]);
+  });
+
+  it('a return to the foreground reports the click, restarts the location timer, sends the trace and the pending after-call message', async () => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', commonUser: { UserId: '12345678901', Mobile: '13800000001' } });
+    await rig.app.onCreate();
+    rig.app.onInactive();
+    const seen: string[] = [];
+    const off = installShellServices({ buttonClick: (page, button) => seen.push(`${page}/${button}`), restartLocationTimer: () => seen.push('location') });
+    listenEvent(settingBackEvent, () => seen.push('setting'));
+    rig.app.onResumed();
+    expect(seen).toEqual(['启动/进入前台', 'location']);
+    for (let i = 0; i < 5; i++) await rig.clock.advance(0);
+    off();
+    expect(seen).toEqual(['启动/进入前台', 'location', 'setting']);
+    expect(rig.fake.find('TraceUserDeviceInfo')).toHaveLength(1);
+    expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(1);
+  });
+});
+
+describe('after-call message that does not go through', () => {
+  it.each<[string, { body?: unknown; error?: 'network' | 'timeout' }]>([
+    ['refused', envelope(null, '0')],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('%s: the number stays pending and the next return to the foreground sends it again', async (_n, failure) => {
+    rig = await shellRig({ token: 'tok', cyclePhone: '13900000000', cycleToStoreId: 'S1', commonUser: { Mobile: '13800000001' } });
+    await rig.app.onCreate();
+    rig.app.onInactive();
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', failure, { times: 1 });
+    await rig.app.cycleEnd().catch(() => undefined);
+    expect(prefs.get('cyclePhone')).toBe('13900000000');
+    rig.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', envelope(true));
+    rig.app.onResumed();
+    for (let i = 0; i < 10 && prefs.get('cyclePhone') !== ''; i++) await rig.clock.advance(0);
+    expect(rig.fake.find('SendSmsAfterCall')).toHaveLength(2);
+    expect(prefs.get('cyclePhone')).toBe('');
+  });
+});
+
+describe('named routes', () => {
+  it('every name of the route table opens a page', async () => {
+    rig = await shellRig({ token: 'tok' });
+    await rig.app.onCreate();
+    const names = ['/', 'login/first', 'login/webview', 'common/photo_view_page', 'home/home', 'parity_first_page', 'tabnavigator', 'home/home_home', 'login/other', 'debug/dispose'];
+    expect(names.filter((n) => !WidgetGenerator.instance.has(n))).toEqual([]);
+    expect(RouterGenerator.instance.buildRouterFactory({ name: 'common/photo_view_page' })).not.toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { JSpUtil, SpKeys } from './j_sp_util';
 import { LocationUtils } from './location_utils';
 import { analyticsFromOfSource, ModuleUIWorkFunction, setWorkFunctionPages } from './module_ui_work_function';
 import { freshPrefs } from './test_support';
+import { BFF_FAILURES } from './fake_bff_test_support';
 
 describe('host work functions for the module', () => {
   let host: SimulatedHost;
@@ -85,6 +86,25 @@ describe('host work functions for the module', () => {
     await user(1, '2');
     await w().callPhone(nav, 'D', 'n', '139', 10);
     expect(privacy).toHaveLength(0);
+  });
+
+  it.each(BFF_FAILURES)('a sub-account whose top-user lookup is %s: no call, no notice, and the next tap asks again', async (_n, failure) => {
+    let fail = true;
+    undo.push(setBffRequester(async (c) => {
+      bff.push(c);
+      if (fail) throw failure();
+      return topUser;
+    }));
+    await user(1, '2');
+    await w().callPhone(nav, 'D', 'n', '139', 10);
+    await flushMicrotasks(40);
+    expect(privacy).toHaveLength(0);
+    expect(nav.stack).toHaveLength(1);
+    fail = false;
+    await w().callPhone(nav, 'D', 'n', '139', 10);
+    await flushMicrotasks(40);
+    expect(bff).toHaveLength(2);
+    expect(privacy).toHaveLength(1);
   });
 
   it.each([

@@ -77,6 +77,29 @@ describe('page analytics', () => {
     expect(JSpUtil.getString(SpKeys.recordSign)).toBe('');
   });
 
+  it.each(['null', '   '])('a stored sign %j is no record: nothing is sent', async (sign) => {
+    await JSpUtil.setString(SpKeys.recordSign, sign);
+    PageAnalysisUtil.endStopDuration('访客记录');
+    await settle();
+    expect(calls).toHaveLength(0);
+  });
+
+  it('the end of a stay sends its keys in order; a refused one keeps the sign for the next try', async () => {
+    await JSpUtil.setString(SpKeys.recordSign, 'REC-7');
+    reply = () => {
+      throw new Error('网络错误');
+    };
+    PageAnalysisUtil.endStopDuration('品质报价详情');
+    await settle();
+    expect(Object.keys(calls[0].body as object)).toEqual(['pageName', 'version', 'endTime', 'recordSign']);
+    expect(JSpUtil.getString(SpKeys.recordSign)).toBe('REC-7');
+    reply = () => ({});
+    PageAnalysisUtil.endStopDuration('品质报价详情');
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(JSpUtil.getString(SpKeys.recordSign)).toBe('');
+  });
+
   it('a failing report is dropped silently', async () => {
     reply = () => {
       throw new Error('网络错误');

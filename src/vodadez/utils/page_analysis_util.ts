@@ -68,7 +68,8 @@ export class PageAnalysisUtil {
 
   static endStopDuration(pageName: string): void {
     const recordSign = JSpUtil.getString(SpKeys.recordSign);
-    if (!recordSign) return;
+    // a sign of "null" or blanks is no record
+    if (!ToolUtils.isNotEmpty(recordSign)) return;
     report(async () => {
       const version = await versionOrEmpty();
       const reply = await calls.endUserStopDuration({ pageName, version, endTime: stayTimeNow(), recordSign });

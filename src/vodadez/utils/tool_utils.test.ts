@@ -84,6 +84,9 @@ describe('prices and transit days', () => {
     [{ transportTimeset: 0 }, ''],
     [{ transportTimeset: 3, transportTimesetMax: 5 }, '3-5'],
     [{ transportTimeset: '3', transportTimesetMax: '0' }, '3'],
+    [{ transportTimeset: 3, transportTimesetMax: '' }, '3'],
+    [{ transportTimeset: 3, transportTimesetMax: 3 }, '3'],
+    [{}, ''],
   ])('sendTimeSetDayString(%j) = %j', (line, want) => expect(ToolUtils.sendTimeSetDayString(line)).toBe(want));
 
   it.each([

@@ -286,7 +286,8 @@ export class ToolUtilsBase {
     const m = line.transportTimesetMax;
     if (t == null || textOf(t) === '0') return '';
     const tt = textOf(t);
-    if (m == null || textOf(m) === '0' || textOf(m) === tt) return tt;
+    // an empty maximum would leave "3-": read it as no maximum, as the order form does
+    if (m == null || textOf(m) === '0' || textOf(m) === '' || textOf(m) === tt) return tt;
     return tt + '-' + textOf(m);
   }
 

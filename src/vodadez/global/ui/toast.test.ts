@@ -40,6 +40,11 @@ describe('toasts', () => {
     undo();
     expect(calls[0]).toEqual({ ...toastArgs({ msg: 'hi', gravity, fontSize: 16 }), gravity: sent });
     expect(calls[0]).toMatchObject({ msg: 'hi', length: 'short', time: 1, bgcolor: 0xff000000, textcolor: 0xffffffff, fontSize: 16, webShowClose: false, webPosition: 'right' });
+    expect(Object.keys(calls[0] as object)).toEqual(['msg', 'length', 'time', 'gravity', 'bgcolor', 'iosBgcolor', 'textcolor', 'iosTextcolor', 'fontSize', 'webShowClose', 'webBgColor', 'webPosition']);
+  });
+
+  it('the system toast without a size sends no fontSize key', () => {
+    expect(Object.keys(toastArgs({ msg: 'hi' }))).not.toContain('fontSize');
   });
 
   it.each([

@@ -48,11 +48,12 @@ export function toastArgs(o: ShowToastOptions): Record<string, unknown> {
     iosBgcolor: 0xff000000,
     textcolor: 0xffffffff,
     iosTextcolor: 0xffffffff,
-    webShowClose: false,
-    webBgColor: 'linear-gradient(to right, #00b09b, #96c93d)',
-    webPosition: 'right',
   };
+  // the plugin's own key order: the size sits between the colours and the web keys
   if (o.fontSize !== undefined) args.fontSize = o.fontSize;
+  args.webShowClose = false;
+  args.webBgColor = 'linear-gradient(to right, #00b09b, #96c93d)';
+  args.webPosition = 'right';
   return args;
 }
 
