@@ -10,6 +10,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -36,7 +37,6 @@ export interface AreaLocation {
 }
 
 export interface AreaUi {
-  toast(message: string): void;
   hideKeyboard(): void;
 }
 
@@ -220,7 +220,7 @@ export class ExpressAreaModel extends PageModel {
     if (this.isSearching) {
       this.isSearching = false;
       this.ui.hideKeyboard();
-      if (this.searchText !== '') this.ui.toast('请选择目的地');
+      if (this.searchText !== '') shell().simToast('请选择目的地');
       this.redraw();
       return;
     }
@@ -232,7 +232,7 @@ export class ExpressAreaModel extends PageModel {
       this.ctx.pop(this.answer(false));
       return;
     }
-    this.ui.toast('请选择目的地');
+    shell().simToast('请选择目的地');
   }
 
   cancel(): void {
