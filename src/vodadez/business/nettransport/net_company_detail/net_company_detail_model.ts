@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { mapOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import { shell } from '../../../shell/shell_port';
 import { readEntry, type NetEntry } from '../net_entry';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
 
@@ -33,13 +34,12 @@ export class NetCompanyDetailModel extends PageModel {
   }
 
   apply(): void {
-    const ports = netTransportPorts();
-    if (ports.user().RoleId === 1) fireAndForget(ports.pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
-    else fireAndForget(ports.tipDialog(), TAG);
+    if (shell().user().RoleId === 1) fireAndForget(shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
+    else fireAndForget(netTransportPorts().tipDialog(), TAG);
   }
 
   /** The viewer over every picture, opened at the tapped one. */
   showPicture(index: number): void {
-    fireAndForget(netTransportPorts().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 }), TAG);
+    fireAndForget(shell().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 }), TAG);
   }
 }
