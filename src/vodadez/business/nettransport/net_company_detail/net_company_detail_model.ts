@@ -22,9 +22,8 @@ export class NetCompanyDetailModel extends PageModel {
     super();
     this.entry = readEntry(raw);
     const c = mapOf(this.entry.raw.Company);
-    const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
-    this.introduce = text(c.CompanyIntroduce);
-    const images = text(c.CompanyImages);
+    this.introduce = textOf(c.CompanyIntroduce);
+    const images = textOf(c.CompanyImages);
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }
 
