@@ -97,6 +97,8 @@ export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
   return (
     <MeasuredList
       className={s.overlay}
+      // over the columns: the list's own box would be placed in their flow
+      style={{ position: 'absolute' }}
       testId="area-search-overlay"
       count={rows.length}
       estimate={TIP_ESTIMATE}
@@ -107,7 +109,7 @@ export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
             <img src="assets/images/empty_image.png" alt="" />
             <span>暂无数据</span>
           </div>
-        ) : null
+        ) : undefined
       }
     />
   );

@@ -161,6 +161,7 @@ export function NearbyMapFrame(p: FrameProps) {
   );
   const showFooter = !(m.kind === 'express' && m.isRangMeter);
   const count = p.blocked ? 0 : m.storeList.length;
+  // no head item at all over a list: an empty one would keep its guessed height
   const head = p.blocked ?? (
     m.storeList.length === 0 ? (
       m.isSearching ? (
@@ -173,7 +174,7 @@ export function NearbyMapFrame(p: FrameProps) {
           <span>{m.isRangMeter ? p.emptyNearbyText : '暂无数据'}</span>
         </div>
       )
-    ) : null
+    ) : undefined
   );
   return (
     <div className={s.page} data-page={p.pageName} data-testid="nearby-page" data-mode={m.isRangMeter ? 'nearby' : 'area'} data-user={`${m.userLat},${m.userLng}`} data-centre={`${m.centerLat},${m.centerLng}`}>

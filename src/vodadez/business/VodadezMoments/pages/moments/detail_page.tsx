@@ -208,7 +208,7 @@ function PostWithPanel({ m, d }: { m: IndexDetailsPageState; d: MomentsDetailDat
       estimate={ROW_ESTIMATE}
       head={<Post m={m} d={d} panel={rows.length > 0} />}
       renderRow={(i) => <PanelLine m={m} d={d} row={rows[i]} top={i === 0} end={i === rows.length - 1} />}
-      foot={rows.length > 0 ? <div className={s.postEnd} /> : null}
+      foot={rows.length > 0 ? <div className={s.postEnd} /> : undefined}
     />
   );
 }
