@@ -1,5 +1,5 @@
 /**
- * Installs the circle lists' ports: pushes by name, the authentication prompt, the delete
+ * Installs the circle lists' ports: the authentication prompt, the delete
  * confirmation, the phone-number sheet, the picture-source sheet, media for a new post and the
  * cover crop.
  */
@@ -10,7 +10,6 @@ import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/me
 import type { Application } from '../application';
 import { setMomentsPorts } from '../business/VodadezMoments/moments_ports';
 import { showPhotoActionSheet } from '../business/VodadezMoments/widgets/kit';
-import { pushByName } from './line_search_wiring';
 
 const COVER_RATIO = '829:503';
 const dialogs = () => import('../business/VodadezMoments/widgets/dialogs');
@@ -27,7 +26,6 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
       onPick(source === 0 ? 'camera' : 'album');
     });
   return setMomentsPorts({
-    pushNamed: (name, args) => pushByName(navigator, name, args),
     alertGoAuth: async () =>
       (await import('../utils/dialogs/order/order_notice_dialogs')).showAlertGoAuthDialog({ barrierColor: 'rgba(0, 0, 0, 0.3)', barrierDismissible: true }).result,
     confirmDelete: async (nav) => {

@@ -1,29 +1,22 @@
-/** Installs the network-freight ports: pushes by name, its dialogs, the service sheet, the refresh event. */
-import { fireAndForget } from '../../platform/fire_and_forget';
+/** Installs the network-freight ports: its dialogs, the service sheet, the address and photo sheets. */
 import { compressJpeg } from '../../platform/media_picker/media_picker';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { walletPorts } from '../business/mine/mine_ports';
-import { RefreshNetTransportEvent, setNetTransportPorts } from '../business/nettransport/nettransport_ports';
+import { setNetTransportPorts } from '../business/nettransport/nettransport_ports';
 import { onlineServiceUrl } from '../business/webview/relax_body_webview_model';
 import { session } from '../global/session';
-import { Fluttertoast } from '../global/ui/toast';
-import { fireEvent, listenEvent } from '../shell/reload_data_event';
 import { showNetUpdateMessage } from '../utils/dialogs/lins_show_owner_dialog';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
-import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { utilsSettings } from '../utils/utils_settings';
 import { photoSheet } from './bank_account_wiring';
-import { pushByName } from './line_search_wiring';
 
-const toast = (text: string) => fireAndForget(Fluttertoast.showToast({ msg: text }), 'NetTransport');
 const dialogs = () => import('../business/nettransport/nettransport_dialogs');
 
 export function wireNetTransportArea(_app: Application, navigator: Navigator): () => void {
   return setNetTransportPorts({
-    pushNamed: (name, args) => pushByName(navigator, name, args),
     statusDialog: async (status, comment) => (await dialogs()).showNetTransportStatusDialog(status, comment, navigator),
     tipDialog: async () => (await dialogs()).showNetTransportTipDialog(() => session.commonUser, navigator),
     accountDialog: (data) => showNetUpdateMessage(data, { navigator, barrierDismissible: true }).result,
@@ -32,16 +25,11 @@ export function wireNetTransportArea(_app: Application, navigator: Navigator): (
       const url = onlineServiceUrl({ user: session.commonUser, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
       walletPorts().openOnlineService('在线客服', url);
     },
-    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
-    onRefresh: (fn) => listenEvent(RefreshNetTransportEvent, fn),
-    fireRefresh: () => fireEvent(new RefreshNetTransportEvent()),
-    user: () => session.commonUser,
-    toast,
     ossBase: () => `https://${utilsSettings.ossBucket}.${utilsSettings.ossEndpoint}`,
     photoSheet: () => photoSheet(navigator),
     compressJpeg: (data, quality) => compressJpeg(data, quality),
     pictureUrl: (data) => URL.createObjectURL(data),
     releasePicture: (url) => URL.revokeObjectURL(url),
-    addressSheet: async (addressMap, title) => (await import('../business/nettransport/net_three_address_sheet/net_three_address_sheet')).showNetThreeAddressSheet(addressMap, title, toast, navigator),
+    addressSheet: async (addressMap, title) => (await import('../business/nettransport/net_three_address_sheet/net_three_address_sheet')).showNetThreeAddressSheet(addressMap, title, navigator),
   });
 }

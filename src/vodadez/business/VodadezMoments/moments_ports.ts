@@ -1,8 +1,8 @@
 /**
- * The names the circle's post lists are opened by, the names of the pages they open, and what
- * they need of the shell. `src/vodadez/wiring/moments_wiring.ts` installs the shell's own.
+ * The names the circle's post lists are opened by, the names of the pages they open, and their
+ * own dialogs, sheets and pickers. `src/vodadez/wiring/moments_wiring.ts` installs the real ones.
  */
-import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import type { Navigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import type { UploadPart } from '../../utils/upload_utils';
 
@@ -31,7 +31,6 @@ export interface PostMedia {
 }
 
 export interface MomentsPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
   /** "温馨提示" for a user who has not authenticated: "presonalAuth", "lineAuth" or nothing. */
   alertGoAuth(): Promise<unknown>;
   /** "确认删除该条内容？": true for "删除". */
@@ -54,7 +53,6 @@ export interface MomentsPorts {
 }
 
 const table = definePorts<MomentsPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
   alertGoAuth: () => Promise.resolve(undefined),
   confirmDelete: () => Promise.resolve(false),
   phoneSheet: () => undefined,

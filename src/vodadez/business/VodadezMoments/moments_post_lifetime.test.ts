@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
@@ -7,12 +7,15 @@ import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { fakeEnv } from '../region/region_test_support';
 import { setRegionPorts } from '../region/region_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { setMomentsPostPorts } from './moments_post_ports';
 import { ChooseWLQCityModel } from './pages/change_wlq_city_model';
 import { WlqLocationMapModel } from './pages/wlq_location_map_model';
 import { CreateCustomLocationModel } from './pages/moments/create_custom_location_model';
 import { SearchPositionModel } from './pages/moments/only_position_search_model';
 import { PositionModel } from './pages/moments/position_model';
+import { CoverModel, type CoverDevice } from './pages/moments/cover_model';
+import { MomentsController } from './controller/moments_controller';
 import { ReleasePostModel, type ComposerDevice } from './pages/moments/release_post_model';
 import { GeoPlaceAroundPoi } from './models/moments_entities';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
@@ -41,11 +44,13 @@ beforeEach(async () => {
       held.push(c);
       return new Promise(() => undefined);
     }),
-    setMomentsPostPorts({ systemToast: (t) => results.push(t), success: (t) => results.push(t), overlayToast: (t) => results.push(t) }),
+    setMomentsPostPorts({ success: (t) => results.push(t), overlayToast: (t) => results.push(t) }),
+    recordShell({ overrides: { toast: (t) => void results.push(t) } }).restore,
   );
 });
 afterEach(() => {
   while (undo.length) undo.pop()!();
+  vi.restoreAllMocks();
 });
 
 const device: MediaDevice = {
@@ -133,6 +138,25 @@ const rows: Row[] = [
       return m;
     },
     held: 'GeoPlaceAround',
+  },
+  {
+    page: 'CoverPage (changing)',
+    create: () => {
+      // the upload answers at once; the registration of its address is the request held
+      vi.spyOn(MomentsController.prototype, 'uploadFile').mockResolvedValue(['https://oss/cover.jpg']);
+      const device: CoverDevice = {
+        photoSource: () => Promise.resolve(1),
+        galleryGranted: () => Promise.resolve(true),
+        cameraGranted: () => Promise.resolve(true),
+        pickOne: () => Promise.resolve(new Uint8Array(4)),
+        crop: () => Promise.resolve({ path: '/tmp/cover.jpg', data: new Blob(['c']) }),
+        toast: (t) => results.push(t),
+      };
+      const m = new CoverModel(device, () => results.push('closed'));
+      void m.change();
+      return m;
+    },
+    held: 'UpdateUserPengyouquanBackgroundImgByUserId',
   },
   {
     page: 'SearchPositionPage',

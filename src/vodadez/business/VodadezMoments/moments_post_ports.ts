@@ -1,10 +1,12 @@
 /**
- * What the circle's posting and media pages need of the shell, and the names they are opened
- * by. The shell installs the real ports (src/vodadez/wiring/moments_post_wiring.ts).
+ * What the circle's posting and media pages need of their own (the loading overlay's displays,
+ * the leave-the-form dialog, the crop), and the names they are opened by; the host's toast is
+ * the shell's. The shell installs the real ports (src/vodadez/wiring/moments_post_wiring.ts).
  */
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
+import { ToastGravity, type ToastOptions } from '../../shell/shell_port';
 import { MomentsRouteNames } from './moments_ports';
 
 export const MomentsPostRouteNames = {
@@ -23,9 +25,11 @@ export const MomentsPostRouteNames = {
   navigationWay: 'NavigationWaySelectDialog',
 } as const;
 
+/** The host toasts of these pages (`shell().toast`): in the middle, or at the bottom. */
+export const CENTRE_TOAST: ToastOptions = { gravity: ToastGravity.CENTER, fontSize: 16 };
+export const BOTTOM_TOAST: ToastOptions = { gravity: ToastGravity.BOTTOM, fontSize: 16 };
+
 export interface MomentsPostPorts {
-  /** The host's short system toast (`gravity` "bottom" or "center"). */
-  systemToast(text: string, gravity: 'bottom' | 'center'): void;
   /** The loading overlay's success display (check mark, 2 s). */
   success(text: string): void;
   /** The loading overlay's toast in the centre (2 s). */
@@ -37,7 +41,6 @@ export interface MomentsPostPorts {
 }
 
 const ports = definePorts<MomentsPostPorts>({
-  systemToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
   success: (t) => logger.warn('wlq', `success port missing: ${t}`),
   overlayToast: (t) => logger.warn('wlq', `toast port missing: ${t}`),
   abandonCreate: (form) => Promise.resolve(void form.pop()),

@@ -1,5 +1,6 @@
 /** The circle's post-list pages, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { stringOf } from '../../../platform/json/json_read';
 import { argMap } from '../../../platform/navigation/route_args';
 import { MomentsRouteNames as N } from './moments_ports';
 
@@ -10,8 +11,7 @@ export const momentsPages: AnyPage[] = [
     name: N.other,
     // the id may come as a number or as text
     parse: (raw) => {
-      const v = argMap(raw).UserId;
-      return { userId: v === undefined || v === null ? '' : String(v) };
+      return { userId: stringOf(argMap(raw).UserId) };
     },
     load: () => import('./pages/other_index_page'),
   }),

@@ -4,7 +4,7 @@ import { keptMaps } from '../../../platform/entity/reply_contract';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock } from '../../../platform/time/clock';
-import { UAnalysisUtil } from '../../utils/page_analysis_util';
+import { shell } from '../../shell/shell_port';
 import { expressNetCalls } from '../expressNet/express_net_calls';
 import { NearbyMapModel, type NearbyEnv, type PageReply } from '../expressNet/subWidgets/nearby_map_model';
 import { splitLocation } from '../expressNet/subWidgets/nearby_rules';
@@ -68,7 +68,7 @@ export class CarServicesModel extends NearbyMapModel {
 
   start(): void {
     const [element, page, eventId] = this.category.view;
-    UAnalysisUtil.uMenMobClick(element, page, 'view', {}, { event_id: eventId });
+    shell().click(element, page, 'view', {}, eventId);
     const timer = clock().setTimeout(() => {
       this.redraw();
       fireAndForget(this.checkSeverLevelLocation(), 'car services');

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBack } from '../company_detail/company_media_test_support';
 import { correctionArgs } from './error_correction_routes';
-import { setErrorCorrectionPorts } from './error_correction_ports';
 import { CorrectionPageModel, reasonsOf } from './page/correction_model';
 
 let back: FakeBack;
@@ -13,16 +13,17 @@ let back: FakeBack;
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushMicrotasks();
 };
-let toasts: string[];
+let toasts: readonly string[];
 let popped: unknown[];
 let restore: (() => void)[];
 
 beforeEach(async () => {
   await freshPrefs({ token: 't' });
-  toasts = [];
   popped = [];
   back = new FakeBack();
-  restore = [() => back.restore(), setErrorCorrectionPorts({ toast: (t) => toasts.push(t) })];
+  const shown = recordShell();
+  toasts = shown.simToasts;
+  restore = [() => back.restore(), shown.restore];
 });
 afterEach(() => {
   for (const r of restore.reverse()) r();

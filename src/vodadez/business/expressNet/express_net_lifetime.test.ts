@@ -21,7 +21,7 @@ describe('nearby page models live as long as their routes', () => {
   it.each<[string, RegExp, (ctx: RouteContext) => PageModel & { start?(): void }]>([
     ['express outlets', /GetAllExpressCompanyName/, (ctx) => new ExpressNetModel(ctx, fakeEnv())],
     ['car services (with its start timer)', /GetCityOrDistrictCoordinate/, (ctx) => new CarServicesModel('Car_GAS', ctx, fakeEnv())],
-    ['area picker', /CityList/, (ctx) => new ExpressAreaModel(area, ctx, noLocation, { toast: () => undefined, hideKeyboard: () => undefined })],
+    ['area picker', /CityList/, (ctx) => new ExpressAreaModel(area, ctx, noLocation, { hideKeyboard: () => undefined })],
     ['address search (with its delayed first search)', /Inputtips/, (ctx) => new ExpressSearchModel({ curArea: '', curCity: '无锡市', curProvince: '江苏省', isRangMeter: true, searchText: '蠡园' }, ctx)],
   ])('%s: popped, it is disposed with its request aborted and no timer left', async (_l, held, create) => {
     rig.fake.onAny(held, () => new Promise(() => undefined));

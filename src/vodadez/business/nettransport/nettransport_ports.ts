@@ -1,12 +1,9 @@
 /**
- * What the network-freight pages need of the shell, and the names they are opened by.
+ * What the network-freight pages need of their own (dialogs, sheets, photos), and the names they
+ * are opened by; toasts, pushes, the user, events and clicks are the shell's.
  * `src/vodadez/wiring/nettransport_wiring.ts` installs the shell's own.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 import type { NetUpdateMessageProps } from '../../utils/dialogs/lins_show_owner_dialog';
 
 export const NetTransportRouteNames = {
@@ -17,7 +14,7 @@ export const NetTransportRouteNames = {
   photoView: 'common/photo_view_page',
 } as const;
 
-/** Fired by the form after a successful submission; the company list reloads. */
+/** Fired on the shell's bus by the form after a successful submission; the company list reloads. */
 export class RefreshNetTransportEvent {}
 
 /** The account data issued for a passed authentication: what its dialog shows. */
@@ -30,7 +27,6 @@ export interface NetPhoto {
 }
 
 export interface NetTransportPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
   /** The review dialog (status 1 or 3): "open" when its button was tapped. */
   statusDialog(status: number, comment: string): Promise<unknown>;
   /** "温馨提示" for a user who may not act for the organisation. */
@@ -40,11 +36,6 @@ export interface NetTransportPorts {
   /** The customer-service sheet: ["online", manager] or anything else. */
   supportChooser(): Promise<unknown>;
   openOnlineService(managerName: string): void;
-  buttonClick(page: string, button: string): void;
-  onRefresh(fn: () => void): () => void;
-  fireRefresh(): void;
-  user(): JsonMap;
-  toast(text: string): void;
   /** The three-level address sheet: the JSON text of {toP, toC, toA}, or nothing. */
   addressSheet(addressMap: Record<string, string>, title: string): Promise<string | undefined>;
   /** "拍照" / "选择照片" / "取消": the photo, "cancel", or nothing. */
@@ -59,17 +50,11 @@ export interface NetTransportPorts {
 }
 
 const table = definePorts<NetTransportPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
   statusDialog: () => Promise.resolve(undefined),
   tipDialog: () => Promise.resolve(undefined),
   accountDialog: () => Promise.resolve(undefined),
   supportChooser: () => Promise.resolve(undefined),
   openOnlineService: () => undefined,
-  buttonClick: () => undefined,
-  onRefresh: () => () => undefined,
-  fireRefresh: () => undefined,
-  user: () => session.commonUser,
-  toast: (text) => toastLayer.show({ message: text }),
   addressSheet: () => Promise.resolve(undefined),
   photoSheet: () => Promise.resolve(null),
   compressJpeg: (data) => Promise.resolve(data),

@@ -7,6 +7,7 @@ import { hasHostTransport, hostTransport, isHostCallError, HostErrorCode } from 
 import { toastLayer, type ToastPosition } from '../../../platform/overlay/toast_layer';
 import { TOAST_CHANNEL, ToastMethod } from '../../../platform/toast/native_toast';
 import styles from './global_ui.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 export enum ToastGravity {
   TOP = 'TOP',
@@ -37,6 +38,9 @@ export interface ShowToastOptions {
   backgroundColor?: number;
 }
 
+/** The host's colour number (0xAARRGGBB) of a palette colour, fully opaque. */
+const opaque = (hex: string): number => Number.parseInt('ff' + hex.slice(1), 16);
+
 export function toastArgs(o: ShowToastOptions): Record<string, unknown> {
   const g = o.gravity ?? ToastGravity.CENTER;
   const args: Record<string, unknown> = {
@@ -44,15 +48,15 @@ export function toastArgs(o: ShowToastOptions): Record<string, unknown> {
     length: 'short',
     time: 1,
     gravity: g === ToastGravity.TOP ? 'top' : g === ToastGravity.CENTER ? 'center' : 'bottom',
-    bgcolor: 0xff000000,
-    iosBgcolor: 0xff000000,
-    textcolor: 0xffffffff,
-    iosTextcolor: 0xffffffff,
+    bgcolor: opaque(palette.black),
+    iosBgcolor: opaque(palette.black),
+    textcolor: opaque(palette.white),
+    iosTextcolor: opaque(palette.white),
   };
   // the plugin's own key order: the size sits between the colours and the web keys
   if (o.fontSize !== undefined) args.fontSize = o.fontSize;
   args.webShowClose = false;
-  args.webBgColor = 'linear-gradient(to right, #00b09b, #96c93d)';
+  args.webBgColor = `linear-gradient(to right, ${palette['cyan-00b09b']}, ${palette['green-96c93d']})`;
   args.webPosition = 'right';
   return args;
 }

@@ -1,9 +1,13 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../platform/change_notifier';
+import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { click, dialogCount, mountNavigator, pressBack, screen } from './dialog_test_support';
 import { showUpdateDialog, type UpdateDialogViewModel } from './update_dialog';
 import { knobLeft, percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
+
+// the box heights the windowed notes are measured with
+afterEach(() => vi.restoreAllMocks());
 
 class FakeModel extends ChangeNotifier implements UpdateDialogViewModel {
   isDownloading = false;
@@ -63,6 +67,17 @@ describe('UpdateDialog', () => {
     expect(m.cancelTap).toHaveBeenCalledTimes(1);
     expect(await pressBack(nav)).toBe(true);
     expect(dialogCount(nav)).toBe(1);
+  });
+
+  it('a message of 10,000 notes draws only the notes near the screen', () => {
+    mockBoxHeights(() => 600);
+    const nav = mountNavigator();
+    const m = new FakeModel(Array.from({ length: 10_000 }, (_, i) => `第${String(i)}条`).join('\uFF1B'), '3.2.0', '稍后更新');
+    act(() => void showUpdateDialog(m, { navigator: nav }));
+    const notes = document.querySelectorAll('[data-note]').length;
+    expect(notes).toBeGreaterThan(0);
+    expect(notes).toBeLessThan(100);
+    expect(screen.getByText('第0条')).toBeTruthy();
   });
 
   it('forced: the secondary area has no text and still answers taps', async () => {

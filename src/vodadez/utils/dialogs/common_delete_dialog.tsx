@@ -3,6 +3,7 @@ import { showDialog, type DialogOptions } from '../../../platform/overlay/dialog
 import { Card, DialogLayer, tap, type DialogRoute } from './dialog_parts';
 import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 export interface CommonDeleteDialogProps {
   title: string;
@@ -30,7 +31,7 @@ export function CommonDeleteDialog({ title, message, sureText, cancelText, onCan
           <button type="button" className={`${f.button} ${s.halfButton} ${s.black}`} onClick={tap(() => onCancel(route))}>
             {cancelText === '' ? '取消' : cancelText}
           </button>
-          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: '1px solid #e5e5e5' }} onClick={tap(() => onSure(route))}>
+          <button type="button" className={`${f.button} ${s.halfButton} ${s.red}`} style={{ borderLeft: `1px solid ${colorVar('grey-e5')}` }} onClick={tap(() => onSure(route))}>
             {sureText}
           </button>
         </div>

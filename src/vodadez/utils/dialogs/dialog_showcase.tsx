@@ -30,6 +30,7 @@ import { contactHotline, showCallHelpDialog, showSupportWaySelectDialog } from '
 import { MAINTENANCE_MESSAGE, showSystemNoticeDialog } from './system_notice_dialog';
 import { showUpdateDialog } from './update_dialog';
 import { ORDER_SHOWCASE } from './order/order_dialog_showcase';
+import { colorVar, palette } from '../../../platform/theme/palette';
 
 type Opener = (nav: Navigator, q: URLSearchParams, report: (what: string) => void) => Promise<unknown>;
 
@@ -95,10 +96,10 @@ async function quadrantPicture(width: number, height: number): Promise<Uint8Arra
     ctx.fillStyle = color;
     ctx.fillRect(x, y, width / 2, height / 2);
   };
-  half(0, 0, '#ff0000');
-  half(width / 2, 0, '#00ff00');
-  half(0, height / 2, '#0000ff');
-  half(width / 2, height / 2, '#ffff00');
+  half(0, 0, palette['red-ff0000']);
+  half(width / 2, 0, palette['green-00ff00']);
+  half(0, height / 2, palette['blue-0000ff']);
+  half(width / 2, height / 2, palette['yellow-ffff00']);
   const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/png'));
   return new Uint8Array(await blob!.arrayBuffer());
 }
@@ -156,13 +157,13 @@ export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
         offset={{ dx: -1, dy: 50 }}
         onSelected={(v) => report('selected ' + v)}
         onCanceled={() => report('canceled')}
-        child={<span data-testid="menu-button" style={{ display: 'inline-block', padding: 8, background: '#eee' }}>线路类型</span>}
+        child={<span data-testid="menu-button" style={{ display: 'inline-block', padding: 8, background: colorVar('grey-ee') }}>线路类型</span>}
       />
     </div>
   ),
   expandable: (_nav, q, report) => (
     <div data-testid="expandable" style={{ width: 300, fontSize: 16, lineHeight: '24px' }}>
-      <HighExpandableText text={q.get('text') ?? '今日有货源发往上海，'.repeat(12) + '联系13800001111'} maxLines={3} linkColor="#f97b24" onPhoneTap={(n) => report('phone ' + n)} />
+      <HighExpandableText text={q.get('text') ?? '今日有货源发往上海，'.repeat(12) + '联系13800001111'} maxLines={3} linkColor={palette.orange} onPhoneTap={(n) => report('phone ' + n)} />
     </div>
   ),
   pdf: async (nav, q) => {
@@ -222,7 +223,7 @@ export function DialogShowcasePage({ navigator, search }: { navigator: Navigator
     // opened once, for the page's query
   }, []);
   return (
-    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, background: '#fff', minHeight: '100%' }}>
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8, background: colorVar('white'), minHeight: '100%' }}>
       <h3 style={{ margin: 0 }}>通用弹窗</h3>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {Object.keys(SHOWCASE).map((name) => (

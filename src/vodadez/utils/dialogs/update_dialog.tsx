@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
+import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { DialogLayer, tap } from './dialog_parts';
 import s from './update_dialog.module.css';
 import { knobLeft, percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
@@ -34,6 +36,28 @@ export function CustomProgressBar({ width, height, value, radius }: { width: num
   );
 }
 
+// a one-line note with its gap, in CSS px; notes are measured once drawn
+const NOTE_ESTIMATE = 23;
+
+/** The release notes in the body's scroller: a long message draws only the notes near the screen. */
+function UpdateNotes({ message }: { message: string }) {
+  const notes = useMemo(() => updateNotes(message), [message]);
+  return (
+    <MeasuredList
+      className={s.notes}
+      testId="update-notes"
+      count={notes.length}
+      estimate={NOTE_ESTIMATE}
+      renderRow={(i) => (
+        <div className={s.note} data-note={i}>
+          <span className={s.dot} />
+          <span>{notes[i]}</span>
+        </div>
+      )}
+    />
+  );
+}
+
 export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
   useNotifier(model);
   const failed = model.installFailed || model.downloadFailed === true;
@@ -47,14 +71,7 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
         <div className={s.version}>{'最新版本号: ' + model.andriodVersion}</div>
         <div className={s.body}>
           {!model.isDownloading && model.downloadFailed !== true ? (
-            <div className={s.notes}>
-              {updateNotes(model.androidUpdateMessage).map((note, i) => (
-                <div className={s.note} key={i}>
-                  <span className={s.dot} />
-                  <span>{note}</span>
-                </div>
-              ))}
-            </div>
+            <UpdateNotes message={model.androidUpdateMessage} />
           ) : (
             <div className={s.progressArea}>
               <div className={s.statusLine}>{model.downloadFailed === true ? '应用下载未完成' : statusLine(state)}</div>

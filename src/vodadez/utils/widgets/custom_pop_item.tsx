@@ -10,6 +10,7 @@ import { showDialog } from '../../../platform/overlay/dialogs';
 import { safeAreaInsets } from '../../../platform/screen/safe_area';
 import { anchorPosition, itemInterval, menuPosition, type Insets, type RelativeRect, type Size } from './popup_menu_layout';
 import s from './popup_menu.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 /** Open and close transition of the menu. */
 export const MENU_DURATION_MS = 300;
@@ -70,7 +71,7 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
     left: xy?.x ?? 0,
     top: xy?.y ?? 0,
     visibility: xy ? 'visible' : 'hidden',
-    background: o.color ?? '#fff',
+    background: o.color ?? palette.white,
     borderRadius: o.shape?.borderRadius ?? 4,
     boxShadow: `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2)`,
     ['--menu-fade' as string]: `${MENU_DURATION_MS / 3}ms`,

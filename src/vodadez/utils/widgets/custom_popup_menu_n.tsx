@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { useNotifier } from '../../../platform/use_notifier';
 import { clock } from '../../../platform/time/clock';
 import { useLongPress } from './long_press';
+import { palette } from '../../../platform/theme/palette';
 
 export class CustomPopupMenuNController extends ChangeNotifier {
   menuIsShowing = false;
@@ -52,7 +53,7 @@ export function CustomPopupMenuN({
   verticalMargin,
   swallowOutsideTap = false,
   pressType = 'singleClick',
-  arrowColor = '#fff',
+  arrowColor = palette.white,
   showArrow = true,
   barrierColor,
 }: {

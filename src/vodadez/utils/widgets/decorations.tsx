@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { palette } from '../../../platform/theme/palette';
 
 /** Dash count and positions along a length: floor(L / 3.8) dashes of 1.9, first and last at the ends. */
 export function dashOffsets(length: number): number[] {
@@ -9,7 +10,7 @@ export function dashOffsets(length: number): number[] {
   return Array.from({ length: n }, (_, i) => i * step);
 }
 
-export function DottedLine({ height = 1, color = '#ccc', axis = 'horizontal' }: { height?: number; color?: string; axis?: 'horizontal' | 'vertical' }) {
+export function DottedLine({ height = 1, color = palette['grey-cc'], axis = 'horizontal' }: { height?: number; color?: string; axis?: 'horizontal' | 'vertical' }) {
   const ref = useRef<HTMLDivElement>(null);
   const [length, setLength] = useState(0);
   const horizontal = axis === 'horizontal';
@@ -45,7 +46,7 @@ export function halfRoundPath(width: number, height: number, side: 'left' | 'rig
 function HalfRound({ width, height, side }: { width: number; height: number; side: 'left' | 'right' }) {
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ overflow: 'visible' }} aria-hidden="true">
-      <path d={halfRoundPath(width, height, side)} fill="none" stroke="#c8c8c8" strokeWidth="calc(2 * var(--u, 0.5px))" />
+      <path d={halfRoundPath(width, height, side)} fill="none" stroke={palette['grey-c8']} strokeWidth="calc(2 * var(--u, 0.5px))" />
     </svg>
   );
 }

@@ -1,5 +1,6 @@
 /** The line cards' status chips and the furniture chip. */
 import s from './widgets.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 interface TagSpec {
   text: string;
@@ -12,10 +13,10 @@ interface TagSpec {
 }
 
 const TAGS = {
-  vip: { text: '会员线路', color: '#65261c', full: '/assets/schome/line_mber_full.png', plain: '/assets/schome/line_mber.png', radius: 0, fit: 'fit-height', plainLeft: 9 },
-  pz: { text: '品质履约', color: '#fff', full: '/assets/scline/orgredQlineFull.png', plain: '/assets/scline/orgredQline.png', radius: 4, fit: 'fit-height', plainLeft: 9 },
-  pc: { text: '履约线路', color: '#fff', full: '/assets/scline/goldenQlineFull_org_new.png', plain: '/assets/scline/goldenQline_org_new.png', radius: 4, fit: 'fit-height', plainLeft: 9 },
-  noVip: { text: '非会员', color: '#686868', full: '/assets/schome/line_novip_full.png', plain: '/assets/schome/line_novip.png', radius: 4, fit: 'cover', plainLeft: 18 },
+  vip: { text: '会员线路', color: palette['red-65261c'], full: '/assets/schome/line_mber_full.png', plain: '/assets/schome/line_mber.png', radius: 0, fit: 'fit-height', plainLeft: 9 },
+  pz: { text: '品质履约', color: palette.white, full: '/assets/scline/orgredQlineFull.png', plain: '/assets/scline/orgredQline.png', radius: 4, fit: 'fit-height', plainLeft: 9 },
+  pc: { text: '履约线路', color: palette.white, full: '/assets/scline/goldenQlineFull_org_new.png', plain: '/assets/scline/goldenQline_org_new.png', radius: 4, fit: 'fit-height', plainLeft: 9 },
+  noVip: { text: '非会员', color: palette['grey-68'], full: '/assets/schome/line_novip_full.png', plain: '/assets/schome/line_novip.png', radius: 4, fit: 'cover', plainLeft: 18 },
 } satisfies Record<string, TagSpec>;
 
 export type LineTagKind = keyof typeof TAGS;

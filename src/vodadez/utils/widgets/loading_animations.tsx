@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
 import s from './widgets.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 /** The gradient that paints the slogan at sweep value v (0..1) across the screen width. */
 export function sweepGradient(v: number): string {
   const pct = (n: number) => `${(n * 100).toFixed(2)}%`;
-  return `linear-gradient(90deg, #e9e9e9 ${pct(v - 0.06)}, #bfbfbf ${pct(v)}, #e9e9e9 ${pct(v + 0.06)})`;
+  return `linear-gradient(90deg, ${palette['grey-e9']} ${pct(v - 0.06)}, ${palette['grey-bf']} ${pct(v)}, ${palette['grey-e9']} ${pct(v + 0.06)})`;
 }
 
 /** `TextTween` from "" to `end`: the first round(len × t) characters (halves away from zero). */

@@ -4,10 +4,11 @@
  */
 import { u } from '../../../platform/screen/units';
 import { IndicatorMarks, type MarkStyle } from './indicator_marks';
+import { palette } from '../../../platform/theme/palette';
 
 const SMALL: MarkStyle = {
-  current: { w: 44, h: 13, color: '#fdc20d' },
-  other: { w: 18, h: 13, color: '#ffffff' },
+  current: { w: 44, h: 13, color: palette['yellow-fdc20d'] },
+  other: { w: 18, h: 13, color: palette.white },
   radius: { current: 4, other: 20 },
   gap: 8,
   below: 5,
@@ -15,8 +16,8 @@ const SMALL: MarkStyle = {
 };
 
 const LONG: MarkStyle = {
-  current: { w: 42, h: 9, color: '#fdd30d' },
-  other: { w: 42, h: 9, color: '#f2f2f2' },
+  current: { w: 42, h: 9, color: palette.yellow },
+  other: { w: 42, h: 9, color: palette['grey-f2'] },
   radius: { current: u(4), other: u(4) },
   gap: 4,
   below: 0,

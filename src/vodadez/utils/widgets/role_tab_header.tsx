@@ -7,6 +7,7 @@ import { PULL_STATUS_TEXT } from './pull_refresh_box';
 import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from './pulled_list';
 import s from './role_tab_header.module.css';
 import { TapButton } from './tap_button';
+import { palette } from '../../../platform/theme/palette';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -27,7 +28,7 @@ export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: Rol
           ‹
         </button>
         {m.title === 'text' ? <span className={s.title}>{title}</span> : null}
-        {m.title === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.setRole(i)} fontColor="#121212" unfontColor="#616161" width={290} height={80} fontSize={45} /> : null}
+        {m.title === 'switch' ? <TapButton selectIndex={m.role} titles={['专线', '货主']} tapCallBack={(i) => m.setRole(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-61']} width={290} height={80} fontSize={45} /> : null}
       </div>
       <div className={`${s.searchBar} ${shipper ? s.yellowFrame : s.orangeFrame}`}>
         <ComposingInput className={s.searchInput} defaultValue={m.keyword} placeholder={shipper ? hints.shipper : hints.line} enterKeyHint="search" onText={(v) => m.typed(v)} onKeyDown={(e) => e.key === 'Enter' && m.search()} aria-label="搜索" />

@@ -6,6 +6,7 @@
  * caller decided, which wins.
  */
 import { useReducer, useRef } from 'react';
+import { palette } from '../../../platform/theme/palette';
 
 export interface SmallSwitchButtonProps {
   labels: [string, string];
@@ -44,10 +45,10 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
     height = 60,
     thumbWidth = 100,
     labelSize = 26,
-    thumbColor = '#ff9d00',
-    trackColor = '#f2f2f2',
-    labelColor = '#666',
-    activeLabelColor = '#fff',
+    thumbColor = palette.brand,
+    trackColor = palette['grey-f2'],
+    labelColor = palette['grey-66'],
+    activeLabelColor = palette.white,
   } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const own = useRef<{ value: 0 | 1; props: SmallSwitchButtonProps } | null>(null);

@@ -3,7 +3,7 @@
  * user's own posts, and another user's posts with that user's name, avatar and cover.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, stringOf, type JsonMap } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -38,8 +38,7 @@ export function commonUserOf(stored: JsonMap, strictId: boolean): CommonUser {
 
 /** The signed-in user's id as text ("" when there is none): the own-post test. */
 export function currentUserId(): string {
-  const id = session.commonUser.UserId;
-  return id === undefined || id === null ? '' : String(id);
+  return stringOf(session.commonUser.UserId);
 }
 
 export class MomentsController extends PostListController {

@@ -6,6 +6,7 @@ import { LetterIndexedList, type LetterListIds, type LetterListLook } from '../.
 import { chipName } from '../../region/city_shortcuts';
 import { ChooseWLQCityModel } from './change_wlq_city_model';
 import s from './change_wlq_city.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function Chip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -30,7 +31,7 @@ function LocationBlock({ m }: { m: ChooseWLQCityModel }) {
     row = (
       <div className={s.locRow}>
         <span className={s.pill} data-testid="wlq-city-locating">
-          <SpinLoading style={{ '--size': '12px', '--color': '#ff8a00' }} />
+          <SpinLoading style={{ '--size': '12px', '--color': colorVar('orange-ff8a00') }} />
           定位中
         </span>
       </div>

@@ -7,13 +7,15 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
 import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { px, u } from '../../../../platform/screen/units';
+import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { COVER_SUFFIX } from '../controller/moments_controller';
 import { BackArrow } from '../widgets/kit';
 import { DEFAULT_LOGO } from '../widgets/post_card';
 import { clampPostButton, IndexPageModel } from './index_page_model';
-import { CoverHeader, PostList, scrollToCard } from './post_list_view';
+import { CoverHeader, PostList, scrollListToTop, scrollToCard } from './post_list_view';
 import s from './post_list.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const TAG = 'IndexPage';
 const LONG_PRESS_MS = 500;
@@ -81,7 +83,7 @@ function PostButton({ m }: { m: IndexPageModel }) {
       onPointerCancel={end}
     >
       <svg viewBox="0 0 24 24" style={{ width: u(40), height: u(40) }} aria-hidden="true">
-        <path d="M4 20h4l10-10-4-4L4 16v4zM14 6l4 4" fill="none" stroke="#222" strokeWidth="2" strokeLinejoin="round" />
+        <path d="M4 20h4l10-10-4-4L4 16v4zM14 6l4 4" fill="none" stroke={palette['grey-22']} strokeWidth="2" strokeLinejoin="round" />
       </svg>
       发布
     </button>
@@ -94,7 +96,7 @@ export default function IndexPage({ ctx }: PageProps<Record<string, unknown>>) {
     model.start();
     return model;
   });
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtualListHandle>(null);
   const c = m.controller;
   const user = c.commonUser;
   const cover = ToolUtils.isNotEmpty(user.PengyouquanBackgroundImg) ? ToolUtils.fitEndOSSUrl(user.PengyouquanBackgroundImg ?? '') + COVER_SUFFIX : '';
@@ -103,7 +105,7 @@ export default function IndexPage({ ctx }: PageProps<Record<string, unknown>>) {
     <div className={s.page} data-page="IndexPage">
       <div className={s.bar}>
         <BackArrow onTap={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
-        <div className={s.barTitle} onClick={() => list.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+        <div className={s.barTitle} onClick={() => scrollListToTop(list)}>
           <button
             type="button"
             className={`${s.tab} ${c.tabIndex === 0 ? s.tabOn : ''}`}

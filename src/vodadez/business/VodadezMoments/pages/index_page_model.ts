@@ -10,8 +10,8 @@ import { defaultWechatBindDeps, WechatBindFlow } from '../../../utils/dialogs/or
 import { momentsCalls } from '../moments_calls';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { session } from '../../../global/session';
-import { AuthorPersonInfoEvent, FullScreenEditEvent, fireEvent, listenEvent, unReadWuliuQuanEvent } from '../../../shell/reload_data_event';
+import { AuthorPersonInfoEvent, FullScreenEditEvent, unReadWuliuQuanEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { GlobalWLQ } from '../common/global_wlq';
@@ -54,7 +54,7 @@ export function cityTitle(stored: string): string {
 }
 
 function storedUser(): JsonMap {
-  return session.commonUser;
+  return shell().user();
 }
 
 function userType(): number {
@@ -99,7 +99,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
       return;
     }
     this.commentShowing = show;
-    if (this.announceInput) fireEvent(new FullScreenEditEvent(show));
+    if (this.announceInput) shell().fireEvent(new FullScreenEditEvent(show));
     this.commentPost = post ?? null;
     this.replyComment = replyTo ?? null;
     if (replyTo) this.commentHint = '回复' + (replyTo.cuserName ?? '');
@@ -110,7 +110,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   private async commentAcket(): Promise<void> {
     const text = await this.alive(momentsPorts().commentInput(this.commentHint, this.navigator));
     this.commentShowing = false;
-    fireEvent(new FullScreenEditEvent(false));
+    shell().fireEvent(new FullScreenEditEvent(false));
     const post = this.commentPost;
     const reply = this.replyComment;
     if (text !== '' && post?.momentsId != null) {
@@ -218,8 +218,8 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
       const u = storedUser();
       fireAndForget(JSpUtil.setString(SELECT_CITY_KEY, homeLocationCity(JSpUtil.getString(HOME_REGION_KEY), typeof u.MobileBelongPlace === 'string' ? u.MobileBelongPlace : '')), TAG);
     }
-    this.own(listenEvent(unReadWuliuQuanEvent, (e) => this.updateReadmMessage(e.data)));
-    this.own(listenEvent(AuthorPersonInfoEvent, () => this.controller.appLoginByAccountAndPassword()));
+    this.own(shell().onEvent(unReadWuliuQuanEvent, (e) => this.updateReadmMessage(e.data)));
+    this.own(shell().onEvent(AuthorPersonInfoEvent, () => this.controller.appLoginByAccountAndPassword()));
   }
 
   get cityTitle(): string {
@@ -298,7 +298,7 @@ export class MineIndexPageModel extends PostListPageModel<MineMomentsController>
   start(): void {
     this.holdController(registerController(MineMomentsController, () => new MineMomentsController()));
     this.controller.appLoginByAccountAndPassword();
-    this.own(listenEvent(RefreshWuLiuQuanEvent, () => this.notifyListeners()));
+    this.own(shell().onEvent(RefreshWuLiuQuanEvent, () => this.notifyListeners()));
   }
 
   openCoverPage(): void {
@@ -313,7 +313,7 @@ export class OtherIndexPageModel extends PostListPageModel<OtherMomentsControlle
     this.holdController(registerOwnController(OtherMomentsController, new OtherMomentsController(userId)));
     const c = this.controller;
     fireAndForget(c.postOtherUserInfo(userId), TAG);
-    this.own(listenEvent(RefreshWuLiuQuanEvent, () => this.notifyListeners()));
+    this.own(shell().onEvent(RefreshWuLiuQuanEvent, () => this.notifyListeners()));
   }
 
   get title(): string {

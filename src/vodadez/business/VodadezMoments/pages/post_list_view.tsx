@@ -2,11 +2,12 @@
  * What the circle's three post-list pages draw alike: the cover header, the scrolling list
  * with pull-to-refresh and load-more, one card per post, and the list end.
  */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { u } from '../../../../platform/screen/units';
+import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import type { PostListController } from '../controller/post_list_controller';
 import { momentsPorts } from '../moments_ports';
 import { BackArrow } from '../widgets/kit';
@@ -14,8 +15,12 @@ import { DEFAULT_LOGO, IndexItemWidget } from '../widgets/post_card';
 import { allImagesOf } from '../widgets/post_card_rules';
 import type { PostListPageModel } from './index_page_model';
 import s from './post_list.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'circle-list';
+// a post card with a line of text and a picture row, in CSS px; cards are measured once drawn
+const CARD_ESTIMATE = 260;
+const NEAR_END_PX = 120;
 
 export interface CoverHeaderProps {
   cover: string;
@@ -64,7 +69,7 @@ export function ListEnd({ c, height, emptyText }: { c: PostListController; heigh
     <div className={s.end} style={{ height: u(height) }} data-testid="circle-list-end">
       {c.isLoad ? (
         <>
-          <SpinLoading style={{ '--size': '14px', '--color': '#999' }} />
+          <SpinLoading style={{ '--size': '14px', '--color': colorVar('grey-99') }} />
           <span>正在加载...</span>
         </>
       ) : c.noMore ? (
@@ -74,13 +79,27 @@ export function ListEnd({ c, height, emptyText }: { c: PostListController; heigh
   );
 }
 
-/** Scrolls the list so that card `index` stands at the top or in the middle. */
-export function scrollToCard(list: RefObject<HTMLDivElement | null>, index: number, toTop: boolean): void {
-  const box = list.current;
+/**
+ * Scrolls the list so that card `index` stands at the top or in the middle; a card not drawn
+ * yet (far from the screen) is brought to the top.
+ */
+export function scrollToCard(list: RefObject<VirtualListHandle | null>, index: number, toTop: boolean): void {
+  const handle = list.current;
+  const box = handle?.element;
   const card = box?.querySelector<HTMLElement>(`[data-card-index="${String(index)}"]`);
-  if (!box || !card) return;
-  const top = card.offsetTop - (toTop ? 0 : (box.clientHeight - card.offsetHeight) / 2);
+  if (!handle || !box) return;
+  if (!card) {
+    handle.scrollToIndex(index, { smooth: true });
+    return;
+  }
+  const at = card.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+  const top = at - (toTop ? 0 : (box.clientHeight - card.offsetHeight) / 2);
   box.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+}
+
+/** The list's scroller to the top (a tap on the bar's title). */
+export function scrollListToTop(list: RefObject<VirtualListHandle | null>): void {
+  list.current?.element?.scrollTo({ top: 0, behavior: 'smooth' });
 }
 
 /**
@@ -88,8 +107,8 @@ export function scrollToCard(list: RefObject<HTMLDivElement | null>, index: numb
  * top, over the list with all loaded pictures in the viewer and a shorter list end.
  */
 export function TitledPostList<C extends PostListController>({ m, title, onBack, head }: { m: PostListPageModel<C>; title: string; onBack: () => void; head: ReactNode }) {
-  const list = useRef<HTMLDivElement>(null);
-  const toTop = () => list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const list = useRef<VirtualListHandle>(null);
+  const toTop = () => scrollListToTop(list);
   return (
     <>
       <div className={s.bar}>
@@ -117,7 +136,7 @@ export function PostList<C extends PostListController>({
   scrollOnComment = false,
 }: {
   m: PostListPageModel<C>;
-  listRef: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<VirtualListHandle | null>;
   head: ReactNode;
   showAllImages: boolean;
   endHeight: number;
@@ -130,24 +149,30 @@ export function PostList<C extends PostListController>({
   const all = allImagesOf(c.momentsList);
   const lastAsk = useRef(0);
   const nav = m.navigator;
+  const nearEnd = () => {
+    const height = listRef.current?.element?.scrollHeight ?? 0;
+    // the next page, once per list height
+    if (c.noMore || c.isLoad || lastAsk.current === height) return;
+    lastAsk.current = height;
+    fireAndForget(c.onLoad(), TAG);
+  };
   return (
-    <div
-      className={s.list}
+    <PulledList
       ref={listRef}
-      data-testid="circle-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        // near the end: the next page, once per scroll position
-        if (c.noMore || c.isLoad || el.scrollTop + el.clientHeight < el.scrollHeight - 120 || lastAsk.current === el.scrollHeight) return;
-        lastAsk.current = el.scrollHeight;
-        fireAndForget(c.onLoad(), TAG);
-      }}
-    >
-      {/* the circle's pull header draws nothing: the list only moves */}
-      <PullToRefresh onRefresh={() => c.onRefresh()} renderText={() => null}>
-        {head}
-        {c.momentsList.map((post, i) => (
-          <div key={String(post.momentsId) + '-' + String(i)} data-card-index={i}>
+      boxClassName={s.list}
+      testId="circle-list"
+      // the circle's pull header draws nothing: the list only moves
+      pull={{ renderText: () => null }}
+      onRefresh={() => c.onRefresh()}
+      onNearEnd={nearEnd}
+      nearEndPx={NEAR_END_PX}
+      before={head}
+      count={c.momentsList.length}
+      estimate={CARD_ESTIMATE}
+      renderRow={(i) => {
+        const post = c.momentsList[i];
+        return (
+          <div data-card-index={i}>
             <IndexItemWidget
               post={post}
               isFirst={i === 0}
@@ -166,9 +191,9 @@ export function PostList<C extends PostListController>({
               onLinkTap={(digits) => momentsPorts().phoneSheet(digits, nav)}
             />
           </div>
-        ))}
-        <ListEnd c={c} height={endHeight} emptyText={emptyText} />
-      </PullToRefresh>
-    </div>
+        );
+      }}
+      foot={<ListEnd c={c} height={endHeight} emptyText={emptyText} />}
+    />
   );
 }

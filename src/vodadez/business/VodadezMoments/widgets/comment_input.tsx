@@ -12,6 +12,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { COMMENT_EMOJI, CommentInputModel } from './comment_input_model';
 import s from './comment_input.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 export interface CustomCommentWidgetProps {
   /** "请输入评论", or "回复" and the answered commenter's name. */
@@ -22,18 +23,18 @@ export interface CustomCommentWidgetProps {
 
 function SmileIcon() {
   return (
-    <svg viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="1.6" aria-hidden="true">
+    <svg viewBox="0 0 24 24" fill="none" stroke={palette.black} strokeWidth="1.6" aria-hidden="true">
       <circle cx="12" cy="12" r="9.5" />
       <path d="M8 14.5c1 1.4 2.3 2 4 2s3-.6 4-2" strokeLinecap="round" />
-      <circle cx="9" cy="10" r="0.9" fill="#000" />
-      <circle cx="15" cy="10" r="0.9" fill="#000" />
+      <circle cx="9" cy="10" r="0.9" fill={palette.black} />
+      <circle cx="15" cy="10" r="0.9" fill={palette.black} />
     </svg>
   );
 }
 
 function KeyboardIcon() {
   return (
-    <svg viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="1.6" aria-hidden="true">
+    <svg viewBox="0 0 24 24" fill="none" stroke={palette.black} strokeWidth="1.6" aria-hidden="true">
       <rect x="2.5" y="6" width="19" height="12" rx="2" />
       <path d="M6 10h1M9 10h1M12 10h1M15 10h1M18 10h0.5M6 13h1M9 13h1M12 13h1M15 13h1M18 13h0.5M8 15.5h8" strokeLinecap="round" />
     </svg>
@@ -42,7 +43,7 @@ function KeyboardIcon() {
 
 function BackspaceIcon() {
   return (
-    <svg viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="1.6" aria-hidden="true">
+    <svg viewBox="0 0 24 24" fill="none" stroke={palette.black} strokeWidth="1.6" aria-hidden="true">
       <path d="M8.5 5.5H20a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5H8.5L2.5 12z" strokeLinejoin="round" />
       <path d="M11 9.5l5 5M16 9.5l-5 5" strokeLinecap="round" />
     </svg>

@@ -10,6 +10,7 @@ import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/wid
 import type { MomentsComment } from '../models/moments_entities';
 import { copyWithToast, isOwnComment, openPersonCard, removeCardComment } from './comment_actions';
 import s from './comment_item.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const TAG = 'CommentItemWidget';
 /** The dark menu's arrow, in CSS pixels. */
@@ -44,7 +45,7 @@ export function CommentMenuAnchor({ own, comment, onDelete, children }: { own: b
       controller={menu}
       pressType="longPress"
       arrowSize={ARROW}
-      arrowColor="#4c4c4c"
+      arrowColor={palette['grey-4c']}
       horizontalMargin={10}
       verticalMargin={-5}
       barrierColor={MENU_BARRIER}

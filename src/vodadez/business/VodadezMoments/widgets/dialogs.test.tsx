@@ -1,18 +1,26 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { click, dialogCount, fakeServices, mountNavigator, resetToasts, screen, toastMessages } from '../../../utils/dialogs/dialog_test_support';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { SimToast } from '../../../global/ui/toast';
+import { recordShell } from '../../../shell/shell_test_support';
 import { alertCreateDialog, alertDeleteDialog, alertDialog, gotoCaller, OVER_REWARD_TEXT, showTapUrldialog, showWlqOverRewardAuthDialog } from './dialogs';
 
 let svc: ReturnType<typeof fakeServices>;
 let events: string[];
+let shellRestore: () => void;
 beforeEach(() => {
   svc = fakeServices();
   events = [];
-  vi.spyOn(UAnalysisUtil, 'uMenMobClick').mockImplementation((_e, page, type, params, o) => void events.push(`${page}/${type}/${String(o?.event_id)}/${String(params?.from)}`));
+  shellRestore = recordShell({
+    overrides: {
+      simToast: (text) => SimToast.show(text),
+      click: (_e, page, type, params, eventId) => void events.push(`${page}/${type}/${String(eventId)}/${String(params?.from)}`),
+    },
+  }).restore;
   resetToasts();
 });
 afterEach(() => {
+  shellRestore();
   svc.restore();
   vi.restoreAllMocks();
 });

@@ -6,14 +6,14 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { px } from '../../../../platform/screen/units';
 import { Card, DialogLayer, tap, type DialogRoute } from '../../../utils/dialogs/dialog_parts';
 import { CircleKit } from './kit';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { shell } from '../../../shell/shell_port';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import s from './dialogs.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const TAG = 'circle-dialogs';
 
@@ -23,13 +23,13 @@ export interface ConfirmTexts {
   right: { text: string; color: string };
 }
 
-export const KEEP_EDIT: ConfirmTexts = { title: '保留此次编辑?', left: { text: '不保留', color: '#000000' }, right: { text: '保留', color: '#4A5672' } };
-export const GIVE_UP_LOCATION: ConfirmTexts = { title: '放弃创建位置?', left: { text: '返回', color: '#000000' }, right: { text: '放弃创建', color: '#4A5672' } };
-export const DELETE_POST: ConfirmTexts = { title: '确认删除该条内容？', left: { text: '取消', color: '#000000' }, right: { text: '删除', color: '#FF5252' } };
+export const KEEP_EDIT: ConfirmTexts = { title: '保留此次编辑?', left: { text: '不保留', color: palette.black }, right: { text: '保留', color: palette['blue-4a5672'] } };
+export const GIVE_UP_LOCATION: ConfirmTexts = { title: '放弃创建位置?', left: { text: '返回', color: palette.black }, right: { text: '放弃创建', color: palette['blue-4a5672'] } };
+export const DELETE_POST: ConfirmTexts = { title: '确认删除该条内容？', left: { text: '取消', color: palette.black }, right: { text: '删除', color: palette['red-ff5252'] } };
 
 function ConfirmButton({ text, color, onTap }: { text: string; color: string; onTap: () => void }) {
   // the font size and the height are handed over already scaled; the height is scaled once more
-  return CircleKit.getButton('#ffffff', color, onTap, text, 0, px(35), px(264), 329);
+  return CircleKit.getButton(palette.white, color, onTap, text, 0, px(35), px(264), 329);
 }
 
 function ConfirmDialog({ t, route, first, second }: { t: ConfirmTexts; route: DialogRoute; first: () => void; second: () => void }) {
@@ -78,7 +78,7 @@ export function alertDeleteDialog(first: () => void, second: () => void, navigat
 const DIAL_PAGE = 'LogisticsCircleDialTheNumberPage';
 
 function dialEvent(page: string, type: string, eventId: string): void {
-  UAnalysisUtil.uMenMobClick('', page, type, { from: page }, { event_id: eventId });
+  shell().click('', page, type, { from: page }, eventId);
 }
 
 /** Dials a number found in a post: dashes and spaces go, and only dialler characters reach the URL. */
@@ -112,7 +112,7 @@ function WLQUrlTapDialog({ text, route }: { text: string; route: DialogRoute<str
         className={s.sheetRow}
         onClick={() => {
           route.pop('');
-          toastLayer.show({ message: '号码已复制' });
+          shell().simToast('号码已复制');
           dialEvent(DIAL_PAGE, 'click', 'CopyPhone_Click');
           fireAndForget(dialogServices().copyText(text), TAG);
         }}

@@ -11,8 +11,9 @@ import { u } from '../../../../platform/screen/units';
 import { FastWidget } from '../../../utils/widgets/fast_widget';
 import { getColor } from '../utils/moments_format';
 import s from './kit.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
-const DISABLED = '#e0e8ee';
+const DISABLED = palette['grey-e0e8ee'];
 
 export const CircleKit = {
   getText: FastWidget.getText,
@@ -66,7 +67,7 @@ export function BackArrow({ onTap, white }: { onTap: () => void; white?: boolean
   return (
     <button type="button" className={s.back} aria-label="返回" onClick={onTap}>
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={white ? '#fff' : '#222'} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={white ? palette.white : palette['grey-22']} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );

@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { ToastGravity } from '../../../shell/shell_port';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setMomentsPostPorts } from '../moments_post_ports';
 import { IMAGE_FAILED, MediaPagerModel, NO_STORAGE, SAVED, VIDEO_FAILED, VIDEO_TEMP, VideoSaveModel, type MediaDevice } from './media_save_model';
 
 let shown: string[];
-let restore: () => void;
+let restore: (() => void)[];
 beforeEach(() => {
   shown = [];
-  restore = setMomentsPostPorts({
-    systemToast: (t, g) => shown.push(`system:${g}:${t}`),
-    success: (t) => shown.push(`success:${t}`),
-    overlayToast: (t) => shown.push(`toast:${t}`),
-  });
+  restore = [
+    setMomentsPostPorts({
+      success: (t) => shown.push(`success:${t}`),
+      overlayToast: (t) => shown.push(`toast:${t}`),
+    }),
+    recordShell({ overrides: { toast: (t, o) => void shown.push(`system:${o?.gravity === ToastGravity.CENTER ? 'center' : 'bottom'}:${t}`) } }).restore,
+  ];
 });
-afterEach(() => restore());
+afterEach(() => restore.forEach((r) => r()));
 
 function device(over: Partial<MediaDevice> = {}) {
   const log = { asked: [] as string[], fetched: [] as string[], images: 0, files: [] as string[] };

@@ -8,7 +8,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { GallerySaver } from '../../../../platform/gallery/gallery_saver';
 import { downloadBytes, type DownloadProgress } from '../../../../platform/gallery/plain_download';
 import { requestPermission } from '../../../../platform/permissions/permissions';
-import { momentsPostPorts } from '../moments_post_ports';
+import { shell } from '../../../shell/shell_port';
+import { BOTTOM_TOAST, CENTRE_TOAST, momentsPostPorts } from '../moments_post_ports';
 
 const TAG = 'wlq';
 export const NO_STORAGE = '未打开应用存储权限，请前往打开';
@@ -68,7 +69,7 @@ export class MediaPagerModel extends PageModel {
   async save(url: string): Promise<boolean> {
     const ports = momentsPostPorts();
     if (!(await storageGranted(this, this.device))) {
-      ports.systemToast(NO_STORAGE, 'bottom');
+      shell().toast(NO_STORAGE, BOTTOM_TOAST);
       return false;
     }
     let ok = false;
@@ -111,7 +112,7 @@ export class VideoSaveModel extends PageModel {
     const ports = momentsPostPorts();
     try {
       if (!(await storageGranted(this, this.device))) {
-        ports.systemToast(NO_STORAGE, 'center');
+        shell().toast(NO_STORAGE, CENTRE_TOAST);
         return;
       }
       const path = this.device.tempDir() + VIDEO_TEMP;

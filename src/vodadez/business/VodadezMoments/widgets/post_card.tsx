@@ -19,10 +19,11 @@ import { CircleKit } from './kit';
 import { hasVideo, isOwnPost, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart } from './post_card_rules';
 import s from './post_card.module.css';
 import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_widgets';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'IndexItemWidget';
 export const DEFAULT_LOGO = 'assets/images/defaultlogo_image.png';
-const LINK = '#4d6ca5';
+const LINK = palette['blue-4d6ca5'];
 
 export interface IndexItemWidgetProps {
   post: MomentsListRow;
@@ -216,7 +217,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   };
 
   return (
-    <div className={s.card} style={{ borderTopColor: p.isFirst ? '#fff' : '#e2e2e2' }} data-moments-id={String(id)} onClick={stop}>
+    <div className={s.card} style={{ borderTopColor: p.isFirst ? colorVar('white') : colorVar('grey-e2') }} data-moments-id={String(id)} onClick={stop}>
       <div className={s.avatarBox}>
         <Avatar url={post.logoUrl} onTap={avatarTap} />
       </div>
@@ -246,7 +247,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
             <HighExpandableText
             text={post.momentsText}
             maxLines={5}
-            style={{ fontSize: u(40), color: '#191919', fontWeight: 400 }}
+            style={{ fontSize: u(40), color: colorVar('grey-19'), fontWeight: 400 }}
             linkColor={LINK}
             linkStyle={{ color: LINK, fontSize: u(40) }}
             phoneStyle={{ color: LINK, fontSize: u(40) }}

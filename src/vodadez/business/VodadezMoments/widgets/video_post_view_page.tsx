@@ -7,6 +7,7 @@ import { getColor } from '../utils/moments_format';
 import { BackArrow, MyAppBar } from './kit';
 import { VideoPlayer } from './video_view_page';
 import s from './media_view.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 export interface VideoPostViewArgs {
   videoPath: string;
@@ -40,7 +41,7 @@ export default function VideoPostViewPage({ args, ctx }: PageProps<VideoPostView
   const close = () => ctx.pop();
   return (
     <div className={s.postPage} data-page="VideoPostViewPage">
-      <MyAppBar title="Lumaro" titleColor="#151515" backgroundColor={getColor('#F2F2F2')} leading={<BackArrow onTap={close} />} />
+      <MyAppBar title="Lumaro" titleColor={palette['grey-15']} backgroundColor={getColor(palette['grey-f2'])} leading={<BackArrow onTap={close} />} />
       <div className={s.postBody} onClick={close} data-testid="video-post-body">
         <VideoPlayer src={src} />
       </div>

@@ -7,6 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { VideoSaveModel } from './media_save_model';
 import { BackArrow } from './kit';
 import s from './media_view.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 export interface VideoViewArgs {
   videoUrl: string;
@@ -41,8 +42,8 @@ function Ring({ fraction }: { fraction: number }) {
   const c = 2 * Math.PI * r;
   return (
     <svg className={s.ring} viewBox="0 0 100 100" aria-hidden>
-      <circle cx="50" cy="50" r={r} fill="none" stroke="#9e9e9e" strokeWidth="6" />
-      <circle cx="50" cy="50" r={r} fill="none" stroke="#fff" strokeWidth="6" strokeDasharray={`${c * fraction} ${c}`} transform="rotate(-90 50 50)" />
+      <circle cx="50" cy="50" r={r} fill="none" stroke={palette['grey-9e']} strokeWidth="6" />
+      <circle cx="50" cy="50" r={r} fill="none" stroke={palette.white} strokeWidth="6" strokeDasharray={`${c * fraction} ${c}`} transform="rotate(-90 50 50)" />
     </svg>
   );
 }

@@ -7,9 +7,9 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/j
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { errorCorrectionCalls as calls } from '../error_correction_calls';
-import { errorCorrectionPorts as ports } from '../error_correction_ports';
 
 const TAG = 'errorCorrection';
 export const MAX_DESCRIPTION = 30;
@@ -156,15 +156,15 @@ export class CorrectionPageModel extends PageModel {
   async postErrorRecord(): Promise<void> {
     const r = this.reason;
     if (!r) {
-      ports().toast('请选择问题类型');
+      shell().simToast('请选择问题类型');
       return;
     }
     if (r.extensionType === 1 && this.chosen.length === 0) {
-      ports().toast('请选择至少1条线路');
+      shell().simToast('请选择至少1条线路');
       return;
     }
     if (!ToolUtils.isNotEmpty(this.description)) {
-      ports().toast('请补充问题描述');
+      shell().simToast('请补充问题描述');
       return;
     }
     const body: JsonMap = { ecStoreId: this.args.storeId, configId: r.id, questionType: r.enumDescription, questionDescription: this.description };

@@ -1,10 +1,12 @@
 /** `CompanyErrorCorrectionPage` "纠错": reason, lines for a line reason, description and "提交". */
+import { memo, useCallback } from 'react';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import { CorrectionPageModel, MAX_DESCRIPTION, type CorrectionArgs } from './correction_model';
+import { CorrectionPageModel, MAX_DESCRIPTION, type CorrectionArgs, type CorrectionModel } from './correction_model';
 import s from './correction.module.css';
 
 const TAG = 'errorCorrection';
@@ -34,12 +36,32 @@ function LineChip({ line, m }: { line: JsonMap; m: CorrectionPageModel }) {
   );
 }
 
+// a reason row is 106 design units high: 53 CSS px at the 375 px design width
+const REASON_ESTIMATE = 53;
+
+/** One reason of the reason card; the rows of a long answer are drawn only near the screen. */
+const ReasonRow = memo(function ReasonRow({ reason, index, last, selected, onChoose }: { reason: CorrectionModel; index: number; last: boolean; selected: boolean; onChoose: (i: number) => void }) {
+  return (
+    <button type="button" className={s.reason} role="radio" aria-checked={selected} data-reason={index} data-last={last ? '' : undefined} onClick={() => onChoose(index)}>
+      <span>{reason.enumDescription}</span>
+      <span className={s.radio} aria-checked={selected} />
+    </button>
+  );
+});
+
 export default function CompanyErrorCorrectionPage({ args, ctx }: PageProps<CorrectionArgs>) {
   const m = useRouteModel(ctx, () => {
     const model = new CorrectionPageModel(ctx, args);
     fireAndForget(model.getErrorCorrectionList(), TAG);
     return model;
   });
+  const choose = useCallback(
+    (i: number) => {
+      blur();
+      m.updateSelect(i);
+    },
+    [m],
+  );
   return (
     <div className={s.page} data-page="CompanyErrorCorrectionPage">
       <div className={s.bar}>
@@ -49,67 +71,62 @@ export default function CompanyErrorCorrectionPage({ args, ctx }: PageProps<Corr
         <span>纠错</span>
       </div>
       <div className={s.body} onClick={blur}>
-        <div className={s.card}>
-          <div className={s.cardTitle}>请选择问题类型</div>
-          <div role="radiogroup" aria-label="问题类型">
-            {m.reasons.map((r, i) => (
-              <button
-                key={`${r.id}-${String(i)}`}
-                type="button"
-                className={s.reason}
-                role="radio"
-                aria-checked={m.selected === i}
-                onClick={() => {
-                  blur();
-                  m.updateSelect(i);
-                }}
-              >
-                <span>{r.enumDescription}</span>
-                <span className={s.radio} aria-checked={m.selected === i} />
-              </button>
-            ))}
-          </div>
-        </div>
-        {m.lineReason ? (
-          <div className={s.card}>
-            <div className={s.cardTitle}>
-              请选择线路<small>请选择至少1条线路</small>
+        <MeasuredList
+          className={s.scroller}
+          count={m.reasons.length}
+          estimate={REASON_ESTIMATE}
+          renderRow={(i) => <ReasonRow reason={m.reasons[i]} index={i} last={i === m.reasons.length - 1} selected={m.selected === i} onChoose={choose} />}
+          head={
+            <div className={s.cardTop}>
+              <div className={s.cardTitle}>请选择问题类型</div>
             </div>
-            <div className={s.chips}>
-              {m.lines.map((l, i) => (
-                <LineChip key={`${textOf(l.lineId)}-${String(i)}`} line={l} m={m} />
-              ))}
-            </div>
-            {m.hasMoreLines ? (
-              m.loading ? (
-                <div className={s.more}>
-                  <span className={s.spinner} />
-                  正在加载...
+          }
+          foot={
+            <div className={s.foot}>
+              <div className={s.cardEnd} />
+              {m.lineReason ? (
+                <div className={s.card}>
+                  <div className={s.cardTitle}>
+                    请选择线路<small>请选择至少1条线路</small>
+                  </div>
+                  <div className={s.chips}>
+                    {m.lines.map((l, i) => (
+                      <LineChip key={`${textOf(l.lineId)}-${String(i)}`} line={l} m={m} />
+                    ))}
+                  </div>
+                  {m.hasMoreLines ? (
+                    m.loading ? (
+                      <div className={s.more}>
+                        <span className={s.spinner} />
+                        正在加载...
+                      </div>
+                    ) : (
+                      <button type="button" className={s.more} onClick={() => fireAndForget(m.loadLineData(), TAG)}>
+                        查看更多线路
+                      </button>
+                    )
+                  ) : null}
                 </div>
-              ) : (
-                <button type="button" className={s.more} onClick={() => fireAndForget(m.loadLineData(), TAG)}>
-                  查看更多线路
-                </button>
-              )
-            ) : null}
-          </div>
-        ) : null}
-        {m.reason ? (
-          <div className={s.card}>
-            <div className={s.cardTitle}>{m.hint}</div>
-            <div className={s.box} onClick={(e) => e.stopPropagation()}>
-              <textarea
-                aria-label={m.hint}
-                placeholder={m.hint}
-                maxLength={MAX_DESCRIPTION}
-                value={m.description}
-                onChange={(e) => m.updateResonMark(e.target.value)}
-                onKeyDown={(e) => e.key === 'Enter' && blur()}
-              />
-              <span className={s.count} data-count="">{`${String(Array.from(m.description).length)}/${String(MAX_DESCRIPTION)}`}</span>
+              ) : null}
+              {m.reason ? (
+                <div className={s.card}>
+                  <div className={s.cardTitle}>{m.hint}</div>
+                  <div className={s.box} onClick={(e) => e.stopPropagation()}>
+                    <textarea
+                      aria-label={m.hint}
+                      placeholder={m.hint}
+                      maxLength={MAX_DESCRIPTION}
+                      value={m.description}
+                      onChange={(e) => m.updateResonMark(e.target.value)}
+                      onKeyDown={(e) => e.key === 'Enter' && blur()}
+                    />
+                    <span className={s.count} data-count="">{`${String(Array.from(m.description).length)}/${String(MAX_DESCRIPTION)}`}</span>
+                  </div>
+                </div>
+              ) : null}
             </div>
-          </div>
-        ) : null}
+          }
+        />
       </div>
       <div className={s.bottom}>
         <button

@@ -1,10 +1,10 @@
 /** The area picker of the nearby pages, as a sheet over a transparent layer. */
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { LocationUtils } from '../../../utils/location_utils';
 import { PermissTool } from '../../../utils/permission_utils';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
@@ -77,24 +77,41 @@ function tipTag(code: string) {
   return <span className={`${s.tag} ${city ? s.tagCity : s.tagArea}`}>{city ? '城市' : '区县'}</span>;
 }
 
-function SearchOverlay({ m }: { m: ExpressAreaModel }) {
+// a result row is 106 design units high: 53 CSS px at the 375 px design width
+const TIP_ESTIMATE = 53;
+
+const TipRow = memo(function TipRow({ tip, onTap }: { tip: JsonMap; onTap(tip: JsonMap): void }) {
   return (
-    <div className={s.overlay} data-testid="area-search-overlay">
-      {m.searchResultList.length > 0 && !m.isSearchEmpty ? (
-        m.searchResultList.map((tip: JsonMap, i) => (
-          <div key={i} className={s.tip} data-testid="area-tip" onClick={() => m.tapTip(tip)}>
-            {tipTag(textOf(tip.typecode))}
-            <strong>{textOf(tip.name)}</strong>
-            <span>{textOf(tip.district)}</span>
-          </div>
-        ))
-      ) : m.isSearchEmpty ? (
-        <div className={s.empty}>
-          <img src="assets/images/empty_image.png" alt="" />
-          <span>暂无数据</span>
-        </div>
-      ) : null}
+    <div className={s.tip} data-testid="area-tip" onClick={() => onTap(tip)}>
+      {tipTag(textOf(tip.typecode))}
+      <strong>{textOf(tip.name)}</strong>
+      <span>{textOf(tip.district)}</span>
     </div>
+  );
+});
+
+/** The search's results over the columns; a long answer draws only the rows near the screen. */
+export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
+  const tapTip = useCallback((tip: JsonMap) => m.tapTip(tip), [m]);
+  const rows = m.searchResultList.length > 0 && !m.isSearchEmpty ? m.searchResultList : [];
+  return (
+    <MeasuredList
+      className={s.overlay}
+      // over the columns: the list's own box would be placed in their flow
+      style={{ position: 'absolute' }}
+      testId="area-search-overlay"
+      count={rows.length}
+      estimate={TIP_ESTIMATE}
+      renderRow={(i) => <TipRow tip={rows[i]} onTap={tapTip} />}
+      head={
+        m.isSearchEmpty ? (
+          <div className={s.empty}>
+            <img src="assets/images/empty_image.png" alt="" />
+            <span>暂无数据</span>
+          </div>
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -140,7 +157,7 @@ export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>)
         start: () => fireAndForget(LocationUtils._getInstance().startLocation(), TAG),
         openAppSettings: () => fireAndForget(PermissTool.openAppSettings(), TAG),
       },
-      { toast: (message) => toastLayer.show({ message }), hideKeyboard: blur },
+      { hideKeyboard: blur },
     );
     x.start();
     return x;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '../../../shell/reload_data_event';
+import { recordShell } from '../../../shell/shell_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { bodyOf, envelope, nearbyRig, type NearbyRig } from '../express_net_test_support';
@@ -21,12 +22,18 @@ beforeEach(async () => {
   rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '无锡市', district: '江苏省无锡市', typecode: '190103', level: '2' }]));
   rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: [{ name: '蠡园' }] }));
 });
-afterEach(() => rig.done());
+let restoreShell = () => undefined as void;
+afterEach(() => {
+  restoreShell();
+  rig.done();
+});
 
 const preset = (over: Partial<AreaArgs['addressMap']> = {}): AreaArgs => ({ addressMap: { toP: '', toC: '', toA: '', toD: '', ...over }, title: '请选择地址', city: '', interFlag: false });
 
 async function open(args = preset()) {
-  const toasts: string[] = [];
+  const shown = recordShell();
+  restoreShell = shown.restore;
+  const toasts = shown.simToasts;
   const starts: string[] = [];
   const ctx = rig.page();
   let popped: unknown = 'open';
@@ -35,7 +42,7 @@ async function open(args = preset()) {
     popped = r;
     return pop(r);
   };
-  const m = new ExpressAreaModel(args, ctx, { startWithPermission: () => starts.push('ask'), start: () => starts.push('fix'), openAppSettings: () => starts.push('settings') }, { toast: (t) => toasts.push(t), hideKeyboard: () => undefined });
+  const m = new ExpressAreaModel(args, ctx, { startWithPermission: () => starts.push('ask'), start: () => starts.push('fix'), openAppSettings: () => starts.push('settings') }, { hideKeyboard: () => undefined });
   m.start();
   await rig.settle();
   return { m, toasts, starts, answer: () => (typeof popped === 'string' ? JSON.parse(popped) : popped) };

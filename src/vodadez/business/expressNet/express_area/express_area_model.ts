@@ -10,6 +10,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -36,7 +37,6 @@ export interface AreaLocation {
 }
 
 export interface AreaUi {
-  toast(message: string): void;
   hideKeyboard(): void;
 }
 
@@ -50,7 +50,6 @@ function searchDelay(action: () => void): void {
   }, SEARCH_DELAY_MS);
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 const firstKey = (v: unknown): string => (isMap(v) ? (Object.keys(v)[0] ?? '') : '');
 
 /** Stores a picked name: newest last, no duplicates, at most six. */
@@ -163,19 +162,19 @@ export class ExpressAreaModel extends PageModel {
         this.netPList = list;
         this.netCList = [];
         if (list[0]) {
-          this.toP = t(list[0].areaName);
-          this.getCityList('2', t(list[0].id));
+          this.toP = textOf(list[0].areaName);
+          this.getCityList('2', textOf(list[0].id));
         }
       } else if (level === '2') {
         this.netCList = list;
         this.netAList = [];
         if (list[0]) {
-          this.toC = t(list[0].areaName);
-          this.getCityList('3', t(list[0].id));
+          this.toC = textOf(list[0].areaName);
+          this.getCityList('3', textOf(list[0].id));
         }
       } else {
         this.netAList = list;
-        if (list[0]) this.toA = t(list[0].areaName);
+        if (list[0]) this.toA = textOf(list[0].areaName);
       }
       this.redraw();
     }, 'area picker');
@@ -190,21 +189,21 @@ export class ExpressAreaModel extends PageModel {
     if (level === '1') {
       const r = this.netPList[index];
       this.netPSelectIndex = index;
-      this.toP = t(r?.areaName);
+      this.toP = textOf(r?.areaName);
       this.netCSelectIndex = 0;
       this.netASelectIndex = 0;
       this.scrollTo = { p: index, c: 0 };
-      this.getCityList('2', t(r?.id));
+      this.getCityList('2', textOf(r?.id));
     } else if (level === '2') {
       const r = this.netCList[index];
       this.netCSelectIndex = index;
-      this.toC = t(r?.areaName);
+      this.toC = textOf(r?.areaName);
       this.netASelectIndex = 0;
       this.scrollTo = { c: index, a: 0 };
-      this.getCityList('3', t(r?.id));
+      this.getCityList('3', textOf(r?.id));
     } else {
       this.netASelectIndex = index;
-      this.toA = t(this.netAList[index]?.areaName);
+      this.toA = textOf(this.netAList[index]?.areaName);
       this.scrollTo = { a: index };
     }
     this.redraw();
@@ -220,7 +219,7 @@ export class ExpressAreaModel extends PageModel {
     if (this.isSearching) {
       this.isSearching = false;
       this.ui.hideKeyboard();
-      if (this.searchText !== '') this.ui.toast('请选择目的地');
+      if (this.searchText !== '') shell().simToast('请选择目的地');
       this.redraw();
       return;
     }
@@ -232,7 +231,7 @@ export class ExpressAreaModel extends PageModel {
       this.ctx.pop(this.answer(false));
       return;
     }
-    this.ui.toast('请选择目的地');
+    shell().simToast('请选择目的地');
   }
 
   cancel(): void {
@@ -244,9 +243,9 @@ export class ExpressAreaModel extends PageModel {
     fireAndForget(async () => {
       const r = await this.call((signal) => expressNetCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
       if (!r) return;
-      this.toP = t(r.province);
-      this.toC = t(r.city);
-      this.toA = t(r.area);
+      this.toP = textOf(r.province);
+      this.toC = textOf(r.city);
+      this.toA = textOf(r.area);
       this.ctx.pop(this.answer(isUserLocation));
     }, 'area picker');
   }
@@ -300,7 +299,7 @@ export class ExpressAreaModel extends PageModel {
     this.userLat = lat;
     this.userLng = lng;
     const pois = await this.call((signal) => expressNetCalls.placesAroundFix({ location: `${lng},${lat}` }, { signal })).catch(() => [] as JsonMap[]);
-    const name = t(pois[0]?.name);
+    const name = textOf(pois[0]?.name);
     this.locationPoiName = ToolUtils.isNotEmpty(name) && name !== '[]' ? name : '';
     this.locationCity = ToolUtils.isNotEmpty(city) ? city : '';
     this.noloactionPermion = false;
@@ -377,15 +376,15 @@ export class ExpressAreaModel extends PageModel {
   }
 
   tapTip(tip: JsonMap): void {
-    if (t(tip.level) === '2') {
+    if (textOf(tip.level) === '2') {
       this.appendLevel3 = true;
-      this.searchText = t(tip.name);
+      this.searchText = textOf(tip.name);
       this.ui.hideKeyboard();
       this.searchAddress();
       return;
     }
-    saveCityHistory(t(tip.name));
-    this.histroyOrHotCityTap(t(tip.district), false);
+    saveCityHistory(textOf(tip.name));
+    this.histroyOrHotCityTap(textOf(tip.district), false);
   }
 
   // ---- the international tab

@@ -22,10 +22,9 @@ const SEARCH_DELAY_MS = 300;
 // one debounce for every search page
 let pending: TimerHandle | null = null;
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 /** A tip's second line: its district and its name, without the "[]" of missing parts. */
-export const tipLine = (tip: JsonMap) => (t(tip.district) + t(tip.name)).replaceAll('[]', '');
+export const tipLine = (tip: JsonMap) => (textOf(tip.district) + textOf(tip.name)).replaceAll('[]', '');
 
 export class ExpressSearchModel extends PageModel {
   curArea: string;
@@ -113,7 +112,7 @@ export class ExpressSearchModel extends PageModel {
   /** Closes with the tip's place and the current area. */
   choose(tip: JsonMap): void {
     this.hideKeyboard();
-    const { lat, lng } = splitLocation(t(tip.location));
+    const { lat, lng } = splitLocation(textOf(tip.location));
     const answer: SearchAnswer = { curCity: this.curCity, curProvince: this.curProvince, curArea: this.curArea, isRangMeter: this.isRangMeter, fullSearch: tipLine(tip), lat, lng };
     this.ctx.pop(answer);
   }
@@ -143,9 +142,9 @@ export class ExpressSearchModel extends PageModel {
     fireAndForget(async () => {
       const r = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
       if (!r) return;
-      this.curProvince = t(r.province);
-      this.curCity = t(r.city);
-      this.curArea = t(r.district);
+      this.curProvince = textOf(r.province);
+      this.curCity = textOf(r.city);
+      this.curArea = textOf(r.district);
       this.searchLoactionPoi(this.keyword);
       this.redraw();
     }, 'express search');

@@ -10,6 +10,7 @@ import { areaLabel } from '../subWidgets/nearby_rules';
 import n from '../subWidgets/nearby.module.css';
 import { ExpressSearchModel, tipLine, type SearchArgs } from './express_search_model';
 import s from './express_search.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -49,7 +50,7 @@ export default function ExpressSearchPage({ args, ctx }: PageProps<SearchArgs>) 
               <img src="assets/address/guide_icon_lc.png" alt="" />
               <div className={s.texts}>
                 <div className={s.name}>
-                  <LightText keyword={m.keyword} text={textOf(tip.name)} lightStyle={{ color: '#fa7c25' }} />
+                  <LightText keyword={m.keyword} text={textOf(tip.name)} lightStyle={{ color: colorVar('orange-fa7c25') }} />
                 </div>
                 <div className={s.sub}>{tipLine(tip)}</div>
               </div>

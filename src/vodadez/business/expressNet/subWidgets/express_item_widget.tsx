@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { shell } from '../../../shell/shell_port';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { carAddress, carPhone, carPhoto, distanceText, expressAddress, expressPhones, logoFitWithCompangy, splitLocation } from './nearby_rules';
 import { callExpressPhoneDialog, DIAL_EVENT } from './select_call_phone';
 import s from './nearby.module.css';
@@ -17,7 +17,7 @@ export interface ItemProps {
   onItemTap(index: number): void;
 }
 
-const clicked = (page: string) => UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: DIAL_EVENT });
+const clicked = (page: string) => shell().click('', page, 'click', { from: page }, DIAL_EVENT);
 
 function navigate(lat: string, lng: string, address: string) {
   if (lat === '' || lat === 'null') return;

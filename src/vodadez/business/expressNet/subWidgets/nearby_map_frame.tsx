@@ -1,13 +1,13 @@
 /** The shared screen of the nearby pages: chip bar, map, and the draggable panel with its list. */
-import { PullToRefresh } from 'antd-mobile';
-import { Fragment, useRef, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type PointerEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { MapView } from '../../../../platform/map/map_view';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { useNotifier } from '../../../../platform/use_notifier';
+import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { WZTitle } from '../../../../platform/widgets/wz_title';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { START_TARGET, type NearbyMapModel } from './nearby_map_model';
 import { areaLabel, dividerAfter } from './nearby_rules';
@@ -82,6 +82,19 @@ export interface FrameProps {
   blocked?: ReactNode;
 }
 
+// a card with its divider: about 190 design units, 95 CSS px at the 375 px design width
+const CARD_ESTIMATE = 95;
+
+/** One place of the panel and the line under it; only the rows near the screen are drawn. */
+const NearbyRow = memo(function NearbyRow({ Card, last, ...card }: ItemProps & { Card: (p: ItemProps) => ReactNode; last: boolean }) {
+  return (
+    <>
+      <Card {...card} />
+      {last ? null : <div className={dividerAfter(card.index, card.selectIndex) ? s.divider : s.gap} />}
+    </>
+  );
+});
+
 function footerText(m: NearbyMapModel): string {
   switch (m.refresh.footer) {
     case 'loading':
@@ -99,7 +112,7 @@ export function NearbyMapFrame(p: FrameProps) {
   const { m } = p;
   useNotifier(m.refresh);
   const drag = useRef<{ y: number; t: number; v: number; moving: boolean; start: number } | null>(null);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtualListHandle>(null);
   const more = useRef(false);
   const top = p.chips ? 'calc(100 * var(--u))' : '0px';
   const down = (e: PointerEvent) => {
@@ -127,7 +140,8 @@ export function NearbyMapFrame(p: FrameProps) {
     if (!d?.moving) return;
     // a release after a pause has no speed
     const v = e.timeStamp - d.t > 80 || Math.abs(d.v) < 0.1 ? 0 : d.v;
-    if (list.current) list.current.scrollTop = 0;
+    const el = list.current?.element;
+    if (el) el.scrollTop = 0;
     m.dragEnd(v);
   };
   const pullUp = () => {
@@ -138,8 +152,17 @@ export function NearbyMapFrame(p: FrameProps) {
       if (!m.disposed) m.onPullUp();
     }, 300);
   };
+  const onItemTap = useCallback(
+    (x: number) => {
+      blur();
+      m.onItemTap(x);
+    },
+    [m],
+  );
   const showFooter = !(m.kind === 'express' && m.isRangMeter);
-  const body = p.blocked ?? (
+  const count = p.blocked ? 0 : m.storeList.length;
+  // no head item at all over a list: an empty one would keep its guessed height
+  const head = p.blocked ?? (
     m.storeList.length === 0 ? (
       m.isSearching ? (
         <div className={s.waiting} data-testid="nearby-waiting">
@@ -151,16 +174,7 @@ export function NearbyMapFrame(p: FrameProps) {
           <span>{m.isRangMeter ? p.emptyNearbyText : '暂无数据'}</span>
         </div>
       )
-    ) : (
-      <div style={{ paddingBottom: `calc(${p.tail} * var(--u))` }}>
-        {m.storeList.map((e: JsonMap, i) => (
-          <Fragment key={i}>
-            <p.Card dataMap={e} selectIndex={m.selectIndex} index={i} onItemTap={(x) => { blur(); m.onItemTap(x); }} />
-            {i < m.storeList.length - 1 ? <div className={dividerAfter(i, m.selectIndex) ? s.divider : s.gap} /> : null}
-          </Fragment>
-        ))}
-      </div>
-    )
+    ) : undefined
   );
   return (
     <div className={s.page} data-page={p.pageName} data-testid="nearby-page" data-mode={m.isRangMeter ? 'nearby' : 'area'} data-user={`${m.userLat},${m.userLng}`} data-centre={`${m.centerLat},${m.centerLng}`}>
@@ -187,24 +201,32 @@ export function NearbyMapFrame(p: FrameProps) {
           <div onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
             {p.searchRow}
           </div>
-          <div className={s.list} ref={list} data-testid="nearby-list" onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) pullUp();
-          }}>
-            <PullToRefresh
-              pullingText="下拉刷新"
-              canReleaseText="松开手刷新"
-              refreshingText="努力刷新中..."
-              completeText={m.refresh.header === 'failed' ? '刷新失败,请检查网络链接' : '刷新完成'}
-              completeDelay={600}
-              onRefresh={async () => m.onPullDown()}
-            >
-              {body}
-              <div className={s.footer} data-testid="nearby-footer">
-                {showFooter ? footerText(m) : ''}
-              </div>
-            </PullToRefresh>
-          </div>
+          <PulledList
+            ref={list}
+            boxClassName={s.list}
+            testId="nearby-list"
+            pull={{
+              pullingText: '下拉刷新',
+              canReleaseText: '松开手刷新',
+              refreshingText: '努力刷新中...',
+              completeText: m.refresh.header === 'failed' ? '刷新失败,请检查网络链接' : '刷新完成',
+              completeDelay: 600,
+            }}
+            onRefresh={async () => m.onPullDown()}
+            onNearEnd={pullUp}
+            count={count}
+            estimate={CARD_ESTIMATE}
+            renderRow={(i) => <NearbyRow Card={p.Card} dataMap={m.storeList[i]} index={i} selectIndex={m.selectIndex} last={i === count - 1} onItemTap={onItemTap} />}
+            head={head}
+            foot={
+              <>
+                {count > 0 ? <div style={{ height: `calc(${p.tail} * var(--u))` }} /> : null}
+                <div className={s.footer} data-testid="nearby-footer">
+                  {showFooter ? footerText(m) : ''}
+                </div>
+              </>
+            }
+          />
         </div>
       </div>
     </div>

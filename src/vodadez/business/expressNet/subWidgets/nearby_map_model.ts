@@ -46,7 +46,6 @@ export interface PageReply {
   pages: number | null;
 }
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export abstract class NearbyMapModel extends PageModel {
   abstract readonly kind: NearbyKind;
@@ -116,10 +115,10 @@ export abstract class NearbyMapModel extends PageModel {
     if (this.disposed || this.unlisten === null) return;
     this.unlisten();
     this.unlisten = null;
-    this.userLat = t(r.latitude);
-    this.userLng = t(r.longitude);
+    this.userLat = textOf(r.latitude);
+    this.userLng = textOf(r.longitude);
     this.isRangMeter = true;
-    this.getUserCurArea(t(r.province), t(r.city), t(r.district));
+    this.getUserCurArea(textOf(r.province), textOf(r.city), textOf(r.district));
   }
 
   getCurrentCity(): string {
@@ -142,9 +141,9 @@ export abstract class NearbyMapModel extends PageModel {
         this.redraw();
         return;
       }
-      this.curProvince = t(reply.province);
-      this.curCity = t(reply.city);
-      this.curArea = t(reply.district);
+      this.curProvince = textOf(reply.province);
+      this.curCity = textOf(reply.city);
+      this.curArea = textOf(reply.district);
       this.centerLat = loc.lat ?? '';
       this.centerLng = loc.lng ?? '';
       this.loadData(true);

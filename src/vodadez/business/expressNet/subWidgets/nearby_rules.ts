@@ -183,13 +183,12 @@ export function distanceText(v: unknown): string {
   }
 }
 
-const clean = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
-export const expressAddress = (e: JsonMap) => ['city', 'district', 'town', 'address'].map((k) => clean(e[k])).join('');
-export const carAddress = (e: JsonMap) => ['cityname', 'adname', 'address'].map((k) => clean(e[k])).join('');
+export const expressAddress = (e: JsonMap) => ['city', 'district', 'town', 'address'].map((k) => textOf(e[k])).join('');
+export const carAddress = (e: JsonMap) => ['cityname', 'adname', 'address'].map((k) => textOf(e[k])).join('');
 
 const phoneText = (v: unknown) => {
-  const t = clean(v);
+  const t = textOf(v);
   return ToolUtils.isNotEmpty(t) ? t : '';
 };
 
@@ -197,7 +196,7 @@ export const expressPhones = (e: JsonMap) => ({ mobile: phoneText(e.storeMobile)
 
 /** The number a place's call button dials: the last of its ";"-separated numbers; empty for "[]". */
 export function carPhone(e: JsonMap): string {
-  const tel = clean(e.tel);
+  const tel = textOf(e.tel);
   if (tel.replaceAll('[]', '').trim() === '') return '';
   const parts = tel.split(';');
   return parts[parts.length - 1].trim();
@@ -205,7 +204,7 @@ export function carPhone(e: JsonMap): string {
 
 export function carPhoto(e: JsonMap): string {
   const first = listOf(e.photos)[0];
-  return isMap(first) ? clean(first.url) : '';
+  return isMap(first) ? textOf(first.url) : '';
 }
 
 /** The search centre: the area's centre in area mode when both halves are known, else the user. */
@@ -255,5 +254,5 @@ export function readAreaChoice(answer: unknown): AreaChoice | null {
     return null;
   }
   if (!isMap(m)) return null;
-  return { toP: clean(m.toP), toC: clean(m.toC), toA: clean(m.toA), userLat: clean(m.userLat), userLng: clean(m.userLng), isUserLocation: m.isUserLocation === true };
+  return { toP: textOf(m.toP), toC: textOf(m.toC), toA: textOf(m.toA), userLat: textOf(m.userLat), userLng: textOf(m.userLng), isUserLocation: m.isUserLocation === true };
 }

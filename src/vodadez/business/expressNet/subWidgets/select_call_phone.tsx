@@ -2,10 +2,9 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { shell } from '../../../shell/shell_port';
 import { gotoCaller } from '../../../utils/dialogs/order/pay_type_notices';
 import { DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import s from './nearby.module.css';
 
 export const DIAL_EVENT = 'DialTheNumberpageButton_Click';
@@ -13,10 +12,10 @@ export const DIAL_EVENT = 'DialTheNumberpageButton_Click';
 /** The sheet's dial: "暂无" is no number; the dial is recorded, then made when the phone can. */
 export async function sheetDial(number: string, from: string): Promise<void> {
   if (number === '暂无') {
-    toastLayer.show({ message: '当前专线暂无座机电话' });
+    shell().simToast('当前专线暂无座机电话');
     return;
   }
-  UAnalysisUtil.uMenMobClick('', 'DialTheNumberpage', 'click', { from }, { event_id: DIAL_EVENT });
+  shell().click('', 'DialTheNumberpage', 'click', { from }, DIAL_EVENT);
   await gotoCaller(number);
 }
 

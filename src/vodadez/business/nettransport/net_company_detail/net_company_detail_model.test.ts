@@ -1,24 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setNetTransportPorts } from '../nettransport_ports';
 import { DEFAULT_PICTURES, NetCompanyDetailModel } from './net_company_detail_model';
 
 let pushed: [string, unknown][];
 let tips: number;
 let role: unknown;
-let restore: () => void;
+let restore: (() => void)[];
 
 beforeEach(() => {
   pushed = [];
   tips = 0;
   role = undefined;
-  restore = setNetTransportPorts({
-    pushNamed: (name, args) => (pushed.push([name, args]), Promise.resolve(undefined)),
-    tipDialog: () => (tips++, Promise.resolve(undefined)),
-    user: () => (role === undefined ? {} : { RoleId: role }),
-    ossBase: () => 'https://bucket.oss',
-  });
+  restore = [
+    setNetTransportPorts({
+      tipDialog: () => (tips++, Promise.resolve(undefined)),
+      ossBase: () => 'https://bucket.oss',
+    }),
+    recordShell({
+      overrides: {
+        pushNamed: <T>(name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve<T | undefined>(undefined)),
+        user: () => (role === undefined ? {} : { RoleId: role }),
+      },
+    }).restore,
+  ];
 });
-afterEach(() => restore());
+afterEach(() => restore.forEach((r) => r()));
 
 const company = (c: Record<string, unknown>, permission?: Record<string, unknown>) => new NetCompanyDetailModel({ Company: c, Permission: permission });
 

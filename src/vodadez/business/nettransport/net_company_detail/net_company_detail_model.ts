@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { mapOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
+import { shell } from '../../../shell/shell_port';
 import { readEntry, type NetEntry } from '../net_entry';
 import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
 
@@ -21,9 +22,8 @@ export class NetCompanyDetailModel extends PageModel {
     super();
     this.entry = readEntry(raw);
     const c = mapOf(this.entry.raw.Company);
-    const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
-    this.introduce = text(c.CompanyIntroduce);
-    const images = text(c.CompanyImages);
+    this.introduce = textOf(c.CompanyIntroduce);
+    const images = textOf(c.CompanyImages);
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }
 
@@ -33,13 +33,12 @@ export class NetCompanyDetailModel extends PageModel {
   }
 
   apply(): void {
-    const ports = netTransportPorts();
-    if (ports.user().RoleId === 1) fireAndForget(ports.pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
-    else fireAndForget(ports.tipDialog(), TAG);
+    if (shell().user().RoleId === 1) fireAndForget(shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
+    else fireAndForget(netTransportPorts().tipDialog(), TAG);
   }
 
   /** The viewer over every picture, opened at the tapped one. */
   showPicture(index: number): void {
-    fireAndForget(netTransportPorts().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 }), TAG);
+    fireAndForget(shell().pushNamed(N.photoView, { photos: this.imageList.map((i) => i.url), index: index + 1 }), TAG);
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { setNetTransportPorts, type NetPhoto } from '../nettransport_ports';
+import { recordShell } from '../../../shell/shell_test_support';
+import { RefreshNetTransportEvent, setNetTransportPorts, type NetPhoto } from '../nettransport_ports';
 import { NetOpenAccountModel } from './net_open_account_model';
 
 const t = useFakeBffAndClock();
@@ -32,32 +33,36 @@ const FULL = {
   InviteMobile: 'null',
 };
 
-let toasts: string[];
+let toasts: readonly string[];
 let refreshed: number;
 let left: number;
 let sheets: (NetPhoto | 'cancel' | null)[];
 let sheetAnswer: string | undefined;
 let compressed: number[];
-let restore: () => void;
+let restore: (() => void)[];
 
 beforeEach(() => {
-  toasts = [];
   refreshed = 0;
   left = 0;
   sheets = [];
   sheetAnswer = undefined;
   compressed = [];
-  restore = setNetTransportPorts({
-    toast: (text) => toasts.push(text),
-    fireRefresh: () => refreshed++,
-    user: () => ({ Mobile: '13800000001' }),
+  const shown = recordShell({
+    overrides: {
+      fireEvent: (e) => void (e instanceof RefreshNetTransportEvent && refreshed++),
+      user: () => ({ Mobile: '13800000001' }),
+    },
+  });
+  toasts = shown.toasts;
+  restore = [shown.restore];
+  restore.push(setNetTransportPorts({
     addressSheet: () => Promise.resolve(sheetAnswer),
     photoSheet: () => Promise.resolve(sheets.shift() ?? null),
     pictureUrl: () => 'blob:local',
     compressJpeg: (data, q) => (compressed.push(q), Promise.resolve(new Blob(['small']))),
-  });
+  }));
 });
-afterEach(() => restore());
+afterEach(() => restore.forEach((r) => r()));
 
 const photo = (size: number): NetPhoto => ({ path: '/photo.jpg', data: new Blob([new Uint8Array(size)]) });
 

@@ -9,10 +9,11 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { getMediaType, jpegQualityFor } from '../../consignee/consignee_record';
 import { netTransportCalls as calls } from '../nettransport_calls';
-import { netTransportPorts } from '../nettransport_ports';
+import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
 import { AuthRecordModel, type Tile } from './auth_record';
 import { CompanySearch } from './company_search';
 
@@ -128,7 +129,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
     const name = 'Photo' + String(Math.trunc(clock().now())) + '.jpg';
     const form = {
       kind: 'form' as const,
-      fields: { createUserName: textOf(netTransportPorts().user().Mobile), business: '12', fileName: name },
+      fields: { createUserName: textOf(shell().user().Mobile), business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
     let result: ReplyOf<typeof calls.uploadOssImage>;
@@ -164,7 +165,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
   async submit(): Promise<void> {
     const failed = CHECKS.find(([ok]) => !ok(this));
     if (failed) {
-      netTransportPorts().toast(failed[1]);
+      shell().toast(failed[1]);
       return;
     }
     const v = this.values;
@@ -199,9 +200,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
       return;
     }
     if (result === null || result === undefined) return;
-    const ports = netTransportPorts();
-    ports.toast('申请成功');
-    ports.fireRefresh();
+    shell().toast('申请成功');
+    shell().fireEvent(new RefreshNetTransportEvent());
     this.leave();
   }
 }

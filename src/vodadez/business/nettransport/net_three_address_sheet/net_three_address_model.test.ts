@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildRegionList, renderRegionList, OUT_FILE } from '../../../../../scripts/build_region_list';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { NetThreeAddressModel } from './net_three_address_model';
 import { NetTransportReplies } from '../nettransport_replies';
 
@@ -11,13 +12,18 @@ const TREE = [
   { 广东省: [{ 东莞市: [] }, { 深圳市: [{ 南山区: '' }, { 南山区: '' }, { 福田区: '' }] }] },
 ];
 
+let shown: RecordedShell;
+beforeEach(() => {
+  shown = recordShell();
+});
+afterEach(() => shown.restore());
+
 function open(opts: { asset?: string; answer?: unknown; fail?: boolean } = {}) {
-  const toasts: string[] = [];
+  const toasts = shown.toasts;
   const searches: string[] = [];
   const scrolls: string[] = [];
   let result: string | undefined | null = null;
   const m = new NetThreeAddressModel({ toP: '广东省', toC: '深圳市', toA: '福田区' }, '目的地', {
-    toast: (t) => toasts.push(t),
     loadAsset: () => (opts.asset === undefined ? Promise.resolve(JSON.stringify(TREE)) : Promise.resolve(opts.asset)),
     addressOne: (name) => (searches.push(name), opts.fail ? Promise.reject(new Error('down')) : Promise.resolve(NetTransportReplies.addressOne.read(opts.answer ?? ''))),
   });

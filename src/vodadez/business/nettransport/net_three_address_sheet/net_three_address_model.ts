@@ -9,6 +9,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { PickerModel } from '../../region/picker_base';
 import { TreeColumns } from '../../region/region_tree';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 import { netTransportCalls } from '../nettransport_calls';
 
 const TAG = 'NetThreeAddressSheet';
@@ -17,14 +18,12 @@ export const REGION_ASSET = 'assets/txt/allList.txt';
 export interface NetThreeAddressDeps {
   loadAsset(path: string, signal: AbortSignal): Promise<string>;
   addressOne(name: string, signal: AbortSignal): Promise<ReplyOf<typeof netTransportCalls.addressOne>>;
-  toast(text: string): void;
 }
 
-const defaultDeps = (toast: (t: string) => void): NetThreeAddressDeps => ({
+const defaultDeps: NetThreeAddressDeps = {
   loadAsset,
   addressOne: (name, signal) => netTransportCalls.addressOne({ name }, { signal }),
-  toast,
-});
+};
 
 export class NetThreeAddressModel extends PickerModel<string> {
   readonly tree = new TreeColumns();
@@ -38,11 +37,11 @@ export class NetThreeAddressModel extends PickerModel<string> {
   constructor(
     addressMap: Record<string, string>,
     readonly title: string,
-    deps: Partial<NetThreeAddressDeps> & Pick<NetThreeAddressDeps, 'toast'>,
+    deps: Partial<NetThreeAddressDeps> = {},
   ) {
     super();
     this.addressMap = { ...addressMap };
-    this.deps = { ...defaultDeps(deps.toast), ...deps };
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   /** `loadAssests`: the tree is read again at every opening. */
@@ -97,7 +96,7 @@ export class NetThreeAddressModel extends PickerModel<string> {
       this.close(JSON.stringify({ toP: t.provinceName, toC: t.cityName, toA: t.districtName }));
       return;
     }
-    this.deps.toast('请选择到三级地址');
+    shell().toast('请选择到三级地址');
   }
 
   private async search(name: string): Promise<void> {
@@ -113,7 +112,7 @@ export class NetThreeAddressModel extends PickerModel<string> {
     const found = data !== null && typeof data === 'object' ? { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '' } : null;
     // names the tree does not hold would leave a column on a row that is not there
     if (!found || !this.inTree(found.toP, found.toC, found.toA)) {
-      this.deps.toast('未找到匹配结果');
+      shell().toast('未找到匹配结果');
       return;
     }
     this.addressMap = found;

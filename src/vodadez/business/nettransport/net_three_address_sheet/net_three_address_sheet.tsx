@@ -8,6 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { regionStyles as rs, SheetFrame, TreeColumn, useColumnControllers } from '../../region/region_views';
 import s from '../nettransport.module.css';
 import { NetThreeAddressModel } from './net_three_address_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'NetThreeAddressSheet';
 
@@ -49,7 +50,7 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
           ⊗
         </button>
       </div>
-      <div className={rs.body} style={{ marginTop: u(30), background: '#f5f5f5' }}>
+      <div className={rs.body} style={{ marginTop: u(30), background: colorVar('grey-f5') }}>
         <div className={rs.columns}>
           <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={100} onTap={(n) => model.tap(1, n)} controller={controllers.p} className={rs.column} testId="net-address-column-1" />
           <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={`${rs.column} ${s.whiteColumn}`} testId="net-address-column-2" />
@@ -61,8 +62,8 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
 }
 
 /** Shown as a dialog over the whole screen; the JSON text of the three names, or nothing. */
-export function showNetThreeAddressSheet(addressMap: Record<string, string>, title: string, toast: (t: string) => void, navigator?: Navigator): Promise<string | undefined> {
-  const model = new NetThreeAddressModel(addressMap, title, { toast });
+export function showNetThreeAddressSheet(addressMap: Record<string, string>, title: string, navigator?: Navigator): Promise<string | undefined> {
+  const model = new NetThreeAddressModel(addressMap, title);
   const handle = showDialog<string>(
     (ctx) => {
       model.attachCloser((r) => ctx.pop(r));

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { recordShell } from '../../../shell/shell_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { accountData, rateText, readEntry } from '../net_entry';
-import { setNetTransportPorts, type NetAccountData } from '../nettransport_ports';
+import { RefreshNetTransportEvent, setNetTransportPorts, type NetAccountData } from '../nettransport_ports';
 import { NetTransportModel } from './net_transport_model';
 
 const t = useFakeBffAndClock();
@@ -17,7 +18,7 @@ let clicks: string[];
 let sheet: unknown;
 let online: string[];
 let refresh: (() => void) | null;
-let restore: () => void;
+let restore: (() => void)[];
 
 beforeEach(() => {
   pushed = [];
@@ -28,17 +29,23 @@ beforeEach(() => {
   dialogAnswer = undefined;
   sheet = undefined;
   refresh = null;
-  restore = setNetTransportPorts({
-    pushNamed: (name, args) => (pushed.push([name, args]), Promise.resolve(undefined)),
-    statusDialog: (status, comment) => (dialogs.push([status, comment]), Promise.resolve(dialogAnswer)),
-    accountDialog: (d) => (accounts.push(d), Promise.resolve(undefined)),
-    supportChooser: () => (clicks.push('sheet'), Promise.resolve(sheet)),
-    openOnlineService: (name) => online.push(name),
-    buttonClick: (_page, button) => clicks.push(button),
-    onRefresh: (fn) => ((refresh = fn), () => (refresh = null)),
-  });
+  restore = [
+    setNetTransportPorts({
+      statusDialog: (status, comment) => (dialogs.push([status, comment]), Promise.resolve(dialogAnswer)),
+      accountDialog: (d) => (accounts.push(d), Promise.resolve(undefined)),
+      supportChooser: () => (clicks.push('sheet'), Promise.resolve(sheet)),
+      openOnlineService: (name) => online.push(name),
+    }),
+    recordShell({
+      overrides: {
+        pushNamed: <T>(name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve<T | undefined>(undefined)),
+        buttonClick: (_page, button) => void clicks.push(button),
+        onEvent: (_cls, fn) => ((refresh = () => fn(new RefreshNetTransportEvent() as never)), () => (refresh = null)),
+      },
+    }).restore,
+  ];
 });
-afterEach(() => restore());
+afterEach(() => restore.forEach((r) => r()));
 
 async function started(data: unknown): Promise<NetTransportModel> {
   t.bff.on('GetAllOnlineOrderPermissionByUserId', () => ({ Data: data }));

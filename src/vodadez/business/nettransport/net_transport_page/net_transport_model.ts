@@ -3,9 +3,10 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 import { accountData, entryArgs, readEntry, type NetEntry } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
-import { NetTransportRouteNames as N, netTransportPorts } from '../nettransport_ports';
+import { NetTransportRouteNames as N, netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
 
 const PAGE = '网络货运';
 const TAG = 'NetTransportPage';
@@ -18,7 +19,7 @@ export class NetTransportModel extends PageModel {
 
   start(): void {
     fireAndForget(this.load(), TAG);
-    this.own(netTransportPorts().onRefresh(() => fireAndForget(this.load(), TAG)));
+    this.own(shell().onEvent(RefreshNetTransportEvent, () => fireAndForget(this.load(), TAG)));
   }
 
   async load(): Promise<void> {
@@ -41,15 +42,15 @@ export class NetTransportModel extends PageModel {
   }
 
   openDetail(e: NetEntry): void {
-    fireAndForget(netTransportPorts().pushNamed(N.company, { entry: entryArgs(e) }), TAG);
+    fireAndForget(shell().pushNamed(N.company, { entry: entryArgs(e) }), TAG);
   }
 
   openForm(e: NetEntry): void {
-    fireAndForget(netTransportPorts().pushNamed(N.form, { authenticationId: e.authenticationId }), TAG);
+    fireAndForget(shell().pushNamed(N.form, { authenticationId: e.authenticationId }), TAG);
   }
 
   openPassed(e: NetEntry): void {
-    fireAndForget(netTransportPorts().pushNamed(N.passed, { authenticationId: e.authenticationId }), TAG);
+    fireAndForget(shell().pushNamed(N.passed, { authenticationId: e.authenticationId }), TAG);
   }
 
   async operate(e: NetEntry): Promise<void> {
@@ -68,9 +69,9 @@ export class NetTransportModel extends PageModel {
 
   async customerService(): Promise<void> {
     const ports = netTransportPorts();
-    ports.buttonClick(PAGE, '客服');
+    shell().buttonClick(PAGE, '客服');
     const sheet = ports.supportChooser();
-    ports.buttonClick(PAGE, '在线客服');
+    shell().buttonClick(PAGE, '在线客服');
     const r = await this.alive(sheet);
     if (Array.isArray(r) && r[0] === 'online') ports.openOnlineService(typeof r[1] === 'string' ? r[1] : '');
   }

@@ -2,14 +2,14 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
-import { setNetTransportPorts } from '../nettransport_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import NetTransportPage from './net_transport_page';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(() => {
   mockBoxHeights(() => 600);
-  restore = setNetTransportPorts({ onRefresh: () => () => {} });
+  restore = recordShell().restore;
 });
 afterEach(() => {
   cleanup();

@@ -12,6 +12,7 @@ import { simulatedHost } from '../../../../platform/host/simulated_host';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { CKTextField, FilteringTextInputFormatter, KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard, WZTextFieldFormatter, useViewInsetsBottom } from '../index';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const amountFormatters = [FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)];
 
@@ -22,7 +23,7 @@ function FormPage() {
   const inset = useViewInsetsBottom();
   const [submitted, setSubmitted] = useState('无');
   return (
-    <div style={{ height: '100%', overflow: 'auto', paddingBottom: inset, boxSizing: 'border-box', background: '#fff' }}>
+    <div style={{ height: '100%', overflow: 'auto', paddingBottom: inset, boxSizing: 'border-box', background: colorVar('white') }}>
       <h1 style={{ margin: 16 }}>表单</h1>
       <label style={row}>
         数量

@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
+import { palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -227,9 +228,9 @@ export function productName(order: Order): string {
 }
 
 export function productColor(name: string): string {
-  if (name === '普运' || name === '标快') return '#e8c006';
-  if (name === '特快') return '#e65100';
-  return '#f97b24';
+  if (name === '普运' || name === '标快') return palette['yellow-e8c006'];
+  if (name === '特快') return palette['orange-e65100'];
+  return palette.orange;
 }
 
 /** The order's cargo summary without its trailing odd-shape mark. */

@@ -11,6 +11,7 @@ import { Card, DialogLayer, tap, type DialogRoute } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { textOf } from './order_dialog_rules';
+import { colorVar } from '../../../../platform/theme/palette';
 
 interface ButtonSpec {
   text: string;
@@ -179,7 +180,7 @@ export function LineRefundFailedDialog() {
       <div className={f.message} style={{ marginTop: 16 }}>
         当前您的账户<span className={s.red}>余额不足或异常</span>，无法线上退款
       </div>
-      <div className={s.box} style={{ background: '#fffbe6' }}>
+      <div className={s.box} style={{ background: colorVar('yellow-fffbe6') }}>
         <div>● 请检查您的帐户状态和可用余额</div>
         <div>● 或联系货主撤销申请后重新提交，审核后线下退款</div>
       </div>

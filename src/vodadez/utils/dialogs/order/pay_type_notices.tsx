@@ -11,6 +11,7 @@ import { dialogServices } from '../dialog_services';
 import { telUrl } from '../phone_call';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const AUTH_NOTICE: Record<string, { text: string; ok: boolean }> = {
   '-1': { text: '您当前选择的专线未向您授权回单付、月结', ok: false },
@@ -35,7 +36,7 @@ export function QApayAtuhDialog({ paymentType }: { paymentType: string }) {
       <Card className={s.card} onTap={() => route.pop()}>
         <div className={f.title}>付款方式说明</div>
         {notice ? (
-          <div className={notice.ok ? s.centre : s.red} style={{ color: notice.ok ? '#1aad19' : undefined, marginTop: 12 }} data-auth-notice="">
+          <div className={notice.ok ? s.centre : s.red} style={{ color: notice.ok ? palette['green-1aad19'] : undefined, marginTop: 12 }} data-auth-notice="">
             {notice.ok ? '✔ ' : '✖ '}
             {notice.text}
           </div>
@@ -86,10 +87,10 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
         <div className={f.message} style={{ marginTop: 12 }}>
           请联系专线为您授权回单付/月结{' '}
         </div>
-        <div className={s.box} style={{ background: '#fff', border: '1px solid #eee' }}>
+        <div className={s.box} style={{ background: colorVar('white'), border: `1px solid ${colorVar('grey-ee')}` }}>
           <div>授权流程：</div>
           <div className={s.infoRow}>
-            <span style={{ color: '#f97b24', fontWeight: 'bold' }}>● 联系专线授权</span>
+            <span style={{ color: colorVar('orange'), fontWeight: 'bold' }}>● 联系专线授权</span>
             {callable ? (
               <button type="button" className={s.textButton} aria-label="拨打电话" onClick={tap(() => fireAndForget(gotoCaller(linePhone), 'call line'))}>
                 📞
@@ -100,7 +101,7 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
           <div className={`${s.infoRow} ${s.grey}`}>● 货主下单选择回单付/月结</div>
         </div>
         <div className={s.pair}>
-          <button type="button" className={`${f.button} ${f.primary} ${s.sure}`} style={{ color: '#000' }} onClick={tap(() => route.pop())}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.sure}`} style={{ color: colorVar('black') }} onClick={tap(() => route.pop())}>
             已知悉
           </button>
         </div>

@@ -22,6 +22,7 @@ import {
   textOf,
   transportPromise,
 } from './order_dialog_rules';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export interface TakeOrderProps {
   onCancel: (route: DialogRoute) => void;
@@ -131,7 +132,7 @@ export function LinePaytkeOrderDialog(p: TakeOrderProps) {
               {auth ? <div className={`${s.red} ${s.bold}`}>您已授权此货主{p.authPayTypeName}, 代理费将计入到应收应付!</div> : null}
               <div className={s.question}>您{sureQuestion}</div>
               <div className={s.pair}>
-                <button type="button" className={`${f.button} ${f.secondary} ${s.small}`} style={{ color: '#000' }} onClick={tap(() => p.onCancel(route))}>
+                <button type="button" className={`${f.button} ${f.secondary} ${s.small}`} style={{ color: colorVar('black') }} onClick={tap(() => p.onCancel(route))}>
                   取消
                 </button>
                 <button type="button" className={`${f.button} ${s.sure}`} onClick={tap(() => p.onSure(route))}>

@@ -7,6 +7,7 @@ import { PickerView } from 'antd-mobile';
 import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { columnLayout, widestLabel, dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, yearValid, type Hm, type Ymd } from './date_wheel_rules';
 import { WheelClicks } from '../../../../platform/widgets/wheel_clicks';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 export const qvxCupertinoDatePickerMode = { time: 'time', date: 'date' } as const;
 export type QvxDatePickerMode = (typeof qvxCupertinoDatePickerMode)[keyof typeof qvxCupertinoDatePickerMode];
@@ -24,7 +25,7 @@ export interface QvxDatePickerProps {
   height?: number;
 }
 
-const GREY = '#cccccc';
+const GREY = palette['grey-cc'];
 
 /** Where a label sits in its column: the outer box's side and padding, and the inner box's width and side. */
 interface Cell {
@@ -123,7 +124,7 @@ function DateWheels({ initialDateTime, minimumDate, maximumDate, minimumYear = 1
     if (d) onDateTimeChanged(d);
   };
   return (
-    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-date-picker" style={{ background: '#fff', letterSpacing: -0.83 }}>
+    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-date-picker" style={{ background: colorVar('white'), letterSpacing: -0.83 }}>
       {cols.style}
       <WheelClicks>
         <PickerView
@@ -155,7 +156,7 @@ function TimeWheels({ initialDateTime, minimumDate, maximumDate, onDateTimeChang
     Array.from({ length: 60 }, (_, m) => ({ value: String(m), label: label(two(m), minuteValid(day, sel.hour, m, bounds), cell(1)) })),
   ];
   return (
-    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-time-picker" style={{ background: '#fff', letterSpacing: -0.83 }}>
+    <div ref={cols.box} data-wheels={cols.id} data-testid="qvx-time-picker" style={{ background: colorVar('white'), letterSpacing: -0.83 }}>
       {cols.style}
       <WheelClicks>
         <PickerView

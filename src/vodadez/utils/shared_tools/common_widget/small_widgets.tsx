@@ -8,6 +8,7 @@ import { u } from '../../../../platform/screen/units';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { FastWidget } from '../../widgets/fast_widget';
 import { bubblePath, ClipAnimation, correctBubble, followsSlide, heroPopFrame, progressKnobLeft, type BubbleValues, type SlideState } from './small_widget_rules';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 // ---- HeroWidget
 
@@ -175,8 +176,8 @@ export function CustomProgressBar({ width, height, progress, backgroundColor, pr
           width: u(49),
           height: u(49),
           boxSizing: 'border-box',
-          background: '#fff',
-          border: `${u(6)} solid #ffbe1a`,
+          background: palette.white,
+          border: `${u(6)} solid ${palette['orange-ffbe1a']}`,
           borderRadius: u(height),
         }}
       />
@@ -261,8 +262,8 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
     setText('');
   };
   return (
-    <div data-testid="cargo-add" style={{ background: '#fff', borderTop: '0.5px solid #f1f1f1', padding: `${u(13)} ${u(35)}`, display: 'flex', alignItems: 'flex-end' }}>
-      <div style={{ flex: 1, minHeight: u(70), background: '#f2f2f2', borderRadius: u(48), display: 'flex', alignItems: 'center' }}>
+    <div data-testid="cargo-add" style={{ background: colorVar('white'), borderTop: `0.5px solid ${colorVar('grey-f1')}`, padding: `${u(13)} ${u(35)}`, display: 'flex', alignItems: 'flex-end' }}>
+      <div style={{ flex: 1, minHeight: u(70), background: colorVar('grey-f2'), borderRadius: u(48), display: 'flex', alignItems: 'center' }}>
         <textarea
           ref={field}
           value={text}
@@ -285,7 +286,7 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
             paddingLeft: u(25),
             fontSize: u(29),
             fontFamily: 'PingFang SC, sans-serif',
-            color: '#000',
+            color: palette.black,
             maxHeight: `calc(5 * 1.4 * ${u(29)})`,
             lineHeight: 1.4,
           }}
@@ -295,9 +296,9 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
       <button
         type="button"
         onClick={add}
-        style={{ width: u(189), height: u(70), border: 'none', background: '#fcd20c', borderRadius: u(44), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
+        style={{ width: u(189), height: u(70), border: 'none', background: colorVar('yellow-fcd20c'), borderRadius: u(44), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
       >
-        {FastWidget.getText('添加', 28, { color: '#000000' })}
+        {FastWidget.getText('添加', 28, { color: palette.black })}
       </button>
     </div>
   );
@@ -322,7 +323,7 @@ export function LineCallRemarkWidget({ remark, cardTop }: { remark: string | nul
         width: inCard ? 'auto' : u(735),
         height: u(LINE_REMARK_HEIGHT),
         margin: inCard ? `${u(cardTop)} 0 0` : `0 ${u(22)} ${u(18)} ${u(26)}`,
-        background: '#fffbe7',
+        background: palette['yellow-fffbe7'],
         borderRadius: u(9),
         display: 'flex',
         alignItems: 'center',
@@ -334,7 +335,7 @@ export function LineCallRemarkWidget({ remark, cardTop }: { remark: string | nul
           width: u(643),
           maxWidth: inCard ? `calc(100% - ${u(18)})` : undefined,
           marginLeft: u(18),
-          color: '#121212',
+          color: palette['grey-12'],
           fontSize: u(24),
           fontWeight: 400,
           textAlign: 'start',

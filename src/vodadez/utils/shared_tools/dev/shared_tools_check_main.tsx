@@ -42,13 +42,14 @@ import { SmallWidgetsShowcase } from './small_widgets_showcase';
 import ScanCodePage from '../../../business/shared_tools/scan_code/scan_code_page';
 import ImageCropPage from '../../../business/shared_tools/image_crop/image_crop_page';
 import { SharedToolPageNames } from '../../../business/shared_tools/shared_tools_ports';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 /** The date dialog of the order lists, as far as the picker needs one (and the same in time mode). */
 function pickDate(mode: QvxDatePickerMode = 'date'): Promise<string | undefined> {
   let picked = '';
   const hm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
   return showDialog<string>((ctx) => (
-    <div style={{ background: '#fff', borderRadius: 12, width: 340, margin: '40vh auto 0', padding: 12 }}>
+    <div style={{ background: colorVar('white'), borderRadius: 12, width: 340, margin: '40vh auto 0', padding: 12 }}>
       <div style={{ textAlign: 'center', fontWeight: 600 }}>{mode === 'date' ? '选择日期' : '选择时间'}</div>
       <QvxDatePicker
         mode={mode}
@@ -108,7 +109,7 @@ function Button({ label, run }: { label: string; run: () => Promise<unknown> }) 
 function ToolsPage() {
   const returnResult = new URLSearchParams(location.search).get('returnResult') === '1';
   return (
-    <div style={{ padding: 12, height: '100%', overflow: 'auto', background: '#fff' }}>
+    <div style={{ padding: 12, height: '100%', overflow: 'auto', background: colorVar('white') }}>
       <h3>共享工具</h3>
       <Button
         label="支付订单"
@@ -168,7 +169,7 @@ function page(name: string, build: (ctx: RouteContext) => ReactNode): RouteSpec 
 
 function PageDouble({ title, ctx }: { title: string; ctx: RouteContext }) {
   return (
-    <div style={{ padding: 24, background: '#fff', height: '100%' }} data-testid="page-double">
+    <div style={{ padding: 24, background: colorVar('white'), height: '100%' }} data-testid="page-double">
       <h2>{title}</h2>
       <button type="button" onClick={() => ctx.pop()}>
         返回
@@ -188,11 +189,11 @@ function galleryPhoto(): string {
   const g = c.getContext('2d');
   if (!g) return '';
   const grad = g.createLinearGradient(0, 0, c.width, c.height);
-  grad.addColorStop(0, '#4a90e2');
-  grad.addColorStop(1, '#50e3c2');
+  grad.addColorStop(0, palette['blue-4a90e2']);
+  grad.addColorStop(1, palette['green-50e3c2']);
   g.fillStyle = grad;
   g.fillRect(0, 0, c.width, c.height);
-  g.fillStyle = '#ffffff';
+  g.fillStyle = palette.white;
   g.font = 'bold 96px sans-serif';
   g.textAlign = 'center';
   g.fillText('相册照片', c.width / 2, c.height / 2);

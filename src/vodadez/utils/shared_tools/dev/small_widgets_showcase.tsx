@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimatedClipRect, CargoAddWidget, CustomProgressBar, HeroWidget, LineCallRemarkWidget, QvxBubbleWidget, SlideType, type HeroFlight } from '../common_widget/small_widgets';
 import type { SlideState } from '../common_widget/small_widget_rules';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const IMG = '/assets/home/banner_default_pic.png';
 
@@ -61,17 +62,17 @@ export function SmallWidgetsShowcase({ note }: { note: (e: string) => void }) {
     return () => clearInterval(t);
   }, []);
   return (
-    <div data-testid="small-widgets" style={{ borderTop: '1px solid #eee', marginTop: 12, paddingTop: 8 }}>
+    <div data-testid="small-widgets" style={{ borderTop: `1px solid ${colorVar('grey-ee')}`, marginTop: 12, paddingTop: 8 }}>
       <h4>小组件</h4>
       <HeroDemo />
       <button type="button" onClick={() => setOpen((o) => !o)}>
         更多视频
       </button>
-      <AnimatedClipRect open={open} duration={300} reverseDuration={300} child={<div style={{ height: 80, background: '#fdf3eb', display: 'grid', placeItems: 'center' }}>视频列表</div>} />
+      <AnimatedClipRect open={open} duration={300} reverseDuration={300} child={<div style={{ height: 80, background: colorVar('orange-fdf3eb'), display: 'grid', placeItems: 'center' }}>视频列表</div>} />
       <div style={{ margin: '8px 0' }}>
-        <CustomProgressBar width={490} height={38} progress={progress / 100} backgroundColor="#e0e0e0" progressColor="#ffbe1a" />
+        <CustomProgressBar width={490} height={38} progress={progress / 100} backgroundColor={palette['grey-e0']} progressColor={palette['orange-ffbe1a']} />
       </div>
-      <QvxBubbleWidget arrowHeight={11} length={45} radius={9} width={607} height={176} color="#fef9f6" borderColor="#fbf2ec" strokeWidth={2} child={<span>开票信息</span>} />
+      <QvxBubbleWidget arrowHeight={11} length={45} radius={9} width={607} height={176} color={palette['orange-fef9f6']} borderColor={palette['orange-fbf2ec']} strokeWidth={2} child={<span>开票信息</span>} />
       <LineCallRemarkWidget remark="本线路周日不发车，节假日请提前预约" />
       <CargoAddWidget hint="请输入货物名称" onAdd={(t) => note('cargo → ' + t)} />
     </div>

@@ -7,6 +7,7 @@
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { palette } from '../../../../platform/theme/palette';
 
 export interface TextStyle {
   size: number;
@@ -74,7 +75,7 @@ export const qrBoxSize = 96;
 export const qrSize = 90;
 export const qrLogoSize = 16;
 
-const YELLOW = '#fdd30d';
+const YELLOW = palette.yellow;
 
 /** The record's address, joined without separators; a missing part counts as empty. */
 export function getAddress(m: JsonMap): string {
@@ -152,11 +153,11 @@ function lineWidget(item: JsonMap, y: number, env: PosterEnv): { ops: Op[]; h: n
   const cx = half + 16;
   const ops: Op[] = [
     { kind: 'image', x: (722 - 376) / 2, y: y + h - 32, w: 376, h: 32, src: '/assets/line/line_background.png', fit: 'fill', fallback: [] },
-    { kind: 'text', x: 0, y: y + (h - textH(fromLines, 40)) / 2, w: half, lines: fromLines, size: 40, weight: 800, color: '#001734', align: 'right' },
-    { kind: 'text', x: cx, y: y + (h - colH) / 2, w: colW, lines: [d1], size: 18, weight: 500, color: '#ff4000', align: 'center' },
+    { kind: 'text', x: 0, y: y + (h - textH(fromLines, 40)) / 2, w: half, lines: fromLines, size: 40, weight: 800, color: palette['blue-001734'], align: 'right' },
+    { kind: 'text', x: cx, y: y + (h - colH) / 2, w: colW, lines: [d1], size: 18, weight: 500, color: palette['orange-ff4000'], align: 'center' },
     { kind: 'image', x: cx + (colW - 113) / 2, y: y + (h - colH) / 2 + 18 * LINE_HEIGHT, w: 113, h: 19, src: '/assets/line/line_direction.png', fit: 'fill', fallback: [] },
-    { kind: 'text', x: cx, y: y + (h - colH) / 2 + 18 * LINE_HEIGHT + 19, w: colW, lines: [d2], size: 18, weight: 500, color: '#ff4000', align: 'center' },
-    { kind: 'text', x: cx + colW + 16, y: y + (h - textH(toLines, 40)) / 2, w: half, lines: toLines, size: 40, weight: 800, color: '#001734', align: 'left' },
+    { kind: 'text', x: cx, y: y + (h - colH) / 2 + 18 * LINE_HEIGHT + 19, w: colW, lines: [d2], size: 18, weight: 500, color: palette['orange-ff4000'], align: 'center' },
+    { kind: 'text', x: cx + colW + 16, y: y + (h - textH(toLines, 40)) / 2, w: half, lines: toLines, size: 40, weight: 800, color: palette['blue-001734'], align: 'left' },
   ];
   return { ops, h };
 }
@@ -181,7 +182,7 @@ function placeholder(x: number, y: number, w: number, h: number, p: PlaceholderL
 
 /** The photo placeholder: a pale box with the picture mark and "图片加载中". */
 export function imagePlaceholderWidget(x: number, y: number, w: number, h: number): Op[] {
-  return placeholder(x, y, w, h, { fill: '#fffdf4', mark: { src: '/assets/line/image_placeholder.png', w: 66, h: 62 }, gap: 18, text: '图片加载中', color: '#999999' });
+  return placeholder(x, y, w, h, { fill: palette['yellow-fffdf4'], mark: { src: '/assets/line/image_placeholder.png', w: 66, h: 62 }, gap: 18, text: '图片加载中', color: palette['grey-99'] });
 }
 
 /** Poster one, 722 wide; `height` is the content's own height. */
@@ -198,7 +199,7 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
   const nameLines = wrapText(str(posterInfo.companyName), { size: 44, weight: 800 }, W - 52, env);
   const bandH = textH(nameLines, 44) + 20;
   ops.push({ kind: 'rect', x: 0, y, w: W, h: bandH, fill: YELLOW });
-  ops.push({ kind: 'text', x: 26, y, w: W - 52, lines: nameLines, size: 44, weight: 800, color: '#021837', align: 'center' });
+  ops.push({ kind: 'text', x: 26, y, w: W - 52, lines: nameLines, size: 44, weight: 800, color: palette['blue-021837'], align: 'center' });
   y += bandH;
   const bodyTop = y;
   const body: Op[] = [];
@@ -217,22 +218,22 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
     const text = getLineCityNames(rec.lineCityList, env);
     const pillW = Math.min(636, Math.max(100, env.measure(text, { size: 34, weight: 500 }) + 64));
     const x = (W - pillW) / 2;
-    body.push({ kind: 'clip', x, y, w: pillW, h: 80, radii: [40, 40, 40, 40], ops: [{ kind: 'rect', x, y, w: pillW, h: 80, fill: '#00255a' }, { kind: 'text', x: x + 32, y: y + (80 - 34 * LINE_HEIGHT) / 2, w: pillW - 64, lines: [text], size: 34, weight: 500, color: '#ffffff', align: 'center' }] });
+    body.push({ kind: 'clip', x, y, w: pillW, h: 80, radii: [40, 40, 40, 40], ops: [{ kind: 'rect', x, y, w: pillW, h: 80, fill: palette['blue-00255a'] }, { kind: 'text', x: x + 32, y: y + (80 - 34 * LINE_HEIGHT) / 2, w: pillW - 64, lines: [text], size: 34, weight: 500, color: palette.white, align: 'center' }] });
     y += 80;
   }
   y += 20;
   const contact = posterOneContactTelOrPhone(posterInfo);
   if (contact !== '') {
     const lines = wrapText('电话：' + contact, { size: 28, weight: 500 }, W - 72, env);
-    body.push({ kind: 'text', x: 36, y, w: W - 72, lines, size: 28, weight: 500, color: '#333333', align: 'left' });
+    body.push({ kind: 'text', x: 36, y, w: W - 72, lines, size: 28, weight: 500, color: palette['grey-33'], align: 'left' });
     y += textH(lines, 28) + 8;
   }
   if (variant === 'capture') y += 8;
   const label = '地址：';
   const labelW = env.measure(label, { size: 28, weight: 500 });
   const addrLines = getAddress(posterInfo) === '' ? [] : wrapText(getAddress(posterInfo), { size: 28, weight: 500 }, 560, env, 2);
-  body.push({ kind: 'text', x: 36, y, w: labelW, lines: [label], size: 28, weight: 500, color: '#333333', align: 'left' });
-  body.push({ kind: 'text', x: 36 + labelW, y, w: 560, lines: addrLines, size: 28, weight: 500, color: '#333333', align: 'left' });
+  body.push({ kind: 'text', x: 36, y, w: labelW, lines: [label], size: 28, weight: 500, color: palette['grey-33'], align: 'left' });
+  body.push({ kind: 'text', x: 36 + labelW, y, w: 560, lines: addrLines, size: 28, weight: 500, color: palette['grey-33'], align: 'left' });
   y += Math.max(28 * LINE_HEIGHT, textH(addrLines, 28));
   y += 16;
   // bottom band
@@ -244,19 +245,19 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
   body.push({ kind: 'text', x: 56, y: y + 28, w: 400, lines: ['推广就找Lumaro'], size: 26, weight: 400, color: 'rgba(0,0,0,0.4)', align: 'left' });
   body.push({ kind: 'text', x: 160, y: y + 28 + slogan1H, w: 400, lines: ['物流人自己的平台'], size: 26, weight: 400, color: 'rgba(0,0,0,0.4)', align: 'left' });
   const qx = W - 30 - qrBoxSize;
-  body.push({ kind: 'rect', x: qx, y, w: qrBoxSize, h: qrBoxSize, fill: '#ffffff', radii: [6, 6, 6, 6] });
+  body.push({ kind: 'rect', x: qx, y, w: qrBoxSize, h: qrBoxSize, fill: palette.white, radii: [6, 6, 6, 6] });
   body.push({ kind: 'qr', x: qx + (qrBoxSize - qrSize) / 2, y: y + (qrBoxSize - qrSize) / 2, size: qrSize });
   const lx = qx + (qrBoxSize - qrLogoSize) / 2;
   const ly = y + (qrBoxSize - qrLogoSize) / 2;
   const logoFallback: Op[] = [
-    { kind: 'rect', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, fill: '#ffffff', radii: [2 * px, 2 * px, 2 * px, 2 * px] },
+    { kind: 'rect', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, fill: palette.white, radii: [2 * px, 2 * px, 2 * px, 2 * px] },
     { kind: 'image', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, src: '/assets/company/lumarologo.png', fit: 'contain', fallback: [] },
   ];
-  body.push({ kind: 'rect', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, fill: '#ffffff', radii: [2 * px, 2 * px, 2 * px, 2 * px] });
+  body.push({ kind: 'rect', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, fill: palette.white, radii: [2 * px, 2 * px, 2 * px, 2 * px] });
   body.push({ kind: 'image', x: lx, y: ly, w: qrLogoSize, h: qrLogoSize, src: logoUrl === 'null' ? '' : logoUrl, fit: 'cover', radii: [2 * px, 2 * px, 2 * px, 2 * px], fallback: logoFallback });
-  body.push({ kind: 'text', x: qx - 20, y: y + 104, w: 136, lines: ['微信扫码发货'], size: 18, weight: 400, color: '#5e5e5e', align: 'center' });
+  body.push({ kind: 'text', x: qx - 20, y: y + 104, w: 136, lines: ['微信扫码发货'], size: 18, weight: 400, color: palette['grey-5e'], align: 'center' });
   y += bandBottomH + 8;
-  ops.push({ kind: 'rect', x: 0, y: bodyTop, w: W, h: y - bodyTop, fill: '#ffffff', radii: [0, 0, 12 * px, 12 * px] }, ...body);
+  ops.push({ kind: 'rect', x: 0, y: bodyTop, w: W, h: y - bodyTop, fill: palette.white, radii: [0, 0, 12 * px, 12 * px] }, ...body);
   return { ops, width: W, height: y };
 }
 
@@ -267,9 +268,9 @@ export function posterOneCaptureHeight(contentHeight: number): number {
 
 // ---- poster two
 
-const PALE_ORANGE = '#fdf3eb';
-const BADGE_ORANGE = '#f97b24';
-const TITLE = '#121212';
+const PALE_ORANGE = palette['orange-fdf3eb'];
+const BADGE_ORANGE = palette.orange;
+const TITLE = palette['grey-12'];
 
 /** Phone, " / " when both are longer than 5 characters, tel. */
 export function posterTwoContactTelOrPhone(shareInfo: JsonMap): string {
@@ -294,8 +295,8 @@ function filledBadge(x: number, y: number, text: string, env: PosterEnv): { ops:
   return {
     w,
     ops: [
-      { kind: 'rect', x, y, w, h: 40, gradient: [BADGE_ORANGE, '#ee8b3b'], radii: [9, 9, 9, 9] },
-      { kind: 'text', x, y: y + (40 - 20 * LINE_HEIGHT) / 2, w, lines: [text], size: 20, weight: 400, color: '#ffffff', align: 'center' },
+      { kind: 'rect', x, y, w, h: 40, gradient: [BADGE_ORANGE, palette['orange-ee8b3b']], radii: [9, 9, 9, 9] },
+      { kind: 'text', x, y: y + (40 - 20 * LINE_HEIGHT) / 2, w, lines: [text], size: 20, weight: 400, color: palette.white, align: 'center' },
     ],
   };
 }
@@ -330,9 +331,9 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   const logoY = headTop + (rowH - 106) / 2;
   const logoUrl = str(shareInfo.logoUrl);
   const defaultLogo: Op[] = [{ kind: 'image', x: o + 44, y: logoY, w: 106, h: 106, src: '/assets/line/line_default_icon.png', fit: 'cover', circle: true, fallback: [] }];
-  inner.push({ kind: 'rect', x: o + 44, y: logoY, w: 106, h: 106, fill: '#ffffff', radii: [53, 53, 53, 53] });
+  inner.push({ kind: 'rect', x: o + 44, y: logoY, w: 106, h: 106, fill: palette.white, radii: [53, 53, 53, 53] });
   inner.push({ kind: 'image', x: o + 44, y: logoY, w: 106, h: 106, src: logoUrl === 'null' ? '' : logoUrl, fit: 'cover', circle: true, fallback: defaultLogo });
-  inner.push({ kind: 'rect', x: o + 44, y: logoY, w: 106, h: 106, stroke: '#d5d5d5', strokeWidth: 1, radii: [53, 53, 53, 53] });
+  inner.push({ kind: 'rect', x: o + 44, y: logoY, w: 106, h: 106, stroke: palette['grey-d5'], strokeWidth: 1, radii: [53, 53, 53, 53] });
   const nx = o + 44 + 106 + 22;
   let ny = headTop + (rowH - colH) / 2;
   inner.push({ kind: 'text', x: nx, y: ny, w: 520, lines: nameLines, size: 40, weight: 600, color: TITLE, align: 'left' });
@@ -346,8 +347,8 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   for (const [label, value] of figures) {
     const lw = env.measure(label, { size: 26 });
     const vw = env.measure(value, { size: 26 });
-    inner.push({ kind: 'text', x: fx, y: ny, w: lw, lines: [label], size: 26, weight: 400, color: '#666666', align: 'left' });
-    inner.push({ kind: 'text', x: fx + lw, y: ny, w: vw, lines: [value], size: 26, weight: 400, color: '#333333', align: 'left' });
+    inner.push({ kind: 'text', x: fx, y: ny, w: lw, lines: [label], size: 26, weight: 400, color: palette['grey-66'], align: 'left' });
+    inner.push({ kind: 'text', x: fx + lw, y: ny, w: vw, lines: [value], size: 26, weight: 400, color: palette['grey-33'], align: 'left' });
     fx += lw + vw + 18;
   }
   // body: the white card and the QR strip on yellow
@@ -357,7 +358,7 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   const cx = o + 35;
   const cy = bodyTop + 26;
   const cw = W - 70;
-  const card: Op[] = [{ kind: 'rect', x: cx, y: cy, w: cw, h: 638, fill: '#ffffff', radii: [16 * px, 16 * px, 40 * px, 16 * px] }];
+  const card: Op[] = [{ kind: 'rect', x: cx, y: cy, w: cw, h: 638, fill: palette.white, radii: [16 * px, 16 * px, 40 * px, 16 * px] }];
   const ix = cx + 22;
   let y = cy + 22;
   if (image) card.push({ kind: 'clip', x: ix, y, w: 607, h: 338, radii: [14 * px, 14 * px, 14 * px, 14 * px], ops: image(ix, y) });
@@ -386,7 +387,7 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
     y += landing.length === 0 ? 24 : 12;
     const h = Math.max(33, textSize * LINE_HEIGHT);
     card.push(...outlinedBadge(ix, y + (h - 33) / 2, '电话'));
-    card.push({ kind: 'text', x: ix + 69, y: y + (h - textSize * LINE_HEIGHT) / 2, w: 530, lines: wrapText(contact, { size: textSize }, 530, env, 1), size: textSize, weight: 400, color: '#333333', align: 'left' });
+    card.push({ kind: 'text', x: ix + 69, y: y + (h - textSize * LINE_HEIGHT) / 2, w: 530, lines: wrapText(contact, { size: textSize }, 530, env, 1), size: textSize, weight: 400, color: palette['grey-33'], align: 'left' });
     y += h;
   }
   y += landing.length === 0 ? 22 : 10;
@@ -398,23 +399,23 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   // QR strip
   const qy = cy + 638 + 24;
   const qx = o + 35;
-  inner.push({ kind: 'rect', x: qx, y: qy, w: 140, h: 140, fill: '#ffffff', radii: [13, 13, 13, 13] });
+  inner.push({ kind: 'rect', x: qx, y: qy, w: 140, h: 140, fill: palette.white, radii: [13, 13, 13, 13] });
   inner.push({ kind: 'qr', x: qx + 7, y: qy + 7, size: 126 });
   const lx = qx + 57;
   const ly = qy + 57;
   const logoR: Radii = [2, 2, 2, 2];
   const qrLogoFallback: Op[] = [
-    { kind: 'rect', x: lx, y: ly, w: 26, h: 26, fill: '#ffffff', radii: logoR },
+    { kind: 'rect', x: lx, y: ly, w: 26, h: 26, fill: palette.white, radii: logoR },
     { kind: 'image', x: lx, y: ly, w: 26, h: 26, src: '/assets/company/lumarologo.png', fit: 'contain', fallback: [] },
   ];
-  inner.push({ kind: 'rect', x: lx, y: ly, w: 26, h: 26, fill: '#ffffff', radii: logoR });
+  inner.push({ kind: 'rect', x: lx, y: ly, w: 26, h: 26, fill: palette.white, radii: logoR });
   inner.push({ kind: 'image', x: lx, y: ly, w: 26, h: 26, src: logoUrl === 'null' ? '' : logoUrl, fit: 'cover', radii: logoR, fallback: qrLogoFallback });
-  inner.push({ kind: 'rect', x: lx, y: ly, w: 26, h: 26, stroke: '#d5d5d5', strokeWidth: 1, radii: logoR });
+  inner.push({ kind: 'rect', x: lx, y: ly, w: 26, h: 26, stroke: palette['grey-d5'], strokeWidth: 1, radii: logoR });
   const capSize = cap ? 39 : 31;
   const tx = qx + 140 + (cap ? 30 : 22);
   inner.push({ kind: 'text', x: tx, y: qy + (140 - capSize * LINE_HEIGHT) / 2, w: o + W - tx - 20, lines: wrapText('扫一扫进入公司详情', { size: capSize, weight: 600 }, o + W - tx - 20, env, 1), size: capSize, weight: 600, color: TITLE, align: 'left' });
   if (!cap) return { ops: [{ kind: 'clip', x: 0, y: 0, w: W, h: 1000, radii: [0, 0, 50 * px, 16 * px], ops: inner }], width: W, height: 1000 };
-  return { ops: [{ kind: 'rect', x: 0, y: 0, w: W + 2, h: 1002, fill: '#ffffff' }, { kind: 'clip', x: 1, y: 1, w: W, h: 1000, radii: [16 * px, 16 * px, 50 * px, 16 * px], ops: inner }], width: W + 2, height: 1002 };
+  return { ops: [{ kind: 'rect', x: 0, y: 0, w: W + 2, h: 1002, fill: palette.white }, { kind: 'clip', x: 1, y: 1, w: W, h: 1000, radii: [16 * px, 16 * px, 50 * px, 16 * px], ops: inner }], width: W + 2, height: 1002 };
 }
 
 /** The header image item: a network address, or a picture cropped in the dialog ("sctype" "file"). */
@@ -454,7 +455,7 @@ export const blobRegistry = new Map<string, Blob>();
 
 /** The failed-image placeholder: grey box, picture mark, "图片加载失败". */
 export function imageErrorPlaceholder(x: number, y: number, w: number, h: number): Op[] {
-  return placeholder(x, y, w, h, { fill: '#f1f1f1', mark: { src: '/assets/line/image_placeholder_gray.png', w: 71, h: 71 }, gap: 10, text: '图片加载失败', color: '#cccccc' });
+  return placeholder(x, y, w, h, { fill: palette['grey-f1'], mark: { src: '/assets/line/image_placeholder_gray.png', w: 71, h: 71 }, gap: 10, text: '图片加载失败', color: palette['grey-cc'] });
 }
 
 /** The dialog's top margin: posters end just above the action bar, or start at 90 on a short screen. */

@@ -4,6 +4,7 @@
  */
 import type { QrMatrix } from '../../../../platform/qr/qr';
 import { blobRegistry, LINE_HEIGHT, type Op, type PosterEnv, type PosterLayout, type Radii, type TextStyle } from './poster_layout';
+import { palette } from '../../../../platform/theme/palette';
 
 type Picture = HTMLImageElement | ImageBitmap;
 
@@ -140,7 +141,7 @@ export function paintOps(g: CanvasRenderingContext2D, ops: Op[], pics: Map<strin
       case 'qr': {
         if (!qr) break;
         const cell = op.size / qr.size;
-        g.fillStyle = '#000000';
+        g.fillStyle = palette.black;
         for (let r = 0; r < qr.size; r++) for (let c = 0; c < qr.size; c++) if (qr.dark[r * qr.size + c]) g.fillRect(op.x + c * cell, op.y + r * cell, cell + 0.02, cell + 0.02);
         break;
       }

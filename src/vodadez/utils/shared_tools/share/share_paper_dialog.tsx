@@ -29,10 +29,11 @@ import { sharedToolSettings } from '../shared_tools_settings';
 import { companyDetailUrl, getTopMargin, type HeaderImage } from './poster_layout';
 import { posterOneGlobalKey, posterOneRepaintBoundaryKey, PosterTwoWidget, SharePostOneWidget, ShootPagerPosterOne, ShootPaperPost, usePosterEnv } from './poster_views';
 import { SharePaperModel, type CaptureBoundary } from './share_paper_model';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'sharePaper';
-const YELLOW = '#fdd30d';
-const PALE = '#fffced';
+const YELLOW = palette.yellow;
+const PALE = palette['yellow-fffced'];
 const DEFAULT_PIC = '/assets/home/banner_default_pic.png';
 
 /** One tab of the tab bar: taller and yellow when selected; its outer top corner always rounded. */
@@ -58,7 +59,7 @@ function CustomTabItem({ title, isSelected, index, onTap }: { title: string; isS
         justifyContent: 'center',
       }}
     >
-      <span style={{ marginBottom: u(16), fontSize: u(32), fontWeight: 600, color: '#121212', lineHeight: 1 }}>{title}</span>
+      <span style={{ marginBottom: u(16), fontSize: u(32), fontWeight: 600, color: colorVar('grey-12'), lineHeight: 1 }}>{title}</span>
     </button>
   );
 }
@@ -160,7 +161,7 @@ function ShareButton({ label, icon, onTap }: { label: string; icon: string; onTa
   return (
     <button type="button" onClick={onTap} style={{ border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src={icon} alt="" style={{ width: u(80), height: u(80) }} />
-      <span style={{ marginTop: u(13), fontSize: u(26), fontWeight: 500, color: '#000' }}>{label}</span>
+      <span style={{ marginTop: u(13), fontSize: u(26), fontWeight: 500, color: colorVar('black') }}>{label}</span>
     </button>
   );
 }
@@ -232,7 +233,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
       </div>
       <div data-testid="share-actions" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: u(284), background: 'rgba(255,255,255,0.92)', borderRadius: '12px 12px 0 0' }}>
         <div style={{ width: u(145), height: u(88), margin: '0 auto', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-          <span style={{ fontSize: u(32), fontWeight: 600, color: '#000', lineHeight: 1 }}>分享到</span>
+          <span style={{ fontSize: u(32), fontWeight: 600, color: colorVar('black'), lineHeight: 1 }}>分享到</span>
         </div>
         <div style={{ marginTop: u(24), padding: `0 ${u(106)}`, display: 'flex', justifyContent: 'space-evenly' }}>
           <ShareButton label="微信" icon="/assets/line/weixSession_icon.png" onTap={() => m.markWexiWideGet()} />

@@ -7,7 +7,8 @@ import { CKTextField, FilteringTextInputFormatter, NumberZeroStartKeyboard } fro
 import { LengthLimitingTextInputFormatter } from '../../../../global/qvxKeyboard/keyboards/text_input_formatter';
 import { hideKeyboard } from '../../../booking/booking_ui_default';
 import { showFourNetLevelAddressDialog } from '../../../region/region_pickers';
-import { momentsPostPorts } from '../../moments_post_ports';
+import { shell } from '../../../../shell/shell_port';
+import { CENTRE_TOAST, momentsPostPorts } from '../../moments_post_ports';
 import { CreateCustomLocationModel, type CustomPlace } from './create_custom_location_model';
 import s from './place_pages.module.css';
 
@@ -48,7 +49,7 @@ function NameField({ m }: { m: CreateCustomLocationModel }) {
 
 export default function CreateCustomLocationPage({ args, ctx }: PageProps<CustomLocationPageArgs>) {
   const m = useRouteModel(ctx, () => {
-    const x = new CreateCustomLocationModel(args, { toast: (t) => momentsPostPorts().systemToast(t, 'center'), created: (p) => args.onCreated(p) });
+    const x = new CreateCustomLocationModel(args, { toast: (t) => shell().toast(t, CENTRE_TOAST), created: (p) => args.onCreated(p) });
     x.start();
     return x;
   });

@@ -1,10 +1,11 @@
 /** "详情": one post on a page of its own, with every like and comment; liked, commented, deleted here. */
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../../platform/navigation/navigator_view';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../../platform/use_notifier';
+import { MeasuredList } from '../../../../../platform/widgets/measured_list';
 import { CustomPopupMenuN } from '../../../../utils/widgets/custom_popup_menu_n';
 import { HighExpandableText } from '../../../../utils/widgets/high_light_tap_text_label';
 import { DetailControllerContext } from '../../controller/detail_controller';
@@ -18,11 +19,12 @@ import { ActionMenu, PostImages, VideoTile } from './detail_parts';
 import type { DetailArgs } from './detail_args';
 import { IndexDetailsPageState } from './detail_page_model';
 import s from './detail_page.module.css';
+import { colorVar, palette } from '../../../../../platform/theme/palette';
 
 const TAG = 'IndexDetailsPage';
 const DEFAULT_LOGO = '/assets/mine/defaultlogo.png';
 const LIKER_FALLBACK = '/assets/line/line_default_icon.png';
-const LINK = '#4d6ca5';
+const LINK = palette['blue-4d6ca5'];
 
 function Avatar({ url }: { url: string | null | undefined }) {
   const [failed, setFailed] = useState(false);
@@ -57,7 +59,7 @@ function PostText({ m, text }: { m: IndexDetailsPageState; text: string }) {
       <CustomPopupMenuN
         controller={m.textMenuController}
         pressType="longPress"
-        arrowColor="#4c4c4c"
+        arrowColor={palette['grey-4c']}
         arrowSize={10}
         horizontalMargin={140}
         verticalMargin={-55}
@@ -78,7 +80,7 @@ function PostText({ m, text }: { m: IndexDetailsPageState; text: string }) {
           text={text}
           maxLines={8}
           linkColor={LINK}
-          style={{ fontSize: 'inherit', color: '#191919' }}
+          style={{ fontSize: 'inherit', color: colorVar('grey-19') }}
           onPhoneTap={(digits) => fireAndForget(showTapUrldialog(digits, navigator), TAG)}
         />
       </CustomPopupMenuN>
@@ -86,15 +88,14 @@ function PostText({ m, text }: { m: IndexDetailsPageState; text: string }) {
   );
 }
 
-function Post({ m, d }: { m: IndexDetailsPageState; d: MomentsDetailData }) {
+/** The post above its likes and comments. */
+function Post({ m, d, panel }: { m: IndexDetailsPageState; d: MomentsDetailData; panel: boolean }) {
   const mdc = m.mdc;
-  const likes = mdc.likesList;
-  const comments = d.commentList ?? [];
   const text = d.momentsText ?? '';
   const video = d.momentsVideo ?? '';
   const address = d.momentsAddress ?? '';
   return (
-    <div className={s.post} data-moments-id={String(d.momentsId)}>
+    <div className={`${s.post} ${panel ? s.postOverPanel : ''}`} data-moments-id={String(d.momentsId)}>
       <Avatar url={d.logoUrl} />
       <div className={s.name}>{d.userName ?? ''}</div>
       {text === '' ? null : <PostText m={m} text={text} />}
@@ -136,32 +137,79 @@ function Post({ m, d }: { m: IndexDetailsPageState; d: MomentsDetailData }) {
           {address}
         </div>
       )}
-      {likes.length > 0 || comments.length > 0 ? (
-        <div className={s.panel}>
-          {likes.length > 0 ? (
-            <div className={s.likes}>
-              <OutlineIcon kind="heart" />
-              <div className={s.likers}>
-                {likes.map((l, i) => (
-                  <Liker key={`${String(l.momentsLikesId)}-${String(i)}`} like={l} onTap={() => m.openLiker(l)} />
-                ))}
-              </div>
-            </div>
-          ) : null}
-          {likes.length > 0 && comments.length > 0 ? <div className={s.panelDivider} /> : null}
-          {comments.length > 0 ? (
-            <div className={s.comments}>
-              <OutlineIcon kind="bubble" />
-              <div className={s.commentList}>
-                {comments.map((c, i) => (
-                  <CommentDetailsItemWidget key={`${String(c.momentsCommentId)}-${String(i)}`} momentsComment={c} isLast={i === comments.length - 1} onReply={(x) => fireAndForget(m.reply(x), TAG)} />
-                ))}
-              </div>
-            </div>
-          ) : null}
-        </div>
-      ) : null}
     </div>
+  );
+}
+
+// avatars per row of the windowed list: a few lines of the likers' grid
+const LIKERS_PER_ROW = 20;
+// a comment line in CSS px; rows are measured once drawn
+const ROW_ESTIMATE = 40;
+
+/** One row of the likes-and-comments panel: a run of likers, the divider, or one comment. */
+type PanelRow = { kind: 'likes'; from: number; first: boolean; last: boolean } | { kind: 'divider' } | { kind: 'comment'; index: number; first: boolean; last: boolean };
+
+export function panelRows(likes: number, comments: number): PanelRow[] {
+  const rows: PanelRow[] = [];
+  for (let from = 0; from < likes; from += LIKERS_PER_ROW) rows.push({ kind: 'likes', from, first: from === 0, last: from + LIKERS_PER_ROW >= likes });
+  if (likes > 0 && comments > 0) rows.push({ kind: 'divider' });
+  for (let i = 0; i < comments; i++) rows.push({ kind: 'comment', index: i, first: i === 0, last: i === comments - 1 });
+  return rows;
+}
+
+function PanelLine({ m, d, row, top, end }: { m: IndexDetailsPageState; d: MomentsDetailData; row: PanelRow; top: boolean; end: boolean }) {
+  const box = `${s.panelRow} ${top ? s.panelTop : ''} ${end ? s.panelEnd : ''}`;
+  if (row.kind === 'divider') {
+    return (
+      <div className={box}>
+        <div className={s.panelDivider} />
+      </div>
+    );
+  }
+  if (row.kind === 'likes') {
+    const likes = m.mdc.likesList.slice(row.from, row.from + LIKERS_PER_ROW);
+    return (
+      <div className={box}>
+        <div className={`${s.likes} ${row.first ? '' : s.likesOn} ${row.last ? '' : s.likesMore}`} data-testid={row.first ? 'post-likers' : undefined}>
+          {row.first ? <OutlineIcon kind="heart" /> : <span className={s.rowIcon} />}
+          <div className={s.likers}>
+            {likes.map((l, i) => (
+              <Liker key={`${String(l.momentsLikesId)}-${String(row.from + i)}`} like={l} onTap={() => m.openLiker(l)} />
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  const comments = d.commentList ?? [];
+  const c = comments[row.index];
+  return (
+    <div className={box}>
+      <div className={`${s.comments} ${row.last ? '' : s.commentsMore}`}>
+        {row.first ? <OutlineIcon kind="bubble" /> : <span className={s.rowIcon} />}
+        <div className={s.commentList}>
+          <CommentDetailsItemWidget momentsComment={c} isLast={row.last} onReply={(x) => fireAndForget(m.reply(x), TAG)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The post, then every like and comment on the windowed list: a long answer draws only what is near the screen. */
+function PostWithPanel({ m, d }: { m: IndexDetailsPageState; d: MomentsDetailData }) {
+  const likes = m.mdc.likesList.length;
+  const comments = (d.commentList ?? []).length;
+  const rows = useMemo(() => panelRows(likes, comments), [likes, comments]);
+  return (
+    <MeasuredList
+      className={s.body}
+      testId="detail-body"
+      count={rows.length}
+      estimate={ROW_ESTIMATE}
+      head={<Post m={m} d={d} panel={rows.length > 0} />}
+      renderRow={(i) => <PanelLine m={m} d={d} row={rows[i]} top={i === 0} end={i === rows.length - 1} />}
+      foot={rows.length > 0 ? <div className={s.postEnd} /> : undefined}
+    />
   );
 }
 
@@ -177,8 +225,8 @@ export default function IndexDetailsPage({ args, ctx }: PageProps<DetailArgs>) {
     <div className={s.page} data-page="IndexDetailsPage">
       <MyAppBar title="详情" leading={<BackArrow onTap={() => m.back()} />} />
       <DetailControllerContext.Provider value={m.mdc}>
-        <div className={s.body} onClick={() => m.tapBody()}>
-          {d ? <Post m={m} d={d} /> : <LoadingWidget height="100%" />}
+        <div className={s.bodyBox} onClick={() => m.tapBody()}>
+          {d ? <PostWithPanel m={m} d={d} /> : <LoadingWidget height="100%" />}
         </div>
       </DetailControllerContext.Provider>
     </div>

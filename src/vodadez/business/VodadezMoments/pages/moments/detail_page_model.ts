@@ -7,7 +7,7 @@ import { intOf } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../../platform/page_model';
 import { definePorts } from '../../../../../platform/ports';
-import { session } from '../../../../global/session';
+import { shell } from '../../../../shell/shell_port';
 import { CustomPopupMenuNController } from '../../../../utils/widgets/custom_popup_menu_n';
 import { MomentsDetailController } from '../../controller/detail_controller';
 import { MineMomentsController, MomentsController, currentUserId } from '../../controller/moments_controller';
@@ -93,7 +93,7 @@ export class IndexDetailsPageState extends PageModel {
   /** "评论" of the more menu: users without authentication are asked to authenticate first. */
   async commentAction(): Promise<void> {
     this.moreMenuController.hideMenu();
-    const userType = intOf(session.commonUser.UserType) ?? 0;
+    const userType = intOf(shell().user().UserType) ?? 0;
     if (userType > 0) return this.commentAcket();
     const r = await this.alive(dialogs.current().goAuth());
     if (r === 'lineAuth') fireAndForget(this.ctx.navigator.pushNamed(N.lineAuth), TAG);

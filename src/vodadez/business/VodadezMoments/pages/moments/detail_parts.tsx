@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { px } from '../../../../../platform/screen/units';
 import s from './detail_page.module.css';
+import { palette } from '../../../../../platform/theme/palette';
 
 export const VIDEO_SNAPSHOT = '?x-oss-process=video/snapshot,t_0,m_fast';
 const PLAY = '/assets/images/play.png';
@@ -78,7 +79,7 @@ export function VideoTile({ video, onTap }: { video: string; onTap: () => void }
 function Heart({ filled }: { filled: boolean }) {
   return (
     <svg viewBox="0 0 24 24" className={s.menuIcon} aria-hidden="true">
-      <path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 7.9 3.6 4.5 7 4.5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.4 0 5.6 3.4 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z" fill={filled ? '#f23c3c' : 'none'} stroke={filled ? '#f23c3c' : '#fff'} strokeWidth="1.8" />
+      <path d="M12 20.5s-7.5-4.6-9.3-9.2C1.4 7.9 3.6 4.5 7 4.5c2 0 3.4 1.1 5 3 1.6-1.9 3-3 5-3 3.4 0 5.6 3.4 4.3 6.8-1.8 4.6-9.3 9.2-9.3 9.2z" fill={filled ? palette['red-f23c3c'] : 'none'} stroke={filled ? palette['red-f23c3c'] : palette.white} strokeWidth="1.8" />
     </svg>
   );
 }
@@ -86,7 +87,7 @@ function Heart({ filled }: { filled: boolean }) {
 function Bubble() {
   return (
     <svg viewBox="0 0 24 24" className={s.menuIcon} aria-hidden="true">
-      <path d="M4 5h16v11H9l-5 4z" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />
+      <path d="M4 5h16v11H9l-5 4z" fill="none" stroke={palette.white} strokeWidth="1.8" strokeLinejoin="round" />
     </svg>
   );
 }

@@ -10,16 +10,17 @@ import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N } from '../../moments_post_ports';
 import { placeOfResult, SearchPositionModel } from './only_position_search_model';
 import s from './place_pages.module.css';
+import { colorVar } from '../../../../../platform/theme/palette';
 
 export interface SearchPositionArgs {
   /** The nearby list below, closed with the chosen place. */
   position: RouteContext | null;
 }
 
-const name = { color: '#000', fontSize: 'calc(30 * var(--u))', fontWeight: 500 };
-const nameLight = { ...name, color: '#06c161' };
-const addr = { color: '#999', fontSize: 'calc(28 * var(--u))', fontWeight: 500 };
-const addrLight = { ...addr, color: '#06c161' };
+const name = { color: colorVar('black'), fontSize: 'calc(30 * var(--u))', fontWeight: 500 };
+const nameLight = { ...name, color: colorVar('green-06c161') };
+const addr = { color: colorVar('grey-99'), fontSize: 'calc(28 * var(--u))', fontWeight: 500 };
+const addrLight = { ...addr, color: colorVar('green-06c161') };
 
 export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositionArgs>) {
   const m = useRouteModel(ctx, () => new SearchPositionModel());

@@ -8,6 +8,7 @@ import { MomentsPostRouteNames as N } from '../../moments_post_ports';
 import { LoadingWidget, MyAppBar } from '../../widgets/kit';
 import { pageCity, PositionModel, type PositionArgs } from './position_model';
 import s from './place_pages.module.css';
+import { palette } from '../../../../../platform/theme/palette';
 
 export default function PositionPage({ args, ctx }: PageProps<PositionArgs>) {
   const m = useRouteModel(ctx, () => {
@@ -32,7 +33,7 @@ export default function PositionPage({ args, ctx }: PageProps<PositionArgs>) {
     <div className={s.page} data-page="PositionPage">
       <MyAppBar
         title="所在位置"
-        backgroundColor="#f2f2f2"
+        backgroundColor={palette['grey-f2']}
         leading={
           <button type="button" className={s.barLead} onClick={() => ctx.pop()}>
             取消

@@ -12,7 +12,8 @@ import { videoBytes } from '../../../../../platform/video/video_media';
 import { PermissTool } from '../../../../utils/permission_utils';
 import { regionPorts } from '../../../region/region_ports';
 import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
-import { MomentsPostRouteNames as N, momentsPostPorts } from '../../moments_post_ports';
+import { shell } from '../../../../shell/shell_port';
+import { CENTRE_TOAST, MomentsPostRouteNames as N, momentsPostPorts } from '../../moments_post_ports';
 import { alertDialog } from '../../widgets/dialogs';
 import { showPhotoActionSheet } from '../../widgets/kit';
 import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
@@ -61,7 +62,7 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
       return cut ? postAsset('image', cut.path, cut.data) : null;
     },
     openVideo: (path) => fireAndForget(navigator.pushNamed(N.videoPostView, { videoPath: path }), TAG),
-    toast: (t) => momentsPostPorts().systemToast(t, 'center'),
+    toast: (t) => shell().toast(t, CENTRE_TOAST),
     startLocation: () => fireAndForget(regionPorts().startLocationFromCheckPermission(navigator), TAG),
     showLoading: () => loadingOverlay.show({ maskType: 'clear' }),
     hideLoading: () => loadingOverlay.dismiss(),
@@ -89,6 +90,6 @@ export function coverDevice(navigator: Navigator): CoverDevice {
       return p ? new Uint8Array(await p.data.arrayBuffer()) : null;
     },
     crop: (bytes, ratio) => momentsPostPorts().crop(bytes, ratio),
-    toast: (t) => momentsPostPorts().systemToast(t, 'center'),
+    toast: (t) => shell().toast(t, CENTRE_TOAST),
   };
 }

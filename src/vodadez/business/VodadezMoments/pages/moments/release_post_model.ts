@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
-import { fireEvent } from '../../../../shell/reload_data_event';
+import { shell } from '../../../../shell/shell_port';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';
@@ -198,7 +198,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
       fireAndForget(findController(MomentsController)?.postMomentsList(true) ?? Promise.resolve(), TAG);
       fireAndForget(JSpUtil.setBool('wlqisOverReward', data?.isOverReward === true), TAG);
       this.close(true);
-      fireEvent(new RefreshWuLiuQuanEvent());
+      shell().fireEvent(new RefreshWuLiuQuanEvent());
     } catch (e) {
       logger.debug(TAG, 'post failed', e);
     } finally {

@@ -8,6 +8,7 @@ import { UpdateMoreImgWidget, type DragState } from '../../widgets/update_more_i
 import { composerDevice } from './release_post_device';
 import { MAX_TEXT, ReleasePostModel, type ReleasePostArgs } from './release_post_model';
 import s from './release_post.module.css';
+import { palette } from '../../../../../platform/theme/palette';
 
 export default function ReleasePostPage({ args, ctx }: PageProps<ReleasePostArgs>) {
   const m = useRouteModel(ctx, () => {
@@ -25,7 +26,7 @@ export default function ReleasePostPage({ args, ctx }: PageProps<ReleasePostArgs
     <div className={s.page} data-page="ReleasePostPage">
       <MyAppBar
         title=""
-        backgroundColor="#ffffff"
+        backgroundColor={palette.white}
         leading={
           <button type="button" className={s.cancel} onClick={() => fireAndForget(m.cancel(), 'wlq')} data-testid="post-cancel">
             取消

@@ -1,0 +1,42 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../../utils/test_support';
+import { mockBoxHeights, openListPage } from '../../../../utils/widgets/pulled_list_test_support';
+import IndexDetailsPage, { panelRows } from './detail_page';
+
+const t = useFakeBffAndClock();
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: '100001', UserType: 1 }), token: 't' });
+  mockBoxHeights(() => 600);
+});
+afterEach(() => cleanup());
+
+describe('the likes and comments of a post on the windowed list', () => {
+  it('runs of likers, the divider between, then one row per comment', () => {
+    expect(panelRows(45, 2).map((r) => (r.kind === 'likes' ? `likes${String(r.from)}` : r.kind === 'comment' ? `c${String(r.index)}` : r.kind))).toEqual(['likes0', 'likes20', 'likes40', 'divider', 'c0', 'c1']);
+    expect(panelRows(0, 0)).toEqual([]);
+  });
+
+  it('a post with 10,000 likes and 10,000 comments draws only the avatars and comments near the screen', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => i);
+    t.bff.on('GetDetailByMomentsId', () => ({
+      momentsId: 7,
+      userId: 200001,
+      userName: '陈师傅',
+      momentsText: '今天有车',
+      momentsLikesList: many.map((i) => ({ momentsLikesId: i, userId: 300000 + i, userName: `赞${String(i)}` })),
+      commentList: many.map((i) => ({ momentsCommentId: i, cuserId: 300000 + i, cuserName: `评${String(i)}`, comment: `评论${String(i)}` })),
+    }));
+    await openListPage(t.clock, 'IndexDetailsPage', (ctx) => <IndexDetailsPage ctx={ctx} args={{ momentsId: 7 }} />);
+    // fewer than 100 of the panel's 10,501 rows (500 runs of 20 likers, the divider, 10,000 comments)
+    const rows = document.querySelectorAll('[data-testid="detail-body"] [data-index]').length;
+    expect(rows).toBeGreaterThan(0);
+    expect(rows).toBeLessThan(100);
+    const likers = document.querySelectorAll('[data-testid="liker"]').length;
+    expect(likers).toBeGreaterThan(0);
+    expect(likers).toBeLessThan(100 * 20);
+    expect(document.querySelector('[data-moments-id="7"]')).not.toBeNull();
+    expect(document.querySelectorAll('[data-testid="comment-details-line"]').length).toBeLessThan(100);
+  });
+});

@@ -1,0 +1,36 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { fakeEnv } from '../express_net_test_support';
+import { ExpressNetModel } from '../express_net_page/express_net_model';
+import { ExpressItemWidget } from './express_item_widget';
+import { NearbyMapFrame } from './nearby_map_frame';
+
+// the panel is what is measured here, not the map
+vi.mock('../../../../platform/map/map_view', () => ({ MapView: () => null }));
+
+beforeEach(async () => {
+  await freshPrefs({ token: 't' });
+  mockBoxHeights(() => 600);
+});
+afterEach(() => cleanup());
+
+describe('the nearby result panel on the windowed list', () => {
+  it('a 10,000-place answer draws only the cards near the screen, and a drawn card is selected as before', () => {
+    rootNavigator.reset();
+    void rootNavigator.push({ kind: 'page', name: 'ExpressNetPage', build: () => null });
+    const ctx = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    const m = new ExpressNetModel(ctx, fakeEnv());
+    m.isSearching = false;
+    m.storeList = Array.from({ length: 10_000 }, (_, i) => ({ company: '顺丰快运', storeName: `网点${String(i)}`, address: '滨湖区', latitude: 31, longitude: 120 }));
+    render(<NearbyMapFrame ctx={ctx} pageName="ExpressNetPage" m={m} title="快运网点" chips={null} searchRow={null} Card={ExpressItemWidget} waitingText="" emptyNearbyText="" tail={68} />);
+    const cards = screen.getAllByTestId('nearby-card');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(100);
+    act(() => void fireEvent.click(cards[1]));
+    expect(m.selectIndex).toBe(1);
+    m.dispose();
+  });
+});
