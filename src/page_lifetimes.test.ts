@@ -29,7 +29,7 @@ const ROUTE_HOOKS = new Set(['useRouteModel', 'routeModel', 'useSettingModel', '
  */
 const AWAITING_LIFETIME_ROW: string[] = [
   'src/module_ui/ui/main/main_page_provider.ts MainPageProvider',
-  'src/module_ui/ui/mine/platform_rule/platform_rule_page.tsx PlatformRulePageProvider',
+  'src/module_ui/ui/mine/platform_rule/platform_rule_provider.ts PlatformRulePageProvider',
   'src/module_ui/ui/order/msg_free/msg_free_manager_provider.ts MsgFreeManagerProvider',
   'src/module_ui/ui/whole_vodadez/adress/model/address_list_provider.ts AddressListProvider',
   'src/module_ui/ui/whole_vodadez/adress/model/address_modify_provider.ts AddressModifyProvider',

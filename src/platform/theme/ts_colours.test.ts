@@ -39,7 +39,7 @@ const AWAITING_PALETTE: Record<string, number> = {
   'src/module_ui/ui/mine/invoice_manage/invoice_apply_page.tsx': 1,
   'src/module_ui/ui/mine/invoice_manage/invoice_manage_page.tsx': 1,
   'src/module_ui/ui/mine/invoice_manage/invoice_record_pages.tsx': 4,
-  'src/module_ui/ui/mine/invoice_manage/invoice_record_providers.ts': 7,
+  'src/module_ui/ui/mine/invoice_manage/invoice_record_provider.ts': 7,
   'src/module_ui/ui/mine/invoice_manage/invoice_title_pages.tsx': 2,
   'src/module_ui/ui/mine/personal/personal_message_page.tsx': 1,
   'src/module_ui/ui/offline_pay/offline_pay_page.tsx': 1,

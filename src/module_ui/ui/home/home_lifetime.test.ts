@@ -17,7 +17,7 @@ import { OrderKit } from '../order/order_test_kit';
 import { PreviewImagePageProvider } from '../preview_image/preview_image_provider';
 import { UploadReceiptPageProvider } from '../upload_receipt/upload_receipt_provider';
 import { BaseJsProvider } from '../webview/base_js_provider';
-import { WebActionViewModel } from '../webview/web_action_view_model';
+import { WebActionViewProvider } from '../webview/web_action_view_provider';
 import { HomePageProvider } from './provider/home_page_provider';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string | null];
@@ -28,7 +28,7 @@ const ROWS: Row[] = [
   ['call records', (c) => new CallRecordPageProvider(c), () => undefined, 'call-record/record'],
   ['receipt upload', (c) => new UploadReceiptPageProvider(c, { orderNumber: 'W1', canUpload: true, canEdit: false }), () => undefined, 'getReceipt'],
   ['bridge web page', (c) => new BaseJsProvider(c, 'https://h5.lumaro.example/#/a', () => new CompleteVehiclesMethod()), (m) => (m as BaseJsProvider).configureController(), null],
-  ['red-packet page', (c) => new WebActionViewModel(c, 'https://h5.lumaro.example/#/a'), (m) => (m as WebActionViewModel).setUp(), null],
+  ['red-packet page', (c) => new WebActionViewProvider(c, 'https://h5.lumaro.example/#/a'), (m) => (m as WebActionViewProvider).setUp(), null],
   ['image preview', (c) => new PreviewImagePageProvider(c, { images: ['a'], index: 0 }), () => undefined, null],
 ];
 

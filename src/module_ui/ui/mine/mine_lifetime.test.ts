@@ -10,13 +10,13 @@ import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
-import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_providers';
+import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_provider';
 import { BlackListPageProvider } from './black_list/black_list_page_provider';
 import { MinePageProvider } from './provider/mine_page_provider';
 import { PersonalMessageProvider } from './personal/personal_message_provider';
 import { MineRedBagListPageProvider } from './red_bag/mine_red_bag_list_page_provider';
-import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
-import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
+import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_provider';
+import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_provider';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string];
 

@@ -14,7 +14,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LOAD_MORE_TEXT } from './invoice_apply_page';
 import { InvoicePages } from './invoice_page_names';
 import type { InvoicePagedProvider } from './invoice_paged_provider';
-import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_providers';
+import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
 import p from './invoice_pages.module.css';

@@ -6,7 +6,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { InvoicePages } from './invoice_page_names';
-import { addressArgsOf, digitsOnly, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_providers';
+import { addressArgsOf, digitsOnly, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { ClickInputFieldWidget, InformationItemWidget, InputFieldWidget, TitleWidget } from './widget/form_controls';
 import p from './invoice_pages.module.css';

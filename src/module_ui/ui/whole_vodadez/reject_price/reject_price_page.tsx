@@ -12,7 +12,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
 import { REJECT_PRICE_PAGE } from '../receive_price/receive_list_price_provider';
 import { amountText, recordLine, timeDifference } from '../receive_price/receive_price_texts';
-import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
+import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
 import './remark_dialogs';
 import s from '../receive_price/receive_price.module.css';
 
