@@ -8,6 +8,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { FreightInfoWidget } from '../widget/cargo_cards';
 import { APPLY_PAYMENT_PAGE, ApplyPaymentProvider, applyPaymentOrderNumber } from './apply_payment_provider';
 import s from './apply_payment.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -72,7 +73,7 @@ function ApplyPaymentPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
       </div>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '申请付款', { colors: [0xfffff3e8, 0xfff4f4f4], backgroundColor: 0xfff4f4f4 })}</>;
+  return <>{getAppBarWidget(ctx, body, '申请付款', { colors: [argbOf('orange-fff3e8'), argbOf('grey-f4')], backgroundColor: argbOf('grey-f4') })}</>;
 }
 
 export function applyPaymentRoute(params: unknown): RouteSpec {

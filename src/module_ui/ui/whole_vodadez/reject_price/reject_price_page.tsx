@@ -15,11 +15,12 @@ import { amountText, recordLine, timeDifference } from '../receive_price/receive
 import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
 import './remark_dialogs';
 import s from '../receive_price/receive_price.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; children: ReactNode }) {
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { colors: [0xffffebd4, 0xfff4f4f4], titleColor: 0xff121212, backgroundColor: 0xfff4f4f4 })}
+      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { colors: [argbOf('orange-ffebd4'), argbOf('grey-f4')], titleColor: argbOf('grey-12'), backgroundColor: argbOf('grey-f4') })}
     </DesignScope>
   );
 }
