@@ -22,11 +22,11 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { blurActive, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent } from './choose_driver_events';
-import { amount3, entityOf, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
+import { amount3, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, entityOf } from '../../../net/facade_def';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';

@@ -17,7 +17,7 @@ import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_
 import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { EventUtils } from '../../../utils/event_utils';
@@ -25,7 +25,6 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { TabBarIndex } from '../../main/tab_bar_index';
-import { entityOf } from '../choose_driver/choose_driver_texts';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
@@ -335,7 +334,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     }
     const r = await this.alive(this.request.getCarTypeAndLength(true));
     if (r.cancelled) return;
-    const catalogue = r.success ? entityOf(CarLenghtAndTypeEntity, r.data) : null;
+    const catalogue = answerEntity(CarLenghtAndTypeEntity, r);
     if (catalogue) {
       this.carTypeAndLength = catalogue;
       this.carTypePanelShown = true;
