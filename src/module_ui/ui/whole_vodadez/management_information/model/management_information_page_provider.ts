@@ -20,7 +20,7 @@ import { askHost } from '../../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { PhotosType, type TakePhotoResult, type TakenPicture, PHOTO_CANCEL } from '../../../../widget/take_photo_dialog';
-import { answerEntity } from '../../../../net/facade_def';
+import { answerEntity, answerList } from '../../../../net/facade_def';
 
 const TAG = 'ManagementInformation';
 export const MAX_PHOTOS = 6;
@@ -114,7 +114,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   private async requestBusinessList(): Promise<void> {
     try {
       const r = await this.alive(this.request.requestZirezevoNature());
-      if (r.success && Array.isArray(r.data)) this.businessList = (r.data as unknown[]).filter((x): x is ZirezevoNatureModelEntity => ZirezevoNatureModelEntity.is(x));
+      const types = answerList(ZirezevoNatureModelEntity, r);
+      if (types) this.businessList = types;
     } catch (e) {
       logger.warn(TAG, 'business types: ' + String(e));
     }

@@ -15,7 +15,7 @@ import { PriceRecommendEntity } from '../../../../data_model/price_recommend_ent
 import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { resultOf, answerEntity } from '../../../../net/facade_def';
+import { resultOf, answerEntity, answerList } from '../../../../net/facade_def';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
@@ -351,7 +351,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (this.stopsByNumber === null) {
       const r: NormalModel<unknown> | null = await this.alive(this.request.getAddressList(bizNo)).catch(() => null);
       if (this.disposed || !r || r.cancelled) return;
-      const list = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((a): a is WholeOrderAgainAddressList => WholeOrderAgainAddressList.is(a)) : null;
+      const list = answerList(WholeOrderAgainAddressList, r);
       if (!list) this.showMessage(msgOf(r));
       this.stopsByNumber = list ?? [];
     }
