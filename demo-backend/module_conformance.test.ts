@@ -22,7 +22,7 @@ import { PayOrderCalls } from '../src/module_ui/model/pay_order_model';
 import { UserCalls } from '../src/module_ui/model/user_model';
 import { BalanceNetCalls } from '../src/module_ui/ui/balance/net/balance_request_net';
 import { BindNetCalls } from '../src/module_ui/ui/balance/net/bind_request_net';
-import { EditBankCardCalls } from '../src/module_ui/ui/balance/edit_bank_card_model';
+import { EditBankCardCalls } from '../src/module_ui/ui/balance/edit_bank_card_provider';
 import { BatchApplyCalls } from '../src/module_ui/ui/order/batch_apply/batch_apply_pay_provider';
 import { CheckInCalls } from '../src/module_ui/ui/order/driver_checkIn_record/order_vm';
 import { MyCarCalls } from '../src/module_ui/ui/order/assign_driver/model/my_car_page_vm';

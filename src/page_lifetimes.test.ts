@@ -28,18 +28,6 @@ const ROUTE_HOOKS = new Set(['useRouteModel', 'routeModel', 'useSettingModel', '
  * page model without a row fails below; so does an entry here once its row exists.
  */
 const AWAITING_LIFETIME_ROW: string[] = [
-  'src/module_ui/ui/main/main_page_provider.ts MainPageProvider',
-  'src/module_ui/ui/mine/platform_rule/platform_rule_page.tsx PlatformRulePageProvider',
-  'src/module_ui/ui/order/msg_free/msg_free_manager_provider.ts MsgFreeManagerProvider',
-  'src/module_ui/ui/whole_vodadez/adress/model/address_list_provider.ts AddressListProvider',
-  'src/module_ui/ui/whole_vodadez/adress/model/address_modify_provider.ts AddressModifyProvider',
-  'src/module_ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_root_page_provider.ts CargoChooseDriverRootPageProvider',
-  'src/module_ui/ui/whole_vodadez/management_information/model/management_information_page_provider.ts ManagementInformationPageProvider',
-  'src/module_ui/ui/whole_vodadez/management_information/model/management_line_page_provider.ts ManagementLinePageProvider',
-  'src/module_ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page_provider.ts NearbyEmptyCarListPageProvider',
-  'src/module_ui/ui/whole_vodadez/price/model/fill_in_the_price_provider.ts FillInThePriceProvider',
-  'src/module_ui/ui/whole_vodadez/price/model/my_price_dialog_provider.ts MyPriceDialogProvider',
-  'src/module_ui/widget/address_select_provider.ts AddressSelectProvider',
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
   'src/vodadez/business/fulfil/guide/guide_page_model.ts GuideModel',

@@ -3,6 +3,7 @@ import type Decimal from 'decimal.js';
 import type { JsonMap } from '../../platform/json/json_read';
 import type { TimeLineConfig } from '../global/ui/shared_widgets';
 import { decimalOf, int, mapAt, txt, WalletReadError } from './wallet_read';
+import { palette } from '../../platform/theme/palette';
 
 export interface WithDrawItem {
   id?: string;
@@ -59,13 +60,13 @@ export function crashStateText(s: number | undefined): string {
   return s === undefined ? '' : (CRASH_STATE[s] ?? '');
 }
 
-const BLACK = '#000000';
+const BLACK = palette.black;
 const RED = '#F44336';
 const GREEN = '#26BE69';
 
 /** The steps of a withdrawal's time line; the deciding one set off in colour. */
 export function buildData(d: WithDrawDetail | undefined): TimeLineConfig[] {
-  const steps: TimeLineConfig[] = [{ title: '发起提现', timeStr: d?.applyTime ?? '', content: '', timeStrFontColor: '#999999' }];
+  const steps: TimeLineConfig[] = [{ title: '发起提现', timeStr: d?.applyTime ?? '', content: '', timeStrFontColor: palette['grey-99'] }];
   if (!d) return steps;
   const bank = `提现银行：${d.bankName ?? ''}\n提现单号：${d.crashOrderNumber ?? ''}`;
   const remark = `审核备注：${d.auditRemark ?? '暂无'}`;

@@ -111,6 +111,21 @@ export function answers<D extends AnyDef, C extends ReplyContract<unknown, unkno
   return { ...d, reply: contract };
 }
 
+/** `v` when it is an entity of `token`, else none. */
+export function entityOf<E>(token: TypeToken<E>, v: unknown): E | null {
+  return token.is(v) ? (v as E) : null;
+}
+
+/** An entity row's answer as the entity the facade read it into; null when the call failed or sent no record. */
+export function answerEntity<E>(token: TypeToken<E>, r: { success: boolean; data?: unknown }): E | null {
+  return r.success ? entityOf(token, r.data) : null;
+}
+
+/** A list row's answer as the entities the facade read it into; null when the call failed or sent no list. */
+export function answerList<E>(token: TypeToken<E>, r: { success: boolean; data?: unknown }): E[] | null {
+  return r.success && Array.isArray(r.data) ? r.data.filter((x): x is E => token.is(x)) : null;
+}
+
 /** A raw row's `result` read by its contract; null when the answer failed. */
 export function resultOf<C extends ReplyContract<unknown, unknown>>(row: { reply: C }, r: { success: boolean; data?: unknown }): ReadOf<C> | null {
   return r.success ? (row.reply.read(r.data) as ReadOf<C>) : null;

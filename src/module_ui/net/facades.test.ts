@@ -11,7 +11,10 @@ import { RequestMethod } from '../../module_base/net/request_method';
 import { RequestToken } from '../../module_base/net/request_token';
 import { T } from '../../platform/entity/field_table';
 import { CompleteVehiclesMethod, completeVehiclesOps } from './complete_vehicles_method';
-import { buildCall, type AnyDef, type Dialog, type Input } from './facade_def';
+import { answerEntity, answerList, buildCall, type AnyDef, type Dialog, type Input } from './facade_def';
+import { CapacityModelEntity } from '../data_model/capacity_model_entity';
+import { PolicyTypeConfigEntity } from '../data_model/policy_type_config_entity';
+import { ZirezevoNatureModelEntity } from '../data_model/zirezevo_nature_model_entity';
 import { HomePageMethod, homePageOps } from './home_page_method';
 
 const BASE = 'https://bff.test/v1.0/invoke/kelobffappservicenetcoreapp/method/';
@@ -172,5 +175,26 @@ describe('result conversion', () => {
     expect([m.success, m.code, m.msg, m.data]).toEqual([false, '500', '拒绝', undefined]);
     fake.onAny(/./, { body: { code: '200', result: 15 } });
     expect((await settle(f.getUserInfo({}, T.String))).data).toBe('15');
+  });
+
+  it.each<[string, { body: Record<string, unknown> }, string | null]>([
+    ['a record', { body: { code: '200', result: { availablePolicyType: '10,20' } } }, '10,20'],
+    ['no result', { body: { code: '200', msg: 'ok' } }, null],
+    ['refused', { body: { code: '500', msg: '拒绝', result: { availablePolicyType: '10' } } }, null],
+  ])('an entity row read as its entity: %s', async (_n, reply, want) => {
+    fake.onAny(/./, reply);
+    const m = await settle(cv().requestPolicyConfig(false));
+    expect(answerEntity(PolicyTypeConfigEntity, m)?.availablePolicyType ?? null).toBe(want);
+    // the facade's record is of its own entity only
+    expect(answerEntity(CapacityModelEntity, m)).toBeNull();
+  });
+
+  it('a list row read as its entities; a refusal or a missing list is none', async () => {
+    fake.onAny(/./, { body: { code: '200', result: [{ code: 10, desc: '生产制造企业' }] } }, { times: 1 });
+    expect(answerList(ZirezevoNatureModelEntity, await settle(cv().requestZirezevoNature()))?.map((e) => [e.code, e.desc])).toEqual([[10, '生产制造企业']]);
+    fake.onAny(/./, { body: { code: '500', msg: '拒绝', result: [{ code: 10 }] } }, { times: 1 });
+    expect(answerList(ZirezevoNatureModelEntity, await settle(cv().requestZirezevoNature()))).toBeNull();
+    fake.onAny(/./, { body: { code: '200', msg: 'ok' } }, { times: 1 });
+    expect(answerList(ZirezevoNatureModelEntity, await settle(cv().requestZirezevoNature()))).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { showDialog } from '../../platform/overlay/dialogs';
 import { BoldText } from '../../module_base/custom/bold_text';
 import { ImagePackage } from './image_package_tool';
 import s from './center_notice_dialog.module.css';
+import { colorVar } from '../../platform/theme/palette';
 
 interface Where {
   navigator?: Navigator;
@@ -20,7 +21,7 @@ function Card({ title, children, plain }: { title: string; children: ReactNode; 
       <div className={`${s.card} ${plain ? s.plain : ''}`} role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
         {title !== '' && (
           <div className={s.title}>
-            <BoldText text={title} style={{ color: '#121212', fontSize: 17 }} />
+            <BoldText text={title} style={{ color: colorVar('grey-12'), fontSize: 17 }} />
           </div>
         )}
         {children}
@@ -71,7 +72,7 @@ export function NewNormalDialog(onConfirm: () => void, o: Where = {}): RouteHand
           确定要删除这条发货模板吗?
         </div>
         <div className={s.buttons}>
-          <button type="button" className={s.cancel} style={{ borderColor: '#979797' }} onClick={then(ctx)}>
+          <button type="button" className={s.cancel} style={{ borderColor: colorVar('grey-97') }} onClick={then(ctx)}>
             取消
           </button>
           <button type="button" className={s.sure} onClick={then(ctx, onConfirm)}>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { entryOf } from './code_table';
-import { channelIcon } from '../ui/bill/pay_order_vm';
+import { channelIcon } from '../ui/bill/pay_order_provider';
 import { diagnosisButtonText } from '../data_model/finding_source_model_entity';
 
 describe('code tables read by a sent code', () => {

@@ -1,5 +1,6 @@
 /** The carousels' page indicator: one rounded box per item, the active one wider and orange. */
 import { logger } from '../../platform/logger';
+import { colorVar } from '../../platform/theme/palette';
 
 export interface PaginationSize {
   width: number;
@@ -24,7 +25,7 @@ export function NewRectSwiperPagination({ itemCount, activeIndex, vertical = fal
     <div style={{ display: 'inline-flex', flexDirection: vertical ? 'column' : 'row' }}>
       {Array.from({ length: itemCount }, (_, i) => {
         const s = i === activeIndex ? activeSize : size;
-        return <span key={i} data-key={`pagination_${i}`} style={{ width: s.width, height: s.height, margin: 3, borderRadius: s.height / 2, background: i === activeIndex ? '#ff7a00' : '#eeeeee' }} />;
+        return <span key={i} data-key={`pagination_${i}`} style={{ width: s.width, height: s.height, margin: 3, borderRadius: s.height / 2, background: i === activeIndex ? colorVar('accent') : colorVar('grey-ee') }} />;
       })}
     </div>
   );

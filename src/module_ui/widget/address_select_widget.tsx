@@ -8,6 +8,7 @@ import { getNotifierWidget } from '../utils/notifier_widget';
 import { AddressSelectProvider, defaultAddressSelectDeps } from './address_select_provider';
 import { SelectAddressDialog } from './select_address_dialog';
 import s from './address_select_widget.module.css';
+import { colorVar, palette } from '../../platform/theme/palette';
 
 type Stop = WholeOrderAgainAddressList;
 
@@ -23,7 +24,7 @@ function placeholder(stop: Stop): string {
 
 function StopRow({ m, stop }: { m: AddressSelectProvider; stop: Stop }) {
   const loading = stop.addressType === 1;
-  const color = loading ? '#12AB67' : '#FF602B';
+  const color = loading ? palette['green-12ab67'] : palette['red-ff602b'];
   const main = stop.addressAttribute === 1;
   const filled = (stop.areaCode ?? '') !== '';
   const place = [stop.province, stop.city, stop.district, stop.address].filter((p) => p !== undefined && p !== null && p !== '').join('');
@@ -41,8 +42,8 @@ function StopRow({ m, stop }: { m: AddressSelectProvider; stop: Stop }) {
           <>
             <div className={s.place}>{place}</div>
             <div>
-              <span style={{ color: stop.contactName ? '#999999' : '#CCCCCC' }}>{stop.contactName || '未填写联系人'}</span>{' '}
-              <span style={{ color: stop.contactPhone ? '#999999' : '#CCCCCC' }}>{stop.contactPhone || '未填写电话'}</span>
+              <span style={{ color: stop.contactName ? colorVar('grey-99') : colorVar('grey-cc') }}>{stop.contactName || '未填写联系人'}</span>{' '}
+              <span style={{ color: stop.contactPhone ? colorVar('grey-99') : colorVar('grey-cc') }}>{stop.contactPhone || '未填写电话'}</span>
             </div>
           </>
         ) : (

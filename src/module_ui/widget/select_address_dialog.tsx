@@ -4,6 +4,7 @@ import { DesignScope, MODULE_DESIGN_BASE } from '../../platform/screen/units';
 import { BoldText } from '../../module_base/custom/bold_text';
 import { ImagePackage } from '../utils/image_package_tool';
 import s from './select_address_dialog.module.css';
+import { colorVar } from '../../platform/theme/palette';
 
 export const VIA_LOADING = '1';
 export const VIA_UNLOADING = '2';
@@ -20,7 +21,7 @@ export function SelectAddressDialog({ ctx }: { value?: number; ctx: RouteContext
     <DesignScope base={MODULE_DESIGN_BASE}>
       <div className={s.sheet} data-dialog="SelectAddressDialog">
         <div className={s.head}>
-          <BoldText text="添加途径地" style={{ color: '#333333' }} />
+          <BoldText text="添加途径地" style={{ color: colorVar('grey-33') }} />
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
             {ImagePackage.asset('assets/whole/dialog_close.png', { width: 14, height: 14 })}
           </button>

@@ -1,6 +1,7 @@
 /** Small views the module's pages share: time line, empty view, loading box, radio, fixed-height text, pop-up frame. */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './shared_widgets.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 export interface TimeLineConfig {
   title: string;
@@ -24,9 +25,9 @@ export function TimeLineWidget({ items }: { items: TimeLineConfig[] }) {
             <div className={`${styles.tlLineFill} ${i < items.length - 1 ? styles.dashed : ''}`} data-connector={i < items.length - 1 ? 'down' : 'none'} />
           </div>
           <div className={styles.tlRight}>
-            <span style={{ color: it.titleFontColor ?? '#333333', fontWeight: it.titleFontWeight ?? 400, lineHeight: 1.4 }}>{it.title}</span>
-            {it.timeStr !== '' && <span style={{ color: it.timeStrFontColor ?? '#333333' }}>{it.timeStr}</span>}
-            {it.content !== '' && <span style={{ color: '#999999' }}>{it.content}</span>}
+            <span style={{ color: it.titleFontColor ?? colorVar('grey-33'), fontWeight: it.titleFontWeight ?? 400, lineHeight: 1.4 }}>{it.title}</span>
+            {it.timeStr !== '' && <span style={{ color: it.timeStrFontColor ?? colorVar('grey-33') }}>{it.timeStr}</span>}
+            {it.content !== '' && <span style={{ color: colorVar('grey-99') }}>{it.content}</span>}
           </div>
         </div>
       ))}
@@ -105,7 +106,7 @@ export function placeholderLook(asset: string, width: number, height: number): {
 
 function Placeholder({ asset, width, height }: { asset: string; width: number; height: number }) {
   const look = placeholderLook(asset, width, height);
-  const box: CSSProperties = { width, height, background: '#f6f6f6', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  const box: CSSProperties = { width, height, background: colorVar('grey-f6'), display: 'flex', alignItems: 'center', justifyContent: 'center' };
   if (look.kind === 'box') return <div style={box} />;
   if (look.kind === 'asset') return <img src={asset} alt="" style={{ width, height, objectFit: 'contain' }} />;
   return (

@@ -5,6 +5,7 @@ import { showDialog as openDialog, showModalBottomSheet } from '../../../platfor
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { CommonBottomPopView } from './shared_widgets';
 import styles from './shared_widgets.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 type Child<T> = ReactNode | ((ctx: RouteContext<T>) => ReactNode);
 
@@ -15,7 +16,7 @@ function render<T>(child: Child<T>, ctx: RouteContext<T>): ReactNode {
 export const ShowDialogUtil = {
   /** A bottom sheet that cannot be dragged away; `callback` gets its result (undefined when dismissed). */
   showDialog<T>(child: Child<T>, callback?: (result: T | undefined) => void, navigator: Navigator = rootNavigator): RouteHandle<T> {
-    const h = showModalBottomSheet<T>((ctx) => <div style={{ borderRadius: '30px 30px 0 0', overflow: 'hidden', background: '#ffffff' }}>{render(child, ctx)}</div>, { navigator });
+    const h = showModalBottomSheet<T>((ctx) => <div style={{ borderRadius: '30px 30px 0 0', overflow: 'hidden', background: colorVar('white') }}>{render(child, ctx)}</div>, { navigator });
     if (callback) fireAndForget(h.result.then(callback), 'module-ui');
     return h;
   },

@@ -7,14 +7,14 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../global/ui/shared_widgets';
 import { ModuleRefreshList } from '../../widget/refresh_list';
-import { BalanceFlowRecordModel, FLOW_TITLES, flowMoneyText, type FlowRecordListModel } from './balance_flow_record_page_model';
+import { BalanceFlowRecordProvider, FLOW_TITLES, flowMoneyText, type FlowRecordListProvider } from './balance_flow_record_page_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './balance_flow_record_page.module.css';
 
 const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
 
-type FlowRecord = FlowRecordListModel['records'][number];
+type FlowRecord = FlowRecordListProvider['records'][number];
 
 const FlowRow = memo(function FlowRow({ r, tab }: { r: FlowRecord; tab: number }) {
   return (
@@ -31,7 +31,7 @@ const FlowRow = memo(function FlowRow({ r, tab }: { r: FlowRecord; tab: number }
   );
 });
 
-function FlowRecordChildWidget({ list }: { list: FlowRecordListModel }) {
+function FlowRecordChildWidget({ list }: { list: FlowRecordListProvider }) {
   useNotifier(list);
   const records = list.records;
   const tab = list.tabIndex;
@@ -67,7 +67,7 @@ function useTabSwipe(tab: number, count: number, select: (i: number) => void) {
 }
 
 function BalanceFlowRecord({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('BalanceFlowRecord', () => new BalanceFlowRecordModel(walletUi(ctx, 'flow-record')));
+  const m = usePageModel('BalanceFlowRecord', () => new BalanceFlowRecordProvider(walletUi(ctx, 'flow-record')));
   const swipe = useTabSwipe(m.tab, FLOW_TITLES.length, (i) => m.selectTab(i));
   return (
     <DesignScope base={375} className={s.page}>

@@ -7,13 +7,13 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { LoadingWidget } from '../../global/ui/shared_widgets';
 import { money2 } from '../../bean/wallet_read';
-import { BalancePageModel, type AccountKind } from './balance_page_model';
+import { BalancePageProvider, type AccountKind } from './balance_page_provider';
 import type { AccountBalanceList } from './net/balance_bean';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './balance_page.module.css';
 
-function AccountCard({ m, kind, row }: { m: BalancePageModel; kind: AccountKind; row: AccountBalanceList }) {
+function AccountCard({ m, kind, row }: { m: BalancePageProvider; kind: AccountKind; row: AccountBalanceList }) {
   const right = m.rightOf(kind, row);
   const notice = m.notice(kind, row);
   const recharge = m.rechargeButton(kind, row);
@@ -66,7 +66,7 @@ function AccountCard({ m, kind, row }: { m: BalancePageModel; kind: AccountKind;
   );
 }
 
-function AccountList({ m, kind }: { m: BalancePageModel; kind: AccountKind }) {
+function AccountList({ m, kind }: { m: BalancePageProvider; kind: AccountKind }) {
   return (
     <div className={s.list} data-list={kind === 1 ? 'enterprise' : 'personal'}>
       <div className={s.heading}>{kind === 1 ? '企业账户明细' : '个人账户明细'}</div>
@@ -79,7 +79,7 @@ function AccountList({ m, kind }: { m: BalancePageModel; kind: AccountKind }) {
 
 function BalanceTwoPartsPage() {
   const ctx = useRouteContext();
-  const m = usePageModel('BalanceTwoPartsPage', (c) => new BalancePageModel(walletUi(c, 'balance')));
+  const m = usePageModel('BalanceTwoPartsPage', (c) => new BalancePageProvider(walletUi(c, 'balance')));
   const ui = walletUi(ctx, 'balance');
   const e = m.enterpriseBalance;
   const single = m.tabs.length === 1 || !m.tabs.includes(1);

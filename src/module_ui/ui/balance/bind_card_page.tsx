@@ -16,6 +16,7 @@ import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './bind_card_page.module.css';
 import { useMemo, useState, useEffect } from 'react';
+import { colorVar } from '../../../platform/theme/palette';
 
 function SelectBankPage({ c, banks, currentBank, onBankChosen }: { c: RouteContext<void>; banks: BankModel[]; currentBank?: BankModel; onBankChosen: (b: BankModel | undefined) => void }) {
   const model = useMemo(() => new SelectBankDialogProvider(walletUi(c, 'select-bank'), banks, currentBank), [c, banks, currentBank]);
@@ -66,7 +67,7 @@ function SelectBankPage({ c, banks, currentBank, onBankChosen }: { c: RouteConte
             key={`${b.bankUnionNo ?? ''}-${i}`}
             type="button"
             className={s.bank}
-            style={{ background: b === currentBank ? '#fff9f3' : '#fff', color: b.bankUnionNo === currentBank?.bankUnionNo && currentBank ? '#ff7a00' : '#333' }}
+            style={{ background: b === currentBank ? colorVar('orange-fff9f3') : colorVar('white'), color: b.bankUnionNo === currentBank?.bankUnionNo && currentBank ? colorVar('accent') : colorVar('grey-33') }}
             onClick={() => choose(b)}
           >
             {b.bankName ?? ''}

@@ -115,16 +115,16 @@ describe('personal withdrawal card', () => {
     ['310***********1234', '310***********1234'],
     ['1234567', '1234567'],
   ])('ID-card number %s shows as %s', async (id, shown) => {
-    const { maskIdCard } = await import('./edit_bank_card_model');
+    const { maskIdCard } = await import('./edit_bank_card_provider');
     expect(maskIdCard(id)).toBe(shown);
   });
 
   it('reads the number from a photo, refuses an empty or wrong one, and closes with true after a change', async () => {
-    const { EditBankCardModel } = await import('./edit_bank_card_model');
+    const { EditBankCardProvider } = await import('./edit_bank_card_provider');
     const photo = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'card.jpg', { type: 'image/jpeg' });
     const { CommonModel } = await import('../../model/common_model');
     const uploads = new CommonModel({ postForm: () => Promise.resolve([{ url: 'https://oss.test/card.jpg' }]) });
-    const m = new EditBankCardModel({ ...kit.ui, pickImage: () => Promise.resolve(photo) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' }, uploads);
+    const m = new EditBankCardProvider({ ...kit.ui, pickImage: () => Promise.resolve(photo) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' }, uploads);
     expect([m.cardNumber, m.realName]).toEqual(['6222021001117890', '演示货主']);
     await Promise.all([m.uploadImages(), kit.settle(600)]);
     expect(kit.toasts).toEqual([]);
@@ -158,8 +158,8 @@ describe.each(GATEWAY_FAILURES)('a card binding whose request is %s', (way, repl
   });
 
   it('the personal card: no success, no close, the number kept, and the next press changes again', async () => {
-    const { EditBankCardModel } = await import('./edit_bank_card_model');
-    const m = new EditBankCardModel({ ...kit.ui, pickImage: () => Promise.resolve(undefined) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
+    const { EditBankCardProvider } = await import('./edit_bank_card_provider');
+    const m = new EditBankCardProvider({ ...kit.ui, pickImage: () => Promise.resolve(undefined) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
     m.edit('6217000010001234567');
     kit.http.on('*', endsWithPath('bindBankCard'), reply);
     await Promise.all([m.confirm(), kit.settle()]);

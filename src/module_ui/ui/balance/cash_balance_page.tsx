@@ -11,12 +11,12 @@ import { moneyShort } from '../../bean/wallet_read';
 import { NetManager } from '../../global/net/net_manager';
 import { CommonUtils } from '../../global/tool/common_utils';
 import { cashBalanceParams } from '../../utils/module_page_params';
-import { CashBalanceModel, type CashParams, type CashUi } from './cash_balance_model';
+import { CashBalanceProvider, type CashParams, type CashUi } from './cash_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './cash_balance_page.module.css';
 
-function SmsCodeAlert({ m }: { m: CashBalanceModel }) {
+function SmsCodeAlert({ m }: { m: CashBalanceProvider }) {
   useNotifier(m);
   return (
     <DesignScope base={375} className={s.alert}>
@@ -46,7 +46,7 @@ function SmsCodeAlert({ m }: { m: CashBalanceModel }) {
   );
 }
 
-function ui(ctx: RouteContext | null, getModel: () => CashBalanceModel): CashUi {
+function ui(ctx: RouteContext | null, getModel: () => CashBalanceProvider): CashUi {
   let dialog: string | null = null;
   return {
     ...walletUi(ctx, 'cash'),
@@ -71,7 +71,7 @@ function ui(ctx: RouteContext | null, getModel: () => CashBalanceModel): CashUi 
 function CashBalancePage({ params }: { params: CashParams }) {
   const ctx = useRouteContext();
   const m = usePageModel('CashBalancePage', (c) => {
-    const model: CashBalanceModel = new CashBalanceModel(ui(c, () => model), params);
+    const model: CashBalanceProvider = new CashBalanceProvider(ui(c, () => model), params);
     return model;
   });
   const b = m.cashBean;

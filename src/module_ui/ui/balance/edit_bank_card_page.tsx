@@ -10,14 +10,14 @@ import type { Bankcards } from '../../bean/cash_bean';
 import { PicSelectUtil } from '../../global/tool/pic_select_util';
 import { editBankCardParams } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
-import { EditBankCardModel, maskIdCard, type EditBankCardParams } from './edit_bank_card_model';
+import { EditBankCardProvider, maskIdCard, type EditBankCardParams } from './edit_bank_card_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './edit_bank_card_page.module.css';
 
 function EditBankCardPage({ params }: { params: EditBankCardParams }) {
   const ctx = useRouteContext();
-  const m = usePageModel('EditBankCardPage', (c) => new EditBankCardModel({ ...walletUi(c, 'edit-card'), pickImage: () => PicSelectUtil.selectNewPic() }, params));
+  const m = usePageModel('EditBankCardPage', (c) => new EditBankCardProvider({ ...walletUi(c, 'edit-card'), pickImage: () => PicSelectUtil.selectNewPic() }, params));
   return (
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title="编辑银行卡" />

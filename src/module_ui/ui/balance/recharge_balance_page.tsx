@@ -7,14 +7,14 @@ import { DesignScope } from '../../../platform/screen/design_scope';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { ImagePackage } from '../../utils/image_package_tool';
-import { PAY_TYPES, PRESETS, ReChargeBalanceModel } from './recharge_balance_model';
+import { PAY_TYPES, PRESETS, ReChargeBalanceProvider } from './recharge_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './recharge_balance_page.module.css';
 
 function ReChargeBalancePage() {
   const ctx = useRouteContext();
-  const m = usePageModel('ReChargeBalancePage', (c) => new ReChargeBalanceModel(walletUi(c, 'recharge')));
+  const m = usePageModel('ReChargeBalancePage', (c) => new ReChargeBalanceProvider(walletUi(c, 'recharge')));
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
     queueMicrotask(() => field.current?.focus());

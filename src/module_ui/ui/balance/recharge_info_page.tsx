@@ -11,7 +11,7 @@ import { noteLines, type AccountInfo } from '../../bean/account_info_all';
 import { rechargeInfoParams } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
 import { BalanceInfoWidget, BalanceInfoWithCompanyWidget, BankCardInfoWidget, EmptyInfoWidget, TopTipsWidget, type Amounts } from './components/account_info_widgets';
-import { RechargeInfoModel, rechargeTitle, type RechargeInfoUi } from './recharge_info_model';
+import { RechargeInfoProvider, rechargeTitle, type RechargeInfoUi } from './recharge_info_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './recharge_info_page.module.css';
@@ -56,7 +56,7 @@ function Row({ label, value }: { label: string; value?: string }) {
   );
 }
 
-function ReceivingAccount({ m, a }: { m: RechargeInfoModel; a: AccountInfo }) {
+function ReceivingAccount({ m, a }: { m: RechargeInfoProvider; a: AccountInfo }) {
   if (m.bindingPending) return <EmptyInfoWidget status={a.hxBankCardStatus ?? -1} errorMsg={a.hxBankCardBindErrorMsg} onTap={() => fireAndForget(m.bindingAction(), 'wallet')} />;
   return (
     <div className={s.card} data-testid="receiving-account">
@@ -87,7 +87,7 @@ function ReceivingAccount({ m, a }: { m: RechargeInfoModel; a: AccountInfo }) {
 
 function RechargeInfoPage({ accountType, feeChannel }: { accountType: number; feeChannel: number }) {
   const ctx = useRouteContext();
-  const m = usePageModel('RechargeInfoPage', (c) => new RechargeInfoModel(ui(c), accountType, feeChannel));
+  const m = usePageModel('RechargeInfoPage', (c) => new RechargeInfoProvider(ui(c), accountType, feeChannel));
   const a = m.accountInfo;
   const fc = m.feeChannel;
   return (

@@ -7,21 +7,21 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
 import type { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
-import { BillPageModel } from '../bill/bill_page_model';
-import { PaySetPasswordModel } from '../bill/pay_set_password_model';
-import { BalanceFlowRecordModel } from './balance_flow_record_page_model';
+import { BillPageProvider } from '../bill/bill_page_provider';
+import { PaySetPasswordProvider } from '../bill/pay_set_password_provider';
+import { BalanceFlowRecordProvider } from './balance_flow_record_page_provider';
 import { BillFilterParams } from '../../bean/bill_filter_params';
-import { PayOrderPageModel, type CashierUi } from '../bill/pay_order_page_model';
+import { PayOrderPageProvider, type CashierUi } from '../bill/pay_order_page_provider';
 import { BillFilterProvider } from '../bill/provider/bill_filter_provider';
 import { NewBillProvider } from '../bill/provider/new_bill_provider';
-import { BalancePageModel } from './balance_page_model';
-import { CashBalanceModel } from './cash_balance_model';
-import { EditBankCardModel } from './edit_bank_card_model';
-import { ReChargeBalanceModel } from './recharge_balance_model';
-import { RechargeInfoModel } from './recharge_info_model';
+import { BalancePageProvider } from './balance_page_provider';
+import { CashBalanceProvider } from './cash_balance_provider';
+import { EditBankCardProvider } from './edit_bank_card_provider';
+import { ReChargeBalanceProvider } from './recharge_balance_provider';
+import { RechargeInfoProvider } from './recharge_info_provider';
 import { BindCardProvider } from './vm/bind_card_provider';
 import { WalletKit } from './wallet_test_kit';
-import { WithDrawDetailModel, WithDrawRecordModel } from './withdraw_record_model';
+import { WithDrawDetailProvider, WithDrawRecordProvider } from './withdraw_record_provider';
 
 type Row = [string, (k: WalletKit) => BaseProvider, (m: BaseProvider) => void, string];
 
@@ -39,26 +39,26 @@ const cashierUi = (k: WalletKit): CashierUi => ({
 const params = { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' };
 
 const ROWS: Row[] = [
-  ['balance', (k) => new BalancePageModel(k.ui), () => undefined, 'account-balance'],
-  ['recharge information', (k) => new RechargeInfoModel({ ...k.ui, chooseCompany: () => Promise.resolve(undefined), copy: () => Promise.resolve(true) }, 2, 1), () => undefined, 'getAccountRechargeInfoV2'],
-  ['recharge', (k) => new ReChargeBalanceModel(k.ui), (m) => {
-    const r = m as ReChargeBalanceModel;
+  ['balance', (k) => new BalancePageProvider(k.ui), () => undefined, 'account-balance'],
+  ['recharge information', (k) => new RechargeInfoProvider({ ...k.ui, chooseCompany: () => Promise.resolve(undefined), copy: () => Promise.resolve(true) }, 2, 1), () => undefined, 'getAccountRechargeInfoV2'],
+  ['recharge', (k) => new ReChargeBalanceProvider(k.ui), (m) => {
+    const r = m as ReChargeBalanceProvider;
     r.preset('300');
     void r.startPay();
   }, 'getAddShipperMoneyUrl'],
-  ['withdrawal', (k) => new CashBalanceModel(cashUi(k), params), () => undefined, 'getAcctByPersonalShipper'],
-  ['withdrawal records', () => new WithDrawRecordModel(null), () => undefined, 'getPageList'],
-  ['withdrawal detail', () => new WithDrawDetailModel('WD1'), () => undefined, 'getCrashDetail'],
+  ['withdrawal', (k) => new CashBalanceProvider(cashUi(k), params), () => undefined, 'getAcctByPersonalShipper'],
+  ['withdrawal records', () => new WithDrawRecordProvider(null), () => undefined, 'getPageList'],
+  ['withdrawal detail', () => new WithDrawDetailProvider('WD1'), () => undefined, 'getCrashDetail'],
   ['company card', (k) => new BindCardProvider(k.ui, { companyName: '甲', companyCode: 'BC002' }), () => undefined, 'hx/support'],
-  ['personal card', (k) => new EditBankCardModel({ ...k.ui, pickImage: () => Promise.resolve(undefined) }, params), (m) => {
-    const e = m as EditBankCardModel;
+  ['personal card', (k) => new EditBankCardProvider({ ...k.ui, pickImage: () => Promise.resolve(undefined) }, params), (m) => {
+    const e = m as EditBankCardProvider;
     e.edit('6217000010001234567');
     void e.confirm();
   }, 'bindBankCard'],
-  ['pay password', (k) => new PaySetPasswordModel(k.ui), () => undefined, 'sendChangePayPwdSms'],
-  ['flow records', (k) => new BalanceFlowRecordModel(k.ui), (m) => (m as BalanceFlowRecordModel).selectTab(1), 'getAccountLogList'],
-  ['single bills', (k) => new BillPageModel(k.ui), () => undefined, 'pageZeroBills'],
-  ['cashier', (k) => new PayOrderPageModel(cashierUi(k), ['B3'], 1), () => undefined, 'cashier/desk'],
+  ['pay password', (k) => new PaySetPasswordProvider(k.ui), () => undefined, 'sendChangePayPwdSms'],
+  ['flow records', (k) => new BalanceFlowRecordProvider(k.ui), (m) => (m as BalanceFlowRecordProvider).selectTab(1), 'getAccountLogList'],
+  ['single bills', (k) => new BillPageProvider(k.ui), () => undefined, 'pageZeroBills'],
+  ['cashier', (k) => new PayOrderPageProvider(cashierUi(k), ['B3'], 1), () => undefined, 'cashier/desk'],
   ['whole-truck bills', (k) => new NewBillProvider(k.ui), (m) => void (m as NewBillProvider).refreshBillList(), 'pageBills'],
   ['bill filter', (k) => new BillFilterProvider(new BillFilterParams(), k.ui.toast), () => undefined, 'getCompanyOrderBusinessCompany'],
 ];

@@ -13,14 +13,14 @@ import { moneyShort } from '../../bean/wallet_read';
 import { NoDataWidget, TimeLineWidget } from '../../global/ui/shared_widgets';
 import { withdrawIdOf } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
-import { WithDrawDetailModel, WithDrawRecordModel, type ListState } from './withdraw_record_model';
+import { WithDrawDetailProvider, WithDrawRecordProvider, type ListState } from './withdraw_record_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './withdraw_record_page.module.css';
 
 const FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
-type Withdrawal = WithDrawRecordModel['withDrawList'][number];
+type Withdrawal = WithDrawRecordProvider['withDrawList'][number];
 
 const WithdrawRow = memo(function WithdrawRow({ r, open }: { r: Withdrawal; open: (id: string) => void }) {
   return (
@@ -40,7 +40,7 @@ const WithdrawRow = memo(function WithdrawRow({ r, open }: { r: Withdrawal; open
 
 function WithDrawRecordPage() {
   const ctx = useRouteContext();
-  const m = usePageModel('WithDrawRecordPage', () => new WithDrawRecordModel(null));
+  const m = usePageModel('WithDrawRecordPage', () => new WithDrawRecordProvider(null));
   const ui = useMemo(() => walletUi(ctx, 'withdraw-record'), [ctx]);
   const more = () => {
     if (m.state === 'idle' || m.state === 'failed') fireAndForget(m.requestWithDrawList(false), 'wallet');
@@ -76,7 +76,7 @@ function WithDrawRecordPage() {
 
 function WithDrawDetailPage({ id }: { id: string }) {
   const ctx = useRouteContext();
-  const m = usePageModel('WithDrawDetailPage', () => new WithDrawDetailModel(id));
+  const m = usePageModel('WithDrawDetailPage', () => new WithDrawDetailProvider(id));
   const d = m.withDrawDetail;
   return (
     <DesignScope base={375} className={s.page}>

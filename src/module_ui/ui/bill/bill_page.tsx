@@ -9,7 +9,7 @@ import { WZRadio } from '../../global/ui/shared_widgets';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { walletUi } from '../balance/wallet_ui';
 import { WalletPages } from '../balance/wallet_pages';
-import { BillPageModel, PAY_TYPES, payTypeLabel } from './bill_page_model';
+import { BillPageProvider, PAY_TYPES, payTypeLabel } from './bill_page_provider';
 import s from './bill_page.module.css';
 
 const TABS = ['待支付账单', '已支付账单'];
@@ -25,7 +25,7 @@ function City({ name, end }: { name: string; end: 'from' | 'to' }) {
 }
 
 // a card redraws when its bill, its selection, the tab or the amounts' masking change
-const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: BillPageModel; row: BillPageBean; unpaid: boolean; showFreight: boolean; selected: boolean }) {
+const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: BillPageProvider; row: BillPageBean; unpaid: boolean; showFreight: boolean; selected: boolean }) {
   const masked = (v: string) => (showFreight ? v : '***');
   return (
     <div className={s.card} data-bill={row.number}>
@@ -61,7 +61,7 @@ const Row = memo(function Row({ m, row, unpaid, showFreight, selected }: { m: Bi
   );
 });
 
-function BottomBar({ m }: { m: BillPageModel }) {
+function BottomBar({ m }: { m: BillPageProvider }) {
   return (
     <div className={s.bottom} data-testid="bill-bottom">
       <div className={s.bottomLine}>
@@ -82,7 +82,7 @@ function BottomBar({ m }: { m: BillPageModel }) {
 }
 
 function BillPage({ ctx, type }: { ctx: RouteContext; type: number }) {
-  const m = usePageModel('BillPage', () => new BillPageModel(walletUi(ctx, 'single-bill'), type));
+  const m = usePageModel('BillPage', () => new BillPageProvider(walletUi(ctx, 'single-bill'), type));
   const unpaid = m.tabIndex === 0;
   const bills = m.vm.bills;
   return (

@@ -17,6 +17,7 @@ import { walletUi } from '../balance/wallet_ui';
 import { feeTagLines, maskUserName, NewBillProvider, PAY_TYPE_LABELS, showTakeDriver } from './provider/new_bill_provider';
 import s from './new_bill_page.module.css';
 import { amountText, YUAN } from '../../../platform/json/amount';
+import { palette } from '../../../platform/theme/palette';
 
 const TABS = ['待支付', '已支付'];
 
@@ -131,7 +132,7 @@ function NewBillPage() {
           {TABS.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={m.activeTab === i} className={`${s.tab} ${m.activeTab === i ? s.tabOn : ''}`} onClick={() => switchTab(i)}>
               {t}
-              {m.activeTab === i && <CustomTabIndicator width={20} height={3} color="#ff7a00" radius={2} />}
+              {m.activeTab === i && <CustomTabIndicator width={20} height={3} color={palette.accent} radius={2} />}
             </button>
           ))}
         </div>

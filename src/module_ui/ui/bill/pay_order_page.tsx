@@ -18,8 +18,8 @@ import { ImagePackage } from '../../utils/image_package_tool';
 import { payTypeParams } from '../../utils/module_page_params';
 import { WalletPages } from '../balance/wallet_pages';
 import { walletUi } from '../balance/wallet_ui';
-import { channelDisabled, PayOrderPageModel, RESULT_TITLES, type CashierUi } from './pay_order_page_model';
-import { channelIcon } from './pay_order_vm';
+import { channelDisabled, PayOrderPageProvider, RESULT_TITLES, type CashierUi } from './pay_order_page_provider';
+import { channelIcon } from './pay_order_provider';
 import s from './pay_order_page.module.css';
 
 function PasswordAlert({ ctx, forgot }: { ctx: RouteContext<string>; forgot: () => void }) {
@@ -84,7 +84,7 @@ function cashierUi(ctx: RouteContext | null): CashierUi {
 
 const yuan = (d: Decimal | undefined) => moneyShort(d);
 
-function ChannelCell({ m, section, part, c, chosen }: { m: PayOrderPageModel; section: 1 | 2; part: PayInfoBean; c: PayFeeCBean; chosen: string }) {
+function ChannelCell({ m, section, part, c, chosen }: { m: PayOrderPageProvider; section: 1 | 2; part: PayInfoBean; c: PayFeeCBean; chosen: string }) {
   const off = channelDisabled(c, part.orderCountMoney);
   const status = c.accountStatus;
   const detail = (orange: boolean, label: string) => (
@@ -133,7 +133,7 @@ function ChannelCell({ m, section, part, c, chosen }: { m: PayOrderPageModel; se
   );
 }
 
-function PartCard({ m, section, part }: { m: PayOrderPageModel; section: 1 | 2; part: PayInfoBean }) {
+function PartCard({ m, section, part }: { m: PayOrderPageProvider; section: 1 | 2; part: PayInfoBean }) {
   const chosen = section === 2 ? m.personalCheckedChannel : m.checkedChannel;
   return (
     <div className={s.card} data-testid={section === 1 ? 'cashier-enterprise' : 'cashier-personal'}>
@@ -150,7 +150,7 @@ function PartCard({ m, section, part }: { m: PayOrderPageModel; section: 1 | 2; 
 
 function PayOrderPage({ list, type }: { list: string[]; type: number }) {
   const ctx = useRouteContext();
-  const m = usePageModel('PayOrderPage', (c) => new PayOrderPageModel(cashierUi(c), list, type));
+  const m = usePageModel('PayOrderPage', (c) => new PayOrderPageProvider(cashierUi(c), list, type));
   const e = m.enterprise;
   const p = m.personal;
   return (

@@ -7,12 +7,12 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { WalletPages } from '../balance/wallet_pages';
 import { walletUi } from '../balance/wallet_ui';
-import { PaySetPasswordModel, type PasswordField } from './pay_set_password_model';
+import { PaySetPasswordProvider, type PasswordField } from './pay_set_password_provider';
 import s from './pay_set_password_page.module.css';
 
 function PaySetPasswordPage() {
   const ctx = useRouteContext();
-  const m = usePageModel('PaySetPasswordPage', (c) => new PaySetPasswordModel(walletUi(c, 'pay-password')));
+  const m = usePageModel('PaySetPasswordPage', (c) => new PaySetPasswordProvider(walletUi(c, 'pay-password')));
   const field = (name: PasswordField, hint: string, label: string, autoFocus = false) => (
     <input className={s.input} type="password" inputMode="numeric" aria-label={label} placeholder={hint} autoFocus={autoFocus} maxLength={12} value={m.texts[name]} onChange={(e) => m.edit(name, e.target.value)} />
   );

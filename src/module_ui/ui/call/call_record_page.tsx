@@ -16,6 +16,7 @@ import { JUIShrinkChapterWidget } from '../customize/custom_views';
 import { homeWaterDropHeader } from '../home/widget/home_water_drop_header';
 import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_record_provider';
 import s from './call_record.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 // the home lists' drop header, without their offset
 const HEADER = homeWaterDropHeader(0);
@@ -87,7 +88,7 @@ const RecordCard = memo(function RecordCard({ m, record, index, expanded, onTogg
         <b>{c.fromCity ?? ''}</b>
         <span className={s.arrow}>→</span>
         <b className={s.to}>{c.toCity ?? ''}</b>
-        <span style={{ color: grey ? '#999999' : '#ff7a00' }}>{c.stateDesc ?? ''}</span>
+        <span style={{ color: grey ? colorVar('grey-99') : colorVar('accent') }}>{c.stateDesc ?? ''}</span>
       </div>
       <Parts parts={cargoParts(c)} />
       <div className={s.divider} />

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { offset } from '../../../module_base/utils/text_size_utils';
 import s from './custom_views.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
 
@@ -43,7 +44,7 @@ export function JUIShrinkChapterWidget({ title, content, expanded, onTap, paddin
         <span className={s.chapterToggle} style={{ fontSize: u(offset(13)) }}>
           {expanded ? '收起' : '展开'}
           <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: expanded ? 'rotate(180deg)' : undefined }}>
-            <path d="M7 10l5 5 5-5" fill="none" stroke="#999" strokeWidth="2" />
+            <path d="M7 10l5 5 5-5" fill="none" stroke={palette['grey-99']} strokeWidth="2" />
           </svg>
         </span>
       </div>

@@ -11,10 +11,12 @@ import { BoldText } from '../../../module_base/custom/bold_text';
 import { offset } from '../../../module_base/utils/text_size_utils';
 import { cssColor } from '../../utils/colors_util';
 import s from './gradient_background_page.module.css';
+import { palette } from '../../../platform/theme/palette';
+import { argbOf } from '../../utils/colors_util';
 
-export const GRADIENT_PAGE_COLORS: readonly number[] = [0xfffff3e8, 0xfff4f4f4];
+export const GRADIENT_PAGE_COLORS: readonly number[] = [argbOf('orange-fff3e8'), argbOf('grey-f4')];
 export const GRADIENT_PAGE_HEIGHT = 375;
-const PAGE_BACKGROUND = 0xfff4f4f4;
+const PAGE_BACKGROUND = argbOf('grey-f4');
 
 export interface GradientBackgroundPageProps {
   title: string;
@@ -49,11 +51,11 @@ export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
         <div className={s.bar}>
           <button type="button" className={s.back} aria-label="返回" onClick={back}>
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#000" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+              <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={palette.black} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
           <span className={s.title} role="heading" aria-level={1}>
-            <BoldText text={p.title} maxLines={1} style={{ color: cssColor(0xff121212), fontSize: `calc(${offset(16)} * var(--u))` }} />
+            <BoldText text={p.title} maxLines={1} style={{ color: cssColor(argbOf('grey-12')), fontSize: `calc(${offset(16)} * var(--u))` }} />
           </span>
           <span className={s.actions}>{p.actions}</span>
         </div>

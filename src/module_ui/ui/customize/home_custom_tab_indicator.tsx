@@ -4,9 +4,10 @@
  */
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../utils/colors_util';
+import { argbOf } from '../../utils/colors_util';
 
 /** The module home's bar: 28 × 4, radius 2, red to orange. */
-export const HOME_TAB_INDICATOR = { width: 28, height: 4, radius: 2, colors: [0xffe8483e, 0xffff7a00] as readonly number[] };
+export const HOME_TAB_INDICATOR = { width: 28, height: 4, radius: 2, colors: [argbOf('red-e8483e'), argbOf('accent')] as readonly number[] };
 
 export interface HomeCustomTabIndicatorProps {
   /** Design units. */

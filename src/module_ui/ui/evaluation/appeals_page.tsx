@@ -8,6 +8,7 @@ import { openModulePageByName } from '../../utils/page_opener';
 import { showTakePhotoDialog } from '../../widget/take_photo_dialog';
 import { APPEALS_PAGE, AppealsPageProvider, MAX_APPEAL_PHOTOS, setAppealsUi } from './provider/appeals_page_provider';
 import s from '../order/evaluate/evaluate_page.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 setAppealsUi({
   pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
@@ -18,7 +19,7 @@ function blur() {
   (document.activeElement as HTMLElement | null)?.blur();
 }
 
-const star = <span style={{ color: '#ff7a00' }}>*</span>;
+const star = <span style={{ color: colorVar('accent') }}>*</span>;
 
 function AppealsPage({ args }: { args: unknown }) {
   const m = usePageModel('AppealsPage', (c) => new AppealsPageProvider(c, orderNumberOf(args)));

@@ -10,6 +10,7 @@ import { userEvaluationParams } from '../../utils/module_page_params';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { buildPortraitTagText, getEvaluationLabels, resolveEvaluateType, REVIEW_PAGE_SIZE, USER_EVALUATION_PAGE, UserEvaluationProvider, userEvaluationArgs, type UserEvaluationArgs } from './provider/user_evaluation_provider';
 import s from './user_evaluation_page.module.css';
+import { argbOf } from '../../utils/colors_util';
 
 const BADGE = { 1: '好评', 2: '中评', 3: '差评' } as const;
 
@@ -81,7 +82,7 @@ function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
       <div className={s.panel}>{list}</div>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '用户评价', { colors: [0xffffe9d6, 0xfff4f4f4], backgroundColor: 0xfff4f4f4 })}</>;
+  return <>{getAppBarWidget(ctx, body, '用户评价', { colors: [argbOf('orange-ffe9d6'), argbOf('grey-f4')], backgroundColor: argbOf('grey-f4') })}</>;
 }
 
 export function userEvaluationRoute(params: unknown): RouteSpec {

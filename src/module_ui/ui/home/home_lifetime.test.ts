@@ -1,5 +1,5 @@
 /**
- * Every page model of the module home and its shared pages lives and dies with its route:
+ * Every page model of the module main page, its home and their shared pages lives and dies with its route:
  * pushed, a request held open, popped — disposed, the request aborted, no timer, event or host
  * handler left.
  */
@@ -17,8 +17,9 @@ import { OrderKit } from '../order/order_test_kit';
 import { PreviewImagePageProvider } from '../preview_image/preview_image_provider';
 import { UploadReceiptPageProvider } from '../upload_receipt/upload_receipt_provider';
 import { BaseJsProvider } from '../webview/base_js_provider';
-import { WebActionViewModel } from '../webview/web_action_view_model';
+import { WebActionViewProvider } from '../webview/web_action_view_provider';
 import { HomePageProvider } from './provider/home_page_provider';
+import { MainPageProvider } from '../main/main_page_provider';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string | null];
 
@@ -28,7 +29,9 @@ const ROWS: Row[] = [
   ['call records', (c) => new CallRecordPageProvider(c), () => undefined, 'call-record/record'],
   ['receipt upload', (c) => new UploadReceiptPageProvider(c, { orderNumber: 'W1', canUpload: true, canEdit: false }), () => undefined, 'getReceipt'],
   ['bridge web page', (c) => new BaseJsProvider(c, 'https://h5.lumaro.example/#/a', () => new CompleteVehiclesMethod()), (m) => (m as BaseJsProvider).configureController(), null],
-  ['red-packet page', (c) => new WebActionViewModel(c, 'https://h5.lumaro.example/#/a'), (m) => (m as WebActionViewModel).setUp(), null],
+  ['red-packet page', (c) => new WebActionViewProvider(c, 'https://h5.lumaro.example/#/a'), (m) => (m as WebActionViewProvider).setUp(), null],
+  // opened on the order tab: the first jump's timer is pending at the pop; the host's four events are its own
+  ['module main page', (c) => new MainPageProvider(c, () => new CompleteVehiclesMethod(), 2), () => undefined, null],
   ['image preview', (c) => new PreviewImagePageProvider(c, { images: ['a'], index: 0 }), () => undefined, null],
 ];
 
@@ -60,6 +63,14 @@ describe('module home page model lifetimes', () => {
     for (const r of held) expect(r.signal?.aborted).toBe(true);
     expect(kit.clock.pending).toBe(0);
     for (const name of ['main_tab_change_0', 'CompleteVehiclesPage_DataChange']) expect(EventUtils.instance.getEvent(name)).toBeUndefined();
-    for (const method of ['refresh_home_findingCar_list', 'native_notify_flutter_refresh_token']) await expect(kit.host.send(MODULE_CHANNEL_NAME, method, 'x')).rejects.toThrow(/isn't implemented|no dispatcher/);
+    for (const method of ['refresh_home_findingCar_list', 'native_notify_flutter_refresh_token', 'notify_main_page_change_tab', 'need_flutter_to_home', 'base_url_change_event']) await expect(kit.host.send(MODULE_CHANNEL_NAME, method, 'x')).rejects.toThrow(/isn't implemented|no dispatcher/);
+  });
+
+  it('module main page: the first jump to the order tab does not run after the pop', async () => {
+    const ctx = kit.route('main-page');
+    const m = attachStateLifeCycle(ctx, 'model', 'MainPage', (c) => new MainPageProvider(c, () => new CompleteVehiclesMethod(), 2)).provider;
+    ctx.pop();
+    await kit.settle(300);
+    expect([m.disposed, m.pageController.page, m.currentIndex]).toEqual([true, null, 0]);
   });
 });

@@ -10,13 +10,14 @@ import { OrderKit } from '../order/order_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_manage/invoice_apply_page_provider';
 import { InvoiceInputPageProvider } from './invoice_manage/invoice_input_page_provider';
 import { InvoiceManagePageProvider } from './invoice_manage/invoice_manage_page_provider';
-import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_providers';
+import { FeedBackProvider, FeedBackRecordProvider } from './feed_back/feed_back_provider';
 import { BlackListPageProvider } from './black_list/black_list_page_provider';
 import { MinePageProvider } from './provider/mine_page_provider';
+import { PlatformRulePageProvider } from './platform_rule/platform_rule_provider';
 import { PersonalMessageProvider } from './personal/personal_message_provider';
 import { MineRedBagListPageProvider } from './red_bag/mine_red_bag_list_page_provider';
-import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_providers';
-import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_providers';
+import { AlreadyInvoicePageProvider, ApplicationRecordPageProvider, RelatedOrderPageProvider } from './invoice_manage/invoice_record_provider';
+import { InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider } from './invoice_manage/invoice_title_provider';
 
 type Row = [string, (ctx: RouteContext | null) => BaseProvider, (m: BaseProvider) => void, string];
 
@@ -56,6 +57,17 @@ describe('mine page model lifetimes', () => {
     await kit.settle(300);
     expect(m.disposed).toBe(true);
     for (const r of held) expect(r.signal?.aborted).toBe(true);
+    expect(kit.clock.pending).toBe(0);
+  });
+
+  it('platform rules (no request of its own): popped, disposed, nothing left', async () => {
+    const ctx = kit.route('mine-page');
+    const m = attachStateLifeCycle(ctx, 'model', 'PlatformRulePage', (c) => new PlatformRulePageProvider(c)).provider;
+    expect(m.rules.map((r) => r.title)).toEqual(['交易规则', '补偿参考', '投诉机制', '违规处理']);
+    ctx.pop();
+    await kit.settle(300);
+    expect(m.disposed).toBe(true);
+    expect(kit.http.requests).toEqual([]);
     expect(kit.clock.pending).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import { GradientBackgroundPage } from '../customize/gradient_background_page';
 import { showTakePhotoDialog } from '../../widget/take_photo_dialog';
 import { MAX_PHOTOS, OFFLINE_PAY_PAGE, OfflinePayProvider, cargoLine, distanceText, feeText, setOfflinePayUi, timeText, type BarButtons } from './offline_pay_provider';
 import s from './offline_pay.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 const shown = new WeakMap<File, string>();
 
@@ -85,7 +86,7 @@ function OrderCard({ m }: { m: OfflinePayProvider }) {
           </span>
         </div>
       </div>
-      <LineWidget color="#f2f2f2" margin="calc(var(--u) * 12) 0 0" />
+      <LineWidget color={palette['grey-f2']} margin="calc(var(--u) * 12) 0 0" />
       <div className={s.row}>
         <span>运费</span>
         <span data-field="fee">{feeText(o)}</span>

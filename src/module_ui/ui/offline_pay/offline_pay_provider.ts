@@ -19,6 +19,7 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 import { PictureUtils } from '../../utils/picture_utils';
 import { StringUtils, amountDecimalText } from '../../utils/string_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
+import { answerEntity } from '../../net/facade_def';
 
 export const OFFLINE_PAY_PAGE = 'module.ui/ui/offline_pay/offline_pay_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -118,11 +119,11 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   async getOfflineOrderData(orderNumber: string): Promise<void> {
     const r = await this.alive(this.request.getOfflinePayInfo<OfflinePayEntity>(orderNumber));
     if (r.cancelled) return;
-    if (!r.success || !OfflinePayEntity.is(r.data)) {
+    const info = answerEntity(OfflinePayEntity, r);
+    if (!info) {
       this.showMessage(r.msg || '服务器异常');
       return;
     }
-    const info = r.data as OfflinePayEntity;
     this.payInfo = info;
     this.photos = (info.onlinePayDetail?.credentialPic ?? []).map((p) => ({ localFile: null, key: p.key ?? null, url: p.url ?? null }));
     this.notifyListeners();

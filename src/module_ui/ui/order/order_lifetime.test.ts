@@ -18,6 +18,7 @@ import { PushDriverProvider } from './push_driver/push_driver_provider';
 import { NoPublishPageProvider } from './no_publish_page/no_publish_page_provider';
 import { OfflinePayProvider } from '../offline_pay/offline_pay_provider';
 import { MsgFreeListWidgetProvider } from './msg_free/msg_free_list_widget_provider';
+import { MsgFreeManagerProvider } from './msg_free/msg_free_manager_provider';
 import { OrderDetailsProvider } from './order_detail/order_details_provider';
 import { OrderListProvider } from './order_list/order_list_provider';
 import { OrderListWidgetProvider } from './order_list/order_list_widget_provider';
@@ -67,6 +68,7 @@ const ROWS: Row[] = [
   ['push to drivers', (c) => new PushDriverProvider(c, [], 'CS1'), () => undefined, 'get-assigned-driver-list'],
   ['unpublished sources', (c) => new NoPublishPageProvider(c, false, factory), () => undefined, 'page-list'],
   ['offline payment', (c) => new OfflinePayProvider(c, 'O1', factory), () => undefined, 'offline-pay/info'],
+  ['bond and fee records', (c) => new MsgFreeManagerProvider(c, 2), () => undefined, null],
   ['bond and fee tab', (c) => new MsgFreeListWidgetProvider(c, [12], factory), () => undefined, 'xs/personal/open/state/query'],
   ['payment application', (c) => new ApplyPaymentProvider(c, factory), (m) => void (m as ApplyPaymentProvider).initLoadData('O1'), 'get-apply-payment-data'],
 ];

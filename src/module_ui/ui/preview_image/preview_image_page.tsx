@@ -10,6 +10,7 @@ import { ColorsUtils } from '../../utils/colors_util';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { PREVIEW_IMAGE_PAGE, PreviewImagePageProvider, previewArgs } from './preview_image_provider';
 import s from './preview_image.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 function Picture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -18,8 +19,8 @@ function Picture({ url }: { url: string }) {
       {state === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : null}
       {state === 'failed' ? (
         <svg className={s.broken} viewBox="0 0 48 48" aria-label="图片无法显示">
-          <rect x="6" y="10" width="36" height="28" rx="3" fill="none" stroke="#999" strokeWidth="3" />
-          <path d="M6 38 40 8" stroke="#999" strokeWidth="3" />
+          <rect x="6" y="10" width="36" height="28" rx="3" fill="none" stroke={palette['grey-99']} strokeWidth="3" />
+          <path d="M6 38 40 8" stroke={palette['grey-99']} strokeWidth="3" />
         </svg>
       ) : (
         <img src={url} alt="" className={s.image} style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }} onLoad={() => setState('shown')} onError={() => setState('failed')} />

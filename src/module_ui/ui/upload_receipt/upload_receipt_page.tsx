@@ -9,6 +9,7 @@ import { uploadReceiptParams } from '../../utils/module_page_params';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
 import s from './upload_receipt.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 const TAG = 'UploadReceipt';
 
@@ -34,8 +35,8 @@ function AddTile({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={s.add} onClick={onTap}>
       <svg viewBox="0 0 40 32" className={s.camera} aria-hidden="true">
-        <path d="M4 8h8l3-4h10l3 4h8v20H4z" fill="none" stroke="#999" strokeWidth="2" />
-        <circle cx="20" cy="18" r="6" fill="none" stroke="#999" strokeWidth="2" />
+        <path d="M4 8h8l3-4h10l3 4h8v20H4z" fill="none" stroke={palette['grey-99']} strokeWidth="2" />
+        <circle cx="20" cy="18" r="6" fill="none" stroke={palette['grey-99']} strokeWidth="2" />
       </svg>
       <span>上传回单</span>
     </button>

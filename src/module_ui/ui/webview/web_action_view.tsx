@@ -9,11 +9,12 @@ import { DesignScope } from '../../../platform/screen/design_scope';
 import { WebView } from '../../../platform/webview/web_view_view';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../utils/normal_widget';
-import { WEB_ACTION_PAGE, WebActionViewModel } from './web_action_view_model';
+import { WEB_ACTION_PAGE, WebActionViewProvider } from './web_action_view_provider';
 import s from './webview.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 function UniversalWebView({ ctx, url, backKey }: { ctx: RouteContext; url: string; backKey: { back: () => void } }) {
-  const m = usePageModel('UniversalWebView', (c) => new WebActionViewModel(c, url));
+  const m = usePageModel('UniversalWebView', (c) => new WebActionViewProvider(c, url));
   useEffect(() => m.setUp(), [m]);
   useEffect(() => {
     backKey.back = () => m.back();
@@ -34,7 +35,7 @@ function UniversalWebView({ ctx, url, backKey }: { ctx: RouteContext; url: strin
     </div>
   );
   return (
-    <DesignScope base={375} className={s.page} style={{ background: '#fff' }}>
+    <DesignScope base={375} className={s.page} style={{ background: colorVar('white') }}>
       <div data-page="UniversalWebView" className={s.fill}>
         {getAppBarWidget(ctx, body, '红包活动', { appBarBack: () => m.back() })}
       </div>

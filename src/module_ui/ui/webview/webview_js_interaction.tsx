@@ -13,6 +13,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { BaseJsProvider, WEB_PAGE } from './base_js_provider';
 import s from './webview.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -35,7 +36,7 @@ function WebViewJsInteraction({ ctx, params }: { ctx: RouteContext; params: unkn
   useEffect(() => m.configureController(), [m]);
   const web = <WebView controller={m.webViewController} className={s.web} title={m.webTitle || 'web'} />;
   return (
-    <DesignScope base={375} className={s.page} style={{ background: '#fff' }}>
+    <DesignScope base={375} className={s.page} style={{ background: colorVar('white') }}>
       <div data-page="WebViewJsInteraction" className={s.fill}>
         {m.isHiddenAppBar ? web : getAppBarWidget(ctx, web, m.webTitle)}
       </div>
@@ -44,7 +45,7 @@ function WebViewJsInteraction({ ctx, params }: { ctx: RouteContext; params: unkn
 }
 
 function BlankPage() {
-  return <div data-page="WebViewJsInteraction" className={s.page} style={{ background: '#fff' }} />;
+  return <div data-page="WebViewJsInteraction" className={s.page} style={{ background: colorVar('white') }} />;
 }
 
 export function webViewJsInteractionRoute(params: unknown): RouteSpec {

@@ -15,6 +15,7 @@ import { WholePages } from './whole_pages';
 import { OverlapAvatars, SwitchWidget } from './widgets/small_controls';
 import { formSheets } from './widgets/dialog/form_sheet_views';
 import styles from './complete_vehicles_page.module.css';
+import { argbOf } from '../../utils/colors_util';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
 
@@ -288,7 +289,7 @@ export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; param
   return (
     <DesignScope base={375} className={styles.root}>
       <div className={styles.root} data-page="CompleteVehiclesPage">
-      {getAppBarWidget(ctx, <Form p={p} />, '整车发货', { actions: action, appBarBack: back, bottomNavigationBar: bottom, colors: [0xfffff1e6, 0xfff5f5f5], backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, <Form p={p} />, '整车发货', { actions: action, appBarBack: back, bottomNavigationBar: bottom, colors: [argbOf('orange-fff1e6'), argbOf('grey-f5')], backgroundColor: argbOf('grey-f5') })}
       </div>
     </DesignScope>
   );

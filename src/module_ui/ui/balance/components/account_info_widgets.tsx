@@ -3,6 +3,7 @@ import { WZText } from '../../../global/ui/shared_widgets';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { moneyShort } from '../../../bean/wallet_read';
 import s from './account_info_widgets.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export interface Amounts {
   balance: number;
@@ -105,7 +106,7 @@ export function EmptyInfoWidget({ status, errorMsg, onTap }: { status: number; e
   return (
     <div className={s.empty} data-testid="binding-state" data-status={status}>
       {ImagePackage.asset(pic, { width: 150, height: status === 3 ? 150 : 100 })}
-      {status === 3 ? <WZText text={text} maxLines={2} style={{ color: '#ed0b0b' }} /> : <span className={s.emptyText}>{text}</span>}
+      {status === 3 ? <WZText text={text} maxLines={2} style={{ color: colorVar('red-ed0b0b') }} /> : <span className={s.emptyText}>{text}</span>}
       <button type="button" className={outline ? s.outlineButton : s.fillButton} onClick={onTap}>
         {button}
       </button>

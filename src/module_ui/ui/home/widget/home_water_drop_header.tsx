@@ -7,9 +7,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PullStatus, RefreshHeader } from '../../../widget/refresh_list';
 import s from './home_water_drop_header.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const DROP_MS = 400;
-export const DROP_COLOR = '#9E9E9E';
+export const DROP_COLOR = palette['grey-9e'];
 
 /** How far the drop stretches for a pull of `pulled` units: nothing below 44, at most 50. */
 export function dropStretch(pulled: number): number {
@@ -69,7 +70,7 @@ function Drop({ v, opacity }: { v: number; opacity: number }) {
         <path d={dropPath(0, v)} fill={DROP_COLOR} />
       </svg>
       <svg className={s.icon} viewBox="0 0 24 24" aria-hidden="true">
-        <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" fill="#fff" />
+        <path d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z" fill={palette.white} />
       </svg>
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { docUrl } from '../../../utils/web_doc';
-import { PlatformRulePageProvider } from '../platform_rule/platform_rule_page';
+import { PlatformRulePageProvider } from '../platform_rule/platform_rule_provider';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { BlackListPageProvider } from './black_list_page_provider';
 

@@ -6,7 +6,7 @@ import { MineDataEntity } from '../../../data_model/mine_data_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setMineUi } from '../provider/mine_ui';
-import { buildRecordItem, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, limitGraphemes, setFeedbackUi, userNameOf } from './feed_back_providers';
+import { buildRecordItem, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, limitGraphemes, setFeedbackUi, userNameOf } from './feed_back_provider';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SUBMIT = 'feedback/submit';

@@ -7,8 +7,9 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
-import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, MAX_FEEDBACK_PHOTOS, MAX_FEEDBACK_TEXT, setFeedbackUi, type FeedbackPhoto } from './feed_back_providers';
+import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, MAX_FEEDBACK_PHOTOS, MAX_FEEDBACK_TEXT, setFeedbackUi, type FeedbackPhoto } from './feed_back_provider';
 import s from './feed_back.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 setFeedbackUi({ pickPhotos: (ctx, limit) => showTakePhotoDialog(limit, ctx?.navigator) });
 
@@ -92,7 +93,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '意见反馈', { actions: action, backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '意见反馈', { actions: action, backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }
@@ -128,7 +129,7 @@ function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '意见反馈记录', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '意见反馈记录', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }

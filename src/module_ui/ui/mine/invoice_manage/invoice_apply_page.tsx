@@ -15,6 +15,7 @@ import { EmptyWidget } from './widget/empty_widget';
 import { BottomActionButtons, InvoiceOrderWidget } from './widget/invoice_order_widget';
 import s from './invoice_pages.module.css';
 import c from './invoice_apply_page.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 installInvoiceUi();
 
@@ -89,7 +90,7 @@ function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '申请开票', { backgroundColor: 0xfff5f5f5, actions: rules })}
+      {getAppBarWidget(ctx, body, '申请开票', { backgroundColor: argbOf('grey-f5'), actions: rules })}
     </DesignScope>
   );
 }

@@ -7,6 +7,7 @@ import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { TextImageWidget } from './widget/text_image_widget';
 import s from './invoice_pages.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function InvoiceManagePage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('InvoiceManagePage', (c) => new InvoiceManagePageProvider(c));
@@ -45,7 +46,7 @@ function InvoiceManagePage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '票务管理', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '票务管理', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }

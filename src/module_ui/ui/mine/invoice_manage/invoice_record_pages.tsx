@@ -14,11 +14,13 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LOAD_MORE_TEXT } from './invoice_apply_page';
 import { InvoicePages } from './invoice_page_names';
 import type { InvoicePagedProvider } from './invoice_paged_provider';
-import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_providers';
+import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
 import p from './invoice_pages.module.css';
 import s from './invoice_records.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 installInvoiceUi();
 
@@ -108,7 +110,7 @@ const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: A
         {r.state === 30 && (
           <div className={s.line}>
             发票张数:
-            <button type="button" className={s.jump} style={{ color: '#333' }} aria-label="发票张数" onClick={() => fireAndForget(m.userButtonPermissionRequest(code), TAG)}>
+            <button type="button" className={s.jump} style={{ color: colorVar('grey-33') }} aria-label="发票张数" onClick={() => fireAndForget(m.userButtonPermissionRequest(code), TAG)}>
               {String(r.totalInvoiceNumber ?? '')}
             </button>
           </div>
@@ -164,7 +166,7 @@ function ApplicationRecordPage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={p.page}>
-      {getAppBarWidget(ctx, body, '申请记录', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '申请记录', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }
@@ -255,7 +257,7 @@ function RelatedOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   );
   return (
     <DesignScope base={375} className={p.page}>
-      {getAppBarWidget(ctx, body, '关联订单列表', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '关联订单列表', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }
@@ -269,7 +271,7 @@ function AlreadyInvoicePage({ ctx, args }: { ctx: RouteContext; args: unknown })
   );
   return (
     <DesignScope base={375} className={p.page}>
-      {getAppBarWidget(ctx, body, '已开发票', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '已开发票', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }

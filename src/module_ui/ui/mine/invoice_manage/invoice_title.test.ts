@@ -4,7 +4,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_providers';
+import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
 import { setInvoiceUi } from './invoice_ui';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 

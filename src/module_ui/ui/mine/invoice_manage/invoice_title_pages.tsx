@@ -6,12 +6,13 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { InvoicePages } from './invoice_page_names';
-import { addressArgsOf, digitsOnly, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_providers';
+import { addressArgsOf, digitsOnly, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { ClickInputFieldWidget, InformationItemWidget, InputFieldWidget, TitleWidget } from './widget/form_controls';
 import p from './invoice_pages.module.css';
 import s from './invoice_input_page.module.css';
 import t from './invoice_title_pages.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 installInvoiceUi();
 
@@ -115,7 +116,7 @@ function InvoiceCompanyInfoPage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={p.page}>
-      {getAppBarWidget(ctx, body, '开票信息', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '开票信息', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }
@@ -150,7 +151,7 @@ function InvoiceAddressInfoPage({ ctx, args }: { ctx: RouteContext; args: unknow
   );
   return (
     <DesignScope base={375} className={p.page}>
-      {getAppBarWidget(ctx, body, m.selectInvoiceType === 1 ? '电票收件信息' : '纸票收件信息', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, m.selectInvoiceType === 1 ? '电票收件信息' : '纸票收件信息', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }

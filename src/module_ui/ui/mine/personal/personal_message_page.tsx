@@ -7,6 +7,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { PERSONAL_MESSAGE_PAGE, PersonalMessageProvider } from './personal_message_provider';
 import s from './personal_message.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function PersonalMessagePage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('PersonalMessagePage', (c) => new PersonalMessageProvider(c));
@@ -41,7 +42,7 @@ function PersonalMessagePage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '修改个人信息', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '修改个人信息', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }

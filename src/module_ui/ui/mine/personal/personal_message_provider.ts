@@ -9,7 +9,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { TextEditingController } from '../../../../module_base/custom/bold_text';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf } from '../../../net/facade_def';
-import { limitGraphemes } from '../feed_back/feed_back_providers';
+import { limitGraphemes } from '../feed_back/feed_back_provider';
 
 const TAG = 'PersonalMessage';
 export const PERSONAL_MESSAGE_PAGE = 'module.ui/ui/mine/PersonalMessagePage';

@@ -8,6 +8,8 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { FreightInfoWidget } from '../widget/cargo_cards';
 import { APPLY_PAYMENT_PAGE, ApplyPaymentProvider, applyPaymentOrderNumber } from './apply_payment_provider';
 import s from './apply_payment.module.css';
+import { argbOf } from '../../../utils/colors_util';
+import { amountText } from '../../../../platform/json/amount';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -61,7 +63,7 @@ function ApplyPaymentPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
           {items.map((item, i) => (
             <FreightInfoWidget key={item.id ?? i} item={item} onTap={(x) => m.selectFreightItem(x)} showLine={i < items.length - 1} />
           ))}
-          <div className={s.surcharge}>开票附加运费：¥{(d.surchargeFreightAmount ?? 0).toFixed(2)}</div>
+          <div className={s.surcharge}>开票附加运费：¥{amountText(d.surchargeFreightAmount ?? 0, { places: 2 })}</div>
         </div>
         <div className={s.note}>注:提交申请后，请及时联系贵司财务通过Norvik货主APP[我的-整车账单]进行支付</div>
       </div>
@@ -72,7 +74,7 @@ function ApplyPaymentPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
       </div>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '申请付款', { colors: [0xfffff3e8, 0xfff4f4f4], backgroundColor: 0xfff4f4f4 })}</>;
+  return <>{getAppBarWidget(ctx, body, '申请付款', { colors: [argbOf('orange-fff3e8'), argbOf('grey-f4')], backgroundColor: argbOf('grey-f4') })}</>;
 }
 
 export function applyPaymentRoute(params: unknown): RouteSpec {

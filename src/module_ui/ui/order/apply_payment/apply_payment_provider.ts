@@ -11,6 +11,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { ApplyPaymentEntity, type ApplyPaymentFreightDetailList } from '../../../data_model/apply_payment_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
+import { answerEntity } from '../../../net/facade_def';
 
 export const APPLY_PAYMENT_PAGE = 'module.ui/ui/apply_payment/apply_payment_page';
 /** Written into `payState` to keep an item from being ticked now; never sent. */
@@ -68,11 +69,12 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
   async getApplyPaymentData(orderNumber: string): Promise<void> {
     const r = await this.alive(this.request.getApplyPaymentData(orderNumber));
     if (r.cancelled) return;
-    if (!r.success || !ApplyPaymentEntity.is(r.data)) {
+    const data = answerEntity(ApplyPaymentEntity, r);
+    if (!data) {
       this.showMessage(r.msg || '服务异常');
       return;
     }
-    this.prepare(r.data as ApplyPaymentEntity);
+    this.prepare(data);
   }
 
   private prepare(data: ApplyPaymentEntity): void {

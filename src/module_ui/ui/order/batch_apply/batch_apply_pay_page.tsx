@@ -12,6 +12,7 @@ import { batchOrderNumbers } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { BATCH_APPLY_PAGE, BatchApplyPayProvider, moneyText, payStateText, type BatchUi } from './batch_apply_pay_provider';
 import s from './batch_apply.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function BatchApplyTipsDialog({ summary, errors, close }: { summary: string; errors: string; close: () => void }) {
   return (
@@ -88,7 +89,7 @@ function BatchApplyPayPage({ ctx, orderNumbers }: { ctx: RouteContext; orderNumb
       </div>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '申请付款', { backgroundColor: 0xfff4f4f4, titleBackColor: 0xffffffff, moveToTop: false })}</>;
+  return <>{getAppBarWidget(ctx, body, '申请付款', { backgroundColor: argbOf('grey-f4'), titleBackColor: argbOf('white'), moveToTop: false })}</>;
 }
 
 export function batchApplyPayRoute(params: unknown): RouteSpec {

@@ -92,6 +92,9 @@ describe('reading', () => {
     [100, '100.0'],
     [2.5, '2.5'],
     [-120, '-120.0'],
+    // a sum's binary tail and what no amount is never reach the page
+    [0.1 + 0.2, '0.3'],
+    [Number.NaN, '--'],
   ])('amount %s shows as %s', (n, t) => expect(moneyText(n)).toBe(t));
 });
 

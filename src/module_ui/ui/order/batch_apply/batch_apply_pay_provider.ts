@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
 import { ApiException } from '../../../global/net/api_exception';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
+import { amountDecimalText } from '../../../utils/string_utils';
 
 export const BATCH_APPLY_PAGE = 'module.ui/ui/order/batch_apply/batch_apply_pay_page';
 const PAY_STATES = ['未支付', '已支付', '拒绝', '申请中', '支付中', '待放款', '退款中', '已退款'];
@@ -84,9 +85,9 @@ export function readBatchResult(raw: unknown): OrderBatchApplyPayResultModel {
 
 export const payStateText = (s: number) => PAY_STATES[s] ?? '';
 
-/** The number's shortest text with at least one decimal: 100 -> "100.0", 2.55 -> "2.55". */
+/** The amount's shortest text with at least one decimal, fen at most: 100 -> "100.0", 2.55 -> "2.55". */
 export function moneyText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return amountDecimalText(n);
 }
 
 export function errorText(e: unknown): string {

@@ -14,6 +14,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { CHECK_IN_PAGE, OrderVM, QUICK_REPLIES, replyLine, type LoadState, type RecordItem } from './order_vm';
 import s from './driver_check_in_record.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', done: '释放加载更多...' };
@@ -161,7 +162,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
       </PullToRefresh>
     </DesignScope>
   );
-  return <>{getAppBarWidget(ctx, body, '打卡记录', { backgroundColor: 0xfff4f4f4, moveToTop: false })}</>;
+  return <>{getAppBarWidget(ctx, body, '打卡记录', { backgroundColor: argbOf('grey-f4'), moveToTop: false })}</>;
 }
 
 export function checkInRecordRoute(params: unknown): RouteSpec {

@@ -17,6 +17,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import type { ListState } from '../assign_driver/assign_driver_provider';
+import { answerEntity } from '../../../net/facade_def';
 
 const PAGE_SIZE = 15;
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -83,8 +84,9 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
 
   async requestXSData(): Promise<void> {
     const r = await this.alive(this.request.getXsPersonOpenAccountState<XsOpenPersonAccountStateEntity>());
-    if (r.cancelled || !r.success || !XsOpenPersonAccountStateEntity.is(r.data)) return;
-    this.accountState = r.data as XsOpenPersonAccountStateEntity;
+    const state = r.cancelled ? null : answerEntity(XsOpenPersonAccountStateEntity, r);
+    if (!state) return;
+    this.accountState = state;
     this.notifyListeners();
   }
 

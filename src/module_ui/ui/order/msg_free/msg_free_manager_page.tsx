@@ -14,6 +14,7 @@ import { BOND_RULES, FEE_RULES, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProv
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
 import { whenNearEnd } from '../../../widget/scroll_end';
 import s from './msg_free.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStateList: number[] }) {
   const m = usePageModel('MsgFreeListWidgetPage', (c) => new MsgFreeListWidgetProvider(c, payStateList), `tab-${index}`);
@@ -133,7 +134,7 @@ function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: 
   );
   return (
     <DesignScope base={375} className={s.root}>
-      {getAppBarWidget(ctx, body, '信息费/履约金', { colors: [0xfffff3e8, 0xfff4f4f4], backgroundColor: 0xfff4f4f4, titleBackColor: 0x00000000 })}
+      {getAppBarWidget(ctx, body, '信息费/履约金', { colors: [argbOf('orange-fff3e8'), argbOf('grey-f4')], backgroundColor: argbOf('grey-f4'), titleBackColor: argbOf('black-a00') })}
     </DesignScope>
   );
 }

@@ -14,6 +14,7 @@ import { CargoOrderWidget } from '../widget/cargo_cards';
 import { NO_PUBLISH_PAGE, NoPublishPageProvider } from './no_publish_page_provider';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import s from './no_publish_page.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 170;
@@ -68,7 +69,7 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
   );
   return (
     <DesignScope base={375} className={s.root}>
-      {getAppBarWidget(ctx, body, '未发布货源', { backgroundColor: 0xfff4f4f4 })}
+      {getAppBarWidget(ctx, body, '未发布货源', { backgroundColor: argbOf('grey-f4') })}
     </DesignScope>
   );
 }

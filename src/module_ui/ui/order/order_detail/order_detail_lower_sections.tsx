@@ -8,6 +8,7 @@ import { offersReturnToDriver } from '../../../data_model/performance_bond_model
 import { StringUtils } from '../../../utils/string_utils';
 import type { OrderDetailsProvider } from './order_details_provider';
 import styles from './order_detail_lower_sections.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const AVATAR = 'assets/whole/vodadez_pic_phone.png';
 const CALL = 'assets/whole/image_call_phone.png';
@@ -18,7 +19,7 @@ export function CommonRow({
   content,
   onButtonTap,
   showButton,
-  contentColor = '#ff6a00',
+  contentColor = palette['orange-ff6a00'],
   contentUrl = '',
   rightButtonContent = '复制',
   onOpen,
@@ -161,7 +162,7 @@ function SourceInformation({ model }: { model: OrderDetailsProvider }) {
         <b>货源信息</b>
       </div>
       {model.sourceInfoList.map((r) => (
-        <CommonRow key={r.first} title={r.first} content={r.second} contentColor="#333333" showButton={r.third === 1} onButtonTap={() => model.copy2Clipboard(r.second)} />
+        <CommonRow key={r.first} title={r.first} content={r.second} contentColor={palette['grey-33']} showButton={r.third === 1} onButtonTap={() => model.copy2Clipboard(r.second)} />
       ))}
     </div>
   );

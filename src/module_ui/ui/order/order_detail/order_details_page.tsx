@@ -25,6 +25,7 @@ import { ORDER_DETAILS_ROUTE, OrderDetailsProvider } from './order_details_provi
 import { VerticalDashedLine } from '../../../widget/vertical_dashed_line';
 import type { OrderDetailsModelLoadIngInfoAddressList } from '../../../data_model/order_details_model_entity';
 import styles from './order_details_page.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
@@ -261,7 +262,7 @@ export function AddressListView({ stops, onPhone }: { stops: readonly OrderDetai
         const last = i === stops.length - 1;
         return (
           <div key={i} className={last ? styles.stop : `${styles.stop} ${styles.stopGap}`} data-stop={badge.text}>
-            {!last && <VerticalDashedLine color="#cdcdcd" strokeWidth={1} dash={6} gap={6} x={11} />}
+            {!last && <VerticalDashedLine color={palette['grey-cd']} strokeWidth={1} dash={6} gap={6} x={11} />}
             <span className={badge.load ? styles.load : styles.unload}>{badge.text}</span>
             <span className={styles.stopText}>
               <span className={styles.stopAddress}>

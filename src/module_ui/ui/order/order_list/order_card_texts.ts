@@ -5,6 +5,7 @@ import { StringUtils } from '../../../utils/string_utils';
 import { typeGroupOf } from '../../../utils/order_button_rules';
 
 import type { OrderButtonInput } from '../../../utils/order_button_rules';
+import { palette } from '../../../../platform/theme/palette';
 
 type Row = OrderListItemEntity;
 
@@ -70,10 +71,10 @@ export function noticeStr(r: Row): string {
 }
 
 export function noticeColor(r: Row): string {
-  if (grabSource(r)) return '#FF7A00';
-  if (r.paymentState === 1 || r.paymentState === 2) return '#FF7A00';
-  if (r.paymentState === 3) return '#999999';
-  return '#666666';
+  if (grabSource(r)) return palette.accent;
+  if (r.paymentState === 1 || r.paymentState === 2) return palette.accent;
+  if (r.paymentState === 3) return palette['grey-99'];
+  return palette['grey-66'];
 }
 
 /** The time line shows unless both times are missing and there is no notice. */

@@ -15,6 +15,7 @@ import { CustomMenuTool, CustomMenuWidget, type MoreBtnPopItem } from '../../../
 import { RiskStrip } from '../widget/risk_strip';
 import * as T from './order_card_texts';
 import styles from './order_list.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export interface OrderCardHost {
   context: RouteContext | null;
@@ -150,7 +151,7 @@ export function OrderListItem({ row, host }: { row: OrderListItemEntity; host: O
         {info.map((x, i) => (
           <span key={i}>
             {i > 0 && <span className={styles.sep}> | </span>}
-            <span style={{ color: x.driver ? '#333333' : '#666666' }}>{x.t}</span>
+            <span style={{ color: x.driver ? colorVar('grey-33') : colorVar('grey-66') }}>{x.t}</span>
           </span>
         ))}
       </div>

@@ -16,6 +16,8 @@ const QUICK_FILTERS: [string, FilterKind][] = [
   ['目的地', 'end'],
 ];
 import styles from './order_list_page.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
   const model = usePageModel('OrderListPage', (c) => new OrderListProvider(c, () => new CompleteVehiclesMethod(), pageIndex));
@@ -29,7 +31,7 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
               key={t}
               type="button"
               className={styles.filterItem}
-              style={{ color: on ? '#FF7A00' : '#333333' }}
+              style={{ color: on ? colorVar('accent') : colorVar('grey-33') }}
               data-quick-filter={t}
               data-open={on}
               onClick={(e) => {
@@ -76,7 +78,7 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
   );
   return (
     <DesignScope base={375} className={styles.root}>
-      {getAppBarWidget(ctx, body, '订单列表', { colors: [0xfffff1e6, 0xfff5f5f5] })}
+      {getAppBarWidget(ctx, body, '订单列表', { colors: [argbOf('orange-fff1e6'), argbOf('grey-f5')] })}
     </DesignScope>
   );
 }

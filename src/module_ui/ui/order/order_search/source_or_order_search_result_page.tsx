@@ -12,6 +12,7 @@ import { SEARCH_RESULT_PAGE } from './order_search_bean';
 import { SourceOrOrderSearchResultPageProvider, type ResultFooter } from './source_or_order_search_result_provider';
 // the module's list pages share one list frame and load-more footer
 import ls from '../order_list/order_list.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 const PULL_PX = 60;
 const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
@@ -86,7 +87,7 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
   );
   return (
     <DesignScope base={375} style={{ height: '100%' }}>
-      {getAppBarWidget(ctx, body, '搜索结果', { backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, body, '搜索结果', { backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }

@@ -11,6 +11,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { ORDER_TRACK_ROUTE, OrderTrackPageProvider } from './order_track_provider';
 import styles from './order_track_page.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
 
@@ -50,7 +51,7 @@ function Timeline({ rows }: { rows: { text: string; time: string }[] }) {
   );
 }
 
-const RISK: Record<number, [string, string]> = { 10: ['#333333', '#9F9F9F'], 20: ['#FF7A00', '#FFAE63'] };
+const RISK: Record<number, [string, string]> = { 10: [palette['grey-33'], palette['grey-9f']], 20: [palette.accent, palette['orange-ffae63']] };
 
 function TrackTab({ index, onChanged }: { index: number; onChanged: (i: number) => void }) {
   const [left, setLeft] = useState(index === 0);
@@ -148,7 +149,7 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                   <Empty />
                 ) : (
                   (model.monitorLogs ?? []).map((a, i) => {
-                    const [color, border] = RISK[Number(a.riskLevel)] ?? ['#FF0F23', '#FF858F'];
+                    const [color, border] = RISK[Number(a.riskLevel)] ?? [palette['red-ff0f23'], palette['red-ff858f']];
                     return (
                       <div key={i} className={styles.alert} data-alert={i}>
                         <div className={styles.alertHead}>

@@ -15,6 +15,7 @@ import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { PUSH_DRIVER_PAGE, PushDriverProvider } from './push_driver_provider';
 import { DriverAvatar } from '../assign_driver/driver_avatar';
 import s from './push_driver.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 // a driver card's height before it is drawn, in CSS pixels
 const DRIVER_ESTIMATE = 90;
@@ -67,7 +68,7 @@ function PushDriverPage({ ctx, drivers, cargoSourceNumber }: { ctx: RouteContext
   );
   return (
     <DesignScope base={375} className={s.page}>
-      <WZTitle ctx={ctx} title="选择司机" actions={add} backgroundColor="#fff" />
+      <WZTitle ctx={ctx} title="选择司机" actions={add} backgroundColor={palette.white} />
       <label className={s.search}>
         🔍
         <input placeholder="请输入关键字" aria-label="搜索司机" value={m.searchText} onChange={(e) => m.setSearch(e.target.value)} />

@@ -8,6 +8,7 @@ import type { OrderListItemEntity } from '../../../data_model/order_list_item_en
 import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import styles from './cargo_cards.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const trim = (n: number) => StringUtils.removeTrailingZeros(String(n));
 
@@ -103,7 +104,7 @@ export function FreightInfoWidget({ item, onTap, showLine }: { item: ApplyPaymen
           {item.payStateName ?? ''}
         </button>
       </div>
-      <LineWidget color={showLine ? '#F7F7F7' : 'transparent'} margin="30px 0 0" />
+      <LineWidget color={showLine ? palette['grey-f7'] : 'transparent'} margin="30px 0 0" />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { ComplaintFrame } from '../widget/complaint_widgets';
 import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusText, statusColor } from './complaint_record_provider';
 import s from '../complaint.module.css';
 import r from './complaint_record.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 installComplaintUi();
 
@@ -49,7 +50,7 @@ function ComplaintRecordPage() {
       }}
     />
   );
-  return <ComplaintFrame title="投诉记录" colors={[0xffffe6c9, 0xfff4f4f4]} height={253} body={body} />;
+  return <ComplaintFrame title="投诉记录" colors={[argbOf('orange-ffe6c9'), argbOf('grey-f4')]} height={253} body={body} />;
 }
 
 export function complaintRecordRoute(params: unknown): RouteSpec {

@@ -6,6 +6,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import type { ComplaintRecordEntity } from '../../../data_model/complaint_record_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { COMPLAINT_DETAIL_PAGE, complaintUi } from '../complaint_ui';
+import { palette } from '../../../../platform/theme/palette';
 
 export const RECORD_PAGE_SIZE = 15;
 
@@ -27,7 +28,7 @@ export function getDetailText(r: ComplaintRecordEntity): string {
 /** The state's colour: pending blue, in process green, anything else grey. */
 export function statusColor(r: ComplaintRecordEntity): string {
   const st = Number(r.reviewState);
-  return st === 1 ? '#2F70F3' : st === 2 ? '#1C9720' : '#666666';
+  return st === 1 ? palette.blue : st === 2 ? palette['green-1c9720'] : palette['grey-66'];
 }
 
 export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {

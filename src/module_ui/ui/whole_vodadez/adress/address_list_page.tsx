@@ -10,6 +10,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { ADDRESS_LIST_PAGE, AddressListProvider, regionLine, type LoadState } from './model/address_list_provider';
 import s from './adress.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 const TAG = 'AddressListPage';
 
@@ -113,7 +114,7 @@ function AddressListPage({ ctx }: { ctx: RouteContext }) {
   );
   return (
     <DesignScope base={MODULE_DESIGN_BASE} className={s.page}>
-      {getAppBarWidget(ctx, <Body m={m} />, '地址簿', { backgroundColor: 0xfff5f5f5, bottomNavigationBar: bottom })}
+      {getAppBarWidget(ctx, <Body m={m} />, '地址簿', { backgroundColor: argbOf('grey-f5'), bottomNavigationBar: bottom })}
     </DesignScope>
   );
 }

@@ -18,9 +18,11 @@ import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_provin
 import { AddressModifyProvider, highlightPieces, nameFormatter } from './model/address_modify_provider';
 import { ADDRESS_MODIFY_PAGE } from './model/address_list_provider';
 import s from './adress.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 const TAG = 'AddressModifyPage';
-const DARK = { color: '#333333', fontSize: 'calc(14 * var(--u))' };
+const DARK = { color: colorVar('grey-33'), fontSize: 'calc(14 * var(--u))' };
 
 const titleC = (t: string) => <span className={s.label}>{t}</span>;
 const lineC = () => <div className={s.divider} />;
@@ -33,7 +35,7 @@ function Suggestion({ m, hit, last, query }: { m: AddressModifyProvider; hit: Se
       <div className={s.poiText}>
         <div className={s.poiName}>
           {highlightPieces(hit.name ?? '', query).map((p, i) => (
-            <span key={i} style={{ color: p.hit ? '#FF7A00' : '#333333' }}>
+            <span key={i} style={{ color: p.hit ? colorVar('accent') : colorVar('grey-33') }}>
               {p.text}
             </span>
           ))}
@@ -108,7 +110,7 @@ function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteConte
             type="button"
             className={s.identifyButton}
             data-testid="identify"
-            style={{ background: hasText ? '#FF7A00' : '#DADADA' }}
+            style={{ background: hasText ? colorVar('accent') : colorVar('grey-da') }}
             onClick={() => {
               if (c.text === '') WZToast.show('请输入需要识别的信息', { milliseconds: 1000 });
               else fireAndForget(m.getIdentityAddress(c.text), TAG);
@@ -262,7 +264,7 @@ function AddressModifyPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
   );
   return (
     <DesignScope base={MODULE_DESIGN_BASE} className={s.page}>
-      {getAppBarWidget(ctx, <Body m={m} ctx={ctx} />, m.titleName, { backgroundColor: 0xfff5f5f5, actions, bottomNavigationBar: bottom })}
+      {getAppBarWidget(ctx, <Body m={m} ctx={ctx} />, m.titleName, { backgroundColor: argbOf('grey-f5'), actions, bottomNavigationBar: bottom })}
     </DesignScope>
   );
 }

@@ -18,6 +18,8 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { openModulePageByName } from '../../../utils/page_opener';
+import { answerEntity } from '../../../net/facade_def';
+import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 
 export const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
 export const CANCEL_ORDER_PAGE = 'module.ui/ui/whole_vodadez/cancel_order_reason_page';
@@ -222,8 +224,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** The customer-service mini program named by a configuration value; nothing on failure. */
   async jumpToCommonAssistant(code: string): Promise<void> {
     const r = await this.alive(this.request.requestConfigValue({ code, userTypeCode: 'SHIPPER' }, { showLoading: false }));
-    if (r.cancelled || !r.success || !isMap(r.data)) return;
-    const value = r.data.value;
+    const value = r.cancelled ? null : answerEntity(ConfigValueEntity, r)?.value;
     if (typeof value === 'string' && value !== '') tellHost('jump_customer_mini_full_path', value);
   }
 

@@ -4,6 +4,7 @@ import type { Navigator, RouteContext } from '../../../../platform/navigation/na
 import type { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
 import { openSheet, TitleRow } from '../widgets/dialog/sheet_frame';
 import sheet from '../widgets/whole.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const same = (a: CargoDispatcherModelEntity | null, b: CargoDispatcherModelEntity | null) => !!a && !!b && a.name === b.name && a.phone === b.phone;
 export const dispatcherText = (d: CargoDispatcherModelEntity) => `${d.name ?? ''}/${d.phone ?? ''}`;
@@ -28,8 +29,8 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
           ctx.pop();
         }}
       />
-      <div style={{ color: '#ff7a00', textAlign: 'center', fontSize: 'calc(12 * var(--u))', padding: 'calc(8 * var(--u))' }}>选择调度员，司机直接联系调度员 ; 未选择调度员，则司机直接联系发货人</div>
-      <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #ff7a00', borderRadius: 'calc(18 * var(--u))', margin: '0 calc(16 * var(--u))', padding: '0 calc(12 * var(--u))', height: 'calc(36 * var(--u))' }}>
+      <div style={{ color: colorVar('accent'), textAlign: 'center', fontSize: 'calc(12 * var(--u))', padding: 'calc(8 * var(--u))' }}>选择调度员，司机直接联系调度员 ; 未选择调度员，则司机直接联系发货人</div>
+      <div style={{ display: 'flex', alignItems: 'center', border: `1px solid ${colorVar('accent')}`, borderRadius: 'calc(18 * var(--u))', margin: '0 calc(16 * var(--u))', padding: '0 calc(12 * var(--u))', height: 'calc(36 * var(--u))' }}>
         <span aria-hidden="true">🔍</span>
         <input
           className={sheet.input}
@@ -61,7 +62,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
       </div>
       <div className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
         {search !== '' && found.length === 0 ? (
-          <div style={{ textAlign: 'center', color: '#999999', paddingTop: 'calc(90 * var(--u))' }}>暂无数据</div>
+          <div style={{ textAlign: 'center', color: colorVar('grey-99'), paddingTop: 'calc(90 * var(--u))' }}>暂无数据</div>
         ) : (
           shown.map((d, i) => (
             <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} onClick={() => setChoice(d)}>

@@ -16,6 +16,7 @@ import sheet from '../widgets/whole.module.css';
 import { CargoInfoPageProvider } from './cargo_info_page_provider';
 import { openDispatcherSheet } from './cargo_dispatcher_dialog';
 import styles from './cargo_info_page.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -214,7 +215,7 @@ export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; param
   return (
     <DesignScope base={375} className={styles.root}>
       <div className={styles.root} data-page="CargoInformationPage">
-      {getAppBarWidget(ctx, <Body p={p} nav={ctx.navigator} />, '货物信息', { bottomNavigationBar: bottom, backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, <Body p={p} nav={ctx.navigator} />, '货物信息', { bottomNavigationBar: bottom, backgroundColor: argbOf('grey-f5') })}
       </div>
     </DesignScope>
   );

@@ -9,13 +9,14 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
 import type { CargoGoodsModelEntity } from '../../../data_model/cargo_goods_model_entity';
-import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { ProhibitedWordModelEntity } from '../../../data_model/prohibited_word_model_entity';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { StringUtils, defaultDecimalText } from '../../../utils/string_utils';
 import { isEntityOf, WholePages } from '../whole_pages';
+import { answerEntity } from '../../../net/facade_def';
 
 const TAG = 'CargoInfoPage';
 
@@ -88,7 +89,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(res.msg ?? '');
       return;
     }
-    const v = typeof res.data === 'object' && res.data !== null ? ((res.data).value ?? '') : '';
+    const v = answerEntity(ConfigValueEntity, res)?.value ?? '';
     this.packNames = v.split(',');
     this.notifyListeners();
   }

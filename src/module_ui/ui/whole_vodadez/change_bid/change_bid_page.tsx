@@ -16,6 +16,8 @@ import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_paym
 import { SwitchWidget } from '../widgets/small_controls';
 import { BID_MAX, CHANGE_BID_PAGE, ChangeBidPageProvider } from './model/change_bid_page_provider';
 import s from '../price/price.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -78,7 +80,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               <div className={s.divider} />
               <button type="button" className={s.row} style={{ width: '100%', border: 'none', background: 'none', padding: 0 }} onClick={() => m.showRemarkDialog()}>
                 <span className={s.label}>回单备注</span>
-                <span className={s.cargo} style={{ flex: 1, textAlign: 'right', color: m.receiptRemark ? '#333' : '#999' }}>
+                <span className={s.cargo} style={{ flex: 1, textAlign: 'right', color: m.receiptRemark ? colorVar('grey-33') : colorVar('grey-99') }}>
                   {m.receiptRemark || '请输入备注内容'}
                 </span>
                 <span className={s.unit}>›</span>
@@ -88,17 +90,17 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
         </div>
         {asNumber(d?.paymentPromiseDays) > 0 && (
           <button type="button" className={`${s.card} ${s.row}`} style={{ width: '100%', border: 'none' }} onClick={() => m.showCommittedPaymentDaysDialog()}>
-            <span style={{ color: '#e53935' }}>*</span>
+            <span style={{ color: colorVar('red-e53935') }}>*</span>
             <span className={s.label}>承诺付款天数</span>
             <span style={{ marginLeft: 'auto' }}>{String(d?.paymentPromiseDays ?? '')}天</span>
             <span className={s.unit}>›</span>
           </button>
         )}
-        <div className={s.card} style={{ background: '#fff7ef' }}>
-          <div className={s.heading} style={{ color: '#ff7a00' }}>
+        <div className={s.card} style={{ background: colorVar('orange-fff7ef') }}>
+          <div className={s.heading} style={{ color: colorVar('accent') }}>
             请填写您的出价（{mode === 11 ? '选填' : '必填'}）
           </div>
-          <div style={{ background: '#fff', borderRadius: 'calc(8 * var(--u))', padding: '0 calc(10 * var(--u))' }}>
+          <div style={{ background: colorVar('white'), borderRadius: 'calc(8 * var(--u))', padding: '0 calc(10 * var(--u))' }}>
             <div className={s.row}>
               <span className={s.label}>到付</span>
               <AmountInput inputRef={did} value={m.didPrice} max={BID_MAX} tooMuch={tooMuch} hint="请输入费用" onText={(t) => m.didPriceValueChange(t)} testId="bid-did" />
@@ -208,7 +210,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '修改出价', { backgroundColor: 0xfff5f5f5, bottomNavigationBar: bar, appBarBack: back, moveToTop: false })}
+      {getAppBarWidget(ctx, body, '修改出价', { backgroundColor: argbOf('grey-f5'), bottomNavigationBar: bar, appBarBack: back, moveToTop: false })}
     </DesignScope>
   );
 }

@@ -13,6 +13,8 @@ import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_paym
 import { CHANGE_FREIGHT_PAGE, ChangeFreightPageProvider, FREIGHT_MAX, REASON_MAX, typedReason, withTag } from './provider/change_freight_page_provider';
 import p from '../price/price.module.css';
 import s from './change_freight.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -92,15 +94,15 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
         >
           <span className={s.must}>*</span>
           <span className={p.label}>承诺付款天数</span>
-          <span style={{ marginLeft: 'auto', color: days < 1 ? '#999' : '#121212' }} data-testid="freight-days">
+          <span style={{ marginLeft: 'auto', color: days < 1 ? colorVar('grey-99') : colorVar('grey-12') }} data-testid="freight-days">
             {days < 1 ? '请输入' : `${days}天`}
           </span>
           <span className={p.unit} data-asset="assets/whole/dispatcher_arrow_right.png">
             ›
           </span>
         </button>
-        <div className={p.card} style={{ background: '#fff7ef' }}>
-          <div className={p.heading} style={{ color: '#ff7a00' }}>
+        <div className={p.card} style={{ background: colorVar('orange-fff7ef') }}>
+          <div className={p.heading} style={{ color: colorVar('accent') }}>
             运费明细
           </div>
           <div className={s.box}>
@@ -203,7 +205,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
   );
   return (
     <DesignScope base={375} className={p.page}>
-      {getAppBarWidget(ctx, body, '修改运费', { backgroundColor: 0xfff5f5f5, bottomNavigationBar: bar, moveToTop: false })}
+      {getAppBarWidget(ctx, body, '修改运费', { backgroundColor: argbOf('grey-f5'), bottomNavigationBar: bar, moveToTop: false })}
     </DesignScope>
   );
 }

@@ -6,6 +6,7 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { AMOUNT_MAX_LENGTH, CHANGE_FEE_PAGE, ChangePerformanceOrInformationProvider } from './change_performance_or_information_provider';
 import s from './change_fee.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -60,7 +61,7 @@ function ChangePerformanceOrInformationPage({ ctx, args }: { ctx: RouteContext; 
   );
   return (
     <DesignScope base={375} className={s.frame}>
-      {getAppBarWidget(ctx, body, m.title, { colors: [0xffffe8d6, 0xfff5f5f5], backgroundColor: 0xfff5f5f5, moveToTop: false })}
+      {getAppBarWidget(ctx, body, m.title, { colors: [argbOf('orange-ffe8d6'), argbOf('grey-f5')], backgroundColor: argbOf('grey-f5'), moveToTop: false })}
     </DesignScope>
   );
 }

@@ -11,6 +11,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { msgOf } from '../price/model/offer_price_provider';
+import { answerEntity } from '../../../net/facade_def';
 
 export const CHANGE_FEE_PAGE = 'module.ui/ui/whole_vodadez/change_performance_or_informationFee/change_performance_or_information_page';
 export const AMOUNT_MAX_LENGTH = 10;
@@ -78,7 +79,7 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
     if (!r || r.cancelled) return;
     this.intervalAnswered = true;
     if (!r.success) return this.showMessage(msgOf(r));
-    const value = ConfigValueEntity.is(r.data) ? (r.data as ConfigValueEntity).value : null;
+    const value = answerEntity(ConfigValueEntity, r)?.value ?? null;
     if (typeof value !== 'string' || !value.includes(',')) return;
     const parts = value.split(',');
     const min = boundOf(parts[0]);

@@ -11,6 +11,7 @@ import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages'
 import './choose_driver_sheets';
 import { TabPager } from './tab_pager';
 import s from './choose_driver.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('CargoChooseDriverRootPage', (c) => new CargoChooseDriverRootPageProvider(c, () => new CompleteVehiclesMethod(), null));
@@ -24,12 +25,12 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'choose-driver')}>
           ‹
         </button>
-        <span className={s.dot} style={{ background: '#12ab67' }} />
+        <span className={s.dot} style={{ background: colorVar('green-12ab67') }} />
         <span className={s.place} data-testid="start-place">
           {m.getStartPointAddress()}
         </span>
         <span className={s.guide} />
-        <span className={s.dot} style={{ background: '#ff6c6c' }} />
+        <span className={s.dot} style={{ background: colorVar('red-ff6c6c') }} />
         <span className={s.place} data-testid="end-place">
           {m.getEndPointAddress()}
         </span>

@@ -24,11 +24,11 @@ import { GlobalEventBus, WholeVodadezRefreshTabIndexChangeEvent } from '../../..
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent, WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
-import { areaText, entityOf, intervalOf, mainStop, premiumOf, shortPlace } from './choose_driver_texts';
+import { areaText, intervalOf, mainStop, premiumOf, shortPlace } from './choose_driver_texts';
 
 const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 import { chooseDriverUi } from './choose_driver_ui';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, entityOf, answerEntity } from '../../../net/facade_def';
 
 const TAG = 'CargoChooseDriver';
 
@@ -173,7 +173,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const [sw, deposit, fee] = await this.alive(Promise.all([read('DEPOSIT_SWITCH', 'BUSINESSCOMPANY'), read('DRIVER_DEPOSIT_INTERVAl', 'SHIPPER'), read('DRIVER_INFORMATION_FEE_INTERVAl', 'SHIPPER')]));
     if (sw.cancelled) return;
     this.depositSwitch = true;
-    const valueOf = (r: NormalModel<unknown>) => (r.success ? (entityOf(ConfigValueEntity, r.data)?.value ?? null) : null);
+    const valueOf = (r: NormalModel<unknown>) => (answerEntity(ConfigValueEntity, r)?.value ?? null);
     const d = intervalOf(valueOf(deposit));
     if (d.min !== null) this.depositMin = d.min;
     if (d.max !== null) this.depositMax = d.max;
@@ -191,7 +191,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     const body = { fromCityId: start.areaCode, fromCity: areaText(start), fromAddress: start.address, toCityId: end.areaCode, toCity: areaText(end), toAddress: end.address };
     const r = await this.alive(this.request.requestCapacityResult(body));
     if (r.cancelled) return;
-    const capacity = r.success ? entityOf(CapacityModelEntity, r.data) : null;
+    const capacity = answerEntity(CapacityModelEntity, r);
     if (capacity) {
       this.capacity = capacity;
       this.notifyListeners();
@@ -370,7 +370,7 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     body.addressList = [...loading, ...unloading].map((s) => s.toJson());
     const r = await this.alive(this.request.calculatePremium(body));
     if (r.cancelled) return null;
-    const bean = r.success ? entityOf(InsuranceBeanEntity, r.data) : null;
+    const bean = answerEntity(InsuranceBeanEntity, r);
     if (!bean) {
       this.showMessage(msgOf(r));
       return null;

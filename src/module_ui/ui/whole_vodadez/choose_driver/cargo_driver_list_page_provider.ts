@@ -8,9 +8,9 @@ import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/c
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { msgOf } from './cargo_choose_driver_root_page_provider';
 import { CarrierListTab } from './carrier_list_tab';
-import { driverCarInfo, driverShowName, entityOf, sameDriver } from './choose_driver_texts';
+import { driverCarInfo, driverShowName, sameDriver } from './choose_driver_texts';
 import { familiarDriverBody } from './publish_bodies';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, answerEntity } from '../../../net/facade_def';
 
 export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelEntity> {
   readonly tabIndex = 1;
@@ -57,7 +57,7 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
   async getShuCheList(): Promise<void> {
     const r = await this.alive(this.request.getDetailAddress({ address: this.getStartDetailAddress(), city: this.getStartCityName() }));
     if (r.cancelled) return;
-    const gps = r.success ? entityOf(GpsDetailModelEntity, r.data) : null;
+    const gps = answerEntity(GpsDetailModelEntity, r);
     if (!gps) {
       this.showMessage(msgOf(r));
       return;

@@ -12,6 +12,7 @@ import { amount3, moneyText } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 import { StringUtils } from '../../../utils/string_utils';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgainEntity }) {
   const bondRef = useRef<HTMLInputElement>(null);
@@ -190,7 +191,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
                 <small>
                   司机净得￥{moneyText(e.freightMoney)}
                   {(e.freightMoney ?? 0) > 0 && pay !== 30 && `  附加运费￥${masked ? '***' : moneyText(e.serviceMoney)}`}
-                  {(e.oldServiceAmount ?? 0) > 0 && pay !== 30 && <s style={{ color: '#999' }}> ￥{moneyText(e.oldServiceAmount)}</s>}
+                  {(e.oldServiceAmount ?? 0) > 0 && pay !== 30 && <s style={{ color: colorVar('grey-99') }}> ￥{moneyText(e.oldServiceAmount)}</s>}
                 </small>
               </span>
             </>

@@ -17,16 +17,16 @@ import { tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
-import { StringUtils } from '../../../utils/string_utils';
+import { StringUtils, amountDecimalText } from '../../../utils/string_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { blurActive, msgOf, splitStops } from './cargo_choose_driver_root_page_provider';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent } from './choose_driver_events';
-import { amount3, entityOf, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
+import { amount3, limitAmountInput, limitText, mainStop, overMaxMessage } from './choose_driver_texts';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, entityOf } from '../../../net/facade_def';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -299,7 +299,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     if (!e) return '';
     if (e.policyType === 10) {
       const total = e.insuranceResult?.brqPremiumAmountTotal ?? 0;
-      return total > 0 ? `保障费 ${Number.isInteger(total) ? total.toFixed(1) : String(total)}元` : `保障费最低 ${e.brqMinPremium ?? ''}元`;
+      return total > 0 ? `保障费 ${amountDecimalText(total)}元` : `保障费最低 ${e.brqMinPremium ?? ''}元`;
     }
     const rates = e.secureRates ?? [];
     if (rates.length < 5) return '保障费最低 8元';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
+import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_page_provider';
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
@@ -360,6 +361,20 @@ describe('find car', () => {
     expect(m.model?.freightTotal).toBe(2108);
     await kit.settle(2000);
     expect(m.model?.freightTotal).toBe(2108);
+    m.dispose();
+  });
+
+  it.each<[number, string]>([
+    [12, '保障费 12.0元'],
+    [12.5, '保障费 12.5元'],
+    // a premium with a binary tail shows in fen
+    [0.1 + 0.2, '保障费 0.3元'],
+  ])('a chosen plan\'s premium %s reads %s', (total, text) => {
+    const record = demoRecord({ policyType: 10 });
+    // the premium total is the page's own field, kept from its last calculation
+    record.insuranceResult = Object.assign(InsuranceResultEntity.create(), { brqPremiumAmountTotal: total });
+    const m = new CargoFindCarPageProvider(null, undefined, record);
+    expect(m.getMinimumPremiumStr()).toBe(text);
     m.dispose();
   });
 });

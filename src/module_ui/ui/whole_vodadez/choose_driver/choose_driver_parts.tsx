@@ -8,6 +8,7 @@ import type { FooterState } from './carrier_list_tab';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { moneyText } from './choose_driver_texts';
 import s from './choose_driver.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
@@ -81,7 +82,7 @@ export function SettingItem({ required, title, placeholder, value, onTap }: { re
     <button type="button" className={s.item} onClick={onTap} data-item={title}>
       {required && <span className={s.star}>*</span>}
       {title}
-      {value === '' ? <span className={s.placeholder}>{placeholder}</span> : <span className={s.value} style={value === '否' ? { color: '#999', fontWeight: 400 } : undefined}>{value}</span>}
+      {value === '' ? <span className={s.placeholder}>{placeholder}</span> : <span className={s.value} style={value === '否' ? { color: colorVar('grey-99'), fontWeight: 400 } : undefined}>{value}</span>}
       <span aria-hidden="true">›</span>
     </button>
   );

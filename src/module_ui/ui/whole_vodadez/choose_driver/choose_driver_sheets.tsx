@@ -19,6 +19,7 @@ import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
 import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
+import { amountText } from '../../../../platform/json/amount';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
 
@@ -101,7 +102,7 @@ function PremiumPrompt({ o, pop }: { o: PremiumPromptOptions; pop: (v?: boolean)
       <h3>{o.title ?? '保障费提示'}</h3>
       <div>{o.content ?? '此单您选择需要保障服务，司机接单后将从您账户扣除如下保障费。'}</div>
       <div className={s.money} data-testid="premium-amount">
-        ￥{new Decimal(o.amount).toFixed(2)}
+        ￥{amountText(o.amount, { places: 2 })}
       </div>
       {o.hasAddOn && <div className={s.stateGrey}>含2万小额货损</div>}
       {o.tip && <div className={s.stateGrey}>{o.tip}</div>}

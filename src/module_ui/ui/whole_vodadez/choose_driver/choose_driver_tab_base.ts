@@ -13,9 +13,10 @@ import type { CompleteVehiclesMethod } from '../../../net/complete_vehicles_meth
 import { GlobalEventBus, WholeVodadezRefreshTabIndexChangeEvent } from '../../../utils/global_event_bus';
 import { CargoChooseDriverRootPageProvider, msgOf, SUCCEED_PAGE } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezInsuranceChangeEvent, WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent } from './choose_driver_events';
-import { entityOf, weightBand } from './choose_driver_texts';
+import { weightBand } from './choose_driver_texts';
 import { chooseDriverUi } from './choose_driver_ui';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { answerEntity } from '../../../net/facade_def';
 
 export const LAST_PROTECTION_KEY = 'last_countClaimWorth';
 
@@ -113,7 +114,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     const body = { sourceFrom: 1, cargoSourceType: this.recalcSourceType(), isExtraFreight: e.isExtraFreight ?? 0, paymentMethod: e.paymentMethod ?? 20, offerDetailList: items ? items.map((o) => o.toJson()) : null };
     const r = await this.alive(this.request.getServiceMoney(body, { showLoading: true }));
     if (r.cancelled || !isLatest()) return;
-    const m = r.success ? entityOf(ServiceMoneyModelEntity, r.data) : null;
+    const m = answerEntity(ServiceMoneyModelEntity, r);
     if (m) {
       e.freightTotal = m.offerAmount;
       e.serviceMoney = m.serviceAmount;

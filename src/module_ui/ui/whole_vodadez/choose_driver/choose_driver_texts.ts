@@ -8,7 +8,6 @@ import type { AgentListModelEntity } from '../../../data_model/agent_list_model_
 import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
 import type { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
-import type { TypeToken } from '../../../../platform/entity/field_table';
 
 function decimalOf(v: unknown): Decimal | null {
   if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : null;
@@ -160,9 +159,4 @@ export function premiumOf(bean: { premiumAmount?: number | null; xehsPremiumAmou
   const d = (v: number | null | undefined) => new Decimal(v ?? 0);
   const fee = payerType === 12 ? d(bean.premiumAmount).plus(addOn ? d(bean.xehsPremiumAmount) : 0) : d(bean.premiumAmountTotal).plus(addOn ? d(bean.xehsPremiumAmountTotal) : 0);
   return fee.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber();
-}
-
-/** `v` when it is an entity of `token`, else none. */
-export function entityOf<E>(token: TypeToken<E>, v: unknown): E | null {
-  return token.is(v) ? (v as E) : null;
 }

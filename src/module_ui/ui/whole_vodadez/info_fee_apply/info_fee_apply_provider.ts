@@ -18,6 +18,7 @@ import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
+import { answerEntity, answerList } from '../../../net/facade_def';
 
 export const INFO_FEE_APPLY_PAGE = 'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage';
 const PUBLISH_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
@@ -109,8 +110,9 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   async _getOrderRefundApplyRecord(): Promise<void> {
     const r = await this.alive(this.request.getOrderRefundApplyRecord(this.orderNumber)).catch(() => null);
     if (r?.cancelled) return;
-    if (r?.success && OrderRefundEntity.is(r.data)) {
-      this.application = r.data as OrderRefundEntity;
+    const application = r ? answerEntity(OrderRefundEntity, r) : null;
+    if (application) {
+      this.application = application;
       this.notifyListeners();
       return;
     }
@@ -123,7 +125,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     const load = (async () => {
       const r = await this.alive(this.request.requestCancelReason({ dictCode: REASON_DICT }, { showLoading: false })).catch(() => null);
       if (!r || r.cancelled) return;
-      if (r.success && Array.isArray(r.data)) this.rejectReasons = (r.data as unknown[]).filter((d): d is DictEntity => DictEntity.is(d));
+      const reasons = answerList(DictEntity, r);
+      if (reasons) this.rejectReasons = reasons;
       else this.showMessage(r.msg ?? '');
     })();
     this.reasonLoad = load.finally(() => (this.reasonLoad = null));

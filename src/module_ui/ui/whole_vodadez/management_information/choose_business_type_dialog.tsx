@@ -8,6 +8,7 @@ import type { ZirezevoNatureModelEntity } from '../../../data_model/zirezevo_nat
 import { configData } from './model/business_type_start';
 import s from './management.module.css';
 import { WheelClicks } from '../../../../platform/widgets/wheel_clicks';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export function BusinessTypePopView({ currentBusinessList, selectModel, call, ctx }: { currentBusinessList: ZirezevoNatureModelEntity[]; selectModel: ZirezevoNatureModelEntity | null; call: (e: ZirezevoNatureModelEntity | null) => void; ctx: RouteContext }) {
   const [start] = useState(() => configData(currentBusinessList, selectModel));
@@ -34,7 +35,7 @@ export function BusinessTypePopView({ currentBusinessList, selectModel, call, ct
         </div>
         <WheelClicks>
           <PickerView
-            columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? '#FF7A00' : '#333333' }}>{e.desc ?? ''}</span> }))]}
+            columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? colorVar('accent') : colorVar('grey-33') }}>{e.desc ?? ''}</span> }))]}
             value={[String(index)]}
             mouseWheel
             style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}

@@ -15,11 +15,13 @@ import { ChooseBusinessTypeDialog } from './choose_business_type_dialog';
 import { MAX_PHOTOS, ManagementInformationPageProvider, getImgUrlOrPath, isPicked, type ManagementUi, type PhotoEntry } from './model/management_information_page_provider';
 import { MANAGEMENT_LINE_PAGE, ONE_WAY } from './model/management_line_page_provider';
 import s from './management.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 const TAG = 'ManagementInformationPage';
 export const MANAGEMENT_INFORMATION_PAGE = 'module.ui/ui/whole_vodadez/management_information/management_information_page';
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
-const BACKGROUND = 0xfff8f5f0;
+const BACKGROUND = argbOf('grey-f8f5f0');
 
 const GROUPS: { type: PhotosType; title: string; must: boolean; hint: string }[] = [
   { type: PhotosType.scene, title: '场景照片', must: true, hint: '请上传名片、门头照、办公场景照片，最多6张，仅支持图片' },
@@ -151,7 +153,7 @@ function Form({ m }: { m: ManagementInformationPageProvider }) {
         <div className={s.row} data-row="详细地址">
           <span className={s.rowTitle}>详细地址</span>
           <div className={s.rowInput}>
-            <BoldTextField controller={m.addressController} maxLines={1} maxLength={50} textAlign="right" style={{ color: '#333333', fontSize: 'calc(14 * var(--u))' }} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
+            <BoldTextField controller={m.addressController} maxLines={1} maxLength={50} textAlign="right" style={{ color: colorVar('grey-33'), fontSize: 'calc(14 * var(--u))' }} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
           </div>
         </div>
       </div>

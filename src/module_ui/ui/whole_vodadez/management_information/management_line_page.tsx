@@ -9,9 +9,10 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { showSelectProvinceAddressDialog } from '../widgets/dialog/select_province_address_dialog';
 import { MANAGEMENT_LINE_PAGE, ManagementLinePageProvider } from './model/management_line_page_provider';
 import s from './management.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 const TAG = 'ManagementLinePage';
-const BACKGROUND = 0xfff8f5f0;
+const BACKGROUND = argbOf('grey-f8f5f0');
 
 function ManagementLinePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel(TAG, (c) => new ManagementLinePageProvider(c, async (addressPath) => ({ ...(await showSelectProvinceAddressDialog(ctx.navigator, addressPath, false)) })));

@@ -4,7 +4,7 @@ import type { BaseNetProvider } from '../../../../module_base/base/base_notifier
 import { ChangeFreightPageProvider } from '../change_freight/provider/change_freight_page_provider';
 import { ChangePerformanceOrInformationProvider } from '../change_performance_or_informationFee/change_performance_or_information_provider';
 import { InfoFeeApplyProvider } from '../info_fee_apply/info_fee_apply_provider';
-import { RecommendHistoryProvider, RejectPriceProvider } from '../reject_price/reject_price_providers';
+import { RecommendHistoryProvider, RejectPriceProvider } from '../reject_price/reject_price_provider';
 import { checkWholeRouteLifetime } from '../whole_lifetime_test_support';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';

@@ -3,17 +3,17 @@
  * under the publishing form's rules, and all stops and both times go back in one update.
  */
 import dayjs from 'dayjs';
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
-import type { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
+import { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
 import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { SourceDraftProvider, type ModifySheets } from './source_draft_provider';
 import * as T from '../provider/form_texts';
 import { isEntityOf, WholePages } from '../whole_pages';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { answerEntity } from '../../../net/facade_def';
 
 export const MODIFY_ADDRESS_PAGE = 'module.ui/whole_vodadez/modify_address_information_page';
 export const ADDRESS_BOOK_PAGE = 'module.ui/ui/whole_vodadez/address/address_list_page';
@@ -78,7 +78,7 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
     const isLatest = this.distanceSeq.next();
     const r = await this.alive(this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)));
     if (r.cancelled || !isLatest()) return;
-    this.distanceResult = r.success && isMap(r.data) ? (r.data as DistanceReslutModelEntity) : null;
+    this.distanceResult = answerEntity(DistanceReslutModelEntity, r);
     this.notifyListeners();
   }
 

@@ -13,6 +13,8 @@ import { SwitchWidget } from '../widgets/small_controls';
 import { MODIFY_ADDRESS_PAGE, ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
 import { MODIFY_VEHICLE_PAGE, ModifyVehicleInformationProvider } from './modify_vehicle_provider';
 import s from './modify_source.module.css';
+import { palette } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 function sheetsOn(navigator: Navigator): ModifySheets {
   return { ...formSheets(navigator), viaKind: () => ShowDialogUtil.showDialog<string>((ctx) => <SelectAddressDialog value={1} ctx={ctx} />, undefined, navigator).result };
@@ -28,7 +30,7 @@ function Frame({ ctx, title, body, onSure, busy }: { ctx: RouteContext; title: s
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, <div className={s.scroll}>{body}</div>, title, { bottomNavigationBar: bottom, colors: [0xfffff1e6, 0xfff5f5f5], backgroundColor: 0xfff5f5f5 })}
+      {getAppBarWidget(ctx, <div className={s.scroll}>{body}</div>, title, { bottomNavigationBar: bottom, colors: [argbOf('orange-fff1e6'), argbOf('grey-f5')], backgroundColor: argbOf('grey-f5') })}
     </DesignScope>
   );
 }
@@ -38,7 +40,7 @@ const HINTS: Record<string, string> = { '1-1': '请输入装货地址', '2-1': '
 function StopRow({ m, stop }: { m: ModifyAddressInformationProvider; stop: WholeOrderAgainAddressList }) {
   const loading = stop.addressType === 1;
   const main = stop.addressAttribute === 1;
-  const colour = loading ? '#12ab67' : '#ff602b';
+  const colour = loading ? palette['green-12ab67'] : palette['red-ff602b'];
   const edit = () => fireAndForget(m.toAddressDetails(stop), 'modify-address');
   return (
     <div className={s.stop} data-testid="stop" data-stop={loading ? 'loading' : 'unloading'} data-main={main}>

@@ -17,6 +17,7 @@ import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { DRIVER_DETAIL_PAGE } from './nearby_empty_car_list_page_provider';
 import s from './nearby_empty.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 const EVALUATION_PAGE = 'module.ui/ui/evaluation/user_evaluation_page';
@@ -119,7 +120,7 @@ export function RemarkSheet({ remark, driverType, pop }: { remark: string; drive
           setText(next.length > text.length && next.length > 50 ? text : next.slice(0, 100));
         }}
       />
-      <div style={{ textAlign: 'right', color: '#999', fontSize: 12 }}>{text.length}/50</div>
+      <div style={{ textAlign: 'right', color: colorVar('grey-99'), fontSize: 12 }}>{text.length}/50</div>
       <div>运力分类</div>
       <div className={s.classes}>
         {Object.entries(CAPACITY_CLASSES).map(([code, label]) => (
@@ -199,7 +200,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           ‹
         </button>
         {host && d && (
-          <button type="button" className="action" style={{ marginLeft: 'auto', border: 'none', background: 'none', color: '#ff7a00', cursor: 'pointer' }} onClick={() => void addOrDelete()}>
+          <button type="button" className="action" style={{ marginLeft: 'auto', border: 'none', background: 'none', color: colorVar('accent'), cursor: 'pointer' }} onClick={() => void addOrDelete()}>
             {m.familiarCar ? '删除熟车' : '+ 添加熟车'}
           </button>
         )}
@@ -231,13 +232,13 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             )}
             {!m.newcomer() && <BehaviorCard d={d} ctx={ctx} />}
             <div className={s.dcard}>
-              <span className={s.state} style={{ background: m.inTransit() ? '#ff7a00' : '#2e7d32' }}>
+              <span className={s.state} style={{ background: m.inTransit() ? colorVar('accent') : colorVar('green-2e7d32') }}>
                 {m.inTransit() ? '在途' : '空闲'}
               </span>
               {m.transportStr()}
             </div>
             <div className={s.dcard}>
-              <span className={s.state} style={{ background: '#1e88e5' }}>
+              <span className={s.state} style={{ background: colorVar('blue-1e88e5') }}>
                 位置
               </span>
               {m.locationDec()}

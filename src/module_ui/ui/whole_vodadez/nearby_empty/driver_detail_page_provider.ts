@@ -12,11 +12,10 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { entityOf } from '../choose_driver/choose_driver_texts';
 import { isIn12HoursToNow } from './nearby_texts';
 import { entryOf } from '../../../utils/code_table';
 
@@ -115,7 +114,7 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     if (this.driverPhone) body.driverPhone = this.driverPhone;
     const r = await this.alive(this.request.getDriverInfo(body));
     if (r.cancelled) return;
-    const info = r.success ? entityOf(DriverDetailModelEntity, r.data) : null;
+    const info = answerEntity(DriverDetailModelEntity, r);
     if (info) {
       this.driverInfo = info;
       this.notifyListeners();

@@ -20,6 +20,8 @@ import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_
 import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
 import { ROW_GAP, rowHeightUnits } from './row_height';
 import s from './nearby_empty.module.css';
+import { colorVar, palette } from '../../../../platform/theme/palette';
+import { argbOf } from '../../../utils/colors_util';
 
 const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
@@ -61,7 +63,7 @@ function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?
           >
             清除
           </button>
-          <button type="button" className={s.confirm} style={{ background: colors?.bg ?? '#ff7a00', color: colors?.fg ?? '#fff' }} onClick={() => m.dealCarTypeAndLength(filter.names('type'), filter.names('length'))}>
+          <button type="button" className={s.confirm} style={{ background: colors?.bg ?? colorVar('accent'), color: colors?.fg ?? colorVar('white') }} onClick={() => m.dealCarTypeAndLength(filter.names('type'), filter.names('length'))}>
             确定
           </button>
         </div>
@@ -188,7 +190,7 @@ function Body({ m }: { m: NearbyEmptyCarListPageProvider }) {
         ) : (
           <Rows m={m} />
         ))}
-      {m.carTypePanelShown && <FilterPanel m={m} colors={m.isFromNorvik ? undefined : { bg: '#fdd30d', fg: '#121212' }} />}
+      {m.carTypePanelShown && <FilterPanel m={m} colors={m.isFromNorvik ? undefined : { bg: palette.yellow, fg: palette['grey-12'] }} />}
     </div>
   );
 }
@@ -198,7 +200,7 @@ function NearbyEmptyCarListPage({ ctx, args }: { ctx: RouteContext; args: unknow
   if (m.isFromNorvik) {
     return (
       <DesignScope base={375} className={s.page}>
-        {getAppBarWidget(ctx, <Body m={m} />, '附近空车', { backgroundColor: 0xfff5f5f5 })}
+        {getAppBarWidget(ctx, <Body m={m} />, '附近空车', { backgroundColor: argbOf('grey-f5') })}
       </DesignScope>
     );
   }

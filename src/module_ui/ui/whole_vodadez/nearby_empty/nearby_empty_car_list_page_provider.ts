@@ -14,10 +14,10 @@ import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { ProgressDialogManager } from '../../../../module_base/net/progress_dialog_manager';
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
-import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
+import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, answerEntity, answerList } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { EventUtils } from '../../../utils/event_utils';
@@ -25,7 +25,6 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { TabBarIndex } from '../../main/tab_bar_index';
-import { entityOf } from '../choose_driver/choose_driver_texts';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
@@ -289,9 +288,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.notifyListeners();
       return false;
     }
-    if (r.success && Array.isArray(r.data)) {
+    const rows = answerList(NearbyEmptyCarListModelEntity, r);
+    if (rows) {
       if (page === 1) this.emptyCarList = [];
-      this.emptyCarList.push(...(r.data as NearbyEmptyCarListModelEntity[]));
+      this.emptyCarList.push(...rows);
       this.page = page + 1;
     } else this.showMessage(r.msg ?? '');
     this.notifyListeners();
@@ -335,7 +335,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     }
     const r = await this.alive(this.request.getCarTypeAndLength(true));
     if (r.cancelled) return;
-    const catalogue = r.success ? entityOf(CarLenghtAndTypeEntity, r.data) : null;
+    const catalogue = answerEntity(CarLenghtAndTypeEntity, r);
     if (catalogue) {
       this.carTypeAndLength = catalogue;
       this.carTypePanelShown = true;

@@ -10,6 +10,7 @@ import { dec, DeductType, formatDoubleWithStr, priceSummary } from './model/offe
 import { DUN_MAX, FillInThePriceProvider, PAYMENT_MAX, PRICE_PAGE, SCALE_MAX, type PriceField } from './model/fill_in_the_price_provider';
 import { PriceDealSheet } from './price_deal_sheet';
 import s from './price.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 const paymentToast = `输入最大值不能超过${formatDoubleWithStr(PAYMENT_MAX)}`;
 
@@ -181,7 +182,7 @@ function FillInThePricePage({ ctx, args }: { ctx: RouteContext; args: unknown })
   );
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, body, '我的出价', { backgroundColor: 0xfff5f5f5, bottomNavigationBar: <PriceBar m={m} /> })}
+      {getAppBarWidget(ctx, body, '我的出价', { backgroundColor: argbOf('grey-f5'), bottomNavigationBar: <PriceBar m={m} /> })}
     </DesignScope>
   );
 }

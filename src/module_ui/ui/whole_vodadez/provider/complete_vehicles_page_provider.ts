@@ -16,12 +16,12 @@ import { clock } from '../../../../platform/time/clock';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import type { CustomFieldEntity } from '../../../data_model/customize_field_model_entity';
-import type { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
+import { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
 import type { HomeBannerModelEntity } from '../../../data_model/home_banner_model_entity';
 import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
-import type { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
-import type { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
-import type { RecommendCarTypeEntity } from '../../../data_model/recommend_car_type_entity';
+import { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
+import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
+import { RecommendCarTypeEntity } from '../../../data_model/recommend_car_type_entity';
 import type { WholeNoticeModelEntity } from '../../../data_model/whole_notice_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
@@ -37,7 +37,7 @@ import { isEntityOf, WholePages } from '../whole_pages';
 import type { FormSheets } from './form_sheets';
 import * as T from './form_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, answerEntity } from '../../../net/facade_def';
 
 const TAG = 'CompleteVehiclesPage';
 
@@ -254,8 +254,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   async requestPolicyConfig({ showProgress = false, resultCall }: { showProgress?: boolean; resultCall?: () => void } = {}): Promise<void> {
     const res = await this.alive(this.request.requestPolicyConfig<PolicyTypeConfigEntity>(showProgress));
-    if (res.success && isMap(res.data)) {
-      this.policyTypeConfig = (res.data as PolicyTypeConfigEntity).availablePolicyType ?? null;
+    const config = answerEntity(PolicyTypeConfigEntity, res);
+    if (config) {
+      this.policyTypeConfig = config.availablePolicyType ?? null;
       if (this.policyTypeConfig?.includes('20')) void this.countInsurancePrice();
       resultCall?.();
     } else if (showProgress) this.showMessage(res.msg ?? '');
@@ -269,8 +270,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   async requestCarTypeAndLength({ showLoading = false, resultCall }: { showLoading?: boolean; resultCall?: () => void } = {}): Promise<void> {
     const res = await this.alive(this.request.getCarTypeAndLength<CarLenghtAndTypeEntity>(showLoading));
-    if (res.success && isMap(res.data)) {
-      this.carTypeAndLength = res.data as CarLenghtAndTypeEntity;
+    const catalogue = answerEntity(CarLenghtAndTypeEntity, res);
+    if (catalogue) {
+      this.carTypeAndLength = catalogue;
       resultCall?.();
     } else if (showLoading) this.showMessage(res.msg ?? '');
   }
@@ -356,8 +358,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.showMessage(res.msg ?? '');
       return;
     }
-    if (!isMap(res.data)) return;
-    const r = res.data as WholeOrderAgainEntity;
+    const r = answerEntity(WholeOrderAgainEntity, res);
+    if (!r) return;
     this.orderAgainEntity = r;
     if (kind === 'template') r.cargoSourceRemark = r.remark ?? '';
     else {
@@ -468,8 +470,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   async recommendCarTypeLength(): Promise<void> {
     const res = await this.alive(this.request.recommendCarTypeLength<RecommendCarTypeEntity>({ weight: this.orderAgainEntity?.weight ?? null }));
-    if (!res.success || !isMap(res.data)) return;
-    const rec = res.data as RecommendCarTypeEntity;
+    const rec = answerEntity(RecommendCarTypeEntity, res);
+    if (!rec) return;
     const r = this.record();
     r.vehicleType = (rec.carTypeList ?? []).join(',');
     r.vehicleLength = (rec.carLengthList ?? []).join(',');
@@ -642,8 +644,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)),
     );
     if (!isLatest()) return;
-    if (res.success && isMap(res.data)) {
-      const d = res.data as DistanceReslutModelEntity;
+    const d = answerEntity(DistanceReslutModelEntity, res);
+    if (d) {
       this.distanceResult = d;
       this.record().distance = d.distance ?? '';
       this.originLngLat = (d.origin ?? '').split(',');
@@ -658,7 +660,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.request.requestCapacityResult<CapacityModelEntity>({ fromCityId: a.areaCode, fromCity: T.regionText(a), fromAddress: a.address, toCityId: b.areaCode, toCity: T.regionText(b), toAddress: b.address }),
     );
     if (!isLatest()) return;
-    this.capacityModel = res.success && isMap(res.data) ? (res.data as CapacityModelEntity) : null;
+    this.capacityModel = answerEntity(CapacityModelEntity, res);
     this.notifyListeners();
   }
 
@@ -831,7 +833,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     };
     const res = await this.alive(this.request.calculatePremium<InsuranceBeanEntity>(body));
     if (!isLatest()) return;
-    if (res.success && isMap(res.data)) this.premiumEstimate = (res.data as InsuranceBeanEntity).premiumAmountTotal ?? null;
+    const premium = answerEntity(InsuranceBeanEntity, res);
+    if (premium) this.premiumEstimate = premium.premiumAmountTotal ?? null;
   }
 
   toCountCargoInsurance(): void {

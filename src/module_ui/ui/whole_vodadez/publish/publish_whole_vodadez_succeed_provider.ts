@@ -2,10 +2,11 @@
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { cfgValueIn } from '../../../net/result_contract';
+import { answerEntity } from '../../../net/facade_def';
 
 /** What the page closes with; the form ends the publishing flow on the first. */
 export const SucceedResults = { exit: 'exitPublishWhole', finish: 'finish' } as const;
@@ -36,7 +37,7 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
       this.showMessage(res.msg ?? '');
       return;
     }
-    const v = typeof res.data === 'object' && res.data !== null ? (res.data).value : null;
+    const v = answerEntity(ConfigValueEntity, res)?.value ?? null;
     if (v) this.customerMiniPath = v;
     this.notifyListeners();
   }

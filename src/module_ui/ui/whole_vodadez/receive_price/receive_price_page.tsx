@@ -12,6 +12,7 @@ import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '.
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
 import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import s from './receive_price.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
   const open = offer.isPriceDetailOpen === true;
@@ -126,12 +127,12 @@ function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; l
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(m.toOrderList(), 'receive-price')}>
           ‹
         </button>
-        <span className={s.dot} style={{ background: '#12ab67' }} />
+        <span className={s.dot} style={{ background: colorVar('green-12ab67') }} />
         <span className={s.place} data-testid="start-place">
           {info.fromAddress ?? ''}
         </span>
         <span className={s.guide} />
-        <span className={s.dot} style={{ background: '#ff6c6c' }} />
+        <span className={s.dot} style={{ background: colorVar('red-ff6c6c') }} />
         <span className={s.place} data-testid="end-place">
           {info.toAddress ?? ''}
         </span>

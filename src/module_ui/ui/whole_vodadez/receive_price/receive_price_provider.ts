@@ -14,10 +14,10 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { DriverOfferTopInfoEntity } from '../../../data_model/driver_offer_top_info_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { entityOf } from '../choose_driver/choose_driver_texts';
 import { GlobalEventBus } from '../../../utils/global_event_bus';
 import { receivePriceStore, UpdateDataEvent } from './receive_price_store';
 import { receivePriceUi } from './receive_price_ui';
+import { answerEntity } from '../../../net/facade_def';
 
 export const RECEIVE_PRICE_PAGE = 'module.ui/ui/whole_vodadez/receive_price_page';
 export const OFFERS_TAB = '收到的报价';
@@ -99,7 +99,7 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     receivePriceStore.driverPaysBond = 0;
     const r = await this.alive(this.request.driverOfferTopInfo({ cargoSourceNumber: this.cargoSourceNumber }));
     if (r.cancelled) return;
-    const info = r.success ? entityOf(DriverOfferTopInfoEntity, r.data) : null;
+    const info = answerEntity(DriverOfferTopInfoEntity, r);
     if (!info) {
       this.lateInitController();
       this.notifyListeners();

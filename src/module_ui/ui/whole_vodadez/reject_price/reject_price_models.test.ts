@@ -3,7 +3,7 @@ import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
-import { RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
+import { RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
 import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const OFFERS = '/driver-offer/page-list';

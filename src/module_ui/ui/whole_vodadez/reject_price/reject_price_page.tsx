@@ -12,14 +12,15 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
 import { REJECT_PRICE_PAGE } from '../receive_price/receive_list_price_provider';
 import { amountText, recordLine, timeDifference } from '../receive_price/receive_price_texts';
-import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_providers';
+import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
 import './remark_dialogs';
 import s from '../receive_price/receive_price.module.css';
+import { argbOf } from '../../../utils/colors_util';
 
 function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; children: ReactNode }) {
   return (
     <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { colors: [0xffffebd4, 0xfff4f4f4], titleColor: 0xff121212, backgroundColor: 0xfff4f4f4 })}
+      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { colors: [argbOf('orange-ffebd4'), argbOf('grey-f4')], titleColor: argbOf('grey-12'), backgroundColor: argbOf('grey-f4') })}
     </DesignScope>
   );
 }

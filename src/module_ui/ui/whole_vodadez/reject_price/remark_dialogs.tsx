@@ -9,7 +9,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
-import { UNSUITABLE_REASONS } from './reject_price_providers';
+import { UNSUITABLE_REASONS } from './reject_price_provider';
 import s from '../receive_price/receive_price.module.css';
 
 function Head({ title, close }: { title: string; close: () => void }) {

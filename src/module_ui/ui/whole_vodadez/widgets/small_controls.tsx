@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { WZTextFieldFormatter } from '../../../utils/input_formatters';
 import styles from './whole.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 const stepFormatter = new WZTextFieldFormatter(3);
 
@@ -75,7 +76,7 @@ export function AddReduceWidget({ value, maxValue, onValueChange, label }: { val
 }
 
 /** "是" / "否": a tap on either segment flips the value. */
-export function SwitchWidget({ isChecked, onChanged, totalWidth = 100, activeWidth = 54, inactiveWidth = 46, fontSize = 14, backgroundColor = '#f2f2f2', enabled = true, label }: { isChecked: boolean; onChanged?: (v: boolean) => void; totalWidth?: number; activeWidth?: number; inactiveWidth?: number; fontSize?: number; backgroundColor?: string; enabled?: boolean; label?: string }) {
+export function SwitchWidget({ isChecked, onChanged, totalWidth = 100, activeWidth = 54, inactiveWidth = 46, fontSize = 14, backgroundColor = palette['grey-f2'], enabled = true, label }: { isChecked: boolean; onChanged?: (v: boolean) => void; totalWidth?: number; activeWidth?: number; inactiveWidth?: number; fontSize?: number; backgroundColor?: string; enabled?: boolean; label?: string }) {
   const [checked, setChecked] = useState(isChecked);
   const [seen, setSeen] = useState(isChecked);
   if (seen !== isChecked) {

@@ -15,6 +15,7 @@ import type { PendingEvaluationEntity } from '../../../../data_model/pending_eva
 import type { PublishedEvaluationEntity } from '../../../../data_model/published_evaluation_entity';
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { palette } from '../../../../../platform/theme/palette';
 
 export const MY_EVALUATE_PAGE = 'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page';
 export const EVALUATE_PAGE_NAME = 'module.ui/ui/order/evaluate/evaluate_page';
@@ -76,9 +77,9 @@ export function formatPositiveRatio(ratio: number | null | undefined): string {
 /** The grade badge and its gradient, by the raw ratio. */
 export function ratioGrade(ratio: number | null | undefined): { text: string; colors: [string, string] } {
   const r = new Decimal(ratio ?? 0);
-  if (r.gte(0.8)) return { text: '优秀', colors: ['#FF8346', '#FF3C3A'] };
-  if (r.gte(0.6)) return { text: '良好', colors: ['#63C93C', '#32C767'] };
-  return { text: '差', colors: ['#FDAB0D', '#FFBF02'] };
+  if (r.gte(0.8)) return { text: '优秀', colors: [palette['orange-ff8346'], palette['red-ff3c3a']] };
+  if (r.gte(0.6)) return { text: '良好', colors: [palette['green-63c93c'], palette['green-32c767']] };
+  return { text: '差', colors: [palette['orange-fdab0d'], palette['orange-ffbf02']] };
 }
 
 /** A received tag: its name, then "+count" (at most 999) when given at least once. */

@@ -12,7 +12,7 @@ import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../../module_base/custom/bold_text';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
-import type { IdentityAddressBeanEntity } from '../../../../data_model/identity_address_bean_entity';
+import { IdentityAddressBeanEntity } from '../../../../data_model/identity_address_bean_entity';
 import type { ImageOrcBeanEntity } from '../../../../data_model/image_orc_bean_entity';
 import type { MatchResultModelEntity } from '../../../../data_model/match_result_model_entity';
 import type { PopluarCityBeanEntity } from '../../../../data_model/popluar_city_bean_entity';
@@ -25,6 +25,7 @@ import { StringUtils } from '../../../../utils/string_utils';
 import type { TakenPicture } from '../../../../widget/take_photo_dialog';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { askHost } from '../../../../global/net/module_channel';
+import { answerEntity } from '../../../../net/facade_def';
 
 const TAG = 'AddressModify';
 export const REFRESH = 'refresh';
@@ -183,8 +184,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(r.msg || '网络错误');
       return;
     }
-    const d = r.data as IdentityAddressBeanEntity | null;
-    if (!d || typeof d !== 'object') {
+    const d = answerEntity(IdentityAddressBeanEntity, r);
+    if (!d) {
       this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
       return;
     }

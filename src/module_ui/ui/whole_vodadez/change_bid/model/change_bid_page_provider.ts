@@ -13,7 +13,7 @@ import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../ne
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
-import { resultOf } from '../../../../net/facade_def';
+import { resultOf, answerEntity } from '../../../../net/facade_def';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
 export const BID_MAX = 100000;
@@ -80,11 +80,11 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   async _getCargoSourceUpdateDetail(): Promise<void> {
     const r = await this.alive(this.request.getCargoSourceUpdateDetail(this.cargoSourceNumber ?? '')).catch(() => null);
     if (!r || r.cancelled) return;
-    if (!r.success || !ChangeBidUpdateDetailModelEntity.is(r.data)) {
+    const d = answerEntity(ChangeBidUpdateDetailModelEntity, r);
+    if (!d) {
       this.showMessage(msgOf(r));
       return;
     }
-    const d = r.data as ChangeBidUpdateDetailModelEntity;
     this.detail = d;
     this.selectGasoline = d.prepaymentToOilCard === 1;
     if (d.bargainingMethod === 10) this.ykjNoDisturbing = d.callRequire === 1;

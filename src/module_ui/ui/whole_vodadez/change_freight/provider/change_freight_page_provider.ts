@@ -18,7 +18,7 @@ import { docUrl, openWebDoc } from '../../../../utils/web_doc';
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
-import { resultOf } from '../../../../net/facade_def';
+import { resultOf, answerEntity } from '../../../../net/facade_def';
 import { entryOf } from '../../../../utils/code_table';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
@@ -141,14 +141,14 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
       this.alive(this.home.orderFreightInfo(number)).catch(() => null),
     ]);
     if (this.disposed) return;
-    const value = cfg?.success && ConfigValueEntity.is(cfg.data) ? (cfg.data as ConfigValueEntity).value : null;
+    const value = cfg ? (answerEntity(ConfigValueEntity, cfg)?.value ?? null) : null;
     this.advanceAllowed = typeof value === 'string' && value !== '' && value !== '0';
     if (!info || info.cancelled) return;
-    if (!info.success || !FreightDetailModelEntity.is(info.data)) {
+    const d = answerEntity(FreightDetailModelEntity, info);
+    if (!d) {
       this.showMessage(msgOf(info));
       return;
     }
-    const d = info.data as FreightDetailModelEntity;
     this.selectGasoline = d.prepaymentToOilCard === 1;
     this.itemTexts = [];
     this.itemTypes = [];
@@ -274,7 +274,8 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     const r = await this.alive(this.home.orderEditServiceMoney(body)).catch(() => null);
     if (!this.isNewest(seq) || r?.cancelled) return;
     this.isCalculating = false;
-    if (r?.success && FreightDetailServiceMoneyModelEntity.is(r.data)) this.charges = r.data as FreightDetailServiceMoneyModelEntity;
+    const charges = r ? answerEntity(FreightDetailServiceMoneyModelEntity, r) : null;
+    if (charges) this.charges = charges;
     else if (r) this.showMessage(msgOf(r));
     this.notifyListeners();
   }

@@ -12,7 +12,7 @@ import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/b
 import { TextEditingController } from '../../../../../module_base/custom/bold_text';
 import { ProgressDialogManager } from '../../../../../module_base/net/progress_dialog_manager';
 import { ManagementInfoDetailRoutes } from '../../../../data_model/management_info_detail_entity';
-import type { PopluarCityBeanEntity } from '../../../../data_model/popluar_city_bean_entity';
+import { PopluarCityBeanEntity } from '../../../../data_model/popluar_city_bean_entity';
 import { UpLoadFileModelEntity } from '../../../../data_model/up_load_file_model_entity';
 import { ZirezevoNatureModelEntity } from '../../../../data_model/zirezevo_nature_model_entity';
 import { isUnset } from '../../../../../platform/entity/field_table';
@@ -20,6 +20,7 @@ import { askHost } from '../../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { PhotosType, type TakePhotoResult, type TakenPicture, PHOTO_CANCEL } from '../../../../widget/take_photo_dialog';
+import { answerEntity, answerList } from '../../../../net/facade_def';
 
 const TAG = 'ManagementInformation';
 export const MAX_PHOTOS = 6;
@@ -113,7 +114,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   private async requestBusinessList(): Promise<void> {
     try {
       const r = await this.alive(this.request.requestZirezevoNature());
-      if (r.success && Array.isArray(r.data)) this.businessList = (r.data as unknown[]).filter((x): x is ZirezevoNatureModelEntity => ZirezevoNatureModelEntity.is(x));
+      const types = answerList(ZirezevoNatureModelEntity, r);
+      if (types) this.businessList = types;
     } catch (e) {
       logger.warn(TAG, 'business types: ' + String(e));
     }
@@ -156,8 +158,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   private async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
     const r = await this.alive(this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
     if (r.cancelled) return;
-    const d = r.data as PopluarCityBeanEntity | null;
-    if (!r.success || !d || typeof d !== 'object') {
+    const d = answerEntity(PopluarCityBeanEntity, r);
+    if (!d) {
       this.showMessage(r.msg || '网络错误');
       return;
     }

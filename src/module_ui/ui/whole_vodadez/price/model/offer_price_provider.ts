@@ -15,7 +15,7 @@ import { PriceRecommendEntity } from '../../../../data_model/price_recommend_ent
 import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { resultOf } from '../../../../net/facade_def';
+import { resultOf, answerEntity, answerList } from '../../../../net/facade_def';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
@@ -221,8 +221,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     }
     if (r.cancelled || !this.isNewest(seq)) return;
     this.isCalculating = false;
-    if (r.success && ServiceMoneyModelEntity.is(r.data)) {
-      this.serviceMoneyModel = r.data as ServiceMoneyModelEntity;
+    const money = answerEntity(ServiceMoneyModelEntity, r);
+    if (money) {
+      this.serviceMoneyModel = money;
       this.keepItems(items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i)));
     } else if (TRANSPORT_CODES.has(r.code ?? '')) {
       this.notifyListeners();
@@ -291,7 +292,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const load = (async () => {
       try {
         const r = await this.alive(this.request.getUserInfo<MineDataEntity>({}, MineDataEntity));
-        if (r.success && MineDataEntity.is(r.data)) login.userInfo = r.data as MineDataEntity;
+        const user = answerEntity(MineDataEntity, r);
+        if (user) login.userInfo = user;
       } finally {
         this.userLoad = null;
       }
@@ -349,7 +351,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (this.stopsByNumber === null) {
       const r: NormalModel<unknown> | null = await this.alive(this.request.getAddressList(bizNo)).catch(() => null);
       if (this.disposed || !r || r.cancelled) return;
-      const list = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((a): a is WholeOrderAgainAddressList => WholeOrderAgainAddressList.is(a)) : null;
+      const list = answerList(WholeOrderAgainAddressList, r);
       if (!list) this.showMessage(msgOf(r));
       this.stopsByNumber = list ?? [];
     }
@@ -361,8 +363,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (record?.oilCardRebateRate === null || record?.oilCardRebateRate === undefined) {
       const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
       if (!r || r.cancelled) return;
-      if (r.success && CompanyRateConfigModelEntity.is(r.data)) {
-        if (record) record.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate ?? null;
+      const rate = answerEntity(CompanyRateConfigModelEntity, r);
+      if (rate) {
+        if (record) record.oilCardRebateRate = rate.oilCardRebateRate ?? null;
       } else this.showMessage(msgOf(r));
     }
     GasolineTool.showGasolineIntroduceDialog(record?.oilCardRebateRate, this.context?.navigator);
@@ -384,7 +387,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   async _requestCompanyRateConfig(): Promise<void> {
     const r = await this.alive(this.request.getCompanyRateConfig()).catch(() => null);
     if (!r || r.cancelled) return;
-    if (r.success && CompanyRateConfigModelEntity.is(r.data)) this.oilCardRebateRate = (r.data as CompanyRateConfigModelEntity).oilCardRebateRate ?? null;
+    const rate = answerEntity(CompanyRateConfigModelEntity, r);
+    if (rate) this.oilCardRebateRate = rate.oilCardRebateRate ?? null;
     else this.showMessage(msgOf(r));
   }
 

@@ -14,7 +14,7 @@ import { CONFIRM_MODIFY_PAGE } from '../../confirm_modify/confirm_modify_order_p
 import { RECEIVE_PRICE_PAGE } from '../receive_price_provider';
 import { MODIFY_ADDRESS_PAGE } from '../../modify_source/modify_address_provider';
 import { MODIFY_VEHICLE_PAGE } from '../../modify_source/modify_vehicle_provider';
-import { RECOMMEND_HISTORY_PAGE } from '../../reject_price/reject_price_providers';
+import { RECOMMEND_HISTORY_PAGE } from '../../reject_price/reject_price_provider';
 
 function CheckPage() {
   const [result, setResult] = useState('无');

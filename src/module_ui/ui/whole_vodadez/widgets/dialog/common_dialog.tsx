@@ -7,6 +7,7 @@ import { showDialog } from '../../../../../platform/overlay/dialogs';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../../platform/screen/units';
 import { BoldText } from '../../../../../module_base/custom/bold_text';
 import s from './common_dialog.module.css';
+import { colorVar } from '../../../../../platform/theme/palette';
 
 export function CommonDialog({ ctx, onCancel, onConfirm }: { ctx: RouteContext; onCancel: () => void; onConfirm: () => void }) {
   const close = (then?: () => void) => {
@@ -18,7 +19,7 @@ export function CommonDialog({ ctx, onCancel, onConfirm }: { ctx: RouteContext; 
       <div className={s.layer} onClick={() => close()} data-dialog="CommonDialog">
         <div className={s.card} role="dialog" aria-label="确认删除">
           <div className={s.title}>
-            <BoldText text="确认删除" style={{ color: '#000000' }} />
+            <BoldText text="确认删除" style={{ color: colorVar('black') }} />
           </div>
           <div className={s.message}>确定删除地址吗?</div>
           <div className={s.buttons} onClick={(e) => e.stopPropagation()}>

@@ -21,6 +21,7 @@ import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
 import { appendPhrase, missingFieldNames, REMARK_MAX } from './sheet_rules';
 import { buildTimeChoices, selectedTime } from './time_slots';
 import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
+import { colorVar } from '../../../../../platform/theme/palette';
 
 // ---- time -------------------------------------------------------------------------------------
 
@@ -167,7 +168,7 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
         <div className={styles.counter}>
           {[...remark].length}/{REMARK_MAX}
         </div>
-        <div style={{ height: 'calc(200 * var(--u))', overflowY: 'auto', borderTop: '1px solid #f2f2f2', paddingTop: 'calc(8 * var(--u))' }}>
+        <div style={{ height: 'calc(200 * var(--u))', overflowY: 'auto', borderTop: `1px solid ${colorVar('grey-f2')}`, paddingTop: 'calc(8 * var(--u))' }}>
           {history.length > 0 && (
             <>
               <div className={styles.hint}>历史记录</div>
@@ -247,7 +248,7 @@ function WholeNoticeView({ list, ctx, onChoice }: { list: WholeNoticeModelEntity
     <div className={styles.dialogCard} role="dialog" aria-label="待办事项">
       <div className={styles.dialogTitle}>待办事项</div>
       <div style={{ fontSize: 'calc(14 * var(--u))' }}>
-        您还有<span style={{ color: '#ff7a00' }}>{list.length}</span>个重要待办事项未处理！需要您处理后方可发货
+        您还有<span style={{ color: colorVar('accent') }}>{list.length}</span>个重要待办事项未处理！需要您处理后方可发货
       </div>
       <div className={styles.noticeList}>
         {list.map((n, i) => (

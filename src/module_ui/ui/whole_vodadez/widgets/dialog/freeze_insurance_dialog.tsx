@@ -3,6 +3,7 @@ import type { Navigator, RouteContext } from '../../../../../platform/navigation
 import { defaultDecimalText } from '../../../../utils/string_utils';
 import { openSheet } from './sheet_frame';
 import sheet from '../whole.module.css';
+import { colorVar } from '../../../../../platform/theme/palette';
 
 export interface FreezeTexts {
   title: string;
@@ -25,9 +26,9 @@ function FreezeView({ t, ctx, call }: { t: FreezeTexts; ctx: RouteContext; call:
       <div className={sheet.dialogTitle}>{t.title}</div>
       <div className={sheet.scrollText}>{t.content}</div>
       {t.money && (
-        <div style={{ textAlign: 'center', background: '#fff4ea', borderRadius: 'calc(8 * var(--u))', padding: 'calc(8 * var(--u))' }}>
+        <div style={{ textAlign: 'center', background: colorVar('orange-fff4ea'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(8 * var(--u))' }}>
           {t.money.label}
-          <b style={{ color: '#ff3b30' }}>{t.money.amount}</b>元 <small className={sheet.hint}>{t.money.tip}</small>
+          <b style={{ color: colorVar('red-ff3b30') }}>{t.money.amount}</b>元 <small className={sheet.hint}>{t.money.tip}</small>
         </div>
       )}
       <div style={{ display: 'flex', gap: 'calc(10 * var(--u))' }}>

@@ -10,12 +10,13 @@ import { SwitchWidget } from '../small_controls';
 import styles from '../whole.module.css';
 import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
 import { CARGO_TYPE_NAMES, InsuranceDialogProvider, MAX_CLAIM_WORTH, MIN_CLAIM_WORTH } from './insurance_dialog_provider';
+import { colorVar } from '../../../../../platform/theme/palette';
 
 const amountFormatter = new WZTextFieldFormatter(2, true);
 const u = (n: number) => `calc(${n} * var(--u))`;
 
 function card(on: boolean) {
-  return { border: `1px solid ${on ? '#ff7a00' : '#dddddd'}`, background: on ? '#fff6e7' : '#ffffff', borderRadius: u(8), padding: u(10), flex: 1, position: 'relative' as const, textAlign: 'left' as const };
+  return { border: `1px solid ${on ? colorVar('accent') : colorVar('grey-dd')}`, background: on ? colorVar('orange-fff6e7') : colorVar('white'), borderRadius: u(8), padding: u(10), flex: 1, position: 'relative' as const, textAlign: 'left' as const };
 }
 
 function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; ctx: RouteContext; onResult: (r: InsuranceResultEntity) => void }) {
@@ -49,10 +50,10 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
       />
       <div style={{ padding: `0 ${u(12)}`, display: 'flex', flexDirection: 'column', gap: u(12) }}>
         {args.showDriverPay && (
-          <div style={{ background: '#fff8f0', borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center' }}>
+          <div style={{ background: colorVar('orange-fff8f0'), borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center' }}>
             <div style={{ flex: 1 }}>
               <b>司机承担保障费</b>
-              <div style={{ color: '#ff7a00', fontSize: u(12) }}>{m.driverPayLocked ? '司机需先支付保障费才能接单' : '开启则司机先支付保障费再接单'}</div>
+              <div style={{ color: colorVar('accent'), fontSize: u(12) }}>{m.driverPayLocked ? '司机需先支付保障费才能接单' : '开启则司机先支付保障费再接单'}</div>
             </div>
             {!m.driverPayLocked && <SwitchWidget isChecked={m.driverPays} onChanged={(v) => m.setDriverPays(v)} label="司机承担保障费" />}
           </div>
@@ -60,14 +61,14 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
         <div style={{ display: 'flex', gap: u(8), paddingTop: brqBadge || tarnixBadge ? u(10) : 0 }}>
           {m.offers('10') && (
             <button type="button" style={card(!tarnix)} aria-pressed={!tarnix} onClick={() => m.switchToBrq()}>
-              <b style={{ color: !tarnix ? '#ff7a00' : '#333333' }}>Brisqel</b>
+              <b style={{ color: !tarnix ? colorVar('accent') : colorVar('grey-33') }}>Brisqel</b>
               <div className={styles.hint}>小货值首选 低免赔</div>
               {brqBadge && <Badge text={brqBadge} />}
             </button>
           )}
           {m.offers('20') && (
             <button type="button" style={card(tarnix)} aria-pressed={tarnix} onClick={() => m.switchToTarnix()}>
-              <b style={{ color: tarnix ? '#ff7a00' : '#333333' }}>Tarnix</b>
+              <b style={{ color: tarnix ? colorVar('accent') : colorVar('grey-33') }}>Tarnix</b>
               <div className={styles.hint}>高货值 性价比高</div>
               {tarnixBadge && <Badge text={tarnixBadge} />}
             </button>
@@ -89,7 +90,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
           <div>
             <button type="button" className={styles.cancel} style={{ display: 'flex', gap: u(6), fontSize: u(13) }} onClick={doc('HYLX')}>
               <span className={styles.hint}>请选择货物类型</span>
-              <span style={{ color: '#3478f6' }}>货物类型引导 ›</span>
+              <span style={{ color: colorVar('blue-3478f6') }}>货物类型引导 ›</span>
             </button>
             <div style={{ display: 'flex', gap: u(6) }}>
               {CARGO_TYPE_NAMES.map((name, i) => (
@@ -99,7 +100,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
               ))}
             </div>
             {m.insuranceCargoType > 0 && m.cargoTypeTips[m.insuranceCargoType - 1] && (
-              <div style={{ background: '#fff6e7', borderRadius: u(6), padding: u(6), marginTop: u(6), fontSize: u(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-field="cargoTypeTip">
+              <div style={{ background: colorVar('orange-fff6e7'), borderRadius: u(6), padding: u(6), marginTop: u(6), fontSize: u(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-field="cargoTypeTip">
                 {m.cargoTypeTips[m.insuranceCargoType - 1]}
               </div>
             )}
@@ -124,19 +125,19 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
           </div>
         )}
         {tarnix && option && m.offers('30') && (
-          <div style={{ background: '#fff8f0', borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', position: 'relative' }} data-section="xehs">
+          <div style={{ background: colorVar('orange-fff8f0'), borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', position: 'relative' }} data-section="xehs">
             <div style={{ flex: 1 }}>
-              <span style={{ color: '#ff7a00', fontSize: u(12) }}>追加小额货损 仅保火灾、爆炸、事故</span>
+              <span style={{ color: colorVar('accent'), fontSize: u(12) }}>追加小额货损 仅保火灾、爆炸、事故</span>
               <div style={{ fontSize: u(12) }}>2万保额运输更安心</div>
             </div>
             <button type="button" className={styles.cancel} aria-pressed={m.buyXehs} onClick={() => m.toggleXehs()}>
-              {m.buyXehs ? '☑' : '☐'} ¥<b style={{ color: '#ff7a00' }}>{m.getSmallDiscountMoneyStr()}</b>
+              {m.buyXehs ? '☑' : '☐'} ¥<b style={{ color: colorVar('accent') }}>{m.getSmallDiscountMoneyStr()}</b>
               {m.insuranceBean?.xehsPremiumAmount !== 15 && <s className={styles.hint}>{m.getSmallMoney()}</s>}
             </button>
             {m.showXehsActivity && <Badge text="限时活动" />}
           </div>
         )}
-        <div style={{ background: '#f5f5f5', borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', gap: u(6) }} data-section="money">
+        <div style={{ background: colorVar('grey-f5'), borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', gap: u(6) }} data-section="money">
           {tarnix ? (
             <>
               <b>总保费</b>
@@ -148,7 +149,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
               <b>总保障费</b>
               <span style={{ marginLeft: 'auto' }} />
               {fullPrice && <s className={styles.hint}>{fullPrice}</s>}
-              <b style={{ color: '#ff3b30', fontSize: u(18) }} data-field="brqTotal">
+              <b style={{ color: colorVar('red-ff3b30'), fontSize: u(18) }} data-field="brqTotal">
                 {m.brqTotalText()}
               </b>
             </>
@@ -156,18 +157,18 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
         </div>
         <div style={{ fontSize: u(12) }}>
           选择前请仔细阅读
-          <a role="button" style={{ color: '#3478f6' }} onClick={doc(tarnix ? 'BJXZ' : 'BZXZ1')}>
+          <a role="button" style={{ color: colorVar('blue-3478f6') }} onClick={doc(tarnix ? 'BJXZ' : 'BZXZ1')}>
             《保障须知》
           </a>
-          <a role="button" style={{ color: '#3478f6' }} onClick={doc(tarnix ? 'TRXZYSS' : 'ZYSS')}>
+          <a role="button" style={{ color: colorVar('blue-3478f6') }} onClick={doc(tarnix ? 'TRXZYSS' : 'ZYSS')}>
             《注意事项》
           </a>
           {tarnix ? (
-            <a role="button" style={{ color: '#3478f6' }} onClick={doc('ZRMC')}>
+            <a role="button" style={{ color: colorVar('blue-3478f6') }} onClick={doc('ZRMC')}>
               《责任免除》
             </a>
           ) : (
-            <a role="button" style={{ color: '#3478f6' }} onClick={() => void m.showBrqActivity()}>
+            <a role="button" style={{ color: colorVar('blue-3478f6') }} onClick={() => void m.showBrqActivity()}>
               《活动须知》
             </a>
           )}
@@ -178,7 +179,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
 }
 
 function Badge({ text }: { text: string }) {
-  return <span style={{ position: 'absolute', top: u(-10), right: 0, background: '#ff3b30', color: '#ffffff', fontSize: u(10), borderRadius: u(6), padding: `0 ${u(4)}` }}>{text}</span>;
+  return <span style={{ position: 'absolute', top: u(-10), right: 0, background: colorVar('red-ff3b30'), color: colorVar('white'), fontSize: u(10), borderRadius: u(6), padding: `0 ${u(4)}` }}>{text}</span>;
 }
 
 export function openProtectionSheet(navigator: Navigator, args: ProtectionSheetArgs, onResult: (r: InsuranceResultEntity) => void): void {

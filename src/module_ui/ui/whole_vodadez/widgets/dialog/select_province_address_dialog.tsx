@@ -17,15 +17,16 @@ import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method
 import { fieldOf, ProvinceAddressModel, type RegionLoader, type RegionResult } from './select_province_address_model';
 import { WheelColumn } from './wheel_column';
 import s from './region_dialog.module.css';
+import { colorVar } from '../../../../../platform/theme/palette';
 
-const MAIN = '#FF7A00';
+const MAIN = colorVar('accent');
 
 /** A hit's text, each character of the keyword in the main colour. */
 function Highlighted({ text, keyword, size }: { text: string; keyword: string; size: number }) {
   return (
     <span style={{ fontSize: `calc(${size} * var(--u))` }}>
       {[...text].map((ch, i) => (
-        <span key={i} style={{ color: keyword.includes(ch) ? MAIN : '#333333' }}>
+        <span key={i} style={{ color: keyword.includes(ch) ? MAIN : colorVar('grey-33') }}>
           {ch}
         </span>
       ))}

@@ -1,5 +1,5 @@
 /**
- * "流水明细": incomes and expenditures, fifteen a page. Each tab's list has its own `BalanceVM`
+ * "流水明细": incomes and expenditures, fifteen a page. Each tab's list has its own `BalanceProvider`
  * and starts again from page 1 whenever the tab is shown; only the reply to its newest request lands.
  */
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
@@ -8,7 +8,7 @@ import { LatestGate } from '../../../platform/latest_gate';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 import type { BalanceFlowRecordBean } from '../../bean/balance_flow_record_bean';
 import { failureText, moneyShort } from '../../bean/wallet_read';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import type { WalletUi } from './wallet_ui';
 
 export const FLOW_TITLES = ['收入', '支出'];
@@ -17,8 +17,8 @@ const PAGE_SIZE = 15;
 type FlowUi = Pick<WalletUi, 'toast'>;
 
 /** The list of one tab: 0 income, 1 expenditure. */
-export class FlowRecordListModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class FlowRecordListProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
   readonly refreshController = new ListRefreshController();
   /** The page the next load asks for, counted from 1. */
   page = 1;
@@ -70,13 +70,13 @@ export class FlowRecordListModel extends BaseProvider {
 }
 
 /** The page: the tab shown and its list, made anew each time a tab is shown. */
-export class BalanceFlowRecordModel extends BaseProvider {
+export class BalanceFlowRecordProvider extends BaseProvider {
   tab = 0;
-  list: FlowRecordListModel;
+  list: FlowRecordListProvider;
 
   constructor(private readonly ui: FlowUi) {
     super(null);
-    this.list = new FlowRecordListModel(ui, 0);
+    this.list = new FlowRecordListProvider(ui, 0);
   }
 
   override initState(): void {
@@ -87,7 +87,7 @@ export class BalanceFlowRecordModel extends BaseProvider {
     if (index === this.tab) return;
     this.list.dispose();
     this.tab = index;
-    this.list = new FlowRecordListModel(this.ui, index);
+    this.list = new FlowRecordListProvider(this.ui, index);
     this.list.initState();
     this.notifyListeners();
   }

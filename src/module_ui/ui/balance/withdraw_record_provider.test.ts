@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildData, cardTextOf, readWithDrawItem } from '../../bean/with_draw_item';
-import { WithDrawDetailModel, WithDrawRecordModel } from './withdraw_record_model';
+import { WithDrawDetailProvider, WithDrawRecordProvider } from './withdraw_record_provider';
 import { WalletKit } from './wallet_test_kit';
 
 let kit: WalletKit;
@@ -11,7 +11,7 @@ afterEach(() => kit.dispose());
 
 describe('withdrawal records', () => {
   it('pages by 20 until a short page; a failed page keeps its number and is asked again', async () => {
-    const m = new WithDrawRecordModel(null);
+    const m = new WithDrawRecordProvider(null);
     m.initState();
     await kit.settle();
     expect([m.withDrawList.length, m.state]).toEqual([20, 'idle']);
@@ -28,7 +28,7 @@ describe('withdrawal records', () => {
   });
 
   it('only the reply to the newest request lands', async () => {
-    const m = new WithDrawRecordModel(null);
+    const m = new WithDrawRecordProvider(null);
     m.initState();
     await kit.settle();
     let release: () => void = () => undefined;
@@ -74,7 +74,7 @@ describe('withdrawal detail', () => {
   });
 
   it('loads one withdrawal by its id', async () => {
-    const m = new WithDrawDetailModel('WD20261200045');
+    const m = new WithDrawDetailProvider('WD20261200045');
     m.initState();
     await kit.settle();
     expect(m.withDrawDetail?.crashOrderNumber).toBe('CO20261200045');

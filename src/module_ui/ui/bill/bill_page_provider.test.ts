@@ -4,7 +4,7 @@ import { FakeTransport } from '../../../platform/http/fake_transport';
 import { readSingleBillPage } from '../../model/bill_model';
 import { answerFromDemo } from '../order/truck_pay_test_kit';
 import { WalletKit } from '../balance/wallet_test_kit';
-import { ASSIGNED_ALONE, BillPageModel } from './bill_page_model';
+import { ASSIGNED_ALONE, BillPageProvider } from './bill_page_provider';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -16,8 +16,8 @@ afterEach(() => kit.dispose());
 type Body = { orderType: number | null; organCode: string; page: number; pageSize: number; payStatuses: number[] };
 const bodies = () => kit.sent('pageZeroBills').map((r) => FakeTransport.jsonBody<Body>(r)!);
 
-async function opened(): Promise<BillPageModel> {
-  const m = new BillPageModel(kit.ui);
+async function opened(): Promise<BillPageProvider> {
+  const m = new BillPageProvider(kit.ui);
   m.initState();
   await kit.settle();
   return m;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
-import { ReChargeBalanceModel } from './recharge_balance_model';
+import { ReChargeBalanceProvider } from './recharge_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../gateway_failures_test_support';
@@ -31,7 +31,7 @@ afterEach(() => {
   kit.dispose();
 });
 
-async function pay(m: ReChargeBalanceModel, index?: number): Promise<void> {
+async function pay(m: ReChargeBalanceProvider, index?: number): Promise<void> {
   const p = m.startPay(index);
   await kit.settle();
   await p;
@@ -43,7 +43,7 @@ describe('recharge page', () => {
     ['0.29', '{"amount":29.0,"payType":1,"payChannel":1}'],
     ['12.3', '{"amount":1230.0,"payType":1,"payChannel":1}'],
   ])('%s yuan goes out as exact fen with ".0"', async (amount, body) => {
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     m.preset(amount);
     await pay(m);
     expect(kit.sent('getAddShipperMoneyUrl').at(-1)?.body).toBe(body);
@@ -51,7 +51,7 @@ describe('recharge page', () => {
   });
 
   it('a WeChat answer with code 0 closes the page with true, once', async () => {
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     m.preset('300');
     await pay(m);
     expect(kit.closed).toEqual([]);
@@ -69,7 +69,7 @@ describe('recharge page', () => {
     ['WeChat not handed over', () => (wxHanded = false), 0, '支付失败'],
   ])('%s: a toast and the page stays', async (_n, arrange, index, toast) => {
     arrange();
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     m.select(index);
     m.preset('300');
     await pay(m);
@@ -80,7 +80,7 @@ describe('recharge page', () => {
   });
 
   it('an empty amount, an unreadable one and a refused order say so without paying', async () => {
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     await pay(m);
     m.edit('.');
     await pay(m);
@@ -93,7 +93,7 @@ describe('recharge page', () => {
   });
 
   it.each(['0', '0.00', '00.0', '1' + '0'.repeat(12), '9'.repeat(400)])('%s yuan is refused before a request, and a good amount pays after it', async (typed) => {
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     m.preset(typed);
     await pay(m);
     expect(kit.sent('getAddShipperMoneyUrl')).toEqual([]);
@@ -106,7 +106,7 @@ describe('recharge page', () => {
   });
 
   it('the amount rule refuses a third decimal and a second point', () => {
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     for (const t of ['1', '12', '12.', '12.3', '12.34', '12.345']) m.edit(t);
     expect(m.amountText).toBe('12.34');
     m.edit('12.3.4');
@@ -115,7 +115,7 @@ describe('recharge page', () => {
   });
 
   it('the host\'s outcome: false tells, true closes; the offline tile opens the transfer page', async () => {
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     await kit.host.send(MODULE_CHANNEL_NAME, 'return_pay_result', 'true');
     expect(kit.toasts).toEqual(['支付失败']);
     await m.startPay(2);
@@ -139,7 +139,7 @@ describe.each(GATEWAY_FAILURES)('a recharge whose order request is %s', (_way, r
       alipayInstalled: () => Promise.resolve(true),
       alipayPay: (r) => (pays.push(r), Promise.resolve({ resultStatus: '9000' })),
     });
-    const m = new ReChargeBalanceModel(kit.ui);
+    const m = new ReChargeBalanceProvider(kit.ui);
     m.select(index);
     m.preset('300');
     kit.http.on('*', endsWithPath('getAddShipperMoneyUrl'), reply);

@@ -6,7 +6,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { WebViewBody } from '../../../platform/webview/web_view';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setWebBridgeUi } from './base_js_provider';
-import { redPacketUrl, WebActionViewModel, webErrorText, withTimeQuery } from './web_action_view_model';
+import { redPacketUrl, WebActionViewProvider, webErrorText, withTimeQuery } from './web_action_view_provider';
 import { RedBagBackPopView } from './wx_bind_helper';
 
 const PLATFORM = 'https://h5.lumaro.example';
@@ -23,7 +23,7 @@ function ctx(): RouteContext {
 }
 
 function open(url = `${PLATFORM}/#/activity`) {
-  const m = new WebActionViewModel(ctx(), url);
+  const m = new WebActionViewProvider(ctx(), url);
   const body: WebViewBody = { load: (u) => void loads.push(u), runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined };
   m.controller.attach(body);
   m.setUp();

@@ -17,7 +17,7 @@ import { PayWayFactory } from '../../global/tool/pay_way';
 import { BillModel } from '../../model/bill_model';
 import { WalletPages } from '../balance/wallet_pages';
 import type { WalletUi } from '../balance/wallet_ui';
-import { PayOrderVM } from './pay_order_vm';
+import { PayOrderProvider } from './pay_order_provider';
 
 export type ResultKind = 1 | 2 | 3;
 
@@ -73,8 +73,8 @@ export function defaultPersonal(part: PayInfoBean | undefined): { channel: strin
   return pick;
 }
 
-export class PayOrderPageModel extends BaseProvider {
-  readonly vm = new PayOrderVM();
+export class PayOrderPageProvider extends BaseProvider {
+  readonly vm = new PayOrderProvider();
   readonly billModel = new BillModel();
   checkedChannel = '';
   checkedAmount = new Decimal(0);

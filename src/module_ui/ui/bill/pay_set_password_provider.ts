@@ -7,12 +7,12 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { failureText } from '../../bean/wallet_read';
 import type { WalletUi } from '../balance/wallet_ui';
-import { PayOrderVM } from './pay_order_vm';
+import { PayOrderProvider } from './pay_order_provider';
 
 export type PasswordField = 'smsCode' | 'password' | 'passwordRepeat';
 
-export class PaySetPasswordModel extends BaseProvider {
-  readonly vm = new PayOrderVM();
+export class PaySetPasswordProvider extends BaseProvider {
+  readonly vm = new PayOrderProvider();
   /** Seconds left; none while no countdown runs. */
   countDown?: number;
   readonly texts: Record<PasswordField, string> = { smsCode: '', password: '', passwordRepeat: '' };

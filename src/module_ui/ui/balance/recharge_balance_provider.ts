@@ -12,7 +12,7 @@ import { onWechatResponse } from '../../../platform/wechat/wechat';
 import { failureText } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
 import { PayWayFactory } from '../../global/tool/pay_way';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
 
@@ -23,8 +23,8 @@ export const PAY_TYPES = [
 ] as const;
 export const PRESETS = ['1000', '500', '300'];
 
-export class ReChargeBalanceModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class ReChargeBalanceProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
   amountText = '';
   selected = 0;
   private settled = false;

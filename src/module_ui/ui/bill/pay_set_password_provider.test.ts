@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WalletKit } from '../balance/wallet_test_kit';
-import { PaySetPasswordModel } from './pay_set_password_model';
+import { PaySetPasswordProvider } from './pay_set_password_provider';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
@@ -9,8 +9,8 @@ beforeEach(() => {
 });
 afterEach(() => kit.dispose());
 
-async function opened(): Promise<PaySetPasswordModel> {
-  const m = new PaySetPasswordModel(kit.ui);
+async function opened(): Promise<PaySetPasswordProvider> {
+  const m = new PaySetPasswordProvider(kit.ui);
   m.initState();
   await kit.settle();
   return m;

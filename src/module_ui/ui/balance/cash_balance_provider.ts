@@ -9,7 +9,7 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { cardLabel, type Bankcards, type CashBean } from '../../bean/cash_bean';
 import { decimalOf, failureText, moneyShort } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
 
@@ -36,8 +36,8 @@ export function prepareCashBean(b: CashBean, accountType: string): CashBean {
   return { ...b, bankcard, canCrashMoney: v, personalAcctBanlance: v };
 }
 
-export class CashBalanceModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class CashBalanceProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
   cashBean?: CashBean;
   amountText = '';
   confirm = false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { copyTextOf, noteLines, readRechargeAccountInfo } from '../../bean/account_info_all';
 import { bankCardBoxHeight, getTextString } from './components/account_info_widgets';
-import { RechargeInfoModel, rechargeTitle, type RechargeInfoUi } from './recharge_info_model';
+import { RechargeInfoProvider, rechargeTitle, type RechargeInfoUi } from './recharge_info_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
 
@@ -31,8 +31,8 @@ function ui(): RechargeInfoUi {
   };
 }
 
-async function opened(accountType: number, feeChannel: number): Promise<RechargeInfoModel> {
-  const m = new RechargeInfoModel(ui(), accountType, feeChannel);
+async function opened(accountType: number, feeChannel: number): Promise<RechargeInfoProvider> {
+  const m = new RechargeInfoProvider(ui(), accountType, feeChannel);
   m.initState();
   await kit.settle();
   return m;

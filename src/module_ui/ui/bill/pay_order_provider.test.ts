@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../global/net/api_exception';
 import { BillModel } from '../../model/bill_model';
 import { WalletKit } from '../balance/wallet_test_kit';
-import { PayOrderVM, partsOf } from './pay_order_vm';
+import { PayOrderProvider, partsOf } from './pay_order_provider';
 
 let kit: WalletKit;
-let vm: PayOrderVM;
+let vm: PayOrderProvider;
 beforeEach(() => {
   kit = new WalletKit();
-  vm = new PayOrderVM();
+  vm = new PayOrderProvider();
 });
 afterEach(() => {
   vm.dispose();

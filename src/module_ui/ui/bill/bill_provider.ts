@@ -1,5 +1,5 @@
 /**
- * `BillVM`: the single-bill page's rows, ticked rows, tab and paging position, and the freight
+ * `BillProvider`: the single-bill page's rows, ticked rows, tab and paging position, and the freight
  * question (the cashier makes one for that alone). Only the reply to the newest list request
  * lands; its requests stop when the owner disposes it.
  */
@@ -13,7 +13,7 @@ import { BillModel } from '../../model/bill_model';
 export const UNPAID_STATUSES = [3];
 export const PAID_STATUSES = [1, 4, 5];
 
-export class BillVM extends BaseProvider {
+export class BillProvider extends BaseProvider {
   /** 0 unpaid bills, any other value paid bills. */
   activeTab = 0;
   /** The ticked rows, in the order they were ticked; replaced on every change. */

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WZInterceptor } from '../../global/net/wz_interceptor';
 import { BalanceModel } from '../../model/balance_model';
 import { UserModel } from '../../model/user_model';
-import { BalancePageModel } from './balance_page_model';
+import { BalancePageProvider } from './balance_page_provider';
 import { readBalanceModel, readMyBalanceBean, readXSPersonalFreezeInfo } from './net/balance_bean';
 import { getBalanceData, getServiceParams, serviceAddress } from './net/balance_request_net';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
 
@@ -16,8 +16,8 @@ beforeEach(() => {
 });
 afterEach(() => kit.dispose());
 
-async function loaded(): Promise<BalancePageModel> {
-  const m = new BalancePageModel(kit.ui);
+async function loaded(): Promise<BalancePageProvider> {
+  const m = new BalancePageProvider(kit.ui);
   m.initState();
   await kit.settle();
   return m;
@@ -59,7 +59,7 @@ describe('wallet requests', () => {
 
   it('a failed profile keeps none of the status values and still notifies', async () => {
     kit.http.on('GET', /get-open-account-switch/, { body: { code: '500', msg: 'x', result: null } });
-    const vm = new BalanceVM();
+    const vm = new BalanceProvider();
     let told = 0;
     vm.addListener(() => told++);
     const p = vm.requestBalanceInfo();
@@ -150,7 +150,7 @@ describe('balance page', () => {
     ['XS frozen', { accountTag: '2', accountState: 60, totalAmount: new Decimal(1) }, { yuan: true, frozen: true }, undefined],
     ['dedicated vehicle', { accountTag: '5', accountState: 0, totalAmount: new Decimal(1) }, { yuan: true, frozen: false }, '已暂停充值'],
   ])('card of %s on the personal list', async (_n, row, right, recharge) => {
-    const m = new BalancePageModel(kit.ui);
+    const m = new BalancePageProvider(kit.ui);
     expect(m.rightOf(2, row)).toMatchObject(right);
     expect(m.rechargeButton(2, row)).toBe(recharge);
     m.dispose();
@@ -202,7 +202,7 @@ describe('balance page', () => {
   });
 
   it('a closed page lands nothing', async () => {
-    const m = new BalancePageModel(kit.ui);
+    const m = new BalancePageProvider(kit.ui);
     m.initState();
     m.dispose();
     await kit.settle();

@@ -8,7 +8,7 @@ import { CommonModel } from '../../model/common_model';
 import { f } from '../../../platform/entity/field_table';
 import { reply } from '../../../platform/entity/reply_contract';
 import { callGateway, gwCall } from '../../model/gateway_calls';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import type { WalletUi } from './wallet_ui';
 
 export const BIND_BANK_CARD_PATH = '/tq/app/shipper/bankcard/bindBankCard';
@@ -45,8 +45,8 @@ export const EditBankCardCalls = {
   bind: gwCall('POST', BIND_BANK_CARD_PATH, reply.unread(), (bankCardCode: string) => ({ sourceType: '1', bankCardCode })),
 };
 
-export class EditBankCardModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class EditBankCardProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
   cardNumber: string;
 
   constructor(

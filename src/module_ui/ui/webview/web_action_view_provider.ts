@@ -53,7 +53,7 @@ export function redPacketUrl(base: string, token: string, insets: Pick<Insets, '
   return address;
 }
 
-export class WebActionViewModel extends BaseProvider {
+export class WebActionViewProvider extends BaseProvider {
   readonly controller = new WebViewController(() => webviewSettings.bridgeOrigins);
   loading = true;
   errorText: string | null = null;

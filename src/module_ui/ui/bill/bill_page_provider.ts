@@ -10,7 +10,7 @@ import { ListRefreshController, smartRefreshAndMore } from '../../../platform/li
 import type { BillPageBean } from '../../bean/bill_bean';
 import { decimalOf, failureText } from '../../bean/wallet_read';
 import type { WalletUi } from '../balance/wallet_ui';
-import { BillVM } from './bill_vm';
+import { BillProvider } from './bill_provider';
 
 export type BillPageUi = Pick<WalletUi, 'toast' | 'showLoading' | 'dismissLoading'>;
 
@@ -21,8 +21,8 @@ export const payTypeLabel = (code: number): string => (code === 1 ? '企业支�
 export const ASSIGNED_ALONE = '指派订单不支持批量支付，请重新选择';
 const isAssigned = (b: BillPageBean) => b.zeroLoadType === 2;
 
-export class BillPageModel extends BaseProvider {
-  readonly vm: BillVM;
+export class BillPageProvider extends BaseProvider {
+  readonly vm: BillProvider;
   readonly refreshController = new ListRefreshController();
   /** 1 企业支付, 2 个人支付, 0 on the paid tab. */
   payType = 1;
@@ -33,7 +33,7 @@ export class BillPageModel extends BaseProvider {
 
   constructor(private readonly ui: BillPageUi, type = 2) {
     super(null);
-    this.vm = new BillVM(type);
+    this.vm = new BillProvider(type);
     this.vm.addListener(() => this.notifyListeners());
   }
 

@@ -9,7 +9,7 @@ import { logger } from '../../../platform/logger';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import type { AccountBalanceList, BalanceModel } from './net/balance_bean';
 import { getBalanceData, getServiceParams, getUserInfo, requestConfigValue, serviceAddress } from './net/balance_request_net';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
 
@@ -37,8 +37,8 @@ const XS_NOTICE: Record<number, NoticeRow> = {
 };
 const XS_STATE_TAG: Record<number, string> = { 20: '已提交,待审核', 30: '待修改资料', 40: '待公户验证', 50: '待公户验证' };
 
-export class BalancePageModel extends BaseProvider {
-  readonly vm: BalanceVM;
+export class BalancePageProvider extends BaseProvider {
+  readonly vm: BalanceProvider;
   currentIndex = 0;
   enterpriseBalance?: BalanceModel;
   personalBalance?: BalanceModel;
@@ -48,7 +48,7 @@ export class BalancePageModel extends BaseProvider {
   tabs: AccountKind[] = [];
   private readonly gates = { 1: new LatestGate(), 2: new LatestGate() };
 
-  constructor(private readonly ui: BalanceUi, vm = new BalanceVM()) {
+  constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
     super(null);
     this.vm = vm;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { cardLabel, readCashBean } from '../../bean/cash_bean';
-import { CashBalanceModel, prepareCashBean, type CashUi } from './cash_balance_model';
+import { CashBalanceProvider, prepareCashBean, type CashUi } from './cash_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
 
@@ -17,8 +17,8 @@ function ui(): CashUi {
   return { ...kit.ui, openCodeDialog: () => dialogs.push('open'), closeCodeDialog: () => dialogs.push('close') };
 }
 
-async function opened(accountType: string): Promise<CashBalanceModel> {
-  const m = new CashBalanceModel(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType, userName: '演示货主' });
+async function opened(accountType: string): Promise<CashBalanceProvider> {
+  const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType, userName: '演示货主' });
   m.initState();
   await kit.settle();
   return m;

@@ -3,12 +3,12 @@ import { BaseProvider } from '../../../module_base/base/base_notifier/base_provi
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import type { WithDrawDetail, WithDrawItem } from '../../bean/with_draw_item';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 
 export type ListState = 'idle' | 'loading' | 'failed' | 'noMore';
 
-export class WithDrawRecordModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class WithDrawRecordProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
   withDrawList: WithDrawItem[] = [];
   page = 1;
   state: ListState = 'idle';
@@ -47,8 +47,8 @@ export class WithDrawRecordModel extends BaseProvider {
 }
 
 /** "提现详情": one withdrawal with its steps. */
-export class WithDrawDetailModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class WithDrawDetailProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
   withDrawDetail?: WithDrawDetail;
 
   constructor(readonly id: string) {

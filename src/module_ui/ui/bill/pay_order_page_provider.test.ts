@@ -7,8 +7,8 @@ import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { setPayBridge } from '../../global/tool/pay_way';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillKit } from './bill_test_kit';
-import { PayOrderVM } from './pay_order_vm';
-import { channelDisabled, defaultEnterprise, defaultPersonal, PayOrderPageModel, type CashierUi, type ResultKind } from './pay_order_page_model';
+import { PayOrderProvider } from './pay_order_provider';
+import { channelDisabled, defaultEnterprise, defaultPersonal, PayOrderPageProvider, type CashierUi, type ResultKind } from './pay_order_page_provider';
 
 const d = (v: number | string) => new Decimal(v);
 const ch = (feeChannel: string, balance?: number, accountStatus?: number, rejectReason?: string): PayFeeCBean => ({ feeChannel, feeChannelName: feeChannel, balance: balance === undefined ? undefined : d(balance), accountStatus, rejectReason });
@@ -64,14 +64,14 @@ afterEach(() => {
   kit.dispose();
 });
 
-async function open(list = ['B3', 'B4'], type = 1): Promise<PayOrderPageModel> {
-  const m = new PayOrderPageModel(cashierUi(), list, type);
+async function open(list = ['B3', 'B4'], type = 1): Promise<PayOrderPageProvider> {
+  const m = new PayOrderPageProvider(cashierUi(), list, type);
   m.initState();
   await kit.settle();
   return m;
 }
 
-async function pay(m: PayOrderPageModel): Promise<void> {
+async function pay(m: PayOrderPageProvider): Promise<void> {
   const p = m.goPay();
   await kit.settle();
   await p;
@@ -83,7 +83,7 @@ const desk = (enterprise: PayInfoBean | null, personal: PayInfoBean | null) => {
 };
 
 async function setPassword(): Promise<void> {
-  const vm = new PayOrderVM();
+  const vm = new PayOrderProvider();
   await Promise.all([vm.updatePayPassword('123456', '123456', '123456'), kit.settle()]);
   vm.dispose();
 }

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { copyTextOf, type AccountInfo } from '../../bean/account_info_all';
 import type { BankModel } from './net/bank_model';
-import { BalanceVM } from './vm/balance_vm';
+import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
 import { entryOf } from '../../utils/code_table';
@@ -30,8 +30,8 @@ export function rechargeTitle(accountType: number, feeChannel: number): string {
   return `${LINE[feeChannel] ?? '专车'}-${accountType === 1 ? '个人' : '企业'}账户充值`;
 }
 
-export class RechargeInfoModel extends BaseProvider {
-  readonly vm = new BalanceVM();
+export class RechargeInfoProvider extends BaseProvider {
+  readonly vm = new BalanceProvider();
 
   constructor(
     private readonly ui: RechargeInfoUi,

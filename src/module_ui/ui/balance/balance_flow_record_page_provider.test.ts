@@ -3,7 +3,7 @@ import moduleBillSingle from '../../../../demo-backend/methods/module_bill_singl
 import { FakeTransport } from '../../../platform/http/fake_transport';
 import { readFlowRecords } from '../../model/balance_model';
 import { answerFromDemo } from '../order/truck_pay_test_kit';
-import { BalanceFlowRecordModel, flowMoneyText } from './balance_flow_record_page_model';
+import { BalanceFlowRecordProvider, flowMoneyText } from './balance_flow_record_page_provider';
 import { WalletKit } from './wallet_test_kit';
 
 let kit: WalletKit;
@@ -16,8 +16,8 @@ afterEach(() => kit.dispose());
 type Body = { incomeExpenditureType: number; page: number; pageSize: number };
 const bodies = () => kit.sent('getAccountLogList').map((r) => FakeTransport.jsonBody<Body>(r)!);
 
-async function opened(): Promise<BalanceFlowRecordModel> {
-  const m = new BalanceFlowRecordModel(kit.ui);
+async function opened(): Promise<BalanceFlowRecordProvider> {
+  const m = new BalanceFlowRecordProvider(kit.ui);
   m.initState();
   await kit.settle();
   return m;

@@ -30,7 +30,7 @@ function toPayInfo(p: SinglePayInfoBean | undefined): PayInfoBean | undefined {
   return p && { orderCountMoney: p.amount, payFeeChannel: p.payMethodList.map((m): PayFeeCBean => ({ balance: m.canUseAmount, feeChannel: m.payChannel, feeChannelName: m.payMethodName })) };
 }
 
-export class PayOrderVM extends BaseProvider {
+export class PayOrderProvider extends BaseProvider {
   readonly model = new PayOrderModel();
   readonly billModel = new BillModel();
   payInfo?: PayOrderBean;

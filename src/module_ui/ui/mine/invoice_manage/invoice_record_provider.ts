@@ -3,6 +3,7 @@ import { amountDecimalText } from '../../../utils/string_utils';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { palette } from '../../../../platform/theme/palette';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { AlreadyInvoiceEntity } from '../../../data_model/already_invoice_entity';
@@ -39,7 +40,7 @@ export function stateLook(state: number | string | null | undefined): StateLook 
     case 70:
       return { text: '处理部分', color: '#15C26B' };
     default:
-      return { text: '待处理', color: '#333333' };
+      return { text: '待处理', color: palette['grey-33'] };
   }
 }
 

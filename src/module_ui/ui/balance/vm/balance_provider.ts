@@ -13,7 +13,7 @@ import { BalanceModel } from '../../../model/balance_model';
 import { UserModel } from '../../../model/user_model';
 import type { XSPersonalAccountStatus, XSPersonalFreezeInfo } from '../net/balance_bean';
 
-export class BalanceVM extends BaseProvider {
+export class BalanceProvider extends BaseProvider {
   readonly balanceModel = new BalanceModel();
   readonly userModel = new UserModel();
   userInfoBean?: UserInfoBean;
