@@ -20,6 +20,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'OBCenter';
 
@@ -311,7 +312,7 @@ export class OBCenter {
             () => {
               busy = false;
               close();
-              this.ports.toast('接单成功');
+              shell().simToast('接单成功');
               this.refresh();
             },
             () => {
@@ -382,7 +383,7 @@ export class OBCenter {
               busy = false;
               close();
               this.redPacketCheck();
-              this.ports.toast('入库成功');
+              shell().simToast('入库成功');
               this.refresh();
             },
             // a failed confirmation lets the button be tapped again
@@ -456,7 +457,7 @@ export class OBCenter {
 
   async rejectionOrderEvent(map: OrderMap): Promise<void> {
     if ((await this.dialogs.refuse(str(map.OrderId))) !== 'cancelSuccess') return;
-    this.ports.toast('订单已拒绝');
+    shell().simToast('订单已拒绝');
     this.refresh();
   }
 
@@ -468,7 +469,7 @@ export class OBCenter {
     const r = await quiet(calls.setLastRemindDate({ OrderId: map.OrderId }));
     if (r === undefined) return;
     this.refresh();
-    this.ports.toast('您的提醒消息已发送成功');
+    shell().simToast('您的提醒消息已发送成功');
   }
 
   async sureCancelOrder(map: OrderMap): Promise<void> {
@@ -480,10 +481,10 @@ export class OBCenter {
   async showSureCancelDialog(map: OrderMap, charges: Record<string, unknown>): Promise<void> {
     const r = await this.dialogs.cancelAnswer(str(map.OrderId), charges, str(map.PaymentType));
     if (r === 'cancelSuccess') {
-      this.ports.toast('订单取消拒绝成功');
+      shell().simToast('订单取消拒绝成功');
       this.refresh();
     } else if (r === 'sureSuccess') {
-      this.ports.toast('订单已取消');
+      shell().simToast('订单已取消');
       this.refresh();
     } else if (r === 'cancelError') {
       await this.dialogs.refundFailed();
@@ -530,19 +531,19 @@ export class OBCenter {
 
   async uploadCargoImagesAction(map: OrderMap): Promise<void> {
     if ((await this.dialogs.cargoImages(str(map.OrderId), map)) !== 'success') return;
-    this.ports.toast('上传成功');
+    shell().simToast('上传成功');
     this.refresh();
   }
 
   async addTraceImagesAction(map: OrderMap): Promise<void> {
     if ((await this.dialogs.traceImages(str(map.OrderId), map)) !== 'success') return;
-    this.ports.toast('添加成功');
+    shell().simToast('添加成功');
     this.refresh();
   }
 
   async applicationSurchargeAction(map: OrderMap): Promise<void> {
     if (map.HasOnTheWaySurcharge === true) {
-      this.ports.toast('请等待上一笔附加费完成后再操作');
+      shell().simToast('请等待上一笔附加费完成后再操作');
       return;
     }
     if ((await this.dialogs.surchargeApply(str(map.OrderId))) === 'success') this.refresh();
@@ -568,7 +569,7 @@ export class OBCenter {
 
   callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void {
     if (!ToolUtils.isNotEmpty(phone)) {
-      this.ports.toast('电话号码不正确');
+      shell().simToast('电话号码不正确');
       return;
     }
     this.ports.call(phone, callType, lineId, storeId, userId, name);
@@ -598,7 +599,7 @@ export class OBCenter {
           quiet(calls.cargoOwnerConfirm({ OrderId: map.OrderId, PayUserName: str(this.user().UserName) })).then((r) => {
             if (r === undefined) return;
             close();
-            this.ports.toast('确认收货成功');
+            shell().simToast('确认收货成功');
             if (ToolUtils.isNotEmpty(str(map.AssignLineId))) {
               const lineName = ToolUtils.isNotEmpty(str(map.AssignLineName)) ? str(map.AssignLineName) : str(map.AssignCompanyName);
               fireAndForget(this.dialogs.publishAppraise(str(map.OrderId), str(map.AssignStoreId), lineName, str(map.AssignLineId), str(map.OrderType)), TAG);
@@ -625,7 +626,7 @@ export class OBCenter {
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
   async cancelOrderAction(map: OrderMap): Promise<unknown> {
     if (ToolUtils.isNotEmpty(str(map.IsComplaints))) {
-      this.ports.toast('您的订单有尚未完成的投诉单,无法取消');
+      shell().simToast('您的订单有尚未完成的投诉单,无法取消');
       return undefined;
     }
     if (['2', '3', '4'].includes(str(map.OrderStatus))) {
@@ -654,7 +655,7 @@ export class OBCenter {
           quiet(calls.deleteOrder({ OrderId: map.OrderId })).then((r) => {
             if (r === undefined) return;
             close();
-            this.ports.toast('订单已删除');
+            shell().simToast('订单已删除');
             this.refresh();
           }),
           TAG,
@@ -686,7 +687,7 @@ export class OBCenter {
     const list = await quiet(calls.queryComment({ orderId: str(map.OrderId) }));
     if (!list) return undefined;
     if (list.length === 0) {
-      this.ports.toast('暂无评价');
+      shell().simToast('暂无评价');
       return undefined;
     }
     return this.navigator.pushNamed(N.watchAppraise, { comment: list[0], lineName: str(map.AssignCompanyName) || '暂无' });
@@ -720,7 +721,7 @@ export class OBCenter {
   async showDiffCargoList(withdrawn: OrderMap[], order: OrderMap, company: OrderMap): Promise<void> {
     const names = withdrawn.map((c) => '[' + str(c.TradeName) + ']');
     const text = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
-    if (!(await this.dialogs.deleteConfirm('提示', '家具品类' + text + '已下架\n重新选择品类下单?', '取消', '确定'))) return;
+    if (!(await shell().confirm({ title: '提示', message: '家具品类' + text + '已下架\n重新选择品类下单?', cancelText: '取消', sureText: '确定' }))) return;
     order.OrderCargoDetailList = [];
     for (const k of ['Cubage', 'Weight', 'Qty', 'CargoName', 'Packing']) order[k] = '';
     await this.jumpOneMoreOrderPage(order, company);

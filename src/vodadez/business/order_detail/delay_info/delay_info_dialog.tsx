@@ -10,6 +10,7 @@ import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label
 import { DelayInfoModel } from './delay_info_model';
 import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, type DelayRecord } from './delay_info_rules';
 import s from './delay_info.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function Phone({ number }: { number: string }) {
   // a dialler that cannot open is ignored
@@ -44,7 +45,7 @@ function Waiver({ w }: { w: DelayRecord }) {
       <Line label="延迟原因">{reasonText(w.ComplaintType) + '  ' + valueText(w.ComplaintMessage)}</Line>
       {b.confirmation !== null ? (
         <div className={s.dashed}>
-          <DottedLine color="#eeeeee" />
+          <DottedLine color={colorVar('grey-ee')} />
         </div>
       ) : null}
       {b.confirmation === 'shown' ? (
@@ -100,7 +101,7 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
         <>
           <div className={s.heading}>赔付打款</div>
           <div className={s.body}>
-            <LightMutilText text={paid} keywords={analysis(paid)} lightStyle={{ color: '#e4613a' }} />
+            <LightMutilText text={paid} keywords={analysis(paid)} lightStyle={{ color: colorVar('red-e4613a') }} />
           </div>
         </>
       ) : null}

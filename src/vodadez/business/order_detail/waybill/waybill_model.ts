@@ -14,6 +14,7 @@ import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailPorts } from '../order_detail_ports';
 import { orderDetailSettings } from '../order_detail_settings';
 import { imageAddressAllowed, looksLikeImage } from '../../../utils/image_bytes';
+import { shell } from '../../../shell/shell_port';
 
 export { imageAddressAllowed, looksLikeImage };
 
@@ -92,17 +93,17 @@ export class WaybillModel extends PageModel {
     }
     if (!looksLikeImage(bytes)) {
       logger.warn(TAG, 'the downloaded file is not a picture');
-      orderDetailPorts().toast('保存失败');
+      shell().simToast('保存失败');
       return;
     }
     const saved = await this.alive(orderDetailPorts().saveImage(bytes));
-    orderDetailPorts().toast(saved ? '图片已保存' : '保存失败');
+    shell().simToast(saved ? '图片已保存' : '保存失败');
   }
 
   doShareEsheet(): void {
     const order = this.args.order;
     if (!ToolUtils.isNotEmpty(text(order.OrderId))) {
-      orderDetailPorts().toast('当前电子面单暂无信息，无法分享');
+      shell().simToast('当前电子面单暂无信息，无法分享');
       return;
     }
     const description = waybillShareText(order);
