@@ -11,6 +11,7 @@ import { clock } from '../../../platform/time/clock';
 import { localDateTimeText } from '../../utils/tool_utils_base';
 import { OrderListRouteNames, orderListPorts, type OrderActions } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
+import { shell } from '../../shell/shell_port';
 
 const TAG = 'orders';
 const FROM = 'OD_LIST';
@@ -119,7 +120,7 @@ export class OrderCardDispatcher {
     return this.once(order, async () => {
       const r = await op(c, order, role);
       if (typeof reaction === 'object' && r === reaction.onResult && !list.disposed) {
-        if (reaction.toast) orderListPorts().toast(reaction.toast);
+        if (reaction.toast) shell().simToast(reaction.toast);
         list.refreshDetail();
       }
       return r;
