@@ -13,6 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'batch';
 /** The sign list counts its pages in blocks of this many orders. */
@@ -252,7 +253,7 @@ export class BatchModel extends PagedListModel {
 
   async act(): Promise<void> {
     if (this.selected.length === 0) {
-      fulfilPorts().toast('请选择订单');
+      shell().simToast('请选择订单');
       return;
     }
     if (this.busy) return;

@@ -8,6 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
+import { shell } from '../../../shell/shell_port';
 
 export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
 
@@ -116,11 +117,11 @@ export class PhotoNoteModel extends PhotoDialogModel {
   protected check(images: string[]): boolean {
     if (this.args.kind === 'cargo') {
       if (images.length > 0) return true;
-      fulfilPorts().toast('您未上传货物图片请确认');
+      shell().simToast('您未上传货物图片请确认');
       return false;
     }
     if (this.remark !== '') return true;
-    fulfilPorts().toast('请输入备注说明');
+    shell().simToast('请输入备注说明');
     return false;
   }
 
@@ -186,7 +187,7 @@ export class SignModel extends PhotoDialogModel {
 
   protected check(images: string[]): boolean {
     if (!this.needUpReceipt || images.length > 0) return true;
-    fulfilPorts().toast('货主要求上传签收图\n请上传至少一张！');
+    shell().simToast('货主要求上传签收图\n请上传至少一张！');
     return false;
   }
 
@@ -198,6 +199,6 @@ export class SignModel extends PhotoDialogModel {
   }
 
   protected override done(): void {
-    fulfilPorts().toast('签收成功');
+    shell().simToast('签收成功');
   }
 }

@@ -12,8 +12,9 @@ import { session } from '../../../global/session';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
-import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'sign-alert';
 export const PAGE_SIZE = 20;
@@ -195,7 +196,7 @@ export class SignAlertModel extends PagedListModel {
   async sign(item: AlertItem): Promise<void> {
     const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: String(item.order.OrderId ?? ''), orderMap: item.order });
     if (r !== 'success' || this.disposed) return;
-    fulfilPorts().toast('签收成功');
+    shell().simToast('签收成功');
     await this.loadData(true);
   }
 
