@@ -6,9 +6,9 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { claimsCalls as calls } from '../claims_calls';
-import { claimsPorts } from '../claims_ports';
 import { blank } from '../claim_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ApplyDelayedLookDialog';
 
@@ -69,10 +69,10 @@ export class DelayedSignModel extends PageModel {
       return;
     }
     this.close('success');
-    claimsPorts().toast('已撤销');
+    shell().toast('已撤销');
   }
 
   async dial(phone: string): Promise<void> {
-    if (!(await claimsPorts().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
+    if (!(await shell().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
   }
 }

@@ -8,9 +8,9 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
-import { claimsPorts } from '../claims_ports';
 import { blank } from '../claim_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -74,7 +74,7 @@ export class OrderEndModel extends PageModel {
     if (this.revoking) return;
     this.revoking = true;
     try {
-      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: blank(claimsPorts().user().UserName), OrderCancelStatus: 3 }, { signal }));
+      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: blank(shell().user().UserName), OrderCancelStatus: 3 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'revocation refused', e);
       this.revoking = false;
