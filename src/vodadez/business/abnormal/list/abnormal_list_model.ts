@@ -11,7 +11,8 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
-import { AbnormalRouteNames as N } from '../abnormal_ports';import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
+import { AbnormalRouteNames as N } from '../abnormal_ports';
+import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 

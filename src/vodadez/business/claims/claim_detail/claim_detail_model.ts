@@ -9,11 +9,12 @@ import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
-import { blank, claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
+import { claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -74,7 +75,7 @@ export class ClaimDetailModel extends PageModel {
 
   /** The party's number: the applicant for the shipper, the shipper for the line. */
   get partyMobile(): string {
-    return blank(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
+    return stringOf(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
   }
 
   async callParty(): Promise<void> {
@@ -105,7 +106,7 @@ export class ClaimDetailModel extends PageModel {
           this.close('FromAbnormalOrderDetailPage');
           return;
         }
-        await shell().pushNamed(N.orderDetail, { orderId: blank(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
+        await shell().pushNamed(N.orderDetail, { orderId: stringOf(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
         return;
       case '撤销申请':
         if ((await p.claimConfirm('revoke')) === 'confirm') await this.consult(73, '撤销成功');
@@ -143,7 +144,7 @@ export class ClaimDetailModel extends PageModel {
     }
     const award = reply?.Data;
     if (award === undefined || award === null) {
-      const pay = blank(this.record.PaymentType);
+      const pay = stringOf(this.record.PaymentType);
       shell().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
       void this.load();
       return;
@@ -157,8 +158,8 @@ export class ClaimDetailModel extends PageModel {
 
   private async payBack(award: { ArbitrationAwardMoney: string | null; ArbitrationAwardId: string | null }): Promise<void> {
     const p = claimsPorts();
-    const amount = blank(award.ArbitrationAwardMoney);
-    const awardId = blank(award.ArbitrationAwardId);
+    const amount = stringOf(award.ArbitrationAwardMoney);
+    const awardId = stringOf(award.ArbitrationAwardId);
     const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName, TransportFaPiao: this.record.TransportFaPiao }, 20));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
       void this.load();
@@ -166,7 +167,7 @@ export class ClaimDetailModel extends PageModel {
       return;
     }
     if (sheet !== 'person' && sheet !== 'bussiness') return;
-    const r = await this.alive(shell().pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: blank(this.record.UserCompanyName), refundAmount: amount }));
+    const r = await this.alive(shell().pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: stringOf(this.record.UserCompanyName), refundAmount: amount }));
     if (r === 'delete') return;
     shell().toast('支付完成');
     void this.load();

@@ -9,9 +9,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { ImageSlots } from '../../fulfil/images/image_slots';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDialog';
 export const MAX_EVIDENCE = 4;
@@ -133,7 +134,7 @@ export class ClaimFormModel extends PageModel {
     const reason = this.reasonTags[this.selectedReasonIndex];
     try {
       await this.call((signal) =>
-        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(blank(reason.Type), 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
+        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(stringOf(reason.Type), 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'filing refused', e);

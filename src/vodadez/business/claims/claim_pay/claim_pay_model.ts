@@ -7,8 +7,9 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order/pay_password_keypad';
 import { claimsCalls as calls } from '../claims_calls';
-import { blank } from '../claim_rules';
+
 import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimWaiverPayPasswordPage';
 
@@ -43,8 +44,8 @@ export class ClaimPayModel extends PageModel {
   /** The red line for staff accounts: who holds the pay password; null for a main account. */
   get noPasswordHint(): string | null {
     const u = shell().user();
-    if (blank(u.RoleId) === '1') return null;
-    return '若无支付密码，请联系负责人' + blank(u.TopUserName);
+    if (stringOf(u.RoleId) === '1') return null;
+    return '若无支付密码，请联系负责人' + stringOf(u.TopUserName);
   }
 
   push(d: string): void {
@@ -66,7 +67,7 @@ export class ClaimPayModel extends PageModel {
     try {
       await this.call((signal) =>
         calls.orderTimeoutRefund(
-          { BusinessCode: this.args.awardId, PayUserName: blank(shell().user().UserName), PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
+          { BusinessCode: this.args.awardId, PayUserName: stringOf(shell().user().UserName), PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
           { signal },
         ),
       );

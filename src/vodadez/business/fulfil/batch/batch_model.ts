@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
@@ -60,7 +60,7 @@ export function statusLabel(status: unknown): string {
 
 /** "2024-03-07 09:05:02"; the text itself when it does not read. */
 export function createDateText(v: unknown): string {
-  const text = v === undefined || v === null ? '' : String(v);
+  const text = stringOf(v);
   const at = parseLocalDateTime(text);
   return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }

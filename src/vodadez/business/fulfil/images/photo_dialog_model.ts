@@ -9,6 +9,7 @@ import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
 import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
 
@@ -102,7 +103,7 @@ export class PhotoNoteModel extends PhotoDialogModel {
   ) {
     const f = FAMILY[args.kind];
     super(ctx, new ImageSlots(f.prefix === '' ? [] : prefillOf(args.record, f.prefix)), false);
-    this.remark = args.kind === 'editTrace' ? String(args.record.TraceInfo ?? '') : '';
+    this.remark = args.kind === 'editTrace' ? stringOf(args.record.TraceInfo) : '';
   }
 
   setRemark(v: string): void {
@@ -140,7 +141,7 @@ export class PhotoNoteModel extends PhotoDialogModel {
 }
 
 function decimal(v: unknown): Decimal {
-  const t = v === undefined || v === null ? '' : String(v).trim();
+  const t = stringOf(v).trim();
   try {
     return new Decimal(t === '' ? '0' : t);
   } catch {
@@ -177,7 +178,7 @@ export class SignModel extends PhotoDialogModel {
 
   get receiptAsk(): string {
     if (!this.needUpReceipt) return '';
-    return `(货主要求上传签收单，${String(this.order.AckRecType ?? '')}${String(this.order.AckRecQty ?? '')}份)`;
+    return `(货主要求上传签收单，${stringOf(this.order.AckRecType)}${stringOf(this.order.AckRecQty)}份)`;
   }
 
   setNote(v: string): void {

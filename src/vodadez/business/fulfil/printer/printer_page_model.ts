@@ -3,7 +3,7 @@
  * printed on. A printer counts as connected only when the host answered "0" to "connect".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -83,7 +83,7 @@ interface Device {
 
 function devicesOf(v: unknown): Device[] | null {
   if (!Array.isArray(v)) return null;
-  return v.filter(isMap).map((d) => ({ name: String(d.name ?? ''), address: String(d.address ?? ''), connected: String(d.connected ?? '') }));
+  return v.filter(isMap).map((d) => ({ name: stringOf(d.name), address: stringOf(d.address), connected: stringOf(d.connected) }));
 }
 
 export class PrinterPageModel extends PageModel {
@@ -172,11 +172,11 @@ export class PrinterPageModel extends PageModel {
       return;
     }
     const m = isMap(r) ? r : {};
-    const result = String(m.result ?? '');
+    const result = stringOf(m.result);
     this.set(() => {
       this.searchList = [];
       this.showLoading = false;
-      this.printerConnectedName = result === '0' ? String(m.name ?? '') : '';
+      this.printerConnectedName = result === '0' ? stringOf(m.name) : '';
     });
     if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
   }

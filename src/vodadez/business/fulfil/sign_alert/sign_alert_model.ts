@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import Decimal from 'decimal.js';
@@ -172,7 +172,7 @@ export class SignAlertModel extends PagedListModel {
 
   async loadData(reload: boolean): Promise<void> {
     const keyWord = this.searchText.trim();
-    const userId = String(session.commonUser.UserId ?? '');
+    const userId = stringOf(session.commonUser.UserId);
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
     if (got === null) return;
     const data = got.reply?.Data;
@@ -186,7 +186,7 @@ export class SignAlertModel extends PagedListModel {
   }
 
   openDetail(item: AlertItem): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: String(item.order.OrderId ?? ''), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: stringOf(item.order.OrderId), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
   }
 
   openPhotos(item: AlertItem, index: number): void {
@@ -194,7 +194,7 @@ export class SignAlertModel extends PagedListModel {
   }
 
   async sign(item: AlertItem): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: String(item.order.OrderId ?? ''), orderMap: item.order });
+    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: stringOf(item.order.OrderId), orderMap: item.order });
     if (r !== 'success' || this.disposed) return;
     shell().simToast('签收成功');
     await this.loadData(true);

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf as str } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
@@ -27,10 +27,6 @@ const TAG = 'OBCenter';
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
 
-/** The empty text for null and absent values. */
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Runs a request; a failure ends the action quietly (the request layer has shown its message). */
 async function quiet<T>(p: Promise<T>): Promise<T | undefined> {

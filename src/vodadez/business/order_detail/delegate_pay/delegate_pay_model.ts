@@ -19,6 +19,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
+import { stringOf as str } from '../../../../platform/json/json_read';
 
 const TAG = 'PayWxDelegateDialog';
 
@@ -27,9 +28,6 @@ export const AGENT_FEE_CHARGE_TYPE = '98';
 
 export type PayWay = 'person' | 'deposit' | 'noNone';
 
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function num(t: string): Decimal {
   try {

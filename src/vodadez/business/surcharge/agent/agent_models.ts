@@ -12,7 +12,8 @@ import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { cardListsOf } from '../../mine/balance/wallet_records';
 import { surchargeCalls } from '../surcharge_calls';
-import { SurchargeRouteNames as N } from '../surcharge_ports';import { t, type Rec } from '../surcharge_rules';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 

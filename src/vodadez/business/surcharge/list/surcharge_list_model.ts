@@ -11,7 +11,8 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
 import { surchargeCalls } from '../surcharge_calls';
-import { SurchargeRouteNames as N } from '../surcharge_ports';import { t, type Rec } from '../surcharge_rules';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
+import { t, type Rec } from '../surcharge_rules';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
 import { shell } from '../../../shell/shell_port';
 
