@@ -4,7 +4,7 @@
  * the same contracts.
  */
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { f } from '../../../platform/entity/field_table';
+import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { OrderDetailModel } from './entities/order_detail_model';
@@ -80,8 +80,11 @@ export const OrderDetailReplies = {
   ),
   /** `R`: the order's ratings; the first one is shown. */
   queryComment: r.list(r.map()),
-  /** `R.Data`: the order to book again. */
-  oneMoreOrder: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data`: the order to book again, handed to the booking as sent; the keys the action reads are typed. */
+  oneMoreOrder: r.into(
+    r.level({ Data: r.kept('OneMoreOrderInfo', { AssignStoreType: f.text(''), AssignStoreId: f.text(''), AssignLineId: f.text(''), OrderCargoDetailList: f.list(T.Map) }) }),
+    (v) => v?.Data ?? null,
+  ),
   /** `R`: the company record, handed to the booking as sent. */
   wrapperCompanyInfo: C.companyWrapper,
   /** `R.Data.PersonInfo`: the personal account of the agent-fee sheet. */

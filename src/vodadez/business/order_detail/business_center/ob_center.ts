@@ -26,6 +26,8 @@ const TAG = 'OBCenter';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
+type OneMoreOrder = NonNullable<ReplyOf<typeof calls.oneMoreOrder>>;
+type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>['typed'];
 
 
 /** Runs a request; a failure ends the action quietly (the request layer has shown its message). */
@@ -697,36 +699,36 @@ export class OBCenter {
       quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })),
     ]);
     if (!order || !company) return;
-    await this.doOneMoreJumpAction(order, company.map);
+    await this.doOneMoreJumpAction(order, company.typed);
   }
 
-  async doOneMoreJumpAction(order: OrderMap, company: OrderMap): Promise<void> {
+  async doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany): Promise<void> {
     if (!(await this.identityGate())) return;
     let withdrawn: OrderMap[] = [];
-    if (str(order.AssignStoreType) === '1') {
-      const lines = Array.isArray(order.OrderCargoDetailList) ? order.OrderCargoDetailList.filter(isMap) : [];
-      const check = await quiet(getDiffCargoInfoList(lines, false));
+    // the booking gets the earlier order's map as sent, with the cargo lines the check leaves
+    if (order.typed.AssignStoreType === '1') {
+      const check = await quiet(getDiffCargoInfoList(order.typed.OrderCargoDetailList ?? [], false));
       if (check === undefined) return;
       withdrawn = check.diffListCheck;
-      order.OrderCargoDetailList = check.onlineNewList;
+      order.map.OrderCargoDetailList = check.onlineNewList;
     }
     if (withdrawn.length === 0) await this.jumpOneMoreOrderPage(order, company);
     else await this.showDiffCargoList(withdrawn, order, company);
   }
 
-  async showDiffCargoList(withdrawn: OrderMap[], order: OrderMap, company: OrderMap): Promise<void> {
+  async showDiffCargoList(withdrawn: OrderMap[], order: OneMoreOrder, company: LineCompany): Promise<void> {
     const names = withdrawn.map((c) => '[' + str(c.TradeName) + ']');
     const text = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
     if (!(await shell().confirm({ title: '提示', message: '家具品类' + text + '已下架\n重新选择品类下单?', cancelText: '取消', sureText: '确定' }))) return;
-    order.OrderCargoDetailList = [];
-    for (const k of ['Cubage', 'Weight', 'Qty', 'CargoName', 'Packing']) order[k] = '';
+    order.map.OrderCargoDetailList = [];
+    for (const k of ['Cubage', 'Weight', 'Qty', 'CargoName', 'Packing']) order.map[k] = '';
     await this.jumpOneMoreOrderPage(order, company);
   }
 
-  async jumpOneMoreOrderPage(order: OrderMap, company: OrderMap): Promise<void> {
+  async jumpOneMoreOrderPage(order: OneMoreOrder, company: LineCompany): Promise<void> {
     const lineInfo: OrderMap = {
-      storeId: str(order.AssignStoreId),
-      lineId: str(order.AssignLineId),
+      storeId: order.typed.AssignStoreId,
+      lineId: order.typed.AssignLineId,
       taxRate: company.taxRate,
       isQualityLine: company.isQualityLine,
       isPerformanceLine: company.isPerformanceLine,
@@ -738,7 +740,7 @@ export class OBCenter {
       existFurnitureLine: company.existFurnitureLine ?? false,
       onlyExistFurnitureLine: company.onlyExistFurnitureLine ?? false,
     };
-    await this.navigator.pushNamed(N.oneOrder, { lineInfo, order });
+    await this.navigator.pushNamed(N.oneOrder, { lineInfo, order: order.map });
   }
 
   // ---- viewers ------------------------------------------------------------------------------
