@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { isMap, stringOf as str } from '../../../../platform/json/json_read';
+import { stringOf as str } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
