@@ -1,6 +1,6 @@
 /**
- * Installs the plate, truck-location and trace pages' ports: the stored user's update, the
- * photo sources and the stay records.
+ * Installs the plate, truck-location and trace pages' ports: the stored user's update, the web
+ * host, the photo sources, the stay records and the way out of the app.
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
