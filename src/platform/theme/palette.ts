@@ -526,3 +526,10 @@ export type PaletteName = keyof typeof palette;
 export function colorVar(name: PaletteName): string {
   return `var(--${name})`;
 }
+
+/** A palette colour as the 0xAARRGGBB number that colour arguments in the host's style take. */
+export function argbOf(name: PaletteName): number {
+  const hex = palette[name].slice(1);
+  // the palette writes CSS's #RRGGBBAA; the number leads with the alpha
+  return Number.parseInt(hex.length === 8 ? hex.slice(6) + hex.slice(0, 6) : 'ff' + hex, 16);
+}

@@ -160,8 +160,6 @@ const AWAITING_PALETTE: Record<string, number> = {
   'src/vodadez/business/order_confirm/enquiry/enquiry_success_page.tsx': 4,
   'src/vodadez/business/order_confirm/insurance/services_explain_dialog.tsx': 5,
   'src/vodadez/business/order_confirm/order_confirm_ui.tsx': 3,
-  'src/vodadez/business/order_detail/detail_page/order_detail_model.ts': 2,
-  'src/vodadez/business/order_list/card_dispatch.ts': 2,
   'src/vodadez/business/pickers/batch_filter_dialog.tsx': 1,
   'src/vodadez/business/pickers/date_column_dialogs.tsx': 2,
   'src/vodadez/business/pickers/dev/pickers_check_main.tsx': 1,

@@ -16,6 +16,7 @@ import { orderDetailPorts } from '../order_detail_ports';
 import { leaveLinkOpenedOrder } from './leave_order';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { argbOf } from '../../../../platform/theme/palette';
 
 const TAG = 'OrderDetail';
 
@@ -190,7 +191,7 @@ export class OrderDetailPageModel extends PageModel {
       case 'undoCancelEvent':
         return go('reload', (c) => c.watchCargoCancel(map(), role));
       case 'deleteOrderEvent': return go('close', (c) => c.showDeletDialogPop(map()));
-      case 'viewRejectionEvent': return go('inert', (c) => c.watchLineRefuse(map(), role === '0' ? 0xfff97c25 : 0xfffed610, role));
+      case 'viewRejectionEvent': return go('inert', (c) => c.watchLineRefuse(map(), role === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), role));
       case 'complaintEvent': return go('reload', (c) => c.complaintEventAction(map()));
       case 'viewComplaintEvent': return go('reload', (c) => c.watchComplainEventAction(map(), role, from));
       case 'confirmClaimEvent':
