@@ -7,6 +7,7 @@ import { isPlainMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { DelayRecord } from './delay_info/delay_info_rules';
 import { OrderDetailModel } from './entities/order_detail_model';
 
 /**
@@ -94,8 +95,11 @@ export const OrderDetailReplies = {
   checkWeChatOrder: C.weChatOrderCheck,
   alipay: C.alipayPayOrder,
   payQuery: C.payState,
-  /** `R.Data`: the delay record, shown as sent; null when it is empty or missing. */
-  delayOrderDetail: r.into(r.level({ Data: r.map() }), (v) => (v?.Data && Object.keys(v.Data).length > 0 ? v.Data : null)),
+  /** `R.Data`: the delay record, with the map as sent; null when it is empty, missing or no map. */
+  delayOrderDetail: r.into(r.level({ Data: r.record(DelayRecord) }), (v, sent) => {
+    const data = isPlainMap(sent) ? sent.Data : undefined;
+    return v?.Data && isPlainMap(data) && Object.keys(data).length > 0 ? { sent: data, record: v.Data } : null;
+  }),
   geo: geoPoints,
   /** Success only. */
   cancelOrRefuse: r.unread(),
