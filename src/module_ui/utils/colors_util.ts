@@ -1,16 +1,10 @@
 /**
  * The module's colours as the 32-bit ARGB values its widgets take, each read from the app's one
- * palette. A name with six hex digits is that RGB value fully opaque; one with eight is the ARGB
- * value as written.
+ * palette (`argbOf`: '#rrggbb' fully opaque, '#rrggbbaa' with its own alpha).
  */
-import { palette, type PaletteName } from '../../platform/theme/palette';
+import { argbOf } from '../../platform/theme/palette';
 
-/** A palette colour as 32-bit ARGB: '#rrggbb' fully opaque, '#rrggbbaa' with its own alpha. */
-export function argbOf(name: PaletteName): number {
-  const hex = palette[name].slice(1);
-  const alpha = hex.length === 8 ? Number.parseInt(hex.slice(6), 16) : 0xff;
-  return ((alpha << 24) | Number.parseInt(hex.slice(0, 6), 16)) >>> 0;
-}
+export { argbOf };
 
 export const ColorsUtils = {
   color000000: argbOf('black'),

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { palette } from './palette';
+import { argbOf, palette } from './palette';
 
 const SRC = join(__dirname, '..', '..');
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
@@ -34,5 +34,9 @@ describe('palette', () => {
         return [...text.matchAll(HEX)].map((m) => `${relative(SRC, f)}: ${m[0]}`);
       });
     expect(raw).toEqual([]);
+  });
+
+  it('gives a colour as its 0xAARRGGBB number, the alpha first', () => {
+    expect([argbOf('orange-f97c25'), argbOf('grey-eeeeef-acc')]).toEqual([0xfff97c25, 0xcceeeeef]);
   });
 });

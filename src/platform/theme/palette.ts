@@ -93,11 +93,13 @@ export const palette = {
   'brown-5b2d00': '#5b2d00',
   'brown-5c3b12': '#5c3b12',
   'brown-632700': '#632700',
+  'brown-6b3f12': '#6b3f12',
   'brown-6b4200': '#6b4200',
   'brown-7a4a1a': '#7a4a1a',
   'brown-8a5a00': '#8a5a00',
   'cyan-00b09b': '#00b09b',
   'cyan-f3f5f6': '#f3f5f6',
+  'green-00c853': '#00c853',
   'green-00ff00': '#00ff00',
   'green-01c356': '#01c356',
   'green-06c161': '#06c161',
@@ -109,6 +111,7 @@ export const palette = {
   'green-1c9720': '#1c9720',
   'green-1fb35b': '#1fb35b',
   'green-22b35e': '#22b35e',
+  'green-22cc22': '#22cc22',
   'green-26be69': '#26be69',
   'green-2bb673': '#2bb673',
   'green-2bc26a': '#2bc26a',
@@ -116,11 +119,13 @@ export const palette = {
   'green-2e7d32': '#2e7d32',
   'green-2e9d3a': '#2e9d3a',
   'green-32c767': '#32c767',
+  'green-3dbb74': '#3dbb74',
   'green-3f9a4c': '#3f9a4c',
   'green-45cc80': '#45cc80',
   'green-4bb459': '#4bb459',
   'green-50e3c2': '#50e3c2',
   'green-5ac57f': '#5ac57f',
+  'green-5ac89a': '#5ac89a',
   'green-63c93c': '#63c93c',
   'green-96c93d': '#96c93d',
   'grey-11': '#111111',
@@ -252,6 +257,7 @@ export const palette = {
   'orange-e8a300': '#e8a300',
   'orange-e8a33a': '#e8a33a',
   'orange-e8b64c': '#e8b64c',
+  'orange-e9c27d': '#e9c27d',
   'orange-ec672e': '#ec672e',
   'orange-ee6100': '#ee6100',
   'orange-ee8b3b': '#ee8b3b',
@@ -276,6 +282,7 @@ export const palette = {
   'orange-f98024': '#f98024',
   'orange-f9b47a': '#f9b47a',
   'orange-f9dbba': '#f9dbba',
+  'orange-f9e3b4': '#f9e3b4',
   'orange-fa752a': '#fa752a',
   'orange-fa7b25': '#fa7b25',
   'orange-fa7c25': '#fa7c25',
@@ -329,6 +336,7 @@ export const palette = {
   'orange-ffa04d': '#ffa04d',
   'orange-ffa43b': '#ffa43b',
   'orange-ffa640': '#ffa640',
+  'orange-ffab5c': '#ffab5c',
   'orange-ffae63': '#ffae63',
   'orange-ffb03a': '#ffb03a',
   'orange-ffb102': '#ffb102',
@@ -388,6 +396,7 @@ export const palette = {
   'orange-fff1dc': '#fff1dc',
   'orange-fff1df': '#fff1df',
   'orange-fff1e0': '#fff1e0',
+  'orange-fff1e5': '#fff1e5',
   'orange-fff1e6': '#fff1e6',
   'orange-fff2dc': '#fff2dc',
   'orange-fff2e0': '#fff2e0',
@@ -426,6 +435,7 @@ export const palette = {
   'orange-fff8ee': '#fff8ee',
   'orange-fff8ef': '#fff8ef',
   'orange-fff8f0': '#fff8f0',
+  'orange-fff9ec': '#fff9ec',
   'orange-fff9f0': '#fff9f0',
   'orange-fff9f3': '#fff9f3',
   'orange-fffaf0': '#fffaf0',
@@ -554,6 +564,7 @@ export const palette = {
   'yellow-fff6c8': '#fff6c8',
   'yellow-fff7d8': '#fff7d8',
   'yellow-fff8d1': '#fff8d1',
+  'yellow-fff8d6': '#fff8d6',
   'yellow-fff8dc': '#fff8dc',
   'yellow-fff8e1': '#fff8e1',
   'yellow-fffbe6': '#fffbe6',
@@ -573,4 +584,11 @@ export type PaletteName = keyof typeof palette;
 /** The CSS reference to a palette colour, for inline styles. */
 export function colorVar(name: PaletteName): string {
   return `var(--${name})`;
+}
+
+/** A palette colour as the host's 32-bit ARGB number: '#rrggbb' fully opaque, '#rrggbbaa' with its own alpha. */
+export function argbOf(name: PaletteName): number {
+  const hex = palette[name].slice(1);
+  // the palette writes CSS's #RRGGBBAA; the number leads with the alpha
+  return Number.parseInt(hex.length === 8 ? hex.slice(6) + hex.slice(0, 6) : 'ff' + hex, 16);
 }

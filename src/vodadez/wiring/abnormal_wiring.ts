@@ -1,19 +1,13 @@
-/** The abnormal-order area on the shell: toasts, the photo sheet, the gallery and the web host. */
+/** The abnormal-order area on the shell: the photo sheet, the gallery and the web host. */
 import type { Navigator } from '../../platform/navigation/navigator';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { getWebBaseUrl } from '../global/net/api';
-import { SimToast } from '../global/ui/toast';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { setAbnormalPorts } from '../business/abnormal/abnormal_ports';
 import { pickFiles } from './mine_wiring';
 
 export function wireAbnormalArea(_app: Application, _navigator: Navigator): () => void {
   return setAbnormalPorts({
-    toast: (text) => {
-      toastLayer.show({ message: text });
-    },
-    simToast: (text) => SimToast.show(text),
     photoSource: async () => (await showPhotoSourceDialog({ barrierColor: 'transparent' }).result) ?? undefined,
     pickGallery: pickFiles,
     readFile: async (path) => (await fetch(path)).blob(),

@@ -1,16 +1,14 @@
-/** The fulfilment area on the shell: toasts, the camera-or-gallery sheet and the gallery. */
+/** The fulfilment area on the shell: the bottom toast, the camera-or-gallery sheet, the gallery and the printer. */
 import type { Navigator } from '../../platform/navigation/navigator';
 import { printer } from '../../platform/printer/printer';
 import type { Application } from '../application';
 import { toastLayer } from '../../platform/overlay/toast_layer';
-import { SimToast } from '../global/ui/toast';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { setFulfilPorts, type FulfilPorts } from '../business/fulfil/fulfil_ports';
 import { pickFiles } from './mine_wiring';
 
 export function fulfilPortsOf(): FulfilPorts {
   return {
-    toast: (text) => SimToast.show(text),
     toastBottom: (text) => {
       toastLayer.show({ message: text, position: 'bottom' });
     },

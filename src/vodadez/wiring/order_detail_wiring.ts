@@ -1,7 +1,7 @@
 /**
- * Installs the order detail area's ports: toasts, the dialler and clipboard, WeChat and
- * Alipay, the way back to the order tab, and the dialogs: the shared order dialogs, the
- * area's own and other areas' (each loaded with its first use).
+ * Installs the order detail area's ports: the dialler and clipboard, WeChat and Alipay, the
+ * way back to the order tab, and the dialogs: the shared order dialogs, the area's own and
+ * other areas' (each loaded with its first use, or opened by name through the shell).
  */
 import { copyText } from '../../platform/clipboard';
 import { ImageSaver } from '../../platform/crop/image_saver';
@@ -12,8 +12,7 @@ import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
-import { SimToast } from '../global/ui/toast';
-import { fireEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { ChangeTabEvent } from '../business/home/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
@@ -57,42 +56,41 @@ const lazyDialogs = new Proxy({} as OrderDialogs, {
   },
 });
 
-/** The order payment area's pages, opened by name, and the shared tools' payment sheet. */
-function orderPayDialogs(navigator: Navigator): Partial<OrderDialogs> {
+/** Other areas' pages, opened by name, and the shared tools' payment sheet. */
+function byNameDialogs(): Partial<OrderDialogs> {
+  const open = (name: string, args?: unknown) => shell().pushNamed(name, args);
   return {
     appointPayPassword: (order, account, line, closeAfterPay) =>
-      navigator.pushNamed('AppointPayPasswordPage', { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),
-    needInvoicePay: (amount, _account, balance, order) => navigator.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
-    modifyPrice: (orderId, order, shipperTel) => navigator.pushNamed('AppointModifyPriceDialog', { orderId, order, shipperTel }),
-    surchargeApply: (orderId) => navigator.pushNamed('ApplyAdditionChargeDialog', { orderId }),
+      open('AppointPayPasswordPage', { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),
+    needInvoicePay: (amount, _account, balance, order) => open('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
+    modifyPrice: (orderId, order, shipperTel) => open('AppointModifyPriceDialog', { orderId, order, shipperTel }),
+    surchargeApply: (orderId) => open('ApplyAdditionChargeDialog', { orderId }),
     // the coupon area's red-packet prompt after an inbound confirmation
-    redPacket: (type) => navigator.pushNamed('HomeRedDialog', { promptKind: type }),
+    redPacket: (type) => open('HomeRedDialog', { promptKind: type }),
     // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment
     payWx: async (amount, order, chargeType, returnBalance) => {
       const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
       return showPayWxDialog({ amount, data: order, chargeType, returnResult: returnBalance });
     },
     // the departure plate sheet of the order trace area
-    plate: (mode, orderId) => navigator.pushNamed('customPlatePage', { plateMode: mode, orderId }),
-    arrive: (order) => navigator.pushNamed(FulfilRouteNames.arrive, { orderMap: order }),
-    sign: (orderId, order) => navigator.pushNamed(FulfilRouteNames.sign, { orderId, orderMap: order }),
-    cargoImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
-    traceImages: (orderId, order) => navigator.pushNamed(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
+    plate: (mode, orderId) => open('customPlatePage', { plateMode: mode, orderId }),
+    arrive: (order) => open(FulfilRouteNames.arrive, { orderMap: order }),
+    sign: (orderId, order) => open(FulfilRouteNames.sign, { orderId, orderMap: order }),
+    cargoImages: (orderId, order) => open(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
+    traceImages: (orderId, order) => open(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
     // the abnormal-order and surcharge areas' dialogs
-    complaint: (orderId, paymentType) => navigator.push({ ...navigator.routeFor(AbnormalRouteNames.complaint, { orderId, paymentType }), barrierDismissible: false }),
-    abnormalPrompt: () => navigator.pushNamed(AbnormalRouteNames.orderPrompt),
-    surchargeList: (order, list, actions) => navigator.pushNamed(SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
+    complaint: (orderId, paymentType) => shell().pushNamed(AbnormalRouteNames.complaint, { orderId, paymentType }, { barrierDismissible: false }),
+    abnormalPrompt: () => open(AbnormalRouteNames.orderPrompt),
+    surchargeList: (order, list, actions) => open(SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
   };
 }
 
-export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
-  const byName = orderPayDialogs(navigator);
+export function orderDetailPortsOf(): OrderDetailPorts {
+  const byName = byNameDialogs();
   const dialogsFor = new Proxy({} as OrderDialogs, {
     get: (_t, key) => (byName as Record<string, unknown>)[String(key)] ?? (lazyDialogs as unknown as Record<string, unknown>)[String(key)],
   });
   return {
-    toast: (text) => SimToast.show(text),
-    centredToast: (text) => SimToast.show(text),
     dialogs: dialogsFor,
     call: (phone, callType, lineId, storeId, toUserId, toUserName) =>
       fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId, toUserName, phone }), TAG),
@@ -124,8 +122,8 @@ export function orderDetailPortsOf(navigator: Navigator): OrderDetailPorts {
     },
     exitApp: () => dialogServices().exitApp(),
     backToOrderTab: () => {
-      fireAndForget(navigator.pushNamedAndRemoveUntil(OrderDetailRouteNames.tabNavigator, () => false), TAG);
-      clock().setTimeout(() => fireEvent(new ChangeTabEvent(2)), 100);
+      fireAndForget(shell().pushNamedAndRemoveUntil(OrderDetailRouteNames.tabNavigator, () => false), TAG);
+      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(2)), 100);
     },
   };
 }
@@ -142,6 +140,6 @@ export async function newOrderCentre(navigator: Navigator, refresh?: (value: str
   return c;
 }
 
-export function wireOrderDetailArea(_app: Application, navigator: Navigator): () => void {
-  return setOrderDetailPorts(orderDetailPortsOf(navigator));
+export function wireOrderDetailArea(_app: Application, _navigator: Navigator): () => void {
+  return setOrderDetailPorts(orderDetailPortsOf());
 }

@@ -1,11 +1,10 @@
 /**
- * Installs the order tab's ports: the order business centre of the order detail area, the
- * sign-warning event, calls through the call recorder, the export dialog.
+ * Installs the order tab's ports: the order business centre of the order detail area, calls
+ * through the call recorder, the export dialog.
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { ChangeAlertCountEvent, listenEvent } from '../shell/reload_data_event';
 import { callRecordService } from '../utils/call_record_port';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { setOrderListPorts, type OrderActions } from '../business/order_list/order_list_ports';
@@ -35,7 +34,6 @@ export function wireOrderListArea(app: Application, _navigator: Navigator): () =
     setPageContext: (ctx) => {
       app.context = ctx;
     },
-    onAlertCount: (fn) => listenEvent(ChangeAlertCountEvent, fn),
     makeCall: (phone, callType, lineId, storeId, userId, name) =>
       fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId: userId, toUserName: name, phone }), 'orders'),
     showExportSuccess: (link, period, title) =>

@@ -7,7 +7,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
-import { fireEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 import { setOrderPayPorts } from '../business/order_pay/order_pay_ports';
 import { launchMiniProgram } from '../../platform/wechat/wechat';
 import { QvxAnalysisUtil } from '../utils/shared_tools/analytics/qvx_analysis_util';
@@ -20,11 +20,11 @@ const TAG = 'order_pay';
 
 const ORDER_TAB = 2;
 
-export function wireOrderPayArea(app: Application, navigator: Navigator): () => void {
+export function wireOrderPayArea(app: Application, _navigator: Navigator): () => void {
   return setOrderPayPorts({
     goOrderTab: () => {
-      fireAndForget(navigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
-      clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
+      fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
     },
     resetJpushTags: () => fireAndForget(app.resetJpushTags(), TAG),
     analytics: (fromPage, active, newTrace, module, page, opts = {}) =>

@@ -1,17 +1,14 @@
 /**
- * Installs the plate, truck-location and trace pages' ports: toasts, the stored user, the
- * foreground and verification events, the photo sources and the analytics calls.
+ * Installs the plate, truck-location and trace pages' ports: the stored user's update, the web
+ * host, the photo sources, the stay records and the way out of the app.
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { settings } from '../../platform/settings';
 import type { Application } from '../application';
-import { session } from '../global/session';
-import { SimToast } from '../global/ui/toast';
-import { AuthorPersonInfoEvent, listenEvent, settingBackEvent } from '../shell/reload_data_event';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
-import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';
+import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ToolUtilsBase as ToolUtils } from '../utils/tool_utils_base';
 import { setOrderTracePorts, type OrderTracePorts, type PickedPhoto } from '../business/order_trace/order_trace_ports';
 
@@ -23,11 +20,7 @@ function photoOf(p: { path: string; data: Blob } | null): PickedPhoto | null {
 
 export function orderTracePortsOf(navigator: Navigator): OrderTracePorts {
   return {
-    toast: (text) => SimToast.show(text),
-    commonUser: () => session.commonUser,
     updateCommonUser: (user) => ToolUtils.updateCommonUser(user),
-    onUserVerified: (fn) => listenEvent(AuthorPersonInfoEvent, fn),
-    onForeground: (fn) => listenEvent(settingBackEvent, fn),
     isProEnv: () => ToolUtils.isProEnv(),
     webPageBase: (pro) => withSlash(settings.read(pro ? 'VITE_AGREEMENT_WEB_BASE' : 'VITE_AGREEMENT_WEB_BASE_UAT', pro ? 'https://h5.lumaro.example/' : 'https://h5-uat.lumaro.example/')),
     photoSource: () => showPhotoSourceDialog({ navigator, barrierColor: 'transparent' }).result,
@@ -35,8 +28,6 @@ export function orderTracePortsOf(navigator: Navigator): OrderTracePorts {
     cameraPhoto: (path) => photoOf(pickedPhoto(path)),
     pageStayStart: (page) => PageAnalysisUtil.addStopDuration(page),
     pageStayEnd: (page) => PageAnalysisUtil.endStopDuration(page),
-    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
-    umengClick: (page, eventId) => UAnalysisUtil.uMenMobClick('', page, 'click', {}, { event_id: eventId }),
     exitApp: () => dialogServices().exitApp(),
   };
 }

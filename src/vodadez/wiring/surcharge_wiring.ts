@@ -1,7 +1,6 @@
-/** The surcharge and red-packet area on the shell: toasts, the clipboard and the protocol pages. */
+/** The surcharge and red-packet area on the shell: the clipboard, the protocol pages and customer service. */
 import { copyText } from '../../platform/clipboard';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { clock } from '../../platform/time/clock';
 import { mineSettings, walletPorts } from '../business/mine/mine_ports';
@@ -13,9 +12,6 @@ import { setSurchargePorts } from '../business/surcharge/surcharge_ports';
 
 export function wireSurchargeArea(_app: Application, navigator: Navigator): () => void {
   return setSurchargePorts({
-    toast: (text) => {
-      toastLayer.show({ message: text });
-    },
     copy: copyText,
     protocolBase: () => mineSettings.agreementBasePro,
     operatorName: () => mineSettings.operatorName,

@@ -6,19 +6,19 @@ import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
 import { freshPrefs } from '../../utils/test_support';
 import { checkRouteLifetime } from '../settlement/settlement_test_support';
-import { setAbnormalPorts } from './abnormal_ports';
 import { ComplaintFormModel } from './complaint/complaint_form_model';
 import { DebtPayModel } from './debt/debt_pay_model';
 import { DealComplaintModel } from './deal/deal_complaint_model';
 import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
+import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: 'line', UserType: 5, RoleId: 3 }), token: 't' });
-  restore = setAbnormalPorts({ toast: () => undefined, simToast: () => undefined });
+  restore = recordShell().restore;
 });
 afterEach(() => restore());
 

@@ -18,6 +18,7 @@ import { DealComplaintModel } from './deal/deal_complaint_model';
 import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
+import { recordShell } from '../../shell/shell_test_support';
 
 let clock: FakeClock;
 let restore: (() => void)[];
@@ -37,7 +38,7 @@ beforeEach(async () => {
       calls.push(c);
       return answer(c);
     }),
-    setAbnormalPorts({ toast: (t) => toasts.push(t), simToast: (t) => toasts.push(t) }),
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
   ];
 });
 afterEach(() => {

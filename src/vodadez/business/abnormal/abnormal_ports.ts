@@ -1,8 +1,7 @@
 /**
- * What the abnormal-order area needs of the shell: toasts, the photo sheet, the gallery and
- * camera files, the platform's web host, and the names of the pages it opens.
+ * What the abnormal-order area needs of its own: the photo sheet, the gallery and camera
+ * files, the platform's web host, and the names of the pages it opens; toasts are the shell's.
  */
-import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 
 export const AbnormalRouteNames = {
@@ -32,9 +31,6 @@ export interface AbnormalGalleryPick {
 }
 
 export interface AbnormalPorts {
-  toast(text: string): void;
-  /** The centred in-app toast. */
-  simToast(text: string): void;
   /** The camera-or-gallery sheet: a photo's path, "gallery", "cancel" or nothing. */
   photoSource(): Promise<string | undefined>;
   pickGallery(max: number): Promise<AbnormalGalleryPick[]>;
@@ -44,8 +40,6 @@ export interface AbnormalPorts {
 }
 
 const ports = definePorts<AbnormalPorts>({
-  toast: (t) => logger.warn('abnormal', `toast port missing: ${t}`),
-  simToast: (t) => logger.warn('abnormal', `toast port missing: ${t}`),
   photoSource: () => Promise.resolve(undefined),
   pickGallery: () => Promise.resolve([]),
   readFile: () => Promise.reject(new Error('port readFile is not installed')),

@@ -2,20 +2,16 @@
 import Decimal from 'decimal.js';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import { stringOf } from '../../../platform/json/json_read';
 
 /** A record value as its text; a missing one reads "null", as the product prints it. */
 export function txt(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
 }
 
-/** A value as text with nothing for a missing one. */
-export function blank(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** An amount text above 0; missing, "null" and unreadable texts are not. */
 export function aboveZero(v: unknown): boolean {
-  const t = blank(v).trim();
+  const t = stringOf(v).trim();
   if (t === '' || t === 'null') return false;
   try {
     return new Decimal(t).greaterThan(0);
@@ -46,7 +42,7 @@ export function reasonName(code: unknown): string {
 }
 
 export function orderTypeIcon(orderType: unknown): string {
-  const t = blank(orderType);
+  const t = stringOf(orderType);
   if (t === '2') return '/assets/appoint/appoint_oneMoneyIcon.png';
   if (t === '3') return '/assets/appoint/appoint_baseOrderIcon.png';
   return '/assets/appoint/appoint_talkMoneyIcon.png';
@@ -56,7 +52,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** yyyy-mm-dd HH:nn of an ISO date-time ("T" or a blank between); the text itself when it does not read. */
 export function minuteText(v: unknown): string {
-  const t = blank(v);
+  const t = stringOf(v);
   if (!ToolUtils.isNotEmpty(t)) return '';
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2}) +(\d{1,2}):(\d{1,2})/.exec(t.replace(/T/g, ' '));
   if (!m) return t;
@@ -65,10 +61,10 @@ export function minuteText(v: unknown): string {
 
 /** The evidence addresses of a claim: its JSON array text, each element as text. */
 export function evidenceOf(v: unknown): string[] {
-  if (!ToolUtils.isNotEmpty(blank(v))) return [];
+  if (!ToolUtils.isNotEmpty(stringOf(v))) return [];
   try {
-    const list: unknown = JSON.parse(blank(v));
-    return Array.isArray(list) ? list.map((x) => blank(x)) : [];
+    const list: unknown = JSON.parse(stringOf(v));
+    return Array.isArray(list) ? list.map((x) => stringOf(x)) : [];
   } catch {
     return [];
   }
@@ -76,26 +72,26 @@ export function evidenceOf(v: unknown): string[] {
 
 /** The door or start address of the pickup, joined without separators; missing parts are left out. */
 export function pickupAddress(r: JsonMap): string {
-  const keys = blank(r.PickupType) === '上门提货' ? ['HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress'] : ['FromCity', 'FromArea', 'FromTown', 'FromAddress'];
-  return keys.map((k) => blank(r[k])).join('');
+  const keys = stringOf(r.PickupType) === '上门提货' ? ['HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress'] : ['FromCity', 'FromArea', 'FromTown', 'FromAddress'];
+  return keys.map((k) => stringOf(r[k])).join('');
 }
 
 export function zirezevoAddress(r: JsonMap): string {
-  if (ToolUtils.isNotEmpty(blank(r.ZirezevoAddress))) return blank(r.ZirezevoAddress);
-  return ['ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => blank(r[k])).join('');
+  if (ToolUtils.isNotEmpty(stringOf(r.ZirezevoAddress))) return stringOf(r.ZirezevoAddress);
+  return ['ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => stringOf(r[k])).join('');
 }
 
 /** The vodadezy way words of an order (送货上门 / 送货安装 / 送货不安装 / 网点自提 / 指定自提). */
 export function zirezevoWay(type: unknown, detail: unknown, install: unknown, storeType: unknown): string {
-  const t = blank(type);
-  if (t === '送货上门') return blank(storeType) === '1' ? (install === true ? '送货安装' : '送货不安装') : '送货上门';
-  if (t === '自提') return blank(detail) === '1' ? '网点自提' : '指定自提';
+  const t = stringOf(type);
+  if (t === '送货上门') return stringOf(storeType) === '1' ? (install === true ? '送货安装' : '送货不安装') : '送货上门';
+  if (t === '自提') return stringOf(detail) === '1' ? '网点自提' : '指定自提';
   return '';
 }
 
 /** The cargo text without a trailing "，异形件", then one blank. */
 export function cargoText(r: JsonMap): string {
-  return blank(r.CargoStr).replace(/，异形件$/, '') + ' ';
+  return stringOf(r.CargoStr).replace(/，异形件$/, '') + ' ';
 }
 
 export type ClaimAction = '订单详情' | '撤销申请' | '同意并退款' | '拒绝免赔' | '同意免赔';

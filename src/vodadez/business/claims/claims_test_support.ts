@@ -1,5 +1,7 @@
 /** Test set-up of the waiver-claim and rating pages: recording ports with settable answers. */
 import type { JsonMap } from '../../../platform/json/json_read';
+import { AbnormalOrderEventToDone } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 import { setClaimsPorts, type ClaimsPorts } from './claims_ports';
 
 export interface ClaimsRecorder {
@@ -16,16 +18,29 @@ export function claimsRecorder(over: Partial<ClaimsPorts> = {}): ClaimsRecorder 
   const pushes: { name: string; args: unknown }[] = [];
   const answers: Record<string, unknown> = {};
   const rec = { events, pushes, answers, user: { UserId: '100001', UserName: '演示货主', RoleId: '1' } as JsonMap };
-  const restore = setClaimsPorts({
-    pushNamed: (name, args) => {
-      pushes.push({ name, args });
-      events.push('push:' + name);
-      return Promise.resolve(answers[name]);
+  const shell = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        pushes.push({ name, args });
+        events.push('push:' + name);
+        return Promise.resolve(answers[name] as T | undefined);
+      },
+      toast: (t) => void events.push('toast:' + t),
+      simToast: (t) => void events.push('sim:' + t),
+      user: () => rec.user,
+      fireEvent: (e) => void events.push(e instanceof AbnormalOrderEventToDone ? 'event:done' : 'event:abnormal'),
+      confirm: ({ title }) => {
+        events.push('deleteConfirm:' + String(title));
+        return Promise.resolve(answers.deleteConfirm === true);
+      },
+      dial: (phone) => {
+        events.push('dial:' + phone);
+        return Promise.resolve(answers.dial !== false);
+      },
+      click: (_e, page, _t, _p, id) => void events.push(`click:${page}:${String(id)}`),
     },
-    toast: (t) => events.push('toast:' + t),
-    simToast: (t) => events.push('sim:' + t),
-    user: () => rec.user,
-    fireAbnormal: (done) => events.push(done ? 'event:done' : 'event:abnormal'),
+  });
+  const ports = setClaimsPorts({
     payWx: (amount, business, type) => {
       events.push(`payWx:${amount}:${String(business.BusinessCode)}:${type}`);
       return Promise.resolve(answers.payWx);
@@ -34,26 +49,21 @@ export function claimsRecorder(over: Partial<ClaimsPorts> = {}): ClaimsRecorder 
       events.push('confirm:' + kind);
       return Promise.resolve(answers.confirm);
     },
-    deleteConfirm: (title) => {
-      events.push('deleteConfirm:' + title);
-      return Promise.resolve(answers.deleteConfirm === true);
-    },
     photoSource: () => Promise.resolve(answers.photoSource as string | undefined),
     pickGallery: (max) => {
       events.push('gallery:' + String(max));
       return Promise.resolve((answers.gallery as never[] | undefined) ?? []);
     },
     readFile: () => Promise.resolve(new Blob(['x'])),
-    dial: (phone) => {
-      events.push('dial:' + phone);
-      return Promise.resolve(answers.dial !== false);
-    },
-    click: (_e, page, _t, _p, id) => events.push(`click:${page}:${id}`),
     wechatBind: () => {
       events.push('wechatBind');
       return Promise.resolve(answers.wechatBind);
     },
     ...over,
   });
+  const restore = () => {
+    ports();
+    shell.restore();
+  };
   return Object.assign(rec, { restore });
 }

@@ -3,9 +3,11 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import { recordShell } from '../../shell/shell_test_support';
 import { setBffRequester } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { ArriveModel } from './arrive/arrive_model';
+import { GuideModel, PDF_READ } from './guide/guide_page_model';
 import { BatchModel } from './batch/batch_model';
 import { setFulfilPorts } from './fulfil_ports';
 import { PhotoNoteModel, SignModel } from './images/photo_dialog_model';
@@ -21,6 +23,7 @@ beforeEach(async () => {
   signals = [];
   restore = [
     useClock(clock),
+    recordShell().restore,
     setBffRequester((c) => {
       if (c.signal) signals.push(c.signal);
       return new Promise(() => undefined);
@@ -63,5 +66,18 @@ describe('every page model of the area lives as long as its route', () => {
     expect(m.disposed).toBe(true);
     expect(signals.every((s) => s.aborted)).toBe(true);
     expect(clock.pending).toBe(0);
+  });
+
+  it('guide page: popped, its web view is released and a late link opens nothing', async () => {
+    const pushed: string[] = [];
+    const nav = new Navigator('fulfil-life');
+    nav.setRouteFactory((name) => (pushed.push(name), { name, build: () => null }));
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'ApponitWebviewPage', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const m = routeModel(ctx, () => new GuideModel(ctx, { url: 'https://h5.lumaro.example/help.html', title: '使用教程' }));
+    nav.pop();
+    await flushMicrotasks();
+    expect([m.disposed, m.controller.disposed, m.controller.requestNavigation(PDF_READ), pushed, clock.pending]).toEqual([true, true, 'prevent', [], 0]);
   });
 });

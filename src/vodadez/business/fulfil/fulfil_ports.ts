@@ -1,6 +1,7 @@
 /**
- * What the fulfilment area needs of the shell: toasts, the camera-or-gallery sheet, the gallery
- * and the files of camera photos, and the names its dialogs are opened by.
+ * What the fulfilment area needs of its own: the bottom toast of the batch pages, the
+ * camera-or-gallery sheet, the gallery, the files of camera photos and the label printer, and
+ * the names its dialogs are opened by; the centred toast is the shell's (`shell()`).
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
@@ -32,7 +33,6 @@ export interface GalleryPick {
 }
 
 export interface FulfilPorts {
-  toast(text: string): void;
   /** The batch pages' results, shown at the bottom of the screen. */
   toastBottom(text: string): void;
   /** The camera-or-gallery sheet: a photo's path, "gallery", "cancel" or nothing. */
@@ -49,7 +49,6 @@ export interface FulfilPorts {
 }
 
 const ports = definePorts<FulfilPorts>({
-  toast: (t) => logger.warn('fulfil', `toast port missing: ${t}`),
   toastBottom: (t) => logger.warn('fulfil', `toast port missing: ${t}`),
   photoSource: () => Promise.resolve(undefined),
   pickGallery: () => Promise.resolve([]),

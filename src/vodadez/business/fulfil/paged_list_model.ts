@@ -6,8 +6,8 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { PageModel } from '../../../platform/page_model';
 import { ListDelays } from '../../utils/list_delays';
-import { fulfilPorts } from './fulfil_ports';
 import { LatestGate } from '../../../platform/latest_gate';
+import { shell } from '../../shell/shell_port';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -59,7 +59,7 @@ export abstract class PagedListModel extends PageModel {
     } else {
       if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
         this.pageIndex++;
-        fulfilPorts().toast('没有更多订单啦～');
+        shell().simToast('没有更多订单啦～');
         this.footer = 'end';
         this.notifyListeners();
         return null;

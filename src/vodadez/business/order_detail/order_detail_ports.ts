@@ -1,6 +1,7 @@
 /**
- * What the order detail area needs of the shell and of the neighbouring areas, and the names
- * its pages are opened by. The shell installs the real ports
+ * What the order detail area needs of its own (the order dialogs and sheets, the dialler with
+ * its call record, WeChat and Alipay, the clipboard and gallery) and the names its pages are
+ * opened by; toasts and the confirmation are the shell's (`shell()`). The shell installs the real ports
  * (src/vodadez/wiring/order_detail_wiring.ts); tests install fakes.
  */
 import { logger } from '../../../platform/logger';
@@ -71,8 +72,6 @@ export interface OrderDialogs {
   intake(p: IntakeDialogProps): Promise<unknown>;
   grey(p: GreyDialogProps): Promise<unknown>;
   goAuth(): Promise<unknown>;
-  /** The two-button confirmation: true for the second button. */
-  deleteConfirm(title: string, message: string, cancelText: string, sureText: string): Promise<boolean>;
   notice(title: string, message: string): Promise<unknown>;
   refuse(orderId: string): Promise<unknown>;
   cancelAnswer(orderId: string, charges: Record<string, unknown>, paymentType: string): Promise<unknown>;
@@ -124,9 +123,6 @@ export interface WechatLaunchResponse {
 }
 
 export interface OrderDetailPorts {
-  toast(text: string): void;
-  /** The centred toast. */
-  centredToast(text: string): void;
   dialogs: OrderDialogs;
   /** Dials a number after recording the call. */
   call(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void;
@@ -158,8 +154,6 @@ function missing(name: string): () => Promise<undefined> {
 const dialogs = new Proxy({} as OrderDialogs, { get: (_t, k) => missing(`dialogs.${String(k)}`) });
 
 const ports = definePorts<OrderDetailPorts>({
-  toast: (t) => logger.warn('order', `toast port missing: ${t}`),
-  centredToast: (t) => logger.warn('order', `toast port missing: ${t}`),
   dialogs,
   call: () => logger.warn('order', 'port call is not installed'),
   copyText: missing('copyText'),

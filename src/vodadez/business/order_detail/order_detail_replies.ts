@@ -4,9 +4,10 @@
  * the same contracts.
  */
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { f } from '../../../platform/entity/field_table';
+import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { DelayRecord } from './delay_info/delay_info_rules';
 import { OrderDetailModel } from './entities/order_detail_model';
 
 /**
@@ -80,8 +81,11 @@ export const OrderDetailReplies = {
   ),
   /** `R`: the order's ratings; the first one is shown. */
   queryComment: r.list(r.map()),
-  /** `R.Data`: the order to book again. */
-  oneMoreOrder: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data`: the order to book again, handed to the booking as sent; the keys the action reads are typed. */
+  oneMoreOrder: r.into(
+    r.level({ Data: r.kept('OneMoreOrderInfo', { AssignStoreType: f.text(''), AssignStoreId: f.text(''), AssignLineId: f.text(''), OrderCargoDetailList: f.list(T.Map) }) }),
+    (v) => v?.Data ?? null,
+  ),
   /** `R`: the company record, handed to the booking as sent. */
   wrapperCompanyInfo: C.companyWrapper,
   /** `R.Data.PersonInfo`: the personal account of the agent-fee sheet. */
@@ -91,8 +95,11 @@ export const OrderDetailReplies = {
   checkWeChatOrder: C.weChatOrderCheck,
   alipay: C.alipayPayOrder,
   payQuery: C.payState,
-  /** `R.Data`: the delay record, shown as sent; null when it is empty or missing. */
-  delayOrderDetail: r.into(r.level({ Data: r.map() }), (v) => (v?.Data && Object.keys(v.Data).length > 0 ? v.Data : null)),
+  /** `R.Data`: the delay record, with the map as sent; null when it is empty, missing or no map. */
+  delayOrderDetail: r.into(r.level({ Data: r.record(DelayRecord) }), (v, sent) => {
+    const data = isPlainMap(sent) ? sent.Data : undefined;
+    return v?.Data && isPlainMap(data) && Object.keys(data).length > 0 ? { sent: data, record: v.Data } : null;
+  }),
   geo: geoPoints,
   /** Success only. */
   cancelOrRefuse: r.unread(),

@@ -4,9 +4,13 @@ import { OrderDetailPaths as P } from '../../global/net/api_paths';
 import { ApiException } from '../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
+import { recordShell } from '../../shell/shell_test_support';
 import { setOrderDetailPorts, type Close, type OrderDialogs } from './order_detail_ports';
 
 export type Answer = (body: Record<string, unknown>) => unknown;
+
+/** The order dialogs, and the shell's two-button confirmation under the name `deleteConfirm`. */
+export type RigDialog = keyof OrderDialogs | 'deleteConfirm';
 
 export interface OrderRig {
   calls: { path: string; body: Record<string, unknown> }[];
@@ -15,7 +19,7 @@ export interface OrderRig {
   toasts: string[];
   opened: { name: string; args: unknown[] }[];
   /** What each dialog does when it opens: default it closes at once with nothing. */
-  script: Partial<Record<keyof OrderDialogs, (close: Close, ...args: unknown[]) => void>>;
+  script: Partial<Record<RigDialog, (close: Close, ...args: unknown[]) => void>>;
   nav: Navigator;
   bodiesOf(path: string): Record<string, unknown>[];
   done(): void;
@@ -45,22 +49,31 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
     const a = answers.get(call.path);
     return a ? a(body) : { Data: true };
   });
+  const open = (name: RigDialog, args: unknown[]) => {
+    rig.opened.push({ name, args });
+    return new Promise((resolve) => {
+      const act = rig.script[name];
+      if (act) act(resolve, ...args);
+      else resolve(undefined);
+    });
+  };
   const dialogs = new Proxy({} as OrderDialogs, {
     get: (_t, key) =>
-      (...args: unknown[]) => {
-        const name = String(key) as keyof OrderDialogs;
-        rig.opened.push({ name, args });
-        return new Promise((resolve) => {
-          const act = rig.script[name];
-          if (act) act(resolve, ...args);
-          else resolve(undefined);
-        });
-      },
+      (...args: unknown[]) =>
+        open(String(key) as RigDialog, args),
   });
-  const restorePorts = setOrderDetailPorts({ toast: (t) => rig.toasts.push(t), centredToast: (t) => rig.toasts.push(t), dialogs });
+  const restorePorts = setOrderDetailPorts({ dialogs });
+  const shell = recordShell({
+    overrides: {
+      toast: (t) => void rig.toasts.push(t),
+      simToast: (t) => void rig.toasts.push(t),
+      confirm: async (o) => (await open('deleteConfirm', [o.title, o.message, o.cancelText, o.sureText])) === true,
+    },
+  });
   rig.nav.open({ name: 'root', build: () => null });
   rig.done = () => {
     restoreBff();
+    shell.restore();
     restorePorts();
   };
   return rig;

@@ -11,6 +11,8 @@ import { clock } from '../../../platform/time/clock';
 import { localDateTimeText } from '../../utils/tool_utils_base';
 import { OrderListRouteNames, orderListPorts, type OrderActions } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
+import { shell } from '../../shell/shell_port';
+import { argbOf } from '../../../platform/theme/palette';
 
 const TAG = 'orders';
 const FROM = 'OD_LIST';
@@ -36,7 +38,7 @@ const BUTTONS: Record<string, [Op, Reaction]> = {
   confirmReceiptEvent: [(c, m, r) => c.sureCargoBillAction(m, r, FROM), 'reload'],
   viewCancelEvent: [(c, m, r) => c.watchCargoCancel(m, r), 'reload'],
   deleteOrderEvent: [(c, m) => c.showDeletDialogPop(m), 'reload'],
-  viewRejectionEvent: [(c, m, r) => c.watchLineRefuse(m, r === '0' ? 0xfff97c25 : 0xfffed610, r), 'none'],
+  viewRejectionEvent: [(c, m, r) => c.watchLineRefuse(m, r === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), r), 'none'],
   complaintEvent: [(c, m) => c.complaintEventAction(m), 'reload'],
   viewComplaintEvent: [(c, m, r) => c.watchComplainEventAction(m, r, FROM), 'reload'],
   confirmClaimEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'reload'],
@@ -119,7 +121,7 @@ export class OrderCardDispatcher {
     return this.once(order, async () => {
       const r = await op(c, order, role);
       if (typeof reaction === 'object' && r === reaction.onResult && !list.disposed) {
-        if (reaction.toast) orderListPorts().toast(reaction.toast);
+        if (reaction.toast) shell().simToast(reaction.toast);
         list.refreshDetail();
       }
       return r;

@@ -1,13 +1,13 @@
 /**
- * The order tab's page names and what it needs of the shell: toasts, the sign-warning count,
- * the pages of other areas (opened by name) and the filter, period and export dialogs.
+ * The order tab's page names and what is its own: the order business centre its cards run, the
+ * tab's page context, the export-success dialog and the call recorder; toasts and the
+ * sign-warning event are the shell's (`shell()`).
  * src/vodadez/wiring/order_list_wiring.ts installs the shell's own.
  */
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { SimToast } from '../../global/ui/toast';
 
 export const OrderListRouteNames = {
   orderList: 'OrderListPage',
@@ -78,11 +78,8 @@ export interface OrderCentreOptions {
 export interface OrderListPorts {
   /** A fresh order business centre for one card event. */
   orderCentre(navigator: Navigator, options: OrderCentreOptions): OrderActions;
-  toast(text: string): void;
   /** Keeps the route of the tab page that started last on the application object. */
   setPageContext(ctx: RouteContext): void;
-  /** Subscribes to the round timer's sign-warning counts; returns the cancel function. */
-  onAlertCount(fn: () => void): () => void;
   /** The export-success dialog with the link, the period text and the file title. */
   showExportSuccess(link: string, period: string, title: string): void;
   /** Dials through the call recorder (dial page 5). */
@@ -99,8 +96,6 @@ const noCentre = new Proxy({} as OrderActions, {
 const defaults: OrderListPorts = {
   orderCentre: () => noCentre,
   setPageContext: () => undefined,
-  toast: (text) => SimToast.show(text),
-  onAlertCount: () => () => undefined,
   showExportSuccess: () => undefined,
   makeCall: () => undefined,
 };

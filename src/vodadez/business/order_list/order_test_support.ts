@@ -8,8 +8,8 @@ import { bffRequester } from '../../global/net/bff_requester';
 import { netRig } from '../../global/net/net_test_support';
 import { setBffRequester } from '../../utils/bff_call';
 import { BFF_METHOD_PATH, bffEnvelopes, type EnvelopeFailure } from '../../utils/fake_bff_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 import { setOrderPayPorts } from '../order_pay/order_pay_ports';
-import { setOrderListPorts } from './order_list_ports';
 
 export const BFF = BFF_METHOD_PATH;
 
@@ -57,8 +57,8 @@ export async function orderRig(user: Record<string, unknown> = { UserId: 9, User
   const results: Record<string, unknown> = {};
   const restores = [
     setBffRequester(bffRequester),
-    setOrderListPorts({ toast: (t) => toasts.push(t), onAlertCount: () => () => undefined }),
-    setOrderPayPorts({ toast: (t) => toasts.push(t), goOrderTab: () => opened.push({ page: 'tabnavigator', args: 2 }), analytics: () => undefined }),
+    recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void toasts.push(t) } }).restore,
+    setOrderPayPorts({ goOrderTab: () => opened.push({ page: 'tabnavigator', args: 2 }), analytics: () => undefined }),
   ];
   const nav = new RecordingNavigator(opened, results);
   nav.open({ name: 'below', build: () => null });

@@ -1,12 +1,12 @@
 /**
- * The order payment area's page names and what it needs of the shell: leaving for the order
- * tab, the way back to a booking page, analytics, sharing and the pages of other areas.
+ * The order payment area's page names and what is its own: leaving for the order tab, the
+ * flow's analytics points, the push tags, sharing and the mini program; toasts and pages
+ * opened by name are the shell's (`shell()`).
  * src/vodadez/wiring/order_pay_wiring.ts installs the shell's own.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { SimToast } from '../../global/ui/toast';
+import { shell } from '../../shell/shell_port';
 
 export const OrderPayRouteNames = {
   payFirst: 'AppointPayFirstPage',
@@ -32,7 +32,6 @@ export const OrderPayRouteNames = {
 export const BOOKING_ROUTES = ['parity_first_order', 'parity_one_order', 'parity_enquiry_order'] as const;
 
 export interface OrderPayPorts {
-  toast(text: string): void;
   /** Replaces every route by the tab navigator and, 100 ms later, selects the order tab. */
   goOrderTab(): void;
   /** One page point of the payment flow; never awaited. */
@@ -48,10 +47,9 @@ export interface OrderPayPorts {
 }
 
 const defaults: OrderPayPorts = {
-  toast: (text) => SimToast.show(text),
   goOrderTab() {
     // the shell's wiring also selects the order tab
-    fireAndForget(rootNavigator.pushNamedAndRemoveUntil('tabnavigator', () => false), 'order_pay');
+    fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), 'order_pay');
   },
   analytics() {
     /* the analytics helper of the shared tools reports these once wired */
@@ -59,7 +57,7 @@ const defaults: OrderPayPorts = {
   resetJpushTags() {
     /* the application object resets the tags once wired */
   },
-  shareMini: () => SimToast.show('该手机上未安装微信'),
+  shareMini: () => shell().simToast('该手机上未安装微信'),
   launchMini() {
     /* the WeChat bridge opens mini programs once wired */
   },

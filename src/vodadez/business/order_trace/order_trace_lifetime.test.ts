@@ -32,7 +32,7 @@ describe('order trace page models live as long as their routes', () => {
     ['photo viewer', null, () => new PhotoViewModel({ photos: ['https://a'], index: 1 })],
   ])('%s: popped, it is disposed with its request aborted and no timer or listener left', async (_n, held, create) => {
     let listeners = 0;
-    rig.ports({ onForeground: () => (listeners++, () => listeners--), onUserVerified: () => (listeners++, () => listeners--) });
+    rig.shell({ onEvent: () => (listeners++, () => listeners--) });
     if (held) rig.bff.hold(held);
     const timersBefore = rig.clock.pending;
     const ctx = rig.ctx();

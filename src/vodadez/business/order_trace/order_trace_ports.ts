@@ -1,6 +1,7 @@
 /**
- * What the plate, truck-location and trace pages need of the shell, and the names they are
- * opened by. The shell installs the real ports (src/vodadez/wiring/order_trace_wiring.ts).
+ * What the plate, truck-location and trace pages need of their own (the stored user's update,
+ * the photo sources, the stay records, the web host), and the names they are opened by; toasts,
+ * the user, events and clicks are the shell's (`shell()`). The shell installs the real ports (src/vodadez/wiring/order_trace_wiring.ts).
  */
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
@@ -25,13 +26,7 @@ export interface PickedPhoto {
 }
 
 export interface OrderTracePorts {
-  toast(text: string): void;
-  commonUser(): JsonMap;
   updateCommonUser(user: JsonMap): Promise<void>;
-  /** `AuthorPersonInfoEvent`. */
-  onUserVerified(fn: () => void): () => void;
-  /** `settingBackEvent`: the app came back to the foreground. */
-  onForeground(fn: () => void): () => void;
   isProEnv(): boolean;
   /** The web-page host of the production or the test environment, ending in "/". */
   webPageBase(pro: boolean): string;
@@ -42,20 +37,12 @@ export interface OrderTracePorts {
   cameraPhoto(path: string): PickedPhoto | null;
   pageStayStart(page: string): void;
   pageStayEnd(page: string): void;
-  buttonClick(page: string, button: string): void;
-  umengClick(page: string, eventId: string): void;
   /** Leaves the app (the back arrow of a page with nothing below it). */
   exitApp(): void;
 }
 
-const nothing = () => () => undefined;
-
 const ports = definePorts<OrderTracePorts>({
-  toast: (t) => logger.warn('trace', `toast port missing: ${t}`),
-  commonUser: () => ({}),
   updateCommonUser: () => Promise.resolve(),
-  onUserVerified: nothing,
-  onForeground: nothing,
   isProEnv: () => false,
   webPageBase: () => '',
   photoSource: () => Promise.resolve(undefined),
@@ -63,8 +50,6 @@ const ports = definePorts<OrderTracePorts>({
   cameraPhoto: () => null,
   pageStayStart: () => undefined,
   pageStayEnd: () => undefined,
-  buttonClick: () => undefined,
-  umengClick: () => undefined,
   exitApp: () => logger.warn('trace', 'port exitApp is not installed'),
 });
 

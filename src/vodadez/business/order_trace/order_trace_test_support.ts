@@ -4,6 +4,8 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
+import type { ShellPort } from '../../shell/shell_port';
+import { recordShell } from '../../shell/shell_test_support';
 import { setOrderTracePorts, type OrderTracePorts } from './order_trace_ports';
 
 export interface TraceRig {
@@ -15,6 +17,8 @@ export interface TraceRig {
   nav: Navigator;
   ctx(): RouteContext;
   ports(p: Partial<OrderTracePorts>): void;
+  /** Installs shell members over the rig's recording shell. */
+  shell(p: Partial<ShellPort>): void;
   settle(): Promise<void>;
 }
 
@@ -26,7 +30,10 @@ export function useTraceRig(): TraceRig {
     rig.toasts = [];
     rig.pushed = [];
     rig.popped = [];
-    rig.restore = [setOrderTracePorts({ toast: (t) => rig.toasts.push(t), commonUser: () => ({ UserName: '李调度', UserType: 4 }), webPageBase: (pro) => (pro ? 'https://h5/' : 'https://uat/') })];
+    rig.restore = [
+      setOrderTracePorts({ webPageBase: (pro) => (pro ? 'https://h5/' : 'https://uat/') }),
+      recordShell({ overrides: { simToast: (t) => void rig.toasts.push(t), user: () => ({ UserName: '李调度', UserType: 4 }) } }).restore,
+    ];
     const nav = new Navigator('trace-test');
     nav.setRouteFactory((name, args) => {
       rig.pushed.push({ name, args });
@@ -47,6 +54,7 @@ export function useTraceRig(): TraceRig {
     return { entry: real.entry, navigator: real.navigator, pop: (v?: unknown) => (rig.popped.push(v), real.pop(v)) };
   };
   rig.ports = (p) => rig.restore.push(setOrderTracePorts(p));
+  rig.shell = (p) => rig.restore.push(recordShell({ overrides: { simToast: (t) => void rig.toasts.push(t), user: () => ({ UserName: '李调度', UserType: 4 }), ...p } }).restore);
   rig.settle = async () => {
     await env.clock.advance(0);
     await flushMicrotasks(60);

@@ -16,13 +16,13 @@ import { RedHelpModel } from './red/red_help_model';
 import { RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
 import { checkRouteLifetime } from '../settlement/settlement_test_support';
-import { setSurchargePorts } from './surcharge_ports';
+import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1 }), token: 't' });
-  restore = setSurchargePorts({ toast: () => undefined });
+  restore = recordShell().restore;
 });
 afterEach(() => restore());
 

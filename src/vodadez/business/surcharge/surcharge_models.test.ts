@@ -16,8 +16,8 @@ import { HistoryModel } from './history/history_dialog';
 import { RedHelpModel } from './red/red_help_model';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
-import { setSurchargePorts } from './surcharge_ports';
 import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
+import { recordShell } from '../../shell/shell_test_support';
 
 let clock: FakeClock;
 let restore: (() => void)[];
@@ -37,7 +37,7 @@ beforeEach(async () => {
       calls.push(c);
       return answer(c);
     }),
-    setSurchargePorts({ toast: (t) => toasts.push(t) }),
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
   ];
 });
 afterEach(() => {

@@ -1,8 +1,8 @@
 /**
- * What the surcharge, agent and red-packet pages need of the shell: toasts, the clipboard, the
- * protocol pages' base address, and the names of the pages they open.
+ * What the surcharge, agent and red-packet pages need of their own: the clipboard, the protocol
+ * pages' base address, the operator, customer service, and the names of the pages they open;
+ * toasts are the shell's.
  */
-import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 
 export const SurchargeRouteNames = {
@@ -27,7 +27,6 @@ export const SurchargeRouteNames = {
 } as const;
 
 export interface SurchargePorts {
-  toast(text: string): void;
   copy(text: string): Promise<boolean>;
   /** The platform's protocol pages, ending in "#/phone/". */
   protocolBase(): string;
@@ -38,7 +37,6 @@ export interface SurchargePorts {
 }
 
 const ports = definePorts<SurchargePorts>({
-  toast: (t) => logger.warn('surcharge', `toast port missing: ${t}`),
   copy: () => Promise.resolve(false),
   protocolBase: () => '',
   operatorName: () => '',

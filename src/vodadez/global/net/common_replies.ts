@@ -31,6 +31,9 @@ export const CommonReplies = {
     companyName: f.text(),
     city: f.text(),
     area: f.text(),
+    // copied into a booking's line information as sent
+    createUserId: f.dynamic(),
+    userId: f.dynamic(),
   }),
   /** `R`: the company's record, kept whole (the on-behalf form merges it, the booking copies its keys). */
   companyDetail: r.kept('CompanyDetailRecord', {

@@ -7,7 +7,7 @@ import { hasHostTransport, hostTransport, isHostCallError, HostErrorCode } from 
 import { toastLayer, type ToastPosition } from '../../../platform/overlay/toast_layer';
 import { TOAST_CHANNEL, ToastMethod } from '../../../platform/toast/native_toast';
 import styles from './global_ui.module.css';
-import { palette } from '../../../platform/theme/palette';
+import { argbOf, palette } from '../../../platform/theme/palette';
 
 export enum ToastGravity {
   TOP = 'TOP',
@@ -38,8 +38,6 @@ export interface ShowToastOptions {
   backgroundColor?: number;
 }
 
-/** The host's colour number (0xAARRGGBB) of a palette colour, fully opaque. */
-const opaque = (hex: string): number => Number.parseInt('ff' + hex.slice(1), 16);
 
 export function toastArgs(o: ShowToastOptions): Record<string, unknown> {
   const g = o.gravity ?? ToastGravity.CENTER;
@@ -48,10 +46,10 @@ export function toastArgs(o: ShowToastOptions): Record<string, unknown> {
     length: 'short',
     time: 1,
     gravity: g === ToastGravity.TOP ? 'top' : g === ToastGravity.CENTER ? 'center' : 'bottom',
-    bgcolor: opaque(palette.black),
-    iosBgcolor: opaque(palette.black),
-    textcolor: opaque(palette.white),
-    iosTextcolor: opaque(palette.white),
+    bgcolor: argbOf('black'),
+    iosBgcolor: argbOf('black'),
+    textcolor: argbOf('white'),
+    iosTextcolor: argbOf('white'),
   };
   // the plugin's own key order: the size sits between the colours and the web keys
   if (o.fontSize !== undefined) args.fontSize = o.fontSize;

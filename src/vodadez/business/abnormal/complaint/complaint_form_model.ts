@@ -10,10 +10,11 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
+import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { s as str, type Rec } from '../abnormal_rules';
 import { filterDescription } from '../deal/deal_complaint_model';
 import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AbNormalComplaintDialog';
 
@@ -98,9 +99,9 @@ export class ComplaintFormModel extends PageModel {
   async submit(): Promise<void> {
     const entry = this.types[this.selected];
     // a complaint always carries a type
-    if (entry === undefined) return abnormalPorts().toast('请选择投诉类型');
-    if (this.images.images.length === 0) return abnormalPorts().toast('请上传证据图片');
-    if (!ToolUtils.isNotEmpty(this.description)) return abnormalPorts().toast('请输入投诉描述');
+    if (entry === undefined) return shell().simToast('请选择投诉类型');
+    if (this.images.images.length === 0) return shell().simToast('请上传证据图片');
+    if (!ToolUtils.isNotEmpty(this.description)) return shell().simToast('请输入投诉描述');
     const user = JSpUtil.getMap(SpKeys.commonUser);
     if (user.PersonBaseAcctNo === undefined || user.PersonBaseAcctNo === null) {
       if ((await this.alive(this.deps.bindCardPrompt(this.nav))) === 'bind') fireAndForget(this.nav.pushNamed(N.bindCard, { showIdCard: true, second: false, third: true }), TAG);
@@ -111,14 +112,14 @@ export class ComplaintFormModel extends PageModel {
       urls = await withUploadNotice(this.images.upload((p) => this.alive(p)), () => this.deps.uploadNotice(this.nav));
     } catch {
       // a refused photo stops the complaint; the form keeps its input
-      abnormalPorts().toast('图片上传失败，请重试');
+      shell().simToast('图片上传失败，请重试');
       return;
     }
-    if (urls.length === 0) return abnormalPorts().toast('请上传至少一张证据图！');
+    if (urls.length === 0) return shell().simToast('请上传至少一张证据图！');
     const time = this.timeInput !== null && this.time !== '' ? Number.parseInt(this.time, 10) : 0;
     const body = { OrderId: this.args.orderId, ComplaintType: entry.type, ComplaintTime: Number.isSafeInteger(time) ? time : 0, ComplaintMessage: this.description, ComplaintEvidences: urls };
     await this.call((signal) => abnormalCalls.create(body, { signal }));
-    abnormalPorts().toast('投诉成功');
+    shell().simToast('投诉成功');
     this.close('success');
   }
 }

@@ -14,6 +14,7 @@ import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
 import { imageUrlList, isInRules, mapOf, payeeText, t, type Rec } from '../abnormal_rules';
 import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { shell } from '../../../shell/shell_port';
 
 const MAX_AMOUNT_LENGTH = 15;
 
@@ -74,21 +75,21 @@ export class DealComplaintModel extends PageModel {
   }
 
   async submit(): Promise<void> {
-    if (!ToolUtils.isNotEmpty(this.amount)) return abnormalPorts().toast('请输入赔偿金额');
-    if (!ToolUtils.isNotEmpty(this.description)) return abnormalPorts().toast('请输入处理描述');
+    if (!ToolUtils.isNotEmpty(this.amount)) return shell().simToast('请输入赔偿金额');
+    if (!ToolUtils.isNotEmpty(this.description)) return shell().simToast('请输入处理描述');
     let urls: string[] = [];
     if (this.images.images.length > 0) {
       try {
         urls = await this.images.upload((p) => this.alive(p));
       } catch {
         // a refused photo stops the handling; the dialog keeps its input for another try
-        abnormalPorts().toast('图片上传失败，请重试');
+        shell().simToast('图片上传失败，请重试');
         return;
       }
     }
     const body = { orderComplaintId: t(this.complaint.OrderComplaintId), Money: this.amount, Message: this.description, HandEvidences: urls };
     await this.call((signal) => abnormalCalls.handle(body, { signal }));
-    abnormalPorts().toast('处理成功');
+    shell().simToast('处理成功');
     this.close('success');
   }
 
@@ -103,7 +104,7 @@ export class DealComplaintModel extends PageModel {
     if (!money.greaterThan(0)) {
       const body = { AwardId: t(this.award.ArbitrationAwardId), PayStatus: true, IsAdvance: false, IsAutomatic: true };
       await this.call((signal) => abnormalCalls.awardNoPay(body, { signal }));
-      abnormalPorts().toast('处理成功');
+      shell().simToast('处理成功');
       this.close('success');
       fireEvent(new AbnormalOrderEvent());
       return;

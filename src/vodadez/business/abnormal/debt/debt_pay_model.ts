@@ -17,8 +17,8 @@ import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/sh
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { abnormalPorts } from '../abnormal_ports';
 import { t } from '../abnormal_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AbNormalPayDialog';
 export const DEBT_CHARGE_TYPE = 16;
@@ -109,7 +109,7 @@ export class DebtPayModel extends PageModel {
 
   /** "立即付款"; a second tap while an order is being placed does nothing. */
   async pay(): Promise<void> {
-    if (this.way === -1) return abnormalPorts().toast('请选择支付方式');
+    if (this.way === -1) return shell().simToast('请选择支付方式');
     if (this.placing) return;
     this.placing = true;
     try {
@@ -120,7 +120,7 @@ export class DebtPayModel extends PageModel {
   }
 
   private async wxPay(): Promise<void> {
-    if (!(await this.alive(this.deps.wechatInstalled()))) return abnormalPorts().simToast('请检查是否安装了微信');
+    if (!(await this.alive(this.deps.wechatInstalled()))) return shell().simToast('请检查是否安装了微信');
     let reply: ReplyOf<typeof abnormalCalls.wechatOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.wechatOrder(this.body(''), { signal }));
@@ -131,7 +131,7 @@ export class DebtPayModel extends PageModel {
     if (d === null) return;
     if (d.CheckResult !== true) {
       // the order was not placed: nothing is paid
-      abnormalPorts().simToast(d.Message ?? '');
+      shell().simToast(d.Message ?? '');
       return;
     }
     const p = d.data;
@@ -153,8 +153,8 @@ export class DebtPayModel extends PageModel {
     this.wxOff = null;
     this.judge(() => {
       if (r.errCode === 0) this.close('paySuccess');
-      else if (r.errCode === -1) abnormalPorts().simToast('支付失败');
-      else if (r.errCode === -2) abnormalPorts().simToast('取消支付');
+      else if (r.errCode === -1) shell().simToast('支付失败');
+      else if (r.errCode === -2) shell().simToast('取消支付');
     });
   }
 
@@ -191,7 +191,7 @@ export class DebtPayModel extends PageModel {
           this.timer = null;
           if (!this.disposed) this.close('paySuccess');
         }, 100);
-      } else abnormalPorts().toast(r.memo ?? '');
+      } else shell().simToast(r.memo ?? '');
     });
   }
 }

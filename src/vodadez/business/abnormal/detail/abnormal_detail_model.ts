@@ -7,7 +7,6 @@ import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AbnormalOrderEvent, fireEvent } from '../../../shell/reload_data_event';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -16,6 +15,7 @@ import { detailActions, imageUrlList, intOf, isInRules, mapOf, payeeText, t, typ
 import type { ConfirmKind } from '../list/abnormal_list_model';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AbNormalOrderDetailPage';
 
@@ -105,12 +105,12 @@ export class AbnormalDetailModel extends PageModel {
       case '撤销投诉':
         if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: this.orderComplaintId }, { signal }));
-        abnormalPorts().toast('该投诉单撤销成功');
+        shell().simToast('该投诉单撤销成功');
         return this.refresh();
       case '确认处理':
         if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: this.orderComplaintId }, { signal }));
-        abnormalPorts().toast('投诉单确认成功');
+        shell().simToast('投诉单确认成功');
         return this.refresh();
       case '去处理':
       case '修改处理': {
@@ -138,16 +138,16 @@ export class AbnormalDetailModel extends PageModel {
   /** The other side: the line's leader phone for the shipper, the complainant's mobile for the line. */
   async callOther(): Promise<void> {
     const page = this.args.roleType === 1 ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
-    UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
+    shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
     if (this.args.roleType === 0) return ToolUtils.callMobile(t(this.complaint.CreateUserMobile));
     const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: t(this.order.AssignLineId) }, { signal }));
     const line = reply?.Data;
     if (!line) {
-      abnormalPorts().toast('当前公司暂未设置任何电话');
+      shell().simToast('当前公司暂未设置任何电话');
       return;
     }
     const phone = line.lineLeaderPhone ?? '暂无';
-    if (phone === '暂无') abnormalPorts().toast('当前公司暂未设置联系人电话');
+    if (phone === '暂无') shell().simToast('当前公司暂未设置联系人电话');
     else await ToolUtils.callMobile(phone);
   }
 

@@ -9,12 +9,12 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
-import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
+import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AbNormalOrderPage';
 const PAGE_SIZE = 10;
@@ -31,7 +31,7 @@ export class AbnormalListModel extends RoleTabListModel {
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
   ) {
-    super(intOf(JSpUtil.getMap(SpKeys.commonUser).UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => abnormalPorts().toast(t), tag: TAG, keywordAtOnce: true });
+    super(intOf(JSpUtil.getMap(SpKeys.commonUser).UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: true });
     this.own(listenEvent(AbnormalOrderEvent, () => fireAndForget(this.load(true), TAG)));
     this.own(listenEvent(AbnormalOrderEventToDone, () => fireAndForget(this.load(true), TAG)));
   }
@@ -71,7 +71,7 @@ export class AbnormalListModel extends RoleTabListModel {
     if (phone === 'null' || phone === '') return;
     if (this.isComplaint(item)) {
       const page = this.role === 1 ? 'AbnormalOrderCargoOwner' : 'AbnormalOrderLogistics';
-      UAnalysisUtil.uMenMobClick('', page, 'click', { from: page }, { event_id: 'DialTheNumberpageButton_Click' });
+      shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
     }
     fireAndForget(ToolUtils.callMobile(phone), TAG);
   }
@@ -105,13 +105,13 @@ export class AbnormalListModel extends RoleTabListModel {
       case '撤销投诉':
         if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: id }, { signal }));
-        abnormalPorts().toast('该投诉单撤销成功');
+        shell().simToast('该投诉单撤销成功');
         await this.load(true);
         return;
       case '确认处理':
         if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: id }, { signal }));
-        abnormalPorts().toast('投诉单确认成功');
+        shell().simToast('投诉单确认成功');
         await this.load(true);
         return;
     }
@@ -124,14 +124,14 @@ export class AbnormalListModel extends RoleTabListModel {
     if (label === '撤销申请') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverCancel'))) !== 'confirm') return;
       await this.call((signal) => abnormalCalls.consultDelay({ Type: 73, ...ids }, { signal }));
-      abnormalPorts().toast('撤销成功');
+      shell().simToast('撤销成功');
       await this.load(true);
       return;
     }
     if (label === '拒绝免赔') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverRefuse'))) !== 'confirm') return;
       await this.call((signal) => abnormalCalls.consultDelay({ Type: 72, OrderId: ids.OrderId, OrderComplaintId: t(complaint.OrderComplaintId) }, { signal }));
-      abnormalPorts().toast('已拒绝');
+      shell().simToast('已拒绝');
       await this.load(true);
       fireEvent(new AbnormalOrderEvent());
       return;
@@ -140,13 +140,13 @@ export class AbnormalListModel extends RoleTabListModel {
     const data = reply?.Data;
     if (!data) {
       const pay = t(order.PaymentType);
-      abnormalPorts().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
+      shell().simToast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
       this.tab = 1;
       await this.load(true);
       return;
     }
     if (label === '同意免赔') {
-      abnormalPorts().toast('状态发生变更，请刷新后再操作');
+      shell().simToast('状态发生变更，请刷新后再操作');
       return;
     }
     const r = await this.alive(payWaiverRefund(this.nav, { amount: data.ArbitrationAwardMoney ?? '', awardId: data.ArbitrationAwardId ?? '', company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
@@ -154,7 +154,7 @@ export class AbnormalListModel extends RoleTabListModel {
       this.tab = 1;
       await this.load(true);
     } else if (r === 'password') {
-      abnormalPorts().toast('支付完成');
+      shell().simToast('支付完成');
       await this.load(true);
     }
   }

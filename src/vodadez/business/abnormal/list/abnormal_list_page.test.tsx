@@ -6,8 +6,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../abnormal_rules';
-import { setAbnormalPorts } from '../abnormal_ports';
 import AbNormalOrderPage from './abnormal_list_page';
+import { recordShell } from '../../../shell/shell_test_support';
 
 // every draw of a complaint card asks its status area once: the ids asked are the cards drawn
 const drawn: string[] = [];
@@ -24,7 +24,7 @@ beforeEach(async () => {
   drawn.length = 0;
   view = 0;
   createEventBus();
-  restore = setAbnormalPorts({ toast: () => undefined, simToast: () => undefined });
+  restore = recordShell().restore;
   mockBoxHeights(() => view);
 });
 afterEach(() => {

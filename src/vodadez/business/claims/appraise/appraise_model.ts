@@ -11,8 +11,10 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
 import { average, commentProblem, missingScore, scoreText } from './appraise_rules';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'AppointAppraisePage';
 export const APPRAISE_GATE_KEY = 'APPRAISEGetTime';
@@ -48,7 +50,7 @@ export class ScoreForm extends PageModel {
   protected commentPasses(): boolean {
     const problem = commentProblem(this.comment);
     if (problem === null) return true;
-    claimsPorts().toast(problem);
+    shell().toast(problem);
     this.focusTick++;
     this.notifyListeners();
     return false;
@@ -83,10 +85,10 @@ export class AppraiseModel extends ScoreForm {
     const p = claimsPorts();
     const missing = missingScore(this.scores, this.dialog);
     if (missing !== null) {
-      p.toast(missing);
+      shell().toast(missing);
       return;
     }
-    if (!this.dialog && p.user().ExistUnionId === false && ToolUtils.checkShowTime(APPRAISE_GATE_KEY, '1')) {
+    if (!this.dialog && shell().user().ExistUnionId === false && ToolUtils.checkShowTime(APPRAISE_GATE_KEY, '1')) {
       // stored before the prompt shows, so a second tap within the day sends at once
       fireAndForget(JSpUtil.setInt(APPRAISE_GATE_KEY, clock().now()), TAG);
       const r = await this.alive(p.wechatBind());
@@ -101,7 +103,7 @@ export class AppraiseModel extends ScoreForm {
     // the back end reads the keys in this order
     const ordered = {
       orderID: t.orderID, orderType: t.orderType, storeID: t.AssignStoreId, lineID: t.AssignLineId, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore,
-      serviceScore: sc.serviceScore, ackRecScore: sc.ackRecScore, transportScore: sc.transportScore, comment: this.comment, createUserName: blank(claimsPorts().user().UserName),
+      serviceScore: sc.serviceScore, ackRecScore: sc.ackRecScore, transportScore: sc.transportScore, comment: this.comment, createUserName: stringOf(shell().user().UserName),
     };
     this.sending = true;
     let reply: unknown;
@@ -114,9 +116,8 @@ export class AppraiseModel extends ScoreForm {
       this.sending = false;
     }
     logger.debug(TAG, 'rated', reply);
-    const p = claimsPorts();
-    if (this.dialog) p.toast('评价成功');
-    else p.simToast('评价成功');
+    if (this.dialog) shell().toast('评价成功');
+    else shell().simToast('评价成功');
     this.close('success');
   }
 }

@@ -2,11 +2,12 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { claimsCalls as calls } from '../claims_calls';
-import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
 import { ScoreForm } from './appraise_model';
 import { scoreOf } from './appraise_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchAppointAppraisePage';
 
@@ -30,7 +31,7 @@ export class WatchAppraiseModel extends ScoreForm {
     const r = this.args.comment;
     this.overall = scoreOf(r.syntheticalScore);
     this.scores = [scoreOf(r.serviceScore), scoreOf(r.operateScore), scoreOf(r.transportScore), scoreOf(r.ackRecScore)];
-    this.comment = blank(r.comment);
+    this.comment = stringOf(r.comment);
   }
 
   override tapStar(k: number, i: number): void {
@@ -55,7 +56,7 @@ export class WatchAppraiseModel extends ScoreForm {
     try {
       await this.call((signal) =>
         calls.updateOrderComment(
-          { orderCommentID: blank(r.orderCommentID), comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: blank(r.storeID), orderID: blank(r.orderID) },
+          { orderCommentID: stringOf(r.orderCommentID), comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: stringOf(r.storeID), orderID: stringOf(r.orderID) },
           { signal },
         ),
       );
@@ -63,17 +64,16 @@ export class WatchAppraiseModel extends ScoreForm {
       logger.debug(TAG, 'change refused', e);
       return;
     }
-    claimsPorts().toast('评论已修改');
+    shell().toast('评论已修改');
     this.editing = false;
     this.notifyListeners();
   }
 
   async remove(): Promise<void> {
-    const p = claimsPorts();
-    if (!(await this.alive(p.deleteConfirm('确认删除评论？', '评论删除后将无法查看', '取消', '确定')))) return;
+    if (!(await this.alive(shell().confirm({ title: '确认删除评论？', message: '评论删除后将无法查看', cancelText: '取消', sureText: '确定' })))) return;
     let reply: ReplyOf<typeof calls.deleteOrderComment>;
     try {
-      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: blank(this.args.comment.orderCommentID) }, { signal }));
+      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: stringOf(this.args.comment.orderCommentID) }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'delete refused', e);
       return;
@@ -81,7 +81,7 @@ export class WatchAppraiseModel extends ScoreForm {
     // the 1 comes as the envelope's data or under its own "Data"
     const data = typeof reply === 'object' && reply !== null ? reply.Data : reply;
     if (data !== 1) return;
-    p.toast('评论已删除');
+    shell().toast('评论已删除');
     this.close('delete');
   }
 }

@@ -9,9 +9,12 @@ import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
 import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
-import { blank, claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
+import { claimActions, evidenceOf, statusOf, type ClaimAction } from '../claim_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { AbnormalOrderEvent, AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -72,23 +75,22 @@ export class ClaimDetailModel extends PageModel {
 
   /** The party's number: the applicant for the shipper, the shipper for the line. */
   get partyMobile(): string {
-    return blank(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
+    return stringOf(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
   }
 
   async callParty(): Promise<void> {
-    const p = claimsPorts();
     const page = this.isShipper ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
-    p.click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
+    shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
     const phone = this.partyMobile;
     if (!ToolUtils.isNotEmpty(phone)) {
-      p.toast('暂无联系方式');
+      shell().toast('暂无联系方式');
       return;
     }
-    if (!(await p.dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
+    if (!(await shell().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
   }
 
   openEvidence(url: string): Promise<unknown> {
-    return claimsPorts().pushNamed(N.photoView, { photos: this.evidence, index: this.evidence.indexOf(url) + 1 });
+    return shell().pushNamed(N.photoView, { photos: this.evidence, index: this.evidence.indexOf(url) + 1 });
   }
 
   private body(): JsonMap {
@@ -104,7 +106,7 @@ export class ClaimDetailModel extends PageModel {
           this.close('FromAbnormalOrderDetailPage');
           return;
         }
-        await p.pushNamed(N.orderDetail, { orderId: blank(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
+        await shell().pushNamed(N.orderDetail, { orderId: stringOf(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
         return;
       case '撤销申请':
         if ((await p.claimConfirm('revoke')) === 'confirm') await this.consult(73, '撤销成功');
@@ -127,10 +129,9 @@ export class ClaimDetailModel extends PageModel {
       logger.debug(TAG, 'decision refused', e);
       return;
     }
-    const p = claimsPorts();
-    p.toast(toast);
+    shell().toast(toast);
     void this.load();
-    p.fireAbnormal(false);
+    shell().fireEvent(new AbnormalOrderEvent());
   }
 
   private async agree(label: '同意免赔' | '同意并退款'): Promise<void> {
@@ -141,16 +142,15 @@ export class ClaimDetailModel extends PageModel {
       logger.debug(TAG, 'agreement refused', e);
       return;
     }
-    const p = claimsPorts();
     const award = reply?.Data;
     if (award === undefined || award === null) {
-      const pay = blank(this.record.PaymentType);
-      p.toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
+      const pay = stringOf(this.record.PaymentType);
+      shell().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
       void this.load();
       return;
     }
     if (label === '同意免赔') {
-      p.toast('状态发生变更，请刷新后再操作');
+      shell().toast('状态发生变更，请刷新后再操作');
       return;
     }
     await this.payBack(award);
@@ -158,19 +158,19 @@ export class ClaimDetailModel extends PageModel {
 
   private async payBack(award: { ArbitrationAwardMoney: string | null; ArbitrationAwardId: string | null }): Promise<void> {
     const p = claimsPorts();
-    const amount = blank(award.ArbitrationAwardMoney);
-    const awardId = blank(award.ArbitrationAwardId);
+    const amount = stringOf(award.ArbitrationAwardMoney);
+    const awardId = stringOf(award.ArbitrationAwardId);
     const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName, TransportFaPiao: this.record.TransportFaPiao }, 20));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
       void this.load();
-      p.fireAbnormal(true);
+      shell().fireEvent(new AbnormalOrderEventToDone());
       return;
     }
     if (sheet !== 'person' && sheet !== 'bussiness') return;
-    const r = await this.alive(p.pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: blank(this.record.UserCompanyName), refundAmount: amount }));
+    const r = await this.alive(shell().pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: stringOf(this.record.UserCompanyName), refundAmount: amount }));
     if (r === 'delete') return;
-    p.toast('支付完成');
+    shell().toast('支付完成');
     void this.load();
-    p.fireAbnormal(true);
+    shell().fireEvent(new AbnormalOrderEventToDone());
   }
 }

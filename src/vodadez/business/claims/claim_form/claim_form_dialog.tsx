@@ -7,9 +7,10 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SlotGrid } from '../../fulfil/images/slot_grid';
-import { blank } from '../claim_rules';
+
 import s from '../claims.module.css';
 import { ClaimFormModel, tagWidth, type ClaimFormArgs } from './claim_form_model';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -56,7 +57,7 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
           </div>
           <div className={s.tags}>
             {m.reasonTags.map((t, i) => {
-              const label = blank(t.TypeName);
+              const label = stringOf(t.TypeName);
               const cls = !m.selectable(i) ? s.reasonOff : i === m.selectedReasonIndex ? s.reasonOn : '';
               return (
                 <button

@@ -9,8 +9,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { ImageSlots } from '../../fulfil/images/image_slots';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDialog';
 export const MAX_EVIDENCE = 4;
@@ -108,38 +110,37 @@ export class ClaimFormModel extends PageModel {
   }
 
   private async uploadAndFile(): Promise<void> {
-    const p = claimsPorts();
     if (this.slots.pictures.length > 0) {
       let all: boolean;
       try {
         all = await this.slots.upload((x) => this.alive(x));
       } catch (e) {
         logger.debug(TAG, 'upload failed', e);
-        p.toast('图片上传失败，请重新提交');
+        shell().toast('图片上传失败，请重新提交');
         this.notifyListeners();
         return;
       }
       this.notifyListeners();
       if (!all) {
-        p.toast('图片上传失败，请重新提交');
+        shell().toast('图片上传失败，请重新提交');
         return;
       }
     }
     this.evidenceUrls = this.slots.addresses() ?? [];
     if (this.selectedReasonIndex === -1) {
-      p.toast('请选择原因');
+      shell().toast('请选择原因');
       return;
     }
     const reason = this.reasonTags[this.selectedReasonIndex];
     try {
       await this.call((signal) =>
-        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(blank(reason.Type), 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
+        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(stringOf(reason.Type), 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'filing refused', e);
       return;
     }
-    p.toast('申请成功');
+    shell().toast('申请成功');
     this.close('success');
   }
 }

@@ -7,8 +7,9 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order/pay_password_keypad';
 import { claimsCalls as calls } from '../claims_calls';
-import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimWaiverPayPasswordPage';
 
@@ -42,9 +43,9 @@ export class ClaimPayModel extends PageModel {
 
   /** The red line for staff accounts: who holds the pay password; null for a main account. */
   get noPasswordHint(): string | null {
-    const u = claimsPorts().user();
-    if (blank(u.RoleId) === '1') return null;
-    return '若无支付密码，请联系负责人' + blank(u.TopUserName);
+    const u = shell().user();
+    if (stringOf(u.RoleId) === '1') return null;
+    return '若无支付密码，请联系负责人' + stringOf(u.TopUserName);
   }
 
   push(d: string): void {
@@ -66,7 +67,7 @@ export class ClaimPayModel extends PageModel {
     try {
       await this.call((signal) =>
         calls.orderTimeoutRefund(
-          { BusinessCode: this.args.awardId, PayUserName: blank(claimsPorts().user().UserName), PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
+          { BusinessCode: this.args.awardId, PayUserName: stringOf(shell().user().UserName), PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
           { signal },
         ),
       );
@@ -82,6 +83,6 @@ export class ClaimPayModel extends PageModel {
 
   /** The close icon: abandoning is confirmed first, and then closes with "delete". */
   async abandon(): Promise<void> {
-    if (await claimsPorts().deleteConfirm('确认放弃支付？', '放弃支付之后可以在异常订单中重新发起', '继续支付', '放弃支付')) this.close('delete');
+    if (await shell().confirm({ title: '确认放弃支付？', message: '放弃支付之后可以在异常订单中重新发起', cancelText: '继续支付', sureText: '放弃支付' })) this.close('delete');
   }
 }

@@ -4,21 +4,22 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { blank } from '../claim_rules';
+
 import s from '../claims.module.css';
 import { DelayedSignModel, shortDate } from './delayed_sign_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ApplyDelayedLookDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
 function Party({ label, name, mobile, m, right }: { label: string; name: unknown; mobile: unknown; m: DelayedSignModel; right?: string }) {
-  const phone = blank(mobile);
+  const phone = stringOf(mobile);
   return (
     <div className={s.line}>
       <span>
         {label}
-        {blank(name)}
+        {stringOf(name)}
         <span style={{ color: colorVar('blue-518fff') }}>{phone}</span>
       </span>
       <button type="button" className={s.icon} aria-label={`拨打${label}`} onClick={tap(() => run(m.dial(phone)))}>
@@ -48,14 +49,14 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))', minHeight: 'calc(500 * var(--u))' }}>
           <Party label="申请人：" name={a.UserName} mobile={a.UserMobile} m={m} />
           <div className={s.line}>申请时间：{shortDate(a.TraceDate)}</div>
-          <div className={s.line}>延迟签收理由：{blank(a.TraceInfo)}</div>
+          <div className={s.line}>延迟签收理由：{stringOf(a.TraceInfo)}</div>
           <div className={s.divider} />
           {m.pending && <div className={s.red}>待货主确认</div>}
           {m.answered && (
             <>
               <Party label="确认人：" name={f.UserName} mobile={f.UserMobile} m={m} right={m.refused ? '货主不同意' : '货主同意'} />
               <div className={s.line}>确认时间：{shortDate(f.TraceDate)}</div>
-              {m.refused && <div className={s.line}>拒绝理由：{blank(f.TraceInfo)}</div>}
+              {m.refused && <div className={s.line}>拒绝理由：{stringOf(f.TraceInfo)}</div>}
             </>
           )}
           {m.pending && (

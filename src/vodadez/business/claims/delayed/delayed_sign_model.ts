@@ -6,15 +6,16 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { claimsCalls as calls } from '../claims_calls';
-import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ApplyDelayedLookDialog';
 
 /** "08-09 10:05" of "2023-08-09T10:05:33"; empty when absent. */
 export function shortDate(v: unknown): string {
-  return blank(v).replace(/T/g, ' ').slice(5, 16);
+  return stringOf(v).replace(/T/g, ' ').slice(5, 16);
 }
 
 export class DelayedSignModel extends PageModel {
@@ -30,7 +31,7 @@ export class DelayedSignModel extends PageModel {
   }
 
   get pending(): boolean {
-    return blank(this.applyItem.TraceType) === '70' && Object.keys(this.reFeedItem).length === 0;
+    return stringOf(this.applyItem.TraceType) === '70' && Object.keys(this.reFeedItem).length === 0;
   }
 
   get answered(): boolean {
@@ -38,7 +39,7 @@ export class DelayedSignModel extends PageModel {
   }
 
   get refused(): boolean {
-    return blank(this.reFeedItem.TraceType) === '72';
+    return stringOf(this.reFeedItem.TraceType) === '72';
   }
 
   async load(): Promise<void> {
@@ -52,7 +53,7 @@ export class DelayedSignModel extends PageModel {
     const list = reply?.Data;
     if (!list || list.length === 0) return;
     for (const t of list.flatMap((x) => (x ? [x] : []))) {
-      if (blank(t.TraceType) === '70') this.applyItem = t;
+      if (stringOf(t.TraceType) === '70') this.applyItem = t;
       else this.reFeedItem = t;
     }
     this.notifyListeners();
@@ -69,10 +70,10 @@ export class DelayedSignModel extends PageModel {
       return;
     }
     this.close('success');
-    claimsPorts().toast('已撤销');
+    shell().toast('已撤销');
   }
 
   async dial(phone: string): Promise<void> {
-    if (!(await claimsPorts().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
+    if (!(await shell().dial(phone))) logger.warn(TAG, 'Could not launch ' + phone);
   }
 }

@@ -5,10 +5,11 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { blank, minuteText } from '../claim_rules';
+import { minuteText } from '../claim_rules';
 import s from '../claims.module.css';
 import { OrderEndModel, present } from './order_end_model';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -44,14 +45,14 @@ function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel })
       <Card className={s.dialogCard} onTap={close}>
         <Strip title={m.title} colour={palette['yellow-fff8dc']} dark onClose={close} name="watchCargoCancelMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
-          {present(r.OrderCancelUser) && <Row label="操作人" value={blank(r.OrderCancelUser)} />}
+          {present(r.OrderCancelUser) && <Row label="操作人" value={stringOf(r.OrderCancelUser)} />}
           {r.OrderCancelDate !== undefined && r.OrderCancelDate !== null && <Row label="取消时间" value={minuteText(r.OrderCancelDate)} />}
-          {present(r.OrderCancelNotes) && <Row label="取消理由" value={blank(r.OrderCancelNotes)} />}
+          {present(r.OrderCancelNotes) && <Row label="取消理由" value={stringOf(r.OrderCancelNotes)} />}
           {m.refundWay !== null && <Row label="退款方式" value={m.refundWay} />}
           {m.showConfirmer && (
             <>
               <div style={{ margin: '0 calc(5 * var(--u))', borderTop: '1px dashed var(--grey-dd)' }} />
-              <Row label="确认人" value={blank(r.CarrierConfirmCancelUser)} />
+              <Row label="确认人" value={stringOf(r.CarrierConfirmCancelUser)} />
               <Row label="确认时间" value={minuteText(r.CarrierConfirmCancelDate)} />
             </>
           )}
@@ -83,8 +84,8 @@ function RefuseView({ ctx, m, colour }: { ctx: RouteContext; m: OrderEndModel; c
         <Strip title="查看拒单" colour={colour} dark={m.userType === '0'} onClose={close} name="watchlineRefuseMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
           {r.OrderRefuseDate !== undefined && r.OrderRefuseDate !== null && <Row label="拒单时间：" value={minuteText(r.OrderRefuseDate)} />}
-          {present(r.OrderRefuseUser) && <Row label="操作人：" value={blank(r.OrderRefuseUser)} />}
-          {present(r.OrderRefuseNote) && <Row label="拒单理由：" value={blank(r.OrderRefuseNote)} />}
+          {present(r.OrderRefuseUser) && <Row label="操作人：" value={stringOf(r.OrderRefuseUser)} />}
+          {present(r.OrderRefuseNote) && <Row label="拒单理由：" value={stringOf(r.OrderRefuseNote)} />}
         </div>
       </Card>
     </DialogLayer>

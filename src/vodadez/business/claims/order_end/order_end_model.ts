@@ -8,9 +8,10 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
-import { claimsPorts } from '../claims_ports';
-import { blank } from '../claim_rules';
+
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -48,7 +49,7 @@ export class OrderEndModel extends PageModel {
   }
 
   private get waiting(): boolean {
-    return blank(this.record.OrderCancelStatus) === '1';
+    return stringOf(this.record.OrderCancelStatus) === '1';
   }
 
   get canRevoke(): boolean {
@@ -62,19 +63,19 @@ export class OrderEndModel extends PageModel {
   /** "线下" / "线上" for an instant-payment order, else null (no row). */
   get refundWay(): string | null {
     if (this.paymentType !== '即时支付' || !present(this.record.OrderCancelRefundChannel)) return null;
-    const c = blank(this.record.OrderCancelRefundChannel);
+    const c = stringOf(this.record.OrderCancelRefundChannel);
     return c === '1' ? '线下' : c === '0' ? '线上' : null;
   }
 
   get showConfirmer(): boolean {
-    return this.userType === '1' && blank(this.record.OrderCancelStatus) === '2' && present(this.record.CarrierConfirmCancelUser);
+    return this.userType === '1' && stringOf(this.record.OrderCancelStatus) === '2' && present(this.record.CarrierConfirmCancelUser);
   }
 
   async revoke(): Promise<void> {
     if (this.revoking) return;
     this.revoking = true;
     try {
-      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: blank(claimsPorts().user().UserName), OrderCancelStatus: 3 }, { signal }));
+      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: stringOf(shell().user().UserName), OrderCancelStatus: 3 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'revocation refused', e);
       this.revoking = false;

@@ -4,19 +4,21 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { blank } from '../claim_rules';
-import { ClaimsRouteNames as N, claimsPorts } from '../claims_ports';
+
+import { ClaimsRouteNames as N } from '../claims_ports';
 import s from '../claims.module.css';
 import { compensationNote, receiptHint, signTime } from './sign_rules';
 import { colorVar } from '../../../../platform/theme/palette';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'sign';
 
 function SignRows({ photos, order }: { photos: string[]; order: JsonMap }) {
   const time = signTime(order);
-  const notes = blank(order.SignNotes);
-  const mobile = blank(order.SignMobile);
-  const view = (url: string) => fireAndForget(claimsPorts().pushNamed(N.photoView, { photos, index: photos.indexOf(url) + 1 }), TAG);
+  const notes = stringOf(order.SignNotes);
+  const mobile = stringOf(order.SignMobile);
+  const view = (url: string) => fireAndForget(shell().pushNamed(N.photoView, { photos, index: photos.indexOf(url) + 1 }), TAG);
   return (
     <>
       {time !== null && (
@@ -27,9 +29,9 @@ function SignRows({ photos, order }: { photos: string[]; order: JsonMap }) {
       )}
       <div className={s.line}>
         <span className={s.label}>签收人 </span>
-        <span>{blank(order.SignName)}</span>
+        <span>{stringOf(order.SignName)}</span>
         {mobile !== '' && (
-          <button type="button" style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(claimsPorts().dial(mobile), TAG))}>
+          <button type="button" style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(shell().dial(mobile), TAG))}>
             {mobile}
           </button>
         )}

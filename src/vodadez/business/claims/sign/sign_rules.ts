@@ -3,7 +3,8 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { blank, minuteText } from '../claim_rules';
+import { minuteText } from '../claim_rules';
+import { stringOf } from '../../../../platform/json/json_read';
 
 function positive(t: string): boolean {
   try {
@@ -17,9 +18,9 @@ function positive(t: string): boolean {
 export function compensationNote(order: JsonMap): { days: string; amount: string } | null {
   const dayValue = order.TimeOutDay === undefined || order.TimeOutDay === null ? '0' : String(order.TimeOutDay);
   const days = positive(dayValue.trim()) ? dayValue : '';
-  const money = blank(order.TimeOutMoney);
+  const money = stringOf(order.TimeOutMoney);
   const amount = ToolUtils.isNotEmpty(money) && positive(money.trim()) ? amountText(order.TimeOutMoney, YUAN) : '';
-  if (days === '' || blank(order.DelayStatus) === '2' || blank(order.OrderType) !== '2') return null;
+  if (days === '' || stringOf(order.DelayStatus) === '2' || stringOf(order.OrderType) !== '2') return null;
   return { days, amount };
 }
 

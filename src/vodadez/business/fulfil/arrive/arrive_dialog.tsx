@@ -5,6 +5,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { ArriveModel } from './arrive_model';
 import s from '../images/fulfil_dialogs.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export default function ArriveDialog({ args, ctx }: PageProps<{ order: Record<string, unknown> }>) {
   const m = useRouteModel(ctx, () => new ArriveModel(ctx, args.order));
@@ -17,7 +18,7 @@ export default function ArriveDialog({ args, ctx }: PageProps<{ order: Record<st
         <button type="button" role="checkbox" aria-checked={m.sendMsg} className={s.outline} style={{ border: 0, padding: 0, fontSize: 'inherit' }} onClick={tap(() => m.toggle())}>
           {m.sendMsg ? '☑' : '☐'} <span className={s.red}>短信</span>通知收货人提货
         </button>
-        <div className={s.notice} style={{ border: '1px solid #ddd', height: 120, overflowY: 'auto', padding: 8, whiteSpace: 'pre-wrap' }} data-preview="">
+        <div className={s.notice} style={{ border: `1px solid ${colorVar('grey-dd')}`, height: 120, overflowY: 'auto', padding: 8, whiteSpace: 'pre-wrap' }} data-preview="">
           {m.preview}
         </div>
         <div className={s.buttons}>

@@ -8,6 +8,7 @@ import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { setFulfilPorts } from '../fulfil_ports';
 import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 interface Pending {
   call: BffCall;
@@ -28,7 +29,7 @@ beforeEach(async () => {
   toasts = [];
   pushed = [];
   clock = new FakeClock(0);
-  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), setFulfilPorts({ toast: (t) => toasts.push(t), toastBottom: (t) => toasts.push(t) })];
+  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore, setFulfilPorts({ toastBottom: (t) => toasts.push(t) })];
   nav = new Navigator('batch-test');
   nav.setRouteFactory((name, args) => {
     pushed.push({ name, args });

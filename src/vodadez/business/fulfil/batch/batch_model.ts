@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
@@ -13,6 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'batch';
 /** The sign list counts its pages in blocks of this many orders. */
@@ -59,7 +60,7 @@ export function statusLabel(status: unknown): string {
 
 /** "2024-03-07 09:05:02"; the text itself when it does not read. */
 export function createDateText(v: unknown): string {
-  const text = v === undefined || v === null ? '' : String(v);
+  const text = stringOf(v);
   const at = parseLocalDateTime(text);
   return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }
@@ -252,7 +253,7 @@ export class BatchModel extends PagedListModel {
 
   async act(): Promise<void> {
     if (this.selected.length === 0) {
-      fulfilPorts().toast('请选择订单');
+      shell().simToast('请选择订单');
       return;
     }
     if (this.busy) return;

@@ -10,6 +10,7 @@ import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../todo/dealt_matter/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
@@ -27,7 +28,7 @@ const Card = memo(function Card({ m, e, on }: { m: BatchModel; e: BatchEntry; on
       <div className={s.body}>
         <div className={s.head}>
           <span className={s.chip}>{orderTypeName(o)}</span>
-          <span className={s.code}>{String(o.OrderCode ?? '')}</span>
+          <span className={s.code}>{stringOf(o.OrderCode)}</span>
           {o.ExceptionStatus === '处理中' ? <span className={s.ring}>异</span> : null}
           <span className={s.chip}>{statusLabel(o.OrderStatus)}</span>
           <span className={s.date}>{createDateText(o.CreateDate)}</span>

@@ -10,6 +10,7 @@ import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_ut
 import { setFulfilPorts } from '../fulfil_ports';
 import { photoArgs } from '../../order_trace/order_trace_routes';
 import { PhotoNoteModel, SignModel, type PhotoNoteArgs, type SignArgs } from './photo_dialog_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 let calls: BffCall[];
 let answer: (c: BffCall) => Promise<unknown>;
@@ -34,8 +35,8 @@ beforeEach(() => {
       calls.push(c);
       return answer(c);
     }),
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
     setFulfilPorts({
-      toast: (t) => toasts.push(t),
       photoSource: () => Promise.resolve(sheet.shift()),
       pickGallery: (max) => Promise.resolve(Array.from({ length: Math.min(max, 2) }, (_, i) => ({ preview: 'blob:' + String(i), file: new Blob([String(i)]) }))),
       readFile: (p) => Promise.resolve(new Blob([p])),

@@ -8,6 +8,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { ImageSlots, prefillOf } from './image_slots';
+import { shell } from '../../../shell/shell_port';
+import { stringOf } from '../../../../platform/json/json_read';
 
 export type PhotoNoteKind = 'cargo' | 'addTrace' | 'editTrace';
 
@@ -101,7 +103,7 @@ export class PhotoNoteModel extends PhotoDialogModel {
   ) {
     const f = FAMILY[args.kind];
     super(ctx, new ImageSlots(f.prefix === '' ? [] : prefillOf(args.record, f.prefix)), false);
-    this.remark = args.kind === 'editTrace' ? String(args.record.TraceInfo ?? '') : '';
+    this.remark = args.kind === 'editTrace' ? stringOf(args.record.TraceInfo) : '';
   }
 
   setRemark(v: string): void {
@@ -116,11 +118,11 @@ export class PhotoNoteModel extends PhotoDialogModel {
   protected check(images: string[]): boolean {
     if (this.args.kind === 'cargo') {
       if (images.length > 0) return true;
-      fulfilPorts().toast('您未上传货物图片请确认');
+      shell().simToast('您未上传货物图片请确认');
       return false;
     }
     if (this.remark !== '') return true;
-    fulfilPorts().toast('请输入备注说明');
+    shell().simToast('请输入备注说明');
     return false;
   }
 
@@ -139,7 +141,7 @@ export class PhotoNoteModel extends PhotoDialogModel {
 }
 
 function decimal(v: unknown): Decimal {
-  const t = v === undefined || v === null ? '' : String(v).trim();
+  const t = stringOf(v).trim();
   try {
     return new Decimal(t === '' ? '0' : t);
   } catch {
@@ -176,7 +178,7 @@ export class SignModel extends PhotoDialogModel {
 
   get receiptAsk(): string {
     if (!this.needUpReceipt) return '';
-    return `(货主要求上传签收单，${String(this.order.AckRecType ?? '')}${String(this.order.AckRecQty ?? '')}份)`;
+    return `(货主要求上传签收单，${stringOf(this.order.AckRecType)}${stringOf(this.order.AckRecQty)}份)`;
   }
 
   setNote(v: string): void {
@@ -186,7 +188,7 @@ export class SignModel extends PhotoDialogModel {
 
   protected check(images: string[]): boolean {
     if (!this.needUpReceipt || images.length > 0) return true;
-    fulfilPorts().toast('货主要求上传签收图\n请上传至少一张！');
+    shell().simToast('货主要求上传签收图\n请上传至少一张！');
     return false;
   }
 
@@ -198,6 +200,6 @@ export class SignModel extends PhotoDialogModel {
   }
 
   protected override done(): void {
-    fulfilPorts().toast('签收成功');
+    shell().simToast('签收成功');
   }
 }

@@ -7,6 +7,7 @@ import { FulfilRouteNames } from '../fulfil_ports';
 import { fulfilSettings } from '../fulfil_settings';
 import { PrinterPageModel } from './printer_page_model';
 import s from './printer.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const cut = (t: string, n: number) => (t.length > n ? t.slice(0, n) + '...' : t);
 const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -75,7 +76,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
       <div className={s.panel}>
         <div className={s.head}>
           <span>
-            <i className={s.dot} style={{ background: connected ? '#2c2' : '#f33' }} />
+            <i className={s.dot} style={{ background: connected ? colorVar('green-22cc22') : colorVar('red-ff3333') }} />
             {connected ? '设备连接正常' : '设备未连接'}
           </span>
           <button type="button" onClick={() => fireAndForget(m.panelAction(), 'printer')}>

@@ -4,6 +4,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { setBffRequester } from '../../../utils/bff_call';
 import { setFulfilPorts } from '../fulfil_ports';
 import { DEFAULT_LABEL, labelJson, PrinterPageModel, readLabel } from './printer_page_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 const LABEL = { OrderId: 12, OrderCode: '9007199254740993123', CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09T10:05:00', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
 
@@ -25,8 +26,8 @@ beforeEach(() => {
   restore = [
     useClock(clock),
     setBffRequester(() => Promise.resolve({ Data: [LABEL] })),
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
     setFulfilPorts({
-      toast: (t) => toasts.push(t),
       printer: { search: () => host('search'), connect: (name, address) => host('connect', { name, address }), close: () => host('close'), print: (printerData) => host('print', { printerData }) },
     }),
   ];

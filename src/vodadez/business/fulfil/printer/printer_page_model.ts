@@ -3,13 +3,14 @@
  * printed on. A printer counts as connected only when the host answered "0" to "connect".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'printer';
 
@@ -82,7 +83,7 @@ interface Device {
 
 function devicesOf(v: unknown): Device[] | null {
   if (!Array.isArray(v)) return null;
-  return v.filter(isMap).map((d) => ({ name: String(d.name ?? ''), address: String(d.address ?? ''), connected: String(d.connected ?? '') }));
+  return v.filter(isMap).map((d) => ({ name: stringOf(d.name), address: stringOf(d.address), connected: stringOf(d.connected) }));
 }
 
 export class PrinterPageModel extends PageModel {
@@ -116,7 +117,7 @@ export class PrinterPageModel extends PageModel {
       this.set(() => (this.printerData = readLabel(first)));
     } catch (e) {
       if (this.disposed) return;
-      fulfilPorts().toast(e instanceof Error ? e.message : String(e));
+      shell().simToast(e instanceof Error ? e.message : String(e));
     }
   }
 
@@ -135,13 +136,12 @@ export class PrinterPageModel extends PageModel {
   }
 
   async autoPrinterConnected(): Promise<void> {
-    const ports = fulfilPorts();
     const list = await this.search();
     if (list === null) return;
     const timer = clock().setTimeout(() => this.set(() => (this.showLoading = false)), 10_000);
     this.own(() => clock().clearTimeout(timer));
     if (list.length === 0) {
-      if (this.printerConnectedName === '') ports.toast('暂无设备可以连接');
+      if (this.printerConnectedName === '') shell().simToast('暂无设备可以连接');
       this.set(() => (this.showLoading = false));
     } else if (list.length === 1) {
       const d = list[0];
@@ -172,13 +172,13 @@ export class PrinterPageModel extends PageModel {
       return;
     }
     const m = isMap(r) ? r : {};
-    const result = String(m.result ?? '');
+    const result = stringOf(m.result);
     this.set(() => {
       this.searchList = [];
       this.showLoading = false;
-      this.printerConnectedName = result === '0' ? String(m.name ?? '') : '';
+      this.printerConnectedName = result === '0' ? stringOf(m.name) : '';
     });
-    if (result !== '0') fulfilPorts().toast(CONNECT_TOASTS[result] ?? '');
+    if (result !== '0') shell().simToast(CONNECT_TOASTS[result] ?? '');
   }
 
   choose(d: Device): void {
@@ -212,13 +212,13 @@ export class PrinterPageModel extends PageModel {
     }
     if (r !== 'true') {
       this.set(() => (this.showLoading = false));
-      ports.toast('设备断开失败,请重新连接');
+      shell().simToast('设备断开失败,请重新连接');
       return;
     }
     this.set(() => (this.printerConnectedName = ''));
     const list = await this.search();
     if (list === null) return;
-    if (list.length === 0) ports.toast('暂无设备可以连接');
+    if (list.length === 0) shell().simToast('暂无设备可以连接');
     this.set(() => {
       this.searchList = list;
       this.showLoading = false;
@@ -240,7 +240,7 @@ export class PrinterPageModel extends PageModel {
 
   print(): void {
     if (this.copies === '') {
-      fulfilPorts().toast('请输入打印份数');
+      shell().simToast('请输入打印份数');
       return;
     }
     const map = { ...labelJson(this.printerData), printNumber: this.copies };

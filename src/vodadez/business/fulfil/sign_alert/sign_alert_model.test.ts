@@ -5,8 +5,8 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
-import { setFulfilPorts } from '../fulfil_ports';
 import { carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 interface Pending {
   call: BffCall;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   restore = [
     useClock(clock),
     setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
-    setFulfilPorts({ toast: (t) => toasts.push(t) }),
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
   ];
   nav = new Navigator('alert-test');
   nav.setRouteFactory((name, args) => {

@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import Decimal from 'decimal.js';
@@ -12,8 +12,9 @@ import { session } from '../../../global/session';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
-import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'sign-alert';
 export const PAGE_SIZE = 20;
@@ -171,7 +172,7 @@ export class SignAlertModel extends PagedListModel {
 
   async loadData(reload: boolean): Promise<void> {
     const keyWord = this.searchText.trim();
-    const userId = String(session.commonUser.UserId ?? '');
+    const userId = stringOf(session.commonUser.UserId);
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
     if (got === null) return;
     const data = got.reply?.Data;
@@ -185,7 +186,7 @@ export class SignAlertModel extends PagedListModel {
   }
 
   openDetail(item: AlertItem): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: String(item.order.OrderId ?? ''), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: stringOf(item.order.OrderId), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
   }
 
   openPhotos(item: AlertItem, index: number): void {
@@ -193,9 +194,9 @@ export class SignAlertModel extends PagedListModel {
   }
 
   async sign(item: AlertItem): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: String(item.order.OrderId ?? ''), orderMap: item.order });
+    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: stringOf(item.order.OrderId), orderMap: item.order });
     if (r !== 'success' || this.disposed) return;
-    fulfilPorts().toast('签收成功');
+    shell().simToast('签收成功');
     await this.loadData(true);
   }
 

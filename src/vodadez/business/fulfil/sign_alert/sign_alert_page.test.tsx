@@ -6,6 +6,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { setFulfilPorts } from '../fulfil_ports';
 import SignAlertPage from './sign_alert_page';
+import { recordShell } from '../../../shell/shell_test_support';
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +22,12 @@ let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1' }), token: 't' });
   drawn.length = 0;
-  restore = setFulfilPorts({ toast: () => undefined, toastBottom: () => undefined });
+  const ports = setFulfilPorts({ toastBottom: () => undefined });
+  const shell = recordShell();
+  restore = () => {
+    shell.restore();
+    ports();
+  };
   mockBoxHeights(() => 600);
 });
 afterEach(() => {

@@ -11,6 +11,7 @@ import { cargoText, destinationText, orderTypeName, startText } from '../../todo
 import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
 import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import s from './sign_alert.module.css';
+import { stringOf } from '../../../../platform/json/json_read';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
@@ -38,7 +39,7 @@ const Card = memo(function Card({ m, item }: { m: SignAlertModel; item: AlertIte
   return (
     <div
       className={s.card}
-      data-alert={String(o.OrderId ?? '')}
+      data-alert={stringOf(o.OrderId)}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur();
         m.openDetail(item);
@@ -46,7 +47,7 @@ const Card = memo(function Card({ m, item }: { m: SignAlertModel; item: AlertIte
     >
       <div className={s.head}>
         <span className={s.chip}>{orderTypeName(o)}</span>
-        <span className={s.code}>{String(o.OrderCode ?? '')}</span>
+        <span className={s.code}>{stringOf(o.OrderCode)}</span>
         {o.ExceptionStatus === '处理中' ? <span className={s.ring}>异</span> : null}
         <span className={s.chip}>{fitWithOrderStatus(o.OrderStatus, o.IsArriveLine)}</span>
       </div>

@@ -367,6 +367,14 @@ describe('one more order', () => {
     expect(lines.map((l) => [l.TradeId, l.TradeUnitCount])).toEqual([['A', 2]]);
   });
 
+  it('a store type sent as the number 1 is read as its text: the furniture check runs and the booking gets the map as sent', async () => {
+    rig.answer(P.oneMoreOrder, () => ({ Data: { AssignStoreType: 1, AssignStoreId: 9001, AssignLineId: 7001, OrderCargoDetailList: [{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }], Extra: { kept: true } } }));
+    await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
+    expect(rig.calls.some((c) => c.path === CargoPaths.furnitureList)).toBe(true);
+    expect(pushes[0][1].order).toMatchObject({ AssignStoreType: 1, AssignStoreId: 9001, Extra: { kept: true } });
+    expect(pushes[0][1].lineInfo).toMatchObject({ storeId: '9001', lineId: '7001', createUserId: 'C', userId: 'U' });
+  });
+
   it.each([0, 4])('a user of type %i is asked to verify instead', async (type) => {
     rig.done();
     rig = await orderRig({ UserType: type });

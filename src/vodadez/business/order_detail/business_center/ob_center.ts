@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { isMap } from '../../../../platform/json/json_read';
+import { stringOf as str } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
@@ -20,16 +20,15 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'OBCenter';
 
 /** A voucher the order may use, as the usable-voucher answer lists it. */
 type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
+type OneMoreOrder = NonNullable<ReplyOf<typeof calls.oneMoreOrder>>;
+type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>['typed'];
 
-/** The empty text for null and absent values. */
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Runs a request; a failure ends the action quietly (the request layer has shown its message). */
 async function quiet<T>(p: Promise<T>): Promise<T | undefined> {
@@ -311,7 +310,7 @@ export class OBCenter {
             () => {
               busy = false;
               close();
-              this.ports.toast('接单成功');
+              shell().simToast('接单成功');
               this.refresh();
             },
             () => {
@@ -382,7 +381,7 @@ export class OBCenter {
               busy = false;
               close();
               this.redPacketCheck();
-              this.ports.toast('入库成功');
+              shell().simToast('入库成功');
               this.refresh();
             },
             // a failed confirmation lets the button be tapped again
@@ -456,7 +455,7 @@ export class OBCenter {
 
   async rejectionOrderEvent(map: OrderMap): Promise<void> {
     if ((await this.dialogs.refuse(str(map.OrderId))) !== 'cancelSuccess') return;
-    this.ports.toast('订单已拒绝');
+    shell().simToast('订单已拒绝');
     this.refresh();
   }
 
@@ -468,7 +467,7 @@ export class OBCenter {
     const r = await quiet(calls.setLastRemindDate({ OrderId: map.OrderId }));
     if (r === undefined) return;
     this.refresh();
-    this.ports.toast('您的提醒消息已发送成功');
+    shell().simToast('您的提醒消息已发送成功');
   }
 
   async sureCancelOrder(map: OrderMap): Promise<void> {
@@ -480,10 +479,10 @@ export class OBCenter {
   async showSureCancelDialog(map: OrderMap, charges: Record<string, unknown>): Promise<void> {
     const r = await this.dialogs.cancelAnswer(str(map.OrderId), charges, str(map.PaymentType));
     if (r === 'cancelSuccess') {
-      this.ports.toast('订单取消拒绝成功');
+      shell().simToast('订单取消拒绝成功');
       this.refresh();
     } else if (r === 'sureSuccess') {
-      this.ports.toast('订单已取消');
+      shell().simToast('订单已取消');
       this.refresh();
     } else if (r === 'cancelError') {
       await this.dialogs.refundFailed();
@@ -530,19 +529,19 @@ export class OBCenter {
 
   async uploadCargoImagesAction(map: OrderMap): Promise<void> {
     if ((await this.dialogs.cargoImages(str(map.OrderId), map)) !== 'success') return;
-    this.ports.toast('上传成功');
+    shell().simToast('上传成功');
     this.refresh();
   }
 
   async addTraceImagesAction(map: OrderMap): Promise<void> {
     if ((await this.dialogs.traceImages(str(map.OrderId), map)) !== 'success') return;
-    this.ports.toast('添加成功');
+    shell().simToast('添加成功');
     this.refresh();
   }
 
   async applicationSurchargeAction(map: OrderMap): Promise<void> {
     if (map.HasOnTheWaySurcharge === true) {
-      this.ports.toast('请等待上一笔附加费完成后再操作');
+      shell().simToast('请等待上一笔附加费完成后再操作');
       return;
     }
     if ((await this.dialogs.surchargeApply(str(map.OrderId))) === 'success') this.refresh();
@@ -568,7 +567,7 @@ export class OBCenter {
 
   callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void {
     if (!ToolUtils.isNotEmpty(phone)) {
-      this.ports.toast('电话号码不正确');
+      shell().simToast('电话号码不正确');
       return;
     }
     this.ports.call(phone, callType, lineId, storeId, userId, name);
@@ -598,7 +597,7 @@ export class OBCenter {
           quiet(calls.cargoOwnerConfirm({ OrderId: map.OrderId, PayUserName: str(this.user().UserName) })).then((r) => {
             if (r === undefined) return;
             close();
-            this.ports.toast('确认收货成功');
+            shell().simToast('确认收货成功');
             if (ToolUtils.isNotEmpty(str(map.AssignLineId))) {
               const lineName = ToolUtils.isNotEmpty(str(map.AssignLineName)) ? str(map.AssignLineName) : str(map.AssignCompanyName);
               fireAndForget(this.dialogs.publishAppraise(str(map.OrderId), str(map.AssignStoreId), lineName, str(map.AssignLineId), str(map.OrderType)), TAG);
@@ -625,7 +624,7 @@ export class OBCenter {
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
   async cancelOrderAction(map: OrderMap): Promise<unknown> {
     if (ToolUtils.isNotEmpty(str(map.IsComplaints))) {
-      this.ports.toast('您的订单有尚未完成的投诉单,无法取消');
+      shell().simToast('您的订单有尚未完成的投诉单,无法取消');
       return undefined;
     }
     if (['2', '3', '4'].includes(str(map.OrderStatus))) {
@@ -654,7 +653,7 @@ export class OBCenter {
           quiet(calls.deleteOrder({ OrderId: map.OrderId })).then((r) => {
             if (r === undefined) return;
             close();
-            this.ports.toast('订单已删除');
+            shell().simToast('订单已删除');
             this.refresh();
           }),
           TAG,
@@ -686,7 +685,7 @@ export class OBCenter {
     const list = await quiet(calls.queryComment({ orderId: str(map.OrderId) }));
     if (!list) return undefined;
     if (list.length === 0) {
-      this.ports.toast('暂无评价');
+      shell().simToast('暂无评价');
       return undefined;
     }
     return this.navigator.pushNamed(N.watchAppraise, { comment: list[0], lineName: str(map.AssignCompanyName) || '暂无' });
@@ -700,36 +699,36 @@ export class OBCenter {
       quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })),
     ]);
     if (!order || !company) return;
-    await this.doOneMoreJumpAction(order, company.map);
+    await this.doOneMoreJumpAction(order, company.typed);
   }
 
-  async doOneMoreJumpAction(order: OrderMap, company: OrderMap): Promise<void> {
+  async doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany): Promise<void> {
     if (!(await this.identityGate())) return;
     let withdrawn: OrderMap[] = [];
-    if (str(order.AssignStoreType) === '1') {
-      const lines = Array.isArray(order.OrderCargoDetailList) ? order.OrderCargoDetailList.filter(isMap) : [];
-      const check = await quiet(getDiffCargoInfoList(lines, false));
+    // the booking gets the earlier order's map as sent, with the cargo lines the check leaves
+    if (order.typed.AssignStoreType === '1') {
+      const check = await quiet(getDiffCargoInfoList(order.typed.OrderCargoDetailList ?? [], false));
       if (check === undefined) return;
       withdrawn = check.diffListCheck;
-      order.OrderCargoDetailList = check.onlineNewList;
+      order.map.OrderCargoDetailList = check.onlineNewList;
     }
     if (withdrawn.length === 0) await this.jumpOneMoreOrderPage(order, company);
     else await this.showDiffCargoList(withdrawn, order, company);
   }
 
-  async showDiffCargoList(withdrawn: OrderMap[], order: OrderMap, company: OrderMap): Promise<void> {
+  async showDiffCargoList(withdrawn: OrderMap[], order: OneMoreOrder, company: LineCompany): Promise<void> {
     const names = withdrawn.map((c) => '[' + str(c.TradeName) + ']');
     const text = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
-    if (!(await this.dialogs.deleteConfirm('提示', '家具品类' + text + '已下架\n重新选择品类下单?', '取消', '确定'))) return;
-    order.OrderCargoDetailList = [];
-    for (const k of ['Cubage', 'Weight', 'Qty', 'CargoName', 'Packing']) order[k] = '';
+    if (!(await shell().confirm({ title: '提示', message: '家具品类' + text + '已下架\n重新选择品类下单?', cancelText: '取消', sureText: '确定' }))) return;
+    order.map.OrderCargoDetailList = [];
+    for (const k of ['Cubage', 'Weight', 'Qty', 'CargoName', 'Packing']) order.map[k] = '';
     await this.jumpOneMoreOrderPage(order, company);
   }
 
-  async jumpOneMoreOrderPage(order: OrderMap, company: OrderMap): Promise<void> {
+  async jumpOneMoreOrderPage(order: OneMoreOrder, company: LineCompany): Promise<void> {
     const lineInfo: OrderMap = {
-      storeId: str(order.AssignStoreId),
-      lineId: str(order.AssignLineId),
+      storeId: order.typed.AssignStoreId,
+      lineId: order.typed.AssignLineId,
       taxRate: company.taxRate,
       isQualityLine: company.isQualityLine,
       isPerformanceLine: company.isPerformanceLine,
@@ -741,7 +740,7 @@ export class OBCenter {
       existFurnitureLine: company.existFurnitureLine ?? false,
       onlyExistFurnitureLine: company.onlyExistFurnitureLine ?? false,
     };
-    await this.navigator.pushNamed(N.oneOrder, { lineInfo, order });
+    await this.navigator.pushNamed(N.oneOrder, { lineInfo, order: order.map });
   }
 
   // ---- viewers ------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { buttonLabel, hideOfflinePayButton, surchargeBubble } from './card_rules
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export type ODBtnFromWay = 'LIST' | 'DETAIL';
 
@@ -60,14 +61,14 @@ export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, on
             verticalMargin={list ? -14 : -27}
             swallowOutsideTap={list}
             menuBuilder={() => (
-              <div data-more-buttons-menu="" style={{ width: 'calc(194 * var(--u))', background: '#fff', borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
+              <div data-more-buttons-menu="" style={{ width: 'calc(194 * var(--u))', background: colorVar('white'), borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>
                 {more.map((b, i) => (
                   <div key={b.ButtonId + b.ButtonName}>
                     <button
                       type="button"
                       role="menuitem"
                       data-button={b.AppButtonEvent}
-                      style={{ width: '100%', border: 'none', background: 'transparent', padding: 'calc(15 * var(--u)) 0', fontSize: 'calc(29 * var(--u))', color: '#111' }}
+                      style={{ width: '100%', border: 'none', background: 'transparent', padding: 'calc(15 * var(--u)) 0', fontSize: 'calc(29 * var(--u))', color: colorVar('grey-11') }}
                       onClick={() => {
                         controller.hideMenu();
                         onButton(b.AppButtonEvent);

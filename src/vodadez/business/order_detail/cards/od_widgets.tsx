@@ -1,10 +1,11 @@
 /** The small parts the order cards are drawn from; none of them takes a tap itself. */
 import type { CSSProperties, ReactNode } from 'react';
 import type { OrderDetailIcon } from './order_icons';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const u = (n: number) => `calc(${n} * var(--u))`;
 
-const PRODUCT_FILL: Record<string, string> = { 普: '#5ac57f', 快: '#2d7ffb', 特: '#ec6562', 自: '#ff8f51', 议: '#ff8f51' };
+const PRODUCT_FILL: Record<string, string> = { 普: colorVar('green-5ac57f'), 快: colorVar('blue-2d7ffb'), 特: colorVar('red-ec6562'), 自: colorVar('orange-ff8f51'), 议: colorVar('orange-ff8f51') };
 
 export const ODCWidget = {
   getImage(name: OrderDetailIcon, width: number, height: number): ReactNode {
@@ -28,7 +29,7 @@ export const ODCWidget = {
   },
   outCargoTipTag(text: string, bottomRight: number): ReactNode {
     return (
-      <span style={{ height: u(40), display: 'inline-flex', alignItems: 'center', background: 'linear-gradient(to right, #ff7a1a, #ffab5c)', borderRadius: `9px 9px ${bottomRight}px 9px`, color: '#fff', fontSize: u(22), padding: `0 ${u(9)} 0 ${u(7)}` }}>
+      <span style={{ height: u(40), display: 'inline-flex', alignItems: 'center', background: `linear-gradient(to right, ${colorVar('orange-ff7a1a')}, ${colorVar('orange-ffab5c')})`, borderRadius: `9px 9px ${bottomRight}px 9px`, color: colorVar('white'), fontSize: u(22), padding: `0 ${u(9)} 0 ${u(7)}` }}>
         {text}
       </span>
     );
@@ -36,14 +37,14 @@ export const ODCWidget = {
   geryPickOrSendWidegt(text: string): ReactNode {
     if (text === '') return null;
     return (
-      <span style={{ height: u(40), minWidth: u(128), borderRadius: u(9), padding: `0 ${u(7)}`, background: '#f2f2f2', color: '#333', fontSize: u(26), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span style={{ height: u(40), minWidth: u(128), borderRadius: u(9), padding: `0 ${u(7)}`, background: colorVar('grey-f2'), color: colorVar('grey-33'), fontSize: u(26), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {text}
       </span>
     );
   },
   getSendMessageTagContainer(): ReactNode {
     return (
-      <span style={{ width: u(115), height: u(40), borderRadius: u(9), marginLeft: u(13), background: '#fff1e5', color: '#ff8f00', fontSize: u(22), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: u(7), flex: 'none' }}>
+      <span style={{ width: u(115), height: u(40), borderRadius: u(9), marginLeft: u(13), background: colorVar('orange-fff1e5'), color: colorVar('orange-ff8f00'), fontSize: u(22), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: u(7), flex: 'none' }}>
         {ODCWidget.getImage('order_detail_org_message_icon.png', 26, 22)}已通知
       </span>
     );
@@ -51,7 +52,7 @@ export const ODCWidget = {
   getFaOrShouContainer(text: string): ReactNode {
     const shou = text === '收';
     return (
-      <span style={{ width: u(40), height: u(40), borderRadius: u(9), background: shou ? '#5ac89a' : '#ff9900', color: '#fff', fontSize: u(22), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span style={{ width: u(40), height: u(40), borderRadius: u(9), background: shou ? colorVar('green-5ac89a') : colorVar('orange-ff9900'), color: colorVar('white'), fontSize: u(22), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {text}
       </span>
     );
@@ -59,21 +60,21 @@ export const ODCWidget = {
   paymentGoldenTag(text: string): ReactNode {
     if (text === '货到付款') return null;
     return (
-      <span data-tag="golden" style={{ height: u(31), borderRadius: 4, padding: `0 ${u(4)}`, background: 'linear-gradient(to right, #f9e3b4, #e9c27d)', color: '#6b3f12', fontSize: u(20), fontWeight: 500, display: 'inline-flex', alignItems: 'center' }}>
+      <span data-tag="golden" style={{ height: u(31), borderRadius: 4, padding: `0 ${u(4)}`, background: `linear-gradient(to right, ${colorVar('orange-f9e3b4')}, ${colorVar('orange-e9c27d')})`, color: colorVar('brown-6b3f12'), fontSize: u(20), fontWeight: 500, display: 'inline-flex', alignItems: 'center' }}>
         {text}
       </span>
     );
   },
   totalSurgMoenySureTag(): ReactNode {
     return (
-      <span style={{ width: u(104), height: u(35), borderRadius: u(9), marginLeft: u(18), background: '#3dbb74', color: '#fff', fontSize: u(20), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
+      <span style={{ width: u(104), height: u(35), borderRadius: u(9), marginLeft: u(18), background: colorVar('green-3dbb74'), color: colorVar('white'), fontSize: u(20), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
         {ODCWidget.getImage('green_sure_small_icon.png', 22, 22)}已确认
       </span>
     );
   },
   moneyDetailButton(): ReactNode {
     return (
-      <span style={{ width: u(75), height: u(35), border: '1px solid #2f70f3', borderRadius: u(9), marginRight: u(20), background: '#fff', color: '#2f70f3', fontSize: u(22), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
+      <span style={{ width: u(75), height: u(35), border: `1px solid ${colorVar('blue')}`, borderRadius: u(9), marginRight: u(20), background: colorVar('white'), color: colorVar('blue'), fontSize: u(22), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: u(4) }}>
         明细
         <img src="assets/orderDetail/blue_arrow_small_right.png" alt="" style={{ height: u(12) }} onError={(e) => (e.currentTarget.style.display = 'none')} />
       </span>
@@ -81,12 +82,12 @@ export const ODCWidget = {
   },
   getCopyButton(): ReactNode {
     return (
-      <span style={{ width: u(57), height: u(35), border: '1px solid #333', borderRadius: u(9), color: '#333', fontSize: u(20), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>复制</span>
+      <span style={{ width: u(57), height: u(35), border: `1px solid ${colorVar('grey-33')}`, borderRadius: u(9), color: colorVar('grey-33'), fontSize: u(20), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>复制</span>
     );
   },
   colorProudctTag(name: string): ReactNode {
     return (
-      <span style={{ background: PRODUCT_FILL[name.charAt(0)] ?? '#5ac57f', color: '#fff', borderRadius: u(9), padding: `0 ${u(8)}`, fontSize: u(22), minHeight: u(32), display: 'inline-flex', alignItems: 'center' }}>{name}</span>
+      <span style={{ background: PRODUCT_FILL[name.charAt(0)] ?? colorVar('green-5ac57f'), color: colorVar('white'), borderRadius: u(9), padding: `0 ${u(8)}`, fontSize: u(22), minHeight: u(32), display: 'inline-flex', alignItems: 'center' }}>{name}</span>
     );
   },
   blueSmallCallButon(): ReactNode {

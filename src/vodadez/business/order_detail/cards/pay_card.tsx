@@ -5,6 +5,7 @@ import type { OrderDetailModel } from '../entities/order_detail_model';
 import { adjustment, amountText, linePayLines, payRows, type PayRow } from './card_rules';
 import { ODCWidget } from './od_widgets';
 import s from './cards.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const yen = (t: string) => '¥' + amountText(t);
 const minus = (t: string) => '-¥' + amountText(t);
@@ -160,7 +161,7 @@ export function PayCard({ r, role, onEvent }: { r: OrderDetailModel; role: numbe
       <div className={s.title}>
         订单费用
         {type !== '' ? (
-          <span className={s.tag} style={{ background: '#2d7ffb', color: '#fff', borderRadius: 'calc(9 * var(--u))', fontSize: 'calc(22 * var(--u))', fontWeight: 400 }}>
+          <span className={s.tag} style={{ background: colorVar('blue-2d7ffb'), color: colorVar('white'), borderRadius: 'calc(9 * var(--u))', fontSize: 'calc(22 * var(--u))', fontWeight: 400 }}>
             {type}
           </span>
         ) : null}

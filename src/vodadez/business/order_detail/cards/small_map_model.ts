@@ -9,8 +9,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
-import { orderDetailPorts } from '../order_detail_ports';
 import { bearingCount, cameraBearing, latLng, routeZoom } from './card_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'small-map';
 
@@ -74,7 +74,7 @@ export class SmallMapModel extends PageModel {
     }
     const p = geocodeOf(reply);
     if (p === null) {
-      orderDetailPorts().toast('该地址识别失败');
+      shell().simToast('该地址识别失败');
       return;
     }
     this[which] = p;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrderDetailPaths as P } from '../../../global/net/api_paths';
 import { fail, orderRig, type OrderRig } from '../order_detail_test_support';
 import { DelayInfoModel } from './delay_info_model';
-import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr } from './delay_info_rules';
+import { analysis, claimWaiverStatus, delayBlocks, DelayRecord, DelayWaiver, formatEndPZTtime, reasonText, shortDate, valueRateToStr } from './delay_info_rules';
 
 describe('delay record texts', () => {
   it('dates, rates and reasons', () => {
@@ -18,7 +18,7 @@ describe('delay record texts', () => {
     [{ ComplaintStatus: 4, DelayHandleStatus: true }, '货主已同意'],
     [{ ComplaintStatus: 4 }, '货主已拒绝'],
     [{ ComplaintStatus: 3 }, ''],
-  ])('waiver status of %j', (w, want) => expect(claimWaiverStatus(w)).toBe(want));
+  ])('waiver status of %j', (w, want) => expect(claimWaiverStatus(DelayWaiver.fromJson(w))).toBe(want));
 
   it('finds the amounts of the payout text', () => {
     expect(analysis('赔付￥12.5元，已打款￥30')).toEqual(['￥12.5', '￥30']);
@@ -32,7 +32,7 @@ describe('delay record texts', () => {
     ['a decided waiver shows its confirmation', { DelayInfo: { ComplaintStatus: 4, ConfirmUserName: '张' } }, { confirmation: 'shown' }],
     ['arrival wins over signing', { CarrierArriveUser: '王', SignUserName: '李' }, { arrival: true, signing: false }],
     ['an arrival of blanks counts as none', { CarrierArriveUser: '  ', SignUserName: '李', PaidInfo: '￥1' }, { arrival: false, signing: true, paid: true }],
-  ])('%s', (_n, r, want) => expect(delayBlocks(r)).toMatchObject(want));
+  ])('%s', (_n, r, want) => expect(delayBlocks(DelayRecord.fromJson(r))).toMatchObject(want));
 });
 
 describe('loading the record', () => {
@@ -51,6 +51,15 @@ describe('loading the record', () => {
     await m.getDelayInfo();
     expect(m.record).toEqual(want);
     expect(rig.bodiesOf(P.delayOrderDetail)).toEqual([{ OrderId: 'O1' }]);
+    m.dispose();
+  });
+
+  it('the dialog reads the record typed: numbers as their text, the waiver from its map', async () => {
+    rig.answer(P.delayOrderDetail, () => ({ Data: { TimeOutDay: 2, TimeOutSignDailyPercent: 0.05, DelayInfo: { ComplaintType: 10, ComplaintStatus: 4, DelayHandleStatus: true, ConfirmUserName: '张' } } }));
+    const m = new DelayInfoModel('O1');
+    await m.getDelayInfo();
+    const b = delayBlocks(m.view);
+    expect([m.view.TimeOutDay, valueRateToStr(m.view.TimeOutSignDailyPercent), b.waiver && claimWaiverStatus(b.waiver), b.waiver && reasonText(b.waiver.ComplaintType), b.confirmation]).toEqual(['2', '5%', '货主已同意', '收货人要求改期', 'shown']);
     m.dispose();
   });
 });

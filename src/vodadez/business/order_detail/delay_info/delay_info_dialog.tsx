@@ -8,8 +8,9 @@ import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { DottedLine } from '../../../utils/widgets/decorations';
 import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label';
 import { DelayInfoModel } from './delay_info_model';
-import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, type DelayRecord } from './delay_info_rules';
+import { analysis, claimWaiverStatus, delayBlocks, formatEndPZTtime, reasonText, shortDate, valueRateToStr, valueText, waiverConfirmation, type DelayRecord, type DelayWaiver } from './delay_info_rules';
 import s from './delay_info.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function Phone({ number }: { number: string }) {
   // a dialler that cannot open is ignored
@@ -29,8 +30,8 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function Waiver({ w }: { w: DelayRecord }) {
-  const b = delayBlocks({ DelayInfo: w });
+function Waiver({ w }: { w: DelayWaiver }) {
+  const confirmation = waiverConfirmation(w);
   return (
     <div data-block="waiver">
       <div className={s.line}>
@@ -42,12 +43,12 @@ function Waiver({ w }: { w: DelayRecord }) {
       </div>
       <Line label="申请时间">{shortDate(w.CreateDate)}</Line>
       <Line label="延迟原因">{reasonText(w.ComplaintType) + '  ' + valueText(w.ComplaintMessage)}</Line>
-      {b.confirmation !== null ? (
+      {confirmation !== null ? (
         <div className={s.dashed}>
-          <DottedLine color="#eeeeee" />
+          <DottedLine color={colorVar('grey-ee')} />
         </div>
       ) : null}
-      {b.confirmation === 'shown' ? (
+      {confirmation === 'shown' ? (
         <>
           <Line label="确认人">
             {valueText(w.ConfirmUserName)} <Phone number={valueText(w.ConfirmUserMobile)} />
@@ -100,7 +101,7 @@ export function DelayInfoView({ r }: { r: DelayRecord }) {
         <>
           <div className={s.heading}>赔付打款</div>
           <div className={s.body}>
-            <LightMutilText text={paid} keywords={analysis(paid)} lightStyle={{ color: '#e4613a' }} />
+            <LightMutilText text={paid} keywords={analysis(paid)} lightStyle={{ color: colorVar('red-e4613a') }} />
           </div>
         </>
       ) : null}
@@ -121,7 +122,7 @@ function DelayInfoDialog({ orderId, ctx }: { orderId: string; ctx: RouteContext 
           </button>
         </div>
         <div className={s.rows}>
-          <DelayInfoView r={m.record} />
+          <DelayInfoView r={m.view} />
         </div>
       </div>
     </div>

@@ -2,17 +2,21 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
-import type { DelayRecord } from './delay_info_rules';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { DelayRecord } from './delay_info_rules';
 
 export class DelayInfoModel extends PageModel {
-  record: DelayRecord = {};
+  /** The record as the back end sent it. */
+  record: JsonMap = {};
+  /** What the dialog shows of it. */
+  view: DelayRecord = DelayRecord.fromJson({});
 
   constructor(readonly orderId: string) {
     super();
   }
 
   async getDelayInfo(): Promise<void> {
-    let data: DelayRecord | null;
+    let data: { sent: JsonMap; record: DelayRecord } | null;
     try {
       data = await this.call((signal) => calls.delayOrderDetail({ OrderId: this.orderId }, { signal }));
     } catch (e) {
@@ -21,7 +25,8 @@ export class DelayInfoModel extends PageModel {
       return;
     }
     if (data === null) return;
-    this.record = data;
+    this.record = data.sent;
+    this.view = data.record;
     this.notifyListeners();
   }
 }

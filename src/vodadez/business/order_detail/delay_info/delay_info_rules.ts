@@ -1,9 +1,45 @@
 /** What the delay and compensation dialog shows of its record. */
 import Decimal from 'decimal.js';
+import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 
-export type DelayRecord = Record<string, unknown>;
+/** The line's waiver application, the map under the record's `DelayInfo`; values read as text. */
+export const DelayWaiver = defineEntity('DelayWaiver', {
+  CreateUserName: f.text(),
+  CreateUserMobile: f.text(),
+  CreateDate: f.text(),
+  ComplaintType: f.text(),
+  ComplaintMessage: f.text(),
+  ComplaintStatus: f.text(),
+  // the shipper's decision once the status is 4
+  DelayHandleStatus: f.bool(),
+  ConfirmUserName: f.text(),
+  ConfirmUserMobile: f.text(),
+  ConfirmTime: f.text(),
+});
+export type DelayWaiver = EntityOf<typeof DelayWaiver>;
+
+/** The delay and compensation record; a missing value stays null. */
+export const DelayRecord = defineEntity('DelayRecord', {
+  TransportProductName: f.text(),
+  EstimateTransportTime: f.text(),
+  TimeOutSignDailyPercent: f.text(),
+  TimeOutSignLimit: f.text(),
+  TimeOutDay: f.text(),
+  TimeOutMoney: f.text(),
+  // the waiver application: its presence alone shows the heading, a map with entries the block
+  DelayInfo: f.dynamic(),
+  CarrierArriveUser: f.text(),
+  CarrierArriveMobile: f.text(),
+  CarrierArriveDate: f.text(),
+  SignUserName: f.text(),
+  SignMobile: f.text(),
+  SignDate: f.text(),
+  SignNote: f.text(),
+  PaidInfo: f.text(),
+});
+export type DelayRecord = EntityOf<typeof DelayRecord>;
 
 /** A JSON value in text form; a missing one reads "null", as the rules compare it. */
 export function textForm(v: unknown): string {
@@ -44,7 +80,7 @@ export function reasonText(type: unknown): string {
   return REASONS[shown(type)] ?? '';
 }
 
-export function claimWaiverStatus(waiver: DelayRecord): string {
+export function claimWaiverStatus(waiver: DelayWaiver): string {
   const st = shown(waiver.ComplaintStatus);
   if (st === '0') return '待货主确认';
   if (st === '5') return '专线已撤销';
@@ -57,11 +93,11 @@ export function analysis(text: string): string[] {
   return [...text.matchAll(/￥\d+\.?\d*/g)].map((m) => m[0]);
 }
 
-const isMap = (v: unknown): v is DelayRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface DelayBlocks {
   waiverHeading: boolean;
-  waiver: DelayRecord | null;
+  waiver: DelayWaiver | null;
   /** The confirmation under the dashed line, when a confirmer is named (null: no line). */
   confirmation: 'shown' | 'hidden' | null;
   arrival: boolean;
@@ -69,15 +105,21 @@ export interface DelayBlocks {
   paid: boolean;
 }
 
+/** The waiver's confirmation: none without a confirmer, hidden once the line revoked it. */
+export function waiverConfirmation(w: DelayWaiver): DelayBlocks['confirmation'] {
+  if (!present(w.ConfirmUserName)) return null;
+  return shown(w.ComplaintStatus) === '5' ? 'hidden' : 'shown';
+}
+
 /** Which blocks follow the nine fixed rows. */
 export function delayBlocks(r: DelayRecord): DelayBlocks {
   const info = r.DelayInfo;
-  const waiver = Object.keys(r).length > 0 && isMap(info) && Object.keys(info).length > 0 ? info : null;
+  const waiver = isMap(info) && Object.keys(info).length > 0 ? DelayWaiver.fromJson(info) : null;
   const arrival = present(r.CarrierArriveUser);
   return {
     waiverHeading: info !== undefined && info !== null,
     waiver,
-    confirmation: waiver && present(waiver.ConfirmUserName) ? (shown(waiver.ComplaintStatus) === '5' ? 'hidden' : 'shown') : null,
+    confirmation: waiver ? waiverConfirmation(waiver) : null,
     arrival,
     signing: !arrival && present(r.SignUserName),
     paid: present(r.PaidInfo),

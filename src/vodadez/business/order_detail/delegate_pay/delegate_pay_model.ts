@@ -18,6 +18,8 @@ import type { OrderMap } from '../entities/order_detail_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
+import { shell } from '../../../shell/shell_port';
+import { stringOf as str } from '../../../../platform/json/json_read';
 
 const TAG = 'PayWxDelegateDialog';
 
@@ -26,9 +28,6 @@ export const AGENT_FEE_CHARGE_TYPE = '98';
 
 export type PayWay = 'person' | 'deposit' | 'noNone';
 
-function str(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function num(t: string): Decimal {
   try {
@@ -163,8 +162,8 @@ export class DelegatePayModel extends PageModel {
   }
 
   choose(way: 'person' | 'deposit'): void {
-    if (way === 'person' && !this.covers(this.personal)) return this.ports.toast('余额不足，请使用微信支付');
-    if (way === 'deposit' && !this.covers(this.deposit)) return this.ports.toast('余额不足，请使用其他方式支付');
+    if (way === 'person' && !this.covers(this.personal)) return shell().simToast('余额不足，请使用微信支付');
+    if (way === 'deposit' && !this.covers(this.deposit)) return shell().simToast('余额不足，请使用其他方式支付');
     this.way = way;
     this.notifyListeners();
   }
@@ -172,11 +171,11 @@ export class DelegatePayModel extends PageModel {
   payNow(): void {
     if (!this.canPay) return;
     if ((this.way === 'person' && !this.covers(this.personal)) || (this.way === 'deposit' && !this.covers(this.deposit))) {
-      this.ports.toast('余额不足，请使用微信支付');
+      shell().simToast('余额不足，请使用微信支付');
       return;
     }
     if (this.way === 'noNone') {
-      this.ports.toast('请选择支付方式');
+      shell().simToast('请选择支付方式');
       return;
     }
     this.close(this.way === 'person' ? 0 : 2);
@@ -192,7 +191,7 @@ export class DelegatePayModel extends PageModel {
 
   /** "去开户": the account-opening page, after a pay password is set where there is none. */
   async goOpenBank(): Promise<void> {
-    if (!this.isMainAccount()) return this.ports.toast('请联系主账号完成开户！');
+    if (!this.isMainAccount()) return shell().simToast('请联系主账号完成开户！');
     if (!this.hasPayPassword) {
       if ((await this.alive(this.ports.dialogs.settingPassword('设置支付密码'))) !== 'success') return;
       this.hasPayPassword = true;
@@ -203,13 +202,13 @@ export class DelegatePayModel extends PageModel {
 
   /** "去解冻": the identity-card change while the documents are not in yet. */
   async gocancelfreezeBank(): Promise<void> {
-    if (!this.isMainAccount()) return this.ports.toast('请联系主帐号完成解冻！');
+    if (!this.isMainAccount()) return shell().simToast('请联系主帐号完成解冻！');
     if (!this.submitted) {
       if ((await this.alive(this.openPage(N.bankPersonChange, { isFromPay: true }))) === 'success') await this.initBankInfo();
       return;
     }
     if (this.loading) return;
-    this.ports.toast('您的账户资料已提交，请稍后');
+    shell().simToast('您的账户资料已提交，请稍后');
     await this.initBankInfo();
   }
 
@@ -219,7 +218,7 @@ export class DelegatePayModel extends PageModel {
 
   async wxPay(): Promise<void> {
     if (!(await this.alive(this.ports.wechatInstalled()))) {
-      this.ports.centredToast('请检查是否安装了微信');
+      shell().simToast('请检查是否安装了微信');
       return;
     }
     this.waitingWx = true;
@@ -232,7 +231,7 @@ export class DelegatePayModel extends PageModel {
       return;
     }
     if (r?.Data?.CheckResult !== true) {
-      this.ports.centredToast(r?.Data?.Message ?? '');
+      shell().simToast(r?.Data?.Message ?? '');
       this.close('paySuccess');
       return;
     }
@@ -252,7 +251,7 @@ export class DelegatePayModel extends PageModel {
         if (extType(resp.extMsg) === '0') fireAndForget(this.reportedPaid(''), TAG);
         return;
       }
-      this.ports.centredToast('支付失败');
+      shell().simToast('支付失败');
     });
   }
 
@@ -324,7 +323,7 @@ export class DelegatePayModel extends PageModel {
         }
         fireAndForget(
           this.bussiniessIsRealOver(this.payOrderId).then(() => {
-            if (res.memo.trim() !== '') this.ports.toast(res.memo);
+            if (res.memo.trim() !== '') shell().simToast(res.memo);
           }),
           TAG,
         );
@@ -337,7 +336,7 @@ export class DelegatePayModel extends PageModel {
   private async reportedPaid(payOrderId: string, closeAfterMs = 0): Promise<void> {
     if (!(await this.bussiniessIsRealOver(payOrderId))) {
       if (this.disposed) return;
-      this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+      shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
       this.close('payPop');
       return;
     }

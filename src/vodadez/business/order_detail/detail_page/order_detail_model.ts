@@ -9,13 +9,14 @@ import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { OBCenter, type OderFromWay } from '../business_center/ob_center';
 import { emptyOrder, OrderDetailModel } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts } from '../order_detail_ports';
 import { leaveLinkOpenedOrder } from './leave_order';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { argbOf } from '../../../../platform/theme/palette';
 
 const TAG = 'OrderDetail';
 
@@ -107,7 +108,7 @@ export class OrderDetailPageModel extends PageModel {
       if (!isLatest() || this.disposed) return false;
       logger.warn(TAG, 'order detail failed', e);
       // the request layer has shown its own message for a refused request
-      if (!isApiFailure(e)) orderDetailPorts().toast(e instanceof Error ? e.message : String(e));
+      if (!isApiFailure(e)) shell().simToast(e instanceof Error ? e.message : String(e));
       if (this.state === 'loading') this.state = 'failed';
       this.notifyListeners();
       return false;
@@ -180,7 +181,7 @@ export class OrderDetailPageModel extends PageModel {
       case 'viewLogisticsEvent': return go('none', (c) => c.watchLocigiscTipTagDialog(this.orderId, role));
       case 'cancelOrderEvent':
         return go('none', async (c) => this.afterResult(await c.cancelOrderAction(map()), 'cancelSuccess', () => {
-          orderDetailPorts().toast('订单取消成功');
+          shell().simToast('订单取消成功');
           reload();
         }));
       case 'surchargeConfirmEvent':
@@ -190,7 +191,7 @@ export class OrderDetailPageModel extends PageModel {
       case 'undoCancelEvent':
         return go('reload', (c) => c.watchCargoCancel(map(), role));
       case 'deleteOrderEvent': return go('close', (c) => c.showDeletDialogPop(map()));
-      case 'viewRejectionEvent': return go('inert', (c) => c.watchLineRefuse(map(), role === '0' ? 0xfff97c25 : 0xfffed610, role));
+      case 'viewRejectionEvent': return go('inert', (c) => c.watchLineRefuse(map(), role === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), role));
       case 'complaintEvent': return go('reload', (c) => c.complaintEventAction(map()));
       case 'viewComplaintEvent': return go('reload', (c) => c.watchComplainEventAction(map(), role, from));
       case 'confirmClaimEvent':
@@ -246,7 +247,7 @@ export class OrderDetailPageModel extends PageModel {
     if (typeof value !== 'string') throw new TypeError(`${event}: the value is not text`);
     const call = CALL_EVENTS[event];
     if (call) {
-      UAnalysisUtil.uMenMobClick('', 'OrderDetails', 'click', { from: 'OrderDetails' }, { event_id: 'DialTheNumberpageButton_Click' });
+      shell().click('', 'OrderDetails', 'click', { from: 'OrderDetails' }, 'DialTheNumberpageButton_Click');
       new OBCenter(this.ctx.navigator).callSystemPhone(...call(record, value));
       return;
     }
@@ -255,7 +256,7 @@ export class OrderDetailPageModel extends PageModel {
 
   /** The message card's "复制": the toast first, then the order number on the clipboard. */
   copyOrderCode(): void {
-    orderDetailPorts().toast('已复制');
+    shell().simToast('已复制');
     fireAndForget(orderDetailPorts().copyText(this.record.OrderCode), TAG);
   }
 

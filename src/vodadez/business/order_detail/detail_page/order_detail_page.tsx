@@ -8,10 +8,10 @@ import { CargoDoorCard, InfoCard } from '../cards/info_card';
 import { ErrorBanner, MessageCard } from '../cards/message_card';
 import { PayCard } from '../cards/pay_card';
 import { TransportCard } from '../cards/transport_card';
-import { orderDetailPorts } from '../order_detail_ports';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
 import { OrderFitTool } from './order_fit_tool';
 import s from './order_detail.module.css';
+import { shell } from '../../../shell/shell_port';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
@@ -57,7 +57,7 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
               </div>
             </PullToRefresh>
           </div>
-          <ButtonBar r={r} role={args.role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => orderDetailPorts().toast(t)} />
+          <ButtonBar r={r} role={args.role} from="DETAIL" busy={m.busy} onButton={button} toast={(t) => shell().simToast(t)} />
         </>
       )}
     </div>

@@ -3,6 +3,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setOrderDetailPorts } from '../order_detail_ports';
 import { orderDetailSettings } from '../order_detail_settings';
 import { WaybillModel } from './waybill_model';
@@ -16,11 +17,15 @@ describe('the waybill page lives as long as its route', () => {
     const signals: AbortSignal[] = [];
     const events: string[] = [];
     let answer: (b: Uint8Array) => void = () => undefined;
-    restore = setOrderDetailPorts({
-      toast: (x) => events.push('toast:' + x),
+    const ports = setOrderDetailPorts({
       fetchImageBytes: (_u, s) => (signals.push(s), new Promise((r) => (answer = r))),
       saveImage: () => (events.push('saved'), Promise.resolve(true)),
     });
+    const shell = recordShell({ overrides: { simToast: (x) => void events.push('toast:' + x) } });
+    restore = () => {
+      shell.restore();
+      ports();
+    };
     const host = new URL(orderDetailSettings.waybillOrigins[0]).host;
     const nav = new Navigator('t');
     nav.open({ name: 'root', build: () => null });

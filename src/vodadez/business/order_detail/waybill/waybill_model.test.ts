@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { setOrderDetailPorts } from '../order_detail_ports';
 import { orderDetailSettings } from '../order_detail_settings';
 import { imageAddressAllowed, looksLikeImage, WaybillModel, waybillShareText, type WaybillShare } from './waybill_model';
@@ -9,19 +10,20 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0, 0, 0, 0, 0]);
 const HTML = new TextEncoder().encode('<html><body>no</body></html>');
 
 let toasts: string[];
+let shell: RecordedShell;
 let fetched: string[];
 let saved: Uint8Array[];
 let answer: () => Promise<Uint8Array>;
 let restore: () => void;
 let signals: AbortSignal[];
 beforeEach(() => {
-  toasts = [];
+  shell = recordShell();
+  toasts = shell.simToasts;
   fetched = [];
   saved = [];
   signals = [];
   answer = () => Promise.resolve(PNG);
   restore = setOrderDetailPorts({
-    toast: (t) => toasts.push(t),
     fetchImageBytes: (url, signal) => {
       fetched.push(url);
       signals.push(signal);
@@ -33,7 +35,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  shell.restore();
+});
 
 const HOST = () => new URL(orderDetailSettings.waybillOrigins[0]).host;
 const page = (order: Record<string, unknown> = { OrderId: '123' }, shares: WaybillShare[] = []) =>
@@ -69,14 +74,14 @@ describe('saving an image', () => {
 
   it('a gallery without a result says so; leaving the page aborts the download', async () => {
     restore();
-    restore = setOrderDetailPorts({ toast: (t) => toasts.push(t), fetchImageBytes: () => Promise.resolve(PNG), saveImage: () => Promise.resolve(false) });
+    restore = setOrderDetailPorts({ fetchImageBytes: () => Promise.resolve(PNG), saveImage: () => Promise.resolve(false) });
     const m = page();
     await m.save(`https://${HOST()}/x.png`);
     expect(toasts).toEqual(['保存失败']);
     m.dispose();
 
     restore();
-    restore = setOrderDetailPorts({ toast: (t) => toasts.push(t), fetchImageBytes: (_u, s) => (signals.push(s), new Promise(() => undefined)) });
+    restore = setOrderDetailPorts({ fetchImageBytes: (_u, s) => (signals.push(s), new Promise(() => undefined)) });
     const n = page();
     void n.save(`https://${HOST()}/y.png`);
     await flushMicrotasks();

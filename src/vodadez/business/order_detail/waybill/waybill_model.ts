@@ -14,6 +14,8 @@ import type { OrderMap } from '../entities/order_detail_model';
 import { orderDetailPorts } from '../order_detail_ports';
 import { orderDetailSettings } from '../order_detail_settings';
 import { imageAddressAllowed, looksLikeImage } from '../../../utils/image_bytes';
+import { shell } from '../../../shell/shell_port';
+import { textOf, type TextOptions } from '../../../../platform/json/json_read';
 
 export { imageAddressAllowed, looksLikeImage };
 
@@ -31,7 +33,8 @@ export interface WaybillShare {
   url: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v));
+// an object in a text field reads as nothing
+const FIELD: TextOptions = { objects: 'empty' };
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /**
@@ -39,17 +42,17 @@ const two = (n: number): string => String(n).padStart(2, '0');
  * that does not read). Missing parts read as empty.
  */
 export function waybillShareText(order: OrderMap): string | null {
-  if (!ToolUtils.isNotEmpty(text(order.OrderId))) return null;
-  const fromCity = text(order.FromCity);
-  const fromArea = text(order.FromArea);
-  let origin = text(order.PickupType) === '自送专线' ? fromCity + fromArea : text(order.FromAddress);
+  if (!ToolUtils.isNotEmpty(textOf(order.OrderId, FIELD))) return null;
+  const fromCity = textOf(order.FromCity, FIELD);
+  const fromArea = textOf(order.FromArea, FIELD);
+  let origin = textOf(order.PickupType, FIELD) === '自送专线' ? fromCity + fromArea : textOf(order.FromAddress, FIELD);
   if (fromCity === '' && fromArea === '') origin = '自送专线';
-  const destination = text(order.ToCity) + text(order.ToArea);
-  const created = parseLocalDateTime(text(order.CreateDate) || '2022-01-01');
+  const destination = textOf(order.ToCity, FIELD) + textOf(order.ToArea, FIELD);
+  const created = parseLocalDateTime(textOf(order.CreateDate, FIELD) || '2022-01-01');
   if (created === null) return null;
   const d = new Date(created);
   const time = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return `${time}，【${text(order.Shipper)}】发往【${origin}-${destination}】的【${text(order.CargoName)}】。`;
+  return `${time}，【${textOf(order.Shipper, FIELD)}】发往【${origin}-${destination}】的【${textOf(order.CargoName, FIELD)}】。`;
 }
 
 export class WaybillModel extends PageModel {
@@ -92,22 +95,22 @@ export class WaybillModel extends PageModel {
     }
     if (!looksLikeImage(bytes)) {
       logger.warn(TAG, 'the downloaded file is not a picture');
-      orderDetailPorts().toast('保存失败');
+      shell().simToast('保存失败');
       return;
     }
     const saved = await this.alive(orderDetailPorts().saveImage(bytes));
-    orderDetailPorts().toast(saved ? '图片已保存' : '保存失败');
+    shell().simToast(saved ? '图片已保存' : '保存失败');
   }
 
   doShareEsheet(): void {
     const order = this.args.order;
-    if (!ToolUtils.isNotEmpty(text(order.OrderId))) {
-      orderDetailPorts().toast('当前电子面单暂无信息，无法分享');
+    if (!ToolUtils.isNotEmpty(textOf(order.OrderId, FIELD))) {
+      shell().simToast('当前电子面单暂无信息，无法分享');
       return;
     }
     const description = waybillShareText(order);
     if (description === null) return;
-    this.openShare({ title: text(order.AssignCompanyName) + '电子面单', description, url: this.args.url });
+    this.openShare({ title: textOf(order.AssignCompanyName, FIELD) + '电子面单', description, url: this.args.url });
   }
 
   /** The back arrow: back inside the web page, else the page closes (true). */

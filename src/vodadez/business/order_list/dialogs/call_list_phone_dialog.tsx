@@ -2,14 +2,15 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { orderListPorts } from '../order_list_ports';
 import d from './order_dialogs.module.css';
+import { shell } from '../../../shell/shell_port';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts: JsonMap[] }>) {
   return (
     <div className={d.layer} onClick={() => ctx.pop()} data-page="callListhoneDialog">
-      <div className={d.sheet} style={{ background: 'linear-gradient(#fff9ec, #fff)' }} onClick={(e) => e.stopPropagation()}>
+      <div className={d.sheet} style={{ background: `linear-gradient(${colorVar('orange-fff9ec')}, ${colorVar('white')})` }} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={d.close} aria-label="关闭" onClick={() => ctx.pop()}>
           ×
         </button>
@@ -24,7 +25,7 @@ export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts:
               className={`${d.contact} ${orange ? d.contactOrange : ''}`}
               data-contact={type}
               onClick={() => {
-                UAnalysisUtil.uMenMobClick('', 'OrderList', 'click', { from: 'OrderList' }, { event_id: 'DialTheNumberpageButton_Click' });
+                shell().click('', 'OrderList', 'click', { from: 'OrderList' }, 'DialTheNumberpageButton_Click');
                 orderListPorts().makeCall(textOf(c.phone), 'user', '', '', '', textOf(c.name));
               }}
             >

@@ -7,10 +7,11 @@ import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { orderListCalls } from '../order_list_calls';
-import { orderListPorts } from '../order_list_ports';
+
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { RowVersions } from '../../../../platform/list/row_versions';
+import { shell } from '../../../shell/shell_port';
 
 export type LoadResult = 'true' | 'false' | 'netError';
 
@@ -124,7 +125,7 @@ export class OrderListContentModel extends PageModel {
         result = 'netError';
         this.isNetError = true;
       } else if (!(e instanceof ApiException && e.cancelled)) {
-        orderListPorts().toast(text);
+        shell().simToast(text);
       }
       this.notifyListeners();
       return result;

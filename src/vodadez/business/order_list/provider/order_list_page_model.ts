@@ -16,6 +16,8 @@ import { OrderListSaveSearchDataTool } from '../tool/order_list_save_search_data
 import { CharacterType, characterHasSwitch, OrderListPageParameterModel, OrderListTabType, RoleCodes, type OrderListTabBarModel, type Role } from '../model/order_list_types';
 import { OrderListContentModel } from './order_list_content_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { ChangeAlertCountEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const count = (v: unknown): number => (v === undefined || v === null ? 0 : (intOf(v) ?? 0));
 
@@ -69,7 +71,7 @@ export class OrderListPageModel extends PageModel {
       this.own(ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id));
     }
     this.getCurrentCharacterType();
-    this.own(orderListPorts().onAlertCount(() => this.startAlertWarning()));
+    this.own(shell().onEvent(ChangeAlertCountEvent, () => this.startAlertWarning()));
     this.startAlertWarning();
   }
 
@@ -330,7 +332,7 @@ export class OrderListPageModel extends PageModel {
     const start = textOf(r.startDate);
     const end = textOf(r.endDate);
     if (start === '-1' || end === '-1' || start === '' || end === '') {
-      orderListPorts().toast('请正确选择需要导出的时间段');
+      shell().simToast('请正确选择需要导出的时间段');
       return;
     }
     await this.outputExcelAction(start, end);

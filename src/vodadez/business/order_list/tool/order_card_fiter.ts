@@ -3,7 +3,7 @@
  * countdown deadlines, the cargo summary, and the order helpers the cards share.
  */
 import Decimal from 'decimal.js';
-import { boolOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { boolOf, isMap, textOf, type JsonMap, type TextOptions } from '../../../../platform/json/json_read';
 import { formatDateTokens, localDateTimeText, parseLocalDateTime } from '../../../utils/tool_utils_base';
 
 const SPECIAL_SUFFIX = '，异形件';
@@ -26,24 +26,25 @@ export interface OrderCarrgoInfoModel {
 }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
-const valueText = (v: unknown): string => (v === undefined || v === null || typeof v === 'object' ? '' : String(v));
+// an object in a text field reads as nothing
+const FIELD: TextOptions = { objects: 'empty' };
 
 export function cargoInfoOf(order: unknown): OrderCarrgoInfoModel {
   const m = isMap(order) ? order : {};
   return {
     CargoName: str(m.CargoName),
     SpecialCargo: boolOf(m.SpecialCargo) ?? false,
-    Qty: valueText(m.Qty),
-    Weight: valueText(m.Weight),
-    Cubage: valueText(m.Cubage),
+    Qty: textOf(m.Qty, FIELD),
+    Weight: textOf(m.Weight, FIELD),
+    Cubage: textOf(m.Cubage, FIELD),
     Packaging: str(m.Packaging),
     CargoStr: str(m.CargoStr),
     AckRecType: str(m.AckRecType),
-    AckRecQty: valueText(m.AckRecQty),
+    AckRecQty: textOf(m.AckRecQty, FIELD),
     TransportFaPiao: boolOf(m.TransportFaPiao) ?? false,
-    TransportFaPiaoChannel: valueText(m.TransportFaPiaoChannel),
-    PlatformTransportFaPiaoStatus: valueText(m.PlatformTransportFaPiaoStatus),
-    TransportFaPiaoStatus: valueText(m.TransportFaPiaoStatus),
+    TransportFaPiaoChannel: textOf(m.TransportFaPiaoChannel, FIELD),
+    PlatformTransportFaPiaoStatus: textOf(m.PlatformTransportFaPiaoStatus, FIELD),
+    TransportFaPiaoStatus: textOf(m.TransportFaPiaoStatus, FIELD),
   };
 }
 

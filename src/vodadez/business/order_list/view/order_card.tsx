@@ -7,12 +7,12 @@ import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import { ButtonBar, listBarButtons } from '../../order_detail/cards/button_bar';
 import { emptyOrder, OrderDetailModel } from '../../order_detail/entities/order_detail_model';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { orderListPorts } from '../order_list_ports';
+
 import { Countdown } from '../tool/countdown';
 import { listPriceText, OrderCardFiter, OrderFitTool } from '../tool/order_card_fiter';
 import s from './order_list.module.css';
+import { shell } from '../../../shell/shell_port';
 
 export interface OrderCardEvents {
   onTap(): void;
@@ -207,7 +207,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
             onClick={(e) => {
               e.stopPropagation();
               const from = role === 1 ? 'OrderListCargoOwner' : 'OrderListLogistics';
-              UAnalysisUtil.uMenMobClick('', from, 'click', { from }, { event_id: 'DialTheNumberpageButton_Click' });
+              shell().click('', from, 'click', { from }, 'DialTheNumberpageButton_Click');
               events.onValue(phone.event, phone.value);
             }}
           >
@@ -266,7 +266,7 @@ export const OrderCard = memo(function OrderCard({ order, role, events, version 
       {buttons && (
         // the menu is drawn outside the card, but its taps still bubble here through React
         <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          <ButtonBar r={r} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => orderListPorts().toast(m)} />
+          <ButtonBar r={r} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => shell().simToast(m)} />
         </div>
       )}
     </div>

@@ -12,6 +12,7 @@ import { session } from '../../../global/session';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface BatchDialogArgs {
   orderCount: string;
@@ -56,12 +57,12 @@ export class BatchPayDialogModel extends PageModel {
     const balance = amount(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);
     const total = amount(this.args.totalAmount);
     if (balance === null || total === null) return;
-    if (balance.lt(total)) return orderPayPorts().toast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
+    if (balance.lt(total)) return shell().simToast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
     this.paying = true;
     try {
       const digits = await this.ctx.navigator.pushNamed<string>(OrderPayRouteNames.batchPassword, { countText: this.args.orderCount + '单', accountText: '', amountText: this.args.totalAmount });
       if (this.disposed) return;
-      if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return orderPayPorts().toast('您取消了支付');
+      if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return shell().simToast('您取消了支付');
       const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.commonUser.UserName };
       await this.call((signal) => orderPayCalls.batchPay(body, { signal }));
       this.ctx.pop('paySuccess');

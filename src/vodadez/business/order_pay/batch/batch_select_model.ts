@@ -7,8 +7,9 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
-import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { OrderPayRouteNames } from '../order_pay_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export const MAX_BATCH = 20;
 
@@ -107,14 +108,14 @@ export class BatchSelectModel extends PageModel {
 
   pullUp(): void {
     this.bottomReached = true;
-    orderPayPorts().toast('没有更多订单啦～');
+    shell().simToast('没有更多订单啦～');
     this.notifyListeners();
   }
 
   tapOrder(o: JsonMap): void {
     const id = idOf(o);
     if (this.chosen.includes(id)) this.chosen = this.chosen.filter((x) => x !== id);
-    else if (this.chosen.length >= MAX_BATCH) return orderPayPorts().toast('最多选择20单');
+    else if (this.chosen.length >= MAX_BATCH) return shell().simToast('最多选择20单');
     else this.chosen = [...this.chosen, id];
     this.notifyListeners();
   }
@@ -124,7 +125,7 @@ export class BatchSelectModel extends PageModel {
     if (this.isAllcontains(g)) this.chosen = this.chosen.filter((x) => !ids.includes(x));
     else {
       const added = ids.filter((x) => !this.chosen.includes(x));
-      if (this.chosen.length + added.length > MAX_BATCH) return orderPayPorts().toast('最多选择20单');
+      if (this.chosen.length + added.length > MAX_BATCH) return shell().simToast('最多选择20单');
       this.chosen = [...this.chosen, ...added];
     }
     this.notifyListeners();
@@ -141,7 +142,7 @@ export class BatchSelectModel extends PageModel {
     if (this.isAllSelect) this.chosen = [];
     else {
       const all = this.groups.flatMap((g) => ordersOf(g).map(idOf));
-      if (all.length > MAX_BATCH) return orderPayPorts().toast('最多选择20单');
+      if (all.length > MAX_BATCH) return shell().simToast('最多选择20单');
       this.chosen = all;
     }
     this.notifyListeners();
@@ -149,7 +150,7 @@ export class BatchSelectModel extends PageModel {
 
   async settle(): Promise<void> {
     const ids = [...this.chosen];
-    if (ids.length === 0) return orderPayPorts().toast('请选择订单！');
+    if (ids.length === 0) return shell().simToast('请选择订单！');
     const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchDialog, { orderCount: String(ids.length), orderIdArray: ids, totalAmount: this.total, invoiceText: this.invoiceText });
     if (r === 'paySuccess' && !this.disposed) await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchLoading, { orderIdArray: ids });
   }

@@ -11,6 +11,7 @@ import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 import { amountText as moneyText, YUAN } from '../../../../platform/json/amount';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const fapiaoTag = (o: JsonMap): string => {
   const ch = textOf(o.TransportFaPiaoChannel);
@@ -77,7 +78,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
   return (
     <PayPage name="MutilAppointActionPage">
       <PayTitleBar title="批量支付" onBack={() => ctx.pop()} />
-      <div className={s.row} style={{ background: '#fff' }}>
+      <div className={s.row} style={{ background: colorVar('white') }}>
         {['开发票订单', '不开发票订单'].map((t, i) => (
           <button key={t} type="button" className={i === m.tabIndex ? s.bold : ''} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 'inherit' }} data-batch-tab={t} onClick={() => m.selectTab(i)}>
             {t}
@@ -94,7 +95,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
       >
         {m.groups.length === 0 && <div className={`${s.center} ${s.grey}`}>暂无订单</div>}
         {m.groups.map((g) => (
-          <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: '#fff8d6' }}>
+          <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
             <div className={s.row}>
               <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={textOf(g.AssignCompanyName)} onClick={() => m.tapGroup(g)}>
                 {m.isAllcontains(g) ? '●' : '○'} {textOf(g.AssignCompanyName)}
@@ -107,7 +108,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
               listOf(g.Orders)
                 .filter(isMap)
                 .map((o) => (
-                  <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
+                  <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
                     <span>{m.chosen.includes(textOf(o.OrderId)) ? '●' : '○'}</span>
                     <BatchOrderRow o={o} />
                   </button>
@@ -116,7 +117,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
         ))}
         {m.bottomReached && <div className={`${s.center} ${s.grey}`}>已经到底啦～</div>}
       </div>
-      <div className={s.row} style={{ background: '#fff' }}>
+      <div className={s.row} style={{ background: colorVar('white') }}>
         <button type="button" style={{ border: 'none', background: 'transparent' }} data-batch-all="" onClick={() => m.tapAll()}>
           {m.isAllSelect ? '●' : '○'} 全选
         </button>

@@ -6,16 +6,17 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField, NumberDecimalKeyboard, useViewInsetsBottom } from '../../../global/qvxKeyboard';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
-import { orderPayPorts } from '../order_pay_ports';
+
 import { payStyles as s } from '../order_pay_widgets';
 import { ModifyPriceModel } from './modify_price_model';
+import { shell } from '../../../shell/shell_port';
 
 export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: JsonMap; shipperTel: string }>) {
   const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
   // the number keyboard covers the bottom: the dialog stays above it
   const inset = useViewInsetsBottom();
   const call = () => {
-    if (!ToolUtils.isNotEmpty(args.shipperTel)) return orderPayPorts().toast('电话为空');
+    if (!ToolUtils.isNotEmpty(args.shipperTel)) return shell().simToast('电话为空');
     fireAndForget(dialNumber(args.shipperTel.replace(/[-\s]/g, '')), 'pay');
   };
   return (

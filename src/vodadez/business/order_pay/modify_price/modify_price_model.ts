@@ -9,7 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
-import { orderPayPorts } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 
 /** An amount as typed or sent; anything that does not read is 0. */
 export function decimalOf(text: string): Decimal {
@@ -61,17 +61,17 @@ export class ModifyPriceModel extends PageModel {
 
   async confirm(): Promise<void> {
     const a = decimalOf(this.adjusted);
-    if (a.lte(0)) return orderPayPorts().toast('请输入调整金额');
+    if (a.lte(0)) return shell().simToast('请输入调整金额');
     const min = Math.max(0, JSpUtil.getDouble('MinCarriage'));
-    if (a.gt(this.systemQuote)) return orderPayPorts().toast('实收运费不得大于系统报价!');
-    if (a.lt(min)) return orderPayPorts().toast('实收运费不得小于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元!');
+    if (a.gt(this.systemQuote)) return shell().simToast('实收运费不得大于系统报价!');
+    if (a.lt(min)) return shell().simToast('实收运费不得小于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元!');
     if (this.sending) return;
     this.sending = true;
     const body = { UserType: 4, OrderId: this.orderId, Tax: taxOf(this.adjusted, this.rate).toFixed(0), TotalCarrierCarriage: this.actual };
     try {
       const data = await this.call((signal) => orderPayCalls.updateQualityOrder(body, { signal }));
       if (data === null || data === undefined) return;
-      orderPayPorts().toast('调价成功');
+      shell().simToast('调价成功');
       this.ctx.pop('confirm');
     } catch {
       /* the request stack has shown the refusal; the dialog stays with the typed amount */

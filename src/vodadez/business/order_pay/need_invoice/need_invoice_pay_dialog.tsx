@@ -4,6 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { orderPayPorts } from '../order_pay_ports';
 import { payStyles as s } from '../order_pay_widgets';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const SELF = 'parityPayDialog';
 
@@ -58,8 +59,8 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
           </span>
           <span>✓</span>
         </div>
-        <div className={s.note} style={{ background: '#fffbe6', color: '#999' }}>
-          您选择<b style={{ color: '#333' }}>开具发票</b>，只允许使用<b style={{ color: '#333' }}>企业账户</b>支付！
+        <div className={s.note} style={{ background: colorVar('yellow-fffbe6'), color: colorVar('grey-99') }}>
+          您选择<b style={{ color: colorVar('grey-33') }}>开具发票</b>，只允许使用<b style={{ color: colorVar('grey-33') }}>企业账户</b>支付！
         </div>
         <button type="button" className={s.yellowButton} onClick={() => ctx.pop(0)}>
           立即付款

@@ -6,9 +6,11 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { OrderPayRouteNames } from '../order_pay_ports';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayCardModel, validityText, voucherChip, type PayCardArgs, type VoucherKind } from './pay_card_model';
+import { colorVar } from '../../../../platform/theme/palette';
+import { shell } from '../../../shell/shell_port';
 
 function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: VoucherKind; chosen: boolean; onTap: () => void; onRules: () => void }) {
   const amount = ToolUtils.cutpointZero(textOf(v.totalMoney));
@@ -17,7 +19,7 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: Vo
       role="button"
       tabIndex={0}
       className={s.row}
-      style={{ width: '100%', border: 'none', background: '#fff', textAlign: 'left' }}
+      style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left' }}
       data-voucher={textOf(v.voucherId)}
       data-chosen={chosen}
       onClick={onTap}
@@ -25,7 +27,7 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: Vo
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
-      <span style={{ minWidth: 'calc(160 * var(--u))', color: kind === 'other' ? '#333' : '#ff452c' }}>
+      <span style={{ minWidth: 'calc(160 * var(--u))', color: kind === 'other' ? colorVar('grey-33') : colorVar('red-ff452c') }}>
         <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
         <br />
         <small>
@@ -63,7 +65,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
     () =>
       new PayCardModel(
         args,
-        (t) => orderPayPorts().toast(t),
+        (t) => shell().simToast(t),
         (message) => showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }),
       ),
   );

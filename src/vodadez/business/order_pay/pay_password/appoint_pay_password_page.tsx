@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import { shell } from '../../../shell/shell_port';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayPasswordModel, type PayPasswordArgs } from './pay_password_model';
 
@@ -13,17 +13,9 @@ export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPassw
   // the system back does nothing here
   useEffect(() => ctx.navigator.addBackInterceptor(() => ctx.navigator.stack.at(-1)?.id === ctx.entry.id), [ctx]);
   const abandon = () => {
-    showCommonDeleteDialog({
-      title: '确认放弃支付？',
-      message: '放弃支付之后可以在订单中查看',
-      cancelText: '继续支付',
-      sureText: '放弃支付',
-      onCancel: (route) => route.pop(),
-      onSure: (route) => {
-        route.pop();
-        m.abandon();
-      },
-    });
+    void shell()
+      .confirm({ title: '确认放弃支付？', message: '放弃支付之后可以在订单中查看', cancelText: '继续支付', sureText: '放弃支付' })
+      .then((sure) => sure && m.abandon());
   };
   const note = m.subAccountNote;
   return (

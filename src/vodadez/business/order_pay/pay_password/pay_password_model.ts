@@ -13,6 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens } from '../../../utils/tool_utils_base';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface PayPasswordArgs {
   orderDataMap: JsonMap;
@@ -65,7 +66,7 @@ export class PayPasswordModel extends PageModel {
 
   pushPayPassword(digit: string): void {
     if (this.digits.length >= 6) {
-      orderPayPorts().toast('密码超过六位！');
+      shell().simToast('密码超过六位！');
       return;
     }
     this.digits.push(digit);

@@ -10,6 +10,7 @@ import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { orderPaySettings } from '../order_pay_settings';
 import { orderPayCalls } from '../order_pay_calls';
 import { BOOKING_ROUTES, OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface PaySuccessArgs {
   orderDataMap: JsonMap;
@@ -138,7 +139,7 @@ export class PaySuccessModel extends PageModel {
     const b = this.banner;
     if (b.kind === 'bankCard') {
       if (textOf(session.commonUser.RoleId) === '1') fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.bindBankAccount, { flag: true }), 'paySuccess');
-      else orderPayPorts().toast('子帐号无权限，请联系主帐号操作');
+      else shell().simToast('子帐号无权限，请联系主帐号操作');
     } else if (b.kind === 'share') {
       const inv = this.inviteData;
       const path = Object.keys(inv).length > 0 ? `pages/index/index?InviteUserId=${encodeURIComponent(textOf(inv.UserId))}&code=${encodeURIComponent(textOf(inv.UserCode))}` : 'pages/index/index';

@@ -8,7 +8,8 @@ import { fitSurageStatusType, SURCHARGE_TYPES } from '../../../global/entities/s
 import { editingValue } from '../../../global/qvxKeyboard/keyboards/text_editing_value';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
-import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
+import { OrderPayRouteNames } from '../order_pay_ports';
+import { shell } from '../../../shell/shell_port';
 
 const amountFormatter = new CustomTextFieldFormatter(2);
 
@@ -55,15 +56,15 @@ export class SurchargeModel extends PageModel {
 
   async submit(): Promise<void> {
     // an empty amount, 0 or one longer than any payment is refused before a request
-    if (!enteredAmountOk(this.amount)) return orderPayPorts().toast('请输入附加费金额');
-    if (this.description === '') return orderPayPorts().toast('请输入附加费说明');
+    if (!enteredAmountOk(this.amount)) return shell().simToast('请输入附加费金额');
+    if (this.description === '') return shell().simToast('请输入附加费说明');
     if (this.sending) return;
     this.sending = true;
     const body = { OrderId: this.orderId, SurchargeType: this.typeCode, Surcharge: this.amount, CreateUserName: this.creatorName, SurchargeDescription: this.description };
     try {
       await this.call((signal) => orderPayCalls.postSurcharge(body, { signal }));
       this.ctx.pop('success');
-      orderPayPorts().toast('提交附加费申请成功！');
+      shell().simToast('提交附加费申请成功！');
     } catch {
       /* the request stack has shown the refusal; the dialog keeps what was typed */
     } finally {

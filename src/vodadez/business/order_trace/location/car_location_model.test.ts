@@ -4,6 +4,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { useTraceRig } from '../order_trace_test_support';
 import { CarLocationModel, HISTORY_KEY } from './car_location_model';
 import { LocationPlateSheetModel } from './location_plate_sheet_model';
+import { settingBackEvent } from '../../../shell/reload_data_event';
 
 const rig = useTraceRig();
 
@@ -97,7 +98,8 @@ describe('the truck location page', () => {
 
   it('ends its stay record and stops listening when disposed', () => {
     const events: string[] = [];
-    rig.ports({ pageStayEnd: (p) => events.push('end ' + p), onForeground: () => () => events.push('off') });
+    rig.ports({ pageStayEnd: (p) => events.push('end ' + p) });
+    rig.shell({ onEvent: (cls) => ((cls as unknown) === settingBackEvent ? () => events.push('off') : () => undefined) });
     const { m } = model();
     m.dispose();
     expect(events).toEqual(['off', 'end 货车定位']);

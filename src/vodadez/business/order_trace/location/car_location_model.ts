@@ -15,6 +15,9 @@ import { orderTraceCalls as calls } from '../order_trace_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderTracePorts } from '../order_trace_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { palette } from '../../../../platform/theme/palette';
+import { AuthorPersonInfoEvent, settingBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'truck';
 export const PAGE = '货车定位';
@@ -84,8 +87,8 @@ export class CarLocationModel extends PageModel {
     this.ports.pageStayStart(PAGE);
     this.own(() => this.ports.pageStayEnd(PAGE));
     void this.getfreeTimes();
-    this.own(this.ports.onUserVerified(() => void this.updateSelfUserType()));
-    this.own(this.ports.onForeground(() => void this.getfreeTimes()));
+    this.own(shell().onEvent(AuthorPersonInfoEvent, () => void this.updateSelfUserType()));
+    this.own(shell().onEvent(settingBackEvent, () => void this.getfreeTimes()));
   }
 
   onMapCreated(c: MapController): void {
@@ -102,7 +105,7 @@ export class CarLocationModel extends PageModel {
   }
 
   async getfreeTimes(): Promise<void> {
-    const userType = intOf(this.ports.commonUser().UserType) ?? 0;
+    const userType = intOf(shell().user().UserType) ?? 0;
     const tab = this.tab;
     try {
       const r = await this.call((signal) => calls.remainingTimes({ limitTourist: true }, { signal }));
@@ -127,7 +130,7 @@ export class CarLocationModel extends PageModel {
 
   tapTab(i: number): void {
     this.tab = i;
-    this.ports.buttonClick(PAGE, TABS[i].type);
+    shell().buttonClick(PAGE, TABS[i].type);
     void this.getfreeTimes();
     this.redraw();
   }
@@ -158,11 +161,11 @@ export class CarLocationModel extends PageModel {
   }
 
   async searchCar(): Promise<void> {
-    this.ports.umengClick('truckGPS', 'TruckGPSQuery_click');
-    this.ports.buttonClick(PAGE, '货车定位查询');
+    shell().click('', 'truckGPS', 'click', {}, 'TruckGPSQuery_click');
+    shell().buttonClick(PAGE, '货车定位查询');
     const plate = this.locationPlate;
     if (plate === '') {
-      this.ports.toast('请输入精准车牌查询');
+      shell().simToast('请输入精准车牌查询');
       return;
     }
     const isLatest = this.seq.next();
@@ -182,11 +185,11 @@ export class CarLocationModel extends PageModel {
       return;
     }
     if (!reply?.typed.result) {
-      this.ports.toast('未查询到车牌信息');
+      shell().simToast('未查询到车牌信息');
       return;
     }
     if (reply.typed.status !== '1001') {
-      this.ports.toast('暂无车牌信息');
+      shell().simToast('暂无车牌信息');
       return;
     }
     this.showCarTipResult(reply.map, reply.typed.result, plate);
@@ -216,15 +219,15 @@ export class CarLocationModel extends PageModel {
   }
 
   async searchCarVlueRoute(): Promise<void> {
-    this.ports.umengClick('truckGPS', 'TruckGPSTrackQuery_click');
-    this.ports.buttonClick(PAGE, '货车轨迹查询');
+    shell().click('', 'truckGPS', 'click', {}, 'TruckGPSTrackQuery_click');
+    shell().buttonClick(PAGE, '货车轨迹查询');
     const plate = this.trackPlate;
     if (plate === '') {
-      this.ports.toast('请输入精准车牌查询');
+      shell().simToast('请输入精准车牌查询');
       return;
     }
     if (this.startDate === '' && this.endDate === '') {
-      this.ports.toast('请选查询时间段');
+      shell().simToast('请选查询时间段');
       return;
     }
     const now = clock().now();
@@ -248,7 +251,7 @@ export class CarLocationModel extends PageModel {
       return;
     }
     if (reply === null) {
-      this.ports.toast('未查询到车辆轨迹');
+      shell().simToast('未查询到车辆轨迹');
       return;
     }
     if (reply.status !== '1001') return;
@@ -272,7 +275,7 @@ export class CarLocationModel extends PageModel {
       { id: 'truck', position: end, icon: TRUCK_ICON, size: [40, 40] },
       { id: 'start', position: start, icon: START_ICON, size: [30, 40] },
     ];
-    this.lines = [{ id: 'route', points: [...this.routePoints], color: '#00c853', width: 5 }];
+    this.lines = [{ id: 'route', points: [...this.routePoints], color: palette['green-00c853'], width: 5 }];
     this.controller?.moveCamera({ target: end, zoom: 6, bearing: agl, tilt: 0 });
     this.redraw();
   }

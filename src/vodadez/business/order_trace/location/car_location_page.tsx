@@ -10,6 +10,7 @@ import { CarLocationModel, INITIAL_TARGET, TABS } from './car_location_model';
 import { showLocationPlatePage } from './location_plate_sheet';
 import { hideKeyboard } from '../hide_keyboard';
 import s from './car_location.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -30,7 +31,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
       firstDate: new Date(today.getTime() - 180 * DAY),
       lastDate: today,
       initialDateRange: { start: today, end: today },
-      builder: (d) => <div style={{ ['--range-primary' as string]: '#ffb300' }}>{d}</div>,
+      builder: (d) => <div style={{ ['--range-primary' as string]: colorVar('orange-ffb300') }}>{d}</div>,
     });
     if (r) m.setRange(r.start, r.end);
   };

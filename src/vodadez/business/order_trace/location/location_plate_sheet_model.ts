@@ -3,9 +3,10 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { orderTracePorts } from '../order_trace_ports';
+
 import { PlateBoxes } from '../plate/plate_boxes';
 import { saveCarSearchHistory } from './car_location_model';
+import { shell } from '../../../shell/shell_port';
 
 export class LocationPlateSheetModel extends PageModel {
   readonly keys = new PlateBoxes();
@@ -29,12 +30,12 @@ export class LocationPlateSheetModel extends PageModel {
 
   confirm(): void {
     if (this.keys.hasEmpty) {
-      orderTracePorts().toast('请输入完整车牌！');
+      shell().simToast('请输入完整车牌！');
       return;
     }
     const plate = this.keys.plate;
     if (!ToolUtils.isVehicleNumber(plate)) {
-      orderTracePorts().toast('车牌格式错误');
+      shell().simToast('车牌格式错误');
       return;
     }
     fireAndForget(saveCarSearchHistory(plate), 'truck');

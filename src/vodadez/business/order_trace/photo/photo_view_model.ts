@@ -4,7 +4,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
 import { requestPermission } from '../../../../platform/permissions/permissions';
 import { isAllowedTransferUrl } from '../../../utils/utils_settings';
-import { orderTracePorts } from '../order_trace_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface PhotoArgs {
   photos: string[];
@@ -31,7 +31,7 @@ export const devicePhotoSave: PhotoSaveServices = {
   },
   save: async (bytes) => (await ImageSaver.save(bytes)) !== null,
   allowed: (url) => isAllowedTransferUrl(url),
-  success: (text) => orderTracePorts().toast(text),
+  success: (text) => shell().simToast(text),
 };
 
 export class PhotoViewModel extends PageModel {
@@ -57,7 +57,7 @@ export class PhotoViewModel extends PageModel {
   /** `_save` of the image on screen. */
   async save(): Promise<void> {
     const url = this.args.photos[this.current] ?? '';
-    const toast = (t: string) => orderTracePorts().toast(t);
+    const toast = (t: string) => shell().simToast(t);
     if (!(await this.alive(this.device.granted('storage'))) && !(await this.alive(this.device.granted('photos')))) {
       toast('未打开应用存储权限，请前往打开');
       return;

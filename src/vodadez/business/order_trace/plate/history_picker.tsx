@@ -6,6 +6,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { HistoryPickerModel } from './history_picker_model';
 import { hideKeyboard } from '../hide_keyboard';
 import s from './plate.module.css';
+import { stringOf } from '../../../../platform/json/json_read';
 
 
 function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
@@ -61,7 +62,7 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
             </div>
           ) : (
             m.list.map((r, i) => (
-              <div key={i} className={s.plateRow} data-history-plate={String(r.Vin ?? '')} onClick={() => ctx.pop(r)}>
+              <div key={i} className={s.plateRow} data-history-plate={stringOf(r.Vin)} onClick={() => ctx.pop(r)}>
                 {m.rowText(r)}
               </div>
             ))

@@ -15,6 +15,7 @@ import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import { OrderTraceRouteNames, orderTracePorts, type PickedPhoto } from '../order_trace_ports';
 import { PlateBoxes } from './plate_boxes';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'plate';
 export const CAR_VIN_STATUS = 'CarVinStatus';
@@ -322,7 +323,7 @@ export class PlatePageModel extends PageModel {
   async confirm(): Promise<void> {
     const no = this.objection();
     if (no !== '') {
-      this.ports.toast(no);
+      shell().simToast(no);
       return;
     }
     if (this.saving) return;

@@ -15,6 +15,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'trace';
 export const TRUCK_ICON = 'assets/maps/car_loaction_Item.png';
@@ -189,7 +190,7 @@ export class OrderTraceModel extends PageModel {
     const location = d?.geocodes?.[0]?.location;
     const at = typeof location === 'string' ? parseLngLat(location) : null;
     if (!at) {
-      this.ports.toast('该地址识别失败');
+      shell().simToast('该地址识别失败');
       return;
     }
     this.markers = [...this.markers, { id: `m${++markerSeq}`, position: at, icon, size: [30, 40] }];
@@ -221,7 +222,7 @@ export class OrderTraceModel extends PageModel {
   async editTrace(entry: JsonMap): Promise<void> {
     const r = await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.TraceID), trace: entry }));
     if (r !== 'success') return;
-    this.ports.toast('修改成功');
+    shell().simToast('修改成功');
     await this.getOrderDetail();
   }
 
@@ -241,11 +242,11 @@ export class OrderTraceModel extends PageModel {
 
   /** "精准定位". */
   async locate(): Promise<void> {
-    this.ports.umengClick('truckGPS', 'TruckGPSorderTrackQuery_click');
+    shell().click('', 'truckGPS', 'click', {}, 'TruckGPSorderTrackQuery_click');
     if (this.plate === '') return;
     const s = textOf(this.order.OrderStatus);
     if (['4', '5', '6', '7'].includes(s)) {
-      this.ports.toast('此订单' + getTraceTitle(s) + '，无法进行车辆定位。');
+      shell().simToast('此订单' + getTraceTitle(s) + '，无法进行车辆定位。');
       return;
     }
     await this.searchCar();
@@ -253,7 +254,7 @@ export class OrderTraceModel extends PageModel {
 
   async searchCar(): Promise<void> {
     if (this.plate === NO_PLATE) {
-      this.ports.toast('该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位');
+      shell().simToast('该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位');
       return;
     }
     const isLatest = this.lookupSeq.next();
@@ -267,12 +268,12 @@ export class OrderTraceModel extends PageModel {
         return;
       }
       if (!reply?.typed.result) {
-        this.ports.toast('未查询到车辆位置信息或无此车牌，请与车主联系');
+        shell().simToast('未查询到车辆位置信息或无此车牌，请与车主联系');
         return;
       }
       this.lookupReply = reply.map;
       if (reply.typed.status === '1001') await this.showCarResult(isLatest);
-      else this.ports.toast('暂无车牌信息');
+      else shell().simToast('暂无车牌信息');
     } catch (e) {
       logger.debug(TAG, 'truck lookup ended', e);
     }
@@ -292,7 +293,7 @@ export class OrderTraceModel extends PageModel {
       TraceInfo: `${info}|${position}|useraction`,
       TraceDate: dayjs(clock().now()).format('YYYY-MM-DDTHH:mm:ss'),
       TraceType: 30,
-      UserName: textOf(this.ports.commonUser().UserName),
+      UserName: textOf(shell().user().UserName),
     };
     try {
       await this.call((signal) => calls.postTrace(body, { signal }));

@@ -12,9 +12,10 @@ import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { cardListsOf } from '../../mine/balance/wallet_records';
 import { surchargeCalls } from '../surcharge_calls';
-import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AgentManagerPage';
 
@@ -198,7 +199,7 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected paid(): void {
-    surchargePorts().toast('缴纳成功');
+    shell().simToast('缴纳成功');
     this.onPaid();
   }
 }

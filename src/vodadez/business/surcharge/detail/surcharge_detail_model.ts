@@ -13,6 +13,7 @@ import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import { detailActions, t, type DetailAction, type Rec } from '../surcharge_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AddtionDetailsPage';
 
@@ -83,7 +84,7 @@ export class SurchargeDetailModel extends PageModel {
           return;
         }
         await this.load();
-        surchargePorts().toast('您的附加费申请已取消');
+        shell().simToast('您的附加费申请已取消');
         return;
       case '提醒确认': {
         let r: unknown;
@@ -99,6 +100,6 @@ export class SurchargeDetailModel extends PageModel {
   }
 
   async copyCode(): Promise<void> {
-    if (await this.alive(surchargePorts().copy(t(this.order.OrderCode)))) surchargePorts().toast('订单号已复制！');
+    if (await this.alive(surchargePorts().copy(t(this.order.OrderCode)))) shell().simToast('订单号已复制！');
   }
 }

@@ -11,9 +11,10 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { surchargeCard } from '../../todo/dealt_matter/todo_cards';
 import { surchargeCalls } from '../surcharge_calls';
-import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
+import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AdditionPricePage';
 const PAGE_SIZE = 6;
@@ -29,7 +30,7 @@ export class SurchargeListModel extends RoleTabListModel {
   now = clock().now();
 
   constructor(private readonly nav: Navigator) {
-    super(Number(JSpUtil.getMap(SpKeys.commonUser).UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => surchargePorts().toast(t), tag: TAG, keywordAtOnce: false });
+    super(Number(JSpUtil.getMap(SpKeys.commonUser).UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: false });
     const tick = clock().setInterval(() => {
       // the remind buttons count down without a reload
       this.now = clock().now();
@@ -102,7 +103,7 @@ export class SurchargeListModel extends RoleTabListModel {
       return;
     }
     await this.load(true);
-    surchargePorts().toast('您的附加费申请已取消');
+    shell().simToast('您的附加费申请已取消');
   }
 
   async remind(row: Rec): Promise<void> {

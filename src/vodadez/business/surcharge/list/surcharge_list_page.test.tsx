@@ -6,8 +6,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../surcharge_rules';
-import { setSurchargePorts } from '../surcharge_ports';
 import AdditionPricePage from './surcharge_list_page';
+import { recordShell } from '../../../shell/shell_test_support';
 
 // every draw of a surcharge card asks its start place once: the orders asked are the cards drawn
 const drawn: string[] = [];
@@ -25,7 +25,7 @@ beforeEach(async () => {
   drawn.length = 0;
   view = 0;
   createEventBus();
-  restore = setSurchargePorts({ toast: () => undefined });
+  restore = recordShell().restore;
   mockBoxHeights(() => view);
 });
 afterEach(() => {

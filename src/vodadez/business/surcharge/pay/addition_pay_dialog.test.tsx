@@ -5,9 +5,9 @@ import { OrderDetailPaths, SurchargePaths } from '../../../global/net/api_paths'
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { setSurchargePorts } from '../surcharge_ports';
 import AddittionPayDialog from './addition_pay_dialog';
 import type { AdditionPayArgs } from './addition_pay_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
@@ -15,7 +15,7 @@ let toasts: string[];
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 1 }), token: 't' });
   toasts = [];
-  restore = setSurchargePorts({ toast: (x) => toasts.push(x) });
+  restore = recordShell({ overrides: { simToast: (x) => void toasts.push(x) } }).restore;
 });
 afterEach(() => {
   cleanup();

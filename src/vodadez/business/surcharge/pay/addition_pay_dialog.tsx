@@ -24,7 +24,7 @@ export default function AddittionPayDialog({ args, ctx }: PageProps<AdditionPayA
           const { showPayWxDialog } = await import('../../../utils/shared_tools/pay/pay_wx_dialog');
           return showPayWxDialog({ amount, data, chargeType: ChargeTypes.surcharge, returnResult: true }, { navigator: nav, barrierColor: 'transparent' });
         },
-        invoiceSheet: (nav, amount, balance, order) => nav.push({ ...nav.routeFor('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }), barrierDismissible: false }),
+        invoiceSheet: (nav, amount, balance, order) => nav.pushNamed('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }, { barrierDismissible: false }),
         password: (nav, payWay, payee, amount) => showAdditionPayPasswordPage({ payWay, payee, amount }, { navigator: nav }).result,
       },
       (r) => ctx.pop(r),

@@ -10,9 +10,9 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { surchargeCalls } from '../surcharge_calls';
-import { surchargePorts } from '../surcharge_ports';
 import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 export interface AdditionPayArgs {
   surcharge: Rec;
@@ -110,7 +110,7 @@ export class AdditionPayModel extends PageModel {
   private async withPassword(payWay: string, payee: string, amount: string, payType: '1' | '2'): Promise<void> {
     const digest = await this.alive(this.deps.password(this.nav, payWay, payee, amount));
     if (digest === undefined) {
-      surchargePorts().toast('您取消支付了附加费');
+      shell().simToast('您取消支付了附加费');
       return;
     }
     const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: t(this.user().UserName), UserPayPassword: digest };

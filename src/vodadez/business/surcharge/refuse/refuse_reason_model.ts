@@ -2,8 +2,8 @@
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { surchargeCalls } from '../surcharge_calls';
-import { surchargePorts } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
+import { shell } from '../../../shell/shell_port';
 
 export class RefuseReasonModel extends PageModel {
   reason = '';
@@ -17,7 +17,7 @@ export class RefuseReasonModel extends PageModel {
   }
 
   async submit(): Promise<void> {
-    if (this.reason === '' || this.reason === ' ') return surchargePorts().toast('请输入拒绝理由');
+    if (this.reason === '' || this.reason === ' ') return shell().simToast('请输入拒绝理由');
     if (this.sending) return;
     this.sending = true;
     const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: t(JSpUtil.getMap(SpKeys.commonUser).UserName) };
