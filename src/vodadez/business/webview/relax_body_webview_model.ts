@@ -15,7 +15,7 @@ import { clock } from '../../../platform/time/clock';
 import { platformRoute, REFUSED_ADDRESS, WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
-import { webviewPorts } from './webview_ports';
+import { shell } from '../../shell/shell_port';
 import { loginSettings } from '../login/login_settings';
 import { textOf } from '../../../platform/json/json_read';
 
@@ -188,14 +188,14 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
 
   private onPageFinished(): void {
     logger.debug(TAG, 'page finished');
-    if (this.isSignQuality) webviewPorts().analyticsEvent('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
+    if (this.isSignQuality) shell().click('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
     if (this.disposed) return;
     this.loading = false;
     this.notifyListeners();
   }
 
   private onSignQuality(): void {
-    webviewPorts().analyticsEvent('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
+    shell().click('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
     this.ui.close();
   }
 
@@ -209,7 +209,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   }
 
   gotoCaller(number: string): void {
-    if (this.isSignQuality) webviewPorts().analyticsEvent('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
+    if (this.isSignQuality) shell().click('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
     if (number === '') {
       this.ui.toast('电话号码无效');
       return;
