@@ -12,6 +12,7 @@ import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
+import { shell } from '../../../shell/shell_port';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 
 const TAG = 'rank-list';
@@ -141,8 +142,7 @@ export class RankListModel extends PageModel {
     if (line.isMember === true && line.memberUpShelf === true) {
       const f = await this.alive(getStoreLineFurnitureExist(text(line.storeId), this.signal));
       Object.assign(line, f);
-      const spec = this.ctx.navigator.routeFor(N.parityOneOrder, line);
-      fireAndForget(this.ctx.navigator.push({ ...spec, name: N.parityOneOrderRoute }), TAG);
+      fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, line, { name: N.parityOneOrderRoute }), TAG);
       return;
     }
     await this.showAlertOpenDialog(storeId, lineId);
@@ -165,12 +165,12 @@ export class RankListModel extends PageModel {
     // the contact sits one level down, under Data
     const data = reply?.Data;
     if (!data) {
-      todoPorts().toast('当前公司暂未设置任何电话');
+      shell().simToast('当前公司暂未设置任何电话');
       return;
     }
     const phone = data.lineLeaderPhone ?? '暂无';
     if (phone === '暂无') {
-      todoPorts().toast('当前公司暂未设置联系人电话');
+      shell().simToast('当前公司暂未设置联系人电话');
       return;
     }
     await callRecordService().makeCallReal({ dialPage: 1, callType: text(data.lineType), lineId, storeId, toUserId: text(data.userId), toUserName: text(data.lineLeaderName), phone });
