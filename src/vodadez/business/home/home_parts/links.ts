@@ -16,6 +16,7 @@ import type { HomeSection } from '../sections/home_section';
 import { textOf, type JsonMap } from '../home_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -35,7 +36,7 @@ export function openWebPage(m: HomeSection, urlStr: string, urlTitle: string): v
     logger.info(TAG, 'refused a link that is not a web address');
     return;
   }
-  fireAndForget(m.ports.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
+  fireAndForget(shell().pushNamed('login/webview', { urlStr, urlTitle }), TAG);
 }
 
 const enc = encodeURIComponent;
@@ -87,7 +88,7 @@ async function openCompanyBooking(m: HomeSection, storeId: string): Promise<void
   // the company's record is the answer itself
   if (!d) return;
   const data = d.map;
-  await m.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, data), 'parity_one_order');
+  await shell().pushNamed('ParityOneOrderPage', lineBookingMap(storeId, data), { name: 'parity_one_order' });
 }
 
 /** The banner link dispatcher: a banner entry or the pop-up banner row as received. */
@@ -114,10 +115,9 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
     return;
   }
   if (type !== '1') return;
-  const push = (page: string, args?: JsonMap, route?: string) => fireAndForget(m.ports.pushPage(page, args, route), TAG);
   switch (textOf(banner.redirectPage)) {
     case '0':
-      if (ToolUtils.isNotEmpty(storeId)) push('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true });
+      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(shell().pushNamed('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true }), TAG);
       return;
     case '1':
     case '2':
@@ -130,36 +130,36 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
       return;
     }
     case '4':
-      push('NewManagerPage');
+      fireAndForget(shell().pushNamed('NewManagerPage'), TAG);
       return;
     case '6': {
       PageAnalysisUtil.addButtonClick('我的专线', '发券管理');
       const t = Number(textOf(user.UserType));
-      if (t === 4 || t === 5) push('SendCardManagerPage');
+      if (t === 4 || t === 5) fireAndForget(shell().pushNamed('SendCardManagerPage'), TAG);
       return;
     }
     case '7':
       fireEvent(new FullScreenEditEvent(false));
       fireAndForget(
-        delay(100).then(() => (m.disposed ? undefined : m.ports.pushPage('IndexPage'))),
+        delay(100).then(() => (m.disposed ? undefined : shell().pushNamed('IndexPage'))),
         TAG,
       );
       return;
     case '8':
-      push('NetTransportPage');
+      fireAndForget(shell().pushNamed('NetTransportPage'), TAG);
       return;
     case '9':
       PageAnalysisUtil.addButtonClick('首页', '折扣线路');
-      push('DiscountLinePage');
+      fireAndForget(shell().pushNamed('DiscountLinePage'), TAG);
       return;
     case '10':
       PageAnalysisUtil.addButtonClick('首页', '比价下单');
-      push('ParityOrderFirstAppointPage', { isEnquiry: false }, 'parity_first_order');
+      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' }), TAG);
       return;
     case '11':
       PageAnalysisUtil.addButtonClick('首页', '发布货源');
       UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
-      push('ParityOrderFirstAppointPage', { isEnquiry: true }, 'parity_first_order');
+      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true }, { name: 'parity_first_order' }), TAG);
       return;
     default:
       return;

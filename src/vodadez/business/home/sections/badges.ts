@@ -10,6 +10,7 @@ import { homeCalls } from '../home_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { countOf, unreadSumOf } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -142,7 +143,7 @@ export class BadgesSection extends HomeSection {
 
   messageCenterJump(): void {
     fireAndForget(
-      this.ports.pushPage('MessageCenterPage').then(() => (this.disposed ? undefined : this.getUnreadMessageSum())),
+      shell().pushNamed('MessageCenterPage').then(() => (this.disposed ? undefined : this.getUnreadMessageSum())),
       TAG,
     );
   }
@@ -177,7 +178,7 @@ export class BadgesSection extends HomeSection {
       unconfirmedDelayOrder: this.unconfirmedDelayOrder,
     };
     fireAndForget(
-      this.ports.pushPage('DealtMatterPage', counts).then(() => {
+      shell().pushNamed('DealtMatterPage', counts).then(() => {
         if (!this.disposed) this.getDealtMatterOrderCount();
       }),
       TAG,
@@ -186,12 +187,12 @@ export class BadgesSection extends HomeSection {
 
   goDataBoradAction(): void {
     PageAnalysisUtil.addButtonClick('首页', '数据看板');
-    fireAndForget(this.ports.pushPage('DataShowPage'), TAG);
+    fireAndForget(shell().pushNamed('DataShowPage'), TAG);
   }
 
   goRankListAction(): void {
     PageAnalysisUtil.addButtonClick('首页', '排行榜单');
-    fireAndForget(this.ports.pushPage('RankLineListPage'), TAG);
+    fireAndForget(shell().pushNamed('RankLineListPage'), TAG);
   }
 
   /** Centre group taps. */

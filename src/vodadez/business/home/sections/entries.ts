@@ -16,6 +16,7 @@ import { isMap, textOf, type JsonMap } from '../home_rules';
 import { goldenEntryOf } from '../widgets/golden_area';
 import { haveNewVersion } from './alerts';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -85,7 +86,7 @@ export class EntriesSection extends HomeSection {
 
   async jumptoOTHERWxMinWay(entry: JsonMap): Promise<void> {
     if (!(await this.ports.wechatInstalled())) {
-      this.ports.toast('请先检查是否安装微信');
+      shell().simToast('请先检查是否安装微信');
       return;
     }
     if (entry.name === 'carOperator') UAnalysisUtil.uMenMobClick('', '首页运车管家', 'click', {}, { event_id: 'Ycgj_Click' });
@@ -95,7 +96,7 @@ export class EntriesSection extends HomeSection {
 
   async jumptoQVXWxMinWay(entry: JsonMap): Promise<void> {
     if (!(await this.ports.wechatInstalled())) {
-      this.ports.toast('请先检查是否安装微信');
+      shell().simToast('请先检查是否安装微信');
       return;
     }
     let path = textOf(entry.url);
@@ -117,21 +118,21 @@ export class EntriesSection extends HomeSection {
     if (this.disposed) return;
     PageAnalysisUtil.addButtonClick('首页', '比价下单');
     UAnalysisUtil.uMenMobClick('assignordernext', 'home', 'click', {}, { event_id: 'Comparingprices_Click' });
-    fireAndForget(this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: false, source: 'home' }, 'parity_first_order'), TAG);
+    fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false, source: 'home' }, { name: 'parity_first_order' }), TAG);
   }
 
   goEnquiryOrderWay(): void {
     UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
-    fireAndForget(this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: true, source: 'home' }, 'parity_first_order'), TAG);
+    fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true, source: 'home' }, { name: 'parity_first_order' }), TAG);
   }
 
   goUserAuthAction(): void {
-    fireAndForget(this.ports.pushPage('AuthorPersonLessPage'), TAG);
+    fireAndForget(shell().pushNamed('AuthorPersonLessPage'), TAG);
   }
 
   goLineAuthAction(): void {
     if (textOf(this.home.user().IsAgency) === '1') {
-      this.ports.toast('您是代理商，暂不支持专线入驻');
+      shell().simToast('您是代理商，暂不支持专线入驻');
       return;
     }
     this.home.scan.pushtoLineAuth();
@@ -140,7 +141,7 @@ export class EntriesSection extends HomeSection {
   checkUserTQisBinldAndPass(): void {
     fireAndForget(
       this.ports.launchMiniProgram('/pagesOther/pages/guide/guide').then((ok) => {
-        if (!ok) this.ports.toast('您好像没有安装微信');
+        if (!ok) shell().simToast('您好像没有安装微信');
       }),
       TAG,
     );
@@ -158,6 +159,6 @@ export class EntriesSection extends HomeSection {
 
   truckLocationTap(): void {
     UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: 'homeTruckGPS_click' });
-    fireAndForget(this.ports.pushPage('carLoactionPage'), TAG);
+    fireAndForget(shell().pushNamed('carLoactionPage'), TAG);
   }
 }

@@ -17,6 +17,7 @@ import { isMap, textOf, type JsonMap } from '../home_rules';
 import { homeSettings } from '../home_settings';
 import { openWebPage, pushBannerLink } from '../home_parts/links';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -358,7 +359,7 @@ export class PopUpsSection extends HomeSection {
   async canusePop(list: readonly unknown[]): Promise<void> {
     await JSpUtil.setInt('localUseTime', this.ports.now());
     const r = await this.open('HomeUseDialog', { list: repeatByQty(list) });
-    if (r !== undefined && r !== null) await this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: false }, 'parity_first_order');
+    if (r !== undefined && r !== null) await shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' });
   }
 
   async invitePop(list: readonly unknown[]): Promise<void> {
@@ -387,7 +388,7 @@ export class PopUpsSection extends HomeSection {
       fireAndForget(this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId)), TAG);
       return;
     }
-    this.ports.toast('活动暂未开始,敬请期待～');
+    shell().simToast('活动暂未开始,敬请期待～');
   }
 
   /** A tap on the floating picture: nothing while folded. */

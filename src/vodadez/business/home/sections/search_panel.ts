@@ -11,6 +11,7 @@ import { homeCalls } from '../home_calls';
 import type { MoreLineArgs } from '../../line_search/line_search_ports';
 import { atobRecord, historyWith, HistoryKeys, isMap, parkRecord, textOf, type AtoBRecord, type ParkRecord } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -128,13 +129,13 @@ export class SearchPanelSection extends HomeSection {
 
   onTagTap(i: number): void {
     if (i === 2 && i !== this.tagType) {
-      fireAndForget(this.ports.pushPage('ExpressNetPage'), TAG);
+      fireAndForget(shell().pushNamed('ExpressNetPage'), TAG);
       PageAnalysisUtil.addButtonClick('首页', '快运网点');
       UAnalysisUtil.uMenMobClick('homeKyClick', 'home', 'click', {});
       return;
     }
     if (i === 3 && i !== this.tagType && !this.showParkModel) {
-      fireAndForget(this.ports.pushPage('MatchingListPage', { city: this.home.city.homeCity }), TAG);
+      fireAndForget(shell().pushNamed('MatchingListPage', { city: this.home.city.homeCity }), TAG);
       PageAnalysisUtil.addButtonClick('首页', '落地配');
       UAnalysisUtil.uMenMobClick('homeLdpClick', 'home', 'click', {});
       return;
@@ -225,7 +226,7 @@ export class SearchPanelSection extends HomeSection {
     }
     if (this.tagType !== 0) return;
     if (this.startCity === '') {
-      this.ports.toast('请选择起始地');
+      shell().simToast('请选择起始地');
       return;
     }
     if (this.endCity === '') {
@@ -261,7 +262,7 @@ export class SearchPanelSection extends HomeSection {
       hasStartCity: start !== '',
     };
     fireAndForget(
-      this.ports.pushMoreLine(args).then(() => {
+      shell().pushNamed('MoreLinePage', { ...args }).then(() => {
         if (this.disposed) return;
         this.companyText = '';
         this.home.voice.resetVoiceStatus(0);
@@ -315,7 +316,7 @@ export class SearchPanelSection extends HomeSection {
 
   searCompanyLine(name: string): void {
     if (!ToolUtils.isNotEmpty(name)) {
-      this.ports.toast('请输入要查询的公司名称');
+      shell().simToast('请输入要查询的公司名称');
       return;
     }
     fireAndForget(this.saveHistory(HistoryKeys.company, name), TAG);
@@ -345,7 +346,7 @@ export class SearchPanelSection extends HomeSection {
 
   async selectParkser(): Promise<void> {
     const homeCity = this.home.city.homeCity;
-    const r = await this.ports.pushPage('SelectLineParkDialog', { parkId: this.parkId, city: homeCity, withoutAll: false });
+    const r = await shell().pushNamed('SelectLineParkDialog', { parkId: this.parkId, city: homeCity, withoutAll: false });
     if (this.disposed || !isMap(r)) return;
     const id = r.logisticsParkId === undefined || r.logisticsParkId === null ? '' : textOf(r.logisticsParkId);
     const name = r.logisticsParkName === undefined || r.logisticsParkName === null ? '' : textOf(r.logisticsParkName);

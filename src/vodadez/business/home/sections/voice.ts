@@ -8,6 +8,7 @@ import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_ut
 import { ToolUtils } from '../../../utils/tool_utils';
 import { textOf } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'voice';
 
@@ -41,7 +42,7 @@ export class VoiceSection extends HomeSection {
   }
 
   onVoiceTap(): void {
-    this.ports.toast('请长按进行语音搜索');
+    shell().simToast('请长按进行语音搜索');
   }
 
   async checkVoiceStartPermission(): Promise<boolean> {
@@ -51,7 +52,7 @@ export class VoiceSection extends HomeSection {
     if (!granted) granted = await ui.askPermission('microphone');
     if (!granted) {
       ui.dismissPermissionNote(shown);
-      this.ports.toast('您没有授权麦克风，无法使用语音搜索');
+      shell().simToast('您没有授权麦克风，无法使用语音搜索');
       return false;
     }
     this.startVoice();
@@ -87,7 +88,7 @@ export class VoiceSection extends HomeSection {
         this.isVoiceListening = false;
         const code = textOf(r.args.result_code);
         const message = r.args.result_message === undefined || r.args.result_message === null ? '' : textOf(r.args.result_message);
-        if (code === '0') this.ports.toast(message);
+        if (code === '0') shell().simToast(message);
         else if (code === '1') {
           if (ToolUtils.isNotEmpty(message)) {
             const text = noSpaces(message);
