@@ -20,7 +20,7 @@ export interface JumpEntry {
   aid?: unknown;
 }
 
-const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : textOf(v));
+const enc = (v: unknown): string => encodeURIComponent(str(v));
 
 function webPage(m: EntriesSection, urlStr: string, urlTitle: string): void {
   fireAndForget(shell().pushNamed('login/webview', { urlStr, urlTitle }), TAG);

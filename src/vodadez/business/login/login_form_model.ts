@@ -1,5 +1,6 @@
 /** What both login forms share: consent, the agreement links, one-click login and its reply. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { stringOf } from '../../../platform/json/json_read';
 import { PageModel } from '../../../platform/page_model';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
@@ -144,6 +145,5 @@ function openAgreementPage(urlStr: string, urlTitle: string): void {
 }
 
 export function userIdText(): string {
-  const v = JSpUtil.getMap('commonUser').UserId;
-  return v === undefined || v === null ? '' : String(v);
+  return stringOf(JSpUtil.getMap('commonUser').UserId);
 }

@@ -17,7 +17,7 @@ import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { shell } from '../../shell/shell_port';
 import { loginSettings } from '../login/login_settings';
-import { textOf } from '../../../platform/json/json_read';
+import { stringOf, textOf } from '../../../platform/json/json_read';
 
 const text = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
@@ -40,7 +40,7 @@ export function numberFromChannelMessage(message: string): string {
     number = '';
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       const m = decoded as Record<string, unknown>;
-      const event = m.event === undefined || m.event === null ? '' : String(m.event);
+      const event = stringOf(m.event);
       const params = m.params;
       if (event === 'tel') {
         if (typeof params === 'object' && params !== null && !Array.isArray(params)) {

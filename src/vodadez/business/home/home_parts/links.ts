@@ -13,6 +13,7 @@ import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_ut
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
 import type { HomeSection } from '../sections/home_section';
+import { textOf as str } from '../../../../platform/json/json_read';
 import { textOf, type JsonMap } from '../home_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
@@ -46,7 +47,7 @@ export function bannerWebArgs(redirectUrl: string, user: JsonMap, webBase: strin
   // the platform's own page only: origin and route compared, never a substring of the address
   const route = platformRoute(redirectUrl, ['https://' + webBase]);
   // an absent id goes out empty, never as the text "null"
-  const id = (v: unknown) => enc(v === undefined || v === null ? '' : textOf(v));
+  const id = (v: unknown) => enc(str(v));
   if (route === '#/agentRegister') {
     return { urlStr: redirectUrl + '?userId=' + id(user.TopUserId) + '&requestUserId=' + id(user.UserId), urlTitle: '申请加入' };
   }

@@ -9,6 +9,7 @@ import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_ut
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { MoreLineArgs } from '../../line_search/line_search_ports';
+import { textOf as str } from '../../../../platform/json/json_read';
 import { atobRecord, historyWith, HistoryKeys, isMap, parkRecord, textOf, type AtoBRecord, type ParkRecord } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
@@ -294,10 +295,9 @@ export class SearchPanelSection extends HomeSection {
       return;
     }
     this.endCity = n;
-    const s = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
-    this.endToP = s(d.province);
-    this.endToC = s(d.city);
-    this.endToA = s(d.area);
+    this.endToP = str(d.province);
+    this.endToC = str(d.city);
+    this.endToA = str(d.area);
     this.getLineCount();
   }
 

@@ -14,10 +14,10 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 import { shell } from '../../../shell/shell_port';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
+import { stringOf as text } from '../../../../platform/json/json_read';
 
 const TAG = 'rank-list';
 type Rec = Record<string, unknown>;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The home city sent with every load: the stored city, the four municipalities as their city areas. */
 export function currentCity(stored: string): string {
