@@ -25,7 +25,6 @@ const TAG = 'RelaxBodyWebview';
 const TEL_LINK = 'js://webview?tel=';
 
 export interface WebPageUi {
-  toast(text: string): void;
   canLaunchUrl(url: string): Promise<boolean>;
   launchUrl(url: string): Promise<boolean>;
   /** Closes the page (pops its route). */
@@ -202,7 +201,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   handleMessageCallTel(message: string): void {
     const number = numberFromChannelMessage(message);
     if (!ToolUtils.isNotEmpty(number)) {
-      this.ui.toast('电话号码无效');
+      shell().simToast('电话号码无效');
       return;
     }
     fireAndForget(this.dial(number), TAG);
@@ -211,7 +210,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   gotoCaller(number: string): void {
     if (this.isSignQuality) shell().click('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
     if (number === '') {
-      this.ui.toast('电话号码无效');
+      shell().simToast('电话号码无效');
       return;
     }
     fireAndForget(this.dial(number), TAG);
@@ -226,7 +225,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
       can = false;
     }
     if (can) await this.ui.launchUrl(url);
-    else this.ui.toast('唤起电话失败');
+    else shell().simToast('唤起电话失败');
   }
 
   pushOnlineWindow(managerName: string): void {

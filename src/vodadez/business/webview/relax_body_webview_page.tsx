@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
 import { session } from '../../global/session';
@@ -25,7 +24,6 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
     ctx,
     () =>
       new RelaxBodyWebviewModel(urlStr, urlTitle, {
-        toast: (text) => toastLayer.show({ message: text }),
         canLaunchUrl: (url) => dialogServices().canLaunchUrl(url),
         launchUrl: (url) => dialogServices().launchUrl(url),
         close: () => ctx.pop(),

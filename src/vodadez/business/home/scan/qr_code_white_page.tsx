@@ -8,11 +8,11 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { permissionStatus, requestPermission } from '../../../../platform/permissions/permissions';
 import { qrMatrix, qrPath, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { SimToast } from '../../../global/ui/toast';
 import { PermissTool } from '../../../utils/permission_utils';
 import { QrCodeWhiteModel, type CodeCard } from './qr_code_white_model';
 import styles from './scan.module.css';
 import { palette } from '../../../../platform/theme/palette';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'qrcode';
 const LOGO = '/assets/login/logo_image.png';
@@ -93,7 +93,7 @@ async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
   if (!granted) granted = (await requestPermission('photos')) === 'granted' || (await permissionStatus('photos')) === 'granted';
   tool.dissmissPD(shown);
   if (!granted) {
-    SimToast.show('请打开相册权限');
+    shell().simToast('请打开相册权限');
     return;
   }
   const card = model.codeItems[model.currentIndex];
@@ -104,7 +104,7 @@ async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
   } catch {
     ok = false;
   }
-  SimToast.show(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
+  shell().simToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
 }
 
 function hintOf(card: CodeCard, tab: number) {

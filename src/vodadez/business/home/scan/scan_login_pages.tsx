@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { SimToast } from '../../../global/ui/toast';
 import { session } from '../../../global/session';
 import { textOf as str } from '../../../../platform/json/json_read';
 import { textOf, type JsonMap } from '../home_rules';
 import { confirmScanLogin, confirmTmsBind } from './home_scanner';
 import styles from './scan.module.css';
+import { shell } from '../../../shell/shell_port';
 
 const DEFAULT_HEAD = '/assets/mine/mine_default_head.png';
 
@@ -54,7 +54,7 @@ function ConfirmPage(props: {
     fireAndForget(
       props.confirm().then((ok) => {
         if (!ok) return;
-        SimToast.show(props.successText);
+        shell().simToast(props.successText);
         ctx.pop();
       }),
       'scan',
