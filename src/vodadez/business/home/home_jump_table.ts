@@ -4,7 +4,6 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { getWebBaseUrl } from '../../global/net/api';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import type { EntriesSection } from './sections/entries';
 import { textOf } from './home_rules';
 import { homeSettings } from './home_settings';
@@ -28,8 +27,8 @@ function webPage(m: EntriesSection, urlStr: string, urlTitle: string): void {
 
 type Action = (m: EntriesSection, e: JumpEntry) => void;
 
-const click = (button: string) => PageAnalysisUtil.addButtonClick('首页', button);
-const event = (id: string) => UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: id });
+const click = (button: string) => shell().buttonClick('首页', button);
+const event = (id: string) => shell().click('', 'home', 'click', {}, id);
 
 /** Names in the product's order; the first equal name acts (`EntriesSection.jumpAppRoutePage`). */
 export const JUMP_TABLE: [string, Action][] = [
@@ -98,7 +97,7 @@ export const JUMP_TABLE: [string, Action][] = [
     'qualityApply',
     (m, e) => {
       click('品质线路报名');
-      UAnalysisUtil.uMenMobClick('qualityrouteregistration', 'home', 'click', {});
+      shell().click('qualityrouteregistration', 'home', 'click', {});
       const u = m.home.user();
       const aid = e.aid === undefined || e.aid === null ? '0' : textOf(e.aid);
       webPage(
@@ -134,7 +133,7 @@ export const JUMP_TABLE: [string, Action][] = [
     'kongCars',
     () => {
       fireAndForget(shell().openModulePage('module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page', { from: false }), TAG);
-      UAnalysisUtil.uMenMobClick('Nearbyemptycar', 'home', 'click', {}, { event_id: 'Nearbyemptycarbutton_Click' });
+      shell().click('Nearbyemptycar', 'home', 'click', {}, 'Nearbyemptycarbutton_Click');
     },
   ],
 ];

@@ -4,7 +4,6 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import type { ReplyOf } from '../../global/net/bff_calls';
@@ -204,7 +203,7 @@ export function callPhoneButtonAction(line: JsonMap): void {
 }
 
 async function deactivatedCall(line: JsonMap): Promise<void> {
-  UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
+  shell().click('', 'home', 'click', { from: 'home' }, 'PromotionLinePhone_Click');
   // the contact is one level down, under the answer's Data
   const data = (await homeCalls.getLine({ lineId: textOf(line.lineId) }))?.Data;
   if (!data) {
@@ -229,7 +228,7 @@ async function deactivatedCall(line: JsonMap): Promise<void> {
 
 /** The order button: member lines on shelf book (after the deactivation and holiday checks). */
 export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> {
-  PageAnalysisUtil.addButtonClick('首页-促销专线', '促销专线-下单');
+  shell().buttonClick('首页-促销专线', '促销专线-下单');
   if (line.isMember === true && line.memberUpShelf === true) {
     if (line.isDeactive !== 0) {
       const r = await port.alertDeactive();
@@ -255,7 +254,7 @@ export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> 
 
 /** A tap on the card itself. */
 export function openCompany(line: JsonMap): void {
-  PageAnalysisUtil.addButtonClick('首页-促销专线', '公司详情');
+  shell().buttonClick('首页-促销专线', '公司详情');
   const args = {
     clickfrom: 4,
     storeId: textOf(line.storeId),

@@ -9,7 +9,7 @@ import { platformRoute } from '../../../../platform/webview/web_view';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { FullScreenEditEvent, fireEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
 import type { HomeSection } from '../sections/home_section';
@@ -125,7 +125,7 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
       if (ToolUtils.isNotEmpty(storeId)) fireAndForget(openCompanyBooking(m, storeId), TAG);
       return;
     case '3': {
-      PageAnalysisUtil.addButtonClick('首页', '物流保险');
+      shell().buttonClick('首页', '物流保险');
       const u = insuranceUrl() + '?channel=1';
       if (u.startsWith('https:')) openWebPage(m, u, '在线投保');
       return;
@@ -134,7 +134,7 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
       fireAndForget(shell().pushNamed('NewManagerPage'), TAG);
       return;
     case '6': {
-      PageAnalysisUtil.addButtonClick('我的专线', '发券管理');
+      shell().buttonClick('我的专线', '发券管理');
       const t = Number(textOf(user.UserType));
       if (t === 4 || t === 5) fireAndForget(shell().pushNamed('SendCardManagerPage'), TAG);
       return;
@@ -150,16 +150,16 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
       fireAndForget(shell().pushNamed('NetTransportPage'), TAG);
       return;
     case '9':
-      PageAnalysisUtil.addButtonClick('首页', '折扣线路');
+      shell().buttonClick('首页', '折扣线路');
       fireAndForget(shell().pushNamed('DiscountLinePage'), TAG);
       return;
     case '10':
-      PageAnalysisUtil.addButtonClick('首页', '比价下单');
+      shell().buttonClick('首页', '比价下单');
       fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' }), TAG);
       return;
     case '11':
-      PageAnalysisUtil.addButtonClick('首页', '发布货源');
-      UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
+      shell().buttonClick('首页', '发布货源');
+      shell().click('Releasesource', 'home', 'click', {}, 'Releasesource_Click');
       fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true }, { name: 'parity_first_order' }), TAG);
       return;
     default:

@@ -4,7 +4,6 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
-import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -166,7 +165,7 @@ export class BadgesSection extends HomeSection {
   }
 
   todoWorkAction(): void {
-    PageAnalysisUtil.addButtonClick('首页', '待办事项');
+    shell().buttonClick('首页', '待办事项');
     if (this.todoTotal <= 0) return;
     const counts = {
       carrierForPay: this.carrierForPay,
@@ -186,12 +185,12 @@ export class BadgesSection extends HomeSection {
   }
 
   goDataBoradAction(): void {
-    PageAnalysisUtil.addButtonClick('首页', '数据看板');
+    shell().buttonClick('首页', '数据看板');
     fireAndForget(shell().pushNamed('DataShowPage'), TAG);
   }
 
   goRankListAction(): void {
-    PageAnalysisUtil.addButtonClick('首页', '排行榜单');
+    shell().buttonClick('首页', '排行榜单');
     fireAndForget(shell().pushNamed('RankLineListPage'), TAG);
   }
 

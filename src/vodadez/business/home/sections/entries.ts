@@ -6,7 +6,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
@@ -89,8 +88,8 @@ export class EntriesSection extends HomeSection {
       shell().simToast('请先检查是否安装微信');
       return;
     }
-    if (entry.name === 'carOperator') UAnalysisUtil.uMenMobClick('', '首页运车管家', 'click', {}, { event_id: 'Ycgj_Click' });
-    else if (entry.name === 'masterWan') UAnalysisUtil.uMenMobClick('', '首页万师傅', 'click', {}, { event_id: 'Wsf_Click' });
+    if (entry.name === 'carOperator') shell().click('', '首页运车管家', 'click', {}, 'Ycgj_Click');
+    else if (entry.name === 'masterWan') shell().click('', '首页万师傅', 'click', {}, 'Wsf_Click');
     await this.ports.launchOtherMiniProgram(textOf(entry.url));
   }
 
@@ -116,13 +115,13 @@ export class EntriesSection extends HomeSection {
 
   goLDAppointWay(): void {
     if (this.disposed) return;
-    PageAnalysisUtil.addButtonClick('首页', '比价下单');
-    UAnalysisUtil.uMenMobClick('assignordernext', 'home', 'click', {}, { event_id: 'Comparingprices_Click' });
+    shell().buttonClick('首页', '比价下单');
+    shell().click('assignordernext', 'home', 'click', {}, 'Comparingprices_Click');
     fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false, source: 'home' }, { name: 'parity_first_order' }), TAG);
   }
 
   goEnquiryOrderWay(): void {
-    UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
+    shell().click('Releasesource', 'home', 'click', {}, 'Releasesource_Click');
     fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true, source: 'home' }, { name: 'parity_first_order' }), TAG);
   }
 
@@ -158,7 +157,7 @@ export class EntriesSection extends HomeSection {
   }
 
   truckLocationTap(): void {
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: 'homeTruckGPS_click' });
+    shell().click('', 'home', 'click', {}, 'homeTruckGPS_click');
     fireAndForget(shell().pushNamed('carLoactionPage'), TAG);
   }
 }

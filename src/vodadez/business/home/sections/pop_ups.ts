@@ -8,7 +8,6 @@ import { logger } from '../../../../platform/logger';
 import { clock, delay } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
@@ -384,7 +383,7 @@ export class PopUpsSection extends HomeSection {
       return;
     }
     if (target.includes('/pagesOther/pages/activity')) {
-      UAnalysisUtil.uMenMobClick('linevoting', 'home', 'click', {});
+      shell().click('linevoting', 'home', 'click', {});
       fireAndForget(this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId)), TAG);
       return;
     }

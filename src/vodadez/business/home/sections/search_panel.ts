@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { MoreLineArgs } from '../../line_search/line_search_ports';
@@ -131,14 +131,14 @@ export class SearchPanelSection extends HomeSection {
   onTagTap(i: number): void {
     if (i === 2 && i !== this.tagType) {
       fireAndForget(shell().pushNamed('ExpressNetPage'), TAG);
-      PageAnalysisUtil.addButtonClick('首页', '快运网点');
-      UAnalysisUtil.uMenMobClick('homeKyClick', 'home', 'click', {});
+      shell().buttonClick('首页', '快运网点');
+      shell().click('homeKyClick', 'home', 'click', {});
       return;
     }
     if (i === 3 && i !== this.tagType && !this.showParkModel) {
       fireAndForget(shell().pushNamed('MatchingListPage', { city: this.home.city.homeCity }), TAG);
-      PageAnalysisUtil.addButtonClick('首页', '落地配');
-      UAnalysisUtil.uMenMobClick('homeLdpClick', 'home', 'click', {});
+      shell().buttonClick('首页', '落地配');
+      shell().click('homeLdpClick', 'home', 'click', {});
       return;
     }
     // in park mode the park tab opens the park picker first; the tab is selected meanwhile
@@ -148,8 +148,8 @@ export class SearchPanelSection extends HomeSection {
     this.parkName = '';
     this.parkCity = '';
     this.rebuild();
-    if (i === 0) PageAnalysisUtil.addButtonClick('首页', '线路查询');
-    if (i === 1) PageAnalysisUtil.addButtonClick('首页', '公司查询');
+    if (i === 0) shell().buttonClick('首页', '线路查询');
+    if (i === 1) shell().buttonClick('首页', '公司查询');
   }
 
   async onStartTap(): Promise<void> {
@@ -237,8 +237,8 @@ export class SearchPanelSection extends HomeSection {
     let d = ToolUtils.isNotEmpty(this.endToA) ? `${this.endToC} ${this.endToA}` : this.endToC;
     if (d === '') d = this.endCity;
     this.saveAtoBHistory(this.startCity, d);
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '1' }, { event_id: 'LineSearch_Click' });
-    UAnalysisUtil.uMenMobClick('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(this.startCity, d));
+    shell().click('', 'home', 'click', { source: '1' }, 'LineSearch_Click');
+    shell().click('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(this.startCity, d));
     this.searchLine({ startCity: this.startCity, endCity: d });
   }
 
@@ -311,7 +311,7 @@ export class SearchPanelSection extends HomeSection {
   // ---- company tab
 
   uMenPageCompanySearchAction(text: string, element: string): void {
-    UAnalysisUtil.uMenMobClick(element, 'home', 'Click', UAnalysisUtil.makeCompanyCusParam(text));
+    shell().click(element, 'home', 'Click', UAnalysisUtil.makeCompanyCusParam(text));
   }
 
   searCompanyLine(name: string): void {
@@ -327,7 +327,7 @@ export class SearchPanelSection extends HomeSection {
   companyFindAction(): void {
     this.dismissKeyboard();
     const text = this.companyText;
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '1' }, { event_id: 'CompanySearch_Click' });
+    shell().click('', 'home', 'click', { source: '1' }, 'CompanySearch_Click');
     this.uMenPageCompanySearchAction(text, 'QuerySearchNow');
     this.searCompanyLine(text);
   }
@@ -340,7 +340,7 @@ export class SearchPanelSection extends HomeSection {
   // ---- park tab
 
   private parkSearch(): void {
-    UAnalysisUtil.uMenMobClick('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeParkCusParam(this.parkName, this.parkId));
+    shell().click('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeParkCusParam(this.parkName, this.parkId));
     this.searchLine({ parkId: this.parkId, parkName: this.parkName, parkCity: this.parkCity });
   }
 

@@ -8,7 +8,6 @@ import { PageModel } from '../../../../platform/page_model';
 import { getStoreLineFurnitureExist } from '../../cargo/furniture/furniture_check_tool';
 import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
@@ -155,7 +154,7 @@ export class RankListModel extends PageModel {
 
   /** The phone button: the line's contact, then the recorded call. */
   async getLine(lineId: string, storeId: string): Promise<void> {
-    UAnalysisUtil.uMenMobClick('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, { event_id: 'DialTheNumberpageButton_Click' });
+    shell().click('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, 'DialTheNumberpageButton_Click');
     let reply: ReplyOf<typeof calls.getLine>;
     try {
       reply = await this.call((signal) => calls.getLine({ lineId }, { signal }));
