@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../platform/time/clock';
 import { shellRig, type ShellRig } from './shell/app_shell_test_support';
 import { loginPorts as loginApp, setLoginPorts as setLoginAppServices } from './business/login/login_ports';
 import { wireUtilityArea } from './main';
+import { shell } from './shell/shell_port';
 import { wireLoginArea } from './wiring/login_wiring';
 import { dialogServices, setDialogServices } from './utils/dialogs/dialog_services';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
@@ -18,7 +19,7 @@ afterEach(() => {
 });
 
 describe('area wiring', () => {
-  it('the login area reports its clicks, events, sign-in and sign-off to the analytics helpers', async () => {
+  it('the shell reports the login clicks and events, the login area its sign-in and sign-off, to the analytics helpers', async () => {
     rig = await shellRig({ token: 'tk' });
     const restoreLogin = setLoginAppServices({});
     try {
@@ -26,8 +27,8 @@ describe('area wiring', () => {
       await JSpUtil.setMap(SpKeys.commonUser, { UserId: '123456789012', UserType: 1 });
       wireLoginArea(rig.app, rootNavigator);
       const app = loginApp();
-      app.addButtonClick('登录页', '登录');
-      app.analyticsEvent('Login', '登录页', 'click');
+      shell().buttonClick('登录页', '登录');
+      shell().click('Login', '登录页', 'click');
       app.analyticsSignIn('123456789012');
       app.analyticsSignOff();
       // the analytics helpers load with the first report

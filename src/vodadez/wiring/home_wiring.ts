@@ -1,36 +1,21 @@
-/** Installs the home area's ports: pages of other areas, dialogs, platform calls and the application's services. */
+/** Installs the home area's own ports: its sheets and dialogs, platform calls and the application's services. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
 import { logger } from '../../platform/logger';
-import { RouteNotFoundError, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
+import type { Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus, requestPermission } from '../../platform/permissions/permissions';
 import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { HomeRouteNames, setHomePorts, type HomePorts, type PartsView } from '../business/home/home_ports';
-import { appPages } from '../app_routes';
 import { homeSettings } from '../business/home/home_settings';
-import { SimToast } from '../global/ui/toast';
-import { openModulePageByName } from '../shell/module_pages';
+import { shellNavigation } from '../shell/shell_port';
 
 const TAG = 'home';
 
 /** Views of the home sections that are pages of the catalogue. */
 const ROUTED_VIEWS = new Set<PartsView>([HomeRouteNames.scanCode, HomeRouteNames.scanLogin, HomeRouteNames.scanTmsLogin, HomeRouteNames.qrCodeWhite]);
-
-/** A page of another area by name or page id; a page no catalogue knows is logged, not opened. */
-function pushByName(nav: Navigator, page: string, args: Record<string, unknown> = {}, routeName?: string): Promise<unknown> {
-  let spec: RouteSpec;
-  try {
-    spec = nav.routeFor(page, args);
-  } catch (e) {
-    if (!(e instanceof RouteNotFoundError)) throw e;
-    logger.error(TAG, `no page ${page}`);
-    return Promise.resolve(undefined);
-  }
-  return nav.push({ ...spec, name: routeName ?? page });
-}
 
 const settingEnv = () => import('../business/mine/mine_ports').then((m) => m.minePorts());
 
@@ -60,10 +45,6 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
         p.showThreeLevelAddressDialog({ presetPath: r.levels, titleWord: r.title, queryInternational: true, startCityName: r.startText, openInternational: r.international }),
       ),
     openCityPage: (mustChoose) => import('../business/region/region_pickers').then((p) => p.openChangeLocationPage(mustChoose)),
-    pushMoreLine: (args) => pushByName(nav, 'MoreLinePage', { ...args }),
-    pushPage: (page, args, routeName) => pushByName(nav, page, args, routeName),
-    pushNamed: (name, args) => nav.pushNamed(name, args),
-    toast: (text) => SimToast.show(text),
     launchMiniProgram: async (path) => {
       try {
         // the tool helpers (decimal and hashing libraries) stay out of the start-up code
@@ -93,15 +74,12 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     chooseSupportWay: () => import('../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
     pushOnlineWindow: (managerName) =>
       fireAndForget(import('../business/webview/relax_body_webview_model').then((w) => w.openOnlineServiceWindow(managerName)), TAG),
-    openModulePage: (name, params) => fireAndForget(openModulePageByName(name, params, nav), TAG),
     closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),
     open: (view, props, on) => {
       const n = on ?? nav;
       if (!ROUTED_VIEWS.has(view)) return import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(n, view, props));
-      const spec = appPages.route(view, props ?? {});
-      if (!spec) return Promise.resolve(undefined);
       // the QR-code card closes only by its own button
-      return n.push(view === HomeRouteNames.qrCodeWhite ? { ...spec, barrierDismissible: false } : spec);
+      return shellNavigation(n).pushNamed(view, props ?? {}, view === HomeRouteNames.qrCodeWhite ? { barrierDismissible: false } : undefined);
     },
 
     wechatInstalled: isWeChatInstalled,

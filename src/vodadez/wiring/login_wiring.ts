@@ -1,15 +1,13 @@
 /**
- * The login area on the shell: the application object's flags, round timer and push, the
- * analytics helpers, the intro guide and the tab navigator. Its sign-off also ends a session
+ * The login area on the application: the application object's flags, round timer and push,
+ * the analytics profile and the intro guide. Its sign-off also ends a session
  * the request stack finds expired.
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { RouteNames } from '../app_routes';
 import { setLoginPorts } from '../business/login/login_ports';
 import { installSignOffHook } from '../business/login/sign_off';
-import { WebviewRouteNames } from '../business/webview/webview_ports';
 import { analyticsLater } from '../utils/analytics_later';
 
 // only a first launch shows the intro guide: its code is fetched then, at start-up beside the
@@ -37,10 +35,6 @@ export function wireLoginArea(app: Application, navigator: Navigator): () => voi
       const { openIntroScreen } = await introPage();
       await openIntroScreen(navigator);
     },
-    openTabNavigator: () => fireAndForget(navigator.pushNamed(RouteNames.tabNavigator), 'login'),
-    openWebview: (urlStr, urlTitle) => fireAndForget(navigator.pushNamed(WebviewRouteNames.loginWebview, { urlStr, urlTitle }), 'login'),
-    addButtonClick: (page, button) => analyticsLater.addButtonClick(page, button),
-    analyticsEvent: (element, page, type) => analyticsLater.uMenMobClick(element, page, type, {}),
     analyticsSignIn: (userId) => analyticsLater.profileSignIn(userId),
     analyticsSignOff: () => analyticsLater.profileSignOff(),
   });

@@ -1,17 +1,15 @@
-/** Installs the message pages' ports: pages by name, toasts, click reports, calls and the module's driver page. */
+/** Installs the message pages' own ports: calls, preferences, stay durations, the push context and the module's driver page. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setMessagePorts } from '../business/message/message_ports';
-import { Fluttertoast } from '../global/ui/toast';
 import { JSpUtil } from '../utils/j_sp_util';
-import { PageAnalysisUtil, UAnalysisUtil } from '../utils/page_analysis_util';
+import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { callRecordService } from '../utils/call_record_port';
 import { openModulePageByName } from '../shell/module_pages';
 import { ToolUtils } from '../utils/tool_utils';
 import { utilsSettings } from '../utils/utils_settings';
 import { launchMiniProgram } from '../../platform/wechat/wechat';
-import { pushByName } from './line_search_wiring';
 
 const TAG = 'message';
 
@@ -19,16 +17,12 @@ const workFunctions = async () => (await import('../utils/module_ui_work_functio
 
 export function wireMessageArea(app: Application, navigator: Navigator): () => void {
   return setMessagePorts({
-    pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
-    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
-    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
     dial: (phone) => ToolUtils.callMobile(phone),
     setPref: (key, value) => fireAndForget(JSpUtil.setString(key, value), TAG),
     stopDuration: (page, end) => (end ? PageAnalysisUtil.endStopDuration(page) : PageAnalysisUtil.addStopDuration(page)),
     setPushContext: (ctx) => {
       app.context = ctx;
     },
-    analytics: (element, page, type, eventId) => UAnalysisUtil.uMenMobClick(element, page, type, {}, { event_id: eventId }),
     makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
     callDriver: (code, name, phone, isCollect) => fireAndForget(async () => (await workFunctions()).callPhone(navigator, code, name, phone, 11, { isCollect }), TAG),
     openModulePage: (name, params) =>

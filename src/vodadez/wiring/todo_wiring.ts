@@ -4,9 +4,7 @@
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { SimToast } from '../global/ui/toast';
 import { showAlertOpenLineDialog } from '../utils/dialogs/line_notice_dialogs';
-import { AbnormalOrderEventToDone, listenEvent } from '../shell/reload_data_event';
 import { orderDetailPorts } from '../business/order_detail/order_detail_ports';
 import { setTodoPorts, type TodoOrderCentre, type TodoPorts } from '../business/todo/todo_ports';
 
@@ -25,7 +23,6 @@ function lazyCentre(navigator: Navigator, refresh: () => void): TodoOrderCentre 
 export function todoPortsOf(): TodoPorts {
   const d = () => orderDetailPorts().dialogs;
   return {
-    toast: (text) => SimToast.show(text),
     orderCentre: lazyCentre,
     dialogs: {
       cancelOrder: (orderId) => d().orderCancelReasons(orderId),
@@ -33,7 +30,6 @@ export function todoPortsOf(): TodoPorts {
       receipt: (p) => d().receipt(p),
       publishAppraise: (...a) => d().publishAppraise(...a),
     },
-    onClaimPaid: (fn) => listenEvent(AbnormalOrderEventToDone, () => fn()),
     alertOpenLine: (navigator) => showAlertOpenLineDialog(navigator),
   };
 }

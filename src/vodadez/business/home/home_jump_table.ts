@@ -4,11 +4,11 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { getWebBaseUrl } from '../../global/net/api';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import type { EntriesSection } from './sections/entries';
 import { textOf } from './home_rules';
 import { homeSettings } from './home_settings';
 import { textOf as str } from '../../../platform/json/json_read';
+import { shell } from '../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -19,41 +19,37 @@ export interface JumpEntry {
   aid?: unknown;
 }
 
-const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : textOf(v));
+const enc = (v: unknown): string => encodeURIComponent(str(v));
 
 function webPage(m: EntriesSection, urlStr: string, urlTitle: string): void {
-  fireAndForget(m.ports.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
-}
-
-function push(m: EntriesSection, page: string, args?: Record<string, unknown>): Promise<unknown> {
-  return m.ports.pushPage(page, args);
+  fireAndForget(shell().pushNamed('login/webview', { urlStr, urlTitle }), TAG);
 }
 
 type Action = (m: EntriesSection, e: JumpEntry) => void;
 
-const click = (button: string) => PageAnalysisUtil.addButtonClick('首页', button);
-const event = (id: string) => UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: id });
+const click = (button: string) => shell().buttonClick('首页', button);
+const event = (id: string) => shell().click('', 'home', 'click', {}, id);
 
 /** Names in the product's order; the first equal name acts (`EntriesSection.jumpAppRoutePage`). */
 export const JUMP_TABLE: [string, Action][] = [
   [
     'parityOrder',
-    (m) => {
-      fireAndForget(push(m, 'ParityOrderFirstAppointPage', { isEnquiry: false }), TAG);
+    () => {
+      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }), TAG);
       click('我要比价');
     },
   ],
   [
     'carLocation',
-    (m) => {
+    () => {
       event('homeTruckGPS_click');
-      fireAndForget(push(m, 'carLoactionPage'), TAG);
+      fireAndForget(shell().pushNamed('carLoactionPage'), TAG);
       click('货车定位');
     },
   ],
   // the product's name carries a leading blank
-  [' abnormalOrders', (m) => fireAndForget(push(m, 'AbNormalOrderPage'), TAG)],
-  ['surchargeManage', (m) => fireAndForget(push(m, 'AdditionPricePage'), TAG)],
+  [' abnormalOrders', () => fireAndForget(shell().pushNamed('AbNormalOrderPage'), TAG)],
+  ['surchargeManage', () => fireAndForget(shell().pushNamed('AdditionPricePage'), TAG)],
   [
     'onlineInsurance',
     (m, e) => {
@@ -61,8 +57,8 @@ export const JUMP_TABLE: [string, Action][] = [
       if (url.startsWith('https:')) webPage(m, url + '?channel=1', str(e.title));
     },
   ],
-  ['couponCenter', (m) => fireAndForget(push(m, 'CardCenterPage'), TAG)],
-  ['promotionalLine', (m) => fireAndForget(push(m, 'DiscountLinePage'), TAG)],
+  ['couponCenter', () => fireAndForget(shell().pushNamed('CardCenterPage'), TAG)],
+  ['promotionalLine', () => fireAndForget(shell().pushNamed('DiscountLinePage'), TAG)],
   [
     '招商加盟',
     (m) => {
@@ -73,8 +69,8 @@ export const JUMP_TABLE: [string, Action][] = [
   ],
   [
     'gasStations',
-    (m) => {
-      fireAndForget(push(m, 'norvikWebviewPage', { url: homeSettings.gasActivityUrl, title: '加油站点', token: homeSettings.gasPartnerToken }), TAG);
+    () => {
+      fireAndForget(shell().pushNamed('norvikWebviewPage', { url: homeSettings.gasActivityUrl, title: '加油站点', token: homeSettings.gasPartnerToken }), TAG);
       click('加油站点');
     },
   ],
@@ -95,13 +91,13 @@ export const JUMP_TABLE: [string, Action][] = [
         TAG,
       ),
   ],
-  ['destinationAddress', (m) => fireAndForget(push(m, 'MatchingListPage', { city: m.home.city.homeCity }), TAG)],
+  ['destinationAddress', (m) => fireAndForget(shell().pushNamed('MatchingListPage', { city: m.home.city.homeCity }), TAG)],
   ['networkFreight', (m) => m.checkUserTQisBinldAndPass()],
   [
     'qualityApply',
     (m, e) => {
       click('品质线路报名');
-      UAnalysisUtil.uMenMobClick('qualityrouteregistration', 'home', 'click', {});
+      shell().click('qualityrouteregistration', 'home', 'click', {});
       const u = m.home.user();
       const aid = e.aid === undefined || e.aid === null ? '0' : textOf(e.aid);
       webPage(
@@ -113,31 +109,31 @@ export const JUMP_TABLE: [string, Action][] = [
   ],
   [
     'carServices',
-    (m) => {
+    () => {
       event('homeCarServices_click');
-      fireAndForget(push(m, 'CarServicesPage', { type: 'Car_Services' }), TAG);
+      fireAndForget(shell().pushNamed('CarServicesPage', { type: 'Car_Services' }), TAG);
     },
   ],
   [
     'carRefueling',
-    (m) => {
+    () => {
       event('homeRefuelingpage_click');
-      fireAndForget(push(m, 'CarServicesPage', { type: 'Car_GAS' }), TAG);
+      fireAndForget(shell().pushNamed('CarServicesPage', { type: 'Car_GAS' }), TAG);
     },
   ],
   [
     'carCharging',
-    (m) => {
+    () => {
       event('homeChargingpage_click');
-      fireAndForget(push(m, 'CarServicesPage', { type: 'Car_Charger' }), TAG);
+      fireAndForget(shell().pushNamed('CarServicesPage', { type: 'Car_Charger' }), TAG);
     },
   ],
-  ['wlq', (m) => fireAndForget(push(m, 'IndexPage'), TAG)],
+  ['wlq', () => fireAndForget(shell().pushNamed('IndexPage'), TAG)],
   [
     'kongCars',
-    (m) => {
-      m.ports.openModulePage('module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page', { from: false });
-      UAnalysisUtil.uMenMobClick('Nearbyemptycar', 'home', 'click', {}, { event_id: 'Nearbyemptycarbutton_Click' });
+    () => {
+      fireAndForget(shell().openModulePage('module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page', { from: false }), TAG);
+      shell().click('Nearbyemptycar', 'home', 'click', {}, 'Nearbyemptycarbutton_Click');
     },
   ],
 ];

@@ -1,11 +1,12 @@
 /**
- * What the home area needs of the shell, and the names its pages are opened by. The shell
- * installs the real port (src/vodadez/wiring/home_wiring.ts); tests install recording ones.
+ * What is the home area's own of the application (its sheets and dialogs, the platform, the
+ * application's session and push services), and the names its pages are opened by. Pages by
+ * name, toasts and the module go through `shell()`. The application installs the real port
+ * (src/vodadez/wiring/home_wiring.ts); tests install recording ones.
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import type { Permission } from '../../../platform/permissions/permissions';
 import { definePorts } from '../../../platform/ports';
-import type { MoreLineArgs } from '../line_search/line_search_ports';
 
 export const HomeRouteNames = {
   tabNavigator: 'tabnavigator',
@@ -67,19 +68,12 @@ export interface HomePorts {
   openDestSheet(req: DestSheetRequest): Promise<string | undefined>;
   /** The home city page; "success" once a city was chosen. */
   openCityPage(mustChoose: boolean): Promise<string | undefined>;
-  pushMoreLine(args: MoreLineArgs): Promise<unknown>;
-  /** A page of another area by its class name, with its arguments. */
-  pushPage(page: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  toast(text: string): void;
   /** false when WeChat is not there to open it. */
   launchMiniProgram(path: string): Promise<boolean>;
   confirm(content: string, sureText: string): Promise<boolean>;
   /** The customer-service chooser; ["online", manager] for the online service. */
   chooseSupportWay(): Promise<unknown>;
   pushOnlineWindow(managerName: string): void;
-  /** A module page by its name (the module boots on first use). */
-  openModulePage(name: string, params: Record<string, unknown>): void;
   closeApp(): void;
   /** Opens a view of the sections over the home page; resolves with its answer when it closes. */
   open(view: PartsView, props?: Record<string, unknown>, nav?: Navigator | null): Promise<unknown>;

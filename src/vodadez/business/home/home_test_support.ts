@@ -10,6 +10,9 @@ import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { setBffRequester } from '../../utils/bff_call';
 import { HomePageModel } from './home_page_model';
+import type { RouteOverrides } from '../../../platform/navigation/navigator';
+import type { ShellPort } from '../../shell/shell_port';
+import { recordShell } from '../../shell/shell_test_support';
 import { setHomePorts, type HomePorts } from './home_ports';
 
 export const M = '/invoke/kelobffappservicenetcoreapp/method/';
@@ -25,17 +28,20 @@ type PagesPort = Pick<
   | 'openStartSheet'
   | 'openDestSheet'
   | 'openCityPage'
-  | 'pushMoreLine'
-  | 'pushPage'
-  | 'pushNamed'
-  | 'toast'
   | 'launchMiniProgram'
   | 'confirm'
   | 'chooseSupportWay'
   | 'pushOnlineWindow'
-  | 'openModulePage'
   | 'closeApp'
->;
+> & {
+  // the shell's members the home opens pages and shows toasts with
+  pushNamed(name: string, args?: unknown, overrides?: RouteOverrides): Promise<unknown>;
+  simToast: ShellPort['simToast'];
+  openModulePage(name: string, params?: Record<string, unknown>): void;
+};
+
+/** The members of `PagesPort` that are the shell's. */
+const SHELL_MEMBERS = new Set(['pushNamed', 'simToast', 'openModulePage']);
 
 /**
  * The section steps the start-up order runs, by the name the order tests use. A home rig keeps
@@ -121,19 +127,11 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
       opened.push({ page: 'ChangeLocationTagCityPage', args: must });
       return Promise.resolve(undefined);
     }),
-    pushMoreLine: (args) => {
-      opened.push({ page: 'MoreLinePage', args });
-      return Promise.resolve(undefined);
-    },
-    pushPage: (page, args) => {
-      opened.push({ page, args });
-      return Promise.resolve(undefined);
-    },
     pushNamed: (page, args) => {
       opened.push({ page, args });
       return Promise.resolve(undefined);
     },
-    toast: (text) => opened.push({ page: 'toast', args: text }),
+    simToast: (text) => void opened.push({ page: 'toast', args: text }),
     launchMiniProgram: (path) => {
       opened.push({ page: 'miniProgram', args: path });
       return Promise.resolve(true);
@@ -141,12 +139,16 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
     confirm: () => Promise.resolve(true),
     chooseSupportWay: () => Promise.resolve(['online', '张经理']),
     pushOnlineWindow: (name) => opened.push({ page: 'onlineWindow', args: name }),
-    openModulePage: (name, params) => opened.push({ page: name, args: params }),
+    openModulePage: (name, params) => void opened.push({ page: name, args: params }),
     closeApp: () => opened.push({ page: 'closeApp' }),
   };
   // tests may replace a method of `pages` later: the port looks it up at each call
-  const forwarding = Object.fromEntries(Object.keys(pages).filter((k) => k !== 'opened').map((k) => [k, (...a: unknown[]) => (pages as unknown as Record<string, (...x: unknown[]) => unknown>)[k](...a)]));
-  const restores = [setHomePorts({ ...quietPlatformPorts(() => rig.clock.now()), ...forwarding })];
+  const forward = (keep: (k: string) => boolean) =>
+    Object.fromEntries(Object.keys(pages).filter((k) => k !== 'opened' && keep(k)).map((k) => [k, (...a: unknown[]) => (pages as unknown as Record<string, (...x: unknown[]) => unknown>)[k](...a)]));
+  const restores = [
+    setHomePorts({ ...quietPlatformPorts(() => rig.clock.now()), ...forward((k) => !SHELL_MEMBERS.has(k)) }),
+    recordShell({ overrides: forward((k) => SHELL_MEMBERS.has(k)) }).restore,
+  ];
   // every path answers empty success unless a test says otherwise
   rig.fake.onAny(() => true, ok(null));
   let made: HomePageModel | null = null;

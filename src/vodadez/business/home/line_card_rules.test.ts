@@ -127,12 +127,14 @@ describe('order and call buttons', () => {
       alertDeactive: () => (done.push('AlertDeactiveLineDialog'), Promise.resolve(answers.deactive)),
       alertOpenLine: () => (done.push('AlertOpenLineDialog'), Promise.resolve(answers.open)),
       holidayNotice: () => (done.push('HolidayNoticePage'), Promise.resolve(answers.holiday)),
-      pushCompanyDetail: (a) => done.push(`CompanyDetailPage ${String(a.isCanOrder)}`),
-      pushParityOneOrder: () => done.push('ParityOneOrderPage'),
-      toast: (t) => done.push(`toast ${t}`),
       leaveMessage: () => (done.push('LeaveLineMessageDialog'), Promise.resolve(answers.message as string | undefined)),
       changeMessage: () => (done.push('ChangeLeaveLineMessageDialog'), Promise.resolve(answers.message as string | undefined)),
     };
+    rig.pages.pushNamed = (name, args) => {
+      done.push(name === 'CompanyDetailPage' ? `CompanyDetailPage ${String((args as { isCanOrder: boolean }).isCanOrder)}` : name);
+      return Promise.resolve(undefined);
+    };
+    rig.pages.simToast = (t) => void done.push(`toast ${t}`);
     return { p, done };
   }
 

@@ -4,10 +4,10 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../utils/page_analysis_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { LocationUtils } from '../../utils/location_utils';
 import type { ReplyOf } from '../../global/net/bff_calls';
+import { shell } from '../../shell/shell_port';
 import { homeCalls } from './home_calls';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
 import { promotedLine } from './entities/promoted_line_entity';
@@ -161,9 +161,6 @@ export interface LineCardPort {
   alertDeactive(): Promise<unknown>;
   alertOpenLine(): Promise<unknown>;
   holidayNotice(data: JsonMap): Promise<unknown>;
-  pushCompanyDetail(args: { clickfrom: number; storeId: string; source: string; lineId: string; isCanOrder: boolean }): void;
-  pushParityOneOrder(line: JsonMap): void;
-  toast(text: string): void;
   /** The message dialogs close with the text as entered (empty after a deletion), or nothing. */
   leaveMessage(lineId: string): Promise<string | undefined>;
   changeMessage(lineId: string, message: string): Promise<string | undefined>;
@@ -174,7 +171,7 @@ export async function messageAction(line: JsonMap, row: MessageRow, port: LineCa
   if (row !== 'edit' && row !== 'invite') return false;
   const text = row === 'invite' ? await port.leaveMessage(textOf(line.lineId)) : await port.changeMessage(textOf(line.lineId), textOf(line.leaveMessage));
   if (text === undefined) return false;
-  port.toast(row === 'invite' ? '留言成功！' : '修改留言成功！');
+  shell().simToast(row === 'invite' ? '留言成功！' : '修改留言成功！');
   line.leaveMessage = text;
   return true;
 }
@@ -189,7 +186,7 @@ function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undef
   };
 }
 
-export async function book(line: JsonMap, port: LineCardPort): Promise<void> {
+export async function book(line: JsonMap): Promise<void> {
   let f = furnitureOf(undefined);
   try {
     f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: textOf(line.storeId) }));
@@ -197,7 +194,7 @@ export async function book(line: JsonMap, port: LineCardPort): Promise<void> {
     // the booking opens with the defaults
   }
   Object.assign(line, f);
-  port.pushParityOneOrder(line);
+  fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line }, { name: 'parity_one_order' }), TAG);
 }
 
 /** The phone button: the app's one line-company call. */
@@ -205,17 +202,17 @@ export function callPhoneButtonAction(line: JsonMap): void {
   fireAndForget(CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', 'HomePromotion', line, 'home', 1), TAG);
 }
 
-async function deactivatedCall(line: JsonMap, port: LineCardPort): Promise<void> {
-  UAnalysisUtil.uMenMobClick('', 'home', 'click', { from: 'home' }, { event_id: 'PromotionLinePhone_Click' });
+async function deactivatedCall(line: JsonMap): Promise<void> {
+  shell().click('', 'home', 'click', { from: 'home' }, 'PromotionLinePhone_Click');
   // the contact is one level down, under the answer's Data
   const data = (await homeCalls.getLine({ lineId: textOf(line.lineId) }))?.Data;
   if (!data) {
-    port.toast('当前公司暂未设置任何电话');
+    shell().simToast('当前公司暂未设置任何电话');
     return;
   }
   const phone = data.lineLeaderPhone ?? '暂无';
   if (phone === '暂无') {
-    port.toast('当前公司暂未设置联系人电话');
+    shell().simToast('当前公司暂未设置联系人电话');
     return;
   }
   await callRecordService().makeCallReal({
@@ -231,38 +228,39 @@ async function deactivatedCall(line: JsonMap, port: LineCardPort): Promise<void>
 
 /** The order button: member lines on shelf book (after the deactivation and holiday checks). */
 export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> {
-  PageAnalysisUtil.addButtonClick('首页-促销专线', '促销专线-下单');
+  shell().buttonClick('首页-促销专线', '促销专线-下单');
   if (line.isMember === true && line.memberUpShelf === true) {
     if (line.isDeactive !== 0) {
       const r = await port.alertDeactive();
-      if (r === 'callline') await deactivatedCall(line, port);
+      if (r === 'callline') await deactivatedCall(line);
       return;
     }
     // the holiday record is one level down; the notice page shows it as sent
     const notice = (await homeCalls.holidayNotice({}))?.Data;
     if (notice?.typed.IsDuringTime === false) {
-      await book(line, port);
+      await book(line);
       return;
     }
     const r = await port.holidayNotice(notice?.map ?? {});
-    if (r === 'set') await book(line, port);
+    if (r === 'set') await book(line);
     else if (r === 'call') callPhoneButtonAction(line);
     return;
   }
   const r = await port.alertOpenLine();
   if (r === 'godetail') {
-    port.pushCompanyDetail({ clickfrom: 4, storeId: textOf(line.storeId), source: 'HomePromotionalcompany', lineId: textOf(line.lineId), isCanOrder: false });
+    fireAndForget(shell().pushNamed('CompanyDetailPage', { clickfrom: 4, storeId: textOf(line.storeId), source: 'HomePromotionalcompany', lineId: textOf(line.lineId), isCanOrder: false }), TAG);
   }
 }
 
 /** A tap on the card itself. */
-export function openCompany(line: JsonMap, port: LineCardPort): void {
-  PageAnalysisUtil.addButtonClick('首页-促销专线', '公司详情');
-  port.pushCompanyDetail({
+export function openCompany(line: JsonMap): void {
+  shell().buttonClick('首页-促销专线', '公司详情');
+  const args = {
     clickfrom: 4,
     storeId: textOf(line.storeId),
     source: 'HomePromotionalcompany',
     lineId: textOf(line.lineId),
     isCanOrder: line.isMember === true && line.memberUpShelf === true,
-  });
+  };
+  fireAndForget(shell().pushNamed('CompanyDetailPage', args), TAG);
 }

@@ -285,7 +285,7 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
   useSection(city);
   const heights = useRef(new Map<number, number>());
   const refs = useRef(new Map<number, HTMLDivElement>());
-  const port = useMemo(() => lineCardPort(model.ports, model.ctx?.navigator), [model]);
+  const port = useMemo(() => lineCardPort(model.ctx?.navigator), [model]);
   const list = lines.recommendLines;
   const windowed = list.length > WINDOW_FROM;
   const w = lineWindow(list.length, scroll.top, scroll.height, scroll.linesTop, (i) => heights.current.get(i) ?? ESTIMATE_PX);

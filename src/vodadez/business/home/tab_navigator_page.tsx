@@ -10,6 +10,7 @@ import { newHomePageModel, type HomePageModel } from './home_page_model';
 import { StartedHomeView } from './new_home_page';
 import { AREA_TABS, NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 /** A tab another area builds: its page by name, with its model held by the tab navigator while the tab is shown. */
 function AreaTab({ index, nav, ctx }: { index: number; nav: TabNavigatorModel; ctx: RouteContext }) {
@@ -56,7 +57,7 @@ export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx
                 </span>
               )}
             </span>
-            <span className={s.title} style={{ color: k === i ? '#000000' : '#434343' }}>
+            <span className={s.title} style={{ color: k === i ? colorVar('black') : colorVar('grey-43') }}>
               {title}
             </span>
           </button>

@@ -4,7 +4,8 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { fireEvent, goPageEvent } from '../../shell/reload_data_event';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
-import { loginPorts } from './login_ports';
+import { shell } from '../../shell/shell_port';
+import { openTabNavigator } from './login_form_model';
 
 export class BusinessShowModel extends PageModel {
   secondsLeft = 3;
@@ -39,7 +40,7 @@ export class BusinessShowModel extends PageModel {
 
   pushToHome(): void {
     fireAndForget(ToolUtils.updateSaveTimeStp(), 'showcase');
-    loginPorts().openTabNavigator();
+    openTabNavigator();
   }
 
   skip(): void {
@@ -53,7 +54,7 @@ export class BusinessShowModel extends PageModel {
   promote(): void {
     if (this.secondsLeft <= 0) return;
     this.autoContinue = false;
-    loginPorts().addButtonClick('首页', '点我下单');
+    shell().buttonClick('首页', '点我下单');
     this.pushToHome();
     // fires even after this page is covered: the tab navigator above it asked for it
     clock().setTimeout(() => fireEvent(new goPageEvent()), 1000);

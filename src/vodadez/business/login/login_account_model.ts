@@ -1,5 +1,6 @@
 /** The password login page's state: account, password (hidden at first), consent, both logins. */
-import { CONSENT_MESSAGE, LoginFormModel } from './login_form_model';
+import { shell } from '../../shell/shell_port';
+import { CONSENT_MESSAGE, LoginFormModel, openTabNavigator } from './login_form_model';
 import { tellHostLoginSuccess } from './one_click';
 import { loginResultMap } from './model/login_session';
 
@@ -62,16 +63,16 @@ export class LoginAccountModel extends LoginFormModel {
     const password = this.firstRun ? '' : this.password;
     const problem = passwordLoginProblem(account, password, this.consent);
     if (problem) {
-      this.ui.toast(problem);
+      shell().simToast(problem);
       return;
     }
     // the password goes out as typed; the request stack's log redaction masks it
     this.call((signal) => this.vm.getUserInfoByLoginPassword(account, password, signal)).then(
       (reply) => {
         if (this.judge(reply) !== 'accepted') return;
-        this.ui.toast('登录成功');
+        shell().simToast('登录成功');
         tellHostLoginSuccess(loginResultMap(reply.record));
-        this.ui.openTabNavigator();
+        openTabNavigator();
       },
       (e: unknown) => this.requestFailed(e),
     );

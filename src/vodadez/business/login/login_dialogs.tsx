@@ -1,7 +1,4 @@
-/** What the login pages show: toasts, the loading dialog, notices and the agreement. Loaded with the first one shown. */
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
-import { dismissLoading, showLoading } from '../../global/ui/loading';
+/** What the login pages show of their own: notices, the login error and the agreement. Loaded with the first one shown. */
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showSystemNoticeDialog, MAINTENANCE_MESSAGE } from '../../utils/dialogs/system_notice_dialog';
 import { showAgreementDialog } from '../../utils/dialogs/common_notice_dialog';
@@ -9,10 +6,6 @@ import { showLoginErrorDialog } from './login_error_dialog';
 import type { LoginViewPorts } from './login_ports';
 
 export const loginDialogs: LoginViewPorts = {
-  toast: (text) => SimToast.show(text),
-  nativeToast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), 'login'),
-  showLoading: (page) => showLoading(page),
-  dismissLoading: (page) => dismissLoading(page),
   showNotice(message) {
     showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() });
   },

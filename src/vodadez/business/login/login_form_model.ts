@@ -1,10 +1,14 @@
 /** What both login forms share: consent, the agreement links, one-click login and its reply. */
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { stringOf } from '../../../platform/json/json_read';
 import { PageModel } from '../../../platform/page_model';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { NOTICE_CONTACT_LINE } from '../../utils/dialogs/notice_base_dialog';
-import { loginPorts, type LoginPorts } from './login_ports';
+import { shell } from '../../shell/shell_port';
+import { WebviewRouteNames } from '../webview/webview_ports';
+import { LoginRouteNames, loginPorts, type LoginPorts } from './login_ports';
 import { loginSettings } from './login_settings';
 import { acceptLogin, loginResultMap, type LoginVerdict } from './model/login_session';
 import type { LoginReply } from './model/user_model';
@@ -34,7 +38,7 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
     this.own(() => {
       this.oneClickOff?.();
       this.oneClickOff = null;
-      this.ui.dismissLoading(this.pageName);
+      shell().dismissLoading(this.pageName);
     });
   }
 
@@ -68,11 +72,11 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
   }
 
   openServiceAgreement(): void {
-    this.ui.openWebview(loginSettings.agreementBase + 'protocal/getLatestProtocal/userServiceAgreement', 'Lumaro用户服务协议');
+    openAgreementPage(loginSettings.agreementBase + 'protocal/getLatestProtocal/userServiceAgreement', 'Lumaro用户服务协议');
   }
 
   openPrivacyPolicy(): void {
-    this.ui.openWebview(loginSettings.agreementBase + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策');
+    openAgreementPage(loginSettings.agreementBase + 'protocal/getLatestProtocal/privacyPolicy', 'Lumaro隐私政策');
   }
 
   protected abstract readonly oneClickOrder: 'closeFirst' | 'loginFirst';
@@ -84,7 +88,7 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
   }
 
   onOneClickFailure(message: string): void {
-    this.ui.nativeToast(message);
+    shell().toast(message);
     this.notifyListeners();
   }
 
@@ -97,10 +101,10 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
 
   /** Shared reply steps: notice, permission, and the session saved only on acceptance. */
   protected judge(reply: LoginReply): LoginVerdict {
-    this.ui.dismissLoading(this.pageName);
+    shell().dismissLoading(this.pageName);
     const verdict = acceptLogin(reply);
     if (verdict === 'notice') this.ui.showNotice(reply.record.noticeMsg + NOTICE_CONTACT_LINE);
-    else if (verdict === 'noPermission') this.ui.toast(NO_PERMISSION);
+    else if (verdict === 'noPermission') shell().simToast(NO_PERMISSION);
     return verdict;
   }
 
@@ -111,7 +115,7 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
     app.traceInfo();
     tellHostLoginSuccess(loginResultMap(reply.record));
     if (stopCountdown) this.beforeAnalytics();
-    app.addButtonClick(pageName, '登录');
+    shell().buttonClick(pageName, '登录');
     app.analyticsSignIn(userIdText());
   }
 
@@ -121,17 +125,25 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
   private oneClickReply(reply: LoginReply): void {
     if (this.judge(reply) !== 'accepted') return;
     this.finishLogin(reply, this.oneClickPhone(), '一键登录');
-    this.ui.toast('登录成功');
-    this.ui.openTabNavigator();
+    shell().simToast('登录成功');
+    openTabNavigator();
   }
 
   protected requestFailed(e: unknown): void {
-    this.ui.dismissLoading(this.pageName);
-    this.ui.toast(failureText(e));
+    shell().dismissLoading(this.pageName);
+    shell().simToast(failureText(e));
   }
 }
 
+/** A login's way on: the tab navigator above the login page. */
+export function openTabNavigator(): void {
+  fireAndForget(shell().pushNamed(LoginRouteNames.tabNavigator), 'login');
+}
+
+function openAgreementPage(urlStr: string, urlTitle: string): void {
+  fireAndForget(shell().pushNamed(WebviewRouteNames.loginWebview, { urlStr, urlTitle }), 'login');
+}
+
 export function userIdText(): string {
-  const v = JSpUtil.getMap('commonUser').UserId;
-  return v === undefined || v === null ? '' : String(v);
+  return stringOf(JSpUtil.getMap('commonUser').UserId);
 }

@@ -10,7 +10,9 @@ import { JSpUtil } from '../../utils/j_sp_util';
 import { normalizePhoneInput } from '../../utils/phone_parser';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import { loginCalls } from './login_calls';
-import { CONSENT_MESSAGE, failureText, LoginFormModel } from './login_form_model';
+import { shell } from '../../shell/shell_port';
+import { CONSENT_MESSAGE, failureText, LoginFormModel, openTabNavigator } from './login_form_model';
+import { LoginRouteNames } from './login_ports';
 import { installSignOffHook } from './sign_off';
 
 export const PAGE_NAME = 'LoginOtherPage';
@@ -148,15 +150,15 @@ export class LoginOtherModel extends LoginFormModel {
     if (this.countdown >= 1) return;
     const problem = phoneProblem(this.firstRun ? '' : this.phone);
     if (problem) {
-      this.ui.toast(problem);
+      shell().simToast(problem);
       return;
     }
-    this.ui.showLoading(PAGE_NAME);
+    shell().showLoading(PAGE_NAME);
     this.call((signal) => this.vm.requestLogin(this.phone, signal)).then(
       (msg) => {
         this.notifyListeners();
-        this.ui.dismissLoading(PAGE_NAME);
-        if (msg === '') this.ui.nativeToast('验证码已经发送，请注意接收！');
+        shell().dismissLoading(PAGE_NAME);
+        if (msg === '') shell().toast('验证码已经发送，请注意接收！');
         else this.ui.showLoginError('温馨提示', msg);
         this.ui.blur();
         this.startCountdown();
@@ -194,17 +196,17 @@ export class LoginOtherModel extends LoginFormModel {
     const code = this.firstRun ? '' : this.code;
     const problem = smsLoginProblem(phone, code, this.consent);
     if (problem) {
-      this.ui.toast(problem);
+      shell().simToast(problem);
       return;
     }
     this.call((signal) => this.vm.getUserInfoByLogin(phone, code, this.invitationCode, signal)).then(
       (reply) => {
         if (this.judge(reply) !== 'accepted') return;
         this.finishLogin(reply, this.phone, '短信验证码登录', true);
-        if (ToolUtils.isNewDayShowWithSaveTimeKeyOverThree()) this.ui.pushShowcase();
+        if (ToolUtils.isNewDayShowWithSaveTimeKeyOverThree()) fireAndForget(shell().pushNamed(LoginRouteNames.businessShow), 'login');
         else {
-          this.ui.toast('登录成功');
-          this.ui.openTabNavigator();
+          shell().simToast('登录成功');
+          openTabNavigator();
         }
       },
       (e: unknown) => this.requestFailed(e),

@@ -1,18 +1,16 @@
 /**
- * The login area's port: the names its pages are opened by, and everything it needs of the
- * shell (first-run and logged-out flags, round timer, push, analytics, the intro guide, the
- * pages a login leads to) and of the screen (toasts, loading, notices, the agreement).
- * `src/vodadez/wiring/login_wiring.ts` installs the shell's own; the defaults work without it
- * (preferences, the push client, named routes), and tests install recording fakes.
+ * The login area's port: the names its pages are opened by, and what is the area's own of the
+ * application (first-run and logged-out flags, round timer, push, the analytics profile, the
+ * intro guide) and of the screen (notices, the agreement). Toasts, loading, clicks and pages by
+ * name go through `shell()`. `src/vodadez/wiring/login_wiring.ts` installs the application's;
+ * the defaults work without it (preferences, the push client), and tests install recording fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { pushClient } from '../../../platform/push/push_client';
 import { prefs } from '../../../platform/storage/preference_store';
 import { session } from '../../global/session';
-import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { bffGet } from '../../utils/bff_call';
@@ -27,16 +25,11 @@ export const LoginRouteNames = {
   loginAccount: 'LoginAccountPage',
   businessShow: 'BusinessShowPage',
   debugDispose: 'debug/dispose',
+  tabNavigator: 'tabnavigator',
 } as const;
 
 /** What the login pages show. */
 export interface LoginViewPorts {
-  /** The centred in-app toast (`SimToast`). */
-  toast(text: string): void;
-  /** The native short toast. */
-  nativeToast(text: string): void;
-  showLoading(page: string): void;
-  dismissLoading(page: string): void;
   /** `NoticeBaseDialog` with the message. */
   showNotice(message: string): void;
   /** `LoginErrorDialog`. */
@@ -66,19 +59,9 @@ export interface LoginPorts extends LoginViewPorts {
   cleanLocalSave(): void;
   analyticsSignIn(userId: string): void;
   analyticsSignOff(): void;
-  /** `PageAnalysisUtil.addButtonClick`. */
-  addButtonClick(pageName: string, buttonName: string): void;
-  /** `UAnalysisUtil.uMenMobClick` with an empty parameter map. */
-  analyticsEvent(element: string, page: string, type: string): void;
   /** Pushes the first-start introduction pages; resolves when they close. */
   showIntro(): Promise<void>;
   exitApp(): void;
-  /** Opens the tab navigator as an ordinary page above the current one. */
-  openTabNavigator(): void;
-  /** Pushes the showcase page. */
-  pushShowcase(): void;
-  /** Pushes the in-app web page with the address and title. */
-  openWebview(urlStr: string, urlTitle: string): void;
 }
 
 let loggedOut = false;
@@ -98,10 +81,6 @@ function later(show: (d: LoginViewPorts) => unknown): Promise<unknown> {
 }
 
 const defaults: LoginPorts = {
-  toast: (text) => SimToast.show(text),
-  nativeToast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
-  showLoading: (page) => fireAndForget(later((d) => d.showLoading(page)), TAG),
-  dismissLoading: (page) => fireAndForget(later((d) => d.dismissLoading(page)), TAG),
   showNotice: (message) => fireAndForget(later((d) => d.showNotice(message)), TAG),
   showLoginError: (title, message) => fireAndForget(later((d) => d.showLoginError(title, message)), TAG),
   showSysNotice: () => fireAndForget(later((d) => d.showSysNotice()), TAG),
@@ -155,26 +134,11 @@ const defaults: LoginPorts = {
   analyticsSignOff() {
     /* as above */
   },
-  addButtonClick() {
-    /* reported by the analytics helpers once they land */
-  },
-  analyticsEvent() {
-    /* as above */
-  },
   async showIntro() {
     /* no intro guide installed: straight to the agreement */
   },
   exitApp() {
     dialogServices().exitApp();
-  },
-  openTabNavigator() {
-    fireAndForget(rootNavigator.pushNamed('tabnavigator'), TAG);
-  },
-  pushShowcase() {
-    fireAndForget(rootNavigator.pushNamed(LoginRouteNames.businessShow), TAG);
-  },
-  openWebview(urlStr, urlTitle) {
-    fireAndForget(rootNavigator.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
   },
 };
 

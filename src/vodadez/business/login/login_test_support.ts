@@ -8,7 +8,10 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { bffRequester } from '../../global/net/bff_requester';
 import { setBffRequester } from '../../utils/bff_call';
-import { setLoginPorts, type LoginPorts, type LoginViewPorts } from './login_ports';
+import { setShellPort, shellNavigation } from '../../shell/shell_port';
+import { recordShell } from '../../shell/shell_test_support';
+import { WebviewRouteNames } from '../webview/webview_ports';
+import { LoginRouteNames, setLoginPorts, type LoginPorts, type LoginViewPorts } from './login_ports';
 import { loginSettings } from './login_settings';
 
 export const M = '/invoke/kelobffappservicenetcoreapp/method/';
@@ -17,23 +20,17 @@ export const GOOD_TOKEN = 'tok-0123456789';
 export interface RecordingUi extends LoginViewPorts {
   events: string[];
   agreementShown: number;
-  pushShowcase(): void;
-  openWebview(urlStr: string, urlTitle: string): void;
 }
 
 // recorders installed in the port, released by the rig's restore
 const installed: (() => void)[] = [];
 
-/** A recording of what the login pages show, installed in the area's port. */
+/** A recording of what the login pages show, installed in the area's port and the shell. */
 export function recordingUi(): RecordingUi {
   const events: string[] = [];
   const ui: RecordingUi = {
     events,
     agreementShown: 0,
-    toast: (t) => events.push('toast:' + t),
-    nativeToast: (t) => events.push('native:' + t),
-    showLoading: () => events.push('loading'),
-    dismissLoading: () => undefined,
     showNotice: (m) => events.push('notice:' + m),
     showLoginError: (_t, m) => events.push('error:' + m),
     showSysNotice: () => events.push('sysNotice'),
@@ -43,14 +40,26 @@ export function recordingUi(): RecordingUi {
       return Promise.resolve();
     },
     blur: () => undefined,
-    pushShowcase: () => events.push('showcase'),
-    openWebview: (u, t) => events.push(`webview:${t}:${u}`),
   };
   const { events: _e, agreementShown: _a, ...ports } = ui;
   installed.push(
     setLoginPorts({
       ...ports,
       showAgreement: (onDisagree) => ui.showAgreement(onDisagree),
+    }),
+    setShellPort({
+      simToast: (t) => void events.push('toast:' + t),
+      toast: (t) => void events.push('native:' + t),
+      showLoading: () => void events.push('loading'),
+      dismissLoading: () => undefined,
+      pushNamed: <T>(name: string, args?: unknown) => {
+        if (name === LoginRouteNames.businessShow) events.push('showcase');
+        else if (name === WebviewRouteNames.loginWebview) {
+          const a = args as { urlStr: string; urlTitle: string };
+          events.push(`webview:${a.urlTitle}:${a.urlStr}`);
+        } else return rootNavigator.pushNamed<T>(name, args);
+        return Promise.resolve(undefined);
+      },
     }),
   );
   return ui;
@@ -101,6 +110,8 @@ export async function loginRig(services: Partial<LoginPorts> = {}): Promise<Logi
     return { name, build: () => null };
   });
   const restoreBff = setBffRequester(bffRequester);
+  // pages by name open on the root navigator, whose table records them
+  const restoreShell = recordShell({ overrides: { ...shellNavigation(rootNavigator), buttonClick: (p, b) => void calls.push(`click:${p}/${b}`) } }).restore;
   const restoreServices = setLoginPorts({
     isFirstRun: () => prefs.get('isFirst') !== false,
     startRoundTimer: () => calls.push('startRoundTimer'),
@@ -109,7 +120,6 @@ export async function loginRig(services: Partial<LoginPorts> = {}): Promise<Logi
     resetJpushTag: () => (calls.push('resetJpushTag'), Promise.resolve()),
     clearPush: () => (calls.push('clearPush'), Promise.resolve()),
     traceInfo: () => calls.push('traceInfo'),
-    addButtonClick: (p, b) => calls.push(`click:${p}/${b}`),
     analyticsSignIn: (id) => calls.push('signIn:' + id),
     analyticsSignOff: () => calls.push('signOff'),
     showIntro: () => (calls.push('intro'), Promise.resolve()),
@@ -124,6 +134,7 @@ export async function loginRig(services: Partial<LoginPorts> = {}): Promise<Logi
       offSim();
       for (const off of installed.splice(0).reverse()) off();
       restoreServices();
+      restoreShell();
       restoreBff();
       AppMethodChannel.resetForTests();
       restoreHost();

@@ -7,6 +7,7 @@ import { MessageCentreModel } from './centre/message_centre_model';
 import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { categoryOf, listTitle, overviewTime, unreadOf, unreadPill, unreadTotal } from './message_rules';
 
 const t = useFakeBffAndClock();
@@ -18,14 +19,16 @@ beforeEach(() => {
   sums = [];
   createEventBus();
   listenEvent(UnreadMessageSumEvent, (e) => sums.push(e.count));
-  restore = setMessagePorts({
-    pushNamed: (name, args) => {
-      events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
-      return Promise.resolve(undefined);
+  restore = recordShell({
+    overrides: {
+      pushNamed: (name, args) => {
+        events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
+        return Promise.resolve(undefined);
+      },
+      toast: (x) => void events.push('toast:' + x),
+      buttonClick: (p, b) => void events.push(`click:${p}:${b}`),
     },
-    toast: (x) => events.push('toast:' + x),
-    buttonClick: (p, b) => events.push(`click:${p}:${b}`),
-  });
+  }).restore;
 });
 afterEach(() => {
   restore();

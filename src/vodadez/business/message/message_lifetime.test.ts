@@ -9,18 +9,14 @@ import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCentreModel } from './centre/message_centre_model';
 import { MessageListModel } from './list/message_list_model';
 import { MessageCenterPageEvent } from './message_events';
-import { setMessagePorts } from './message_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { VisitorListModel } from './visitors/visitor_list_model';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(() => {
   createEventBus();
-  restore = setMessagePorts({
-    pushNamed: () => Promise.resolve(undefined),
-    toast: () => undefined,
-    buttonClick: () => undefined,
-  });
+  restore = recordShell().restore;
 });
 afterEach(() => {
   restore();

@@ -6,27 +6,34 @@ import { MessageListModel } from './list/message_list_model';
 import { messageAction, messageTime, messageTitle } from './message_actions';
 import { MessageCenterPageEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
+import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let events: string[];
 let quiet: number;
 let restore: () => void;
+let shellUndo: () => void;
 beforeEach(() => {
   events = [];
   quiet = 0;
   createEventBus();
   listenEvent(MessageCenterPageEvent, () => quiet++);
-  restore = setMessagePorts({
-    pushNamed: (name, args, routeName) => {
-      events.push(`push:${name}:${JSON.stringify(args ?? null)}${routeName ? ':' + routeName : ''}`);
-      return Promise.resolve(undefined);
+  shellUndo = recordShell({
+    overrides: {
+      pushNamed: (name, args, o) => {
+        events.push(`push:${name}:${JSON.stringify(args ?? null)}${o?.name ? ':' + o.name : ''}`);
+        return Promise.resolve(undefined);
+      },
+      toast: (x) => void events.push('toast:' + x),
     },
-    toast: (x) => events.push('toast:' + x),
+  }).restore;
+  restore = setMessagePorts({
     launchMiniProgram: (path) => events.push('mini:' + path),
   });
 });
 afterEach(() => {
   restore();
+  shellUndo();
   destroyEventBus();
 });
 

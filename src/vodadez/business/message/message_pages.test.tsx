@@ -7,7 +7,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import MessageCenterPage from './centre/message_center_page';
 import MessageListPage from './list/message_list_page';
-import { setMessagePorts } from './message_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
 
 // every draw of a message card asks its title once: the titles asked are the cards drawn
@@ -24,7 +24,7 @@ beforeEach(() => {
   drawn.length = 0;
   view = 0;
   createEventBus();
-  restore = setMessagePorts({ toast: () => undefined });
+  restore = recordShell().restore;
   mockBoxHeights(() => view);
 });
 afterEach(() => {

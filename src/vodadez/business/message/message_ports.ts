@@ -1,9 +1,9 @@
 /**
- * What the message pages need of the shell, and the names they are opened by.
- * `src/vodadez/wiring/message_wiring.ts` installs the shell's own.
+ * The names the message pages are opened by, and what is their own of the application (calls,
+ * preferences, the push context, the module's driver page). `src/vodadez/wiring/message_wiring.ts`
+ * installs the application's.
  */
-import { rootNavigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import type { DirectCall } from '../../utils/call_record_port';
 
@@ -37,10 +37,8 @@ export interface PhoneNoteArgs {
   isDriverCalls: boolean;
 }
 
+/** What is the message pages' own; toasts, pages by name and analytics go through `shell()`. */
 export interface MessagePorts {
-  pushNamed(name: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
-  toast(text: string): void;
-  buttonClick(page: string, button: string): void;
   /** Starts the platform's mini program at a page path (release or preview by the environment). */
   launchMiniProgram(path: string): void;
   /** The system dialler with the number (reduced to what a dialler accepts). */
@@ -49,27 +47,22 @@ export interface MessagePorts {
   stopDuration(page: string, end: boolean): void;
   /** Pages of tapped push messages are pushed from this page's place from now on. */
   setPushContext(ctx: RouteContext): void;
-  analytics(element: string, page: string, type: string, eventId: string): void;
   /** Records a direct call with the back end, then dials. */
   makeCall(call: DirectCall): void;
   /** A driver through the privacy-number service, under the account's role rules. */
   callDriver(driverCode: string, driverName: string, phone: string, isCollect: boolean): void;
-  /** Boots the module with the session's map and opens one of its pages with the application's functions. */
+  /** Boots the module with the session's map and opens one of its pages with the application's click functions (location, calls). */
   openModulePage(name: string, params: Record<string, unknown>): void;
   /** The call note dialog; "success" once a note was saved. */
   openNote(args: PhoneNoteArgs): Promise<string | undefined>;
 }
 
 const table = definePorts<MessagePorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => toastLayer.show({ message: text }),
-  buttonClick: () => undefined,
   launchMiniProgram: () => undefined,
   dial: () => Promise.resolve(),
   setPref: () => undefined,
   stopDuration: () => undefined,
   setPushContext: () => undefined,
-  analytics: () => undefined,
   makeCall: () => undefined,
   callDriver: () => undefined,
   openModulePage: () => undefined,

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import { palette } from '../../../platform/theme/palette';
 
 export type CategoryAction = 'list' | 'visitors' | 'none';
 
@@ -15,19 +16,19 @@ export interface Category {
 const cat = (title: string, icon: string, background: string, action: CategoryAction = 'list'): Category => ({ title, icon, background, action });
 
 const CATEGORIES: Record<number, Category> = {
-  0: cat('询价消息', '/assets/message/inquiry_icon.png', '#9ebae2'),
-  1: cat('物流消息', '/assets/message/message_wlxx.png', '#b0b1c6'),
-  2: cat('活动优惠', '/assets/message/message_hdyh.png', '#eb8787'),
-  3: cat('系统消息', '/assets/message/message_xtxx.png', '#94c8d1'),
-  4: cat('评论', '/assets/message/comment_icon.png', '#e6ac88', 'none'),
-  6: cat('访客记录', '/assets/message/message_fkjl.png', '#b0c6b3', 'visitors'),
-  7: cat('网络货运', '/assets/message/message_wlhy.png', '#fd8644'),
-  8: cat('超时预警', '/assets/message/message_scyj.png', '#faa43e'),
-  9: cat('超时罚单', '/assets/message/message_csfk.png', '#f26060'),
-  10: cat('货源消息', '/assets/message/supply_message_info_icon.png', '#77b6f0'),
+  0: cat('询价消息', '/assets/message/inquiry_icon.png', palette['blue-9ebae2']),
+  1: cat('物流消息', '/assets/message/message_wlxx.png', palette['blue-b0b1c6']),
+  2: cat('活动优惠', '/assets/message/message_hdyh.png', palette['red-eb8787']),
+  3: cat('系统消息', '/assets/message/message_xtxx.png', palette['cyan-94c8d1']),
+  4: cat('评论', '/assets/message/comment_icon.png', palette['orange-e6ac88'], 'none'),
+  6: cat('访客记录', '/assets/message/message_fkjl.png', palette['green-b0c6b3'], 'visitors'),
+  7: cat('网络货运', '/assets/message/message_wlhy.png', palette['orange-fd8644']),
+  8: cat('超时预警', '/assets/message/message_scyj.png', palette['orange-faa43e']),
+  9: cat('超时罚单', '/assets/message/message_csfk.png', palette['red-f26060']),
+  10: cat('货源消息', '/assets/message/supply_message_info_icon.png', palette['blue-77b6f0']),
 };
 
-const OTHER: Category = { title: '', icon: null, background: '#fdd30d', action: 'none' };
+const OTHER: Category = { title: '', icon: null, background: palette['yellow'], action: 'none' };
 
 export function categoryOf(code: unknown): Category {
   const n = Number(textOf(code));

@@ -9,8 +9,8 @@ import { logger } from '../../../platform/logger';
 import { PageModel } from '../../../platform/page_model';
 import { delay } from '../../../platform/time/clock';
 import { fireEvent } from '../../shell/reload_data_event';
+import { shell } from '../../shell/shell_port';
 import { MessageCenterPageEvent } from './message_events';
-import { messagePorts } from './message_ports';
 
 export const PAGE_SIZE = 10;
 
@@ -101,7 +101,7 @@ export abstract class PagedListModel extends PageModel {
     await this.alive(delay(500));
     this.page += 1;
     if (this.atEnd) {
-      messagePorts().toast(this.endToast);
+      shell().toast(this.endToast);
       this.notifyListeners();
       return true;
     }

@@ -4,19 +4,21 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { MessageCenterPageEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { leadingPhone, visitText, VisitorListModel } from './visitors/visitor_list_model';
 
 const t = useFakeBffAndClock();
 let events: string[];
 let prefs: Record<string, string>;
 let restore: () => void;
+let shellUndo: () => void;
 beforeEach(() => {
   events = [];
   prefs = {};
   createEventBus();
   listenEvent(MessageCenterPageEvent, () => events.push('quiet'));
+  shellUndo = recordShell({ overrides: { toast: (x) => void events.push('toast:' + x) } }).restore;
   restore = setMessagePorts({
-    toast: (x) => events.push('toast:' + x),
     dial: (phone) => (events.push('dial:' + phone), Promise.resolve()),
     setPref: (k, v) => (prefs[k] = v),
     stopDuration: (p, end) => events.push(`${end ? 'end' : 'start'}:${p}`),
@@ -24,6 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
+  shellUndo();
   destroyEventBus();
 });
 

@@ -6,6 +6,7 @@ import { showThreeDateDialog } from './date_column_dialogs';
 import { DayBoxes, PeriodSheet } from './day_boxes';
 import { BATCH_GOODS, BatchFilterModel, INVOICE_TYPES, ORDER_SOURCES, type BatchFilterArgs } from './period_sheets_model';
 import s from './date_columns.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 function Chips({ group, labels, on, tap }: { group: string; labels: readonly string[]; on: (l: string) => boolean; tap: (l: string) => void }) {
   return (
@@ -27,7 +28,7 @@ export default function ChoosemutilOutPutDialog({ args, ctx }: PageProps<BatchFi
   useEffect(() => () => m.dispose(), [m]);
   useNotifier(m);
   return (
-    <PeriodSheet name="ChoosemutilOutPutDialog" title="全部筛选" close={() => ctx.pop()} left={['重置', () => m.reset()]} right={['查询', () => ctx.pop(m.result()), '#fff']}>
+    <PeriodSheet name="ChoosemutilOutPutDialog" title="全部筛选" close={() => ctx.pop()} left={['重置', () => m.reset()]} right={['查询', () => ctx.pop(m.result()), colorVar('white')]}>
       <DayBoxes start={m.start} end={m.end} pick={(b) => m.pick(b)} />
       <Chips group="订单来源" labels={ORDER_SOURCES} on={(l) => m.sources.includes(l)} tap={(l) => m.tapSource(l)} />
       <Chips group="开票类型" labels={INVOICE_TYPES} on={(l) => m.invoice.includes(l)} tap={(l) => m.tapInvoice(l)} />

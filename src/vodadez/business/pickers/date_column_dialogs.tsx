@@ -9,6 +9,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { DateColumnsModel, fourDateTree, PAD_ROWS, ROW_UNITS, threeDateTree } from './date_columns_model';
 import { plainDay } from './day_texts';
 import s from './date_columns.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 /** A column has stopped when no scroll event came for this long. */
 const REST_DETECT_MS = 120;
@@ -51,7 +52,7 @@ function Column({ m, col, tappable, align }: { m: DateColumnsModel; col: number;
           <div
             key={i}
             className={s.row}
-            style={{ color: on ? '#f97b24' : '#000', justifyContent: align === 'left' ? 'flex-start' : 'center', paddingLeft: align === 'left' ? 'calc(30 * var(--u))' : 0 }}
+            style={{ color: on ? colorVar('orange') : colorVar('black'), justifyContent: align === 'left' ? 'flex-start' : 'center', paddingLeft: align === 'left' ? 'calc(30 * var(--u))' : 0 }}
             onClick={tappable && label !== '' ? () => jump(real * ROW_UNITS) : undefined}
             data-row={label === '' ? undefined : label}
             aria-selected={on}

@@ -3,7 +3,6 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { useNotifier } from '../../../platform/use_notifier';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { EnquiryQuoteModel, getAfromData, getFullAddress, sotreOutImageData } from './enquiry_quote_model';
@@ -116,7 +115,6 @@ export default function EnquiryPostMoneyDialog({ args, ctx }: PageProps<QuoteArg
     ctx,
     () =>
       new EnquiryQuoteModel(args.carrierMap, args.enquiryMap, {
-        toast: (message) => toastLayer.show({ message }),
         canLaunch: (u) => dialogServices().canLaunchUrl(u),
         launch: (u) => dialogServices().launchUrl(u),
       }),

@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
+import { recordShell } from '../../shell/shell_test_support';
 
 const env = useFakeBffAndClock();
 const QUOTE = 'CommonLogistics/PutEnquireOrderCarrier/EC1';
 let toasts: string[];
+let undoShell: () => void;
+afterEach(() => undoShell());
 let launched: string[];
 let canCall: boolean;
 
@@ -17,6 +20,7 @@ beforeEach(async () => {
   await prefs.clear();
   await JSpUtil.setMap('commonUser', { UserId: 'U1234567890', UserName: '演示专线' });
   toasts = [];
+  undoShell = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore;
   launched = [];
   canCall = true;
 });
@@ -25,7 +29,6 @@ const carrier = () => ({ EnquireOrderCarrierId: 'EC1', CreateDate: '2024-05-06T1
 const order = { EnquireOrderCode: 'EQ1', CargoName: '家具', CargoStr: '3件，1.5吨，2方，异形件', ShipperTel: '13800000001' };
 const open = (c = carrier(), o: Record<string, unknown> = order) =>
   new EnquiryQuoteModel(c, o, {
-    toast: (t) => toasts.push(t),
     canLaunch: () => Promise.resolve(canCall),
     launch: (u) => (launched.push(u), Promise.resolve(canCall)),
   });

@@ -11,9 +11,9 @@ import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils';
 import { OrderCardFiter } from '../order_list/tool/order_card_fiter';
 import { pickerCalls } from './pickers_calls';
+import { shell } from '../../shell/shell_port';
 
 export interface QuoteUi {
-  toast(message: string): void;
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<boolean>;
 }
@@ -113,7 +113,7 @@ export class EnquiryQuoteModel extends PageModel {
     const next = this.formatter.formatEditUpdate(editingValue(this.priceField), editingValue(filtered)).text;
     const v = next === '' ? null : decimalOf(next);
     if (v !== null && v.gte(PRICE_CAP)) {
-      this.ui.toast('报价不得超过 999999元');
+      shell().simToast('报价不得超过 999999元');
       this.priceField = this.priceText = '999999';
     } else {
       this.priceField = next;
@@ -128,10 +128,10 @@ export class EnquiryQuoteModel extends PageModel {
     if (s === '') {
       this.daysField = this.daysText = '';
     } else if (Number(s) === 0) {
-      this.ui.toast('运输时效必须大于1天');
+      shell().simToast('运输时效必须大于1天');
       this.daysField = this.daysText = '';
     } else if (Number(s) >= 31) {
-      this.ui.toast('运输时效最大为30天');
+      shell().simToast('运输时效最大为30天');
       this.daysField = this.daysText = '30';
     } else {
       this.daysField = this.daysText = String(Number(s));
@@ -144,16 +144,16 @@ export class EnquiryQuoteModel extends PageModel {
     const stored = JSpUtil.getDouble('MinCarriage');
     const min = stored > 0 ? stored : 0;
     if (this.priceText === '' || this.priceText === ' ') {
-      this.ui.toast('请输入价格');
+      shell().simToast('请输入价格');
       return false;
     }
     const price = decimalOf(this.priceText) ?? new Decimal(0);
     if (new Decimal(min).gt(price)) {
-      this.ui.toast(`报价运费不能低于${minimumText(min)}元`);
+      shell().simToast(`报价运费不能低于${minimumText(min)}元`);
       return false;
     }
     if (price.lte(0)) {
-      this.ui.toast('请输入大于¥0元的报价');
+      shell().simToast('请输入大于¥0元的报价');
       return false;
     }
     const body = copy(this.carrier);
@@ -172,11 +172,11 @@ export class EnquiryQuoteModel extends PageModel {
 
   async gotoManagerCaller(): Promise<void> {
     if (!has(this.order, 'ShipperTel')) {
-      this.ui.toast('当前货主暂未留下联系电话');
+      shell().simToast('当前货主暂未留下联系电话');
       return;
     }
     const url = 'tel:' + textOf(this.order.ShipperTel);
-    if (!(await this.alive(this.ui.canLaunch(url)))) this.ui.toast('唤起电话失败');
+    if (!(await this.alive(this.ui.canLaunch(url)))) shell().simToast('唤起电话失败');
     await this.alive(this.ui.launch(url));
   }
 }

@@ -1,12 +1,42 @@
 /** "货物名称": the hot names grid, "管理名称", the dangerous-goods warning and "人工录入". */
+import { useCallback, useMemo } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
+import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
+import { VirtualList } from '../../../platform/widgets/virtual_list';
 import { GoodsNamesManagerPage } from './goods_manager_page';
 import { cutName, GoodsManagerModel, GoodsNameModel, type GoodsChoice } from './goods_names_model';
+import { inRows } from './tile_rows';
 import s from './goods.module.css';
+
+// a row of four tiles and the gap under it
+const NAME_ROW_UNITS = 94;
+
+/** The names four to a row on the one windowed list: a long stored list draws only the rows on screen. */
+function NameRows({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) => void }) {
+  const rows = useMemo(() => inRows(m.names, 4), [m.names]);
+  const heightOf = useCallback(() => px(NAME_ROW_UNITS), []);
+  return (
+    <VirtualList
+      style={{ height: '100%' }}
+      plainRows
+      count={rows.length}
+      heightOf={heightOf}
+      render={(i) => (
+        <div className={s.gridRow}>
+          {rows[i].map((entry, k) => (
+            <button type="button" key={`${entry}-${4 * i + k}`} className={`${s.tile} ${m.chosenIndex === m.names.indexOf(entry) ? s.tileOn : ''}`} onClick={() => close(m.choose(entry))} data-goods={entry}>
+              {cutName(entry)}
+            </button>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
 
 export function GoodsNameView({ m, close }: { m: GoodsNameModel; close: (r?: GoodsChoice) => void }) {
   useNotifier(m);
@@ -19,13 +49,7 @@ export function GoodsNameView({ m, close }: { m: GoodsNameModel; close: (r?: Goo
         </button>
         <div className={s.hot}>热门品名</div>
         <div className={s.gridBox}>
-          <div className={s.grid}>
-            {m.names.map((entry, i) => (
-              <button type="button" key={`${entry}-${i}`} className={`${s.tile} ${m.chosenIndex === m.names.indexOf(entry) ? s.tileOn : ''}`} onClick={() => close(m.choose(entry))} data-goods={entry}>
-                {cutName(entry)}
-              </button>
-            ))}
-          </div>
+          <NameRows m={m} close={close} />
         </div>
         <div className={s.strip}>
           <div className={s.warn}>严禁托运危险品，违禁品等违反国家运输管理条例的物品</div>

@@ -5,6 +5,7 @@ import { showDialog } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
 import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker_model';
 import s from './pickers.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
   const route = useRouteContext<string | string[]>();
@@ -37,7 +38,7 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
                     type="button"
                     key={c.key}
                     className={s.month}
-                    style={c.chosen ? { background: m.color, color: '#fff' } : { color: c.marked ? '#f97c25' : '#121212' }}
+                    style={c.chosen ? { background: m.color, color: colorVar('white') } : { color: c.marked ? colorVar('orange-f97c25') : colorVar('grey-12') }}
                     onClick={() => m.tap(c.key)}
                     data-month={c.key}
                     aria-pressed={c.chosen}
@@ -52,8 +53,8 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
         {m.isInvoice && (
           <>
             <div className={s.legend}>
-              <span><i className={s.dot} style={{ background: '#f97c25' }} />发票待开</span>
-              <span><i className={s.dot} style={{ background: '#5ac57f' }} />当前月份</span>
+              <span><i className={s.dot} style={{ background: colorVar('orange-f97c25') }} />发票待开</span>
+              <span><i className={s.dot} style={{ background: colorVar('green-5ac57f') }} />当前月份</span>
             </div>
             <div className={s.tip}>ⓘ 根据规则仅展示近12个月的通行发票</div>
           </>

@@ -5,6 +5,7 @@
  */
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { clock } from '../../../platform/time/clock';
+import { palette } from '../../../platform/theme/palette';
 
 export const ALL_TIME = '全部时间';
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -56,7 +57,7 @@ export class MonthPickerModel extends ChangeNotifier {
     this.marked = args.markedMonths ?? [];
     this.isInvoice = args.isInvoice ?? false;
     this.showAll = args.isShowAll === true;
-    this.color = args.selectColor ?? '#5ac57f';
+    this.color = args.selectColor ?? palette['green-5ac57f'];
     this.chosenKeys = args.chosenMonths ? args.chosenMonths.map((t) => t.replace('年', '-').replace('月', '')) : null;
   }
 

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { useNotifier } from '../../../platform/use_notifier';
 import {
   INVOICE_OPTIONS,
@@ -87,6 +86,6 @@ export function OrderFilterView({ m, close }: { m: OrderFilterModel; close: (r?:
 }
 
 export default function ChooseDialog({ args, ctx }: PageProps<OrderFilterArgs>) {
-  const m = routeModel(ctx, () => new OrderFilterModel(args, { toast: (message) => toastLayer.show({ message }), pickDay: (b) => showOderTimeRageDialog(b).result }), 'filter');
+  const m = routeModel(ctx, () => new OrderFilterModel(args, { pickDay: (b) => showOderTimeRageDialog(b).result }), 'filter');
   return <OrderFilterView m={m} close={(r) => ctx.pop(r)} />;
 }

@@ -3,10 +3,12 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { FakeBff } from '../../utils/fake_bff_test_support';
 import { countTimerString, OrderFilterModel, type OrderFilterArgs } from './order_filter_model';
 import type { TimeRangeBounds } from './order_time_range_dialog';
+import { recordShell } from '../../shell/shell_test_support';
 
 let restore: () => void;
 let bff: FakeBff;
 let toasts: string[];
+let undoShell: () => void;
 let picks: (string | undefined)[];
 let bounds: TimeRangeBounds[];
 const setNow = (d: Date) => {
@@ -17,10 +19,12 @@ beforeEach(() => {
   restore = useClock(new FakeClock(new Date(2024, 4, 20, 10, 30).getTime()));
   bff = new FakeBff();
   toasts = [];
+  undoShell = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore;
   picks = [];
   bounds = [];
 });
 afterEach(() => {
+  undoShell();
   bff.off();
   restore();
 });
@@ -41,7 +45,6 @@ const args = (p: Partial<OrderFilterArgs> = {}): OrderFilterArgs => ({
 });
 const open = (p?: Partial<OrderFilterArgs>) =>
   new OrderFilterModel(args(p), {
-    toast: (t) => toasts.push(t),
     pickDay: (b) => (bounds.push(b), Promise.resolve(picks.shift())),
   });
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];

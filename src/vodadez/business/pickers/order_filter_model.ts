@@ -8,6 +8,7 @@ import { legalTime, paddedDay, readDay } from './day_texts';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
 import type { TimeRangeBounds } from './order_time_range_dialog';
+import { shell } from '../../shell/shell_port';
 
 /** The order list's tabs, by the name the list passes. */
 export type OrderTab = 'all' | 'waitPay' | 'waitOrder' | 'transportation' | 'finished' | 'cancel' | 'waitCar' | 'waitSigned';
@@ -98,7 +99,6 @@ const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), 
 const dayOf = (t: string): number => readDay(legalTime(t))?.getTime() ?? NaN;
 
 export interface OrderFilterUi {
-  toast(message: string): void;
   pickDay(bounds: TimeRangeBounds): Promise<string | undefined>;
 }
 
@@ -240,9 +240,9 @@ export class OrderFilterModel extends PageModel {
     const otherText = box === 'start' ? this.endText : this.startText;
     if (box === 'start') {
       if (other === null || dayOf(d) <= dayOf(otherText)) this.startText = this.startValue = d;
-      else this.ui.toast('开始时间不能晚于结束时间');
+      else shell().simToast('开始时间不能晚于结束时间');
     } else if (other === null || dayOf(d) >= dayOf(otherText)) this.endText = this.endValue = d;
-    else this.ui.toast('结束时间不能早于开始时间');
+    else shell().simToast('结束时间不能早于开始时间');
     if (!this.selectedTimes.includes(CUSTOM_TIME)) this.selectedTimes = [CUSTOM_TIME];
     this.changed();
   }
@@ -295,7 +295,7 @@ export class OrderFilterModel extends PageModel {
   }
 
   private refuse(message: string): null {
-    this.ui.toast(message);
+    shell().simToast(message);
     return null;
   }
 }

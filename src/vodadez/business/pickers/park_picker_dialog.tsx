@@ -1,17 +1,20 @@
 /** The "选择园区" panel: parks in two columns, the city control and, for the company form, the hotline. */
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { textOf } from '../../../platform/json/json_read';
+import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
+import { VirtualList } from '../../../platform/widgets/virtual_list';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
 import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
 import { LDLoading } from '../line_choice/widgets/matching';
 import { showSelectCityDialog } from '../region/region_pickers';
-import { countText, cutParkName, cutSixLength, ParkPickerModel, type ParkPickerArgs } from './park_picker_model';
+import { countText, cutParkName, cutSixLength, ParkPickerModel, type Park, type ParkPickerArgs } from './park_picker_model';
+import { inRows } from './tile_rows';
 import s from './park_picker.module.css';
 
 function callHotline(): void {
@@ -22,6 +25,56 @@ function callHotline(): void {
         if (!ok) logger.warn('parks', 'the dialer could not be opened');
       }),
     'parks',
+  );
+}
+
+// a row of two tiles and the gap under it; the hotline hint below the last row
+const ROW_UNITS = 88;
+const HINT_UNITS = 110;
+const BOTTOM_UNITS = 40;
+
+function ParkTile({ park: p, model: m, close }: { park: Park; model: ParkPickerModel; close: (r?: unknown) => void }) {
+  const chosen = m.isChosen(p);
+  const count = countText(p.logisticsCompanyQty);
+  return (
+    <button type="button" className={chosen ? s.tileOn : s.tile} onClick={() => close(m.result(p))} data-park={textOf(p.logisticsParkId)} aria-pressed={chosen}>
+      <span className={s.name}>{cutParkName(textOf(p.logisticsParkName))}</span>
+      {count !== '' && <span className={s.count}>{count}</span>}
+    </button>
+  );
+}
+
+/** The parks two to a row on the one windowed list: a city's long answer draws only the rows on screen. */
+function ParkRows({ model: m, close }: { model: ParkPickerModel; close: (r?: unknown) => void }) {
+  const rows = useMemo(() => inRows(m.parks, 2), [m.parks]);
+  const hint = m.args.withoutAll;
+  const heightOf = useCallback((i: number) => px(i < rows.length ? ROW_UNITS : HINT_UNITS), [rows]);
+  return (
+    <VirtualList
+      style={{ height: '100%' }}
+      plainRows
+      count={rows.length + (hint ? 1 : 0)}
+      heightOf={heightOf}
+      footerHeight={px(BOTTOM_UNITS)}
+      render={(i) =>
+        i < rows.length ? (
+          <div className={s.row}>
+            {rows[i].map((p, k) => (
+              <ParkTile key={`${textOf(p.logisticsParkId)}-${2 * i + k}`} park={p} model={m} close={close} />
+            ))}
+          </div>
+        ) : (
+          <div className={s.hint}>
+            如未找到所属园区，请联系客服
+            <button type="button" className={s.phone} onClick={callHotline}>
+              {' '}
+              {dialogSettings.hotlineDisplay}{' '}
+            </button>
+            添加园区
+          </div>
+        )
+      }
+    />
   );
 }
 
@@ -51,37 +104,7 @@ export function ParkPickerView({ model: m, close }: { model: ParkPickerModel; cl
               </div>
             )
           ) : (
-            <>
-              <div className={s.grid}>
-                {m.parks.map((p, i) => {
-                  const chosen = m.isChosen(p);
-                  const count = countText(p.logisticsCompanyQty);
-                  return (
-                    <button
-                      type="button"
-                      key={`${textOf(p.logisticsParkId)}-${i}`}
-                      className={chosen ? s.tileOn : s.tile}
-                      onClick={() => close(m.result(p))}
-                      data-park={textOf(p.logisticsParkId)}
-                      aria-pressed={chosen}
-                    >
-                      <span className={s.name}>{cutParkName(textOf(p.logisticsParkName))}</span>
-                      {count !== '' && <span className={s.count}>{count}</span>}
-                    </button>
-                  );
-                })}
-              </div>
-              {m.args.withoutAll && (
-                <div className={s.hint}>
-                  如未找到所属园区，请联系客服
-                  <button type="button" className={s.phone} onClick={callHotline}>
-                    {' '}
-                    {dialogSettings.hotlineDisplay}{' '}
-                  </button>
-                  添加园区
-                </div>
-              )}
-            </>
+            <ParkRows model={m} close={close} />
           )}
         </div>
       </div>

@@ -11,7 +11,7 @@ import { pickerCalls } from './pickers_calls';
 import { LatestGate } from '../../../platform/latest_gate';
 
 export const ALL_PARKS = '所有园区';
-type Park = Record<string, unknown>;
+export type Park = Record<string, unknown>;
 
 export interface ParkPickerArgs {
   /** undefined: no tile chosen; "": "所有园区" chosen. */

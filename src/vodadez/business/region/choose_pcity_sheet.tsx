@@ -3,6 +3,7 @@ import { u } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
 import { ChoosePCitySheetModel } from './choose_pcity_model';
 import { regionStyles as s, SearchBox, SearchPanel, SheetFrame, TreeColumn, useColumnControllers } from './region_views';
+import { colorVar } from '../../../platform/theme/palette';
 
 export function ChoosePCitySheetView({ model }: { model: ChoosePCitySheetModel }) {
   useNotifier(model);
@@ -11,7 +12,7 @@ export function ChoosePCitySheetView({ model }: { model: ChoosePCitySheetModel }
   return (
     <SheetFrame title="选择发货城市" confirmText="确认" panelUnits={1282} testId="pcity-sheet" onCancel={() => model.close()} onConfirm={() => model.confirm()} onPanelTap={() => model.blur()}>
       <SearchBox search={model.search} model={model} hint="请输入省、市、区/县" />
-      <div className={s.body} style={{ marginTop: u(41), background: '#f5f5f5' }}>
+      <div className={s.body} style={{ marginTop: u(41), background: colorVar('grey-f5') }}>
         <div className={s.columns}>
           <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={100} label={(n) => model.provinceLabel(n)} onTap={(n) => model.tap(1, n)} controller={controllers.p} className={s.column} testId="pcity-column-1" gate={model.scrollGate} />
           <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={s.column} testId="pcity-column-2" gate={model.scrollGate} />

@@ -5,7 +5,6 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { clock } from '../../../platform/time/clock';
 import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -15,6 +14,7 @@ import { lookupByName, regionCalls, textOf, type Json } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { TreeColumns } from './region_tree';
+import { shell } from '../../shell/shell_port';
 
 export interface StartSheetArgs {
   presetCity: string;
@@ -160,7 +160,7 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
   confirm(): void {
     const c = this.columns;
     if (c.provinceIndex === -1 || c.provinceName === '') {
-      toastLayer.show({ message: '请选择出发地' });
+      shell().simToast('请选择出发地');
       return;
     }
     const name = this.historyName();
@@ -334,7 +334,7 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       this.search.searchMode = false;
       this.blur();
       this.rebuild();
-      if (this.search.text !== '') toastLayer.show({ message: '请选择目的地' });
+      if (this.search.text !== '') shell().simToast('请选择目的地');
       return;
     }
     if (this.columns.provinceIndex !== -1 || this.isInternational) {
@@ -346,7 +346,7 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       this.handBack();
       return;
     }
-    toastLayer.show({ message: '请选择目的地' });
+    shell().simToast('请选择目的地');
   }
 }
 

@@ -5,13 +5,13 @@
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { ToolUtils } from '../../utils/tool_utils';
 import { PickerModel } from './picker_base';
 import { keptMaps } from '../../../platform/entity/reply_contract';
 import { lookupByName, regionCalls, str, textOf, type Json } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
+import { shell } from '../../shell/shell_port';
 
 export class FourLevelSheetModel extends PickerModel<string> {
   readonly columns: RegionColumns;
@@ -107,7 +107,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
         (data) => {
           if (!this.alive()) return;
           if (data === null || typeof data === 'string') {
-            if (data === null || data === '') toastLayer.show({ message: '未找到匹配结果' });
+            if (data === null || data === '') shell().simToast('未找到匹配结果');
             return;
           }
           this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };

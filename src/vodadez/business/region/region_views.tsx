@@ -14,6 +14,7 @@ import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
 import s from './region.module.css';
+import { palette } from '../../../platform/theme/palette';
 
 export const NET_ROW_UNITS = 100;
 
@@ -89,8 +90,8 @@ export function EmptyView({ text = '暂无数据', top = 100 }: { text?: string;
   return (
     <div className={s.empty} style={{ paddingTop: u(top) }} data-testid="region-empty">
       <svg className={s.emptyPicture} viewBox="0 0 256 256" aria-hidden>
-        <rect x="48" y="72" width="160" height="120" rx="16" fill="#f2f2f2" />
-        <circle cx="128" cy="132" r="28" fill="#e0e0e0" />
+        <rect x="48" y="72" width="160" height="120" rx="16" fill={palette['grey-f2']} />
+        <circle cx="128" cy="132" r="28" fill={palette['grey-e0']} />
       </svg>
       <span>{text}</span>
     </div>

@@ -1,7 +1,6 @@
 /**
- * What the to-do area needs of the shell: the order business centre for the card actions, the
- * dialogs of the after-sales area, the event that reloads the page, and the names of the pages
- * it opens. The shell installs the real ports (src/vodadez/wiring/todo_wiring.ts).
+ * What the to-do area needs of the application: the order business centre for the card actions,
+ * the dialogs of the after-sales area, and the names of the pages it opens. The shell installs the real ports (src/vodadez/wiring/todo_wiring.ts).
  */
 import { logger } from '../../../platform/logger';
 import type { Navigator } from '../../../platform/navigation/navigator';
@@ -60,15 +59,13 @@ export interface TodoDialogs {
   publishAppraise(orderId: string, storeId: string, lineName: string, lineId: string, orderType: string): Promise<unknown>;
 }
 
+/** What is the to-do area's own; toasts and the bus's events go through `shell()`. */
 export interface TodoPorts {
-  toast(text: string): void;
   /** A business centre whose changes call `refresh`. */
   orderCentre(navigator: Navigator, refresh: () => void): TodoOrderCentre;
   dialogs: TodoDialogs;
   /** "您选择的专线未入驻平台": "godetail" or nothing. */
   alertOpenLine(navigator: Navigator): Promise<unknown>;
-  /** Called on each completed waiver-claim payment; returns the unsubscribe. */
-  onClaimPaid(fn: () => void): () => void;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -79,10 +76,8 @@ function missing(name: string): () => Promise<undefined> {
 }
 
 const ports = definePorts<TodoPorts>({
-  toast: (t) => logger.warn('todo', `toast port missing: ${t}`),
   orderCentre: () => ({ take: missing('take'), warehouse: missing('warehouse'), refuse: missing('refuse'), answerCancel: missing('answerCancel'), oneMore: missing('oneMore') }),
   dialogs: { cancelOrder: missing('cancelOrder'), abnormalPrompt: missing('abnormalPrompt'), receipt: missing('receipt'), publishAppraise: missing('publishAppraise') },
-  onClaimPaid: () => () => undefined,
   alertOpenLine: missing('alertOpenLine'),
 });
 

@@ -5,6 +5,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { netSettings } from '../../global/net/net_settings';
 import { loginSettings } from '../login/login_settings';
 import { appBarActionOf, numberFromChannelMessage, numberFromTelLink, onlineServiceUrl, RelaxBodyWebviewModel } from './relax_body_webview_model';
+import { recordShell } from '../../shell/shell_test_support';
 
 describe('numbers a page asks to dial', () => {
   it.each([
@@ -68,20 +69,21 @@ describe('online customer-service address', () => {
 
 describe('web page model', () => {
   let toasts: string[];
+  let undoShell: () => void;
   let launched: string[];
   let closed: number;
   let canLaunch: boolean;
   beforeEach(() => {
     toasts = [];
+    undoShell = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore;
     launched = [];
     closed = 0;
     canLaunch = true;
   });
-  afterEach(() => undefined);
+  afterEach(() => undoShell());
 
   function model(url: string, title = '协议'): RelaxBodyWebviewModel {
     return new RelaxBodyWebviewModel(url, title, {
-      toast: (t) => toasts.push(t),
       canLaunchUrl: () => Promise.resolve(canLaunch),
       launchUrl: (u) => (launched.push(u), Promise.resolve(true)),
       close: () => closed++,

@@ -15,9 +15,9 @@ import { clock } from '../../../platform/time/clock';
 import { platformRoute, REFUSED_ADDRESS, WebViewController } from '../../../platform/webview/web_view';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
-import { webviewPorts } from './webview_ports';
+import { shell } from '../../shell/shell_port';
 import { loginSettings } from '../login/login_settings';
-import { textOf } from '../../../platform/json/json_read';
+import { stringOf, textOf } from '../../../platform/json/json_read';
 
 const text = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
@@ -25,7 +25,6 @@ const TAG = 'RelaxBodyWebview';
 const TEL_LINK = 'js://webview?tel=';
 
 export interface WebPageUi {
-  toast(text: string): void;
   canLaunchUrl(url: string): Promise<boolean>;
   launchUrl(url: string): Promise<boolean>;
   /** Closes the page (pops its route). */
@@ -40,7 +39,7 @@ export function numberFromChannelMessage(message: string): string {
     number = '';
     if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
       const m = decoded as Record<string, unknown>;
-      const event = m.event === undefined || m.event === null ? '' : String(m.event);
+      const event = stringOf(m.event);
       const params = m.params;
       if (event === 'tel') {
         if (typeof params === 'object' && params !== null && !Array.isArray(params)) {
@@ -188,30 +187,30 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
 
   private onPageFinished(): void {
     logger.debug(TAG, 'page finished');
-    if (this.isSignQuality) webviewPorts().analyticsEvent('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
+    if (this.isSignQuality) shell().click('qualityrouteregistrationpage', 'qualityrouteregistrationpage', 'view');
     if (this.disposed) return;
     this.loading = false;
     this.notifyListeners();
   }
 
   private onSignQuality(): void {
-    webviewPorts().analyticsEvent('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
+    shell().click('qualityrouteregistrationsubmit', 'qualityrouteregistrationpage', 'click');
     this.ui.close();
   }
 
   handleMessageCallTel(message: string): void {
     const number = numberFromChannelMessage(message);
     if (!ToolUtils.isNotEmpty(number)) {
-      this.ui.toast('电话号码无效');
+      shell().simToast('电话号码无效');
       return;
     }
     fireAndForget(this.dial(number), TAG);
   }
 
   gotoCaller(number: string): void {
-    if (this.isSignQuality) webviewPorts().analyticsEvent('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
+    if (this.isSignQuality) shell().click('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
     if (number === '') {
-      this.ui.toast('电话号码无效');
+      shell().simToast('电话号码无效');
       return;
     }
     fireAndForget(this.dial(number), TAG);
@@ -226,7 +225,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
       can = false;
     }
     if (can) await this.ui.launchUrl(url);
-    else this.ui.toast('唤起电话失败');
+    else shell().simToast('唤起电话失败');
   }
 
   pushOnlineWindow(managerName: string): void {

@@ -2,7 +2,6 @@
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
 import { session } from '../../global/session';
@@ -10,7 +9,8 @@ import { netSettings } from '../../global/net/net_settings';
 import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { showSupportWaySelectDialog } from '../../utils/dialogs/support_agent_dialog';
 import { ShareUtils } from '../../utils/share_utils';
-import { webviewPorts } from './webview_ports';
+import { shell } from '../../shell/shell_port';
+import { HomeRouteNames } from '../home/home_ports';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { RelaxBodyWebviewModel } from './relax_body_webview_model';
 import s from './webview.module.css';
@@ -24,7 +24,6 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
     ctx,
     () =>
       new RelaxBodyWebviewModel(urlStr, urlTitle, {
-        toast: (text) => toastLayer.show({ message: text }),
         canLaunchUrl: (url) => dialogServices().canLaunchUrl(url),
         launchUrl: (url) => dialogServices().launchUrl(url),
         close: () => ctx.pop(),
@@ -37,7 +36,7 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
     [ctx, model],
   );
   const onBack = () => {
-    if (model.backOpensTabs) webviewPorts().openTabNavigator();
+    if (model.backOpensTabs) fireAndForget(shell().pushNamed(HomeRouteNames.tabNavigator), 'webview');
     else ctx.pop();
   };
   const openService = async () => {
@@ -45,7 +44,7 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
     if (Array.isArray(r) && r[0] === 'online') model.pushOnlineWindow(r[1]);
   };
   const share = () => {
-    webviewPorts().analyticsEvent('qualityrouteregistrationshare', 'home', 'click');
+    shell().click('qualityrouteregistrationshare', 'home', 'click');
     const a = model.shareArgs(webBaseHost());
     fireAndForget(ShareUtils._getInstance().shareMini(a.page, '品质线路报名', 0, 'Lumaro品质线路，诚邀您加入！', a.thumb, a.path), 'webview');
   };

@@ -14,6 +14,7 @@ import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'home';
 const LOCAL_BANNER = '/assets/home/home_default_banner.png';
@@ -186,7 +187,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
     <div
       className={s.overlay}
       data-voice-overlay=""
-      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, background: model.isVoiceListening ? '#000' : undefined }}
+      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, background: model.isVoiceListening ? colorVar('black') : undefined }}
       onTransitionEnd={(e) => {
         if (e.propertyName === 'opacity') model.onVoiceFadeEnd();
         else if (expanded && model.isVoiceCompact) {
@@ -255,7 +256,7 @@ export function CompensationBar({ model: home }: SectionProps) {
   return (
     <div className={s.bottomBar} data-section="compensationBar">
       <span>您有一笔超时赔偿金</span>
-      <span style={{ color: '#fcd20b', fontWeight: 700 }}>{'¥' + ToolUtils.cutpointZero(model.compensationAmount)}</span>
+      <span style={{ color: colorVar('yellow-fcd20b'), fontWeight: 700 }}>{'¥' + ToolUtils.cutpointZero(model.compensationAmount)}</span>
       <span>待提现</span>
       <button type="button" className={`${s.bottomButton} ${s.white}`} onClick={() => model.onCompensationAction('go')}>
         绑卡提现

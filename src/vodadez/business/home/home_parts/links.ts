@@ -9,13 +9,15 @@ import { platformRoute } from '../../../../platform/webview/web_view';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { FullScreenEditEvent, fireEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
 import type { HomeSection } from '../sections/home_section';
+import { textOf as str } from '../../../../platform/json/json_read';
 import { textOf, type JsonMap } from '../home_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -35,7 +37,7 @@ export function openWebPage(m: HomeSection, urlStr: string, urlTitle: string): v
     logger.info(TAG, 'refused a link that is not a web address');
     return;
   }
-  fireAndForget(m.ports.pushNamed('login/webview', { urlStr, urlTitle }), TAG);
+  fireAndForget(shell().pushNamed('login/webview', { urlStr, urlTitle }), TAG);
 }
 
 const enc = encodeURIComponent;
@@ -45,7 +47,7 @@ export function bannerWebArgs(redirectUrl: string, user: JsonMap, webBase: strin
   // the platform's own page only: origin and route compared, never a substring of the address
   const route = platformRoute(redirectUrl, ['https://' + webBase]);
   // an absent id goes out empty, never as the text "null"
-  const id = (v: unknown) => enc(v === undefined || v === null ? '' : textOf(v));
+  const id = (v: unknown) => enc(str(v));
   if (route === '#/agentRegister') {
     return { urlStr: redirectUrl + '?userId=' + id(user.TopUserId) + '&requestUserId=' + id(user.UserId), urlTitle: '申请加入' };
   }
@@ -87,7 +89,7 @@ async function openCompanyBooking(m: HomeSection, storeId: string): Promise<void
   // the company's record is the answer itself
   if (!d) return;
   const data = d.map;
-  await m.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, data), 'parity_one_order');
+  await shell().pushNamed('ParityOneOrderPage', lineBookingMap(storeId, data), { name: 'parity_one_order' });
 }
 
 /** The banner link dispatcher: a banner entry or the pop-up banner row as received. */
@@ -114,52 +116,51 @@ export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): v
     return;
   }
   if (type !== '1') return;
-  const push = (page: string, args?: JsonMap, route?: string) => fireAndForget(m.ports.pushPage(page, args, route), TAG);
   switch (textOf(banner.redirectPage)) {
     case '0':
-      if (ToolUtils.isNotEmpty(storeId)) push('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true });
+      if (ToolUtils.isNotEmpty(storeId)) fireAndForget(shell().pushNamed('CompanyDetailPage', { clickfrom: 8, storeId, source: 'HomeBanner', lineId: '', isCanOrder: true }), TAG);
       return;
     case '1':
     case '2':
       if (ToolUtils.isNotEmpty(storeId)) fireAndForget(openCompanyBooking(m, storeId), TAG);
       return;
     case '3': {
-      PageAnalysisUtil.addButtonClick('首页', '物流保险');
+      shell().buttonClick('首页', '物流保险');
       const u = insuranceUrl() + '?channel=1';
       if (u.startsWith('https:')) openWebPage(m, u, '在线投保');
       return;
     }
     case '4':
-      push('NewManagerPage');
+      fireAndForget(shell().pushNamed('NewManagerPage'), TAG);
       return;
     case '6': {
-      PageAnalysisUtil.addButtonClick('我的专线', '发券管理');
+      shell().buttonClick('我的专线', '发券管理');
       const t = Number(textOf(user.UserType));
-      if (t === 4 || t === 5) push('SendCardManagerPage');
+      if (t === 4 || t === 5) fireAndForget(shell().pushNamed('SendCardManagerPage'), TAG);
       return;
     }
     case '7':
       fireEvent(new FullScreenEditEvent(false));
       fireAndForget(
-        delay(100).then(() => (m.disposed ? undefined : m.ports.pushPage('IndexPage'))),
+        delay(100).then(() => (m.disposed ? undefined : shell().pushNamed('IndexPage'))),
         TAG,
       );
       return;
     case '8':
-      push('NetTransportPage');
+      fireAndForget(shell().pushNamed('NetTransportPage'), TAG);
       return;
     case '9':
-      PageAnalysisUtil.addButtonClick('首页', '折扣线路');
-      push('DiscountLinePage');
+      shell().buttonClick('首页', '折扣线路');
+      fireAndForget(shell().pushNamed('DiscountLinePage'), TAG);
       return;
     case '10':
-      PageAnalysisUtil.addButtonClick('首页', '比价下单');
-      push('ParityOrderFirstAppointPage', { isEnquiry: false }, 'parity_first_order');
+      shell().buttonClick('首页', '比价下单');
+      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' }), TAG);
       return;
     case '11':
-      PageAnalysisUtil.addButtonClick('首页', '发布货源');
-      UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
-      push('ParityOrderFirstAppointPage', { isEnquiry: true }, 'parity_first_order');
+      shell().buttonClick('首页', '发布货源');
+      shell().click('Releasesource', 'home', 'click', {}, 'Releasesource_Click');
+      fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true }, { name: 'parity_first_order' }), TAG);
       return;
     default:
       return;

@@ -88,19 +88,19 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
   switch (view) {
     // the coupon area's collection pop-up, over a clear barrier that does not close it
     case 'HomeCardDialog':
-      return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierColor: 'transparent', barrierDismissible: false });
+      return nav.pushNamed(view, { couponList: listOf(p.list) }, { barrierColor: 'transparent', barrierDismissible: false });
     // the coupon area's reward, usable-voucher and activity pop-ups; only their own controls close them
     case 'FirstCardDialog':
-      return nav.push({ ...nav.routeFor(view, { rewardList: listOf(p.list) }), barrierDismissible: false });
+      return nav.pushNamed(view, { rewardList: listOf(p.list) }, { barrierDismissible: false });
     case 'HomeUseDialog':
-      return nav.push({ ...nav.routeFor(view, { couponList: listOf(p.list) }), barrierDismissible: false });
+      return nav.pushNamed(view, { couponList: listOf(p.list) }, { barrierDismissible: false });
     case 'HomeBannerActivityCardDialog':
-      return nav.push({ ...nav.routeFor(view, { imageUrl: textOf(p.imgUrl) }), barrierDismissible: false });
+      return nav.pushNamed(view, { imageUrl: textOf(p.imgUrl) }, { barrierDismissible: false });
     case 'activityVotePostDialog':
       return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
     case 'AbNormalCustomDialog':
       // the abnormal-order area's notice; a tap on the barrier leaves it open
-      return nav.push({ ...nav.routeFor(view, { amount: textOf(p.amount), list: listOf(p.list) }), barrierDismissible: false });
+      return nav.pushNamed(view, { amount: textOf(p.amount), list: listOf(p.list) }, { barrierDismissible: false });
     case 'UpdateDialog':
       return openUpdate(nav, p.params as UpdateDialogParams);
     case 'bankAuthNoticBaseDialog':

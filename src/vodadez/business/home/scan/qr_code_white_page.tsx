@@ -8,10 +8,11 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { permissionStatus, requestPermission } from '../../../../platform/permissions/permissions';
 import { qrMatrix, qrPath, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { SimToast } from '../../../global/ui/toast';
 import { PermissTool } from '../../../utils/permission_utils';
 import { QrCodeWhiteModel, type CodeCard } from './qr_code_white_model';
 import styles from './scan.module.css';
+import { palette } from '../../../../platform/theme/palette';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'qrcode';
 const LOGO = '/assets/login/logo_image.png';
@@ -33,8 +34,8 @@ function QrImage({ text, logo }: { text: string; logo: string }) {
   return (
     <>
       <svg data-qr={text} viewBox={`-2 -2 ${m.size + 4} ${m.size + 4}`} width="100%" height="100%" shapeRendering="crispEdges">
-        <rect x={-2} y={-2} width={m.size + 4} height={m.size + 4} fill="#fff" />
-        <path d={qrPath(m)} fill="#000" />
+        <rect x={-2} y={-2} width={m.size + 4} height={m.size + 4} fill={palette['white']} />
+        <path d={qrPath(m)} fill={palette['black']} />
       </svg>
       <img className={styles.logo} src={logo} alt="" />
     </>
@@ -65,7 +66,7 @@ async function cardPng(model: QrCodeWhiteModel, card: CodeCard): Promise<Uint8Ar
   canvas.width = canvas.height = size;
   const g = canvas.getContext('2d');
   if (!g) return null;
-  g.fillStyle = '#fcd20b';
+  g.fillStyle = palette['yellow-fcd20b'];
   g.fillRect(0, 0, size, size);
   if (card.type === 'image') {
     const img = new Image();
@@ -76,9 +77,9 @@ async function cardPng(model: QrCodeWhiteModel, card: CodeCard): Promise<Uint8Ar
   } else {
     const m = await qrMatrix(model.codeText(card), { version: 10 });
     const cell = 500 / (m.size + 4);
-    g.fillStyle = '#fff';
+    g.fillStyle = palette['white'];
     g.fillRect(50, 50, 500, 500);
-    g.fillStyle = '#000';
+    g.fillStyle = palette['black'];
     for (let r = 0; r < m.size; r++) for (let c = 0; c < m.size; c++) if (m.dark[r * m.size + c]) g.fillRect(50 + (c + 2) * cell, 50 + (r + 2) * cell, cell, cell);
   }
   const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/png'));
@@ -92,7 +93,7 @@ async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
   if (!granted) granted = (await requestPermission('photos')) === 'granted' || (await permissionStatus('photos')) === 'granted';
   tool.dissmissPD(shown);
   if (!granted) {
-    SimToast.show('请打开相册权限');
+    shell().simToast('请打开相册权限');
     return;
   }
   const card = model.codeItems[model.currentIndex];
@@ -103,7 +104,7 @@ async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
   } catch {
     ok = false;
   }
-  SimToast.show(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
+  shell().simToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
 }
 
 function hintOf(card: CodeCard, tab: number) {

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { SimToast } from '../../../global/ui/toast';
 import { session } from '../../../global/session';
+import { textOf as str } from '../../../../platform/json/json_read';
 import { textOf, type JsonMap } from '../home_rules';
 import { confirmScanLogin, confirmTmsBind } from './home_scanner';
 import styles from './scan.module.css';
+import { shell } from '../../../shell/shell_port';
 
 const DEFAULT_HEAD = '/assets/mine/mine_default_head.png';
 
@@ -15,7 +16,6 @@ function UserHeader({ size }: { size: number }) {
   const user = session.commonUser;
   const head = textOf(user.UserHeadImgUrl);
   const src = head === '' || head === 'null' ? DEFAULT_HEAD : head;
-  const str = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
   const dim = `calc(${size} * var(--u))`;
   return (
     <>
@@ -54,7 +54,7 @@ function ConfirmPage(props: {
     fireAndForget(
       props.confirm().then((ok) => {
         if (!ok) return;
-        SimToast.show(props.successText);
+        shell().simToast(props.successText);
         ctx.pop();
       }),
       'scan',

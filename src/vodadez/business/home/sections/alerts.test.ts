@@ -211,7 +211,7 @@ describe('investigation alerts', () => {
     ['main, change left', { RoleId: 1 }, 'EDIT', undefined, [], ['BankPersonChangePage'], 0],
   ])('%s', async (_n, user, processType, pageResult, views, pages, reloads) => {
     rig = await partsRig({ commonUser: user });
-    rig.pages.pushPage = (page, args) => {
+    rig.pages.pushNamed = (page, args) => {
       rig.pages.opened.push({ page, args });
       return Promise.resolve(pageResult);
     };

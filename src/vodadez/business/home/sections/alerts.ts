@@ -15,6 +15,7 @@ import { homeCalls } from '../home_calls';
 import type { PartsView } from '../home_ports';
 import { textOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 const HOUR_MS = 60 * 60 * 1000;
@@ -130,7 +131,7 @@ export class AlertsSection extends HomeSection {
   async bindWechat(): Promise<void> {
     const ui = this.ports;
     if (!(await ui.wechatInstalled())) {
-      ui.toast('您好像没有安装微信');
+      shell().simToast('您好像没有安装微信');
       return;
     }
     ui.loading(true, '正在前往微信...');
@@ -151,13 +152,13 @@ export class AlertsSection extends HomeSection {
   }
 
   private async onWechatAnswer(user: JsonMap, r: { errCode: number; code?: string }): Promise<void> {
-    if (r.errCode === -1) return void this.ports.toast('授权失败');
-    if (r.errCode === -2) return void this.ports.toast('取消授权');
+    if (r.errCode === -1) return void shell().simToast('授权失败');
+    if (r.errCode === -2) return void shell().simToast('取消授权');
     if (r.errCode !== 0) return;
     const code = r.code ?? '';
     if (code !== '' && code === this.lastWxAuthCode) return;
     this.lastWxAuthCode = code;
-    if (code.length < 6) return void this.ports.toast('授权失败');
+    if (code.length < 6) return void shell().simToast('授权失败');
     let d: ReplyOf<typeof homeCalls.wxUnionId>;
     try {
       d = await this.call((signal) => homeCalls.wxUnionId({ code }, { signal }));
@@ -170,7 +171,7 @@ export class AlertsSection extends HomeSection {
     if (!data) return;
     user.ExistUnionId = true;
     user.AppOpenId = data.OpenId ?? 'null';
-    this.ports.toast('绑定成功');
+    shell().simToast('绑定成功');
     await session.updateCommonUser(user);
     this.rebuild();
   }
@@ -242,7 +243,7 @@ export class AlertsSection extends HomeSection {
       d = await this.call((signal) => homeCalls.investigations({}, { signal }));
     } catch (e) {
       if (this.investigationSeq !== seq) return;
-      if (e instanceof Error && e.message === '网络错误') this.ports.toast('您的网络已断开，请检查网络连接');
+      if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
       return;
     }
     if (this.investigationSeq !== seq) return;
@@ -268,7 +269,7 @@ export class AlertsSection extends HomeSection {
       await this.open('CallHelpDialog', { message: '您的' + who + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。' });
       return;
     }
-    const result = kind === 'person' ? await this.ports.pushPage('BankPersonChangePage', { flag: true }) : await this.ports.pushPage('BankAccountRebmitBusinessPage');
+    const result = kind === 'person' ? await shell().pushNamed('BankPersonChangePage', { flag: true }) : await shell().pushNamed('BankAccountRebmitBusinessPage');
     if (result === 'success' && !this.disposed) await this.getNewInvestigationHistory();
   }
 

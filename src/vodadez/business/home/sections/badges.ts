@@ -4,12 +4,12 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
-import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { countOf, unreadSumOf } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -142,7 +142,7 @@ export class BadgesSection extends HomeSection {
 
   messageCenterJump(): void {
     fireAndForget(
-      this.ports.pushPage('MessageCenterPage').then(() => (this.disposed ? undefined : this.getUnreadMessageSum())),
+      shell().pushNamed('MessageCenterPage').then(() => (this.disposed ? undefined : this.getUnreadMessageSum())),
       TAG,
     );
   }
@@ -165,7 +165,7 @@ export class BadgesSection extends HomeSection {
   }
 
   todoWorkAction(): void {
-    PageAnalysisUtil.addButtonClick('首页', '待办事项');
+    shell().buttonClick('首页', '待办事项');
     if (this.todoTotal <= 0) return;
     const counts = {
       carrierForPay: this.carrierForPay,
@@ -177,7 +177,7 @@ export class BadgesSection extends HomeSection {
       unconfirmedDelayOrder: this.unconfirmedDelayOrder,
     };
     fireAndForget(
-      this.ports.pushPage('DealtMatterPage', counts).then(() => {
+      shell().pushNamed('DealtMatterPage', counts).then(() => {
         if (!this.disposed) this.getDealtMatterOrderCount();
       }),
       TAG,
@@ -185,13 +185,13 @@ export class BadgesSection extends HomeSection {
   }
 
   goDataBoradAction(): void {
-    PageAnalysisUtil.addButtonClick('首页', '数据看板');
-    fireAndForget(this.ports.pushPage('DataShowPage'), TAG);
+    shell().buttonClick('首页', '数据看板');
+    fireAndForget(shell().pushNamed('DataShowPage'), TAG);
   }
 
   goRankListAction(): void {
-    PageAnalysisUtil.addButtonClick('首页', '排行榜单');
-    fireAndForget(this.ports.pushPage('RankLineListPage'), TAG);
+    shell().buttonClick('首页', '排行榜单');
+    fireAndForget(shell().pushNamed('RankLineListPage'), TAG);
   }
 
   /** Centre group taps. */

@@ -6,7 +6,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
@@ -16,6 +15,7 @@ import { isMap, textOf, type JsonMap } from '../home_rules';
 import { goldenEntryOf } from '../widgets/golden_area';
 import { haveNewVersion } from './alerts';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -85,17 +85,17 @@ export class EntriesSection extends HomeSection {
 
   async jumptoOTHERWxMinWay(entry: JsonMap): Promise<void> {
     if (!(await this.ports.wechatInstalled())) {
-      this.ports.toast('请先检查是否安装微信');
+      shell().simToast('请先检查是否安装微信');
       return;
     }
-    if (entry.name === 'carOperator') UAnalysisUtil.uMenMobClick('', '首页运车管家', 'click', {}, { event_id: 'Ycgj_Click' });
-    else if (entry.name === 'masterWan') UAnalysisUtil.uMenMobClick('', '首页万师傅', 'click', {}, { event_id: 'Wsf_Click' });
+    if (entry.name === 'carOperator') shell().click('', '首页运车管家', 'click', {}, 'Ycgj_Click');
+    else if (entry.name === 'masterWan') shell().click('', '首页万师傅', 'click', {}, 'Wsf_Click');
     await this.ports.launchOtherMiniProgram(textOf(entry.url));
   }
 
   async jumptoQVXWxMinWay(entry: JsonMap): Promise<void> {
     if (!(await this.ports.wechatInstalled())) {
-      this.ports.toast('请先检查是否安装微信');
+      shell().simToast('请先检查是否安装微信');
       return;
     }
     let path = textOf(entry.url);
@@ -115,23 +115,23 @@ export class EntriesSection extends HomeSection {
 
   goLDAppointWay(): void {
     if (this.disposed) return;
-    PageAnalysisUtil.addButtonClick('首页', '比价下单');
-    UAnalysisUtil.uMenMobClick('assignordernext', 'home', 'click', {}, { event_id: 'Comparingprices_Click' });
-    fireAndForget(this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: false, source: 'home' }, 'parity_first_order'), TAG);
+    shell().buttonClick('首页', '比价下单');
+    shell().click('assignordernext', 'home', 'click', {}, 'Comparingprices_Click');
+    fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false, source: 'home' }, { name: 'parity_first_order' }), TAG);
   }
 
   goEnquiryOrderWay(): void {
-    UAnalysisUtil.uMenMobClick('Releasesource', 'home', 'click', {}, { event_id: 'Releasesource_Click' });
-    fireAndForget(this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: true, source: 'home' }, 'parity_first_order'), TAG);
+    shell().click('Releasesource', 'home', 'click', {}, 'Releasesource_Click');
+    fireAndForget(shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: true, source: 'home' }, { name: 'parity_first_order' }), TAG);
   }
 
   goUserAuthAction(): void {
-    fireAndForget(this.ports.pushPage('AuthorPersonLessPage'), TAG);
+    fireAndForget(shell().pushNamed('AuthorPersonLessPage'), TAG);
   }
 
   goLineAuthAction(): void {
     if (textOf(this.home.user().IsAgency) === '1') {
-      this.ports.toast('您是代理商，暂不支持专线入驻');
+      shell().simToast('您是代理商，暂不支持专线入驻');
       return;
     }
     this.home.scan.pushtoLineAuth();
@@ -140,7 +140,7 @@ export class EntriesSection extends HomeSection {
   checkUserTQisBinldAndPass(): void {
     fireAndForget(
       this.ports.launchMiniProgram('/pagesOther/pages/guide/guide').then((ok) => {
-        if (!ok) this.ports.toast('您好像没有安装微信');
+        if (!ok) shell().simToast('您好像没有安装微信');
       }),
       TAG,
     );
@@ -157,7 +157,7 @@ export class EntriesSection extends HomeSection {
   }
 
   truckLocationTap(): void {
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', {}, { event_id: 'homeTruckGPS_click' });
-    fireAndForget(this.ports.pushPage('carLoactionPage'), TAG);
+    shell().click('', 'home', 'click', {}, 'homeTruckGPS_click');
+    fireAndForget(shell().pushNamed('carLoactionPage'), TAG);
   }
 }

@@ -8,7 +8,6 @@ import { logger } from '../../../../platform/logger';
 import { clock, delay } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
@@ -17,6 +16,7 @@ import { isMap, textOf, type JsonMap } from '../home_rules';
 import { homeSettings } from '../home_settings';
 import { openWebPage, pushBannerLink } from '../home_parts/links';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -358,7 +358,7 @@ export class PopUpsSection extends HomeSection {
   async canusePop(list: readonly unknown[]): Promise<void> {
     await JSpUtil.setInt('localUseTime', this.ports.now());
     const r = await this.open('HomeUseDialog', { list: repeatByQty(list) });
-    if (r !== undefined && r !== null) await this.ports.pushPage('ParityOrderFirstAppointPage', { isEnquiry: false }, 'parity_first_order');
+    if (r !== undefined && r !== null) await shell().pushNamed('ParityOrderFirstAppointPage', { isEnquiry: false }, { name: 'parity_first_order' });
   }
 
   async invitePop(list: readonly unknown[]): Promise<void> {
@@ -383,11 +383,11 @@ export class PopUpsSection extends HomeSection {
       return;
     }
     if (target.includes('/pagesOther/pages/activity')) {
-      UAnalysisUtil.uMenMobClick('linevoting', 'home', 'click', {});
+      shell().click('linevoting', 'home', 'click', {});
       fireAndForget(this.ports.launchMiniProgram('/pagesOther/pages/activity/index?activityId=' + encodeURIComponent(activityId)), TAG);
       return;
     }
-    this.ports.toast('活动暂未开始,敬请期待～');
+    shell().simToast('活动暂未开始,敬请期待～');
   }
 
   /** A tap on the floating picture: nothing while folded. */

@@ -8,6 +8,7 @@ import type { PartsView } from '../home_ports';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { lineBookingMap } from '../home_parts/links';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 const BD_MARK = 'extension?invitationCode=';
@@ -37,7 +38,7 @@ export class ScanSection extends HomeSection {
     const granted = await ui.askPermission('camera');
     ui.dismissPermissionNote(shown);
     if (!granted) {
-      this.ports.toast('请打开相机权限');
+      shell().simToast('请打开相机权限');
       return;
     }
     const r = await this.open('ScanCodePage');
@@ -46,16 +47,16 @@ export class ScanSection extends HomeSection {
   }
 
   pushtoPersonAuth(): void {
-    fireAndForget(this.ports.pushPage('AuthorPersonLessPage'), TAG);
+    fireAndForget(shell().pushNamed('AuthorPersonLessPage'), TAG);
   }
   pushtoLineAuth(): void {
-    fireAndForget(this.ports.pushPage('CompanyManageHomePage'), TAG);
+    fireAndForget(shell().pushNamed('CompanyManageHomePage'), TAG);
   }
   pushtoBankAccountPage(): void {
-    fireAndForget(this.ports.pushPage('BindBankAccountPage', {}, 'bind_bank_account_page'), TAG);
+    fireAndForget(shell().pushNamed('BindBankAccountPage', {}, { name: 'bind_bank_account_page' }), TAG);
   }
   pushtoRedBagPage(): void {
-    fireAndForget(this.ports.pushPage('RedMoneyManagePage'), TAG);
+    fireAndForget(shell().pushNamed('RedMoneyManagePage'), TAG);
   }
 
   private async certificationPrompt(): Promise<void> {
@@ -75,7 +76,7 @@ export class ScanSection extends HomeSection {
     }
     // the company's record is the answer itself, as the furniture check reads it
     if (this.disposed || !d) return;
-    await this.ports.pushPage('ParityOneOrderPage', lineBookingMap(storeId, d.map), 'parity_one_order');
+    await shell().pushNamed('ParityOneOrderPage', lineBookingMap(storeId, d.map), { name: 'parity_one_order' });
   }
 
   private async bindBd(code: string): Promise<void> {
@@ -89,7 +90,7 @@ export class ScanSection extends HomeSection {
     if (this.disposed) return;
     const msg = d?.Data;
     if (typeof msg === 'string') await this.open('NoticeBaseDialog', { message: msg, hideHotline: true });
-    else this.ports.toast('绑定BD失败，请稍后重试！');
+    else shell().simToast('绑定BD失败，请稍后重试！');
   }
 
   /** Routes one scanned text; the first rule that applies ends the handling. */
@@ -117,8 +118,8 @@ export class ScanSection extends HomeSection {
       const o = jsonObject(text);
       if (!o) return;
       if (o.tag === '货主') {
-        if (t === 1) this.ports.toast('请扫描专线码');
-        else if (t === 4 || t === 5) await this.ports.pushPage('HelpPage', { shipper: o, fromScan: true });
+        if (t === 1) shell().simToast('请扫描专线码');
+        else if (t === 4 || t === 5) await shell().pushNamed('HelpPage', { shipper: o, fromScan: true });
         else await this.certificationPrompt();
         return;
       }
@@ -133,7 +134,7 @@ export class ScanSection extends HomeSection {
     }
     if (text.includes(BD_MARK)) {
       const code = text.slice(text.lastIndexOf(BD_MARK) + BD_MARK.length);
-      if (code.length !== 4) this.ports.toast('请扫描BD推荐码');
+      if (code.length !== 4) shell().simToast('请扫描BD推荐码');
       else await this.bindBd(code);
       return;
     }
@@ -146,6 +147,6 @@ export class ScanSection extends HomeSection {
       if (o) await this.open('ScanTMSLoginPage', { res: o });
       return;
     }
-    this.ports.toast('请扫描正确的码');
+    shell().simToast('请扫描正确的码');
   }
 }

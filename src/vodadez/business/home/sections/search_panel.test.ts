@@ -35,7 +35,7 @@ describe('company and park search', () => {
     ['nothing', undefined, 0, [], ''],
   ])('the picker returns %s', async (_n, result, n, history, parkCity) => {
     const r = (rig = await partsRig());
-    r.pages.pushPage = (page, args) => {
+    r.pages.pushNamed = (page, args) => {
       r.pages.opened.push({ page, args });
       return Promise.resolve(result);
     };
@@ -81,7 +81,10 @@ describe('tabs and history chips', () => {
 
   it('a picked park searches at once once the park tab is selected', async () => {
     const r = (rig = await partsRig());
-    r.pages.pushPage = (page) => Promise.resolve(page === 'SelectLineParkDialog' ? { logisticsParkId: 9, logisticsParkName: '东园', city: '无锡市' } : undefined);
+    r.pages.pushNamed = (page, args) => {
+      r.pages.opened.push({ page, args });
+      return Promise.resolve(page === 'SelectLineParkDialog' ? { logisticsParkId: 9, logisticsParkName: '东园', city: '无锡市' } : undefined);
+    };
     const m = r.model();
     m.search.showParkModel = true;
     m.search.onTagTap(3);

@@ -5,12 +5,14 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
 import type { MoreLineArgs } from '../../line_search/line_search_ports';
+import { textOf as str } from '../../../../platform/json/json_read';
 import { atobRecord, historyWith, HistoryKeys, isMap, parkRecord, textOf, type AtoBRecord, type ParkRecord } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'home';
 
@@ -128,15 +130,15 @@ export class SearchPanelSection extends HomeSection {
 
   onTagTap(i: number): void {
     if (i === 2 && i !== this.tagType) {
-      fireAndForget(this.ports.pushPage('ExpressNetPage'), TAG);
-      PageAnalysisUtil.addButtonClick('首页', '快运网点');
-      UAnalysisUtil.uMenMobClick('homeKyClick', 'home', 'click', {});
+      fireAndForget(shell().pushNamed('ExpressNetPage'), TAG);
+      shell().buttonClick('首页', '快运网点');
+      shell().click('homeKyClick', 'home', 'click', {});
       return;
     }
     if (i === 3 && i !== this.tagType && !this.showParkModel) {
-      fireAndForget(this.ports.pushPage('MatchingListPage', { city: this.home.city.homeCity }), TAG);
-      PageAnalysisUtil.addButtonClick('首页', '落地配');
-      UAnalysisUtil.uMenMobClick('homeLdpClick', 'home', 'click', {});
+      fireAndForget(shell().pushNamed('MatchingListPage', { city: this.home.city.homeCity }), TAG);
+      shell().buttonClick('首页', '落地配');
+      shell().click('homeLdpClick', 'home', 'click', {});
       return;
     }
     // in park mode the park tab opens the park picker first; the tab is selected meanwhile
@@ -146,8 +148,8 @@ export class SearchPanelSection extends HomeSection {
     this.parkName = '';
     this.parkCity = '';
     this.rebuild();
-    if (i === 0) PageAnalysisUtil.addButtonClick('首页', '线路查询');
-    if (i === 1) PageAnalysisUtil.addButtonClick('首页', '公司查询');
+    if (i === 0) shell().buttonClick('首页', '线路查询');
+    if (i === 1) shell().buttonClick('首页', '公司查询');
   }
 
   async onStartTap(): Promise<void> {
@@ -225,7 +227,7 @@ export class SearchPanelSection extends HomeSection {
     }
     if (this.tagType !== 0) return;
     if (this.startCity === '') {
-      this.ports.toast('请选择起始地');
+      shell().simToast('请选择起始地');
       return;
     }
     if (this.endCity === '') {
@@ -235,8 +237,8 @@ export class SearchPanelSection extends HomeSection {
     let d = ToolUtils.isNotEmpty(this.endToA) ? `${this.endToC} ${this.endToA}` : this.endToC;
     if (d === '') d = this.endCity;
     this.saveAtoBHistory(this.startCity, d);
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '1' }, { event_id: 'LineSearch_Click' });
-    UAnalysisUtil.uMenMobClick('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(this.startCity, d));
+    shell().click('', 'home', 'click', { source: '1' }, 'LineSearch_Click');
+    shell().click('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(this.startCity, d));
     this.searchLine({ startCity: this.startCity, endCity: d });
   }
 
@@ -261,7 +263,7 @@ export class SearchPanelSection extends HomeSection {
       hasStartCity: start !== '',
     };
     fireAndForget(
-      this.ports.pushMoreLine(args).then(() => {
+      shell().pushNamed('MoreLinePage', { ...args }).then(() => {
         if (this.disposed) return;
         this.companyText = '';
         this.home.voice.resetVoiceStatus(0);
@@ -293,10 +295,9 @@ export class SearchPanelSection extends HomeSection {
       return;
     }
     this.endCity = n;
-    const s = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
-    this.endToP = s(d.province);
-    this.endToC = s(d.city);
-    this.endToA = s(d.area);
+    this.endToP = str(d.province);
+    this.endToC = str(d.city);
+    this.endToA = str(d.area);
     this.getLineCount();
   }
 
@@ -310,12 +311,12 @@ export class SearchPanelSection extends HomeSection {
   // ---- company tab
 
   uMenPageCompanySearchAction(text: string, element: string): void {
-    UAnalysisUtil.uMenMobClick(element, 'home', 'Click', UAnalysisUtil.makeCompanyCusParam(text));
+    shell().click(element, 'home', 'Click', UAnalysisUtil.makeCompanyCusParam(text));
   }
 
   searCompanyLine(name: string): void {
     if (!ToolUtils.isNotEmpty(name)) {
-      this.ports.toast('请输入要查询的公司名称');
+      shell().simToast('请输入要查询的公司名称');
       return;
     }
     fireAndForget(this.saveHistory(HistoryKeys.company, name), TAG);
@@ -326,7 +327,7 @@ export class SearchPanelSection extends HomeSection {
   companyFindAction(): void {
     this.dismissKeyboard();
     const text = this.companyText;
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '1' }, { event_id: 'CompanySearch_Click' });
+    shell().click('', 'home', 'click', { source: '1' }, 'CompanySearch_Click');
     this.uMenPageCompanySearchAction(text, 'QuerySearchNow');
     this.searCompanyLine(text);
   }
@@ -339,13 +340,13 @@ export class SearchPanelSection extends HomeSection {
   // ---- park tab
 
   private parkSearch(): void {
-    UAnalysisUtil.uMenMobClick('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeParkCusParam(this.parkName, this.parkId));
+    shell().click('QuerySearchNow', 'home', 'Click', UAnalysisUtil.makeParkCusParam(this.parkName, this.parkId));
     this.searchLine({ parkId: this.parkId, parkName: this.parkName, parkCity: this.parkCity });
   }
 
   async selectParkser(): Promise<void> {
     const homeCity = this.home.city.homeCity;
-    const r = await this.ports.pushPage('SelectLineParkDialog', { parkId: this.parkId, city: homeCity, withoutAll: false });
+    const r = await shell().pushNamed('SelectLineParkDialog', { parkId: this.parkId, city: homeCity, withoutAll: false });
     if (this.disposed || !isMap(r)) return;
     const id = r.logisticsParkId === undefined || r.logisticsParkId === null ? '' : textOf(r.logisticsParkId);
     const name = r.logisticsParkName === undefined || r.logisticsParkName === null ? '' : textOf(r.logisticsParkName);

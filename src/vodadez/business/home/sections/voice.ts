@@ -4,10 +4,11 @@ import { logger } from '../../../../platform/logger';
 import { SpeechMethods, SpeechSession, type SpeechReport } from '../../../../platform/speech/speech_input';
 import { delay } from '../../../../platform/time/clock';
 import { searchAddressLoaded } from '../../../utils/region/address_distinguish';
-import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
+import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { textOf } from '../home_rules';
 import { HomeSection } from './home_section';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'voice';
 
@@ -41,7 +42,7 @@ export class VoiceSection extends HomeSection {
   }
 
   onVoiceTap(): void {
-    this.ports.toast('请长按进行语音搜索');
+    shell().simToast('请长按进行语音搜索');
   }
 
   async checkVoiceStartPermission(): Promise<boolean> {
@@ -51,7 +52,7 @@ export class VoiceSection extends HomeSection {
     if (!granted) granted = await ui.askPermission('microphone');
     if (!granted) {
       ui.dismissPermissionNote(shown);
-      this.ports.toast('您没有授权麦克风，无法使用语音搜索');
+      shell().simToast('您没有授权麦克风，无法使用语音搜索');
       return false;
     }
     this.startVoice();
@@ -64,7 +65,7 @@ export class VoiceSection extends HomeSection {
     this.voiceText = '';
     this.rebuild();
     fireAndForget(this.session().start(), TAG);
-    PageAnalysisUtil.addButtonClick('首页', '语音搜索');
+    shell().buttonClick('首页', '语音搜索');
   }
 
   stopIflySpeechRecognition(): void {
@@ -87,7 +88,7 @@ export class VoiceSection extends HomeSection {
         this.isVoiceListening = false;
         const code = textOf(r.args.result_code);
         const message = r.args.result_message === undefined || r.args.result_message === null ? '' : textOf(r.args.result_message);
-        if (code === '0') this.ports.toast(message);
+        if (code === '0') shell().simToast(message);
         else if (code === '1') {
           if (ToolUtils.isNotEmpty(message)) {
             const text = noSpaces(message);
@@ -250,13 +251,13 @@ export class VoiceSection extends HomeSection {
         this.home.search.endCity = r[r.length - 1];
         this.home.search.searchLine({ startCity: start, endCity: d, fromSpeechRecognition: true });
         this.home.search.saveAtoBHistory(start, d);
-        UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '2' }, { event_id: 'LineSearch_Click' });
-        UAnalysisUtil.uMenMobClick('voicesearch', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(start, d));
+        shell().click('', 'home', 'click', { source: '2' }, 'LineSearch_Click');
+        shell().click('voicesearch', 'home', 'Click', UAnalysisUtil.makeAtoBCusParam(start, d));
         return;
       }
     }
     this.home.search.searchLine({ searchName: text, isVoiceName: true, fromSpeechRecognition: true });
-    UAnalysisUtil.uMenMobClick('', 'home', 'click', { source: '2' }, { event_id: 'CompanySearch_Click' });
+    shell().click('', 'home', 'click', { source: '2' }, 'CompanySearch_Click');
     this.home.search.uMenPageCompanySearchAction(text, 'voicesearch');
   }
 }

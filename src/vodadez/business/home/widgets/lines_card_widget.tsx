@@ -7,7 +7,6 @@ import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { HomePorts } from '../home_ports';
 import { textOf, type JsonMap } from '../home_rules';
 import {
   arrivalText,
@@ -37,14 +36,11 @@ import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showHolidayNotice
 import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import s from './lines_card.module.css';
 
-export function lineCardPort(pages: HomePorts, nav = rootNavigator): LineCardPort {
+export function lineCardPort(nav = rootNavigator): LineCardPort {
   return {
     alertDeactive: () => showAlertDeactiveLineDialog(nav),
     alertOpenLine: () => showAlertOpenLineDialog(nav),
     holidayNotice: (data) => showHolidayNoticePage(data, nav),
-    pushCompanyDetail: (args) => fireAndForget(pages.pushPage('CompanyDetailPage', { ...args }), 'lineCard'),
-    pushParityOneOrder: (line) => fireAndForget(pages.pushPage('ParityOneOrderPage', { ...line }, 'parity_one_order'), 'lineCard'),
-    toast: (t) => pages.toast(t),
     leaveMessage: (lineId) => showLeaveLineMessageDialog(lineId, { navigator: nav }).result,
     changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(lineId, message, { navigator: nav }).result,
   };
@@ -96,7 +92,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
     );
   return (
     <div className={`${s.frame} ${frame === 'quality' ? s.quality : frame === 'performance' ? s.performance : ''}`} data-line-card={textOf(line.lineId)}>
-      <div className={s.card} onClick={() => openCompany(line, port)}>
+      <div className={s.card} onClick={() => openCompany(line)}>
         <div className={s.head}>
           <div className={s.logo}>
             <img src={logo} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />

@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { PageModel } from '../../../../platform/page_model';
 import { DisposePageVM, WidgetObser, type LiveData } from './live_data';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'LiveDataPage';
 
@@ -47,7 +48,7 @@ export function LiveDataPage({ ctx }: { ctx: RouteContext }) {
   const state = routeModel(ctx, () => new LiveDataPageState());
   const [showText, setShowText] = useState(true);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, gap: 12, background: '#fff', height: '100%' }} data-page="LiveDataPage">
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 24, gap: 12, background: colorVar('white'), height: '100%' }} data-page="LiveDataPage">
       <h3>dispose与init</h3>
       <span>{''}</span>
       {showText ? <span>移除文字</span> : <InnerWidget vm={state.vm} />}

@@ -31,10 +31,11 @@ import BusinessShowPage from '../business_show_page';
 import { loginSettings } from '../login_settings';
 import LoginOtherPage from '../login_other_page';
 import { installSignOffHook, signOff } from '../sign_off';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function IntroDouble({ ctx }: { ctx: RouteContext }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: '#fff8ea' }} data-testid="intro">
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: colorVar('orange-fff8ea') }} data-testid="intro">
       <h2>欢迎使用Lumaro</h2>
       <button type="button" onClick={() => ctx.pop()}>
         跳 过

@@ -7,6 +7,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
 import { MessageCenterPageEvent } from '../message_events';
 import { setMessagePorts, type PhoneNoteArgs } from '../message_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import { CallBookModel } from './call_book_model';
 import { handleDate, linkTextOf, localCallType, noteTitleOf, parseCallTime, secondLineOf, titleOf } from './call_book_rules';
 
@@ -16,6 +17,7 @@ let calls: DirectCall[];
 let notes: PhoneNoteArgs[];
 let noteResult: string | undefined;
 let restore: () => void;
+let shellUndo: () => void;
 
 beforeEach(() => {
   events = [];
@@ -24,19 +26,24 @@ beforeEach(() => {
   noteResult = undefined;
   createEventBus();
   listenEvent(MessageCenterPageEvent, () => events.push('quiet'));
+  shellUndo = recordShell({
+    overrides: {
+      toast: (x) => void events.push('toast:' + x),
+      click: (el, _page, type) => void events.push(`analytics:${el}:${type}`),
+      pushNamed: (name, args) => (events.push(`push:${name}:${JSON.stringify(args)}`), Promise.resolve(undefined)),
+    },
+  }).restore;
   restore = setMessagePorts({
-    toast: (x) => events.push('toast:' + x),
     dial: (phone) => (events.push('dial:' + phone), Promise.resolve()),
-    analytics: (el, _page, type) => events.push(`analytics:${el}:${type}`),
     makeCall: (c) => calls.push(c),
     callDriver: (code, name, phone, collect) => events.push(`driver:${code}:${name}:${phone}:${collect}`),
     openModulePage: (name, params) => events.push(`module:${name}:${JSON.stringify(params)}`),
-    pushNamed: (name, args) => (events.push(`push:${name}:${JSON.stringify(args)}`), Promise.resolve(undefined)),
     openNote: (a) => (notes.push(a), Promise.resolve(noteResult)),
   });
 });
 afterEach(() => {
   restore();
+  shellUndo();
   destroyEventBus();
 });
 

@@ -12,6 +12,7 @@ import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { shell } from '../../../shell/shell_port';
 import { PagedListModel, type PageReply } from '../paged_list_model';
 import { isFavourite, localCallType, noteTitleOf, phoneOf, recText, storeTypeOf } from './call_book_rules';
 
@@ -43,7 +44,7 @@ export class CallBookModel extends PagedListModel {
     const tab = this.tab;
     // the back key does nothing on the call records tab
     if (tab) this.own(tab.navigator.addBackInterceptor(() => tab.navigator.current?.id === tab.entry.id));
-    messagePorts().analytics('Telephonebookpage', 'telephonebookpage', 'view', 'Telephonebookpage_View');
+    shell().click('Telephonebookpage', 'telephonebookpage', 'view', {}, 'Telephonebookpage_View');
     super.start();
   }
 
@@ -124,7 +125,7 @@ export class CallBookModel extends PagedListModel {
       return;
     }
     this.rows = this.rows.map((x) => (x === r ? { ...r, isFavorite: next } : x));
-    messagePorts().toast(next ? '收藏成功' : '取消收藏成功');
+    shell().toast(next ? '收藏成功' : '取消收藏成功');
     this.notifyListeners();
     this.hideActions(-1);
     await this.reloadFirst();
@@ -144,7 +145,7 @@ export class CallBookModel extends PagedListModel {
       logger.debug(this.tag, 'delete failed', e);
       return;
     }
-    messagePorts().toast('删除成功');
+    shell().toast('删除成功');
     this.hideActions(-1);
     // a reload since the tap may have replaced the rows: only this very record goes
     this.rows = this.rows.filter((x) => x !== r);
@@ -157,7 +158,7 @@ export class CallBookModel extends PagedListModel {
     const phone = phoneOf(r, driver);
     if (!ToolUtils.isNotEmpty(phone)) return;
     const p = messagePorts();
-    p.analytics('Makecall', 'telephonebookpage', 'click', 'Makecall_Click');
+    shell().click('Makecall', 'telephonebookpage', 'click', {}, 'Makecall_Click');
     if (driver) {
       p.callDriver(recText(r, 'toUserId'), recText(r, 'toUserName'), phone, this.favourites);
       return;
@@ -183,7 +184,7 @@ export class CallBookModel extends PagedListModel {
       p.openModulePage(N.driverDetail, { isFromNorvik: false, driverCode: recText(r, 'toUserId') });
       return;
     }
-    fireAndForget(p.pushNamed(N.companyDetail, { clickfrom: 4, storeId: recText(r, 'callStoreId'), source: 'HomePromotionalcompany', lineId: '' }), this.tag);
+    fireAndForget(shell().pushNamed(N.companyDetail, { clickfrom: 4, storeId: recText(r, 'callStoreId'), source: 'HomePromotionalcompany', lineId: '' }), this.tag);
   }
 
   /** The note dialog; a saved note reloads page 1. */

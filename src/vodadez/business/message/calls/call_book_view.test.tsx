@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import { setMessagePorts } from '../message_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import { CallBookModel } from './call_book_model';
 import { PhoneListView } from './phone_list_page';
 
@@ -18,7 +18,7 @@ const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(() => {
   drawn.length = 0;
-  restore = setMessagePorts({ toast: () => undefined, analytics: () => undefined });
+  restore = recordShell().restore;
   mockBoxHeights(() => 800);
 });
 afterEach(() => {

@@ -8,6 +8,7 @@ import { PagedListBody } from '../paged_list_view';
 import type { CallBookModel } from './call_book_model';
 import { handleDate, isFavourite, isRedCall, linkTextOf, recText, secondLineOf, titleOf } from './call_book_rules';
 import s from './calls.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const run = (p: Promise<unknown>, tag: string) => fireAndForget(p, tag);
 
@@ -87,7 +88,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: JsonMap; driver: 
   return (
     <LeftSlideActions
       actionsWidth={px(141)}
-      decoration={{ margin: '10px 12px 0', borderRadius: 8, background: '#fff' }}
+      decoration={{ margin: '10px 12px 0', borderRadius: 8, background: colorVar('white') }}
       actionsWillShow={() => {
         blurFocus();
         m.hideActions(m.rows.indexOf(r));

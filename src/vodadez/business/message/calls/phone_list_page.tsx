@@ -5,7 +5,8 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { ModelSlot } from '../../../../platform/navigation/route_args';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { MessageRouteNames as N } from '../message_ports';
+import { shell } from '../../../shell/shell_port';
 import { CallBookModel } from './call_book_model';
 import { CallBookBody, KindSwitch } from './call_book_view';
 import ms from '../message.module.css';
@@ -22,7 +23,7 @@ export function PhoneListView({ m }: { m: CallBookModel }) {
   return (
     <div className={ms.page} data-page="PhoneListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
       <div className={s.bar}>
-        <button type="button" className={s.starEntry} onClick={() => fireAndForget(messagePorts().pushNamed(N.favouriteCalls), 'calls')}>
+        <button type="button" className={s.starEntry} onClick={() => fireAndForget(shell().pushNamed(N.favouriteCalls), 'calls')}>
           <img src="/assets/phone/Vector_empty.png" alt="" />
           收藏电话
         </button>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { setMessagePorts } from '../message_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
 import { noteInput, PhoneNoteModel } from './phone_note_model';
 
@@ -11,7 +11,7 @@ let restore: () => void;
 beforeEach(() => {
   toasts = [];
   closed = [];
-  restore = setMessagePorts({ toast: (x) => toasts.push(x) });
+  restore = recordShell({ overrides: { toast: (x) => void toasts.push(x) } }).restore;
 });
 afterEach(() => restore());
 

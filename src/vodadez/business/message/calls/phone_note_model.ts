@@ -5,7 +5,8 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { messageCalls as calls } from '../message_calls';
-import { messagePorts, type PhoneNoteArgs } from '../message_ports';
+import type { PhoneNoteArgs } from '../message_ports';
+import { shell } from '../../../shell/shell_port';
 import { NoEmojiInputFormatter } from './no_emoji_input_formatter';
 
 const TAG = 'addPhoneNoteDialog';
@@ -47,7 +48,7 @@ export class PhoneNoteModel extends PageModel {
     if (this.saving) return;
     const note = this.text.trim();
     if (note === '') {
-      messagePorts().toast('请输入通话备注');
+      shell().toast('请输入通话备注');
       this.text = '';
       this.notifyListeners();
       return;

@@ -13,6 +13,7 @@ import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { messageCalls as calls } from '../message_calls';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from '../message_events';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { shell } from '../../../shell/shell_port';
 import { categoryOf, unreadTotal } from '../message_rules';
 
 const TAG = 'MessageCenterPage';
@@ -66,10 +67,10 @@ export class MessageCentreModel extends PageModel {
   async open(row: JsonMap): Promise<void> {
     const code = textOf(row.messagesTypeApp);
     const action = categoryOf(code).action;
-    if (action === 'list') await messagePorts().pushNamed(N.list, { messagesTypeApp: code });
+    if (action === 'list') await shell().pushNamed(N.list, { messagesTypeApp: code });
     else if (action === 'visitors') {
-      messagePorts().buttonClick('消息', '访客记录');
-      await messagePorts().pushNamed(N.visitors);
+      shell().buttonClick('消息', '访客记录');
+      await shell().pushNamed(N.visitors);
     }
   }
 }

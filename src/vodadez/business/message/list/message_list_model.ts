@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { messageCalls as calls } from '../message_calls';
 import { messageAction, type MessageTarget } from '../message_actions';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
+import { shell } from '../../../shell/shell_port';
 import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
 
 export interface MessageListArgs {
@@ -31,10 +32,9 @@ export class MessageListModel extends PagedListModel {
 
 /** Web links open the in-app web page (which bridges only platform origins); any other link is a mini-program page. */
 export async function openTarget(t: MessageTarget): Promise<void> {
-  const p = messagePorts();
-  if (t.kind === 'page') await p.pushNamed(t.name, t.args, t.routeName);
+  if (t.kind === 'page') await shell().pushNamed(t.name, t.args, t.routeName ? { name: t.routeName } : undefined);
   else if (t.kind === 'link') {
-    if (t.url.startsWith('https:') || t.url.startsWith('http:')) await p.pushNamed(N.webview, { urlStr: t.url, urlTitle: t.title });
-    else p.launchMiniProgram(t.url);
+    if (t.url.startsWith('https:') || t.url.startsWith('http:')) await shell().pushNamed(N.webview, { urlStr: t.url, urlTitle: t.title });
+    else messagePorts().launchMiniProgram(t.url);
   }
 }

@@ -10,6 +10,7 @@ import { MessageBar } from '../message_bar';
 import s from '../message.module.css';
 import { PagedListBody } from '../paged_list_view';
 import { leadingPhone, visitText, VisitorListModel } from './visitor_list_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'VisitorListPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -32,7 +33,7 @@ const Visit = memo(function Visit({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap
   return (
     <button type="button" className={s.visit} data-visit="" onClick={() => onTap(r)}>
       <Head url={r.userHeadImgUrl === undefined || r.userHeadImgUrl === null ? '' : textOf(r.userHeadImgUrl)} />
-      <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: '#121212' }} lightStyle={{ color: '#2d7ffb' }} /> : text}</span>
+      <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: colorVar('grey-12') }} lightStyle={{ color: colorVar('blue-2d7ffb') }} /> : text}</span>
       <span className={s.grey}>{r.date === undefined || r.date === null ? '' : textOf(r.date)}</span>
     </button>
   );

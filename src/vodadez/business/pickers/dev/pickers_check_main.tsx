@@ -18,6 +18,7 @@ import ChooseDialog from '../order_filter_dialog';
 import PackageTypeSelectDialog from '../packing_dialog';
 import { ParkPickerView } from '../park_picker_dialog';
 import { ParkPickerModel } from '../park_picker_model';
+import { palette } from '../../../../platform/theme/palette';
 
 function openParks(withoutAll: boolean): Promise<unknown> {
   const m = new ParkPickerModel({ parkId: '', city: withoutAll ? undefined : '无锡', withoutAll }, { selectCity: (c) => showSelectCityDialog(c) });
@@ -52,7 +53,7 @@ function CheckPage() {
         <button onClick={() => run(openParks(false))}>首页园区</button>
         <button onClick={() => run(openParks(true))}>所属园区</button>
         <button onClick={() => run(showSelectCityDialog('无锡'))}>切换城市</button>
-        <button onClick={() => run(showMonthPicker({ selectDate: '2024年03月', isShowAll: true, selectColor: '#f97b24' }).result)}>月份</button>
+        <button onClick={() => run(showMonthPicker({ selectDate: '2024年03月', isShowAll: true, selectColor: palette['orange'] }).result)}>月份</button>
         <button onClick={() => run(showThreeDateDialog({}).result)}>选择日期</button>
         <button onClick={() => run(showFourDateDialog().result)}>日期小时</button>
         <button onClick={() => run(sheet('ChoosemutilOutPutDialog', (ctx) => <ChoosemutilOutPutDialog ctx={ctx} args={{ startDay: '-1', endDay: '-1', goodsName: '沙发', fapiao: '-1', orderTypes: [1, 99] }} />))}>全部筛选</button>

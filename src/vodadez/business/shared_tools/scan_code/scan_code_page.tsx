@@ -12,6 +12,7 @@ import { decodeVideoFrame } from '../../../../platform/qr/qr';
 import { clock } from '../../../../platform/time/clock';
 import { ScanCodeModel } from './scan_code_model';
 import s from './scan_code.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 /** Chromium's torch constraint, not yet in the DOM types. */
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
@@ -78,7 +79,7 @@ export default function ScanCodePage({ ctx }: PageProps<unknown>) {
             <path
               d="M0 17V4Q0 0 4 0H17M83 0H96Q100 0 100 4V17M100 83V96Q100 100 96 100H83M17 100H4Q0 100 0 96V83"
               fill="none"
-              stroke="#fdd30d"
+              stroke={palette['yellow']}
               strokeWidth="3"
               vectorEffect="non-scaling-stroke"
             />

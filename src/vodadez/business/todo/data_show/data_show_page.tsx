@@ -5,9 +5,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { DataShowModel } from './data_show_model';
 import s from './data_show.module.css';
+import { stringOf as text } from '../../../../platform/json/json_read';
 
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function Avatar({ url }: { url: unknown }) {
   const [failed, setFailed] = useState(false);

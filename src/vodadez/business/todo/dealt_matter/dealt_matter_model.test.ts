@@ -4,11 +4,12 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { OrderDetailPaths, OrderTracePaths, TodoPaths as P } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
-import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../shell/reload_data_event';
+import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent } from '../../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts, type Close, type TodoOrder, type TodoOrderCentre } from '../todo_ports';
 import { DealtMatterModel } from './dealt_matter_model';
 import type { TodoCounts } from './todo_cards';
@@ -62,8 +63,8 @@ beforeEach(async () => {
     return { take: run('take'), warehouse: run('warehouse'), refuse: run('refuse'), answerCancel: run('answerCancel'), oneMore: run('oneMore') };
   };
   restore.push(
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
     setTodoPorts({
-      toast: (t) => toasts.push(t),
       orderCentre: centre,
       dialogs: {
         cancelOrder: (id) => (dialogs.push({ name: 'cancel', args: [id] }), Promise.resolve('cancelSuccess')),
@@ -75,7 +76,6 @@ beforeEach(async () => {
           }),
         publishAppraise: (...a) => (dialogs.push({ name: 'appraise', args: a }), Promise.resolve(undefined)),
       },
-      onClaimPaid: (fn) => listenEvent(AbnormalOrderEventToDone, () => fn()),
     }),
   );
   nav = new Navigator('todo-test');

@@ -14,6 +14,8 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N, type TodoOrder } from '../todo_ports';
+import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 import { categoriesOf, enquiryCard, s, signImages, surchargeCard, t, type CardAction, type Category, type CategoryType, type TodoCounts } from './todo_cards';
 
 const TAG = 'todo';
@@ -58,7 +60,7 @@ export class DealtMatterModel extends PageModel {
   ) {
     super();
     this.categories = categoriesOf(counts);
-    this.own(todoPorts().onClaimPaid(() => this.getOrderListData()));
+    this.own(shell().onEvent(AbnormalOrderEventToDone, () => this.getOrderListData()));
   }
 
   /** Loads the first category, or closes the page when there is nothing to do. */
@@ -204,7 +206,7 @@ export class DealtMatterModel extends PageModel {
         return this.confirmSurcharge(raw);
       case 'cancel':
         if ((await ports.dialogs.cancelOrder(s(order.OrderId))) !== 'cancelSuccess' || this.disposed) return;
-        ports.toast('订单取消成功');
+        shell().simToast('订单取消成功');
         return this.doRefreshData();
       case 'pay':
       case 'confirmOrder':
@@ -285,7 +287,7 @@ export class DealtMatterModel extends PageModel {
             () => {
               busy = false;
               close();
-              ports.toast('确认收货成功');
+              shell().simToast('确认收货成功');
               if (ToolUtils.isNotEmpty(t(order.AssignLineId))) {
                 fireAndForget(ports.dialogs.publishAppraise(s(order.OrderId), s(order.AssignStoreId), lineName, s(order.AssignLineId), s(order.OrderType)), TAG);
               }

@@ -1,5 +1,6 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
+import { stringOf, textOf } from '../../../../platform/json/json_read';
 import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
@@ -9,14 +10,10 @@ import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from '../todo_ports';
 export { COUNT_FIELDS, type TodoCounts };
 
 /** A value's text as the records are compared: absent reads "null". */
-export function t(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
-}
+export const t = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
 /** A value's text, empty when absent. */
-export function s(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export const s: (v: unknown) => string = stringOf;
 
 export const CATEGORY_TYPES = ['待支付', '附加费确认', '收货确认', '待报价', '接单入库', '订单取消确认', '免赔申请'] as const;
 export type CategoryType = (typeof CATEGORY_TYPES)[number];

@@ -5,6 +5,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { freshPrefs } from '../../../utils/test_support';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts } from '../todo_ports';
 import { currentCity, RankListModel, rankLineTag, routeEnds, shortCity } from './rank_list_model';
 
@@ -36,7 +37,8 @@ beforeEach(async () => {
   restore = [
     setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
-    setTodoPorts({ toast: (t) => toasts.push(t), alertOpenLine: () => Promise.resolve(openLineAnswer) }),
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
+    setTodoPorts({ alertOpenLine: () => Promise.resolve(openLineAnswer) }),
   ];
   nav = new Navigator('rank-test');
   nav.setRouteFactory((name, args) => {

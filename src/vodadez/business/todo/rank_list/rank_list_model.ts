@@ -8,15 +8,15 @@ import { PageModel } from '../../../../platform/page_model';
 import { getStoreLineFurnitureExist } from '../../cargo/furniture/furniture_check_tool';
 import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
+import { shell } from '../../../shell/shell_port';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
+import { stringOf as text } from '../../../../platform/json/json_read';
 
 const TAG = 'rank-list';
 type Rec = Record<string, unknown>;
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The home city sent with every load: the stored city, the four municipalities as their city areas. */
 export function currentCity(stored: string): string {
@@ -141,8 +141,7 @@ export class RankListModel extends PageModel {
     if (line.isMember === true && line.memberUpShelf === true) {
       const f = await this.alive(getStoreLineFurnitureExist(text(line.storeId), this.signal));
       Object.assign(line, f);
-      const spec = this.ctx.navigator.routeFor(N.parityOneOrder, line);
-      fireAndForget(this.ctx.navigator.push({ ...spec, name: N.parityOneOrderRoute }), TAG);
+      fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, line, { name: N.parityOneOrderRoute }), TAG);
       return;
     }
     await this.showAlertOpenDialog(storeId, lineId);
@@ -155,7 +154,7 @@ export class RankListModel extends PageModel {
 
   /** The phone button: the line's contact, then the recorded call. */
   async getLine(lineId: string, storeId: string): Promise<void> {
-    UAnalysisUtil.uMenMobClick('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, { event_id: 'DialTheNumberpageButton_Click' });
+    shell().click('', 'RankLineListPage', 'click', { from: 'RankLineListPage' }, 'DialTheNumberpageButton_Click');
     let reply: ReplyOf<typeof calls.getLine>;
     try {
       reply = await this.call((signal) => calls.getLine({ lineId }, { signal }));
@@ -165,12 +164,12 @@ export class RankListModel extends PageModel {
     // the contact sits one level down, under Data
     const data = reply?.Data;
     if (!data) {
-      todoPorts().toast('当前公司暂未设置任何电话');
+      shell().simToast('当前公司暂未设置任何电话');
       return;
     }
     const phone = data.lineLeaderPhone ?? '暂无';
     if (phone === '暂无') {
-      todoPorts().toast('当前公司暂未设置联系人电话');
+      shell().simToast('当前公司暂未设置联系人电话');
       return;
     }
     await callRecordService().makeCallReal({ dialPage: 1, callType: text(data.lineType), lineId, storeId, toUserId: text(data.userId), toUserName: text(data.lineLeaderName), phone });

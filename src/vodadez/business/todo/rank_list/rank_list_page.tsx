@@ -9,11 +9,11 @@ import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { LDLoading } from '../../line_choice/widgets/matching';
 import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind } from './rank_list_model';
 import s from './rank_list.module.css';
+import { stringOf as text } from '../../../../platform/json/json_read';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 type Rec = Record<string, unknown>;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
 const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
