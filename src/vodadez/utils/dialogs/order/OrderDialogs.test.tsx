@@ -127,6 +127,21 @@ describe('pay-password page', () => {
     await expect(h.result).resolves.toBe(ToolUtils.md5('123450'));
   });
 
+  it('two deletes and a digit after completion: the button stays and hands back the password completed before', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    for (const k of '123456') await click(screen.getByText(k));
+    const del = screen.getByLabelText('删除');
+    await click(del);
+    await click(del);
+    await click(screen.getByText('9'));
+    await click(screen.getByText('确认支付'));
+    await expect(h.result).resolves.toBe(ToolUtils.md5('123456'));
+  });
+
   it('a tap on the header closes it without a value', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };

@@ -100,7 +100,7 @@ function PayPasswordFrame({ header }: { header: Header }) {
           type="button"
           className={`${s.confirm} ${header.yellow ? s.confirmYellow : ''}`}
           onClick={tap(() => {
-            const digest = pad.takeDigest();
+            const digest = pad.completedDigest();
             if (digest !== null) route.pop(digest);
           })}
         >
