@@ -142,6 +142,17 @@ describe('pay-password page', () => {
     await expect(h.result).resolves.toBe(ToolUtils.md5('123456'));
   });
 
+  it('the boxes show the filled picture for each digit entered, the delete key its picture', async () => {
+    const nav = mountNavigator();
+    act(() => {
+      showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    for (const k of '12') await click(screen.getByText(k));
+    const boxes = [...document.querySelectorAll('[data-boxes] img')].map((i) => i.getAttribute('src')!.split('/').pop());
+    expect(boxes).toEqual(['bank_account_password_button.png', 'bank_account_password_button.png', ...Array(4).fill('bank_account_unselect_password_button.png')]);
+    expect(screen.getByLabelText('删除').querySelector('img')?.getAttribute('src')).toBe('/assets/mine/bank_account_delete_button.png');
+  });
+
   it('a tap on the header closes it without a value', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
@@ -180,6 +191,16 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await JSpUtil.setMap(SpKeys.commonUser, {});
     await click(screen.getByText('专线入驻'));
     expect(dialogCount(nav)).toBe(0);
+  });
+
+  it('the certification notice closes by its close picture without a value', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showAlertGoAuthDialog({ navigator: nav })));
+    const close = screen.getByLabelText('关闭');
+    expect(close.querySelector('img')?.getAttribute('src')).toBe('/assets/mine/close_dialog.png');
+    await click(close);
+    await expect(h.result).resolves.toBeUndefined();
   });
 
   it('the refund-failed notice closes without a value', async () => {

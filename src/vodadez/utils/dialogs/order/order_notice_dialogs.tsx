@@ -37,7 +37,7 @@ function Notice({ title, body, buttons, closeIcon, red, top }: { title: string; 
       <Card className={s.card}>
         {closeIcon ? (
           <button type="button" className={f.closeIcon} style={{ position: 'absolute', top: 8, right: 8 }} aria-label="关闭" onClick={tap(() => route.pop())}>
-            ×
+            <img src="/assets/mine/close_dialog.png" alt="" style={{ width: '60%', height: '60%', objectFit: 'contain' }} />
           </button>
         ) : null}
         <div className={f.title}>{title}</div>
