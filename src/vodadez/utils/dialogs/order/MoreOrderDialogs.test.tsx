@@ -122,6 +122,16 @@ describe('phone choosers', () => {
     expect([toastMessages(), hooks]).toEqual([['唤起电话失败'], ['before']]);
   });
 
+  it('desk rows carry the blue phone picture, the others the white one; the sheet closes by its close picture', async () => {
+    const d = open((navigator) => showCallLinePhoneDialog({ numbers: [['021-5555 666', '1'], ['13800000002', '0'], ['0571-1234', '2']], storeId: '' }, { navigator }));
+    const icon = (n: string) => document.querySelector(`[data-phone="${n}"] img`)?.getAttribute('src');
+    expect([icon('021-5555 666'), icon('13800000002'), icon('0571-1234')]).toEqual(['/assets/company/icon_phone_blue.png', '/assets/company/icon_phone_white.png', '/assets/company/icon_phone_white.png']);
+    const close = screen.getByLabelText('关闭');
+    expect(close.querySelector('img')?.getAttribute('src')).toBe('/assets/appoint/dialog_close.png');
+    await click(close);
+    await expect(d.result).resolves.toBeUndefined();
+  });
+
   it('a mobile number goes the privacy way: at once when WeChat is linked, else after the binding invitation answers', async () => {
     const called: string[] = [];
     const d = open((navigator) => showCallLinePhoneDialog({ numbers: [['13800000002', '0']], storeId: '', privacyCall: (n) => called.push(n) }, { navigator }));

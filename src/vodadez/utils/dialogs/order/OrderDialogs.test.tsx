@@ -12,7 +12,7 @@ import { showMoneyFulldetailPopPage } from './amount_breakdown_popups';
 import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
-import { showAlertGoAuthDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
+import { showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
 import { showPayPasswordPage } from './pay_password_pages';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
 
@@ -127,6 +127,32 @@ describe('pay-password page', () => {
     await expect(h.result).resolves.toBe(ToolUtils.md5('123450'));
   });
 
+  it('two deletes and a digit after completion: the button stays and hands back the password completed before', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => {
+      h = showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    for (const k of '123456') await click(screen.getByText(k));
+    const del = screen.getByLabelText('删除');
+    await click(del);
+    await click(del);
+    await click(screen.getByText('9'));
+    await click(screen.getByText('确认支付'));
+    await expect(h.result).resolves.toBe(ToolUtils.md5('123456'));
+  });
+
+  it('the boxes show the filled picture for each digit entered, the delete key its picture', async () => {
+    const nav = mountNavigator();
+    act(() => {
+      showPayPasswordPage({ payWay: '个人余额', payee: '甲公司', amount: '30' }, { navigator: nav });
+    });
+    for (const k of '12') await click(screen.getByText(k));
+    const boxes = [...document.querySelectorAll('[data-boxes] img')].map((i) => i.getAttribute('src')!.split('/').pop());
+    expect(boxes).toEqual(['bank_account_password_button.png', 'bank_account_password_button.png', ...Array(4).fill('bank_account_unselect_password_button.png')]);
+    expect(screen.getByLabelText('删除').querySelector('img')?.getAttribute('src')).toBe('/assets/mine/bank_account_delete_button.png');
+  });
+
   it('a tap on the header closes it without a value', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
@@ -165,6 +191,52 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await JSpUtil.setMap(SpKeys.commonUser, {});
     await click(screen.getByText('专线入驻'));
     expect(dialogCount(nav)).toBe(0);
+  });
+
+  it('the certification notice closes by its close picture without a value', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showAlertGoAuthDialog({ navigator: nav })));
+    const close = screen.getByLabelText('关闭');
+    expect(close.querySelector('img')?.getAttribute('src')).toBe('/assets/mine/close_dialog.png');
+    await click(close);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('a certification notice closes with no answer on a tap on its title or beside its card; its buttons still answer', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showAlertGoCargoAuthDialog({ navigator: nav })));
+    await click(screen.getByText('温馨提示'));
+    await expect(h.result).resolves.toBeUndefined();
+    act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
+    await click(document.querySelector('[data-dialog-layer]')!);
+    await expect(h.result).resolves.toBeUndefined();
+    act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
+    await click(screen.getByText('公司详情'));
+    await expect(h.result).resolves.toBe('godetail');
+  });
+
+  it('the grey notice closes on a tap on its body; its right button runs only its action', async () => {
+    const nav = mountNavigator();
+    const ran: string[] = [];
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showBaseGreyDialog({ title: '未获取到定位权限', message: '定位权限请在设置中打开', leftText: '', onLeft: (r) => r.pop(), rightText: '前往设置', onRight: () => ran.push('settings') }, { navigator: nav })));
+    expect(screen.getByText('取消')).toBeTruthy();
+    await click(screen.getByText('前往设置'));
+    expect([ran, dialogCount(nav)]).toEqual([['settings'], 1]);
+    await click(screen.getByText('定位权限请在设置中打开'));
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('the refund-failed notice closes on a tap on its tinted box, not beside its card', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showLineRefundFailedDialog({ navigator: nav })));
+    await click(document.querySelector('[data-dialog-layer]')!);
+    expect(dialogCount(nav)).toBe(1);
+    await click(screen.getByText('● 请检查您的帐户状态和可用余额'));
+    await expect(h.result).resolves.toBeUndefined();
   });
 
   it('the refund-failed notice closes without a value', async () => {

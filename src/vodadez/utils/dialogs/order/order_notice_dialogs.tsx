@@ -33,12 +33,14 @@ function Buttons({ list }: { list: ButtonSpec[] }) {
 
 function Notice({ title, body, buttons, closeIcon, red, top }: { title: string; body: string; buttons: ButtonSpec[]; closeIcon?: boolean; red?: boolean; top?: string }) {
   const route = useRouteContext();
+  // a tap that no button takes, on the card or beside it, closes with no answer
+  const dismiss = () => route.pop();
   return (
-    <DialogLayer top={top ?? '30%'} scroll>
-      <Card className={s.card}>
+    <DialogLayer top={top ?? '30%'} scroll onOutside={dismiss}>
+      <Card className={s.card} onTap={dismiss}>
         {closeIcon ? (
           <button type="button" className={f.closeIcon} style={{ position: 'absolute', top: 8, right: 8 }} aria-label="关闭" onClick={tap(() => route.pop())}>
-            ×
+            <img src="/assets/mine/close_dialog.png" alt="" style={{ width: '60%', height: '60%', objectFit: 'contain' }} />
           </button>
         ) : null}
         <div className={f.title}>{title}</div>
@@ -148,9 +150,10 @@ function Fixed({ kind }: { kind: 'openLine' | 'deactiveLine' | 'goAuth' | 'goCar
 
 function RefundCard({ title, children, button }: { title: string; children: ReactNode; button: string }) {
   const route = useRouteContext();
+  // the card closes on any tap; beside it nothing happens
   return (
     <DialogLayer>
-      <Card className={s.card}>
+      <Card className={s.card} onTap={() => route.pop()}>
         <button type="button" className={f.closeIcon} style={{ position: 'absolute', top: 8, right: 8 }} aria-label="关闭" onClick={tap(() => route.pop())}>
           ×
         </button>

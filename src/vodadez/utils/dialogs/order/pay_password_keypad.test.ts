@@ -38,4 +38,16 @@ describe('pay-password keypad', () => {
     expect(pad.takeDigest()).toBeNull();
     expect(typed('12345').takeDigest()).toBeNull();
   });
+
+  it.each([
+    ['12345', null],
+    ['123456', '123456'],
+    // a new sixth digit completes a new password
+    ['123456<7', '123457'],
+    // fewer than six again: the password completed before the deletes still stands
+    ['123456<<7', '123456'],
+    ['1234567', '123456'],
+  ])('"确认支付" after %s hands back the digest of %s', (keys, want) => {
+    expect(typed(keys).completedDigest()).toBe(want === null ? null : ToolUtils.md5(want));
+  });
 });

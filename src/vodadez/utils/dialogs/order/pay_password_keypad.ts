@@ -12,6 +12,8 @@ export const PASSWORD_LENGTH = 6;
 export class PayPasswordKeypad extends ChangeNotifier {
   private digits: string[] = [];
   private complete = false;
+  /** The digest of the last six digits entered; deleting afterwards does not undo it. */
+  private completed: string | null = null;
 
   get count(): number {
     return this.digits.length;
@@ -29,7 +31,10 @@ export class PayPasswordKeypad extends ChangeNotifier {
       return;
     }
     this.digits.push(digit);
-    if (this.digits.length === PASSWORD_LENGTH) this.complete = true;
+    if (this.digits.length === PASSWORD_LENGTH) {
+      this.complete = true;
+      this.completed = ToolUtils.md5(this.digits.join(''));
+    }
     this.notifyListeners();
   }
 
@@ -49,10 +54,19 @@ export class PayPasswordKeypad extends ChangeNotifier {
     return this.digits.length === PASSWORD_LENGTH ? this.digits.join('') : null;
   }
 
+  /**
+   * What "确认支付" hands back: the digest of the six digits last completed, even when some were
+   * deleted since (the boxes are gone by then); null before the sixth digit.
+   */
+  completedDigest(): string | null {
+    return this.completed;
+  }
+
   /** Forgets the digits, so the entry starts again (after a refused payment). */
   clear(): void {
     this.digits = [];
     this.complete = false;
+    this.completed = null;
     this.notifyListeners();
   }
 
@@ -61,6 +75,7 @@ export class PayPasswordKeypad extends ChangeNotifier {
     if (this.digits.length !== PASSWORD_LENGTH) return null;
     const digest = ToolUtils.md5(this.digits.join(''));
     this.digits = [];
+    this.completed = null;
     return digest;
   }
 }

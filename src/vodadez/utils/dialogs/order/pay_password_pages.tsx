@@ -11,6 +11,9 @@ import s from './pay_password_pages.module.css';
 import { PASSWORD_LENGTH, PayPasswordKeypad } from './pay_password_keypad';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const BOX_FILLED = '/assets/mine/bank_account_password_button.png';
+const BOX_EMPTY = '/assets/mine/bank_account_unselect_password_button.png';
+const DELETE_KEY = '/assets/mine/bank_account_delete_button.png';
 
 interface Header {
   first: string;
@@ -26,9 +29,7 @@ export function PayBoxes({ count }: { count: number }) {
   return (
     <div className={s.boxes} data-boxes={count}>
       {Array.from({ length: PASSWORD_LENGTH }, (_, i) => (
-        <div key={i} className={s.box}>
-          {i < count ? <span className={s.dot} data-filled="" /> : null}
-        </div>
+        <img key={i} className={s.box} src={i < count ? BOX_FILLED : BOX_EMPTY} alt="" data-filled={i < count ? '' : undefined} />
       ))}
     </div>
   );
@@ -67,7 +68,7 @@ export function PayKeys({ onDigit, onDelete }: { onDigit: (digit: string) => voi
           0
         </button>
         <button type="button" className={s.delete} aria-label="删除" onClick={tap(onDelete)}>
-          ⌫
+          <img src={DELETE_KEY} alt="" />
         </button>
       </div>
     </>
@@ -100,7 +101,7 @@ function PayPasswordFrame({ header }: { header: Header }) {
           type="button"
           className={`${s.confirm} ${header.yellow ? s.confirmYellow : ''}`}
           onClick={tap(() => {
-            const digest = pad.takeDigest();
+            const digest = pad.completedDigest();
             if (digest !== null) route.pop(digest);
           })}
         >

@@ -69,7 +69,7 @@ export function CallLinePhoneDialog(p: CallLinePhoneProps) {
           <span style={{ width: 'var(--dialog-close-size)' }} />
           <div className={f.title}>拨打电话</div>
           <button type="button" className={f.closeIcon} aria-label="关闭" onClick={tap(() => route.pop())}>
-            ×
+            <img src="/assets/appoint/dialog_close.png" alt="" style={{ width: '60%', height: '60%', objectFit: 'contain' }} />
           </button>
         </div>
         {p.numbers.map(([number, kind]) => {
@@ -86,7 +86,7 @@ export function CallLinePhoneDialog(p: CallLinePhoneProps) {
                 else fireAndForget(callFakeAction(number, p, route.navigator), TAG);
               })}
             >
-              <span aria-hidden="true">✆</span>
+              <img src={k.desk ? '/assets/company/icon_phone_blue.png' : '/assets/company/icon_phone_white.png'} alt="" style={{ width: '1.2em', height: '1.2em', objectFit: 'contain' }} />
               <span>{k.label}</span>
               <span>{number}</span>
             </button>

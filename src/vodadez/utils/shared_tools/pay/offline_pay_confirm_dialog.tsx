@@ -1,6 +1,6 @@
 /** "该费用需要线下支付": the last word before an offline-paid order is created. */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
 import s from './pay_sheets.module.css';
@@ -41,9 +41,10 @@ export function OfflinePayConfirmDialog({ ctx, totalCarriage, data }: { ctx: Rou
   );
 }
 
-export function showOfflinePayConfirmDialog(totalCarriage: string, data: JsonMap): Promise<OfflinePayResult | undefined> {
+export function showOfflinePayConfirmDialog(totalCarriage: string, data: JsonMap, options: DialogOptions = {}): Promise<OfflinePayResult | undefined> {
   return showModalBottomSheet<OfflinePayResult>((ctx) => <OfflinePayConfirmDialog ctx={ctx} totalCarriage={totalCarriage} data={data} />, {
     barrierDismissible: false,
     barrierColor: 'rgba(0,0,0,0.4)',
+    ...options,
   }).result;
 }

@@ -88,4 +88,20 @@ describe('the payment-method sheet on screen', () => {
     expect(await result()).toBe('payPop');
     expect(toasts).toEqual(['未查询到支付结果，请稍后再试']);
   });
+
+  it('a waiver refund of an invoice order: the enterprise row above the personal one, marked when it covers the amount; "立即付款" answers "bussiness"', async () => {
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '300.00' } } } }));
+    const nav = mountNavigator();
+    let result: Promise<PayWxResult | undefined> = Promise.resolve(undefined);
+    act(() => void (result = showPayWxDialog({ amount: '100', data: { BusinessCode: 'W1', AssignCompanyName: '锡沪快线', TransportFaPiao: true }, chargeType: ChargeTypes.waiverRefund, returnResult: true }, { navigator: nav })));
+    await act(() => flushMicrotasks(30));
+    const sheet = document.querySelector('[data-dialog="PayWxDialog"]')!;
+    expect(sheet.textContent).toContain('承运专线: 锡沪快线');
+    const rows = [...sheet.querySelectorAll('button')].map((b) => b.textContent ?? '').filter((x) => x.includes('账户'));
+    expect(rows.map((r) => r.replace(/\s+/g, ' ').trim())).toEqual(['企业账户 可用余额：300.00元', '个人账户 可用余额：50.00元']);
+    expect([...sheet.querySelectorAll('img[alt="已选"]')]).toHaveLength(1);
+    expect(screen.getByText(/企业账户/).closest('button')!.querySelector('img[alt="已选"]')).not.toBeNull();
+    await press('立即付款');
+    expect(await result).toBe('bussiness');
+  });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { setBffRequester, type BffCall } from '../../bff_call';
+import { BFF_FAILURES } from '../../fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../pay_config_utils';
 import { setSharedToolsPorts, type PayCheckHandlers } from '../shared_tools_ports';
 import type { QvxPoint } from '../analytics/qvx_analysis_util';
@@ -16,6 +17,8 @@ interface Backend {
   message?: string;
   paid?: boolean;
   balanceFails?: boolean;
+  /** Requests (by their last path word) that fail with this error. */
+  failing?: { names: string[]; error: () => Error };
 }
 
 function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx: true, ali: true }) {
@@ -35,6 +38,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
     setBffRequester(async (c) => {
       calls.push(c);
       const name = c.path.split('/').pop();
+      if (be.failing && be.failing.names.includes(name ?? '')) throw be.failing.error();
       if (name === 'GetSaveBookSearchNew') {
         if (be.balanceFails) throw new Error('网络错误');
         return { Data: { PersonInfo: be.person ?? {}, EnterpriseInfo: be.enterprise ?? {} } };
@@ -403,5 +407,36 @@ describe('the balance an account row shows', () => {
     [null, '0.0'],
   ])('availableBal %j shows %s', (bal, shown) => {
     expect(availableBalOf({ Data: { PersonInfo: { data: { availableBal: bal } }, EnterpriseInfo: {} } }, 'PersonInfo')).toBe(shown);
+  });
+});
+
+describe.each(BFF_FAILURES)('an online payment whose request is %s', (_kind, failure) => {
+  it('the WeChat order check: nothing launched, the sheet stays, a second press asks again', async () => {
+    await started({ returnResult: true }, { failing: { names: ['CheckWeChatPlaceAnOrder'], error: failure } });
+    await h.model.wxPay();
+    await fake.advance(600);
+    expect([h.launched, h.results, h.toasts, h.hasWx()]).toEqual([[], [], [], false]);
+    // still pending: the next return to the app asks whether it was paid
+    expect(h.model.isWaitWx).toBe(true);
+    await h.model.wxPay();
+    expect(h.named('CheckWeChatPlaceAnOrder')).toHaveLength(2);
+  });
+
+  it('the Alipay order: nothing handed to Alipay, the sheet stays, a second press orders again', async () => {
+    await started({ returnResult: true }, { failing: { names: ['Alipay'], error: failure } });
+    await h.model.alipay();
+    await fake.advance(600);
+    expect([h.model.payOrderId, h.hasAli(), h.results, h.toasts]).toEqual(['', false, [], []]);
+    await h.model.alipay();
+    expect(h.named('Alipay')).toHaveLength(2);
+  });
+
+  it('the payment query after Alipay said 9000: not paid, so no "paySuccess"', async () => {
+    await started({ returnResult: true }, { paid: true, failing: { names: ['PayQuery'], error: failure } });
+    await h.model.alipay();
+    h.ali({ resultStatus: 9000, result: '', memo: '' });
+    await fake.advance(600);
+    expect(h.results).toEqual(['payPop']);
+    expect(h.results).not.toContain('paySuccess');
   });
 });
