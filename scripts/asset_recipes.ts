@@ -421,6 +421,8 @@ export const EXACT: Record<string, Recipe> = {
   'line/square_default_head_icon': { draw: 'avatar', bg: '#d9d9d9', size: 160, shape: 'square' },
   'line/carry_icon': icon('truck', { ink: ORANGE, size: 120 }),
   'line/carry_icon_phone': disc('phone', ORANGE, { size: 72 }),
+  'parity/carry_icon_phone': icon('phone', { ink: ORANGE, size: 48 }),
+  'appoint/download_Icon': icon('download', { ink: '#ffffff', size: 48 }),
   'line/share_company_icon': icon('share-2', { ink: DARK }),
   'line/red_ex_money': disc('japanese-yen', RED),
   'line/nearly_order_icon': icon('clipboard-clock', { ink: ORANGE }),

@@ -86,7 +86,7 @@ export function BaodanPdfReaderDialog({ ctx, inputs }: { ctx: RouteContext<void>
               <PdfNetworkViewer invoiceFile={url} />
             </div>
             <button type="button" className={`${f.button} ${s.policyStrip}`} onClick={tap(() => gotoNetPdf(url))}>
-              <span aria-hidden="true">⤓</span>
+              <img className={s.downloadIcon} src="/assets/appoint/download_Icon.png" alt="" />
               <b>下载保单</b>
             </button>
           </>

@@ -93,7 +93,7 @@ export function MonthbackNoAuthDialog({ linePhone }: { linePhone: string }) {
             <span style={{ color: colorVar('orange'), fontWeight: 'bold' }}>● 联系专线授权</span>
             {callable ? (
               <button type="button" className={s.textButton} aria-label="拨打电话" onClick={tap(() => fireAndForget(gotoCaller(linePhone), 'call line'))}>
-                📞
+                <img className={s.callIcon} src="/assets/parity/carry_icon_phone.png" alt="" />
               </button>
             ) : null}
           </div>
