@@ -12,6 +12,7 @@ import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ShopDecorationPage';
 
@@ -118,7 +119,7 @@ export class DecorationModel extends PageModel {
   }
 
   async callPhone(): Promise<void> {
-    if (!(await this.alive(ports().dialHotline()))) ports().toast('唤起电话失败');
+    if (!(await this.alive(ports().dialHotline()))) shell().toast('唤起电话失败');
   }
 
   /** The upload page for the chosen line; a save there reloads the list from its first line. */
@@ -126,7 +127,7 @@ export class DecorationModel extends PageModel {
     const url = this.lineDetail.fixedFirstUrl ?? '';
     const args: Record<string, unknown> = { lineId: this.selectedRouteModel.lineId };
     if (url !== '') args.fixedFirstUrl = url;
-    const r = await this.alive(ports().pushNamed(N.upload, args));
+    const r = await this.alive(shell().pushNamed(N.upload, args));
     if (r === true) await this.getLineList();
   }
 }
