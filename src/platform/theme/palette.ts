@@ -424,6 +424,7 @@ export const palette = {
   'red-fe3a3a': '#fe3a3a',
   'red-ff0000': '#ff0000',
   'red-ff0f23': '#ff0f23',
+  'red-ff1a00': '#ff1a00',
   'red-ff1f00': '#ff1f00',
   'red-ff2222': '#ff2222',
   'red-ff2d2d': '#ff2d2d',

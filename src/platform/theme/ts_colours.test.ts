@@ -144,7 +144,6 @@ const AWAITING_PALETTE: Record<string, number> = {
   'src/vodadez/business/invoice_issue/invoice_issue_widgets.tsx': 3,
   'src/vodadez/business/line_choice/line_rules.ts': 6,
   'src/vodadez/business/line_choice/one_order/one_order_page.tsx': 4,
-  'src/vodadez/business/line_quote/discounts/discount_list_model.ts': 3,
   'src/vodadez/business/line_search/distance_filter/distance_filter_dialog.tsx': 7,
   'src/vodadez/business/line_search/more_line/line_card.tsx': 4,
   'src/vodadez/business/line_search/more_line/more_line_page.tsx': 1,
