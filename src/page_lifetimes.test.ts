@@ -41,8 +41,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/module_ui/ui/whole_vodadez/price/model/my_price_dialog_provider.ts MyPriceDialogProvider',
   'src/module_ui/widget/address_select_provider.ts AddressSelectProvider',
   'src/vodadez/business/VodadezMoments/pages/moments/cover_model.ts CoverModel',
-  'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
-  'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
   'src/vodadez/business/fulfil/guide/guide_page_model.ts GuideModel',
   'src/vodadez/business/mine/balance/pay_back_models.ts PayBackDialogModel',
   'src/vodadez/business/mine/center/activity_webview_model.ts ActivityWebviewModel',

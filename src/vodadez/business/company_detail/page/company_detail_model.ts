@@ -22,6 +22,7 @@ import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../co
 import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
 import { CompanyActions } from './company_actions';
 import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;
@@ -335,8 +336,7 @@ export class CompanyDetailModel extends PageModel {
   }
 
   private openBooking(): void {
-    const spec = this.ctx.navigator.routeFor(N.parityOneOrder, bookingMap(this.storeId, this.record));
-    fireAndForget(this.ctx.navigator.push({ ...spec, name: N.parityOneOrderRoute }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, bookingMap(this.storeId, this.record), { name: N.parityOneOrderRoute }), TAG);
   }
 
   private callCompany(name: string, phone: string): void {
@@ -371,7 +371,7 @@ export class CompanyDetailModel extends PageModel {
 
   async errorCorrection(): Promise<void> {
     if (this.linesLoading) {
-      ports().toast('正在加载公司信息请稍后');
+      shell().simToast('正在加载公司信息请稍后');
       return;
     }
     UAnalysisUtil.uMenMobClick('companydetailspage', 'companydetailspage', 'Click', {}, { event_id: 'Errorcorrection_Click' });
@@ -385,8 +385,7 @@ export class CompanyDetailModel extends PageModel {
       place: correctionPlace(this.record),
       pageSize: this.linePageSize,
     };
-    const spec = this.ctx.navigator.routeFor(N.errorCorrection, args);
-    const r = await this.ctx.navigator.push({ ...spec, name: N.errorCorrectionRoute });
-    if (r === 'success' && !this.disposed) ports().toast('提交成功');
+    const r = await this.ctx.navigator.pushNamed(N.errorCorrection, args, { name: N.errorCorrectionRoute });
+    if (r === 'success' && !this.disposed) shell().simToast('提交成功');
   }
 }
