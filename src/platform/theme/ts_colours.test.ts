@@ -117,8 +117,6 @@ const AWAITING_PALETTE: Record<string, number> = {
   'src/vodadez/business/cargo/cargo_notes/cargo_notes_page.tsx': 3,
   'src/vodadez/business/cargo/furniture/cart_sheet.tsx': 7,
   'src/vodadez/business/cargo/furniture/furniture_widgets.tsx': 2,
-  'src/vodadez/business/company_cert/company/company_page.tsx': 2,
-  'src/vodadez/business/company_cert/introduction/introduction_page.tsx': 1,
   'src/vodadez/business/expressNet/express_search/express_search_page.tsx': 1,
   'src/vodadez/business/fulfil/arrive/arrive_dialog.tsx': 1,
   'src/vodadez/business/fulfil/printer/printer_page.tsx': 2,
