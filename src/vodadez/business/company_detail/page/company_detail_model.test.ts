@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -44,7 +44,8 @@ beforeEach(async () => {
   popups = [];
   clock = new FakeClock(1_000_000);
   createEventBus();
-  const recorded = recordShell();
+  // events go on to the test's own bus, where the tests listen
+  const recorded = recordShell({ overrides: { fireEvent: (e) => fireEvent(e) } });
   toasts = recorded.simToasts;
   restore = [
     recorded.restore,
