@@ -1,5 +1,4 @@
-/** The line company's hub and decoration pages' own: dialogs, the gallery, the service window and the dialler. */
-import { canLaunchUrl, launchUrl } from '../../platform/device/device';
+/** The line company's hub and decoration pages' own: dialogs, the gallery, the service window. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { compressJpeg } from '../../platform/media_picker/media_picker';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -10,8 +9,6 @@ import { setLineHubPorts } from '../business/line_hub/line_hub_ports';
 import { walletPorts } from '../business/mine/mine_ports';
 import { onlineServiceUrl } from '../business/webview/relax_body_webview_model';
 import { session } from '../global/session';
-import { dialogSettings } from '../utils/dialogs/dialog_settings';
-import { telUrl } from '../utils/dialogs/phone_call';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
 import { PermissTool } from '../utils/permission_utils';
 import { ToolUtils } from '../utils/tool_utils';
@@ -29,12 +26,6 @@ export function wireLineHubArea(_app: Application, navigator: Navigator): () => 
     openOnlineService: (managerName) => {
       const url = onlineServiceUrl({ user: session.commonUser, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
       walletPorts().openOnlineService('在线客服', url);
-    },
-    dialHotline: async () => {
-      const uri = telUrl(dialogSettings.hotlineDial);
-      if (!(await canLaunchUrl(uri).catch(() => false))) return false;
-      await launchUrl(uri).catch(() => false);
-      return true;
     },
     requestPhotos: () => requestPermission('photos'),
     openAppSettings: () => fireAndForget(PermissTool.openAppSettings(), TAG),

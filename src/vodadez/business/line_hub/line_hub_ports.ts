@@ -48,8 +48,6 @@ export interface LineHubPorts {
   supportChooser(): Promise<unknown>;
   /** The signed online-service page in the host's web view. */
   openOnlineService(managerName: string): void;
-  /** Dials the customer-service hotline; false when the dialler cannot be opened. */
-  dialHotline(): Promise<boolean>;
   requestPhotos(): Promise<PermissionState>;
   openAppSettings(): void;
   /** One picture from the gallery, or null when none was picked. */
@@ -66,7 +64,6 @@ const table = definePorts<LineHubPorts>({
   promotedPopup: () => Promise.resolve(undefined),
   supportChooser: () => Promise.resolve(undefined),
   openOnlineService: () => undefined,
-  dialHotline: () => Promise.resolve(false),
   requestPhotos: () => Promise.resolve('granted'),
   openAppSettings: () => undefined,
   pickImage: () => Promise.resolve(null),

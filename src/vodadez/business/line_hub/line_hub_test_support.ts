@@ -13,7 +13,9 @@ export interface HubRig {
   tipAnswer: string | undefined;
   popupAnswer: string | undefined;
   chooserAnswer: unknown;
+  /** What the dialler answers, and the numbers it was asked to dial. */
   dialOk: boolean;
+  dialled: string[];
   tips: TipDialogArgs[];
   /** What the shell's two-button confirmation answers (true when not set). */
   confirm: ((o: ConfirmOptions) => Promise<boolean>) | undefined;
@@ -25,7 +27,7 @@ export function useHubRig(): HubRig {
   let off = () => undefined as void;
   let offShell = () => undefined as void;
   beforeEach(() => {
-    Object.assign(rig, { user: { UserId: '100002', UserType: 4, RoleId: 1, StoreId: 'S100002' }, log: [], pushAnswers: [], tipAnswer: undefined, popupAnswer: undefined, chooserAnswer: undefined, dialOk: true, tips: [], confirm: undefined });
+    Object.assign(rig, { user: { UserId: '100002', UserType: 4, RoleId: 1, StoreId: 'S100002' }, log: [], pushAnswers: [], tipAnswer: undefined, popupAnswer: undefined, chooserAnswer: undefined, dialOk: true, dialled: [], tips: [], confirm: undefined });
     offShell = recordShell({
       overrides: {
         user: () => rig.user,
@@ -37,6 +39,7 @@ export function useHubRig(): HubRig {
         simToast: (t) => void rig.log.push(`snack ${t}`),
         buttonClick: (_p, b) => void rig.log.push(`report ${b}`),
         confirm: (o) => rig.confirm?.(o) ?? Promise.resolve(true),
+        dial: (n) => (rig.dialled.push(n), Promise.resolve(rig.dialOk)),
       },
     }).restore;
     rig.ports = {
@@ -59,7 +62,6 @@ export function useHubRig(): HubRig {
         return Promise.resolve(rig.chooserAnswer);
       },
       openOnlineService: (m) => rig.log.push(`online ${m}`),
-      dialHotline: () => Promise.resolve(rig.dialOk),
     };
     off = setLineHubPorts(rig.ports);
   });
