@@ -28,11 +28,8 @@ const ROUTE_HOOKS = new Set(['useRouteModel', 'routeModel', 'useSettingModel', '
  * page model without a row fails below; so does an entry here once its row exists.
  */
 const AWAITING_LIFETIME_ROW: string[] = [
-  'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
-  'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
   'src/vodadez/business/mine/balance/pay_back_models.ts PayBackDialogModel',
   'src/vodadez/business/mine/center/activity_webview_model.ts ActivityWebviewModel',
-  'src/vodadez/business/supply/poster/supply_poster.ts SupplyPosterModel',
   'src/vodadez/utils/dialogs/order/insurance_policy_dialog.tsx BaodanModel',
 ];
 

@@ -1,4 +1,4 @@
-/** The company form on the shell: pages by name, toasts, the user record, its draft, pictures, the scanner, dialogs and the sign-off. */
+/** The company form's own: the user record's refresh, its draft, pictures, the scanner, dialogs and the sign-off. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { compressJpeg } from '../../platform/media_picker/media_picker';
 import { isMap, textOf, type JsonMap } from '../../platform/json/json_read';
@@ -6,11 +6,9 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setCompanyCertPorts, type PickedPicture } from '../business/company_cert/company_cert_ports';
 import { mineSettings } from '../business/mine/mine_ports';
-import { Fluttertoast } from '../global/ui/toast';
 import { session } from '../global/session';
 import { showPhotoSourceDialog, CANCEL, GALLERY } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { JSpUtil } from '../utils/j_sp_util';
-import { pushByName } from './line_search_wiring';
 import { scanWithCamera } from './scan_with_camera';
 import { pickFiles } from './mine_wiring';
 
@@ -28,9 +26,6 @@ async function fromPath(path: string): Promise<PickedPicture> {
 
 export function wireCompanyCertArea(_app: Application, navigator: Navigator): () => void {
   return setCompanyCertPorts({
-    pushNamed: (name, args) => pushByName(navigator, name, args),
-    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
-    user: () => session.commonUser,
     setUser: (user) => fireAndForget(session.updateCommonUser(user), TAG),
     areaCodes: async () => {
       const v = await homeValues();

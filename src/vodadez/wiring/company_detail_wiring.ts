@@ -1,7 +1,6 @@
-/** The company page on the shell: the call sheet, the grey notice, the rules pop-up, the watermark, the after-call check, location. */
+/** The company page's own: the call sheet, the grey notice, the rules pop-up, the watermark, the after-call check, location. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { cardEvent } from '../business/home/home_events';
 import { fireEvent } from '../shell/reload_data_event';
@@ -11,7 +10,6 @@ const TAG = 'companyDetail';
 
 export function wireCompanyDetailArea(app: Application, navigator: Navigator): () => void {
   return setCompanyDetailPorts({
-    toast: (text) => toastLayer.show({ message: text }),
     callLinePhone: (numbers, storeId, dial) =>
       fireAndForget(
         import('../utils/dialogs/order/phone_navigation_choosers').then((d) => d.showCallLinePhoneDialog({ numbers, storeId, dial }, { navigator }).result),

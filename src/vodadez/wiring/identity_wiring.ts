@@ -1,4 +1,4 @@
-/** Installs the verification and staff pages' ports: pages by name, the dialogs, the host's face calls. */
+/** Installs the verification and staff pages' own: the dialogs, the host's face calls, the token and the user record. */
 import { createElement } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -9,13 +9,11 @@ import { AppMethodChannel } from '../../platform/host/method_channels';
 import { hostTransport } from '../../platform/host/host_transport';
 import { FACE_CHANNEL } from '../../platform/face/face_channel';
 import { WZInterceptor } from '../global/net/wz_interceptor';
-import { SimToast } from '../global/ui/toast';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
-import { AuthorPersonInfoEvent, BankAccountInfoEvent, fireEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { scanWithCamera } from './scan_with_camera';
-import { pushByName } from './line_search_wiring';
 
 const TAG = 'identity';
 /** The storage folder of the ID-card photos. */
@@ -26,7 +24,6 @@ const authorDialogs = () => import('../business/identity/author/author_dialogs')
 
 export function wireIdentityArea(app: Application, navigator: Navigator): () => void {
   return setIdentityPorts({
-    pushNamed: (name, args) => pushByName(navigator, name, args),
     remind: (req) =>
       fireAndForget(
         staffDialogs().then(({ ChildCommonRemindDialog }) => {
@@ -54,10 +51,6 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
     installToken: (token) => {
       WZInterceptor.UpdateToken(token);
       fireAndForget(JSpUtil.setString(SpKeys.token, token), TAG);
-    },
-    verified: () => {
-      fireEvent(new AuthorPersonInfoEvent());
-      fireEvent(new BankAccountInfoEvent());
     },
     updateUser: async (user) => {
       await ToolUtils.updateCommonUser(user);
@@ -92,7 +85,7 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
         const url = await UploadOssImageFile.putObject({ fileName: `IdCard${Date.now()}.jpg`, data: picked.data }, ID_CARD_DIR);
         return { url: typeof url === 'string' ? url : '', preview };
       } catch {
-        SimToast.show('上传失败，请重新上传');
+        shell().simToast('上传失败，请重新上传');
         return { url: '', preview };
       }
     },

@@ -7,7 +7,6 @@ import { dialogSettings } from '../utils/dialogs/dialog_settings';
 import { SimToast } from '../global/ui/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
-import { pushByName } from './line_search_wiring';
 import { ChangeLeftRightEvent } from '../business/home/home_events';
 import { fireEvent } from '../shell/reload_data_event';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
@@ -31,7 +30,6 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
   const dialogs = () => import('../business/line_manage/manage/line_dialogs').then((m) => m.lineDialogs);
   const hotline = { number: dialogSettings.hotlineDisplay, dial: () => fireAndForget(dialHotline(), TAG) };
   return setLineManagePorts({
-    pushNamed: (name, args) => pushByName(navigator, name, args),
     confirm: (req) => fireAndForget(dialogs().then((d) => d.confirm(req, navigator)), TAG),
     confirmWithdraw: (req) => fireAndForget(dialogs().then((d) => d.confirmWithdraw(req, navigator)), TAG),
     showRefusal: (remark, time) => fireAndForget(dialogs().then((d) => d.showRefusal(remark, time, navigator)), TAG),
@@ -57,7 +55,6 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     },
     // line pictures and team photos share one folder
     upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
-    buttonClick: (page, button) => fireAndForget(analytics().then((a) => a.addButtonClick(page, button)), TAG),
     stayStart: (page) => fireAndForget(analytics().then((a) => a.addStopDuration(page)), TAG),
     stayEnd: (page) => fireAndForget(analytics().then((a) => a.endStopDuration(page)), TAG),
     showNotice: (message) =>

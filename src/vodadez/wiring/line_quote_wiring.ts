@@ -1,34 +1,23 @@
-/** Installs the platform quote and discount pages' ports: pages by name, the hotline, the dialogs. */
+/** Installs the platform quote and discount pages' own: the hotline, the clipboard, the dialogs. */
 import { createElement } from 'react';
 import { copyText } from '../../platform/clipboard';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { showDialog } from '../../platform/overlay/dialogs';
-import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import type { Application } from '../application';
 import { ChangeLeftRightEvent } from '../business/home/home_events';
 import type { DateParts } from '../business/line_quote/discount_table';
 import { setLineQuotePorts } from '../business/line_quote/line_quote_ports';
 import { getWebBaseUrl } from '../global/net/api';
-import { SimToast } from '../global/ui/toast';
 import { fireEvent } from '../shell/reload_data_event';
-import { dialogSettings } from '../utils/dialogs/dialog_settings';
-import { sanitizeDialNumber } from '../utils/tool_utils_base';
-import { pushByName } from './line_search_wiring';
+import { dialHotline } from './line_manage_wiring';
 
 const TAG = 'lineQuote';
-
-async function dialHotline(): Promise<void> {
-  const uri = 'tel:' + sanitizeDialNumber(dialogSettings.hotlineDial);
-  if (!(await canLaunchUrl(uri).catch(() => false))) SimToast.show('唤起电话失败');
-  await launchUrl(uri).catch(() => false);
-}
 
 const dialogs = () => import('../business/line_quote/line_quote_dialogs');
 
 export function wireLineQuoteArea(_app: Application, navigator: Navigator): () => void {
   return setLineQuotePorts({
-    pushNamed: (name, args) => pushByName(navigator, name, args),
     dialHotline: () => fireAndForget(dialHotline(), TAG),
     copy: (text) => copyText(text),
     webSite: () => `https://${getWebBaseUrl()}/`,

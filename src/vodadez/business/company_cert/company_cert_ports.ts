@@ -1,12 +1,11 @@
 /**
- * What the company form needs of the shell, and the names its pages are opened by.
- * `src/vodadez/wiring/company_cert_wiring.ts` installs the shell's own.
+ * What the company form needs of its own (the stored user's refresh, its draft, pictures, the
+ * scanner, dialogs and the sign-off), and the names its pages are opened by; toasts, pages by
+ * name and the user are the shell's (`shell()`).
+ * `src/vodadez/wiring/company_cert_wiring.ts` installs the area's own.
  */
 import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 
 export const CompanyCertRouteNames = {
   company: 'CompanyManageHomePage',
@@ -26,10 +25,7 @@ export interface PickedPicture {
 }
 
 export interface CompanyCertPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  toast(text: string): void;
-  /** The stored user record (`commonUser`). */
-  user(): JsonMap;
+  /** Stores a changed user record (`commonUser`). */
   setUser(user: JsonMap): void;
   /** Every area code of the application's city list, as it stands now. */
   areaCodes(): Promise<string[]>;
@@ -63,9 +59,6 @@ export interface CompanyCertPorts {
 }
 
 const table = definePorts<CompanyCertPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => toastLayer.show({ message: text }),
-  user: () => session.commonUser,
   setUser: () => undefined,
   areaCodes: () => Promise.resolve([]),
   readDraft: () => null,

@@ -1,8 +1,8 @@
 /**
- * What the company page needs of the shell: the holiday notice, the call sheet, the notice for a
- * line that cannot be ordered, the line rules pop-up, the watermark, the after-call check,
- * location and toasts. Pages are opened by name (the names below). The shell installs the real
- * ports (wiring/company_detail_wiring.ts).
+ * What the company page needs of its own: the call sheet, the notice for a line that cannot be
+ * ordered, the line rules pop-up, the watermark, the after-call check, location and the voucher
+ * event; toasts are the shell's (`shell()`). Pages are opened by name (the names below). The
+ * wiring installs the real ports (wiring/company_detail_wiring.ts).
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
@@ -35,7 +35,6 @@ export const CompanyDetailRouteNames = {
 } as const;
 
 export interface CompanyDetailPorts {
-  toast(text: string): void;
   /** The call sheet over number → kind ("0" mobile, "1" landline); a tapped number goes to `dial`. */
   callLinePhone(numbers: readonly (readonly [string, string])[], storeId: string, dial: (number: string) => void): void;
   /** The rules pop-up of a performance or quality line. */
@@ -53,7 +52,6 @@ export interface CompanyDetailPorts {
 }
 
 const ports = definePorts<CompanyDetailPorts>({
-  toast: (t) => logger.warn('companyDetail', `toast port missing: ${t}`),
   callLinePhone: () => logger.warn('companyDetail', 'call sheet port missing'),
   notOrderable: () => logger.warn('companyDetail', 'notice port missing'),
   rulesPopup: () => logger.warn('companyDetail', 'rules port missing'),

@@ -15,6 +15,7 @@ import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeL
 import { CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { EMPTY_FIELDS } from './page/company_record';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 
 let back: FakeBack;
 let toasts: string[];
@@ -27,16 +28,18 @@ async function prefs(extra: Record<string, string> = {}) {
 
 beforeEach(async () => {
   await prefs();
-  toasts = [];
   taken = 0;
   createEventBus();
   back = new FakeBack();
+  const recorded = recordShell();
+  toasts = recorded.simToasts;
   restore = [
+    recorded.restore,
     useClock(new FakeClock(1_000_000)),
     destroyEventBus,
     () => back.restore(),
     setCallRecordService({ makeCallReal: () => Promise.resolve(), tqGetPrivacyPhone: () => Promise.resolve(null) }),
-    setCompanyDetailPorts({ toast: (t) => toasts.push(t), locate: () => Promise.resolve(), cardTaken: () => (taken += 1) }),
+    setCompanyDetailPorts({ locate: () => Promise.resolve(), cardTaken: () => (taken += 1) }),
   ];
 });
 afterEach(() => {

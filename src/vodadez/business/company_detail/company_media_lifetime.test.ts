@@ -6,6 +6,8 @@ import { freshPrefs } from '../../utils/test_support';
 import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { VideoManagerModel } from './video/video_manager_model';
 import { VideoUploadModel, type UploadDeps } from './video/video_upload_model';
+import { takeOne } from './voucher/company_vouchers';
+import { CardModel, SheetModel } from './voucher/voucher_views';
 
 const t = useFakeBffAndClock();
 beforeEach(() => freshPrefs({ token: 't', commonUser: JSON.stringify({ StoreId: 'S1' }) }));
@@ -37,9 +39,11 @@ const rows: Row[] = [
       void u.confirm();
     },
   ],
+  ['voucher sheet: the company\'s vouchers', () => new SheetModel('S1'), (m) => void (m as SheetModel).state.load()],
+  ['voucher pop-up: taking the voucher', () => new CardModel(), (m) => void takeOne(m, { voucherDetailId: 'V1', money: 10 })],
 ];
 
-describe('the video pages of the area live as long as their routes', () => {
+describe('the video and voucher pages of the area live as long as their routes', () => {
   it.each(rows)('%s, popped while its request runs', async (_n, create, begin) => {
     t.bff.hold('');
     await checkRouteLifetime(t, create, begin);

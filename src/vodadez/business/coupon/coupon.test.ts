@@ -80,6 +80,8 @@ describe('coupon centre', () => {
     await m.receivePack();
     expect(rec.pushes[0].args).toMatchObject({ cityList: ['苏州', '无锡', '苏州'] });
     expect((rec.pushes[0].args as { couponList: unknown[] }).couponList).toHaveLength(3);
+    // the pack pop-up draws its own backdrop and closes only by its own controls
+    expect([rec.pushes[0].name, rec.pushOptions.HomeCardDialog]).toEqual(['HomeCardDialog', { barrierColor: 'transparent', barrierDismissible: false }]);
   });
 
   it('falls back to the home city when the cities fail, and sends nothing without a city', async () => {
@@ -94,6 +96,7 @@ describe('coupon centre', () => {
     const before = t.bff.calls.length;
     await m.openFilter();
     expect([m.showPlatform, m.showLine, t.bff.calls.length - before, m.empty]).toEqual([false, true, 0, true]);
+    expect(rec.pushOptions.FitCardCenterFitTagDialog).toEqual({ barrierColor: 'transparent', barrierDismissible: false });
   });
 
   it('banners: once for the city, the rows placed at "3" left out, the default without a city or rows', async () => {

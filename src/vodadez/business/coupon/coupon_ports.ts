@@ -1,12 +1,10 @@
 /**
- * What the coupon centre and the voucher collection pop-ups need of the shell, and the names
- * they are opened by. `src/vodadez/wiring/coupon_wiring.ts` installs the shell's own.
+ * What the coupon centre and the voucher collection pop-ups need of their own (the share sheet,
+ * preferences, the voucher event), and the names they are opened by; toasts, pages by name and
+ * the user are the shell's (`shell()`). `src/vodadez/wiring/coupon_wiring.ts` installs the area's own.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
+import type { RouteOverrides } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 
 export const CouponRouteNames = {
   center: 'CardCenterPage',
@@ -25,13 +23,12 @@ export const CouponRouteNames = {
   oneOrder: 'parity_one_order',
 } as const;
 
+/** Pop-ups that draw their own backdrop and close only by their own controls. */
+export const OWN_LAYER: RouteOverrides = { barrierColor: 'transparent', barrierDismissible: false };
+
 export interface CouponPorts {
-  /** A page by name; `routeName` names the pushed route where it differs. */
-  pushNamed(name: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
   /** The share sheet "分享到" for a link; resolves when it closes. */
   share(p: { title: string; description: string; url: string }): Promise<unknown>;
-  toast(text: string): void;
-  user(): JsonMap;
   /** A stored preference text; "" when unset. */
   prefString(key: string): string;
   setPrefBool(key: string, value: boolean): void;
@@ -44,10 +41,7 @@ export interface CouponPorts {
 }
 
 const table = definePorts<CouponPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => toastLayer.show({ message: text }),
   share: () => Promise.resolve(undefined),
-  user: () => session.commonUser,
   prefString: () => '',
   setPrefBool: () => undefined,
   phoneWebBase: () => '',

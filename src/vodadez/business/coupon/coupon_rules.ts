@@ -1,7 +1,7 @@
 /** City names, the pack total and the collection pop-ups' words and pictures. */
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../platform/json/amount';
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, stringOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { qtyOf, repeatByQty, voucherCity } from '../home/sections/pop_ups';
 
@@ -87,6 +87,5 @@ export function homeCollectCity(orderCity: string, selectProvinceCity: string): 
 /** A banner entry of a reply row; rows placed at "3" are not the coupon centre's. */
 export function bannerEntries(rows: unknown): JsonMap[] {
   if (!Array.isArray(rows)) return [];
-  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return rows.filter(isMap).filter((r) => str(r.putPosition) !== '3').map((r) => ({ url: r.imgUrl, redirectType: str(r.redirectType), redirectUrl: str(r.redirectUrl), storeId: str(r.storeId), redirectPage: str(r.redirectPage), aid: str(r.id) }));
+  return rows.filter(isMap).filter((r) => stringOf(r.putPosition) !== '3').map((r) => ({ url: r.imgUrl, redirectType: stringOf(r.redirectType), redirectUrl: stringOf(r.redirectUrl), storeId: stringOf(r.storeId), redirectPage: stringOf(r.redirectPage), aid: stringOf(r.id) }));
 }

@@ -1,10 +1,13 @@
-/** Test set-up of the coupon centre and the collection pop-ups: recording ports. */
+/** Test set-up of the coupon centre and the collection pop-ups: recording ports and shell. */
 import type { JsonMap } from '../../../platform/json/json_read';
+import { recordShell } from '../../shell/shell_test_support';
 import { setCouponPorts, type CouponPorts } from './coupon_ports';
 
 export interface CouponRecorder {
   events: string[];
   pushes: { name: string; args: unknown }[];
+  /** The route options each push asked for, by page name. */
+  pushOptions: Record<string, unknown>;
   answers: Record<string, unknown>;
   prefs: Record<string, string>;
   user: JsonMap;
@@ -18,23 +21,29 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
   const rec = {
     events: [] as string[],
     pushes: [] as { name: string; args: unknown }[],
+    pushOptions: {} as Record<string, unknown>,
     answers: {} as Record<string, unknown>,
     prefs: {} as Record<string, string>,
     user: { UserId: '100001', UserType: 1 } as JsonMap,
     cardEvent: () => [...listeners].forEach((l) => l()),
   };
-  const restore = setCouponPorts({
-    pushNamed: (name, args) => {
-      rec.pushes.push({ name, args });
-      rec.events.push('push:' + name);
-      return Promise.resolve(rec.answers[name]);
+  const shell = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown, overrides?: unknown) => {
+        rec.pushes.push({ name, args });
+        rec.pushOptions[name] = overrides;
+        rec.events.push('push:' + name);
+        return Promise.resolve(rec.answers[name] as T | undefined);
+      },
+      toast: (t) => void rec.events.push('toast:' + t),
+      user: () => rec.user,
     },
-    toast: (t) => rec.events.push('toast:' + t),
+  });
+  const ports = setCouponPorts({
     share: (p) => {
       rec.events.push(`share:${p.title}|${p.description}|${p.url}`);
       return Promise.resolve(undefined);
     },
-    user: () => rec.user,
     prefString: (k) => rec.prefs[k] ?? '',
     fireCardEvent: () => rec.events.push('cardEvent'),
     onCardEvent: (fn) => {
@@ -43,5 +52,9 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
     },
     ...over,
   });
+  const restore = () => {
+    ports();
+    shell.restore();
+  };
   return Object.assign(rec, { restore });
 }

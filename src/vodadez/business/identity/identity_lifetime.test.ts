@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
@@ -7,9 +7,11 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel } from './author/person_auth_model';
-import { fakeIdentityPorts } from './identity_test_support';
+import { fakeIdentityPorts, restoreIdentityShell } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
 import { StaffModel } from './staff/staff_model';
+
+afterEach(restoreIdentityShell);
 
 const t = useFakeBffAndClock();
 

@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel, submitBody, submitVerification } from './author/person_auth_model';
-import { fakeIdentityPorts } from './identity_test_support';
+import { fakeIdentityPorts, restoreIdentityShell } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
 import { rowName, StaffModel } from './staff/staff_model';
+
+afterEach(restoreIdentityShell);
 
 const t = useFakeBffAndClock();
 const ID = '11010519491231002X';
@@ -69,6 +71,7 @@ describe('personal authentication', () => {
     expect(t.bff.to('CheckTencentFaceResult')[0].query).toEqual({ seqNo: 'O1' });
     expect((t.bff.to('SubmitPersonalAuthentication')[0].body as { IdCard: string }).IdCard).toBe(ID);
     expect([ports.tokens, ports.toasts, ports.events, closed()]).toEqual([['NEW'], ['认证成功'], 1, 1]);
+    expect(ports.fired).toEqual(['person', 'bank']);
   });
 
   it('MegLive way: only the exact code passes; "need_count" sends the count; a failure offers the photo way', async () => {

@@ -1,12 +1,11 @@
 /**
- * What the identity verification and staff pages need of the shell, and the names they are
- * opened by. `src/vodadez/wiring/identity_wiring.ts` installs the shell's own; tests install fakes.
+ * What the identity verification and staff pages need of their own (their dialogs, the host's
+ * face calls, the token and the user record's refresh), and the names they are opened by;
+ * toasts, pages by name, the user and the event bus are the shell's (`shell()`).
+ * `src/vodadez/wiring/identity_wiring.ts` installs the area's own; tests install fakes.
  */
 import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
-import { SimToast } from '../../global/ui/toast';
 
 export const IdentityRouteNames = {
   personAuth: 'AuthorPersonLessPage',
@@ -26,10 +25,6 @@ export interface RemindRequest {
 }
 
 export interface IdentityPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  toast(text: string): void;
-  /** The signed-in user's record ("commonUser"). */
-  user(): JsonMap;
   /** The confirmation dialog with "取消" and "确定". */
   remind(req: RemindRequest): void;
   /** The one-line input dialog: the typed text, or nothing. */
@@ -40,8 +35,6 @@ export interface IdentityPorts {
   onHostCall(method: string, listener: (args: unknown) => void): () => void;
   /** Installs a new session token: stored under "token" and sent from now on. */
   installToken(token: string): void;
-  /** Announces a changed verification to the pages that show it. */
-  verified(): void;
   /** Saves a fresh user record and sets the push tags from it. */
   updateUser(user: JsonMap): Promise<void>;
   /** The face-failure dialog: "ocr" for the photo way, else nothing. */
@@ -57,15 +50,11 @@ export interface IdentityPorts {
 }
 
 const table = definePorts<IdentityPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => SimToast.show(text),
-  user: () => session.commonUser,
   remind: () => undefined,
   input: () => Promise.resolve(undefined),
   invokeHost: () => Promise.resolve(null),
   onHostCall: () => () => undefined,
   installToken: () => undefined,
-  verified: () => undefined,
   updateUser: () => Promise.resolve(),
   faceFailed: () => Promise.resolve(undefined),
   alreadyVerified: () => Promise.resolve(),

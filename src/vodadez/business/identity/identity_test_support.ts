@@ -1,5 +1,7 @@
 /** Fakes for the verification and staff pages' tests. */
 import type { JsonMap } from '../../../platform/json/json_read';
+import { AuthorPersonInfoEvent, BankAccountInfoEvent } from '../../shell/reload_data_event';
+import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import type { IdentityPorts, RemindRequest } from './identity_ports';
 
 export type FakeIdentityPorts = IdentityPorts & {
@@ -12,7 +14,10 @@ export type FakeIdentityPorts = IdentityPorts & {
   /** Host → app listeners by method. */
   listeners: Map<string, (args: unknown) => void>;
   tokens: string[];
+  /** Verifications announced (the person-info reload event). */
   events: number;
+  /** The bus events fired, by kind. */
+  fired: string[];
   users: JsonMap[];
   failures: string[];
   failAnswer: string | undefined;
@@ -20,9 +25,31 @@ export type FakeIdentityPorts = IdentityPorts & {
   me: JsonMap;
 };
 
+const shells: RecordedShell[] = [];
+
+/** Puts back the shell each fake recorded into; run after every test that made fakes. */
+export function restoreIdentityShell(): void {
+  while (shells.length > 0) shells.pop()?.restore();
+}
+
+/** The area's fakes, and a recording shell (its toasts, pushes, user and events) beside them. */
 export function fakeIdentityPorts(over: Partial<IdentityPorts> = {}): FakeIdentityPorts {
+  const rec = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        p.pushes.push([name, args]);
+        return Promise.resolve(p.results[name] as T | undefined);
+      },
+      user: () => p.me,
+      fireEvent: (e) => {
+        if (e instanceof AuthorPersonInfoEvent) p.events++;
+        p.fired.push(e instanceof AuthorPersonInfoEvent ? 'person' : e instanceof BankAccountInfoEvent ? 'bank' : 'other');
+      },
+    },
+  });
+  shells.push(rec);
   const p: FakeIdentityPorts = {
-    toasts: [],
+    toasts: rec.simToasts,
     pushes: [],
     results: {},
     reminds: [],
@@ -31,17 +58,12 @@ export function fakeIdentityPorts(over: Partial<IdentityPorts> = {}): FakeIdenti
     listeners: new Map(),
     tokens: [],
     events: 0,
+    fired: [],
     users: [],
     failures: [],
     failAnswer: undefined,
     scanned: undefined,
     me: { UserId: 'U1', RoleId: 1, UserType: 5, Mobile: '13800000001', UserName: '演示货主' },
-    pushNamed: (name, args) => {
-      p.pushes.push([name, args]);
-      return Promise.resolve(p.results[name]);
-    },
-    toast: (t) => p.toasts.push(t),
-    user: () => p.me,
     remind: (r) => p.reminds.push(r),
     input: () => Promise.resolve(p.inputs.shift()),
     invokeHost: (m, a) => {
@@ -55,9 +77,6 @@ export function fakeIdentityPorts(over: Partial<IdentityPorts> = {}): FakeIdenti
       };
     },
     installToken: (t) => p.tokens.push(t),
-    verified: () => {
-      p.events++;
-    },
     updateUser: (u) => {
       p.users.push(u);
       return Promise.resolve();

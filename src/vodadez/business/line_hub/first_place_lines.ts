@@ -4,7 +4,7 @@ import { logger } from '../../../platform/logger';
 import type { PageModel } from '../../../platform/page_model';
 import { ShopDecorationLineModel } from './line_hub_entities';
 import { lineHubCalls as calls } from './line_hub_calls';
-import { lineHubPorts as ports } from './line_hub_ports';
+import { shell } from '../../shell/shell_port';
 
 const TAG = 'firstPlaceLines';
 
@@ -27,7 +27,7 @@ export function readLines(data: unknown): ShopDecorationLineModel[] | null {
 /** The list in the model's request scope, without the overlay; null when it failed or did not read. */
 export async function loadFirstPlaceLines(m: PageModel): Promise<ShopDecorationLineModel[] | null> {
   try {
-    return readLines(await m.call((signal) => calls.firstPlaceLines({ userId: textOf(ports().user().UserId) }, { signal })));
+    return readLines(await m.call((signal) => calls.firstPlaceLines({ userId: textOf(shell().user().UserId) }, { signal })));
   } catch (e) {
     logger.debug(TAG, 'line list failed', e);
     return null;

@@ -1,13 +1,12 @@
 /**
- * What the line company's hub and its decoration pages need of the shell, and the names the
- * pages are opened by. `src/vodadez/wiring/line_hub_wiring.ts` installs the shell's own.
+ * What the line company's hub and its decoration pages need of their own (dialogs, the gallery,
+ * the service window, the stored user's refresh), and the names the pages are opened by; toasts,
+ * pages by name, the user and clicks are the shell's (`shell()`).
+ * `src/vodadez/wiring/line_hub_wiring.ts` installs the area's own.
  */
 import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { PermissionState } from '../../../platform/permissions/permissions';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 
 export const LineHubRouteNames = {
   hub: 'NewManagerPage',
@@ -39,15 +38,8 @@ export interface PickedPicture {
 }
 
 export interface LineHubPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  toast(text: string): void;
-  /** A short message at the bottom of the page. */
-  snack(text: string): void;
-  /** The stored user record (`commonUser`). */
-  user(): JsonMap;
   /** Normalises and stores a fresh user record. */
   updateUser(user: JsonMap): Promise<void>;
-  reportClick(pageName: string, buttonName: string): void;
   /** The notice: its result text, or undefined when closed without one. */
   tipDialog(args: TipDialogArgs): Promise<string | undefined>;
   /** The pop-up about missing promoted lines: "buy", or undefined. */
@@ -56,12 +48,7 @@ export interface LineHubPorts {
   supportChooser(): Promise<unknown>;
   /** The signed online-service page in the host's web view. */
   openOnlineService(managerName: string): void;
-  /** Dials the customer-service hotline; false when the dialler cannot be opened. */
-  dialHotline(): Promise<boolean>;
   requestPhotos(): Promise<PermissionState>;
-  permissionDenied(): Promise<void>;
-  /** The settings dialog: true when the user chose the settings. */
-  permanentlyDenied(): Promise<boolean>;
   openAppSettings(): void;
   /** One picture from the gallery, or null when none was picked. */
   pickImage(): Promise<PickedPicture | null>;
@@ -72,20 +59,12 @@ export interface LineHubPorts {
 }
 
 const table = definePorts<LineHubPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => toastLayer.show({ message: text }),
-  snack: (text) => toastLayer.show({ message: text }),
-  user: () => session.commonUser,
   updateUser: () => Promise.resolve(),
-  reportClick: () => undefined,
   tipDialog: () => Promise.resolve(undefined),
   promotedPopup: () => Promise.resolve(undefined),
   supportChooser: () => Promise.resolve(undefined),
   openOnlineService: () => undefined,
-  dialHotline: () => Promise.resolve(false),
   requestPhotos: () => Promise.resolve('granted'),
-  permissionDenied: () => Promise.resolve(),
-  permanentlyDenied: () => Promise.resolve(false),
   openAppSettings: () => undefined,
   pickImage: () => Promise.resolve(null),
   compress: () => Promise.resolve(null),

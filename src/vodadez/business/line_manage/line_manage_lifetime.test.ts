@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
@@ -11,7 +11,9 @@ import { ScopeViewModel } from './scope/scope_view_model';
 import { CountryScopeModel } from './scope/country_scope_model';
 import { TrunkPriceModel } from './quote/trunk_price_model';
 import { QuoteViewModel } from './quote/quote_view_model';
-import { fakeLineManagePorts } from './line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell } from './line_manage_test_support';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 

@@ -1,12 +1,9 @@
 /**
- * What the line list needs of the shell, and the names its pages are opened by.
- * `src/vodadez/wiring/line_manage_wiring.ts` installs the shell's own; tests install fakes.
+ * What the line list needs of its own (dialogs, pickers, uploads), and the names its pages are
+ * opened by; toasts, pages by name, the user and analytics clicks are the shell's (`shell()`).
+ * `src/vodadez/wiring/line_manage_wiring.ts` installs the area's own; tests install fakes.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
-import { SimToast } from '../../global/ui/toast';
 import { ensureRegionTables, getAreaArr, getCityArr, getProvinceArr } from '../../utils/region/region_tables';
 import type { RegionProvince } from './scope/scope_model';
 
@@ -44,8 +41,6 @@ export interface ConfirmRequest {
 }
 
 export interface LineManagePorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  toast(text: string): void;
   /** The two-button confirmation of delete, stop and start. */
   confirm(req: ConfirmRequest): void;
   /** The withdrawal question (its message is unused). */
@@ -53,8 +48,6 @@ export interface LineManagePorts {
   showRefusal(remark: string, time: string): void;
   showQualityNotice(): void;
   showMemberNotice(): void;
-  /** The signed-in user's record ("commonUser"). */
-  user(): JsonMap;
   /** The promotion banner on the platform's object storage. */
   bannerUrl(): string;
   /** The pick list sheet: the tapped option, or nothing. */
@@ -80,8 +73,7 @@ export interface LineManagePorts {
   setAreaCodes(list: unknown[]): void;
   /** Every province, city and district, from the region pickers' tables. */
   regions(): Promise<RegionProvince[]>;
-  /** The behaviour analytics of the quote page. */
-  buttonClick(page: string, button: string): void;
+  /** The stay analytics of the quote page. */
   stayStart(page: string): void;
   stayEnd(page: string): void;
   /** The notice with "已知悉" and the hotline row hidden. */
@@ -109,14 +101,11 @@ export async function regionsFromTables(): Promise<RegionProvince[]> {
 }
 
 const table = definePorts<LineManagePorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => SimToast.show(text),
   confirm: () => undefined,
   confirmWithdraw: () => undefined,
   showRefusal: () => undefined,
   showQualityNotice: () => undefined,
   showMemberNotice: () => undefined,
-  user: () => session.commonUser,
   bannerUrl: () => '/static/linemanagervotebanner.png',
   chooseOne: () => Promise.resolve(undefined),
   chooseIndex: () => Promise.resolve(undefined),
@@ -130,7 +119,6 @@ const table = definePorts<LineManagePorts>({
   areaCodes: () => Promise.resolve([]),
   setAreaCodes: () => undefined,
   regions: regionsFromTables,
-  buttonClick: () => undefined,
   stayStart: () => undefined,
   stayEnd: () => undefined,
   showNotice: () => undefined,

@@ -1,5 +1,13 @@
 /** Fakes for the line list's tests. */
+import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import type { ConfirmRequest, LineManagePorts } from './line_manage_ports';
+
+const shells: RecordedShell[] = [];
+
+/** Puts back the shell each fake recorded into; run after every test that made fakes. */
+export function restoreLineManageShell(): void {
+  while (shells.length > 0) shells.pop()?.restore();
+}
 
 export type FakeLineManagePorts = LineManagePorts & {
   toasts: string[];
@@ -18,9 +26,21 @@ export type FakeLineManagePorts = LineManagePorts & {
   events: string[];
 };
 
+/** The area's fakes, and a recording shell (its toasts, pushes, user and clicks) beside them. */
 export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLineManagePorts {
+  const rec = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        p.pushes.push([name, args]);
+        return Promise.resolve(p.result as T | undefined);
+      },
+      user: () => ({ StoreId: 'S1' }),
+      buttonClick: (page, button) => void p.events.push(`click ${page}/${button}`),
+    },
+  });
+  shells.push(rec);
   const p: FakeLineManagePorts = {
-    toasts: [],
+    toasts: rec.simToasts,
     pushes: [],
     confirms: [],
     withdraws: [],
@@ -32,17 +52,11 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     uploads: [],
     codes: [{ areaCode: '0510' }, { areaCode: '020' }],
     events: [],
-    pushNamed: (name, args) => {
-      p.pushes.push([name, args]);
-      return Promise.resolve(p.result);
-    },
-    toast: (t) => p.toasts.push(t),
     confirm: (r) => p.confirms.push(r),
     confirmWithdraw: (r) => p.withdraws.push(r),
     showRefusal: (remark, time) => p.refusals.push([remark, time]),
     showQualityNotice: () => undefined,
     showMemberNotice: () => undefined,
-    user: () => ({ StoreId: 'S1' }),
     bannerUrl: () => '',
     chooseOne: () => Promise.resolve(p.choice),
     chooseIndex: () => Promise.resolve(p.index),
@@ -55,7 +69,6 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
     areaCodes: () => Promise.resolve(p.codes),
     setAreaCodes: (list) => (p.codes = list),
-    buttonClick: (page, button) => p.events.push(`click ${page}/${button}`),
     stayStart: (page) => p.events.push(`start ${page}`),
     stayEnd: (page) => p.events.push(`end ${page}`),
     showNotice: (message) => p.events.push(`notice ${message}`),

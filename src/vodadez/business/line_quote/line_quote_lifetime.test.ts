@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
@@ -8,8 +8,10 @@ import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountViewModel } from './discount_view/discount_view_model';
 import { DiscountListModel } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
-import { fakeLineQuotePorts, trunkRows } from './line_quote_test_support';
+import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import { QuotePageModel } from './quote/quote_page_model';
+
+afterEach(restoreLineQuoteShell);
 
 const t = useFakeBffAndClock();
 

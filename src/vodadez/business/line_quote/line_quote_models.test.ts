@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountListModel } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
-import { fakeLineQuotePorts, trunkRows } from './line_quote_test_support';
+import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote/quote_page_model';
+
+afterEach(restoreLineQuoteShell);
 
 const t = useFakeBffAndClock();
 

@@ -1,12 +1,9 @@
 /**
- * What the platform quote and discount pages need of the shell, and the names they are opened by.
- * `src/vodadez/wiring/line_quote_wiring.ts` installs the shell's own; tests install fakes.
+ * What the platform quote and discount pages need of their own (the hotline, the clipboard, their
+ * dialogs), and the names they are opened by; toasts, pages by name and the user are the shell's.
+ * `src/vodadez/wiring/line_quote_wiring.ts` installs the area's own; tests install fakes.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
-import { SimToast } from '../../global/ui/toast';
 import type { DateParts } from './discount_table';
 
 export const LineQuoteRouteNames = {
@@ -26,10 +23,6 @@ export const LineQuoteOpens = {
 } as const;
 
 export interface LineQuotePorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  toast(text: string): void;
-  /** The signed-in user's record ("commonUser"). */
-  user(): JsonMap;
   /** Calls the customer-service hotline ("唤起电话失败" when the dialler cannot open). */
   dialHotline(): void;
   copy(text: string): Promise<unknown>;
@@ -44,9 +37,6 @@ export interface LineQuotePorts {
 }
 
 const table = definePorts<LineQuotePorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => SimToast.show(text),
-  user: () => session.commonUser,
   dialHotline: () => undefined,
   copy: () => Promise.resolve(false),
   webSite: () => '',

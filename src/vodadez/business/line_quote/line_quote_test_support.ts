@@ -1,4 +1,5 @@
 /** Fakes for the quote and discount pages' tests. */
+import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import type { DateParts } from './discount_table';
 import type { LineQuotePorts } from './line_quote_ports';
 
@@ -12,20 +13,32 @@ export type FakeLineQuotePorts = LineQuotePorts & {
   closeAnswer: string | undefined;
 };
 
+const shells: RecordedShell[] = [];
+
+/** Puts back the shell each fake recorded into; run after every test that made fakes. */
+export function restoreLineQuoteShell(): void {
+  while (shells.length > 0) shells.pop()?.restore();
+}
+
+/** The area's fakes, and a recording shell (its toasts, pushes and user) beside them. */
 export function fakeLineQuotePorts(over: Partial<LineQuotePorts> = {}): FakeLineQuotePorts {
+  const rec = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        p.pushes.push([name, args]);
+        return Promise.resolve(p.results[name] as T | undefined);
+      },
+      user: () => ({ UserName: '周立', UserId: 'U1' }),
+    },
+  });
+  shells.push(rec);
   const p: FakeLineQuotePorts = {
-    toasts: [],
+    toasts: rec.simToasts,
     pushes: [],
     results: {},
     closed: 0,
     dates: [],
     closeAnswer: undefined,
-    pushNamed: (name, args) => {
-      p.pushes.push([name, args]);
-      return Promise.resolve(p.results[name]);
-    },
-    toast: (t) => p.toasts.push(t),
-    user: () => ({ UserName: '周立', UserId: 'U1' }),
     dialHotline: () => undefined,
     copy: () => Promise.resolve(true),
     webSite: () => 'https://web.example/',

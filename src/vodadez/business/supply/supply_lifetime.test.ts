@@ -10,6 +10,7 @@ import { AreaFilterModel } from './area/area_filter_model';
 import { CancelSupplyModel, LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
 import { SupplyHallListProvider } from './hall/supply_hall_model';
 import { readSupplyInfo, SupplyInfoModel } from './model/supply_info_model';
+import { SupplyPosterModel } from './poster/supply_poster';
 import { SupplySetOrderModel } from './set_order/set_order_model';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
@@ -107,5 +108,23 @@ describe('supply page lifetimes', () => {
     sent.forEach((h) => h.resolve({ Data: { List: [] } }));
     await settle();
     expect(rig.toasts.length).toBe(toasts);
+  });
+
+  it('shareSupplyPostPaperDialog: a pop during the save wait disposes the model, clears the wait, draws and saves nothing', async () => {
+    const drawn: number[] = [];
+    const nav = new Navigator('lifetime');
+    nav.open({ name: 'below', build: () => null });
+    nav.open({ name: 'shareSupplyPostPaperDialog', build: () => null });
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, () => new SupplyPosterModel(info(), { capture: () => (drawn.push(1), Promise.resolve(new Uint8Array([1]))) }));
+    void m.save();
+    await settle();
+    expect(clock.pending).toBe(1);
+
+    nav.pop();
+    await settle();
+    expect([m.disposed, clock.pending, rig.handlers]).toEqual([true, 0, 0]);
+    await clock.advance(1000);
+    await settle();
+    expect([drawn, rig.toasts]).toEqual([[], []]);
   });
 });

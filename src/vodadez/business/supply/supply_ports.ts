@@ -1,9 +1,9 @@
 /**
- * The supply hall's page names and what it needs of the shell: toasts, analytics, the event
- * bus, calls, WeChat and the gallery. src/vodadez/wiring/supply_wiring.ts installs the shell's own.
+ * The supply hall's page names and what it needs of its own: the recorded call, the home's tab
+ * switch, the hosts, WeChat and the gallery; toasts, analytics, the dialler and the event bus are
+ * the shell's (`shell()`). src/vodadez/wiring/supply_wiring.ts installs the area's own.
  */
 import { definePorts } from '../../../platform/ports';
-import { SimToast } from '../../global/ui/toast';
 import type { DirectCall } from '../../utils/call_record_port';
 
 export const SupplyRouteNames = {
@@ -37,16 +37,8 @@ export const SupplyRouteNames = {
 export const SupplyMarkers = { firstOrder: 'parity_first_order', enquiryOrder: 'parity_enquiry_order' } as const;
 
 export interface SupplyPorts {
-  toast(text: string): void;
-  click(element: string, page: string, type: string, params?: Record<string, unknown>, eventId?: string): void;
   /** Records the direct dial with the back end, then dials (also when recording fails). */
   makeCall(call: DirectCall): Promise<void>;
-  /** Opens the dialler; false when the system cannot. */
-  dial(phone: string): Promise<boolean>;
-  onSupplyOrder(fn: () => void): () => void;
-  fireSupplyOrder(): void;
-  onSupplyOrderDetail(fn: (id: string) => void): () => void;
-  onBackPage(fn: () => void): () => void;
   fireChangeTab(index: number): void;
   /** Closes the application's screen (no page left below). */
   closeApp(): void;
@@ -62,14 +54,7 @@ export interface SupplyPorts {
 }
 
 const defaults: SupplyPorts = {
-  toast: (text) => SimToast.show(text),
-  click: () => undefined,
   makeCall: () => Promise.resolve(),
-  dial: () => Promise.resolve(false),
-  onSupplyOrder: () => () => undefined,
-  fireSupplyOrder: () => undefined,
-  onSupplyOrderDetail: () => () => undefined,
-  onBackPage: () => () => undefined,
   fireChangeTab: () => undefined,
   closeApp: () => undefined,
   webHost: () => '',

@@ -1,4 +1,6 @@
-/** Rigs for the supply hall's model tests: fake ports that count handlers, an opener that records. */
+/** Rigs for the supply hall's model tests: fake ports and shell that count handlers, an opener that records. */
+import { BackPageEvent, SupplyOrderDetailEvent, SupplyOrderEvent, type EventClass } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 import { setSupplyPorts, type SupplyPorts } from './supply_ports';
 import type { SupplyOpener } from './centre/sp_b_center';
 
@@ -17,8 +19,12 @@ export interface SupplyRig {
 }
 
 export function supplyRig(extra: Partial<SupplyPorts> = {}): SupplyRig {
-  const supplyOrder = new Set<() => void>();
-  const detail = new Set<(id: string) => void>();
+  const handlers = new Map<EventClass<unknown>, Set<(e: unknown) => void>>([
+    [SupplyOrderEvent, new Set()],
+    [SupplyOrderDetailEvent, new Set()],
+    [BackPageEvent, new Set()],
+  ]);
+  const emit = (e: object) => handlers.get(e.constructor as EventClass<unknown>)?.forEach((f) => f(e));
   const rig: SupplyRig = {
     toasts: [],
     clicks: [],
@@ -31,31 +37,39 @@ export function supplyRig(extra: Partial<SupplyPorts> = {}): SupplyRig {
       return Promise.resolve(rig.results.get(name));
     },
     fired: { supplyOrder: 0 },
-    emit: { supplyOrder: () => supplyOrder.forEach((f) => f()), detail: (id) => detail.forEach((f) => f(id)) },
+    emit: { supplyOrder: () => emit(new SupplyOrderEvent()), detail: (id) => emit(new SupplyOrderDetailEvent(id)) },
     restore: () => undefined,
   };
-  const count = <F>(set: Set<F>, fn: F) => {
+  const count = (set: Set<(e: unknown) => void>, fn: (e: unknown) => void) => {
     set.add(fn);
     rig.handlers++;
     return () => {
       if (set.delete(fn)) rig.handlers--;
     };
   };
-  rig.restore = setSupplyPorts({
-    toast: (t) => rig.toasts.push(t),
-    click: (element, _page, _type, _params, eventId) => rig.clicks.push(eventId ?? element),
+  const shell = recordShell({
+    overrides: {
+      click: (element, _page, _type, _params, eventId) => void rig.clicks.push(eventId ?? element),
+      dial: () => Promise.resolve(true),
+      onEvent: (cls, fn) => count(handlers.get(cls) ?? new Set(), (e) => fn(e as never)),
+      fireEvent: (e) => {
+        if (e instanceof SupplyOrderEvent) rig.fired.supplyOrder++;
+      },
+    },
+  });
+  rig.toasts = shell.simToasts;
+  const ports = setSupplyPorts({
     makeCall: (c) => {
       rig.calls.push(c);
       return Promise.resolve();
     },
-    dial: () => Promise.resolve(true),
-    onSupplyOrder: (fn) => count(supplyOrder, fn),
-    onSupplyOrderDetail: (fn) => count(detail, fn),
-    onBackPage: (fn) => count(new Set<() => void>(), fn),
-    fireSupplyOrder: () => rig.fired.supplyOrder++,
     appVersion: () => Promise.resolve('1.0.0'),
     ...extra,
   });
+  rig.restore = () => {
+    ports();
+    shell.restore();
+  };
   return rig;
 }
 

@@ -4,6 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import { CompanyModel } from './company_model';
 
 const t = useFakeBffAndClock();
@@ -59,7 +60,6 @@ beforeEach(() => {
   galleryRoom = [];
   crops = [];
   compressed = [];
-  toasts = [];
   signedOff = 0;
   progressClosed = 0;
   user = { UserId: '100002', UserName: '演示专线', StoreId: 7001 };
@@ -67,16 +67,20 @@ beforeEach(() => {
   pushAnswer = () => undefined;
   claimAnswer = null;
   uploads = [];
+  const recorded = recordShell({
+    overrides: {
+      user: () => user,
+      pushNamed: <T>(name: string, args?: unknown) => {
+        pushes.push([name, args]);
+        return Promise.resolve(pushAnswer(name) as T | undefined);
+      },
+    },
+  });
+  toasts = recorded.toasts;
   const ports: Partial<CompanyCertPorts> = {
-    toast: (x) => toasts.push(x),
-    user: () => user,
     setUser: (u) => (user = u),
     areaCodes: () => Promise.resolve(['021', '010']),
     readDraft: () => null,
-    pushNamed: (name, args) => {
-      pushes.push([name, args]);
-      return Promise.resolve(pushAnswer(name));
-    },
     pickPicture: () => Promise.resolve(licencePick),
     pickGroupPictures: (max) => {
       galleryRoom.push(max);
@@ -94,7 +98,11 @@ beforeEach(() => {
     showProgress: () => ({ close: () => progressClosed++ }),
     signOff: () => signedOff++,
   };
-  restore = setCompanyCertPorts(ports);
+  const restorePorts = setCompanyCertPorts(ports);
+  restore = () => {
+    restorePorts();
+    recorded.restore();
+  };
   vi.spyOn(UploadOssImageFile, 'upload').mockImplementation(() => Promise.resolve(uploads.shift() ?? [{ ok: true, url: 'https://oss/new.jpg' }]));
 });
 afterEach(() => {

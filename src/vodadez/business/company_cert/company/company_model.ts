@@ -16,6 +16,7 @@ import { companyCertCalls as calls } from '../company_cert_calls';
 import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_ports';
 import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CompanyManageHomePage';
 const WM = '?x-oss-process=style/wm';
@@ -310,7 +311,7 @@ export class CompanyModel extends PageModel {
 
   async choosePark(): Promise<void> {
     if (!this.isEditing) return;
-    const r = await this.alive(this.ports.pushNamed(N.parks, { parkId: this.logisticsParkId, withoutAll: true }));
+    const r = await this.alive(shell().pushNamed(N.parks, { parkId: this.logisticsParkId, withoutAll: true }));
     if (!isMap(r)) return;
     this.logisticsParkId = textOf(r.logisticsParkId);
     this.logisticsParkName = textOf(r.logisticsParkName);
@@ -319,7 +320,7 @@ export class CompanyModel extends PageModel {
 
   async pickLocation(): Promise<void> {
     if (!this.isEditing) return;
-    const r = await this.alive(this.ports.pushNamed(N.mapPoint));
+    const r = await this.alive(shell().pushNamed(N.mapPoint));
     if (!isMap(r)) return;
     const t = (k: string) => textOf(r[k]);
     this.locationAddress = t('ToProvince') + t('ToCity') + t('ToArea') + t('ToTown') + t('ToAddress');
@@ -348,13 +349,13 @@ export class CompanyModel extends PageModel {
 
   async editIntroduction(): Promise<void> {
     if (!this.isEditing) return;
-    const r = await this.alive(this.ports.pushNamed(N.introduction, { introduction: this.companyIntroduction }));
+    const r = await this.alive(shell().pushNamed(N.introduction, { introduction: this.companyIntroduction }));
     if (typeof r === 'string') this.companyIntroduction = r;
     this.notifyListeners();
   }
 
   invitationTapped(): void {
-    if (this.certified) this.ports.toast('您已认证成功无法修改推荐码');
+    if (this.certified) shell().toast('您已认证成功无法修改推荐码');
   }
 
   async scan(): Promise<void> {
@@ -364,13 +365,13 @@ export class CompanyModel extends PageModel {
     const code = scannedInvitationCode(text);
     if (code === null) return;
     this.text.invitationCode = code;
-    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    if (code === '') shell().toast('请扫描正确的Lumaro推荐码');
     this.notifyListeners();
   }
 
   openAgreement(which: 'settle' | 'data'): void {
     const [path, title] = which === 'settle' ? ['protocal/getLatestProtocal/dedicatedLineSettlementAgreement', '专线入驻协议'] : ['protocal/getLatestProtocal/dataUsageAuthorizationAgreement', '数据授权使用协议'];
-    void this.ports.pushNamed(N.webview, { urlStr: this.ports.agreementHost() + path, urlTitle: title });
+    void shell().pushNamed(N.webview, { urlStr: this.ports.agreementHost() + path, urlTitle: title });
   }
 
   // ---- pictures
@@ -410,7 +411,7 @@ export class CompanyModel extends PageModel {
     const net = group.filter((e) => e.type === 'net');
     const at = net.indexOf(group[index]);
     if (at < 0) return;
-    void this.ports.pushNamed(N.photoView, { photos: net.map((e) => e.imgUrl), index: at + 1 });
+    void shell().pushNamed(N.photoView, { photos: net.map((e) => e.imgUrl), index: at + 1 });
   }
 
   /** "裁剪": a stored picture cropped again and uploaded in its place. */
@@ -422,7 +423,7 @@ export class CompanyModel extends PageModel {
     if (!pic) return;
     const bare = ToolUtils.fitEndOSSUrl(address);
     const target = this.groups[key].filter((e) => ToolUtils.fitEndOSSUrl(e.imgUrl) === bare).at(-1);
-    this.ports.toast('裁剪图片上传中...');
+    shell().toast('裁剪图片上传中...');
     let outcome;
     try {
       [outcome] = await this.alive(UploadOssImageFile.upload(GROUP_DIR, [{ fileName: photoName(), data: pic.data }]));
@@ -431,7 +432,7 @@ export class CompanyModel extends PageModel {
       return;
     }
     if (!outcome?.ok || outcome.url === '') {
-      this.ports.toast('图片上传失败，请重试');
+      shell().toast('图片上传失败，请重试');
       return;
     }
     if (target) target.imgUrl = outcome.url;
@@ -442,7 +443,7 @@ export class CompanyModel extends PageModel {
     const g = groupOf(key);
     const pending = this.groups[key].filter((e) => e.type === 'local');
     if (pending.length === 0) return;
-    this.ports.toast(String(pending.length) + '张图片上传中...');
+    shell().toast(String(pending.length) + '张图片上传中...');
     const outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
     // a picture without an address stays local for the next upload, never an empty stored one
     const urls = outcomes.map((o) => (o.ok ? o.url : ''));
@@ -455,7 +456,7 @@ export class CompanyModel extends PageModel {
     const all = [...next, ...stillLocal];
     if (all.length < g.max) all.push(addTile(g.imgType));
     this.groups[key] = all;
-    if (stillLocal.length > 0) this.ports.toast('图片上传失败，请重试');
+    if (stillLocal.length > 0) shell().toast('图片上传失败，请重试');
     this.notifyListeners();
   }
 
@@ -477,12 +478,12 @@ export class CompanyModel extends PageModel {
     if (!cropped) return;
     const [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
     if (!o?.ok || o.url === '') {
-      this.ports.toast('图片上传失败，请重试');
+      shell().toast('图片上传失败，请重试');
       return;
     }
     this.logoUrl = o.url;
     this.notifyListeners();
-    const user = this.ports.user();
+    const user = shell().user();
     const body = { ...this.baseBody(user), storeId: textOf(user.StoreId, { missing: 'null' }), logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
     try {
       await this.call((signal) => calls.updateCompany(body, { signal }));
@@ -496,7 +497,7 @@ export class CompanyModel extends PageModel {
 
   async licenceTapped(): Promise<void> {
     if (this.licenseImgUrl !== '' && this.certified) {
-      this.ports.toast('营业执照上传成功后无法修改');
+      shell().toast('营业执照上传成功后无法修改');
       return;
     }
     if (!this.isEditing || this.licenceBusy) return;
@@ -515,7 +516,7 @@ export class CompanyModel extends PageModel {
         return;
       }
       if (!outcome?.ok || outcome.url === '') {
-        this.ports.toast('图片上传失败，请重试');
+        shell().toast('图片上传失败，请重试');
         return;
       }
       this.licenseImgUrl = shownUrl(outcome.url);
@@ -577,7 +578,7 @@ export class CompanyModel extends PageModel {
 
   /** The submission body of the user's own store. */
   updateBody(storeId: string): JsonMap {
-    const user = this.ports.user();
+    const user = shell().user();
     const second = this.showSecondDeskPhone;
     return {
       ...this.baseBody(user),
@@ -592,7 +593,7 @@ export class CompanyModel extends PageModel {
 
   /** The claim body: no logo and no area codes. */
   claimBody(storeId: string): JsonMap {
-    const body: JsonMap = { ...this.baseBody(this.ports.user()), pfAudit: 0, storeId, contactsTel: this.text.contactsTel };
+    const body: JsonMap = { ...this.baseBody(shell().user()), pfAudit: 0, storeId, contactsTel: this.text.contactsTel };
     if (!(ToolUtils.isNotEmpty(this.lat) && ToolUtils.isNotEmpty(this.lng))) {
       delete body.lat;
       delete body.lng;
@@ -628,7 +629,7 @@ export class CompanyModel extends PageModel {
     });
     if (!r.ok) {
       if (r.logo) this.shakeLogo();
-      this.ports.toast(r.message);
+      shell().toast(r.message);
       return;
     }
     if (this.submitting) return;
@@ -654,7 +655,7 @@ export class CompanyModel extends PageModel {
   }
 
   private async submitOwn(progress: { close(): void }): Promise<void> {
-    const storeId = textOf(this.ports.user().StoreId, { missing: 'null' });
+    const storeId = textOf(shell().user().StoreId, { missing: 'null' });
     try {
       await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal }));
     } catch (e) {
@@ -662,7 +663,7 @@ export class CompanyModel extends PageModel {
       progress.close();
       return;
     }
-    this.ports.toast('提交成功！');
+    shell().toast('提交成功！');
     progress.close();
     this.isEditing = false;
     await this.getCompanyDetail();
@@ -702,23 +703,23 @@ export class CompanyModel extends PageModel {
       logger.warn(TAG, 'binding the store failed', e);
       return;
     }
-    this.ports.setUser({ ...this.ports.user(), StoreId: storeId });
-    this.ports.toast('公司认领成功！');
+    this.ports.setUser({ ...shell().user(), StoreId: storeId });
+    shell().toast('公司认领成功！');
     let d: ReplyOf<typeof calls.claim>;
     try {
       d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal }));
     } catch (e) {
       logger.warn(TAG, 'claim failed', e);
-      this.ports.toast('请求失败，请重新提交');
+      shell().toast('请求失败，请重新提交');
       progress.close();
       return;
     }
     if (d?.pfAudit === '1') {
-      this.ports.toast('您的公司资料已审核通过,请重新登陆');
+      shell().toast('您的公司资料已审核通过,请重新登陆');
       this.ports.signOff();
       return;
     }
-    this.ports.toast('提交成功！');
+    shell().toast('提交成功！');
     progress.close();
     this.isEditing = false;
     await this.getCompanyDetail();

@@ -1,6 +1,7 @@
 /** "专线认证": the company profile form with its audit state. */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { colorVar } from '../../../../platform/theme/palette';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -132,7 +133,7 @@ function Licence({ m }: { m: CompanyModel }) {
         data-testid={f}
         placeholder="根据营业执照自动存入"
         disabled={!m.licenceEditable}
-        style={m.text[f] === '' ? { color: '#dedede' } : undefined}
+        style={m.text[f] === '' ? { color: colorVar('grey-de') } : undefined}
         value={m.text[f]}
         onChange={(e) => m.setText(f, e.target.value)}
       />
@@ -306,7 +307,7 @@ function Introduction({ text, edit }: { text: string; edit: () => void }) {
   }, [text]);
   return (
     <>
-      <button type="button" ref={ref} className={s.intro} data-testid="introduction" onClick={edit} style={text === '' ? { color: '#dedede' } : undefined}>
+      <button type="button" ref={ref} className={s.intro} data-testid="introduction" onClick={edit} style={text === '' ? { color: colorVar('grey-de') } : undefined}>
         {text || '请编辑您的公司简介'}
       </button>
       {cut && (

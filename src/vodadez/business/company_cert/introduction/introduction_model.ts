@@ -1,6 +1,6 @@
 /** The introduction editor: at most 500 characters (UTF-16 units), told as the text reaches the limit. */
 import { PageModel } from '../../../../platform/page_model';
-import { companyCertPorts } from '../company_cert_ports';
+import { shell } from '../../../shell/shell_port';
 
 export const INTRO_LIMIT = 500;
 
@@ -18,13 +18,13 @@ export class IntroductionModel extends PageModel {
 
   setText(text: string): void {
     this.text = text;
-    if (text.length >= INTRO_LIMIT) companyCertPorts().toast('最多输入500字');
+    if (text.length >= INTRO_LIMIT) shell().toast('最多输入500字');
     this.notifyListeners();
   }
 
   confirm(): void {
     if (this.text.length > INTRO_LIMIT) {
-      companyCertPorts().toast('最多输入500字');
+      shell().toast('最多输入500字');
       return;
     }
     this.close(this.text);

@@ -10,6 +10,7 @@ import { companyDetailCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { formOf, type CompanyImages, type Url } from './company_record';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyDetail';
 
@@ -77,11 +78,11 @@ export class CompanyActions {
     const { licences, policies } = this.page.images;
     if (group === 0) {
       const last = licences[licences.length - 1];
-      if (last === undefined) ports().toast('当前公司未上传营业执照！');
+      if (last === undefined) shell().simToast('当前公司未上传营业执照！');
       else this.open(N.licence, { url: last.url });
       return;
     }
-    if (policies.length === 0) ports().toast('当前公司未上传保单！');
+    if (policies.length === 0) shell().simToast('当前公司未上传保单！');
     else
       this.showPhotos(
         policies.map((p) => p.url),

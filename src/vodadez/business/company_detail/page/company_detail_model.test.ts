@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, listenEvent } from '../../../shell/reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -13,6 +13,7 @@ import { setCompanyDetailPorts } from '../company_detail_ports';
 import { companyDetailArgs } from '../company_detail_routes';
 import type { CallSheets } from './calls/company_calls';
 import { CompanyDetailModel } from './company_detail_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 interface Pending {
   call: BffCall;
@@ -36,7 +37,6 @@ beforeEach(async () => {
   await freshPrefs({ token: 't', cyclePhone: '139', uLocation_lat: '31.3', uLocation_lng: '120.6', commonUser: JSON.stringify({ UserId: 'U1', Mobile: '138' }) });
   pending = [];
   pushed = [];
-  toasts = [];
   dialled = [];
   sheets = [];
   notices = [];
@@ -44,13 +44,16 @@ beforeEach(async () => {
   popups = [];
   clock = new FakeClock(1_000_000);
   createEventBus();
+  // events go on to the test's own bus, where the tests listen
+  const recorded = recordShell({ overrides: { fireEvent: (e) => fireEvent(e) } });
+  toasts = recorded.simToasts;
   restore = [
+    recorded.restore,
     useClock(clock),
     destroyEventBus,
     setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
     setCompanyDetailPorts({
-      toast: (t) => toasts.push(t),
       callLinePhone: (n, _s, dial) => (sheets.push(n), dials.push(dial)),
       notOrderable: (c) => notices.push(c),
       locate: () => Promise.resolve(),

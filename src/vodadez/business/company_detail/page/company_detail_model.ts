@@ -8,10 +8,9 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { fireEvent } from '../../../shell/reload_data_event';
 import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { UAnalysisUtil, VisitorUtil } from '../../../utils/page_analysis_util';
+import { VisitorUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailCalls as calls } from '../company_detail_calls';
@@ -22,6 +21,7 @@ import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../co
 import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
 import { CompanyActions } from './company_actions';
 import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyDetail';
 const COMMENT_PAGE = 10;
@@ -111,7 +111,7 @@ export class CompanyDetailModel extends PageModel {
     // a call made before this page opened is not reported on return
     fireAndForget(JSpUtil.setString(SpKeys.cyclePhone, ''), TAG);
     VisitorUtil.addMessageRecord(this.storeId, this.lineId);
-    UAnalysisUtil.uMenMobClick('', 'CompanyDetails', 'view', { source: this.args.source }, { event_id: 'CompanyDetailsPage_view' });
+    shell().click('', 'CompanyDetails', 'view', { source: this.args.source }, 'CompanyDetailsPage_view');
     this.readLocation();
     fireAndForget(ports().locate().catch((e: unknown) => logger.warn(TAG, 'location', e)), TAG);
     fireAndForget(this.loadCompany(), TAG);
@@ -176,7 +176,7 @@ export class CompanyDetailModel extends PageModel {
 
   private fitCompanyInfos(): void {
     this.fields = companyFields(this.record);
-    if (this.record.pageView !== undefined && this.record.pageView !== null) fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
+    if (this.record.pageView !== undefined && this.record.pageView !== null) shell().fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
     const { lines, cannotOrder } = mergeLines(this.record, this.lineId === 'null' ? '' : this.lineId);
     this.setLines(lines);
     if (cannotOrder) this.cannotOrder = true;
@@ -335,12 +335,11 @@ export class CompanyDetailModel extends PageModel {
   }
 
   private openBooking(): void {
-    const spec = this.ctx.navigator.routeFor(N.parityOneOrder, bookingMap(this.storeId, this.record));
-    fireAndForget(this.ctx.navigator.push({ ...spec, name: N.parityOneOrderRoute }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, bookingMap(this.storeId, this.record), { name: N.parityOneOrderRoute }), TAG);
   }
 
   private callCompany(name: string, phone: string): void {
-    UAnalysisUtil.uMenMobClick('', 'CompanyDetails', 'click', { from: 'CompanyDetail' }, { event_id: 'DialTheNumberpageButton_Click' });
+    shell().click('', 'CompanyDetails', 'click', { from: 'CompanyDetail' }, 'DialTheNumberpageButton_Click');
     fireAndForget(callRecordService().makeCallReal({ dialPage: 4, callType: 'company', lineId: this.lineId, storeId: this.storeId, toUserId: '', toUserName: name, phone }), TAG);
   }
 
@@ -371,10 +370,10 @@ export class CompanyDetailModel extends PageModel {
 
   async errorCorrection(): Promise<void> {
     if (this.linesLoading) {
-      ports().toast('正在加载公司信息请稍后');
+      shell().simToast('正在加载公司信息请稍后');
       return;
     }
-    UAnalysisUtil.uMenMobClick('companydetailspage', 'companydetailspage', 'Click', {}, { event_id: 'Errorcorrection_Click' });
+    shell().click('companydetailspage', 'companydetailspage', 'Click', {}, 'Errorcorrection_Click');
     const args = {
       storeId: this.storeId,
       lineList: this.lines,
@@ -385,8 +384,7 @@ export class CompanyDetailModel extends PageModel {
       place: correctionPlace(this.record),
       pageSize: this.linePageSize,
     };
-    const spec = this.ctx.navigator.routeFor(N.errorCorrection, args);
-    const r = await this.ctx.navigator.push({ ...spec, name: N.errorCorrectionRoute });
-    if (r === 'success' && !this.disposed) ports().toast('提交成功');
+    const r = await this.ctx.navigator.pushNamed(N.errorCorrection, args, { name: N.errorCorrectionRoute });
+    if (r === 'success' && !this.disposed) shell().simToast('提交成功');
   }
 }

@@ -2,6 +2,7 @@
  * `CompanyDetailPage`: a tab bar over one scrolling column of the company's sections (lines,
  * base information, ratings) and a bottom bar with sharing, error correction and ordering.
  */
+import { colorVar } from '../../../../platform/theme/palette';
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
@@ -72,7 +73,7 @@ function Ring({ label, score }: { label: string; score: number }) {
   const fill = Math.min(1, Math.max(0, score / 5));
   return (
     <div className={s.ring}>
-      <span className={s.ringCircle} style={{ background: `conic-gradient(#ff8a00 ${String(fill * 360)}deg, #eee 0)` }}>
+      <span className={s.ringCircle} style={{ background: `conic-gradient(${colorVar('orange-ff8a00')} ${String(fill * 360)}deg, ${colorVar('grey-ee')} 0)` }}>
         <i>{scoreText(score)}</i>
       </span>
       <span>{label}</span>

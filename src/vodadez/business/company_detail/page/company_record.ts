@@ -3,16 +3,13 @@
  * videos, the merge of its lines, and the small texts the header shows.
  */
 import Decimal from 'decimal.js';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
 
 /** The text form of a value as the record holds it; missing and null read "null". */
-export function formOf(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
-}
+export const formOf = nullTextOf;
 
 const has = (r: JsonMap, k: string) => r[k] !== undefined && r[k] !== null;
 

@@ -8,9 +8,9 @@ import { logger } from '../../../../platform/logger';
 import type { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { companyMediaCalls as calls } from '../company_detail_calls';
-import { companyDetailPorts as ports } from '../company_detail_ports';
 import type { CompanyFields } from '../page/company_record';
 import { posterShareData, shareCardText, shareDescription, shareMiniPath, shareTitle, shareWebUrl } from './share_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyShare';
 
@@ -70,7 +70,7 @@ export class CompanySharing {
   async forward(): Promise<void> {
     const p = this.host;
     if (Object.keys(p.record).length === 0) {
-      ports().toast('当前公司暂无信息，无法分享');
+      shell().simToast('当前公司暂无信息，无法分享');
       return;
     }
     if (p.vouchers.list.length > 0) {
@@ -79,7 +79,7 @@ export class CompanySharing {
     }
     const first = p.images.pictures[0];
     if (!first) {
-      ports().toast('当前公司暂无推广图，无法分享');
+      shell().simToast('当前公司暂无推广图，无法分享');
       return;
     }
     const d = await this.tools();
@@ -112,7 +112,7 @@ export class CompanySharing {
   async poster(): Promise<void> {
     const p = this.host;
     if (p.linesLoading) {
-      ports().toast('更多线路加载中');
+      shell().simToast('更多线路加载中');
       return;
     }
     const data = posterShareData({ record: p.record, fields: p.fields, lines: p.lines, storeId: p.storeId });

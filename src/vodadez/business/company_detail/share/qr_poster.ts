@@ -3,12 +3,13 @@
  * inviter, and its address, on a blue frame; drawn as one layout for the card and the dialog,
  * so the saved picture is exactly what is shown.
  */
+import { palette } from '../../../../platform/theme/palette';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { clock } from '../../../../platform/time/clock';
 import { wrapText, type Op, type PosterEnv, type PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
 
-export const FRAME = '#3f62b1';
+export const FRAME = palette['blue-3f62b1'];
 const LOGO_FALLBACK = 'assets/line/line_default_icon.png';
 export const QR_LOGO = 'assets/company/lumarologo.png';
 
@@ -26,8 +27,8 @@ interface Size {
   address: { size: number; width: number; bottom: number };
 }
 
-const CARD: Size = { w: 666, h: 906, logo: 178, name: { size: 31, weight: 400, width: 600, color: '#333333' }, subGap: 4, sub: 26, qr: 450, address: { size: 26, width: 600, bottom: 26 } };
-const DIALOG: Size = { w: 742, h: 1000, logo: 198, name: { size: 38, weight: 700, width: 660, color: '#000000' }, subGap: 10, sub: 29, qr: 400, address: { size: 29, width: 600, bottom: 30 } };
+const CARD: Size = { w: 666, h: 906, logo: 178, name: { size: 31, weight: 400, width: 600, color: palette['grey-33'] }, subGap: 4, sub: 26, qr: 450, address: { size: 26, width: 600, bottom: 26 } };
+const DIALOG: Size = { w: 742, h: 1000, logo: 198, name: { size: 38, weight: 700, width: 660, color: palette.black }, subGap: 10, sub: 29, qr: 400, address: { size: 29, width: 600, bottom: 30 } };
 
 /** One poster at `size`, its top-left at (x, y). */
 function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: JsonMap, address: string, env: PosterEnv): Op[] {
@@ -44,13 +45,13 @@ function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: JsonMa
   const logo = textOf(record.logoUrl);
   const fallback: Op[] = [{ kind: 'image', x: mid - z.logo / 2, y: logoY, w: z.logo, h: z.logo, src: LOGO_FALLBACK, fit: 'cover', circle: true, fallback: [] }];
   return [
-    { kind: 'rect', x, y, w: z.w, h: z.h, fill: '#ffffff', radii: [24, 24, 24, 24] },
+    { kind: 'rect', x, y, w: z.w, h: z.h, fill: palette.white, radii: [24, 24, 24, 24] },
     logo === '' ? fallback[0] : { kind: 'image', x: mid - z.logo / 2, y: logoY, w: z.logo, h: z.logo, src: logo, fit: 'cover', circle: true, fallback },
     { kind: 'text', x: mid - z.name.width / 2, y: nameY, w: z.name.width, lines: nameLines, size: z.name.size, weight: z.name.weight, color: z.name.color, align: 'center' },
-    { kind: 'text', x: mid - 300, y: subY, w: 600, lines: ['扫一扫 查看公司详情'], size: z.sub, weight: 400, color: '#999999', align: 'center' },
+    { kind: 'text', x: mid - 300, y: subY, w: 600, lines: ['扫一扫 查看公司详情'], size: z.sub, weight: 400, color: palette['grey-99'], align: 'center' },
     { kind: 'qr', x: mid - z.qr / 2, y: qrY, size: z.qr },
     { kind: 'image', x: mid - 60, y: qrY + z.qr / 2 - 60, w: 120, h: 120, src: QR_LOGO, fit: 'contain', fallback: [] },
-    { kind: 'text', x: mid - z.address.width / 2, y: addrY, w: z.address.width, lines: addrLines, size: z.address.size, weight: 400, color: '#666666', align: 'center' },
+    { kind: 'text', x: mid - z.address.width / 2, y: addrY, w: z.address.width, lines: addrLines, size: z.address.size, weight: 400, color: palette['grey-66'], align: 'center' },
   ];
 }
 

@@ -1,4 +1,5 @@
 /** The "推广码" card of the company page and `CompanySharePaperDialog`, its full-screen poster. */
+import { colorVar } from '../../../../platform/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -64,7 +65,7 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
   const full = cardLayout(record, address, env);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   return (
-    <div style={{ background: '#fff', borderRadius: 8, margin: `calc(16 * var(--u)) calc(20 * var(--u)) 0`, padding: 'calc(22 * var(--u)) 0' }} data-section="qr">
+    <div style={{ background: colorVar('white'), borderRadius: 8, margin: `calc(16 * var(--u)) calc(20 * var(--u)) 0`, padding: 'calc(22 * var(--u)) 0' }} data-section="qr">
       <div style={{ fontWeight: 700, fontSize: 'calc(31 * var(--u))', padding: '0 calc(22 * var(--u)) calc(16 * var(--u))' }}>推广码</div>
       <div
         style={{ position: 'relative', width: full.width * unitPx, margin: '0 auto', background: FRAME }}
@@ -75,7 +76,7 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
         {state.saving ? null : (
           <button
             type="button"
-            style={{ position: 'absolute', left: '50%', bottom: 30 * unitPx, transform: 'translateX(-50%)', width: 185 * unitPx, height: 70 * unitPx, borderRadius: 33 * unitPx, border: 0, background: '#fff', color: FRAME, fontSize: 26 * unitPx }}
+            style={{ position: 'absolute', left: '50%', bottom: 30 * unitPx, transform: 'translateX(-50%)', width: 185 * unitPx, height: 70 * unitPx, borderRadius: 33 * unitPx, border: 0, background: colorVar('white'), color: FRAME, fontSize: 26 * unitPx }}
             onClick={(e) => {
               e.stopPropagation();
               fireAndForget(state.save(saveDeps(() => captureOf(full, qr, unitPx))), TAG);
@@ -101,7 +102,7 @@ export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonM
       <PosterCanvas layout={layout} qr={qr} unitPx={unitPx} canvasRef={canvas} />
       <button
         type="button"
-        style={{ display: 'block', margin: '0 auto', width: 390 * unitPx, height: 90 * unitPx, borderRadius: 45 * unitPx, border: 0, background: '#fff', color: FRAME, fontSize: 30 * unitPx }}
+        style={{ display: 'block', margin: '0 auto', width: 390 * unitPx, height: 90 * unitPx, borderRadius: 45 * unitPx, border: 0, background: colorVar('white'), color: FRAME, fontSize: 30 * unitPx }}
         onClick={(e) => {
           e.stopPropagation();
           fireAndForget(

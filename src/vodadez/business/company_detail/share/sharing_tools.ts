@@ -1,4 +1,5 @@
 /** The browser side of sharing: the drawn share card, its upload, WeChat and the poster dialog. */
+import { palette } from '../../../../platform/theme/palette';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { VisitorUtil } from '../../../utils/page_analysis_util';
@@ -20,9 +21,9 @@ export function shareCardLayout(text: string, measure = canvasEnv(1)): PosterLay
     width: CARD_W,
     height: CARD_H,
     ops: [
-      { kind: 'rect', x: 0, y: 0, w: CARD_W, h: CARD_H, gradient: ['#3f62b1', '#6d8fe0'] },
+      { kind: 'rect', x: 0, y: 0, w: CARD_W, h: CARD_H, gradient: [palette['blue-3f62b1'], palette['blue-6d8fe0']] },
       { kind: 'rect', x: 0, y: 230, w: CARD_W, h: 400, fill: 'rgba(255,255,255,0.12)' },
-      { kind: 'text', x: 40, y: 40 + (lines.length === 1 ? 40 : 0), w: CARD_W - 80, lines, size: 66, weight: 700, color: '#ffffff', align: 'center' },
+      { kind: 'text', x: 40, y: 40 + (lines.length === 1 ? 40 : 0), w: CARD_W - 80, lines, size: 66, weight: 700, color: palette.white, align: 'center' },
     ],
   };
 }

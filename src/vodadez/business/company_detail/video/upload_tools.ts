@@ -6,8 +6,8 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PermissTool } from '../../../utils/permission_utils';
 import { UploadOss } from '../../../utils/upload_utils';
 import { textOf } from '../../../../platform/json/json_read';
-import { companyDetailPorts as ports } from '../company_detail_ports';
 import type { UploadDeps } from './video_upload_model';
+import { shell } from '../../../shell/shell_port';
 
 const granted = (s: PermissionState) => s === 'granted' || s === 'limited';
 
@@ -32,5 +32,5 @@ export const browserUploadTools: UploadDeps = {
     await UploadOss.upload('1801', done, { path, data }, progress);
   },
   storeId: () => textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId),
-  toast: (t) => ports().toast(t),
+  toast: (t) => shell().simToast(t),
 };

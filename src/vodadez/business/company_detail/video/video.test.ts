@@ -4,12 +4,12 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import type { VideoQuality } from '../../../../platform/video/video_media';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { setCompanyDetailPorts } from '../company_detail_ports';
 import { FakeBack } from '../company_media_test_support';
 import { CompanyVideoModel, entriesOf } from './company_video_model';
 import { positionText, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { VideoManagerModel, videoTitle } from './video_manager_model';
 import { MAX_PASSES, targetSize, VideoUploadModel, type UploadDeps } from './video_upload_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 const MiB = 1024 * 1024;
 let back: FakeBack;
@@ -19,10 +19,11 @@ let restore: (() => void)[];
 
 beforeEach(async () => {
   await freshPrefs({ token: 't', commonUser: JSON.stringify({ UserId: 'U1', StoreId: 'S9' }) });
-  toasts = [];
   back = new FakeBack();
   clock = new FakeClock(0);
-  restore = [useClock(clock), () => back.restore(), setCompanyDetailPorts({ toast: (t) => toasts.push(t) })];
+  const recorded = recordShell();
+  toasts = recorded.simToasts;
+  restore = [recorded.restore, useClock(clock), () => back.restore()];
 });
 afterEach(() => {
   for (const r of restore.reverse()) r();

@@ -10,7 +10,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'videoManager';
 export const VIDEO_LIMIT = 3;
@@ -30,9 +31,7 @@ export class VideoManagerModel extends PageModel {
 
   /** A dialog of the page by name; it answers with the text it closed with. */
   private dialog(name: string, keep = false): Promise<unknown> {
-    const nav = this.ctx.navigator;
-    const spec = nav.routeFor(name);
-    return this.alive(nav.push(keep ? { ...spec, barrierDismissible: false } : spec));
+    return this.alive(this.ctx.navigator.pushNamed(name, undefined, keep ? { barrierDismissible: false } : undefined));
   }
 
   private get storeId(): string {
@@ -69,17 +68,17 @@ export class VideoManagerModel extends PageModel {
       logger.warn(TAG, 'first-screen choice failed', e);
       return;
     }
-    ports().toast('设置成功');
+    shell().simToast('设置成功');
     await this.load();
   }
 
   async remove(v: JsonMap): Promise<void> {
     if (textOf(v.sourceFrom) === '1') {
-      ports().toast('平台上传视频，无法删除，请联系客服');
+      shell().simToast('平台上传视频，无法删除，请联系客服');
       return;
     }
     if (this.videos.length === 1) {
-      ports().toast('无法删除，必须要保留一条视频');
+      shell().simToast('无法删除，必须要保留一条视频');
       return;
     }
     if ((await this.dialog(N.videoDelete)) !== 'success') return;
@@ -89,7 +88,7 @@ export class VideoManagerModel extends PageModel {
       logger.warn(TAG, 'delete failed', e);
       return;
     }
-    ports().toast('删除成功');
+    shell().simToast('删除成功');
     await this.load();
   }
 

@@ -11,6 +11,7 @@ import { voucherCity } from '../../home/sections/pop_ups';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyVouchers';
 export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
@@ -73,8 +74,7 @@ export class CompanyVouchers {
   async afterCompany(nav: Navigator, hasData: boolean, args: { voucherDetailId: string; voucherMap?: JsonMap | null }): Promise<void> {
     if (hasData) await this.load();
     if (args.voucherDetailId === '' || !args.voucherMap || this.host.disposed) return;
-    const spec = nav.routeFor(N.cardPopup, { voucher: args.voucherMap });
-    await this.closed(await nav.push({ ...spec, barrierDismissible: false }));
+    await this.closed(await nav.pushNamed(N.cardPopup, { voucher: args.voucherMap }, { barrierDismissible: false }));
   }
 
   /** The strip's tap: the sheet over the whole screen. */
@@ -123,7 +123,7 @@ export class CouponSheetState {
     }
     ports().cardTaken();
     this.busy = false;
-    ports().toast('领取成功');
+    shell().simToast('领取成功');
     return true;
   }
 }
@@ -138,8 +138,8 @@ export async function takeOne(host: Host, voucher: JsonMap): Promise<boolean> {
     return false;
   }
   const status = data?.receiveStatus ?? '';
-  if (status === '1') ports().toast('领取成功！');
-  else if (status === '2') ports().toast(NONE_LEFT);
+  if (status === '1') shell().simToast('领取成功！');
+  else if (status === '2') shell().simToast(NONE_LEFT);
   ports().cardTaken();
   return true;
 }

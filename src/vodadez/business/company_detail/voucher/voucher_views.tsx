@@ -31,7 +31,8 @@ export function VoucherStrip({ list, onOpen }: { list: readonly JsonMap[]; onOpe
   );
 }
 
-class SheetModel extends PageModel {
+/** The sheet's model: the company's voucher list. */
+export class SheetModel extends PageModel {
   readonly state: CouponSheetState;
   constructor(storeId: string) {
     super();
@@ -99,7 +100,8 @@ export function CompanyCouponDialog({ args, ctx }: PageProps<{ storeId: string }
   );
 }
 
-class CardModel extends PageModel {}
+/** The single voucher pop-up's model: it only scopes the take request. */
+export class CardModel extends PageModel {}
 
 /** `CompanyCardDialog`: one voucher the coupon centre pointed at, with "立即领取". */
 export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: JsonMap }>) {

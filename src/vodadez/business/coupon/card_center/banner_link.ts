@@ -14,6 +14,7 @@ import { bannerWebArgs, isWebAddress, lineBookingMap } from '../../home/home_par
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CardCenterPage';
 
@@ -25,14 +26,14 @@ function openWeb(urlStr: string, urlTitle: string): Promise<unknown> {
     logger.info(TAG, 'refused a banner link that is not a web address');
     return Promise.resolve(undefined);
   }
-  return couponPorts().pushNamed(N.webview, { urlStr, urlTitle });
+  return shell().pushNamed(N.webview, { urlStr, urlTitle });
 }
 
 function webLink(url: string): Promise<unknown> {
   const base = getWebBaseUrl();
   // the join page is matched by origin and route, not by a piece of the address
   if (platformRoute(url, ['https://' + base]) === '#/agentRegister') {
-    const a = bannerWebArgs(url, couponPorts().user(), base);
+    const a = bannerWebArgs(url, shell().user(), base);
     return openWeb(a.urlStr, a.urlTitle);
   }
   return openWeb(url, '');
@@ -46,7 +47,7 @@ async function openBooking(m: PageModel, storeId: string): Promise<void> {
     logger.debug(TAG, 'company failed', e);
     return;
   }
-  if (reply) await couponPorts().pushNamed(N.oneOrder, lineBookingMap(storeId, reply.map), N.oneOrder);
+  if (reply) await shell().pushNamed(N.oneOrder, lineBookingMap(storeId, reply.map), { name: N.oneOrder });
 }
 
 /** Shares the user's invitation link; the sheet's answer is ignored. */
@@ -69,7 +70,6 @@ export async function pushBannerLink(m: PageModel, banner: JsonMap, bannerCity: 
   if (!present(banner.redirectType)) return;
   const url = textOf(banner.redirectUrl);
   const storeId = textOf(banner.storeId);
-  const p = couponPorts();
   if (type === '0') {
     if (!present(banner.redirectUrl)) return;
     await (url === 'shareapp' ? shareInvitation(m) : webLink(url));
@@ -78,7 +78,7 @@ export async function pushBannerLink(m: PageModel, banner: JsonMap, bannerCity: 
   if (type !== '1') return;
   switch (textOf(banner.redirectPage)) {
     case '0':
-      if (present(banner.storeId)) await p.pushNamed(N.company, { clickfrom: 8, storeId, source: 'CouponCenterBanner', lineId: '', isCanOrder: true });
+      if (present(banner.storeId)) await shell().pushNamed(N.company, { clickfrom: 8, storeId, source: 'CouponCenterBanner', lineId: '', isCanOrder: true });
       return;
     case '1':
     case '2':
@@ -90,11 +90,11 @@ export async function pushBannerLink(m: PageModel, banner: JsonMap, bannerCity: 
       return;
     }
     case '4':
-      await p.pushNamed(N.lineHub);
+      await shell().pushNamed(N.lineHub);
       return;
     case '6': {
-      const t = Number(textOf(p.user().UserType));
-      if (t === 4 || t === 5) await p.pushNamed(N.sendCard);
+      const t = Number(textOf(shell().user().UserType));
+      if (t === 4 || t === 5) await shell().pushNamed(N.sendCard);
       return;
     }
     default:

@@ -15,9 +15,10 @@ import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { pushBannerLink } from './banner_link';
-import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import { CouponRouteNames as N, couponPorts, OWN_LAYER } from '../coupon_ports';
 import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CardCenterPage';
 
@@ -46,7 +47,7 @@ export class CardCenterModel extends PageModel {
   }
 
   get canIssue(): boolean {
-    const t = Number(couponPorts().user().UserType);
+    const t = Number(shell().user().UserType);
     return t === 4 || t === 5;
   }
 
@@ -101,7 +102,7 @@ export class CardCenterModel extends PageModel {
   }
 
   bannerCity(): string {
-    return voucherCity(JSpUtil.getString('orderCity' + String(couponPorts().user().UserId ?? '')), JSpUtil.getString(SpKeys.selectProvinceCity));
+    return voucherCity(JSpUtil.getString('orderCity' + String(shell().user().UserId ?? '')), JSpUtil.getString(SpKeys.selectProvinceCity));
   }
 
   makeData(): Promise<void> {
@@ -139,7 +140,7 @@ export class CardCenterModel extends PageModel {
   async openFilter(): Promise<void> {
     this.filterOpen = true;
     this.notifyListeners();
-    const r = await this.alive(couponPorts().pushNamed(N.filter, { areaList: this.cityOptions, fitAreaList: this.selectedCities, fitPlate: this.showPlatform, fitLine: this.showLine }));
+    const r = await this.alive(shell().pushNamed(N.filter, { areaList: this.cityOptions, fitAreaList: this.selectedCities, fitPlate: this.showPlatform, fitLine: this.showLine }, OWN_LAYER));
     this.filterOpen = false;
     this.notifyListeners();
     if (!isMap(r)) return;
@@ -157,11 +158,11 @@ export class CardCenterModel extends PageModel {
   /** The right column of a line card receives when it can; the rest of the card opens the company. */
   async openStore(r: JsonMap, receive: boolean): Promise<void> {
     if (receive && String(r.receiveStatus) !== '0') return;
-    await couponPorts().pushNamed(N.company, this.companyArgs(r, receive));
+    await shell().pushNamed(N.company, this.companyArgs(r, receive));
   }
 
   async receivePack(): Promise<void> {
-    const r = await this.alive(couponPorts().pushNamed(N.homeCard, { couponList: piecesOf(this.platformVouchers), cityList: cityParams(this.selectedCities) }));
+    const r = await this.alive(shell().pushNamed(N.homeCard, { couponList: piecesOf(this.platformVouchers), cityList: cityParams(this.selectedCities) }, OWN_LAYER));
     if (r === 'success') couponPorts().fireCardEvent();
   }
 }

@@ -16,6 +16,7 @@ import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
 import { CardCenterModel } from './card_center_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CardCenterPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -128,7 +129,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
         </button>
         领券中心
         {m.canIssue && (
-          <button type="button" className={s.issue} onClick={() => run(couponPorts().pushNamed(N.sendCard))}>
+          <button type="button" className={s.issue} onClick={() => run(shell().pushNamed(N.sendCard))}>
             我要发券
           </button>
         )}

@@ -11,6 +11,7 @@ import { NET_ERROR_TEXT, TIMEOUT_TEXT, UNKNOWN_TEXT } from '../../../global/net/
 import { couponCalls as calls } from '../coupon_calls';
 import { couponPorts } from '../coupon_ports';
 import { allQuality, homeCollectCity } from '../coupon_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'HomeCardDialog';
 
@@ -44,7 +45,7 @@ export class CollectModel extends PageModel {
   private homeCity(cityList: string[] | null): string {
     if (cityList !== null) return cityList.join(',');
     const p = couponPorts();
-    return homeCollectCity(p.prefString('orderCity' + String(p.user().UserId ?? '')), p.prefString('Select_Province_City'));
+    return homeCollectCity(p.prefString('orderCity' + String(shell().user().UserId ?? '')), p.prefString('Select_Province_City'));
   }
 
   async collect(): Promise<void> {
@@ -58,12 +59,12 @@ export class CollectModel extends PageModel {
       this.busy = false;
       logger.debug(TAG, 'collection failed', e);
       if (a.kind === 'home' && refused(e)) {
-        couponPorts().toast('优惠券已领取');
+        shell().toast('优惠券已领取');
         this.close('success');
       }
       return;
     }
-    couponPorts().toast('领取成功');
+    shell().toast('领取成功');
     this.close('success');
   }
 }

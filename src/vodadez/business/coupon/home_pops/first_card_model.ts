@@ -7,7 +7,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
-import { couponPorts } from '../coupon_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'FirstCardDialog';
 
@@ -41,7 +41,7 @@ export class FirstCardModel extends PageModel {
       logger.debug(TAG, 'claim failed', e);
       return;
     }
-    couponPorts().toast('领取成功');
+    shell().toast('领取成功');
     this.close('success');
   }
 }

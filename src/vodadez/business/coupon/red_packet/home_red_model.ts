@@ -6,6 +6,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'HomeRedDialog';
 
@@ -30,7 +31,7 @@ export class HomeRedModel extends PageModel {
   }
 
   openRules(): Promise<unknown> {
-    return couponPorts().pushNamed(N.webview, { urlStr: couponPorts().phoneWebBase() + 'protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' });
+    return shell().pushNamed(N.webview, { urlStr: couponPorts().phoneWebBase() + 'protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' });
   }
 
   neverAgain(): void {

@@ -6,9 +6,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { maskIdCard } from './author_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AuthorPersonSuccessPage';
-const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export class AuthResultModel extends PageModel {
   idCard = '';
@@ -24,7 +24,7 @@ export class AuthResultModel extends PageModel {
   }
 
   get inviteCode(): string {
-    return text(this.record.ManagerInviteCode);
+    return textOf(this.record.ManagerInviteCode);
   }
 
   start(): void {
@@ -34,7 +34,7 @@ export class AuthResultModel extends PageModel {
   async getPersonalInfoData(): Promise<void> {
     let d: ReplyOf<typeof calls.personAuthen>;
     try {
-      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(this.ports.user().UserId) }, { signal }));
+      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(shell().user().UserId) }, { signal }));
     } catch {
       return;
     }
@@ -46,9 +46,9 @@ export class AuthResultModel extends PageModel {
   }
 
   async change(): Promise<void> {
-    const u = this.ports.user();
+    const u = shell().user();
     if (Number(textOf(u.RoleId)) !== 1) {
-      this.ports.notMainAccount(text(u.TopUserName));
+      this.ports.notMainAccount(textOf(u.TopUserName));
       return;
     }
     try {
@@ -56,7 +56,7 @@ export class AuthResultModel extends PageModel {
     } catch {
       return;
     }
-    await this.alive(this.ports.pushNamed(IdentityRouteNames.personAuth, { isChangeAuth: true }));
+    await this.alive(shell().pushNamed(IdentityRouteNames.personAuth, { isChangeAuth: true }));
     await this.getPersonalInfoData();
   }
 }

@@ -1,4 +1,5 @@
 /** The verification result with its change button. */
+import { colorVar } from '../../../../platform/theme/palette';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -12,7 +13,7 @@ const TAG = 'AuthorPersonSuccessPage';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
-    <div className={s.row} style={{ color: '#888' }}>
+    <div className={s.row} style={{ color: colorVar('grey-88') }}>
       <span>{label}</span>
       <span className={s.spacer} />
       <span data-value={label}>{value}</span>
@@ -28,7 +29,7 @@ export default function AuthorPersonSuccessPage({ ctx }: PageProps) {
   });
   return (
     <div className={s.page} data-page={TAG}>
-      <div className={s.bar} style={{ background: '#fff' }}>
+      <div className={s.bar} style={{ background: colorVar('white') }}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           ‹
         </button>

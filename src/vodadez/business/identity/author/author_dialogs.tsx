@@ -1,4 +1,5 @@
 /** The face-failure dialog, the already-verified notice and the main-account notice. */
+import { colorVar } from '../../../../platform/theme/palette';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import s from '../identity.module.css';
 
@@ -7,7 +8,7 @@ export function OwnerIdentificationErrorDialog({ ctx, message, picture, first, s
     <div className={s.layer} onClick={() => ctx.pop()}>
       <div className={s.dialog} data-dialog="OwnerIdentificationErrorDialog" onClick={(e) => e.stopPropagation()}>
         <img src={picture} alt="" style={{ width: '40%', alignSelf: 'center' }} />
-        <div style={{ color: '#e02020', fontWeight: 'bold' }}>{message}</div>
+        <div style={{ color: colorVar('red-e02020'), fontWeight: 'bold' }}>{message}</div>
         <button type="button" className={s.yellow} onClick={() => ctx.pop()}>
           {first}
         </button>
@@ -23,9 +24,9 @@ export function OwnerIdentificationStatusDialog({ ctx, message, second, picture,
   return (
     <div className={s.layer} onClick={() => ctx.pop()}>
       <div className={s.dialog} data-dialog="OwnerIdentificationStatusDialog" style={{ backgroundImage: `url('${picture}')`, backgroundSize: 'cover', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
-        <div style={{ fontWeight: 'bold', color: '#333' }}>{message}</div>
+        <div style={{ fontWeight: 'bold', color: colorVar('grey-33') }}>{message}</div>
         <div>{second}</div>
-        <button type="button" className={s.yellow} style={{ background: '#21b26a', color: '#fff' }} onClick={() => ctx.pop()}>
+        <button type="button" className={s.yellow} style={{ background: colorVar('green-21b26a'), color: colorVar('white') }} onClick={() => ctx.pop()}>
           {label}
         </button>
       </div>

@@ -10,6 +10,7 @@ import type { IdentityPorts } from '../identity_ports';
 import { referralOf } from './author_rules';
 import { submitBody, submitVerification } from './person_auth_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export interface OcrAuthArgs {
   referralCode: string;
@@ -69,16 +70,16 @@ export class OcrAuthModel extends PageModel {
     const code = referralOf(t);
     if (code === null) return;
     this.referral = code;
-    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    if (code === '') shell().simToast('请扫描正确的Lumaro推荐码');
     this.notifyListeners();
   }
 
   async submit(): Promise<void> {
     if (this.name === '') {
-      this.ports.toast('请先上传身份证');
+      shell().simToast('请先上传身份证');
       return;
     }
-    const body = submitBody(this.ports.user(), { name: this.name, idCard: this.idCard, front: this.url.front, back: this.url.back, referral: this.referral });
+    const body = submitBody(shell().user(), { name: this.name, idCard: this.idCard, front: this.url.front, back: this.url.back, referral: this.referral });
     if (await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body)) this.closeBoth();
   }
 }

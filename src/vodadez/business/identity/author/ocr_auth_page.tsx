@@ -1,4 +1,5 @@
 /** "身份证验证": the two photo tiles, the recognised name and number, the referral code. */
+import { colorVar } from '../../../../platform/theme/palette';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -12,9 +13,9 @@ const TAG = 'AuthorOcrPage';
 
 function Tile({ src, sample, caption, onTap, side }: { src: string; sample: string; caption: string; onTap: () => void; side: string }) {
   return (
-    <button type="button" data-tile={side} onClick={onTap} style={{ flex: 1, border: 0, background: '#eef1f8', padding: 'calc(16 * var(--u))', borderRadius: 'calc(12 * var(--u))' }}>
+    <button type="button" data-tile={side} onClick={onTap} style={{ flex: 1, border: 0, background: colorVar('blue-eef1f8'), padding: 'calc(16 * var(--u))', borderRadius: 'calc(12 * var(--u))' }}>
       <img src={src || sample} alt="" style={{ width: '100%', height: 'calc(200 * var(--u))', objectFit: 'cover' }} />
-      <div style={{ background: '#7198f8', color: '#fff', padding: 'calc(8 * var(--u))' }}>{caption}</div>
+      <div style={{ background: colorVar('blue-7198f8'), color: colorVar('white'), padding: 'calc(8 * var(--u))' }}>{caption}</div>
     </button>
   );
 }
@@ -28,7 +29,7 @@ export default function AuthorOcrPage({ args, ctx }: PageProps<OcrAuthArgs>) {
       nav.pop();
     });
   });
-  const hint = (v: string, h: string) => (v === '' ? <span style={{ color: '#dedede' }}>{h}</span> : <span data-ocr-value="">{v}</span>);
+  const hint = (v: string, h: string) => (v === '' ? <span style={{ color: colorVar('grey-de') }}>{h}</span> : <span data-ocr-value="">{v}</span>);
   return (
     <div className={`${s.page} ${s.white}`} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.bar}>
@@ -65,7 +66,7 @@ export default function AuthorOcrPage({ args, ctx }: PageProps<OcrAuthArgs>) {
         <button
           type="button"
           className={s.yellow}
-          style={{ marginTop: 'calc(40 * var(--u))', background: '#fdd30d' }}
+          style={{ marginTop: 'calc(40 * var(--u))', background: colorVar('yellow') }}
           onClick={() => {
             if (!AppFastClickUtils.get().canClick()) return;
             fireAndForget(m.submit(), TAG);

@@ -12,6 +12,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { isName, referralOf, verifyCardId } from './author_rules';
+import { AuthorPersonInfoEvent, BankAccountInfoEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AuthorPersonLessPage';
 const DEFAULT_FAILURE = '认证失败，姓名、身份证信息与人脸采集信息不一致';
@@ -21,12 +23,11 @@ export interface PersonAuthArgs {
   isChangeAuth: boolean;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The submit body shared by both verification pages. */
 export function submitBody(user: JsonMap, v: { name: string; idCard: string; front: string; back: string; referral: string }): JsonMap {
-  return { Mobile: text(user.Mobile), Name: v.name, IdCard: v.idCard, IvepImagePath: '', IdCardFrontImg: v.front, IdCardBackImg: v.back, InvitationCode: v.referral };
+  return { Mobile: textOf(user.Mobile), Name: v.name, IdCard: v.idCard, IvepImagePath: '', IdCardFrontImg: v.front, IdCardBackImg: v.back, InvitationCode: v.referral };
 }
 
 /** Submits a verification and installs its token; true once done (the caller then closes). */
@@ -41,8 +42,10 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
   // a reply without a token is no verification the session can carry
   if (token === '') return false;
   ports.installToken(token);
-  ports.toast('认证成功');
-  ports.verified();
+  shell().simToast('认证成功');
+  // the pages that show the verification reload it
+  shell().fireEvent(new AuthorPersonInfoEvent());
+  shell().fireEvent(new BankAccountInfoEvent());
   if (!fromOrder) return true;
   try {
     const info = await model.call((signal) => calls.myPageInfo(undefined, { signal }));
@@ -74,7 +77,7 @@ export class PersonAuthModel extends PageModel {
   }
 
   get verified(): boolean {
-    return text(this.record.AuthenStatus) === '1';
+    return textOf(this.record.AuthenStatus) === '1';
   }
 
   start(): void {
@@ -84,7 +87,7 @@ export class PersonAuthModel extends PageModel {
   async getPersonalInfoData(): Promise<void> {
     let d: ReplyOf<typeof calls.personAuthen>;
     try {
-      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(this.ports.user().UserId) }, { signal }));
+      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(shell().user().UserId) }, { signal }));
     } catch {
       return;
     }
@@ -113,10 +116,10 @@ export class PersonAuthModel extends PageModel {
   async submit(): Promise<void> {
     if (this.verified) return this.ports.alreadyVerified();
     const id = this.idCard.toUpperCase();
-    if (this.name === '') return this.ports.toast('请输入身份证姓名');
-    if (this.idCard === '') return this.ports.toast('请输入身份证号');
-    if (!isName(this.name)) return this.ports.toast('请输入正确的身份证姓名');
-    if (!verifyCardId(id)) return this.ports.toast('请输入正确的身份证号');
+    if (this.name === '') return shell().simToast('请输入身份证姓名');
+    if (this.idCard === '') return shell().simToast('请输入身份证号');
+    if (!isName(this.name)) return shell().simToast('请输入正确的身份证姓名');
+    if (!verifyCardId(id)) return shell().simToast('请输入正确的身份证号');
     await this.getFaceConfig(this.name, id);
   }
 
@@ -125,7 +128,7 @@ export class PersonAuthModel extends PageModel {
     try {
       d = await this.call((signal) => calls.publicConfig({ platform: 'android' }, { signal }));
     } catch (e) {
-      this.ports.toast(messageOf(e));
+      shell().simToast(messageOf(e));
       return;
     }
     if (d?.FaceChannel === 'Tencent') await this.faceTXConfig(name, id);
@@ -137,18 +140,18 @@ export class PersonAuthModel extends PageModel {
     try {
       p = await this.call((signal) => calls.tencentFaceParams({ Name: name, IdCard: id }, { signal }));
     } catch (e) {
-      this.ports.toast('获取人脸识别参数出错了:' + messageOf(e));
+      shell().simToast('获取人脸识别参数出错了:' + messageOf(e));
       return;
     }
     if (!p) {
-      this.ports.toast('获取人脸识别参数出错了');
+      shell().simToast('获取人脸识别参数出错了');
       return;
     }
     this.listen(FaceMethod.tencentCallback, (args) => {
       this.stopListening();
       const a = isMap(args) ? args : {};
-      if (text(a.success) === '1') fireAndForget(this.checkTencent(text(a.orderNo)), TAG);
-      else fireAndForget(this.faceFailure(text(a.message) || DEFAULT_FAILURE), TAG);
+      if (textOf(a.success) === '1') fireAndForget(this.checkTencent(textOf(a.orderNo)), TAG);
+      else fireAndForget(this.faceFailure(textOf(a.message) || DEFAULT_FAILURE), TAG);
     });
     await this.invoke(FaceMethod.tencent, p);
   }
@@ -157,7 +160,7 @@ export class PersonAuthModel extends PageModel {
     try {
       await this.call((signal) => calls.tencentFaceResult({ seqNo: orderNo }, { signal }));
     } catch (e) {
-      this.ports.toast(messageOf(e));
+      shell().simToast(messageOf(e));
       return;
     }
     await this.faceSuccess();
@@ -174,14 +177,14 @@ export class PersonAuthModel extends PageModel {
       this.stopListening();
       if (megLivePassed(args)) fireAndForget(this.faceSuccess(), TAG);
       else fireAndForget(this.faceFailure(DEFAULT_FAILURE), TAG);
-      if (isMap(args) && text(args.result_check) === 'need_count') {
+      if (isMap(args) && textOf(args.result_check) === 'need_count') {
         fireAndForget(
           this.call((signal) => calls.addKsCount({ type: '0' }, { signal })).then((r) => logger.info(TAG, `AddKSCount ${JSON.stringify(r)}`)),
           TAG,
         );
       }
     });
-    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: this.idCard, sign: text(sign) });
+    await this.invoke(FaceMethod.megLive, { userName: name, iDCardNumber: this.idCard, sign: textOf(sign) });
   }
 
   private listen(method: string, fn: (args: unknown) => void): void {
@@ -204,25 +207,25 @@ export class PersonAuthModel extends PageModel {
   }
 
   private async faceSuccess(): Promise<void> {
-    const body = submitBody(this.ports.user(), { name: this.name, idCard: this.idCard.toUpperCase(), front: this.front, back: this.back, referral: this.referral });
+    const body = submitBody(shell().user(), { name: this.name, idCard: this.idCard.toUpperCase(), front: this.front, back: this.back, referral: this.referral });
     if (await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body)) this.close();
   }
 
   private async faceFailure(message: string): Promise<void> {
     const r = await this.alive(this.ports.faceFailed(message));
     if (r !== 'ocr') return;
-    await this.ports.pushNamed(IdentityRouteNames.ocrAuth, { referralCode: this.referral, isFromOrder: this.args.isFromOrder, isChangeAuth: this.args.isChangeAuth });
+    await shell().pushNamed(IdentityRouteNames.ocrAuth, { referralCode: this.referral, isFromOrder: this.args.isFromOrder, isChangeAuth: this.args.isChangeAuth });
   }
 
   async scan(): Promise<void> {
     if (this.verified) return;
     const t = await this.alive(this.ports.scan());
-    if (t === null) return this.ports.toast('请打开相机权限');
+    if (t === null) return shell().simToast('请打开相机权限');
     if (t === undefined) return;
     const code = referralOf(t);
     if (code === null) return;
     this.referral = code;
-    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    if (code === '') shell().simToast('请扫描正确的Lumaro推荐码');
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 /** "货主认证": name, ID number (on the ID keyboard) and referral code, then the face check. */
+import { colorVar } from '../../../../platform/theme/palette';
 import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -35,7 +36,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
     <KeyboardMediaQuery>
       <div
         className={s.page}
-        style={{ background: 'linear-gradient(#fff7e0, #fff)', position: 'relative' }}
+        style={{ background: `linear-gradient(${colorVar('orange-fff7e0')}, ${colorVar('white')})`, position: 'relative' }}
         data-page={TAG}
         data-verified={off ? 'yes' : 'no'}
         onClick={() => {
@@ -54,7 +55,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
           <div className={s.dialogMsg} style={{ textAlign: 'left' }}>
             提升账号安全 保障合法权益
           </div>
-          <div style={{ background: '#fff6e0', color: '#f97c25', padding: 'calc(16 * var(--u))', marginTop: 'calc(20 * var(--u))' }}>请使用有效身份证信息认证</div>
+          <div style={{ background: colorVar('orange-fff6e0'), color: colorVar('orange-f97c25'), padding: 'calc(16 * var(--u))', marginTop: 'calc(20 * var(--u))' }}>请使用有效身份证信息认证</div>
           <div className={s.field} onClick={(e) => e.stopPropagation()}>
             <span>
               <Must />

@@ -6,12 +6,12 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { identityCalls as calls } from '../identity_calls';
 import type { IdentityPorts } from '../identity_ports';
+import { shell } from '../../../shell/shell_port';
 
 export type StaffFormKind = 'department' | 'add' | 'edit';
 
 const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(textOf(v)));
-const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export class StaffFormModel extends PageModel {
   department = '';
@@ -27,8 +27,8 @@ export class StaffFormModel extends PageModel {
     private readonly close: (r: string) => void,
   ) {
     super();
-    this.name = kind === 'edit' ? text(account.UserName) : '';
-    this.mobile = kind === 'edit' ? text(account.Mobile) : '';
+    this.name = kind === 'edit' ? textOf(account.UserName) : '';
+    this.mobile = kind === 'edit' ? textOf(account.Mobile) : '';
   }
 
   get title(): string {
@@ -45,7 +45,7 @@ export class StaffFormModel extends PageModel {
 
   /** The reference UserType of the identity rule. */
   get referenceType(): number {
-    return num(this.kind === 'department' ? this.ports.user().UserType : this.account.UserType);
+    return num(this.kind === 'department' ? shell().user().UserType : this.account.UserType);
   }
 
   get showsIdentity(): boolean {
@@ -78,7 +78,7 @@ export class StaffFormModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
-    const fail = (t: string) => this.ports.toast(t);
+    const fail = (t: string) => shell().simToast(t);
     if (this.kind === 'department' && this.department === '') return fail('请输入您的部门名称');
     if (this.name === '') return fail('请输入您真实姓名');
     if (this.mobile === '') return fail('请输入您的手机号');
@@ -91,7 +91,7 @@ export class StaffFormModel extends PageModel {
         if (this.kind === 'edit') return calls.updateUserInfo({ UserId: a.UserId, UserName: this.name, Mobile: this.mobile, UserType: userType, NickName: a.NickName }, { signal });
         const dept = this.kind === 'department';
         const User = {
-          ParentUserId: dept ? this.ports.user().UserId : a.UserId,
+          ParentUserId: dept ? shell().user().UserId : a.UserId,
           NickName: dept ? this.department : a.NickName,
           UserName: this.name,
           Mobile: this.mobile,
@@ -103,7 +103,7 @@ export class StaffFormModel extends PageModel {
     } catch {
       return;
     }
-    this.ports.toast(this.kind === 'edit' ? '修改成功' : '添加成功');
+    shell().simToast(this.kind === 'edit' ? '修改成功' : '添加成功');
     this.close('add');
   }
 }

@@ -10,6 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ChildManagePage';
 
@@ -40,7 +41,7 @@ export class StaffModel extends PageModel {
   }
 
   get isAdmin(): boolean {
-    return num(this.ports.user().RoleId) === 1;
+    return num(shell().user().RoleId) === 1;
   }
 
   leaderOf(p: number): JsonMap {
@@ -91,7 +92,7 @@ export class StaffModel extends PageModel {
     } catch {
       return;
     }
-    this.ports.toast('修改成功');
+    shell().simToast('修改成功');
     await this.refershData();
   }
 
@@ -106,7 +107,7 @@ export class StaffModel extends PageModel {
         } catch {
           return false;
         }
-        this.ports.toast('删除成功');
+        shell().simToast('删除成功');
         await this.refershData();
         return true;
       },
@@ -114,12 +115,12 @@ export class StaffModel extends PageModel {
   }
 
   async open(name: string, account?: JsonMap): Promise<void> {
-    const r = await this.alive(this.ports.pushNamed(name, account ? { account } : undefined));
+    const r = await this.alive(shell().pushNamed(name, account ? { account } : undefined));
     if (r === 'add') await this.refershData();
   }
 
   addDepartment(): Promise<void> {
-    logger.info(TAG, `UserType ${textOf(this.ports.user().UserType)}`);
+    logger.info(TAG, `UserType ${textOf(shell().user().UserType)}`);
     return this.open(IdentityRouteNames.addDepartment);
   }
 }

@@ -9,18 +9,18 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { IdentityRouteNames, identityPorts } from '../identity_ports';
 import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
 import s from '../identity.module.css';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ChildManagePage';
-const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
-const num = (v: unknown) => Number(text(v));
+const num = (v: unknown) => Number(textOf(v));
 
 function AccountRow({ m, a, manage }: { m: StaffModel; a: JsonMap; manage: boolean }) {
   const gone = isDeleted(a);
   return (
-    <div className={s.row} data-account={text(a.UserId)} onClick={(e) => e.stopPropagation()}>
+    <div className={s.row} data-account={textOf(a.UserId)} onClick={(e) => e.stopPropagation()}>
       <span className={s.dotGrey} />
       <span>{rowName(a)}</span>
-      {!gone && <span>{text(a.Mobile)}</span>}
+      {!gone && <span>{textOf(a.Mobile)}</span>}
       {accountTags(a).map((t) => (
         <span key={t} className={`${s.tag} ${t === '货主' ? s.tagShipper : s.tagLine}`}>
           {t}
@@ -46,9 +46,9 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
   const leader = m.leaderOf(p);
   const open = m.expanded[p];
   return (
-    <div className={s.dept} data-department={text(leader.NickName)} onClick={() => m.flip(p)}>
+    <div className={s.dept} data-department={textOf(leader.NickName)} onClick={() => m.flip(p)}>
       <div className={s.deptHead}>
-        <span>{text(leader.NickName)}</span>
+        <span>{textOf(leader.NickName)}</span>
         {m.isAdmin && (
           <button
             type="button"
@@ -81,7 +81,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
         <div className={s.card}>
           <AccountRow m={m} a={leader} manage={m.isAdmin} />
           {m.staffOf(p).map((a, i) => (
-            <AccountRow key={`${text(a.UserId)}-${i}`} m={m} a={a} manage={m.managesDepartment(p)} />
+            <AccountRow key={`${textOf(a.UserId)}-${i}`} m={m} a={a} manage={m.managesDepartment(p)} />
           ))}
         </div>
       ) : (
@@ -100,8 +100,8 @@ export default function ChildManagePage({ ctx }: PageProps) {
     x.start();
     return x;
   });
-  const user = identityPorts().user();
-  const head = text(user.UserHeadImgUrl);
+  const user = shell().user();
+  const head = textOf(user.UserHeadImgUrl);
   const top = m.top;
   const topType = top.UserType === undefined || top.UserType === null ? null : num(top.UserType);
   return (
@@ -123,10 +123,10 @@ export default function ChildManagePage({ ctx }: PageProps) {
                 {topType !== null && topType > 1 && <img className={s.tagImg} src="/assets/child/manager_line_tag.png" alt="专线" />}
               </div>
               <div>
-                {text(top.UserName)}
-                {text(top.Mobile)}
+                {textOf(top.UserName)}
+                {textOf(top.Mobile)}
               </div>
-              <div>{text(top.CompanyName)}</div>
+              <div>{textOf(top.CompanyName)}</div>
             </div>
           </div>
         )}

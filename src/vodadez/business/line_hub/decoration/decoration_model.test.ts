@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { useHubRig } from '../line_hub_test_support';
 import { DecorationModel, readDetail } from './decoration_model';
 
@@ -119,6 +120,7 @@ describe('the card follows the selector', () => {
     rig.dialOk = false;
     await m.callPhone();
     expect(rig.log).toEqual(['push ShopDecorationUpPage {"lineId":"501","fixedFirstUrl":"https://oss/a.jpg"}', 'toast 唤起电话失败']);
+    expect(rig.dialled).toEqual([dialogSettings.hotlineDial]);
   });
 });
 

@@ -10,8 +10,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { loadFirstPlaceLines } from '../first_place_lines';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
-import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
+import { LineHubRouteNames as N } from '../line_hub_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 
 const TAG = 'ShopDecorationPage';
 
@@ -118,7 +120,7 @@ export class DecorationModel extends PageModel {
   }
 
   async callPhone(): Promise<void> {
-    if (!(await this.alive(ports().dialHotline()))) ports().toast('唤起电话失败');
+    if (!(await this.alive(shell().dial(dialogSettings.hotlineDial)))) shell().toast('唤起电话失败');
   }
 
   /** The upload page for the chosen line; a save there reloads the list from its first line. */
@@ -126,7 +128,7 @@ export class DecorationModel extends PageModel {
     const url = this.lineDetail.fixedFirstUrl ?? '';
     const args: Record<string, unknown> = { lineId: this.selectedRouteModel.lineId };
     if (url !== '') args.fixedFirstUrl = url;
-    const r = await this.alive(ports().pushNamed(N.upload, args));
+    const r = await this.alive(shell().pushNamed(N.upload, args));
     if (r === true) await this.getLineList();
   }
 }

@@ -11,6 +11,7 @@ import { lineHubCalls as calls } from '../line_hub_calls';
 import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports';
 import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'NewManagerPage';
 export const HUB_PAGE_NAME = '我的专线';
@@ -24,7 +25,7 @@ export class HubModel extends PageModel {
   private readonly lineSeq = new LatestGate();
 
   get user(): JsonMap {
-    return ports().user();
+    return shell().user();
   }
 
   get certified(): boolean {
@@ -84,21 +85,21 @@ export class HubModel extends PageModel {
 
   async tap(entry: HubEntry): Promise<void> {
     const counts = REPORTS_ON_OPEN.has(entry);
-    if (!counts) ports().reportClick(HUB_PAGE_NAME, entry);
+    if (!counts) shell().buttonClick(HUB_PAGE_NAME, entry);
     // the line count decides these two: wait for it rather than decide on 0
     if (counts) await this.alive(this.lineWait);
     const o = entryOutcome(entry, this.user, this.lineCount);
     switch (o.kind) {
       case 'toast':
-        ports().toast(o.text);
+        shell().toast(o.text);
         return;
       case 'notice':
         return this.notice(o.id);
       case 'promoted':
         return this.promotedTest();
       case 'open':
-        if (counts) ports().reportClick(HUB_PAGE_NAME, entry);
-        await this.alive(ports().pushNamed(o.page, o.args));
+        if (counts) shell().buttonClick(HUB_PAGE_NAME, entry);
+        await this.alive(shell().pushNamed(o.page, o.args));
         if (o.then === 'reloadUser') await this.getPersonInfo();
     }
   }
@@ -108,10 +109,10 @@ export class HubModel extends PageModel {
     const r = await this.alive(ports().tipDialog(noticeForm(n, this.user)));
     if (r !== 'success') return;
     if (n.leadsTo === 'certify') {
-      await this.alive(ports().pushNamed(N.certify));
+      await this.alive(shell().pushNamed(N.certify));
       await this.getPersonInfo();
     } else {
-      await this.alive(ports().pushNamed(N.lineManage));
+      await this.alive(shell().pushNamed(N.lineManage));
       await this.getLine();
     }
   }
@@ -127,19 +128,19 @@ export class HubModel extends PageModel {
     }
     if (!Array.isArray(list)) return;
     if (list.length > 0) {
-      await this.alive(ports().pushNamed(N.decoration));
+      await this.alive(shell().pushNamed(N.decoration));
       return;
     }
-    if ((await this.alive(ports().promotedPopup())) === 'buy') await this.alive(ports().pushNamed(N.lineUp));
+    if ((await this.alive(ports().promotedPopup())) === 'buy') await this.alive(shell().pushNamed(N.lineUp));
   }
 
   companyDetail(): Promise<unknown> {
-    return this.alive(ports().pushNamed(N.companyDetail, { clickfrom: 8, storeId: textOf(this.user.StoreId), source: 'MyStore', lineId: '', isCanOrder: false }));
+    return this.alive(shell().pushNamed(N.companyDetail, { clickfrom: 8, storeId: textOf(this.user.StoreId), source: 'MyStore', lineId: '', isCanOrder: false }));
   }
 
   async onlineService(): Promise<void> {
     const chooser = this.alive(ports().supportChooser());
-    ports().reportClick(HUB_PAGE_NAME, '在线客服');
+    shell().buttonClick(HUB_PAGE_NAME, '在线客服');
     const r = await chooser;
     if (!Array.isArray(r) || r[0] !== 'online') return;
     ports().openOnlineService(typeof r[1] === 'string' ? r[1] : '');

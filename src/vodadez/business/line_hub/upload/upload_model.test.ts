@@ -155,13 +155,12 @@ describe('compression', () => {
     setLineHubPorts({
       ...rig.ports,
       requestPhotos: () => Promise.resolve(state),
-      permissionDenied: () => (rig.log.push('denied dialog'), Promise.resolve()),
-      permanentlyDenied: () => (rig.log.push('settings dialog'), Promise.resolve(settings)),
       openAppSettings: () => rig.log.push('settings'),
       pickImage: () => Promise.resolve(pick),
       compress: (d) => Promise.resolve(blob(Math.floor(d.size / 3))),
       previewOf: () => 'blob:small',
     });
+    rig.confirm = (o) => (rig.log.push(o.title === '需要相册权限' ? 'denied dialog' : 'settings dialog'), Promise.resolve(settings));
     const m = new UploadModel({ lineId: '' });
     await m.pickImage();
     state = 'permanentlyDenied';

@@ -13,6 +13,7 @@ import type { ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
 import { lineHubPorts as ports, type PickedPicture } from '../line_hub_ports';
 import { compressQuality, MIB, selectedRouteName } from '../line_hub_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ShopDecorationUpPage';
 export const UPLOAD_DIR = '1100';
@@ -99,9 +100,13 @@ export class UploadModel extends PageModel {
   async pickImage(): Promise<void> {
     try {
       const state = await this.alive(ports().requestPhotos());
-      if (state === 'denied') return await this.alive(ports().permissionDenied());
+      if (state === 'denied') {
+        await this.alive(shell().confirm({ title: '需要相册权限', message: '上传图片需要访问您的相册，请允许权限以继续操作。', cancelText: '取消', sureText: '重试' }));
+        return;
+      }
       if (state === 'permanentlyDenied') {
-        if (await this.alive(ports().permanentlyDenied())) ports().openAppSettings();
+        const toSettings = shell().confirm({ title: '权限已被永久拒绝', message: '您已经永久拒绝了相册权限，请前往设置页面手动开启权限。', cancelText: '取消', sureText: '前往设置' });
+        if (await this.alive(toSettings)) ports().openAppSettings();
         return;
       }
       const picked = await this.alive(ports().pickImage());
@@ -115,7 +120,7 @@ export class UploadModel extends PageModel {
       this.selectedImage = data === picked.data ? picked : { data, preview: ports().previewOf(data) };
       this.notifyListeners();
     } catch (e) {
-      ports().snack('图片选择失败: ' + (e instanceof Error ? e.message : String(e)));
+      shell().simToast('图片选择失败: ' + (e instanceof Error ? e.message : String(e)));
     }
   }
 
@@ -123,11 +128,11 @@ export class UploadModel extends PageModel {
   async save(): Promise<SaveOutcome> {
     if (this.saving) return 'busy';
     if (!this.routeList.some((l) => l.selected)) {
-      ports().toast('请选择线路');
+      shell().toast('请选择线路');
       return 'noLine';
     }
     if (!this.selectedImage && this.selectedUrl === '') {
-      ports().toast('请上传入口图');
+      shell().toast('请上传入口图');
       return 'noImage';
     }
     this.saving = true;
@@ -135,7 +140,7 @@ export class UploadModel extends PageModel {
       if (this.selectedUrl === '' && this.selectedImage) {
         const url = await this.upload(this.selectedImage.data);
         if (url === '') {
-          ports().toast('图片上传失败，请重试');
+          shell().toast('图片上传失败，请重试');
           return 'failed';
         }
         this.selectedUrl = url;

@@ -1,6 +1,7 @@
 /** "自上传": the entrance image, the lines it applies to, and "保存". */
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { colorVar } from '../../../../platform/theme/palette';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -73,7 +74,7 @@ function SavedImage({ url }: { url: string }) {
     <>
       <img src={url} alt="入口图" onLoad={() => setState('done')} onError={() => setState('failed')} style={{ visibility: state === 'done' ? 'visible' : 'hidden' }} />
       {state === 'loading' && (
-        <span className={s.loadFail} style={{ background: 'transparent', color: '#f55b2a' }} aria-busy="true">
+        <span className={s.loadFail} style={{ background: 'transparent', color: colorVar('red-f55b2a') }} aria-busy="true">
           ⟳
         </span>
       )}

@@ -4,7 +4,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { px, useScreen } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { SimToast } from '../../../global/ui/toast';
+import { shell } from '../../../shell/shell_port';
 import { cx, regionStyles as s, SheetFrame } from '../../region/region_views';
 import { LandingAreaModel } from './landing_area_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -94,7 +94,7 @@ function LandingAreaView({ model, scrollers }: { model: LandingAreaModel; scroll
 export function showLandingAreaDialog(current: { toP?: string; toC?: string; toA?: string }, title = '落货区域'): Promise<string | undefined> {
   const scrollers: { current: ((c: Column, i: number) => void) | null } = { current: null };
   let closer: (r: string | undefined) => void = () => {};
-  const model = new LandingAreaModel(title, (r) => closer(r), (t) => SimToast.show(t), (col, i) => scrollers.current?.(col, i));
+  const model = new LandingAreaModel(title, (r) => closer(r), (t) => shell().simToast(t), (col, i) => scrollers.current?.(col, i));
   const handle = showDialog<string>(
     (ctx) => {
       closer = (r) => ctx.pop(r);

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakeLineManagePorts, type FakeLineManagePorts } from '../line_manage_test_support';
+import { fakeLineManagePorts, type FakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormModel } from './line_form_model';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 

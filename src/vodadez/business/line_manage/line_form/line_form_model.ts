@@ -14,6 +14,7 @@ import { LineManageOpens, type LineManagePorts } from '../line_manage_ports';
 import { lineTypeName } from '../line_rules';
 import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
 import { blankFromStation, blankToStation, fromStationOf, sv, toStationOf } from './station_records';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'lineForm';
 export const ADD_TILE = 'assets/enquiry/cargo_info_add_image.png';
@@ -318,7 +319,7 @@ export class LineFormModel extends PageModel {
 
   async chooseMode(): Promise<void> {
     if (this.isEdit) {
-      this.ports.toast('已创建的线路无法修改承运模式');
+      shell().simToast('已创建的线路无法修改承运模式');
       return;
     }
     const name = await this.alive(this.ports.chooseOne(this.modes.map((m) => m.modeName), this.modeName, '承运模式'));
@@ -416,13 +417,13 @@ export class LineFormModel extends PageModel {
   // ---- stations
 
   addFrom(): void {
-    if (this.from.length >= this.fromLimit) return this.ports.toast(`当前最多允许添加${this.fromLimit}个发站网点`);
+    if (this.from.length >= this.fromLimit) return shell().simToast(`当前最多允许添加${this.fromLimit}个发站网点`);
     this.from = [...this.from, this.row(blankFromStation(), false)];
     this.notifyListeners();
   }
 
   addTo(): void {
-    if (this.to.length >= this.toLimit) return this.ports.toast(`当前最多允许添加${this.toLimit}个到站网点`);
+    if (this.to.length >= this.toLimit) return shell().simToast(`当前最多允许添加${this.toLimit}个到站网点`);
     this.to = [...this.to, this.toRow(blankToStation())];
     this.notifyListeners();
   }
@@ -452,7 +453,7 @@ export class LineFormModel extends PageModel {
   async pickStationPlace(which: 'from' | 'to', index: number): Promise<void> {
     if (!this.editing || (which === 'from' && index === 0)) return;
     const key = (which === 'from' ? this.from : this.to)[index]?.key;
-    const res = await this.alive(this.ports.pushNamed(LineManageOpens.mapPoint, {}));
+    const res = await this.alive(shell().pushNamed(LineManageOpens.mapPoint, {}));
     if (!isMap(res)) return;
     const list = which === 'from' ? this.from : this.to;
     const at = list.findIndex((x) => x.key === key);
@@ -504,7 +505,7 @@ export class LineFormModel extends PageModel {
       .filter(isMap)
       .filter((l) => !this.isEdit || textOf(l.lineId) !== own);
     if (lines.length === 0) {
-      this.ports.toast('暂无可复制的线路');
+      shell().simToast('暂无可复制的线路');
       return;
     }
     const i = await this.alive(this.ports.chooseIndex(lines.map((l) => textOf(l.lineName)), '选择要复制的线路'));
@@ -542,7 +543,7 @@ export class LineFormModel extends PageModel {
   /** The viewing state of the edit page only explains itself. */
   private locked(): boolean {
     if (this.editing) return false;
-    this.ports.toast('请点击修改之后进行编辑');
+    shell().simToast('请点击修改之后进行编辑');
     return true;
   }
 
@@ -600,7 +601,7 @@ export class LineFormModel extends PageModel {
     const stored = this.pictures.filter((x) => x.status === 'done');
     const at = stored.findIndex((x) => x.key === key);
     if (at < 0) return;
-    fireAndForget(this.ports.pushNamed(LineManageOpens.photoView, { photos: stored.map((x) => x.url), index: at + 1 }), TAG);
+    fireAndForget(shell().pushNamed(LineManageOpens.photoView, { photos: stored.map((x) => x.url), index: at + 1 }), TAG);
   }
 
   async pickTeamPhoto(index: number): Promise<void> {
@@ -663,7 +664,7 @@ export class LineFormModel extends PageModel {
       teamUrls: { ...this.teamUrls },
       images: [0, 1, 2, 3].map((i) => (this.pictures[i]?.status === 'done' ? this.pictures[i].url : '')),
       store: this.args.storeData,
-      user: this.ports.user(),
+      user: shell().user(),
       line: this.args.lineMap,
       landing: { ...this.landing },
     };
@@ -685,7 +686,7 @@ export class LineFormModel extends PageModel {
     // a last-mile line sends no pictures, only the team's photos
     const problem = (last ? checkLastMile(f) : intl ? checkInternational(f) : checkOrdinary(f)) ?? this.pictureProblem(last);
     if (problem) {
-      this.ports.toast(problem);
+      shell().simToast(problem);
       return;
     }
     if (!intl && !last) prepareStations(f);

@@ -3,7 +3,7 @@
  * back a fresh map of exactly the record's keys, so back-end extras such as `isDeleted` are gone
  * after the first change.
  */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 
 export const FROM_KEYS = [
   'id',
@@ -43,17 +43,16 @@ export const TO_KEYS = [
 export type FromKey = (typeof FROM_KEYS)[number];
 export type ToKey = (typeof TO_KEYS)[number] | 'inputTwoDeskPhones';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 /** Every field's text ("" for missing or null). */
 export function fromStationOf(map: JsonMap): JsonMap {
-  return Object.fromEntries(FROM_KEYS.map((k) => [k, text(map[k])]));
+  return Object.fromEntries(FROM_KEYS.map((k) => [k, textOf(map[k])]));
 }
 
 export function toStationOf(map: JsonMap): JsonMap {
   const flag = map.inputTwoDeskPhones;
   if (flag !== undefined && flag !== null && typeof flag !== 'boolean') throw new TypeError('inputTwoDeskPhones must be a flag');
-  return { ...Object.fromEntries(TO_KEYS.map((k) => [k, text(map[k])])), inputTwoDeskPhones: flag ?? false };
+  return { ...Object.fromEntries(TO_KEYS.map((k) => [k, textOf(map[k])])), inputTwoDeskPhones: flag ?? false };
 }
 
 /** A new, blank station: every key present, every value null. */
@@ -66,4 +65,4 @@ export function blankToStation(): JsonMap {
 }
 
 /** A station map's value as text ("" for missing or null). */
-export const sv = (m: JsonMap, k: string): string => text(m[k]);
+export const sv = (m: JsonMap, k: string): string => textOf(m[k]);

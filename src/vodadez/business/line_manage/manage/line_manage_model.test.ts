@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakeLineManagePorts } from '../line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineManageModel } from './line_manage_model';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 

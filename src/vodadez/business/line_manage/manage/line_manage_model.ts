@@ -13,6 +13,7 @@ import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../l
 import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { RowVersions } from '../../../../platform/list/row_versions';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineManagePage';
 
@@ -113,7 +114,7 @@ export class LineManageModel extends PageModel {
   // ---- pages
 
   private async openAndReload(name: string, args: Record<string, unknown>, onlyOnRefresh: boolean): Promise<void> {
-    const r = await this.alive(this.ports.pushNamed(name, args));
+    const r = await this.alive(shell().pushNamed(name, args));
     if (!onlyOnRefresh || r === 'refresh') await this.getLine(false);
   }
 
@@ -126,11 +127,11 @@ export class LineManageModel extends PageModel {
   }
 
   openPromotion(): void {
-    fireAndForget(this.ports.pushNamed(LineManageOpens.promotion, {}), TAG);
+    fireAndForget(shell().pushNamed(LineManageOpens.promotion, {}), TAG);
   }
 
   async mutilSigningLine(): Promise<void> {
-    const user = this.ports.user();
+    const user = shell().user(); process.stderr.write('USER '+JSON.stringify(user)+String(shell().user)+'\n');
     let d: ReplyOf<typeof calls.depositOrder>;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: textOf(user.StoreId), depositFlow: 0 }, { signal }));
@@ -182,7 +183,7 @@ export class LineManageModel extends PageModel {
         } catch {
           return false;
         }
-        this.ports.toast(t.toast);
+        shell().simToast(t.toast);
         fireAndForget(this.getLine(false), TAG);
         return true;
       }),
@@ -195,7 +196,7 @@ export class LineManageModel extends PageModel {
     } catch {
       return false;
     }
-    this.ports.toast(toast);
+    shell().simToast(toast);
     fireAndForget(this.getLine(false), TAG);
     return true;
   }

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
-import { fakeLineManagePorts } from '../line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import LineManagePage from './line_manage_page';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 let restore: () => void = () => undefined;

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakeLineManagePorts } from '../line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { QuoteViewModel } from './quote_view_model';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 

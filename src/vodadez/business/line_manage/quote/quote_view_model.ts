@@ -9,6 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
 import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'TestScrollView';
 const STAY = '品质报价详情';
@@ -69,7 +70,7 @@ export class QuoteViewModel extends PageModel {
     if (!isLatest() || !d?.rows) return;
     this.rows = d.rows.filter(isMap).filter((r) => r.toTown !== undefined && r.toTown !== null && textOf(r.toTown) === '');
     if (this.report) {
-      this.ports.buttonClick('品质线路报价列表', STAY);
+      shell().buttonClick('品质线路报价列表', STAY);
       this.ports.stayStart(STAY);
       this.report = false;
     }
@@ -89,7 +90,7 @@ export class QuoteViewModel extends PageModel {
   }
 
   watchTrunk(): void {
-    fireAndForget(this.ports.pushNamed(LineManageRouteNames.trunkPriceView, this.trunkArgs), TAG);
+    fireAndForget(shell().pushNamed(LineManageRouteNames.trunkPriceView, this.trunkArgs), TAG);
   }
 
   async editTrunk(): Promise<void> {
@@ -105,10 +106,10 @@ export class QuoteViewModel extends PageModel {
     }
     const rows = d?.rows ?? [];
     if (rows.some((r) => isMap(r) && ['0', '1'].includes(textOf(r.discountStatus)))) {
-      this.ports.toast('线路正在打折中，请先关闭折扣后再重新报价!');
+      shell().simToast('线路正在打折中，请先关闭折扣后再重新报价!');
       return;
     }
-    const r = await this.alive(this.ports.pushNamed(LineManageRouteNames.trunkPriceEdit, this.trunkArgs));
+    const r = await this.alive(shell().pushNamed(LineManageRouteNames.trunkPriceEdit, this.trunkArgs));
     if (r === 'refresh') await this.getPriceList();
   }
 }

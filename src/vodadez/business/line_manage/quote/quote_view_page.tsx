@@ -32,7 +32,6 @@ export const QUOTE_COLUMNS: readonly [string, string][] = [
   ['送货费(票)\n10T以上(含)\n30m³以上(含)', 'zirezevoPrice6'],
 ];
 
-const cell = (v: unknown): string => (v === undefined || v === null ? '无' : textOf(v));
 
 /** One scroll area: the header row stays on top and the district column on the left. */
 export function DataGrid({ rows }: { rows: JsonMap[] }) {
@@ -50,9 +49,9 @@ export function DataGrid({ rows }: { rows: JsonMap[] }) {
         <tbody>
           {rows.map((r, i) => (
             <tr key={i} className={i % 2 === 1 ? s.stripe : undefined}>
-              <th className={s.frozen}>{cell(r.toArea)}</th>
+              <th className={s.frozen}>{textOf(r.toArea, { missing: '无' })}</th>
               {QUOTE_COLUMNS.map(([, key]) => (
-                <td key={key}>{cell(r[key])}</td>
+                <td key={key}>{textOf(r[key], { missing: '无' })}</td>
               ))}
             </tr>
           ))}

@@ -11,6 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface TrunkPriceArgs {
   lineId: string;
@@ -108,7 +109,7 @@ export class TrunkPriceModel extends PageModel {
     const text = this.fields[i];
     const problem = quoteProblem(this.rows, i, text);
     if (problem) {
-      this.ports.toast(problem);
+      shell().simToast(problem);
       this.fields[i] = this.starts[i];
       this.rows[i].freightQuotation = this.starts[i];
     } else this.rows[i].freightQuotation = text;
@@ -118,14 +119,14 @@ export class TrunkPriceModel extends PageModel {
   async submit(): Promise<void> {
     if (this.saving) return;
     if (this.rows.length === 0) {
-      this.ports.toast('暂无数据');
+      shell().simToast('暂无数据');
       return;
     }
     // a value typed without "done" is checked here too
     for (const [i, r] of this.rows.entries()) {
       const problem = quoteProblem(this.rows, i, quoteOf(r));
       if (problem) {
-        this.ports.toast(`${ratioOf(r)}：${problem}`);
+        shell().simToast(`${ratioOf(r)}：${problem}`);
         return;
       }
     }

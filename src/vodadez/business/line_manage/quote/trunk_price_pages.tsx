@@ -119,7 +119,6 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
     );
     return () => ac.abort();
   }, [args.lineId, args.productName]);
-  const cell = (v: unknown) => (v === undefined || v === null ? '无' : textOf(v));
   return (
     <div className={s.page} data-page="PriceScrollView">
       <Bar title="干线报价设置" onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
@@ -138,8 +137,8 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
             estimate={ROW_ESTIMATE}
             renderRow={(i) => (
               <div className={i % 2 === 1 ? s.row3Odd : s.row3}>
-                <span>{cell(rows[i].heavybubbleRatio)}</span>
-                <span>{cell(rows[i].freightQuotation)}</span>
+                <span>{textOf(rows[i].heavybubbleRatio, { missing: '无' })}</span>
+                <span>{textOf(rows[i].freightQuotation, { missing: '无' })}</span>
                 <span>无</span>
               </div>
             )}

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakeLineManagePorts } from '../line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { CountryScopeModel } from './country_scope_model';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 

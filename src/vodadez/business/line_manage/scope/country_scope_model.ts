@@ -9,6 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
 import type { ScopeArgs } from './scope_model';
+import { shell } from '../../../shell/shell_port';
 
 export interface CountryGroup {
   title: string;
@@ -63,7 +64,7 @@ export class CountryScopeModel extends PageModel {
     if (this.saving) return;
     const c = this.chosen[0];
     if (c === undefined) {
-      this.ports.toast('请选择一个国家');
+      shell().simToast('请选择一个国家');
       return;
     }
     const s = this.args.storeData;

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { fakeLineManagePorts } from '../line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
+
+afterEach(restoreLineManageShell);
 
 const t = useFakeBffAndClock();
 

@@ -9,6 +9,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { ScopeColumnsModel } from './scope_columns';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineTravelEditPage';
 
@@ -149,7 +150,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   async tapOA(i: number): Promise<void> {
     if (this.isCovered(i)) {
-      this.ports.toast('已被您的其它线路所覆盖，无法选择');
+      shell().simToast('已被您的其它线路所覆盖，无法选择');
       return;
     }
     const area = this.districtNames[i];
@@ -166,7 +167,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
 
   async tapAll(): Promise<void> {
     if (this.anyCovered) {
-      this.ports.toast('已被您的其它线路所覆盖，无法全选');
+      shell().simToast('已被您的其它线路所覆盖，无法全选');
       return;
     }
     if (this.cityNames.length === 0) return;

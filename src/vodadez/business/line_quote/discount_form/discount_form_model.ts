@@ -23,6 +23,7 @@ import {
 } from '../discount_table';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import type { LineQuotePorts } from '../line_quote_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface AddDiscountArgs {
   lineName: string;
@@ -33,7 +34,6 @@ export interface AddDiscountArgs {
 
 export type DiscountFormArgs = { mode: 'add'; add: AddDiscountArgs } | { mode: 'edit'; record: JsonMap };
 
-const txt = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export class DiscountFormModel extends PageModel {
   rows: MainRow[] = [];
@@ -66,11 +66,11 @@ export class DiscountFormModel extends PageModel {
       this.rows = buildTable(this.args.add.array);
     } else {
       const r = this.args.record;
-      this.weight = txt(r.discountWeight);
-      this.volume = txt(r.discountVolume);
-      this.startText = txt(r.discountStartDate).slice(0, 16);
-      this.endText = txt(r.discountEndDate).slice(0, 16);
-      this.remark = txt(r.remark);
+      this.weight = textOf(r.discountWeight);
+      this.volume = textOf(r.discountVolume);
+      this.startText = textOf(r.discountStartDate).slice(0, 16);
+      this.endText = textOf(r.discountEndDate).slice(0, 16);
+      this.remark = textOf(r.remark);
       this.start = partsOfText(this.startText);
       this.end = partsOfText(this.endText);
       this.rows = decodeDiscountData(r.discountData, 13) ?? [];
@@ -109,7 +109,7 @@ export class DiscountFormModel extends PageModel {
     const v = dec(text);
     const q = dec(row.freightQuotation);
     if (text !== '' && v && q && v.gt(q)) {
-      this.ports.toast('金额不能超过原价');
+      shell().simToast('金额不能超过原价');
       row.cell = '';
       this.notifyListeners();
       return;
@@ -128,7 +128,7 @@ export class DiscountFormModel extends PageModel {
 
   setCap(kind: 'weight' | 'volume', text: string): void {
     const refusal = capRefusal(kind, text);
-    if (refusal) this.ports.toast(refusal);
+    if (refusal) shell().simToast(refusal);
     this[kind] = refusal ? '' : text;
     this.notifyListeners();
   }
@@ -149,7 +149,7 @@ export class DiscountFormModel extends PageModel {
   }
 
   body(): JsonMap {
-    const user = this.ports.user();
+    const user = shell().user();
     const createName = user.UserName === undefined || user.UserName === null ? '' : textOf(user.UserName);
     const times = { discountStartDate: this.startText + ':00', discountEndDate: this.endText + ':00' };
     const caps = { discountWeight: this.weight, discountVolume: this.volume, remark: this.remark };
@@ -158,15 +158,15 @@ export class DiscountFormModel extends PageModel {
       return { lineId: a.lineId, lineName: a.lineName, ...times, ...caps, discountType: a.productName, createName, discountData: JSON.stringify(discountRows(this.rows, () => a.productName)) };
     }
     const r = this.args.record;
-    const given = txt(r.productName);
+    const given = textOf(r.productName);
     const productOf = (row: MainRow) => (ToolUtils.isNotEmpty(given) ? given : row.productName);
     return {
-      priceDiscountId: txt(r.priceDiscountId),
-      lineId: txt(r.lineId),
-      lineName: txt(r.lineName),
+      priceDiscountId: textOf(r.priceDiscountId),
+      lineId: textOf(r.lineId),
+      lineName: textOf(r.lineName),
       ...times,
       ...caps,
-      discountType: txt(r.discountType),
+      discountType: textOf(r.discountType),
       discountStatus: '1',
       createName,
       discountData: JSON.stringify(discountRows(this.rows, productOf)),
@@ -176,7 +176,7 @@ export class DiscountFormModel extends PageModel {
   async save(): Promise<void> {
     const refusal = this.check();
     if (refusal) {
-      this.ports.toast(refusal);
+      shell().simToast(refusal);
       return;
     }
     const body = this.body();

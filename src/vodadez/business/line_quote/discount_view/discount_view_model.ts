@@ -4,7 +4,6 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { decodeDiscountData, type MainRow } from '../discount_table';
 
-const txt = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export class DiscountViewModel extends PageModel {
   rows: MainRow[] = [];
@@ -30,11 +29,11 @@ export class DiscountViewModel extends PageModel {
     const rows = decodeDiscountData(r.discountData, Number.MAX_SAFE_INTEGER);
     if (rows === null) return;
     this.rows = rows;
-    this.startDate = txt(r.discountStartDate).slice(0, 16);
-    this.endDate = txt(r.discountEndDate).slice(0, 16);
-    this.weight = txt(r.discountWeight);
-    this.volume = txt(r.discountVolume);
-    this.remark = txt(r.remark);
+    this.startDate = textOf(r.discountStartDate).slice(0, 16);
+    this.endDate = textOf(r.discountEndDate).slice(0, 16);
+    this.weight = textOf(r.discountWeight);
+    this.volume = textOf(r.discountVolume);
+    this.remark = textOf(r.remark);
     this.built = true;
     this.notifyListeners();
   }

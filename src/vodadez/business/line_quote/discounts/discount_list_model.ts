@@ -8,6 +8,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { colorVar } from '../../../../platform/theme/palette';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineDiscountPage';
 
@@ -17,9 +19,9 @@ export interface DiscountListArgs {
 }
 
 export const STATUS: Record<string, { label: string; color: string }> = {
-  '0': { label: '启用中', color: '#2580EC' },
-  '1': { label: '待启用', color: '#F97C25' },
-  '2': { label: '已关闭', color: '#FF1A00' },
+  '0': { label: '启用中', color: colorVar('blue-2580ec') },
+  '1': { label: '待启用', color: colorVar('orange-f97c25') },
+  '2': { label: '已关闭', color: colorVar('red-ff1a00') },
 };
 
 export class DiscountListModel extends PageModel {
@@ -65,14 +67,14 @@ export class DiscountListModel extends PageModel {
   }
 
   async add(): Promise<void> {
-    const r = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.productType, { lineId: this.args.lineId, lineName: this.args.lineName ?? '', quoted: this.quoted }));
+    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.productType, { lineId: this.args.lineId, lineName: this.args.lineName ?? '', quoted: this.quoted }));
     if (r === 'refresh') await this.getPriceList();
   }
 
   async view(row: JsonMap): Promise<void> {
-    const r = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.view, { record: row }));
+    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.view, { record: row }));
     if (r !== 'change') return;
-    const e = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.edit, { record: row }));
+    const e = await this.alive(shell().pushNamed(LineQuoteRouteNames.edit, { record: row }));
     if (e === 'refresh') await this.getPriceList();
   }
 

@@ -8,6 +8,7 @@ import { PRODUCT_NAMES } from '../discount_table';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, lineQuotePorts, type LineQuotePorts } from '../line_quote_ports';
 import s from '../line_quote.module.css';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineDiscountTypeDialog';
 
@@ -40,10 +41,10 @@ export class ProductTypeModel extends PageModel {
     }
     const rows = Array.isArray(d) ? d.filter(isMap) : [];
     if (rows.length < 10) {
-      this.ports.toast('此产品暂无报价，无法添加折扣');
+      shell().simToast('此产品暂无报价，无法添加折扣');
       return;
     }
-    const r = await this.alive(this.ports.pushNamed(LineQuoteRouteNames.add, { lineName: this.args.lineName, lineId: this.args.lineId, productName: code, array: rows }));
+    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.add, { lineName: this.args.lineName, lineId: this.args.lineId, productName: code, array: rows }));
     if (r === 'refresh') this.close('refresh');
   }
 }

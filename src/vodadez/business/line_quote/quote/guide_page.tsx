@@ -4,6 +4,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../utils/page_back';
 import { lineQuotePorts } from '../line_quote_ports';
 import s from '../line_quote.module.css';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineEditPzPricePage';
 
@@ -20,7 +21,7 @@ export default function LineEditPzPricePage({ ctx }: PageProps) {
   const ports = lineQuotePorts();
   const site = ports.webSite();
   const copy = () => {
-    ports.toast('已复制');
+    shell().simToast('已复制');
     fireAndForget(ports.copy(site), TAG);
   };
   return (

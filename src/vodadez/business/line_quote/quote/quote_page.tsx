@@ -15,7 +15,6 @@ const TAG = 'LineLookPzPricePage';
 
 const CHIPS = { vip: gobalWidget.vipTag, pc: gobalWidget.pcLineTag, pz: gobalWidget.pzLineTag, noVip: gobalWidget.noVipTag };
 
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 function Row({ label, children, className }: { label: string; children: React.ReactNode; className?: string }) {
   return (
@@ -32,7 +31,7 @@ function LineCard({ m, line }: { m: QuotePageModel; line: JsonMap }) {
     <div className={s.card} data-line={textOf(line.lineId)} onClick={() => m.openLine(line)}>
       <div className={s.row}>
         <span className={s.label}>线路名称：</span>
-        <span className={`${s.value} ${s.name}`}>{orEmpty(line.lineName)}</span>
+        <span className={`${s.value} ${s.name}`}>{textOf(line.lineName)}</span>
         <span className={s.chips}>
           {chipsOf(line).map((c) => (
             <span key={c} data-chip={c}>
@@ -41,10 +40,10 @@ function LineCard({ m, line }: { m: QuotePageModel; line: JsonMap }) {
           ))}
         </span>
       </div>
-      <Row label="线路经理：">{orEmpty(line.lineLeaderName)}</Row>
-      <Row label="手机号码：">{orEmpty(line.lineLeaderPhone)}</Row>
-      <Row label="到站简称：">{orEmpty(line.toStationName)}</Row>
-      <Row label="到站电话：">{orEmpty(line.toStationTel)}</Row>
+      <Row label="线路经理：">{textOf(line.lineLeaderName)}</Row>
+      <Row label="手机号码：">{textOf(line.lineLeaderPhone)}</Row>
+      <Row label="到站简称：">{textOf(line.toStationName)}</Row>
+      <Row label="到站电话：">{textOf(line.toStationTel)}</Row>
       <Row label="到站地址：">{fitLevelAddress(line)}</Row>
       <Row label="运输范围：">
         {scopeParts(line).map((p, i) => (

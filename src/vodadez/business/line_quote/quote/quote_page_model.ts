@@ -9,6 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineLookPzPricePage';
 
@@ -103,13 +104,13 @@ export class QuotePageModel extends PageModel {
 
   /** A tap on the card: the line form, view only. */
   openLine(line: JsonMap): void {
-    fireAndForget(this.reloadOn(this.ports.pushNamed(LineQuoteOpens.lineForm, { lineMap: line, storeData: this.store, viewOnly: true })), TAG);
+    fireAndForget(this.reloadOn(shell().pushNamed(LineQuoteOpens.lineForm, { lineMap: line, storeData: this.store, viewOnly: true })), TAG);
   }
 
   async tapButton(line: JsonMap): Promise<void> {
     const b = buttonOf(line, this.isDiscount);
     if (b === '我要报价') {
-      await this.ports.pushNamed(LineQuoteRouteNames.guide);
+      await shell().pushNamed(LineQuoteRouteNames.guide);
       return;
     }
     if (b === null) return;
@@ -121,15 +122,15 @@ export class QuotePageModel extends PageModel {
     }
     const rows = (d?.rows ?? []).filter((x): x is JsonMap => x !== null);
     if (rows.length === 0) {
-      this.ports.toast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
+      shell().simToast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
       return;
     }
     const v = rows[0];
     if (b === '查看报价') {
       const args = { kindWord: line.isQualityLine === true ? '品质' : '履约', lineId: textOf(v.lineId), lineName: textOf(v.lineName), priceVersionId: textOf(v.priceVersionId) };
-      await this.reloadOn(this.ports.pushNamed(LineQuoteOpens.quoteViewer, args));
+      await this.reloadOn(shell().pushNamed(LineQuoteOpens.quoteViewer, args));
     } else {
-      await this.reloadOn(this.ports.pushNamed(LineQuoteRouteNames.discounts, { lineId: textOf(line.lineId), lineName: textOf(line.lineName) }));
+      await this.reloadOn(shell().pushNamed(LineQuoteRouteNames.discounts, { lineId: textOf(line.lineId), lineName: textOf(line.lineName) }));
     }
   }
 

@@ -11,7 +11,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { WHOLE_COUNTRY, type AreaItem } from '../model/supply_fit_tool';
 import { supplyCalls } from '../supply_calls';
-import { supplyPorts } from '../supply_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'supply';
 
@@ -159,7 +159,7 @@ export class AreaFilterModel extends PageModel {
     if (this.level === 1) s = s.filter((i) => idText({ id: i.pid }) !== idText(x));
     if (s.length >= 3) {
       this.selected = s;
-      supplyPorts().toast(this.isEnd ? '目的地最多3个' : '出发地最多3个');
+      shell().simToast(this.isEnd ? '目的地最多3个' : '出发地最多3个');
       this.notifyListeners();
       return;
     }
@@ -240,7 +240,7 @@ export class AreaFilterModel extends PageModel {
       fireAndForget(JSpUtil.setMap(key, { [list]: next }), TAG);
     }
     if (s.length === 0) {
-      supplyPorts().toast(this.isEnd ? '请选择目的地' : '请选择出发地');
+      shell().simToast(this.isEnd ? '请选择目的地' : '请选择出发地');
       return;
     }
     this.close(this.isEnd ? { Start: this.other, End: s } : { Start: s, End: this.other });

@@ -12,6 +12,7 @@ import type { SupplyInfoModel } from '../model/supply_info_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'supply';
 
@@ -20,7 +21,6 @@ export type SupplyOpener = (name: string, args?: unknown, routeName?: string) =>
 
 export type ResultCallback = (result: string) => void;
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export class SPBCenter {
   constructor(
@@ -47,7 +47,7 @@ export class SPBCenter {
   private lineRoleCheck(word: string): boolean {
     if (this.haveLineType()) return true;
     if (this.userIsTop()) this.showAuthDialog(word);
-    else this.showConectTopUserDialog(str(this.user.TopUserName), word);
+    else this.showConectTopUserDialog(textOf(this.user.TopUserName), word);
     return false;
   }
 
@@ -65,8 +65,8 @@ export class SPBCenter {
   }
 
   goLineAuthAction(): void {
-    if (str(this.user.IsAgency) === '1') {
-      supplyPorts().toast('您是代理商，暂不支持专线入驻');
+    if (textOf(this.user.IsAgency) === '1') {
+      shell().simToast('您是代理商，暂不支持专线入驻');
       return;
     }
     fireAndForget(this.open(N.companyManage), TAG);
@@ -74,9 +74,9 @@ export class SPBCenter {
 
   lineGetOrderSupplyOrder(m: SupplyInfoModel): void {
     if (!this.lineRoleCheck('抢单')) return;
-    supplyPorts().click('Rushorder', 'storesupplyhallpage', 'click', {}, 'Rushorder_Click');
+    shell().click('Rushorder', 'storesupplyhallpage', 'click', {}, 'Rushorder_Click');
     fireAndForget(
-      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: str(this.user.StoreId), toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
+      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: textOf(this.user.StoreId), toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
       TAG,
     );
   }
@@ -92,7 +92,7 @@ export class SPBCenter {
 
   private quote(m: SupplyInfoModel, first: boolean): void {
     if (!this.lineRoleCheck(first ? '报价' : '修改报价')) return;
-    supplyPorts().click('Onlinequotation', 'storesupplyhallpage', 'click', {}, 'Onlinequotation_Click');
+    shell().click('Onlinequotation', 'storesupplyhallpage', 'click', {}, 'Onlinequotation_Click');
     this.refreshUnlessCancel(this.open(N.lineQuote, { isOnlinePrice: first, infoModel: m.toJson() }));
   }
 
@@ -128,8 +128,8 @@ export class SPBCenter {
   /** The compare-price order map and the line-choice page's arguments. */
   static transOrderArgs(m: SupplyInfoModel, user: JsonMap): JsonMap {
     const map = JSON.parse(JSON.stringify(m.toJson())) as JsonMap;
-    const userName = user.UserName === undefined || user.UserName === null ? '游客' : str(user.UserName);
-    const mobile = str(user.Mobile);
+    const userName = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    const mobile = textOf(user.Mobile);
     Object.assign(map, {
       IsInquiryOrder: false,
       CargoSourceInfoId: m.SourceInfoId,
@@ -138,8 +138,8 @@ export class SPBCenter {
       CreateUserMobile: mobile,
       UserMobile: mobile,
       PickupType: m.PickUpType,
-      HelpCreateUserId: str(user.UserId),
-      HelpCreateUserName: str(user.UserName),
+      HelpCreateUserId: textOf(user.UserId),
+      HelpCreateUserName: textOf(user.UserName),
       ZirezevoTypeDetail: m.ZirezevoType === '自提' ? m.ZirezevoTypeDetail : null,
       OrderCityParams: m.FromCity + (m.FromArea !== '' ? '-' + m.FromArea : ''),
     });
@@ -207,10 +207,10 @@ export class SPBCenter {
 
   async gotoCaller(phone: string): Promise<void> {
     if (phone === '暂无') {
-      supplyPorts().toast('当前专线暂无电话');
+      shell().simToast('当前专线暂无电话');
       return;
     }
-    if (!(await supplyPorts().dial(phone))) supplyPorts().toast('拨打电话失败');
+    if (!(await shell().dial(phone))) shell().simToast('拨打电话失败');
   }
 }
 

@@ -3,7 +3,6 @@
  * only its latest answer; a failed load keeps what was shown.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -16,6 +15,8 @@ import { readSupplyInfo, SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { SupplyOrderDetailEvent, SupplyOrderEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
 
@@ -56,13 +57,13 @@ abstract class DetailModel extends PageModel {
       this.notifyListeners();
     } catch (e) {
       if (!isLatest() || cancelled(e)) return;
-      supplyPorts().toast(messageOf(e));
+      shell().simToast(messageOf(e));
     }
   }
 
   refreshDetail(): void {
     fireAndForget(
-      this.getOrderDetail().then(() => supplyPorts().fireSupplyOrder()),
+      this.getOrderDetail().then(() => shell().fireEvent(new SupplyOrderEvent())),
       TAG,
     );
   }
@@ -70,7 +71,7 @@ abstract class DetailModel extends PageModel {
   pageButtonEvent(code: string): void {
     const m = this.data;
     runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
-      supplyPorts().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+      shell().click('', this.page, 'click', { from: this.page, sourceStatus: String(m.Status) }, 'Rushorder_Click'),
     );
   }
 
@@ -87,7 +88,7 @@ export class SupplyUserDetailPageProvider extends DetailModel {
   tabIndex = 0;
 
   start(): void {
-    supplyPorts().click('Ownersupplyhalldetailspage', 'ownersupplyhalldetailspage', 'view', {}, 'Ownersupplyhalldetailspage_View');
+    shell().click('Ownersupplyhalldetailspage', 'ownersupplyhalldetailspage', 'view', {}, 'Ownersupplyhalldetailspage_View');
     fireAndForget(this.getOrderDetail(), TAG);
   }
 
@@ -102,13 +103,13 @@ export class SupplyUserDetailPageProvider extends DetailModel {
   }
 
   transOrder(): void {
-    supplyPorts().click('Conversionrate', 'ownersupplyhalldetailspage', 'click', {}, 'Conversionrate_Click');
+    shell().click('Conversionrate', 'ownersupplyhalldetailspage', 'click', {}, 'Conversionrate_Click');
     this.pageButtonEvent('transOrder');
   }
 
   callPerson(who: 'shipper' | 'consignee'): void {
     const m = this.data;
-    supplyPorts().click('', 'Ownersupplyhalldetailspage', 'click', { from: 'Ownersupplyhalldetailspage' }, who === 'shipper' ? 'ShipperPhone_Click' : 'ReceiverPhone_Click');
+    shell().click('', 'Ownersupplyhalldetailspage', 'click', { from: 'Ownersupplyhalldetailspage' }, who === 'shipper' ? 'ShipperPhone_Click' : 'ReceiverPhone_Click');
     const [name, phone] = who === 'shipper' ? [m.Shipper, m.ShipperTel] : [m.Consignee, m.ConsigneeTel];
     fireAndForget(supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: '', toUserId: '', toUserName: name, phone }), TAG);
   }
@@ -133,7 +134,7 @@ export class SupplyLineDetailPageProvider extends DetailModel {
     fireAndForget(JSpUtil.setString('isInSupplyLineDetail', '1'), TAG);
     this.own(() => void JSpUtil.setString('isInSupplyLineDetail', '0'));
     this.own(
-      supplyPorts().onSupplyOrderDetail((id) => {
+      shell().onEvent(SupplyOrderDetailEvent, ({ id }) => {
         if (id === '') return;
         this.infoId = id;
         fireAndForget(this.getOrderDetail(), TAG);
@@ -205,7 +206,7 @@ export class DetailLinesProvider extends PageModel {
       this.notifyListeners();
     } catch (e) {
       if (!isLatest() || cancelled(e)) return;
-      supplyPorts().toast(messageOf(e));
+      shell().simToast(messageOf(e));
     }
   }
 
@@ -226,5 +227,3 @@ export class DetailLinesProvider extends PageModel {
     fireAndForget(this.open(N.companyDetail, { clickfrom: 8, storeId, source: this.kind === 'price' ? 'SupplyDetailPrice' : 'SupplyDetailPhone', lineId: '' }), TAG);
   }
 }
-
-export const traceText = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));

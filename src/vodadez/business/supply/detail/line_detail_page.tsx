@@ -1,6 +1,6 @@
 /** A cargo source as a line company sees it: shipper, route with masked phones, cargo, bid and the trace. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
@@ -11,11 +11,11 @@ import { SupplyRouteNames as N } from '../supply_ports';
 import { ButtonBar, CargoRow, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
 import { AppBar, callLater, endTextOf, Kv, Refreshable, startTextOf } from './detail_parts';
-import { SupplyLineDetailPageProvider, traceText } from './detail_models';
+import { SupplyLineDetailPageProvider } from './detail_models';
 
 function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
-  const type = traceText(t.TraceType);
-  const date = monthToMinute(traceText(t.TraceDate));
+  const type = textOf(t.TraceType);
+  const date = monthToMinute(textOf(t.TraceDate));
   const rows: Record<string, [string, string, string]> = {
     '0': ['报价人:', '报价时间:', ''],
     '1': ['联系人:', '联系时间:', '电话报价'],
@@ -24,13 +24,13 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
   };
   const r = rows[type];
   if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} />;
-  const days = traceText(t.TransportTimeSet);
+  const days = textOf(t.TransportTimeSet);
   return (
     <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type}>
       <div>
         <div>
           <span className={s.muted}>{r[0]}</span>
-          {traceText(t.TraceUserName)}
+          {textOf(t.TraceUserName)}
         </div>
         <div>
           <span className={s.muted}>{r[1]}</span>
@@ -41,7 +41,7 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
         {type === '0' ? (
           <>
             <div>
-              报价:<span className={`${s.bold} ${s.orange}`}>￥{priceText(traceText(t.Price))}</span>
+              报价:<span className={`${s.bold} ${s.orange}`}>￥{priceText(textOf(t.Price))}</span>
             </div>
             {days !== '' && <div>时效:T+{days}</div>}
           </>

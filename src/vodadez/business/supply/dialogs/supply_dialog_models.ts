@@ -8,7 +8,7 @@ import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { dec } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
-import { supplyPorts } from '../supply_ports';
+import { shell } from '../../../shell/shell_port';
 
 export const MAX_PRICE = '999999';
 
@@ -23,14 +23,14 @@ export function priceInput(next: string, previous: string): string {
 /** The price after an edit: capped at 999999 with the toast. */
 function cappedPrice(text: string): string {
   if (text === '' || dec(text).lt(1_000_000)) return text;
-  supplyPorts().toast('报价不得超过 999999元');
+  shell().simToast('报价不得超过 999999元');
   return MAX_PRICE;
 }
 
 /** A price to send: a price of 0 yuan counts as none, as an empty one does. */
 function pricePresent(text: string): boolean {
   if (enteredAmountOk(text)) return true;
-  supplyPorts().toast('请填写价格');
+  shell().simToast('请填写价格');
   return false;
 }
 
@@ -67,10 +67,10 @@ export class LineQuoteModel extends PageModel {
     const t = next.replace(/[^0-9]/g, '');
     if (t === '') this.transitText = '';
     else if (t === '0') {
-      supplyPorts().toast('运输时效必须大于1天');
+      shell().simToast('运输时效必须大于1天');
       this.transitText = '';
     } else if (dec(t).gte(31)) {
-      supplyPorts().toast('运输时效最大为30天');
+      shell().simToast('运输时效最大为30天');
       this.transitText = '30';
     } else this.transitText = t;
     this.transitInputText = this.transitText;
@@ -82,7 +82,7 @@ export class LineQuoteModel extends PageModel {
     const samePrice = dec(this.info.StorePrice || '0').eq(dec(this.priceText));
     const sameDays = dec(this.info.TransportTimeSet).eq(dec(this.transitText));
     if (samePrice && sameDays) {
-      supplyPorts().toast('请修改价格或时效');
+      shell().simToast('请修改价格或时效');
       return;
     }
     if (this.posting) return;
@@ -148,7 +148,7 @@ export class CancelSupplyModel extends PageModel {
       await this.call((signal) => supplyCalls.cancel({ InfoId: this.infoId }, { signal }));
       this.posting = false;
       this.close('refresh');
-      supplyPorts().toast('取消货源成功');
+      shell().simToast('取消货源成功');
     } catch {
       this.posting = false;
     }

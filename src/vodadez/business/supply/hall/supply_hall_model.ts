@@ -11,8 +11,9 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyOpener } from '../centre/sp_b_center';
 import { WHOLE_COUNTRY, type AreaItem } from '../model/supply_fit_tool';
-import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+import { SupplyMarkers, SupplyRouteNames as N } from '../supply_ports';
 import { SupplyListModel } from './supply_list_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'supply';
 
@@ -97,7 +98,7 @@ export class SupplyHallListProvider extends PageModel {
   }
 
   start(): void {
-    supplyPorts().click('Ownersupplyhallpage', 'ownersupplyhallpage', 'view', {}, 'Ownersupplyhallpage_View');
+    shell().click('Ownersupplyhallpage', 'ownersupplyhallpage', 'view', {}, 'Ownersupplyhallpage_View');
     const history = JSpUtil.getString('SPHALLHistory');
     const type = JSpUtil.getMap('commonUser').UserType;
     if (history === '1') this.userType = 1;

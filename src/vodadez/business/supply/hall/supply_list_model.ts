@@ -9,9 +9,11 @@ import { ApiException } from '../../../global/net/api_exception';
 import { runSupplyCode, type SupplyOpener } from '../centre/sp_b_center';
 import { readSupplyInfo, SPFromWay, type SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
-import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
+import { SupplyRouteNames as N } from '../supply_ports';
 import type { SupplyNetSearchModel } from './supply_hall_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { SupplyOrderEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
 export const PAGE_SIZE = 10;
@@ -59,7 +61,7 @@ export class SupplyListModel extends PageModel {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.own(supplyPorts().onSupplyOrder(() => fireAndForget(this.requestData(this.status, false, true), TAG)));
+    this.own(shell().onEvent(SupplyOrderEvent, () => fireAndForget(this.requestData(this.status, false, true), TAG)));
     fireAndForget(this.initRefresh(), TAG);
   }
 
@@ -146,7 +148,7 @@ export class SupplyListModel extends PageModel {
       const text = e instanceof Error ? e.message : String(e);
       let result: LoadResult = 'false';
       if (text === '网络错误') result = 'netError';
-      else if (!(e instanceof ApiException && e.cancelled)) supplyPorts().toast(text);
+      else if (!(e instanceof ApiException && e.cancelled)) shell().simToast(text);
       this.notifyListeners();
       return result;
     }
@@ -164,7 +166,7 @@ export class SupplyListModel extends PageModel {
 
   pageEventActionWithValue(code: string, m: SupplyInfoModel): void {
     runSupplyCode(this.open, code, m, () => this.refreshDetail(), () =>
-      supplyPorts().click('', 'storesupplyhallpage', 'click', { from: 'storesupplyhallpage', sourceStatus: String(m.Status) }, 'Rushorder_Click'),
+      shell().click('', 'storesupplyhallpage', 'click', { from: 'storesupplyhallpage', sourceStatus: String(m.Status) }, 'Rushorder_Click'),
     );
   }
 }

@@ -10,6 +10,7 @@ import { SupplyFitTool } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyPorts } from '../supply_ports';
 import { palette } from '../../../../platform/theme/palette';
+import { shell } from '../../../shell/shell_port';
 
 export const POSTER_W = 722;
 export const POSTER_H = 828;
@@ -129,6 +130,6 @@ export class SupplyPosterModel extends PageModel {
     const bytes = await this.alive(this.deps.capture());
     if (!bytes) return;
     const ok = await this.alive(supplyPorts().saveImage(bytes));
-    supplyPorts().toast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
+    shell().simToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
   }
 }

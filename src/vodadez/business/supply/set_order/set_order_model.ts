@@ -17,6 +17,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { BackPageEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
 
@@ -28,7 +30,6 @@ export interface SetOrderArgs {
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 const has = (m: JsonMap, k: string) => m[k] !== undefined && m[k] !== null;
-const str = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 /** A decimal as a number on the wire, so a quote of 1200 travels as 1200 and reads back as such. */
 const wire = (d: Decimal) => d.toNumber();
 
@@ -88,7 +89,7 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   start(): void {
-    supplyPorts().click('assignorderpage', 'assignorder', 'view', {}, 'Assignorderpage_View');
+    shell().click('assignorderpage', 'assignorder', 'view', {}, 'Assignorderpage_View');
     fireAndForget(
       this.call((signal) => supplyCalls.pickUpSetting(undefined, { signal })).then(
         (d) => {
@@ -102,18 +103,18 @@ export class SupplySetOrderModel extends PageModel {
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
     const user = JSpUtil.getMap('commonUser');
-    if (has(user, 'UserName')) this.shipperName = str(user.UserName);
-    if (has(user, 'Mobile')) this.shipperPhone = str(user.Mobile);
+    if (has(user, 'UserName')) this.shipperName = textOf(user.UserName);
+    if (has(user, 'Mobile')) this.shipperPhone = textOf(user.Mobile);
     if (Object.keys(this.companyMap).length > 0) {
       this.selectGoodElement = { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
     }
     this.loadCargoName();
-    this.own(supplyPorts().onBackPage(() => this.loadCargoName()));
+    this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
   }
 
   private summaryOf(c: JsonMap): string {
-    let t = `${str(c.CargoName)} ${str(c.Qty)}${str(c.Packaging)}，${str(c.Weight)}吨，${str(c.Cubage)}方`;
-    if (str(c.isSepacilSize) === 'true') t += '，异形件';
+    let t = `${textOf(c.CargoName)} ${textOf(c.Qty)}${textOf(c.Packaging)}，${textOf(c.Weight)}吨，${textOf(c.Cubage)}方`;
+    if (textOf(c.isSepacilSize) === 'true') t += '，异形件';
     return t;
   }
 
@@ -124,43 +125,43 @@ export class SupplySetOrderModel extends PageModel {
     this.invoiceIndex = 0;
     if (!isClean) {
       const o = this.args.orderMap;
-      if (has(o, 'Shipper')) this.shipperName = str(o.Shipper);
-      if (has(o, 'ShipperTel')) this.shipperPhone = str(o.ShipperTel);
+      if (has(o, 'Shipper')) this.shipperName = textOf(o.Shipper);
+      if (has(o, 'ShipperTel')) this.shipperPhone = textOf(o.ShipperTel);
       this.cargoInfoMap = {
-        Weight: ToolUtils.cutpointZero(str(o.Weight)),
-        Cubage: ToolUtils.cutpointZero(str(o.Cubage)),
-        CargoName: str(o.CargoName),
-        Qty: ToolUtils.cutpointZero(str(o.Qty)),
-        Packaging: str(o.Packaging),
-        isSepacilSize: str(o.SpecialCargo),
+        Weight: ToolUtils.cutpointZero(textOf(o.Weight)),
+        Cubage: ToolUtils.cutpointZero(textOf(o.Cubage)),
+        CargoName: textOf(o.CargoName),
+        Qty: ToolUtils.cutpointZero(textOf(o.Qty)),
+        Packaging: textOf(o.Packaging),
+        isSepacilSize: textOf(o.SpecialCargo),
       };
-      this.weight = str(this.cargoInfoMap.Weight);
-      this.volume = str(this.cargoInfoMap.Cubage);
+      this.weight = textOf(this.cargoInfoMap.Weight);
+      this.volume = textOf(this.cargoInfoMap.Cubage);
       this.cargoSummary = this.summaryOf(this.cargoInfoMap);
-      this.consignee = str(o.Consignee);
-      this.consigneeTel = str(o.ConsigneeTel);
-      this.toProvince = str(o.ToProvince);
-      this.toCity = str(o.ToCity);
-      this.toArea = str(o.ToArea);
-      this.toTown = str(o.ToTown);
-      this.toAddress = str(o.ToAddress);
-      const pick = (v: string) => str(o.PickupType) === v || str(o.PickUpType) === v;
+      this.consignee = textOf(o.Consignee);
+      this.consigneeTel = textOf(o.ConsigneeTel);
+      this.toProvince = textOf(o.ToProvince);
+      this.toCity = textOf(o.ToCity);
+      this.toArea = textOf(o.ToArea);
+      this.toTown = textOf(o.ToTown);
+      this.toAddress = textOf(o.ToAddress);
+      const pick = (v: string) => textOf(o.PickupType) === v || textOf(o.PickUpType) === v;
       if (pick('自送专线')) this.selectSendType = 0;
       else if (pick('上门提货')) {
         this.selectSendType = 1;
-        this.houseCallProvince = str(o.HouseCallProvince);
-        this.houseCallCity = str(o.HouseCallCity);
-        this.houseCallArea = str(o.HouseCallArea);
-        this.houseCallTown = str(o.HouseCallTown);
-        this.houseCallAddress = str(o.HouseCallAddress);
-        this.pickupAddress = str(o.PickupAddress);
+        this.houseCallProvince = textOf(o.HouseCallProvince);
+        this.houseCallCity = textOf(o.HouseCallCity);
+        this.houseCallArea = textOf(o.HouseCallArea);
+        this.houseCallTown = textOf(o.HouseCallTown);
+        this.houseCallAddress = textOf(o.HouseCallAddress);
+        this.pickupAddress = textOf(o.PickupAddress);
       }
       if (o.ZirezevoType === '送货上门') this.selectType = 0;
       else if (o.ZirezevoType === '自提') {
         this.selectType = 1;
-        this.zirezevoTypeDetail = str(o.ZirezevoTypeDetail) === '1' ? 1 : 2;
+        this.zirezevoTypeDetail = textOf(o.ZirezevoTypeDetail) === '1' ? 1 : 2;
       }
-      if (str(o.TransportFaPiao) === 'true' && str(JSpUtil.getMap('commonUser').EnterpriseBaseAcctNo).length >= 6 && has(JSpUtil.getMap('commonUser'), 'EnterpriseBaseAcctNo')) {
+      if (textOf(o.TransportFaPiao) === 'true' && textOf(JSpUtil.getMap('commonUser').EnterpriseBaseAcctNo).length >= 6 && has(JSpUtil.getMap('commonUser'), 'EnterpriseBaseAcctNo')) {
         this.invoicing = true;
         this.invoiceIndex = 1;
       }
@@ -171,13 +172,13 @@ export class SupplySetOrderModel extends PageModel {
 
   /** The negotiated product: the company's quote as the order's only price entry. */
   negotiated(): JsonMap {
-    const p = str(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
+    const p = textOf(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
     return {
       middlePrice: 0.0,
       price: wire(p),
       discountPrice: wire(p),
       zirezevoPrice: 0.0,
-      transportTimeset: has(this.companyMap, 'transportTimeSet') ? str(this.companyMap.transportTimeSet) : '',
+      transportTimeset: has(this.companyMap, 'transportTimeSet') ? textOf(this.companyMap.transportTimeSet) : '',
       estimateTransportTime: '',
       productName: '自主交易',
       productType: -1,
@@ -251,13 +252,13 @@ export class SupplySetOrderModel extends PageModel {
 
   private fitSelectGoodLine(): void {
     const e = this.selectGoodElement;
-    this.lineStartCity = str(e.city);
-    this.lineStartArea = str(e.area);
+    this.lineStartCity = textOf(e.city);
+    this.lineStartArea = textOf(e.area);
     if (!has(e, 'toStationAddress')) {
       this.stationAddress = '';
       if (this.selectType === 1 && this.zirezevoTypeDetail === 1) this.showPickupOptions = true;
     } else {
-      this.stationAddress = str(e.toStationAddress) + str(e.toStationDetailsAddress);
+      this.stationAddress = textOf(e.toStationAddress) + textOf(e.toStationDetailsAddress);
       if (this.selectType === 1 && this.zirezevoTypeDetail === 0) this.zirezevoTypeDetail = this.lineFound ? 1 : 2;
       if (!this.lineFound) {
         this.stationAddress = '';
@@ -271,7 +272,7 @@ export class SupplySetOrderModel extends PageModel {
     if (t === 0) {
       if (this.selectSendType === 1) this.selectSendType = 0;
     } else if (!this.pickingUpEnable) {
-      supplyPorts().toast('暂不支持上门提货');
+      shell().simToast('暂不支持上门提货');
       return;
     } else if (this.selectSendType === 0) this.selectSendType = 1;
     this.notifyListeners();
@@ -280,12 +281,12 @@ export class SupplySetOrderModel extends PageModel {
   async pickDoorAddress(): Promise<void> {
     const r = await this.alive(this.open(N.mapPicker, {}));
     if (!isMap(r)) return;
-    this.houseCallProvince = str(r.ToProvince);
-    this.houseCallCity = str(r.ToCity);
-    this.houseCallArea = str(r.ToArea);
-    this.houseCallTown = str(r.ToTown);
-    this.houseCallAddress = str(r.ToAddress);
-    this.pickupAddress = str(r.fullAdress);
+    this.houseCallProvince = textOf(r.ToProvince);
+    this.houseCallCity = textOf(r.ToCity);
+    this.houseCallArea = textOf(r.ToArea);
+    this.houseCallTown = textOf(r.ToTown);
+    this.houseCallAddress = textOf(r.ToAddress);
+    this.pickupAddress = textOf(r.fullAdress);
     this.notifyListeners();
   }
 
@@ -296,13 +297,13 @@ export class SupplySetOrderModel extends PageModel {
         : this.open(N.consigneeAdd, { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress }),
     );
     if (!isMap(r)) return;
-    this.consignee = str(r.Consignee);
-    this.consigneeTel = str(r.ConsigneeTel);
-    this.toProvince = str(r.ToProvince);
-    this.toCity = str(r.ToCity);
-    this.toArea = str(r.ToArea);
-    this.toTown = str(r.ToTown);
-    this.toAddress = str(r.ToAddress);
+    this.consignee = textOf(r.Consignee);
+    this.consigneeTel = textOf(r.ConsigneeTel);
+    this.toProvince = textOf(r.ToProvince);
+    this.toCity = textOf(r.ToCity);
+    this.toArea = textOf(r.ToArea);
+    this.toTown = textOf(r.ToTown);
+    this.toAddress = textOf(r.ToAddress);
     this.notifyListeners();
     fireAndForget(this.getFitLineData(), TAG);
   }
@@ -311,15 +312,15 @@ export class SupplySetOrderModel extends PageModel {
     const r = await this.alive(this.open(N.cargoInfo, this.cargoInfoMap));
     if (!isMap(r)) return;
     this.cargoInfoMap = r;
-    this.weight = str(r.Weight);
-    this.volume = str(r.Cubage);
+    this.weight = textOf(r.Weight);
+    this.volume = textOf(r.Cubage);
     this.cargoSummary = this.summaryOf(r);
     this.notifyListeners();
   }
 
   callCompany(): void {
     fireAndForget(
-      supplyPorts().makeCall({ dialPage: 6, callType: 'company', lineId: str(this.selectGoodElement.lineId), storeId: str(this.selectGoodElement.storeId), toUserId: '', toUserName: '', phone: str(this.companyMap.ContactsPhone) }),
+      supplyPorts().makeCall({ dialPage: 6, callType: 'company', lineId: textOf(this.selectGoodElement.lineId), storeId: textOf(this.selectGoodElement.storeId), toUserId: '', toUserName: '', phone: textOf(this.companyMap.ContactsPhone) }),
       TAG,
     );
   }
@@ -334,19 +335,19 @@ export class SupplySetOrderModel extends PageModel {
     this.houseCallProvince = this.houseCallCity = this.houseCallArea = this.houseCallTown = this.houseCallAddress = this.pickupAddress = '';
     this.selectGoodElement.priceList = [];
     this.loadCargoName(true);
-    supplyPorts().toast('清空成功');
+    shell().simToast('清空成功');
   }
 
   async chooseDelivery(home: boolean): Promise<void> {
     if (home) {
-      if (this.toProvince === '') return supplyPorts().toast('请填写收货地址');
+      if (this.toProvince === '') return shell().simToast('请填写收货地址');
       if (this.selectType !== 1) return;
       fireAndForget(this.checkFourLevel(), TAG);
       this.showPickupOptions = false;
       this.selectType = 0;
     } else {
       if (Object.keys(this.selectGoodElement).length === 0) return;
-      if (this.toProvince === '') return supplyPorts().toast('请填写收货地址');
+      if (this.toProvince === '') return shell().simToast('请填写收货地址');
       if (this.selectType !== 0) return;
       this.selectType = 1;
     }
@@ -360,7 +361,7 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   chooseStation(): void {
-    if (!this.lineFound) return supplyPorts().toast('您的收货地址不支持网点自提');
+    if (!this.lineFound) return shell().simToast('您的收货地址不支持网点自提');
     this.zirezevoTypeDetail = 1;
     this.notifyListeners();
   }
@@ -410,7 +411,7 @@ export class SupplySetOrderModel extends PageModel {
     if (this.shipperPhone === '') return '请输入发货人手机号码';
     if (this.shipperPhone.length < 11) return '请输入正确的发货人手机号码';
     if (this.toProvince === '' || this.toCity === '' || this.toArea === '') return '请填写收货信息 ';
-    if (str(this.cargoInfoMap.Weight) === '') return '请填写货物信息';
+    if (textOf(this.cargoInfoMap.Weight) === '') return '请填写货物信息';
     if (this.selectSendType === 1 && this.pickupAddress === '') return '请输入详细地址';
     if (this.selectType === 0 && this.needTown && this.toTown === '') return '请补齐您的送货上门地址';
     if (this.zirezevoTypeDetail === 1 && !this.lineFound) return '您的收货地址不支持网点自提';
@@ -418,17 +419,17 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   async showGoodLineSelectPopPage(): Promise<void> {
-    supplyPorts().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
+    shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const fail = this.check();
-    if (fail) return supplyPorts().toast(fail);
+    if (fail) return shell().simToast(fail);
     this.quoteChanged = false;
     if (!this.args.isQuotedLine) return this.postNext();
     const entry = isMap(this.selectGoodElement.lines) ? copy(this.selectGoodElement.lines) : {};
-    const body: JsonMap = { InfoId: str(this.args.orderMap.SourceInfoId), StoreId: this.selectGoodElement.storeId };
+    const body: JsonMap = { InfoId: textOf(this.args.orderMap.SourceInfoId), StoreId: this.selectGoodElement.storeId };
     const p = dec(entry.price);
     // the wire form keeps one decimal for a whole quote ("1200.0")
     if (p.gt(0)) body.Price = p.isInteger() ? p.toFixed(1) : p.toString();
-    const days = str(entry.transportTimeset);
+    const days = textOf(entry.transportTimeset);
     if (days !== '' && days !== '0') body.TransportTimeSet = days;
     let d: ReplyOf<typeof supplyCalls.checkLinePrice>;
     try {
@@ -438,9 +439,9 @@ export class SupplySetOrderModel extends PageModel {
     }
     const data = d?.Data;
     if (data?.Status !== '1') {
-      supplyPorts().toast(data?.Message ?? '');
+      shell().simToast(data?.Message ?? '');
       this.companyMap.price = data?.Price ?? '';
-      const p = str(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
+      const p = textOf(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
       entry.price = wire(p);
       entry.discountPrice = wire(p);
       this.companyMap.transportTimeSet = data?.TransportTimeSet ?? '';
@@ -458,11 +459,11 @@ export class SupplySetOrderModel extends PageModel {
   /** Whether the order differs from the published cargo source (destination, vodadezy, invoice, size). */
   changeFlag(): boolean {
     const o = this.args.orderMap;
-    if (this.toProvince !== str(o.ToProvince) || this.toCity !== str(o.ToCity) || this.toArea !== str(o.ToArea) || this.toTown !== str(o.ToTown)) return true;
+    if (this.toProvince !== textOf(o.ToProvince) || this.toCity !== textOf(o.ToCity) || this.toArea !== textOf(o.ToArea) || this.toTown !== textOf(o.ToTown)) return true;
     if (o.ZirezevoType === '送货上门' && this.selectType === 1) return true;
     if (o.ZirezevoType === '自提' && this.selectType === 0) return true;
-    if (o.ZirezevoType === '自提' && str(o.ZirezevoTypeDetail) !== String(this.zirezevoTypeDetail)) return true;
-    if (str(o.TransportFaPiao) !== (this.invoicing ? 'true' : 'false')) return true;
+    if (o.ZirezevoType === '自提' && textOf(o.ZirezevoTypeDetail) !== String(this.zirezevoTypeDetail)) return true;
+    if (textOf(o.TransportFaPiao) !== (this.invoicing ? 'true' : 'false')) return true;
     if (!dec(this.weight).eq(dec(o.Weight))) return true;
     if (!dec(this.volume).eq(dec(o.Cubage))) return true;
     return false;
@@ -473,7 +474,7 @@ export class SupplySetOrderModel extends PageModel {
     const entry = this.selectGoodElement.lines;
     if (Object.keys(this.selectGoodElement).length === 0 || !isMap(entry) || Object.keys(entry).length === 0) return ['0.0', ''];
     const sum = dec(entry.discountPrice).plus(dec(entry.middlePrice)).plus(dec(entry.zirezevoPrice));
-    const id = ToolUtils.isNotEmpty(str(entry.priceDiscountId)) ? str(entry.priceDiscountId) : '';
+    const id = ToolUtils.isNotEmpty(textOf(entry.priceDiscountId)) ? textOf(entry.priceDiscountId) : '';
     return [sum.toString(), id];
   }
 
@@ -488,27 +489,27 @@ export class SupplySetOrderModel extends PageModel {
     Object.assign(map, {
       IsInquiryOrder: true,
       CargoSourceInfoId: has(o, 'SourceInfoId') ? o.SourceInfoId : '',
-      CargoNotes: str(o.CargoNotes),
-      SpecialCargo: str(this.cargoInfoMap.isSepacilSize) === 'true',
+      CargoNotes: textOf(o.CargoNotes),
+      SpecialCargo: textOf(this.cargoInfoMap.isSepacilSize) === 'true',
       AssignUserId: has(e, 'createUserId') ? e.createUserId : e.userId,
       AssignCompanyName: e.companyName,
       AssignStoreId: e.storeId,
       EstimateTransportTime: hasEntry ? entry.estimateTransportTime : '',
-      TransportTimeSet: hasEntry ? str(entry.transportTimeset) : '',
+      TransportTimeSet: hasEntry ? textOf(entry.transportTimeset) : '',
       CarrierPrice: carrier,
     });
-    if (hasEntry && has(entry, 'transportTimesetMax')) map.MaxTransportTimeSet = str(entry.transportTimesetMax);
-    if (has(e, 'lineId') && str(e.lineId) !== '') map.AssignLineId = e.lineId;
-    if (has(e, 'lineName') && str(e.lineName) !== '') map.AssignLineName = e.lineName;
-    map.TransportProductName = hasEntry ? str(entry.productName) : '自主交易';
+    if (hasEntry && has(entry, 'transportTimesetMax')) map.MaxTransportTimeSet = textOf(entry.transportTimesetMax);
+    if (has(e, 'lineId') && textOf(e.lineId) !== '') map.AssignLineId = e.lineId;
+    if (has(e, 'lineName') && textOf(e.lineName) !== '') map.AssignLineName = e.lineName;
+    map.TransportProductName = hasEntry ? textOf(entry.productName) : '自主交易';
     if (discountId !== '') map.PriceDiscountId = discountId;
     Object.assign(map, {
       ...orderDefaults(this.shipperName, this.shipperPhone),
-      CreateUserName: has(user, 'UserName') ? str(user.UserName) : '游客',
-      CreateUserMobile: str(user.Mobile),
-      UserMobile: str(user.Mobile),
+      CreateUserName: has(user, 'UserName') ? textOf(user.UserName) : '游客',
+      CreateUserMobile: textOf(user.Mobile),
+      UserMobile: textOf(user.Mobile),
       HelpCreateUserId: has(user, 'UserId') ? user.UserId : '',
-      HelpCreateUserName: str(user.UserName),
+      HelpCreateUserName: textOf(user.UserName),
       OrderCityParams: this.lineStartCity + (this.lineStartArea !== '' ? '-' + this.lineStartArea : ''),
       Consignee: this.consignee,
       ConsigneeTel: this.consigneeTel,
@@ -544,9 +545,9 @@ export class SupplySetOrderModel extends PageModel {
       this.open(N.orderDeal, {
         orderMap,
         lineMap: this.selectGoodElement,
-        taxRate: has(this.companyMap, 'taxRate') ? str(this.companyMap.taxRate) : '0',
+        taxRate: has(this.companyMap, 'taxRate') ? textOf(this.companyMap.taxRate) : '0',
         isChange,
-        supplyPhone: str(this.companyMap.ContactsPhone),
+        supplyPhone: textOf(this.companyMap.ContactsPhone),
       }),
       TAG,
     );

@@ -2,6 +2,7 @@
  * The "基本资料" section: contact, phones (tappable, with the call icon), business address with
  * navigation, licence and policy links, loading pictures; and the introduction card.
  */
+import { colorVar } from '../../../../../platform/theme/palette';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
@@ -48,7 +49,7 @@ function ValueBlock({ m, value, phone, landline, contactName }: { m: CompanyDeta
   if (value === '未填写' || value === '') callable = false;
   const pieces = value.split(' / ');
   return (
-    <span className={s.value} style={{ color: phone ? '#2f70f3' : '#222' }}>
+    <span className={s.value} style={{ color: colorVar(phone ? 'blue' : 'grey-22') }}>
       {pieces.map((p, i) => (
         <span key={i}>
           {i > 0 ? <span className={s.sep}> / </span> : null}

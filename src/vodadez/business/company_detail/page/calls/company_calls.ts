@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { callRecordService } from '../../../../utils/call_record_port';
-import { UAnalysisUtil } from '../../../../utils/page_analysis_util';
+import { shell } from '../../../../shell/shell_port';
 import type { PhoneChoice } from '../lines/line_rules';
 
 const TAG = 'companyDetail';
@@ -28,7 +28,7 @@ export function showsCallIcon(number: string, landline: boolean): boolean {
   return !(landline && !checkTelStringisOk(number));
 }
 
-const analytics = () => UAnalysisUtil.uMenMobClick('', 'CompanyDetails', 'click', { from: 'CompanyDetail' }, { event_id: 'DialTheNumberpageButton_Click' });
+const analytics = () => shell().click('', 'CompanyDetails', 'click', { from: 'CompanyDetail' }, 'DialTheNumberpageButton_Click');
 
 export class CompanyCalls {
   constructor(

@@ -3,7 +3,7 @@
  * stations and the photos; a last-mile line has a card of its own shape.
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { gobalWidget } from '../../../../utils/widgets/gobal_common_widget';
@@ -19,7 +19,6 @@ import { ManagerRow, StartSection, ToStations } from './stations';
 import { ToppingBox } from './topping_box';
 import s from './lines.module.css';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : formOf(v));
 const TAGS = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
 
 function LineTypeTag({ line }: { line: JsonMap }) {
@@ -31,7 +30,7 @@ function LineTypeTag({ line }: { line: JsonMap }) {
 function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    fireAndForget(m.actions.showPzPriceInfoDialog(formOf(line.lineId), text(line.companyName), text(line.lineName), commitmentKind(line)), 'companyDetail');
+    fireAndForget(m.actions.showPzPriceInfoDialog(formOf(line.lineId), textOf(line.companyName), textOf(line.lineName), commitmentKind(line)), 'companyDetail');
   };
   return (
     <button type="button" className={s.commitment} onClick={tap}>
@@ -98,7 +97,7 @@ function LandingCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
           <span>落地配</span>
           <img src="assets/line/carry_icon.png" alt="" />
         </span>
-        <b className={s.codCity}>{text(line.codToCity)}</b>
+        <b className={s.codCity}>{textOf(line.codToCity)}</b>
         <LineTypeTag line={line} />
       </div>
       <div className={s.section}>
@@ -116,9 +115,9 @@ function LandingCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
 
 /** `lineInfoTipCard`: an empty line name is written back as "" before either card reads it. */
 export function LineInfoTipCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
-  if (!ToolUtils.isNotEmpty(text(line.lineName))) line.lineName = '';
+  if (!ToolUtils.isNotEmpty(textOf(line.lineName))) line.lineName = '';
   return (
-    <div className={s.card} data-company-line={formOf(line.lineId)} data-line-type={text(line.lineType)}>
+    <div className={s.card} data-company-line={formOf(line.lineId)} data-line-type={textOf(line.lineType)}>
       {isLanding(line) ? <LandingCard m={m} line={line} /> : <StandardCard m={m} line={line} />}
       <div className={s.bottomGap} />
     </div>

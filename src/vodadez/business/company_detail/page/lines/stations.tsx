@@ -1,20 +1,19 @@
 /** The manager row, the sending and receiving stations with their call buttons, and the navigation pill. */
 import { useState } from 'react';
-import type { JsonMap } from '../../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import type { CompanyDetailModel } from '../company_detail_model';
 import { formOf } from '../company_record';
 import { startSection, toStations, type AddressRow, type PhoneChoice, type StationRow } from './line_rules';
 import s from './lines.module.css';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : formOf(v));
 
 /** The blue "拨打电话" pill; shown only when the row has a number to offer. */
 export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: JsonMap; numbers: PhoneChoice }) {
   if (numbers.length === 0) return null;
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
-    m.calls.fire(m.calls.phoneButtonClicked(text(line.lineType), formOf(line.lineId), numbers, text(line.userId), text(line.lineLeaderName)));
+    m.calls.fire(m.calls.phoneButtonClicked(textOf(line.lineType), formOf(line.lineId), numbers, textOf(line.userId), textOf(line.lineLeaderName)));
   };
   return (
     <button type="button" className={s.callButton} onClick={tap} data-numbers={numbers.map(([n]) => n).join(',')}>
@@ -26,8 +25,8 @@ export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: 
 
 export function ManagerRow({ m, line, role, numbers }: { m: CompanyDetailModel; line: JsonMap; role: '线路经理' | '落货经理'; numbers: PhoneChoice }) {
   const [failed, setFailed] = useState(false);
-  const url = text(line.storeLeaderUrl);
-  const name = text(line.lineLeaderName);
+  const url = textOf(line.storeLeaderUrl);
+  const name = textOf(line.lineLeaderName);
   return (
     <div className={s.manager} data-manager="">
       <img className={s.managerPhoto} src={url === '' || failed ? 'assets/company/line_manager_default.png' : url} alt="" onError={() => setFailed(true)} />
