@@ -99,6 +99,7 @@ export const palette = {
   'green-2cbf6b': '#2cbf6b',
   'green-2e7d32': '#2e7d32',
   'green-2e9d3a': '#2e9d3a',
+  'green-3cb371': '#3cb371',
   'green-3f9a4c': '#3f9a4c',
   'green-45cc80': '#45cc80',
   'green-4bb459': '#4bb459',

@@ -14,6 +14,7 @@ import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { placeMap, samePlace } from './map_picker_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export const PIN_ICON = 'assets/maps/map_maker_icon.png';
 export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
@@ -410,12 +411,12 @@ export class MapPickerModel extends PageModel {
     if (this.isSearchMode) {
       const usable = this.searchText === '' || (this.selectTipIndex !== -1 && Object.keys(this.searchSelectPoi).length > 0);
       if (!usable || (this.searchText === '' && this.historyPlaceList.length === 0)) {
-        this.ui.toast('请选择一个地址');
+        shell().toast('请选择一个地址');
         return;
       }
       entry = this.searchText !== '' ? this.tipList[this.selectTipIndex] : this.historyPlaceList[this.selectHistoryIndex];
       if (!isMap(entry)) {
-        this.ui.toast('请选择一个地址');
+        shell().toast('请选择一个地址');
         return;
       }
       this.searchSelectPoi = entry;
