@@ -21,6 +21,7 @@ import type { LineRecord } from '../line_record';
 import type { LineSearchPorts, MoreLineArgs } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export type { MoreLineArgs };
 
@@ -315,7 +316,7 @@ export class MoreLineModel extends PageModel {
     }
     this.pageNo += 1;
     if (this.pageCount !== '' && Number(this.pageCount) < this.pageNo) {
-      this.ports.toast('没有更多专线啦～');
+      shell().simToast('没有更多专线啦～');
       this.loadState = 'noMore';
       this.notifyListeners();
       return;
