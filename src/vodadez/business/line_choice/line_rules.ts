@@ -5,7 +5,7 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, nullTextOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { lineView, priceView, type LinePriceModel, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
@@ -20,7 +20,7 @@ type Rates = { dailyRate?: unknown; limitRate?: unknown };
 type Line = JsonMap | SimplifyLineModel;
 
 /** The text of a value as the product prints it ("null" when missing). */
-export const t = (v: unknown): string => nullTextOf(v);
+export { t };
 export const present = (v: unknown): boolean => ToolUtils.isNotEmpty(t(v));
 
 /** A money value; text that is no number counts as 0. */

@@ -3,7 +3,7 @@
  * summary, the hand-over, the furniture cart and the re-order history copies.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -51,7 +51,6 @@ export interface EntryArgs {
   source: string;
 }
 
-const t = (v: unknown): string => textOf(v);
 
 /** "Saved today" means the same calendar date, stored as the day of the month for old drafts. */
 export function todayStamp(nowMs: number): string {

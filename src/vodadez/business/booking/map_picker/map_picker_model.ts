@@ -3,7 +3,7 @@
  * tips and a history of chosen results, and the confirmation that resolves the point's region.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -49,7 +49,6 @@ export function searchDelay(action: () => void): void {
   }, SEARCH_DELAY_MS);
 }
 
-const t = (v: unknown): string => textOf(v);
 
 export class MapPickerModel extends PageModel {
   readonly isCheckProvince: boolean;

@@ -4,7 +4,7 @@
  * No voucher is offered here: the slot stays empty and the body carries none.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
@@ -29,7 +29,6 @@ export interface HelpConfirmArgs {
   paymentTypes: number[];
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 
 /** Money inputs: the shared amount rule with two decimals, at most six characters. */
 export function moneyInput(old: string, next: string): string {

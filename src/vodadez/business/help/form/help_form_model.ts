@@ -7,7 +7,7 @@
  */
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -66,7 +66,6 @@ const DRAFT: [string, keyof HelpFormModel, 'text' | 'bool'][] = [
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 const isEmptyMap = (v: unknown): boolean => !isMap(v) || Object.keys(v).length === 0;
 
 export class HelpFormModel extends PageModel {
