@@ -127,6 +127,7 @@ export const palette = {
   'green-2e7d32': '#2e7d32',
   'green-2e9d3a': '#2e9d3a',
   'green-32c767': '#32c767',
+  'green-3cb371': '#3cb371',
   'green-3dbb74': '#3dbb74',
   'green-3f9a4c': '#3f9a4c',
   'green-45cc80': '#45cc80',

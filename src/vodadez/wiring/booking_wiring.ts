@@ -4,7 +4,6 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setBookingPorts } from '../business/booking/booking_ports';
-import { analyticsLater } from '../utils/analytics_later';
 
 export function wireBookingArea(app: Application, _navigator: Navigator): void {
   setBookingPorts({
@@ -13,7 +12,6 @@ export function wireBookingArea(app: Application, _navigator: Navigator): void {
     setDefaultPackings: (list) => {
       app.defaultPackingList = list;
     },
-    click: (element, page, type, eventId) => analyticsLater.uMenMobClick(element, page, type, {}, { event_id: eventId }),
     chooseStartCity: async (text) => (await import('../business/region/region_pickers')).showChoosePCitySheet(text),
     showCartSheet: (o) => fireAndForget(async () => (await import('../business/cargo/furniture/cart_sheet')).showFurnitureShopListPop(o), 'booking'),
   });

@@ -1,18 +1,14 @@
-/** Installs the on-behalf pages' ports: pages by name, toasts, preferences, the scanner, dialogs and the way to the order tab. */
-import { appVersionName, canLaunchUrl, launchUrl } from '../../platform/device/device';
+/** Installs the on-behalf pages' ports: the layer toast, preferences, the scanner, dialogs and the way to the order tab. */
+import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { setHelpPorts } from '../business/help/help_ports';
-import { telHref } from '../business/order_confirm/order_confirm_settings';
-import { Fluttertoast, SimToast } from '../global/ui/toast';
-import { session } from '../global/session';
-import { fireEvent, BackPageEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';
-import { pushByName } from './line_search_wiring';
 import { scanWithCamera } from './scan_with_camera';
 
 const TAG = 'help';
@@ -25,14 +21,10 @@ function stored<T>(key: string, read: (k: string) => T): T | null {
 
 export function wireHelpArea(_app: Application, navigator: Navigator): () => void {
   return setHelpPorts({
-    pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
-    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
-    simToast: (text) => SimToast.show(text),
     layerToast: (text) => {
       toastLayer.cancel();
       toastLayer.show({ message: text });
     },
-    user: () => session.commonUser,
     prefInt: (key) => stored(key, JSpUtil.getInt),
     prefString: (key) => stored(key, JSpUtil.getString),
     prefBool: (key) => stored(key, JSpUtil.getBool),
@@ -44,7 +36,6 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
       fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
     },
     stopDuration: (page) => PageAnalysisUtil.addStopDuration(page),
-    buttonClick: (page, button) => PageAnalysisUtil.addButtonClick(page, button),
     appVersion: () => appVersionName().catch(() => ''),
     scanCode: () => scanWithCamera(navigator, TAG),
     taxRate: async (storeId) => {
@@ -52,24 +43,16 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
       return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');
     },
     noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
-    confirmClear: async () => (await dialogs()).confirmClear(navigator),
     notice: (message) => fireAndForget(dialogs().then((d) => d.notice(message, navigator)), TAG),
     noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),
     payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
     insurance: async (args) => {
-      const r = await pushByName(navigator, 'SevricesExplainDialog', args);
+      const r = await shell().pushNamed('SevricesExplainDialog', args);
       return typeof r === 'string' ? r : undefined;
     },
     quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
     helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),
     pickupMenu: async (rows, choose) => (await dialogs()).showPickupMenu(rows, choose, navigator),
     resetToOrders: () => sharedToolsPorts().resetToOrders(),
-    fireBackPage: () => fireEvent(new BackPageEvent()),
-    dial: async (phone) => {
-      const uri = telHref(phone);
-      const can = await canLaunchUrl(uri).catch(() => false);
-      if (can) await launchUrl(uri).catch(() => false);
-      return can;
-    },
   });
 }

@@ -1,12 +1,10 @@
-/** Installs the line search's ports: the session, pushes by name, the region pickers, calls. */
+/** Installs the line search's ports: the region pickers, the hotline, location and the call cycle. */
 import { appVersionName, canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { RouteNotFoundError, type Navigator } from '../../platform/navigation/navigator';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { setLineSearchPorts } from '../business/line_search/line_search_ports';
-import { session } from '../global/session';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
 
@@ -36,10 +34,7 @@ export async function dialQuietly(number: string): Promise<void> {
 
 export function wireLineSearchArea(app: Application, navigator: Navigator): () => void {
   return setLineSearchPorts({
-    user: () => session.commonUser,
-    isSignedIn: () => session.isSignedIn,
     appVersion: () => appVersionName(),
-    pushNamed: (name, args, routeName) => pushByName(navigator, name, args, routeName),
     chooseStart: async (a) => (await import('../business/region/region_pickers')).showChooseCitySheet({ presetCity: a.city, presetProvince: a.province, presetDistrict: a.district, placeName: a.name }),
     chooseDestination: async (a) =>
       (await import('../business/region/region_pickers')).showThreeLevelAddressDialog({
@@ -51,8 +46,6 @@ export function wireLineSearchArea(app: Application, navigator: Navigator): () =
       }),
     cycleEnd: () => fireAndForget(app.iOSCycleEnd(), TAG),
     hotline: () => dialogSettings.hotlineDisplay,
-    dial: (n) => fireAndForget(dialQuietly(n), TAG),
-    toast: (text) => toastLayer.show({ message: text }),
     locate: async () => {
       // the location helpers load when a search first needs them
       const location = (await import('../utils/location_utils')).LocationUtils._getInstance();

@@ -5,25 +5,25 @@ import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { ChangeTabEvent } from '../business/home/home_events';
 import { setOrderConfirmPorts } from '../business/order_confirm/order_confirm_ports';
-import { fireEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 
 const ORDER_TAB = 2;
 const SUPPLY_TAB = 3;
 const TAG = 'order_confirm';
 
-export function wireOrderConfirmArea(_app: Application, navigator: Navigator): () => void {
-  const toTabs = () => fireAndForget(navigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+export function wireOrderConfirmArea(_app: Application, _navigator: Navigator): () => void {
+  const toTabs = () => fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
   return setOrderConfirmPorts({
     goOrderTab: () => {
       toTabs();
-      clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
+      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
     },
     goSupplyHall: () => {
       toTabs();
       clock().setTimeout(() => {
         fireAndForget(JSpUtil.setString(SpKeys.sphallHistory, '1'), TAG);
-        fireEvent(new ChangeTabEvent(SUPPLY_TAB));
+        shell().fireEvent(new ChangeTabEvent(SUPPLY_TAB));
       }, 100);
     },
   });

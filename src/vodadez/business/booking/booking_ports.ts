@@ -25,7 +25,6 @@ export interface BookingPorts {
   appVersion(): Promise<string>;
   defaultPackings(): unknown[];
   setDefaultPackings(list: unknown[]): void;
-  click(element: string, page: string, type: string, eventId: string): void;
   /** One point of the booking flow's own analytics. */
   point(p: QvxPoint): void;
   /** The start-city sheet; "province city district" or nothing. */
@@ -38,7 +37,6 @@ const fallback: BookingPorts = {
   appVersion: () => Promise.resolve(''),
   defaultPackings: () => [],
   setDefaultPackings: () => undefined,
-  click: () => undefined,
   point: (p) => analyticsLater.flowPoint(p),
   chooseStartCity: () => Promise.resolve(undefined),
   showCartSheet: () => logger.warn('booking', 'no cart sheet wired'),

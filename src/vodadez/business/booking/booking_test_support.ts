@@ -1,4 +1,4 @@
-/** Shared set-up of the booking models' tests: the BFF stack on a fake transport, a navigator and a recording ui. */
+/** Shared set-up of the booking models' tests: the BFF stack on a fake transport, a navigator, a recording ui and the shell's toasts. */
 import { FakeTransport, type RecordedRequest } from '../../../platform/http/fake_transport';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
@@ -6,6 +6,7 @@ import { bffRequester } from '../../global/net/bff_requester';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
 import { setBffRequester } from '../../utils/bff_call';
 import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
+import { setShellPort } from '../../shell/shell_port';
 import { setBookingPorts } from './booking_ports';
 import type { BookingUi } from './booking_ui';
 
@@ -18,13 +19,14 @@ export interface RecordingUi extends BookingUi {
   answer: 'sure' | 'cancel' | undefined;
 }
 
+/** The toasts of the shell land in the newest recording ui's list (the rig installs the sink). */
+let toastSink: string[] = [];
+
 export function recordingUi(): RecordingUi {
   const ui: RecordingUi = {
     toasts: [],
     confirms: [],
     answer: 'sure',
-    toast: (m) => ui.toasts.push(m),
-    appToast: (m) => ui.toasts.push(m),
     confirm: (o) => {
       ui.confirms.push(o.title);
       return Promise.resolve(ui.answer);
@@ -39,6 +41,7 @@ export function recordingUi(): RecordingUi {
     },
     hideKeyboard: () => undefined,
   };
+  toastSink = ui.toasts;
   return ui;
 }
 
@@ -54,6 +57,7 @@ export async function bookingRig(): Promise<BookingRig> {
   createEventBus();
   const restoreRequester = setBffRequester(bffRequester);
   const restorePorts = setBookingPorts({ appVersion: () => Promise.resolve('9.9.0'), defaultPackings: () => ['纸箱'] });
+  const restoreShell = setShellPort({ toast: (t) => void toastSink.push(t), simToast: (t) => void toastSink.push(t) });
   const nav = new Navigator('booking-test');
   const pushed: { name: string; args: unknown }[] = [];
   nav.setRouteFactory((name, args) => {
@@ -74,6 +78,7 @@ export async function bookingRig(): Promise<BookingRig> {
       await flushMicrotasks(60);
     },
     done() {
+      restoreShell();
       restorePorts();
       restoreRequester();
       destroyEventBus();

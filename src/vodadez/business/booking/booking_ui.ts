@@ -1,9 +1,5 @@
-/** The messages and dialogs a booking page model asks for; the views install the real ones, tests a recorder. */
+/** The dialogs a booking page model asks for; the views install the real ones, tests a recorder. */
 export interface BookingUi {
-  /** The host's toast (or the in-app one in a browser). */
-  toast(msg: string): void;
-  /** The application's own toast layer. */
-  appToast(msg: string): void;
   /** Two buttons; "sure", "cancel", or undefined when dismissed outside. */
   confirm(o: { title: string; message: string; sure: string; cancel: string }): Promise<'sure' | 'cancel' | undefined>;
   /** One button notice with a picture. */
@@ -15,8 +11,6 @@ export interface BookingUi {
 }
 
 export const silentUi: BookingUi = {
-  toast: () => undefined,
-  appToast: () => undefined,
   confirm: () => Promise.resolve(undefined),
   notice: () => Promise.resolve(),
   openAccountNotice: () => Promise.resolve(false),

@@ -1,7 +1,4 @@
-/** The real messages and dialogs of the booking pages. */
-import { toastLayer } from '../../../platform/overlay/toast_layer';
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import { Fluttertoast } from '../../global/ui/toast';
+/** The real dialogs of the booking pages. */
 import { showBaseGreyDialog, showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
 import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
 import { showNoticeImageDialog } from '../../utils/dialogs/notice_imge_dialog';
@@ -14,10 +11,6 @@ export function hideKeyboard(): void {
 }
 
 export const bookingUi: BookingUi = {
-  toast: (msg) => fireAndForget(Fluttertoast.showToast({ msg }), 'booking'),
-  appToast: (msg) => {
-    toastLayer.show({ message: msg });
-  },
   confirm: (o) =>
     showCommonDeleteDialog<'sure' | 'cancel'>({ title: o.title, message: o.message, sureText: o.sure, cancelText: o.cancel, onCancel: (r) => r.pop('cancel'), onSure: (r) => r.pop('sure') }).result,
   notice: async (o) => {

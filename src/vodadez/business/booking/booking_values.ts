@@ -4,7 +4,7 @@
  * map of a re-published cargo source, and the line summary request. Pure functions over one
  * plain state object, so the rules run in Node.
  */
-import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -94,7 +94,6 @@ export function emptySwitches(): CitySwitches {
   return { pickupWays: [], invoicingTypes: [], platformInvoiceOpen: null, lineCanInvoice: null, furnitureOpen: false, riseTaxRate: '0' };
 }
 
-const t = (v: unknown): string => textOf(v);
 /** "" for absent, "null" and blank values. */
 const filled = (v: unknown): string => (ToolUtils.isNotEmpty(v == null ? null : textOf(v)) ? textOf(v) : '');
 

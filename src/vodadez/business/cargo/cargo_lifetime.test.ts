@@ -8,7 +8,7 @@ import { FurnitureOrderModel } from './furniture/furniture_models';
 import { FurnitureSearchModel } from './furniture/furniture_search_model';
 
 let rig: BookingRig;
-const ui = (): FurnitureUi => ({ toast: () => undefined, openSheet: () => undefined, openEdit: () => undefined, popTop: () => undefined });
+const ui = (): FurnitureUi => ({ openSheet: () => undefined, openEdit: () => undefined });
 
 beforeEach(async () => {
   rig = await bookingRig();
@@ -47,7 +47,7 @@ describe('the cargo page lives as long as its route', () => {
     const focus: unknown[] = [];
     const before = rig.clock.pending;
     const ctx = rig.page();
-    const m = routeModel(ctx, () => new CargoInfoModel({}, ctx, { toast: () => undefined, focus: (f) => focus.push(f), pickGoodName: () => new Promise((r) => (answer = r)) }));
+    const m = routeModel(ctx, () => new CargoInfoModel({}, ctx, { focus: (f) => focus.push(f), pickGoodName: () => new Promise((r) => (answer = r)) }));
     void m.more();
     await rig.settle();
     rig.nav.pop();

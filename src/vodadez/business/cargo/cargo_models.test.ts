@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent } from '../../shell/reload_data_event';
+import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { bodyOf, bookingRig, envelope, type BookingRig } from '../booking/booking_test_support';
 import { getDiffCargoInfoList, getStoreLineFurnitureExist } from './furniture/furniture_check_tool';
 import { FurnitureListModel, type FurnitureUi } from './furniture/furniture_list_model';
@@ -8,8 +10,8 @@ import { FurnitureSearchModel } from './furniture/furniture_search_model';
 let rig: BookingRig;
 let toasts: string[];
 let edits: FurnitureModel[];
-let pops: number;
-const ui = (): FurnitureUi => ({ toast: (t) => toasts.push(t), openSheet: () => undefined, openEdit: (i) => edits.push(i), popTop: () => pops++ });
+let sh: RecordedShell;
+const ui = (): FurnitureUi => ({ openSheet: () => undefined, openEdit: (i) => edits.push(i) });
 
 const CATALOGUE = [
   { tradeId: '1', tradeName: '沙发', subList: Array.from({ length: 5 }, (_, i) => ({ tradeId: `1${i}`, parentId: '1', tradeName: `S${i}`, goodsVolume: '0.35' })) },
@@ -18,15 +20,19 @@ const CATALOGUE = [
 
 beforeEach(async () => {
   rig = await bookingRig();
-  toasts = [];
+  // the search page reaches the catalogue through the bus
+  sh = recordShell({ overrides: { fireEvent: (e) => fireEvent(e) } });
+  toasts = sh.simToasts;
   edits = [];
-  pops = 0;
   rig.fake.on('POST', /FurnitureDisplay\/List/, (req) => {
     const kw = String(bodyOf(req).keyword ?? '');
     return envelope(kw === '' ? CATALOGUE : CATALOGUE.flatMap((c) => c.subList).filter((i) => i.tradeName.includes(kw)));
   });
 });
-afterEach(() => rig.done());
+afterEach(() => {
+  sh.restore();
+  rig.done();
+});
 
 describe('furniture catalogue', () => {
   it('takes a handed cart over by object, counts red points and refuses a ninth kind', async () => {
@@ -50,7 +56,7 @@ describe('furniture catalogue', () => {
     expect([line.tradeUnitCount, m.shopCartList.length, m.parentList[1].levelRedPointCount]).toEqual([3, 7, 2]);
     m.backtoOrder();
     expect(confirmed).toMatchObject({ qty: '4', weight: '0.0', cubage: (3 * 0.35 + 4 * 0.35 + 2 * 1.2).toFixed(2) });
-    expect(pops).toBe(1);
+    expect(sh.pops).toHaveLength(1);
   });
 
   it('an item without a quantity opens the edit dialog; a handed cart without lines starts empty', async () => {

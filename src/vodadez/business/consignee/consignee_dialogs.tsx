@@ -2,10 +2,10 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { requestPermission } from '../../../platform/permissions/permissions';
 import { pickImage, takePhoto, type PickedImage } from '../../../platform/media_picker/media_picker';
 import s from './consignee.module.css';
+import { shell } from '../../shell/shell_port';
 
 function Confirm({ ctx, name, title, text, ok }: { ctx: RouteContext<boolean>; name: string; title: string; text: string; ok: string }) {
   return (
@@ -46,7 +46,7 @@ type SheetResult = PickedImage | 'cancel';
 async function fromSource(ctx: RouteContext<SheetResult>, source: 'camera' | 'gallery'): Promise<void> {
   const state = await requestPermission(source === 'camera' ? 'camera' : 'photos');
   if (state !== 'granted' && state !== 'limited') {
-    toastLayer.show({ message: source === 'camera' ? '请打开相机权限' : '请打开相册权限' });
+    shell().simToast(source === 'camera' ? '请打开相机权限' : '请打开相册权限');
     return;
   }
   const picked = await (source === 'camera' ? takePhoto() : pickImage());

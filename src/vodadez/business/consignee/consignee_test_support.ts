@@ -1,6 +1,7 @@
-/** Fakes for the address book's tests. */
+/** Fakes for the address book's tests: its ports and a recording shell, put back when the test ends. */
+import { onTestFinished } from 'vitest';
+import { recordShell } from '../../shell/shell_test_support';
 import type { ConsigneePorts } from './consignee_ports';
-
 
 export type FakeConsigneePorts = ConsigneePorts & { toasts: string[]; sims: string[]; natives: string[]; fired: number; pushes: [string, unknown][]; listeners: (() => void)[] };
 
@@ -12,28 +13,37 @@ export function fakeConsigneePorts(over: Partial<ConsigneePorts> = {}): FakeCons
     fired: 0,
     pushes: [],
     listeners: [],
-    pushNamed: (name, args) => {
-      p.pushes.push([name, args]);
-      return Promise.resolve(undefined);
-    },
     chooseRegion: () => Promise.resolve(undefined),
-    toast: (t) => p.toasts.push(t),
-    simToast: (t) => p.sims.push(t),
-    nativeToast: (t) => p.natives.push(t),
     confirmDelete: () => Promise.resolve(true),
     confirmClear: () => Promise.resolve(true),
     photoSheet: () => Promise.resolve(null),
     pickContact: () => Promise.resolve(null),
-    fireAddressChanged: () => {
-      p.fired++;
-      for (const l of p.listeners) l();
-    },
-    onAddressChanged: (fn) => {
-      p.listeners.push(fn);
-      return () => (p.listeners = p.listeners.filter((l) => l !== fn));
-    },
-    user: () => ({}),
     ...over,
   };
+  const recorded = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        p.pushes.push([name, args]);
+        return Promise.resolve(undefined as T | undefined);
+      },
+      // the in-app toast is one kind: both lists see it
+      simToast: (t) => {
+        p.toasts.push(t);
+        p.sims.push(t);
+      },
+      toast: (t) => void p.natives.push(t),
+      fireEvent: () => {
+        p.fired++;
+        for (const l of p.listeners) l();
+      },
+      onEvent: <E>(_cls: unknown, fn: (e: E) => void) => {
+        const l = () => fn(undefined as E);
+        p.listeners.push(l);
+        return () => void (p.listeners = p.listeners.filter((x) => x !== l));
+      },
+      user: () => ({}),
+    },
+  });
+  onTestFinished(() => recorded.restore());
   return p;
 }

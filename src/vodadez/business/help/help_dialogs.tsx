@@ -6,7 +6,6 @@ import type { Navigator, RouteContext } from '../../../platform/navigation/navig
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { ToolUtils } from '../../utils/tool_utils';
 import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
-import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showMoneydetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
 import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../../utils/dialogs/order/pay_type_notices';
@@ -101,14 +100,6 @@ export async function showPickupMenu(rows: PickupRow[], choose: (value: '1' | '2
 
 export async function noEnterpriseAccount(navigator: Navigator): Promise<boolean> {
   const h = showBaseNoOpenBankDialog<boolean>({ title: '温馨提示', content: '您未绑定企业账户，无法进行下单！', onOpen: (r) => r.pop(true) }, { navigator, name: 'baseNoOpenBankDialog' });
-  return (await h.result) === true;
-}
-
-export async function confirmClear(navigator: Navigator): Promise<boolean> {
-  const h = showCommonDeleteDialog<boolean>(
-    { title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消', onCancel: (r) => r.pop(), onSure: (r) => r.pop(true) },
-    { navigator, name: 'CommonDeleteDialog' },
-  );
   return (await h.result) === true;
 }
 

@@ -1,13 +1,10 @@
 /**
- * What ordering on behalf of a shipper needs of the shell, and the names its pages are opened
- * by. `src/vodadez/wiring/help_wiring.ts` installs the shell's own; the defaults open pages on
- * the root navigator, show plain toasts and answer every dialog with nothing.
+ * What ordering on behalf of a shipper has of its own (preferences, drafts, the scanner, its
+ * dialogs), and the names its pages are opened by. `src/vodadez/wiring/help_wiring.ts` installs
+ * the real ones; the defaults answer every dialog with nothing.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 
 export const HelpRouteNames = {
   form: 'HelpPage',
@@ -50,14 +47,8 @@ export interface HelpBreakdown {
 }
 
 export interface HelpPorts {
-  pushNamed(name: string, args?: Record<string, unknown>, routeName?: string): Promise<unknown>;
-  /** The platform's short toast. */
-  toast(text: string): void;
-  /** The application's own centred card. */
-  simToast(text: string): void;
   /** The toast layer, after dismissing what it shows. */
   layerToast(text: string): void;
-  user(): JsonMap;
   prefInt(key: string): number | null;
   prefString(key: string): string | null;
   prefBool(key: string): boolean | null;
@@ -66,13 +57,11 @@ export interface HelpPorts {
   resetHelpDraft(): Promise<void>;
   resetBookingDrafts(): void;
   stopDuration(page: string): void;
-  buttonClick(page: string, button: string): void;
   appVersion(): Promise<string>;
   /** Camera note and permission, then the scanner; the text read, or null. */
   scanCode(): Promise<string | null>;
   taxRate(storeId: string): Promise<string>;
   noEnterpriseAccount(): Promise<boolean>;
-  confirmClear(): Promise<boolean>;
   notice(message: string): void;
   noAuth(phone: string): void;
   payWayInfo(auth: string): void;
@@ -82,16 +71,10 @@ export interface HelpPorts {
   /** The pick-up point menu under the "自提" button; `choose` answers whether the menu closes. */
   pickupMenu(rows: { value: '1' | '2'; label: string; text: string }[], choose: (value: '1' | '2') => boolean): Promise<void>;
   resetToOrders(): void;
-  fireBackPage(): void;
-  dial(phone: string): Promise<boolean>;
 }
 
 const table = definePorts<HelpPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => toastLayer.show({ message: text }),
-  simToast: (text) => toastLayer.show({ message: text }),
   layerToast: (text) => toastLayer.show({ message: text }),
-  user: () => session.commonUser,
   prefInt: () => null,
   prefString: () => null,
   prefBool: () => null,
@@ -100,12 +83,10 @@ const table = definePorts<HelpPorts>({
   resetHelpDraft: () => Promise.resolve(),
   resetBookingDrafts: () => undefined,
   stopDuration: () => undefined,
-  buttonClick: () => undefined,
   appVersion: () => Promise.resolve(''),
   scanCode: () => Promise.resolve(null),
   taxRate: () => Promise.resolve('0'),
   noEnterpriseAccount: () => Promise.resolve(false),
-  confirmClear: () => Promise.resolve(false),
   notice: () => undefined,
   noAuth: () => undefined,
   payWayInfo: () => undefined,
@@ -114,8 +95,6 @@ const table = definePorts<HelpPorts>({
   helpBreakdown: () => Promise.resolve(undefined),
   pickupMenu: () => Promise.resolve(),
   resetToOrders: () => undefined,
-  fireBackPage: () => undefined,
-  dial: () => Promise.resolve(false),
 });
 
 export function setHelpPorts(p: Partial<HelpPorts>): () => void {

@@ -8,6 +8,7 @@ import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { dec, orderTypeOf, productOf, roundYuan, shortest } from '../order_confirm/deal/deal_rules';
 import { familyOf, negotiatedProduct } from '../line_choice/line_rules';
+import { palette } from '../../../platform/theme/palette';
 
 export { dec, orderTypeOf, productOf, roundYuan, shortest, familyOf, negotiatedProduct };
 export type { JsonMap };
@@ -108,10 +109,10 @@ export interface ProductCard {
 }
 
 export function fitTypeColor(shortName: string): string {
-  if (shortName === '普运' || shortName === '标快') return '#e8c006';
-  if (shortName === '特快') return '#e65100';
-  if (shortName === '自主交易' || shortName === '') return '#efefef';
-  return '#f97b24';
+  if (shortName === '普运' || shortName === '标快') return palette['yellow-e8c006'];
+  if (shortName === '特快') return palette['orange-e65100'];
+  if (shortName === '自主交易' || shortName === '') return palette['grey-ef'];
+  return palette['orange'];
 }
 
 export function productCard(p: JsonMap, chosen: JsonMap, qualityLine: boolean): ProductCard {

@@ -1,6 +1,8 @@
-/** Test set-up of the on-behalf pages: recording ports with settable answers. */
+/** Test set-up of the on-behalf pages: a recording shell and ports with settable answers. */
 import type { JsonMap } from '../../../platform/json/json_read';
 import { setHelpPorts, type HelpPorts } from './help_ports';
+import { BackPageEvent } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 
 export interface HelpRecorder {
   events: string[];
@@ -18,16 +20,26 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
   const pushes: { name: string; args: unknown }[] = [];
   const answers: Record<string, unknown> = {};
   const prefs: Record<string, unknown> = {};
-  const restore = setHelpPorts({
-    pushNamed: (name, args) => {
-      pushes.push({ name, args });
-      events.push('push:' + name);
-      return Promise.resolve(answers[name]);
+  const recorded = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        pushes.push({ name, args });
+        events.push('push:' + name);
+        return Promise.resolve(answers[name] as T | undefined);
+      },
+      toast: (t) => void events.push('toast:' + t),
+      simToast: (t) => void events.push('sim:' + t),
+      user: () => user,
+      buttonClick: (p, b) => void events.push(`click:${p}:${b}`),
+      confirm: () => Promise.resolve(answers.confirmClear === true),
+      fireEvent: (e) => {
+        if (e instanceof BackPageEvent) events.push('backPage');
+      },
+      dial: () => Promise.resolve(answers.dial === true),
     },
-    toast: (t) => events.push('toast:' + t),
-    simToast: (t) => events.push('sim:' + t),
+  });
+  const restorePorts = setHelpPorts({
     layerToast: (t) => events.push('layer:' + t),
-    user: () => user,
     prefInt: (k) => (typeof prefs[k] === 'number' ? (prefs[k]) : null),
     prefString: (k) => (typeof prefs[k] === 'string' ? (prefs[k]) : null),
     prefBool: (k) => (typeof prefs[k] === 'boolean' ? (prefs[k]) : null),
@@ -41,7 +53,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
     },
     resetBookingDrafts: () => events.push('resetBooking'),
     stopDuration: () => undefined,
-    buttonClick: (p, b) => events.push(`click:${p}:${b}`),
     appVersion: () => Promise.resolve('6.1.0'),
     scanCode: () => Promise.resolve((answers.scan as string | undefined) ?? null),
     taxRate: () => Promise.resolve((answers.taxRate as string | undefined) ?? '0'),
@@ -49,7 +60,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       events.push('noAccount');
       return Promise.resolve(answers.noAccount === true);
     },
-    confirmClear: () => Promise.resolve(answers.confirmClear === true),
     notice: (m) => events.push('notice:' + m),
     noAuth: (p) => events.push('noAuth:' + p),
     payWayInfo: () => undefined,
@@ -72,9 +82,11 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       return Promise.resolve();
     },
     resetToOrders: () => events.push('orders'),
-    fireBackPage: () => events.push('backPage'),
-    dial: () => Promise.resolve(answers.dial === true),
     ...over,
   });
+  const restore = () => {
+    restorePorts();
+    recorded.restore();
+  };
   return { events, pushes, answers, prefs, restore };
 }

@@ -22,12 +22,15 @@ beforeEach(async () => {
   restoreClock = useClock(clock);
   bff = new FakeBff();
   backHandlers = 0;
-  rec = recorder({
-    onBackPage: () => {
-      backHandlers++;
-      return () => backHandlers--;
+  rec = recorder(
+    {},
+    {
+      onEvent: () => {
+        backHandlers++;
+        return () => void backHandlers--;
+      },
     },
-  });
+  );
 });
 afterEach(() => {
   bff.off();

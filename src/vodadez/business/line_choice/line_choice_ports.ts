@@ -1,24 +1,19 @@
 /**
  * The line-choice area's port: the names its pages are opened by, the pages of other areas it
- * opens by name, and what it needs of the shell (the user, analytics, location, calls, toasts
- * and dialogs). `src/vodadez/wiring/line_choice_wiring.ts` installs the shell's own; tests
+ * opens by name, and what is its own of the shell (location, the line calls, the packings, the
+ * cart sheet). `src/vodadez/wiring/line_choice_wiring.ts` installs the shell's own; tests
  * install recording fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
-import { appVersionName, canLaunchUrl, launchUrl } from '../../../platform/device/device';
-import { session } from '../../global/session';
-import { Fluttertoast, ToastGravity } from '../../global/ui/toast';
+import { appVersionName } from '../../../platform/device/device';
 import { callRecordService, type DirectCall } from '../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { analyticsLater } from '../../utils/analytics_later';
-import type { UmParams } from '../../utils/page_analysis_util';
 import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
 import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
-import { sanitizeDialNumber } from '../../utils/tool_utils_base';
-import { BackPageEvent, listenEvent } from '../../shell/reload_data_event';
 
 const TAG = 'lineChoice';
 
@@ -59,12 +54,7 @@ export interface CartSheetRequest {
 }
 
 export interface LineChoicePorts {
-  /** The signed-in user's record ("commonUser"). */
-  user(): JsonMap;
   appVersion(): Promise<string>;
-  /** The native short toast. */
-  toast(text: string): void;
-  click(element: string, page: string, type: string, params: UmParams, eventId: string): void;
   /** One point of the booking flow's own analytics. */
   point(p: QvxPoint): void;
   /** The stored location fix; empty texts when none. */
@@ -74,13 +64,9 @@ export interface LineChoicePorts {
   /** Rings the line company of a line record (records the call first). */
   callLine(line: JsonMap): void;
   makeCall(call: DirectCall): void;
-  /** Opens the dialler; false when the system cannot. */
-  dial(number: string): Promise<boolean>;
   /** The application's default packing list, and its replacement by the order setting. */
   defaultPackings(): unknown[];
   setDefaultPackings(list: unknown[]): void;
-  /** Subscribes to `BackPageEvent`; returns the unsubscribe. */
-  onBackPage(fn: () => void): () => void;
   /** The furniture cart sheet over the current page. */
   showCartSheet(o: CartSheetOptions): void;
 }
@@ -88,10 +74,7 @@ export interface LineChoicePorts {
 let packings: unknown[] = [];
 
 const defaults: LineChoicePorts = {
-  user: () => session.commonUser,
   appVersion: () => appVersionName().catch(() => ''),
-  toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
-  click: (element, page, type, params, eventId) => analyticsLater.uMenMobClick(element, page, type, params, { event_id: eventId }),
   point: (p) => analyticsLater.flowPoint(p),
   storedLocation: () => ({ lat: JSpUtil.getString(SpKeys.uLocationLat), lng: JSpUtil.getString(SpKeys.uLocationLng) }),
   requestLocation: () =>
@@ -103,17 +86,10 @@ const defaults: LineChoicePorts = {
     }, TAG),
   callLine: (line) => fireAndForget(async () => (await import('../../utils/sound_utils')).CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line, 'ChooseLinePgae', 3), TAG),
   makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
-  dial: async (number) => {
-    const uri = 'tel:' + sanitizeDialNumber(number);
-    const can = await canLaunchUrl(uri).catch(() => false);
-    await launchUrl(uri).catch(() => false);
-    return can;
-  },
   defaultPackings: () => packings,
   setDefaultPackings: (list) => {
     packings = list;
   },
-  onBackPage: (fn) => listenEvent(BackPageEvent, fn),
   showCartSheet: () => logger.warn(TAG, 'no cart sheet wired'),
 };
 

@@ -3,6 +3,8 @@ import type { JsonMap } from '../../../platform/json/json_read';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { setLineChoicePorts, type LineChoicePorts } from './line_choice_ports';
 import type { LineChoiceUi } from './line_choice_ui';
+import type { ShellPort } from '../../shell/shell_port';
+import { recordShell } from '../../shell/shell_test_support';
 
 export class FakeBff {
   readonly calls: BffCall[] = [];
@@ -67,7 +69,8 @@ export interface Recorder {
   restore(): void;
 }
 
-export function recorder(ports: Partial<LineChoicePorts> = {}): Recorder {
+/** `shell` replaces members of the recording shell (the user, the event bus, …). */
+export function recorder(ports: Partial<LineChoicePorts> = {}, shell: Partial<ShellPort> = {}): Recorder {
   const events: string[] = [];
   const pushes: { name: string; args: unknown }[] = [];
   const answers: Record<string, unknown> = {};
@@ -90,30 +93,37 @@ export function recorder(ports: Partial<LineChoicePorts> = {}): Recorder {
     rules: (word, name, company, list) => events.push(`rules:${word}:${name}:${company}:${list.length}`),
     navigationSheet: (lat, lng, place) => events.push(`nav:${lat}:${lng}:${place}`),
     orderCard: (v, store, city) => events.push(`orderCard:${v.length}:${store}:${city}`),
-    confirm: (title) => {
-      events.push('confirm:' + title);
-      return Promise.resolve(answers.confirm === true);
-    },
     noEnterpriseAccount: () => events.push('noAccount'),
     invoiceRefused: (t) => events.push('invoiceRefused:' + t),
     notice: (m) => events.push('notice:' + m),
     cartSheet: () => events.push('cartSheet'),
     blur: () => undefined,
   };
-  const restore = setLineChoicePorts({
-    user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' }),
+  const recorded = recordShell({
+    overrides: {
+      user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' }),
+      toast: (t) => void events.push('toast:' + t),
+      confirm: (o) => {
+        events.push('confirm:' + (o.title ?? ''));
+        return Promise.resolve(answers.confirm === true);
+      },
+      onEvent: () => () => undefined,
+      ...shell,
+    },
+  });
+  const restorePorts = setLineChoicePorts({
     appVersion: () => Promise.resolve('6.1.0'),
-    toast: (t) => events.push('toast:' + t),
-    click: () => undefined,
     point: (p) => events.push(`point:${p.active}:${p.fromPage}:${p.page}`),
     storedLocation: () => ({ lat: '', lng: '' }),
     requestLocation: () => undefined,
     callLine: () => events.push('callLine'),
     makeCall: (c) => events.push(`call:${c.callType}:${c.phone}`),
-    dial: () => Promise.resolve(true),
-    onBackPage: () => () => undefined,
     ...ports,
   });
+  const restore = () => {
+    restorePorts();
+    recorded.restore();
+  };
   return { events, pushes, answers, ui, restore };
 }
 

@@ -15,8 +15,6 @@ export interface LineChoiceUi {
   rules(kindWord: string, lineName: string, companyName: string, commitments: (QtyRule | null)[]): void;
   navigationSheet(lat: string, lng: string, place: string): void;
   orderCard(vouchers: JsonMap[], storeId: string, city: string): void;
-  /** `CommonDeleteDialog`; true on its sure button. */
-  confirm(title: string, message: string, sureText: string): Promise<boolean>;
   /** The missing enterprise account notice; its action opens the account page. */
   noEnterpriseAccount(): void;
   /** "温馨提示" with the back end's text and "关闭". */

@@ -1,11 +1,10 @@
 /** The pages' opener on a navigator: named pushes and the dialogs these pages show. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { logger } from '../../../platform/logger';
-import { RouteNotFoundError, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
+import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
-import { showCommonDeleteDialog } from '../../utils/dialogs/common_delete_dialog';
 import { showNoticeImageDialog } from '../../utils/dialogs/notice_imge_dialog';
+import { shellNavigation } from '../../shell/shell_port';
 import { LineChoiceOpens, lineChoicePorts as ports } from './line_choice_ports';
 import { cartSheetOptions } from './one_order/cart_sheet_bridge';
 import type { LineChoiceUi } from './line_choice_ui';
@@ -15,17 +14,6 @@ import s from './widgets/widgets.module.css';
 import { qtyRulesOf } from './line_records';
 
 const TAG = 'lineChoice';
-
-export function pushByName(nav: Navigator, name: string, args?: unknown, routeName?: string): Promise<unknown> {
-  try {
-    const spec = nav.routeFor(name, args);
-    return nav.push(routeName ? { ...spec, name: routeName } : spec);
-  } catch (e) {
-    if (!(e instanceof RouteNotFoundError)) throw e;
-    logger.error(TAG, `no page ${name}`);
-    return Promise.resolve(undefined);
-  }
-}
 
 function InvoiceRefused({ ctx, text }: { ctx: RouteContext; text: string }) {
   return (
@@ -48,21 +36,20 @@ export function showRulesPopup(nav: Navigator, kindWord: string, lineName: strin
 
 export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
   const nav = ctx.navigator;
+  // a name no table has is logged and answers nothing, on this page's navigator
+  const { pushNamed } = shellNavigation(nav);
   return {
-    pushNamed: (name, args, routeName) => pushByName(nav, name, args, routeName),
+    pushNamed: (name, args, routeName) => pushNamed(name, args, routeName === undefined ? undefined : { name: routeName }),
     closePage: () => ctx.pop(),
     refusal: async (message, buttonText) =>
       (await showNoticeImageDialog<string>({ title: '提示', message, buttonText, onButton: (route) => route.pop('back') }, { navigator: nav, name: 'refusal' }).result) === 'back',
-    holidayNotice: (notice) => pushByName(nav, LineChoiceOpens.holidayNotice, notice),
+    holidayNotice: (notice) => pushNamed(LineChoiceOpens.holidayNotice, notice),
     breakdown: (product) => {
       showModalBottomSheet((c) => <BreakdownPopup ctx={c} item={product} />, { navigator: nav, name: 'pzMoneyPopDialog' });
     },
     rules: (kindWord, lineName, companyName, commitments) => showRulesPopup(nav, kindWord, lineName, companyName, commitments),
-    navigationSheet: (lat, lng, place) => fireAndForget(pushByName(nav, LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
-    orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushByName(nav, LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
-    confirm: async (title, message, sureText) =>
-      (await showCommonDeleteDialog<boolean>({ title, message, sureText, cancelText: '取消', onCancel: (r) => r.pop(), onSure: (r) => r.pop(true) }, { navigator: nav, name: 'CommonDeleteDialog' })
-        .result) === true,
+    navigationSheet: (lat, lng, place) => fireAndForget(pushNamed(LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
+    orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushNamed(LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
     noEnterpriseAccount: () => {
       showNoticeImageDialog(
         {
@@ -71,7 +58,7 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
           buttonText: '去绑定',
           onButton: (route) => {
             route.pop();
-            fireAndForget(pushByName(nav, LineChoiceOpens.bindBank), TAG);
+            fireAndForget(pushNamed(LineChoiceOpens.bindBank), TAG);
           },
         },
         { navigator: nav, name: 'baseNoOpenBankDialog' },

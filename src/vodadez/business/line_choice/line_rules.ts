@@ -5,9 +5,10 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, nullTextOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { lineView, priceView, type LinePriceModel, type SimplifyLineModel } from './line_records';
+import { palette } from '../../../platform/theme/palette';
 
 export type { JsonMap };
 
@@ -19,7 +20,7 @@ type Rates = { dailyRate?: unknown; limitRate?: unknown };
 type Line = JsonMap | SimplifyLineModel;
 
 /** The text of a value as the product prints it ("null" when missing). */
-export const t = (v: unknown): string => nullTextOf(v);
+export { t };
 export const present = (v: unknown): boolean => ToolUtils.isNotEmpty(t(v));
 
 /** A money value; text that is no number counts as 0. */
@@ -60,17 +61,17 @@ export interface KindLook {
 }
 
 const KINDS: Record<string, KindLook> = {
-  普: { letter: '普', color: '#5ac57f', name: '普运' },
-  快: { letter: '快', color: '#2d7ffb', name: '快运' },
-  特: { letter: '特', color: '#ec6562', name: '特快' },
-  自: { letter: '议', color: '#ff8f51', name: '议价' },
-  议: { letter: '议', color: '#ff8f51', name: '议价' },
+  普: { letter: '普', color: palette['green-5ac57f'], name: '普运' },
+  快: { letter: '快', color: palette['blue-2d7ffb'], name: '快运' },
+  特: { letter: '特', color: palette['red-ec6562'], name: '特快' },
+  自: { letter: '议', color: palette['orange-ff8f51'], name: '议价' },
+  议: { letter: '议', color: palette['orange-ff8f51'], name: '议价' },
 };
 
 /** Tag letter, colour and kind name by the first character of the kind text. */
 export function kindLook(kindText: string): KindLook {
   const c = kindText.charAt(0);
-  return KINDS[c] ?? { letter: c, color: '#5ac57f', name: '' };
+  return KINDS[c] ?? { letter: c, color: palette['green-5ac57f'], name: '' };
 }
 
 /** Kind name of a commitment record's product type (0, 1, 2). */

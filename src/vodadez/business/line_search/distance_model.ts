@@ -1,10 +1,9 @@
 /** The distance sort: which one is active and the pick-up and delivery points it refers to. */
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, type JsonMap, textOf as text } from '../../../platform/json/json_read';
 
 const POI_KEYS = ['pname', 'cityname', 'adname', 'address', 'name', 'location'] as const;
 type PoiKey = (typeof POI_KEYS)[number];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : textOf(v));
 
 export class SortPoiModel {
   pname: string | null = null;

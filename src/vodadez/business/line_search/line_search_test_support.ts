@@ -1,5 +1,7 @@
 /** Fakes for the line search's tests. */
-import { expect } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
+import type { ShellPort } from '../../shell/shell_port';
+import { recordShell } from '../../shell/shell_test_support';
 import type { LineSearchPorts } from './line_search_ports';
 
 /**
@@ -25,25 +27,32 @@ export async function failedPageAskedAgain(o: {
 }
 
 
-export function fakePorts(over: Partial<LineSearchPorts> = {}): LineSearchPorts & { toasts: string[]; pushes: [string, unknown, string | undefined][] } {
+/** The area's ports and a recording shell (its toasts and pushes), put back when the test ends. */
+export function fakePorts(over: Partial<LineSearchPorts> = {}, shell: Partial<ShellPort> = {}): LineSearchPorts & { toasts: string[]; pushes: [string, unknown, string | undefined][] } {
   const toasts: string[] = [];
   const pushes: [string, unknown, string | undefined][] = [];
+  const recorded = recordShell({
+    overrides: {
+      user: () => ({}),
+      isSignedIn: () => true,
+      pushNamed: <T>(name: string, args?: unknown, o?: { name?: string }) => {
+        pushes.push([name, args, o?.name]);
+        return Promise.resolve(undefined as T | undefined);
+      },
+      simToast: (t) => void toasts.push(t),
+      dial: () => Promise.resolve(true),
+      ...shell,
+    },
+  });
+  onTestFinished(() => recorded.restore());
   return {
     toasts,
     pushes,
-    user: () => ({}),
-    isSignedIn: () => true,
     appVersion: () => Promise.resolve('6.0.0'),
-    pushNamed: (name, args, routeName) => {
-      pushes.push([name, args, routeName]);
-      return Promise.resolve(undefined);
-    },
     chooseStart: () => Promise.resolve(undefined),
     chooseDestination: () => Promise.resolve(undefined),
     cycleEnd: () => undefined,
     hotline: () => '400-000-0000',
-    dial: () => undefined,
-    toast: (t) => toasts.push(t),
     locate: () => Promise.resolve(),
     ...over,
   };

@@ -1,23 +1,21 @@
 /**
- * The order confirmation area's names and what it needs of the shell: the user, toasts,
- * analytics, the stored booking drafts, calls, WeChat and the ways back to the tabs.
+ * The order confirmation area's names and what is its own of the shell: saving the user, the
+ * flow points, the stored booking drafts, calls, WeChat and the ways back to the tabs.
  * `src/vodadez/wiring/order_confirm_wiring.ts` installs the shell's own; tests install fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
-import { canLaunchUrl, launchUrl } from '../../../platform/device/device';
 import { clock } from '../../../platform/time/clock';
 import { launchMiniProgram, type MiniProgramType } from '../../../platform/wechat/wechat';
 import { session } from '../../global/session';
-import { Fluttertoast, SimToast, ToastGravity } from '../../global/ui/toast';
 import { callRecordService, type DirectCall } from '../../utils/call_record_port';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { analyticsLater } from '../../utils/analytics_later';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
-import { orderConfirmSettings, telHref } from './order_confirm_settings';
+import { orderConfirmSettings } from './order_confirm_settings';
+import { shell } from '../../shell/shell_port';
 
 const TAG = 'orderConfirm';
 
@@ -56,16 +54,8 @@ export interface FlowPoint {
 }
 
 export interface OrderConfirmPorts {
-  /** The signed-in user's record ("commonUser"). */
-  user(): JsonMap;
   saveUser(user: JsonMap): Promise<void>;
-  /** The platform's short native toast. */
-  toast(text: string): void;
-  /** The in-app overlay toast. */
-  simToast(text: string): void;
-  click(element: string, page: string, type: string, eventId: string): void;
   point(p: FlowPoint): void;
-  buttonClick(page: string, button: string): void;
   /** The stored least freight ("MinCarriage"), 0 when none. */
   minCarriage(): number;
   offlinePayEnabled(): boolean;
@@ -79,8 +69,6 @@ export interface OrderConfirmPorts {
   /** Every route replaced by the tab navigator, then the supply hall in the shipper's view. */
   goSupplyHall(): void;
   makeCall(call: DirectCall): void;
-  /** Opens the dialler; false when the system says it cannot. */
-  dial(number: string): Promise<boolean>;
   isProEnv(): boolean;
   /** Asks WeChat for a login; false when WeChat is missing. */
   launchMini(path: string, type: MiniProgramType): void;
@@ -90,14 +78,9 @@ export interface OrderConfirmPorts {
 }
 
 const defaults: OrderConfirmPorts = {
-  user: () => session.commonUser,
   saveUser: (user) => session.updateCommonUser(user),
-  toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: ToastGravity.CENTER }), TAG),
-  simToast: (text) => SimToast.show(text),
   // the analytics helpers are no start-up code (the route table reads this file)
-  click: (element, page, type, eventId) => analyticsLater.uMenMobClick(element, page, type, {}, { event_id: eventId }),
   point: (p) => analyticsLater.flowPoint({ fromPage: p.from, active: p.action, newTrace: p.init, module: p.module, page: p.page, pointExtInfo: p.ext }),
-  buttonClick: (page, button) => analyticsLater.addButtonClick(page, button),
   minCarriage: () => JSpUtil.getDouble(SpKeys.minCarriage),
   offlinePayEnabled: () => JSpUtil.getBool(SpKeys.orderOfflinePayEnable),
   clearBookingDrafts: async () => {
@@ -112,19 +95,13 @@ const defaults: OrderConfirmPorts = {
   countHotCargoName: (name) => JSpUtil.saveHotCargoName(name),
   goOrderTab: () => {
     logger.debug(TAG, 'order tab');
-    fireAndForget(rootNavigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+    fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
   },
   goSupplyHall: () => {
-    fireAndForget(rootNavigator.pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
+    fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
     clock().setTimeout(() => fireAndForget(JSpUtil.setString(SpKeys.sphallHistory, '1'), TAG), 100);
   },
   makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
-  dial: async (number) => {
-    const uri = telHref(number);
-    const can = await canLaunchUrl(uri).catch(() => false);
-    await launchUrl(uri).catch(() => false);
-    return can;
-  },
   isProEnv: () => ToolUtils.isProEnv(),
   launchMini: (path, type) => {
     fireAndForget(launchMiniProgram(orderConfirmSettings.miniProgramId, path, type), TAG);

@@ -4,6 +4,7 @@ import type { WechatResp } from '../../../platform/wechat/wechat';
 import type { DealUi } from './deal/deal_model';
 import type { EnquiryUi } from './enquiry/enquiry_models';
 import { setOrderConfirmPorts, type OrderConfirmPorts } from './order_confirm_ports';
+import { recordShell } from '../../shell/shell_test_support';
 
 export { FakeBff, settle } from '../line_choice/line_choice_test_support';
 
@@ -60,14 +61,16 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
     },
     restore: () => undefined,
   };
-  r.restore = setOrderConfirmPorts({
-    user: () => r.user,
+  const recorded = recordShell({
+    overrides: {
+      user: () => r.user,
+      toast: (t) => void events.push('toast:' + t),
+      simToast: (t) => void events.push('toast:' + t),
+    },
+  });
+  const restorePorts = setOrderConfirmPorts({
     saveUser: (u) => (r.saved.push(u), Promise.resolve()),
-    toast: (t) => events.push('toast:' + t),
-    simToast: (t) => events.push('toast:' + t),
-    click: () => undefined,
     point: (p) => events.push(`point:${p.action}:${p.from}:${p.page}`),
-    buttonClick: () => undefined,
     minCarriage: () => 0,
     offlinePayEnabled: () => false,
     clearBookingDrafts: () => (events.push('drafts:cleared'), Promise.resolve()),
@@ -76,12 +79,15 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
     goOrderTab: () => events.push('orderTab'),
     goSupplyHall: () => events.push('supplyHall'),
     makeCall: (c) => events.push(`call:${c.phone}`),
-    dial: () => Promise.resolve(true),
     isProEnv: () => false,
     launchMini: (path) => events.push('mini:' + path),
     checkShowTime: () => true,
     stampNow: (k) => events.push('stamp:' + k),
     ...ports,
   });
+  r.restore = () => {
+    restorePorts();
+    recorded.restore();
+  };
   return r;
 }

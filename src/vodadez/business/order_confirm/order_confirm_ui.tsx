@@ -12,10 +12,11 @@ import { showOfflinePayConfirmDialog } from '../../utils/shared_tools/pay/offlin
 import type { DealUi } from './deal/deal_model';
 import type { EnquiryUi } from './enquiry/enquiry_models';
 import SevricesExplainDialog from './insurance/services_explain_dialog';
-import { OrderConfirmRouteNames, orderConfirmPorts } from './order_confirm_ports';
-import { pushByName } from './order_confirm_push';
+import { OrderConfirmRouteNames } from './order_confirm_ports';
+import { shell, shellNavigation } from '../../shell/shell_port';
 import s from './order_confirm.module.css';
 import { showWechatBindDialog } from '../../utils/dialogs/order/wechat_bind_dialog';
+import { colorVar } from '../../../platform/theme/palette';
 
 /** "收货时间": the receipt dates; "确定" closes with the highlighted index. */
 export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<number>; list: JsonMap[]; index: number; cutoff: string }) {
@@ -28,7 +29,7 @@ export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<num
           取消
         </button>
         <span>收货时间</span>
-        <button type="button" className={s.confirmYellow} onClick={() => (selected < 0 ? orderConfirmPorts().toast('请选择收货时间') : ctx.pop(selected))}>
+        <button type="button" className={s.confirmYellow} onClick={() => (selected < 0 ? shell().toast('请选择收货时间') : ctx.pop(selected))}>
           确定
         </button>
       </div>
@@ -48,7 +49,7 @@ export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<num
             data-date-row={i}
             data-selected={i === selected}
             className={s.row}
-            style={{ width: '100%', border: 'none', background: 'transparent', borderBottom: i < list.length - 1 ? '1px solid #eee' : 'none', color: i === selected ? '#fa7c25' : '#121212', fontSize: 'inherit' }}
+            style={{ width: '100%', border: 'none', background: 'transparent', borderBottom: i < list.length - 1 ? `1px solid ${colorVar('grey-ee')}` : 'none', color: i === selected ? colorVar('orange-fa7c25') : colorVar('grey-12'), fontSize: 'inherit' }}
             onClick={() => setSelected(i)}
           >
             <span>{row(o)}</span>
@@ -87,7 +88,7 @@ function visitor(nav: Navigator, message: string): Promise<boolean> {
 export function dealUi(ctx: RouteContext): DealUi {
   const nav = ctx.navigator;
   return {
-    pushNamed: (name, args) => pushByName(nav, name, args),
+    pushNamed: shellNavigation(nav).pushNamed,
     timeDialog: (list, index, cutoff) =>
       showModalBottomSheet<number>((c) => <TimeDialog ctx={c} list={list} index={index} cutoff={cutoff} />, { navigator: nav, name: 'getTimeDialog', barrierColor: 'transparent' }).result,
     offlineConfirm: (total, order) => showOfflinePayConfirmDialog(total, order),
@@ -112,7 +113,7 @@ export function dealUi(ctx: RouteContext): DealUi {
 export function enquiryUi(ctx: RouteContext): EnquiryUi {
   const nav = ctx.navigator;
   return {
-    pushNamed: (name, args) => pushByName(nav, name, args),
+    pushNamed: shellNavigation(nav).pushNamed,
     visitor: (message) => visitor(nav, message),
     wechatBind: () => {
       showWechatBindDialog('enquiry', { navigator: nav, name: OrderConfirmRouteNames.wechatBind });

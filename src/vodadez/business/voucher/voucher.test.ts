@@ -8,6 +8,7 @@ import { ReceiveRecordsModel } from './records/receive_records_model';
 import { SendPersonModel } from './person/send_person_model';
 import { awaitsTransfer, GiveLinesModel, GiveManagerModel } from './give/give_models';
 import { setVoucherPorts } from './voucher_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { crowdText, lineState, personLine, unreceived } from './voucher_rules';
 
 const t = useFakeBffAndClock();
@@ -17,16 +18,24 @@ let restore: () => void;
 beforeEach(() => {
   events = [];
   answers = {};
-  restore = setVoucherPorts({
-    pushNamed: (name, args) => {
-      events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
-      return Promise.resolve(answers[name]);
+  const shell = recordShell({
+    overrides: {
+      pushNamed: <T>(name: string, args?: unknown) => {
+        events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
+        return Promise.resolve(answers[name] as T | undefined);
+      },
+      toast: (x) => void events.push('toast:' + x),
+      user: () => ({ StoreId: 'S9' }),
     },
-    toast: (x) => events.push('toast:' + x),
-    user: () => ({ StoreId: 'S9' }),
+  });
+  const restorePorts = setVoucherPorts({
     endConfirm: () => Promise.resolve(answers.end),
     personList: () => Promise.resolve(undefined),
   });
+  restore = () => {
+    restorePorts();
+    shell.restore();
+  };
 });
 afterEach(() => restore());
 

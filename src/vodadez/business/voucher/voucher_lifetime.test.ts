@@ -9,17 +9,20 @@ import { SendPersonModel } from './person/send_person_model';
 import { ReceiveRecordsModel } from './records/receive_records_model';
 import { SendCardModel } from './send/send_card_model';
 import { setVoucherPorts } from './voucher_ports';
+import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(() => {
-  restore = setVoucherPorts({
-    pushNamed: () => Promise.resolve(undefined),
-    toast: () => undefined,
-    user: () => ({ StoreId: 'S9' }),
+  const shell = recordShell({ overrides: { user: () => ({ StoreId: 'S9' }) } });
+  const restorePorts = setVoucherPorts({
     endConfirm: () => Promise.resolve(undefined),
     personList: () => Promise.resolve(undefined),
   });
+  restore = () => {
+    restorePorts();
+    shell.restore();
+  };
 });
 afterEach(() => restore());
 

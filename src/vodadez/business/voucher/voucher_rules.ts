@@ -1,9 +1,7 @@
 /** The campaign card's words and counts. */
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, stringOf as text, type JsonMap } from '../../../platform/json/json_read';
 
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+export { text };
 
 function int(v: unknown): number {
   const n = parseInt(text(v), 10);

@@ -3,11 +3,11 @@
  * summary, the hand-over, the furniture cart and the re-order history copies.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { BackPageEvent, listenEvent } from '../../../shell/reload_data_event';
+import { BackPageEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/furniture/furniture_models';
@@ -37,6 +37,7 @@ import {
 } from '../booking_values';
 import { copyCargo, copyConsignee } from '../history/history_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
 export const SAVE_ORDER_MAP_TIME = SpKeys.saveOrderMapTime;
@@ -50,7 +51,6 @@ export interface EntryArgs {
   source: string;
 }
 
-const t = (v: unknown): string => textOf(v);
 
 /** "Saved today" means the same calendar date, stored as the day of the month for old drafts. */
 export function todayStamp(nowMs: number): string {
@@ -100,10 +100,9 @@ export class ParityFirstModel extends PageModel {
   }
 
   start(): void {
-    const p = bookingPorts();
-    if (this.enquiry) p.click('Comparingprices', 'releasesourcpage', 'view', 'Releasesourcpage_View');
-    else p.click('Comparingprices', 'Comparingprices', 'view', 'Comparingpricespage_View');
-    if (this.args.source !== '') p.point({ fromPage: this.args.source, active: 'IN', newTrace: true, module: this.module, page: 'parityFirstOrder' });
+    if (this.enquiry) shell().click('Comparingprices', 'releasesourcpage', 'view', {}, 'Releasesourcpage_View');
+    else shell().click('Comparingprices', 'Comparingprices', 'view', {}, 'Comparingpricespage_View');
+    if (this.args.source !== '') bookingPorts().point({ fromPage: this.args.source, active: 'IN', newTrace: true, module: this.module, page: 'parityFirstOrder' });
     if (!this.enquiry) fireAndForget(this.getParityUserHistory(), 'booking');
     fireAndForget(this.loadOrderSetting(), 'booking');
     this.homeStart();
@@ -134,7 +133,7 @@ export class ParityFirstModel extends PageModel {
     }
     fireAndForget(this.checkCityInvoice(), 'booking');
     this.loadCargoName();
-    this.own(listenEvent(BackPageEvent, () => this.loadCargoName()));
+    this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
   }
 
   /** The start from the home city, else the stored city text, else the default. */
@@ -277,14 +276,13 @@ export class ParityFirstModel extends PageModel {
 
   /** The bottom button. */
   next(): void {
-    const p = bookingPorts();
-    if (this.enquiry) p.click('Releasesourcenext', 'releasesourcpage', 'click', 'Releasesourcenext_Click');
-    else p.click('Startcomparingprice', 'Comparingprices', 'click', 'Startcomparingprice_Click');
+    if (this.enquiry) shell().click('Releasesourcenext', 'releasesourcpage', 'click', {}, 'Releasesourcenext_Click');
+    else shell().click('Startcomparingprice', 'Comparingprices', 'click', {}, 'Startcomparingprice_Click');
     const problem = handOverProblem(this.v);
     // a door pick-up in another province cannot be handed over as an enquiry
     if (this.enquiry && problem === null && this.crossProvincePickup()) {
       this.ui.hideKeyboard();
-      this.ui.toast('上门提货暂不支持跨省提货');
+      shell().toast('上门提货暂不支持跨省提货');
       return;
     }
     this.showGoodLineSelectPopPage(false);
@@ -298,7 +296,7 @@ export class ParityFirstModel extends PageModel {
     this.ui.hideKeyboard();
     const problem = handOverProblem(this.v);
     if (problem) {
-      this.ui.toast(problem);
+      shell().toast(problem);
       return;
     }
     const map = this.extInfo();
@@ -405,7 +403,7 @@ export class ParityFirstModel extends PageModel {
       return;
     }
     if (!this.sw.pickupWays.includes(2)) {
-      this.ui.toast('暂不支持上门提货');
+      shell().toast('暂不支持上门提货');
       return;
     }
     if (this.v.pickupWay === 0) {
@@ -419,7 +417,7 @@ export class ParityFirstModel extends PageModel {
     const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.mapPicker, { limitProvince: limit }));
     if (!isMap(r)) return;
     if (this.enquiry && this.v.startProvince !== '' && t(r.ToProvince) !== '' && t(r.ToProvince) !== this.v.startProvince) {
-      this.ui.toast('上门提货暂不支持跨省提货');
+      shell().toast('上门提货暂不支持跨省提货');
       return;
     }
     this.v.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
@@ -479,7 +477,7 @@ export class ParityFirstModel extends PageModel {
   }
 
   tapLineSummary(): void {
-    bookingPorts().click('Startcomparingpricenext', 'Comparingprices', 'click', 'Startcomparingpricenext_Click');
+    shell().click('Startcomparingpricenext', 'Comparingprices', 'click', {}, 'Startcomparingpricenext_Click');
     this.showGoodLineSelectPopPage(true);
   }
 
@@ -502,7 +500,7 @@ export class ParityFirstModel extends PageModel {
     v.houseCall = { province: '', city: '', area: '', town: '', address: '' };
     v.pickupAddress = '';
     this.loadCargoName(true);
-    this.ui.appToast('清空成功');
+    shell().simToast('清空成功');
   }
 
   // ---- leaving
@@ -680,7 +678,7 @@ export class ParityFirstModel extends PageModel {
       const ok = await this.checkFromHaveDoor(f(o.FromCity), f(o.FromArea)).catch(() => null);
       if (ok === null || this.disposed) return;
       if (!ok) {
-        this.ui.toast('复制失败，复制的发货城市不支持家具下单');
+        shell().toast('复制失败，复制的发货城市不支持家具下单');
         return;
       }
     }

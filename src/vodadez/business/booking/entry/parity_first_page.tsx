@@ -13,6 +13,7 @@ import { chipText } from '../history/history_rules';
 import { lowestPriceText } from '../booking_values';
 import { ParityFirstModel, type EntryArgs } from './parity_first_model';
 import s from './entry.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const run = (p: Promise<void>) => fireAndForget(p, 'booking');
 
@@ -57,14 +58,14 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
       <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
         <div className={s.card}>
           <div className={s.routeRow} onClick={() => run(m.chooseStart())} data-testid="start-row">
-            <span className={s.badge} style={{ background: '#3cb371' }}>
+            <span className={s.badge} style={{ background: colorVar('green-3cb371') }}>
               发
             </span>
             <span className={`${s.grow} ${s.value}`}>{v.startText}</span>
             <img src="assets/parity/address_icon_more.png" alt="" style={{ width: 'calc(24 * var(--u))' }} />
           </div>
           <div className={s.routeRow}>
-            <span className={s.badge} style={{ background: '#ff9d00' }}>
+            <span className={s.badge} style={{ background: colorVar('brand') }}>
               收
             </span>
             <div className={s.grow} onClick={() => run(m.openConsigneeForm())} data-testid="consignee-row">
@@ -206,7 +207,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
           ) : null}
           <div className={s.formRow}>
             <span className={`${s.label} ${s.grow}`}>是否开票</span>
-            <SmallSwitchButton labels={['是', '否']} index={v.invoiceChannel === 1 || v.invoiceChannel === 2 ? 0 : 1} onChange={(i) => run(m.switchInvoice(i))} testId="invoice-switch" width={265} height={71} thumbWidth={144} thumbColor="#fdd30d" activeLabelColor="#333" />
+            <SmallSwitchButton labels={['是', '否']} index={v.invoiceChannel === 1 || v.invoiceChannel === 2 ? 0 : 1} onChange={(i) => run(m.switchInvoice(i))} testId="invoice-switch" width={265} height={71} thumbWidth={144} thumbColor={colorVar('yellow')} activeLabelColor={colorVar('grey-33')} />
           </div>
           {v.invoiceChannel === 1 || v.invoiceChannel === 2 ? <NoticeWidget /> : null}
           {(v.invoiceChannel === 1 || v.invoiceChannel === 2) && m.sw.platformInvoiceOpen === true && !m.paymentSetting ? <div className={s.small}>*平台开票暂不支持月结/回单付</div> : null}

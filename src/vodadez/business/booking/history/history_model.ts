@@ -7,6 +7,7 @@ import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { withdrawnMessage } from './history_rules';
+import { shell } from '../../../shell/shell_port';
 
 export const PAGE_SIZE = '10';
 
@@ -40,7 +41,7 @@ export class HistoryListModel extends PageModel {
     }
     const next = this.pageIndex + 1;
     if (this.pageCount !== '' && next > Number(this.pageCount)) {
-      this.ui.toast('没有更多记录啦～');
+      shell().toast('没有更多记录啦～');
       this.lastEnd = 'loaded';
       this.redraw();
       return;
@@ -62,7 +63,7 @@ export class HistoryListModel extends PageModel {
       this.lastEnd = isRefresh ? 'refreshed' : 'loaded';
     } catch (e) {
       if (!live()) return;
-      this.ui.toast(e instanceof Error ? e.message : String(e));
+      shell().toast(e instanceof Error ? e.message : String(e));
       this.lastEnd = isRefresh ? 'refreshFailed' : 'loadFailed';
       // the next pull-up asks for the failed page again
       if (!isRefresh) this.pageIndex = index - 1;

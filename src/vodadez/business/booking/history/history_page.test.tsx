@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { BookingPaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import ParityHistoryInfoListPage from './history_page';
 
 // every draw of a card asks its cargo row once: the orders asked are the cards drawn
@@ -12,19 +13,22 @@ vi.mock('./history_rules', async (original) => {
   const actual = await original<typeof import('./history_rules')>();
   return { ...actual, cargoRowText: (o: JsonMap) => (drawn.push(String(o.OrderId)), actual.cargoRowText(o)) };
 });
-const toasts: string[] = [];
-vi.mock('../booking_ui_default', () => ({ bookingUi: { toast: (m: string) => toasts.push(m) } }));
+vi.mock('../booking_ui_default', () => ({ bookingUi: {} }));
 
 const t = useFakeBffAndClock();
 let view = 0;
+let sh: RecordedShell;
+let toasts: string[];
 beforeEach(() => {
   drawn.length = 0;
-  toasts.length = 0;
+  sh = recordShell();
+  toasts = sh.toasts;
   view = 0;
   mockBoxHeights(() => view);
 });
 afterEach(() => {
   cleanup();
+  sh.restore();
   vi.restoreAllMocks();
 });
 

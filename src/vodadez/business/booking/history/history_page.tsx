@@ -10,6 +10,7 @@ import { bookingUi } from '../booking_ui_default';
 import { HistoryListModel } from './history_model';
 import { addressRow, cardDate, cargoRowText, destLine, startLine } from './history_rules';
 import s from './history.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'history';
 // a card's height before it is drawn, in CSS pixels
@@ -27,9 +28,9 @@ const Card = memo(function Card({ o, m }: { o: JsonMap; m: HistoryListModel }) {
       <div className={s.date}>{date.text}</div>
       <div className={s.route}>
         <div className={s.dots}>
-          <span className={s.dot} style={{ background: '#3cb371' }} />
+          <span className={s.dot} style={{ background: colorVar('green-3cb371') }} />
           <img src="assets/orderDetail/fatoShou_mid_icon.png" alt="" className={s.mid} />
-          <span className={s.dot} style={{ background: '#ff9d00' }} />
+          <span className={s.dot} style={{ background: colorVar('brand') }} />
         </div>
         <div className={s.lines}>
           <div className={s.bold} style={{ maxWidth: `calc(${date.withYear ? 450 : 520} * var(--u))` }}>
@@ -47,7 +48,7 @@ const Card = memo(function Card({ o, m }: { o: JsonMap; m: HistoryListModel }) {
           {cargoRowText(o)}
           {o.SpecialCargo === true ? (
             <>
-              ，<span style={{ color: '#ff7a00' }}>异形件</span>
+              ，<span style={{ color: colorVar('accent') }}>异形件</span>
             </>
           ) : null}
         </span>

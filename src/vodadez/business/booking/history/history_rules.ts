@@ -1,11 +1,10 @@
 /** How an earlier order reads on the history strip and cards, and what copying it writes. */
 import dayjs from 'dayjs';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, textOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { furnitureSummary, generalSummary, setConsignee, type BookingValues } from '../booking_values';
 
-const t = (v: unknown): string => textOf(v);
 /** The value when it is filled ("null" and blanks count as empty). */
 const f = (v: unknown): string => (v != null && ToolUtils.isNotEmpty(textOf(v)) ? textOf(v) : '');
 

@@ -3,7 +3,7 @@
  * tips and a history of chosen results, and the confirmation that resolves the point's region.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -14,6 +14,7 @@ import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { placeMap, samePlace } from './map_picker_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export const PIN_ICON = 'assets/maps/map_maker_icon.png';
 export const SELF_ICON = 'assets/maps/map_self_point_icon.png';
@@ -48,7 +49,6 @@ export function searchDelay(action: () => void): void {
   }, SEARCH_DELAY_MS);
 }
 
-const t = (v: unknown): string => textOf(v);
 
 export class MapPickerModel extends PageModel {
   readonly isCheckProvince: boolean;
@@ -410,12 +410,12 @@ export class MapPickerModel extends PageModel {
     if (this.isSearchMode) {
       const usable = this.searchText === '' || (this.selectTipIndex !== -1 && Object.keys(this.searchSelectPoi).length > 0);
       if (!usable || (this.searchText === '' && this.historyPlaceList.length === 0)) {
-        this.ui.toast('请选择一个地址');
+        shell().toast('请选择一个地址');
         return;
       }
       entry = this.searchText !== '' ? this.tipList[this.selectTipIndex] : this.historyPlaceList[this.selectHistoryIndex];
       if (!isMap(entry)) {
-        this.ui.toast('请选择一个地址');
+        shell().toast('请选择一个地址');
         return;
       }
       this.searchSelectPoi = entry;

@@ -1,9 +1,10 @@
 /** "地图选点": the map with its centre pin, the places around it and the search sheet. */
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { MapView } from '../../../../platform/map/map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { pickerUi } from '../booking_ui_default';
 import { MapPickerModel, SELF_ICON } from './map_picker_model';
 import { historySubLine, poiSubLine, tipSubLine } from './map_picker_rules';
@@ -43,6 +44,16 @@ function Row({ title, sub, chosen, word, onTap }: { title: string; sub: string; 
     </div>
   );
 }
+
+type RowKind = 'poi' | 'history' | 'tips';
+
+// a row is about 66 px on a phone (132 design units)
+const ROW_ESTIMATE = 66;
+
+const PlaceRow = memo(function PlaceRow({ m, kind, i, entry, chosen, word }: { m: MapPickerModel; kind: RowKind; i: number; entry: JsonMap; chosen: boolean; word: string }) {
+  const sub = kind === 'poi' ? poiSubLine(entry) : kind === 'history' ? historySubLine(entry) : tipSubLine(entry);
+  return <Row title={textOf(entry.name)} sub={sub} chosen={chosen} word={word} onTap={() => (kind === 'poi' ? m.tapPoi(i) : m.tapSearchRow(i))} />;
+});
 
 export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
   const m = useRouteModel(ctx, () => {
@@ -94,23 +105,35 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
     </div>
   );
   let list;
-  if (!m.isSearchMode) {
-    list = m.poiList.map((e, i) => <Row key={i} title={textOf(e.name)} sub={poiSubLine(e)} chosen={i === m.selectPoiIndex} word="" onTap={() => m.tapPoi(i)} />);
-  } else if (m.searchList === 'history') {
-    list = m.historyPlaceList.map((e: JsonMap, i) => <Row key={i} title={textOf(e.name)} sub={historySubLine(e)} chosen={i === m.selectHistoryIndex} word="" onTap={() => m.tapSearchRow(i)} />);
-  } else if (m.searchList === 'tips') {
-    list = m.tipList.map((e, i) => <Row key={i} title={textOf(e.name)} sub={tipSubLine(e)} chosen={i === m.selectTipIndex} word={m.searchText} onTap={() => m.tapSearchRow(i)} />);
+  const kind: RowKind | null = !m.isSearchMode ? 'poi' : m.searchList === 'history' ? 'history' : m.searchList === 'tips' ? 'tips' : null;
+  if (kind !== null) {
+    const rows = kind === 'poi' ? m.poiList : kind === 'history' ? m.historyPlaceList : m.tipList;
+    const chosen = kind === 'poi' ? m.selectPoiIndex : kind === 'history' ? m.selectHistoryIndex : m.selectTipIndex;
+    const word = kind === 'tips' ? m.searchText : '';
+    list = (
+      <MeasuredList
+        key={kind}
+        className={s.list}
+        testId="picker-list"
+        count={rows.length}
+        estimate={ROW_ESTIMATE}
+        renderRow={(i) => <PlaceRow m={m} kind={kind} i={i} entry={rows[i]} chosen={i === chosen} word={word} />}
+      />
+    );
   } else {
-    list =
-      m.searchText !== '' ? (
-        <div className={s.empty} style={{ marginTop: `calc(200 * ${u})`, fontSize: `calc(40 * ${u})`, fontWeight: 'bold' }}>
-          无结果
-        </div>
-      ) : (
-        <div className={s.empty} style={{ marginTop: `calc(100 * ${u})`, fontSize: `calc(35 * ${u})` }}>
-          暂无历史搜索
-        </div>
-      );
+    list = (
+      <div className={s.list} data-testid="picker-list">
+        {m.searchText !== '' ? (
+          <div className={s.empty} style={{ marginTop: `calc(200 * ${u})`, fontSize: `calc(40 * ${u})`, fontWeight: 'bold' }}>
+            无结果
+          </div>
+        ) : (
+          <div className={s.empty} style={{ marginTop: `calc(100 * ${u})`, fontSize: `calc(35 * ${u})` }}>
+            暂无历史搜索
+          </div>
+        )}
+      </div>
+    );
   }
   return (
     <div className={s.page} data-page="AMapSelectLoactionPage">
@@ -172,9 +195,7 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
         >
           {header}
         </div>
-        <div className={s.list} data-testid="picker-list">
-          {list}
-        </div>
+        {list}
       </div>
     </div>
   );

@@ -1,10 +1,9 @@
 /** Texts of the map point picker's rows and the region resolution of a confirmed point. */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf as tx } from '../../../../platform/json/json_read';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 
 /** The text form of a value; a missing one reads "null". */
-const tx = (v: unknown): string => textOf(v, { missing: 'null' });
 const clean = (s: string): string => ToolUtils.fitNULLDataFromGeo(s);
 const usable = (s: string): boolean => ToolUtils.geoDataFit(s);
 const noAddress = (v: unknown): boolean => v == null || textOf(v) === '' || textOf(v) === '[]';

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { freshPrefs } from '../../../utils/test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { CargoInfoModel, type CargoUi } from './cargo_info_model';
 
 let toasts: string[];
+let sh: RecordedShell;
 let nav: Navigator;
-const ui = (): CargoUi => ({ toast: (m) => toasts.push(m), focus: () => undefined, pickGoodName: () => Promise.resolve({ goodNameStr: '家具', packingLink: '木架' }) });
+const ui = (): CargoUi => ({ focus: () => undefined, pickGoodName: () => Promise.resolve({ goodNameStr: '家具', packingLink: '木架' }) });
 
 function open(map: Record<string, unknown> = {}): { m: CargoInfoModel; result: Promise<unknown> } {
   nav.open({ name: 'root', build: () => null });
@@ -17,10 +19,14 @@ function open(map: Record<string, unknown> = {}): { m: CargoInfoModel; result: P
 
 beforeEach(async () => {
   await freshPrefs();
-  toasts = [];
+  sh = recordShell();
+  toasts = sh.toasts;
   nav = new Navigator('cargo-test');
 });
-afterEach(() => nav.reset());
+afterEach(() => {
+  sh.restore();
+  nav.reset();
+});
 
 describe('cargo page', () => {
   it.each<[string, Record<string, string>, string]>([

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { amountOf } from '../../../../platform/json/amount';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+import { shell } from '../../../shell/shell_port';
 
 export const DEFAULT_CARGO_NAMES = ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'];
 export const DEFAULT_PACKINGS = ['纸箱', '木箱', '托', '袋', '件', '桶', '批'];
@@ -18,7 +19,6 @@ const KEYS = ['CargoName', 'Packaging', 'Qty', 'Weight', 'Cubage', 'isSepacilSiz
 export type NumberField = 'qty' | 'weight' | 'volume';
 
 export interface CargoUi {
-  toast(msg: string): void;
   /** Moves the focus: a field, or away from every field. */
   focus(field: NumberField | 'name' | 'other' | null, delayMs?: number): void;
   /** The goods-name picker; {goodNameStr, packingLink} or nothing. */
@@ -132,12 +132,12 @@ export class CargoInfoModel extends PageModel {
       const old = field === 'weight' ? this.weight : this.volume;
       let next = formatted(formatters[field], old, text.replace(/[^0-9.]/g, ''));
       if (field === 'weight' && value(next).gte(100)) {
-        this.ui.toast('重量不得超过99.999吨');
+        shell().toast('重量不得超过99.999吨');
         next = '99.999';
         this.weight = next;
         this.ui.focus(this.volume === '' ? 'volume' : null);
       } else if (field === 'volume' && value(next).gte(1000)) {
-        this.ui.toast('体积不得超过999.99m³');
+        shell().toast('体积不得超过999.99m³');
         next = '999.99';
         this.volume = next;
         this.ui.focus(null);
@@ -198,7 +198,7 @@ export class CargoInfoModel extends PageModel {
     ];
     const failed = checks.find(([bad]) => bad);
     if (failed) {
-      this.ui.toast(failed[1]);
+      shell().toast(failed[1]);
       return;
     }
     this.ctx.pop(this.cargoMap());

@@ -5,7 +5,6 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
 import { CKTextField, KeyboardMediaQuery, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
-import { Fluttertoast } from '../../../global/ui/toast';
 import { CargoInfoModel, OTHER, type CargoUi, type NumberField } from './cargo_info_model';
 import s from './cargo_info.module.css';
 
@@ -39,7 +38,6 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
   const fields = routeRef<Record<string, HTMLInputElement | null>>(ctx, {}, 'cargoFields');
   const m = useRouteModel(ctx, () => {
     const ui: CargoUi = {
-      toast: (msg) => fireAndForget(Fluttertoast.showToast({ msg }), 'cargo'),
       focus: (field, delayMs = 0) => {
         const go = () => {
           if (field === null) (document.activeElement as HTMLElement | null)?.blur();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { appendTip, counterText, NOTE_TIPS, NOTES_MAX } from './cargo_notes_rules';
 import s from '../furniture/furniture.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string }>) {
   const [text, setText] = useState(args.notes);
@@ -29,14 +30,14 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
             placeholder="请输入备注信息"
             value={text}
             enterKeyHint="done"
-            style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #eee', borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
+            style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${colorVar('grey-ee')}`, borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
             onChange={(e) => setText([...e.target.value].length > NOTES_MAX && e.target.value.length > text.length ? text : e.target.value)}
           />
-          <span style={{ position: 'absolute', right: 'calc(16 * var(--u))', bottom: 'calc(16 * var(--u))', color: '#999', fontSize: 'calc(22 * var(--u))' }}>{counterText(text)}</span>
+          <span style={{ position: 'absolute', right: 'calc(16 * var(--u))', bottom: 'calc(16 * var(--u))', color: colorVar('grey-99'), fontSize: 'calc(22 * var(--u))' }}>{counterText(text)}</span>
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'calc(16 * var(--u))', padding: 'calc(20 * var(--u)) calc(24 * var(--u)) calc(40 * var(--u))' }}>
           {NOTE_TIPS.map((tip) => (
-            <button type="button" key={tip} style={{ border: 0, background: '#f5f5f5', borderRadius: 'calc(8 * var(--u))', padding: 'calc(10 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(24 * var(--u))' }} onClick={() => setText((t) => appendTip(t, tip))}>
+            <button type="button" key={tip} style={{ border: 0, background: colorVar('grey-f5'), borderRadius: 'calc(8 * var(--u))', padding: 'calc(10 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(24 * var(--u))' }} onClick={() => setText((t) => appendTip(t, tip))}>
               {tip}
             </button>
           ))}

@@ -1,10 +1,8 @@
 /** The cart sheet and the item edit dialog, shown over the catalogue, the search and the booking pages. */
 import { useRef } from 'react';
-import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
+import { shell } from '../../../shell/shell_port';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
@@ -14,9 +12,10 @@ import { EditItemModel } from './edit_item_model';
 import { FurnitureEditType, FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { FurnitureShopCartBottomSubWidget, FurnitureShopCartItemWidget } from './furniture_widgets';
 import s from './furniture.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const popTop = () => {
-  rootNavigator.pop();
+  shell().pop();
 };
 const stop = (e: React.MouseEvent) => e.stopPropagation();
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
@@ -101,7 +100,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
           <div className={s.pkgRow}>
             <span>包装总件数(件)</span>
             <span style={{ display: 'flex', alignItems: 'center' }}>
-              <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? '#ccc' : '#333' }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
+              <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? colorVar('grey-cc') : colorVar('grey-33') }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
                 −
               </button>
               <CountField value={m.field} testId="package-count" onChanged={(t) => m.type(t)} onDone={blur} />
@@ -113,7 +112,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
           <div className={s.note}>仅为数量备注，不作为算价依据</div>
           <div className={s.panel}>
             <div className={s.total}>
-              总体积：<span style={{ color: '#f33' }} data-testid="cart-total">{ToolUtils.cutpointZero(String(m.totalVolume))}m³</span>
+              总体积：<span style={{ color: colorVar('red-ff3333') }} data-testid="cart-total">{ToolUtils.cutpointZero(String(m.totalVolume))}m³</span>
             </div>
             {o.shopList.map((line, i) => {
               const key = `index${line.tradeId}${i}`;
@@ -127,7 +126,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
                   }}
                   exportHideActions={(hide) => closers.current.set(key, hide)}
                   actions={[
-                    <button type="button" key="d" style={{ width: '100%', height: '100%', border: 0, background: '#f33', color: '#fff' }} onClick={() => m.delete(line)}>
+                    <button type="button" key="d" style={{ width: '100%', height: '100%', border: 0, background: colorVar('red-ff3333'), color: colorVar('white') }} onClick={() => m.delete(line)}>
                       删除
                     </button>,
                   ]}
@@ -150,21 +149,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
 }
 
 export function showFurnitureShopListPop(o: CartSheetOptions): void {
-  const m = new CartSheetModel(o, {
-    toast: (msg) => toastLayer.show({ message: msg }),
-    popTop,
-    confirmClear: async () => {
-      const r = await showCommonDeleteDialog<boolean>({
-        title: '确认清空当前信息？',
-        message: '清空后请重新填写各项信息',
-        cancelText: '取消',
-        onCancel: (route) => route.pop(false),
-        sureText: '确认清空',
-        onSure: (route) => route.pop(true),
-      }).result;
-      return r === true;
-    },
-  });
+  const m = new CartSheetModel(o);
   // the back key never closes the sheet
   showDialog(() => <CartSheet m={m} />, { name: 'FurnitureShopListPopDialog', barrierColor: 'transparent', barrierDismissible: false, onWillPop: () => false, onDispose: () => m.dispose() });
 }
@@ -173,7 +158,7 @@ function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
   const count = type === FurnitureEditType.GOOD_COUNT ? m.quantity : m.install;
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" className={s.minus} style={{ color: count > 0 ? '#333' : '#ccc' }} aria-label="减" onClick={() => { blur(); m.minus(type); }}>
+      <button type="button" className={s.minus} style={{ color: count > 0 ? colorVar('grey-33') : colorVar('grey-cc') }} aria-label="减" onClick={() => { blur(); m.minus(type); }}>
         −
       </button>
       <CountField value={m.fields[type]} testId={type === FurnitureEditType.GOOD_COUNT ? 'edit-quantity' : 'edit-install'} onChanged={(t) => m.type(type, t)} onDone={() => m.done()} />
@@ -224,6 +209,6 @@ function EditDialog({ m, done, close }: { m: EditItemModel; done: (f: FurnitureM
 }
 
 export function showEditItemPop(item: FurnitureModel, done: (f: FurnitureModel) => void): void {
-  const m = new EditItemModel(item, (msg) => toastLayer.show({ message: msg }));
+  const m = new EditItemModel(item);
   showDialog((ctx) => <EditDialog m={m} done={done} close={() => ctx.pop()} />, { name: 'FurnitureEditItemPopDialog', barrierColor: 'transparent', onDispose: () => m.dispose() });
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { recordShell } from '../../../shell/shell_test_support';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
@@ -20,10 +21,22 @@ function sheet(fromWay: FurnitureListFromWay, packageCount = '', lines = [line('
     countiueAddTap: () => calls.push('continue'),
     cealrAllTap: () => calls.push('clearAll'),
   };
-  const toasts: string[] = [];
-  const m = new CartSheetModel(o, { toast: (t) => toasts.push(t), popTop: () => calls.push('pop'), confirmClear: () => Promise.resolve(true) });
-  return { m, calls, toasts, o };
+  const sh = recordShell({
+    overrides: {
+      pop: () => {
+        calls.push('pop');
+        return true;
+      },
+    },
+  });
+  undo.push(sh.restore);
+  return { m: new CartSheetModel(o), calls, toasts: sh.simToasts, o };
 }
+
+const undo: (() => void)[] = [];
+afterEach(() => {
+  while (undo.length > 0) undo.pop()!();
+});
 
 describe('cart sheet', () => {
   it('totals exactly and keeps a booking sheet open without a package count', () => {
@@ -66,9 +79,11 @@ describe('cart sheet', () => {
 
 describe('item edit dialog', () => {
   it('counts exact volumes, clamps at 100 and writes the item only on "添加"', () => {
-    const toasts: string[] = [];
+    const sh = recordShell();
+    undo.push(sh.restore);
+    const toasts = sh.simToasts;
     const item = Object.assign(line('a', 7, '0.35'), { installPriceUnit: '次' });
-    const m = new EditItemModel(item, (t) => toasts.push(t));
+    const m = new EditItemModel(item);
     expect([m.volume, m.fields[FurnitureEditType.GOOD_COUNT]]).toEqual([0.35, '']);
     expect(m.add(() => undefined)).toBe(false);
     for (let i = 0; i < 3; i++) m.plus(FurnitureEditType.GOOD_COUNT);

@@ -3,13 +3,7 @@ import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { cartCubage, FurnitureListFromWay, lineVolume, MAX_UNITS, type FurnitureModel } from './furniture_models';
-
-export interface CartSheetUi {
-  toast(msg: string): void;
-  /** Closes the top route once. */
-  popTop(): void;
-  confirmClear(): Promise<boolean>;
-}
+import { shell } from '../../../shell/shell_port';
 
 export class CartSheetModel extends ChangeNotifier {
   packageCount: number;
@@ -18,7 +12,6 @@ export class CartSheetModel extends ChangeNotifier {
 
   constructor(
     readonly o: CartSheetOptions,
-    readonly ui: CartSheetUi,
   ) {
     super();
     const given = o.packageCount;
@@ -42,31 +35,31 @@ export class CartSheetModel extends ChangeNotifier {
 
   /** The dimmed area and the bar itself. */
   outside(): void {
-    if (this.fromOrder && this.packageCount < 1) this.ui.toast('请输入包装总件数');
-    else this.ui.popTop();
+    if (this.fromOrder && this.packageCount < 1) shell().simToast('请输入包装总件数');
+    else shell().pop();
   }
 
   sure(): void {
     if (this.packageCount > 0) {
       this.o.sureTapFun();
-      this.ui.popTop();
-    } else this.ui.toast('请输入包装总件数');
+      shell().pop();
+    } else shell().simToast('请输入包装总件数');
   }
 
   continueAdding(): void {
-    this.ui.popTop();
+    shell().pop();
     this.o.countiueAddTap();
   }
 
   async clear(): Promise<void> {
-    if (!(await this.ui.confirmClear())) return;
+    if (!(await shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', cancelText: '取消', sureText: '确认清空' }))) return;
     this.o.shopList.splice(0);
     this.packageCount = 0;
     this.field = '';
     this.countAllGoodsVolume();
     this.o.cealrAllTap();
     this.redraw();
-    this.ui.toast('已清空货物信息');
+    shell().simToast('已清空货物信息');
   }
 
   add(line: FurnitureModel, n: number): void {
@@ -80,7 +73,7 @@ export class CartSheetModel extends ChangeNotifier {
     this.o.subItemTap(n, line);
     if (n <= 0) this.remove(line);
     this.countAllGoodsVolume();
-    if (this.o.shopList.length === 0) this.ui.popTop();
+    if (this.o.shopList.length === 0) shell().pop();
   }
 
   delete(line: FurnitureModel): void {
@@ -113,7 +106,7 @@ export class CartSheetModel extends ChangeNotifier {
   plus(): void {
     const next = this.packageCount + 1;
     if (next > MAX_UNITS) {
-      this.ui.toast(`包装总件数不得超过${MAX_UNITS}`);
+      shell().simToast(`包装总件数不得超过${MAX_UNITS}`);
       this.packageCount = MAX_UNITS;
       this.field = String(MAX_UNITS);
     } else {
@@ -140,7 +133,7 @@ export class CartSheetModel extends ChangeNotifier {
       this.field = '';
       this.report(0);
     } else if (Number(t) > MAX_UNITS) {
-      this.ui.toast(`包装总件数不得超过${MAX_UNITS}`);
+      shell().simToast(`包装总件数不得超过${MAX_UNITS}`);
       this.field = String(MAX_UNITS);
       this.report(MAX_UNITS);
     } else {

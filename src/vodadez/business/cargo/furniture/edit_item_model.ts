@@ -2,6 +2,7 @@
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureEditType, lineVolume, MAX_UNITS, type FurnitureModel } from './furniture_models';
+import { shell } from '../../../shell/shell_port';
 
 export class EditItemModel extends ChangeNotifier {
   quantity = 0;
@@ -11,7 +12,6 @@ export class EditItemModel extends ChangeNotifier {
 
   constructor(
     readonly model: FurnitureModel,
-    private readonly toast: (msg: string) => void,
   ) {
     super();
     this.volume = ToolUtils.safeToDouble(model.goodsVolume);
@@ -37,7 +37,7 @@ export class EditItemModel extends ChangeNotifier {
   plus(type: FurnitureEditType): void {
     const next = this.count(type) + 1;
     if (next > MAX_UNITS) {
-      this.toast(`${type === FurnitureEditType.GOOD_COUNT ? '数量不得超过' : '安装数量不得超过'}${MAX_UNITS}`);
+      shell().simToast(`${type === FurnitureEditType.GOOD_COUNT ? '数量不得超过' : '安装数量不得超过'}${MAX_UNITS}`);
       this.set(type, MAX_UNITS, String(MAX_UNITS));
     } else this.set(type, next, String(next));
   }
@@ -52,7 +52,7 @@ export class EditItemModel extends ChangeNotifier {
     const t = text.replace(/[^0-9]/g, '').slice(0, 3);
     if (t === '0') this.set(type, 0, '');
     else if (Number(t) > MAX_UNITS) {
-      this.toast(`限制${MAX_UNITS}以内整数`);
+      shell().simToast(`限制${MAX_UNITS}以内整数`);
       this.set(type, MAX_UNITS, String(MAX_UNITS));
     } else this.set(type, ToolUtils.safeToInt(t), t);
   }
@@ -65,7 +65,7 @@ export class EditItemModel extends ChangeNotifier {
   /** "添加": true when the item was filled in and handed back. */
   add(done: (m: FurnitureModel) => void): boolean {
     if (this.quantity <= 0) {
-      this.toast('请输入商品数量');
+      shell().simToast('请输入商品数量');
       return false;
     }
     this.model.tradeUnitCount = this.quantity;

@@ -1,5 +1,5 @@
 /** The furniture catalogue, a store's furniture lines, and an earlier order checked against the catalogue. */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf as text } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoCalls } from '../cargo_calls';
 import { FurnitureModel, FurnitureParentModel } from './furniture_models';
@@ -20,7 +20,6 @@ export async function getStoreLineFurnitureExist(storeId: string, signal?: Abort
   };
 }
 
-const text = (v: unknown): string => textOf(v, { missing: 'null' });
 
 export async function getCheckOverList(oldLines: readonly JsonMap[], withLoading: boolean, signal?: AbortSignal): Promise<JsonMap[]> {
   const items: FurnitureModel[] = (await getFurunitureList(withLoading, signal)).flatMap((p) => p.subList);

@@ -4,27 +4,24 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
-import { listenEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 import { SearchUpdateShopCartEvent } from './furniture_events';
 import { getFurunitureList } from './furniture_check_tool';
 import { cartCubage, FurnitureListFromWay, FurnitureOrderModel, lineVolume, MAX_CART_KINDS, recountRedPoints, type FurnitureModel, type FurnitureParentModel } from './furniture_models';
 import type { CartSheetOptions } from './cart_sheet_options';
 
 export interface FurnitureUi {
-  toast(msg: string): void;
   /** The cart sheet over the page. */
   openSheet(o: CartSheetOptions): void;
   /** The item edit dialog; `done` gets the item with its quantity. */
   openEdit(item: FurnitureModel, done: (item: FurnitureModel) => void): void;
-  /** Closes the top route once. */
-  popTop(): void;
 }
 
 /** Add and subtract shared by the catalogue and the search page; true when the cart changed. */
-export function addToCart(cart: FurnitureModel[], item: FurnitureModel, ui: FurnitureUi, edit: () => void): boolean {
+export function addToCart(cart: FurnitureModel[], item: FurnitureModel, edit: () => void): boolean {
   const inCart = cart.some((l) => l.tradeId === item.tradeId);
   if (!inCart && cart.length >= MAX_CART_KINDS) {
-    ui.toast('每单发货品类数量不得大于8类');
+    shell().simToast('每单发货品类数量不得大于8类');
     return false;
   }
   if (inCart) {
@@ -58,7 +55,7 @@ export interface ListCartOwner {
   cleared(): void;
 }
 
-export function listCartSheet(owner: ListCartOwner, ui: FurnitureUi): CartSheetOptions {
+export function listCartSheet(owner: ListCartOwner): CartSheetOptions {
   return {
     shopList: owner.shopCartList,
     packageCount: String(owner.packageCount),
@@ -74,7 +71,7 @@ export function listCartSheet(owner: ListCartOwner, ui: FurnitureUi): CartSheetO
       owner.packageCount = 0;
       owner.shopCartList.splice(0);
       owner.cleared();
-      ui.popTop();
+      shell().pop();
     },
   };
 }
@@ -106,7 +103,7 @@ export class FurnitureListModel extends PageModel {
   start(): void {
     fireAndForget(this.getFurunitureList(), 'furniture');
     this.own(
-      listenEvent(SearchUpdateShopCartEvent, (e) => {
+      shell().onEvent(SearchUpdateShopCartEvent, (e) => {
         if (this.disposed) return;
         this.packageCount = e.packageCount;
         this.shopCartList = e.shopCartList;
@@ -142,7 +139,7 @@ export class FurnitureListModel extends PageModel {
   }
 
   addItemInToShopCar(item: FurnitureModel): void {
-    addToCart(this.shopCartList, item, this.ui, () => this.ui.openEdit(item, (edited) => this.addItemInToShopCar(edited)));
+    addToCart(this.shopCartList, item, () => this.ui.openEdit(item, (edited) => this.addItemInToShopCar(edited)));
     recountRedPoints(this.parentList, this.shopCartList);
     this.redraw();
   }
@@ -161,7 +158,7 @@ export class FurnitureListModel extends PageModel {
   }
 
   showShopCartListPop(): void {
-    this.ui.openSheet(listCartSheet(this, this.ui));
+    this.ui.openSheet(listCartSheet(this));
   }
 
   cleared(): void {
@@ -172,7 +169,7 @@ export class FurnitureListModel extends PageModel {
   /** The cart bar. */
   barTap(next: boolean): void {
     if (this.shopCartList.length > 0) this.showShopCartListPop();
-    else if (next) this.ui.toast('请选择货物品类');
+    else if (next) shell().simToast('请选择货物品类');
   }
 
   /** From the search page: its package count confirms the cart. */
@@ -184,7 +181,7 @@ export class FurnitureListModel extends PageModel {
 
   backtoOrder(): void {
     if (this.shopCartList.length === 0) {
-      this.ui.toast('请选择家具货物');
+      shell().simToast('请选择家具货物');
       return;
     }
     if (this.packageCount > 0) {
@@ -194,10 +191,10 @@ export class FurnitureListModel extends PageModel {
       o.qty = this.countShopCartTotal('Qty');
       o.weight = '0.0';
       this.selectDoneFunc(o);
-      this.ui.popTop();
+      shell().pop();
       return;
     }
-    this.ui.toast('请输入包装总件数');
+    shell().simToast('请输入包装总件数');
     this.showShopCartListPop();
   }
 }

@@ -4,10 +4,9 @@
  * change the same item in place.
  */
 import Decimal from 'decimal.js';
-import { intOf, isMap, listOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, isMap, listOf, numOf, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 
-const text = (v: unknown): string => textOf(v);
 const int = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : (intOf(v) ?? d));
 const num = (v: unknown): number => numOf(v) ?? 0;
 

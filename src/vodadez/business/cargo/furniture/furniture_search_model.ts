@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { fireEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 import { cargoCalls } from '../cargo_calls';
 import { SearchUpdateShopCartEvent } from './furniture_events';
 import { addToCart, listCartSheet, subFromCart, type FurnitureUi } from './furniture_list_model';
@@ -63,11 +63,11 @@ export class FurnitureSearchModel extends PageModel {
   }
 
   private tell(): void {
-    fireEvent(new SearchUpdateShopCartEvent(this.shopCartList, this.packageCount));
+    shell().fireEvent(new SearchUpdateShopCartEvent(this.shopCartList, this.packageCount));
   }
 
   addItemInToShopCar(item: FurnitureModel): void {
-    const changed = addToCart(this.shopCartList, item, this.ui, () => this.ui.openEdit(item, (edited) => this.addItemInToShopCar(edited)));
+    const changed = addToCart(this.shopCartList, item, () => this.ui.openEdit(item, (edited) => this.addItemInToShopCar(edited)));
     if (!changed) return;
     this.tell();
     this.redraw();
@@ -80,7 +80,7 @@ export class FurnitureSearchModel extends PageModel {
   }
 
   showShopCartListPop(): void {
-    this.ui.openSheet(listCartSheet(this, this.ui));
+    this.ui.openSheet(listCartSheet(this));
   }
 
   cleared(): void {
@@ -89,17 +89,17 @@ export class FurnitureSearchModel extends PageModel {
 
   barTap(next: boolean): void {
     if (this.shopCartList.length > 0) this.showShopCartListPop();
-    else if (next) this.ui.toast('请选择家具货物');
+    else if (next) shell().simToast('请选择家具货物');
   }
 
   backtoOrder(): void {
     if (this.shopCartList.length === 0) {
-      this.ui.toast('请选择家具货物');
+      shell().simToast('请选择家具货物');
       return;
     }
     if (this.packageCount > 0) {
       this.selectDoneFunc(this.packageCount);
-      this.ui.popTop();
+      shell().pop();
       return;
     }
     this.showShopCartListPop();

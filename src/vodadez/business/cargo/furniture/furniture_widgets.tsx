@@ -1,9 +1,10 @@
 /** The furniture rows, their steppers, the install tag and the cart bar. */
 import { useState } from 'react';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { shell } from '../../../shell/shell_port';
 import { cartPieces, FurnitureCountAction, FurnitureShopCartAction, FurnitureShopCartMode, MAX_UNITS, type FurnitureModel } from './furniture_models';
 import { cartLineVolumeText, DEFAULT_PICTURE, installTagText, installUnit, pictureOf, volumeLine } from './furniture_rules';
 import s from './furniture.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export function FurnitureAddSubWidget({ count, countTap }: { count: number; countTap(a: FurnitureCountAction): void }) {
   return (
@@ -24,7 +25,7 @@ export function FurnitureAddSubWidget({ count, countTap }: { count: number; coun
         aria-label="增加"
         onClick={() => {
           if (count < MAX_UNITS) countTap(FurnitureCountAction.ADD);
-          else toastLayer.show({ message: `限制${MAX_UNITS}以内整数` });
+          else shell().simToast(`限制${MAX_UNITS}以内整数`);
         }}
       >
         <img src="assets/furniture/furniture_add_icon.png" alt="" />
@@ -108,7 +109,7 @@ export function FurnitureShopCartBottomSubWidget({ shopList, actionTap, mode }: 
         {n >= 1 ? <span className={s.pill}>{n}</span> : null}
       </div>
       <div className={s.barText}>
-        已添加<span style={{ color: n >= 1 ? '#f33' : '#333' }}>{n}件</span>
+        已添加<span style={{ color: n >= 1 ? colorVar('red-ff3333') : colorVar('grey-33') }}>{n}件</span>
       </div>
       <button
         type="button"

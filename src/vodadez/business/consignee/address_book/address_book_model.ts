@@ -13,6 +13,8 @@ import { field, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { AddressBookArgs } from './address_book_args';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { AddressInfoEvent } from '../consignee_record';
 
 const TAG = 'AddressContactPage';
 
@@ -48,7 +50,7 @@ export class AddressBookModel extends PageModel {
   start(): void {
     fireAndForget(this.loadStore(), TAG);
     fireAndForget(this.getList(true), TAG);
-    this.own(this.ports.onAddressChanged(() => fireAndForget(this.getList(true), TAG)));
+    this.own(shell().onEvent(AddressInfoEvent, () => fireAndForget(this.getList(true), TAG)));
   }
 
   private async loadStore(): Promise<void> {
@@ -72,7 +74,7 @@ export class AddressBookModel extends PageModel {
       this.pageNo += 1;
       const limit = this.pageCount === '' ? 1 : Number.parseInt(this.pageCount, 10);
       if (this.pageNo > limit && this.pageCount !== '') {
-        this.ports.toast('没有更多数据啦～');
+        shell().simToast('没有更多数据啦～');
         this.footer = 'idle';
         this.notifyListeners();
         return;
@@ -196,11 +198,11 @@ export class AddressBookModel extends PageModel {
   }
 
   edit(r: ConsigneeRecord): void {
-    fireAndForget(this.ports.pushNamed(ConsigneeRouteNames.edit, { record: r }), TAG);
+    fireAndForget(shell().pushNamed(ConsigneeRouteNames.edit, { record: r }), TAG);
   }
 
   add(): void {
-    fireAndForget(this.ports.pushNamed(ConsigneeRouteNames.add, { pageOptions: this.storeMap }), TAG);
+    fireAndForget(shell().pushNamed(ConsigneeRouteNames.add, { pageOptions: this.storeMap }), TAG);
   }
 
   async remove(r: ConsigneeRecord): Promise<void> {
@@ -210,6 +212,6 @@ export class AddressBookModel extends PageModel {
     } catch {
       return;
     }
-    this.ports.fireAddressChanged();
+    shell().fireEvent(new AddressInfoEvent());
   }
 }

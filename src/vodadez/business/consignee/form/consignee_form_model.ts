@@ -18,6 +18,8 @@ import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPag
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
+import { AddressInfoEvent } from '../consignee_record';
 
 const TAG = 'consigneeForm';
 
@@ -293,7 +295,7 @@ export class ConsigneeFormModel extends PageModel {
   async mapPoint(): Promise<void> {
     this.blurs++;
     this.notifyListeners();
-    const r = await this.alive(this.ports.pushNamed(ConsigneeRouteNames.mapPoint, {}));
+    const r = await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {}));
     if (!isMap(r)) return;
     this.clearTips();
     this.toProvince = field(r, 'ToProvince');
@@ -311,7 +313,7 @@ export class ConsigneeFormModel extends PageModel {
     this.paste = this.detail = this.phone = this.name = '';
     this.regionParts = [];
     this.toProvince = this.toCity = this.toArea = this.toTown = this.toAddress = '';
-    this.ports.toast('清空成功');
+    shell().simToast('清空成功');
     this.clearTips();
     this.notifyListeners();
   }
@@ -321,11 +323,11 @@ export class ConsigneeFormModel extends PageModel {
   async recognize(): Promise<void> {
     const text = this.paste;
     if (text === '') {
-      this.ports.nativeToast('请输入地址信息');
+      shell().toast('请输入地址信息');
       return;
     }
     if ([...text].length <= 10) {
-      this.ports.nativeToast('无法识别你输入的地址,请人工录入');
+      shell().toast('无法识别你输入的地址,请人工录入');
       return;
     }
     let d: ReplyOf<typeof calls.recognize>;
@@ -418,8 +420,8 @@ export class ConsigneeFormModel extends PageModel {
   async confirm(): Promise<void> {
     const fail = this.check();
     if (fail) {
-      if (fail.how === 'sim') this.ports.simToast(fail.text);
-      else this.ports.toast(fail.text);
+      if (fail.how === 'sim') shell().simToast(fail.text);
+      else shell().simToast(fail.text);
       return;
     }
     if (this.mode === 'parity') {
@@ -465,7 +467,7 @@ export class ConsigneeFormModel extends PageModel {
     } catch {
       return;
     }
-    this.ports.fireAddressChanged();
+    shell().fireEvent(new AddressInfoEvent());
     this.close(this.mode === 'add' && opts.needPop === true ? body : 'refresh');
   }
 }

@@ -4,7 +4,7 @@
  * No voucher is offered here: the slot stays empty and the body carries none.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
@@ -16,6 +16,8 @@ import { agencyFee, carrierQuote, dec, doubleText, freightOf, listTotalOf, order
 import { keysOver } from '../../booking/booking_maps';
 import { HelpConfirmKeys } from './help_confirm_keys';
 import { PAY_WAY_TEXT, PayWay, kindOfPayWay } from '../../order_confirm/deal/deal_rules';
+import { BackPageEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
 
@@ -27,7 +29,6 @@ export interface HelpConfirmArgs {
   paymentTypes: number[];
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 
 /** Money inputs: the shared amount rule with two decimals, at most six characters. */
 export function moneyInput(old: string, next: string): string {
@@ -110,7 +111,7 @@ export class HelpConfirmModel extends PageModel {
     const authType = this.checkOrderType() === '2' ? '2' : '1';
     let d: ReplyOf<typeof helpCalls.authorisation>;
     try {
-      d = await this.call((signal) => helpCalls.authorisation({ userId, storeId: this.p.user().StoreId as string, authType }, { signal }));
+      d = await this.call((signal) => helpCalls.authorisation({ userId, storeId: shell().user().StoreId as string, authType }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'authorisation failed', e);
       return;
@@ -182,11 +183,11 @@ export class HelpConfirmModel extends PageModel {
     }
     if (way === this.selectPayType) return;
     if (way === PayWay.cod && this.transportFaPiao) {
-      this.p.toast('货到付款不支持开票订单支付');
+      shell().toast('货到付款不支持开票订单支付');
       return;
     }
     if (way === PayWay.instant && this.checkOrderType() === '2') {
-      this.p.toast('一口价订单暂不支持即时支付');
+      shell().toast('一口价订单暂不支持即时支付');
       return;
     }
     this.selectPayType = way;
@@ -205,7 +206,7 @@ export class HelpConfirmModel extends PageModel {
         return;
       }
       if (!d?.Data) {
-        this.p.toast('当前公司暂未设置任何电话');
+        shell().toast('当前公司暂未设置任何电话');
         return;
       }
       phone = d.Data.lineLeaderPhone ?? '暂无';
@@ -228,14 +229,14 @@ export class HelpConfirmModel extends PageModel {
   async postNext(): Promise<void> {
     if (this.submitting) return;
     if (!this.paymentTypes.includes(kindOfPayWay(this.selectPayType))) {
-      this.p.toast('请选择付款方式');
+      shell().toast('请选择付款方式');
       return;
     }
     if (!this.isAgree) {
-      this.p.toast('请先阅读并同意《货物运输协议》和《用户须知》');
+      shell().toast('请先阅读并同意《货物运输协议》和《用户须知》');
       return;
     }
-    this.p.buttonClick('代货主开单', '下单');
+    shell().buttonClick('代货主开单', '下单');
     const m = this.keys;
     m.TaxRate = this.taxRate;
     m.Tax = this.tax;
@@ -262,20 +263,20 @@ export class HelpConfirmModel extends PageModel {
     const f = this.freight;
     const stored = this.p.minCarriage();
     const min = stored > 0 ? stored : 0;
-    if (f === '') return this.p.toast('请输入运费金额');
+    if (f === '') return shell().toast('请输入运费金额');
     const fn = Number(f);
-    if (min > fn) return this.p.toast('运费金额不能低于' + doubleText(min) + '元');
+    if (min > fn) return shell().toast('运费金额不能低于' + doubleText(min) + '元');
     if (this.selectPayType === PayWay.cod) {
       const c = this.cod;
-      if (c === '') return this.p.toast('请输入货到付款金额');
-      if (Number(c) < 0) return this.p.toast('货到付款金额不能小于0');
-      if (Number(c) < fn) return this.p.toast('货到付款金额不能小于运费金额');
+      if (c === '') return shell().toast('请输入货到付款金额');
+      if (Number(c) < 0) return shell().toast('货到付款金额不能小于0');
+      if (Number(c) < fn) return shell().toast('货到付款金额不能小于运费金额');
     }
     if (this.selectPayType !== PayWay.guaranteed && this.selectPayType !== PayWay.instant) {
       this.voucherIndex = -1;
       this.voucherMoney = 0;
     }
-    if (fn < Number(quote)) return this.p.toast('实付运费不得低于专线报价');
+    if (fn < Number(quote)) return shell().toast('实付运费不得低于专线报价');
     if (this.selectPayType === PayWay.cod) {
       m.CarriageForward = this.cod;
       m.Brokerage = shortest(agencyFee(this.cod, f));
@@ -304,7 +305,7 @@ export class HelpConfirmModel extends PageModel {
       this.p.notice(refusal);
       return;
     }
-    this.p.simToast('订单代开成功');
+    shell().simToast('订单代开成功');
     this.p.resetToOrders();
     this.p.resetBookingDrafts();
   }
@@ -380,11 +381,11 @@ export class HelpConfirmModel extends PageModel {
   }
 
   async callShipper(): Promise<void> {
-    const ok = await this.alive(this.p.dial(text(this.args.shipperInfo.Mobile)));
-    if (!ok) this.p.toast('唤起电话失败');
+    const ok = await this.alive(shell().dial(text(this.args.shipperInfo.Mobile)));
+    if (!ok) shell().toast('唤起电话失败');
   }
 
   back(): void {
-    this.p.fireBackPage();
+    shell().fireEvent(new BackPageEvent());
   }
 }

@@ -7,7 +7,7 @@
  */
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -35,6 +35,7 @@ import {
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'HelpPage';
 const PAGE = '代货主开单';
@@ -65,7 +66,6 @@ const DRAFT: [string, keyof HelpFormModel, 'text' | 'bool'][] = [
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 const isEmptyMap = (v: unknown): boolean => !isMap(v) || Object.keys(v).length === 0;
 
 export class HelpFormModel extends PageModel {
@@ -179,7 +179,7 @@ export class HelpFormModel extends PageModel {
 
   start(): void {
     this.p.stopDuration('代货主下单');
-    this.commonUser = this.p.user();
+    this.commonUser = shell().user();
     // leaving the page, whichever way, blanks the draft
     this.own(() => fireAndForget(helpPorts().resetHelpDraft(), TAG));
     this.lineInfo = { lines: {}, priceList: [], lineId: '', lineName: '' };
@@ -210,7 +210,7 @@ export class HelpFormModel extends PageModel {
         }
         const match = (shipperRecords(d) ?? []).find((r) => text(r.UserId) !== '' && text(r.UserId) === text(code.UserId));
         if (!match) {
-          this.p.toast('暂无货主信息');
+          shell().toast('暂无货主信息');
           return;
         }
         this.takeShipper(match);
@@ -282,7 +282,7 @@ export class HelpFormModel extends PageModel {
 
   async chooseShipper(): Promise<void> {
     this.focus('blank');
-    const r = await this.alive(this.p.pushNamed(N.person));
+    const r = await this.alive(shell().pushNamed(N.person));
     if (!isMap(r)) return;
     this.takeShipper(r);
   }
@@ -314,9 +314,9 @@ export class HelpFormModel extends PageModel {
     this.focus('blank');
     const u = this.commonUser;
     const r = bookOnly
-      ? await this.alive(this.p.pushNamed(N.addressBook))
+      ? await this.alive(shell().pushNamed(N.addressBook))
       : await this.alive(
-          this.p.pushNamed(N.consigneeAdd, {
+          shell().pushNamed(N.consigneeAdd, {
             userMap: { companyName: text(u.CompanyName), createUserName: text(u.UserName), needPop: true },
             addressMap: { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress },
           }),
@@ -485,7 +485,7 @@ export class HelpFormModel extends PageModel {
   chooseProduct(p: JsonMap): void {
     const negotiated = textOf(p.productName).split('-')[0] === '自主交易';
     if (!negotiated && !freightOf(p).greaterThan(0)) {
-      this.p.toast('此产品未报价，无法选择');
+      shell().toast('此产品未报价，无法选择');
       return;
     }
     this.lineInfo.lines = p;
@@ -512,7 +512,7 @@ export class HelpFormModel extends PageModel {
     // terms asked for another province no longer apply
     if (province !== this.toProvince) return;
     if (!d) {
-      this.p.toast('当前收货区域不支持投保');
+      shell().toast('当前收货区域不支持投保');
       return;
     }
     const r = premiumFor(this.amountInsured, insuranceTerms(d));
@@ -528,7 +528,7 @@ export class HelpFormModel extends PageModel {
 
   async openInsurance(): Promise<void> {
     if (this.toProvince === '') {
-      this.p.toast('请选择收货地址后进行投保');
+      shell().toast('请选择收货地址后进行投保');
       return;
     }
     const premium = dec(this.premium).greaterThan(0) ? this.premium : '';
@@ -618,7 +618,7 @@ export class HelpFormModel extends PageModel {
     this.toTown = town;
     this.poiKeyword = this.poiSearch;
     this.notifyListeners();
-    this.p.toast('已自动校正收货地址详细信息');
+    shell().toast('已自动校正收货地址详细信息');
   }
 
   async checkFourLevel(): Promise<void> {
@@ -652,7 +652,7 @@ export class HelpFormModel extends PageModel {
   /** The menu's rows "1" (the outlet) and "2" (a designated address); a refused outlet keeps the menu open. */
   choosePickup(value: 1 | 2): boolean {
     if (value === 1 && !this.hasFitLine) {
-      this.p.toast('您的收货地址无法选择此网点自提');
+      shell().toast('您的收货地址无法选择此网点自提');
       return false;
     }
     this.pickUpType = value;
@@ -689,7 +689,7 @@ export class HelpFormModel extends PageModel {
   }
 
   async openDoorPoint(): Promise<void> {
-    const r = await this.alive(this.p.pushNamed(N.mapPoint));
+    const r = await this.alive(shell().pushNamed(N.mapPoint));
     if (!isMap(r)) return;
     this.houseCallProvince = text(r.ToProvince);
     this.houseCallCity = text(r.ToCity);
@@ -711,14 +711,14 @@ export class HelpFormModel extends PageModel {
       this.notifyListeners();
       fireAndForget(this.getFitLineData(), TAG);
     } else {
-      this.p.simToast('请填写收货地址');
+      shell().simToast('请填写收货地址');
       this.attention++;
     }
   }
 
   chooseSelfPickup(): void {
     if (this.toProvince === '') {
-      this.p.simToast('请填写收货地址');
+      shell().simToast('请填写收货地址');
       this.attention++;
       return;
     }
@@ -746,7 +746,7 @@ export class HelpFormModel extends PageModel {
   }
 
   async openGoodName(): Promise<void> {
-    const r = await this.alive(this.p.pushNamed(N.goodName));
+    const r = await this.alive(shell().pushNamed(N.goodName));
     if (!isMap(r)) return;
     const name = text(r.goodNameStr);
     if (name === '其他') {
@@ -801,7 +801,7 @@ export class HelpFormModel extends PageModel {
   }
 
   async openPackaging(): Promise<void> {
-    const r = await this.alive(this.p.pushNamed(N.packaging));
+    const r = await this.alive(shell().pushNamed(N.packaging));
     if (typeof r !== 'string' || r === '') {
       this.packagingOtherEditing = false;
       return;
@@ -850,7 +850,7 @@ export class HelpFormModel extends PageModel {
     else if (t.split('.').length > 2) problem = '小数点个数超出';
     else if (t !== '' && dec(t).greaterThanOrEqualTo(limit)) problem = which === 'weight' ? '重量不得超过99.999吨' : '体积不得超过 1000 m³';
     if (problem !== null) {
-      this.p.toast(problem);
+      shell().toast(problem);
       t = '';
     }
     this[which] = t;
@@ -926,7 +926,7 @@ export class HelpFormModel extends PageModel {
   }
 
   async cleanUpData(): Promise<void> {
-    if (!(await this.alive(this.p.confirmClear()))) return;
+    if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
     this.consignee = '';
     this.consigneeTel = '';
@@ -937,7 +937,7 @@ export class HelpFormModel extends PageModel {
     this.toTown = '';
     this.pickupAddress = '';
     this.loadCargoName();
-    this.p.toast('清空成功');
+    shell().toast('清空成功');
   }
 
   /** Restores every draft key that holds a value. */
@@ -977,25 +977,25 @@ export class HelpFormModel extends PageModel {
 
   async postNext(): Promise<void> {
     this.transportFaPiao = this.invoiceIndex !== 0;
-    this.p.buttonClick(PAGE, '下单');
-    const u = this.p.user();
+    shell().buttonClick(PAGE, '下单');
+    const u = shell().user();
     this.commonUser = u;
     if (this.shipperInfo.UserName === undefined || this.shipperInfo.UserName === null) {
-      this.p.simToast('请选择开单用户');
+      shell().simToast('请选择开单用户');
       return;
     }
     if ((u.EnterpriseBaseAcctNo === undefined || u.EnterpriseBaseAcctNo === null) && this.transportFaPiao) {
-      if (await this.alive(this.p.noEnterpriseAccount())) await this.alive(this.p.pushNamed(N.bindBankAccount, {}, 'bind_bank_account_page'));
+      if (await this.alive(this.p.noEnterpriseAccount())) await this.alive(shell().pushNamed(N.bindBankAccount, {}, { name: 'bind_bank_account_page' }));
       return;
     }
     if (this.selectType === 1 && this.pickUpType === 0) {
-      this.p.simToast('您选择了自提，请选择自提地址');
+      shell().simToast('您选择了自提，请选择自提地址');
       await this.openPickupMenu();
       return;
     }
     const problem = this.problem();
     if (problem !== null) {
-      this.p.simToast(problem);
+      shell().simToast(problem);
       return;
     }
     this.ackRecType = String(this.ackRecTypeIndex);
@@ -1003,7 +1003,7 @@ export class HelpFormModel extends PageModel {
     this.needUpReceipt = String(this.needUpReceiptIndex);
     const orderMap = this.orderMap(u);
     const tax = await this.alive(this.p.taxRate(text(u.StoreId)));
-    await this.alive(this.p.pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax, paymentTypes: this.paymentTypes }));
+    await this.alive(shell().pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax, paymentTypes: this.paymentTypes }));
   }
 
   orderMap(u: JsonMap): JsonMap {

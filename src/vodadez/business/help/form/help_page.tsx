@@ -11,6 +11,7 @@ import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
 import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'HelpPage';
 const run = (p: Promise<unknown> | void) => {
@@ -38,7 +39,7 @@ function ProductStrip({ m }: { m: HelpFormModel }) {
         return (
           <button type="button" key={i} data-product={c.shortName} data-selected={c.selected} className={`${s.product} ${c.selected ? s.productOn : ''}`} onClick={() => m.chooseProduct(p)}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span className={s.badge} style={{ background: c.color, color: c.shortName === '普运' || c.shortName === '自主交易' ? '#000' : '#fff' }}>
+              <span className={s.badge} style={{ background: c.color, color: c.shortName === '普运' || c.shortName === '自主交易' ? colorVar('black') : colorVar('white') }}>
                 {c.icon && <img src={c.selected ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt="" style={{ width: 12 }} />}
                 {c.shortName}
               </span>

@@ -10,6 +10,7 @@ import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { isShipperMobile } from '../help_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'HelpPersonPage';
 
@@ -50,14 +51,13 @@ export class HelpPersonModel extends PageModel {
 
   async phoneSearch(): Promise<void> {
     this.hideEmptyHint = true;
-    const p = helpPorts();
     if (this.mobile === '') {
-      p.toast('请输入手机号精准查询');
+      shell().toast('请输入手机号精准查询');
       this.notifyListeners();
       return;
     }
     if (!isShipperMobile(this.mobile)) {
-      p.simToast('请输入正确的手机号码！');
+      shell().simToast('请输入正确的手机号码！');
       this.notifyListeners();
       return;
     }
@@ -72,7 +72,7 @@ export class HelpPersonModel extends PageModel {
     const rows = shipperRecords(d);
     if (rows === null) {
       this.shipperList = [];
-      p.toast('暂无货主信息');
+      shell().toast('暂无货主信息');
     } else {
       this.shipperList = rows;
       this.hideEmptyHint = false;
@@ -96,7 +96,7 @@ export class HelpPersonModel extends PageModel {
       this.mobile = textOf(o.Mobile);
       this.notifyListeners();
       await this.phoneSearch();
-    } else if (o.tag === '专线') helpPorts().toast('请扫描货主码');
+    } else if (o.tag === '专线') shell().toast('请扫描货主码');
   }
 
   choose(record: JsonMap): void {

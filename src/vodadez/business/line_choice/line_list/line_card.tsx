@@ -6,15 +6,18 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
 import { lineView, priceView } from '../line_records';
-import { KindColumn } from '../widgets/product_bits';
+import { VirtualList } from '../../../../platform/widgets/virtual_list';
+import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import type { LineChoiceModel } from './line_choice_model';
 import s from './line_choice.module.css';
+
+const ROW_UNITS = 128;
 
 /** The card's height in CSS pixels: every part of it has a fixed height. */
 export function cardHeight(m: LineChoiceModel, i: number): number {
   const line = m.lines[i];
   const n = cardProducts(line.priceList, m.kind).length;
-  const units = (m.nearbyIndex === i ? 60 : 0) + 18 + (isFramed(line) ? 89 : 0) + 203 + (n > 0 ? 24 + 128 * n : 0);
+  const units = (m.nearbyIndex === i ? 60 : 0) + 18 + (isFramed(line) ? 89 : 0) + 203 + (n > 0 ? 24 + ROW_UNITS * Math.min(n, SHOWN_PRODUCT_ROWS) : 0);
   return px(units);
 }
 
@@ -134,20 +137,27 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
           {products.length > 0 && (
             <div className={s.products}>
               <div className={s.divider} />
-              {products.map((p, k) => {
-                const q = priceView(p);
-                const v = voucherState(q);
-                return (
-                  <div key={k} className={s.productRow} data-product={t(q.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
-                    <KindColumn product={q} className={s.left} lineClassName={s.kindLine} />
-                    <PriceBlock m={m} p={p} framed={framed} />
-                    <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
-                      下单
-                      {voucherCondition(v) && <span className={s.voucherMark}>券</span>}
-                    </button>
-                  </div>
-                );
-              })}
+              <VirtualList
+                count={products.length}
+                heightOf={() => px(ROW_UNITS)}
+                style={{ height: px(ROW_UNITS * Math.min(products.length, SHOWN_PRODUCT_ROWS)) }}
+                scrollerData={{ 'data-products': String(products.length) }}
+                render={(k) => {
+                  const p = products[k];
+                  const q = priceView(p);
+                  const v = voucherState(q);
+                  return (
+                    <div className={s.productRow} data-product={t(q.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
+                      <KindColumn product={q} className={s.left} lineClassName={s.kindLine} />
+                      <PriceBlock m={m} p={p} framed={framed} />
+                      <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
+                        下单
+                        {voucherCondition(v) && <span className={s.voucherMark}>券</span>}
+                      </button>
+                    </div>
+                  );
+                }}
+              />
             </div>
           )}
         </div>

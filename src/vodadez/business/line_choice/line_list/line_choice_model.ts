@@ -18,6 +18,7 @@ import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, 
 import type { LineChoiceArgs } from './line_choice_args';
 import type { ExpressQuoteModel } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'lineChoice';
 export const PAGE = 'paritySelectLine';
@@ -85,8 +86,8 @@ export class LineChoiceModel extends PageModel {
     const a = this.args;
     if (a.source === 'supplyOrderDetail') ports().point({ fromPage: 'supplyOrderDetail', active: 'IN', newTrace: true, module: '2', page: PAGE, pointExtInfo: a.orderMap });
     else ports().point({ fromPage: a.source, active: 'IN', newTrace: false, module: a.module, page: PAGE, pointExtInfo: a.orderMap });
-    ports().click('chooselinelistpage', 'chooselinelist', 'view', {}, 'Chooselinelistpage_View');
-    ports().click('chooselinelistpage', 'ChooseLinePgae', 'view', {}, 'ChooseLinePgae_View');
+    shell().click('chooselinelistpage', 'chooselinelist', 'view', {}, 'Chooselinelistpage_View');
+    shell().click('chooselinelistpage', 'ChooseLinePgae', 'view', {}, 'ChooseLinePgae_View');
     this.getAlertText();
     this.requestPermission();
     this.loadData(true);
@@ -134,7 +135,7 @@ export class LineChoiceModel extends PageModel {
     }
     this.pageNum++;
     if (this.pageCount !== '' && Number(this.pageCount) < this.pageNum) {
-      ports().toast('没有更多专线啦～');
+      shell().toast('没有更多专线啦～');
       this.lineLoad = 'idle';
       this.notifyListeners();
       return;
@@ -322,7 +323,7 @@ export class LineChoiceModel extends PageModel {
 
   openCompany(i: number): void {
     const l = this.lines[i];
-    ports().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
+    shell().click('chooselinelist', 'chooselinelist', 'click', { lineid: t(l.lineId), storeid: t(l.storeId) }, 'Chooselinelist_Click');
     fireAndForget(this.ui.pushNamed(LineChoiceOpens.companyDetail, { clickfrom: 7, storeId: t(l.storeId), source: 'ComparingpricesLineList', lineId: t(l.lineId), isCanOrder: false, way: 'order' }), TAG);
   }
 
@@ -386,7 +387,7 @@ export class LineChoiceModel extends PageModel {
     if (voucherCondition(v)) {
       try {
         const r = await this.call((signal) => calls.receiveVoucherList({ voucherTemplateIdList: v.templateIds }, { signal }));
-        if (r !== null && present(r)) ports().toast(r);
+        if (r !== null && present(r)) shell().toast(r);
       } catch {
         /* the order goes on without the vouchers */
       }
@@ -410,7 +411,7 @@ export class LineChoiceModel extends PageModel {
   }
 
   private async confirm(orderLine: JsonMap): Promise<void> {
-    ports().click('chooselinelistordering', 'chooselinelist', 'click', { lineid: orderLine.lineId, storeid: orderLine.storeId }, 'Chooselinelistordering_Click');
+    shell().click('chooselinelistordering', 'chooselinelist', 'click', { lineid: orderLine.lineId, storeid: orderLine.storeId }, 'Chooselinelistordering_Click');
     orderLine.transportFaPiao = this.args.invoicing;
     const tax = orderLine.taxRate === null || orderLine.taxRate === undefined ? '0' : t(orderLine.taxRate);
     const a = this.args;
@@ -436,21 +437,21 @@ export class LineChoiceModel extends PageModel {
   /** `gotoCaller`: an outlet's phone. */
   dialOutlet(number: string): void {
     if (number.length <= 5) {
-      ports().toast('未获取到网点电话');
+      shell().toast('未获取到网点电话');
       return;
     }
     fireAndForget(
-      ports()
+      shell()
         .dial(number)
         .then((ok) => {
-          if (!ok) ports().toast('唤起电话失败');
+          if (!ok) shell().toast('唤起电话失败');
         }),
       TAG,
     );
   }
 
   expressPhone(record: ExpressQuoteModel): void {
-    ports().click('', 'ExpressStorePage', 'click', { from: 'ExpressStorePage' }, 'DialTheNumberpageButton_Click');
+    shell().click('', 'ExpressStorePage', 'click', { from: 'ExpressStorePage' }, 'DialTheNumberpageButton_Click');
     this.dialOutlet(record.nearestStoreMobile ?? '');
   }
 

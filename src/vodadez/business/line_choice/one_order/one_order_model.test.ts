@@ -39,7 +39,7 @@ async function ready(): Promise<OneOrderModel> {
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
   bff = new FakeBff();
-  rec = recorder({ user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
+  rec = recorder({}, { user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
   bff.on(FIT, () => ({ rows: [lineRecord], total: 1 }));
   bff.on(PRICE, () => [p('普运-标准', 100), p('快运', 130), null]);
   bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, pickUpTypes: [1, 2], paymentTypes: [2, 3] } }));
@@ -293,7 +293,7 @@ describe('invoice switch', () => {
     ['only the platform invoice', { EnterpriseBaseAcctNo: '123456' }, [1], null, 2],
   ])('%s', async (_n, user, types, event, mode) => {
     rec.restore();
-    rec = recorder({ user: () => user });
+    rec = recorder({}, { user: () => user });
     bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: types, platformInvoice: true } }));
     const m = await ready();
     m.setInvoice(0);

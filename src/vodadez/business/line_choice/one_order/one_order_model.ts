@@ -18,6 +18,8 @@ import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
 import { keysOver } from '../../booking/booking_maps';
 import { OneOrderMap } from './one_order_map';
+import { BackPageEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'oneOrder';
 
@@ -130,7 +132,7 @@ export class OneOrderModel extends PageModel {
 
   start(): void {
     this.defaultPackingList = ports().defaultPackings();
-    ports().click('assignorderpage', 'assignorder', 'view', {}, 'Assignorderpage_View');
+    shell().click('assignorderpage', 'assignorder', 'view', {}, 'Assignorderpage_View');
     const info = this.lineInfo;
     if (!isEmptyMap(info)) {
       this.selectGoodElement = deepCopy(info);
@@ -149,7 +151,7 @@ export class OneOrderModel extends PageModel {
     this.loadOrderSetting();
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
-    const user = ports().user();
+    const user = shell().user();
     if (user.UserName != null) this.shipperName = t(user.UserName);
     if (user.Mobile != null) this.shipperPhone = t(user.Mobile);
     if (!isEmptyMap(info)) {
@@ -163,7 +165,7 @@ export class OneOrderModel extends PageModel {
     this.showOrderCard();
     this.loadCargoName(false);
     // an old order fills the form once, at open; later events refit what the shipper entered
-    this.own(ports().onBackPage(() => this.getFitLineData()));
+    this.own(shell().onEvent(BackPageEvent, () => this.getFitLineData()));
     // however the page is left (the system back too), its saved cargo entries go
     this.own(() => fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG));
   }
@@ -321,7 +323,7 @@ export class OneOrderModel extends PageModel {
       this.selfPickMode = o.ZirezevoTypeDetail === 1 ? 1 : 2;
     }
     this.isNeedInstall = t(o.IsNeedInstall) === 'true';
-    if (t(o.TransportFaPiao) === 'true' && hasAccount(ports().user())) {
+    if (t(o.TransportFaPiao) === 'true' && hasAccount(shell().user())) {
       this.needInvoice = true;
       this.invoiceMode = t(o.TransportFaPiaoChannel) === '0' ? 1 : 2;
     }
@@ -748,7 +750,7 @@ export class OneOrderModel extends PageModel {
   setDelivery(chip: 'door' | 'install' | 'noInstall' | 'pick'): void {
     if (chip === 'pick' && isEmptyMap(this.selectGoodElement)) return;
     if (this.toProvince === '') {
-      ports().toast('请填写收货地址');
+      shell().toast('请填写收货地址');
       return;
     }
     if (chip === 'pick') {
@@ -789,7 +791,7 @@ export class OneOrderModel extends PageModel {
 
   chooseOutlet(): void {
     if (!this.lineFitted) {
-      ports().toast('您的收货地址不支持网点自提');
+      shell().toast('您的收货地址不支持网点自提');
       return;
     }
     this.selfPickMode = 1;
@@ -812,7 +814,7 @@ export class OneOrderModel extends PageModel {
       this.changed();
       this.ui.notice('暂不支持开票，敬请期待', '已知晓');
       return;
-    } else if (!hasAccount(ports().user())) {
+    } else if (!hasAccount(shell().user())) {
       this.ui.noEnterpriseAccount();
       this.invoiceMode = 0;
       this.needInvoice = false;
@@ -830,7 +832,7 @@ export class OneOrderModel extends PageModel {
 
   chooseProduct(p: JsonMap, i: number): void {
     if (!(Number(shownPrice(p)) > 0) && t(p.productName) !== '自主交易') {
-      ports().toast('此产品未报价，无法选择');
+      shell().toast('此产品未报价，无法选择');
       return;
     }
     this.selectedProductIndex = i;
@@ -867,7 +869,7 @@ export class OneOrderModel extends PageModel {
         return;
       }
     }
-    ports().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
+    shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const v = voucherState(this.chosen);
     if (voucherCondition(v)) {
       try {
@@ -899,7 +901,7 @@ export class OneOrderModel extends PageModel {
     const e = this.selectGoodElement;
     const lines = this.chosen;
     const has = !isEmptyMap(e) && Object.keys(lines).length > 0;
-    const user = ports().user();
+    const user = shell().user();
     const m = OneOrderMap.create();
     m.AssignStoreType = this.isFurniture ? 1 : 0;
     m.SpecialCargo = this.isFurniture ? false : t(this.cargoInfoMap.isSepacilSize) === 'true';
@@ -950,7 +952,7 @@ export class OneOrderModel extends PageModel {
     this.ui.blur();
     const problem = this.orderProblem();
     if (problem) {
-      ports().toast(problem);
+      shell().toast(problem);
       return;
     }
     const tax = present(this.lineInfo.taxRate) ? t(this.lineInfo.taxRate) : '0';
@@ -969,7 +971,7 @@ export class OneOrderModel extends PageModel {
 
   cleanUpData(): void {
     fireAndForget(
-      this.alive(this.ui.confirm('确认清空当前信息？', '清空后请重新填写各项信息', '确定')).then((sure) => {
+      this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' })).then((sure) => {
         if (!sure) return;
         fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
         this.setConsignee({});
@@ -981,7 +983,7 @@ export class OneOrderModel extends PageModel {
         this.pickupAddress = '';
         this.selectGoodElement.priceList = [];
         this.loadCargoName(true);
-        ports().toast('清空成功');
+        shell().toast('清空成功');
       }),
       TAG,
     );
@@ -1007,9 +1009,9 @@ export class OneOrderModel extends PageModel {
         this.call((signal) => calls.getLine({ lineId }, { signal })),
         (d) => {
           const data = d?.Data ?? null;
-          if (!data) return ports().toast('当前公司暂未设置任何电话');
+          if (!data) return shell().toast('当前公司暂未设置任何电话');
           const phone = data.lineLeaderPhone ?? '暂无';
-          if (phone === '暂无' || phone === '') return ports().toast('当前公司暂未设置联系人电话');
+          if (phone === '暂无' || phone === '') return shell().toast('当前公司暂未设置联系人电话');
           ports().makeCall({ dialPage: 3, callType: data.lineType ?? '', lineId, storeId, toUserId: data.userId ?? '', toUserName: data.lineLeaderName ?? '', phone });
         },
       );
@@ -1017,7 +1019,7 @@ export class OneOrderModel extends PageModel {
     }
     const phone = e.contactsPhone == null ? '暂无' : t(e.contactsPhone);
     if (phone === '暂无' || phone === '') {
-      ports().toast('暂无电话');
+      shell().toast('暂无电话');
       return;
     }
     ports().makeCall({ dialPage: 3, callType: 'company', lineId: '', storeId, toUserId: '', toUserName: e.contactsName == null ? '' : t(e.contactsName), phone });
@@ -1035,7 +1037,7 @@ export class OneOrderModel extends PageModel {
       return;
     }
     fireAndForget(
-      this.alive(this.ui.confirm('温馨提示', '返回后将清空已填写的信息，请确认', '确定')).then((sure) => {
+      this.alive(shell().confirm({ title: '温馨提示', message: '返回后将清空已填写的信息，请确认', sureText: '确定' })).then((sure) => {
         if (!sure) return;
         reset();
         this.ui.closePage();

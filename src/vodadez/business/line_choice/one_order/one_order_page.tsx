@@ -3,15 +3,18 @@ import { useRef } from 'react';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { px } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { NoticeWidget } from '../../../global/ui/notice_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { lineChoiceUi } from '../line_choice_ui_default';
 import { familyOf, listPrice, shownPrice, t } from '../line_rules';
 import { priceView } from '../line_records';
-import { KindColumn } from '../widgets/product_bits';
+import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import { OneOrderModel, type OneOrderArgs } from './one_order_model';
 import s from './one_order.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
   return (
@@ -20,6 +23,9 @@ function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap:
     </button>
   );
 }
+
+// a priced card with its margin and divider
+const PRODUCT_CARD_UNITS = 276;
 
 function ProductCard({ m, p, i }: { m: OneOrderModel; p: JsonMap; i: number }) {
   const q = priceView(p);
@@ -159,7 +165,7 @@ function OptionRows({ m }: { m: OneOrderModel }) {
       <div className={s.optionRow}>
         <b>是否开票</b>
         <span className={s.grow} />
-        <SmallSwitchButton labels={['是', '否']} index={m.invoiceMode >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" width={265} height={71} thumbWidth={144} labelSize={26} thumbColor="#fdd30d" activeLabelColor="#333" />
+        <SmallSwitchButton labels={['是', '否']} index={m.invoiceMode >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" width={265} height={71} thumbWidth={144} labelSize={26} thumbColor={colorVar('yellow')} activeLabelColor={colorVar('grey-33')} />
       </div>
       {m.invoiceMode > 0 && <NoticeWidget />}
       {m.invoiceMode > 0 && !m.platformInvoicePayAll && m.platformInvoiceEnabled === true && <div className={s.note}>*平台开票暂不支持月结/回单付</div>}
@@ -196,7 +202,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
         </div>
         <div className={s.contact}>
           <div className={s.contactRow}>
-            <span className={s.badge} style={{ background: '#ff9d00' }}>
+            <span className={s.badge} style={{ background: colorVar('brand') }}>
               发
             </span>
             <input className={s.nameInput} placeholder="姓名" maxLength={5} value={m.shipperName} onChange={(ev) => m.setShipperName(ev.target.value)} aria-label="发货人姓名" />
@@ -205,7 +211,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
           </div>
           <div className={s.rowLine} />
           <div className={s.contactRow}>
-            <span className={s.badge} style={{ background: '#5ac57f' }}>
+            <span className={s.badge} style={{ background: colorVar('green-5ac57f') }}>
               收
             </span>
             <div className={s.consignee} onClick={() => m.openConsigneeForm()} data-testid="consignee">
@@ -258,7 +264,14 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
                 价格获取失败，点击重试
               </button>
             ) : (
-              products.map((p, i) => <ProductCard key={i} m={m} p={p} i={i} />)
+              <MeasuredList
+                count={products.length}
+                estimate={px(PRODUCT_CARD_UNITS)}
+                // a longer answer scrolls inside the card, drawn as it comes on screen
+                style={products.length > SHOWN_PRODUCT_ROWS ? { maxHeight: `calc(${PRODUCT_CARD_UNITS * SHOWN_PRODUCT_ROWS} * var(--u))` } : undefined}
+                scrollerData={{ 'data-products': String(products.length) }}
+                renderRow={(i) => <ProductCard m={m} p={products[i]} i={i} />}
+              />
             )}
           </div>
         )}

@@ -3,6 +3,9 @@ import { familyOf, kindLook, transportDays } from '../line_rules';
 import type { LinePriceModel } from '../line_records';
 import s from './widgets.module.css';
 
+/** Product rows a card shows at full length; a longer list scrolls inside the card, drawn as it comes on screen. */
+export const SHOWN_PRODUCT_ROWS = 10;
+
 export function KindTag({ kindText }: { kindText: string }) {
   const k = kindLook(kindText);
   return (

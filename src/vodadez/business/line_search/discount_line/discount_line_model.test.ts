@@ -144,7 +144,7 @@ describe('discount booking', () => {
   });
 
   it('without a session a booking tap opens the login page', async () => {
-    const ports = fakePorts({ isSignedIn: () => false });
+    const ports = fakePorts({}, { isSignedIn: () => false });
     await model(ports).order(member);
     expect(ports.pushes.map((p) => p[0])).toEqual(['login/other']);
   });

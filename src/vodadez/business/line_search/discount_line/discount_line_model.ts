@@ -18,6 +18,7 @@ import { isBookableMember, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { handOverBooking, holidayGate, type LineDialogs } from '../more_line/line_actions';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'DiscountLinePage';
 
@@ -142,7 +143,7 @@ export class DiscountLineModel extends PageModel {
     const h = clock().setTimeout(() => {
       this.pageNo += 1;
       if (this.atEnd) {
-        this.ports.toast('没有更多数据啦～');
+        shell().simToast('没有更多数据啦～');
         this.loadState = 'idle';
         this.notifyListeners();
         return;
@@ -182,19 +183,19 @@ export class DiscountLineModel extends PageModel {
   }
 
   get isLineCompany(): boolean {
-    const t = textOf(this.ports.user().UserType);
+    const t = textOf(shell().user().UserType);
     return t === '4' || t === '5';
   }
 
   /** "我要打折": the company's own lines in discount management. */
   openDiscountManagement(): void {
     if (!this.isLineCompany) return;
-    fireAndForget(this.ports.pushNamed(LineSearchRouteNames.lineLookPzPrice, { flag: true }), TAG);
+    fireAndForget(shell().pushNamed(LineSearchRouteNames.lineLookPzPrice, { flag: true }), TAG);
   }
 
   /** The card: its company page; ordering stays allowed there, whatever the line is. */
   openCompany(storeId: string, lineId: string): void {
-    fireAndForget(this.ports.pushNamed(LineSearchRouteNames.companyDetail, { clickfrom: 5, storeId, source: 'Promotionalcompany', lineId, isCanOrder: true }), TAG);
+    fireAndForget(shell().pushNamed(LineSearchRouteNames.companyDetail, { clickfrom: 5, storeId, source: 'Promotionalcompany', lineId, isCanOrder: true }), TAG);
   }
 
   callLine(line: LineRecord): Promise<void> {
@@ -204,8 +205,8 @@ export class DiscountLineModel extends PageModel {
   /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. */
   async order(line: LineRecord): Promise<void> {
     PageAnalysisUtil.addButtonClick('首页-折扣线路', '折扣线路-下单');
-    if (!this.ports.isSignedIn()) {
-      fireAndForget(this.ports.pushNamed(LineSearchRouteNames.login), TAG);
+    if (!shell().isSignedIn()) {
+      fireAndForget(shell().pushNamed(LineSearchRouteNames.login), TAG);
       return;
     }
     if (!isBookableMember(line)) {
@@ -215,7 +216,7 @@ export class DiscountLineModel extends PageModel {
       return;
     }
     const r = await this.alive(holidayGate(this.dialogs));
-    if (r === 'book') await this.alive(handOverBooking(line, (n, a, route) => fireAndForget(this.ports.pushNamed(n, a, route), TAG)));
+    if (r === 'book') await this.alive(handOverBooking(line, (n, a, route) => fireAndForget(shell().pushNamed(n, a, route === undefined ? undefined : { name: route }), TAG)));
     else if (r === 'call') await this.callLine(line);
   }
 }

@@ -9,6 +9,7 @@ import type { LineDistanceModel } from '../distance_model';
 import { lineSearchPorts } from '../line_search_ports';
 import { DISTANCE_OPTIONS, DistanceFilterModel, type DistanceResult } from './distance_filter_model';
 import t from '../tag_filter/tag_filter.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'distanceFilter';
 
@@ -33,12 +34,12 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
           ))}
         </div>
         {cell && (
-          <div data-point={cell} style={{ marginTop: 'calc(24 * var(--u))', background: '#fff', border: '1px solid #ff9d00', borderRadius: 'calc(12 * var(--u))', padding: 'calc(16 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(26 * var(--u))' }}>
+          <div data-point={cell} style={{ marginTop: 'calc(24 * var(--u))', background: colorVar('white'), border: `1px solid ${colorVar('brand')}`, borderRadius: 'calc(12 * var(--u))', padding: 'calc(16 * var(--u)) calc(20 * var(--u))', fontSize: 'calc(26 * var(--u))' }}>
             <button type="button" data-region="" style={{ border: 'none', background: 'none', width: '100%', textAlign: 'left', fontSize: 'inherit', padding: 'calc(10 * var(--u)) 0' }} onClick={() => fireAndForget(m.chooseRegion(), TAG)}>
               {m.regionText} ›
             </button>
             <div style={{ display: 'flex', gap: 'calc(10 * var(--u))', alignItems: 'center' }}>
-              <span style={{ color: '#f83b3b' }}>*</span>
+              <span style={{ color: colorVar('red') }}>*</span>
               <span>{cell === 'START' ? '发站详细地址' : '收货详细地址'}</span>
               <textarea
                 aria-label="详细地址"
@@ -76,14 +77,14 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
       {m.pois.length > 0 && (
         <div
           data-pois=""
-          style={{ position: 'absolute', left: 'calc(24 * var(--u))', top: `calc(${band + 356} * var(--u))`, width: 'calc(784 * var(--u))', height: 'calc(788 * var(--u))', overflowY: 'auto', background: '#fff', borderRadius: 'calc(16 * var(--u))', boxShadow: '0 4px 16px rgba(0,0,0,.15)' }}
+          style={{ position: 'absolute', left: 'calc(24 * var(--u))', top: `calc(${band + 356} * var(--u))`, width: 'calc(784 * var(--u))', height: 'calc(788 * var(--u))', overflowY: 'auto', background: colorVar('white'), borderRadius: 'calc(16 * var(--u))', boxShadow: '0 4px 16px rgba(0,0,0,.15)' }}
         >
           {m.pois.map((p, i) => (
             <button
               key={i}
               type="button"
               data-poi={i}
-              style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: '1px solid #eee', background: '#fff', padding: 'calc(20 * var(--u))', fontSize: 'calc(28 * var(--u))' }}
+              style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: `1px solid ${colorVar('grey-ee')}`, background: colorVar('white'), padding: 'calc(20 * var(--u))', fontSize: 'calc(28 * var(--u))' }}
               onClick={() => {
                 blur();
                 fireAndForget(m.pick(p), TAG);
@@ -92,7 +93,7 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
               <div>
                 📍 <LightText keyword={m.detail} text={textOf(p.name)} />
               </div>
-              <div style={{ color: '#999', fontSize: 'calc(24 * var(--u))' }}>{textOf(p.pname) + textOf(p.cityname) + textOf(p.adname) + textOf(p.name)}</div>
+              <div style={{ color: colorVar('grey-99'), fontSize: 'calc(24 * var(--u))' }}>{textOf(p.pname) + textOf(p.cityname) + textOf(p.adname) + textOf(p.name)}</div>
             </button>
           ))}
         </div>

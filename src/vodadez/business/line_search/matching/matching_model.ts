@@ -18,6 +18,7 @@ import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports
 import { matchingFromJson, type MatchingModel } from './matching_record';
 import type { MatchingArgs } from './matching_args';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'MatchingListPage';
 
@@ -134,7 +135,7 @@ export class MatchingListModel extends PageModel {
     }
     this.pageNo += 1;
     if (this.pageCount !== '' && this.pageNo > Number(this.pageCount)) {
-      this.ports.toast('没有更多专线啦～');
+      shell().simToast('没有更多专线啦～');
       this.loadState = 'idle';
       this.notifyListeners();
       return;
@@ -158,7 +159,7 @@ export class MatchingListModel extends PageModel {
       this.guard(isLatest);
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
-      this.ports.toast(failureText(e));
+      shell().simToast(failureText(e));
       this.refreshState = 'failed';
       this.notifyListeners();
       return;
@@ -189,7 +190,7 @@ export class MatchingListModel extends PageModel {
       rows = (d?.rows ?? []).map((r) => matchingFromJson(r?.map ?? {}));
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
-      this.ports.toast(failureText(e));
+      shell().simToast(failureText(e));
       if (isRefresh) this.refreshState = 'failed';
       else this.loadState = 'failed';
       this.notifyListeners();
@@ -244,7 +245,7 @@ export class MatchingListModel extends PageModel {
 
   jumpDetail(row: MatchingModel): void {
     PageAnalysisUtil.addButtonClick('落地配', '公司详情');
-    fireAndForget(this.ports.pushNamed(LineSearchRouteNames.companyDetail, { clickfrom: 3, storeId: row.storeId, source: 'LdpList', lineId: row.lineId, isCanOrder: row.isMember }), TAG);
+    fireAndForget(shell().pushNamed(LineSearchRouteNames.companyDetail, { clickfrom: 3, storeId: row.storeId, source: 'LdpList', lineId: row.lineId, isCanOrder: row.isMember }), TAG);
   }
 
   callPhone(row: MatchingModel): Promise<void> {

@@ -22,6 +22,7 @@ import s from '../line_search.module.css';
 import d from './matching.module.css';
 import { MatchingListModel, parseMatchingArgs, type MatchingArgs, type SortType } from './matching_model';
 import type { MatchingModel } from './matching_record';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'MatchingListPage';
 const ARROWS: Record<SortType, string> = { down: '/assets/home/matching_selected_down.png', up: '/assets/home/matching_selected_up.png', normal: '/assets/home/matching_selected_normal.png' };
@@ -148,7 +149,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
   const [text, setText] = useState(m.nameFilter);
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<VirtualListHandle>(null);
-  const user = lineSearchPorts().user();
+  const user = shell().user();
   const rows = m.rows;
   const owners = useMemo(() => rows.map((r) => isOwner(r, user)), [version]);
   const heightOf = useCallback((i: number) => (i < rows.length ? px(matchingCellHeight(rows[i], owners[i])) : px(FOOTER)), [owners]);

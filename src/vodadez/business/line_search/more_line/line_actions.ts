@@ -11,6 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { bookingStep, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
+import { shell } from '../../../shell/shell_port';
 
 export interface LineDialogs {
   alertOpenLine(): Promise<string | undefined>;
@@ -37,7 +38,7 @@ export class LineActions {
   ) {}
 
   private push(name: string, args?: Record<string, unknown>, routeName?: string): void {
-    fireAndForget(this.ports.pushNamed(name, args, routeName), 'lineActions');
+    fireAndForget(shell().pushNamed(name, args, routeName === undefined ? undefined : { name: routeName }), 'lineActions');
   }
 
   private companyArgs(line: LineRecord, isCanOrder: boolean): Record<string, unknown> {
@@ -57,7 +58,7 @@ export class LineActions {
   /** The booking button. */
   async order(line: LineRecord): Promise<void> {
     PageAnalysisUtil.addButtonClick(PAGE, '查询列表-下单');
-    if (!this.ports.isSignedIn()) {
+    if (!shell().isSignedIn()) {
       this.push(LineSearchRouteNames.login);
       return;
     }
@@ -86,7 +87,7 @@ export class LineActions {
     const id = textOf(line.lineId);
     const text = hasMessage ? await this.dialogs.changeMessage(id, textOf(line.leaveMessage)) : await this.dialogs.leaveMessage(id);
     if (text === undefined) return;
-    this.ports.toast(hasMessage ? '修改留言成功！' : '留言成功！');
+    shell().simToast(hasMessage ? '修改留言成功！' : '留言成功！');
     line.leaveMessage = text;
     this.host.changed(line);
   }

@@ -27,6 +27,7 @@ import {
   type MessageRow,
 } from '../line_record';
 import s from '../line_search.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 export interface CardPage {
   startCity: string;
@@ -42,7 +43,7 @@ export interface CardHandlers {
   message(hasMessage: boolean): void;
 }
 
-const FRAME_COLOURS = { quality: 'linear-gradient(90deg, #fc6e40, #ff833d)', performance: '#ff9d00', none: 'transparent' };
+const FRAME_COLOURS = { quality: `linear-gradient(90deg, ${colorVar('red-fc6e40')}, ${colorVar('orange-ff833d')})`, performance: colorVar('brand'), none: 'transparent' };
 
 function hasOffers(line: LineRecord, p: CardPage): boolean {
   return showLeastPrice(line, p.startCity, p.endCity) || discountRateText(line) !== null || voucherChip(line, p.currentCity) !== null;
@@ -268,7 +269,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
       data-frame={frame}
       onClick={on.open}
       style={{
-        background: framed ? FRAME_COLOURS[frame] : kind !== 'standard' ? '#fff' : 'transparent',
+        background: framed ? FRAME_COLOURS[frame] : kind !== 'standard' ? colorVar('white') : 'transparent',
         padding: framed ? 'calc(9 * var(--u)) calc(9 * var(--u)) calc(18 * var(--u))' : kind !== 'standard' ? 'calc(4 * var(--u)) 0 0' : 0,
       }}
     >

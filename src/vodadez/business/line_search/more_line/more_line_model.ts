@@ -11,7 +11,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { listenEvent } from '../../../shell/reload_data_event';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
@@ -21,6 +20,7 @@ import type { LineRecord } from '../line_record';
 import type { LineSearchPorts, MoreLineArgs } from '../line_search_ports';
 import { changeHideData, firstOutside, type LookMore } from './grouping';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 export type { MoreLineArgs };
 
@@ -123,7 +123,7 @@ export class MoreLineModel extends PageModel {
       this.alive(this.ports.locate()).then(() => this.notifyListeners()),
       TAG,
     );
-    this.own(listenEvent(RefreshLocationEvent, () => {
+    this.own(shell().onEvent(RefreshLocationEvent, () => {
       this.updateLocationPage();
       this.notifyListeners();
     }));
@@ -315,7 +315,7 @@ export class MoreLineModel extends PageModel {
     }
     this.pageNo += 1;
     if (this.pageCount !== '' && Number(this.pageCount) < this.pageNo) {
-      this.ports.toast('没有更多专线啦～');
+      shell().simToast('没有更多专线啦～');
       this.loadState = 'noMore';
       this.notifyListeners();
       return;

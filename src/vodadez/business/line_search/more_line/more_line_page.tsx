@@ -25,6 +25,8 @@ import { LineActions, type LineDialogs } from './line_actions';
 import { MoreLineModel, type MoreLineArgs } from './more_line_model';
 import { popOrLeave } from '../../../utils/page_back';
 import s from '../line_search.module.css';
+import { shell } from '../../../shell/shell_port';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'MoreLinePage';
 
@@ -136,7 +138,7 @@ function Footer({ m }: { m: MoreLineModel }) {
   const hint = (
     <span>
       如没有找到您的公司,请联系客服{' '}
-      <button type="button" className={s.hotline} onClick={() => ports.dial(ports.hotline())}>
+      <button type="button" className={s.hotline} onClick={() => fireAndForget(shell().dial(ports.hotline()), 'lineSearch')}>
         {ports.hotline()}
       </button>
     </span>
@@ -152,7 +154,7 @@ function Footer({ m }: { m: MoreLineModel }) {
       break;
     case 'canLoad':
       body = (
-        <button type="button" className={s.hotline} style={{ color: '#999' }} onClick={() => m.onLoading()}>
+        <button type="button" className={s.hotline} style={{ color: colorVar('grey-99') }} onClick={() => m.onLoading()}>
           加载更多专线
         </button>
       );
@@ -214,7 +216,7 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
   }, [m.topJumps]);
   const rows = m.displayed;
   const page: CardPage = { startCity: m.startCity, endCity: m.endCityArg, currentCity: m.getCurrentCity(), owner: false };
-  const user = lineSearchPorts().user();
+  const user = shell().user();
   const layout = rows.map((line, i) => {
     const other = m.isOtherFirst(i);
     const nearby = m.isAroundFirst(i);

@@ -42,6 +42,7 @@ import {
   taxOf,
   voucherBase,
 } from './deal_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -207,8 +208,8 @@ export class ParityOrderDealModel extends PageModel {
   start(): void {
     const a = this.args;
     const p = ports();
-    if (a.isParity === true) p.click('Ordercomfirmpage', 'ordercomfirm', 'view', 'Ordercomfirmpage_View');
-    else p.click('Assignordercomfirmpage', 'assignorder', 'view', 'Assignordercomfirmpage_View');
+    if (a.isParity === true) shell().click('Ordercomfirmpage', 'ordercomfirm', 'view', {}, 'Ordercomfirmpage_View');
+    else shell().click('Assignordercomfirmpage', 'assignorder', 'view', {}, 'Assignordercomfirmpage_View');
     if (a.fromPage !== undefined) {
       p.point({ from: a.fromPage, action: 'OUT', init: false, module: this.module, page: a.fromPage });
       p.point({ from: a.fromPage, action: 'IN', init: false, module: this.module, page: PAGE });
@@ -293,7 +294,7 @@ export class ParityOrderDealModel extends PageModel {
     let d: ReplyOf<typeof calls.authorisation>;
     try {
       d = await this.call((signal) =>
-        calls.authorisation({ userId: textOf(ports().user().UserId), storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
+        calls.authorisation({ userId: textOf(shell().user().UserId), storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
       );
     } catch {
       return;
@@ -462,10 +463,9 @@ export class ParityOrderDealModel extends PageModel {
 
   /** A payment item's tap: a refusal toast, or the way chosen. */
   choosePayWay(way: number): void {
-    const p = ports();
-    if (way === PayWay.instant && this.orderType === '2') return p.toast('一口价订单暂不支持即时支付');
-    if (way === PayWay.cod && this.transportInvoice) return p.toast('货到付款暂不支持开票');
-    if ((way === PayWay.receipt || way === PayWay.monthly) && this.platformBlocksDeferred) return p.toast('平台开票暂不支持月结回单付');
+    if (way === PayWay.instant && this.orderType === '2') return shell().toast('一口价订单暂不支持即时支付');
+    if (way === PayWay.cod && this.transportInvoice) return shell().toast('货到付款暂不支持开票');
+    if ((way === PayWay.receipt || way === PayWay.monthly) && this.platformBlocksDeferred) return shell().toast('平台开票暂不支持月结回单付');
     if (this.payWayIndex === way) return;
     this.payWayIndex = way;
     this.notifyListeners();
@@ -484,7 +484,7 @@ export class ParityOrderDealModel extends PageModel {
         return;
       }
       const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
-      if (!line) return ports().toast('当前公司暂未设置任何电话');
+      if (!line) return shell().toast('当前公司暂未设置任何电话');
       this.ui.noAuth(line.lineLeaderPhone ?? '暂无');
     } catch {
       // the request stack has said what went wrong
@@ -494,7 +494,7 @@ export class ParityOrderDealModel extends PageModel {
   /** The voucher chooser's amount: freight with both taxes. */
   async chooseVouchers(): Promise<void> {
     if (this.specialVoucherList.length + this.platformVoucherList.length + this.otherVoucherList.length === 0) return;
-    if (this.freight === '') return ports().toast('请输入运费金额');
+    if (this.freight === '') return shell().toast('请输入运费金额');
     const r = await this.alive(
       this.ui.pushNamed(OrderConfirmOpens.payCard, {
         otherVoucherList: this.otherVoucherList,
@@ -518,7 +518,7 @@ export class ParityOrderDealModel extends PageModel {
   /** The insurance row: the declared-value dialog, then the new total. */
   async chooseInsurance(): Promise<void> {
     const province = textOf(this.orderMap.ToProvince);
-    if (province === '') return ports().simToast('请选择收货地址后进行投保');
+    if (province === '') return shell().simToast('请选择收货地址后进行投保');
     const r = await this.alive(
       this.ui.insurance({
         premium: dec(this.premium).greaterThan(0) ? this.premium : '',
@@ -600,31 +600,31 @@ export class ParityOrderDealModel extends PageModel {
   /** "立即下单": the checks in order, then the order completed and handed over. */
   async postNext(): Promise<void> {
     const p = ports();
-    if (!this.paymentTypes.includes(kindOfPayWay(this.payWayIndex))) return p.toast('请选择付款方式');
-    if (this.args.isParity === true) p.click('orderingsubmit', 'ordercomfirm', 'click', 'Orderingsubmit_Click');
-    else p.click('assignordersubmit', 'assignorder', 'click', 'Assignordersubmit_Click');
+    if (!this.paymentTypes.includes(kindOfPayWay(this.payWayIndex))) return shell().toast('请选择付款方式');
+    if (this.args.isParity === true) shell().click('orderingsubmit', 'ordercomfirm', 'click', {}, 'Orderingsubmit_Click');
+    else shell().click('assignordersubmit', 'assignorder', 'click', {}, 'Assignordersubmit_Click');
     const o = this.orderMap;
     if (textOf(o.Consignee) === '') {
       const problem = consigneeNameProblem(this.consigneeName);
-      if (problem) return p.simToast(problem);
+      if (problem) return shell().simToast(problem);
     }
     if (textOf(o.ConsigneeTel) === '') {
       const problem = consigneeTelProblem(this.consigneeTel);
-      if (problem) return p.simToast(problem);
+      if (problem) return shell().simToast(problem);
     }
     if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
     const min = p.minCarriage() > 0 ? p.minCarriage() : 0;
-    if (this.freight === '') return p.toast('请输入运费金额');
-    if (!isAmount(this.freight)) return p.toast('请输入运费金额');
-    if (dec(this.freight).lessThan(min)) return p.toast('运费金额不能低于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元');
+    if (this.freight === '') return shell().toast('请输入运费金额');
+    if (!isAmount(this.freight)) return shell().toast('请输入运费金额');
+    if (dec(this.freight).lessThan(min)) return shell().toast('运费金额不能低于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元');
     if (this.payWayIndex === PayWay.cod) {
-      if (this.codAmount === '') return p.toast('请输入货到付款金额');
-      if (!isAmount(this.codAmount)) return p.toast('请输入货到付款金额');
-      if (dec(this.codAmount).lessThan(0)) return p.toast('货到付款金额不能小于0');
-      if (dec(this.codAmount).lessThan(dec(this.freight))) return p.toast('货到付款金额不能小于运费金额');
+      if (this.codAmount === '') return shell().toast('请输入货到付款金额');
+      if (!isAmount(this.codAmount)) return shell().toast('请输入货到付款金额');
+      if (dec(this.codAmount).lessThan(0)) return shell().toast('货到付款金额不能小于0');
+      if (dec(this.codAmount).lessThan(dec(this.freight))) return shell().toast('货到付款金额不能小于运费金额');
     }
-    if (!this.agreementChecked) return p.toast(this.agreementProblem());
-    const user = p.user();
+    if (!this.agreementChecked) return shell().toast(this.agreementProblem());
+    const user = shell().user();
     if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
     const type = textOf(user.UserType);
     if (type !== '1' && type !== '5') {
@@ -634,7 +634,7 @@ export class ParityOrderDealModel extends PageModel {
     if (this.submitting) return;
     this.submitting = true;
     this.stopCouponCount = true;
-    p.buttonClick('零担发货-标准', '下单');
+    shell().buttonClick('零担发货-标准', '下单');
     this.completeOrder(user);
     await this.payEasyOrderNow(String(this.keys.EstimatedCarriage), this.orderMap, {}, this.lineMap);
   }
@@ -683,7 +683,7 @@ export class ParityOrderDealModel extends PageModel {
 
   async payEasyOrderNow(quotedFreight: string, body: JsonMap, consigneeMap: JsonMap, lineMap: JsonMap): Promise<void> {
     if (dec(this.freight).lessThan(dec(quotedFreight))) {
-      ports().toast('实际运费不得低于专线报价');
+      shell().toast('实际运费不得低于专线报价');
       return this.release();
     }
     const k = this.keys;
@@ -870,13 +870,13 @@ export class ParityOrderDealModel extends PageModel {
         const own = textOf(this.lineMap.lineLeaderPhone);
         if (own !== '') return call(own, textOf(this.lineMap.lineLeaderName), true);
         const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
-        if (!line) return ports().toast('当前公司暂未设置任何电话');
+        if (!line) return shell().toast('当前公司暂未设置任何电话');
         const phone = line.lineLeaderPhone ?? '暂无';
-        if (phone === '暂无' || phone === '') return ports().toast('暂无电话');
+        if (phone === '暂无' || phone === '') return shell().toast('暂无电话');
         return call(phone, line.lineLeaderName ?? '', true);
       }
       const reply = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
-      if (!reply) return ports().toast('当前公司暂未设置任何电话');
+      if (!reply) return shell().toast('当前公司暂未设置任何电话');
       const c = reply.typed;
       const mobile = c.contactsPhone ?? '暂无';
       const area = c.contactsTelAreaCode ?? '';

@@ -7,13 +7,13 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { OrderConfirmOpens } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
-import { pushByName } from '../order_confirm_push';
 import { dealUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { AmountField, DigitsField, PhoneField, ConfirmBar, MoreArrow, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { ParityOrderDealModel, type DealArgs } from './deal_model';
 import { PayWay, authorisedDeferredWay, cleanConsigneeName, dec, discountText, isAmount, promiseText, productTag, quoteOf, voucherBase } from './deal_rules';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'ParityOrderDealPage';
 const THREE_PARTY_PDF = '/UNImage/pdf/%E8%B4%A7%E7%89%A9%E8%BF%90%E8%BE%93%E4%B8%89%E6%96%B9%E5%8D%8F%E8%AE%AE.pdf';
@@ -80,9 +80,9 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
   const base = m.payWayIndex === PayWay.receipt || m.payWayIndex === PayWay.monthly ? (m.freight !== '' && isAmount(m.freight) ? voucherBase(m.freight, m) : (quoteOneDecimal ?? dec(0))) : null;
   const anyVoucher = m.specialVoucherList.length + m.platformVoucherList.length + m.otherVoucherList.length > 0;
   const voucherValue = m.voucherDiscount.greaterThan(0) ? '-¥' + discountText(m.voucherDiscount) : m.specialVoucherList.length > 0 ? '您有发货券可用' : m.platformVoucherList.length === 0 ? '您暂无发货券可用' : '您有发货券可用';
-  const webview = (urlStr: string, urlTitle: string) => fireAndForget(pushByName(nav, OrderConfirmOpens.webview, { urlStr, urlTitle }), TAG);
+  const webview = (urlStr: string, urlTitle: string) => fireAndForget(nav.pushNamed(OrderConfirmOpens.webview, { urlStr, urlTitle }), TAG);
   const agreement = () => {
-    if (channel === '1') fireAndForget(pushByName(nav, OrderConfirmOpens.agreementPdf, { netSrc: orderConfirmSettings.storageHost + THREE_PARTY_PDF }), TAG);
+    if (channel === '1') fireAndForget(nav.pushNamed(OrderConfirmOpens.agreementPdf, { netSrc: orderConfirmSettings.storageHost + THREE_PARTY_PDF }), TAG);
     else webview(orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/qualityLineTransportAgreement', '货物运输协议');
   };
   const userNotice = () => webview((ToolUtils.isProEnv() ? orderConfirmSettings.webBasePro : orderConfirmSettings.webBaseUat) + 'protocal/getLatestProtocal/userNotice', '《用户须知》');
@@ -102,7 +102,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
                 {title}
               </span>
               {textOf(args.orderMap.AssignStoreType) === '1' && <span className={s.tag}>家具</span>}
-              {m.hasPhoneNumber && <img src="/assets/line/carry_icon_phone.png" alt="电话" style={{ width: 'calc(76 * var(--u))', borderRadius: '50%', background: '#f7f7f7', padding: 'calc(22 * var(--u))' }} />}
+              {m.hasPhoneNumber && <img src="/assets/line/carry_icon_phone.png" alt="电话" style={{ width: 'calc(76 * var(--u))', borderRadius: '50%', background: colorVar('grey-f7'), padding: 'calc(22 * var(--u))' }} />}
             </div>
             <div className={s.row} style={{ justifyContent: 'flex-start', minHeight: 'calc(60 * var(--u))', paddingBottom: 'calc(20 * var(--u))' }}>
               <span className={s.tag} data-testid="product-chip">
@@ -121,7 +121,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
           {textOf(m.orderMap.Consignee) === '' && (
             <div className={s.card} data-testid="consignee-card">
               <div className={s.row}>
-                <span className={s.kind} style={{ background: '#12ab67', borderRadius: 8, height: 'calc(50 * var(--u))', width: 'calc(50 * var(--u))' }}>
+                <span className={s.kind} style={{ background: colorVar('green-12ab67'), borderRadius: 8, height: 'calc(50 * var(--u))', width: 'calc(50 * var(--u))' }}>
                   收
                 </span>
                 <input
@@ -231,7 +231,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
                 <div className={s.row}>
                   <span className={s.label}>{m.ackRecType === 1 ? '回单数量' : '收条数量'}</span>
                   <span className={s.stepper}>
-                    <button type="button" aria-label="减少" className={s.step} style={{ color: (Number.parseInt(m.ackRecQty, 10) || 0) > 1 ? '#121212' : '#d3d3d3' }} onPointerDown={() => m.settleAckRecQty()} onClick={() => m.stepAckRecQty(-1)}>
+                    <button type="button" aria-label="减少" className={s.step} style={{ color: (Number.parseInt(m.ackRecQty, 10) || 0) > 1 ? colorVar('grey-12') : colorVar('grey-d3') }} onPointerDown={() => m.settleAckRecQty()} onClick={() => m.stepAckRecQty(-1)}>
                       —
                     </button>
                     <DigitsField
@@ -245,7 +245,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
                       }}
                       onBlur={() => m.settleAckRecQty()}
                     />
-                    <button type="button" aria-label="增加" className={s.step} style={{ color: (Number.parseInt(m.ackRecQty, 10) || 0) < 10 ? '#121212' : '#d3d3d3' }} onPointerDown={() => m.settleAckRecQty()} onClick={() => m.stepAckRecQty(1)}>
+                    <button type="button" aria-label="增加" className={s.step} style={{ color: (Number.parseInt(m.ackRecQty, 10) || 0) < 10 ? colorVar('grey-12') : colorVar('grey-d3') }} onPointerDown={() => m.settleAckRecQty()} onClick={() => m.stepAckRecQty(1)}>
                       +
                     </button>
                   </span>
@@ -257,7 +257,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
               className={s.row}
               role="button"
               style={{ minHeight: 'calc(188 * var(--u))' }}
-              onClick={run(async () => m.setCargoNotes(await pushByName(nav, OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes })))}
+              onClick={run(async () => m.setCargoNotes(await nav.pushNamed(OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes })))}
             >
               <span className={s.label}>货物备注</span>
               <span className={m.cargoNotes === '' ? s.grey : s.mid}>
@@ -276,7 +276,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
           {m.datetimeList.length > 1 && (
             <button type="button" className={s.timeBand} data-testid="time-select" onClick={run(() => m.chooseReceiptTime())}>
               {m.datetimeIndex < 0 ? (
-                <span style={{ color: '#121212', flex: 1 }}>
+                <span style={{ color: colorVar('grey-12'), flex: 1 }}>
                   {m.cutoffTimeStr.slice(0, 2)}
                   <b>{m.cutoffTimeStr.slice(2, 7)}前</b>送至专线
                   <span className={s.blue} style={{ float: 'right' }}>

@@ -7,6 +7,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { priceView, type LinePriceModel } from '../../line_choice/line_records';
+import { palette } from '../../../../platform/theme/palette';
 
 /** The system's payment-type codes as the page chooses them; -1 is none. */
 export const PayWay = { guaranteed: 0, cod: 1, receipt: 2, monthly: 3, instant: 4, none: -1 } as const;
@@ -205,11 +206,11 @@ export function promiseText(sent: LinePriceModel | JsonMap | null, inquiry: bool
   return (inquiry ? '承诺' : '') + days + '天内送达';
 }
 
-const KIND_TAGS: Record<string, [string, string]> = { 普: ['普运', '#5ac57f'], 快: ['快运', '#2d7ffb'], 特: ['特快', '#ec6562'] };
+const KIND_TAGS: Record<string, [string, string]> = { 普: ['普运', palette['green-5ac57f']], 快: ['快运', palette['blue-2d7ffb']], 特: ['特快', palette['red-ec6562']] };
 
 /** The product tag's text and colour by the first character of its name. */
 export function productTag(productName: string, inquiry: boolean): { text: string; color: string } {
-  const [text, color] = KIND_TAGS[productName.charAt(0)] ?? ['议价', '#ff8f51'];
+  const [text, color] = KIND_TAGS[productName.charAt(0)] ?? ['议价', palette['orange-ff8f51']];
   return { text: inquiry ? '询价' : text, color };
 }
 

@@ -15,6 +15,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'enquiry';
 
@@ -63,7 +64,7 @@ export class EnquirySetModel extends PageModel {
 
   start(): void {
     ports().point({ from: 'parityFirstOrder', action: 'IN', init: false, module: '2', page: 'parityDealEnquiry' });
-    ports().click('Assignordercomfirmpage', 'assignorder', 'view', 'Assignordercomfirmpage_View');
+    shell().click('Assignordercomfirmpage', 'assignorder', 'view', {}, 'Assignordercomfirmpage_View');
   }
 
   override dispose(): void {
@@ -96,13 +97,13 @@ export class EnquirySetModel extends PageModel {
     keys.CargoNotes = this.cargoNotes;
     if (this.bid !== '') {
       if (/^0+$/.test(this.bid)) {
-        ports().toast('出价金额必须大于0');
+        shell().toast('出价金额必须大于0');
         this.publishing = false;
         return;
       }
       keys.Price = this.bid;
     }
-    const user = ports().user();
+    const user = shell().user();
     const shipper = this.args.orderMap.Shipper;
     if (shipper !== undefined) keys.Shipper = textOf(shipper) !== '游客' ? textOf(shipper) : user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
     const map = keysOver(this.args.orderMap, keys);
@@ -112,7 +113,7 @@ export class EnquirySetModel extends PageModel {
       if (await this.alive(this.ui.visitor('游客身份暂不支持发布货源，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
       return;
     }
-    ports().click('SourceconfirmationSubmit', 'sourceconfirmationpage', 'click', 'SourceconfirmationSubmit_click');
+    shell().click('SourceconfirmationSubmit', 'sourceconfirmationpage', 'click', {}, 'SourceconfirmationSubmit_click');
     let d: ReplyOf<typeof calls.createCargoSource>;
     try {
       d = await this.call((signal) => calls.createCargoSource(map, { signal }));
@@ -153,7 +154,7 @@ export class EnquirySuccessModel extends PageModel {
 
   start(): void {
     const p = ports();
-    p.click('Sourceconfirmationpage', 'sourceconfirmationpage', 'view', 'Sourceconfirmationpage_View');
+    shell().click('Sourceconfirmationpage', 'sourceconfirmationpage', 'view', {}, 'Sourceconfirmationpage_View');
     const ext = { generatedId: textOf(this.s.SourceInfoId), associatedId: textOf(this.s.CargoSourceInfoId) };
     p.point({ from: 'parityDealEnquiry', action: 'OUT', init: false, module: '2', page: 'parityDealEnquiry', ext });
     p.point({ from: 'parityDealEnquiry', action: 'IN', init: false, module: '2', page: 'parityEnquirySuccess', ext });
@@ -178,7 +179,7 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   private async bindingPrompt(): Promise<void> {
-    if (ports().user().ExistUnionId !== false || !ports().checkShowTime(GateKeys.enquiryWechatGetTime, '1')) return;
+    if (shell().user().ExistUnionId !== false || !ports().checkShowTime(GateKeys.enquiryWechatGetTime, '1')) return;
     const city = textOf(this.s.FromCity);
     const area = textOf(this.s.FromArea);
     let d: ReplyOf<typeof calls.sourceGoodsChangeConfig>;

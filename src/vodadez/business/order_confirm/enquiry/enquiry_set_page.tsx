@@ -4,12 +4,12 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { OrderConfirmOpens } from '../order_confirm_ports';
-import { pushByName } from '../order_confirm_push';
 import { enquiryUi } from '../order_confirm_ui';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { DigitsField, ConfirmBar, MoreArrow, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { EnquirySetModel, type EnquirySetArgs } from './enquiry_models';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'EnquirySetPage';
 
@@ -25,7 +25,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
       <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
         <ConfirmBar onBack={() => ctx.pop()} />
         <div className={s.body} onClick={blankTap}>
-          <div className={s.headerRow} style={{ background: 'linear-gradient(#fdd30d, #f5f5f5)' }}>
+          <div className={s.headerRow} style={{ background: `linear-gradient(${colorVar('yellow')}, ${colorVar('grey-f5')})` }}>
             <div>
               <div className={s.bold} style={{ fontSize: 'calc(33 * var(--u))' }}>
                 持续为您匹配中...
@@ -44,7 +44,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
               onClick={() => {
                 hideKeyboard();
                 fireAndForget(
-                  pushByName(ctx.navigator, OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes }).then((r) => m.setCargoNotes(r)),
+                  ctx.navigator.pushNamed(OrderConfirmOpens.cargoNotes, { notes: m.cargoNotes }).then((r) => m.setCargoNotes(r)),
                   TAG,
                 );
               }}
@@ -62,7 +62,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
                 <DigitsField
                   className={s.input}
                   data-testid="bid-input"
-                  style={{ width: 'calc(258 * var(--u))', height: 'calc(79 * var(--u))', background: '#f7f7f7', borderRadius: 'calc(18 * var(--u))', padding: '0 calc(16 * var(--u))' }}
+                  style={{ width: 'calc(258 * var(--u))', height: 'calc(79 * var(--u))', background: colorVar('grey-f7'), borderRadius: 'calc(18 * var(--u))', padding: '0 calc(16 * var(--u))' }}
                   placeholder="选填"
                   maxLength={6}
                   value={m.bid}

@@ -5,6 +5,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { enquiryUi } from '../order_confirm_ui';
 import s from '../order_confirm.module.css';
 import { EnquirySuccessModel, type EnquirySuccessArgs } from './enquiry_models';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const Dot = ({ color }: { color: string }) => <span style={{ display: 'inline-block', width: 'calc(18 * var(--u))', height: 'calc(18 * var(--u))', borderRadius: '50%', background: color }} />;
 
@@ -31,7 +32,7 @@ export default function EnquirySuccessPage({ args, ctx }: PageProps<EnquirySucce
               '请耐心等待报价！'
             ) : (
               <>
-                已推送至<span style={{ color: '#f97b24' }}>{count}</span>家承运商，请耐心等待报价！
+                已推送至<span style={{ color: colorVar('orange') }}>{count}</span>家承运商，请耐心等待报价！
               </>
             )}
           </div>
@@ -45,9 +46,9 @@ export default function EnquirySuccessPage({ args, ctx }: PageProps<EnquirySucce
           <div className={s.divider} />
           <div style={{ display: 'flex', gap: 'calc(22 * var(--u))', padding: 'calc(18 * var(--u)) calc(26 * var(--u))', alignItems: 'center' }}>
             <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(10 * var(--u))' }}>
-              <Dot color="#12ab67" />
+              <Dot color={colorVar('green-12ab67')} />
               <img src="/assets/orderDetail/fatoShou_mid_icon.png" alt="" style={{ width: 'calc(13 * var(--u))', height: 'calc(18 * var(--u))' }} />
-              <Dot color="#ff602b" />
+              <Dot color={colorVar('red-ff602b')} />
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 'calc(15 * var(--u))', fontWeight: 600, fontSize: 'calc(31 * var(--u))' }}>
               <span className={s.ellipsis}>{m.startText}</span>
@@ -64,7 +65,7 @@ export default function EnquirySuccessPage({ args, ctx }: PageProps<EnquirySucce
             {m.cargoText}
             {special && (
               <>
-                ，<span style={{ color: '#ff5810' }}>异形件</span>
+                ，<span style={{ color: colorVar('orange-ff5810') }}>异形件</span>
               </>
             )}
           </div>

@@ -7,8 +7,8 @@ import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
-import { orderConfirmPorts as ports } from '../order_confirm_ports';
 import { dec, roundYuan } from '../deal/deal_rules';
+import { shell } from '../../../shell/shell_port';
 
 export interface InsuranceArgs {
   premium: string;
@@ -55,7 +55,7 @@ export class InsuranceModel extends PageModel {
       this.agreed = true;
     }
     this.value = a.declaredValue === '' || !this.insurable ? '' : a.declaredValue;
-    if (!this.insurable) ports().toast('收货地址不支持投保');
+    if (!this.insurable) shell().toast('收货地址不支持投保');
     this.notifyListeners();
   }
 
@@ -67,7 +67,7 @@ export class InsuranceModel extends PageModel {
     if (!this.insurable) return;
     const v = text.replace(/[^0-9]/g, '').slice(0, 6);
     if (v.startsWith('0') && v.length > 1) {
-      ports().toast('首位不可为0');
+      shell().toast('首位不可为0');
       this.value = '';
       return this.notifyListeners();
     }
@@ -87,7 +87,7 @@ export class InsuranceModel extends PageModel {
 
   /** The JSON result of "确认投保", or null after a refusal toast. */
   confirm(): string | null {
-    const toast = ports().toast;
+    const toast = (text: string) => shell().toast(text);
     if (!this.insurable) return toast('您的收货地址暂时无法投保'), null;
     if (!this.agreed) return toast('请仔细阅读并勾选同意\n保价说明、投保告知\n后确认投保'), null;
     const value = dec(this.value);

@@ -3,13 +3,14 @@ import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { OrderConfirmOpens, orderConfirmPorts } from '../order_confirm_ports';
+import { OrderConfirmOpens } from '../order_confirm_ports';
+import { shell } from '../../../shell/shell_port';
 import { orderConfirmSettings } from '../order_confirm_settings';
-import { pushByName } from '../order_confirm_push';
 import { KeyboardMediaQuery } from '../../../global/qvxKeyboard';
 import { DigitsField, blankTap, hideKeyboard } from '../order_confirm_widgets';
 import s from '../order_confirm.module.css';
 import { InsuranceModel, type InsuranceArgs } from './insurance_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const NOTES_RULES =
   '报案告知保单号。\n②投保时保价费最低收费2元，最高赔付金额为300万元。\n③保险标的:普通货物、易碎品。\n④声明价值如超出约定的实际价值，超额部分不予赔付。反之将依照二者比例予以承担赔偿责任。\n\n';
@@ -34,10 +35,10 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
   const hotline = orderConfirmSettings.claimsHotline;
   const dialHotline = () =>
     fireAndForget(
-      orderConfirmPorts()
+      shell()
         .dial(hotline)
         .then((ok) => {
-          if (!ok) orderConfirmPorts().toast('唤起电话失败');
+          if (!ok) shell().toast('唤起电话失败');
         }),
       'SevricesExplainDialog',
     );
@@ -58,7 +59,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
           </div>
           <div className={s.row} style={{ justifyContent: 'flex-end' }}>
             保价服务费
-            <b style={{ color: '#f83b3b' }} data-testid="insurance-premium">
+            <b style={{ color: colorVar('red') }} data-testid="insurance-premium">
               {m.premiumText}
             </b>
             元
@@ -78,18 +79,18 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
             <button
               type="button"
               className={s.link}
-              onClick={() => fireAndForget(pushByName(ctx.navigator, OrderConfirmOpens.webview, { urlStr: orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/insuranceInformation', urlTitle: '《投保告知》' }), 'SevricesExplainDialog')}
+              onClick={() => fireAndForget(ctx.navigator.pushNamed(OrderConfirmOpens.webview, { urlStr: orderConfirmSettings.webBasePro + 'protocal/getLatestProtocal/insuranceInformation', urlTitle: '《投保告知》' }), 'SevricesExplainDialog')}
             >
               《投保告知》
             </button>
           </div>
           <div className={s.twoButtons}>
-            <button type="button" style={{ background: '#fff', border: '2px solid #999' }} onClick={() => close(InsuranceModel.declined)}>
+            <button type="button" style={{ background: colorVar('white'), border: `2px solid ${colorVar('grey-99')}` }} onClick={() => close(InsuranceModel.declined)}>
               暂不投保
             </button>
             <button
               type="button"
-              style={{ background: m.insurable ? '#fed610' : '#ececec', border: 'none' }}
+              style={{ background: m.insurable ? colorVar('yellow-fed610') : colorVar('grey-ec'), border: 'none' }}
               onClick={() => {
                 const r = m.confirm();
                 if (r !== null) close(r);

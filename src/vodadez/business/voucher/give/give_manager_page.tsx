@@ -10,6 +10,7 @@ import { text } from '../voucher_rules';
 import s from '../voucher.module.css';
 import { awaitsTransfer, GiveManagerModel } from './give_models';
 import { GiveBar, GiveList } from './give_views';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'GiveCardManagerPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -20,7 +21,7 @@ function CampaignCard({ c, m }: { c: JsonMap; m: GiveManagerModel }) {
     <div className={s.card} onClick={() => run(m.openDetail(c))} data-give={text(c.voucherTempHeaderId)}>
       <div className={s.spread}>
         <span>活动名称：{text(c.voucherTempHeaderName)}</span>
-        {waiting && <span style={{ color: '#2680f0' }}>待转赠</span>}
+        {waiting && <span style={{ color: colorVar('blue-2680f0') }}>待转赠</span>}
       </div>
       <div>活动时间：{`${text(c.startDate)} ~ ${text(c.endDate)}`}</div>
       <div className={s.row}>
@@ -31,7 +32,7 @@ function CampaignCard({ c, m }: { c: JsonMap; m: GiveManagerModel }) {
       </div>
       <div>有效期限：{text(c.expireDayMsg)}</div>
       {waiting ? (
-        <div className={s.spread} style={{ borderTop: '1px solid #eee', paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
+        <div className={s.spread} style={{ borderTop: `1px solid ${colorVar('grey-ee')}`, paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
           <button type="button" className={s.endBtn} onClick={tap(() => run(m.openIssue(c)))}>
             转赠发券
           </button>

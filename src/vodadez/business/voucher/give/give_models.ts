@@ -8,8 +8,9 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'GiveCardManagerPage';
 
@@ -28,11 +29,11 @@ export class GiveManagerModel extends PageModel {
   async load(): Promise<void> {
     const isLatest = this.latest.next();
     this.records = [];
-    this.storeId = text(voucherPorts().user().StoreId);
+    this.storeId = text(shell().user().StoreId);
     let reply: ReplyOf<typeof calls.giveVoucherManage>;
     try {
       reply = await this.call((signal) =>
-        calls.giveVoucherManage({ currentPage: '1', size: '10000', status: this.tabIndex === 0 ? '1' : '0', storeId: voucherPorts().user().StoreId }, { signal }),
+        calls.giveVoucherManage({ currentPage: '1', size: '10000', status: this.tabIndex === 0 ? '1' : '0', storeId: shell().user().StoreId }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
@@ -54,7 +55,7 @@ export class GiveManagerModel extends PageModel {
 
   /** The issue or detail page; the tab reloads however it closes. */
   private async open(name: string, args: Record<string, unknown>): Promise<void> {
-    await this.alive(voucherPorts().pushNamed(name, args));
+    await this.alive(shell().pushNamed(name, args));
     await this.load();
   }
 
@@ -111,7 +112,7 @@ export class GiveLinesModel extends PageModel {
       logger.debug(TAG, 'issue refused', e);
       return;
     }
-    voucherPorts().toast('发券成功');
+    shell().toast('发券成功');
     this.close();
   }
 }

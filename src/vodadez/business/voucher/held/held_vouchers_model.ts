@@ -8,9 +8,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { lineBookingMap } from '../../home/home_parts/links';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'VodadezCardPage';
 
@@ -49,14 +50,13 @@ export class HeldVouchersModel extends PageModel {
   }
 
   showRules(v: JsonMap): Promise<unknown> {
-    return voucherPorts().pushNamed(N.tips, { voucher: v });
+    return shell().pushNamed(N.tips, { voucher: v });
   }
 
   async use(v: JsonMap): Promise<void> {
-    const p = voucherPorts();
     const type = text(v.VoucherType);
     if (type !== '101' && type !== '11') {
-      await p.pushNamed(N.firstAppoint, {}, N.firstAppointRoute);
+      await shell().pushNamed(N.firstAppoint, {}, { name: N.firstAppointRoute });
       return;
     }
     let reply: ReplyOf<typeof calls.companyInfoDetail>;
@@ -70,6 +70,6 @@ export class HeldVouchersModel extends PageModel {
     if (!c) return;
     const line = lineBookingMap(text(v.lineID), c);
     // the booking page reads the line map itself
-    await p.pushNamed(N.oneOrder, line, N.oneOrder);
+    await shell().pushNamed(N.oneOrder, line, { name: N.oneOrder });
   }
 }

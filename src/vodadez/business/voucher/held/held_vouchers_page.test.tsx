@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { setVoucherPorts, VoucherRouteNames as N } from '../voucher_ports';
+import { recordShell } from '../../../shell/shell_test_support';
+import { VoucherRouteNames as N } from '../voucher_ports';
 import VodadezCardPage from './held_vouchers_page';
 
 const t = useFakeBffAndClock();
@@ -11,7 +12,7 @@ let pushed: string[];
 let restore: () => void;
 beforeEach(() => {
   pushed = [];
-  restore = setVoucherPorts({ pushNamed: (name) => (pushed.push(name), Promise.resolve(undefined)), toast: () => undefined, user: () => ({ StoreId: 'S9' }) });
+  restore = recordShell({ pushAnswer: (name) => void pushed.push(name), overrides: { user: () => ({ StoreId: 'S9' }) } }).restore;
 });
 afterEach(() => {
   cleanup();

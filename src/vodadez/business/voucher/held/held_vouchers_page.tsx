@@ -13,6 +13,7 @@ import { chipText, text, validity } from '../voucher_rules';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { HeldVouchersModel } from './held_vouchers_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'VodadezCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -24,7 +25,7 @@ function Tile({ v, m }: { v: JsonMap; m: HeldVouchersModel }) {
   const money = ToolUtils.cutpointZero(text(v.totalMoney) === '' ? '' : amountText(v.totalMoney, YUAN));
   return (
     <div className={s.tile} data-voucher={text(v.voucherTemplateName)}>
-      <div className={s.tileLeft} style={{ backgroundImage: `url(${bg})`, backgroundColor: usable ? '#f97b24' : '#ddd', color: usable ? '#fff' : '#222' }}>
+      <div className={s.tileLeft} style={{ backgroundImage: `url(${bg})`, backgroundColor: usable ? colorVar('orange') : colorVar('grey-dd'), color: usable ? colorVar('white') : colorVar('grey-22') }}>
         <span>
           <span className={s.big}>{money}</span>元
         </span>
@@ -37,7 +38,7 @@ function Tile({ v, m }: { v: JsonMap; m: HeldVouchersModel }) {
         <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${text(v.voucherTemplateName)}可用` : chipText(v.orderType)}</span>
         <span className={s.spread}>
           <span className={s.grey}>{validity(v)}</span>
-          <button type="button" className={s.link} style={{ color: '#999' }} onClick={() => run(m.showRules(v))}>
+          <button type="button" className={s.link} style={{ color: colorVar('grey-99') }} onClick={() => run(m.showRules(v))}>
             使用规则 ▾
           </button>
         </span>

@@ -11,6 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardManagerPage';
 
@@ -29,7 +30,7 @@ export class CampaignModel extends PageModel {
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.manageVoucher>;
     try {
-      reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: voucherPorts().user().StoreId }, { signal }));
+      reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: shell().user().StoreId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
       return;
@@ -68,7 +69,7 @@ export class CampaignModel extends PageModel {
 
   /** A page this one opened; the tab reloads when it closes, whatever it answers. */
   async open(name: string, args?: Record<string, unknown>): Promise<void> {
-    await this.alive(voucherPorts().pushNamed(name, args));
+    await this.alive(shell().pushNamed(name, args));
     await this.load();
   }
 

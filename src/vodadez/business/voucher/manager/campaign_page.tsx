@@ -14,6 +14,7 @@ import { crowdText, lineState, text, unreceived } from '../voucher_rules';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { CampaignModel } from './campaign_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'SendCardManagerPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -29,7 +30,7 @@ function Lines({ list }: { list: JsonMap[] }) {
               <span>
                 <span className={`${s.orange} ${s.big}`}>¥{amountText(l.money, YUAN)}</span> <span className={s.grey}>x{text(l.count)}张</span>
               </span>
-              <span style={{ color: state === '发送中' ? '#f97c25' : '#a8a8a8' }}>{state}</span>
+              <span style={{ color: state === '发送中' ? colorVar('orange-f97c25') : colorVar('grey-a8') }}>{state}</span>
             </div>
             <div className={s.spread}>
               <span className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</span>

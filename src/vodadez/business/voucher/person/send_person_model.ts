@@ -6,8 +6,9 @@ import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
-import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardPersonPage';
 
@@ -34,7 +35,7 @@ export class SendPersonModel extends PageModel {
   }
 
   async add(): Promise<void> {
-    const r = await this.alive(voucherPorts().pushNamed(N.finder, { title: '选择货主' }));
+    const r = await this.alive(shell().pushNamed(N.finder, { title: '选择货主' }));
     if (!isMap(r)) return;
     if (this.selectList.some((u) => text(u.UserId) === text(r.UserId))) return;
     this.selectList.push(r);
@@ -47,9 +48,8 @@ export class SendPersonModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
-    const p = voucherPorts();
     if (this.selectList.length === 0) {
-      p.toast('请添加指定货主');
+      shell().toast('请添加指定货主');
       return;
     }
     const body = { ...this.args.requestBody, userIdInfos: this.selectList.map((u) => ({ userId: u.UserId, topUserId: u.TopUserId })) };
@@ -59,7 +59,7 @@ export class SendPersonModel extends PageModel {
       logger.debug(TAG, 'issue refused', e);
       return;
     }
-    p.toast('发券成功');
+    shell().toast('发券成功');
     this.closeBoth();
   }
 }

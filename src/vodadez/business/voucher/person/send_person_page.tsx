@@ -5,6 +5,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../voucher.module.css';
 import { SendPersonModel, shipperLine, type SendPersonArgs } from './send_person_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'SendCardPersonPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -25,13 +26,13 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
         指定货主
       </div>
       <div className={s.list}>
-        <button type="button" className={s.card} style={{ border: '1px solid #f97b24', alignItems: 'center', width: '100%', fontSize: 'inherit' }} onClick={() => run(m.add())}>
+        <button type="button" className={s.card} style={{ border: `1px solid ${colorVar('orange')}`, alignItems: 'center', width: '100%', fontSize: 'inherit' }} onClick={() => run(m.add())}>
           <span className={s.orange}>+ 添加</span>
         </button>
         {m.selectList.map((u, i) => (
           <div key={i} className={`${s.spread} ${s.person}`} data-shipper={String(u.UserId ?? '')}>
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{shipperLine(u)}</span>
-            <button type="button" className={s.link} style={{ color: '#999' }} onClick={() => m.remove(i)}>
+            <button type="button" className={s.link} style={{ color: colorVar('grey-99') }} onClick={() => m.remove(i)}>
               ✕ 移除
             </button>
           </div>

@@ -8,9 +8,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardDetailPage';
 const FLAGS: Record<number, JsonMap> = { 0: { useFlag: false, expireFlag: false }, 1: { useFlag: true, expireFlag: false }, 2: { expireFlag: true } };
@@ -59,13 +60,13 @@ export class ReceiveRecordsModel extends PageModel {
       this.page += 1;
       const n = this.pageCount === '' ? 1 : parseInt(this.pageCount, 10);
       if (n < this.page && this.pageCount !== '') {
-        voucherPorts().toast('没有更多数据啦～');
+        shell().toast('没有更多数据啦～');
         this.notifyListeners();
         return true;
       }
     }
     const isLatest = refresh ? this.seq.next() : this.seq.current();
-    const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: voucherPorts().user().StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
+    const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: shell().user().StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
     let reply: ReplyOf<typeof calls.receiveRecord>;
     try {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
@@ -98,10 +99,10 @@ export class ReceiveRecordsModel extends PageModel {
   }
 
   async dial(mobile: unknown): Promise<void> {
-    if (!(await voucherPorts().dial(text(mobile)))) voucherPorts().toast('唤起电话失败');
+    if (!(await shell().dial(text(mobile)))) shell().toast('唤起电话失败');
   }
 
   openOrder(r: JsonMap): Promise<unknown> {
-    return voucherPorts().pushNamed(N.orderDetail, { orderId: text(r.orderId), role: 0, from: 'OD_DETAIL', isFromOutside: false });
+    return shell().pushNamed(N.orderDetail, { orderId: text(r.orderId), role: 0, from: 'OD_DETAIL', isFromOutside: false });
   }
 }

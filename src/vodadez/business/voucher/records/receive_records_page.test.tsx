@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { setVoucherPorts } from '../voucher_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import SendCardDetailPage from './receive_records_page';
 import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 
@@ -19,7 +19,7 @@ let view = 0;
 let restore: () => void;
 beforeEach(() => {
   drawn.length = 0;
-  restore = setVoucherPorts({ toast: () => undefined, user: () => ({ StoreId: 'S1' }) });
+  restore = recordShell({ overrides: { user: () => ({ StoreId: 'S1' }) } }).restore;
   mockBoxHeights(() => view);
 });
 afterEach(() => {

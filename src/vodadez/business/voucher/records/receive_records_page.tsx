@@ -12,6 +12,7 @@ import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
+import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'SendCardDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -26,8 +27,8 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
   return (
     <div className={s.card} data-record={text(r.mobile)}>
       <div className={s.spread}>
-        <button type="button" className={s.link} style={{ color: '#000', fontWeight: 700 }} onClick={() => run(m.dial(r.mobile))}>
-          {text(r.userName)}  <span style={{ color: '#2680f0', fontWeight: 400 }}>{text(r.mobile)}</span>
+        <button type="button" className={s.link} style={{ color: colorVar('black'), fontWeight: 700 }} onClick={() => run(m.dial(r.mobile))}>
+          {text(r.userName)}  <span style={{ color: colorVar('blue-2680f0'), fontWeight: 400 }}>{text(r.mobile)}</span>
         </button>
         <span className={s.grey}>领取时间：{cutYear(r.receiveTime)}</span>
       </div>
@@ -37,14 +38,14 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
           {!used && <div className={s.grey}>有效期至：{text(r.expireTime)}</div>}
         </span>
         <span>
-          发货券：<span style={{ color: tab === 2 ? '#000' : '#ff1a00' }}>¥{amountText(r.money, YUAN)}</span>
+          发货券：<span style={{ color: tab === 2 ? colorVar('black') : colorVar('red-ff1a00') }}>¥{amountText(r.money, YUAN)}</span>
         </span>
       </div>
       {used && (
         <div className={s.spread}>
           <span>下单时间：{cutYear(r.orderTime)}</span>
           <button type="button" className={s.link} onClick={() => run(m.openOrder(r))}>
-            <span style={{ color: '#000' }}>关联订单  </span>
+            <span style={{ color: colorVar('black') }}>关联订单  </span>
             {text(r.orderCode)}
           </button>
         </div>
@@ -109,7 +110,7 @@ export default function SendCardDetailPage({ args, ctx }: PageProps<{ voucherHea
         </button>
         发放明细
       </div>
-      <div className={s.row} style={{ margin: '0 calc(30 * var(--u))', border: '1px solid #f97b24', borderRadius: 'calc(40 * var(--u))', background: '#fff', overflow: 'hidden' }}>
+      <div className={s.row} style={{ margin: '0 calc(30 * var(--u))', border: `1px solid ${colorVar('orange')}`, borderRadius: 'calc(40 * var(--u))', background: colorVar('white'), overflow: 'hidden' }}>
         <input
           aria-label="姓名/手机号"
           placeholder="姓名/手机号"

@@ -9,8 +9,9 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
+import { VoucherRouteNames as N } from '../voucher_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardPage';
 
@@ -86,14 +87,13 @@ export class SendCardModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
-    const p = voucherPorts();
     if (this.voucherTotalCount === 0) {
-      p.toast('请先填写数量');
+      shell().toast('请先填写数量');
       return;
     }
     const body = this.body();
     if (this.crowdType === 1) {
-      await p.pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
+      await shell().pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
       return;
     }
     try {
@@ -102,7 +102,7 @@ export class SendCardModel extends PageModel {
       logger.debug(TAG, 'issue refused', e);
       return;
     }
-    p.toast('发券成功');
+    shell().toast('发券成功');
     this.close();
   }
 }
