@@ -6,6 +6,7 @@ import { settlementPorts } from '../settlement_ports';
 import { e } from '../settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -31,9 +32,8 @@ export class AuthChooseModel extends PageModel {
   }
 
   async phoneSearch(): Promise<void> {
-    const p = settlementPorts();
-    if (this.phone === '') return p.toast('请输入手机号精准查询');
-    if (!MOBILE_RE.test(this.phone)) return p.simToast('请输入正确的手机号码！');
+    if (this.phone === '') return shell().toast('请输入手机号精准查询');
+    if (!MOBILE_RE.test(this.phone)) return shell().simToast('请输入正确的手机号码！');
     this.phone = this.phone.replace(/\s/g, '');
     const isLatest = this.searches.next();
     let r: ReplyOf<typeof calls.shipperByMobile>;
@@ -46,7 +46,7 @@ export class AuthChooseModel extends PageModel {
     if (!r?.Data) {
       this.results = [];
       this.notifyListeners();
-      p.toast('暂无货主信息');
+      shell().toast('暂无货主信息');
       return;
     }
     this.results = r.Data.map(mapOf);
@@ -62,6 +62,6 @@ export class AuthChooseModel extends PageModel {
     if (code.tag === '货主') {
       this.setPhone(e(code.Mobile));
       await this.phoneSearch();
-    } else if (code.tag === '专线') settlementPorts().toast('请扫描货主码');
+    } else if (code.tag === '专线') shell().toast('请扫描货主码');
   }
 }

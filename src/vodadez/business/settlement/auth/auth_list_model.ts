@@ -9,8 +9,9 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { SettlementRouteNames as N } from '../settlement_ports';
 import { e, pageCountOf, t } from '../settlement_rules';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -78,7 +79,7 @@ export class AuthListModel extends SettlementListModel<Rec> {
     } catch {
       return;
     }
-    settlementPorts().toast('取消成功');
+    shell().toast('取消成功');
     await this.loadData(true);
   }
 }

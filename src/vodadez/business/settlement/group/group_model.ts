@@ -11,7 +11,7 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { SettlementListModel } from '../paged_model';
 import { addBatch, settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { SettlementRouteNames as N } from '../settlement_ports';
 import {
   businessCodeOf,
   channelFields,
@@ -31,6 +31,7 @@ import {
 } from '../settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -277,10 +278,10 @@ export class PayerGroupModel extends GroupModel {
         const order = mapOf(row.orderInfo);
         return { BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: t(order.PlatformId), PlatformName: t(order.PlatformName) };
       });
-    if (detail.length === 0) return settlementPorts().toast('请选择订单！');
+    if (detail.length === 0) return shell().toast('请选择订单！');
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
-    if (p.receive.gte(p.pay)) return settlementPorts().toast('应付款项需大于应收款项，请重新选择');
-    const userName = e(settlementPorts().user().UserName);
+    if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
+    const userName = e(shell().user().UserName);
     let r: Awaited<ReturnType<typeof addBatch>>;
     try {
       r = await this.call((signal) => addBatch({ SettlementDetail: detail, InvoicingChannel: this.invoiceKind }, userName, { signal }));

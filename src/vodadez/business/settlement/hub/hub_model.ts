@@ -9,8 +9,9 @@ import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { SettlementRouteNames as N } from '../settlement_ports';
 import { e, pageCountOf, t } from '../settlement_rules';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ export class HubModel extends SettlementListModel<Rec> {
     args: HubArgs,
   ) {
     super();
-    this.userType = intOf(settlementPorts().user().UserType) ?? 0;
+    this.userType = intOf(shell().user().UserType) ?? 0;
     this.isCargo = this.userType === 1 ? 1 : 0;
     if (this.userType === 5 && args.roleTag === 'cargo') this.isCargo = 1;
     const timer = clock().setInterval(() => this.notifyListeners(), REPAINT);
@@ -133,7 +134,7 @@ export class HubModel extends SettlementListModel<Rec> {
     } catch {
       return false;
     }
-    settlementPorts().toast('确认成功');
+    shell().toast('确认成功');
     fireAndForget(this.loadData(true), 'hub');
     return true;
   }
