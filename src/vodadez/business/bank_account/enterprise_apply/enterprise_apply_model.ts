@@ -13,6 +13,7 @@ import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankAccountSubmitBusinessPage';
 const t = (v: unknown): string => textOf(v);
@@ -166,7 +167,7 @@ export class EnterpriseApplyModel extends PageModel {
       this.creditCode = t(r.data.RegisterNumber);
       this.address = t(r.data.Address);
     } else {
-      if (r !== 'failed') bankPorts().toast(r.refused ?? 'OCR识别失败');
+      if (r !== 'failed') shell().toast(r.refused ?? 'OCR识别失败');
       this.licenceUrl = '';
     }
     this.notifyListeners();
@@ -179,7 +180,7 @@ export class EnterpriseApplyModel extends PageModel {
       this.legalId = t(r.data.Id);
       this.legalName = t(r.data.Name);
     } else {
-      if (r !== 'failed') bankPorts().toast(r.refused ?? '身份证识别失败');
+      if (r !== 'failed') shell().toast(r.refused ?? '身份证识别失败');
       this.frontUrl = this.legalId = this.legalName = '';
     }
     this.notifyListeners();
@@ -190,7 +191,7 @@ export class EnterpriseApplyModel extends PageModel {
     if (!latest()) return;
     if (r === 'failed') this.backUrl = '';
     else if (r !== null && 'refused' in r) {
-      bankPorts().toast(r.refused ?? '身份证背面识别失败');
+      shell().toast(r.refused ?? '身份证背面识别失败');
       this.backUrl = '';
     }
     this.notifyListeners();
@@ -206,7 +207,7 @@ export class EnterpriseApplyModel extends PageModel {
     if (this.photos.busy || this.sending) return;
     const problem = this.problem();
     if (problem) {
-      bankPorts().toast(problem);
+      shell().toast(problem);
       return;
     }
     const fresh = this.status === null;

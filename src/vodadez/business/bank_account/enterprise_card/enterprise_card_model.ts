@@ -12,6 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeCode } from '../bank_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'enterpriseCard';
 const t = (v: unknown): string => textOf(v);
@@ -111,7 +112,7 @@ export class EnterpriseCardModel extends PageModel {
 
   private complete(): boolean {
     if (this.companyName !== '' && this.bankName !== '' && this.accountNo !== '' && this.bankCode !== '') return true;
-    bankPorts().toast('请补全所有资料再提交！');
+    shell().toast('请补全所有资料再提交！');
     return false;
   }
 

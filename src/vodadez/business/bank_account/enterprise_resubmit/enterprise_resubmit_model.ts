@@ -10,6 +10,7 @@ import type { BankNav } from '../bank_nav';
 import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
+import { shell } from '../../../shell/shell_port';
 
 const t = (v: unknown): string => textOf(v);
 
@@ -83,7 +84,7 @@ export class EnterpriseResubmitModel extends PageModel {
   async submit(): Promise<void> {
     if (this.photos.busy || this.sending) return;
     const problem = this.problem();
-    if (problem) return bankPorts().toast(problem);
+    if (problem) return shell().toast(problem);
     this.sending = true;
     try {
       await this.call((signal) =>

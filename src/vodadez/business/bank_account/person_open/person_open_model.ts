@@ -13,6 +13,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
 import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankAccountAddCardPage';
 
@@ -196,7 +197,7 @@ export class PersonOpenModel extends CardFormModel {
     if (!this.args.editable || this.photos.busy || this.sending) return;
     const problem = this.problem();
     if (problem) {
-      bankPorts().toast(problem);
+      shell().toast(problem);
       return;
     }
     this.sending = true;

@@ -7,11 +7,11 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
-import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { pfStatus } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonReBlindPage';
 /** Values from the record and the recognitions read as their text, so a missing one is "null". */
@@ -132,7 +132,7 @@ export class PersonRebindModel extends CardFormModel {
     } finally {
       this.sending = false;
     }
-    bankPorts().toast('验证码已经发送至当前账户手机，请注意接收！');
+    shell().toast('验证码已经发送至当前账户手机，请注意接收！');
     this.counting = true;
     this.notifyListeners();
     this.timer = clock().setInterval(() => this.tick(), 1000);
@@ -169,7 +169,7 @@ export class PersonRebindModel extends CardFormModel {
   async submit(): Promise<void> {
     if (this.locked || this.photos.busy || this.sending) return;
     const problem = this.problem();
-    if (problem) return bankPorts().toast(problem);
+    if (problem) return shell().toast(problem);
     this.sending = true;
     try {
       await this.call((signal) =>
@@ -183,7 +183,7 @@ export class PersonRebindModel extends CardFormModel {
     } finally {
       this.sending = false;
     }
-    bankPorts().toast('提交成功');
+    shell().toast('提交成功');
     this.nav.close('success');
   }
 }

@@ -14,6 +14,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeName, deadline } from '../bank_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'verify';
 const t = (v: unknown): string => textOf(v);
@@ -162,7 +163,7 @@ export class VerifyModel extends PageModel {
     if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
     else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));
     else {
-      bankPorts().toast(d?.Message ?? '', 16);
+      shell().toast(d?.Message ?? '', { fontSize: 16 });
       if (status === '-2') this.resubmit();
     }
   }
