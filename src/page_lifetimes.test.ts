@@ -44,8 +44,6 @@ const AWAITING_LIFETIME_ROW: string[] = [
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx CardModel',
   'src/vodadez/business/company_detail/voucher/voucher_views.tsx SheetModel',
   'src/vodadez/business/fulfil/guide/guide_page_model.ts GuideModel',
-  'src/vodadez/business/mine/balance/pay_back_models.ts PayBackDialogModel',
-  'src/vodadez/business/mine/center/activity_webview_model.ts ActivityWebviewModel',
   'src/vodadez/business/supply/poster/supply_poster.ts SupplyPosterModel',
   'src/vodadez/utils/dialogs/order/insurance_policy_dialog.tsx BaodanModel',
 ];

@@ -23,6 +23,7 @@ import { updateByBrand } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'mineCenter';
 
@@ -150,7 +151,7 @@ export class MineCenterModel extends PageModel {
       await this.setPersonInfo({ Data: record });
     } catch (e) {
       if (!current()) return;
-      if (e instanceof Error && e.message === '网络错误') minePorts().toast('您的网络已断开，请检查网络连接');
+      if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
     }
     if (!current()) return;
     await this.getMineMoneyTotalInfo(current);
@@ -293,14 +294,12 @@ export class MineCenterModel extends PageModel {
     });
   }
 
-  private openBookingEntry(): Promise<unknown> {
-    const nav = this.route.navigator;
+  private async openBookingEntry(): Promise<unknown> {
     try {
-      const spec = nav.routeFor(MineCenterTargets.bookingEntry);
-      return nav.push({ ...spec, name: MineCenterTargets.bookingEntryRoute });
+      return await this.route.navigator.pushNamed(MineCenterTargets.bookingEntry, undefined, { name: MineCenterTargets.bookingEntryRoute });
     } catch (e) {
       logger.warn(TAG, 'the booking entry could not be opened', e);
-      return Promise.resolve(undefined);
+      return undefined;
     }
   }
 
@@ -323,7 +322,7 @@ export class MineCenterModel extends PageModel {
       void this.alive(minePorts().permissionVerification()).then((r) => {
         if (r === 'success') void this.open('AuthorPersonSuccessPage');
       });
-    } else minePorts().toast('子账户无法进行认证');
+    } else shell().simToast('子账户无法进行认证');
   }
 
   private goPingfen(): void {
@@ -365,7 +364,7 @@ export class MineCenterModel extends PageModel {
   private async goMiniWxGroup(): Promise<void> {
     const ports = minePorts();
     if (!(await this.alive(ports.wechatInstalled()))) {
-      ports.toast('请先检查是否安装微信');
+      shell().simToast('请先检查是否安装微信');
       return;
     }
     await this.alive(ports.launchMiniProgram('/pagesUser/pages/association/association?city=' + encodeURIComponent(this.getCurrentCity()), ToolUtils.isProEnv()));
@@ -450,12 +449,12 @@ export class MineCenterModel extends PageModel {
         this.goAuthUser();
         return;
       case '专线管理':
-        if (u.IsAgency === '1') minePorts().toast('您是代理商，暂不支持专线入驻');
+        if (u.IsAgency === '1') shell().simToast('您是代理商，暂不支持专线入驻');
         else void this.open('NewManagerPage');
         return;
       case '员工管理':
         void this.roleGate(() => {
-          if (u.IsAgency === '1') minePorts().toast('代理商不支持员工管理');
+          if (u.IsAgency === '1') shell().simToast('代理商不支持员工管理');
           else void this.open('ChildManagePage');
         });
         return;
@@ -467,7 +466,7 @@ export class MineCenterModel extends PageModel {
         return;
       case '代货主开单':
         if (isLineType(u.UserType)) void this.open('HelpPage');
-        else minePorts().toast('专线入驻成功后，才可代货主开单');
+        else shell().simToast('专线入驻成功后，才可代货主开单');
         return;
       case '在线投保':
         this.netInsuranceTap();
