@@ -16,7 +16,6 @@ import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankAccountSubmitBusinessPage';
-const t = (v: unknown): string => textOf(v);
 
 export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核，预计需要1个工作日\n请您耐心等待......', button: '查看资料' };
 
@@ -24,7 +23,7 @@ export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核�
 function recognised(r: unknown): { data: JsonMap } | { refused: string | null } | null {
   if (!isMap(r)) return null;
   if (isMap(r.Data)) return { data: r.Data };
-  if (r.Status !== undefined && r.Status !== null && t(r.Status) !== '1') return { refused: t(r.Message) === '' ? null : t(r.Message) };
+  if (r.Status !== undefined && r.Status !== null && textOf(r.Status) !== '1') return { refused: textOf(r.Message) === '' ? null : textOf(r.Message) };
   return null;
 }
 
@@ -64,18 +63,18 @@ export class EnterpriseApplyModel extends PageModel {
     }
     const info = r && isMap(r.applyInfo) ? r.applyInfo : null;
     if (!info) return;
-    this.frontUrl = t(info.legalPersonIdCardFrontPath);
-    this.backUrl = t(info.legalPersonIdCardBackPath);
-    this.legalName = t(info.legalPersonName);
-    this.legalId = t(info.legalPersonIdNumber);
-    this.licenceUrl = t(info.businessLicenseCodePath);
-    this.mobile = t(info.legalPersonContactTel);
+    this.frontUrl = textOf(info.legalPersonIdCardFrontPath);
+    this.backUrl = textOf(info.legalPersonIdCardBackPath);
+    this.legalName = textOf(info.legalPersonName);
+    this.legalId = textOf(info.legalPersonIdNumber);
+    this.licenceUrl = textOf(info.businessLicenseCodePath);
+    this.mobile = textOf(info.legalPersonContactTel);
     if (info.businessLicenseCode !== undefined && info.businessLicenseCode !== null) {
       this.record = info;
       this.status = info.status === undefined || info.status === null ? null : Number(info.status);
-      this.companyName = t(info.customerMerchantName);
-      this.creditCode = t(info.businessLicenseCode);
-      this.address = t(info.contractAddress);
+      this.companyName = textOf(info.customerMerchantName);
+      this.creditCode = textOf(info.businessLicenseCode);
+      this.address = textOf(info.contractAddress);
       if (this.status === 25) bankPorts().addWatermark('平台审核中', 8, 4);
       if (this.status === 30) bankPorts().addWatermark('平台审核成功', 8, 4);
       if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + textOf(info.remark, { missing: 'null' }), picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
@@ -163,9 +162,9 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.companyName = t(r.data.Name);
-      this.creditCode = t(r.data.RegisterNumber);
-      this.address = t(r.data.Address);
+      this.companyName = textOf(r.data.Name);
+      this.creditCode = textOf(r.data.RegisterNumber);
+      this.address = textOf(r.data.Address);
     } else {
       if (r !== 'failed') shell().toast(r.refused ?? 'OCR识别失败');
       this.licenceUrl = '';
@@ -177,8 +176,8 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.legalId = t(r.data.Id);
-      this.legalName = t(r.data.Name);
+      this.legalId = textOf(r.data.Id);
+      this.legalName = textOf(r.data.Name);
     } else {
       if (r !== 'failed') shell().toast(r.refused ?? '身份证识别失败');
       this.frontUrl = this.legalId = this.legalName = '';

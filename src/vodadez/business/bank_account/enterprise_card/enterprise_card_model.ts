@@ -15,7 +15,6 @@ import { accountTypeCode } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'enterpriseCard';
-const t = (v: unknown): string => textOf(v);
 
 export type EnterpriseCardArgs = { generation: 'current'; isChange: boolean } | { generation: 'earlier'; account: JsonMap | null; flag: boolean };
 
@@ -64,15 +63,15 @@ export class EnterpriseCardModel extends PageModel {
     }
     const d = r;
     if (d && isMap(d.applyInfo)) {
-      this.companyName = t(d.applyInfo.customerMerchantName);
+      this.companyName = textOf(d.applyInfo.customerMerchantName);
       if (Number(d.applyInfo.status) === 55) this.editable = false;
-      if (d.applyInfo.remark !== undefined && d.applyInfo.remark !== null) this.remark = t(d.applyInfo.remark);
+      if (d.applyInfo.remark !== undefined && d.applyInfo.remark !== null) this.remark = textOf(d.applyInfo.remark);
     }
     const prev = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
     if (!this.changeMode && prev) {
-      if (prev.linkedBankName !== undefined && prev.linkedBankName !== null) this.bankName = t(prev.linkedBankName);
-      if (prev.linkedBaseAcctNo !== undefined && prev.linkedBaseAcctNo !== null) this.accountNo = t(prev.linkedBaseAcctNo);
-      if (prev.linkedBankCode !== undefined && prev.linkedBankCode !== null) this.bankCode = t(prev.linkedBankCode);
+      if (prev.linkedBankName !== undefined && prev.linkedBankName !== null) this.bankName = textOf(prev.linkedBankName);
+      if (prev.linkedBaseAcctNo !== undefined && prev.linkedBaseAcctNo !== null) this.accountNo = textOf(prev.linkedBaseAcctNo);
+      if (prev.linkedBankCode !== undefined && prev.linkedBankCode !== null) this.bankCode = textOf(prev.linkedBankCode);
     }
     this.notifyListeners();
   }
@@ -142,12 +141,12 @@ export class EnterpriseCardModel extends PageModel {
     } catch {
       return;
     }
-    if (t(r.Status) === '1') {
+    if (textOf(r.Status) === '1') {
       fireAndForget(this.nav.push(N.verify), TAG);
       if (this.changeMode) fireEvent(new BankAccountInfoEvent());
       return;
     }
-    await this.rejected(r.Message === undefined || r.Message === null ? '' : t(r.Message));
+    await this.rejected(r.Message === undefined || r.Message === null ? '' : textOf(r.Message));
   }
 
   private async bindEarlier(): Promise<void> {
@@ -162,11 +161,11 @@ export class EnterpriseCardModel extends PageModel {
           NewlinkedAcctName: this.companyName,
           NewlinkedBankName: this.bankName,
           NewlinkedBankCode: this.bankCode,
-          OldlinkedAcctAttType: t(old.linkedAcctAttType),
-          OldlinkedBaseAcctNo: t(old.linkedBaseAcctNo),
-          OldlinkedAcctName: t(old.linkedAcctName),
-          OldlinkedBankName: t(old.linkedAcctBankName),
-          OldlinkedBankCode: t(old.linkedAcctBankCode),
+          OldlinkedAcctAttType: textOf(old.linkedAcctAttType),
+          OldlinkedBaseAcctNo: textOf(old.linkedBaseAcctNo),
+          OldlinkedAcctName: textOf(old.linkedAcctName),
+          OldlinkedBankName: textOf(old.linkedAcctBankName),
+          OldlinkedBankCode: textOf(old.linkedAcctBankCode),
         }
       : { tranType: '01', baseAcctNo: this.baseAcctNo, linkedAcctAttType: code, linkedBaseAcctNo: this.accountNo, linkedAcctName: this.companyName, linkedBankName: this.bankName, linkedBankCode: this.bankCode };
     let r: ReplyOf<typeof bankCalls.saveMteEpctBook>;

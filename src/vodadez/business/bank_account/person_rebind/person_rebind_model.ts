@@ -3,7 +3,7 @@
  * code sent to the signed-in account's phone. A change under review is shown read-only.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -15,7 +15,6 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonReBlindPage';
 /** Values from the record and the recognitions read as their text, so a missing one is "null". */
-const n = (v: unknown): string => textOf(v, { missing: 'null' });
 export const CODE_SECONDS = 60;
 
 export class PersonRebindModel extends CardFormModel {
@@ -55,14 +54,14 @@ export class PersonRebindModel extends CardFormModel {
     else {
       this.record = d;
       if (Object.keys(d).length > 0) {
-        this.frontUrl = n(d.IdCardFrontImg);
-        this.backUrl = n(d.IdCardBackImg);
+        this.frontUrl = nullTextOf(d.IdCardFrontImg);
+        this.backUrl = nullTextOf(d.IdCardBackImg);
         this.images = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-        this.idCard = n(d.IdCardNo);
-        this.holder = n(d.Cardholder);
-        this.cardNo = n(d.BankCardNo);
-        this.phone = n(d.BankMobile);
-        this.locked = n(d.AuditStatus) === '1';
+        this.idCard = nullTextOf(d.IdCardNo);
+        this.holder = nullTextOf(d.Cardholder);
+        this.cardNo = nullTextOf(d.BankCardNo);
+        this.phone = nullTextOf(d.BankMobile);
+        this.locked = nullTextOf(d.AuditStatus) === '1';
       }
     }
     this.notifyListeners();
@@ -77,7 +76,7 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   get reviewCaption(): string {
-    return pfStatus(n(this.record.FinalExecuteStatus));
+    return pfStatus(nullTextOf(this.record.FinalExecuteStatus));
   }
 
   get reviewMessage(): string {
@@ -112,10 +111,10 @@ export class PersonRebindModel extends CardFormModel {
         }
         const d = isMap(r) && isMap(r.Data) ? r.Data : null;
         if (latest() && d && side === 'Front') {
-          this.idCard = n(d.Id);
-          this.holder = n(d.Name);
+          this.idCard = nullTextOf(d.Id);
+          this.holder = nullTextOf(d.Name);
         }
-        if (latest() && d && side === 'Business') this.cardNo = n(d.CardNumber);
+        if (latest() && d && side === 'Business') this.cardNo = nullTextOf(d.CardNumber);
         this.notifyListeners();
       },
     });

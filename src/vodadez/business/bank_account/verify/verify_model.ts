@@ -17,9 +17,6 @@ import { accountTypeName, deadline } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'verify';
-const t = (v: unknown): string => textOf(v);
-/** A row's value; a missing one shows empty. */
-const cell = (v: unknown): string => (v === undefined || v === null ? '' : t(v));
 
 export type VerifyArgs = { generation: 'current' } | { generation: 'earlier'; account: JsonMap; flag: boolean };
 
@@ -43,11 +40,11 @@ export class VerifyModel extends PageModel {
     super();
     if (args.generation === 'earlier') {
       const a = args.account;
-      this.companyName = cell(a.linkedAcctName);
+      this.companyName = textOf(a.linkedAcctName);
       this.accountType = accountTypeName(a.linkedAcctAttType);
-      this.accountNo = cell(a.linkedBaseAcctNo);
-      this.bankName = cell(a.linkedAcctBankName);
-      this.bankCode = cell(a.linkedAcctBankCode);
+      this.accountNo = textOf(a.linkedBaseAcctNo);
+      this.bankName = textOf(a.linkedAcctBankName);
+      this.bankCode = textOf(a.linkedAcctBankCode);
     }
   }
 
@@ -82,12 +79,12 @@ export class VerifyModel extends PageModel {
     }
     const d = r;
     if (d && Object.keys(d).length > 0) this.takeDeadline(d.verifyDeadLine);
-    if (d && isMap(d.applyInfo)) this.companyName = t(d.applyInfo.customerMerchantName);
+    if (d && isMap(d.applyInfo)) this.companyName = textOf(d.applyInfo.customerMerchantName);
     const b = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
     if (b) {
-      if (b.linkedBankName !== undefined && b.linkedBankName !== null) this.bankName = t(b.linkedBankName);
-      if (b.linkedBaseAcctNo !== undefined && b.linkedBaseAcctNo !== null) this.accountNo = t(b.linkedBaseAcctNo);
-      if (b.linkedBankCode !== undefined && b.linkedBankCode !== null) this.bankCode = t(b.linkedBankCode);
+      if (b.linkedBankName !== undefined && b.linkedBankName !== null) this.bankName = textOf(b.linkedBankName);
+      if (b.linkedBaseAcctNo !== undefined && b.linkedBaseAcctNo !== null) this.accountNo = textOf(b.linkedBaseAcctNo);
+      if (b.linkedBankCode !== undefined && b.linkedBankCode !== null) this.bankCode = textOf(b.linkedBankCode);
     }
     this.notifyListeners();
   }
@@ -100,7 +97,7 @@ export class VerifyModel extends PageModel {
       return;
     }
     for (const e of keptMaps(r?.Data?.EnterpriseInfo?.data?.linkedAcctDetails)) {
-      const st = t(e.linkedStatus);
+      const st = textOf(e.linkedStatus);
       if (st === 'P' || st === 'U') {
         if (st === 'U') this.waiting = true;
         this.takeDeadline(e.requestDate);
@@ -133,13 +130,13 @@ export class VerifyModel extends PageModel {
     } catch {
       return;
     }
-    if (t(r.Status) === '1') {
+    if (textOf(r.Status) === '1') {
       fireEvent(new BankAccountInfoEvent());
       fireAndForget(this.nav.push(N.enterpriseSuccess), TAG);
       return;
     }
     if (r.Message === undefined || r.Message === null) return;
-    const message = t(r.Message);
+    const message = textOf(r.Message);
     if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
       fireEvent(new BankAccountInfoEvent());
       this.nav.returnTo('hub');
@@ -150,7 +147,7 @@ export class VerifyModel extends PageModel {
 
   private async verifyEarlier(): Promise<void> {
     const a = this.args.generation === 'earlier' ? this.args.account : {};
-    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: cell(a.baseAcctNo), linkedBaseAcctNo: cell(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
+    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: textOf(a.baseAcctNo), linkedBaseAcctNo: textOf(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
     fireEvent(new BankAccountInfoEvent());
     let r: ReplyOf<typeof bankCalls.saveMteEpctBookVer>;
     try {

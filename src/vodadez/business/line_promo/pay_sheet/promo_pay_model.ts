@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -25,7 +25,6 @@ import {
   historyBalanceOf,
   productsOf,
   remainingDays,
-  t,
   type Product,
 } from '../line_promo_rules';
 import { installBackEvent } from '../../../shell/reload_data_event';
@@ -327,7 +326,7 @@ export class PromoPayModel extends PageModel {
       if (r === 'success') this.close('success');
       return;
     }
-    this.businessCode = t(order.businessId);
+    this.businessCode = nullTextOf(order.businessId);
     if (this.payWay === 2) await this.pay.wxPay();
     else await this.pay.alipay();
   }

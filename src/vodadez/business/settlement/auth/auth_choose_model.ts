@@ -1,9 +1,9 @@
 /** Finding the shipper to authorise by its exact mobile number, typed or read from its QR code. */
-import { mapOf, parseJsonMap } from '../../../../platform/json/json_read';
+import { mapOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementPorts } from '../settlement_ports';
-import { e } from '../settlement_rules';
+
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
@@ -17,8 +17,8 @@ export function phoneInput(text: string): string {
   return text.replace(/[^0-9-]/g, '').slice(0, 11);
 }
 
-export const roleText = (v: unknown): string => (e(v) === '1' ? '管理员' : e(v) === '2' ? '项目部负责人' : '项目部业务员');
-export const companyText = (v: unknown): string => (e(v) === '' ? '个人' : e(v));
+export const roleText = (v: unknown): string => (textOf(v) === '1' ? '管理员' : textOf(v) === '2' ? '项目部负责人' : '项目部业务员');
+export const companyText = (v: unknown): string => (textOf(v) === '' ? '个人' : textOf(v));
 
 export class AuthChooseModel extends PageModel {
   phone = '';
@@ -60,7 +60,7 @@ export class AuthChooseModel extends PageModel {
     const code = parseJsonMap(text);
     if (!code) return;
     if (code.tag === '货主') {
-      this.setPhone(e(code.Mobile));
+      this.setPhone(textOf(code.Mobile));
       await this.phoneSearch();
     } else if (code.tag === '专线') shell().toast('请扫描货主码');
   }

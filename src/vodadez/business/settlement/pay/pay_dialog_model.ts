@@ -5,13 +5,13 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf } from '../../../../platform/json/json_read';
+import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { settlementCalls as calls } from '../settlement_calls';
 import { SettlementRouteNames as N } from '../settlement_ports';
-import { dec, e, t } from '../settlement_rules';
+import { dec } from '../settlement_rules';
 import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 
@@ -54,11 +54,11 @@ export class PayDialogModel extends PageModel {
   }
 
   get platform(): boolean {
-    return t(this.header.InvoicingChannel) === '2';
+    return nullTextOf(this.header.InvoicingChannel) === '2';
   }
 
   get channelWord(): string {
-    const c = t(this.header.InvoicingChannel);
+    const c = nullTextOf(this.header.InvoicingChannel);
     return c === '0' ? '不开票' : c === '1' ? '专线开票' : '平台开票';
   }
 
@@ -121,7 +121,7 @@ export class PayDialogModel extends PageModel {
     if (this.sending) return false;
     this.sending = true;
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: e(this.header.SettlementHeaderID), PayStatus: '3', PayNotes: way }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: textOf(this.header.SettlementHeaderID), PayStatus: '3', PayNotes: way }, { signal }));
     } catch {
       return false;
     } finally {
