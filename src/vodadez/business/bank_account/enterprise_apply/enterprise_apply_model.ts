@@ -4,7 +4,7 @@
  * application already sent, with its review state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -29,7 +29,8 @@ function recognised(r: unknown): { data: JsonMap } | { refused: string | null } 
 
 export class EnterpriseApplyModel extends PageModel {
   status: number | null = null;
-  record: JsonMap = {};
+  /** The application's `remark` ("null" when it has none). */
+  private remarkText = 'null';
   licenceUrl = '';
   frontUrl = '';
   backUrl = '';
@@ -55,29 +56,30 @@ export class EnterpriseApplyModel extends PageModel {
   }
 
   async getBusinessInfoData(): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
       r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const info = r && isMap(r.applyInfo) ? r.applyInfo : null;
-    if (!info) return;
+    const kept = r?.applyInfo;
+    if (!kept) return;
+    const info = kept.typed;
     this.frontUrl = textOf(info.legalPersonIdCardFrontPath);
     this.backUrl = textOf(info.legalPersonIdCardBackPath);
     this.legalName = textOf(info.legalPersonName);
     this.legalId = textOf(info.legalPersonIdNumber);
     this.licenceUrl = textOf(info.businessLicenseCodePath);
     this.mobile = textOf(info.legalPersonContactTel);
-    if (info.businessLicenseCode !== undefined && info.businessLicenseCode !== null) {
-      this.record = info;
+    if (info.businessLicenseCode !== null) {
+      this.remarkText = nullTextOf(info.remark);
       this.status = info.status === undefined || info.status === null ? null : Number(info.status);
       this.companyName = textOf(info.customerMerchantName);
       this.creditCode = textOf(info.businessLicenseCode);
       this.address = textOf(info.contractAddress);
       if (this.status === 25) bankPorts().addWatermark('平台审核中', 8, 4);
       if (this.status === 30) bankPorts().addWatermark('平台审核成功', 8, 4);
-      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + textOf(info.remark, { missing: 'null' }), picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
+      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + this.remarkText, picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
     }
     this.notifyListeners();
     if (this.licenceUrl !== '' && this.licenceUrl.startsWith('https://') && this.companyName === '') await this.licenceInfo(ToolUtils.fitEndOSSUrl(this.licenceUrl), () => true);
@@ -93,7 +95,7 @@ export class EnterpriseApplyModel extends PageModel {
     if (this.status === null) return null;
     if (this.s === '25') return '平台审核中，请耐心等待!';
     if (this.s === '30') return '企业资料提交成功！';
-    return textOf(this.record.remark, { missing: 'null' });
+    return this.remarkText;
   }
 
   get licenceOpen(): boolean {

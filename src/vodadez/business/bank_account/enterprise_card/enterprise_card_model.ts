@@ -4,7 +4,7 @@
  * application is in state 55); the earlier one through "CommonBank" with the account type.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
@@ -55,23 +55,23 @@ export class EnterpriseCardModel extends PageModel {
   }
 
   private async loadCurrent(): Promise<void> {
-    let r: JsonMap | null;
+    let d: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
-      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+      d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const d = r;
-    if (d && isMap(d.applyInfo)) {
-      this.companyName = textOf(d.applyInfo.customerMerchantName);
-      if (Number(d.applyInfo.status) === 55) this.editable = false;
-      if (d.applyInfo.remark !== undefined && d.applyInfo.remark !== null) this.remark = textOf(d.applyInfo.remark);
+    const apply = d?.applyInfo?.typed;
+    if (apply) {
+      this.companyName = textOf(apply.customerMerchantName);
+      if (Number(apply.status) === 55) this.editable = false;
+      if (apply.remark !== null) this.remark = textOf(apply.remark);
     }
-    const prev = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
+    const prev = d?.enterpriseWalletBindCardRequest?.typed;
     if (!this.changeMode && prev) {
-      if (prev.linkedBankName !== undefined && prev.linkedBankName !== null) this.bankName = textOf(prev.linkedBankName);
-      if (prev.linkedBaseAcctNo !== undefined && prev.linkedBaseAcctNo !== null) this.accountNo = textOf(prev.linkedBaseAcctNo);
-      if (prev.linkedBankCode !== undefined && prev.linkedBankCode !== null) this.bankCode = textOf(prev.linkedBankCode);
+      if (prev.linkedBankName !== null) this.bankName = textOf(prev.linkedBankName);
+      if (prev.linkedBaseAcctNo !== null) this.accountNo = textOf(prev.linkedBaseAcctNo);
+      if (prev.linkedBankCode !== null) this.bankCode = textOf(prev.linkedBankCode);
     }
     this.notifyListeners();
   }

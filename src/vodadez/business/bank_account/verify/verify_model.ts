@@ -4,8 +4,7 @@
  * the account from its opener and asks "CommonBank" for the pending check.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
@@ -71,20 +70,19 @@ export class VerifyModel extends PageModel {
   }
 
   private async loadCurrent(): Promise<void> {
-    let r: JsonMap | null;
+    let d: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
-      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+      d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const d = r;
-    if (d && Object.keys(d).length > 0) this.takeDeadline(d.verifyDeadLine);
-    if (d && isMap(d.applyInfo)) this.companyName = textOf(d.applyInfo.customerMerchantName);
-    const b = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
+    if (d?.filled) this.takeDeadline(d.verifyDeadLine);
+    if (d?.applyInfo) this.companyName = textOf(d.applyInfo.typed.customerMerchantName);
+    const b = d?.enterpriseWalletBindCardRequest?.typed;
     if (b) {
-      if (b.linkedBankName !== undefined && b.linkedBankName !== null) this.bankName = textOf(b.linkedBankName);
-      if (b.linkedBaseAcctNo !== undefined && b.linkedBaseAcctNo !== null) this.accountNo = textOf(b.linkedBaseAcctNo);
-      if (b.linkedBankCode !== undefined && b.linkedBankCode !== null) this.bankCode = textOf(b.linkedBankCode);
+      if (b.linkedBankName !== null) this.bankName = textOf(b.linkedBankName);
+      if (b.linkedBaseAcctNo !== null) this.accountNo = textOf(b.linkedBaseAcctNo);
+      if (b.linkedBankCode !== null) this.bankCode = textOf(b.linkedBankCode);
     }
     this.notifyListeners();
   }
@@ -96,12 +94,13 @@ export class VerifyModel extends PageModel {
     } catch {
       return;
     }
-    for (const e of keptMaps(r?.Data?.EnterpriseInfo?.data?.linkedAcctDetails)) {
-      const st = textOf(e.linkedStatus);
+    for (const e of r?.Data?.EnterpriseInfo?.data?.linkedAcctDetails ?? []) {
+      if (!e) continue;
+      const st = textOf(e.typed.linkedStatus);
       if (st === 'P' || st === 'U') {
         if (st === 'U') this.waiting = true;
-        this.takeDeadline(e.requestDate);
-      } else if (st === 'A') this.bound.push(e);
+        this.takeDeadline(e.typed.requestDate);
+      } else if (st === 'A') this.bound.push(e.map);
     }
     this.notifyListeners();
   }
