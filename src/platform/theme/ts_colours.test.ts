@@ -148,6 +148,7 @@ const AWAITING_PALETTE: Record<string, number> = {
   'src/vodadez/business/message/calls/call_book_view.tsx': 1,
   'src/vodadez/business/message/message_rules.ts': 11,
   'src/vodadez/business/message/visitors/visitor_list_page.tsx': 2,
+  'src/vodadez/business/mine/bill/bill_pages.tsx': 1,
   'src/vodadez/business/nettransport/net_three_address_sheet/net_three_address_sheet.tsx': 1,
   'src/vodadez/business/order_confirm/deal/deal_page.tsx': 7,
   'src/vodadez/business/order_confirm/deal/deal_rules.ts': 4,

@@ -204,8 +204,8 @@ export class MineCenterModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.myPageBalance(undefined, { signal }));
       if (!current()) return;
-      const m = data?.Data;
-      if (m) this.userMoneyModel = UserMoneyModel.fromJson(m);
+      const money = data?.Data;
+      if (money) this.userMoneyModel = money;
     } catch {
       // the request stack has said what it needed to
     }
