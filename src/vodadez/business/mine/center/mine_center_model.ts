@@ -3,7 +3,7 @@
  * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { asMap, isMap, textOf } from '../../../../platform/json/json_read';
+import { isMap, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -147,8 +147,9 @@ export class MineCenterModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
       if (!current()) return;
-      const record = data?.Data?.UserInfo;
-      await this.setPersonInfo({ Data: record });
+      // a record that does not read leaves the page as it was
+      const user = data?.Data?.UserInfo;
+      if (user) await this.setPersonInfo(user);
     } catch (e) {
       if (!current()) return;
       if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
@@ -170,10 +171,7 @@ export class MineCenterModel extends PageModel {
     return this.getUserTotalInfo();
   }
 
-  async setPersonInfo(map: Record<string, unknown>): Promise<void> {
-    const raw = asMap(map.Data);
-    if (!raw) throw new TypeError('user record is not a map');
-    const user = UserInfoModel.fromJson(raw);
+  async setPersonInfo(user: UserInfoModel): Promise<void> {
     this.userInfoModel = user;
     await this.alive(ToolUtils.updateCommonUser(user.toJson()));
     fireAndForget(minePorts().resetPushTags(), TAG);
