@@ -15,6 +15,11 @@ function record<S extends Table>(typeName: string, table: S) {
   return r.into(r.level({ Data: r.kept(typeName, table) }), (v): JsonMap | null => v?.Data?.map ?? null);
 }
 
+/** `R.Data`: one record kept as sent (`map`) beside its typed view (`typed`); null without one. */
+function typedRecord<S extends Table>(typeName: string, table: S) {
+  return r.into(r.level({ Data: r.kept(typeName, table) }), (v) => v?.Data ?? null);
+}
+
 /**
  * The success answer is not read; a refusal of the partner bank is a text `Data` with the
  * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map.
@@ -107,7 +112,7 @@ export const BankReplies = {
   historyPersonAuth: personAuth,
   investigationHistory: investigations,
   /** `R.Data`: the pending account change, or nothing. */
-  changeAccountInfo: record('AccountChangeRecord', {
+  changeAccountInfo: typedRecord('AccountChangeRecord', {
     IdCardFrontImg: f.text(),
     IdCardBackImg: f.text(),
     IdCardNo: f.text(),

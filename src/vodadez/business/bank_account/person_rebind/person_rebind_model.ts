@@ -3,10 +3,11 @@
  * code sent to the signed-in account's phone. A change under review is shown read-only.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
+import { isMap, textOf, nullTextOf } from '../../../../platform/json/json_read';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import { pfStatus } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
@@ -18,7 +19,8 @@ const TAG = 'BankPersonReBlindPage';
 export const CODE_SECONDS = 60;
 
 export class PersonRebindModel extends CardFormModel {
-  record: JsonMap = {};
+  /** The pending change's review: its status text ("null" when it has none) and message. */
+  private review = { status: 'null', message: '' };
   locked = false;
   images: { IdCardFrontImg?: string; IdCardBackImg?: string } = {};
   frontPhoto = '';
@@ -43,17 +45,17 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   async getOnlineData(): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof bankCalls.changeAccountInfo>;
     try {
       r = await this.call((signal) => bankCalls.changeAccountInfo(undefined, { signal }));
     } catch {
       return;
     }
-    const d = r;
-    if (!d) this.locked = false;
+    if (!r) this.locked = false;
     else {
-      this.record = d;
-      if (Object.keys(d).length > 0) {
+      const d = r.typed;
+      this.review = { status: nullTextOf(d.FinalExecuteStatus), message: textOf(d.FinalExecuteMsg) };
+      if (Object.keys(r.map).length > 0) {
         this.frontUrl = nullTextOf(d.IdCardFrontImg);
         this.backUrl = nullTextOf(d.IdCardBackImg);
         this.images = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
@@ -76,11 +78,11 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   get reviewCaption(): string {
-    return pfStatus(nullTextOf(this.record.FinalExecuteStatus));
+    return pfStatus(this.review.status);
   }
 
   get reviewMessage(): string {
-    return this.record.FinalExecuteMsg === undefined || this.record.FinalExecuteMsg === null ? '' : textOf(this.record.FinalExecuteMsg);
+    return this.review.message;
   }
 
   setCode(v: string): void {
