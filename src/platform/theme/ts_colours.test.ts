@@ -24,12 +24,6 @@ const AWAITING_PALETTE: Record<string, number> = {
   'src/module_ui/bean/with_draw_item.ts': 2,
   'src/module_ui/ui/mine/invoice_manage/invoice_record_provider.ts': 6,
   'src/module_ui/ui/order/order_track/order_track_provider.ts': 2,
-  'src/vodadez/business/invoice_apply/apply/apply_pages.tsx': 4,
-  'src/vodadez/business/invoice_apply/select/select_page.tsx': 3,
-  'src/vodadez/business/invoice_apply/titles/titles_pages.tsx': 3,
-  'src/vodadez/business/invoice_issue/batch/batch_page.tsx': 4,
-  'src/vodadez/business/invoice_issue/hub/hub_page.tsx': 4,
-  'src/vodadez/business/invoice_issue/invoice_issue_widgets.tsx': 3,
   'src/vodadez/business/mine/bill/bill_pages.tsx': 1,
 };
 

@@ -1,4 +1,4 @@
-/** Installs the bank pages' ports: the photo sheet, the area's dialogs, the watermark, the user record and the tab switch. */
+/** Installs the bank pages' ports: the photo sheet, the area's dialogs, the watermark and the tab switch. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -6,9 +6,7 @@ import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { setBankPorts, type SheetPhoto } from '../business/bank_account/bank_account_ports';
 import { ChangeTabEvent } from '../business/home/home_events';
-import { Fluttertoast } from '../global/ui/toast';
-import { session } from '../global/session';
-import { fireEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 import { showCallHelpDialog, contactHotline } from '../utils/dialogs/support_agent_dialog';
 import { dialNumber } from '../utils/dialogs/phone_call';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
@@ -32,8 +30,6 @@ export async function photoSheet(navigator: Navigator): Promise<SheetPhoto> {
 
 export function wireBankAccountArea(_app: Application, navigator: Navigator): () => void {
   return setBankPorts({
-    user: () => session.commonUser,
-    toast: (text, fontSize) => fireAndForget(Fluttertoast.showToast({ msg: text, fontSize }), TAG),
     photoSheet: () => photoSheet(navigator),
     pictureUrl: (data) => URL.createObjectURL(data),
     releasePicture: (url) => URL.revokeObjectURL(url),
@@ -56,7 +52,7 @@ export function wireBankAccountArea(_app: Application, navigator: Navigator): ()
       ),
     removeWatermark: () => fireAndForget(watermark().then((w) => w.DisableScreenshots.instance.removeWatermark()), TAG),
     updateCommonUser: (user) => ToolUtils.updateCommonUser(user),
-    showMineTab: () => void clock().setTimeout(() => fireEvent(new ChangeTabEvent(MINE_TAB)), 100),
+    showMineTab: () => void clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(MINE_TAB)), 100),
     webBase: () => dialogSettings.agreementWebBase,
   });
 }

@@ -1,6 +1,5 @@
 /**
- * Installs the invoice issuing pages' ports: toasts, the user record and preferences, the
- * submitted-application event, the grey dialog, the month dialog, the customer service and the
+ * Installs the invoice issuing pages' own port: the one-second tip, preferences, the grey dialog, the month dialog, the customer service and the
  * call recorder, the gallery and storage upload, the clipboard, the URL opener and the picture
  * download and save.
  */
@@ -17,10 +16,6 @@ import type { Application } from '../application';
 import { APP_CHANNEL_NAME } from '../../comm_native/app_channels';
 import { setInvoiceIssuePorts } from '../business/invoice_issue/invoice_issue_ports';
 import { mineSettings } from '../business/mine/mine_ports';
-import { Fluttertoast } from '../global/ui/toast';
-import { session } from '../global/session';
-import { listenEvent, OrderBackEvent } from '../shell/reload_data_event';
-import { analyticsLater } from '../utils/analytics_later';
 import { callRecordService } from '../utils/call_record_port';
 import { showBaseGreyDialog } from '../utils/dialogs/base_grey_dialog';
 import { imageAddressAllowed } from '../utils/image_bytes';
@@ -51,13 +46,10 @@ async function decodesAsImage(bytes: Uint8Array): Promise<boolean> {
 
 export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): () => void {
   return setInvoiceIssuePorts({
-    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
     tips: (text) => {
       toastLayer.show({ message: text, durationMs: 1000 });
     },
-    user: () => session.commonUser,
     setPref: (key, text) => fireAndForget(JSpUtil.setString(key, text), TAG),
-    onOrderBack: (fn) => listenEvent(OrderBackEvent, fn),
     confirm: (title, content) =>
       showBaseGreyDialog<boolean>({ title, content, leftText: '取消', onLeft: (r) => r.pop(false), rightText: '确定', onRight: (r) => r.pop(true) }, { navigator }).result.then((r) => r === true),
     chooseMonth: async ({ selectDate, markedMonths }) => {
@@ -67,7 +59,6 @@ export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): (
     supportChooser: async () => (await import('../utils/dialogs/support_agent_dialog')).showSupportWaySelectDialog({ navigator, barrierColor: 'transparent' }).result,
     openOnlineService: (title, url) => fireAndForget(hostTransport().invoke(APP_CHANNEL_NAME, 'CallOnlineServiceMethod', { title, url }).then(undefined, () => undefined), TAG),
     makeCall: (call) => fireAndForget(callRecordService().makeCallReal(call), TAG),
-    dialClick: (pageName) => analyticsLater.uMenMobClick('', pageName, 'click', { from: pageName }, { event_id: 'DialTheNumberpageButton_Click' }),
     operatorName: () => mineSettings.operatorName,
     pickImage: async () => (await pickImage())?.data ?? null,
     uploadImage: (dirCode, image, fileName) => UploadOssImageFile.putObject({ fileName, data: image }, dirCode),

@@ -1,5 +1,5 @@
 /**
- * Installs the personal centre's ports: toasts, the one sign-off routine, leaving the app,
+ * Installs the personal centre's own ports: the one sign-off routine, leaving the app,
  * permissions, WeChat, the device, the debug proxy and the shared dialogs.
  */
 import { logger } from '../../platform/logger';
@@ -14,14 +14,11 @@ import { permissionStatus } from '../../platform/permissions/permissions';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, WECHAT_CHANNEL } from '../../platform/wechat/wechat';
 import { utilsSettings } from '../utils/utils_settings';
 import type { Application } from '../application';
-import { SimToast } from '../global/ui/toast';
 import { dialogServices } from '../utils/dialogs/dialog_services';
 import { signOff } from '../business/login/sign_off';
 import { setMinePorts, setWalletPorts, type GalleryPick, type MinePorts, type WalletPorts } from '../business/mine/mine_ports';
 import { fireAndForget } from '../../platform/fire_and_forget';
-import { Fluttertoast } from '../global/ui/toast';
-import { session } from '../global/session';
-import { fireEvent, InvestigationEvent, listenEvent } from '../shell/reload_data_event';
+import { shell } from '../shell/shell_port';
 
 const TAG = 'mine';
 
@@ -46,7 +43,6 @@ export function pickFiles(max: number): Promise<GalleryPick[]> {
 
 export function minePortsOf(app: Application): MinePorts {
   return {
-    toast: (text) => SimToast.show(text),
     signOff: (reason) => signOff(reason),
     exitApp: () => dialogServices().exitApp(),
     exitProcess: () => dialogServices().exitApp(),
@@ -127,9 +123,6 @@ export function minePortsOf(app: Application): MinePorts {
 
 export function walletPortsOf(): WalletPorts {
   return {
-    toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), TAG),
-    commonUser: () => session.commonUser,
-    onInvestigation: (fn) => listenEvent(InvestigationEvent, () => fn()),
     openOnlineService: (title, url) => fireAndForget(hostTransport().invoke(MAIN_CHANNEL, 'CallOnlineServiceMethod', { title, url }).then(undefined, () => undefined), TAG),
   };
 }
@@ -139,12 +132,12 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
     setMinePorts({
       ...minePortsOf(app),
       restartTabs: (index) => {
-        fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
-        clock().setTimeout(() => fireEvent(new ChangeTabEvent(index)), 100);
+        fireAndForget(shell().pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
+        clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(index)), 100);
       },
       restartAndOpen: (name) => {
-        fireAndForget(navigator.pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
-        clock().setTimeout(() => fireAndForget(navigator.pushNamed(name), TAG), 100);
+        fireAndForget(shell().pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
+        clock().setTimeout(() => fireAndForget(shell().pushNamed(name), TAG), 100);
       },
       // the page saves the crop to the gallery; its bytes are what gets uploaded
       cropSquare: async (bytes) => (await cropToBytes(navigator, bytes, { toGallery: true }))?.data ?? null,

@@ -1,13 +1,12 @@
 /**
- * What the wallet's bank pages need of the shell, and the names their pages are opened by.
- * `src/vodadez/wiring/bank_account_wiring.ts` installs the shell's own; the defaults show
- * plain toasts and answer every dialog with nothing.
+ * The wallet's bank pages' own port (the photo sheet, the area's dialogs, the watermark, the
+ * tab switch), and the names their pages are opened by; toasts and the user are the shell's
+ * (`shell()`). `src/vodadez/wiring/bank_account_wiring.ts` installs the application's own; the
+ * defaults answer every dialog with nothing.
  */
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 
 export const BankRouteNames = {
   hub: 'bind_bank_account_page',
@@ -46,10 +45,6 @@ export interface SubmitDialogInput {
 }
 
 export interface BankPorts {
-  /** The signed-in user's record "commonUser", read at the moment of asking. */
-  user(): JsonMap;
-  /** The platform's short toast; `fontSize` where a page names one. */
-  toast(text: string, fontSize?: number): void;
   /** "拍照" / "选择照片" / "取消" over a transparent background; neither a tap outside nor a drag closes it. */
   photoSheet(): Promise<SheetPhoto>;
   /** A local picture's address for its tile, and its release. */
@@ -91,8 +86,6 @@ export interface BankPorts {
 }
 
 const table = definePorts<BankPorts>({
-  user: () => session.commonUser,
-  toast: (text) => toastLayer.show({ message: text }),
   photoSheet: () => Promise.resolve(null),
   pictureUrl: () => '',
   releasePicture: () => undefined,

@@ -15,6 +15,11 @@ function record<S extends Table>(typeName: string, table: S) {
   return r.into(r.level({ Data: r.kept(typeName, table) }), (v): JsonMap | null => v?.Data?.map ?? null);
 }
 
+/** `R.Data`: one record kept as sent (`map`) beside its typed view (`typed`); null without one. */
+function typedRecord<S extends Table>(typeName: string, table: S) {
+  return r.into(r.level({ Data: r.kept(typeName, table) }), (v) => v?.Data ?? null);
+}
+
 /**
  * The success answer is not read; a refusal of the partner bank is a text `Data` with the
  * envelope's status as `Code` (777, 888, 999): its text, and whether the answer was a map.
@@ -42,6 +47,24 @@ const personAuth = record('PersonAuthRecord', {
   BaseAcctNo: f.text(),
 });
 
+/** The enterprise application (`applyInfo`), kept as sent; `status` is the review status, a number. */
+const application = r.kept('EnterpriseApplication', {
+  status: f.dynamic(),
+  customerMerchantName: f.text(),
+  businessLicenseCode: f.text(),
+  businessLicenseCodePath: f.text(),
+  contractAddress: f.text(),
+  legalPersonName: f.text(),
+  legalPersonIdNumber: f.text(),
+  legalPersonIdCardFrontPath: f.text(),
+  legalPersonIdCardBackPath: f.text(),
+  legalPersonContactTel: f.text(),
+  remark: f.text(),
+});
+
+/** The enterprise card's earlier binding request (`enterpriseWalletBindCardRequest`). */
+const bindRequest = r.kept('EnterpriseBindRequest', { linkedBankName: f.text(), linkedBaseAcctNo: f.text(), linkedBankCode: f.text() });
+
 /** The investigations kept as sent. */
 const investigations = r.into(C.investigations, (v) => keptMaps(v?.Data));
 
@@ -51,8 +74,14 @@ export const BankReplies = {
   /** The risk notices of the two accounts (states "3" and "5"). */
   investigationList: r.into(C.investigations, (_v, sent) => ({ person: riskAlerts(sent, 'person'), enterprise: riskAlerts(sent, 'enterprise') })),
   personalAccountOpen: bankAnswer,
-  /** `R.Data`: the enterprise application, its binding request and the check's deadline. */
-  accountMaterialQuery: record('AccountMaterial', { applyInfo: f.map(), enterpriseWalletBindCardRequest: f.map(), verifyDeadLine: f.text() }),
+  /**
+   * `R.Data`: the enterprise application, its binding request and the check's deadline; `filled`
+   * is false for an empty `Data` ({}); null without `Data`.
+   */
+  accountMaterialQuery: r.into(
+    r.level({ Data: r.level({ applyInfo: application, enterpriseWalletBindCardRequest: bindRequest, verifyDeadLine: r.text() }) }),
+    (v, sent) => (v?.Data ? { ...v.Data, filled: isPlainMap(sent) && isPlainMap(sent.Data) && Object.keys(sent.Data).length > 0 } : null),
+  ),
   enterpriseAccountOpenInfoSubmit: bankAnswer,
   /** Not read: a success is enough. */
   enterpriseAccountEdit: r.unread(),
@@ -83,7 +112,7 @@ export const BankReplies = {
   historyPersonAuth: personAuth,
   investigationHistory: investigations,
   /** `R.Data`: the pending account change, or nothing. */
-  changeAccountInfo: record('AccountChangeRecord', {
+  changeAccountInfo: typedRecord('AccountChangeRecord', {
     IdCardFrontImg: f.text(),
     IdCardBackImg: f.text(),
     IdCardNo: f.text(),

@@ -329,6 +329,32 @@ describe('remittance check, current generation', () => {
   });
 });
 
+describe('the enterprise application query, answered with Data.applyInfo and Data.enterpriseWalletBindCardRequest', () => {
+  const full = { Data: { applyInfo: { customerMerchantName: 'C', status: 55, remark: '请核对' }, enterpriseWalletBindCardRequest: { linkedBankName: '招商银行' }, verifyDeadLine: '2099-01-01 00:00:00' } };
+  it.each([
+    ['a locked application and a partial earlier request', full, { companyName: 'C', editable: false, remark: '请核对', bankName: '招商银行', accountNo: '' }],
+    ['an empty Data', { Data: {} }, { companyName: '', editable: true, remark: '', bankName: '', accountNo: '' }],
+    ['no Data', {}, { companyName: '', editable: true, remark: '', bankName: '', accountNo: '' }],
+  ])('the enterprise card page: %s', async (_n, answer, want) => {
+    t.bff.on('AccountMaterialQuery', () => answer);
+    const m = new EnterpriseCardModel({ generation: 'current', isChange: false }, rec.nav);
+    m.start();
+    await flush();
+    expect({ companyName: m.companyName, editable: m.editable, remark: m.remark, bankName: m.bankName, accountNo: m.accountNo }).toEqual(want);
+  });
+
+  it.each([
+    ['a deadline ahead', full, { companyName: 'C', bankName: '招商银行', deadlineText: '2099-01-01 00:00:00', expired: false }],
+    ['an empty Data', { Data: {} }, { companyName: '', bankName: '', deadlineText: '', expired: false }],
+  ])('the remittance check page: %s', async (_n, answer, want) => {
+    t.bff.on('AccountMaterialQuery', () => answer);
+    const m = new VerifyModel({ generation: 'current' }, rec.nav);
+    m.start();
+    await flush();
+    expect({ companyName: m.companyName, bankName: m.bankName, deadlineText: m.deadlineText, expired: m.expired }).toEqual(want);
+  });
+});
+
 describe('personal account page', () => {
   it.each([
     [{ Data: { UnFinshOrderCount: 0, Balance: '1' } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":0,"Balance":"1"}', 'confirm:close'], 0],

@@ -38,7 +38,7 @@ export function bankNav(ctx: RouteContext): BankNav {
   const nav = ctx.navigator;
   return {
     push: (name, args) => nav.pushNamed(name, args),
-    replace: (name, args) => void nav.pushReplacement(nav.routeFor(name, args)),
+    replace: (name, args) => void nav.pushReplacementNamed(name, args),
     close: (result) => void ctx.pop(result),
     back: async () => {
       await popOrLeave(nav);

@@ -1,5 +1,6 @@
-/** Test set-up of the bank pages: recording ports and navigation with settable answers. */
+/** Test set-up of the bank pages: a recording shell, ports and navigation with settable answers. */
 import type { JsonMap } from '../../../platform/json/json_read';
+import { recordShell } from '../../shell/shell_test_support';
 import { setBankPorts, type BankPorts, type SheetPhoto } from './bank_account_ports';
 import type { BankNav } from './bank_nav';
 
@@ -46,9 +47,8 @@ export function bankRecorder(over: Partial<BankPorts> = {}): BankRecorder {
     },
     restore: () => undefined,
   };
-  rec.restore = setBankPorts({
-    user: () => rec.user,
-    toast: (t) => void rec.events.push('toast:' + t),
+  const shell = recordShell({ overrides: { user: () => rec.user, toast: (t) => void rec.events.push('toast:' + t) } });
+  const restorePorts = setBankPorts({
     photoSheet: () => Promise.resolve(rec.sheet.length ? rec.sheet.shift()! : photoOf()),
     pictureUrl: () => 'blob:local',
     ocrError: (m) => {
@@ -96,5 +96,9 @@ export function bankRecorder(over: Partial<BankPorts> = {}): BankRecorder {
     removeWatermark: () => void rec.events.push('watermark:off'),
     ...over,
   });
+  rec.restore = () => {
+    restorePorts();
+    shell.restore();
+  };
   return rec;
 }

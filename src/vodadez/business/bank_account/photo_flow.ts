@@ -14,6 +14,7 @@ import { getMediaType, jpegQualityFor } from '../consignee/consignee_record';
 import { bankCalls } from './bank_account_calls';
 import { bankPorts } from './bank_account_ports';
 import { LatestGate } from '../../../platform/latest_gate';
+import { shell } from '../../shell/shell_port';
 
 const TAG = 'bankPhoto';
 
@@ -88,7 +89,7 @@ export class PhotoUploads {
     const name = 'Photo' + String(clock().now()) + '.jpg';
     const form = {
       kind: 'form' as const,
-      fields: { createUserName: textOf(bankPorts().user().Mobile), business: '12', fileName: name },
+      fields: { createUserName: textOf(shell().user().Mobile), business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
     let result: unknown;

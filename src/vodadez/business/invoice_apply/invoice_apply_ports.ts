@@ -1,11 +1,10 @@
 /**
- * What the invoice application and invoice-title pages need of the shell, and the names their
- * pages are opened by. `src/vodadez/wiring/invoice_apply_wiring.ts` installs the shell's own.
+ * The invoice application and invoice-title pages' own port (preferences, the way back to the
+ * tabs), and the names their pages are opened by; toasts, the user, the confirmation, events
+ * and analytics are the shell's (`shell()`). `src/vodadez/wiring/invoice_apply_wiring.ts`
+ * installs the application's own.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
-import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
-import { session } from '../../global/session';
 
 export const InvoiceApplyRouteNames = {
   select: 'InvoiceCargoSelectListPage',
@@ -20,30 +19,14 @@ export const InvoiceApplyRouteNames = {
 export const PLATFORM_INVOICE_NOTE = 'PLATFORM_INVOICE_NOTE';
 
 export interface InvoiceApplyPorts {
-  /** The platform's short toast. */
-  toast(text: string): void;
-  /** The application's centred dark card (the forms' checks). */
-  simToast(text: string): void;
-  user(): JsonMap;
   prefString(key: string): string;
-  /** The two-button confirmation: true for its right button, false for the left one or a tap beside it. */
-  confirm(title: string, text: string, cancel: string, sure: string): Promise<boolean>;
-  /** Tells the invoice lists that invoices changed. */
-  fireOrderBack(): void;
   /** Resets the navigator to the main tabs and shows tab `index`. */
   restartTabs(index: number): void;
-  buttonClick(page: string, button: string): void;
 }
 
 const ports = definePorts<InvoiceApplyPorts>({
-  toast: (text) => logger.warn('invoice', `toast port missing: ${text}`),
-  simToast: (text) => logger.warn('invoice', `toast port missing: ${text}`),
-  user: () => session.commonUser,
   prefString: () => '',
-  confirm: () => Promise.resolve(false),
-  fireOrderBack: () => undefined,
   restartTabs: () => undefined,
-  buttonClick: () => undefined,
 });
 
 export const invoiceApplyPorts = ports.current;

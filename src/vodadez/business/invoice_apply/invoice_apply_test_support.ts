@@ -1,6 +1,8 @@
-/** Ports that record toasts and answers, and a route context on a fresh navigator, for the invoice model tests. */
+/** A shell and ports that record toasts and answers, and a route context on a fresh navigator, for the invoice model tests. */
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { recordingRoute } from '../settlement/settlement_test_support';
+import { OrderBackEvent } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 import { setInvoiceApplyPorts } from './invoice_apply_ports';
 
 export interface InvoiceRecorder {
@@ -22,18 +24,26 @@ export function invoiceRecorder(user: Record<string, unknown> = {}): InvoiceReco
   const rec = { toasts: [], user, prefs: {}, sure: false, confirms: [], events: [], pushed: [], answers: {}, popped: [] } as unknown as InvoiceRecorder;
   const ctx = recordingRoute(rec.pushed, rec.answers);
   rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
-  rec.restore = setInvoiceApplyPorts({
-    toast: (t) => rec.toasts.push(t),
-    simToast: (t) => rec.toasts.push(t),
-    user: () => rec.user,
-    prefString: (k) => rec.prefs[k] ?? '',
-    confirm: (title) => {
-      rec.confirms.push(title);
-      return Promise.resolve(rec.sure);
+  const shell = recordShell({
+    overrides: {
+      toast: (t) => void rec.toasts.push(t),
+      simToast: (t) => void rec.toasts.push(t),
+      user: () => rec.user,
+      confirm: ({ title = '' }) => {
+        rec.confirms.push(title);
+        return Promise.resolve(rec.sure);
+      },
+      fireEvent: (e) => void (e instanceof OrderBackEvent && rec.events.push('OrderBackEvent')),
+      buttonClick: (page, button) => void rec.events.push(`${page}/${button}`),
     },
-    fireOrderBack: () => rec.events.push('OrderBackEvent'),
-    restartTabs: (i) => rec.events.push('tab ' + String(i)),
-    buttonClick: (page, button) => rec.events.push(`${page}/${button}`),
   });
+  const restorePorts = setInvoiceApplyPorts({
+    prefString: (k) => rec.prefs[k] ?? '',
+    restartTabs: (i) => rec.events.push('tab ' + String(i)),
+  });
+  rec.restore = () => {
+    restorePorts();
+    shell.restore();
+  };
   return rec;
 }

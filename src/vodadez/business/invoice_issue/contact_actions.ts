@@ -12,6 +12,7 @@ import { invoiceIssueCalls as calls } from './invoice_issue_calls';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { invoiceIssuePorts } from './invoice_issue_ports';
 import { dataOf, userGetByBigDorSmallD } from './invoice_issue_rules';
+import { shell } from '../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -26,14 +27,18 @@ export function showsCompanyPhone(companyName: string, contactsPhone: unknown): 
   return isOperator(companyName) || ToolUtils.isNotEmpty(textOf(contactsPhone, { missing: 'null' }));
 }
 
+/** The dial analytics event of a card's phone button. */
+function dialClick(pageName: string): void {
+  shell().click('', pageName, 'click', { from: pageName }, 'DialTheNumberpageButton_Click');
+}
+
 export class InvoiceContacts {
   constructor(private readonly m: PageModel) {}
 
   /** Issuer card: the applicant of `record`, named `applicant`. */
   async callApplicant(record: Rec, applicant: string): Promise<void> {
     if (isOperator(applicant)) return this.openCustomerService();
-    const p = invoiceIssuePorts();
-    p.dialClick('ApplyForInvoicing');
+    dialClick('ApplyForInvoicing');
     await this.getUserPhoneNumberById(userGetByBigDorSmallD(record));
   }
 
@@ -49,7 +54,7 @@ export class InvoiceContacts {
     if (!isMap(d)) return;
     const mobile = textOf(d.Mobile);
     if (!ToolUtils.isNotEmpty(mobile)) {
-      invoiceIssuePorts().toast('电话为空');
+      shell().toast('电话为空');
       return;
     }
     invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: textOf(d.UserId), toUserName: textOf(d.UserName), phone: mobile });
@@ -58,7 +63,7 @@ export class InvoiceContacts {
   /** Applicant card: the issuing company `company` with the user id `companyUserId`. */
   async callCompany(company: string, companyUserId: unknown): Promise<void> {
     if (isOperator(company)) return this.openCustomerService();
-    invoiceIssuePorts().dialClick('Invoicing');
+    dialClick('Invoicing');
     await this.getLogisticsPhoneNumberById(textOf(companyUserId));
   }
 
@@ -75,7 +80,7 @@ export class InvoiceContacts {
     const first = mapOf((Array.isArray(r) ? r : [])[0]);
     const phone = textOf(first.contactsPhone);
     if (!ToolUtils.isNotEmpty(phone)) {
-      invoiceIssuePorts().toast('电话为空');
+      shell().toast('电话为空');
       return;
     }
     invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: textOf(first.storeId), toUserId: '', toUserName: textOf(first.contactsName), phone });
@@ -90,7 +95,7 @@ export class InvoiceContacts {
 
   pushOnlineWindow(managerName: string): void {
     const p = invoiceIssuePorts();
-    const url = onlineServiceUrl({ user: p.user(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()), agentTags: true });
+    const url = onlineServiceUrl({ user: shell().user(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()), agentTags: true });
     p.openOnlineService('在线客服', url);
   }
 }

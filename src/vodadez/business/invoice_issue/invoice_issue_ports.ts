@@ -1,13 +1,13 @@
 /**
- * What the invoice hub, batch invoicing, the upload dialogs and the detail pages need of the
- * shell, and the names their pages are opened by. `src/vodadez/wiring/invoice_issue_wiring.ts`
- * installs the shell's own.
+ * The invoice hub, batch invoicing, the upload dialogs and the detail pages' own port (the
+ * one-second tip, the grey dialog, the month dialog, the customer service, the gallery, the
+ * storage and the picture download), and the names their pages are opened by; toasts, the user,
+ * events and analytics are the shell's (`shell()`). `src/vodadez/wiring/invoice_issue_wiring.ts`
+ * installs the application's own.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 import type { DirectCall } from '../../utils/call_record_port';
-import { session } from '../../global/session';
 
 export const InvoiceIssueRouteNames = {
   hub: 'InvoiceManageListPage',
@@ -26,14 +26,9 @@ export interface MonthChoice {
 }
 
 export interface InvoiceIssuePorts {
-  /** The platform's short toast. */
-  toast(text: string): void;
   /** The one-second centred card. */
   tips(text: string): void;
-  user(): JsonMap;
   setPref(key: string, text: string): void;
-  /** Runs `fn` on every submitted application; the returned function stops it. */
-  onOrderBack(fn: () => void): () => void;
   /** The two-button grey dialog: true for its right button. */
   confirm(title: string, content: string): Promise<boolean>;
   /** The invoice month dialog; "2024年05月", "" or undefined. */
@@ -43,8 +38,6 @@ export interface InvoiceIssuePorts {
   /** Hands the signed service link to the host. */
   openOnlineService(title: string, url: string): void;
   makeCall(call: DirectCall): void;
-  /** The dial analytics event of a card's phone button. */
-  dialClick(pageName: string): void;
   /** The platform operator's own company name. */
   operatorName(): string;
   /** One image from the gallery; null when the user leaves the picker. */
@@ -66,17 +59,13 @@ export interface InvoiceIssuePorts {
 const missing = (what: string) => () => logger.warn('invoice', `port ${what} missing`);
 
 const ports = definePorts<InvoiceIssuePorts>({
-  toast: (text) => logger.warn('invoice', `toast port missing: ${text}`),
   tips: (text) => logger.warn('invoice', `toast port missing: ${text}`),
-  user: () => session.commonUser,
   setPref: missing('setPref'),
-  onOrderBack: () => () => undefined,
   confirm: () => Promise.resolve(false),
   chooseMonth: () => Promise.resolve(undefined),
   supportChooser: () => Promise.resolve(undefined),
   openOnlineService: missing('openOnlineService'),
   makeCall: missing('makeCall'),
-  dialClick: () => undefined,
   operatorName: () => '',
   pickImage: () => Promise.resolve(null),
   uploadImage: () => Promise.reject(new Error('port uploadImage is not installed')),

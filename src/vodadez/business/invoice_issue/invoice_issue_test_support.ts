@@ -1,6 +1,8 @@
-/** Ports that record what the invoice issuing models ask of the shell, for their tests. */
+/** A shell and ports that record what the invoice issuing models ask of the shell, for their tests. */
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { DirectCall } from '../../utils/call_record_port';
+import { OrderBackEvent } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 import { recordingRoute } from '../settlement/settlement_test_support';
 import { setInvoiceIssuePorts, type MonthChoice } from './invoice_issue_ports';
 
@@ -46,15 +48,22 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
   } as unknown as IssueRecorder;
   const ctx = recordingRoute(rec.pushed, rec.answers);
   rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
-  rec.restore = setInvoiceIssuePorts({
-    toast: (t) => rec.toasts.push(t),
-    tips: (t) => rec.tips.push(t),
-    user: () => rec.user,
-    setPref: (k, v) => (rec.prefs[k] = v),
-    onOrderBack: (fn) => {
-      rec.orderBack.push(fn);
-      return () => (rec.orderBack = rec.orderBack.filter((f) => f !== fn));
+  const shell = recordShell({
+    overrides: {
+      toast: (t) => void rec.toasts.push(t),
+      user: () => rec.user,
+      onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
+        if (cls !== OrderBackEvent) return () => undefined;
+        const listener = () => fn(new OrderBackEvent() as E);
+        rec.orderBack.push(listener);
+        return () => (rec.orderBack = rec.orderBack.filter((f) => f !== listener));
+      },
+      click: (_element, page) => void rec.dials.push(page),
     },
+  });
+  const restorePorts = setInvoiceIssuePorts({
+    tips: (t) => rec.tips.push(t),
+    setPref: (k, v) => (rec.prefs[k] = v),
     confirm: (title) => {
       rec.confirms.push(title);
       return Promise.resolve(rec.sure);
@@ -66,7 +75,6 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
     supportChooser: () => Promise.resolve(rec.chooser),
     openOnlineService: (title, url) => rec.online.push({ title, url }),
     makeCall: (c) => rec.calls.push(c),
-    dialClick: (page) => rec.dials.push(page),
     operatorName: () => 'Lumaro网络科技有限公司',
     pickImage: () => {
       const next = rec.picks.shift() ?? null;
@@ -91,5 +99,9 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
     },
     saveImage: () => Promise.resolve(rec.saved),
   });
+  rec.restore = () => {
+    restorePorts();
+    shell.restore();
+  };
   return rec;
 }

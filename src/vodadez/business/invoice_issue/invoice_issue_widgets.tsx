@@ -9,6 +9,7 @@ import { PulledRows } from '../settlement/settlement_widgets';
 import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
 import s from '../settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
+import { colorVar } from '../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -137,7 +138,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
         </div>
         <div className={s.divider} />
         <div className={s.row}>
-          <i className={s.dot} style={{ background: '#12ab67' }} />
+          <i className={s.dot} style={{ background: colorVar('green-12ab67') }} />
           <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: 'calc(550 * var(--u))' }}>
             {fromText(r)}
           </span>
@@ -149,7 +150,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
         </div>
         <img className={own.connector} src="assets/orderDetail/fatoShou_mid_icon.png" alt="" />
         <div className={s.row}>
-          <i className={s.dot} style={{ background: '#ff602b' }} />
+          <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
           <span className={s.bold}>
             {textOf(r.ToCity)} {textOf(r.ToArea)}
           </span>
@@ -163,7 +164,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
             {cargoText(r)}
             {r.SpecialCargo === true ? (
               <>
-                ，<span style={{ color: '#ff0000' }}>异形件</span>
+                ，<span style={{ color: colorVar('red-ff0000') }}>异形件</span>
               </>
             ) : null}
           </span>

@@ -6,6 +6,8 @@ import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
+import { installBackEvent } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 import { setLinePromoPorts, type LinePromoPorts, type PayCheckAnswers } from './line_promo_ports';
 import { LineUpManageModel } from './manage/line_up_manage_model';
 import { LinePopularizeModel } from './packages/line_popularize_model';
@@ -31,23 +33,33 @@ beforeEach(() => {
   payCheck = null;
   noticeAnswer = true;
   dialed = 0;
+  const shell = recordShell({
+    overrides: {
+      toast: (x) => void toasts.push(x),
+      simToast: (x) => void toasts.push(x),
+      user: () => ({ UserId: 100002, UserName: '演示专线' }),
+      pushNamed: <T,>(name: string, args?: unknown) => {
+        pushes.push([name, args]);
+        return Promise.resolve(pushAnswer(name) as T | undefined);
+      },
+      onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
+        if (cls !== installBackEvent) return () => undefined;
+        const listener = () => fn(new installBackEvent() as E);
+        resume.push(listener);
+        return () => (resume = resume.filter((f) => f !== listener));
+      },
+    },
+  });
   const ports: Partial<LinePromoPorts> = {
-    toast: (x) => toasts.push(x),
-    simToast: (x) => toasts.push(x),
-    user: () => ({ UserId: 100002, UserName: '演示专线' }),
-    pushNamed: (name, args) => {
-      pushes.push([name, args]);
-      return Promise.resolve(pushAnswer(name));
-    },
-    onAppResume: (fn) => {
-      resume.push(fn);
-      return () => (resume = resume.filter((f) => f !== fn));
-    },
     showPayResCheck: (a) => (payCheck = a),
     noticeTimeout: () => Promise.resolve(noticeAnswer),
     dialHotline: () => dialed++,
   };
-  restore = setLinePromoPorts(ports);
+  const restorePorts = setLinePromoPorts(ports);
+  restore = () => {
+    restorePorts();
+    shell.restore();
+  };
 });
 afterEach(() => restore());
 
@@ -416,7 +428,7 @@ describe('the pay sheets', () => {
   it('the invite-code scan: a link\'s code, a JSON object without one, or a text that is neither', async () => {
     const r = await open(period);
     const scans = ['https://x.test/#/extension?code=A1', '{"name":"x"}', 'plain'];
-    setLinePromoPorts({ scanCode: () => Promise.resolve(scans.shift() ?? null), toast: (x) => toasts.push(x) });
+    setLinePromoPorts({ scanCode: () => Promise.resolve(scans.shift() ?? null) });
     await r.m.scan();
     expect(r.m.inviteCode).toBe('A1');
     await r.m.scan();

@@ -1,18 +1,14 @@
 /** What the promotion pages read off line records, products, packages and balances. */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 
 const HOUR_MS = 3_600_000;
 
-/** Text form with "null" for a missing value, as the records are compared. */
-export const t = (v: unknown): string => textOf(v, { missing: 'null' });
-const e = (v: unknown): string => textOf(v);
-
 /** Whole days left until `expire` (milliseconds as number or text); null when it is no whole number. */
 export function remainingDays(expire: unknown, now: number): number | null {
-  const s = t(expire).trim();
+  const s = nullTextOf(expire).trim();
   if (!/^-?\d+$/.test(s)) return null;
   const hours = new Decimal(s).minus(now).div(HOUR_MS);
   return hours.div(24).trunc().toNumber();
@@ -29,13 +25,13 @@ export const PACKAGE_BADGES: Record<string, string> = {
 };
 
 export function packageBadge(line: JsonMap): string | null {
-  return PACKAGE_BADGES[t(line.fixedPackageType)] ?? null;
+  return PACKAGE_BADGES[nullTextOf(line.fixedPackageType)] ?? null;
 }
 
-export const isLandLine = (line: JsonMap): boolean => t(line.lineType) === '3';
-export const isPackageLine = (line: JsonMap): boolean => t(line.payOnToppingType) === '2';
-const isWholeTerritory = (line: JsonMap): boolean => ['1', 'null'].includes(t(line.lineType));
-export const scopeEditable = (line: JsonMap): boolean => ['0', '3'].includes(t(line.pfAudit));
+export const isLandLine = (line: JsonMap): boolean => nullTextOf(line.lineType) === '3';
+export const isPackageLine = (line: JsonMap): boolean => nullTextOf(line.payOnToppingType) === '2';
+const isWholeTerritory = (line: JsonMap): boolean => ['1', 'null'].includes(nullTextOf(line.lineType));
+export const scopeEditable = (line: JsonMap): boolean => ['0', '3'].includes(nullTextOf(line.pfAudit));
 
 /** "推广" is hidden only on a land card of a package-promoted line. */
 export const showPromote = (line: JsonMap): boolean => !(isLandLine(line) && isPackageLine(line));
@@ -83,31 +79,31 @@ export interface LeastPrices {
 
 /** The lowest prices as received; both null reads "暂未报价". */
 export function leastPrices(line: JsonMap): LeastPrices {
-  const has = (v: unknown) => ToolUtils.isNotEmpty(t(v));
+  const has = (v: unknown) => ToolUtils.isNotEmpty(nullTextOf(v));
   return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice, YUAN) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice, YUAN) : null };
 }
 
 export function destinationAddress(line: JsonMap): string {
-  const region = e(line.toProvince) + e(line.toCity) + e(line.toArea) + e(line.toTown);
-  let station = e(line.toStationAddress) + e(line.toStationDetailsAddress);
+  const region = textOf(line.toProvince) + textOf(line.toCity) + textOf(line.toArea) + textOf(line.toTown);
+  let station = textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
   if (region !== '') station = station.split(region).join('');
   return (region + station).split('null').join('').trim();
 }
 
 /** The scope summary: whole territory, or province / city / district counts in their colours. */
 export function scopeText(line: JsonMap): { whole: string } | { parts: [string, string, string] } {
-  if (isWholeTerritory(line)) return { whole: t(line.remark) + ' 全境' };
-  const p = e(line.remark).split(',');
+  if (isWholeTerritory(line)) return { whole: nullTextOf(line.remark) + ' 全境' };
+  const p = textOf(line.remark).split(',');
   return { parts: [p[0] ?? '', p[1] ?? '', p[2] ?? ''] };
 }
 
 export function landingArea(line: JsonMap): string {
-  const s = [e(line.codToProvince), e(line.codToCity), e(line.codToArea)].join(' ');
+  const s = [textOf(line.codToProvince), textOf(line.codToCity), textOf(line.codToArea)].join(' ');
   return s.trim() === '' ? '' : s;
 }
 
 export function landingPhones(line: JsonMap): string {
-  const taken = [line.lineLeaderPhone, line.lineLeaderCaller].map(t).filter((x) => ToolUtils.isNotEmpty(x) && x !== '-');
+  const taken = [line.lineLeaderPhone, line.lineLeaderCaller].map(nullTextOf).filter((x) => ToolUtils.isNotEmpty(x) && x !== '-');
   return taken.length > 0 ? taken.join(' / ') : '未填写';
 }
 
@@ -136,7 +132,7 @@ export function productsOf(data: unknown): Product[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter(isMap).map((raw) => ({
     raw,
-    name: e(raw.name),
+    name: textOf(raw.name),
     price: decimalOf(raw.price) ?? new Decimal(0),
     day: Number(raw.day) || 0,
     originalPrice: decimalOf(raw.originalPrice),
@@ -173,7 +169,7 @@ export function activeLinkedAccounts(payload: unknown, account: 'PersonInfo' | '
   if (!isMap(info) || Object.keys(info).length === 0) return [];
   const data = info.data;
   const links = isMap(data) ? data.linkedAcctDetails : undefined;
-  return Array.isArray(links) ? links.filter(isMap).filter((l) => t(l.linkedStatus) !== 'C') : [];
+  return Array.isArray(links) ? links.filter(isMap).filter((l) => nullTextOf(l.linkedStatus) !== 'C') : [];
 }
 
 export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !== '0' && bal !== '0.0';

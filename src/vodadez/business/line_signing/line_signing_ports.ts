@@ -1,16 +1,15 @@
 /**
- * What the signing pages need of the shell, and the names they are opened by.
- * `src/vodadez/wiring/line_signing_wiring.ts` installs the shell's own; tests install fakes.
+ * The signing pages' own port (the overlay toast, the pay sheets and dialogs, the scanner, the
+ * payment kits), and the names they are opened by; toasts, the user, events and pages by name
+ * are the shell's (`shell()`). `src/vodadez/wiring/line_signing_wiring.ts` installs the
+ * scanner; tests install fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { rootNavigator } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../platform/wechat/wechat';
 import { session } from '../../global/session';
-import { Fluttertoast, SimToast } from '../../global/ui/toast';
-import { installBackEvent, listenEvent } from '../../shell/reload_data_event';
 import { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
 import type { PayCheckHandlers } from '../../utils/shared_tools/shared_tools_ports';
 import type { RateDialogArgs } from './signing_wizard/rate_dialog_rules';
@@ -26,15 +25,8 @@ export const LineSigningRouteNames = {
 export type FreezeResult = 'paysuccess' | 'cancel';
 
 export interface LineSigningPorts {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  /** The platform's short toast. */
-  toast(text: string): void;
-  /** The in-app centred toast. */
-  simToast(text: string): void;
   /** The overlay toast layer, once every toast on screen is gone. */
   overlayToast(text: string): void;
-  /** The signed-in user's record ("commonUser"). */
-  user(): JsonMap;
   webHost(): string;
   isProEnv(): boolean;
   /** The deposit pay sheet: "paysuccess", "cancel" or nothing. */
@@ -47,7 +39,6 @@ export interface LineSigningPorts {
   chooseRate(args: RateDialogArgs): Promise<number | undefined>;
   /** Camera note and permission, then the scanner: the text read, or null. */
   scanCode(): Promise<string | null>;
-  onAppResume(fn: () => void): () => void;
   wechatInstalled(): Promise<boolean>;
   launchMiniProgram(id: string, path: string, type: MiniProgramType): Promise<boolean>;
   onWechatResponse(fn: (r: WechatResp) => void): () => void;
@@ -61,14 +52,10 @@ const dialogs = () => import('./line_signing_dialogs');
 const payDialogs = () => import('../../utils/shared_tools/pay/pay_dialogs');
 
 const table = definePorts<LineSigningPorts>({
-  pushNamed: (name, args) => rootNavigator.pushNamed(name, args),
-  toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), 'lineSigning'),
-  simToast: (text) => SimToast.show(text),
   overlayToast: (text) => {
     toastLayer.cancel();
     toastLayer.show({ message: text });
   },
-  user: () => session.commonUser,
   webHost: () => session.webHost,
   isProEnv: () => session.isProEnv,
   freezePay: async (amount, bill) => (await import('../../utils/shared_tools/pay/line_freeze_dialog')).showLineFreezePayDialog(amount, bill),
@@ -76,7 +63,6 @@ const table = definePorts<LineSigningPorts>({
   confirmSigning: async () => (await dialogs()).confirmSigning(),
   chooseRate: async (args) => (await dialogs()).chooseRate(args),
   scanCode: () => Promise.resolve(null),
-  onAppResume: (fn) => listenEvent(installBackEvent, fn),
   wechatInstalled: isWeChatInstalled,
   launchMiniProgram,
   onWechatResponse,

@@ -9,8 +9,6 @@ import { palette } from '../../../platform/theme/palette';
 
 export type LineRecord = JsonMap;
 
-const t = nullTextOf;
-
 // ---- the signing list
 
 /** The performance-signable and the member-signable lines, each in answer order. */
@@ -19,11 +17,11 @@ export function sortSigningLines(records: unknown): { performance: LineRecord[];
   const member: LineRecord[] = [];
   for (const r of listOf(records)) {
     if (!isMap(r)) continue;
-    const kind = t(r.lineType);
+    const kind = nullTextOf(r.lineType);
     const plainKind = kind !== '3' && kind !== '1';
-    if ((r.isPerformanceLine === false || r.isQualityLine === false) && r.isMember === true && r.memberUpShelf === true && plainKind && r.payDeposit === false && t(r.isDeactive) === '0') {
+    if ((r.isPerformanceLine === false || r.isQualityLine === false) && r.isMember === true && r.memberUpShelf === true && plainKind && r.payDeposit === false && nullTextOf(r.isDeactive) === '0') {
       performance.push(r);
-    } else if (r.isMember === false && plainKind && t(r.pfAudit) === '2') {
+    } else if (r.isMember === false && plainKind && nullTextOf(r.pfAudit) === '2') {
       member.push(r);
     }
   }
@@ -32,7 +30,7 @@ export function sortSigningLines(records: unknown): { performance: LineRecord[];
 
 /** The open bill's lines first, then the others, each group in its order. */
 export function billLinesFirst(lines: LineRecord[], billIds: readonly string[]): LineRecord[] {
-  const inBill = (l: LineRecord) => billIds.includes(t(l.lineId));
+  const inBill = (l: LineRecord) => billIds.includes(nullTextOf(l.lineId));
   return [...lines.filter(inBill), ...lines.filter((l) => !inBill(l))];
 }
 
@@ -47,7 +45,7 @@ export function openBillOf(answer: unknown): JsonMap | null {
 }
 
 export function lineTypeTag(lineType: unknown): string {
-  return { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' }[t(lineType)] ?? '未设置';
+  return { '0': '普货专线', '1': '国际专线', '2': '家具专线', '3': '落地配' }[nullTextOf(lineType)] ?? '未设置';
 }
 
 export type MemberTag = 'quality' | 'member' | 'none';
@@ -67,7 +65,7 @@ export function landingUserTel(line: LineRecord): string {
 
 /** The scope as coloured parts: [text, highlighted]. Missing parts read empty. */
 export function scopeParts(line: LineRecord): [string, boolean][] {
-  const kind = t(line.lineType);
+  const kind = nullTextOf(line.lineType);
   const remark = textOf(line.remark);
   if (kind === 'null' || kind === '1') return [[remark, true], ['全境', false]];
   const [a = '', b = '', c = ''] = remark.split(',');
@@ -83,7 +81,7 @@ export function scopeParts(line: LineRecord): [string, boolean][] {
 
 /** Every record's id is ticked (and there is at least one). */
 export function allTicked(lines: LineRecord[], ids: readonly string[]): boolean {
-  return lines.length > 0 && lines.every((l) => ids.includes(t(l.lineId)));
+  return lines.length > 0 && lines.every((l) => ids.includes(nullTextOf(l.lineId)));
 }
 
 // ---- compensation rates
@@ -200,8 +198,8 @@ export function commitmentLineEntries(lineList: LineRecord[], rates: Partial<Rat
     compensationEndTime: '',
     ...productRates(rates, (v) => v),
     params: null,
-    lineType: t(l.lineType),
-    lineName: t(l.lineName),
+    lineType: nullTextOf(l.lineType),
+    lineName: nullTextOf(l.lineName),
   }));
 }
 
@@ -226,7 +224,7 @@ export function referralCodeOf(raw: string): ReferralScan {
     } else {
       const v: unknown = JSON.parse(raw);
       if (!isMap(v)) return { kind: 'ignored' };
-      candidates = CODE_KEYS.map((k) => t(v[k]));
+      candidates = CODE_KEYS.map((k) => nullTextOf(v[k]));
     }
   } catch {
     return { kind: 'ignored' };
@@ -250,8 +248,8 @@ export function walletAccountsOf(payload: unknown): { personal: JsonMap[]; enter
     return Array.isArray(list) ? list.filter(isMap) : [];
   };
   const person = d.PersonInfo;
-  const personal = isMap(person) && Object.keys(person).length > 0 ? details(person).filter((a) => t(a.linkedStatus) !== 'C') : [];
-  const enterprise = details(d.EnterpriseInfo).filter((a) => !['C', 'P'].includes(t(a.linkedStatus)));
+  const personal = isMap(person) && Object.keys(person).length > 0 ? details(person).filter((a) => nullTextOf(a.linkedStatus) !== 'C') : [];
+  const enterprise = details(d.EnterpriseInfo).filter((a) => !['C', 'P'].includes(nullTextOf(a.linkedStatus)));
   return { personal, enterprise };
 }
 
@@ -261,7 +259,7 @@ export function onlinePayOffered(personal: readonly unknown[], enterprise: reado
 }
 
 export function samePackage(a: JsonMap, b: JsonMap): boolean {
-  return t(a.day) === t(b.day) && t(a.packageName) === t(b.packageName);
+  return nullTextOf(a.day) === nullTextOf(b.day) && nullTextOf(a.packageName) === nullTextOf(b.packageName);
 }
 
 /** "2026年03月01日" from a year-month-day text; null when it is no date. */

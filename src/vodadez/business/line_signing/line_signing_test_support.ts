@@ -1,7 +1,9 @@
-/** Recording ports for the signing models' tests. */
+/** A recording shell and ports for the signing models' tests. */
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
+import { installBackEvent } from '../../shell/reload_data_event';
+import { recordShell } from '../../shell/shell_test_support';
 import type { PayCheckHandlers } from '../../utils/shared_tools/shared_tools_ports';
 import { setLineSigningPorts, type FreezeResult, type LineSigningPorts } from './line_signing_ports';
 import type { RateDialogArgs } from './signing_wizard/rate_dialog_rules';
@@ -43,15 +45,27 @@ export class SigningPortsFake {
         };
       },
     } as unknown as AlipayKitPlatform;
-    this.off = setLineSigningPorts({
-      pushNamed: (name, args) => {
-        this.pushes.push([name, args]);
-        return Promise.resolve(this.pushAnswer);
+    const shell = recordShell({
+      overrides: {
+        pushNamed: <T,>(name: string, args?: unknown) => {
+          this.pushes.push([name, args as Record<string, unknown> | undefined]);
+          return Promise.resolve(this.pushAnswer as T | undefined);
+        },
+        toast: (t) => void this.toasts.push(t),
+        simToast: (t) => void this.toasts.push(t),
+        user: () => ({ StoreId: 77, UserId: 5, UserName: 'line01' }),
+        onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
+          if (cls !== installBackEvent) return () => undefined;
+          const listener = () => fn(new installBackEvent() as E);
+          this.resume = listener;
+          return () => {
+            if (this.resume === listener) this.resume = null;
+          };
+        },
       },
-      toast: (t) => this.toasts.push(t),
-      simToast: (t) => this.toasts.push(t),
+    });
+    const offPorts = setLineSigningPorts({
       overlayToast: (t) => this.toasts.push(t),
-      user: () => ({ StoreId: 77, UserId: 5, UserName: 'line01' }),
       webHost: () => 'h5.example',
       isProEnv: () => false,
       freezePay: (amount, bill) => {
@@ -65,12 +79,6 @@ export class SigningPortsFake {
         return Promise.resolve(this.rate(a));
       },
       scanCode: () => Promise.resolve(this.scanned),
-      onAppResume: (fn) => {
-        this.resume = fn;
-        return () => {
-          if (this.resume === fn) this.resume = null;
-        };
-      },
       wechatInstalled: () => Promise.resolve(this.wechat),
       launchMiniProgram: (_id, path) => {
         this.launches.push(path);
@@ -87,5 +95,9 @@ export class SigningPortsFake {
       showAlipayInstall: () => (this.installDialogs += 1),
       ...over,
     });
+    this.off = () => {
+      offPorts();
+      shell.restore();
+    };
   }
 }

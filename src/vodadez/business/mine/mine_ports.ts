@@ -1,6 +1,8 @@
 /**
- * What the personal centre needs of the shell, and the names its pages are opened by. The
- * shell installs the real ports (src/vodadez/wiring/mine_wiring.ts); tests install fakes.
+ * The personal centre's own port (sign-off, the host, WeChat, the device, its dialogs, the way
+ * back to the tabs), and the names its pages are opened by; toasts, the user and events are
+ * the shell's (`shell()`). src/vodadez/wiring/mine_wiring.ts installs the application's own;
+ * tests install fakes.
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
@@ -61,7 +63,6 @@ export interface GalleryPick {
 }
 
 export interface MinePorts {
-  toast(text: string): void;
   /** The application's one sign-off routine; ends on "login/other". */
   signOff(reason: MineSignOffReason): void;
   exitApp(): void;
@@ -132,7 +133,7 @@ function missing(name: string): () => Promise<undefined> {
 }
 
 const PORT_KEYS: (keyof MinePorts)[] = [
-  'toast', 'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
+  'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
   'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',
@@ -243,21 +244,13 @@ export const WalletRouteNames = {
   photoView: 'common/photo_view_page',
 } as const;
 
-/** What the wallet needs of the shell. */
+/** The wallet's own port. */
 export interface WalletPorts {
-  toast(text: string): void;
-  /** The signed-in user's record "commonUser". */
-  commonUser(): Record<string, unknown>;
-  /** Listens to the application's return to the foreground (`InvestigationEvent`); returns the cancel function. */
-  onInvestigation(fn: () => void): () => void;
   /** The host opens the online customer-service page (never awaited). */
   openOnlineService(title: string, url: string): void;
 }
 
 const walletPortSet = definePorts<WalletPorts>({
-  toast: (t) => logger.warn('wallet', `toast port missing: ${t}`),
-  commonUser: () => session.commonUser,
-  onInvestigation: () => () => undefined,
   openOnlineService: () => logger.warn('wallet', 'online service port missing'),
 });
 

@@ -9,6 +9,7 @@ import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { amountsOf, billPageOf, cardListsOf, rechargeConfigOf, withdrawalPageOf } from './balance/wallet_records';
+import { UserInfoModel, UserMoneyModel } from './center/user_records';
 
 const balanceRecord = r.fields('WalletBalance', {
   PersonalTotalBalance: f.text(),
@@ -81,9 +82,9 @@ export const WalletReplies = {
 
 export const MineCenterReplies = {
   /** `R.Data.UserInfo`: the user record. */
-  myPageInfo: r.level({ Data: r.level({ UserInfo: r.map() }) }),
+  myPageInfo: r.level({ Data: r.level({ UserInfo: r.record(UserInfoModel) }) }),
   /** `R.Data`: the wallet figures. */
-  myPageBalance: r.level({ Data: r.map() }),
+  myPageBalance: r.level({ Data: r.record(UserMoneyModel) }),
   /** `R.syntheticalScore`: the company's rating, shown as text. */
   companyRating: r.fields('CompanyRating', { syntheticalScore: f.text() }),
   /** `R`: the visitor count itself. */

@@ -6,10 +6,10 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { setBffRequester } from '../../utils/bff_call';
 import { BalanceAccountModel, type WalletUi } from './balance/balance_account_model';
 import { FundListModel, HistoryRecordsModel, WithdrawalRecordsModel } from './balance/fund_list_model';
-import { PayBackPasswordModel } from './balance/pay_back_models';
+import { PayBackDialogModel, PayBackPasswordModel } from './balance/pay_back_models';
 import { RechargeModel } from './balance/recharge_model';
 import { BillDetailModel, BillHomeModel } from './bill/bill_models';
-import { setWalletPorts } from './mine_ports';
+import { recordShell } from '../../shell/shell_test_support';
 import { OnRoadModel } from './on_road/on_road_model';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
@@ -28,14 +28,15 @@ beforeEach(() => {
       if (c.signal) signals.push(c.signal);
       return new Promise(() => undefined);
     }),
-    setWalletPorts({
-      toast: () => undefined,
-      commonUser: () => ({ UserId: '1', UserType: 5, RoleId: 1 }),
-      onInvestigation: () => {
-        listeners++;
-        return () => listeners--;
+    recordShell({
+      overrides: {
+        user: () => ({ UserId: '1', UserType: 5, RoleId: 1 }),
+        onEvent: () => {
+          listeners++;
+          return () => listeners--;
+        },
       },
-    }),
+    }).restore,
   ];
 });
 afterEach(() => {
@@ -98,6 +99,24 @@ describe('every wallet page model lives as long as its route', () => {
     nav.pop();
     expect(m.disposed).toBe(true);
     expect(signals.every((s) => s.aborted)).toBe(true);
+    expect(clock.pending).toBe(0);
+    expect(listeners).toBe(0);
+  });
+
+  it('withdrawal sheet: popped while the pay password above it is open', async () => {
+    const nav = new Navigator('wallet-life');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'page', build: () => null });
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    const sheets: unknown[] = [];
+    const args = { cashBalance: '120.50', cardList: [{ linkedStatus: 'A', linkedBaseAcctNo: '6214000000009876' }], isPersonal: true, isHistory: false };
+    const m = routeModel(ctx, () => new PayBackDialogModel(args, { push: never, blur: () => undefined, passwordSheet: (map) => (sheets.push(map), never()) }));
+    m.setAmount('10');
+    m.confirm();
+    await flushMicrotasks(20);
+    expect(sheets).toHaveLength(1);
+    nav.pop();
+    expect(m.disposed).toBe(true);
     expect(clock.pending).toBe(0);
     expect(listeners).toBe(0);
   });

@@ -6,8 +6,8 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { PageModel } from '../../../platform/page_model';
 import { ListDelays } from '../../utils/list_delays';
-import { settlementPorts } from './settlement_ports';
 import { LatestGate } from '../../../platform/latest_gate';
+import { shell } from '../../shell/shell_port';
 
 export type Footer = 'idle' | 'loading' | 'failed' | 'more' | 'end';
 
@@ -91,7 +91,7 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     } else {
       this.pageIndex++;
       if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex) {
-        settlementPorts().toast(this.noMoreText);
+        shell().toast(this.noMoreText);
         this.footer = 'idle';
         this.notifyListeners();
         return null;

@@ -10,14 +10,9 @@ import { ToolUtils } from '../../utils/tool_utils';
 
 type Rec = Record<string, unknown>;
 
-/** The text of a JSON value as the pages compare it; absent values read "null". */
-export const t = nullTextOf;
-/** The text of a value, empty when absent. */
-export const e = (v: unknown): string => textOf(v);
-
 /** An exact amount; anything that does not read as a number counts as 0. */
 export function dec(v: unknown): Decimal {
-  const s = e(v).trim();
+  const s = textOf(v).trim();
   if (!/^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(s)) return new Decimal(0);
   return new Decimal(s);
 }
@@ -53,7 +48,7 @@ export function makeFapiaoDataTitle(group: Rec): InvoiceChip[] {
 /** The batch's channel word of a hub card; "" for an unknown code. */
 export function batchChannelText(v: unknown): string {
   const w: Record<string, string> = { 0: '不开票', 1: '专线开票', 2: '平台开票' };
-  return w[t(v)] ?? '';
+  return w[nullTextOf(v)] ?? '';
 }
 
 // ---- months ---------------------------------------------------------------------------------
@@ -107,14 +102,14 @@ const LINE_OWES = new Set(['代理费', '超时赔付']);
 
 /** True when the row is money the shipper owes the line (payable on the shipper's page). */
 export function isShou(row: Rec): boolean {
-  return !LINE_OWES.has(t(row.ARAPType));
+  return !LINE_OWES.has(nullTextOf(row.ARAPType));
 }
 
 /** The id a batch item carries for the row's kind. */
 export function businessCodeOf(row: Rec): string {
-  const kind = t(row.ARAPType);
+  const kind = nullTextOf(row.ARAPType);
   const order = mapOf(row.orderInfo);
-  return kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? e(row.ChargeId) : e(order.OrderId);
+  return kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? textOf(row.ChargeId) : textOf(order.OrderId);
 }
 
 /** The line's net total: rows the line owes count negatively; shortest decimal text. */
@@ -126,7 +121,7 @@ export function netTotal(rows: readonly Rec[]): string {
 
 /** "2023-06-01 09:05"; empty for a text that is no date. */
 export function dateMinute(v: unknown): string {
-  const s = e(v);
+  const s = textOf(v);
   if (s === '' || s === '0' || s === 'null') return '';
   const at = parseLocalDateTime(s.replace('T', ' '));
   return at === null ? '' : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
@@ -134,7 +129,7 @@ export function dateMinute(v: unknown): string {
 
 /** The order card's date: without the year in the current year. */
 export function cardDate(v: unknown): string {
-  const s = e(v);
+  const s = textOf(v);
   if (s === '' || s === '0' || s === 'null') return '';
   const at = parseLocalDateTime(s.replace('T', ' '));
   if (at === null) return '';
@@ -144,7 +139,7 @@ export function cardDate(v: unknown): string {
 
 /** The card's amount: "0" for empty or zero (unlike the totals' "0.00"), two decimals above zero. */
 export function cardAmount(v: unknown): string {
-  const s = e(v).trim();
+  const s = textOf(v).trim();
   if (s === '' || dec(s).isZero()) return '0';
   try {
     return ToolUtils.doubleFixSTwo(s);
@@ -176,8 +171,8 @@ export function refitOutTime(kind: string): string {
 
 /** The order's start: the pick-up place for door pick-up, else the line's side. */
 export function startPlace(o: Rec): string {
-  const join = (a: unknown, b: unknown) => [a, b].filter((x) => x !== undefined && x !== null).map(e).join(' ');
-  if (e(o.PickupType) === '上门提货') {
+  const join = (a: unknown, b: unknown) => [a, b].filter((x) => x !== undefined && x !== null).map((x) => textOf(x)).join(' ');
+  if (textOf(o.PickupType) === '上门提货') {
     const door = join(o.HouseCallCity, o.HouseCallArea);
     if (o.HouseCallCity !== undefined || o.HouseCallArea !== undefined) return door;
   }
@@ -187,38 +182,38 @@ export function startPlace(o: Rec): string {
 
 /** The delivery tag of an order. */
 export function deliveryWay(o: Rec): string {
-  const type = e(o.ZirezevoType);
+  const type = textOf(o.ZirezevoType);
   if (type === '送货上门') {
-    if (e(o.AssignStoreType) !== '1') return '送货上门';
+    if (textOf(o.AssignStoreType) !== '1') return '送货上门';
     return o.IsNeedInstall === true ? '送货安装' : '送货不安装';
   }
-  if (type === '自提') return e(o.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
+  if (type === '自提') return textOf(o.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
   return '';
 }
 
 /** The cargo text without a trailing "，异形件" (the card marks odd shapes itself). */
 export function cargoText(o: Rec): string {
-  const c = e(o.CargoStr);
+  const c = textOf(o.CargoStr);
   return c.endsWith('，异形件') ? c.slice(0, -4) : c;
 }
 
 /** The invoice, receipt and notes line of a card. */
 export function serviceLine(o: Rec): string {
   const parts: string[] = [];
-  const ch = e(o.TransportFaPiaoChannel);
+  const ch = textOf(o.TransportFaPiaoChannel);
   parts.push(o.TransportFaPiao === true && ch === '0' ? '专线开票' : o.TransportFaPiao === true && ch === '1' ? '平台开票' : '不开票');
-  const ack = e(o.AckRecType);
-  const qty = e(o.AckRecQty);
+  const ack = textOf(o.AckRecType);
+  const qty = textOf(o.AckRecQty);
   if ((ToolUtilsBase.isNotEmpty(ack) && ack === '0') || ack === '无需') parts.push('无需回单');
   else if (ack === '1' || ack === '回单') parts.push(`回单${qty}份`);
   else if (ack === '2' || ack === '收条') parts.push(`收条${qty}份`);
-  if (ToolUtilsBase.isNotEmpty(t(o.CargoNotes))) parts.push('备注： ' + e(o.CargoNotes));
+  if (ToolUtilsBase.isNotEmpty(nullTextOf(o.CargoNotes))) parts.push('备注： ' + textOf(o.CargoNotes));
   return parts.join('，');
 }
 
 /** The order-type label of an order record. */
 export function fitOrderShowTitleAndIcon(order: Rec): { orderTypeStr: string; orderIcon: string } {
-  const type = t(order.OrderType);
+  const type = nullTextOf(order.OrderType);
   if (type === '2') return { orderTypeStr: '一口价', orderIcon: 'assets/appoint/appoint_oneMoneyIcon.png' };
   if (type === '3') return { orderTypeStr: '标准', orderIcon: 'assets/appoint/appoint_baseOrderIcon.png' };
   return { orderTypeStr: '议价', orderIcon: 'assets/appoint/appoint_talkMoneyIcon.png' };
@@ -226,6 +221,6 @@ export function fitOrderShowTitleAndIcon(order: Rec): { orderTypeStr: string; or
 
 /** The page count of a paged reply: ceil(total / size) as text. */
 export function pageCountOf(total: unknown, size: number): string {
-  const n = Number.parseInt(e(total), 10);
+  const n = Number.parseInt(textOf(total), 10);
   return String(Math.ceil((Number.isFinite(n) ? n : 0) / size));
 }

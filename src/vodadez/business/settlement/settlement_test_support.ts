@@ -1,10 +1,11 @@
-/** Ports that record toasts and a route context on a fresh navigator, for the settlement model tests. */
+/** A shell and ports that record toasts and a route context on a fresh navigator, for the settlement model tests. */
 import { expect } from 'vitest';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { routeModel } from '../../../platform/navigation/route_model';
 import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks, type FakeClock } from '../../../platform/time/clock';
 import type { FakeBff } from '../../utils/fake_bff_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 import { setSettlementPorts } from './settlement_ports';
 
 export interface SettlementRecorder {
@@ -32,13 +33,14 @@ export function recordingRoute(pushed: { name: string; args: unknown }[], answer
 export function settlementRecorder(user: Record<string, unknown> = { UserType: 1, UserName: '演示货主' }): SettlementRecorder {
   const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} } as SettlementRecorder;
   rec.ctx = recordingRoute(rec.pushed, rec.answers);
-  rec.restore = setSettlementPorts({
-    toast: (t) => rec.toasts.push(t),
-    simToast: (t) => rec.toasts.push(t),
-    user: () => rec.user,
-    scanCode: () => Promise.resolve(null),
-    onBankAccountChange: () => () => undefined,
+  const shell = recordShell({
+    overrides: { toast: (t) => void rec.toasts.push(t), simToast: (t) => void rec.toasts.push(t), user: () => rec.user, onEvent: () => () => undefined },
   });
+  const restorePorts = setSettlementPorts({ scanCode: () => Promise.resolve(null) });
+  rec.restore = () => {
+    restorePorts();
+    shell.restore();
+  };
   return rec;
 }
 

@@ -11,6 +11,7 @@ import type { BankNav } from '../bank_nav';
 
 import { PhotoUploads } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'cardChange';
 
@@ -76,9 +77,9 @@ export class CardChangeModel extends CardFormModel {
 
   async submit(): Promise<void> {
     if (this.photos.busy || this.sending) return;
-    if (this.holder === '') return bankPorts().toast('请输入持卡人姓名');
-    if (this.cardNo === '') return bankPorts().toast('请输入银行卡号');
-    if (this.phone === '') return bankPorts().toast('请输入预留手机号');
+    if (this.holder === '') return shell().toast('请输入持卡人姓名');
+    if (this.cardNo === '') return shell().toast('请输入银行卡号');
+    if (this.phone === '') return shell().toast('请输入预留手机号');
     this.sending = true;
     let r: ReplyOf<typeof bankCalls.personalBankCardBind>;
     try {

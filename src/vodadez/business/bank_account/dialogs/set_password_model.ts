@@ -5,7 +5,7 @@
  */
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
-import { bankPorts } from '../bank_account_ports';
+import { shell } from '../../../shell/shell_port';
 
 /** Digits only, at most six. */
 export const sixDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 6);
@@ -43,7 +43,7 @@ export class SetPasswordModel extends PageModel {
     if (this.sending) return;
     const problem = passwordProblem(this.first, this.second);
     if (problem) {
-      bankPorts().toast(problem);
+      shell().toast(problem);
       return;
     }
     this.sending = true;

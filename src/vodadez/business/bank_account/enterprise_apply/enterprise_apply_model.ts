@@ -4,7 +4,7 @@
  * application already sent, with its review state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -13,9 +13,9 @@ import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankAccountSubmitBusinessPage';
-const t = (v: unknown): string => textOf(v);
 
 export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核，预计需要1个工作日\n请您耐心等待......', button: '查看资料' };
 
@@ -23,13 +23,14 @@ export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核�
 function recognised(r: unknown): { data: JsonMap } | { refused: string | null } | null {
   if (!isMap(r)) return null;
   if (isMap(r.Data)) return { data: r.Data };
-  if (r.Status !== undefined && r.Status !== null && t(r.Status) !== '1') return { refused: t(r.Message) === '' ? null : t(r.Message) };
+  if (r.Status !== undefined && r.Status !== null && textOf(r.Status) !== '1') return { refused: textOf(r.Message) === '' ? null : textOf(r.Message) };
   return null;
 }
 
 export class EnterpriseApplyModel extends PageModel {
   status: number | null = null;
-  record: JsonMap = {};
+  /** The application's `remark` ("null" when it has none). */
+  private remarkText = 'null';
   licenceUrl = '';
   frontUrl = '';
   backUrl = '';
@@ -55,29 +56,30 @@ export class EnterpriseApplyModel extends PageModel {
   }
 
   async getBusinessInfoData(): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
       r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const info = r && isMap(r.applyInfo) ? r.applyInfo : null;
-    if (!info) return;
-    this.frontUrl = t(info.legalPersonIdCardFrontPath);
-    this.backUrl = t(info.legalPersonIdCardBackPath);
-    this.legalName = t(info.legalPersonName);
-    this.legalId = t(info.legalPersonIdNumber);
-    this.licenceUrl = t(info.businessLicenseCodePath);
-    this.mobile = t(info.legalPersonContactTel);
-    if (info.businessLicenseCode !== undefined && info.businessLicenseCode !== null) {
-      this.record = info;
+    const kept = r?.applyInfo;
+    if (!kept) return;
+    const info = kept.typed;
+    this.frontUrl = textOf(info.legalPersonIdCardFrontPath);
+    this.backUrl = textOf(info.legalPersonIdCardBackPath);
+    this.legalName = textOf(info.legalPersonName);
+    this.legalId = textOf(info.legalPersonIdNumber);
+    this.licenceUrl = textOf(info.businessLicenseCodePath);
+    this.mobile = textOf(info.legalPersonContactTel);
+    if (info.businessLicenseCode !== null) {
+      this.remarkText = nullTextOf(info.remark);
       this.status = info.status === undefined || info.status === null ? null : Number(info.status);
-      this.companyName = t(info.customerMerchantName);
-      this.creditCode = t(info.businessLicenseCode);
-      this.address = t(info.contractAddress);
+      this.companyName = textOf(info.customerMerchantName);
+      this.creditCode = textOf(info.businessLicenseCode);
+      this.address = textOf(info.contractAddress);
       if (this.status === 25) bankPorts().addWatermark('平台审核中', 8, 4);
       if (this.status === 30) bankPorts().addWatermark('平台审核成功', 8, 4);
-      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + textOf(info.remark, { missing: 'null' }), picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
+      if (this.status === 40) fireAndForget(bankPorts().submitDialog({ title: '审核失败', content: '失败原因：' + this.remarkText, picture: '/assets/bank/bank_review_failed.png', button: '修改资料' }), TAG);
     }
     this.notifyListeners();
     if (this.licenceUrl !== '' && this.licenceUrl.startsWith('https://') && this.companyName === '') await this.licenceInfo(ToolUtils.fitEndOSSUrl(this.licenceUrl), () => true);
@@ -93,7 +95,7 @@ export class EnterpriseApplyModel extends PageModel {
     if (this.status === null) return null;
     if (this.s === '25') return '平台审核中，请耐心等待!';
     if (this.s === '30') return '企业资料提交成功！';
-    return textOf(this.record.remark, { missing: 'null' });
+    return this.remarkText;
   }
 
   get licenceOpen(): boolean {
@@ -162,11 +164,11 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.companyName = t(r.data.Name);
-      this.creditCode = t(r.data.RegisterNumber);
-      this.address = t(r.data.Address);
+      this.companyName = textOf(r.data.Name);
+      this.creditCode = textOf(r.data.RegisterNumber);
+      this.address = textOf(r.data.Address);
     } else {
-      if (r !== 'failed') bankPorts().toast(r.refused ?? 'OCR识别失败');
+      if (r !== 'failed') shell().toast(r.refused ?? 'OCR识别失败');
       this.licenceUrl = '';
     }
     this.notifyListeners();
@@ -176,10 +178,10 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.legalId = t(r.data.Id);
-      this.legalName = t(r.data.Name);
+      this.legalId = textOf(r.data.Id);
+      this.legalName = textOf(r.data.Name);
     } else {
-      if (r !== 'failed') bankPorts().toast(r.refused ?? '身份证识别失败');
+      if (r !== 'failed') shell().toast(r.refused ?? '身份证识别失败');
       this.frontUrl = this.legalId = this.legalName = '';
     }
     this.notifyListeners();
@@ -190,7 +192,7 @@ export class EnterpriseApplyModel extends PageModel {
     if (!latest()) return;
     if (r === 'failed') this.backUrl = '';
     else if (r !== null && 'refused' in r) {
-      bankPorts().toast(r.refused ?? '身份证背面识别失败');
+      shell().toast(r.refused ?? '身份证背面识别失败');
       this.backUrl = '';
     }
     this.notifyListeners();
@@ -206,7 +208,7 @@ export class EnterpriseApplyModel extends PageModel {
     if (this.photos.busy || this.sending) return;
     const problem = this.problem();
     if (problem) {
-      bankPorts().toast(problem);
+      shell().toast(problem);
       return;
     }
     const fresh = this.status === null;

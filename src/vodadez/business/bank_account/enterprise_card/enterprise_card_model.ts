@@ -4,7 +4,7 @@
  * application is in state 55); the earlier one through "CommonBank" with the account type.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
@@ -12,9 +12,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeCode } from '../bank_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'enterpriseCard';
-const t = (v: unknown): string => textOf(v);
 
 export type EnterpriseCardArgs = { generation: 'current'; isChange: boolean } | { generation: 'earlier'; account: JsonMap | null; flag: boolean };
 
@@ -55,23 +55,23 @@ export class EnterpriseCardModel extends PageModel {
   }
 
   private async loadCurrent(): Promise<void> {
-    let r: JsonMap | null;
+    let d: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
-      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+      d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const d = r;
-    if (d && isMap(d.applyInfo)) {
-      this.companyName = t(d.applyInfo.customerMerchantName);
-      if (Number(d.applyInfo.status) === 55) this.editable = false;
-      if (d.applyInfo.remark !== undefined && d.applyInfo.remark !== null) this.remark = t(d.applyInfo.remark);
+    const apply = d?.applyInfo?.typed;
+    if (apply) {
+      this.companyName = textOf(apply.customerMerchantName);
+      if (Number(apply.status) === 55) this.editable = false;
+      if (apply.remark !== null) this.remark = textOf(apply.remark);
     }
-    const prev = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
+    const prev = d?.enterpriseWalletBindCardRequest?.typed;
     if (!this.changeMode && prev) {
-      if (prev.linkedBankName !== undefined && prev.linkedBankName !== null) this.bankName = t(prev.linkedBankName);
-      if (prev.linkedBaseAcctNo !== undefined && prev.linkedBaseAcctNo !== null) this.accountNo = t(prev.linkedBaseAcctNo);
-      if (prev.linkedBankCode !== undefined && prev.linkedBankCode !== null) this.bankCode = t(prev.linkedBankCode);
+      if (prev.linkedBankName !== null) this.bankName = textOf(prev.linkedBankName);
+      if (prev.linkedBaseAcctNo !== null) this.accountNo = textOf(prev.linkedBaseAcctNo);
+      if (prev.linkedBankCode !== null) this.bankCode = textOf(prev.linkedBankCode);
     }
     this.notifyListeners();
   }
@@ -111,7 +111,7 @@ export class EnterpriseCardModel extends PageModel {
 
   private complete(): boolean {
     if (this.companyName !== '' && this.bankName !== '' && this.accountNo !== '' && this.bankCode !== '') return true;
-    bankPorts().toast('请补全所有资料再提交！');
+    shell().toast('请补全所有资料再提交！');
     return false;
   }
 
@@ -141,12 +141,12 @@ export class EnterpriseCardModel extends PageModel {
     } catch {
       return;
     }
-    if (t(r.Status) === '1') {
+    if (textOf(r.Status) === '1') {
       fireAndForget(this.nav.push(N.verify), TAG);
       if (this.changeMode) fireEvent(new BankAccountInfoEvent());
       return;
     }
-    await this.rejected(r.Message === undefined || r.Message === null ? '' : t(r.Message));
+    await this.rejected(r.Message === undefined || r.Message === null ? '' : textOf(r.Message));
   }
 
   private async bindEarlier(): Promise<void> {
@@ -161,11 +161,11 @@ export class EnterpriseCardModel extends PageModel {
           NewlinkedAcctName: this.companyName,
           NewlinkedBankName: this.bankName,
           NewlinkedBankCode: this.bankCode,
-          OldlinkedAcctAttType: t(old.linkedAcctAttType),
-          OldlinkedBaseAcctNo: t(old.linkedBaseAcctNo),
-          OldlinkedAcctName: t(old.linkedAcctName),
-          OldlinkedBankName: t(old.linkedAcctBankName),
-          OldlinkedBankCode: t(old.linkedAcctBankCode),
+          OldlinkedAcctAttType: textOf(old.linkedAcctAttType),
+          OldlinkedBaseAcctNo: textOf(old.linkedBaseAcctNo),
+          OldlinkedAcctName: textOf(old.linkedAcctName),
+          OldlinkedBankName: textOf(old.linkedAcctBankName),
+          OldlinkedBankCode: textOf(old.linkedAcctBankCode),
         }
       : { tranType: '01', baseAcctNo: this.baseAcctNo, linkedAcctAttType: code, linkedBaseAcctNo: this.accountNo, linkedAcctName: this.companyName, linkedBankName: this.bankName, linkedBankCode: this.bankCode };
     let r: ReplyOf<typeof bankCalls.saveMteEpctBook>;

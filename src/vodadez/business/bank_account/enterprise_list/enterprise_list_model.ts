@@ -7,6 +7,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankBussinessListPage';
 
@@ -47,7 +48,7 @@ export class EnterpriseListModel extends PageModel {
   }
 
   async alertAction(record: JsonMap): Promise<void> {
-    const user = bankPorts().user();
+    const user = shell().user();
     if (!isMainAccount(user)) return this.alive(bankPorts().notice(noHandleText(user)));
     if (isCallAlert(record)) return this.alive(bankPorts().callHelp(callHelpText('enterprise')));
     const r = await this.alive(this.nav.push(N.enterpriseResubmit));
@@ -55,9 +56,9 @@ export class EnterpriseListModel extends PageModel {
   }
 
   async changeCard(): Promise<void> {
-    const user = bankPorts().user();
+    const user = shell().user();
     if (!isMainAccount(user)) return this.alive(bankPorts().notice(noCardChangeText(user)));
-    if (this.args.binding) return bankPorts().toast('您有正在绑定的企业卡，请完成绑定后再更换');
+    if (this.args.binding) return shell().toast('您有正在绑定的企业卡，请完成绑定后再更换');
     await this.alive(this.nav.push(N.enterpriseCard, { isChange: true }));
   }
 

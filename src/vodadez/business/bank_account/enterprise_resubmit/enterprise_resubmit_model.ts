@@ -10,8 +10,8 @@ import type { BankNav } from '../bank_nav';
 import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
+import { shell } from '../../../shell/shell_port';
 
-const t = (v: unknown): string => textOf(v);
 
 export class EnterpriseResubmitModel extends PageModel {
   photosShown: Record<IDCardType, string> = { Business: '', Front: '', Back: '' };
@@ -63,13 +63,13 @@ export class EnterpriseResubmitModel extends PageModel {
         const d = isMap(r) && isMap(r.Data) ? r.Data : null;
         if (side === 'Business') {
           if (d) {
-            this.companyName = t(d.Name);
-            this.creditCode = t(d.RegisterNumber);
-            this.address = t(d.Address);
+            this.companyName = textOf(d.Name);
+            this.creditCode = textOf(d.RegisterNumber);
+            this.address = textOf(d.Address);
           } else this.licenceUrl = '';
         } else if (side === 'Front' && d) {
-          this.legalId = t(d.Id);
-          this.legalName = t(d.Name);
+          this.legalId = textOf(d.Id);
+          this.legalName = textOf(d.Name);
         }
         this.notifyListeners();
       },
@@ -83,7 +83,7 @@ export class EnterpriseResubmitModel extends PageModel {
   async submit(): Promise<void> {
     if (this.photos.busy || this.sending) return;
     const problem = this.problem();
-    if (problem) return bankPorts().toast(problem);
+    if (problem) return shell().toast(problem);
     this.sending = true;
     try {
       await this.call((signal) =>

@@ -13,6 +13,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'bankHub';
 
@@ -130,7 +131,7 @@ export class BankHubModel extends PageModel {
   // ---- taps
 
   private mainOrNotice(): boolean {
-    const user = bankPorts().user();
+    const user = shell().user();
     if (isMainAccount(user)) return true;
     fireAndForget(bankPorts().notice(subAccountText(user)), TAG);
     return false;
@@ -174,7 +175,7 @@ export class BankHubModel extends PageModel {
     if (!this.mainOrNotice()) return;
     const status = Number(card.Status);
     if (isPersonalCard(card)) {
-      if ([3, 4, 5].includes(this.bankOpenStatus)) bankPorts().toast('您的账户异常，请联系客服');
+      if ([3, 4, 5].includes(this.bankOpenStatus)) shell().toast('您的账户异常，请联系客服');
       if (status === 20) await this.alive(this.nav.push(N.personList, { cards: [card], several: this.personalCards.length >= 2 }));
       else await this.pushAndReload(N.personOpen, this.personOpenArgs(status !== 13));
       return;
@@ -193,12 +194,12 @@ export class BankHubModel extends PageModel {
       await this.alive(bankPorts().mustKnow());
       await this.alive(this.nav.push(N.personRebind, { flag: true }));
     } else if (r === 'noAuth') {
-      await this.alive(bankPorts().notice(noRechangeText(bankPorts().user())));
+      await this.alive(bankPorts().notice(noRechangeText(shell().user())));
     }
   }
 
   async alertAction(record: JsonMap, kind: AlertKind): Promise<void> {
-    const user = bankPorts().user();
+    const user = shell().user();
     if (!isMainAccount(user)) {
       await this.alive(bankPorts().notice(noHandleText(user)));
       return;

@@ -2,9 +2,9 @@
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { PhotoUploads } from '../photo_flow';
+import { shell } from '../../../shell/shell_port';
 
 export class PersonChangeModel extends PageModel {
   frontPhoto = '';
@@ -49,8 +49,8 @@ export class PersonChangeModel extends PageModel {
 
   async submit(): Promise<void> {
     if (this.photos.busy || this.sending) return;
-    if (this.frontUrl === '') return bankPorts().toast('请上传人像面');
-    if (this.backUrl === '') return bankPorts().toast('请上传国徽面');
+    if (this.frontUrl === '') return shell().toast('请上传人像面');
+    if (this.backUrl === '') return shell().toast('请上传国徽面');
     this.sending = true;
     try {
       await this.call((signal) => bankCalls.personalAccountEdit({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.name }, { signal }));
@@ -59,7 +59,7 @@ export class PersonChangeModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    bankPorts().toast('更换身份证成功');
+    shell().toast('更换身份证成功');
     this.nav.close('success');
   }
 }

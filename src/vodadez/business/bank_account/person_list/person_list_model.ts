@@ -13,6 +13,7 @@ import type { BankNav } from '../bank_nav';
 import { faqUrl, isMainAccount, noChangeText, noHandleText } from '../bank_rules';
 import { cancelPersonalAccount } from '../dialogs/cancel_account';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonListPage';
 
@@ -71,14 +72,14 @@ export class PersonListModel extends PageModel {
   }
 
   private main(): boolean {
-    const user = bankPorts().user();
+    const user = shell().user();
     if (isMainAccount(user)) return true;
     fireAndForget(bankPorts().notice(noChangeText(user)), TAG);
     return false;
   }
 
   async handleRisk(): Promise<void> {
-    const user = bankPorts().user();
+    const user = shell().user();
     if (!isMainAccount(user)) {
       await this.alive(bankPorts().notice(noHandleText(user)));
       return;
@@ -90,7 +91,7 @@ export class PersonListModel extends PageModel {
   async changeCard(): Promise<void> {
     if (!this.main()) return;
     if (this.cards.length === 1) await this.alive(this.nav.push(N.cardChange, { flag: false, second: true }));
-    else if (this.cards.length >= 2) bankPorts().toast('请先解绑一张银行卡');
+    else if (this.cards.length >= 2) shell().toast('请先解绑一张银行卡');
     else await this.alive(this.nav.push(N.personOpen, { needIdCard: true, fromCouponEntry: false, editable: true }));
   }
 

@@ -13,6 +13,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 
 import { PhotoUploads, type IDCardType } from '../photo_flow';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankAccountAddCardPage';
 
@@ -22,8 +23,7 @@ export interface PersonOpenArgs {
   editable: boolean;
 }
 
-const t = (v: unknown): string => textOf(v);
-const present = (v: unknown): boolean => ToolUtils.isNotEmpty(t(v));
+const present = (v: unknown): boolean => ToolUtils.isNotEmpty(textOf(v));
 
 /** Digits and "-" only; `max` characters at most. */
 export function cardChars(text: string, max = Infinity): string {
@@ -96,22 +96,22 @@ export class PersonOpenModel extends CardFormModel {
     if (!d) return;
     let filled = false;
     if (present(d.BankIdCardFrontImg) && present(d.BankIdCardBackImg)) {
-      this.frontUrl = t(d.BankIdCardFrontImg);
-      this.backUrl = t(d.BankIdCardBackImg);
-      this.idCard = t(d.BankIdCard);
-      this.cardName = t(d.Name);
-      this.holder = t(d.BankName);
+      this.frontUrl = textOf(d.BankIdCardFrontImg);
+      this.backUrl = textOf(d.BankIdCardBackImg);
+      this.idCard = textOf(d.BankIdCard);
+      this.cardName = textOf(d.Name);
+      this.holder = textOf(d.BankName);
       filled = true;
     } else if (present(d.IdCardFrontImg) && present(d.IdCardBackImg)) {
-      this.frontUrl = t(d.IdCardFrontImg);
-      this.backUrl = t(d.IdCardBackImg);
-      this.idCard = t(d.IdCard);
-      this.cardName = t(d.Name);
+      this.frontUrl = textOf(d.IdCardFrontImg);
+      this.backUrl = textOf(d.IdCardBackImg);
+      this.idCard = textOf(d.IdCard);
+      this.cardName = textOf(d.Name);
       filled = true;
     }
     if (filled) {
       this.prefilled = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-      if (present(d.Name) && this.holder === '') this.holder = t(d.Name);
+      if (present(d.Name) && this.holder === '') this.holder = textOf(d.Name);
     }
     this.notifyListeners();
   }
@@ -196,7 +196,7 @@ export class PersonOpenModel extends CardFormModel {
     if (!this.args.editable || this.photos.busy || this.sending) return;
     const problem = this.problem();
     if (problem) {
-      bankPorts().toast(problem);
+      shell().toast(problem);
       return;
     }
     this.sending = true;

@@ -3,23 +3,24 @@
  * code sent to the signed-in account's phone. A change under review is shown read-only.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, nullTextOf } from '../../../../platform/json/json_read';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
-import { bankPorts } from '../bank_account_ports';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import { pfStatus } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonReBlindPage';
 /** Values from the record and the recognitions read as their text, so a missing one is "null". */
-const n = (v: unknown): string => textOf(v, { missing: 'null' });
 export const CODE_SECONDS = 60;
 
 export class PersonRebindModel extends CardFormModel {
-  record: JsonMap = {};
+  /** The pending change's review: its status text ("null" when it has none) and message. */
+  private review = { status: 'null', message: '' };
   locked = false;
   images: { IdCardFrontImg?: string; IdCardBackImg?: string } = {};
   frontPhoto = '';
@@ -44,25 +45,25 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   async getOnlineData(): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof bankCalls.changeAccountInfo>;
     try {
       r = await this.call((signal) => bankCalls.changeAccountInfo(undefined, { signal }));
     } catch {
       return;
     }
-    const d = r;
-    if (!d) this.locked = false;
+    if (!r) this.locked = false;
     else {
-      this.record = d;
-      if (Object.keys(d).length > 0) {
-        this.frontUrl = n(d.IdCardFrontImg);
-        this.backUrl = n(d.IdCardBackImg);
+      const d = r.typed;
+      this.review = { status: nullTextOf(d.FinalExecuteStatus), message: textOf(d.FinalExecuteMsg) };
+      if (Object.keys(r.map).length > 0) {
+        this.frontUrl = nullTextOf(d.IdCardFrontImg);
+        this.backUrl = nullTextOf(d.IdCardBackImg);
         this.images = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-        this.idCard = n(d.IdCardNo);
-        this.holder = n(d.Cardholder);
-        this.cardNo = n(d.BankCardNo);
-        this.phone = n(d.BankMobile);
-        this.locked = n(d.AuditStatus) === '1';
+        this.idCard = nullTextOf(d.IdCardNo);
+        this.holder = nullTextOf(d.Cardholder);
+        this.cardNo = nullTextOf(d.BankCardNo);
+        this.phone = nullTextOf(d.BankMobile);
+        this.locked = nullTextOf(d.AuditStatus) === '1';
       }
     }
     this.notifyListeners();
@@ -77,11 +78,11 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   get reviewCaption(): string {
-    return pfStatus(n(this.record.FinalExecuteStatus));
+    return pfStatus(this.review.status);
   }
 
   get reviewMessage(): string {
-    return this.record.FinalExecuteMsg === undefined || this.record.FinalExecuteMsg === null ? '' : textOf(this.record.FinalExecuteMsg);
+    return this.review.message;
   }
 
   setCode(v: string): void {
@@ -112,10 +113,10 @@ export class PersonRebindModel extends CardFormModel {
         }
         const d = isMap(r) && isMap(r.Data) ? r.Data : null;
         if (latest() && d && side === 'Front') {
-          this.idCard = n(d.Id);
-          this.holder = n(d.Name);
+          this.idCard = nullTextOf(d.Id);
+          this.holder = nullTextOf(d.Name);
         }
-        if (latest() && d && side === 'Business') this.cardNo = n(d.CardNumber);
+        if (latest() && d && side === 'Business') this.cardNo = nullTextOf(d.CardNumber);
         this.notifyListeners();
       },
     });
@@ -132,7 +133,7 @@ export class PersonRebindModel extends CardFormModel {
     } finally {
       this.sending = false;
     }
-    bankPorts().toast('验证码已经发送至当前账户手机，请注意接收！');
+    shell().toast('验证码已经发送至当前账户手机，请注意接收！');
     this.counting = true;
     this.notifyListeners();
     this.timer = clock().setInterval(() => this.tick(), 1000);
@@ -169,7 +170,7 @@ export class PersonRebindModel extends CardFormModel {
   async submit(): Promise<void> {
     if (this.locked || this.photos.busy || this.sending) return;
     const problem = this.problem();
-    if (problem) return bankPorts().toast(problem);
+    if (problem) return shell().toast(problem);
     this.sending = true;
     try {
       await this.call((signal) =>
@@ -183,7 +184,7 @@ export class PersonRebindModel extends CardFormModel {
     } finally {
       this.sending = false;
     }
-    bankPorts().toast('提交成功');
+    shell().toast('提交成功');
     this.nav.close('success');
   }
 }

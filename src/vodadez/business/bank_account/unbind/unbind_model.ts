@@ -8,8 +8,8 @@ import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_even
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SixDigits } from '../../mine/setting/six_digit_keypad';
 import { bankCalls } from '../bank_account_calls';
-import { bankPorts } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
+import { shell } from '../../../shell/shell_port';
 
 export class UnbindModel extends PageModel {
   private readonly digits = new SixDigits();
@@ -28,7 +28,7 @@ export class UnbindModel extends PageModel {
   async pushPayPassword(d: string): Promise<void> {
     const r = this.digits.push(d);
     if (r.kind === 'full') {
-      bankPorts().toast('密码超过六位！');
+      shell().toast('密码超过六位！');
       return;
     }
     this.notifyListeners();

@@ -4,8 +4,7 @@
  * the account from its opener and asks "CommonBank" for the pending check.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
@@ -14,11 +13,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeName, deadline } from '../bank_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'verify';
-const t = (v: unknown): string => textOf(v);
-/** A row's value; a missing one shows empty. */
-const cell = (v: unknown): string => (v === undefined || v === null ? '' : t(v));
 
 export type VerifyArgs = { generation: 'current' } | { generation: 'earlier'; account: JsonMap; flag: boolean };
 
@@ -42,11 +39,11 @@ export class VerifyModel extends PageModel {
     super();
     if (args.generation === 'earlier') {
       const a = args.account;
-      this.companyName = cell(a.linkedAcctName);
+      this.companyName = textOf(a.linkedAcctName);
       this.accountType = accountTypeName(a.linkedAcctAttType);
-      this.accountNo = cell(a.linkedBaseAcctNo);
-      this.bankName = cell(a.linkedAcctBankName);
-      this.bankCode = cell(a.linkedAcctBankCode);
+      this.accountNo = textOf(a.linkedBaseAcctNo);
+      this.bankName = textOf(a.linkedAcctBankName);
+      this.bankCode = textOf(a.linkedAcctBankCode);
     }
   }
 
@@ -73,20 +70,19 @@ export class VerifyModel extends PageModel {
   }
 
   private async loadCurrent(): Promise<void> {
-    let r: JsonMap | null;
+    let d: ReplyOf<typeof bankCalls.accountMaterialQuery>;
     try {
-      r = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
+      d = await this.call((signal) => bankCalls.accountMaterialQuery({ type: 1 }, { signal }));
     } catch {
       return;
     }
-    const d = r;
-    if (d && Object.keys(d).length > 0) this.takeDeadline(d.verifyDeadLine);
-    if (d && isMap(d.applyInfo)) this.companyName = t(d.applyInfo.customerMerchantName);
-    const b = d && isMap(d.enterpriseWalletBindCardRequest) ? d.enterpriseWalletBindCardRequest : null;
+    if (d?.filled) this.takeDeadline(d.verifyDeadLine);
+    if (d?.applyInfo) this.companyName = textOf(d.applyInfo.typed.customerMerchantName);
+    const b = d?.enterpriseWalletBindCardRequest?.typed;
     if (b) {
-      if (b.linkedBankName !== undefined && b.linkedBankName !== null) this.bankName = t(b.linkedBankName);
-      if (b.linkedBaseAcctNo !== undefined && b.linkedBaseAcctNo !== null) this.accountNo = t(b.linkedBaseAcctNo);
-      if (b.linkedBankCode !== undefined && b.linkedBankCode !== null) this.bankCode = t(b.linkedBankCode);
+      if (b.linkedBankName !== null) this.bankName = textOf(b.linkedBankName);
+      if (b.linkedBaseAcctNo !== null) this.accountNo = textOf(b.linkedBaseAcctNo);
+      if (b.linkedBankCode !== null) this.bankCode = textOf(b.linkedBankCode);
     }
     this.notifyListeners();
   }
@@ -98,12 +94,13 @@ export class VerifyModel extends PageModel {
     } catch {
       return;
     }
-    for (const e of keptMaps(r?.Data?.EnterpriseInfo?.data?.linkedAcctDetails)) {
-      const st = t(e.linkedStatus);
+    for (const e of r?.Data?.EnterpriseInfo?.data?.linkedAcctDetails ?? []) {
+      if (!e) continue;
+      const st = textOf(e.typed.linkedStatus);
       if (st === 'P' || st === 'U') {
         if (st === 'U') this.waiting = true;
-        this.takeDeadline(e.requestDate);
-      } else if (st === 'A') this.bound.push(e);
+        this.takeDeadline(e.typed.requestDate);
+      } else if (st === 'A') this.bound.push(e.map);
     }
     this.notifyListeners();
   }
@@ -132,13 +129,13 @@ export class VerifyModel extends PageModel {
     } catch {
       return;
     }
-    if (t(r.Status) === '1') {
+    if (textOf(r.Status) === '1') {
       fireEvent(new BankAccountInfoEvent());
       fireAndForget(this.nav.push(N.enterpriseSuccess), TAG);
       return;
     }
     if (r.Message === undefined || r.Message === null) return;
-    const message = t(r.Message);
+    const message = textOf(r.Message);
     if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
       fireEvent(new BankAccountInfoEvent());
       this.nav.returnTo('hub');
@@ -149,7 +146,7 @@ export class VerifyModel extends PageModel {
 
   private async verifyEarlier(): Promise<void> {
     const a = this.args.generation === 'earlier' ? this.args.account : {};
-    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: cell(a.baseAcctNo), linkedBaseAcctNo: cell(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
+    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: textOf(a.baseAcctNo), linkedBaseAcctNo: textOf(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
     fireEvent(new BankAccountInfoEvent());
     let r: ReplyOf<typeof bankCalls.saveMteEpctBookVer>;
     try {
@@ -162,7 +159,7 @@ export class VerifyModel extends PageModel {
     if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
     else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));
     else {
-      bankPorts().toast(d?.Message ?? '', 16);
+      shell().toast(d?.Message ?? '', { fontSize: 16 });
       if (status === '-2') this.resubmit();
     }
   }

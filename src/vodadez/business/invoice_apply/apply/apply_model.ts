@@ -11,6 +11,8 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N, PLATFORM_INVOICE_NOTE } from '../invoice_apply_ports';
+import { OrderBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -60,7 +62,7 @@ export class ApplyModel extends PageModel {
   }
 
   get isAgent(): boolean {
-    return nullTextOf(invoiceApplyPorts().user().IsAgency) === '1' || this.args.invoiceGroup.IsAgencyInvoice === true;
+    return nullTextOf(shell().user().IsAgency) === '1' || this.args.invoiceGroup.IsAgencyInvoice === true;
   }
 
   get hasTitle(): boolean {
@@ -87,12 +89,12 @@ export class ApplyModel extends PageModel {
 
   /** True when the title is refused (the warning is showing). */
   checkCompanyName(): boolean {
-    const user = invoiceApplyPorts().user();
+    const user = shell().user();
     if (user.EnterpriseBankCompanyName === this.currentTitle.CompanyName || (user.EnterpriseBankCompanyName == null && this.currentTitle.CompanyName == null)) return false;
     if (nullTextOf(mapOf(this.args.selectedRows[0]).InvoicingEntity) !== '0') return false;
     if (nullTextOf(this.args.invoiceGroup.GroupType) !== '1') return false;
     fireAndForget(
-      this.alive(invoiceApplyPorts().confirm('温馨提示', '当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票', '取消', '切换抬头')).then(async (sure) => {
+      this.alive(shell().confirm({ title: '温馨提示', message: '当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票', cancelText: '取消', sureText: '切换抬头' })).then(async (sure) => {
         if (!sure) return;
         const r = await this.alive(this.openTitles());
         if (isMap(r)) this.setTitle(r);
@@ -149,15 +151,14 @@ export class ApplyModel extends PageModel {
   }
 
   async submit(): Promise<void> {
-    const p = invoiceApplyPorts();
     if (this.sent === 'sending') return;
     if (this.sent === 'sent') {
-      p.toast('该开票申请已提交');
+      shell().toast('该开票申请已提交');
       return;
     }
     if (this.checkCompanyName()) return;
-    if (!this.hasTitle) return p.toast('请填写开票信息');
-    if (this.isPlatformInvoice && !ToolUtilsBase.isNotEmpty(nullTextOf(this.currentTitle.CompanyName))) return p.toast('补齐开票信息:抬头');
+    if (!this.hasTitle) return shell().toast('请填写开票信息');
+    if (this.isPlatformInvoice && !ToolUtilsBase.isNotEmpty(nullTextOf(this.currentTitle.CompanyName))) return shell().toast('补齐开票信息:抬头');
     this.sent = 'sending';
     try {
       await this.call((signal) => calls.postInvoicing(this.body(), { signal }));
@@ -166,7 +167,7 @@ export class ApplyModel extends PageModel {
       return;
     }
     this.sent = 'sent';
-    p.fireOrderBack();
+    shell().fireEvent(new OrderBackEvent());
     fireAndForget(this.ctx.navigator.pushNamed(N.success), 'apply');
   }
 }

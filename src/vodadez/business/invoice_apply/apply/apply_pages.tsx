@@ -8,6 +8,7 @@ import { AppBar } from '../../settlement/settlement_widgets';
 import { invoiceApplyPorts } from '../invoice_apply_ports';
 import { ApplyModel, type ApplyArgs } from './apply_model';
 import s from '../../settlement/settlement.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 function Value({ v }: { v: unknown }) {
   const t = nullTextOf(v);
@@ -18,7 +19,7 @@ function TitleCard({ m }: { m: ApplyModel }) {
   const t = m.currentTitle;
   if (!m.hasTitle)
     return (
-      <div className={s.row} style={{ background: '#f5f5f5', padding: 'calc(20 * var(--u))' }} onClick={() => fireAndForget(m.chooseTitle(), 'apply')} data-title="none">
+      <div className={s.row} style={{ background: colorVar('grey-f5'), padding: 'calc(20 * var(--u))' }} onClick={() => fireAndForget(m.chooseTitle(), 'apply')} data-title="none">
         <span className={s.grow}>未填写开票信息</span>
         <b className={s.blue}>添加抬头</b>
       </div>
@@ -63,7 +64,7 @@ export function ApplyPage({ args, ctx }: PageProps<ApplyArgs>) {
     <div className={s.page} data-page="InvoiceAppointPage">
       <AppBar ctx={ctx} title="申请开票" white onBack={() => ctx.pop()} />
       {m.isAgent ? null : (
-        <div className={s.row} style={{ background: '#fff7e6', padding: 'calc(16 * var(--u)) calc(24 * var(--u))', margin: 0 }}>
+        <div className={s.row} style={{ background: colorVar('orange-fff7e6'), padding: 'calc(16 * var(--u)) calc(24 * var(--u))', margin: 0 }}>
           <img src="assets/mine/home_card_message.png" alt="" width={16} />
           <span className={s.small}>{m.isPlatformInvoice ? m.noteText : '获取发票的方式，请联系专线。'}</span>
         </div>
@@ -115,7 +116,7 @@ export function ApplySuccessPage({ ctx }: PageProps<Record<string, never>>) {
         <button type="button" className={s.wide} style={{ flex: 'none', width: '70%' }} onClick={() => invoiceApplyPorts().restartTabs(4)}>
           继续开票
         </button>
-        <button type="button" className={s.done} style={{ background: '#fff', border: '1px solid #ccc' }} onClick={() => invoiceApplyPorts().restartTabs(0)}>
+        <button type="button" className={s.done} style={{ background: colorVar('white'), border: `1px solid ${colorVar('grey-cc')}` }} onClick={() => invoiceApplyPorts().restartTabs(0)}>
           返回首页
         </button>
       </div>

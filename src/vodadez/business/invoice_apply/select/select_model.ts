@@ -12,8 +12,9 @@ import { ListDelays } from '../../../utils/list_delays';
 import { currentMonth, dec, displayMonth, searchDateList } from '../../settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
-import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
+import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -135,12 +136,11 @@ export class SelectModel extends PageModel {
 
   next(): void {
     const checked = this.itemRows.filter((_, i) => this.itemChecks[i]);
-    const p = invoiceApplyPorts();
     if (checked.length === 0) {
-      p.toast('请至少选择一条订单');
+      shell().toast('请至少选择一条订单');
       return;
     }
-    if (this.itemRows.some((r, i) => !this.itemChecks[i] && nullTextOf(r.ChargeType) === COMPENSATION)) p.toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
+    if (this.itemRows.some((r, i) => !this.itemChecks[i] && nullTextOf(r.ChargeType) === COMPENSATION)) shell().toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
     fireAndForget(
       this.ctx.navigator.pushNamed(N.apply, {
         invoiceGroup: this.group,

@@ -11,6 +11,7 @@ import { cargoText, deliveryWay, mergeByYear } from '../../settlement/settlement
 import { AppBar } from '../../settlement/settlement_widgets';
 import { COMPENSATION, SelectModel, shortTime, type SelectArgs } from './select_model';
 import s from '../../settlement/settlement.module.css';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
       {kind === 'order' ? (
         <>
           <div className={s.row}>
-            <i className={s.dot} style={{ background: '#12ab67' }} />
+            <i className={s.dot} style={{ background: colorVar('green-12ab67') }} />
             <span className={`${s.bold} ${s.grow}`}>{startOf(r)}</span>
             <span className={s.tag} data-plain="true">
               {textOf(r.PickupType)}
@@ -59,7 +60,7 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
             {amount}
           </div>
           <div className={s.row}>
-            <i className={s.dot} style={{ background: '#ff602b' }} />
+            <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
             <span className={`${s.bold} ${s.grow}`}>{both(r.ToCity, r.ToArea)}</span>
             <span className={s.tag} data-plain="true">
               {deliveryWay(r)}
@@ -142,7 +143,7 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
           style={{ marginLeft: 0, maxWidth: '100%' }}
           data-months=""
           onClick={() =>
-            fireAndForget(showMonthsPicker({ selectDate: '', chosenMonths: m.pickedMonths, markedMonths: m.monthChoices, isInvoice: true, selectColor: '#5ac57f' }).result.then((r) => m.monthsChosen(r)), 'invoice')
+            fireAndForget(showMonthsPicker({ selectDate: '', chosenMonths: m.pickedMonths, markedMonths: m.monthChoices, isInvoice: true, selectColor: palette['green-5ac57f'] }).result.then((r) => m.monthsChosen(r)), 'invoice')
           }
         >
           {mergeByYear(m.pickedMonths)} ▾

@@ -11,8 +11,9 @@ import { ListDelays } from '../../../utils/list_delays';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
-import { invoiceApplyPorts, InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
+import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -60,9 +61,8 @@ export class TitleListModel extends PageModel {
   }
 
   async remove(row: Rec): Promise<void> {
-    const p = invoiceApplyPorts();
-    p.buttonClick('开票信息', '删除');
-    if (!(await this.alive(p.confirm('确认删除？', '删除后您需要重新添加', '取消', '确定')))) return;
+    shell().buttonClick('开票信息', '删除');
+    if (!(await this.alive(shell().confirm({ title: '确认删除？', message: '删除后您需要重新添加' })))) return;
     let r: ReplyOf<typeof calls.titleDelete>;
     try {
       r = await this.call((signal) => calls.titleDelete({ InvoiceId: textOf(row.InvoiceId) }, { signal }));
@@ -70,7 +70,7 @@ export class TitleListModel extends PageModel {
       return;
     }
     if (r?.Data === undefined || r.Data === null) return;
-    p.toast('删除成功');
+    shell().toast('删除成功');
     await this.loadData();
   }
 }
@@ -220,10 +220,9 @@ export class TitleFormModel extends PageModel {
   }
 
   async save(): Promise<void> {
-    const p = invoiceApplyPorts();
     const problem = this.problem();
     if (problem) {
-      p.simToast(problem);
+      shell().simToast(problem);
       return;
     }
     if (this.saving) return;
@@ -237,7 +236,7 @@ export class TitleFormModel extends PageModel {
       this.saving = false;
     }
     if (r?.Data === undefined || r.Data === null) return;
-    p.toast(this.mode === 'add' ? '添加成功' : '修改成功');
+    shell().toast(this.mode === 'add' ? '添加成功' : '修改成功');
     this.ctx.pop('success');
   }
 }

@@ -11,6 +11,7 @@ import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { AppBar, PULL_TEXT } from '../../settlement/settlement_widgets';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
 import s from '../../settlement/settlement.module.css';
+import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
@@ -95,7 +96,7 @@ type Field = 'taxNo' | 'address' | 'bankName' | 'bankAccount' | 'tel';
 /** One form row: the required mark (or its room), the label and the input. */
 function FormRow({ must, label, children }: { must: boolean; label: string; children: ReactNode }) {
   return (
-    <div className={s.row} style={{ borderBottom: '1px solid #eee', padding: 'calc(16 * var(--u)) 0' }}>
+    <div className={s.row} style={{ borderBottom: `1px solid ${colorVar('grey-ee')}`, padding: 'calc(16 * var(--u)) 0' }}>
       <span style={{ width: 'calc(20 * var(--u))' }}>{must ? <img src="assets/appoint/msutInput_icon.png" alt="" width={7} /> : null}</span>
       <span className={s.label} style={{ width: 'calc(150 * var(--u))', whiteSpace: 'pre' }}>
         {label}
@@ -162,10 +163,10 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
         {m.searchResults.length > 0 ? (
           <div
             data-company-offers=""
-            style={{ position: 'absolute', left: 'calc(230 * var(--u))', top: 'calc(100 * var(--u))', width: 'calc(500 * var(--u))', maxHeight: 'calc(300 * var(--u))', overflowY: 'auto', background: '#fff', borderRadius: 'calc(6 * var(--u))', boxShadow: '0 2px 8px rgba(0,0,0,.15)', zIndex: 2 }}
+            style={{ position: 'absolute', left: 'calc(230 * var(--u))', top: 'calc(100 * var(--u))', width: 'calc(500 * var(--u))', maxHeight: 'calc(300 * var(--u))', overflowY: 'auto', background: colorVar('white'), borderRadius: 'calc(6 * var(--u))', boxShadow: '0 2px 8px rgba(0,0,0,.15)', zIndex: 2 }}
           >
             {m.searchResults.map((r, i) => (
-              <div key={i} role="option" aria-selected={false} style={{ padding: 'calc(12 * var(--u))', borderBottom: '1px solid #f2f2f2' }} onClick={() => fireAndForget(m.pick(r), 'title')}>
+              <div key={i} role="option" aria-selected={false} style={{ padding: 'calc(12 * var(--u))', borderBottom: `1px solid ${colorVar('grey-f2')}` }} onClick={() => fireAndForget(m.pick(r), 'title')}>
                 <LightText keyword={m.companyName} text={textOf(r.CompanyName)} />
                 <div className={`${s.grey} ${s.small}`}>税号：{textOf(r.CreditCode)}</div>
               </div>

@@ -8,10 +8,11 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
-import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
+import { InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { addAmount, recordsOf } from '../invoice_issue_rules';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -89,21 +90,20 @@ export class BatchModel extends PageModel {
 
   /** "批量开票": one applicant's selection goes to the batch upload dialog. */
   async submit(): Promise<void> {
-    const p = invoiceIssuePorts();
     const orderDataMaps = this.headers.filter((_, i) => this.selectFlags[i]);
     if (orderDataMaps.length === 0) {
-      p.toast('请至少选择一条数据');
+      shell().toast('请至少选择一条数据');
       return;
     }
     // a header without the key counts as one applicant with the others that lack it
     const applicants = new Set(orderDataMaps.map((h) => ('ShipperUserName' in h ? JSON.stringify(h.ShipperUserName) : '')));
     if (applicants.size > 1) {
-      p.toast('请选择同一申请人的数据');
+      shell().toast('请选择同一申请人的数据');
       return;
     }
     const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadMany, { orderDataMaps }));
     if (r === undefined || r === null) return;
-    p.toast('批量开票成功');
+    shell().toast('批量开票成功');
     await this.getOnHaveOrderListByStatus();
   }
 }

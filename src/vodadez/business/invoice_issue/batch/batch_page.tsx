@@ -8,6 +8,7 @@ import { AppBar } from '../../settlement/settlement_widgets';
 import { blurOutside, IssuerHeaderLines, ListArea, SearchField } from '../invoice_issue_widgets';
 import { BatchModel } from './batch_model';
 import s from '../../settlement/settlement.module.css';
+import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'invoice';
 const SELECTED = 'assets/appoint/pay_money_select_icon.png';
@@ -33,10 +34,10 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
     return model;
   });
   return (
-    <div className={s.page} data-page="InvoiceMoreListPage" style={{ ['--role' as string]: '#f97c25' }}>
+    <div className={s.page} data-page="InvoiceMoreListPage" style={{ ['--role' as string]: palette['orange-f97c25'] }}>
       <AppBar ctx={ctx} white title="批量开票" />
       <div className={s.page} style={{ flex: 1, minHeight: 0 }} onClick={blurOutside}>
-        <SearchField m={m.search} hint="请输入申请人" colour="#f97c25" />
+        <SearchField m={m.search} hint="请输入申请人" colour={palette['orange-f97c25']} />
         <ListArea
           count={m.headers.length}
           loading={m.isLoading}
@@ -57,7 +58,7 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
             开票金额：<span className={s.money} data-sum="">¥ {m.selectMoney}</span>
           </div>
         </div>
-        <button type="button" className={s.next} style={{ background: '#f97c25', color: '#fff' }} onClick={() => fireAndForget(m.submit(), TAG)}>
+        <button type="button" className={s.next} style={{ background: colorVar('orange-f97c25'), color: colorVar('white') }} onClick={() => fireAndForget(m.submit(), TAG)}>
           批量开票
         </button>
       </div>

@@ -12,6 +12,7 @@ import { looksLikeImage } from '../../../utils/image_bytes';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { dataOf, displayAddress, invoiceImages } from '../invoice_issue_rules';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -100,7 +101,7 @@ export class DetailModel extends PageModel {
   /** A picture's download button: fetched from the storage only, kept only when it is a picture. */
   async save(address: string): Promise<void> {
     const p = invoiceIssuePorts();
-    p.toast('图片正在保存中...');
+    shell().toast('图片正在保存中...');
     if (!p.imageAllowed(address)) {
       logger.warn(TAG, 'refused a picture from an unlisted address');
       return;
@@ -113,6 +114,6 @@ export class DetailModel extends PageModel {
       return;
     }
     const saved = looksLikeImage(bytes) && (await this.alive(p.saveImage(bytes)));
-    p.toast(saved ? '图片已保存' : '第0张图片保存失败');
+    shell().toast(saved ? '图片已保存' : '第0张图片保存失败');
   }
 }

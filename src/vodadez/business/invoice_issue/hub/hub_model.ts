@@ -16,6 +16,8 @@ import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue
 import { dataOf, monthBounds, recordsOf } from '../invoice_issue_rules';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { OrderBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -47,13 +49,13 @@ export class HubModel extends PageModel {
   }
 
   start(): void {
-    const u = invoiceIssuePorts().user();
+    const u = shell().user();
     this.userType = textOf(u.IsAgency) === '1' ? 5 : (intOf(u.UserType) ?? 0);
     if ([1, 6, 7].includes(this.userType)) {
       this.mode = 1;
       fireAndForget(this.geInvoicingListByStatus(), TAG);
     } else fireAndForget(this.getOnHaveOrderListByStatus(), TAG);
-    this.own(invoiceIssuePorts().onOrderBack(() => this.applicationSubmitted()));
+    this.own(shell().onEvent(OrderBackEvent, () => this.applicationSubmitted()));
     fireAndForget(this.loadPlatformNote(), TAG);
   }
 
@@ -242,7 +244,7 @@ export class HubModel extends PageModel {
     } catch {
       return;
     }
-    p.toast('撤销成功');
+    shell().toast('撤销成功');
     await this.searchData();
   }
 }

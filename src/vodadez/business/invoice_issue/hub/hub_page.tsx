@@ -13,11 +13,12 @@ import { Arrow, blurOutside, IssuerHeaderLines, Line, ListArea, PhoneButton, Sea
 import { HubModel } from './hub_model';
 import s from '../../settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
+import { palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
 const TAG = 'invoice';
-const ACCENT = { issuer: '#f97c25', applicant: '#fdd30d' } as const;
+const ACCENT = { issuer: palette['orange-f97c25'], applicant: palette['yellow'] } as const;
 
 // the cards take their tab as a plain prop, so a redraw of the list leaves them be
 export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel; r: Rec; tab: number }) {
@@ -132,7 +133,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
   });
   const colour = m.mode === 0 ? ACCENT.issuer : ACCENT.applicant;
   const title = m.hasSwitch ? (
-    <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor="#121212" unfontColor="#666666" width={360} height={80} fontSize={36} unfontSize={30} />
+    <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-66']} width={360} height={80} fontSize={36} unfontSize={30} />
   ) : (
     '发票管理'
   );

@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts } from '../invoice_issue_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -76,7 +77,7 @@ export class UploadModel extends PageModel {
     this.uploading = false;
     p.hideProgress();
     if (url === '') {
-      p.toast('图片上传失败，请重新上传');
+      shell().toast('图片上传失败，请重新上传');
       this.notifyListeners();
       return;
     }
@@ -91,18 +92,17 @@ export class UploadModel extends PageModel {
 
   /** "提交": the picture first, then the number where platform carriage needs one. */
   async submit(): Promise<void> {
-    const p = invoiceIssuePorts();
     // opened by name without applications: there is nothing to report
     if (this.args.headers.length === 0) {
-      p.toast('请至少选择一条数据');
+      shell().toast('请至少选择一条数据');
       return;
     }
     if (this.imageUrls.length === 0) {
-      p.toast('请选择发票图片');
+      shell().toast('请选择发票图片');
       return;
     }
     if (this.invoiceNum === '' && this.applyType === '1') {
-      p.toast('平台承运开票，发票号必填');
+      shell().toast('平台承运开票，发票号必填');
       return;
     }
     const ids = this.args.headers.map((h) => nullTextOf(h.FaPiaoHeaderID));

@@ -3,14 +3,16 @@
  * a 100 ms debounce; the app's return to the foreground reloads unless the package page is open.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
-import { isPackageLine, scopePage, t } from '../line_promo_rules';
+import { isPackageLine, scopePage } from '../line_promo_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { installBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LineUpManagePage';
 export const RELOAD_DEBOUNCE_MS = 100;
@@ -31,7 +33,7 @@ export class LineUpManageModel extends PageModel {
   }
 
   start(): void {
-    this.own(this.ports.onAppResume(() => this.refreshOnResume && this.getLine()));
+    this.own(shell().onEvent(installBackEvent, () => this.refreshOnResume && this.getLine()));
     this.getLine();
   }
 
@@ -62,7 +64,7 @@ export class LineUpManageModel extends PageModel {
     this.storeMap = storeData;
     let reply: ReplyOf<typeof calls.lineAll>;
     try {
-      reply = await this.call((signal) => calls.lineAll({ storeId: t(storeData.storeId), pfAudit: '2', filterCod: false }, { signal }));
+      reply = await this.call((signal) => calls.lineAll({ storeId: nullTextOf(storeData.storeId), pfAudit: '2', filterCod: false }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lines not loaded', e instanceof Error ? e.message : String(e));
       this.notifyListeners();
@@ -77,7 +79,7 @@ export class LineUpManageModel extends PageModel {
   async openEdit(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const r = await this.alive(this.ports.pushNamed(O.lineEdit, { lineMap: line, storeData: this.storeMap }));
+    const r = await this.alive(shell().pushNamed(O.lineEdit, { lineMap: line, storeData: this.storeMap }));
     if (r === 'refresh') this.getLine();
   }
 
@@ -95,7 +97,7 @@ export class LineUpManageModel extends PageModel {
           : which === 'view'
             ? [O.scopeView, { ...base, isApproved: true }]
             : [O.scopeViewInternational, { ...base, isApproved: true }];
-    await this.alive(this.ports.pushNamed(name, args));
+    await this.alive(shell().pushNamed(name, args));
     this.getLine();
   }
 
@@ -103,30 +105,30 @@ export class LineUpManageModel extends PageModel {
   async checkLineType(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const lineId = t(line.lineId);
+    const lineId = nullTextOf(line.lineId);
     if (!isPackageLine(line)) {
-      const r = await this.alive(this.ports.pushNamed(N.periodSheet, { lineId, toppingExpireDate: t(line.toppingExpireDate) }));
+      const r = await this.alive(shell().pushNamed(N.periodSheet, { lineId, toppingExpireDate: nullTextOf(line.toppingExpireDate) }));
       if (r === 'paySuccess' || r === 'success') this.getLine();
       return;
     }
     this.refreshOnResume = false;
     let r: unknown;
     try {
-      r = await this.alive(this.ports.pushNamed(N.packages, { lineId }));
+      r = await this.alive(shell().pushNamed(N.packages, { lineId }));
     } finally {
       this.refreshOnResume = true;
     }
     const now = this.lines[index];
-    if (r === 10 && t(now?.fixedPackageType) !== '10') {
+    if (r === 10 && nullTextOf(now?.fixedPackageType) !== '10') {
       fireAndForget(this.showSuccess(), TAG);
     } else if (typeof r === 'number' && Number.isInteger(r) && r > 0) {
-      this.ports.toast('支付成功');
+      shell().toast('支付成功');
     }
     if (r !== undefined && r !== null) this.getLine();
   }
 
   private async showSuccess(): Promise<void> {
-    const r = await this.alive(this.ports.pushNamed(N.success));
+    const r = await this.alive(shell().pushNamed(N.success));
     if (r === 'contact') this.ports.dialHotline();
   }
 }

@@ -31,7 +31,6 @@ const TAG = 'LineUpManagePage';
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 300;
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
-const e = (v: unknown) => textOf(v);
 
 const CHIPS = { vip: gobalWidget.vipTag, pc: gobalWidget.pcLineTag, pz: gobalWidget.pzLineTag, noVip: gobalWidget.noVipTag };
 
@@ -119,7 +118,7 @@ const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageMod
     if (AppFastClickUtils.get().canClick()) run(fn());
   };
   return (
-    <div className={s.card} data-testid="promo-line" data-line-id={e(line.lineId)} onClick={() => run(m.openEdit(index))}>
+    <div className={s.card} data-testid="promo-line" data-line-id={textOf(line.lineId)} onClick={() => run(m.openEdit(index))}>
       {badge !== null && <img className={s.badge} src={badge} alt="套餐" onClick={(ev) => ev.stopPropagation()} />}
       {land ? (
         <>
@@ -130,7 +129,7 @@ const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageMod
             <Tags line={line} />
           </Row>
           <Row label="落货经理：">
-            <span className={s.value}>{e(line.lineLeaderName)}</span>
+            <span className={s.value}>{textOf(line.lineLeaderName)}</span>
           </Row>
           <Row label="手机号码：">
             <span className={s.value}>{landingPhones(line)}</span>
@@ -140,27 +139,27 @@ const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageMod
         <>
           <Row label="线路名称：">
             <span className={s.value} style={{ maxWidth: `calc(${countMaxW(line)} * var(--u))` }}>
-              {e(line.lineName)}
+              {textOf(line.lineName)}
             </span>
             <Tags line={line} />
           </Row>
           <Row label="产品名称：">
-            <span className={`${s.value} ${s.orange}`}>{e(line.product)}</span>
+            <span className={`${s.value} ${s.orange}`}>{textOf(line.product)}</span>
           </Row>
           <Row label="运输报价：">
             <LeastPrice line={line} />
           </Row>
           <Row label="线路经理：">
-            <span className={s.value}>{e(line.lineLeaderName)}</span>
+            <span className={s.value}>{textOf(line.lineLeaderName)}</span>
           </Row>
           <Row label="手机号码：">
-            <span className={s.value}>{e(line.lineLeaderPhone)}</span>
+            <span className={s.value}>{textOf(line.lineLeaderPhone)}</span>
           </Row>
           <Row label="到站简称：" gap>
-            <span className={s.value}>{e(line.toStationName)}</span>
+            <span className={s.value}>{textOf(line.toStationName)}</span>
           </Row>
           <Row label="到站电话：">
-            <span className={s.value}>{e(line.toStationTel)}</span>
+            <span className={s.value}>{textOf(line.toStationTel)}</span>
           </Row>
           <Row label="到站地址：">
             <span className={s.value} style={{ maxWidth: 'calc(560 * var(--u))' }}>
@@ -197,7 +196,7 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
     return model;
   });
   const lines = m.lines;
-  const renderRow = useCallback((i: number) => <LineCard key={e(lines[i].lineId) + ':' + String(i)} m={m} index={i} line={lines[i]} />, [m, lines]);
+  const renderRow = useCallback((i: number) => <LineCard key={textOf(lines[i].lineId) + ':' + String(i)} m={m} index={i} line={lines[i]} />, [m, lines]);
   return (
     <div className={s.page} data-page="LineUpManagePage" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <div className={s.bar}>

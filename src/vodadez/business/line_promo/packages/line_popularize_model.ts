@@ -7,8 +7,9 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { linePromoCalls as calls } from '../line_promo_calls';
-import { LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
+import { LinePromoRouteNames as N } from '../line_promo_ports';
 import { buttonText, PACKAGE_DISPLAYS, packageOf, priceText, type PackageConfig, type PackageDisplay } from '../line_promo_rules';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LinePopularizePage';
 
@@ -25,9 +26,6 @@ export class LinePopularizeModel extends PageModel {
     super();
   }
 
-  private get ports() {
-    return linePromoPorts();
-  }
 
   start(): void {
     fireAndForget(this.getPopularizeConfig(), TAG);
@@ -56,7 +54,7 @@ export class LinePopularizeModel extends PageModel {
       if (this.disposed) return;
       logger.debug(TAG, 'packages not loaded', e instanceof Error ? e.message : String(e));
       this.isLoading = false;
-      this.ports.simToast('数据请求失败');
+      shell().simToast('数据请求失败');
       this.close();
       return;
     }
@@ -89,7 +87,7 @@ export class LinePopularizeModel extends PageModel {
     const p = this.selected;
     if (!p?.canBuy) return;
     const r = await this.alive(
-      this.ports.pushNamed(N.packageSheet, {
+      shell().pushNamed(N.packageSheet, {
         lineId: Number(this.lineId),
         configId: p.configId === null ? '' : String(p.configId),
         price: priceText(p.price),

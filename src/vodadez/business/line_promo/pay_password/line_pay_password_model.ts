@@ -10,6 +10,8 @@ import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { linePromoPorts } from '../line_promo_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { AuthorPersonInfoEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 export interface LinePayPasswordArgs {
   orderMap: JsonMap;
@@ -59,7 +61,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
     const body: JsonMap = {
       BusinessId: a.orderMap.businessId ?? null,
       PayType: a.payType !== 0 ? 2 : 1,
-      PayUserName: this.ports.user().UserName ?? null,
+      PayUserName: shell().user().UserName ?? null,
       UserPayPassword: digest,
     };
     if (a.accountType > 0) body.AccountType = a.accountType;
@@ -74,7 +76,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
       try {
         ok = await this.call((signal) => calls.checkBusinessId({ businessId: textOf(id) }, { signal }));
       } catch (e) {
-        this.ports.toast('支付订单校验失败');
+        shell().toast('支付订单校验失败');
         throw e;
       }
       if (ok !== true) {
@@ -90,15 +92,14 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
   protected paid(): void {
     if (this.args.showPayToast) {
       // shown after the page has gone, over whatever is beneath it
-      const ports = this.ports;
-      clock().setTimeout(() => ports.toast('支付成功'), 600);
+      clock().setTimeout(() => shell().toast('支付成功'), 600);
     }
-    this.ports.balanceChanged();
+    shell().fireEvent(new AuthorPersonInfoEvent());
     this.exit(this.args.isLinePopularize ? { result: 'success' } : { result: undefined, closeBeneath: 'paySuccess' });
   }
 
   /** "放弃支付" of the abandon question. */
   async abandon(): Promise<void> {
-    if (await this.alive(this.ports.confirmAbandon())) this.exit({ result: 'delete' });
+    if (await this.alive(shell().confirm({ title: '确认放弃支付？', message: '', cancelText: '继续支付', sureText: '放弃支付' }))) this.exit({ result: 'delete' });
   }
 }

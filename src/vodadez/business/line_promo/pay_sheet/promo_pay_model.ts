@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -25,9 +25,10 @@ import {
   historyBalanceOf,
   productsOf,
   remainingDays,
-  t,
   type Product,
 } from '../line_promo_rules';
+import { installBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LinePromoPay';
 /** Every payment of line promotion carries this charge type. */
@@ -90,10 +91,10 @@ export class PromoPayModel extends PageModel {
         orderBody: () => this.payOrderBody(),
         alipayBody: () => ({ ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue }),
         isProEnv: () => ToolUtils.isProEnv(),
-        simToast: (text) => this.ports.simToast(text),
+        simToast: (text) => shell().simToast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         onOrderClosed: async (message) => {
-          if (message !== '') this.ports.simToast(message);
+          if (message !== '') shell().simToast(message);
           // no new order can be placed: the sheet closes as paid only when the back end says so
           if (await this.bussiniessIsRealOver()) this.close('paySuccess');
         },
@@ -119,7 +120,7 @@ export class PromoPayModel extends PageModel {
     fireAndForget(this.getHistoryPerson(), TAG);
     if (this.isPeriod) fireAndForget(this.getBankCardList(), TAG);
     fireAndForget(this.getPayInfo(), TAG);
-    this.own(this.ports.onAppResume(() => this.onResume()));
+    this.own(shell().onEvent(installBackEvent, () => this.onResume()));
   }
 
   // ---- what the sheet shows
@@ -239,7 +240,7 @@ export class PromoPayModel extends PageModel {
     const code = scannedInvitationCode(text);
     if (code === null) return;
     this.inviteCode = code;
-    if (code === '') this.ports.toast('请扫描正确的Lumaro推荐码');
+    if (code === '') shell().toast('请扫描正确的Lumaro推荐码');
     this.notifyListeners();
   }
 
@@ -270,7 +271,7 @@ export class PromoPayModel extends PageModel {
       const paid = await this.pay.recheckUnconfirmed();
       this.isPaying = false;
       if (paid === true) this.close('paySuccess');
-      else this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+      else shell().toast(UNCONFIRMED_PAYMENT_TEXT);
       return;
     }
     if (this.inviteCode.length > 0) {
@@ -287,17 +288,17 @@ export class PromoPayModel extends PageModel {
   private async payNowAction(): Promise<void> {
     if (this.payWay === -1) {
       this.isPaying = false;
-      this.ports.toast('请先选择支付方式');
+      shell().toast('请先选择支付方式');
       return;
     }
     if (this.isPeriod && !this.product) {
       this.isPaying = false;
-      this.ports.toast('暂无可购买的推广产品');
+      shell().toast('暂无可购买的推广产品');
       return;
     }
     const amount = this.amount;
     if (this.payWay === 4 && !balanceCovers(this.availableBal, amount)) {
-      this.ports.toast('余额不足，请选择其他支付方式');
+      shell().toast('余额不足，请选择其他支付方式');
       this.isPaying = false;
       return;
     }
@@ -313,7 +314,7 @@ export class PromoPayModel extends PageModel {
     order.discountPrice = this.amountValue;
     if (this.payWay === 4) {
       const r = await this.alive(
-        this.ports.pushNamed(N.payPassword, {
+        shell().pushNamed(N.payPassword, {
           orderMap: order,
           payType: 0,
           isLinePopularize: true,
@@ -325,7 +326,7 @@ export class PromoPayModel extends PageModel {
       if (r === 'success') this.close('success');
       return;
     }
-    this.businessCode = t(order.businessId);
+    this.businessCode = nullTextOf(order.businessId);
     if (this.payWay === 2) await this.pay.wxPay();
     else await this.pay.alipay();
   }
@@ -338,7 +339,7 @@ export class PromoPayModel extends PageModel {
   }
 
   private payOrderBody(): JsonMap {
-    const user = this.ports.user();
+    const user = shell().user();
     return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue };
   }
 
@@ -350,7 +351,7 @@ export class PromoPayModel extends PageModel {
   /** WeChat or Alipay reported the payment done: closed when the back end confirms it, else said so. */
   private async paidIfConfirmed(): Promise<void> {
     if (await this.pay.confirmReported()) this.close('paySuccess');
-    else if (!this.closed && !this.disposed) this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+    else if (!this.closed && !this.disposed) shell().toast(UNCONFIRMED_PAYMENT_TEXT);
   }
 
   // ---- WeChat
@@ -358,7 +359,7 @@ export class PromoPayModel extends PageModel {
   private onWxResp(r: WechatResp): void {
     this.later(ANSWER_DELAY_MS, () => {
       if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
-        this.ports.simToast('支付失败');
+        shell().simToast('支付失败');
         return;
       }
       if (miniProgramType(r.extMsg) === '0') fireAndForget(this.paidIfConfirmed(), TAG);
@@ -399,7 +400,7 @@ export class PromoPayModel extends PageModel {
         fireAndForget(
           this.pay.confirmReported().then((paid) => {
             if (paid) this.later(100, () => this.close('paySuccess'));
-            else if (!this.closed && !this.disposed) this.ports.toast(UNCONFIRMED_PAYMENT_TEXT);
+            else if (!this.closed && !this.disposed) shell().toast(UNCONFIRMED_PAYMENT_TEXT);
           }),
           TAG,
         );
@@ -408,7 +409,7 @@ export class PromoPayModel extends PageModel {
       fireAndForget(
         this.bussiniessIsRealOver().then(() => {
           const memo = (r.memo ?? '').trim();
-          if (this.isPeriod && ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
+          if (this.isPeriod && ToolUtils.isNotEmpty(memo)) shell().toast(memo);
         }),
         TAG,
       );

@@ -5,7 +5,7 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
-import { setLinePromoPorts } from '../line_promo_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import type { PromoSheetResult } from './promo_pay_model';
 import { PromoPaySheet } from './promo_pay_sheet';
 
@@ -20,7 +20,9 @@ beforeEach(() => {
   AppFastClickUtils.get().lastClickTime = 0;
   pays = [];
   answer = null;
-  off = setLinePromoPorts({ toast: (x) => toasts.push(x), simToast: (x) => toasts.push(x), user: () => ({ UserId: 100002, UserName: '演示专线' }), onAppResume: () => () => undefined });
+  off = recordShell({
+    overrides: { toast: (x) => void toasts.push(x), simToast: (x) => void toasts.push(x), user: () => ({ UserId: 100002, UserName: '演示专线' }), onEvent: () => () => undefined },
+  }).restore;
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: (fn: (r: AlipayResp) => void) => ((answer = fn), () => (answer = null)) };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);
   t.bff

@@ -17,6 +17,8 @@ import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_po
 import { lineSigningSettings } from '../line_signing_settings';
 import { discountEndText, NO_PACKAGE, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { installBackEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LinePayWxDialog';
 /** What the member-line fee is charged as. */
@@ -64,14 +66,14 @@ export class MemberFeeModel extends PageModel {
         orderBody: () => this.orderBody(),
         alipayBody: () => ({ ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount }),
         isProEnv: () => this.ports.isProEnv(),
-        simToast: (text) => this.ports.simToast(text),
+        simToast: (text) => shell().simToast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         onOrderCheckFailed: () => {
           this.pay.isWaitWx = false;
         },
         onOrderClosed: async (message) => {
           this.pay.isWaitWx = false;
-          if (message) this.ports.simToast(message);
+          if (message) shell().simToast(message);
           // the order can no longer be placed: paid only if the back end says so
           await this.closeIfPaid('', true);
         },
@@ -97,7 +99,7 @@ export class MemberFeeModel extends PageModel {
 
   start(): void {
     fireAndForget(this.getBankCardList(), TAG);
-    this.own(this.ports.onAppResume(() => this.onResume()));
+    this.own(shell().onEvent(installBackEvent, () => this.onResume()));
   }
 
   async getBankCardList(): Promise<void> {
@@ -162,7 +164,7 @@ export class MemberFeeModel extends PageModel {
   }
 
   openAgreement(): void {
-    fireAndForget(this.ports.pushNamed(N.webview, { urlStr: lineSigningSettings.agreementBase + 'protocal/getLatestProtocal/memberLineOpeningAgreement', urlTitle: '会员线路开通协议' }), TAG);
+    fireAndForget(shell().pushNamed(N.webview, { urlStr: lineSigningSettings.agreementBase + 'protocal/getLatestProtocal/memberLineOpeningAgreement', urlTitle: '会员线路开通协议' }), TAG);
   }
 
   async scan(): Promise<void> {
@@ -170,22 +172,22 @@ export class MemberFeeModel extends PageModel {
     if (text === null) return;
     const r = referralCodeOf(text);
     if (r.kind === 'ignored') return;
-    if (r.kind === 'none') this.ports.toast('请扫描正确的Lumaro推荐码');
+    if (r.kind === 'none') shell().toast('请扫描正确的Lumaro推荐码');
     this.setInviteCode(r.kind === 'code' ? r.code : '');
   }
 
   /** "立即付款": a new member business, then its payment; one at a time. */
   async payNowAction(): Promise<void> {
     if (!this.hasPackages) {
-      this.ports.toast(NO_PACKAGE);
+      shell().toast(NO_PACKAGE);
       return;
     }
     if (this.payWay === -1) {
-      this.ports.toast('请选择一个支付方式');
+      shell().toast('请选择一个支付方式');
       return;
     }
     if (!this.agreed) {
-      this.ports.toast('请先阅读并同意《会员线路开通协议》');
+      shell().toast('请先阅读并同意《会员线路开通协议》');
       return;
     }
     if (this.paying) return;
@@ -195,10 +197,10 @@ export class MemberFeeModel extends PageModel {
       if (held !== null) {
         // the business WeChat or Alipay reported paid is asked about again; no second business for it
         if (held) this.close();
-        else this.ports.toast(UNCONFIRMED);
+        else shell().toast(UNCONFIRMED);
         return;
       }
-      const user = this.ports.user();
+      const user = shell().user();
       const body = { businessType: '1', userName: textOf(user.UserName), storeId: this.args.storeId, lineId: this.args.lineId, day: this.payDays, memberPrice: this.payAmount, invitationCode: this.inviteCode };
       let d: ReplyOf<typeof calls.addLineMemberBusiness>;
       try {
@@ -230,7 +232,7 @@ export class MemberFeeModel extends PageModel {
   }
 
   private orderBody(): Record<string, string> {
-    const user = this.ports.user();
+    const user = shell().user();
     return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount };
   }
 
@@ -241,13 +243,13 @@ export class MemberFeeModel extends PageModel {
 
   private async closeIfPaid(payOrderId: string, quiet: boolean): Promise<void> {
     if (await this.bussiniessIsRealOver(payOrderId)) this.close();
-    else if (!quiet) this.ports.toast(UNCONFIRMED);
+    else if (!quiet) shell().toast(UNCONFIRMED);
   }
 
   /** WeChat or Alipay reported the payment done: closed once the back end confirms it, else said so. */
   private async reportedPaid(payOrderId: string, closeAfterMs = 0): Promise<void> {
     if (!(await this.pay.confirmReported(payOrderId))) {
-      if (!this.closed && !this.disposed) this.ports.toast(UNCONFIRMED);
+      if (!this.closed && !this.disposed) shell().toast(UNCONFIRMED);
       return;
     }
     if (closeAfterMs > 0) this.later('close', closeAfterMs, () => this.close());
@@ -263,7 +265,7 @@ export class MemberFeeModel extends PageModel {
   private onWxResp(r: WechatResp): void {
     this.later('judge', JUDGE_MS, () => {
       if (r.errCode !== 0 || r.type !== 'launchMiniProgram') {
-        this.ports.simToast('支付失败');
+        shell().simToast('支付失败');
         return;
       }
       if (miniProgramType(r.extMsg) !== '0') return;
@@ -290,7 +292,7 @@ export class MemberFeeModel extends PageModel {
       const check = await this.pay.checkOrder();
       if (check === null) return;
       if (check.open) {
-        if (!quiet) this.ports.toast(UNCONFIRMED);
+        if (!quiet) shell().toast(UNCONFIRMED);
         return;
       }
     }
@@ -307,7 +309,7 @@ export class MemberFeeModel extends PageModel {
     this.later('judge', JUDGE_MS, () => {
       if (r.resultStatus !== 9000) {
         const memo = textOf(r.memo).trim();
-        if (ToolUtils.isNotEmpty(memo)) this.ports.toast(memo);
+        if (ToolUtils.isNotEmpty(memo)) shell().toast(memo);
         return;
       }
       fireAndForget(this.reportedPaid(this.pay.payOrderId, 100), TAG);

@@ -9,6 +9,7 @@ import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { allTicked, billLineIdsOf, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'MutilSigningLineListPage';
 
@@ -85,7 +86,7 @@ export class SigningListModel extends PageModel {
   }
 
   private storeId(): string {
-    return textOf(this.ports.user().StoreId);
+    return textOf(shell().user().StoreId);
   }
 
   start(): void {
@@ -163,7 +164,7 @@ export class SigningListModel extends PageModel {
 
   tapPerformance(line: LineRecord): void {
     if (this.hasOpenBill) {
-      this.ports.toast('您当前签约未支付保证金，请先完成冻结');
+      shell().toast('您当前签约未支付保证金，请先完成冻结');
       return;
     }
     this.selected.toggle(line);
@@ -203,7 +204,7 @@ export class SigningListModel extends PageModel {
     const chosen = this.performanceLines.filter((l) => ids.includes(nullTextOf(l.lineId)));
     const furniture = chosen.filter((l) => nullTextOf(l.lineType) === '2').length;
     const r = await this.alive(
-      this.ports.pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen, storeItem: this.args.storeItem }),
+      shell().pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen, storeItem: this.args.storeItem }),
     );
     if (r === 'cancel') await this.getPayListWithStorId();
     else if (r === 'paysuccess') this.close('refresh');
@@ -223,7 +224,7 @@ export class SigningListModel extends PageModel {
     } catch {
       return;
     }
-    this.ports.toast('取消成功');
+    shell().toast('取消成功');
     await this.getPayListWithStorId();
   }
 
@@ -244,10 +245,10 @@ export class SigningListModel extends PageModel {
     const priceList = d.priceList ?? [];
     if (priceList.length === 0) {
       // a sheet cannot start without a package
-      this.ports.toast(NO_PACKAGE);
+      shell().toast(NO_PACKAGE);
       return;
     }
-    const r = await this.alive(this.ports.pushNamed(N.memberFee, { lineId: ids.join(','), storeId: textOf(this.args.storeItem.storeId), priceList }));
+    const r = await this.alive(shell().pushNamed(N.memberFee, { lineId: ids.join(','), storeId: textOf(this.args.storeItem.storeId), priceList }));
     if (r === 'paySuccess') await this.loadData();
   }
 }

@@ -13,10 +13,11 @@ import { lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { commitmentLineEntries, commitmentUrl, dailyKey, emptyRates, limitKey, RATE_KEYS, rateChoices, referralCodeOf, type LineRecord, type RateKey, type RateMap } from '../line_signing_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SigningLineSetpPage';
 
-const storeIdText = () => textOf(lineSigningPorts().user().StoreId);
+const storeIdText = () => textOf(shell().user().StoreId);
 
 // ---- step 1
 
@@ -175,7 +176,7 @@ export class DepositStep extends PageModel {
     if (text === null) return;
     const r = referralCodeOf(text);
     if (r.kind === 'ignored') return;
-    if (r.kind === 'none') lineSigningPorts().toast('请扫描正确的Lumaro推荐码');
+    if (r.kind === 'none') shell().toast('请扫描正确的Lumaro推荐码');
     this.setCode(r.kind === 'code' ? r.code : '');
   }
 }

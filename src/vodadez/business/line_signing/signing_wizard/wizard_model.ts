@@ -11,6 +11,7 @@ import { lineSigningSettings } from '../line_signing_settings';
 import { checkHadNosetValueString, depositBillBody, type LineRecord, type RateMap } from '../line_signing_rules';
 import { CommitmentStep, DepositStep, RatesStep } from './step_models';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SigningLineSetpPage';
 
@@ -98,7 +99,7 @@ export class WizardModel extends PageModel {
 
   openAgreement(): void {
     fireAndForget(
-      this.ports.pushNamed(N.webview, { urlStr: lineSigningSettings.agreementBase + 'protocal/getLatestProtocal/qualityLineOpeningAgreement', urlTitle: '履约线路开通协议' }),
+      shell().pushNamed(N.webview, { urlStr: lineSigningSettings.agreementBase + 'protocal/getLatestProtocal/qualityLineOpeningAgreement', urlTitle: '履约线路开通协议' }),
       TAG,
     );
   }
@@ -106,12 +107,12 @@ export class WizardModel extends PageModel {
   async nextAction(): Promise<void> {
     if (this.currentSetp >= 3) return;
     if (this.currentSetp === 2 && !this.isAgreeWebMent) {
-      this.ports.toast('请阅读并同意承诺书');
+      shell().toast('请阅读并同意承诺书');
       return;
     }
     const message = checkHadNosetValueString(this.rateMap, this.args.isFurnitureOnly);
     if (message !== '') {
-      this.ports.toast(message);
+      shell().toast(message);
       return;
     }
     if (this.currentSetp === 1) {
@@ -129,12 +130,12 @@ export class WizardModel extends PageModel {
 
   async goFreezeAction(): Promise<void> {
     if (!this.isAgreeDeal) {
-      this.ports.toast('请先阅读并同意《履约线路开通协议》');
+      shell().toast('请先阅读并同意《履约线路开通协议》');
       return;
     }
     // the deposit is what the bill freezes: no bill before the back end has named it
     if (this.depositAmount === '' || this.depositAmount === 'null') {
-      this.ports.toast('保证金计算中，请稍后再试');
+      shell().toast('保证金计算中，请稍后再试');
       return;
     }
     if (this.freezing) return;
@@ -148,7 +149,7 @@ export class WizardModel extends PageModel {
 
   private async makeFreezeBill(): Promise<void> {
     const body = depositBillBody({
-      storeId: textOf(this.ports.user().StoreId),
+      storeId: textOf(shell().user().StoreId),
       lineIds: this.args.lineIds,
       rates: this.rateMap,
       depositRuleConfigId: this.depositRuleConfigId,

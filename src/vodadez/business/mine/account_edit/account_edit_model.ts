@@ -11,6 +11,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'accountEdit';
 const WATERMARK = '?x-oss-process=style/wm';
@@ -104,7 +105,7 @@ export class AccountEditModel extends PageModel {
     const url = await this.alive(this.upload(part));
     if (url === '') {
       logger.warn(TAG, 'head image upload gave no address');
-      ports.toast('头像上传失败，请重试');
+      shell().simToast('头像上传失败，请重试');
       return;
     }
     const user = { ...JSpUtil.getMap('commonUser'), UserHeadImgUrl: url };

@@ -16,6 +16,7 @@ import { walletPorts, WalletRouteNames as N } from '../mine_ports';
 import { canWithdraw, zeroAmounts, type Amounts, type CardLists } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BalanceAccount';
 
@@ -153,7 +154,7 @@ export class BalanceAccountModel extends PageModel {
     if (cards.length === 0) return this.promptBind();
     const cash = account === 'person' ? this.amounts.PersonalCashBanlance : this.amounts.EnterpriseCashBanlance;
     if (!canWithdraw(cash)) {
-      walletPorts().toast('您当前可提现金额为0，无法提现');
+      shell().toast('您当前可提现金额为0，无法提现');
       return;
     }
     await this.alive(this.ui.withdrawSheet({ cashBalance: cash, cardList: cards, isPersonal: account === 'person', isHistory: this.isHistory }));
@@ -180,7 +181,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   pushOnlineWindow(managerName: string): void {
-    const url = onlineServiceUrl({ user: walletPorts().commonUser(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+    const url = onlineServiceUrl({ user: shell().user(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
     walletPorts().openOnlineService('在线客服', url);
   }
 
@@ -226,7 +227,7 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async historyNotice(): Promise<void> {
-    const id = walletPorts().commonUser().UserId;
+    const id = shell().user().UserId;
     if (id === undefined || id === null || textOf(id) === '') return;
     await this.alive(this.ui.historyNotice(textOf(id)));
   }

@@ -4,6 +4,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_s
 import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setWalletPorts } from '../mine_ports';
 import { BalanceAccountModel, type WalletUi } from './balance_account_model';
 import { FundListModel, monthRange, WithdrawalRecordsModel, withdrawalRecordOf } from './fund_list_model';
@@ -20,7 +21,12 @@ beforeEach(() => {
   hostCalls = [];
   user = { UserId: '100001', UserName: '演示货主', Mobile: '13800000001', UserType: 5, RoleId: 1 };
   PayConfigUtils.resetForTests();
-  off = setWalletPorts({ toast: (t) => toasts.push(t), commonUser: () => user, openOnlineService: (title, url) => hostCalls.push([title, url]) });
+  const shell = recordShell({ overrides: { toast: (t) => void toasts.push(t), user: () => user } });
+  const offPorts = setWalletPorts({ openOnlineService: (title, url) => hostCalls.push([title, url]) });
+  off = () => {
+    offPorts();
+    shell.restore();
+  };
 });
 afterEach(() => off());
 

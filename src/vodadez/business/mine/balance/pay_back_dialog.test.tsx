@@ -4,7 +4,7 @@ import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { setWalletPorts } from '../mine_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import { PayBackDialog } from './pay_back_dialog';
 
 const t = useFakeBffAndClock();
@@ -12,7 +12,7 @@ let toasts: string[];
 let off: () => void;
 beforeEach(() => {
   toasts = [];
-  off = setWalletPorts({ toast: (x) => toasts.push(x), commonUser: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) });
+  off = recordShell({ overrides: { toast: (x) => void toasts.push(x), user: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) } }).restore;
 });
 afterEach(() => {
   cleanup();

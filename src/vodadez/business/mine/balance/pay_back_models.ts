@@ -10,9 +10,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SixDigits } from '../setting/six_digit_keypad';
 import { walletCalls } from '../mine_calls';
-import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import { WalletRouteNames as N } from '../mine_ports';
 import type { WithdrawArgs } from './balance_account_model';
 import { canWithdraw, cardLabel, withdrawalMap, withdrawalRefusal, type WithdrawalMap } from './wallet_records';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'PayBack';
 
@@ -66,12 +67,12 @@ export class PayBackDialogModel extends PageModel {
   confirm(): void {
     const refusal = withdrawalRefusal(this.amount, this.args.cashBalance);
     if (refusal) {
-      walletPorts().toast(refusal);
+      shell().toast(refusal);
       return;
     }
     const card = this.cards[this.selectIndex];
     if (!card) return;
-    const map = withdrawalMap(this.amount, card, this.args.isPersonal, walletPorts().commonUser());
+    const map = withdrawalMap(this.amount, card, this.args.isPersonal, shell().user());
     fireAndForget(this.alive(this.ui.passwordSheet(map, this.args.isHistory)), TAG);
   }
 }
@@ -109,7 +110,7 @@ export class PayBackPasswordModel extends PageModel {
 
   /** The staff hint; the main account ("RoleId" 1) sees none. */
   get staffHint(): string | null {
-    const u = walletPorts().commonUser();
+    const u = shell().user();
     if (textOf(u.RoleId) === '1') return null;
     return '若无支付密码，请联系负责人' + textOf(u.TopUserName);
   }

@@ -6,7 +6,7 @@ import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_suppor
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { AlipayKitPlatform } from '../../../utils/shared_tools/pay/alipay_kit';
-import { setWalletPorts } from '../mine_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import { RechargeDialog } from './recharge_dialog';
 
 const t = useFakeBffAndClock();
@@ -17,7 +17,7 @@ beforeEach(() => {
   toasts = [];
   pays = [];
   PayConfigUtils.resetForTests();
-  off = setWalletPorts({ toast: (x) => toasts.push(x), commonUser: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) });
+  off = recordShell({ overrides: { toast: (x) => void toasts.push(x), user: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) } }).restore;
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: () => () => undefined };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);
   t.bff.on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXNativePay: 1, AliNativePay: 1 }) }));

@@ -14,8 +14,9 @@ import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/sh
 import { sharedToolsPorts } from '../../../utils/shared_tools/shared_tools_ports';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
-import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import { WalletRouteNames as N } from '../mine_ports';
 import { rechargeAmountOk } from './wallet_records';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BalanceWxDialog';
 
@@ -101,17 +102,17 @@ export class RechargeModel extends PageModel {
   async confirm(): Promise<void> {
     const amount = this.amount;
     if (!rechargeAmountOk(amount)) {
-      walletPorts().toast('请输入大于0小于等于50000金额');
+      shell().toast('请输入大于0小于等于50000金额');
       return;
     }
     if (this.payWay === 2) return this.wechat(amount);
     if (this.payWay === 3) return this.alipay(amount);
-    walletPorts().toast('请选择支付方式');
+    shell().toast('请选择支付方式');
   }
 
   private async wechat(amount: string): Promise<void> {
     if (!(await this.alive(this.deps.wechatInstalled()))) {
-      walletPorts().toast('您未安装微信');
+      shell().toast('您未安装微信');
       return;
     }
     // a new payment replaces the one before; the sheet owns it and ends it when it closes
@@ -141,7 +142,7 @@ export class RechargeModel extends PageModel {
   }
 
   private async gotoAliPay(amount: string): Promise<void> {
-    const user = walletPorts().commonUser();
+    const user = shell().user();
     const body = { PayUserName: user.UserName == null ? '' : textOf(user.UserName), ChargeType: '99', BusinessCode: '128256512', Amount: amount };
     let payinfo: string | null | undefined;
     try {
@@ -165,7 +166,7 @@ export class RechargeModel extends PageModel {
         return;
       }
       const memo = (r.memo ?? '').trim();
-      walletPorts().toast(memo !== '' ? memo : '支付未完成');
+      shell().toast(memo !== '' ? memo : '支付未完成');
     });
   }
 }

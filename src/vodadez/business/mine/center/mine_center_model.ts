@@ -3,7 +3,7 @@
  * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { asMap, isMap, textOf } from '../../../../platform/json/json_read';
+import { isMap, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -23,6 +23,7 @@ import { updateByBrand } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'mineCenter';
 
@@ -146,11 +147,12 @@ export class MineCenterModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
       if (!current()) return;
-      const record = data?.Data?.UserInfo;
-      await this.setPersonInfo({ Data: record });
+      // a record that does not read leaves the page as it was
+      const user = data?.Data?.UserInfo;
+      if (user) await this.setPersonInfo(user);
     } catch (e) {
       if (!current()) return;
-      if (e instanceof Error && e.message === '网络错误') minePorts().toast('您的网络已断开，请检查网络连接');
+      if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
     }
     if (!current()) return;
     await this.getMineMoneyTotalInfo(current);
@@ -169,10 +171,7 @@ export class MineCenterModel extends PageModel {
     return this.getUserTotalInfo();
   }
 
-  async setPersonInfo(map: Record<string, unknown>): Promise<void> {
-    const raw = asMap(map.Data);
-    if (!raw) throw new TypeError('user record is not a map');
-    const user = UserInfoModel.fromJson(raw);
+  async setPersonInfo(user: UserInfoModel): Promise<void> {
     this.userInfoModel = user;
     await this.alive(ToolUtils.updateCommonUser(user.toJson()));
     fireAndForget(minePorts().resetPushTags(), TAG);
@@ -203,8 +202,8 @@ export class MineCenterModel extends PageModel {
     try {
       const data = await this.call((signal) => calls.myPageBalance(undefined, { signal }));
       if (!current()) return;
-      const m = data?.Data;
-      if (m) this.userMoneyModel = UserMoneyModel.fromJson(m);
+      const money = data?.Data;
+      if (money) this.userMoneyModel = money;
     } catch {
       // the request stack has said what it needed to
     }
@@ -293,14 +292,12 @@ export class MineCenterModel extends PageModel {
     });
   }
 
-  private openBookingEntry(): Promise<unknown> {
-    const nav = this.route.navigator;
+  private async openBookingEntry(): Promise<unknown> {
     try {
-      const spec = nav.routeFor(MineCenterTargets.bookingEntry);
-      return nav.push({ ...spec, name: MineCenterTargets.bookingEntryRoute });
+      return await this.route.navigator.pushNamed(MineCenterTargets.bookingEntry, undefined, { name: MineCenterTargets.bookingEntryRoute });
     } catch (e) {
       logger.warn(TAG, 'the booking entry could not be opened', e);
-      return Promise.resolve(undefined);
+      return undefined;
     }
   }
 
@@ -323,7 +320,7 @@ export class MineCenterModel extends PageModel {
       void this.alive(minePorts().permissionVerification()).then((r) => {
         if (r === 'success') void this.open('AuthorPersonSuccessPage');
       });
-    } else minePorts().toast('子账户无法进行认证');
+    } else shell().simToast('子账户无法进行认证');
   }
 
   private goPingfen(): void {
@@ -365,7 +362,7 @@ export class MineCenterModel extends PageModel {
   private async goMiniWxGroup(): Promise<void> {
     const ports = minePorts();
     if (!(await this.alive(ports.wechatInstalled()))) {
-      ports.toast('请先检查是否安装微信');
+      shell().simToast('请先检查是否安装微信');
       return;
     }
     await this.alive(ports.launchMiniProgram('/pagesUser/pages/association/association?city=' + encodeURIComponent(this.getCurrentCity()), ToolUtils.isProEnv()));
@@ -450,12 +447,12 @@ export class MineCenterModel extends PageModel {
         this.goAuthUser();
         return;
       case '专线管理':
-        if (u.IsAgency === '1') minePorts().toast('您是代理商，暂不支持专线入驻');
+        if (u.IsAgency === '1') shell().simToast('您是代理商，暂不支持专线入驻');
         else void this.open('NewManagerPage');
         return;
       case '员工管理':
         void this.roleGate(() => {
-          if (u.IsAgency === '1') minePorts().toast('代理商不支持员工管理');
+          if (u.IsAgency === '1') shell().simToast('代理商不支持员工管理');
           else void this.open('ChildManagePage');
         });
         return;
@@ -467,7 +464,7 @@ export class MineCenterModel extends PageModel {
         return;
       case '代货主开单':
         if (isLineType(u.UserType)) void this.open('HelpPage');
-        else minePorts().toast('专线入驻成功后，才可代货主开单');
+        else shell().simToast('专线入驻成功后，才可代货主开单');
         return;
       case '在线投保':
         this.netInsuranceTap();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { setWalletPorts } from '../mine_ports';
+import { InvestigationEvent } from '../../../shell/reload_data_event';
+import { recordShell } from '../../../shell/shell_test_support';
 import { OnRoadModel, riskButton, riskText, type OnRoadUi } from './on_road_model';
 import { badgeOf, fitOtherSerivceString, payout, photosOf, statusText } from './on_road_card_rules';
 
@@ -11,13 +12,16 @@ let off: () => void;
 beforeEach(() => {
   user = { UserType: 5, RoleId: 1 };
   fire = null;
-  off = setWalletPorts({
-    commonUser: () => user,
-    onInvestigation: (fn) => {
-      fire = fn;
-      return () => (fire = null);
+  off = recordShell({
+    overrides: {
+      user: () => user,
+      onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
+        if (cls !== InvestigationEvent) return () => undefined;
+        fire = () => fn(new InvestigationEvent() as E);
+        return () => (fire = null);
+      },
     },
-  });
+  }).restore;
 });
 afterEach(() => off());
 

@@ -11,8 +11,10 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
-import { walletPorts, WalletRouteNames as N } from '../mine_ports';
+import { WalletRouteNames as N } from '../mine_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { InvestigationEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'OnRoadOrderList';
 
@@ -65,7 +67,7 @@ export class OnRoadModel extends PageModel {
     private readonly ui: OnRoadUi,
   ) {
     super();
-    const ut = Number(walletPorts().commonUser().UserType);
+    const ut = Number(shell().user().UserType);
     this.userType = Number.isInteger(ut) ? ut : 0;
     this.role = this.userType === 1 ? 1 : 0;
     this.accountType = accountType ?? '0';
@@ -82,7 +84,7 @@ export class OnRoadModel extends PageModel {
       this.notifyListeners();
     }, 1000);
     this.own(() => clock().clearInterval(tick));
-    this.own(walletPorts().onInvestigation(() => fireAndForget(this.getNewInvestigationHistory(), TAG)));
+    this.own(shell().onEvent(InvestigationEvent, () => fireAndForget(this.getNewInvestigationHistory(), TAG)));
     fireAndForget(this.getNewInvestigationHistory(), TAG);
   }
 
@@ -157,7 +159,7 @@ export class OnRoadModel extends PageModel {
   }
 
   async onRiskTap(kind: RiskKind, item: JsonMap): Promise<void> {
-    const user = walletPorts().commonUser();
+    const user = shell().user();
     if (textOf(user.RoleId) !== '1') {
       await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + textOf(user.TopUserName) + ' 去处理！'));
       return;

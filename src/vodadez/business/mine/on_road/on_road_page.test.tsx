@@ -4,13 +4,13 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import { setWalletPorts } from '../mine_ports';
+import { recordShell } from '../../../shell/shell_test_support';
 import OnRoadOrderListPage from './on_road_page';
 
 const t = useFakeBffAndClock();
 let off: () => void;
 beforeEach(() => {
-  off = setWalletPorts({ commonUser: () => ({ UserType: 4, RoleId: 1 }), onInvestigation: () => () => undefined });
+  off = recordShell({ overrides: { user: () => ({ UserType: 4, RoleId: 1 }), onEvent: () => () => undefined } }).restore;
   mockBoxHeights(() => 600);
 });
 afterEach(() => {

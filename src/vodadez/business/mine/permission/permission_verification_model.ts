@@ -9,7 +9,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { loginSettings } from '../../login/login_settings';
 import { smsTimeStamp } from '../../login/model/sms_stamp';
 import { mineCenterCalls as calls } from '../mine_center_calls';
-import { minePorts } from '../mine_ports';
+import { shell } from '../../../shell/shell_port';
 
 export const COUNT_SECONDS = 60;
 
@@ -64,7 +64,7 @@ export class PermissionVerificationModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    minePorts().toast('验证码已经发送，请注意接收！');
+    shell().simToast('验证码已经发送，请注意接收！');
     this.isCounting = true;
     this.secondsLeft = COUNT_SECONDS;
     this.notifyListeners();
@@ -88,7 +88,7 @@ export class PermissionVerificationModel extends PageModel {
 
   async confirm(): Promise<void> {
     if (this.code === '') {
-      minePorts().toast('请输入验证码！');
+      shell().simToast('请输入验证码！');
       return;
     }
     try {

@@ -3,6 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { minePorts } from '../mine_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'minePop';
 
@@ -27,7 +28,7 @@ export async function gotoDouYin(uid: unknown, close: (result: string) => void):
     can = false;
   }
   if (!can) {
-    ports.toast('未检测到抖音');
+    shell().simToast('未检测到抖音');
     close('cancel');
     return;
   }

@@ -6,6 +6,7 @@ import { afterDetached, commonUser, later, SettingModel, textOf } from './settin
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
+import { shell } from '../../../shell/shell_port';
 
 export const DELETE_REFUSED = '999';
 
@@ -96,7 +97,7 @@ export class AccountDeleteSendModel extends SettingModel {
 
   confirm(): void {
     if (!this.mayDelete) {
-      minePorts().toast('无法注销');
+      shell().simToast('无法注销');
       return;
     }
     later(
@@ -133,13 +134,13 @@ export class MineDeleteCodeModel extends SettingModel {
   }
 
   tapResend(): void {
-    this.countdown.tap(this.phone, () => minePorts().toast('验证码发送成功'));
+    this.countdown.tap(this.phone, () => shell().simToast('验证码发送成功'));
   }
 
   pushPayPassword(d: string): void {
     const r = this.digits.push(d);
     if (r.kind === 'full') {
-      minePorts().toast('验证码超过六位！');
+      shell().simToast('验证码超过六位！');
       return;
     }
     this.redraw();
@@ -156,14 +157,14 @@ export class MineDeleteCodeModel extends SettingModel {
     // a bare text in place of the object is read as the answer itself, never as a deletion
     const d = typeof data === 'string' ? data : data?.Data;
     if (typeof d !== 'string') {
-      minePorts().toast('注销成功');
+      shell().simToast('注销成功');
       // the account is gone: the session ends even if the page was left meanwhile
       afterDetached(2000, () => minePorts().signOff('accountDeleted'));
       return;
     }
     if (this.disposed) return;
     if (d === DELETE_REFUSED) {
-      minePorts().toast('无法注销');
+      shell().simToast('无法注销');
       this.route.pop(DELETE_REFUSED);
       return;
     }

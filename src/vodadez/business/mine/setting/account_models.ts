@@ -10,6 +10,7 @@ import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRou
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
 import { flip, submitChecked, typeInto } from './form_fields';
+import { shell } from '../../../shell/shell_port';
 
 const code6 = maxLengthFilter(6);
 
@@ -54,7 +55,7 @@ export class AccountSettingModel extends SettingModel {
   unbind(): void {
     later(
       mineCalls.unbindAccount(undefined).then(() => {
-        minePorts().toast('解绑成功');
+        shell().simToast('解绑成功');
         afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
       }),
     );
@@ -85,7 +86,7 @@ abstract class CredentialModel extends SettingModel {
       this.check(),
       () => this.send(),
       () => {
-        minePorts().toast(this.successText);
+        shell().simToast(this.successText);
         this.ended();
       },
     );
@@ -246,8 +247,8 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   tapNewCode(): void {
-    if (this.newPhone === '') return minePorts().toast('手机号不可为空');
-    if (this.newPhone.length !== 11) return minePorts().toast('请输入正确的手机号');
+    if (this.newPhone === '') return shell().simToast('手机号不可为空');
+    if (this.newPhone.length !== 11) return shell().simToast('请输入正确的手机号');
     this.newCountdown.tap(this.newPhone);
   }
 
@@ -267,7 +268,7 @@ export class ChangePhoneModel extends SettingModel {
       () =>
         mineCalls.reBindMobile({ OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode }),
       () => {
-        minePorts().toast('更换手机号成功');
+        shell().simToast('更换手机号成功');
         afterDetached(2000, () => minePorts().signOff('phoneChanged'));
       },
     );

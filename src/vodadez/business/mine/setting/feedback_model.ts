@@ -8,6 +8,7 @@ import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils
 import { mineCalls } from '../mine_calls';
 import { minePorts, type GalleryPick } from '../mine_ports';
 import { later, SettingModel } from './setting_model';
+import { shell } from '../../../shell/shell_port';
 
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const FEEDBACK_DIR = '1600';
@@ -114,11 +115,11 @@ export class FeedbackModel extends SettingModel {
   async feedbackRequest(): Promise<void> {
     const imageList = this.images.filter((e) => e.type === 'net').map((e) => e.image);
     if (this.message === '' && imageList.length === 0) {
-      minePorts().toast('图片或说明不能全为空！');
+      shell().simToast('图片或说明不能全为空！');
       return;
     }
     await this.call((signal) => mineCalls.addFeedBack({ message: this.message, imageList }, { signal }));
-    minePorts().toast('您的反馈已提交，感谢您的支持～');
+    shell().simToast('您的反馈已提交，感谢您的支持～');
     this.route.pop();
   }
 

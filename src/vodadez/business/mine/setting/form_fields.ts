@@ -1,6 +1,6 @@
 /** What the settings forms' models share: a typed field through its filter, a flag flip, a checked submit. */
-import { minePorts } from '../mine_ports';
 import { later } from './setting_model';
+import { shell } from '../../../shell/shell_port';
 
 /** The keys of M whose values are strings: the text fields. */
 type TextKey<M> = { [K in keyof M]-?: M[K] extends string ? K : never }[keyof M];
@@ -30,7 +30,7 @@ export function flip<M extends Redraws>(model: M, key: FlagKey<M>): void {
 /** The first failed check's text as a toast, or else the request; `done` runs after it succeeds. */
 export function submitChecked(problem: string | null, send: () => Promise<unknown>, done: () => void): void {
   if (problem) {
-    minePorts().toast(problem);
+    shell().simToast(problem);
     return;
   }
   later(send().then(done));

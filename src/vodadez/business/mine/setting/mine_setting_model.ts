@@ -10,6 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
+import { shell } from '../../../shell/shell_port';
 
 export interface SettingEntry {
   name: string;
@@ -134,12 +135,12 @@ export class MineSettingModel extends SettingModel {
   payManageGate(): void {
     const u = commonUser();
     if (u.RoleId !== 1) {
-      minePorts().toast('您无权管理，管理员可以管理');
+      shell().simToast('您无权管理，管理员可以管理');
       return;
     }
     const none = (v: unknown) => v === undefined || v === null;
     if (none(u.PersonBaseAcctNo) && none(u.EnterpriseBaseAcctNo)) {
-      minePorts().toast('请先绑定银行卡');
+      shell().simToast('请先绑定银行卡');
       return;
     }
     later(this.open(MineRouteNames.payManage));
@@ -160,7 +161,7 @@ export class MineSettingModel extends SettingModel {
 
   switchEnvironment(env: 'uat' | 'pro'): void {
     later(session.chooseStoredEnvironment(env));
-    minePorts().toast(env === 'uat' ? '已切换uat' : '已切换pro');
+    shell().simToast(env === 'uat' ? '已切换uat' : '已切换pro');
     afterDetached(2000, () => minePorts().exitProcess(0));
   }
 
@@ -176,13 +177,13 @@ export class MineSettingModel extends SettingModel {
 
   confirmProxy(): void {
     later(session.setHttpProxy(this.proxyText));
-    minePorts().toast('设置成功');
+    shell().simToast('设置成功');
     this.route.pop();
   }
 
   confirmTime(): void {
     later(session.setHttpProxyTime(this.timeText));
-    minePorts().toast('设置成功');
+    shell().simToast('设置成功');
     this.route.pop();
   }
 
@@ -201,7 +202,7 @@ export class MineSettingModel extends SettingModel {
   async sendCodeAuth(): Promise<void> {
     const env = minePorts();
     if (!(await this.alive(env.wechatInstalled()))) {
-      env.toast('您好像没有安装微信');
+      shell().simToast('您好像没有安装微信');
       return;
     }
     loadingOverlay.show({ status: '正在前往微信...' });
@@ -224,24 +225,23 @@ export class MineSettingModel extends SettingModel {
     this.wxSub = null;
     if (!this.authPending) return;
     this.authPending = false;
-    const env = minePorts();
     if (r.errCode !== 0) {
-      if (r.errCode === -1) env.toast('授权失败');
-      else if (r.errCode === -2) env.toast('取消授权');
+      if (r.errCode === -1) shell().simToast('授权失败');
+      else if (r.errCode === -2) shell().simToast('取消授权');
       return;
     }
     const code = r.code ?? '';
     if (code === this.lastAuthCode && r.code !== undefined) return;
     this.lastAuthCode = code;
     if (r.code === undefined || code.length < 6) {
-      env.toast('授权失败');
+      shell().simToast('授权失败');
       return;
     }
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
         if (data === null) return;
         this.user = { ...this.user, ExistUnionId: true, AppOpenId: data.openId };
-        env.toast('绑定成功');
+        shell().simToast('绑定成功');
         this.redraw();
         later(session.updateCommonUser(this.user));
       }),
@@ -254,7 +254,7 @@ export class MineSettingModel extends SettingModel {
     const answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
     if (!answered) return;
     this.user = { ...this.user, ExistUnionId: false, AppOpenId: '' };
-    minePorts().toast('解绑成功');
+    shell().simToast('解绑成功');
     this.redraw();
     later(session.updateCommonUser(this.user));
   }

@@ -1,11 +1,12 @@
 /** The pay-password change flow (three steps) and the forgotten-pay-password reset. */
 import { mineCalls } from '../mine_calls';
-import { minePorts, MineRouteNames } from '../mine_ports';
+import { MineRouteNames } from '../mine_ports';
 import { commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
 import { SixDigits } from './six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
 import { submitChecked, typeInto } from './form_fields';
+import { shell } from '../../../shell/shell_port';
 
 export type PayStep = 0 | 1 | 2;
 
@@ -30,7 +31,7 @@ export class ChangePayPasswordModel extends SettingModel {
   pushPayPassword(d: string): void {
     const r = this.digits.push(d);
     if (r.kind === 'full') {
-      minePorts().toast('密码超过六位！');
+      shell().simToast('密码超过六位！');
       return;
     }
     this.redraw();
@@ -51,11 +52,11 @@ export class ChangePayPasswordModel extends SettingModel {
     } else if (this.step === 1) {
       later(this.openStep(2, p));
     } else if (p !== this.carried) {
-      minePorts().toast('支付密码不一致，请重新输入！');
+      shell().simToast('支付密码不一致，请重新输入！');
     } else {
       later(
         this.call((signal) => mineCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: p }, { signal })).then(() => {
-          minePorts().toast('支付密码设置成功');
+          shell().simToast('支付密码设置成功');
           // step 2, step 1 and step 0: back on the pay-password hub
           for (let i = 0; i < 3; i++) this.route.navigator.pop();
         }),
@@ -108,7 +109,7 @@ export class ForgetPayPasswordModel extends SettingModel {
       this.check(),
       () => this.call((signal) => mineCalls.reSetPayPassword({ Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { signal })),
       () => {
-        minePorts().toast('修改成功');
+        shell().simToast('修改成功');
         this.route.pop('');
       },
     );

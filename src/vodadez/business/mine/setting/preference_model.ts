@@ -7,6 +7,7 @@ import { listenEvent, settingBackEvent } from '../../../shell/reload_data_event'
 import { mineCalls } from '../mine_calls';
 import { minePorts } from '../mine_ports';
 import { later, SettingModel, type SettingRoute } from './setting_model';
+import { shell } from '../../../shell/shell_port';
 
 export type BoolKey = 'AcceptThePushMsg' | 'AllowAD' | 'VoicePrompt' | 'NeedUploadVin' | 'UploadSignatureForm' | 'UploadInvoice';
 export type IntKey = 'ZirezevoType' | 'DistributionWay' | 'PaymentType';
@@ -80,7 +81,7 @@ export class PreferenceModel extends SettingModel {
 
   toggleBattery(value: boolean): void {
     if (value) later(this.openBatterySettings());
-    else minePorts().toast('请打开系统设置自行设置');
+    else shell().simToast('请打开系统设置自行设置');
   }
 
   async openBatterySettings(): Promise<void> {

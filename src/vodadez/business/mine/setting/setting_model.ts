@@ -5,7 +5,7 @@
  */
 import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { Navigator, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { Navigator, RouteOverrides } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session, type JsonMap } from '../../../global/session';
@@ -88,9 +88,8 @@ export class SettingModel extends PageModel {
   }
 
   /** Opens a page of the catalogue by name; resolves with what it pops with. */
-  open(name: string, args?: unknown, extra: Partial<RouteSpec> = {}): Promise<unknown> {
-    const nav = this.route.navigator;
-    return Object.keys(extra).length === 0 ? nav.pushNamed(name, args) : nav.push({ ...nav.routeFor(name, args), ...extra });
+  open(name: string, args?: unknown, overrides?: RouteOverrides): Promise<unknown> {
+    return this.route.navigator.pushNamed(name, args, overrides);
   }
 
   back(): void {

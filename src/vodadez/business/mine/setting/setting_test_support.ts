@@ -9,6 +9,7 @@ import { bffRequester } from '../../../global/net/bff_requester';
 import { netRig } from '../../../global/net/net_test_support';
 import { setBffRequester } from '../../../utils/bff_call';
 import { BFF_METHOD_PATH, bffEnvelopes, type EnvelopeFailure } from '../../../utils/fake_bff_test_support';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setMinePorts, type MinePorts, type MineSignOffReason } from '../mine_ports';
 import type { SettingRoute } from './setting_model';
 
@@ -70,8 +71,8 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
   const signOffs: MineSignOffReason[] = [];
   const restores: (() => void)[] = [restoreBff];
   restores.push(
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
     setMinePorts({
-      toast: (t) => toasts.push(t),
       signOff: (r) => signOffs.push(r),
       exitApp: vi.fn(),
       exitProcess: vi.fn(),

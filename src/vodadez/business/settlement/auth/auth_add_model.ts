@@ -4,8 +4,8 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AuthPaymentTypes } from '../../../global/entities/authorisation_codes';
 import { settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts } from '../settlement_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -58,7 +58,7 @@ export class AuthAddModel extends PageModel {
     }
     if (r?.Data === undefined || r.Data === null) return;
     this.ctx.pop('success');
-    settlementPorts().toast('添加成功');
+    shell().toast('添加成功');
   }
 }
 

@@ -1,11 +1,12 @@
 /** Finding the shipper to authorise by its exact mobile number, typed or read from its QR code. */
-import { mapOf, parseJsonMap } from '../../../../platform/json/json_read';
+import { mapOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { settlementPorts } from '../settlement_ports';
-import { e } from '../settlement_rules';
+
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -16,8 +17,8 @@ export function phoneInput(text: string): string {
   return text.replace(/[^0-9-]/g, '').slice(0, 11);
 }
 
-export const roleText = (v: unknown): string => (e(v) === '1' ? '管理员' : e(v) === '2' ? '项目部负责人' : '项目部业务员');
-export const companyText = (v: unknown): string => (e(v) === '' ? '个人' : e(v));
+export const roleText = (v: unknown): string => (textOf(v) === '1' ? '管理员' : textOf(v) === '2' ? '项目部负责人' : '项目部业务员');
+export const companyText = (v: unknown): string => (textOf(v) === '' ? '个人' : textOf(v));
 
 export class AuthChooseModel extends PageModel {
   phone = '';
@@ -31,9 +32,8 @@ export class AuthChooseModel extends PageModel {
   }
 
   async phoneSearch(): Promise<void> {
-    const p = settlementPorts();
-    if (this.phone === '') return p.toast('请输入手机号精准查询');
-    if (!MOBILE_RE.test(this.phone)) return p.simToast('请输入正确的手机号码！');
+    if (this.phone === '') return shell().toast('请输入手机号精准查询');
+    if (!MOBILE_RE.test(this.phone)) return shell().simToast('请输入正确的手机号码！');
     this.phone = this.phone.replace(/\s/g, '');
     const isLatest = this.searches.next();
     let r: ReplyOf<typeof calls.shipperByMobile>;
@@ -46,7 +46,7 @@ export class AuthChooseModel extends PageModel {
     if (!r?.Data) {
       this.results = [];
       this.notifyListeners();
-      p.toast('暂无货主信息');
+      shell().toast('暂无货主信息');
       return;
     }
     this.results = r.Data.map(mapOf);
@@ -60,8 +60,8 @@ export class AuthChooseModel extends PageModel {
     const code = parseJsonMap(text);
     if (!code) return;
     if (code.tag === '货主') {
-      this.setPhone(e(code.Mobile));
+      this.setPhone(textOf(code.Mobile));
       await this.phoneSearch();
-    } else if (code.tag === '专线') settlementPorts().toast('请扫描货主码');
+    } else if (code.tag === '专线') shell().toast('请扫描货主码');
   }
 }

@@ -4,13 +4,14 @@
  * and "取消授权", a search and pages of six.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, mapOf } from '../../../../platform/json/json_read';
+import { isMap, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
-import { e, pageCountOf, t } from '../settlement_rules';
+import { SettlementRouteNames as N } from '../settlement_ports';
+import { pageCountOf } from '../settlement_rules';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -74,17 +75,17 @@ export class AuthListModel extends SettlementListModel<Rec> {
   /** Withdraws a grant once its dialog answered "success". */
   async cancelAuth(row: Rec): Promise<void> {
     try {
-      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: e(row.AuthorizeOverdueId) }, { signal }));
+      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: textOf(row.AuthorizeOverdueId) }, { signal }));
     } catch {
       return;
     }
-    settlementPorts().toast('取消成功');
+    shell().toast('取消成功');
     await this.loadData(true);
   }
 }
 
 /** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
 export function cancelSentence(row: Rec): { name: string; type: string } {
-  const name = row.ShipperUserName === undefined || row.ShipperUserName === null ? '货主' : e(row.ShipperUserName);
-  return { name, type: t(row.PaymentType) === '1' ? '回单付' : '月结' };
+  const name = row.ShipperUserName === undefined || row.ShipperUserName === null ? '货主' : textOf(row.ShipperUserName);
+  return { name, type: nullTextOf(row.PaymentType) === '1' ? '回单付' : '月结' };
 }

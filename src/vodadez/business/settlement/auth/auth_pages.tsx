@@ -1,5 +1,6 @@
 /** The credit-payment authorisation pages: the two lists, the cancel dialog, choosing a shipper and confirming the grant. */
 import { memo } from 'react';
+import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -8,7 +9,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { authPaymentTypeText } from '../../../global/entities/authorisation_codes';
 import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { dateMinute, e } from '../settlement_rules';
+import { dateMinute } from '../settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { AuthAddModel, shipperOf, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
@@ -58,24 +59,24 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
   const line = m.side === 'line';
   const footer = (
     <div className={s.row}>
-      <span className={s.grow}>授权人:{e(row.CreateUserName)}</span>
+      <span className={s.grow}>授权人:{textOf(row.CreateUserName)}</span>
       <span>{current ? '授权时间：' + dateMinute(row.CreateDate) : '取消授权时间：' + dateMinute(row.LastModifyDate)}</span>
     </div>
   );
   return (
-    <div className={s.card} data-auth={e(row.AuthorizeOverdueId)}>
+    <div className={s.card} data-auth={textOf(row.AuthorizeOverdueId)}>
       {line ? (
         <>
-          <Line label="货 主 公 司 ：" value={e(row.ShipperCompanyName) === '' ? '个人货主' : e(row.ShipperCompanyName)} />
-          <Line label="管理员姓名：" value={e(row.ShipperName)} />
-          <Line label="管理员电话：" value={e(row.ShipperTel)} />
+          <Line label="货 主 公 司 ：" value={textOf(row.ShipperCompanyName) === '' ? '个人货主' : textOf(row.ShipperCompanyName)} />
+          <Line label="管理员姓名：" value={textOf(row.ShipperName)} />
+          <Line label="管理员电话：" value={textOf(row.ShipperTel)} />
           <Line label="付 款 方 式：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       ) : (
         <>
-          <Line label="专 线 公 司 ：" value={e(row.UserName) === '' ? '个人' : e(row.UserName)} />
-          <Line label="管理员姓名：" value={e(row.ShipperUserName)} />
-          <Line label="管理员电话：" value={e(row.TopeUserMobile)} />
+          <Line label="专 线 公 司 ：" value={textOf(row.UserName) === '' ? '个人' : textOf(row.UserName)} />
+          <Line label="管理员姓名：" value={textOf(row.ShipperUserName)} />
+          <Line label="管理员电话：" value={textOf(row.TopeUserMobile)} />
           <Line label="付 款 方 式 ：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       )}
@@ -131,7 +132,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={e(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={textOf(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
       {line && m.selectedTab === 0 ? (
         <div className={s.bottomButton} style={{ background: colorVar('white') }}>
           <button type="button" className={`${s.wide} ${s.orangeBg}`} onClick={() => fireAndForget(m.addAuth(), 'auth')}>
@@ -157,13 +158,13 @@ function ShipperBlock({ r }: { r: Rec }) {
       <div className={s.row}>
         <span className={s.label}>联系人电话：</span>
         <span className={s.blue}>
-          {e(r.Mobile)}
-          {r.UserName !== undefined && r.UserName !== null ? `(${e(r.UserName)})` : ''}
+          {textOf(r.Mobile)}
+          {r.UserName !== undefined && r.UserName !== null ? `(${textOf(r.UserName)})` : ''}
         </span>
       </div>
       <Line label="联系人职务：" value={roleText(r.RoleId)} />
       <Line label="所 属 公 司 ：" value={companyText(r.CompanyName)} />
-      <Line label="公司管理员：" value={e(r.TopeUserMobile) + (r.TopUserName !== undefined && r.TopUserName !== null ? `(${e(r.TopUserName)})` : '')} />
+      <Line label="公司管理员：" value={textOf(r.TopeUserMobile) + (r.TopUserName !== undefined && r.TopUserName !== null ? `(${textOf(r.TopUserName)})` : '')} />
     </>
   );
 }
@@ -200,7 +201,7 @@ export function AuthChoosePage({ ctx }: PageProps<Record<string, never>>) {
           </div>
         ) : (
           m.results.map((r, i) => (
-            <div key={i} className={s.card} data-shipper={e(r.Mobile)} onClick={() => ctx.pop(r)}>
+            <div key={i} className={s.card} data-shipper={textOf(r.Mobile)} onClick={() => ctx.pop(r)}>
               <ShipperBlock r={r} />
             </div>
           ))

@@ -1,12 +1,12 @@
 /** The rows of one settlement batch, either side, awaiting confirmation or settled, with its total. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf } from '../../../../platform/json/json_read';
+import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import { e, pageCountOf, t } from '../settlement_rules';
+import { pageCountOf } from '../settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 type Rec = Record<string, unknown>;
@@ -44,13 +44,13 @@ export class BatchModel extends SettlementListModel<Rec> {
   async loadData(refresh: boolean): Promise<void> {
     const a = this.args;
     const got = await this.fetchPage(refresh, (signal, page) =>
-      calls.batchDetail({ UserType: a.userType, PayStatus: a.payStatus, PageIndex: page, PageSize: PAGE_SIZE, KeyWord: this.searchWord, BatchId: e(a.batch.BatchId) }, { signal }),
+      calls.batchDetail({ UserType: a.userType, PayStatus: a.payStatus, PageIndex: page, PageSize: PAGE_SIZE, KeyWord: this.searchWord, BatchId: textOf(a.batch.BatchId) }, { signal }),
     );
     if (!got) return;
     const data = got.reply;
     if (!data?.Data) return this.keepRows(got.refresh);
     this.applyPage(data.Data.map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
-    const total = t(data.OtherMessage);
+    const total = nullTextOf(data.OtherMessage);
     this.batchTotal = ToolUtilsBase.isNotEmpty(total) ? total : '0';
     this.notifyListeners();
   }
@@ -58,14 +58,14 @@ export class BatchModel extends SettlementListModel<Rec> {
   async outputOrderAsExcel(): Promise<void> {
     let r: ReplyOf<typeof calls.batchExcel>;
     try {
-      r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: e(this.args.batch.BatchId) }, { signal }));
+      r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: textOf(this.args.batch.BatchId) }, { signal }));
     } catch {
       return;
     }
-    const url = t(r?.Data?.URL);
+    const url = nullTextOf(r?.Data?.URL);
     if (!ToolUtilsBase.isNotEmpty(url)) return;
     // a batch opened from a message carries no company name
-    const title = e(this.args.batch.CompanyName) + '应收应付账单';
-    showOutPutExcelSuccessDialog({ url, count: t(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
+    const title = textOf(this.args.batch.CompanyName) + '应收应付账单';
+    showOutPutExcelSuccessDialog({ url, count: nullTextOf(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }

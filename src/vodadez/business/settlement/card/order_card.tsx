@@ -1,7 +1,7 @@
 /** `ReceiveOrderCardWidget`: one settlement row, for the payer (1) or the payee (0). */
 import { memo } from 'react';
-import { mapOf } from '../../../../platform/json/json_read';
-import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, e, refitOutTime, serviceLine, startPlace } from '../settlement_rules';
+import { mapOf, textOf } from '../../../../platform/json/json_read';
+import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, refitOutTime, serviceLine, startPlace } from '../settlement_rules';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import s from '../settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -24,11 +24,11 @@ export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ set
   const dir = directionOf(row, cardRole);
   const amount = cardAmount(row.ARAP);
   const name =
-    cardRole === 1 ? '承运专线：' + e(o.AssignCompanyName) : ToolUtilsBase.isNotEmpty(e(o.UserCompanyName)) ? `货主名称：${e(o.UserCompanyName)}-${e(o.UserName)}` : '货主名称：' + e(o.UserName);
+    cardRole === 1 ? '承运专线：' + textOf(o.AssignCompanyName) : ToolUtilsBase.isNotEmpty(textOf(o.UserCompanyName)) ? `货主名称：${textOf(o.UserCompanyName)}-${textOf(o.UserName)}` : '货主名称：' + textOf(o.UserName);
   const routeWidth = `calc(${amount.length >= 9 ? 230 : 300} * var(--u))`;
   const marked = cardRole === 1 && showSelect;
   return (
-    <div className={s.card} data-row={e(row.ChargeId) || e(o.OrderId)} data-kind={e(row.ARAPType)} data-selected={marked ? isSelected : undefined} onClick={onTap ? () => onTap(index) : undefined}>
+    <div className={s.card} data-row={textOf(row.ChargeId) || textOf(o.OrderId)} data-kind={textOf(row.ARAPType)} data-selected={marked ? isSelected : undefined} onClick={onTap ? () => onTap(index) : undefined}>
       <div className={s.cardHead}>
         {marked ? <img className={s.mark} src={isSelected ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt={isSelected ? '已选' : '未选'} /> : null}
         <span className={`${s.grow} ${s.bold}`}>{name}</span>
@@ -40,12 +40,12 @@ export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ set
         <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
           {startPlace(o)}
         </span>
-        {e(o.PickupType) !== '' ? <span className={s.tag} data-plain="true">{e(o.PickupType)}</span> : null}
+        {textOf(o.PickupType) !== '' ? <span className={s.tag} data-plain="true">{textOf(o.PickupType)}</span> : null}
       </div>
       <div className={s.row}>
         <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
         <span className={`${s.bold} ${s.grow}`} style={{ maxWidth: routeWidth }}>
-          {e(o.ToCity)} {e(o.ToArea)}
+          {textOf(o.ToCity)} {textOf(o.ToArea)}
         </span>
         {deliveryWay(o) !== '' ? <span className={s.tag} data-plain="true">{deliveryWay(o)}</span> : null}
       </div>
@@ -57,12 +57,12 @@ export const ReceiveOrderCardWidget = memo(function ReceiveOrderCardWidget({ set
       <div className={s.amountCol}>
         <div className={s.small}>
           {dir.label}
-          {refitOutTime(e(row.ARAPType))}
+          {refitOutTime(textOf(row.ARAPType))}
         </div>
         <div className={`${s.big} ${dir.incoming ? s.blue : s.money}`} data-amount="">
           {amount}
         </div>
-        <span className={s.payTag}>{e(o.PaymentType)}</span>
+        <span className={s.payTag}>{textOf(o.PaymentType)}</span>
       </div>
     </div>
   );

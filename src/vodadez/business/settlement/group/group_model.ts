@@ -5,32 +5,31 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, textOf } from '../../../../platform/json/json_read';
+import { mapOf, textOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { SettlementListModel } from '../paged_model';
 import { addBatch, settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
+import { SettlementRouteNames as N } from '../settlement_ports';
 import {
   businessCodeOf,
   channelFields,
   currentMonth,
   dec,
   displayMonth,
-  e,
   isShou,
   makeFapiaoDataTitle,
   mergeByYear,
   netTotal,
   pageCountOf,
   searchDateList,
-  t,
   type InvoiceChip,
   type InvoiceKind,
 } from '../settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -72,7 +71,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   }
 
   private get groupId(): string {
-    return e(this.group.GroupId);
+    return textOf(this.group.GroupId);
   }
 
   chooseChip(kind: InvoiceKind): void {
@@ -114,7 +113,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
       return;
     }
     const months = r.Data.flatMap((m) => (m ? [m] : []));
-    this.groupMonths = months.map((m) => e(m.Month));
+    this.groupMonths = months.map((m) => textOf(m.Month));
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
       this.notifyListeners();
@@ -122,7 +121,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     }
     this.chosenMonths = [displayMonth(this.groupMonths[0])];
     if (this.autoSwitchArmed) {
-      const finished = Number.parseInt(e(months[0].finishCount), 10);
+      const finished = Number.parseInt(textOf(months[0].finishCount), 10);
       if (this.pageIndex === 1 && finished === 0 && (this.scopeIndex === -1 || this.scopeIndex === 0)) {
         this.scopeIndex = 1;
         this.autoSwitchArmed = false;
@@ -169,10 +168,10 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     } catch {
       return;
     }
-    const url = t(r?.Data?.URL);
+    const url = nullTextOf(r?.Data?.URL);
     if (!ToolUtilsBase.isNotEmpty(url)) return;
-    const title = e(this.group.CompanyName) + this.monthsTitle + '应收应付账单';
-    showOutPutExcelSuccessDialog({ url, count: t(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
+    const title = textOf(this.group.CompanyName) + this.monthsTitle + '应收应付账单';
+    showOutPutExcelSuccessDialog({ url, count: nullTextOf(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }
 
@@ -275,12 +274,12 @@ export class PayerGroupModel extends GroupModel {
       .filter((_, i) => this.selectFlags[i])
       .map((row) => {
         const order = mapOf(row.orderInfo);
-        return { BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: t(order.PlatformId), PlatformName: t(order.PlatformName) };
+        return { BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: nullTextOf(order.PlatformId), PlatformName: nullTextOf(order.PlatformName) };
       });
-    if (detail.length === 0) return settlementPorts().toast('请选择订单！');
+    if (detail.length === 0) return shell().toast('请选择订单！');
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
-    if (p.receive.gte(p.pay)) return settlementPorts().toast('应付款项需大于应收款项，请重新选择');
-    const userName = e(settlementPorts().user().UserName);
+    if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
+    const userName = textOf(shell().user().UserName);
     let r: Awaited<ReturnType<typeof addBatch>>;
     try {
       r = await this.call((signal) => addBatch({ SettlementDetail: detail, InvoicingChannel: this.invoiceKind }, userName, { signal }));
@@ -294,7 +293,7 @@ export class PayerGroupModel extends GroupModel {
 
   /** The back arrow tells the back end the group's open batch is abandoned, without waiting. */
   cancelpaying(): void {
-    const body = { InvoicingChannel: this.invoiceKind, AssignUserId: e(this.group.GroupId) };
+    const body = { InvoicingChannel: this.invoiceKind, AssignUserId: textOf(this.group.GroupId) };
     fireAndForget(
       calls.removeBatch(body).then(
         () => undefined,

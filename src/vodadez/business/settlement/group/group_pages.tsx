@@ -1,12 +1,13 @@
 /** The payer's "待支付" group page (select, net, pay) and the payee's "待收款" group page (net total). */
 import { useCallback } from 'react';
+import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
 import { showMonthsPicker } from '../../pickers/month_picker_dialog';
 import { ReceiveOrderCardWidget } from '../card/order_card';
-import { dec, e, totalText } from '../settlement_rules';
+import { dec, totalText } from '../settlement_rules';
 import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { PayeeGroupModel, PayerGroupModel, SCOPES, type GroupArgs, type GroupModel } from './group_model';
 import s from '../settlement.module.css';
@@ -112,7 +113,7 @@ export function PayeeGroupPage({ args, ctx }: PageProps<GroupArgs>) {
       <div className={s.bottom}>
         <span className={s.bold}>合计金额：</span>
         <span className={`${s.bold} ${s.money}`} data-total="">
-          ¥ {e(m.totalAmount)}
+          ¥ {textOf(m.totalAmount)}
         </span>
       </div>
     </div>

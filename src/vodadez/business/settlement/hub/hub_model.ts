@@ -3,14 +3,15 @@
  * wait for the payee's confirmation, and the settled batches; the line's "确认收款".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, mapOf } from '../../../../platform/json/json_read';
+import { intOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
-import { e, pageCountOf, t } from '../settlement_rules';
+import { SettlementRouteNames as N } from '../settlement_ports';
+import { pageCountOf } from '../settlement_rules';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ export class HubModel extends SettlementListModel<Rec> {
     args: HubArgs,
   ) {
     super();
-    this.userType = intOf(settlementPorts().user().UserType) ?? 0;
+    this.userType = intOf(shell().user().UserType) ?? 0;
     this.isCargo = this.userType === 1 ? 1 : 0;
     if (this.userType === 5 && args.roleTag === 'cargo') this.isCargo = 1;
     const timer = clock().setInterval(() => this.notifyListeners(), REPAINT);
@@ -106,7 +107,7 @@ export class HubModel extends SettlementListModel<Rec> {
   async getTitleNum(): Promise<void> {
     try {
       const r = await this.call((signal) => calls.confirmCount(undefined, { signal }));
-      const v = t(r?.Data);
+      const v = nullTextOf(r?.Data);
       this.confirmCount = ToolUtilsBase.isNotEmpty(v) ? v : '0';
       this.notifyListeners();
     } catch {
@@ -129,11 +130,11 @@ export class HubModel extends SettlementListModel<Rec> {
   /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
   async sureInput(row: Rec): Promise<boolean> {
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: e(row.BatchId), PayStatus: '1', PayNotes: e(row.PayNotes) }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: textOf(row.BatchId), PayStatus: '1', PayNotes: textOf(row.PayNotes) }, { signal }));
     } catch {
       return false;
     }
-    settlementPorts().toast('确认成功');
+    shell().toast('确认成功');
     fireAndForget(this.loadData(true), 'hub');
     return true;
   }

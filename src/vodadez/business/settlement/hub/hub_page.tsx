@@ -1,5 +1,6 @@
 /** The settlement hub "应收应付". */
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -8,7 +9,7 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { TapButton } from '../../../utils/widgets/tap_button';
-import { batchChannelText, dateMinute, e, t } from '../settlement_rules';
+import { batchChannelText, dateMinute } from '../settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { HubModel, type HubArgs } from './hub_model';
 import s from '../settlement.module.css';
@@ -19,7 +20,7 @@ type Rec = Record<string, unknown>;
 function Bubble({ row }: { row: Rec }) {
   // a missing amount, and one that does not read, shows 0
   const amt = (v: unknown) => '¥' + ToolUtilsBase.cutpointZero(amountText(v, { ...YUAN, missing: '0' }));
-  const three = Number(e(row.BillAmount)) > 0;
+  const three = Number(textOf(row.BillAmount)) > 0;
   return (
     <div className={s.bubble} data-bubble={three ? 3 : 2}>
       <div>
@@ -43,16 +44,16 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
   const channel = batchChannelText(row.InvoicingChannel);
   const confirm = isCargo === 0 && tab === 1;
   return (
-    <div className={s.card} data-card={e(row.BatchId) || e(row.GroupId)} onClick={() => m.openRow(row)}>
+    <div className={s.card} data-card={textOf(row.BatchId) || textOf(row.GroupId)} onClick={() => m.openRow(row)}>
       <div className={s.row}>
         <span className={s.label}>{l.party}</span>
-        <span className={`${s.bold} ${s.grow}`}>{e(row.CompanyName)}</span>
+        <span className={`${s.bold} ${s.grow}`}>{textOf(row.CompanyName)}</span>
         <img src="assets/orderDetail/arrow_thin_black.png" alt="" width={12} />
       </div>
       <div className={s.divider} />
       <div className={s.row}>
         <span className={s.label}>{l.orders}</span>
-        {e(row.Count)}票
+        {textOf(row.Count)}票
         {tab > 0 ? (
           <span className={s.tag} data-plain={channel === '不开票'}>
             {channel}
@@ -69,8 +70,8 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
         <>
           <div className={s.row}>
             <span className={s.label}>支付方式：</span>
-            {e(row.PayType)}
-            {ToolUtilsBase.isNotEmpty(t(row.PayNotes)) ? '-' + e(row.PayNotes) : ''}
+            {textOf(row.PayType)}
+            {ToolUtilsBase.isNotEmpty(nullTextOf(row.PayNotes)) ? '-' + textOf(row.PayNotes) : ''}
           </div>
           <div className={s.row}>
             <span className={s.label}>{tab === 1 ? '提交时间：' : '完成时间：'}</span>
@@ -92,7 +93,7 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
                 showCommonDeleteDialog(
                   {
                     title: '您确定已收款了吗？',
-                    message: '线下支付：' + e(row.PayNotes),
+                    message: '线下支付：' + textOf(row.PayNotes),
                     cancelText: '取消',
                     onCancel: (r) => r.pop(),
                     sureText: '确定',
@@ -146,7 +147,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={e(row.BatchId) || e(row.GroupId)} m={m} row={row} nav={ctx.navigator} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={textOf(row.BatchId) || textOf(row.GroupId)} m={m} row={row} nav={ctx.navigator} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
     </div>
   );
 }

@@ -5,13 +5,15 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf } from '../../../../platform/json/json_read';
+import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { settlementCalls as calls } from '../settlement_calls';
-import { settlementPorts, SettlementRouteNames as N } from '../settlement_ports';
-import { dec, e, t } from '../settlement_rules';
+import { SettlementRouteNames as N } from '../settlement_ports';
+import { dec } from '../settlement_rules';
+import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
+import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;
 
@@ -38,7 +40,7 @@ export class PayDialogModel extends PageModel {
   ) {
     super();
     this.header = mapOf(args.settlementData.SettlementHeader);
-    this.own(settlementPorts().onBankAccountChange(() => fireAndForget(this.getBalanceDetail(), 'pay')));
+    this.own(shell().onEvent(BankAccountInfoEvent, () => fireAndForget(this.getBalanceDetail(), 'pay')));
   }
 
   readonly header: Rec;
@@ -52,11 +54,11 @@ export class PayDialogModel extends PageModel {
   }
 
   get platform(): boolean {
-    return t(this.header.InvoicingChannel) === '2';
+    return nullTextOf(this.header.InvoicingChannel) === '2';
   }
 
   get channelWord(): string {
-    const c = t(this.header.InvoicingChannel);
+    const c = nullTextOf(this.header.InvoicingChannel);
     return c === '0' ? '不开票' : c === '1' ? '专线开票' : '平台开票';
   }
 
@@ -108,7 +110,7 @@ export class PayDialogModel extends PageModel {
   wayToDeclare(): string | null {
     if (this.platform) return null;
     if (this.offlineTypeIndex === 2 && this.otherWayText === '') {
-      settlementPorts().toast('请输入其他方式');
+      shell().toast('请输入其他方式');
       return null;
     }
     return this.offlineTypeIndex === 0 ? '现金' : this.offlineTypeIndex === 1 ? '油卡' : this.otherWayText;
@@ -119,14 +121,14 @@ export class PayDialogModel extends PageModel {
     if (this.sending) return false;
     this.sending = true;
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: e(this.header.SettlementHeaderID), PayStatus: '3', PayNotes: way }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: textOf(this.header.SettlementHeaderID), PayStatus: '3', PayNotes: way }, { signal }));
     } catch {
       return false;
     } finally {
       this.sending = false;
     }
     await this.alive(this.ctx.navigator.pushNamed(N.paySuccess, { payWayText: '线下支付    ' + way, amount: this.amount }));
-    settlementPorts().toast('提交成功');
+    shell().toast('提交成功');
     return true;
   }
 }
