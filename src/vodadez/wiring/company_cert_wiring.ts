@@ -69,7 +69,7 @@ export function wireCompanyCertArea(_app: Application, navigator: Navigator): ()
       return r?.image ? fromPath(r.image.path) : null;
     },
     compressJpeg: (data, quality) => compressJpeg(data, quality),
-    scanCode: () => scanWithCamera(navigator, TAG),
+    scanCode: () => scanWithCamera(navigator),
     chooseNature: async () => (await dialogs()).chooseNature(navigator),
     chooseClaim: async (entries) => (await dialogs()).chooseClaim(entries, navigator),
     showProgress: () => {

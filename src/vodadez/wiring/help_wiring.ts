@@ -37,7 +37,7 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
     },
     stopDuration: (page) => PageAnalysisUtil.addStopDuration(page),
     appVersion: () => appVersionName().catch(() => ''),
-    scanCode: () => scanWithCamera(navigator, TAG),
+    scanCode: () => scanWithCamera(navigator),
     taxRate: async (storeId) => {
       const { getStoreLineFurnitureExist } = await import('../business/cargo/furniture/furniture_check_tool');
       return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');

@@ -89,6 +89,6 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
         return { url: '', preview };
       }
     },
-    scan: async () => (await scanWithCamera(navigator, TAG)) ?? undefined,
+    scan: async () => (await scanWithCamera(navigator)) ?? undefined,
   });
 }

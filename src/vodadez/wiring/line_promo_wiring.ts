@@ -12,7 +12,7 @@ const payDialogs = () => import('../utils/shared_tools/pay/pay_dialogs');
 
 export function wireLinePromoArea(_app: Application, navigator: Navigator): () => void {
   return setLinePromoPorts({
-    scanCode: () => scanWithCamera(navigator, TAG),
+    scanCode: () => scanWithCamera(navigator),
     showPayResCheck: (answers) => fireAndForget(payDialogs().then((d) => d.showPayResCheck(answers)), TAG),
     showAlipayInstall: (onInstalled) => fireAndForget(payDialogs().then((d) => d.showAlipayInstall(onInstalled)), TAG),
     noticeTimeout: async () => {

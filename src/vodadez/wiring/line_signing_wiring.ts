@@ -6,6 +6,6 @@ import { scanWithCamera } from './scan_with_camera';
 
 export function wireLineSigningArea(_app: Application, navigator: Navigator): () => void {
   return setLineSigningPorts({
-    scanCode: () => scanWithCamera(navigator, 'lineSigning'),
+    scanCode: () => scanWithCamera(navigator),
   });
 }

@@ -4,10 +4,8 @@ import type { Application } from '../application';
 import { setSettlementPorts } from '../business/settlement/settlement_ports';
 import { scanWithCamera } from './scan_with_camera';
 
-const TAG = 'settlement';
-
 export function wireSettlementArea(_app: Application, navigator: Navigator): () => void {
   return setSettlementPorts({
-    scanCode: () => scanWithCamera(navigator, TAG),
+    scanCode: () => scanWithCamera(navigator),
   });
 }
