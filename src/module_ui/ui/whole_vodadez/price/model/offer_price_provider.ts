@@ -91,9 +91,10 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   }
 
   async _getPrePayConfig(): Promise<void> {
-    const v = await this.cfg('proportionOfAdvancePayment');
-    if (this.disposed) return;
-    this.isPrePay = !(v !== null && v.trim() !== '' && Number(v) === 0);
+    const r = await this.alive(this.request.getCfg({ code: 'proportionOfAdvancePayment', userTypeCode: 'SHIPPER' })).catch(() => null);
+    // a lookup that did not answer leaves prepayment off; an answer without a value allows it
+    if (this.disposed || !r || r.cancelled || !r.success) return;
+    this.isPrePay = cfgValue(r) !== '0';
     this.notifyListeners();
   }
 
@@ -413,13 +414,13 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const toCityId = to?.cityCode ?? '';
     const toDistrictId = to?.areaCode ?? '';
     if (fromCityId === toCityId && fromCityId !== '' && toDistrictId !== '') return;
-    const metres = Number.parseInt(e.distance ?? '', 10);
+    const metres = /^\s*[+-]?\d+\s*$/.test(e.distance ?? '') ? Number.parseInt(e.distance ?? '', 10) : 0;
     const body = {
       fromCityId,
       toCityId,
       fromDistrictId: from?.areaCode ?? '',
       toDistrictId,
-      distance: dec(Number.isFinite(metres) ? metres : 0).div(1000).toNumber(),
+      distance: dec(metres).div(1000).toNumber(),
       carLengthList: e.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);
