@@ -19,7 +19,7 @@ import { resultOf, answerEntity, answerList } from '../../../../net/facade_def';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
-import { baseSum, dec, DeductType, endStop, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
+import { baseSum, DeductType, endStop, kmOfMetres, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
 
 export const PRICE_WAIT_MS = 300;
 /** True while no newer pricing has started. */
@@ -414,13 +414,12 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const toCityId = to?.cityCode ?? '';
     const toDistrictId = to?.areaCode ?? '';
     if (fromCityId === toCityId && fromCityId !== '' && toDistrictId !== '') return;
-    const metres = /^\s*[+-]?\d+\s*$/.test(e.distance ?? '') ? Number.parseInt(e.distance ?? '', 10) : 0;
     const body = {
       fromCityId,
       toCityId,
       fromDistrictId: from?.areaCode ?? '',
       toDistrictId,
-      distance: dec(metres).div(1000).toNumber(),
+      distance: kmOfMetres(e.distance),
       carLengthList: e.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);
