@@ -55,6 +55,19 @@ describe('withdrawal page', () => {
     m.dispose();
   });
 
+  it('"全部提现" of 150.555 puts 150.55 in the field, which passes the maximum check', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222020000007890' }], zeroLoadPersonalAcctBalance: '150.555' } } });
+    const m = await opened('1');
+    m.allCash();
+    expect(m.amountText).toBe('150.55');
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    expect(kit.toasts).toEqual([]);
+    expect(kit.sent('sendSmsCode')).toHaveLength(1);
+    m.dispose();
+  });
+
   it('no card: "没有绑定银行卡"', async () => {
     kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [] } } });
     const m = await opened('3');

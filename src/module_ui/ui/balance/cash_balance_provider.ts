@@ -2,7 +2,7 @@
  * "余额提现": the card, the balance and the withdrawable amount of one personal account; the
  * amount is checked, an SMS code is asked for and typed in a dialog, then the withdrawal goes.
  */
-import type Decimal from 'decimal.js';
+import Decimal from 'decimal.js';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
@@ -94,7 +94,8 @@ export class CashBalanceProvider extends BaseProvider {
 
   allCash(): void {
     const can = this.cashBean?.canCrashMoney;
-    if (can && can.gt(0)) this.amountText = moneyShort(can);
+    // whole fen, cut down: the field never holds more than may be withdrawn
+    if (can && can.gt(0)) this.amountText = moneyShort(can.toDecimalPlaces(2, Decimal.ROUND_DOWN));
     else this.ui.toast('当前没有可以提现的余额');
     this.confirm = true;
     this.notifyListeners();

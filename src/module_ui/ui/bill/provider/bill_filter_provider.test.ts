@@ -41,6 +41,16 @@ describe('bill filter', () => {
     m.dispose();
   });
 
+  it.each([
+    ['a list without data still offers "全部平台公司"', { code: '200', msg: '', result: null }, ['全部平台公司']],
+    ['a refused list offers none', { code: '500', msg: '失败', result: null }, []],
+  ])('%s', async (_t, body, names) => {
+    kit.http.on('*', (req) => req.fullUrl.includes('getCompanyOrderBusinessCompany'), { body });
+    const m = await open(new BillFilterParams({ businessCompanyCode: 'BC01' }));
+    expect([m.companyList.map((c) => c.name), m.platformCompanyDisplayText, toasts]).toEqual([names, '', []]);
+    m.dispose();
+  });
+
   it('"全部平台公司" shows its name and sends no company; reset clears everything but the company list', async () => {
     const m = await open(new BillFilterParams({ businessCompanyCode: 'BC01', platformCompanyDisplayText: '甲' }));
     m.selectCompany(0);

@@ -84,8 +84,10 @@ export class BillFilterProvider extends BaseNetProvider<InvoiceManageRequestMeth
 
   private async loadCompanyList(): Promise<void> {
     const r = await this.alive(this.request.getCompanyOrderBusinessCompany({}));
-    if (!r.success || !Array.isArray(r.data)) return;
-    const received = (r.data as unknown[]).filter((x): x is ConfigValueEntity => ConfigValueEntity.is(x));
+    // a list that is absent is an empty one: "全部平台公司" is still offered
+    const data: unknown = r.data ?? [];
+    if (!r.success || !Array.isArray(data)) return;
+    const received = (data as unknown[]).filter((x): x is ConfigValueEntity => ConfigValueEntity.is(x));
     const all = ConfigValueEntity.create();
     all.name = '全部平台公司';
     all.id = 0;

@@ -104,6 +104,12 @@ describe('whole-truck bill list', () => {
     expect(m.totalCheckedAmount.toString()).toBe('100.8');
   });
 
+  it('a hex, infinite or out-of-range freight text adds nothing to the total', () => {
+    m.bills = [row('12.5'), row('0x1F'), row('Infinity'), row('1e400'), row(' 7.5 ')];
+    m.toggleSelectAll();
+    expect(m.totalCheckedAmount.toFixed(2)).toBe('20.00');
+  });
+
   it('paying shows the paid tab reloaded; a partial payment reloads the unpaid tab', async () => {
     expect(await m.pay()).toBe(false);
     expect(kit.toasts).toEqual(['请至少选择一条订单！']);

@@ -11,7 +11,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
 import type { BillPageBean } from '../../../bean/bill_bean';
 import { BillFilterParams } from '../../../bean/bill_filter_params';
-import { failureText } from '../../../bean/wallet_read';
+import { decimalOf, failureText } from '../../../bean/wallet_read';
 import { billRow, PAY_TYPE_LABELS } from '../../../bean/whole_bill_bean';
 import { RegUtils } from '../../../global/tool/precision_limit_formatter';
 import { BillModel } from '../../../model/bill_model';
@@ -164,13 +164,7 @@ export class NewBillProvider extends BaseProvider {
 
   /** The selection's freight; a text that is no number adds nothing. */
   get totalCheckedAmount(): Decimal {
-    return this.selectedBills.reduce((sum, b) => {
-      try {
-        return sum.plus(new Decimal(b.freightTotal.trim()));
-      } catch {
-        return sum;
-      }
-    }, new Decimal(0));
+    return this.selectedBills.reduce((sum, b) => sum.plus(decimalOf(b.freightTotal) ?? 0), new Decimal(0));
   }
 
   toggleTagExpanded(bean: BillPageBean): void {

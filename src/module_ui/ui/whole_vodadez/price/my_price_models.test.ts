@@ -105,6 +105,16 @@ describe('the find-car price sheet', () => {
     m.dispose();
   });
 
+  it.each([
+    ['98500', 98.5],
+    ['98500.7', 0],
+    ['98km', 0],
+  ])('the diagnosis reads the distance %j metres as %d km', async (distance, km) => {
+    const m = await sheet(entity({ distance, offerDetailList: [{ freightType: 3, freightMoney: '1200' }] }));
+    expect(w.bodies(DIAGNOSIS)[0]?.distance).toBe(km);
+    m.dispose();
+  });
+
   it('the dedicated car prices as type 10 and is never diagnosed', async () => {
     const m = await sheet(entity({}, 12));
     m.changeDidPrice('1000');

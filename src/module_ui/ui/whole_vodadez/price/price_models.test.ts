@@ -127,6 +127,31 @@ describe('the price page model', () => {
     m.dispose();
   });
 
+  it.each([
+    ['"0" keeps prepayment off', '0', null, false],
+    ['"1" allows it', '1', null, true],
+    ['an empty value allows it', '', null, true],
+    ['"0.0" is no "0": allowed', '0.0', null, true],
+    ['a refused lookup leaves it off', '1', { code: '500', msg: '配置读取失败', result: null }, false],
+  ])('prepayment: %s', async (_t, value, refused, on) => {
+    w.scenario.prePay = value;
+    if (refused) w.http.on('*', (req) => req.fullUrl.includes('cfg/get') && JSON.stringify(req.body ?? '').includes('proportionOfAdvancePayment'), { body: refused });
+    const m = await opened();
+    expect(m.isPrePay).toBe(on);
+    m.dispose();
+  });
+
+  it.each([
+    ['98000', 98],
+    ['98000.5', 0],
+    ['98km', 0],
+    ['', 0],
+  ])('the similar deals ask with the distance %j metres as %d km', async (distance, km) => {
+    const m = await opened(source({ distance }));
+    expect(w.bodies('offer-recommend')[0]?.distance).toBe(km);
+    m.dispose();
+  });
+
   it('typing 1 then 12 within 300 ms sends four requests, all priced with 12', async () => {
     const m = await opened();
     m.setPayment('did', '1');

@@ -9,7 +9,7 @@ import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import type { WholeOrderAgainEntity, WholeOrderAgainOfferDetailList } from '../../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { dec, formatDoubleWithStr, FreightType, type OfferItem } from './offer_pricing';
+import { dec, formatDoubleWithStr, FreightType, kmOfMetres, type OfferItem } from './offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from './offer_price_provider';
 import { resultOf } from '../../../../net/facade_def';
 
@@ -179,11 +179,10 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
 
   async _priceDiagnosis(): Promise<void> {
     this.carLength ??= this.shortestLength();
-    const metres = Number.parseInt(this.orderAgainEntity?.distance ?? '', 10);
     const body = {
       offerAmount: this.serviceMoneyModel.baseOfferAmount,
       carLength: this.carLength,
-      distance: dec(Number.isFinite(metres) ? metres : 0).div(1000).toNumber(),
+      distance: kmOfMetres(this.orderAgainEntity?.distance),
       fromCityCode: this.fromCityCode,
       fromDistrictCode: this.fromDistrictCode,
       toCityCode: this.toCityCode,

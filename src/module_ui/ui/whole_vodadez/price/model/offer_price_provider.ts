@@ -19,7 +19,7 @@ import { resultOf, answerEntity, answerList } from '../../../../net/facade_def';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
-import { baseSum, dec, DeductType, endStop, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
+import { baseSum, DeductType, endStop, kmOfMetres, offerDetailList, ratioAmount, readOfferItems, type FeeEntry, type OfferItem } from './offer_pricing';
 
 export const PRICE_WAIT_MS = 300;
 /** True while no newer pricing has started. */
@@ -91,9 +91,10 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   }
 
   async _getPrePayConfig(): Promise<void> {
-    const v = await this.cfg('proportionOfAdvancePayment');
-    if (this.disposed) return;
-    this.isPrePay = !(v !== null && v.trim() !== '' && Number(v) === 0);
+    const r = await this.alive(this.request.getCfg({ code: 'proportionOfAdvancePayment', userTypeCode: 'SHIPPER' })).catch(() => null);
+    // a lookup that did not answer leaves prepayment off; an answer without a value allows it
+    if (this.disposed || !r || r.cancelled || !r.success) return;
+    this.isPrePay = cfgValue(r) !== '0';
     this.notifyListeners();
   }
 
@@ -413,13 +414,12 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const toCityId = to?.cityCode ?? '';
     const toDistrictId = to?.areaCode ?? '';
     if (fromCityId === toCityId && fromCityId !== '' && toDistrictId !== '') return;
-    const metres = Number.parseInt(e.distance ?? '', 10);
     const body = {
       fromCityId,
       toCityId,
       fromDistrictId: from?.areaCode ?? '',
       toDistrictId,
-      distance: dec(Number.isFinite(metres) ? metres : 0).div(1000).toNumber(),
+      distance: kmOfMetres(e.distance),
       carLengthList: e.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);

@@ -46,6 +46,12 @@ export function dec(v: string | number | null | undefined): Decimal {
 
 const two = (d: Decimal) => new Decimal(d.toFixed(2));
 
+/** A distance text in whole metres as kilometres; a text that is no whole number counts 0. */
+export function kmOfMetres(metres: string | null | undefined): number {
+  const t = (metres ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? new Decimal(t).div(1000).toNumber() : 0;
+}
+
 /** Items 2 + 5 + 3 + 4: the base of a ratio deduction. */
 export function baseSum(e: FeeEntry): Decimal {
   return dec(e.willPrice).plus(dec(e.oilCardPrice)).plus(dec(e.didPrice)).plus(dec(e.backPrice));
