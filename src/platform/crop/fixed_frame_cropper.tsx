@@ -218,7 +218,7 @@ export const FixedFrameCropper = forwardRef<FixedFrameCropperHandle, FixedFrameC
       className={s.area}
       data-editor-status={status}
       data-frame={fr ? [fr.x, fr.y, fr.width].map((n) => n.toFixed(1)).join(',') : undefined}
-      data-scale={view ? view.scale.toFixed(4) : undefined}
+      data-view={view ? [view.x, view.y, view.scale].map((n) => n.toFixed(4)).join(',') : undefined}
       onPointerDown={onPhotoDown}
       onPointerMove={onPhotoMove}
       onPointerUp={onPhotoUp}
