@@ -245,6 +245,49 @@ void describe('shared tools in Chromium', () => {
     assert.ok(at.torchTop - at.hint.bottom >= 14.5, `torch ${at.torchTop} hint ${at.hint.bottom}`);
   });
 
+  void it('the scanner sweep: the bright side of the band leads, down and up', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.getByText('请将二维码置于方框中').waitFor();
+    const box = (await page.locator('[data-page="ScanCodePage"] [data-corners]').evaluate((g) => {
+      const r = g.closest('svg')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }))!;
+    // halfway through each sweep the band stands at the same place: 27.5 % to 72.5 % of the box
+    const edges = async (ms: number) => {
+      await page.evaluate((t) => {
+        for (const a of document.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+      }, ms);
+      const shot = (await page.screenshot({ clip: box })).toString('base64');
+      return page.evaluate(async (b64) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = document.createElement('canvas');
+        c.width = bitmap.width;
+        c.height = bitmap.height;
+        const g = c.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const h = bitmap.height;
+        const [top, bottom] = [
+          [0.29, 0.35],
+          [0.65, 0.71],
+        ].map(([from, to]) => {
+          const d = g.getImageData(10, Math.round(from * h), bitmap.width - 20, Math.round((to - from) * h)).data;
+          let sum = 0;
+          for (let i = 0; i < d.length; i += 4) sum += d[i];
+          return sum / (d.length / 4);
+        });
+        return { top, bottom };
+      }, shot);
+    };
+    const down = await edges(500);
+    const up = await edges(2500);
+    assert.ok(down.bottom > down.top * 2, `down ${JSON.stringify(down)}`);
+    assert.ok(up.top > up.bottom * 1.5, `up ${JSON.stringify(up)}`);
+  });
+
   void it('the crop frame: a fixed square moved by its corners and kept on screen, the photo zoomed within bounds, the cut as shown', async () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '裁剪图片' }).click();
