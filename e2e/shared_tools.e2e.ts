@@ -249,10 +249,10 @@ void describe('shared tools in Chromium', () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '扫一扫' }).click();
     await page.getByText('请将二维码置于方框中').waitFor();
-    const box = (await page.locator('[data-page="ScanCodePage"] [data-corners]').evaluate((g) => {
+    const box = await page.locator('[data-page="ScanCodePage"] [data-corners]').evaluate((g) => {
       const r = g.closest('svg')!.getBoundingClientRect();
       return { x: r.x, y: r.y, width: r.width, height: r.height };
-    }))!;
+    });
     // halfway through each sweep the band stands at the same place: 27.5 % to 72.5 % of the box
     const edges = async (ms: number) => {
       await page.evaluate((t) => {
