@@ -235,7 +235,7 @@ void describe('line form', () => {
     }, picked);
     await form.getByRole('button', { name: '客服主管照片' }).click();
     const crop = page.locator('[data-page="ImageCrop"]');
-    await crop.locator('.cropper-crop-box').waitFor();
+    await crop.locator('[data-editor-status="ready"]').waitFor();
     await crop.getByRole('button', { name: '裁剪' }).click();
     await crop.getByAltText('裁剪结果').waitFor();
     await crop.getByRole('button', { name: '保存' }).click();

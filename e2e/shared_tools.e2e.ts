@@ -205,7 +205,7 @@ void describe('shared tools in Chromium', () => {
   void it('crop a photo: the cut, back to the frame, then a PNG file', async () => {
     const page = await openSignedIn(app, { path: CHECK });
     await page.getByRole('button', { name: '裁剪图片' }).click();
-    await page.locator('.cropper-crop-box').waitFor();
+    await page.locator('[data-editor-status="ready"]').waitFor();
     await page.getByRole('button', { name: '裁剪' }).click();
     await page.getByAltText('裁剪结果').waitFor();
     await page.getByRole('button', { name: '取消' }).click();
@@ -214,6 +214,166 @@ void describe('shared tools in Chromium', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await page.getByText('保存中...').waitFor();
     assert.match(await waitEvent(page, 'crop →'), /^crop → qvx77_\d+\.png image\/png true$/);
+  });
+
+  void it('the scanner box: marks of a fixed length at the corners, the hint on the box, the torch 30 units below it', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    const hint = page.getByText('请将二维码置于方框中');
+    await hint.waitFor();
+    const at = await page.evaluate(() => {
+      const root = document.querySelector('[data-page="ScanCodePage"]')!;
+      const corners = [...root.querySelectorAll('[data-corners] path')].map((p) => {
+        const b = p.getBoundingClientRect();
+        return [Math.round(b.width), Math.round(b.height)];
+      });
+      const box = root.querySelector('[data-corners]')!.closest('svg')!.parentElement!.getBoundingClientRect();
+      const hint = [...root.querySelectorAll('div')].find((d) => d.textContent === '请将二维码置于方框中')!.getBoundingClientRect();
+      const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.includes('轻触照亮'))!.getBoundingClientRect();
+      return { corners, box: { w: box.width, bottom: box.bottom }, hint: { top: hint.top, bottom: hint.bottom }, torchTop: button.top };
+    });
+    // 50 along each edge, whatever the box's side (0.75 of 414 here)
+    assert.deepEqual(at.corners, [
+      [50, 50],
+      [50, 50],
+      [50, 50],
+      [50, 50],
+    ]);
+    assert.ok(Math.abs(at.box.w - 310.5) < 0.5, `box ${at.box.w}`);
+    assert.ok(Math.abs(at.hint.top - at.box.bottom) < 0.5, `hint ${at.hint.top} box ${at.box.bottom}`);
+    // 30 units of 828 on a 414 screen, above the torch row
+    assert.ok(at.torchTop - at.hint.bottom >= 14.5, `torch ${at.torchTop} hint ${at.hint.bottom}`);
+  });
+
+  void it('the scanner sweep: the bright side of the band leads, down and up', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.getByText('请将二维码置于方框中').waitFor();
+    const box = await page.locator('[data-page="ScanCodePage"] [data-corners]').evaluate((g) => {
+      const r = g.closest('svg')!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    // halfway through each sweep the band stands at the same place: 27.5 % to 72.5 % of the box
+    const edges = async (ms: number) => {
+      await page.evaluate((t) => {
+        for (const a of document.getAnimations()) {
+          a.pause();
+          a.currentTime = t;
+        }
+      }, ms);
+      const shot = (await page.screenshot({ clip: box })).toString('base64');
+      return page.evaluate(async (b64) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const c = document.createElement('canvas');
+        c.width = bitmap.width;
+        c.height = bitmap.height;
+        const g = c.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        const h = bitmap.height;
+        const [top, bottom] = [
+          [0.29, 0.35],
+          [0.65, 0.71],
+        ].map(([from, to]) => {
+          const d = g.getImageData(10, Math.round(from * h), bitmap.width - 20, Math.round((to - from) * h)).data;
+          let sum = 0;
+          for (let i = 0; i < d.length; i += 4) sum += d[i];
+          return sum / (d.length / 4);
+        });
+        return { top, bottom };
+      }, shot);
+    };
+    const down = await edges(500);
+    const up = await edges(2500);
+    assert.ok(down.bottom > down.top * 2, `down ${JSON.stringify(down)}`);
+    assert.ok(up.top > up.bottom * 1.5, `up ${JSON.stringify(up)}`);
+  });
+
+  void it('the crop frame: a fixed square moved by its corners and kept on screen, the photo zoomed within bounds, the cut as shown', async () => {
+    const page = await openSignedIn(app, { path: CHECK });
+    await page.getByRole('button', { name: '裁剪图片' }).click();
+    const area = page.locator('[data-editor-status="ready"]');
+    await area.waitFor();
+    const frame = async () => (await area.getAttribute('data-frame'))!;
+    const view = async () => (await area.getAttribute('data-view'))!.split(',').map(Number);
+    // 414 wide: 728 of 828 units, centred on the 896-high screen
+    assert.equal(await frame(), '25.0,266.0,364.0');
+    // a drag inside the frame moves the photo, not the frame
+    const before = await view();
+    await page.mouse.move(207, 448);
+    await page.mouse.down();
+    await page.mouse.move(237, 418, { steps: 4 });
+    await page.mouse.up();
+    assert.equal(await frame(), '25.0,266.0,364.0');
+    const panned = await view();
+    assert.deepEqual([Math.round(panned[0] - before[0]), Math.round(panned[1] - before[1]), panned[2]], [30, -30, before[2]]);
+    // the left-top corner dragged far past the screen edges: flush with them, same size
+    await page.mouse.move(22, 263);
+    await page.mouse.down();
+    await page.mouse.move(-200, -200, { steps: 6 });
+    await page.mouse.up();
+    assert.equal(await frame(), '0.0,0.0,364.0');
+    // the right-bottom corner dragged past the right and bottom edges
+    await page.mouse.move(370, 370);
+    await page.mouse.down();
+    await page.mouse.move(600, 1200, { steps: 6 });
+    await page.mouse.up();
+    assert.equal(await frame(), '50.0,532.0,364.0');
+    // zoom: never past four times the cover scale (896 / 300) nor below half the fit (414 / 400)
+    await page.mouse.move(207, 448);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -800);
+    await page.waitForFunction(() => Number(document.querySelector('[data-view]')?.getAttribute('data-view')?.split(',')[2]) > 11.9);
+    assert.ok(Math.abs((await view())[2] - (896 / 300) * 4) < 0.001);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 800);
+    await page.waitForFunction(() => Number(document.querySelector('[data-view]')?.getAttribute('data-view')?.split(',')[2]) < 0.52);
+    assert.ok(Math.abs((await view())[2] - 414 / 400 / 2) < 0.001);
+    // the small photo brought down under the frame; the cut is the frame's view at the device pixel ratio, black where it is over no photo
+    await page.mouse.move(207, 300);
+    await page.mouse.down();
+    await page.mouse.move(207, 550, { steps: 5 });
+    await page.mouse.up();
+    const v = await view();
+    await page.getByRole('button', { name: '裁剪' }).click();
+    const cut = page.getByAltText('裁剪结果');
+    await cut.waitFor();
+    const probe = await cut.evaluate(async (img: HTMLImageElement, v: number[]) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const photo = new Image();
+      photo.src = '/assets/line/image_placeholder_gray.png';
+      await photo.decode();
+      const p = document.createElement('canvas');
+      p.width = photo.naturalWidth;
+      p.height = photo.naturalHeight;
+      const pg = p.getContext('2d')!;
+      pg.fillStyle = '#000';
+      pg.fillRect(0, 0, p.width, p.height);
+      pg.drawImage(photo, 0, 0);
+      // a screen point over both the photo and the frame (at 50, 532), and a frame corner off the photo
+      const pr = { x: v[0], y: v[1], w: photo.naturalWidth * v[2], h: photo.naturalHeight * v[2] };
+      const x0 = Math.max(pr.x, 50);
+      const x1 = Math.min(pr.x + pr.w, 414);
+      const y0 = Math.max(pr.y, 532);
+      const y1 = Math.min(pr.y + pr.h, 896);
+      const sx = (x0 + x1) / 2;
+      const sy = (y0 + y1) / 2;
+      const inCut = [...g.getImageData(Math.floor((sx - 50) * 2), Math.floor((sy - 532) * 2), 1, 1).data];
+      const source = [...pg.getImageData(Math.floor((sx - pr.x) / v[2]), Math.floor((sy - pr.y) / v[2]), 1, 1).data];
+      const off = [
+        [51, 533],
+        [413, 533],
+        [413, 895],
+        [51, 895],
+      ].find(([x, y]) => x < pr.x || x > pr.x + pr.w || y < pr.y || y > pr.y + pr.h)!;
+      return { overlap: x1 > x0 && y1 > y0, size: [img.naturalWidth, img.naturalHeight], corner: [...g.getImageData((off[0] - 50) * 2, (off[1] - 532) * 2, 1, 1).data], inCut, source };
+    }, v);
+    assert.ok(probe.overlap);
+    assert.deepEqual(probe.size, [728, 728]);
+    assert.deepEqual(probe.corner, [0, 0, 0, 255]);
+    for (let i = 0; i < 4; i++) assert.ok(Math.abs(probe.inCut[i] - probe.source[i]) <= 3, `cut ${probe.inCut} source ${probe.source}`);
   });
 
   void it('pick a date: 31 February rolls back to the 29th', async () => {

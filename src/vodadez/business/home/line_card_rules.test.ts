@@ -27,7 +27,7 @@ describe('reading the line record', () => {
     ['member on shelf', { isMember: true, memberUpShelf: true }, 'vip', 'none', false],
     ['member on shelf, promoted', { isMember: true, memberUpShelf: true, payOnTopping: true }, 'vip', 'none', false],
     ['performance, promoted', { isPerformanceLine: true, payOnTopping: true }, 'pc', 'performance', false],
-    ['member off shelf', { isMember: true, memberUpShelf: false }, 'novip', 'none', true],
+    ['member off shelf', { isMember: true, memberUpShelf: false }, 'noVip', 'none', true],
   ])('%s', (_n, line, kind, frame, full) => {
     expect(lineKind(line)).toBe(kind);
     expect(frameOf(line)).toBe(frame);
@@ -68,7 +68,7 @@ describe('reading the line record', () => {
       const line = { minWeightPrice: '面议', minVolumePrice: 60, isMember: 'yes' };
       for (let i = 0; i < 3; i++) {
         expect(showLeastPrice(line, '')).toBe(false);
-        expect(lineKind(line)).toBe('novip');
+        expect(lineKind(line)).toBe('noVip');
       }
       expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(['PromotedLineEntity.isMember does not read (string)', 'PromotedLineEntity.minWeightPrice does not read (string)']);
     } finally {

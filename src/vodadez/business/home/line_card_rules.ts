@@ -12,20 +12,18 @@ import { homeCalls } from './home_calls';
 import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
 import { promotedLine } from './entities/promoted_line_entity';
 import { numOf } from '../../../platform/json/json_read';
+import { lineTagKind, type LineTagKind } from '../../utils/widgets/gobal_common_widget';
 
 const TAG = 'lineCard';
 
-export type LineKind = 'vip' | 'pz' | 'pc' | 'novip';
+export type LineKind = LineTagKind;
 
+/** The one status-tag choice, on the flags as the record's entity reads them. */
 export function lineKind(record: JsonMap): LineKind {
-  const l = promotedLine(record);
-  if (l.isMember && l.memberUpShelf && !l.isQualityLine && !l.isPerformanceLine) return 'vip';
-  if (l.isQualityLine) return 'pz';
-  if (l.isPerformanceLine) return 'pc';
-  return 'novip';
+  return lineTagKind(promotedLine(record));
 }
 
-export const KIND_TEXT: Record<LineKind, string> = { vip: '会员线路', pz: '品质履约', pc: '履约线路', novip: '非会员' };
+export const KIND_TEXT: Record<LineKind, string> = { vip: '会员线路', pz: '品质履约', pc: '履约线路', noVip: '非会员' };
 
 export type Frame = 'quality' | 'performance' | 'none';
 

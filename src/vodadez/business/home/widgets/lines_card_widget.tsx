@@ -22,6 +22,7 @@ import {
   isTransfer,
   KIND_TEXT,
   lineKind,
+  type LineKind,
   messageAction,
   messageRow,
   openCompany,
@@ -46,11 +47,11 @@ export function lineCardPort(nav = rootNavigator): LineCardPort {
   };
 }
 
-const KIND_PIC: Record<string, [string, string]> = {
+const KIND_PIC: Record<LineKind, [string, string]> = {
   vip: ['/assets/schome/line_mber_full.png', '/assets/schome/line_mber.png'],
   pz: ['/assets/scline/orgredQlineFull.png', '/assets/scline/orgredQline.png'],
   pc: ['/assets/scline/goldenQlineFull_org_new.png', '/assets/scline/goldenQline_org_new.png'],
-  novip: ['/assets/schome/line_novip_full.png', '/assets/schome/line_novip.png'],
+  noVip: ['/assets/schome/line_novip_full.png', '/assets/schome/line_novip.png'],
 };
 
 function KindBadge({ line }: { line: JsonMap }) {

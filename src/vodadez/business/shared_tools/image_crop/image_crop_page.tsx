@@ -1,8 +1,7 @@
 /** The square crop of a picked photo (the line forms' image slots). */
 import { useRef } from 'react';
-import { ImageEditor, type ImageEditorHandle } from '../../../../platform/crop/image_editor';
-import { editImage } from '../../../../platform/crop/apply_edit';
-import { editOperations } from '../../../../platform/crop/crop_ops';
+import { FixedFrameCropper, type FixedFrameCropperHandle } from '../../../../platform/crop/fixed_frame_cropper';
+import { MAIN_DESIGN_BASE } from '../../../../platform/screen/units';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -27,15 +26,8 @@ async function toPng(cut: Blob): Promise<Blob> {
   return png;
 }
 
-async function cutOf(editor: ImageEditorHandle | null): Promise<Blob | null> {
-  const r = editor?.read();
-  if (!r) return null;
-  const bytes = await editImage(r.bytes, editOperations(r.raw, r.rawSize, r.state));
-  return new Blob([bytes as BlobPart], { type: 'image/jpeg' });
-}
-
 export default function ImageCropPage({ args, ctx }: PageProps<{ imagePath: string }>) {
-  const editor = useRef<ImageEditorHandle>(null);
+  const editor = useRef<FixedFrameCropperHandle>(null);
   const m = useRouteModel(
     ctx,
     () =>
@@ -54,13 +46,13 @@ export default function ImageCropPage({ args, ctx }: PageProps<{ imagePath: stri
   return (
     <div className={s.page} data-page="ImageCrop">
       <div className={s.editor}>
-        <ImageEditor ref={editor} source={args.imagePath ? { url: args.imagePath } : null} aspectRatio={1} maxZoom={4} />
+        <FixedFrameCropper ref={editor} source={args.imagePath ? { url: args.imagePath } : null} designWidth={MAIN_DESIGN_BASE} />
       </div>
       <div className={s.buttons}>
         <button type="button" className={`${s.button} ${s.ghost}`} onClick={() => ctx.pop()}>
           返回
         </button>
-        <button type="button" className={s.button} onClick={() => fireAndForget(m.crop(() => cutOf(editor.current)), 'crop')}>
+        <button type="button" className={s.button} onClick={() => fireAndForget(m.crop(async () => (await editor.current?.cut()) ?? null), 'crop')}>
           裁剪
         </button>
       </div>

@@ -74,15 +74,25 @@ export default function ScanCodePage({ ctx }: PageProps<unknown>) {
           </button>
         </div>
         <div className={s.box}>
-          <div className={s.band} />
-          <svg className={s.corners} viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-            <path
-              d="M0 17V4Q0 0 4 0H17M83 0H96Q100 0 100 4V17M100 83V96Q100 100 96 100H83M17 100H4Q0 100 0 96V83"
-              fill="none"
-              stroke={palette['yellow']}
-              strokeWidth="3"
-              vectorEffect="non-scaling-stroke"
-            />
+          <div className={s.clip}>
+            <div className={`${s.band} ${s.down}`} />
+            <div className={`${s.band} ${s.up}`} />
+          </div>
+          {/* fixed-size marks at each corner, however large the box: nested svgs place them by percent */}
+          <svg className={s.frame} aria-hidden="true">
+            <rect className={s.outline} width="100%" height="100%" rx="12" />
+            <g data-corners="" fill="none" stroke={palette['yellow']} strokeWidth="3">
+              <path d="M0 50V12Q0 0 12 0H50" />
+              <svg x="100%" overflow="visible">
+                <path d="M-50 0H-12Q0 0 0 12V50" />
+              </svg>
+              <svg x="100%" y="100%" overflow="visible">
+                <path d="M0 -50V-12Q0 0 -12 0H-50" />
+              </svg>
+              <svg y="100%" overflow="visible">
+                <path d="M50 0H12Q0 0 0 -12V-50" />
+              </svg>
+            </g>
           </svg>
         </div>
         <div className={s.hint}>请将二维码置于方框中</div>
