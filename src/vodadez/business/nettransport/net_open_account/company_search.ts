@@ -72,7 +72,7 @@ export class CompanySearch {
   }
 
   /** A row of the box: its registered information fills the block and the box closes. */
-  async choose(row: CompanySearchRow): Promise<void> {
+  async choose(row: Pick<CompanySearchRow, 'CompanyName'>): Promise<void> {
     const name = row.CompanyName ?? '';
     // a choice outdates any search still under way
     this.gate.next();
