@@ -3,13 +3,14 @@ import { keptMaps, reply } from '../../../platform/entity/reply_contract';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { ConsigneePaths, HomePaths, NearbyPaths, RegionPaths } from '../../global/net/api_paths';
 import { ExpressNetReplies as R } from './express_net_replies';
+import { readRecords } from './subWidgets/nearby_records';
 
 /** The records of a list as sent; null for an answer that holds no list. */
 const maps = <T extends { map: Record<string, unknown> } | null>(v: T[] | null | undefined) => (v ? keptMaps(v) : null);
 
 export const expressNetCalls = defineBffCalls({
   areaCoordinate: { method: 'POST', path: NearbyPaths.cityOrDistrictCoordinate, loading: true, reply: R.areaCoordinate },
-  companies: { method: 'GET', path: NearbyPaths.expressCompanies, loading: true, reply: reply.into(R.companies, maps) },
+  companies: { method: 'GET', path: NearbyPaths.expressCompanies, loading: true, reply: reply.into(R.companies, readRecords) },
   // nearby mode answers a list, area mode a page {rows, total}
   stores: { method: 'POST', path: NearbyPaths.expressStores, loading: true, reply: R.stores },
   places: { method: 'POST', path: NearbyPaths.placeAround, loading: true, reply: R.places },
