@@ -58,3 +58,19 @@ export type NearbyHeld = NearbyEntry | EntityWire<NearbyEntry>;
 
 /** The typed view of an entry as held. */
 export const nearbyView = (e: NearbyHeld): NearbyEntry => (NearbyEntry.is(e) ? (e as NearbyEntry) : NearbyEntry.fromJson(e));
+
+/** An input tip of the address search: its name, district and "lng,lat". */
+export const ExpressTip = defineEntity('ExpressTip', { name: shown(), district: shown(), location: shown() });
+export type ExpressTip = EntityOf<typeof ExpressTip>;
+
+/** A region of the area picker's columns. */
+export const AreaRegion = defineEntity('AreaRegion', { id: shown(), areaName: shown() });
+export type AreaRegion = EntityOf<typeof AreaRegion>;
+
+/** A region tip of the area picker's search: level "2" is a city. */
+export const AreaTip = defineEntity('AreaTip', { name: shown(), district: shown(), typecode: shown(), level: shown() });
+export type AreaTip = EntityOf<typeof AreaTip>;
+
+/** A place near the location fix; the first one's name names the user's place. */
+export const FixPlace = defineEntity('FixPlace', { name: shown() });
+export type FixPlace = EntityOf<typeof FixPlace>;
