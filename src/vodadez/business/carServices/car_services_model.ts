@@ -6,7 +6,7 @@ import { clock } from '../../../platform/time/clock';
 import { shell } from '../../shell/shell_port';
 import { expressNetCalls } from '../expressNet/express_net_calls';
 import { NearbyMapModel, type NearbyEnv, type PageReply } from '../expressNet/subWidgets/nearby_map_model';
-import { readRecords, splitLocation, type NearbyEntry } from '../expressNet/subWidgets/nearby_rules';
+import { nearbyView, readRecords, splitLocation, type NearbyHeld } from '../expressNet/subWidgets/nearby_rules';
 
 export interface CarType {
   name: string;
@@ -91,8 +91,8 @@ export class CarServicesModel extends NearbyMapModel {
     return { list: readRecords(data.pois), pages: data.count === null ? null : Math.ceil(data.count / PAGE_SIZE) };
   }
 
-  protected firstCamera(e: NearbyEntry): { lat: string; lng: string } {
-    return splitLocation(e.location ?? '');
+  protected firstCamera(held: NearbyHeld): { lat: string; lng: string } {
+    return splitLocation(nearbyView(held).location ?? '');
   }
 
   chooseType(t: CarType | null): void {

@@ -1,7 +1,7 @@
 /** The area picker of the nearby pages, as a sheet over a transparent layer. */
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { AreaRegion, AreaTip } from '../subWidgets/nearby_records';
+import type { AreaRegion, AreaTipFields } from '../subWidgets/nearby_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -80,7 +80,7 @@ function tipTag(code: string) {
 // a result row is 106 design units high: 53 CSS px at the 375 px design width
 const TIP_ESTIMATE = 53;
 
-const TipRow = memo(function TipRow({ tip, onTap }: { tip: AreaTip; onTap(tip: AreaTip): void }) {
+const TipRow = memo(function TipRow({ tip, onTap }: { tip: AreaTipFields; onTap(tip: AreaTipFields): void }) {
   return (
     <div className={s.tip} data-testid="area-tip" onClick={() => onTap(tip)}>
       {tipTag(tip.typecode)}
@@ -92,7 +92,7 @@ const TipRow = memo(function TipRow({ tip, onTap }: { tip: AreaTip; onTap(tip: A
 
 /** The search's results over the columns; a long answer draws only the rows near the screen. */
 export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
-  const tapTip = useCallback((tip: AreaTip) => m.tapTip(tip), [m]);
+  const tapTip = useCallback((tip: AreaTipFields) => m.tapTip(tip), [m]);
   const rows = m.searchResultList.length > 0 && !m.isSearchEmpty ? m.searchResultList : [];
   return (
     <MeasuredList

@@ -15,7 +15,7 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
-import type { AreaRegion, AreaTip, FixPlace } from '../subWidgets/nearby_records';
+import type { AreaRegion, AreaTip, AreaTipFields, FixPlace } from '../subWidgets/nearby_records';
 
 export const HISTORY_KEY = 'expressSelectCityHistory';
 export const TIP_TYPES = '190103|190104|190105';
@@ -88,7 +88,7 @@ export class ExpressAreaModel extends PageModel {
   isSearchEmpty = false;
   appendLevel3 = false;
   searchText = '';
-  searchResultList: AreaTip[] = [];
+  searchResultList: AreaTipFields[] = [];
   historyList: string[] = [];
   locationCity = '';
   locationPoiName = '';
@@ -376,7 +376,7 @@ export class ExpressAreaModel extends PageModel {
     }, 'area picker');
   }
 
-  tapTip(tip: AreaTip): void {
+  tapTip(tip: AreaTipFields): void {
     if (tip.level === '2') {
       this.appendLevel3 = true;
       this.searchText = tip.name;

@@ -4,7 +4,7 @@ import { type JsonMap } from '../../../../platform/json/json_read';
 import { expressNetCalls } from '../express_net_calls';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { NearbyMapModel, type PageReply } from '../subWidgets/nearby_map_model';
-import { ALL_COMPANIES, readRecords, type ExpressCompany, type NearbyEntry } from '../subWidgets/nearby_records';
+import { ALL_COMPANIES, nearbyView, readRecords, type ExpressCompany, type NearbyHeld } from '../subWidgets/nearby_records';
 
 export { ALL_COMPANIES };
 const PAGE_SIZE = 20;
@@ -22,7 +22,7 @@ export interface SearchAnswer {
 
 export class ExpressNetModel extends NearbyMapModel {
   readonly kind = 'express' as const;
-  selectCompany: ExpressCompany = ALL_COMPANIES;
+  selectCompany: Pick<ExpressCompany, 'company' | 'companyCode'> = ALL_COMPANIES;
   companyList: ExpressCompany[] = [];
   /** The company list failed: the page offers a retry instead of searching. */
   companiesFailed = false;
@@ -80,11 +80,12 @@ export class ExpressNetModel extends NearbyMapModel {
     return { list: readRecords(data.rows), pages: data.total === null ? null : Math.ceil(data.total / PAGE_SIZE) };
   }
 
-  protected firstCamera(e: NearbyEntry): { lat: string; lng: string } {
+  protected firstCamera(held: NearbyHeld): { lat: string; lng: string } {
+    const e = nearbyView(held);
     return { lat: e.latitude, lng: e.longitude };
   }
 
-  chooseCompany(c: ExpressCompany | null): void {
+  chooseCompany(c: Pick<ExpressCompany, 'company' | 'companyCode'> | null): void {
     this.selectCompany = c ?? ALL_COMPANIES;
     this.selectIndex = -1;
     this.loadData(true);

@@ -7,11 +7,11 @@ import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phon
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { carAddress, carPhone, carPhoto, distanceText, expressAddress, expressPhones, logoFitWithCompangy, splitLocation } from './nearby_rules';
 import { callExpressPhoneDialog, DIAL_EVENT } from './select_call_phone';
-import type { NearbyEntry } from './nearby_records';
+import { nearbyView, type NearbyHeld } from './nearby_records';
 import s from './nearby.module.css';
 
 export interface ItemProps {
-  dataMap: NearbyEntry;
+  dataMap: NearbyHeld;
   selectIndex: number;
   index: number;
   onItemTap(index: number): void;
@@ -51,7 +51,7 @@ function Card(p: ItemProps & { logo: ReactNode; name: string; address: string; d
 }
 
 export function ExpressItemWidget(p: ItemProps) {
-  const e = p.dataMap;
+  const e = nearbyView(p.dataMap);
   const company = e.company;
   const logo = logoFitWithCompangy(company);
   const { mobile, landline } = expressPhones(e);
@@ -78,7 +78,7 @@ export function ExpressItemWidget(p: ItemProps) {
 }
 
 export function CarServicesItemWidget(p: ItemProps) {
-  const e = p.dataMap;
+  const e = nearbyView(p.dataMap);
   const photo = carPhoto(e);
   const number = carPhone(e);
   const address = carAddress(e);

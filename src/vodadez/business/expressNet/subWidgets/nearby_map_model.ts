@@ -5,7 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
-import type { NearbyEntry } from './nearby_records';
+import { nearbyView, type NearbyEntry, type NearbyHeld } from './nearby_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
 import type { LocationResult } from '../../../../platform/location/location_client';
@@ -60,7 +60,8 @@ export abstract class NearbyMapModel extends PageModel {
   curArea = '';
   isRangMeter = true;
   selectIndex = -1;
-  storeList: NearbyEntry[] = [];
+  /** The entries as read (a test may hold them as sent). */
+  storeList: NearbyHeld[] = [];
   markers: MapMarker[] = [];
   isSearching = true;
   pageNum = 1;
@@ -231,7 +232,7 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   /** Where a refreshed result puts the camera: its first entry. */
-  protected abstract firstCamera(e: NearbyEntry): { lat: string; lng: string };
+  protected abstract firstCamera(e: NearbyHeld): { lat: string; lng: string };
 
   // ---- camera and selection
 
@@ -246,8 +247,9 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   moveToExpress(): void {
-    const e = this.storeList[this.selectIndex];
-    if (!e || !this.mapController) return;
+    const held = this.storeList[this.selectIndex];
+    if (!held || !this.mapController) return;
+    const e = nearbyView(held);
     const lat = e.latitude;
     const la = Number(lat);
     const ln = Number(e.longitude);

@@ -2,12 +2,14 @@
  * The records the nearby pages read: an express outlet or a car-service place (one table: the
  * page's kind decides which keys it reads), and an express company of the filter bar.
  */
-import { defineEntity, f, isPlainMap, type EntityOf } from '../../../../platform/entity/field_table';
+import { defineEntity, f, isPlainMap, type EntityMethods, type EntityOf } from '../../../../platform/entity/field_table';
 import type { EntityWire } from '../../../../platform/entity/reply_contract';
 import { textOf } from '../../../../platform/json/json_read';
 
 /** A value in its text form, objects as their JSON, as the cards show them. */
-const shown = (missing: string | null = '') => (missing === null ? f.text() : f.text(missing)).readWith((v) => textOf(v));
+const shown = (missing = '') => f.text(missing).readWith((v) => textOf(v));
+/** The same, null when missing. */
+const shownOrNull = () => f.text().readWith((v) => textOf(v));
 
 export const NearbyEntry = defineEntity('NearbyEntry', {
   // an outlet
@@ -26,7 +28,7 @@ export const NearbyEntry = defineEntity('NearbyEntry', {
   // a car-service place
   name: shown(),
   /** "lng,lat"; null when missing (no marker). */
-  location: shown(null),
+  location: shownOrNull(),
   typecode: shown(),
   cityname: shown(),
   adname: shown(),
@@ -57,7 +59,7 @@ export const readRecords = <E>(list: readonly (E | null)[] | null | undefined): 
 export type NearbyHeld = NearbyEntry | EntityWire<NearbyEntry>;
 
 /** The typed view of an entry as held. */
-export const nearbyView = (e: NearbyHeld): NearbyEntry => (NearbyEntry.is(e) ? (e as NearbyEntry) : NearbyEntry.fromJson(e));
+export const nearbyView = (e: NearbyHeld): NearbyEntry => (NearbyEntry.is(e) ? (e as NearbyEntry) : NearbyEntry.fromJson(e as EntityWire<NearbyEntry>));
 
 /** An input tip of the address search: its name, district and "lng,lat". */
 export const ExpressTip = defineEntity('ExpressTip', { name: shown(), district: shown(), location: shown() });
@@ -70,6 +72,8 @@ export type AreaRegion = EntityOf<typeof AreaRegion>;
 /** A region tip of the area picker's search: level "2" is a city. */
 export const AreaTip = defineEntity('AreaTip', { name: shown(), district: shown(), typecode: shown(), level: shown() });
 export type AreaTip = EntityOf<typeof AreaTip>;
+/** A tip by its fields (read, or built in place). */
+export type AreaTipFields = Omit<AreaTip, keyof EntityMethods>;
 
 /** A place near the location fix; the first one's name names the user's place. */
 export const FixPlace = defineEntity('FixPlace', { name: shown() });

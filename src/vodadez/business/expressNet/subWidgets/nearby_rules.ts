@@ -3,7 +3,7 @@ import { isMap, textOf } from '../../../../platform/json/json_read';
 import { nearbyView, type NearbyHeld } from './nearby_records';
 
 // the car-service page reads its places by the same records
-export { readRecords, type NearbyEntry } from './nearby_records';
+export { nearbyView, readRecords, type NearbyEntry, type NearbyHeld } from './nearby_records';
 import type { LatLng, MapMarker } from '../../../../platform/map/map_types';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { ExpressNetRouteNames } from '../express_net_ports';
