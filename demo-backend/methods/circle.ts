@@ -5,7 +5,7 @@
  * circleFeed = "empty" (no posts), "fail" (page loads are refused).
  */
 import { bodyMap } from '../body';
-import { bffFail, bffOk, bffReply } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import { MomentsReplies as R } from '../../src/vodadez/business/VodadezMoments/moments_replies';
 import { demoPath } from '../paths';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
@@ -116,13 +116,13 @@ const circle: DemoModule = {
     post(P.addLikes, (ctx) =>
       withPost(ctx, bodyMap(ctx.body).momentsId, (p, user) => {
         if (!p.likes.some((l) => String(l.userId) === user.userId)) p.likes.push({ momentsLikesId: likeSeq++, userId: Number(user.userId), createDate: new Date().toISOString() });
-        return bffOk(true);
+        return bffReply(R.addLikes, true);
       }),
     ),
     post(P.removeLikes, (ctx) =>
       withPost(ctx, bodyMap(ctx.body).momentsId, (p, user) => {
         p.likes = p.likes.filter((l) => String(l.userId) !== user.userId);
-        return bffOk(true);
+        return bffReply(R.removeLikes, true);
       }),
     ),
     post(P.addComment, (ctx) => {
@@ -142,7 +142,7 @@ const circle: DemoModule = {
           // the answered comment's author, whatever the caller claimed
           replyUserId: target ? target.cuserId : -1,
         });
-        return bffOk(true);
+        return bffReply(R.addComment, true);
       });
     }),
     get(P.removeMoment, (ctx) =>
@@ -150,7 +150,7 @@ const circle: DemoModule = {
         if (String(p.userId) !== user.userId) return bffFail('0', '只能删除自己发布的内容');
         const store = circleStore(ctx.state);
         store.posts = store.posts.filter((x) => x !== p);
-        return bffOk(true);
+        return bffReply(R.removeMoment, true);
       }),
     ),
     get(P.removeComment, (ctx) =>
@@ -161,7 +161,7 @@ const circle: DemoModule = {
         if (!p || !c) return bffFail('0', '该评论已删除');
         if (String(c.cuserId) !== user.userId) return bffFail('0', '只能删除自己的评论');
         p.comments = p.comments.filter((x) => x !== c);
-        return bffOk(true);
+        return bffReply(R.removeComment, true);
       }),
     ),
     post(P.updateCover, (ctx) =>
@@ -170,7 +170,7 @@ const circle: DemoModule = {
         if (typeof url !== 'string' || url.trim() === '') return bffFail('0', '封面地址不能为空');
         circleStore(ctx.state).covers[user.userId] = url;
         user.profile.PengyouquanBackgroundImg = url + '?x-oss-process=style/wm';
-        return bffOk(true);
+        return bffReply(R.updateCover, true);
       }),
     ),
     post(P.userHeadImgList, (ctx) =>

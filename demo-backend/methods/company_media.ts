@@ -6,7 +6,8 @@
  * voucherTake = "fail" refuses takes; correction = "fail" refuses a report; videoList = "fail"
  * refuses the video list; videoAdd = "fail" refuses adding a video.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { ErrorCorrectionReplies } from '../../src/vodadez/business/error_correction/error_correction_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyMediaPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -99,7 +100,7 @@ const companyMedia: DemoModule = {
       method: 'GET',
       path: demoPath(P.correctionReasons),
       handler: () =>
-        bffOk([
+        bffReply(ErrorCorrectionReplies.reasons, [
           { id: 11, configType: 1, enumDescription: '线路信息有误', extensionType: 1 },
           { id: 12, configType: 1, enumDescription: '价格信息有误', extensionType: 1 },
           { id: 13, configType: 2, enumDescription: '公司地址有误', extensionType: 0 },
@@ -112,7 +113,7 @@ const companyMedia: DemoModule = {
       handler: (ctx) => {
         if (ctx.scenario('correction') === 'fail') return bffFail('0', '提交失败');
         ctx.state.bag<Rec[]>('company_media.corrections', []).push(body(ctx));
-        return bffOk(true);
+        return bffReply(ErrorCorrectionReplies.submit, true);
       },
     },
     {

@@ -1,13 +1,12 @@
 /** The car-service places (repair, rescue, sales, charging, fuel and gas) around the user or in an area. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { keptMaps } from '../../../platform/entity/reply_contract';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { type JsonMap } from '../../../platform/json/json_read';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { clock } from '../../../platform/time/clock';
 import { shell } from '../../shell/shell_port';
 import { expressNetCalls } from '../expressNet/express_net_calls';
 import { NearbyMapModel, type NearbyEnv, type PageReply } from '../expressNet/subWidgets/nearby_map_model';
-import { splitLocation } from '../expressNet/subWidgets/nearby_rules';
+import { nearbyView, readRecords, splitLocation, type NearbyHeld } from '../expressNet/subWidgets/nearby_rules';
 
 export interface CarType {
   name: string;
@@ -89,11 +88,11 @@ export class CarServicesModel extends NearbyMapModel {
   protected async requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply> {
     const data = await expressNetCalls.places(body, { signal });
     if (!data?.pois) return { list: null, pages: null };
-    return { list: keptMaps(data.pois), pages: data.count === null ? null : Math.ceil(data.count / PAGE_SIZE) };
+    return { list: readRecords(data.pois), pages: data.count === null ? null : Math.ceil(data.count / PAGE_SIZE) };
   }
 
-  protected firstCamera(e: JsonMap): { lat: string; lng: string } {
-    return splitLocation(textOf(e.location));
+  protected firstCamera(held: NearbyHeld): { lat: string; lng: string } {
+    return splitLocation(nearbyView(held).location ?? '');
   }
 
   chooseType(t: CarType | null): void {

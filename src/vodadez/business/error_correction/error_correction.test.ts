@@ -136,6 +136,22 @@ describe('error correction', () => {
     expect(back.pending).toEqual([]);
   });
 
+  it('reads a line sent with numbers in text form, as the chip and the chosen ids compare it', async () => {
+    const m = await page({ lineList: [{ lineId: 7, lineType: 3, codToCity: '成都市' }, { lineId: 8, lineType: 1, lineName: null }], lineId: '7' });
+    expect(m.lines.map((l) => [l.lineId, l.lineType, l.lineName, l.codToCity])).toEqual([['7', '3', '', '成都市'], ['8', '1', '', '']]);
+    expect(m.lines.map((l) => m.isChosen(l))).toEqual([true, false]);
+  });
+
+  it('shows no reason when a present type in the answer is no whole number', async () => {
+    const ctx = back.ctx;
+    const m = routeModel(ctx, () => new CorrectionPageModel(ctx, correctionArgs({ storeId: 'S1', lineId: 'L0' })));
+    const l = m.getErrorCorrectionList();
+    await settle();
+    await back.answer('List', [REASONS[0], { id: 14, configType: '2', enumDescription: '联系电话有误', extensionType: 0 }]);
+    await l;
+    expect(m.reasons).toEqual([]);
+  });
+
   it('a reason list with a type that is not an integer cannot be read', () => {
     expect(() => reasonsOf([{ id: 1, extensionType: '1' }])).toThrow();
     expect(reasonsOf(null)).toEqual([]);

@@ -1,22 +1,21 @@
 /** The requests of the nearby express outlet and car-service pages and their area picker. */
-import { keptMaps, reply } from '../../../platform/entity/reply_contract';
+import { reply } from '../../../platform/entity/reply_contract';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { ConsigneePaths, HomePaths, NearbyPaths, RegionPaths } from '../../global/net/api_paths';
 import { ExpressNetReplies as R } from './express_net_replies';
+import { readRecords } from './subWidgets/nearby_records';
 
-/** The records of a list as sent; null for an answer that holds no list. */
-const maps = <T extends { map: Record<string, unknown> } | null>(v: T[] | null | undefined) => (v ? keptMaps(v) : null);
 
 export const expressNetCalls = defineBffCalls({
   areaCoordinate: { method: 'POST', path: NearbyPaths.cityOrDistrictCoordinate, loading: true, reply: R.areaCoordinate },
-  companies: { method: 'GET', path: NearbyPaths.expressCompanies, loading: true, reply: reply.into(R.companies, maps) },
+  companies: { method: 'GET', path: NearbyPaths.expressCompanies, loading: true, reply: reply.into(R.companies, readRecords) },
   // nearby mode answers a list, area mode a page {rows, total}
   stores: { method: 'POST', path: NearbyPaths.expressStores, loading: true, reply: R.stores },
   places: { method: 'POST', path: NearbyPaths.placeAround, loading: true, reply: R.places },
-  inputTips: { method: 'POST', path: ConsigneePaths.inputTips, reply: reply.into(R.inputTips, (v) => maps(v?.tips) ?? []) },
-  cityList: { method: 'POST', path: RegionPaths.cityList, reply: reply.into(R.cityList, maps) },
-  regionTips: { method: 'GET', path: RegionPaths.addressInputTips, reply: reply.into(R.regionTips, maps) },
-  placesAroundFix: { method: 'POST', path: HomePaths.geoPlaceAround, reply: reply.into(R.placesAroundFix, (v) => maps(v?.pois) ?? []) },
+  inputTips: { method: 'POST', path: ConsigneePaths.inputTips, reply: reply.into(R.inputTips, (v) => readRecords(v?.tips) ?? []) },
+  cityList: { method: 'POST', path: RegionPaths.cityList, reply: reply.into(R.cityList, readRecords) },
+  regionTips: { method: 'GET', path: RegionPaths.addressInputTips, reply: reply.into(R.regionTips, readRecords) },
+  placesAroundFix: { method: 'POST', path: HomePaths.geoPlaceAround, reply: reply.into(R.placesAroundFix, (v) => readRecords(v?.pois) ?? []) },
   levelInfo: { method: 'GET', path: RegionPaths.getLevelInfoByName, loading: true, reply: R.levelInfo },
   international: { method: 'GET', path: RegionPaths.i18nAddressByCity, reply: R.international },
 });

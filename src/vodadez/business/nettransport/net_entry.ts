@@ -1,10 +1,15 @@
 /** A company entry of the permission list: its "Company" and "Permission" maps read once. */
-import { intOf, mapOf, numOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { mapOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { asNumber } from '../../../platform/entity/field_table';
+import { NetCompany, NetPermission } from './net_records';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { NetAccountData } from './nettransport_ports';
 
 export interface NetEntry {
-  raw: JsonMap;
+  /** "Company" and "Permission" as sent: the detail page is opened with them. */
+  raw: { Company: JsonMap; Permission: JsonMap };
+  company: NetCompany;
+  permission: NetPermission;
   logo: string;
   name: string;
   taxSources: string;
@@ -22,19 +27,22 @@ export function filledText(v: unknown): string {
   return ToolUtils.isNotEmpty(t) && t.trim() !== '' ? t : '';
 }
 
-export function readEntry(raw: unknown): NetEntry {
-  const m = mapOf(raw);
-  const c = mapOf(m.Company);
-  const p = mapOf(m.Permission);
-  const status = intOf(p.Status) ?? 0;
+export function readEntry(sent: unknown): NetEntry {
+  const m = mapOf(sent);
+  const raw = { Company: mapOf(m.Company), Permission: mapOf(m.Permission) };
+  const c = NetCompany.fromJson(raw.Company);
+  const p = NetPermission.fromJson(raw.Permission);
+  const status = asNumber(p.Status ?? 0);
   return {
-    raw: { Company: c, Permission: p },
-    logo: textOf(c.CompanyLogo),
-    name: textOf(c.CompanyName),
-    taxSources: textOf(c.TaxSources),
-    serviceRate: numOf(c.ServiceRate) ?? 0,
-    companyType: intOf(c.CompanyType) ?? 1,
-    authenticationId: intOf(c.AuthenticationId) ?? 0,
+    raw,
+    company: c,
+    permission: p,
+    logo: c.CompanyLogo ?? '',
+    name: c.CompanyName ?? '',
+    taxSources: c.TaxSources ?? '',
+    serviceRate: c.ServiceRate ?? 0,
+    companyType: asNumber(c.CompanyType ?? 1),
+    authenticationId: asNumber(c.AuthenticationId ?? 0),
     status: status >= 0 && status <= 3 ? status : 0,
     comment: filledText(p.AuditCommit),
   };
@@ -53,13 +61,13 @@ const ACCOUNT_KEYS = ['AppUrl', 'AppId', 'AppSecret', 'AccountBank', 'AccountNam
 
 /** The entry as another page is opened with it: route arguments reach the debug log, the issued account data must not. */
 export function entryArgs(entry: NetEntry): JsonMap {
-  const p = { ...mapOf(entry.raw.Permission) };
+  const p = { ...entry.raw.Permission };
   for (const k of ACCOUNT_KEYS) delete p[k];
   return { Company: entry.raw.Company, Permission: p };
 }
 
 export function accountData(entry: NetEntry): NetAccountData {
-  const p = mapOf(entry.raw.Permission);
+  const p = entry.permission;
   return {
     appUrl: filledText(p.AppUrl),
     appId: filledText(p.AppId),

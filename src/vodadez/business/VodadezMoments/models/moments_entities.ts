@@ -5,7 +5,7 @@
  * JSON kind makes the whole record unreadable (the caller then drops the answer); absent keys
  * read as null and no defaults are filled in, except a place's address.
  */
-import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
+import { defineEntity, f, isPlainMap, type EntityOf, type EntityToken } from '../../../../platform/entity/field_table';
 
 // every scalar must already be of its kind, every list element an object
 const text = () => f.text().cast();
@@ -199,3 +199,36 @@ export function postImages(row: { momentsPicture?: string | null }): string[] {
   const p = row.momentsPicture;
   return p == null || p === '' ? [] : p.split(',');
 }
+
+/** A hot-city entry as the city chooser's served-city test reads it (its districts aside). */
+export const CircleHotCity = defineEntity('CircleHotCity', { hotCityName: f.text('') });
+export type CircleHotCity = EntityOf<typeof CircleHotCity>;
+
+/** A post with new activity, as the feed's pill reads it: the post and the avatar (a text only). */
+export const CircleUnread = defineEntity('CircleUnread', {
+  momentsId: f.dynamic(),
+  userHeadImgUrl: f.text('').readWith((v) => (typeof v === 'string' ? v : '')),
+});
+export type CircleUnread = EntityOf<typeof CircleUnread>;
+
+/** The records of a list as sent; what is no record is left out. */
+export function recordsOf<E>(token: EntityToken<E>, list: readonly unknown[]): E[] {
+  return list.flatMap((e) => (isPlainMap(e) ? [token.fromJson(e)] : []));
+}
+
+/** Any value in its text form (a keyword search's place fields). */
+const anyText = () => f.text().readWith((v) => (typeof v === 'string' ? v : String(v)));
+
+/** A place of the keyword search as sent; it becomes a place record once chosen. */
+export const PlaceSearchResult = defineEntity('PlaceSearchResult', {
+  address: addressText,
+  adname: anyText(),
+  cityname: anyText(),
+  id: anyText(),
+  location: anyText(),
+  name: anyText(),
+  pname: anyText(),
+  type: anyText(),
+  typecode: anyText(),
+});
+export type PlaceSearchResult = EntityOf<typeof PlaceSearchResult>;

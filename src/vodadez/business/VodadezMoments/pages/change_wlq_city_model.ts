@@ -4,23 +4,24 @@
  * letter groups. Answers the chosen name; the feed stores it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { LetterIndex, type LetterGroup } from '../../../../platform/widgets/letter_index';
-import { chipName, letterGroupsOf, pickHotCities, readCityHistory, saveCityHistory } from '../../region/city_shortcuts';
+import { chipName, letterGroupsOf, pickHotCities, readCityHistory, saveCityHistory, type HotCityEntry } from '../../region/city_shortcuts';
 import { regionPorts } from '../../region/region_ports';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { momentsPostCalls as calls } from '../moments_post_calls';
+import { CircleHotCity, recordsOf } from '../models/moments_entities';
 
 const TAG = 'wlq';
 
 export class ChooseWLQCityModel extends PageModel {
   locationDenied = false;
   locatedCity = '';
-  allCityList: JsonMap[] = [];
-  hotCityList: JsonMap[] = [];
+  allCityList: CircleHotCity[] = [];
+  /** The hot entries as sent: the shared chooser's rules read them. */
+  hotCityList: HotCityEntry[] = [];
   pinyinList: LetterGroup[] = [];
   recentCityList: { hotCityName: string }[] = [];
   readonly letters = new LetterIndex(
@@ -50,7 +51,7 @@ export class ChooseWLQCityModel extends PageModel {
       (data) => {
         if (Array.isArray(data)) {
           this.hotCityList = pickHotCities(data);
-          this.allCityList = data.filter(isMap);
+          this.allCityList = recordsOf(CircleHotCity, data);
         }
         this.checkLocationCity(this.locatedCity);
       },
@@ -62,7 +63,7 @@ export class ChooseWLQCityModel extends PageModel {
     this.pinyinList = [];
     this.call((signal) => calls.pinyinList({}, { signal })).then(
       (data) => {
-        if (!isMap(data)) return;
+        if (!data) return;
         this.pinyinList = letterGroupsOf(data);
         this.notifyListeners();
       },
@@ -87,7 +88,7 @@ export class ChooseWLQCityModel extends PageModel {
   /** Whether the city is served: some top-level hot entry's name holds it. */
   isOpening(city: string): boolean {
     if (city === '') return true;
-    return this.allCityList.some((e) => textOf(e.hotCityName).includes(city));
+    return this.allCityList.some((e) => e.hotCityName.includes(city));
   }
 
   private locate(): void {

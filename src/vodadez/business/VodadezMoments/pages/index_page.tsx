@@ -23,7 +23,7 @@ const LONG_PRESS_MS = 500;
 function UnreadPill({ m, onTap }: { m: IndexPageModel; onTap: () => void }) {
   const first = m.unreadMessages[0];
   if (!first) return null;
-  const head = typeof first.userHeadImgUrl === 'string' && first.userHeadImgUrl !== '' ? first.userHeadImgUrl : DEFAULT_LOGO;
+  const head = first.userHeadImgUrl !== '' ? first.userHeadImgUrl : DEFAULT_LOGO;
   return (
     <div className={s.pill}>
       <button type="button" className={s.pillBox} onClick={onTap} data-testid="circle-unread">

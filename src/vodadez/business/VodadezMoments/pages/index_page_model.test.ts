@@ -128,6 +128,14 @@ describe('the feed page', () => {
     m.dispose();
   });
 
+  it('the pill takes a text avatar only and leaves out what is no post record', async () => {
+    const m = await feed();
+    fireEvent(new unReadWuliuQuanEvent(['x', { momentsId: 5, userHeadImgUrl: 7 }, { momentsId: 6, userHeadImgUrl: 'h.png' }]));
+    await flushMicrotasks(10);
+    expect(m.unreadMessages.map((u) => [u.momentsId, u.userHeadImgUrl])).toEqual([[5, ''], [6, 'h.png']]);
+    m.dispose();
+  });
+
   it('the pill refreshes a loaded post and drops its notice; a post not loaded opens its detail and stays', async () => {
     const m = await feed();
     t.bff.on('GetDetailByMomentsId', () => ({ momentsId: 3 }));

@@ -4,7 +4,7 @@
  * authentication prompt for users who have not authenticated.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { defaultWechatBindDeps, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
 import { momentsCalls } from '../moments_calls';
@@ -20,7 +20,7 @@ import { MineMomentsController, MomentsController, OtherMomentsController, SELEC
 import { registerController, registerOwnController, type ControllerHold } from '../controller/moments_registry';
 import type { PostListController } from '../controller/post_list_controller';
 import { idText } from '../controller/post_list_controller';
-import type { MomentsComment, MomentsListRow } from '../models/moments_entities';
+import { CircleUnread, recordsOf, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts, type PostMedia } from '../moments_ports';
 
 const TAG = 'IndexPage';
@@ -198,7 +198,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
 
 export class IndexPageModel extends PostListPageModel<MomentsController> {
   cityChooserOpen = false;
-  unreadMessages: JsonMap[] = [];
+  unreadMessages: CircleUnread[] = [];
   protected override readonly announceInput = true;
 
   start(): void {
@@ -227,7 +227,7 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
   }
 
   updateReadmMessage(list: unknown[]): void {
-    this.unreadMessages = list.filter(isMap);
+    this.unreadMessages = recordsOf(CircleUnread, list);
     this.notifyListeners();
   }
 

@@ -3,48 +3,39 @@
  * lines, and a description of at most 30 characters. The page pages its own copy of the lines,
  * so the company page's list and page number stay as they were.
  */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { errorCorrectionCalls as calls } from '../error_correction_calls';
+import { correctionLines, type CorrectionLine, type CorrectionReason } from '../correction_records';
+
+export { reasonsOf } from '../correction_records';
 
 const TAG = 'errorCorrection';
 export const MAX_DESCRIPTION = 30;
 
 export interface CorrectionArgs {
   storeId: string;
-  lineList: JsonMap[];
+  lineList: CorrectionLine[];
   pageNum: number;
-  lineBatch: JsonMap[];
+  lineBatch: CorrectionLine[];
   lineId: string;
   totalLineCount: number;
   place: string;
   pageSize: string;
 }
 
-export interface CorrectionModel {
-  id: string;
-  configType: number;
-  enumDescription: string;
-  extensionType: number;
-}
+export type CorrectionModel = CorrectionReason;
 
-function intField(m: JsonMap, k: string): number {
-  const v = m[k];
-  if (v === undefined || v === null) return -1;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`${k} is not an integer`);
-  return v;
-}
-
-/** The reasons of a reply; a present non-integer type makes the whole list unreadable. */
-export function reasonsOf(data: unknown): CorrectionModel[] {
-  return listOf(data).map((e) => {
-    const m = isMap(e) ? e : {};
-    return { id: textOf(m.id), configType: intField(m, 'configType'), enumDescription: textOf(m.enumDescription), extensionType: intField(m, 'extensionType') };
-  });
+/** The submission, in the back end's key order; `lineIds` only for a line reason. */
+interface CorrectionBody {
+  ecStoreId: string;
+  configId: string;
+  questionType: string;
+  questionDescription: string;
+  lineIds?: string;
 }
 
 export class CorrectionPageModel extends PageModel {
@@ -52,8 +43,8 @@ export class CorrectionPageModel extends PageModel {
   selected = -1;
   description = '';
   chosen: string[] = [];
-  lines: JsonMap[];
-  rows: JsonMap[];
+  lines: CorrectionLine[];
+  rows: CorrectionLine[];
   pageNum: number;
   pageSize: string;
   totalPages = '';
@@ -91,7 +82,7 @@ export class CorrectionPageModel extends PageModel {
   async getErrorCorrectionList(): Promise<void> {
     try {
       const data = await this.call((signal) => calls.reasons({}, { signal }));
-      this.reasons.push(...reasonsOf(data));
+      this.reasons.push(...data);
     } catch (e) {
       logger.warn(TAG, 'reasons failed', e);
     }
@@ -118,8 +109,8 @@ export class CorrectionPageModel extends PageModel {
     this.notifyListeners();
   }
 
-  isChosen(line: JsonMap): boolean {
-    return this.chosen.includes(textOf(line.lineId));
+  isChosen(line: CorrectionLine): boolean {
+    return this.chosen.includes(line.lineId);
   }
 
   /** "查看更多线路": the page after the company page's last one. */
@@ -141,7 +132,7 @@ export class CorrectionPageModel extends PageModel {
       this.pageNum = next;
       if (data?.rows) {
         if (data.total !== null) this.totalPages = String(Math.ceil(data.total / size));
-        this.rows = data.rows.filter((x): x is JsonMap => x !== null);
+        this.rows = correctionLines(data.rows);
         this.lines = [...this.lines, ...this.rows];
       }
     } catch (e) {
@@ -167,7 +158,7 @@ export class CorrectionPageModel extends PageModel {
       shell().simToast('请补充问题描述');
       return;
     }
-    const body: JsonMap = { ecStoreId: this.args.storeId, configId: r.id, questionType: r.enumDescription, questionDescription: this.description };
+    const body: CorrectionBody = { ecStoreId: this.args.storeId, configId: r.id, questionType: r.enumDescription, questionDescription: this.description };
     if (r.extensionType === 1) body.lineIds = this.chosen.join(',');
     let data: unknown;
     try {

@@ -1,21 +1,21 @@
 /** `CompanyErrorCorrectionPage` "纠错": reason, lines for a line reason, description and "提交". */
 import { memo, useCallback } from 'react';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import type { CorrectionLine } from '../correction_records';
 import { CorrectionPageModel, MAX_DESCRIPTION, type CorrectionArgs, type CorrectionModel } from './correction_model';
 import s from './correction.module.css';
 
 const TAG = 'errorCorrection';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-function LineChip({ line, m }: { line: JsonMap; m: CorrectionPageModel }) {
-  const lastMile = textOf(line.lineType) === '3';
+function LineChip({ line, m }: { line: CorrectionLine; m: CorrectionPageModel }) {
+  const lastMile = line.lineType === '3';
   return (
-    <button type="button" className={s.chip} aria-pressed={m.isChosen(line)} data-correction-line={textOf(line.lineId)} onClick={() => m.updateReportLineIds(textOf(line.lineId))}>
+    <button type="button" className={s.chip} aria-pressed={m.isChosen(line)} data-correction-line={line.lineId} onClick={() => m.updateReportLineIds(line.lineId)}>
       {lastMile ? (
         <>
           <span>全国</span>
@@ -23,13 +23,13 @@ function LineChip({ line, m }: { line: JsonMap; m: CorrectionPageModel }) {
             落地配
             <span>⟶</span>
           </span>
-          <span className={s.name}>{textOf(line.codToCity)}</span>
+          <span className={s.name}>{line.codToCity}</span>
         </>
       ) : (
         <>
           <span>{m.args.place}</span>
           <span>→</span>
-          <span className={s.name}>{textOf(line.lineName)}</span>
+          <span className={s.name}>{line.lineName}</span>
         </>
       )}
     </button>
@@ -91,7 +91,7 @@ export default function CompanyErrorCorrectionPage({ args, ctx }: PageProps<Corr
                   </div>
                   <div className={s.chips}>
                     {m.lines.map((l, i) => (
-                      <LineChip key={`${textOf(l.lineId)}-${String(i)}`} line={l} m={m} />
+                      <LineChip key={`${l.lineId}-${String(i)}`} line={l} m={m} />
                     ))}
                   </div>
                   {m.hasMoreLines ? (

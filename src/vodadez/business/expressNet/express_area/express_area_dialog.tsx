@@ -1,7 +1,7 @@
 /** The area picker of the nearby pages, as a sheet over a transparent layer. */
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { AreaRegion, AreaTipFields } from '../subWidgets/nearby_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -80,19 +80,19 @@ function tipTag(code: string) {
 // a result row is 106 design units high: 53 CSS px at the 375 px design width
 const TIP_ESTIMATE = 53;
 
-const TipRow = memo(function TipRow({ tip, onTap }: { tip: JsonMap; onTap(tip: JsonMap): void }) {
+const TipRow = memo(function TipRow({ tip, onTap }: { tip: AreaTipFields; onTap(tip: AreaTipFields): void }) {
   return (
     <div className={s.tip} data-testid="area-tip" onClick={() => onTap(tip)}>
-      {tipTag(textOf(tip.typecode))}
-      <strong>{textOf(tip.name)}</strong>
-      <span>{textOf(tip.district)}</span>
+      {tipTag(tip.typecode)}
+      <strong>{tip.name}</strong>
+      <span>{tip.district}</span>
     </div>
   );
 });
 
 /** The search's results over the columns; a long answer draws only the rows near the screen. */
 export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
-  const tapTip = useCallback((tip: JsonMap) => m.tapTip(tip), [m]);
+  const tapTip = useCallback((tip: AreaTipFields) => m.tapTip(tip), [m]);
   const rows = m.searchResultList.length > 0 && !m.isSearchEmpty ? m.searchResultList : [];
   return (
     <MeasuredList
@@ -162,7 +162,7 @@ export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>)
     x.start();
     return x;
   });
-  const names = (list: JsonMap[]) => list.map((r) => (isMap(r) ? textOf(r.areaName) : ''));
+  const names = (list: AreaRegion[]) => list.map((r) => r.areaName);
   return (
     <div className={s.layer} data-testid="express-area-dialog" data-dialog="expressAddressDialog" onClick={blur}>
       <div className={s.above} onClick={() => m.cancel()} />

@@ -49,6 +49,15 @@ async function open(args = preset()) {
 }
 
 describe('express area picker', () => {
+  it('asks for the next column by a region id the back end sends as a number, in its text form', async () => {
+    rig.fake.on('POST', /CityList/, (req) => envelope(bodyOf(req).level === '1' ? [{ id: 320000, areaName: '江苏省' }] : [{ id: 320200, areaName: '无锡市' }]));
+    const { m } = await open();
+    m.tapRow('1', 0);
+    await rig.settle();
+    expect(rig.fake.find('CityList').map((r) => bodyOf(r).parentId)).toContain('320000');
+    expect([m.toP, m.netCList.map((c) => [c.id, c.areaName])]).toEqual(['江苏省', [['320200', '无锡市']]]);
+  });
+
   it('opens on "附近/历史"; "确定" then asks for a choice; a province answers with its first city and district', async () => {
     const { m, toasts, answer } = await open(preset({ toP: '浙江省', toC: '浙江省0甲市' }));
     expect(m.netPSelectIndex).toBe(-1);

@@ -4,7 +4,7 @@
  * Column loads and searches take gate tickets, so quick taps and typing leave the newest answer.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, textOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -15,6 +15,7 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
+import type { AreaRegion, AreaTip, AreaTipFields, FixPlace } from '../subWidgets/nearby_records';
 
 export const HISTORY_KEY = 'expressSelectCityHistory';
 export const TIP_TYPES = '190103|190104|190105';
@@ -75,9 +76,9 @@ export class ExpressAreaModel extends PageModel {
   toP = '';
   toC = '';
   toA = '';
-  netPList: JsonMap[] = [];
-  netCList: JsonMap[] = [];
-  netAList: JsonMap[] = [];
+  netPList: AreaRegion[] = [];
+  netCList: AreaRegion[] = [];
+  netAList: AreaRegion[] = [];
   netPSelectIndex = -1;
   netCSelectIndex = 0;
   netASelectIndex = 0;
@@ -87,7 +88,7 @@ export class ExpressAreaModel extends PageModel {
   isSearchEmpty = false;
   appendLevel3 = false;
   searchText = '';
-  searchResultList: JsonMap[] = [];
+  searchResultList: AreaTipFields[] = [];
   historyList: string[] = [];
   locationCity = '';
   locationPoiName = '';
@@ -153,7 +154,7 @@ export class ExpressAreaModel extends PageModel {
     // a newer upper level makes the answers of the lower ones stale
     if (level === '1') this.levelGates['2'].next();
     if (level !== '3') this.levelGates['3'].next();
-    const body: JsonMap = { level, type: 0 };
+    const body: { level: string; type: number; parentId?: string } = { level, type: 0 };
     if (parentId !== '') body.parentId = parentId;
     fireAndForget(async () => {
       const list = await this.call((signal) => expressNetCalls.cityList(body, { signal })).catch(() => null);
@@ -162,19 +163,19 @@ export class ExpressAreaModel extends PageModel {
         this.netPList = list;
         this.netCList = [];
         if (list[0]) {
-          this.toP = textOf(list[0].areaName);
-          this.getCityList('2', textOf(list[0].id));
+          this.toP = list[0].areaName;
+          this.getCityList('2', list[0].id);
         }
       } else if (level === '2') {
         this.netCList = list;
         this.netAList = [];
         if (list[0]) {
-          this.toC = textOf(list[0].areaName);
-          this.getCityList('3', textOf(list[0].id));
+          this.toC = list[0].areaName;
+          this.getCityList('3', list[0].id);
         }
       } else {
         this.netAList = list;
-        if (list[0]) this.toA = textOf(list[0].areaName);
+        if (list[0]) this.toA = list[0].areaName;
       }
       this.redraw();
     }, 'area picker');
@@ -189,21 +190,21 @@ export class ExpressAreaModel extends PageModel {
     if (level === '1') {
       const r = this.netPList[index];
       this.netPSelectIndex = index;
-      this.toP = textOf(r?.areaName);
+      this.toP = r?.areaName ?? '';
       this.netCSelectIndex = 0;
       this.netASelectIndex = 0;
       this.scrollTo = { p: index, c: 0 };
-      this.getCityList('2', textOf(r?.id));
+      this.getCityList('2', r?.id ?? '');
     } else if (level === '2') {
       const r = this.netCList[index];
       this.netCSelectIndex = index;
-      this.toC = textOf(r?.areaName);
+      this.toC = r?.areaName ?? '';
       this.netASelectIndex = 0;
       this.scrollTo = { c: index, a: 0 };
-      this.getCityList('3', textOf(r?.id));
+      this.getCityList('3', r?.id ?? '');
     } else {
       this.netASelectIndex = index;
-      this.toA = textOf(this.netAList[index]?.areaName);
+      this.toA = this.netAList[index]?.areaName ?? '';
       this.scrollTo = { a: index };
     }
     this.redraw();
@@ -298,8 +299,8 @@ export class ExpressAreaModel extends PageModel {
     }
     this.userLat = lat;
     this.userLng = lng;
-    const pois = await this.call((signal) => expressNetCalls.placesAroundFix({ location: `${lng},${lat}` }, { signal })).catch(() => [] as JsonMap[]);
-    const name = textOf(pois[0]?.name);
+    const pois = await this.call((signal) => expressNetCalls.placesAroundFix({ location: `${lng},${lat}` }, { signal })).catch((): FixPlace[] => []);
+    const name = pois[0]?.name ?? '';
     this.locationPoiName = ToolUtils.isNotEmpty(name) && name !== '[]' ? name : '';
     this.locationCity = ToolUtils.isNotEmpty(city) ? city : '';
     this.noloactionPermion = false;
@@ -362,7 +363,7 @@ export class ExpressAreaModel extends PageModel {
     }
     const query = { keywords: this.searchText, typecode: TIP_TYPES, appendLevel3: this.appendLevel3 };
     fireAndForget(async () => {
-      let list: JsonMap[] | null;
+      let list: AreaTip[] | null;
       try {
         list = await this.call((signal) => expressNetCalls.regionTips(query, { signal }));
       } catch {
@@ -375,16 +376,16 @@ export class ExpressAreaModel extends PageModel {
     }, 'area picker');
   }
 
-  tapTip(tip: JsonMap): void {
-    if (textOf(tip.level) === '2') {
+  tapTip(tip: AreaTipFields): void {
+    if (tip.level === '2') {
       this.appendLevel3 = true;
-      this.searchText = textOf(tip.name);
+      this.searchText = tip.name;
       this.ui.hideKeyboard();
       this.searchAddress();
       return;
     }
-    saveCityHistory(textOf(tip.name));
-    this.histroyOrHotCityTap(textOf(tip.district), false);
+    saveCityHistory(tip.name);
+    this.histroyOrHotCityTap(tip.district, false);
   }
 
   // ---- the international tab

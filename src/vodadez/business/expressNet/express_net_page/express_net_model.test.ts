@@ -46,6 +46,13 @@ describe('express outlet page', () => {
     expect(storeBodies()).toHaveLength(1);
   });
 
+  it('reads the coordinates of an outlet in text form, and one without a latitude gets no marker', async () => {
+    rig.fake.on('POST', /GetRangeExpressStoreList/, envelope([outlet(0), { company: '顺丰快运', storeName: '无坐标', longitude: 120.5 }]));
+    const { m } = await open();
+    expect(m.storeList.map((e) => [e.storeName, e.latitude, e.longitude])).toEqual([['网点0', '31', '120'], ['无坐标', 'null', '120.5']]);
+    expect(m.markers.map((x) => x.id)).toEqual(['0']);
+  });
+
   it('with the permission refused, searches the home city page by page and stops after the last', async () => {
     await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
     const loc = Object.assign(fakeLocation(), { granted: false });

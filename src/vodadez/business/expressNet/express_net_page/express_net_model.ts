@@ -1,12 +1,12 @@
 /** "快运网点": the express outlets around the user or in a chosen area, filtered by company. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import { expressNetCalls } from '../express_net_calls';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { NearbyMapModel, type PageReply } from '../subWidgets/nearby_map_model';
+import { ALL_COMPANIES, nearbyView, readRecords, type ExpressCompany, type NearbyHeld } from '../subWidgets/nearby_records';
 
-export const ALL_COMPANIES: JsonMap = { companyCode: -1, company: '全部' };
+export { ALL_COMPANIES };
 const PAGE_SIZE = 20;
 
 /** What the search page hands back when a tip is chosen. */
@@ -22,8 +22,8 @@ export interface SearchAnswer {
 
 export class ExpressNetModel extends NearbyMapModel {
   readonly kind = 'express' as const;
-  selectCompany: JsonMap = ALL_COMPANIES;
-  companyList: JsonMap[] = [];
+  selectCompany: Pick<ExpressCompany, 'company' | 'companyCode'> = ALL_COMPANIES;
+  companyList: ExpressCompany[] = [];
   /** The company list failed: the page offers a retry instead of searching. */
   companiesFailed = false;
 
@@ -39,7 +39,7 @@ export class ExpressNetModel extends NearbyMapModel {
   async getNetCompanyData(): Promise<boolean> {
     this.companiesFailed = false;
     this.redraw();
-    let list: JsonMap[] | null;
+    let list: ExpressCompany[] | null;
     try {
       list = await this.call((signal) => expressNetCalls.companies({}, { signal }));
     } catch {
@@ -67,7 +67,7 @@ export class ExpressNetModel extends NearbyMapModel {
     const body: JsonMap = { centerLng: c.lng, centerLat: c.lat, userLat: this.userLat, userLng: this.userLng };
     if (this.isRangMeter) body.rangeMeter = 10000.0;
     else Object.assign(body, { rangeMeter: null, pageNum: this.pageNum, pageSize: String(PAGE_SIZE), district: this.curArea, city: this.curCity });
-    if (textOf(this.selectCompany.company) !== '全部') body.companyCode = this.selectCompany.companyCode;
+    if (this.selectCompany.company !== '全部') body.companyCode = this.selectCompany.companyCode;
     if (this.searchText !== '') body.district = '';
     return body;
   }
@@ -75,16 +75,17 @@ export class ExpressNetModel extends NearbyMapModel {
   protected async requestPage(body: JsonMap, signal: AbortSignal): Promise<PageReply> {
     const nearby = body.rangeMeter !== null;
     const data = await expressNetCalls.stores(body, { signal });
-    if (nearby) return { list: Array.isArray(data) ? keptMaps(data) : null, pages: null };
+    if (nearby) return { list: Array.isArray(data) ? readRecords(data) : null, pages: null };
     if (!data || Array.isArray(data) || !data.rows) return { list: null, pages: null };
-    return { list: keptMaps(data.rows), pages: data.total === null ? null : Math.ceil(data.total / PAGE_SIZE) };
+    return { list: readRecords(data.rows), pages: data.total === null ? null : Math.ceil(data.total / PAGE_SIZE) };
   }
 
-  protected firstCamera(e: JsonMap): { lat: string; lng: string } {
-    return { lat: textOf(e.latitude, { missing: 'null' }), lng: textOf(e.longitude) };
+  protected firstCamera(held: NearbyHeld): { lat: string; lng: string } {
+    const e = nearbyView(held);
+    return { lat: e.latitude, lng: e.longitude };
   }
 
-  chooseCompany(c: JsonMap | null): void {
+  chooseCompany(c: Pick<ExpressCompany, 'company' | 'companyCode'> | null): void {
     this.selectCompany = c ?? ALL_COMPANIES;
     this.selectIndex = -1;
     this.loadData(true);

@@ -1,6 +1,5 @@
 /** "快运网点": company chips over the map, the outlets as markers and as cards in the panel. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { drawMarkerLabel } from '../../../../platform/map/marker_label';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -18,10 +17,10 @@ export default function ExpressNetPage({ ctx }: PageProps<Record<string, unknown
     x.start();
     return x;
   });
-  const current = textOf(m.selectCompany.company);
+  const current = m.selectCompany.company;
   const chips: Chip[] = [
     { key: 'all', name: '全部', on: current === '全部', onTap: () => m.chooseCompany(ALL_COMPANIES) },
-    ...m.companyList.map((c, i) => ({ key: `c${i}`, name: textOf(c.company), on: textOf(c.company) === current, onTap: () => m.chooseCompany(c) })),
+    ...m.companyList.map((c, i) => ({ key: `c${i}`, name: c.company, on: c.company === current, onTap: () => m.chooseCompany(c) })),
   ];
   const searchRow = (
     <div className={s.searchRow}>

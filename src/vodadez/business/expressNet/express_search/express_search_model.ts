@@ -1,6 +1,6 @@
 /** "搜索地址": input tips for the current area; a chosen tip goes back to the outlet map. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -9,6 +9,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
 import type { SearchAnswer } from '../express_net_page/express_net_model';
 import { openAreaPicker, splitLocation } from '../subWidgets/nearby_rules';
+import type { ExpressTip } from '../subWidgets/nearby_records';
 
 export interface SearchArgs {
   curArea: string;
@@ -24,7 +25,7 @@ let pending: TimerHandle | null = null;
 
 
 /** A tip's second line: its district and its name, without the "[]" of missing parts. */
-export const tipLine = (tip: JsonMap) => (textOf(tip.district) + textOf(tip.name)).replaceAll('[]', '');
+export const tipLine = (tip: Pick<ExpressTip, 'district' | 'name'>) => (tip.district + tip.name).replaceAll('[]', '');
 
 export class ExpressSearchModel extends PageModel {
   curArea: string;
@@ -32,7 +33,7 @@ export class ExpressSearchModel extends PageModel {
   curProvince: string;
   isRangMeter: boolean;
   keyword = '';
-  tips: JsonMap[] = [];
+  tips: ExpressTip[] = [];
   private readonly gate = new LatestGate();
   private mine: TimerHandle | null = null;
 
@@ -93,11 +94,11 @@ export class ExpressSearchModel extends PageModel {
       this.redraw();
       return;
     }
-    const body: JsonMap = { keywords: keyword };
+    const body: { keywords: string; city?: string } = { keywords: keyword };
     if (this.curCity !== '') body.city = ToolUtils.reCutOneLevelCity(this.curCity);
     const mine = this.gate.next();
     fireAndForget(async () => {
-      let tips: JsonMap[];
+      let tips: ExpressTip[];
       try {
         tips = await this.call((signal) => expressNetCalls.inputTips(body, { signal }));
       } catch {
@@ -110,9 +111,9 @@ export class ExpressSearchModel extends PageModel {
   }
 
   /** Closes with the tip's place and the current area. */
-  choose(tip: JsonMap): void {
+  choose(tip: Pick<ExpressTip, 'district' | 'name' | 'location'>): void {
     this.hideKeyboard();
-    const { lat, lng } = splitLocation(textOf(tip.location));
+    const { lat, lng } = splitLocation(tip.location);
     const answer: SearchAnswer = { curCity: this.curCity, curProvince: this.curProvince, curArea: this.curArea, isRangMeter: this.isRangMeter, fullSearch: tipLine(tip), lat, lng };
     this.ctx.pop(answer);
   }

@@ -1,6 +1,5 @@
 /** "搜索地址": the area label, the keyword field and the input tips of the current area. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { WZTitle } from '../../../../platform/widgets/wz_title';
@@ -50,7 +49,7 @@ export default function ExpressSearchPage({ args, ctx }: PageProps<SearchArgs>) 
               <img src="assets/address/guide_icon_lc.png" alt="" />
               <div className={s.texts}>
                 <div className={s.name}>
-                  <LightText keyword={m.keyword} text={textOf(tip.name)} lightStyle={{ color: colorVar('orange-fa7c25') }} />
+                  <LightText keyword={m.keyword} text={tip.name} lightStyle={{ color: colorVar('orange-fa7c25') }} />
                 </div>
                 <div className={s.sub}>{tipLine(tip)}</div>
               </div>

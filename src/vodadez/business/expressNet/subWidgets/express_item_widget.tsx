@@ -1,17 +1,17 @@
 /** One outlet or car-service place under the map: logo, name, address, call button, distance. */
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { shell } from '../../../shell/shell_port';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { carAddress, carPhone, carPhoto, distanceText, expressAddress, expressPhones, logoFitWithCompangy, splitLocation } from './nearby_rules';
 import { callExpressPhoneDialog, DIAL_EVENT } from './select_call_phone';
+import { nearbyView, type NearbyHeld } from './nearby_records';
 import s from './nearby.module.css';
 
 export interface ItemProps {
-  dataMap: JsonMap;
+  dataMap: NearbyHeld;
   selectIndex: number;
   index: number;
   onItemTap(index: number): void;
@@ -51,8 +51,8 @@ function Card(p: ItemProps & { logo: ReactNode; name: string; address: string; d
 }
 
 export function ExpressItemWidget(p: ItemProps) {
-  const e = p.dataMap;
-  const company = textOf(e.company);
+  const e = nearbyView(p.dataMap);
+  const company = e.company;
   const logo = logoFitWithCompangy(company);
   const { mobile, landline } = expressPhones(e);
   const address = expressAddress(e);
@@ -68,17 +68,17 @@ export function ExpressItemWidget(p: ItemProps) {
     <Card
       {...p}
       logo={<div className={s.logo}>{logo !== '' ? <img className={s.fill} src={logo} alt={company} /> : null}</div>}
-      name={textOf(e.storeName)}
+      name={e.storeName}
       address={address}
       distance={e.distance}
       call={call}
-      onNavigate={() => navigate(textOf(e.latitude, { missing: 'null' }), textOf(e.longitude), address)}
+      onNavigate={() => navigate(e.latitude, e.longitude, address)}
     />
   );
 }
 
 export function CarServicesItemWidget(p: ItemProps) {
-  const e = p.dataMap;
+  const e = nearbyView(p.dataMap);
   const photo = carPhoto(e);
   const number = carPhone(e);
   const address = carAddress(e);
@@ -103,13 +103,13 @@ export function CarServicesItemWidget(p: ItemProps) {
           </div>
         )
       }
-      name={textOf(e.name)}
+      name={e.name}
       address={address}
       distance={e.userDistance}
       call={call}
       onNavigate={() => {
-        if (e.location === undefined || e.location === null) return;
-        const { lat, lng } = splitLocation(textOf(e.location));
+        if (e.location === null) return;
+        const { lat, lng } = splitLocation(e.location);
         navigate(lat, lng, address);
       }}
     />

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nearbyView, type NearbyEntry, type NearbyHeld } from './nearby_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
 import type { LocationResult } from '../../../../platform/location/location_client';
@@ -41,7 +42,7 @@ export interface NearbyEnv {
 
 export interface PageReply {
   /** The entries of the reply, or null when it has none to take. */
-  list: JsonMap[] | null;
+  list: NearbyEntry[] | null;
   /** Pages over all, when the reply says. */
   pages: number | null;
 }
@@ -59,7 +60,8 @@ export abstract class NearbyMapModel extends PageModel {
   curArea = '';
   isRangMeter = true;
   selectIndex = -1;
-  storeList: JsonMap[] = [];
+  /** The entries as read (a test may hold them as sent). */
+  storeList: NearbyHeld[] = [];
   markers: MapMarker[] = [];
   isSearching = true;
   pageNum = 1;
@@ -230,7 +232,7 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   /** Where a refreshed result puts the camera: its first entry. */
-  protected abstract firstCamera(e: JsonMap): { lat: string; lng: string };
+  protected abstract firstCamera(e: NearbyHeld): { lat: string; lng: string };
 
   // ---- camera and selection
 
@@ -245,11 +247,12 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   moveToExpress(): void {
-    const e = this.storeList[this.selectIndex];
-    if (!e || !this.mapController) return;
-    const lat = textOf(e.latitude, { missing: 'null' });
+    const held = this.storeList[this.selectIndex];
+    if (!held || !this.mapController) return;
+    const e = nearbyView(held);
+    const lat = e.latitude;
     const la = Number(lat);
-    const ln = Number(textOf(e.longitude));
+    const ln = Number(e.longitude);
     if (!ToolUtils.isNotEmpty(lat) || !Number.isFinite(la) || !Number.isFinite(ln)) return;
     this.mapController.moveCamera({ target: { latitude: la, longitude: ln }, zoom: 13, bearing: 0, tilt: 0 }, false);
   }

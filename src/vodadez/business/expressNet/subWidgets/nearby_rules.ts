@@ -1,5 +1,9 @@
 /** Pure rules of the nearby pages: icon and logo choice, the marker pass, panel snapping, texts. */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf } from '../../../../platform/json/json_read';
+import { nearbyView, type NearbyHeld } from './nearby_records';
+
+// the car-service page reads its places by the same records
+export { nearbyView, readRecords, type NearbyEntry, type NearbyHeld } from './nearby_records';
 import type { LatLng, MapMarker } from '../../../../platform/map/map_types';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { ExpressNetRouteNames } from '../express_net_ports';
@@ -97,13 +101,17 @@ export function splitLocation(location: string): { lat: string; lng: string } {
 
 export type NearbyKind = 'express' | 'car';
 
-export const entryName = (kind: NearbyKind, e: JsonMap) => textOf(kind === 'express' ? e.storeName : e.name);
+export const entryName = (kind: NearbyKind, held: NearbyHeld) => {
+  const e = nearbyView(held);
+  return kind === 'express' ? e.storeName : e.name;
+};
 
 /** Where an entry's marker stands; null for an entry without usable coordinates. */
-export function entryPosition(kind: NearbyKind, e: JsonMap): LatLng | null {
-  if (kind === 'express') return usable(textOf(e.latitude, { missing: 'null' }), textOf(e.longitude));
-  if (e.location === undefined || e.location === null) return null;
-  const { lat, lng } = splitLocation(textOf(e.location));
+export function entryPosition(kind: NearbyKind, held: NearbyHeld): LatLng | null {
+  const e = nearbyView(held);
+  if (kind === 'express') return usable(e.latitude, e.longitude);
+  if (e.location === null) return null;
+  const { lat, lng } = splitLocation(e.location);
   return usable(lat, lng);
 }
 
@@ -118,13 +126,14 @@ export const ICON_SELECTED = 54.5;
  * The whole marker set: one marker per entry with coordinates (id = its index), the selected one
  * larger and on top, with its drawn name hung below it under the id "<i>a<i>".
  */
-export function buildMarkers(kind: NearbyKind, list: readonly JsonMap[], selectIndex: number, draw: DrawLabel, unit = 1): MapMarker[] {
+export function buildMarkers(kind: NearbyKind, list: readonly NearbyHeld[], selectIndex: number, draw: DrawLabel, unit = 1): MapMarker[] {
   const out: MapMarker[] = [];
-  list.forEach((e, i) => {
+  list.forEach((held, i) => {
+    const e = nearbyView(held);
     const position = entryPosition(kind, e);
     if (!position) return;
     const selected = i === selectIndex;
-    const icon = kind === 'express' ? expressIcon(textOf(e.company), selected) : carIconOf(textOf(e.typecode), selected);
+    const icon = kind === 'express' ? expressIcon(e.company, selected) : carIconOf(e.typecode, selected);
     if (selected) {
       const name = entryName(kind, e);
       const label = draw(name);
@@ -184,28 +193,34 @@ export function distanceText(v: unknown): string {
 }
 
 
-export const expressAddress = (e: JsonMap) => ['city', 'district', 'town', 'address'].map((k) => textOf(e[k])).join('');
-export const carAddress = (e: JsonMap) => ['cityname', 'adname', 'address'].map((k) => textOf(e[k])).join('');
+export const expressAddress = (held: NearbyHeld) => {
+  const e = nearbyView(held);
+  return e.city + e.district + e.town + e.address;
+};
+export const carAddress = (held: NearbyHeld) => {
+  const e = nearbyView(held);
+  return e.cityname + e.adname + e.address;
+};
 
 const phoneText = (v: unknown) => {
   const t = textOf(v);
   return ToolUtils.isNotEmpty(t) ? t : '';
 };
 
-export const expressPhones = (e: JsonMap) => ({ mobile: phoneText(e.storeMobile), landline: phoneText(e.storePhone) });
+export const expressPhones = (held: NearbyHeld) => {
+  const e = nearbyView(held);
+  return { mobile: phoneText(e.storeMobile), landline: phoneText(e.storePhone) };
+};
 
 /** The number a place's call button dials: the last of its ";"-separated numbers; empty for "[]". */
-export function carPhone(e: JsonMap): string {
-  const tel = textOf(e.tel);
+export function carPhone(held: NearbyHeld): string {
+  const tel = nearbyView(held).tel;
   if (tel.replaceAll('[]', '').trim() === '') return '';
   const parts = tel.split(';');
   return parts[parts.length - 1].trim();
 }
 
-export function carPhoto(e: JsonMap): string {
-  const first = listOf(e.photos)[0];
-  return isMap(first) ? textOf(first.url) : '';
-}
+export const carPhoto = (held: NearbyHeld): string => nearbyView(held).photo;
 
 /** The search centre: the area's centre in area mode when both halves are known, else the user. */
 export function searchCentre(o: { area: boolean; centerLat: string; centerLng: string; userLat: string; userLng: string }): { lat: string; lng: string } | null {

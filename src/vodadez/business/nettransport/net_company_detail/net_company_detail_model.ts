@@ -3,7 +3,6 @@
  * role from the stored user record decides what "立即认证" opens.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { readEntry, type NetEntry } from '../net_entry';
@@ -21,9 +20,9 @@ export class NetCompanyDetailModel extends PageModel {
   constructor(raw: unknown) {
     super();
     this.entry = readEntry(raw);
-    const c = mapOf(this.entry.raw.Company);
-    this.introduce = textOf(c.CompanyIntroduce);
-    const images = textOf(c.CompanyImages);
+    const c = this.entry.company;
+    this.introduce = c.CompanyIntroduce ?? '';
+    const images = c.CompanyImages ?? '';
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }
 

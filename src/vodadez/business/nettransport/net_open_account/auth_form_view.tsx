@@ -1,7 +1,6 @@
 /** The rows of the enterprise authentication, shared by the form and its read-only view. */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { NetPageBar } from '../net_page_bar';
@@ -89,7 +88,7 @@ function SearchBox({ form }: { form: NetOpenAccountModel }) {
   if (rows.length === 0) return null;
   return (
     <div className={s.searchBox} data-testid="net-company-results">
-      {rows.map((r: JsonMap, i) => (
+      {rows.map((r, i) => (
         <div
           key={i}
           className={s.searchRow}
@@ -99,8 +98,8 @@ function SearchBox({ form }: { form: NetOpenAccountModel }) {
             fireAndForget(form.search.choose(r), TAG);
           }}
         >
-          <LightText keyword={form.inputs.InvoiceCompany} text={textOf(r.CompanyName)} />
-          <span className={s.grey}>税号：{textOf(r.CreditCode)}</span>
+          <LightText keyword={form.inputs.InvoiceCompany} text={r.CompanyName ?? ''} />
+          <span className={s.grey}>税号：{r.CreditCode}</span>
         </div>
       ))}
     </div>

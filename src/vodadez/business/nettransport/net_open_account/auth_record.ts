@@ -2,11 +2,11 @@
  * The enterprise authentication record as the form and its read-only view load and show it:
  * the values, the nine inputs, the prefill and the tile captions.
  */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
+import { NetAuthRecord } from '../net_records';
 
 /** The inputs, by the record key each one fills and sends. */
 export const INPUT_KEYS = ['Location', 'Phone', 'InvoiceCompany', 'InvoiceTaxNumber', 'InvoiceAddress', 'InvoiceBank', 'InvoiceBankAccount', 'InvoiceTel', 'InviteMobile'] as const;
@@ -17,8 +17,8 @@ type ValueKey = 'BusinessLicenseFileUrl' | 'Name' | 'CreditCode' | 'IdCardFrontF
 export type Tile = 'licence' | 'face' | 'back';
 
 export abstract class AuthRecordModel extends PageModel {
-  /** The record as loaded; empty until a load brings one. */
-  record: JsonMap = {};
+  /** The record as loaded; every member missing until a load brings one. */
+  record: NetAuthRecord = NetAuthRecord.create();
   values: Record<ValueKey, string> = {
     BusinessLicenseFileUrl: '',
     Name: '',
@@ -47,8 +47,8 @@ export abstract class AuthRecordModel extends PageModel {
     } catch {
       return;
     }
-    const d = result?.Data?.map;
-    if (d && Object.keys(d).length > 0) this.record = d;
+    const d = result?.Data;
+    if (d) this.record = d;
     this.setBusinessData();
     this.notifyListeners();
   }

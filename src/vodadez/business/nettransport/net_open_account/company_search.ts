@@ -4,14 +4,13 @@
  * company name, tax number and address.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { filledText } from '../net_entry';
 import { netTransportCalls as calls } from '../nettransport_calls';
+import type { CompanySearchRow } from '../net_records';
 
 const TAG = 'NetCompanySearch';
 export const SEARCH_DELAY_MS = 500;
@@ -23,7 +22,7 @@ export interface CompanyFill {
 }
 
 export class CompanySearch {
-  results: JsonMap[] = [];
+  results: CompanySearchRow[] = [];
   /** Bumped when the keyboard should close. */
   blurCount = 0;
   private timer: TimerHandle | null = null;
@@ -68,13 +67,13 @@ export class CompanySearch {
       return;
     }
     if (!latest()) return;
-    this.results = keptMaps(result?.Data);
+    this.results = (result?.Data ?? []).filter((x): x is CompanySearchRow => x !== null);
     this.owner.notifyListeners();
   }
 
   /** A row of the box: its registered information fills the block and the box closes. */
-  async choose(row: JsonMap): Promise<void> {
-    const name = textOf(row.CompanyName);
+  async choose(row: Pick<CompanySearchRow, 'CompanyName'>): Promise<void> {
+    const name = row.CompanyName ?? '';
     // a choice outdates any search still under way
     this.gate.next();
     let result: ReplyOf<typeof calls.companyInfo>;

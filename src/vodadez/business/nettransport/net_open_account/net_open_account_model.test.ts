@@ -288,6 +288,13 @@ describe('company name search', () => {
     expect(m.search.results).toEqual(ROWS);
   });
 
+  it('a row reads its name and tax number as texts, other keys of the row aside', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示物流', CreditCode: 913202, RegStatus: '存续' }, { CreditCode: null }] }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示物流');
+    expect(m.search.results.map((r) => [r.CompanyName, r.CreditCode])).toEqual([['演示物流', '913202'], ['', '']]);
+  });
+
   it('no search while a composition is open; its commit searches', async () => {
     const m = await opened({});
     m.search.changed('yanshihuozhu', true);

@@ -3,34 +3,32 @@
  * occurrence highlighted; a result closes this page and the nearby list with the place. The
  * latest search wins: a reply to an older keyword is dropped.
  */
-import { type JsonMap } from '../../../../../platform/json/json_read';
+import { isPlainMap } from '../../../../../platform/entity/field_table';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { ToolUtils } from '../../../../utils/tool_utils';
-import { GeoPlaceAroundPoi } from '../../models/moments_entities';
+import { GeoPlaceAroundPoi, PlaceSearchResult } from '../../models/moments_entities';
 import { momentsPostCalls as calls } from '../../moments_post_calls';
 import { keptMaps } from '../../../../../platform/entity/reply_contract';
 
 const TAG = 'wlq';
 const KEYS = ['adname', 'cityname', 'id', 'location', 'name', 'pname', 'type', 'typecode'] as const;
 
-/** A result as the place record: a text address only, distance "0", not self-made. */
-export function placeOfResult(r: JsonMap): GeoPlaceAroundPoi {
+/** A result as sent, as the place record: a text address only, distance "0", not self-made. */
+export function placeOfResult(sent: unknown): GeoPlaceAroundPoi {
+  const r = PlaceSearchResult.fromJson(isPlainMap(sent) ? sent : {});
   const p = GeoPlaceAroundPoi.create();
-  p.address = typeof r.address === 'string' ? r.address : '';
-  for (const k of KEYS) {
-    const v = r[k];
-    p[k] = typeof v === 'string' ? v : v == null ? null : String(v);
-  }
+  p.address = r.address;
+  for (const k of KEYS) p[k] = r[k];
   p.distance = '0';
   p.customAddress = false;
   return p;
 }
 
 export class SearchPositionModel extends PageModel {
-  results: JsonMap[] = [];
+  results: GeoPlaceAroundPoi[] = [];
   /** The input as it stood at the last rebuild (the highlight and the create row read it). */
   shownInput = '';
   input = '';
@@ -68,7 +66,7 @@ export class SearchPositionModel extends PageModel {
     this.call((signal) => calls.placeText(body, { signal })).then(
       (d) => {
         if (!isLatest()) return;
-        this.results = keptMaps(d?.pois);
+        this.results = keptMaps(d?.pois).map(placeOfResult);
         this.shownInput = this.input;
         this.notifyListeners();
       },

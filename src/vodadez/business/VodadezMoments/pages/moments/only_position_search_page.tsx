@@ -1,6 +1,5 @@
 /** The keyword search of places: results with the keyword highlighted, and a place made from the keyword. */
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { textOf } from '../../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
@@ -8,7 +7,7 @@ import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { LightText } from '../../../../utils/widgets/high_light_tap_text_label';
 import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N } from '../../moments_post_ports';
-import { placeOfResult, SearchPositionModel } from './only_position_search_model';
+import { SearchPositionModel } from './only_position_search_model';
 import s from './place_pages.module.css';
 import { colorVar } from '../../../../../platform/theme/palette';
 
@@ -72,13 +71,13 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
       <div className={s.list}>
         <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())} renderText={() => null}>
           {m.results.map((r, i) => (
-            <div key={i} className={s.placeRow} onClick={() => chosen(placeOfResult(r))} data-testid="search-row">
+            <div key={i} className={s.placeRow} onClick={() => chosen(r)} data-testid="search-row">
               <div className={s.placeText}>
                 <div>
-                  <LightText keyword={k} text={textOf(r.name)} textStyle={name} lightStyle={nameLight} />
+                  <LightText keyword={k} text={r.name ?? ''} textStyle={name} lightStyle={nameLight} />
                 </div>
                 <div style={{ marginTop: 'calc(9 * var(--u))' }}>
-                  <LightText keyword={k} text={typeof r.address === 'string' ? r.address : ''} textStyle={addr} lightStyle={addrLight} />
+                  <LightText keyword={k} text={r.address} textStyle={addr} lightStyle={addrLight} />
                 </div>
               </div>
             </div>
