@@ -5,6 +5,7 @@
  */
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { logger } from '../logger';
+import { palette } from '../theme/palette';
 import type { Size } from './crop_ops';
 import {
   cornerTouchRects,
@@ -48,12 +49,12 @@ function paintMask(canvas: HTMLCanvasElement, area: Size, frame: FrameGeometry, 
   g.fillRect(0, 0, area.width, area.height);
   const r = frameRect(frame);
   const b = (FRAME_UNITS.border * unit) / 2;
-  g.fillStyle = '#fff';
+  g.fillStyle = palette.white;
   g.fillRect(r.x - b, r.y - b, r.width + 2 * b, r.height + 2 * b);
   for (const h of handleSquares(frame, unit)) g.fillRect(h.x, h.y, h.width, h.height);
   // the frame itself is cleared of the dim layer and the white
   g.globalCompositeOperation = 'destination-out';
-  g.fillStyle = '#000';
+  g.fillStyle = palette.black;
   g.fillRect(r.x, r.y, r.width, r.height);
   g.globalCompositeOperation = 'source-over';
 }
@@ -201,7 +202,7 @@ export const FixedFrameCropper = forwardRef<FixedFrameCropperHandle, FixedFrameC
       const g = c.getContext('2d');
       if (!g) return null;
       // the area behind the photo is black, and so is the cut where the frame is over no photo
-      g.fillStyle = '#000';
+      g.fillStyle = palette.black;
       g.fillRect(0, 0, c.width, c.height);
       const at = photoOnCut(view, photo.size, r, ratio);
       g.drawImage(photo.img, at.x, at.y, at.width, at.height);
