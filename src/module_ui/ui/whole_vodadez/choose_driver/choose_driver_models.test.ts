@@ -377,6 +377,22 @@ describe('find car', () => {
     expect(m.getMinimumPremiumStr()).toBe(text);
     m.dispose();
   });
+
+  it.each<[string[], number, string]>([
+    [['0.5', '0.6', '0.7', '8', '15'], 2, '保障费最低 8元'],
+    [['0.5', '0.6', '0.7', '8', '15'], 1, '保障费最低 23元'],
+    [['0.5', '0.6', '0.7', '8.50', '1.5'], 1, '保障费最低 10元'],
+    [['0.5', '0.6', '0.7', '8.50', '1.5'], 2, '保障费最低 8.5元'],
+    // an empty minimum counts as 0, with or without the add-on
+    [['0.5', '0.6', '0.7', '', ''], 2, '保障费最低 0元'],
+    [['0.5', '0.6', '0.7', '', '15'], 1, '保障费最低 15元'],
+    [['0.5', '0.6'], 1, '保障费最低 8元'],
+  ])('the rate set %j with add-on %s reads %s', (rates, addOn, text) => {
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 20, isBuyXehs: addOn }));
+    m.model!.secureRates = rates;
+    expect(m.getMinimumPremiumStr()).toBe(text);
+    m.dispose();
+  });
 });
 
 describe('the recommendation cache', () => {
