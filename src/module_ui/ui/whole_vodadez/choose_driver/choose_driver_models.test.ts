@@ -6,6 +6,7 @@ import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_pa
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
+import { extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
@@ -392,6 +393,21 @@ describe('find car', () => {
     m.model!.secureRates = rates;
     expect(m.getMinimumPremiumStr()).toBe(text);
     m.dispose();
+  });
+});
+
+describe('the price view of the carrier tabs', () => {
+  it.each<[string, string, string]>([
+    ['a total and a net', moneyText(2100.5), '2100.5'],
+    ['no total', moneyText(0), '--'],
+    ['a masked total', moneyText(2100, true), '***'],
+    // an extra freight of 0 is a figure, not a missing one
+    ['an extra freight of 0', extraFreightText(0, false), '0'],
+    ['an extra freight with fen', extraFreightText(12.5, false), '12.5'],
+    ['no extra freight', extraFreightText(null, false), '--'],
+    ['a masked extra freight', extraFreightText(12, true), '***'],
+  ])('%s reads %s', (_t, text, expected) => {
+    expect(text).toBe(expected);
   });
 });
 
