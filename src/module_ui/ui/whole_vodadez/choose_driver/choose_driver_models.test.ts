@@ -6,7 +6,7 @@ import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_pa
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
-import { extraFreightText, moneyText } from './choose_driver_texts';
+import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
@@ -406,6 +406,10 @@ describe('the price view of the carrier tabs', () => {
     ['an extra freight with fen', extraFreightText(12.5, false), '12.5'],
     ['no extra freight', extraFreightText(null, false), '--'],
     ['a masked extra freight', extraFreightText(12, true), '***'],
+    ['a discount of 0.85', discountTenths(0.85), '8.5'],
+    // the rate times ten in exact decimals, no binary tail
+    ['a discount of 0.07', discountTenths(0.07), '0.7'],
+    ['a discount of 0.9', discountTenths(0.9), '9'],
   ])('%s reads %s', (_t, text, expected) => {
     expect(text).toBe(expected);
   });
