@@ -15,7 +15,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
-import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
+import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
 import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
@@ -240,7 +240,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
 
   get selectAmount(): string {
     if (!this.isAllSelected) return sumAmounts(this.selectCargoList.map((o) => o.paidInAmount));
-    return defaultDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
+    // the gateway's double, kept to fen so a binary tail never shows
+    return amountDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
   }
 
   get isRightButtonEnabled(): boolean {

@@ -183,9 +183,18 @@ describe('invoice application form', () => {
     expect(m.markMsg.length).toBe(6);
   });
 
+  it.each<[number, string]>([
+    [1200, '1200.0'],
+    [99.5, '99.5'],
+    // a double with a binary tail shows in fen
+    [0.1 + 0.2, '0.3'],
+  ])('a summary amount of %s reads %s', (total, text) => {
+    expect(form({ requestAnInvoiceType: 1, invoiceCompanyInfo: summary({ freightTotal: total }) }).amountText).toBe(text);
+  });
+
   it('without a summary everything counts as empty', async () => {
     const m = form({});
-    expect([m.invoiceLineType, m.totalText]).toEqual([0, '0']);
+    expect([m.invoiceLineType, m.totalText, m.amountText]).toEqual([0, '0', '0.0']);
     await run(m.onAddInvoiceApply());
     expect(toasts).toEqual(['请选择发票类型']);
   });

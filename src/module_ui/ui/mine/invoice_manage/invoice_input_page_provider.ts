@@ -14,6 +14,7 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { CarLenghtAndTypeCarTypeList } from '../../../data_model/car_lenght_and_type_entity';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
+import { amountDecimalText } from '../../../utils/string_utils';
 import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
@@ -122,6 +123,11 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
 
   get invoiceLines(): string[] {
     return this.invoiceCompanyInfo?.invoiceLines ?? [];
+  }
+
+  /** The summary's amount, kept to fen: 1200 → "1200.0", none → "0.0". */
+  get amountText(): string {
+    return amountDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
   }
 
   get totalText(): string {

@@ -105,6 +105,12 @@ describe('invoice order selection', () => {
     m.onSelectAllPageAction();
     await kit.settle();
     expect([m.selectNumber, m.selectAmount, m.isCurrentPageSelected]).toEqual(['2', '100.0', false]);
+    // the gateway's total is kept to fen in the bar as well
+    kit.ok(POP, { total: 2, freightTotal: 0.1 + 0.2 });
+    m.onSelectAllPageAction();
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect(m.selectAmount).toBe('0.3');
   });
 
   it('a refused order toasts its reason and never marks', async () => {
