@@ -54,6 +54,30 @@ afterEach(() => {
   kit.done();
 });
 
+describe('the monthly limit of the notice', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '3', '3'],
+    ['a number', 2, '2'],
+    ['no value', null, '1'],
+  ])('%s reads %s', async (_t, value, text) => {
+    kit.ok('cfg/get', { value });
+    const m = new InvoiceInputPageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect(m.monthlyLimitText).toBe(text);
+    m.dispose();
+  });
+
+  it('a failed read keeps 1', async () => {
+    kit.http.on('*', endsWithPath('cfg/get'), { status: 500, body: 'x' });
+    const m = new InvoiceInputPageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect(m.monthlyLimitText).toBe('1');
+    m.dispose();
+  });
+});
+
 describe('form controls', () => {
   it('pickers and the plate choice', () => {
     expect([chosenIndex(-1, 3), chosenIndex(undefined, 3), chosenIndex(3, 3), chosenIndex(2, 3)]).toEqual([null, null, null, 2]);
