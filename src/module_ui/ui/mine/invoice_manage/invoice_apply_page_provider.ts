@@ -15,13 +15,14 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
-import { defaultDecimalText, StringUtils } from '../../../utils/string_utils';
+import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
 import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
-import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { resultOf } from '../../../net/facade_def';
+import { cfgText } from '../../../net/result_contract';
 
 export const PAGE_SIZE = 10;
 export const COPIED_TEXT = '内容已复制到粘贴板';
@@ -136,7 +137,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     const r = await this.alive(this.request.getCfg({ code: 'invoiceSwitch', userTypeCode: 'SHIPPER' }));
     const cfg = resultOf(invoiceManageOps.getCfg, r);
     if (!cfg || Object.keys(cfg.map).length === 0) return;
-    this.invoiceSwitch = cfgValueOf(cfg.map) ?? '0';
+    // a number is a value too: 1 must not read as the "no value" that closes applying
+    this.invoiceSwitch = cfgText(r) ?? '0';
   }
 
   refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
@@ -240,7 +242,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
 
   get selectAmount(): string {
     if (!this.isAllSelected) return sumAmounts(this.selectCargoList.map((o) => o.paidInAmount));
-    return defaultDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
+    // the gateway's double, kept to fen so a binary tail never shows
+    return amountDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
   }
 
   get isRightButtonEnabled(): boolean {

@@ -54,6 +54,30 @@ afterEach(() => {
   kit.done();
 });
 
+describe('the monthly limit of the notice', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '3', '3'],
+    ['a number', 2, '2'],
+    ['no value', null, '1'],
+  ])('%s reads %s', async (_t, value, text) => {
+    kit.ok('cfg/get', { value });
+    const m = new InvoiceInputPageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect(m.monthlyLimitText).toBe(text);
+    m.dispose();
+  });
+
+  it('a failed read keeps 1', async () => {
+    kit.http.on('*', endsWithPath('cfg/get'), { status: 500, body: 'x' });
+    const m = new InvoiceInputPageProvider(null);
+    m.initState();
+    await kit.settle();
+    expect(m.monthlyLimitText).toBe('1');
+    m.dispose();
+  });
+});
+
 describe('form controls', () => {
   it('pickers and the plate choice', () => {
     expect([chosenIndex(-1, 3), chosenIndex(undefined, 3), chosenIndex(3, 3), chosenIndex(2, 3)]).toEqual([null, null, null, 2]);
@@ -183,9 +207,18 @@ describe('invoice application form', () => {
     expect(m.markMsg.length).toBe(6);
   });
 
+  it.each<[number, string]>([
+    [1200, '1200.0'],
+    [99.5, '99.5'],
+    // a double with a binary tail shows in fen
+    [0.1 + 0.2, '0.3'],
+  ])('a summary amount of %s reads %s', (total, text) => {
+    expect(form({ requestAnInvoiceType: 1, invoiceCompanyInfo: summary({ freightTotal: total }) }).amountText).toBe(text);
+  });
+
   it('without a summary everything counts as empty', async () => {
     const m = form({});
-    expect([m.invoiceLineType, m.totalText]).toEqual([0, '0']);
+    expect([m.invoiceLineType, m.totalText, m.amountText]).toEqual([0, '0', '0.0']);
     await run(m.onAddInvoiceApply());
     expect(toasts).toEqual(['请选择发票类型']);
   });

@@ -4,7 +4,6 @@ import type { RouteContext, RouteSpec } from '../../../../platform/navigation/na
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { defaultDecimalText } from '../../../utils/string_utils';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { inputArgsOf, InvoiceInputPageProvider, listContentOptions, SPECIAL_MAX } from './invoice_input_page_provider';
 import { InvoicePages } from './invoice_page_names';
@@ -48,7 +47,7 @@ function Form({ m }: { m: InvoiceInputPageProvider }) {
       </div>
       <div className={s.card} data-testid="invoice-summary">
         <div className={s.summary}>
-          共<span className={s.orange}>{m.totalText}</span>单，合计开票金额<span className={s.orange}>{defaultDecimalText(info?.freightTotal ?? 0)}元</span>，请确认开票信息
+          共<span className={s.orange}>{m.totalText}</span>单，合计开票金额<span className={s.orange}>{m.amountText}元</span>，请确认开票信息
         </div>
       </div>
       <div className={s.card} data-testid="invoice-kind">

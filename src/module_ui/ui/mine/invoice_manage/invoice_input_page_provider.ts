@@ -14,11 +14,13 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { CarLenghtAndTypeCarTypeList } from '../../../data_model/car_lenght_and_type_entity';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
-import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
+import { amountDecimalText } from '../../../utils/string_utils';
+import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
 import { resultOf } from '../../../net/facade_def';
+import { cfgText } from '../../../net/result_contract';
 
 const TAG = 'InvoiceInputPageProvider';
 export const MAX_PLATES = 3;
@@ -101,7 +103,8 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
 
   async requestConfig(): Promise<void> {
     const r = await this.alive(this.request.getCfg({ code: 'monthlyBillingLimit', userTypeCode: 'SHIPPER' }));
-    const v = r.success ? cfgValueOf(r.data) : null;
+    // a limit sent as a number is shown as its text
+    const v = cfgText(r);
     if (v === null) return;
     this.monthlyLimitText = v;
     this.notifyListeners();
@@ -122,6 +125,11 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
 
   get invoiceLines(): string[] {
     return this.invoiceCompanyInfo?.invoiceLines ?? [];
+  }
+
+  /** The summary's amount, kept to fen: 1200 → "1200.0", none → "0.0". */
+  get amountText(): string {
+    return amountDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
   }
 
   get totalText(): string {

@@ -83,7 +83,7 @@ describe('invoice hub', () => {
 });
 
 describe('invoice order selection', () => {
-  async function started(orders: unknown[], { sw = '1' }: { sw?: string } = {}) {
+  async function started(orders: unknown[], { sw = '1' }: { sw?: unknown } = {}) {
     kit.ok(LIST, orders);
     kit.ok('getCompanyOrderBusinessCompany', [{ id: 25, name: '甲' }]);
     kit.ok('cfg/get', { value: sw });
@@ -105,6 +105,12 @@ describe('invoice order selection', () => {
     m.onSelectAllPageAction();
     await kit.settle();
     expect([m.selectNumber, m.selectAmount, m.isCurrentPageSelected]).toEqual(['2', '100.0', false]);
+    // the gateway's total is kept to fen in the bar as well
+    kit.ok(POP, { total: 2, freightTotal: 0.1 + 0.2 });
+    m.onSelectAllPageAction();
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect(m.selectAmount).toBe('0.3');
   });
 
   it('a refused order toasts its reason and never marks', async () => {
@@ -143,6 +149,20 @@ describe('invoice order selection', () => {
     await run(m.onApplyInvoiceAction());
     expect(opened).toHaveLength(1);
     expect(m.summaryState).toBe('failed');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a text value', '1', '1'],
+    ['"0"', '0', '0'],
+    // the switch sent as a number is still a value; only a missing one closes applying
+    ['a number value', 1, '1'],
+    ['the number 0', 0, '0'],
+    ['no value', null, '0'],
+  ])('the monthly switch of %s reads %j', async (_t, value, read) => {
+    const m = await started([order(1)], { sw: value });
+    expect(m.invoiceSwitch).toBe(read);
+    m.selectAction(m.cargoList[0]);
+    expect(m.isRightButtonEnabled).toBe(read !== '0');
   });
 
   it('switch "0" refuses even in all-orders mode; two taps within a second run once', async () => {

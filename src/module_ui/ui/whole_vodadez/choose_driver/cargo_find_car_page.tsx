@@ -8,7 +8,7 @@ import { blurActive } from './cargo_choose_driver_root_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { CapacityTip } from './choose_driver_parts';
 import { chooseDriverSettings } from './choose_driver_settings';
-import { amount3, moneyText } from './choose_driver_texts';
+import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 import { StringUtils } from '../../../utils/string_utils';
@@ -173,7 +173,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
       )}
       {m.discountActive && open && (
         <div className={s.discount} onClick={() => m.lookDiscountRule()}>
-          通过Norvik找车，附加运费{amount3(m.discountRate * 10)}折 规则 ›{e.discountAmount ? ` 预估省${StringUtils.amountText(e.discountAmount)}元` : ''}
+          通过Norvik找车，附加运费{discountTenths(m.discountRate)}折 规则 ›{e.discountAmount ? ` 预估省${StringUtils.amountText(e.discountAmount)}元` : ''}
         </div>
       )}
       <div className={s.bottom}>
@@ -190,7 +190,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
                 <br />
                 <small>
                   司机净得￥{moneyText(e.freightMoney)}
-                  {(e.freightMoney ?? 0) > 0 && pay !== 30 && `  附加运费￥${masked ? '***' : moneyText(e.serviceMoney)}`}
+                  {(e.freightMoney ?? 0) > 0 && pay !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
                   {(e.oldServiceAmount ?? 0) > 0 && pay !== 30 && <s style={{ color: colorVar('grey-99') }}> ￥{moneyText(e.oldServiceAmount)}</s>}
                 </small>
               </span>

@@ -303,10 +303,11 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     }
     const rates = e.secureRates ?? [];
     if (rates.length < 5) return '保障费最低 8元';
-    const part = (t: string) => new Decimal(t === '' || Number.isNaN(Number(t)) ? 0 : t);
+    // an empty part counts as 0 in both lines, not as a blank amount
+    const part = (t: string) => new Decimal(t.trim() === '' || Number.isNaN(Number(t)) ? 0 : t.trim());
     const min = part(rates[3]);
     if (e.isBuyXehs === 1) return `保障费最低 ${StringUtils.removeTrailingZeros(min.plus(part(rates[4])).toFixed(2))}元`;
-    return `保障费最低 ${StringUtils.removeTrailingZeros(rates[3])}元`;
+    return `保障费最低 ${StringUtils.removeTrailingZeros(min.toFixed())}元`;
   }
 
   getCountClaimWorthContent(): string {

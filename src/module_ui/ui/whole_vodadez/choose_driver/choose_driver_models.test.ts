@@ -6,6 +6,7 @@ import { CargoChooseDriverRootPageProvider } from './cargo_choose_driver_root_pa
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider, signAgentUrl } from './cargo_shunt_car_list_page_provider';
 import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
+import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
@@ -376,6 +377,41 @@ describe('find car', () => {
     const m = new CargoFindCarPageProvider(null, undefined, record);
     expect(m.getMinimumPremiumStr()).toBe(text);
     m.dispose();
+  });
+
+  it.each<[string[], number, string]>([
+    [['0.5', '0.6', '0.7', '8', '15'], 2, '保障费最低 8元'],
+    [['0.5', '0.6', '0.7', '8', '15'], 1, '保障费最低 23元'],
+    [['0.5', '0.6', '0.7', '8.50', '1.5'], 1, '保障费最低 10元'],
+    [['0.5', '0.6', '0.7', '8.50', '1.5'], 2, '保障费最低 8.5元'],
+    // an empty minimum counts as 0, with or without the add-on
+    [['0.5', '0.6', '0.7', '', ''], 2, '保障费最低 0元'],
+    [['0.5', '0.6', '0.7', '', '15'], 1, '保障费最低 15元'],
+    [['0.5', '0.6'], 1, '保障费最低 8元'],
+  ])('the rate set %j with add-on %s reads %s', (rates, addOn, text) => {
+    const m = new CargoFindCarPageProvider(null, undefined, demoRecord({ policyType: 20, isBuyXehs: addOn }));
+    m.model!.secureRates = rates;
+    expect(m.getMinimumPremiumStr()).toBe(text);
+    m.dispose();
+  });
+});
+
+describe('the price view of the carrier tabs', () => {
+  it.each<[string, string, string]>([
+    ['a total and a net', moneyText(2100.5), '2100.5'],
+    ['no total', moneyText(0), '--'],
+    ['a masked total', moneyText(2100, true), '***'],
+    // an extra freight of 0 is a figure, not a missing one
+    ['an extra freight of 0', extraFreightText(0, false), '0'],
+    ['an extra freight with fen', extraFreightText(12.5, false), '12.5'],
+    ['no extra freight', extraFreightText(null, false), '--'],
+    ['a masked extra freight', extraFreightText(12, true), '***'],
+    ['a discount of 0.85', discountTenths(0.85), '8.5'],
+    // the rate times ten in exact decimals, no binary tail
+    ['a discount of 0.07', discountTenths(0.07), '0.7'],
+    ['a discount of 0.9', discountTenths(0.9), '9'],
+  ])('%s reads %s', (_t, text, expected) => {
+    expect(text).toBe(expected);
   });
 });
 

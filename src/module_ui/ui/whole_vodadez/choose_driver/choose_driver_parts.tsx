@@ -6,7 +6,7 @@ import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_agai
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { FooterState } from './carrier_list_tab';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
-import { moneyText } from './choose_driver_texts';
+import { extraFreightText, moneyText } from './choose_driver_texts';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -118,7 +118,7 @@ export function PriceBlock({ e, onTap }: { e: WholeOrderAgainEntity; onTap: () =
       <span className={s.priceTotal}>￥{moneyText(e.freightTotal, masked)}</span>
       <span>
         司机净得￥{moneyText(e.freightMoney)}
-        {asNumber(e.paymentMethod) !== 30 && `  附加运费￥${masked ? '***' : moneyText(e.serviceMoney)}`}
+        {asNumber(e.paymentMethod) !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
       </span>
     </button>
   );

@@ -34,6 +34,17 @@ export function moneyText(v: number | null | undefined, masked = false): string 
   return v !== null && v !== undefined && v > 0 ? amount3(v) : '--';
 }
 
+/** The extra freight of the price view: "***" when masked, "--" only when missing (an extra freight of 0 reads 0). */
+export function extraFreightText(v: number | null | undefined, masked: boolean): string {
+  if (masked) return '***';
+  return v === null || v === undefined || !Number.isFinite(v) ? '--' : amount3(v);
+}
+
+/** The discount banner's figure: the rate in tenths, exact (0.85 → "8.5", 0.07 → "0.7"). */
+export function discountTenths(rate: number): string {
+  return Number.isFinite(rate) ? amount3(new Decimal(rate).times(10).toFixed()) : '';
+}
+
 /** A limit in its shortest decimal form (1000.0 → 1000). */
 export function limitText(v: number): string {
   return StringUtils.removeTrailingZeros(new Decimal(v).toFixed());

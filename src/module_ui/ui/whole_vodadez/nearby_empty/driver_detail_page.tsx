@@ -16,6 +16,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { DRIVER_DETAIL_PAGE } from './nearby_empty_car_list_page_provider';
+import { remarkEdit } from './nearby_texts';
 import s from './nearby_empty.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -115,9 +116,7 @@ export function RemarkSheet({ remark, driverType, pop }: { remark: string; drive
         value={text}
         aria-label="备注信息"
         onChange={(e) => {
-          const next = e.target.value;
-          // typing stops at 50; a longer remark the page opened with is kept up to 100
-          setText(next.length > text.length && next.length > 50 ? text : next.slice(0, 100));
+          setText(remarkEdit(text, e.target.value));
         }}
       />
       <div style={{ textAlign: 'right', color: colorVar('grey-99'), fontSize: 12 }}>{text.length}/50</div>

@@ -14,7 +14,7 @@ import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_f
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
-import { emptyCarDestination, emptyDisplayText, isIn12HoursToNow } from './nearby_texts';
+import { emptyCarDestination, emptyDisplayText, isIn12HoursToNow, remarkEdit } from './nearby_texts';
 
 const LIST = '/empty-car/page';
 const NOW = new Date(2026, 11, 27, 23, 55).getTime();
@@ -218,6 +218,19 @@ describe('row texts', () => {
     [[{}, {}], '想去/方向'],
   ])('destinations %j read %j', (list, text) => {
     expect(emptyCarDestination(list.map((d) => NearbyEmptyCarListModelEntity.fromJson({ emptyCarDestinationAddress: [d] }).emptyCarDestinationAddress![0]))).toBe(text);
+  });
+});
+
+describe('the remark field', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  it.each<[string, string, string, string]>([
+    ['typing within 50', a(10), a(11), a(11)],
+    ['typing stops at the 50th character', a(50), a(51), a(50)],
+    ['a paste is cut at 50, not dropped', '', a(60), a(50)],
+    ['an opened remark of 80 is kept and cannot grow', a(80), a(81), a(80)],
+    ['an opened remark of 80 can shrink', a(80), a(79), a(79)],
+  ])('%s', (_t, before, typed, after) => {
+    expect(remarkEdit(before, typed)).toBe(after);
   });
 });
 

@@ -66,3 +66,12 @@ export function isToday(ms: number, now: number): boolean {
 export function isIn12HoursToNow(ms: number, now: number): boolean {
   return Math.abs(ms - now) <= 43_200_000;
 }
+
+/**
+ * The remark field after an edit: typing stops at 50 characters (a paste is cut there), while a
+ * longer remark the sheet opened with is kept up to 100 and only cannot grow.
+ */
+export function remarkEdit(previous: string, next: string): string {
+  if (next.length <= previous.length || next.length <= 50) return next.slice(0, 100);
+  return previous.length >= 50 ? previous : next.slice(0, 50);
+}
