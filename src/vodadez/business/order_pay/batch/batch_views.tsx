@@ -6,11 +6,10 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
-import { amountOf } from '../pay_first/pay_first_model';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
-import { amountText as moneyText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const fapiaoTag = (o: JsonMap): string => {
