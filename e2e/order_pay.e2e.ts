@@ -58,6 +58,13 @@ void describe('order payment', () => {
     await page.locator('[data-page="NeedInvoicePayDialog"]').getByText('立即付款').click();
     await page.locator('[data-page="AppointPayPasswordPage"]').waitFor();
     assert.equal(((await page.locator('[data-pay-amount]').textContent()) ?? '').trim(), '¥ 299');
+    // the six boxes and the delete key are pictures, and they load
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-key="1"]').click();
+    const pictures = page.locator('[data-page="AppointPayPasswordPage"] [data-typed] img, [data-page="AppointPayPasswordPage"] [data-key="delete"] img');
+    const names = await pictures.evaluateAll((els) => Promise.all(els.map((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname.split('/').pop()))));
+    assert.deepEqual(names, ['bank_account_password_button.png', ...Array(5).fill('bank_account_unselect_password_button.png'), 'bank_account_delete_button.png']);
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-key="delete"]').click();
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
     await typeDigits(page, '111111');
     await page.getByText('支付密码错误').waitFor();
     await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
