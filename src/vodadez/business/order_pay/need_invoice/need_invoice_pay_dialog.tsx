@@ -1,4 +1,5 @@
 /** The sheet of an invoiced order: only the enterprise account; "立即付款" answers 0. */
+import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -49,13 +50,13 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
         </div>
         <div className={s.amount}>
           <small>¥ </small>
-          {args.payMoney}
+          {amountText(args.payMoney, YUAN)}
         </div>
         <div className={`${s.center} ${s.grey}`}>承运专线: {textOf(args.orderMap.AssignCompanyName)}</div>
         <div className={s.line} style={{ marginTop: 'calc(20 * var(--u))' }} />
         <div className={s.row}>
           <span>
-            企业账户<span className={s.grey}> 可用余额：{args.availableBal}元</span>
+            企业账户<span className={s.grey}> 可用余额：{amountText(args.availableBal, BALANCE)}元</span>
           </span>
           <PayCheck on />
         </div>
