@@ -58,6 +58,13 @@ void describe('order payment', () => {
     await page.locator('[data-page="NeedInvoicePayDialog"]').getByText('立即付款').click();
     await page.locator('[data-page="AppointPayPasswordPage"]').waitFor();
     assert.equal(((await page.locator('[data-pay-amount]').textContent()) ?? '').trim(), '¥ 299');
+    // the six boxes and the delete key are pictures, and they load
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-key="1"]').click();
+    const pictures = page.locator('[data-page="AppointPayPasswordPage"] [data-typed] img, [data-page="AppointPayPasswordPage"] [data-key="delete"] img');
+    const names = await pictures.evaluateAll((els) => Promise.all(els.map((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname.split('/').pop()))));
+    assert.deepEqual(names, ['bank_account_password_button.png', ...Array(5).fill('bank_account_unselect_password_button.png'), 'bank_account_delete_button.png']);
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-key="delete"]').click();
+    await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
     await typeDigits(page, '111111');
     await page.getByText('支付密码错误').waitFor();
     await page.locator('[data-page="AppointPayPasswordPage"] [data-typed="0"]').waitFor();
@@ -80,6 +87,12 @@ void describe('order payment', () => {
     assert.deepEqual(await page.locator('[data-batch-order]:has([data-batch-abnormal])').evaluateAll((els) => els.map((e) => e.getAttribute('data-batch-order'))), ['7101']);
     await page.locator('[data-batch-all]').click();
     await page.getByText('已选3单').waitFor();
+    // the check marks are the pictures, and they load
+    const marks = page.locator('[data-batch-order] img, [data-batch-all] img');
+    assert.deepEqual(
+      await marks.evaluateAll((els) => Promise.all(els.map((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname)))),
+      Array(4).fill('/assets/appoint/pay_money_select_icon.png'),
+    );
     await page.locator('[data-batch-settle]').click();
     await page.locator('[data-page="MutilOrderPayDialog"]').getByText('开具发票').waitFor();
     await page.locator('[data-batch-pay]').click();
@@ -95,7 +108,8 @@ void describe('order payment', () => {
     await page.locator('[data-order-card="7200"] [data-button="adjustPriceEvent"]').click();
     await page.locator('[data-page="AppointModifyPriceDialog"]').waitFor();
     assert.equal(await page.locator('[data-system-quote]').textContent(), '¥91');
-    assert.equal(await page.locator('[data-actual]').textContent(), '¥99');
+    // the order's own freight with its tax until the amount changes
+    assert.equal(await page.locator('[data-actual]').textContent(), '¥100');
     // the field starts with the quote
     await page.locator('[data-testid="adjusted"]').click();
     await keys(page, ['删除', '删除', '9', '2']);

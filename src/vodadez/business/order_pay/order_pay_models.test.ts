@@ -65,12 +65,22 @@ describe('freight adjustment', () => {
   });
 
   it.each([
-    // the freight shown from the start is the quote plus its own tax
-    [{ CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }, '91', '99'],
-    [{ CarrierActualCarriage: '100.1', Tax: '9.01' }, '91.09', '91.09'],
+    // the freight shown from the start is the order's own, before coupons and with its tax
+    [{ CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' }, '91', '100'],
+    [{ CarrierActualCarriage: '100.1', Tax: '9.01' }, '91.09', '100.1'],
+    [{ CarrierActualCarriage: '85' }, '85', '85'],
   ])('opens %j with quote %s and freight %s', (order, quote, actual) => {
     const m = new ModifyPriceModel(rig.ctx, '1', order);
     expect([m.systemQuote, m.adjusted, m.actual]).toEqual([quote, quote, actual]);
+  });
+
+  it('"确认" untouched sends the tax of the quote and the opening freight; a change recounts it', async () => {
+    rig.ok('CommonLogistics/UpdateQualityCommonOrder', { Data: { OrderId: '7' } });
+    const m = new ModifyPriceModel(rig.ctx, '7', { CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdou: '5', Tax: '9', TaxRate: '9' });
+    await m.confirm();
+    expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: '8', TotalCarrierCarriage: '100' });
+    m.setAdjusted('91');
+    expect(m.actual).toBe('99');
   });
 
   it.each([

@@ -33,6 +33,11 @@ describe('order payment with vouchers', () => {
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay]).toEqual([s, p, pay]);
   });
 
+  it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
+    const m = await opened({ CarrierCarriage: '0', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)] });
+    expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
+  });
+
   it('cash on delivery chooses and writes no voucher', async () => {
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Premium: 0 };
     const m = await opened(order, { specialVoucherList: [v(10, 5)] }, 1);
@@ -136,6 +141,29 @@ describe('batch payment', () => {
       expect(Object.keys(body)).toEqual(['OrderIdArray', 'UserPayPassword', 'TotalAmount', 'PayUserName']);
       expect(JSON.stringify(body)).not.toContain('246810');
     }
+  });
+
+  it('an amount that does not read adds nothing to the total instead of breaking the page', async () => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [{ AssignUserId: 1, AssignCompanyName: 'C1', Orders: [{ OrderId: 1, TotalCarriage: '100.50' }, { OrderId: 2, TotalCarriage: null }, { OrderId: 3, TotalCarriage: 'abc' }, { OrderId: 4, TotalCarriage: 20 }] }] });
+    const m = new BatchSelectModel(rig.ctx);
+    await m.refresh();
+    m.tapAll();
+    expect([m.chosen.length, m.total]).toEqual([4, '120.5']);
+  });
+
+  it.each([
+    ['all paid', { A: '1', B: 1, C: '1' }, [true, 3, 0]],
+    ['paid and failed', { A: 1, B: '2', C: 2 }, [true, 1, 2]],
+    ['one still paying', { A: '1', B: '0', C: '2' }, [false, 0, 0]],
+    ['an empty code waits', { A: '1', B: '', C: '1' }, [false, 0, 0]],
+    ['ids the answer lacks or gives no code to are not counted', { A: '1', C: null }, [true, 1, 0]],
+    ['an unknown code is not counted', { A: '3', B: '1', C: '2' }, [true, 1, 1]],
+  ])('progress: %s', (_n, data, want) => {
+    const m = new BatchProgressModel(['A', 'B', 'C']);
+    m.evaluate(data);
+    expect([m.isFinish, m.successNum, m.failNum]).toEqual(want);
+    m.evaluate({ A: '2', B: '2', C: '2' });
+    if (want[0]) expect([m.successNum, m.failNum]).toEqual(want.slice(1));
   });
 
   it('polls with one request out at a time until every order is final', async () => {

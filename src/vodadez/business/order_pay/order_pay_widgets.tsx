@@ -1,5 +1,5 @@
 /** The frame pieces the payment pages share. */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import s from './order_pay.module.css';
 
 export { s as payStyles };
@@ -21,4 +21,17 @@ export function PayTitleBar({ title, onBack, close = false }: { title?: string; 
       {title}
     </div>
   );
+}
+
+/** A picture of the payment pages, sized in design units. */
+export function PayIcon({ src, size = 36, style }: { src: string; size?: number; style?: CSSProperties }) {
+  return <img src={src} alt="" style={{ width: `calc(${size} * var(--u))`, height: `calc(${size} * var(--u))`, objectFit: 'contain', verticalAlign: 'middle', ...style }} />;
+}
+
+const SELECTED = 'assets/appoint/pay_money_select_icon.png';
+const UNSELECTED = 'assets/appoint/pay_money_unselect_icon.png';
+
+/** The round check mark of a choice. */
+export function PayCheck({ on, offSrc = UNSELECTED }: { on: boolean; offSrc?: string }) {
+  return <PayIcon src={on ? SELECTED : offSrc} />;
 }

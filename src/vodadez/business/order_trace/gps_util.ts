@@ -30,6 +30,12 @@ export function truckPosition(lat: unknown, lon: unknown): { latitude: number; l
   return { latitude, longitude };
 }
 
+/** A position as the map takes it: the latitude held within ±90, the longitude wrapped into [−180, 180). */
+export function mapLatLng(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const lon = longitude >= -180 && longitude < 180 ? longitude : ((((longitude - 180) % 360) + 360) % 360) - 180;
+  return { latitude: Math.max(-90, Math.min(90, latitude)), longitude: lon };
+}
+
 /** Compass name of a heading in whole degrees. */
 export function headingName(drc: number): string {
   if (!Number.isInteger(drc) || drc < 0 || drc > 359) return '未知';

@@ -3,7 +3,7 @@
  * password as its salted digest, one request at a time) and the progress page, which polls
  * with one request out at a time and stops at the final status or when it closes.
  */
-import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { isMap, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -20,8 +20,6 @@ export interface BatchDialogArgs {
   totalAmount: string;
   invoiceText: string;
 }
-
-const amount = (t: string): Decimal | null => (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t.trim()) ? new Decimal(t.trim()) : null);
 
 export class BatchPayDialogModel extends PageModel {
   commonPersonBalance = '0';
@@ -54,8 +52,8 @@ export class BatchPayDialogModel extends PageModel {
 
   async payNow(): Promise<void> {
     if (this.paying) return;
-    const balance = amount(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);
-    const total = amount(this.args.totalAmount);
+    const balance = amountOf(this.enterprise ? this.commonEnterpriseBalance : this.commonPersonBalance);
+    const total = amountOf(this.args.totalAmount);
     if (balance === null || total === null) return;
     if (balance.lt(total)) return shell().simToast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
     this.paying = true;
@@ -116,7 +114,8 @@ export class BatchProgressModel extends PageModel {
     let ok = 0;
     let failed = 0;
     for (const id of this.orderIdArray) {
-      if (!(id in data)) continue;
+      // an id the answer lacks (or gives no code) is not counted and holds nothing back
+      if (!Object.hasOwn(data, id) || data[id] === null || data[id] === undefined) continue;
       const code = textOf(data[id]);
       if (code === '0' || code === '') return;
       if (code === '1') ok++;

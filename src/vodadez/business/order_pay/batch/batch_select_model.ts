@@ -1,5 +1,6 @@
 /** Choosing up to twenty unpaid orders of one invoice kind, grouped by line company, and settling them. */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -48,11 +49,11 @@ export class BatchSelectModel extends PageModel {
     return this.tabIndex === 0 ? '开具发票' : '不开发票';
   }
 
-  /** The exact sum of the chosen orders' amounts, shortest text. */
+  /** The exact sum of the chosen orders' amounts, shortest text; an amount that does not read adds 0. */
   get total(): string {
     let sum = new Decimal(0);
     for (const id of this.chosen) {
-      for (const g of this.groups) for (const o of ordersOf(g)) if (idOf(o) === id) sum = sum.plus(new Decimal(textOf(o.TotalCarriage).trim() || '0'));
+      for (const g of this.groups) for (const o of ordersOf(g)) if (idOf(o) === id) sum = sum.plus(amountOf(o.TotalCarriage) ?? 0);
     }
     return this.chosen.length === 0 ? '0' : sum.toFixed();
   }

@@ -6,11 +6,11 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
-import { amountOf } from '../pay_first/pay_first_model';
-import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
+import { PayCheck, PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
-import { amountText as moneyText, YUAN } from '../../../../platform/json/amount';
+import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const fapiaoTag = (o: JsonMap): string => {
@@ -93,15 +93,20 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) m.pullUpLater();
         }}
       >
-        {m.groups.length === 0 && <div className={`${s.center} ${s.grey}`}>暂无订单</div>}
+        {m.groups.length === 0 && (
+          <div className={s.center} data-batch-empty="">
+            <PayIcon src="assets/home/home_no_data_icon.png" size={300} />
+          </div>
+        )}
         {m.groups.map((g) => (
           <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
             <div className={s.row}>
               <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={textOf(g.AssignCompanyName)} onClick={() => m.tapGroup(g)}>
-                {m.isAllcontains(g) ? '●' : '○'} {textOf(g.AssignCompanyName)}
+                <PayCheck on={m.isAllcontains(g)} /> {textOf(g.AssignCompanyName)}
               </button>
               <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
                 {m.folded.has(textOf(g.AssignUserId)) ? '展开' : '收起'}
+                <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(textOf(g.AssignUserId)) ? undefined : { transform: 'rotate(180deg)' }} />
               </button>
             </div>
             {!m.folded.has(textOf(g.AssignUserId)) &&
@@ -109,7 +114,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
                 .filter(isMap)
                 .map((o) => (
                   <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
-                    <span>{m.chosen.includes(textOf(o.OrderId)) ? '●' : '○'}</span>
+                    <PayCheck on={m.chosen.includes(textOf(o.OrderId))} />
                     <BatchOrderRow o={o} />
                   </button>
                 ))}
@@ -119,7 +124,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
       </div>
       <div className={s.row} style={{ background: colorVar('white') }}>
         <button type="button" style={{ border: 'none', background: 'transparent' }} data-batch-all="" onClick={() => m.tapAll()}>
-          {m.isAllSelect ? '●' : '○'} 全选
+          <PayCheck on={m.isAllSelect} /> 全选
         </button>
         <span style={{ flex: 1 }}>
           合计: ¥<span className={s.red} data-batch-total="">{ToolUtils.doubleFixSTwo(m.total)}</span>
@@ -152,9 +157,9 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
         <div className={s.center}>合计：{args.orderCount}单</div>
         <div className={s.row}>
           <span>
-            {account}余额（可用:￥{moneyText(m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
+            <PayIcon src="assets/appoint/pay_money_icon.png" /> {account}余额（可用:￥{moneyText(m.enterprise ? m.commonEnterpriseBalance : m.commonPersonBalance, YUAN)}元）
           </span>
-          <span>{m.enterprise ? '银行转账' : '✓'}</span>
+          {m.enterprise ? <span>银行转账</span> : <PayCheck on />}
         </div>
         <div className={s.note}>
           您选择<b>{args.invoiceText}</b>，只允许使用<b>{account}</b>支付！
@@ -213,7 +218,7 @@ export function MutilAppointPayLoadingPage({ args, ctx }: PageProps<{ orderIdArr
     <PayPage name="MutilAppointPayLoadingPage">
       <div className={s.bar}>批量支付中</div>
       <div className={s.card} style={{ padding: 'calc(40 * var(--u))', textAlign: 'center' }}>
-        <div style={{ fontSize: 'calc(60 * var(--u))' }}>{m.isFinish ? '✓' : '◌'}</div>
+        <div>{m.isFinish ? <PayIcon src="assets/appoint/pay_money_success_icon.png" size={120} /> : <SpinLoading color={colorVar('yellow')} style={{ '--size': 'calc(120 * var(--u))', margin: '0 auto' }} />}</div>
         <div data-batch-status="">
           {m.isFinish ? `${m.successNum}笔订单已经支付成功` + (m.failNum > 0 ? `,${m.failNum}笔订单支付失败` : '') : `${m.orderCount}笔订单正在支付中,请耐心等待...`}
         </div>

@@ -40,8 +40,8 @@ export class ModifyPriceModel extends PageModel {
     const n = (k: string) => decimalOf(textOf(order[k]));
     this.systemQuote = plain(n('CarrierActualCarriage').plus(n('PlatformBangdou')).plus(n('StoreBangdou')).minus(n('Tax')));
     this.adjusted = this.systemQuote;
-    // the freight shown and sent is the quote plus its own tax from the start
-    this.actual = this.recounted();
+    // the order's own freight with its tax until the amount is changed: untouched, nothing moves
+    this.actual = plain(n('CarrierActualCarriage').plus(n('PlatformBangdou')).plus(n('StoreBangdou')));
   }
 
   private get rate(): string {

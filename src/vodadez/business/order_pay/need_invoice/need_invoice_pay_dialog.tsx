@@ -1,9 +1,10 @@
 /** The sheet of an invoiced order: only the enterprise account; "立即付款" answers 0. */
+import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { orderPayPorts } from '../order_pay_ports';
-import { payStyles as s } from '../order_pay_widgets';
+import { PayCheck, payStyles as s } from '../order_pay_widgets';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const SELF = 'parityPayDialog';
@@ -49,15 +50,15 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
         </div>
         <div className={s.amount}>
           <small>¥ </small>
-          {args.payMoney}
+          {amountText(args.payMoney, YUAN)}
         </div>
         <div className={`${s.center} ${s.grey}`}>承运专线: {textOf(args.orderMap.AssignCompanyName)}</div>
         <div className={s.line} style={{ marginTop: 'calc(20 * var(--u))' }} />
         <div className={s.row}>
           <span>
-            企业账户<span className={s.grey}> 可用余额：{args.availableBal}元</span>
+            企业账户<span className={s.grey}> 可用余额：{amountText(args.availableBal, BALANCE)}元</span>
           </span>
-          <span>✓</span>
+          <PayCheck on />
         </div>
         <div className={s.note} style={{ background: colorVar('yellow-fffbe6'), color: colorVar('grey-99') }}>
           您选择<b style={{ color: colorVar('grey-33') }}>开具发票</b>，只允许使用<b style={{ color: colorVar('grey-33') }}>企业账户</b>支付！

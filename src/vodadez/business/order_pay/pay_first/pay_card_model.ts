@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { amountOf } from './pay_first_model';
+import { amountOf } from '../../../../platform/json/amount';
 
 export interface PayCardArgs {
   specialVoucherList: JsonMap[];

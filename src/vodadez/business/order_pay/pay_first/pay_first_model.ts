@@ -5,20 +5,12 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountOf } from '../../../../platform/json/amount';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
-
-const DEC = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
-/** An exact amount, or null for a value that is not one. */
-export function amountOf(v: unknown): Decimal | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(String(v)) : null;
-  const t = textOf(v).trim();
-  return DEC.test(t) ? new Decimal(t) : null;
-}
 
 const text = (d: Decimal): string => d.toFixed();
 
@@ -116,13 +108,16 @@ export class PayFirstModel extends PageModel {
       // the request stack has said what went wrong; the page keeps no vouchers
       return;
     }
-    this.getCardsIndexs();
-    this.countPrice();
+    // a voucher that does not read leaves the amounts as the opening computed them
+    if (this.getCardsIndexs()) this.countPrice();
   }
 
-  /** The largest usable voucher of each list, the first of equals; none that does not read. */
-  private getCardsIndexs(): void {
-    if (!this.vouchersApply || this.base.lte(0)) return;
+  /**
+   * The largest usable voucher of each list, the first of equals; false (nothing chosen) when a
+   * voucher does not read.
+   */
+  private getCardsIndexs(): boolean {
+    if (!this.vouchersApply || this.base.lte(0)) return true;
     const best = (list: JsonMap[]): number | null => {
       let at = -1;
       let most = new Decimal(0);
@@ -139,10 +134,11 @@ export class PayFirstModel extends PageModel {
     };
     const s = best(this.specialVoucherList);
     const p = best(this.platformVoucherList);
-    if (s === null || p === null) return;
+    if (s === null || p === null) return false;
     this.specialVoucherIndex = s;
     this.platformVoucherIndex = p;
     this.checkCards();
+    return true;
   }
 
   /** Drops a voucher the amount no longer carries; the two together never exceed the base. */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { shell } from '../../../shell/shell_port';
-import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
+import { PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { PayPasswordModel, type PayPasswordArgs } from './pay_password_model';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -34,9 +34,7 @@ export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPassw
       <div className={s.line} />
       <div className={s.boxes} data-typed={m.typed}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <span key={i} className={s.box}>
-            {i < m.typed && <span className={s.dot} />}
-          </span>
+          <PayIcon key={i} src={i < m.typed ? 'assets/mine/bank_account_password_button.png' : 'assets/mine/bank_account_unselect_password_button.png'} size={90} />
         ))}
       </div>
       <div className={s.hint}>请输入支付密码，以验证身份</div>
@@ -53,7 +51,7 @@ export default function AppointPayPasswordPage({ args, ctx }: PageProps<PayPassw
           0
         </button>
         <button type="button" className={`${s.key} ${s.keyGrey}`} data-key="delete" aria-label="删除" onClick={() => m.deleteDigit()}>
-          ⌫
+          <PayIcon src="assets/mine/bank_account_delete_button.png" size={60} />
         </button>
       </div>
     </PayPage>

@@ -78,11 +78,6 @@ export class CarLocationModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** The first four stored plates, for the row under the location plate box. */
-  get recentPlates(): string[] {
-    return JSpUtil.getStringList(HISTORY_KEY).slice(0, 4);
-  }
-
   start(): void {
     this.ports.pageStayStart(PAGE);
     this.own(() => this.ports.pageStayEnd(PAGE));
@@ -106,11 +101,11 @@ export class CarLocationModel extends PageModel {
 
   async getfreeTimes(): Promise<void> {
     const userType = intOf(shell().user().UserType) ?? 0;
-    const tab = this.tab;
     try {
       const r = await this.call((signal) => calls.remainingTimes({ limitTourist: true }, { signal }));
       if (r === null) return;
-      this.counts[tab] = (userType > 0 ? r.freeTimes : r.touristTimes) ?? '';
+      // the count belongs to the tab active when it arrives
+      this.counts[this.tab] = (userType > 0 ? r.freeTimes : r.touristTimes) ?? '';
       this.redraw();
     } catch (e) {
       logger.debug(TAG, 'remaining counts not read', e);

@@ -94,15 +94,6 @@ export default function CarLoactionPage({ ctx }: PageProps) {
               {plateBox(0, m.locationPlate)}
               <GestureDetectorDelayTap onTap={() => { hideKeyboard(); void m.searchCar(); }} child={<span className={s.query}>查询</span>} />
             </div>
-            {m.recentPlates.length > 0 ? (
-              <div className={s.recent}>
-                {m.recentPlates.map((p) => (
-                  <button type="button" key={p} onClick={() => m.plateChosen(0, p)}>
-                    {p}
-                  </button>
-                ))}
-              </div>
-            ) : null}
           </div>
         ) : (
           <div className={s.form}>

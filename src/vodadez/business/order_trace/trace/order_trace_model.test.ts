@@ -55,6 +55,18 @@ describe('the order trace page data', () => {
     expect(m.stationAddress).toBe('专线到站地址');
   });
 
+  it('a geocoded position is held on the globe: latitude within ±90, longitude wrapped', async () => {
+    answerAll();
+    rig.bff.on('CommonAddress/Geo', (c) => ((c.query?.address as string).includes('广州') ? { geocodes: [{ location: '200,95' }] } : { geocodes: [{ location: '-180,-91' }] }));
+    const { m } = model();
+    await rig.settle();
+    const at = (icon: string) => m.markers.find((x) => x.icon === icon)?.position;
+    expect([at(START_ICON), at(END_ICON)]).toEqual([
+      { latitude: 90, longitude: -160 },
+      { latitude: -90, longitude: -180 },
+    ]);
+  });
+
   it('an address that does not geocode is reported and leaves out its marker', async () => {
     answerAll();
     rig.bff.on('CommonAddress/Geo', (c) => ((c.query?.address as string).includes('广州') ? { geocodes: [] } : { geocodes: [{ location: '104.06,30.57' }] }));

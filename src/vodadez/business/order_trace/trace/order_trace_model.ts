@@ -9,7 +9,7 @@ import { parseLngLat, type LatLng, type MapController, type MapMarker } from '..
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { headingName, truckPosition } from '../gps_util';
+import { headingName, mapLatLng, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
@@ -188,11 +188,12 @@ export class OrderTraceModel extends PageModel {
       return;
     }
     const location = d?.geocodes?.[0]?.location;
-    const at = typeof location === 'string' ? parseLngLat(location) : null;
-    if (!at) {
+    const read = typeof location === 'string' ? parseLngLat(location) : null;
+    if (!read) {
       shell().simToast('该地址识别失败');
       return;
     }
+    const at = mapLatLng(read.latitude, read.longitude);
     this.markers = [...this.markers, { id: `m${++markerSeq}`, position: at, icon, size: [30, 40] }];
     this.redraw();
   }
