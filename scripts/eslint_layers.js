@@ -15,6 +15,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(ROOT, 'src');
 const EXTS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 const TEST_FILE = /\.(test|e2e)\.tsx?$/;
+/** Test kits and the dev-only check pages, which may reach into any area. */
+const SUPPORT_FILE = /(_test_support|_test_kit)\.tsx?$|\/dev\//;
 
 /** Path from the repository root with forward slashes ("src/vodadez/main.tsx"). */
 export function repoPath(file) {
@@ -22,7 +24,7 @@ export function repoPath(file) {
 }
 
 const resolved = new Map();
-/** The source file a relative import names, or null (packages, assets, CSS). */
+/** The source file or style sheet a relative import names, or null (packages, assets). */
 export function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return null;
   const base = path.resolve(path.dirname(fromFile), spec);
@@ -30,7 +32,7 @@ export function resolveImport(fromFile, spec) {
   if (resolved.has(key)) return resolved.get(key);
   let found = null;
   for (const cand of [...EXTS.map((e) => base + e), base.replace(/\.js$/, '.ts'), base.replace(/\.js$/, '.tsx')]) {
-    if (/\.tsx?$/.test(cand) && fs.existsSync(cand) && fs.statSync(cand).isFile()) {
+    if (/\.(tsx?|css)$/.test(cand) && fs.existsSync(cand) && fs.statSync(cand).isFile()) {
       found = cand;
       break;
     }
@@ -63,10 +65,15 @@ export const LAYER_RULES = [
     refuses: (to, from) => {
       const a = areaOf(from);
       const b = areaOf(to);
-      if (!a || !b || a === b) return false;
+      if (!a || !b || a === b || SUPPORT_FILE.test(from)) return false;
       return !/^src\/vodadez\/business\/[^/]+\/[a-z_]+_(ports|public)\.ts$/.test(to);
     },
     why: "an area reaches another area only through that area's <area>_ports.ts (its page names) or <area>_public.ts; what several areas use lives in src/vodadez/kit/",
+  },
+  {
+    from: under('src/vodadez/kit/'),
+    refuses: under('src/vodadez/business/'),
+    why: 'the shared kit serves the areas and never imports one',
   },
   {
     from: under('src/vodadez/global/'),

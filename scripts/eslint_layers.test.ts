@@ -19,6 +19,10 @@ describe('layer rule', () => {
       { name: 'an area reads the session module', filename: at('src/vodadez/business/login/x.ts'), code: "import { session } from '../../global/session';" },
       { name: 'tests may set up the shell', filename: at('src/vodadez/business/login/x.test.ts'), code: "import { Application } from '../../application';" },
       { name: 'platform within platform', filename: at('src/platform/pay/x.ts'), code: "import { APP_CHANNEL_NAME } from '../host/system_channel';" },
+      { name: "an area opens another by the names in its ports", filename: at('src/vodadez/business/invoice_apply/x.ts'), code: "import { SettlementRouteNames } from '../settlement/settlement_ports';" },
+      { name: "an area uses another's public entry", filename: at('src/vodadez/business/invoice_apply/x.ts'), code: "import { AppBar } from '../settlement/settlement_public';" },
+      { name: 'an area uses the shared kit', filename: at('src/vodadez/business/todo/x.ts'), code: "import { OrderCardFiter } from '../../kit/orders/order_card_fiter';" },
+      { name: 'a test kit reaches into another area', filename: at('src/vodadez/business/invoice_apply/invoice_apply_test_support.ts'), code: "import { fakeSettlement } from '../settlement/settlement_test_support';" },
       {
         name: 'an allowed offender',
         filename: at('src/vodadez/business/home/home_page_model.ts'),
@@ -31,6 +35,10 @@ describe('layer rule', () => {
       { name: 'even lazily', filename: at('src/vodadez/business/login/x.ts'), code: "void import('../../application');" },
       { name: 'platform imports the host channels above it', filename: at('src/platform/pay/x.ts'), code: "export { AppMethodChannel } from '../../comm_native/app_channels';" },
       { name: 'global imports an area', filename: at('src/vodadez/global/x.ts'), code: "import { loginPorts } from '../business/login/login_ports';" },
+      { name: "an area imports another area's inner file", filename: at('src/vodadez/business/invoice_apply/x.ts'), code: "import { AppBar } from '../settlement/settlement_widgets';" },
+      { name: "an area imports another area's style sheet", filename: at('src/vodadez/business/invoice_apply/x.ts'), code: "import s from '../settlement/settlement.module.css';" },
+      { name: "an area lazily imports another area's page", filename: at('src/vodadez/business/mine/x.ts'), code: "void import('../webview/partner_webview_pages');" },
+      { name: 'the kit imports an area', filename: at('src/vodadez/kit/orders/x.ts'), code: "import { todoPorts } from '../../business/todo/todo_ports';" },
       { name: 'the module imports the main application', filename: at('src/module_ui/x.ts'), code: "import { session } from '../vodadez/global/session';" },
     ].map((c) => ({ ...c, errors: 1 })),
   });

@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { CKTextField, FilteringTextInputFormatter, NumberKeyboard, type TextInputFormatter } from '../../global/qvxKeyboard';
-import { Img } from '../mine/setting/setting_widgets';
+import { Img } from '../mine/mine_public';
 import { alertText, cardStatusText, fitBankBgAndLogoIcon, isCallAlert, isPersonalCard, tileBankName, visibleDigits, type AlertKind } from './bank_rules';
 import s from './bank.module.css';
 
-export { TitleBar } from '../mine/setting/setting_widgets';
+export { TitleBar } from '../mine/mine_public';
 
 /** Digits and "-", as the card and phone fields take them. */
 export const CARD_CHARS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[-]|[0-9]/)];

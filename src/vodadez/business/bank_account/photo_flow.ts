@@ -10,7 +10,7 @@ import { logger } from '../../../platform/logger';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';
 import type { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
-import { getMediaType, jpegQualityFor } from '../consignee/consignee_record';
+import { getMediaType, jpegQualityFor } from '../consignee/consignee_public';
 import { bankCalls } from './bank_account_calls';
 import { bankPorts } from './bank_account_ports';
 import { LatestGate } from '../../../platform/latest_gate';

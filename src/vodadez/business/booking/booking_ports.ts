@@ -2,7 +2,7 @@
 import { logger } from '../../../platform/logger';
 import { analyticsLater } from '../../utils/analytics_later';
 import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
-import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
+import type { CartSheetOptions } from '../cargo/cargo_public';
 
 export const BookingRouteNames = {
   parityFirst: 'parity_first_page',

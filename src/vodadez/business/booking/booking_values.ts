@@ -8,7 +8,7 @@ import { isMap, listOf, textOf, type JsonMap, textOf as t } from '../../../platf
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
-import { FurnitureModel } from '../cargo/furniture/furniture_models';
+import { FurnitureModel } from '../cargo/cargo_public';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 
 export interface BookingValues {

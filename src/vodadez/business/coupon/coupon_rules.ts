@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { amountOf } from '../../../platform/json/amount';
 import { isMap, stringOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { qtyOf, repeatByQty, voucherCity } from '../home/sections/pop_ups';
+import { qtyOf, repeatByQty, voucherCity } from '../home/home_public';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);

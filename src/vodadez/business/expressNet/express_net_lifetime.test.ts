@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageModel } from '../../../platform/page_model';
 import { routeModel } from '../../../platform/navigation/route_model';
-import { CarServicesModel } from '../carServices/car_services_model';
+import { CarServicesModel } from './car_services/car_services_model';
 import { ExpressAreaModel } from './express_area/express_area_model';
 import { ExpressNetModel } from './express_net_page/express_net_model';
 import { ExpressSearchModel } from './express_search/express_search_model';

@@ -24,7 +24,7 @@ export const expressNetPages: AnyPage[] = [
     name: ExpressNetRouteNames.carServices,
     parse: (raw) => ({ type: textArg(argMap(raw), 'type') }),
     argKinds: { type: 'text' },
-    load: () => import('../carServices/car_services_page'),
+    load: () => import('./car_services/car_services_page'),
   }),
   definePage({ name: ExpressNetRouteNames.search, parse: searchArgs, load: () => import('./express_search/express_search_page') }),
   definePage({ name: ExpressNetRouteNames.areaPicker, kind: 'dialog', parse: areaArgs, load: () => import('./express_area/express_area_dialog') }),

@@ -6,8 +6,8 @@
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { dec, orderTypeOf, productOf, roundYuan, shortest } from '../order_confirm/deal/deal_rules';
-import { familyOf, negotiatedProduct } from '../line_choice/line_rules';
+import { dec, orderTypeOf, productOf, roundYuan, shortest } from '../order_confirm/order_confirm_public';
+import { familyOf, negotiatedProduct } from '../line_choice/line_choice_public';
 import { palette } from '../../../platform/theme/palette';
 
 export { dec, orderTypeOf, productOf, roundYuan, shortest, familyOf, negotiatedProduct };

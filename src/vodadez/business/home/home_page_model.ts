@@ -12,7 +12,7 @@ import { AuthorPersonInfoEvent, ChangeEdgeEvent, homeInfoEvent, InvestigationEve
 import { session } from '../../global/session';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { RefreshLocationEvent, RefreshLocationTimeOutEvent } from '../../utils/location_utils';
-import { goPageEvent } from '../login/login_events';
+import { goPageEvent } from '../login/login_public';
 import { homeCalls } from './home_calls';
 import { cardEvent } from './home_events';
 import { homePorts, type HomePorts } from './home_ports';

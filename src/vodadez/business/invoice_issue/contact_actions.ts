@@ -7,7 +7,7 @@ import { isMap, mapOf, textOf } from '../../../platform/json/json_read';
 import type { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { ToolUtils } from '../../utils/tool_utils';
-import { onlineServiceUrl } from '../webview/relax_body_webview_model';
+import { onlineServiceUrl } from '../webview/webview_public';
 import { invoiceIssueCalls as calls } from './invoice_issue_calls';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { invoiceIssuePorts } from './invoice_issue_ports';

@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js';
 import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { countmonthLastDay, dec } from '../settlement/settlement_rules';
+import { countmonthLastDay, dec } from '../../kit/settlement/settlement_rules';
 
 type Rec = Record<string, unknown>;
 

@@ -4,10 +4,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import { textOf } from '../../../platform/json/json_read';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
-import { cargoText, deliveryWay } from '../settlement/settlement_rules';
-import { PulledRows } from '../settlement/settlement_widgets';
+import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
+import { PulledRows } from '../settlement/settlement_public';
 import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
-import s from '../settlement/settlement.module.css';
+import { settlementStyles as s } from '../settlement/settlement_public';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 

@@ -13,7 +13,7 @@ import { callRecordService, type DirectCall } from '../../utils/call_record_port
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { analyticsLater } from '../../utils/analytics_later';
 import type { QvxPoint } from '../../utils/shared_tools/analytics/qvx_analysis_util';
-import type { CartSheetOptions } from '../cargo/furniture/cart_sheet_options';
+import type { CartSheetOptions } from '../cargo/cargo_public';
 
 const TAG = 'lineChoice';
 

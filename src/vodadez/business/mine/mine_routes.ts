@@ -40,7 +40,7 @@ export const minePages: AnyPage[] = [
       const m = argMap(raw);
       return { url: textArg(m, 'url'), title: textArg(m, 'title') };
     },
-    load: () => import('../webview/partner_webview_pages').then((m) => ({ default: m.UserRluesWebviewRoutePage })),
+    load: () => import('../webview/webview_public').then((m) => ({ default: m.UserRluesWebviewRoutePage })),
   }),
   definePage({
     name: N.changePayPassword,

@@ -5,7 +5,7 @@ import { tabChangeForScroll } from './tool/tab_pager';
 import { surchargeBubble } from '../order_detail/cards/card_rules';
 import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_detail_model';
 import { cardHeightUnits, productTagColour } from './view/order_card';
-import { listPriceText, OrderCardFiter as F } from './tool/order_card_fiter';
+import { listPriceText, OrderCardFiter as F } from '../../kit/orders/order_card_fiter';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
 

@@ -9,7 +9,7 @@ import { editingValue } from '../../global/qvxKeyboard/keyboards/text_editing_va
 import { JSpUtil } from '../../utils/j_sp_util';
 import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils';
-import { OrderCardFiter } from '../order_list/tool/order_card_fiter';
+import { OrderCardFiter } from '../../kit/orders/order_card_fiter';
 import { pickerCalls } from './pickers_calls';
 import { shell } from '../../shell/shell_port';
 

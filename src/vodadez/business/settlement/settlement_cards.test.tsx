@@ -6,12 +6,12 @@ import { ReceiveOrderCardWidget } from './card/order_card';
 import { HubCard } from './hub/hub_page';
 import type { HubModel } from './hub/hub_model';
 import type { Footer, SettlementListModel } from './paged_model';
-import { batchChannelText, cardAmount } from './settlement_rules';
+import { batchChannelText, cardAmount } from '../../kit/settlement/settlement_rules';
 import { PagedList } from './settlement_widgets';
 
 // each card calls one of these once per draw: their calls count the cards drawn
-vi.mock('./settlement_rules', async (importOriginal) => {
-  const real = await importOriginal<typeof import('./settlement_rules')>();
+vi.mock('../../kit/settlement/settlement_rules', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../kit/settlement/settlement_rules')>();
   return { ...real, cardAmount: vi.fn(real.cardAmount), batchChannelText: vi.fn(real.batchChannelText) };
 });
 

@@ -1,6 +1,6 @@
 /** What the surcharge pages show and offer, worked out from the records (no view code here). */
-import { fitOtherSerivceString } from '../fulfil/sign_alert/sign_alert_model';
-import { fitStatusType, s, t } from '../todo/dealt_matter/todo_cards';
+import { fitOtherSerivceString } from '../fulfil/fulfil_public';
+import { fitStatusType, s, t } from '../todo/todo_public';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 
 export { fitStatusType, s, t };

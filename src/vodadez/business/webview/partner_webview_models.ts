@@ -11,7 +11,7 @@ import { netSettings } from '../../global/net/net_settings';
 import { WebViewController } from '../../../platform/webview/web_view';
 import { BRIDGE_ID, bridgeAnswerScript, callHandlerBridgeScript } from '../../../platform/webview/call_handler_bridge';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { loginSettings } from '../login/login_settings';
+import { loginSettings } from '../login/login_public';
 import { nullTextOf as text } from '../../../platform/json/json_read';
 
 const TAG = 'partnerWeb';

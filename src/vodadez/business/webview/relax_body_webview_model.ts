@@ -16,7 +16,7 @@ import { platformRoute, REFUSED_ADDRESS, WebViewController } from '../../../plat
 import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { shell } from '../../shell/shell_port';
-import { loginSettings } from '../login/login_settings';
+import { loginSettings } from '../login/login_public';
 import { stringOf, textOf } from '../../../platform/json/json_read';
 
 const text = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });

@@ -3,7 +3,7 @@ import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LetterIndexedList, type LetterListIds, type LetterListLook } from '../../../../platform/widgets/letter_indexed_list';
-import { chipName } from '../../region/city_shortcuts';
+import { chipName } from '../../region/region_public';
 import { ChooseWLQCityModel } from './change_wlq_city_model';
 import s from './change_wlq_city.module.css';
 import { colorVar } from '../../../../platform/theme/palette';

@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { LetterIndex, type LetterGroup } from '../../../../platform/widgets/letter_index';
-import { chipName, letterGroupsOf, pickHotCities, readCityHistory, saveCityHistory, type HotCityEntry } from '../../region/city_shortcuts';
+import { chipName, letterGroupsOf, pickHotCities, readCityHistory, saveCityHistory, type HotCityEntry } from '../../region/region_public';
 import { regionPorts } from '../../region/region_ports';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';

@@ -7,7 +7,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
-import type { PickerLocation } from '../../booking/map_picker/map_picker_model';
+import type { PickerLocation } from '../../booking/booking_public';
 import { momentsPostCalls as calls } from '../moments_post_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 

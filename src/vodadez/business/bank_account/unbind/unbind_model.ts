@@ -6,7 +6,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { SixDigits } from '../../mine/setting/six_digit_keypad';
+import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
 import { bankCalls } from '../bank_account_calls';
 import type { BankNav } from '../bank_nav';
 import { shell } from '../../../shell/shell_port';

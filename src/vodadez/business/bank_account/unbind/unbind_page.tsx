@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { Boxes, Keypad } from '../../mine/setting/setting_widgets';
+import { Boxes, Keypad } from '../../mine/mine_public';
 import { bankNav } from '../bank_nav';
 import { Page, TitleBar } from '../bank_widgets';
 import s from '../bank.module.css';

@@ -2,7 +2,7 @@
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
+import { getDiffCargoInfoList } from '../../cargo/cargo_public';
 import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { LatestGate } from '../../../../platform/latest_gate';

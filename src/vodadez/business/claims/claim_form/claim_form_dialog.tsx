@@ -6,7 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { SlotGrid } from '../../fulfil/images/slot_grid';
+import { SlotGrid } from '../../fulfil/fulfil_public';
 
 import s from '../claims.module.css';
 import { ClaimFormModel, tagWidth, type ClaimFormArgs } from './claim_form_model';

@@ -6,7 +6,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
-import { ImageSlots } from '../../fulfil/images/image_slots';
+import { ImageSlots } from '../../fulfil/fulfil_public';
 import { claimsCalls as calls } from '../claims_calls';
 import { claimsPorts } from '../claims_ports';
 

@@ -11,7 +11,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { LDLoading } from '../../line_choice/widgets/matching';
+import { LDLoading } from '../../line_choice/line_choice_public';
 import { CompanySiwperWidget } from './banner/company_banner';
 import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base_info_card';
 import { companyCallSheets } from './calls/call_sheets';

@@ -10,7 +10,7 @@ import { platformRoute } from '../../../../platform/webview/web_view';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { bannerWebArgs, isWebAddress, lineBookingMap } from '../../home/home_parts/links';
+import { bannerWebArgs, isWebAddress, lineBookingMap } from '../../home/home_public';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';

@@ -13,9 +13,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { agencyFee, carrierQuote, dec, doubleText, freightOf, listTotalOf, orderTypeOf, productOf, roundYuan, shortest, startingFreight } from '../help_rules';
-import { keysOver } from '../../booking/booking_maps';
+import { keysOver } from '../../booking/booking_public';
 import { HelpConfirmKeys } from './help_confirm_keys';
-import { PAY_WAY_TEXT, PayWay, kindOfPayWay } from '../../order_confirm/deal/deal_rules';
+import { PAY_WAY_TEXT, PayWay, kindOfPayWay } from '../../order_confirm/order_confirm_public';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 

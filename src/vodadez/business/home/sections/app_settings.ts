@@ -17,7 +17,7 @@ import { homeCalls, type HomeCallName } from '../home_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { offlinePayFrom } from '../home_rules';
 import { homeSettings } from '../home_settings';
-import { storeCargoConfig } from '../../pickers/cargo_config_store';
+import { storeCargoConfig } from '../../pickers/pickers_public';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';

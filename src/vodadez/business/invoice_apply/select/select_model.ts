@@ -9,7 +9,7 @@ import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
-import { currentMonth, dec, displayMonth, searchDateList } from '../../settlement/settlement_rules';
+import { currentMonth, dec, displayMonth, searchDateList } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';

@@ -6,11 +6,11 @@ import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
-import { showMonthsPicker } from '../../pickers/month_picker_dialog';
-import { cargoText, deliveryWay, mergeByYear } from '../../settlement/settlement_rules';
-import { AppBar } from '../../settlement/settlement_widgets';
+import { showMonthsPicker } from '../../pickers/pickers_public';
+import { cargoText, deliveryWay, mergeByYear } from '../../../kit/settlement/settlement_rules';
+import { AppBar } from '../../settlement/settlement_public';
 import { COMPENSATION, SelectModel, shortTime, type SelectArgs } from './select_model';
-import s from '../../settlement/settlement.module.css';
+import { settlementStyles as s } from '../../settlement/settlement_public';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;

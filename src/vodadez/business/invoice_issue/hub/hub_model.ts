@@ -9,7 +9,7 @@ import { intOf, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/j
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { InvoiceApplyRouteNames as ApplyPages, PLATFORM_INVOICE_NOTE } from '../../invoice_apply/invoice_apply_ports';
-import { currentMonth } from '../../settlement/settlement_rules';
+import { currentMonth } from '../../../kit/settlement/settlement_rules';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';

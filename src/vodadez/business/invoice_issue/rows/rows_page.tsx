@@ -1,8 +1,8 @@
 /** "订单明细": the orders and other charges of one application, as given. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { AppBar } from '../../settlement/settlement_widgets';
+import { AppBar } from '../../settlement/settlement_public';
 import { ChargeRowCard } from '../invoice_issue_widgets';
-import s from '../../settlement/settlement.module.css';
+import { settlementStyles as s } from '../../settlement/settlement_public';
 import own from '../invoice_issue.module.css';
 
 export interface OrderRowsArgs {

@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, mapOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
-import { currentMonth, displayMonth } from '../../settlement/settlement_rules';
+import { currentMonth, displayMonth } from '../../../kit/settlement/settlement_rules';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts } from '../invoice_issue_ports';
 import { dataOf, monthBounds } from '../invoice_issue_rules';

@@ -2,10 +2,10 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { AppBar } from '../../settlement/settlement_widgets';
+import { AppBar } from '../../settlement/settlement_public';
 import { ChargeRowCard } from '../invoice_issue_widgets';
 import { UnAppliedModel, type UnAppliedArgs } from './unapplied_model';
-import s from '../../settlement/settlement.module.css';
+import { settlementStyles as s } from '../../settlement/settlement_public';
 import own from '../invoice_issue.module.css';
 
 export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAppliedArgs>) {

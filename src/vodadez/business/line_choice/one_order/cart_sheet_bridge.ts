@@ -3,8 +3,8 @@
  * pairs each sheet line with the page's map of it so both show the same counts after a step.
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
-import type { CartSheetOptions } from '../../cargo/furniture/cart_sheet_options';
-import { FurnitureListFromWay, FurnitureModel } from '../../cargo/furniture/furniture_models';
+import type { CartSheetOptions } from '../../cargo/cargo_public';
+import { FurnitureListFromWay, FurnitureModel } from '../../cargo/cargo_public';
 import type { CartSheetRequest } from '../line_choice_ports';
 
 export function cartSheetOptions(request: CartSheetRequest, popTop: () => void): CartSheetOptions {

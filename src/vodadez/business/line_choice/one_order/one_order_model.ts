@@ -16,7 +16,7 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { keysOver } from '../../booking/booking_maps';
+import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';

@@ -5,7 +5,7 @@ import { px, useScreen } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { shell } from '../../../shell/shell_port';
-import { cx, regionStyles as s, SheetFrame } from '../../region/region_views';
+import { cx, regionStyles as s, SheetFrame } from '../../region/region_public';
 import { LandingAreaModel } from './landing_area_model';
 import { colorVar } from '../../../../platform/theme/palette';
 

@@ -10,7 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
+import { onlineServiceUrl } from '../../webview/webview_public';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
 import { canWithdraw, zeroAmounts, type Amounts, type CardLists } from './wallet_records';

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showMonthPicker } from '../../pickers/month_picker_dialog';
+import { showMonthPicker } from '../../pickers/pickers_public';
 import { WalletRouteNames as N } from '../mine_ports';
 import { FundListModel, type FundListArgs } from './fund_list_model';
 import { flattenGroups, GroupHead, PagedList, RecordRow } from './month_groups_view';

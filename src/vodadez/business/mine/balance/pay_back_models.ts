@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { SixDigits } from '../setting/six_digit_keypad';
+import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import type { WithdrawArgs } from './balance_account_model';

@@ -8,7 +8,7 @@ import { isMap, textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { showMonthPicker } from '../../pickers/month_picker_dialog';
+import { showMonthPicker } from '../../pickers/pickers_public';
 import { EmptyView, MonthBand } from './fund_list_page';
 import { HistoryRecordsModel, WithdrawalRecordsModel } from './fund_list_model';
 import { flattenGroups, PagedList, RECORD_ESTIMATE } from './month_groups_view';

@@ -8,7 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { showMonthPicker } from '../../pickers/month_picker_dialog';
+import { showMonthPicker } from '../../pickers/pickers_public';
 import { showOutPutOrderExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { WalletRouteNames as N } from '../mine_ports';
 import { flattenGroups, GroupHead, PULL_TEXTS, RECORD_ESTIMATE } from '../balance/month_groups_view';

@@ -15,7 +15,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { historyNoticedKey } from '../../../utils/dialogs/alert_history_account_notice_dialog';
 import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { Api, getWebBaseUrl } from '../../../global/net/api';
-import { onlineServiceUrl } from '../../webview/relax_body_webview_model';
+import { onlineServiceUrl } from '../../webview/webview_public';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { MineCenterTargets, minePorts, MineRouteNames, mineSettings } from '../mine_ports';

@@ -2,8 +2,8 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { isMap, nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
-import { cargoText, destinationText, finishCountTimerString, startText } from '../../todo/dealt_matter/todo_cards';
+import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
+import { cargoText, destinationText, finishCountTimerString, startText } from '../../todo/todo_public';
 import { fullTime } from '../balance/wallet_records';
 
 export { cargoText, destinationText, startText };

@@ -6,8 +6,8 @@ import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { loginSettings } from '../../login/login_settings';
-import { smsTimeStamp } from '../../login/model/sms_stamp';
+import { loginSettings } from '../../login/login_public';
+import { smsTimeStamp } from '../../login/login_public';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { shell } from '../../../shell/shell_port';
 

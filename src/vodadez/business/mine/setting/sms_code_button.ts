@@ -3,7 +3,7 @@
  * sixty seconds, during which taps are ignored. The values live in the page's model.
  */
 import type { TimerHandle } from '../../../../platform/time/clock';
-import { smsTimeStamp } from '../../login/model/sms_stamp';
+import { smsTimeStamp } from '../../login/login_public';
 import { mineCalls } from '../mine_calls';
 import { later, type SettingModel } from './setting_model';
 

@@ -11,7 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { getMediaType, jpegQualityFor } from '../../consignee/consignee_record';
+import { getMediaType, jpegQualityFor } from '../../consignee/consignee_public';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
 import { AuthRecordModel, type Tile } from './auth_record';

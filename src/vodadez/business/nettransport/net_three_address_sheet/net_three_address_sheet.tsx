@@ -5,7 +5,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { u } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { regionStyles as rs, SheetFrame, TreeColumn, useColumnControllers } from '../../region/region_views';
+import { regionStyles as rs, SheetFrame, TreeColumn, useColumnControllers } from '../../region/region_public';
 import s from '../nettransport.module.css';
 import { NetThreeAddressModel } from './net_three_address_model';
 import { colorVar } from '../../../../platform/theme/palette';

@@ -8,7 +8,7 @@ import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
-import { keysOver } from '../../booking/booking_maps';
+import { keysOver } from '../../booking/booking_public';
 import { SetOrderKeys } from './set_order_keys';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -19,7 +19,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import type { InsuranceArgs } from '../insurance/insurance_model';
 import { OrderConfirmOpens, orderConfirmPorts as ports } from '../order_confirm_ports';
-import type { LinePriceModel } from '../../line_choice/line_records';
+import type { LinePriceModel } from '../../line_choice/line_choice_public';
 import {
   DEFAULT_PAYMENT_TYPES,
   PAY_WAY_TEXT,

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { priceView, type LinePriceModel } from '../../line_choice/line_records';
+import { priceView, type LinePriceModel } from '../../line_choice/line_choice_public';
 import { palette } from '../../../../platform/theme/palette';
 
 /** The system's payment-type codes as the page chooses them; -1 is none. */

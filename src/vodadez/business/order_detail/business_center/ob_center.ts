@@ -9,7 +9,7 @@ import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
-import { getDiffCargoInfoList } from '../../cargo/furniture/furniture_check_tool';
+import { getDiffCargoInfoList } from '../../cargo/cargo_public';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
 import { session } from '../../../global/session';
 import { eWaybillUrl, orderDocumentUrl } from './order_documents';

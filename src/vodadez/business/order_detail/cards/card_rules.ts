@@ -4,7 +4,7 @@ import { clock } from '../../../../platform/time/clock';
 import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
-import { listPriceText } from '../../order_list/tool/order_card_fiter';
+import { listPriceText } from '../../../kit/orders/order_card_fiter';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
 

@@ -5,7 +5,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { OrderFitTool as CardRules } from '../../order_list/tool/order_card_fiter';
+import { OrderFitTool as CardRules } from '../../../kit/orders/order_card_fiter';
 import type { OrderDetailIcon } from '../cards/order_icons';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 

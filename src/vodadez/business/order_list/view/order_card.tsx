@@ -5,12 +5,12 @@ import { pickEntity } from '../../../../platform/entity/field_table';
 import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
-import { ButtonBar, listBarButtons } from '../../order_detail/cards/button_bar';
-import { emptyOrder, OrderDetailModel } from '../../order_detail/entities/order_detail_model';
+import { ButtonBar, listBarButtons } from '../../order_detail/order_detail_public';
+import { emptyOrder, OrderDetailModel } from '../../order_detail/order_detail_public';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 
 import { Countdown } from '../tool/countdown';
-import { listPriceText, OrderCardFiter, OrderFitTool } from '../tool/order_card_fiter';
+import { listPriceText, OrderCardFiter, OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import s from './order_list.module.css';
 import { shell } from '../../../shell/shell_port';
 

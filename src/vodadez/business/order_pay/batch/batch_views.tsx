@@ -5,7 +5,7 @@ import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/j
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { PayCheck, PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { PayPage, payStyles as s } from '../order_pay_widgets';
 import { PaySuccessModel, type PaySuccessArgs } from './pay_success_model';
 

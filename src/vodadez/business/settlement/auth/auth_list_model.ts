@@ -10,7 +10,7 @@ import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { SettlementRouteNames as N } from '../settlement_ports';
-import { pageCountOf } from '../settlement_rules';
+import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
 
 type Rec = Record<string, unknown>;

@@ -9,7 +9,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { authPaymentTypeText } from '../../../global/entities/authorisation_codes';
 import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import { dateMinute } from '../settlement_rules';
+import { dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { AuthAddModel, shipperOf, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';

@@ -6,7 +6,7 @@ import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_exce
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import { pageCountOf } from '../settlement_rules';
+import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 type Rec = Record<string, unknown>;

@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ReceiveOrderCardWidget } from '../card/order_card';
-import { totalText } from '../settlement_rules';
+import { totalText } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { BatchModel, type BatchArgs } from './batch_model';
 import s from '../settlement.module.css';

@@ -1,7 +1,7 @@
 /** `ReceiveOrderCardWidget`: one settlement row, for the payer (1) or the payee (0). */
 import { memo } from 'react';
 import { mapOf, textOf } from '../../../../platform/json/json_read';
-import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, refitOutTime, serviceLine, startPlace } from '../settlement_rules';
+import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, refitOutTime, serviceLine, startPlace } from '../../../kit/settlement/settlement_rules';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import s from '../settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';

@@ -26,7 +26,7 @@ import {
   searchDateList,
   type InvoiceChip,
   type InvoiceKind,
-} from '../settlement_rules';
+} from '../../../kit/settlement/settlement_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';

@@ -9,7 +9,7 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { TapButton } from '../../../utils/widgets/tap_button';
-import { batchChannelText, dateMinute } from '../settlement_rules';
+import { batchChannelText, dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
 import { HubModel, type HubArgs } from './hub_model';
 import s from '../settlement.module.css';

@@ -11,7 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { settlementCalls as calls } from '../settlement_calls';
 import { SettlementRouteNames as N } from '../settlement_ports';
-import { dec } from '../settlement_rules';
+import { dec } from '../../../kit/settlement/settlement_rules';
 import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 

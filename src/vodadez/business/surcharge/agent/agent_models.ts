@@ -10,7 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { cardListsOf } from '../../mine/balance/wallet_records';
+import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';

@@ -2,7 +2,7 @@
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import { stringOf, textOf } from '../../../../platform/json/json_read';
 import Decimal from 'decimal.js';
-import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../order_list/tool/order_card_fiter';
+import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from '../todo_ports';

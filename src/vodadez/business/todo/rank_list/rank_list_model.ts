@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { getStoreLineFurnitureExist } from '../../cargo/furniture/furniture_check_tool';
+import { getStoreLineFurnitureExist } from '../../cargo/cargo_public';
 import { callRecordService } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';

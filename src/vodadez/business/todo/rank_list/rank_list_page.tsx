@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LocationUtils } from '../../../utils/location_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
-import { LDLoading } from '../../line_choice/widgets/matching';
+import { LDLoading } from '../../line_choice/line_choice_public';
 import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind } from './rank_list_model';
 import s from './rank_list.module.css';
 import { stringOf as text } from '../../../../platform/json/json_read';

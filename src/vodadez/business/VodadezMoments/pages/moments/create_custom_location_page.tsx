@@ -5,8 +5,8 @@ import type { PageProps } from '../../../../../platform/navigation/page_catalogu
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
 import { CKTextField, FilteringTextInputFormatter, NumberZeroStartKeyboard } from '../../../../global/qvxKeyboard';
 import { LengthLimitingTextInputFormatter } from '../../../../global/qvxKeyboard/keyboards/text_input_formatter';
-import { hideKeyboard } from '../../../booking/booking_ui_default';
-import { showFourNetLevelAddressDialog } from '../../../region/region_pickers';
+import { hideKeyboard } from '../../../booking/booking_public';
+import { showFourNetLevelAddressDialog } from '../../../region/region_public';
 import { shell } from '../../../../shell/shell_port';
 import { CENTRE_TOAST, momentsPostPorts } from '../../moments_post_ports';
 import { CreateCustomLocationModel, type CustomPlace } from './create_custom_location_model';

@@ -1,13 +1,13 @@
 /** "汽车服务" / "充电" / "加油加气": the places of one service on the map and in the panel. */
-import { drawMarkerLabel } from '../../../platform/map/marker_label';
-import type { PageProps } from '../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../platform/navigation/route_model';
-import { ExpressNetRouteNames } from '../expressNet/express_net_ports';
-import { CarServicesItemWidget } from '../expressNet/subWidgets/express_item_widget';
-import { AreaLabel, ClearButton, NearbyMapFrame, type Chip } from '../expressNet/subWidgets/nearby_map_frame';
-import { nearbyEnv } from '../expressNet/subWidgets/nearby_env';
-import { hostNearbyLocation } from '../expressNet/subWidgets/nearby_location';
-import s from '../expressNet/subWidgets/nearby.module.css';
+import { drawMarkerLabel } from '../../../../platform/map/marker_label';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { ExpressNetRouteNames } from '../express_net_ports';
+import { CarServicesItemWidget } from '../subWidgets/express_item_widget';
+import { AreaLabel, ClearButton, NearbyMapFrame, type Chip } from '../subWidgets/nearby_map_frame';
+import { nearbyEnv } from '../subWidgets/nearby_env';
+import { hostNearbyLocation } from '../subWidgets/nearby_location';
+import s from '../subWidgets/nearby.module.css';
 import { CarServicesModel } from './car_services_model';
 
 export default function CarServicesPage({ args, ctx }: PageProps<{ type: string }>) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bodyOf, envelope, fakeEnv, fakeMap, nearbyRig, type NearbyRig } from '../expressNet/express_net_test_support';
+import { bodyOf, envelope, fakeEnv, fakeMap, nearbyRig, type NearbyRig } from '../express_net_test_support';
 import { CarServicesModel } from './car_services_model';
 
 let rig: NearbyRig;

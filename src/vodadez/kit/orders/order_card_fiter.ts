@@ -3,8 +3,8 @@
  * countdown deadlines, the cargo summary, and the order helpers the cards share.
  */
 import Decimal from 'decimal.js';
-import { boolOf, isMap, textOf, type JsonMap, type TextOptions } from '../../../../platform/json/json_read';
-import { formatDateTokens, localDateTimeText, parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { boolOf, isMap, textOf, type JsonMap, type TextOptions } from '../../../platform/json/json_read';
+import { formatDateTokens, localDateTimeText, parseLocalDateTime } from '../../utils/tool_utils_base';
 
 const SPECIAL_SUFFIX = '，异形件';
 

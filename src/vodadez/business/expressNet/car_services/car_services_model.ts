@@ -1,12 +1,12 @@
 /** The car-service places (repair, rescue, sales, charging, fuel and gas) around the user or in an area. */
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import { type JsonMap } from '../../../platform/json/json_read';
-import type { RouteContext } from '../../../platform/navigation/navigator';
-import { clock } from '../../../platform/time/clock';
-import { shell } from '../../shell/shell_port';
-import { expressNetCalls } from '../expressNet/express_net_calls';
-import { NearbyMapModel, type NearbyEnv, type PageReply } from '../expressNet/subWidgets/nearby_map_model';
-import { nearbyView, readRecords, splitLocation, type NearbyHeld } from '../expressNet/subWidgets/nearby_rules';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { type JsonMap } from '../../../../platform/json/json_read';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { clock } from '../../../../platform/time/clock';
+import { shell } from '../../../shell/shell_port';
+import { expressNetCalls } from '../express_net_calls';
+import { NearbyMapModel, type NearbyEnv, type PageReply } from '../subWidgets/nearby_map_model';
+import { nearbyView, readRecords, splitLocation, type NearbyHeld } from '../subWidgets/nearby_rules';
 
 export interface CarType {
   name: string;

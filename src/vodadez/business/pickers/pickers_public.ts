@@ -1,0 +1,3 @@
+/** What other areas may use of the pickers area besides its page names (in pickers_ports.ts). */
+export { storeCargoConfig } from './cargo_config_store';
+export { showMonthPicker, showMonthsPicker } from './month_picker_dialog';
