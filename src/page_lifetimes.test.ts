@@ -28,7 +28,6 @@ const ROUTE_HOOKS = new Set(['useRouteModel', 'routeModel', 'useSettingModel', '
  * page model without a row fails below; so does an entry here once its row exists.
  */
 const AWAITING_LIFETIME_ROW: string[] = [
-  'src/vodadez/utils/dialogs/order/insurance_policy_dialog.tsx BaodanModel',
 ];
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
