@@ -555,6 +555,14 @@ export const EXACT: Record<string, Recipe> = {
   'parity/pay_success_jszf': { draw: 'flow', text: '下单支付|运费到账|专线发货|货物签收', w: 828, h: 200 },
   'parity/pay_success_hdfk': { draw: 'flow', text: '下单|专线发货|货到付款|签收完成', w: 828, h: 200 },
   'parity/pay_success_hdf': { draw: 'flow', text: '下单|专线发货|签收回单|回单结算', w: 828, h: 200 },
+  // the order payment page's explanation under 确定: guaranteed payment, and every other way
+  'appoint/pay_11': { draw: 'flow', text: '支付运费|平台担保|专线发货|签收放款', w: 690, h: 150 },
+  'appoint/pay_55': { draw: 'flow', text: '支付运费|专线接单|货物运输|签收完成', w: 690, h: 150 },
+  'appoint/pay_pts': pill('保价', ORANGE, { w: 84, h: 40 }),
+  // the voucher choice's corner marks: chosen, not chosen, and the greyed one of other vouchers
+  'card/pay_card_select': tick(true, { size: 80, ink: '#ff5a1f' }),
+  'card/pay_card_unselect': tick(false, { size: 80, ink: '#ff5a1f' }),
+  'card/pay_card_select_grey': tick(true, { size: 80, ink: '#bbbbbb' }),
   'parity/pay_success_bkjlq': { draw: 'scene', text: 'bankCard', w: 784, h: 240 },
   'parity/pay_success_share': { draw: 'scene', text: 'share', w: 784, h: 240 },
   'parity/pay_success_gzh': { draw: 'scene', text: 'follow', w: 784, h: 481 },

@@ -55,7 +55,12 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: Vo
           使用规则 ▾
         </button>
       </span>
-      <span>{kind === 'other' ? '○' : chosen ? '●' : '○'}</span>
+      <img
+        className={s.cardMark}
+        src={kind === 'other' ? '/assets/card/pay_card_select_grey.png' : chosen ? '/assets/card/pay_card_select.png' : '/assets/card/pay_card_unselect.png'}
+        alt=""
+        data-voucher-mark={kind === 'other' ? 'grey' : chosen ? 'on' : 'off'}
+      />
     </div>
   );
 }

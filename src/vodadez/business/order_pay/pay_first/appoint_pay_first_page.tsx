@@ -30,7 +30,9 @@ export default function AppointPayFirstPage({ args, ctx }: PageProps<PayFirstArg
             <span>元</span>
           </div>
           <div className={s.row}>
-            <span>保价服务费</span>
+            <span>
+              保价服务费 <img className={s.ptsBadge} src="/assets/appoint/pay_pts.png" alt="" />
+            </span>
             <span>¥ {m.premium.toFixed()}</span>
           </div>
           {m.tax.gt(0) && (
@@ -65,6 +67,7 @@ export default function AppointPayFirstPage({ args, ctx }: PageProps<PayFirstArg
       <button type="button" className={s.yellowButton} data-pay-first-confirm="" onClick={() => m.confirm()}>
         确定
       </button>
+      <img className={s.payExplain} src={args.paymentCode === 0 ? '/assets/appoint/pay_11.png' : '/assets/appoint/pay_55.png'} alt="" data-pay-explain="" />
     </PayPage>
   );
 }
