@@ -66,9 +66,14 @@ export const LAYER_RULES = [
       const a = areaOf(from);
       const b = areaOf(to);
       if (!a || !b || a === b || SUPPORT_FILE.test(from)) return false;
-      return !/^src\/vodadez\/business\/[^/]+\/[a-z_]+_(ports|public)\.ts$/.test(to);
+      return !/^src\/vodadez\/business\/[^/]+\/[a-z_]+_(ports|public|replies)\.ts$/.test(to);
     },
-    why: "an area reaches another area only through that area's <area>_ports.ts (its page names) or <area>_public.ts; what several areas use lives in src/vodadez/kit/",
+    why: "an area reaches another area only through that area's <area>_ports.ts (its page names), <area>_replies.ts (its reply contracts) or <area>_public.ts; what several areas use lives in src/vodadez/kit/",
+  },
+  {
+    from: (p) => p.endsWith('_replies.ts'),
+    refuses: (to) => /(_public\.ts|\.tsx|\.css)$/.test(to),
+    why: 'reply contracts load in Node for the demo back end: no views, style sheets or public entries that may bring them',
   },
   {
     from: under('src/vodadez/kit/'),

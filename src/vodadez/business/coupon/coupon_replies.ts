@@ -5,7 +5,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { HomeReplies as H } from '../home/home_public';
+import { HomeReplies as H } from '../home/home_replies';
 
 export const CouponReplies = {
   /** `R.Data`: the city names offered by the filter. */

@@ -5,7 +5,7 @@
  * The demo back end answers by the same contracts.
  */
 import { reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
-import { InvoiceApplyReplies } from '../invoice_apply/invoice_apply_public';
+import { InvoiceApplyReplies } from '../invoice_apply/invoice_apply_replies';
 
 /** `R.Data`: the value, or a text that carries none. */
 const underData = <V, W>(of: ReplyContract<V, W>) => r.level({ Data: r.either(r.text(), of) });

@@ -5,8 +5,8 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { orderRecordMap } from '../order_detail/order_detail_public';
-import { OrderPayReplies } from '../order_pay/order_pay_public';
+import { orderRecordMap } from '../order_detail/order_detail_replies';
+import { OrderPayReplies } from '../order_pay/order_pay_replies';
 
 /** A count as sent: absent is 0, anything else is read as a whole number through its text. */
 const count = () => f.dynamic();
