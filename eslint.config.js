@@ -48,6 +48,12 @@ export default tseslint.config(
     },
   },
   {
+    // the app runs in the browser: Node's process is there only under the tests
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_support.ts', 'src/**/*_test_kit.ts', 'src/test_setup.ts'],
+    rules: { 'no-restricted-globals': ['error', { name: 'process', message: 'there is no Node process in the browser' }] },
+  },
+  {
     // the logger is the one place allowed to write to the console; CLI scripts print their own output
     files: ['src/platform/logger.ts', 'scripts/**', 'demo-backend/**', 'e2e/**'],
     rules: { 'no-console': 'off' },

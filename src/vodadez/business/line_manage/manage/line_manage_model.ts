@@ -131,7 +131,7 @@ export class LineManageModel extends PageModel {
   }
 
   async mutilSigningLine(): Promise<void> {
-    const user = shell().user(); process.stderr.write('USER '+JSON.stringify(user)+String(shell().user)+'\n');
+    const user = shell().user();
     let d: ReplyOf<typeof calls.depositOrder>;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: textOf(user.StoreId), depositFlow: 0 }, { signal }));
