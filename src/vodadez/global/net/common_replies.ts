@@ -171,8 +171,6 @@ export const CommonReplies = {
   licenceOcr: r.level({ Status: r.text(), Message: r.text(), Data: r.fields('LicenceOcr', { Name: f.text(), RegisterNumber: f.text() }) }),
   /** `R.Data`: what the identity-card recognition read (the emblem side's fields are not read). */
   idCardOcr: r.level({ Status: r.text(), Message: r.text(), Data: r.fields('IdCardOcr', { Id: f.text(), Name: f.text() }) }),
-  /** `R.Data`: the companies whose names hold the typed text, each kept for the choice. */
-  companySearch: r.level({ Data: r.list(r.kept('CompanySearchRow', { CompanyName: f.text() })) }),
   /** `R.Data`: the chosen company's registered name, former name, tax number and address. */
   enterpriseInfo: r.level({ Data: r.fields('EnterpriseInfo', { CcompanyName: f.text(), CompanyNameold: f.text(), TaxNumber: f.text(), Address: f.text() }) }),
   /** `R`: the region of a place name, or an empty text when none matches. */
