@@ -228,4 +228,21 @@ void describe('我的', () => {
     const src = await page.locator('[data-page="MineCenterPage"] [data-avatar] img').getAttribute('src');
     assert.match(src ?? '', /^https?:\/\//);
   });
+  void it('a dialog opened over 我的 covers the floating button', async () => {
+    // without the earlier-wallet notice seen, it opens over the tab
+    const page = await openSignedIn(app, { phone: '13800000001', extra: quietHome() });
+    await page.locator('[data-tab-cell="我的"]').click();
+    await page.getByText('关于历史余额').waitFor();
+    const box = await page.locator('[data-floating-icon]').boundingBox();
+    assert.ok(box);
+    // what is drawn on top: the routes below are inert, so let every box take the probe
+    const onTop = await page.evaluate(([x, y]) => {
+      for (const r of document.querySelectorAll<HTMLElement>('[data-route-id]')) r.inert = false;
+      const probe = document.createElement('style');
+      probe.textContent = '[data-route-id], [data-route-id] * { pointer-events: auto !important; }';
+      document.head.appendChild(probe);
+      return !!document.elementFromPoint(x, y)?.closest('[data-floating-icon]');
+    }, [box.x + box.width / 2, box.y + box.height / 2] as const);
+    assert.equal(onTop, false);
+  });
 });

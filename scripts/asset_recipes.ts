@@ -844,6 +844,8 @@ export const DEMO_PHOTOS: Record<string, Recipe> = {
 /** Pictures the source names only by a built name (a template or a table of name parts), drawn all the same. */
 export const BUILT: Record<string, Recipe> = {
   'schome/card_center_taked': { draw: 'scene', text: 'plateTaken', w: 690, h: 200 },
+  // the demo's voting activity in the golden area
+  'schome/home_golden_vote': square('vote', '#722ed1', { size: 144 }),
   // the personal centre of the module: its entries and the frozen-account notices
   'images/icon_mine_balance': square('wallet', ORANGE, { size: 120 }),
   'images/icon_mine_bill': square('clipboard-list', MODULE_RED, { size: 120 }),

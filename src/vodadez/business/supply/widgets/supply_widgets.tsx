@@ -22,7 +22,7 @@ export function RouteBlock({ m }: { m: SupplyInfoModel }) {
         <span className={s.dotStart} />
         <span className={s.dotEnd} />
       </div>
-      <div className={s.grow}>
+      <div className={s.routeTexts}>
         <div className={s.routeText} data-start-text="">
           {SupplyFitTool.startText(m)}
         </div>
