@@ -390,7 +390,7 @@ export const EXACT: Record<string, Recipe> = {
   'images/invoice_notice': icon('megaphone', { ink: '#fa8c16', size: 48 }),
   'images/invoice_info': icon('file-text', { ink: BLUE, size: 150 }),
   'images/invoice_example': { draw: 'photo', icon: 'receipt-text', text: '发票示例', w: 600, h: 380 },
-  'images/invoice_banner': { draw: 'scene', text: 'invoice', w: 828, h: 240 },
+  'images/invoice_banner': { draw: 'scene', text: 'invoice', w: 828, h: 322 },
   // lines, promotion and the line hub
   'line/companyDetail_icon': icon('building', { ink: ORANGE }),
   'line/icon_list_supper_vip_back': { draw: 'scene', text: 'vip', w: 690, h: 300 },
@@ -795,7 +795,8 @@ export const SCENES: Record<string, Scene> = {
   balance: { from: '#ff7a45', to: '#fff1e6' },
   invoice: { from: '#4a8df8', to: '#2f54eb', title: '电子发票 一键开具', sub: '开票进度随时查看', icon: 'receipt-text', radius: 16 },
   vip: { from: '#fff1c9', to: '#f5d27a', icon: 'crown', ink: '#8c5a00', radius: 16 },
-  popularize: { from: '#2b2b2b', to: '#5c4a2a', title: '线路推广', sub: '提升海量线路曝光', icon: 'trending-up' },
+  // behind the page's own title and tier row: a plain ground
+  popularize: { from: '#2b2b2b', to: '#5c4a2a' },
   compare: { from: '#ffb400', to: '#ff7a00', title: '一键比价', sub: '多家专线报价 一次看全', icon: 'scale', radius: 16 },
   buy: { from: '#ffe2a8', to: '#ffc04d', radius: 110 },
   soldOut: { from: '#e6e6e6', to: '#c8c8c8', radius: 110 },
