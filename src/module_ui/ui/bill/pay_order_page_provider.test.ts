@@ -4,7 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
-import { setPayBridge } from '../../global/tool/pay_way';
+import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillKit } from './bill_test_kit';
 import { PayOrderProvider } from './pay_order_provider';
@@ -13,6 +13,15 @@ import { channelDisabled, defaultEnterprise, defaultPersonal, PayOrderPageProvid
 const d = (v: number | string) => new Decimal(v);
 const ch = (feeChannel: string, balance?: number, accountStatus?: number, rejectReason?: string): PayFeeCBean => ({ feeChannel, feeChannelName: feeChannel, balance: balance === undefined ? undefined : d(balance), accountStatus, rejectReason });
 const part = (total: number, ...payFeeChannel: PayFeeCBean[]): PayInfoBean => ({ orderCountMoney: d(total), payFeeChannel });
+
+const fakeBridge = (o: Partial<PayBridge> = {}): PayBridge => ({
+  wxRegister: () => Promise.resolve(true),
+  wxInstalled: () => Promise.resolve(true),
+  wxPay: () => Promise.resolve(true),
+  alipayInstalled: () => Promise.resolve(true),
+  alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
+  ...o,
+});
 
 let kit: BillKit;
 let password: string | undefined;
@@ -51,13 +60,7 @@ beforeEach(() => {
   bankChoice = 'confirm';
   results = [];
   sheets = [];
-  undoBridge = setPayBridge({
-    wxRegister: () => Promise.resolve(true),
-    wxInstalled: () => Promise.resolve(true),
-    wxPay: () => Promise.resolve(true),
-    alipayInstalled: () => Promise.resolve(true),
-    alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
-  });
+  undoBridge = setPayBridge(fakeBridge());
 });
 afterEach(() => {
   undoBridge();
@@ -228,13 +231,7 @@ describe.each<[string, FakeReply]>([
     if (byApp) desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
     const wxPays: unknown[] = [];
     undoBridge();
-    undoBridge = setPayBridge({
-      wxRegister: () => Promise.resolve(true),
-      wxInstalled: () => Promise.resolve(true),
-      wxPay: (r) => (wxPays.push(r), Promise.resolve(true)),
-      alipayInstalled: () => Promise.resolve(true),
-      alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
-    });
+    undoBridge = setPayBridge(fakeBridge({ wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
     const m = await open();
     if (byApp) m.setRadio(2, m.personal!.payFeeChannel[1]);
     kit.http.on('*', path, reply);
@@ -258,13 +255,7 @@ describe('the cashier\'s pay-app outcomes: one fee order while its outcome is op
     aliPays = [];
     aliStatus = { resultStatus: '9000' };
     undoBridge();
-    undoBridge = setPayBridge({
-      wxRegister: () => Promise.resolve(true),
-      wxInstalled: () => Promise.resolve(true),
-      wxPay: (r) => (wxPays.push(r), Promise.resolve(true)),
-      alipayInstalled: () => Promise.resolve(true),
-      alipayPay: (o) => (aliPays.push(o), Promise.resolve(aliStatus)),
-    });
+    undoBridge = setPayBridge(fakeBridge({ wxPay: (r) => (wxPays.push(r), Promise.resolve(true)), alipayPay: (o) => (aliPays.push(o), Promise.resolve(aliStatus)) }));
     desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP'), ch('ALIPAY_MOBILE')));
   });
 
@@ -338,13 +329,7 @@ describe('the cashier\'s pay-app outcomes: one fee order while its outcome is op
 
   it('WeChat that does not take the order over keeps nothing open: the next tap orders anew', async () => {
     undoBridge();
-    undoBridge = setPayBridge({
-      wxRegister: () => Promise.resolve(false),
-      wxInstalled: () => Promise.resolve(true),
-      wxPay: (r) => (wxPays.push(r), Promise.resolve(true)),
-      alipayInstalled: () => Promise.resolve(true),
-      alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
-    });
+    undoBridge = setPayBridge(fakeBridge({ wxRegister: () => Promise.resolve(false), wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
     const m = await openWith('WX_APP');
     await pay(m);
     await pay(m);
