@@ -3,7 +3,7 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
-import { AbnormalPaths } from '../../global/net/api_paths';
+import { AbnormalPaths, SharedToolPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
@@ -478,6 +478,20 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       };
       return { press, closed };
     }],
+    ...(['WeChat', 'Alipay'] as const).map((way): [string, string, Open] => [`a debt paid by ${way}`, way === 'WeChat' ? AbnormalPaths.wechatOrder : SharedToolPaths.alipayOrder, () => {
+      const closed: unknown[] = [];
+      const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: () => Promise.resolve(), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
+      const m = new DebtPayModel({ amount: '9', codes: 'a' }, (r) => closed.push(r), {
+        payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+        wechatInstalled: () => Promise.resolve(true),
+        onWechat: () => () => undefined,
+        wechatPay: () => Promise.resolve(true),
+        alipay: () => kit,
+        showAlipayInstall: () => undefined,
+      });
+      m.choose(way === 'WeChat' ? 0 : 1);
+      return { press: () => m.pay(), closed };
+    }]),
   ])('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
     const { press, closed } = open();
