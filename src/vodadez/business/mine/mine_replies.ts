@@ -47,7 +47,7 @@ const withdrawalRecord = r.fields('WithdrawalHistory', {
 
 /** `R.Data`: the in-transit orders, each an order record under `commonOrder` beside its cargo photos. */
 const onRoadOrders = r.level({
-  Data: r.list(r.kept('OnRoadEntry', { commonOrder: f.map(), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() })),
+  Data: r.list(r.fields('OnRoadEntry', { commonOrder: f.map(), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() })),
 });
 
 export const WalletReplies = {
