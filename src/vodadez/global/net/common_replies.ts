@@ -4,6 +4,7 @@
  */
 import { defineEntity, f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+import { isPlainMap } from '../../../platform/entity/entity_core';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -194,5 +195,7 @@ function walletAccount() {
     linkedAcctAttType: f.text(),
     requestDate: f.text(),
   });
-  return r.level({ data: r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() }) });
+  const data = r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() });
+  // whether `data` came as {}: an empty record is no account, whatever its members read as
+  return r.level({ data: r.into(data, (v, sent) => v && { ...v, sentEmpty: isPlainMap(sent) && Object.keys(sent).length === 0 }) });
 }

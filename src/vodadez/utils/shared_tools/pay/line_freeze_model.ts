@@ -44,7 +44,7 @@ export class LineFreezeModel extends PageModel {
     // an empty personal part: no account
     const record = payload?.Data?.PersonInfo?.data ?? null;
     this.availableBal = amountText(record?.availableBal, BALANCE);
-    if (record !== null && Object.values(record).some((v) => v !== null)) this.accountBound = true;
+    if (record !== null && !record.sentEmpty) this.accountBound = true;
     this.isLoading = false;
     this.notifyListeners();
   }
