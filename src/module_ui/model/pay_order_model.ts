@@ -1,10 +1,9 @@
 /** The cashier's requests: amounts and channels, permissions, pay data and the module pay password. */
-import type Decimal from 'decimal.js';
+import Decimal from 'decimal.js';
 import { readPayInfoAuth, readPayOrderBean, readSinglePayInfo, type PayInfoAuthBean, type PayOrderBean, type SinglePayInfoBean } from '../bean/pay_order_bean';
 import { BillModel } from './bill_model';
 import { reply } from '../../platform/entity/reply_contract';
 import { callGateway, gwCall, readerListReply, readerReply } from './gateway_calls';
-import { fenJson } from './wallet_request';
 
 export const PayOrderPaths = {
   desk: '/eas/tq/app/cashier/desk',
@@ -16,6 +15,12 @@ export const PayOrderPaths = {
   payFreight: '/tq/app/pay/payFreight',
 } as const;
 
+/** The pay apps' amount: yuan in fen rounded to two places, with a fraction (12.34 → 1234.0, 12.3456 → 1234.56). */
+export function payAppFen(yuan: Decimal): string {
+  const fen = yuan.times(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  return fen.isInteger() ? `${fen.toFixed(0)}.0` : fen.toFixed();
+}
+
 /** The cashier's calls; the password digests are made by the caller. */
 export const PayOrderCalls = {
   desk: gwCall('POST', PayOrderPaths.desk, readerReply('PayOrderBean', readPayOrderBean, { required: true }), (orderNumbers: string[]) => ({ orderNumbers, orderType: 1 })),
@@ -25,7 +30,7 @@ export const PayOrderCalls = {
   passwordSms: gwCall('POST', PayOrderPaths.passwordSms, reply.unread()),
   updatePassword: gwCall('POST', PayOrderPaths.updatePassword, reply.unread(), (smsCode: string, payPassword: string, payPasswordRepeat: string) => ({ smsCode, payPassword, payPasswordRepeat })),
   // the pay data handed to the pay app as it came
-  payFreight: gwCall('POST', PayOrderPaths.payFreight, reply.unread(), (total: Decimal, orderNumbers: string[], payType: number) => `{"amount":${fenJson(total)},"orderNumber":${JSON.stringify(orderNumbers)},"payType":${payType},"orderType":2}`, { jsonText: true }),
+  payFreight: gwCall('POST', PayOrderPaths.payFreight, reply.unread(), (total: Decimal, orderNumbers: string[], payType: number) => `{"amount":${payAppFen(total)},"orderNumber":${JSON.stringify(orderNumbers)},"payType":${payType},"orderType":2}`, { jsonText: true }),
 };
 
 export class PayOrderModel {
@@ -60,7 +65,7 @@ export class PayOrderModel {
     return true;
   }
 
-  /** The WeChat or Alipay pay data of the personal part; the total travels in whole fen. */
+  /** The WeChat or Alipay pay data of the personal part; the total travels in fen. */
   getAddShipperMoneyUrl(orderNumbers: string[], payType: number, total: Decimal, signal?: AbortSignal): Promise<unknown> {
     return callGateway(PayOrderCalls.payFreight, [total, orderNumbers, payType], { signal });
   }

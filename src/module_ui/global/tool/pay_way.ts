@@ -74,11 +74,20 @@ class WXPayWay implements PayWay {
   }
 }
 
+/** What Alipay reported: only a cancel or a failure means the order was surely not paid. */
+export type AlipayOutcome = 'paid' | 'notPaid' | 'unknown';
+
+/** Hands the signed order to Alipay; fails as the pay way does when the app is missing. */
+export async function alipayOutcome(map: Record<string, unknown>): Promise<AlipayOutcome> {
+  if (!(await bridge.alipayInstalled())) throw new ApiException('-1', '支付宝未安装');
+  const status = text((await bridge.alipayPay(text(map.body))).resultStatus);
+  if (status === AlipayStatus.success) return 'paid';
+  return status === AlipayStatus.cancel || status === AlipayStatus.fail ? 'notPaid' : 'unknown';
+}
+
 class AliPayWay implements PayWay {
   async pay(map: Record<string, unknown>): Promise<boolean> {
-    if (!(await bridge.alipayInstalled())) throw new ApiException('-1', '支付宝未安装');
-    const r = await bridge.alipayPay(text(map.body));
-    return text(r.resultStatus) === AlipayStatus.success;
+    return (await alipayOutcome(map)) === 'paid';
   }
 }
 

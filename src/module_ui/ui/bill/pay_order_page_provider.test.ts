@@ -4,7 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
-import { setPayBridge } from '../../global/tool/pay_way';
+import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillKit } from './bill_test_kit';
 import { PayOrderProvider } from './pay_order_provider';
@@ -13,6 +13,15 @@ import { channelDisabled, defaultEnterprise, defaultPersonal, PayOrderPageProvid
 const d = (v: number | string) => new Decimal(v);
 const ch = (feeChannel: string, balance?: number, accountStatus?: number, rejectReason?: string): PayFeeCBean => ({ feeChannel, feeChannelName: feeChannel, balance: balance === undefined ? undefined : d(balance), accountStatus, rejectReason });
 const part = (total: number, ...payFeeChannel: PayFeeCBean[]): PayInfoBean => ({ orderCountMoney: d(total), payFeeChannel });
+
+const fakeBridge = (o: Partial<PayBridge> = {}): PayBridge => ({
+  wxRegister: () => Promise.resolve(true),
+  wxInstalled: () => Promise.resolve(true),
+  wxPay: () => Promise.resolve(true),
+  alipayInstalled: () => Promise.resolve(true),
+  alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
+  ...o,
+});
 
 let kit: BillKit;
 let password: string | undefined;
@@ -51,13 +60,7 @@ beforeEach(() => {
   bankChoice = 'confirm';
   results = [];
   sheets = [];
-  undoBridge = setPayBridge({
-    wxRegister: () => Promise.resolve(true),
-    wxInstalled: () => Promise.resolve(true),
-    wxPay: () => Promise.resolve(true),
-    alipayInstalled: () => Promise.resolve(true),
-    alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
-  });
+  undoBridge = setPayBridge(fakeBridge());
 });
 afterEach(() => {
   undoBridge();
@@ -228,13 +231,7 @@ describe.each<[string, FakeReply]>([
     if (byApp) desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
     const wxPays: unknown[] = [];
     undoBridge();
-    undoBridge = setPayBridge({
-      wxRegister: () => Promise.resolve(true),
-      wxInstalled: () => Promise.resolve(true),
-      wxPay: (r) => (wxPays.push(r), Promise.resolve(true)),
-      alipayInstalled: () => Promise.resolve(true),
-      alipayPay: () => Promise.resolve({ resultStatus: '9000' }),
-    });
+    undoBridge = setPayBridge(fakeBridge({ wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
     const m = await open();
     if (byApp) m.setRadio(2, m.personal!.payFeeChannel[1]);
     kit.http.on('*', path, reply);
@@ -244,6 +241,99 @@ describe.each<[string, FakeReply]>([
     expect(kit.loading).toBe(0);
     await pay(m);
     expect(kit.http.requests.filter((r) => path.test(r.fullUrl))).toHaveLength(2);
+    m.dispose();
+  });
+});
+
+describe('the cashier\'s pay-app outcomes: one fee order while its outcome is open', () => {
+  let wxPays: unknown[];
+  let aliPays: string[];
+  let aliStatus: Record<string, unknown>;
+
+  beforeEach(() => {
+    wxPays = [];
+    aliPays = [];
+    aliStatus = { resultStatus: '9000' };
+    undoBridge();
+    undoBridge = setPayBridge(fakeBridge({ wxPay: (r) => (wxPays.push(r), Promise.resolve(true)), alipayPay: (o) => (aliPays.push(o), Promise.resolve(aliStatus)) }));
+    desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP'), ch('ALIPAY_MOBILE')));
+  });
+
+  const feeOrders = () => kit.sent('payFreight').length;
+
+  async function openWith(channel: 'WX_APP' | 'ALIPAY_MOBILE'): Promise<PayOrderPageProvider> {
+    const m = await open();
+    m.setRadio(2, m.personal!.payFeeChannel.find((c) => c.feeChannel === channel)!);
+    return m;
+  }
+
+  it.each<[string, Record<string, unknown>, string, unknown[], number]>([
+    ['paid', { resultStatus: '9000' }, '支付成功！', ['refresh'], 1],
+    ['cancelled', { resultStatus: '6001' }, '支付失败', [], 2],
+    ['refused', { resultStatus: '4000' }, '支付失败', [], 2],
+    ['still processing', { resultStatus: '8000' }, '未查询到支付结果，请稍后再试', [], 1],
+    ['of unknown outcome', { resultStatus: '6004' }, '未查询到支付结果，请稍后再试', [], 1],
+    ['answered with nothing', {}, '未查询到支付结果，请稍后再试', [], 1],
+  ])('Alipay %s: the toast says so; a second tap orders anew only when the first was surely not paid', async (_n, status, toast, closed, ordersAfterSecond) => {
+    aliStatus = status;
+    const m = await openWith('ALIPAY_MOBILE');
+    await pay(m);
+    expect(kit.toasts).toEqual([toast]);
+    expect(kit.closed).toEqual(closed);
+    expect(kit.loading).toBe(0);
+    if (closed.length) return m.dispose();
+    await pay(m);
+    expect(feeOrders()).toBe(ordersAfterSecond);
+    // the same signed order goes to Alipay again when it was kept
+    expect(aliPays).toHaveLength(2);
+    if (ordersAfterSecond === 1) expect(aliPays[1]).toBe(aliPays[0]);
+    expect(kit.closed).toEqual([]);
+    m.dispose();
+  });
+
+  it.each<[string, Record<string, unknown>, string[], unknown[], number]>([
+    ['paid', { errCode: 0 }, ['支付成功', '支付成功！'], ['refresh'], 1],
+    ['cancelled', { errCode: -2 }, ['用户取消支付了', '支付失败'], [], 2],
+    ['refused', { errCode: -1, errStr: '签名错误' }, ['支付失败原因：签名错误', '支付失败'], [], 2],
+  ])('WeChat %s: its texts, and a second tap orders anew only after a cancel or an error', async (_n, resp, toasts, closed, ordersAfterSecond) => {
+    const m = await openWith('WX_APP');
+    await pay(m);
+    expect([feeOrders(), wxPays.length, kit.toasts]).toEqual([1, 1, []]);
+    await kit.host.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', { type: 'pay', ...resp });
+    expect(kit.toasts).toEqual(toasts);
+    expect(kit.closed).toEqual(closed);
+    if (closed.length) return m.dispose();
+    await pay(m);
+    expect([feeOrders(), wxPays.length]).toEqual([ordersAfterSecond, 2]);
+    m.dispose();
+  });
+
+  it('while WeChat has not answered, a second tap hands the same order over again and Alipay is not ordered beside it', async () => {
+    const m = await openWith('WX_APP');
+    await pay(m);
+    await pay(m);
+    expect(feeOrders()).toBe(1);
+    expect(wxPays).toHaveLength(2);
+    expect(wxPays[1]).toEqual(wxPays[0]);
+    m.setRadio(2, m.personal!.payFeeChannel.find((c) => c.feeChannel === 'ALIPAY_MOBILE')!);
+    await pay(m);
+    expect([feeOrders(), aliPays.length, kit.toasts]).toEqual([1, 0, ['未查询到支付结果，请稍后再试']]);
+    expect([kit.closed, kit.loading]).toEqual([[], 0]);
+    // the answer settles it: a cancel frees the way to a new order
+    await kit.host.send(WECHAT_RESPONSES_CHANNEL, 'onResponse', { type: 'pay', errCode: -2 });
+    await pay(m);
+    expect([feeOrders(), aliPays.length]).toEqual([2, 1]);
+    expect(kit.closed).toEqual(['refresh']);
+    m.dispose();
+  });
+
+  it('WeChat that does not take the order over keeps nothing open: the next tap orders anew', async () => {
+    undoBridge();
+    undoBridge = setPayBridge(fakeBridge({ wxRegister: () => Promise.resolve(false), wxPay: (r) => (wxPays.push(r), Promise.resolve(true)) }));
+    const m = await openWith('WX_APP');
+    await pay(m);
+    await pay(m);
+    expect([feeOrders(), wxPays.length, kit.toasts, kit.closed]).toEqual([2, 0, [], []]);
     m.dispose();
   });
 });

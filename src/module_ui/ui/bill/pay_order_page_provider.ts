@@ -13,7 +13,7 @@ import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { failureText } from '../../bean/wallet_read';
 import { ApiException } from '../../global/net/api_exception';
 import { CommonUtils } from '../../global/tool/common_utils';
-import { PayWayFactory } from '../../global/tool/pay_way';
+import { alipayOutcome, PayWayFactory } from '../../global/tool/pay_way';
 import { BillModel } from '../../model/bill_model';
 import { WalletPages } from '../balance/wallet_pages';
 import type { WalletUi } from '../balance/wallet_ui';
@@ -34,6 +34,9 @@ export interface CashierUi extends WalletUi {
   bankSubmitted(): Promise<'confirm' | 'later'>;
   bankAppMissing(): Promise<void>;
 }
+
+/** What the cashier says while a pay app's order may still be paid. */
+export const UNSETTLED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
 
 export const RESULT_TITLES: Record<ResultKind, string> = { 1: '支付成功！', 2: '部分支付成功！', 3: '支付失败！' };
 
@@ -83,6 +86,8 @@ export class PayOrderPageProvider extends BaseProvider {
   showFreight = false;
   private closed = false;
   private paying = false;
+  /** A pay-app order handed over whose outcome is still open. */
+  private heldOrder: { payType: 1 | 2; params: Record<string, unknown> } | null = null;
   private offPay: (() => void) | null = null;
   private readonly offHost: () => void;
   private readonly offWx: () => void;
@@ -272,21 +277,47 @@ export class PayOrderPageProvider extends BaseProvider {
   }
 
   private async payByApp(payType: 1 | 2): Promise<void> {
-    try {
-      const params = await this.vm.getAddShipperMoneyUrl(this.list, payType, this.personal?.orderCountMoney ?? new Decimal(0));
-      if (!isMap(params)) throw new Error('支付信息有误');
+    const held = this.heldOrder;
+    if (held && held.payType !== payType) {
+      // the order handed to the other pay app may still be paid: no second order beside it
       this.ui.dismissLoading();
-      const ok = await this.vm.alive(PayWayFactory.createPayWay(payType)!.pay(params));
-      if (payType === 2) this.payResult(ok);
-      else if (ok) {
-        this.offPay?.();
-        this.offPay = onWechatResponse((r) => this.payResult(r.errCode === 0));
+      this.ui.toast(UNSETTLED_PAYMENT_TEXT);
+      return;
+    }
+    try {
+      let params = held?.params;
+      if (!params) {
+        const r = await this.vm.getAddShipperMoneyUrl(this.list, payType, this.personal?.orderCountMoney ?? new Decimal(0));
+        if (!isMap(r)) throw new Error('支付信息有误');
+        params = r;
       }
+      this.ui.dismissLoading();
+      if (payType === 2) await this.payByAlipay(params);
+      else await this.payByWechat(params);
     } catch (e) {
       if (this.disposed) return;
       this.ui.dismissLoading();
       this.ui.toast(failureText(e));
     }
+  }
+
+  private async payByAlipay(params: Record<string, unknown>): Promise<void> {
+    const outcome = await this.vm.alive(alipayOutcome(params));
+    // an open outcome keeps the order: the next tap hands the same one over and Alipay tells
+    this.heldOrder = outcome === 'unknown' ? { payType: 2, params } : null;
+    if (outcome === 'unknown') this.ui.toast(UNSETTLED_PAYMENT_TEXT);
+    else this.payResult(outcome === 'paid');
+  }
+
+  private async payByWechat(params: Record<string, unknown>): Promise<void> {
+    if (!(await this.vm.alive(PayWayFactory.createPayWay(1)!.pay(params)))) return;
+    this.heldOrder = { payType: 1, params };
+    this.offPay?.();
+    this.offPay = onWechatResponse((r) => {
+      // WeChat's cancel or error means this order was not paid; a new tap may order anew
+      if (r.errCode !== 0) this.heldOrder = null;
+      this.payResult(r.errCode === 0);
+    });
   }
 
   /** The page's own listener to every WeChat answer, heard before a payment's own. */

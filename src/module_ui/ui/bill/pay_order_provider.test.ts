@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../global/net/api_exception';
 import { BillModel } from '../../model/bill_model';
+import { payAppFen } from '../../model/pay_order_model';
 import { WalletKit } from '../balance/wallet_test_kit';
 import { PayOrderProvider, partsOf } from './pay_order_provider';
 
@@ -69,8 +70,19 @@ describe('cashier requests', () => {
     expect(partial).toMatchObject({ code: 'FCS40026', result: { success: 1, fail: 1 } });
   });
 
-  it('the pay apps get the personal total in whole fen', async () => {
+  it('the pay apps get the personal total in fen', async () => {
     await run(vm.getAddShipperMoneyUrl(['B1'], 1, new Decimal('0.1')));
     expect(kit.sent('payFreight')[0].body).toBe('{"amount":10.0,"orderNumber":["B1"],"payType":1,"orderType":2}');
+  });
+
+  it.each([
+    ['12.34', '1234.0'],
+    ['0.1', '10.0'],
+    ['12.3456', '1234.56'],
+    ['12.34565', '1234.57'],
+    ['12.345', '1234.5'],
+    ['0', '0.0'],
+  ])('a total of %s goes to the pay apps as %s fen (rounded to two places)', (yuan, fen) => {
+    expect(payAppFen(new Decimal(yuan))).toBe(fen);
   });
 });

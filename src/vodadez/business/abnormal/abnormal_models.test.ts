@@ -3,7 +3,7 @@ import { Navigator, type RouteContext } from '../../../platform/navigation/navig
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
-import { AbnormalPaths } from '../../global/net/api_paths';
+import { AbnormalPaths, SharedToolPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
@@ -286,6 +286,79 @@ describe('debt payment', () => {
     expect(closed).toHaveBeenCalledWith('paySuccess');
   });
 
+  function alipayKit() {
+    const handed: string[] = [];
+    const state: { resp: ((r: { resultStatus: number | null; memo: string | null; result: string | null }) => void) | null } = { resp: null };
+    const kit = {
+      setEnv: () => Promise.resolve(),
+      isInstalled: () => Promise.resolve(true),
+      pay: (t: string) => (handed.push(t), Promise.resolve()),
+      payResp: (fn: typeof state.resp) => ((state.resp = fn), () => (state.resp = null)),
+    } as unknown as AlipayKitPlatform;
+    return { kit, handed, send: (resultStatus: number | null, memo: string | null = null) => state.resp!({ resultStatus, memo, result: null }) };
+  }
+
+  it.each<[string, number | null, string | null, string[], boolean]>([
+    ['paid', 9000, null, [], false],
+    ['cancelled', 6001, '用户中途取消', ['用户中途取消'], false],
+    ['refused', 4000, '订单支付失败', ['订单支付失败'], false],
+    ['still processing', 8000, '正在处理中', ['正在处理中'], true],
+    ['of unknown outcome, without a memo', 6004, null, ['未查询到支付结果，请稍后再试'], true],
+    ['answered without a status', null, null, ['未查询到支付结果，请稍后再试'], true],
+  ])('Alipay %s: said so, and a second tap orders anew only when the first surely went unpaid', async (_n, status, memo, shown, kept) => {
+    const a = alipayKit();
+    let n = 0;
+    answer = () => order({ payinfo: `signed-${++n}` });
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '9', codes: 'a,b' }, closed, deps({ alipay: () => a.kit }));
+    m.choose(1);
+    await m.pay();
+    a.send(status, memo);
+    await clock.advance(600);
+    expect(toasts).toEqual(shown);
+    if (status === 9000) return expect(closed).toHaveBeenCalledWith('paySuccess');
+    expect(closed).not.toHaveBeenCalled();
+    await m.pay();
+    expect(calls).toHaveLength(kept ? 1 : 2);
+    expect(a.handed).toEqual(kept ? ['signed-1', 'signed-1'] : ['signed-1', 'signed-2']);
+    // WeChat is not ordered beside the Alipay order just handed over, which may still be paid
+    m.choose(0);
+    await m.pay();
+    expect(calls).toHaveLength(kept ? 1 : 2);
+    expect(toasts.at(-1)).toBe('未查询到支付结果，请稍后再试');
+  });
+
+  it('while WeChat has not answered, a second tap hands the same order over again; a cancel frees the way to a new one', async () => {
+    const d = deps();
+    answer = () => order({ CheckResult: true, data: PARAMS });
+    const closed = vi.fn();
+    const m = new DebtPayModel({ amount: '1', codes: 'a' }, closed, d);
+    m.choose(0);
+    await m.pay();
+    await m.pay();
+    expect([calls.length, d.paid.length, d.listeners()]).toEqual([1, 2, 1]);
+    expect(d.paid[1]).toEqual(d.paid[0]);
+    m.choose(1);
+    await m.pay();
+    expect([calls.length, toasts]).toEqual([1, ['未查询到支付结果，请稍后再试']]);
+    m.choose(0);
+    d.emit({ type: 'pay', errCode: -2 });
+    await clock.advance(500);
+    await m.pay();
+    expect([calls.length, d.paid.length]).toEqual([2, 3]);
+    expect(closed).not.toHaveBeenCalled();
+  });
+
+  it('a WeChat order that could not be handed over is not kept', async () => {
+    const d = deps({ wechatPay: () => Promise.reject(new Error('no bridge')) });
+    answer = () => order({ CheckResult: true, data: PARAMS });
+    const m = new DebtPayModel({ amount: '1', codes: 'a' }, vi.fn(), d);
+    m.choose(0);
+    await m.pay();
+    await m.pay();
+    expect(calls).toHaveLength(2);
+  });
+
   it('pay parameters that do not read start nothing; closing the dialog ends its subscription and timer', async () => {
     const d = deps();
     answer = () => order({ CheckResult: true, data: { ...PARAMS, timestamp: '17e8' } });
@@ -405,6 +478,20 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       };
       return { press, closed };
     }],
+    ...(['WeChat', 'Alipay'] as const).map((way): [string, string, Open] => [`a debt paid by ${way}`, way === 'WeChat' ? AbnormalPaths.wechatOrder : SharedToolPaths.alipayOrder, () => {
+      const closed: unknown[] = [];
+      const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: () => Promise.resolve(), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
+      const m = new DebtPayModel({ amount: '9', codes: 'a' }, (r) => closed.push(r), {
+        payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+        wechatInstalled: () => Promise.resolve(true),
+        onWechat: () => () => undefined,
+        wechatPay: () => Promise.resolve(true),
+        alipay: () => kit,
+        showAlipayInstall: () => undefined,
+      });
+      m.choose(way === 'WeChat' ? 0 : 1);
+      return { press: () => m.pay(), closed };
+    }]),
   ])('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
     const { press, closed } = open();

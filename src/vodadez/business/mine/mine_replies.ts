@@ -47,15 +47,15 @@ const withdrawalRecord = r.fields('WithdrawalHistory', {
 
 /** `R.Data`: the in-transit orders, each an order record under `commonOrder` beside its cargo photos. */
 const onRoadOrders = r.level({
-  Data: r.list(r.kept('OnRoadEntry', { commonOrder: f.map(), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() })),
+  Data: r.list(r.fields('OnRoadEntry', { commonOrder: f.map(), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() })),
 });
 
 export const WalletReplies = {
   accountDetail: balances,
   accountDetailHistory: balances,
   /** The linked accounts of both wallet accounts ("C" links dropped) and the enterprise list whole. */
-  saveBookSearch: r.into(C.walletAccounts, (_v, sent) => cardListsOf(sent)),
-  saveBookSearchHistory: r.into(C.walletAccounts, (_v, sent) => cardListsOf(sent)),
+  saveBookSearch: r.into(C.walletAccounts, cardListsOf),
+  saveBookSearchHistory: r.into(C.walletAccounts, cardListsOf),
   /** `R`: the recharge switches; null when the configuration does not read (the switches stay). */
   rechargeConfig: r.into(r.level({ openClose: r.flag(), payConfList: r.list(r.int()) }), (_v, sent) => rechargeConfigOf(sent)),
   /** `R.Data.BaseAcctNo`: the old enterprise wallet account, handed on as sent. */

@@ -49,7 +49,7 @@ export const OrderDetailReplies = {
   orderUsable: r.into(r.level({ records: r.list(usableVoucher) }), (v) => (v?.records ?? []).flatMap((x) => (x ? [x] : []))),
   qualityOrderUsable: r.into(r.level({ records: r.list(usableVoucher) }), (v) => (v?.records ?? []).flatMap((x) => (x ? [x] : []))),
   /** `R.Data.EnterpriseInfo` (the payment) and `R.Data.PersonInfo` (the agent-fee sheet). */
-  saveBookSearch: C.accountState,
+  saveBookSearch: C.walletAccounts,
   /** `R.Data`: the transport time the shipper chose, as text. */
   transportTime: r.into(r.level({ Data: r.text() }), (v) => v?.Data ?? ''),
   /** `R.Data.PaymentType`: "-1" not authorised, "2" monthly settlement, others receipt payment. */
@@ -89,7 +89,7 @@ export const OrderDetailReplies = {
   /** `R`: the company record, handed to the booking as sent. */
   wrapperCompanyInfo: C.companyWrapper,
   /** `R.Data.PersonInfo`: the personal account of the agent-fee sheet. */
-  accountState: C.accountState,
+  accountState: C.walletAccounts,
   /** `R.Data`: true when the user has a pay password. */
   checkHasPayPassword: r.into(r.level({ Data: r.flag() }), (v) => v?.Data === true),
   checkWeChatOrder: C.weChatOrderCheck,

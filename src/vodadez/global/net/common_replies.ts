@@ -4,6 +4,7 @@
  */
 import { defineEntity, f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+import { isPlainMap } from '../../../platform/entity/entity_core';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -12,10 +13,6 @@ const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
 /** One account of the balance answer: empty when there is none, else its `data` record (an empty record holds no account). */
-const accountPart = r.level({
-  data: r.kept('AccountBalances', { availableBal: f.dynamic(), availableDepositBalance: f.dynamic(), BankOpenStatus: f.text(), linkedAcctDetails: f.dynamic() }),
-});
-
 export const CommonReplies = {
   /** `R.Data`: the platform's holiday period and its notice; the notice page shows the record as sent. */
   holidayNotice: r.level({ Data: r.kept('HolidayNoticeRecord', { IsDuringTime: f.bool(), Info: f.text() }) }),
@@ -128,7 +125,8 @@ export const CommonReplies = {
   ),
   /**
    * `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: the two wallet accounts, each {} when the
-   * user has none, else `data` with its linked bank accounts (`linkedAcctDetails`, kept as sent).
+   * user has none, else `data` with its balances, opening state and linked bank accounts
+   * (`linkedAcctDetails`, kept as sent).
    */
   walletAccounts: r.level({ Data: r.level({ PersonInfo: walletAccount(), EnterpriseInfo: walletAccount() }) }),
   /** `R.Data`: the bank's investigations of the user's wallet accounts, each kept as sent. */
@@ -157,8 +155,6 @@ export const CommonReplies = {
   }),
   /** `R.Data`: the order as the back end holds it after the change (a vouchers or freight update); null without it. */
   updatedOrder: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
-  /** `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: each empty (no account) or its `data` record of balances and opening state. */
-  accountState: r.level({ Data: r.level({ PersonInfo: accountPart, EnterpriseInfo: accountPart }) }),
   /** `R.Data`: whether a WeChat order may still be placed for the business, and the text that says why not. */
   weChatOrderCheck: r.level({ Data: r.level({ CheckResult: r.flag(), Message: r.text() }) }),
   /** `R.Data`: the signed order text for Alipay and the pay order id the payment query names. */
@@ -199,5 +195,7 @@ function walletAccount() {
     linkedAcctAttType: f.text(),
     requestDate: f.text(),
   });
-  return r.level({ data: r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() }) });
+  const data = r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() });
+  // whether `data` came as {}: an empty record is no account, whatever its members read as
+  return r.level({ data: r.into(data, (v, sent) => v && { ...v, sentEmpty: isPlainMap(sent) && Object.keys(sent).length === 0 }) });
 }

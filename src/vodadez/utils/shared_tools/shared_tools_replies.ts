@@ -9,7 +9,7 @@ import { CommonReplies as C } from '../../global/net/common_replies';
 
 export const SharedToolReplies = {
   /** `R.Data.PersonInfo` and `R.Data.EnterpriseInfo`: each empty or its `data` with `availableBal`. */
-  saveBookSearch: C.accountState,
+  saveBookSearch: C.walletAccounts,
   checkWeChatPlaceAnOrder: C.weChatOrderCheck,
   alipayOrder: C.alipayPayOrder,
   payQuery: C.payState,

@@ -2,7 +2,8 @@
  * "欠款支付": the debts of several awards paid together (charge type 16) by the WeChat app or
  * by Alipay. A payment is reported as it went: a WeChat order the back end refuses shows its
  * message and leaves the dialog open. Results are judged on the dialog's own half-second
- * timer; every subscription ends with the dialog.
+ * timer; every subscription ends with the dialog. An order handed to a pay app stays the
+ * dialog's one order until the app says it went unpaid: a second tap hands it over again.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
@@ -14,6 +15,7 @@ import { isWeChatInstalled, onWechatResponse, type WechatResp } from '../../../.
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { alipayOutcomeOf, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -53,6 +55,8 @@ export class DebtPayModel extends PageModel {
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
   private placing = false;
+  /** The WeChat pay request or the Alipay order text handed over, while its outcome is open. */
+  private readonly handed = new HeldPayOrder<Record<string, unknown> | string>();
   private timer: ReturnType<ReturnType<typeof clock>['setTimeout']> | null = null;
 
   constructor(
@@ -111,6 +115,7 @@ export class DebtPayModel extends PageModel {
   async pay(): Promise<void> {
     if (this.way === -1) return shell().simToast('请选择支付方式');
     if (this.placing) return;
+    if (this.handed.take(this.way === 0 ? 'wx' : 'ali') === 'other') return shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
     this.placing = true;
     try {
       await (this.way === 0 ? this.wxPay() : this.aliPay());
@@ -121,6 +126,8 @@ export class DebtPayModel extends PageModel {
 
   private async wxPay(): Promise<void> {
     if (!(await this.alive(this.deps.wechatInstalled()))) return shell().simToast('请检查是否安装了微信');
+    const held = this.handed.take('wx');
+    if (held !== null && held !== 'other' && typeof held !== 'string') return this.handWx(held);
     let reply: ReplyOf<typeof abnormalCalls.wechatOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.wechatOrder(this.body(''), { signal }));
@@ -137,12 +144,17 @@ export class DebtPayModel extends PageModel {
     const p = d.data;
     const ts = p === null ? '' : t(p.timestamp);
     if (p === null || !/^\d+$/.test(ts) || !['appid', 'partnerid', 'prepayid', 'noncestr', 'sign'].every((k) => typeof p[k] === 'string')) return;
+    await this.handWx({ appId: p.appid, partnerId: p.partnerid, prepayId: p.prepayid, packageValue: 'Sign=WXPay', nonceStr: p.noncestr, timeStamp: Number.parseInt(ts, 10), sign: p.sign });
+  }
+
+  private async handWx(req: Record<string, unknown>): Promise<void> {
     this.wxOff?.();
     this.wxOff = this.deps.onWechat((r) => this.onWx(r));
-    const req = { appId: p.appid, partnerId: p.partnerid, prepayId: p.prepayid, packageValue: 'Sign=WXPay', nonceStr: p.noncestr, timeStamp: Number.parseInt(ts, 10), sign: p.sign };
+    this.handed.hold('wx', req);
     try {
       await this.alive(this.deps.wechatPay(req));
     } catch (e) {
+      this.handed.release();
       logger.debug(TAG, 'wechat pay not started', e instanceof Error ? e.message : String(e));
     }
   }
@@ -151,6 +163,8 @@ export class DebtPayModel extends PageModel {
     if (r.type !== undefined && r.type !== 'pay') return;
     this.wxOff?.();
     this.wxOff = null;
+    // any code but 0 is WeChat's word that this order went unpaid
+    if (r.errCode !== 0) this.handed.release();
     this.judge(() => {
       if (r.errCode === 0) this.close('paySuccess');
       else if (r.errCode === -1) shell().simToast('支付失败');
@@ -170,6 +184,8 @@ export class DebtPayModel extends PageModel {
   }
 
   private async aliOrder(): Promise<void> {
+    const held = this.handed.take('ali');
+    if (typeof held === 'string') return this.handAli(held);
     let reply: ReplyOf<typeof abnormalCalls.alipayOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.alipayOrder(this.body(String(DEBT_CHARGE_TYPE)), { signal }));
@@ -178,20 +194,28 @@ export class DebtPayModel extends PageModel {
     }
     const d = reply?.Data ?? null;
     if (d === null || typeof d.payinfo !== 'string') return;
+    await this.handAli(d.payinfo);
+  }
+
+  private async handAli(payinfo: string): Promise<void> {
     const kit = this.deps.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAli(r));
-    await this.alive(kit.pay(d.payinfo));
+    this.handed.hold('ali', payinfo);
+    await this.alive(kit.pay(payinfo));
   }
 
   private onAli(r: AlipayResp): void {
+    const outcome = alipayOutcomeOf(r.resultStatus);
+    if (outcome === 'notPaid') this.handed.release();
     this.judge(() => {
       if (r.resultStatus === 9000) {
         this.timer = clock().setTimeout(() => {
           this.timer = null;
           if (!this.disposed) this.close('paySuccess');
         }, 100);
-      } else shell().simToast(r.memo ?? '');
+      } else if (outcome === 'unknown' && (r.memo ?? '').trim() === '') shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
+      else shell().simToast(r.memo ?? '');
     });
   }
 }

@@ -10,6 +10,7 @@ import { BalanceAccountModel, type WalletUi } from './balance_account_model';
 import { FundListModel, monthRange, WithdrawalRecordsModel, withdrawalRecordOf } from './fund_list_model';
 import { PayBackDialogModel, PayBackPasswordModel } from './pay_back_models';
 import { RechargeModel, type RechargeDeps } from './recharge_model';
+import type { WeChartMinPayUtils } from '../../../utils/dialogs/order/wechat_min_pay_utils';
 
 const env = useFakeBffAndClock();
 let toasts: string[];
@@ -213,14 +214,15 @@ describe('withdrawal', () => {
 });
 
 describe('recharge', () => {
-  function rig() {
+  function rig(o: { minPay?: () => WeChartMinPayUtils } = {}) {
+    const pays: string[] = [];
     let listener: ((r: AlipayResp) => void) | null = null;
     const subscriptions = { open: 0 };
     const closed: (string | undefined)[] = [];
     const kit = {
       setEnv: () => Promise.resolve(),
       isInstalled: () => Promise.resolve(true),
-      pay: () => Promise.resolve(),
+      pay: (t: string) => (pays.push(t), Promise.resolve()),
       payResp: (fn: (r: AlipayResp) => void) => {
         listener = fn;
         subscriptions.open++;
@@ -229,17 +231,19 @@ describe('recharge', () => {
     } as unknown as AlipayKitPlatform;
     const deps: RechargeDeps = {
       payWays: () => Promise.resolve(PayWaySetModel.allOn()),
-      wechatInstalled: () => Promise.resolve(false),
+      wechatInstalled: () => Promise.resolve(o.minPay !== undefined),
       alipay: () => kit,
-      newMinPay: () => {
-        throw new Error('unused');
-      },
+      newMinPay:
+        o.minPay ??
+        (() => {
+          throw new Error('unused');
+        }),
       showAlipayInstall: () => undefined,
       push: () => Promise.resolve(undefined),
       close: (r) => closed.push(r),
     };
     const m = new RechargeModel(deps);
-    return { m, closed, subscriptions, answer: (r: Partial<AlipayResp>) => listener?.({ resultStatus: null, result: null, memo: null, ...r }) };
+    return { m, closed, subscriptions, pays, answer: (r: Partial<AlipayResp>) => listener?.({ resultStatus: null, result: null, memo: null, ...r }) };
   }
 
   it.each([['', '请输入大于0小于等于50000金额'], ['0.', '请输入大于0小于等于50000金额'], ['50000.01', '请输入大于0小于等于50000金额'], ['50000', '请选择支付方式']])('amount %j: %s', async (amount, toast) => {
@@ -275,6 +279,58 @@ describe('recharge', () => {
     expect(closed).toEqual([]);
     await env.clock.advance(1);
     expect(closed).toEqual(['100.']);
+  });
+
+  it.each<[string, number | null, string | null, string, boolean]>([
+    ['cancelled', 6001, '用户中途取消', '用户中途取消', false],
+    ['refused', 4000, null, '支付未完成', false],
+    ['still processing', 8000, '正在处理中', '正在处理中', true],
+    ['of unknown outcome', 6004, null, '未查询到支付结果，请稍后再试', true],
+    ['answered without a status', null, null, '未查询到支付结果，请稍后再试', true],
+  ])('Alipay %s: said so; a second tap orders anew only when the first surely went unpaid', async (_n, resultStatus, memo, toast, kept) => {
+    let n = 0;
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: `order-${++n}` } }));
+    const { m, closed, pays, answer } = rig();
+    m.setAmount('100');
+    m.choose(3);
+    await m.confirm();
+    answer({ resultStatus, memo });
+    await env.clock.advance(600);
+    expect(toasts).toEqual([toast]);
+    await m.confirm();
+    expect(pays).toEqual(kept ? ['order-1', 'order-1'] : ['order-1', 'order-2']);
+    expect(env.bff.to('CommonBank/Alipay')).toHaveLength(kept ? 1 : 2);
+    // neither another amount nor WeChat is paid beside the order just handed over
+    m.setAmount('200');
+    await m.confirm();
+    m.choose(2);
+    await m.confirm();
+    expect(toasts.slice(1)).toEqual(['未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试']);
+    expect([env.bff.to('CommonBank/Alipay').length, closed]).toEqual([kept ? 1 : 2, []]);
+  });
+
+  it('while the mini program waits for its payment, a tap starts no second payment of either way', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const started: string[] = [];
+    const fake = () =>
+      ({
+        isWaitWx: false,
+        dispose: () => undefined,
+        initResultListener: () => undefined,
+        payWithWeChat(this: { isWaitWx: boolean }, _c: unknown, _t: number, amount: string) {
+          started.push(amount);
+          this.isWaitWx = true;
+          return Promise.resolve();
+        },
+      }) as unknown as WeChartMinPayUtils;
+    const { m, pays } = rig({ minPay: fake });
+    m.setAmount('100');
+    m.choose(2);
+    await m.confirm();
+    await m.confirm();
+    m.choose(3);
+    await m.confirm();
+    expect([started, pays, toasts]).toEqual([['100'], [], ['未查询到支付结果，请稍后再试', '未查询到支付结果，请稍后再试']]);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The recharge sheet: pay ways, the amount, and the two roads (the WeChat mini program through
  * the payment utility, Alipay through the host's bridge). The sheet closes with the amount as
- * typed when a payment went through, "refresh" when a WeChat payment was left unpaid.
+ * typed when a payment went through, "refresh" when a WeChat payment was left unpaid. While a
+ * payment handed to WeChat or Alipay has no outcome, no second one is started beside it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
@@ -11,6 +12,7 @@ import { isWeChatInstalled } from '../../../../platform/wechat/wechat';
 import { WeChartMinPayUtils } from '../../../utils/dialogs/order/wechat_min_pay_utils';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
+import { alipayOutcomeOf, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts } from '../../../utils/shared_tools/shared_tools_ports';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { walletCalls } from '../mine_calls';
@@ -49,6 +51,8 @@ export class RechargeModel extends PageModel {
   private aliOff: (() => void) | null = null;
   private minPay: WeChartMinPayUtils | null = null;
   private closed = false;
+  /** The Alipay order text handed over for an amount, while its outcome is open. */
+  private readonly handed = new HeldPayOrder<string>();
 
   constructor(private readonly deps: RechargeDeps) {
     super();
@@ -105,8 +109,12 @@ export class RechargeModel extends PageModel {
       shell().toast('请输入大于0小于等于50000金额');
       return;
     }
-    if (this.payWay === 2) return this.wechat(amount);
-    if (this.payWay === 3) return this.alipay(amount);
+    if (this.payWay === 2 || this.payWay === 3) {
+      // the payment started before may still be paid: it is the only one until it has an outcome
+      const held = this.handed.take(amount);
+      if (this.minPay?.isWaitWx === true || held === 'other' || (held !== null && this.payWay === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
+      return this.payWay === 2 ? this.wechat(amount) : this.alipay(amount);
+    }
     shell().toast('请选择支付方式');
   }
 
@@ -142,6 +150,8 @@ export class RechargeModel extends PageModel {
   }
 
   private async gotoAliPay(amount: string): Promise<void> {
+    const held = this.handed.take(amount);
+    if (typeof held === 'string') return this.handAli(held, amount);
     const user = shell().user();
     const body = { PayUserName: user.UserName == null ? '' : textOf(user.UserName), ChargeType: '99', BusinessCode: '128256512', Amount: amount };
     let payinfo: string | null | undefined;
@@ -151,13 +161,20 @@ export class RechargeModel extends PageModel {
       return;
     }
     if (typeof payinfo !== 'string') return;
+    await this.handAli(payinfo, amount);
+  }
+
+  private async handAli(payinfo: string, amount: string): Promise<void> {
     const kit = this.deps.alipay();
     this.aliOff?.();
     this.aliOff = kit.payResp((r) => this.onAliResp(r, amount));
+    this.handed.hold(amount, payinfo);
     await this.alive(kit.pay(payinfo));
   }
 
   private onAliResp(r: AlipayResp, amount: string): void {
+    const outcome = alipayOutcomeOf(r.resultStatus);
+    if (outcome === 'notPaid') this.handed.release();
     ToolUtils.jobDelay(() => {
       if (this.disposed) return;
       if (r.resultStatus === 9000) {
@@ -166,7 +183,7 @@ export class RechargeModel extends PageModel {
         return;
       }
       const memo = (r.memo ?? '').trim();
-      shell().toast(memo !== '' ? memo : '支付未完成');
+      shell().toast(memo !== '' ? memo : outcome === 'unknown' ? UNCONFIRMED_PAYMENT_TEXT : '支付未完成');
     });
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonKeepingNumberTexts } from '../../../../platform/json/json_text';
 import { amountsOf, billMonthOf, canWithdraw, cardLabel, cardListsOf, dateFields, groupsOf, hasMorePages, hiddenText, mergeArr, rechargeAmountOk, rechargeConfigOf, rowTime, withdrawalMap, withdrawalRefusal, type MonthGroup } from './wallet_records';
+import { CommonReplies } from '../../../global/net/common_replies';
 
 describe('amounts as the back end wrote them', () => {
   it('a decoded reply keeps "100.0" and a missing key reads "null"', () => {
@@ -31,7 +32,7 @@ describe('linked accounts', () => {
   };
 
   it('drops links no longer in force and keeps the enterprise list whole', () => {
-    const c = cardListsOf(reply);
+    const c = cardListsOf(CommonReplies.walletAccounts.read(reply));
     expect(c.person).toHaveLength(1);
     expect(c.enterprise).toEqual([]);
     expect(c.enterpriseLinks).toEqual([{ linkedStatus: 'C' }]);
@@ -39,7 +40,7 @@ describe('linked accounts', () => {
   });
 
   it.each([[{ Data: { PersonInfo: {}, EnterpriseInfo: {} } }], [{ Data: { PersonInfo: { data: {} } } }], [{}]])('%j gives no card', (p) => {
-    const c = cardListsOf(p);
+    const c = cardListsOf(CommonReplies.walletAccounts.read(p));
     expect([c.person, c.enterprise, c.enterpriseLinks]).toEqual([[], [], null]);
   });
 });

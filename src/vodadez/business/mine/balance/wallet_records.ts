@@ -6,6 +6,8 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { ReadOf } from '../../../../platform/entity/reply_contract';
+import type { CommonReplies } from '../../../global/net/common_replies';
 
 export const AMOUNT_KEYS = [
   'PersonalTotalBalance',
@@ -48,20 +50,17 @@ export interface CardLists {
   enterpriseLinks: JsonMap[] | null;
 }
 
-function linksOf(account: unknown): unknown[] | null {
-  if (!isMap(account) || Object.keys(account).length === 0) return null;
-  const data = account.data;
-  if (!isMap(data) || !Array.isArray(data.linkedAcctDetails)) return null;
-  return data.linkedAcctDetails;
-}
+type WalletAccounts = ReadOf<typeof CommonReplies.walletAccounts>;
+type Link = NonNullable<NonNullable<NonNullable<NonNullable<NonNullable<NonNullable<WalletAccounts>['Data']>['PersonInfo']>['data']>['linkedAcctDetails']>[number]>;
 
-/** The linked accounts of a card reply; links no longer in force ("C") are dropped. */
-export function cardListsOf(payload: unknown): CardLists {
-  const data = isMap(payload) ? payload.Data : undefined;
-  const person = isMap(data) ? linksOf(data.PersonInfo) : null;
-  const enterprise = isMap(data) ? linksOf(data.EnterpriseInfo) : null;
-  const active = (l: unknown[] | null) => (l ?? []).filter((e): e is JsonMap => isMap(e) && textOf(e.linkedStatus) !== 'C');
-  return { person: active(person), enterprise: active(enterprise), enterpriseLinks: enterprise ? enterprise.filter(isMap) : null };
+/** The linked accounts of a card reply as its contract reads it; links no longer in force ("C") are dropped. */
+export function cardListsOf(v: WalletAccounts): CardLists {
+  const links = (account: 'PersonInfo' | 'EnterpriseInfo'): Link[] | null => v?.Data?.[account]?.data?.linkedAcctDetails?.filter((e) => e !== null) ?? null;
+  const person = links('PersonInfo');
+  const enterprise = links('EnterpriseInfo');
+  // the accounts travel on as the back end sent them
+  const active = (l: Link[] | null) => (l ?? []).filter((e) => e.typed.linkedStatus !== 'C').map((e) => e.map);
+  return { person: active(person), enterprise: active(enterprise), enterpriseLinks: enterprise ? enterprise.map((e) => e.map) : null };
 }
 
 /** The recharge switches of a configuration reply; null when it does not read (the switches keep their values). */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { click, dialogCount, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
 import { showBindBankPrompt } from '../balance/wallet_dialogs';
 import { showBillSelectDialog } from './bill_pages';
+import { palette } from '../../../../platform/theme/palette';
 
 let restore: (() => void) | null = null;
 afterEach(() => {
@@ -17,8 +18,8 @@ describe('transaction-type dialog', () => {
     const nav = mountNavigator();
     let result: Promise<number | undefined> = Promise.resolve(undefined);
     act(() => void (result = showBillSelectDialog(4, nav)));
-    expect(colour('综合收入')).toBe('#f97c25');
-    expect(colour('综合支出')).toBe('#000');
+    expect(colour('综合收入')).toBe(palette['orange-f97c25']);
+    expect(colour('综合支出')).toBe(palette.black);
     expect(screen.getByText('应收应付对账收入').getAttribute('style')).toBeNull();
     await click(screen.getByText('选择交易类型'));
     expect(dialogCount(nav)).toBe(1);

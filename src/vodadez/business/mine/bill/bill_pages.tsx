@@ -59,7 +59,7 @@ export function showBillSelectDialog(selectType: number, navigator: Navigator): 
                   route.pop(type);
                 }}
               >
-                <span style={{ color: type === selectType ? palette['orange-f97c25'] : '#000' }}>{title}</span>
+                <span style={{ color: type === selectType ? palette['orange-f97c25'] : palette.black }}>{title}</span>
                 {sub ? <span className={b.sub}>{sub}</span> : null}
               </button>
             ))}

@@ -1,6 +1,6 @@
 /** What an in-transit order card shows, from its list entry (no view code here). */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { isMap, nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText, destinationText, finishCountTimerString, startText } from '../../todo/todo_public';
@@ -10,8 +10,8 @@ export { cargoText, destinationText, startText };
 
 const STATUS: Record<string, string> = { '0': '待支付', '1': '待入库', '2': '待发车', '4': '待收货确认', '5': '已完成', '6': '已取消', '7': '已拒单', '8': '待接单' };
 
-export function orderOf(entry: JsonMap): JsonMap {
-  return isMap(entry.commonOrder) ? entry.commonOrder : {};
+export function orderOf(entry: { commonOrder?: JsonMap | null }): JsonMap {
+  return entry.commonOrder ?? {};
 }
 
 export function statusText(o: JsonMap): string {
@@ -73,8 +73,10 @@ export function shipperLine(o: JsonMap): string {
   return company === '' ? textOf(o.Shipper) : company + textOf(o.Shipper);
 }
 
-export function photosOf(entry: JsonMap): string[] {
-  return [1, 2, 3, 4, 5].map((i) => entry['CargoImg' + String(i)]).filter((v): v is string => typeof v === 'string' && v !== '');
+type CargoPhotos = Partial<Record<'CargoImg1' | 'CargoImg2' | 'CargoImg3' | 'CargoImg4' | 'CargoImg5', string | null>>;
+
+export function photosOf(entry: CargoPhotos): string[] {
+  return [entry.CargoImg1, entry.CargoImg2, entry.CargoImg3, entry.CargoImg4, entry.CargoImg5].filter((v): v is string => typeof v === 'string' && v !== '');
 }
 
 /** The payout progress: paid and paying, paying alone, or nothing. */

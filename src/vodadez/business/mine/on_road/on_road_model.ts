@@ -4,8 +4,7 @@
  * it. Only the latest load and the latest notice load are applied.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -29,8 +28,14 @@ export interface OnRoadUi {
 
 export type RiskKind = 'person' | 'company';
 
+type Investigations = NonNullable<NonNullable<ReplyOf<typeof walletCalls.investigations>>['Data']>;
+/** An account risk notice as its contract reads it. */
+export type RiskItem = Pick<NonNullable<Investigations[number]>['typed'], 'AuditComment' | 'TopUserName' | 'BankOpenStatus' | 'ProcessType'>;
+/** An in-transit entry as its contract reads it: the order record and its cargo photos. */
+export type OnRoadEntry = NonNullable<NonNullable<NonNullable<ReplyOf<typeof walletCalls.onRoadShipper>>['Data']>[number]>;
+
 /** The notice text of one risk item. */
-export function riskText(kind: RiskKind, item: JsonMap): string {
+export function riskText(kind: RiskKind, item: RiskItem): string {
   const audit = nullTextOf(item.AuditComment);
   const reason = ToolUtils.isNotEmpty(audit) ? audit : '安全风险';
   const main = textOf(item.TopUserName);
@@ -44,7 +49,7 @@ export function riskText(kind: RiskKind, item: JsonMap): string {
     : '您的个人账户存在【' + reason + '】，为保证账户正常使用请联系主账号【' + main + '】更换身份证！';
 }
 
-export function riskButton(item: JsonMap): string {
+export function riskButton(item: Pick<RiskItem, 'ProcessType'>): string {
   return textOf(item.ProcessType) === 'CALL' ? '联系客服' : '去处理';
 }
 
@@ -53,10 +58,10 @@ export class OnRoadModel extends PageModel {
   role: 0 | 1;
   readonly accountType: string;
   keyword = '';
-  orders: JsonMap[] = [];
+  orders: OnRoadEntry[] = [];
   loading = true;
-  personRiskList: JsonMap[] = [];
-  companyRiskList: JsonMap[] = [];
+  personRiskList: RiskItem[] = [];
+  companyRiskList: RiskItem[] = [];
   now: number;
   private readonly loadSeq = new LatestGate();
   private readonly riskSeq = new LatestGate();
@@ -105,9 +110,10 @@ export class OnRoadModel extends PageModel {
     this.orders = [];
     this.loading = true;
     const q = this.query();
-    let list: JsonMap[];
+    let list: OnRoadEntry[];
     try {
-      list = keptMaps((await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal })))?.Data);
+      const d = (await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal })))?.Data;
+      list = (d ?? []).filter((e) => e !== null);
     } catch {
       return; // the placeholder stays until a later load succeeds
     }
@@ -152,13 +158,13 @@ export class OnRoadModel extends PageModel {
       if (!r) continue;
       const status = r.typed.BankOpenStatus;
       if (status !== '3' && status !== '5') continue;
-      if (r.typed.Type === '0') this.personRiskList.push(r.map);
-      else if (r.typed.Type === '1') this.companyRiskList.push(r.map);
+      if (r.typed.Type === '0') this.personRiskList.push(r.typed);
+      else if (r.typed.Type === '1') this.companyRiskList.push(r.typed);
     }
     this.notifyListeners();
   }
 
-  async onRiskTap(kind: RiskKind, item: JsonMap): Promise<void> {
+  async onRiskTap(kind: RiskKind, item: Pick<RiskItem, 'ProcessType'>): Promise<void> {
     const user = shell().user();
     if (textOf(user.RoleId) !== '1') {
       await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + textOf(user.TopUserName) + ' 去处理！'));
@@ -173,8 +179,8 @@ export class OnRoadModel extends PageModel {
     if (r === 'success') await this.getNewInvestigationHistory();
   }
 
-  openOrder(entry: JsonMap): void {
-    const o = isMap(entry.commonOrder) ? entry.commonOrder : {};
+  openOrder(entry: OnRoadEntry): void {
+    const o = entry.commonOrder ?? {};
     fireAndForget(this.ui.push(N.orderDetail, { orderId: nullTextOf(o.OrderId), role: this.role, isFromOutside: false, from: 'OD_LIST' }), TAG);
   }
 

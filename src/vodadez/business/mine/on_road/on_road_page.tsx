@@ -3,7 +3,6 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -18,7 +17,7 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { TapButton } from '../../../utils/widgets/tap_button';
-import { OnRoadModel, riskButton, riskText, type OnRoadUi, type RiskKind } from './on_road_model';
+import { OnRoadModel, riskButton, riskText, type OnRoadEntry, type OnRoadUi, type RiskItem, type RiskKind } from './on_road_model';
 import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
 import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
@@ -67,7 +66,7 @@ function onRoadUi(ctx: RouteContext): OnRoadUi {
   };
 }
 
-function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: JsonMap }) {
+function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: RiskItem }) {
   return (
     <div className={s.risk} data-risk={kind}>
       <span>🔔</span>
@@ -79,7 +78,7 @@ function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: Json
   );
 }
 
-function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: JsonMap; now: number }) {
+function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now: number }) {
   const o = orderOf(entry);
   const badge = badgeOf(o, now);
   const [left, right] = pickupTags(o);

@@ -224,7 +224,7 @@ export class OBCenter {
     const reply = await quiet(calls.saveBookSearch());
     if (reply === undefined) return;
     const enterprise = reply?.Data?.EnterpriseInfo?.data;
-    const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.typed.availableBal, BALANCE);
+    const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
     const amount = isDeferred(map.PaymentType) ? OBCenter.payMoneyCount(map) : textOf(map.TotalCarriage);
     const line = { lineName: map.LineName, product: map.Product };
     if (invoice === '需要发票') {

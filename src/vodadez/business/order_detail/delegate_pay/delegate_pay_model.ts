@@ -117,7 +117,7 @@ export class DelegatePayModel extends PageModel {
     try {
       const reply = await this.call((signal) => calls.accountState(undefined, { signal }));
       // an empty personal part: no account
-      const info = reply?.Data?.PersonInfo?.data?.typed ?? null;
+      const info = reply?.Data?.PersonInfo?.data ?? null;
       this.loading = false;
       if (info === null) {
         this.noAccount = true;

@@ -3,6 +3,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import type { PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
 import type { JsonMap } from '../../j_sp_util';
+import { CommonReplies } from '../../../global/net/common_replies';
 import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
 
@@ -38,7 +39,8 @@ describe('WeChat binding', () => {
       isInstalled: async () => installed,
       sendAuth: async (scope, state) => void log.push(`auth ${scope} ${state}`),
       onResponse: wx.on,
-      exchange: (code) => (log.push(`exchange ${code}`), answer(code)),
+      // the fake answers are the envelope's data as sent; the call reads them through its contract
+      exchange: (code) => (log.push(`exchange ${code}`), answer(code).then((v) => CommonReplies.wxUnionId.read(v))),
       toast: (t) => void log.push(`toast ${t}`),
       readUser: () => user.now,
       writeUser: (u) => void (stored = u),

@@ -38,6 +38,8 @@ describe('deposit freeze', () => {
     ['balance equal to the amount', '100', { data: { availableBal: 100 } }, ['100', false, 'freeze']],
     ['balance short with a bound account', '100', { data: { availableBal: 20 } }, ['20', false, 'recharge']],
     ['amount 0 freezes whatever the balance', '0', { data: { availableBal: 0 } }, ['0', false, 'freeze']],
+    ['an empty data record: unbound', '100', { data: {} }, ['0.0', true, 'bind']],
+    ['a record of nulls is still an account', '100', { data: { availableBal: null, BankOpenStatus: null } }, ['0.0', false, 'recharge']],
   ])('%s', async (_n, amount, person, want) => {
     const { m } = setup(amount, person);
     expect(m.button).toBe('bind');

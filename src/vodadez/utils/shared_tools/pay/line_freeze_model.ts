@@ -43,8 +43,8 @@ export class LineFreezeModel extends PageModel {
     }
     // an empty personal part: no account
     const record = payload?.Data?.PersonInfo?.data ?? null;
-    this.availableBal = amountText(record?.typed.availableBal, BALANCE);
-    if (record !== null && Object.keys(record.map).length > 0) this.accountBound = true;
+    this.availableBal = amountText(record?.availableBal, BALANCE);
+    if (record !== null && !record.sentEmpty) this.accountBound = true;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -173,3 +173,37 @@ export class OnlinePayFlow {
     await s.alive(kit.pay(order.payinfo));
   }
 }
+
+/** What Alipay's status says of the order it was handed: only a cancel or a failure means surely not paid. */
+export function alipayOutcomeOf(status: number | null): 'paid' | 'notPaid' | 'unknown' {
+  if (status === 9000) return 'paid';
+  return status === 6001 || status === 4000 ? 'notPaid' : 'unknown';
+}
+
+/**
+ * A fee order handed to WeChat or Alipay whose outcome is still open, for sheets that have no
+ * query to confirm it. While it is held the sheet hands the same order over again rather than
+ * creating a second one beside it, which could be paid as well.
+ */
+export class HeldPayOrder<T> {
+  private held: { key: string; order: T } | null = null;
+
+  get open(): boolean {
+    return this.held !== null;
+  }
+
+  /** The held order when it is the one for `key`; 'other' while a different one is held. */
+  take(key: string): T | 'other' | null {
+    if (this.held === null) return null;
+    return this.held.key === key ? this.held.order : 'other';
+  }
+
+  hold(key: string, order: T): void {
+    this.held = { key, order };
+  }
+
+  /** The order surely went unpaid (cancelled, refused): a new one may be made. */
+  release(): void {
+    this.held = null;
+  }
+}

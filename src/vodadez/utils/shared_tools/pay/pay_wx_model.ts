@@ -49,12 +49,12 @@ export function isOverBlacnce(balance: string, amount: string): boolean {
 
 /** "availableBal" of an account of the balance answer as sent (a call read without the balance contract). */
 export function availableBalOf(payload: unknown, account: 'PersonInfo' | 'EnterpriseInfo'): string {
-  return accountBalanceOf(CommonReplies.accountState.read(payload), account);
+  return accountBalanceOf(CommonReplies.walletAccounts.read(payload), account);
 }
 
 /** "availableBal" of an account of the balance answer as the balance contract reads it; "0.0" for an empty record or a null value. */
 export function accountBalanceOf(payload: ReplyOf<typeof sharedToolCalls.saveBookSearch>, account: 'PersonInfo' | 'EnterpriseInfo'): string {
-  return amountText(payload?.Data?.[account]?.data?.typed.availableBal, BALANCE);
+  return amountText(payload?.Data?.[account]?.data?.availableBal, BALANCE);
 }
 
 export interface PayWxDeps {
