@@ -28,17 +28,17 @@ export interface StateLook {
 export function stateLook(state: number | string | null | undefined): StateLook {
   switch (Number(state)) {
     case 10:
-      return { text: '待受理', color: '#FF9D00' };
+      return { text: '待受理', color: palette.brand };
     case 20:
-      return { text: '处理中', color: '#FF9D00' };
+      return { text: '处理中', color: palette.brand };
     case 30:
-      return { text: '已处理', color: '#15C26B' };
+      return { text: '已处理', color: palette['green-15c26b'] };
     case 40:
-      return { text: '已撤销', color: '#FF0000' };
+      return { text: '已撤销', color: palette['red-ff0000'] };
     case 50:
-      return { text: '已拒绝', color: '#FF0000' };
+      return { text: '已拒绝', color: palette['red-ff0000'] };
     case 70:
-      return { text: '处理部分', color: '#15C26B' };
+      return { text: '处理部分', color: palette['green-15c26b'] };
     default:
       return { text: '待处理', color: palette['grey-33'] };
   }
