@@ -68,10 +68,6 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     return this.request.queryApplicationRecord({ page, pageSize: this.pageSize });
   }
 
-  protected accept(x: unknown): x is ApplicationRecordEntity {
-    return ApplicationRecordEntity.is(x);
-  }
-
   override initState(): void {
     void this.requestConfig();
   }
@@ -141,10 +137,6 @@ export class RelatedOrderPageProvider extends ApplicationListProvider<RelatedOrd
     return this.request.queryRelatedOrder({ model: { applyCode: this.applyCode }, page, pageSize: this.pageSize });
   }
 
-  protected accept(x: unknown): x is RelatedOrderEntity {
-    return RelatedOrderEntity.is(x);
-  }
-
   copyOrderNumber(text: string): void {
     fireAndForget(
       (async () => {
@@ -164,10 +156,6 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
   protected fetch(page: number) {
     const body: Record<string, unknown> = this.applyCode === '' ? {} : { model: { applyCode: this.applyCode } };
     return this.request.getAlreadyInvoice({ ...body, page, pageSize: this.pageSize });
-  }
-
-  protected accept(x: unknown): x is AlreadyInvoiceEntity {
-    return AlreadyInvoiceEntity.is(x);
   }
 
   openRelated(applyCode: string | null): void {

@@ -174,7 +174,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private requestOrderTrackList(type: TrackQueryType): void {
     fireAndForget(
       (async () => {
-        const res = await this.request.orderTrackLocationRequest<OrderTrackModelEntity>({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
+        const res = await this.request.orderTrackLocationRequest({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
         if (this.disposed || res.cancelled) return;
         const d = res.data;
         if (!res.success || typeof d !== 'object' || d === null) return this.showMessage(res.msg ?? '');
@@ -208,7 +208,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private requestOrderTrackDetail(): void {
     fireAndForget(
       (async () => {
-        const res = await this.request.orderTrackDetailRequest<OrderTrackDetailModelEntity>(this.orderNumber ?? '');
+        const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
         if (!res.success || typeof res.data !== 'object' || res.data === null) return this.showMessage(res.msg ?? '');
         this.trackDetail = res.data;
@@ -221,7 +221,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private orderTrackMonitorLog(): void {
     fireAndForget(
       (async () => {
-        const res = await this.request.orderTrackMonitorLogRequest<OrderTrackMonitorLogModelEntity[]>(this.orderNumber ?? '');
+        const res = await this.request.orderTrackMonitorLogRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
         if (!res.success || !Array.isArray(res.data)) return this.showMessage(res.msg ?? '');
         this.monitorLogs = [...res.data].reverse();
