@@ -99,4 +99,9 @@ describe('a union over a list', () => {
     expect(parks.read('null')).toBe('null');
     expect(stores.check([{ storeName: '东站网点' }, 'junk'])).toEqual(['R[1]: expected a record Store, got a text']);
   });
+
+  it('a required list form reads the same way', () => {
+    const required = r.either(r.text(), r.required(r.list(r.record(Store))));
+    expect((required.read([{ storeName: '东站网点' }, 3]) as unknown[]).length).toBe(1);
+  });
 });

@@ -282,7 +282,10 @@ export const reply = {
 
   /** The same contract, with a missing or null value reported by `check`. */
   required<C extends ReplyContract<unknown, unknown>>(c: C): RequiredContract<C> {
-    return { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
+    const out = { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
+    const of = ELEMENTS.get(c);
+    if (of) ELEMENTS.set(out, of);
+    return out;
   },
   /** The same check, with the typed value (and the answer as sent) turned into what the caller keeps. */
   into<V, W, U>(c: ReplyContract<V, W>, then: (v: V, sent: unknown) => U): ReplyContract<U, W> {
