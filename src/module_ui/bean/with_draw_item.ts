@@ -61,8 +61,8 @@ export function crashStateText(s: number | undefined): string {
 }
 
 const BLACK = palette.black;
-const RED = '#F44336';
-const GREEN = '#26BE69';
+const RED = palette['red-f44336'];
+const GREEN = palette['green-26be69'];
 
 /** The steps of a withdrawal's time line; the deciding one set off in colour. */
 export function buildData(d: WithDrawDetail | undefined): TimeLineConfig[] {

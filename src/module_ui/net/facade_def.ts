@@ -7,8 +7,10 @@ import type { NormalModel } from '../../module_base/net/base_entity';
 import { Method, type RequestBody, type RequestOptions } from '../../module_base/net/dio_utils';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { seg } from '../../module_base/net/url_join';
+import type { Int64 } from '../../platform/entity/entity_core';
 import type { TypeToken } from '../../platform/entity/field_table';
 import type { ReadOf, ReplyContract } from '../../platform/entity/reply_contract';
+import type { ModuleEntities } from './result_types';
 import { UIRequestMethod, type ResultSpec } from './ui_request_method';
 
 export type JsonMap = Record<string, unknown>;
@@ -39,20 +41,20 @@ export interface Built {
   result?: ResultSpec | TypeToken<unknown>;
 }
 
-export interface OpDef<I extends Input = Input, G extends Dialog = Dialog> {
+export interface OpDef<I extends Input = Input, G extends Dialog = Dialog, S extends ResultSpec = ResultSpec> {
   verb: 'GET' | 'POST';
   path: string;
   input: I;
   dialog: G;
-  result: ResultSpec;
+  result: S;
   /** What `result` holds when the row keeps it raw but the back end's shape is known. */
   reply?: ReplyContract<unknown, unknown>;
 }
 
-export interface SpecialDef<A extends unknown[] = unknown[]> {
+export interface SpecialDef<A extends unknown[] = unknown[], S extends ResultSpec = ResultSpec> {
   verb: 'GET' | 'POST';
   path: string;
-  result: ResultSpec;
+  result: S;
   special: true;
   /** Default dialog choice, for the table check. */
   dialog: Dialog;
@@ -72,11 +74,23 @@ type InputArgs<I> = I extends 'map' | 'qmap'
 
 type DialogArgs<G> = G extends 'caller' ? [showDialog: boolean] : G extends 'showLoading' ? [opts?: { showLoading?: boolean }] : G extends 'showDialog' ? [opts?: { showDialog?: boolean }] : [];
 
-export type OpFn<D> = D extends SpecialDef<infer A>
-  ? <V = unknown>(...args: A) => Promise<NormalModel<V>>
-  : D extends OpDef<infer I, infer G>
-    ? <V = unknown>(...args: [...InputArgs<I>, ...DialogArgs<G>]) => Promise<NormalModel<V>>
-    : never;
+/** What the facade converts `result` into for a row's result type. */
+export type ResultValue<S> = S extends { kind: 'entity'; name: infer N extends keyof ModuleEntities }
+  ? ModuleEntities[N]
+  : S extends { kind: 'list'; name: infer N extends keyof ModuleEntities }
+    ? ModuleEntities[N][]
+    : S extends { kind: 'prim'; name: 'bool' }
+      ? boolean
+      : S extends { kind: 'prim'; name: 'String' }
+        ? string
+        : S extends { kind: 'prim'; name: 'int' }
+          ? Int64
+          : unknown;
+
+/** A row the facade converts answers with its own type; a raw row's answer is what was sent (read it by the row's contract). */
+type RowFn<A extends unknown[], S> = S extends { kind: 'caller' } ? <V = unknown>(...args: A) => Promise<NormalModel<V>> : (...args: A) => Promise<NormalModel<ResultValue<S>>>;
+
+export type OpFn<D> = D extends SpecialDef<infer A, infer S> ? RowFn<A, S> : D extends OpDef<infer I, infer G, infer S> ? RowFn<[...InputArgs<I>, ...DialogArgs<G>], S> : never;
 
 export type FacadeOps<Tbl> = { [K in keyof Tbl]: OpFn<Tbl[K]> };
 
@@ -84,25 +98,26 @@ export type AnyDef = OpDef | SpecialDef<never[]>;
 
 // ---- table helpers ---------------------------------------------------------------------------
 
+// a named result must be an entity the module's name table types
 export const R = {
-  raw: { kind: 'raw' } as ResultSpec,
-  bool: { kind: 'prim', name: 'bool' } as ResultSpec,
-  str: { kind: 'prim', name: 'String' } as ResultSpec,
-  int: { kind: 'prim', name: 'int' } as ResultSpec,
-  e: (name: string): ResultSpec => ({ kind: 'entity', name }),
-  l: (name: string): ResultSpec => ({ kind: 'list', name }),
-  caller: { kind: 'caller' } as ResultSpec,
+  raw: { kind: 'raw' } as { kind: 'raw' },
+  bool: { kind: 'prim', name: 'bool' } as { kind: 'prim'; name: 'bool' },
+  str: { kind: 'prim', name: 'String' } as { kind: 'prim'; name: 'String' },
+  int: { kind: 'prim', name: 'int' } as { kind: 'prim'; name: 'int' },
+  e: <const N extends keyof ModuleEntities>(name: N): { kind: 'entity'; name: N } => ({ kind: 'entity', name }),
+  l: <const N extends keyof ModuleEntities>(name: N): { kind: 'list'; name: N } => ({ kind: 'list', name }),
+  caller: { kind: 'caller' } as { kind: 'caller' },
 };
 
-export function post<const I extends Input, const G extends Dialog>(path: string, input: I, dialog: G, result: ResultSpec): OpDef<I, G> {
+export function post<const I extends Input, const G extends Dialog, const S extends ResultSpec>(path: string, input: I, dialog: G, result: S): OpDef<I, G, S> {
   return { verb: 'POST', path, input, dialog, result };
 }
 
-export function get<const I extends Input, const G extends Dialog>(path: string, input: I, dialog: G, result: ResultSpec): OpDef<I, G> {
+export function get<const I extends Input, const G extends Dialog, const S extends ResultSpec>(path: string, input: I, dialog: G, result: S): OpDef<I, G, S> {
   return { verb: 'GET', path, input, dialog, result };
 }
 
-export function special<A extends unknown[]>(verb: 'GET' | 'POST', path: string, dialog: Dialog, result: ResultSpec, build: (...args: A) => Built): SpecialDef<A> {
+export function special<A extends unknown[], const S extends ResultSpec = ResultSpec>(verb: 'GET' | 'POST', path: string, dialog: Dialog, result: S, build: (...args: A) => Built): SpecialDef<A, S> {
   return { verb, path, dialog, result, special: true, build };
 }
 
@@ -124,6 +139,16 @@ export function answerEntity<E>(token: TypeToken<E>, r: { success: boolean; data
 /** A list row's answer as the entities the facade read it into; null when the call failed or sent no list. */
 export function answerList<E>(token: TypeToken<E>, r: { success: boolean; data?: unknown }): E[] | null {
   return r.success && Array.isArray(r.data) ? r.data.filter((x): x is E => token.is(x)) : null;
+}
+
+/** A typed list row's answer: the rows the facade read; null when the call failed or sent no list. */
+export function rowsOf<E>(r: { success: boolean; data?: E[] | string }): E[] | null {
+  return r.success && Array.isArray(r.data) ? r.data : null;
+}
+
+/** A typed entity row's answer: the record the facade read; null when the call failed or sent none. */
+export function recordOf<E extends object>(r: { success: boolean; data?: E | string }): E | null {
+  return r.success && typeof r.data === 'object' && r.data !== null ? r.data : null;
 }
 
 /** A raw row's `result` read by its contract; null when the answer failed. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { FakeTransport, type RecordedRequest } from '../../platform/http/fake_transport';
 import { setTransport, type FormBody } from '../../platform/http/transport';
 import { Navigator } from '../../platform/navigation/navigator';
@@ -11,7 +11,7 @@ import { RequestMethod } from '../../module_base/net/request_method';
 import { RequestToken } from '../../module_base/net/request_token';
 import { T } from '../../platform/entity/field_table';
 import { CompleteVehiclesMethod, completeVehiclesOps } from './complete_vehicles_method';
-import { answerEntity, answerList, buildCall, type AnyDef, type Dialog, type Input } from './facade_def';
+import { answerEntity, answerList, buildCall, recordOf, rowsOf, type AnyDef, type Dialog, type Input } from './facade_def';
 import { CapacityModelEntity } from '../data_model/capacity_model_entity';
 import { PolicyTypeConfigEntity } from '../data_model/policy_type_config_entity';
 import { ZirezevoNatureModelEntity } from '../data_model/zirezevo_nature_model_entity';
@@ -196,5 +196,26 @@ describe('result conversion', () => {
     expect(answerList(ZirezevoNatureModelEntity, await settle(cv().requestZirezevoNature()))).toBeNull();
     fake.onAny(/./, { body: { code: '200', msg: 'ok' } }, { times: 1 });
     expect(answerList(ZirezevoNatureModelEntity, await settle(cv().requestZirezevoNature()))).toBeNull();
+  });
+
+  it('a row is typed by the entity its table names: the rows and the record come back as read, a refusal or a missing answer as none', async () => {
+    const f = cv();
+    fake.onAny(/./, { body: { code: '200', result: [{ code: '10', desc: '生产制造企业' }, { code: 20 }] } }, { times: 1 });
+    const natures = await settle(f.requestZirezevoNature());
+    expectTypeOf(natures.data).toEqualTypeOf<ZirezevoNatureModelEntity[] | string | undefined>();
+    expect(rowsOf(natures)?.map((e) => [e.code, e.desc])).toEqual([
+      [10, '生产制造企业'],
+      [20, null],
+    ]);
+    fake.onAny(/./, { body: { code: '500', msg: '拒绝', result: [{ code: 10 }] } }, { times: 1 });
+    expect(rowsOf(await settle(f.requestZirezevoNature()))).toBeNull();
+    fake.onAny(/./, { body: { code: '200', msg: 'ok' } }, { times: 1 });
+    expect(rowsOf(await settle(f.requestZirezevoNature()))).toBeNull();
+    fake.onAny(/./, { body: { code: '200', result: { availablePolicyType: '10,20' } } }, { times: 1 });
+    const policy = await settle(f.requestPolicyConfig(false));
+    expectTypeOf(policy.data).toEqualTypeOf<PolicyTypeConfigEntity | string | undefined>();
+    expect(recordOf(policy)?.availablePolicyType).toBe('10,20');
+    fake.onAny(/./, { body: { code: '200', msg: 'ok' } }, { times: 1 });
+    expect(recordOf(await settle(f.requestPolicyConfig(false)))).toBeNull();
   });
 });

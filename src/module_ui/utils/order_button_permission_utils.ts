@@ -49,7 +49,7 @@ export class OrderButtonPermissionUtils {
     }
     fireAndForget(async () => {
       const facade = RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
-      const res = await facade.userButtonPermissionRequest<ButtonPermissionModelEntity>();
+      const res = await facade.userButtonPermissionRequest();
       const data = res.success && typeof res.data === 'object' ? (res.data ?? null) : null;
       // a failed fetch changes nothing and tells nobody
       if (!data) return;

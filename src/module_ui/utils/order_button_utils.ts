@@ -14,7 +14,6 @@ import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
 import { buttonAction, type ButtonAction } from '../data_model/button_action';
 import type { BatchSignResultEntity } from '../data_model/batch_sign_result_entity';
 import { hasButtonPermission, NO_PERMISSION_TEXT, type ButtonPermissionModelEntity } from '../data_model/button_permission_model_entity';
-import type { SignInfoEntity } from '../data_model/sign_info_entity';
 import type { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { SignConformDialog } from '../ui/order/widget/sign_conform_dialog';
@@ -307,7 +306,7 @@ export class OrderButtonUtils {
       if ((await this.host('source_confirm_receipt', this.number)) === true) this.owner.onRefresh();
       return;
     }
-    const [info, bond] = await Promise.all([this.owner.request.getOrderSignInfoRequest<SignInfoEntity>(this.number), this.owner.request.getPerformanceBondPayStatusRequest<boolean>(this.number)]);
+    const [info, bond] = await Promise.all([this.owner.request.getOrderSignInfoRequest(this.number), this.owner.request.getPerformanceBondPayStatusRequest(this.number)]);
     if (info.cancelled || bond.cancelled) return;
     if (!info.success) return this.toast(info.msg || '服务异常');
     if (!bond.success) return this.toast(bond.msg || '服务异常');

@@ -60,7 +60,7 @@ export class UserCertificateUtils {
         'certificate',
       );
     }
-    const res = await f.getUserCertificateInfo<CertificateStateModelEntity>();
+    const res = await f.getUserCertificateInfo();
     if (!res.success || typeof res.data !== 'object' || res.data === null) {
       WZToast.show('用户信息获取失败');
       return;

@@ -73,3 +73,35 @@ describe('checking an answer', () => {
     expect(r.partial(recognised).check({ districtCode: {} })).toEqual(['R.districtCode: expected String, got a map']);
   });
 });
+
+describe('a union over a list', () => {
+  const Store = defineEntity('Store', { storeName: f.text(), distance: f.int() });
+  const stores = r.either(r.list(r.record(Store)), r.level({ rows: r.list(r.record(Store)), total: r.int() }));
+  const parks = r.either(r.text(), r.list(r.kept('Park', { parkName: f.text() })));
+
+  it('reads the rows of a list with one row that does not read, leaving out only that row', () => {
+    const read = stores.read([{ storeName: '东站网点', distance: 120 }, 'junk', { storeName: '西站网点', distance: '800' }]) as { storeName: string | null }[];
+    expect(read.map((s) => s.storeName)).toEqual(['东站网点', '西站网点']);
+    const kept = parks.read([{ parkName: '南湖园区' }, 7, null]) as { map: unknown }[];
+    expect(kept.map((p) => p.map)).toEqual([{ parkName: '南湖园区' }]);
+  });
+
+  it('a row with a field of the wrong kind still reads, with that field at its default', () => {
+    const read = stores.read([{ storeName: '东站网点', distance: {} }]) as { storeName: string | null; distance: number | null }[];
+    expect(read).toHaveLength(1);
+    expect(read[0]).toMatchObject({ storeName: '东站网点', distance: null });
+  });
+
+  it('still tells the other form by its kind, and keeps the check strict', () => {
+    const page = stores.read({ rows: [{ storeName: '东站网点' }], total: 31 }) as { rows: unknown[]; total: number };
+    expect(page.total).toBe(31);
+    expect(page.rows).toHaveLength(1);
+    expect(parks.read('null')).toBe('null');
+    expect(stores.check([{ storeName: '东站网点' }, 'junk'])).toEqual(['R[1]: expected a record Store, got a text']);
+  });
+
+  it('a required list form reads the same way', () => {
+    const required = r.either(r.text(), r.required(r.list(r.record(Store))));
+    expect((required.read([{ storeName: '东站网点' }, 3]) as unknown[]).length).toBe(1);
+  });
+});

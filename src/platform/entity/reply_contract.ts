@@ -16,6 +16,7 @@
 import { isPlainMap, type AnyEntityToken, type EntityMethods, type EntityToken, type FieldEntry, type JsonMap, type Table, type TypeToken } from './entity_core';
 import { parseIntText, parseNumberText } from './entity_io';
 import { defineEntity } from './field_table';
+import { logger } from '../logger';
 
 /** What the back end may send for a value read as V (the demo's answers are typed by it). */
 export type WireValue<T> = T extends null | undefined
@@ -252,24 +253,26 @@ export const reply = {
   },
   /** A list; an element that does not conform is a departure, and reads as null. */
   list<V, W>(of: ReplyContract<V, W>): ReplyContract<V[] | null, W[] | null> {
-    return node(
+    const c = node<V[] | null, W[] | null>(
       'a list',
       (v) => (Array.isArray(v) ? v.map((x) => of.read(x)) : null),
       (v, at) => (Array.isArray(v) ? v.flatMap((x, i) => of.check(x, `${at}[${i}]`)) : false),
     );
+    ELEMENTS.set(c, of);
+    return c;
   },
   /** Two forms told apart by kind, e.g. a text (refused) or the created record. */
   either<A, WA, B, WB>(a: ReplyContract<A, WA>, b: ReplyContract<B, WB>): ReplyContract<A | B, WA | WB> {
-    const pick = (v: unknown) => (a.check(v).length === 0 ? a : b);
+    const expects = `${a.expects} or ${b.expects}`;
     return node(
-      `${a.expects} or ${b.expects}`,
-      (v) => (v === null || v === undefined ? (a.read(v) as A | B) : pick(v).read(v)),
+      expects,
+      (v) => (v === null || v === undefined ? (a.read(v) as A | B) : readPicked(expects, a, b, v)),
       (v, at) => {
         const ra = a.check(v, at);
         const rb = ra.length === 0 ? [] : b.check(v, at);
         if (ra.length === 0 || rb.length === 0) return true;
         // the form whose kind matched names its own fields' departures
-        const deeper = (r: string[]) => r.every((d) => d.startsWith(`${at}.`) || d.startsWith(`${at}[`));
+        const deeper = deeperThan(at);
         return deeper(rb) ? rb : deeper(ra) ? ra : false;
       },
     );
@@ -279,13 +282,40 @@ export const reply = {
 
   /** The same contract, with a missing or null value reported by `check`. */
   required<C extends ReplyContract<unknown, unknown>>(c: C): RequiredContract<C> {
-    return { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
+    const out = { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
+    const of = ELEMENTS.get(c);
+    if (of) ELEMENTS.set(out, of);
+    return out;
   },
   /** The same check, with the typed value (and the answer as sent) turned into what the caller keeps. */
   into<V, W, U>(c: ReplyContract<V, W>, then: (v: V, sent: unknown) => U): ReplyContract<U, W> {
     return { ...c, read: (v: unknown) => then(c.read(v), v) };
   },
 };
+
+/** The element contract of each list contract, so a union can read a list row by row. */
+const ELEMENTS = new WeakMap<ReplyContract<unknown, unknown>, ReplyContract<unknown, unknown>>();
+
+const deeperThan = (at: string) => (r: string[]) => r.every((d) => d.startsWith(`${at}.`) || d.startsWith(`${at}[`));
+
+/**
+ * The form of a union whose kind the value has: the one that conforms, else the one whose
+ * departures lie inside the value (a list with one bad row is still the list). A list form
+ * that departs reads each row and leaves out the rows that do not read; the departures are logged.
+ */
+function readPicked<A, B>(expects: string, a: ReplyContract<A, unknown>, b: ReplyContract<B, unknown>, v: unknown): A | B {
+  const ra = a.check(v);
+  if (ra.length === 0) return a.read(v);
+  const rb = b.check(v);
+  if (rb.length === 0) return b.read(v);
+  const deeper = deeperThan(ROOT);
+  const picked: ReplyContract<unknown, unknown> = deeper(ra) && !deeper(rb) ? a : b;
+  const departures = picked === a ? ra : rb;
+  logger.warn('reply', `${expects}: read with departures`, departures.slice(0, 5));
+  const of = ELEMENTS.get(picked);
+  if (of && Array.isArray(v)) return v.map((x) => of.read(x)).filter((x) => x !== null && x !== undefined) as A | B;
+  return picked.read(v) as A | B;
+}
 
 function requiredCheck(c: ReplyContract<unknown, unknown>): (v: unknown, at?: string) => string[] {
   return (v, at = ROOT) => (v === null || v === undefined ? [`${at}: expected ${c.expects}, got nothing`] : c.check(v, at));

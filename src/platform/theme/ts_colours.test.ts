@@ -21,9 +21,6 @@ const ARGB = /^0[xX][0-9a-fA-F]{8}$/;
  * figure once the file holds fewer (lower it, or drop the line at zero).
  */
 const AWAITING_PALETTE: Record<string, number> = {
-  'src/module_ui/bean/with_draw_item.ts': 2,
-  'src/module_ui/ui/mine/invoice_manage/invoice_record_provider.ts': 6,
-  'src/module_ui/ui/order/order_track/order_track_provider.ts': 2,
 };
 
 function sources(dir: string): string[] {

@@ -7,11 +7,10 @@ import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import { moneyShort } from '../../bean/wallet_read';
 import { NetManager } from '../../global/net/net_manager';
 import { CommonUtils } from '../../global/tool/common_utils';
 import { cashBalanceParams } from '../../utils/module_page_params';
-import { CashBalanceProvider, type CashParams, type CashUi } from './cash_balance_provider';
+import { CashBalanceProvider, withdrawableText, type CashParams, type CashUi } from './cash_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './cash_balance_page.module.css';
@@ -103,7 +102,7 @@ function CashBalancePage({ params }: { params: CashParams }) {
             <input className={s.amount} aria-label="提现金额" placeholder="请输入提现金额" inputMode="decimal" value={m.amountText} onChange={(e) => m.edit(e.target.value)} />
           </label>
           <div className={s.balanceLine}>
-            <span data-field="balance">{`当前余额${moneyShort(b?.personalAcctBanlance)}，可提现金额${moneyShort(b?.canCrashMoney)}`}</span>
+            <span data-field="balance">{`当前余额${withdrawableText(b?.personalAcctBanlance)}，可提现金额${withdrawableText(b?.canCrashMoney)}`}</span>
             <button type="button" className={s.all} onClick={() => m.allCash()}>
               全部提现
             </button>

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { cardLabel, readCashBean } from '../../bean/cash_bean';
-import { CashBalanceProvider, prepareCashBean, type CashUi } from './cash_balance_provider';
+import Decimal from 'decimal.js';
+import { CashBalanceProvider, prepareCashBean, withdrawableText, type CashUi } from './cash_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
 
@@ -51,6 +52,18 @@ describe('withdrawal page', () => {
     m.edit(amount);
     await m.confirmCash();
     expect(kit.toasts).toEqual(toast ? [toast] : []);
+    expect(kit.sent('sendSmsCode')).toHaveLength(0);
+    m.dispose();
+  });
+
+  it('shows and names the withdrawable amount as the most the field can take, never rounded up', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222020000007890' }], zeroLoadPersonalAcctBalance: '150.555' } } });
+    const m = await opened('1');
+    expect([150.5, 200, undefined, '0.999'].map((v) => withdrawableText(v === undefined ? undefined : new Decimal(v)))).toEqual(['150.5', '200.0', '0.0', '0.99']);
+    expect(withdrawableText(m.cashBean?.canCrashMoney)).toBe('150.55');
+    m.edit('150.56');
+    await m.confirmCash();
+    expect(kit.toasts).toEqual(['最多可提现150.55元']);
     expect(kit.sent('sendSmsCode')).toHaveLength(0);
     m.dispose();
   });

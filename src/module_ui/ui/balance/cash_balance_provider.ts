@@ -13,6 +13,14 @@ import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
 
+/**
+ * An amount of this page as shown and as put into the field: whole fen, cut down, so the page
+ * never offers more than may be withdrawn (the field takes two decimals); 200 shows as 200.0.
+ */
+export function withdrawableText(d: Decimal | undefined): string {
+  return moneyShort(d?.toDecimalPlaces(2, Decimal.ROUND_DOWN));
+}
+
 export interface CashParams {
   phone: string;
   idCard: string;
@@ -94,8 +102,7 @@ export class CashBalanceProvider extends BaseProvider {
 
   allCash(): void {
     const can = this.cashBean?.canCrashMoney;
-    // whole fen, cut down: the field never holds more than may be withdrawn
-    if (can && can.gt(0)) this.amountText = moneyShort(can.toDecimalPlaces(2, Decimal.ROUND_DOWN));
+    if (can && can.gt(0)) this.amountText = withdrawableText(can);
     else this.ui.toast('当前没有可以提现的余额');
     this.confirm = true;
     this.notifyListeners();
@@ -122,7 +129,7 @@ export class CashBalanceProvider extends BaseProvider {
     }
     const can = this.cashBean?.canCrashMoney ?? decimalOf(0)!;
     if (amount.gt(can)) {
-      this.ui.toast(`最多可提现${moneyShort(can)}元`);
+      this.ui.toast(`最多可提现${withdrawableText(can)}元`);
       return Promise.resolve();
     }
     return this.sendSmsCode();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildData, cardTextOf, readWithDrawItem } from '../../bean/with_draw_item';
 import { WithDrawDetailProvider, WithDrawRecordProvider } from './withdraw_record_provider';
 import { WalletKit } from './wallet_test_kit';
+import { palette } from '../../../platform/theme/palette';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -55,10 +56,10 @@ describe('withdrawal records', () => {
 describe('withdrawal detail', () => {
   it.each<[number, string[], string]>([
     [0, ['发起提现', '审核中'], '#000000'],
-    [1, ['发起提现', '审核拒绝'], '#F44336'],
+    [1, ['发起提现', '审核拒绝'], palette['red-f44336']],
     [2, ['发起提现', '审核成功', '银行处理中'], '#000000'],
-    [3, ['发起提现', '审核成功', '银行处理中', '提现成功'], '#26BE69'],
-    [4, ['发起提现', '审核成功', '银行处理中', '提现失败'], '#F44336'],
+    [3, ['发起提现', '审核成功', '银行处理中', '提现成功'], palette['green-26be69']],
+    [4, ['发起提现', '审核成功', '银行处理中', '提现失败'], palette['red-f44336']],
     [9, ['发起提现'], ''],
   ])('state %i has its steps, the last set off', (crashState, titles, color) => {
     const steps = buildData({ crashState, bankName: '工行', crashOrderNumber: 'C1' });

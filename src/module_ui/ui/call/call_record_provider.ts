@@ -6,7 +6,7 @@ import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { CallRecordEntity } from '../../data_model/call_record_entity';
 import { StringUtils } from '../../utils/string_utils';
 import { tellHost } from '../../global/net/module_channel';
-import { facadeClass, post, R } from '../../net/facade_def';
+import { facadeClass, post, R, rowsOf } from '../../net/facade_def';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { ListRefreshController, smartRefreshAndMore } from '../../../platform/list/refresh_controller';
 import { LatestGate } from '../../../platform/latest_gate';
@@ -59,8 +59,8 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
     if (r.cancelled || !isLatest()) return;
     const wasFirst = this.firstLoad;
     this.firstLoad = false;
-    if (r.success && Array.isArray(r.data)) {
-      const rows = (r.data as unknown[]).filter((x): x is CallRecordEntity => CallRecordEntity.is(x));
+    const rows = rowsOf(r);
+    if (rows) {
       if (this.page === 1) this.records = [];
       this.records.push(...rows);
       this.hasMore = rows.length >= CALL_PAGE_SIZE;

@@ -19,7 +19,7 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 import { PictureUtils } from '../../utils/picture_utils';
 import { StringUtils, amountDecimalText } from '../../utils/string_utils';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
-import { answerEntity } from '../../net/facade_def';
+import { answerEntity, rowsOf } from '../../net/facade_def';
 
 export const OFFLINE_PAY_PAGE = 'module.ui/ui/offline_pay/offline_pay_page';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
@@ -117,7 +117,7 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   }
 
   async getOfflineOrderData(orderNumber: string): Promise<void> {
-    const r = await this.alive(this.request.getOfflinePayInfo<OfflinePayEntity>(orderNumber));
+    const r = await this.alive(this.request.getOfflinePayInfo(orderNumber));
     if (r.cancelled) return;
     const info = answerEntity(OfflinePayEntity, r);
     if (!info) {
@@ -193,8 +193,8 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }, VOUCHER_DIR_CODE, { showDialog: true }));
     if (r.cancelled) return null;
-    if (r.success && Array.isArray(r.data)) {
-      const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
+    const list = rowsOf(r);
+    if (list) {
       if (list.length < files.length) {
         this.showMessage('图片上传返回为空');
         return null;

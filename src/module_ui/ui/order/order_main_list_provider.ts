@@ -76,7 +76,7 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
     const isLatest = this.countEpoch.next();
     fireAndForget(
       (async () => {
-        const res = await this.request.getNumberByState<OrderMainListCountModelEntity>();
+        const res = await this.request.getNumberByState();
         // only the latest request's answer counts
         if (this.disposed || res.cancelled || !isLatest()) return;
         if (!res.success) return this.showMessage(res.msg ?? '');
@@ -92,7 +92,7 @@ export class OrderMainListPageProvider extends BaseNetProvider<CompleteVehiclesM
     const isLatest = this.unpublishedEpoch.next();
     fireAndForget(
       (async () => {
-        const res = await this.request.getUnpublishedSourceNumber<unknown>();
+        const res = await this.request.getUnpublishedSourceNumber();
         if (this.disposed || res.cancelled || !isLatest()) return;
         const n = res.data;
         if (!res.success || typeof n !== 'number' || !Number.isInteger(n)) return this.showMessage(res.msg ?? '');

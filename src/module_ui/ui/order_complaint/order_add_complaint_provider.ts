@@ -18,6 +18,7 @@ import { storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { callCustomerService } from './order_complaint_detail_provider';
+import { rowsOf } from '../../net/facade_def';
 
 export const COMPLAINT_DIR_CODE = 1012;
 export const MAX_COMPLAINT_PHOTOS = 6;
@@ -85,11 +86,12 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
 
   private async getReasonListData(): Promise<void> {
     ProgressDialogManager.getInstance().showProgressDialog();
-    const r = await this.alive(this.request.getSysDic<DictEntity[]>());
+    const r = await this.alive(this.request.getSysDic());
     if (r.cancelled) return;
     if (!this.hasCode) ProgressDialogManager.getInstance().dismissProgressDialog();
-    if (r.success && Array.isArray(r.data)) {
-      this.reasonList = r.data;
+    const reasons = rowsOf(r);
+    if (reasons) {
+      this.reasonList = reasons;
       if (this.hasCode) fireAndForget(this.getComplaintRecordDetailData(), 'add-complaint');
       this.notifyListeners();
       return;
@@ -99,7 +101,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   private async getComplaintRecordDetailData(): Promise<void> {
-    const r = await this.alive(this.request.getComplaintRecordDetailData<ComplaintEntity>(this.complainCode ?? ''));
+    const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? ''));
     ProgressDialogManager.getInstance().dismissProgressDialog();
     if (r.cancelled) return;
     if (!r.success) {

@@ -80,7 +80,7 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   }
 
   async getComplaintRecordDetailData(): Promise<void> {
-    const r = await this.alive(this.request.getComplaintRecordDetailData<ComplaintEntity>(this.complainCode ?? '', { showLoading: true }));
+    const r = await this.alive(this.request.getComplaintRecordDetailData(this.complainCode ?? '', { showLoading: true }));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务器异常');

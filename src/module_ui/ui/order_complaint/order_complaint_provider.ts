@@ -14,6 +14,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
+import { rowsOf } from '../../net/facade_def';
 
 export const RISK_APPEAL_DIR_CODE = 1023;
 export const MAX_RISK_PHOTOS = 5;
@@ -68,9 +69,10 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   async getAppealReasonListData(): Promise<void> {
-    const r = await this.alive(this.request.getAppealReasonListData<AppealReasonEntity[]>());
-    if (r.cancelled || !r.success || !Array.isArray(r.data)) return;
-    this.reasonList = r.data;
+    const r = await this.alive(this.request.getAppealReasonListData());
+    const reasons = r.cancelled ? null : rowsOf(r);
+    if (!reasons) return;
+    this.reasonList = reasons;
     // the record may have come first: mark its reasons now
     this.matchSavedReasons();
     this.notifyListeners();
@@ -82,7 +84,7 @@ export class OrderComplaintProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   async getAppealOrderData(orderNumber: string): Promise<void> {
-    const r = await this.alive(this.request.getAppealOrderData<AppealOrderEntity>(orderNumber));
+    const r = await this.alive(this.request.getAppealOrderData(orderNumber));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
       this.showMessage(r.msg || '服务器异常');

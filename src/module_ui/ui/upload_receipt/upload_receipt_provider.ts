@@ -9,8 +9,7 @@ import type { FormFile } from '../../../platform/http/transport';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { ReceiptModelEntity } from '../../data_model/receipt_model_entity';
-import { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
-import { facadeClass, post, R, special } from '../../net/facade_def';
+import { facadeClass, post, R, special, rowsOf } from '../../net/facade_def';
 import { openModulePageByName } from '../../utils/page_opener';
 import { SHOW_PICTURE_PAGE } from '../../utils/show_picture_page';
 import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
@@ -133,8 +132,8 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
       for (const f of files) parts.push({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: await this.alive(this.compressImage(f.file)) });
       const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
       if (r.cancelled) return;
-      if (r.success && Array.isArray(r.data)) {
-        const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
+      const list = rowsOf(r);
+      if (list) {
         if (list.length === 0) this.showMessage('图片上传返回为空');
         this.photos.push(...list.map((u) => u.url ?? ''));
         this.notifyListeners();

@@ -18,6 +18,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../utils/page_opener';
 import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
 import { webviewSettings } from './webview_settings';
+import { rowsOf } from '../../net/facade_def';
 
 const TAG = 'BaseJsProvider';
 export const WEB_PAGE = 'module.ui/ui/webview/webview_js_interaction';
@@ -207,8 +208,8 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
     const files: FormFile[] = pictures.map((p) => ({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data: p.file }));
     const r = await this.alive(request.uploadImage({ kind: 'form', fields: {}, files }, WEB_PHOTO_DIR_CODE, { showDialog: false }));
     if (r.cancelled) return [];
-    if (r.success && Array.isArray(r.data)) {
-      const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
+    const list = rowsOf(r);
+    if (list) {
       if (list.length === 0) this.showMessage('图片上传返回为空');
       return list;
     }

@@ -34,7 +34,8 @@ function recognition<S extends Table>(typeName: string, table: S) {
   return r.level({ Status: r.text(), Message: r.text(), Data: r.fields(typeName, table) });
 }
 
-const personAuth = record('PersonAuthRecord', {
+/** `R.Data`: the person's authentication record, read by its table; null without one. */
+const personAuth = r.into(r.level({ Data: r.fields('PersonAuthRecord', {
   BankOpenStatus: f.int(),
   Name: f.text(),
   IdCard: f.text(),
@@ -45,7 +46,7 @@ const personAuth = record('PersonAuthRecord', {
   BankIdCard: f.text(),
   BankName: f.text(),
   BaseAcctNo: f.text(),
-});
+}) }), (v) => v?.Data ?? null);
 
 /** The enterprise application (`applyInfo`), kept as sent; `status` is the review status, a number. */
 const application = r.kept('EnterpriseApplication', {
@@ -102,8 +103,8 @@ export const BankReplies = {
   /** `R.Data`: whether the user has a pay password. */
   checkHasPayPassword: r.level({ Data: r.bool() }),
   personAuth,
-  /** `R.Data`: the signed-in user's record, stored whole. */
-  userById: record('BankUserRecord', { UserId: f.text(), UserType: f.int() }),
+  /** `R.Data`: the signed-in user's record (`map`, stored whole) beside its typed view; null without one. */
+  userById: typedRecord('BankUserRecord', { UserId: f.text(), UserType: f.int() }),
   putPartialUpdateByType: r.unread(),
   /** `R.Data.CompanyName`. */
   enterpriseAuth: r.level({ Data: r.fields('EnterpriseAuth', { CompanyName: f.text() }) }),

@@ -5,7 +5,9 @@ describe('the bank answers read at the level the back end sends them', () => {
   it.each<[string, { read(v: unknown): unknown }, unknown, unknown]>([
     ['a bank refusal is a text Data with Code', B.personalAccountOpen, { Data: '收款行号有误', Code: '999' }, { isRecord: true, refusal: '收款行号有误' }],
     ['a plain true is an accepted opening', B.personalAccountOpen, true, { isRecord: false, refusal: null }],
-    ['the person record under Data, kept as sent', B.personAuth, { Data: { BankOpenStatus: 3, Name: '张三' } }, { BankOpenStatus: 3, Name: '张三' }],
+    ['the person record under Data, read by its table', B.personAuth, { Data: { BankOpenStatus: 3, Name: '张三', BankIdCard: '110101199001011234', BaseAcctNo: 6222020000007890 } }, expect.objectContaining({ BankOpenStatus: 3, Name: '张三', BankIdCard: '110101199001011234', BaseAcctNo: '6222020000007890', IdCardFrontImg: null })],
+    ['no person record without Data', B.personAuth, {}, null],
+    ['the user record whole beside its typed view', B.userById, { Data: { UserId: 100001, UserType: '2', Mobile: '13800000000' } }, { map: { UserId: 100001, UserType: '2', Mobile: '13800000000' }, typed: expect.objectContaining({ UserId: '100001', UserType: 2 }) }],
     ['the voucher pre-check is R itself', B.bindCardPreCheck, true, true],
     ['a pre-check sent under Data is no true', B.bindCardPreCheck, { Data: true }, null],
     ['a raw body read from its text', B.enterpriseBankCardBind, '{"Status":"0","Message":"卡号有误"}', { Status: '0', Message: '卡号有误' }],

@@ -12,6 +12,7 @@ import { reviewGradeText, type ReceivedEvaluationPageEntity } from '../../../dat
 import { summaryFromPageParams, type UserEvaluationSummaryEntity } from '../../../data_model/user_evaluation_summary_entity';
 import type { UserEvaluationTagEntity } from '../../../data_model/user_evaluation_tag_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { rowsOf } from '../../../net/facade_def';
 
 export const USER_EVALUATION_PAGE = 'module.ui/ui/evaluation/user_evaluation_page';
 export const REVIEW_PAGE_SIZE = 10;
@@ -112,9 +113,10 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
   private async requestTagData(): Promise<void> {
     const isLatest = this.tagGate.next();
     const category = CATEGORY[this.currentFilter];
-    const r = await this.alive(this.request.getUserShipperEvaluationTagList<UserEvaluationTagEntity[]>(category === null ? null : String(category), this.driverCode ?? '', this.getCancelToken()));
+    const r = await this.alive(this.request.getUserShipperEvaluationTagList(category === null ? null : String(category), this.driverCode ?? '', this.getCancelToken()));
     if (r.cancelled || !isLatest()) return;
-    if (r.success && Array.isArray(r.data)) this.tagList = r.data;
+    const tags = rowsOf(r);
+    if (tags) this.tagList = tags;
     else {
       this.tagList = [];
       this.showMessage(r.msg ?? '');
@@ -126,12 +128,12 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
     const isLatest = this.listGate.next();
     const page = this.page;
     const model = { category: CATEGORY[this.currentFilter], beEvaluateCode: this.driverCode };
-    const r = await this.alive(this.request.getUserShipperEvaluationList<ReceivedEvaluationPageEntity[]>(model, page, this.getCancelToken()));
+    const r = await this.alive(this.request.getUserShipperEvaluationList(model, page, this.getCancelToken()));
     if (r.cancelled || !isLatest()) return;
     this.isLoading = false;
-    const ok = r.success && Array.isArray(r.data);
+    const list = rowsOf(r);
+    const ok = list !== null;
     if (ok) {
-      const list = r.data;
       if (page === 0) this.evaluationList = [];
       this.evaluationList.push(...list);
       this.hasMore = list.length >= REVIEW_PAGE_SIZE;

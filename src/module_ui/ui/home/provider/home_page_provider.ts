@@ -32,6 +32,7 @@ import { UmMobClick } from '../../../utils/um_mob_click';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { COMPLETE_VEHICLES_PAGE, HOME_PAGE_NAME, PUBLISH_REFUSAL } from './home_constants';
 import { WholeAddressTabProvider } from './whole_address_tab_provider';
+import { rowsOf } from '../../../net/facade_def';
 
 export { HOME_PAGE_NAME };
 
@@ -263,14 +264,16 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private async loadBanners(): Promise<void> {
     const r = await this.alive(this.request.getHomeBannerList());
-    if (r.success && Array.isArray(r.data)) this.bannerList = r.data as HomeBannerModelEntity[];
+    const banners = rowsOf(r);
+    if (banners) this.bannerList = banners;
   }
 
   private async loadEmptyCars(): Promise<void> {
     const r = await this.alive(this.request.getEmptyCarLast());
     this.emptyCarLoaded = true;
-    if (!r.success || !Array.isArray(r.data)) return;
-    this.emptyCarList = r.data as HomeEmptyCarEntity[];
+    const cars = rowsOf(r);
+    if (!cars) return;
+    this.emptyCarList = cars;
     const { even, odd } = splitByPosition(this.emptyCarList);
     this.emptyCarEvenList = even;
     this.emptyCarOddList = odd;
@@ -371,11 +374,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       if (this.templateCustomerName !== '') body.customerName = this.templateCustomerName;
       const r = await this.alive(this.request.getTemplateList(body, showDialog));
       if (!current() || r.cancelled) return null;
-      if (!Array.isArray(r.data)) {
+      const rows = rowsOf(r);
+      if (!rows) {
         if (this.templateList.length === 0) void this.getHomeTradingNotice();
         return false;
       }
-      const rows = r.data as HomeTemplateEntity[];
       this.templateHasMore = rows.length === PAGE_SIZE;
       this.skip = skip + 1;
       this.templateList = isRefresh ? rows : [...this.templateList, ...rows];
@@ -394,12 +397,12 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     }
     const r = await this.alive(this.request.findingCarSourceList(body, showDialog));
     if (!current() || r.cancelled) return null;
-    if (!r.success || !Array.isArray(r.data)) {
+    const rows = rowsOf(r);
+    if (!rows) {
       this.showMessage(r.msg ?? '');
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
       return false;
     }
-    const rows = r.data as FindingSourceModelEntity[];
     const next = isRefresh ? rows : [...list, ...rows];
     if (tab === 'finding') {
       this.findingHasMore = rows.length === PAGE_SIZE;
@@ -415,8 +418,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   private async getHomeTradingNotice(): Promise<void> {
     const r = await this.alive(this.request.getHomeTradingNotice());
-    if (r.success && Array.isArray(r.data)) {
-      this.tradingNoticeList = r.data as HomeTradingNoticeEntity[];
+    const notices = rowsOf(r);
+    if (notices) {
+      this.tradingNoticeList = notices;
       const { even, odd } = splitByPosition(this.tradingNoticeList);
       this.tradingNoticeEvenList = even;
       this.tradingNoticeOddList = odd;

@@ -10,6 +10,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { BlackItemModelEntity } from '../../../data_model/black_item_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openWebDoc } from '../../../utils/web_doc';
+import { rowsOf } from '../../../net/facade_def';
 
 const TAG = 'BlackList';
 export const BLACK_LIST_PAGE = 'module.ui/ui/mine/black_list_page_widget';
@@ -42,7 +43,7 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     const r = await this.alive(this.request.requestBlackList({ queryParam: this.searchText, page, pageSize: this.pageSize }, showDialog));
     if (!isLatest()) return;
     this.isLoaded = true;
-    const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is BlackItemModelEntity => BlackItemModelEntity.is(x)) : null;
+    const rows = rowsOf(r);
     if (!rows) {
       if (isLoadMore) {
         this.footer = 'failed';

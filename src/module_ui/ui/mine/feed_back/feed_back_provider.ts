@@ -16,6 +16,7 @@ import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { maskedPhone } from '../provider/mine_look';
 import { MineRequestMethod } from '../provider/mine_request_method';
 import { mineUi } from '../provider/mine_ui';
+import { rowsOf } from '../../../net/facade_def';
 
 const TAG = 'feedback';
 export const FEEDBACK_PAGE = 'module.ui/ui/mine/feed_back_page';
@@ -87,8 +88,9 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
 
   async requestTypes(): Promise<void> {
     const r = await this.alive(this.request.requestFeedbackList({ dictCode: 'USER_FEEDBACK_SHIPPER_PROBLEM_TYPE' }, this.getCancelToken()));
-    if (!r.success || !Array.isArray(r.data)) return;
-    this.feedbackTypeList = (r.data as unknown[]).filter((x): x is DictEntity => DictEntity.is(x) && ((x as DictEntity).text ?? '') !== '');
+    const types = rowsOf(r);
+    if (!types) return;
+    this.feedbackTypeList = types.filter((x) => (x.text ?? '') !== '');
     this.notifyListeners();
   }
 
@@ -159,8 +161,8 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
       parts.push({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: small ?? f.file });
     }
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
-    if (r.success && Array.isArray(r.data) && (r.data as unknown[]).every((x) => UpLoadFileModelEntity.is(x))) {
-      const list = r.data as UpLoadFileModelEntity[];
+    const list = rowsOf(r);
+    if (list) {
       if (list.length === 0) this.showMessage('图片上传返回为空');
       return list;
     }
@@ -225,7 +227,7 @@ export class FeedBackRecordProvider extends BaseNetProvider<MineRequestMethod> {
     const r = await this.alive(this.request.requestMyFeedbackList(this.getCancelToken()));
     this.isLoading = false;
     const u = LoginInfoManager.instance.userInfo;
-    this.recordList = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is FeedbackRecordEntity => FeedbackRecordEntity.is(x)).map((e) => buildRecordItem(e, u)) : [];
+    this.recordList = (rowsOf(r) ?? []).map((e) => buildRecordItem(e, u));
     this.notifyListeners();
   }
 }

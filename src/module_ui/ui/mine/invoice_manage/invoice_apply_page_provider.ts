@@ -21,7 +21,7 @@ import { INVOICE_RULE_DOC } from './invoice_manage_page_provider';
 import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, rowsOf } from '../../../net/facade_def';
 import { cfgText } from '../../../net/result_contract';
 
 export const PAGE_SIZE = 10;
@@ -96,7 +96,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     // a reload started since (company change, pull-down) owns the list now
     if (!isLatest()) return;
     this.isFirstLoading = false;
-    const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is CargoOrderEntity => CargoOrderEntity.is(x)) : null;
+    const rows = rowsOf(r);
     if (rows) {
       if (page === 1) this.cargoList = [];
       this.cargoList.push(...rows);
@@ -123,7 +123,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   async requestCompanyList(): Promise<void> {
     const r = await this.alive(this.request.getCompanyOrderBusinessCompany({}));
     if (!r.success) return;
-    const list = Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is ConfigValueEntity => ConfigValueEntity.is(x)) : [];
+    const list = rowsOf(r) ?? [];
     const all = ConfigValueEntity.create();
     all.name = '全部';
     all.id = 0;

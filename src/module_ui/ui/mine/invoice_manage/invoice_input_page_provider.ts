@@ -12,14 +12,13 @@ import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
-import { CarLenghtAndTypeCarTypeList } from '../../../data_model/car_lenght_and_type_entity';
 import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
 import { amountDecimalText } from '../../../utils/string_utils';
 import { invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { InvoicePages } from './invoice_page_names';
 import { invoiceUi } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, rowsOf } from '../../../net/facade_def';
 import { cfgText } from '../../../net/result_contract';
 
 const TAG = 'InvoiceInputPageProvider';
@@ -256,8 +255,9 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
       this.showMessage(r.msg ?? '');
       return;
     }
-    if (!Array.isArray(r.data)) return;
-    const list = (r.data as unknown[]).filter((x) => CarLenghtAndTypeCarTypeList.is(x)).map((x) => option((x as CarLenghtAndTypeCarTypeList).name ?? ''));
+    const types = rowsOf(r);
+    if (!types) return;
+    const list = types.map((x) => option(x.name ?? ''));
     const name = await this.pick(list, '车型', this.appointCarType);
     if (name === null) return;
     this.appointCarType = name;

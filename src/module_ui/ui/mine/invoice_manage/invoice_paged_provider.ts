@@ -9,6 +9,7 @@ import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import type { IndicatorState } from './invoice_apply_page_provider';
+import { rowsOf } from '../../../net/facade_def';
 
 export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceManageRequestMethod> {
   page = 1;
@@ -24,8 +25,7 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
     super(context, factory, InvoiceManageRequestMethod);
   }
 
-  protected abstract fetch(page: number): Promise<NormalModel<unknown>>;
-  protected abstract accept(x: unknown): x is T;
+  protected abstract fetch(page: number): Promise<NormalModel<T[]>>;
 
   async requestNet(): Promise<void> {
     const page = this.page;
@@ -43,7 +43,7 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
       this.notifyListeners();
       return;
     }
-    const list = Array.isArray(r.data) ? (r.data as unknown[]).filter((x): x is T => this.accept(x)) : [];
+    const list = rowsOf(r) ?? [];
     this.isFirstLoad = false;
     if (page === 1) this.rows = list;
     else this.rows = [...this.rows, ...list];

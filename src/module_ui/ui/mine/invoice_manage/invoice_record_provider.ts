@@ -28,17 +28,17 @@ export interface StateLook {
 export function stateLook(state: number | string | null | undefined): StateLook {
   switch (Number(state)) {
     case 10:
-      return { text: '待受理', color: '#FF9D00' };
+      return { text: '待受理', color: palette.brand };
     case 20:
-      return { text: '处理中', color: '#FF9D00' };
+      return { text: '处理中', color: palette.brand };
     case 30:
-      return { text: '已处理', color: '#15C26B' };
+      return { text: '已处理', color: palette['green-15c26b'] };
     case 40:
-      return { text: '已撤销', color: '#FF0000' };
+      return { text: '已撤销', color: palette['red-ff0000'] };
     case 50:
-      return { text: '已拒绝', color: '#FF0000' };
+      return { text: '已拒绝', color: palette['red-ff0000'] };
     case 70:
-      return { text: '处理部分', color: '#15C26B' };
+      return { text: '处理部分', color: palette['green-15c26b'] };
     default:
       return { text: '待处理', color: palette['grey-33'] };
   }
@@ -66,10 +66,6 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
 
   protected fetch(page: number) {
     return this.request.queryApplicationRecord({ page, pageSize: this.pageSize });
-  }
-
-  protected accept(x: unknown): x is ApplicationRecordEntity {
-    return ApplicationRecordEntity.is(x);
   }
 
   override initState(): void {
@@ -141,10 +137,6 @@ export class RelatedOrderPageProvider extends ApplicationListProvider<RelatedOrd
     return this.request.queryRelatedOrder({ model: { applyCode: this.applyCode }, page, pageSize: this.pageSize });
   }
 
-  protected accept(x: unknown): x is RelatedOrderEntity {
-    return RelatedOrderEntity.is(x);
-  }
-
   copyOrderNumber(text: string): void {
     fireAndForget(
       (async () => {
@@ -164,10 +156,6 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
   protected fetch(page: number) {
     const body: Record<string, unknown> = this.applyCode === '' ? {} : { model: { applyCode: this.applyCode } };
     return this.request.getAlreadyInvoice({ ...body, page, pageSize: this.pageSize });
-  }
-
-  protected accept(x: unknown): x is AlreadyInvoiceEntity {
-    return AlreadyInvoiceEntity.is(x);
   }
 
   openRelated(applyCode: string | null): void {

@@ -5,6 +5,7 @@ import { InvoicePages } from './invoice_page_names';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { setInvoiceUi } from './invoice_ui';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { palette } from '../../../../platform/theme/palette';
 
 const RECORDS = 'apply-record/list-by-page';
 const ISSUED = 'invoice-record/shipper/list-by-page';
@@ -34,10 +35,10 @@ afterEach(() => {
 
 describe('application records', () => {
   it.each([
-    [10, '待受理', '#FF9D00'],
-    [30, '已处理', '#15C26B'],
-    [50, '已拒绝', '#FF0000'],
-    [70, '处理部分', '#15C26B'],
+    [10, '待受理', palette.brand],
+    [30, '已处理', palette['green-15c26b']],
+    [50, '已拒绝', palette['red-ff0000']],
+    [70, '处理部分', palette['green-15c26b']],
     [60, '待处理', '#333333'],
     [null, '待处理', '#333333'],
   ])('state %s reads %s', (state, text, color) => {

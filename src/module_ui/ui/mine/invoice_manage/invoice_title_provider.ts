@@ -17,7 +17,7 @@ import { SHOW_PICTURE_PAGE } from '../../../utils/show_picture_page';
 import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invoice_manage_request_method';
 import { invoiceUi, type RegionChoice } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, rowsOf } from '../../../net/facade_def';
 
 type Info = InvoiceCompanyInfoEntity;
 const len = (t: string) => [...t].length;
@@ -65,8 +65,8 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
 
   async requestMaxDenomination(): Promise<void> {
     const r = await this.alive(this.request.getInvoiceDenomination({}));
-    if (!r.success || !Array.isArray(r.data)) return;
-    const list = (r.data as unknown[]).filter((x): x is ConfigValueEntity => ConfigValueEntity.is(x));
+    const list = rowsOf(r);
+    if (!list) return;
     for (const c of list) c.name = c.desc;
     this.denominationList = list;
   }

@@ -12,7 +12,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
 import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, rowsOf } from '../../../net/facade_def';
 
 const TAG = 'MineRedBagList';
 export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
@@ -98,9 +98,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     let ok = false;
     try {
       const r = await this.alive(this.request.getRedBagList({ model: { queryType: t === 0 ? 1 : 2 }, page, pageSize: this.pageSize }, page === 1));
-      const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]) : null;
-      if (rows && rows.every((x) => MineRedBagListEntity.is(x))) {
-        const list = rows as MineRedBagListEntity[];
+      const list = rowsOf(r);
+      if (list) {
         this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
         this.hasMore = list.length >= this.pageSize;
         this.footers[t] = this.hasMore ? 'idle' : 'noMore';

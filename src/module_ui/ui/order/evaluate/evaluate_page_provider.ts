@@ -113,7 +113,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   async requestTemplate(): Promise<void> {
-    const r = await this.alive(this.request.evaluateTemplateRequest<EvaluateEntity | null>({ orderNumber: this.orderNumber }, this.isAppraise));
+    const r = await this.alive(this.request.evaluateTemplateRequest({ orderNumber: this.orderNumber }, this.isAppraise));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
       this.showMessage(r.msg ?? '');
@@ -143,7 +143,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   async requestDetail(): Promise<void> {
-    const r = await this.alive(this.request.evaluateDetail<EvaluateDetailEntity | null>({ associatedCode: this.orderNumber }));
+    const r = await this.alive(this.request.evaluateDetail({ associatedCode: this.orderNumber }));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
       this.showMessage(r.msg ?? '');

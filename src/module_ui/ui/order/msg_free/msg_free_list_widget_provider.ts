@@ -17,7 +17,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import type { ListState } from '../assign_driver/assign_driver_provider';
-import { answerEntity } from '../../../net/facade_def';
+import { answerEntity, rowsOf } from '../../../net/facade_def';
 
 const PAGE_SIZE = 15;
 export const FIRST_LOAD_DELAY_MS = 200;
@@ -83,7 +83,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   async requestXSData(): Promise<void> {
-    const r = await this.alive(this.request.getXsPersonOpenAccountState<XsOpenPersonAccountStateEntity>());
+    const r = await this.alive(this.request.getXsPersonOpenAccountState());
     const state = r.cancelled ? null : answerEntity(XsOpenPersonAccountStateEntity, r);
     if (!state) return;
     this.accountState = state;
@@ -96,7 +96,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     if (isLoadMore) this.listState = 'loading';
     if (isRefresh) this.refreshing = true;
     this.notifyListeners();
-    const r = await this.alive(this.request.msgFeeManageList<MsgFeeModelEntity[]>({ page, model: { payStateList: this.payStateList }, pageSize: PAGE_SIZE }, !this.hasLoaded));
+    const r = await this.alive(this.request.msgFeeManageList({ page, model: { payStateList: this.payStateList }, pageSize: PAGE_SIZE }, !this.hasLoaded));
     if (r.cancelled || !isLatest()) return;
     this.refreshing = false;
     this.hasLoaded = true;
@@ -106,17 +106,18 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
       this.notifyListeners();
       return;
     }
-    if (!Array.isArray(r.data)) {
+    const rows = rowsOf(r);
+    if (!rows) {
       this.listState = 'idle';
       this.notifyListeners();
       return;
     }
     this.page = page;
     if (page === 1) {
-      this.items = [...r.data];
+      this.items = [...rows];
       if (isRefresh) this.scrollToTop?.();
-    } else this.items = [...this.items, ...r.data];
-    this.listState = r.data.length < PAGE_SIZE ? 'end' : 'more';
+    } else this.items = [...this.items, ...rows];
+    this.listState = rows.length < PAGE_SIZE ? 'end' : 'more';
     this.notifyListeners();
   }
 

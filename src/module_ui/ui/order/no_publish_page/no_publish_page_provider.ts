@@ -8,6 +8,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
 import { openModulePageByName } from '../../../utils/page_opener';
 import type { ListState } from '../assign_driver/assign_driver_provider';
+import { rowsOf } from '../../../net/facade_def';
 
 export const NO_PUBLISH_PAGE = 'module.ui/ui/order/no_publish_page/no_publish_page';
 export const PUBLISH_FORM_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
@@ -45,7 +46,7 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (first) this.refreshing = true;
     else this.listState = 'loading';
     this.notifyListeners();
-    const r = await this.alive(this.request.orderListRequest<OrderListItemEntity[]>({ pageId: this.pageId, appOrderState: '6', pageSize: PAGE_SIZE }, showDialog));
+    const r = await this.alive(this.request.orderListRequest({ pageId: this.pageId, appOrderState: '6', pageSize: PAGE_SIZE }, showDialog));
     if (r.cancelled || !isLatest()) return;
     this.firstLoading = false;
     this.refreshing = false;
@@ -56,15 +57,16 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.notifyListeners();
       return;
     }
-    if (!Array.isArray(r.data)) {
+    const rows = rowsOf(r);
+    if (!rows) {
       this.listState = this.hasMore ? 'more' : 'end';
       this.notifyListeners();
       return;
     }
     this.answered = true;
     if (first) this.cargoList = [];
-    this.cargoList = [...this.cargoList, ...r.data];
-    this.hasMore = r.data.length >= PAGE_SIZE;
+    this.cargoList = [...this.cargoList, ...rows];
+    this.hasMore = rows.length >= PAGE_SIZE;
     this.listState = this.hasMore ? 'more' : 'end';
     this.notifyListeners();
   }
@@ -97,7 +99,7 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   async deleteCargoSourceRequest(number: string): Promise<void> {
-    const r = await this.alive(this.request.deleteCargoSourceRequest<boolean>(number));
+    const r = await this.alive(this.request.deleteCargoSourceRequest(number));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg || '服务异常');

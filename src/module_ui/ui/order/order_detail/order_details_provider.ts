@@ -19,7 +19,6 @@ import type { ButtonAction } from '../../../data_model/button_action';
 import { hasButtonPermission, type ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import type { OrderDetailsModelEntity } from '../../../data_model/order_details_model_entity';
-import type { OrderLocationInfoEntity } from '../../../data_model/order_location_info_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice, typeGroupOf, type OrderButtonInput } from '../../../utils/order_button_rules';
@@ -177,7 +176,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     const isLatest = this.detailEpoch.next();
     if (isFromRefresh) this.refreshing = true;
     return (async () => {
-        const res = await this.request.orderDetailsRequest<OrderDetailsModelEntity>({ orderNumber: this.orderNumber }, showLoading);
+        const res = await this.request.orderDetailsRequest({ orderNumber: this.orderNumber }, showLoading);
         if (this.disposed || res.cancelled) return;
         // an earlier reload answering late changes nothing
         if (!isLatest()) return;
@@ -201,7 +200,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     const isLatest = this.detailEpoch.current();
     fireAndForget(
       (async () => {
-        const res = await this.request.getOrderLocation<OrderLocationInfoEntity>({ orderNumber: this.orderNumber, queryType: 1 });
+        const res = await this.request.getOrderLocation({ orderNumber: this.orderNumber, queryType: 1 });
         if (this.disposed || res.cancelled || !res.success || !isLatest()) return;
         const d = res.data;
         const at = typeof d === 'object' && d !== null ? lngLatOf(d.fromCityLocation) : null;
@@ -347,7 +346,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     this.configAsked = true;
     fireAndForget(
       (async () => {
-        const res = await this.request.requestConfigValue<ConfigValueEntity>({ code: 'SECURE_TEST_SET', userTypeCode: 'SHIPPER' }, { showLoading: false });
+        const res = await this.request.requestConfigValue({ code: 'SECURE_TEST_SET', userTypeCode: 'SHIPPER' }, { showLoading: false });
         this.configAsked = false;
         if (this.disposed || res.cancelled || !res.success || typeof res.data !== 'object' || res.data === null) return;
         this.insuranceConfig = res.data;
@@ -482,7 +481,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** The order's stops; a failure is shown and gives an empty list. */
   async requestAddressList(): Promise<WholeOrderAgainAddressList[]> {
-    const res = await this.alive(this.request.getAddressList<WholeOrderAgainAddressList[]>(this.orderNumber));
+    const res = await this.alive(this.request.getAddressList(this.orderNumber));
     if (!res.cancelled && res.success && Array.isArray(res.data)) return res.data;
     if (!res.cancelled) WZToast.show(res.msg ?? '');
     return [];

@@ -8,7 +8,6 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import type { BatchSignResultEntity } from '../../../data_model/batch_sign_result_entity';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
@@ -113,7 +112,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const showDialog = !this.isLoaded;
     fireAndForget(
       (async () => {
-        const res = await this.request.orderListRequest<OrderListItemEntity[]>({ pageId: cursor, appOrderState: this.appOrderState, pageSize: PAGE_SIZE }, showDialog);
+        const res = await this.request.orderListRequest({ pageId: cursor, appOrderState: this.appOrderState, pageSize: PAGE_SIZE }, showDialog);
         if (this.disposed || res.cancelled) return;
         if (isLoadMore) this.loadingMore = false;
         // overtaken by a newer first page: its answer, not this one, decides the rows
@@ -200,7 +199,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     const numbers = this.selectedOrders.map((r) => r.number ?? '');
     fireAndForget(
       (async () => {
-        const res = await this.request.batchSign<BatchSignResultEntity>({ orderNumberList: numbers });
+        const res = await this.request.batchSign({ orderNumberList: numbers });
         if (this.disposed || res.cancelled) return;
         if (!res.success) return this.showMessage(res.msg || '服务异常');
         const r = res.data;

@@ -73,7 +73,7 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     }
     const isLatest = this.gate.next();
     const body = { ...bean.toJson(), pageId: isRefresh ? '-1' : this.pageId, pageSize: this.pageSize };
-    const res = await this.request.sourceOrOrderSearch<OrderListItemEntity[]>(body);
+    const res = await this.request.sourceOrOrderSearch(body);
     if (this.disposed || res.cancelled || !isLatest()) return true;
     this.refreshing = false;
     this.loaded = true;

@@ -5,6 +5,7 @@ import { OrderTrackModelEntity } from '../../../data_model/order_track_model_ent
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { gw, OrderKit } from '../order_test_kit';
 import { DEFAULT_CAMERA, OrderTrackPageProvider, overlaysOf } from './order_track_provider';
+import { palette } from '../../../../platform/theme/palette';
 
 const LOCATION = /get-order-location/;
 const route = (points: { lat?: string; lng?: string; address?: string }[], from = '120,30', to = '121,31') => OrderTrackModelEntity.fromJson({ fromCityLocation: from, toCityLocation: to, userDriverLocationAddress: points });
@@ -19,9 +20,9 @@ describe('track overlays', () => {
   it('one point: dashed to it, solid through it, dashed on, the current marker on it', () => {
     const o = overlaysOf(route([{ lat: '30.5', lng: '120.5', address: '服务区' }]), 'driver')!;
     expect(o.lines.map((l) => [l.dashed ?? false, l.points.length, l.color])).toEqual([
-      [true, 2, '#0062F7'],
-      [false, 1, '#FF7A00'],
-      [true, 2, '#0062F7'],
+      [true, 2, palette['blue-0062f7']],
+      [false, 1, palette.accent],
+      [true, 2, palette['blue-0062f7']],
     ]);
     expect(o.markers.map((m) => m.id)).toEqual(['driver-start', 'driver-end', 'driver-current']);
     expect(o.markers[2].position).toEqual({ latitude: 30.5, longitude: 120.5 });

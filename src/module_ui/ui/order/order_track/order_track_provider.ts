@@ -13,12 +13,13 @@ import type { OrderTrackMonitorLogModelEntity } from '../../../data_model/order_
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { MapUtils } from '../../../utils/map_utils';
 import { lngLatOf } from '../order_detail/order_details_provider';
+import { palette } from '../../../../platform/theme/palette';
 
 export const ORDER_TRACK_ROUTE = 'module.ui/ui/order/order_track/order_track_page';
 export const DEFAULT_CAMERA: CameraPosition = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10, bearing: 0, tilt: 0 };
 export const TRACK_ICONS = { start: 'assets/whole/icon_order_location_start.png', end: 'assets/whole/icon_order_location_end.png', current: 'assets/whole/car_current_location.png' };
-const BLUE = '#0062F7';
-const ORANGE = '#FF7A00';
+const BLUE = palette['blue-0062f7'];
+const ORANGE = palette.accent;
 const BOUNDS_PADDING = 90;
 const TAG = 'OrderTrack';
 
@@ -173,7 +174,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private requestOrderTrackList(type: TrackQueryType): void {
     fireAndForget(
       (async () => {
-        const res = await this.request.orderTrackLocationRequest<OrderTrackModelEntity>({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
+        const res = await this.request.orderTrackLocationRequest({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
         if (this.disposed || res.cancelled) return;
         const d = res.data;
         if (!res.success || typeof d !== 'object' || d === null) return this.showMessage(res.msg ?? '');
@@ -207,7 +208,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private requestOrderTrackDetail(): void {
     fireAndForget(
       (async () => {
-        const res = await this.request.orderTrackDetailRequest<OrderTrackDetailModelEntity>(this.orderNumber ?? '');
+        const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
         if (!res.success || typeof res.data !== 'object' || res.data === null) return this.showMessage(res.msg ?? '');
         this.trackDetail = res.data;
@@ -220,7 +221,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   private orderTrackMonitorLog(): void {
     fireAndForget(
       (async () => {
-        const res = await this.request.orderTrackMonitorLogRequest<OrderTrackMonitorLogModelEntity[]>(this.orderNumber ?? '');
+        const res = await this.request.orderTrackMonitorLogRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
         if (!res.success || !Array.isArray(res.data)) return this.showMessage(res.msg ?? '');
         this.monitorLogs = [...res.data].reverse();

@@ -7,6 +7,7 @@ import type { ComplaintRecordEntity } from '../../../data_model/complaint_record
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { COMPLAINT_DETAIL_PAGE, complaintUi } from '../complaint_ui';
 import { palette } from '../../../../platform/theme/palette';
+import { rowsOf } from '../../../net/facade_def';
 
 export const RECORD_PAGE_SIZE = 15;
 
@@ -61,17 +62,18 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   private async requestList(isRefresh: boolean): Promise<void> {
     const c = this.refreshController;
     if (isRefresh) c.footer = 'idle';
-    const r = await this.alive(this.request.getComplaintRecordList<ComplaintRecordEntity[]>({ pageSize: RECORD_PAGE_SIZE, skip: this.skip, beComplainUserType: 2 }));
+    const r = await this.alive(this.request.getComplaintRecordList({ pageSize: RECORD_PAGE_SIZE, skip: this.skip, beComplainUserType: 2 }));
     if (r.cancelled) return;
-    if (r.success && Array.isArray(r.data)) {
+    const rows = rowsOf(r);
+    if (rows) {
       if (isRefresh) {
-        this.recordList = r.data;
+        this.recordList = rows;
         c.refreshCompleted();
       } else {
-        this.recordList.push(...r.data);
+        this.recordList.push(...rows);
         c.loadComplete();
       }
-      if (r.data.length < RECORD_PAGE_SIZE) c.loadNoData();
+      if (rows.length < RECORD_PAGE_SIZE) c.loadNoData();
       this.notifyListeners();
       return;
     }

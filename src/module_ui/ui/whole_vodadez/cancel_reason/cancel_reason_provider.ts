@@ -18,7 +18,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { openModulePageByName } from '../../../utils/page_opener';
-import { answerEntity } from '../../../net/facade_def';
+import { answerEntity, rowsOf } from '../../../net/facade_def';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 
 export const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
@@ -98,8 +98,8 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
       this.showMessage(r.msg ?? '');
       return;
     }
-    if (Array.isArray(r.data)) {
-      const all = (r.data as unknown[]).filter((d): d is DictEntity => DictEntity.is(d));
+    const all = rowsOf(r);
+    if (all) {
       this.cargoReasonList = all.filter((d) => d.parentCode === GROUPS.cargo);
       this.driverReasonList = all.filter((d) => d.parentCode === GROUPS.driver);
       this.shipperReasonList = all.filter((d) => d.parentCode === GROUPS.shipper);

@@ -8,9 +8,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
-import type { CargoGoodsModelEntity } from '../../../data_model/cargo_goods_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
-import type { ProhibitedWordModelEntity } from '../../../data_model/prohibited_word_model_entity';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -74,7 +72,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   private async getGoodsNameList(): Promise<void> {
-    const res = await this.alive(this.request.getGoodsNameList<CargoGoodsModelEntity[]>());
+    const res = await this.alive(this.request.getGoodsNameList());
     if (!res.success) {
       this.showMessage(res.msg ?? '');
       return;
@@ -84,7 +82,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   private async requestPackNameList(): Promise<void> {
-    const res = await this.alive(this.request.requestConfigValue<ConfigValueEntity>({ code: 'SOURCE_RECOMMEND_PACKAGE', userTypeCode: 'SHIPPER' }));
+    const res = await this.alive(this.request.requestConfigValue({ code: 'SOURCE_RECOMMEND_PACKAGE', userTypeCode: 'SHIPPER' }));
     if (!res.success) {
       this.showMessage(res.msg ?? '');
       return;
@@ -162,7 +160,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   async getDispatcherList(): Promise<CargoDispatcherModelEntity[]> {
     if (this.dispatcherCache.length > 0) return this.dispatcherCache;
-    const res = await this.alive(this.request.getDispatcherList<CargoDispatcherModelEntity[]>());
+    const res = await this.alive(this.request.getDispatcherList());
     if (res.success && Array.isArray(res.data)) {
       this.dispatcherCache = res.data;
       return this.dispatcherCache;
@@ -192,7 +190,7 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     }
     this.saving = true;
     try {
-      const res = await this.alive(this.request.getProhibitedWordList<ProhibitedWordModelEntity>(this.goodsName));
+      const res = await this.alive(this.request.getProhibitedWordList(this.goodsName));
       if (!res.success || typeof res.data !== 'object' || res.data === null) {
         this.showMessage(res.msg ?? '');
         return;

@@ -38,7 +38,7 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
     this.startAnalytics();
   }
 
-  protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<unknown>> {
+  protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<DriverListModelEntity[]>> {
     return this.request.getDriverList(JSON.stringify({ page, pageSize: 20, allSearch: text, searchSource: 0 }), showDialog);
   }
 

@@ -3,6 +3,7 @@
  * remark, bond or information fee, cargo protection, and the publish to the open market.
  */
 import dayjs from 'dayjs';
+import { kmOfMetres } from '../price/model/offer_pricing';
 import Decimal from 'decimal.js';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -26,7 +27,7 @@ import { amount3, limitAmountInput, limitText, mainStop, overMaxMessage } from '
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
-import { resultOf, entityOf } from '../../../net/facade_def';
+import { resultOf, entityOf, rowsOf } from '../../../net/facade_def';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -273,18 +274,18 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
     this.routeCodes = { fromCity: from?.cityCode ?? '', fromDistrict: from?.areaCode ?? '', toCity: to?.cityCode ?? '', toDistrict: to?.areaCode ?? '' };
     const c = this.routeCodes;
     if (c.fromCity === c.toCity && c.fromCity !== '' && c.toDistrict !== '') return [];
-    const distance = Number.parseInt(e?.distance ?? '', 10);
     const body = {
       fromCityId: c.fromCity,
       toCityId: c.toCity,
       fromDistrictId: c.fromDistrict,
       toDistrictId: c.toDistrict,
-      distance: (Number.isFinite(distance) ? distance : 0) / 1000,
+      distance: kmOfMetres(e?.distance),
       carLengthList: e?.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: true }));
-    if (r.cancelled || !r.success || !Array.isArray(r.data)) return null;
-    this.recommendedPrices = (r.data as unknown[]).filter((p): p is PriceRecommendEntity => PriceRecommendEntity.is(p));
+    const prices = r.cancelled ? null : rowsOf(r);
+    if (!prices) return null;
+    this.recommendedPrices = prices;
     return this.recommendedPrices;
   }
 

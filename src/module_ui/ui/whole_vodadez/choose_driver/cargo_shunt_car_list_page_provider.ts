@@ -51,7 +51,7 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
   }
 
   /** "phone" carries the text only when it is a mobile number. */
-  protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<unknown>> {
+  protected fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<AgentListModelEntity[]>> {
     return this.request.getAgentList(JSON.stringify({ page, pageSize: 20, phone: StringUtils.isNumeric(text) ? text : '', name: text }), showDialog);
   }
 

@@ -15,6 +15,7 @@ import { msgOf } from './cargo_choose_driver_root_page_provider';
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { rowsOf } from '../../../net/facade_def';
 
 export type FooterState = 'idle' | 'loading' | 'failed' | 'noMore';
 
@@ -30,7 +31,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   private loadingMore = false;
 
   protected abstract readonly firstPage: number;
-  protected abstract fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<unknown>>;
+  protected abstract fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<T[]>>;
   protected abstract readonly analytics: [string, string, string];
 
   constructor(context: RouteContext | null, factory: (() => CompleteVehiclesMethod) | undefined, model: WholeOrderAgainEntity | null, firstPage: number) {
@@ -57,7 +58,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     const page = this.page;
     const r = await this.alive(this.fetchPage(text, page, showDialog));
     if (r.cancelled || !isLatest()) return false;
-    const rows = r.success && Array.isArray(r.data) ? (r.data as T[]) : null;
+    const rows = rowsOf(r);
     if (!rows) {
       this.showMessage(msgOf(r));
       return true;

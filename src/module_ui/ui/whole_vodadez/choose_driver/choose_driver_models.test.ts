@@ -282,6 +282,22 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it.each<[string, number]>([
+    ['1500', 1.5],
+    ['800', 0.8],
+    ['12abc', 0],
+    ['1.5e3', 0],
+    ['', 0],
+  ])('the recommended prices ask for a draft distance of %j metres as %d km', async (distance, km) => {
+    kit.ok('/offer-recommend/by-line', [{ price: 2100 }]);
+    const m = await tab('0', { distance });
+    const asked = m.getRecommendedPrice();
+    await kit.settle();
+    expect(await asked).toHaveLength(1);
+    expect(kit.bodies('/offer-recommend/by-line').at(-1)).toMatchObject({ fromCityId: '320500', toCityId: '310100', distance: km });
+    m.dispose();
+  });
+
   it.each([
     [19, '履约金不能小于20'],
     [null, '为保障您的权益，请输入履约金金额！'],

@@ -3,7 +3,7 @@
  * the premium prompt, the loading time, the remark and the find-car price. Loading this module
  * installs them for the page models.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { rootNavigator, type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
@@ -16,7 +16,7 @@ import { showMyPriceDialog } from '../price/my_price_dialog';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
-import { limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
+import { bondSheetStart, limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
 import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
 import { amountText } from '../../../../platform/json/amount';
@@ -49,9 +49,13 @@ function sheet<T>(ctx: RouteContext | null, build: (pop: (v?: T) => void) => Rea
 
 /** The bond sheet: "0" when switched off, the amount text, or nothing. */
 export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: { initial: string; max: number; min: number; pop: (v?: string) => void; openRules: () => void }) {
-  const startOff = initial !== '' && Number(initial) === 0;
-  const [on, setOn] = useState(!startOff);
-  const [text, setText] = useState(() => (initial === '' || startOff ? '' : limitAmountInput(initial, max).text));
+  const [start] = useState(() => bondSheetStart(initial, max));
+  const [on, setOn] = useState(start.on);
+  const [text, setText] = useState(start.text);
+  // an amount above the maximum is cut on opening as it is while typing, with the same toast
+  useEffect(() => {
+    if (start.over) WZToast.show(overMaxMessage(max), { milliseconds: 2000 });
+  }, [start, max]);
   const change = (raw: string) => {
     const r = limitAmountInput(raw.replace(/\D+/g, '').slice(0, 20), max);
     if (r.over) WZToast.show(overMaxMessage(max), { milliseconds: 2000 });

@@ -143,6 +143,18 @@ export function limitAmountInput(text: string, max: number): { text: string; ove
   return { text: cut, over };
 }
 
+/**
+ * How the bond sheet opens for the draft's amount text: an empty text or none gives an empty
+ * input with the switch on, 0 the switch off, any other amount the input holding it as the
+ * input's own limits leave it (`over` when they cut it, which toasts as typing does).
+ */
+export function bondSheetStart(initial: string, max: number): { on: boolean; text: string; over: boolean } {
+  if (initial === '') return { on: true, text: '', over: false };
+  const d = decimalOf(initial);
+  if (d?.isZero()) return { on: false, text: '', over: false };
+  return { on: true, ...limitAmountInput(initial, max) };
+}
+
 export function overMaxMessage(max: number): string {
   return `请输入小于${limitText(max)}的金额`;
 }

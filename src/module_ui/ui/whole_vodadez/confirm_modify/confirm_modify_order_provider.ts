@@ -8,6 +8,7 @@ import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
+import { rowsOf } from '../../../net/facade_def';
 
 export const CONFIRM_MODIFY_PAGE = 'module.ui/ui/whole_vodadez/confirm_modify_order_page';
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
@@ -46,8 +47,9 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
       this.showMessage(r.msg ?? '');
       return;
     }
-    if (!Array.isArray(r.data)) return;
-    this.modifyRecordList = (r.data as unknown[]).filter((d): d is OrderModifyRecordEntity => OrderModifyRecordEntity.is(d)).filter((d) => (d.changeList ?? []).length > 0);
+    const records = rowsOf(r);
+    if (!records) return;
+    this.modifyRecordList = records.filter((d) => (d.changeList ?? []).length > 0);
     if (this.modifyRecordList.length > 0) this.needAgreement = this.modifyRecordList[0].paymentMethod === 1;
     this.notifyListeners();
   }

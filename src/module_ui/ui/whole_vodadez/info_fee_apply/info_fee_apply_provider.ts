@@ -18,7 +18,7 @@ import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
 import { openWebDoc } from '../../../utils/web_doc';
-import { answerEntity, answerList } from '../../../net/facade_def';
+import { answerEntity, rowsOf } from '../../../net/facade_def';
 
 export const INFO_FEE_APPLY_PAGE = 'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage';
 const PUBLISH_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
@@ -125,7 +125,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     const load = (async () => {
       const r = await this.alive(this.request.requestCancelReason({ dictCode: REASON_DICT }, { showLoading: false })).catch(() => null);
       if (!r || r.cancelled) return;
-      const reasons = answerList(DictEntity, r);
+      const reasons = rowsOf(r);
       if (reasons) this.rejectReasons = reasons;
       else this.showMessage(r.msg ?? '');
     })();

@@ -76,7 +76,7 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
     const b = this.mainUnloading();
     if (!a?.city || !b?.city) return;
     const isLatest = this.distanceSeq.next();
-    const r = await this.alive(this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)));
+    const r = await this.alive(this.request.countDistanceResult(T.distanceBody(a, b)));
     if (r.cancelled || !isLatest()) return;
     this.distanceResult = answerEntity(DistanceReslutModelEntity, r);
     this.notifyListeners();

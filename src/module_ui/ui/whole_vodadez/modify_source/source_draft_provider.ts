@@ -45,7 +45,7 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
   }
 
   private async prefill(number: string): Promise<void> {
-    const r = await this.alive(this.request.cargoSourceAgain<WholeOrderAgainEntity>(number));
+    const r = await this.alive(this.request.cargoSourceAgain(number));
     if (r.cancelled) return;
     if (!r.success) {
       this.showMessage(r.msg ?? '');

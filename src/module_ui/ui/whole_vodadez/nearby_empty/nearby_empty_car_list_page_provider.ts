@@ -17,7 +17,7 @@ import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_
 import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
-import { resultOf, answerEntity, answerList } from '../../../net/facade_def';
+import { resultOf, answerEntity, rowsOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
 import { clickFunctionsOf, type ModuleClickFunctions } from '../../../utils/click_functions';
 import { EventUtils } from '../../../utils/event_utils';
@@ -288,7 +288,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.notifyListeners();
       return false;
     }
-    const rows = answerList(NearbyEmptyCarListModelEntity, r);
+    const rows = rowsOf(r);
     if (rows) {
       if (page === 1) this.emptyCarList = [];
       this.emptyCarList.push(...rows);

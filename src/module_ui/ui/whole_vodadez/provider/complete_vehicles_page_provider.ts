@@ -22,7 +22,6 @@ import { InsuranceResultEntity } from '../../../data_model/insurance_result_enti
 import { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
 import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
 import { RecommendCarTypeEntity } from '../../../data_model/recommend_car_type_entity';
-import type { WholeNoticeModelEntity } from '../../../data_model/whole_notice_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -253,7 +252,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   async requestPolicyConfig({ showProgress = false, resultCall }: { showProgress?: boolean; resultCall?: () => void } = {}): Promise<void> {
-    const res = await this.alive(this.request.requestPolicyConfig<PolicyTypeConfigEntity>(showProgress));
+    const res = await this.alive(this.request.requestPolicyConfig(showProgress));
     const config = answerEntity(PolicyTypeConfigEntity, res);
     if (config) {
       this.policyTypeConfig = config.availablePolicyType ?? null;
@@ -263,13 +262,13 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   private async getCustomFieldList(): Promise<void> {
-    const res = await this.alive(this.request.getCustomFieldList<CustomFieldEntity[]>());
+    const res = await this.alive(this.request.getCustomFieldList());
     if (res.success && Array.isArray(res.data)) this.customFields = res.data;
     this.notifyListeners();
   }
 
   async requestCarTypeAndLength({ showLoading = false, resultCall }: { showLoading?: boolean; resultCall?: () => void } = {}): Promise<void> {
-    const res = await this.alive(this.request.getCarTypeAndLength<CarLenghtAndTypeEntity>(showLoading));
+    const res = await this.alive(this.request.getCarTypeAndLength(showLoading));
     const catalogue = answerEntity(CarLenghtAndTypeEntity, res);
     if (catalogue) {
       this.carTypeAndLength = catalogue;
@@ -279,7 +278,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
 
   async getNoticeList(reason: string): Promise<void> {
     logger.debug(TAG, 'to-do list asked', reason);
-    const res = await this.alive(this.request.getNoticeList<WholeNoticeModelEntity[]>());
+    const res = await this.alive(this.request.getNoticeList());
     if (!res.success) {
       this.showMessage(res.msg ?? '');
       return;
@@ -300,7 +299,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   private async requestBanner(): Promise<void> {
-    const res = await this.alive(this.request.getBannerList<HomeBannerModelEntity[]>());
+    const res = await this.alive(this.request.getBannerList());
     if (!res.success || !Array.isArray(res.data)) return;
     this.bannerList = res.data;
     this.showBanner = true;
@@ -340,14 +339,14 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       this.dealAgainData();
       if (!given.vehicleType && !this.assignmentCarLengthAndType(given.weight ?? 0)) void this.recommendCarTypeLength();
     } else if (this.sourceNumber !== '') {
-      void this.prefill(this.request.cargoSourceAgain<WholeOrderAgainEntity>(this.sourceNumber), 'copy');
+      void this.prefill(this.request.cargoSourceAgain(this.sourceNumber), 'copy');
     } else if (this.orderNumber !== '') {
       if (p.is_publish === true) {
         this.oldSourceNumber = this.orderNumber;
-        void this.prefill(this.request.unpublishedAgainSource<WholeOrderAgainEntity>(this.orderNumber), 'unpublished');
-      } else void this.prefill(this.request.orderAgain<WholeOrderAgainEntity>(this.orderNumber), 'copyDropTimes');
+        void this.prefill(this.request.unpublishedAgainSource(this.orderNumber), 'unpublished');
+      } else void this.prefill(this.request.orderAgain(this.orderNumber), 'copyDropTimes');
     } else if (this.templateCode !== '') {
-      void this.prefill(this.request.templateCodeAgain<WholeOrderAgainEntity>(this.templateCode), 'template');
+      void this.prefill(this.request.templateCodeAgain(this.templateCode), 'template');
     } else void this.prefillFromHost();
     void this.getCacheRecommendMap();
   }
@@ -469,7 +468,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   }
 
   async recommendCarTypeLength(): Promise<void> {
-    const res = await this.alive(this.request.recommendCarTypeLength<RecommendCarTypeEntity>({ weight: this.orderAgainEntity?.weight ?? null }));
+    const res = await this.alive(this.request.recommendCarTypeLength({ weight: this.orderAgainEntity?.weight ?? null }));
     const rec = answerEntity(RecommendCarTypeEntity, res);
     if (!rec) return;
     const r = this.record();
@@ -641,7 +640,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     void this.countInsurancePrice(this.loadingAddresses, this.unloadingAddresses);
     const isLatest = this.distanceSeq.next();
     const res = await this.alive(
-      this.request.countDistanceResult<DistanceReslutModelEntity>(T.distanceBody(a, b)),
+      this.request.countDistanceResult(T.distanceBody(a, b)),
     );
     if (!isLatest()) return;
     const d = answerEntity(DistanceReslutModelEntity, res);
@@ -657,7 +656,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
   private async requestCapacity(a: WholeOrderAgainAddressList, b: WholeOrderAgainAddressList): Promise<void> {
     const isLatest = this.capacitySeq.next();
     const res = await this.alive(
-      this.request.requestCapacityResult<CapacityModelEntity>({ fromCityId: a.areaCode, fromCity: T.regionText(a), fromAddress: a.address, toCityId: b.areaCode, toCity: T.regionText(b), toAddress: b.address }),
+      this.request.requestCapacityResult({ fromCityId: a.areaCode, fromCity: T.regionText(a), fromAddress: a.address, toCityId: b.areaCode, toCity: T.regionText(b), toAddress: b.address }),
     );
     if (!isLatest()) return;
     this.capacityModel = answerEntity(CapacityModelEntity, res);
@@ -831,7 +830,7 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
       totalMoney: 0,
       addressList: [...loading, ...unloading].map((s) => s.toJson()),
     };
-    const res = await this.alive(this.request.calculatePremium<InsuranceBeanEntity>(body));
+    const res = await this.alive(this.request.calculatePremium(body));
     if (!isLatest()) return;
     const premium = answerEntity(InsuranceBeanEntity, res);
     if (premium) this.premiumEstimate = premium.premiumAmountTotal ?? null;

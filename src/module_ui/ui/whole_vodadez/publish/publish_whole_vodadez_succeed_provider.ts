@@ -32,7 +32,7 @@ export class PublishWholeVodadezSucceedProvider extends BaseNetProvider<Complete
   }
 
   private async getAdvertisingConfig(): Promise<void> {
-    const res = await this.alive(this.request.requestConfigValue<ConfigValueEntity>({ code: 'YLC_KFURL', userTypeCode: 'SHIPPER' }));
+    const res = await this.alive(this.request.requestConfigValue({ code: 'YLC_KFURL', userTypeCode: 'SHIPPER' }));
     if (!res.success) {
       this.showMessage(res.msg ?? '');
       return;

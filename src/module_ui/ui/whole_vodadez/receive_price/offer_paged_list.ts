@@ -11,7 +11,7 @@ import { tellHost } from '../../../global/net/module_channel';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { resultOf } from '../../../net/facade_def';
+import { resultOf, rowsOf } from '../../../net/facade_def';
 
 export const PAGE_SIZE = 20;
 
@@ -21,7 +21,7 @@ export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 /** A privacy or driver number as the dialler takes it: a "tel:" prefix and blanks removed. */
 export const dialNumber = (text: string): string => sanitizeDialNumber(text.replace(/^tel:/i, ''));
 
-export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMethod> {
+export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<CompleteVehiclesMethod> {
   cargoSourceNumber = '';
   /** A load ended the list (the empty views wait for it). */
   allLoaded = false;
@@ -41,9 +41,9 @@ export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMet
 
   protected abstract get firstPage(): number;
   abstract get rowCount(): number;
-  protected abstract fetch(page: number): Promise<NormalModel<unknown>>;
+  protected abstract fetch(page: number): Promise<NormalModel<T[]>>;
   /** Takes a page's rows (the list is replaced on the first page) and the envelope's total. */
-  protected abstract take(rows: unknown[], total: number, first: boolean): void;
+  protected abstract take(rows: T[], total: number, first: boolean): void;
   /** Runs beside each refresh's first page. */
   protected beforeRefresh(): void {}
   /** Runs after a page was taken. */
@@ -83,7 +83,7 @@ export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMet
   }
 
   private async loadPage(page: number, isLatest: () => boolean, first: boolean): Promise<void> {
-    let r: NormalModel<unknown>;
+    let r: NormalModel<T[]>;
     try {
       r = await this.alive(this.fetch(page));
     } catch {
@@ -91,7 +91,7 @@ export abstract class OfferPagedList extends BaseNetProvider<CompleteVehiclesMet
       return;
     }
     if (r.cancelled || !isLatest()) return;
-    const rows = r.success && Array.isArray(r.data) ? (r.data as unknown[]) : null;
+    const rows = rowsOf(r);
     if (!rows) {
       // a failed page keeps the tab's count and the page number
       this.endWith('failed', first);

@@ -26,7 +26,7 @@ export type ListKind = 1 | 2;
 /** The analytics page name and event id each list sends when it opens. */
 const LIST_EVENTS: Record<ListKind, [string, string]> = { 1: ['收到的报价列表', 'zchySource_receivedQuotation'], 2: ['推荐运力列表', 'zchySource_recommendCar'] };
 
-export class ReceiveListPriceProvider extends OfferPagedList {
+export class ReceiveListPriceProvider extends OfferPagedList<DriverOfferListModelEntity | CargoSourceOfferRecommendEntity> {
   offers: DriverOfferListModelEntity[] = [];
   recommendations: CargoSourceOfferRecommendEntity[] = [];
   refusedCount = 0;
@@ -65,7 +65,7 @@ export class ReceiveListPriceProvider extends OfferPagedList {
     if (this.kind === 1) void this.getRefusedNum();
   }
 
-  protected fetch(page: number): Promise<NormalModel<unknown>> {
+  protected fetch(page: number): Promise<NormalModel<DriverOfferListModelEntity[] | CargoSourceOfferRecommendEntity[]>> {
     const filters = { carTypeList: TransRecData.selectCarType, carLengthList: TransRecData.selectCarLength };
     if (this.kind === 1) {
       return this.request.getDriverOfferPageList({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, offerState: '1', ...filters } });
@@ -73,7 +73,8 @@ export class ReceiveListPriceProvider extends OfferPagedList {
     return this.request.getCargoSourceOfferRecommend({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, state: '10', ...filters, updateTransportRecommend: 1 } });
   }
 
-  protected take(rows: unknown[], total: number, first: boolean): void {
+  protected take(rows: (DriverOfferListModelEntity | CargoSourceOfferRecommendEntity)[], total: number, first: boolean): void {
+    // each kind asks its own list; a row is taken by its own type
     if (this.kind === 1) {
       receivePriceStore.receivedOfferCount = total;
       const list = rows.filter((x): x is DriverOfferListModelEntity => DriverOfferListModelEntity.is(x));

@@ -21,7 +21,7 @@ function sourceOf(params: unknown): string {
   return isMap(params) && typeof params.cargoSourceNumber === 'string' ? params.cargoSourceNumber : '';
 }
 
-abstract class SourceList extends OfferPagedList {
+abstract class SourceList<T> extends OfferPagedList<T> {
   private firstBuild = true;
 
   /** Reads the parameters once and loads the first page. */
@@ -33,7 +33,7 @@ abstract class SourceList extends OfferPagedList {
   }
 }
 
-export class RejectPriceProvider extends SourceList {
+export class RejectPriceProvider extends SourceList<DriverOfferListModelEntity> {
   offerList: DriverOfferListModelEntity[] = [];
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
@@ -48,19 +48,18 @@ export class RejectPriceProvider extends SourceList {
     return this.offerList.length;
   }
 
-  protected fetch(page: number): Promise<NormalModel<unknown>> {
+  protected fetch(page: number): Promise<NormalModel<DriverOfferListModelEntity[]>> {
     return this.request.getDriverOfferPageList({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, offerState: '2' } });
   }
 
-  protected take(rows: unknown[], _total: number, first: boolean): void {
-    const list = rows.filter((x): x is DriverOfferListModelEntity => DriverOfferListModelEntity.is(x));
-    this.offerList = first ? list : [...this.offerList, ...list];
+  protected take(rows: DriverOfferListModelEntity[], _total: number, first: boolean): void {
+    this.offerList = first ? rows : [...this.offerList, ...rows];
   }
 }
 
 type Row = CargoSourceOfferRecommendEntity;
 
-export class RecommendHistoryProvider extends SourceList {
+export class RecommendHistoryProvider extends SourceList<Row> {
   recommendations: Row[] = [];
   private reasonTimer: TimerHandle | null = null;
 
@@ -76,13 +75,12 @@ export class RecommendHistoryProvider extends SourceList {
     return this.recommendations.length;
   }
 
-  protected fetch(page: number): Promise<NormalModel<unknown>> {
+  protected fetch(page: number): Promise<NormalModel<Row[]>> {
     return this.request.getCargoSourceOfferRecommend({ page, pageSize: PAGE_SIZE, model: { cargoSourceNumber: this.cargoSourceNumber, state: '20', updateTransportRecommend: 1 } });
   }
 
-  protected take(rows: unknown[], _total: number, first: boolean): void {
-    const list = rows.filter((x): x is Row => CargoSourceOfferRecommendEntity.is(x));
-    this.recommendations = first ? list : [...this.recommendations, ...list];
+  protected take(rows: Row[], _total: number, first: boolean): void {
+    this.recommendations = first ? rows : [...this.recommendations, ...rows];
   }
 
   /** Calls a driver not called yet: a familiar one directly, any other through the privacy number. */

@@ -23,7 +23,7 @@ export class AddSuccessModel extends PageModel {
   start(): void {
     fireAndForget(
       bankCalls.userById(undefined).then(
-        (r) => (r ? bankPorts().updateCommonUser(r) : undefined),
+        (r) => (r ? bankPorts().updateCommonUser(r.map) : undefined),
         () => undefined,
       ),
       'addSuccess',

@@ -68,7 +68,7 @@ export class BankHubModel extends PageModel {
   private async getPerson(): Promise<void> {
     try {
       const r = await this.call((signal) => bankCalls.personAuth(undefined, { signal }));
-      if (r && r.BankOpenStatus !== undefined && r.BankOpenStatus !== null) this.bankOpenStatus = Number(r.BankOpenStatus);
+      if (r && r.BankOpenStatus !== null) this.bankOpenStatus = Number(r.BankOpenStatus);
     } catch {
       /* keeps its value */
     }

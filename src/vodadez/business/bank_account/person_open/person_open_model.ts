@@ -4,7 +4,7 @@
  * by the back end and fill the form.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -87,7 +87,7 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   async prefill(): Promise<void> {
-    let d: JsonMap | null;
+    let d: ReplyOf<typeof bankCalls.personAuth>;
     try {
       d = await this.call((signal) => bankCalls.personAuth(undefined, { signal, loading: true }));
     } catch {

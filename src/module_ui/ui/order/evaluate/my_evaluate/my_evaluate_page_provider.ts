@@ -15,6 +15,8 @@ import type { PendingEvaluationEntity } from '../../../../data_model/pending_eva
 import type { PublishedEvaluationEntity } from '../../../../data_model/published_evaluation_entity';
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
+import { rowsOf } from '../../../../net/facade_def';
+import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import { palette } from '../../../../../platform/theme/palette';
 
 export const MY_EVALUATE_PAGE = 'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page';
@@ -118,7 +120,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   private async requestMyEvaluation(): Promise<void> {
-    const r = await this.alive(this.request.getMyEvaluation<MyEvaluationEntity>());
+    const r = await this.alive(this.request.getMyEvaluation());
     if (r.cancelled) return;
     if (r.success && r.data && typeof r.data !== 'string') {
       this.myEvaluation = r.data;
@@ -193,18 +195,14 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     const filter = this.filterIndexOf(tab);
     const body: Record<string, unknown> = { page, pageSize: EVALUATION_PAGE_SIZE };
     if (tab > 0) body.model = filter === 0 ? {} : { category: filter };
-    const r = await this.alive(
-      tab === 0
-        ? this.request.getPendingEvaluationList<Row[]>(body)
-        : tab === 1
-          ? this.request.getPublishedEvaluationList<Row[]>(body)
-          : this.request.getReceivedEvaluationList<Row[]>(body),
-    );
+    const sent: Promise<NormalModel<Row[]>> =
+      tab === 0 ? this.request.getPendingEvaluationList(body) : tab === 1 ? this.request.getPublishedEvaluationList(body) : this.request.getReceivedEvaluationList(body);
+    const r = await this.alive(sent);
     if (r.cancelled || !isLatest()) return;
     if (r.success) {
+      const list = rowsOf(r);
       // an answer without a list changes nothing
-      if (!Array.isArray(r.data)) return;
-      const list = r.data;
+      if (!list) return;
       if (isRefresh) {
         this.setRows(tab, list);
         c.refreshCompleted();

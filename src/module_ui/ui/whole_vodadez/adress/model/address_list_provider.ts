@@ -9,7 +9,7 @@ import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_a
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../../utils/page_opener';
 import { StringUtils } from '../../../../utils/string_utils';
-import { answerList } from '../../../../net/facade_def';
+import { rowsOf } from '../../../../net/facade_def';
 
 export const ADDRESS_LIST_PAGE = 'module.ui/ui/whole_vodadez/address/address_list_page';
 export const ADDRESS_MODIFY_PAGE = 'module.ui/ui/whole_vodadez/address_modify_page';
@@ -68,7 +68,7 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
       return;
     }
     if (!latest() || this.disposed || r.cancelled) return;
-    const rows = answerList(WholeOrderAgainAddressList, r);
+    const rows = rowsOf(r);
     if (rows) {
       if (type !== LIST_TYPE.loadMore) this.rows = [];
       this.rows = [...this.rows, ...rows];

@@ -13,7 +13,7 @@ import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../ne
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
 import { msgOf, OfferPriceProvider, PRICE_WAIT_MS } from '../../price/model/offer_price_provider';
 import { cfgValueIn } from '../../../../net/result_contract';
-import { resultOf, answerEntity } from '../../../../net/facade_def';
+import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
 
 export const CHANGE_BID_PAGE = 'module.ui/ui/whole_vodadez/change_bid/change_bid_page';
 export const BID_MAX = 100000;
@@ -306,8 +306,9 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     if (fromCityId === toCityId && fromCityId !== '' && toDistrictId !== '') return;
     const body = { fromCityId, toCityId, fromDistrictId: d.fromDistrictId ?? '', toDistrictId, distance: dec(d.distance ?? 0).div(1000).toNumber(), carLengthList: d.carLengthList ? d.carLengthList.split(',') : null };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);
-    if (!r || r.cancelled || !r.success || !Array.isArray(r.data)) return;
-    this.recommendedPriceList = (r.data as unknown[]).filter((p): p is PriceRecommendEntity => PriceRecommendEntity.is(p));
+    const prices = r && !r.cancelled ? rowsOf(r) : null;
+    if (!prices) return;
+    this.recommendedPriceList = prices;
     this.notifyListeners();
   }
 

@@ -20,7 +20,7 @@ import { askHost } from '../../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { PhotosType, type TakePhotoResult, type TakenPicture, PHOTO_CANCEL } from '../../../../widget/take_photo_dialog';
-import { answerEntity, answerList } from '../../../../net/facade_def';
+import { answerEntity, rowsOf } from '../../../../net/facade_def';
 
 const TAG = 'ManagementInformation';
 export const MAX_PHOTOS = 6;
@@ -114,7 +114,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   private async requestBusinessList(): Promise<void> {
     try {
       const r = await this.alive(this.request.requestZirezevoNature());
-      const types = answerList(ZirezevoNatureModelEntity, r);
+      const types = rowsOf(r);
       if (types) this.businessList = types;
     } catch (e) {
       logger.warn(TAG, 'business types: ' + String(e));
@@ -280,8 +280,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   private async uploadImages(files: TakenPicture[]): Promise<UpLoadFileModelEntity[] | string> {
     const parts: FormFile[] = files.map((f) => ({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: f.file }));
     const r = await this.request.uploadImage({ kind: 'form', fields: {}, files: parts }, BUSINESS_DIR_CODE, { showDialog: false });
-    if (r.success && Array.isArray(r.data)) {
-      const list = (r.data as unknown[]).filter((x): x is UpLoadFileModelEntity => UpLoadFileModelEntity.is(x));
+    const list = rowsOf(r);
+    if (list) {
       if (list.length === 0) return '图片上传返回为空';
       return list;
     }

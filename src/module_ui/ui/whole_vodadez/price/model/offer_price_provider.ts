@@ -15,7 +15,7 @@ import { PriceRecommendEntity } from '../../../../data_model/price_recommend_ent
 import { ServiceMoneyModelEntity } from '../../../../data_model/service_money_model_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainOfferDetailList, type WholeOrderAgainEntity } from '../../../../data_model/whole_order_again_entity';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { resultOf, answerEntity, answerList } from '../../../../net/facade_def';
+import { resultOf, answerEntity, rowsOf } from '../../../../net/facade_def';
 import { GasolineTool } from '../../../../utils/gasoline_tool';
 import { LoginInfoManager } from '../../../../utils/login_info_manager';
 import { logger } from '../../../../../platform/logger';
@@ -350,9 +350,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   /** The oil stations along the stops of a published source or an order. */
   protected async lookGasolineOf(bizNo: string): Promise<void> {
     if (this.stopsByNumber === null) {
-      const r: NormalModel<unknown> | null = await this.alive(this.request.getAddressList(bizNo)).catch(() => null);
+      const r = await this.alive(this.request.getAddressList(bizNo)).catch(() => null);
       if (this.disposed || !r || r.cancelled) return;
-      const list = answerList(WholeOrderAgainAddressList, r);
+      const list = rowsOf(r);
       if (!list) this.showMessage(msgOf(r));
       this.stopsByNumber = list ?? [];
     }
@@ -423,8 +423,9 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       carLengthList: e.vehicleLength ? e.vehicleLength.split(',') : null,
     };
     const r = await this.alive(this.request.getRecommendedPrice(body, { showLoading: false })).catch(() => null);
-    if (!r || r.cancelled || !r.success || !Array.isArray(r.data)) return;
-    this.recommendedPriceList = (r.data as unknown[]).filter((p): p is PriceRecommendEntity => PriceRecommendEntity.is(p));
+    const prices = r && !r.cancelled ? rowsOf(r) : null;
+    if (!prices) return;
+    this.recommendedPriceList = prices;
     this.notifyListeners();
   }
 

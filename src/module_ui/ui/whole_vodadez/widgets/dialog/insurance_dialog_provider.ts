@@ -10,8 +10,7 @@ import type { RouteContext } from '../../../../../platform/navigation/navigator'
 import { prefs } from '../../../../../platform/storage/preference_store';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BrqInsuranceInfoEntity } from '../../../../data_model/brq_insurance_info_entity';
-import type { ConfigValueEntity } from '../../../../data_model/config_value_entity';
-import { DiscountCouponModelCouponInfoList, type DiscountCouponModelEntity } from '../../../../data_model/discount_coupon_model_entity';
+import { DiscountCouponModelCouponInfoList } from '../../../../data_model/discount_coupon_model_entity';
 import type { InsuranceBeanEntity } from '../../../../data_model/insurance_bean_entity';
 import { InsuranceMoneyModelEntity, insuranceMoneyPresets } from '../../../../data_model/insurance_money_model_entity';
 import { InsuranceResultEntity } from '../../../../data_model/insurance_result_entity';
@@ -161,7 +160,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     const isLatest = this.seq.next();
     this.isCalculating = true;
     this.notifyListeners();
-    const res = await this.alive(this.request.calculatePremium<InsuranceBeanEntity>(body));
+    const res = await this.alive(this.request.calculatePremium(body));
     if (!isLatest()) return;
     this.isCalculating = false;
     if (res.success && typeof res.data === 'object' && res.data !== null) {
@@ -176,7 +175,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async requestConfig(): Promise<void> {
-    const res = await this.alive(this.request.requestConfigValue<ConfigValueEntity>({ code: 'SECURE_DRIVER_PAY_SET', userTypeCode: 'SHIPPER' }));
+    const res = await this.alive(this.request.requestConfigValue({ code: 'SECURE_DRIVER_PAY_SET', userTypeCode: 'SHIPPER' }));
     if (!res.success || typeof res.data !== 'object' || res.data === null) {
       this.showMessage(res.msg ?? '');
       return;
@@ -189,7 +188,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async requestCargoType(): Promise<void> {
-    const res = await this.alive(this.request.requestConfigValue<ConfigValueEntity>({ code: 'LOSS_TYPE_SET', userTypeCode: 'SHIPPER' }));
+    const res = await this.alive(this.request.requestConfigValue({ code: 'LOSS_TYPE_SET', userTypeCode: 'SHIPPER' }));
     const v = res.success && typeof res.data === 'object' && res.data !== null ? (res.data).value : null;
     if (!v || !v.includes(',')) return;
     this.cargoTypeTips = v.split(',');
@@ -197,7 +196,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async requestBrqDiscountCoupon(): Promise<void> {
-    const res = await this.alive(this.request.requestBrqDiscountCoupon<DiscountCouponModelEntity>());
+    const res = await this.alive(this.request.requestBrqDiscountCoupon());
     const list = res.success && typeof res.data === 'object' && res.data !== null ? ((res.data).couponInfoList ?? []) : [];
     if (list.length === 0) return;
     this.brqCoupon = list[0];
@@ -387,7 +386,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       this.hooks.notice(null, '活动须知', { contentStr: this.activityText });
       return;
     }
-    const res = await this.alive(this.request.requestConfigValue<ConfigValueEntity>({ code: 'LOSS_SELL_TXT', userTypeCode: 'SHIPPER' }));
+    const res = await this.alive(this.request.requestConfigValue({ code: 'LOSS_SELL_TXT', userTypeCode: 'SHIPPER' }));
     if (!res.success || typeof res.data !== 'object' || res.data === null) {
       this.showMessage(res.msg ?? '');
       return;
