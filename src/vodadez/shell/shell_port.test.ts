@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
-import { flushMicrotasks } from '../../platform/time/clock';
+import { loadingOverlay } from '../../platform/overlay/loading_overlay';
+import { toastLayer } from '../../platform/overlay/toast_layer';
+import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
 import { setShellPort, shell, shellNavigation, wireShell } from './shell_port';
 
 const tables = (names: string[]) => (name: string, args?: unknown): RouteSpec | null =>
@@ -70,5 +72,60 @@ describe('opening pages by name through the shell', () => {
     undo();
     undo = null;
     expect(shell().toast).toBe(before);
+  });
+});
+
+describe('the layer toast and its options', () => {
+  let clock: FakeClock;
+  let undoClock: () => void;
+  const shown = () => (toastLayer.current ? [toastLayer.current.message, toastLayer.current.position, toastLayer.current.leaving] : null);
+  afterEach(() => {
+    toastLayer.cancel();
+    loadingOverlay.dismiss();
+    undoClock();
+  });
+  const start = () => {
+    clock = new FakeClock();
+    undoClock = useClock(clock);
+  };
+
+  it('draws the plain card in the middle for 2 s, at the bottom when asked', async () => {
+    start();
+    shell().layerToast('已保存');
+    expect(shown()).toEqual(['已保存', 'center', false]);
+    expect(toastLayer.current?.content).toBeUndefined();
+    await clock.advance(1999);
+    expect(shown()).toEqual(['已保存', 'center', false]);
+    await clock.advance(1);
+    expect(shown()).toEqual(['已保存', 'center', true]);
+    shell().layerToast('订单已签收成功', { position: 'bottom' });
+    expect(shown()).toEqual(['订单已签收成功', 'bottom', false]);
+  });
+
+  it('a one-second tip starts to leave after one second', async () => {
+    start();
+    shell().layerToast('复制成功', { durationMs: 1000 });
+    await clock.advance(999);
+    expect(shown()).toEqual(['复制成功', 'center', false]);
+    await clock.advance(1);
+    expect(shown()).toEqual(['复制成功', 'center', true]);
+  });
+
+  it('clearing first ends the toast on screen, and the new one has its full time', async () => {
+    start();
+    shell().layerToast('一');
+    await clock.advance(1500);
+    const first = toastLayer.current?.id;
+    shell().layerToast('二', { clearFirst: true });
+    expect(toastLayer.current?.id).not.toBe(first);
+    await clock.advance(1999);
+    expect(shown()).toEqual(['二', 'center', false]);
+  });
+
+  it('the overlay toast is the loading overlay\'s, and leaves the toast layer alone', () => {
+    start();
+    shell().layerToast('发布成功', { overlay: true });
+    expect(loadingOverlay.state).toMatchObject({ kind: 'toast', status: '发布成功' });
+    expect(toastLayer.current).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { cardEvent } from '../business/home/home_events';
+import { cardEvent } from '../shell/home_events';
 import { fireEvent } from '../shell/reload_data_event';
 import { setCompanyDetailPorts } from '../business/company_detail/company_detail_ports';
 

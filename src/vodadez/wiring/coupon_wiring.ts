@@ -3,7 +3,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
 import type { Application } from '../application';
-import { cardEvent } from '../business/home/home_events';
+import { cardEvent } from '../shell/home_events';
 import { setCouponPorts } from '../business/coupon/coupon_ports';
 import { fireEvent, listenEvent } from '../shell/reload_data_event';
 import { JSpUtil } from '../utils/j_sp_util';

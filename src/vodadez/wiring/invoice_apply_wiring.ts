@@ -3,7 +3,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { setInvoiceApplyPorts } from '../business/invoice_apply/invoice_apply_ports';
 import { shell } from '../shell/shell_port';
 import { JSpUtil } from '../utils/j_sp_util';

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { showDialog } from '../../platform/overlay/dialogs';
 import type { Application } from '../application';
-import { ChangeLeftRightEvent } from '../business/home/home_events';
+import { ChangeLeftRightEvent } from '../shell/home_events';
 import type { DateParts } from '../business/line_quote/discount_table';
 import { setLineQuotePorts } from '../business/line_quote/line_quote_ports';
 import { getWebBaseUrl } from '../global/net/api';

@@ -4,7 +4,7 @@
  */
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { RouteNames } from '../app_routes';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../platform/device/device';
 import { hostTransport } from '../../platform/host/host_transport';

@@ -14,7 +14,7 @@ import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../pl
 import type { Application } from '../application';
 import { shell } from '../shell/shell_port';
 import { dialogServices } from '../utils/dialogs/dialog_services';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
 import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';

@@ -6,7 +6,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { shell } from '../shell/shell_port';
 import { setOrderPayPorts } from '../business/order_pay/order_pay_ports';
 import { launchMiniProgram } from '../../platform/wechat/wechat';

@@ -3,7 +3,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { fireEvent } from '../shell/reload_data_event';
 import { setCallRecordService } from '../utils/call_record_port';
 import { setSharedToolsPorts, SharedToolRouteNames } from '../utils/shared_tools/shared_tools_ports';

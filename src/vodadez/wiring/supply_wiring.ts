@@ -5,7 +5,7 @@ import { hostTransport } from '../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { setSupplyPorts } from '../business/supply/supply_ports';
 import { getWebBaseUrl } from '../global/net/api';
 import { fireEvent } from '../shell/reload_data_event';

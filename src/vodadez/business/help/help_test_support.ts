@@ -36,10 +36,16 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
         if (e instanceof BackPageEvent) events.push('backPage');
       },
       dial: () => Promise.resolve(answers.dial === true),
+      // the form's toasts end the one on screen first
+      layerToast: (t, o) => void events.push((o?.clearFirst === true ? 'layer:' : 'layer (not cleared first):') + t),
+      notice: (m) => {
+        events.push('notice:' + m);
+        return Promise.resolve();
+      },
+      stay: () => undefined,
     },
   });
   const restorePorts = setHelpPorts({
-    layerToast: (t) => events.push('layer:' + t),
     prefInt: (k) => (typeof prefs[k] === 'number' ? (prefs[k]) : null),
     prefString: (k) => (typeof prefs[k] === 'string' ? (prefs[k]) : null),
     prefBool: (k) => (typeof prefs[k] === 'boolean' ? (prefs[k]) : null),
@@ -52,7 +58,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       return Promise.resolve();
     },
     resetBookingDrafts: () => events.push('resetBooking'),
-    stopDuration: () => undefined,
     appVersion: () => Promise.resolve('6.1.0'),
     scanCode: () => Promise.resolve((answers.scan as string | undefined) ?? null),
     taxRate: () => Promise.resolve((answers.taxRate as string | undefined) ?? '0'),
@@ -60,7 +65,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       events.push('noAccount');
       return Promise.resolve(answers.noAccount === true);
     },
-    notice: (m) => events.push('notice:' + m),
     noAuth: (p) => events.push('noAuth:' + p),
     payWayInfo: () => undefined,
     insurance: (a) => {

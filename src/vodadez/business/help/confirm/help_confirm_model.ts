@@ -302,7 +302,7 @@ export class HelpConfirmModel extends PageModel {
     // the refusal is a text one level down; the order's own record is not read
     const refusal = d?.Data;
     if (typeof refusal === 'string') {
-      this.p.notice(refusal);
+      fireAndForget(shell().notice(refusal), TAG);
       return;
     }
     shell().simToast('订单代开成功');

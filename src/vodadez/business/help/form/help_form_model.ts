@@ -35,9 +35,11 @@ import {
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { shell } from '../../../shell/shell_port';
+import { shell, type LayerToastOptions } from '../../../shell/shell_port';
 
 const TAG = 'HelpPage';
+/** The form's toasts end the one on screen first. */
+const CLEAR_FIRST: LayerToastOptions = { clearFirst: true };
 const PAGE = '代货主开单';
 
 export interface HelpFormArgs {
@@ -178,7 +180,7 @@ export class HelpFormModel extends PageModel {
   // ---- start-up
 
   start(): void {
-    this.p.stopDuration('代货主下单');
+    shell().stay('代货主下单', false);
     this.commonUser = shell().user();
     // leaving the page, whichever way, blanks the draft
     this.own(() => fireAndForget(helpPorts().resetHelpDraft(), TAG));
@@ -293,7 +295,7 @@ export class HelpFormModel extends PageModel {
     this.shipperTel = text(r.Mobile);
     fireAndForget(this.checkPaymentAuth('shipper'), TAG);
     if (r.EnterpriseBaseAcctNo === undefined || r.EnterpriseBaseAcctNo === null) {
-      this.p.layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票');
+      shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.transportFaPiao = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
     }
@@ -646,7 +648,7 @@ export class HelpFormModel extends PageModel {
   }
 
   pickupBoxTapped(): void {
-    if (!this.pickupMenuEnabled) this.p.layerToast('请先选择品质线路并填写收货地址');
+    if (!this.pickupMenuEnabled) shell().layerToast('请先选择品质线路并填写收货地址', CLEAR_FIRST);
   }
 
   /** The menu's rows "1" (the outlet) and "2" (a designated address); a refused outlet keeps the menu open. */

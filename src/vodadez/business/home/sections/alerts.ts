@@ -134,11 +134,11 @@ export class AlertsSection extends HomeSection {
       shell().simToast('您好像没有安装微信');
       return;
     }
-    ui.loading(true, '正在前往微信...');
+    shell().showStatus('正在前往微信...');
     const user = { ...session.commonUser };
     this.wxSubscription?.();
     const off = ui.onWechatResponse((r) => {
-      ui.loading(false);
+      shell().dismissStatus();
       off();
       this.wxSubscription = null;
       if (!this.wxAuthPending || this.disposed) return;
