@@ -3,7 +3,9 @@ import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
+import { ChangeTabEvent } from './home_events';
 import { setShellPort, shell, shellNavigation, wireShell } from './shell_port';
+import { recordShell } from './shell_test_support';
 
 const tables = (names: string[]) => (name: string, args?: unknown): RouteSpec | null =>
   names.includes(name) ? { name, arguments: args, kind: name.endsWith('Dialog') ? 'dialog' : 'page', build: () => null } : null;
@@ -127,5 +129,25 @@ describe('the layer toast and its options', () => {
     shell().layerToast('发布成功', { overlay: true });
     expect(loadingOverlay.state).toMatchObject({ kind: 'toast', status: '发布成功' });
     expect(toastLayer.current).toBeNull();
+  });
+});
+
+describe('bringing a tab to the front', () => {
+  it('opens the tab navigator alone, then changes the tab once it is up', async () => {
+    const clock = new FakeClock();
+    const undoClock = useClock(clock);
+    const rec = recordShell();
+    try {
+      shell().showTab(2);
+      expect([rec.pushes, rec.events]).toEqual([[{ name: 'tabnavigator', args: undefined, how: 'removeUntil' }], []]);
+      await clock.advance(99);
+      expect(rec.events).toEqual([]);
+      await clock.advance(1);
+      expect(rec.events).toEqual([new ChangeTabEvent(2)]);
+      expect((rec.events[0] as ChangeTabEvent).index).toBe(2);
+    } finally {
+      rec.restore();
+      undoClock();
+    }
   });
 });

@@ -16,14 +16,19 @@ import { RouteNotFoundError, rootNavigator, type Navigator, type RouteOverrides,
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import { toastLayer, type ToastPosition } from '../../platform/overlay/toast_layer';
 import { definePorts } from '../../platform/ports';
+import { clock } from '../../platform/time/clock';
 import { session } from '../global/session';
 import { dismissLoading, showLoading } from '../global/ui/loading';
 import { Fluttertoast, SimToast, ToastGravity } from '../global/ui/toast';
 import { analyticsLater } from '../utils/analytics_later';
 import type { UmParams } from '../utils/page_analysis_util';
+import { ChangeTabEvent } from './home_events';
 import { fireEvent, listenEvent, type EventClass } from './reload_data_event';
 
 const TAG = 'shell';
+const TAB_NAVIGATOR = 'tabnavigator';
+/** The tab navigator's first frame: a tab change before it is lost. */
+const TABS_UP_MS = 100;
 
 export { ToastGravity };
 
@@ -89,6 +94,8 @@ export interface ShellPort {
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
   /** Closes the top page with `result`; false at the root. */
   pop(result?: unknown): boolean;
+  /** Opens the tab navigator alone and, once it is up, brings tab `index` (0–4) to the front. */
+  showTab(index: number): void;
   /** Opens a page of the whole-truck module by its name (`module.ui/ui/…`). */
   openModulePage<T = unknown>(name: string, params?: Record<string, unknown>): Promise<T | undefined>;
   /** Opens the dialler with the number; false when it cannot be opened. */
@@ -163,6 +170,10 @@ const table = definePorts<ShellPort>({
   fireEvent: (event) => fireEvent(event),
   onEvent: (cls, fn) => listenEvent(cls, fn),
   ...shellNavigation(rootNavigator),
+  showTab: (index) => {
+    fireAndForget(shell().pushNamedAndRemoveUntil(TAB_NAVIGATOR, () => false), TAG);
+    clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(index)), TABS_UP_MS);
+  },
   openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params),
   async dial(phone) {
     const uri = 'tel:' + sanitizeDialNumber(phone);

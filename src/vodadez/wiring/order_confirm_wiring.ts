@@ -15,10 +15,7 @@ const TAG = 'order_confirm';
 export function wireOrderConfirmArea(_app: Application, _navigator: Navigator): () => void {
   const toTabs = () => fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
   return setOrderConfirmPorts({
-    goOrderTab: () => {
-      toTabs();
-      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
-    },
+    goOrderTab: () => shell().showTab(ORDER_TAB),
     goSupplyHall: () => {
       toTabs();
       clock().setTimeout(() => {

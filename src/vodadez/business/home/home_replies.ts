@@ -96,7 +96,9 @@ export const HomeReplies = {
   /** `R.Data.OpenId`: the WeChat account just bound. */
   wxUnionId: C.wxUnionId,
   /** `R.Data`: the account investigation records. */
-  investigations: r.level({ Data: r.list(r.kept('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text() })) }),
+  investigations: r.level({
+    Data: r.list(r.fields('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text(), TopUserName: f.text(), ProcessType: f.text() })),
+  }),
   /** `R.Data`: the arbitration debt and its awards. */
   arrears: r.level({ Data: r.level({ totalArbitrationAwardMoney: r.text(), List: r.list(r.map()) }) }),
   /** `R.Data`: the version record, kept as sent. */
