@@ -1,12 +1,10 @@
-/** Installs the on-behalf pages' ports: preferences, the scanner, dialogs and the way to the order tab. */
+/** Installs the on-behalf pages' ports: preferences, the scanner and dialogs. */
 import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setHelpPorts } from '../business/help/help_ports';
-import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
-import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';
 import { scanWithCamera } from './scan_with_camera';
 
 const TAG = 'help';
@@ -38,13 +36,8 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
     noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
     noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),
     payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
-    insurance: async (args) => {
-      const r = await shell().pushNamed('SevricesExplainDialog', args);
-      return typeof r === 'string' ? r : undefined;
-    },
     quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
     helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),
     pickupMenu: async (rows, choose) => (await dialogs()).showPickupMenu(rows, choose, navigator),
-    resetToOrders: () => sharedToolsPorts().resetToOrders(),
   });
 }

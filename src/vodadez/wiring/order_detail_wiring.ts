@@ -12,7 +12,6 @@ import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { shell } from '../shell/shell_port';
-import { dialogServices } from '../utils/dialogs/dialog_services';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
 import { setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
@@ -118,7 +117,6 @@ export function orderDetailPortsOf(): OrderDetailPorts {
       alipayListeners.add(fn);
       return () => alipayListeners.delete(fn);
     },
-    exitApp: () => dialogServices().exitApp(),
     backToOrderTab: () => shell().showTab(2),
   };
 }

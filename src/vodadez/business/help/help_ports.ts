@@ -17,6 +17,8 @@ export const HelpRouteNames = {
   scanCode: 'ScanCodePage',
   bindBankAccount: 'BindBankAccountPage',
   webview: 'login/webview',
+  /** The insurance dialog; it closes with the chosen cover as a JSON text. */
+  insurance: 'SevricesExplainDialog',
 } as const;
 
 /** The six amounts of the form's quote breakdown. */
@@ -60,12 +62,10 @@ export interface HelpPorts {
   noEnterpriseAccount(): Promise<boolean>;
   noAuth(phone: string): void;
   payWayInfo(auth: string): void;
-  insurance(args: { premium: string; declaredValue: string; toProvince: string }): Promise<string | undefined>;
   quoteBreakdown(input: QuoteBreakdown): Promise<'next' | undefined>;
   helpBreakdown(input: HelpBreakdown): Promise<'next' | undefined>;
   /** The pick-up point menu under the "自提" button; `choose` answers whether the menu closes. */
   pickupMenu(rows: { value: '1' | '2'; label: string; text: string }[], choose: (value: '1' | '2') => boolean): Promise<void>;
-  resetToOrders(): void;
 }
 
 const table = definePorts<HelpPorts>({
@@ -82,11 +82,9 @@ const table = definePorts<HelpPorts>({
   noEnterpriseAccount: () => Promise.resolve(false),
   noAuth: () => undefined,
   payWayInfo: () => undefined,
-  insurance: () => Promise.resolve(undefined),
   quoteBreakdown: () => Promise.resolve(undefined),
   helpBreakdown: () => Promise.resolve(undefined),
   pickupMenu: () => Promise.resolve(),
-  resetToOrders: () => undefined,
 });
 
 export function setHelpPorts(p: Partial<HelpPorts>): () => void {

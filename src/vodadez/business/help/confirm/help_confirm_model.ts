@@ -20,6 +20,8 @@ import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
+/** The tab navigator's order tab, where a created order is listed. */
+const ORDERS_TAB = 2;
 
 export interface HelpConfirmArgs {
   orderMap: JsonMap;
@@ -306,7 +308,7 @@ export class HelpConfirmModel extends PageModel {
       return;
     }
     shell().simToast('订单代开成功');
-    this.p.resetToOrders();
+    shell().showTab(ORDERS_TAB);
     this.p.resetBookingDrafts();
   }
 

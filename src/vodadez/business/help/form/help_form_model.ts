@@ -210,12 +210,12 @@ export class HelpFormModel extends PageModel {
           logger.debug(TAG, 'scanned shipper lookup failed', e);
           return;
         }
-        const match = (shipperRecords(d) ?? []).find((r) => text(r.UserId) !== '' && text(r.UserId) === text(code.UserId));
+        const match = (shipperRecords(d) ?? []).find((r) => (r.typed.UserId ?? '') !== '' && r.typed.UserId === text(code.UserId));
         if (!match) {
           shell().toast('暂无货主信息');
           return;
         }
-        this.takeShipper(match);
+        this.takeShipper(match.map);
       })(),
       TAG,
     );
@@ -534,7 +534,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     const premium = dec(this.premium).greaterThan(0) ? this.premium : '';
-    const r = await this.alive(this.p.insurance({ premium, declaredValue: this.shownDeclaredValue, toProvince: this.toProvince }));
+    const r = await this.alive(shell().pushNamed(N.insurance, { premium, declaredValue: this.shownDeclaredValue, toProvince: this.toProvince }));
     if (typeof r !== 'string' || r === '') return;
     try {
       const o: unknown = JSON.parse(r);
