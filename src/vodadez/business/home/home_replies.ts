@@ -73,8 +73,10 @@ export const HomeReplies = {
   getLine: C.lineContact,
   /** `R`: the company's furniture settings and tax rate. */
   companyInfoByStore: C.companyWrapper,
-  /** `R.Data`: the golden-area entries. */
-  quickAccess: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the golden-area entries; `type` is a number or its text. */
+  quickAccess: r.level({
+    Data: r.list(r.fields('HomeGoldenEntry', { name: f.text(), title: f.text(), img: f.text(), gif: f.text(), url: f.text(), type: f.text(), version: f.text() })),
+  }),
   /** `R.Data.rows`: the banner rows. */
   banners: r.level({ Data: r.level({ rows: r.list(r.kept('HomeBannerRow', { putPosition: f.text(), imgUrl: f.text(), redirectType: f.text(), redirectUrl: f.text(), storeId: f.text(), redirectPage: f.text(), id: f.text() })) }) }),
   /** `R`: the activity records. */
