@@ -1,9 +1,10 @@
 /**
  * What every area needs of the shell, in one table: the toasts, the loading mark and the status
  * overlay, the two-button confirmation and the one-button notice, the session's user, the event
- * bus, opening pages by name (and the module's), the dialler, leaving the app and analytics. An area's own `<area>_ports.ts` holds only what is the area's own; pages
- * and models reach these through `shell()`. `wiring/area_wirings.ts` installs the application's
- * navigator; tests install recording fakes (`shell_test_support.ts`).
+ * bus, opening pages by name (and the module's) and bringing a tab to the front, the dialler,
+ * leaving the app and analytics. An area's own `<area>_ports.ts` holds only what is the area's
+ * own; pages and models reach these through `shell()`. `wiring/area_wirings.ts` installs the
+ * application's navigator; tests install recording fakes (`shell_test_support.ts`).
  */
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../../platform/dial_number';
@@ -27,7 +28,7 @@ import { fireEvent, listenEvent, type EventClass } from './reload_data_event';
 
 const TAG = 'shell';
 const TAB_NAVIGATOR = 'tabnavigator';
-/** The tab navigator's first frame: a tab change before it is lost. */
+/** Time for the tab navigator to come up: a tab change fired before it would be lost. */
 const TABS_UP_MS = 100;
 
 export { ToastGravity };
