@@ -117,7 +117,6 @@ export function orderDetailPortsOf(): OrderDetailPorts {
       alipayListeners.add(fn);
       return () => alipayListeners.delete(fn);
     },
-    backToOrderTab: () => shell().showTab(2),
   };
 }
 

@@ -138,8 +138,6 @@ export interface OrderDetailPorts {
   alipayInstalled(sandbox: boolean): Promise<boolean>;
   alipayPay(orderInfo: string): Promise<void>;
   onAlipayResult(fn: (r: { status: number; memo: string }) => void): () => void;
-  /** Leaves the tab navigator as the only page and shows its order tab. */
-  backToOrderTab(): void;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -164,7 +162,6 @@ const ports = definePorts<OrderDetailPorts>({
   alipayInstalled: () => Promise.resolve(false),
   alipayPay: missing('alipayPay'),
   onAlipayResult: () => () => undefined,
-  backToOrderTab: () => logger.warn('order', 'port backToOrderTab is not installed'),
 });
 
 export const orderDetailPorts = ports.current;
