@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
+import { installHostTransport } from '../../platform/host/host_transport';
+import { SYSTEM_CHANNEL } from '../../platform/host/system_channel';
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
@@ -148,6 +150,35 @@ describe('bringing a tab to the front', () => {
     } finally {
       rec.restore();
       undoClock();
+    }
+  });
+});
+
+describe('the status overlay and leaving the app', () => {
+  it('shows the status until dismissed, whatever the display time', async () => {
+    const clock = new FakeClock();
+    const undoClock = useClock(clock);
+    try {
+      shell().showStatus('图片上传中...');
+      await clock.advance(10_000);
+      expect(loadingOverlay.state).toMatchObject({ kind: 'loading', status: '图片上传中...' });
+      shell().dismissStatus();
+      expect(loadingOverlay.state).toBeNull();
+    } finally {
+      loadingOverlay.dismiss();
+      undoClock();
+    }
+  });
+
+  it('asks the host to finish the app; a host that refuses it leaves nothing thrown', async () => {
+    const calls: [string, string][] = [];
+    const undoHost = installHostTransport({ invoke: (c, m) => (calls.push([c, m]), Promise.reject(new Error('no activity'))), setHandler: () => () => undefined });
+    try {
+      expect(() => shell().exitApp()).not.toThrow();
+      await flushMicrotasks();
+      expect(calls).toEqual([[SYSTEM_CHANNEL, 'exitApp']]);
+    } finally {
+      undoHost();
     }
   });
 });
