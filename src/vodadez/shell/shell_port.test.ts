@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
-import { flushMicrotasks } from '../../platform/time/clock';
+import { installHostTransport } from '../../platform/host/host_transport';
+import { SYSTEM_CHANNEL } from '../../platform/host/system_channel';
+import { loadingOverlay } from '../../platform/overlay/loading_overlay';
+import { toastLayer } from '../../platform/overlay/toast_layer';
+import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
+import { ChangeTabEvent } from './home_events';
 import { setShellPort, shell, shellNavigation, wireShell } from './shell_port';
+import { recordShell } from './shell_test_support';
 
 const tables = (names: string[]) => (name: string, args?: unknown): RouteSpec | null =>
   names.includes(name) ? { name, arguments: args, kind: name.endsWith('Dialog') ? 'dialog' : 'page', build: () => null } : null;
@@ -70,5 +76,109 @@ describe('opening pages by name through the shell', () => {
     undo();
     undo = null;
     expect(shell().toast).toBe(before);
+  });
+});
+
+describe('the layer toast and its options', () => {
+  let clock: FakeClock;
+  let undoClock: () => void;
+  const shown = () => (toastLayer.current ? [toastLayer.current.message, toastLayer.current.position, toastLayer.current.leaving] : null);
+  afterEach(() => {
+    toastLayer.cancel();
+    loadingOverlay.dismiss();
+    undoClock();
+  });
+  const start = () => {
+    clock = new FakeClock();
+    undoClock = useClock(clock);
+  };
+
+  it('draws the plain card in the middle for 2 s, at the bottom when asked', async () => {
+    start();
+    shell().layerToast('已保存');
+    expect(shown()).toEqual(['已保存', 'center', false]);
+    expect(toastLayer.current?.content).toBeUndefined();
+    await clock.advance(1999);
+    expect(shown()).toEqual(['已保存', 'center', false]);
+    await clock.advance(1);
+    expect(shown()).toEqual(['已保存', 'center', true]);
+    shell().layerToast('订单已签收成功', { position: 'bottom' });
+    expect(shown()).toEqual(['订单已签收成功', 'bottom', false]);
+  });
+
+  it('a one-second tip starts to leave after one second', async () => {
+    start();
+    shell().layerToast('复制成功', { durationMs: 1000 });
+    await clock.advance(999);
+    expect(shown()).toEqual(['复制成功', 'center', false]);
+    await clock.advance(1);
+    expect(shown()).toEqual(['复制成功', 'center', true]);
+  });
+
+  it('clearing first ends the toast on screen, and the new one has its full time', async () => {
+    start();
+    shell().layerToast('一');
+    await clock.advance(1500);
+    const first = toastLayer.current?.id;
+    shell().layerToast('二', { clearFirst: true });
+    expect(toastLayer.current?.id).not.toBe(first);
+    await clock.advance(1999);
+    expect(shown()).toEqual(['二', 'center', false]);
+  });
+
+  it('the overlay toast is the loading overlay\'s, and leaves the toast layer alone', () => {
+    start();
+    shell().layerToast('发布成功', { overlay: true });
+    expect(loadingOverlay.state).toMatchObject({ kind: 'toast', status: '发布成功' });
+    expect(toastLayer.current).toBeNull();
+  });
+});
+
+describe('bringing a tab to the front', () => {
+  it('opens the tab navigator alone, then changes the tab once it is up', async () => {
+    const clock = new FakeClock();
+    const undoClock = useClock(clock);
+    const rec = recordShell();
+    try {
+      shell().showTab(2);
+      expect([rec.pushes, rec.events]).toEqual([[{ name: 'tabnavigator', args: undefined, how: 'removeUntil' }], []]);
+      await clock.advance(99);
+      expect(rec.events).toEqual([]);
+      await clock.advance(1);
+      expect(rec.events).toEqual([new ChangeTabEvent(2)]);
+      expect((rec.events[0] as ChangeTabEvent).index).toBe(2);
+    } finally {
+      rec.restore();
+      undoClock();
+    }
+  });
+});
+
+describe('the status overlay and leaving the app', () => {
+  it('shows the status until dismissed, whatever the display time', async () => {
+    const clock = new FakeClock();
+    const undoClock = useClock(clock);
+    try {
+      shell().showStatus('图片上传中...');
+      await clock.advance(10_000);
+      expect(loadingOverlay.state).toMatchObject({ kind: 'loading', status: '图片上传中...' });
+      shell().dismissStatus();
+      expect(loadingOverlay.state).toBeNull();
+    } finally {
+      loadingOverlay.dismiss();
+      undoClock();
+    }
+  });
+
+  it('asks the host to finish the app; a host that refuses it leaves nothing thrown', async () => {
+    const calls: [string, string][] = [];
+    const undoHost = installHostTransport({ invoke: (c, m) => (calls.push([c, m]), Promise.reject(new Error('no activity'))), setHandler: () => () => undefined });
+    try {
+      expect(() => shell().exitApp()).not.toThrow();
+      await flushMicrotasks();
+      expect(calls).toEqual([[SYSTEM_CHANNEL, 'exitApp']]);
+    } finally {
+      undoHost();
+    }
   });
 });

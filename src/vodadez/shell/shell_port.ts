@@ -1,25 +1,35 @@
 /**
- * What every area needs of the shell, in one table: the toasts, the loading mark, the two-button
- * confirmation, the session's user, the event bus, opening pages by name (and the module's), the
- * dialler and analytics. An area's own `<area>_ports.ts` holds only what is the area's own; pages
- * and models reach these through `shell()`. `wiring/area_wirings.ts` installs the application's
- * navigator; tests install recording fakes (`shell_test_support.ts`).
+ * What every area needs of the shell, in one table: the toasts, the loading mark and the status
+ * overlay, the two-button confirmation and the one-button notice, the session's user, the event
+ * bus, opening pages by name (and the module's) and bringing a tab to the front, the dialler,
+ * leaving the app and analytics. An area's own `<area>_ports.ts` holds only what is the area's
+ * own; pages and models reach these through `shell()`. `wiring/area_wirings.ts` installs the
+ * application's navigator; tests install recording fakes (`shell_test_support.ts`).
  */
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../../platform/dial_number';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { JsonMap } from '../../platform/json/json_read';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
+import { hostTransport } from '../../platform/host/host_transport';
 import { logger } from '../../platform/logger';
 import { RouteNotFoundError, rootNavigator, type Navigator, type RouteOverrides, type RoutePredicate } from '../../platform/navigation/navigator';
+import { loadingOverlay } from '../../platform/overlay/loading_overlay';
+import { toastLayer, type ToastPosition } from '../../platform/overlay/toast_layer';
 import { definePorts } from '../../platform/ports';
+import { clock } from '../../platform/time/clock';
 import { session } from '../global/session';
 import { dismissLoading, showLoading } from '../global/ui/loading';
 import { Fluttertoast, SimToast, ToastGravity } from '../global/ui/toast';
 import { analyticsLater } from '../utils/analytics_later';
 import type { UmParams } from '../utils/page_analysis_util';
+import { ChangeTabEvent } from './home_events';
 import { fireEvent, listenEvent, type EventClass } from './reload_data_event';
 
 const TAG = 'shell';
+const TAB_NAVIGATOR = 'tabnavigator';
+/** Time for the tab navigator to come up: a tab change fired before it would be lost. */
+const TABS_UP_MS = 100;
 
 export { ToastGravity };
 
@@ -27,6 +37,17 @@ export interface ToastOptions {
   /** Where the host draws it; the middle of the screen when not given. */
   gravity?: ToastGravity;
   fontSize?: number;
+}
+
+export interface LayerToastOptions {
+  /** The middle of the screen when not given. */
+  position?: ToastPosition;
+  /** How long it stays fully visible; 2 s when not given. */
+  durationMs?: number;
+  /** Ends the toast on screen before this one shows. */
+  clearFirst?: boolean;
+  /** The loading overlay's own toast (its mask, its display time) in place of the toast layer's card. */
+  overlay?: boolean;
 }
 
 export interface ConfirmOptions {
@@ -41,14 +62,25 @@ export interface ShellPort {
   toast(text: string, options?: ToastOptions): void;
   /** The application's own dark card in the middle of the screen. */
   simToast(text: string): void;
+  /** The toast layer's plain card, where and for how long the page asks. */
+  layerToast(text: string, options?: LayerToastOptions): void;
   /** The page-keyed loading mark; `page` is the calling page's name. */
   showLoading(page: string): void;
   dismissLoading(page: string): void;
+  /** The status overlay: a spinner with `status` under it until `dismissStatus`. */
+  showStatus(status?: string): void;
+  dismissStatus(): void;
   /** The shared two-button confirmation: true for the confirming button. */
   confirm(options: ConfirmOptions): Promise<boolean>;
+  /** "温馨提示" with the message, the hotline and "已知悉"; resolves once it has closed. */
+  notice(message: string): Promise<void>;
+  /** The maintenance notice. */
+  systemNotice(): void;
   /** The signed-in user's record (empty when nobody is signed in). */
   user(): JsonMap;
   isSignedIn(): boolean;
+  /** Writes the signed-in user's record (kept on the device). */
+  saveUser(user: JsonMap): Promise<void>;
   fireEvent(event: object): void;
   /** Listens to one event class; returns the cancel function. */
   onEvent<E>(cls: EventClass<E>, fn: (e: E) => void): () => void;
@@ -63,6 +95,8 @@ export interface ShellPort {
   pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
   /** Closes the top page with `result`; false at the root. */
   pop(result?: unknown): boolean;
+  /** Opens the tab navigator alone and, once it is up, brings tab `index` (0–4) to the front. */
+  showTab(index: number): void;
   /** Opens a page of the whole-truck module by its name (`module.ui/ui/…`). */
   openModulePage<T = unknown>(name: string, params?: Record<string, unknown>): Promise<T | undefined>;
   /** Opens the dialler with the number; false when it cannot be opened. */
@@ -71,6 +105,16 @@ export interface ShellPort {
   click(element: string, page: string, type: string, params?: UmParams, eventId?: string): void;
   /** `PageAnalysisUtil.addButtonClick`. */
   buttonClick(pageName: string, buttonName: string): void;
+  /** Stay-time analytics: the page came into view (`end` false) or left it (`end` true). */
+  stay(pageName: string, end: boolean): void;
+  /** Leaves the application (the host finishes its activity). */
+  exitApp(): void;
+}
+
+/** The notice dialog on `navigator` (the root's when not given). */
+async function noticeOn(message: string, navigator?: Navigator): Promise<void> {
+  const { showNoticeBaseDialog } = await import('../utils/dialogs/notice_base_dialog');
+  await showNoticeBaseDialog({ message, onKnown: (r) => r.pop() }, { navigator, name: 'NoticeBaseDialog' }).result;
 }
 
 /** A push by name that logs a name no table has instead of throwing it at the caller. */
@@ -100,18 +144,37 @@ export function shellNavigation(nav: Navigator): Pick<ShellPort, 'pushNamed' | '
 const table = definePorts<ShellPort>({
   toast: (text, o = {}) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: o.gravity ?? ToastGravity.CENTER, fontSize: o.fontSize }), TAG),
   simToast: (text) => SimToast.show(text),
+  layerToast: (text, o = {}) => {
+    if (o.clearFirst === true) toastLayer.cancel();
+    if (o.overlay === true) loadingOverlay.showToast(text);
+    else toastLayer.show({ message: text, position: o.position, durationMs: o.durationMs });
+  },
   showLoading: (page) => showLoading(page),
   dismissLoading: (page) => dismissLoading(page),
+  showStatus: (status) => loadingOverlay.show({ status }),
+  dismissStatus: () => loadingOverlay.dismiss(),
   async confirm({ title = '提示', message, cancelText = '取消', sureText = '确定' }) {
     const { showCommonDeleteDialog } = await import('../utils/dialogs/common_delete_dialog');
     const answer = await showCommonDeleteDialog<boolean>({ title, message, cancelText, sureText, onCancel: (r) => r.pop(false), onSure: (r) => r.pop(true) }).result;
     return answer === true;
   },
+  notice: (message) => noticeOn(message),
+  systemNotice: () => {
+    fireAndForget(
+      import('../utils/dialogs/system_notice_dialog').then((d) => d.showSystemNoticeDialog(d.MAINTENANCE_MESSAGE)),
+      TAG,
+    );
+  },
   user: () => session.commonUser,
   isSignedIn: () => session.isSignedIn,
+  saveUser: (user) => session.updateCommonUser(user),
   fireEvent: (event) => fireEvent(event),
   onEvent: (cls, fn) => listenEvent(cls, fn),
   ...shellNavigation(rootNavigator),
+  showTab: (index) => {
+    fireAndForget(shell().pushNamedAndRemoveUntil(TAB_NAVIGATOR, () => false), TAG);
+    clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(index)), TABS_UP_MS);
+  },
   openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params),
   async dial(phone) {
     const uri = 'tel:' + sanitizeDialNumber(phone);
@@ -120,6 +183,8 @@ const table = definePorts<ShellPort>({
   },
   click: (element, page, type, params = {}, eventId) => analyticsLater.uMenMobClick(element, page, type, params, eventId === undefined ? {} : { event_id: eventId }),
   buttonClick: (pageName, buttonName) => analyticsLater.addButtonClick(pageName, buttonName),
+  stay: (pageName, end) => analyticsLater.stay(pageName, end),
+  exitApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),
 });
 
 /** The shell table in force; read it at each use, so a later install takes effect. */
@@ -137,5 +202,6 @@ export function wireShell(nav: Navigator): () => void {
   return setShellPort({
     ...shellNavigation(nav),
     openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params, nav),
+    notice: (message) => noticeOn(message, nav),
   });
 }

@@ -1,5 +1,6 @@
 /** A recording shell for page-model tests: what the models showed, opened and fired. */
-import type { ShellPort } from './shell_port';
+import type { JsonMap } from '../../platform/json/json_read';
+import type { LayerToastOptions, ShellPort } from './shell_port';
 import { setShellPort } from './shell_port';
 
 export interface ShellPush {
@@ -9,9 +10,15 @@ export interface ShellPush {
   how: 'push' | 'replace' | 'removeUntil';
 }
 
+export interface LayerToast {
+  text: string;
+  options: LayerToastOptions;
+}
+
 export interface RecordedShell {
   readonly toasts: string[];
   readonly simToasts: string[];
+  readonly layerToasts: LayerToast[];
   readonly pushes: ShellPush[];
   readonly events: object[];
   readonly clicks: string[];
@@ -19,6 +26,15 @@ export interface RecordedShell {
   readonly pops: unknown[];
   /** Loading marks shown and not yet dismissed, by page. */
   readonly loading: string[];
+  /** The status overlay: 'show <status>' and 'dismiss', in order. */
+  readonly statuses: string[];
+  /** One-button notices shown, and 'system' for the maintenance notice. */
+  readonly notices: string[];
+  readonly savedUsers: JsonMap[];
+  /** Stay-time reports: 'start <page>' and 'end <page>'. */
+  readonly stays: string[];
+  /** How many times the app was left. */
+  readonly exits: { count: number };
   restore(): void;
 }
 
@@ -30,17 +46,44 @@ export interface RecordedShell {
 export function recordShell(
   opts: { pushAnswer?: (name: string, args: unknown) => unknown; confirmAnswer?: boolean; overrides?: Partial<ShellPort> } = {},
 ): RecordedShell {
-  const rec = { toasts: [] as string[], simToasts: [] as string[], pushes: [] as ShellPush[], events: [] as object[], clicks: [] as string[], dialled: [] as string[], pops: [] as unknown[], loading: [] as string[] };
+  const rec = {
+    toasts: [] as string[],
+    simToasts: [] as string[],
+    layerToasts: [] as LayerToast[],
+    pushes: [] as ShellPush[],
+    events: [] as object[],
+    clicks: [] as string[],
+    dialled: [] as string[],
+    pops: [] as unknown[],
+    loading: [] as string[],
+    statuses: [] as string[],
+    notices: [] as string[],
+    savedUsers: [] as JsonMap[],
+    stays: [] as string[],
+    exits: { count: 0 },
+  };
   const answer = <T>(name: string, args: unknown) => Promise.resolve(opts.pushAnswer?.(name, args) as T | undefined);
   const restore = setShellPort({
     toast: (t) => void rec.toasts.push(t),
     simToast: (t) => void rec.simToasts.push(t),
+    layerToast: (text, options = {}) => void rec.layerToasts.push({ text, options }),
     showLoading: (p) => void rec.loading.push(p),
     dismissLoading: (p) => {
       const i = rec.loading.lastIndexOf(p);
       if (i >= 0) rec.loading.splice(i, 1);
     },
+    showStatus: (status) => void rec.statuses.push(`show ${status ?? ''}`),
+    dismissStatus: () => void rec.statuses.push('dismiss'),
     confirm: () => Promise.resolve(opts.confirmAnswer ?? true),
+    notice: (message) => {
+      rec.notices.push(message);
+      return Promise.resolve();
+    },
+    systemNotice: () => void rec.notices.push('system'),
+    saveUser: (user) => {
+      rec.savedUsers.push(user);
+      return Promise.resolve();
+    },
     fireEvent: (e) => void rec.events.push(e),
     pushNamed: <T>(name: string, args?: unknown) => {
       rec.pushes.push({ name, args, how: 'push' });
@@ -64,6 +107,8 @@ export function recordShell(
     },
     click: (element) => void rec.clicks.push(element),
     buttonClick: (_page, button) => void rec.clicks.push(button),
+    stay: (page, end) => void rec.stays.push(`${end ? 'end' : 'start'} ${page}`),
+    exitApp: () => void (rec.exits.count += 1),
     ...opts.overrides,
   });
   return { ...rec, restore };

@@ -20,6 +20,9 @@ export const analyticsLater = {
   addButtonClick: (pageName: string, buttonName: string): void => later((m) => m.PageAnalysisUtil.addButtonClick(pageName, buttonName)),
   uMenMobClick: (elementName: string, pageName: string, type: string, params: UmParams = {}, opts: { event_id?: string } = {}): void =>
     later((m) => m.UAnalysisUtil.uMenMobClick(elementName, pageName, type, params, opts)),
+  /** Stay-time analytics: the page came into view, or (`end`) left it. */
+  stay: (pageName: string, end: boolean): void =>
+    later((m) => (end ? m.PageAnalysisUtil.endStopDuration(pageName) : m.PageAnalysisUtil.addStopDuration(pageName))),
   profileSignIn: (userId: string): void => later((m) => m.UAnalysisUtil.profileSignIn(userId)),
   profileSignOff: (): void => later((m) => m.UAnalysisUtil.profileSignOff()),
   /** One point of the booking flow's own analytics. */

@@ -5,7 +5,7 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { setBankPorts, type SheetPhoto } from '../business/bank_account/bank_account_ports';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { shell } from '../shell/shell_port';
 import { showCallHelpDialog, contactHotline } from '../utils/dialogs/support_agent_dialog';
 import { dialNumber } from '../utils/dialogs/phone_call';

@@ -2,8 +2,6 @@
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { cardEvent } from '../business/home/home_events';
-import { fireEvent } from '../shell/reload_data_event';
 import { setCompanyDetailPorts } from '../business/company_detail/company_detail_ports';
 
 const TAG = 'companyDetail';
@@ -42,7 +40,6 @@ export function wireCompanyDetailArea(app: Application, navigator: Navigator): (
         ),
         TAG,
       ),
-    cardTaken: () => fireEvent(new cardEvent()),
     cycleEnd: () => fireAndForget(app.iOSCycleEnd(), TAG),
     locate: async () => {
       const location = (await import('../utils/location_utils')).LocationUtils._getInstance();

@@ -1,11 +1,9 @@
-/** Installs the coupon centre's own: the share sheet, preferences, the voucher event and the issuer's name. */
+/** Installs the coupon centre's own: the share sheet, preferences and the issuer's name. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { settings } from '../../platform/settings';
 import type { Application } from '../application';
-import { cardEvent } from '../business/home/home_events';
 import { setCouponPorts } from '../business/coupon/coupon_ports';
-import { fireEvent, listenEvent } from '../shell/reload_data_event';
 import { JSpUtil } from '../utils/j_sp_util';
 import { loginSettings } from '../business/login/login_settings';
 
@@ -20,8 +18,6 @@ export function wireCouponArea(_app: Application, navigator: Navigator): () => v
     prefString: (key) => JSpUtil.getString(key),
     setPrefBool: (key, value) => fireAndForget(JSpUtil.setBool(key, value), TAG),
     phoneWebBase: () => loginSettings.agreementBase,
-    fireCardEvent: () => fireEvent(new cardEvent()),
-    onCardEvent: (fn) => listenEvent(cardEvent, fn),
     platformName: () => settings.read('VITE_PLATFORM_COMPANY_NAME', 'Lumaro物流平台'),
   });
 }

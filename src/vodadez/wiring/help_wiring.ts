@@ -1,14 +1,10 @@
-/** Installs the on-behalf pages' ports: the layer toast, preferences, the scanner, dialogs and the way to the order tab. */
+/** Installs the on-behalf pages' ports: preferences, the scanner and dialogs. */
 import { appVersionName } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { setHelpPorts } from '../business/help/help_ports';
-import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
-import { PageAnalysisUtil } from '../utils/page_analysis_util';
-import { sharedToolsPorts } from '../utils/shared_tools/shared_tools_ports';
 import { scanWithCamera } from './scan_with_camera';
 
 const TAG = 'help';
@@ -21,10 +17,6 @@ function stored<T>(key: string, read: (k: string) => T): T | null {
 
 export function wireHelpArea(_app: Application, navigator: Navigator): () => void {
   return setHelpPorts({
-    layerToast: (text) => {
-      toastLayer.cancel();
-      toastLayer.show({ message: text });
-    },
     prefInt: (key) => stored(key, JSpUtil.getInt),
     prefString: (key) => stored(key, JSpUtil.getString),
     prefBool: (key) => stored(key, JSpUtil.getBool),
@@ -35,7 +27,6 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
       fireAndForget(JSpUtil.resetCargoInfo(), TAG);
       fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
     },
-    stopDuration: (page) => PageAnalysisUtil.addStopDuration(page),
     appVersion: () => appVersionName().catch(() => ''),
     scanCode: () => scanWithCamera(navigator),
     taxRate: async (storeId) => {
@@ -43,16 +34,10 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
       return String((await getStoreLineFurnitureExist(storeId)).taxRate ?? '0');
     },
     noEnterpriseAccount: async () => (await dialogs()).noEnterpriseAccount(navigator),
-    notice: (message) => fireAndForget(dialogs().then((d) => d.notice(message, navigator)), TAG),
     noAuth: (phone) => fireAndForget(dialogs().then((d) => d.noAuth(phone, navigator)), TAG),
     payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
-    insurance: async (args) => {
-      const r = await shell().pushNamed('SevricesExplainDialog', args);
-      return typeof r === 'string' ? r : undefined;
-    },
     quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
     helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),
     pickupMenu: async (rows, choose) => (await dialogs()).showPickupMenu(rows, choose, navigator),
-    resetToOrders: () => sharedToolsPorts().resetToOrders(),
   });
 }

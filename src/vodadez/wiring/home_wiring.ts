@@ -1,7 +1,5 @@
 /** Installs the home area's own ports: its sheets and dialogs, platform calls and the application's services. */
 import { fireAndForget } from '../../platform/fire_and_forget';
-import { hostTransport } from '../../platform/host/host_transport';
-import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
 import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { permissionStatus, requestPermission } from '../../platform/permissions/permissions';
@@ -22,12 +20,6 @@ const settingEnv = () => import('../business/mine/mine_ports').then((m) => m.min
 export function homePortsOf(app: Application, nav: Navigator): HomePorts {
   return {
     // the home page's dialogs load when first shown, not with the start-up code
-    showSystemNotice: () => {
-      fireAndForget(
-        import('../utils/dialogs/system_notice_dialog').then((d) => d.showSystemNoticeDialog(d.MAINTENANCE_MESSAGE)),
-        TAG,
-      );
-    },
     showLocationPrompt: async (onOpen) => {
       const { showLocationAuthHomeCheckDialog } = await import('../utils/dialogs/lins_show_owner_dialog');
       const handle = showLocationAuthHomeCheckDialog({
@@ -74,7 +66,6 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     chooseSupportWay: () => import('../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
     pushOnlineWindow: (managerName) =>
       fireAndForget(import('../business/webview/relax_body_webview_model').then((w) => w.openOnlineServiceWindow(managerName)), TAG),
-    closeApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), TAG),
     open: (view, props, on) => {
       const n = on ?? nav;
       if (!ROUTED_VIEWS.has(view)) return import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(n, view, props));
@@ -100,12 +91,6 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     openSystemSettings: async (which) => {
       const { startAndroidIntent } = await import('../../platform/device/device');
       await startAndroidIntent(which === 'notification' ? 'android.settings.APP_NOTIFICATION_SETTINGS' : 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
-    },
-    loading: (show, status) => {
-      fireAndForget(
-        import('../../platform/overlay/loading_overlay').then(({ loadingOverlay }) => (show ? loadingOverlay.show({ status }) : loadingOverlay.dismiss())),
-        TAG,
-      );
     },
     now: () => clock().now(),
     notificationGranted: async () => (await permissionStatus('notification')) === 'granted',

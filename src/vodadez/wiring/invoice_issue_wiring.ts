@@ -1,6 +1,6 @@
 /**
- * Installs the invoice issuing pages' own port: the one-second tip, preferences, the grey dialog, the month dialog, the customer service and the
- * call recorder, the gallery and storage upload, the clipboard, the URL opener and the picture
+ * Installs the invoice issuing pages' own port: preferences, the grey dialog, the month dialog,
+ * the customer service and the call recorder, the gallery and storage upload, the clipboard, the URL opener and the picture
  * download and save.
  */
 import { copyText } from '../../platform/clipboard';
@@ -10,8 +10,6 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
 import { pickImage } from '../../platform/media_picker/media_picker';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { loadingOverlay } from '../../platform/overlay/loading_overlay';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import type { Application } from '../application';
 import { APP_CHANNEL_NAME } from '../../comm_native/app_channels';
 import { setInvoiceIssuePorts } from '../business/invoice_issue/invoice_issue_ports';
@@ -46,9 +44,6 @@ async function decodesAsImage(bytes: Uint8Array): Promise<boolean> {
 
 export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): () => void {
   return setInvoiceIssuePorts({
-    tips: (text) => {
-      toastLayer.show({ message: text, durationMs: 1000 });
-    },
     setPref: (key, text) => fireAndForget(JSpUtil.setString(key, text), TAG),
     confirm: (title, content) =>
       showBaseGreyDialog<boolean>({ title, content, leftText: '取消', onLeft: (r) => r.pop(false), rightText: '确定', onRight: (r) => r.pop(true) }, { navigator }).result.then((r) => r === true),
@@ -62,8 +57,6 @@ export function wireInvoiceIssueArea(_app: Application, navigator: Navigator): (
     operatorName: () => mineSettings.operatorName,
     pickImage: async () => (await pickImage())?.data ?? null,
     uploadImage: (dirCode, image, fileName) => UploadOssImageFile.putObject({ fileName, data: image }, dirCode),
-    showProgress: (status) => loadingOverlay.show({ status }),
-    hideProgress: () => loadingOverlay.dismiss(),
     copy: async (text) => {
       await copyText(text);
     },

@@ -19,7 +19,6 @@ const dialogs = () => import('../business/line_hub/line_hub_dialogs');
 
 export function wireLineHubArea(_app: Application, navigator: Navigator): () => void {
   return setLineHubPorts({
-    updateUser: (user) => session.updateCommonUser(user),
     tipDialog: async (args) => (await dialogs()).showTipDialog(args, navigator),
     promotedPopup: async () => (await dialogs()).showPromotedPopup('calc(88 * var(--u))', navigator),
     supportChooser: () => showSupportWaySelectDialog({ navigator, barrierColor: 'transparent' }).result,

@@ -7,8 +7,6 @@ import { dialogSettings } from '../utils/dialogs/dialog_settings';
 import { SimToast } from '../global/ui/toast';
 import { canLaunchUrl, launchUrl } from '../../platform/device/device';
 import { sanitizeDialNumber } from '../utils/tool_utils_base';
-import { ChangeLeftRightEvent } from '../business/home/home_events';
-import { fireEvent } from '../shell/reload_data_event';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { pickFiles } from './mine_wiring';
@@ -63,7 +61,6 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
         TAG,
       ),
     hotline: () => dialogSettings.hotlineDisplay,
-    quoteClosed: () => fireEvent(new ChangeLeftRightEvent()),
     areaCodes: async () => (await homeValues()).cityAreaCodeList,
     setAreaCodes: (list) =>
       fireAndForget(

@@ -5,11 +5,9 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { showDialog } from '../../platform/overlay/dialogs';
 import type { Application } from '../application';
-import { ChangeLeftRightEvent } from '../business/home/home_events';
 import type { DateParts } from '../business/line_quote/discount_table';
 import { setLineQuotePorts } from '../business/line_quote/line_quote_ports';
 import { getWebBaseUrl } from '../global/net/api';
-import { fireEvent } from '../shell/reload_data_event';
 import { dialHotline } from './line_manage_wiring';
 
 const TAG = 'lineQuote';
@@ -21,7 +19,6 @@ export function wireLineQuoteArea(_app: Application, navigator: Navigator): () =
     dialHotline: () => fireAndForget(dialHotline(), TAG),
     copy: (text) => copyText(text),
     webSite: () => `https://${getWebBaseUrl()}/`,
-    quoteClosed: () => fireEvent(new ChangeLeftRightEvent()),
     pickDateHour: async () => {
       const { FourDateDialog } = await dialogs();
       return (await showDialog<DateParts>((ctx) => createElement(FourDateDialog, { ctx }), { navigator }).result) ?? undefined;

@@ -4,7 +4,6 @@
  */
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
-import { ChangeTabEvent } from '../business/home/home_events';
 import { RouteNames } from '../app_routes';
 import { androidDeviceInfo, appVersionName, canLaunchUrl, launchUrl, startAndroidIntent } from '../../platform/device/device';
 import { hostTransport } from '../../platform/host/host_transport';
@@ -131,10 +130,7 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
   const offs = [
     setMinePorts({
       ...minePortsOf(app),
-      restartTabs: (index) => {
-        fireAndForget(shell().pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
-        clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(index)), 100);
-      },
+      restartTabs: (index) => shell().showTab(index),
       restartAndOpen: (name) => {
         fireAndForget(shell().pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
         clock().setTimeout(() => fireAndForget(shell().pushNamed(name), TAG), 100);

@@ -1,4 +1,4 @@
-/** Installs the circle's posting and media pages' ports: the loading overlay's displays, the leave dialog and the crop. */
+/** Installs the circle's posting and media pages' ports: the loading overlay's success display, the leave dialog and the crop. */
 import { cropToBytes } from '../image_crop/crop_to_bytes';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
@@ -10,7 +10,6 @@ import { alertCreateDialog } from '../business/VodadezMoments/widgets/dialogs';
 export function momentsPostPortsOf(navigator: Navigator): MomentsPostPorts {
   return {
     success: (text) => loadingOverlay.showSuccess(text),
-    overlayToast: (text) => loadingOverlay.showToast(text),
     abandonCreate: (form) => {
       alertCreateDialog(
         () => undefined,

@@ -3,7 +3,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
+import { ChangeTabEvent } from '../shell/home_events';
 import { setOrderConfirmPorts } from '../business/order_confirm/order_confirm_ports';
 import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
@@ -15,10 +15,7 @@ const TAG = 'order_confirm';
 export function wireOrderConfirmArea(_app: Application, _navigator: Navigator): () => void {
   const toTabs = () => fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
   return setOrderConfirmPorts({
-    goOrderTab: () => {
-      toTabs();
-      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
-    },
+    goOrderTab: () => shell().showTab(ORDER_TAB),
     goSupplyHall: () => {
       toTabs();
       clock().setTimeout(() => {

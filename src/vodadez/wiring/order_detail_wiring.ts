@@ -9,14 +9,11 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
-import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { shell } from '../shell/shell_port';
-import { dialogServices } from '../utils/dialogs/dialog_services';
-import { ChangeTabEvent } from '../business/home/home_events';
 import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
-import { OrderDetailRouteNames, setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
+import { setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { callRecordService } from '../utils/call_record_port';
@@ -119,11 +116,6 @@ export function orderDetailPortsOf(): OrderDetailPorts {
     onAlipayResult: (fn) => {
       alipayListeners.add(fn);
       return () => alipayListeners.delete(fn);
-    },
-    exitApp: () => dialogServices().exitApp(),
-    backToOrderTab: () => {
-      fireAndForget(shell().pushNamedAndRemoveUntil(OrderDetailRouteNames.tabNavigator, () => false), TAG);
-      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(2)), 100);
     },
   };
 }

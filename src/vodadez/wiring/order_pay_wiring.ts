@@ -4,9 +4,7 @@
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { clock } from '../../platform/time/clock';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
 import { shell } from '../shell/shell_port';
 import { setOrderPayPorts } from '../business/order_pay/order_pay_ports';
 import { launchMiniProgram } from '../../platform/wechat/wechat';
@@ -22,10 +20,7 @@ const ORDER_TAB = 2;
 
 export function wireOrderPayArea(app: Application, _navigator: Navigator): () => void {
   return setOrderPayPorts({
-    goOrderTab: () => {
-      fireAndForget(shell().pushNamedAndRemoveUntil('tabnavigator', () => false), TAG);
-      clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(ORDER_TAB)), 100);
-    },
+    goOrderTab: () => shell().showTab(ORDER_TAB),
     resetJpushTags: () => fireAndForget(app.resetJpushTags(), TAG),
     analytics: (fromPage, active, newTrace, module, page, opts = {}) =>
       fireAndForget(QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd({ fromPage, active, newTrace, module, page, endFlg: opts.endFlg, pointExtInfo: opts.pointExtInfo }), TAG),

@@ -1,11 +1,8 @@
 /** The shared tools on the shell: the navigation a finished payment leads to, pages by name, the call tool. */
 import type { Navigator } from '../../platform/navigation/navigator';
-import { clock } from '../../platform/time/clock';
-import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Application } from '../application';
-import { ChangeTabEvent } from '../business/home/home_events';
-import { fireEvent } from '../shell/reload_data_event';
 import { setCallRecordService } from '../utils/call_record_port';
+import { shell } from '../shell/shell_port';
 import { setSharedToolsPorts, SharedToolRouteNames } from '../utils/shared_tools/shared_tools_ports';
 
 // the call tool loads with the first call, not with the start-up code
@@ -17,10 +14,7 @@ const ORDERS_TAB = 2;
 export function wireSharedToolsArea(_app: Application, navigator: Navigator): () => void {
   const offs = [
     setSharedToolsPorts({
-      resetToOrders: () => {
-        fireAndForget(navigator.pushNamedAndRemoveUntil(SharedToolRouteNames.tabNavigator, () => false), 'sharedTools');
-        clock().setTimeout(() => fireEvent(new ChangeTabEvent(ORDERS_TAB)), 100);
-      },
+      resetToOrders: () => shell().showTab(ORDERS_TAB),
       openPayPassword: (order, pageName) => navigator.pushNamed(SharedToolRouteNames.payPassword, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: false, fromPage: pageName }),
       openBalanceAccount: () => navigator.pushNamed(SharedToolRouteNames.balanceAccount),
       openBindBankAccount: () => navigator.pushNamed(SharedToolRouteNames.bindBankAccount),

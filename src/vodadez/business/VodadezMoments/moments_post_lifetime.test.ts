@@ -44,8 +44,8 @@ beforeEach(async () => {
       held.push(c);
       return new Promise(() => undefined);
     }),
-    setMomentsPostPorts({ success: (t) => results.push(t), overlayToast: (t) => results.push(t) }),
-    recordShell({ overrides: { toast: (t) => void results.push(t) } }).restore,
+    setMomentsPostPorts({ success: (t) => results.push(t) }),
+    recordShell({ overrides: { toast: (t) => void results.push(t), layerToast: (t) => void results.push(t) } }).restore,
   );
 });
 afterEach(() => {

@@ -47,8 +47,6 @@ export interface CompanyDetailPorts {
   cycleEnd(): void;
   /** A fresh fix when location is granted, else the permission request with its explanation. */
   locate(): Promise<void>;
-  /** A voucher was taken: the home page and the coupon centre reload theirs. */
-  cardTaken(): void;
 }
 
 const ports = definePorts<CompanyDetailPorts>({
@@ -58,7 +56,6 @@ const ports = definePorts<CompanyDetailPorts>({
   removeWatermark: () => undefined,
   cycleEnd: () => undefined,
   locate: () => Promise.resolve(),
-  cardTaken: () => undefined,
 });
 
 export const companyDetailPorts = ports.current;

@@ -15,6 +15,7 @@ import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeL
 import { CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { EMPTY_FIELDS } from './page/company_record';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { cardEvent } from '../../shell/home_events';
 import { recordShell } from '../../shell/shell_test_support';
 
 let back: FakeBack;
@@ -31,7 +32,13 @@ beforeEach(async () => {
   taken = 0;
   createEventBus();
   back = new FakeBack();
-  const recorded = recordShell();
+  const recorded = recordShell({
+    overrides: {
+      fireEvent: (e) => {
+        if (e instanceof cardEvent) taken += 1;
+      },
+    },
+  });
   toasts = recorded.simToasts;
   restore = [
     recorded.restore,
@@ -39,7 +46,7 @@ beforeEach(async () => {
     destroyEventBus,
     () => back.restore(),
     setCallRecordService({ makeCallReal: () => Promise.resolve(), tqGetPrivacyPhone: () => Promise.resolve(null) }),
-    setCompanyDetailPorts({ locate: () => Promise.resolve(), cardTaken: () => (taken += 1) }),
+    setCompanyDetailPorts({ locate: () => Promise.resolve() }),
   ];
 });
 afterEach(() => {

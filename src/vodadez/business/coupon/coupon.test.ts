@@ -84,6 +84,15 @@ describe('coupon centre', () => {
     expect([rec.pushes[0].name, rec.pushOptions.HomeCardDialog]).toEqual(['HomeCardDialog', { barrierColor: 'transparent', barrierDismissible: false }]);
   });
 
+  it.each([
+    ['success', ['push:HomeCardDialog', 'cardEvent']],
+    [undefined, ['push:HomeCardDialog']],
+  ])('the pack pop-up closing with %j tells the voucher lists only when it collected', async (answer, events) => {
+    rec.answers.HomeCardDialog = answer;
+    await new CardCenterModel().receivePack();
+    expect(rec.events).toEqual(events);
+  });
+
   it('falls back to the home city when the cities fail, and sends nothing without a city', async () => {
     await JSpUtil.setString(SpKeys.selectProvinceCity, '四川省 成都市');
     t.bff.on('GetOrderCityForVoucher', () => {

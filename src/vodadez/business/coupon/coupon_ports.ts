@@ -34,8 +34,6 @@ export interface CouponPorts {
   setPrefBool(key: string, value: boolean): void;
   /** The production web platform's "#/phone/" base, whatever the environment. */
   phoneWebBase(): string;
-  fireCardEvent(): void;
-  onCardEvent(fn: () => void): () => void;
   /** The platform operator's company name, printed as the issuer of the platform pack. */
   platformName(): string;
 }
@@ -45,8 +43,6 @@ const table = definePorts<CouponPorts>({
   prefString: () => '',
   setPrefBool: () => undefined,
   phoneWebBase: () => '',
-  fireCardEvent: () => undefined,
-  onCardEvent: () => () => undefined,
   platformName: () => 'Lumaro',
 });
 

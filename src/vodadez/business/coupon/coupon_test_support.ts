@@ -1,5 +1,7 @@
 /** Test set-up of the coupon centre and the collection pop-ups: recording ports and shell. */
 import type { JsonMap } from '../../../platform/json/json_read';
+import { cardEvent } from '../../shell/home_events';
+import type { EventClass } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
 import { setCouponPorts, type CouponPorts } from './coupon_ports';
 
@@ -37,6 +39,15 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
       },
       toast: (t) => void rec.events.push('toast:' + t),
       user: () => rec.user,
+      fireEvent: (e) => {
+        if (e instanceof cardEvent) rec.events.push('cardEvent');
+      },
+      onEvent: <E,>(cls: EventClass<E>, fn: (e: E) => void) => {
+        if (cls !== (cardEvent as unknown)) return () => undefined;
+        const l = () => fn(new cardEvent() as E);
+        listeners.add(l);
+        return () => void listeners.delete(l);
+      },
     },
   });
   const ports = setCouponPorts({
@@ -45,11 +56,6 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
       return Promise.resolve(undefined);
     },
     prefString: (k) => rec.prefs[k] ?? '',
-    fireCardEvent: () => rec.events.push('cardEvent'),
-    onCardEvent: (fn) => {
-      listeners.add(fn);
-      return () => listeners.delete(fn);
-    },
     ...over,
   });
   const restore = () => {

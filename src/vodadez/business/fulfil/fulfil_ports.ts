@@ -1,9 +1,8 @@
 /**
- * What the fulfilment area needs of its own: the bottom toast of the batch pages, the
- * camera-or-gallery sheet, the gallery, the files of camera photos and the label printer, and
- * the names its dialogs are opened by; the centred toast is the shell's (`shell()`).
+ * What the fulfilment area needs of its own: the camera-or-gallery sheet, the gallery, the files
+ * of camera photos and the label printer, and the names its dialogs are opened by; toasts are
+ * the shell's (`shell()`).
  */
-import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 
 export const FulfilRouteNames = {
@@ -33,8 +32,6 @@ export interface GalleryPick {
 }
 
 export interface FulfilPorts {
-  /** The batch pages' results, shown at the bottom of the screen. */
-  toastBottom(text: string): void;
   /** The camera-or-gallery sheet: a photo's path, "gallery", "cancel" or nothing. */
   photoSource(): Promise<string | undefined>;
   pickGallery(max: number): Promise<GalleryPick[]>;
@@ -49,7 +46,6 @@ export interface FulfilPorts {
 }
 
 const ports = definePorts<FulfilPorts>({
-  toastBottom: (t) => logger.warn('fulfil', `toast port missing: ${t}`),
   photoSource: () => Promise.resolve(undefined),
   pickGallery: () => Promise.resolve([]),
   readFile: () => Promise.reject(new Error('port readFile is not installed')),

@@ -6,7 +6,6 @@ import type { Navigator, RouteContext } from '../../../platform/navigation/navig
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { ToolUtils } from '../../utils/tool_utils';
 import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
-import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
 import { showMoneydetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
 import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../../utils/dialogs/order/pay_type_notices';
 import type { HelpBreakdown, QuoteBreakdown } from './help_ports';
@@ -101,10 +100,6 @@ export async function showPickupMenu(rows: PickupRow[], choose: (value: '1' | '2
 export async function noEnterpriseAccount(navigator: Navigator): Promise<boolean> {
   const h = showBaseNoOpenBankDialog<boolean>({ title: '温馨提示', content: '您未绑定企业账户，无法进行下单！', onOpen: (r) => r.pop(true) }, { navigator, name: 'baseNoOpenBankDialog' });
   return (await h.result) === true;
-}
-
-export function notice(message: string, navigator: Navigator): void {
-  showNoticeBaseDialog({ message, onKnown: (r) => r.pop() }, { navigator, name: 'NoticeBaseDialog' });
 }
 
 export function noAuth(phone: string, navigator: Navigator): void {

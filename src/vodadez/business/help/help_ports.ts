@@ -3,7 +3,6 @@
  * dialogs), and the names its pages are opened by. `src/vodadez/wiring/help_wiring.ts` installs
  * the real ones; the defaults answer every dialog with nothing.
  */
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
 
 export const HelpRouteNames = {
@@ -18,6 +17,8 @@ export const HelpRouteNames = {
   scanCode: 'ScanCodePage',
   bindBankAccount: 'BindBankAccountPage',
   webview: 'login/webview',
+  /** The insurance dialog; it closes with the chosen cover as a JSON text. */
+  insurance: 'SevricesExplainDialog',
 } as const;
 
 /** The six amounts of the form's quote breakdown. */
@@ -47,8 +48,6 @@ export interface HelpBreakdown {
 }
 
 export interface HelpPorts {
-  /** The toast layer, after dismissing what it shows. */
-  layerToast(text: string): void;
   prefInt(key: string): number | null;
   prefString(key: string): string | null;
   prefBool(key: string): boolean | null;
@@ -56,25 +55,20 @@ export interface HelpPorts {
   minCarriage(): number;
   resetHelpDraft(): Promise<void>;
   resetBookingDrafts(): void;
-  stopDuration(page: string): void;
   appVersion(): Promise<string>;
   /** Camera note and permission, then the scanner; the text read, or null. */
   scanCode(): Promise<string | null>;
   taxRate(storeId: string): Promise<string>;
   noEnterpriseAccount(): Promise<boolean>;
-  notice(message: string): void;
   noAuth(phone: string): void;
   payWayInfo(auth: string): void;
-  insurance(args: { premium: string; declaredValue: string; toProvince: string }): Promise<string | undefined>;
   quoteBreakdown(input: QuoteBreakdown): Promise<'next' | undefined>;
   helpBreakdown(input: HelpBreakdown): Promise<'next' | undefined>;
   /** The pick-up point menu under the "自提" button; `choose` answers whether the menu closes. */
   pickupMenu(rows: { value: '1' | '2'; label: string; text: string }[], choose: (value: '1' | '2') => boolean): Promise<void>;
-  resetToOrders(): void;
 }
 
 const table = definePorts<HelpPorts>({
-  layerToast: (text) => toastLayer.show({ message: text }),
   prefInt: () => null,
   prefString: () => null,
   prefBool: () => null,
@@ -82,19 +76,15 @@ const table = definePorts<HelpPorts>({
   minCarriage: () => 0,
   resetHelpDraft: () => Promise.resolve(),
   resetBookingDrafts: () => undefined,
-  stopDuration: () => undefined,
   appVersion: () => Promise.resolve(''),
   scanCode: () => Promise.resolve(null),
   taxRate: () => Promise.resolve('0'),
   noEnterpriseAccount: () => Promise.resolve(false),
-  notice: () => undefined,
   noAuth: () => undefined,
   payWayInfo: () => undefined,
-  insurance: () => Promise.resolve(undefined),
   quoteBreakdown: () => Promise.resolve(undefined),
   helpBreakdown: () => Promise.resolve(undefined),
   pickupMenu: () => Promise.resolve(),
-  resetToOrders: () => undefined,
 });
 
 export function setHelpPorts(p: Partial<HelpPorts>): () => void {

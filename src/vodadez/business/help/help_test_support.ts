@@ -1,6 +1,6 @@
 /** Test set-up of the on-behalf pages: a recording shell and ports with settable answers. */
 import type { JsonMap } from '../../../platform/json/json_read';
-import { setHelpPorts, type HelpPorts } from './help_ports';
+import { HelpRouteNames, setHelpPorts, type HelpPorts } from './help_ports';
 import { BackPageEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
 
@@ -23,6 +23,11 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
   const recorded = recordShell({
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
+        if (name === HelpRouteNames.insurance) {
+          const a = args as { premium: string; declaredValue: string; toProvince: string };
+          events.push(`insurance:${a.premium}:${a.declaredValue}:${a.toProvince}`);
+          return Promise.resolve(answers.insurance as T | undefined);
+        }
         pushes.push({ name, args });
         events.push('push:' + name);
         return Promise.resolve(answers[name] as T | undefined);
@@ -36,10 +41,17 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
         if (e instanceof BackPageEvent) events.push('backPage');
       },
       dial: () => Promise.resolve(answers.dial === true),
+      // the form's toasts end the one on screen first
+      layerToast: (t, o) => void events.push((o?.clearFirst === true ? 'layer:' : 'layer (not cleared first):') + t),
+      notice: (m) => {
+        events.push('notice:' + m);
+        return Promise.resolve();
+      },
+      stay: () => undefined,
+      showTab: (i) => void events.push(i === 2 ? 'orders' : `tab:${i}`),
     },
   });
   const restorePorts = setHelpPorts({
-    layerToast: (t) => events.push('layer:' + t),
     prefInt: (k) => (typeof prefs[k] === 'number' ? (prefs[k]) : null),
     prefString: (k) => (typeof prefs[k] === 'string' ? (prefs[k]) : null),
     prefBool: (k) => (typeof prefs[k] === 'boolean' ? (prefs[k]) : null),
@@ -52,7 +64,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       return Promise.resolve();
     },
     resetBookingDrafts: () => events.push('resetBooking'),
-    stopDuration: () => undefined,
     appVersion: () => Promise.resolve('6.1.0'),
     scanCode: () => Promise.resolve((answers.scan as string | undefined) ?? null),
     taxRate: () => Promise.resolve((answers.taxRate as string | undefined) ?? '0'),
@@ -60,13 +71,8 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       events.push('noAccount');
       return Promise.resolve(answers.noAccount === true);
     },
-    notice: (m) => events.push('notice:' + m),
     noAuth: (p) => events.push('noAuth:' + p),
     payWayInfo: () => undefined,
-    insurance: (a) => {
-      events.push(`insurance:${a.premium}:${a.declaredValue}:${a.toProvince}`);
-      return Promise.resolve(answers.insurance as string | undefined);
-    },
     quoteBreakdown: (b) => {
       events.push('quote:' + JSON.stringify(b));
       return Promise.resolve(answers.quoteBreakdown as 'next' | undefined);
@@ -81,7 +87,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       if (v) events.push('menuClosed:' + String(choose(v)));
       return Promise.resolve();
     },
-    resetToOrders: () => events.push('orders'),
     ...over,
   });
   const restore = () => {

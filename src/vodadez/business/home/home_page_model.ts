@@ -14,7 +14,8 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { RefreshLocationEvent, RefreshLocationTimeOutEvent } from '../../utils/location_utils';
 import { goPageEvent } from '../login/login_public';
 import { homeCalls } from './home_calls';
-import { cardEvent } from './home_events';
+import { cardEvent } from '../../shell/home_events';
+import { shell } from '../../shell/shell_port';
 import { homePorts, type HomePorts } from './home_ports';
 import { countOf, type JsonMap } from './home_rules';
 import { AlertsSection } from './sections/alerts';
@@ -83,7 +84,7 @@ export class HomePageModel extends PageModel {
       this.own(
         ctx.navigator.addBackInterceptor(() => {
           if (ctx.navigator.current?.id !== ctx.entry.id) return false;
-          this.ports.closeApp();
+          shell().exitApp();
           return true;
         }),
       );
@@ -141,7 +142,7 @@ export class HomePageModel extends PageModel {
     }
     if (d === '1') {
       this.maintenance = true;
-      this.ports.showSystemNotice();
+      shell().systemNotice();
       this.notifyListeners();
       return;
     }

@@ -1,7 +1,7 @@
 /**
  * What is the home area's own of the application (its sheets and dialogs, the platform, the
  * application's session and push services), and the names its pages are opened by. Pages by
- * name, toasts and the module go through `shell()`. The application installs the real port
+ * name, toasts, notices, the status overlay, leaving the app and the module go through `shell()`. The application installs the real port
  * (src/vodadez/wiring/home_wiring.ts); tests install recording ones.
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
@@ -61,7 +61,6 @@ export type PartsView =
 
 export interface HomePorts {
   // ---- pages and dialogs
-  showSystemNotice(): void;
   /** Shows the first-run location prompt; resolves when it has closed (any way). */
   showLocationPrompt(onOpen: () => void): Promise<void>;
   openStartSheet(req: StartSheetRequest): Promise<StartSheetResult | undefined>;
@@ -74,7 +73,6 @@ export interface HomePorts {
   /** The customer-service chooser; ["online", manager] for the online service. */
   chooseSupportWay(): Promise<unknown>;
   pushOnlineWindow(managerName: string): void;
-  closeApp(): void;
   /** Opens a view of the sections over the home page; resolves with its answer when it closes. */
   open(view: PartsView, props?: Record<string, unknown>, nav?: Navigator | null): Promise<unknown>;
 
@@ -92,7 +90,6 @@ export interface HomePorts {
   invokeHost(method: string, args?: unknown): Promise<unknown>;
   /** Opens a system settings page of the app ("notification" or "battery"). */
   openSystemSettings(which: 'notification' | 'battery'): Promise<void>;
-  loading(show: boolean, status?: string): void;
   now(): number;
   notificationGranted(): Promise<boolean>;
   batteryOptimizationIgnored(): Promise<boolean>;

@@ -73,8 +73,10 @@ export const HomeReplies = {
   getLine: C.lineContact,
   /** `R`: the company's furniture settings and tax rate. */
   companyInfoByStore: C.companyWrapper,
-  /** `R.Data`: the golden-area entries. */
-  quickAccess: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the golden-area entries; `type` is a number or its text. */
+  quickAccess: r.level({
+    Data: r.list(r.fields('HomeGoldenEntry', { name: f.text(), title: f.text(), img: f.text(), gif: f.text(), url: f.text(), type: f.text(), version: f.text() })),
+  }),
   /** `R.Data.rows`: the banner rows. */
   banners: r.level({ Data: r.level({ rows: r.list(r.kept('HomeBannerRow', { putPosition: f.text(), imgUrl: f.text(), redirectType: f.text(), redirectUrl: f.text(), storeId: f.text(), redirectPage: f.text(), id: f.text() })) }) }),
   /** `R`: the activity records. */
@@ -96,7 +98,9 @@ export const HomeReplies = {
   /** `R.Data.OpenId`: the WeChat account just bound. */
   wxUnionId: C.wxUnionId,
   /** `R.Data`: the account investigation records. */
-  investigations: r.level({ Data: r.list(r.kept('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text() })) }),
+  investigations: r.level({
+    Data: r.list(r.fields('HomeInvestigation', { Type: f.text(), BankOpenStatus: f.text(), AuditComment: f.text(), TopUserName: f.text(), ProcessType: f.text() })),
+  }),
   /** `R.Data`: the arbitration debt and its awards. */
   arrears: r.level({ Data: r.level({ totalArbitrationAwardMoney: r.text(), List: r.list(r.map()) }) }),
   /** `R.Data`: the version record, kept as sent. */

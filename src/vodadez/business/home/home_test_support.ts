@@ -23,7 +23,6 @@ export function ok(data: unknown): FakeReply {
 
 type PagesPort = Pick<
   HomePorts,
-  | 'showSystemNotice'
   | 'showLocationPrompt'
   | 'openStartSheet'
   | 'openDestSheet'
@@ -32,16 +31,17 @@ type PagesPort = Pick<
   | 'confirm'
   | 'chooseSupportWay'
   | 'pushOnlineWindow'
-  | 'closeApp'
 > & {
-  // the shell's members the home opens pages and shows toasts with
+  // the shell's members the home opens pages, shows toasts and notices and leaves the app with
   pushNamed(name: string, args?: unknown, overrides?: RouteOverrides): Promise<unknown>;
   simToast: ShellPort['simToast'];
   openModulePage(name: string, params?: Record<string, unknown>): void;
+  systemNotice: ShellPort['systemNotice'];
+  exitApp: ShellPort['exitApp'];
 };
 
 /** The members of `PagesPort` that are the shell's. */
-const SHELL_MEMBERS = new Set(['pushNamed', 'simToast', 'openModulePage']);
+const SHELL_MEMBERS = new Set(['pushNamed', 'simToast', 'openModulePage', 'systemNotice', 'exitApp']);
 
 /**
  * The section steps the start-up order runs, by the name the order tests use. A home rig keeps
@@ -89,7 +89,6 @@ export function quietPlatformPorts(now: () => number): Omit<HomePorts, keyof Pag
     dismissPermissionNote: () => undefined,
     invokeHost: () => Promise.resolve(null),
     openSystemSettings: () => Promise.resolve(),
-    loading: () => undefined,
     now,
     notificationGranted: () => Promise.resolve(true),
     batteryOptimizationIgnored: () => Promise.resolve(true),
@@ -116,7 +115,7 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
   const opened: { page: string; args?: unknown }[] = [];
   const pages: HomeRig['pages'] = {
     opened,
-    showSystemNotice: () => opened.push({ page: 'SystemNoticeDialog' }),
+    systemNotice: () => void opened.push({ page: 'SystemNoticeDialog' }),
     showLocationPrompt: () => {
       opened.push({ page: 'LocationAuthHomeCheckDialog' });
       return Promise.resolve();
@@ -140,7 +139,7 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
     chooseSupportWay: () => Promise.resolve(['online', '张经理']),
     pushOnlineWindow: (name) => opened.push({ page: 'onlineWindow', args: name }),
     openModulePage: (name, params) => void opened.push({ page: name, args: params }),
-    closeApp: () => opened.push({ page: 'closeApp' }),
+    exitApp: () => void opened.push({ page: 'closeApp' }),
   };
   // tests may replace a method of `pages` later: the port looks it up at each call
   const forward = (keep: (k: string) => boolean) =>

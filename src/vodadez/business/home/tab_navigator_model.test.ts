@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { ChangeEdgeEvent, createEventBus, destroyEventBus, fireEvent } from '../../shell/reload_data_event';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
-import { ChangeTabEvent, UnreadMessageSumEvent } from './home_events';
+import { ChangeTabEvent, UnreadMessageSumEvent } from '../../shell/home_events';
 import { setHomePorts } from './home_ports';
 import { TabNavigatorModel } from './tab_navigator_model';
 

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ChangeEdgeEvent, FullScreenEditEvent, listenEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { ChangeLeftRightEvent, ChangeTabEvent, UnreadMessageSumEvent } from './home_events';
+import { ChangeLeftRightEvent, ChangeTabEvent, UnreadMessageSumEvent } from '../../shell/home_events';
 import { homePorts } from './home_ports';
 import { orderTodoOf } from './home_rules';
 

@@ -20,13 +20,10 @@ export const PLATFORM_INVOICE_NOTE = 'PLATFORM_INVOICE_NOTE';
 
 export interface InvoiceApplyPorts {
   prefString(key: string): string;
-  /** Resets the navigator to the main tabs and shows tab `index`. */
-  restartTabs(index: number): void;
 }
 
 const ports = definePorts<InvoiceApplyPorts>({
   prefString: () => '',
-  restartTabs: () => undefined,
 });
 
 export const invoiceApplyPorts = ports.current;

@@ -35,11 +35,11 @@ export function invoiceRecorder(user: Record<string, unknown> = {}): InvoiceReco
       },
       fireEvent: (e) => void (e instanceof OrderBackEvent && rec.events.push('OrderBackEvent')),
       buttonClick: (page, button) => void rec.events.push(`${page}/${button}`),
+      showTab: (i) => void rec.events.push('tab ' + String(i)),
     },
   });
   const restorePorts = setInvoiceApplyPorts({
     prefString: (k) => rec.prefs[k] ?? '',
-    restartTabs: (i) => rec.events.push('tab ' + String(i)),
   });
   rec.restore = () => {
     restorePorts();

@@ -1,12 +1,13 @@
 /**
- * The invoice hub, batch invoicing, the upload dialogs and the detail pages' own port (the
- * one-second tip, the grey dialog, the month dialog, the customer service, the gallery, the
- * storage and the picture download), and the names their pages are opened by; toasts, the user,
+ * The invoice hub, batch invoicing, the upload dialogs and the detail pages' own port (the grey
+ * dialog, the month dialog, the customer service, the gallery, the storage and the picture
+ * download), and the names their pages are opened by; toasts, the status overlay, the user,
  * events and analytics are the shell's (`shell()`). `src/vodadez/wiring/invoice_issue_wiring.ts`
  * installs the application's own.
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
+import type { LayerToastOptions } from '../../shell/shell_port';
 import type { DirectCall } from '../../utils/call_record_port';
 
 export const InvoiceIssueRouteNames = {
@@ -20,14 +21,15 @@ export const InvoiceIssueRouteNames = {
   orderRows: 'InvoiceOrdersDetailPage',
 } as const;
 
+/** The pages' tips: the plain card in the middle for one second (`shell().layerToast`). */
+export const INVOICE_TIP: LayerToastOptions = { durationMs: 1000 };
+
 export interface MonthChoice {
   selectDate: string;
   markedMonths: readonly string[];
 }
 
 export interface InvoiceIssuePorts {
-  /** The one-second centred card. */
-  tips(text: string): void;
   setPref(key: string, text: string): void;
   /** The two-button grey dialog: true for its right button. */
   confirm(title: string, content: string): Promise<boolean>;
@@ -44,8 +46,6 @@ export interface InvoiceIssuePorts {
   pickImage(): Promise<Blob | null>;
   /** Uploads one picture to the given storage folder; its address, "" when the storage refused it. */
   uploadImage(dirCode: string, image: Blob, fileName: string): Promise<string>;
-  showProgress(status: string): void;
-  hideProgress(): void;
   copy(text: string): Promise<void>;
   canLaunch(url: string): Promise<boolean>;
   launch(url: string): Promise<void>;
@@ -59,7 +59,6 @@ export interface InvoiceIssuePorts {
 const missing = (what: string) => () => logger.warn('invoice', `port ${what} missing`);
 
 const ports = definePorts<InvoiceIssuePorts>({
-  tips: (text) => logger.warn('invoice', `toast port missing: ${text}`),
   setPref: missing('setPref'),
   confirm: () => Promise.resolve(false),
   chooseMonth: () => Promise.resolve(undefined),
@@ -69,8 +68,6 @@ const ports = definePorts<InvoiceIssuePorts>({
   operatorName: () => '',
   pickImage: () => Promise.resolve(null),
   uploadImage: () => Promise.reject(new Error('port uploadImage is not installed')),
-  showProgress: () => undefined,
-  hideProgress: () => undefined,
   copy: () => Promise.resolve(),
   canLaunch: () => Promise.resolve(false),
   launch: () => Promise.resolve(),

@@ -51,6 +51,10 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
   const shell = recordShell({
     overrides: {
       toast: (t) => void rec.toasts.push(t),
+      // the pages' tips last one second
+      layerToast: (t, o) => void rec.tips.push(o?.durationMs === 1000 ? t : `${t} (not the one-second tip)`),
+      showStatus: (s) => void rec.progress.push('show ' + String(s)),
+      dismissStatus: () => void rec.progress.push('hide'),
       user: () => rec.user,
       onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
         if (cls !== OrderBackEvent) return () => undefined;
@@ -62,7 +66,6 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
     },
   });
   const restorePorts = setInvoiceIssuePorts({
-    tips: (t) => rec.tips.push(t),
     setPref: (k, v) => (rec.prefs[k] = v),
     confirm: (title) => {
       rec.confirms.push(title);
@@ -81,8 +84,6 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
     uploadImage: (dir, _image, file) => new Promise<string>((resolve, reject) => rec.uploads.push({ file, dir, resolve, reject })),
-    showProgress: (s) => rec.progress.push('show ' + s),
-    hideProgress: () => rec.progress.push('hide'),
     copy: (text) => {
       rec.copied.push(text);
       return Promise.resolve();

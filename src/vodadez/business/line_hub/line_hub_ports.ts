@@ -4,7 +4,6 @@
  * pages by name, the user and clicks are the shell's (`shell()`).
  * `src/vodadez/wiring/line_hub_wiring.ts` installs the area's own.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
 import type { PermissionState } from '../../../platform/permissions/permissions';
 import { definePorts } from '../../../platform/ports';
 
@@ -38,8 +37,6 @@ export interface PickedPicture {
 }
 
 export interface LineHubPorts {
-  /** Normalises and stores a fresh user record. */
-  updateUser(user: JsonMap): Promise<void>;
   /** The notice: its result text, or undefined when closed without one. */
   tipDialog(args: TipDialogArgs): Promise<string | undefined>;
   /** The pop-up about missing promoted lines: "buy", or undefined. */
@@ -59,7 +56,6 @@ export interface LineHubPorts {
 }
 
 const table = definePorts<LineHubPorts>({
-  updateUser: () => Promise.resolve(),
   tipDialog: () => Promise.resolve(undefined),
   promotedPopup: () => Promise.resolve(undefined),
   supportChooser: () => Promise.resolve(undefined),

@@ -38,16 +38,16 @@ export function useHubRig(): HubRig {
         toast: (t) => void rig.log.push(`toast ${t}`),
         simToast: (t) => void rig.log.push(`snack ${t}`),
         buttonClick: (_p, b) => void rig.log.push(`report ${b}`),
+        saveUser: (u) => {
+          rig.user = u;
+          rig.log.push('user stored');
+          return Promise.resolve();
+        },
         confirm: (o) => rig.confirm?.(o) ?? Promise.resolve(true),
         dial: (n) => (rig.dialled.push(n), Promise.resolve(rig.dialOk)),
       },
     }).restore;
     rig.ports = {
-      updateUser: (u) => {
-        rig.user = u;
-        rig.log.push('user stored');
-        return Promise.resolve();
-      },
       tipDialog: (a) => {
         rig.tips.push(a);
         rig.log.push(`tip ${a.button}`);

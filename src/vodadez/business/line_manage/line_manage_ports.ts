@@ -79,8 +79,6 @@ export interface LineManagePorts {
   /** The notice with "已知悉" and the hotline row hidden. */
   showNotice(message: string): void;
   hotline(): string;
-  /** A quote page closed: the tab navigator redraws. */
-  quoteClosed(): void;
 }
 
 /** The pickers' three tables as one tree, in their order. */
@@ -123,7 +121,6 @@ const table = definePorts<LineManagePorts>({
   stayEnd: () => undefined,
   showNotice: () => undefined,
   hotline: () => '',
-  quoteClosed: () => undefined,
 });
 
 export function setLineManagePorts(p: Partial<LineManagePorts>): () => void {

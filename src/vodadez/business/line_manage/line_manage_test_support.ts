@@ -1,4 +1,5 @@
 /** Fakes for the line list's tests. */
+import { ChangeLeftRightEvent } from '../../shell/home_events';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import type { ConfirmRequest, LineManagePorts } from './line_manage_ports';
 
@@ -36,6 +37,9 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
       },
       user: () => ({ StoreId: 'S1' }),
       buttonClick: (page, button) => void p.events.push(`click ${page}/${button}`),
+      fireEvent: (e) => {
+        if (e instanceof ChangeLeftRightEvent) p.events.push('closed');
+      },
     },
   });
   shells.push(rec);
@@ -73,7 +77,6 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     stayEnd: (page) => p.events.push(`end ${page}`),
     showNotice: (message) => p.events.push(`notice ${message}`),
     hotline: () => '400-800-8888',
-    quoteClosed: () => p.events.push('closed'),
     regions: () =>
       Promise.resolve([
         { name: '江苏省', cities: [{ name: '无锡市', districts: ['梁溪区', '滨湖区', '新吴区'] }, { name: '苏州市', districts: [] }] },

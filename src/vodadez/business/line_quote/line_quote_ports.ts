@@ -28,8 +28,6 @@ export interface LineQuotePorts {
   copy(text: string): Promise<unknown>;
   /** The platform's web site, in full with its scheme and the path "/". */
   webSite(): string;
-  /** The quote page closed: the tab navigator redraws. */
-  quoteClosed(): void;
   /** The date-and-hour dialog "选择日期": its parts, or nothing when dismissed. */
   pickDateHour(): Promise<DateParts | undefined>;
   /** The close confirmation: "success", "" or nothing. */
@@ -40,7 +38,6 @@ const table = definePorts<LineQuotePorts>({
   dialHotline: () => undefined,
   copy: () => Promise.resolve(false),
   webSite: () => '',
-  quoteClosed: () => undefined,
   pickDateHour: () => Promise.resolve(undefined),
   confirmClose: () => Promise.resolve(undefined),
 });

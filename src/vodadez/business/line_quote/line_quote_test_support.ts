@@ -1,4 +1,5 @@
 /** Fakes for the quote and discount pages' tests. */
+import { ChangeLeftRightEvent } from '../../shell/home_events';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import type { DateParts } from './discount_table';
 import type { LineQuotePorts } from './line_quote_ports';
@@ -29,6 +30,9 @@ export function fakeLineQuotePorts(over: Partial<LineQuotePorts> = {}): FakeLine
         return Promise.resolve(p.results[name] as T | undefined);
       },
       user: () => ({ UserName: '周立', UserId: 'U1' }),
+      fireEvent: (e) => {
+        if (e instanceof ChangeLeftRightEvent) p.closed++;
+      },
     },
   });
   shells.push(rec);
@@ -42,9 +46,6 @@ export function fakeLineQuotePorts(over: Partial<LineQuotePorts> = {}): FakeLine
     dialHotline: () => undefined,
     copy: () => Promise.resolve(true),
     webSite: () => 'https://web.example/',
-    quoteClosed: () => {
-      p.closed++;
-    },
     pickDateHour: () => Promise.resolve(p.dates.shift()),
     confirmClose: () => Promise.resolve(p.closeAnswer),
     ...over,

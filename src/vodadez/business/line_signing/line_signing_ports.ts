@@ -1,12 +1,11 @@
 /**
- * The signing pages' own port (the overlay toast, the pay sheets and dialogs, the scanner, the
+ * The signing pages' own port (the pay sheets and dialogs, the scanner, the
  * payment kits), and the names they are opened by; toasts, the user, events and pages by name
  * are the shell's (`shell()`). `src/vodadez/wiring/line_signing_wiring.ts` installs the
  * scanner; tests install fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { definePorts } from '../../../platform/ports';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../platform/wechat/wechat';
 import { session } from '../../global/session';
@@ -25,8 +24,6 @@ export const LineSigningRouteNames = {
 export type FreezeResult = 'paysuccess' | 'cancel';
 
 export interface LineSigningPorts {
-  /** The overlay toast layer, once every toast on screen is gone. */
-  overlayToast(text: string): void;
   webHost(): string;
   isProEnv(): boolean;
   /** The deposit pay sheet: "paysuccess", "cancel" or nothing. */
@@ -52,10 +49,6 @@ const dialogs = () => import('./line_signing_dialogs');
 const payDialogs = () => import('../../utils/shared_tools/pay/pay_dialogs');
 
 const table = definePorts<LineSigningPorts>({
-  overlayToast: (text) => {
-    toastLayer.cancel();
-    toastLayer.show({ message: text });
-  },
   webHost: () => session.webHost,
   isProEnv: () => session.isProEnv,
   freezePay: async (amount, bill) => (await import('../../utils/shared_tools/pay/line_freeze_dialog')).showLineFreezePayDialog(amount, bill),

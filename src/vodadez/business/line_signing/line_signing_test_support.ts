@@ -53,6 +53,8 @@ export class SigningPortsFake {
         },
         toast: (t) => void this.toasts.push(t),
         simToast: (t) => void this.toasts.push(t),
+        // the list's toast ends the one on screen first
+        layerToast: (t, o) => void this.toasts.push(o?.clearFirst === true ? t : `${t} (not cleared first)`),
         user: () => ({ StoreId: 77, UserId: 5, UserName: 'line01' }),
         onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
           if (cls !== installBackEvent) return () => undefined;
@@ -65,7 +67,6 @@ export class SigningPortsFake {
       },
     });
     const offPorts = setLineSigningPorts({
-      overlayToast: (t) => this.toasts.push(t),
       webHost: () => 'h5.example',
       isProEnv: () => false,
       freezePay: (amount, bill) => {

@@ -138,10 +138,6 @@ export interface OrderDetailPorts {
   alipayInstalled(sandbox: boolean): Promise<boolean>;
   alipayPay(orderInfo: string): Promise<void>;
   onAlipayResult(fn: (r: { status: number; memo: string }) => void): () => void;
-  /** Closes the application (back on the only route). */
-  exitApp(): void;
-  /** Leaves the tab navigator as the only page and shows its order tab. */
-  backToOrderTab(): void;
 }
 
 function missing(name: string): () => Promise<undefined> {
@@ -166,8 +162,6 @@ const ports = definePorts<OrderDetailPorts>({
   alipayInstalled: () => Promise.resolve(false),
   alipayPay: missing('alipayPay'),
   onAlipayResult: () => () => undefined,
-  exitApp: () => logger.warn('order', 'port exitApp is not installed'),
-  backToOrderTab: () => logger.warn('order', 'port backToOrderTab is not installed'),
 });
 
 export const orderDetailPorts = ports.current;

@@ -3,14 +3,14 @@ import { pageRoute } from '../../../platform/navigation/page_catalogue';
 import { freshPrefs } from '../../utils/test_support';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { orderDetailArgs, orderDetailPages } from './order_detail_routes';
-import { setOrderDetailPorts } from './order_detail_ports';
+import { recordShell } from '../../shell/shell_test_support';
 
 let toTab: number;
 let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ isInOrderLineDetail: '1' });
   toTab = 0;
-  restore = setOrderDetailPorts({ backToOrderTab: () => toTab++ });
+  restore = recordShell({ overrides: { showTab: (i) => void (toTab += i === 2 ? 1 : 100) } }).restore;
 });
 afterEach(() => restore());
 

@@ -39,9 +39,6 @@ export const SupplyMarkers = { firstOrder: 'parity_first_order', enquiryOrder: '
 export interface SupplyPorts {
   /** Records the direct dial with the back end, then dials (also when recording fails). */
   makeCall(call: DirectCall): Promise<void>;
-  fireChangeTab(index: number): void;
-  /** Closes the application's screen (no page left below). */
-  closeApp(): void;
   /** The host of the platform's web pages, without scheme. */
   webHost(): string;
   /** The object-storage host, without scheme. */
@@ -55,8 +52,6 @@ export interface SupplyPorts {
 
 const defaults: SupplyPorts = {
   makeCall: () => Promise.resolve(),
-  fireChangeTab: () => undefined,
-  closeApp: () => undefined,
   webHost: () => '',
   ossHost: () => '',
   appVersion: () => Promise.resolve(''),

@@ -12,9 +12,13 @@ beforeEach(() => {
   restore = [
     setMomentsPostPorts({
       success: (t) => shown.push(`success:${t}`),
-      overlayToast: (t) => shown.push(`toast:${t}`),
     }),
-    recordShell({ overrides: { toast: (t, o) => void shown.push(`system:${o?.gravity === ToastGravity.CENTER ? 'center' : 'bottom'}:${t}`) } }).restore,
+    recordShell({
+      overrides: {
+        toast: (t, o) => void shown.push(`system:${o?.gravity === ToastGravity.CENTER ? 'center' : 'bottom'}:${t}`),
+        layerToast: (t, o) => void shown.push(`${o?.overlay === true ? 'toast' : 'layer'}:${t}`),
+      },
+    }).restore,
   ];
 });
 afterEach(() => restore.forEach((r) => r()));

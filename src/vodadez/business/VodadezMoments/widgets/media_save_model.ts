@@ -9,7 +9,7 @@ import { GallerySaver } from '../../../../platform/gallery/gallery_saver';
 import { downloadBytes, type DownloadProgress } from '../../../../platform/gallery/plain_download';
 import { requestPermission } from '../../../../platform/permissions/permissions';
 import { shell } from '../../../shell/shell_port';
-import { BOTTOM_TOAST, CENTRE_TOAST, momentsPostPorts } from '../moments_post_ports';
+import { BOTTOM_TOAST, CENTRE_TOAST, momentsPostPorts, OVERLAY_TOAST } from '../moments_post_ports';
 
 const TAG = 'wlq';
 export const NO_STORAGE = '未打开应用存储权限，请前往打开';
@@ -80,7 +80,7 @@ export class MediaPagerModel extends PageModel {
       logger.debug(TAG, 'image save failed', e);
     }
     if (ok) ports.success(SAVED);
-    else ports.overlayToast(IMAGE_FAILED);
+    else shell().layerToast(IMAGE_FAILED, OVERLAY_TOAST);
     return true;
   }
 }
@@ -131,7 +131,7 @@ export class VideoSaveModel extends PageModel {
         logger.debug(TAG, 'video save failed', e);
       }
       if (ok) ports.success(SAVED);
-      else ports.overlayToast(VIDEO_FAILED);
+      else shell().layerToast(VIDEO_FAILED, OVERLAY_TOAST);
       this.isDownloading = false;
       this.notifyListeners();
     } finally {

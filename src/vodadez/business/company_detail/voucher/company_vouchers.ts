@@ -10,8 +10,9 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { voucherCity } from '../../home/home_public';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
+import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
+import { cardEvent } from '../../../shell/home_events';
 
 const TAG = 'companyVouchers';
 export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
@@ -85,7 +86,7 @@ export class CompanyVouchers {
   /** What a voucher sheet or pop-up closed with: a take reloads the list and tells the other pages. */
   async closed(result: unknown): Promise<void> {
     if (result !== 'success' || this.host.disposed) return;
-    ports().cardTaken();
+    shell().fireEvent(new cardEvent());
     await this.load();
   }
 }
@@ -121,7 +122,7 @@ export class CouponSheetState {
       this.busy = false;
       return false;
     }
-    ports().cardTaken();
+    shell().fireEvent(new cardEvent());
     this.busy = false;
     shell().simToast('领取成功');
     return true;
@@ -140,6 +141,6 @@ export async function takeOne(host: Host, voucher: JsonMap): Promise<boolean> {
   const status = data?.receiveStatus ?? '';
   if (status === '1') shell().simToast('领取成功！');
   else if (status === '2') shell().simToast(NONE_LEFT);
-  ports().cardTaken();
+  shell().fireEvent(new cardEvent());
   return true;
 }

@@ -15,10 +15,11 @@ import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { pushBannerLink } from './banner_link';
-import { CouponRouteNames as N, couponPorts, OWN_LAYER } from '../coupon_ports';
+import { CouponRouteNames as N, OWN_LAYER } from '../coupon_ports';
 import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { cardEvent } from '../../../shell/home_events';
 
 const TAG = 'CardCenterPage';
 
@@ -43,7 +44,7 @@ export class CardCenterModel extends PageModel {
 
   constructor() {
     super();
-    this.own(couponPorts().onCardEvent(() => void this.getCityFit()));
+    this.own(shell().onEvent(cardEvent, () => void this.getCityFit()));
   }
 
   get canIssue(): boolean {
@@ -163,6 +164,6 @@ export class CardCenterModel extends PageModel {
 
   async receivePack(): Promise<void> {
     const r = await this.alive(shell().pushNamed(N.homeCard, { couponList: piecesOf(this.platformVouchers), cityList: cityParams(this.selectedCities) }, OWN_LAYER));
-    if (r === 'success') couponPorts().fireCardEvent();
+    if (r === 'success') shell().fireEvent(new cardEvent());
   }
 }

@@ -6,7 +6,6 @@ import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
-import { setFulfilPorts } from '../fulfil_ports';
 import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -29,7 +28,14 @@ beforeEach(async () => {
   toasts = [];
   pushed = [];
   clock = new FakeClock(0);
-  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore, setFulfilPorts({ toastBottom: (t) => toasts.push(t) })];
+  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), recordShell({
+      overrides: {
+        simToast: (t) => void toasts.push(t),
+        // the batch results show at the bottom of the screen
+        layerToast: (t, o) => void toasts.push(o?.position === 'bottom' ? t : `${t} (not at the bottom)`),
+      },
+    }).restore,
+  ];
   nav = new Navigator('batch-test');
   nav.setRouteFactory((name, args) => {
     pushed.push({ name, args });

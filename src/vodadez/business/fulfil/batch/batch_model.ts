@@ -11,13 +11,16 @@ import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { fulfilCalls as calls } from '../fulfil_calls';
-import { fulfilPorts, FulfilRouteNames as N } from '../fulfil_ports';
+import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
-import { shell } from '../../../shell/shell_port';
+import { shell, type LayerToastOptions } from '../../../shell/shell_port';
 
 const TAG = 'batch';
 /** The sign list counts its pages in blocks of this many orders. */
 export const SIGN_PAGE = 10000;
+
+/** The batch results show at the bottom of the screen. */
+const BOTTOM: LayerToastOptions = { position: 'bottom' };
 
 export type BatchKind = 'sign' | 'depart' | 'alert';
 type Rec = Record<string, unknown>;
@@ -272,7 +275,7 @@ export class BatchModel extends PagedListModel {
     } catch {
       return;
     }
-    fulfilPorts().toastBottom('订单已签收成功');
+    shell().layerToast('订单已签收成功', BOTTOM);
     if (this.kind === 'alert') this.ctx.navigator.pop('refresh');
     else await this.loadData(true);
   }
@@ -281,7 +284,7 @@ export class BatchModel extends PagedListModel {
     const ids = [...this.selected];
     const plate = await this.ctx.navigator.pushNamed(N.plate, { orderIds: ids, isSingleOrder: false, orderId: '' });
     if (typeof plate !== 'string' || plate === '' || this.disposed) return;
-    fulfilPorts().toastBottom(String(ids.length) + '笔订单成功出库，车牌号为' + plate);
+    shell().layerToast(String(ids.length) + '笔订单成功出库，车牌号为' + plate, BOTTOM);
     await this.loadData(true);
   }
 }

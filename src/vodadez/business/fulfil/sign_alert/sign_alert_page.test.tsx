@@ -4,7 +4,6 @@ import { FulfilPaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import { setFulfilPorts } from '../fulfil_ports';
 import SignAlertPage from './sign_alert_page';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -22,12 +21,7 @@ let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1' }), token: 't' });
   drawn.length = 0;
-  const ports = setFulfilPorts({ toastBottom: () => undefined });
-  const shell = recordShell();
-  restore = () => {
-    shell.restore();
-    ports();
-  };
+  restore = recordShell().restore;
   mockBoxHeights(() => 600);
 });
 afterEach(() => {

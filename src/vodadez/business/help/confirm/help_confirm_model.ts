@@ -20,6 +20,8 @@ import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
+/** The tab navigator's order tab, where a created order is listed. */
+const ORDERS_TAB = 2;
 
 export interface HelpConfirmArgs {
   orderMap: JsonMap;
@@ -302,11 +304,11 @@ export class HelpConfirmModel extends PageModel {
     // the refusal is a text one level down; the order's own record is not read
     const refusal = d?.Data;
     if (typeof refusal === 'string') {
-      this.p.notice(refusal);
+      fireAndForget(shell().notice(refusal), TAG);
       return;
     }
     shell().simToast('订单代开成功');
-    this.p.resetToOrders();
+    shell().showTab(ORDERS_TAB);
     this.p.resetBookingDrafts();
   }
 

@@ -329,3 +329,26 @@ describe('cargo rows and the clear action', () => {
     expect(m.shipperCard).toEqual({ name: '王小二', mobile: null });
   });
 });
+
+describe('the declared-value insurance row', () => {
+  it('asks for the destination first and opens no dialog without it', async () => {
+    const m = await form();
+    await m.openInsurance();
+    expect(rec.events.filter((e) => e.startsWith('insurance:') || e.startsWith('toast:'))).toEqual(['toast:请选择收货地址后进行投保']);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['the chosen cover', JSON.stringify({ price: '5000', premium: '3.00' }), '5000', '3.00'],
+    ['"暂不投保"', JSON.stringify({ price: '0', premium: '0.00' }), '0', '0.00'],
+    ['a cover without its premium', JSON.stringify({ price: 800 }), '800', '0.00'],
+    ['nothing (dismissed)', undefined, '', '0'],
+    ['a text that is no JSON', 'ok', '', '0'],
+  ])('the dialog closing with %s', async (_n, answer, insured, premium) => {
+    const m = await filled(await form());
+    rec.answers.insurance = answer;
+    await m.openInsurance();
+    // opened with no premium yet, the declared value shown and the consignee's province
+    expect(rec.events.filter((e) => e.startsWith('insurance:'))).toEqual(['insurance:::上海市']);
+    expect([m.amountInsured, m.premium]).toEqual([insured, premium]);
+  });
+});

@@ -35,9 +35,11 @@ import {
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { shell } from '../../../shell/shell_port';
+import { shell, type LayerToastOptions } from '../../../shell/shell_port';
 
 const TAG = 'HelpPage';
+/** The form's toasts end the one on screen first. */
+const CLEAR_FIRST: LayerToastOptions = { clearFirst: true };
 const PAGE = '代货主开单';
 
 export interface HelpFormArgs {
@@ -178,7 +180,7 @@ export class HelpFormModel extends PageModel {
   // ---- start-up
 
   start(): void {
-    this.p.stopDuration('代货主下单');
+    shell().stay('代货主下单', false);
     this.commonUser = shell().user();
     // leaving the page, whichever way, blanks the draft
     this.own(() => fireAndForget(helpPorts().resetHelpDraft(), TAG));
@@ -208,12 +210,12 @@ export class HelpFormModel extends PageModel {
           logger.debug(TAG, 'scanned shipper lookup failed', e);
           return;
         }
-        const match = (shipperRecords(d) ?? []).find((r) => text(r.UserId) !== '' && text(r.UserId) === text(code.UserId));
+        const match = (shipperRecords(d) ?? []).find((r) => (r.typed.UserId ?? '') !== '' && r.typed.UserId === text(code.UserId));
         if (!match) {
           shell().toast('暂无货主信息');
           return;
         }
-        this.takeShipper(match);
+        this.takeShipper(match.map);
       })(),
       TAG,
     );
@@ -293,7 +295,7 @@ export class HelpFormModel extends PageModel {
     this.shipperTel = text(r.Mobile);
     fireAndForget(this.checkPaymentAuth('shipper'), TAG);
     if (r.EnterpriseBaseAcctNo === undefined || r.EnterpriseBaseAcctNo === null) {
-      this.p.layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票');
+      shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.transportFaPiao = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
     }
@@ -532,7 +534,7 @@ export class HelpFormModel extends PageModel {
       return;
     }
     const premium = dec(this.premium).greaterThan(0) ? this.premium : '';
-    const r = await this.alive(this.p.insurance({ premium, declaredValue: this.shownDeclaredValue, toProvince: this.toProvince }));
+    const r = await this.alive(shell().pushNamed(N.insurance, { premium, declaredValue: this.shownDeclaredValue, toProvince: this.toProvince }));
     if (typeof r !== 'string' || r === '') return;
     try {
       const o: unknown = JSON.parse(r);
@@ -646,7 +648,7 @@ export class HelpFormModel extends PageModel {
   }
 
   pickupBoxTapped(): void {
-    if (!this.pickupMenuEnabled) this.p.layerToast('请先选择品质线路并填写收货地址');
+    if (!this.pickupMenuEnabled) shell().layerToast('请先选择品质线路并填写收货地址', CLEAR_FIRST);
   }
 
   /** The menu's rows "1" (the outlet) and "2" (a designated address); a refused outlet keeps the menu open. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
+import { HelpReplies } from '../help_replies';
 import { HelpPersonModel } from './help_person_model';
 
 const t = useFakeBffAndClock();
@@ -62,7 +63,7 @@ describe('the shipper lookup', () => {
     const { m, chosen } = lookup();
     m.setMobile('138a0000-00012345');
     expect(m.mobile).toBe('1380000-000');
-    m.choose({ UserId: '1' });
+    m.choose(HelpReplies.shipperByMobile.read({ Data: [{ UserId: '1' }] })!.Data![0]!);
     expect(chosen).toEqual([{ UserId: '1' }]);
   });
 });

@@ -6,7 +6,6 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
 import { isShipperMobile } from '../help_rules';
@@ -14,11 +13,14 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'HelpPersonPage';
 
-/** The records of a lookup answer, each as sent; null when the answer holds no "Data". */
-export function shipperRecords(d: ReplyOf<typeof helpCalls.shipperByMobile>): JsonMap[] | null {
+/** One user record of the lookup: what the card reads, and the record as sent (what the page closes with). */
+export type ShipperRecord = NonNullable<NonNullable<NonNullable<ReplyOf<typeof helpCalls.shipperByMobile>>['Data']>[number]>;
+
+/** The records of a lookup answer, records that do not read left out; null when the answer holds no "Data". */
+export function shipperRecords(d: ReplyOf<typeof helpCalls.shipperByMobile>): ShipperRecord[] | null {
   const list = d?.Data;
   if (!list) return null;
-  return keptMaps(list);
+  return list.filter((r): r is ShipperRecord => r !== null);
 }
 
 export function parseCode(text: string): JsonMap | null {
@@ -32,7 +34,7 @@ export function parseCode(text: string): JsonMap | null {
 
 export class HelpPersonModel extends PageModel {
   mobile = '';
-  shipperList: JsonMap[] = [];
+  shipperList: ShipperRecord[] = [];
   hideEmptyHint = false;
 
   constructor(private readonly close: (record: JsonMap) => void) {
@@ -99,8 +101,8 @@ export class HelpPersonModel extends PageModel {
     } else if (o.tag === '专线') shell().toast('请扫描货主码');
   }
 
-  choose(record: JsonMap): void {
-    this.close(record);
+  choose(record: ShipperRecord): void {
+    this.close(record.map);
   }
 
   /** The list area: cards, nothing, or the empty picture. */

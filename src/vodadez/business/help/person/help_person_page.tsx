@@ -1,6 +1,5 @@
 /** "代货主开单" shipper lookup: a mobile search (typed or scanned) and the matching user cards. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -64,17 +63,18 @@ export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string
             </div>
           }
           renderRow={(i) => {
-            const r = m.shipperList[i];
+            const row = m.shipperList[i];
+            const r = row.typed;
             return (
-              <button type="button" className={s.shipper} data-shipper={textOf(r.Mobile)} onClick={() => m.choose(r)}>
+              <button type="button" className={s.shipper} data-shipper={r.Mobile ?? ''} onClick={() => m.choose(row)}>
                 <span>
-                  联系人电话：<span className={s.blue}>{textOf(r.Mobile)}</span>
+                  联系人电话：<span className={s.blue}>{r.Mobile ?? ''}</span>
                   {bracketed(r.UserName)}
                 </span>
                 <span>联系人职务：{roidIdName(r.RoleId)}</span>
                 <span>所 属 公 司 ：{companyName(r.CompanyName)}</span>
                 <span>
-                  公司管理员：{textOf(r.TopeUserMobile)}
+                  公司管理员：{r.TopeUserMobile ?? ''}
                   {bracketed(r.TopUserName)}
                 </span>
               </button>

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { partsRig, type PartsRig } from '../sections/sections_test_support';
+import { HomeReplies } from '../home_replies';
 import { AlertBars, CompensationBar } from './home_sections_view';
 
 let rig: PartsRig | null = null;
@@ -16,8 +17,9 @@ describe('alert bar column', () => {
     const m = r.model();
     m.alerts.showNoticeAlert = true;
     m.alerts.showBatteryAlert = true;
-    m.alerts.personInvestigationList = [{ Type: 0, BankOpenStatus: 5, ProcessType: 'CALL' }];
-    m.alerts.companyInvestigationList = [{ Type: 1, BankOpenStatus: 3, AuditComment: '地址不符' }];
+    const sent = HomeReplies.investigations.read({ Data: [{ Type: 0, BankOpenStatus: 5, ProcessType: 'CALL' }, { Type: 1, BankOpenStatus: 3, AuditComment: '地址不符' }] })!.Data!;
+    m.alerts.personInvestigationList = [sent[0]!];
+    m.alerts.companyInvestigationList = [sent[1]!];
     const { container } = render(<AlertBars model={m} />);
     expect([...container.querySelectorAll('[data-alert]')].map((e) => e.getAttribute('data-alert'))).toEqual(['wechat', 'notice', 'battery', 'investigation-person', 'investigation-company']);
     expect(screen.getByText('联系客服')).toBeTruthy();

@@ -8,8 +8,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { useNotifier } from '../../../../platform/use_notifier';
 import type { SectionProps } from '../sections/home_section';
 import { useSection } from '../sections/use_section';
-import type { JsonMap } from '../home_rules';
-import { investigationButton, investigationText, showWechatBar, type InvestigationKind } from '../sections/alerts';
+import { investigationButton, investigationText, showWechatBar, type Investigation, type InvestigationKind } from '../sections/alerts';
 import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
@@ -88,7 +87,7 @@ export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
   useSection(alerts);
   const user = session.commonUser;
-  const risk = (kind: InvestigationKind, list: JsonMap[]) =>
+  const risk = (kind: InvestigationKind, list: readonly Investigation[]) =>
     list.map((r, i) => (
       <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, r), TAG)} />
     ));

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';
 import { localDateTimeText } from '../../../utils/tool_utils';
-import { investigationText, showWechatBar } from './alerts';
+import { HomeReplies } from '../home_replies';
+import { investigationText, showWechatBar, type Investigation } from './alerts';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
+
+/** One risk record as the investigation list sends it. */
+const inv = (sent: Record<string, unknown>): Investigation => HomeReplies.investigations.read({ Data: [sent] })!.Data![0]!;
 
 let rig: PartsRig;
 afterEach(() => rig.finish());
@@ -191,17 +195,19 @@ describe('investigation alerts', () => {
 
   it.each([
     ['person', { BankOpenStatus: '3', AuditComment: '' }, '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【王总】更换身份证！'],
+    ['person', { BankOpenStatus: '3', AuditComment: 'null' }, '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【王总】更换身份证！'],
+    ['person', { BankOpenStatus: 3 }, '您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【王总】更换身份证！'],
     ['person', { BankOpenStatus: '5' }, '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【王总】更换身份证进行解冻！'],
     ['company', { BankOpenStatus: '3', AuditComment: '地址不符' }, '您的企业账户存在【地址不符】，为保证账户正常使用！请联系主账号【王总】进行更换资料！'],
     ['company', { BankOpenStatus: 5 }, '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王总】更换资料进行解冻！'],
   ] as const)('%s %j', async (kind, r, text) => {
     rig = await partsRig();
-    expect(investigationText(kind, { ...r, TopUserName: '王总' }, {})).toBe(text);
+    expect(investigationText(kind, inv({ ...r, TopUserName: '王总' }), {})).toBe(text);
   });
 
   it('a record without the main account name takes the stored one', async () => {
     rig = await partsRig();
-    expect(investigationText('person', { BankOpenStatus: '5' }, { TopUserName: '李总' })).toContain('【李总】');
+    expect(investigationText('person', inv({ BankOpenStatus: '5' }), { TopUserName: '李总' })).toContain('【李总】');
   });
 
   it.each([
@@ -216,7 +222,7 @@ describe('investigation alerts', () => {
       return Promise.resolve(pageResult);
     };
     const m = rig.model();
-    await m.alerts.onInvestigationTap('person', { ...P3, ProcessType: processType });
+    await m.alerts.onInvestigationTap('person', inv({ ...P3, ProcessType: processType }));
     await rig.settle();
     expect(rig.views.map((v) => v.view)).toEqual(views);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(pages);

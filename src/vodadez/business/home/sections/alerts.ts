@@ -33,11 +33,15 @@ export function showWechatBar(user: JsonMap): boolean {
   return user.ExistUnionId !== true;
 }
 
-export function investigationText(kind: InvestigationKind, r: JsonMap, user: JsonMap): string {
-  const risk = ToolUtils.isNotEmpty(textOf(r.AuditComment)) ? textOf(r.AuditComment) : '安全风险';
+/** One risk record of the investigation list. */
+export type Investigation = NonNullable<NonNullable<NonNullable<ReplyOf<typeof homeCalls.investigations>>['Data']>[number]>;
+
+export function investigationText(kind: InvestigationKind, r: Investigation, user: JsonMap): string {
+  const comment = r.AuditComment ?? '';
+  const risk = ToolUtils.isNotEmpty(comment) ? comment : '安全风险';
   // a record without the main account's name falls back to the stored user's, then to "主账号"
-  const top = [r.TopUserName, user.TopUserName].map((v) => (v === undefined || v === null ? '' : textOf(v))).find((v) => v !== '') ?? '主账号';
-  const status = textOf(r.BankOpenStatus);
+  const top = [r.TopUserName ?? '', user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName)].find((v) => v !== '') ?? '主账号';
+  const status = r.BankOpenStatus ?? '';
   if (kind === 'person') {
     return status === '3'
       ? '您的个人账户存在【' + risk + '】，为保证账户正常使用请联系主账号【' + top + '】更换身份证！'
@@ -48,8 +52,8 @@ export function investigationText(kind: InvestigationKind, r: JsonMap, user: Jso
     : '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + top + '】更换资料进行解冻！';
 }
 
-export function investigationButton(r: JsonMap): string {
-  return textOf(r.ProcessType) === 'CALL' ? '联系客服' : '去处理';
+export function investigationButton(r: Investigation): string {
+  return r.ProcessType === 'CALL' ? '联系客服' : '去处理';
 }
 
 /**
@@ -92,8 +96,8 @@ export class AlertsSection extends HomeSection {
   showBatteryAlert = false;
   wxAuthPending = true;
   lastWxAuthCode = '';
-  personInvestigationList: JsonMap[] = [];
-  companyInvestigationList: JsonMap[] = [];
+  personInvestigationList: Investigation[] = [];
+  companyInvestigationList: Investigation[] = [];
   publicNotice: ConfigBean | null = null;
   noticeClosedByUser = false;
   storeReviewVersion = '';
@@ -134,11 +138,11 @@ export class AlertsSection extends HomeSection {
       shell().simToast('您好像没有安装微信');
       return;
     }
-    ui.loading(true, '正在前往微信...');
+    shell().showStatus('正在前往微信...');
     const user = { ...session.commonUser };
     this.wxSubscription?.();
     const off = ui.onWechatResponse((r) => {
-      ui.loading(false);
+      shell().dismissStatus();
       off();
       this.wxSubscription = null;
       if (!this.wxAuthPending || this.disposed) return;
@@ -249,22 +253,22 @@ export class AlertsSection extends HomeSection {
     if (this.investigationSeq !== seq) return;
     for (const r of d?.Data ?? []) {
       if (!r) continue;
-      const { Type: type, BankOpenStatus: status } = r.typed;
+      const { Type: type, BankOpenStatus: status } = r;
       if (status !== '3' && status !== '5') continue;
-      if (type === '0') this.personInvestigationList.push(r.map);
-      else if (type === '1') this.companyInvestigationList.push(r.map);
+      if (type === '0') this.personInvestigationList.push(r);
+      else if (type === '1') this.companyInvestigationList.push(r);
     }
     this.rebuild();
   }
 
-  async onInvestigationTap(kind: InvestigationKind, r: JsonMap): Promise<void> {
+  async onInvestigationTap(kind: InvestigationKind, r: Investigation): Promise<void> {
     const user = session.commonUser;
     if (textOf(user.RoleId) !== '1') {
       const top = user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName);
       await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + top + ' 去处理！' });
       return;
     }
-    if (textOf(r.ProcessType) === 'CALL') {
+    if (r.ProcessType === 'CALL') {
       const who = kind === 'person' ? '个人' : '企业';
       await this.open('CallHelpDialog', { message: '您的' + who + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。' });
       return;

@@ -41,7 +41,7 @@ export class EntriesSection extends HomeSection {
       return;
     }
     if (!d?.Data) return;
-    const list = d.Data.filter((x): x is JsonMap => x !== null).map(goldenEntryOf);
+    const list = d.Data.filter((x) => x !== null).map(goldenEntryOf);
     this.goldenAreaList = list;
     await JSpUtil.setMap('saveGoldenArea', { homeG: list });
     this.rebuild();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import { partsRig, type PartsRig } from './sections_test_support';
+import { M, ok, partsRig, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -103,5 +103,20 @@ describe('tabs and history chips', () => {
     await r.clock.advance(gap);
     await m.search.tapSearchLine({ fromA: '无锡市', toB: '北京市' });
     expect(r.fake.find('GetLevelInfoByName')).toHaveLength(lookups);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the region record of the place', { province: '北京市', city: '北京市', area: '朝阳区', isOpening: true }, ['朝阳区', '北京市', '北京市', '朝阳区']],
+    ['a record without its area', { province: '江苏省', city: '苏州市' }, ['朝阳区', '江苏省', '苏州市', '']],
+    ['nothing for an unknown place', null, ['朝阳区', '', '', '']],
+    ['an empty text', '', ['朝阳区', '', '', '']],
+  ])('the route chip takes the destination levels from %s', async (_n, data, want) => {
+    const r = (rig = await partsRig());
+    r.fake.on('GET', M + 'CommonAddress/GetLevelInfoByName', ok(data));
+    const m = r.model();
+    m.search.endToP = m.search.endToC = m.search.endToA = 'old';
+    await m.search.tapSearchLine({ fromA: '无锡市', toB: '北京市 朝阳区' });
+    expect([m.search.endCity, m.search.endToP, m.search.endToC, m.search.endToA]).toEqual(want);
+    expect(r.fake.find('GetLevelInfoByName')[0].fullUrl).toContain('name=' + encodeURIComponent('朝阳区'));
   });
 });

@@ -7,9 +7,9 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import type { MoreLineArgs } from '../../line_search/line_search_ports';
-import { textOf as str } from '../../../../platform/json/json_read';
 import { atobRecord, historyWith, HistoryKeys, isMap, parkRecord, textOf, type AtoBRecord, type ParkRecord } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
@@ -282,22 +282,22 @@ export class SearchPanelSection extends HomeSection {
     const name = n === '全国' ? '' : n;
     this.endCity = name;
     this.rebuild();
-    let d: unknown;
+    let d: ReplyOf<typeof homeCalls.levelInfoByName>;
     try {
       d = await this.call((signal) => homeCalls.levelInfoByName({ name }, { signal }));
     } catch {
       return;
     }
-    const asText = d === undefined || d === null ? '' : typeof d === 'string' ? d : JSON.stringify(d);
-    if (asText === '' || !isMap(d)) {
+    // an unknown place answers nothing (or no record)
+    if (d === null) {
       this.endToP = this.endToC = this.endToA = '';
       this.getLineCount();
       return;
     }
     this.endCity = n;
-    this.endToP = str(d.province);
-    this.endToC = str(d.city);
-    this.endToA = str(d.area);
+    this.endToP = d.province ?? '';
+    this.endToC = d.city ?? '';
+    this.endToA = d.area ?? '';
     this.getLineCount();
   }
 

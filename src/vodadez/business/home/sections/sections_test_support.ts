@@ -45,7 +45,6 @@ export async function partsRig(initial: Record<string, PrefValue> = {}): Promise
       views.push({ view: ('settings:' + which) as PartsView, props: {} });
       return Promise.resolve();
     },
-    loading: () => undefined,
     notificationGranted: () => Promise.resolve(granted.has('notification')),
     batteryOptimizationIgnored: () => Promise.resolve(granted.has('battery')),
   });

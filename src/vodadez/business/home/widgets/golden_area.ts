@@ -1,13 +1,15 @@
 /** The golden area's grid rules: entries re-keyed, the city activity in place of "qualityApply", pages of five. */
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { textOf as s } from '../../../../platform/json/json_read';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import type { homeCalls } from '../home_calls';
 
-const KEYS = ['name', 'title', 'image', 'gif', 'url', 'type', 'version'] as const;
+/** One configured entry of the quick-access answer. */
+export type GoldenConfigEntry = NonNullable<NonNullable<NonNullable<ReplyOf<typeof homeCalls.quickAccess>>['Data']>[number]>;
 
-export function goldenEntryOf(item: JsonMap): JsonMap {
-  const e: JsonMap = {};
-  for (const k of KEYS) e[k] = s(k === 'image' ? item.img : item[k]);
-  return e;
+/** The grid's entry of a configured one: seven texts, empty where the answer has none; `img` is stored as `image`. */
+export function goldenEntryOf(item: GoldenConfigEntry): JsonMap {
+  return { name: item.name ?? '', title: item.title ?? '', image: item.img ?? '', gif: item.gif ?? '', url: item.url ?? '', type: item.type ?? '', version: item.version ?? '' };
 }
 
 /** Activity entries re-keyed for the grid. */

@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { AppBar } from '../../settlement/settlement_public';
-import { invoiceApplyPorts } from '../invoice_apply_ports';
+import { shell } from '../../../shell/shell_port';
 import { ApplyModel, type ApplyArgs } from './apply_model';
 import { settlementStyles as s } from '../../settlement/settlement_public';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -113,10 +113,10 @@ export function ApplySuccessPage({ ctx }: PageProps<Record<string, never>>) {
         <img src="assets/mine/bank_account_add_success_icon.png" alt="" />
         <b>提交成功</b>
         <div className={s.grey}>您的开票申请已提交</div>
-        <button type="button" className={s.wide} style={{ flex: 'none', width: '70%' }} onClick={() => invoiceApplyPorts().restartTabs(4)}>
+        <button type="button" className={s.wide} style={{ flex: 'none', width: '70%' }} onClick={() => shell().showTab(4)}>
           继续开票
         </button>
-        <button type="button" className={s.done} style={{ background: colorVar('white'), border: `1px solid ${colorVar('grey-cc')}` }} onClick={() => invoiceApplyPorts().restartTabs(0)}>
+        <button type="button" className={s.done} style={{ background: colorVar('white'), border: `1px solid ${colorVar('grey-cc')}` }} onClick={() => shell().showTab(0)}>
           返回首页
         </button>
       </div>

@@ -10,7 +10,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { looksLikeImage } from '../../../utils/image_bytes';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
-import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
+import { INVOICE_TIP, invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
 import { dataOf, displayAddress, invoiceImages } from '../invoice_issue_rules';
 import { shell } from '../../../shell/shell_port';
 
@@ -81,9 +81,8 @@ export class DetailModel extends PageModel {
 
   /** "复制发票抬头": the company name alone. */
   async copyTitle(): Promise<void> {
-    const p = invoiceIssuePorts();
-    p.tips('复制成功');
-    await p.copy(textOf(this.shown.CompanyName));
+    shell().layerToast('复制成功', INVOICE_TIP);
+    await invoiceIssuePorts().copy(textOf(this.shown.CompanyName));
   }
 
   /** The PDF's download button: the system opens the address. */

@@ -9,7 +9,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
-import { invoiceIssuePorts } from '../invoice_issue_ports';
+import { INVOICE_TIP, invoiceIssuePorts } from '../invoice_issue_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -39,7 +39,7 @@ export class UploadModel extends PageModel {
   ) {
     super();
     this.own(() => {
-      if (this.uploading) invoiceIssuePorts().hideProgress();
+      if (this.uploading) shell().dismissStatus();
     });
   }
 
@@ -64,7 +64,7 @@ export class UploadModel extends PageModel {
     this.picked = image;
     this.imageUrls = [];
     this.uploading = true;
-    p.showProgress('图片上传中...');
+    shell().showStatus('图片上传中...');
     this.notifyListeners();
     let url = '';
     try {
@@ -75,14 +75,14 @@ export class UploadModel extends PageModel {
     // a newer pick owns the overlay and the address now
     if (!isLatest()) return;
     this.uploading = false;
-    p.hideProgress();
+    shell().dismissStatus();
     if (url === '') {
       shell().toast('图片上传失败，请重新上传');
       this.notifyListeners();
       return;
     }
     this.imageUrls = [url];
-    p.tips('图片上传成功');
+    shell().layerToast('图片上传成功', INVOICE_TIP);
     this.notifyListeners();
   }
 

@@ -79,7 +79,7 @@ export class HubModel extends PageModel {
     }
     const d = payload?.Data;
     if (!d) return;
-    await this.alive(ports().updateUser(d));
+    await this.alive(shell().saveUser(d));
     this.notifyListeners();
   }
 

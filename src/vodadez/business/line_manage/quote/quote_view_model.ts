@@ -10,6 +10,7 @@ import { quoteCalls as calls } from '../line_manage_calls';
 import { LineManageRouteNames, type LineManagePorts } from '../line_manage_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { ChangeLeftRightEvent } from '../../../shell/home_events';
 
 const TAG = 'TestScrollView';
 const STAY = '品质报价详情';
@@ -38,7 +39,8 @@ export class QuoteViewModel extends PageModel {
     super();
     this.own(() => {
       this.ports.stayEnd(STAY);
-      this.ports.quoteClosed();
+      // the tab navigator redraws
+      shell().fireEvent(new ChangeLeftRightEvent());
     });
   }
 

@@ -10,6 +10,7 @@ import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { ChangeLeftRightEvent } from '../../../shell/home_events';
 
 const TAG = 'LineLookPzPricePage';
 
@@ -66,7 +67,8 @@ export class QuotePageModel extends PageModel {
     private readonly ports: LineQuotePorts,
   ) {
     super();
-    this.own(() => this.ports.quoteClosed());
+    // the tab navigator redraws once the quote page has closed
+    this.own(() => shell().fireEvent(new ChangeLeftRightEvent()));
   }
 
   get title(): string {

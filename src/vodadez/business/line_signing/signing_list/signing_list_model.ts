@@ -197,7 +197,7 @@ export class SigningListModel extends PageModel {
   /** "下一步": the wizard for the ticked performance lines. */
   async nextAction(): Promise<void> {
     if (this.selected.ids.length === 0) {
-      this.ports.overlayToast('请选择线路');
+      shell().layerToast('请选择线路', { clearFirst: true });
       return;
     }
     const ids = [...this.selected.ids];
@@ -232,7 +232,7 @@ export class SigningListModel extends PageModel {
   async nextMutilOpenAction(): Promise<void> {
     const ids = [...this.selectedMember.ids];
     if (ids.length === 0) {
-      this.ports.overlayToast('请选择线路');
+      shell().layerToast('请选择线路', { clearFirst: true });
       return;
     }
     let d: ReplyOf<typeof calls.explanation>;

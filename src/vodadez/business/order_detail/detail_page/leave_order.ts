@@ -1,6 +1,9 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { orderDetailPorts } from '../order_detail_ports';
+import { shell } from '../../../shell/shell_port';
+
+/** The tab navigator's order tab. */
+const ORDER_TAB = 2;
 
 /**
  * An order opened from a link or a push has no order page under it: leaving it, by the arrow or
@@ -8,6 +11,6 @@ import { orderDetailPorts } from '../order_detail_ports';
  */
 export function leaveLinkOpenedOrder(): false {
   fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), 'order');
-  orderDetailPorts().backToOrderTab();
+  shell().showTab(ORDER_TAB);
   return false;
 }

@@ -267,7 +267,7 @@ export class OrderDetailPageModel extends PageModel {
       return;
     }
     fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), TAG);
-    if (!this.ctx.pop()) orderDetailPorts().exitApp();
+    if (!this.ctx.pop()) shell().exitApp();
   }
 }
 

@@ -16,6 +16,7 @@ import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { ChangeTabEvent } from '../../../shell/home_events';
 import { SupplyOrderDetailEvent, SupplyOrderEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
@@ -79,7 +80,7 @@ abstract class DetailModel extends PageModel {
   protected toHall(nav: Navigator, view: string): void {
     fireAndForget(JSpUtil.setString('SPHALLHistory', view), TAG);
     fireAndForget(nav.pushNamedAndRemoveUntil(N.tabNavigator, () => false), TAG);
-    clock().setTimeout(() => supplyPorts().fireChangeTab(3), 100);
+    clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(3)), 100);
   }
 }
 
@@ -122,7 +123,7 @@ export class SupplyUserDetailPageProvider extends DetailModel {
     }
     if (!fromTitle) return false;
     if (ctx.navigator.canPop()) ctx.pop();
-    else supplyPorts().closeApp();
+    else shell().exitApp();
     return true;
   }
 }
@@ -158,7 +159,7 @@ export class SupplyLineDetailPageProvider extends DetailModel {
     }
     if (!fromTitle) return false;
     if (ctx.navigator.canPop()) ctx.pop();
-    else supplyPorts().closeApp();
+    else shell().exitApp();
     return true;
   }
 }

@@ -1,4 +1,7 @@
-/** Events the tab navigator and the home page listen to that no other area defines yet. */
+/**
+ * The home's tab and card events: any area fires them (`shell().fireEvent`); the tab navigator
+ * and the home page listen.
+ */
 
 /** Brings a tab (0–4) to the front. */
 export class ChangeTabEvent {
