@@ -13,7 +13,6 @@ import { permissionStatus } from '../../platform/permissions/permissions';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, WECHAT_CHANNEL } from '../../platform/wechat/wechat';
 import { utilsSettings } from '../utils/utils_settings';
 import type { Application } from '../application';
-import { dialogServices } from '../utils/dialogs/dialog_services';
 import { signOff } from '../business/login/sign_off';
 import { setMinePorts, setWalletPorts, type GalleryPick, type MinePorts, type WalletPorts } from '../business/mine/mine_ports';
 import { fireAndForget } from '../../platform/fire_and_forget';
@@ -43,8 +42,6 @@ export function pickFiles(max: number): Promise<GalleryPick[]> {
 export function minePortsOf(app: Application): MinePorts {
   return {
     signOff: (reason) => signOff(reason),
-    exitApp: () => dialogServices().exitApp(),
-    exitProcess: () => dialogServices().exitApp(),
     isReviewMode: () => app.isChecking,
     notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
     batteryOptimizationIgnored: async () => (await hostTransport().invoke(MAIN_CHANNEL, 'isIgnoringBatteryOptimizations')) === true,

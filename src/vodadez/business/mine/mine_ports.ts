@@ -65,9 +65,6 @@ export interface GalleryPick {
 export interface MinePorts {
   /** The application's one sign-off routine; ends on "login/other". */
   signOff(reason: MineSignOffReason): void;
-  exitApp(): void;
-  /** Ends the process with the code (the environment switch). */
-  exitProcess(code: number): void;
   isReviewMode(): boolean;
   notificationGranted(): Promise<boolean>;
   batteryOptimizationIgnored(): Promise<boolean>;
@@ -133,7 +130,7 @@ function missing(name: string): () => Promise<undefined> {
 }
 
 const PORT_KEYS: (keyof MinePorts)[] = [
-  'signOff', 'exitApp', 'exitProcess', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
+  'signOff', 'isReviewMode', 'notificationGranted', 'batteryOptimizationIgnored',
   'openNotificationSettings', 'openBatterySettings', 'invokeHost', 'wechatInstalled', 'wechatSendAuth', 'onWechatResponse',
   'versionName', 'deviceInfo', 'canLaunchUrl', 'launchUrl', 'readFile', 'pickGallery', 'cancelAuthDialog',
   'confirmSubAccountUnbind', 'noticeDialog', 'updateDialog', 'resetPushTags', 'clearPush', 'registerPush', 'alertGoAuth',

@@ -107,8 +107,6 @@ describe('settings hub', () => {
   });
 
   it('the environment switch stores the choice and ends the process two seconds later', async () => {
-    const exits: number[] = [];
-    rig.env({ exitProcess: (c) => exits.push(c) });
     const m = model();
     m.switchEnvironment('uat');
     await rig.settle();
@@ -116,9 +114,9 @@ describe('settings hub', () => {
     expect(rig.toasts).toEqual(['已切换uat']);
     m.dispose();
     await rig.clock.advance(1999);
-    expect(exits).toEqual([]);
+    expect(rig.exits()).toBe(0);
     await rig.clock.advance(1);
-    expect(exits).toEqual([0]);
+    expect(rig.exits()).toBe(1);
   });
 
   it('the proxy line stores, applies and closes the page', async () => {

@@ -162,7 +162,7 @@ export class MineSettingModel extends SettingModel {
   switchEnvironment(env: 'uat' | 'pro'): void {
     later(session.chooseStoredEnvironment(env));
     shell().simToast(env === 'uat' ? '已切换uat' : '已切换pro');
-    afterDetached(2000, () => minePorts().exitProcess(0));
+    afterDetached(2000, () => shell().exitApp());
   }
 
   setProxyText(v: string): void {

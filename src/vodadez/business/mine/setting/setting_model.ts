@@ -9,7 +9,7 @@ import type { Navigator, RouteOverrides } from '../../../../platform/navigation/
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session, type JsonMap } from '../../../global/session';
-import { minePorts } from '../mine_ports';
+import { shell } from '../../../shell/shell_port';
 
 const TAG = 'setting';
 
@@ -31,7 +31,7 @@ export function later(work: Promise<unknown> | (() => Promise<unknown> | unknown
 
 /** The back arrow of every settings page: pop, or leave the app when nothing lies below. */
 export function backOrExit(route: { pop(result?: unknown): boolean }, result?: unknown): void {
-  if (!route.pop(result)) minePorts().exitApp();
+  if (!route.pop(result)) shell().exitApp();
 }
 
 export class SettingModel extends PageModel {

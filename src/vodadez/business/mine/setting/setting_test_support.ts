@@ -24,6 +24,8 @@ export interface SettingRig {
   clock: FakeClock;
   fake: FakeTransport;
   toasts: string[];
+  /** How often the app was left through the host. */
+  exits(): number;
   signOffs: MineSignOffReason[];
   opened: Opened[];
   /** What the next opening of a page (by route name) or dialog (by port) resolves with. */
@@ -70,12 +72,11 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
   const toasts: string[] = [];
   const signOffs: MineSignOffReason[] = [];
   const restores: (() => void)[] = [restoreBff];
+  const shellRec = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } });
   restores.push(
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
+    shellRec.restore,
     setMinePorts({
       signOff: (r) => signOffs.push(r),
-      exitApp: vi.fn(),
-      exitProcess: vi.fn(),
       isReviewMode: () => false,
       notificationGranted: () => Promise.resolve(true),
       batteryOptimizationIgnored: () => Promise.resolve(true),
@@ -116,6 +117,7 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     clock: net.clock,
     fake: net.fake,
     toasts,
+    exits: () => shellRec.exits.count,
     signOffs,
     opened,
     pageResults,
