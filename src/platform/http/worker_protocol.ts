@@ -1,4 +1,4 @@
-import type { HttpMethod } from './transport';
+import type { DecodedBody, HttpMethod } from './transport';
 
 /** Messages between the page and the request worker. */
 export type WorkerAsk =
@@ -7,5 +7,5 @@ export type WorkerAsk =
 
 export type WorkerAnswer =
   | { kind: 'ready' }
-  | { kind: 'answer'; id: number; status: number; headers: Record<string, string>; body: string }
+  | { kind: 'answer'; id: number; status: number; headers: Record<string, string>; body: string; decoded?: DecodedBody }
   | { kind: 'failed'; id: number; why: string };

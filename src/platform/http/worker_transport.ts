@@ -54,7 +54,7 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       w.reject(endedWithoutAnswer(w.req, w.scope, m.why));
       return;
     }
-    const response: HttpResponse = { status: m.status, headers: m.headers, body: m.body };
+    const response: HttpResponse = m.decoded ? { status: m.status, headers: m.headers, body: m.body, decoded: m.decoded } : { status: m.status, headers: m.headers, body: m.body };
     const failure = httpFailure(w.req, response);
     if (failure) w.reject(failure);
     else w.resolve(response);
