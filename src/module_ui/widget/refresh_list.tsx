@@ -62,6 +62,8 @@ export interface RefreshRows {
   tail?: ReactNode;
   /** Added to the scrolling box (its padding frames the rows). */
   className?: string;
+  /** Rows whose content stays inside their box (see `VirtualList`'s `rowsInside`). */
+  inside?: boolean;
 }
 
 export function ModuleRefreshList({
@@ -118,6 +120,7 @@ export function ModuleRefreshList({
           count={rows.count}
           renderRow={rows.render}
           estimate={rows.estimate}
+          rowsInside={rows.inside}
           head={rows.head}
           foot={
             rows.tail !== undefined || pullUp ? (

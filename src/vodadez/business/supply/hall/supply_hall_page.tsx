@@ -51,6 +51,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       count={rows.length}
       renderRow={renderRow}
       estimate={CARD_ESTIMATE}
+      rowsInside
       head={
         empty ? (
           model.isLoading ? (
