@@ -62,8 +62,6 @@ export interface RefreshRows {
   tail?: ReactNode;
   /** Added to the scrolling box (its padding frames the rows). */
   className?: string;
-  /** Rows whose content stays inside their box (see `VirtualList`'s `rowsInside`). */
-  inside?: boolean;
 }
 
 export function ModuleRefreshList({
@@ -120,7 +118,6 @@ export function ModuleRefreshList({
           count={rows.count}
           renderRow={rows.render}
           estimate={rows.estimate}
-          rowsInside={rows.inside}
           head={rows.head}
           foot={
             rows.tail !== undefined || pullUp ? (

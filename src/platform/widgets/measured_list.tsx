@@ -28,8 +28,6 @@ export interface MeasuredListProps {
   nearEndPx?: number;
   /** Data attributes for the scrolling box (tests find lists by them). */
   scrollerData?: Record<`data-${string}`, string>;
-  /** Rows whose content stays inside their box (see `VirtualList`'s `rowsInside`). */
-  rowsInside?: boolean;
 }
 
 /** A drawn item's height (`null`: the item left the window). */
@@ -56,7 +54,7 @@ const Sized = memo(function Sized({ index, report, children }: { index: number; 
 });
 
 export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(function MeasuredList(
-  { count, renderRow, estimate, before, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData, rowsInside },
+  { count, renderRow, estimate, before, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData },
   ref,
 ) {
   const list = useRef<VirtualListHandle>(null);
@@ -135,5 +133,5 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         : undefined,
     [onScroll, onNearEnd, nearEndPx],
   );
-  return <VirtualList ref={list} before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} rowsInside={rowsInside} />;
+  return <VirtualList ref={list} before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
 });

@@ -46,13 +46,6 @@ export interface VirtualListProps {
    * stay cost less. Only for rows whose content does not position itself against the row box.
    */
   plainRows?: boolean;
-  /**
-   * Rows whose content stays inside their box (no shadow or badge over the edge): each row then
-   * also contains its paint, and one off screen is neither laid out nor painted until it comes
-   * near, so rows built ahead cost nothing in the frame they arrive and each card is laid out
-   * alone as it nears the screen.
-   */
-  rowsInside?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -102,16 +95,16 @@ const PlainRow = memo(function PlainRow({ index, height, render }: { index: numb
   );
 });
 
-const Row = memo(function Row({ index, top, height, inside, render }: { index: number; top: number; height: number; inside: boolean; render: (i: number) => ReactNode }) {
+const Row = memo(function Row({ index, top, height, render }: { index: number; top: number; height: number; render: (i: number) => ReactNode }) {
   return (
-    <div data-index={index} style={inside ? { position: 'absolute', left: 0, right: 0, top, height, contain: 'strict', contentVisibility: 'auto' } : { position: 'absolute', left: 0, right: 0, top, height, contain: 'size layout style' }}>
+    <div data-index={index} style={{ position: 'absolute', left: 0, right: 0, top, height, contain: 'size layout style' }}>
       {render(index)}
     </div>
   );
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, rowsInside = false },
+  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -273,7 +266,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   const items: ReactNode[] = [];
   for (let i = range[0]; i <= range[1] && i < count; i++) {
     const height = offsets[i + 1] - offsets[i];
-    items.push(plainRows ? <PlainRow key={i} index={i} height={height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} inside={rowsInside} render={render} />);
+    items.push(plainRows ? <PlainRow key={i} index={i} height={height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} render={render} />);
   }
   // plain rows follow the header and a spacer as tall as the rows above the range
   const above = offsets[Math.max(0, Math.min(range[0], count))] - (header !== undefined ? headerHeight : 0);

@@ -156,7 +156,6 @@ function NewBillPage() {
               return <BillCard m={m} b={b} selectable={m.activeTab === 0} selected={m.selectedBills.includes(b)} showFreight={m.showFreight} expanded={b.isExpanded === true} />;
             },
             estimate: 170,
-            inside: true,
             tail: <div style={{ height: showBar ? 160 : 1 }} />,
           }}
         />

@@ -96,7 +96,6 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
             heightOf={heightOf}
             render={render}
             testId="order-list-scroller"
-            rowsInside
             onScroll={() => {
               const el = list.current?.element;
               if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) loadMore();

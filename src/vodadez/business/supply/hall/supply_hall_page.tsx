@@ -51,7 +51,6 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       count={rows.length}
       renderRow={renderRow}
       estimate={CARD_ESTIMATE}
-      rowsInside
       head={
         empty ? (
           model.isLoading ? (
