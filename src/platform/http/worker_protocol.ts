@@ -7,5 +7,8 @@ export type WorkerAsk =
 
 export type WorkerAnswer =
   | { kind: 'ready' }
-  | { kind: 'answer'; id: number; status: number; headers: Record<string, string>; body: string; decoded?: DecodedBody }
+  /** Rows of a read answer's list, in order, ahead of the answer (answer_parts.ts). */
+  | { kind: 'rows'; id: number; rows: unknown[] }
+  /** `cut`: the list at `at` in `decoded` is empty, its rows came in `parts` messages before. */
+  | { kind: 'answer'; id: number; status: number; headers: Record<string, string>; body: string; decoded?: DecodedBody; cut?: { at: string[]; parts: number } }
   | { kind: 'failed'; id: number; why: string };

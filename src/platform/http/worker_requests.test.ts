@@ -1,11 +1,14 @@
-// The request worker's side on a stubbed fetch: a long JSON answer comes read, with the same value
-// the page's own reading gives (integers beyond 2^53 as text, hostile keys as plain keys), and
-// whatever does not read or cannot be posted comes as text alone, so the page fails on it as before.
+// The request worker's side on a stubbed fetch, and the page's transport over it: a long JSON answer
+// comes read, its list in parts, with the same value the page's own reading gives (integers beyond
+// 2^53 as text, hostile keys as plain keys); whatever does not read or cannot be posted comes as
+// text alone, so the page fails on it as before.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonKeepingBigInts } from '../json/json_text';
-import { jsonBodyOf, type HttpResponse } from './transport';
+import { cutAnswer, joinAnswer, PART_ROWS } from './answer_parts';
+import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
 import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
-import type { WorkerAnswer } from './worker_protocol';
+import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
+import { createWorkerTransport } from './worker_transport';
 
 /** An order row as the order list sends it: the order record, ids as numbers beyond 2^53 too. */
 function orderRow(k: number): Record<string, unknown> {
@@ -74,49 +77,98 @@ describe('reading an answer in the request worker', () => {
   });
 });
 
-describe('the worker answering', () => {
+describe('the worker and the page, round trip', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  const answerOf = async (body: string, post: (a: WorkerAnswer) => void = () => undefined) => {
-    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } })));
-    const got: WorkerAnswer[] = [];
+  /** The page's transport over the runner in-process; each message crosses as a structured clone, as between threads. */
+  function pair(body: string | (() => Promise<Response>), post: (a: WorkerAnswer) => void = () => undefined) {
+    vi.stubGlobal('fetch', typeof body === 'string' ? () => Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } })) : body);
+    const seen: WorkerAnswer[] = [];
+    const port = {
+      onmessage: null as ((e: MessageEvent<WorkerAnswer>) => void) | null,
+      onerror: null as ((e: ErrorEvent) => void) | null,
+      postMessage: (m: WorkerAsk) => run(structuredClone(m)),
+    };
     const run = requestRunner((a) => {
       post(a);
-      got.push(a);
+      seen.push(a);
+      port.onmessage?.({ data: structuredClone(a) } as MessageEvent<WorkerAnswer>);
     });
-    run({ kind: 'send', id: 7, method: 'POST', url: 'http://x/list', headers: {} });
-    await vi.waitFor(() => expect(got).toHaveLength(1));
-    return got[0];
-  };
+    const direct: HttpTransport = { send: () => Promise.reject(new Error('not through the worker')) };
+    const t = createWorkerTransport(port, direct, { base: 'http://x/' });
+    port.onmessage?.({ data: { kind: 'ready' } } as MessageEvent<WorkerAnswer>);
+    return { t, seen };
+  }
 
-  it('posts a long answer read, beside its text', async () => {
+  it('hands a long order list over read, its rows in parts ahead of the answer, joined in order', async () => {
     const long = orderListAnswer(300);
-    const a = await answerOf(long);
-    expect(a).toMatchObject({ kind: 'answer', id: 7, status: 200, body: long });
-    expect(a.kind === 'answer' && a.decoded?.value).toEqual(parseJsonKeepingBigInts(long));
+    const { t, seen } = pair(long);
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    expect(res.body).toBe(long);
+    expect(res.decoded).toBeDefined();
+    expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
+    expect(seen.map((m) => m.kind)).toEqual(['rows', 'rows', 'rows', 'answer']);
+    expect(seen.every((m) => m.kind !== 'rows' || m.rows.length <= PART_ROWS)).toBe(true);
   });
 
-  it('posts the text alone when the read value cannot be posted', async () => {
+  it('hands the text alone when a part cannot be posted, and the parts already sent are dropped', async () => {
     const long = orderListAnswer(300);
-    let first = true;
-    const a = await answerOf(long, (m) => {
-      if (first && m.kind === 'answer' && m.decoded) {
-        first = false;
-        throw new DOMException('could not be cloned', 'DataCloneError');
-      }
+    let posts = 0;
+    const { t } = pair(long, (m) => {
+      if (m.kind === 'rows' && ++posts === 2) throw new DOMException('could not be cloned', 'DataCloneError');
     });
-    expect(a).toEqual({ kind: 'answer', id: 7, status: 200, headers: { 'content-type': 'application/json' }, body: long });
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    expect(res).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: long });
+    expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
   });
 
-  it('drops the answer of a request aborted before it came', async () => {
+  it('a broken long answer comes as text and fails on the page as it always did', async () => {
+    const long = orderListAnswer(300);
+    const { t } = pair(long.slice(0, long.length - 40));
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    expect(res.decoded).toBeUndefined();
+    expect(() => jsonBodyOf(res)).toThrow(SyntaxError);
+  });
+
+  it('drops the answer of a request aborted before it came; a second send goes out again', async () => {
     let release: (r: Response) => void = () => undefined;
-    vi.stubGlobal('fetch', () => new Promise<Response>((r) => (release = r)));
-    const got: WorkerAnswer[] = [];
-    const run = requestRunner((a) => got.push(a));
-    run({ kind: 'send', id: 8, method: 'GET', url: 'http://x/list', headers: {} });
-    run({ kind: 'abort', id: 8 });
+    const { t, seen } = pair(() => new Promise<Response>((r) => (release = r)));
+    const abort = new AbortController();
+    const first = t.send({ method: 'GET', url: 'http://x/list', signal: abort.signal });
+    abort.abort();
+    await expect(first).rejects.toMatchObject({ kind: 'cancel' });
     release(new Response(orderListAnswer(300), { status: 200 }));
     await new Promise((r) => setTimeout(r, 20));
-    expect(got).toEqual([]);
+    expect(seen).toEqual([]);
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(orderListAnswer(300), { status: 200 })));
+    expect(jsonBodyOf(await t.send({ method: 'GET', url: 'http://x/list' }))).toEqual(parseJsonKeepingBigInts(orderListAnswer(300)));
+  });
+});
+
+describe('cutting a read answer into parts', () => {
+  it('cuts the longest list a few records deep and joins it back in order', () => {
+    const value = parseJsonKeepingBigInts(orderListAnswer(250));
+    const whole = structuredClone(value);
+    const cut = cutAnswer(value, 100);
+    expect(cut.at).toEqual(['Data', 'Data', 'List']);
+    expect(cut.parts.map((p) => p.length)).toEqual([100, 100, 50]);
+    expect(joinAnswer(structuredClone(cut.value), cut.at ?? [], cut.parts, 3)?.value).toEqual(whole);
+  });
+
+  it.each([
+    ['a short list', { Data: { List: [1, 2, 3] } }],
+    ['a list deeper than it is looked for', { a: { b: { c: { d: { List: Array.from({ length: 500 }, (_, i) => i) } } } } }],
+    ['a top-level array', Array.from({ length: 500 }, (_, i) => i)],
+  ])('leaves %s whole', (_, v) => {
+    const cut = cutAnswer(v, 100);
+    expect(cut).toEqual({ value: v, at: null, parts: [] });
+  });
+
+  it.each([
+    ['a part missing', (c: ReturnType<typeof cutAnswer>) => joinAnswer(c.value, c.at ?? [], c.parts.slice(1), c.parts.length)],
+    ['a path leading nowhere', (c: ReturnType<typeof cutAnswer>) => joinAnswer(c.value, ['Data', 'Nothing', 'List'], c.parts, c.parts.length)],
+    ['a list that was not emptied', (c: ReturnType<typeof cutAnswer>) => joinAnswer({ Data: { Data: { List: [1] } } }, c.at ?? [], c.parts, c.parts.length)],
+  ])('refuses a join with %s, so the page reads the text', (_, join) => {
+    expect(join(cutAnswer(parseJsonKeepingBigInts(orderListAnswer(250)), 100))).toBeNull();
   });
 });

@@ -5,11 +5,13 @@
  * failure); an abort drops the request and its answer.
  *
  * A long 2xx answer that reads as JSON also comes read (`decoded`): taking the read value from
- * the message costs the page's thread well under half of reading the text there (a 10,000-order
- * list is 35 MB, seconds on a slow phone). An answer that does not read, or whose value cannot be
- * posted, comes as text alone, and the page reads it (and fails on it) as before.
+ * messages costs the page's thread well under half of reading the text there (a 10,000-order
+ * list is 35 MB, seconds on a slow phone), and its list's rows come in parts, each a task of its
+ * own (answer_parts.ts). An answer that does not read, or whose value cannot be posted, comes as
+ * text alone (parts already sent are dropped), and the page reads it (and fails on it) as before.
  */
 import { parseJsonKeepingBigInts } from '../json/json_text';
+import { cutAnswer } from './answer_parts';
 import { createFetchTransport } from './fetch_transport';
 import { isTransportError, type DecodedBody, type HttpResponse } from './transport';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
@@ -45,8 +47,10 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
       const decoded = decodeInWorker(r);
       const plain: WorkerAnswer = { kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body };
       if (!decoded) return post(plain);
+      const cut = cutAnswer(decoded.value);
       try {
-        post({ ...plain, decoded });
+        for (const rows of cut.parts) post({ kind: 'rows', id: ask.id, rows });
+        post(cut.at ? { ...plain, decoded: { value: cut.value }, cut: { at: cut.at, parts: cut.parts.length } } : { ...plain, decoded });
       } catch {
         // a value the message cannot carry (nested too deep): the text alone
         post(plain);
