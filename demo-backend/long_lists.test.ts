@@ -6,8 +6,19 @@ import moduleBill from './methods/module_bill';
 import { DemoState } from './state';
 import type { DemoContext } from './types';
 
-const ctxWith = (longLists: string | undefined, state = new DemoState()): DemoContext =>
-  ({ path: '', rawUrl: '', method: 'POST', query: {}, headers: {}, body: {}, files: [], state, scenario: (k: string) => (k === 'longLists' ? longLists : undefined), token: 't', user: state.users[0] }) as DemoContext;
+const ctxWith = (longLists: string | undefined, state = new DemoState()): DemoContext => ({
+  path: '',
+  rawUrl: '',
+  method: 'POST',
+  query: {},
+  headers: {},
+  body: {},
+  files: [],
+  state,
+  scenario: (k: string) => (k === 'longLists' ? longLists : undefined),
+  token: 't',
+  user: state.users[0],
+});
 
 describe('long lists', () => {
   const rows = [
