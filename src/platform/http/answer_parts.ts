@@ -5,8 +5,11 @@
  * 10,000-row list whole; the rest goes with the answer, the list left empty, and is joined again.
  */
 
-/** Rows in one part: about a frame's work for the page to take on a slow phone. */
-export const PART_ROWS = 100;
+/**
+ * Rows in one part: a few frames' work for the page on a slow phone (250 order rows, 33 ms at 4×
+ * slowdown); smaller parts let more of the page's queued work in between and the whole comes later.
+ */
+export const PART_ROWS = 250;
 // how many records deep the list is looked for
 const DEPTH = 4;
 
@@ -22,8 +25,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The path of the longest array in the records of `v` down to `DEPTH` (arrays are not entered). */
-function longestList(v: unknown): string[] | null {
+/** The path of the longest array in the records of `v` down to `DEPTH` (arrays are not entered), when it holds more than a part. */
+function longestList(v: unknown, partRows: number): string[] | null {
   let best: string[] | null = null;
   let most = 0;
   const walk = (r: Record<string, unknown>, path: string[]) => {
@@ -38,12 +41,12 @@ function longestList(v: unknown): string[] | null {
     }
   };
   if (isRecord(v)) walk(v, []);
-  return most > PART_ROWS ? best : null;
+  return most > partRows ? best : null;
 }
 
 /** Cuts the rows of `value`'s list into parts (the value is changed: its list is emptied). */
 export function cutAnswer(value: unknown, partRows = PART_ROWS): CutAnswer {
-  const at = longestList(value);
+  const at = longestList(value, partRows);
   if (!at) return { value, at: null, parts: [] };
   const owner = at.slice(0, -1).reduce<Record<string, unknown>>((r, k) => r[k] as Record<string, unknown>, value as Record<string, unknown>);
   const key = at[at.length - 1];

@@ -36,6 +36,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   signal?: AbortSignal;
   onUploadProgress?: (sent: number, total: number) => void;
+  /** The stack reads the answer with `jsonBodyOf`: a transport may read a long one off the page's thread. */
+  readsJson?: boolean;
 }
 
 export interface HttpResponse {

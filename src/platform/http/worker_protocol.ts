@@ -2,7 +2,8 @@ import type { DecodedBody, HttpMethod } from './transport';
 
 /** Messages between the page and the request worker. */
 export type WorkerAsk =
-  | { kind: 'send'; id: number; method: HttpMethod; url: string; headers: Record<string, string>; body?: string | ArrayBuffer }
+  /** `readJson`: a long JSON answer is also read here (worker_requests.ts). */
+  | { kind: 'send'; id: number; method: HttpMethod; url: string; headers: Record<string, string>; body?: string | ArrayBuffer; readJson?: boolean }
   | { kind: 'abort'; id: number };
 
 export type WorkerAnswer =

@@ -103,12 +103,20 @@ describe('the worker and the page, round trip', () => {
   it('hands a long order list over read, its rows in parts ahead of the answer, joined in order', async () => {
     const long = orderListAnswer(300);
     const { t, seen } = pair(long);
-    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
     expect(res.body).toBe(long);
     expect(res.decoded).toBeDefined();
     expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
-    expect(seen.map((m) => m.kind)).toEqual(['rows', 'rows', 'rows', 'answer']);
+    expect(seen.map((m) => m.kind)).toEqual([...Array.from({ length: Math.ceil(300 / PART_ROWS) }, () => 'rows'), 'answer']);
     expect(seen.every((m) => m.kind !== 'rows' || m.rows.length <= PART_ROWS)).toBe(true);
+  });
+
+  it('leaves a long answer unread where the stack reads the text itself', async () => {
+    const long = orderListAnswer(300);
+    const { t, seen } = pair(long);
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    expect(res).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: long });
+    expect(seen.map((m) => m.kind)).toEqual(['answer']);
   });
 
   it('hands the text alone when a part cannot be posted, and the parts already sent are dropped', async () => {
@@ -117,7 +125,7 @@ describe('the worker and the page, round trip', () => {
     const { t } = pair(long, (m) => {
       if (m.kind === 'rows' && ++posts === 2) throw new DOMException('could not be cloned', 'DataCloneError');
     });
-    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
     expect(res).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: long });
     expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
   });
@@ -125,7 +133,7 @@ describe('the worker and the page, round trip', () => {
   it('a broken long answer comes as text and fails on the page as it always did', async () => {
     const long = orderListAnswer(300);
     const { t } = pair(long.slice(0, long.length - 40));
-    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
     expect(res.decoded).toBeUndefined();
     expect(() => jsonBodyOf(res)).toThrow(SyntaxError);
   });
@@ -134,14 +142,14 @@ describe('the worker and the page, round trip', () => {
     let release: (r: Response) => void = () => undefined;
     const { t, seen } = pair(() => new Promise<Response>((r) => (release = r)));
     const abort = new AbortController();
-    const first = t.send({ method: 'GET', url: 'http://x/list', signal: abort.signal });
+    const first = t.send({ method: 'GET', url: 'http://x/list', signal: abort.signal, readsJson: true });
     abort.abort();
     await expect(first).rejects.toMatchObject({ kind: 'cancel' });
     release(new Response(orderListAnswer(300), { status: 200 }));
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual([]);
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(orderListAnswer(300), { status: 200 })));
-    expect(jsonBodyOf(await t.send({ method: 'GET', url: 'http://x/list' }))).toEqual(parseJsonKeepingBigInts(orderListAnswer(300)));
+    expect(jsonBodyOf(await t.send({ method: 'GET', url: 'http://x/list', readsJson: true }))).toEqual(parseJsonKeepingBigInts(orderListAnswer(300)));
   });
 });
 

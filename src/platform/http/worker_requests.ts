@@ -4,7 +4,7 @@
  * and the body text (also for a status outside 2xx, which the page's side turns into its
  * failure); an abort drops the request and its answer.
  *
- * A long 2xx answer that reads as JSON also comes read (`decoded`): taking the read value from
+ * A long 2xx answer that reads as JSON also comes read (`decoded`) when the page asks for it: taking the read value from
  * messages costs the page's thread well under half of reading the text there (a 10,000-order
  * list is 35 MB, seconds on a slow phone), and its list's rows come in parts, each a task of its
  * own (answer_parts.ts). An answer that does not read, or whose value cannot be posted, comes as
@@ -44,7 +44,8 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
     running.set(ask.id, controller);
     const answer = (r: HttpResponse) => {
       if (!running.delete(ask.id)) return;
-      const decoded = decodeInWorker(r);
+      // only for a stack that takes the read value: another reads the text whatever comes
+      const decoded = ask.readJson ? decodeInWorker(r) : undefined;
       const plain: WorkerAnswer = { kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body };
       if (!decoded) return post(plain);
       const cut = cutAnswer(decoded.value);

@@ -100,7 +100,7 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
         { once: true },
       );
       const url = new URL(withQuery(req.url, req.query), options.base ?? globalThis.location?.href).href;
-      worker.postMessage({ kind: 'send', id, method: req.method, url, headers, body });
+      worker.postMessage(req.readsJson ? { kind: 'send', id, method: req.method, url, headers, body, readJson: true } : { kind: 'send', id, method: req.method, url, headers, body });
     });
   }
   return { send };

@@ -305,6 +305,14 @@ describe('an answer read off the page thread', () => {
   const text = '{"Status":"1","Data":{"Price":100.0,"Code":12345678901234567890}}';
   const readElsewhere = { status: 200, headers: {}, body: text, decoded: { value: { Status: '1', Data: { Price: 100, Code: '12345678901234567890', read: 'elsewhere' } } } };
 
+  it('is asked for: the BFF requests say their answers are read as JSON', async () => {
+    rig.fake.on('POST', PATH, { body: { Status: '1', Data: {} } });
+    const done = post(false);
+    await rig.clock.advance(0);
+    await done;
+    expect(rig.fake.requests.at(-1)?.readsJson).toBe(true);
+  });
+
   it('is taken as read, the text not read again', async () => {
     const value = await NetManager.instance.newNOLoadingRequest().execute(() => Promise.resolve(readElsewhere));
     expect(value).toEqual({ Price: 100, Code: '12345678901234567890', read: 'elsewhere' });

@@ -52,7 +52,8 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
     const base = path === GatewayPaths.shutdownConfig ? session.gatewayBaseUrl : manager.baseUrl || session.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
-    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal });
+    // answers are read with jsonBodyOf (requestNet)
+    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true });
   };
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
