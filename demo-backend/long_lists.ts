@@ -1,21 +1,35 @@
 /**
- * The scenario switch `longLists` (a row count): the order tab's and the supply hall's lists
- * answer that many rows in their first page and nothing after it, copies of the real rows under
- * new ids, as a back end that ignores the page size would (the benchmark's scroll and heap
- * figures).
+ * The scenario switch `longLists` (a row count): the order tab's, the supply hall's and the
+ * module's whole-truck bill lists answer that many rows in their first page and nothing after
+ * it, copies of the real rows under new ids, as a back end that ignores the page size would (the
+ * benchmark's scroll and heap figures).
  */
 import type { DemoContext } from './types';
 
 type Row = Record<string, unknown>;
 
-/** The page of `rows` to answer, or null when the switch is off (or there is nothing to copy). */
-export function longListPage(ctx: DemoContext, rows: readonly Row[], idKeys: readonly string[], pageIndex: number): { List: Row[]; Total: number } | null {
+/** A copy of `row` whose id at `path` ("a.b": a nested record's key) ends in `suffix`; nested records on the way are copied too. */
+function withId(row: Row, path: readonly string[], suffix: string): Row {
+  const [key, ...rest] = path;
+  const v = row[key];
+  if (v === undefined || v === null) return row;
+  if (rest.length === 0) return { ...row, [key]: `${String(v)}${suffix}` };
+  return typeof v === 'object' && !Array.isArray(v) ? { ...row, [key]: withId(v as Row, rest, suffix) } : row;
+}
+
+/**
+ * The page of `rows` to answer, or null when the switch is off (or there is nothing to copy).
+ * `idKeys` name each row's ids (a dotted path for a nested one); `firstPage` is the index the
+ * list's first page has (1 for the BFF's lists, 0 for the gateway's).
+ */
+export function longListPage(ctx: DemoContext, rows: readonly Row[], idKeys: readonly string[], pageIndex: number, firstPage = 1): { List: Row[]; Total: number } | null {
   const n = Number(ctx.scenario('longLists'));
   if (!Number.isInteger(n) || n <= 0 || rows.length === 0) return null;
-  if (pageIndex > 1) return { List: [], Total: n };
+  if (pageIndex > firstPage) return { List: [], Total: n };
+  const paths = idKeys.map((k) => k.split('.'));
   const list = Array.from({ length: n }, (_, k) => {
-    const row = { ...rows[k % rows.length] };
-    for (const key of idKeys) if (row[key] !== undefined && row[key] !== null) row[key] = `${String(row[key])}${k >= rows.length ? `-${k}` : ''}`;
+    let row = { ...rows[k % rows.length] };
+    if (k >= rows.length) for (const p of paths) row = withId(row, p, `-${k}`);
     return row;
   });
   return { List: list, Total: n };

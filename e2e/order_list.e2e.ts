@@ -156,4 +156,23 @@ void describe('order tab', () => {
     await page.locator('[data-order-card="7100"]').waitFor();
     assert.equal(await page.locator('[data-order-card="7200"]').count(), 0);
   });
+
+  void it('a long answer is read in the request worker and lists every order, the last one after a jump to the end', async () => {
+    await app.scenario({ longLists: '400' });
+    try {
+      const page = await orderTab('13800000001');
+      // the list went out through the worker: the answer (over a megabyte) was read there
+      const viaWorker = await Promise.all(page.workers().map((w) => w.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('QueryOrderList')))));
+      assert.ok(viaWorker.includes(true));
+      const first = await cards(page).first().getAttribute('data-order-card');
+      await page.locator('[data-order-list] [data-testid="order-list-scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = page.locator('[data-order-card$="-399"]');
+      await last.waitFor();
+      assert.notEqual(first, await last.getAttribute('data-order-card'));
+      // the card drawn there reads its whole row: its route's start and end
+      assert.match((await last.textContent()) ?? '', /市 \S+区.*市 \S+区/);
+    } finally {
+      await app.scenario({ longLists: '' });
+    }
+  });
 });

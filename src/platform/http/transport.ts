@@ -3,6 +3,8 @@
  * fully built URL and get the raw body text back, so they decode envelopes themselves
  * (and can keep integers beyond 2^53 intact).
  */
+import { parseJsonKeepingBigInts } from '../json/json_text';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -34,6 +36,8 @@ export interface HttpRequest {
   timeoutMs?: number;
   signal?: AbortSignal;
   onUploadProgress?: (sent: number, total: number) => void;
+  /** The stack reads the answer with `jsonBodyOf`: a transport may read a long one off the page's thread. */
+  readsJson?: boolean;
 }
 
 export interface HttpResponse {
@@ -41,6 +45,22 @@ export interface HttpResponse {
   headers: Record<string, string>;
   /** Raw body text. */
   body: string;
+  /** The body already read as JSON off the page's thread (see `jsonBodyOf`); absent when it was not. */
+  decoded?: DecodedBody;
+}
+
+/** A body read by `parseJsonKeepingBigInts`, boxed so that a JSON `null` is a value too. */
+export interface DecodedBody {
+  readonly value: unknown;
+}
+
+/**
+ * The body read as JSON with integers beyond 2^53 kept as their text: the reading the transport
+ * made off the page's thread when it made one, else read here. Either way the same value, and a
+ * text that is no JSON throws here as it always did.
+ */
+export function jsonBodyOf(res: HttpResponse): unknown {
+  return res.decoded ? res.decoded.value : parseJsonKeepingBigInts(res.body);
 }
 
 export type TransportErrorKind = 'network' | 'http' | 'timeout' | 'cancel';

@@ -3,10 +3,33 @@
  * run in-process too: sends through the fetch adapter and answers with the status, the headers
  * and the body text (also for a status outside 2xx, which the page's side turns into its
  * failure); an abort drops the request and its answer.
+ *
+ * A long 2xx answer that reads as JSON also comes read (`decoded`) when the page asks for it: taking the read value from
+ * messages costs the page's thread well under half of reading the text there (a 10,000-order
+ * list is 35 MB, seconds on a slow phone), and its list's rows come in parts, each a task of its
+ * own (answer_parts.ts). An answer that does not read, or whose value cannot be posted, comes as
+ * text alone (parts already sent are dropped), and the page reads it (and fails on it) as before.
  */
+import { parseJsonKeepingBigInts } from '../json/json_text';
+import { cutAnswer } from './answer_parts';
 import { createFetchTransport } from './fetch_transport';
-import { isTransportError, type HttpResponse } from './transport';
+import { isTransportError, type DecodedBody, type HttpResponse } from './transport';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
+
+// below this many characters reading on the page's thread costs less than a frame
+export const DECODE_OVER = 64 * 1024;
+
+/** The long JSON body read as the page would read it; undefined when it is short, not JSON, or does not read. */
+export function decodeInWorker(r: HttpResponse): DecodedBody | undefined {
+  if (r.status < 200 || r.status > 299 || r.body.length < DECODE_OVER) return undefined;
+  const first = /\S/.exec(r.body.slice(0, 64))?.[0];
+  if (first !== '{' && first !== '[') return undefined;
+  try {
+    return { value: parseJsonKeepingBigInts(r.body) };
+  } catch {
+    return undefined;
+  }
+}
 
 export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk) => void {
   const http = createFetchTransport();
@@ -20,7 +43,19 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
     const controller = new AbortController();
     running.set(ask.id, controller);
     const answer = (r: HttpResponse) => {
-      if (running.delete(ask.id)) post({ kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body });
+      if (!running.delete(ask.id)) return;
+      // only for a stack that takes the read value: another reads the text whatever comes
+      const decoded = ask.readJson ? decodeInWorker(r) : undefined;
+      const plain: WorkerAnswer = { kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body };
+      if (!decoded) return post(plain);
+      const cut = cutAnswer(decoded.value);
+      try {
+        for (const rows of cut.parts) post({ kind: 'rows', id: ask.id, rows });
+        post(cut.at ? { ...plain, decoded: { value: cut.value }, cut: { at: cut.at, parts: cut.parts.length } } : { ...plain, decoded });
+      } catch {
+        // a value the message cannot carry (nested too deep): the text alone
+        post(plain);
+      }
     };
     http.send({ method: ask.method, url: ask.url, headers: ask.headers, body: ask.body, signal: controller.signal }).then(answer, (err: unknown) => {
       if (isTransportError(err) && err.response) answer(err.response);

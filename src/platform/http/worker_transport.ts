@@ -5,6 +5,7 @@
  * `direct`. The limit, the cancel and the failure kinds stay on the page's side, as in the other
  * adapters.
  */
+import { joinAnswer } from './answer_parts';
 import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest, type RequestLimit } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
@@ -18,6 +19,8 @@ interface Port {
 interface Waiting {
   req: HttpRequest;
   scope: RequestLimit;
+  /** The rows of its read answer's list so far. */
+  parts: unknown[][];
   resolve: (r: HttpResponse) => void;
   reject: (e: unknown) => void;
 }
@@ -48,13 +51,19 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       ready = !broken;
       return;
     }
+    if (m.kind === 'rows') {
+      waiting.get(m.id)?.parts.push(m.rows);
+      return;
+    }
     const w = finish(m.id);
     if (!w) return;
     if (m.kind === 'failed') {
       w.reject(endedWithoutAnswer(w.req, w.scope, m.why));
       return;
     }
-    const response: HttpResponse = { status: m.status, headers: m.headers, body: m.body };
+    // a cut that does not fit what came is read from the text instead
+    const decoded = m.decoded && m.cut ? (joinAnswer(m.decoded.value, m.cut.at, w.parts, m.cut.parts) ?? undefined) : m.decoded;
+    const response: HttpResponse = decoded ? { status: m.status, headers: m.headers, body: m.body, decoded } : { status: m.status, headers: m.headers, body: m.body };
     const failure = httpFailure(w.req, response);
     if (failure) w.reject(failure);
     else w.resolve(response);
@@ -79,7 +88,7 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
     const scope = limitRequest(req, options.defaultTimeoutMs);
     const id = ++next;
     return new Promise<HttpResponse>((resolve, reject) => {
-      waiting.set(id, { req, scope, resolve, reject });
+      waiting.set(id, { req, scope, parts: [], resolve, reject });
       scope.signal.addEventListener(
         'abort',
         () => {
@@ -91,7 +100,7 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
         { once: true },
       );
       const url = new URL(withQuery(req.url, req.query), options.base ?? globalThis.location?.href).href;
-      worker.postMessage({ kind: 'send', id, method: req.method, url, headers, body });
+      worker.postMessage(req.readsJson ? { kind: 'send', id, method: req.method, url, headers, body, readJson: true } : { kind: 'send', id, method: req.method, url, headers, body });
     });
   }
   return { send };

@@ -300,3 +300,32 @@ describe('amount texts', () => {
     expect(await post(false)).toEqual({ a: 100, b: 12.5 });
   });
 });
+
+describe('an answer read off the page thread', () => {
+  const text = '{"Status":"1","Data":{"Price":100.0,"Code":12345678901234567890}}';
+  const readElsewhere = { status: 200, headers: {}, body: text, decoded: { value: { Status: '1', Data: { Price: 100, Code: '12345678901234567890', read: 'elsewhere' } } } };
+
+  it('is asked for: the BFF requests say their answers are read as JSON', async () => {
+    rig.fake.on('POST', PATH, { body: { Status: '1', Data: {} } });
+    const done = post(false);
+    await rig.clock.advance(0);
+    await done;
+    expect(rig.fake.requests.at(-1)?.readsJson).toBe(true);
+  });
+
+  it('is taken as read, the text not read again', async () => {
+    const value = await NetManager.instance.newNOLoadingRequest().execute(() => Promise.resolve(readElsewhere));
+    expect(value).toEqual({ Price: 100, Code: '12345678901234567890', read: 'elsewhere' });
+  });
+
+  it('is read from its text where number literals are kept as written, which the other reading does not do', async () => {
+    const value = await NetManager.instance.newNOLoadingRequest().keepNumberTexts().execute(() => Promise.resolve(readElsewhere));
+    expect(value).toEqual({ Price: '100.0', Code: '12345678901234567890' });
+  });
+
+  it('still fails on a text that is no JSON when nothing read it', async () => {
+    const r = await outcome(NetManager.instance.newNOLoadingRequest().execute(() => Promise.resolve({ status: 200, headers: {}, body: '{"Status":"1","Data":{' })));
+    expect(r.value).toBeUndefined();
+    expect(r.error).toBeInstanceOf(ApiException);
+  });
+});

@@ -3,10 +3,10 @@
  * (with or without one count of the loading overlay), hands it one HTTP call on the shared
  * client and gets the envelope's payload, or an ApiException to show.
  */
-import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../../../platform/json/json_text';
+import { parseJsonKeepingNumberTexts } from '../../../platform/json/json_text';
 import { logger } from '../../../platform/logger';
 import { sendLogged } from '../../../platform/http/request_log';
-import type { HttpResponse, QueryValue } from '../../../platform/http/transport';
+import { jsonBodyOf, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
 import { LoadingManager } from '../ui/loading_manager';
 import { joinUrl } from './url_join';
 import { NetEntity } from './net_entity';
@@ -52,7 +52,8 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
     const base = path === GatewayPaths.shutdownConfig ? session.gatewayBaseUrl : manager.baseUrl || session.bffBaseUrl;
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
-    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal });
+    // answers are read with jsonBodyOf (requestNet)
+    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true });
   };
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
@@ -207,7 +208,7 @@ export class SmartNetRquest {
       this.release();
       if (!this.isStandardResponse) return res.body;
       // integers beyond 2^53 (64-bit order codes) arrive as their exact text
-      const decoded = this.numberTexts ? parseJsonKeepingNumberTexts(res.body) : parseJsonKeepingBigInts(res.body);
+      const decoded = this.numberTexts ? parseJsonKeepingNumberTexts(res.body) : jsonBodyOf(res);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('envelope is not an object');
       return NetEntity.fromMap(decoded as Record<string, unknown>).conver();
     } catch (e) {

@@ -177,8 +177,21 @@ export function cardLayout(order: JsonMap, role: number, version = 0): { showLoc
 /** Design units of the card's parts; the card is drawn at exactly the sum. */
 const H = { gap: 20, head: 80, bodyPad: 26, rowGap: 10, location: 44, route: 40, line: 36, buttons: 130 };
 
-/** The card's height in design units, its gap to the next card included. */
+const heights = new WeakMap<JsonMap, { version: number; role: number; units: number }>();
+
+/**
+ * The card's height in design units, its gap to the next card included; read once per order,
+ * role and list version, since every redraw of the list asks it of every row.
+ */
 export function cardHeightUnits(order: JsonMap, role: number, version = 0): number {
+  const hit = heights.get(order);
+  if (hit && hit.version === version && hit.role === role) return hit.units;
+  const units = heightUnitsOf(order, role, version);
+  heights.set(order, { version, role, units });
+  return units;
+}
+
+function heightUnitsOf(order: JsonMap, role: number, version: number): number {
   const l = cardLayout(order, role, version);
   const rows = [l.showLocation ? H.location : 0, H.route, H.route, l.address !== '' ? H.line : 0, H.line, H.line, l.product ? H.line : 0].filter((h) => h > 0);
   return H.gap + H.head + H.bodyPad + rows.reduce((a, b) => a + b, 0) + H.rowGap * (rows.length - 1) + (l.buttons ? H.buttons : 0);

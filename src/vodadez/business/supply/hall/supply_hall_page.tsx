@@ -55,7 +55,8 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
         empty ? (
           model.isLoading ? (
             <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-loading="">
-              <ActivityLoading />
+              {/* its sweep redraws thirty times a second: only on the tab shown, not behind it */}
+              {!hidden && <ActivityLoading />}
             </div>
           ) : (
             <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">

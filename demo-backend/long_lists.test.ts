@@ -1,0 +1,69 @@
+// The benchmark's long answers: every copy its own ids (nested ones too), the rows copied from left
+// untouched, and nothing after the first page, whichever index the list's first page has.
+import { describe, expect, it } from 'vitest';
+import { longListPage } from './long_lists';
+import moduleBill from './methods/module_bill';
+import { DemoState } from './state';
+import type { DemoContext } from './types';
+
+const ctxWith = (longLists: string | undefined, state = new DemoState()): DemoContext => ({
+  path: '',
+  rawUrl: '',
+  method: 'POST',
+  query: {},
+  headers: {},
+  body: {},
+  files: [],
+  state,
+  scenario: (k: string) => (k === 'longLists' ? longLists : undefined),
+  token: 't',
+  user: state.users[0],
+});
+
+describe('long lists', () => {
+  const rows = [
+    { Id: 'A', orderModel: { number: 'N1', fromCity: '深圳' } },
+    { Id: 'B', orderModel: { number: 'N2', fromCity: '上海' } },
+  ];
+
+  it('copies the rows under new ids, a nested id included, and leaves the rows copied from as they were', () => {
+    const page = longListPage(ctxWith('5'), rows, ['Id', 'orderModel.number'], 1);
+    expect(page?.Total).toBe(5);
+    expect(page?.List.map((r) => [r.Id, (r.orderModel as { number: string }).number])).toEqual([
+      ['A', 'N1'],
+      ['B', 'N2'],
+      ['A-2', 'N1-2'],
+      ['B-3', 'N2-3'],
+      ['A-4', 'N1-4'],
+    ]);
+    expect(rows).toEqual([
+      { Id: 'A', orderModel: { number: 'N1', fromCity: '深圳' } },
+      { Id: 'B', orderModel: { number: 'N2', fromCity: '上海' } },
+    ]);
+  });
+
+  it.each([
+    ['the BFF list, first page 1', 1, 1, 2],
+    ['the gateway list, first page 0', 0, 0, 1],
+  ])('%s: the whole answer in the first page, nothing after it', (_, firstPage, first, next) => {
+    expect(longListPage(ctxWith('5'), rows, ['Id'], first, firstPage)?.List).toHaveLength(5);
+    expect(longListPage(ctxWith('5'), rows, ['Id'], next, firstPage)).toEqual({ List: [], Total: 5 });
+  });
+
+  it.each([[undefined], [''], ['x'], ['-3']])('is off for %j', (v) => {
+    expect(longListPage(ctxWith(v), rows, ['Id'], 1)).toBeNull();
+  });
+
+  it("answers the module's whole-truck bills long, each bill its own number", async () => {
+    const route = moduleBill.routes.find((r) => r.path.endsWith('/mine/pageBills'));
+    const ask = async (page: number) => {
+      const ctx = { ...ctxWith('40'), body: { payStatuses: [3], page, pageSize: 10 } };
+      const r = await route!.handler(ctx);
+      return ('json' in r ? r.json : JSON.parse(r.text)) as { code: number; list: { orderModel: { number: string } }[]; total: number };
+    };
+    const first = await ask(0);
+    expect(first).toMatchObject({ code: 200, total: 40 });
+    expect(new Set(first.list.map((b) => b.orderModel.number)).size).toBe(40);
+    expect((await ask(1)).list).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * A read answer cut for the trip from the request worker to the page: the rows of its list (the
+ * longest array a few records deep, as in `{ Data: { Data: { List } } }`) go in parts of their
+ * own, each taken from its message in a task of its own, so no task of the page's takes a
+ * 10,000-row list whole; the rest goes with the answer, the list left empty, and is joined again.
+ */
+
+/**
+ * Rows in one part: a few frames' work for the page on a slow phone (250 order rows, 33 ms at 4×
+ * slowdown); smaller parts let more of the page's queued work in between and the whole comes later.
+ */
+export const PART_ROWS = 250;
+// how many records deep the list is looked for
+const DEPTH = 4;
+
+export interface CutAnswer {
+  /** The answer, with the list at `at` emptied (the same value when nothing was cut). */
+  value: unknown;
+  /** The keys down to the list; null when there is no list long enough to cut. */
+  at: string[] | null;
+  parts: unknown[][];
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The path of the longest array in the records of `v` down to `DEPTH` (arrays are not entered), when it holds more than a part. */
+function longestList(v: unknown, partRows: number): string[] | null {
+  let best: string[] | null = null;
+  let most = 0;
+  const walk = (r: Record<string, unknown>, path: string[]) => {
+    for (const k of Object.keys(r)) {
+      const x = r[k];
+      if (Array.isArray(x)) {
+        if (x.length > most) {
+          most = x.length;
+          best = [...path, k];
+        }
+      } else if (isRecord(x) && path.length + 1 < DEPTH) walk(x, [...path, k]);
+    }
+  };
+  if (isRecord(v)) walk(v, []);
+  return most > partRows ? best : null;
+}
+
+/** Cuts the rows of `value`'s list into parts (the value is changed: its list is emptied). */
+export function cutAnswer(value: unknown, partRows = PART_ROWS): CutAnswer {
+  const at = longestList(value, partRows);
+  if (!at) return { value, at: null, parts: [] };
+  const owner = at.slice(0, -1).reduce<Record<string, unknown>>((r, k) => r[k] as Record<string, unknown>, value as Record<string, unknown>);
+  const key = at[at.length - 1];
+  const rows = owner[key] as unknown[];
+  const parts: unknown[][] = [];
+  for (let i = 0; i < rows.length; i += partRows) parts.push(rows.slice(i, i + partRows));
+  owner[key] = [];
+  return { value, at, parts };
+}
+
+/**
+ * The answer with its list's rows back in place, in order; null when what came does not fit the
+ * cut (a part missing, the path leading nowhere), and the page reads the text instead.
+ */
+export function joinAnswer(value: unknown, at: readonly string[], parts: readonly unknown[][], expected: number): { value: unknown } | null {
+  if (parts.length !== expected || at.length === 0) return null;
+  let owner: unknown = value;
+  for (const k of at.slice(0, -1)) {
+    if (!isRecord(owner)) return null;
+    owner = owner[k];
+  }
+  const key = at[at.length - 1];
+  if (!isRecord(owner) || !Array.isArray(owner[key]) || (owner[key] as unknown[]).length !== 0) return null;
+  const rows: unknown[] = [];
+  for (const p of parts) for (const r of p) rows.push(r);
+  owner[key] = rows;
+  return { value };
+}

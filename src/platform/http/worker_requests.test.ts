@@ -1,0 +1,182 @@
+// The request worker's side on a stubbed fetch, and the page's transport over it: a long JSON answer
+// comes read, its list in parts, with the same value the page's own reading gives (integers beyond
+// 2^53 as text, hostile keys as plain keys); whatever does not read or cannot be posted comes as
+// text alone, so the page fails on it as before.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseJsonKeepingBigInts } from '../json/json_text';
+import { cutAnswer, joinAnswer, PART_ROWS } from './answer_parts';
+import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
+import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
+import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
+import { createWorkerTransport } from './worker_transport';
+
+/** An order row as the order list sends it: the order record, ids as numbers beyond 2^53 too. */
+function orderRow(k: number): Record<string, unknown> {
+  return {
+    OrderId: `D${1000 + k}`,
+    OrderCode: `LM${7200 + k}`,
+    OrderStatus: k % 5,
+    CreateDate: '2026-12-30 02:47:34',
+    StartAddress: '广东省深圳市南山区',
+    EndAddress: '上海市浦东新区',
+    ListTotalCarriage: '1280.50',
+    PaymentType: '现付',
+    OutButtonList: [{ ButtonId: '1', ButtonName: '去支付', AppButtonEvent: 'PAY', HighLight: true }],
+    MoreButtonList: [],
+  };
+}
+
+/** `R.Data.List` under the BFF envelope, long enough to be read in the worker; one id written as a 64-bit literal. */
+function orderListAnswer(rows: number): string {
+  const list = Array.from({ length: rows }, (_, k) => orderRow(k));
+  const text = JSON.stringify({ Status: '1', Message: '', Data: { Data: { List: list, Total: rows } } });
+  return text.replace('"OrderCode":"LM7200"', '"OrderCode":9007199254740993123');
+}
+
+const ok = (body: string, status = 200): HttpResponse => ({ status, headers: { 'content-type': 'application/json' }, body });
+
+describe('reading an answer in the request worker', () => {
+  const long = orderListAnswer(300);
+
+  it('reads a long order list as the page reads it: same rows, the 64-bit code as its text, and it survives the message', () => {
+    expect(long.length).toBeGreaterThan(DECODE_OVER);
+    const d = decodeInWorker(ok(long));
+    expect(d).toBeDefined();
+    // the page gets the value through a structured clone
+    const posted = structuredClone(d);
+    expect(posted?.value).toEqual(parseJsonKeepingBigInts(long));
+    const env = posted?.value as { Data: { Data: { List: Record<string, unknown>[]; Total: number } } };
+    expect(env.Data.Data.List).toHaveLength(300);
+    expect(env.Data.Data.List[0].OrderCode).toBe('9007199254740993123');
+    expect(env.Data.Data.List[299]).toEqual(orderRow(299));
+    expect(jsonBodyOf({ ...ok(long), decoded: posted })).toBe(posted?.value);
+  });
+
+  it('keeps hostile keys own plain keys, as the page reading does', () => {
+    const text = `{"__proto__":{"polluted":1},"Data":{"constructor":{"prototype":{"p":2}}},"pad":"${'x'.repeat(DECODE_OVER)}"}`;
+    const v = structuredClone(decodeInWorker(ok(text)))?.value as Record<string, unknown>;
+    expect(Object.getOwnPropertyNames(v)).toEqual(['__proto__', 'Data', 'pad']);
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(v).toEqual(parseJsonKeepingBigInts(text));
+  });
+
+  it.each([
+    ['an answer broken mid-way', ok(long.slice(0, Math.floor(long.length / 2)))],
+    ['a short answer', ok('{"Status":"1","Data":{"Data":{"List":[]}}}')],
+    ['a page that is no JSON', ok(`<html>${'x'.repeat(DECODE_OVER)}</html>`)],
+    ['a refused status', ok(long, 500)],
+  ])('leaves %s to the page', (_, res) => {
+    expect(decodeInWorker(res)).toBeUndefined();
+  });
+
+  it('a broken answer still fails on the page with the reading error it always had', () => {
+    const broken = ok(long.slice(0, Math.floor(long.length / 2)));
+    expect(() => parseJsonKeepingBigInts(broken.body)).toThrow(SyntaxError);
+    expect(() => jsonBodyOf(broken)).toThrow(SyntaxError);
+  });
+});
+
+describe('the worker and the page, round trip', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The page's transport over the runner in-process; each message crosses as a structured clone, as between threads. */
+  function pair(body: string | (() => Promise<Response>), post: (a: WorkerAnswer) => void = () => undefined) {
+    vi.stubGlobal('fetch', typeof body === 'string' ? () => Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } })) : body);
+    const seen: WorkerAnswer[] = [];
+    const port = {
+      onmessage: null as ((e: MessageEvent<WorkerAnswer>) => void) | null,
+      onerror: null as ((e: ErrorEvent) => void) | null,
+      postMessage: (m: WorkerAsk) => run(structuredClone(m)),
+    };
+    const run = requestRunner((a) => {
+      post(a);
+      seen.push(a);
+      port.onmessage?.({ data: structuredClone(a) } as MessageEvent<WorkerAnswer>);
+    });
+    const direct: HttpTransport = { send: () => Promise.reject(new Error('not through the worker')) };
+    const t = createWorkerTransport(port, direct, { base: 'http://x/' });
+    port.onmessage?.({ data: { kind: 'ready' } } as MessageEvent<WorkerAnswer>);
+    return { t, seen };
+  }
+
+  it('hands a long order list over read, its rows in parts ahead of the answer, joined in order', async () => {
+    const long = orderListAnswer(300);
+    const { t, seen } = pair(long);
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
+    expect(res.body).toBe(long);
+    expect(res.decoded).toBeDefined();
+    expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
+    expect(seen.map((m) => m.kind)).toEqual([...Array.from({ length: Math.ceil(300 / PART_ROWS) }, () => 'rows'), 'answer']);
+    expect(seen.every((m) => m.kind !== 'rows' || m.rows.length <= PART_ROWS)).toBe(true);
+  });
+
+  it('leaves a long answer unread where the stack reads the text itself', async () => {
+    const long = orderListAnswer(300);
+    const { t, seen } = pair(long);
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {} });
+    expect(res).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: long });
+    expect(seen.map((m) => m.kind)).toEqual(['answer']);
+  });
+
+  it('hands the text alone when a part cannot be posted, and the parts already sent are dropped', async () => {
+    const long = orderListAnswer(300);
+    let posts = 0;
+    const { t } = pair(long, (m) => {
+      if (m.kind === 'rows' && ++posts === 2) throw new DOMException('could not be cloned', 'DataCloneError');
+    });
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
+    expect(res).toEqual({ status: 200, headers: { 'content-type': 'application/json' }, body: long });
+    expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
+  });
+
+  it('a broken long answer comes as text and fails on the page as it always did', async () => {
+    const long = orderListAnswer(300);
+    const { t } = pair(long.slice(0, long.length - 40));
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
+    expect(res.decoded).toBeUndefined();
+    expect(() => jsonBodyOf(res)).toThrow(SyntaxError);
+  });
+
+  it('drops the answer of a request aborted before it came; a second send goes out again', async () => {
+    let release: (r: Response) => void = () => undefined;
+    const { t, seen } = pair(() => new Promise<Response>((r) => (release = r)));
+    const abort = new AbortController();
+    const first = t.send({ method: 'GET', url: 'http://x/list', signal: abort.signal, readsJson: true });
+    abort.abort();
+    await expect(first).rejects.toMatchObject({ kind: 'cancel' });
+    release(new Response(orderListAnswer(300), { status: 200 }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toEqual([]);
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(orderListAnswer(300), { status: 200 })));
+    expect(jsonBodyOf(await t.send({ method: 'GET', url: 'http://x/list', readsJson: true }))).toEqual(parseJsonKeepingBigInts(orderListAnswer(300)));
+  });
+});
+
+describe('cutting a read answer into parts', () => {
+  it('cuts the longest list a few records deep and joins it back in order', () => {
+    const value = parseJsonKeepingBigInts(orderListAnswer(250));
+    const whole = structuredClone(value);
+    const cut = cutAnswer(value, 100);
+    expect(cut.at).toEqual(['Data', 'Data', 'List']);
+    expect(cut.parts.map((p) => p.length)).toEqual([100, 100, 50]);
+    expect(joinAnswer(structuredClone(cut.value), cut.at ?? [], cut.parts, 3)?.value).toEqual(whole);
+  });
+
+  it.each([
+    ['a short list', { Data: { List: [1, 2, 3] } }],
+    ['a list deeper than it is looked for', { a: { b: { c: { d: { List: Array.from({ length: 500 }, (_, i) => i) } } } } }],
+    ['a top-level array', Array.from({ length: 500 }, (_, i) => i)],
+  ])('leaves %s whole', (_, v) => {
+    const cut = cutAnswer(v, 100);
+    expect(cut).toEqual({ value: v, at: null, parts: [] });
+  });
+
+  it.each([
+    ['a part missing', (c: ReturnType<typeof cutAnswer>) => joinAnswer(c.value, c.at ?? [], c.parts.slice(1), c.parts.length)],
+    ['a path leading nowhere', (c: ReturnType<typeof cutAnswer>) => joinAnswer(c.value, ['Data', 'Nothing', 'List'], c.parts, c.parts.length)],
+    ['a list that was not emptied', (c: ReturnType<typeof cutAnswer>) => joinAnswer({ Data: { Data: { List: [1] } } }, c.at ?? [], c.parts, c.parts.length)],
+  ])('refuses a join with %s, so the page reads the text', (_, join) => {
+    expect(join(cutAnswer(parseJsonKeepingBigInts(orderListAnswer(250)), 100))).toBeNull();
+  });
+});
