@@ -4,7 +4,8 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { CommonReplies as C, recordRows } from '../../global/net/common_replies';
+import { AreaRecord, RegionChain } from './line_manage_records';
 
 /** A transport-scope tree: one-entry maps of province, city and district, kept as sent. */
 const scopeTree = r.list(r.map());
@@ -39,9 +40,9 @@ export const LineFormReplies = {
 
 export const LandingAreaReplies = {
   /** `R`: the area records of one level. */
-  regionList: r.list(r.map()),
+  regionList: recordRows(AreaRecord),
   /** `R`: records whose first holds `parentAddressList`, the found area and its parents. */
-  regionChain: r.list(r.map()),
+  regionChain: recordRows(RegionChain),
   /** `R`: the found area's province, city and district, or nothing (an empty text) when none is found. */
   addressOne: r.either(r.text(), r.fields('AddressOneRecord', { province: f.text(), city: f.text(), area: f.text() })),
 };
