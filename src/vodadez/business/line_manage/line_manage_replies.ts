@@ -5,12 +5,10 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, recordRows } from '../../global/net/common_replies';
-import { AreaRecord, RegionChain } from './line_manage_records';
+import { AreaRecord, DiscountRow, QuoteRow, RegionChain } from './line_manage_records';
 
 /** A transport-scope tree: one-entry maps of province, city and district, kept as sent. */
 const scopeTree = r.list(r.map());
-/** `R.rows`: one list of records, kept as sent. */
-const rows = r.level({ rows: r.list(r.map()) });
 
 export const LineManageReplies = {
   store: C.storeByUser,
@@ -64,11 +62,11 @@ export const ScopeReplies = {
 
 export const QuoteReplies = {
   /** `R.rows`: the destination quote rows of one product. */
-  priceList: rows,
+  priceList: r.level({ rows: recordRows(QuoteRow) }),
   /** `R`: true when the platform forbids changing the line's quote; anything else allows it. */
   forbiddenQuotation: r.flag(),
   /** `R.rows`: the line's discounts. */
-  discountList: rows,
+  discountList: r.level({ rows: recordRows(DiscountRow) }),
   /** `R`: the trunk-price rows of one product. */
   trunkPrice: r.list(r.map()),
   /** Not read: a success closes the editor. */
