@@ -141,6 +141,35 @@ void describe('the logistics circle', () => {
     assert.equal(await cards(page).count(), 20);
   });
 
+  void it('a post with 10,000 likers and 10,000 comments opens without holding up the feed, its panel scrolling inside the card', async () => {
+    await app.scenario({ circleFeed: 'crowded' });
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await routeReset(page, 'IndexPage');
+    const panel = cards(page).first().getByTestId('post-panel-list');
+    await panel.waitFor();
+    await page.waitForTimeout(500);
+    const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
+    assert.ok(longest < 1000, `main thread held for ${String(longest)} ms`);
+    const drawn = await panel.locator('[data-index]').count();
+    assert.ok(drawn > 0 && drawn < 100, `${String(drawn)} panel rows drawn`);
+    assert.ok((await cards(page).first().boundingBox())!.height < 1400);
+    // the last comment is reached by scrolling the panel itself
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-moments-id] [data-testid="post-panel-list"]')!;
+      box.scrollTop = box.scrollHeight;
+      return (box.textContent ?? '').includes('评论9999');
+    });
+    await app.scenario({ circleFeed: null });
+  });
+
   void it('my circle lists only my posts and deletes one after the confirmation', async () => {
     const page = await openCircle('mineIndexPage');
     await page.getByText('我的物流圈').waitFor();

@@ -82,6 +82,23 @@ void describe('order dialogs in Chromium', () => {
     await page.getByRole('button', { name: 'applyCancel', exact: true }).click();
     await page.getByText('取消订单申请').waitFor();
     await fits(page);
+    // the field grows with its text to ten lines and then scrolls
+    const field = page.getByPlaceholder('请输入取消订单的理由');
+    const box = () =>
+      field.evaluate((e: HTMLTextAreaElement) => {
+        const cs = getComputedStyle(e);
+        const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
+        return { lines: (e.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom)) / line, scrolls: e.scrollHeight > e.clientHeight + 1 };
+      });
+    const empty = await box();
+    await field.fill(Array.from({ length: 7 }, (_, i) => `第${i + 1}行`).join('\n'));
+    const seven = await box();
+    assert.ok(seven.lines > 6.5 && seven.lines < 7.5 && !seven.scrolls, JSON.stringify(seven));
+    await field.fill(Array.from({ length: 14 }, (_, i) => `第${i + 1}行`).join('\n'));
+    const fourteen = await box();
+    assert.ok(fourteen.lines > 9.5 && fourteen.lines < 10.5 && fourteen.scrolls, JSON.stringify(fourteen));
+    await field.fill('');
+    assert.deepEqual(await box(), empty);
     await page.getByPlaceholder('请输入取消订单的理由').fill('货物改走别家');
     await page.getByRole('button', { name: '确认提交' }).click();
     await page.waitForFunction(() => document.body.innerText.includes('applyCancel → "cancelSuccess"'));

@@ -29,7 +29,7 @@ export const shellSocialFixtures: AreaFixtures = {
   'expressNetCalls.levelInfo': { query: { name: '无锡市' } },
   'expressNetCalls.international': { query: { city: '' } },
   // the logistics circle
-  'momentsCalls.momentsList': { body: { params: { pageNum: 1, pageSize: 20 }, city: '', isShield: false }, variants: [{ circleFeed: 'empty' }] },
+  'momentsCalls.momentsList': { body: { params: { pageNum: 1, pageSize: 20 }, city: '', isShield: false }, variants: [{ circleFeed: 'empty' }, { circleFeed: 'crowded' }] },
   'momentsCalls.detailByMomentsId': { query: { momentsId: '1' } },
   'momentsCalls.addComment': { body: { momentsId: 1, comment: '好', replyMomentsCommentId: -1, replyUserId: -1 } },
   'momentsCalls.addLikes': { body: { momentsId: 1 } },

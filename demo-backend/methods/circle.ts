@@ -84,8 +84,30 @@ function list(ctx: DemoContext): DemoReply {
     if (typeof b.city === 'string' && b.city !== '') posts = posts.filter((p) => cityKey(p.city) === cityKey(b.city as string));
     if (b.currentUserId !== undefined && b.currentUserId !== null) posts = posts.filter((p) => String(p.userId) === String(b.currentUserId));
     const rows = posts.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((p) => rowOf(ctx, p, user.userId));
+    if (mode === 'crowded' && rows.length > 0) crowd(rows[0]);
     return bffReply(R.momentsList, { total: posts.length, rows });
   });
+}
+
+const CROWD = 10_000;
+
+/** The first post of a page with ten thousand likers and as many comments, the same each time. */
+function crowd(row: ReturnType<typeof rowOf>): void {
+  const ids = Array.from({ length: CROWD }, (_, i) => i);
+  row.momentsLikesList = ids.map((i) => ({ momentsLikesId: 900000 + i, momentsId: row.momentsId, userId: 300000 + i, userName: `货主${String(i)}`, createDate: row.createDate, logoUrl: null }));
+  row.commentList = ids.map((i) => ({
+    ccreateDate: row.createDate,
+    cmomentsId: row.momentsId,
+    comment: `评论${String(i)}`,
+    cuserId: 300000 + i,
+    cuserName: `货主${String(i)}`,
+    logoUrl: null,
+    momentsCommentId: 900000 + i,
+    replyMomentsCommentId: -1,
+    replyUserId: -1,
+    replyUserName: null,
+  }));
+  row.likesNum = CROWD;
 }
 
 function withPost(ctx: DemoContext, id: unknown, answer: (p: CirclePost, user: DemoUser) => DemoReply): DemoReply {

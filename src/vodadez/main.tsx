@@ -22,7 +22,6 @@ import { installUtilityServices } from './utils/utils_services';
 import { setDialogServices } from './utils/dialogs/dialog_services';
 import { utilsSettings } from './utils/utils_settings';
 import { wireLoginArea } from './wiring/login_wiring';
-import { wireWebviewArea } from './wiring/webview_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 import { deferAreaWiring } from './wiring/areas_wired';
 import { takePhotoPath } from '../platform/media_picker/media_picker';
@@ -165,7 +164,6 @@ export async function startApplication(options: StartOptions): Promise<StartedAp
   // the session is read: fetch the first page while the services and the root view are set up
   preloadRootPage(app.token !== '');
   wireLoginArea(app, navigator);
-  wireWebviewArea(app, navigator);
   wireUtilityArea(app, navigator);
   wireSharedToolsArea(app, navigator);
   configLoading();

@@ -28,7 +28,7 @@ const LATER = ['vodadez/global/net/api_paths.ts', 'platform/http/axios_transport
 const START_ROUTE_TABLES = ['vodadez/business/login/login_routes.ts'];
 
 /** The wirings start-up installs itself: the login form's areas and the call tool. */
-const START_WIRINGS = ['login_wiring.ts', 'webview_wiring.ts', 'shared_tools_wiring.ts'];
+const START_WIRINGS = ['login_wiring.ts', 'shared_tools_wiring.ts'];
 
 const isTypeOnly = (d: ts.ImportDeclaration | ts.ExportDeclaration): boolean => {
   if (ts.isExportDeclaration(d)) return d.isTypeOnly || (!!d.exportClause && ts.isNamedExports(d.exportClause) && d.exportClause.elements.length > 0 && d.exportClause.elements.every((e) => e.isTypeOnly));

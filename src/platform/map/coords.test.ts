@@ -21,5 +21,13 @@ describe('map coordinates', () => {
     expect(parseLngLat('120.45,31.62')).toEqual({ latitude: 31.62, longitude: 120.45 });
     expect(parseLngLat('x')).toBeNull();
     expect(sameLatLng({ latitude: 31.62, longitude: 120.45 }, parseLngLat('120.45,31.62'))).toBe(true);
+    expect(parseLngLat(' 116.4 , 39.9 ')).toEqual({ latitude: 39.9, longitude: 116.4 });
   });
+
+  it.each(['116.4,', ',39.9', '116.4', '116.4, ', '', ',', '116.4,39.9,10', '116.4,abc', 'Infinity,39.9'])(
+    'reads an incomplete or malformed pair %j as no point',
+    (text) => {
+      expect(parseLngLat(text)).toBeNull();
+    },
+  );
 });

@@ -50,6 +50,9 @@ export const sameLatLng = (a: LatLng | null | undefined, b: LatLng | null | unde
 
 /** "lng,lat" text as the place services write a location; null when it does not read. */
 export function parseLngLat(text: string): LatLng | null {
-  const [lng, lat] = text.split(',').map((x) => Number(x.trim()));
+  const parts = text.split(',').map((x) => x.trim());
+  // Number('') is 0: a half pair such as "116.4," must not read as a point on the equator.
+  if (parts.length !== 2 || parts.some((x) => x === '')) return null;
+  const [lng, lat] = parts.map(Number);
   return Number.isFinite(lng) && Number.isFinite(lat) ? { latitude: lat, longitude: lng } : null;
 }

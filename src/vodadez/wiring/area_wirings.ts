@@ -40,7 +40,6 @@ import { wireVoucherArea } from './voucher_wiring';
 import { wireCompanyCertArea } from './company_cert_wiring';
 import { wireLineHubArea } from './line_hub_wiring';
 import { wireLinePromoArea } from './line_promo_wiring';
-import { wireErrorCorrectionArea } from './error_correction_wiring';
 import { wireLineSigningArea } from './line_signing_wiring';
 import { wireNetTransportArea } from './nettransport_wiring';
 import { wireMomentsPostArea } from './moments_post_wiring';
@@ -83,7 +82,6 @@ export function wireFeatureAreas(app: Application, navigator: Navigator): void {
   wireCompanyCertArea(app, navigator);
   wireLineHubArea(app, navigator);
   wireLinePromoArea(app, navigator);
-  wireErrorCorrectionArea(app, navigator);
   wireLineSigningArea(app, navigator);
   wireNetTransportArea(app, navigator);
   wireMomentsArea(app, navigator);

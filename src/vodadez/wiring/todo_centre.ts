@@ -1,7 +1,7 @@
 /** The to-do cards' business centre: the order actions with the list's amounts. */
 import type { Navigator } from '../../platform/navigation/navigator';
 import { OBCenter, type IntakeProfile } from '../business/order_detail/business_center/ob_center';
-import { chargedFeeText, freightText, netFreightText } from '../business/todo/dealt_matter/todo_cards';
+import { chargedFeeText, freightText, netFreightText } from '../kit/orders/todo_cards';
 import type { TodoOrderCentre } from '../business/todo/todo_ports';
 
 /** The to-do cards show the freight as the list sends it, and the fee the sheet charges. */

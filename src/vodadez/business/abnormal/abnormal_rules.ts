@@ -8,7 +8,7 @@ import Decimal from 'decimal.js';
 import { isMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
-import { s, t } from '../todo/todo_public';
+import { s, t } from '../../kit/orders/todo_cards';
 
 export { s, t };
 

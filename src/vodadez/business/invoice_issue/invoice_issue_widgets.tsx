@@ -5,9 +5,9 @@ import { textOf } from '../../../platform/json/json_read';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
-import { PulledRows } from '../settlement/settlement_public';
+import { PulledRows } from '../../kit/settlement/settlement_widgets';
 import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
-import { settlementStyles as s } from '../settlement/settlement_public';
+import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 

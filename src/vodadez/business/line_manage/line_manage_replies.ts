@@ -4,12 +4,11 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { CommonReplies as C, recordRows } from '../../global/net/common_replies';
+import { AreaRecord, DiscountRow, QuoteRow, RegionChain } from './line_manage_records';
 
 /** A transport-scope tree: one-entry maps of province, city and district, kept as sent. */
 const scopeTree = r.list(r.map());
-/** `R.rows`: one list of records, kept as sent. */
-const rows = r.level({ rows: r.list(r.map()) });
 
 export const LineManageReplies = {
   store: C.storeByUser,
@@ -39,9 +38,9 @@ export const LineFormReplies = {
 
 export const LandingAreaReplies = {
   /** `R`: the area records of one level. */
-  regionList: r.list(r.map()),
+  regionList: recordRows(AreaRecord),
   /** `R`: records whose first holds `parentAddressList`, the found area and its parents. */
-  regionChain: r.list(r.map()),
+  regionChain: recordRows(RegionChain),
   /** `R`: the found area's province, city and district, or nothing (an empty text) when none is found. */
   addressOne: r.either(r.text(), r.fields('AddressOneRecord', { province: f.text(), city: f.text(), area: f.text() })),
 };
@@ -63,11 +62,11 @@ export const ScopeReplies = {
 
 export const QuoteReplies = {
   /** `R.rows`: the destination quote rows of one product. */
-  priceList: rows,
+  priceList: r.level({ rows: recordRows(QuoteRow) }),
   /** `R`: true when the platform forbids changing the line's quote; anything else allows it. */
   forbiddenQuotation: r.flag(),
   /** `R.rows`: the line's discounts. */
-  discountList: rows,
+  discountList: r.level({ rows: recordRows(DiscountRow) }),
   /** `R`: the trunk-price rows of one product. */
   trunkPrice: r.list(r.map()),
   /** Not read: a success closes the editor. */

@@ -8,6 +8,7 @@ import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
 import { recordShell } from '../../shell/shell_test_support';
+import { MessageCategory } from './message_records';
 import { categoryOf, listTitle, overviewTime, unreadOf, unreadPill, unreadTotal } from './message_rules';
 
 const t = useFakeBffAndClock();
@@ -53,7 +54,7 @@ describe('category rules', () => {
   });
 
   it('adds the unread counts of every row', () => {
-    expect(unreadTotal([{ unreadAmount: 2 }, { unreadAmount: '0' }, { unreadAmount: '7' }, {}])).toBe(9);
+    expect(unreadTotal([{ unreadAmount: 2 }, { unreadAmount: '0' }, { unreadAmount: '7' }, {}].map((x) => MessageCategory.fromJson(x)))).toBe(9);
   });
 
   it('knows each code, and gives an unlisted one no title, no icon and the yellow tile', () => {
@@ -84,10 +85,10 @@ describe('message centre', () => {
   it('starts with the placeholder row, then shows the reply and fires its total', async () => {
     t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, unreadAmount: 2 }, { messagesTypeApp: 3, unreadAmount: '7' }]);
     const m = new MessageCentreModel();
-    expect(m.rows).toEqual([{ messagesTypeApp: 0 }]);
+    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual(['0']);
     m.start();
     await flushMicrotasks(20);
-    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual([1, 3]);
+    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual(['1', '3']);
     expect(sums).toEqual([9]);
     expect(t.bff.to('AppMessageOverView')[0].loading).toBe(true);
   });
@@ -129,7 +130,7 @@ describe('message centre', () => {
     const m = new MessageCentreModel();
     await m.load(true);
     await flushMicrotasks(5);
-    expect(m.rows).toEqual([{ messagesTypeApp: 0 }]);
+    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual(['0']);
     expect(sums).toEqual([]);
   });
 
@@ -151,7 +152,7 @@ describe('message centre', () => {
     await flushMicrotasks(10);
     older.resolve([{ messagesTypeApp: 9, unreadAmount: 50 }]);
     await flushMicrotasks(10);
-    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual([2]);
+    expect(m.rows.map((r) => r.messagesTypeApp)).toEqual(['2']);
     expect(sums).toEqual([1, 5]);
     m.dispose();
   });
@@ -180,7 +181,7 @@ describe('message centre', () => {
     [{ messagesTypeApp: 4 }, []],
     [{ messagesTypeApp: 5 }, []],
   ])('tapping %j', async (row, want) => {
-    await new MessageCentreModel().open(row);
+    await new MessageCentreModel().open(MessageCategory.fromJson(row));
     expect(events).toEqual(want);
   });
 });

@@ -1,7 +1,8 @@
 /** What a message's button says and where a tap on it leads, by its business type. */
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { MessageRouteNames as N } from './message_ports';
+import type { MessageDetails, MessageRecord } from './message_records';
 
 export type MessageTarget =
   | { kind: 'none' }
@@ -17,56 +18,57 @@ const NONE: MessageTarget = { kind: 'none' };
 const page = (name: string, args: Record<string, unknown> = {}, routeName?: string): MessageTarget => ({ kind: 'page', name, args, routeName });
 const act = (button: string | null, target: MessageTarget = NONE): MessageAction => ({ button, target });
 
-const orderDetail = (r: JsonMap, role: 0 | 1) => page(N.orderDetail, { orderId: textOf(r.businessCode), role, from: 'OD_LIST', isFromOutside: false });
-const batch = (r: JsonMap, userType: string, title: string, payStatus: number) => page(N.settlementBatch, { batch: { BatchId: textOf(r.businessCode) }, userType, title, payStatus });
-const claim = (r: JsonMap, role: 0 | 1) => page(N.claimDetail, { orderId: '', claimId: textOf(r.businessCode), role, flag: false });
+const orderDetail = (r: MessageRecord, role: 0 | 1) => page(N.orderDetail, { orderId: r.businessCode, role, from: 'OD_LIST', isFromOutside: false });
+const batch = (r: MessageRecord, userType: string, title: string, payStatus: number) => page(N.settlementBatch, { batch: { BatchId: r.businessCode }, userType, title, payStatus });
+const claim = (r: MessageRecord, role: 0 | 1) => page(N.claimDetail, { orderId: '', claimId: r.businessCode, role, flag: false });
 
 const PREFIXES = ['4', '3', '20', '10', '18', '19', '22', '607'];
 const COMPLAINTS = ['1801', '1802', '1803', '1804', '1805', '1806', '1807', '1808', '1900', '1901', '1902'];
 const AWARD = ['1900', '1901', '1902', '1808'];
 const SHIPPER_FALLBACK = [203, 204, 205, 206, 207, 208, 301, 302, 607];
 
-function detailsOf(r: JsonMap): JsonMap | null {
-  return isMap(r.details) ? r.details : null;
+/** Details that hold none of their keys count as an empty object. */
+function filled(d: MessageDetails | null): d is MessageDetails {
+  return d !== null && (d.title !== null || d.urlLink !== '' || d.storeId !== '' || d.lineId !== '');
 }
 
-function notice(r: JsonMap): MessageTarget {
-  const d = detailsOf(r);
-  if (!d || textOf(r.noticeType) === '0') return NONE;
-  return { kind: 'link', url: textOf(d.urlLink), title: textOf(d.title) };
+function notice(r: MessageRecord): MessageTarget {
+  const d = r.details;
+  if (!d || r.noticeType === '0') return NONE;
+  return { kind: 'link', url: d.urlLink, title: d.title ?? '' };
 }
 
-function noticeAction(r: JsonMap): MessageAction {
-  const d = detailsOf(r);
-  return d && ToolUtils.isNotEmpty(textOf(d.urlLink)) ? act('前往查看', notice(r)) : act(null);
+function noticeAction(r: MessageRecord): MessageAction {
+  const d = r.details;
+  return d && ToolUtils.isNotEmpty(d.urlLink) ? act('前往查看', notice(r)) : act(null);
 }
 
-function company(r: JsonMap): MessageTarget {
-  const d = detailsOf(r);
-  if (!d || Object.keys(d).length === 0) return NONE;
-  const lineId = ToolUtils.isNotEmpty(textOf(d.lineId)) ? textOf(d.lineId) : '';
-  return page(N.companyDetail, { clickfrom: 8, storeId: textOf(d.storeId), source: 'MessageListPage', lineId, isCanOrder: true });
+function company(r: MessageRecord): MessageTarget {
+  const d = r.details;
+  if (!filled(d)) return NONE;
+  const lineId = ToolUtils.isNotEmpty(d.lineId) ? d.lineId : '';
+  return page(N.companyDetail, { clickfrom: 8, storeId: d.storeId, source: 'MessageListPage', lineId, isCanOrder: true });
 }
 
-function byPrefix(r: JsonMap, code: string): MessageTarget {
+function byPrefix(r: MessageRecord, code: string): MessageTarget {
   if (code.startsWith('1001')) return page(N.vouchers);
   if (code === '100' || code === '101' || code === '102') return NONE;
   if (code === '300') return orderDetail(r, 0);
   if (code === '301' || code === '302') return orderDetail(r, 1);
   if (COMPLAINTS.includes(code)) {
-    const id = textOf(r.businessCode);
+    const id = r.businessCode;
     // the award messages are the shipper's side of the complaint
     return id === '' ? NONE : page(N.complaintDetail, { complaintId: id, roleType: AWARD.includes(code) ? 1 : 0 });
   }
-  if (code === '2201') return page(N.delayedLook, { orderId: textOf(r.businessCode), flag: false });
+  if (code === '2201') return page(N.delayedLook, { orderId: r.businessCode, flag: false });
   return orderDetail(r, SHIPPER_FALLBACK.includes(Number(code)) ? 1 : 0);
 }
 
 const has = (codes: string, code: string) => codes.split(' ').includes(code);
 
-export function messageAction(r: JsonMap): MessageAction {
-  const code = textOf(r.businessType);
-  const sp = (line: boolean) => (line ? page(N.supplyLine, { code: textOf(r.businessCode), from: 'OD_LIST', flag: false, isFromOutside: false }) : page(N.supplyUser, { id: textOf(r.businessCode), from: 'OD_LIST', isFromOutside: false }));
+export function messageAction(r: MessageRecord): MessageAction {
+  const code = r.businessType;
+  const sp = (line: boolean) => (line ? page(N.supplyLine, { code: r.businessCode, from: 'OD_LIST', flag: false, isFromOutside: false }) : page(N.supplyUser, { id: r.businessCode, from: 'OD_LIST', isFromOutside: false }));
   if (has('1703 1705 1706 1707 1710 1711', code)) return act('前往查看', orderDetail(r, 0));
   if (code === '1404') return act('前往查看', page(N.wallet));
   if (code === '1405') return act('前往充值', page(N.wallet));
@@ -94,11 +96,11 @@ export function messageAction(r: JsonMap): MessageAction {
 }
 
 /** The card's title: a notice's own title where it has one. */
-export function messageTitle(r: JsonMap): string {
-  const code = textOf(r.businessType);
-  const d = detailsOf(r);
-  if ((code === '811' || code === '812') && d && d.title !== undefined && d.title !== null) return textOf(d.title);
-  return r.title === undefined || r.title === null ? '' : textOf(r.title);
+export function messageTitle(r: MessageRecord): string {
+  const code = r.businessType;
+  const t = r.details?.title;
+  if ((code === '811' || code === '812') && t != null) return t;
+  return r.title;
 }
 
 /** "MM-DD HH:mm" of the message's time; empty when it has none. */

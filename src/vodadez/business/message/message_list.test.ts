@@ -7,6 +7,7 @@ import { messageAction, messageTime, messageTitle } from './message_actions';
 import { MessageCenterPageEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
 import { recordShell } from '../../shell/shell_test_support';
+import { MessageRecord } from './message_records';
 
 const t = useFakeBffAndClock();
 let events: string[];
@@ -75,16 +76,16 @@ describe('message buttons and targets', () => {
     [811, {}, null, null],
     [500, {}, null, null],
   ])('%d %j: %j', async (businessType, extra, button, opened) => {
-    const r = { businessType, businessCode: 'B9', ...extra };
+    const r = MessageRecord.fromJson({ businessType, businessCode: 'B9', ...extra });
     expect(messageAction(r).button).toBe(button);
     await new MessageListModel('1').tap(r);
     expect(events).toEqual(opened ? [opened] : []);
   });
 
   it('titles notices by their own title, and formats the time', () => {
-    expect(messageTitle({ businessType: 812, title: 'a', details: { title: 'b' } })).toBe('b');
-    expect(messageTitle({ businessType: 812, title: 'a' })).toBe('a');
-    expect(messageTitle({ businessType: 1, details: { title: 'b' } })).toBe('');
+    expect(messageTitle(MessageRecord.fromJson({ businessType: 812, title: 'a', details: { title: 'b' } }))).toBe('b');
+    expect(messageTitle(MessageRecord.fromJson({ businessType: 812, title: 'a' }))).toBe('a');
+    expect(messageTitle(MessageRecord.fromJson({ businessType: 1, details: { title: 'b' } }))).toBe('');
     expect(messageTime(new Date(2026, 2, 7, 9, 5).getTime())).toBe('03-07 09:05');
     expect(messageTime(undefined)).toBe('');
   });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../platform/json/json_read';
+import type { MessageRecord } from './message_records';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
@@ -14,7 +14,7 @@ import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test
 const drawn: string[] = [];
 vi.mock('./message_actions', async (original) => {
   const actual = await original<typeof import('./message_actions')>();
-  return { ...actual, messageTitle: (r: JsonMap) => (drawn.push(String(r.title)), actual.messageTitle(r)) };
+  return { ...actual, messageTitle: (r: MessageRecord) => (drawn.push(String(r.title)), actual.messageTitle(r)) };
 });
 
 const t = useFakeBffAndClock();

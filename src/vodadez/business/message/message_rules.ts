@@ -1,6 +1,7 @@
 /** Category table and display rules of the message centre. */
 import dayjs from 'dayjs';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
+import type { MessageCategory } from './message_records';
 import { ToolUtils } from '../../utils/tool_utils';
 import { palette } from '../../../platform/theme/palette';
 
@@ -43,7 +44,7 @@ export function unreadOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
-export function unreadTotal(rows: JsonMap[]): number {
+export function unreadTotal(rows: readonly MessageCategory[]): number {
   return rows.reduce((sum, r) => sum + unreadOf(r.unreadAmount), 0);
 }
 

@@ -3,7 +3,6 @@
  * newest load's reply is applied, and a failed load leaves the loading placeholder with a retry.
  * Every first page that arrives tells the message centre to reload its counts.
  */
-import { type JsonMap } from '../../../platform/json/json_read';
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import { PageModel } from '../../../platform/page_model';
@@ -14,14 +13,14 @@ import { MessageCenterPageEvent } from './message_events';
 
 export const PAGE_SIZE = 10;
 
-export interface PageReply {
-  rows: JsonMap[];
+export interface PageReply<Row> {
+  rows: Row[];
   /** All records of the list, when the reply says. */
   total?: number;
 }
 
-export abstract class PagedListModel extends PageModel {
-  rows: JsonMap[] = [];
+export abstract class PagedListModel<Row> extends PageModel {
+  rows: Row[] = [];
   isLoading = true;
   /** The last load failed: the placeholder stays and offers a retry. */
   failed = false;
@@ -35,7 +34,7 @@ export abstract class PagedListModel extends PageModel {
   protected abstract readonly tag: string;
   protected abstract readonly endToast: string;
   /** One page of the list; null for a reply that holds no list (it changes nothing). */
-  protected abstract fetch(page: number, signal: AbortSignal): Promise<PageReply | null>;
+  protected abstract fetch(page: number, signal: AbortSignal): Promise<PageReply<Row> | null>;
 
   start(): void {
     if (this.started) return;
@@ -57,7 +56,7 @@ export abstract class PagedListModel extends PageModel {
     this.isLoading = true;
     this.failed = false;
     const page = this.page;
-    let reply: PageReply | null;
+    let reply: PageReply<Row> | null;
     try {
       reply = await this.call((signal) => this.fetch(page, signal));
     } catch (e) {

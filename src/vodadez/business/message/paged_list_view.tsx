@@ -8,7 +8,7 @@ import s from './message.module.css';
 import type { PagedListModel } from './paged_list_model';
 
 export interface PagedRowsProps {
-  m: PagedListModel;
+  m: PagedListModel<unknown>;
   /** Memoised rows with stable props: a new page or footer redraws none of the rows already shown. */
   renderRow: (i: number) => ReactNode;
   /** A row's height before it is drawn, in CSS pixels. */

@@ -5,6 +5,7 @@ import { createEventBus, destroyEventBus, listenEvent } from '../../shell/reload
 import { MessageCenterPageEvent } from './message_events';
 import { setMessagePorts } from './message_ports';
 import { recordShell } from '../../shell/shell_test_support';
+import { VisitRecord } from './message_records';
 import { leadingPhone, visitText, VisitorListModel } from './visitors/visitor_list_model';
 
 const t = useFakeBffAndClock();
@@ -61,12 +62,12 @@ describe('visitor records', () => {
     [{ message: '访客查看了您的专线', mobile: '13900000009' }, []],
     [{ mobile: '13900000009' }, []],
   ])('tapping %j', async (r, want) => {
-    await new VisitorListModel().tap(r);
+    await new VisitorListModel().tap(VisitRecord.fromJson(r));
     expect(events).toEqual(want);
   });
 
   it('highlights only 11 leading digits; a visit without text reads "暂无"', () => {
     expect([leadingPhone('13800001000 看了'), leadingPhone('1380000100 看了'), leadingPhone('看了 13800001000')]).toEqual(['13800001000', null, null]);
-    expect(visitText({})).toBe('暂无');
+    expect(visitText(VisitRecord.fromJson({}))).toBe('暂无');
   });
 });

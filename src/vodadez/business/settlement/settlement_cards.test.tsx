@@ -5,9 +5,9 @@ import type { Navigator } from '../../../platform/navigation/navigator';
 import { ReceiveOrderCardWidget } from './card/order_card';
 import { HubCard } from './hub/hub_page';
 import type { HubModel } from './hub/hub_model';
-import type { Footer, SettlementListModel } from './paged_model';
+import type { Footer, SettlementListModel } from '../../kit/settlement/paged_model';
 import { batchChannelText, cardAmount } from '../../kit/settlement/settlement_rules';
-import { PagedList } from './settlement_widgets';
+import { PagedList } from '../../kit/settlement/settlement_widgets';
 
 // each card calls one of these once per draw: their calls count the cards drawn
 vi.mock('../../kit/settlement/settlement_rules', async (importOriginal) => {

@@ -8,7 +8,7 @@ import { BatchModel } from './batch/batch_model';
 import { PayeeGroupModel, PayerGroupModel } from './group/group_model';
 import { HubModel } from './hub/hub_model';
 import { PayDialogModel } from './pay/pay_dialog_model';
-import type { SettlementListModel } from './paged_model';
+import type { SettlementListModel } from '../../kit/settlement/paged_model';
 import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
 
 const t = useFakeBffAndClock();

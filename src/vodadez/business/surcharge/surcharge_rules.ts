@@ -1,6 +1,6 @@
 /** What the surcharge pages show and offer, worked out from the records (no view code here). */
 import { fitOtherSerivceString } from '../fulfil/fulfil_public';
-import { fitStatusType, s, t } from '../todo/todo_public';
+import { fitStatusType, s, t } from '../../kit/orders/todo_cards';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 
 export { fitStatusType, s, t };

@@ -5,6 +5,7 @@
 import { logger } from '../../../platform/logger';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
+import type { TodoOrder } from '../../kit/orders/todo_counts';
 
 export const TodoRouteNames = {
   dealtMatter: 'DealtMatterPage',
@@ -24,21 +25,6 @@ export const TodoRouteNames = {
   surchargePay: 'addittionPayDialog',
   surchargeSuccess: 'addtionSuccessPage',
 } as const;
-
-export type TodoOrder = Record<string, unknown>;
-
-/** The seven counts the home page opens the page with. */
-export interface TodoCounts {
-  carrierForPay: number;
-  surchargeForConfirm: number;
-  orderForReceiving: number;
-  orderForOffer: number;
-  orderReceiving: number;
-  orderCancel: number;
-  unconfirmedDelayOrder: number;
-}
-
-export const COUNT_FIELDS: (keyof TodoCounts)[] = ['carrierForPay', 'surchargeForConfirm', 'orderForReceiving', 'orderForOffer', 'orderReceiving', 'orderCancel', 'unconfirmedDelayOrder'];
 
 export type Close = (result?: unknown) => void;
 

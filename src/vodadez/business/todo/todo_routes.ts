@@ -1,7 +1,8 @@
 /** The to-do area's pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg } from '../../../platform/navigation/route_args';
-import { COUNT_FIELDS, TodoRouteNames as N, type TodoCounts } from './todo_ports';
+import { COUNT_FIELDS, type TodoCounts } from '../../kit/orders/todo_counts';
+import { TodoRouteNames as N } from './todo_ports';
 
 export function todoCountsArgs(raw: unknown): TodoCounts {
   const m = argMap(raw);

@@ -10,6 +10,7 @@ import { awaitsTransfer, GiveLinesModel, GiveManagerModel } from './give/give_mo
 import { setVoucherPorts } from './voucher_ports';
 import { recordShell } from '../../shell/shell_test_support';
 import { crowdText, lineState, personLine, unreceived } from './voucher_rules';
+import { CampaignRecord, CampaignUser, GiveCampaign, VoucherLine, VoucherRecord } from './voucher_records';
 
 const t = useFakeBffAndClock();
 let events: string[];
@@ -50,13 +51,13 @@ describe('campaign words', () => {
     [{ crowdType: 2 }, '未合作货主'],
     [{ crowdType: '3' }, '合作货主'],
     [{}, '所有人'],
-  ])('crowd of %j', (c, want) => expect(crowdText(c)).toBe(want));
+  ])('crowd of %j', (c, want) => expect(crowdText(CampaignRecord.fromJson(c))).toBe(want));
 
   it('counts and lines', () => {
-    expect(unreceived({ totalCount: 100, receiveCount: '30' })).toBe(70);
-    expect(unreceived({ totalCount: 10, receiveCount: 12 })).toBe(-2);
-    expect([lineState({ count: 5, receiveCount: 5 }), lineState({ count: '5', receiveCount: '4' })]).toEqual(['已抢光', '发送中']);
-    expect(personLine({ userName: '王', mobile: '139', companyName: null })).toBe('王  139  个人  ');
+    expect(unreceived(CampaignRecord.fromJson({ totalCount: 100, receiveCount: '30' }))).toBe(70);
+    expect(unreceived(CampaignRecord.fromJson({ totalCount: 10, receiveCount: 12 }))).toBe(-2);
+    expect([lineState(VoucherLine.fromJson({ count: 5, receiveCount: 5 })), lineState(VoucherLine.fromJson({ count: '5', receiveCount: '4' }))]).toEqual(['已抢光', '发送中']);
+    expect(personLine(CampaignUser.fromJson({ userName: '王', mobile: '139', companyName: null }))).toBe('王  139  个人  ');
   });
 });
 
@@ -87,7 +88,7 @@ describe('campaign page', () => {
     await second;
     t.bff.held[0].resolve({ records: [{ voucherHeaderId: 'running' }] });
     await first;
-    expect(m.campaigns).toEqual([{ voucherHeaderId: 'ended' }]);
+    expect(m.campaigns.map((c) => c.voucherHeaderId)).toEqual(['ended']);
   });
 
   it.each([
@@ -98,7 +99,7 @@ describe('campaign page', () => {
     t.bff.on('ManageVoucher', () => ({ records: [] })).on('FinishVoucherHeader', () => ({}));
     answers.end = answer;
     const m = new CampaignModel();
-    await m.end({ voucherHeaderId: 8001 });
+    await m.end(CampaignRecord.fromJson({ voucherHeaderId: 8001 }));
     expect(t.bff.to('FinishVoucherHeader').map((c) => c.body)).toEqual(n ? [{ voucherHeaderId: '8001' }] : []);
     expect(t.bff.to('ManageVoucher')).toHaveLength(n);
   });
@@ -188,18 +189,18 @@ describe('named shippers', () => {
 describe('held vouchers', () => {
   it('rules of line, platform and enterprise vouchers', async () => {
     const { voucherRules, usableNames, chipText, validity } = await import('./voucher_rules');
-    expect(voucherRules({ voucherSpecialPlatformType: 0, voucherTemplateName: '蓉城快运', isEnterpriseVoucher: true })).toBe(
+    expect(voucherRules(VoucherRecord.fromJson({ voucherSpecialPlatformType: 0, voucherTemplateName: '蓉城快运', isEnterpriseVoucher: true }))).toBe(
       '1.每次只能使用一张定额券；\n2.只限支付方式：担保支付、即时支付；\n3.仅限蓉城快运，全部线路、全部产品使用此优惠券；\n4.所有的使用解释权最终归Lumaro所有；',
     );
-    const plat = voucherRules({ voucherSpecialPlatformType: '1', orderType: '2', isLimited: true, city: ['成都'] }).split('\n');
+    const plat = voucherRules(VoucherRecord.fromJson({ voucherSpecialPlatformType: '1', orderType: '2', isLimited: true, city: ['成都'] })).split('\n');
     expect(plat).toEqual(['1.每次只能使用一张定额券，可与专线券叠加使用；', '2.只限支付方式：担保支付、即时支付；', '3.仅一口价订单使用此优惠券；', '4.可用地区：成都；', '5.可用专线：不限；', '6.所有的使用解释权最终归Lumaro所有；']);
-    const ent = voucherRules({ voucherSpecialPlatformType: '1', isEnterpriseVoucher: true, isLimited: true, city: [] }).split('\n');
+    const ent = voucherRules(VoucherRecord.fromJson({ voucherSpecialPlatformType: '1', isEnterpriseVoucher: true, isLimited: true, city: [] })).split('\n');
     expect([ent.length, ent[3], ent[4]]).toEqual([7, '4.不限订单类型使用此优惠券；', '5.可用地区：不限；']);
-    expect(voucherRules({ voucherSpecialPlatformType: '1', isLimited: false, city: ['成都'] })).toContain('4.可用地区：全国；');
+    expect(voucherRules(VoucherRecord.fromJson({ voucherSpecialPlatformType: '1', isLimited: false, city: ['成都'] }))).toContain('4.可用地区：全国；');
     const ten = Array.from({ length: 10 }, (_, i) => 'L' + String(i));
     expect([usableNames(ten).endsWith('L9；'), usableNames([...ten, 'L10']).endsWith('L9...'), usableNames(undefined)]).toEqual([true, true, '不限；']);
     expect([chipText(2), chipText(undefined)]).toEqual(['仅品质一口价可用', '不限订单类型']);
-    expect(validity({ startDate: '2026-12-01 00:00:00', endDate: '2026-12-31T23:59:59' })).toBe('2026.12.01 -- 2026.12.31');
+    expect(validity(VoucherRecord.fromJson({ startDate: '2026-12-01 00:00:00', endDate: '2026-12-31T23:59:59' }))).toBe('2026.12.01 -- 2026.12.31');
   });
 
   it('loads the tab asked, and goes to the line company or the booking entry by voucher type', async () => {
@@ -209,8 +210,8 @@ describe('held vouchers', () => {
     await m.load();
     await m.switchTab(1);
     expect([t.bff.calls.map((c) => c.body), m.isLoading, m.cardList]).toEqual([[{ currentPage: '1', pageSize: '1000' }, { currentPage: '1', pageSize: '100' }], false, []]);
-    await m.use({ VoucherType: 11, lineID: 9002, voucherSpecialPlatformType: '1' });
-    await m.use({ VoucherType: '1', voucherSpecialPlatformType: '0' });
+    await m.use(VoucherRecord.fromJson({ VoucherType: 11, lineID: 9002, voucherSpecialPlatformType: '1' }));
+    await m.use(VoucherRecord.fromJson({ VoucherType: '1', voucherSpecialPlatformType: '0' }));
     expect(t.bff.to('GetCompanyInfoDetailByStoreId')[0].query).toEqual({ storeId: '9002' });
     expect(events).toEqual([
       'push:parity_one_order:{"storeId":"9002","taxRate":0.06,"companyName":"蓉城","existFurnitureLine":false,"onlyExistFurnitureLine":false}',
@@ -267,7 +268,7 @@ describe('transferred campaigns', () => {
     await second;
     t.bff.held[0].resolve({ records: [{ voucherTempHeaderId: 'running' }] });
     await first;
-    expect([m.records, m.isLoading]).toEqual([[{ voucherTempHeaderId: 'ended' }], false]);
+    expect([m.records.map((c) => c.voucherTempHeaderId), m.isLoading]).toEqual([['ended'], false]);
   });
 
   it.each([
@@ -275,7 +276,7 @@ describe('transferred campaigns', () => {
     [{ giveFlag: true }, 1, false],
     [{ giveFlag: false }, 0, false],
     [{ giveFlag: 'true' }, 0, false],
-  ] as const)('%j on tab %i waits for its transfer: %s', (c, tab, want) => expect(awaitsTransfer(c, tab)).toBe(want));
+  ] as const)('%j on tab %i waits for its transfer: %s', (c, tab, want) => expect(awaitsTransfer(GiveCampaign.fromJson(c), tab)).toBe(want));
 
   it('issues the campaign and closes on success only; a failed list stays empty and loading', async () => {
     let closed = 0;
@@ -319,7 +320,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     ['a campaign ended: no reload', 'FinishVoucherHeader', () => {
       answers.end = 'end';
       const m = new CampaignModel();
-      return Promise.resolve({ press: () => m.end({ voucherHeaderId: 7 }), nothing: () => expect(t.bff.to('ManageVoucher')).toHaveLength(0) });
+      return Promise.resolve({ press: () => m.end(CampaignRecord.fromJson({ voucherHeaderId: 7 })), nothing: () => expect(t.bff.to('ManageVoucher')).toHaveLength(0) });
     }],
     ['a transferred campaign issued: the page open', 'SendGiveVoucher', () => {
       let closed = 0;

@@ -10,6 +10,7 @@ import { ReceiveRecordsModel } from './records/receive_records_model';
 import { SendCardModel } from './send/send_card_model';
 import { setVoucherPorts } from './voucher_ports';
 import { recordShell } from '../../shell/shell_test_support';
+import { ShipperPick } from './voucher_records';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
@@ -34,7 +35,7 @@ describe('voucher page lifetimes', () => {
     ['SendCardDetailPage', () => new ReceiveRecordsModel('1'), (m) => void (m as ReceiveRecordsModel).loadData(true)],
     ['SendCardPersonPage', () => new SendPersonModel({ requestBody: {}, voucherTotalMoney: 1, voucherTotalCount: 1 }, () => undefined), (m) => {
       const p = m as SendPersonModel;
-      p.selectList = [{ UserId: '1' }];
+      p.selectList = [ShipperPick.fromJson({ UserId: '1' })];
       void p.confirm();
     }],
     ['GiveCardManagerPage', () => new GiveManagerModel(), (m) => void (m as GiveManagerModel).load()],

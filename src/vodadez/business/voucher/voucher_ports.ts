@@ -2,7 +2,7 @@
  * The voucher campaign pages' own dialogs, and the names they are opened by.
  * `src/vodadez/wiring/voucher_wiring.ts` installs the real ones.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
+import type { CampaignUser } from './voucher_records';
 import { definePorts } from '../../../platform/ports';
 
 export const VoucherRouteNames = {
@@ -27,7 +27,7 @@ export interface VoucherPorts {
   /** The end confirmation: "end", "cancel" or nothing. */
   endConfirm(): Promise<unknown>;
   /** The named shippers of a campaign. */
-  personList(users: JsonMap[]): Promise<unknown>;
+  personList(users: readonly CampaignUser[]): Promise<unknown>;
 }
 
 const table = definePorts<VoucherPorts>({

@@ -3,29 +3,32 @@
  * envelope's data). The demo back end answers by the same contracts.
  */
 import { reply as r } from '../../../platform/entity/reply_contract';
+import { recordRows } from '../../global/net/common_replies';
+import { CampaignRecord, GiveCampaign, ReceiveRecord, VoucherLine, VoucherRecord, VoucherTemplate } from './voucher_records';
 
-/** `R.records`: the vouchers or campaigns, kept as sent. */
-const records = () => r.level({ records: r.list(r.map()) });
+/** `R.records`: the shipper's vouchers of one tab. */
+const vouchers = () => r.level({ records: recordRows(VoucherRecord) });
 
 export const VoucherReplies = {
   /** `R.records` and `R.flag`: the campaigns, and whether transfer issuing is offered. */
-  manageVoucher: r.level({ records: r.list(r.map()), flag: r.flag() }),
+  manageVoucher: r.level({ records: recordRows(CampaignRecord), flag: r.flag() }),
   /** Not read. */
   finishVoucherHeader: r.unread(),
   /** `R`: the template records. */
-  storeSendVoucher: r.list(r.map()),
+  storeSendVoucher: recordRows(VoucherTemplate),
   /** Not read: a success is enough. */
   storeMakeVoucherHeader: r.unread(),
-  usable: records(),
-  overdue: records(),
-  used: records(),
+  usable: vouchers(),
+  overdue: vouchers(),
+  used: vouchers(),
   /** `R.records` and `R.total`: one page of receive records and the number of all. */
-  receiveRecord: r.level({ records: r.list(r.map()), total: r.int() }),
+  receiveRecord: r.level({ records: recordRows(ReceiveRecord), total: r.int() }),
   /** `R`: the company map the booking copies its keys from. */
   companyInfoDetail: r.map(),
-  giveVoucherManage: records(),
+  /** `R.records`: the ready-made campaigns of one tab. */
+  giveVoucherManage: r.level({ records: recordRows(GiveCampaign) }),
   /** `R`: the voucher lines. */
-  giveVoucher: r.list(r.map()),
+  giveVoucher: recordRows(VoucherLine),
   /** Not read. */
   sendGiveVoucher: r.unread(),
 };

@@ -1,11 +1,12 @@
 /** The line company's voucher campaign pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { isMap } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';
 import { VoucherRouteNames as N } from './voucher_ports';
+import { VoucherRecord } from './voucher_records';
 
 export function sendPersonArgs(raw: unknown): SendPersonArgs {
   const m = argMap(raw);
@@ -14,11 +15,12 @@ export function sendPersonArgs(raw: unknown): SendPersonArgs {
   return { requestBody: body, voucherTotalMoney: intArg(m, 'voucherTotalMoney'), voucherTotalCount: intArg(m, 'voucherTotalCount') };
 }
 
-export function tipsArgs(raw: unknown): { voucher: JsonMap } {
+/** The voucher as its chooser holds it, read by the voucher table. */
+export function tipsArgs(raw: unknown): { voucher: VoucherRecord } {
   const m = argMap(raw);
   const v: unknown = m.voucher ?? {};
   if (!isMap(v)) throw new RouteArgumentError('argument voucher is not a map');
-  return { voucher: v };
+  return { voucher: VoucherRecord.fromJson(v) };
 }
 
 export function giveArgs(raw: unknown): GiveCardArgs {

@@ -1,5 +1,6 @@
 /** The campaign card's words and counts. */
-import { isMap, stringOf as text, type JsonMap } from '../../../platform/json/json_read';
+import { stringOf as text } from '../../../platform/json/json_read';
+import type { CampaignRecord, CampaignUser, VoucherLine, VoucherRecord } from './voucher_records';
 
 export { text };
 
@@ -9,12 +10,12 @@ function int(v: unknown): number {
 }
 
 /** The crowd in words; named shippers joined by "、" up to 14 characters, then "...". */
-export function crowdText(c: JsonMap): string {
-  switch (text(c.crowdType)) {
+export function crowdText(c: CampaignRecord): string {
+  switch (c.crowdType) {
     case '1': {
       let out = '';
-      for (const u of Array.isArray(c.userList) ? c.userList.filter(isMap) : []) {
-        const name = text(u.userName);
+      for (const u of c.userList) {
+        const name = u.userName;
         if (out.length + name.length > 14) return out + '...';
         out += (out === '' ? '' : '、') + name;
       }
@@ -29,17 +30,16 @@ export function crowdText(c: JsonMap): string {
   }
 }
 
-export function unreceived(c: JsonMap): number {
+export function unreceived(c: CampaignRecord): number {
   return int(c.totalCount) - int(c.receiveCount);
 }
 
-export function lineState(line: JsonMap): '发送中' | '已抢光' {
+export function lineState(line: VoucherLine): '发送中' | '已抢光' {
   return int(line.receiveCount) < int(line.count) ? '发送中' : '已抢光';
 }
 
-export function personLine(u: JsonMap): string {
-  const company = u.companyName === undefined || u.companyName === null ? '个人' : text(u.companyName);
-  return `${text(u.userName)}  ${text(u.mobile)}  ${company}  `;
+export function personLine(u: CampaignUser): string {
+  return `${u.userName}  ${u.mobile}  ${u.companyName ?? '个人'}  `;
 }
 
 export const CROWDS: { code: number; label: string }[] = [
@@ -67,11 +67,11 @@ export function usableNames(list: unknown): string {
 }
 
 /** The numbered rules of a voucher, one a line. */
-export function voucherRules(v: JsonMap): string {
-  if (text(v.voucherSpecialPlatformType) === '0') {
-    return ['1.每次只能使用一张定额券；', '2.只限支付方式：担保支付、即时支付；', `3.仅限${text(v.voucherTemplateName)}，全部线路、全部产品使用此优惠券；`, '4.所有的使用解释权最终归Lumaro所有；'].join('\n');
+export function voucherRules(v: VoucherRecord): string {
+  if (v.voucherSpecialPlatformType === '0') {
+    return ['1.每次只能使用一张定额券；', '2.只限支付方式：担保支付、即时支付；', `3.仅限${v.voucherTemplateName}，全部线路、全部产品使用此优惠券；`, '4.所有的使用解释权最终归Lumaro所有；'].join('\n');
   }
-  const region = v.isLimited === true && Array.isArray(v.city) ? usableNames(v.city) : '全国；';
+  const region = v.isLimited === true && v.city !== null ? usableNames(v.city) : '全国；';
   const rules = ['每次只能使用一张定额券，可与专线券叠加使用；', '只限支付方式：担保支付、即时支付；'];
   if (v.isEnterpriseVoucher === true) rules.push('企业券（仅开票可用）：同一个企业只有第一个认证的账户可使用企业券，后续账户认证此企业获取的企业券一律失效 (企业认证之后此券方可生效使用)；');
   rules.push(orderTypeStr(v.orderType), '可用地区：' + region, '可用专线：' + usableNames(v.limitStoreNameList), '所有的使用解释权最终归Lumaro所有；');
@@ -79,7 +79,7 @@ export function voucherRules(v: JsonMap): string {
 }
 
 /** "2026.12.01 -- 2026.12.31" from the first ten characters of each date. */
-export function validity(v: JsonMap): string {
-  const d = (x: unknown) => text(x).slice(0, 10).replace(/-/g, '.');
+export function validity(v: VoucherRecord): string {
+  const d = (x: string) => x.slice(0, 10).replace(/-/g, '.');
   return `${d(v.startDate)} -- ${d(v.endDate)}`;
 }

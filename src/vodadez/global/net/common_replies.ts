@@ -2,7 +2,7 @@
  * Reply contracts of the calls several areas make: one back-end answer, one contract, so the
  * areas and the demo back end cannot read one answer in two shapes.
  */
-import { defineEntity, f, T } from '../../../platform/entity/field_table';
+import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
 
@@ -198,4 +198,12 @@ function walletAccount() {
   const data = r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() });
   // whether `data` came as {}: an empty record is no account, whatever its members read as
   return r.level({ data: r.into(data, (v, sent) => v && { ...v, sentEmpty: isPlainMap(sent) && Object.keys(sent).length === 0 }) });
+}
+
+/**
+ * A list of records read by one field table; an element that is no record is left out, never the
+ * whole list. Null when the answer holds no list.
+ */
+export function recordRows<E>(token: EntityToken<E>) {
+  return r.into(r.list(r.record(token)), (rows): E[] | null => rows?.filter((x): x is E => x !== null) ?? null);
 }

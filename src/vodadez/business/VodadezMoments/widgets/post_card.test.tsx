@@ -1,13 +1,14 @@
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
+import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { MomentsListRow } from '../models/moments_entities';
 import { setMomentsPorts } from '../moments_ports';
 import { IndexItemWidget, type IndexItemWidgetProps } from './post_card';
-import { allImagesOf, placeLine, singleImageBox, viewerStart } from './post_card_rules';
+import { allImagesOf, CARD_PANEL_IN_FULL, placeLine, singleImageBox, viewerStart } from './post_card_rules';
 
 let pushed: [string, unknown][];
 let pushAnswer: unknown;
@@ -131,5 +132,38 @@ describe('the post card', () => {
     expect(pushed[0]).toEqual(['WLQPhotoViewPage', { photos: ['a.jpg', 'b.jpg', 'c.jpg'], index: 2, type: 1 }]);
     fireEvent.click(view.getByTestId('comment-line'));
     expect(calls.comment).toHaveBeenLastCalledWith(true, expect.objectContaining({ momentsId: 7 }), expect.objectContaining({ momentsCommentId: 5 }));
+  });
+});
+
+describe("a card's likes and comments", () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+  const likers = (n: number) => Array.from({ length: n }, (_, i) => ({ momentsLikesId: i, userId: 300000 + i, userName: `赞${String(i)}` }));
+  const comments = (n: number) => Array.from({ length: n }, (_, i) => ({ momentsCommentId: i, cuserId: 300000 + i, cuserName: `评${String(i)}`, comment: `评论${String(i)}` }));
+
+  it('up to the limit every liker and comment is drawn in the card itself', () => {
+    const half = CARD_PANEL_IN_FULL / 2;
+    const { view } = card(row({ momentsLikesList: likers(half), commentList: comments(half) }));
+    expect(view.getAllByTestId('post-liker')).toHaveLength(half);
+    expect(view.getAllByTestId('comment-line')).toHaveLength(half);
+    expect(view.queryByTestId('post-panel-list')).toBeNull();
+    expect(view.getByTestId('post-likes').textContent).toContain('赞0 , 赞1');
+  });
+
+  it('10,000 likers and 10,000 comments draw only the rows near the panel\'s own view, and the names still open', () => {
+    mockBoxHeights(() => 300);
+    const { view } = card(row({ momentsLikesList: likers(10_000), commentList: comments(10_000) }));
+    const list = view.getByTestId('post-panel-list');
+    const drawn = list.querySelectorAll('[data-index]').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(view.getAllByTestId('post-liker').length).toBeLessThan(100 * 20);
+    expect(view.queryAllByTestId('comment-line').length).toBeLessThan(100);
+    // the first run keeps the heart and the separator runs on into the next run
+    expect(view.getByTestId('post-likes').textContent).toMatch(/^♡赞0 , 赞1 , .*赞19 , $/);
+    fireEvent.click(view.getByText('赞3'));
+    expect(pushed[0]).toEqual(['wlqPersionInfoPage', { userId: '300003', type: '1' }]);
   });
 });

@@ -3,20 +3,21 @@
  * time, delete and company links, the like/comment menu, the place, likes and comments. The
  * card sends nothing itself: its actions go to the page through the callbacks.
  */
-import { useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { copyText } from '../../../../platform/clipboard';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { u } from '../../../../platform/screen/units';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
 import { currentUserId } from '../controller/moments_controller';
-import { ImageType, postImages, type MomentsComment, type MomentsListRow } from '../models/moments_entities';
+import { ImageType, postImages, type MomentsComment, type MomentsLikesList, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
 import { relativeTimeOf, tips } from '../utils/moments_format';
 import { CommentItemWidget } from './comment_item';
 import { CircleKit } from './kit';
-import { hasVideo, isOwnPost, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart } from './post_card_rules';
+import { cardPanelWindowed, hasVideo, isOwnPost, LIKERS_PER_ROW, panelRows, placeLine, singleImageBox, VIDEO_SNAPSHOT, viewerStart, type PanelRow } from './post_card_rules';
 import s from './post_card.module.css';
 import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { colorVar, palette } from '../../../../platform/theme/palette';
@@ -157,6 +158,95 @@ function ActionMenu({ post, onLike, onUnlike, onComment }: { post: MomentsListRo
         <span className={s.gap4} />
         评论
       </button>
+    </div>
+  );
+}
+
+type Push = (name: string, args: Record<string, unknown>) => Promise<unknown>;
+
+/** Likers' names in the link style, " , " between; a tap opens another user's person card. */
+function LikerNames({ likes, from, me, push, more }: { likes: readonly MomentsLikesList[]; from: number; me: string; push: Push; more?: boolean }) {
+  return (
+    <>
+      {likes.map((l, i) => (
+        <span key={String(l.momentsLikesId ?? from + i) + String(from + i)}>
+          {i > 0 ? ' , ' : ''}
+          <span
+            className={s.liker}
+            data-testid="post-liker"
+            onClick={() => {
+              if (String(l.userId) !== me) fireAndForget(push(N.person, { userId: String(l.userId), type: '1' }), TAG);
+            }}
+          >
+            {l.userName ?? ''}
+          </span>
+        </span>
+      ))}
+      {more ? ' , ' : null}
+    </>
+  );
+}
+
+// a comment line in CSS px until it is measured
+const PANEL_ROW_ESTIMATE = 24;
+
+/**
+ * The likes line and the comment lines. Every like and comment is listed; a long panel is a
+ * box of its own height that scrolls, drawing only the rows near its view, so a post with
+ * thousands of them does not hold up the feed.
+ */
+function PostPanel({ post, me, push, onReply }: { post: MomentsListRow; me: string; push: Push; onReply: (r: MomentsComment) => void }) {
+  const likes = post.momentsLikesList ?? [];
+  const comments = post.commentList ?? [];
+  const id = Number(post.momentsId ?? 0);
+  const windowed = cardPanelWindowed(likes.length, comments.length);
+  const rows = useMemo(() => (windowed ? panelRows(likes.length, comments.length) : []), [windowed, likes.length, comments.length]);
+  const heart = (
+    <>
+      <span className={s.likeHeart}>♡</span>
+      <span style={{ width: u(13), display: 'inline-block' }} />
+    </>
+  );
+  if (!windowed) {
+    return (
+      <div className={s.panel}>
+        {likes.length > 0 ? (
+          <div className={s.likes} data-testid="post-likes">
+            {heart}
+            <LikerNames likes={likes} from={0} me={me} push={push} />
+          </div>
+        ) : null}
+        {likes.length > 0 && comments.length > 0 ? <div className={s.divider} /> : null}
+        {comments.length > 0 ? (
+          <div className={s.comments}>
+            {comments.map((c, i) => (
+              <CommentItemWidget key={String(c.momentsCommentId ?? i) + String(i)} momentsId={id} momentsComment={c} onReply={onReply} />
+            ))}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  const line = (row: PanelRow) => {
+    if (row.kind === 'divider') return <div className={s.divider} />;
+    if (row.kind === 'likes') {
+      return (
+        <div className={s.likes} data-testid={row.first ? 'post-likes' : undefined}>
+          {row.first ? heart : null}
+          <LikerNames likes={likes.slice(row.from, row.from + LIKERS_PER_ROW)} from={row.from} me={me} push={push} more={!row.last} />
+        </div>
+      );
+    }
+    const c = comments[row.index];
+    return (
+      <div className={row.last ? s.comments : undefined}>
+        <CommentItemWidget momentsId={id} momentsComment={c} onReply={onReply} />
+      </div>
+    );
+  };
+  return (
+    <div className={`${s.panel} ${s.panelWindowed}`}>
+      <MeasuredList className={s.panelScroll} testId="post-panel-list" count={rows.length} estimate={PANEL_ROW_ESTIMATE} renderRow={(i) => line(rows[i])} />
     </div>
   );
 }
@@ -309,37 +399,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
           <span>{place.text}</span>
         )}
       </div>
-      {likes.length > 0 || comments.length > 0 ? (
-        <div className={s.panel}>
-          {likes.length > 0 ? (
-            <div className={s.likes} data-testid="post-likes">
-              <span className={s.likeHeart}>♡</span>
-              <span style={{ width: u(13), display: 'inline-block' }} />
-              {likes.map((l, i) => (
-                <span key={String(l.momentsLikesId ?? i) + String(i)}>
-                  {i > 0 ? ' , ' : ''}
-                  <span
-                    className={s.liker}
-                    onClick={() => {
-                      if (String(l.userId) !== me) fireAndForget(push(N.person, { userId: String(l.userId), type: '1' }), TAG);
-                    }}
-                  >
-                    {l.userName ?? ''}
-                  </span>
-                </span>
-              ))}
-            </div>
-          ) : null}
-          {likes.length > 0 && comments.length > 0 ? <div className={s.divider} /> : null}
-          {comments.length > 0 ? (
-            <div className={s.comments}>
-              {comments.map((c, i) => (
-                <CommentItemWidget key={String(c.momentsCommentId ?? i) + String(i)} momentsId={id} momentsComment={c} onReply={(r) => startComment(r)} />
-              ))}
-            </div>
-          ) : null}
-        </div>
-      ) : null}
+      {likes.length > 0 || comments.length > 0 ? <PostPanel post={post} me={me} push={push} onReply={(r) => startComment(r)} /> : null}
     </div>
   );
 }

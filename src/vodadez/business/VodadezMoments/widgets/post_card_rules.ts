@@ -37,3 +37,27 @@ export function singleImageBox(w: number, h: number): { width: number; height: n
   const scale = Math.min(maxW / w, maxH / h);
   return { width: w * scale, height: h * scale };
 }
+
+/** Likers per row of a windowed likes-and-comments panel: a few lines of names or avatars. */
+export const LIKERS_PER_ROW = 20;
+
+/** One row of a windowed likes-and-comments panel: a run of likers, the divider, or one comment. */
+export type PanelRow = { kind: 'likes'; from: number; first: boolean; last: boolean } | { kind: 'divider' } | { kind: 'comment'; index: number; first: boolean; last: boolean };
+
+export function panelRows(likes: number, comments: number): PanelRow[] {
+  const rows: PanelRow[] = [];
+  for (let from = 0; from < likes; from += LIKERS_PER_ROW) rows.push({ kind: 'likes', from, first: from === 0, last: from + LIKERS_PER_ROW >= likes });
+  if (likes > 0 && comments > 0) rows.push({ kind: 'divider' });
+  for (let i = 0; i < comments; i++) rows.push({ kind: 'comment', index: i, first: i === 0, last: i === comments - 1 });
+  return rows;
+}
+
+/**
+ * Up to this many likes and comments together a card draws its panel in full; beyond, the panel
+ * is a box of its own height that scrolls and draws only the rows near its view.
+ */
+export const CARD_PANEL_IN_FULL = 50;
+
+export function cardPanelWindowed(likes: number, comments: number): boolean {
+  return likes + comments > CARD_PANEL_IN_FULL;
+}

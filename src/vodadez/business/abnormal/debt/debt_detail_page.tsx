@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { cargoText } from '../../todo/todo_public';
+import { cargoText } from '../../../kit/orders/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
 import { awardIdList, complaintTypeText, mapOf, recordDateText, s as str, t, type Rec } from '../abnormal_rules';

@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
-import { cargoText } from '../../todo/todo_public';
+import { cargoText } from '../../../kit/orders/todo_cards';
 import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, sectionCards, t, type Rec, type SectionCard } from '../abnormal_rules';
 import { Thumbs } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';

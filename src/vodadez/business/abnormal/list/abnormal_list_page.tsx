@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { RoleTabHeader, RoleTabListBody } from '../../../utils/widgets/role_tab_header';
-import { cargoText } from '../../todo/todo_public';
+import { cargoText } from '../../../kit/orders/todo_cards';
 import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
 import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';

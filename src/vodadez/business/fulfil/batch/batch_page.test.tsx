@@ -11,8 +11,8 @@ type Rec = Record<string, unknown>;
 
 // every draw of a batch card asks its start once: the orders asked are the cards drawn
 const drawn: string[] = [];
-vi.mock('../../todo/dealt_matter/todo_cards', async (original) => {
-  const actual = await original<typeof import('../../todo/dealt_matter/todo_cards')>();
+vi.mock('../../../kit/orders/todo_cards', async (original) => {
+  const actual = await original<typeof import('../../../kit/orders/todo_cards')>();
   return { ...actual, startText: (o: Rec) => (drawn.push(String(o.OrderId)), actual.startText(o)) };
 });
 

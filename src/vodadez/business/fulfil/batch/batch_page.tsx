@@ -7,7 +7,7 @@ import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { PagedListFooter } from '../paged_list_footer';
-import { cargoText, destinationText, orderTypeName, startText } from '../../todo/todo_public';
+import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
 import { stringOf } from '../../../../platform/json/json_read';

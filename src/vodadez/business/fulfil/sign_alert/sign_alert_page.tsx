@@ -7,7 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { cargoText, destinationText, orderTypeName, startText } from '../../todo/todo_public';
+import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import s from './sign_alert.module.css';

@@ -4,10 +4,10 @@ import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { shell } from '../../../shell/shell_port';
 import { ApplyModel, type ApplyArgs } from './apply_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 function Value({ v }: { v: unknown }) {

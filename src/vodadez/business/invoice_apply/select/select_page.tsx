@@ -8,9 +8,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { showMonthsPicker } from '../../pickers/pickers_public';
 import { cargoText, deliveryWay, mergeByYear } from '../../../kit/settlement/settlement_rules';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { COMPENSATION, SelectModel, shortTime, type SelectArgs } from './select_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;

@@ -8,9 +8,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
-import { AppBar, PULL_TEXT } from '../../settlement/settlement_public';
+import { AppBar, PULL_TEXT } from '../../../kit/settlement/settlement_widgets';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;

@@ -4,10 +4,10 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { blurOutside, IssuerHeaderLines, ListArea, SearchField } from '../invoice_issue_widgets';
 import { BatchModel } from './batch_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'invoice';

@@ -6,10 +6,10 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { PdfNetworkViewer } from '../../../utils/widgets/pdf_viewer_pages';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { dash, filled } from '../invoice_issue_rules';
 import { DetailModel, type DetailArgs } from './detail_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 
 const TAG = 'invoice';

@@ -6,12 +6,12 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { TapButton } from '../../../utils/widgets/tap_button';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { showsCompanyPhone } from '../contact_actions';
 import { cardDate, fitReturnFaPiaoType } from '../invoice_issue_rules';
 import { Arrow, blurOutside, IssuerHeaderLines, Line, ListArea, PhoneButton, SearchField } from '../invoice_issue_widgets';
 import { HubModel } from './hub_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 import { palette } from '../../../../platform/theme/palette';
 

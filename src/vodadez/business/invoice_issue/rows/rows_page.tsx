@@ -1,8 +1,8 @@
 /** "订单明细": the orders and other charges of one application, as given. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { ChargeRowCard } from '../invoice_issue_widgets';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 
 export interface OrderRowsArgs {

@@ -2,10 +2,10 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { AppBar } from '../../settlement/settlement_public';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { ChargeRowCard } from '../invoice_issue_widgets';
 import { UnAppliedModel, type UnAppliedArgs } from './unapplied_model';
-import { settlementStyles as s } from '../../settlement/settlement_public';
+import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 
 export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAppliedArgs>) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LandingAreaModel } from './landing_area_model';
+import { LandingAreaReplies as A } from '../line_manage_replies';
 
 type Body = Record<string, unknown>;
 const TREE: Record<string, { id: number; areaName: string }[]> = {
@@ -22,12 +23,13 @@ function setup(opts: { hold?: string[]; failChain?: boolean; addressOne?: unknow
   const regionList = vi.fn((body: Body) => {
     bodies.push(body);
     const key = body.level === '1' ? '1' : `${String(body.level)}:${String(body.parentId)}`;
-    const answer = TREE[key] ?? [];
+    // answers go through the reply contract, as the calls read them
+    const answer = A.regionList.read(TREE[key] ?? []);
     if (!opts.hold?.includes(key)) return Promise.resolve(answer);
     return new Promise((resolve) => held.set(key, () => resolve(answer)));
   });
   const regionChain = vi.fn((body: Body) =>
-    opts.failChain ? Promise.reject(new Error('down')) : Promise.resolve([{ parentAddressList: CHAINS[String(body.areaName)] ?? [] }]),
+    opts.failChain ? Promise.reject(new Error('down')) : Promise.resolve(A.regionChain.read([{ parentAddressList: CHAINS[String(body.areaName)] ?? [] }])),
   );
   const addressOne = vi.fn(() => Promise.resolve(opts.addressOne ?? ''));
   const close = vi.fn();
@@ -132,6 +134,18 @@ describe('LandingAreaModel', () => {
     await model.search();
     await model.confirm();
     expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+  });
+
+  it('after a name search the levels below are asked with the ids as the back end gave them; a tap sends them as text', async () => {
+    const { model, bodies, flush } = setup();
+    await model.open({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+    await flush();
+    expect(bodies.slice(1)).toEqual([
+      { level: '2', type: 0, parentId: 2 },
+      { level: '3', type: 0, parentId: 22 },
+    ]);
+    await model.tapCity(0);
+    expect(bodies.at(-1)).toEqual({ level: '3', type: 0, parentId: '21' });
   });
 
   it('confirm with an unsearched text looks the name up and stays open', async () => {

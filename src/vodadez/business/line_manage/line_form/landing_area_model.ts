@@ -1,5 +1,6 @@
 /** The landing-area dialog: province, city and district columns, a name search and the chosen names. */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { AreaRecord } from '../line_manage_records';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { landingAreaCalls } from '../line_manage_calls';
@@ -14,14 +15,14 @@ export interface LandingChoice {
 type Calls = Pick<typeof landingAreaCalls, 'regionList' | 'regionChain' | 'addressOne'>;
 type Column = 'p' | 'c' | 'a';
 
-const nameOf = (e: unknown): string => (isMap(e) && e.areaName !== undefined && e.areaName !== null ? textOf(e.areaName) : '');
-const idOf = (e: unknown): string => (isMap(e) && e.id !== undefined && e.id !== null ? textOf(e.id) : '');
-const mapsOf = (data: unknown): JsonMap[] => (Array.isArray(data) ? data.filter(isMap) : []);
+const nameOf = (e: AreaRecord | undefined): string => e?.areaName ?? '';
+/** The id as text, as a tap sends it. */
+const idOf = (e: AreaRecord | undefined): string => (e?.id === undefined || e.id === null ? '' : textOf(e.id));
 
 export class LandingAreaModel extends PageModel {
-  provinceList: JsonMap[] = [];
-  cityList: JsonMap[] = [];
-  districtList: JsonMap[] = [];
+  provinceList: AreaRecord[] = [];
+  cityList: AreaRecord[] = [];
+  districtList: AreaRecord[] = [];
   provinceIndex = 0;
   cityIndex = 0;
   districtIndex = -1;
@@ -52,10 +53,14 @@ export class LandingAreaModel extends PageModel {
     return this.loadProvinces(false).then(() => this.jumpNet(sought));
   }
 
-  private list(level: string, parentId: string): Promise<JsonMap[] | undefined> {
-    const body: JsonMap = { level, type: 0 };
-    if (parentId !== '') body.parentId = parentId;
-    return this.call((signal) => this.calls.regionList(body, { signal })).then(mapsOf, () => undefined);
+  /** One level's areas; `parentId` goes as given: text after a tap, the back end's own id after a name search. */
+  private list(level: string, parentId: unknown): Promise<AreaRecord[] | undefined> {
+    const body: Record<string, unknown> = { level, type: 0 };
+    if (parentId !== '' && parentId !== null && parentId !== undefined) body.parentId = parentId;
+    return this.call((signal) => this.calls.regionList(body, { signal })).then(
+      (rows) => rows ?? [],
+      () => undefined,
+    );
   }
 
   private async loadProvinces(descend: boolean): Promise<void> {
@@ -68,8 +73,11 @@ export class LandingAreaModel extends PageModel {
     if (descend && rows[0]) await this.loadCities(idOf(rows[0]), null, null);
   }
 
-  /** Loads the cities below a province; with a target, selects it, else the first city. */
-  private async loadCities(parentId: string, city: JsonMap | null, district: JsonMap | null): Promise<void> {
+  /**
+   * Loads the cities below a province; with a target, selects it, else the first city. After a
+   * name search (`found`) the districts are asked below the found city's own id.
+   */
+  private async loadCities(parentId: unknown, city: AreaRecord | null, district: AreaRecord | null, found = false): Promise<void> {
     const isLatest = this.cityFor.next();
     this.districtFor.next();
     const rows = await this.list('2', parentId);
@@ -85,10 +93,10 @@ export class LandingAreaModel extends PageModel {
     this.cityName = nameOf(rows[at]);
     this.scrollTo('c', at);
     this.notifyListeners();
-    await this.loadDistricts(idOf(rows[at]), district);
+    await this.loadDistricts(found ? (city ?? rows[at]).id : idOf(rows[at]), district);
   }
 
-  private async loadDistricts(parentId: string, district: JsonMap | null): Promise<void> {
+  private async loadDistricts(parentId: unknown, district: AreaRecord | null): Promise<void> {
     const isLatest = this.districtFor.next();
     const rows = await this.list('3', parentId);
     if (!rows || !isLatest()) return;
@@ -108,13 +116,11 @@ export class LandingAreaModel extends PageModel {
     } catch {
       return;
     }
-    const first = data?.[0];
-    if (!isMap(first) || !Array.isArray(first.parentAddressList)) return;
-    const target: Record<string, JsonMap | null> = { '1': null, '2': null, '3': null };
-    for (const e of first.parentAddressList.filter(isMap)) {
-      const level = e.level === undefined || e.level === null ? '' : textOf(e.level);
-      if (level in target) target[level] = e;
-    }
+    const chain = data?.[0]?.parentAddressList;
+    if (!chain) return;
+    // the last entry of each level is its target
+    const target: Record<string, AreaRecord | null> = { '1': null, '2': null, '3': null };
+    for (const e of chain) if (e.level in target) target[e.level] = e;
     const province = target['1'];
     if (!province) return;
     const at = this.provinceList.findIndex((r) => nameOf(r) === nameOf(province));
@@ -123,7 +129,7 @@ export class LandingAreaModel extends PageModel {
     this.provinceName = nameOf(this.provinceList[at]);
     this.scrollTo('p', at);
     this.notifyListeners();
-    await this.loadCities(idOf(this.provinceList[at]), target['2'], target['3']);
+    await this.loadCities(this.provinceList[at].id, target['2'], target['3'], true);
   }
 
   isSelected(column: Column, index: number): boolean {

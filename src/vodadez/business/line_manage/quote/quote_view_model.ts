@@ -3,7 +3,7 @@
  * read-only, or in their editor while the platform allows it and no discount is in force.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { QuoteRow } from '../line_manage_records';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
@@ -26,7 +26,7 @@ export interface QuoteViewArgs {
 export const PRODUCTS = ['普运', '快运', '特快'];
 
 export class QuoteViewModel extends PageModel {
-  rows: JsonMap[] = [];
+  rows: QuoteRow[] = [];
   product = 0;
   editable = false;
   private report = true;
@@ -70,7 +70,7 @@ export class QuoteViewModel extends PageModel {
     }
     // a tab switched meanwhile has its own load
     if (!isLatest() || !d?.rows) return;
-    this.rows = d.rows.filter(isMap).filter((r) => r.toTown !== undefined && r.toTown !== null && textOf(r.toTown) === '');
+    this.rows = d.rows.filter((r) => r.toTown === '');
     if (this.report) {
       shell().buttonClick('品质线路报价列表', STAY);
       this.ports.stayStart(STAY);
@@ -107,7 +107,7 @@ export class QuoteViewModel extends PageModel {
       return;
     }
     const rows = d?.rows ?? [];
-    if (rows.some((r) => isMap(r) && ['0', '1'].includes(textOf(r.discountStatus)))) {
+    if (rows.some((r) => ['0', '1'].includes(r.discountStatus))) {
       shell().simToast('线路正在打折中，请先关闭折扣后再重新报价!');
       return;
     }

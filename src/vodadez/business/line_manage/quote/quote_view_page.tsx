@@ -1,6 +1,5 @@
 /** The destination quote table of a quote version: product tabs, the grid, and the trunk prices' buttons. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -9,9 +8,11 @@ import { lineManagePorts } from '../line_manage_ports';
 import { PRODUCTS, QuoteViewModel, type QuoteViewArgs } from './quote_view_model';
 import s from './quote.module.css';
 
+import type { QuoteColumn, QuoteRow } from '../line_manage_records';
+
 const TAG = 'TestScrollView';
 
-export const QUOTE_COLUMNS: readonly [string, string][] = [
+export const QUOTE_COLUMNS: readonly [string, QuoteColumn][] = [
   ['运输方式', 'transportType'],
   ['运输时效', 'transportTimeset'],
   ['回单回执时效', 'ackRecReturnTimeset'],
@@ -34,7 +35,7 @@ export const QUOTE_COLUMNS: readonly [string, string][] = [
 
 
 /** One scroll area: the header row stays on top and the district column on the left. */
-export function DataGrid({ rows }: { rows: JsonMap[] }) {
+export function DataGrid({ rows }: { rows: readonly QuoteRow[] }) {
   return (
     <div className={s.dataGrid} data-grid="">
       <table>
@@ -49,9 +50,9 @@ export function DataGrid({ rows }: { rows: JsonMap[] }) {
         <tbody>
           {rows.map((r, i) => (
             <tr key={i} className={i % 2 === 1 ? s.stripe : undefined}>
-              <th className={s.frozen}>{textOf(r.toArea, { missing: '无' })}</th>
+              <th className={s.frozen}>{r.toArea ?? '无'}</th>
               {QUOTE_COLUMNS.map(([, key]) => (
-                <td key={key}>{textOf(r[key], { missing: '无' })}</td>
+                <td key={key}>{r[key] ?? '无'}</td>
               ))}
             </tr>
           ))}

@@ -5,11 +5,32 @@
  */
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
-import { isMap, listOf, textOf } from '../../../../platform/json/json_read';
+import { defineEntity, f, isPlainMap, type EntityOf } from '../../../../platform/entity/field_table';
+import { listOf, textOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { LineRecord } from '../line_record';
 
 const PRODUCTS: Record<string, string> = { '0': '普运', '1': '快运', '2': '特快' };
+
+/** The quota and end of a line's discount ("discountInfo"); figures are numbers or their text. */
+const DiscountInfo = defineEntity('DiscountInfo', {
+  discountWeight: f.dynamic(),
+  discountUsedWeight: f.dynamic(),
+  discountVolume: f.dynamic(),
+  discountUsedVolume: f.dynamic(),
+  discountEndDate: f.text(''),
+});
+
+/** One price row of a discount: its class and the prices before and after. */
+const DiscountPriceRow = defineEntity('DiscountPriceRow', {
+  heavybubbleRatio: f.text(''),
+  freightQuotation: f.dynamic(),
+  priceAfter: f.dynamic(),
+});
+type DiscountPriceRow = EntityOf<typeof DiscountPriceRow>;
+
+/** A record read by its table; what is no map reads as none. */
+const read = <E>(token: { fromJson(m: Record<string, unknown>): E }, v: unknown): E | null => (isPlainMap(v) ? token.fromJson(v) : null);
 
 export function fitTypeString(discountType: string): string {
   return PRODUCTS[discountType] ?? '';
@@ -39,8 +60,9 @@ function remaining(cap: unknown, used: unknown): string {
   return ToolUtils.cutpointZero((u === null ? c : c.minus(u)).toString());
 }
 
-export function quotaText(info: unknown): string {
-  if (!isMap(info)) return '';
+export function quotaText(sent: unknown): string {
+  const info = read(DiscountInfo, sent);
+  if (!info) return '';
   const w = remaining(info.discountWeight, info.discountUsedWeight);
   const v = remaining(info.discountVolume, info.discountUsedVolume);
   if (w !== '' && v !== '') return `${w}吨/${v}方`;
@@ -50,8 +72,8 @@ export function quotaText(info: unknown): string {
 }
 
 /** "03月15日18点", or "暂无" without an end date. */
-export function endTimeText(info: unknown): string {
-  const t = isMap(info) ? textOf(info.discountEndDate) : '';
+export function endTimeText(sent: unknown): string {
+  const t = read(DiscountInfo, sent)?.discountEndDate ?? '';
   if (!ToolUtils.isNotEmpty(t)) return '暂无';
   const d = dayjs(t);
   return d.isValid() ? d.format('MM月DD日HH点') : '暂无';
@@ -79,8 +101,7 @@ export function dealDiscountRate(rate: Decimal): string {
   return ToolUtils.cutpointZero(rate.toFixed(1, Decimal.ROUND_HALF_UP)) + '折';
 }
 
-function classOf(ratio: unknown): string {
-  const r = textOf(ratio);
+function classOf(r: string): string {
   if (r === '1:1' || r === '1:2') return '纯重';
   if (r === '1:8' || r === '1:9' || r === '1:10') return '纯泡';
   return '重泡货';
@@ -88,7 +109,7 @@ function classOf(ratio: unknown): string {
 
 /** Price rows that do not read (not a list, not numbers) give no chips rather than a broken card. */
 function priceRows(element: unknown): unknown[] {
-  if (!isMap(element)) return [];
+  if (!isPlainMap(element)) return [];
   const raw = element.discountData;
   if (raw == null || textOf(raw) === '') return [];
   if (Array.isArray(raw)) return raw;
@@ -101,20 +122,20 @@ function priceRows(element: unknown): unknown[] {
 
 /** The best rate per cargo class, in the order 纯重, 重泡货, 纯泡; classes without a discount are left out. */
 export function dealDiscountData(element: unknown): RatePair[] {
-  const groups = new Map<string, unknown[]>([
+  const groups = new Map<string, DiscountPriceRow[]>([
     ['纯重', []],
     ['重泡货', []],
     ['纯泡', []],
   ]);
-  for (const row of priceRows(element)) groups.get(classOf(isMap(row) ? row.heavybubbleRatio : undefined))!.push(row);
+  // a row that is no map counts as a mixed-cargo row without prices
+  for (const row of priceRows(element).map((x) => read(DiscountPriceRow, x) ?? DiscountPriceRow.create())) groups.get(classOf(row.heavybubbleRatio))!.push(row);
   const out: RatePair[] = [];
   for (const [label, rows] of groups) {
     if (rows.length === 0) continue;
     let rate = new Decimal(10);
     for (const row of rows) {
-      const m = isMap(row) ? row : {};
-      const before = decimalOf(m.freightQuotation) ?? new Decimal(0);
-      const after = decimalOf(m.priceAfter) ?? new Decimal(0);
+      const before = decimalOf(row.freightQuotation) ?? new Decimal(0);
+      const after = decimalOf(row.priceAfter) ?? new Decimal(0);
       if (before.isZero()) continue;
       const r = after.dividedBy(before).times(100).dividedBy(10);
       if (r.lessThan(rate)) rate = r;

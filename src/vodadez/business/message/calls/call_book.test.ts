@@ -10,6 +10,7 @@ import { setMessagePorts, type PhoneNoteArgs } from '../message_ports';
 import { recordShell } from '../../../shell/shell_test_support';
 import { CallBookModel } from './call_book_model';
 import { handleDate, linkTextOf, localCallType, noteTitleOf, parseCallTime, secondLineOf, titleOf } from './call_book_rules';
+import { CallRecord } from '../message_records';
 
 const t = useFakeBffAndClock();
 let events: string[];
@@ -60,7 +61,7 @@ describe('call record display', () => {
     ['a user', line(1, { callStoreType: 4 }), '张经理'],
     ['no type at all', line(1, { callStoreType: null }), '张经理'],
   ])('the first line of %s', (_n, r, want) => {
-    expect(titleOf(r, false)).toBe(want);
+    expect(titleOf(CallRecord.fromJson(r), false)).toBe(want);
   });
 
   it('maps counterpart codes to the call tool\'s types', () => {
@@ -68,18 +69,18 @@ describe('call record display', () => {
   });
 
   it('cuts company names of ten characters, formats long numbers, and names drivers\' links', () => {
-    expect(linkTextOf(line(1, { callStoreName: '一二三四五六七八九' }), false)).toBe('一二三四五六七八九');
-    expect(linkTextOf(line(1, { callStoreName: '一二三四五六七八九十' }), false)).toBe('一二三四五六七八...');
-    expect(linkTextOf(line(1, { callStoreName: null }), false)).toBe('');
-    expect(linkTextOf(driver(1), true)).toBe('司机详情');
-    expect([secondLineOf(line(1), false), secondLineOf(line(1, { callUserPhone: '028-8888-6666' }), false), secondLineOf(line(1, { callUserPhone: '0288888666' }), false)]).toEqual(['138 0000 0002', '028-8888-6666', '0288888666']);
-    expect(secondLineOf(driver(1), true)).toBe('隐私号通话');
+    expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: '一二三四五六七八九' })), false)).toBe('一二三四五六七八九');
+    expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: '一二三四五六七八九十' })), false)).toBe('一二三四五六七八...');
+    expect(linkTextOf(CallRecord.fromJson(line(1, { callStoreName: null })), false)).toBe('');
+    expect(linkTextOf(CallRecord.fromJson(driver(1)), true)).toBe('司机详情');
+    expect([secondLineOf(CallRecord.fromJson(line(1)), false), secondLineOf(CallRecord.fromJson(line(1, { callUserPhone: '028-8888-6666' })), false), secondLineOf(CallRecord.fromJson(line(1, { callUserPhone: '0288888666' })), false)]).toEqual(['138 0000 0002', '028-8888-6666', '0288888666']);
+    expect(secondLineOf(CallRecord.fromJson(driver(1)), true)).toBe('隐私号通话');
   });
 
   it('titles the note by company, else name, else number', () => {
-    expect(noteTitleOf(line(1), false)).toBe('演示专线');
-    expect(noteTitleOf(driver(1), true)).toBe('赵师傅');
-    expect(noteTitleOf(driver(1, { toUserName: '' }), true)).toBe('13700000001');
+    expect(noteTitleOf(CallRecord.fromJson(line(1)), false)).toBe('演示专线');
+    expect(noteTitleOf(CallRecord.fromJson(driver(1)), true)).toBe('赵师傅');
+    expect(noteTitleOf(CallRecord.fromJson(driver(1, { toUserName: '' })), true)).toBe('13700000001');
   });
 
   const now = new Date(2026, 11, 27, 15, 0);
@@ -244,15 +245,15 @@ describe('call records', () => {
     m.callAgain(m.rows[0]);
     const favourites = new CallBookModel(true);
     favourites.isDriverCalls = true;
-    favourites.callAgain(driver(6));
+    favourites.callAgain(CallRecord.fromJson(driver(6)));
     expect(events.filter((e) => e.startsWith('driver:'))).toEqual(['driver:D1:赵师傅:13700000001:false', 'driver:D1:赵师傅:13700000001:true']);
   });
 
   it('opens the company page of a line call and the module\'s driver page of a driver call', async () => {
     const m = new CallBookModel(false);
-    m.openCounterpart(line(1));
+    m.openCounterpart(CallRecord.fromJson(line(1)));
     m.isDriverCalls = true;
-    m.openCounterpart(driver(2, { toUserId: 3001 }));
+    m.openCounterpart(CallRecord.fromJson(driver(2, { toUserId: 3001 })));
     await flushMicrotasks(5);
     expect(events).toEqual([
       'push:CompanyDetailPage:{"clickfrom":4,"storeId":"S1","source":"HomePromotionalcompany","lineId":""}',

@@ -5,7 +5,7 @@
  * load's reply is applied, so a switch of kind drops what the other kind still had under way.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { CallRecord } from '../message_records';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
@@ -14,11 +14,11 @@ import { messageCalls as calls } from '../message_calls';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { PagedListModel, type PageReply } from '../paged_list_model';
-import { isFavourite, localCallType, noteTitleOf, phoneOf, recText, storeTypeOf } from './call_book_rules';
+import { isFavourite, localCallType, noteTitleOf, phoneOf, idText, storeTypeOf } from './call_book_rules';
 
 export const CALL_PAGE_SIZE = 50;
 
-export class CallBookModel extends PagedListModel {
+export class CallBookModel extends PagedListModel<CallRecord> {
   protected readonly tag: string;
   protected readonly endToast = '没有更多记录啦～';
   protected override readonly pageSize = CALL_PAGE_SIZE;
@@ -48,13 +48,13 @@ export class CallBookModel extends PagedListModel {
     super.start();
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<CallRecord> | null> {
     const body: Record<string, unknown> = { pageNum: page, pageSize: CALL_PAGE_SIZE };
     if (this.favourites) body.isFavorite = true;
     const d = await (this.isDriverCalls ? calls.driverPage : calls.linePage)(body, { signal });
     if (!d?.rows) return null;
     const total = d.total === null ? NaN : Number(d.total);
-    return { rows: d.rows.filter((x): x is JsonMap => x !== null), total: Number.isFinite(total) ? total : undefined };
+    return { rows: d.rows, total: Number.isFinite(total) ? total : undefined };
   }
 
   // the call book is not a message category: no count to refresh
@@ -100,21 +100,21 @@ export class CallBookModel extends PagedListModel {
 
   // ---- revealed row actions
 
-  setRowCloser(r: JsonMap, close: () => void): void {
-    this.rowClosers.set('index' + recText(r, 'id'), close);
+  setRowCloser(r: CallRecord, close: () => void): void {
+    this.rowClosers.set('index' + idText(r), close);
   }
 
   /** Closes every row's actions but the one at `except` (-1: all). */
   hideActions(except: number): void {
     this.rows.forEach((r, i) => {
-      if (i !== except) this.rowClosers.get('index' + recText(r, 'id'))?.();
+      if (i !== except) this.rowClosers.get('index' + idText(r))?.();
     });
   }
 
   // ---- card actions
 
   /** Stars or unstars the record, then reloads page 1 of the kind shown. */
-  async toggleFavourite(r: JsonMap, current: boolean = isFavourite(r)): Promise<void> {
+  async toggleFavourite(r: CallRecord, current: boolean = isFavourite(r)): Promise<void> {
     this.hideActions(-1);
     const next = !current;
     const toggle = this.isDriverCalls ? calls.driverFavourite : calls.lineFavourite;
@@ -124,7 +124,8 @@ export class CallBookModel extends PagedListModel {
       logger.debug(this.tag, 'favourite failed', e);
       return;
     }
-    this.rows = this.rows.map((x) => (x === r ? { ...r, isFavorite: next } : x));
+    // a new record, so the card redraws with its star
+    this.rows = this.rows.map((x) => (x === r ? CallRecord.fromJson({ ...r.toJson(), isFavorite: next }) : x));
     shell().toast(next ? '收藏成功' : '取消收藏成功');
     this.notifyListeners();
     this.hideActions(-1);
@@ -132,15 +133,15 @@ export class CallBookModel extends PagedListModel {
   }
 
   /** The favourites' swipe action: the record leaves the favourites. */
-  unstar(r: JsonMap): Promise<void> {
+  unstar(r: CallRecord): Promise<void> {
     return this.toggleFavourite(r, true);
   }
 
   /** The record leaves the list at once; nothing is reloaded. */
-  async remove(r: JsonMap): Promise<void> {
+  async remove(r: CallRecord): Promise<void> {
     const del = this.isDriverCalls ? calls.driverDelete : calls.lineDelete;
     try {
-      await this.call((signal) => del({ id: recText(r, 'id') }, { signal }));
+      await this.call((signal) => del({ id: idText(r) }, { signal }));
     } catch (e) {
       logger.debug(this.tag, 'delete failed', e);
       return;
@@ -152,7 +153,7 @@ export class CallBookModel extends PagedListModel {
     this.notifyListeners();
   }
 
-  callAgain(r: JsonMap): void {
+  callAgain(r: CallRecord): void {
     this.hideActions(-1);
     const driver = this.isDriverCalls;
     const phone = phoneOf(r, driver);
@@ -160,16 +161,16 @@ export class CallBookModel extends PagedListModel {
     const p = messagePorts();
     shell().click('Makecall', 'telephonebookpage', 'click', {}, 'Makecall_Click');
     if (driver) {
-      p.callDriver(recText(r, 'toUserId'), recText(r, 'toUserName'), phone, this.favourites);
+      p.callDriver(r.toUserId, r.toUserName, phone, this.favourites);
       return;
     }
     p.makeCall({
       dialPage: 7,
       callType: localCallType(storeTypeOf(r)),
-      lineId: recText(r, 'callLineId'),
-      storeId: recText(r, 'callStoreId'),
-      toUserId: recText(r, 'callUserId'),
-      toUserName: recText(r, 'callUserName'),
+      lineId: r.callLineId,
+      storeId: r.callStoreId,
+      toUserId: r.callUserId,
+      toUserName: r.callUserName,
       phone,
     });
     // the dialler opens at once as well, not only once the call is recorded
@@ -177,21 +178,21 @@ export class CallBookModel extends PagedListModel {
   }
 
   /** The company page of a line call, the module's driver page of a driver call. */
-  openCounterpart(r: JsonMap): void {
+  openCounterpart(r: CallRecord): void {
     this.hideActions(-1);
     const p = messagePorts();
     if (this.isDriverCalls) {
-      p.openModulePage(N.driverDetail, { isFromNorvik: false, driverCode: recText(r, 'toUserId') });
+      p.openModulePage(N.driverDetail, { isFromNorvik: false, driverCode: r.toUserId });
       return;
     }
-    fireAndForget(shell().pushNamed(N.companyDetail, { clickfrom: 4, storeId: recText(r, 'callStoreId'), source: 'HomePromotionalcompany', lineId: '' }), this.tag);
+    fireAndForget(shell().pushNamed(N.companyDetail, { clickfrom: 4, storeId: r.callStoreId, source: 'HomePromotionalcompany', lineId: '' }), this.tag);
   }
 
   /** The note dialog; a saved note reloads page 1. */
-  async addNote(r: JsonMap): Promise<void> {
+  async addNote(r: CallRecord): Promise<void> {
     this.hideActions(-1);
     const driver = this.isDriverCalls;
-    const result = await this.alive(messagePorts().openNote({ id: recText(r, 'id'), remark: recText(r, 'remark'), noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
+    const result = await this.alive(messagePorts().openNote({ id: idText(r), remark: r.remark, noteTitleName: noteTitleOf(r, driver), isDriverCalls: driver }));
     if (result === 'success') await this.reloadFirst();
   }
 }

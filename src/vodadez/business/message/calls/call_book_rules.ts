@@ -1,21 +1,20 @@
 /** How a call record reads and shows: texts of its keys, the title, the second line, the time label. */
 import dayjs from 'dayjs';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { CallRecord } from '../message_records';
 
-/** Every key reads as text: missing and null give "", a number its decimal text. */
-export function recText(r: JsonMap, key: string): string {
-  const v = r[key];
-  if (v === undefined || v === null) return '';
-  return textOf(v, { objects: 'empty' });
+/** The record's id as text: missing and null give "", a number its decimal text. */
+export function idText(r: CallRecord): string {
+  return r.id === undefined || r.id === null ? '' : textOf(r.id, { objects: 'empty' });
 }
 
-export function storeTypeOf(r: JsonMap): string {
-  const v = r.callStoreType;
-  return v === undefined || v === null ? '1' : textOf(v, { objects: 'empty' });
+/** A missing counterpart type is a company ("1"). */
+export function storeTypeOf(r: CallRecord): string {
+  return r.callStoreType ?? '1';
 }
 
-export const isFavourite = (r: JsonMap): boolean => r.isFavorite === true;
+export const isFavourite = (r: CallRecord): boolean => r.isFavorite === true;
 
 /** The call type the call tool records for a counterpart type code. */
 export function localCallType(code: string): string {
@@ -24,40 +23,40 @@ export function localCallType(code: string): string {
   return code;
 }
 
-export function nameOf(r: JsonMap, driver: boolean): string {
-  return recText(r, driver ? 'toUserName' : 'callUserName');
+export function nameOf(r: CallRecord, driver: boolean): string {
+  return (driver ? r.toUserName : r.callUserName);
 }
 
-export function phoneOf(r: JsonMap, driver: boolean): string {
-  return recText(r, driver ? 'toUserPhone' : 'callUserPhone');
+export function phoneOf(r: CallRecord, driver: boolean): string {
+  return (driver ? r.toUserPhone : r.callUserPhone);
 }
 
 /** The first line: the name and the counterpart's suffix. */
-export function titleOf(r: JsonMap, driver: boolean): string {
+export function titleOf(r: CallRecord, driver: boolean): string {
   const code = storeTypeOf(r);
   const name = nameOf(r, driver);
   if (code === '1' || code === '4') return name;
-  const line = recText(r, 'callLineName');
+  const line = r.callLineName;
   return code === '3' ? `${name}  ${line}（落地配）` : `${name}  ${line}`;
 }
 
-export const isRedCall = (r: JsonMap): boolean => recText(r, 'callType') === '23';
+export const isRedCall = (r: CallRecord): boolean => r.callType === '23';
 
 /** The second line: the formatted number of a line call, the call kind's text of a driver call. */
-export function secondLineOf(r: JsonMap, driver: boolean): string {
-  return driver ? recText(r, 'phoneTypeDesc') : ToolUtils.fitpthonethreefout(recText(r, 'callUserPhone'));
+export function secondLineOf(r: CallRecord, driver: boolean): string {
+  return driver ? r.phoneTypeDesc : ToolUtils.fitpthonethreefout(r.callUserPhone);
 }
 
 /** The blue link's text: the company name (long ones cut to 8 and "..."), or "司机详情"; empty: no link. */
-export function linkTextOf(r: JsonMap, driver: boolean): string {
+export function linkTextOf(r: CallRecord, driver: boolean): string {
   if (driver) return '司机详情';
-  const name = recText(r, 'callStoreName');
+  const name = r.callStoreName;
   return name.length >= 10 ? name.slice(0, 8) + '...' : name;
 }
 
 /** The note dialog's title: the company name, else the person's name, else the number. */
-export function noteTitleOf(r: JsonMap, driver: boolean): string {
-  const store = recText(r, 'callStoreName');
+export function noteTitleOf(r: CallRecord, driver: boolean): string {
+  const store = r.callStoreName;
   if (store !== '') return store;
   const name = nameOf(r, driver);
   return name !== '' ? name : phoneOf(r, driver);

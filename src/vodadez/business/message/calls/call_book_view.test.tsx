@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { CallRecord } from '../message_records';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -11,7 +11,7 @@ import { PhoneListView } from './phone_list_page';
 const drawn: string[] = [];
 vi.mock('./call_book_rules', async (original) => {
   const actual = await original<typeof import('./call_book_rules')>();
-  return { ...actual, titleOf: (r: JsonMap, driver: boolean) => (drawn.push(`${driver ? 'd' : 'l'}${String(r.id)}`), actual.titleOf(r, driver)) };
+  return { ...actual, titleOf: (r: CallRecord, driver: boolean) => (drawn.push(`${driver ? 'd' : 'l'}${String(r.id)}`), actual.titleOf(r, driver)) };
 });
 
 const t = useFakeBffAndClock();

@@ -1,12 +1,12 @@
 /** What the call records and the favourite calls share: the kind switch, the list area and the record card. */
 import { memo, useCallback, type MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { CallRecord } from '../message_records';
 import { px } from '../../../../platform/screen/units';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
 import { PagedListBody } from '../paged_list_view';
 import type { CallBookModel } from './call_book_model';
-import { handleDate, isFavourite, isRedCall, linkTextOf, recText, secondLineOf, titleOf } from './call_book_rules';
+import { handleDate, isFavourite, isRedCall, linkTextOf, idText, secondLineOf, titleOf } from './call_book_rules';
 import s from './calls.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -39,18 +39,18 @@ function blurFocus(): void {
 const CARD_ESTIMATE = 130;
 
 /** `driver` is the kind shown: a switch of kind redraws the cards before the other kind's reply. */
-const CallCard = memo(function CallCard({ r, driver, m }: { r: JsonMap; driver: boolean; m: CallBookModel }) {
+const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; driver: boolean; m: CallBookModel }) {
   const link = linkTextOf(r, driver);
-  const remark = recText(r, 'remark');
+  const remark = r.remark;
   const star = isFavourite(r);
   const swipe = m.favourites ? '取消收藏' : '删除';
   const card = (
-    <div className={s.card} data-call={recText(r, 'id')} data-favourite={star ? 'yes' : 'no'}>
+    <div className={s.card} data-call={idText(r)} data-favourite={star ? 'yes' : 'no'}>
       <div className={s.line}>
         <span className={`${s.name} ${isRedCall(r) ? s.red : ''}`} data-call-title="">
           {titleOf(r, driver)}
         </span>
-        <span className={s.time}>{handleDate(recText(r, 'createTime'))}</span>
+        <span className={s.time}>{handleDate(r.createTime)}</span>
         <button type="button" className={s.icon} aria-label={star ? '取消收藏' : '收藏'} onClick={own(() => run(m.toggleFavourite(r), 'calls'))}>
           <img src={star ? '/assets/phone/Vector.png' : '/assets/phone/Vector_empty.png'} alt="" />
         </button>

@@ -1,7 +1,7 @@
 /** "消息中心": one row per category, with "清除未读" in the bar. */
 import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { MessageCategory } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -16,12 +16,12 @@ const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 69;
 
-const CategoryRow = memo(function CategoryRow({ row, m }: { row: JsonMap; m: MessageCentreModel }) {
+const CategoryRow = memo(function CategoryRow({ row, m }: { row: MessageCategory; m: MessageCentreModel }) {
   const c = categoryOf(row.messagesTypeApp);
   const pill = unreadPill(unreadOf(row.unreadAmount));
-  const first = row.firstMsg === undefined || row.firstMsg === null ? '暂无' : textOf(row.firstMsg);
+  const first = row.firstMsg ?? '暂无';
   return (
-    <button type="button" className={s.row} data-category={textOf(row.messagesTypeApp)} onClick={() => run(m.open(row))}>
+    <button type="button" className={s.row} data-category={row.messagesTypeApp} onClick={() => run(m.open(row))}>
       <span className={s.tile} style={{ background: c.background }}>
         {c.icon && <img src={c.icon} alt="" />}
       </span>

@@ -2,25 +2,24 @@
  * "消息中心": the categories with their latest message and unread counts, clearing them, and the
  * way into each category. Every overview reply tells the tab bar the unread total.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { messageCalls as calls } from '../message_calls';
 import { MessageCenterPageEvent, UnreadMessageSumEvent } from '../message_events';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { categoryOf, unreadTotal } from '../message_rules';
+import { MessageCategory } from '../message_records';
 
 const TAG = 'MessageCenterPage';
 
 export class MessageCentreModel extends PageModel {
   /** Until the first reply: one "询价消息" row with nothing in it. */
-  rows: JsonMap[] = [{ messagesTypeApp: 0 }];
+  rows: MessageCategory[] = [MessageCategory.fromJson({ messagesTypeApp: 0 })];
   private readonly gate = new LatestGate();
   private started = false;
 
@@ -48,7 +47,7 @@ export class MessageCentreModel extends PageModel {
       return;
     }
     if (!current()) return;
-    if (reply) this.rows = keptMaps(reply);
+    if (reply) this.rows = reply;
     fireEvent(new UnreadMessageSumEvent(unreadTotal(this.rows)));
     this.notifyListeners();
   }
@@ -64,8 +63,8 @@ export class MessageCentreModel extends PageModel {
     fireEvent(new UnreadMessageSumEvent(0));
   }
 
-  async open(row: JsonMap): Promise<void> {
-    const code = textOf(row.messagesTypeApp);
+  async open(row: MessageCategory): Promise<void> {
+    const code = row.messagesTypeApp;
     const action = categoryOf(code).action;
     if (action === 'list') await shell().pushNamed(N.list, { messagesTypeApp: code });
     else if (action === 'visitors') {

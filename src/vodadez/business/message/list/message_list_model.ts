@@ -1,16 +1,16 @@
 /** One category's messages, ten a page; each message's button opens what it is about. */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { messageCalls as calls } from '../message_calls';
 import { messageAction, type MessageTarget } from '../message_actions';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
 import { shell } from '../../../shell/shell_port';
 import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
+import type { MessageRecord } from '../message_records';
 
 export interface MessageListArgs {
   messagesTypeApp: string;
 }
 
-export class MessageListModel extends PagedListModel {
+export class MessageListModel extends PagedListModel<MessageRecord> {
   protected readonly tag = 'MessageListPage';
   protected readonly endToast = '没有更多消息啦～';
 
@@ -18,14 +18,14 @@ export class MessageListModel extends PagedListModel {
     super();
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<MessageRecord> | null> {
     const d = await calls.messages({ messagesTypeApp: this.messagesTypeApp, currentPage: page, pageSize: PAGE_SIZE }, { signal });
     if (!d?.records) return null;
     const total = d.total === null ? undefined : Number(d.total);
-    return { rows: d.records.filter((x): x is JsonMap => x !== null), total: Number.isFinite(total) ? total : undefined };
+    return { rows: d.records, total: Number.isFinite(total) ? total : undefined };
   }
 
-  async tap(record: JsonMap): Promise<void> {
+  async tap(record: MessageRecord): Promise<void> {
     await openTarget(messageAction(record).target);
   }
 }

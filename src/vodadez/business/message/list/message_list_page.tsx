@@ -1,7 +1,7 @@
 /** One category's messages: title, text, time and the button that opens what a message is about. */
 import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { MessageRecord } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { messageAction, messageTime, messageTitle } from '../message_actions';
@@ -17,12 +17,12 @@ const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 110;
 
-const Card = memo(function Card({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
+const Card = memo(function Card({ r, onTap }: { r: MessageRecord; onTap: (r: MessageRecord) => void }) {
   const a = messageAction(r);
   return (
-    <div className={s.card} data-message={textOf(r.businessType)}>
+    <div className={s.card} data-message={r.businessType}>
       <div className={s.title}>{messageTitle(r)}</div>
-      <div className={s.cardText}>{r.message === undefined || r.message === null ? '' : textOf(r.message)}</div>
+      <div className={s.cardText}>{r.message}</div>
       <div className={s.line}>
         <span className={s.grey}>{messageTime(r.pushDate)}</span>
         {a.button && (
@@ -38,7 +38,7 @@ const Card = memo(function Card({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) 
 export default function MessageListPage({ args, ctx }: PageProps<MessageListArgs>) {
   const m = useRouteModel(ctx, () => new MessageListModel(args.messagesTypeApp));
   useEffect(() => m.start(), [m]);
-  const tap = useCallback((r: JsonMap) => run(m.tap(r)), [m]);
+  const tap = useCallback((r: MessageRecord) => run(m.tap(r)), [m]);
   const rows = m.rows;
   const renderRow = useCallback((i: number) => <Card r={rows[i]} onTap={tap} />, [rows, tap]);
   return (

@@ -3,7 +3,8 @@
  * the visitor. While the page is open the preference `isInVisitorListPage` reads "1", so a deep
  * link does not stack a second copy.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { VisitRecord } from '../message_records';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
 import { messagePorts } from '../message_ports';
@@ -16,7 +17,7 @@ const intOr = (v: unknown, fallback: number): number => {
   return Number.isFinite(n) ? n : fallback;
 };
 
-export class VisitorListModel extends PagedListModel {
+export class VisitorListModel extends PagedListModel<VisitRecord> {
   protected readonly tag = 'VisitorListPage';
   protected readonly endToast = '没有更多访客记录啦～';
   todayCount = 0;
@@ -39,7 +40,7 @@ export class VisitorListModel extends PagedListModel {
     return this.moblieCount + this.queryCount;
   }
 
-  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply | null> {
+  protected async fetch(page: number, signal: AbortSignal): Promise<PageReply<VisitRecord> | null> {
     const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
     const data = d?.Data;
     if (!data) return null;
@@ -47,19 +48,18 @@ export class VisitorListModel extends PagedListModel {
     this.moblieCount = data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
     this.queryCount = data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
     const count = data.count === null ? undefined : Number(data.count);
-    return { rows: (data.list ?? []).filter((x): x is JsonMap => x !== null), total: Number.isFinite(count) ? count : undefined };
+    return { rows: data.list ?? [], total: Number.isFinite(count) ? count : undefined };
   }
 
   /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */
-  async tap(r: JsonMap): Promise<void> {
-    const mobile = r.mobile === undefined || r.mobile === null ? '' : textOf(r.mobile);
-    if (!ToolUtils.isNotEmpty(mobile) || !visitText(r).includes('拨打')) return;
-    await messagePorts().dial(mobile);
+  async tap(r: VisitRecord): Promise<void> {
+    if (!ToolUtils.isNotEmpty(r.mobile) || !visitText(r).includes('拨打')) return;
+    await messagePorts().dial(r.mobile);
   }
 }
 
-export function visitText(r: JsonMap): string {
-  return r.message === undefined || r.message === null ? '暂无' : textOf(r.message);
+export function visitText(r: VisitRecord): string {
+  return r.message ?? '暂无';
 }
 
 /** The 11 digits a visit's text begins with, shown highlighted wherever they occur; null otherwise. */

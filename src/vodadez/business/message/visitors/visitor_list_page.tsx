@@ -1,7 +1,7 @@
 /** "访客记录": today's and all visits above the paged visits. */
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { VisitRecord } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -27,14 +27,14 @@ function Head({ url }: { url: string }) {
 // a visit's height before it is drawn, in CSS pixels
 const VISIT_ESTIMATE = 69;
 
-const Visit = memo(function Visit({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
+const Visit = memo(function Visit({ r, onTap }: { r: VisitRecord; onTap: (r: VisitRecord) => void }) {
   const text = visitText(r);
   const phone = leadingPhone(text);
   return (
     <button type="button" className={s.visit} data-visit="" onClick={() => onTap(r)}>
-      <Head url={r.userHeadImgUrl === undefined || r.userHeadImgUrl === null ? '' : textOf(r.userHeadImgUrl)} />
+      <Head url={r.userHeadImgUrl} />
       <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: colorVar('grey-12') }} lightStyle={{ color: colorVar('blue-2d7ffb') }} /> : text}</span>
-      <span className={s.grey}>{r.date === undefined || r.date === null ? '' : textOf(r.date)}</span>
+      <span className={s.grey}>{r.date}</span>
     </button>
   );
 });
@@ -56,7 +56,7 @@ function CountBox({ caption, value, mark }: { caption: string; value: number; ma
 export default function VisitorListPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new VisitorListModel());
   useEffect(() => m.start(), [m]);
-  const tap = useCallback((r: JsonMap) => run(m.tap(r)), [m]);
+  const tap = useCallback((r: VisitRecord) => run(m.tap(r)), [m]);
   const rows = m.rows;
   const renderRow = useCallback((i: number) => <Visit r={rows[i]} onTap={tap} />, [rows, tap]);
   return (

@@ -3,7 +3,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
-import { cargoText, destinationText, finishCountTimerString, startText } from '../../todo/todo_public';
+import { cargoText, destinationText, finishCountTimerString, startText } from '../../../kit/orders/todo_cards';
 import { fullTime } from '../balance/wallet_records';
 
 export { cargoText, destinationText, startText };

@@ -10,11 +10,11 @@ import { authPaymentTypeText } from '../../../global/entities/authorisation_code
 import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dateMinute } from '../../../kit/settlement/settlement_rules';
-import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
+import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { AuthAddModel, shipperOf, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
 import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_list_model';
-import s from '../settlement.module.css';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;

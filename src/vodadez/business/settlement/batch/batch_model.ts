@@ -4,7 +4,7 @@ import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
-import { SettlementListModel } from '../paged_model';
+import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';

@@ -4,9 +4,9 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ReceiveOrderCardWidget } from '../card/order_card';
 import { totalText } from '../../../kit/settlement/settlement_rules';
-import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
+import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { BatchModel, type BatchArgs } from './batch_model';
-import s from '../settlement.module.css';
+import s from '../../../kit/settlement/settlement.module.css';
 
 export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
   const m = useRouteModel(ctx, () => {

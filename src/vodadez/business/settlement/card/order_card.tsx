@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { mapOf, textOf } from '../../../../platform/json/json_read';
 import { cardAmount, cardDate, cargoText, deliveryWay, directionOf, refitOutTime, serviceLine, startPlace } from '../../../kit/settlement/settlement_rules';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
-import s from '../settlement.module.css';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;

@@ -9,7 +9,7 @@ import { mapOf, textOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
-import { SettlementListModel } from '../paged_model';
+import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { addBatch, settlementCalls as calls } from '../settlement_calls';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import {

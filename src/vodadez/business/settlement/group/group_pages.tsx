@@ -8,9 +8,9 @@ import { popOrLeave } from '../../../utils/page_back';
 import { showMonthsPicker } from '../../pickers/pickers_public';
 import { ReceiveOrderCardWidget } from '../card/order_card';
 import { dec, totalText } from '../../../kit/settlement/settlement_rules';
-import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
+import { AppBar, EmptyView, ExportAction, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { PayeeGroupModel, PayerGroupModel, SCOPES, type GroupArgs, type GroupModel } from './group_model';
-import s from '../settlement.module.css';
+import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
 function Chips({ m }: { m: GroupModel }) {

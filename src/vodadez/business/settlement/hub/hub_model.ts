@@ -7,7 +7,7 @@ import { intOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
-import { SettlementListModel } from '../paged_model';
+import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';

@@ -10,9 +10,9 @@ import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dia
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { batchChannelText, dateMinute } from '../../../kit/settlement/settlement_rules';
-import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../settlement_widgets';
+import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
 import { HubModel, type HubArgs } from './hub_model';
-import s from '../settlement.module.css';
+import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;

@@ -5,9 +5,9 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showBaseGreyDialog } from '../../../utils/dialogs/base_grey_dialog';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppBar } from '../settlement_widgets';
+import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { OFFLINE_WAYS, PayDialogModel, SURE_SUCCESS, type PayDialogArgs } from './pay_dialog_model';
-import s from '../settlement.module.css';
+import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 function InvoicePart({ m }: { m: PayDialogModel }) {

@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
-import { cargoText, dayMinuteText } from '../../todo/todo_public';
+import { cargoText, dayMinuteText } from '../../../kit/orders/todo_cards';
 import { orderTypeIcon } from '../../abnormal/abnormal_public';
 import { deliveryAddress, DETAIL_ICONS, detailTitle, enquiryCountdown, fitStatusType, servicesText, shipperLine, t } from '../surcharge_rules';
 import { SurchargeDetailModel, type SurchargeDetailArgs } from './surcharge_detail_model';

@@ -9,7 +9,7 @@ import { clock } from '../../../../platform/time/clock';
 import { ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
-import { surchargeCard } from '../../todo/todo_public';
+import { surchargeCard } from '../../../kit/orders/todo_cards';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';

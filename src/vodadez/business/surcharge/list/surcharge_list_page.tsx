@@ -6,7 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { RoleTabHeader, RoleTabListBody, TabBadge } from '../../../utils/widgets/role_tab_header';
 import { orderTypeIcon } from '../../abnormal/abnormal_public';
-import { surchargeCard } from '../../todo/todo_public';
+import { surchargeCard } from '../../../kit/orders/todo_cards';
 import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t, type Rec } from '../surcharge_rules';
 import { SurchargeListModel } from './surcharge_list_model';
 import s from '../surcharge.module.css';

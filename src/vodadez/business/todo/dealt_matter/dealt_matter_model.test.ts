@@ -10,9 +10,9 @@ import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
-import { setTodoPorts, type Close, type TodoOrder, type TodoOrderCentre } from '../todo_ports';
+import { setTodoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
 import { DealtMatterModel } from './dealt_matter_model';
-import type { TodoCounts } from './todo_cards';
+import type { TodoCounts, TodoOrder } from '../../../kit/orders/todo_cards';
 
 const zero: TodoCounts = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
 

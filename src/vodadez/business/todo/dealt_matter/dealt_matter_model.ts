@@ -13,10 +13,10 @@ import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
-import { todoPorts, TodoRouteNames as N, type TodoOrder } from '../todo_ports';
+import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
-import { categoriesOf, enquiryCard, s, signImages, surchargeCard, t, type CardAction, type Category, type CategoryType, type TodoCounts } from './todo_cards';
+import { categoriesOf, enquiryCard, s, signImages, surchargeCard, t, type CardAction, type Category, type CategoryType, type TodoCounts, type TodoOrder } from '../../../kit/orders/todo_cards';
 
 const TAG = 'todo';
 

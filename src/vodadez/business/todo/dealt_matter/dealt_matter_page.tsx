@@ -8,7 +8,7 @@ import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
   badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCard, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText,
   type CategoryType, type Strip, type TodoCounts,
-} from './todo_cards';
+} from '../../../kit/orders/todo_cards';
 import c from './dealt_matter.module.css';
 
 // a card's height before it is drawn, in CSS pixels

@@ -2,11 +2,10 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { GiveCampaign } from '../voucher_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { text } from '../voucher_rules';
 import s from '../voucher.module.css';
 import { awaitsTransfer, GiveManagerModel } from './give_models';
 import { GiveBar, GiveList } from './give_views';
@@ -15,22 +14,22 @@ import { colorVar } from '../../../../platform/theme/palette';
 const TAG = 'GiveCardManagerPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-function CampaignCard({ c, m }: { c: JsonMap; m: GiveManagerModel }) {
+function CampaignCard({ c, m }: { c: GiveCampaign; m: GiveManagerModel }) {
   const waiting = awaitsTransfer(c, m.tabIndex);
   return (
-    <div className={s.card} onClick={() => run(m.openDetail(c))} data-give={text(c.voucherTempHeaderId)}>
+    <div className={s.card} onClick={() => run(m.openDetail(c))} data-give={c.voucherTempHeaderId}>
       <div className={s.spread}>
-        <span>活动名称：{text(c.voucherTempHeaderName)}</span>
+        <span>活动名称：{c.voucherTempHeaderName}</span>
         {waiting && <span style={{ color: colorVar('blue-2680f0') }}>待转赠</span>}
       </div>
-      <div>活动时间：{`${text(c.startDate)} ~ ${text(c.endDate)}`}</div>
+      <div>活动时间：{`${c.startDate} ~ ${c.endDate}`}</div>
       <div className={s.row}>
         <span>
           发放金额：<span className={`${s.orange} ${s.big}`}>¥{amountText(c.totalMoney, YUAN)}</span>
         </span>
-        <span>发放数量：{text(c.count)}张</span>
+        <span>发放数量：{c.count}张</span>
       </div>
-      <div>有效期限：{text(c.expireDayMsg)}</div>
+      <div>有效期限：{c.expireDayMsg}</div>
       {waiting ? (
         <div className={s.spread} style={{ borderTop: `1px solid ${colorVar('grey-ee')}`, paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
           <button type="button" className={s.endBtn} onClick={tap(() => run(m.openIssue(c)))}>
@@ -40,8 +39,8 @@ function CampaignCard({ c, m }: { c: JsonMap; m: GiveManagerModel }) {
       ) : null}
       {c.giveFlag !== true && (
         <div className={`${s.spread} ${s.grey}`}>
-          <span>转赠时间：{text(c.giveDate)}</span>
-          <span>转赠人：{text(c.giveUserName)}</span>
+          <span>转赠时间：{c.giveDate}</span>
+          <span>转赠人：{c.giveUserName}</span>
         </div>
       )}
     </div>

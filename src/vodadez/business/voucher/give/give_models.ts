@@ -3,19 +3,19 @@
  * ended tab; one campaign's voucher lines; and issuing it. Only the newest load fills a list.
  */
 import { LatestGate } from '../../../../platform/latest_gate';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import type { GiveCampaign, VoucherLine } from '../voucher_records';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'GiveCardManagerPage';
 
 /** Waiting for its transfer: offered for issue, and only on the running tab. */
-export function awaitsTransfer(c: JsonMap, tab: 0 | 1): boolean {
+export function awaitsTransfer(c: GiveCampaign, tab: 0 | 1): boolean {
   return c.giveFlag === true && tab === 0;
 }
 
@@ -23,7 +23,7 @@ export class GiveManagerModel extends PageModel {
   tabIndex: 0 | 1 = 0;
   isLoading = true;
   storeId = '';
-  records: JsonMap[] = [];
+  records: GiveCampaign[] = [];
   private readonly latest = new LatestGate();
 
   async load(): Promise<void> {
@@ -40,7 +40,7 @@ export class GiveManagerModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.records = (reply?.records ?? []).filter(isMap);
+    this.records = reply?.records ?? [];
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -59,12 +59,12 @@ export class GiveManagerModel extends PageModel {
     await this.load();
   }
 
-  openDetail(c: JsonMap): Promise<void> {
-    return this.open(N.giveDetail, { storeId: this.storeId, voucherTempHeaderId: text(c.voucherTempHeaderId) });
+  openDetail(c: GiveCampaign): Promise<void> {
+    return this.open(N.giveDetail, { storeId: this.storeId, voucherTempHeaderId: c.voucherTempHeaderId });
   }
 
-  openIssue(c: JsonMap): Promise<void> {
-    return this.open(N.giveCard, { storeId: this.storeId, voucherTempHeaderId: text(c.voucherTempHeaderId), count: text(c.count), totalMoney: text(c.totalMoney) });
+  openIssue(c: GiveCampaign): Promise<void> {
+    return this.open(N.giveCard, { storeId: this.storeId, voucherTempHeaderId: c.voucherTempHeaderId, count: c.count, totalMoney: text(c.totalMoney) });
   }
 }
 
@@ -78,7 +78,7 @@ export interface GiveCardArgs {
 
 export class GiveLinesModel extends PageModel {
   isLoading = true;
-  lines: JsonMap[] = [];
+  lines: VoucherLine[] = [];
   private readonly latest = new LatestGate();
 
   constructor(
@@ -99,7 +99,7 @@ export class GiveLinesModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.lines = (reply ?? []).filter(isMap);
+    this.lines = reply ?? [];
     this.isLoading = false;
     this.notifyListeners();
   }

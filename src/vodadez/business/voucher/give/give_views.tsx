@@ -3,12 +3,11 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { VoucherLine } from '../voucher_records';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
-import { text } from '../voucher_rules';
 import s from '../voucher.module.css';
 
 export const TITLE = '转赠发券';
@@ -45,7 +44,7 @@ export function GiveList({ empty, loading, reload, children }: { empty: boolean;
   );
 }
 
-export function VoucherLineRows({ lines }: { lines: JsonMap[] }) {
+export function VoucherLineRows({ lines }: { lines: readonly VoucherLine[] }) {
   return (
     <>
       {lines.map((l, i) => (
@@ -55,7 +54,7 @@ export function VoucherLineRows({ lines }: { lines: JsonMap[] }) {
             <div className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</div>
           </span>
           <span>
-            数量<span className={s.red}>{text(l.count)}</span>张
+            数量<span className={s.red}>{l.count}</span>张
           </span>
         </div>
       ))}

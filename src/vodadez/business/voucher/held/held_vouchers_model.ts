@@ -2,14 +2,13 @@
  * "发货券": the vouchers the shipper holds, usable, expired and used; a usable one leads into a
  * booking with its line company, or into the booking entry. Only the newest tab load fills the list.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { lineBookingMap } from '../../home/home_public';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
-import { text } from '../voucher_rules';
+import type { VoucherRecord } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -18,7 +17,7 @@ const TAG = 'VodadezCardPage';
 export class HeldVouchersModel extends PageModel {
   tabIndex: 0 | 1 | 2 = 0;
   isLoading = true;
-  cardList: JsonMap[] = [];
+  cardList: VoucherRecord[] = [];
   private readonly seq = new LatestGate();
 
   async load(): Promise<void> {
@@ -36,7 +35,7 @@ export class HeldVouchersModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.cardList = (reply?.records ?? []).filter(isMap);
+    this.cardList = reply?.records ?? [];
     this.isLoading = false;
     this.notifyListeners();
   }
@@ -49,26 +48,26 @@ export class HeldVouchersModel extends PageModel {
     return this.load();
   }
 
-  showRules(v: JsonMap): Promise<unknown> {
-    return shell().pushNamed(N.tips, { voucher: v });
+  showRules(v: VoucherRecord): Promise<unknown> {
+    return shell().pushNamed(N.tips, { voucher: v.toJson() });
   }
 
-  async use(v: JsonMap): Promise<void> {
-    const type = text(v.VoucherType);
+  async use(v: VoucherRecord): Promise<void> {
+    const type = v.VoucherType;
     if (type !== '101' && type !== '11') {
       await shell().pushNamed(N.firstAppoint, {}, { name: N.firstAppointRoute });
       return;
     }
     let reply: ReplyOf<typeof calls.companyInfoDetail>;
     try {
-      reply = await this.call((signal) => calls.companyInfoDetail({ storeId: text(v.lineID) }, { signal }));
+      reply = await this.call((signal) => calls.companyInfoDetail({ storeId: v.lineID }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company failed', e);
       return;
     }
     const c = reply;
     if (!c) return;
-    const line = lineBookingMap(text(v.lineID), c);
+    const line = lineBookingMap(v.lineID, c);
     // the booking page reads the line map itself
     await shell().pushNamed(N.oneOrder, line, { name: N.oneOrder });
   }

@@ -3,13 +3,13 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { chipText, text, validity } from '../voucher_rules';
+import type { VoucherRecord } from '../voucher_records';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { HeldVouchersModel } from './held_vouchers_model';
@@ -18,13 +18,13 @@ import { colorVar } from '../../../../platform/theme/palette';
 const TAG = 'VodadezCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-function Tile({ v, m }: { v: JsonMap; m: HeldVouchersModel }) {
-  const line = text(v.voucherSpecialPlatformType) === '0';
+function Tile({ v, m }: { v: VoucherRecord; m: HeldVouchersModel }) {
+  const line = v.voucherSpecialPlatformType === '0';
   const usable = m.tabIndex === 0;
   const bg = `/assets/card/${line ? 'vodadez_card_line' : 'vodadez_card_pt'}${usable ? '' : '_greys'}.png`;
   const money = ToolUtils.cutpointZero(text(v.totalMoney) === '' ? '' : amountText(v.totalMoney, YUAN));
   return (
-    <div className={s.tile} data-voucher={text(v.voucherTemplateName)}>
+    <div className={s.tile} data-voucher={v.voucherTemplateName}>
       <div className={s.tileLeft} style={{ backgroundImage: `url(${bg})`, backgroundColor: usable ? colorVar('orange') : colorVar('grey-dd'), color: usable ? colorVar('white') : colorVar('grey-22') }}>
         <span>
           <span className={s.big}>{money}</span>元
@@ -33,9 +33,9 @@ function Tile({ v, m }: { v: JsonMap; m: HeldVouchersModel }) {
       </div>
       <div className={s.tileRight}>
         <span className={`${s.ellipsis} ${s.bold}`} style={{ fontWeight: 700 }}>
-          {text(v.voucherTemplateName)}
+          {v.voucherTemplateName}
         </span>
-        <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${text(v.voucherTemplateName)}可用` : chipText(v.orderType)}</span>
+        <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${v.voucherTemplateName}可用` : chipText(v.orderType)}</span>
         <span className={s.spread}>
           <span className={s.grey}>{validity(v)}</span>
           <button type="button" className={s.link} style={{ color: colorVar('grey-99') }} onClick={() => run(m.showRules(v))}>

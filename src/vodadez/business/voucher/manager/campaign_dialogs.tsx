@@ -1,5 +1,5 @@
 /** The campaign page's own dialogs: the end confirmation and the list of named shippers. */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { CampaignUser } from '../voucher_records';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
@@ -29,7 +29,7 @@ function SendGiveEndDialog() {
   );
 }
 
-function SendCardPersonListDialog({ users }: { users: JsonMap[] }) {
+function SendCardPersonListDialog({ users }: { users: readonly CampaignUser[] }) {
   const route = useRouteContext();
   const close = () => route.pop();
   return (
@@ -58,6 +58,6 @@ export function showSendGiveEndDialog(): Promise<string | undefined> {
   return showDialog<string>(() => <SendGiveEndDialog />).result;
 }
 
-export function showSendCardPersonListDialog(users: JsonMap[]): Promise<unknown> {
+export function showSendCardPersonListDialog(users: readonly CampaignUser[]): Promise<unknown> {
   return showDialog<unknown>(() => <SendCardPersonListDialog users={users} />).result;
 }

@@ -3,20 +3,19 @@
  * unfolds into its voucher lines; a running campaign ends after a confirmation. Only the
  * newest load of a tab fills the list.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
-import { text } from '../voucher_rules';
+import type { CampaignRecord } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardManagerPage';
 
 export class CampaignModel extends PageModel {
-  campaigns: JsonMap[] = [];
+  campaigns: CampaignRecord[] = [];
   tabIndex: 0 | 1 = 0;
   expandedIndex = -1;
   isLoading = true;
@@ -37,7 +36,7 @@ export class CampaignModel extends PageModel {
     }
     // an answer of the tab just left never fills the new one
     if (!isLatest()) return;
-    this.campaigns = (reply?.records ?? []).filter(isMap);
+    this.campaigns = reply?.records ?? [];
     this.isLoading = false;
     this.canTransferIssue = reply?.flag === true;
     this.notifyListeners();
@@ -56,10 +55,10 @@ export class CampaignModel extends PageModel {
     this.notifyListeners();
   }
 
-  async end(c: JsonMap): Promise<void> {
+  async end(c: CampaignRecord): Promise<void> {
     if ((await this.alive(voucherPorts().endConfirm())) !== 'end') return;
     try {
-      await this.call((signal) => calls.finishVoucherHeader({ voucherHeaderId: text(c.voucherHeaderId) }, { signal }));
+      await this.call((signal) => calls.finishVoucherHeader({ voucherHeaderId: c.voucherHeaderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'end refused', e);
       return;
@@ -73,7 +72,7 @@ export class CampaignModel extends PageModel {
     await this.load();
   }
 
-  openDetail(c: JsonMap): Promise<void> {
-    return this.open(N.detail, { voucherHeaderId: text(c.voucherHeaderId) });
+  openDetail(c: CampaignRecord): Promise<void> {
+    return this.open(N.detail, { voucherHeaderId: c.voucherHeaderId });
   }
 }

@@ -3,14 +3,14 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
-import { crowdText, lineState, text, unreceived } from '../voucher_rules';
+import { crowdText, lineState, unreceived } from '../voucher_rules';
+import type { CampaignRecord, VoucherLine } from '../voucher_records';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import s from '../voucher.module.css';
 import { CampaignModel } from './campaign_model';
@@ -19,7 +19,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 const TAG = 'SendCardManagerPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-function Lines({ list }: { list: JsonMap[] }) {
+function Lines({ list }: { list: readonly VoucherLine[] }) {
   return (
     <div className={s.panel} data-lines="">
       {list.map((l, i) => {
@@ -28,13 +28,13 @@ function Lines({ list }: { list: JsonMap[] }) {
           <div key={i} className={s.line}>
             <div className={s.spread}>
               <span>
-                <span className={`${s.orange} ${s.big}`}>¥{amountText(l.money, YUAN)}</span> <span className={s.grey}>x{text(l.count)}张</span>
+                <span className={`${s.orange} ${s.big}`}>¥{amountText(l.money, YUAN)}</span> <span className={s.grey}>x{l.count}张</span>
               </span>
               <span style={{ color: state === '发送中' ? colorVar('orange-f97c25') : colorVar('grey-a8') }}>{state}</span>
             </div>
             <div className={s.spread}>
               <span className={s.grey}>{`满${amountText(l.voucherCondition, YUAN)}减${amountText(l.money, YUAN)}`}</span>
-              <span className={s.orange}>{`已领取：${text(l.receiveCount)}张    已使用：${text(l.usedCount)}张`}</span>
+              <span className={s.orange}>{`已领取：${l.receiveCount}张    已使用：${l.usedCount}张`}</span>
             </div>
           </div>
         );
@@ -43,38 +43,38 @@ function Lines({ list }: { list: JsonMap[] }) {
   );
 }
 
-function CampaignCard({ c, i, m }: { c: JsonMap; i: number; m: CampaignModel }) {
+function CampaignCard({ c, i, m }: { c: CampaignRecord; i: number; m: CampaignModel }) {
   const crowd = crowdText(c);
   const running = m.tabIndex === 0;
   const open = m.expandedIndex === i;
-  const city = Array.isArray(c.city) ? text(c.city[0]) : '';
-  const users = Array.isArray(c.userList) ? c.userList.filter(isMap) : [];
+  const city = c.city?.[0] ?? '';
+  const users = c.userList;
   return (
     <>
-      <div className={s.card} onClick={() => run(m.openDetail(c))} data-campaign={text(c.voucherHeaderId)}>
+      <div className={s.card} onClick={() => run(m.openDetail(c))} data-campaign={c.voucherHeaderId}>
         <div className={s.row}>
-          <span className={s.badge}>{text(c.voucherTempType) === '11' ? '转赠发券' : '自主发券'}</span>
-          <span>活动开始时间：{text(c.startTime)}</span>
+          <span className={s.badge}>{c.voucherTempType === '11' ? '转赠发券' : '自主发券'}</span>
+          <span>活动开始时间：{c.startTime}</span>
         </div>
         <div className={s.row}>
           <span>
             发放金额：<span className={`${s.orange} ${s.big}`}>¥{amountText(c.totalMoney, YUAN)}</span>
           </span>
-          <span>发放数量：{text(c.totalCount)}张</span>
+          <span>发放数量：{c.totalCount}张</span>
         </div>
         <div className={s.row}>
           <span>发放人群：{crowd}</span>
-          {text(c.crowdType) === '1' && crowd.endsWith('...') && (
+          {c.crowdType === '1' && crowd.endsWith('...') && (
             <button type="button" className={s.link} onClick={tap(() => run(voucherPorts().personList(users)))}>
               查看更多
             </button>
           )}
         </div>
-        {!running && <div>结束时间：{text(c.endTime)}</div>}
-        <div>有效期限：{text(c.expireDayMsg)}</div>
+        {!running && <div>结束时间：{c.endTime}</div>}
+        <div>有效期限：{c.expireDayMsg}</div>
         <div>可用地区：{city}</div>
         <div className={s.counts} onClick={tap(() => m.toggle(i))}>
-          <span>{`已领取: ${text(c.receiveCount)}张    已使用: ${text(c.usedCount)}张    未领取: ${unreceived(c)}张`}</span>
+          <span>{`已领取: ${c.receiveCount}张    已使用: ${c.usedCount}张    未领取: ${unreceived(c)}张`}</span>
           <span className={s.fold}>
             <img src={open ? '/assets/mine/card_up_arrow.png' : '/assets/mine/card_down_arrow.png'} alt="" />
             {open ? '收起' : '展开'}
@@ -86,7 +86,7 @@ function CampaignCard({ c, i, m }: { c: JsonMap; i: number; m: CampaignModel }) 
           )}
         </div>
       </div>
-      {open && <Lines list={Array.isArray(c.list) ? c.list.filter(isMap) : []} />}
+      {open && <Lines list={c.list} />}
     </>
   );
 }

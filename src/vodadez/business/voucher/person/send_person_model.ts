@@ -3,6 +3,7 @@
  * lookup; confirming sends the issue prepared on the issuing page with their ids.
  */
 import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { ShipperPick } from '../voucher_records';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
@@ -18,13 +19,12 @@ export interface SendPersonArgs {
   voucherTotalCount: number;
 }
 
-export function shipperLine(u: JsonMap): string {
-  const company = u.CompanyName === undefined || u.CompanyName === null ? '个人' : text(u.CompanyName);
-  return `${text(u.UserName)}  ${text(u.Mobile)}  ${company}  `;
+export function shipperLine(u: ShipperPick): string {
+  return `${u.UserName}  ${u.Mobile}  ${u.CompanyName ?? '个人'}  `;
 }
 
 export class SendPersonModel extends PageModel {
-  selectList: JsonMap[] = [];
+  selectList: ShipperPick[] = [];
 
   constructor(
     readonly args: SendPersonArgs,
@@ -37,8 +37,9 @@ export class SendPersonModel extends PageModel {
   async add(): Promise<void> {
     const r = await this.alive(shell().pushNamed(N.finder, { title: '选择货主' }));
     if (!isMap(r)) return;
-    if (this.selectList.some((u) => text(u.UserId) === text(r.UserId))) return;
-    this.selectList.push(r);
+    const picked = ShipperPick.fromJson(r);
+    if (this.selectList.some((u) => text(u.UserId) === text(picked.UserId))) return;
+    this.selectList.push(picked);
     this.notifyListeners();
   }
 

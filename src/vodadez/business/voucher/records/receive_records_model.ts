@@ -2,7 +2,6 @@
  * "发放明细": who received one campaign's vouchers, by received, used and expired, searched by
  * name or mobile and paged ten at a time. A newer refresh makes older answers moot.
  */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
@@ -10,11 +9,12 @@ import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
 import { text } from '../voucher_rules';
+import type { ReceiveRecord } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardDetailPage';
-const FLAGS: Record<number, JsonMap> = { 0: { useFlag: false, expireFlag: false }, 1: { useFlag: true, expireFlag: false }, 2: { expireFlag: true } };
+const FLAGS: Record<number, { useFlag?: boolean; expireFlag: boolean }> = { 0: { useFlag: false, expireFlag: false }, 1: { useFlag: true, expireFlag: false }, 2: { expireFlag: true } };
 
 /** "05-06 10:20:30" of "2023-05-06 10:20:30". */
 export function cutYear(v: unknown): string {
@@ -27,7 +27,7 @@ export class ReceiveRecordsModel extends PageModel {
   keyword = '';
   page = 1;
   pageCount = '';
-  records: JsonMap[] = [];
+  records: ReceiveRecord[] = [];
   private readonly seq = new LatestGate();
   private readonly delays = new ListDelays();
 
@@ -77,7 +77,7 @@ export class ReceiveRecordsModel extends PageModel {
       return false;
     }
     if (!isLatest()) return true;
-    const list = (reply?.records ?? []).filter(isMap);
+    const list = reply?.records ?? [];
     this.pageCount = String(Math.ceil((reply?.total ?? 0) / 10));
     this.records = refresh ? list : [...this.records, ...list];
     this.isLoading = false;
@@ -102,7 +102,7 @@ export class ReceiveRecordsModel extends PageModel {
     if (!(await shell().dial(text(mobile)))) shell().toast('唤起电话失败');
   }
 
-  openOrder(r: JsonMap): Promise<unknown> {
-    return shell().pushNamed(N.orderDetail, { orderId: text(r.orderId), role: 0, from: 'OD_DETAIL', isFromOutside: false });
+  openOrder(r: ReceiveRecord): Promise<unknown> {
+    return shell().pushNamed(N.orderDetail, { orderId: r.orderId, role: 0, from: 'OD_DETAIL', isFromOutside: false });
   }
 }

@@ -2,12 +2,11 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { ReceiveRecord } from '../voucher_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
-import { text } from '../voucher_rules';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
 import s from '../voucher.module.css';
@@ -22,20 +21,20 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 const ROW_ESTIMATE = 120;
 
 /** `tab` is the tab shown: a switch redraws the rows it applies to. */
-const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: ReceiveRecordsModel }) {
+const Row = memo(function Row({ r, tab, m }: { r: ReceiveRecord; tab: 0 | 1 | 2; m: ReceiveRecordsModel }) {
   const used = tab === 1;
   return (
-    <div className={s.card} data-record={text(r.mobile)}>
+    <div className={s.card} data-record={r.mobile}>
       <div className={s.spread}>
         <button type="button" className={s.link} style={{ color: colorVar('black'), fontWeight: 700 }} onClick={() => run(m.dial(r.mobile))}>
-          {text(r.userName)}  <span style={{ color: colorVar('blue-2680f0'), fontWeight: 400 }}>{text(r.mobile)}</span>
+          {r.userName}  <span style={{ color: colorVar('blue-2680f0'), fontWeight: 400 }}>{r.mobile}</span>
         </button>
         <span className={s.grey}>领取时间：{cutYear(r.receiveTime)}</span>
       </div>
       <div className={s.spread}>
         <span>
-          {text(r.roleName)}
-          {!used && <div className={s.grey}>有效期至：{text(r.expireTime)}</div>}
+          {r.roleName}
+          {!used && <div className={s.grey}>有效期至：{r.expireTime}</div>}
         </span>
         <span>
           发货券：<span style={{ color: tab === 2 ? colorVar('black') : colorVar('red-ff1a00') }}>¥{amountText(r.money, YUAN)}</span>
@@ -46,7 +45,7 @@ const Row = memo(function Row({ r, tab, m }: { r: JsonMap; tab: 0 | 1 | 2; m: Re
           <span>下单时间：{cutYear(r.orderTime)}</span>
           <button type="button" className={s.link} onClick={() => run(m.openOrder(r))}>
             <span style={{ color: colorVar('black') }}>关联订单  </span>
-            {text(r.orderCode)}
+            {r.orderCode}
           </button>
         </div>
       )}

@@ -4,12 +4,12 @@
  * prepared issue to the named-shipper page instead of sending it.
  */
 import Decimal from 'decimal.js';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
+import type { VoucherTemplate } from '../voucher_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -21,7 +21,7 @@ function int(t: string): number {
 }
 
 export class SendCardModel extends PageModel {
-  templateList: JsonMap[] = [];
+  templateList: VoucherTemplate[] = [];
   counts: string[] = [];
   crowdType = 0;
   isLoading = true;
@@ -46,7 +46,7 @@ export class SendCardModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.templateList = (reply ?? []).filter(isMap);
+    this.templateList = reply ?? [];
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
     this.voucherTotalMoney = 0;
@@ -78,7 +78,7 @@ export class SendCardModel extends PageModel {
     return this.crowdType === 1 ? '下一步' : '确认发券';
   }
 
-  body(): JsonMap {
+  body(): Record<string, unknown> {
     return {
       crowdType: [this.crowdType],
       voucherTotalMoney: new Decimal(this.voucherTotalMoney).toFixed(0),

@@ -3,7 +3,7 @@
  * cancel an order in transport. Each sends the one cancel-or-refuse request itself and closes
  * with "cancelSuccess" only once it has gone through; a failure leaves the input in place.
  */
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
@@ -13,7 +13,7 @@ import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
-import { EMPTY_INPUT_TOAST, LINE_REFUSE_REASONS, REASON_MAX, SHIPPER_CANCEL_REASONS, cancelBody, cancelNotes, type CancelKind } from './order_dialog_rules';
+import { EMPTY_INPUT_TOAST, LINE_REFUSE_REASONS, REASON_MAX, SHIPPER_CANCEL_REASONS, cancelBody, cancelNotes, reasonFieldHeight, type CancelKind } from './order_dialog_rules';
 
 export type CancelResult = 'cancelSuccess';
 
@@ -61,11 +61,32 @@ function ReasonGrid({ reasons, chosen, columns, onChoose, strong }: { reasons: r
   );
 }
 
+/** Grows the field with its text up to ten lines; beyond that it scrolls. */
+function useGrowingField(value: string) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const cs = getComputedStyle(el);
+    const px = (v: string) => parseFloat(v) || 0;
+    const line = px(cs.lineHeight) || px(cs.fontSize) * 1.2;
+    const padding = px(cs.paddingTop) + px(cs.paddingBottom);
+    const chrome = padding + px(cs.borderTopWidth) + px(cs.borderBottomWidth);
+    el.style.height = '0px';
+    const { height, scroll } = reasonFieldHeight(el.scrollHeight - padding, line, chrome, px(cs.minHeight));
+    el.style.height = `${height}px`;
+    el.style.overflowY = scroll ? 'auto' : 'hidden';
+  }, [value]);
+  return ref;
+}
+
 function ReasonField({ value, onChange, hint, autoFocus }: { value: string; onChange: (v: string) => void; hint: string; autoFocus?: boolean }) {
+  const ref = useGrowingField(value);
   return (
     <textarea
+      ref={ref}
       className={s.field}
-      rows={4}
+      rows={1}
       maxLength={REASON_MAX}
       placeholder={hint}
       value={value}

@@ -13,6 +13,7 @@ import {
   productName,
   quoteListPrice,
   quotedFreight,
+  reasonFieldHeight,
   transportPromise,
   type FullBreakdownInput,
 } from './order_dialog_rules';
@@ -33,6 +34,16 @@ describe('cancellation notes and bodies', () => {
     expect(cancelBody('refuse', '9', 'x', '李四')).toEqual({ OrderId: '9', OperateType: '2', UserName: '李四', OrderRefuseNotes: 'x', OrderRefuseUser: '李四' });
     expect(Object.keys(cancelBody('cancel', '9', 'x', '李四'))).toEqual(['OrderId', 'OperateType', 'UserName', 'OrderCancelNotes', 'OrderCancelUser']);
     expect(['1', '0', '', 'x'].map((c) => cancelBody('apply', '9', 'x', 'u', c).OrderCancelRefundChannel)).toEqual([1, 0, 0, 0]);
+  });
+
+  // 20 px lines, 10 px of padding and border, a 60 px floor
+  it.each([
+    [20, 60, false],
+    [80, 90, false],
+    [200, 210, false],
+    [400, 210, true],
+  ])('a reason field with %d px of text is %d px high (scrolls: %s)', (text, height, scroll) => {
+    expect(reasonFieldHeight(text, 20, 10, 60)).toEqual({ height, scroll });
   });
 });
 

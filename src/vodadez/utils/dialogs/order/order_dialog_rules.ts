@@ -28,6 +28,19 @@ export const EMPTY_INPUT_TOAST: Record<CancelKind, string> = {
 /** The longest reason text a field takes. */
 export const REASON_MAX = 100;
 
+/** A reason field grows with its text up to this many lines, then scrolls. */
+export const REASON_LINES = 10;
+
+/**
+ * The field's height in px: its text's height, at least `minPx`, at most REASON_LINES lines
+ * (`chromePx` is the padding and border around the text); `scroll` once the text is taller.
+ */
+export function reasonFieldHeight(textPx: number, linePx: number, chromePx: number, minPx: number): { height: number; scroll: boolean } {
+  const max = REASON_LINES * linePx + chromePx;
+  const want = textPx + chromePx;
+  return { height: Math.max(minPx, Math.min(want, max)), scroll: want > max + 0.5 };
+}
+
 /** The joined notes, or null when there is nothing to send (no reason and only blanks). */
 export function cancelNotes(kind: CancelKind, chosen: readonly string[], typed: string): string | null {
   const t = typed.trim();

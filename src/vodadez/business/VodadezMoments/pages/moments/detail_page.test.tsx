@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../../utils/test_support';
 import { mockBoxHeights, openListPage } from '../../../../utils/widgets/pulled_list_test_support';
-import IndexDetailsPage, { panelRows } from './detail_page';
+import { panelRows } from '../../widgets/post_card_rules';
+import IndexDetailsPage from './detail_page';
 
 const t = useFakeBffAndClock();
 beforeEach(async () => {

@@ -13,6 +13,7 @@ import type { MomentsDetailData, MomentsDetailLikes } from '../../models/moments
 import { relativeTimeOf } from '../../utils/moments_format';
 import { CommentDetailsItemWidget } from '../../widgets/comment_details_item';
 import { showTapUrldialog } from '../../widgets/dialogs';
+import { LIKERS_PER_ROW, panelRows, type PanelRow } from '../../widgets/post_card_rules';
 import { BackArrow, CircleKit, LoadingWidget, MyAppBar } from '../../widgets/kit';
 import { copyWithToast } from '../../widgets/comment_actions';
 import { ActionMenu, PostImages, VideoTile } from './detail_parts';
@@ -141,21 +142,8 @@ function Post({ m, d, panel }: { m: IndexDetailsPageState; d: MomentsDetailData;
   );
 }
 
-// avatars per row of the windowed list: a few lines of the likers' grid
-const LIKERS_PER_ROW = 20;
 // a comment line in CSS px; rows are measured once drawn
 const ROW_ESTIMATE = 40;
-
-/** One row of the likes-and-comments panel: a run of likers, the divider, or one comment. */
-type PanelRow = { kind: 'likes'; from: number; first: boolean; last: boolean } | { kind: 'divider' } | { kind: 'comment'; index: number; first: boolean; last: boolean };
-
-export function panelRows(likes: number, comments: number): PanelRow[] {
-  const rows: PanelRow[] = [];
-  for (let from = 0; from < likes; from += LIKERS_PER_ROW) rows.push({ kind: 'likes', from, first: from === 0, last: from + LIKERS_PER_ROW >= likes });
-  if (likes > 0 && comments > 0) rows.push({ kind: 'divider' });
-  for (let i = 0; i < comments; i++) rows.push({ kind: 'comment', index: i, first: i === 0, last: i === comments - 1 });
-  return rows;
-}
 
 function PanelLine({ m, d, row, top, end }: { m: IndexDetailsPageState; d: MomentsDetailData; row: PanelRow; top: boolean; end: boolean }) {
   const box = `${s.panelRow} ${top ? s.panelTop : ''} ${end ? s.panelEnd : ''}`;

@@ -1,13 +1,13 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
-import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
-import { stringOf, textOf } from '../../../../platform/json/json_read';
+import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
+import { stringOf, textOf } from '../../../platform/json/json_read';
 import Decimal from 'decimal.js';
-import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../../kit/orders/order_card_fiter';
-import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
-import { ToolUtils } from '../../../utils/tool_utils';
-import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from '../todo_ports';
+import { cargoInfoOf, OrderCardFiter, OrderFitTool } from './order_card_fiter';
+import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
+import { ToolUtils } from '../../utils/tool_utils';
+import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from './todo_counts';
 
-export { COUNT_FIELDS, type TodoCounts };
+export { COUNT_FIELDS, type TodoCounts, type TodoOrder };
 
 /** A value's text as the records are compared: absent reads "null". */
 export const t = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
