@@ -3,19 +3,46 @@
  * answers (`R` is the envelope's data, `R.Data` one level deeper). The demo back end answers by
  * the same contracts.
  */
-import { f } from '../../../platform/entity/field_table';
+import { defineEntity, f } from '../../../platform/entity/field_table';
 import { isMap } from '../../../platform/json/json_read';
 import { reply as r } from '../../../platform/entity/reply_contract';
+
+/**
+ * The truck's last fix. Numbers may come as numbers or texts and are kept as sent (the pages read
+ * their text form); `offlineState` counts only as the boolean true.
+ */
+const TruckFix = defineEntity('TruckFix', {
+  drc: f.dynamic(),
+  lat: f.dynamic(),
+  lon: f.dynamic(),
+  adr: f.text(),
+  utc: f.dynamic(),
+  spd: f.dynamic(),
+  offlineState: f.dynamic(),
+  offlineTime: f.dynamic(),
+  vno: f.text(),
+});
+
+export type TruckFixRecord = ReturnType<typeof TruckFix.fromJson>;
+
+/** One point of a route: its position and heading (`agl`), as sent. */
+const RoutePoint = defineEntity('RoutePoint', { lat: f.dynamic(), lon: f.dynamic(), agl: f.dynamic() });
+
+/** A store's address in parts, as the store and the line's `storeEntity` send it. */
+const StoreAddress = defineEntity('TraceStoreAddress', { province: f.text(), city: f.text(), area: f.text(), town: f.text(), address: f.text(), warehouseNo: f.text() });
+
+/** One side of the licence recognition: its `data.licensePlateNumber`. */
+const ocrSide = r.level({ data: r.fields('PlateOcrSide', { licensePlateNumber: f.text() }) });
 
 export const OrderTraceReplies = {
   /** `R`: the free queries left to a user and those left to a visitor, read through their text form. */
   remainingTimes: r.level({ freeTimes: r.text(), touristTimes: r.text() }),
   /** `R`: only whether it is null. */
   remainingTimesLoading: r.unread(),
-  /** `R`: a notice text, or `status` and the fix under `result` (the page keeps the answer whole). */
-  carAddress: r.either(r.text(), r.kept('TruckLocationAnswer', { status: f.text(), result: f.map() })),
+  /** `R`: a notice text, or `status` and the fix under `result`. */
+  carAddress: r.either(r.text(), r.level({ status: r.text(), result: r.record(TruckFix) })),
   /** `R`: a notice text, or `status` and `result.runRoute`, the points in time order. */
-  visualRoute: r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.map()) }) })),
+  visualRoute: r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.record(RoutePoint)) }) })),
   /** `R.Data.UserInfo`: the user record, stored whole. */
   myPageInfo: r.into(r.level({ Data: r.level({ UserInfo: r.map() }) }), (v) => v?.Data?.UserInfo ?? null),
   /** `R.Data`: the text "true" when departing without a plate is allowed; null when absent. */
@@ -27,13 +54,16 @@ export const OrderTraceReplies = {
   updateVin: r.unread(),
   batchUpdateOrdersVin: r.unread(),
   /** `R.Data`: the recognition, whose `data` holds `face` and `back`, each with `data.licensePlateNumber`. */
-  licenseOcr: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  licenseOcr: r.into(r.level({ Data: r.level({ data: r.level({ face: ocrSide, back: ocrSide }) }) }), (v) => v?.Data ?? null),
   /** `R.Data`: the order, its traces, its surcharge (not read) and its status record. */
   allAboutOrder: r.into(r.level({ Data: r.level({ Order: r.map(), OrderTraces: r.list(r.map()), OrderStatus: r.map(), OrderSurcharge: r.unread() }) }), (v) => v?.Data ?? null),
   /** `R.Data`: the line; its station address and its store's address (`storeEntity`) are read as sent. */
-  getLine: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  getLine: r.into(
+    r.level({ Data: r.fields('TraceLine', { toStationAddress: f.text(), toStationDetailsAddress: f.text(), storeEntity: f.entity(StoreAddress) }) }),
+    (v) => v?.Data ?? null,
+  ),
   /** `R`: the store record; its address in parts is read as sent. */
-  companyInfo: r.map(),
+  companyInfo: r.record(StoreAddress),
   /** `R.geocodes`: the first element's `location` is "longitude,latitude". */
   geo: r.level({ geocodes: r.list(r.fields('GeoCode', { location: f.text() })) }),
   /** Not read: a success is enough. */

@@ -3,7 +3,7 @@
  * `changeAddPlatePage` when a plate is entered or changed later. Both carry the one plate
  * keyboard, the vehicle source, up to two licence photos read by OCR and the data-use consent.
  */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -13,6 +13,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts, type PickedPhoto } from '../order_trace_ports';
 import { PlateBoxes } from './plate_boxes';
 import { shell } from '../../../shell/shell_port';
@@ -60,16 +61,10 @@ export function cameraQuality(size: number): number | null {
 }
 
 /** The plate OCR read: the face page's, else the back page's. */
-export function ocrPlate(data: JsonMap | null): string {
-  const d = isMap(data?.data) ? data.data : {};
-  const side = (k: string) => {
-    const s = isMap(d[k]) ? d[k] : {};
-    const inner = isMap(s.data) ? s.data : {};
-    return textOf(inner.licensePlateNumber);
-  };
-  const face = side('face');
+export function ocrPlate(data: ReplyOf<typeof calls.licenseOcr>): string {
+  const face = textOf(data?.data?.face?.data?.licensePlateNumber);
   if (ToolUtils.isNotEmpty(face)) return face;
-  const back = side('back');
+  const back = textOf(data?.data?.back?.data?.licensePlateNumber);
   return ToolUtils.isNotEmpty(back) ? back : '';
 }
 
@@ -293,7 +288,7 @@ export class PlatePageModel extends PageModel {
   }
 
   async makeOCR(url: string, id: number): Promise<void> {
-    let data: JsonMap | null;
+    let data: ReplyOf<typeof calls.licenseOcr>;
     try {
       data = await this.call((signal) => calls.licenseOcr({ imgUrl: url }, { signal }));
     } catch (e) {

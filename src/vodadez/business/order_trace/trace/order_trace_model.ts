@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { headingName, mapLatLng, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import type { TruckFixRecord } from '../order_trace_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
@@ -42,10 +43,9 @@ export interface TraceUi {
 let markerSeq = 0;
 
 /** `province` … `warehouseNo` joined; null when one of the first four is missing. */
-function storeAddress(r: JsonMap): string | null {
-  if (['province', 'city', 'area', 'town'].some((k) => r[k] === undefined || r[k] === null)) return null;
-  const opt = (k: string) => (r[k] === undefined || r[k] === null ? '' : textOf(r[k]));
-  return textOf(r.province) + textOf(r.city) + textOf(r.area) + textOf(r.town) + opt('address') + opt('warehouseNo');
+function storeAddress(r: ReplyOf<typeof calls.companyInfo>): string | null {
+  if (!r || r.province === null || r.city === null || r.area === null || r.town === null) return null;
+  return r.province + r.city + r.area + r.town + (r.address ?? '') + (r.warehouseNo ?? '');
 }
 
 export class OrderTraceModel extends PageModel {
@@ -56,7 +56,7 @@ export class OrderTraceModel extends PageModel {
   signImages: string[] = [];
   selfAddress = '用户自送专线地址';
   stationAddress = '专线到站地址';
-  lookupReply: JsonMap = {};
+  private truckFix: TruckFixRecord | null = null;
   markers: MapMarker[] = [];
   loaded = false;
   private controller: MapController | null = null;
@@ -135,7 +135,7 @@ export class OrderTraceModel extends PageModel {
       await this.getCompanyInfo(textOf(this.order.AssignStoreId, NULL_TEXT));
       return;
     }
-    let line: JsonMap | null;
+    let line: ReplyOf<typeof calls.getLine>;
     try {
       line = await this.call((signal) => calls.getLine({ lineId }, { signal }));
     } catch (e) {
@@ -150,7 +150,7 @@ export class OrderTraceModel extends PageModel {
     }
     const own = textOf(this.order.ZirezevoAddress);
     this.stationAddress = own !== '' ? own : textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
-    const self = storeAddress(isMap(line.storeEntity) ? line.storeEntity : {});
+    const self = storeAddress(line.storeEntity);
     if (self !== null) {
       this.selfAddress = self;
       this.fitWithDataStart();
@@ -159,7 +159,7 @@ export class OrderTraceModel extends PageModel {
   }
 
   async getCompanyInfo(storeId: string): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof calls.companyInfo>;
     try {
       r = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
     } catch (e) {
@@ -268,12 +268,12 @@ export class OrderTraceModel extends PageModel {
         await this.ui.notice(reply);
         return;
       }
-      if (!reply?.typed.result) {
+      if (!reply?.result) {
         shell().simToast('未查询到车辆位置信息或无此车牌，请与车主联系');
         return;
       }
-      this.lookupReply = reply.map;
-      if (reply.typed.status === '1001') await this.showCarResult(isLatest);
+      this.truckFix = reply.result;
+      if (reply.status === '1001') await this.showCarResult(isLatest);
       else shell().simToast('暂无车牌信息');
     } catch (e) {
       logger.debug(TAG, 'truck lookup ended', e);
@@ -281,7 +281,8 @@ export class OrderTraceModel extends PageModel {
   }
 
   private async showCarResult(isLatest: () => boolean): Promise<void> {
-    const r = isMap(this.lookupReply.result) ? this.lookupReply.result : {};
+    const r = this.truckFix;
+    if (!r) return;
     const drc = Number(textOf(r.drc));
     const p = truckPosition(r.lat, r.lon);
     if (!Number.isInteger(drc) || textOf(r.drc).trim() === '' || p === null) return;
