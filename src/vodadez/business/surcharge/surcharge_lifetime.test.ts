@@ -5,7 +5,7 @@ import type { PageModel } from '../../../platform/page_model';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import type { WechatBindDeps } from '../../utils/dialogs/order/wechat_bind_flow';
+import type { WechatBindDeps, WxUnionAnswer } from '../../utils/dialogs/order/wechat_bind_flow';
 import { freshPrefs } from '../../utils/test_support';
 import { AgentManagerModel, AgentPasswordModel, AgentPayModel } from './agent/agent_models';
 import { SurchargeDetailModel } from './detail/surcharge_detail_model';
@@ -54,7 +54,7 @@ describe('every page model of the area lives as long as its route', () => {
 
   it('red-packet rules: popped while the WeChat code is exchanged, the answer listener goes and the late open id links nothing', async () => {
     const listeners = new Set<(r: WechatResp) => void>();
-    let answerExchange: (v: unknown) => void = () => undefined;
+    let answerExchange: (v: WxUnionAnswer) => void = () => undefined;
     const written: unknown[] = [];
     let exchanges = 0;
     const deps: WechatBindDeps = {

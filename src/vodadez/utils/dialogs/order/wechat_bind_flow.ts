@@ -4,7 +4,6 @@
  * exchange, however often WeChat repeats its answer, and a closed dialog acts on nothing.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { isWeChatInstalled, onWechatResponse, sendWechatAuth, type WechatResp } from '../../../../platform/wechat/wechat';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
@@ -13,12 +12,15 @@ import { orderDialogCalls } from './order_dialog_calls';
 
 const TAG = 'WechatBind';
 
+/** The open id at `R.Data.OpenId`, as the call returns it; null without an answer. */
+export type WxUnionAnswer = { Data: { OpenId: string | null } | null } | null;
+
 export interface WechatBindDeps {
   isInstalled(): Promise<boolean>;
   sendAuth(scope: string, state: string): Promise<void>;
   onResponse(fn: (r: WechatResp) => void): () => void;
-  /** The envelope's data of CommonUsers/GetWXUnionId for the code. */
-  exchange(code: string): Promise<unknown>;
+  /** What CommonUsers/GetWXUnionId answers for the code, as its reply contract reads it. */
+  exchange(code: string): Promise<WxUnionAnswer>;
   toast(text: string): void;
   readUser(): JsonMap;
   writeUser(user: JsonMap): void;
@@ -101,17 +103,16 @@ export class WechatBindFlow {
     );
   }
 
-  private bound(data: unknown): void {
-    if (this.closed || data === undefined || data === null) return;
-    const inner = isMap(data) ? data.Data : undefined;
-    const openId = isMap(inner) ? inner.OpenId : undefined;
+  private bound(data: WxUnionAnswer): void {
+    if (this.closed || data === null) return;
+    const openId = data.Data?.OpenId;
     // without an open id nothing is linked: the record keeps its old state
-    if (openId === undefined || openId === null || String(openId) === '') {
+    if (openId === undefined || openId === null || openId === '') {
       this.deps.toast('授权失败');
       return;
     }
     // the record as stored now: anything written while WeChat was open is kept
-    this.deps.writeUser({ ...this.deps.readUser(), ExistUnionId: true, AppOpenId: String(openId) });
+    this.deps.writeUser({ ...this.deps.readUser(), ExistUnionId: true, AppOpenId: openId });
     this.deps.toast('绑定成功');
     this.onBound();
   }

@@ -3,6 +3,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import type { PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
 import type { JsonMap } from '../../j_sp_util';
+import { OrderDialogReplies } from './order_dialog_replies';
 import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
 
@@ -38,7 +39,8 @@ describe('WeChat binding', () => {
       isInstalled: async () => installed,
       sendAuth: async (scope, state) => void log.push(`auth ${scope} ${state}`),
       onResponse: wx.on,
-      exchange: (code) => (log.push(`exchange ${code}`), answer(code)),
+      // the fake answers as the back end sends it; the call reads it by its contract
+      exchange: (code) => (log.push(`exchange ${code}`), answer(code).then((sent) => OrderDialogReplies.wxUnionId.read(sent))),
       toast: (t) => void log.push(`toast ${t}`),
       readUser: () => user.now,
       writeUser: (u) => void (stored = u),
@@ -104,6 +106,7 @@ describe('WeChat binding', () => {
   it.each([
     ['no open id', { Data: {} }, ['toast 授权失败']],
     ['no inner record', {}, ['toast 授权失败']],
+    ['the open id one level too high', { OpenId: 'wx-open-1' }, ['toast 授权失败']],
     ['nothing', null, []],
   ])('an answer with %s links nothing', async (_name, data, toasts) => {
     const t = setup(async () => data);
