@@ -4,10 +4,64 @@
  * the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 
-/** `R.Data`: the claim merged with its order's summary, kept as sent; absent: the shown claim stays. */
-const claim = r.level({ Data: r.map() });
+/**
+ * A waiver claim merged with its order's summary, kept as sent. Texts are read in their text
+ * form (a missing one is null); ids, amounts, codes and flags the page sends on or compares with
+ * a boolean keep what was sent.
+ */
+const claimRecord = r.kept('WaiverClaimRecord', {
+  DelayComplaintId: f.dynamic(),
+  OrderId: f.dynamic(),
+  OrderCode: f.text(),
+  OrderType: f.text(),
+  ComplaintStatus: f.dynamic(),
+  ComplaintType: f.dynamic(),
+  ComplaintMessage: f.text(),
+  ComplaintEvidence: f.dynamic(),
+  PaidTimeOutMoney: f.dynamic(),
+  TimeoutDay: f.text(),
+  CreateDate: f.text(),
+  CreateOrderDate: f.text(),
+  ConfirmTime: f.text(),
+  CreateUserName: f.text(),
+  CreateUserMobile: f.text(),
+  UserName: f.text(),
+  UserMobile: f.text(),
+  UserCompanyName: f.dynamic(),
+  ConfirmUserName: f.text(),
+  DelayHandleStatus: f.dynamic(),
+  PaymentType: f.text(),
+  TransportFaPiao: f.dynamic(),
+  CargoStr: f.text(),
+  PickupType: f.text(),
+  HouseCallCity: f.text(),
+  HouseCallArea: f.text(),
+  HouseCallTown: f.text(),
+  HouseCallAddress: f.text(),
+  FromCity: f.text(),
+  FromArea: f.text(),
+  FromTown: f.text(),
+  FromAddress: f.text(),
+  ZirezevoType: f.text(),
+  ZirezevoTypeDetail: f.text(),
+  ZirezevoAddress: f.text(),
+  IsNeedInstall: f.dynamic(),
+  AssignStoreType: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ToTown: f.text(),
+  ToAddress: f.text(),
+});
+
+export type KeptClaimRecord = NonNullable<ReadOf<typeof claimRecord>>;
+export type ClaimRecord = KeptClaimRecord['typed'];
+/** Reads a claim record as sent (a map that does not read gives null). */
+export const readClaimRecord = (m: unknown): KeptClaimRecord | null => claimRecord.read(m);
+
+/** `R.Data`: the claim; absent: the shown claim stays. */
+const claim = r.level({ Data: claimRecord });
 
 export const ClaimsReplies = {
   delayDetailById: claim,
