@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { useTraceRig } from '../order_trace_test_support';
-import { OrderTraceReplies } from '../order_trace_replies';
+import { OrderTraceReplies, readVehicleRecord } from '../order_trace_replies';
 import { cameraQuality, ocrPlate, PlatePageModel, type PlateArgs } from './plate_page_model';
 
 const rig = useTraceRig();
@@ -79,7 +79,7 @@ describe('the departure sheet', () => {
     ['eight boxes', '粤AD12345', 7, '粤AD1234'],
   ])('a delete after a history fill of %s resets the source and photos once', async (_n, vin, boxes, left) => {
     const m = model();
-    m.applyHistory({ Vin: vin, VinCarSource: '1', VehicleLicenseImages: ['https://x/1.jpg', 'https://x/2.jpg'] });
+    m.applyHistory(readVehicleRecord({ Vin: vin, VinCarSource: '1', VehicleLicenseImages: ['https://x/1.jpg', 'https://x/2.jpg'] })!);
     expect(m.tiles.map((t) => t.type)).toEqual(['net', 'net']);
     m.delete();
     expect([m.keys.boxes.length, m.keys.plate, m.carSource, m.isHistory, m.tiles.map((t) => t.type)]).toEqual([boxes, left, '临调', false, ['add']]);

@@ -3,7 +3,7 @@
  * `changeAddPlatePage` when a plate is entered or changed later. Both carry the one plate
  * keyboard, the vehicle source, up to two licence photos read by OCR and the data-use consent.
  */
-import { listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { listOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -14,6 +14,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import type { VehicleRecordRead } from '../order_trace_replies';
 import { OrderTraceRouteNames, orderTracePorts, type PickedPhoto } from '../order_trace_ports';
 import { PlateBoxes } from './plate_boxes';
 import { shell } from '../../../shell/shell_port';
@@ -157,7 +158,7 @@ export class PlatePageModel extends PageModel {
 
   /** The stored vehicle record of a typed plate; applied only while the boxes still hold it. */
   async searchHistoryCard(text: string): Promise<void> {
-    let list: JsonMap[] | null;
+    let list: ReplyOf<typeof calls.queryVinHistory>;
     try {
       list = await this.call((signal) => calls.queryVinHistory({ KeyWord: text, PageSize: 1, PageIndex: 1 }, { signal }));
     } catch (e) {
@@ -166,7 +167,7 @@ export class PlatePageModel extends PageModel {
     }
     if (list === null) return;
     const first = list[0];
-    if (first && textOf(first.Vin) === text && this.keys.plate.trim() === text) {
+    if (first && (first.Vin ?? '') === text && this.keys.plate.trim() === text) {
       this.fitNetSourceData(first);
       this.fitNetImagesData(first);
       this.isHistory = true;
@@ -175,20 +176,20 @@ export class PlatePageModel extends PageModel {
   }
 
   /** A record chosen in the plate history picker. */
-  applyHistory(rec: JsonMap | undefined): void {
+  applyHistory(rec: VehicleRecordRead | undefined): void {
     if (!rec) return;
-    this.keys.fill(textOf(rec.Vin));
+    this.keys.fill(rec.Vin ?? '');
     this.fitNetImagesData(rec);
     this.fitNetSourceData(rec);
     this.isHistory = true;
     this.redraw();
   }
 
-  fitNetSourceData(rec: JsonMap): void {
-    this.carSource = textOf(rec.VinCarSource) === '1' ? '自有' : '临调';
+  fitNetSourceData(rec: VehicleRecordRead): void {
+    this.carSource = rec.VinCarSource === '1' ? '自有' : '临调';
   }
 
-  fitNetImagesData(rec: JsonMap): void {
+  fitNetImagesData(rec: VehicleRecordRead): void {
     const urls = listOf(rec.VehicleLicenseImages).map((u) => textOf(u));
     this.tiles = urls.map((u): PlateTile => ({ id: nextTileId++, type: 'net', image: u }));
     if (this.tiles.length < 2) this.tiles.push(addTile());
