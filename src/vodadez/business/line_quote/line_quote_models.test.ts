@@ -2,11 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
-import { DiscountListModel } from './discounts/discount_list_model';
+import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
 import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { readCompanyLine } from '../../global/net/common_replies';
+import { readDiscount } from './line_quote_replies';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote/quote_page_model';
 
 /** A line record as the back end sends it, kept and typed as the page reads it. */
@@ -118,11 +119,11 @@ describe('discount list and product sheet', () => {
     t.bff.on('PriceDiscountList', () => ({ rows: [] }));
     const ports = fakeLineQuotePorts();
     const m = new DiscountListModel({ lineId: 'L', lineName: 'A' }, ports);
-    await m.view({ priceDiscountId: 1 });
+    await m.view(readDiscount({ priceDiscountId: 1 })!);
     expect(ports.pushes.map((p) => p[0])).toEqual(['LineLookDiscountPage']);
     ports.results.LineLookDiscountPage = 'change';
     ports.results.LineEditDiscountPage = 'refresh';
-    await m.view({ priceDiscountId: 1 });
+    await m.view(readDiscount({ priceDiscountId: 1 })!);
     expect(ports.pushes.map((p) => p[0]).slice(1)).toEqual(['LineLookDiscountPage', 'LineEditDiscountPage']);
     expect(t.bff.to('PriceDiscountList')).toHaveLength(1);
   });
@@ -222,6 +223,8 @@ describe.each(BFF_FAILURES)('a discount action that is %s', (_kind, failure) => 
     await flushMicrotasks();
     expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
     expect([t.bff.to('PriceDiscountList').length, m.rows.length, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([1, 1, []]);
+    // the card still shows the discount running: a close the back end did not take closes nothing
+    expect([statusOf(m.rows[0])?.label, m.rows[0].map.discountStatus]).toEqual(['启用中', 0]);
   });
 
   it('saving a changed discount: no close, and the next press saves again', async () => {
