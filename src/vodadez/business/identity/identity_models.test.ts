@@ -61,6 +61,25 @@ describe('personal authentication', () => {
     return { m, ports, closed: () => closed };
   };
 
+  it.each([
+    [1, true],
+    ['1', true],
+    ['2', false],
+    [undefined, false],
+  ])('a record with AuthenStatus %j under R.Data reads verified: %s', async (status, verified) => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { Name: '王演示', IdCard: ID, AuthenStatus: status } }));
+    const { m } = await ready();
+    await m.getPersonalInfoData();
+    expect([m.verified, m.name]).toEqual([verified, '王演示']);
+  });
+
+  it('a verification record one level too high changes nothing', async () => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Name: '别人', IdCard: ID, AuthenStatus: 1 }));
+    const { m } = await ready();
+    await m.getPersonalInfoData();
+    expect([m.verified, m.name]).toEqual([false, '王演示']);
+  });
+
   it('Tencent way: passes, submits the upper-cased number, installs the new token and stops listening', async () => {
     t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'Tencent' }) }));
     t.bff.on('GetTencentFaceParams', () => ({ Data: ({ faceId: 'F' }) }));

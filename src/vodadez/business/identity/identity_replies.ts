@@ -25,8 +25,18 @@ export type StaffAccount = KeptStaffAccount['typed'];
 export const readStaffAccount = (m: unknown): KeptStaffAccount | null => staffAccount.read(m);
 
 export const IdentityReplies = {
-  /** `R.Data`: the user's verification record, kept as the result page shows it. */
-  personAuthen: r.level({ Data: r.kept('PersonAuthen', { IdCardFrontImg: f.text(), IdCardBackImg: f.text(), InvitationCode: f.text(), Name: f.text(), IdCard: f.text() }) }),
+  /** `R.Data`: the user's verification record ("1" in `AuthenStatus`: verified). */
+  personAuthen: r.level({
+    Data: r.fields('PersonAuthen', {
+      IdCardFrontImg: f.text(),
+      IdCardBackImg: f.text(),
+      InvitationCode: f.text(),
+      Name: f.text(),
+      IdCard: f.text(),
+      AuthenStatus: f.text(),
+      ManagerInviteCode: f.text(),
+    }),
+  }),
   /** `R.Data.FaceChannel`: which face check the platform runs. */
   publicConfig: r.level({ Data: r.fields('FacePublicConfig', { FaceChannel: f.text() }) }),
   /** `R.Data`: the face check's parameters, handed to the host as sent. */
