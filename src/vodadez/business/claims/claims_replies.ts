@@ -70,18 +70,33 @@ export const ClaimsReplies = {
   consultDelayOrder: r.unread(),
   /** `R.Data`: absent when the agreement is done, else the award to pay back. */
   agreeTimeOutMoneyNoPay: r.level({ Data: r.fields('ClaimAward', { ArbitrationAwardMoney: f.text(), ArbitrationAwardId: f.text() }) }),
-  /** `R.Data`: the reason entries. */
-  delayReasonConfig: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the reason entries: the code sent with the claim, its name, and whether it may be chosen (only false hides it). */
+  delayReasonConfig: r.level({ Data: r.list(r.fields('DelayReason', { Type: f.text(), TypeName: f.text(), IsShow: f.dynamic() })) }),
   /** Not read. */
   orderTimeoutRefund: r.unread(),
   addOrderComment: r.unread(),
   updateOrderComment: r.unread(),
   /** `R`: 1 when the rating was deleted; also read one level down, under `Data`. */
   deleteOrderComment: r.either(r.int(), r.level({ Data: r.int() })),
-  /** `R.Data`: the order's status record. */
-  orderStatusById: r.level({ Data: r.map() }),
+  /** `R.Data`: the order's status record: its cancellation and its refusal, as texts. */
+  orderStatusById: r.level({
+    Data: r.fields('OrderEndStatus', {
+      OrderCancelStatus: f.text(),
+      OrderCancelRefundChannel: f.text(),
+      OrderCancelUser: f.text(),
+      OrderCancelDate: f.text(),
+      OrderCancelNotes: f.text(),
+      CarrierConfirmCancelUser: f.text(),
+      CarrierConfirmCancelDate: f.text(),
+      OrderRefuseDate: f.text(),
+      OrderRefuseUser: f.text(),
+      OrderRefuseNote: f.text(),
+    }),
+  }),
   /** Not read. */
   updateCancelStatus: r.unread(),
-  /** `R.Data`: the order's delayed-sign traces. */
-  delayOrderInfo: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the order's delayed-sign traces: the application (type 70) and the shipper's answer. */
+  delayOrderInfo: r.level({
+    Data: r.list(r.kept('DelayedSignTrace', { TraceType: f.text(), UserName: f.text(), UserMobile: f.text(), TraceDate: f.text(), TraceInfo: f.text() })),
+  }),
 };
