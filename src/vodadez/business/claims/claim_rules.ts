@@ -1,6 +1,6 @@
 /** The waiver claim's words, dates and action set, shared by the detail page and its tests. */
 import Decimal from 'decimal.js';
-import type { JsonMap } from '../../../platform/json/json_read';
+import type { ClaimRecord } from './claims_replies';
 import { ToolUtils } from '../../utils/tool_utils';
 import { stringOf } from '../../../platform/json/json_read';
 
@@ -71,14 +71,14 @@ export function evidenceOf(v: unknown): string[] {
 }
 
 /** The door or start address of the pickup, joined without separators; missing parts are left out. */
-export function pickupAddress(r: JsonMap): string {
-  const keys = stringOf(r.PickupType) === '上门提货' ? ['HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress'] : ['FromCity', 'FromArea', 'FromTown', 'FromAddress'];
-  return keys.map((k) => stringOf(r[k])).join('');
+export function pickupAddress(r: ClaimRecord): string {
+  const parts = r.PickupType === '上门提货' ? [r.HouseCallCity, r.HouseCallArea, r.HouseCallTown, r.HouseCallAddress] : [r.FromCity, r.FromArea, r.FromTown, r.FromAddress];
+  return parts.map((x) => x ?? '').join('');
 }
 
-export function zirezevoAddress(r: JsonMap): string {
-  if (ToolUtils.isNotEmpty(stringOf(r.ZirezevoAddress))) return stringOf(r.ZirezevoAddress);
-  return ['ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => stringOf(r[k])).join('');
+export function zirezevoAddress(r: ClaimRecord): string {
+  if (ToolUtils.isNotEmpty(r.ZirezevoAddress)) return r.ZirezevoAddress ?? '';
+  return [r.ToCity, r.ToArea, r.ToTown, r.ToAddress].map((x) => x ?? '').join('');
 }
 
 /** The vodadezy way words of an order (送货上门 / 送货安装 / 送货不安装 / 网点自提 / 指定自提). */
@@ -90,8 +90,8 @@ export function zirezevoWay(type: unknown, detail: unknown, install: unknown, st
 }
 
 /** The cargo text without a trailing "，异形件", then one blank. */
-export function cargoText(r: JsonMap): string {
-  return stringOf(r.CargoStr).replace(/，异形件$/, '') + ' ';
+export function cargoText(r: ClaimRecord): string {
+  return (r.CargoStr ?? '').replace(/，异形件$/, '') + ' ';
 }
 
 export type ClaimAction = '订单详情' | '撤销申请' | '同意并退款' | '拒绝免赔' | '同意免赔';
@@ -112,7 +112,7 @@ export function claimActions(role: number, status: number | null, paid: unknown)
 }
 
 /** The claim's status as an integer; null when the record has no readable one. */
-export function statusOf(r: JsonMap): number | null {
+export function statusOf(r: ClaimRecord): number | null {
   const v = r.ComplaintStatus;
   if (v === undefined || v === null || String(v).trim() === '') return null;
   const n = Number(v);

@@ -7,6 +7,7 @@ import { WatchAppraiseModel } from './appraise/watch_appraise_model';
 import { ClaimDetailModel } from './claim_detail/claim_detail_model';
 import { ClaimFormModel } from './claim_form/claim_form_model';
 import { ClaimPayModel } from './claim_pay/claim_pay_model';
+import { ClaimsReplies } from './claims_replies';
 import { claimsRecorder, type ClaimsRecorder } from './claims_test_support';
 import { DelayedSignModel } from './delayed/delayed_sign_model';
 import { OrderEndModel } from './order_end/order_end_model';
@@ -67,7 +68,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       () => {
         const closed: unknown[] = [];
         const m = new ClaimFormModel({ claimOrderId: 'D1', overdueDays: '2', overdueMoney: '30' }, (r) => closed.push(r));
-        m.reasonTags = [{ Type: 9, Name: '不可抗力' }];
+        m.reasonTags = (ClaimsReplies.delayReasonConfig.read({ Data: [{ Type: 9, TypeName: '不可抗力' }] })?.Data ?? []).flatMap((x) => (x ? [x] : []));
         m.selectedReasonIndex = 0;
         return Promise.resolve({ press: () => m.submit(), closed, still: () => expect(m.selectedReasonIndex).toBe(0) });
       },

@@ -4,10 +4,64 @@
  * the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 
-/** `R.Data`: the claim merged with its order's summary, kept as sent; absent: the shown claim stays. */
-const claim = r.level({ Data: r.map() });
+/**
+ * A waiver claim merged with its order's summary, kept as sent. Texts are read in their text
+ * form (a missing one is null); ids, amounts, codes and flags the page sends on or compares with
+ * a boolean keep what was sent.
+ */
+const claimRecord = r.kept('WaiverClaimRecord', {
+  DelayComplaintId: f.dynamic(),
+  OrderId: f.dynamic(),
+  OrderCode: f.text(),
+  OrderType: f.text(),
+  ComplaintStatus: f.dynamic(),
+  ComplaintType: f.dynamic(),
+  ComplaintMessage: f.text(),
+  ComplaintEvidence: f.dynamic(),
+  PaidTimeOutMoney: f.dynamic(),
+  TimeoutDay: f.text(),
+  CreateDate: f.text(),
+  CreateOrderDate: f.text(),
+  ConfirmTime: f.text(),
+  CreateUserName: f.text(),
+  CreateUserMobile: f.text(),
+  UserName: f.text(),
+  UserMobile: f.text(),
+  UserCompanyName: f.dynamic(),
+  ConfirmUserName: f.text(),
+  DelayHandleStatus: f.dynamic(),
+  PaymentType: f.text(),
+  TransportFaPiao: f.dynamic(),
+  CargoStr: f.text(),
+  PickupType: f.text(),
+  HouseCallCity: f.text(),
+  HouseCallArea: f.text(),
+  HouseCallTown: f.text(),
+  HouseCallAddress: f.text(),
+  FromCity: f.text(),
+  FromArea: f.text(),
+  FromTown: f.text(),
+  FromAddress: f.text(),
+  ZirezevoType: f.text(),
+  ZirezevoTypeDetail: f.text(),
+  ZirezevoAddress: f.text(),
+  IsNeedInstall: f.dynamic(),
+  AssignStoreType: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ToTown: f.text(),
+  ToAddress: f.text(),
+});
+
+export type KeptClaimRecord = NonNullable<ReadOf<typeof claimRecord>>;
+export type ClaimRecord = KeptClaimRecord['typed'];
+/** Reads a claim record as sent (a map that does not read gives null). */
+export const readClaimRecord = (m: unknown): KeptClaimRecord | null => claimRecord.read(m);
+
+/** `R.Data`: the claim; absent: the shown claim stays. */
+const claim = r.level({ Data: claimRecord });
 
 export const ClaimsReplies = {
   delayDetailById: claim,
@@ -16,18 +70,33 @@ export const ClaimsReplies = {
   consultDelayOrder: r.unread(),
   /** `R.Data`: absent when the agreement is done, else the award to pay back. */
   agreeTimeOutMoneyNoPay: r.level({ Data: r.fields('ClaimAward', { ArbitrationAwardMoney: f.text(), ArbitrationAwardId: f.text() }) }),
-  /** `R.Data`: the reason entries. */
-  delayReasonConfig: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the reason entries: the code sent with the claim, its name, and whether it may be chosen (only false hides it). */
+  delayReasonConfig: r.level({ Data: r.list(r.fields('DelayReason', { Type: f.text(), TypeName: f.text(), IsShow: f.dynamic() })) }),
   /** Not read. */
   orderTimeoutRefund: r.unread(),
   addOrderComment: r.unread(),
   updateOrderComment: r.unread(),
   /** `R`: 1 when the rating was deleted; also read one level down, under `Data`. */
   deleteOrderComment: r.either(r.int(), r.level({ Data: r.int() })),
-  /** `R.Data`: the order's status record. */
-  orderStatusById: r.level({ Data: r.map() }),
+  /** `R.Data`: the order's status record: its cancellation and its refusal, as texts. */
+  orderStatusById: r.level({
+    Data: r.fields('OrderEndStatus', {
+      OrderCancelStatus: f.text(),
+      OrderCancelRefundChannel: f.text(),
+      OrderCancelUser: f.text(),
+      OrderCancelDate: f.text(),
+      OrderCancelNotes: f.text(),
+      CarrierConfirmCancelUser: f.text(),
+      CarrierConfirmCancelDate: f.text(),
+      OrderRefuseDate: f.text(),
+      OrderRefuseUser: f.text(),
+      OrderRefuseNote: f.text(),
+    }),
+  }),
   /** Not read. */
   updateCancelStatus: r.unread(),
-  /** `R.Data`: the order's delayed-sign traces. */
-  delayOrderInfo: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the order's delayed-sign traces: the application (type 70) and the shipper's answer. */
+  delayOrderInfo: r.level({
+    Data: r.list(r.kept('DelayedSignTrace', { TraceType: f.text(), UserName: f.text(), UserMobile: f.text(), TraceDate: f.text(), TraceInfo: f.text() })),
+  }),
 };

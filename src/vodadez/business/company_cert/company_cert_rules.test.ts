@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readCompanyCertRecord } from './company_cert_replies';
 import { auditTexts, checkForm, getMediaType, licenceQuality, splitDeskPhone, type FormCheckInput } from './company_cert_rules';
 import { scannedInvitationCode } from '../../utils/shared_tools/scanner/scan_text';
 
@@ -11,12 +12,12 @@ describe('audit texts', () => {
     [{ pfAudit: 4, companyName: 'A' }, '待提交', '待提交', true],
     [{ companyName: 'A' }, '待提交', '待提交', true],
   ])('%j reads %s / %s', (record, title, header, banner) => {
-    const t = auditTexts(record);
+    const t = auditTexts(readCompanyCertRecord(record)!);
     expect([t.title, t.headerName, t.banner !== null]).toEqual([title, header, banner]);
   });
 
   it('asks for the profile when there is no record at all', () => {
-    expect(auditTexts({}).banner).toBe('请完善公司资料并提交至平台审核，审核需要1-2个工作日请耐心等待');
+    expect(auditTexts(readCompanyCertRecord({})!).banner).toBe('请完善公司资料并提交至平台审核，审核需要1-2个工作日请耐心等待');
   });
 });
 

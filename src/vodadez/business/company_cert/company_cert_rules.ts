@@ -1,5 +1,6 @@
 /** The company form's fixed rules: audit texts, desk phones, nature names, the checks, scanned codes, media types. */
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
+import type { CompanyCertRecord, KeptCompanyCertRecord } from './company_cert_replies';
 
 export const NO_PARK = '请选择所属园区';
 export const NO_NATURE = '请选择公司性质';
@@ -25,13 +26,13 @@ const AUDIT: Record<string, AuditTexts> = {
 const TO_SUBMIT: AuditTexts = { title: '待提交', badge: '待提交', header: '待提交', banner: TIP_TO_SUBMIT };
 
 /** The texts of a company record's audit state; an empty record always asks for the profile. */
-export function auditTexts(record: JsonMap): AuditTexts & { headerName: string } {
-  const t = AUDIT[textOf(record.pfAudit, { missing: 'null' })] ?? TO_SUBMIT;
-  const banner = Object.keys(record).length === 0 ? TIP_TO_SUBMIT : t.banner;
-  return { ...t, banner, headerName: t.header ?? textOf(record.companyName, { missing: 'null' }) };
+export function auditTexts(record: KeptCompanyCertRecord): AuditTexts & { headerName: string } {
+  const t = AUDIT[textOf(record.typed.pfAudit, { missing: 'null' })] ?? TO_SUBMIT;
+  const banner = Object.keys(record.map).length === 0 ? TIP_TO_SUBMIT : t.banner;
+  return { ...t, banner, headerName: t.header ?? textOf(record.typed.companyName, { missing: 'null' }) };
 }
 
-export const isCertified = (record: JsonMap): boolean => textOf(record.pfAudit) === '1';
+export const isCertified = (record: CompanyCertRecord): boolean => textOf(record.pfAudit) === '1';
 
 /** A landline as stored: "a-b-c" gives area "a" and number "c"; otherwise the stored area code and number. */
 export function splitDeskPhone(areaCode: string, tel: string): { areaCode: string; tel: string } {

@@ -18,6 +18,11 @@ const consignee = r.kept('ConsigneeRecord', {
   ToAddress: f.text(),
 });
 
+/** What the JSON text of a recognised address holds: its parts under `express_extract`. */
+export const RecognisedAddressValue = r.level({
+  express_extract: r.fields('ExpressExtract', { prov: f.text(), city: f.text(), district: f.text(), town: f.text(), addr_info: f.text(), tel: f.text(), per: f.text() }),
+});
+
 export const ConsigneeReplies = {
   /** `R.Data.VCommonConsignees` and `R.Data.Count`: one page of consignees. */
   list: r.level({ Data: r.level({ VCommonConsignees: r.list(consignee), Count: r.text() }) }),

@@ -5,6 +5,7 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CardCenterModel } from './card_center/card_center_model';
+import { readStoreVoucher } from './coupon_replies';
 import { CardFilter } from './card_center/card_filter';
 import { CollectModel } from './collect/collect_model';
 import { HomeRedModel } from './red_packet/home_red_model';
@@ -136,7 +137,19 @@ describe('coupon centre', () => {
     await second;
     t.bff.held[0].resolve({ records: [{ storeId: 'old' }] });
     await first;
-    expect(m.storeVouchers).toEqual([{ storeId: 'new' }]);
+    expect(m.storeVouchers.map((v) => v.map)).toEqual([{ storeId: 'new' }]);
+  });
+
+  it('reads the line vouchers under R.records: a status sent as a number counts, an entry that is no record is left out', async () => {
+    t.bff.on('GetStoreVoucher', () => ({ records: [{ storeId: 7, receiveStatus: 0, voucherDetailId: 3, money: 10, voucherCondition: 100 }, 'broken'] }));
+    t.bff.on('WaitingReceive', () => []);
+    const m = new CardCenterModel();
+    m.selectedCities = ['成都'];
+    await m.onRefresh();
+    expect(m.storeVouchers.map((v) => v.typed.storeId)).toEqual(['7']);
+    await m.openStore(m.storeVouchers[0], true);
+    expect(rec.pushes).toEqual([{ name: 'CompanyDetailPage', args: expect.objectContaining({ storeId: '7', voucherDetailId: '3', voucherMap: { storeId: 7, receiveStatus: 0, voucherDetailId: 3, money: 10, voucherCondition: 100 } }) }]);
+    m.dispose();
   });
 
   it('reloads on the voucher event; opens a company to receive only a receivable voucher', async () => {
@@ -145,8 +158,8 @@ describe('coupon centre', () => {
     rec.cardEvent();
     await flushMicrotasks(10);
     expect(t.bff.to('GetOrderCityForVoucher')).toHaveLength(1);
-    await m.openStore({ storeId: 7, receiveStatus: '1', voucherDetailId: 3 }, true);
-    await m.openStore({ storeId: 7, receiveStatus: '0', voucherDetailId: 3 }, true);
+    await m.openStore(readStoreVoucher({ storeId: 7, receiveStatus: '1', voucherDetailId: 3 })!, true);
+    await m.openStore(readStoreVoucher({ storeId: 7, receiveStatus: '0', voucherDetailId: 3 })!, true);
     expect(rec.pushes).toEqual([{ name: 'CompanyDetailPage', args: expect.objectContaining({ clickfrom: 8, storeId: '7', source: 'CouponCenter', voucherDetailId: '3', isCanOrder: true }) }]);
     m.dispose();
   });

@@ -7,7 +7,11 @@ import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel, submitBody, submitVerification } from './author/person_auth_model';
 import { fakeIdentityPorts, restoreIdentityShell } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
-import { rowName, StaffModel } from './staff/staff_model';
+import { IdentityReplies, readStaffAccount } from './identity_replies';
+import { accountTags, rowName, StaffModel } from './staff/staff_model';
+
+/** An account record as the back end sends it, read as the staff page reads it. */
+const account = (m: Record<string, unknown>) => readStaffAccount(m)!;
 
 afterEach(restoreIdentityShell);
 
@@ -56,6 +60,25 @@ describe('personal authentication', () => {
     m.set('idCard', ID.toLowerCase());
     return { m, ports, closed: () => closed };
   };
+
+  it.each([
+    [1, true],
+    ['1', true],
+    ['2', false],
+    [undefined, false],
+  ])('a record with AuthenStatus %j under R.Data reads verified: %s', async (status, verified) => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { Name: '王演示', IdCard: ID, AuthenStatus: status } }));
+    const { m } = await ready();
+    await m.getPersonalInfoData();
+    expect([m.verified, m.name]).toEqual([verified, '王演示']);
+  });
+
+  it('a verification record one level too high changes nothing', async () => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Name: '别人', IdCard: ID, AuthenStatus: 1 }));
+    const { m } = await ready();
+    await m.getPersonalInfoData();
+    expect([m.verified, m.name]).toEqual([false, '王演示']);
+  });
 
   it('Tencent way: passes, submits the upper-cased number, installs the new token and stops listening', async () => {
     t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'Tencent' }) }));
@@ -178,6 +201,34 @@ describe('staff', () => {
     expect(m.expanded).toEqual([false, true]);
   });
 
+  it('reads the tree at R.Data: leaders, staff, the leader flag only as true, codes sent as texts', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({
+      Data: {
+        TopLeader: { UserName: 'A', UserType: '5', CompanyName: '演示物流' },
+        Department: [
+          { SecondLeader: { UserId: 'L1', NickName: '运营部', IsYou: 'true', RoleId: '2', UserType: 4 }, ThirdAcounts: [{ UserId: 'S1', UserName: '李小明', UserType: '1', RoleId: 3, UserStatus: '2' }] },
+        ],
+      },
+    }));
+    const ports = fakeIdentityPorts();
+    ports.me = { RoleId: 3 };
+    const m = new StaffModel(ports);
+    await m.refershData();
+    expect([m.top?.typed.UserType, m.top?.typed.CompanyName, m.leaderOf(0).typed.RoleId, m.leaderOf(0).typed.NickName]).toEqual([5, '演示物流', 2, '运营部']);
+    // "true" as a text is no leader flag: the department is not the user's to manage
+    expect(m.managesDepartment(0)).toBe(false);
+    const [staff] = m.staffOf(0);
+    expect([rowName(staff.typed), accountTags(staff.typed)]).toEqual(['【已删除，请重新编辑】', ['货主']]);
+    expect(m.leaderOf(5).map).toEqual({});
+  });
+
+  it('a tree sent one level too high loads nothing', async () => {
+    t.bff.on('GetCompanyAccountList', () => tree);
+    const m = new StaffModel(fakeIdentityPorts());
+    await m.refershData();
+    expect([m.top, m.departments]).toEqual([null, []]);
+  });
+
   it('renames with the typed text; deletes, reloads and closes the confirmation only on success', async () => {
     t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
     t.bff.on('PostUpdateNikiName', () => ({ Data: true }));
@@ -189,7 +240,7 @@ describe('staff', () => {
     expect(t.bff.to('PostUpdateNikiName')).toHaveLength(0);
     await m.rename(0);
     expect(t.bff.to('PostUpdateNikiName')[0].body).toEqual({ OldNickName: '运营部', NewNickName: ' 市场部 ' });
-    m.remove({ UserId: 'S1', UserName: '李小明', Mobile: '139' });
+    m.remove(account({ UserId: 'S1', UserName: '李小明', Mobile: '139' }).typed);
     expect(ports.reminds[0].title).toBe('确认删除\n李小明139子账户？');
     t.bff.on('DelSubAccount', () => {
       throw new Error('refused');
@@ -204,7 +255,7 @@ describe('staff', () => {
     [{ UserName: '李小明' }, '李小明'],
     [{ UserName: '欧阳小明' }, '欧阳...'],
     [{ UserName: '李', UserStatus: 2 }, '【已删除，请重新编辑】'],
-  ])('row name of %o', (a, want) => expect(rowName(a)).toBe(want));
+  ])('row name of %o', (a, want) => expect(rowName(account(a).typed)).toBe(want));
 });
 
 describe('staff forms', () => {
@@ -255,7 +306,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   it.each<[string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }]>([
     ['a department renamed: no "修改成功", no reload', 'PostUpdateNikiName', (ports) => {
       const m = new StaffModel(ports);
-      m.departments = [{ SecondLeader: { NickName: '运营部' }, ThirdAcounts: [] }];
+      m.departments = IdentityReplies.companyAccounts.read({ Data: { TopLeader: {}, Department: [{ SecondLeader: { NickName: '运营部' }, ThirdAcounts: [] }] } })!.Data!.Department!.flatMap((x) => (x ? [x] : []));
       return {
         press: () => {
           ports.inputs.push('市场部');
@@ -278,7 +329,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     }],
     ['a sub-account deleted: no "删除成功", the confirmation open', 'DelSubAccount', (ports) => {
       const closed: unknown[] = [];
-      new StaffModel(ports).remove({ UserId: 'S1', UserName: '李小明', Mobile: '139' });
+      new StaffModel(ports).remove(account({ UserId: 'S1', UserName: '李小明', Mobile: '139' }).typed);
       return { press: async () => void (closed.push(...((await ports.reminds[0].run()) ? ['closed'] : []))), closed };
     }],
     ['a verification: no token, no "认证成功", no verified event, the page open', 'SubmitPersonalAuthentication', (ports) => {

@@ -3,11 +3,40 @@
  * `Data` inside the envelope's data (`R.Data`). The demo back end answers by the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+
+/** One account of the company's tree, kept as sent: the staff forms take it whole. */
+const staffAccount = r.kept('StaffAccount', {
+  UserId: f.text(),
+  UserName: f.text(),
+  Mobile: f.text(),
+  NickName: f.text(),
+  UserType: f.int(),
+  RoleId: f.int(),
+  UserStatus: f.int(),
+  // a flag only when it is the boolean true
+  IsYou: f.dynamic(),
+  CompanyName: f.text(),
+});
+
+export type KeptStaffAccount = NonNullable<ReadOf<typeof staffAccount>>;
+export type StaffAccount = KeptStaffAccount['typed'];
+/** Reads an account record as sent (a map that does not read gives null). */
+export const readStaffAccount = (m: unknown): KeptStaffAccount | null => staffAccount.read(m);
 
 export const IdentityReplies = {
-  /** `R.Data`: the user's verification record, kept as the result page shows it. */
-  personAuthen: r.level({ Data: r.kept('PersonAuthen', { IdCardFrontImg: f.text(), IdCardBackImg: f.text(), InvitationCode: f.text(), Name: f.text(), IdCard: f.text() }) }),
+  /** `R.Data`: the user's verification record ("1" in `AuthenStatus`: verified). */
+  personAuthen: r.level({
+    Data: r.fields('PersonAuthen', {
+      IdCardFrontImg: f.text(),
+      IdCardBackImg: f.text(),
+      InvitationCode: f.text(),
+      Name: f.text(),
+      IdCard: f.text(),
+      AuthenStatus: f.text(),
+      ManagerInviteCode: f.text(),
+    }),
+  }),
   /** `R.Data.FaceChannel`: which face check the platform runs. */
   publicConfig: r.level({ Data: r.fields('FacePublicConfig', { FaceChannel: f.text() }) }),
   /** `R.Data`: the face check's parameters, handed to the host as sent. */
@@ -20,8 +49,10 @@ export const IdentityReplies = {
   myPageInfo: r.level({ Data: r.level({ UserInfo: r.map() }) }),
   /** `R.Data`: what the identity card's picture reads. */
   idCardOcr: r.level({ Data: r.fields('IdCardOcr', { Id: f.text(), Name: f.text() }) }),
-  /** `R.Data`: the company's top leader and its departments, kept as sent. */
-  companyAccounts: r.level({ Data: r.level({ TopLeader: r.map(), Department: r.list(r.map()) }) }),
+  /** `R.Data`: the company's main account and its departments, each with its leader and staff. */
+  companyAccounts: r.level({
+    Data: r.level({ TopLeader: staffAccount, Department: r.list(r.level({ SecondLeader: staffAccount, ThirdAcounts: r.list(staffAccount) })) }),
+  }),
   /** The answers of the face result, the count, the permission change and the staff changes are not read. */
   done: r.unread(),
 };

@@ -7,7 +7,7 @@ import { CommonReplies as C } from '../../global/net/common_replies';
 
 export const LinePromoReplies = {
   storeByUser: C.storeByUser,
-  lineAll: C.lineAll,
+  lineAll: C.companyLines,
   /** `R`: the promotion products; anything but a list leaves the built-in ones. */
   productList: r.list(r.map()),
   saveBookSearch: C.walletAccounts,

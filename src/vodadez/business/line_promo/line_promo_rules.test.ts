@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
 import {
   activeLinkedAccounts,
+  historyBalanceOf,
   balanceCovers,
   buttonText,
   countMaxW,
@@ -20,8 +21,14 @@ import {
   scopeText,
   showPromote,
 } from './line_promo_rules';
+import { readCompanyLine, type CompanyLine } from '../../global/net/common_replies';
+import { LinePromoReplies } from './line_promo_replies';
 
 const HOUR = 3_600_000;
+
+/** A line record as the back end sends it, read the way the page reads it. */
+const line = (m: JsonMap): CompanyLine => readCompanyLine(m)!.typed;
+const wallet = (sent: unknown) => LinePromoReplies.saveBookSearch.read(sent);
 const NOW = Date.UTC(2026, 11, 21, 2);
 
 describe('remaining promotion days', () => {
@@ -45,7 +52,7 @@ describe('line cards', () => {
     [{ fixedPackageType: 0 }, null],
     [{ fixedPackageType: 60 }, null],
     [{}, null],
-  ])('badge of %j', (line, badge) => expect(packageBadge(line)).toBe(badge));
+  ])('badge of %j', (sent, badge) => expect(packageBadge(line(sent))).toBe(badge));
 
   it.each<[string, JsonMap, string, number]>([
     ['a member, performance and promoted line', { isMember: true, isPerformanceLine: true, isQualityLine: false, payOnTopping: true }, 'vip pc*', 300],
@@ -54,40 +61,40 @@ describe('line cards', () => {
     ['a quality line', { isQualityLine: true, isPerformanceLine: true }, 'pz', 480],
     ['a member quality line, not promoted', { isMember: true, isQualityLine: true }, 'vip pz', 350],
     ['a line without tags', {}, 'noVip', 400],
-  ])('%s: tags and widest name', (_n, line, tags, width) => {
-    expect(lineTags(line).map((x) => x.kind + (x.promoted ? '*' : '')).join(' ')).toBe(tags);
-    expect(countMaxW(line)).toBe(width);
+  ])('%s: tags and widest name', (_n, sent, tags, width) => {
+    expect(lineTags(line(sent)).map((x) => x.kind + (x.promoted ? '*' : '')).join(' ')).toBe(tags);
+    expect(countMaxW(line(sent))).toBe(width);
   });
 
   it('lowest prices as received, each only when it has text', () => {
-    expect(leastPrices({ minVolumePrice: 35.5 })).toEqual({ weight: null, volume: '35.5' });
-    expect(leastPrices({ minWeightPrice: 'null', minVolumePrice: ' ' })).toEqual({ weight: null, volume: null });
-    expect(leastPrices({ minWeightPrice: '120.00', minVolumePrice: '35' })).toEqual({ weight: '120.00', volume: '35' });
+    expect(leastPrices(line({ minVolumePrice: 35.5 }))).toEqual({ weight: null, volume: '35.5' });
+    expect(leastPrices(line({ minWeightPrice: 'null', minVolumePrice: ' ' }))).toEqual({ weight: null, volume: null });
+    expect(leastPrices(line({ minWeightPrice: '120.00', minVolumePrice: '35' }))).toEqual({ weight: '120.00', volume: '35' });
   });
 
   it('destination address: the region once, then the station text without it or "null"', () => {
-    const line = { toProvince: '广东省', toCity: '广州市', toArea: '白云区', toStationAddress: '广东省广州市白云区', toStationDetailsAddress: '太和镇null物流园8号 ' };
-    expect(destinationAddress(line)).toBe('广东省广州市白云区太和镇物流园8号');
-    expect(destinationAddress({})).toBe('');
+    const sent = { toProvince: '广东省', toCity: '广州市', toArea: '白云区', toStationAddress: '广东省广州市白云区', toStationDetailsAddress: '太和镇null物流园8号 ' };
+    expect(destinationAddress(line(sent))).toBe('广东省广州市白云区太和镇物流园8号');
+    expect(destinationAddress(line({}))).toBe('');
   });
 
   it('scope text and scope pages by line type and audit state', () => {
-    expect(scopeText({ remark: '越南', lineType: 1 })).toEqual({ whole: '越南 全境' });
-    expect(scopeText({})).toEqual({ whole: 'null 全境' });
-    expect(scopeText({ remark: '1,2,12', lineType: 0 })).toEqual({ parts: ['1', '2', '12'] });
-    expect(scopeText({ remark: '1', lineType: 0 })).toEqual({ parts: ['1', '', ''] });
-    expect([{ pfAudit: 3, lineType: 0 }, { pfAudit: '0' }, { pfAudit: 2, lineType: 0 }, { pfAudit: 2 }].map(scopePage)).toEqual(['edit', 'editInternational', 'view', 'viewInternational']);
+    expect(scopeText(line({ remark: '越南', lineType: 1 }))).toEqual({ whole: '越南 全境' });
+    expect(scopeText(line({}))).toEqual({ whole: 'null 全境' });
+    expect(scopeText(line({ remark: '1,2,12', lineType: 0 }))).toEqual({ parts: ['1', '2', '12'] });
+    expect(scopeText(line({ remark: '1', lineType: 0 }))).toEqual({ parts: ['1', '', ''] });
+    expect([{ pfAudit: 3, lineType: 0 }, { pfAudit: '0' }, { pfAudit: 2, lineType: 0 }, { pfAudit: 2 }].map((m) => scopePage(line(m)))).toEqual(['edit', 'editInternational', 'view', 'viewInternational']);
   });
 
   it('land cards: area, phones, and no "推广" for package lines', () => {
-    expect(landingArea({ codToProvince: '广东省', codToCity: '广州市', codToArea: '白云区' })).toBe('广东省 广州市 白云区');
-    expect(landingArea({})).toBe('');
-    expect(landingPhones({ lineLeaderPhone: '-', lineLeaderCaller: '0571-1234' })).toBe('0571-1234');
-    expect(landingPhones({ lineLeaderPhone: '139', lineLeaderCaller: '0571' })).toBe('139 / 0571');
-    expect(landingPhones({ lineLeaderPhone: '' })).toBe('未填写');
-    expect(showPromote({ lineType: 3, payOnToppingType: '2' })).toBe(false);
-    expect(showPromote({ lineType: 0, payOnToppingType: 2 })).toBe(true);
-    expect(showPromote({ lineType: '3', payOnToppingType: '1' })).toBe(true);
+    expect(landingArea(line({ codToProvince: '广东省', codToCity: '广州市', codToArea: '白云区' }))).toBe('广东省 广州市 白云区');
+    expect(landingArea(line({}))).toBe('');
+    expect(landingPhones(line({ lineLeaderPhone: '-', lineLeaderCaller: '0571-1234' }))).toBe('0571-1234');
+    expect(landingPhones(line({ lineLeaderPhone: '139', lineLeaderCaller: '0571' }))).toBe('139 / 0571');
+    expect(landingPhones(line({ lineLeaderPhone: '' }))).toBe('未填写');
+    expect(showPromote(line({ lineType: 3, payOnToppingType: '2' }))).toBe(false);
+    expect(showPromote(line({ lineType: 0, payOnToppingType: 2 }))).toBe(true);
+    expect(showPromote(line({ lineType: '3', payOnToppingType: '1' }))).toBe(true);
   });
 });
 
@@ -101,9 +108,17 @@ describe('balances and prices', () => {
   ])('a balance of %j covers %j: %s', (bal, amount, ok) => expect(balanceCovers(bal, new Decimal(amount))).toBe(ok));
 
   it('linked accounts in force only', () => {
-    const reply = { Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'C' }, { linkedStatus: 'A' }] } }, EnterpriseInfo: {} } };
+    const reply = wallet({ Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'C' }, { linkedStatus: 'A' }] } }, EnterpriseInfo: {} } });
     expect(activeLinkedAccounts(reply, 'PersonInfo')).toEqual([{ linkedStatus: 'A' }]);
     expect(activeLinkedAccounts(reply, 'EnterpriseInfo')).toEqual([]);
+  });
+
+  it('the historical balance is read at Data.PersonInfo.data.availableBal only', () => {
+    expect(historyBalanceOf(wallet({ Data: { PersonInfo: { data: { availableBal: 12.5, linkedAcctDetails: [] } }, EnterpriseInfo: {} } }))).toBe('12.5');
+    expect(historyBalanceOf(wallet({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }))).toBe('');
+    // one level too high is no balance
+    expect(historyBalanceOf(wallet({ PersonInfo: { data: { availableBal: '9' } } }))).toBe('');
+    expect(historyBalanceOf(wallet(null))).toBe('');
   });
 
   it('prices as the sheets hand them on and show them', () => {

@@ -2,7 +2,10 @@
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
+import type { linePromoCalls } from './line_promo_calls';
+import type { CompanyLine as CompanyLine } from '../../global/net/common_replies';
 
 const HOUR_MS = 3_600_000;
 
@@ -24,22 +27,22 @@ export const PACKAGE_BADGES: Record<string, string> = {
   '50': '/assets/mine/icon_list_title_5.png',
 };
 
-export function packageBadge(line: JsonMap): string | null {
+export function packageBadge(line: CompanyLine): string | null {
   return PACKAGE_BADGES[nullTextOf(line.fixedPackageType)] ?? null;
 }
 
-export const isLandLine = (line: JsonMap): boolean => nullTextOf(line.lineType) === '3';
-export const isPackageLine = (line: JsonMap): boolean => nullTextOf(line.payOnToppingType) === '2';
-const isWholeTerritory = (line: JsonMap): boolean => ['1', 'null'].includes(nullTextOf(line.lineType));
-export const scopeEditable = (line: JsonMap): boolean => ['0', '3'].includes(nullTextOf(line.pfAudit));
+export const isLandLine = (line: CompanyLine): boolean => nullTextOf(line.lineType) === '3';
+export const isPackageLine = (line: CompanyLine): boolean => nullTextOf(line.payOnToppingType) === '2';
+const isWholeTerritory = (line: CompanyLine): boolean => ['1', 'null'].includes(nullTextOf(line.lineType));
+export const scopeEditable = (line: CompanyLine): boolean => ['0', '3'].includes(nullTextOf(line.pfAudit));
 
 /** "推广" is hidden only on a land card of a package-promoted line. */
-export const showPromote = (line: JsonMap): boolean => !(isLandLine(line) && isPackageLine(line));
+export const showPromote = (line: CompanyLine): boolean => !(isLandLine(line) && isPackageLine(line));
 
-export const scopeButtonText = (line: JsonMap): string => (scopeEditable(line) ? '设置运输范围' : '查看运输范围');
+export const scopeButtonText = (line: CompanyLine): string => (scopeEditable(line) ? '设置运输范围' : '查看运输范围');
 
 /** Which scope page the scope button opens. */
-export function scopePage(line: JsonMap): 'edit' | 'editInternational' | 'view' | 'viewInternational' {
+export function scopePage(line: CompanyLine): 'edit' | 'editInternational' | 'view' | 'viewInternational' {
   const intl = isWholeTerritory(line);
   if (scopeEditable(line)) return intl ? 'editInternational' : 'edit';
   return intl ? 'viewInternational' : 'view';
@@ -52,7 +55,7 @@ export interface LineTag {
 }
 
 /** The tag group, in order; the non-member chip stands alone when no other applies. */
-export function lineTags(line: JsonMap): LineTag[] {
+export function lineTags(line: CompanyLine): LineTag[] {
   const topping = line.payOnTopping === true;
   const perf = line.isPerformanceLine;
   const quality = line.isQualityLine;
@@ -64,7 +67,7 @@ export function lineTags(line: JsonMap): LineTag[] {
 }
 
 /** The widest the line name may be, in design units. */
-export function countMaxW(line: JsonMap): number {
+export function countMaxW(line: CompanyLine): number {
   const tags = lineTags(line).filter((x) => x.kind !== 'noVip');
   const promoted = tags.some((x) => x.promoted);
   if (tags.length === 0) return 400;
@@ -78,12 +81,12 @@ export interface LeastPrices {
 }
 
 /** The lowest prices as received; both null reads "暂未报价". */
-export function leastPrices(line: JsonMap): LeastPrices {
+export function leastPrices(line: CompanyLine): LeastPrices {
   const has = (v: unknown) => ToolUtils.isNotEmpty(nullTextOf(v));
   return { weight: has(line.minWeightPrice) ? amountText(line.minWeightPrice, YUAN) : null, volume: has(line.minVolumePrice) ? amountText(line.minVolumePrice, YUAN) : null };
 }
 
-export function destinationAddress(line: JsonMap): string {
+export function destinationAddress(line: CompanyLine): string {
   const region = textOf(line.toProvince) + textOf(line.toCity) + textOf(line.toArea) + textOf(line.toTown);
   let station = textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
   if (region !== '') station = station.split(region).join('');
@@ -91,18 +94,18 @@ export function destinationAddress(line: JsonMap): string {
 }
 
 /** The scope summary: whole territory, or province / city / district counts in their colours. */
-export function scopeText(line: JsonMap): { whole: string } | { parts: [string, string, string] } {
+export function scopeText(line: CompanyLine): { whole: string } | { parts: [string, string, string] } {
   if (isWholeTerritory(line)) return { whole: nullTextOf(line.remark) + ' 全境' };
   const p = textOf(line.remark).split(',');
   return { parts: [p[0] ?? '', p[1] ?? '', p[2] ?? ''] };
 }
 
-export function landingArea(line: JsonMap): string {
+export function landingArea(line: CompanyLine): string {
   const s = [textOf(line.codToProvince), textOf(line.codToCity), textOf(line.codToArea)].join(' ');
   return s.trim() === '' ? '' : s;
 }
 
-export function landingPhones(line: JsonMap): string {
+export function landingPhones(line: CompanyLine): string {
   const taken = [line.lineLeaderPhone, line.lineLeaderCaller].map(nullTextOf).filter((x) => ToolUtils.isNotEmpty(x) && x !== '-');
   return taken.length > 0 ? taken.join(' / ') : '未填写';
 }
@@ -153,23 +156,18 @@ export function balanceCovers(balance: string, amount: Decimal): boolean {
   return b !== null && b.greaterThanOrEqualTo(amount);
 }
 
+type WalletAccounts = ReplyOf<typeof linePromoCalls.saveBookSearch>;
+type LinkedAccount = NonNullable<NonNullable<NonNullable<NonNullable<NonNullable<WalletAccounts>['Data']>['PersonInfo']>['data']>['linkedAcctDetails']>[number];
+
 /** The available balance of the personal historical account, "" when the reply has none. */
-export function historyBalanceOf(payload: unknown): string {
-  const d = isMap(payload) ? payload.Data : undefined;
-  const person = isMap(d) ? d.PersonInfo : undefined;
-  const data = isMap(person) ? person.data : undefined;
-  const bal = isMap(data) ? data.availableBal : undefined;
-  return bal === undefined || bal === null ? '' : textOf(bal);
+export function historyBalanceOf(reply: WalletAccounts): string {
+  return reply?.Data?.PersonInfo?.data?.availableBal ?? '';
 }
 
-/** The active linked accounts (status other than "C") of one wallet account of the reply. */
-export function activeLinkedAccounts(payload: unknown, account: 'PersonInfo' | 'EnterpriseInfo'): JsonMap[] {
-  const d = isMap(payload) ? payload.Data : undefined;
-  const info = isMap(d) ? d[account] : undefined;
-  if (!isMap(info) || Object.keys(info).length === 0) return [];
-  const data = info.data;
-  const links = isMap(data) ? data.linkedAcctDetails : undefined;
-  return Array.isArray(links) ? links.filter(isMap).filter((l) => nullTextOf(l.linkedStatus) !== 'C') : [];
+/** The active linked accounts (status other than "C") of one wallet account of the reply, as sent. */
+export function activeLinkedAccounts(reply: WalletAccounts, account: 'PersonInfo' | 'EnterpriseInfo'): JsonMap[] {
+  const links = reply?.Data?.[account]?.data?.linkedAcctDetails ?? [];
+  return links.flatMap((l: LinkedAccount) => (l && nullTextOf(l.typed.linkedStatus) !== 'C' ? [l.map] : []));
 }
 
 export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !== '0' && bal !== '0.0';

@@ -2,10 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
-import { DiscountListModel } from './discounts/discount_list_model';
+import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
 import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { readCompanyLine } from '../../global/net/common_replies';
+import { readDiscount } from './line_quote_replies';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote/quote_page_model';
+
+/** A line record as the back end sends it, kept and typed as the page reads it. */
+const kept = (m: JsonMap) => readCompanyLine(m)!;
+const line = (m: JsonMap) => kept(m).typed;
 
 afterEach(restoreLineQuoteShell);
 
@@ -18,7 +25,7 @@ describe('platform quote page', () => {
     for (const isDiscount of [false, true]) {
       const m = new QuotePageModel(isDiscount, fakeLineQuotePorts());
       await m.getLine();
-      expect(m.lines.map((l) => l.lineId)).toEqual([3]);
+      expect(m.lines.map((l) => l.typed.lineId)).toEqual([3]);
       expect(m.companyName).toBe('演示专线');
       expect(m.isLoading).toBe(false);
     }
@@ -50,17 +57,20 @@ describe('platform quote page', () => {
     [false, { isQuotedPrice: true, lineType: '2' }, '查看报价'],
     [false, { isQuotedPrice: 'true' }, '我要报价'],
     [false, {}, '我要报价'],
-  ])('discount mode %s, line %o: button %s', (isDiscount, line, want) => {
-    expect(buttonOf(line, isDiscount)).toBe(want);
+  ])('discount mode %s, line %o: button %s', (isDiscount, sent, want) => {
+    expect(buttonOf(line(sent), isDiscount)).toBe(want);
   });
 
   it('reads chips, the arrival address and the transport scope', () => {
-    expect(chipsOf({ isPerformanceLine: true, isQualityLine: true })).toEqual(['pz']);
-    expect(chipsOf({ isMember: true, memberUpShelf: false })).toEqual(['noVip']);
-    expect(chipsOf({ isMember: true, memberUpShelf: true, isPerformanceLine: true })).toEqual(['vip', 'pc']);
-    expect(fitLevelAddress({ toProvince: '广东省', toCity: '广州市', toArea: '白云区', toTown: null, toStationAddress: '广东省广州市白云区', toStationDetailsAddress: 'null太和镇8号' })).toBe('广东省广州市白云区太和镇8号');
-    expect(scopeParts({ lineType: 1, remark: '越南' }).map((p) => p.text).join('')).toBe('越南 全境');
-    expect(scopeParts({ lineType: 0, remark: '广东,广州,白云' }).map((p) => p.text).join('')).toBe('广东省 广州市 白云区/县');
+    expect(chipsOf(line({ isPerformanceLine: true, isQualityLine: true }))).toEqual(['pz']);
+    expect(chipsOf(line({ isMember: true, memberUpShelf: false }))).toEqual(['noVip']);
+    expect(chipsOf(line({ isMember: true, memberUpShelf: true, isPerformanceLine: true }))).toEqual(['vip', 'pc']);
+    expect(fitLevelAddress(line({ toProvince: '广东省', toCity: '广州市', toArea: '白云区', toTown: null, toStationAddress: '广东省广州市白云区', toStationDetailsAddress: 'null太和镇8号' }))).toBe('广东省广州市白云区太和镇8号');
+    expect(scopeParts(line({ lineType: 1, remark: '越南' })).map((p) => p.text).join('')).toBe('越南 全境');
+    expect(scopeParts(line({ lineType: 0, remark: '广东,广州,白云' })).map((p) => p.text).join('')).toBe('广东省 广州市 白云区/县');
+    // a type sent as null reads "null", as a missing one does: the whole territory
+    expect(scopeParts(line({ lineType: null, remark: '越南' })).map((p) => p.text).join('')).toBe('越南 全境');
+    expect(scopeParts(line({ remark: '越南' })).map((p) => p.text).join('')).toBe('越南 全境');
   });
 
   it('opens a quote only when a version exists, and reloads when the opened page says "refresh"', async () => {
@@ -70,13 +80,13 @@ describe('platform quote page', () => {
     const ports = fakeLineQuotePorts();
     ports.results.TestScrollView = 'refresh';
     const m = new QuotePageModel(false, ports);
-    await m.tapButton({ lineId: 2, isQuotedPrice: true });
+    await m.tapButton(kept({ lineId: 2, isQuotedPrice: true }));
     expect(ports.toasts).toEqual(['暂无报价']);
-    await m.tapButton({ lineId: 1, isQuotedPrice: true, isQualityLine: true });
+    await m.tapButton(kept({ lineId: 1, isQuotedPrice: true, isQualityLine: true }));
     expect(ports.pushes[0]).toEqual(['TestScrollView', { kindWord: '品质', lineId: '1', lineName: 'A', priceVersionId: 'V' }]);
     expect(t.bff.to('GetLineAll')).toHaveLength(1);
     const d = new QuotePageModel(true, ports);
-    await d.tapButton({ lineId: 2 });
+    await d.tapButton(kept({ lineId: 2 }));
     expect(ports.toasts.at(-1)).toBe('暂无报价，无法添加折扣');
     m.dispose();
     expect(ports.closed).toBe(1);
@@ -109,11 +119,11 @@ describe('discount list and product sheet', () => {
     t.bff.on('PriceDiscountList', () => ({ rows: [] }));
     const ports = fakeLineQuotePorts();
     const m = new DiscountListModel({ lineId: 'L', lineName: 'A' }, ports);
-    await m.view({ priceDiscountId: 1 });
+    await m.view(readDiscount({ priceDiscountId: 1 })!);
     expect(ports.pushes.map((p) => p[0])).toEqual(['LineLookDiscountPage']);
     ports.results.LineLookDiscountPage = 'change';
     ports.results.LineEditDiscountPage = 'refresh';
-    await m.view({ priceDiscountId: 1 });
+    await m.view(readDiscount({ priceDiscountId: 1 })!);
     expect(ports.pushes.map((p) => p[0]).slice(1)).toEqual(['LineLookDiscountPage', 'LineEditDiscountPage']);
     expect(t.bff.to('PriceDiscountList')).toHaveLength(1);
   });
@@ -213,6 +223,8 @@ describe.each(BFF_FAILURES)('a discount action that is %s', (_kind, failure) => 
     await flushMicrotasks();
     expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
     expect([t.bff.to('PriceDiscountList').length, m.rows.length, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([1, 1, []]);
+    // the card still shows the discount running: a close the back end did not take closes nothing
+    expect([statusOf(m.rows[0])?.label, m.rows[0].map.discountStatus]).toEqual(['启用中', 0]);
   });
 
   it('saving a changed discount: no close, and the next press saves again', async () => {

@@ -2,19 +2,38 @@
  * What the back end answers to the platform quote and discount pages' calls, at the level it
  * answers (`R` is the envelope's data). The demo back end answers by the same contracts.
  */
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { f } from '../../../platform/entity/field_table';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
-/** `R.rows`: one list of records, kept as sent. */
-const rows = r.level({ rows: r.list(r.map()) });
+/**
+ * A discount as the list's cards read it, kept as sent: the view and edit pages take it whole and
+ * closing sends it back. Dates, caps and the product code keep what was sent.
+ */
+const discountRecord = r.kept('PriceDiscountRecord', {
+  priceDiscountId: f.dynamic(),
+  discountStatus: f.text(),
+  discountType: f.dynamic(),
+  discountStartDate: f.dynamic(),
+  discountEndDate: f.dynamic(),
+  discountWeight: f.dynamic(),
+  discountVolume: f.dynamic(),
+  discountUsedWeight: f.dynamic(),
+  discountUsedVolume: f.dynamic(),
+  createName: f.text(),
+});
+
+export type KeptDiscount = NonNullable<ReadOf<typeof discountRecord>>;
+/** Reads a discount as sent (a map that does not read gives null). */
+export const readDiscount = (m: unknown): KeptDiscount | null => discountRecord.read(m);
 
 export const LineQuoteReplies = {
   store: C.storeByUser,
-  lines: C.lineAll,
-  /** `R.rows`: the line's price versions. */
-  versions: rows,
+  lines: C.companyLines,
+  /** `R.rows`: the line's price versions; the first names the version the viewer opens. */
+  versions: r.level({ rows: r.list(r.fields('PriceVersionRow', { lineId: f.text(), lineName: f.text(), priceVersionId: f.text() })) }),
   /** `R.rows`: the line's discounts. */
-  discountList: rows,
+  discountList: r.level({ rows: r.list(discountRecord) }),
   /** `R`: the trunk prices of one product (ten or more rows mean it is quoted). */
   trunkPrice: r.list(r.unread()),
   /** The save's answer is not read. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MapController } from '../../../platform/map/map_types';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { TraceRecords } from './order_trace_replies';
 import { useTraceRig } from './order_trace_test_support';
 import { PlatePageModel, type PlateArgs } from './plate/plate_page_model';
 import { OrderTraceModel, TRUCK_ICON } from './trace/order_trace_model';
@@ -64,7 +65,7 @@ const roads: Road[] = [
       const loads = rig.bff.to('GetAllAboutOrderDetails').length;
       let gone: boolean[] = [];
       return {
-        press: async () => (gone = [...gone, await m.deleteTrace({ TraceID: 1 })]),
+        press: async () => (gone = [...gone, await m.deleteTrace(TraceRecords.entry({ TraceID: 1 })!)]),
         kept: () => {
           expect(gone.every((g) => !g)).toBe(true);
           expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(loads);

@@ -3,37 +3,128 @@
  * answers (`R` is the envelope's data, `R.Data` one level deeper). The demo back end answers by
  * the same contracts.
  */
-import { f } from '../../../platform/entity/field_table';
-import { isMap } from '../../../platform/json/json_read';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { defineEntity, f } from '../../../platform/entity/field_table';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+
+/**
+ * The truck's last fix. Numbers may come as numbers or texts and are kept as sent (the pages read
+ * their text form); `offlineState` counts only as the boolean true.
+ */
+const TruckFix = defineEntity('TruckFix', {
+  drc: f.dynamic(),
+  lat: f.dynamic(),
+  lon: f.dynamic(),
+  adr: f.text(),
+  utc: f.dynamic(),
+  spd: f.dynamic(),
+  offlineState: f.dynamic(),
+  offlineTime: f.dynamic(),
+  vno: f.text(),
+});
+
+export type TruckFixRecord = ReturnType<typeof TruckFix.fromJson>;
+
+/** A stored vehicle: its plate, its source ("1" own) and its licence photos (a list, possibly absent). */
+const VehicleRecord = defineEntity('VehicleRecord', { Vin: f.text(), VinCarSource: f.text(), VehicleLicenseImages: f.dynamic() });
+export type VehicleRecordRead = ReturnType<typeof VehicleRecord.fromJson>;
+const vehicleRecord = r.record(VehicleRecord);
+/** Reads a vehicle record as sent; anything but a record gives null. */
+export const readVehicleRecord = (m: unknown): VehicleRecordRead | null => vehicleRecord.read(m);
+
+/** The order as the trace page reads it; its ids and status keep what was sent. */
+const TraceOrder = defineEntity('TraceOrder', {
+  OrderCode: f.text(),
+  OrderStatus: f.dynamic(),
+  AssignLineId: f.dynamic(),
+  AssignStoreId: f.dynamic(),
+  PickupType: f.text(),
+  FromAddress: f.text(),
+  ZirezevoType: f.text(),
+  ZirezevoAddress: f.text(),
+  ToProvince: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ToTown: f.text(),
+  ToAddress: f.text(),
+});
+export type TraceOrderRead = ReturnType<typeof TraceOrder.fromJson>;
+const traceOrder = r.record(TraceOrder);
+
+/** The order's status record: its plate, its exception and its sign pictures. */
+const TraceStatus = defineEntity('TraceOrderStatus', {
+  Vin: f.text(),
+  ExceptionType: f.text(),
+  ExceptionNotes: f.text(),
+  SignImg1: f.text(),
+  SignImg2: f.text(),
+  SignImg3: f.text(),
+  SignImg4: f.text(),
+  SignImg5: f.text(),
+});
+export type TraceStatusRead = ReturnType<typeof TraceStatus.fromJson>;
+const traceStatus = r.record(TraceStatus);
+
+/** One trace entry, kept as sent: the editor takes it whole. Its id and type keep what was sent. */
+const traceEntry = r.kept('TraceEntry', {
+  TraceID: f.dynamic(),
+  TraceType: f.dynamic(),
+  TraceInfo: f.text(),
+  TraceDate: f.text(),
+  UserName: f.text(),
+  TraceImg1: f.text(),
+  TraceImg2: f.text(),
+  TraceImg3: f.text(),
+  TraceImg4: f.text(),
+  TraceImg5: f.text(),
+});
+export type KeptTraceEntry = NonNullable<ReadOf<typeof traceEntry>>;
+
+/** Readers of the trace page's records as sent; anything but a record gives null. */
+export const TraceRecords = {
+  order: (m: unknown): TraceOrderRead | null => traceOrder.read(m),
+  status: (m: unknown): TraceStatusRead | null => traceStatus.read(m),
+  entry: (m: unknown): KeptTraceEntry | null => traceEntry.read(m),
+};
+
+/** One point of a route: its position and heading (`agl`), as sent. */
+const RoutePoint = defineEntity('RoutePoint', { lat: f.dynamic(), lon: f.dynamic(), agl: f.dynamic() });
+
+/** A store's address in parts, as the store and the line's `storeEntity` send it. */
+const StoreAddress = defineEntity('TraceStoreAddress', { province: f.text(), city: f.text(), area: f.text(), town: f.text(), address: f.text(), warehouseNo: f.text() });
+
+/** One side of the licence recognition: its `data.licensePlateNumber`. */
+const ocrSide = r.level({ data: r.fields('PlateOcrSide', { licensePlateNumber: f.text() }) });
 
 export const OrderTraceReplies = {
   /** `R`: the free queries left to a user and those left to a visitor, read through their text form. */
   remainingTimes: r.level({ freeTimes: r.text(), touristTimes: r.text() }),
   /** `R`: only whether it is null. */
   remainingTimesLoading: r.unread(),
-  /** `R`: a notice text, or `status` and the fix under `result` (the page keeps the answer whole). */
-  carAddress: r.either(r.text(), r.kept('TruckLocationAnswer', { status: f.text(), result: f.map() })),
+  /** `R`: a notice text, or `status` and the fix under `result`. */
+  carAddress: r.either(r.text(), r.level({ status: r.text(), result: r.record(TruckFix) })),
   /** `R`: a notice text, or `status` and `result.runRoute`, the points in time order. */
-  visualRoute: r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.map()) }) })),
+  visualRoute: r.either(r.text(), r.level({ status: r.text(), result: r.level({ runRoute: r.list(r.record(RoutePoint)) }) })),
   /** `R.Data.UserInfo`: the user record, stored whole. */
   myPageInfo: r.into(r.level({ Data: r.level({ UserInfo: r.map() }) }), (v) => v?.Data?.UserInfo ?? null),
   /** `R.Data`: the text "true" when departing without a plate is allowed; null when absent. */
   orderIsNoVin: r.into(r.level({ Data: r.either(r.text(), r.flag()) }), (v) => v?.Data ?? null),
   /** `R.Data.List`: the vehicle records (an empty list when absent); null without `Data`. */
-  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(r.map()) }) }), (v) => (v?.Data ? (v.Data.List ?? []).filter(isMap) : null)),
+  queryVinHistory: r.into(r.level({ Data: r.level({ List: r.list(vehicleRecord) }) }), (v) => (v?.Data ? (v.Data.List ?? []).flatMap((x) => (x ? [x] : [])) : null)),
   /** Not read. */
   fillVin: r.unread(),
   updateVin: r.unread(),
   batchUpdateOrdersVin: r.unread(),
   /** `R.Data`: the recognition, whose `data` holds `face` and `back`, each with `data.licensePlateNumber`. */
-  licenseOcr: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  licenseOcr: r.into(r.level({ Data: r.level({ data: r.level({ face: ocrSide, back: ocrSide }) }) }), (v) => v?.Data ?? null),
   /** `R.Data`: the order, its traces, its surcharge (not read) and its status record. */
-  allAboutOrder: r.into(r.level({ Data: r.level({ Order: r.map(), OrderTraces: r.list(r.map()), OrderStatus: r.map(), OrderSurcharge: r.unread() }) }), (v) => v?.Data ?? null),
+  allAboutOrder: r.into(r.level({ Data: r.level({ Order: traceOrder, OrderTraces: r.list(traceEntry), OrderStatus: traceStatus, OrderSurcharge: r.unread() }) }), (v) => v?.Data ?? null),
   /** `R.Data`: the line; its station address and its store's address (`storeEntity`) are read as sent. */
-  getLine: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  getLine: r.into(
+    r.level({ Data: r.fields('TraceLine', { toStationAddress: f.text(), toStationDetailsAddress: f.text(), storeEntity: f.entity(StoreAddress) }) }),
+    (v) => v?.Data ?? null,
+  ),
   /** `R`: the store record; its address in parts is read as sent. */
-  companyInfo: r.map(),
+  companyInfo: r.record(StoreAddress),
   /** `R.geocodes`: the first element's `location` is "longitude,latitude". */
   geo: r.level({ geocodes: r.list(r.fields('GeoCode', { location: f.text() })) }),
   /** Not read: a success is enough. */

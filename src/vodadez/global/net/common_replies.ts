@@ -3,7 +3,7 @@
  * areas and the demo back end cannot read one answer in two shapes.
  */
 import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
 
 /** A point as two texts (numbers read as their text). */
@@ -12,7 +12,55 @@ const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
-/** One account of the balance answer: empty when there is none, else its `data` record (an empty record holds no account). */
+/**
+ * One of the company's own lines, kept as sent (the line form and the scope pages take it whole).
+ * Codes compared in their text form are texts (a missing one is null, whose text form is "null");
+ * the id, the line type (also compared with the number 2), the flags (each counts only as that
+ * boolean), the expiry and the lowest prices keep what was sent.
+ */
+const companyLine = r.kept('CompanyLineRecord', {
+  lineId: f.dynamic(),
+  lineName: f.text(),
+  lineType: f.dynamic(),
+  pfAudit: f.text(),
+  isDeactive: f.text(),
+  payOnToppingType: f.text(),
+  payOnTopping: f.dynamic(),
+  toppingExpireDate: f.dynamic(),
+  fixedPackageType: f.text(),
+  isMember: f.dynamic(),
+  memberUpShelf: f.dynamic(),
+  isPerformanceLine: f.dynamic(),
+  isQualityLine: f.dynamic(),
+  isQuotedPrice: f.dynamic(),
+  payDeposit: f.dynamic(),
+  product: f.text(),
+  minWeightPrice: f.dynamic(),
+  minVolumePrice: f.dynamic(),
+  lineLeaderName: f.text(),
+  lineLeaderPhone: f.text(),
+  lineLeaderCaller: f.text(),
+  toStationName: f.text(),
+  toStationTel: f.text(),
+  toProvince: f.text(),
+  toCity: f.text(),
+  toArea: f.text(),
+  toTown: f.text(),
+  toStationAddress: f.text(),
+  toStationDetailsAddress: f.text(),
+  remark: f.text(),
+  codToProvince: f.text(),
+  codToCity: f.text(),
+  codToArea: f.text(),
+});
+
+/** A line of the company's own as received, with its typed view. */
+export type KeptCompanyLine = NonNullable<ReadOf<typeof companyLine>>;
+/** A line of the company's own as the pages read it. */
+export type CompanyLine = KeptCompanyLine['typed'];
+/** Reads a line record as sent (a map that does not read gives null). */
+export const readCompanyLine = (m: unknown): KeptCompanyLine | null => companyLine.read(m);
+
 export const CommonReplies = {
   /** `R.Data`: the platform's holiday period and its notice; the notice page shows the record as sent. */
   holidayNotice: r.level({ Data: r.kept('HolidayNoticeRecord', { IsDuringTime: f.bool(), Info: f.text() }) }),
@@ -182,6 +230,8 @@ export const CommonReplies = {
       formatted_address: addressPart,
     }),
   }),
+  /** `R.Data`: the company's own lines, in the back end's order, each kept as sent with its typed view. */
+  companyLines: r.level({ Data: r.list(companyLine) }),
 };
 
 /** One wallet account of the linked-accounts answer: `data` with its links, or {} for none. */

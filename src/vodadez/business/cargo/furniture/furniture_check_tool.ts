@@ -10,8 +10,15 @@ export async function getFurunitureList(withLoading: boolean, signal?: AbortSign
   return data.map((m) => FurnitureParentModel.fromJson(m));
 }
 
+/** A store's furniture lines and tax rate, as the booking and the rank list read them. */
+export interface StoreFurniture {
+  existFurnitureLine: boolean;
+  onlyExistFurnitureLine: boolean;
+  taxRate: string;
+}
+
 /** Never fails: an unreachable back end gives the defaults. */
-export async function getStoreLineFurnitureExist(storeId: string, signal?: AbortSignal): Promise<JsonMap> {
+export async function getStoreLineFurnitureExist(storeId: string, signal?: AbortSignal): Promise<StoreFurniture> {
   const d = await cargoCalls.storeFurniture({ storeId }, { signal }).catch(() => null);
   return {
     existFurnitureLine: d?.existFurnitureLine === true,

@@ -67,6 +67,18 @@ describe('claim detail', () => {
     expect(m.record.DelayComplaintId).toBe(77);
   });
 
+  it('reads the claim at R.Data only: codes sent as texts count, a claim one level too high is no claim', async () => {
+    t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim({ ComplaintStatus: '0', DelayComplaintId: '88', ComplaintEvidence: '["https://oss/e1.jpg"]' }) }));
+    const { m } = model(0);
+    await m.load();
+    expect([m.status, m.claimId, m.actions, m.evidence]).toEqual([0, '88', ['订单详情', '撤销申请'], ['https://oss/e1.jpg']]);
+    t.bff.on('GetDelayDetailById', () => claim({ ComplaintStatus: 1 }));
+    const flat = model(0);
+    flat.m.claimId = '88';
+    await flat.m.load();
+    expect([flat.m.loaded, flat.m.status, flat.m.actions]).toEqual([true, null, ['订单详情']]);
+  });
+
   it('applies only the newest load', async () => {
     t.bff.hold('GetDelayDetailByOrderId');
     const { m } = model();
@@ -151,7 +163,7 @@ describe('claim detail', () => {
     const { m } = model();
     await m.load();
     await m.callParty();
-    m.record = { ...m.record, CreateUserMobile: null };
+    m.record.CreateUserMobile = null;
     await m.callParty();
     expect(rec.events).toEqual(['click:AbnormalOrderDetailsCargoOwner:DialTheNumberpageButton_Click', 'dial:13800000002', 'click:AbnormalOrderDetailsCargoOwner:DialTheNumberpageButton_Click', 'toast:暂无联系方式']);
   });

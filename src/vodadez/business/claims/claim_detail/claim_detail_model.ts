@@ -4,6 +4,7 @@
  * accepts reloads the claim; the newest load wins.
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { readClaimRecord, type ClaimRecord } from '../claims_replies';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -18,6 +19,9 @@ import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
+/** Before the claim has loaded. */
+const NO_CLAIM: ClaimRecord = readClaimRecord({})!.typed;
+
 export interface ClaimDetailArgs {
   orderId: string;
   claimId: string;
@@ -27,7 +31,7 @@ export interface ClaimDetailArgs {
 }
 
 export class ClaimDetailModel extends PageModel {
-  record: JsonMap = {};
+  record: ClaimRecord = NO_CLAIM;
   status: number | null = null;
   evidence: string[] = [];
   actions: ClaimAction[] = [];
@@ -61,7 +65,7 @@ export class ClaimDetailModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const r = reply?.Data ?? null;
+    const r = reply?.Data?.typed ?? null;
     if (r) {
       this.record = r;
       this.status = statusOf(r);
@@ -95,7 +99,8 @@ export class ClaimDetailModel extends PageModel {
 
   private body(): JsonMap {
     const id = this.record.DelayComplaintId;
-    return { OrderId: this.record.OrderId, OrderComplaintId: id === undefined || id === null ? '' : id };
+    // a key the claim did not carry stays out of the body
+    return { OrderId: this.record.OrderId ?? undefined, OrderComplaintId: id === undefined || id === null ? '' : id };
   }
 
   async doAction(label: ClaimAction): Promise<void> {
@@ -160,7 +165,7 @@ export class ClaimDetailModel extends PageModel {
     const p = claimsPorts();
     const amount = stringOf(award.ArbitrationAwardMoney);
     const awardId = stringOf(award.ArbitrationAwardId);
-    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName, TransportFaPiao: this.record.TransportFaPiao }, 20));
+    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, 20));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
       void this.load();
       shell().fireEvent(new AbnormalOrderEventToDone());

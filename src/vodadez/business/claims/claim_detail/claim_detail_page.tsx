@@ -9,7 +9,6 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { ACTION_ICONS, aboveZero, cargoText, headerWord, minuteText, orderTypeIcon, pickupAddress, reasonName, statusText, txt, zirezevoAddress, zirezevoWay } from '../claim_rules';
 import s from '../claims.module.css';
 import { ClaimDetailModel, type ClaimDetailArgs } from './claim_detail_model';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimForWaiverDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -48,12 +47,12 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
         <div className={s.card}>
           <div className={s.line}>
             <img src={orderTypeIcon(r.OrderType)} alt="" className={s.icon} />
-            <span className={`${s.bold} ${s.grow}`}>{stringOf(r.OrderCode)}</span>
+            <span className={`${s.bold} ${s.grow}`}>{r.OrderCode ?? ''}</span>
             <span className={s.right}>{orderDate === '' ? '---' : orderDate.slice(0, 10)}</span>
           </div>
           <div className={s.line}>
             <span className={s.label}>{shipper ? '申 请 人：' : '货       主：'}</span>
-            <span className={`${s.grow} ${s.one}`}>{stringOf(shipper ? r.CreateUserName : r.UserName)}</span>
+            <span className={`${s.grow} ${s.one}`}>{(shipper ? r.CreateUserName : r.UserName) ?? ''}</span>
             {txt(shipper ? r.CreateUserMobile : r.UserMobile).length > 0 && (
               <button type="button" className={s.icon} aria-label="拨打电话" onClick={() => run(m.callParty())}>
                 <img src="/assets/error/phone.png" alt="" />
@@ -62,7 +61,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
           </div>
           <Line label="申请时间：">{createDate === '' ? '---' : createDate}</Line>
           <Line label="延迟原因：">{reasonName(r.ComplaintType)}</Line>
-          <Line label="原因描述：">{stringOf(r.ComplaintMessage)}</Line>
+          <Line label="原因描述：">{r.ComplaintMessage ?? ''}</Line>
           <Line label="证据图片：">
             <span className={s.thumbs} data-evidence={m.evidence.length}>
               {m.evidence.map((u, i) => (
@@ -91,7 +90,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
                   {!shipper && <img src="/assets/appoint/appoint_tips_icon.png" alt="说明" className={s.icon} />}
                   {bubble && (
                     <span className={s.bubble} style={{ left: 'calc(170 * var(--u))', top: 'calc(-44 * var(--u))' }} data-testid="rules-bubble">
-                      <div className={s.bubbleBox}>超时【{stringOf(r.TimeoutDay)}天】赔偿</div>
+                      <div className={s.bubbleBox}>超时【{r.TimeoutDay ?? ''}天】赔偿</div>
                       <div className={s.arrow} />
                     </span>
                   )}
@@ -106,7 +105,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
           </Line>
           <Line label="增值服务：">{r.TransportFaPiao === true ? '需要发票' : '不开发票'}</Line>
           <div className={s.line}>
-            <span className={s.orange}>交货方式</span> <span className={s.tag}>{stringOf(r.PickupType)}</span>
+            <span className={s.orange}>交货方式</span> <span className={s.tag}>{r.PickupType ?? ''}</span>
           </div>
           <div className={`${s.line} ${s.grey}`}>{pickupAddress(r)}</div>
           <div className={s.divider} />
@@ -117,16 +116,16 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
           {!shipper && (
             <>
               <div className={s.divider} />
-              <Line label="货主名称：">{stringOf(r.UserName)}</Line>
+              <Line label="货主名称：">{r.UserName ?? ''}</Line>
             </>
           )}
         </div>
         <div className={s.card}>
           <div className={s.line}>
-            {ToolUtils.isNotEmpty(stringOf(r.ConfirmUserName)) && (
+            {ToolUtils.isNotEmpty(r.ConfirmUserName) && (
               <span>
                 {revoked ? '操作人: ' : '处理人: '}
-                {stringOf(r.ConfirmUserName)}
+                {r.ConfirmUserName}
               </span>
             )}
             <span className={`${s.red} ${s.right}`} data-testid="claim-status">

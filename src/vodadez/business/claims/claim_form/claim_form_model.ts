@@ -3,7 +3,6 @@
  * four evidence photos and a description. Photos are uploaded first; a photo the storage refused
  * stops the filing, so no claim carries an empty evidence address.
  */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ImageSlots } from '../../fulfil/fulfil_public';
@@ -12,7 +11,8 @@ import { claimsPorts } from '../claims_ports';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
+
+type DelayReason = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.delayReasonConfig>>['Data']>[number]>;
 
 const TAG = 'ClaimForWaiverDialog';
 export const MAX_EVIDENCE = 4;
@@ -29,7 +29,7 @@ export function tagWidth(label: string): number {
 }
 
 export class ClaimFormModel extends PageModel {
-  reasonTags: JsonMap[] = [];
+  reasonTags: DelayReason[] = [];
   selectedReasonIndex = -1;
   reasonText = '';
   evidenceUrls: string[] = [];
@@ -134,7 +134,7 @@ export class ClaimFormModel extends PageModel {
     const reason = this.reasonTags[this.selectedReasonIndex];
     try {
       await this.call((signal) =>
-        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(stringOf(reason.Type), 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
+        calls.consultDelayOrder({ OrderId: this.args.claimOrderId, DelayType: parseInt(reason.Type ?? '', 10), DelayEvidenceList: this.evidenceUrls, Message: this.reasonText, Type: 70 }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'filing refused', e);

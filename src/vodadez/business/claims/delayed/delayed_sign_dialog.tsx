@@ -35,8 +35,8 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
   useEffect(() => {
     run(m.load());
   }, [m]);
-  const a = m.applyItem;
-  const f = m.reFeedItem;
+  const a = m.applyItem.typed;
+  const f = m.reFeedItem.typed;
   return (
     <DialogLayer scroll onOutside={() => ctx.pop()}>
       <Card className={s.dialogCard}>
@@ -49,14 +49,14 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))', minHeight: 'calc(500 * var(--u))' }}>
           <Party label="申请人：" name={a.UserName} mobile={a.UserMobile} m={m} />
           <div className={s.line}>申请时间：{shortDate(a.TraceDate)}</div>
-          <div className={s.line}>延迟签收理由：{stringOf(a.TraceInfo)}</div>
+          <div className={s.line}>延迟签收理由：{a.TraceInfo ?? ''}</div>
           <div className={s.divider} />
           {m.pending && <div className={s.red}>待货主确认</div>}
           {m.answered && (
             <>
               <Party label="确认人：" name={f.UserName} mobile={f.UserMobile} m={m} right={m.refused ? '货主不同意' : '货主同意'} />
               <div className={s.line}>确认时间：{shortDate(f.TraceDate)}</div>
-              {m.refused && <div className={s.line}>拒绝理由：{stringOf(f.TraceInfo)}</div>}
+              {m.refused && <div className={s.line}>拒绝理由：{f.TraceInfo ?? ''}</div>}
             </>
           )}
           {m.pending && (

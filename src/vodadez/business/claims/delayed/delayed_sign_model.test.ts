@@ -17,11 +17,20 @@ describe('delayed-sign view', () => {
     [[apply, { TraceType: 71 }], false, true, false],
     [[{ TraceType: 72 }], false, true, true],
     [[], false, false, false],
+    // an entry that is no record is no answer
+    [[apply, 'broken'], true, false, false],
   ])('traces %j: pending %s, answered %s, refused %s', async (traces, pending, answered, refused) => {
     t.bff.on('GetDelayOrderInfo', () => ({ Data: traces }));
     const m = new DelayedSignModel('D1', () => undefined);
     await m.load();
     expect([m.pending, m.answered, m.refused]).toEqual([pending, answered, refused]);
+  });
+
+  it('traces sent one level too high show nothing', async () => {
+    t.bff.on('GetDelayOrderInfo', () => [apply]);
+    const m = new DelayedSignModel('D1', () => undefined);
+    await m.load();
+    expect([m.pending, m.answered]).toEqual([false, false]);
   });
 
   it('withdraws with type 73, closes with "success" and then toasts', async () => {

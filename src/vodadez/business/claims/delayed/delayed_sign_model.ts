@@ -2,10 +2,10 @@
  * "查看延迟签收": a line's application for a delayed signature and the shipper's answer, read
  * from the order's delay traces; the application can be withdrawn while it waits.
  */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { claimsCalls as calls } from '../claims_calls';
+import { ClaimsReplies } from '../claims_replies';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
@@ -13,14 +13,18 @@ import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ApplyDelayedLookDialog';
 
+type DelayTrace = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.delayOrderInfo>>['Data']>[number]>;
+/** No trace yet: an empty record. */
+const NO_TRACE: DelayTrace = ClaimsReplies.delayOrderInfo.read({ Data: [{}] })!.Data![0]!;
+
 /** "08-09 10:05" of "2023-08-09T10:05:33"; empty when absent. */
 export function shortDate(v: unknown): string {
   return stringOf(v).replace(/T/g, ' ').slice(5, 16);
 }
 
 export class DelayedSignModel extends PageModel {
-  applyItem: JsonMap = {};
-  reFeedItem: JsonMap = {};
+  applyItem: DelayTrace = NO_TRACE;
+  reFeedItem: DelayTrace = NO_TRACE;
   private withdrawing = false;
 
   constructor(
@@ -31,15 +35,15 @@ export class DelayedSignModel extends PageModel {
   }
 
   get pending(): boolean {
-    return stringOf(this.applyItem.TraceType) === '70' && Object.keys(this.reFeedItem).length === 0;
+    return this.applyItem.typed.TraceType === '70' && Object.keys(this.reFeedItem.map).length === 0;
   }
 
   get answered(): boolean {
-    return Object.keys(this.reFeedItem).length > 0;
+    return Object.keys(this.reFeedItem.map).length > 0;
   }
 
   get refused(): boolean {
-    return stringOf(this.reFeedItem.TraceType) === '72';
+    return this.reFeedItem.typed.TraceType === '72';
   }
 
   async load(): Promise<void> {
@@ -53,7 +57,7 @@ export class DelayedSignModel extends PageModel {
     const list = reply?.Data;
     if (!list || list.length === 0) return;
     for (const t of list.flatMap((x) => (x ? [x] : []))) {
-      if (stringOf(t.TraceType) === '70') this.applyItem = t;
+      if (t.typed.TraceType === '70') this.applyItem = t;
       else this.reFeedItem = t;
     }
     this.notifyListeners();

@@ -9,7 +9,6 @@ import { minuteText } from '../claim_rules';
 import s from '../claims.module.css';
 import { OrderEndModel, present } from './order_end_model';
 import { colorVar, palette } from '../../../../platform/theme/palette';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -45,14 +44,14 @@ function CancelView({ ctx, m }: { ctx: RouteContext<string>; m: OrderEndModel })
       <Card className={s.dialogCard} onTap={close}>
         <Strip title={m.title} colour={palette['yellow-fff8dc']} dark onClose={close} name="watchCargoCancelMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
-          {present(r.OrderCancelUser) && <Row label="操作人" value={stringOf(r.OrderCancelUser)} />}
-          {r.OrderCancelDate !== undefined && r.OrderCancelDate !== null && <Row label="取消时间" value={minuteText(r.OrderCancelDate)} />}
-          {present(r.OrderCancelNotes) && <Row label="取消理由" value={stringOf(r.OrderCancelNotes)} />}
+          {present(r.OrderCancelUser) && <Row label="操作人" value={r.OrderCancelUser ?? ''} />}
+          {r.OrderCancelDate !== null && <Row label="取消时间" value={minuteText(r.OrderCancelDate)} />}
+          {present(r.OrderCancelNotes) && <Row label="取消理由" value={r.OrderCancelNotes ?? ''} />}
           {m.refundWay !== null && <Row label="退款方式" value={m.refundWay} />}
           {m.showConfirmer && (
             <>
               <div style={{ margin: '0 calc(5 * var(--u))', borderTop: '1px dashed var(--grey-dd)' }} />
-              <Row label="确认人" value={stringOf(r.CarrierConfirmCancelUser)} />
+              <Row label="确认人" value={r.CarrierConfirmCancelUser ?? ''} />
               <Row label="确认时间" value={minuteText(r.CarrierConfirmCancelDate)} />
             </>
           )}
@@ -83,9 +82,9 @@ function RefuseView({ ctx, m, colour }: { ctx: RouteContext; m: OrderEndModel; c
       <Card className={s.dialogCard} onTap={close}>
         <Strip title="查看拒单" colour={colour} dark={m.userType === '0'} onClose={close} name="watchlineRefuseMessageDialog" />
         <div style={{ padding: '0 calc(30 * var(--u)) calc(30 * var(--u))' }}>
-          {r.OrderRefuseDate !== undefined && r.OrderRefuseDate !== null && <Row label="拒单时间：" value={minuteText(r.OrderRefuseDate)} />}
-          {present(r.OrderRefuseUser) && <Row label="操作人：" value={stringOf(r.OrderRefuseUser)} />}
-          {present(r.OrderRefuseNote) && <Row label="拒单理由：" value={stringOf(r.OrderRefuseNote)} />}
+          {r.OrderRefuseDate !== null && <Row label="拒单时间：" value={minuteText(r.OrderRefuseDate)} />}
+          {present(r.OrderRefuseUser) && <Row label="操作人：" value={r.OrderRefuseUser ?? ''} />}
+          {present(r.OrderRefuseNote) && <Row label="拒单理由：" value={r.OrderRefuseNote ?? ''} />}
         </div>
       </Card>
     </DialogLayer>

@@ -26,6 +26,13 @@ describe('cancellation request view', () => {
     expect([m.title, m.canRevoke]).toEqual([title, revoke]);
   });
 
+  it('a status record one level too high offers no revocation', async () => {
+    t.bff.on('GetOrderStatusByOrderId', () => ({ OrderCancelStatus: 1 }));
+    const m = new OrderEndModel('D1', '0', '即时支付', () => undefined);
+    await m.load();
+    expect([m.title, m.canRevoke]).toEqual(['查看取消', false]);
+  });
+
   it.each([
     ['1', '即时支付', '线下'],
     ['0', '即时支付', '线上'],

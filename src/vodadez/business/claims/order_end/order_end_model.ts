@@ -3,11 +3,11 @@
  * the shipper may revoke while the line has not answered) and the line's refusal, both read from
  * the order's status record.
  */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
+import { ClaimsReplies } from '../claims_replies';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
@@ -15,13 +15,17 @@ import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
+type OrderEndStatus = NonNullable<NonNullable<ReplyOf<typeof calls.orderStatusById>>['Data']>;
+/** Before the status has loaded. */
+const NO_STATUS: OrderEndStatus = ClaimsReplies.orderStatusById.read({ Data: {} })!.Data!;
+
 /** A record text that is present, not "null" and not blank. */
 export function present(v: unknown): boolean {
   return v !== undefined && v !== null && ToolUtils.isNotEmpty(String(v));
 }
 
 export class OrderEndModel extends PageModel {
-  record: JsonMap = {};
+  record: OrderEndStatus = NO_STATUS;
   private revoking = false;
 
   constructor(
@@ -49,7 +53,7 @@ export class OrderEndModel extends PageModel {
   }
 
   private get waiting(): boolean {
-    return stringOf(this.record.OrderCancelStatus) === '1';
+    return this.record.OrderCancelStatus === '1';
   }
 
   get canRevoke(): boolean {
@@ -63,12 +67,12 @@ export class OrderEndModel extends PageModel {
   /** "线下" / "线上" for an instant-payment order, else null (no row). */
   get refundWay(): string | null {
     if (this.paymentType !== '即时支付' || !present(this.record.OrderCancelRefundChannel)) return null;
-    const c = stringOf(this.record.OrderCancelRefundChannel);
+    const c = this.record.OrderCancelRefundChannel;
     return c === '1' ? '线下' : c === '0' ? '线上' : null;
   }
 
   get showConfirmer(): boolean {
-    return this.userType === '1' && stringOf(this.record.OrderCancelStatus) === '2' && present(this.record.CarrierConfirmCancelUser);
+    return this.userType === '1' && this.record.OrderCancelStatus === '2' && present(this.record.CarrierConfirmCancelUser);
   }
 
   async revoke(): Promise<void> {

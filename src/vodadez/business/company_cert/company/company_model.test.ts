@@ -134,6 +134,22 @@ describe('loading the company', () => {
     expect(t.bff.to('GetStoreToSettleList')).toHaveLength(0);
   });
 
+  it('takes the pictures from storeImgEntityList before storeImgList, skips entries that are no record, and keeps the ids as sent', async () => {
+    const m = await open({
+      Data: record({
+        storeImgEntityList: [{ imgType: '4', imgId: 'e1', imgUrl: 'https://oss/e.jpg' }, 'broken', null],
+        companyNature: '2',
+        logisticsParkName: null,
+      }),
+    });
+    expect(m.groups.storeFront.map((e) => [e.imgUrl, e.imgId, e.imgOSSId])).toEqual([
+      ['https://oss/e.jpg', 'e1', undefined],
+      [expect.any(String), undefined, ''],
+    ]);
+    expect(m.groups.office.map((e) => e.type)).toEqual(['add']);
+    expect([m.companyNatureName, m.logisticsParkName]).toEqual(['小规模纳税人', '请选择所属园区']);
+  });
+
   it('looks the area code up by the municipality name when the record has none', async () => {
     const m = await open({ Data: record({ city: '北京城区', contactsTel: '55667788', contactsTelAreaCode: '' }) });
     expect(t.bff.to('GetCityAreaCode')[0].query).toEqual({ city: '北京市' });
@@ -155,7 +171,7 @@ describe('loading the company', () => {
         throw new Error('down');
       }),
     );
-    expect([m.isEditing, m.audit.title, Object.keys(m.companyData).length]).toEqual([false, '待提交', 0]);
+    expect([m.isEditing, m.audit.title, Object.keys(m.companyData.map).length]).toEqual([false, '待提交', 0]);
   });
 });
 

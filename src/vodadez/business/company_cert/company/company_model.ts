@@ -13,12 +13,16 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyCertCalls as calls } from '../company_cert_calls';
+import { readCompanyCertRecord, readStoreImage, type CompanyCertRecord, type KeptCompanyCertRecord } from '../company_cert_replies';
 import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_ports';
 import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CompanyManageHomePage';
+
+/** No company record yet: the form asks for the profile. */
+const NO_RECORD: KeptCompanyCertRecord = readCompanyCertRecord({})!;
 const WM = '?x-oss-process=style/wm';
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 const GROUP_DIR = '1800';
@@ -103,7 +107,7 @@ const blankTexts = (): Record<TextField, string> => ({
 });
 
 export class CompanyModel extends PageModel {
-  companyData: JsonMap = {};
+  companyData: KeptCompanyCertRecord = NO_RECORD;
   isEditing = false;
   loaded = false;
   isBdDataClaim = false;
@@ -150,7 +154,7 @@ export class CompanyModel extends PageModel {
   }
 
   get certified(): boolean {
-    return isCertified(this.companyData);
+    return isCertified(this.companyData.typed);
   }
 
   get logoTappable(): boolean {
@@ -185,17 +189,17 @@ export class CompanyModel extends PageModel {
     this.loaded = true;
     if (!record) {
       this.isEditing = true;
-      this.companyData = this.ports.readDraft() ?? {};
+      this.companyData = readCompanyCertRecord(this.ports.readDraft() ?? {}) ?? NO_RECORD;
       void this.getBDFromCompanyData();
     } else {
       this.companyData = record;
-      if (textOf(record.companyName, { missing: 'null' }) === 'null') {
+      if (textOf(record.typed.companyName, { missing: 'null' }) === 'null') {
         void this.getBDFromCompanyData();
-        this.fill(record);
+        this.fill(record.typed);
         this.isEditing = true;
       } else {
         this.isEditing = false;
-        this.fill(record);
+        this.fill(record.typed);
       }
       if (this.text.contactsTelAreaCode === '') void this.getOnlineItem();
     }
@@ -203,8 +207,8 @@ export class CompanyModel extends PageModel {
   }
 
   /** Fills the form from a company record (the server's, or a claimed one). */
-  fill(map: JsonMap): void {
-    const t = (k: string) => textOf(map[k]);
+  fill(map: CompanyCertRecord): void {
+    const t = (k: Exclude<keyof CompanyCertRecord, 'storeImgEntityList' | 'storeImgList' | 'toJson' | 'toJSON' | 'toString'>) => textOf(map[k]);
     this.companyIntroduction = t('companyIntroduction');
     this.province = t('province');
     this.city = t('city');
@@ -237,16 +241,16 @@ export class CompanyModel extends PageModel {
     this.companyNatureName = natureName(this.companyNature);
     this.text.invitationCode = t('invitationCode');
     this.locationAddress = this.province + this.city + this.area + this.town + this.address;
-    const list = Array.isArray(map.storeImgEntityList) ? map.storeImgEntityList : Array.isArray(map.storeImgList) ? map.storeImgList : [];
-    this.fitNetStoreImages(list.filter(isMap));
+    const list: unknown[] = Array.isArray(map.storeImgEntityList) ? map.storeImgEntityList : Array.isArray(map.storeImgList) ? map.storeImgList : [];
+    this.fitNetStoreImages(list.flatMap((x) => readStoreImage(x) ?? []));
   }
 
-  fitNetStoreImages(list: JsonMap[]): void {
+  fitNetStoreImages(list: NonNullable<ReturnType<typeof readStoreImage>>[]): void {
     for (const g of GROUPS) {
       const group = this.groups[g.key];
       for (const item of list) {
         if (Number(item.imgType) !== g.imgType) continue;
-        group.unshift({ type: 'net', imgId: item.imgId, imgUrl: textOf(item.imgUrl), imgOSSId: item.imgOSSId, imgType: g.imgType });
+        group.unshift({ type: 'net', imgId: item.imgId ?? undefined, imgUrl: textOf(item.imgUrl), imgOSSId: item.imgOSSId ?? undefined, imgType: g.imgType });
       }
       if (group.length > g.max && group[group.length - 1].type === 'add') {
         if (g.key === 'license') this.licenseImgUrl = group[0].imgUrl;
@@ -679,10 +683,10 @@ export class CompanyModel extends PageModel {
       logger.warn(TAG, 'settle list failed', e);
       return;
     }
-    const entries = (d ?? []).filter((x): x is JsonMap => x !== null);
+    const entries = (d ?? []).flatMap((x) => (x ? [x] : []));
     if (entries.length === 0) return;
-    const index = await this.alive(this.ports.chooseClaim(entries));
-    const entry = index === null ? undefined : entries[index];
+    const index = await this.alive(this.ports.chooseClaim(entries.map((x) => x.map)));
+    const entry = index === null ? undefined : entries[index]?.typed;
     if (!entry) return;
     this.isBdDataClaim = true;
     this.storeId = textOf(entry.storeId);

@@ -181,7 +181,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
           ‹
         </button>
         专线认证（{a.title}）
-        {!m.isEditing && Object.keys(m.companyData).length > 0 && (
+        {!m.isEditing && Object.keys(m.companyData.map).length > 0 && (
           <button type="button" className={s.action} onClick={() => m.setEditing()}>
             <img src="/assets/line/line_page_edit.png" alt="" />
             修改
@@ -282,7 +282,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
               </button>
             </div>
             <button type="button" className={s.submit} onClick={() => !AppFastClickUtils.get().canClick() || run(m.submit())}>
-              {Object.keys(m.companyData).length > 0 ? '保 存' : '提交审核'}
+              {Object.keys(m.companyData.map).length > 0 ? '保 存' : '提交审核'}
             </button>
           </>
         )}

@@ -118,6 +118,19 @@ describe('consignee forms', () => {
   });
 
   it.each([
+    ['no JSON', '收货人'],
+    ['a list', JSON.stringify([{ express_extract: { prov: '北京市' } }])],
+    ['the parts one level too high', JSON.stringify({ prov: '北京市', city: '北京市', district: '朝阳区' })],
+  ])('a recognition whose Value holds %s changes nothing', async (_n, value) => {
+    t.bff.on('GetCurrectAddress', () => ({ Data: { Value: value } }));
+    const { m } = form('parity', { prefill: FILLED });
+    const before = [m.regionText, m.toTown, m.toAddress, m.phone, m.name];
+    m.pasteChanged('收货人：赵敏 13655556666 上海市嘉定区');
+    await m.recognize();
+    expect([m.regionText, m.toTown, m.toAddress, m.phone, m.name]).toEqual(before);
+  });
+
+  it.each([
     ['', '请输入地址信息', 0],
     ['1234567890', '无法识别你输入的地址,请人工录入', 0],
     ['12345678901', null, 1],

@@ -14,6 +14,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { consigneeCalls as calls } from '../consignee_calls';
+import { RecognisedAddressValue } from '../consignee_replies';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';
@@ -336,24 +337,22 @@ export class ConsigneeFormModel extends PageModel {
     } catch {
       return;
     }
-    const parsed = parseJsonMap(d?.Data?.Value);
-    const x = parsed && isMap(parsed.express_extract) ? parsed.express_extract : null;
+    const x = RecognisedAddressValue.read(parseJsonMap(d?.Data?.Value))?.express_extract;
     if (!x) return;
-    const t = (k: string) => textOf(x[k]);
     if (this.toProvince !== '') {
       this.toTown = this.toAddress = this.detail = '';
     }
-    this.toProvince = t('prov');
-    this.toCity = t('city');
-    this.toArea = t('district');
+    this.toProvince = x.prov ?? '';
+    this.toCity = x.city ?? '';
+    this.toArea = x.district ?? '';
     this.rebuildRegion();
-    if (ToolUtils.isNotEmpty(t('addr_info'))) {
-      this.toTown = t('town');
-      this.toAddress = t('addr_info');
+    if (ToolUtils.isNotEmpty(x.addr_info ?? '')) {
+      this.toTown = x.town ?? '';
+      this.toAddress = x.addr_info ?? '';
       this.detail = this.toTown + this.toAddress;
     }
-    this.phone = t('tel');
-    this.name = t('per');
+    this.phone = x.tel ?? '';
+    this.name = x.per ?? '';
     this.notifyListeners();
   }
 

@@ -14,6 +14,7 @@ import { homeSettings } from '../../home/home_public';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
+import type { KeptStoreVoucher } from '../coupon_replies';
 import { pushBannerLink } from './banner_link';
 import { CouponRouteNames as N, OWN_LAYER } from '../coupon_ports';
 import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
@@ -32,7 +33,7 @@ export interface FilterResult {
 export class CardCenterModel extends PageModel {
   cityOptions: string[] = [];
   selectedCities: string[] = [];
-  storeVouchers: JsonMap[] = [];
+  storeVouchers: KeptStoreVoucher[] = [];
   platformVouchers: JsonMap[] = [];
   platformTotal = new Decimal(0);
   showPlatform = true;
@@ -125,7 +126,7 @@ export class CardCenterModel extends PageModel {
     const city = this.cityParam;
     const store = this.call((signal) => calls.storeVoucher({ currentPage: '1', size: '1000', city, storeNameKeyword: this.keyword }, { signal })).then((r) => {
       if (!isLatest()) return;
-      this.storeVouchers = keptMaps(r?.records);
+      this.storeVouchers = (r?.records ?? []).flatMap((x) => (x ? [x] : []));
       this.notifyListeners();
     });
     const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
@@ -151,14 +152,14 @@ export class CardCenterModel extends PageModel {
     await this.makeData();
   }
 
-  private companyArgs(r: JsonMap, withVoucher: boolean): Record<string, unknown> {
-    const base = { clickfrom: 8, storeId: String(r.storeId ?? ''), source: 'CouponCenter', lineId: '', isCanOrder: true, couponCitys: this.cityParam.trim() };
-    return withVoucher ? { ...base, voucherDetailId: String(r.voucherDetailId ?? ''), voucherMap: r } : base;
+  private companyArgs(v: KeptStoreVoucher, withVoucher: boolean): Record<string, unknown> {
+    const base = { clickfrom: 8, storeId: v.typed.storeId ?? '', source: 'CouponCenter', lineId: '', isCanOrder: true, couponCitys: this.cityParam.trim() };
+    return withVoucher ? { ...base, voucherDetailId: v.typed.voucherDetailId ?? '', voucherMap: v.map } : base;
   }
 
   /** The right column of a line card receives when it can; the rest of the card opens the company. */
-  async openStore(r: JsonMap, receive: boolean): Promise<void> {
-    if (receive && String(r.receiveStatus) !== '0') return;
+  async openStore(r: KeptStoreVoucher, receive: boolean): Promise<void> {
+    if (receive && r.typed.receiveStatus !== '0') return;
     await shell().pushNamed(N.company, this.companyArgs(r, receive));
   }
 

@@ -3,7 +3,7 @@ import { Swiper } from 'antd-mobile';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { KeptStoreVoucher } from '../coupon_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -27,18 +27,19 @@ function Label({ status }: { status: unknown }) {
   return label === '领取' ? <span className={s.pill}>领取</span> : <span className={s.taken}>{label}</span>;
 }
 
-const StoreCard = memo(function StoreCard({ r, m }: { r: JsonMap; m: CardCenterModel }) {
-  const open = String(r.receiveStatus) === '0';
-  const img = typeof r.img === 'string' ? r.img : '';
+const StoreCard = memo(function StoreCard({ v, m }: { v: KeptStoreVoucher; m: CardCenterModel }) {
+  const r = v.typed;
+  const open = r.receiveStatus === '0';
+  const img = r.img ?? '';
   const money = amountText(r.money, YUAN);
   return (
-    <div className={s.card} style={{ backgroundImage: `url(/assets/schome/${open ? 'card_center_plate' : 'card_center_taked'}.png)` }} onClick={() => run(m.openStore(r, false))} data-store-voucher={String(r.voucherDetailId ?? '')}>
+    <div className={s.card} style={{ backgroundImage: `url(/assets/schome/${open ? 'card_center_plate' : 'card_center_taked'}.png)` }} onClick={() => run(m.openStore(v, false))} data-store-voucher={r.voucherDetailId ?? ''}>
       <img className={s.logo} src={ToolUtils.isNotEmpty(img) ? img : '/assets/line/square_default_head_icon.png'} alt="" />
       <div className={s.middle}>
-        <span className={s.name}>{textOf(r.storeName, { objects: 'empty' })}</span>
+        <span className={s.name}>{r.storeName ?? ''}</span>
         <span className={s.tag}>仅限本公司可用</span>
       </div>
-      <button type="button" className={`${s.right} ${open ? '' : s.taken}`} onClick={tap(() => run(m.openStore(r, true)))}>
+      <button type="button" className={`${s.right} ${open ? '' : s.taken}`} onClick={tap(() => run(m.openStore(v, true)))}>
         <span className={s.amount}>¥ {money}</span>
         <span>{`满${amountText(r.voucherCondition, YUAN)}减${money}`}</span>
         <Label status={r.receiveStatus} />
@@ -51,7 +52,7 @@ const StoreCard = memo(function StoreCard({ r, m }: { r: JsonMap; m: CardCenterM
 const ROW_ESTIMATE = 110;
 
 /** Row i: the platform pack (row 0), the gap under it, line voucher i and the gap under that. */
-const Row = memo(function Row({ i, m, stores, platform, line }: { i: number; m: CardCenterModel; stores: readonly JsonMap[]; platform: boolean; line: boolean }) {
+const Row = memo(function Row({ i, m, stores, platform, line }: { i: number; m: CardCenterModel; stores: readonly KeptStoreVoucher[]; platform: boolean; line: boolean }) {
   return (
     <div data-row={i}>
       {i === 0 && platform && (
@@ -69,7 +70,7 @@ const Row = memo(function Row({ i, m, stores, platform, line }: { i: number; m: 
         </div>
       )}
       {i === 0 && platform && stores.length > 0 && <div className={s.gap} />}
-      {stores.length > 0 && line && <StoreCard r={stores[i]} m={m} />}
+      {stores.length > 0 && line && <StoreCard v={stores[i]} m={m} />}
       {stores.length > 0 && line && i < stores.length - 1 && <div className={s.gap} />}
     </div>
   );

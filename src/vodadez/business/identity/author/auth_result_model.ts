@@ -1,6 +1,6 @@
 /** "认证成功": the verified name, the masked ID number and the referral code; the change way. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
@@ -13,7 +13,7 @@ const TAG = 'AuthorPersonSuccessPage';
 export class AuthResultModel extends PageModel {
   idCard = '';
   name = '';
-  record: JsonMap = {};
+  inviteCodeText = '';
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -24,7 +24,7 @@ export class AuthResultModel extends PageModel {
   }
 
   get inviteCode(): string {
-    return textOf(this.record.ManagerInviteCode);
+    return this.inviteCodeText;
   }
 
   start(): void {
@@ -39,9 +39,9 @@ export class AuthResultModel extends PageModel {
       return;
     }
     if (!d) return;
-    this.record = d.map;
-    this.idCard = d.typed.IdCard ?? '';
-    this.name = d.typed.Name ?? '';
+    this.inviteCodeText = d.ManagerInviteCode ?? '';
+    this.idCard = d.IdCard ?? '';
+    this.name = d.Name ?? '';
     this.notifyListeners();
   }
 

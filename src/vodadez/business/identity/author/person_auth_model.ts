@@ -63,7 +63,7 @@ export class PersonAuthModel extends PageModel {
   idCard = '';
   front = '';
   back = '';
-  record: JsonMap = {};
+  authenStatus: string | null = null;
   idKeyboard = false;
   private unsubscribe: (() => void) | null = null;
 
@@ -77,7 +77,7 @@ export class PersonAuthModel extends PageModel {
   }
 
   get verified(): boolean {
-    return textOf(this.record.AuthenStatus) === '1';
+    return this.authenStatus === '1';
   }
 
   start(): void {
@@ -92,8 +92,8 @@ export class PersonAuthModel extends PageModel {
       return;
     }
     if (!d) return;
-    this.record = d.map;
-    const v = d.typed;
+    const v = d;
+    this.authenStatus = v.AuthenStatus;
     this.front = v.IdCardFrontImg ?? '';
     this.back = v.IdCardBackImg ?? '';
     this.referral = v.InvitationCode ?? '';

@@ -3,11 +3,12 @@
  * what the signed-in user's role lets it change. The latest load wins.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
+import { readStaffAccount, type KeptStaffAccount, type StaffAccount } from '../identity_replies';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -16,23 +17,28 @@ const TAG = 'ChildManagePage';
 
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(textOf(v)));
 
-export const isDeleted = (a: JsonMap): boolean => num(a.UserStatus) === 2;
+type Department = NonNullable<NonNullable<ReplyOf<typeof calls.companyAccounts>>['Department']>[number];
+
+/** Stands in for a department's missing leader. */
+const NO_ACCOUNT: KeptStaffAccount = readStaffAccount({})!;
+
+export const isDeleted = (a: StaffAccount): boolean => a.UserStatus === 2;
 
 /** The row's name: up to three characters whole, else two and "...". */
-export function rowName(a: JsonMap): string {
+export function rowName(a: StaffAccount): string {
   if (isDeleted(a)) return '【已删除，请重新编辑】';
-  const n = a.UserName === undefined || a.UserName === null ? '' : textOf(a.UserName);
+  const n = a.UserName ?? '';
   return n.length <= 3 ? n : `${n.slice(0, 2)}...`;
 }
 
-export function accountTags(a: JsonMap): ('货主' | '专线')[] {
-  const t = num(a.UserType);
+export function accountTags(a: StaffAccount): ('货主' | '专线')[] {
+  const t = a.UserType;
   return [...(t === 1 || t === 5 ? (['货主'] as const) : []), ...(t === 4 || t === 5 ? (['专线'] as const) : [])];
 }
 
 export class StaffModel extends PageModel {
-  top: JsonMap = {};
-  departments: JsonMap[] = [];
+  top: KeptStaffAccount | null = null;
+  departments: NonNullable<Department>[] = [];
   expanded: boolean[] = [];
   private readonly gen = new LatestGate();
 
@@ -44,19 +50,17 @@ export class StaffModel extends PageModel {
     return num(shell().user().RoleId) === 1;
   }
 
-  leaderOf(p: number): JsonMap {
-    const l = this.departments[p]?.SecondLeader;
-    return isMap(l) ? l : {};
+  leaderOf(p: number): KeptStaffAccount {
+    return this.departments[p]?.SecondLeader ?? NO_ACCOUNT;
   }
 
-  staffOf(p: number): JsonMap[] {
-    const s = this.departments[p]?.ThirdAcounts;
-    return Array.isArray(s) ? s.filter(isMap) : [];
+  staffOf(p: number): KeptStaffAccount[] {
+    return (this.departments[p]?.ThirdAcounts ?? []).flatMap((a) => (a ? [a] : []));
   }
 
   /** The plus of a department and the icons of its staff rows. */
   managesDepartment(p: number): boolean {
-    return this.isAdmin || this.leaderOf(p).IsYou === true;
+    return this.isAdmin || this.leaderOf(p).typed.IsYou === true;
   }
 
   start(): void {
@@ -73,7 +77,7 @@ export class StaffModel extends PageModel {
     }
     if (!isLatest() || !d?.TopLeader || !d.Department) return;
     this.top = d.TopLeader;
-    this.departments = d.Department.filter((x): x is JsonMap => x !== null);
+    this.departments = d.Department.flatMap((x) => (x ? [x] : []));
     while (this.expanded.length < this.departments.length) this.expanded.push(true);
     this.notifyListeners();
   }
@@ -88,7 +92,7 @@ export class StaffModel extends PageModel {
     if (text === undefined || text === '') return;
     logger.info(TAG, `保存：${text}`);
     try {
-      await this.call((signal) => calls.renameDepartment({ OldNickName: this.leaderOf(p).NickName, NewNickName: text }, { signal }));
+      await this.call((signal) => calls.renameDepartment({ OldNickName: this.leaderOf(p).typed.NickName, NewNickName: text }, { signal }));
     } catch {
       return;
     }
@@ -96,14 +100,13 @@ export class StaffModel extends PageModel {
     await this.refershData();
   }
 
-  remove(a: JsonMap): void {
-    const name = (k: string) => (a[k] === undefined || a[k] === null ? '' : textOf(a[k]));
+  remove(a: StaffAccount): void {
     this.ports.remind({
-      title: `确认删除\n${name('UserName')}${name('Mobile')}子账户？`,
+      title: `确认删除\n${a.UserName ?? ''}${a.Mobile ?? ''}子账户？`,
       message: '该子账户删除后将无法恢复',
       run: async () => {
         try {
-          await this.call((signal) => calls.deleteSubAccount({ UserId: textOf(a.UserId) }, { signal }));
+          await this.call((signal) => calls.deleteSubAccount({ UserId: a.UserId ?? '' }, { signal }));
         } catch {
           return false;
         }
@@ -114,8 +117,8 @@ export class StaffModel extends PageModel {
     });
   }
 
-  async open(name: string, account?: JsonMap): Promise<void> {
-    const r = await this.alive(shell().pushNamed(name, account ? { account } : undefined));
+  async open(name: string, account?: KeptStaffAccount): Promise<void> {
+    const r = await this.alive(shell().pushNamed(name, account ? { account: account.map } : undefined));
     if (r === 'add') await this.refershData();
   }
 

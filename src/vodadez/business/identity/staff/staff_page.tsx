@@ -1,20 +1,21 @@
 /** "员工管理": the company card, the departments with their accounts, and "添加部门". */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { IdentityRouteNames, identityPorts } from '../identity_ports';
 import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
+import type { KeptStaffAccount } from '../identity_replies';
 import s from '../identity.module.css';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ChildManagePage';
-const num = (v: unknown) => Number(textOf(v));
 
-function AccountRow({ m, a, manage }: { m: StaffModel; a: JsonMap; manage: boolean }) {
+function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount; manage: boolean }) {
+  const a = kept.typed;
   const gone = isDeleted(a);
   return (
     <div className={s.row} data-account={textOf(a.UserId)} onClick={(e) => e.stopPropagation()}>
@@ -26,10 +27,10 @@ function AccountRow({ m, a, manage }: { m: StaffModel; a: JsonMap; manage: boole
           {t}
         </span>
       ))}
-      {num(a.RoleId) === 2 && <img className={s.tagImg} src={gone ? '/assets/child/manager_group_delete.png' : '/assets/child/manager_groups.png'} alt="" data-leader="" />}
+      {a.RoleId === 2 && <img className={s.tagImg} src={gone ? '/assets/child/manager_group_delete.png' : '/assets/child/manager_groups.png'} alt="" data-leader="" />}
       <span className={s.spacer} />
       {manage && (
-        <button type="button" className={s.icon} aria-label="编辑账户" onClick={() => fireAndForget(m.open(IdentityRouteNames.editAccount, a), TAG)}>
+        <button type="button" className={s.icon} aria-label="编辑账户" onClick={() => fireAndForget(m.open(IdentityRouteNames.editAccount, kept), TAG)}>
           ✎
         </button>
       )}
@@ -43,7 +44,8 @@ function AccountRow({ m, a, manage }: { m: StaffModel; a: JsonMap; manage: boole
 }
 
 function Department({ m, p }: { m: StaffModel; p: number }) {
-  const leader = m.leaderOf(p);
+  const keptLeader = m.leaderOf(p);
+  const leader = keptLeader.typed;
   const open = m.expanded[p];
   return (
     <div className={s.dept} data-department={textOf(leader.NickName)} onClick={() => m.flip(p)}>
@@ -69,7 +71,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
             aria-label="添加子账户"
             onClick={(e) => {
               e.stopPropagation();
-              fireAndForget(m.open(IdentityRouteNames.addAccount, leader), TAG);
+              fireAndForget(m.open(IdentityRouteNames.addAccount, keptLeader), TAG);
             }}
           >
             ＋
@@ -79,9 +81,9 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
       </div>
       {open ? (
         <div className={s.card}>
-          <AccountRow m={m} a={leader} manage={m.isAdmin} />
+          <AccountRow m={m} kept={keptLeader} manage={m.isAdmin} />
           {m.staffOf(p).map((a, i) => (
-            <AccountRow key={`${textOf(a.UserId)}-${i}`} m={m} a={a} manage={m.managesDepartment(p)} />
+            <AccountRow key={`${textOf(a.typed.UserId)}-${i}`} m={m} kept={a} manage={m.managesDepartment(p)} />
           ))}
         </div>
       ) : (
@@ -102,8 +104,8 @@ export default function ChildManagePage({ ctx }: PageProps) {
   });
   const user = shell().user();
   const head = textOf(user.UserHeadImgUrl);
-  const top = m.top;
-  const topType = top.UserType === undefined || top.UserType === null ? null : num(top.UserType);
+  const top = m.top?.typed ?? null;
+  const topType = top?.UserType === undefined || top.UserType === null ? null : Number(top.UserType);
   return (
     <div className={s.page} data-page={TAG} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.band}>
@@ -113,7 +115,7 @@ export default function ChildManagePage({ ctx }: PageProps) {
           </button>
           <div className={s.title}>员工管理</div>
         </div>
-        {Object.keys(top).length > 0 && (
+        {top !== null && m.top !== null && Object.keys(m.top.map).length > 0 && (
           <div className={s.company} data-company="">
             <img className={s.head} src={ToolUtils.isNotEmpty(head) ? head : '/assets/child/mine_default_head.png'} alt="" />
             <div>

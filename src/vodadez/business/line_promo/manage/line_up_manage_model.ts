@@ -10,6 +10,7 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import { isPackageLine, scopePage } from '../line_promo_rules';
+import type { KeptCompanyLine } from '../../../global/net/common_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
@@ -19,7 +20,7 @@ export const RELOAD_DEBOUNCE_MS = 100;
 
 export class LineUpManageModel extends PageModel {
   storeMap: JsonMap = {};
-  lines: JsonMap[] = [];
+  lines: KeptCompanyLine[] = [];
   refreshOnResume = true;
   private pending: TimerHandle | null = null;
 
@@ -79,7 +80,7 @@ export class LineUpManageModel extends PageModel {
   async openEdit(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const r = await this.alive(shell().pushNamed(O.lineEdit, { lineMap: line, storeData: this.storeMap }));
+    const r = await this.alive(shell().pushNamed(O.lineEdit, { lineMap: line.map, storeData: this.storeMap }));
     if (r === 'refresh') this.getLine();
   }
 
@@ -87,8 +88,8 @@ export class LineUpManageModel extends PageModel {
   async openScope(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const which = scopePage(line);
-    const base = { lineMap: line, storeData: this.storeMap };
+    const which = scopePage(line.typed);
+    const base = { lineMap: line.map, storeData: this.storeMap };
     const [name, args] =
       which === 'edit'
         ? [O.scopeEdit, base]
@@ -105,9 +106,9 @@ export class LineUpManageModel extends PageModel {
   async checkLineType(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const lineId = nullTextOf(line.lineId);
-    if (!isPackageLine(line)) {
-      const r = await this.alive(shell().pushNamed(N.periodSheet, { lineId, toppingExpireDate: nullTextOf(line.toppingExpireDate) }));
+    const lineId = nullTextOf(line.typed.lineId);
+    if (!isPackageLine(line.typed)) {
+      const r = await this.alive(shell().pushNamed(N.periodSheet, { lineId, toppingExpireDate: nullTextOf(line.typed.toppingExpireDate) }));
       if (r === 'paySuccess' || r === 'success') this.getLine();
       return;
     }
@@ -119,7 +120,7 @@ export class LineUpManageModel extends PageModel {
       this.refreshOnResume = true;
     }
     const now = this.lines[index];
-    if (r === 10 && nullTextOf(now?.fixedPackageType) !== '10') {
+    if (r === 10 && nullTextOf(now?.typed.fixedPackageType) !== '10') {
       fireAndForget(this.showSuccess(), TAG);
     } else if (typeof r === 'number' && Number.isInteger(r) && r > 0) {
       shell().toast('支付成功');

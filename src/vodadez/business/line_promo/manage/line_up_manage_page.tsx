@@ -1,7 +1,7 @@
 /** "线路推广": the company's approved lines as cards, each with its tags, prices and promotion state. */
 import { memo, useCallback, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -26,6 +26,7 @@ import {
 } from '../line_promo_rules';
 import s from '../line_promo.module.css';
 import { LineUpManageModel } from './line_up_manage_model';
+import type { CompanyLine } from '../../../global/net/common_replies';
 
 const TAG = 'LineUpManagePage';
 // a card's height before it is drawn, in CSS pixels
@@ -44,7 +45,7 @@ function Tag({ tag }: { tag: LineTag }) {
   );
 }
 
-function Tags({ line }: { line: JsonMap }) {
+function Tags({ line }: { line: CompanyLine }) {
   return (
     <span className={s.tags}>
       {lineTags(line).map((tag) => (
@@ -63,7 +64,7 @@ function Row({ label, children, gap }: { label: string; children: ReactNode; gap
   );
 }
 
-function LeastPrice({ line }: { line: JsonMap }) {
+function LeastPrice({ line }: { line: CompanyLine }) {
   const p = leastPrices(line);
   if (p.weight === null && p.volume === null) return <span style={{ fontSize: 'calc(24 * var(--u))' }}>暂未报价</span>;
   const unit = (text: string) => (
@@ -90,7 +91,7 @@ function LeastPrice({ line }: { line: JsonMap }) {
   );
 }
 
-function ScopeText({ line }: { line: JsonMap }) {
+function ScopeText({ line }: { line: CompanyLine }) {
   const x = scopeText(line);
   if ('whole' in x) return <span className={s.value}>{x.whole}</span>;
   return (
@@ -100,7 +101,7 @@ function ScopeText({ line }: { line: JsonMap }) {
   );
 }
 
-function DaysLeft({ line }: { line: JsonMap }) {
+function DaysLeft({ line }: { line: CompanyLine }) {
   if (line.payOnTopping !== true) return null;
   const days = remainingDays(line.toppingExpireDate, clock().now());
   return (
@@ -110,7 +111,7 @@ function DaysLeft({ line }: { line: JsonMap }) {
   );
 }
 
-const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageModel; index: number; line: JsonMap }) {
+const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageModel; index: number; line: CompanyLine }) {
   const badge = packageBadge(line);
   const land = isLandLine(line);
   const guarded = (fn: () => Promise<void>) => (ev: { stopPropagation(): void }) => {
@@ -196,7 +197,7 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
     return model;
   });
   const lines = m.lines;
-  const renderRow = useCallback((i: number) => <LineCard key={textOf(lines[i].lineId) + ':' + String(i)} m={m} index={i} line={lines[i]} />, [m, lines]);
+  const renderRow = useCallback((i: number) => <LineCard key={textOf(lines[i].typed.lineId) + ':' + String(i)} m={m} index={i} line={lines[i].typed} />, [m, lines]);
   return (
     <div className={s.page} data-page="LineUpManagePage" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <div className={s.bar}>

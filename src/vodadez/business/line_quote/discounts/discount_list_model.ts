@@ -3,7 +3,8 @@
  * add sheet, the view-then-edit way and closing a running discount.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { KeptDiscount } from '../line_quote_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
@@ -25,7 +26,7 @@ export const STATUS: Record<string, { label: string; color: string }> = {
 };
 
 export class DiscountListModel extends PageModel {
-  rows: JsonMap[] = [];
+  rows: KeptDiscount[] = [];
   isLoading = true;
   /** Codes of the quoted products, in the order their answers came. */
   quoted = '';
@@ -49,7 +50,7 @@ export class DiscountListModel extends PageModel {
     try {
       const d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
       if (!isLatest() || !d?.rows) return;
-      this.rows = d.rows.filter((x): x is JsonMap => x !== null);
+      this.rows = d.rows.flatMap((x) => (x ? [x] : []));
       this.isLoading = false;
       this.notifyListeners();
     } catch {
@@ -71,19 +72,20 @@ export class DiscountListModel extends PageModel {
     if (r === 'refresh') await this.getPriceList();
   }
 
-  async view(row: JsonMap): Promise<void> {
-    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.view, { record: row }));
+  async view(row: KeptDiscount): Promise<void> {
+    const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.view, { record: row.map }));
     if (r !== 'change') return;
-    const e = await this.alive(shell().pushNamed(LineQuoteRouteNames.edit, { record: row }));
+    const e = await this.alive(shell().pushNamed(LineQuoteRouteNames.edit, { record: row.map }));
     if (e === 'refresh') await this.getPriceList();
   }
 
-  async close(row: JsonMap): Promise<void> {
+  async close(row: KeptDiscount): Promise<void> {
     const r = await this.alive(this.ports.confirmClose());
     if (r !== 'success') return;
-    row.discountStatus = '2';
+    // the record goes back closed; the card keeps its state until the reload says otherwise
+    const closed = { ...row.map, discountStatus: '2' };
     try {
-      await this.call((signal) => calls.discountEdit(row, { signal }));
+      await this.call((signal) => calls.discountEdit(closed, { signal }));
     } catch {
       return;
     }
@@ -91,4 +93,4 @@ export class DiscountListModel extends PageModel {
   }
 }
 
-export const statusOf = (row: JsonMap) => STATUS[textOf(row.discountStatus)] ?? null;
+export const statusOf = (row: KeptDiscount) => STATUS[textOf(row.typed.discountStatus)] ?? null;

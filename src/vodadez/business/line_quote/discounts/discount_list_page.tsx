@@ -1,6 +1,7 @@
 /** "折扣管理" of one line: its discounts, "添加折扣", and each card's "查看" / "关闭". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { KeptDiscount } from '../line_quote_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
@@ -24,8 +25,9 @@ function guarded(fn: () => Promise<void>) {
   };
 }
 
-function Card({ m, row }: { m: DiscountListModel; row: JsonMap }) {
-  const st = statusOf(row);
+function Card({ m, kept }: { m: DiscountListModel; kept: KeptDiscount }) {
+  const row = kept.typed;
+  const st = statusOf(kept);
   return (
     <div className={s.card} data-discount={textOf(row.priceDiscountId)}>
       <div className={s.row}>
@@ -64,17 +66,17 @@ function Card({ m, row }: { m: DiscountListModel; row: JsonMap }) {
         </span>
         <span>
           <span className={s.label}>创建人：</span>
-          {row.createName === undefined || row.createName === null ? '' : textOf(row.createName)}
+          {row.createName ?? ''}
         </span>
       </div>
       <div className={s.rule} />
       <div className={s.actions}>
         {textOf(row.discountStatus) === '0' && (
-          <button type="button" className={s.grey} onClick={guarded(() => m.close(row))}>
+          <button type="button" className={s.grey} onClick={guarded(() => m.close(kept))}>
             关闭
           </button>
         )}
-        <button type="button" className={s.orange} onClick={guarded(() => m.view(row))}>
+        <button type="button" className={s.orange} onClick={guarded(() => m.view(kept))}>
           查看
         </button>
       </div>
@@ -108,7 +110,7 @@ export default function LineDiscountPage({ args, ctx }: PageProps<DiscountListAr
           </div>
         )}
         {m.rows.map((r, i) => (
-          <Card key={`${textOf(r.priceDiscountId)}-${i}`} m={m} row={r} />
+          <Card key={`${textOf(r.typed.priceDiscountId)}-${i}`} m={m} kept={r} />
         ))}
       </div>
       <div className={s.bottom}>

@@ -1,6 +1,7 @@
 /** "我对平台报价" / "折扣管理": the company's approved lines, each with its quote or discount way. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { KeptCompanyLine } from '../../../global/net/common_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
@@ -25,10 +26,11 @@ function Row({ label, children, className }: { label: string; children: React.Re
   );
 }
 
-function LineCard({ m, line }: { m: QuotePageModel; line: JsonMap }) {
+function LineCard({ m, kept }: { m: QuotePageModel; kept: KeptCompanyLine }) {
+  const line = kept.typed;
   const button = buttonOf(line, m.isDiscount);
   return (
-    <div className={s.card} data-line={textOf(line.lineId)} onClick={() => m.openLine(line)}>
+    <div className={s.card} data-line={textOf(line.lineId)} onClick={() => m.openLine(kept)}>
       <div className={s.row}>
         <span className={s.label}>线路名称：</span>
         <span className={`${s.value} ${s.name}`}>{textOf(line.lineName)}</span>
@@ -61,7 +63,7 @@ function LineCard({ m, line }: { m: QuotePageModel; line: JsonMap }) {
             onClick={(e) => {
               e.stopPropagation();
               if (!AppFastClickUtils.get().canClick()) return;
-              fireAndForget(m.tapButton(line), TAG);
+              fireAndForget(m.tapButton(kept), TAG);
             }}
           >
             {button}
@@ -104,7 +106,7 @@ export default function LineLookPzPricePage({ args, ctx }: PageProps<{ isDiscoun
           </div>
         )}
         {m.lines.map((l, i) => (
-          <LineCard key={`${textOf(l.lineId)}-${i}`} m={m} line={l} />
+          <LineCard key={`${textOf(l.typed.lineId)}-${i}`} m={m} kept={l} />
         ))}
       </div>
     </div>

@@ -3,9 +3,10 @@
  * (discount mode). The latest load wins; a quote version must exist before either way opens.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import type { CompanyLine, KeptCompanyLine } from '../../../global/net/common_replies';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -16,14 +17,14 @@ const TAG = 'LineLookPzPricePage';
 
 export type LineButton = '折扣管理' | '查看报价' | '我要报价' | null;
 
-export function buttonOf(line: JsonMap, isDiscount: boolean): LineButton {
+export function buttonOf(line: CompanyLine, isDiscount: boolean): LineButton {
   if (isDiscount) return '折扣管理';
   if (line.isQuotedPrice !== true) return '我要报价';
   return line.lineType === 2 ? null : '查看报价';
 }
 
 /** The line-kind chips, in their order; the non-member chip alone when none applies. */
-export function chipsOf(line: JsonMap): ('vip' | 'pc' | 'pz' | 'noVip')[] {
+export function chipsOf(line: CompanyLine): ('vip' | 'pc' | 'pz' | 'noVip')[] {
   const out: ('vip' | 'pc' | 'pz')[] = [];
   if (line.isMember === true && line.memberUpShelf === true) out.push('vip');
   if (line.isPerformanceLine === true && line.isQualityLine !== true) out.push('pc');
@@ -32,19 +33,19 @@ export function chipsOf(line: JsonMap): ('vip' | 'pc' | 'pz' | 'noVip')[] {
 }
 
 /** Region once, then the station address with the region removed; "null" texts dropped. */
-export function fitLevelAddress(line: JsonMap): string {
-  const t = (k: string) => (line[k] === undefined || line[k] === null ? '' : textOf(line[k]));
-  const levels = ['toProvince', 'toCity', 'toArea', 'toTown'].map(t).join('');
-  let street = t('toStationAddress') + t('toStationDetailsAddress');
+export function fitLevelAddress(line: CompanyLine): string {
+  const levels = [line.toProvince, line.toCity, line.toArea, line.toTown].map((x) => x ?? '').join('');
+  let street = (line.toStationAddress ?? '') + (line.toStationDetailsAddress ?? '');
   if (levels !== '') street = street.split(levels).join('');
   return (levels + street).split('null').join('').trim();
 }
 
 /** The transport scope: plain words between highlighted remark parts. */
-export function scopeParts(line: JsonMap): { text: string; hi: boolean }[] {
-  const type = textOf(line.lineType);
+export function scopeParts(line: CompanyLine): { text: string; hi: boolean }[] {
+  // a missing type and one sent as null alike read "null"
+  const type = nullTextOf(line.lineType);
   const remark = textOf(line.remark);
-  if (type === 'null' || type === '1' || line.lineType === undefined) return [{ text: remark === 'null' ? '' : remark, hi: true }, { text: ' 全境', hi: false }];
+  if (type === 'null' || type === '1') return [{ text: remark === 'null' ? '' : remark, hi: true }, { text: ' 全境', hi: false }];
   const p = remark.split(',');
   return [
     { text: p[0] ?? '', hi: true },
@@ -58,7 +59,7 @@ export function scopeParts(line: JsonMap): { text: string; hi: boolean }[] {
 
 export class QuotePageModel extends PageModel {
   store: JsonMap = { storeName: '' };
-  lines: JsonMap[] = [];
+  lines: KeptCompanyLine[] = [];
   isLoading = true;
   private readonly gen = new LatestGate();
 
@@ -96,7 +97,7 @@ export class QuotePageModel extends PageModel {
       if (this.isDiscount) body.isQuotedPrice = true;
       const d = await this.call((signal) => calls.lines(body, { signal }));
       if (!isLatest() || !d?.Data) return;
-      this.lines = d.Data.filter((l): l is JsonMap => l !== null && textOf(l.lineType) !== '3');
+      this.lines = d.Data.flatMap((l) => (l && textOf(l.typed.lineType) !== '3' ? [l] : []));
       this.isLoading = false;
       this.notifyListeners();
     } catch {
@@ -105,11 +106,12 @@ export class QuotePageModel extends PageModel {
   }
 
   /** A tap on the card: the line form, view only. */
-  openLine(line: JsonMap): void {
-    fireAndForget(this.reloadOn(shell().pushNamed(LineQuoteOpens.lineForm, { lineMap: line, storeData: this.store, viewOnly: true })), TAG);
+  openLine(line: KeptCompanyLine): void {
+    fireAndForget(this.reloadOn(shell().pushNamed(LineQuoteOpens.lineForm, { lineMap: line.map, storeData: this.store, viewOnly: true })), TAG);
   }
 
-  async tapButton(line: JsonMap): Promise<void> {
+  async tapButton(kept: KeptCompanyLine): Promise<void> {
+    const line = kept.typed;
     const b = buttonOf(line, this.isDiscount);
     if (b === '我要报价') {
       await shell().pushNamed(LineQuoteRouteNames.guide);
@@ -122,14 +124,14 @@ export class QuotePageModel extends PageModel {
     } catch {
       return;
     }
-    const rows = (d?.rows ?? []).filter((x): x is JsonMap => x !== null);
+    const rows = (d?.rows ?? []).flatMap((x) => (x ? [x] : []));
     if (rows.length === 0) {
       shell().simToast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
       return;
     }
     const v = rows[0];
     if (b === '查看报价') {
-      const args = { kindWord: line.isQualityLine === true ? '品质' : '履约', lineId: textOf(v.lineId), lineName: textOf(v.lineName), priceVersionId: textOf(v.priceVersionId) };
+      const args = { kindWord: line.isQualityLine === true ? '品质' : '履约', lineId: v.lineId ?? '', lineName: v.lineName ?? '', priceVersionId: v.priceVersionId ?? '' };
       await this.reloadOn(shell().pushNamed(LineQuoteOpens.quoteViewer, args));
     } else {
       await this.reloadOn(shell().pushNamed(LineQuoteRouteNames.discounts, { lineId: textOf(line.lineId), lineName: textOf(line.lineName) }));

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
@@ -13,6 +13,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { headingName, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import type { TruckFixRecord } from '../order_trace_replies';
 import { orderTracePorts } from '../order_trace_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { palette } from '../../../../platform/theme/palette';
@@ -61,7 +62,7 @@ export class CarLocationModel extends PageModel {
   markers: MapMarker[] = [];
   lines: MapLine[] = [];
   routePoints: LatLng[] = [];
-  lastLocation: JsonMap = {};
+  lastLocation: TruckFixRecord | null = null;
   private controller: MapController | null = null;
   /** Only the latest query's answer is shown. */
   private readonly seq = new LatestGate();
@@ -179,21 +180,21 @@ export class CarLocationModel extends PageModel {
       await this.ui.notice(reply);
       return;
     }
-    if (!reply?.typed.result) {
+    if (!reply?.result) {
       shell().simToast('未查询到车牌信息');
       return;
     }
-    if (reply.typed.status !== '1001') {
+    if (reply.status !== '1001') {
       shell().simToast('暂无车牌信息');
       return;
     }
-    this.showCarTipResult(reply.map, reply.typed.result, plate);
+    this.showCarTipResult(reply.result, plate);
     fireAndForget(saveCarSearchHistory(plate), TAG);
     void this.getfreeTimes();
   }
 
-  private showCarTipResult(reply: JsonMap, r: JsonMap, plate: string): void {
-    this.lastLocation = reply;
+  private showCarTipResult(r: TruckFixRecord, plate: string): void {
+    this.lastLocation = r;
     this.resultShown = true;
     this.offline = r.offlineState === true;
     const utc = Number(textOf(r.utc));
@@ -250,7 +251,7 @@ export class CarLocationModel extends PageModel {
       return;
     }
     if (reply.status !== '1001') return;
-    const route = (reply.result?.runRoute ?? []).filter(isMap);
+    const route = (reply.result?.runRoute ?? []).flatMap((pt) => (pt ? [pt] : []));
     const points: LatLng[] = [];
     for (const pt of route) {
       const p = truckPosition(pt.lat, pt.lon);

@@ -1,5 +1,5 @@
 /** The plate history picker, opened from both plate sheets' "历史车牌". */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { VehicleRecordRead } from '../order_trace_replies';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
@@ -9,7 +9,7 @@ import s from './plate.module.css';
 import { stringOf } from '../../../../platform/json/json_read';
 
 
-function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
+function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<VehicleRecordRead> }) {
   const m = useRouteModel(ctx, () => {
     const x = new HistoryPickerModel();
     x.start();
@@ -74,6 +74,6 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<JsonMap> }) {
 }
 
 /** The chosen history record, or undefined. */
-export function showCarHistoryPlateDialog(navigator: Navigator): Promise<JsonMap | undefined> {
-  return showDialog<JsonMap>((ctx) => <CarHistoryPlateDialog ctx={ctx} />, { navigator, name: 'carHistoryPlateDialog', barrierColor: 'transparent' }).result;
+export function showCarHistoryPlateDialog(navigator: Navigator): Promise<VehicleRecordRead | undefined> {
+  return showDialog<VehicleRecordRead>((ctx) => <CarHistoryPlateDialog ctx={ctx} />, { navigator, name: 'carHistoryPlateDialog', barrierColor: 'transparent' }).result;
 }

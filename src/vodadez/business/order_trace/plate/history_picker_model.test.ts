@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useTraceRig } from '../order_trace_test_support';
+import { readVehicleRecord } from '../order_trace_replies';
 import { HistoryPickerModel, plateRowText } from './history_picker_model';
 
 const rig = useTraceRig();
@@ -39,7 +40,7 @@ describe('the plate history picker', () => {
 
   it('an answer without a list empties it; none at all keeps it; a late older answer is dropped', async () => {
     const m = new HistoryPickerModel();
-    m.list = [{ Vin: 'x' }];
+    m.list = [readVehicleRecord({ Vin: 'x' })!];
     rig.bff.on('QueryVinHistory', () => ({}));
     await m.gethistroy();
     expect(m.list).toHaveLength(1);
@@ -53,7 +54,7 @@ describe('the plate history picker', () => {
     rig.bff.held[1].resolve({ Data: { List: [{ Vin: 'new' }] } });
     rig.bff.held[0].resolve({ Data: { List: [{ Vin: 'old' }] } });
     await rig.settle();
-    expect(m.list).toEqual([{ Vin: 'new' }]);
+    expect(m.list.map((r) => r.Vin)).toEqual(['new']);
   });
 
   it.each([

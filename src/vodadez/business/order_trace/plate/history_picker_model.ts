@@ -2,12 +2,12 @@
  * `carHistoryPlateDialog`: the company's earlier plates, filtered by a search text. One debounce
  * timer serves every picker, so a burst of typing sends one request 300 ms after it ends.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { orderTraceCalls as calls } from '../order_trace_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { VehicleRecordRead } from '../order_trace_replies';
 
 let pending: TimerHandle | null = null;
 
@@ -35,7 +35,7 @@ export function plateRowText(vin: string): string {
 
 export class HistoryPickerModel extends PageModel {
   searchText = '';
-  list: JsonMap[] = [];
+  list: VehicleRecordRead[] = [];
   /** Answers apply in order of asking: a late answer of an older search is dropped. */
   private readonly asked = new LatestGate();
 
@@ -65,7 +65,7 @@ export class HistoryPickerModel extends PageModel {
     }
   }
 
-  rowText(rec: JsonMap): string {
-    return plateRowText(textOf(rec.Vin));
+  rowText(rec: VehicleRecordRead): string {
+    return plateRowText(rec.Vin ?? '');
   }
 }

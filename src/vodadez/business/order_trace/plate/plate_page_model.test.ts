@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { useTraceRig } from '../order_trace_test_support';
+import { OrderTraceReplies, readVehicleRecord } from '../order_trace_replies';
 import { cameraQuality, ocrPlate, PlatePageModel, type PlateArgs } from './plate_page_model';
 
 const rig = useTraceRig();
@@ -78,7 +79,7 @@ describe('the departure sheet', () => {
     ['eight boxes', '粤AD12345', 7, '粤AD1234'],
   ])('a delete after a history fill of %s resets the source and photos once', async (_n, vin, boxes, left) => {
     const m = model();
-    m.applyHistory({ Vin: vin, VinCarSource: '1', VehicleLicenseImages: ['https://x/1.jpg', 'https://x/2.jpg'] });
+    m.applyHistory(readVehicleRecord({ Vin: vin, VinCarSource: '1', VehicleLicenseImages: ['https://x/1.jpg', 'https://x/2.jpg'] })!);
     expect(m.tiles.map((t) => t.type)).toEqual(['net', 'net']);
     m.delete();
     expect([m.keys.boxes.length, m.keys.plate, m.carSource, m.isHistory, m.tiles.map((t) => t.type)]).toEqual([boxes, left, '临调', false, ['add']]);
@@ -202,8 +203,12 @@ describe('licence photos', () => {
   ])('a camera photo of %f MiB is compressed at %s', (mib, q) => expect(cameraQuality(mib * 1024 * 1024)).toBe(q));
 
   it('reads the face page first, then the back page', () => {
-    expect(ocrPlate({ data: { face: { data: { licensePlateNumber: '京A1' } }, back: { data: { licensePlateNumber: '京A2' } } } })).toBe('京A1');
-    expect(ocrPlate({ data: { face: { data: { licensePlateNumber: 'null' } }, back: { data: { licensePlateNumber: '京A2' } } } })).toBe('京A2');
-    expect(ocrPlate({})).toBe('');
+    const read = (sent: unknown) => ocrPlate(OrderTraceReplies.licenseOcr.read(sent));
+    expect(read({ Data: { data: { face: { data: { licensePlateNumber: '京A1' } }, back: { data: { licensePlateNumber: '京A2' } } } } })).toBe('京A1');
+    expect(read({ Data: { data: { face: { data: { licensePlateNumber: 'null' } }, back: { data: { licensePlateNumber: '京A2' } } } } })).toBe('京A2');
+    expect(read({ Data: { data: { face: {}, back: { data: { licensePlateNumber: 88 } } } } })).toBe('88');
+    expect(read({ Data: {} })).toBe('');
+    // the recognition one level too high holds no plate
+    expect(read({ data: { face: { data: { licensePlateNumber: '京A1' } } } })).toBe('');
   });
 });

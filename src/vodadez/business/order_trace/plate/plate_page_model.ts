@@ -3,7 +3,7 @@
  * `changeAddPlatePage` when a plate is entered or changed later. Both carry the one plate
  * keyboard, the vehicle source, up to two licence photos read by OCR and the data-use consent.
  */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { listOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -13,6 +13,8 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import type { VehicleRecordRead } from '../order_trace_replies';
 import { OrderTraceRouteNames, orderTracePorts, type PickedPhoto } from '../order_trace_ports';
 import { PlateBoxes } from './plate_boxes';
 import { shell } from '../../../shell/shell_port';
@@ -60,16 +62,10 @@ export function cameraQuality(size: number): number | null {
 }
 
 /** The plate OCR read: the face page's, else the back page's. */
-export function ocrPlate(data: JsonMap | null): string {
-  const d = isMap(data?.data) ? data.data : {};
-  const side = (k: string) => {
-    const s = isMap(d[k]) ? d[k] : {};
-    const inner = isMap(s.data) ? s.data : {};
-    return textOf(inner.licensePlateNumber);
-  };
-  const face = side('face');
+export function ocrPlate(data: ReplyOf<typeof calls.licenseOcr>): string {
+  const face = textOf(data?.data?.face?.data?.licensePlateNumber);
   if (ToolUtils.isNotEmpty(face)) return face;
-  const back = side('back');
+  const back = textOf(data?.data?.back?.data?.licensePlateNumber);
   return ToolUtils.isNotEmpty(back) ? back : '';
 }
 
@@ -162,7 +158,7 @@ export class PlatePageModel extends PageModel {
 
   /** The stored vehicle record of a typed plate; applied only while the boxes still hold it. */
   async searchHistoryCard(text: string): Promise<void> {
-    let list: JsonMap[] | null;
+    let list: ReplyOf<typeof calls.queryVinHistory>;
     try {
       list = await this.call((signal) => calls.queryVinHistory({ KeyWord: text, PageSize: 1, PageIndex: 1 }, { signal }));
     } catch (e) {
@@ -171,7 +167,7 @@ export class PlatePageModel extends PageModel {
     }
     if (list === null) return;
     const first = list[0];
-    if (first && textOf(first.Vin) === text && this.keys.plate.trim() === text) {
+    if (first && (first.Vin ?? '') === text && this.keys.plate.trim() === text) {
       this.fitNetSourceData(first);
       this.fitNetImagesData(first);
       this.isHistory = true;
@@ -180,20 +176,20 @@ export class PlatePageModel extends PageModel {
   }
 
   /** A record chosen in the plate history picker. */
-  applyHistory(rec: JsonMap | undefined): void {
+  applyHistory(rec: VehicleRecordRead | undefined): void {
     if (!rec) return;
-    this.keys.fill(textOf(rec.Vin));
+    this.keys.fill(rec.Vin ?? '');
     this.fitNetImagesData(rec);
     this.fitNetSourceData(rec);
     this.isHistory = true;
     this.redraw();
   }
 
-  fitNetSourceData(rec: JsonMap): void {
-    this.carSource = textOf(rec.VinCarSource) === '1' ? '自有' : '临调';
+  fitNetSourceData(rec: VehicleRecordRead): void {
+    this.carSource = rec.VinCarSource === '1' ? '自有' : '临调';
   }
 
-  fitNetImagesData(rec: JsonMap): void {
+  fitNetImagesData(rec: VehicleRecordRead): void {
     const urls = listOf(rec.VehicleLicenseImages).map((u) => textOf(u));
     this.tiles = urls.map((u): PlateTile => ({ id: nextTileId++, type: 'net', image: u }));
     if (this.tiles.length < 2) this.tiles.push(addTile());
@@ -293,7 +289,7 @@ export class PlatePageModel extends PageModel {
   }
 
   async makeOCR(url: string, id: number): Promise<void> {
-    let data: JsonMap | null;
+    let data: ReplyOf<typeof calls.licenseOcr>;
     try {
       data = await this.call((signal) => calls.licenseOcr({ imgUrl: url }, { signal }));
     } catch (e) {

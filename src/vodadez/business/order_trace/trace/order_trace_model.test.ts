@@ -3,7 +3,11 @@ import type { CameraPosition, MapController } from '../../../../platform/map/map
 import { GpsUtil } from '../gps_util';
 import { useTraceRig } from '../order_trace_test_support';
 import { END_ICON, OrderTraceModel, START_ICON, TRUCK_ICON } from './order_trace_model';
+import { TraceRecords } from '../order_trace_replies';
 import { coordText, getTraceTitle, storeSignImageData, traceImages, traceRows } from './trace_rules';
+
+/** Trace records as the back end sends them, read as the page reads them. */
+const entry = (m: Record<string, unknown>) => TraceRecords.entry(m)!.typed;
 
 const rig = useTraceRig();
 
@@ -36,7 +40,7 @@ describe('the order trace page data', () => {
     const { m } = model();
     await rig.settle();
     expect(rig.bff.to('GetAllAboutOrderDetails')[0].query).toEqual({ orderId: 'D6' });
-    expect(m.traces.map((t) => t.TraceID)).toEqual([2, 1]);
+    expect(m.traces.map((t) => t.typed.TraceID)).toEqual([2, 1]);
     expect([m.plate, m.plateAction, m.selfAddress]).toEqual(['粤A12345', '修改车牌', '广东省广州市白云区太和镇大源村A1']);
     expect(rig.bff.to('CommonAddress/Geo').map((c) => c.query?.address)).toEqual(['广东省广州市白云区太和镇大源村A1', '四川省成都市武侯区簇桥街道']);
     expect(m.markers.map((x) => x.icon).sort()).toEqual([END_ICON, START_ICON].sort());
@@ -86,6 +90,23 @@ describe('the order trace page data', () => {
     expect(m.plateAction).toBe(action);
   });
 
+  it('reads the order at R.Data: a status sent as text counts, trace entries that are no record are skipped', async () => {
+    answerAll({ OrderStatus: '3' });
+    rig.bff.on('GetAllAboutOrderDetails', () => detail({ OrderStatus: '3' }, { Vin: '粤A12345' }, [{ TraceID: 1, TraceType: 0 }, 'broken', { TraceID: 2, TraceType: '4' }]));
+    const { m } = model();
+    await rig.settle();
+    expect([m.traces.map((t) => t.typed.TraceID), m.plateAction]).toEqual([[2, 1], '修改车牌']);
+  });
+
+  it('an order sent one level too high loads nothing', async () => {
+    answerAll();
+    rig.bff.on('GetAllAboutOrderDetails', () => detail().Data);
+    const { m } = model();
+    await rig.settle();
+    expect([m.loaded, m.traces, m.plate]).toEqual([false, [], '暂无车牌']);
+    expect(rig.bff.to('GetLine')).toHaveLength(0);
+  });
+
   it('a reload replaces the list: only the latest answer fills it', async () => {
     answerAll();
     const { m } = model();
@@ -98,7 +119,7 @@ describe('the order trace page data', () => {
     rig.bff.held[1].resolve(detail());
     rig.bff.held[0].resolve(detail({}, {}, [{ TraceID: 9, TraceType: 0 }]));
     await rig.settle();
-    expect(m.traces.map((t) => t.TraceID)).toEqual([2, 1]);
+    expect(m.traces.map((t) => t.typed.TraceID)).toEqual([2, 1]);
   });
 
   it('reloads after the plate page closes with a plate, not with "noplate"', async () => {
@@ -181,8 +202,8 @@ describe('the truck lookup', () => {
 });
 
 describe('trace nodes', () => {
-  const c = { order: { PickupType: '上门提货', FromAddress: '广州白云' }, status: { ExceptionType: '破损', ExceptionNotes: '外箱' }, selfAddress: '自送点', signImages: ['s1'] };
-  const rows = (e: Record<string, unknown>) => traceRows(e, c).slice(2);
+  const c = { order: TraceRecords.order({ PickupType: '上门提货', FromAddress: '广州白云' })!, status: TraceRecords.status({ ExceptionType: '破损', ExceptionNotes: '外箱' })!, selfAddress: '自送点', signImages: ['s1'] };
+  const rows = (e: Record<string, unknown>) => traceRows(entry(e), c).slice(2);
 
   it.each([
     [{ TraceType: '1' }, [{ label: '交货方式', value: '上门提货' }, { label: '提货地址: ', value: '广州白云' }]],
@@ -196,14 +217,14 @@ describe('trace nodes', () => {
   ])('%j', (entry, want) => expect(rows(entry)).toEqual(want));
 
   it('time and operator', () => {
-    expect(traceRows({ TraceDate: '2024-03-05T07:08:09', UserName: null }, c).slice(0, 2)).toEqual([{ label: '时间', value: '2024-03-05 07:08:09' }, { label: '操作人', value: '系统自动' }]);
-    expect(traceRows({ TraceDate: 'soon', UserName: '王' }, c)[0]).toEqual({ label: '时间', value: 'soon' });
+    expect(traceRows(entry({ TraceDate: '2024-03-05T07:08:09', UserName: null }), c).slice(0, 2)).toEqual([{ label: '时间', value: '2024-03-05 07:08:09' }, { label: '操作人', value: '系统自动' }]);
+    expect(traceRows(entry({ TraceDate: 'soon', UserName: '王' }), c)[0]).toEqual({ label: '时间', value: 'soon' });
   });
 
   it('titles, images, sign images and coordinate texts', () => {
     expect([getTraceTitle('0'), getTraceTitle('12'), getTraceTitle('200'), getTraceTitle('toString')]).toEqual(['下单成功', '未知', '运输跟踪', '未知']);
-    expect(traceImages({ TraceImg1: 'abcdef', TraceImg6: 'abcdefg' })).toEqual(['abcdef']);
-    expect(storeSignImageData({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg4: 'd', SignImg5: 'e' })).toEqual(['a', 'c', 'd', 'e']);
+    expect(traceImages(entry({ TraceImg1: 'abcdef', TraceImg6: 'abcdefg' }))).toEqual(['abcdef']);
+    expect(storeSignImageData(TraceRecords.status({ SignImg1: 'a', SignImg2: '', SignImg3: 'c', SignImg4: 'd', SignImg5: 'e' })!)).toEqual(['a', 'c', 'd', 'e']);
     expect([coordText(30), coordText(30.25)]).toEqual(['30.0', '30.25']);
   });
 });

@@ -3,7 +3,7 @@
  * up) above its trace. A truck found by "精准定位" is written into the trace as a 定位 node.
  */
 import dayjs from 'dayjs';
-import { isMap, textOf, NULL_TEXT, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, NULL_TEXT } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { parseLngLat, type LatLng, type MapController, type MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -11,6 +11,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { headingName, mapLatLng, truckPosition } from '../gps_util';
 import { orderTraceCalls as calls } from '../order_trace_calls';
+import { TraceRecords, type KeptTraceEntry, type TraceOrderRead, type TraceStatusRead, type TruckFixRecord } from '../order_trace_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
 import { coordText, getTraceTitle, storeSignImageData } from './trace_rules';
@@ -41,22 +42,25 @@ export interface TraceUi {
 
 let markerSeq = 0;
 
+/** Before the order has loaded. */
+const NO_ORDER: TraceOrderRead = TraceRecords.order({})!;
+const NO_STATUS: TraceStatusRead = TraceRecords.status({})!;
+
 /** `province` … `warehouseNo` joined; null when one of the first four is missing. */
-function storeAddress(r: JsonMap): string | null {
-  if (['province', 'city', 'area', 'town'].some((k) => r[k] === undefined || r[k] === null)) return null;
-  const opt = (k: string) => (r[k] === undefined || r[k] === null ? '' : textOf(r[k]));
-  return textOf(r.province) + textOf(r.city) + textOf(r.area) + textOf(r.town) + opt('address') + opt('warehouseNo');
+function storeAddress(r: ReplyOf<typeof calls.companyInfo>): string | null {
+  if (!r || r.province === null || r.city === null || r.area === null || r.town === null) return null;
+  return r.province + r.city + r.area + r.town + (r.address ?? '') + (r.warehouseNo ?? '');
 }
 
 export class OrderTraceModel extends PageModel {
-  order: JsonMap = {};
-  traces: JsonMap[] = [];
-  orderStatus: JsonMap = {};
+  order: TraceOrderRead = NO_ORDER;
+  traces: KeptTraceEntry[] = [];
+  orderStatus: TraceStatusRead = NO_STATUS;
   plate = NO_PLATE;
   signImages: string[] = [];
   selfAddress = '用户自送专线地址';
   stationAddress = '专线到站地址';
-  lookupReply: JsonMap = {};
+  private truckFix: TruckFixRecord | null = null;
   markers: MapMarker[] = [];
   loaded = false;
   private controller: MapController | null = null;
@@ -109,9 +113,9 @@ export class OrderTraceModel extends PageModel {
     try {
       const d = await this.call((signal) => calls.allAboutOrder({ orderId: this.args.orderId as string }, { signal }));
       if (!isLatest() || d === null) return null;
-      this.order = d.Order ?? {};
-      this.traces = (d.OrderTraces ?? []).filter(isMap).reverse();
-      this.orderStatus = d.OrderStatus ?? {};
+      this.order = d.Order ?? NO_ORDER;
+      this.traces = (d.OrderTraces ?? []).flatMap((x) => (x ? [x] : [])).reverse();
+      this.orderStatus = d.OrderStatus ?? NO_STATUS;
       this.loaded = true;
       return d;
     } catch (e) {
@@ -124,8 +128,7 @@ export class OrderTraceModel extends PageModel {
   async getOrderDetail(): Promise<void> {
     if ((await this.detail()) === null) return;
     this.signImages = storeSignImageData(this.orderStatus);
-    const vin = this.orderStatus.Vin;
-    this.plate = vin === undefined || vin === null ? '' : textOf(vin);
+    this.plate = this.orderStatus.Vin ?? '';
     this.redraw();
     void this.getLineInfo(textOf(this.order.AssignLineId, NULL_TEXT));
   }
@@ -135,7 +138,7 @@ export class OrderTraceModel extends PageModel {
       await this.getCompanyInfo(textOf(this.order.AssignStoreId, NULL_TEXT));
       return;
     }
-    let line: JsonMap | null;
+    let line: ReplyOf<typeof calls.getLine>;
     try {
       line = await this.call((signal) => calls.getLine({ lineId }, { signal }));
     } catch (e) {
@@ -148,9 +151,9 @@ export class OrderTraceModel extends PageModel {
       this.redraw();
       return;
     }
-    const own = textOf(this.order.ZirezevoAddress);
+    const own = this.order.ZirezevoAddress ?? '';
     this.stationAddress = own !== '' ? own : textOf(line.toStationAddress) + textOf(line.toStationDetailsAddress);
-    const self = storeAddress(isMap(line.storeEntity) ? line.storeEntity : {});
+    const self = storeAddress(line.storeEntity);
     if (self !== null) {
       this.selfAddress = self;
       this.fitWithDataStart();
@@ -159,7 +162,7 @@ export class OrderTraceModel extends PageModel {
   }
 
   async getCompanyInfo(storeId: string): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof calls.companyInfo>;
     try {
       r = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
     } catch (e) {
@@ -173,8 +176,8 @@ export class OrderTraceModel extends PageModel {
 
   fitWithDataStart(): void {
     const o = this.order;
-    const start = textOf(o.PickupType) === '上门提货' ? textOf(o.FromAddress) : this.selfAddress;
-    const end = textOf(o.ZirezevoType) === '送货上门' ? ['ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => textOf(o[k])).join('') : this.stationAddress;
+    const start = o.PickupType === '上门提货' ? (o.FromAddress ?? '') : this.selfAddress;
+    const end = o.ZirezevoType === '送货上门' ? [o.ToProvince, o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map((x) => x ?? '').join('') : this.stationAddress;
     void this.geocode(start, START_ICON);
     void this.geocode(end, END_ICON);
   }
@@ -220,17 +223,17 @@ export class OrderTraceModel extends PageModel {
     await this.getOrderDetail();
   }
 
-  async editTrace(entry: JsonMap): Promise<void> {
-    const r = await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.TraceID), trace: entry }));
+  async editTrace(entry: KeptTraceEntry): Promise<void> {
+    const r = await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.typed.TraceID), trace: entry.map }));
     if (r !== 'success') return;
     shell().simToast('修改成功');
     await this.getOrderDetail();
   }
 
   /** True once the entry is gone (the confirm dialog then closes). */
-  async deleteTrace(entry: JsonMap): Promise<boolean> {
+  async deleteTrace(entry: KeptTraceEntry): Promise<boolean> {
     try {
-      await this.call((signal) => calls.lineUpdateTrace({ TraceId: textOf(entry.TraceID), IsDelete: true }, { signal }));
+      await this.call((signal) => calls.lineUpdateTrace({ TraceId: textOf(entry.typed.TraceID), IsDelete: true }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'trace not deleted', e);
       return false;
@@ -268,12 +271,12 @@ export class OrderTraceModel extends PageModel {
         await this.ui.notice(reply);
         return;
       }
-      if (!reply?.typed.result) {
+      if (!reply?.result) {
         shell().simToast('未查询到车辆位置信息或无此车牌，请与车主联系');
         return;
       }
-      this.lookupReply = reply.map;
-      if (reply.typed.status === '1001') await this.showCarResult(isLatest);
+      this.truckFix = reply.result;
+      if (reply.status === '1001') await this.showCarResult(isLatest);
       else shell().simToast('暂无车牌信息');
     } catch (e) {
       logger.debug(TAG, 'truck lookup ended', e);
@@ -281,7 +284,8 @@ export class OrderTraceModel extends PageModel {
   }
 
   private async showCarResult(isLatest: () => boolean): Promise<void> {
-    const r = isMap(this.lookupReply.result) ? this.lookupReply.result : {};
+    const r = this.truckFix;
+    if (!r) return;
     const drc = Number(textOf(r.drc));
     const p = truckPosition(r.lat, r.lon);
     if (!Number.isInteger(drc) || textOf(r.drc).trim() === '' || p === null) return;

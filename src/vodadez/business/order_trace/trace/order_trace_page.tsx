@@ -1,5 +1,5 @@
 /** "物流节点": the order on the map above its trace. */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { KeptTraceEntry } from '../order_trace_replies';
 import { textOf } from '../../../../platform/json/json_read';
 import { MapView } from '../../../../platform/map/map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -14,7 +14,8 @@ import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_
 
 const BANNER = '温馨提示：该专线在发车出库时没有录入车牌号，所以无法查看 车辆定位，如需查看车辆定位，请联系专线补录车牌号。';
 
-function Node({ m, entry, index, last, openImages }: { m: OrderTraceModel; entry: JsonMap; index: number; last: boolean; openImages: (list: string[], i: number) => void }) {
+function Node({ m, kept, index, last, openImages }: { m: OrderTraceModel; kept: KeptTraceEntry; index: number; last: boolean; openImages: (list: string[], i: number) => void }) {
+  const entry = kept.typed;
   const first = index === 0;
   const type = textOf(entry.TraceType);
   const rows = traceRows(entry, { order: m.order, status: m.orderStatus, selfAddress: m.selfAddress, signImages: m.signImages });
@@ -25,7 +26,7 @@ function Node({ m, entry, index, last, openImages }: { m: OrderTraceModel; entry
       sureText: '确定',
       cancelText: '取消',
       onCancel: (route) => route.pop(),
-      onSure: (route) => void m.deleteTrace(entry).then((ok) => ok && route.pop('success')),
+      onSure: (route) => void m.deleteTrace(kept).then((ok) => ok && route.pop('success')),
     });
   return (
     <div className={s.node} data-trace-node={type} data-trace-title={getTraceTitle(type)}>
@@ -34,7 +35,7 @@ function Node({ m, entry, index, last, openImages }: { m: OrderTraceModel; entry
         <span className={`${s.pill} ${first ? s.pillFirst : ''}`}>{getTraceTitle(type)}</span>
         {m.isLine && type === '200' ? (
           <span className={s.acts}>
-            <button type="button" onClick={() => void m.editTrace(entry)}>
+            <button type="button" onClick={() => void m.editTrace(kept)}>
               编辑
             </button>
             |
@@ -107,13 +108,13 @@ export default function OrderLogisticsMapPage({ args, ctx }: PageProps<TraceArgs
         </div>
         <div className={s.panel}>
           <div className={s.panelHead}>
-            物流信息<span className={s.code}>{textOf(m.order.OrderCode)}</span>
+            物流信息<span className={s.code}>{m.order.OrderCode ?? ''}</span>
           </div>
           <div className={s.nodes} data-trace-list={m.traces.length}>
             {m.traces.length === 0 ? (
               <img className={s.empty} src="assets/home/home_no_data_icon.png" alt="" />
             ) : (
-              m.traces.map((e, i) => <Node key={`${textOf(e.TraceID)}-${i}`} m={m} entry={e} index={i} last={i === m.traces.length - 1} openImages={openImages} />)
+              m.traces.map((e, i) => <Node key={`${textOf(e.typed.TraceID)}-${i}`} m={m} kept={e} index={i} last={i === m.traces.length - 1} openImages={openImages} />)
             )}
           </div>
         </div>

@@ -1,6 +1,9 @@
 /** What one node of the order trace shows: its title and the rows of its type. */
 import dayjs from 'dayjs';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { KeptTraceEntry, TraceOrderRead, TraceStatusRead } from '../order_trace_replies';
+
+type TraceEntry = KeptTraceEntry['typed'];
 
 const TITLES: Record<string, string> = {
   '0': '下单成功', '1': '已接单', '2': '已入库', '3': '已发车', '4': '已签收', '5': '已收货确认', '6': '已取消', '7': '已拒单', '8': '已支付',
@@ -16,13 +19,13 @@ export function getTraceTitle(code: string): string {
 }
 
 /** An entry's images: `TraceImg1` … `TraceImg5` longer than five characters. */
-export function traceImages(entry: JsonMap): string[] {
-  return [1, 2, 3, 4, 5].map((i) => entry[`TraceImg${i}`]).filter((v) => v !== undefined && v !== null && textOf(v).length > 5).map((v) => textOf(v));
+export function traceImages(entry: TraceEntry): string[] {
+  return [entry.TraceImg1, entry.TraceImg2, entry.TraceImg3, entry.TraceImg4, entry.TraceImg5].flatMap((v) => (v !== null && v.length > 5 ? [v] : []));
 }
 
 /** `storeSignImageData`. */
-export function storeSignImageData(status: JsonMap): string[] {
-  return [1, 2, 3, 4, 5].map((i) => status[`SignImg${i}`]).filter((v) => v !== undefined && v !== null && textOf(v) !== '').map((v) => textOf(v));
+export function storeSignImageData(status: TraceStatusRead): string[] {
+  return [status.SignImg1, status.SignImg2, status.SignImg3, status.SignImg4, status.SignImg5].flatMap((v) => (v !== null && v !== '' ? [v] : []));
 }
 
 /** A trace time as year-month-day hour:minute:second; a text that does not read is shown as it came. */
@@ -35,18 +38,18 @@ export function traceTime(v: unknown): string {
 export type TraceRow = { label: string; value: string } | { label: string; images: string[] };
 
 export interface TraceContext {
-  order: JsonMap;
-  status: JsonMap;
+  order: TraceOrderRead;
+  status: TraceStatusRead;
   selfAddress: string;
   signImages: string[];
 }
 
 /** The body rows of a node, after its time and operator. */
-export function traceRows(entry: JsonMap, c: TraceContext): TraceRow[] {
-  const info = entry.TraceInfo === undefined || entry.TraceInfo === null ? '' : textOf(entry.TraceInfo);
+export function traceRows(entry: TraceEntry, c: TraceContext): TraceRow[] {
+  const info = entry.TraceInfo ?? '';
   const rows: TraceRow[] = [
     { label: '时间', value: traceTime(entry.TraceDate) },
-    { label: '操作人', value: entry.UserName === undefined || entry.UserName === null ? '系统自动' : textOf(entry.UserName) },
+    { label: '操作人', value: entry.UserName ?? '系统自动' },
   ];
   switch (textOf(entry.TraceType)) {
     case '1': {
