@@ -38,6 +38,22 @@ describe('order payment with vouchers', () => {
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
   });
 
+  it.each([
+    ['refused', (r: OrderRig) => r.fail('CommonPromotion/OrderUsable', '系统繁忙')],
+    ['lacking a list', (r: OrderRig) => r.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(10, 5)], platformVoucherList: [] })],
+    ['with a voucher that does not read', (r: OrderRig) => r.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)], otherVoucherList: [] })],
+  ])('without a quote and a voucher answer %s, "确定" hands back the freight, premium and tax, not 0', async (_n, answer) => {
+    answer(rig);
+    const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Tax: '6', Premium: 2.5, PaymentType: '担保支付' };
+    const m = new PayFirstModel(rig.ctx, { data: order, paymentCode: 0, quality: false });
+    m.start();
+    await rig.settle();
+    expect(m.toPay).toBe('0');
+    m.confirm();
+    expect([order.TotalCarriage, order.BangDouNo, order.BangDouNoSecond]).toEqual(['108.5', undefined, undefined]);
+    expect(rig.nav.stack.map((r) => r.name)).toEqual(['below']);
+  });
+
   it('cash on delivery chooses and writes no voucher', async () => {
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Premium: 0 };
     const m = await opened(order, { specialVoucherList: [v(10, 5)] }, 1);

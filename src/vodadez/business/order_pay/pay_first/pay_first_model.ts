@@ -198,6 +198,9 @@ export class PayFirstModel extends PageModel {
 
   confirm(): void {
     const o = this.args.data;
+    // without a quote the amounts wait for the voucher answer; one that failed or did not read
+    // must not hand back a payment of 0
+    this.countPrice();
     if (this.vouchersApply) {
       const s = this.specialVoucherList[this.specialVoucherIndex];
       if (s) Object.assign(o, { BangDouNo: textOf(s.voucherId), BangDou: textOf(s.totalMoney) });
