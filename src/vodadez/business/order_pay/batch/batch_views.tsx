@@ -102,7 +102,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
             <div className={s.row}>
               <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={textOf(g.AssignCompanyName)} onClick={() => m.tapGroup(g)}>
-                <PayCheck on={m.isAllcontains(g)} /> {textOf(g.AssignCompanyName)}
+                <PayCheck on={m.isAllcontains(g)} offSrc="assets/bill/black_unselect_bill_icon.png" /> {textOf(g.AssignCompanyName)}
               </button>
               <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
                 {m.folded.has(textOf(g.AssignUserId)) ? '展开' : '收起'}

@@ -27,9 +27,10 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: Vo
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
-      <span style={{ minWidth: 'calc(160 * var(--u))', color: kind === 'other' ? colorVar('grey-33') : colorVar('red-ff452c') }}>
-        <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
-        <br />
+      <span className={kind === 'other' ? s.voucherAmountPlain : s.voucherAmount} data-voucher-amount={kind === 'other' ? 'plain' : 'picture'}>
+        <span>
+          <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
+        </span>
         <small>
           满{textOf(v.voucherCondition)}减{amount}
         </small>
