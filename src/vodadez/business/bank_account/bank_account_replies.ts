@@ -35,7 +35,8 @@ function recognition<S extends Table>(typeName: string, table: S) {
   return r.level({ Status: r.text(), Message: r.text(), Data: r.fields(typeName, table) });
 }
 
-const personAuth = record('PersonAuthRecord', {
+/** `R.Data`: the person's identity and bank records, read; null without one. */
+const personAuth = r.into(r.level({ Data: r.fields('PersonAuthRecord', {
   BankOpenStatus: f.int(),
   Name: f.text(),
   IdCard: f.text(),
@@ -46,7 +47,7 @@ const personAuth = record('PersonAuthRecord', {
   BankIdCard: f.text(),
   BankName: f.text(),
   BaseAcctNo: f.text(),
-});
+}) }), (v) => v?.Data ?? null);
 
 /** The enterprise application (`applyInfo`), kept as sent; `status` is the review status, a number. */
 const application = r.kept('EnterpriseApplication', {

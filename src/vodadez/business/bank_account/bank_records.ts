@@ -68,3 +68,14 @@ export interface RiskAlert {
 export function riskAlertOf(t: { Type: string | null; BankOpenStatus: string | null; AuditComment: string | null; TopUserName: string | null; ProcessType: string | null }): RiskAlert {
   return { Type: t.Type ?? '', BankOpenStatus: t.BankOpenStatus ?? '', AuditComment: t.AuditComment, TopUserName: t.TopUserName, ProcessType: t.ProcessType ?? '' };
 }
+
+/** A recognition answer as its contract reads it: `Status` ("1" recognised), `Message` and the record under `Data`. */
+export type Recognition<D> = { Status: string | null; Message: string | null; Data: D | null } | null;
+
+/** A recognised record, a refusal with its message (null when it has none), or nothing to act on. */
+export function recognised<D>(r: Recognition<D>): { data: D } | { refused: string | null } | null {
+  if (r === null) return null;
+  if (r.Data !== null) return { data: r.Data };
+  if (r.Status !== null && r.Status !== '1') return { refused: r.Message === null || r.Message === '' ? null : r.Message };
+  return null;
+}

@@ -5,11 +5,15 @@ describe('the bank answers read at the level the back end sends them', () => {
   it.each<[string, { read(v: unknown): unknown }, unknown, unknown]>([
     ['a bank refusal is a text Data with Code', B.personalAccountOpen, { Data: '收款行号有误', Code: '999' }, { isRecord: true, refusal: '收款行号有误' }],
     ['a plain true is an accepted opening', B.personalAccountOpen, true, { isRecord: false, refusal: null }],
-    ['the person record under Data, kept as sent', B.personAuth, { Data: { BankOpenStatus: 3, Name: '张三' } }, { BankOpenStatus: 3, Name: '张三' }],
     ['the voucher pre-check is R itself', B.bindCardPreCheck, true, true],
     ['a pre-check sent under Data is no true', B.bindCardPreCheck, { Data: true }, null],
     ['a raw body read from its text', B.enterpriseBankCardBind, '{"Status":"0","Message":"卡号有误"}', { Status: '0', Message: '卡号有误' }],
   ])('%s', (_n, contract, answer, want) => expect(contract.read(answer)).toEqual(want));
+
+  it('reads the person record under Data, its status a number even when sent as text', () => {
+    expect(B.personAuth.read({ Data: { BankOpenStatus: '3', Name: '张三' } })).toMatchObject({ BankOpenStatus: 3, Name: '张三', BankName: null });
+    expect(B.personAuth.read({ BankOpenStatus: 3 })).toBeNull();
+  });
 
   it.each<[string, { check(v: unknown): string[] }, unknown]>([
     ['the card lists sent flat', B.bankCardBindList, { personalCardList: [] }],

@@ -3,7 +3,6 @@
  * with the bank's phone; the earlier one changes the history wallet's card through "CommonBank".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
@@ -38,7 +37,7 @@ export class CardChangeModel extends CardFormModel {
   }
 
   private async load(): Promise<void> {
-    let r: JsonMap | null;
+    let r: ReplyOf<typeof bankCalls.personAuth>;
     try {
       r = await this.call((signal) => (this.current ? bankCalls.personAuth(undefined, { signal, loading: true }) : bankCalls.historyPersonAuth(undefined, { signal })));
     } catch {
@@ -46,9 +45,8 @@ export class CardChangeModel extends CardFormModel {
     }
     const d = r;
     if (!d) return;
-    if (!this.current) this.baseAcctNo = textOf(d.BaseAcctNo);
-    const has = (v: unknown) => v !== undefined && v !== null;
-    if (has(d.BankIdCardFrontImg) && has(d.BankIdCardBackImg)) this.holder = textOf(d.BankName);
+    if (!this.current) this.baseAcctNo = d.BaseAcctNo ?? '';
+    if (d.BankIdCardFrontImg !== null && d.BankIdCardBackImg !== null) this.holder = d.BankName ?? '';
     this.notifyListeners();
   }
 

@@ -4,7 +4,7 @@
  * by the back end and fill the form.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -87,7 +87,7 @@ export class PersonOpenModel extends CardFormModel {
   }
 
   async prefill(): Promise<void> {
-    let d: JsonMap | null;
+    let d: ReplyOf<typeof bankCalls.personAuth>;
     try {
       d = await this.call((signal) => bankCalls.personAuth(undefined, { signal, loading: true }));
     } catch {
@@ -96,22 +96,22 @@ export class PersonOpenModel extends CardFormModel {
     if (!d) return;
     let filled = false;
     if (present(d.BankIdCardFrontImg) && present(d.BankIdCardBackImg)) {
-      this.frontUrl = textOf(d.BankIdCardFrontImg);
-      this.backUrl = textOf(d.BankIdCardBackImg);
-      this.idCard = textOf(d.BankIdCard);
-      this.cardName = textOf(d.Name);
-      this.holder = textOf(d.BankName);
+      this.frontUrl = d.BankIdCardFrontImg ?? '';
+      this.backUrl = d.BankIdCardBackImg ?? '';
+      this.idCard = d.BankIdCard ?? '';
+      this.cardName = d.Name ?? '';
+      this.holder = d.BankName ?? '';
       filled = true;
     } else if (present(d.IdCardFrontImg) && present(d.IdCardBackImg)) {
-      this.frontUrl = textOf(d.IdCardFrontImg);
-      this.backUrl = textOf(d.IdCardBackImg);
-      this.idCard = textOf(d.IdCard);
-      this.cardName = textOf(d.Name);
+      this.frontUrl = d.IdCardFrontImg ?? '';
+      this.backUrl = d.IdCardBackImg ?? '';
+      this.idCard = d.IdCard ?? '';
+      this.cardName = d.Name ?? '';
       filled = true;
     }
     if (filled) {
       this.prefilled = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-      if (present(d.Name) && this.holder === '') this.holder = textOf(d.Name);
+      if (present(d.Name) && this.holder === '') this.holder = d.Name ?? '';
     }
     this.notifyListeners();
   }
