@@ -5,57 +5,10 @@
 import type { JsonMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
-
-/**
- * A voucher of the payment pages: its number, its figures as sent (a figure that does not read
- * stops the choice) and what its card shows; `raw` is the record as sent, for the rules dialog.
- */
-export interface PayVoucher {
-  raw: JsonMap;
-  voucherId: string;
-  totalMoney: unknown;
-  voucherCondition: unknown;
-  voucherTemplateName: string;
-  voucherSpecialPlatformType: string;
-  orderType: string;
-  startDate: string;
-  endDate: string;
-  cantUseMessage: string;
-}
-
-const voucher = r.kept('PayVoucher', {
-  voucherId: f.text(),
-  totalMoney: f.dynamic(),
-  voucherCondition: f.dynamic(),
-  voucherTemplateName: f.text(),
-  voucherSpecialPlatformType: f.text(),
-  orderType: f.text(),
-  startDate: f.text(),
-  endDate: f.text(),
-  cantUseMessage: f.text(),
-});
-
-/** A voucher record as sent (or handed on), read; null when it is no record. */
-export function payVoucherOf(sent: unknown): PayVoucher | null {
-  const v = voucher.read(sent);
-  if (v === null) return null;
-  const t = v.typed;
-  return {
-    raw: v.map,
-    voucherId: t.voucherId ?? '',
-    totalMoney: t.totalMoney,
-    voucherCondition: t.voucherCondition,
-    voucherTemplateName: t.voucherTemplateName ?? '',
-    voucherSpecialPlatformType: t.voucherSpecialPlatformType ?? '',
-    orderType: t.orderType ?? '',
-    startDate: t.startDate ?? '',
-    endDate: t.endDate ?? '',
-    cantUseMessage: t.cantUseMessage ?? '',
-  };
-}
+import { CommonReplies as C, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
 
 const vouchersOf = (list: readonly ({ map: JsonMap } | null)[]): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
+const voucher = payVoucherRecord;
 
 /** `R`: the three voucher lists (usable line vouchers, usable platform vouchers, the others); null lacking one. */
 const voucherLists = r.into(r.level({ specialVoucherList: r.list(voucher), platformVoucherList: r.list(voucher), otherVoucherList: r.list(voucher) }), (v) =>

@@ -3,7 +3,7 @@ import { definePage, type AnyPage } from '../../../platform/navigation/page_cata
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { OrderPayRouteNames as N } from './order_pay_ports';
-import { payVoucherOf, type PayVoucher } from './order_pay_replies';
+import { payVoucherOf, type PayVoucher } from '../../global/net/common_replies';
 
 function mapArg(m: Record<string, unknown>, key: string): JsonMap {
   const v = m[key];

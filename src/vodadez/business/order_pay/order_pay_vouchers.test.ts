@@ -4,7 +4,8 @@ import { BatchSelectModel, getAfromData } from './batch/batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_pay_models';
 import { PayCardModel, validityText, voucherChip } from './pay_first/pay_card_model';
 import { PayFirstModel } from './pay_first/pay_first_model';
-import { batchOrderOf, payVoucherOf } from './order_pay_replies';
+import { payVoucherOf } from '../../global/net/common_replies';
+import { batchOrderOf } from './order_pay_replies';
 
 let rig: OrderRig;
 beforeEach(async () => {

@@ -4,6 +4,7 @@
  */
 import { defineEntity, f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -201,3 +202,52 @@ function walletAccount() {
   });
   return r.level({ data: r.level({ linkedAcctDetails: r.list(link), availableBal: r.text(), availableDepositBalance: r.text(), BankOpenStatus: r.text() }) });
 }
+
+/**
+ * A voucher of the payment pages: its number, its figures as sent (a figure that does not read
+ * stops the choice) and what its card shows; `raw` is the record as sent, for the rules dialog.
+ */
+export interface PayVoucher {
+  raw: JsonMap;
+  voucherId: string;
+  totalMoney: unknown;
+  voucherCondition: unknown;
+  voucherTemplateName: string;
+  voucherSpecialPlatformType: string;
+  orderType: string;
+  startDate: string;
+  endDate: string;
+  cantUseMessage: string;
+}
+
+export const payVoucherRecord = r.kept('PayVoucher', {
+  voucherId: f.text(),
+  totalMoney: f.dynamic(),
+  voucherCondition: f.dynamic(),
+  voucherTemplateName: f.text(),
+  voucherSpecialPlatformType: f.text(),
+  orderType: f.text(),
+  startDate: f.text(),
+  endDate: f.text(),
+  cantUseMessage: f.text(),
+});
+
+/** A voucher record as sent (or handed on), read; null when it is no record. */
+export function payVoucherOf(sent: unknown): PayVoucher | null {
+  const v = payVoucherRecord.read(sent);
+  if (v === null) return null;
+  const t = v.typed;
+  return {
+    raw: v.map,
+    voucherId: t.voucherId ?? '',
+    totalMoney: t.totalMoney,
+    voucherCondition: t.voucherCondition,
+    voucherTemplateName: t.voucherTemplateName ?? '',
+    voucherSpecialPlatformType: t.voucherSpecialPlatformType ?? '',
+    orderType: t.orderType ?? '',
+    startDate: t.startDate ?? '',
+    endDate: t.endDate ?? '',
+    cantUseMessage: t.cantUseMessage ?? '',
+  };
+}
+

@@ -1,7 +1,7 @@
 /** "发货券": line, platform and other vouchers; "确定用券" hands back the two choices. */
 import { useState } from 'react';
 import { textOf } from '../../../../platform/json/json_read';
-import type { PayVoucher } from '../order_pay_replies';
+import type { PayVoucher } from '../../../global/net/common_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';

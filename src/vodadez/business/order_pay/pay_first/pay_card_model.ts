@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { amountOf } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
-import type { PayVoucher } from '../order_pay_replies';
+import type { PayVoucher } from '../../../global/net/common_replies';
 
 export interface PayCardArgs {
   specialVoucherList: PayVoucher[];

@@ -11,7 +11,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
-import type { PayVoucher } from '../order_pay_replies';
+import type { PayVoucher } from '../../../global/net/common_replies';
 
 const text = (d: Decimal): string => d.toFixed();
 
