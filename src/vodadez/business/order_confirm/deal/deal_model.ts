@@ -89,6 +89,9 @@ export interface DealUi {
 
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
+/** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
+type Created = { ok: true; refusal: string | null; order: { map: JsonMap; typed: { CargoName: string | null } } | null } | { ok: false };
+
 export class ParityOrderDealModel extends PageModel {
   /** The opening page's map, as it came. */
   template: JsonMap = {};
@@ -728,16 +731,15 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** AddOrderCargoConfig and SetOrder go out together; only SetOrder's answer counts. */
-  private async create(o: JsonMap): Promise<{ ok: true; data: unknown } | { ok: false }> {
+  private async create(o: JsonMap): Promise<Created> {
     fireAndForget(
       this.call((signal) => calls.addOrderCargoConfig({ CargoName: o.CargoName, Packaging: o.Packaging }, { signal })).catch(() => undefined),
       TAG,
     );
     try {
       // the refusal text or the created order sits one level down, under Data
-      const d = await this.call((signal) => calls.setOrder(o, { signal }));
-      const data = d?.Data;
-      return { ok: true, data: data === null || data === undefined || typeof data === 'string' ? data : data.map };
+      const data = (await this.call((signal) => calls.setOrder(o, { signal })))?.Data ?? null;
+      return typeof data === 'string' ? { ok: true, refusal: data, order: null } : { ok: true, refusal: null, order: data };
     } catch (e) {
       logger.debug(TAG, `SetOrder failed ${String(e)}`);
       return { ok: false };
@@ -762,9 +764,9 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** No order: a refusal text is shown, and the drafts stay for another try. */
-  private notCreated(r: { ok: boolean; data?: unknown }): void {
+  private notCreated(r: Created): void {
     this.release();
-    if (r.ok && typeof r.data === 'string') this.ui.notice(r.data + NOTICE_CONTACT_LINE);
+    if (r.ok && r.refusal !== null) this.ui.notice(r.refusal + NOTICE_CONTACT_LINE);
   }
 
   async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
@@ -778,13 +780,13 @@ export class ParityOrderDealModel extends PageModel {
       return this.setOrder(o, { amount: this.premium });
     }
     const r = await this.create(o);
-    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    if (!r.ok || r.order === null) return this.notCreated(r);
     await this.succeeded();
     await ports().blankOrderFormDrafts();
-    await ports().countHotCargoName(textOf(r.data.CargoName));
+    await ports().countHotCargoName(r.order.typed.CargoName ?? '');
     fireAndForget(
       this.ui.pushNamed(OrderConfirmOpens.paySuccess, {
-        orderDataMap: this.handOn(r.data),
+        orderDataMap: this.handOn(r.order.map),
         lineElement: lineMap,
         isPlaceOrderOnly: true,
         fromPage: PAGE,
@@ -810,19 +812,19 @@ export class ParityOrderDealModel extends PageModel {
     const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args));
     if (choice !== 0) return this.release();
     const r = await this.create(o);
-    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    if (!r.ok || r.order === null) return this.notCreated(r);
     await this.succeeded();
     await ports().blankOrderFormDrafts();
-    await ports().countHotCargoName(textOf(r.data.CargoName));
-    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.data), payAccountType: 1, lineElement: lineMap, fromPage: PAGE }), TAG);
+    await ports().countHotCargoName(r.order.typed.CargoName ?? '');
+    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.order.map), payAccountType: 1, lineElement: lineMap, fromPage: PAGE }), TAG);
   }
 
   async setOrder(o: JsonMap, opts: { amount?: string; offlinePay?: boolean } = {}): Promise<void> {
     const r = await this.create(o);
-    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    if (!r.ok || r.order === null) return this.notCreated(r);
     await this.succeeded();
     await ports().blankOrderFormDrafts();
-    const created = this.handOn(r.data);
+    const created = this.handOn(r.order.map);
     if (opts.offlinePay === true) return this.showOfflineCreateOrderSuccessPage(created);
     const result = await this.alive(
       this.ui.pushNamed(OrderConfirmOpens.payWx, {
