@@ -44,6 +44,12 @@ void describe('order payment', () => {
     await page.locator('[data-voucher-row]').click();
     await page.locator('[data-page="AppointPayCardPage"]').waitFor();
     await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
+    // a usable voucher's amount sits on the voucher picture in white, and the picture loads
+    const block = page.locator('[data-voucher="V1"] [data-voucher-amount="picture"]');
+    const look = await block.evaluate((e) => ({ bg: getComputedStyle(e).backgroundImage, ink: getComputedStyle(e).color }));
+    assert.match(look.bg, /\/assets\/card\/pay_card_bg\.png/);
+    assert.equal(look.ink, 'rgb(255, 255, 255)');
+    assert.equal(await page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), '/assets/card/pay_card_bg.png'), 'image/png');
     // the rules of a voucher leave the choice as it was
     await page.locator('[data-voucher="V1"] [data-voucher-rules]').click();
     const rules = page.locator('[data-dialog="cardTipsDialog"]');
@@ -54,7 +60,9 @@ void describe('order payment', () => {
     await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
     await page.locator('[data-use-vouchers]').click();
     await page.locator('[data-pay-first-confirm]').click();
-    // an invoiced order: the enterprise account only
+    // an invoiced order: the enterprise account only, with its picture
+    const account = page.locator('[data-page="NeedInvoicePayDialog"] [data-account="enterprise"] img').first();
+    assert.equal(await account.evaluate((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname)), '/assets/line/pay_enterprise.png');
     await page.locator('[data-page="NeedInvoicePayDialog"]').getByText('立即付款').click();
     await page.locator('[data-page="AppointPayPasswordPage"]').waitFor();
     assert.equal(((await page.locator('[data-pay-amount]').textContent()) ?? '').trim(), '¥ 299');
@@ -85,8 +93,13 @@ void describe('order payment', () => {
     assert.deepEqual(await page.locator('[data-batch-from]').allTextContents(), ['广州市 白云区', '北京市 朝阳区', '广州市 白云区']);
     // an order with an open complaint carries its mark
     assert.deepEqual(await page.locator('[data-batch-order]:has([data-batch-abnormal])').evaluateAll((els) => els.map((e) => e.getAttribute('data-batch-order'))), ['7101']);
+    // a company none of whose orders is chosen shows its own empty mark, and it loads
+    const groupMarks = page.locator('[data-batch-group] img');
+    const loaded = () => groupMarks.evaluateAll((els) => Promise.all(els.map((e) => (e as HTMLImageElement).decode().then(() => new URL((e as HTMLImageElement).src).pathname))));
+    assert.deepEqual(new Set(await loaded()), new Set(['/assets/bill/black_unselect_bill_icon.png']));
     await page.locator('[data-batch-all]').click();
     await page.getByText('已选3单').waitFor();
+    assert.deepEqual(new Set(await loaded()), new Set(['/assets/appoint/pay_money_select_icon.png']));
     // the check marks are the pictures, and they load
     const marks = page.locator('[data-batch-order] img, [data-batch-all] img');
     assert.deepEqual(

@@ -563,6 +563,12 @@ export const EXACT: Record<string, Recipe> = {
   'card/pay_card_select': tick(true, { size: 80, ink: '#ff5a1f' }),
   'card/pay_card_unselect': tick(false, { size: 80, ink: '#ff5a1f' }),
   'card/pay_card_select_grey': tick(true, { size: 80, ink: '#bbbbbb' }),
+  // the usable voucher's amount block, drawn on in white
+  'card/pay_card_bg': { draw: 'scene', text: 'voucherAmount', w: 480, h: 540 },
+  // the batch payment's company mark while not all of its orders are chosen: a ring filled white, seen on the yellow card
+  'bill/black_unselect_bill_icon': radio(false, { bg: '#ffffff' }),
+  // the invoiced order's only account
+  'line/pay_enterprise': disc('building-complex', ORANGE),
   'parity/pay_success_bkjlq': { draw: 'scene', text: 'bankCard', w: 784, h: 240 },
   'parity/pay_success_share': { draw: 'scene', text: 'share', w: 784, h: 240 },
   'parity/pay_success_gzh': { draw: 'scene', text: 'follow', w: 784, h: 481 },
@@ -810,6 +816,7 @@ export const SCENES: Record<string, Scene> = {
   plate: { from: '#fff1e6', to: '#ffd9c2', radius: 16 },
   plateTaken: { from: '#f5f5f5', to: '#e0e0e0', radius: 16 },
   discountTip: { from: '#ff7a45', to: '#ff3b30', radius: 12 },
+  voucherAmount: { from: '#ff9a3d', to: '#ff452c', radius: 24 },
   couponBottom: { from: '#ffe7d6', to: '#ffd0b0', radius: 16 },
   couponBox: { from: '#ff7a45', to: '#ff3b30', radius: 24 },
   oil: { from: '#fff7e6', to: '#ffe7ba', icon: 'fuel', ink: '#fa8c16', radius: 12 },

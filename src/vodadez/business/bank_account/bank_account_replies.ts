@@ -5,10 +5,11 @@
  */
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { f, type Table } from '../../../platform/entity/field_table';
-import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { bankRejection, readCardLists, riskAlerts } from './bank_rules';
+import { bankCardOf, bankCardRecord, riskAlertOf, type BankCard, type RiskAlert } from './bank_records';
+import { bankRejection, riskAlerts } from './bank_rules';
 
 /** `R.Data`: one record kept as sent; null without one. */
 function record<S extends Table>(typeName: string, table: S) {
@@ -66,14 +67,22 @@ const application = r.kept('EnterpriseApplication', {
 /** The enterprise card's earlier binding request (`enterpriseWalletBindCardRequest`). */
 const bindRequest = r.kept('EnterpriseBindRequest', { linkedBankName: f.text(), linkedBaseAcctNo: f.text(), linkedBankCode: f.text() });
 
-/** The investigations kept as sent. */
-const investigations = r.into(C.investigations, (v) => keptMaps(v?.Data));
+/** The investigations, read; one that is no record is left out. */
+const alertsOf = (v: ReadOf<typeof C.investigations>): RiskAlert[] => (v?.Data ?? []).flatMap((x) => (x ? [riskAlertOf(x.typed)] : []));
+const investigations = r.into(C.investigations, alertsOf);
+
+const cardsOf = (list: readonly ({ map: JsonMap } | null)[] | null): BankCard[] => (list ?? []).flatMap((x) => (x ? (bankCardOf(x.map) ?? []) : []));
 
 export const BankReplies = {
   /** `R.Data.personalCardList` and `R.Data.enterpriseCardList`; null when neither list came. */
-  bankCardBindList: r.into(r.level({ Data: r.level({ personalCardList: r.list(r.map()), enterpriseCardList: r.list(r.map()) }) }), (_v, sent) => readCardLists(sent)),
+  bankCardBindList: r.into(r.level({ Data: r.level({ personalCardList: r.list(bankCardRecord), enterpriseCardList: r.list(bankCardRecord) }) }), (v) =>
+    v?.Data && (v.Data.personalCardList || v.Data.enterpriseCardList) ? { personal: cardsOf(v.Data.personalCardList), enterprise: cardsOf(v.Data.enterpriseCardList) } : null,
+  ),
   /** The risk notices of the two accounts (states "3" and "5"). */
-  investigationList: r.into(C.investigations, (_v, sent) => ({ person: riskAlerts(sent, 'person'), enterprise: riskAlerts(sent, 'enterprise') })),
+  investigationList: r.into(C.investigations, (v) => {
+    const all = alertsOf(v);
+    return { person: riskAlerts(all, 'person'), enterprise: riskAlerts(all, 'enterprise') };
+  }),
   personalAccountOpen: bankAnswer,
   /**
    * `R.Data`: the enterprise application, its binding request and the check's deadline; `filled`

@@ -4,6 +4,7 @@ import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import { BankRouteNames as N } from './bank_account_ports';
+import { bankCardOf, type BankCard } from './bank_records';
 
 /** The first of `keys` that is a flag, else `fallback`. */
 function flag(m: ArgMap, keys: string[], fallback: boolean): boolean {
@@ -16,11 +17,15 @@ function mapArg(m: ArgMap, keys: string[]): JsonMap | null {
   return null;
 }
 
-function cardsArg(m: ArgMap): JsonMap[] {
+/** Card records as the hub hands them on (as sent), each read. */
+function cardsArg(m: ArgMap): BankCard[] {
   const v = m.cards ?? [];
   if (!Array.isArray(v) || !v.every(isMap)) throw new RouteArgumentError('argument cards is not a list of card records');
-  return v;
+  return v.flatMap((c) => bankCardOf(c) ?? []);
 }
+
+/** The card to unbind; a missing one reads as a card without an account. */
+const cardArg = (m: ArgMap): BankCard => bankCardOf(mapArg(m, ['card']) ?? {}) ?? { raw: {}, Type: '', Status: null, BankName: '', BankCardNo: null, linkedAcctName: '', linkedBaseAcctNo: '' };
 
 const none = (raw: unknown) => (argMap(raw), {});
 
@@ -87,7 +92,7 @@ export const bankAccountPages: AnyPage[] = [
     },
     load: () => import('./person_list/person_list_page'),
   }),
-  definePage({ name: N.unbind, parse: (raw) => ({ card: mapArg(argMap(raw), ['card']) ?? {} }), load: () => import('./unbind/unbind_page') }),
+  definePage({ name: N.unbind, parse: (raw) => ({ card: cardArg(argMap(raw)) }), load: () => import('./unbind/unbind_page') }),
   definePage({ name: N.personChange, parse: none, load: () => import('./person_change/person_change_page') }),
   definePage({
     name: N.enterpriseList,

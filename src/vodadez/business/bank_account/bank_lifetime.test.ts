@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { bankRecorder, type BankRecorder } from './bank_test_support';
+import { bankCardOf } from './bank_records';
 import { AddSuccessModel } from './add_success/add_success_model';
 import { CardChangeModel } from './card_change/card_change_model';
 import { SetPasswordModel } from './dialogs/set_password_model';
@@ -50,7 +51,7 @@ const rows: Row[] = [
   ['BankAccountReChangeCardPage', (r) => new CardChangeModel({ generation: 'earlier', unbindBaseAcctNo: '1' }, r.nav), start],
   [
     'BankAccountPayPasswordPage',
-    (r) => new UnbindModel({}, r.nav),
+    (r) => new UnbindModel(bankCardOf({})!, r.nav),
     (m) => {
       for (const d of '123456') void (m as UnbindModel).pushPayPassword(d);
     },

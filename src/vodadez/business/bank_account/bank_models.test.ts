@@ -10,12 +10,18 @@ import { PersonListModel } from './person_list/person_list_model';
 import { PersonOpenModel } from './person_open/person_open_model';
 import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import { UnbindModel } from './unbind/unbind_model';
+import { bankCardOf } from './bank_records';
+import { BankReplies } from './bank_account_replies';
 import { CardChangeModel } from './card_change/card_change_model';
 import { PersonChangeModel } from './person_change/person_change_model';
 import { VerifyModel } from './verify/verify_model';
 import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
 import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
+
+/** Records read as the pages get them: a card as the list sends it, a notice as the investigation query sends it. */
+const cardOf = (sent: object) => bankCardOf(sent)!;
+const alertOf = (sent: object) => BankReplies.investigationHistory.read({ Data: [sent] })[0];
 
 const t = useFakeBffAndClock();
 let rec: BankRecorder;
@@ -111,6 +117,22 @@ describe('bank-card hub', () => {
     expect(m.showsXishangTile).toBe(true);
   });
 
+  it('reads the card records as the list sends them and hands the tapped one on as sent', async () => {
+    const signed = { Type: 1, Status: '20', BankName: '招商银行', BankCardNo: '6214000011112222', linkedAcctName: '张三', linkedBaseAcctNo: '6214000011112222' };
+    t.bff.on('BankCardBindList', () => cards([signed, { Type: '1', Status: 13 }, { Type: 1, Status: 'x' }], [{ Type: 2, Status: 10 }]));
+    const m = hub();
+    await m.getBankCardList();
+    // the Status is an integer however it is written; one that is no number is no state
+    expect(m.personalCards.map((c) => [c.Type, c.Status, c.BankName])).toEqual([['1', 20, '招商银行']]);
+    expect(m.enterpriseStatusText).toBe('审核中');
+    await m.cardTapAction(m.personalCards[0]);
+    expect(rec.pushes[0]).toEqual({ name: 'BankPersonListPage', args: { cards: [signed], several: false } });
+    rec.pushes.length = 0;
+    // an enterprise card of no state: a tap does nothing
+    await m.cardTapAction(cardOf({ Type: 2, Status: 'x' }));
+    expect(rec.pushes).toEqual([]);
+  });
+
   it('asks for the pay password before the first add, then opens the page on the next tap', async () => {
     t.bff.on('CheckHasPayPassword', () => ({ Data: false })).on('GetPersonAuthenByUserId', () => ({ Data: { BankOpenStatus: 1 } }));
     rec.setPasswordAnswer = 'success';
@@ -134,7 +156,7 @@ describe('bank-card hub', () => {
     [{ Type: 0, Status: 17 }, undefined],
   ])('a tap on %o opens %s', async (card, page) => {
     const m = hub();
-    await m.cardTapAction(card);
+    await m.cardTapAction(cardOf(card));
     expect(rec.pushes[0]?.name).toBe(page);
   });
 
@@ -143,7 +165,7 @@ describe('bank-card hub', () => {
     const m = hub();
     m.initListData();
     await flush();
-    await m.cardTapAction({ Type: 1, Status: 13 });
+    await m.cardTapAction(cardOf({ Type: 1, Status: 13 }));
     expect(rec.events[0]).toBe('toast:您的账户异常，请联系客服');
     expect(rec.pushes[0].args).toEqual({ needIdCard: true, fromCouponEntry: true, editable: false });
   });
@@ -152,9 +174,9 @@ describe('bank-card hub', () => {
     rec.user = STAFF_USER;
     const m = hub();
     await m.addEntry('enterprise');
-    await m.cardTapAction({ Type: 1, Status: 20 });
+    await m.cardTapAction(cardOf({ Type: 1, Status: 20 }));
     await m.more();
-    await m.alertAction({ ProcessType: 'CALL' }, 'person');
+    await m.alertAction(alertOf({ ProcessType: 'CALL' }), 'person');
     expect(rec.pushes).toEqual([]);
     expect(rec.events.filter((e) => e.startsWith('notice:'))).toHaveLength(4);
     expect(rec.events.at(-1)).toBe('notice:您不是主账号无权进行处理, \n请联系主账号 演示货主 去处理！');
@@ -170,7 +192,7 @@ describe('bank-card hub', () => {
     rec.answers.BankPersonChangePage = 'success';
     await m.alertAction(m.personalAlerts[0], 'person');
     expect(n).toBe(2);
-    await m.alertAction({ ProcessType: 'CALL' }, 'enterprise');
+    await m.alertAction(alertOf({ ProcessType: 'CALL' }), 'enterprise');
     expect(rec.events.at(-1)).toBe('callHelp:您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。');
   });
 
@@ -285,7 +307,7 @@ describe('unbinding', () => {
       if (fail) throw new Error('支付密码错误');
       return true;
     });
-    const m = new UnbindModel({ linkedAcctName: '张三', linkedBaseAcctNo: 6214 }, rec.nav);
+    const m = new UnbindModel(cardOf({ linkedAcctName: '张三', linkedBaseAcctNo: 6214 }), rec.nav);
     for (const d of '123456') await m.pushPayPassword(d);
     expect(t.bff.to('UnbindBankCard').map((c) => c.body)).toEqual([{ PayPassword: ToolUtils.md5('123456'), linkedAcctName: '张三', linkedBaseAcctNo: '6214' }]);
     await m.pushPayPassword('7');
@@ -361,7 +383,7 @@ describe('personal account page', () => {
     [{ Data: null }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
   ])('cancellation answered %o', async (answer, events, fired) => {
     t.bff.on('PersonalAccountCancellation', () => answer);
-    const m = new PersonListModel({ cards: [{ Type: 1 }], several: false }, rec.nav);
+    const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
     await m.releaseLastBank();
     await flush();
     expect(rec.events).toEqual(events);
@@ -370,7 +392,7 @@ describe('personal account page', () => {
 
   it('changes the card only with one card shown; the later personal risk entry decides the banner', async () => {
     t.bff.on('NewGetInvestigationHistory', () => ({ Data: [{ Type: '0', BankOpenStatus: '3' }, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: '4' }] }));
-    const m = new PersonListModel({ cards: [{ Type: 1 }, { Type: 1 }], several: true }, rec.nav);
+    const m = new PersonListModel({ cards: [cardOf({ Type: 1 }), cardOf({ Type: 1 })], several: true }, rec.nav);
     await m.getInvestigationHistory();
     expect(m.banner).toBe(false);
     await m.changeCard();
@@ -513,7 +535,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       return { press: () => m.submit() };
     }],
     ['a card unbound with the password: no event, the page stays', 'UnbindBankCard', () => {
-      const m = new UnbindModel({ linkedAcctName: '张三', linkedBaseAcctNo: '6214' }, rec.nav);
+      const m = new UnbindModel(cardOf({ linkedAcctName: '张三', linkedBaseAcctNo: '6214' }), rec.nav);
       let first = true;
       return {
         press: async () => {
@@ -607,7 +629,7 @@ describe.each(BFF_FAILURES)('a %s of a bank change', (_kind, failure) => {
       return { press: () => m.confirm(), sent: () => expect(done).toEqual([]) };
     }],
     ['the personal account cancelled: the confirmation stays, no return to the hub', 'PersonalAccountCancellation', () => {
-      const m = new PersonListModel({ cards: [{ Type: 1 }], several: false }, rec.nav);
+      const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
       return { press: () => m.releaseLastBank(), events: ['deleteConfirm', 'confirm:stay'] };
     }],
   ])('%s; a second try sends again', async (_name, suffix, open) => {

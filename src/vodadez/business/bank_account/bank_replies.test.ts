@@ -13,6 +13,11 @@ describe('the bank answers read at the level the back end sends them', () => {
     ['a raw body read from its text', B.enterpriseBankCardBind, '{"Status":"0","Message":"卡号有误"}', { Status: '0', Message: '卡号有误' }],
   ])('%s', (_n, contract, answer, want) => expect(contract.read(answer)).toEqual(want));
 
+  it('reads the person record under Data, its status a number even when sent as text', () => {
+    expect(B.personAuth.read({ Data: { BankOpenStatus: '3', Name: '张三' } })).toMatchObject({ BankOpenStatus: 3, Name: '张三', BankName: null });
+    expect(B.personAuth.read({ BankOpenStatus: 3 })).toBeNull();
+  });
+
   it.each<[string, { check(v: unknown): string[] }, unknown]>([
     ['the card lists sent flat', B.bankCardBindList, { personalCardList: [] }],
     ['a recognition without its level', B.idCardIdentify, 'x'],

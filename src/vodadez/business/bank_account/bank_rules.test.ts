@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isPersonalCard, pfStatus, riskAlerts, subAccountText, tileBankName, visibleDigits } from './bank_rules';
+import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isPersonalCard, pfStatus, subAccountText, tileBankName, visibleDigits } from './bank_rules';
+import { BankReplies } from './bank_account_replies';
+import { bankCardOf } from './bank_records';
+
+const cardOf = (sent: object) => bankCardOf(sent)!;
+const alertOf = (sent: object) => BankReplies.investigationHistory.read({ Data: [sent] })[0];
 
 describe('card tiles', () => {
   it.each([
@@ -30,8 +35,8 @@ describe('card tiles', () => {
     [{ Status: 20, Type: 0 }, '已签约', false],
     [{ Status: 15 }, '待验证', false],
   ])('%o: status text %s, personal %s', (card, text, personal) => {
-    expect(cardStatusText(card)).toBe(text);
-    expect(isPersonalCard(card)).toBe(personal);
+    expect(cardStatusText(cardOf(card))).toBe(text);
+    expect(isPersonalCard(cardOf(card))).toBe(personal);
   });
 });
 
@@ -42,13 +47,15 @@ describe('hub states and notices', () => {
     [[{ Status: 11 }], { approved: false, text: '审核失败' }],
     [[{ Status: 15 }], { approved: false, text: '' }],
     [[], null],
-  ])('enterprise records %o give %o', (records, state) => expect(enterpriseState(records)).toEqual(state));
+  ])('enterprise records %o give %o', (records, state) => expect(enterpriseState(records.map(cardOf))).toEqual(state));
 
   it('keeps only states 3 and 5 of the asked account', () => {
     const data = { Data: [{ Type: 0, BankOpenStatus: 3 }, { Type: '1', BankOpenStatus: '5' }, { Type: 0, BankOpenStatus: 4 }, { Type: 2, BankOpenStatus: 3 }, { Type: '1', BankOpenStatus: 3 }] };
-    expect(riskAlerts(data, 'person')).toHaveLength(1);
-    expect(riskAlerts(data, 'enterprise').map((r) => r.BankOpenStatus)).toEqual(['5', 3]);
-    expect(riskAlerts(null, 'person')).toEqual([]);
+    const read = BankReplies.investigationList.read(data);
+    expect(read.person).toHaveLength(1);
+    // compared as texts: a number and its text alike
+    expect(read.enterprise.map((r) => r.BankOpenStatus)).toEqual(['5', '3']);
+    expect(BankReplies.investigationList.read(null)).toEqual({ person: [], enterprise: [] });
   });
 
   it.each([
@@ -57,7 +64,7 @@ describe('hub states and notices', () => {
     [{ BankOpenStatus: '3', AuditComment: '证件过期', TopUserName: '王' }, 'person', '您的个人账户存在【证件过期】，为保证账户正常使用请联系主账号【王】更换身份证！'],
     [{ BankOpenStatus: '5' }, 'person', '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【null】更换身份证进行解冻！'],
     [{ BankOpenStatus: '5', TopUserName: '王' }, 'enterprise', '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王】更换资料进行解冻！'],
-  ] as const)('%o (%s)', (record, kind, text) => expect(alertText(record, kind)).toBe(text));
+  ] as const)('%o (%s)', (record, kind, text) => expect(alertText(alertOf(record), kind)).toBe(text));
 
   it('names the main account, or nothing when the record has none', () => {
     expect(subAccountText({ RoleId: 2, TopUserName: '演示货主' })).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:演示货主)');

@@ -1,7 +1,8 @@
 /** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
 import dayjs from 'dayjs';
-import { isMap, listOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import type { BankCard, RiskAlert } from './bank_records';
 
 // ---- users
 
@@ -61,27 +62,16 @@ export function visibleDigits(cardNo: unknown): string | null {
   return t.slice(-4);
 }
 
-export const cardStatusText = (card: JsonMap): string => CARD_STATUS_TEXT[Number(card.Status)] ?? '';
-export const isPersonalCard = (card: JsonMap): boolean => textOf(card.Type) === '1';
+export const cardStatusText = (card: BankCard): string => (card.Status === null ? '' : (CARD_STATUS_TEXT[card.Status] ?? ''));
+export const isPersonalCard = (card: BankCard): boolean => card.Type === '1';
 
 // ---- the hub's lists
 
-/** The signed personal records and every enterprise record of a card-list answer. */
-export function readCardLists(data: unknown): { personal: JsonMap[]; enterprise: JsonMap[] } | null {
-  if (!isMap(data)) return null;
-  const inner = isMap(data.Data) ? data.Data : null;
-  if (!inner) return null;
-  const has = (k: string) => Array.isArray(inner[k]);
-  if (!has('personalCardList') && !has('enterpriseCardList')) return null;
-  const maps = (k: string) => listOf(inner[k]).filter(isMap);
-  return { personal: maps('personalCardList'), enterprise: maps('enterpriseCardList') };
-}
-
 /** `enterpriseApproved` and its text from the last enterprise record; null when there is none. */
-export function enterpriseState(records: readonly JsonMap[]): { approved: boolean; text: string } | null {
+export function enterpriseState(records: readonly BankCard[]): { approved: boolean; text: string } | null {
   const last = records.at(-1);
   if (!last) return null;
-  const s = Number(last.Status);
+  const s = last.Status;
   if (s === 10) return { approved: false, text: '审核中' };
   if (s === 20) return { approved: true, text: '审核通过' };
   if (s === 11) return { approved: false, text: '审核失败' };
@@ -91,17 +81,16 @@ export function enterpriseState(records: readonly JsonMap[]): { approved: boolea
 export type AlertKind = 'person' | 'enterprise';
 
 /** Risk notices of one account: type "0" personal, "1" enterprise, states "3" and "5" only. */
-export function riskAlerts(data: unknown, kind: AlertKind): JsonMap[] {
+export function riskAlerts(records: readonly RiskAlert[], kind: AlertKind): RiskAlert[] {
   const want = kind === 'person' ? '0' : '1';
-  const records = isMap(data) ? listOf(data.Data).filter(isMap) : [];
-  return records.filter((r) => textOf(r.Type) === want && ['3', '5'].includes(textOf(r.BankOpenStatus)));
+  return records.filter((r) => r.Type === want && ['3', '5'].includes(r.BankOpenStatus));
 }
 
-const reasonOf = (r: JsonMap): string => (ToolUtils.isNotEmpty(r.AuditComment === undefined || r.AuditComment === null ? '' : textOf(r.AuditComment)) ? textOf(r.AuditComment) : '安全风险');
+const reasonOf = (r: RiskAlert): string => (r.AuditComment !== null && ToolUtils.isNotEmpty(r.AuditComment) ? r.AuditComment : '安全风险');
 
-export function alertText(r: JsonMap, kind: AlertKind): string {
-  const name = textOf(r.TopUserName, { missing: 'null' });
-  const frozen = textOf(r.BankOpenStatus) === '5';
+export function alertText(r: RiskAlert, kind: AlertKind): string {
+  const name = r.TopUserName ?? 'null';
+  const frozen = r.BankOpenStatus === '5';
   if (kind === 'enterprise') {
     return frozen
       ? '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【' + name + '】更换资料进行解冻！'
@@ -112,7 +101,7 @@ export function alertText(r: JsonMap, kind: AlertKind): string {
     : '您的个人账户存在【' + reasonOf(r) + '】，为保证账户正常使用请联系主账号【' + name + '】更换身份证！';
 }
 
-export const isCallAlert = (r: JsonMap): boolean => textOf(r.ProcessType) === 'CALL';
+export const isCallAlert = (r: RiskAlert): boolean => r.ProcessType === 'CALL';
 export const callHelpText = (kind: AlertKind): string => '您的' + (kind === 'enterprise' ? '企业' : '个人') + '账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。';
 
 // ---- dialogs and answers

@@ -1,10 +1,10 @@
 /** The pieces the bank pages are made of: card tiles, notice bands, photo tiles, rows and buttons. */
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../platform/json/json_read';
 import { CKTextField, FilteringTextInputFormatter, NumberKeyboard, type TextInputFormatter } from '../../global/qvxKeyboard';
 import { Img } from '../mine/mine_public';
 import { alertText, cardStatusText, fitBankBgAndLogoIcon, isCallAlert, isPersonalCard, tileBankName, visibleDigits, type AlertKind } from './bank_rules';
 import s from './bank.module.css';
+import type { BankCard, RiskAlert } from './bank_records';
 
 export { TitleBar } from '../mine/mine_public';
 
@@ -42,7 +42,7 @@ function Dots() {
 }
 
 /** `bankCardItemWidget`: one card record as a bank card. */
-export function CardTile({ card, onTap }: { card: JsonMap; onTap?: () => void }) {
+export function CardTile({ card, onTap }: { card: BankCard; onTap?: () => void }) {
   const name = tileBankName(card.BankName);
   const look = fitBankBgAndLogoIcon(name);
   const digits = visibleDigits(card.BankCardNo);
@@ -81,7 +81,7 @@ export function XishangTile({ statusText, onTap }: { statusText: string; onTap: 
 }
 
 /** One risk notice with its action. */
-export function AlertBand({ record, kind, onAction }: { record: JsonMap; kind: AlertKind; onAction: () => void }) {
+export function AlertBand({ record, kind, onAction }: { record: RiskAlert; kind: AlertKind; onAction: () => void }) {
   return (
     <div className={s.alert} data-alert={kind}>
       <span className={s.warn}>⚠</span>

@@ -5,7 +5,8 @@
  * `busy` holds while any chain runs, so a submit cannot send what is about to change.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
+import type { ReplyOf } from '../../global/net/bff_calls';
 import { logger } from '../../../platform/logger';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';
 import type { PageModel } from '../../../platform/page_model';
@@ -24,10 +25,10 @@ export type IDCardType = 'Front' | 'Back' | 'Business';
 export const TARGET_FILE: Record<IDCardType, string> = { Front: 'frontIdCardImage.jpg', Back: 'backIdCardImage.jpg', Business: 'businessImage.jpg' };
 
 /** The upload's URL: `Data.imageUrl`, else a top-level `imageUrl`; null when neither. */
-export function uploadedUrl(result: unknown, nestedOnly = false): string | null {
-  if (isMap(result) && isMap(result.Data) && typeof result.Data.imageUrl === 'string') return result.Data.imageUrl;
-  if (!nestedOnly && isMap(result) && typeof result.imageUrl === 'string') return result.imageUrl;
-  return null;
+export function uploadedUrl(result: ReplyOf<typeof bankCalls.uploadOssImage>, nestedOnly = false): string | null {
+  const nested = result?.Data?.imageUrl ?? null;
+  if (nested !== null) return nested;
+  return nestedOnly ? null : (result?.imageUrl ?? null);
 }
 
 export interface PhotoChain {
@@ -92,7 +93,7 @@ export class PhotoUploads {
       fields: { createUserName: textOf(shell().user().Mobile), business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
-    let result: unknown;
+    let result: ReplyOf<typeof bankCalls.uploadOssImage>;
     try {
       result = await this.owner.call((signal) => bankCalls.uploadOssImage(form, { signal }));
     } catch (e) {

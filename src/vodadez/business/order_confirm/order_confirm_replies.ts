@@ -3,17 +3,25 @@
  * level it answers (`R` is the envelope's data). The demo back end answers by the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { keptMaps, reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { CommonReplies as C, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+
+/** A receipt-date choice; `Date` goes back into the order as it came. */
+const receiptDate = r.fields('ReceiptDate', { DateString: f.text(), WeekOfDay: f.text(), PickUpTypeString: f.text(), Date: f.dynamic() });
+export type ReceiptDate = NonNullable<ReadOf<typeof receiptDate>>;
 
 export const OrderConfirmReplies = {
   authorisation: C.creditAuthorisation,
   companyInfo: C.companyDetail,
   companyContacts: C.companyDetail,
-  /** `R`: the line's and the platform's vouchers the order may use, kept as sent. */
-  usableVouchers: r.level({ specialVoucherList: r.list(r.map()), platformVoucherList: r.list(r.map()), otherVoucherList: r.list(r.map()) }),
+  /** `R`: the line's and the platform's vouchers the order may use and the others, read; a missing list is empty. */
+  usableVouchers: r.into(r.level({ specialVoucherList: r.list(payVoucherRecord), platformVoucherList: r.list(payVoucherRecord), otherVoucherList: r.list(payVoucherRecord) }), (v) => {
+    const read = (list: readonly ({ map: JsonMap } | null)[] | null | undefined): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
+    return { special: read(v?.specialVoucherList), platform: read(v?.platformVoucherList), other: read(v?.otherVoucherList) };
+  }),
   /** `R.Data`: the receipt dates and the cut-off text. */
-  transportTime: r.level({ Data: r.level({ DatetimeList: r.list(r.map()), CutoffTimeStr: r.text() }) }),
+  transportTime: r.level({ Data: r.level({ DatetimeList: r.list(receiptDate), CutoffTimeStr: r.text() }) }),
   getLine: C.lineContact,
   /** Its answer is never read. */
   addOrderCargoConfig: r.unread(),

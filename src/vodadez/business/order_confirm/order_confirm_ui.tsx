@@ -1,7 +1,6 @@
 /** The dialogs and sheets the confirmation and enquiry pages open over themselves. */
+import type { ReceiptDate } from './order_confirm_replies';
 import { useState } from 'react';
-import type { JsonMap } from '../../../platform/json/json_read';
-import { textOf } from '../../../platform/json/json_read';
 import { withName, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { showNoticeBaseDialog } from '../../utils/dialogs/notice_base_dialog';
@@ -19,9 +18,9 @@ import { showWechatBindDialog } from '../../utils/dialogs/order/wechat_bind_dial
 import { colorVar } from '../../../platform/theme/palette';
 
 /** "收货时间": the receipt dates; "确定" closes with the highlighted index. */
-export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<number>; list: JsonMap[]; index: number; cutoff: string }) {
+export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<number>; list: ReceiptDate[]; index: number; cutoff: string }) {
   const [selected, setSelected] = useState(index);
-  const row = (o: JsonMap) => textOf(o.DateString) + textOf(o.WeekOfDay) + textOf(o.PickUpTypeString);
+  const row = (o: ReceiptDate) => (o.DateString ?? '') + (o.WeekOfDay ?? '') + (o.PickUpTypeString ?? '');
   return (
     <div className={s.sheet} data-dialog="getTimeDialog" style={{ minHeight: 'calc(782 * var(--u))' }}>
       <div className={s.sheetHead}>

@@ -2,19 +2,106 @@
  * What the back end answers to the order payment calls, at the level it answers (`R` is the
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
+import type { JsonMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { CommonReplies as C, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
 
-/** A voucher of the payment page: its number and its figures as sent (a figure that does not read stops the choice). */
-const voucher = r.kept('PayVoucher', { voucherId: f.text(), totalMoney: f.dynamic(), voucherCondition: f.dynamic() });
+const vouchersOf = (list: readonly ({ map: JsonMap } | null)[]): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
+const voucher = payVoucherRecord;
 
 /** `R`: the three voucher lists (usable line vouchers, usable platform vouchers, the others); null lacking one. */
 const voucherLists = r.into(r.level({ specialVoucherList: r.list(voucher), platformVoucherList: r.list(voucher), otherVoucherList: r.list(voucher) }), (v) =>
   v && v.specialVoucherList && v.platformVoucherList && v.otherVoucherList
-    ? { special: keptMaps(v.specialVoucherList), platform: keptMaps(v.platformVoucherList), other: keptMaps(v.otherVoucherList) }
+    ? { special: vouchersOf(v.specialVoucherList), platform: vouchersOf(v.platformVoucherList), other: vouchersOf(v.otherVoucherList) }
     : null,
 );
+
+/** One unpaid order of the batch payment, by the keys its row reads; `raw` as sent, for the cargo summary. */
+export interface BatchOrder {
+  raw: JsonMap;
+  OrderId: string;
+  OrderCode: string;
+  ExceptionStatus: string;
+  CreateDate: unknown;
+  TotalCarriage: unknown;
+  TransportFaPiaoChannel: string;
+  /** Only true counts. */
+  TransportFaPiao: boolean;
+  SpecialCargo: boolean;
+  PickupType: string;
+  HouseCallCity: string | null;
+  HouseCallArea: string | null;
+  FromCity: string | null;
+  FromArea: string | null;
+  ToCity: string;
+  ToArea: string;
+  ZirezevoType: string;
+  ZirezevoTypeDetail: string;
+  IsNeedInstall: boolean;
+  AssignStoreType: string;
+}
+
+export interface BatchGroup {
+  AssignCompanyName: string;
+  AssignUserId: string;
+  Orders: BatchOrder[];
+}
+
+const batchOrder = r.kept('BatchOrder', {
+  OrderId: f.text(),
+  OrderCode: f.text(),
+  ExceptionStatus: f.text(),
+  CreateDate: f.dynamic(),
+  TotalCarriage: f.dynamic(),
+  TransportFaPiaoChannel: f.text(),
+  TransportFaPiao: f.dynamic(),
+  SpecialCargo: f.dynamic(),
+  PickupType: f.text(),
+  HouseCallCity: f.text(),
+  HouseCallArea: f.text(),
+  FromCity: f.text(),
+  FromArea: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ZirezevoType: f.text(),
+  ZirezevoTypeDetail: f.text(),
+  IsNeedInstall: f.dynamic(),
+  AssignStoreType: f.text(),
+});
+
+/** An order record of the batch list read; null when it is no record. */
+export function batchOrderOf(sent: unknown): BatchOrder | null {
+  const v = batchOrder.read(sent);
+  if (v === null) return null;
+  const t = v.typed;
+  return {
+    raw: v.map,
+    OrderId: t.OrderId ?? '',
+    OrderCode: t.OrderCode ?? '',
+    ExceptionStatus: t.ExceptionStatus ?? '',
+    CreateDate: t.CreateDate,
+    TotalCarriage: t.TotalCarriage,
+    TransportFaPiaoChannel: t.TransportFaPiaoChannel ?? '',
+    TransportFaPiao: t.TransportFaPiao === true,
+    SpecialCargo: t.SpecialCargo === true,
+    PickupType: t.PickupType ?? '',
+    HouseCallCity: t.HouseCallCity,
+    HouseCallArea: t.HouseCallArea,
+    FromCity: t.FromCity,
+    FromArea: t.FromArea,
+    ToCity: t.ToCity ?? '',
+    ToArea: t.ToArea ?? '',
+    ZirezevoType: t.ZirezevoType ?? '',
+    ZirezevoTypeDetail: t.ZirezevoTypeDetail ?? '',
+    IsNeedInstall: t.IsNeedInstall === true,
+    AssignStoreType: t.AssignStoreType ?? '',
+  };
+}
+
+function batchGroupOf(g: { AssignCompanyName: string | null; AssignUserId: string | null; Orders: unknown[] | null }): BatchGroup {
+  return { AssignCompanyName: g.AssignCompanyName ?? '', AssignUserId: g.AssignUserId ?? '', Orders: (g.Orders ?? []).flatMap((o) => batchOrderOf(o) ?? []) };
+}
 
 export const OrderPayReplies = {
   /** `R`: the store's record; `city` (and `province` on the success page) are read. */
@@ -29,7 +116,7 @@ export const OrderPayReplies = {
   preference: C.userPreference,
   /** `R.OrderList`: the unpaid orders grouped by line company. */
   groupByCompany: r.into(r.level({ OrderList: r.list(r.kept('CompanyOrderGroup', { AssignCompanyName: f.text(), AssignUserId: f.text(), Orders: f.list(T.Map) })) }), (v) =>
-    v ? keptMaps(v.OrderList) : null,
+    v ? (v.OrderList ?? []).flatMap((g) => (g ? [batchGroupOf(g.typed)] : [])) : null,
   ),
   /** `R`: the personal and the enterprise balance, each as sent. */
   accountBalance: r.fields('AccountBalanceQuery', { commonPersonBalance: f.dynamic(), commonEnterpriseBalance: f.dynamic() }),

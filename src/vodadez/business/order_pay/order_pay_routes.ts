@@ -3,6 +3,7 @@ import { definePage, type AnyPage } from '../../../platform/navigation/page_cata
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { OrderPayRouteNames as N } from './order_pay_ports';
+import { payVoucherOf, type PayVoucher } from '../../global/net/common_replies';
 
 function mapArg(m: Record<string, unknown>, key: string): JsonMap {
   const v = m[key];
@@ -19,7 +20,8 @@ const textList = (m: Record<string, unknown>, key: string): string[] => {
   if (!Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a list`);
   return v.map((x) => String(x));
 };
-const mapList = (m: Record<string, unknown>, key: string): JsonMap[] => (Array.isArray(m[key]) ? (m[key] as unknown[]).filter(isMap) : []);
+/** Voucher records as the payment page hands them on (as sent), each read; one that is no record is left out. */
+const voucherList = (m: Record<string, unknown>, key: string): PayVoucher[] => (Array.isArray(m[key]) ? (m[key] as unknown[]).flatMap((x) => payVoucherOf(x) ?? []) : []);
 const batch = () => import('./batch/batch_views');
 
 export const orderPayPages: AnyPage[] = [
@@ -47,9 +49,9 @@ export const orderPayPages: AnyPage[] = [
       const m = argMap(raw);
       const amount = typeof m.checkAmount === 'number' ? m.checkAmount : 0;
       return {
-        specialVoucherList: mapList(m, 'specialVoucherList'),
-        platformVoucherList: mapList(m, 'platformVoucherList'),
-        otherVoucherList: mapList(m, 'otherVoucherList'),
+        specialVoucherList: voucherList(m, 'specialVoucherList'),
+        platformVoucherList: voucherList(m, 'platformVoucherList'),
+        otherVoucherList: voucherList(m, 'otherVoucherList'),
         specialVoucherIndex: intArg(m, 'specialVoucherIndex', -1),
         platformVoucherIndex: intArg(m, 'platformVoucherIndex', -1),
         checkAmount: amount,

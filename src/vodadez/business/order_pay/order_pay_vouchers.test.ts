@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { BatchSelectModel, getAfromData } from './batch/batch_select_model';
 import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_pay_models';
-import { PayCardModel } from './pay_first/pay_card_model';
+import { PayCardModel, validityText, voucherChip } from './pay_first/pay_card_model';
 import { PayFirstModel } from './pay_first/pay_first_model';
+import { payVoucherOf } from '../../global/net/common_replies';
+import { batchOrderOf } from './order_pay_replies';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -38,6 +40,39 @@ describe('order payment with vouchers', () => {
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
   });
 
+  it.each([
+    ['refused', (r: OrderRig) => r.fail('CommonPromotion/OrderUsable', '系统繁忙')],
+    ['lacking a list', (r: OrderRig) => r.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(10, 5)], platformVoucherList: [] })],
+    ['with a voucher that does not read', (r: OrderRig) => r.ok('CommonPromotion/OrderUsable', { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)], otherVoucherList: [] })],
+  ])('without a quote and a voucher answer %s, "确定" hands back the freight, premium and tax, not 0', async (_n, answer) => {
+    answer(rig);
+    const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Tax: '6', Premium: 2.5, PaymentType: '担保支付' };
+    const m = new PayFirstModel(rig.ctx, { data: order, paymentCode: 0, quality: false });
+    m.start();
+    await rig.settle();
+    expect(m.toPay).toBe('0');
+    m.confirm();
+    expect([order.TotalCarriage, order.BangDouNo, order.BangDouNoSecond]).toEqual(['108.5', undefined, undefined]);
+    expect(rig.nav.stack.map((r) => r.name)).toEqual(['below']);
+  });
+
+  it('the choice page gets the records as sent; numbers in them are written back as texts', async () => {
+    const line = { voucherId: 9001, totalMoney: 10, voucherCondition: 50, voucherTemplateName: '专线券', orderType: 2, startDate: '2026-01-01 00:00:00', endDate: '2026-12-31' };
+    const platform = { voucherId: 'P7', totalMoney: '5.50', voucherCondition: '20' };
+    const order: Record<string, unknown> = { CarrierCarriage: '1', Carriage: '100', Tax: '0', Premium: 0 };
+    const m = await opened(order, { specialVoucherList: [line], platformVoucherList: [platform] });
+    rig.results.AppointPayCardPage = { specialVoucherIndex: 0, platformVoucherIndex: -1 };
+    await m.openVouchers();
+    const args = rig.opened.at(-1)!.args as Record<string, unknown>;
+    expect([args.specialVoucherList, args.platformVoucherList, args.checkAmount]).toEqual([[line], [platform], 100]);
+    expect(m.toPay).toBe('90');
+    m.confirm();
+    expect([order.BangDouNo, order.BangDou, order.BangDouNoSecond, order.TotalCarriage]).toEqual(['9001', '10', undefined, '90']);
+    // the card reads the same record: its chip by the order type, the dates cut to the day
+    const card = payVoucherOf(line)!;
+    expect([voucherChip(card), validityText(card)]).toEqual(['仅品质一口价可用', '2026.01.01 -- 2026.12.31']);
+  });
+
   it('cash on delivery chooses and writes no voucher', async () => {
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Premium: 0 };
     const m = await opened(order, { specialVoucherList: [v(10, 5)] }, 1);
@@ -50,7 +85,8 @@ describe('order payment with vouchers', () => {
 
   it('the choice page refuses a voucher above the check amount and clears a second tap', () => {
     const toasts: string[] = [];
-    const m = new PayCardModel({ specialVoucherList: [v(100, 10), v(90, 5)], platformVoucherList: [], otherVoucherList: [{ cantUseMessage: 'null' }], specialVoucherIndex: -1, platformVoucherIndex: -1, checkAmount: 95 }, (t) => toasts.push(t), () => toasts.push('notice'));
+    const read = (list: unknown[]) => list.map((x) => payVoucherOf(x)!);
+    const m = new PayCardModel({ specialVoucherList: read([v(100, 10), v(90, 5)]), platformVoucherList: [], otherVoucherList: read([{ cantUseMessage: 'null' }]), specialVoucherIndex: -1, platformVoucherIndex: -1, checkAmount: 95 }, (t) => toasts.push(t), () => toasts.push('notice'));
     m.tap('special', 0);
     m.tap('special', 1);
     m.tap('other', 0);
@@ -72,7 +108,7 @@ describe('batch payment', () => {
     [{ PickupType: '自送专线', HouseCallCity: '上海市', FromCity: '无锡市' }, '无锡市'],
     [{ PickupType: '上门提货' }, '自送专线'],
     [{}, '自送专线'],
-  ])('an order row starts at %j: %s', (o, want) => expect(getAfromData(o)).toBe(want));
+  ])('an order row starts at %j: %s', (o, want) => expect(getAfromData(batchOrderOf(o)!)).toBe(want));
 
   it('caps the choice at twenty and sums exactly; a failed refresh empties the choice', async () => {
     rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 15, 0), group(2, 6, 100)] }, { times: 1 });
@@ -84,8 +120,8 @@ describe('batch payment', () => {
     expect(rig.toasts).toEqual(['最多选择20单', '最多选择20单']);
     expect(m.chosen).toHaveLength(15);
     // fourteen of 20 and the other company's 100.50 in place of this one's
-    m.tapOrder({ OrderId: 0 });
-    m.tapOrder({ OrderId: 100 });
+    m.tapOrder(batchOrderOf({ OrderId: 0 })!);
+    m.tapOrder(batchOrderOf({ OrderId: 100 })!);
     expect(m.total).toBe('380.5');
     rig.fail('CommonLogistics/GetOrderListGroupByCompany', '服务繁忙');
     await m.refresh();

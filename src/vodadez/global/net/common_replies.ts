@@ -5,6 +5,7 @@
 import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
+import type { JsonMap } from '../../../platform/json/json_read';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -257,3 +258,52 @@ function walletAccount() {
 export function recordRows<E>(token: EntityToken<E>) {
   return r.into(r.list(r.record(token)), (rows): E[] | null => rows?.filter((x): x is E => x !== null) ?? null);
 }
+
+/**
+ * A voucher of the payment pages: its number, its figures as sent (a figure that does not read
+ * stops the choice) and what its card shows; `raw` is the record as sent, for the rules dialog.
+ */
+export interface PayVoucher {
+  raw: JsonMap;
+  voucherId: string;
+  totalMoney: unknown;
+  voucherCondition: unknown;
+  voucherTemplateName: string;
+  voucherSpecialPlatformType: string;
+  orderType: string;
+  startDate: string;
+  endDate: string;
+  cantUseMessage: string;
+}
+
+export const payVoucherRecord = r.kept('PayVoucher', {
+  voucherId: f.text(),
+  totalMoney: f.dynamic(),
+  voucherCondition: f.dynamic(),
+  voucherTemplateName: f.text(),
+  voucherSpecialPlatformType: f.text(),
+  orderType: f.text(),
+  startDate: f.text(),
+  endDate: f.text(),
+  cantUseMessage: f.text(),
+});
+
+/** A voucher record as sent (or handed on), read; null when it is no record. */
+export function payVoucherOf(sent: unknown): PayVoucher | null {
+  const v = payVoucherRecord.read(sent);
+  if (v === null) return null;
+  const t = v.typed;
+  return {
+    raw: v.map,
+    voucherId: t.voucherId ?? '',
+    totalMoney: t.totalMoney,
+    voucherCondition: t.voucherCondition,
+    voucherTemplateName: t.voucherTemplateName ?? '',
+    voucherSpecialPlatformType: t.voucherSpecialPlatformType ?? '',
+    orderType: t.orderType ?? '',
+    startDate: t.startDate ?? '',
+    endDate: t.endDate ?? '',
+    cantUseMessage: t.cantUseMessage ?? '',
+  };
+}
+

@@ -4,7 +4,8 @@
  * application already sent, with its review state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { recognised, type Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -19,13 +20,6 @@ const TAG = 'BankAccountSubmitBusinessPage';
 
 export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核，预计需要1个工作日\n请您耐心等待......', button: '查看资料' };
 
-/** Recognition answers: a record, a refusal with its message (null when it has none), or nothing to act on. */
-function recognised(r: unknown): { data: JsonMap } | { refused: string | null } | null {
-  if (!isMap(r)) return null;
-  if (isMap(r.Data)) return { data: r.Data };
-  if (r.Status !== undefined && r.Status !== null && textOf(r.Status) !== '1') return { refused: textOf(r.Message) === '' ? null : textOf(r.Message) };
-  return null;
-}
 
 export class EnterpriseApplyModel extends PageModel {
   status: number | null = null;
@@ -152,7 +146,7 @@ export class EnterpriseApplyModel extends PageModel {
     });
   }
 
-  private async recognise(request: (signal: AbortSignal) => Promise<unknown>): Promise<ReturnType<typeof recognised> | 'failed'> {
+  private async recognise<D>(request: (signal: AbortSignal) => Promise<Recognition<D>>): Promise<ReturnType<typeof recognised<D>> | 'failed'> {
     try {
       return recognised(await this.call(request));
     } catch {
@@ -164,9 +158,9 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.companyName = textOf(r.data.Name);
-      this.creditCode = textOf(r.data.RegisterNumber);
-      this.address = textOf(r.data.Address);
+      this.companyName = r.data.Name ?? '';
+      this.creditCode = r.data.RegisterNumber ?? '';
+      this.address = r.data.Address ?? '';
     } else {
       if (r !== 'failed') shell().toast(r.refused ?? 'OCR识别失败');
       this.licenceUrl = '';
@@ -178,8 +172,8 @@ export class EnterpriseApplyModel extends PageModel {
     const r = await this.recognise((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: 'face' }, { signal }));
     if (!latest() || r === null) return;
     if (r !== 'failed' && 'data' in r) {
-      this.legalId = textOf(r.data.Id);
-      this.legalName = textOf(r.data.Name);
+      this.legalId = r.data.Id ?? '';
+      this.legalName = r.data.Name ?? '';
     } else {
       if (r !== 'failed') shell().toast(r.refused ?? '身份证识别失败');
       this.frontUrl = this.legalId = this.legalName = '';

@@ -1,10 +1,10 @@
 /** "企业账户": the signed enterprise card the hub handed over, the bank's enterprise notices and the card change. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
+import type { BankCard, RiskAlert } from '../bank_records';
 import { callHelpText, faqUrl, isCallAlert, isMainAccount, noCardChangeText, noHandleText } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -12,13 +12,13 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'BankBussinessListPage';
 
 export interface EnterpriseListArgs {
-  cards: JsonMap[];
+  cards: BankCard[];
   binding: boolean;
 }
 
 export class EnterpriseListModel extends PageModel {
-  readonly cards: JsonMap[];
-  alerts: JsonMap[] = [];
+  readonly cards: BankCard[];
+  alerts: RiskAlert[] = [];
   private readonly loads = new LatestGate();
 
   constructor(
@@ -36,7 +36,7 @@ export class EnterpriseListModel extends PageModel {
   async getNewInvestigationHistory(): Promise<void> {
     const isLatest = this.loads.next();
     this.alerts = [];
-    let alerts: JsonMap[];
+    let alerts: RiskAlert[];
     try {
       alerts = (await this.call((signal) => bankCalls.investigationList(undefined, { signal }))).enterprise;
     } catch {
@@ -47,7 +47,7 @@ export class EnterpriseListModel extends PageModel {
     this.notifyListeners();
   }
 
-  async alertAction(record: JsonMap): Promise<void> {
+  async alertAction(record: RiskAlert): Promise<void> {
     const user = shell().user();
     if (!isMainAccount(user)) return this.alive(bankPorts().notice(noHandleText(user)));
     if (isCallAlert(record)) return this.alive(bankPorts().callHelp(callHelpText('enterprise')));

@@ -2,7 +2,7 @@
  * "企业账户信息更改": the enterprise's data sent again after the bank flagged the account. A
  * failed upload shows nothing of its own and leaves the side's URL as it was.
  */
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import type { Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
@@ -53,23 +53,28 @@ export class EnterpriseResubmitModel extends PageModel {
         else if (side === 'Front') this.frontUrl = url;
         else this.backUrl = url;
         this.notifyListeners();
-        let r: unknown;
-        try {
-          r = await this.call((signal): Promise<unknown> => (side === 'Business' ? bankCalls.businessLicense({ ImageUrl: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })));
-        } catch {
-          r = null;
-        }
-        if (!latest()) return;
-        const d = isMap(r) && isMap(r.Data) ? r.Data : null;
+        const read = async <D>(request: (signal: AbortSignal) => Promise<Recognition<D>>): Promise<D | null> => {
+          try {
+            return (await this.call(request))?.Data ?? null;
+          } catch {
+            return null;
+          }
+        };
         if (side === 'Business') {
+          const d = await read((signal) => bankCalls.businessLicense({ ImageUrl: url }, { signal }));
+          if (!latest()) return;
           if (d) {
-            this.companyName = textOf(d.Name);
-            this.creditCode = textOf(d.RegisterNumber);
-            this.address = textOf(d.Address);
+            this.companyName = d.Name ?? '';
+            this.creditCode = d.RegisterNumber ?? '';
+            this.address = d.Address ?? '';
           } else this.licenceUrl = '';
-        } else if (side === 'Front' && d) {
-          this.legalId = textOf(d.Id);
-          this.legalName = textOf(d.Name);
+        } else {
+          const d = await read((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }));
+          if (!latest()) return;
+          if (side === 'Front' && d) {
+            this.legalId = d.Id ?? '';
+            this.legalName = d.Name ?? '';
+          }
         }
         this.notifyListeners();
       },

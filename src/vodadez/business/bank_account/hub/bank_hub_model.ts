@@ -4,13 +4,13 @@
  * Only the main account acts; everyone else is told to ask the main account.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, listenEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
+import type { BankCard, RiskAlert } from '../bank_records';
 import { callHelpText, enterpriseState, faqUrl, isCallAlert, isMainAccount, isPersonalCard, noRechangeText, subAccountText, noHandleText, type AlertKind } from '../bank_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -20,14 +20,14 @@ const TAG = 'bankHub';
 export class BankHubModel extends PageModel {
   hasPayPassword = false;
   bankOpenStatus = 0;
-  personalCards: JsonMap[] = [];
-  enterpriseCards: JsonMap[] = [];
+  personalCards: BankCard[] = [];
+  enterpriseCards: BankCard[] = [];
   enterpriseApproved = false;
   enterpriseStatusText = '';
   cardsLoading = true;
   reloadBusy = false;
-  personalAlerts: JsonMap[] = [];
-  enterpriseAlerts: JsonMap[] = [];
+  personalAlerts: RiskAlert[] = [];
+  enterpriseAlerts: RiskAlert[] = [];
   private readonly cardLoads = new LatestGate();
   private readonly alertLoads = new LatestGate();
 
@@ -89,7 +89,7 @@ export class BankHubModel extends PageModel {
     }
     if (!isLatest()) return;
     if (lists) {
-      this.personalCards = lists.personal.filter((c) => Number(c.Status) === 20);
+      this.personalCards = lists.personal.filter((c) => c.Status === 20);
       this.enterpriseCards = lists.enterprise;
       const st = enterpriseState(lists.enterprise);
       if (st) {
@@ -171,19 +171,20 @@ export class BankHubModel extends PageModel {
     if (r === 'success') this.hasPayPassword = true;
   }
 
-  async cardTapAction(card: JsonMap): Promise<void> {
+  async cardTapAction(card: BankCard): Promise<void> {
     if (!this.mainOrNotice()) return;
-    const status = Number(card.Status);
+    // no state of its own: a tap does nothing
+    const status = card.Status ?? NaN;
     if (isPersonalCard(card)) {
       if ([3, 4, 5].includes(this.bankOpenStatus)) shell().toast('您的账户异常，请联系客服');
-      if (status === 20) await this.alive(this.nav.push(N.personList, { cards: [card], several: this.personalCards.length >= 2 }));
+      if (status === 20) await this.alive(this.nav.push(N.personList, { cards: [card.raw], several: this.personalCards.length >= 2 }));
       else await this.pushAndReload(N.personOpen, this.personOpenArgs(status !== 13));
       return;
     }
     if (status === 10 || status === 11) await this.alive(this.nav.push(N.enterpriseApply, { status }));
     else if (status >= 12 && status <= 14) await this.alive(this.nav.push(N.enterpriseCard, { isChange: false }));
     else if (status === 15 || status === 16) await this.pushAndReload(N.verify);
-    else if (status === 20) await this.pushAndReload(N.enterpriseList, { cards: [card], binding: this.enterpriseCards.length >= 2 });
+    else if (status === 20) await this.pushAndReload(N.enterpriseList, { cards: [card.raw], binding: this.enterpriseCards.length >= 2 });
   }
 
   /** The three dots of the personal section. */
@@ -198,7 +199,7 @@ export class BankHubModel extends PageModel {
     }
   }
 
-  async alertAction(record: JsonMap, kind: AlertKind): Promise<void> {
+  async alertAction(record: RiskAlert, kind: AlertKind): Promise<void> {
     const user = shell().user();
     if (!isMainAccount(user)) {
       await this.alive(bankPorts().notice(noHandleText(user)));

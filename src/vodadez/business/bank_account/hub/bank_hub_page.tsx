@@ -1,7 +1,7 @@
 /** "绑定银行卡": the two wallet accounts, the bank's notices and the way into their upkeep. */
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { BankCard } from '../bank_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
@@ -29,7 +29,7 @@ function Empty({ m, label }: { m: BankHubModel; label: '绑定个人银行卡' |
   );
 }
 
-function Tiles({ m, cards }: { m: BankHubModel; cards: JsonMap[] }) {
+function Tiles({ m, cards }: { m: BankHubModel; cards: BankCard[] }) {
   return (
     <>
       {cards.map((c, i) => (

@@ -3,13 +3,13 @@
  * (change the card, unbind one with the pay password, unbind the last and cancel the account).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
+import type { BankCard, RiskAlert } from '../bank_records';
 import { faqUrl, isMainAccount, noChangeText, noHandleText } from '../bank_rules';
 import { cancelPersonalAccount } from '../dialogs/cancel_account';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -18,13 +18,13 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'BankPersonListPage';
 
 export interface PersonListArgs {
-  cards: JsonMap[];
+  cards: BankCard[];
   several: boolean;
 }
 
 export class PersonListModel extends PageModel {
-  cards: JsonMap[];
-  risk: JsonMap = {};
+  cards: BankCard[];
+  risk: RiskAlert | null = null;
   banner = false;
   private readonly loads = new LatestGate();
 
@@ -57,16 +57,16 @@ export class PersonListModel extends PageModel {
   }
 
   async getInvestigationHistory(): Promise<void> {
-    let r: JsonMap[];
+    let r: RiskAlert[];
     try {
       r = await this.call((signal) => bankCalls.investigationHistory(undefined, { signal }));
     } catch {
       return;
     }
     for (const e of r) {
-      if (textOf(e.Type) !== '0') continue;
+      if (e.Type !== '0') continue;
       this.risk = e;
-      this.banner = ['3', '5'].includes(textOf(e.BankOpenStatus));
+      this.banner = ['3', '5'].includes(e.BankOpenStatus);
     }
     this.notifyListeners();
   }
@@ -98,7 +98,7 @@ export class PersonListModel extends PageModel {
   async unbind(): Promise<void> {
     if (!this.main()) return;
     const first = this.cards[0];
-    if (first) await this.alive(this.nav.push(N.unbind, { card: first }));
+    if (first) await this.alive(this.nav.push(N.unbind, { card: first.raw }));
   }
 
   /** Unbinds the last card by cancelling the account; the confirmation stays open while it runs. */

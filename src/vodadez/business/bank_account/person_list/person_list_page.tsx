@@ -20,7 +20,7 @@ export default function PersonListPage({ args, ctx }: PageProps<PersonListArgs>)
     <Page name={TAG}>
       <TitleBar title="个人银行卡" onBack={() => run(nav.back())} />
       <div className={s.body}>
-        {m.banner ? <AlertBand record={{ ...m.risk, ProcessType: 'EDIT' }} kind="person" onAction={() => run(m.handleRisk())} /> : null}
+        {m.banner && m.risk ? <AlertBand record={{ ...m.risk, ProcessType: 'EDIT' }} kind="person" onAction={() => run(m.handleRisk())} /> : null}
         <div className={s.panel}>
           {m.cards.map((c, i) => (
             <CardTile key={i} card={c} />

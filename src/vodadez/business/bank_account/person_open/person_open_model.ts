@@ -96,22 +96,22 @@ export class PersonOpenModel extends CardFormModel {
     if (!d) return;
     let filled = false;
     if (present(d.BankIdCardFrontImg) && present(d.BankIdCardBackImg)) {
-      this.frontUrl = textOf(d.BankIdCardFrontImg);
-      this.backUrl = textOf(d.BankIdCardBackImg);
-      this.idCard = textOf(d.BankIdCard);
-      this.cardName = textOf(d.Name);
-      this.holder = textOf(d.BankName);
+      this.frontUrl = d.BankIdCardFrontImg ?? '';
+      this.backUrl = d.BankIdCardBackImg ?? '';
+      this.idCard = d.BankIdCard ?? '';
+      this.cardName = d.Name ?? '';
+      this.holder = d.BankName ?? '';
       filled = true;
     } else if (present(d.IdCardFrontImg) && present(d.IdCardBackImg)) {
-      this.frontUrl = textOf(d.IdCardFrontImg);
-      this.backUrl = textOf(d.IdCardBackImg);
-      this.idCard = textOf(d.IdCard);
-      this.cardName = textOf(d.Name);
+      this.frontUrl = d.IdCardFrontImg ?? '';
+      this.backUrl = d.IdCardBackImg ?? '';
+      this.idCard = d.IdCard ?? '';
+      this.cardName = d.Name ?? '';
       filled = true;
     }
     if (filled) {
       this.prefilled = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-      if (present(d.Name) && this.holder === '') this.holder = textOf(d.Name);
+      if (present(d.Name) && this.holder === '') this.holder = d.Name ?? '';
     }
     this.notifyListeners();
   }

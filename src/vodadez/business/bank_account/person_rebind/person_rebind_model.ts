@@ -3,7 +3,8 @@
  * code sent to the signed-in account's phone. A change under review is shown read-only.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, nullTextOf } from '../../../../platform/json/json_read';
+import { textOf, nullTextOf } from '../../../../platform/json/json_read';
+
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bankCalls } from '../bank_account_calls';
@@ -102,21 +103,20 @@ export class PersonRebindModel extends CardFormModel {
         if (side === 'Back') this.backUrl = url;
         this.notifyListeners();
         if (url === '') return;
-        let r: unknown;
         try {
-          r = await this.call(
-            (signal): Promise<unknown> =>
-              side === 'Business' ? bankCalls.bankCardRecognize({ ImageURL: url }, { signal }) : bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal }),
-          );
+          if (side === 'Business') {
+            const d = (await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal })))?.Data ?? null;
+            if (latest() && d) this.cardNo = nullTextOf(d.CardNumber);
+          } else {
+            const d = (await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })))?.Data ?? null;
+            if (latest() && d && side === 'Front') {
+              this.idCard = nullTextOf(d.Id);
+              this.holder = nullTextOf(d.Name);
+            }
+          }
         } catch {
           return;
         }
-        const d = isMap(r) && isMap(r.Data) ? r.Data : null;
-        if (latest() && d && side === 'Front') {
-          this.idCard = nullTextOf(d.Id);
-          this.holder = nullTextOf(d.Name);
-        }
-        if (latest() && d && side === 'Business') this.cardNo = nullTextOf(d.CardNumber);
         this.notifyListeners();
       },
     });

@@ -2,20 +2,20 @@
  * "解绑银行卡": the pay password on the page's own keypad; the sixth digit sends the salted
  * digest at once. The digits are never shown, stored or logged.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
 import { bankCalls } from '../bank_account_calls';
 import type { BankNav } from '../bank_nav';
+import type { BankCard } from '../bank_records';
 import { shell } from '../../../shell/shell_port';
 
 export class UnbindModel extends PageModel {
   private readonly digits = new SixDigits();
 
   constructor(
-    readonly card: JsonMap,
+    readonly card: BankCard,
     private readonly nav: BankNav,
   ) {
     super();
@@ -34,7 +34,7 @@ export class UnbindModel extends PageModel {
     this.notifyListeners();
     if (r.kind !== 'complete') return;
     try {
-      await this.call((signal) => bankCalls.unbindBankCard({ PayPassword: ToolUtils.md5(r.value), linkedAcctName: textOf(this.card.linkedAcctName), linkedBaseAcctNo: textOf(this.card.linkedBaseAcctNo) }, { signal }));
+      await this.call((signal) => bankCalls.unbindBankCard({ PayPassword: ToolUtils.md5(r.value), linkedAcctName: this.card.linkedAcctName, linkedBaseAcctNo: this.card.linkedBaseAcctNo }, { signal }));
     } catch {
       return; // stalled with six digits: a digit is deleted before the next try
     }

@@ -1,6 +1,5 @@
 /** "解绑银行卡": six boxes and the digit keypad. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Boxes, Keypad } from '../../mine/mine_public';
@@ -8,8 +7,9 @@ import { bankNav } from '../bank_nav';
 import { Page, TitleBar } from '../bank_widgets';
 import s from '../bank.module.css';
 import { UnbindModel } from './unbind_model';
+import type { BankCard } from '../bank_records';
 
-export default function UnbindPage({ args, ctx }: PageProps<{ card: JsonMap }>) {
+export default function UnbindPage({ args, ctx }: PageProps<{ card: BankCard }>) {
   const nav = bankNav(ctx);
   const m = useRouteModel(ctx, () => new UnbindModel(args.card, nav));
   return (

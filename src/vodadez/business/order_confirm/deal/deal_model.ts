@@ -4,9 +4,11 @@
  * and hands it to payment. Field names follow the page's screen; the older names of the same
  * fields are kept beside them as read-only aliases.
  */
+import type { ReceiptDate } from '../order_confirm_replies';
+import type { PayVoucher } from '../../../global/net/common_replies';
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { keysOver } from '../../booking/booking_public';
 import { SetOrderKeys } from './set_order_keys';
@@ -68,7 +70,7 @@ export type OfflineChoice = 'confirm' | 'close' | undefined;
 export interface DealUi {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
   /** The receipt-date sheet: the chosen index or nothing. */
-  timeDialog(list: JsonMap[], index: number, cutoff: string): Promise<number | undefined>;
+  timeDialog(list: ReceiptDate[], index: number, cutoff: string): Promise<number | undefined>;
   offlineConfirm(total: string, order: JsonMap): Promise<OfflineChoice>;
   /** "温馨提示" with the back end's words; its button only closes it. */
   notice(message: string): void;
@@ -86,7 +88,9 @@ export interface DealUi {
 }
 
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
-const mapsOf = (v: unknown): JsonMap[] => listOf(v).filter(isMap);
+
+/** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
+type Created = { ok: true; refusal: string | null; order: { map: JsonMap; typed: { CargoName: string | null } } | null } | { ok: false };
 
 export class ParityOrderDealModel extends PageModel {
   /** The opening page's map, as it came. */
@@ -105,7 +109,7 @@ export class ParityOrderDealModel extends PageModel {
   tax = '0';
   platformTax = '0';
   totalCarriage = '';
-  datetimeList: JsonMap[] = [];
+  datetimeList: ReceiptDate[] = [];
   cutoffTimeStr = '';
   datetimeIndex = -1;
   transportTimeTip = '';
@@ -117,9 +121,9 @@ export class ParityOrderDealModel extends PageModel {
   consigneeTel = '';
   fromProvince = '';
   fromCity = '';
-  specialVoucherList: JsonMap[] = [];
-  platformVoucherList: JsonMap[] = [];
-  otherVoucherList: JsonMap[] = [];
+  specialVoucherList: PayVoucher[] = [];
+  platformVoucherList: PayVoucher[] = [];
+  otherVoucherList: PayVoucher[] = [];
   specialVoucherIndex = -1;
   platformVoucherIndex = -1;
   voucherDiscount = new Decimal(0);
@@ -330,9 +334,9 @@ export class ParityOrderDealModel extends PageModel {
     }
     // a submission that started meanwhile keeps the vouchers it was started with
     if (this.submitting || this.stopCouponCount) return;
-    this.specialVoucherList = mapsOf(v?.specialVoucherList);
-    this.platformVoucherList = mapsOf(v?.platformVoucherList);
-    this.otherVoucherList = mapsOf(v?.otherVoucherList);
+    this.specialVoucherList = v.special;
+    this.platformVoucherList = v.platform;
+    this.otherVoucherList = v.other;
     this.getCardsIndexs();
     this.countPrice();
   }
@@ -344,7 +348,7 @@ export class ParityOrderDealModel extends PageModel {
     const a = voucherBase(this.freight, this.rates);
     this.specialVoucherIndex = bestVoucher(this.specialVoucherList, a);
     this.platformVoucherIndex = bestVoucher(this.platformVoucherList, a);
-    const value = (list: JsonMap[], i: number) => (i >= 0 ? dec(list[i].totalMoney) : new Decimal(0));
+    const value = (list: PayVoucher[], i: number) => (i >= 0 ? dec(list[i].totalMoney) : new Decimal(0));
     this.voucherDiscount = value(this.specialVoucherList, this.specialVoucherIndex).plus(value(this.platformVoucherList, this.platformVoucherIndex));
     this.notifyListeners();
     this.checkCards();
@@ -383,7 +387,7 @@ export class ParityOrderDealModel extends PageModel {
     }
     const data = d?.Data;
     if (!data) return;
-    this.datetimeList = mapsOf(data.DatetimeList);
+    this.datetimeList = (data.DatetimeList ?? []).flatMap((x) => (x ? [x] : []));
     this.cutoffTimeStr = data.CutoffTimeStr ?? '';
     this.notifyListeners();
     if (this.datetimeList.length === 1) this.dateTimeStrWithIndex(0);
@@ -496,11 +500,12 @@ export class ParityOrderDealModel extends PageModel {
     if (this.specialVoucherList.length + this.platformVoucherList.length + this.otherVoucherList.length === 0) return;
     if (this.freight === '') return shell().toast('请输入运费金额');
     const r = await this.alive(
+      // the choice page reads the records as they were sent
       this.ui.pushNamed(OrderConfirmOpens.payCard, {
-        otherVoucherList: this.otherVoucherList,
-        platformVoucherList: this.platformVoucherList,
+        otherVoucherList: this.otherVoucherList.map((x) => x.raw),
+        platformVoucherList: this.platformVoucherList.map((x) => x.raw),
         platformVoucherIndex: this.platformVoucherIndex,
-        specialVoucherList: this.specialVoucherList,
+        specialVoucherList: this.specialVoucherList.map((x) => x.raw),
         specialVoucherIndex: this.specialVoucherIndex,
         checkAmount: voucherBase(this.freight, this.rates).toNumber(),
       }),
@@ -564,7 +569,7 @@ export class ParityOrderDealModel extends PageModel {
     const noQuote = Object.keys(this.lineMap).length > 0 && (p === null || (this.orderType === '1' && !this.inquiry));
     const price = (k: 'discountPrice' | 'middlePrice' | 'zirezevoPrice' | 'installFee') => (p === null || noQuote ? '0' : shortest(dec(p[k])));
     if (this.payWayIndex !== PayWay.cod) this.codAmount = '';
-    const voucher = (list: JsonMap[], i: number) => (i >= 0 && isOnlineWay(this.payWayIndex) ? textOf(list[i]?.totalMoney) : '0');
+    const voucher = (list: PayVoucher[], i: number) => (i >= 0 && isOnlineWay(this.payWayIndex) ? textOf(list[i]?.totalMoney) : '0');
     const f = this.freight === '' ? '0' : this.freight;
     const input: FullBreakdownInput = {
       lineFreight: Object.keys(this.lineMap).length === 0 ? '0.0' : noQuote || q === null ? '暂无报价' : shortest(q),
@@ -695,12 +700,12 @@ export class ParityOrderDealModel extends PageModel {
     if (isOnlineWay(this.payWayIndex)) {
       const s = this.specialVoucherIndex >= 0 ? this.specialVoucherList[this.specialVoucherIndex] : undefined;
       if (s) {
-        k.BangDouNo = textOf(s.voucherId);
+        k.BangDouNo = s.voucherId;
         k.BangDou = textOf(s.totalMoney);
       }
       const pv = this.platformVoucherIndex >= 0 ? this.platformVoucherList[this.platformVoucherIndex] : undefined;
       if (pv) {
-        k.BangDouNoSecond = textOf(pv.voucherId);
+        k.BangDouNoSecond = pv.voucherId;
         k.BangDouSecond = textOf(pv.totalMoney);
       }
     }
@@ -726,16 +731,15 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** AddOrderCargoConfig and SetOrder go out together; only SetOrder's answer counts. */
-  private async create(o: JsonMap): Promise<{ ok: true; data: unknown } | { ok: false }> {
+  private async create(o: JsonMap): Promise<Created> {
     fireAndForget(
       this.call((signal) => calls.addOrderCargoConfig({ CargoName: o.CargoName, Packaging: o.Packaging }, { signal })).catch(() => undefined),
       TAG,
     );
     try {
       // the refusal text or the created order sits one level down, under Data
-      const d = await this.call((signal) => calls.setOrder(o, { signal }));
-      const data = d?.Data;
-      return { ok: true, data: data === null || data === undefined || typeof data === 'string' ? data : data.map };
+      const data = (await this.call((signal) => calls.setOrder(o, { signal })))?.Data ?? null;
+      return typeof data === 'string' ? { ok: true, refusal: data, order: null } : { ok: true, refusal: null, order: data };
     } catch (e) {
       logger.debug(TAG, `SetOrder failed ${String(e)}`);
       return { ok: false };
@@ -760,9 +764,9 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   /** No order: a refusal text is shown, and the drafts stay for another try. */
-  private notCreated(r: { ok: boolean; data?: unknown }): void {
+  private notCreated(r: Created): void {
     this.release();
-    if (r.ok && typeof r.data === 'string') this.ui.notice(r.data + NOTICE_CONTACT_LINE);
+    if (r.ok && r.refusal !== null) this.ui.notice(r.refusal + NOTICE_CONTACT_LINE);
   }
 
   async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
@@ -776,13 +780,13 @@ export class ParityOrderDealModel extends PageModel {
       return this.setOrder(o, { amount: this.premium });
     }
     const r = await this.create(o);
-    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    if (!r.ok || r.order === null) return this.notCreated(r);
     await this.succeeded();
     await ports().blankOrderFormDrafts();
-    await ports().countHotCargoName(textOf(r.data.CargoName));
+    await ports().countHotCargoName(r.order.typed.CargoName ?? '');
     fireAndForget(
       this.ui.pushNamed(OrderConfirmOpens.paySuccess, {
-        orderDataMap: this.handOn(r.data),
+        orderDataMap: this.handOn(r.order.map),
         lineElement: lineMap,
         isPlaceOrderOnly: true,
         fromPage: PAGE,
@@ -808,19 +812,19 @@ export class ParityOrderDealModel extends PageModel {
     const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args));
     if (choice !== 0) return this.release();
     const r = await this.create(o);
-    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    if (!r.ok || r.order === null) return this.notCreated(r);
     await this.succeeded();
     await ports().blankOrderFormDrafts();
-    await ports().countHotCargoName(textOf(r.data.CargoName));
-    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.data), payAccountType: 1, lineElement: lineMap, fromPage: PAGE }), TAG);
+    await ports().countHotCargoName(r.order.typed.CargoName ?? '');
+    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.order.map), payAccountType: 1, lineElement: lineMap, fromPage: PAGE }), TAG);
   }
 
   async setOrder(o: JsonMap, opts: { amount?: string; offlinePay?: boolean } = {}): Promise<void> {
     const r = await this.create(o);
-    if (!r.ok || !isMap(r.data)) return this.notCreated(r);
+    if (!r.ok || r.order === null) return this.notCreated(r);
     await this.succeeded();
     await ports().blankOrderFormDrafts();
-    const created = this.handOn(r.data);
+    const created = this.handOn(r.order.map);
     if (opts.offlinePay === true) return this.showOfflineCreateOrderSuccessPage(created);
     const result = await this.alive(
       this.ui.pushNamed(OrderConfirmOpens.payWx, {

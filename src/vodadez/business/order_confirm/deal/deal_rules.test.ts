@@ -15,6 +15,8 @@ import {
   receiptDateText,
   voucherBase,
 } from './deal_rules';
+import { payVoucherOf } from '../../../global/net/common_replies';
+import { OrderConfirmReplies } from '../order_confirm_replies';
 
 const product = (over: Record<string, unknown> = {}) => ({ productName: '普运-标准', discountPrice: 100, middlePrice: 20, zirezevoPrice: 10, installFee: '', ...over });
 const NO_RATES = { taxRate: '0', platformInvoiceRiseTaxRate: '0' };
@@ -58,7 +60,7 @@ describe('money', () => {
 });
 
 describe('vouchers', () => {
-  const v = (condition: number, money: number) => ({ voucherCondition: condition, totalMoney: money });
+  const v = (condition: number, money: number) => payVoucherOf({ voucherCondition: condition, totalMoney: money })!;
 
   it('picks the most valuable usable one, the earlier on a tie, never one worth nothing', () => {
     expect(bestVoucher([v(500, 20), v(1200, 50)], new Decimal(1000))).toBe(0);
@@ -115,8 +117,12 @@ describe('texts of the line card and the receipt time', () => {
     expect(productTag('', false).text).toBe('议价');
   });
 
-  it('composes the receipt time', () => {
-    expect(receiptDateText('明天18:00', { DateString: '12月25日', WeekOfDay: '周五', PickUpTypeString: '到达' })).toBe('明天18:00，预计12-25周五到达');
+  it('composes the receipt time from a choice as the transport-time query sends it', () => {
+    const answer = { Data: { DatetimeList: [{ DateString: '12月25日', WeekOfDay: '周五', PickUpTypeString: '到达', Date: '2026-12-25' }, { Date: '2026-12-26' }], CutoffTimeStr: '明天18:00' } };
+    const [first, bare] = OrderConfirmReplies.transportTime.read(answer)!.Data!.DatetimeList!;
+    expect(receiptDateText('明天18:00', first!)).toBe('明天18:00，预计12-25周五到达');
+    // a choice without its texts shows none of them, never "null"
+    expect([receiptDateText('明天18:00', bare!), bare!.Date]).toEqual(['明天18:00，预计', '2026-12-26']);
   });
 
   it('reads only "1" and "2" as granted deferred payment', () => {

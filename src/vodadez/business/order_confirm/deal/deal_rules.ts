@@ -2,6 +2,8 @@
  * The order confirmation's arithmetic and codes: order type, quote, taxes, vouchers and the
  * payable total. Money is exact decimal throughout; taxes are whole yuan, halves away from zero.
  */
+import type { ReceiptDate } from '../order_confirm_replies';
+import type { PayVoucher } from '../../../global/net/common_replies';
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
@@ -138,7 +140,7 @@ export function voucherBase(freightText: string, r: Rates): Decimal {
 }
 
 /** The most valuable voucher whose condition `amount` meets; the earlier one on a tie; -1 for none. */
-export function bestVoucher(list: JsonMap[], amount: Decimal): number {
+export function bestVoucher(list: readonly PayVoucher[], amount: Decimal): number {
   let best = new Decimal(0);
   let pick = -1;
   list.forEach((v, i) => {
@@ -158,7 +160,7 @@ export interface VoucherChoice {
 }
 
 /** Keeps the chosen vouchers the amount still carries; a dropped one is not replaced. */
-export function keptVouchers(special: JsonMap[], platform: JsonMap[], si: number, pi: number, amount: Decimal): VoucherChoice {
+export function keptVouchers(special: readonly PayVoucher[], platform: readonly PayVoucher[], si: number, pi: number, amount: Decimal): VoucherChoice {
   if (amount.lessThanOrEqualTo(0)) return { specialVoucherIndex: -1, platformVoucherIndex: -1, voucherDiscount: new Decimal(0) };
   let g = new Decimal(0);
   let s = -1;
@@ -215,9 +217,9 @@ export function productTag(productName: string, inquiry: boolean): { text: strin
 }
 
 /** "12月25日" → "12-25". */
-export function receiptDateText(cutoff: string, option: JsonMap): string {
-  const date = textOf(option.DateString).split('月').join('-').split('日').join('');
-  return cutoff + '，预计' + date + textOf(option.WeekOfDay) + textOf(option.PickUpTypeString);
+export function receiptDateText(cutoff: string, option: ReceiptDate): string {
+  const date = (option.DateString ?? '').split('月').join('-').split('日').join('');
+  return cutoff + '，预计' + date + (option.WeekOfDay ?? '') + (option.PickUpTypeString ?? '');
 }
 
 const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;

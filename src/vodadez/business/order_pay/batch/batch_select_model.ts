@@ -2,39 +2,36 @@
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
+import type { BatchGroup, BatchOrder } from '../order_pay_replies';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
 export const MAX_BATCH = 20;
 
-const idOf = (o: JsonMap): string => textOf(o.OrderId);
+const idOf = (o: BatchOrder): string => o.OrderId;
 
-/** The non-null values of the keys, joined by a blank; "" when none. */
-function place(o: JsonMap, ...keys: string[]): string {
-  return keys
-    .filter((k) => o[k] !== undefined && o[k] !== null)
-    .map((k) => textOf(o[k]))
-    .join(' ');
+/** The values present, joined by a blank; "" when none. */
+function place(...parts: (string | null)[]): string {
+  return parts.filter((p) => p !== null).join(' ');
 }
 
 /** Where the goods start: the pickup place when the line collects them, else the sender's city. */
-export function getAfromData(o: JsonMap): string {
-  const pickup = textOf(o.PickupType) === '上门提货' ? place(o, 'HouseCallCity', 'HouseCallArea') : '';
+export function getAfromData(o: BatchOrder): string {
+  const pickup = o.PickupType === '上门提货' ? place(o.HouseCallCity, o.HouseCallArea) : '';
   if (pickup !== '') return pickup;
-  const from = place(o, 'FromCity', 'FromArea');
+  const from = place(o.FromCity, o.FromArea);
   return from !== '' ? from : '自送专线';
 }
-const ordersOf = (g: JsonMap): JsonMap[] => listOf(g.Orders).filter(isMap);
+const ordersOf = (g: BatchGroup): BatchOrder[] => g.Orders;
 
 export class BatchSelectModel extends PageModel {
-  groups: JsonMap[] = [];
+  groups: BatchGroup[] = [];
   chosen: string[] = [];
   folded = new Set<string>();
   tabIndex = 0;
@@ -58,7 +55,7 @@ export class BatchSelectModel extends PageModel {
     return this.chosen.length === 0 ? '0' : sum.toFixed();
   }
 
-  isAllcontains(g: JsonMap): boolean {
+  isAllcontains(g: BatchGroup): boolean {
     const orders = ordersOf(g);
     return orders.length > 0 && orders.every((o) => this.chosen.includes(idOf(o)));
   }
@@ -113,7 +110,7 @@ export class BatchSelectModel extends PageModel {
     this.notifyListeners();
   }
 
-  tapOrder(o: JsonMap): void {
+  tapOrder(o: BatchOrder): void {
     const id = idOf(o);
     if (this.chosen.includes(id)) this.chosen = this.chosen.filter((x) => x !== id);
     else if (this.chosen.length >= MAX_BATCH) return shell().simToast('最多选择20单');
@@ -121,7 +118,7 @@ export class BatchSelectModel extends PageModel {
     this.notifyListeners();
   }
 
-  tapGroup(g: JsonMap): void {
+  tapGroup(g: BatchGroup): void {
     const ids = ordersOf(g).map(idOf);
     if (this.isAllcontains(g)) this.chosen = this.chosen.filter((x) => !ids.includes(x));
     else {
@@ -132,8 +129,8 @@ export class BatchSelectModel extends PageModel {
     this.notifyListeners();
   }
 
-  toggleFold(g: JsonMap): void {
-    const key = textOf(g.AssignUserId);
+  toggleFold(g: BatchGroup): void {
+    const key = g.AssignUserId;
     if (this.folded.has(key)) this.folded.delete(key);
     else this.folded.add(key);
     this.notifyListeners();

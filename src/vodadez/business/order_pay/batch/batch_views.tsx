@@ -1,7 +1,6 @@
 /** The batch payment's selection page, its dialog, the pay-password page it asks and the progress page. */
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -9,26 +8,26 @@ import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../../kit/orders/o
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { PayCheck, PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';
+import type { BatchOrder } from '../order_pay_replies';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
 
-const fapiaoTag = (o: JsonMap): string => {
-  const ch = textOf(o.TransportFaPiaoChannel);
-  if (ch === '0' && o.TransportFaPiao === true) return '专线开票';
-  if (ch === '1' && o.TransportFaPiao === true) return '平台开票';
+const fapiaoTag = (o: BatchOrder): string => {
+  const ch = o.TransportFaPiaoChannel;
+  if (ch === '0' && o.TransportFaPiao) return '专线开票';
+  if (ch === '1' && o.TransportFaPiao) return '平台开票';
   return '不开发票';
 };
 
 /** One order of a company: number, route, cargo and the amount to pay. */
-function BatchOrderRow({ o }: { o: JsonMap }) {
-  const t = (k: string) => textOf(o[k]);
-  const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), o.IsNeedInstall === true, t('AssignStoreType'));
+function BatchOrderRow({ o }: { o: BatchOrder }) {
+  const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(o.ZirezevoType, o.ZirezevoTypeDetail, o.IsNeedInstall, o.AssignStoreType);
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 'calc(8 * var(--u))' }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 'calc(8 * var(--u))' }}>
-        <span className={s.grey}>{t('OrderCode')}</span>
-        {t('ExceptionStatus') === '处理中' && (
+        <span className={s.grey}>{o.OrderCode}</span>
+        {o.ExceptionStatus === '处理中' && (
           <span className={s.red} style={{ border: '1px solid currentColor', borderRadius: '50%', padding: '0 calc(6 * var(--u))' }} data-batch-abnormal="">
             异
           </span>
@@ -41,16 +40,16 @@ function BatchOrderRow({ o }: { o: JsonMap }) {
         <span className={s.ellipsis} style={{ flex: 1, fontWeight: 700 }}>
           <span data-batch-from="">{getAfromData(o)}</span>
           <br />
-          {t('ToCity')} {t('ToArea')}
+          {o.ToCity} {o.ToArea}
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          {t('PickupType') !== '' && <span className={s.tag}>{t('PickupType')}</span>}
+          {o.PickupType !== '' && <span className={s.tag}>{o.PickupType}</span>}
           {zirezevo !== '' && <span className={s.tag}>{zirezevo}</span>}
         </span>
       </span>
       <span className={s.ellipsis}>
-        {OrderCardFiter.fitCargoFullWithCargomodel(cargoInfoOf(o))}
-        {o.SpecialCargo === true && (
+        {OrderCardFiter.fitCargoFullWithCargomodel(cargoInfoOf(o.raw))}
+        {o.SpecialCargo && (
           <>
             ，<span className={s.red}>异形件</span>
           </>
@@ -99,22 +98,20 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           </div>
         )}
         {m.groups.map((g) => (
-          <div key={textOf(g.AssignUserId)} className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
+          <div key={g.AssignUserId} className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
             <div className={s.row}>
-              <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={textOf(g.AssignCompanyName)} onClick={() => m.tapGroup(g)}>
-                <PayCheck on={m.isAllcontains(g)} /> {textOf(g.AssignCompanyName)}
+              <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={g.AssignCompanyName} onClick={() => m.tapGroup(g)}>
+                <PayCheck on={m.isAllcontains(g)} offSrc="assets/bill/black_unselect_bill_icon.png" /> {g.AssignCompanyName}
               </button>
               <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
-                {m.folded.has(textOf(g.AssignUserId)) ? '展开' : '收起'}
-                <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(textOf(g.AssignUserId)) ? undefined : { transform: 'rotate(180deg)' }} />
+                {m.folded.has(g.AssignUserId) ? '展开' : '收起'}
+                <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(g.AssignUserId) ? undefined : { transform: 'rotate(180deg)' }} />
               </button>
             </div>
-            {!m.folded.has(textOf(g.AssignUserId)) &&
-              listOf(g.Orders)
-                .filter(isMap)
-                .map((o) => (
-                  <button key={textOf(o.OrderId)} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={textOf(o.OrderId)} onClick={() => m.tapOrder(o)}>
-                    <PayCheck on={m.chosen.includes(textOf(o.OrderId))} />
+            {!m.folded.has(g.AssignUserId) &&
+              g.Orders.map((o) => (
+                  <button key={o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
+                    <PayCheck on={m.chosen.includes(o.OrderId)} />
                     <BatchOrderRow o={o} />
                   </button>
                 ))}

@@ -4,7 +4,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { orderPayPorts } from '../order_pay_ports';
-import { PayCheck, payStyles as s } from '../order_pay_widgets';
+import { PayCheck, PayIcon, payStyles as s } from '../order_pay_widgets';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const SELF = 'parityPayDialog';
@@ -54,8 +54,9 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
         </div>
         <div className={`${s.center} ${s.grey}`}>承运专线: {textOf(args.orderMap.AssignCompanyName)}</div>
         <div className={s.line} style={{ marginTop: 'calc(20 * var(--u))' }} />
-        <div className={s.row}>
-          <span>
+        <div className={s.row} data-account="enterprise">
+          <PayIcon src="assets/line/pay_enterprise.png" size={48} />
+          <span style={{ flex: 1 }}>
             企业账户<span className={s.grey}> 可用余额：{amountText(args.availableBal, BALANCE)}元</span>
           </span>
           <PayCheck on />

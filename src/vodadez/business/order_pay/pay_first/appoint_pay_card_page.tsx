@@ -1,6 +1,7 @@
 /** "发货券": line, platform and other vouchers; "确定用券" hands back the two choices. */
 import { useState } from 'react';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PayVoucher } from '../../../global/net/common_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { showNoticeBaseDialog } from '../../../utils/dialogs/notice_base_dialog';
@@ -12,7 +13,7 @@ import { PayCardModel, validityText, voucherChip, type PayCardArgs, type Voucher
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
 
-function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: VoucherKind; chosen: boolean; onTap: () => void; onRules: () => void }) {
+function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: PayVoucher; kind: VoucherKind; chosen: boolean; onTap: () => void; onRules: () => void }) {
   const amount = ToolUtils.cutpointZero(textOf(v.totalMoney));
   return (
     <div
@@ -20,22 +21,23 @@ function VoucherCard({ v, kind, chosen, onTap, onRules }: { v: JsonMap; kind: Vo
       tabIndex={0}
       className={s.row}
       style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left' }}
-      data-voucher={textOf(v.voucherId)}
+      data-voucher={v.voucherId}
       data-chosen={chosen}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
     >
-      <span style={{ minWidth: 'calc(160 * var(--u))', color: kind === 'other' ? colorVar('grey-33') : colorVar('red-ff452c') }}>
-        <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
-        <br />
+      <span className={kind === 'other' ? s.voucherAmountPlain : s.voucherAmount} data-voucher-amount={kind === 'other' ? 'plain' : 'picture'}>
+        <span>
+          <b style={{ fontSize: 'calc(44 * var(--u))' }}>{amount}</b>元
+        </span>
         <small>
           满{textOf(v.voucherCondition)}减{amount}
         </small>
       </span>
       <span className={s.ellipsis} style={{ flex: 1 }}>
-        {textOf(v.voucherTemplateName) || 'voucherTemplateName'}
+        {v.voucherTemplateName || 'voucherTemplateName'}
         <br />
         <span className={`${s.tag} ${s.orange}`}>{voucherChip(v)}</span>
         <br />
@@ -75,7 +77,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
       ),
   );
   useNotifier(m);
-  const sections: [string, VoucherKind, JsonMap[], number][] = [
+  const sections: [string, VoucherKind, PayVoucher[], number][] = [
     ['可用专线券', 'special', args.specialVoucherList, m.specialVoucherIndex],
     ['可用平台券', 'platform', args.platformVoucherList, m.platformVoucherIndex],
     ['其他', 'other', args.otherVoucherList, -2],
@@ -91,7 +93,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
             <div key={kind} className={s.card}>
               <div className={`${s.row} ${s.bold}`}>{title}</div>
               {list.map((v, i) => (
-                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} onRules={() => fireAndForget(ctx.navigator.pushNamed(OrderPayRouteNames.cardTips, { voucher: v }), 'pay')} />
+                <VoucherCard key={i} v={v} kind={kind} chosen={i === chosen} onTap={() => m.tap(kind, i)} onRules={() => fireAndForget(ctx.navigator.pushNamed(OrderPayRouteNames.cardTips, { voucher: v.raw }), 'pay')} />
               ))}
             </div>
           ))}

@@ -1,13 +1,14 @@
 /** Choosing at most one line and one platform voucher; the caller checks their sum. */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { amountOf } from '../../../../platform/json/amount';
+import { textOf } from '../../../../platform/json/json_read';
+import type { PayVoucher } from '../../../global/net/common_replies';
 
 export interface PayCardArgs {
-  specialVoucherList: JsonMap[];
-  platformVoucherList: JsonMap[];
-  otherVoucherList: JsonMap[];
+  specialVoucherList: PayVoucher[];
+  platformVoucherList: PayVoucher[];
+  otherVoucherList: PayVoucher[];
   specialVoucherIndex: number;
   platformVoucherIndex: number;
   checkAmount: number;
@@ -31,7 +32,7 @@ export class PayCardModel extends ChangeNotifier {
 
   tap(kind: VoucherKind, index: number): void {
     if (kind === 'other') {
-      const msg = textOf(this.args.otherVoucherList[index]?.cantUseMessage);
+      const msg = this.args.otherVoucherList[index]?.cantUseMessage ?? '';
       if (ToolUtils.isNotEmpty(msg)) this.notice(msg + '\n如有疑问请联系平台客服或客户经理！');
       return;
     }
@@ -59,13 +60,13 @@ export class PayCardModel extends ChangeNotifier {
 
 const ORDER_TYPE_CHIPS: Record<string, string> = { '1': '仅议价可用', '2': '仅品质一口价可用', '3': '仅参考价可用', '4': '仅品质一口价、履约一口价可用' };
 
-export function voucherChip(v: JsonMap): string {
-  if (textOf(v.voucherSpecialPlatformType) === '0') return '仅限' + textOf(v.voucherTemplateName) + '可用';
-  return ORDER_TYPE_CHIPS[textOf(v.orderType)] ?? '不限订单类型';
+export function voucherChip(v: PayVoucher): string {
+  if (v.voucherSpecialPlatformType === '0') return '仅限' + v.voucherTemplateName + '可用';
+  return ORDER_TYPE_CHIPS[v.orderType] ?? '不限订单类型';
 }
 
 /** The first ten characters of each date, "-" read as "."; a shorter text is shown whole. */
-export function validityText(v: JsonMap): string {
+export function validityText(v: PayVoucher): string {
   const d = (t: string) => t.slice(0, 10).replace(/-/g, '.');
-  return d(textOf(v.startDate)) + ' -- ' + d(textOf(v.endDate));
+  return d(v.startDate) + ' -- ' + d(v.endDate);
 }

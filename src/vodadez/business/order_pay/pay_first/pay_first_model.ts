@@ -6,11 +6,12 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
+import type { PayVoucher } from '../../../global/net/common_replies';
 
 const text = (d: Decimal): string => d.toFixed();
 
@@ -26,9 +27,9 @@ export interface PayFirstArgs {
 }
 
 export class PayFirstModel extends PageModel {
-  specialVoucherList: JsonMap[] = [];
-  platformVoucherList: JsonMap[] = [];
-  otherVoucherList: JsonMap[] = [];
+  specialVoucherList: PayVoucher[] = [];
+  platformVoucherList: PayVoucher[] = [];
+  otherVoucherList: PayVoucher[] = [];
   specialVoucherIndex = -1;
   platformVoucherIndex = -1;
   discount = new Decimal(0);
@@ -118,7 +119,7 @@ export class PayFirstModel extends PageModel {
    */
   private getCardsIndexs(): boolean {
     if (!this.vouchersApply || this.base.lte(0)) return true;
-    const best = (list: JsonMap[]): number | null => {
+    const best = (list: PayVoucher[]): number | null => {
       let at = -1;
       let most = new Decimal(0);
       for (let i = 0; i < list.length; i++) {
@@ -178,15 +179,17 @@ export class PayFirstModel extends PageModel {
 
   async openVouchers(): Promise<void> {
     if (!this.vouchersApply || !this.hasVouchers) return;
-    const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.payCard, {
-      specialVoucherList: this.specialVoucherList,
-      platformVoucherList: this.platformVoucherList,
-      otherVoucherList: this.otherVoucherList,
+    // the choice page reads the records as they were sent
+    const sent = (list: PayVoucher[]) => list.map((v) => v.raw);
+    const r = await this.ctx.navigator.pushNamed<{ specialVoucherIndex?: unknown; platformVoucherIndex?: unknown } | null>(OrderPayRouteNames.payCard, {
+      specialVoucherList: sent(this.specialVoucherList),
+      platformVoucherList: sent(this.platformVoucherList),
+      otherVoucherList: sent(this.otherVoucherList),
       specialVoucherIndex: this.specialVoucherIndex,
       platformVoucherIndex: this.platformVoucherIndex,
       checkAmount: Number(this.freight),
     });
-    if (this.disposed || !isMap(r)) return;
+    if (this.disposed || typeof r !== 'object' || r === null) return;
     const s = typeof r.specialVoucherIndex === 'number' ? r.specialVoucherIndex : this.specialVoucherIndex;
     const p = typeof r.platformVoucherIndex === 'number' ? r.platformVoucherIndex : this.platformVoucherIndex;
     if (s === this.specialVoucherIndex && p === this.platformVoucherIndex) return;
@@ -198,11 +201,14 @@ export class PayFirstModel extends PageModel {
 
   confirm(): void {
     const o = this.args.data;
+    // without a quote the amounts wait for the voucher answer; one that failed or did not read
+    // must not hand back a payment of 0
+    this.countPrice();
     if (this.vouchersApply) {
       const s = this.specialVoucherList[this.specialVoucherIndex];
-      if (s) Object.assign(o, { BangDouNo: textOf(s.voucherId), BangDou: textOf(s.totalMoney) });
+      if (s) Object.assign(o, { BangDouNo: s.voucherId, BangDou: textOf(s.totalMoney) });
       const p = this.platformVoucherList[this.platformVoucherIndex];
-      if (p) Object.assign(o, { BangDouNoSecond: textOf(p.voucherId), BangDouSecond: textOf(p.totalMoney) });
+      if (p) Object.assign(o, { BangDouNoSecond: p.voucherId, BangDouSecond: textOf(p.totalMoney) });
     }
     o.TotalCarriage = this.toPay;
     this.ctx.pop(o);
