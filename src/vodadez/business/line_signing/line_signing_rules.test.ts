@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LineSigningReplies } from './line_signing_replies';
 import {
   allTicked,
   billLinesFirst,
@@ -168,8 +169,12 @@ describe('the fee sheet', () => {
     ['no accounts', answer({}, {}), 0, 0, true],
     ['enterprise accounts only', answer({}, links('A', 'C', 'P')), 0, 1, false],
     ['closed personal and pending enterprise accounts', answer(links('C'), links('P')), 0, 0, true],
+    ['a closed personal and an open enterprise account', answer(links('C'), links('A')), 0, 1, false],
+    ['only closed enterprise accounts', answer({}, links('C', 'C')), 0, 0, true],
+    ['a link without a state', answer({ data: { linkedAcctDetails: [{}] } }, {}), 1, 0, true],
+    ['no Data', {}, 0, 0, true],
   ])('%s', (_name, payload, personal, enterprise, offered) => {
-    const a = walletAccountsOf(payload);
+    const a = walletAccountsOf(LineSigningReplies.saveBookSearch.read(payload));
     expect([a.personal.length, a.enterprise.length, onlinePayOffered(a.personal, a.enterprise)]).toEqual([personal, enterprise, offered]);
   });
 

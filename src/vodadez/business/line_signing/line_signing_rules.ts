@@ -4,7 +4,9 @@
  * line entries, and the member-fee sheet's packages and pay ways.
  */
 import dayjs from 'dayjs';
-import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { ReadOf } from '../../../platform/entity/reply_contract';
+import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { LineSigningReplies } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
 
 export type LineRecord = JsonMap;
@@ -240,17 +242,19 @@ export type PayWay = -1 | 2 | 3;
 /** Shown when there is no fee package to pay for. */
 export const NO_PACKAGE = '暂无可用的会费套餐';
 
+type WalletAccounts = ReadOf<typeof LineSigningReplies.saveBookSearch>;
+type WalletAccount = NonNullable<NonNullable<WalletAccounts>['Data']>['PersonInfo'];
+
+/** The linked accounts of one wallet account, as sent, whose state is none of `dropped`. */
+function linkedAccounts(account: WalletAccount, dropped: readonly string[]): JsonMap[] {
+  const links = account?.data?.linkedAcctDetails ?? [];
+  return links.flatMap((l) => (l && !dropped.includes(nullTextOf(l.typed.linkedStatus)) ? [l.map] : []));
+}
+
 /** The wallet accounts that count: personal ones not closed, enterprise ones neither closed nor pending. */
-export function walletAccountsOf(payload: unknown): { personal: JsonMap[]; enterprise: JsonMap[] } {
-  const d = mapOf(mapOf(payload).Data);
-  const details = (info: unknown) => {
-    const list = mapOf(mapOf(info).data).linkedAcctDetails;
-    return Array.isArray(list) ? list.filter(isMap) : [];
-  };
-  const person = d.PersonInfo;
-  const personal = isMap(person) && Object.keys(person).length > 0 ? details(person).filter((a) => nullTextOf(a.linkedStatus) !== 'C') : [];
-  const enterprise = details(d.EnterpriseInfo).filter((a) => !['C', 'P'].includes(nullTextOf(a.linkedStatus)));
-  return { personal, enterprise };
+export function walletAccountsOf(reply: WalletAccounts): { personal: JsonMap[]; enterprise: JsonMap[] } {
+  const d = reply?.Data;
+  return { personal: linkedAccounts(d?.PersonInfo ?? null, ['C']), enterprise: linkedAccounts(d?.EnterpriseInfo ?? null, ['C', 'P']) };
 }
 
 /** WeChat and Alipay are offered unless only enterprise accounts exist. */
