@@ -43,7 +43,7 @@ describe('which lines can be signed which way', () => {
     ['a non-member line under audit', { isMember: false, lineType: 0, pfAudit: 1 }, 'none'],
     ['an approved non-member line without a kind', { isMember: false, pfAudit: 2 }, 'member'],
   ])('%s', (_name, line, want) => {
-    const { performance, member: m } = sortSigningLines([line]);
+    const { performance, member: m } = sortSigningLines(LineSigningReplies.lineAll.read({ Data: [line] })?.Data ?? null);
     expect(performance.length ? 'performance' : m.length ? 'member' : 'none').toBe(want);
   });
 

@@ -5,7 +5,7 @@
  */
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
-import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
 import type { LineSigningReplies } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
 
@@ -13,18 +13,21 @@ export type LineRecord = JsonMap;
 
 // ---- the signing list
 
-/** The performance-signable and the member-signable lines, each in answer order. */
-export function sortSigningLines(records: unknown): { performance: LineRecord[]; member: LineRecord[] } {
+type SigningLines = NonNullable<ReadOf<typeof LineSigningReplies.lineAll>>['Data'];
+
+/** The performance-signable and the member-signable lines, each in answer order and as sent. */
+export function sortSigningLines(lines: SigningLines): { performance: LineRecord[]; member: LineRecord[] } {
   const performance: LineRecord[] = [];
   const member: LineRecord[] = [];
-  for (const r of listOf(records)) {
-    if (!isMap(r)) continue;
+  for (const l of lines ?? []) {
+    if (l === null) continue;
+    const r = l.typed;
     const kind = nullTextOf(r.lineType);
     const plainKind = kind !== '3' && kind !== '1';
     if ((r.isPerformanceLine === false || r.isQualityLine === false) && r.isMember === true && r.memberUpShelf === true && plainKind && r.payDeposit === false && nullTextOf(r.isDeactive) === '0') {
-      performance.push(r);
+      performance.push(l.map);
     } else if (r.isMember === false && plainKind && nullTextOf(r.pfAudit) === '2') {
-      member.push(r);
+      member.push(l.map);
     }
   }
   return { performance, member };
@@ -41,9 +44,8 @@ export function billLineIdsOf(bill: JsonMap): string[] {
 }
 
 /** A bill answer that counts as an open bill (null and a closed flow do not). */
-export function openBillOf(answer: unknown): JsonMap | null {
-  if (!isMap(answer)) return null;
-  return answer.depositFlow === '1' ? null : answer;
+export function openBillOf(answer: JsonMap | null): JsonMap | null {
+  return answer === null || answer.depositFlow === '1' ? null : answer;
 }
 
 export function lineTypeTag(lineType: unknown): string {
