@@ -15,7 +15,6 @@ const TAG = 'lineManage';
 
 // loaded with the first line page, not at start-up
 const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
-const analytics = () => import('../utils/page_analysis_util').then((m) => m.PageAnalysisUtil);
 
 /** The customer-service hotline; "唤起电话失败" when the dialler cannot open. */
 export async function dialHotline(): Promise<void> {
@@ -53,8 +52,6 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     },
     // line pictures and team photos share one folder
     upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
-    stayStart: (page) => fireAndForget(analytics().then((a) => a.addStopDuration(page)), TAG),
-    stayEnd: (page) => fireAndForget(analytics().then((a) => a.endStopDuration(page)), TAG),
     showNotice: (message) =>
       fireAndForget(
         import('../utils/dialogs/notice_base_dialog').then((d) => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator }).result),

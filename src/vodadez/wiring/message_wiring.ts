@@ -1,10 +1,9 @@
-/** Installs the message pages' own ports: calls, preferences, stay durations, the push context and the module's driver page. */
+/** Installs the message pages' own ports: calls, preferences, the push context and the module's driver page. */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setMessagePorts } from '../business/message/message_ports';
 import { JSpUtil } from '../utils/j_sp_util';
-import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { callRecordService } from '../utils/call_record_port';
 import { openModulePageByName } from '../shell/module_pages';
 import { ToolUtils } from '../utils/tool_utils';
@@ -19,7 +18,6 @@ export function wireMessageArea(app: Application, navigator: Navigator): () => v
   return setMessagePorts({
     dial: (phone) => ToolUtils.callMobile(phone),
     setPref: (key, value) => fireAndForget(JSpUtil.setString(key, value), TAG),
-    stopDuration: (page, end) => (end ? PageAnalysisUtil.endStopDuration(page) : PageAnalysisUtil.addStopDuration(page)),
     setPushContext: (ctx) => {
       app.context = ctx;
     },

@@ -1,14 +1,12 @@
 /**
  * Installs the plate, truck-location and trace pages' ports: the stored user's update, the web
- * host, the photo sources, the stay records and the way out of the app.
+ * host and the photo sources.
  */
 import type { Navigator } from '../../platform/navigation/navigator';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { settings } from '../../platform/settings';
 import type { Application } from '../application';
-import { dialogServices } from '../utils/dialogs/dialog_services';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
-import { PageAnalysisUtil } from '../utils/page_analysis_util';
 import { ToolUtilsBase as ToolUtils } from '../utils/tool_utils_base';
 import { setOrderTracePorts, type OrderTracePorts, type PickedPhoto } from '../business/order_trace/order_trace_ports';
 
@@ -26,9 +24,6 @@ export function orderTracePortsOf(navigator: Navigator): OrderTracePorts {
     photoSource: () => showPhotoSourceDialog({ navigator, barrierColor: 'transparent' }).result,
     pickGallery: async () => photoOf(await pickImage()),
     cameraPhoto: (path) => photoOf(pickedPhoto(path)),
-    pageStayStart: (page) => PageAnalysisUtil.addStopDuration(page),
-    pageStayEnd: (page) => PageAnalysisUtil.endStopDuration(page),
-    exitApp: () => dialogServices().exitApp(),
   };
 }
 

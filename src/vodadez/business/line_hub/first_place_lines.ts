@@ -1,33 +1,27 @@
 /** The user's lines holding a paid first place, as both decoration pages load them. */
-import { isMap, textOf } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import type { PageModel } from '../../../platform/page_model';
-import { ShopDecorationLineModel } from './line_hub_entities';
+import type { ShopDecorationLineModel } from './line_hub_entities';
 import { lineHubCalls as calls } from './line_hub_calls';
 import { shell } from '../../shell/shell_port';
 
 const TAG = 'firstPlaceLines';
 
-/** Reads every element or none: one that does not read rejects the list. Each starts unticked. */
-export function readLines(data: unknown): ShopDecorationLineModel[] | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return data.map((x) => {
-      if (!isMap(x)) throw new TypeError('a line is not an object');
-      const l = ShopDecorationLineModel.fromJson(x);
-      l.selected = false;
-      return l;
-    });
-  } catch (e) {
-    logger.warn(TAG, 'line list does not read', e);
+/** Every line of the answer or none (the contract rejects the list for one that does not read); each starts unticked. */
+function unticked(lines: ShopDecorationLineModel[] | null): ShopDecorationLineModel[] | null {
+  if (lines === null) {
+    logger.warn(TAG, 'line list does not read');
     return null;
   }
+  for (const l of lines) l.selected = false;
+  return lines;
 }
 
 /** The list in the model's request scope, without the overlay; null when it failed or did not read. */
 export async function loadFirstPlaceLines(m: PageModel): Promise<ShopDecorationLineModel[] | null> {
   try {
-    return readLines(await m.call((signal) => calls.firstPlaceLines({ userId: textOf(shell().user().UserId) }, { signal })));
+    return unticked(await m.call((signal) => calls.firstPlaceLines({ userId: textOf(shell().user().UserId) }, { signal })));
   } catch (e) {
     logger.debug(TAG, 'line list failed', e);
     return null;

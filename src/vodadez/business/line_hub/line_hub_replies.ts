@@ -11,12 +11,12 @@ export const LineHubReplies = {
   lineAll: C.lineAll,
   userById: C.userRecord,
   /**
-   * `R`: the lines with a paid first place. The decoration pages read it strictly, all or
-   * nothing, with the entity's own reader, so the answer is handed to it as sent.
+   * `R`: the lines with a paid first place, all or nothing: a line that does not read (not an
+   * object, or a field its entity refuses) leaves the whole list unread.
    */
-  firstPlaceLines: r.into(r.list(r.record(ShopDecorationLineModel)), (_lines, sent) => sent),
-  /** `R`: one first-place line's detail, read strictly by its entity as sent. */
-  firstPlaceLineInfo: r.into(r.record(ShopDecorationDetailModel), (_detail, sent) => sent),
+  firstPlaceLines: r.into(r.list(r.record(ShopDecorationLineModel)), (lines) => (lines === null || lines.some((l) => l === null) ? null : (lines as ShopDecorationLineModel[]))),
+  /** `R`: one first-place line's detail; null when it is no object or a field its entity refuses. */
+  firstPlaceLineInfo: r.record(ShopDecorationDetailModel),
   /** The save's answer is not read. */
   saveFixedFirstUrl: r.unread(),
 };

@@ -1,6 +1,6 @@
 /**
  * What the line list needs of its own (dialogs, pickers, uploads), and the names its pages are
- * opened by; toasts, pages by name, the user and analytics clicks are the shell's (`shell()`).
+ * opened by; toasts, pages by name, the user, analytics clicks and stay times are the shell's (`shell()`).
  * `src/vodadez/wiring/line_manage_wiring.ts` installs the area's own; tests install fakes.
  */
 import { definePorts } from '../../../platform/ports';
@@ -73,9 +73,6 @@ export interface LineManagePorts {
   setAreaCodes(list: unknown[]): void;
   /** Every province, city and district, from the region pickers' tables. */
   regions(): Promise<RegionProvince[]>;
-  /** The stay analytics of the quote page. */
-  stayStart(page: string): void;
-  stayEnd(page: string): void;
   /** The notice with "已知悉" and the hotline row hidden. */
   showNotice(message: string): void;
   hotline(): string;
@@ -117,8 +114,6 @@ const table = definePorts<LineManagePorts>({
   areaCodes: () => Promise.resolve([]),
   setAreaCodes: () => undefined,
   regions: regionsFromTables,
-  stayStart: () => undefined,
-  stayEnd: () => undefined,
   showNotice: () => undefined,
   hotline: () => '',
 });

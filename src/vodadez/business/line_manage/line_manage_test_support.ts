@@ -37,6 +37,7 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
       },
       user: () => ({ StoreId: 'S1' }),
       buttonClick: (page, button) => void p.events.push(`click ${page}/${button}`),
+      stay: (page, end) => void p.events.push(`${end ? 'end' : 'start'} ${page}`),
       fireEvent: (e) => {
         if (e instanceof ChangeLeftRightEvent) p.events.push('closed');
       },
@@ -73,8 +74,6 @@ export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLi
     upload: () => new Promise<string>((resolve, reject) => p.uploads.push({ resolve, reject })),
     areaCodes: () => Promise.resolve(p.codes),
     setAreaCodes: (list) => (p.codes = list),
-    stayStart: (page) => p.events.push(`start ${page}`),
-    stayEnd: (page) => p.events.push(`end ${page}`),
     showNotice: (message) => p.events.push(`notice ${message}`),
     hotline: () => '400-800-8888',
     regions: () =>

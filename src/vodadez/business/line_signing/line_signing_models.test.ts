@@ -410,6 +410,17 @@ describe('the member-line fee', () => {
     expect([closed, ports.toasts]).toEqual([wantClosed, wantToasts]);
   });
 
+  it.each([
+    ['a closed personal link and an open enterprise one', { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'C' }] } }, EnterpriseInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A' }] } } }, [0, 1, false]],
+    ['a pending enterprise link only', { PersonInfo: {}, EnterpriseInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'P' }] } } }, [0, 0, true]],
+    ['an open personal link beside a closed one', { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A', linkedBaseAcctNo: '6222' }, { linkedStatus: 'C' }] } }, EnterpriseInfo: {} }, [1, 0, true]],
+  ])('the wallet answer with %s decides the online pay ways', async (_n, data, want) => {
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: data }));
+    const { m } = sheet();
+    await settle();
+    expect([m.personalAccounts.length, m.enterpriseAccounts.length, m.onlineOffered]).toEqual(want);
+  });
+
   it('without packages there is nothing to pay: no banner, no business', async () => {
     paying();
     const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [] }, () => undefined);

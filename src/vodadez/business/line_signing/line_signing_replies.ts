@@ -6,8 +6,25 @@ import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
+/**
+ * A line of the company, kept as sent (its card, the wizard and the bill take it whole). The
+ * flags are compared with true and false as sent, so they keep their wire values.
+ */
+const signingLine = r.kept('SigningLine', {
+  lineId: f.text(),
+  lineType: f.text(),
+  isDeactive: f.text(),
+  pfAudit: f.text(),
+  isPerformanceLine: f.dynamic(),
+  isQualityLine: f.dynamic(),
+  isMember: f.dynamic(),
+  memberUpShelf: f.dynamic(),
+  payDeposit: f.dynamic(),
+});
+
 export const LineSigningReplies = {
-  lineAll: C.lineAll,
+  /** `R.Data`: the company's lines (the same answer as the shared one, read for signing). */
+  lineAll: r.level({ Data: r.list(signingLine) }),
   /** `R`: the open deposit bill, kept as sent, or nothing. */
   depositOrder: r.map(),
   /** Not read: any success cancels. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LineSigningReplies } from './line_signing_replies';
 import {
   allTicked,
   billLinesFirst,
@@ -42,7 +43,7 @@ describe('which lines can be signed which way', () => {
     ['a non-member line under audit', { isMember: false, lineType: 0, pfAudit: 1 }, 'none'],
     ['an approved non-member line without a kind', { isMember: false, pfAudit: 2 }, 'member'],
   ])('%s', (_name, line, want) => {
-    const { performance, member: m } = sortSigningLines([line]);
+    const { performance, member: m } = sortSigningLines(LineSigningReplies.lineAll.read({ Data: [line] })?.Data ?? null);
     expect(performance.length ? 'performance' : m.length ? 'member' : 'none').toBe(want);
   });
 
@@ -168,8 +169,12 @@ describe('the fee sheet', () => {
     ['no accounts', answer({}, {}), 0, 0, true],
     ['enterprise accounts only', answer({}, links('A', 'C', 'P')), 0, 1, false],
     ['closed personal and pending enterprise accounts', answer(links('C'), links('P')), 0, 0, true],
+    ['a closed personal and an open enterprise account', answer(links('C'), links('A')), 0, 1, false],
+    ['only closed enterprise accounts', answer({}, links('C', 'C')), 0, 0, true],
+    ['a link without a state', answer({ data: { linkedAcctDetails: [{}] } }, {}), 1, 0, true],
+    ['no Data', {}, 0, 0, true],
   ])('%s', (_name, payload, personal, enterprise, offered) => {
-    const a = walletAccountsOf(payload);
+    const a = walletAccountsOf(LineSigningReplies.saveBookSearch.read(payload));
     expect([a.personal.length, a.enterprise.length, onlinePayOffered(a.personal, a.enterprise)]).toEqual([personal, enterprise, offered]);
   });
 

@@ -4,25 +4,30 @@
  * line entries, and the member-fee sheet's packages and pay ways.
  */
 import dayjs from 'dayjs';
-import { isMap, listOf, mapOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { ReadOf } from '../../../platform/entity/reply_contract';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { LineSigningReplies } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
 
 export type LineRecord = JsonMap;
 
 // ---- the signing list
 
-/** The performance-signable and the member-signable lines, each in answer order. */
-export function sortSigningLines(records: unknown): { performance: LineRecord[]; member: LineRecord[] } {
+type SigningLines = NonNullable<ReadOf<typeof LineSigningReplies.lineAll>>['Data'];
+
+/** The performance-signable and the member-signable lines, each in answer order and as sent. */
+export function sortSigningLines(lines: SigningLines): { performance: LineRecord[]; member: LineRecord[] } {
   const performance: LineRecord[] = [];
   const member: LineRecord[] = [];
-  for (const r of listOf(records)) {
-    if (!isMap(r)) continue;
+  for (const l of lines ?? []) {
+    if (l === null) continue;
+    const r = l.typed;
     const kind = nullTextOf(r.lineType);
     const plainKind = kind !== '3' && kind !== '1';
     if ((r.isPerformanceLine === false || r.isQualityLine === false) && r.isMember === true && r.memberUpShelf === true && plainKind && r.payDeposit === false && nullTextOf(r.isDeactive) === '0') {
-      performance.push(r);
+      performance.push(l.map);
     } else if (r.isMember === false && plainKind && nullTextOf(r.pfAudit) === '2') {
-      member.push(r);
+      member.push(l.map);
     }
   }
   return { performance, member };
@@ -39,9 +44,8 @@ export function billLineIdsOf(bill: JsonMap): string[] {
 }
 
 /** A bill answer that counts as an open bill (null and a closed flow do not). */
-export function openBillOf(answer: unknown): JsonMap | null {
-  if (!isMap(answer)) return null;
-  return answer.depositFlow === '1' ? null : answer;
+export function openBillOf(answer: JsonMap | null): JsonMap | null {
+  return answer === null || answer.depositFlow === '1' ? null : answer;
 }
 
 export function lineTypeTag(lineType: unknown): string {
@@ -240,17 +244,19 @@ export type PayWay = -1 | 2 | 3;
 /** Shown when there is no fee package to pay for. */
 export const NO_PACKAGE = '暂无可用的会费套餐';
 
+type WalletAccounts = ReadOf<typeof LineSigningReplies.saveBookSearch>;
+type WalletAccount = NonNullable<NonNullable<WalletAccounts>['Data']>['PersonInfo'];
+
+/** The linked accounts of one wallet account, as sent, whose state is none of `dropped`. */
+function linkedAccounts(account: WalletAccount, dropped: readonly string[]): JsonMap[] {
+  const links = account?.data?.linkedAcctDetails ?? [];
+  return links.flatMap((l) => (l && !dropped.includes(nullTextOf(l.typed.linkedStatus)) ? [l.map] : []));
+}
+
 /** The wallet accounts that count: personal ones not closed, enterprise ones neither closed nor pending. */
-export function walletAccountsOf(payload: unknown): { personal: JsonMap[]; enterprise: JsonMap[] } {
-  const d = mapOf(mapOf(payload).Data);
-  const details = (info: unknown) => {
-    const list = mapOf(mapOf(info).data).linkedAcctDetails;
-    return Array.isArray(list) ? list.filter(isMap) : [];
-  };
-  const person = d.PersonInfo;
-  const personal = isMap(person) && Object.keys(person).length > 0 ? details(person).filter((a) => nullTextOf(a.linkedStatus) !== 'C') : [];
-  const enterprise = details(d.EnterpriseInfo).filter((a) => !['C', 'P'].includes(nullTextOf(a.linkedStatus)));
-  return { personal, enterprise };
+export function walletAccountsOf(reply: WalletAccounts): { personal: JsonMap[]; enterprise: JsonMap[] } {
+  const d = reply?.Data;
+  return { personal: linkedAccounts(d?.PersonInfo ?? null, ['C']), enterprise: linkedAccounts(d?.EnterpriseInfo ?? null, ['C', 'P']) };
 }
 
 /** WeChat and Alipay are offered unless only enterprise accounts exist. */

@@ -37,14 +37,13 @@ export interface PhoneNoteArgs {
   isDriverCalls: boolean;
 }
 
-/** What is the message pages' own; toasts, pages by name and analytics go through `shell()`. */
+/** What is the message pages' own; toasts, pages by name, analytics and stay times go through `shell()`. */
 export interface MessagePorts {
   /** Starts the platform's mini program at a page path (release or preview by the environment). */
   launchMiniProgram(path: string): void;
   /** The system dialler with the number (reduced to what a dialler accepts). */
   dial(phone: string): Promise<void>;
   setPref(key: string, value: string): void;
-  stopDuration(page: string, end: boolean): void;
   /** Pages of tapped push messages are pushed from this page's place from now on. */
   setPushContext(ctx: RouteContext): void;
   /** Records a direct call with the back end, then dials. */
@@ -61,7 +60,6 @@ const table = definePorts<MessagePorts>({
   launchMiniProgram: () => undefined,
   dial: () => Promise.resolve(),
   setPref: () => undefined,
-  stopDuration: () => undefined,
   setPushContext: () => undefined,
   makeCall: () => undefined,
   callDriver: () => undefined,

@@ -18,11 +18,12 @@ beforeEach(() => {
   prefs = {};
   createEventBus();
   listenEvent(MessageCenterPageEvent, () => events.push('quiet'));
-  shellUndo = recordShell({ overrides: { toast: (x) => void events.push('toast:' + x) } }).restore;
+  shellUndo = recordShell({
+    overrides: { toast: (x) => void events.push('toast:' + x), stay: (p, end) => void events.push(`${end ? 'end' : 'start'}:${p}`) },
+  }).restore;
   restore = setMessagePorts({
     dial: (phone) => (events.push('dial:' + phone), Promise.resolve()),
     setPref: (k, v) => (prefs[k] = v),
-    stopDuration: (p, end) => events.push(`${end ? 'end' : 'start'}:${p}`),
   });
 });
 afterEach(() => {

@@ -1,10 +1,9 @@
 /**
  * What the plate, truck-location and trace pages need of their own (the stored user's update,
- * the photo sources, the stay records, the web host), and the names they are opened by; toasts,
- * the user, events and clicks are the shell's (`shell()`). The shell installs the real ports (src/vodadez/wiring/order_trace_wiring.ts).
+ * the photo sources, the web host), and the names they are opened by; toasts,
+ * the user, events, clicks, stay-time analytics and leaving the app are the shell's (`shell()`). The shell installs the real ports (src/vodadez/wiring/order_trace_wiring.ts).
  */
 import type { JsonMap } from '../../../platform/json/json_read';
-import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 
 export const OrderTraceRouteNames = {
@@ -35,10 +34,6 @@ export interface OrderTracePorts {
   pickGallery(): Promise<PickedPhoto | null>;
   /** The bytes of a photo the camera just took. */
   cameraPhoto(path: string): PickedPhoto | null;
-  pageStayStart(page: string): void;
-  pageStayEnd(page: string): void;
-  /** Leaves the app (the back arrow of a page with nothing below it). */
-  exitApp(): void;
 }
 
 const ports = definePorts<OrderTracePorts>({
@@ -48,9 +43,6 @@ const ports = definePorts<OrderTracePorts>({
   photoSource: () => Promise.resolve(undefined),
   pickGallery: () => Promise.resolve(null),
   cameraPhoto: () => null,
-  pageStayStart: () => undefined,
-  pageStayEnd: () => undefined,
-  exitApp: () => logger.warn('trace', 'port exitApp is not installed'),
 });
 
 export const orderTracePorts = ports.current;

@@ -5,7 +5,8 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
-import { carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
+import { alertItemOf, carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
+import { signAlertItem } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
 
 interface Pending {
@@ -55,6 +56,13 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({ vCommonOrde
 const reply = (ids: string[], count: number) => ({ Data: { List: ids.map((i) => item(i)), Count: count } });
 const ids = (m: SignAlertModel) => m.items.map((i) => i.order.OrderId);
 
+/** An item read from the reply as the model reads it. */
+function sent(raw: Record<string, unknown>): AlertItem {
+  const got = alertItemOf(signAlertItem.read(raw), 0);
+  if (got === null) throw new Error('the item did not read');
+  return got;
+}
+
 describe('deadline counts', () => {
   it.each([
     [0, ''],
@@ -67,11 +75,29 @@ describe('deadline counts', () => {
   ])('%d seconds read "%s"', (sec, text) => expect(constructTime(sec)).toBe(text));
 
   it('counts down on the clock, then counts the time since the deadline', () => {
-    const it0: AlertItem = { raw: { isOverTime: '2', OverTimeInfo: { seconds: '2' } }, order: {}, at: 0 };
+    const it0 = sent({ isOverTime: '2', OverTimeInfo: { seconds: '2' } });
     const seen = [0, 1, 2, 3, 4, 5].map((s) => deadlineOf(it0, s * 1000)).map((d) => d.label + d.value);
     expect(seen).toEqual(['签收倒计时：02秒', '签收倒计时：01秒', '签收倒计时：', '签收超时:', '签收超时:01秒', '签收超时:02秒']);
-    expect(deadlineOf({ raw: { isOverTime: 1, OverTimeInfo: { seconds: 59 } }, order: {}, at: 0 }, 1000)).toEqual({ label: '签收超时:', value: '01分00秒' });
-    expect(deadlineOf({ raw: { isOverTime: '3', OverTimeInfo: { seconds: 59 } }, order: {}, at: 0 }, 9000)).toEqual({ label: '签收倒计时：', value: '0' });
+    expect(deadlineOf(sent({ isOverTime: 1, OverTimeInfo: { seconds: 59 } }), 1000)).toEqual({ label: '签收超时:', value: '01分00秒' });
+    expect(deadlineOf(sent({ isOverTime: '3', OverTimeInfo: { seconds: 59 } }), 9000)).toEqual({ label: '签收倒计时：', value: '0' });
+  });
+
+  it.each([
+    ['seconds as decimal text', { isOverTime: '1', OverTimeInfo: { seconds: '3600' } }, '签收超时:01小时00分'],
+    ['no OverTimeInfo', { isOverTime: '2' }, '签收倒计时：'],
+    ['seconds not a number', { isOverTime: '1', OverTimeInfo: { seconds: 'x' } }, '签收超时:'],
+    ['negative seconds', { isOverTime: '2', OverTimeInfo: { seconds: -5 } }, '签收倒计时：'],
+    ['OverTimeInfo not an object', { isOverTime: '1', OverTimeInfo: '60' }, '签收超时:'],
+  ])('an item with %s still shows its card', (_, raw, shown) => {
+    const d = deadlineOf(sent(raw), 0);
+    expect(d.label + d.value).toBe(shown);
+  });
+
+  it('an item without its order record reads an empty order and keeps the item as sent', () => {
+    const raw = { isOverTime: '2', OverTimeInfo: { seconds: 5 }, CargoImg1: 'a' };
+    const got = sent(raw);
+    expect([got.order, got.raw]).toEqual([{}, raw]);
+    expect(got.raw).toBe(raw);
   });
 
   it.each([
@@ -209,5 +235,21 @@ describe('signing from the list', () => {
     void m.batch();
     await flushMicrotasks();
     expect((pushed[1].args as { orderList: { vCommonOrder: { commonOrder: { OrderId: string } } }[] }).orderList.map((x) => x.vCommonOrder.commonOrder.OrderId)).toEqual(['c']);
+  });
+
+  it('the sign dialog and the batch page get the records as sent, not copies', async () => {
+    const m = model();
+    await flushMicrotasks();
+    const a = item('a');
+    pending[0].resolve({ Data: { List: [a], Count: 1 } });
+    await flushMicrotasks();
+    void m.sign(m.items[0]);
+    await flushMicrotasks();
+    expect((pushed[0].args as { orderMap: unknown }).orderMap).toBe(a.vCommonOrder.commonOrder);
+    nav.pop();
+    await flushMicrotasks();
+    void m.batch();
+    await flushMicrotasks();
+    expect((pushed[1].args as { orderList: unknown[] }).orderList[0]).toBe(a);
   });
 });

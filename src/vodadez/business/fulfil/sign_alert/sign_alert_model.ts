@@ -4,7 +4,8 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
-import { isMap, stringOf } from '../../../../platform/json/json_read';
+import type { ReadOf } from '../../../../platform/entity/reply_contract';
+import { stringOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import Decimal from 'decimal.js';
@@ -12,6 +13,7 @@ import { session } from '../../../global/session';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
+import { signAlertItem } from '../fulfil_replies';
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
 import { shell } from '../../../shell/shell_port';
@@ -20,8 +22,13 @@ const TAG = 'sign-alert';
 export const PAGE_SIZE = 20;
 
 export interface AlertItem {
+  /** The item as sent (the batch page takes it whole). */
   raw: Record<string, unknown>;
   order: Record<string, unknown>;
+  /** The count's mode as text: "1" overdue, "2" before the deadline. */
+  mode: string;
+  /** The count's seconds when the reply arrived (0 when missing, not whole or negative). */
+  seconds: number;
   /** When the reply carrying it arrived. */
   at: number;
 }
@@ -52,9 +59,7 @@ export function fitWithOrderStatus(status: unknown, isArriveLine: unknown): stri
 
 /** The deadline count of an item at `now`: before the deadline it counts down, after it up. */
 export function deadlineOf(item: AlertItem, now: number): { label: string; value: string } {
-  const mode = String(item.raw.isOverTime);
-  const info = isMap(item.raw.OverTimeInfo) ? item.raw.OverTimeInfo : {};
-  const base = Math.max(0, Math.trunc(Number(info.seconds)) || 0);
+  const { mode, seconds: base } = item;
   const elapsed = Math.max(0, Math.floor((now - item.at) / 1000));
   if (mode === '1') return { label: '签收超时:', value: constructTime(base + elapsed) };
   if (mode !== '2') return { label: '签收倒计时：', value: '0' };
@@ -135,9 +140,12 @@ export function shipperText(o: Rec): string {
   return filled(o.UserCompanyName) ? `${text(o.UserCompanyName)}  ${text(o.UserName)}` : text(o.UserName);
 }
 
-function itemOf(raw: Record<string, unknown>, at: number): AlertItem {
-  const v = isMap(raw.vCommonOrder) ? raw.vCommonOrder : {};
-  return { raw, order: isMap(v.commonOrder) ? v.commonOrder : {}, at };
+/** An item of the reply as the cards read it; `at` is when the reply arrived. */
+export function alertItemOf(item: ReadOf<typeof signAlertItem>, at: number): AlertItem | null {
+  if (item === null) return null;
+  const { isOverTime, OverTimeInfo, vCommonOrder } = item.typed;
+  const seconds = Number(OverTimeInfo?.seconds ?? 0);
+  return { raw: item.map, order: vCommonOrder?.commonOrder ?? {}, mode: isOverTime ?? 'null', seconds: seconds > 0 ? seconds : 0, at };
 }
 
 export class SignAlertModel extends PagedListModel {
@@ -179,7 +187,7 @@ export class SignAlertModel extends PagedListModel {
     if (data) {
       this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
       const now = clock().now();
-      const list = (data.List ?? []).flatMap((r) => (r ? [itemOf(r, now)] : []));
+      const list = (data.List ?? []).flatMap((r) => alertItemOf(r, now) ?? []);
       this.items = reload ? list : [...this.items, ...list];
     }
     this.pageDone();

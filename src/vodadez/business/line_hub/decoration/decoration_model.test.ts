@@ -43,6 +43,9 @@ describe('promoted-line list', () => {
     ['an empty list', () => [], 'empty'],
     ['a failed list', () => Promise.reject(new Error('x')), 'failed'],
     ['an element of the wrong kind', () => [{ lineId: 501 }], 'failed'],
+    ['one line of two not an object', () => [LIST[0], 'x'], 'failed'],
+    ['one line of two of the wrong kind', () => [LIST[0], { lineId: 502 }], 'failed'],
+    ['no list', () => ({ List: LIST }), 'failed'],
   ])('%s offers a retry and asks no detail', async (_n, answer, state) => {
     t.bff.on('listLineFirstPlace', answer);
     const m = await loaded();

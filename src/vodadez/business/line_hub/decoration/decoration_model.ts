@@ -4,12 +4,12 @@
  * dropped, and a failed detail puts the selector back on the line the card shows.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { loadFirstPlaceLines } from '../first_place_lines';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
+import { LineHubReplies } from '../line_hub_replies';
 import { LineHubRouteNames as N } from '../line_hub_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -17,14 +17,9 @@ import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 
 const TAG = 'ShopDecorationPage';
 
+/** A line's detail as its call reads it: null when it is no object or a field does not read. */
 export function readDetail(data: unknown): ShopDecorationDetailModel | null {
-  if (!isMap(data)) return null;
-  try {
-    return ShopDecorationDetailModel.fromJson(data);
-  } catch (e) {
-    logger.warn(TAG, 'line detail does not read', e);
-    return null;
-  }
+  return LineHubReplies.firstPlaceLineInfo.read(data);
 }
 
 export type ListState = 'loading' | 'ready' | 'failed' | 'empty';
@@ -76,7 +71,8 @@ export class DecorationModel extends PageModel {
     const isLatest = this.detailSeq.next();
     let detail: ShopDecorationDetailModel | null = null;
     try {
-      detail = readDetail(await this.call((signal) => calls.firstPlaceLineInfo({ lineId: line.lineId }, { signal })));
+      detail = await this.call((signal) => calls.firstPlaceLineInfo({ lineId: line.lineId }, { signal }));
+      if (detail === null) logger.warn(TAG, 'line detail does not read');
     } catch (e) {
       logger.debug(TAG, 'line detail failed', e);
     }

@@ -38,7 +38,7 @@ export class QuoteViewModel extends PageModel {
   ) {
     super();
     this.own(() => {
-      this.ports.stayEnd(STAY);
+      shell().stay(STAY, true);
       // the tab navigator redraws
       shell().fireEvent(new ChangeLeftRightEvent());
     });
@@ -73,7 +73,7 @@ export class QuoteViewModel extends PageModel {
     this.rows = d.rows.filter((r) => r.toTown === '');
     if (this.report) {
       shell().buttonClick('品质线路报价列表', STAY);
-      this.ports.stayStart(STAY);
+      shell().stay(STAY, false);
       this.report = false;
     }
     this.notifyListeners();

@@ -103,7 +103,7 @@ export class SigningListModel extends PageModel {
     } catch {
       return;
     }
-    const { performance, member } = sortSigningLines(d?.Data);
+    const { performance, member } = sortSigningLines(d?.Data ?? null);
     this.performanceLines = billLinesFirst(performance, this.billLineIds);
     this.memberLines = member;
     this.notifyListeners();

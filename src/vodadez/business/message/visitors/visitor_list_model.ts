@@ -7,6 +7,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { VisitRecord } from '../message_records';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
+import { shell } from '../../../shell/shell_port';
 import { messagePorts } from '../message_ports';
 import { PAGE_SIZE, PagedListModel, type PageReply } from '../paged_list_model';
 
@@ -27,11 +28,11 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
   override start(): void {
     if (this.disposed) return;
     const p = messagePorts();
-    p.stopDuration(PAGE, false);
+    shell().stay(PAGE, false);
     p.setPref('isInVisitorListPage', '1');
     this.own(() => {
       p.setPref('isInVisitorListPage', '0');
-      p.stopDuration(PAGE, true);
+      shell().stay(PAGE, true);
     });
     super.start();
   }

@@ -98,8 +98,7 @@ describe('the truck location page', () => {
 
   it('ends its stay record and stops listening when disposed', () => {
     const events: string[] = [];
-    rig.ports({ pageStayEnd: (p) => events.push('end ' + p) });
-    rig.shell({ onEvent: (cls) => ((cls as unknown) === settingBackEvent ? () => events.push('off') : () => undefined) });
+    rig.shell({ stay: (p, end) => void (end && events.push('end ' + p)), onEvent: (cls) => ((cls as unknown) === settingBackEvent ? () => events.push('off') : () => undefined) });
     const { m } = model();
     m.dispose();
     expect(events).toEqual(['off', 'end 货车定位']);

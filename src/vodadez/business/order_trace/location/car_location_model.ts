@@ -80,8 +80,8 @@ export class CarLocationModel extends PageModel {
   }
 
   start(): void {
-    this.ports.pageStayStart(PAGE);
-    this.own(() => this.ports.pageStayEnd(PAGE));
+    shell().stay(PAGE, false);
+    this.own(() => shell().stay(PAGE, true));
     void this.getfreeTimes();
     this.own(shell().onEvent(AuthorPersonInfoEvent, () => void this.updateSelfUserType()));
     this.own(shell().onEvent(settingBackEvent, () => void this.getfreeTimes()));

@@ -5,7 +5,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showCustomDateRangePicker } from '../../../utils/dialogs/date_range/date_range_picker';
 import { GestureDetectorDelayTap } from '../../../utils/widgets/gesture_detector_delay_tap';
 import { showCarLocationNotice } from '../notice/car_location_notice_dialog';
-import { orderTracePorts } from '../order_trace_ports';
+import { shell } from '../../../shell/shell_port';
 import { CarLocationModel, INITIAL_TARGET, TABS } from './car_location_model';
 import { showLocationPlatePage } from './location_plate_sheet';
 import { hideKeyboard } from '../hide_keyboard';
@@ -36,7 +36,7 @@ export default function CarLoactionPage({ ctx }: PageProps) {
     if (r) m.setRange(r.start, r.end);
   };
   const back = () => {
-    if (!ctx.pop()) orderTracePorts().exitApp();
+    if (!ctx.pop()) shell().exitApp();
   };
   const plateBox = (tab: number, plate: string) => (
     <button type="button" className={s.box} data-plate-box={tab} onClick={() => void plateFor(tab)}>

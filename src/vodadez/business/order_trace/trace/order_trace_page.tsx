@@ -6,7 +6,8 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
 import { showCarLocationNotice } from '../notice/car_location_notice_dialog';
-import { OrderTraceRouteNames, orderTracePorts } from '../order_trace_ports';
+import { OrderTraceRouteNames } from '../order_trace_ports';
+import { shell } from '../../../shell/shell_port';
 import { DEFAULT_CENTRE, NO_PLATE, OrderTraceModel, type TraceArgs } from './order_trace_model';
 import { getTraceTitle, traceRows } from './trace_rules';
 import s from './order_trace.module.css';
@@ -75,7 +76,7 @@ export default function OrderLogisticsMapPage({ args, ctx }: PageProps<TraceArgs
     return x;
   });
   const back = () => {
-    if (!ctx.pop()) orderTracePorts().exitApp();
+    if (!ctx.pop()) shell().exitApp();
   };
   const openImages = (photos: string[], index: number) => void ctx.navigator.pushNamed(OrderTraceRouteNames.photoView, { photos, index });
   const noPlate = m.plate === '' || m.plate === NO_PLATE;
