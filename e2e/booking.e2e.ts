@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appForSuite, pullDown, type AppUnderTest } from './harness';
-import { consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
+import { checkKindStrip, consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -44,6 +44,17 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByRole('button', { name: '开始比价' }).click();
     // the line choice lists the lines of the route
     await p.locator('[data-page="LDAppointLinePopUpPage"]').waitFor();
+  });
+
+  void it('draws the cargo-kind strip for the chosen kind and moves it with a tap', async () => {
+    const p = await openEntry(null);
+    await checkKindStrip(p, entry(p), 'general');
+    await entry(p).getByRole('button', { name: '家具物流' }).click();
+    await checkKindStrip(p, entry(p), 'furniture');
+    await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+    if (process.env.KIND_STRIP_SHOT) await p.screenshot({ path: `${process.env.KIND_STRIP_SHOT}/entry.png` });
+    await entry(p).getByRole('button', { name: '普货物流' }).click();
+    await checkKindStrip(p, entry(p), 'general');
   });
 
   void it('asks for location again on "重试" after a refusal and then moves the map to the user', async () => {

@@ -3,3 +3,4 @@ export { keysOver } from './booking_maps';
 export { hideKeyboard, pickerUi } from './booking_ui_default';
 export type { PickerLocation } from './map_picker/map_picker_model';
 export { hostPickerLocation } from './map_picker/picker_location';
+export { KindTabs } from './entry/kind_tabs';
