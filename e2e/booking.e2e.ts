@@ -48,6 +48,8 @@ void describe('booking entry in Chromium', () => {
 
   void it('draws the cargo-kind strip for the chosen kind and moves it with a tap', async () => {
     const p = await openEntry(null);
+    // the tabs show once the city switches of the route open furniture lines
+    await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
     await checkKindStrip(p, entry(p), 'general');
     await entry(p).getByRole('button', { name: '家具物流' }).click();
     await checkKindStrip(p, entry(p), 'furniture');
