@@ -207,7 +207,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
         <button type="button" aria-label="返回" onClick={() => (canBack ? ctx.pop() : undefined)}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
-        <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== undefined && m.record.companyName !== null ? textOf(m.record.companyName) : '公司详情'}</span>
+        <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== null ? m.record.companyName : '公司详情'}</span>
         {own ? (
           <button type="button" className={s.video} onClick={guarded(() => fireAndForget(ctx.navigator.pushNamed(N.videoManager), TAG))}>
             ☁ 视频
