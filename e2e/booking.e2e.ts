@@ -50,6 +50,8 @@ void describe('booking entry in Chromium', () => {
     const p = await openEntry(null);
     // the tabs show once the city switches of the route open furniture lines
     await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
+    if (process.env.KIND_STRIP_SHOT) await p.screenshot({ path: `${process.env.KIND_STRIP_SHOT}/entry_before.png` });
+    if (process.env.KIND_STRIP_SHOT) console.log('KINDS', await entry(p).locator('[data-cargo-tab]').count(), await entry(p).locator('[data-testid="kind-tabs"]').evaluateAll((e) => e.map((x) => x.outerHTML.slice(0, 300))));
     await checkKindStrip(p, entry(p), 'general');
     await entry(p).getByRole('button', { name: '家具物流' }).click();
     await checkKindStrip(p, entry(p), 'furniture');

@@ -3,7 +3,7 @@
  * summary, the hand-over, the furniture cart and the re-order history copies.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
+import { isMap, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
