@@ -48,17 +48,19 @@ void describe('booking entry in Chromium', () => {
 
   void it('draws the cargo-kind strip for the chosen kind and moves it with a tap', async () => {
     const p = await openEntry(null);
-    // the tabs show once the city switches of the route open furniture lines
-    await entry(p).getByTestId('history-strip').getByRole('button', { name: '深圳市-南山区-李四' }).click();
-    if (process.env.KIND_STRIP_SHOT) await p.screenshot({ path: `${process.env.KIND_STRIP_SHOT}/entry_before.png` });
-    if (process.env.KIND_STRIP_SHOT) console.log('KINDS', await entry(p).locator('[data-cargo-tab]').count(), await entry(p).locator('[data-testid="kind-tabs"]').evaluateAll((e) => e.map((x) => x.outerHTML.slice(0, 300))));
-    await checkKindStrip(p, entry(p), 'general');
-    await entry(p).getByRole('button', { name: '家具物流' }).click();
-    await checkKindStrip(p, entry(p), 'furniture');
-    await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
+    const strip = entry(p).getByTestId('kind-tabs');
+    await strip.waitFor();
+    // the entry opens on the kind it kept last; a tap on the other moves the strip and back again
+    const first = (await strip.getAttribute('data-kind')) as 'general' | 'furniture';
+    const other = first === 'general' ? 'furniture' : 'general';
+    const name = { general: '普货物流', furniture: '家具物流' } as const;
+    await checkKindStrip(p, entry(p), first);
+    await entry(p).getByRole('button', { name: name[other] }).click();
+    await checkKindStrip(p, entry(p), other);
+    await entry(p).getByTestId('cargo-row').getByText(other === 'furniture' ? '请选择家具品类' : '请填写货物信息').waitFor();
     if (process.env.KIND_STRIP_SHOT) await p.screenshot({ path: `${process.env.KIND_STRIP_SHOT}/entry.png` });
-    await entry(p).getByRole('button', { name: '普货物流' }).click();
-    await checkKindStrip(p, entry(p), 'general');
+    await entry(p).getByRole('button', { name: name[first] }).click();
+    await checkKindStrip(p, entry(p), first);
   });
 
   void it('asks for location again on "重试" after a refusal and then moves the map to the user', async () => {

@@ -8,6 +8,7 @@ import { isMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { companyLine, companyLines, COMPANY_LINE_SENT } from './page/lines/company_line';
 import { companyRecord, COMPANY_RECORD_SENT } from './page/company_record';
+import { managedVideo, MANAGED_VIDEO } from './video/managed_video';
 
 /** A line record, read by the cards' table; the map as sent stays beside it. */
 const line = r.into(r.kept('CompanyLine', COMPANY_LINE_SENT), (v) => (v === null ? null : companyLine(v.map)));
@@ -45,8 +46,8 @@ export const CompanyMediaReplies = {
   receiveVoucher: r.fields('VoucherTake', { receiveStatus: f.text() }),
   /** `R`: the poster information, kept whole. */
   poster: r.map(),
-  /** `R`: the company's videos. */
-  videoList: r.list(r.map()),
+  /** `R`: the company's videos; an entry that is no record is none. */
+  videoList: r.list(r.into(r.kept('ManagedVideo', MANAGED_VIDEO), (v) => (v === null ? null : managedVideo(v.map)))),
   /** Not read: a success is enough. */
   addVideo: r.unread(),
   updateVideo: r.unread(),
