@@ -9,6 +9,7 @@ import { CommonReplies as C } from '../../global/net/common_replies';
 import { companyLine, companyLines, COMPANY_LINE_SENT } from './page/lines/company_line';
 import { companyRecord, COMPANY_RECORD_SENT } from './page/company_record';
 import { managedVideo, MANAGED_VIDEO } from './video/managed_video';
+import { storeVoucher, STORE_VOUCHER } from './voucher/store_voucher';
 
 /** A line record, read by the cards' table; the map as sent stays beside it. */
 const line = r.into(r.kept('CompanyLine', COMPANY_LINE_SENT), (v) => (v === null ? null : companyLine(v.map)));
@@ -38,8 +39,8 @@ export const CompanyDetailReplies = {
 };
 
 export const CompanyMediaReplies = {
-  /** `R.records`: the company's vouchers, kept as sent. */
-  storeVouchers: r.level({ records: r.list(r.map()) }),
+  /** `R.records`: the company's vouchers; an entry that is no record is none. */
+  storeVouchers: r.level({ records: r.list(r.into(r.kept('StoreVoucher', STORE_VOUCHER), (v) => (v === null ? null : storeVoucher(v.map)))) }),
   /** Not read. */
   receiveAllVouchers: r.unread(),
   /** `R.receiveStatus`: how the take went. */

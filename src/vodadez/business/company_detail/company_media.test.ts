@@ -12,7 +12,7 @@ import { CompanyDetailModel } from './page/company_detail_model';
 import type { SharingDeps } from './share/company_sharing';
 import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } from './share/qr_poster';
 import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
-import { CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
+import { chipCondition, CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { companyRecord, EMPTY_FIELDS } from './page/company_record';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { recordShell } from '../../shell/shell_test_support';
@@ -82,6 +82,12 @@ describe('the city a voucher request asks for', () => {
 });
 
 describe('vouchers on the company page', () => {
+  it('reads each voucher\'s figures in their text form, numbers or texts alike; an entry that is no record is none', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 20, voucherCondition: '100' }, 'x', { money: '5.5', voucherCondition: 50 }] });
+    expect(m.vouchers.list.map(chipCondition)).toEqual(['满100减20', '满50减5.5']);
+  });
+
   it('loads the strip when the record arrives, with the coupon centre cities, and keeps it on a null reply or a failure', async () => {
     const m = await page({ couponCitys: '成都市,重庆市' });
     expect(await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10, voucherCondition: 100 }] })).toEqual({ currentPage: '1', size: '10000', city: '成都市,重庆市', storeId: 'S1' });

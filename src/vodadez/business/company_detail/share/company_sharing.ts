@@ -36,7 +36,7 @@ export interface SharedPage {
   readonly lines: CompanyLine[];
   readonly linesLoading: boolean;
   readonly images: { pictures: readonly { url: string }[] };
-  readonly vouchers: { list: JsonMap[] };
+  readonly vouchers: { list: readonly unknown[] };
 }
 
 export class CompanySharing {
