@@ -7,7 +7,7 @@ import { reply as r } from '../../../platform/entity/reply_contract';
 import { isMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { companyLine, companyLines, COMPANY_LINE_SENT } from './page/lines/company_line';
-import { companyRecord, COMPANY_RECORD_SENT } from './page/company_record';
+import { companyRecord, COMPANY_RECORD_SENT } from './page/company_record_table';
 import { managedVideo, MANAGED_VIDEO } from './video/managed_video';
 import { storeVoucher, STORE_VOUCHER } from './voucher/store_voucher';
 

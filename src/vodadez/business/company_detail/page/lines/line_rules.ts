@@ -10,6 +10,7 @@ import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { lineTagKind, type LineTagKind } from '../../../../utils/widgets/gobal_common_widget';
 import type { CompanyLine, FromStation, RatioPrice, ToStation } from './company_line';
 
 const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
@@ -49,19 +50,13 @@ export function titleAllowance(line: CompanyLine): number {
   return w;
 }
 
-export type CompanyLineTag = 'vip' | 'pz' | 'pc' | 'noVip';
+export type CompanyLineTag = LineTagKind;
 
-/** Flags count only when exactly true; a member chip needs both commitment flags exactly false. */
+/** Flags count only when exactly true (the record's table reads no other value); a member chip needs both commitment flags exactly false. */
 export function companyLineTag(line: CompanyLine): { kind: CompanyLineTag; full: boolean; promoted: boolean } {
   const promoted = isPromoted(line);
-  let kind: CompanyLineTag = 'noVip';
-  let full = true;
-  if (line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false) {
-    kind = 'vip';
-    full = false;
-  } else if (line.isQualityLine === true) kind = 'pz';
-  else if (line.isPerformanceLine === true) kind = 'pc';
-  return { kind, full: promoted ? false : full, promoted };
+  const kind = lineTagKind(line, { exactlyFalse: true });
+  return { kind, full: !promoted && kind !== 'vip', promoted };
 }
 
 /** The kind word of the rules pop-up. */
