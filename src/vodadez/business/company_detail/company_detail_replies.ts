@@ -5,10 +5,10 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isMap } from '../../../platform/json/json_read';
-import { CommonReplies as C } from '../../global/net/common_replies';
 import { companyLine, companyLines, COMPANY_LINE_SENT } from './page/lines/company_line';
 import { companyRecord, COMPANY_RECORD_SENT } from './page/company_record_table';
 import { managedVideo, MANAGED_VIDEO } from './video/managed_video';
+import { companyComment, COMPANY_COMMENT } from './page/company_comment';
 import { storeVoucher, STORE_VOUCHER } from './voucher/store_voucher';
 
 /** A line record, read by the cards' table; the map as sent stays beside it. */
@@ -32,8 +32,8 @@ export const CompanyDetailReplies = {
   lineList: r.level({ rows: r.list(line), total: r.int() }),
   /** `R`: the comment counts of each kind; a missing count counts 0. */
   commentStatistics: r.level({ commentCount: r.int(), normalCount: r.int(), goodCount: r.int(), badCount: r.int() }),
-  /** `R.rows` and `R.total`: one page of comments. */
-  comments: C.lineRowsPage,
+  /** `R.rows` and `R.total`: one page of comments; a row that is no record is none. */
+  comments: r.level({ rows: r.list(r.into(r.kept('CompanyComment', COMPANY_COMMENT), (v) => (v === null ? null : companyComment(v.map)))), total: r.int() }),
   /** `R`: the line's commitment records. */
   qtyRules: r.list(r.map()),
 };

@@ -3,7 +3,7 @@
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -22,6 +22,7 @@ import { bookingMap, companyFields, companyImages, companyRecord, correctionPlac
 import { CompanyActions } from './company_actions';
 import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
 import type { CompanyLine } from './lines/company_line';
+import type { CompanyComment } from './company_comment';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyDetail';
@@ -66,7 +67,7 @@ export class CompanyDetailModel extends PageModel {
   cannotOrder = false;
   canOrder: boolean;
 
-  comments: JsonMap[] = [];
+  comments: CompanyComment[] = [];
   commentFilter: CommentFilter = 0;
   commentPage = 1;
   commentPageCount = '';
@@ -293,7 +294,7 @@ export class CompanyDetailModel extends PageModel {
       if (round !== this.commentRound) return;
       if (data?.rows) {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
-        const rows = data.rows.filter(isMap);
+        const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
       }
     } catch (e) {
