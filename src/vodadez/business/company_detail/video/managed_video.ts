@@ -4,16 +4,14 @@
  * preview page takes it over unchanged.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
-
-/** A scalar's text form; a map or a list is no text here. */
-const text = () => f.text().readWith((v) => (typeof v === 'object' ? null : textOf(v)));
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { flag, text } from '../page/lines/company_line';
 
 export const MANAGED_VIDEO = {
   videoId: f.dynamic(),
   videoUrl: text(),
   title: text(),
-  isTopVideo: f.bool().readWith((v) => (typeof v === 'boolean' ? v : null)),
+  isTopVideo: flag(),
   sourceFrom: text(),
 };
 const VideoFields = defineEntity('ManagedVideo', MANAGED_VIDEO);

@@ -1,9 +1,7 @@
 /** A voucher of the company's list, as a typed record: the two figures its chip and ticket show. */
-import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
-
-/** A scalar's text form; a map or a list is no figure here. */
-const text = () => f.text().readWith((v) => (typeof v === 'object' ? null : textOf(v)));
+import { defineEntity, type EntityOf } from '../../../../platform/entity/field_table';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { text } from '../page/lines/company_line';
 
 export const STORE_VOUCHER = {
   /** The amount taken off, in its text form. */
