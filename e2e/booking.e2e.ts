@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appForSuite, pullDown, type AppUnderTest } from './harness';
-import { consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
+import { checkKindStrip, consigneeFromBook, entry, fillGeneralCargo, fillGeneralCargoInEnquiry, openEntry as openEntryOf, pickDoorPickup } from './booking_steps';
 
 type SimHost = {
   routeReset(route?: string): Promise<unknown>;
@@ -44,6 +44,23 @@ void describe('booking entry in Chromium', () => {
     await entry(p).getByRole('button', { name: '开始比价' }).click();
     // the line choice lists the lines of the route
     await p.locator('[data-page="LDAppointLinePopUpPage"]').waitFor();
+  });
+
+  void it('draws the cargo-kind strip for the chosen kind and moves it with a tap', async () => {
+    const p = await openEntry(null);
+    const strip = entry(p).getByTestId('kind-tabs');
+    await strip.waitFor();
+    // the entry opens on the kind it kept last; a tap on the other moves the strip and back again
+    const first = (await strip.getAttribute('data-kind')) as 'general' | 'furniture';
+    const other = first === 'general' ? 'furniture' : 'general';
+    const name = { general: '普货物流', furniture: '家具物流' } as const;
+    await checkKindStrip(p, entry(p), first);
+    await entry(p).getByRole('button', { name: name[other] }).click();
+    await checkKindStrip(p, entry(p), other);
+    await entry(p).getByTestId('cargo-row').getByText(other === 'furniture' ? '请选择家具品类' : '请填写货物信息').waitFor();
+    if (process.env.KIND_STRIP_SHOT) await p.screenshot({ path: `${process.env.KIND_STRIP_SHOT}/entry.png` });
+    await entry(p).getByRole('button', { name: name[first] }).click();
+    await checkKindStrip(p, entry(p), first);
   });
 
   void it('asks for location again on "重试" after a refusal and then moves the map to the user', async () => {

@@ -99,3 +99,28 @@ export async function insureOnDeal(deal: Locator): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
   await deal.getByText('6元保20000').waitFor();
 }
+
+/**
+ * The cargo-kind strip as drawn: its pictures loaded, the strip and the chosen tab's highlight
+ * for that kind, the highlight over the chosen half, the strip inside the screen, the yellow bar
+ * under the chosen title only.
+ */
+export async function checkKindStrip(p: Page, scope: Locator, kind: 'general' | 'furniture'): Promise<void> {
+  const strip = scope.locator('div[data-kind]');
+  await scope.locator(`div[data-kind="${kind}"]`).waitFor();
+  const back = strip.locator('[data-kind-back]');
+  const lift = strip.locator('[data-kind-lift]');
+  assert.equal(await back.getAttribute('src'), kind === 'general' ? 'assets/parity/home_bg_right.png' : 'assets/parity/home_bg_left.png');
+  assert.equal(await lift.getAttribute('src'), kind === 'general' ? 'assets/parity/bg_action_left.png' : 'assets/parity/bg_action_right.png');
+  for (const img of [back, lift]) await p.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle());
+  const box = (await strip.boundingBox())!;
+  const liftBox = (await lift.boundingBox())!;
+  const width = p.viewportSize()!.width;
+  assert.ok(box.x >= 0 && box.x + box.width <= width + 0.5, `the strip stays inside the screen: ${JSON.stringify(box)}`);
+  const mid = box.x + box.width / 2;
+  assert.ok(kind === 'general' ? liftBox.x + liftBox.width <= mid + 1 : liftBox.x >= mid - 1, `the highlight lies over the chosen half: ${JSON.stringify(liftBox)}`);
+  const chosen = strip.locator(`[data-cargo-tab="${kind}"]`);
+  const other = strip.locator(`[data-cargo-tab="${kind === 'general' ? 'furniture' : 'general'}"]`);
+  assert.equal(await chosen.locator('i').count(), 1);
+  assert.equal(await other.locator('i').count(), 0);
+}

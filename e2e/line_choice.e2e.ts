@@ -12,7 +12,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
-import { entry, fillGeneralCargo, openEntry, pickDoorPickup } from './booking_steps';
+import { checkKindStrip, entry, fillGeneralCargo, openEntry, pickDoorPickup } from './booking_steps';
 
 type DeviceCalls = { __lumaroSimHost: { callsTo(channel: string, method: string): { args: unknown }[] } };
 
@@ -235,7 +235,10 @@ void describe('single-line booking', () => {
     assert.equal(await p.getByTestId('invoice-switch').getAttribute('aria-checked'), 'false');
 
     // furniture: its own cargo row, the catalogue, then the cart sheet over this page
+    await checkKindStrip(page, p, 'general');
     await p.locator('[data-cargo-tab="furniture"]').click();
+    await checkKindStrip(page, p, 'furniture');
+    if (process.env.KIND_STRIP_SHOT) await page.screenshot({ path: `${process.env.KIND_STRIP_SHOT}/one_order.png` });
     await p.getByTestId('cargo-row').getByText('请选择家具品类').waitFor();
     await p.getByTestId('cargo-row').click();
     const catalogue = page.locator('[data-page="FurnitureListPage"]');

@@ -35,6 +35,8 @@ export type Special =
   | 'wave' // a voice wave strip
   | 'tabs' // a two-tab strip, `text` the chosen side
   | 'cornerTab' // a tab sitting in a card's top-right corner
+  | 'kindStrip' // the cargo-kind strip's background, `text` the chosen side
+  | 'kindLift' // the chosen cargo-kind tab's highlight, `text` its side
   | 'steps' // four steps on a line, the first `text` of them reached
   | 'scene'; // a demo photo, `text` the scene
 
@@ -532,6 +534,11 @@ export const EXACT: Record<string, Recipe> = {
   'order_list/order_list_search_close': disc('x', '#c8c8c8', { size: 42 }),
   'order_list/share_out_icon_black': icon('share', { ink: DARK }),
   // booking
+  // the cargo-kind tabs: the strip with the chosen half raised, and the chosen tab's own highlight
+  'parity/home_bg_right': { draw: 'kindStrip', text: 'left', w: 828, h: 96 },
+  'parity/home_bg_left': { draw: 'kindStrip', text: 'right', w: 828, h: 96 },
+  'parity/bg_action_left': { draw: 'kindLift', text: 'left', w: 414, h: 96 },
+  'parity/bg_action_right': { draw: 'kindLift', text: 'right', w: 414, h: 96 },
   'parity/address_icon_more': icon('ellipsis', { ink: DARK, size: 48 }),
   'parity/icon_more_greys': icon('chevron-right', { ink: GREY, w: 30, h: 48 }),
   'parity/icon_more_time_select': icon('chevron-right', { ink: DARK, w: 30, h: 48 }),

@@ -480,6 +480,27 @@ function drawSpecial(r: Recipe, key: string): Canvas {
       c.fill(p, T0, gradient(0, 0, w, h, hex('#ffb400'), hex('#ff7a00')));
       return c;
     }
+    case 'kindStrip': {
+      // a warm tinted strip; the chosen half rises out of it in white and flows into the other with a curve
+      const k = 0.5523, R = h * 0.3, half = w / 2, left = r.text === 'left';
+      c.fill(rectPath(0, 0, w, h, 0), T0, gradient(0, 0, 0, h, hex('#fff1d6'), hex('#ffe6b8')));
+      const raised: Path = left
+        ? [['M', 0, h], ['L', 0, R], ['C', 0, R - R * k, R - R * k, 0, R, 0], ['L', half - R, 0], ['C', half - R + R * k, 0, half, R - R * k, half, R], ['L', half, h - R], ['C', half, h - R + R * k, half + R - R * k, h, half + R, h], ['Z']]
+        : [['M', w, h], ['L', w, R], ['C', w, R - R * k, w - R + R * k, 0, w - R, 0], ['L', half + R, 0], ['C', half + R - R * k, 0, half, R - R * k, half, R], ['L', half, h - R], ['C', half, h - R + R * k, half - R + R * k, h, half - R, h], ['Z']];
+      c.fill(raised, T0, hex('#ffffff'));
+      return c;
+    }
+    case 'kindLift': {
+      // a soft yellow glow along the top of the chosen tab, rounded on its outer corner, fading downwards
+      const R = h * 0.3, left = r.text === 'left', k = 0.5523;
+      const glow: Path = left
+        ? [['M', 0, h * 0.7], ['L', 0, R], ['C', 0, R - R * k, R - R * k, 0, R, 0], ['L', w - R, 0], ['C', w - R + R * k, 0, w, R - R * k, w, R], ['L', w, h * 0.7], ['Z']]
+        : [['M', w, h * 0.7], ['L', w, R], ['C', w, R - R * k, w - R + R * k, 0, w - R, 0], ['L', R, 0], ['C', R - R * k, 0, 0, R - R * k, 0, R], ['L', 0, h * 0.7], ['Z']];
+      c.fill(glow, T0, gradient(0, 0, 0, h * 0.7, hex('#ffd20a', 0.38), hex('#ffffff', 0)));
+      // a thin warm edge on the outer side tells the two sides apart at a glance
+      c.fill(left ? rectPath(w * 0.06, h * 0.04, w * 0.3, h * 0.05, h * 0.025) : rectPath(w * 0.64, h * 0.04, w * 0.3, h * 0.05, h * 0.025), T0, hex('#ffb400', 0.55));
+      return c;
+    }
     case 'tabs': {
       c.fill(rectPath(0, 0, w, h), T0, hex('#efefef'));
       const x = r.text === 'left' ? 0 : w / 2;

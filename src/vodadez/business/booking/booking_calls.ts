@@ -4,18 +4,22 @@ import type { JsonMap } from '../../../platform/json/json_read';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { BookingPaths } from '../../global/net/api_paths';
 import { BookingReplies as R } from './booking_replies';
+import type { HistoryOrder } from './history/history_order';
+
+/** The orders that read; an entry that is no record is none. */
+const readOrders = (list: readonly (HistoryOrder | null)[] | null | undefined): HistoryOrder[] => (list ?? []).filter((o) => o !== null);
 
 export const bookingCalls = defineBffCalls({
   orderSetting: { method: 'GET', path: BookingPaths.orderSetting, loading: true, reply: reply.into(R.orderSetting, (v): JsonMap => v?.Data?.map ?? {}) },
   invoiceSwitch: { method: 'GET', path: BookingPaths.invoiceSwitch, reply: reply.into(R.invoiceSwitch, (v): JsonMap | null => (v ? (v.Data?.map ?? {}) : null)) },
   levelInfo: { method: 'GET', path: BookingPaths.levelInfoByName, reply: R.levelInfo },
   lineSummary: { method: 'POST', path: BookingPaths.simplifyLineInfos, reply: reply.into(R.lineSummary, (v) => v?.map ?? null) },
-  historyShort: { method: 'POST', path: BookingPaths.historyAbbreviate, reply: reply.into(R.historyShort, (v) => keptMaps(v?.Data?.List)) },
+  historyShort: { method: 'POST', path: BookingPaths.historyAbbreviate, reply: reply.into(R.historyShort, (v) => readOrders(v?.Data?.List)) },
   historyPage: {
     method: 'POST',
     path: BookingPaths.historyOrders,
     loading: true,
-    reply: reply.into(R.historyPage, (v) => ({ list: keptMaps(v?.Data?.List), count: v?.Data?.Count ?? 0 })),
+    reply: reply.into(R.historyPage, (v) => ({ list: readOrders(v?.Data?.List), count: v?.Data?.Count ?? 0 })),
   },
   placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: reply.into(R.placeAround, (v) => keptMaps(v?.pois)) },
   inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: reply.into(R.inputTips, (v) => (v?.tips ? keptMaps(v.tips) : null)) },

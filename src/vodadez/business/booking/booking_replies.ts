@@ -5,9 +5,10 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { historyOrder as readHistoryOrder, HISTORY_ORDER_SENT } from './history/history_order';
 
-/** An order of the re-order history, kept as sent: the booking takes its keys over. */
-const historyOrder = r.kept('BookingHistoryOrder', { OrderId: f.text(), FromCity: f.text(), ToCity: f.text(), CargoName: f.text() });
+/** An order of the re-order history, read by its table; the order as sent stays beside it. */
+const historyOrder = r.into(r.kept('BookingHistoryOrder', HISTORY_ORDER_SENT), (v) => (v === null ? null : readHistoryOrder(v.map)));
 
 export const BookingReplies = {
   orderSetting: C.orderSetting,

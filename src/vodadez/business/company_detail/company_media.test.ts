@@ -12,11 +12,12 @@ import { CompanyDetailModel } from './page/company_detail_model';
 import type { SharingDeps } from './share/company_sharing';
 import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } from './share/qr_poster';
 import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
-import { CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
-import { EMPTY_FIELDS } from './page/company_record';
+import { chipCondition, CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
+import { companyRecord, EMPTY_FIELDS } from './page/company_record';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { cardEvent } from '../../shell/home_events';
 import { recordShell } from '../../shell/shell_test_support';
+import { companyLine } from './page/lines/company_line';
 
 let back: FakeBack;
 let toasts: string[];
@@ -88,6 +89,12 @@ describe('the city a voucher request asks for', () => {
 });
 
 describe('vouchers on the company page', () => {
+  it('reads each voucher\'s figures in their text form, numbers or texts alike; an entry that is no record is none', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 20, voucherCondition: '100' }, 'x', { money: '5.5', voucherCondition: 50 }] });
+    expect(m.vouchers.list.map(chipCondition)).toEqual(['满100减20', '满50减5.5']);
+  });
+
   it('loads the strip when the record arrives, with the coupon centre cities, and keeps it on a null reply or a failure', async () => {
     const m = await page({ couponCitys: '成都市,重庆市' });
     expect(await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10, voucherCondition: 100 }] })).toEqual({ currentPage: '1', size: '10000', city: '成都市,重庆市', storeId: 'S1' });
@@ -249,7 +256,7 @@ describe('sharing the company page', () => {
     m.sharing.deps = deps;
     await m.sharing.forward();
     expect(log).toEqual([['overlay', '分享图片生成中']]);
-    m.lines = [{ lineName: 'A' }];
+    m.lines = [companyLine({ lineName: 'A' })];
     await m.sharing.forward();
     expect(log.map((l) => l[0])).toEqual(['overlay', 'overlay', 'card', 'dismiss']);
   });
@@ -270,7 +277,7 @@ describe('sharing the company page', () => {
 });
 
 describe('share rules', () => {
-  const L = (lineType: number, extra: Record<string, unknown> = {}) => ({ lineType, lineName: `T${String(lineType)}`, ...extra });
+  const L = (lineType: number, extra: Record<string, unknown> = {}) => companyLine({ lineType, lineName: `T${String(lineType)}`, ...extra });
 
   it('ranks general and furniture over international over last-mile; a member line below a performance or quality one', () => {
     expect(linePriority(L(0, { isMember: true, memberUpShelf: true }))).toBe(32);
@@ -279,14 +286,14 @@ describe('share rules', () => {
     expect(linePriority(L(1))).toBe(21);
     expect(linePriority(L(3, { isQualityLine: true }))).toBe(14);
     const lines = [L(3), L(1), L(0), L(2, { isQualityLine: true })];
-    expect(shareThreeList(lines).map((l) => l.lineType)).toEqual([2, 0, 1]);
+    expect(shareThreeList(lines).map((l) => l.raw.lineType)).toEqual([2, 0, 1]);
     // the page's own list keeps its order
-    expect(lines.map((l) => l.lineType)).toEqual([3, 1, 0, 2]);
+    expect(lines.map((l) => l.raw.lineType)).toEqual([3, 1, 0, 2]);
   });
 
   it('keeps the last last-mile area among the chosen lines and the names of the others', () => {
     const lines = [L(3, { codToCity: '成都市', codToTown: '犀浦镇' }), L(3, { codToCity: '重庆市' }), L(3, { codToCity: '西安市', codToArea: '雁塔区' })];
-    const data = posterShareData({ record: {}, fields: EMPTY_FIELDS, lines, storeId: 'S' });
+    const data = posterShareData({ record: companyRecord({}), fields: EMPTY_FIELDS, lines, storeId: 'S' });
     expect(data).toMatchObject({ logoUrl: 'null', lineStr: [], landingNames: ['西安市 雁塔区'] });
   });
 
@@ -325,14 +332,14 @@ describe('the QR posters', () => {
   });
 
   it('drop "有限公司" from the name, cut the address to two lines, and carry the viewer as inviter', () => {
-    expect(posterName({ companyName: '顺达有限公司物流有限公司' })).toBe('顺达物流');
-    expect(posterName({})).toBe('');
-    const layout = cardLayout({ companyName: 'A' }, '长'.repeat(80), measure);
+    expect(posterName(companyRecord({ companyName: '顺达有限公司物流有限公司' }))).toBe('顺达物流');
+    expect(posterName(companyRecord({}))).toBe('');
+    const layout = cardLayout(companyRecord({ companyName: 'A' }), '长'.repeat(80), measure);
     const address = layout.ops.filter((o) => o.kind === 'text').pop();
     expect(address && address.kind === 'text' ? address.lines.length : 0).toBe(2);
     expect(address && address.kind === 'text' ? address.lines[1].endsWith('…') : false).toBe(true);
     expect(posterQrText('web.test', 'S1', 'U1')).toBe('https://web.test/companyDetail?storeId=S1&inviteUserId=U1');
-    expect(dialogLayout({}, '', measure)).toMatchObject({ width: 828, height: 1130 });
+    expect(dialogLayout(companyRecord({}), '', measure)).toMatchObject({ width: 828, height: 1130 });
   });
 });
 

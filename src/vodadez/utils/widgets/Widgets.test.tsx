@@ -188,6 +188,12 @@ describe('line tags', () => {
     [{}, 'noVip'],
   ])('%o gets %s', (line, kind) => expect(lineTagKind(line)).toBe(kind));
 
+  it('with exactly-false commitments a member line needs both flags given as false', () => {
+    expect(lineTagKind({ isMember: true, memberUpShelf: true }, { exactlyFalse: true })).toBe('noVip');
+    expect(lineTagKind({ isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: false }, { exactlyFalse: true })).toBe('vip');
+    expect(lineTagKind({ isMember: true, memberUpShelf: true, isQualityLine: false, isPerformanceLine: true }, { exactlyFalse: true })).toBe('pc');
+  });
+
   it('a promoted performance line shows the plain chip', () => {
     const { container } = render(gobalWidget.lineTag({ isPerformanceLine: true, payOnTopping: true }));
     expect(container.textContent).toBe('履约线路');

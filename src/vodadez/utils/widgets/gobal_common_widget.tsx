@@ -40,10 +40,15 @@ function Tag({ spec, full }: { spec: TagSpec; full: boolean }) {
   );
 }
 
-/** Which status chip a line gets, from its record's flags. */
-export function lineTagKind(line: { isMember?: unknown; memberUpShelf?: unknown; isQualityLine?: unknown; isPerformanceLine?: unknown }): LineTagKind {
+/**
+ * Which status chip a line gets, from its record's flags. With `exactlyFalse` a member line needs
+ * both commitment flags given as false (the company page's cards); otherwise a missing one counts
+ * as false.
+ */
+export function lineTagKind(line: { isMember?: unknown; memberUpShelf?: unknown; isQualityLine?: unknown; isPerformanceLine?: unknown }, o: { exactlyFalse?: boolean } = {}): LineTagKind {
   const t = (v: unknown) => v === true || v === 'true' || v === 1;
-  if (t(line.isMember) && t(line.memberUpShelf) && !t(line.isQualityLine) && !t(line.isPerformanceLine)) return 'vip';
+  const no = (v: unknown) => (o.exactlyFalse ? v === false : !t(v));
+  if (t(line.isMember) && t(line.memberUpShelf) && no(line.isQualityLine) && no(line.isPerformanceLine)) return 'vip';
   if (t(line.isQualityLine)) return 'pz';
   if (t(line.isPerformanceLine)) return 'pc';
   return 'noVip';

@@ -4,6 +4,7 @@ import { fireEvent, BackPageEvent } from '../../../shell/reload_data_event';
 import { FurnitureModel } from '../../cargo/furniture/furniture_models';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { ParityFirstModel, todayStamp, type EntryArgs } from './parity_first_model';
+import { historyOrder } from '../history/history_order';
 
 let rig: BookingRig;
 let ui: RecordingUi;
@@ -201,14 +202,14 @@ describe('booking entry: re-order history', () => {
     const m = await open();
     rig.fake.reset();
     rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: { openingFurniture: false } }));
-    await m.setHistoryParam({ AssignStoreType: '1', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省' }, false);
+    await m.setHistoryParam(historyOrder({ AssignStoreType: '1', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省' }), false);
     expect(ui.toasts).toEqual(['复制失败，复制的发货城市不支持家具下单']);
     expect(m.v.toProvince).toBe('');
   });
 
   it('the strip copies only the consignee', async () => {
     const m = await open();
-    await m.setHistoryParam({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }, true);
+    await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }), true);
     expect([m.v.toName, m.v.toCity, m.v.startCity, m.v.weightText]).toEqual(['N', '杭州市', '无锡市', '']);
   });
 });

@@ -3,7 +3,7 @@
  * summary, the hand-over, the furniture cart and the re-order history copies.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
+import { isMap, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -36,6 +36,7 @@ import {
   takeIncoming,
 } from '../booking_values';
 import { copyCargo, copyConsignee } from '../history/history_rules';
+import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/history_order';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -68,7 +69,7 @@ export class ParityFirstModel extends PageModel {
   defaultPackings: unknown[];
   lineShown = false;
   lineReply: JsonMap = {};
-  history: JsonMap[] = [];
+  history: HistoryOrder[] = [];
   doorExpanded = false;
   private readonly lineGate = new LatestGate();
   private readonly switchGate = new LatestGate();
@@ -668,13 +669,15 @@ export class ParityFirstModel extends PageModel {
 
   async openHistory(): Promise<void> {
     const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.history, {}));
-    if (isMap(r)) await this.setHistoryParam(r, false);
+    const order = historyOrderOf(r);
+    if (order !== null) await this.setHistoryParam(order, false);
   }
 
   /** Copies an earlier order; the strip copies only its consignee. */
-  async setHistoryParam(o: JsonMap, consigneeOnly: boolean): Promise<void> {
-    const f = (x: unknown) => (x != null && ToolUtils.isNotEmpty(t(x)) ? t(x) : '');
-    if (!consigneeOnly && t(o.AssignStoreType) === '1') {
+  async setHistoryParam(o: HistoryOrder, consigneeOnly: boolean): Promise<void> {
+    const f = (x: string | null) => (x !== null && ToolUtils.isNotEmpty(x) ? x : '');
+    const t = (x: string | null) => x ?? '';
+    if (!consigneeOnly && o.AssignStoreType === '1') {
       const ok = await this.checkFromHaveDoor(f(o.FromCity), f(o.FromArea)).catch(() => null);
       if (ok === null || this.disposed) return;
       if (!ok) {
@@ -707,8 +710,8 @@ export class ParityFirstModel extends PageModel {
 }
 
 /** The furniture check of a chosen history card: narrows its lines; the withdrawn ones come back. */
-export async function narrowHistoryOrder(o: JsonMap, signal?: AbortSignal): Promise<JsonMap[]> {
-  const r = await getDiffCargoInfoList(listOf(o.OrderCargoDetailList).filter(isMap), true, signal);
-  o.OrderCargoDetailList = r.onlineNewList;
+export async function narrowHistoryOrder(o: HistoryOrder, signal?: AbortSignal): Promise<JsonMap[]> {
+  const r = await getDiffCargoInfoList(o.OrderCargoDetailList, true, signal);
+  setOrderKeys(o, { OrderCargoDetailList: r.onlineNewList });
   return r.diffListCheck;
 }

@@ -13,6 +13,7 @@ import { chipText } from '../history/history_rules';
 import { lowestPriceText } from '../booking_values';
 import { ParityFirstModel, type EntryArgs } from './parity_first_model';
 import s from './entry.module.css';
+import { KindTabs } from './kind_tabs';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const run = (p: Promise<void>) => fireAndForget(p, 'booking');
@@ -96,14 +97,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
           ) : null}
         </div>
         {m.sw.furnitureOpen ? (
-          <div className={s.tabs} data-testid="kind-tabs">
-            <button type="button" className={`${s.tab} ${!v.isDoor ? s.tabOn : ''}`} onClick={() => m.chooseGeneral()}>
-              普货物流
-            </button>
-            <button type="button" className={`${s.tab} ${v.isDoor ? s.tabOn : ''}`} onClick={() => m.chooseFurniture()}>
-              家具物流
-            </button>
-          </div>
+          <KindTabs furniture={v.isDoor} onGeneral={() => m.chooseGeneral()} onFurniture={() => m.chooseFurniture()} testId="kind-tabs" />
         ) : null}
         <div className={`${s.card} ${m.sw.furnitureOpen ? s.joined : ''}`}>
           <div className={s.formRow} onClick={() => run(m.tapCargo())} data-testid="cargo-row">

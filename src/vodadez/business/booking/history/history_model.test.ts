@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { HistoryListModel } from './history_model';
+import { historyOrder } from './history_order';
 
 let rig: BookingRig;
 let ui: RecordingUi;
@@ -65,11 +66,13 @@ describe('choosing a furniture order', () => {
     ui.answer = answer;
     const ctx = rig.page();
     const m = new HistoryListModel(ctx, ui);
-    const o: Record<string, unknown> = order();
+    const o = historyOrder(order());
     await m.choose(o);
     expect(ui.confirms).toEqual(['提示']);
-    expect((o.OrderCargoDetailList as unknown[]).length).toBe(lines);
+    expect(o.OrderCargoDetailList.length).toBe(lines);
     expect(o.Cubage).toBe(cubage);
+    // the order as sent changes with it
+    expect([(o.raw.OrderCargoDetailList as unknown[]).length, o.raw.Cubage]).toEqual([lines, cubage]);
     expect(rig.nav.stack.some((r) => r.id === ctx.entry.id)).toBe(!popped);
     if (!popped) expect(o.OrderCargoDetailList).toEqual([expect.objectContaining({ TradeId: '101', TradeName: '三人沙发', TradeUnitCount: 2, IsNeedInstallation: true, InstallCount: 1, Volume: 3 })]);
   });

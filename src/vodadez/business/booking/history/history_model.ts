@@ -1,5 +1,4 @@
 /** "历史查价/订单": the shipper's earlier orders, ten a page, and the furniture check of a chosen card. */
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { getDiffCargoInfoList } from '../../cargo/cargo_public';
@@ -7,6 +6,7 @@ import { bookingCalls } from '../booking_calls';
 import type { BookingUi } from '../booking_ui';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { withdrawnMessage } from './history_rules';
+import { setOrderKeys, type HistoryOrder } from './history_order';
 import { shell } from '../../../shell/shell_port';
 
 export const PAGE_SIZE = '10';
@@ -14,7 +14,7 @@ export const PAGE_SIZE = '10';
 export type GestureEnd = 'refreshed' | 'refreshFailed' | 'loaded' | 'loadFailed';
 
 export class HistoryListModel extends PageModel {
-  records: JsonMap[] = [];
+  records: HistoryOrder[] = [];
   pageIndex = 1;
   pageCount = '';
   loading = false;
@@ -74,18 +74,15 @@ export class HistoryListModel extends PageModel {
   }
 
   /** A tap on a card: furniture orders are checked against the catalogue first. */
-  async choose(order: JsonMap): Promise<void> {
-    if (textOf(order.AssignStoreType) === '1') {
-      const r = await this.call((signal) => getDiffCargoInfoList(listOf(order.OrderCargoDetailList).filter(isMap), true, signal)).catch(() => null);
+  async choose(order: HistoryOrder): Promise<void> {
+    if (order.AssignStoreType === '1') {
+      const r = await this.call((signal) => getDiffCargoInfoList(order.OrderCargoDetailList, true, signal)).catch(() => null);
       if (!r) return;
-      order.OrderCargoDetailList = r.onlineNewList;
+      setOrderKeys(order, { OrderCargoDetailList: r.onlineNewList });
       if (r.diffListCheck.length > 0) {
         const a = await this.ui.confirm({ title: '提示', message: withdrawnMessage(r.diffListCheck), sure: '确定', cancel: '取消' });
         if (a !== 'sure' || this.disposed) return;
-        order.OrderCargoDetailList = [];
-        order.Cubage = '';
-        order.Weight = '';
-        order.Qty = '';
+        setOrderKeys(order, { OrderCargoDetailList: [], Cubage: '', Weight: '', Qty: '' });
       }
     }
     this.ctx.pop(order);

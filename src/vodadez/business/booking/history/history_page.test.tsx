@@ -6,12 +6,13 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import ParityHistoryInfoListPage from './history_page';
+import type { HistoryOrder } from './history_order';
 
 // every draw of a card asks its cargo row once: the orders asked are the cards drawn
 const drawn: string[] = [];
 vi.mock('./history_rules', async (original) => {
   const actual = await original<typeof import('./history_rules')>();
-  return { ...actual, cargoRowText: (o: JsonMap) => (drawn.push(String(o.OrderId)), actual.cargoRowText(o)) };
+  return { ...actual, cargoRowText: (o: HistoryOrder) => (drawn.push(String(o.OrderId)), actual.cargoRowText(o)) };
 });
 vi.mock('../booking_ui_default', () => ({ bookingUi: {} }));
 

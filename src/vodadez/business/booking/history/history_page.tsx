@@ -1,6 +1,5 @@
 /** "历史查价/订单": cards of earlier orders; pull down to refresh, scroll to the end for more. */
 import { memo, useCallback } from 'react';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -11,6 +10,7 @@ import { HistoryListModel } from './history_model';
 import { addressRow, cardDate, cargoRowText, destLine, startLine } from './history_rules';
 import s from './history.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import type { HistoryOrder } from './history_order';
 
 const TAG = 'history';
 // a card's height before it is drawn, in CSS pixels
@@ -19,7 +19,7 @@ const CARD_ESTIMATE = 170;
 const NEAR_END_PX = 4;
 
 // one tap handler per order; the furniture check changes only a record's cargo lines, which the card does not show
-const Card = memo(function Card({ o, m }: { o: JsonMap; m: HistoryListModel }) {
+const Card = memo(function Card({ o, m }: { o: HistoryOrder; m: HistoryListModel }) {
   const onTap = useCallback(() => fireAndForget(m.choose(o), TAG), [m, o]);
   const date = cardDate(o.CreateDate, clock().now());
   const address = addressRow(o);

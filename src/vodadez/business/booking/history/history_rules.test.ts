@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { emptyBookingValues } from '../booking_values';
 import { addressRow, cardDate, cargoRowText, chipText, copyCargo, copyConsignee, destLine, startLine, withdrawnMessage } from './history_rules';
+import { historyOrder } from './history_order';
 
 const NOW = new Date(2026, 5, 1, 12).getTime();
 
@@ -9,7 +10,7 @@ describe('history texts', () => {
     [{ ToCity: '苏州市', ToArea: '吴中区', Consignee: 'N' }, '苏州市-吴中区-N'],
     [{ ToCity: '苏州市', ToArea: '吴中区' }, '苏州市-吴中区'],
     [{ ToCity: 'null', Consignee: 'N' }, 'N'],
-  ])('chip %j reads %s', (o, text) => expect(chipText(o)).toBe(text));
+  ])('chip %j reads %s', (o, text) => expect(chipText(historyOrder(o))).toBe(text));
 
   it.each([
     ['2026-05-01T09:30:00', '05-01 09:30', false],
@@ -19,8 +20,8 @@ describe('history texts', () => {
 
   it('builds the route, address and cargo rows', () => {
     const o = { FromProvince: '江苏省', FromCity: '无锡市', FromArea: '', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '浙江省杭州市西湖区文三路90号', Consignee: '王五', CargoStr: '家电 8木架，2吨，异形件'.replace('，异形件', '，5方，异形件') };
-    expect([startLine(o), destLine(o), addressRow(o), cargoRowText(o)]).toEqual(['江苏省 无锡市', '杭州市 西湖区 王五', '文三路90号', '家电 8木架，2吨，5方']);
-    expect(startLine({ FromCity: '无锡市', FromArea: '滨湖区' })).toBe('无锡市 滨湖区');
+    expect([startLine(historyOrder(o)), destLine(historyOrder(o)), addressRow(historyOrder(o)), cargoRowText(historyOrder(o))]).toEqual(['江苏省 无锡市', '杭州市 西湖区 王五', '文三路90号', '家电 8木架，2吨，5方']);
+    expect(startLine(historyOrder({ FromCity: '无锡市', FromArea: '滨湖区' }))).toBe('无锡市 滨湖区');
   });
 
   it.each([
@@ -35,18 +36,18 @@ describe('copying an order', () => {
     ['2', '广东省深圳市南山区粤海街道', '广东省深圳市南山区粤海街道科苑路15号'],
   ])('ZirezevoTypeDetail %s keeps the address as the product does', (detail, full, address) => {
     const v = emptyBookingValues();
-    copyConsignee(v, { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '广东省深圳市南山区粤海街道科苑路15号', ZirezevoTypeDetail: detail, Consignee: 'null' });
+    copyConsignee(v, historyOrder({ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '广东省深圳市南山区粤海街道科苑路15号', ZirezevoTypeDetail: detail, Consignee: 'null' }));
     expect([v.toFullAddress, v.toAddress, v.toName, v.toDistrictText]).toEqual([full, address, '', '广东省深圳市南山区']);
   });
 
   it('turns a furniture order into a cart and a general one into a cargo map', () => {
     const v = emptyBookingValues();
     v.isDoor = false;
-    copyCargo(v, { AssignStoreType: 1, Weight: '0', Cubage: '4.20', Qty: 3, OrderCargoDetailList: [{ TradeId: '201', TradeUnitCount: 1, Volume: 1.2, IsNeedInstallation: true }] }, []);
+    copyCargo(v, historyOrder({ AssignStoreType: 1, Weight: '0', Cubage: '4.20', Qty: 3, OrderCargoDetailList: [{ TradeId: '201', TradeUnitCount: 1, Volume: 1.2, IsNeedInstallation: true }] }), []);
     expect(v.isDoor).toBe(true);
     expect(v.cargoDoorMap).toMatchObject({ Weight: '', Cubage: '4.2', isSepacilSize: 'false', shopCartList: [{ tradeId: '201', TradeUnitCount: 1, tradeUnitCount: 1, isNeedInstallation: true }] });
     expect(v.doorSummary).toBe('总体积 4.2方，包装件数 3件');
-    copyCargo(v, { AssignStoreType: 0, Weight: '1.50', Cubage: '3', CargoName: '服装', Qty: 20, Packaging: '纸箱', SpecialCargo: true }, ['纸箱']);
+    copyCargo(v, historyOrder({ AssignStoreType: 0, Weight: '1.50', Cubage: '3', CargoName: '服装', Qty: 20, Packaging: '纸箱', SpecialCargo: true }), ['纸箱']);
     expect([v.isDoor, v.cargoSummary, v.weightText]).toEqual([false, '服装 20纸箱，1.5吨，3方，异形件', '1.5']);
     expect(v.cargoDoorMap.Cubage).toBe('4.2');
   });

@@ -1,47 +1,50 @@
 /** How an earlier order reads on the history strip and cards, and what copying it writes. */
 import dayjs from 'dayjs';
-import { isMap, listOf, textOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { furnitureSummary, generalSummary, setConsignee, type BookingValues } from '../booking_values';
+import type { HistoryOrder } from './history_order';
+
+const t = (v: string | null): string => v ?? '';
 
 /** The value when it is filled ("null" and blanks count as empty). */
-const f = (v: unknown): string => (v != null && ToolUtils.isNotEmpty(textOf(v)) ? textOf(v) : '');
+const f = (v: string | null): string => (v !== null && ToolUtils.isNotEmpty(v) ? v : '');
 
-export function chipText(o: JsonMap): string {
+export function chipText(o: HistoryOrder): string {
   const parts: string[] = [];
   if (f(o.ToCity) !== '') parts.push(t(o.ToCity), t(o.ToArea));
   if (f(o.Consignee) !== '') parts.push(t(o.Consignee));
   return parts.join('-').trim();
 }
 
-export function startLine(o: JsonMap): string {
+export function startLine(o: HistoryOrder): string {
   if (f(o.FromArea) !== '') return [f(o.FromCity), t(o.FromArea)].filter((x) => x !== '').join(' ').trim();
   return `${t(o.FromProvince)} ${t(o.FromCity)}`.trim();
 }
 
-export function destLine(o: JsonMap): string {
+export function destLine(o: HistoryOrder): string {
   let s = `${t(o.ToCity)} ${t(o.ToArea)}`;
   if (f(o.Consignee) !== '') s += ` ${t(o.Consignee)}`;
   return s.trim();
 }
 
-const region = (o: JsonMap): string => t(o.ToProvince) + t(o.ToCity) + t(o.ToArea) + t(o.ToTown);
+const region = (o: HistoryOrder): string => t(o.ToProvince) + t(o.ToCity) + t(o.ToArea) + t(o.ToTown);
 
-export function addressRow(o: JsonMap): string {
+export function addressRow(o: HistoryOrder): string {
   const r = region(o);
   const a = t(o.ToAddress);
   return (r === '' ? a : a.split(r).join('')).trim();
 }
 
 /** The back end's cargo text without its odd-size tail; the view adds the orange mark. */
-export function cargoRowText(o: JsonMap): string {
+export function cargoRowText(o: HistoryOrder): string {
   const s = t(o.CargoStr);
   return s.endsWith('，异形件') ? s.slice(0, -'，异形件'.length) : s;
 }
 
 /** Month, day and time this year; with the year otherwise. Non-dates read empty. */
-export function cardDate(value: unknown, nowMs: number): { text: string; withYear: boolean } {
+export function cardDate(value: string | null, nowMs: number): { text: string; withYear: boolean } {
   const raw = t(value);
   if (raw === '' || raw === '0' || raw === 'null') return { text: '', withYear: false };
   const ms = parseLocalDateTime(raw.replace('T', ' '));
@@ -52,13 +55,13 @@ export function cardDate(value: unknown, nowMs: number): { text: string; withYea
 }
 
 export function withdrawnMessage(lines: readonly JsonMap[]): string {
-  const names = lines.map((l) => `[${t(l.TradeName)}]`);
+  const names = lines.map((l) => `[${textOf(l.TradeName)}]`);
   const joined = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
   return `家具品类${joined}已下架\n重新选择品类下单?`;
 }
 
 /** Copy step B: consignee and destination. */
-export function copyConsignee(v: BookingValues, o: JsonMap): void {
+export function copyConsignee(v: BookingValues, o: HistoryOrder): void {
   const province = t(o.ToProvince);
   const city = f(o.ToCity);
   const area = f(o.ToArea);
@@ -96,30 +99,30 @@ export function cartLineOf(l: JsonMap): JsonMap {
   };
 }
 
-const positive = (v: unknown): string => {
-  const s = ToolUtils.cutpointZero(textOf(v, { missing: 'null' }));
+const positive = (v: string | null): string => {
+  const s = ToolUtils.cutpointZero(v ?? 'null');
   return Number(s) > 0 ? s : '';
 };
 
 /** Copy step D: the cargo of the order becomes the current kind's map. */
-export function copyCargo(v: BookingValues, o: JsonMap, defaultPackings: readonly unknown[]): void {
+export function copyCargo(v: BookingValues, o: HistoryOrder, defaultPackings: readonly unknown[]): void {
   const cargo: JsonMap = {
     Weight: positive(o.Weight),
     Cubage: positive(o.Cubage),
     CargoName: t(o.CargoName),
-    Qty: textOf(o.Qty, { missing: 'null' }),
-    Packaging: textOf(o.Packaging, { missing: 'null' }),
+    Qty: o.Qty ?? 'null',
+    Packaging: o.Packaging ?? 'null',
     isSepacilSize: textOf(o.SpecialCargo, { missing: 'null' }),
   };
   if (t(o.AssignStoreType) === '1') {
     v.isDoor = true;
     cargo.isSepacilSize = 'false';
-    const lines = listOf(o.OrderCargoDetailList).filter(isMap);
+    const lines = o.OrderCargoDetailList;
     if (lines.length > 0) {
       cargo.shopCartList = lines.map(cartLineOf);
       v.cargoDoorMap = cargo;
-      v.weightText = t(cargo.Weight);
-      v.volumeText = t(cargo.Cubage);
+      v.weightText = textOf(cargo.Weight);
+      v.volumeText = textOf(cargo.Cubage);
       v.doorSummary = furnitureSummary(cargo);
     } else {
       v.cargoDoorMap = {};
@@ -130,8 +133,8 @@ export function copyCargo(v: BookingValues, o: JsonMap, defaultPackings: readonl
   } else {
     v.isDoor = false;
     v.cargoMap = cargo;
-    v.weightText = t(cargo.Weight);
-    v.volumeText = t(cargo.Cubage);
+    v.weightText = textOf(cargo.Weight);
+    v.volumeText = textOf(cargo.Cubage);
     v.cargoSummary = generalSummary(cargo, defaultPackings);
   }
 }

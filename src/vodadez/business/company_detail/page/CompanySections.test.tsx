@@ -7,6 +7,7 @@ import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base
 import type { CompanyDetailModel } from './company_detail_model';
 import { EMPTY_FIELDS, type CompanyFields } from './company_record';
 import { LineInfoTipCard } from './lines/line_card';
+import { companyLine } from './lines/company_line';
 
 // each test starts well past the one tap guard of the one before
 let at = 1_000_000;
@@ -71,7 +72,7 @@ describe('the base-information card', () => {
 describe('the line card', () => {
   const render1 = (line: JsonMap) => {
     const f = fakeModel({ fullAddress: '深圳市宝安区1号' });
-    const view = render(<LineInfoTipCard m={f.m} line={line} />);
+    const view = render(<LineInfoTipCard m={f.m} line={companyLine(line)} />);
     return { ...f, view };
   };
 

@@ -3,7 +3,6 @@
  * picture viewer, the video page, the licence and introduction pages, and a line's rules.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { companyDetailCalls as calls } from '../company_detail_calls';
@@ -11,6 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { formOf, type CompanyImages, type Url } from './company_record';
 import { shell } from '../../../shell/shell_port';
+import type { CompanyLine } from './lines/company_line';
 
 const TAG = 'companyDetail';
 
@@ -40,8 +40,8 @@ export class CompanyActions {
   }
 
   /** The read-only scope page; an international price version opens the country list. */
-  openScope(line: JsonMap, international: boolean): void {
-    if (international) this.open(N.scopeInternational, { lineMap: line, storeData: {}, isApproved: true });
+  openScope(line: CompanyLine, international: boolean): void {
+    if (international) this.open(N.scopeInternational, { lineMap: line.raw, storeData: {}, isApproved: true });
     else this.open(N.scopePublic, { lineId: formOf(line.lineId), lineName: line.lineName ?? '' });
   }
 

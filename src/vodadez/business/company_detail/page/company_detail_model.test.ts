@@ -14,6 +14,7 @@ import { companyDetailArgs } from '../company_detail_routes';
 import type { CallSheets } from './calls/company_calls';
 import { CompanyDetailModel } from './company_detail_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { companyLine } from './lines/company_line';
 
 interface Pending {
   call: BffCall;
@@ -133,6 +134,36 @@ describe('loading the company', () => {
     expect(m.linePageCount).toBe('3');
     expect(m.lines).toHaveLength(12);
     expect(m.leaderPhone).toBe('139000010');
+  });
+
+  it('reads the line records as sent: a stray entry does not hide the lines, lists are read entry by entry, flags only when exactly given', async () => {
+    const line = {
+      lineId: 71,
+      lineName: '苏州-成都',
+      lineType: 0,
+      isMember: true,
+      memberUpShelf: true,
+      isQualityLine: 'true',
+      isPerformanceLine: false,
+      isDeactive: 0,
+      fromStationList: [{ fromStationCity: '苏州市', fromStationArea: '吴中区', fromStationPhone: '13800001111', distance: 2400 }, 'gone'],
+      toStationList: [null, { toStationName: '成都站', toStationTelAreaCode: '028', toStationTel: '1111/2222' }],
+      discountInfoList: [{ discountWeight: '10', discountUsedWeight: '2.5' }],
+    };
+    const m = await loaded({}, { companyName: '顺达物流', totalLineCount: 3, lineList: [line, 'stray', { lineId: 72, lineType: 3 }] });
+    // the first record is the chosen line even with a stray entry further down
+    expect(m.lineId).toBe('71');
+    expect(m.lines.map((l) => l.lineId)).toEqual(['71', '72']);
+    expect(m.cannotOrder).toBe(false);
+    const [first] = m.lines;
+    expect(first.fromStationList.map((st) => st.distance)).toEqual(['2400']);
+    expect(first.toStationList.map((st) => st.toStationName)).toEqual(['成都站']);
+    // a flag sent as a text is no flag: the member chip needs both commitments exactly false
+    expect([first.isQualityLine, first.isPerformanceLine]).toEqual([null, false]);
+    expect(first.raw).toBe(line);
+    // a page row that is no record is no line
+    await answer('GetCompanyInfoDetailLineList', { rows: [{ lineId: 73 }, 'x', null], total: 3 });
+    expect(m.lines.map((l) => l.lineId)).toEqual(['71', '72', '73']);
   });
 
   it('a failed company load offers a retry that loads it again', async () => {
@@ -378,8 +409,8 @@ describe('what the sections open', () => {
 
   it('opens the scope page by the line type of the price block, and the navigation chooser', async () => {
     const m = await loaded();
-    m.actions.openScope({ lineId: 5, lineName: '苏州-上海' }, false);
-    m.actions.openScope({ lineId: 6 }, true);
+    m.actions.openScope(companyLine({ lineId: 5, lineName: '苏州-上海' }), false);
+    m.actions.openScope(companyLine({ lineId: 6 }), true);
     m.actions.navigate('31.2', '', '苏州市');
     await flushMicrotasks();
     expect(pushed.map((p) => [p.name, p.args])).toEqual([

@@ -3,7 +3,7 @@
  * statistics and the comments of the chosen filter page by page, and the bottom bar's actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -18,9 +18,11 @@ import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { CompanySharing } from '../share/company_sharing';
 import { CompanyVouchers } from '../voucher/company_vouchers';
 import { companyDetailPorts as ports, CompanyDetailRouteNames as N } from '../company_detail_ports';
-import { bookingMap, companyFields, companyImages, correctionPlace, EMPTY_FIELDS, formOf, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages } from './company_record';
+import { bookingMap, companyFields, companyImages, companyRecord, correctionPlace, EMPTY_FIELDS, leaderNumbers, mergeLines, recentContactText, type CompanyFields, type CompanyImages, type CompanyRecord } from './company_record';
 import { CompanyActions } from './company_actions';
 import { CompanyCalls, NO_SHEETS, type CallSheets } from './calls/company_calls';
+import type { CompanyLine } from './lines/company_line';
+import type { CompanyComment } from './company_comment';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'companyDetail';
@@ -45,7 +47,7 @@ export interface CompanyDetailArgs {
 export type CommentFilter = 0 | 1 | 2 | 3;
 
 export class CompanyDetailModel extends PageModel {
-  record: JsonMap = {};
+  record: CompanyRecord = companyRecord({});
   fields: CompanyFields = { ...EMPTY_FIELDS };
   images: CompanyImages = { pictures: [], videos: [], licences: [], policies: [], loading: [], hasVideo: false };
   companyLoaded = false;
@@ -53,8 +55,10 @@ export class CompanyDetailModel extends PageModel {
   companyFailed = false;
 
   lineId: string;
-  lines: JsonMap[] = [];
-  lineBatch: JsonMap[] = [];
+  lines: CompanyLine[] = [];
+  lineBatch: CompanyLine[] = [];
+  /** The company's own lines, as its record lists them. */
+  private recordLines: CompanyLine[] = [];
   linePage = 1;
   linePageCount = '';
   linePageSize = '10';
@@ -63,7 +67,7 @@ export class CompanyDetailModel extends PageModel {
   cannotOrder = false;
   canOrder: boolean;
 
-  comments: JsonMap[] = [];
+  comments: CompanyComment[] = [];
   commentFilter: CommentFilter = 0;
   commentPage = 1;
   commentPageCount = '';
@@ -150,12 +154,11 @@ export class CompanyDetailModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    const company = data.typed;
-    this.record = data.map;
-    this.linePageSize = company.pageSize !== null && ToolUtils.isNotEmpty(company.pageSize) ? company.pageSize : '10';
-    this.totalLineCount = Number(company.totalLineCount ?? 0);
-    const first = company.lineList?.[0];
-    if ((this.lineId === '' || this.lineId === 'null') && isMap(first)) this.lineId = formOf(first.lineId);
+    this.record = data.record;
+    this.recordLines = data.lines;
+    this.linePageSize = data.pageSize !== null && ToolUtils.isNotEmpty(data.pageSize) ? data.pageSize : '10';
+    this.totalLineCount = Number(data.totalLineCount ?? 0);
+    if ((this.lineId === '' || this.lineId === 'null') && data.firstLineId !== null) this.lineId = data.firstLineId;
     this.fitCompanyInfos();
     fireAndForget(this.sharing.loadPoster(), TAG);
     this.companyLoaded = true;
@@ -176,14 +179,14 @@ export class CompanyDetailModel extends PageModel {
 
   private fitCompanyInfos(): void {
     this.fields = companyFields(this.record);
-    if (this.record.pageView !== undefined && this.record.pageView !== null) shell().fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
-    const { lines, cannotOrder } = mergeLines(this.record, this.lineId === 'null' ? '' : this.lineId);
+    if (this.record.pageView !== null) shell().fireEvent(new CompanyDetialUpdatePageViewEvent(this.lineId, this.fields.viewCountText));
+    const { lines, cannotOrder } = mergeLines(this.recordLines, this.lineId === 'null' ? '' : this.lineId);
     this.setLines(lines);
     if (cannotOrder) this.cannotOrder = true;
     this.images = companyImages(this.record);
   }
 
-  private setLines(lines: JsonMap[]): void {
+  private setLines(lines: CompanyLine[]): void {
     this.lines = lines;
     const l = leaderNumbers(lines);
     this.leaderPhone = l.phone;
@@ -221,7 +224,7 @@ export class CompanyDetailModel extends PageModel {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
       if (data?.rows) {
         if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
-        this.lineBatch = data.rows.filter(isMap);
+        this.lineBatch = data.rows.filter((l) => l !== null);
         this.setLines([...this.lines, ...this.lineBatch]);
       }
     } catch (e) {
@@ -291,7 +294,7 @@ export class CompanyDetailModel extends PageModel {
       if (round !== this.commentRound) return;
       if (data?.rows) {
         if (data.total !== null) this.commentPageCount = String(Math.ceil(data.total / COMMENT_PAGE));
-        const rows = data.rows.filter(isMap);
+        const rows = data.rows.filter((c) => c !== null);
         this.comments = refresh ? rows : [...this.comments, ...rows];
       }
     } catch (e) {

@@ -5,7 +5,7 @@
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
@@ -24,6 +24,7 @@ import { VoucherStrip } from '../voucher/voucher_views';
 import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
 import s from './company_detail.module.css';
+import type { CompanyComment } from './company_comment';
 
 const TAG = 'companyDetail';
 const TABS = ['线路信息', '基本资料', '评价'] as const;
@@ -81,10 +82,10 @@ function Ring({ label, score }: { label: string; score: number }) {
   );
 }
 
-function Comment({ c }: { c: JsonMap }) {
+function Comment({ c }: { c: CompanyComment }) {
   const [failed, setFailed] = useState(false);
-  const url = textOf(c.pageUrl);
-  const body = textOf(c.comment);
+  const url = c.pageUrl ?? '';
+  const body = c.comment ?? '';
   return (
     <div className={s.comment} data-comment="">
       <div className={s.commentHead}>
@@ -131,7 +132,7 @@ function Ratings({ m }: { m: CompanyDetailModel }) {
         ))}
       </div>
       {m.comments.length > 0 ? (
-        m.comments.map((c, i) => <Comment key={`${textOf(c.id)}-${String(i)}`} c={c} />)
+        m.comments.map((c, i) => <Comment key={`${c.id ?? ''}-${String(i)}`} c={c} />)
       ) : m.commentsLoading ? (
         <div className={s.noComments}>
           <LDLoading caption="正在加载评论" />
@@ -207,7 +208,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
         <button type="button" aria-label="返回" onClick={() => (canBack ? ctx.pop() : undefined)}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
-        <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== undefined && m.record.companyName !== null ? textOf(m.record.companyName) : '公司详情'}</span>
+        <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== null ? m.record.companyName : '公司详情'}</span>
         {own ? (
           <button type="button" className={s.video} onClick={guarded(() => fireAndForget(ctx.navigator.pushNamed(N.videoManager), TAG))}>
             ☁ 视频

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bookingMap, companyFields, companyImages, correctionPlace, leaderNumbers, mergeLines, percentNumberText, recentContactText } from './company_record';
+import { bookingMap, companyFields, companyRecord, companyImages, correctionPlace, leaderNumbers, mergeLines, percentNumberText, recentContactText } from './company_record';
 import { commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
+import { companyLine, companyLines } from './lines/company_line';
 
 const day = (m: number, d: number) => String(new Date(2026, m - 1, d, 10).getTime());
 
@@ -20,12 +21,12 @@ describe('the company record', () => {
     [{ userLastOrderedTime: day(11, 1) }, '11月01号 下过单'],
     [{ userLastCallTime: 'null' }, ''],
     [{}, ''],
-  ])('recent contact of %j reads "%s"', (r, want) => expect(recentContactText(r)).toBe(want));
+  ])('recent contact of %j reads "%s"', (r, want) => expect(recentContactText(companyRecord(r))).toBe(want));
 
   it('fills the fields, keeping start values for missing keys', () => {
-    const f = companyFields({ syntheticalScore: 5, inTimeRatio: '0.29', standardPrice: false, transportFaPiao: true, contactsPhone: 'null', contactsTelAreaCode: '0512', contactsTel: '661/662', city: '苏州市', address: '路1号' });
+    const f = companyFields(companyRecord({ syntheticalScore: 5, inTimeRatio: '0.29', standardPrice: false, transportFaPiao: true, contactsPhone: 'null', contactsTelAreaCode: '0512', contactsTel: '661/662', city: '苏州市', address: '路1号' }));
     expect(f).toMatchObject({ companyName: '公司资料未提交', introduction: '暂无简介', scoreText: '5', overallScore: 5, inTimeRatioText: '29%', vatInvoice: false, mobile: '', landline: '0512-661 / 0512-662', fullAddress: '苏州市路1号', orderCountText: '0', inTimeRatioType: 1 });
-    expect(companyFields({}).inTimeRatioText).toBe('0%');
+    expect(companyFields(companyRecord({})).inTimeRatioText).toBe('0%');
   });
 
   it.each<[string, Record<string, unknown>, string, string[], boolean]>([
@@ -34,7 +35,7 @@ describe('the company record', () => {
     ['no chosen line', { lineList: [{ lineId: 1 }] }, '', [], true],
     ['no lines at all', {}, '5', [], true],
   ])('line merge: %s', (_n, r, id, ids, cannot) => {
-    const m = mergeLines(r, id);
+    const m = mergeLines(companyLines(r.lineList), id);
     expect(m.lines.map((l) => String(l.lineId))).toEqual(ids);
     expect(m.cannotOrder).toBe(cannot);
   });
@@ -45,10 +46,10 @@ describe('the company record', () => {
       storeVideoList: [{ videoUrl: 'v1' }, { videoUrl: 'v2', isTopVideo: true }],
       logisticsParkPictureUrl: 'park',
     };
-    const i = companyImages(r);
+    const i = companyImages(companyRecord(r));
     expect([i.pictures, i.licences, i.policies, i.loading].map((l) => l.map((x) => x.url))).toEqual([['p2', 'park'], ['p6'], ['p7'], ['p3']]);
     expect(i.videos.map((v) => v.url)).toEqual(['v2', 'v1']);
-    expect(companyImages({ imgList: [], storeVideoList: [{ videoUrl: 'v' }], logisticsParkPictureUrl: 'null' })).toMatchObject({ videos: [], hasVideo: false, pictures: [] });
+    expect(companyImages(companyRecord({ imgList: [], storeVideoList: [{ videoUrl: 'v' }], logisticsParkPictureUrl: 'null' }))).toMatchObject({ videos: [], hasVideo: false, pictures: [] });
   });
 
   it.each([
@@ -56,14 +57,14 @@ describe('the company record', () => {
     [{ area: '宝安区', city: '深圳市' }, '深圳市'],
     [{ city: '苏州市' }, '苏州市'],
     [{}, ''],
-  ])('the correction place of %j is "%s"', (r, want) => expect(correctionPlace(r)).toBe(want));
+  ])('the correction place of %j is "%s"', (r, want) => expect(correctionPlace(companyRecord(r))).toBe(want));
 
   it('books with the company, furniture flags false when missing', () => {
-    expect(bookingMap('S1', { companyName: 'A' })).toMatchObject({ storeId: 'S1', companyName: 'A', existFurnitureLine: false, onlyExistFurnitureLine: false });
+    expect(bookingMap('S1', companyRecord({ companyName: 'A' }))).toMatchObject({ storeId: 'S1', companyName: 'A', existFurnitureLine: false, onlyExistFurnitureLine: false });
   });
 
   it('takes the leader phone from the last card and the lists from the first card with numbers', () => {
-    const l = leaderNumbers([{ lineLeaderPhone: '' }, { lineLeaderPhone: '139', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66' }, { lineLeaderPhone2: '138' }]);
+    const l = leaderNumbers([{ lineLeaderPhone: '' }, { lineLeaderPhone: '139', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66' }, { lineLeaderPhone2: '138' }].map(companyLine));
     expect(l).toEqual({ phone: '138', mobiles: ['139'], landlines: ['0512-66'] });
   });
 });

@@ -3,15 +3,17 @@
  * videos, the merge of its lines, and the small texts the header shows.
  */
 import Decimal from 'decimal.js';
-import { isMap, listOf, nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../utils/shared_tools/caller/tel_number_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { isLanding, leaderLandlines, leaderMobiles } from './lines/line_rules';
+import type { CompanyLine } from './lines/company_line';
+import type { CompanyRecord } from './company_record_table';
+
+export { companyRecord, COMPANY_RECORD_SENT, type CompanyRecord } from './company_record_table';
 
 /** The text form of a value as the record holds it; missing and null read "null". */
 export const formOf = nullTextOf;
-
-const has = (r: JsonMap, k: string) => r[k] !== undefined && r[k] !== null;
 
 /** The on-time ratio: the fraction × 100, truncated, exactly (0.29 gives 29). */
 export function percentNumberText(text: string): string {
@@ -23,9 +25,9 @@ export function percentNumberText(text: string): string {
 }
 
 /** "3月05号 联系过" / "3月12号 下过单" after the later of the last call and the last order, or empty. */
-export function recentContactText(record: JsonMap): string {
-  const call = formOf(record.userLastCallTime);
-  const order = formOf(record.userLastOrderedTime);
+export function recentContactText(record: CompanyRecord): string {
+  const call = record.userLastCallTime ?? 'null';
+  const order = record.userLastOrderedTime ?? 'null';
   const date = (v: string) => ToolUtils.formatSinceEpochDateToString(v, ['m', '月', 'dd', '号']);
   const hasCall = ToolUtils.isNotEmpty(call);
   const hasOrder = ToolUtils.isNotEmpty(order);
@@ -95,61 +97,59 @@ export const EMPTY_FIELDS: CompanyFields = {
   lng: '',
 };
 
-function num(r: JsonMap, k: string, fallback: number): number {
-  if (!has(r, k)) return fallback;
-  const n = Number(formOf(r[k]));
+function num(v: string | null, fallback: number): number {
+  if (v === null) return fallback;
+  const n = Number(v);
   return Number.isFinite(n) ? n : fallback;
 }
 
 /** Each field from its key; a missing or null key keeps the start value. */
-export function companyFields(r: JsonMap): CompanyFields {
-  const text = (k: string, fallback: string) => (has(r, k) ? formOf(r[k]) : fallback);
+export function companyFields(r: CompanyRecord): CompanyFields {
   const f: CompanyFields = {
     ...EMPTY_FIELDS,
-    companyName: text('companyName', '公司资料未提交'),
-    introduction: text('companyIntroduction', '暂无简介'),
+    companyName: r.companyName ?? '公司资料未提交',
+    introduction: r.companyIntroduction ?? '暂无简介',
     settled: r.settled === true,
-    vatInvoice: has(r, 'standardPrice') ? r.standardPrice === true : r.transportFaPiao === true,
-    scoreText: text('syntheticalScore', '0.0'),
-    orderCountText: text('orderCount', '0'),
-    viewCountText: text('pageView', '0'),
-    inTimeRatioType: has(r, 'inTimeRatioType') ? ToolUtils.safeToInt(formOf(r.inTimeRatioType)) : 1,
-    inTimeRatioText: has(r, 'inTimeRatio') ? percentNumberText(formOf(r.inTimeRatio)) + '%' : '0%',
-    shareCountText: text('retweetedCount', '0'),
-    overallScore: num(r, 'syntheticalScore', 0),
-    serviceScore: num(r, 'serviceScore', 0),
-    operateScore: num(r, 'operateScore', 0),
-    transportScore: num(r, 'transportScore', 0),
-    receiptScore: num(r, 'ackRecScore', 0),
-    contactName: text('contactsName', ''),
-    mobile: ToolUtils.isNotEmpty(formOf(r.contactsPhone)) ? formOf(r.contactsPhone) : '',
-    landline: TelNumberUtils.formatMultipleLandlineNumbers(r, [
-      ['contactsTelAreaCode', 'contactsTel'],
-      ['contactsTelAreaCode2', 'contactsTel2'],
+    vatInvoice: r.standardPrice !== null && r.standardPrice !== undefined ? r.standardPrice === true : r.transportFaPiao === true,
+    scoreText: r.syntheticalScore ?? '0.0',
+    orderCountText: r.orderCount ?? '0',
+    viewCountText: r.pageView ?? '0',
+    inTimeRatioType: r.inTimeRatioType !== null ? ToolUtils.safeToInt(r.inTimeRatioType) : 1,
+    inTimeRatioText: r.inTimeRatio !== null ? percentNumberText(r.inTimeRatio) + '%' : '0%',
+    shareCountText: r.retweetedCount ?? '0',
+    overallScore: num(r.syntheticalScore, 0),
+    serviceScore: num(r.serviceScore, 0),
+    operateScore: num(r.operateScore, 0),
+    transportScore: num(r.transportScore, 0),
+    receiptScore: num(r.ackRecScore, 0),
+    contactName: r.contactsName ?? '',
+    mobile: r.contactsPhone !== null && ToolUtils.isNotEmpty(r.contactsPhone) ? r.contactsPhone : '',
+    landline: TelNumberUtils.formatMultipleLandlineNumbers({ a1: r.contactsTelAreaCode, n1: r.contactsTel, a2: r.contactsTelAreaCode2, n2: r.contactsTel2 }, [
+      ['a1', 'n1'],
+      ['a2', 'n2'],
     ]),
-    province: text('province', ''),
-    city: text('city', ''),
-    district: text('area', ''),
-    town: text('town', ''),
-    address: text('address', ''),
-    warehouseNo: text('warehouseNo', ''),
-    lat: text('lat', ''),
-    lng: text('lng', ''),
+    province: r.province ?? '',
+    city: r.city ?? '',
+    district: r.area ?? '',
+    town: r.town ?? '',
+    address: r.address ?? '',
+    warehouseNo: r.warehouseNo ?? '',
+    lat: r.lat ?? '',
+    lng: r.lng ?? '',
   };
   f.fullAddress = f.province + f.city + f.district + f.town + f.address + f.warehouseNo;
   return f;
 }
 
 /** The record's lines, the chosen one first; `cannotOrder` when it is deactivated or there is none. */
-export function mergeLines(r: JsonMap, lineId: string): { lines: JsonMap[]; cannotOrder: boolean } {
-  const lines: JsonMap[] = [];
+export function mergeLines(list: readonly CompanyLine[], lineId: string): { lines: CompanyLine[]; cannotOrder: boolean } {
+  const lines: CompanyLine[] = [];
   let cannotOrder = false;
-  if (Array.isArray(r.lineList) && lineId !== '') {
-    for (const entry of r.lineList) {
-      if (!isMap(entry)) continue;
-      if (formOf(entry.lineId) === lineId) {
+  if (lineId !== '') {
+    for (const entry of list) {
+      if ((entry.lineId ?? 'null') === lineId) {
         lines.unshift(entry);
-        if (formOf(entry.isDeactive) !== '0') cannotOrder = true;
+        if ((entry.isDeactive ?? 'null') !== '0') cannotOrder = true;
       } else lines.push(entry);
     }
   }
@@ -175,52 +175,49 @@ export interface CompanyImages {
 }
 
 /** Pictures by kind; videos are read only when the record has pictures, top videos first. */
-export function companyImages(r: JsonMap): CompanyImages {
+export function companyImages(r: CompanyRecord): CompanyImages {
   const out: CompanyImages = { pictures: [], videos: [], licences: [], policies: [], loading: [], hasVideo: false };
-  const imgs = listOf(r.imgList);
+  const imgs = r.imgList;
   if (imgs.length > 0) {
-    for (const e of imgs) {
-      const m = isMap(e) ? e : {};
-      const entry = { url: formOf(m.imgUrl) };
-      const type = ToolUtils.safeToInt(formOf(m.imgType));
+    for (const m of imgs) {
+      const entry = { url: m.imgUrl ?? 'null' };
+      const type = ToolUtils.safeToInt(m.imgType ?? 'null');
       if (type === 6) out.licences.push(entry);
       else if (type === 7) out.policies.push(entry);
       else if (type === 3) out.loading.push(entry);
       else if (type !== 0 && type !== 8) out.pictures.push(entry);
     }
-    for (const v of listOf(r.storeVideoList)) {
-      const m = isMap(v) ? v : {};
-      const entry: VideoEntry = { url: formOf(m.videoUrl), title: formOf(m.title), itemId: formOf(m.itemId) };
+    for (const m of r.storeVideoList) {
+      const entry: VideoEntry = { url: m.videoUrl ?? 'null', title: m.title ?? 'null', itemId: m.itemId ?? 'null' };
       if (m.isTopVideo === true) out.videos.unshift(entry);
       else out.videos.push(entry);
       out.hasVideo = true;
     }
   }
-  if (has(r, 'logisticsParkPictureUrl') && formOf(r.logisticsParkPictureUrl) !== 'null') out.pictures.push({ url: formOf(r.logisticsParkPictureUrl) });
+  if (r.logisticsParkPictureUrl !== null && r.logisticsParkPictureUrl !== 'null') out.pictures.push({ url: r.logisticsParkPictureUrl });
   return out;
 }
 
 /** The place text the error correction is opened with. */
-export function correctionPlace(r: JsonMap): string {
-  if (has(r, 'area')) {
-    const area = formOf(r.area);
-    return /(市|县|旗|直辖)$/.test(area) ? area : formOf(r.city);
-  }
-  return has(r, 'city') ? formOf(r.city) : '';
+export function correctionPlace(r: CompanyRecord): string {
+  if (r.area !== null) return /(市|县|旗|直辖)$/.test(r.area) ? r.area : (r.city ?? 'null');
+  return r.city ?? '';
 }
 
 /** What the booking page is opened with: the company, not one of its lines. */
-export function bookingMap(storeId: string, r: JsonMap): JsonMap {
+export function bookingMap(storeId: string, r: CompanyRecord): JsonMap {
+  // the company's own texts go as sent
+  const sent = (v: unknown) => v ?? null;
   return {
     storeId,
-    taxRate: r.taxRate ?? null,
-    isQualityLine: r.isQualityLine ?? null,
-    isPerformanceLine: r.isPerformanceLine ?? null,
-    companyName: r.companyName ?? null,
-    createUserId: r.createUserId ?? null,
-    userId: r.userId ?? null,
-    city: r.city ?? null,
-    area: r.area ?? null,
+    taxRate: r.taxRate,
+    isQualityLine: r.isQualityLine,
+    isPerformanceLine: r.isPerformanceLine,
+    companyName: sent(r.raw.companyName),
+    createUserId: r.createUserId,
+    userId: r.userId,
+    city: sent(r.raw.city),
+    area: sent(r.raw.area),
     existFurnitureLine: r.existFurnitureLine === true,
     onlyExistFurnitureLine: r.onlyExistFurnitureLine === true,
   };
@@ -230,7 +227,7 @@ export function bookingMap(storeId: string, r: JsonMap): JsonMap {
  * The numbers the contact button uses: the last card's leader mobile as given, and the lists of
  * the first standard card whose manager has any number.
  */
-export function leaderNumbers(lines: readonly JsonMap[]): { phone: string; mobiles: string[]; landlines: string[] } {
+export function leaderNumbers(lines: readonly CompanyLine[]): { phone: string; mobiles: string[]; landlines: string[] } {
   const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
   let phone = '';
   for (const l of lines) phone = given(l.lineLeaderPhone) ? formOf(l.lineLeaderPhone) : given(l.lineLeaderPhone2) ? formOf(l.lineLeaderPhone2) : '';

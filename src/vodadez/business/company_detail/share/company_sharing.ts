@@ -8,7 +8,8 @@ import { logger } from '../../../../platform/logger';
 import type { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { companyMediaCalls as calls } from '../company_detail_calls';
-import type { CompanyFields } from '../page/company_record';
+import type { CompanyFields, CompanyRecord } from '../page/company_record';
+import type { CompanyLine } from '../page/lines/company_line';
 import { posterShareData, shareCardText, shareDescription, shareMiniPath, shareTitle, shareWebUrl } from './share_rules';
 import { shell } from '../../../shell/shell_port';
 
@@ -30,12 +31,12 @@ export interface SharingDeps {
 /** What sharing reads of the page. */
 export interface SharedPage {
   readonly storeId: string;
-  readonly record: JsonMap;
+  readonly record: Pick<CompanyRecord, 'logoUrl' | 'raw'>;
   readonly fields: CompanyFields;
-  readonly lines: JsonMap[];
+  readonly lines: CompanyLine[];
   readonly linesLoading: boolean;
   readonly images: { pictures: readonly { url: string }[] };
-  readonly vouchers: { list: JsonMap[] };
+  readonly vouchers: { list: readonly unknown[] };
 }
 
 export class CompanySharing {
@@ -69,7 +70,7 @@ export class CompanySharing {
   /** "转发给朋友", once the page's two-second guard let the tap through. */
   async forward(): Promise<void> {
     const p = this.host;
-    if (Object.keys(p.record).length === 0) {
+    if (Object.keys(p.record.raw).length === 0) {
       shell().simToast('当前公司暂无信息，无法分享');
       return;
     }

@@ -4,7 +4,7 @@
  * so the saved picture is exactly what is shown.
  */
 import { palette } from '../../../../platform/theme/palette';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { clock } from '../../../../platform/time/clock';
 import { wrapText, type Op, type PosterEnv, type PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
@@ -14,7 +14,13 @@ const LOGO_FALLBACK = 'assets/line/line_default_icon.png';
 export const QR_LOGO = 'assets/company/lumarologo.png';
 
 /** The poster's name: every "有限公司" removed. */
-export const posterName = (record: JsonMap) => textOf(record.companyName).split('有限公司').join('');
+/** What the posters show of the company record. */
+export interface PosterCompany {
+  companyName: string | null;
+  logoUrl: string | null;
+}
+
+export const posterName = (record: PosterCompany) => textOf(record.companyName).split('有限公司').join('');
 
 interface Size {
   w: number;
@@ -31,7 +37,7 @@ const CARD: Size = { w: 666, h: 906, logo: 178, name: { size: 31, weight: 400, w
 const DIALOG: Size = { w: 742, h: 1000, logo: 198, name: { size: 38, weight: 700, width: 660, color: palette.black }, subGap: 10, sub: 29, qr: 400, address: { size: 29, width: 600, bottom: 30 } };
 
 /** One poster at `size`, its top-left at (x, y). */
-function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: JsonMap, address: string, env: PosterEnv): Op[] {
+function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: PosterCompany, address: string, env: PosterEnv): Op[] {
   const z = kind === 'card' ? CARD : DIALOG;
   const mid = x + z.w / 2;
   const logoY = y + 25;
@@ -56,14 +62,14 @@ function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: JsonMa
 }
 
 /** The card's capture area: the blue frame, 743 wide, the poster 30 below its top and room under it. */
-export function cardLayout(record: JsonMap, address: string, env: PosterEnv): PosterLayout {
+export function cardLayout(record: PosterCompany, address: string, env: PosterEnv): PosterLayout {
   const w = 743;
   const h = 30 + CARD.h + 130;
   return { width: w, height: h, ops: [{ kind: 'rect', x: 0, y: 0, w, h, fill: FRAME }, ...posterOps('card', (w - CARD.w) / 2, 30, record, address, env)] };
 }
 
 /** The dialog's capture area: 828 × 1130 of blue with the larger poster 30 below its top. */
-export function dialogLayout(record: JsonMap, address: string, env: PosterEnv): PosterLayout {
+export function dialogLayout(record: PosterCompany, address: string, env: PosterEnv): PosterLayout {
   const w = 828;
   const h = 1130;
   return { width: w, height: h, ops: [{ kind: 'rect', x: 0, y: 0, w, h, fill: FRAME }, ...posterOps('dialog', (w - DIALOG.w) / 2, 30, record, address, env)] };

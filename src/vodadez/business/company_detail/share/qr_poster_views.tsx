@@ -16,6 +16,7 @@ import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/s
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { cardLayout, dialogLayout, FRAME, QrCardSave, saveBytes, type PosterSaveDeps } from './qr_poster';
 import { posterQrText } from './share_rules';
+import { companyRecord, type CompanyRecord } from '../page/company_record';
 
 const TAG = 'qrPoster';
 const env = canvasEnv(1);
@@ -57,7 +58,7 @@ async function captureOf(layout: PosterLayout, qr: QrMatrix | null, unitPx: numb
   return canvasPng(c);
 }
 
-export function CompanyQrCard({ record, storeId, address, navigator }: { record: JsonMap; storeId: string; address: string; navigator: Navigator }) {
+export function CompanyQrCard({ record, storeId, address, navigator }: { record: CompanyRecord; storeId: string; address: string; navigator: Navigator }) {
   const [state] = useState(() => new QrCardSave());
   useNotifier(state);
   const qr = useQr(storeId);
@@ -70,7 +71,7 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
       <div
         style={{ position: 'relative', width: full.width * unitPx, margin: '0 auto', background: FRAME }}
         data-qr-card=""
-        onClick={() => fireAndForget(navigator.pushNamed(N.qrPoster, { record, storeId, address }), TAG)}
+        onClick={() => fireAndForget(navigator.pushNamed(N.qrPoster, { record: record.raw, storeId, address }), TAG)}
       >
         <PosterCanvas layout={full} qr={qr} unitPx={unitPx} canvasRef={canvas} />
         {state.saving ? null : (
@@ -93,7 +94,7 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
 export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonMap; storeId: string; address: string }>) {
   const qr = useQr(args.storeId);
   const unitPx = window.innerWidth / 828;
-  const layout = dialogLayout(args.record, args.address, env);
+  const layout = dialogLayout(companyRecord(args.record), args.address, env);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const top = Math.max(0, (window.innerHeight / unitPx - 1280) / 2);
   return (

@@ -10,6 +10,7 @@ import { positionText, speedText, VideoControls, type PlayerLike } from './video
 import { VideoManagerModel, videoTitle } from './video_manager_model';
 import { MAX_PASSES, targetSize, VideoUploadModel, type UploadDeps } from './video_upload_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { managedVideo } from './managed_video';
 
 const MiB = 1024 * 1024;
 let back: FakeBack;
@@ -256,7 +257,7 @@ describe('the video management page', () => {
   });
 
   it('a missing title reads "专线风采"', () => {
-    expect([videoTitle({ title: null }), videoTitle({ title: '' }), videoTitle({ title: 'X' })]).toEqual(['专线风采', '专线风采', 'X']);
+    expect([videoTitle(managedVideo({ title: null })), videoTitle(managedVideo({ title: '' })), videoTitle(managedVideo({ title: 'X' }))]).toEqual(['专线风采', '专线风采', 'X']);
   });
 
   describe.each(BFF_FAILURES)('a video action that is %s', (_kind, failure) => {

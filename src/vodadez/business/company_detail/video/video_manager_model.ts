@@ -3,7 +3,7 @@
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
  * whole list from the back end.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -12,15 +12,16 @@ import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
+import type { ManagedVideo } from './managed_video';
 
 const TAG = 'videoManager';
 export const VIDEO_LIMIT = 3;
 export const STILL_FRAME = '?x-oss-process=video/snapshot,t_0,m_fast';
 
-export const videoTitle = (v: JsonMap) => (textOf(v.title) === '' ? '专线风采' : textOf(v.title));
+export const videoTitle = (v: ManagedVideo) => (v.title === null || v.title === '' ? '专线风采' : v.title);
 
 export class VideoManagerModel extends PageModel {
-  videos: JsonMap[] = [];
+  videos: ManagedVideo[] = [];
   loading = true;
   /** The last list request failed while nothing was shown: a retry is offered. */
   failed = false;
@@ -52,16 +53,16 @@ export class VideoManagerModel extends PageModel {
       return;
     }
     // a company keeps at most VIDEO_LIMIT videos: a longer answer is cut there
-    if (data !== null) this.videos = data.filter(isMap).slice(0, VIDEO_LIMIT);
+    if (data !== null) this.videos = data.filter((v) => v !== null).slice(0, VIDEO_LIMIT);
     this.loading = false;
     this.notifyListeners();
   }
 
   preview(index: number): Promise<unknown> {
-    return this.ctx.navigator.pushNamed(N.videoPreview, { videos: this.videos, index });
+    return this.ctx.navigator.pushNamed(N.videoPreview, { videos: this.videos.map((v) => v.raw), index });
   }
 
-  async makeTop(v: JsonMap): Promise<void> {
+  async makeTop(v: ManagedVideo): Promise<void> {
     try {
       await this.call((signal) => calls.editStoreInfo({ storeId: this.storeId, topVideoId: v.videoId }, { signal }));
     } catch (e) {
@@ -72,8 +73,8 @@ export class VideoManagerModel extends PageModel {
     await this.load();
   }
 
-  async remove(v: JsonMap): Promise<void> {
-    if (textOf(v.sourceFrom) === '1') {
+  async remove(v: ManagedVideo): Promise<void> {
+    if (v.sourceFrom === '1') {
       shell().simToast('平台上传视频，无法删除，请联系客服');
       return;
     }

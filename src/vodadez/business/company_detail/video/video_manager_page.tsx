@@ -1,5 +1,6 @@
 /** `VideoManagerPage` "企业宣传视频": the company's own videos with preview, first-screen choice and delete. */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { ManagedVideo } from './managed_video';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -14,10 +15,10 @@ const guarded = (fn: () => void) => () => {
   if (AppFastClickUtils.get().canClick()) fn();
 };
 
-function Item({ v, index, m }: { v: JsonMap; index: number; m: VideoManagerModel }) {
+function Item({ v, index, m }: { v: ManagedVideo; index: number; m: VideoManagerModel }) {
   return (
     <div className={s.item} data-video={textOf(v.videoId)}>
-      <img className={s.still} src={textOf(v.videoUrl) + STILL_FRAME} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      <img className={s.still} src={(v.videoUrl ?? '') + STILL_FRAME} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className={s.itemTitle}>{videoTitle(v)}</span>
       <button type="button" className={s.play} aria-label="播放" onClick={guarded(() => fireAndForget(m.preview(index), TAG))}>
         ▶

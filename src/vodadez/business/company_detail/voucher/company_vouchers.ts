@@ -2,7 +2,7 @@
  * The company's store vouchers on its page: the list behind the strip, the city the requests
  * ask for, the one-voucher pop-up the coupon centre asks for, and taking them.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PageModel } from '../../../../platform/page_model';
@@ -13,6 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { cardEvent } from '../../../shell/home_events';
+import type { StoreVoucher } from './store_voucher';
 
 const TAG = 'companyVouchers';
 export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
@@ -39,18 +40,18 @@ export function listBody(storeId: string, city: string): JsonMap {
 }
 
 /** The records of a list reply; null when the reply carries none. */
-export function recordsOf(data: ReplyOf<typeof calls.storeVouchers>): JsonMap[] | null {
+export function recordsOf(data: ReplyOf<typeof calls.storeVouchers>): StoreVoucher[] | null {
   if (data === null) return null;
-  return (data.records ?? []).filter(isMap);
+  return (data.records ?? []).filter((v) => v !== null);
 }
 
-export const chipCondition = (v: JsonMap) => `满${textOf(v.voucherCondition)}减${textOf(v.money)}`;
+export const chipCondition = (v: StoreVoucher) => `满${v.voucherCondition ?? ''}减${v.money ?? ''}`;
 
 type Host = Pick<PageModel, 'call' | 'notifyListeners' | 'disposed'>;
 
 /** The page's part: owned by the page model, whose request scope it uses. */
 export class CompanyVouchers {
-  list: JsonMap[] = [];
+  list: StoreVoucher[] = [];
 
   constructor(
     private readonly host: Host,
@@ -93,7 +94,7 @@ export class CompanyVouchers {
 
 /** The voucher sheet's state: its own list and the take-all's busy flag. */
 export class CouponSheetState {
-  list: JsonMap[] = [];
+  list: StoreVoucher[] = [];
   busy = false;
 
   constructor(

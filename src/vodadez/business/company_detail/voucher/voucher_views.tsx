@@ -8,11 +8,12 @@ import { PageModel } from '../../../../platform/page_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { chipCondition, CouponSheetState, takeOne } from './company_vouchers';
 import s from './voucher.module.css';
+import { storeVoucher, type StoreVoucher } from './store_voucher';
 
 const TAG = 'companyVouchers';
 
 /** Between the header and the lines; a thin spacer while the company has no voucher. */
-export function VoucherStrip({ list, onOpen }: { list: readonly JsonMap[]; onOpen: () => void }) {
+export function VoucherStrip({ list, onOpen }: { list: readonly StoreVoucher[]; onOpen: () => void }) {
   if (list.length === 0) return <div className={s.spacer} />;
   return (
     <div className={s.strip} onClick={onOpen} data-voucher-strip="">
@@ -40,7 +41,7 @@ export class SheetModel extends PageModel {
   }
 }
 
-function Ticket({ v }: { v: JsonMap }) {
+function Ticket({ v }: { v: StoreVoucher }) {
   return (
     <div className={s.ticket} data-voucher-ticket="">
       <div className={s.ticketTop}>
@@ -117,7 +118,7 @@ export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: JsonMap }>
             <div className={s.cardMoney}>
               ￥<b>{amountText(v.money, YUAN)}</b>
             </div>
-            <div>{chipCondition(v)}</div>
+            <div>{chipCondition(storeVoucher(v))}</div>
           </div>
           <button type="button" className={s.cardTake} onClick={tap(() => fireAndForget(takeOne(m, v).then((ok) => ok && !m.disposed && ctx.pop('success')), TAG))}>
             立即领取

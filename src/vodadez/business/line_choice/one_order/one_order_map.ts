@@ -1,73 +1,27 @@
 /**
  * The single-line booking's order map as a typed record: after the keys of the current tab's
  * cargo map, these keys in this order; a key left null is not sent. Its `pickUpAddressValue`
- * has the opposite sense of the booking entry's (2 is the line's outlet here).
+ * has the opposite sense of the booking entry's (2 is the line's outlet here). The user's own
+ * keys go as the stored user holds them.
  */
-import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
+import { defineEntity, type EntityOf } from '../../../../platform/entity/field_table';
+import { orderKeys, STORED_USER_KEYS } from '../../booking/booking_public';
 
-export const OneOrderMap = defineEntity('OneOrderMap', {
-  AssignStoreType: f.int(0),
-  SpecialCargo: f.bool(false),
-  AssignUserId: f.dynamic(),
-  AssignCompanyName: f.dynamic(),
-  AssignStoreId: f.dynamic(),
-  EstimateTransportTime: f.dynamic(),
-  TransportTimeSet: f.text(''),
-  CarrierPrice: f.text('0.0'),
-  MaxTransportTimeSet: f.text().omitWhenNull(),
-  AssignLineId: f.dynamic().omitWhenNull(),
-  AssignLineName: f.dynamic().omitWhenNull(),
-  TransportProductName: f.text('自主交易'),
-  PriceDiscountId: f.text().omitWhenNull(),
-  // furniture tab only
-  CargoName: f.text().omitWhenNull(),
-  packaging: f.text().omitWhenNull(),
-  OrderCargoDetailList: f.dynamic().omitWhenNull(),
-  OrderChannel: f.text('APP'),
-  CreateOrderType: f.text('2'),
-  FactoryCode: f.text(''),
-  SendMonthTime: f.text(''),
-  SpecialRemark: f.text(''),
-  AgencyReceiveCharge: f.text('0'),
-  OtherService: f.text(''),
-  NeedUpReceipt: f.bool(false),
-  NeedUploadVin: f.bool(false),
-  CargoImg1: f.text(''),
-  CargoImg2: f.text(''),
-  CargoImg3: f.text(''),
-  CargoImg4: f.text(''),
-  CargoImg5: f.text(''),
-  ShipperCompanyName: f.text(''),
-  Shipper: f.text(''),
-  ShipperTel: f.text(''),
-  ServiceCharge: f.text('0'),
-  CreateUserName: f.dynamic(),
-  CreateUserMobile: f.dynamic(),
-  UserMobile: f.dynamic(),
-  HelpCreateUserId: f.dynamic(),
-  HelpCreateUserName: f.dynamic(),
-  OrderCityParams: f.text(''),
-  Consignee: f.text(''),
-  ConsigneeTel: f.text(''),
-  ToProvince: f.text(''),
-  ToCity: f.text(''),
-  ToArea: f.text(''),
-  ToTown: f.text(''),
-  ToAddress: f.text(''),
-  TransportFaPiao: f.bool(false),
-  TransportFaPiaoChannel: f.text().omitWhenNull(),
-  PickupType: f.text(''),
-  selectSendType: f.int(0),
-  HouseCallProvince: f.text().omitWhenNull(),
-  HouseCallCity: f.text().omitWhenNull(),
-  HouseCallArea: f.text().omitWhenNull(),
-  HouseCallTown: f.text().omitWhenNull(),
-  HouseCallAddress: f.text().omitWhenNull(),
-  PickupAddress: f.text().omitWhenNull(),
-  ZirezevoType: f.text(''),
-  selectType: f.int(0),
-  pickUpAddressValue: f.int(1),
-  ZirezevoTypeDetail: f.int().omitWhenNull(),
-  IsNeedInstall: f.bool(false),
-});
+export const OneOrderMap = defineEntity(
+  'OneOrderMap',
+  orderKeys(
+    [
+      'AssignStoreType', 'SpecialCargo', 'AssignUserId', 'AssignCompanyName', 'AssignStoreId', 'EstimateTransportTime', 'TransportTimeSet', 'CarrierPrice', 'MaxTransportTimeSet', 'AssignLineId',
+      'AssignLineName', 'TransportProductName', 'PriceDiscountId',
+      // furniture tab only
+      'CargoName', 'packaging', 'OrderCargoDetailList',
+      'OrderChannel', 'CreateOrderType', 'FactoryCode', 'SendMonthTime', 'SpecialRemark', 'AgencyReceiveCharge', 'OtherService', 'NeedUpReceipt', 'NeedUploadVin', 'CargoImg1',
+      'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5', 'ShipperCompanyName', 'Shipper', 'ShipperTel', 'ServiceCharge', 'CreateUserName', 'CreateUserMobile',
+      'UserMobile', 'HelpCreateUserId', 'HelpCreateUserName', 'OrderCityParams', 'Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown',
+      'ToAddress', 'TransportFaPiao', 'TransportFaPiaoChannel', 'PickupType', 'selectSendType', 'HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress',
+      'PickupAddress', 'ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail', 'IsNeedInstall',
+    ],
+    STORED_USER_KEYS,
+  ),
+);
 export type OneOrderMap = EntityOf<typeof OneOrderMap>;

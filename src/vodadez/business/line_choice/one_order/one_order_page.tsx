@@ -14,6 +14,7 @@ import { priceView } from '../line_records';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import { OneOrderModel, type OneOrderArgs } from './one_order_model';
 import s from './one_order.module.css';
+import { KindTabs } from '../../booking/booking_public';
 import { colorVar } from '../../../../platform/theme/palette';
 
 function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
@@ -235,14 +236,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
           </div>
         </div>
         {m.hasBothKinds && (
-          <div className={s.kindTabs}>
-            <button type="button" className={!m.isFurniture ? s.kindOn : s.kindOff} onClick={() => m.selectGeneral()} data-cargo-tab="general">
-              普货物流
-            </button>
-            <button type="button" className={m.isFurniture ? s.kindOn : s.kindOff} onClick={() => m.selectFurniture()} data-cargo-tab="furniture">
-              家具物流
-            </button>
-          </div>
+          <KindTabs furniture={m.isFurniture} onGeneral={() => m.selectGeneral()} onFurniture={() => m.selectFurniture()} />
         )}
         <div className={s.main} style={m.hasBothKinds ? { borderRadius: '0 0 calc(22 * var(--u)) calc(22 * var(--u))', marginTop: 0 } : undefined}>
           <div className={s.cargoRow} onClick={() => m.openCargo()} data-testid="cargo-row">

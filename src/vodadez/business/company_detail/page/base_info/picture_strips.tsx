@@ -1,9 +1,9 @@
 /** The sideways picture strips and the staff strip of a line, each picture opening the viewer. */
 import { useState } from 'react';
-import type { JsonMap } from '../../../../../platform/json/json_read';
 import type { CompanyDetailModel } from '../company_detail_model';
 import { STAFF_ROLES, staffName, staffPhoto } from '../lines/line_rules';
 import s from './base_info.module.css';
+import type { CompanyLine } from '../lines/company_line';
 
 function Tile({ url, onTap }: { url: string; onTap: () => void }) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
@@ -27,7 +27,7 @@ export function PictureStrip({ m, pictures, height }: { m: CompanyDetailModel; p
   );
 }
 
-function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: JsonMap; role: number }) {
+function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLine; role: number }) {
   const [failed, setFailed] = useState(false);
   const url = staffPhoto(line, role);
   const tap = () => {
@@ -39,7 +39,7 @@ function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: JsonMap; r
 }
 
 /** `teamShowList`: always the four roles, with or without name and photo. */
-export function TeamShowList({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+export function TeamShowList({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   return (
     <div className={s.team} data-team="">
       {STAFF_ROLES.map((r, i) => {

@@ -1,9 +1,9 @@
 /** The "折扣中" row that opens the card of a line running a discount. */
-import type { JsonMap } from '../../../../../platform/json/json_read';
 import { discountRow } from './line_rules';
 import s from './lines.module.css';
+import type { CompanyLine } from './company_line';
 
-export function DiscountRow({ line }: { line: JsonMap }) {
+export function DiscountRow({ line }: { line: CompanyLine }) {
   const d = discountRow(line);
   if (d === null) return null;
   return (

@@ -3,7 +3,7 @@
  * stations and the photos; a last-mile line has a card of its own shape.
  */
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../../platform/json/json_read';
+import { textOf } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { gobalWidget } from '../../../../utils/widgets/gobal_common_widget';
@@ -18,16 +18,17 @@ import { PriceBlockView } from './price_table';
 import { ManagerRow, StartSection, ToStations } from './stations';
 import { ToppingBox } from './topping_box';
 import s from './lines.module.css';
+import type { CompanyLine } from './company_line';
 
 const TAGS = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
 
-function LineTypeTag({ line }: { line: JsonMap }) {
+function LineTypeTag({ line }: { line: CompanyLine }) {
   const t = companyLineTag(line);
   const tag = TAGS[t.kind](t.full);
   return <span data-line-tag={t.kind}>{t.promoted ? <ToppingBox>{tag}</ToppingBox> : tag}</span>;
 }
 
-function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
     fireAndForget(m.actions.showPzPriceInfoDialog(formOf(line.lineId), textOf(line.companyName), textOf(line.lineName), commitmentKind(line)), 'companyDetail');
@@ -40,7 +41,7 @@ function CommitmentChip({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
   );
 }
 
-function PhotoSection({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+function PhotoSection({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const staff = staffPhotos(line);
   const outlets = outletPhotos(line);
   if (staff.length === 0 && outlets.length === 0) return null;
@@ -63,7 +64,7 @@ function PhotoSection({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
   );
 }
 
-function StandardCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+function StandardCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   return (
     <>
       <DiscountRow line={line} />
@@ -84,7 +85,7 @@ function StandardCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
   );
 }
 
-function LandingCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+function LandingCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const f = m.fields;
   const navigate = () => m.actions.navigate(f.lat, f.lng, f.fullAddress);
   return (
@@ -114,8 +115,12 @@ function LandingCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
 }
 
 /** `lineInfoTipCard`: an empty line name is written back as "" before either card reads it. */
-export function LineInfoTipCard({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
-  if (!ToolUtils.isNotEmpty(textOf(line.lineName))) line.lineName = '';
+export function LineInfoTipCard({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
+  if (!ToolUtils.isNotEmpty(textOf(line.lineName))) {
+    // later readers (the rules dialog, the transport scope) see the written-back name
+    line.lineName = '';
+    line.raw.lineName = '';
+  }
   return (
     <div className={s.card} data-company-line={formOf(line.lineId)} data-line-type={textOf(line.lineType)}>
       {isLanding(line) ? <LandingCard m={m} line={line} /> : <StandardCard m={m} line={line} />}

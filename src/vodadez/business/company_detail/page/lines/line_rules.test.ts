@@ -19,7 +19,8 @@ import {
   titleAllowance,
   toStations,
 } from './line_rules';
-import { leaderNumbers } from '../company_record';
+import { companyRecord, leaderNumbers } from '../company_record';
+import { companyLine, FromStation } from './company_line';
 
 describe('the card title and tags', () => {
   it.each([
@@ -27,11 +28,11 @@ describe('the card title and tags', () => {
     [{ area: '宝安区', city: '深圳市' }, '深圳市—苏州-上海'],
     [{ city: '苏州市' }, '苏州市—苏州-上海'],
     [{}, '苏州-上海'],
-  ])('company %j titles the line "%s"', (company, want) => expect(lineCardTitle(company, { lineName: '苏州-上海' })).toBe(want));
+  ])('company %j titles the line "%s"', (company, want) => expect(lineCardTitle(companyRecord(company), companyLine({ lineName: '苏州-上海' }))).toBe(want));
 
   it('leaves room for the tags beside the title', () => {
-    expect(titleAllowance({})).toBe(610);
-    expect(titleAllowance({ payOnTopping: true, lineType: 2, isQualityLine: true })).toBe(560 - 110 - 160);
+    expect(titleAllowance(companyLine({}))).toBe(610);
+    expect(titleAllowance(companyLine({ payOnTopping: true, lineType: 2, isQualityLine: true }))).toBe(560 - 110 - 160);
   });
 
   it.each([
@@ -41,23 +42,23 @@ describe('the card title and tags', () => {
     [{ isQualityLine: true, isPerformanceLine: true }, 'pz', true],
     [{ isQualityLine: 'true' }, 'noVip', true],
   ])('line %j gets the %s chip (filled %s)', (line, kind, full) => {
-    expect(companyLineTag(line)).toEqual({ kind, full, promoted: false });
-    expect(companyLineTag({ ...line, payOnTopping: true })).toEqual({ kind, full: false, promoted: true });
+    expect(companyLineTag(companyLine(line))).toEqual({ kind, full, promoted: false });
+    expect(companyLineTag(companyLine({ ...line, payOnTopping: true }))).toEqual({ kind, full: false, promoted: true });
   });
 
   it('opens the rules as 履约 only for a performance line that is exactly not a quality line', () => {
-    expect(commitmentKind({ isPerformanceLine: true, isQualityLine: false })).toBe('履约');
-    expect(commitmentKind({ isPerformanceLine: true })).toBe('品质');
-    expect(commitmentKind({ isPerformanceLine: true, isQualityLine: true })).toBe('品质');
+    expect(commitmentKind(companyLine({ isPerformanceLine: true, isQualityLine: false }))).toBe('履约');
+    expect(commitmentKind(companyLine({ isPerformanceLine: true }))).toBe('品质');
+    expect(commitmentKind(companyLine({ isPerformanceLine: true, isQualityLine: true }))).toBe('品质');
   });
 });
 
 describe('the photo section and staff', () => {
   it('collects given photos in order and names members', () => {
     const line = { storeForklifterUrl: 'f.png', storeLeaderUrl: 'null', toStoreImg3: 'c.png', toStoreImg1: ' ', storeForklifter: '一二三四五六', storeLeader: '一二三四五' };
-    expect(staffPhotos(line)).toEqual(['f.png']);
-    expect(outletPhotos(line)).toEqual([{ type: 'net', url: 'c.png' }]);
-    expect([0, 1, 2].map((r) => staffName(line, r))).toEqual(['一二三四五', '暂未上传', '一二三四...']);
+    expect(staffPhotos(companyLine(line))).toEqual(['f.png']);
+    expect(outletPhotos(companyLine(line))).toEqual([{ type: 'net', url: 'c.png' }]);
+    expect([0, 1, 2].map((r) => staffName(companyLine(line), r))).toEqual(['一二三四五', '暂未上传', '一二三四...']);
   });
 });
 
@@ -70,12 +71,12 @@ describe('the discount row', () => {
     [{ discountEndDate: Date.UTC(2026, 5, 30, 10) }, '', '06月30日18点'],
     [{ discountEndDate: '1.5' }, '', ''],
   ])('%j shows "%s" until "%s"', (d, quantity, endText) => {
-    expect(discountRow({ discountInfoList: [d, { discountWeight: '99' }] })).toEqual({ quantity, endText });
+    expect(discountRow(companyLine({ discountInfoList: [d, { discountWeight: '99' }] }))).toEqual({ quantity, endText });
   });
 
   it('shows no row without a discount', () => {
-    expect(discountRow({ discountInfoList: [] })).toBeNull();
-    expect(discountRow({})).toBeNull();
+    expect(discountRow(companyLine({ discountInfoList: [] }))).toBeNull();
+    expect(discountRow(companyLine({}))).toBeNull();
   });
 });
 
@@ -117,16 +118,16 @@ describe('the price tables', () => {
 
   it('picks furniture first, then a price version with 普运 entries, then the two lowest prices', () => {
     const furniture = { lineType: '2', minFreightQuoteList: [{ tradeName: '沙发', freightUnitPrice: '80.50', installUnitPrice: 0, minTime: 3, maxTime: 5 }, {}] };
-    expect(priceBlockOf({ ...furniture, ...version(full('1')), minWeightPrice: 1, minVolumePrice: 1 })).toEqual({
+    expect(priceBlockOf(companyLine({ ...furniture, ...version(full('1')), minWeightPrice: 1, minVolumePrice: 1 }))).toEqual({
       kind: 'furniture',
       rows: [
         { product: '沙发', freight: '80.5元', install: '-', time: '3-5天' },
         { product: '', freight: '-', install: '-', time: '-' },
       ],
     });
-    expect(priceBlockOf({ lineType: 2, minFreightQuoteList: [], minWeightPrice: '80.00', minVolumePrice: 30 })).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
-    expect(priceBlockOf({ ...version([], full('100')), minWeightPrice: 80, minVolumePrice: 30 })).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
-    expect(priceBlockOf({ minWeightPrice: 0, minVolumePrice: 30 })).toBeNull();
+    expect(priceBlockOf(companyLine({ lineType: 2, minFreightQuoteList: [], minWeightPrice: '80.00', minVolumePrice: 30 }))).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
+    expect(priceBlockOf(companyLine({ ...version([], full('100')), minWeightPrice: 80, minVolumePrice: 30 }))).toEqual({ kind: 'min', weight: '80元', volume: '30元' });
+    expect(priceBlockOf(companyLine({ minWeightPrice: 0, minVolumePrice: 30 }))).toBeNull();
   });
 
   it('fills the heavy-bubble table: the later of two entries wins, missing ratios show "-", all-empty rows go', () => {
@@ -143,9 +144,9 @@ describe('the price tables', () => {
         full(''),
       ),
     };
-    expect(priceBlockOf(line)).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
+    expect(priceBlockOf(companyLine(line))).toEqual({ kind: 'bubble', international: true, rows: [{ product: '普运', cells: ['60元', '-', '0元', '-'], time: '2-4天' }] });
     expect(checkneedSubValueisallEmpty(full('').slice(0, 3))).toBe(false);
-    expect(priceBlockOf(version(full('')))).toEqual({ kind: 'bubble', international: false, rows: [] });
+    expect(priceBlockOf(companyLine(version(full(''))))).toEqual({ kind: 'bubble', international: false, rows: [] });
   });
 });
 
@@ -160,7 +161,7 @@ describe('stations and numbers', () => {
   it('offers the cargo number on the station rows of a general line and on the manager row of an international one', () => {
     const base = { lineLeaderPhone: '13900001111/13900002222', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66881111', checkingCargoPhone: '051266880000' };
     const station = { fromStationCity: '苏州市', fromStationArea: '吴中区', fromStationPhone: '13800001111', fromStationLat: 31.2, distance: 2400 };
-    const general = startSection({ ...base, lineType: 0, fromStationList: [station, station] });
+    const general = startSection(companyLine({ ...base, lineType: 0, fromStationList: [station, station] }));
     expect(general.manager).toEqual([
       ['139 0000 1111', '0'],
       ['139 0000 2222', '0'],
@@ -175,17 +176,17 @@ describe('stations and numbers', () => {
       ],
       address: { label: '发站地址', lat: '31.2', lng: '', distance: '2.4km' },
     });
-    expect(startSection({ ...base, lineType: 3 - 2, fromStationList: [station] })).toEqual({ manager: [...general.manager!, ['0512-66880000', '2']], stations: [] });
-    expect(startSection({ ...base, lineType: 0 })).toEqual({ manager: null, stations: [] });
+    expect(startSection(companyLine({ ...base, lineType: 3 - 2, fromStationList: [station] }))).toEqual({ manager: [...general.manager!, ['0512-66880000', '2']], stations: [] });
+    expect(startSection(companyLine({ ...base, lineType: 0 }))).toEqual({ manager: null, stations: [] });
   });
 
   it('names receiving stations and offers their landlines only with an area code', () => {
-    const [a, b] = toStations({
+    const [a, b] = toStations(companyLine({
       toStationList: [
         { toStationName: '', toStationCity: '上海市', toStationTelAreaCode: '021', toStationTel: '11111111/22222222', toStationPhone: '13700001111' },
         { toStationArea: '浦东新区', toStationTel: '33333333', distance: 350.4 },
       ],
-    });
+    }));
     expect(a).toMatchObject({
       name: '上海市',
       numbers: [
@@ -201,7 +202,7 @@ describe('stations and numbers', () => {
     [{ fromStationProvince: '江苏省', fromStationCity: '苏州市', fromStationAddress: '江苏省苏州市工业园88号', fromStationWarehouseNo: 'B2' }, '江苏省苏州市工业园88号B2'],
     [{ fromStationCity: '苏州市', fromStationAddress: '东环路苏州市段' }, '苏州市东环路段'],
     [{ fromStationAddress: ' 88号 ' }, '88号'],
-  ])('address of %j is "%s"', (st, want) => expect(fullStationAddress(st, 'from')).toBe(want));
+  ])('address of %j is "%s"', (st, want) => expect(fullStationAddress(FromStation.fromJson(st), 'from')).toBe(want));
 
   it.each([
     [{}, '0m'],
@@ -209,15 +210,17 @@ describe('stations and numbers', () => {
     [{ distance: 1000 }, '1km'],
     [{ distance: 3000 }, '3km'],
     [{ distance: 'far' }, '0m'],
-  ])('distance of %j reads %s', (st, want) => expect(distanceText(st)).toBe(want));
+  ])('distance of %j reads %s', (st, want) => expect(distanceText(FromStation.fromJson(st))).toBe(want));
 
   it('takes the leader phone from the last card and the lists from the first standard card with numbers', () => {
-    const l = leaderNumbers([
+    const l = leaderNumbers(
+      [
       { lineLeaderPhone: '' },
       { lineType: 3, lineLeaderPhone: '13711112222' },
       { lineLeaderPhone: '13900001111', lineLeaderCallerAreaCode: '0512', lineLeaderCaller: '66' },
       { lineLeaderPhone2: '138' },
-    ]);
+    ].map(companyLine),
+    );
     expect(l).toEqual({ phone: '138', mobiles: ['139 0000 1111'], landlines: ['0512-66'] });
   });
 });

@@ -6,13 +6,21 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { amountOf, amountText, YUAN } from '../../../../../platform/json/amount';
-import { isMap, listOf, nullTextOf as formOf, type JsonMap } from '../../../../../platform/json/json_read';
+import { nullTextOf as formOf } from '../../../../../platform/json/json_read';
 import { TelNumberUtils } from '../../../../utils/shared_tools/caller/tel_number_utils';
 import { LocationUtils } from '../../../../utils/location_utils';
 import { ToolUtils } from '../../../../utils/tool_utils';
+import { lineTagKind, type LineTagKind } from '../../../../utils/widgets/gobal_common_widget';
+import type { CompanyLine, FromStation, RatioPrice, ToStation } from './company_line';
 
 const given = (v: unknown) => ToolUtils.isNotEmpty(formOf(v));
 const textOr = (v: unknown, empty = '') => (v === undefined || v === null ? empty : formOf(v));
+
+/** The company's place as its record holds it. */
+export interface CompanyPlace {
+  area: string | null;
+  city: string | null;
+}
 
 // ---- title and tags
 
@@ -21,59 +29,49 @@ export function isEndFitWithArea(area: string): boolean {
 }
 
 /** The company's place, an em dash and the line name; the name alone when the company has no place. */
-export function lineCardTitle(company: JsonMap, line: JsonMap): string {
+export function lineCardTitle(company: CompanyPlace, line: CompanyLine): string {
   const name = textOr(line.lineName);
-  const has = (k: string) => company[k] !== undefined && company[k] !== null;
-  if (has('area')) {
-    const area = formOf(company.area);
-    return (isEndFitWithArea(area) ? area : textOr(company.city)) + '—' + name;
-  }
-  if (has('city')) return formOf(company.city) + '—' + name;
+  if (company.area !== null) return (isEndFitWithArea(company.area) ? company.area : textOr(company.city)) + '—' + name;
+  if (company.city !== null) return company.city + '—' + name;
   return name;
 }
 
-export const isPromoted = (line: JsonMap) => line.payOnTopping === true;
-export const isFurniture = (line: JsonMap) => formOf(line.lineType) === '2';
-export const isLanding = (line: JsonMap) => formOf(line.lineType) === '3';
-export const isInternational = (line: JsonMap) => formOf(line.lineType) === '1';
-export const showsCommitment = (line: JsonMap) => line.isPerformanceLine === true || line.isQualityLine === true;
+export const isPromoted = (line: CompanyLine) => line.payOnTopping === true;
+export const isFurniture = (line: CompanyLine) => line.lineType === '2';
+export const isLanding = (line: CompanyLine) => line.lineType === '3';
+export const isInternational = (line: CompanyLine) => line.lineType === '1';
+export const showsCommitment = (line: CompanyLine) => line.isPerformanceLine === true || line.isQualityLine === true;
 
 /** Design units the title may take so that the tags beside it stay visible. */
-export function titleAllowance(line: JsonMap): number {
+export function titleAllowance(line: CompanyLine): number {
   let w = isPromoted(line) ? 560 : 610;
   if (isFurniture(line)) w -= 110;
   if (showsCommitment(line)) w -= 160;
   return w;
 }
 
-export type CompanyLineTag = 'vip' | 'pz' | 'pc' | 'noVip';
+export type CompanyLineTag = LineTagKind;
 
-/** Flags count only when exactly true; a member chip needs both commitment flags exactly false. */
-export function companyLineTag(line: JsonMap): { kind: CompanyLineTag; full: boolean; promoted: boolean } {
+/** Flags count only when exactly true (the record's table reads no other value); a member chip needs both commitment flags exactly false. */
+export function companyLineTag(line: CompanyLine): { kind: CompanyLineTag; full: boolean; promoted: boolean } {
   const promoted = isPromoted(line);
-  let kind: CompanyLineTag = 'noVip';
-  let full = true;
-  if (line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false) {
-    kind = 'vip';
-    full = false;
-  } else if (line.isQualityLine === true) kind = 'pz';
-  else if (line.isPerformanceLine === true) kind = 'pc';
-  return { kind, full: promoted ? false : full, promoted };
+  const kind = lineTagKind(line, { exactlyFalse: true });
+  return { kind, full: !promoted && kind !== 'vip', promoted };
 }
 
 /** The kind word of the rules pop-up. */
-export function commitmentKind(line: JsonMap): '履约' | '品质' {
+export function commitmentKind(line: CompanyLine): '履约' | '品质' {
   return line.isPerformanceLine === true && line.isQualityLine === false ? '履约' : '品质';
 }
 
 // ---- photo section
 
-export function staffPhotos(line: JsonMap): string[] {
-  return ['storeLeaderUrl', 'storeCustomerServicerUrl', 'storeForklifterUrl', 'storeStevedoreUrl'].filter((k) => given(line[k])).map((k) => formOf(line[k]));
+export function staffPhotos(line: CompanyLine): string[] {
+  return [line.storeLeaderUrl, line.storeCustomerServicerUrl, line.storeForklifterUrl, line.storeStevedoreUrl].filter((v): v is string => given(v));
 }
 
-export function outletPhotos(line: JsonMap): { type: 'net'; url: string }[] {
-  return ['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4'].filter((k) => given(line[k])).map((k) => ({ type: 'net', url: formOf(line[k]) }));
+export function outletPhotos(line: CompanyLine): { type: 'net'; url: string }[] {
+  return [line.toStoreImg1, line.toStoreImg2, line.toStoreImg3, line.toStoreImg4].filter((v): v is string => given(v)).map((url) => ({ type: 'net', url }));
 }
 
 export const STAFF_ROLES = [
@@ -84,7 +82,7 @@ export const STAFF_ROLES = [
 ] as const;
 
 /** "暂未上传" without a name; six characters or more are cut to four and "...". */
-export function staffName(line: JsonMap, role: number): string {
+export function staffName(line: CompanyLine, role: number): string {
   const v = line[STAFF_ROLES[role].name];
   if (!given(v)) return '暂未上传';
   const name = formOf(v);
@@ -92,7 +90,7 @@ export function staffName(line: JsonMap, role: number): string {
   return chars.length >= 6 ? chars.slice(0, 4).join('') + '...' : name;
 }
 
-export function staffPhoto(line: JsonMap, role: number): string {
+export function staffPhoto(line: CompanyLine, role: number): string {
   const v = line[STAFF_ROLES[role].photo];
   return given(v) ? formOf(v) : '';
 }
@@ -111,10 +109,9 @@ function remaining(granted: unknown, used: unknown): string | null {
 }
 
 /** The first discount's remaining quantity and end, or null when the line runs none. */
-export function discountRow(line: JsonMap): { quantity: string; endText: string } | null {
-  const d = listOf(line.discountInfoList)[0];
-  if (d === undefined) return null;
-  const m = isMap(d) ? d : {};
+export function discountRow(line: CompanyLine): { quantity: string; endText: string } | null {
+  const m = line.discountInfoList[0];
+  if (m === undefined) return null;
   const weight = remaining(m.discountWeight, m.discountUsedWeight);
   const volume = remaining(m.discountVolume, m.discountUsedVolume);
   const w = weight === null ? '' : ToolUtils.cutpointZero(weight);
@@ -172,10 +169,12 @@ export function bubbleStingValue(q: string, ratio: string): string {
   }
 }
 
-const lastFor = (entries: JsonMap[], ratio: string) => entries.filter((e) => formOf(e.heavybubbleRatio) === ratio).pop();
+type Ratio = Pick<RatioPrice, 'heavybubbleRatio' | 'freightQuotation'>;
+
+const lastFor = (entries: readonly Ratio[], ratio: string) => entries.filter((e) => e.heavybubbleRatio === ratio).pop();
 
 /** True only when each of the four ratios has an entry and all four quotations are empty. */
-export function checkneedSubValueisallEmpty(entries: JsonMap[]): boolean {
+export function checkneedSubValueisallEmpty(entries: readonly Ratio[]): boolean {
   return RATIOS.every((r) => {
     const e = lastFor(entries, r);
     return e !== undefined && textOr(e.freightQuotation) === '';
@@ -208,19 +207,19 @@ const PRODUCTS = [
 ] as const;
 
 /** Which table a line gets: furniture prices, a price version, its two lowest prices, or none. */
-export function priceBlockOf(line: JsonMap): PriceBlock {
-  const furniture = listOf(line.minFreightQuoteList).filter(isMap);
+export function priceBlockOf(line: CompanyLine): PriceBlock {
+  const furniture = line.minFreightQuoteList ?? [];
   if (isFurniture(line) && furniture.length > 0) {
     return {
       kind: 'furniture',
       rows: furniture.map((e) => ({ product: textOr(e.tradeName), freight: priceCell(e.freightUnitPrice), install: priceCell(e.installUnitPrice), time: timeCell(e.minTime, e.maxTime) })),
     };
   }
-  const version = isMap(line.priceVersionEntity) ? line.priceVersionEntity : null;
-  if (version !== null && listOf(version.configList0).length > 0) {
+  const version = line.priceVersionEntity;
+  if (version !== null && version.configList0.length > 0) {
     const rows: BubbleRow[] = [];
     for (const p of PRODUCTS) {
-      const entries = listOf(version[p.list]).filter(isMap);
+      const entries = version[p.list];
       if (entries.length === 0 || checkneedSubValueisallEmpty(entries)) continue;
       rows.push({
         product: p.product,
@@ -240,19 +239,16 @@ export function priceBlockOf(line: JsonMap): PriceBlock {
 // ---- stations and numbers
 
 /** A source's mobiles in display form joined with " / ", or "未填写". */
-export function mobilesText(rec: JsonMap, k1: string, k2: string): string {
-  const out = [k1, k2].filter((k) => given(rec[k])).map((k) => TelNumberUtils.fitPhoneThreeFour(formOf(rec[k])));
+export function mobilesText(first: string | null, second: string | null): string {
+  const out = [first, second].filter((v): v is string => given(v)).map((n) => TelNumberUtils.fitPhoneThreeFour(n));
   return out.length === 0 ? '未填写' : out.join(' / ');
 }
 
-export function landlinesText(rec: JsonMap, prefix: 'lineLeaderCaller' | 'toStationTel'): string {
-  const [a1, n1, a2, n2] =
-    prefix === 'lineLeaderCaller'
-      ? ['lineLeaderCallerAreaCode', 'lineLeaderCaller', 'lineLeaderCallerAreaCode2', 'lineLeaderCaller2']
-      : ['toStationTelAreaCode', 'toStationTel', 'toStationTelAreaCode2', 'toStationTel2'];
-  return TelNumberUtils.formatMultipleLandlineNumbers(rec, [
-    [a1, n1],
-    [a2, n2],
+/** Two landlines, each an area code and a number (which may hold several numbers split by "/"). */
+export function landlinesText(area1: string | null, number1: string | null, area2: string | null, number2: string | null): string {
+  return TelNumberUtils.formatMultipleLandlineNumbers({ a1: area1, n1: number1, a2: area2, n2: number2 }, [
+    ['a1', 'n1'],
+    ['a2', 'n2'],
   ]);
 }
 
@@ -272,28 +268,37 @@ export function phoneChoice(mobiles: readonly string[], landlines: readonly stri
   return [...m.entries()];
 }
 
-export function cargoNumber(line: JsonMap): string | null {
-  return given(line.checkingCargoPhone) ? TelNumberUtils.fitPhoneThreeFour(formOf(line.checkingCargoPhone)) : null;
+export function cargoNumber(line: CompanyLine): string | null {
+  return line.checkingCargoPhone !== null && given(line.checkingCargoPhone) ? TelNumberUtils.fitPhoneThreeFour(line.checkingCargoPhone) : null;
 }
 
-export function leaderMobiles(line: JsonMap): string[] {
-  return numberList(mobilesText(line, 'lineLeaderPhone', 'lineLeaderPhone2'));
+export function leaderMobiles(line: CompanyLine): string[] {
+  return numberList(mobilesText(line.lineLeaderPhone, line.lineLeaderPhone2));
 }
 
-export function leaderLandlines(line: JsonMap): string[] {
-  return numberList(landlinesText(line, 'lineLeaderCaller'));
+export function leaderLandlines(line: CompanyLine): string[] {
+  return numberList(landlinesText(line.lineLeaderCallerAreaCode, line.lineLeaderCaller, line.lineLeaderCallerAreaCode2, line.lineLeaderCaller2));
 }
+
+const fromParts = (s: FromStation) => [
+  [s.fromStationProvince, s.fromStationCity, s.fromStationArea, s.fromStationTown],
+  [s.fromStationAddress, s.fromStationWarehouseNo],
+];
+const toParts = (s: ToStation) => [
+  [s.toStationProvince, s.toStationCity, s.toStationArea, s.toStationTown],
+  [s.toStationAddress, s.toStationWarehouseNo],
+];
 
 /** Region, then the detail with every copy of the region taken out. */
-export function fullStationAddress(st: JsonMap, side: 'from' | 'to'): string {
-  const p = side === 'from' ? 'fromStation' : 'toStation';
-  const region = ['Province', 'City', 'Area', 'Town'].map((k) => textOr(st[p + k])).join('').trim();
-  const detail = (textOr(st[p + 'Address']) + textOr(st[p + 'WarehouseNo'])).trim();
+export function fullStationAddress(st: FromStation | ToStation, side: 'from' | 'to'): string {
+  const [place, street] = side === 'from' ? fromParts(st as FromStation) : toParts(st as ToStation);
+  const region = place.map((v) => textOr(v)).join('').trim();
+  const detail = street.map((v) => textOr(v)).join('').trim();
   return region + (region === '' ? detail : detail.split(region).join(''));
 }
 
 /** The distance pill's text; "0m" shows the icon alone. */
-export function distanceText(st: JsonMap): string {
+export function distanceText(st: { distance: string | null }): string {
   try {
     return LocationUtils.countKiloMeterWithStringValue(textOr(st.distance, '0'));
   } catch {
@@ -321,38 +326,36 @@ export interface StartSection {
   stations: StationRow[];
 }
 
-function fromAddress(st: JsonMap): AddressRow {
+function fromAddress(st: FromStation): AddressRow {
   return { label: '发站地址', address: fullStationAddress(st, 'from'), lat: textOr(st.fromStationLat), lng: textOr(st.fromStationLng), distance: distanceText(st) };
 }
 
 /** The manager row and the sending stations of a standard card. */
-export function startSection(line: JsonMap): StartSection {
+export function startSection(line: CompanyLine): StartSection {
   const mobiles = leaderMobiles(line);
   const landlines = leaderLandlines(line);
   const cargo = cargoNumber(line);
   if (isInternational(line)) return { manager: phoneChoice(mobiles, landlines, cargo), stations: [] };
-  const froms = listOf(line.fromStationList).filter(isMap);
+  const froms = line.fromStationList;
   if (froms.length === 0) return { manager: null, stations: [] };
-  const stationCargo = formOf(line.lineType) === '0' || formOf(line.lineType) === '2' ? cargo : null;
+  const stationCargo = line.lineType === '0' || line.lineType === '2' ? cargo : null;
   return {
     manager: phoneChoice(mobiles, landlines, null),
     stations: froms.map((st) => ({
       label: '发站网点',
       name: textOr(st.fromStationCity) + textOr(st.fromStationArea),
-      numbers: phoneChoice(numberList(mobilesText(st, 'fromStationPhone', 'fromStationPhone2')), [], stationCargo),
+      numbers: phoneChoice(numberList(mobilesText(st.fromStationPhone, st.fromStationPhone2)), [], stationCargo),
       address: fromAddress(st),
     })),
   };
 }
 
 /** The receiving stations, each with its mobiles and landlines. */
-export function toStations(line: JsonMap): StationRow[] {
-  return listOf(line.toStationList)
-    .filter(isMap)
-    .map((st) => ({
+export function toStations(line: CompanyLine): StationRow[] {
+  return line.toStationList.map((st) => ({
       label: '到站网点',
-      name: given(st.toStationName) ? formOf(st.toStationName) : st.toStationCity !== undefined && st.toStationCity !== null ? formOf(st.toStationCity) : textOr(st.toStationArea),
-      numbers: phoneChoice(numberList(mobilesText(st, 'toStationPhone', 'toStationPhone2')), numberList(landlinesText(st, 'toStationTel')), null),
+      name: st.toStationName !== null && given(st.toStationName) ? st.toStationName : st.toStationCity !== null ? st.toStationCity : textOr(st.toStationArea),
+      numbers: phoneChoice(numberList(mobilesText(st.toStationPhone, st.toStationPhone2)), numberList(landlinesText(st.toStationTelAreaCode, st.toStationTel, st.toStationTelAreaCode2, st.toStationTel2)), null),
       address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: textOr(st.toStationLat), lng: textOr(st.toStationLng), distance: distanceText(st) },
     }));
 }

@@ -1,8 +1,8 @@
 /** A line's price block: the title with the transport-scope link, one table, the notice and a rule. */
-import type { JsonMap } from '../../../../../platform/json/json_read';
 import { ToolUtils } from '../../../../utils/tool_utils';
 import { priceBlockOf, type PriceBlock } from './line_rules';
 import s from './lines.module.css';
+import type { CompanyLine } from './company_line';
 
 const u = (n: number) => `calc(${String(n)} * var(--u))`;
 
@@ -67,7 +67,7 @@ function BlockTable({ block }: { block: NonNullable<PriceBlock> }) {
 }
 
 /** `checkValueShow`: the block a line's record calls for, or a small spacer. */
-export function PriceBlockView({ line, onScope }: { line: JsonMap; onScope: (international: boolean) => void }) {
+export function PriceBlockView({ line, onScope }: { line: CompanyLine; onScope: (international: boolean) => void }) {
   const block = priceBlockOf(line);
   if (block === null) return <div style={{ height: u(17) }} />;
   return (

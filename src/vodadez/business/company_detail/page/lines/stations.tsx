@@ -1,15 +1,16 @@
 /** The manager row, the sending and receiving stations with their call buttons, and the navigation pill. */
 import { useState } from 'react';
-import { textOf, type JsonMap } from '../../../../../platform/json/json_read';
+import { textOf } from '../../../../../platform/json/json_read';
 import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import type { CompanyDetailModel } from '../company_detail_model';
 import { formOf } from '../company_record';
 import { startSection, toStations, type AddressRow, type PhoneChoice, type StationRow } from './line_rules';
 import s from './lines.module.css';
+import type { CompanyLine } from './company_line';
 
 
 /** The blue "拨打电话" pill; shown only when the row has a number to offer. */
-export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: JsonMap; numbers: PhoneChoice }) {
+export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: CompanyLine; numbers: PhoneChoice }) {
   if (numbers.length === 0) return null;
   const tap = () => {
     if (!AppFastClickUtils.get().canClick()) return;
@@ -23,7 +24,7 @@ export function CallButton({ m, line, numbers }: { m: CompanyDetailModel; line: 
   );
 }
 
-export function ManagerRow({ m, line, role, numbers }: { m: CompanyDetailModel; line: JsonMap; role: '线路经理' | '落货经理'; numbers: PhoneChoice }) {
+export function ManagerRow({ m, line, role, numbers }: { m: CompanyDetailModel; line: CompanyLine; role: '线路经理' | '落货经理'; numbers: PhoneChoice }) {
   const [failed, setFailed] = useState(false);
   const url = textOf(line.storeLeaderUrl);
   const name = textOf(line.lineLeaderName);
@@ -61,7 +62,7 @@ function Address({ m, row }: { m: CompanyDetailModel; row: AddressRow }) {
   );
 }
 
-function Station({ m, line, row }: { m: CompanyDetailModel; line: JsonMap; row: StationRow }) {
+function Station({ m, line, row }: { m: CompanyDetailModel; line: CompanyLine; row: StationRow }) {
   return (
     <>
       <div className={s.stationRow} data-station={row.label}>
@@ -75,7 +76,7 @@ function Station({ m, line, row }: { m: CompanyDetailModel; line: JsonMap; row: 
 }
 
 /** `fitStartModeStyle`: the manager and the sending stations of a standard card. */
-export function StartSection({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+export function StartSection({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const sec = startSection(line);
   if (sec.manager === null) return null;
   return (
@@ -93,7 +94,7 @@ export function StartSection({ m, line }: { m: CompanyDetailModel; line: JsonMap
 }
 
 /** `buildToStationList`: the receiving stations. */
-export function ToStations({ m, line }: { m: CompanyDetailModel; line: JsonMap }) {
+export function ToStations({ m, line }: { m: CompanyDetailModel; line: CompanyLine }) {
   const rows = toStations(line);
   if (rows.length === 0) return null;
   return (
