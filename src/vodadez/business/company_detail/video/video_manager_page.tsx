@@ -20,7 +20,7 @@ function Item({ v, index, m }: { v: JsonMap; index: number; m: VideoManagerModel
       <img className={s.still} src={textOf(v.videoUrl) + STILL_FRAME} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className={s.itemTitle}>{videoTitle(v)}</span>
       <button type="button" className={s.play} aria-label="播放" onClick={guarded(() => fireAndForget(m.preview(index), TAG))}>
-        ▶
+        <img src="/assets/line/video_play.png" alt="" />
       </button>
       <div className={s.strip}>
         <button type="button" onClick={guarded(() => fireAndForget(m.makeTop(v), TAG))}>
@@ -28,7 +28,7 @@ function Item({ v, index, m }: { v: JsonMap; index: number; m: VideoManagerModel
           设为首屏
         </button>
         <button type="button" aria-label="删除" onClick={guarded(() => fireAndForget(m.remove(v), TAG))}>
-          🗑
+          <img className={s.deleteImg} src="/assets/line/video_delete.png" alt="" />
         </button>
       </div>
     </div>
