@@ -937,3 +937,30 @@ Object.assign(SCENES, {
   cardPtGrey: { from: '#bfbfbf', to: '#ececec', icon: 'ticket', radius: 16 },
   cardLineGrey: { from: '#a6a6a6', to: '#e0e0e0', icon: 'route', radius: 16 },
 } satisfies Record<string, Scene>);
+
+// marks that stood in as text before: each drawn at about three times the size it is shown at
+Object.assign(EXACT, {
+  'child/manager_edits': icon('pencil', { ink: ORANGE, size: 108 }),
+  'child/manager_deletes': icon('trash', { ink: RED, size: 108 }),
+  'child/manager_add': icon('circle-plus', { ink: ORANGE, size: 108 }),
+  'child/manager_up_arrow': icon('chevron-up', { ink: GREY, size: 108 }),
+  'child/manager_down_arrow': icon('chevron-down', { ink: GREY, size: 108 }),
+  'line/video_play': disc('play', 'rgba(0,0,0,0.45)', { size: 300, fill: true }),
+  'line/video_delete': icon('trash', { ink: '#ffffff', size: 120 }),
+  'company/playing_Small_icon': icon('audio-lines', { ink: '#ffffff', size: 45, weight: 2.5 }),
+  'address/thin_trash': icon('trash', { ink: GREY, size: 84, weight: 1.5 }),
+  'line/small_location_icon': icon('map-pin', { ink: GREY, size: 84 }),
+  'mine/line_edit': icon('square-pen', { ink: BLUE, size: 108 }),
+  'home/hotfireIcon': icon('flame', { ink: RED, size: 90, fill: true }),
+  'whole/publish_succeed': disc('check', MODULE_RED, { size: 192, weight: 3 }),
+  'whole/aleft_arrow': icon('arrow-left', { ink: GREY, size: 42 }),
+  'order_list/order_list_more': icon('ellipsis', { ink: DARK, size: 112 }),
+  'images/more_down_icon': icon('chevrons-down', { ink: BLUE, size: 42 }),
+  'images/time_icon': icon('clock', { ink: GREY, size: 42 }),
+  'images/icon_call_phone_blue': disc('phone', BLUE, { size: 120 }),
+  'enquiry/enquiry_list_offer_dialog_close': icon('x', { ink: '#ffffff', size: 108, weight: 2.5 }),
+  'appoint/appoint_list_line_apply_down_button': icon('chevron-down', { ink: DARK, size: 84 }),
+  'abnormal/abnormal_close': icon('x', { ink: DARK, size: 102 }),
+  'home/match_icon_down': icon('chevron-down', { ink: '#f97c25', size: 72 }),
+  'line/leastpirce_check_icon': icon('check', { ink: '#ff6a00', size: 60, weight: 3 }),
+} satisfies Record<string, Recipe>);
