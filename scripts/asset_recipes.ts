@@ -963,4 +963,7 @@ Object.assign(EXACT, {
   'abnormal/abnormal_close': icon('x', { ink: DARK, size: 102 }),
   'home/match_icon_down': icon('chevron-down', { ink: '#f97c25', size: 72 }),
   'line/leastpirce_check_icon': icon('check', { ink: '#ff6a00', size: 60, weight: 3 }),
+  'schome/voice_bigcloseIcon': icon('circle-x', { ink: '#ffffff', size: 93 }),
+  'schome/close_right_specal': icon('x', { ink: '#ffffff', size: 60, weight: 2.5 }),
+  'home/white_big_close_icon': disc('x', '#f2f2f2', { ink: DARK, size: 240 }),
 } satisfies Record<string, Recipe>);
