@@ -62,7 +62,7 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
       </div>
       {row.call ? (
         <button type="button" className={s.callBack} aria-label="回拨" onClick={() => m.callBack(row.phone, bizNumber)}>
-          ✆
+          <img src="/assets/images/icon_call_phone_blue.png" alt="" />
         </button>
       ) : null}
     </div>
@@ -86,7 +86,7 @@ const RecordCard = memo(function RecordCard({ m, record, index, expanded, onTogg
     <div className={s.card} data-record={c.cargoSourceNumber ?? ''}>
       <div className={s.route}>
         <b>{c.fromCity ?? ''}</b>
-        <span className={s.arrow}>→</span>
+        <img className={s.arrow} src="/assets/images/icon_to.png" alt="" />
         <b className={s.to}>{c.toCity ?? ''}</b>
         <span style={{ color: grey ? colorVar('grey-99') : colorVar('accent') }}>{c.stateDesc ?? ''}</span>
       </div>

@@ -86,7 +86,8 @@ export function ParkPickerView({ model: m, close }: { model: ParkPickerModel; cl
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.head}>
           <button type="button" className={s.city} onClick={() => void m.showPark()} data-city={m.city}>
-            {cutSixLength(m.city)} ▾
+            {cutSixLength(m.city)}
+            <img src="/assets/schome/org_down.png" alt="" />
           </button>
           <span className={s.title}>选择园区</span>
           <button type="button" className={s.close} aria-label="关闭" onClick={() => close()}>

@@ -41,7 +41,12 @@ function HistoryHotPanel({ model }: { model: AnySheet }) {
           </div>
         </>
       )}
-      <div className={s.sectionTitle}>🔥 热门城市</div>
+      <div className={s.sectionTitle}>
+        <span className={s.hotTitle}>
+          <img src="/assets/home/hotfireIcon.png" alt="" />
+          热门城市
+        </span>
+      </div>
       <div className={s.chips} data-testid="region-hot">
         {sc.hotCities.map((e, i) => chip(e, 'c' + i))}
       </div>

@@ -121,7 +121,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
     <div className={s.page} data-search-mode={mode} data-module-page={ORDER_SEARCH_PAGE}>
       <div className={s.scroll}>
         <div className={s.banner}>
-          <span aria-hidden="true">ⓘ</span>支持单条件或者多条件组合搜索
+          <img className={s.mark} src="/assets/images/hint_title.png" alt="" />支持单条件或者多条件组合搜索
         </div>
         <div className={s.card}>
           {rows.map((i) => (
@@ -129,7 +129,8 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
           ))}
           {!model.showMore && (
             <button type="button" className={s.more} onClick={() => model.openMore()}>
-              更多搜索条件 ▾
+              更多搜索条件
+              <img className={s.mark} src="/assets/images/more_down_icon.webp" alt="" />
             </button>
           )}
         </div>
@@ -146,7 +147,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
                 <span className={s.label}>平台公司</span>
                 <button type="button" className={s.box} data-company-row onClick={company}>
                   <span className={`${s.choice} ${model.companyName === '' ? s.grey : s.dark}`}>{model.companyName === '' ? '请选择平台公司' : model.companyName}</span>
-                  <span aria-hidden="true">▾</span>
+                  <img className={s.mark} src="/assets/images/icon_filter_up.png" alt="" />
                 </button>
               </div>
             </>
@@ -187,7 +188,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
             <div className={s.dates} onClick={() => times(1)}>
               <span className={s.dateBox} data-date="start">
                 <span className={model.startOrderTime === '' ? s.grey : undefined}>{model.startOrderTime === '' ? '选择开始时间' : model.startOrderTime}</span>
-                <span aria-hidden="true">◷</span>
+                <img className={s.mark} src="/assets/images/time_icon.webp" alt="" />
               </span>
               <span className={s.grey}>—</span>
               <span
@@ -199,7 +200,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
                 }}
               >
                 <span className={model.endOrderTime === '' ? s.grey : undefined}>{model.endOrderTime === '' ? '选择结束时间' : model.endOrderTime}</span>
-                <span aria-hidden="true">◷</span>
+                <img className={s.mark} src="/assets/images/time_icon.webp" alt="" />
               </span>
             </div>
           </div>

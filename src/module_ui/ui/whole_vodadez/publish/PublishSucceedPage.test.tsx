@@ -47,7 +47,7 @@ describe('publish success page', () => {
 
   it.each([
     [{}, '再来一单', undefined, []],
-    [{}, '‹ 返回首页', 'finish', ['native_to_main_page']],
+    [{}, '返回首页', 'finish', ['native_to_main_page']],
     [{ publishType: 1, callPhoneNumber: '' }, '查看货源', 'finish', ['native_to_order_list', 'trans_rec_change_method']],
     [{ publishType: 2 }, '返回', 'exitPublishWhole', []],
   ])('opened with %j, "%s" closes it with %s', async (params, button, result, calls) => {

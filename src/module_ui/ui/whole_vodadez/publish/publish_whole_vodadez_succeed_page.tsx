@@ -24,9 +24,7 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
   };
   const body = (
     <div className={styles.body}>
-      <div className={styles.icon} aria-hidden="true">
-        ✓
-      </div>
+      <img className={styles.icon} src="/assets/whole/publish_succeed.png" alt="" />
       {plain && <div className={styles.heading}>发布成功</div>}
       <div className={styles.message}>{message}</div>
       <div className={styles.buttons}>
@@ -51,7 +49,8 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
             close(SucceedResults.finish);
           }}
         >
-          ‹ 返回首页
+          <img src="/assets/whole/aleft_arrow.png" alt="" />
+          返回首页
         </button>
       ) : (
         <>

@@ -38,7 +38,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
         <div className={s.dialogHead}>
           <span>投诉维权</span>
           <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
-            ✕
+            <img src="/assets/abnormal/abnormal_close.png" alt="" />
           </button>
         </div>
         <div className={s.column}>

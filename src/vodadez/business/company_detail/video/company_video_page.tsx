@@ -195,7 +195,7 @@ function Strip({ m, height, background }: { m: CompanyVideoModel; height: string
               <img src={e.url + STILL_FRAME} alt="" onError={(ev) => (ev.currentTarget.style.visibility = 'hidden')} />
               {m.isCurrent(e) ? (
                 <span className={s.badge} data-playing="">
-                  <span>▶</span>播放中
+                  <img src="/assets/company/playing_Small_icon.png" alt="" />播放中
                 </span>
               ) : null}
             </span>

@@ -21,7 +21,7 @@ function Item({ v, index, m }: { v: ManagedVideo; index: number; m: VideoManager
       <img className={s.still} src={(v.videoUrl ?? '') + STILL_FRAME} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <span className={s.itemTitle}>{videoTitle(v)}</span>
       <button type="button" className={s.play} aria-label="播放" onClick={guarded(() => fireAndForget(m.preview(index), TAG))}>
-        ▶
+        <img src="/assets/line/video_play.png" alt="" />
       </button>
       <div className={s.strip}>
         <button type="button" onClick={guarded(() => fireAndForget(m.makeTop(v), TAG))}>
@@ -29,7 +29,7 @@ function Item({ v, index, m }: { v: ManagedVideo; index: number; m: VideoManager
           设为首屏
         </button>
         <button type="button" aria-label="删除" onClick={guarded(() => fireAndForget(m.remove(v), TAG))}>
-          🗑
+          <img className={s.deleteImg} src="/assets/line/video_delete.png" alt="" />
         </button>
       </div>
     </div>

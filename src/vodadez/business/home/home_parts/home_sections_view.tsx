@@ -206,7 +206,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
             <img className={s.voiceBot} src="/assets/schome/voice_bot.gif" alt="" />
             {listening ? 'Lumaro助手正在听' : 'Lumaro助手分析中...'}
             <button type="button" className={s.overlayClose} aria-label="关闭" onClick={() => model.closeVoice()}>
-              ✕
+              <img src="/assets/schome/voice_bigcloseIcon.png" alt="" />
             </button>
           </div>
           {model.isVoiceListening ? (
@@ -244,7 +244,7 @@ export function FollowBubble({ model }: SectionProps) {
         关注
       </button>
       <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.pops.onFollowBubbleAction('dismiss')}>
-        ✕
+        <img src="/assets/schome/close_right_specal.png" alt="" />
       </button>
     </div>
   );
@@ -261,7 +261,7 @@ export function CompensationBar({ model: home }: SectionProps) {
         绑卡提现
       </button>
       <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onCompensationAction('dismiss')}>
-        ✕
+        <img src="/assets/schome/close_right_specal.png" alt="" />
       </button>
     </div>
   );

@@ -171,7 +171,7 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
         </button>
       </div>
       <button type="button" className={styles.closeIcon} aria-label="关闭" onClick={() => ctx.pop()}>
-        ✕
+        <img src="/assets/home/white_big_close_icon.png" alt="" />
       </button>
     </div>
   );

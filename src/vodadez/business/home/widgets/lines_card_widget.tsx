@@ -163,7 +163,9 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
         <div className={s.chips}>
           {showLeastPrice(line, currentCity) && (
             <span className={s.chip} data-chip="least">
-              最低 ✓{ToolUtils.cutpointZero(amountText(line.minWeightPrice, YUAN))}元/吨 ✓{ToolUtils.cutpointZero(amountText(line.minVolumePrice, YUAN))}元/立方
+              最低 <img className={s.tick} src="/assets/line/leastpirce_check_icon.png" alt="" />
+              {ToolUtils.cutpointZero(amountText(line.minWeightPrice, YUAN))}元/吨 <img className={s.tick} src="/assets/line/leastpirce_check_icon.png" alt="" />
+              {ToolUtils.cutpointZero(amountText(line.minVolumePrice, YUAN))}元/立方
             </span>
           )}
           {discount !== null && (

@@ -31,12 +31,12 @@ function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount
       <span className={s.spacer} />
       {manage && (
         <button type="button" className={s.icon} aria-label="编辑账户" onClick={() => fireAndForget(m.open(IdentityRouteNames.editAccount, kept), TAG)}>
-          ✎
+          <img className={s.iconImg} src="/assets/child/manager_edits.png" alt="" />
         </button>
       )}
       {manage && !gone && (
         <button type="button" className={s.icon} aria-label="删除账户" onClick={() => m.remove(a)}>
-          🗑
+          <img className={s.iconImg} src="/assets/child/manager_deletes.png" alt="" />
         </button>
       )}
     </div>
@@ -61,7 +61,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
               fireAndForget(m.rename(p), TAG);
             }}
           >
-            ✎
+            <img className={s.iconImg} src="/assets/child/manager_edits.png" alt="" />
           </button>
         )}
         {m.managesDepartment(p) && (
@@ -74,10 +74,10 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
               fireAndForget(m.open(IdentityRouteNames.addAccount, keptLeader), TAG);
             }}
           >
-            ＋
+            <img className={s.iconImg} src="/assets/child/manager_add.png" alt="" />
           </button>
         )}
-        <span className={s.arrow}>{open ? '▲' : '▼'}</span>
+        <img className={`${s.arrow} ${s.iconImg}`} src={open ? '/assets/child/manager_up_arrow.png' : '/assets/child/manager_down_arrow.png'} alt={open ? '收起' : '展开'} />
       </div>
       {open ? (
         <div className={s.card}>

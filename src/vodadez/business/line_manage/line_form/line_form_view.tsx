@@ -230,7 +230,8 @@ function Title({ word, index, count, onDelete }: { word: string; index: number; 
       </span>
       {onDelete && (
         <button type="button" className={s.delete} onClick={onDelete}>
-          🗑 删除
+          <img src="/assets/address/thin_trash.png" alt="" />
+          删除
         </button>
       )}
     </div>
@@ -278,7 +279,7 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
       <Row label="发站地址" must>
         <button type="button" className={s.place} onClick={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
           {address || <span className={s.hint}>请选择网点位置</span>}
-          {index > 0 && <span className={s.loc}>⌖</span>}
+          {index > 0 && <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />}
         </button>
       </Row>
       <Input label="门牌号" focusKey={`from:${index}:fromStationWarehouseNo`} hint="请输入发站门牌号" max={20} value={v('fromStationWarehouseNo')} disabled={off || index === 0} onChange={upd('fromStationWarehouseNo')} />
@@ -300,7 +301,7 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
       <Row label="到站地址" must>
         <button type="button" className={s.place} aria-label={`到站${index + 1}地址`} onClick={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
           {address || <span className={s.hint}>请选择到站网点位置</span>}
-          <span className={s.loc}>⌖</span>
+          <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />
         </button>
       </Row>
       <Input label="门牌号" focusKey={`to:${index}:toStationWarehouseNo`} hint="请输入门牌号" value={v('toStationWarehouseNo')} disabled={off} onChange={upd('toStationWarehouseNo')} />
@@ -464,7 +465,8 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
         <div className={s.title}>{m.title}</div>
         {m.canStartEditing ? (
           <button type="button" className={s.edit} onClick={() => m.startEditing()}>
-            ✎<br />
+            <img src="/assets/mine/line_edit.png" alt="" />
+            <br />
             修改
           </button>
         ) : (

@@ -28,7 +28,8 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
         <div className={`${s.search} ${lineView ? s.searchLine : ''}`}>
           {model.showsSwitch && (
             <button type="button" className={s.roleSwitch} data-role-switch={model.switchLabel} onClick={() => setPopup(popup === 'role' ? null : 'role')}>
-              {model.switchLabel} ▾
+              {model.switchLabel}
+              <img src="/assets/order_list/order_list_down.png" alt="" />
             </button>
           )}
           <button type="button" className={s.hint} data-search-box="" onClick={() => model.goSearchPage()}>
@@ -40,7 +41,7 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
           筛选
         </button>
         <button type="button" className={s.more} aria-label="更多" data-more-menu="" onClick={() => setPopup(popup === 'more' ? null : 'more')}>
-          ⋯
+          <img src="/assets/order_list/order_list_more.png" alt="" />
         </button>
       </div>
       {popup === 'role' && (

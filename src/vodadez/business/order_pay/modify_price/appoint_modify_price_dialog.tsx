@@ -25,7 +25,7 @@ export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orde
         <div className={s.dialogHead}>
           调价
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
-            ×
+            <img src="/assets/enquiry/enquiry_list_offer_dialog_close.png" alt="" />
           </button>
         </div>
         <div className={s.row}>
@@ -51,7 +51,7 @@ export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orde
           <br />
           方式申请或联系货主调价！
           <button type="button" aria-label="联系货主" style={{ border: 'none', background: 'transparent' }} onClick={call}>
-            ☏
+            <img className={s.phoneImg} src="/assets/error/phone.png" alt="" />
           </button>
         </div>
         <div className={s.buttons}>

@@ -16,13 +16,14 @@ export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ ord
         <div className={s.dialogHead}>
           申请附加费
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
-            ×
+            <img src="/assets/enquiry/enquiry_list_offer_dialog_close.png" alt="" />
           </button>
         </div>
         <div className={s.row}>
           <span className={s.grey}>附加费类型：</span>
           <button type="button" className={s.field} style={{ textAlign: 'left', fontWeight: 700 }} data-surcharge-type="" onClick={() => fireAndForget(m.chooseType(), 'pay')}>
-            {m.chosenType} ▾
+            {m.chosenType}
+            <img className={s.downImg} src="/assets/appoint/appoint_list_line_apply_down_button.png" alt="" />
           </button>
         </div>
         <div className={s.row}>

@@ -39,7 +39,8 @@ function Filters({ m, colour }: { m: GroupModel; colour: string }) {
         data-months=""
         onClick={() => fireAndForget(showMonthsPicker({ selectDate: '', chosenMonths: m.chosenMonths, markedMonths: m.groupMonths, selectColor: palette['orange-f97c25'] }).result.then((r) => m.monthsChosen(r)), 'group')}
       >
-        {m.monthsTitle} ▾
+        {m.monthsTitle}
+        <img src="/assets/home/match_icon_down.png" alt="" />
       </button>
     </div>
   );

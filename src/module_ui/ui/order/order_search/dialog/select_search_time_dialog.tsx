@@ -26,7 +26,7 @@ export function SelectSearchTimeDialog({ args, close }: { args: SearchTimeArgs; 
   const box = (type: number, value: string, empty: string) => (
     <button type="button" className={model.timeType === type ? s.dateBoxOn : s.dateBox} data-time-box={type} onClick={() => model.selectSide(type)}>
       <span>{value !== '' ? value : empty}</span>
-      <span aria-hidden="true">◷</span>
+      <img className={s.mark} src="/assets/images/time_icon.webp" alt="" />
     </button>
   );
   return (
