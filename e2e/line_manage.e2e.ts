@@ -181,6 +181,10 @@ void describe('line form', () => {
     await form.getByText('新增线路').waitFor();
     // the company's own station comes first
     await form.locator('[data-from-station="1"]').getByText('江苏省无锡市梁溪区中山路100号').waitFor();
+    // the copy and add buttons share their row, each on one line
+    const copy = await form.getByRole('button', { name: '复制发站网点' }).boundingBox();
+    const add = await form.getByRole('button', { name: '+ 新增发站' }).boundingBox();
+    assert.ok(copy && add && copy.height === add.height && Math.abs(copy.width - add.width) < 4, `copy ${JSON.stringify(copy)} add ${JSON.stringify(add)}`);
     // the numbers go in on the app's own keyboard; its "确定" moves the focus on in the form's order
     const focused = (label: string) => page.waitForFunction((l) => document.activeElement?.getAttribute('aria-label') === l, label);
     await typeNumberKeys(page, form.getByRole('textbox', { name: '最低重量价格' }), '120');
