@@ -6,6 +6,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_s
 import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
 import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
+import { recordShell } from '../../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();
 
@@ -178,6 +179,35 @@ describe('consignee forms', () => {
     m.poiTips = [{ name: 'x' }];
     await m.contact();
     expect([m.name, m.phone, m.poiTips.length, m.toAddress]).toEqual(['王小明', '13800138000', 0, '中山路100号']);
+  });
+
+  it.each<[string, FormMode, unknown, string[]]>([
+    // the picker's point: address parts as texts, the place's name and coordinates beside them
+    ['a point', 'add', { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: LONG, name: '科技园', lat: 22.54, lng: 113.95 }, ['广东省深圳市南山区', '粤海街道', LONG.slice(0, 30)]],
+    ['a point on the booking page', 'parity', { ToProvince: '香港特别行政区', ToCity: '香港特别行政区', ToArea: '油尖旺区', ToTown: '', ToAddress: '弥敦道1号' }, ['香港特别行政区香港特别行政区油尖旺区', '', '弥敦道1号']],
+    ['a point without an address', 'add', { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: null }, ['广东省深圳市南山区', '', '']],
+  ])('%s from the map picker fills region, town and address and empties the tips', async (_n, mode, point, [region, town, address]) => {
+    const { m } = form(mode);
+    const sh = recordShell({ pushAnswer: (name) => (name === 'AMapSelectLoactionPage' ? point : undefined) });
+    try {
+      m.poiTips = [{ name: 'x' }];
+      await m.mapPoint();
+      expect([m.regionText, m.toTown, m.toAddress, m.detail, m.poiTips.length]).toEqual([region, town, address, town + address, 0]);
+    } finally {
+      sh.restore();
+    }
+  });
+
+  it.each([[undefined], ['cancel'], [null]])('the map picker closed with %j changes nothing', async (answer) => {
+    const { m } = form('parity', { prefill: FILLED });
+    const sh = recordShell({ pushAnswer: () => answer });
+    try {
+      m.poiTips = [{ name: 'x' }];
+      await m.mapPoint();
+      expect([m.regionText, m.toAddress, m.poiTips.length]).toEqual(['江苏省无锡市梁溪区', '中山路100号', 1]);
+    } finally {
+      sh.restore();
+    }
   });
 
   it('a region choice drops the town, a non-empty detail and the tips', async () => {

@@ -6,7 +6,8 @@
  * the debounce timer is the page's own and stops with it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { pickedPointOf } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
@@ -14,7 +15,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { consigneeCalls as calls } from '../consignee_calls';
-import { RecognisedAddressValue } from '../consignee_replies';
+import { consigneeRecordOf, RecognisedAddressValue } from '../consignee_replies';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';
@@ -50,6 +51,8 @@ export class ConsigneeFormModel extends PageModel {
   private timer: TimerHandle | null = null;
   private readonly matchGen = new LatestGate();
   private readonly poiGen = new LatestGate();
+  /** The record the edit page opened with. */
+  private readonly record: ConsigneeRecord;
 
   constructor(
     readonly mode: FormMode,
@@ -58,8 +61,9 @@ export class ConsigneeFormModel extends PageModel {
     private readonly close: (result: unknown) => void,
   ) {
     super();
+    this.record = consigneeRecordOf(args.record) ?? consigneeRecordOf({})!;
     this.own(() => clock().clearTimeout(this.timer));
-    if (mode === 'edit') this.prefillRecord(args.record);
+    if (mode === 'edit') this.prefillRecord(this.record);
     else if (args.prefill) this.prefillMap(args.prefill);
   }
 
@@ -90,7 +94,7 @@ export class ConsigneeFormModel extends PageModel {
     this.rebuildRegion();
   }
 
-  private prefillRecord(r: JsonMap): void {
+  private prefillRecord(r: ConsigneeRecord): void {
     this.phone = field(r, 'ConsigneeTel');
     this.detail = field(r, 'ToAddress');
     this.toProvince = field(r, 'ToProvince');
@@ -296,14 +300,15 @@ export class ConsigneeFormModel extends PageModel {
   async mapPoint(): Promise<void> {
     this.blurs++;
     this.notifyListeners();
-    const r = await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {}));
-    if (!isMap(r)) return;
+    const p = pickedPointOf(await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {})));
+    if (!p) return;
     this.clearTips();
-    this.toProvince = field(r, 'ToProvince');
-    this.toCity = field(r, 'ToCity');
-    this.toArea = field(r, 'ToArea');
-    this.toTown = field(r, 'ToTown');
-    this.toAddress = this.mode === 'parity' ? field(r, 'ToAddress') : cut30(field(r, 'ToAddress'));
+    this.toProvince = p.ToProvince ?? '';
+    this.toCity = p.ToCity ?? '';
+    this.toArea = p.ToArea ?? '';
+    this.toTown = p.ToTown ?? '';
+    const address = p.ToAddress ?? '';
+    this.toAddress = this.mode === 'parity' ? address : cut30(address);
     this.rebuildRegion();
     this.detail = this.toTown + this.toAddress;
     this.notifyListeners();
@@ -452,7 +457,7 @@ export class ConsigneeFormModel extends PageModel {
             CreateUserName: opts.createUserName ?? null,
           }
         : {
-            ConsigneeId: field(this.args.record, 'ConsigneeId'),
+            ConsigneeId: field(this.record, 'ConsigneeId'),
             Consignee: this.name,
             ConsigneeTel: this.phone,
             ToProvince: this.toProvince,
