@@ -62,3 +62,11 @@ export type QuoteCarrier = EntityOf<typeof QuoteCarrierEntity> & { readonly raw:
 
 export const quoteEnquiryOf = (map: JsonMap): QuoteEnquiry => Object.assign(QuoteEnquiryEntity.fromJson(map), { raw: map });
 export const quoteCarrierOf = (map: JsonMap): QuoteCarrier => Object.assign(QuoteCarrierEntity.fromJson(map), { raw: map });
+
+const goodsChoice = r.fields('GoodsChoice', { goodNameStr: f.text(), packingLink: f.text() });
+
+/** The goods-name picker's result as a caller reads it ({goodNameStr, packingLink}); null for none. */
+export function goodsChoiceOf(result: unknown): { goodNameStr: string; packingLink: string } | null {
+  const c = goodsChoice.read(result);
+  return c && { goodNameStr: c.goodNameStr ?? '', packingLink: c.packingLink ?? '' };
+}
