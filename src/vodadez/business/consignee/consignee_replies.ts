@@ -47,6 +47,6 @@ export const ConsigneeReplies = {
   /** `R.Data`: the text read from the picture. */
   imageText: r.level({ Data: r.text() }),
   /** `R.tips`: the input tips. */
-  inputTips: r.level({ tips: r.list(r.kept('ConsigneeTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
+  inputTips: r.level({ tips: r.list(r.fields('ConsigneeTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
   geoCode: C.geoCode,
 };

@@ -7,6 +7,7 @@ import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_s
 import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { ConsigneeReplies } from '../consignee_replies';
 
 const t = useFakeBffAndClock();
 
@@ -21,6 +22,8 @@ function form(mode: FormMode, args: Record<string, unknown> = {}, ports: FakeCon
 }
 
 const FILLED = { ToName: '张伟', ToTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路100号' };
+/** Place tips as the input-tips answer sends them, read by its contract. */
+const tips = (sent: unknown[]) => (ConsigneeReplies.inputTips.read({ tips: sent })?.tips ?? []).filter((x) => x !== null);
 const LONG = '一二三四五六七八九十'.repeat(4);
 
 describe('consignee field rules', () => {
@@ -176,7 +179,7 @@ describe('consignee forms', () => {
   it('a contact fills name and phone without blanks and empties the place tips; none changes nothing', async () => {
     const ports = fakeConsigneePorts({ pickContact: () => Promise.resolve({ fullName: '王小明', phoneNumber: '138 0013 8000', firstLetter: '' }) });
     const { m } = form('parity', { prefill: FILLED }, ports);
-    m.poiTips = [{ name: 'x' }];
+    m.poiTips = tips([{ name: 'x' }]);
     await m.contact();
     expect([m.name, m.phone, m.poiTips.length, m.toAddress]).toEqual(['王小明', '13800138000', 0, '中山路100号']);
   });
@@ -190,7 +193,7 @@ describe('consignee forms', () => {
     const { m } = form(mode);
     const sh = recordShell({ pushAnswer: (name) => (name === 'AMapSelectLoactionPage' ? point : undefined) });
     try {
-      m.poiTips = [{ name: 'x' }];
+      m.poiTips = tips([{ name: 'x' }]);
       await m.mapPoint();
       expect([m.regionText, m.toTown, m.toAddress, m.detail, m.poiTips.length]).toEqual([region, town, address, town + address, 0]);
     } finally {
@@ -202,7 +205,7 @@ describe('consignee forms', () => {
     const { m } = form('parity', { prefill: FILLED });
     const sh = recordShell({ pushAnswer: () => answer });
     try {
-      m.poiTips = [{ name: 'x' }];
+      m.poiTips = tips([{ name: 'x' }]);
       await m.mapPoint();
       expect([m.regionText, m.toAddress, m.poiTips.length]).toEqual(['江苏省无锡市梁溪区', '中山路100号', 1]);
     } finally {

@@ -13,7 +13,6 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { consigneeCalls as calls } from '../consignee_calls';
 import { consigneeRecordOf, RecognisedAddressValue } from '../consignee_replies';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
@@ -32,6 +31,9 @@ export { parseFormArgs, type FormArgs } from './consignee_form_args';
 
 export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: '修改收件人', parity: '添加收件人' };
 
+/** A place tip of the input-tips answer. */
+export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.inputTips>>['tips']>[number]>;
+
 export class ConsigneeFormModel extends PageModel {
   name = '';
   phone = '';
@@ -43,7 +45,7 @@ export class ConsigneeFormModel extends PageModel {
   toTown = '';
   toAddress = '';
   regionParts: string[] = [];
-  poiTips: JsonMap[] = [];
+  poiTips: ConsigneeTip[] = [];
   consigneeMatches: ConsigneeRecord[] = [];
   matchesForName = false;
   /** Bumped when the form wants the keyboard gone. */
@@ -234,7 +236,7 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.poiTips = keptMaps(d?.tips);
+    this.poiTips = (d?.tips ?? []).filter((t) => t !== null);
     this.notifyListeners();
   }
 
@@ -477,6 +479,6 @@ export class ConsigneeFormModel extends PageModel {
 }
 
 /** Place rows show the district then the name, each without "[]". */
-export function tipSubtitle(tip: JsonMap): string {
+export function tipSubtitle(tip: ConsigneeTip): string {
   return (textOf(tip.district) + textOf(tip.name)).replaceAll('[]', '');
 }
