@@ -6,7 +6,8 @@
 import type { PageTarget } from './page_ids';
 import { PageIds } from './page_ids';
 import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
-import { isMap, textOf } from '../../platform/json/json_read';
+import { isMap, parseJsonMap } from '../../platform/json/json_read';
+import { defineEntity, f } from '../../platform/entity/field_table';
 import { logger } from '../../platform/logger';
 
 export const PUSH_EXTRA_KEY = 'cn.jpush.android.EXTRA';
@@ -33,16 +34,13 @@ export const DEFAULT_PUSH_CODES: PushCodes = {
 
 export type JsonMap = Record<string, unknown>;
 
-function jsonMap(v: unknown): JsonMap | null {
-  if (isMap(v)) return v;
-  if (typeof v !== 'string') return null;
-  try {
-    const parsed = JSON.parse(v) as unknown;
-    return isMap(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
+/** A map sent as it is or as its JSON text. */
+const jsonMap = (v: unknown): JsonMap | null => (isMap(v) ? v : parseJsonMap(v));
+
+/** What the routing reads of a payload; codes and ids sent as numbers read as their text. */
+const PushPayload = defineEntity('PushPayload', { type: f.text(), businessType: f.text(), id: f.text(), businessCode: f.text(), data: f.dynamic(), details: f.dynamic() });
+const PushNotice = defineEntity('PushNotice', { noticeType: f.text(), urlLink: f.text(), title: f.text() });
+const PushCompany = defineEntity('PushCompany', { lineId: f.text(), storeId: f.text() });
 
 /** The business payload of a notification, or null (no extras, unreadable text). */
 export function payloadOf(notification: unknown): JsonMap | null {
@@ -61,11 +59,12 @@ export interface ForegroundAlert {
 
 /** The sound and event of a notification received while the app runs; null for none. */
 export function foregroundAlert(payload: JsonMap): ForegroundAlert | null {
-  const type = textOf(payload.type);
+  const p = PushPayload.fromJson(payload);
+  const type = p.type;
   if (type === '100') return { sound: ['询价通知', '请尽快报价'], event: EnquiryOrderEvent };
   if (type === '200') return { sound: ['接单通知', '请尽快接单'], event: AppointOrderEvent };
   if (type === '300') return { sound: ['品质订单', '请尽快接单'], event: AppointOrderEvent };
-  if (textOf(payload.businessType) === '1716') return { sound: ['新的货源', '请尽快抢单'], event: SupplyOrderEvent };
+  if (p.businessType === '1716') return { sound: ['新的货源', '请尽快抢单'], event: SupplyOrderEvent };
   return null;
 }
 
@@ -115,23 +114,24 @@ function settlement(bt: string, id: string): PushAction {
 }
 
 function company(details: unknown): PushAction {
-  const d = jsonMap(details);
-  if (!d || Object.keys(d).length === 0) return NONE;
-  const lineId = textOf(d.lineId);
+  const sent = jsonMap(details);
+  if (!sent || Object.keys(sent).length === 0) return NONE;
+  const d = PushCompany.fromJson(sent);
   return open({
     page: PageIds.CompanyDetailPage,
-    args: { clickfrom: 8, storeId: textOf(d.storeId), source: 'MessageListPage', lineId, isCanOrder: true },
+    args: { clickfrom: 8, storeId: d.storeId ?? '', source: 'MessageListPage', lineId: d.lineId ?? '', isCanOrder: true },
   });
 }
 
 const OTHER_SCHEME = /^\s*[a-z][a-z\d+.-]*:/i;
 
 function webNotice(data: unknown, ctx: PushRoutingContext): PushAction {
-  const d = jsonMap(data);
-  if (!d) return NONE;
-  if (textOf(d.noticeType) === '0') return NONE;
-  const url = textOf(d.urlLink);
-  const title = textOf(d.title);
+  const sent = jsonMap(data);
+  if (!sent) return NONE;
+  const d = PushNotice.fromJson(sent);
+  if (d.noticeType === '0') return NONE;
+  const url = d.urlLink ?? '';
+  const title = d.title ?? '';
   if (url === '') return NONE;
   if (url.startsWith('https:')) return ctx.hasMainPage ? { kind: 'web', url, title } : NONE;
   // a mini-program path has no scheme: a script, plain-web or app address is neither kind
@@ -144,12 +144,13 @@ function webNotice(data: unknown, ctx: PushRoutingContext): PushAction {
 
 /** Where an opened notification leads. */
 export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): PushAction {
-  if (payload.data !== undefined && payload.data !== null) return webNotice(payload.data, ctx);
-  if (payload.businessType === undefined || payload.businessType === null || !ctx.hasMainPage) return NONE;
-  const bt = textOf(payload.businessType);
+  const p = PushPayload.fromJson(payload);
+  if (p.data !== null) return webNotice(p.data, ctx);
+  if (p.businessType === null || !ctx.hasMainPage) return NONE;
+  const bt = p.businessType;
   const btNumber = Number(bt);
-  const hasId = payload.id !== undefined && payload.id !== null;
-  const id = textOf(payload.id);
+  const hasId = p.id !== null;
+  const id = p.id ?? '';
   const c = ctx.codes;
 
   if (c.orderShipperCodes.includes(bt)) return hasId ? open(orderDetail(id, 1, 'OD_DETAIL')) : NONE;
@@ -161,13 +162,13 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
   if (c.bankBindCodes.includes(bt)) return open({ page: PageIds.BindBankAccountPage, args: {}, routeName: 'bind_bank_account_page' });
   if (bt === '1921' || bt === '1922') return open({ page: PageIds.SupplyUserDetailPage, args: { id, from: 'OD_DETAIL', isFromOutside: true } });
   if (bt === '1716' || bt === '100') return open({ page: PageIds.SupplyLineDetailPage, args: { code: id, from: 'OD_DETAIL', flag: false, isFromOutside: true } });
-  if (bt === '2501' || bt === '2502') return company(payload.details);
+  if (bt === '2501' || bt === '2502') return company(p.details);
   if (RULE11_PREFIXES.some((p) => bt.startsWith(p))) {
     if (bt.startsWith('1001')) return open({ page: PageIds.VodadezCardPage, args: {} });
     if (bt === '101' || bt === '102') return NONE;
     if (COMPLAINT_CODES.includes(bt)) return id !== '' ? open({ page: PageIds.AbNormalOrderDetailPage, args: { complaintId: id, roleType: SHIPPER_COMPLAINT_CODES.includes(btNumber) ? 1 : 0 } }) : NONE;
     if (bt === '2201') return open({ page: PageIds.ApplyDelayedLookDialog, args: { orderId: id, flag: false }, kind: 'dialog' });
-    return open(orderDetail(textOf(payload.businessCode), SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST'));
+    return open(orderDetail(p.businessCode ?? '', SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST'));
   }
   return NONE;
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../platform/navigation/route_model';
-import type { JsonMap } from '../../../platform/json/json_read';
 import { bookingRig, type BookingRig } from '../booking/booking_test_support';
 import { CargoInfoModel } from './cargo_info/cargo_info_model';
 import { FurnitureListModel, type FurnitureUi } from './furniture/furniture_list_model';
 import { FurnitureOrderModel } from './furniture/furniture_models';
 import { FurnitureSearchModel } from './furniture/furniture_search_model';
+import type { GoodsChoice } from '../pickers/pickers_public';
 
 let rig: BookingRig;
 const ui = (): FurnitureUi => ({ openSheet: () => undefined, openEdit: () => undefined });
@@ -43,7 +43,7 @@ describe('cargo page models live as long as their routes', () => {
 
 describe('the cargo page lives as long as its route', () => {
   it('popped while the goods-name picker is open: disposed, the late pick changes nothing, no timer left', async () => {
-    let answer: (v: JsonMap | undefined) => void = () => undefined;
+    let answer: (v: GoodsChoice | undefined) => void = () => undefined;
     const focus: unknown[] = [];
     const before = rig.clock.pending;
     const ctx = rig.page();

@@ -1,16 +1,17 @@
 /** The consignee record as the back end sends it, and the checks of the consignee forms. */
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
-import { keptMaps, type ReadOf } from '../../../platform/entity/reply_contract';
-import type { ConsigneeReplies } from './consignee_replies';
+import type { ReadOf } from '../../../platform/entity/reply_contract';
+import type { ConsigneeRecord, ConsigneeReplies } from './consignee_replies';
 
-export type ConsigneeRecord = JsonMap;
+export type { ConsigneeRecord };
 
 /** Fired after every change of the saved consignees; the address book reloads its first page. */
 export class AddressInfoEvent {}
 
 const ADDRESS_KEYS = ['ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress'] as const;
 
-export const field = (r: JsonMap, key: string): string => textOf(r[key]);
+type ConsigneeKey = 'ConsigneeId' | 'Consignee' | 'ConsigneeTel' | (typeof ADDRESS_KEYS)[number];
+
+export const field = (r: ConsigneeRecord, key: ConsigneeKey): string => r[key] ?? '';
 
 /** The five address parts run together. */
 export function fullAddress(r: ConsigneeRecord): string {
@@ -29,7 +30,8 @@ export function listPage(reply: ReadOf<typeof ConsigneeReplies.list>): { records
   const d = reply?.Data;
   if (!d) return null;
   const count = Number.parseInt(d.Count ?? '', 10);
-  return { records: keptMaps(d.VCommonConsignees), pageCount: String(Math.ceil((Number.isFinite(count) ? count : 0) / 20)) };
+  const records = (d.VCommonConsignees ?? []).flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : []));
+  return { records, pageCount: String(Math.ceil((Number.isFinite(count) ? count : 0) / 20)) };
 }
 
 const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;

@@ -3,7 +3,8 @@
  * envelope's data). The demo back end answers by the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
 /** A consignee record, kept as sent: the pages show it and hand it on. */
@@ -17,6 +18,15 @@ const consignee = r.kept('ConsigneeRecord', {
   ToTown: f.text(),
   ToAddress: f.text(),
 });
+
+/** A consignee record typed, with the map as sent: a pick closes with it and the edit page opens with it. */
+export type ConsigneeRecord = NonNullable<ReadOf<typeof consignee>>['typed'] & { readonly raw: JsonMap };
+
+/** Reads a consignee record handed on as sent; null for what is no map. */
+export function consigneeRecordOf(sent: unknown): ConsigneeRecord | null {
+  const k = consignee.read(sent);
+  return k && Object.assign(k.typed, { raw: k.map });
+}
 
 /** What the JSON text of a recognised address holds: its parts under `express_extract`. */
 export const RecognisedAddressValue = r.level({
@@ -37,6 +47,6 @@ export const ConsigneeReplies = {
   /** `R.Data`: the text read from the picture. */
   imageText: r.level({ Data: r.text() }),
   /** `R.tips`: the input tips. */
-  inputTips: r.level({ tips: r.list(r.kept('ConsigneeTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
+  inputTips: r.level({ tips: r.list(r.fields('ConsigneeTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
   geoCode: C.geoCode,
 };

@@ -4,7 +4,7 @@
  * their own failure rules (a page that does not read fails as a whole), so several contracts
  * hand the answer as sent to the records' reader; the check still holds the shape.
  */
-import { f, T } from '../../../platform/entity/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { CommonReplies as C } from '../../global/net/common_replies';
@@ -45,9 +45,59 @@ const withdrawalRecord = r.fields('WithdrawalHistory', {
   withdrawalAmount: f.double(),
 });
 
-/** `R.Data`: the in-transit orders, each an order record under `commonOrder` beside its cargo photos. */
+/** One in-transit order as its card reads it, each key in the form the card takes it. */
+export const OnRoadOrder = defineEntity('OnRoadOrder', {
+  OrderId: f.text(),
+  OrderCode: f.text(),
+  OrderType: f.text(),
+  CreateDate: f.text(),
+  OrderStatus: f.int(),
+  IsArriveLine: f.bool(),
+  ExceptionStatus: f.text(),
+  LastModifyUserName: f.text(),
+  OnTheWayType: f.text(),
+  SignDate: f.text(),
+  PickupType: f.text(),
+  ZirezevoType: f.text(),
+  ZirezevoTypeDetail: f.text(),
+  IsNeedInstall: f.bool(),
+  AssignStoreType: f.text(),
+  SpecialCargo: f.bool(),
+  AckRecType: f.text(),
+  AckRecQty: f.text(),
+  TransportFaPiao: f.bool(),
+  TransportFaPiaoChannel: f.text(),
+  AgencyReceiveCharge: f.text(),
+  AmountInsured: f.text(),
+  OtherService: f.text(),
+  SendMonthTime: f.text(),
+  SpecialRemark: f.text(),
+  ShipperCompanyName: f.text(),
+  Shipper: f.text(),
+  PaymentType: f.text(),
+  // amounts are shown in the form the answer carries them
+  OnTheWayMoney: f.dynamic(),
+  NotPay: f.dynamic(),
+  HasPay: f.dynamic(),
+});
+export type OnRoadOrder = EntityOf<typeof OnRoadOrder>;
+
+/**
+ * `R.Data`: the in-transit orders, each an order record under `commonOrder` beside its cargo
+ * photos. The route, countdown and cargo line read the order as sent (`raw`).
+ */
 const onRoadOrders = r.level({
-  Data: r.list(r.fields('OnRoadEntry', { commonOrder: f.map(), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() })),
+  Data: r.list(
+    r.into(
+      r.kept('OnRoadEntry', { commonOrder: f.entity(OnRoadOrder), CargoImg1: f.text(), CargoImg2: f.text(), CargoImg3: f.text(), CargoImg4: f.text(), CargoImg5: f.text() }),
+      (v) => {
+        if (v === null) return null;
+        const { commonOrder, CargoImg1, CargoImg2, CargoImg3, CargoImg4, CargoImg5 } = v.typed;
+        const raw = isPlainMap(v.map.commonOrder) ? v.map.commonOrder : {};
+        return { order: commonOrder ?? OnRoadOrder.fromJson({}), raw, CargoImg1, CargoImg2, CargoImg3, CargoImg4, CargoImg5 };
+      },
+    ),
+  ),
 });
 
 export const WalletReplies = {

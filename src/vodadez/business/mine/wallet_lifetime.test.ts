@@ -9,6 +9,7 @@ import { FundListModel, HistoryRecordsModel, WithdrawalRecordsModel } from './ba
 import { PayBackDialogModel, PayBackPasswordModel } from './balance/pay_back_models';
 import { RechargeModel } from './balance/recharge_model';
 import { BillDetailModel, BillHomeModel } from './bill/bill_models';
+import { billRecordOf } from './balance/bill_record';
 import { recordShell } from '../../shell/shell_test_support';
 import { OnRoadModel } from './on_road/on_road_model';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
@@ -85,7 +86,7 @@ describe('every wallet page model lives as long as its route', () => {
       },
     ],
     ['bill home', () => new BillHomeModel({ excelDialog: () => undefined }), (m) => (m as BillHomeModel).start()],
-    ['bill detail', () => new BillDetailModel({ BillDetailId: 'B1' }), (m) => (m as BillDetailModel).start()],
+    ['bill detail', () => new BillDetailModel(billRecordOf({ BillDetailId: 'B1' })), (m) => (m as BillDetailModel).start()],
     ['money in transit', () => new OnRoadModel('1', { push: never, notice: never, callHelp: never, dialHotline: never }), (m) => (m as OnRoadModel).start()],
   ])('%s: popped while its request runs', async (_n, create, start) => {
     const nav = new Navigator('wallet-life');

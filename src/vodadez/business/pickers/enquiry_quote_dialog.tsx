@@ -50,7 +50,7 @@ export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteMode
           增值服务：<span className={s.red}>{m.invoiceWord}</span>
           {m.servicesTail}
         </div>
-        {!(remark !== undefined && remark !== null && textOf(remark) === '') && <div className={`${s.col} ${s.remark}`}>货物备注：{remark === undefined || remark === null ? '' : textOf(remark)}</div>}
+        {remark !== '' && <div className={`${s.col} ${s.remark}`}>货物备注：{remark ?? ''}</div>}
         <div className={s.divider} />
         <div className={s.col}>
           <span className={s.label}>交货方式</span>

@@ -6,6 +6,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_supp
 import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
 import { recordShell } from '../../shell/shell_test_support';
+import { quoteEnquiryOf } from './pickers_replies';
 
 const env = useFakeBffAndClock();
 const QUOTE = 'CommonLogistics/PutEnquireOrderCarrier/EC1';
@@ -132,20 +133,23 @@ describe('enquiry quote content', () => {
     const m = open(carrier(), { ...order, TransportFaPiao: true, OtherService: '10,12', SendMonthTime: '2024-05-01' });
     expect([m.createDate, m.cargoLine, m.invoiceWord + m.servicesTail]).toEqual(['2024-05-06 14:07', '家具  3件，1.5吨，2方', '需要发票|卸货服务 | 进仓服务 | 到货时间: 2024-05-01']);
     expect(open({ EnquireOrderCarrierId: 'EC1' } as never).createDate).toBe('');
-    expect(fitOtherSerivceString({ OtherService: '0', SendMonthTime: 'x', SpecialRemark: 'y' })).toEqual([]);
-    expect(fitOtherSerivceString({ OtherService: '11', SpecialRemark: '轻放' })).toEqual(['专车送货', '特殊约定: 轻放']);
+    expect(fitOtherSerivceString(quoteEnquiryOf({ OtherService: '0', SendMonthTime: 'x', SpecialRemark: 'y' }))).toEqual([]);
+    expect(fitOtherSerivceString(quoteEnquiryOf({ OtherService: '11', SpecialRemark: '轻放' }))).toEqual(['专车送货', '特殊约定: 轻放']);
+    // codes sent as numbers read as their text; a key sent as null is absent
+    expect(fitOtherSerivceString(quoteEnquiryOf({ OtherService: 110, SendMonthTime: null }))).toEqual(['卸货服务', '专车送货']);
+    expect(getFullAddress(quoteEnquiryOf({ ToCity: '上海市', ToArea: null, ToAddress: 12 }))).toBe('上海市 12');
   });
 
   it.each([
     [{ FromAddress: '新吴区 1 号' }, ''],
     [{ FromCity: '无锡市', FromArea: '新吴区' }, '无锡市 新吴区'],
     [{ FromCity: '无锡市', FromAddress: '新吴区 1 号' }, '新吴区 1 号'],
-  ])('origin of %j is "%s"', (o, line) => expect(getAfromData(o)).toBe(line));
+  ])('origin of %j is "%s"', (o, line) => expect(getAfromData(quoteEnquiryOf(o))).toBe(line));
 
   it('writes the destination, or the pick-up address for 自提; lists the images present', () => {
-    expect(getFullAddress({ ToCity: '上海市', ToArea: '嘉定区', ToTown: 'null', ToAddress: '1 号' })).toBe('上海市 嘉定区  1 号');
-    expect(getFullAddress({ ZirezevoType: '自提', ZirezevoAddress: '嘉定网点', ToCity: '上海市' })).toBe('嘉定网点');
-    expect(sotreOutImageData({ CargoImg1: 'a.png', CargoImg2: '', CargoImg4: 'd.png' })).toEqual(['a.png', 'd.png']);
+    expect(getFullAddress(quoteEnquiryOf({ ToCity: '上海市', ToArea: '嘉定区', ToTown: 'null', ToAddress: '1 号' }))).toBe('上海市 嘉定区  1 号');
+    expect(getFullAddress(quoteEnquiryOf({ ZirezevoType: '自提', ZirezevoAddress: '嘉定网点', ToCity: '上海市' }))).toBe('嘉定网点');
+    expect(sotreOutImageData(quoteEnquiryOf({ CargoImg1: 'a.png', CargoImg2: '', CargoImg4: 'd.png' }))).toEqual(['a.png', 'd.png']);
     expect([minimumText(5), minimumText(2.5), minimumText(30)]).toEqual(['5.0', '2.5', '30.0']);
   });
 

@@ -11,6 +11,7 @@ import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils';
 import { OrderCardFiter } from '../../kit/orders/order_card_fiter';
 import { pickerCalls } from './pickers_calls';
+import { quoteCarrierOf, quoteEnquiryOf, type QuoteCarrier, type QuoteEnquiry } from './pickers_replies';
 import { shell } from '../../shell/shell_port';
 
 export interface QuoteUi {
@@ -19,7 +20,7 @@ export interface QuoteUi {
 }
 
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
-const has = (m: JsonMap, k: string) => m[k] !== undefined && m[k] !== null;
+const has = (v: string | null | undefined): v is string => v !== null && v !== undefined;
 const PRICE_CAP = new Decimal(1000000);
 
 function decimalOf(text: string): Decimal | null {
@@ -37,35 +38,35 @@ export function minimumText(m: number): string {
 }
 
 /** The services after the invoice word: only with an "OtherService" other than "0". */
-export function fitOtherSerivceString(order: JsonMap): string[] {
-  if (!has(order, 'OtherService') || textOf(order.OtherService) === '0') return [];
-  const s = textOf(order.OtherService);
+export function fitOtherSerivceString(order: QuoteEnquiry): string[] {
+  const s = order.OtherService;
+  if (!has(s) || s === '0') return [];
   const out: string[] = [];
   if (s.includes('10')) out.push('卸货服务');
   if (s.includes('11')) out.push('专车送货');
   if (s.includes('12')) out.push('进仓服务');
-  if (has(order, 'SendMonthTime') && textOf(order.SendMonthTime) !== '') out.push('到货时间: ' + textOf(order.SendMonthTime));
-  if (has(order, 'SpecialRemark') && textOf(order.SpecialRemark) !== '') out.push('特殊约定: ' + textOf(order.SpecialRemark));
+  if (has(order.SendMonthTime) && order.SendMonthTime !== '') out.push('到货时间: ' + order.SendMonthTime);
+  if (has(order.SpecialRemark) && order.SpecialRemark !== '') out.push('特殊约定: ' + order.SpecialRemark);
   return out;
 }
 
 /** The origin line; "" (no line at all) without "FromCity" and "FromArea". */
-export function getAfromData(order: JsonMap): string {
-  const joined = ['FromCity', 'FromArea'].filter((k) => has(order, k)).map((k) => textOf(order[k])).join(' ');
+export function getAfromData(order: QuoteEnquiry): string {
+  const joined = [order.FromCity, order.FromArea].filter(has).join(' ');
   if (joined === '') return '';
-  return has(order, 'FromAddress') && textOf(order.FromAddress) !== '' ? textOf(order.FromAddress) : joined;
+  return has(order.FromAddress) && order.FromAddress !== '' ? order.FromAddress : joined;
 }
 
-export function getFullAddress(order: JsonMap): string {
-  if (textOf(order.ZirezevoType) === '自提' && has(order, 'ZirezevoAddress')) return textOf(order.ZirezevoAddress);
-  return ['ToCity', 'ToArea', 'ToTown', 'ToAddress']
-    .filter((k) => has(order, k))
-    .map((k) => (textOf(order[k]) === 'null' ? '' : textOf(order[k])))
+export function getFullAddress(order: QuoteEnquiry): string {
+  if (order.ZirezevoType === '自提' && has(order.ZirezevoAddress)) return order.ZirezevoAddress;
+  return [order.ToCity, order.ToArea, order.ToTown, order.ToAddress]
+    .filter(has)
+    .map((t) => (t === 'null' ? '' : t))
     .join(' ');
 }
 
-export function sotreOutImageData(order: JsonMap): string[] {
-  return [1, 2, 3, 4, 5].map((i) => order[`CargoImg${i}`]).filter((v) => v !== undefined && v !== null && textOf(v) !== '').map((v) => textOf(v));
+export function sotreOutImageData(order: QuoteEnquiry): string[] {
+  return [order.CargoImg1, order.CargoImg2, order.CargoImg3, order.CargoImg4, order.CargoImg5].filter((v): v is string => has(v) && v !== '');
 }
 
 export class EnquiryQuoteModel extends PageModel {
@@ -84,26 +85,31 @@ export class EnquiryQuoteModel extends PageModel {
   }
 
   /** The records as shown: fresh copies, so nothing the view does reaches the caller's maps. */
-  get records(): { carrier: JsonMap; order: JsonMap } {
-    return { carrier: copy(this.carrier), order: copy(this.order) };
+  get records(): { carrier: QuoteCarrier; order: QuoteEnquiry } {
+    return { carrier: quoteCarrierOf(copy(this.carrier)), order: quoteEnquiryOf(copy(this.order)) };
+  }
+
+  private get enquiry(): QuoteEnquiry {
+    return quoteEnquiryOf(this.order);
   }
 
   get createDate(): string {
-    const ms = has(this.carrier, 'CreateDate') ? parseLocalDateTime(textOf(this.carrier.CreateDate)) : null;
+    const date = quoteCarrierOf(this.carrier).CreateDate;
+    const ms = has(date) ? parseLocalDateTime(date) : null;
     return ms === null ? '' : formatDateTokens(ms, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
   }
 
   get cargoLine(): string {
-    return `${textOf(this.order.CargoName)}  ${OrderCardFiter.fitCargoFullWithOutSpeaclString(this.order)}`;
+    return `${textOf(this.enquiry.CargoName)}  ${OrderCardFiter.fitCargoFullWithOutSpeaclString(this.order)}`;
   }
 
   get invoiceWord(): string {
-    return this.order.TransportFaPiao === true ? '需要发票' : '不开发票';
+    return this.enquiry.TransportFaPiao === true ? '需要发票' : '不开发票';
   }
 
   /** What follows the invoice word on the services row: "|" and the services, or "". */
   get servicesTail(): string {
-    const list = fitOtherSerivceString(this.order);
+    const list = fitOtherSerivceString(this.enquiry);
     return list.length > 0 ? '|' + list.join(' | ') : '';
   }
 
@@ -163,7 +169,7 @@ export class EnquiryQuoteModel extends PageModel {
     body.LastModifyUserName = user.UserName;
     body.OfferCarriage = this.priceText;
     try {
-      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: textOf(this.carrier.EnquireOrderCarrierId) }));
+      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: textOf(quoteCarrierOf(this.carrier).EnquireOrderCarrierId) }));
       return true;
     } catch {
       return false;
@@ -171,11 +177,12 @@ export class EnquiryQuoteModel extends PageModel {
   }
 
   async gotoManagerCaller(): Promise<void> {
-    if (!has(this.order, 'ShipperTel')) {
+    const tel = this.enquiry.ShipperTel;
+    if (!has(tel)) {
       shell().simToast('当前货主暂未留下联系电话');
       return;
     }
-    const url = 'tel:' + textOf(this.order.ShipperTel);
+    const url = 'tel:' + tel;
     if (!(await this.alive(this.ui.canLaunch(url)))) shell().simToast('唤起电话失败');
     await this.alive(this.ui.launch(url));
   }

@@ -5,6 +5,7 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { cutName, GoodsManagerModel, GoodsNameModel, PackingModel, tileWidth } from './goods_names_model';
+import { goodsChoiceOf } from './pickers_replies';
 
 const env = useFakeBffAndClock();
 const CONFIG = 'CommonLogistics/GetOrderCargoConfig';
@@ -122,5 +123,17 @@ describe('goods name manager', () => {
     expect([tileWidth('床'), tileWidth('四个字的'), tileWidth('五个字的货'), tileWidth('六个字的货物')]).toEqual([176, 176, 220, 264]);
     m.dispose();
     empty.dispose();
+  });
+});
+
+describe('the goods-name result as a caller reads it', () => {
+  it.each<[string, unknown, { goodNameStr: string; packingLink: string } | null]>([
+    ['a name with its packing', { goodNameStr: '家具', packingLink: '木架' }, { goodNameStr: '家具', packingLink: '木架' }],
+    ['the manual entry', { goodNameStr: '其他', packingLink: '' }, { goodNameStr: '其他', packingLink: '' }],
+    ['a name without packing', { goodNameStr: '日用百货' }, { goodNameStr: '日用百货', packingLink: '' }],
+    ['closed without a choice', undefined, null],
+    ['closed with a text', 'cancel', null],
+  ])('%s', (_n, result, want) => {
+    expect(goodsChoiceOf(result)).toEqual(want);
   });
 });

@@ -2,7 +2,8 @@
  * What the back end answers to the selection dialogs' calls, at the level it answers (`R` is
  * the envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
-import { f } from '../../../platform/entity/field_table';
+import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
@@ -23,3 +24,49 @@ export const PickerReplies = {
   /** Not read: a success closes the dialog. */
   quote: r.unread(),
 };
+
+/** The enquiry a quote is for, as the quote dialog reads it; the cargo summary reads the map as sent. */
+const QuoteEnquiryEntity = defineEntity('QuoteEnquiry', {
+  EnquireOrderCode: f.text(),
+  // both flags hold only for the boolean true as sent
+  TransportFaPiao: f.dynamic(),
+  CargoName: f.text(),
+  SpecialCargo: f.dynamic(),
+  OtherService: f.text(),
+  SendMonthTime: f.text(),
+  SpecialRemark: f.text(),
+  CargoNotes: f.text(),
+  PickupType: f.text(),
+  FromAddress: f.text(),
+  FromCity: f.text(),
+  FromArea: f.text(),
+  ZirezevoType: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ToTown: f.text(),
+  ToAddress: f.text(),
+  ZirezevoAddress: f.text(),
+  CargoImg1: f.text(),
+  CargoImg2: f.text(),
+  CargoImg3: f.text(),
+  CargoImg4: f.text(),
+  CargoImg5: f.text(),
+  Shipper: f.text(),
+  ShipperTel: f.text(),
+});
+export type QuoteEnquiry = EntityOf<typeof QuoteEnquiryEntity> & { readonly raw: JsonMap };
+
+/** The line company's carrier record of the enquiry; the quote is sent as a copy of the map as sent. */
+const QuoteCarrierEntity = defineEntity('QuoteCarrier', { CreateDate: f.text(), LineName: f.text(), EnquireOrderCarrierId: f.text() });
+export type QuoteCarrier = EntityOf<typeof QuoteCarrierEntity> & { readonly raw: JsonMap };
+
+export const quoteEnquiryOf = (map: JsonMap): QuoteEnquiry => Object.assign(QuoteEnquiryEntity.fromJson(map), { raw: map });
+export const quoteCarrierOf = (map: JsonMap): QuoteCarrier => Object.assign(QuoteCarrierEntity.fromJson(map), { raw: map });
+
+const goodsChoice = r.fields('GoodsChoice', { goodNameStr: f.text(), packingLink: f.text() });
+
+/** The goods-name picker's result as a caller reads it ({goodNameStr, packingLink}); null for none. */
+export function goodsChoiceOf(result: unknown): { goodNameStr: string; packingLink: string } | null {
+  const c = goodsChoice.read(result);
+  return c && { goodNameStr: c.goodNameStr ?? '', packingLink: c.packingLink ?? '' };
+}

@@ -7,16 +7,19 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { ToolUtils } from '../../utils/tool_utils';
 import { PickerModel } from './picker_base';
-import { keptMaps } from '../../../platform/entity/reply_contract';
-import { lookupByName, regionCalls, str, textOf, type Json } from './region_api';
+import type { ReplyOf } from '../../global/net/bff_calls';
+import { lookupByName, regionCalls, textOf } from './region_api';
 import { RegionColumns, type RegionPath } from './region_columns';
 import { RegionSearch, type InputTip } from './region_search';
 import { shell } from '../../shell/shell_port';
 
+/** One of the user's recent destinations. */
+export type RecentAddress = NonNullable<NonNullable<NonNullable<ReplyOf<typeof regionCalls.recentAddress>>['Data']>[number]>;
+
 export class FourLevelSheetModel extends PickerModel<string> {
   readonly columns: RegionColumns;
   readonly search: RegionSearch;
-  frequentAddresses: Json[] = [];
+  frequentAddresses: RecentAddress[] = [];
   frequentIndex = 0;
   /** The last address lookup's match; kept as the sheet's own preset (the columns keep their choice). */
   presetPath: RegionPath;
@@ -48,7 +51,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
     regionCalls.recentAddress({}).then(
       (data) => {
         if (!this.alive()) return;
-        this.frequentAddresses = keptMaps(data?.Data);
+        this.frequentAddresses = (data?.Data ?? []).filter((a) => a !== null);
         fireAndForget(this.columns.initNetWorkData(), 'region');
         this.rebuild();
       },
@@ -72,8 +75,8 @@ export class FourLevelSheetModel extends PickerModel<string> {
     this.rebuild();
   }
 
-  static frequentText(r: Json): string {
-    return [str(r, 'ToProvince'), str(r, 'ToCity'), str(r, 'ToArea')].join(' ').trim();
+  static frequentText(r: RecentAddress): string {
+    return [r.ToProvince ?? '', r.ToCity ?? '', r.ToArea ?? ''].join(' ').trim();
   }
 
   hitTap(hit: InputTip): void {
@@ -118,8 +121,8 @@ export class FourLevelSheetModel extends PickerModel<string> {
       return;
     }
     if (this.withFrequent && this.columns.provinceIndex === -1) {
-      const r = this.frequentAddresses[this.frequentIndex];
-      this.close(JSON.stringify({ toP: str(r, 'ToProvince'), toC: str(r, 'ToCity'), toA: str(r, 'ToArea'), toD: str(r, 'ToTown') }));
+      const r = this.frequentAddresses[this.frequentIndex] as RecentAddress | undefined;
+      this.close(JSON.stringify({ toP: r?.ToProvince ?? '', toC: r?.ToCity ?? '', toA: r?.ToArea ?? '', toD: r?.ToTown ?? '' }));
       return;
     }
     const c = this.columns;

@@ -31,5 +31,5 @@ export const RegionReplies = {
   /** `R`: the region of a name, or "" when none matches. */
   addressOne: r.either(r.text(), r.fields('AddressOneRecord', { province: f.text(), city: f.text(), area: f.text(), town: f.text() })),
   /** `R.Data`: the user's frequent addresses. */
-  recentAddress: r.level({ Data: r.list(r.kept('RecentAddress', { ToProvince: f.text(), ToCity: f.text(), ToArea: f.text(), ToTown: f.text() })) }),
+  recentAddress: r.level({ Data: r.list(r.fields('RecentAddress', { ToProvince: f.text(), ToCity: f.text(), ToArea: f.text(), ToTown: f.text() })) }),
 };

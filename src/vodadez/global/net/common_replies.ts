@@ -307,3 +307,19 @@ export function payVoucherOf(sent: unknown): PayVoucher | null {
   };
 }
 
+/**
+ * The point the map point picker closes with: the address parts the forms fill in and the place's
+ * name and coordinates (texts or numbers as sent). Null when it closed without a point.
+ */
+const pickedPoint = r.fields('PickedPoint', {
+  ToProvince: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ToTown: f.text(),
+  ToAddress: f.text(),
+  name: f.text(),
+  lat: f.text(),
+  lng: f.text(),
+});
+export type PickedPoint = NonNullable<ReadOf<typeof pickedPoint>>;
+export const pickedPointOf = (result: unknown): PickedPoint | null => pickedPoint.read(result);

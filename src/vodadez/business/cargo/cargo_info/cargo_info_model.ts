@@ -4,6 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { GoodsChoice } from '../../pickers/pickers_public';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -22,7 +23,7 @@ export interface CargoUi {
   /** Moves the focus: a field, or away from every field. */
   focus(field: NumberField | 'name' | 'other' | null, delayMs?: number): void;
   /** The goods-name picker; {goodNameStr, packingLink} or nothing. */
-  pickGoodName(): Promise<JsonMap | undefined>;
+  pickGoodName(): Promise<GoodsChoice | undefined>;
 }
 
 const BOUND = { qty: 10000, weight: 99, volume: 99 } as const;
@@ -113,13 +114,13 @@ export class CargoInfoModel extends PageModel {
   async more(): Promise<void> {
     const r = await this.alive(this.ui.pickGoodName());
     if (!r) return;
-    const picked = textOf(r.goodNameStr);
+    const picked = r.goodNameStr;
     if (picked === OTHER) {
       this.name = '';
       this.ui.focus('name');
     } else {
       this.name = picked;
-      if (this.packing === '') this.packing = textOf(r.packingLink);
+      if (this.packing === '') this.packing = r.packingLink;
     }
     this.redraw();
   }

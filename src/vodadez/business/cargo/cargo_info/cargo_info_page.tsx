@@ -1,5 +1,6 @@
 /** "货物信息": the general cargo editor. */
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { goodsChoiceOf } from '../../pickers/pickers_public';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
@@ -48,7 +49,7 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
       },
       pickGoodName: async () => {
         const r = await ctx.navigator.pushNamed<unknown>('GoodNameSelectDialog');
-        return isMap(r) ? r : undefined;
+        return goodsChoiceOf(r) ?? undefined;
       },
     };
     return new CargoInfoModel(args.cargoMap, ctx, ui);

@@ -3,14 +3,16 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeConsigneePorts } from '../consignee_test_support';
 import { AddressBookModel } from './address_book_model';
+import { consigneeRecordOf } from '../consignee_replies';
 
 const LIST = 'GetConsigneeByUserId';
 const t = useFakeBffAndClock();
 
-const rec = (i: number) => ({ ConsigneeId: i, Consignee: `n${i}` });
+const sent = (i: number) => ({ ConsigneeId: i, Consignee: `n${i}` });
+const rec = (i: number) => consigneeRecordOf(sent(i))!;
 const page = (count: number) => (call: { body?: unknown }) => {
   const b = call.body as { PageIndex: number; PageSize: number };
-  const all = Array.from({ length: count }, (_, i) => rec(i + 1));
+  const all = Array.from({ length: count }, (_, i) => sent(i + 1));
   return { Data: { Count: String(count), VCommonConsignees: all.slice((b.PageIndex - 1) * b.PageSize, b.PageIndex * b.PageSize) } };
 };
 
@@ -79,7 +81,7 @@ describe('address book paging', () => {
     await pullUp(m);
     await pullUp(m);
     expect(t.bff.to(LIST).map((c) => (c.body as { PageIndex: number }).PageIndex)).toEqual([1, 2, 2, 3]);
-    expect(m.consignees.map((c) => c.ConsigneeId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+    expect(m.consignees.map((c) => c.raw.ConsigneeId)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
   });
 
   it('a failed reload ends its indicator as failed and adds nothing', async () => {
@@ -98,13 +100,13 @@ describe('address book paging', () => {
     const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
     m.start();
     await settle();
-    await m.remove({ ConsigneeId: 'a/b' });
+    await m.remove(consigneeRecordOf({ ConsigneeId: 'a/b' })!);
     await settle();
     expect(ports.fired).toBe(1);
     expect(t.bff.to(LIST).length).toBe(2);
     const refused = fakeConsigneePorts({ confirmDelete: () => Promise.resolve(false) });
     const n = new AddressBookModel({ isFromMine: true }, refused, () => undefined);
-    await n.remove({ ConsigneeId: 7 });
+    await n.remove(consigneeRecordOf({ ConsigneeId: 7 })!);
     expect(t.bff.to('DeleteConsignee/7').length).toBe(0);
   });
 
@@ -117,6 +119,8 @@ describe('address book paging', () => {
     m.tapCell(rec(1));
     m.tapResult(rec(2));
     expect(closed.length).toBe(closes * 2);
+    // the pick closes with the record as sent
+    if (closes) expect(closed).toEqual([{ ConsigneeId: 1, Consignee: 'n1' }, { ConsigneeId: 2, Consignee: 'n2' }]);
   });
 
   it('the search box shows only its latest search, 300 ms after typing, and an empty text closes it', async () => {
@@ -131,10 +135,10 @@ describe('address book paging', () => {
     m.typeSearch('李');
     await t.clock.advance(300);
     await settle();
-    t.bff.held[1].resolve({ Data: { VCommonConsignees: [rec(2)] } });
-    t.bff.held[0].resolve({ Data: { VCommonConsignees: [rec(1)] } });
+    t.bff.held[1].resolve({ Data: { VCommonConsignees: [sent(2)] } });
+    t.bff.held[0].resolve({ Data: { VCommonConsignees: [sent(1)] } });
     await settle();
-    expect(m.results.map((r) => r.ConsigneeId)).toEqual([2]);
+    expect(m.results.map((r) => r.raw.ConsigneeId)).toEqual([2]);
     m.typeSearch('');
     await t.clock.advance(300);
     expect([m.overlayOpen, m.searchText]).toEqual([false, '']);
@@ -151,9 +155,9 @@ describe.each(BFF_FAILURES)('a consignee deletion that is %s', (_kind, failure) 
     m.start();
     await settle();
     const rows = m.consignees.length;
-    await m.remove({ ConsigneeId: 7 });
+    await m.remove(consigneeRecordOf({ ConsigneeId: 7 })!);
     await settle();
-    await m.remove({ ConsigneeId: 7 });
+    await m.remove(consigneeRecordOf({ ConsigneeId: 7 })!);
     await settle();
     expect(t.bff.to('DeleteConsignee/7')).toHaveLength(2);
     expect([ports.fired, t.bff.to(LIST).length, m.consignees.length]).toEqual([0, 1, rows]);

@@ -41,7 +41,7 @@ export class AddressBookModel extends PageModel {
     readonly args: AddressBookArgs,
     private readonly ports: ConsigneePorts,
     /** Closes the book with the chosen consignee. */
-    private readonly close: (record: ConsigneeRecord) => void,
+    private readonly close: (record: JsonMap) => void,
   ) {
     super();
     this.own(() => clock().clearTimeout(this.timer));
@@ -188,17 +188,17 @@ export class AddressBookModel extends PageModel {
   tapResult(r: ConsigneeRecord): void {
     this.results = [];
     this.notifyListeners();
-    if (!this.args.isFromMine) this.close(r);
+    if (!this.args.isFromMine) this.close(r.raw);
   }
 
   // ---- cells
 
   tapCell(r: ConsigneeRecord): void {
-    if (!this.args.isFromMine) this.close(r);
+    if (!this.args.isFromMine) this.close(r.raw);
   }
 
   edit(r: ConsigneeRecord): void {
-    fireAndForget(shell().pushNamed(ConsigneeRouteNames.edit, { record: r }), TAG);
+    fireAndForget(shell().pushNamed(ConsigneeRouteNames.edit, { record: r.raw }), TAG);
   }
 
   add(): void {

@@ -6,6 +6,8 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_s
 import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
 import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
+import { recordShell } from '../../../shell/shell_test_support';
+import { ConsigneeReplies } from '../consignee_replies';
 
 const t = useFakeBffAndClock();
 
@@ -20,6 +22,8 @@ function form(mode: FormMode, args: Record<string, unknown> = {}, ports: FakeCon
 }
 
 const FILLED = { ToName: '张伟', ToTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路100号' };
+/** Place tips as the input-tips answer sends them, read by its contract. */
+const tips = (sent: unknown[]) => (ConsigneeReplies.inputTips.read({ tips: sent })?.tips ?? []).filter((x) => x !== null);
 const LONG = '一二三四五六七八九十'.repeat(4);
 
 describe('consignee field rules', () => {
@@ -175,9 +179,38 @@ describe('consignee forms', () => {
   it('a contact fills name and phone without blanks and empties the place tips; none changes nothing', async () => {
     const ports = fakeConsigneePorts({ pickContact: () => Promise.resolve({ fullName: '王小明', phoneNumber: '138 0013 8000', firstLetter: '' }) });
     const { m } = form('parity', { prefill: FILLED }, ports);
-    m.poiTips = [{ name: 'x' }];
+    m.poiTips = tips([{ name: 'x' }]);
     await m.contact();
     expect([m.name, m.phone, m.poiTips.length, m.toAddress]).toEqual(['王小明', '13800138000', 0, '中山路100号']);
+  });
+
+  it.each<[string, FormMode, unknown, string[]]>([
+    // the picker's point: address parts as texts, the place's name and coordinates beside them
+    ['a point', 'add', { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: LONG, name: '科技园', lat: 22.54, lng: 113.95 }, ['广东省深圳市南山区', '粤海街道', LONG.slice(0, 30)]],
+    ['a point on the booking page', 'parity', { ToProvince: '香港特别行政区', ToCity: '香港特别行政区', ToArea: '油尖旺区', ToTown: '', ToAddress: '弥敦道1号' }, ['香港特别行政区香港特别行政区油尖旺区', '', '弥敦道1号']],
+    ['a point without an address', 'add', { ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: null }, ['广东省深圳市南山区', '', '']],
+  ])('%s from the map picker fills region, town and address and empties the tips', async (_n, mode, point, [region, town, address]) => {
+    const { m } = form(mode);
+    const sh = recordShell({ pushAnswer: (name) => (name === 'AMapSelectLoactionPage' ? point : undefined) });
+    try {
+      m.poiTips = tips([{ name: 'x' }]);
+      await m.mapPoint();
+      expect([m.regionText, m.toTown, m.toAddress, m.detail, m.poiTips.length]).toEqual([region, town, address, town + address, 0]);
+    } finally {
+      sh.restore();
+    }
+  });
+
+  it.each([[undefined], ['cancel'], [null]])('the map picker closed with %j changes nothing', async (answer) => {
+    const { m } = form('parity', { prefill: FILLED });
+    const sh = recordShell({ pushAnswer: () => answer });
+    try {
+      m.poiTips = tips([{ name: 'x' }]);
+      await m.mapPoint();
+      expect([m.regionText, m.toAddress, m.poiTips.length]).toEqual(['江苏省无锡市梁溪区', '中山路100号', 1]);
+    } finally {
+      sh.restore();
+    }
   });
 
   it('a region choice drops the town, a non-empty detail and the tips', async () => {

@@ -6,15 +6,15 @@
  * the debounce timer is the page's own and stops with it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { pickedPointOf } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { consigneeCalls as calls } from '../consignee_calls';
-import { RecognisedAddressValue } from '../consignee_replies';
+import { consigneeRecordOf, RecognisedAddressValue } from '../consignee_replies';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';
@@ -31,6 +31,9 @@ export { parseFormArgs, type FormArgs } from './consignee_form_args';
 
 export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: '修改收件人', parity: '添加收件人' };
 
+/** A place tip of the input-tips answer. */
+export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.inputTips>>['tips']>[number]>;
+
 export class ConsigneeFormModel extends PageModel {
   name = '';
   phone = '';
@@ -42,7 +45,7 @@ export class ConsigneeFormModel extends PageModel {
   toTown = '';
   toAddress = '';
   regionParts: string[] = [];
-  poiTips: JsonMap[] = [];
+  poiTips: ConsigneeTip[] = [];
   consigneeMatches: ConsigneeRecord[] = [];
   matchesForName = false;
   /** Bumped when the form wants the keyboard gone. */
@@ -50,6 +53,8 @@ export class ConsigneeFormModel extends PageModel {
   private timer: TimerHandle | null = null;
   private readonly matchGen = new LatestGate();
   private readonly poiGen = new LatestGate();
+  /** The record the edit page opened with. */
+  private readonly record: ConsigneeRecord;
 
   constructor(
     readonly mode: FormMode,
@@ -58,8 +63,9 @@ export class ConsigneeFormModel extends PageModel {
     private readonly close: (result: unknown) => void,
   ) {
     super();
+    this.record = consigneeRecordOf(args.record) ?? consigneeRecordOf({})!;
     this.own(() => clock().clearTimeout(this.timer));
-    if (mode === 'edit') this.prefillRecord(args.record);
+    if (mode === 'edit') this.prefillRecord(this.record);
     else if (args.prefill) this.prefillMap(args.prefill);
   }
 
@@ -90,7 +96,7 @@ export class ConsigneeFormModel extends PageModel {
     this.rebuildRegion();
   }
 
-  private prefillRecord(r: JsonMap): void {
+  private prefillRecord(r: ConsigneeRecord): void {
     this.phone = field(r, 'ConsigneeTel');
     this.detail = field(r, 'ToAddress');
     this.toProvince = field(r, 'ToProvince');
@@ -230,7 +236,7 @@ export class ConsigneeFormModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.poiTips = keptMaps(d?.tips);
+    this.poiTips = (d?.tips ?? []).filter((t) => t !== null);
     this.notifyListeners();
   }
 
@@ -296,14 +302,15 @@ export class ConsigneeFormModel extends PageModel {
   async mapPoint(): Promise<void> {
     this.blurs++;
     this.notifyListeners();
-    const r = await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {}));
-    if (!isMap(r)) return;
+    const p = pickedPointOf(await this.alive(shell().pushNamed(ConsigneeRouteNames.mapPoint, {})));
+    if (!p) return;
     this.clearTips();
-    this.toProvince = field(r, 'ToProvince');
-    this.toCity = field(r, 'ToCity');
-    this.toArea = field(r, 'ToArea');
-    this.toTown = field(r, 'ToTown');
-    this.toAddress = this.mode === 'parity' ? field(r, 'ToAddress') : cut30(field(r, 'ToAddress'));
+    this.toProvince = p.ToProvince ?? '';
+    this.toCity = p.ToCity ?? '';
+    this.toArea = p.ToArea ?? '';
+    this.toTown = p.ToTown ?? '';
+    const address = p.ToAddress ?? '';
+    this.toAddress = this.mode === 'parity' ? address : cut30(address);
     this.rebuildRegion();
     this.detail = this.toTown + this.toAddress;
     this.notifyListeners();
@@ -452,7 +459,7 @@ export class ConsigneeFormModel extends PageModel {
             CreateUserName: opts.createUserName ?? null,
           }
         : {
-            ConsigneeId: field(this.args.record, 'ConsigneeId'),
+            ConsigneeId: field(this.record, 'ConsigneeId'),
             Consignee: this.name,
             ConsigneeTel: this.phone,
             ToProvince: this.toProvince,
@@ -472,6 +479,6 @@ export class ConsigneeFormModel extends PageModel {
 }
 
 /** Place rows show the district then the name, each without "[]". */
-export function tipSubtitle(tip: JsonMap): string {
+export function tipSubtitle(tip: ConsigneeTip): string {
   return (textOf(tip.district) + textOf(tip.name)).replaceAll('[]', '');
 }

@@ -7,7 +7,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setWalletPorts } from '../mine_ports';
 import { BalanceAccountModel, type WalletUi } from './balance_account_model';
-import { FundListModel, monthRange, WithdrawalRecordsModel, withdrawalRecordOf } from './fund_list_model';
+import { FundListModel, HistoryRecordsModel, monthRange, WithdrawalRecordsModel, withdrawalRecordOf } from './fund_list_model';
 import { PayBackDialogModel, PayBackPasswordModel } from './pay_back_models';
 import { RechargeModel, type RechargeDeps } from './recharge_model';
 import type { WeChartMinPayUtils } from '../../../utils/dialogs/order/wechat_min_pay_utils';
@@ -460,7 +460,7 @@ const pagedLists: [string, () => FundListModel | WithdrawalRecordsModel, string,
   ['withdrawal records, refused', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, fail, (c) => (c.body as { page: number }).page],
   ['withdrawal records, a record of the wrong kind', () => new WithdrawalRecordsModel(true), 'TQCashRecord', withdrawals, () => ({ Data: [{ createTime: 5 }] }), (c) => (c.body as { page: number }).page],
 ];
-const shownIds = (m: FundListModel | WithdrawalRecordsModel) => (m instanceof FundListModel ? m.dataList.flatMap((g) => g.ChargeInfo.map((r) => r.BillDetailId)) : m.records.map((r) => Number(r.withdrawalInfo)));
+const shownIds = (m: FundListModel | WithdrawalRecordsModel) => (m instanceof FundListModel ? m.dataList.flatMap((g) => g.ChargeInfo.map((r) => Number(r.BillDetailId))) : m.records.map((r) => Number(r.withdrawalInfo)));
 
 describe('a failed next page of the fund and withdrawal lists', () => {
   it.each(pagedLists)('%s: the footer says so and the next load-more asks for the same page, whose records then show', async (_name, make, path, pageOf, failure, pageNo) => {
@@ -537,5 +537,34 @@ describe.each(BFF_FAILURES)('a %s of the old enterprise account look-up', (_kind
     expect([ui.pushed, toasts, env.bff.to('GetSaveBookSearchNew_History').length]).toEqual([[], [], 1]);
     await m.changeCardCompany();
     expect(env.bff.to('GetHistoryEnterpriseAuthenByUserId')).toHaveLength(2);
+  });
+});
+
+describe('the history withdrawal and recharge records', () => {
+  const groups = [
+    { ChargeDate: '2023-04', TotalExpenditure: 80, TotalIncome: '0', canShow: true, ChargeInfo: [{ TransactionChargeTypeDesc: '提现', TransactionDate: '2023-04-02T09:03:07', TransactionCharge: '80.00', BillDetailId: 31 }] },
+    { ChargeDate: '2023-05', TotalExpenditure: 10.5, TotalIncome: 0, ChargeInfo: [] },
+  ];
+
+  it('takes the groups as sent, neither merged nor sorted, each record typed with the map kept', async () => {
+    env.bff.on('GetTotalBillDetailList_History', () => ({ Data: groups }));
+    const m = new HistoryRecordsModel(true, false);
+    m.start();
+    await env.clock.advance(0);
+    expect(env.bff.calls[0].query).toEqual({ AccountType: '2', ChargeType: '4' });
+    expect(m.groups.map((g) => [g.ChargeDate, g.canShow, g.ChargeInfo.length])).toEqual([['2023-04', true, 1], ['2023-05', false, 0]]);
+    const [r] = m.groups[0].ChargeInfo;
+    expect([r.TransactionChargeTypeDesc, r.TransactionCharge, r.BillDetailId, r.raw]).toEqual(['提现', '80.00', '31', groups[0].ChargeInfo[0]]);
+  });
+
+  it.each(BFF_FAILURES)('a %s leaves the list empty', async (_kind, failure) => {
+    env.bff.on('GetTotalBillDetailList_History', () => {
+      throw failure();
+    });
+    const m = new HistoryRecordsModel(false, true);
+    m.start();
+    await env.clock.advance(0);
+    expect(env.bff.calls[0].query).toEqual({ AccountType: '1', ChargeType: '7' });
+    expect(m.groups).toEqual([]);
   });
 });

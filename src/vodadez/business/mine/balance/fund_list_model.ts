@@ -4,12 +4,11 @@
  * Only the latest request's answer is applied; the lists differ by the member table below.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ListRefreshController, smartRefreshAndMore } from '../../../global/ui/refresh_controller_ex';
 import { walletCalls } from '../mine_calls';
-import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, type MonthGroup } from './wallet_records';
+import { ALL_TIME, billMonthOf, hasMorePages, mergeArr, monthText, type HistoryGroup, type MonthGroup } from './wallet_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 
 export type FundKind = 'balance' | 'cash' | 'freeze' | 'safe';
@@ -205,7 +204,7 @@ export class WithdrawalRecordsModel extends PageModel {
 // ---- the history withdrawal and recharge records
 
 export class HistoryRecordsModel extends PageModel {
-  groups: JsonMap[] = [];
+  groups: HistoryGroup[] = [];
 
   constructor(
     readonly isWithdrawal: boolean,
@@ -219,7 +218,7 @@ export class HistoryRecordsModel extends PageModel {
   }
 
   private async load(): Promise<void> {
-    let groups: JsonMap[] | null;
+    let groups: HistoryGroup[] | null;
     try {
       groups = (await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }))).asSent;
     } catch {

@@ -1,6 +1,6 @@
 /** The four fund-detail lists, one view over the member table. */
 import { useCallback, useEffect, useMemo } from 'react';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { BillRecord } from './bill_record';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -43,7 +43,7 @@ export default function FundListPage({ args, ctx }: PageProps<FundListArgs>) {
     );
   const items = useMemo(() => flattenGroups(m.dataList, (g) => g.ChargeInfo), [m.dataList]);
   const nav = ctx.navigator;
-  const open = useCallback((r: JsonMap) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r, isBillHome: false }), 'fund-list'), [nav]);
+  const open = useCallback((r: BillRecord) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r.raw, isBillHome: false }), 'fund-list'), [nav]);
   const fullView = m.fullView;
   const renderRow = useCallback(
     (i: number) => {

@@ -1,11 +1,11 @@
 /** The month header and the record row shared by the fund lists and the bill home. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import { memo, type ReactNode } from 'react';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import type { FooterState, ListRefreshController } from '../../../global/ui/refresh_controller_ex';
 import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
+import type { BillRecord } from './bill_record';
 import s from './wallet.module.css';
 
 export const GroupHead = memo(function GroupHead({ g, totals }: { g: MonthGroup; totals: boolean }) {
@@ -18,7 +18,7 @@ export const GroupHead = memo(function GroupHead({ g, totals }: { g: MonthGroup;
 });
 
 /** A fund-list row: name, time, type on the left; signed amount and balance on the right. */
-export const RecordRow = memo(function RecordRow({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
+export const RecordRow = memo(function RecordRow({ r, onTap }: { r: BillRecord; onTap: (r: BillRecord) => void }) {
   const sign = signOf(r.BillType);
   return (
     <button type="button" className={s.record} data-record={textOf(r.BillDetailId)} onClick={() => onTap(r)}>

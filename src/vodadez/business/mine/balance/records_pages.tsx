@@ -1,10 +1,9 @@
 /** "提现记录" of the current wallet, and the history wallet's withdrawal and recharge records. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -12,7 +11,8 @@ import { showMonthPicker } from '../../pickers/pickers_public';
 import { EmptyView, MonthBand } from './fund_list_page';
 import { HistoryRecordsModel, WithdrawalRecordsModel } from './fund_list_model';
 import { flattenGroups, PagedList, RECORD_ESTIMATE } from './month_groups_view';
-import { rowTime } from './wallet_records';
+import { rowTime, type HistoryGroup } from './wallet_records';
+import type { BillRecord } from './bill_record';
 import { WalletBar } from './wallet_bar';
 import s from './wallet.module.css';
 import { palette } from '../../../../platform/theme/palette';
@@ -34,19 +34,19 @@ const WithdrawalRow = memo(function WithdrawalRow({ r }: { r: Withdrawal }) {
   );
 });
 
-const HistoryHead = memo(function HistoryHead({ g, w }: { g: JsonMap; w: boolean }) {
+const HistoryHead = memo(function HistoryHead({ g, w }: { g: HistoryGroup; w: boolean }) {
   return (
     <div className={s.groupHead}>
       <b>
         {textOf(g.ChargeDate)}
-        <img src={g.canShow === true ? '/assets/home/down_button.png' : '/assets/home/up_button.png'} alt="" width={10} />
+        <img src={g.canShow ? '/assets/home/down_button.png' : '/assets/home/up_button.png'} alt="" width={10} />
       </b>
       <span>{w ? '提现 ¥' + amountText(g.TotalExpenditure, YUAN) : '充值 ¥' + amountText(g.TotalIncome, YUAN)}</span>
     </div>
   );
 });
 
-const HistoryRow = memo(function HistoryRow({ r, w }: { r: JsonMap; w: boolean }) {
+const HistoryRow = memo(function HistoryRow({ r, w }: { r: BillRecord; w: boolean }) {
   return (
     <div className={s.record}>
       <div>
@@ -91,7 +91,7 @@ export function PayBackHistoryLogPage({ args, ctx }: PageProps<{ isWithdrawal: b
   const m = useRouteModel(ctx, () => new HistoryRecordsModel(args.isWithdrawal, args.isPersonal));
   useEffect(() => m.start(), [m]);
   const w = args.isWithdrawal;
-  const items = useMemo(() => flattenGroups(m.groups, (g) => (Array.isArray(g.ChargeInfo) ? g.ChargeInfo.filter(isMap) : [])), [m.groups]);
+  const items = useMemo(() => flattenGroups(m.groups, (g) => g.ChargeInfo), [m.groups]);
   const renderHistory = useCallback((i: number) => {
     const it = items[i];
     return it.row === null ? <HistoryHead g={it.group} w={w} /> : <HistoryRow r={it.row} w={w} />;

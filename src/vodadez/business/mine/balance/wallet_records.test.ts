@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonKeepingNumberTexts } from '../../../../platform/json/json_text';
 import { amountsOf, billMonthOf, canWithdraw, cardLabel, cardListsOf, dateFields, groupsOf, hasMorePages, hiddenText, mergeArr, rechargeAmountOk, rechargeConfigOf, rowTime, withdrawalMap, withdrawalRefusal, type MonthGroup } from './wallet_records';
+import { billRecordOf } from './bill_record';
 import { CommonReplies } from '../../../global/net/common_replies';
 
 describe('amounts as the back end wrote them', () => {
@@ -97,7 +98,7 @@ describe('withdrawal and recharge checks compare decimals', () => {
 });
 
 describe('month groups', () => {
-  const g = (date: string, n: number, totals = 10): MonthGroup => ({ ChargeDate: date, TotalIncome: totals, TotalExpenditure: totals * 2, ChargeInfo: Array.from({ length: n }, (_, i) => ({ id: `${date}-${String(i)}` })) });
+  const g = (date: string, n: number, totals = 10): MonthGroup => ({ ChargeDate: date, TotalIncome: totals, TotalExpenditure: totals * 2, ChargeInfo: Array.from({ length: n }, (_, i) => billRecordOf({ BillDetailId: `${date}-${String(i)}` })) });
 
   it('joins a month split across pages and keeps the first part\'s totals', () => {
     const first = [g('2024-05', 2), g('2024-04', 1)];

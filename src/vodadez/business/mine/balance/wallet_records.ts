@@ -5,9 +5,10 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, listOf, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { CommonReplies } from '../../../global/net/common_replies';
+import { billRecordOf, type BillRecord } from './bill_record';
 
 export const AMOUNT_KEYS = [
   'PersonalTotalBalance',
@@ -150,7 +151,7 @@ export interface MonthGroup {
   ChargeDate: unknown;
   TotalIncome: unknown;
   TotalExpenditure: unknown;
-  ChargeInfo: JsonMap[];
+  ChargeInfo: BillRecord[];
 }
 
 /** The month groups of a reply page; null when the page does not read (a failure). */
@@ -162,7 +163,7 @@ export function groupsOf(payload: unknown): MonthGroup[] | null {
   const out: MonthGroup[] = [];
   for (const g of d) {
     if (!isMap(g) || !Array.isArray(g.ChargeInfo)) return null;
-    out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: g.ChargeInfo.filter(isMap) });
+    out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: g.ChargeInfo.filter(isMap).map(billRecordOf) });
   }
   return out;
 }
@@ -234,9 +235,6 @@ export function signOf(billType: unknown): '+' | '-' {
   return billType === 0 ? '+' : '-';
 }
 
-export function recordsOf(list: unknown): JsonMap[] {
-  return listOf(list).filter(isMap);
-}
 
 // ---- withdrawal records
 
@@ -284,14 +282,24 @@ export function withdrawalPageOf(payload: unknown): WithdrawalRecord[] | null {
 export interface BillPage {
   groups: MonthGroup[] | null;
   nullData: boolean;
-  asSent: JsonMap[] | null;
+  asSent: HistoryGroup[] | null;
+}
+
+/** A month group of the history records, as sent: its head shows an arrow by `canShow`. */
+export interface HistoryGroup extends MonthGroup {
+  canShow: boolean;
+}
+
+function historyGroupOf(g: JsonMap): HistoryGroup {
+  const rows = Array.isArray(g.ChargeInfo) ? g.ChargeInfo.filter(isMap).map(billRecordOf) : [];
+  return { ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, canShow: g.canShow === true, ChargeInfo: rows };
 }
 
 export function billPageOf(payload: unknown): BillPage {
   return {
     groups: groupsOf(payload),
     nullData: isMap(payload) && (payload.Data === null || payload.Data === undefined),
-    asSent: isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap) : null,
+    asSent: isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap).map(historyGroupOf) : null,
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
+import { billRecordOf } from '../balance/bill_record';
 
 const env = useFakeBffAndClock();
 
@@ -64,18 +65,18 @@ describe('bill detail', () => {
     [{ BusinessCode: 'AW1', TransactionChargeType: '15', BillType: 0, OrderCode: 'D1' }, 'AW1', true, 'D1'],
     [{ BusinessCode: 7, TransactionChargeType: 14 }, '7', false, null],
   ])('%j', (item, code, award, order) => {
-    const m = new BillDetailModel(item);
+    const m = new BillDetailModel(billRecordOf(item));
     expect([m.businessCode, m.isAward, m.orderCode]).toEqual([code, award, order]);
   });
 
   it('loads the receipts once by serial number; only HTTPS documents open', async () => {
     env.bff.on('QueryWltTxnRecpt', () => ({ Data: [{ electReceipt: 'https://f/r.pdf' }, { electReceipt: 'http://f/r.pdf' }, {}] }));
-    const m = new BillDetailModel({ BillDetailId: 12 });
+    const m = new BillDetailModel(billRecordOf({ BillDetailId: 12 }));
     m.start();
     await env.clock.advance(0);
     expect(env.bff.calls[0].query).toEqual({ BillDetailId: '12' });
     expect(m.receiptList.map(receiptAddress)).toEqual(['https://f/r.pdf', '', '']);
-    expect(new BillDetailModel({ BusinessCode: 'A', BillType: 1 }).awardArgs()).toEqual({ id: 'A', view: 0, byAward: true });
+    expect(new BillDetailModel(billRecordOf({ BusinessCode: 'A', BillType: 1 })).awardArgs()).toEqual({ id: 'A', view: 0, byAward: true });
   });
 });
 

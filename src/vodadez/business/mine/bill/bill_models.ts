@@ -3,7 +3,8 @@
  * transaction type, the spreadsheet export, and one record with its electronic receipts.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { BillRecord } from '../balance/bill_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -129,7 +130,7 @@ export interface BillDetailUi {
 export class BillDetailModel extends PageModel {
   receiptList: Receipt[] = [];
 
-  constructor(readonly billItem: JsonMap) {
+  constructor(readonly billItem: BillRecord) {
     super();
   }
 

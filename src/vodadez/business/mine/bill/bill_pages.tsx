@@ -14,6 +14,7 @@ import { WalletRouteNames as N } from '../mine_ports';
 import { flattenGroups, GroupHead, PULL_TEXTS, RECORD_ESTIMATE } from '../balance/month_groups_view';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { fullTime, rowTime, signOf } from '../balance/wallet_records';
+import { billRecordOf, type BillRecord } from '../balance/bill_record';
 import { BillDetailModel, BillHomeModel, receiptAddress } from './bill_models';
 import { WalletBar } from '../balance/wallet_bar';
 import s from '../balance/wallet.module.css';
@@ -76,7 +77,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
   useEffect(() => m.start(), [m]);
   const items = useMemo(() => flattenGroups(m.dataList, (g) => g.ChargeInfo), [m.dataList]);
   const nav = ctx.navigator;
-  const open = useCallback((r: JsonMap) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r, isBillHome: true }), 'bill'), [nav]);
+  const open = useCallback((r: BillRecord) => fireAndForget(nav.pushNamed(N.billDetail, { billItem: r.raw, isBillHome: true }), 'bill'), [nav]);
   const renderRow = useCallback(
     (i: number) => {
       const it = items[i];
@@ -132,7 +133,7 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
   );
 }
 
-const BillRow = memo(function BillRow({ r, onTap }: { r: JsonMap; onTap: (r: JsonMap) => void }) {
+const BillRow = memo(function BillRow({ r, onTap }: { r: BillRecord; onTap: (r: BillRecord) => void }) {
   const sign = signOf(r.BillType);
   return (
     <button type="button" className={s.record} data-bill={textOf(r.BillDetailId)} onClick={() => onTap(r)}>
@@ -155,9 +156,9 @@ const BillRow = memo(function BillRow({ r, onTap }: { r: JsonMap; onTap: (r: Jso
 });
 
 export function BillDetailPage({ args, ctx }: PageProps<{ billItem: JsonMap; isBillHome: boolean }>) {
-  const m = useRouteModel(ctx, () => new BillDetailModel(args.billItem));
+  const m = useRouteModel(ctx, () => new BillDetailModel(billRecordOf(args.billItem)));
   useEffect(() => m.start(), [m]);
-  const r = args.billItem;
+  const r = m.billItem;
   const code = m.businessCode;
   const order = m.orderCode;
   return (

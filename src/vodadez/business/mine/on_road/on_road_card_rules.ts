@@ -1,6 +1,7 @@
 /** What an in-transit order card shows, from its list entry (no view code here). */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { nullTextOf, numOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, numOf, textOf } from '../../../../platform/json/json_read';
+import type { OnRoadOrder } from '../mine_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText, destinationText, finishCountTimerString, startText } from '../../../kit/orders/todo_cards';
@@ -10,40 +11,36 @@ export { cargoText, destinationText, startText };
 
 const STATUS: Record<string, string> = { '0': '待支付', '1': '待入库', '2': '待发车', '4': '待收货确认', '5': '已完成', '6': '已取消', '7': '已拒单', '8': '待接单' };
 
-export function orderOf(entry: { commonOrder?: JsonMap | null }): JsonMap {
-  return entry.commonOrder ?? {};
-}
-
-export function statusText(o: JsonMap): string {
+export function statusText(o: OnRoadOrder): string {
   const st = nullTextOf(o.OrderStatus);
   if (st === '3') return o.IsArriveLine === false ? '待到站' : '待签收';
   return STATUS[st] ?? '';
 }
 
-export function typeIcon(o: JsonMap): string {
+export function typeIcon(o: OnRoadOrder): string {
   const t = nullTextOf(o.OrderType);
   return t === '2' ? 'assets/appoint/appoint_oneMoneyIcon.png' : t === '3' ? 'assets/appoint/appoint_baseOrderIcon.png' : 'assets/appoint/appoint_talkMoneyIcon.png';
 }
 
 /** The top-right badge: the confirmation countdown, "自动确认", or none. */
-export function badgeOf(o: JsonMap, now: number): string | null {
+export function badgeOf(o: OnRoadOrder, now: number): string | null {
   const st = nullTextOf(o.OrderStatus);
-  if (st === '4' && nullTextOf(o.OnTheWayType) === '运费') return finishCountTimerString(o, now);
+  if (st === '4' && nullTextOf(o.OnTheWayType) === '运费') return finishCountTimerString({ SignDate: o.SignDate }, now);
   if (st === '5' && nullTextOf(o.LastModifyUserName) === '系统') return '自动确认';
   return null;
 }
 
-export function createTime(o: JsonMap): string {
+export function createTime(o: OnRoadOrder): string {
   return fullTime(o.CreateDate, false);
 }
 
-export function pickupTags(o: JsonMap): [string, string] {
+export function pickupTags(o: OnRoadOrder): [string, string] {
   return [nullTextOf(o.PickupType), OrderFitTool.fitVodadezTypeDetailWay(textOf(o.ZirezevoType), nullTextOf(o.ZirezevoTypeDetail), o.IsNeedInstall === true, nullTextOf(o.AssignStoreType))];
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
-export function fitOtherSerivceString(o: JsonMap): string {
+export function fitOtherSerivceString(o: OnRoadOrder): string {
   const parts: string[] = [];
   const ack = textOf(o.AckRecType);
   if (ack === '0' || ack === '无需') parts.push('无需回单');
@@ -68,7 +65,7 @@ export function fitOtherSerivceString(o: JsonMap): string {
   return parts.join('，');
 }
 
-export function shipperLine(o: JsonMap): string {
+export function shipperLine(o: OnRoadOrder): string {
   const company = textOf(o.ShipperCompanyName);
   return company === '' ? textOf(o.Shipper) : company + textOf(o.Shipper);
 }
@@ -80,7 +77,7 @@ export function photosOf(entry: CargoPhotos): string[] {
 }
 
 /** The payout progress: paid and paying, paying alone, or nothing. */
-export function payout(o: JsonMap): { paid: string | null; paying: string } | null {
+export function payout(o: OnRoadOrder): { paid: string | null; paying: string } | null {
   const notPay = numOf(o.NotPay) ?? 0;
   const hasPay = numOf(o.HasPay) ?? 0;
   if (notPay <= 0) return null;

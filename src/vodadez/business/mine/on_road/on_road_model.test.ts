@@ -3,7 +3,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { InvestigationEvent } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
 import { OnRoadModel, riskButton, riskText, type OnRoadUi } from './on_road_model';
-import { badgeOf, fitOtherSerivceString, payout, photosOf, statusText } from './on_road_card_rules';
+import { badgeOf, cargoText, fitOtherSerivceString, payout, photosOf, startText, statusText } from './on_road_card_rules';
+import { WalletReplies } from '../mine_replies';
 
 const env = useFakeBffAndClock();
 let user: Record<string, unknown>;
@@ -60,7 +61,7 @@ describe('money in transit', () => {
     env.bff.held[1].resolve({ Data: [entry('A'), entry('B')] });
     env.bff.held[0].resolve({ Data: [entry('X')] });
     await env.clock.advance(0);
-    expect(m.orders.map((e) => (e.commonOrder as { OrderId: string }).OrderId)).toEqual(['B', 'A']);
+    expect(m.orders.map((e) => e.order.OrderId)).toEqual(['B', 'A']);
     m.switchRole(1);
     await env.clock.advance(0);
     expect(env.bff.to('GetFNPOWCO')).toHaveLength(1);
@@ -104,7 +105,26 @@ describe('money in transit', () => {
   });
 });
 
+/** The entries of a list answer as the back end sends it, read by the call's contract. */
+const entriesOf = (Data: unknown[]) => (WalletReplies.onRoadLine.read({ Data })?.Data ?? []).flatMap((e) => (e ? [e] : []));
+const card = (commonOrder: Record<string, unknown>) => entriesOf([{ commonOrder }])[0].order;
+
 describe('the in-transit card', () => {
+  it('reads the order under commonOrder and the photos beside it, the order as sent kept for the route and cargo', () => {
+    const order = { OrderId: 123, OrderCode: 'D1', OrderStatus: '3', IsArriveLine: false, FromCity: '广州', FromArea: '白云', CargoStr: '家具，异形件', OnTheWayMoney: '12.50' };
+    const [e] = entriesOf([{ commonOrder: order, CargoImg2: 'b', CargoImg5: 'e' }]);
+    expect([e.order.OrderId, statusText(e.order), e.order.OnTheWayMoney]).toEqual(['123', '待到站', '12.50']);
+    expect(photosOf(e)).toEqual(['b', 'e']);
+    expect(e.raw).toBe(order);
+    expect(startText(e.raw)).toBe('广州 白云');
+    expect(cargoText(e.raw)).not.toContain('异形件');
+  });
+
+  it('an entry without its order still reads, as an empty card', () => {
+    const [e] = entriesOf([{ CargoImg1: 'a' }]);
+    expect([statusText(e.order), e.raw, photosOf(e)]).toEqual(['', {}, ['a']]);
+  });
+
   it.each([
     [{ OrderStatus: 4, OnTheWayType: '运费' }, '处理中'],
     [{ OrderStatus: 4, OnTheWayType: '运费', SignDate: '2023-05-01T10:20:30' }, '0:00:00'],
@@ -112,16 +132,16 @@ describe('the in-transit card', () => {
     [{ OrderStatus: 5, LastModifyUserName: '系统' }, '自动确认'],
     [{ OrderStatus: 5, LastModifyUserName: '张三' }, null],
   ])('badge of %j', (o, want) => {
-    expect(badgeOf(o, new Date(2023, 4, 3, 10, 19, 59, 500).getTime())).toBe(want);
+    expect(badgeOf(card(o), new Date(2023, 4, 3, 10, 19, 59, 500).getTime())).toBe(want);
   });
 
   it('status, services, photos and payout', () => {
-    expect([statusText({ OrderStatus: 3, IsArriveLine: false }), statusText({ OrderStatus: 3 }), statusText({ OrderStatus: 9 })]).toEqual(['待到站', '待签收', '']);
-    expect(fitOtherSerivceString({ AckRecType: '1', AckRecQty: 2, TransportFaPiao: true, TransportFaPiaoChannel: 1, AgencyReceiveCharge: 500, AmountInsured: '0.0', OtherService: '10,12' })).toBe('回单2份，平台开票，代收货款 500元，卸货服务，进仓服务');
-    expect(fitOtherSerivceString({ OtherService: '0', SendMonthTime: '明天', AmountInsured: '0' })).toBe('不开票，声明价值 0元');
+    expect([statusText(card({ OrderStatus: 3, IsArriveLine: false })), statusText(card({ OrderStatus: 3 })), statusText(card({ OrderStatus: 9 }))]).toEqual(['待到站', '待签收', '']);
+    expect(fitOtherSerivceString(card({ AckRecType: '1', AckRecQty: 2, TransportFaPiao: true, TransportFaPiaoChannel: 1, AgencyReceiveCharge: 500, AmountInsured: '0.0', OtherService: '10,12' }))).toBe('回单2份，平台开票，代收货款 500元，卸货服务，进仓服务');
+    expect(fitOtherSerivceString(card({ OtherService: '0', SendMonthTime: '明天', AmountInsured: '0' }))).toBe('不开票，声明价值 0元');
     expect(photosOf({ CargoImg2: 'b', CargoImg5: 'e', CargoImg3: '' })).toEqual(['b', 'e']);
-    expect([payout({ NotPay: 70, HasPay: 50 }), payout({ NotPay: 0, HasPay: 5 })]).toEqual([{ paid: '50', paying: '70' }, null]);
+    expect([payout(card({ NotPay: 70, HasPay: 50 })), payout(card({ NotPay: 0, HasPay: 5 }))]).toEqual([{ paid: '50', paying: '70' }, null]);
     // amounts as sent, without a double's tail
-    expect(payout({ NotPay: '70.50', HasPay: 0.1 + 0.2 })).toEqual({ paid: '0.3', paying: '70.50' });
+    expect(payout(card({ NotPay: '70.50', HasPay: 0.1 + 0.2 }))).toEqual({ paid: '0.3', paying: '70.50' });
   });
 });

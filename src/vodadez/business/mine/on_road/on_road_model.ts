@@ -180,8 +180,7 @@ export class OnRoadModel extends PageModel {
   }
 
   openOrder(entry: OnRoadEntry): void {
-    const o = entry.commonOrder ?? {};
-    fireAndForget(this.ui.push(N.orderDetail, { orderId: nullTextOf(o.OrderId), role: this.role, isFromOutside: false, from: 'OD_LIST' }), TAG);
+    fireAndForget(this.ui.push(N.orderDetail, { orderId: nullTextOf(entry.order.OrderId), role: this.role, isFromOutside: false, from: 'OD_LIST' }), TAG);
   }
 
   openPhotos(photos: string[], index: number): void {

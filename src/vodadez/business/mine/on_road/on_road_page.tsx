@@ -18,7 +18,7 @@ import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { OnRoadModel, riskButton, riskText, type OnRoadEntry, type OnRoadUi, type RiskItem, type RiskKind } from './on_road_model';
-import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, orderOf, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
+import { badgeOf, cargoText, createTime, destinationText, fitOtherSerivceString, payout, photosOf, pickupTags, shipperLine, startText, statusText, typeIcon } from './on_road_card_rules';
 import { blurOutside } from '../balance/wallet_bar';
 import s from './on_road.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
@@ -79,7 +79,7 @@ function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: Risk
 }
 
 function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now: number }) {
-  const o = orderOf(entry);
+  const o = entry.order;
   const badge = badgeOf(o, now);
   const [left, right] = pickupTags(o);
   const photos = photosOf(entry);
@@ -95,16 +95,16 @@ function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now:
         <span className={s.time}>{createTime(o)}</span>
       </div>
       <div className={s.route}>
-        <b>{startText(o)}</b>
+        <b>{startText(entry.raw)}</b>
         <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" width={24} />
-        <b className={s.end}>{destinationText(o)}</b>
+        <b className={s.end}>{destinationText(entry.raw)}</b>
       </div>
       <div className={s.tags}>
         <span>{left}</span>
         <span>{right}</span>
       </div>
       <div className={s.line}>
-        货物名称：{cargoText(o)}
+        货物名称：{cargoText(entry.raw)}
         {o.SpecialCargo === true ? (
           <>
             ，<span className={s.red}>异形件</span>
