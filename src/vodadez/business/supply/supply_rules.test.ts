@@ -10,7 +10,7 @@ import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply
 import { SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
 import { priceText, SupplyFitTool } from './model/supply_fit_tool';
-import { readSupplyInfo } from './model/supply_info_model';
+import { readSupplyInfo, supplyInfoReads } from './model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
 let bff: FakeBff;
@@ -48,6 +48,30 @@ describe('the cargo-source record', () => {
     ['a text flag', { SpecialCargo: 'true' }],
     ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }],
   ])('refuses %s whole', (_l, bad) => expect(() => readSupplyInfo(sourceJson(bad))).toThrow());
+
+  it.each([
+    ['a plain source', {}, true],
+    ['numbers in text-form fields', { Qty: 3, UserId: 100001, Price: 12.5 }, true],
+    ['nulls everywhere they may be', { Shipper: null, Status: null, SpecialCargo: null, StoreLogoUrlList: null }, true],
+    ['logos and traces', { StoreLogoUrlList: ['a.png'], TraceList: [{ TraceType: 0 }, 'x'] }, true],
+    ['a numeric name', { Shipper: 12 }, false],
+    ['a text status', { Status: '1' }, false],
+    ['a fractional status', { Status: 1.5 }, false],
+    ['a long integer status as text', { Status: '12345678901234567' }, true],
+    ['a text flag', { SpecialCargo: 'true' }, false],
+    ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }, false],
+    ['logos that are not a list', { StoreLogoUrlList: 'a.png' }, false],
+    ['a trace list that is not a list', { TraceList: {} }, false],
+  ])('the quick check of a row agrees with the reader: %s', (_l, over, reads) => {
+    const json = sourceJson(over);
+    let read = true;
+    try {
+      readSupplyInfo(json);
+    } catch {
+      read = false;
+    }
+    expect([supplyInfoReads(json), read]).toEqual([reads, reads]);
+  });
 
   it('quoted line records need their company summary and keep the price as text', () => {
     const q = SupplyInfoPriceModel.fromJson({ StoreId: 'S1', Price: 120, LastPriceMobile: '139', StoreInfo: {} });

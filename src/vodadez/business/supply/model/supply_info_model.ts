@@ -91,6 +91,45 @@ export function readSupplyInfo(json: unknown): SupplyInfoModel {
   return SupplyInfoModel.fromJson(json as Record<string, unknown>);
 }
 
+/**
+ * Whether the reader would take the map, told without building the record: only the fields the
+ * reader refuses a wrong JSON type for are looked at. `undefined` where only the reader can tell
+ * (an integer sent as a long text, a non-empty trace list).
+ */
+type RowCheck = (v: unknown) => boolean | undefined;
+const ROW_CHECKS: [string, RowCheck][] = SupplyInfoModel.fields.flatMap((fe): [string, RowCheck][] => {
+  const { read, token } = fe.d;
+  if (read === 'strict') {
+    const texts = fe.d.elem === T.String;
+    return [[fe.key, (v) => (!Array.isArray(v) ? false : v.length === 0 ? true : texts ? v.every((x) => typeof x === 'string') || false : undefined)]];
+  }
+  if (read !== 'cast') return [];
+  if (token.tag === 'String') return [[fe.key, (v) => typeof v === 'string']];
+  if (token.tag === 'bool') return [[fe.key, (v) => typeof v === 'boolean']];
+  if (token.tag === 'int') return [[fe.key, (v) => (Number.isSafeInteger(v) ? true : typeof v === 'string' ? undefined : false)]];
+  return [[fe.key, () => undefined]];
+});
+
+/** True when `readSupplyInfo` would read the map: the cheap check first, the reader only where it cannot tell. */
+export function supplyInfoReads(json: unknown): boolean {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const m = json as Record<string, unknown>;
+  for (const [key, ok] of ROW_CHECKS) {
+    const v = m[key];
+    if (v === null || v === undefined) continue;
+    const r = ok(v);
+    if (r === true) continue;
+    if (r === false) return false;
+    try {
+      readSupplyInfo(json);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** Where a detail page was opened from. */
 export enum SPFromWay {
   OD_LIST = 'OD_LIST',
