@@ -11,6 +11,7 @@ import { SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
 import { priceText, SupplyFitTool } from './model/supply_fit_tool';
 import { readSupplyInfo, supplyInfoReads } from './model/supply_info_model';
+import { SupplyRouteNames as N } from './supply_ports';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
 let bff: FakeBff;
@@ -194,6 +195,31 @@ describe('the paged list', () => {
 });
 
 describe('the hall', () => {
+  it.each([
+    ['closed without a result', undefined, ['无锡'], '全国'],
+    ['an empty map', {}, ['无锡'], '全国'],
+    ['both sides, a stray element left out', { Start: [{ id: 2, areaName: '苏州市' }, 'x'], End: [{ id: 9, areaName: '成都市' }] }, ['苏州'], '成都'],
+    ['an end side only: the start stays', { Start: [], End: [{ id: 9, areaName: '成都市' }] }, ['无锡'], '成都'],
+  ])('the area filter, %s', async (_l, result, start, end) => {
+    const h = new SupplyHallListProvider(rig.open);
+    h.start();
+    rig.results.set(N.areaFilter, result);
+    await h.openAreaFilter(1);
+    expect([SupplyFitTool.fitAddressAreaFull(h.startAreas), SupplyFitTool.fitAddressAreaFull(h.endAreas), h.selectStartMode]).toEqual([start.join(', '), end, -1]);
+    h.dispose();
+  });
+
+  it('a damaged stored history of start–end pairs is read past, and the pair goes first', () => {
+    void JSpUtil.setMap('supplyStartEnd', { startEndData: ['x', { start: 'y', end: [] }, { start: [{ id: 1, areaName: '无锡市' }], end: [{ id: 9, areaName: '成都市' }] }] });
+    const h = new SupplyHallListProvider(rig.open);
+    h.start();
+    h.addAreaWayList([{ id: 1, areaName: '无锡市' }], [{ id: 9, areaName: '成都市' }]);
+    const stored = JSpUtil.getMap('supplyStartEnd').startEndData as { start: unknown[] }[];
+    expect(stored).toHaveLength(2);
+    expect(stored[0].start).toEqual([{ id: 1, areaName: '无锡市' }]);
+    h.dispose();
+  });
+
   const frame = { width: 828, height: 1792, topInset: 60, bottomInset: 40 };
   it.each([
     ['below the bottom limit, the limit sits above the bottom inset', { bottom: 100, right: 84 }, { bottom: 170, right: 84 }],
