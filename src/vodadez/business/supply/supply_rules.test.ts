@@ -10,7 +10,7 @@ import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply
 import { SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
 import { priceText, SupplyFitTool } from './model/supply_fit_tool';
-import { readSupplyInfo, supplyInfoReads } from './model/supply_info_model';
+import { readSupplyInfo, supplyInfoReads, supplyTraces } from './model/supply_info_model';
 import { SupplyRouteNames as N } from './supply_ports';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
@@ -72,6 +72,22 @@ describe('the cargo-source record', () => {
       read = false;
     }
     expect([supplyInfoReads(json), read]).toEqual([reads, reads]);
+  });
+
+  it('reads trace entries by key, numbers as their text, leaving out what is not an entry', () => {
+    const r = readSupplyInfo(
+      sourceJson({
+        TraceList: [
+          { TraceType: 0, TraceUserName: '顺达', TraceDate: '2024-03-07T09:05:12', Price: 1200.5, TransportTimeSet: 3 },
+          'x',
+          { TraceType: '1', TraceUserName: '安达', TraceDate: '2024-03-08T10:00:00' },
+        ],
+      }),
+    );
+    expect(supplyTraces(r).map((t) => [t.TraceType, t.TraceUserName, t.Price, t.TransportTimeSet])).toEqual([
+      ['0', '顺达', '1200.5', '3'],
+      ['1', '安达', '', ''],
+    ]);
   });
 
   it('quoted line records need their company summary and keep the price as text', () => {

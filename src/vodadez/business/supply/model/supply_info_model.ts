@@ -130,6 +130,21 @@ export function supplyInfoReads(json: unknown): boolean {
   return true;
 }
 
+/** One entry of a cargo source's trace, as a line company sees it (`TraceType` 0 quote, 1 call, 2 order, 3 cancel). */
+export const SupplyTrace = defineEntity('SupplyTrace', {
+  TraceType: tx(),
+  TraceUserName: tx(),
+  TraceDate: tx(),
+  Price: tx(),
+  TransportTimeSet: tx(),
+});
+export type SupplyTrace = EntityOf<typeof SupplyTrace>;
+
+/** The record's trace entries; an element that is not a map is left out. */
+export function supplyTraces(m: SupplyInfoModel): SupplyTrace[] {
+  return m.TraceList.flatMap((t) => (typeof t === 'object' && t !== null && !Array.isArray(t) ? [SupplyTrace.fromJson(t as Record<string, unknown>)] : []));
+}
+
 /** Where a detail page was opened from. */
 export enum SPFromWay {
   OD_LIST = 'OD_LIST',
