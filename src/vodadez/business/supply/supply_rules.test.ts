@@ -12,6 +12,7 @@ import { bottomBar } from './model/supply_buttons';
 import { priceText, SupplyFitTool } from './model/supply_fit_tool';
 import { readSupplyInfo, supplyInfoReads, supplyTraces } from './model/supply_info_model';
 import { SupplyRouteNames as N } from './supply_ports';
+import { SupplyReplies } from './supply_replies';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
 let bff: FakeBff;
@@ -72,6 +73,14 @@ describe('the cargo-source record', () => {
       read = false;
     }
     expect([supplyInfoReads(json), read]).toEqual([reads, reads]);
+  });
+
+  it('the list and detail answers are held to the record reader', () => {
+    const page = (row: Record<string, unknown>) => ({ Data: { List: [sourceJson(), row], Total: 2 } });
+    expect(SupplyReplies.list.check(page(sourceJson()))).toEqual([]);
+    expect(SupplyReplies.list.check(page(sourceJson({ Status: '1' })))).toHaveLength(1);
+    expect(SupplyReplies.detailForOwner.check({ Data: sourceJson({ SpecialCargo: 'false' }) })).toHaveLength(1);
+    expect(SupplyReplies.detailForLine.check(sourceJson({ TraceList: [{ TraceType: 0 }] }))).toEqual([]);
   });
 
   it('reads trace entries by key, numbers as their text, leaving out what is not an entry', () => {
