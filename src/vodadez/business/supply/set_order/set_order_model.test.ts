@@ -134,3 +134,20 @@ describe('what the opened pages close with', () => {
     m.dispose();
   });
 });
+
+describe('whether door pickup is offered', () => {
+  it.each([
+    ['Data 1', () => ({ Data: 1 }), true],
+    ['Data "1"', () => ({ Data: '1' }), true],
+    ['Data 0', () => ({ Data: 0 }), false],
+    ['no Data', () => ({}), false],
+    ...BFF_FAILURES.map(([way, fail]) => [`a ${way}: it stays offered`, () => Promise.reject(fail()), true] as const),
+  ])('%s', async (_l, answer, offered) => {
+    bff.on('GetPickUpSetting', answer);
+    const m = await page();
+    expect(m.pickingUpEnable).toBe(offered);
+    m.chooseSendType(1);
+    expect([m.selectSendType, rig.toasts]).toEqual(offered ? [1, []] : [0, ['暂不支持上门提货']]);
+    m.dispose();
+  });
+});
