@@ -64,6 +64,7 @@ describe('the cargo-source record', () => {
     ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }, false],
     ['logos that are not a list', { StoreLogoUrlList: 'a.png' }, false],
     ['a trace list that is not a list', { TraceList: {} }, false],
+    ['a trace list with a null entry', { TraceList: [{ TraceType: 0 }, null] }, false],
   ])('the quick check of a row agrees with the reader: %s', (_l, over, reads) => {
     const json = sourceJson(over);
     let read = true;

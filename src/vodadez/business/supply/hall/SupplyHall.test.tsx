@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
-import { readSupplyInfo } from '../model/supply_info_model';
+import { readSupplyInfo, SupplyInfoModel } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplyListCardWidget } from '../widgets/supply_widgets';
 import { SupplyHallListProvider } from './supply_hall_model';
@@ -41,6 +41,7 @@ describe('supply hall, a long answer', () => {
       sourceJson({ SourceInfoId: String(9000 + i), Qty: i, StoreLogoUrlList: i % 2 ? ['a.png'] : [], TraceList: i % 3 ? [] : [{ TraceType: 0 }], CreateDate: '2026-12-01T08:30:00' }),
     );
     bff.on('QueryCargoSourceListForSpecialLine', () => ({ Data: { List: rows, Total: rows.length } }));
+    const reads = vi.spyOn(SupplyInfoModel, 'fromJson');
     const model = new SupplyHallListProvider(rig.open);
     model.start();
     await settle();
@@ -50,6 +51,8 @@ describe('supply hall, a long answer', () => {
     const cards = [...view.container.querySelectorAll('[data-supply-card]')];
     expect(cards.length).toBeGreaterThan(0);
     expect(list.dataList.built).toBeLessThan(100);
+    expect(reads.mock.calls.length).toBe(list.dataList.built);
+    reads.mockRestore();
     const first = cards[0];
     const alone = render(<SupplyListCardWidget m={readSupplyInfo(rows[0])} userType={0} onCode={() => undefined} onTap={() => undefined} />);
     expect(first.getAttribute('data-supply-card')).toBe('9000');

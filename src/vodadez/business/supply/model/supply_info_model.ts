@@ -94,14 +94,15 @@ export function readSupplyInfo(json: unknown): SupplyInfoModel {
 /**
  * Whether the reader would take the map, told without building the record: only the fields the
  * reader refuses a wrong JSON type for are looked at. `undefined` where only the reader can tell
- * (an integer sent as a long text, a non-empty trace list).
+ * (an integer sent as a long text).
  */
 type RowCheck = (v: unknown) => boolean | undefined;
 const ROW_CHECKS: [string, RowCheck][] = SupplyInfoModel.fields.flatMap((fe): [string, RowCheck][] => {
   const { read, token } = fe.d;
   if (read === 'strict') {
-    const texts = fe.d.elem === T.String;
-    return [[fe.key, (v) => (!Array.isArray(v) ? false : v.length === 0 ? true : texts ? v.every((x) => typeof x === 'string') || false : undefined)]];
+    // a strict list refuses a null element; the logo list holds texts only
+    const elem = fe.d.elem === T.String ? (x: unknown) => typeof x === 'string' : fe.d.elem === T.dynamic ? (x: unknown) => x !== null && x !== undefined : null;
+    return [[fe.key, (v) => (!Array.isArray(v) ? false : elem ? v.every(elem) : undefined)]];
   }
   if (read !== 'cast') return [];
   if (token.tag === 'String') return [[fe.key, (v) => typeof v === 'string']];
