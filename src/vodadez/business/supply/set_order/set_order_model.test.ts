@@ -136,13 +136,14 @@ describe('what the opened pages close with', () => {
 });
 
 describe('whether door pickup is offered', () => {
-  it.each([
+  const cases: [string, () => unknown, boolean][] = [
     ['Data 1', () => ({ Data: 1 }), true],
     ['Data "1"', () => ({ Data: '1' }), true],
     ['Data 0', () => ({ Data: 0 }), false],
     ['no Data', () => ({}), false],
-    ...BFF_FAILURES.map(([way, fail]) => [`a ${way}: it stays offered`, () => Promise.reject(fail()), true] as const),
-  ])('%s', async (_l, answer, offered) => {
+    ...BFF_FAILURES.map(([way, fail]): [string, () => unknown, boolean] => [`a ${way}: it stays offered`, () => Promise.reject(fail()), true]),
+  ];
+  it.each(cases)('%s', async (_l, answer, offered) => {
     bff.on('GetPickUpSetting', answer);
     const m = await page();
     expect(m.pickingUpEnable).toBe(offered);
