@@ -37,7 +37,7 @@ export const lineCompanyFixtures: AreaFixtures = {
   'quoteCalls.trunkPrice': { accounts: [LINE], query: { lineId: '601', productName: '0' } },
   // the supply hall
   'supplyCalls.listForShipper': { accounts: [SHIPPER], body: { PageSize: 10, PageIndex: 1, IsQuery: false, KeyWord: '', Status: '0' }, variants: [{ supplyListFail: '加载失败' }] },
-  'supplyCalls.listForLine': { accounts: [LINE], body: { PageSize: 10, PageIndex: 1, IsQuery: false, KeyWord: '', Status: '0' } },
+  'supplyCalls.listForLine': { accounts: [LINE], body: { PageSize: 10, PageIndex: 1, IsQuery: false, KeyWord: '', Status: '0' }, variants: [{ longLists: '25' }] },
   'supplyCalls.detailForOwner': { accounts: [SHIPPER], query: { infoId: '8800' } },
   'supplyCalls.detailForLine': { accounts: [LINE], query: { infoId: '8800' } },
   'supplyCalls.priceLines': { accounts: [SHIPPER], body: { InfoId: '8800', PageSize: 100, PageIndex: 1 } },

@@ -1,22 +1,32 @@
 /**
  * What the back end answers to the supply hall's calls, at the level it answers (`R` is the
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
- * Cargo-source and line records stay maps here: their own reader fails a record as a whole.
+ * Cargo-source and line records stay maps here: their own reader fails a record as a whole
+ * (a list's records are read when drawn), and the check holds them to that reader.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { supplyInfoReads } from './model/supply_info_model';
 
 /** `R.Data.List`: one page of records (`Total` is not read). */
 const page = r.level({ Data: r.level({ List: r.list(r.map()), Total: r.int() }) });
 
+/** A cargo source as sent, which the record's reader must be able to read. */
+const cargoSource: ReplyContract<JsonMap | null, JsonMap | null> = {
+  ...r.map(),
+  expects: 'a cargo source',
+  check: (v, at = 'R') => (v === null || v === undefined || supplyInfoReads(v) ? [] : [`${at}: expected a cargo source, got one its reader refuses`]),
+};
+
 export const SupplyReplies = {
   /** `R.Data.List`: one page of cargo sources. */
-  list: page,
+  list: r.level({ Data: r.level({ List: r.list(cargoSource), Total: r.int() }) }),
   /** `R.Data`: the owner's cargo source. */
-  detailForOwner: r.level({ Data: r.map() }),
+  detailForOwner: r.level({ Data: cargoSource }),
   /** `R`: the cargo source as a line company sees it. */
-  detailForLine: r.map(),
+  detailForLine: cargoSource,
   /** `R.Data.List`: the quoted or contacted line companies. */
   lines: page,
   /** Not read: a success is enough. */

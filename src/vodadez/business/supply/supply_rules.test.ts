@@ -10,7 +10,9 @@ import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply
 import { SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
 import { priceText, SupplyFitTool } from './model/supply_fit_tool';
-import { readSupplyInfo } from './model/supply_info_model';
+import { readSupplyInfo, supplyInfoReads, supplyTraces } from './model/supply_info_model';
+import { SupplyRouteNames as N } from './supply_ports';
+import { SupplyReplies } from './supply_replies';
 import { sourceJson, supplyRig, type SupplyRig } from './supply_test_support';
 
 let bff: FakeBff;
@@ -48,6 +50,55 @@ describe('the cargo-source record', () => {
     ['a text flag', { SpecialCargo: 'true' }],
     ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }],
   ])('refuses %s whole', (_l, bad) => expect(() => readSupplyInfo(sourceJson(bad))).toThrow());
+
+  it.each([
+    ['a plain source', {}, true],
+    ['numbers in text-form fields', { Qty: 3, UserId: 100001, Price: 12.5 }, true],
+    ['nulls everywhere they may be', { Shipper: null, Status: null, SpecialCargo: null, StoreLogoUrlList: null }, true],
+    ['logos and traces', { StoreLogoUrlList: ['a.png'], TraceList: [{ TraceType: 0 }, 'x'] }, true],
+    ['a numeric name', { Shipper: 12 }, false],
+    ['a text status', { Status: '1' }, false],
+    ['a fractional status', { Status: 1.5 }, false],
+    ['a long integer status as text', { Status: '12345678901234567' }, true],
+    ['a text flag', { SpecialCargo: 'true' }, false],
+    ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }, false],
+    ['logos that are not a list', { StoreLogoUrlList: 'a.png' }, false],
+    ['a trace list that is not a list', { TraceList: {} }, false],
+    ['a trace list with a null entry', { TraceList: [{ TraceType: 0 }, null] }, false],
+  ])('the quick check of a row agrees with the reader: %s', (_l, over, reads) => {
+    const json = sourceJson(over);
+    let read = true;
+    try {
+      readSupplyInfo(json);
+    } catch {
+      read = false;
+    }
+    expect([supplyInfoReads(json), read]).toEqual([reads, reads]);
+  });
+
+  it('the list and detail answers are held to the record reader', () => {
+    const page = (row: Record<string, unknown>) => ({ Data: { List: [sourceJson(), row], Total: 2 } });
+    expect(SupplyReplies.list.check(page(sourceJson()))).toEqual([]);
+    expect(SupplyReplies.list.check(page(sourceJson({ Status: '1' })))).toHaveLength(1);
+    expect(SupplyReplies.detailForOwner.check({ Data: sourceJson({ SpecialCargo: 'false' }) })).toHaveLength(1);
+    expect(SupplyReplies.detailForLine.check(sourceJson({ TraceList: [{ TraceType: 0 }] }))).toEqual([]);
+  });
+
+  it('reads trace entries by key, numbers as their text, leaving out what is not an entry', () => {
+    const r = readSupplyInfo(
+      sourceJson({
+        TraceList: [
+          { TraceType: 0, TraceUserName: '顺达', TraceDate: '2024-03-07T09:05:12', Price: 1200.5, TransportTimeSet: 3 },
+          'x',
+          { TraceType: '1', TraceUserName: '安达', TraceDate: '2024-03-08T10:00:00' },
+        ],
+      }),
+    );
+    expect(supplyTraces(r).map((t) => [t.TraceType, t.TraceUserName, t.Price, t.TransportTimeSet])).toEqual([
+      ['0', '顺达', '1200.5', '3'],
+      ['1', '安达', '', ''],
+    ]);
+  });
 
   it('quoted line records need their company summary and keep the price as text', () => {
     const q = SupplyInfoPriceModel.fromJson({ StoreId: 'S1', Price: 120, LastPriceMobile: '139', StoreInfo: {} });
@@ -170,6 +221,31 @@ describe('the paged list', () => {
 });
 
 describe('the hall', () => {
+  it.each([
+    ['closed without a result', undefined, ['无锡'], '全国'],
+    ['an empty map', {}, ['无锡'], '全国'],
+    ['both sides, a stray element left out', { Start: [{ id: 2, areaName: '苏州市' }, 'x'], End: [{ id: 9, areaName: '成都市' }] }, ['苏州'], '成都'],
+    ['an end side only: the start stays', { Start: [], End: [{ id: 9, areaName: '成都市' }] }, ['无锡'], '成都'],
+  ])('the area filter, %s', async (_l, result, start, end) => {
+    const h = new SupplyHallListProvider(rig.open);
+    h.start();
+    rig.results.set(N.areaFilter, result);
+    await h.openAreaFilter(1);
+    expect([SupplyFitTool.fitAddressAreaFull(h.startAreas), SupplyFitTool.fitAddressAreaFull(h.endAreas), h.selectStartMode]).toEqual([start.join(', '), end, -1]);
+    h.dispose();
+  });
+
+  it('a damaged stored history of start–end pairs is read past, and the pair goes first', () => {
+    void JSpUtil.setMap('supplyStartEnd', { startEndData: ['x', { start: 'y', end: [] }, { start: [{ id: 1, areaName: '无锡市' }], end: [{ id: 9, areaName: '成都市' }] }] });
+    const h = new SupplyHallListProvider(rig.open);
+    h.start();
+    h.addAreaWayList([{ id: 1, areaName: '无锡市' }], [{ id: 9, areaName: '成都市' }]);
+    const stored = JSpUtil.getMap('supplyStartEnd').startEndData as { start: unknown[] }[];
+    expect(stored).toHaveLength(2);
+    expect(stored[0].start).toEqual([{ id: 1, areaName: '无锡市' }]);
+    h.dispose();
+  });
+
   const frame = { width: 828, height: 1792, topInset: 60, bottomInset: 40 };
   it.each([
     ['below the bottom limit, the limit sits above the bottom inset', { bottom: 100, right: 84 }, { bottom: 170, right: 84 }],

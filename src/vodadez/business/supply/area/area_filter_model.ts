@@ -5,11 +5,11 @@
  * level is still the one asked for.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { WHOLE_COUNTRY, type AreaItem } from '../model/supply_fit_tool';
+import { areaItemsOf, WHOLE_COUNTRY, type AreaFilterResult, type AreaItem } from '../model/supply_fit_tool';
 import { supplyCalls } from '../supply_calls';
 import { shell } from '../../../shell/shell_port';
 
@@ -41,7 +41,7 @@ export class AreaFilterModel extends PageModel {
     readonly mode: AreaMode,
     private readonly startAreas: AreaItem[],
     private readonly endAreas: AreaItem[],
-    private readonly close: (result?: { Start: AreaItem[]; End: AreaItem[] }) => void,
+    private readonly close: (result?: AreaFilterResult) => void,
   ) {
     super();
   }
@@ -66,7 +66,7 @@ export class AreaFilterModel extends PageModel {
     const end = this.endAreas.map((a) => ({ ...a }));
     [this.selected, this.other] = this.isEnd ? [end, start] : [start, end];
     const [key, list] = KEYS[this.mode];
-    this.history = listOf(JSpUtil.getMap(key)[list]).filter(isMap);
+    this.history = areaItemsOf(JSpUtil.getMap(key)[list]);
     this.ready = true;
     if (this.history.length === 0) await this.loadLevel(1);
     else await this.jumpToOneLevel(this.history[0]);
@@ -76,8 +76,7 @@ export class AreaFilterModel extends PageModel {
   private async resolveByName(item: AreaItem): Promise<AreaItem> {
     try {
       const d = await this.call((signal) => supplyCalls.listWithParentList({ areaName: String(item.areaName ?? '') }, { signal }));
-      const found = (d ?? [])
-        .filter(isMap)
+      const found = areaItemsOf(d)
         .filter((x) => x.areaName === item.areaName)
         .at(-1);
       if (!found) return item;
@@ -95,7 +94,7 @@ export class AreaFilterModel extends PageModel {
     try {
       const d = await this.call((signal) => supplyCalls.cityList(body, { signal }));
       if (n !== this.asked[level] || !d) return null;
-      return d.filter(isMap);
+      return areaItemsOf(d);
     } catch {
       return null;
     }
@@ -234,7 +233,7 @@ export class AreaFilterModel extends PageModel {
     const s = this.selected;
     if (s.length > 0) {
       const [key, list] = KEYS[this.mode];
-      const h = listOf(JSpUtil.getMap(key)[list]).filter(isMap);
+      const h = areaItemsOf(JSpUtil.getMap(key)[list]);
       const ids = new Set(s.map(idText));
       const next = h.length === 0 ? [...s] : [...[...s].reverse(), ...h.filter((x) => !ids.has(idText(x)))].slice(0, 4);
       fireAndForget(JSpUtil.setMap(key, { [list]: next }), TAG);

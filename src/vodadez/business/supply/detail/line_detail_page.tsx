@@ -1,10 +1,9 @@
 /** A cargo source as a line company sees it: shipper, route with masked phones, cargo, bid and the trace. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fit_tool';
-import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
+import { readSupplyInfo, SPBtnFromWay, supplyTraces, type SupplyTrace } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
 import { SupplyRouteNames as N } from '../supply_ports';
@@ -13,9 +12,9 @@ import s from '../widgets/supply.module.css';
 import { AppBar, callLater, endTextOf, Kv, Refreshable, startTextOf } from './detail_parts';
 import { SupplyLineDetailPageProvider } from './detail_models';
 
-function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
-  const type = textOf(t.TraceType);
-  const date = monthToMinute(textOf(t.TraceDate));
+function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean }) {
+  const type = t.TraceType;
+  const date = monthToMinute(t.TraceDate);
   const rows: Record<string, [string, string, string]> = {
     '0': ['报价人:', '报价时间:', ''],
     '1': ['联系人:', '联系时间:', '电话报价'],
@@ -24,13 +23,13 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
   };
   const r = rows[type];
   if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} />;
-  const days = textOf(t.TransportTimeSet);
+  const days = t.TransportTimeSet;
   return (
     <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type}>
       <div>
         <div>
           <span className={s.muted}>{r[0]}</span>
-          {textOf(t.TraceUserName)}
+          {t.TraceUserName}
         </div>
         <div>
           <span className={s.muted}>{r[1]}</span>
@@ -41,7 +40,7 @@ function Trace({ t, forMe }: { t: JsonMap; forMe: boolean }) {
         {type === '0' ? (
           <>
             <div>
-              报价:<span className={`${s.bold} ${s.orange}`}>￥{priceText(textOf(t.Price))}</span>
+              报价:<span className={`${s.bold} ${s.orange}`}>￥{priceText(t.Price)}</span>
             </div>
             {days !== '' && <div>时效:T+{days}</div>}
           </>
@@ -122,7 +121,7 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
             )}
           </div>
           <div className={s.section} data-trace-card="">
-            {d.TraceList.filter(isMap).map((t, i) => (
+            {supplyTraces(d).map((t, i) => (
               <Trace key={i} t={t} forMe={d.IsOrderedForMe} />
             ))}
           </div>

@@ -4,13 +4,13 @@
  * line view's first tab and its history of start–end pairs.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyOpener } from '../centre/sp_b_center';
-import { WHOLE_COUNTRY, type AreaItem } from '../model/supply_fit_tool';
+import { areaFilterResultOf, startEndPairsOf, WHOLE_COUNTRY, type AreaItem, type StartEndPair } from '../model/supply_fit_tool';
 import { SupplyMarkers, SupplyRouteNames as N } from '../supply_ports';
 import { SupplyListModel } from './supply_list_model';
 import { shell } from '../../../shell/shell_port';
@@ -201,17 +201,15 @@ export class SupplyHallListProvider extends PageModel {
 
   saveStartEndValue(): void {
     const stored = JSpUtil.getMap('supplyStartEnd');
-    const pair: JsonMap = { start: this.startAreas, end: this.endAreas };
+    const pair: StartEndPair = { start: this.startAreas, end: this.endAreas };
     if (Object.keys(stored).length === 0) {
       fireAndForget(JSpUtil.setMap('supplyStartEnd', { startEndData: [pair] }), TAG);
       return;
     }
-    const list = listOf(stored.startEndData).filter(isMap);
+    const list = startEndPairsOf(stored);
     let found = -1;
     list.forEach((p, i) => {
-      const s = listOf(p.start).filter(isMap);
-      const e = listOf(p.end).filter(isMap);
-      if (areArraysEqual(s, this.startAreas) && areArraysEqual(e, this.endAreas)) found = i;
+      if (areArraysEqual(p.start, this.startAreas) && areArraysEqual(p.end, this.endAreas)) found = i;
     });
     if (found >= 0) list.unshift(...list.splice(found, 1));
     else list.unshift(pair);
@@ -223,7 +221,8 @@ export class SupplyHallListProvider extends PageModel {
     this.selectStartMode = side;
     const r = await this.alive(this.open(N.areaFilter, { startAreas: this.startAreas, endAreas: this.endAreas, mode: side === 0 ? 'START' : 'END' }));
     this.selectStartMode = -1;
-    if (isMap(r) && Object.keys(r).length > 0) this.addAreaWayList(listOf(r.Start).filter(isMap), listOf(r.End).filter(isMap));
+    const result = areaFilterResultOf(r);
+    if (result) this.addAreaWayList(result.Start, result.End);
   }
 
   goPostSupplyOrder(): void {

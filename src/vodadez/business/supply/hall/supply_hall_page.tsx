@@ -30,7 +30,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
   useNotifier(model);
   const more = () => fireAndForget(model.loadMore(), 'supply');
   const rows = model.dataList;
-  const renderRow = useCallback((i: number) => <SupplyRow m={rows[i]} userType={userType} list={model} />, [rows, userType, model]);
+  const renderRow = useCallback((i: number) => <SupplyRow m={rows.at(i)} userType={userType} list={model} />, [rows, userType, model]);
   if (model.isNetError) {
     return (
       <div className={`${s.list} ${s.empty} ${hidden ? s.hidden : ''}`} data-net-error="">

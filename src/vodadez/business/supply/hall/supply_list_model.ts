@@ -1,13 +1,15 @@
 /**
  * One status tab's paged list of cargo sources: ten a page, refresh and load more, the error
  * and empty states, the card taps and buttons. The latest input wins: a refresh drops the
- * answers of loads still out, and a page with an element that does not read is refused whole.
+ * answers of loads still out, and a page with an element that does not read is refused whole
+ * (each record itself is read when its card is first drawn).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { runSupplyCode, type SupplyOpener } from '../centre/sp_b_center';
-import { readSupplyInfo, SPFromWay, type SupplyInfoModel } from '../model/supply_info_model';
+import { SPFromWay, supplyInfoReads, type SupplyInfoModel } from '../model/supply_info_model';
+import { SupplyRows } from './supply_rows';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N } from '../supply_ports';
 import type { SupplyNetSearchModel } from './supply_hall_model';
@@ -39,7 +41,7 @@ export function supplyListBody(p: SupplyNetSearchModel, status: string, pageInde
 
 export class SupplyListModel extends PageModel {
   pageIndex = 1;
-  dataList: SupplyInfoModel[] = [];
+  dataList: SupplyRows = SupplyRows.empty;
   isLoading = true;
   isNetError = false;
   loadingMore = false;
@@ -105,7 +107,7 @@ export class SupplyListModel extends PageModel {
   /** The hall ordered a reload; a view switch empties the list first. */
   orderedReload(): void {
     if (this.parameterModel.clearFirst) {
-      this.dataList = [];
+      this.dataList = SupplyRows.empty;
       this.isLoading = true;
       this.parameterModel.clearFirst = false;
       this.notifyListeners();
@@ -130,16 +132,11 @@ export class SupplyListModel extends PageModel {
       if (!isLatest()) return 'false';
       const list = data?.Data?.List;
       if (!list) throw new ApiException('未知错误');
-      let records: SupplyInfoModel[];
-      try {
-        records = list.map(readSupplyInfo);
-      } catch {
-        throw new ApiException('未知错误');
-      }
+      if (!list.every(supplyInfoReads)) throw new ApiException('未知错误');
+      const records = SupplyRows.of(list);
       this.isLoading = false;
-      if (isRefresh) this.dataList = [];
       this.pageIndex += 1;
-      this.dataList = [...this.dataList, ...records];
+      this.dataList = isRefresh ? records : this.dataList.concat(records);
       this.notifyListeners();
       return 'true';
     } catch (e) {

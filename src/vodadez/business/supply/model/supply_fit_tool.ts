@@ -2,6 +2,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyInfoModel } from './supply_info_model';
 
@@ -26,6 +27,36 @@ export function priceText(v: unknown): string {
 export type AreaItem = Record<string, unknown>;
 
 export const WHOLE_COUNTRY: AreaItem = { id: '0', areaName: '全国', parentId: '0', fullAreaName: '全国', level: 0, type: 0, code: 0 };
+
+/** A list of area items as stored, handed over or answered; anything but a map is left out. */
+export function areaItemsOf(v: unknown): AreaItem[] {
+  return listOf(v).filter(isMap);
+}
+
+/** What the area filter closes with: both sides' selections. */
+export interface AreaFilterResult {
+  Start: AreaItem[];
+  End: AreaItem[];
+}
+
+/** The filter's result, or null for a close without one (nothing, or an empty map). */
+export function areaFilterResultOf(r: unknown): AreaFilterResult | null {
+  if (!isMap(r) || Object.keys(r).length === 0) return null;
+  return { Start: areaItemsOf(r.Start), End: areaItemsOf(r.End) };
+}
+
+/** One stored start–end pair of the hall's history. */
+export interface StartEndPair {
+  start: AreaItem[];
+  end: AreaItem[];
+}
+
+/** The pairs of the stored history map ({"startEndData": pairs}); a pair that is not a map is left out. */
+export function startEndPairsOf(stored: JsonMap): StartEndPair[] {
+  return listOf(stored.startEndData)
+    .filter(isMap)
+    .map((p) => ({ start: areaItemsOf(p.start), end: areaItemsOf(p.end) }));
+}
 
 function parse(dateText: string | null | undefined): dayjs.Dayjs | null {
   if (dateText === null || dateText === undefined || dateText === '' || dateText === '0' || dateText === 'null') return null;

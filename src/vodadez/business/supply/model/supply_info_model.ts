@@ -91,6 +91,61 @@ export function readSupplyInfo(json: unknown): SupplyInfoModel {
   return SupplyInfoModel.fromJson(json as Record<string, unknown>);
 }
 
+/**
+ * Whether the reader would take the map, told without building the record: only the fields the
+ * reader refuses a wrong JSON type for are looked at. `undefined` where only the reader can tell
+ * (an integer sent as a long text).
+ */
+type RowCheck = (v: unknown) => boolean | undefined;
+const ROW_CHECKS: [string, RowCheck][] = SupplyInfoModel.fields.flatMap((fe): [string, RowCheck][] => {
+  const { read, token } = fe.d;
+  if (read === 'strict') {
+    // a strict list refuses a null element; the logo list holds texts only
+    const elem = fe.d.elem === T.String ? (x: unknown) => typeof x === 'string' : fe.d.elem === T.dynamic ? (x: unknown) => x !== null && x !== undefined : null;
+    return [[fe.key, (v) => (!Array.isArray(v) ? false : elem ? v.every(elem) : undefined)]];
+  }
+  if (read !== 'cast') return [];
+  if (token.tag === 'String') return [[fe.key, (v) => typeof v === 'string']];
+  if (token.tag === 'bool') return [[fe.key, (v) => typeof v === 'boolean']];
+  if (token.tag === 'int') return [[fe.key, (v) => (Number.isSafeInteger(v) ? true : typeof v === 'string' ? undefined : false)]];
+  return [[fe.key, () => undefined]];
+});
+
+/** True when `readSupplyInfo` would read the map: the cheap check first, the reader only where it cannot tell. */
+export function supplyInfoReads(json: unknown): boolean {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const m = json as Record<string, unknown>;
+  for (const [key, ok] of ROW_CHECKS) {
+    const v = m[key];
+    if (v === null || v === undefined) continue;
+    const r = ok(v);
+    if (r === true) continue;
+    if (r === false) return false;
+    try {
+      readSupplyInfo(json);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** One entry of a cargo source's trace, as a line company sees it (`TraceType` 0 quote, 1 call, 2 order, 3 cancel). */
+export const SupplyTrace = defineEntity('SupplyTrace', {
+  TraceType: tx(),
+  TraceUserName: tx(),
+  TraceDate: tx(),
+  Price: tx(),
+  TransportTimeSet: tx(),
+});
+export type SupplyTrace = EntityOf<typeof SupplyTrace>;
+
+/** The record's trace entries; an element that is not a map is left out. */
+export function supplyTraces(m: SupplyInfoModel): SupplyTrace[] {
+  return m.TraceList.flatMap((t) => (typeof t === 'object' && t !== null && !Array.isArray(t) ? [SupplyTrace.fromJson(t as Record<string, unknown>)] : []));
+}
+
 /** Where a detail page was opened from. */
 export enum SPFromWay {
   OD_LIST = 'OD_LIST',

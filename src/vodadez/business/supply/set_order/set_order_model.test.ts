@@ -99,3 +99,56 @@ describe.each(BFF_FAILURES)('the quote check before ordering when it is %s', (_k
     expect([rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], false, '1200']);
   });
 });
+
+describe('what the opened pages close with', () => {
+  const place = { ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '蠡园街道', ToAddress: '湖滨路1号', fullAdress: '滨湖区湖滨路1号', lat: 31.5, lng: 120.2, name: '湖滨' };
+  const consignee = { ConsigneeId: 7, Consignee: '王五', ConsigneeTel: '13900000009', ToProvince: '四川省', ToCity: '成都市', ToArea: '锦江区', ToTown: '', ToAddress: '春熙路2号' };
+  const cargo = { CargoName: '沙发', Packaging: '木架', Qty: '2', Weight: '0.8', Cubage: '3.50', isSepacilSize: 'true' };
+
+  it('takes the picked place, consignee and cargo; the cargo goes on as it came', async () => {
+    const m = await page();
+    rig.results.set('AMapSelectLoactionPage', place);
+    rig.results.set('AddressContactPage', consignee);
+    rig.results.set('CargoInfoPage', cargo);
+    await m.pickDoorAddress();
+    await m.chooseConsignee(true);
+    await m.editCargo();
+    expect([m.houseCallProvince, m.houseCallCity, m.houseCallArea, m.houseCallTown, m.houseCallAddress, m.pickupAddress]).toEqual(['江苏省', '无锡市', '滨湖区', '蠡园街道', '湖滨路1号', '滨湖区湖滨路1号']);
+    expect([m.consignee, m.consigneeTel, m.toCity, m.toArea, m.toAddress]).toEqual(['王五', '13900000009', '成都市', '锦江区', '春熙路2号']);
+    expect([m.cargoInfoMap, m.weight, m.volume, m.cargoSummary]).toEqual([cargo, '0.8', '3.50', '沙发 2木架，0.8吨，3.50方，异形件']);
+    m.dispose();
+  });
+
+  it.each([
+    ['nothing (back)', undefined],
+    ['a text', 'x'],
+    ['a list', [place]],
+  ])('changes nothing when a page closes with %s', async (_l, result) => {
+    const m = await page();
+    const before = [m.pickupAddress, m.consignee, m.toCity, m.cargoSummary, JSON.stringify(m.cargoInfoMap)];
+    for (const name of ['AMapSelectLoactionPage', 'AddressParityAddPage', 'CargoInfoPage']) rig.results.set(name, result);
+    await m.pickDoorAddress();
+    await m.chooseConsignee(false);
+    await m.editCargo();
+    expect([m.pickupAddress, m.consignee, m.toCity, m.cargoSummary, JSON.stringify(m.cargoInfoMap)]).toEqual(before);
+    m.dispose();
+  });
+});
+
+describe('whether door pickup is offered', () => {
+  const cases: [string, () => unknown, boolean][] = [
+    ['Data 1', () => ({ Data: 1 }), true],
+    ['Data "1"', () => ({ Data: '1' }), true],
+    ['Data 0', () => ({ Data: 0 }), false],
+    ['no Data', () => ({}), false],
+    ...BFF_FAILURES.map(([way, fail]): [string, () => unknown, boolean] => [`a ${way}: it stays offered`, () => Promise.reject(fail()), true]),
+  ];
+  it.each(cases)('%s', async (_l, answer, offered) => {
+    bff.on('GetPickUpSetting', answer);
+    const m = await page();
+    expect(m.pickingUpEnable).toBe(offered);
+    m.chooseSendType(1);
+    expect([m.selectSendType, rig.toasts]).toEqual(offered ? [1, []] : [0, ['暂不支持上门提货']]);
+    m.dispose();
+  });
+});

@@ -7,6 +7,7 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { pickedCargoOf, pickedConsigneeOf, pickedPlaceOf } from './picked_results';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
@@ -279,42 +280,43 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   async pickDoorAddress(): Promise<void> {
-    const r = await this.alive(this.open(N.mapPicker, {}));
-    if (!isMap(r)) return;
-    this.houseCallProvince = textOf(r.ToProvince);
-    this.houseCallCity = textOf(r.ToCity);
-    this.houseCallArea = textOf(r.ToArea);
-    this.houseCallTown = textOf(r.ToTown);
-    this.houseCallAddress = textOf(r.ToAddress);
-    this.pickupAddress = textOf(r.fullAdress);
+    const r = pickedPlaceOf(await this.alive(this.open(N.mapPicker, {})));
+    if (!r) return;
+    this.houseCallProvince = r.ToProvince;
+    this.houseCallCity = r.ToCity;
+    this.houseCallArea = r.ToArea;
+    this.houseCallTown = r.ToTown;
+    this.houseCallAddress = r.ToAddress;
+    this.pickupAddress = r.fullAdress;
     this.notifyListeners();
   }
 
   async chooseConsignee(book: boolean): Promise<void> {
-    const r = await this.alive(
+    const picked = await this.alive(
       book
         ? this.open(N.addressBook)
         : this.open(N.consigneeAdd, { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress }),
     );
-    if (!isMap(r)) return;
-    this.consignee = textOf(r.Consignee);
-    this.consigneeTel = textOf(r.ConsigneeTel);
-    this.toProvince = textOf(r.ToProvince);
-    this.toCity = textOf(r.ToCity);
-    this.toArea = textOf(r.ToArea);
-    this.toTown = textOf(r.ToTown);
-    this.toAddress = textOf(r.ToAddress);
+    const r = pickedConsigneeOf(picked);
+    if (!r) return;
+    this.consignee = r.Consignee;
+    this.consigneeTel = r.ConsigneeTel;
+    this.toProvince = r.ToProvince;
+    this.toCity = r.ToCity;
+    this.toArea = r.ToArea;
+    this.toTown = r.ToTown;
+    this.toAddress = r.ToAddress;
     this.notifyListeners();
     fireAndForget(this.getFitLineData(), TAG);
   }
 
   async editCargo(): Promise<void> {
-    const r = await this.alive(this.open(N.cargoInfo, this.cargoInfoMap));
-    if (!isMap(r)) return;
-    this.cargoInfoMap = r;
-    this.weight = textOf(r.Weight);
-    this.volume = textOf(r.Cubage);
-    this.cargoSummary = this.summaryOf(r);
+    const c = pickedCargoOf(await this.alive(this.open(N.cargoInfo, this.cargoInfoMap)));
+    if (!c) return;
+    this.cargoInfoMap = c.raw;
+    this.weight = c.Weight;
+    this.volume = c.Cubage;
+    this.cargoSummary = this.summaryOf(c.raw);
     this.notifyListeners();
   }
 
