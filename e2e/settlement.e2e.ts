@@ -34,7 +34,8 @@ void describe('settlement', () => {
 
     const group = page.locator('[data-page="ReceiveAndWaitPage"]');
     await group.locator('[data-scope="0"][aria-selected="true"]').waitFor();
-    assert.equal(await group.locator('[data-months]').innerText(), '2026年12月 ▾');
+    assert.equal(await group.locator('[data-months]').innerText(), '2026年12月');
+    await group.locator('[data-months] img[src$="match_icon_down.png"]').waitFor();
     const card = (kind: string, row: string) => group.locator(`[data-kind="${kind}"][data-row="${row}"]`);
     // an agency fee alone cannot be settled: receivables must stay below payables
     await card('代理费', 'D1001').click();

@@ -132,6 +132,11 @@ describe('fields with their own reading rule', () => {
     expect(e[key]).toEqual(held);
     expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(warnings ? [`Line.${key} does not read (${typeof value})`] : []);
   });
+
+  it('a long answer with the same bad field in every row warns once, not once a row', () => {
+    for (let i = 0; i < 1000; i++) Line.fromJson({ price: [i] });
+    expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(['Line.price does not read (List<dynamic>)']);
+  });
 });
 
 describe('pickEntity', () => {

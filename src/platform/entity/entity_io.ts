@@ -286,12 +286,21 @@ export function readEntity(token: AnyEntityToken, json: JsonMap): unknown {
       case 'custom':
         r = v === null ? null : fe.d.reader!(v);
         // the kind only: the value itself may be personal data
-        if (r === null && v !== null) logger.warn(TAG, `${token.typeName}.${fe.key} does not read (${kindOf(v)})`);
+        if (r === null && v !== null) warnUnread(`${token.typeName}.${fe.key} does not read (${kindOf(v)})`);
         break;
     }
     if (r !== null) e[fe.name] = r;
   }
   return e;
+}
+
+// a long answer with one bad field in every row would otherwise write a warning per row
+const warnedUnread = new Set<string>();
+function warnUnread(text: string): void {
+  if (warnedUnread.has(text)) return;
+  if (warnedUnread.size >= 500) warnedUnread.clear();
+  warnedUnread.add(text);
+  logger.warn(TAG, text);
 }
 
 function writeValue(v: unknown): unknown {
