@@ -294,11 +294,12 @@ export function readEntity(token: AnyEntityToken, json: JsonMap): unknown {
   return e;
 }
 
-// a long answer with one bad field in every row would otherwise write a warning per row
+// a long answer with one bad field in every row would otherwise write a warning per row: one
+// warning per field and kind while an answer is read (its rows are read in one run of the script)
 const warnedUnread = new Set<string>();
 function warnUnread(text: string): void {
   if (warnedUnread.has(text)) return;
-  if (warnedUnread.size >= 500) warnedUnread.clear();
+  if (warnedUnread.size === 0) queueMicrotask(() => warnedUnread.clear());
   warnedUnread.add(text);
   logger.warn(TAG, text);
 }
