@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
+import { HelpReplies } from '../help_replies';
 import { HelpFormModel } from './help_form_model';
 
 const t = useFakeBffAndClock();
@@ -252,7 +253,7 @@ describe('latest input wins', () => {
     await t.clock.advance(1);
     await flushMicrotasks(10);
     expect(t.bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '科技', citylimit: 'true', city: '上海市' }]);
-    m.pois = [{ name: '科技园', location: '116.397,39.909' }];
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '科技园', location: '116.397,39.909' }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
     await m.pickPoi(0);
     expect(t.bff.to('GeoCode')[0].body).toEqual({ lng: '116.397', lat: '39.909' });
     t.bff.held[0].resolve({ pois: [{ name: '迟到的' }, { name: '答复' }] });
