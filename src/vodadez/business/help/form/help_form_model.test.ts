@@ -204,6 +204,56 @@ describe('the submission', () => {
   });
 });
 
+describe('line matching reads the search answer as the line search sends it (`R.rows`)', () => {
+  const row = {
+    lineId: 790001,
+    lineName: '无锡-上海专线',
+    storeId: 'S100002',
+    province: '江苏省',
+    city: '无锡市',
+    area: '滨湖区',
+    town: '',
+    toProvince: '上海市',
+    toCity: '上海市',
+    toArea: '嘉定区',
+    toTown: '安亭镇',
+    toStationAddress: '嘉定营业部',
+    toStationDetailsAddress: '1号库',
+    isQualityLine: true,
+  };
+
+  it('the first row becomes the line and its first product the chosen one, sharing nothing with the answer', async () => {
+    company();
+    const rows = [{ ...row, priceList: [product('普运-标准', 100, '20.50', 0), null, null] }, { ...row, lineId: 790002 }];
+    t.bff.on('GetSimplifyLines', () => ({ rows }));
+    const m = await filled(await form());
+    expect([m.lineInfo.lineId, m.fromProvince, m.fromCity, m.fromTown, m.zirezevoAddress, m.lineToTown, m.hasFitLine]).toEqual([790001, '江苏省', '无锡市', '', '嘉定营业部1号库', '安亭镇', true]);
+    expect([m.product?.productName, m.product?.middlePrice, m.checkOrderType()]).toEqual(['普运-标准', '20.50', '2']);
+    expect(t.bff.to('CalculateAllPrice').at(-1)?.body).toMatchObject({ lineId: '790001', storeId: 'S100002', province: '上海市' });
+    (m.lineInfo.lines as JsonMap).discountPrice = 1;
+    expect(rows[0].priceList[0]).toMatchObject({ discountPrice: 100 });
+    const o = await submitted(m);
+    expect(o).toMatchObject({ AssignLineId: 790001, AssignLineName: '无锡-上海专线', FromProvince: '江苏省', EstimatedBranchCarriage: '20.50' });
+  });
+
+  it('a row whose first three products are all missing offers none', async () => {
+    company();
+    t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [null, null, null] }] }));
+    const m = await filled(await form());
+    expect([m.lineInfo.lines, m.lineInfo.priceList, m.product, m.hasFitLine]).toEqual([{}, [], null, true]);
+  });
+
+  it.each([
+    ['no rows', { rows: [] }],
+    ['an answer without rows', {}],
+  ])('%s keep the line, without products, and no line fits', async (_n, answer) => {
+    company();
+    t.bff.on('GetSimplifyLines', () => answer);
+    const m = await filled(await form());
+    expect([m.lineInfo.city, m.lineInfo.lines, m.lineInfo.priceList, m.hasFitLine]).toEqual(['无锡市', {}, [], false]);
+  });
+});
+
 describe('latest input wins', () => {
   it('a price answer for an earlier weight is dropped; the current one applies', async () => {
     company();

@@ -31,6 +31,7 @@ describe('order type', () => {
     ['ordinary line', { isQualityLine: false, lines: product() }, '3'],
     ['ordinary line, empty product', { isQualityLine: false, lines: {} }, '1'],
     ['quality flag missing', { lines: product() }, '1'],
+    ['a quality flag sent as text is no flag', { isQualityLine: 'true', lines: product() }, '1'],
   ])('%s', (_n, line, type) => expect(orderTypeOf(orderLineOf(line))).toBe(type));
 });
 
