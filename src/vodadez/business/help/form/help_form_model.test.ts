@@ -224,14 +224,15 @@ describe('line matching reads the search answer as the line search sends it (`R.
 
   it('the first row becomes the line and its first product the chosen one, sharing nothing with the answer', async () => {
     company();
-    const rows = [{ ...row, priceList: [product('普运-标准', 100, '20.50', 0), null, null] }, { ...row, lineId: 790002 }];
+    const first = [product('普运-标准', 100, '20.50', 0), null, null];
+    const rows = [{ ...row, priceList: first }, { ...row, lineId: 790002 }];
     t.bff.on('GetSimplifyLines', () => ({ rows }));
     const m = await filled(await form());
     expect([m.lineInfo.lineId, m.fromProvince, m.fromCity, m.fromTown, m.zirezevoAddress, m.lineToTown, m.hasFitLine]).toEqual([790001, '江苏省', '无锡市', '', '嘉定营业部1号库', '安亭镇', true]);
     expect([m.product?.productName, m.product?.middlePrice, m.checkOrderType()]).toEqual(['普运-标准', '20.50', '2']);
     expect(t.bff.to('CalculateAllPrice').at(-1)?.body).toMatchObject({ lineId: '790001', storeId: 'S100002', province: '上海市' });
     (m.lineInfo.lines as JsonMap).discountPrice = 1;
-    expect(rows[0].priceList[0]).toMatchObject({ discountPrice: 100 });
+    expect(first[0]).toMatchObject({ discountPrice: 100 });
     const o = await submitted(m);
     expect(o).toMatchObject({ AssignLineId: 790001, AssignLineName: '无锡-上海专线', FromProvince: '江苏省', EstimatedBranchCarriage: '20.50' });
   });

@@ -90,7 +90,8 @@ export interface DealUi {
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
 /** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
-type Created = { ok: true; refusal: string | null; order: { map: JsonMap; typed: { CargoName: string | null } } | null } | { ok: false };
+type CreatedOrder = Exclude<NonNullable<ReplyOf<typeof calls.setOrder>>['Data'], string>;
+type Created = { ok: true; refusal: string | null; order: CreatedOrder | null } | { ok: false };
 
 export class ParityOrderDealModel extends PageModel {
   /** The opening page's map, as it came. */
