@@ -10,7 +10,7 @@
  * orderAuth "-1" | "1" | "2" (every line), sourceGoodsConfig "off".
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk, bffReply } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import { OrderConfirmReplies as R } from '../../src/vodadez/business/order_confirm/order_confirm_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -214,10 +214,10 @@ const orderConfirm: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.authorisation),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { PaymentType: (ctx.user?.kind === 'line' ? helpAuthOf(text(ctx.query.userId)) : undefined) ?? authOf(ctx, text(ctx.query.storeId)) } })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.authorisation, { Data: { PaymentType: (ctx.user?.kind === 'line' ? helpAuthOf(text(ctx.query.userId)) : undefined) ?? authOf(ctx, text(ctx.query.storeId)) } })),
     },
-    { method: 'POST', path: demoPath(P.queryOrderUsable), handler: (ctx) => signedIn(ctx, () => bffOk(usable(ctx))) },
-    { method: 'POST', path: demoPath(P.transportTime), handler: (ctx) => signedIn(ctx, () => bffOk(receiptDates(ctx))) },
+    { method: 'POST', path: demoPath(P.queryOrderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(R.usableVouchers, usable(ctx))) },
+    { method: 'POST', path: demoPath(P.transportTime), handler: (ctx) => signedIn(ctx, () => bffReply(R.transportTime, receiptDates(ctx))) },
     { method: 'POST', path: demoPath(P.addOrderCargoConfig), handler: (ctx) => signedIn(ctx, () => addCargoReply(ctx)) },
     {
       method: 'POST',
@@ -235,18 +235,18 @@ const orderConfirm: DemoModule = {
           return bffReply(R.setOrder, { Data: viewOf(order, false) });
         }),
     },
-    { method: 'GET', path: demoPath(P.insuranceTerms), handler: (ctx) => signedIn(ctx, () => bffOk(terms(text(ctx.query.area)))) },
+    { method: 'GET', path: demoPath(P.insuranceTerms), handler: (ctx) => signedIn(ctx, () => bffReply(R.insuranceTerms, terms(text(ctx.query.area)))) },
     {
       method: 'POST',
       path: demoPath(P.createCargoSource),
       handler: (ctx) =>
         // the source joins the supply hall's sources, where line companies quote on it
-        signedIn(ctx, () => bffOk({ Data: publishShipperSource(ctx, body(ctx)) })),
+        signedIn(ctx, () => bffReply(R.createCargoSource, { Data: publishShipperSource(ctx, body(ctx)) })),
     },
     {
       method: 'GET',
       path: demoPath(P.sourceGoodsChangeConfig),
-      handler: (ctx) => signedIn(ctx, () => bffOk(ctx.scenario('sourceGoodsConfig') !== 'off' && text(ctx.query.city).startsWith('无锡市'))),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.sourceGoodsChangeConfig, ctx.scenario('sourceGoodsConfig') !== 'off' && text(ctx.query.city).startsWith('无锡市'))),
     },
   ],
 };

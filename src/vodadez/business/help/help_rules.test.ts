@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { barAmount, insuranceTerms, isShipperMobile, normaliseProducts, premiumFor, productCard, refreshChoice, roidIdName, startingFreight, type JsonMap } from './help_rules';
+import { barAmount, helpProductOf, insuranceTerms, isShipperMobile, normaliseProducts, premiumFor, productCard, refreshChoice, roidIdName, startingFreight, type HelpProduct, type JsonMap } from './help_rules';
+import { helpLineOf } from './help_replies';
 
 const P = (name: string, extra: JsonMap = {}): JsonMap => ({ productName: name, discountPrice: 100, price: 100, middlePrice: 0, zirezevoPrice: 0, ...extra });
-const names = (l: (JsonMap | null)[] | null) => l?.map((e) => (e === null ? null : e.productName)) ?? null;
+const names = (l: (HelpProduct | null)[] | null) => l?.map((e) => (e === null ? null : e.productName)) ?? null;
+/** Products as the line sends them, read; an empty map is no product. */
+const read = (p: JsonMap): HelpProduct | null => (Object.keys(p).length === 0 ? null : helpProductOf(p));
+const readAll = (l: (JsonMap | null)[]) => l.map((p) => (p === null ? null : read(p)));
 
 describe('the shipper lookup reads mobiles and roles', () => {
   it.each([
@@ -30,24 +34,24 @@ describe('a line product list', () => {
     ['a list that starts negotiated gets no second one', [P('自主交易'), P('普运'), P('快运')], ['自主交易', '普运', '快运']],
     ['a first null is kept behind the negotiated entry', [null, P('快运'), P('特快')], ['自主交易', null, '快运', '特快']],
     ['a short list is not "all null"', [null], ['自主交易', null]],
-  ])('%s', (_n, list, want) => expect(names(normaliseProducts(list))).toEqual(want));
+  ])('%s', (_n, list, want) => expect(names(normaliseProducts(readAll(list)))).toEqual(want));
 
   it.each<[string, JsonMap, string]>([
     ['negotiated moves to 普运', P('自主交易'), '普运-标准'],
     ['none chosen takes 普运', {}, '普运-标准'],
     ['the chosen kind keeps its kind with new prices', P('快运'), '快运'],
     ['a kind the list lacks stays as it was', P('特快'), '特快'],
-  ])('%s', (_n, chosen, want) => expect(refreshChoice(chosen, [P('自主交易'), P('普运-标准'), P('快运', { discountPrice: 130 })]).productName).toBe(want));
+  ])('%s', (_n, chosen, want) => expect(refreshChoice(read(chosen), readAll([P('自主交易'), P('普运-标准'), P('快运', { discountPrice: 130 })]))?.productName).toBe(want));
 });
 
 describe('product cards and the amount bar', () => {
-  const p = P('普运-标准', { discountPrice: 100, price: 120, middlePrice: 20.2, zirezevoPrice: 0, serviceFee: 5.6, transportTimeset: 2, transportTimesetMax: 3 });
+  const p = helpProductOf(P('普运-标准', { discountPrice: 100, price: 120, middlePrice: 20.2, zirezevoPrice: 0, serviceFee: 5.6, transportTimeset: 2, transportTimesetMax: 3 }));
 
   it('the card rounds the service fee to whole yuan; the bar adds it exactly with one decimal', () => {
     const c = productCard(p, p, true);
     expect([c.priceLine, c.oldPrice, c.days, c.selected, c.footer]).toEqual(['一口价 ¥126.2', ' (原价¥140.2)', '2-3天送达', true, '专线承诺   平台监管']);
     expect(barAmount(p)).toBe('125.8');
-    expect(barAmount({})).toBe('0.0');
+    expect(barAmount(read({}))).toBe('0.0');
   });
 
   it.each<[string, JsonMap, string, string | null]>([
@@ -55,7 +59,7 @@ describe('product cards and the amount bar', () => {
     ['unpriced', P('快运', { discountPrice: 0, price: 0 }), '暂未报价', null],
     ['equal prices show no list price', P('特快', { price: '100.0' }), '一口价 ¥100', null],
   ])('%s', (_n, product, price, old) => {
-    const c = productCard(product, {}, false);
+    const c = productCard(helpProductOf(product), read({}), false);
     expect([c.priceLine, c.oldPrice]).toEqual([price, old]);
   });
 });
@@ -78,5 +82,5 @@ describe('the confirmation starts from the quote', () => {
     [{ lines: P('普运', { discountPrice: '100.25' }) }, '100.3'],
     [{ lines: P('普运', { discountPrice: 120 }) }, '120.0'],
     [{ lines: {} }, '0.0'],
-  ])('%j → %s', (line, want) => expect(startingFreight(line)).toBe(want));
+  ])('%j → %s', (line, want) => expect(startingFreight(helpLineOf(line))).toBe(want));
 });

@@ -6,8 +6,8 @@
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { dec, orderTypeOf, productOf, roundYuan, shortest } from '../order_confirm/order_confirm_public';
-import { familyOf, negotiatedProduct } from '../line_choice/line_choice_public';
+import { dec, orderTypeOf, productOf, roundYuan, shortest, type LineView } from '../order_confirm/order_confirm_public';
+import { familyOf, negotiatedProduct, priceView, type LinePriceModel } from '../line_choice/line_choice_public';
 import { palette } from '../../../platform/theme/palette';
 
 export { dec, orderTypeOf, productOf, roundYuan, shortest, familyOf, negotiatedProduct };
@@ -37,9 +37,16 @@ export function bracketed(v: unknown): string {
 
 // ---- products of a line
 
+/** A product of the line read through the line pages' field table (money as text), with the map as sent (`raw`). */
+export type HelpProduct = LinePriceModel & { readonly raw: JsonMap };
+
+export function helpProductOf(m: JsonMap): HelpProduct {
+  return Object.assign(priceView(m), { raw: m });
+}
+
 /** The placeholder of an unoffered 快运 slot. */
-function expressPlaceholder(): JsonMap {
-  return { ...negotiatedProduct(), productName: '快运' };
+function expressPlaceholder(): HelpProduct {
+  return helpProductOf({ ...negotiatedProduct(), productName: '快运' });
 }
 
 const nullAt = (list: readonly unknown[], i: number): boolean => i < list.length && (list[i] === null || list[i] === undefined);
@@ -52,43 +59,46 @@ export function offersNothing(list: readonly unknown[]): boolean {
 
 /**
  * The list with the 快运 placeholder in an empty slot 1 and the 自主交易 entry first; null when
- * it offers no product. `inPlace` changes the given list (the card strip keeps what it showed).
+ * it offers no product. The card strip's 自主交易 entry carries a service fee of 0.
  */
-export function normaliseProducts(list: (JsonMap | null)[], inPlace = false, withServiceFee = false): (JsonMap | null)[] | null {
+export function normaliseProducts(list: readonly (HelpProduct | null)[], withServiceFee = false): (HelpProduct | null)[] | null {
   if (offersNothing(list)) return null;
-  const out = inPlace ? list : [...list];
+  const out = [...list];
   if (nullAt(out, 1) && nullAt(out, 2)) out[1] = expressPlaceholder();
   const first = out[0];
-  if (first === null || first === undefined || textOf(first.productName) !== '自主交易') {
+  if (first === null || first === undefined || first.productName !== '自主交易') {
     const neg = negotiatedProduct();
     if (withServiceFee) neg.serviceFee = 0.0;
-    out.splice(0, 0, neg);
+    out.splice(0, 0, helpProductOf(neg));
   }
   return out;
 }
 
-export function productList(v: unknown): (JsonMap | null)[] {
-  return Array.isArray(v) ? v.map((e) => (isMap(e) ? e : null)) : [];
+/** The products of a list as sent; what is no record is a product not offered (null). */
+export function productList(v: unknown): (HelpProduct | null)[] {
+  return Array.isArray(v) ? v.map((e) => (isMap(e) ? helpProductOf(e) : null)) : [];
 }
 
 /** The chosen product after a new price list: 普运 for none or 自主交易, else the same kind. */
-export function refreshChoice(chosen: JsonMap, list: readonly (JsonMap | null)[]): JsonMap {
-  const current = Object.keys(chosen).length === 0 ? '' : familyOf(chosen.productName);
+export function refreshChoice(chosen: HelpProduct | null, list: readonly (HelpProduct | null)[]): HelpProduct | null {
+  const current = chosen === null ? '' : familyOf(chosen.productName);
   const wanted = current === '' || current === '自主交易' ? '普运' : current;
-  return list.find((p): p is JsonMap => p !== null && familyOf(p.productName) === wanted) ?? chosen;
+  return list.find((p): p is HelpProduct => p !== null && familyOf(p.productName) === wanted) ?? chosen;
 }
 
+type Prices = Pick<LinePriceModel, 'price' | 'discountPrice' | 'middlePrice' | 'zirezevoPrice' | 'serviceFee'>;
+
 /** discountPrice + middlePrice + zirezevoPrice. */
-export function freightOf(p: JsonMap): Decimal {
+export function freightOf(p: Prices): Decimal {
   return dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice));
 }
 
 /** price + middlePrice + zirezevoPrice. */
-export function listTotalOf(p: JsonMap): Decimal {
+export function listTotalOf(p: Prices): Decimal {
   return dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice));
 }
 
-const serviceFeeOf = (p: JsonMap): number => ToolUtils.safeToDouble(p.serviceFee === undefined || p.serviceFee === null ? '' : textOf(p.serviceFee));
+const serviceFeeOf = (p: Prices): number => ToolUtils.safeToDouble(p.serviceFee ?? '');
 
 /** A number's shortest text as the product prints doubles: 126.2, 1090.0. */
 export function doubleText(n: number): string {
@@ -115,14 +125,14 @@ export function fitTypeColor(shortName: string): string {
   return palette['orange'];
 }
 
-export function productCard(p: JsonMap, chosen: JsonMap, qualityLine: boolean): ProductCard {
+export function productCard(p: LinePriceModel, chosen: LinePriceModel | null, qualityLine: boolean): ProductCard {
   const s = familyOf(p.productName);
   const negotiated = s === '自主交易';
   const freight = freightOf(p);
   const priced = freight.greaterThan(0);
-  const chosenName = Object.keys(chosen).length === 0 ? '' : familyOf(chosen.productName);
-  const d = ToolUtils.sendTimeSetDayString(p);
-  const sent = p.transportTimeset !== undefined && p.transportTimeset !== null && textOf(p.transportTimeset) !== '0';
+  const chosenName = chosen === null ? '' : familyOf(chosen.productName);
+  const d = ToolUtils.sendTimeSetDayString({ transportTimeset: p.transportTimeset, transportTimesetMax: p.transportTimesetMax });
+  const sent = p.transportTimeset !== null && textOf(p.transportTimeset) !== '0';
   const fee = new Decimal(serviceFeeOf(p)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
   const price = negotiated ? '议价下单' : priced ? '¥' + ToolUtils.cutpointZero(doubleText(ToolUtils.decimaAddDoubleCount(shortest(freight), fee.toFixed()))) : '暂未报价';
   const differs = !dec(p.discountPrice).equals(dec(p.price));
@@ -140,8 +150,8 @@ export function productCard(p: JsonMap, chosen: JsonMap, qualityLine: boolean): 
 }
 
 /** The bottom bar's amount: the chosen product with its exact service fee, one decimal; "0.0" without one. */
-export function barAmount(chosen: JsonMap): string {
-  if (Object.keys(chosen).length === 0) return '0.0';
+export function barAmount(chosen: Prices | null): string {
+  if (chosen === null) return '0.0';
   return freightOf(chosen).plus(new Decimal(serviceFeeOf(chosen))).toNumber().toFixed(1);
 }
 
@@ -176,13 +186,13 @@ export function premiumFor(valueText: string, t: InsuranceTerms): { premium: str
 // ---- the confirmation page
 
 /** The quote as the freight starts: one decimal, halves up; "0.0" without a product. */
-export function startingFreight(line: JsonMap): string {
+export function startingFreight(line: LineView): string {
   const p = productOf(line);
   return p === null ? '0.0' : freightOf(p).toFixed(1, Decimal.ROUND_HALF_UP);
 }
 
 /** The quote sent as `CarrierPrice`: its shortest text, "0.0" without a product. */
-export function carrierQuote(line: JsonMap): string {
+export function carrierQuote(line: LineView): string {
   const p = productOf(line);
   return p === null ? '0.0' : shortest(freightOf(p));
 }

@@ -1,7 +1,6 @@
 /**
- * What the shared tools need of the shell and the screen: toasts, the navigation a finished
- * payment leads to, the pages and dialogs they open, the return to the foreground and the
- * signed-in user. The defaults work on their own; `wiring/shared_tools_wiring.ts` installs
+ * What the shared tools need of the shell and the screen: toasts, the pages and dialogs they
+ * open, the return to the foreground and the signed-in user. The defaults work on their own; `wiring/shared_tools_wiring.ts` installs
  * the shell's own, and tests install recording fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -30,8 +29,6 @@ export interface SharedToolsPorts {
   toast(text: string): void;
   /** The in-app centred toast. */
   simToast(text: string): void;
-  /** Every route replaced by the tab navigator, then the orders tab. */
-  resetToOrders(): void;
   /** The balance-payment page over the sheet; resolves with its result. */
   openPayPassword(order: JsonMap, pageName: string): Promise<unknown>;
   /** "确认放弃支付？": true for "放弃支付". */
@@ -54,7 +51,6 @@ export interface SharedToolsPorts {
 const ports = definePorts<SharedToolsPorts>({
   toast: (text) => fireAndForget(Fluttertoast.showToast({ msg: text }), 'sharedTools'),
   simToast: (text) => SimToast.show(text),
-  resetToOrders: () => fireAndForget(rootNavigator.pushNamedAndRemoveUntil(SharedToolRouteNames.tabNavigator, () => false), 'sharedTools'),
   openPayPassword: (order, pageName) => rootNavigator.pushNamed(SharedToolRouteNames.payPassword, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: false, fromPage: pageName }),
   confirmAbandonPay: async () => (await import('./pay/pay_dialogs')).confirmAbandonPay(),
   showPayResCheck: (h) => fireAndForget(import('./pay/pay_dialogs').then((m) => m.showPayResCheck(h)), 'sharedTools'),

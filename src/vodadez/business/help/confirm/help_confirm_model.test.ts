@@ -144,7 +144,7 @@ describe('submission', () => {
       ...['CarriageForward', 'Brokerage', 'CarrierActualCarriage', 'TotalCarriage'],
     ]);
     expect(rec.events).toContain('notice:该货主今日代开订单已达上限');
-    t.bff.on('HelpAddCommonOrder', () => ({ OrderId: 1 }));
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: { OrderId: 1 } }));
     m.choosePayWay(0);
     await m.postNext();
     const sent = t.bff.to('HelpAddCommonOrder')[1].body as JsonMap;
@@ -169,7 +169,7 @@ describe('submission', () => {
 
   it('submitting at once sends the starting totals with the service fee; the invoice tax beside them', async () => {
     const m = await page(quality(), { order: { TransportFaPiao: true }, tax: '6' });
-    t.bff.on('HelpAddCommonOrder', () => ({ OrderId: 1 }));
+    t.bff.on('HelpAddCommonOrder', () => ({ Data: { OrderId: 1 } }));
     await m.postNext();
     expect(t.bff.to('HelpAddCommonOrder')[0].body).toMatchObject({ TotalCarriage: '108.8', CarrierActualCarriage: '102.8', Tax: '6', TaxRate: '6' });
   });

@@ -12,6 +12,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
+import { helpLineOf, helpShipperOf, type HelpLine, type HelpShipper } from '../help_replies';
 import { agencyFee, carrierQuote, dec, doubleText, freightOf, listTotalOf, orderTypeOf, productOf, roundYuan, shortest, startingFreight } from '../help_rules';
 import { keysOver } from '../../booking/booking_public';
 import { HelpConfirmKeys } from './help_confirm_keys';
@@ -42,7 +43,10 @@ export class HelpConfirmModel extends PageModel {
   readonly template: JsonMap;
   /** What this page writes into it before the order is created. */
   readonly keys = HelpConfirmKeys.create();
-  readonly lineInfo: JsonMap;
+  /** The form's line, read from a copy of it: nothing here reaches the form's map. */
+  readonly line: HelpLine;
+  /** The shipper the order is for, as the form chose it. */
+  readonly shipper: HelpShipper | null;
   selectPayType: number = PayWay.guaranteed;
   authPayType = '';
   transportFaPiao: boolean;
@@ -57,7 +61,6 @@ export class HelpConfirmModel extends PageModel {
   payMoney = '0';
   taxRate = '0';
   tax = '0';
-  readonly voucherList: JsonMap[] = [];
   voucherIndex = -1;
   voucherMoney = 0;
   isAgree = true;
@@ -67,13 +70,14 @@ export class HelpConfirmModel extends PageModel {
   constructor(readonly args: HelpConfirmArgs) {
     super();
     this.template = args.orderMap;
-    this.lineInfo = JSON.parse(JSON.stringify(args.lineInfo ?? {})) as JsonMap;
+    this.line = helpLineOf(JSON.parse(JSON.stringify(args.lineInfo ?? {})) as JsonMap);
+    this.shipper = helpShipperOf(args.shipperInfo);
     this.transportFaPiao = args.orderMap.TransportFaPiao === true;
     this.premium = text(args.orderMap.Premium);
     this.amountInsured = text(args.orderMap.AmountInsured);
-    this.fromProvince = text(this.lineInfo.province);
-    this.fromCity = text(this.lineInfo.city);
-    this.fromArea = text(this.lineInfo.area);
+    this.fromProvince = this.line.province ?? '';
+    this.fromCity = this.line.city ?? '';
+    this.fromArea = this.line.area ?? '';
   }
 
   private get p() {
@@ -85,11 +89,11 @@ export class HelpConfirmModel extends PageModel {
   }
 
   start(): void {
-    if (Object.keys(this.lineInfo).length > 0) fireAndForget(this.checkPaymentAuth(text(this.args.shipperInfo.UserId)), TAG);
-    const start = startingFreight(this.lineInfo);
+    if (Object.keys(this.line.raw).length > 0) fireAndForget(this.checkPaymentAuth(this.shipper?.UserId ?? ''), TAG);
+    const start = startingFreight(this.line);
     if (dec(start).greaterThan(0)) this.freight = start;
-    const product = productOf(this.lineInfo);
-    const fee = product !== null && ToolUtils.isNotEmpty(text(product.serviceFee)) ? dec(product.serviceFee) : dec(0);
+    const product = productOf(this.line);
+    const fee = product !== null && ToolUtils.isNotEmpty(product.serviceFee ?? '') ? dec(product.serviceFee) : dec(0);
     const total = shortest(dec(start).plus(dec(this.premium)).plus(fee));
     this.totalBeforeVoucher = total;
     this.payMoney = total;
@@ -102,11 +106,11 @@ export class HelpConfirmModel extends PageModel {
   }
 
   checkOrderType(): '1' | '2' | '3' {
-    return orderTypeOf(this.lineInfo);
+    return orderTypeOf(this.line);
   }
 
   get carrierQuote(): string {
-    return carrierQuote(this.lineInfo);
+    return carrierQuote(this.line);
   }
 
   async checkPaymentAuth(userId: string): Promise<void> {
@@ -155,8 +159,8 @@ export class HelpConfirmModel extends PageModel {
 
   /** Quality line with a product: the fixed tiles; otherwise the accepted ones. */
   get fixedTiles(): boolean {
-    const p = productOf(this.lineInfo);
-    return this.lineInfo.isQualityLine === true && p !== null && text(p.productName) !== '自主交易';
+    const p = productOf(this.line);
+    return this.line.isQualityLine === true && p !== null && p.productName !== '自主交易';
   }
 
   /** The tiles left to right, each with its way (null: the credit contact tile). */
@@ -180,7 +184,7 @@ export class HelpConfirmModel extends PageModel {
 
   choosePayWay(way: number | null): void {
     if (way === null) {
-      fireAndForget(this.showmonthbackNoAuthDialog(text(this.lineInfo.lineId), text(this.lineInfo.storeId)), TAG);
+      fireAndForget(this.showmonthbackNoAuthDialog(text(this.line.lineId), text(this.line.storeId)), TAG);
       return;
     }
     if (way === this.selectPayType) return;
@@ -251,8 +255,8 @@ export class HelpConfirmModel extends PageModel {
     m.PaymentType = PAY_WAY_TEXT[this.selectPayType];
     m.ServiceCharge = '0';
     m.CarrierPrice = this.carrierQuote;
-    const p = productOf(this.lineInfo);
-    m.PriceDiscountId = p !== null && ToolUtils.isNotEmpty(text(p.priceDiscountId)) ? text(p.priceDiscountId) : null;
+    const p = productOf(this.line);
+    m.PriceDiscountId = p !== null && ToolUtils.isNotEmpty(p.priceDiscountId ?? '') ? p.priceDiscountId : null;
     await this.payEasyOrderNow(this.carrierQuote, this.keys);
   }
 
@@ -320,7 +324,7 @@ export class HelpConfirmModel extends PageModel {
 
   /** The freight row's quote: "联系专线报价" at 0 or less, else two decimals (100.25 shows 100.30). */
   get quoteShown(): { text: string; unit: boolean } {
-    const p = productOf(this.lineInfo);
+    const p = productOf(this.line);
     const q = p === null ? dec(0) : freightOf(p).toDecimalPlaces(1, 4);
     return q.greaterThan(0) ? { text: q.toFixed(2), unit: true } : { text: '联系专线报价', unit: false };
   }
@@ -341,8 +345,8 @@ export class HelpConfirmModel extends PageModel {
     let quote = '0.0';
     let list = '0';
     let parts = ['0', '0', '0'];
-    if (Object.keys(this.lineInfo).length > 0) {
-      const p = productOf(this.lineInfo);
+    if (Object.keys(this.line.raw).length > 0) {
+      const p = productOf(this.line);
       if (p === null || this.checkOrderType() === '1') quote = '暂无报价';
       else {
         quote = shortest(freightOf(p));
@@ -383,7 +387,7 @@ export class HelpConfirmModel extends PageModel {
   }
 
   async callShipper(): Promise<void> {
-    const ok = await this.alive(shell().dial(text(this.args.shipperInfo.Mobile)));
+    const ok = await this.alive(shell().dial(this.shipper?.Mobile ?? ''));
     if (!ok) shell().toast('唤起电话失败');
   }
 

@@ -1,6 +1,5 @@
 /** "代货主开单" step 2: shipper card, payment types, freight, cash on vodadezy, agreements and "下单". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -46,14 +45,14 @@ export default function HelpConfirmPage({ args, ctx }: PageProps<HelpConfirmArgs
     model.start();
     return model;
   });
-  const shipper = args.shipperInfo;
+  const shipper = m.shipper;
   const type = m.checkOrderType();
   const quote = m.quoteShown;
   const cod = m.selectPayType === PayWay.cod;
   const web = (url: string, title: string) => run(ctx.navigator.pushNamed(HelpRouteNames.webview, { urlStr: url, urlTitle: title }));
   const agreement = () => web(helpSettings.webBasePro + 'protocal/getLatestProtocal/' + (type === '2' ? 'qualityLineTransportAgreement' : 'memberLineTransportAgreement'), '货物运输协议');
   const notice = () => web((ToolUtils.isProEnv() ? helpSettings.webBasePro : helpSettings.webBaseUat) + 'protocal/getLatestProtocal/userNotice', '《用户须知》');
-  const mobile = shipper.Mobile === undefined || shipper.Mobile === null ? '' : textOf(shipper.Mobile);
+  const mobile = shipper?.Mobile ?? '';
   return (
     <div className={s.page} data-page="LDHELPNoramlModeGoodAppointSecondPage" data-submitting={m.submitting}>
       <div className={s.bar}>
@@ -74,7 +73,7 @@ export default function HelpConfirmPage({ args, ctx }: PageProps<HelpConfirmArgs
         <div className={`${s.card} ${s.yellowCard}`} role="button" data-testid="shipper-card" onClick={() => run(m.callShipper())}>
           <div className={s.row}>
             <div>
-              {shipper.UserName !== undefined && shipper.UserName !== null && <div style={{ fontWeight: 700 }}>{textOf(shipper.UserName)}</div>}
+              {shipper && shipper.UserName !== null && <div style={{ fontWeight: 700 }}>{shipper.UserName}</div>}
               {mobile !== '' && <div>{mobile}</div>}
             </div>
             <span className={s.pill}>☎ 联系货主</span>

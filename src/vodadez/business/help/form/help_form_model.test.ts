@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
+import { HelpReplies } from '../help_replies';
 import { HelpFormModel } from './help_form_model';
 
 const t = useFakeBffAndClock();
@@ -203,6 +204,57 @@ describe('the submission', () => {
   });
 });
 
+describe('line matching reads the search answer as the line search sends it (`R.rows`)', () => {
+  const row = {
+    lineId: 790001,
+    lineName: '无锡-上海专线',
+    storeId: 'S100002',
+    province: '江苏省',
+    city: '无锡市',
+    area: '滨湖区',
+    town: '',
+    toProvince: '上海市',
+    toCity: '上海市',
+    toArea: '嘉定区',
+    toTown: '安亭镇',
+    toStationAddress: '嘉定营业部',
+    toStationDetailsAddress: '1号库',
+    isQualityLine: true,
+  };
+
+  it('the first row becomes the line and its first product the chosen one, sharing nothing with the answer', async () => {
+    company();
+    const first = [product('普运-标准', 100, '20.50', 0), null, null];
+    const rows = [{ ...row, priceList: first }, { ...row, lineId: 790002 }];
+    t.bff.on('GetSimplifyLines', () => ({ rows }));
+    const m = await filled(await form());
+    expect([m.lineInfo.lineId, m.fromProvince, m.fromCity, m.fromTown, m.zirezevoAddress, m.lineToTown, m.hasFitLine]).toEqual([790001, '江苏省', '无锡市', '', '嘉定营业部1号库', '安亭镇', true]);
+    expect([m.product?.productName, m.product?.middlePrice, m.checkOrderType()]).toEqual(['普运-标准', '20.50', '2']);
+    expect(t.bff.to('CalculateAllPrice').at(-1)?.body).toMatchObject({ lineId: '790001', storeId: 'S100002', province: '上海市' });
+    (m.lineInfo.lines as JsonMap).discountPrice = 1;
+    expect(first[0]).toMatchObject({ discountPrice: 100 });
+    const o = await submitted(m);
+    expect(o).toMatchObject({ AssignLineId: 790001, AssignLineName: '无锡-上海专线', FromProvince: '江苏省', EstimatedBranchCarriage: '20.50' });
+  });
+
+  it('a row whose first three products are all missing offers none', async () => {
+    company();
+    t.bff.on('GetSimplifyLines', () => ({ rows: [{ ...row, priceList: [null, null, null] }] }));
+    const m = await filled(await form());
+    expect([m.lineInfo.lines, m.lineInfo.priceList, m.product, m.hasFitLine]).toEqual([{}, [], null, true]);
+  });
+
+  it.each([
+    ['no rows', { rows: [] }],
+    ['an answer without rows', {}],
+  ])('%s keep the line, without products, and no line fits', async (_n, answer) => {
+    company();
+    t.bff.on('GetSimplifyLines', () => answer);
+    const m = await filled(await form());
+    expect([m.lineInfo.city, m.lineInfo.lines, m.lineInfo.priceList, m.hasFitLine]).toEqual(['无锡市', {}, [], false]);
+  });
+});
+
 describe('latest input wins', () => {
   it('a price answer for an earlier weight is dropped; the current one applies', async () => {
     company();
@@ -252,7 +304,7 @@ describe('latest input wins', () => {
     await t.clock.advance(1);
     await flushMicrotasks(10);
     expect(t.bff.to('PlaceText').map((c) => c.body)).toEqual([{ keywords: '科技', citylimit: 'true', city: '上海市' }]);
-    m.pois = [{ name: '科技园', location: '116.397,39.909' }];
+    m.pois = HelpReplies.placeText.read({ pois: [{ name: '科技园', location: '116.397,39.909' }] })?.pois?.flatMap((p) => (p ? [p] : [])) ?? [];
     await m.pickPoi(0);
     expect(t.bff.to('GeoCode')[0].body).toEqual({ lng: '116.397', lat: '39.909' });
     t.bff.held[0].resolve({ pois: [{ name: '迟到的' }, { name: '答复' }] });

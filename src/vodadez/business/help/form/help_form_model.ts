@@ -7,7 +7,7 @@
  */
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
+import { isMap, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -15,13 +15,15 @@ import { cityPickup, intListOf } from '../../../utils/city_switches';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { helpCalls } from '../help_calls';
+import { helpLineOf, helpShipperCodeOf, helpShipperOf, type HelpLine, type HelpPlace, type HelpShipper } from '../help_replies';
+import { consigneeRecordOf } from '../../consignee/consignee_replies';
 import { helpPorts, HelpRouteNames as N } from '../help_ports';
 import {
   barAmount,
   dec,
   freightOf,
+  helpProductOf,
   insuranceTerms,
   listTotalOf,
   negotiatedProduct,
@@ -32,6 +34,7 @@ import {
   refreshChoice,
   roundYuan,
   shortest,
+  type HelpProduct,
 } from '../help_rules';
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -68,11 +71,10 @@ const DRAFT: [string, keyof HelpFormModel, 'text' | 'bool'][] = [
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
-const isEmptyMap = (v: unknown): boolean => !isMap(v) || Object.keys(v).length === 0;
-
 export class HelpFormModel extends PageModel {
   commonUser: JsonMap = {};
-  shipperInfo: JsonMap = {};
+  /** The chosen shipper; its record goes on to the confirmation as it came. */
+  shipper: HelpShipper | null = null;
   shipperName = '';
   shipperTel = '';
 
@@ -83,6 +85,7 @@ export class HelpFormModel extends PageModel {
   selectType = 0;
   pickUpType = 0;
 
+  /** The line as the confirmation receives it: the company's settings, then the matched line with its products. */
   lineInfo: JsonMap = {};
   hasFitLine = false;
   fromProvince = '';
@@ -104,7 +107,7 @@ export class HelpFormModel extends PageModel {
   toAddress = '';
   poiKeyword = '';
   poiSearch = '';
-  pois: JsonMap[] = [];
+  pois: HelpPlace[] = [];
   needTownLevel = false;
 
   houseCallProvince = '';
@@ -168,13 +171,32 @@ export class HelpFormModel extends PageModel {
     return this.commonUser.StoreId;
   }
 
-  get chosenProduct(): JsonMap {
-    const l = this.lineInfo.lines;
-    return isMap(l) ? l : {};
+  get shipperInfo(): JsonMap {
+    return this.shipper?.raw ?? {};
   }
 
-  get priceList(): (JsonMap | null)[] {
-    return productList(this.lineInfo.priceList);
+  set shipperInfo(sent: JsonMap) {
+    this.shipper = helpShipperOf(sent);
+  }
+
+  /** The line, read. */
+  get line(): HelpLine {
+    return helpLineOf(this.lineInfo);
+  }
+
+  /** The chosen product as sent; empty when none is chosen. */
+  get chosenProduct(): JsonMap {
+    return this.line.lines ?? {};
+  }
+
+  /** The chosen product, read; null when none is chosen. */
+  get product(): HelpProduct | null {
+    const l = this.line.lines;
+    return l === null || Object.keys(l).length === 0 ? null : helpProductOf(l);
+  }
+
+  get priceList(): (HelpProduct | null)[] {
+    return productList(this.line.priceList);
   }
 
   // ---- start-up
@@ -198,8 +220,9 @@ export class HelpFormModel extends PageModel {
    * A scanned code carries the mobile only as far as the form trusts it: the shipper becomes
    * the lookup's record for that mobile, and only when its user id is the code's.
    */
-  private takeScannedShipper(code: JsonMap): void {
-    this.shipperTel = text(code.Mobile);
+  private takeScannedShipper(sent: JsonMap): void {
+    const code = helpShipperCodeOf(sent);
+    this.shipperTel = code?.Mobile ?? '';
     if (this.shipperTel === '') return;
     fireAndForget(
       (async () => {
@@ -210,12 +233,12 @@ export class HelpFormModel extends PageModel {
           logger.debug(TAG, 'scanned shipper lookup failed', e);
           return;
         }
-        const match = (shipperRecords(d) ?? []).find((r) => (r.typed.UserId ?? '') !== '' && r.typed.UserId === text(code.UserId));
+        const match = (shipperRecords(d) ?? []).find((r) => (r.UserId ?? '') !== '' && r.UserId === (code?.UserId ?? ''));
         if (!match) {
           shell().toast('暂无货主信息');
           return;
         }
-        this.takeShipper(match.map);
+        this.takeShipper(match);
       })(),
       TAG,
     );
@@ -234,8 +257,8 @@ export class HelpFormModel extends PageModel {
   }
 
   async checkCityInvoice(): Promise<void> {
-    const area = text(this.lineInfo.area);
-    const city = text(this.lineInfo.city) + (area !== '' ? '-' + area : '');
+    const area = this.line.area ?? '';
+    const city = (this.line.city ?? '') + (area !== '' ? '-' + area : '');
     let d: ReplyOf<typeof helpCalls.invoiceSwitch>;
     try {
       d = await this.call((signal) => helpCalls.invoiceSwitch({ City: city }, { signal }));
@@ -270,7 +293,7 @@ export class HelpFormModel extends PageModel {
     const isLatest = this.authSeq.next();
     let d: ReplyOf<typeof helpCalls.authorisation>;
     try {
-      d = await this.call((signal) => helpCalls.authorisation({ userId: text(this.shipperInfo.UserId), storeId: this.storeId as string, authType: '1' }, { signal }));
+      d = await this.call((signal) => helpCalls.authorisation({ userId: this.shipper?.UserId ?? '', storeId: this.storeId as string, authType: '1' }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'authorisation failed', e);
       return;
@@ -284,17 +307,17 @@ export class HelpFormModel extends PageModel {
 
   async chooseShipper(): Promise<void> {
     this.focus('blank');
-    const r = await this.alive(shell().pushNamed(N.person));
-    if (!isMap(r)) return;
+    const r = helpShipperOf(await this.alive(shell().pushNamed(N.person)));
+    if (r === null) return;
     this.takeShipper(r);
   }
 
-  private takeShipper(r: JsonMap): void {
-    this.shipperInfo = r;
-    this.shipperName = text(r.UserName);
-    this.shipperTel = text(r.Mobile);
+  private takeShipper(r: HelpShipper): void {
+    this.shipper = r;
+    this.shipperName = r.UserName ?? '';
+    this.shipperTel = r.Mobile ?? '';
     fireAndForget(this.checkPaymentAuth('shipper'), TAG);
-    if (r.EnterpriseBaseAcctNo === undefined || r.EnterpriseBaseAcctNo === null) {
+    if (r.EnterpriseBaseAcctNo === null) {
       shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
       this.transportFaPiao = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
@@ -326,14 +349,17 @@ export class HelpFormModel extends PageModel {
     if (isMap(r)) this.takeConsignee(r);
   }
 
-  takeConsignee(r: JsonMap): void {
-    this.consignee = text(r.Consignee);
-    this.consigneeTel = text(r.ConsigneeTel);
-    this.toProvince = text(r.ToProvince);
-    this.toCity = text(r.ToCity);
-    this.toArea = text(r.ToArea);
-    this.toTown = text(r.ToTown);
-    this.toAddress = text(r.ToAddress);
+  /** A consignee as the address book or the new-consignee page closes with it. */
+  takeConsignee(sent: JsonMap): void {
+    const r = consigneeRecordOf(sent);
+    if (r === null) return;
+    this.consignee = r.Consignee ?? '';
+    this.consigneeTel = r.ConsigneeTel ?? '';
+    this.toProvince = r.ToProvince ?? '';
+    this.toCity = r.ToCity ?? '';
+    this.toArea = r.ToArea ?? '';
+    this.toTown = r.ToTown ?? '';
+    this.toAddress = r.ToAddress ?? '';
     this.poiKeyword = this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
     fireAndForget(this.reSetPermimunPrice(), TAG);
     fireAndForget(this.getFitLineData(), TAG);
@@ -380,19 +406,20 @@ export class HelpFormModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const rows = keptMaps(d?.rows);
-    if (rows.length === 0) {
+    const first = (d?.rows ?? []).find((x) => x !== null);
+    if (!first) {
       this.lineInfo.lines = {};
       this.lineInfo.priceList = [];
       this.hasFitLine = false;
     } else {
-      const row = JSON.parse(JSON.stringify(rows[0])) as JsonMap;
+      // a copy that shares nothing with the answer
+      const row = JSON.parse(JSON.stringify(first.raw)) as JsonMap;
       const list = productList(row.priceList);
       if (list.length > 0 && list.some((e) => e === null) && list[0] === null && list[1] === null && list[2] === null) {
         row.lines = {};
         row.priceList = [];
       } else {
-        row.lines = list.length > 0 ? (list[0] ?? {}) : {};
+        row.lines = list[0]?.raw ?? {};
       }
       this.lineInfo = row;
       this.hasFitLine = true;
@@ -401,21 +428,22 @@ export class HelpFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  fitSelectGoodLine(line: JsonMap): void {
-    this.lineInfo = line;
-    this.fromProvince = text(line.province);
-    this.fromCity = text(line.city);
-    this.fromArea = text(line.area);
-    this.fromTown = text(line.town);
+  fitSelectGoodLine(sent: JsonMap): void {
+    this.lineInfo = sent;
+    const line = this.line;
+    this.fromProvince = line.province ?? '';
+    this.fromCity = line.city ?? '';
+    this.fromArea = line.area ?? '';
+    this.fromTown = line.town ?? '';
     fireAndForget(this.checkPaymentAuth(text(this.storeId)), TAG);
-    if (line.toStationAddress === undefined || line.toStationAddress === null) this.zirezevoAddress = '';
+    if (line.toStationAddress === null) this.zirezevoAddress = '';
     else {
-      this.zirezevoAddress = text(line.toStationAddress) + text(line.toStationDetailsAddress);
+      this.zirezevoAddress = line.toStationAddress + (line.toStationDetailsAddress ?? '');
       this.pickUpType = 0;
-      this.lineToProvince = text(line.toProvince);
-      this.lineToCity = text(line.toCity);
-      this.lineToArea = text(line.toArea);
-      this.lineToTown = text(line.toTown);
+      this.lineToProvince = line.toProvince ?? '';
+      this.lineToCity = line.toCity ?? '';
+      this.lineToArea = line.toArea ?? '';
+      this.lineToTown = line.toTown ?? '';
       if (this.selectType === 1) this.pickUpType = this.hasFitLine ? 1 : 2;
     }
     fireAndForget(this.countPriceMoney(text(line.lineId)), TAG);
@@ -442,7 +470,7 @@ export class HelpFormModel extends PageModel {
       invoicing: this.transportFaPiao,
       isPickup: this.selectType === 1,
       pickUpType: String(this.pickUpType),
-      storeId: this.lineInfo.storeId,
+      storeId: this.line.storeId,
     };
     if (this.transportFaPiao) b.invoicingType = '0';
     const isLatest = this.priceSeq.next();
@@ -454,49 +482,50 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'prices failed', e);
       return;
     }
-    if (!isLatest() || key !== this.priceKey(text(this.lineInfo.lineId))) {
+    if (!isLatest() || key !== this.priceKey(text(this.line.lineId))) {
       logger.debug(TAG, 'a price answer for an earlier input is dropped');
       return;
     }
     if (!d || d.length === 0) return;
-    const list = normaliseProducts(d.map((e) => e?.map ?? null));
+    const list = normaliseProducts(d.map((e) => (e ? helpProductOf(e.map) : null)));
     if (list === null) {
       this.lineInfo.priceList = [];
       this.restCurrentPrice();
       this.notifyListeners();
       return;
     }
-    this.lineInfo.lines = refreshChoice(this.chosenProduct, list);
-    this.lineInfo.priceList = list;
+    this.lineInfo.lines = refreshChoice(this.product, list)?.raw ?? {};
+    this.lineInfo.priceList = list.map((p) => p?.raw ?? null);
     this.notifyListeners();
   }
 
   restCurrentPrice(): void {
-    if (!isEmptyMap(this.lineInfo.lines)) this.lineInfo.lines = negotiatedProduct();
+    if (this.product !== null) this.lineInfo.lines = negotiatedProduct();
   }
 
-  /** The cards of the strip; empty when there is nothing to show. */
-  get cardList(): JsonMap[] {
+  /** The cards of the strip; empty when there is nothing to show. The list keeps what the strip showed. */
+  get cardList(): HelpProduct[] {
     const list = this.priceList;
     if (list.filter((e) => e === null).length >= 3 || list.length === 0) return [];
-    const stored = this.lineInfo.priceList as (JsonMap | null)[];
-    const n = normaliseProducts(stored, true, true);
-    return n === null ? [] : n.filter((e): e is JsonMap => e !== null);
+    const n = normaliseProducts(list, true);
+    if (n === null) return [];
+    this.lineInfo.priceList = n.map((p) => p?.raw ?? null);
+    return n.filter((e): e is HelpProduct => e !== null);
   }
 
-  chooseProduct(p: JsonMap): void {
-    const negotiated = textOf(p.productName).split('-')[0] === '自主交易';
+  chooseProduct(p: HelpProduct): void {
+    const negotiated = (p.productName ?? '').split('-')[0] === '自主交易';
     if (!negotiated && !freightOf(p).greaterThan(0)) {
       shell().toast('此产品未报价，无法选择');
       return;
     }
-    this.lineInfo.lines = p;
-    fireAndForget(this.checkPaymentAuth(text(this.lineInfo.storeId)), TAG);
+    this.lineInfo.lines = p.raw;
+    fireAndForget(this.checkPaymentAuth(text(this.line.storeId)), TAG);
     this.notifyListeners();
   }
 
   get barAmount(): string {
-    return barAmount(this.chosenProduct);
+    return barAmount(this.product);
   }
 
   // ---- insurance and invoice
@@ -550,7 +579,7 @@ export class HelpFormModel extends PageModel {
   chooseInvoice(index: 0 | 1): void {
     this.invoiceIndex = index;
     this.transportFaPiao = index === 1;
-    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
   }
 
@@ -589,14 +618,14 @@ export class HelpFormModel extends PageModel {
     }
     // a later search or a pick has replaced this one
     if (!isLatest()) return;
-    this.pois = keptMaps(d?.pois);
+    this.pois = (d?.pois ?? []).filter((p): p is HelpPlace => p !== null);
     this.notifyListeners();
   }
 
   async pickPoi(index: number): Promise<void> {
     const place = this.pois[index];
     if (!place) return;
-    const [lng, lat] = text(place.location).split(',');
+    const [lng, lat] = (place.location ?? '').split(',');
     this.poiSeq.next();
     clock().clearTimeout(this.searchTimer);
     let d: ReplyOf<typeof helpCalls.geoCode>;
@@ -609,7 +638,7 @@ export class HelpFormModel extends PageModel {
     const c = d?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null };
     // a component without a text of its own (an empty list) counts as empty
     const part = (v: string | unknown[] | null): string => (typeof v === 'string' ? v : '');
-    const [province, city, district, town, street] = [part(c.province), part(c.city), part(c.district), part(c.township), text(place.name)];
+    const [province, city, district, town, street] = [part(c.province), part(c.city), part(c.district), part(c.township), place.name ?? ''];
     this.poiSearch = province + city + district + town + street;
     this.pois = [];
     this.focus('blank');
@@ -658,7 +687,7 @@ export class HelpFormModel extends PageModel {
       return false;
     }
     this.pickUpType = value;
-    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
     return true;
   }
@@ -706,7 +735,7 @@ export class HelpFormModel extends PageModel {
     if (this.selectType === 1) {
       this.selectType = 0;
       this.notifyListeners();
-      fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+      fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     }
     if (this.toProvince !== '') {
       fireAndForget(this.checkFourLevel(), TAG);
@@ -728,12 +757,12 @@ export class HelpFormModel extends PageModel {
       this.pickUpType = this.hasFitLine ? 1 : 2;
       this.selectType = 1;
       this.notifyListeners();
-      fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+      fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
       return;
     }
     this.selectType = 1;
     this.notifyListeners();
-    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     fireAndForget(this.getFitLineData(), TAG);
   }
 
@@ -862,7 +891,7 @@ export class HelpFormModel extends PageModel {
   measureDone(which: 'weight' | 'cubage'): void {
     if (which === 'weight') this.focus(this.cubage === '' ? 'cubage' : 'blank');
     else this.focus('blank');
-    fireAndForget(this.countPriceMoney(text(this.lineInfo.lineId)), TAG);
+    fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
   }
 
@@ -906,8 +935,8 @@ export class HelpFormModel extends PageModel {
 
   /** The breakdown of the chosen product's quote; "next" submits. */
   async openBreakdown(): Promise<void> {
-    const l = this.chosenProduct;
-    if (Object.keys(l).length === 0) return;
+    const l = this.product;
+    if (l === null) return;
     const quote = freightOf(l);
     if (!quote.greaterThan(0)) return;
     this.priceDetailOpen = true;
@@ -960,7 +989,7 @@ export class HelpFormModel extends PageModel {
   // ---- submission
 
   checkOrderType(): '1' | '2' | '3' {
-    return orderTypeOf(this.lineInfo);
+    return orderTypeOf(this.line);
   }
 
   private problem(): string | null {
@@ -982,7 +1011,7 @@ export class HelpFormModel extends PageModel {
     shell().buttonClick(PAGE, '下单');
     const u = shell().user();
     this.commonUser = u;
-    if (this.shipperInfo.UserName === undefined || this.shipperInfo.UserName === null) {
+    if ((this.shipper?.UserName ?? null) === null) {
       shell().simToast('请选择开单用户');
       return;
     }
@@ -1009,10 +1038,10 @@ export class HelpFormModel extends PageModel {
   }
 
   orderMap(u: JsonMap): JsonMap {
-    const l = this.chosenProduct;
-    const has = Object.keys(l).length > 0;
-    const price = has ? shortest(dec(l.discountPrice).plus(dec(l.middlePrice)).plus(dec(l.zirezevoPrice))) : '0.0';
-    const discountId = has && ToolUtils.isNotEmpty(text(l.priceDiscountId)) ? text(l.priceDiscountId) : '';
+    const l = this.product;
+    const line = this.line;
+    const price = l !== null ? shortest(freightOf(l)) : '0.0';
+    const discountId = l !== null && ToolUtils.isNotEmpty(l.priceDiscountId ?? '') ? (l.priceDiscountId ?? '') : '';
     const m = HelpOrderMap.create();
     m.OrderType = this.checkOrderType();
     m.FactoryCode = this.factoryCode;
@@ -1037,24 +1066,25 @@ export class HelpFormModel extends PageModel {
     m.CargoNotes = this.cargoNotes;
     m.TransportFaPiao = this.transportFaPiao;
     m.OtherService = this.otherService;
+    // the shipper's and the product's values go as the records hold them
     m.CreateUserName = this.shipperInfo.UserName;
     m.CreateUserId = this.shipperInfo.UserId;
     m.UserId = this.shipperInfo.UserId;
-    m.EstimateTransportTime = has ? l.estimateTransportTime : '';
-    m.TransportTimeSet = has ? text(l.transportTimeset) : '';
+    m.EstimateTransportTime = l !== null ? l.raw.estimateTransportTime : '';
+    m.TransportTimeSet = l !== null ? text(l.transportTimeset) : '';
     m.SpecialCargo = this.specialCargo;
     m.CreateUserMobile = text(u.Mobile);
     m.CarrierPrice = price;
     m.EstimatedCarriage = price;
-    if (has) {
+    if (l !== null) {
       m.EstimatedMainCarriage = text(l.discountPrice);
       m.EstimatedBranchCarriage = text(l.middlePrice);
       m.EstimatedZirezevoCarriage = text(l.zirezevoPrice);
     }
-    if (has && l.transportTimesetMax !== undefined && l.transportTimesetMax !== null) m.MaxTransportTimeSet = text(l.transportTimesetMax);
-    if (text(this.lineInfo.lineId) !== '') m.AssignLineId = this.lineInfo.lineId;
-    if (text(this.lineInfo.lineName) !== '') m.AssignLineName = this.lineInfo.lineName;
-    m.TransportProductName = has ? text(l.productName) : '自主交易';
+    if (l !== null && l.transportTimesetMax !== null) m.MaxTransportTimeSet = text(l.transportTimesetMax);
+    if (text(line.lineId) !== '') m.AssignLineId = line.lineId;
+    if (text(line.lineName) !== '') m.AssignLineName = line.lineName;
+    m.TransportProductName = l !== null ? text(l.productName) : '自主交易';
     m.AckRecType = ['无需', '回单', '收条'][this.ackRecTypeIndex] ?? '无需';
     m.NeedUpReceipt = this.needUpReceiptIndex === 0;
     if (this.selectType === 1) m.ZirezevoTypeDetail = this.pickUpType;
@@ -1076,8 +1106,8 @@ export class HelpFormModel extends PageModel {
 
   /** The shipper card's lines. */
   get shipperCard(): { name: string; mobile: string | null } {
-    const s = this.shipperInfo;
-    return { name: s.UserName === undefined || s.UserName === null ? '请选择货主信息' : text(s.UserName), mobile: s.Mobile === undefined || s.Mobile === null ? null : text(s.Mobile) };
+    const s = this.shipper;
+    return { name: s?.UserName ?? '请选择货主信息', mobile: s?.Mobile ?? null };
   }
 }
 

@@ -1,90 +1,58 @@
 /**
  * The on-behalf order map the form hands to the confirmation, as a typed record: table order is
- * the wire order; a key left null is not sent. Values taken from a stored record ("as stored")
- * keep the kind they have there.
+ * the wire order; a key left null is not sent. The keys it shares with the booking maps take
+ * their kind from there; values taken from a stored record ("as stored") keep the kind they
+ * have there.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
+import { orderKeysWith } from '../../booking/booking_public';
 
-export const HelpOrderMap = defineEntity('HelpOrderMap', {
+/** The keys only this map sends, and those it sends with another kind or start value. */
+const OWN = {
   OrderType: f.text(''),
   CreateOrderType: f.text('3'),
-  FactoryCode: f.text(''),
   AckRecQty: f.int(0),
   AgencyReceiveCharge: f.double(0),
-  SendMonthTime: f.text(''),
-  SpecialRemark: f.text(''),
   HelpCreateUserId: f.dynamic(),
   HelpCreateUserName: f.dynamic(),
-  AssignUserId: f.dynamic(),
-  AssignCompanyName: f.dynamic(),
-  AssignStoreId: f.dynamic(),
-  ShipperCompanyName: f.text(''),
-  Shipper: f.text(''),
-  ShipperTel: f.text(''),
-  FromProvince: f.text(''),
-  FromCity: f.text(''),
-  FromArea: f.text(''),
   FromTown: f.text(''),
   FromAddress: f.text(''),
-  Consignee: f.text(''),
-  ConsigneeTel: f.text(''),
-  ToProvince: f.text(''),
-  ToCity: f.text(''),
-  ToArea: f.text(''),
-  ToTown: f.text(''),
-  ToAddress: f.text(''),
   CargoName: f.text(''),
   Qty: f.text(''),
   Weight: f.text(''),
   Cubage: f.text(''),
   Packaging: f.text(''),
-  PickupType: f.text(''),
-  selectSendType: f.int(0),
-  ZirezevoType: f.text(''),
-  selectType: f.int(0),
   Premium: f.text(''),
   AmountInsured: f.text('0'),
   CargoNotes: f.text(''),
   CarrierActualCarriage: f.text(''),
   TotalCarriage: f.text('0'),
   PaymentType: f.text('担保支付'),
-  TransportFaPiao: f.bool(false),
-  OtherService: f.text(''),
   CreateUserName: f.dynamic(),
   CreateUserId: f.dynamic(),
   UserId: f.dynamic(),
-  ServiceCharge: f.text('0'),
-  CargoImg1: f.text(''),
-  CargoImg2: f.text(''),
-  CargoImg3: f.text(''),
-  CargoImg4: f.text(''),
-  CargoImg5: f.text(''),
-  EstimateTransportTime: f.dynamic(),
-  TransportTimeSet: f.text(''),
-  SpecialCargo: f.bool(false),
-  CreateUserMobile: f.text(''),
-  OrderChannel: f.text('APP'),
-  CarrierPrice: f.text('0.0'),
   EstimatedCarriage: f.text('0.0'),
   EstimatedMainCarriage: f.text('0.0'),
   EstimatedBranchCarriage: f.text('0.0'),
   EstimatedZirezevoCarriage: f.text('0.0'),
-  MaxTransportTimeSet: f.text().omitWhenNull(),
-  AssignLineId: f.dynamic().omitWhenNull(),
-  AssignLineName: f.dynamic().omitWhenNull(),
-  TransportProductName: f.text('自主交易'),
   AckRecType: f.text('无需'),
-  NeedUpReceipt: f.bool(false),
-  NeedUploadVin: f.bool(false),
-  ZirezevoTypeDetail: f.int().omitWhenNull(),
   ZirezevoAddress: f.text(''),
-  HouseCallProvince: f.text().omitWhenNull(),
-  HouseCallCity: f.text().omitWhenNull(),
-  HouseCallArea: f.text().omitWhenNull(),
-  HouseCallTown: f.text().omitWhenNull(),
-  HouseCallAddress: f.text().omitWhenNull(),
-  PickupAddress: f.text().omitWhenNull(),
-  PriceDiscountId: f.text().omitWhenNull(),
-  TransportFaPiaoChannel: f.text().omitWhenNull(),
-});
+};
+
+export const HelpOrderMap = defineEntity(
+  'HelpOrderMap',
+  orderKeysWith(
+    [
+      'OrderType', 'CreateOrderType', 'FactoryCode', 'AckRecQty', 'AgencyReceiveCharge', 'SendMonthTime', 'SpecialRemark', 'HelpCreateUserId', 'HelpCreateUserName', 'AssignUserId',
+      'AssignCompanyName', 'AssignStoreId', 'ShipperCompanyName', 'Shipper', 'ShipperTel', 'FromProvince', 'FromCity', 'FromArea', 'FromTown', 'FromAddress',
+      'Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'CargoName', 'Qty', 'Weight',
+      'Cubage', 'Packaging', 'PickupType', 'selectSendType', 'ZirezevoType', 'selectType', 'Premium', 'AmountInsured', 'CargoNotes', 'CarrierActualCarriage',
+      'TotalCarriage', 'PaymentType', 'TransportFaPiao', 'OtherService', 'CreateUserName', 'CreateUserId', 'UserId', 'ServiceCharge', 'CargoImg1', 'CargoImg2',
+      'CargoImg3', 'CargoImg4', 'CargoImg5', 'EstimateTransportTime', 'TransportTimeSet', 'SpecialCargo', 'CreateUserMobile', 'OrderChannel', 'CarrierPrice', 'EstimatedCarriage',
+      'EstimatedMainCarriage', 'EstimatedBranchCarriage', 'EstimatedZirezevoCarriage', 'MaxTransportTimeSet', 'AssignLineId', 'AssignLineName', 'TransportProductName', 'AckRecType', 'NeedUpReceipt', 'NeedUploadVin',
+      'ZirezevoTypeDetail', 'ZirezevoAddress', 'HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'PickupAddress', 'PriceDiscountId', 'TransportFaPiaoChannel',
+    ],
+    OWN,
+  ),
+);
 export type HelpOrderMap = EntityOf<typeof HelpOrderMap>;

@@ -1,7 +1,6 @@
 /** "代货主开单": shipper, consignee, cargo, hand-over and vodadezy, services, insurance and the amount bar. */
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -35,7 +34,7 @@ function ProductStrip({ m }: { m: HelpFormModel }) {
   return (
     <div className={s.products} data-testid="product-strip">
       {cards.map((p, i) => {
-        const c = productCard(p, m.chosenProduct, m.lineInfo.isQualityLine === true);
+        const c = productCard(p, m.product, m.line.isQualityLine === true);
         return (
           <button type="button" key={i} data-product={c.shortName} data-selected={c.selected} className={`${s.product} ${c.selected ? s.productOn : ''}`} onClick={() => m.chooseProduct(p)}>
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -268,10 +267,10 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
               </div>
               {m.pois.length > 0 && (
                 <div className={s.results} data-testid="poi-results">
-                  {m.pois.map((p: JsonMap, i) => (
+                  {m.pois.map((p, i) => (
                     <button type="button" key={i} className={s.resultRow} onClick={() => run(m.pickPoi(i))}>
-                      <LightText keyword={m.poiSearch} text={textOf(p.name)} />
-                      <div className={s.grey}>{textOf(p.pname) + textOf(p.cityname) + textOf(p.adname) + textOf(p.name)}</div>
+                      <LightText keyword={m.poiSearch} text={p.name ?? ''} />
+                      <div className={s.grey}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
                     </button>
                   ))}
                 </div>

@@ -2,19 +2,20 @@
  * "代货主开单" shipper lookup: a search by the shipper's mobile, typed or read from the shipper's
  * code, shows the matching user records; choosing one closes the page with it.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
+import { helpShipperCodeOf, type HelpShipper, type HelpShipperCode } from '../help_replies';
 import { helpPorts } from '../help_ports';
 import { isShipperMobile } from '../help_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'HelpPersonPage';
 
-/** One user record of the lookup: what the card reads, and the record as sent (what the page closes with). */
-export type ShipperRecord = NonNullable<NonNullable<NonNullable<ReplyOf<typeof helpCalls.shipperByMobile>>['Data']>[number]>;
+/** One user record of the lookup: what the card reads, and the record as sent (`raw`, what the page closes with). */
+export type ShipperRecord = HelpShipper;
 
 /** The records of a lookup answer, records that do not read left out; null when the answer holds no "Data". */
 export function shipperRecords(d: ReplyOf<typeof helpCalls.shipperByMobile>): ShipperRecord[] | null {
@@ -23,10 +24,10 @@ export function shipperRecords(d: ReplyOf<typeof helpCalls.shipperByMobile>): Sh
   return list.filter((r): r is ShipperRecord => r !== null);
 }
 
-export function parseCode(text: string): JsonMap | null {
+/** A scanned code's text as a shipper's code; null for what is no JSON record. */
+export function parseCode(text: string): HelpShipperCode | null {
   try {
-    const v: unknown = JSON.parse(text);
-    return isMap(v) ? v : null;
+    return helpShipperCodeOf(JSON.parse(text));
   } catch {
     return null;
   }
@@ -95,14 +96,14 @@ export class HelpPersonModel extends PageModel {
     const o = parseCode(text);
     if (o === null) return;
     if (o.tag === '货主') {
-      this.mobile = textOf(o.Mobile);
+      this.mobile = o.Mobile ?? '';
       this.notifyListeners();
       await this.phoneSearch();
     } else if (o.tag === '专线') shell().toast('请扫描货主码');
   }
 
   choose(record: ShipperRecord): void {
-    this.close(record.map);
+    this.close(record.raw);
   }
 
   /** The list area: cards, nothing, or the empty picture. */

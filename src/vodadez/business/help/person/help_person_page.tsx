@@ -63,10 +63,9 @@ export default function HelpPersonPage({ args, ctx }: PageProps<{ title?: string
             </div>
           }
           renderRow={(i) => {
-            const row = m.shipperList[i];
-            const r = row.typed;
+            const r = m.shipperList[i];
             return (
-              <button type="button" className={s.shipper} data-shipper={r.Mobile ?? ''} onClick={() => m.choose(row)}>
+              <button type="button" className={s.shipper} data-shipper={r.Mobile ?? ''} onClick={() => m.choose(r)}>
                 <span>
                   联系人电话：<span className={s.blue}>{r.Mobile ?? ''}</span>
                   {bracketed(r.UserName)}

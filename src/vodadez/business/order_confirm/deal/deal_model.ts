@@ -4,7 +4,7 @@
  * and hands it to payment. Field names follow the page's screen; the older names of the same
  * fields are kept beside them as read-only aliases.
  */
-import type { ReceiptDate } from '../order_confirm_replies';
+import { orderLineOf, type OrderLine, type ReceiptDate } from '../order_confirm_replies';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -37,7 +37,7 @@ import {
   orderTypeOf,
   priceKeys,
   priceOf,
-  productRecordOf,
+  productOf,
   quoteOf,
   receiptDateText,
   shortest,
@@ -90,14 +90,16 @@ export interface DealUi {
 const copy = (m: JsonMap): JsonMap => JSON.parse(JSON.stringify(m)) as JsonMap;
 
 /** SetOrder's outcome: a refusal text, the created order (the record as sent beside its typed view), or a failed request. */
-type Created = { ok: true; refusal: string | null; order: { map: JsonMap; typed: { CargoName: string | null } } | null } | { ok: false };
+type CreatedOrder = Exclude<NonNullable<ReplyOf<typeof calls.setOrder>>['Data'], string>;
+type Created = { ok: true; refusal: string | null; order: CreatedOrder | null } | { ok: false };
 
 export class ParityOrderDealModel extends PageModel {
   /** The opening page's map, as it came. */
   template: JsonMap = {};
   /** What this page writes into the SetOrder body. */
   keys = SetOrderKeys.create();
-  lineMap: JsonMap = {};
+  /** The chosen line, read; its map goes on to the payment pages as it came. */
+  line: OrderLine = orderLineOf({});
   payWayIndex: number = PayWay.guaranteed;
   paymentTypes: number[] = [];
   authPaymentType = '';
@@ -147,8 +149,12 @@ export class ParityOrderDealModel extends PageModel {
   get orderMap(): JsonMap {
     return keysOver(this.template, this.keys);
   }
+  /** The chosen line as sent. */
+  get lineMap(): JsonMap {
+    return this.line.raw;
+  }
   get lineInfo(): JsonMap {
-    return this.lineMap;
+    return this.line.raw;
   }
   get isSubmitting(): boolean {
     return this.submitting;
@@ -198,7 +204,7 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   get orderType(): '1' | '2' | '3' {
-    return orderTypeOf(this.lineMap);
+    return orderTypeOf(this.line);
   }
 
   get inquiry(): boolean {
@@ -206,7 +212,7 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   get product(): LinePriceModel | null {
-    return productRecordOf(this.lineMap);
+    return productOf(this.line);
   }
 
   start(): void {
@@ -220,7 +226,7 @@ export class ParityOrderDealModel extends PageModel {
     }
     this.ackRecQty = '1';
     this.offlinePayEnabled = p.offlinePayEnabled();
-    this.lineMap = copy(a.lineMap);
+    this.line = orderLineOf(copy(a.lineMap));
     this.makeParamWithData(copy(a.orderMap));
     fireAndForget(this.getCanUseCardList(), TAG);
     fireAndForget(this.countTransportTime(), TAG);
@@ -253,8 +259,8 @@ export class ParityOrderDealModel extends PageModel {
     this.premium = '0';
     this.amountInsured = '0';
     let f = '0.0';
-    const l = this.lineMap;
-    if (Object.keys(l).length > 0) {
+    const l = this.line;
+    if (Object.keys(l.raw).length > 0) {
       k.AssignUserId = l.createUserId === undefined || l.createUserId === null ? l.userId : l.createUserId;
       k.AssignCompanyName = l.companyName;
       k.AssignStoreId = l.storeId;
@@ -310,7 +316,7 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   async getCanUseCardList(): Promise<void> {
-    const storeId = textOf(this.lineMap.storeId);
+    const storeId = textOf(this.line.storeId);
     let reply: ReplyOf<typeof calls.companyInfo>;
     try {
       reply = await this.call((signal) => calls.companyInfo({ storeId }, { signal }));
@@ -325,7 +331,7 @@ export class ParityOrderDealModel extends PageModel {
     // the city goes back as the company record gave it
     const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: reply.map.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
     if (type === '1') body.isQueryPriceType = this.orderMap.IsInquiryOrder === true;
-    if (type === '2') body.isPerformOrderType = this.lineMap.isPerformanceLine === true && this.lineMap.isQualityLine === false;
+    if (type === '2') body.isPerformOrderType = this.line.isPerformanceLine === true && this.line.isQualityLine === false;
     let v: ReplyOf<typeof calls.usableVouchers>;
     try {
       v = await this.call((signal) => calls.usableVouchers(body, { signal }));
@@ -478,8 +484,8 @@ export class ParityOrderDealModel extends PageModel {
 
   /** "回单/月结" without an authorisation: the line's phone and how to get authorised. */
   async showNoAuth(): Promise<void> {
-    const lineId = textOf(this.lineMap.lineId, { missing: 'null' });
-    const storeId = textOf(this.lineMap.storeId, { missing: 'null' });
+    const lineId = textOf(this.line.lineId, { missing: 'null' });
+    const storeId = textOf(this.line.storeId, { missing: 'null' });
     try {
       if (lineId === '0' || lineId === 'null' || lineId === '') {
         const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
@@ -565,14 +571,14 @@ export class ParityOrderDealModel extends PageModel {
     this.amountDetailShown = true;
     this.notifyListeners();
     const p = this.product;
-    const q = quoteOf(this.lineMap);
-    const noQuote = Object.keys(this.lineMap).length > 0 && (p === null || (this.orderType === '1' && !this.inquiry));
+    const q = quoteOf(this.line);
+    const noQuote = Object.keys(this.line.raw).length > 0 && (p === null || (this.orderType === '1' && !this.inquiry));
     const price = (k: 'discountPrice' | 'middlePrice' | 'zirezevoPrice' | 'installFee') => (p === null || noQuote ? '0' : shortest(dec(p[k])));
     if (this.payWayIndex !== PayWay.cod) this.codAmount = '';
     const voucher = (list: PayVoucher[], i: number) => (i >= 0 && isOnlineWay(this.payWayIndex) ? textOf(list[i]?.totalMoney) : '0');
     const f = this.freight === '' ? '0' : this.freight;
     const input: FullBreakdownInput = {
-      lineFreight: Object.keys(this.lineMap).length === 0 ? '0.0' : noQuote || q === null ? '暂无报价' : shortest(q),
+      lineFreight: Object.keys(this.line.raw).length === 0 ? '0.0' : noQuote || q === null ? '暂无报价' : shortest(q),
       listFreight: p === null || noQuote ? '0' : shortest(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(dec(p.installFee))),
       discountPrice: price('discountPrice'),
       middlePrice: price('middlePrice'),
@@ -661,7 +667,7 @@ export class ParityOrderDealModel extends PageModel {
     k.Premium = this.premium;
     k.AmountInsured = this.amountInsured;
     k.CargoNotes = this.cargoNotes;
-    const prices = priceKeys(this.lineMap);
+    const prices = priceKeys(this.line);
     k.EstimatedCarriage = prices.EstimatedCarriage;
     k.EstimatedMainCarriage = prices.EstimatedMainCarriage;
     k.EstimatedBranchCarriage = prices.EstimatedBranchCarriage;
@@ -857,22 +863,22 @@ export class ParityOrderDealModel extends PageModel {
   /** Whether the line card offers a call. */
   get hasPhoneNumber(): boolean {
     if ((this.args.supplyPhone ?? '').length >= 7) return true;
-    const lineId = textOf(this.lineMap.lineId, { missing: 'null' });
-    if (lineId !== '0' && lineId !== 'null' && lineId !== '') return textOf(this.lineMap.lineLeaderPhone) !== '';
-    return textOf(this.lineMap.contactsPhone) !== '' || textOf(this.lineMap.contactsTel) !== '';
+    const lineId = textOf(this.line.lineId, { missing: 'null' });
+    if (lineId !== '0' && lineId !== 'null' && lineId !== '') return textOf(this.line.lineLeaderPhone) !== '';
+    return textOf(this.line.contactsPhone) !== '' || textOf(this.line.contactsTel) !== '';
   }
 
   async getLinePhoneCall(): Promise<void> {
-    const lineId = textOf(this.lineMap.lineId, { missing: 'null' });
-    const storeId = textOf(this.lineMap.storeId, { missing: 'null' });
+    const lineId = textOf(this.line.lineId, { missing: 'null' });
+    const storeId = textOf(this.line.storeId, { missing: 'null' });
     const call = (phone: string, name: string, withLine: boolean) =>
       ports().makeCall({ dialPage: 3, callType: 'company', lineId: withLine ? lineId : '', storeId, toUserId: '', toUserName: name, phone });
     const supply = this.args.supplyPhone ?? '';
     if (supply.length >= 7) return call(supply, '', false);
     try {
       if (lineId !== '0' && lineId !== 'null' && lineId !== '') {
-        const own = textOf(this.lineMap.lineLeaderPhone);
-        if (own !== '') return call(own, textOf(this.lineMap.lineLeaderName), true);
+        const own = textOf(this.line.lineLeaderPhone);
+        if (own !== '') return call(own, textOf(this.line.lineLeaderName), true);
         const line = (await this.call((signal) => calls.getLine({ lineId }, { signal })))?.Data;
         if (!line) return shell().toast('当前公司暂未设置任何电话');
         const phone = line.lineLeaderPhone ?? '暂无';

@@ -66,7 +66,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
   });
   const ui = dealUi(ctx);
   const nav = ctx.navigator;
-  const l = m.lineMap;
+  const l = m.line;
   const product = m.product;
   const quote = quoteOf(l);
   const quoteOneDecimal = quote === null ? null : quote.toDecimalPlaces(1, 4);

@@ -16,7 +16,8 @@ import {
   voucherBase,
 } from './deal_rules';
 import { payVoucherOf } from '../../../global/net/common_replies';
-import { OrderConfirmReplies } from '../order_confirm_replies';
+import { OrderConfirmReplies, orderLineOf } from '../order_confirm_replies';
+import { priceView } from '../../line_choice/line_choice_public';
 
 const product = (over: Record<string, unknown> = {}) => ({ productName: '普运-标准', discountPrice: 100, middlePrice: 20, zirezevoPrice: 10, installFee: '', ...over });
 const NO_RATES = { taxRate: '0', platformInvoiceRiseTaxRate: '0' };
@@ -30,15 +31,16 @@ describe('order type', () => {
     ['ordinary line', { isQualityLine: false, lines: product() }, '3'],
     ['ordinary line, empty product', { isQualityLine: false, lines: {} }, '1'],
     ['quality flag missing', { lines: product() }, '1'],
-  ])('%s', (_n, line, type) => expect(orderTypeOf(line)).toBe(type));
+    ['a quality flag sent as text is no flag', { isQualityLine: 'true', lines: product() }, '1'],
+  ])('%s', (_n, line, type) => expect(orderTypeOf(orderLineOf(line))).toBe(type));
 });
 
 describe('money', () => {
   it('sums the quote exactly, installation included only when present', () => {
-    expect(quoteOf({ lines: product() })?.toFixed()).toBe('130');
-    expect(quoteOf({ lines: product({ installFee: '15.5' }) })?.toFixed()).toBe('145.5');
-    expect(quoteOf({ lines: product({ discountPrice: '0.1', middlePrice: '0.2', zirezevoPrice: 0 }) })?.toFixed()).toBe('0.3');
-    expect(quoteOf({})).toBeNull();
+    expect(quoteOf(orderLineOf({ lines: product() }))?.toFixed()).toBe('130');
+    expect(quoteOf(orderLineOf({ lines: product({ installFee: '15.5' }) }))?.toFixed()).toBe('145.5');
+    expect(quoteOf(orderLineOf({ lines: product({ discountPrice: '0.1', middlePrice: '0.2', zirezevoPrice: 0 }) }))?.toFixed()).toBe('0.3');
+    expect(quoteOf(orderLineOf({}))).toBeNull();
   });
 
   it.each([
@@ -108,7 +110,7 @@ describe('texts of the line card and the receipt time', () => {
     [{ transportTimeset: 3, transportTimesetMax: 0 }, false, '3天内送达'],
     [{ transportTimeset: 0 }, false, '协商定价 自由交易'],
     [{ transportTimeset: 3, transportTimesetMax: 5 }, true, '承诺3-5天内送达'],
-  ])('promise of %j (enquiry %s)', (p, inquiry, text) => expect(promiseText(p, inquiry)).toBe(text));
+  ])('promise of %j (enquiry %s)', (p, inquiry, text) => expect(promiseText(priceView(p), inquiry)).toBe(text));
 
   it('tags products by their first character, enquiries as 询价', () => {
     expect(productTag('快运', false)).toEqual({ text: '快运', color: '#2d7ffb' });

@@ -2,10 +2,10 @@
  * The order confirmation's arithmetic and codes: order type, quote, taxes, vouchers and the
  * payable total. Money is exact decimal throughout; taxes are whole yuan, halves away from zero.
  */
-import type { ReceiptDate } from '../order_confirm_replies';
+import type { OrderLine, ReceiptDate } from '../order_confirm_replies';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { priceView, type LinePriceModel } from '../../line_choice/line_choice_public';
@@ -65,22 +65,19 @@ export function taxOf(freight: Decimal, ratePercent: Decimal): Decimal {
   return roundYuan(freight.mul(ratePercent).div(100));
 }
 
-/** The chosen product of the order line, as sent (it goes on with the line). */
-export function productOf(line: JsonMap): JsonMap | null {
-  const p = line.lines;
-  return isMap(p) && Object.keys(p).length > 0 ? p : null;
-}
+/** What the order rules read of a line: its flags and its chosen product as sent. */
+export type LineView = Pick<OrderLine, 'isQualityLine' | 'isPerformanceLine' | 'lines'>;
 
-/** The chosen product read through its field table. */
-export function productRecordOf(line: JsonMap): LinePriceModel | null {
-  const p = productOf(line);
-  return p === null ? null : priceView(p);
+/** The chosen product of the order line, read through its field table; null without one. */
+export function productOf(line: LineView): LinePriceModel | null {
+  const p = line.lines;
+  return p !== null && Object.keys(p).length > 0 ? priceView(p) : null;
 }
 
 /** "1" 议价, "2" 一口价 (quality or performance line), "3" 参考价. */
-export function orderTypeOf(line: JsonMap): '1' | '2' | '3' {
+export function orderTypeOf(line: LineView): '1' | '2' | '3' {
   const p = productOf(line);
-  const own = p !== null && textOf(p.productName) !== '自主交易';
+  const own = p !== null && p.productName !== '自主交易';
   if (line.isQualityLine === true || line.isPerformanceLine === true) return own ? '2' : '1';
   if (line.isQualityLine === false) return own ? '3' : '1';
   return '1';
@@ -92,8 +89,8 @@ function installFee(p: LinePriceModel): Decimal {
 }
 
 /** The line's quote: main + branch + vodadezy prices + installation; null without a product. */
-export function quoteOf(line: JsonMap): Decimal | null {
-  const p = productRecordOf(line);
+export function quoteOf(line: LineView): Decimal | null {
+  const p = productOf(line);
   if (p === null) return null;
   return dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(installFee(p));
 }
@@ -109,8 +106,8 @@ export interface PriceKeys {
 }
 
 /** The price keys of the SetOrder body; "0.0" for each without a product. */
-export function priceKeys(line: JsonMap): PriceKeys {
-  const p = productRecordOf(line);
+export function priceKeys(line: LineView): PriceKeys {
+  const p = productOf(line);
   if (p === null) {
     return { EstimatedCarriage: '0.0', EstimatedMainCarriage: '0.0', EstimatedBranchCarriage: '0.0', EstimatedZirezevoCarriage: '0.0', EstimatedInstallCarriage: '0.0', CarrierPrice: '0.0' };
   }
@@ -199,8 +196,7 @@ export function discountText(d: Decimal): string {
 }
 
 /** "承诺" for an enquiry order, then the promised days, or the negotiated wording. */
-export function promiseText(sent: LinePriceModel | JsonMap | null, inquiry: boolean): string {
-  const product = sent === null ? null : priceView(sent);
+export function promiseText(product: LinePriceModel | null, inquiry: boolean): string {
   const set = product ? textOf(product.transportTimeset) : '';
   if (set === '' || set === '0') return '协商定价 自由交易';
   const max = product ? textOf(product.transportTimesetMax) : '';

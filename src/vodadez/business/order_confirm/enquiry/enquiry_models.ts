@@ -13,6 +13,7 @@ import { keysOver } from '../../booking/booking_public';
 import { SupplyInfoModel } from '../../supply/supply_public';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
+import { publishedSourceOf, type PublishedSource } from '../order_confirm_replies';
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { shell } from '../../../shell/shell_port';
@@ -124,7 +125,8 @@ export class EnquirySetModel extends PageModel {
       this.publishing = false;
     }
     if (!d?.Data) return;
-    const source = d.Data;
+    // the source goes on as sent, marked with the one it publishes again
+    const source = d.Data.map;
     const again = this.args.orderMap.CargoSourceInfoId;
     if (ToolUtils.isNotEmpty(again === undefined || again === null ? null : textOf(again))) source.CargoSourceInfoId = textOf(again);
     fireAndForget(this.ui.pushNamed(OrderConfirmRouteNames.enquirySuccess, { sourceMap: source, storeCount: this.args.storeCount }), TAG);
@@ -140,22 +142,25 @@ export interface EnquirySuccessArgs {
 export class EnquirySuccessModel extends PageModel {
   followsAccount: boolean | null = false;
   private record: SupplyInfoModel | null = null;
+  /** The source as the create request answered it, read. */
+  private readonly source: PublishedSource;
 
   constructor(
     readonly args: EnquirySuccessArgs,
     private readonly ui: EnquiryUi,
   ) {
     super();
+    this.source = publishedSourceOf(args.sourceMap ?? {});
   }
 
-  private get s(): JsonMap {
-    return this.args.sourceMap;
+  private get s(): PublishedSource {
+    return this.source;
   }
 
   start(): void {
     const p = ports();
     shell().click('Sourceconfirmationpage', 'sourceconfirmationpage', 'view', {}, 'Sourceconfirmationpage_View');
-    const ext = { generatedId: textOf(this.s.SourceInfoId), associatedId: textOf(this.s.CargoSourceInfoId) };
+    const ext = { generatedId: this.s.SourceInfoId ?? '', associatedId: this.s.CargoSourceInfoId ?? '' };
     p.point({ from: 'parityDealEnquiry', action: 'OUT', init: false, module: '2', page: 'parityDealEnquiry', ext });
     p.point({ from: 'parityDealEnquiry', action: 'IN', init: false, module: '2', page: 'parityEnquirySuccess', ext });
     fireAndForget(this.loadFollow(), TAG);
@@ -180,8 +185,8 @@ export class EnquirySuccessModel extends PageModel {
 
   private async bindingPrompt(): Promise<void> {
     if (shell().user().ExistUnionId !== false || !ports().checkShowTime(GateKeys.enquiryWechatGetTime, '1')) return;
-    const city = textOf(this.s.FromCity);
-    const area = textOf(this.s.FromArea);
+    const city = this.s.FromCity ?? '';
+    const area = this.s.FromArea ?? '';
     let d: ReplyOf<typeof calls.sourceGoodsChangeConfig>;
     try {
       d = await this.call((signal) => calls.sourceGoodsChangeConfig({ city: area === '' ? city : `${city}-${area}` }, { signal }));
@@ -197,8 +202,8 @@ export class EnquirySuccessModel extends PageModel {
   private get r(): SupplyInfoModel {
     if (this.record === null) {
       // a status that is no whole number counts as missing (-1) rather than losing the card
-      const { Status, ...rest } = this.s;
-      for (const m of [this.s, rest, {}]) {
+      const { Status, ...rest } = this.s.raw;
+      for (const m of [this.s.raw, rest, {}]) {
         try {
           this.record = SupplyInfoModel.fromJson(m);
           break;
@@ -265,7 +270,7 @@ export class EnquirySuccessModel extends PageModel {
 
   /** "发布时间：" month-day hour:minute. */
   get publishTime(): string {
-    const t = textOf(this.s.CreateDate).split('T').join(' ');
+    const t = (this.s.CreateDate ?? '').split('T').join(' ');
     return t.length >= 16 ? '发布时间：' + t.slice(5, 16) : '发布时间：';
   }
 
@@ -280,7 +285,7 @@ export class EnquirySuccessModel extends PageModel {
   }
 
   share(): void {
-    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s }), TAG);
+    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.sharePoster, { supplyInfo: this.s.raw }), TAG);
   }
 
   follow(): void {

@@ -24,6 +24,7 @@ import { bffRequester } from '../../../global/net/bff_requester';
 import { NetManager } from '../../../global/net/net_manager';
 import { session } from '../../../global/session';
 import { createEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
+import { setShellPort, shell } from '../../../shell/shell_port';
 import { setBffRequester } from '../../bff_call';
 import { setCallRecordService } from '../../call_record_port';
 import { CallPhoneUtils } from '../../sound_utils';
@@ -223,11 +224,15 @@ async function boot(): Promise<void> {
   AppMethodChannel.initialized();
   createEventBus();
   setCallRecordService(callRecordToolService);
-  setSharedToolsPorts({
-    resetToOrders: () => {
+  // a payment left without a result returns to the orders tab
+  const showTab = shell().showTab;
+  setShellPort({
+    showTab: (index) => {
       note('resetToOrders');
-      fireAndForget(rootNavigator.pushNamedAndRemoveUntil(SharedToolRouteNames.tabNavigator, () => false), 'check');
+      showTab(index);
     },
+  });
+  setSharedToolsPorts({
     openPayPassword: (o, pageName) => {
       note(`payPassword ${String(o.OrderId)} ${pageName}`);
       return rootNavigator.pushNamed(SharedToolRouteNames.payPassword);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
+import { recordShell } from '../../../shell/shell_test_support';
 import { setBffRequester, type BffCall } from '../../bff_call';
 import { BFF_FAILURES } from '../../fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../pay_config_utils';
@@ -35,6 +36,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
   let abandon = false;
   let onInstalled: ((close: () => void) => void) | null = null;
   const restores = [
+    recordShell({ overrides: { showTab: (index) => void nav.push(index === 2 ? 'orders' : `tab ${index}`) } }).restore,
     setBffRequester(async (c) => {
       calls.push(c);
       const name = c.path.split('/').pop();
@@ -51,7 +53,6 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
     setSharedToolsPorts({
       toast: (t) => void toasts.push(t),
       simToast: (t) => void toasts.push(t),
-      resetToOrders: () => void nav.push('orders'),
       openPayPassword: async () => void nav.push('password'),
       confirmAbandonPay: async () => abandon,
       showPayResCheck: (h) => void (check = h),

@@ -19,11 +19,14 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CommonReplies } from '../../../global/net/common_replies';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
+import { shell } from '../../../shell/shell_port';
 import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
 import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
 
 const TAG = 'PayWxDialog';
+/** The tab a payment left without a result leads to. */
+const ORDERS_TAB = 2;
 
 export type PayAccount = 'person' | 'bussiness' | 'noNone';
 export type PayWxResult = 0 | 'person' | 'bussiness' | 'delete' | 'paySuccess' | 'payPop';
@@ -280,7 +283,7 @@ export class PayWxModel extends PageModel {
   private leaveToOrders(): void {
     if (this.closed || this.disposed) return;
     this.closed = true;
-    this.ports.resetToOrders();
+    shell().showTab(ORDERS_TAB);
   }
 
   private payOrderBody(): Record<string, string> {
