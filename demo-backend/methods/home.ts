@@ -52,7 +52,7 @@ const home: DemoModule = {
         let all = promotedLines(start).map((l) => (String(l.lineId) in left ? { ...l, leaveMessage: left[String(l.lineId)] } : l));
         if (end !== '') all = all.filter((l) => String(l.lineName).includes(end.replace(/市$/, '').split(' ')[0]));
         const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-        return bffOk({ rows, total: all.length });
+        return bffReply(R.conditionLines, { rows, total: all.length });
       },
     },
     {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { homeActivityOf } from '../home_replies';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { goldenItems, groupIntoPages, iconOf } from '../widgets/golden_area';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
@@ -108,7 +109,7 @@ describe('activities', () => {
     m.city.homeCity = '无锡';
     expect(await m.pops.getActivityMaps()).toBe(true);
     expect(JSpUtil.getMap('appActivitys')).toEqual({ appActivitys: [{ name: '投票', title: '投票', image: 'l', badge: '', left: 43, aid: '1', target: 't' }] });
-    expect(m.pops.floatingActivity.activityId).toBe(3);
+    expect(m.pops.floatingActivity?.raw.activityId).toBe(3);
     expect(m.pops.popList).toEqual([{ rank: 1, popType: 'activity', isShow: true }]);
     r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok(null));
     await m.pops.getActivityMaps();
@@ -129,7 +130,7 @@ describe('activities', () => {
   it('a folded entry ignores taps on its picture until unfolded', async () => {
     const r = (rig = await partsRig());
     const m = r.model();
-    m.pops.floatingActivity = { target: 'https://h5/a', entranceTitle: 't', activityId: 1 };
+    m.pops.floatingActivity = homeActivityOf({ target: 'https://h5/a', entranceTitle: 't', activityId: 1 });
     m.pops.toggleFloatingFold();
     m.pops.onFloatingTap();
     expect(r.pages.opened).toEqual([]);
