@@ -5,6 +5,7 @@
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { ConfigBean, PayConfigBean } from '../../global/entities/config_beans';
 import { nullTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { PromotedLineEntity, type PromotedLine } from './entities/promoted_line_entity';
 
@@ -67,11 +68,17 @@ const HomeVersionEntity = defineEntity('HomeVersionRecord', {
 export type HomeVersionRecord = EntityOf<typeof HomeVersionEntity> & { readonly raw: JsonMap };
 export const homeVersionOf = (raw: JsonMap): HomeVersionRecord => Object.assign(HomeVersionEntity.fromJson(raw), { raw });
 
+const noticeConfig = r.record(ConfigBean);
+const payConfig = r.record(PayConfigBean);
+
 export const HomeReplies = {
   /** `R`: "1" (or the number 1) while the platform is under maintenance. */
   shutdown: r.text(),
   /** `R`: the platform configuration of one type (2: the notice, 3: the payment ways). */
-  configByType: r.kept('HomePlatformConfig', { clientList: f.list(T.int), content: f.text(), openClose: f.bool(), title: f.text(), payConfList: f.list(T.int) }),
+  configByType: r.into(r.kept('HomePlatformConfig', { clientList: f.list(T.int), content: f.text(), openClose: f.bool(), title: f.text(), payConfList: f.list(T.int) }), (v) =>
+    // each reading is whole or nothing: a value of the wrong kind leaves it null
+    v ? { notice: noticeConfig.read(v.map), pay: payConfig.read(v.map) } : null,
+  ),
   /** `R.Data`: today's figures of the data board. */
   orderDailyCount: r.level({ Data: r.kept('HomeDailyCount', { TodayVectorNum: count(), todayTotalLineCount: count() }) }),
   /** `R.Data.TimeOutTotalMoney`: the time-out compensation, shown as received. */

@@ -5,7 +5,6 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { ConfigBean as ConfigRecord } from '../../../global/entities/config_beans';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
@@ -186,9 +185,9 @@ export class AlertsSection extends HomeSection {
   async getConfigByType(): Promise<void> {
     try {
       const d = await this.call((signal) => homeCalls.configByType({ configType: 2 }, { signal }));
-      if (!d) return;
       // a notice with a value of the wrong kind is not shown at all
-      const c = ConfigRecord.fromJson(d.map);
+      const c = d?.notice;
+      if (!c) return;
       this.publicNotice = { clientList: c.clientList?.map(Number) ?? null, content: c.content, openClose: c.openClose, title: c.title };
       this.rebuild();
     } catch (e) {
