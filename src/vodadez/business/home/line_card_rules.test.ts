@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../platform/platform_test_support';
+import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_support';
 import { setCallRecordService, type DirectCall } from '../../utils/call_record_port';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
@@ -203,6 +204,28 @@ describe('order and call buttons', () => {
     await doOrder(record, p);
     expect(done).toEqual(want);
     if (want.includes('ParityOneOrderPage')) expect(record.raw).toMatchObject({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+  });
+
+  describe.each(ENVELOPE_FAILURES)('the holiday check or the contact %s', (way) => {
+    const fail = (path: string) =>
+      way === 'refused' ? rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } }) : rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { error: way });
+
+    it('books nothing and calls nobody; a second tap asks again', async () => {
+      rig = await homeRig();
+      fail('CommonAnonymous/GetHolidayNotice');
+      fail('CommonLogisticsProduct/GetLine');
+      const dialled: DirectCall[] = [];
+      const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
+      const { p, done } = port({ deactive: 'callline' });
+      for (let i = 0; i < 2; i++) {
+        await doOrder(L({ ...member }), p).catch(() => undefined);
+        await doOrder(L({ ...member, isDeactive: 1 }), p).catch(() => undefined);
+      }
+      restore();
+      expect(done).toEqual(['AlertDeactiveLineDialog', 'AlertDeactiveLineDialog']);
+      expect(dialled).toEqual([]);
+      expect([rig.fake.find('GetHolidayNotice').length, rig.fake.find('GetLine').length]).toEqual([2, 2]);
+    });
   });
 
   it.each<[string, string, unknown, string[], string]>([
