@@ -80,7 +80,8 @@ export const HomeReplies = {
     v ? { notice: noticeConfig.read(v.map), pay: payConfig.read(v.map) } : null,
   ),
   /** `R.Data`: today's figures of the data board. */
-  orderDailyCount: r.level({ Data: r.kept('HomeDailyCount', { TodayVectorNum: count(), todayTotalLineCount: count() }) }),
+  // a record without any key changes nothing: it reads as none
+  orderDailyCount: r.level({ Data: r.into(r.kept('HomeDailyCount', { TodayVectorNum: count(), todayTotalLineCount: count() }), (v) => (v && Object.keys(v.map).length > 0 ? v.typed : null)) }),
   /** `R.Data.TimeOutTotalMoney`: the time-out compensation, shown as received. */
   onWayTimeOutMoney: r.level({ Data: r.fields('HomeTimeOutMoney', { TimeOutTotalMoney: f.text() }) }),
   /** `R.Data`: the shipper side's to-do counts. */

@@ -53,3 +53,11 @@ export const posterRecordOf = (sent: JsonMap): PosterRecord => PosterRecordEntit
 
 /** The analytics trace answer, read from the body as sent: the trace id is `Data` as text. */
 export const TraceIdReply = r.level({ Data: r.text() });
+
+/** One of the company images the company page hands on: its address as text, and "file" for a local one. */
+const CompanyImageEntity = defineEntity('CompanyImage', {
+  url: posterText(),
+  sctype: f.text().readWith((v) => textOf(v)),
+});
+export type CompanyImage = EntityOf<typeof CompanyImageEntity>;
+export const companyImageOf = (sent: JsonMap): CompanyImage => CompanyImageEntity.fromJson(sent);
