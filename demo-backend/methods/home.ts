@@ -47,26 +47,26 @@ const home: DemoModule = {
         const end = String(field(ctx, 'endCity') ?? '');
         const pageNum = Number(field(ctx, 'pageNum') ?? 1) || 1;
         const pageSize = Number(field(ctx, 'pageSize') ?? 10) || 10;
-        if (ctx.scenario('homeLines') === 'none' || start === '') return bffOk({ rows: [], total: 0 });
+        if (ctx.scenario('homeLines') === 'none' || start === '') return bffReply(R.conditionLines, { rows: [], total: 0 });
         const left = messages(ctx);
         let all = promotedLines(start).map((l) => (String(l.lineId) in left ? { ...l, leaveMessage: left[String(l.lineId)] } : l));
         if (end !== '') all = all.filter((l) => String(l.lineName).includes(end.replace(/市$/, '').split(' ')[0]));
         const rows = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-        return bffOk({ rows, total: all.length });
+        return bffReply(R.conditionLines, { rows, total: all.length });
       },
     },
     {
       method: 'GET',
       path: demoPath(HomePaths.orderDailyCount),
-      handler: () => bffOk({ Data: { TodayVectorNum: 1024, todayTotalLineCount: 3862 } }),
+      handler: () => bffReply(R.orderDailyCount, { Data: { TodayVectorNum: 1024, todayTotalLineCount: 3862 } }),
     },
     {
       method: 'GET',
       path: demoPath(HomePaths.onWayTimeOutMoney),
-      handler: (ctx) => bffOk({ Data: { TimeOutTotalMoney: ctx.scenario('compensation') ?? '0.00' } }),
+      handler: (ctx) => bffReply(R.onWayTimeOutMoney, { Data: { TimeOutTotalMoney: ctx.scenario('compensation') ?? '0.00' } }),
     },
-    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: (ctx) => bffOk({ Data: ctx.scenario('orderOfflinePay') !== 'off' }) },
-    { method: 'GET', path: demoPath(HomePaths.minCarriage), handler: () => bffOk({ Data: 30 }) },
+    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: (ctx) => bffReply(R.offlinePay, { Data: ctx.scenario('orderOfflinePay') !== 'off' }) },
+    { method: 'GET', path: demoPath(HomePaths.minCarriage), handler: () => bffReply(R.minCarriage, { Data: 30 }) },
     {
       method: 'GET',
       path: demoPath(HomePaths.cargoConfig),
@@ -85,22 +85,22 @@ const home: DemoModule = {
           { city: '北京市', areaCode: '010' },
         ]),
     },
-    { method: 'GET', path: demoPath(HomePaths.parkWhiteList), handler: (ctx) => bffOk(ctx.scenario('parkCity') === 'on') },
-    { method: 'GET', path: demoPath(HomePaths.quotedPriceStoreCount), handler: () => bffOk(true) },
+    { method: 'GET', path: demoPath(HomePaths.parkWhiteList), handler: (ctx) => bffReply(R.parkWhiteList, ctx.scenario('parkCity') === 'on') },
+    { method: 'GET', path: demoPath(HomePaths.quotedPriceStoreCount), handler: () => bffReply(R.quotedPriceStoreCount, true) },
     {
       method: 'GET',
       path: demoPath(HomePaths.shipperTodo),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: todoCounts(ctx, 'shipper') })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.shipperTodo, { Data: todoCounts(ctx, 'shipper') })),
     },
     {
       method: 'GET',
       path: demoPath(HomePaths.lineTodo),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: todoCounts(ctx, 'line') })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.lineTodo, { Data: todoCounts(ctx, 'line') })),
     },
     {
       method: 'GET',
       path: demoPath(HomePaths.userById),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: commonUserOf(ctx.user!) })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.userById, { Data: commonUserOf(ctx.user!) })),
     },
     {
       method: 'GET',
@@ -143,7 +143,7 @@ const home: DemoModule = {
     {
       method: 'GET',
       path: demoPath(HomePaths.companyInfoByStore),
-      handler: (ctx) => bffOk({ ...supplyCompany(String(ctx.query.storeId ?? '')), existFurnitureLine: isCityCompany(String(ctx.query.storeId ?? ''), 2), onlyExistFurnitureLine: false, taxRate: '0.06' }),
+      handler: (ctx) => bffReply(R.companyInfoByStore, { ...supplyCompany(String(ctx.query.storeId ?? '')), existFurnitureLine: isCityCompany(String(ctx.query.storeId ?? ''), 2), onlyExistFurnitureLine: false, taxRate: '0.06' }),
     },
   ],
 };

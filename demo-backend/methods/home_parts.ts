@@ -9,7 +9,8 @@
  * and an enterprise investigation record) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
  * "homeBanners" = "fail" (the banner request fails, the coupon centre's too).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { HomeReplies as R } from '../../src/vodadez/business/home/home_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -96,18 +97,18 @@ const home: DemoModule = {
     {
       path: demoPath(PartsPaths.quickAccess),
       // `homeGoldenCar` adds the car-service entries the nearby roads start from
-      handler: (ctx) => bffOk({ Data: ctx.scenario('homeGoldenCar') === '1' ? [...GOLDEN, ...GOLDEN_CAR] : GOLDEN }),
+      handler: (ctx) => bffReply(R.quickAccess, { Data: ctx.scenario('homeGoldenCar') === '1' ? [...GOLDEN, ...GOLDEN_CAR] : GOLDEN }),
     },
     {
       method: 'POST',
       path: demoPath(PartsPaths.banners),
-      handler: (ctx) => (ctx.scenario('homeBanners') === 'fail' ? bffFail('3', '广告加载失败') : bffOk({ Data: { rows: banners(ctx), total: banners(ctx).length } })),
+      handler: (ctx) => (ctx.scenario('homeBanners') === 'fail' ? bffFail('3', '广告加载失败') : bffReply(R.banners, { Data: { rows: banners(ctx), total: banners(ctx).length } })),
     },
     {
       method: 'POST',
       path: demoPath(PartsPaths.activities),
       handler: (ctx) =>
-        bffOk([
+        bffReply(R.activities, [
           { position: 'DIAMOND_REGION', entranceTitle: '线路投票', entranceLogo: 'home_golden_vote.png', entranceBadge: '', activityId: 31, target: '/pagesOther/pages/activity/index' },
           ...(pops(ctx) === 'all'
             ? [{ position: 'FLOATING_ICON', entranceTitle: '年货节', entranceLogo: svgPicture('年货节', '#d0021b', 181, 181), activityId: 32, target: 'https://h5.lumaro.invalid/#/activity/newyear', activityPost: svgPicture('年货节 下单立减', '#d0021b', 598, 860) }]
@@ -117,7 +118,7 @@ const home: DemoModule = {
     {
       method: 'POST',
       path: demoPath(PartsPaths.firstOrderVoucher),
-      handler: (ctx) => signedIn(ctx, (user) => bffOk(inviteRewards(ctx, user))),
+      handler: (ctx) => signedIn(ctx, (user) => bffReply(R.firstOrderVoucher, inviteRewards(ctx, user))),
     },
     {
       method: 'POST',
@@ -134,19 +135,19 @@ const home: DemoModule = {
       method: 'POST',
       path: demoPath(PartsPaths.usable),
       // the shipper's usable vouchers, also listed on the vouchers page (switch \`voucherHeld\`)
-      handler: (ctx) => signedIn(ctx, () => bffOk({ records: usableHeld(ctx), total: 0 })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.usable, { records: usableHeld(ctx), total: 0 })),
     },
     {
       method: 'GET',
       path: demoPath(PartsPaths.investigations),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: bankInvestigations(ctx) })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.investigations, { Data: bankInvestigations(ctx) })),
     },
     {
       method: 'GET',
       path: demoPath(PartsPaths.arrears),
       handler: (ctx) =>
         signedIn(ctx, () =>
-          bffOk({
+          bffReply(R.arrears, {
             Data:
               ctx.scenario('homeArrears') === 'debt'
                 ? { totalArbitrationAwardMoney: '12.50', List: [
@@ -189,20 +190,20 @@ const home: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, (user) => {
           const code = body(ctx).BDInviteCode;
-          if (code !== 'BD07') return bffOk({ Data: null });
+          if (code !== 'BD07') return bffReply(R.bdBind, { Data: null });
           bag(ctx).bdBinds.push({ userId: user.userId, code });
-          return bffOk({ Data: '绑定成功，您的专属BD：李明 138****0007' });
+          return bffReply(R.bdBind, { Data: '绑定成功，您的专属BD：李明 138****0007' });
         }),
     },
     {
       method: 'GET',
       path: demoPath(PartsPaths.invitationCode),
-      handler: (ctx) => signedIn(ctx, (user) => bffOk({ Data: 'LM' + user.userId.slice(-4).toUpperCase() })),
+      handler: (ctx) => signedIn(ctx, (user) => bffReply(R.invitationCode, { Data: 'LM' + user.userId.slice(-4).toUpperCase() })),
     },
     {
       method: 'GET',
       path: demoPath(PartsPaths.lineCodePng),
-      handler: (ctx) => signedIn(ctx, (user) => (user.kind === 'line' ? bffOk({ Data: svgPicture('专线码', '#333', 500, 500) }) : bffOk({ Data: null }))),
+      handler: (ctx) => signedIn(ctx, (user) => (user.kind === 'line' ? bffReply(R.lineCodePng, { Data: svgPicture('专线码', '#333', 500, 500) }) : bffReply(R.lineCodePng, { Data: null }))),
     },
   ],
 };

@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { promotedLineOf } from './entities/promoted_line_entity';
 import { HomePageView } from './new_home_page';
 import { homeRig, type HomeRig } from './home_test_support';
 
@@ -31,7 +32,7 @@ describe('HomePageView', () => {
       m.lines.recommendLines = [
         { lineId: 1, lineName: '苏州市-杭州专线', companyName: '甲物流', isMember: true, memberUpShelf: true, remark: '节假日正常发车' },
         { lineId: 2, lineName: '无锡市-成都专线', companyName: '乙物流', transportType: '中转', transportCity: '南京', remark: 'null' },
-      ];
+      ].map(promotedLineOf);
       m.badges.unreadMessageSum = 2;
       m.lines.rebuild();
       m.badges.rebuild();
@@ -77,11 +78,11 @@ describe('HomePageView with hostile data', () => {
   it('a card whose render fails is replaced by a retry line; the other cards and the tab stay', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();
-    const broken = { lineId: 2 } as Record<string, unknown>;
+    const broken = promotedLineOf({ lineId: 2 });
     Object.defineProperty(broken, 'lineName', { get: () => { throw new Error('bad row'); }, enumerable: true });
     const view = render(<HomePageView model={m} />);
     act(() => {
-      m.lines.recommendLines = [{ lineId: 1, lineName: '苏州市-杭州专线' }, broken, { lineId: 3, lineName: '无锡市-成都专线' }];
+      m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' }), broken, promotedLineOf({ lineId: 3, lineName: '无锡市-成都专线' })];
       m.lines.rebuild();
     });
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);

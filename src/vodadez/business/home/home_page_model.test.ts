@@ -1,5 +1,6 @@
 import type { PrefValue } from '../../../platform/storage/backend';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { promotedLineOf } from './entities/promoted_line_entity';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
@@ -166,7 +167,7 @@ describe('home city', () => {
     const m = rig.model();
     m.city.homeCity = '无锡';
     m.search.startToP = '江苏省';
-    m.lines.recommendLines = [{ lineId: 1 }];
+    m.lines.recommendLines = [promotedLineOf({ lineId: 1 })];
     rig.pages.openCityPage = async () => {
       await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
       return 'success';
@@ -363,13 +364,13 @@ describe('promoted lines paging', () => {
     m.lines.loadData(false);
     await rig.settle();
     expect(rig.fake.find('GetConditionLines').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
-    expect(m.lines.recommendLines.map((l) => l.lineId)).toEqual([...rows(10, 100), ...rows(10, 200), ...rows(5, 300)].map((l) => l.lineId));
+    expect(m.lines.recommendLines.map((l) => l.raw.lineId)).toEqual([...rows(10, 100), ...rows(10, 200), ...rows(5, 300)].map((l) => l.lineId));
   });
 
   it('no home city: a refresh empties the list and sends nothing', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
-    m.lines.recommendLines = [{ lineId: 1 }];
+    m.lines.recommendLines = [promotedLineOf({ lineId: 1 })];
     m.lines.loadData(true);
     await rig.settle();
     expect(m.lines.recommendLines).toEqual([]);

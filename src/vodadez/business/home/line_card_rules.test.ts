@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '../../../platform/platform_test_support';
+import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_support';
 import { setCallRecordService, type DirectCall } from '../../utils/call_record_port';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
+import { promotedLineOf as L } from './entities/promoted_line_entity';
 import {
   badgeFull,
   callPhoneButtonAction,
@@ -22,13 +24,29 @@ import {
 } from './line_card_rules';
 
 describe('reading the line record', () => {
+  // first in the file: a field's warning is written once per kind, whichever record comes first
+  it('logs a price that does not read once per record, without its value', () => {
+    const logs = captureLogs();
+    try {
+      const line = L({ minWeightPrice: '面议', minVolumePrice: 60, isMember: 'yes' });
+      for (let i = 0; i < 3; i++) {
+        expect(showLeastPrice(line, '')).toBe(false);
+        expect(lineKind(line)).toBe('noVip');
+      }
+      expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(['PromotedLineEntity.isMember does not read (string)', 'PromotedLineEntity.minWeightPrice does not read (string)']);
+    } finally {
+      logs.restore();
+    }
+  });
+
   it.each<[string, JsonMap, string, string, boolean]>([
     ['quality and performance', { isQualityLine: true, isPerformanceLine: true }, 'pz', 'quality', true],
     ['member on shelf', { isMember: true, memberUpShelf: true }, 'vip', 'none', false],
     ['member on shelf, promoted', { isMember: true, memberUpShelf: true, payOnTopping: true }, 'vip', 'none', false],
     ['performance, promoted', { isPerformanceLine: true, payOnTopping: true }, 'pc', 'performance', false],
     ['member off shelf', { isMember: true, memberUpShelf: false }, 'noVip', 'none', true],
-  ])('%s', (_n, line, kind, frame, full) => {
+  ])('%s', (_n, map, kind, frame, full) => {
+    const line = L(map);
     expect(lineKind(line)).toBe(kind);
     expect(frameOf(line)).toBe(frame);
     expect(badgeFull(line)).toBe(full);
@@ -60,21 +78,7 @@ describe('reading the line record', () => {
     [{ minWeightPrice: '面议', minVolumePrice: '面议', quotedPrice: true }, '', true],
     [{ minWeightPrice: 200, minVolumePrice: 60, quotedPrice: 'true' }, '', true],
     [{ minWeightPrice: 1, minVolumePrice: 1, quotedPrice: 'true' }, '', false],
-  ])('lowest price chip %j in %s', (line, city, want) => expect(showLeastPrice(line, city)).toBe(want));
-
-  it('logs a price that does not read once per record, without its value', () => {
-    const logs = captureLogs();
-    try {
-      const line = { minWeightPrice: '面议', minVolumePrice: 60, isMember: 'yes' };
-      for (let i = 0; i < 3; i++) {
-        expect(showLeastPrice(line, '')).toBe(false);
-        expect(lineKind(line)).toBe('noVip');
-      }
-      expect(logs.records.filter((l) => l.level === 'warn').map((l) => l.message)).toEqual(['PromotedLineEntity.isMember does not read (string)', 'PromotedLineEntity.minWeightPrice does not read (string)']);
-    } finally {
-      logs.restore();
-    }
-  });
+  ])('lowest price chip %j in %s', (line, city, want) => expect(showLeastPrice(L(line), city)).toBe(want));
 
   it.each<[JsonMap, string | null]>([
     [{ discountInfo: {}, minDiscountRate: 0.85 }, '8.5'],
@@ -85,7 +89,7 @@ describe('reading the line record', () => {
     [{ discountInfo: {}, minDiscountRate: 'NaN' }, null],
     [{ discountInfo: {} }, null],
     [{ minDiscountRate: 0.8 }, null],
-  ])('discount %j', (line, want) => expect(discountValue(line)).toBe(want));
+  ])('discount %j', (line, want) => expect(discountValue(L(line))).toBe(want));
 
   it.each<[unknown, string, boolean]>([
     [{ city: null, totalMoney: 20 }, '无锡市', true],
@@ -94,7 +98,7 @@ describe('reading the line record', () => {
     [{}, '无锡市', false],
     [undefined, '无锡市', false],
     [{ city: null, totalMoney: '面议' }, '无锡市', false],
-  ])('voucher %j in %s', (v, city, want) => expect(showVoucher({ voucherInfo: v }, city)).toBe(want));
+  ])('voucher %j in %s', (v, city, want) => expect(showVoucher(L({ voucherInfo: v }), city)).toBe(want));
 
   it('the voucher city falls back to 无锡市', () => {
     expect(voucherCity('')).toBe('无锡市');
@@ -107,14 +111,58 @@ describe('reading the line record', () => {
     ['own phone as shipper', { contactsPhone: '138' }, { Mobile: '138', UserType: 1 }, true],
     ['own phone as line company', { contactsPhone: '138' }, { Mobile: '138', UserType: 4 }, false],
     ['nothing known on either side', { lineLeaderPhone: '139' }, { Mobile: '138', UserType: 1 }, false],
-  ])('manager: %s', (_n, line, user, want) => expect(isLineManager(line, user)).toBe(want));
+  ])('manager: %s', (_n, line, user, want) => expect(isLineManager(L(line), user)).toBe(want));
 
   it.each<[boolean, string, string]>([
     [true, '按时发车', 'edit'],
     [true, '', 'invite'],
     [false, '按时发车', 'plain'],
     [false, 'null', 'none'],
-  ])('message row of manager %s with %j', (manager, msg, want) => expect(messageRow({ leaveMessage: msg }, manager)).toBe(want));
+  ])('message row of manager %s with %j', (manager, msg, want) => expect(messageRow(L({ leaveMessage: msg }), manager)).toBe(want));
+});
+
+describe('a page of lines as the back end sends it', () => {
+  let rig: HomeRig;
+  afterEach(() => rig.finish());
+
+  it('ids as numbers, prices as texts: the card reads them, the booking gets the record as sent with its settings', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 }, Select_Province_City: '江苏省 无锡市' });
+    const sent = {
+      lineId: 880001,
+      storeId: 770002,
+      userId: 66,
+      companyName: '甲物流',
+      lineName: '无锡市-成都专线',
+      transportType: '直达',
+      isMember: true,
+      memberUpShelf: true,
+      isDeactive: 0,
+      distance: 1500,
+      orderCount: 12,
+      minWeightPrice: '180.50',
+      minVolumePrice: 60,
+      discountInfo: { title: '限时折扣' },
+      minDiscountRate: '0.85',
+      voucherInfo: { city: '无锡市', totalMoney: 20.5, voucherCondition: 300 },
+      lineLeaderPhone: '',
+      leaveMessage: null,
+      custom: { kept: 'as sent' },
+    };
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', ok({ rows: [sent], total: 1 }));
+    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok({ Data: { IsDuringTime: false, Info: '' } }));
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: 0.09 }));
+    const m = rig.model();
+    m.lines.loadData(true);
+    await rig.settle();
+    const [line] = m.lines.recommendLines;
+    expect([line.lineId, line.storeId, line.orderCount, line.syntheticalScore, line.leaveMessage, line.lineLeaderPhone]).toEqual(['880001', '770002', '12', '0', 'null', '']);
+    expect([showLeastPrice(line, ''), discountValue(line), showVoucher(line, '无锡市'), messageRow(line, false)]).toEqual([true, '8.5', true, 'none']);
+    const opened: [string, unknown][] = [];
+    rig.pages.pushNamed = (name, args) => (opened.push([name, args]), Promise.resolve(undefined));
+    await doOrder(line, { alertDeactive: () => Promise.resolve(), alertOpenLine: () => Promise.resolve(), holidayNotice: () => Promise.resolve(), leaveMessage: () => Promise.resolve(undefined), changeMessage: () => Promise.resolve(undefined) });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toEqual(['ParityOneOrderPage', { ...sent, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: expect.anything() }]);
+  });
 });
 
 describe('order and call buttons', () => {
@@ -152,10 +200,32 @@ describe('order and call buttons', () => {
     rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok(holiday === null ? null : { Data: holiday }));
     rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', { error: 'network' });
     const { p, done } = port(answers);
-    const record = { ...line };
+    const record = L({ ...line });
     await doOrder(record, p);
     expect(done).toEqual(want);
-    if (want.includes('ParityOneOrderPage')) expect(record).toMatchObject({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+    if (want.includes('ParityOneOrderPage')) expect(record.raw).toMatchObject({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+  });
+
+  describe.each(ENVELOPE_FAILURES)('the holiday check or the contact %s', (way) => {
+    const fail = (path: string) =>
+      way === 'refused' ? rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } }) : rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { error: way });
+
+    it('books nothing and calls nobody; a second tap asks again', async () => {
+      rig = await homeRig();
+      fail('CommonAnonymous/GetHolidayNotice');
+      fail('CommonLogisticsProduct/GetLine');
+      const dialled: DirectCall[] = [];
+      const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
+      const { p, done } = port({ deactive: 'callline' });
+      for (let i = 0; i < 2; i++) {
+        await doOrder(L({ ...member }), p).catch(() => undefined);
+        await doOrder(L({ ...member, isDeactive: 1 }), p).catch(() => undefined);
+      }
+      restore();
+      expect(done).toEqual(['AlertDeactiveLineDialog', 'AlertDeactiveLineDialog']);
+      expect(dialled).toEqual([]);
+      expect([rig.fake.find('GetHolidayNotice').length, rig.fake.find('GetLine').length]).toEqual([2, 2]);
+    });
   });
 
   it.each<[string, string, unknown, string[], string]>([
@@ -165,10 +235,10 @@ describe('order and call buttons', () => {
   ])('the %s row with %j and the answer %j', async (row, before, answer, want, after) => {
     rig = await homeRig();
     const { p, done } = port({ message: answer });
-    const line: JsonMap = { lineId: 1, leaveMessage: before };
+    const line = L({ lineId: 1, leaveMessage: before });
     await messageAction(line, row as 'invite' | 'edit', p);
     expect(done).toEqual(want);
-    expect(line.leaveMessage).toBe(after);
+    expect([line.leaveMessage, line.raw.leaveMessage]).toEqual([after, after]);
     // a deleted message brings the invitation back
     if (after === '') expect(messageRow(line, true)).toBe('invite');
   });
@@ -180,7 +250,7 @@ describe('order and call buttons', () => {
     rig = await homeRig();
     const dialled: DirectCall[] = [];
     const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
-    callPhoneButtonAction({ ...member, ...names });
+    callPhoneButtonAction(L({ ...member, ...names }));
     await rig.settle();
     restore();
     expect(dialled).toEqual(calls);
@@ -201,7 +271,7 @@ describe('order and call buttons', () => {
     const dialled: DirectCall[] = [];
     const restore = setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) });
     const { p, done } = port({ deactive: 'callline' });
-    await doOrder({ ...member, isDeactive: 1 }, p);
+    await doOrder(L({ ...member, isDeactive: 1 }), p);
     restore();
     expect(done).toEqual(want);
     expect(dialled).toEqual(calls);

@@ -1,7 +1,6 @@
 /** How a promoted line card reads its line record, and what its order and phone buttons do. */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { logger } from '../../../platform/logger';
 import { callRecordService } from '../../utils/call_record_port';
 import { CallPhoneUtils } from '../../utils/sound_utils';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -9,9 +8,8 @@ import { LocationUtils } from '../../utils/location_utils';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { shell } from '../../shell/shell_port';
 import { homeCalls } from './home_calls';
-import { cityWordOf, isMap, textOf, type JsonMap } from './home_rules';
-import { promotedLine } from './entities/promoted_line_entity';
-import { numOf } from '../../../platform/json/json_read';
+import { cityWordOf, textOf, type JsonMap } from './home_rules';
+import type { PromotedLine, PromotedLineVoucher } from './entities/promoted_line_entity';
 import { lineTagKind, type LineTagKind } from '../../utils/widgets/gobal_common_widget';
 
 const TAG = 'lineCard';
@@ -19,24 +17,23 @@ const TAG = 'lineCard';
 export type LineKind = LineTagKind;
 
 /** The one status-tag choice, on the flags as the record's entity reads them. */
-export function lineKind(record: JsonMap): LineKind {
-  return lineTagKind(promotedLine(record));
+export function lineKind(l: PromotedLine): LineKind {
+  return lineTagKind(l);
 }
 
 export const KIND_TEXT: Record<LineKind, string> = { vip: '会员线路', pz: '品质履约', pc: '履约线路', noVip: '非会员' };
 
 export type Frame = 'quality' | 'performance' | 'none';
 
-export function frameOf(record: JsonMap): Frame {
-  const l = promotedLine(record);
+export function frameOf(l: PromotedLine): Frame {
   if (l.isQualityLine) return 'quality';
   if (l.isPerformanceLine) return 'performance';
   return 'none';
 }
 
 /** Full form of the badge, or short (inside the promotion box, and always for member lines). */
-export function badgeFull(l: JsonMap): boolean {
-  return !promotedLine(l).payOnTopping && lineKind(l) !== 'vip';
+export function badgeFull(l: PromotedLine): boolean {
+  return !l.payOnTopping && lineKind(l) !== 'vip';
 }
 
 export function startLabel(lineName: string): string {
@@ -51,72 +48,47 @@ export function cutLineNameEnd(lineName: string): string {
   return last;
 }
 
-export function isTransfer(l: JsonMap): boolean {
-  return textOf(l.transportType) === '中转';
+export function isTransfer(l: PromotedLine): boolean {
+  return l.transportType === '中转';
 }
 
-export function figure(v: unknown): string {
-  return v === undefined || v === null ? '0' : textOf(v);
-}
-
-export function distanceText(l: JsonMap): string {
-  const t = figure(l.distance);
+export function distanceText(l: PromotedLine): string {
   try {
-    return LocationUtils.countKiloMeterWithStringValue(t);
+    return LocationUtils.countKiloMeterWithStringValue(l.distance);
   } catch {
     return '0m';
   }
 }
 
-export function arrivalText(l: JsonMap): string {
-  const t = textOf(l.addressLevel123).replaceAll('null', '');
+export function arrivalText(l: PromotedLine): string {
+  const t = l.addressLevel123.replaceAll('null', '');
   return ToolUtils.isNotEmpty(t) ? t : '';
 }
 
 /** A price given (its text is shown) that is a quoted price or a number above 1. */
-function priceShown(record: JsonMap, key: 'minWeightPrice' | 'minVolumePrice'): boolean {
-  if (!ToolUtils.isNotEmpty(textOf(record[key]))) return false;
-  const l = promotedLine(record);
+function priceShown(l: PromotedLine, text: string, n: number | null): boolean {
+  if (!ToolUtils.isNotEmpty(text)) return false;
   if (l.quotedPrice) return true;
-  const n = l[key];
   return n !== null && n > 1;
 }
 
-export function showLeastPrice(l: JsonMap, currentCity: string): boolean {
-  const both = priceShown(l, 'minWeightPrice') && priceShown(l, 'minVolumePrice');
+export function showLeastPrice(l: PromotedLine, currentCity: string): boolean {
+  const both = priceShown(l, l.minWeightPrice, l.minWeightPriceNumber) && priceShown(l, l.minVolumePrice, l.minVolumePriceNumber);
   if (!both) return false;
   return !isTransfer(l) || currentCity === '';
 }
 
-const reported = new Set<string>();
-
-/** A number field of the record; text that is no number is absent, reported once per field. */
-function numberField(l: JsonMap, field: string): Decimal | null {
-  const v = l[field];
-  if (v === undefined || v === null || textOf(v).trim() === '') return null;
-  const n = numOf(v);
-  if (n !== null) return new Decimal(typeof v === 'string' ? v.trim() : n);
-  if (!reported.has(field)) {
-    reported.add(field);
-    logger.warn(TAG, `line field ${field} does not read as a number`);
-  }
-  return null;
-}
-
 /** 0.85 → "8.5", 0.8 → "8", 0.8765 → "8.765"; null without a rate. */
-export function discountValue(l: JsonMap): string | null {
-  if (l.discountInfo === undefined || l.discountInfo === null) return null;
-  const rate = numberField(l, 'minDiscountRate');
-  if (rate === null) return null;
+export function discountValue(l: PromotedLine): string | null {
+  if (!l.hasDiscount || l.minDiscountRate === '') return null;
   // two digits after ×100, read back, then a tenth: no second rounding
-  const times100 = new Decimal(rate.times(100).toFixed(2));
+  const times100 = new Decimal(new Decimal(l.minDiscountRate).times(100).toFixed(2));
   return ToolUtils.cutpointZero(times100.div(10).toString());
 }
 
 /** The voucher's amount to the nearest whole number; null when it does not read. */
-export function voucherAmount(v: JsonMap): string | null {
-  const n = numberField(v, 'totalMoney');
-  return n === null ? null : n.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString();
+export function voucherAmount(v: PromotedLineVoucher): string | null {
+  return v.totalMoney === '' ? null : new Decimal(v.totalMoney).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString();
 }
 
 /** The selected city for voucher chips: the stored choice's city word, else 无锡市. */
@@ -125,15 +97,18 @@ export function voucherCity(stored: string): string {
   return w === '' ? '无锡市' : w;
 }
 
-export function showVoucher(l: JsonMap, selectedCity: string): boolean {
+/** The voucher the chip shows, or null. */
+export function shownVoucher(l: PromotedLine, selectedCity: string): PromotedLineVoucher | null {
   const v = l.voucherInfo;
-  if (!isMap(v) || Object.keys(v).length === 0) return false;
-  if (voucherAmount(v) === null) return false;
-  const city = textOf(v.city);
-  return city === 'null' || city.includes(selectedCity);
+  if (!v || voucherAmount(v) === null) return null;
+  return v.city === 'null' || v.city.includes(selectedCity) ? v : null;
 }
 
-export function isLineManager(l: JsonMap, user: JsonMap): boolean {
+export function showVoucher(l: PromotedLine, selectedCity: string): boolean {
+  return shownVoucher(l, selectedCity) !== null;
+}
+
+export function isLineManager(l: PromotedLine, user: JsonMap): boolean {
   // a value missing on both sides ("null" against "null") is no match
   const t = (v: unknown) => {
     const x = textOf(v);
@@ -148,8 +123,8 @@ export function isLineManager(l: JsonMap, user: JsonMap): boolean {
 
 export type MessageRow = 'edit' | 'invite' | 'plain' | 'none';
 
-export function messageRow(l: JsonMap, manager: boolean): MessageRow {
-  const present = ToolUtils.isNotEmpty(textOf(l.leaveMessage));
+export function messageRow(l: PromotedLine, manager: boolean): MessageRow {
+  const present = ToolUtils.isNotEmpty(l.leaveMessage);
   if (manager) return present ? 'edit' : 'invite';
   return present ? 'plain' : 'none';
 }
@@ -165,12 +140,14 @@ export interface LineCardPort {
 }
 
 /** A manager's tap on the message row; true when the record's message changed. */
-export async function messageAction(line: JsonMap, row: MessageRow, port: LineCardPort): Promise<boolean> {
+export async function messageAction(line: PromotedLine, row: MessageRow, port: LineCardPort): Promise<boolean> {
   if (row !== 'edit' && row !== 'invite') return false;
-  const text = row === 'invite' ? await port.leaveMessage(textOf(line.lineId)) : await port.changeMessage(textOf(line.lineId), textOf(line.leaveMessage));
+  const text = row === 'invite' ? await port.leaveMessage(line.lineId) : await port.changeMessage(line.lineId, line.leaveMessage);
   if (text === undefined) return false;
   shell().simToast(row === 'invite' ? '留言成功！' : '修改留言成功！');
+  // the record as sent goes to the booking page: both keep the new message
   line.leaveMessage = text;
+  line.raw.leaveMessage = text;
   return true;
 }
 
@@ -184,26 +161,28 @@ function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undef
   };
 }
 
-export async function book(line: JsonMap): Promise<void> {
+export async function book(line: PromotedLine): Promise<void> {
   let f = furnitureOf(undefined);
   try {
-    f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: textOf(line.storeId) }));
+    f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: line.storeId }));
   } catch {
     // the booking opens with the defaults
   }
-  Object.assign(line, f);
-  fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line }, { name: 'parity_one_order' }), TAG);
+  // the settings stay in the list's record until the list is refreshed
+  Object.assign(line.raw, f);
+  fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line.raw }, { name: 'parity_one_order' }), TAG);
 }
 
 /** The phone button: the app's one line-company call. */
-export function callPhoneButtonAction(line: JsonMap): void {
-  fireAndForget(CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', 'HomePromotion', line, 'home', 1), TAG);
+export function callPhoneButtonAction(line: PromotedLine): void {
+  // the call reads the record as sent (its contact names and ids)
+  fireAndForget(CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', 'HomePromotion', line.raw, 'home', 1), TAG);
 }
 
-async function deactivatedCall(line: JsonMap): Promise<void> {
+async function deactivatedCall(line: PromotedLine): Promise<void> {
   shell().click('', 'home', 'click', { from: 'home' }, 'PromotionLinePhone_Click');
   // the contact is one level down, under the answer's Data
-  const data = (await homeCalls.getLine({ lineId: textOf(line.lineId) }))?.Data;
+  const data = (await homeCalls.getLine({ lineId: line.lineId }))?.Data;
   if (!data) {
     shell().simToast('当前公司暂未设置任何电话');
     return;
@@ -216,8 +195,8 @@ async function deactivatedCall(line: JsonMap): Promise<void> {
   await callRecordService().makeCallReal({
     dialPage: 1,
     callType: data.lineType ?? '',
-    lineId: textOf(line.lineId),
-    storeId: textOf(line.storeId),
+    lineId: line.lineId,
+    storeId: line.storeId,
     toUserId: data.userId ?? '',
     toUserName: data.lineLeaderName ?? '',
     phone,
@@ -225,9 +204,9 @@ async function deactivatedCall(line: JsonMap): Promise<void> {
 }
 
 /** The order button: member lines on shelf book (after the deactivation and holiday checks). */
-export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> {
+export async function doOrder(line: PromotedLine, port: LineCardPort): Promise<void> {
   shell().buttonClick('首页-促销专线', '促销专线-下单');
-  if (line.isMember === true && line.memberUpShelf === true) {
+  if (line.isMember && line.memberUpShelf) {
     if (line.isDeactive !== 0) {
       const r = await port.alertDeactive();
       if (r === 'callline') await deactivatedCall(line);
@@ -246,19 +225,19 @@ export async function doOrder(line: JsonMap, port: LineCardPort): Promise<void> 
   }
   const r = await port.alertOpenLine();
   if (r === 'godetail') {
-    fireAndForget(shell().pushNamed('CompanyDetailPage', { clickfrom: 4, storeId: textOf(line.storeId), source: 'HomePromotionalcompany', lineId: textOf(line.lineId), isCanOrder: false }), TAG);
+    fireAndForget(shell().pushNamed('CompanyDetailPage', { clickfrom: 4, storeId: line.storeId, source: 'HomePromotionalcompany', lineId: line.lineId, isCanOrder: false }), TAG);
   }
 }
 
 /** A tap on the card itself. */
-export function openCompany(line: JsonMap): void {
+export function openCompany(line: PromotedLine): void {
   shell().buttonClick('首页-促销专线', '公司详情');
   const args = {
     clickfrom: 4,
-    storeId: textOf(line.storeId),
+    storeId: line.storeId,
     source: 'HomePromotionalcompany',
-    lineId: textOf(line.lineId),
-    isCanOrder: line.isMember === true && line.memberUpShelf === true,
+    lineId: line.lineId,
+    isCanOrder: line.isMember && line.memberUpShelf,
   };
   fireAndForget(shell().pushNamed('CompanyDetailPage', args), TAG);
 }

@@ -17,7 +17,7 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
 import { SheenText } from '../../utils/widgets/sheen_text';
 import { newHomePageModel, type HomePageModel } from './home_page_model';
-import type { JsonMap } from './home_rules';
+import type { PromotedLine } from './entities/promoted_line_entity';
 import { SearchPanel } from './home_search_panel';
 import type { LineCardPort } from './line_card_rules';
 import type { SectionProps } from './sections/home_section';
@@ -269,7 +269,7 @@ export function lineWindow(count: number, scrollTop: number, viewport: number, l
 }
 
 /** One card; redrawn only when its record, position or the home city change. */
-const LineRow = memo(function LineRow({ line, index, city, port }: { line: JsonMap; index: number; city: string; port: LineCardPort }) {
+const LineRow = memo(function LineRow({ line, index, city, port }: { line: PromotedLine; index: number; city: string; port: LineCardPort }) {
   return (
     <Section name="lineCard">
       <SublinesWidget lineMap={line} index={index} currentCity={city} port={port} />

@@ -3,7 +3,9 @@
  * the level it answers (`R` is the envelope's data, `R.Data` one level deeper). The demo back
  * end answers by the same contracts.
  */
-import { f } from '../../../platform/entity/field_table';
+import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../tool_utils_base';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
@@ -21,3 +23,41 @@ export const SharedToolReplies = {
   /** Not read. */
   tqCallSuccess: r.unread(),
 };
+
+/** A text of the poster record; a missing one is empty. */
+const posterText = () => f.text('').readWith((v) => textOf(v));
+
+/**
+ * The company's poster record as poster one reads it. The company page fetched it and hands it
+ * on as sent; the two lists are taken as they came, since poster one stops reading at the first
+ * wrong value.
+ */
+const PosterRecordEntity = defineEntity('PosterRecord', {
+  companyName: posterText(),
+  companyFacadeImg: posterText(),
+  lineFromToCityVOList: f.dynamic(),
+  lineToCityStr: f.dynamic(),
+  contactsPhone: posterText(),
+  contactsTel: posterText(),
+  province: posterText(),
+  city: posterText(),
+  area: posterText(),
+  town: posterText(),
+  address: posterText(),
+  warehouseNo: posterText(),
+});
+export type PosterRecord = EntityOf<typeof PosterRecordEntity>;
+
+/** Reads the poster record (an empty map while the company page has none). */
+export const posterRecordOf = (sent: JsonMap): PosterRecord => PosterRecordEntity.fromJson(sent);
+
+/** The analytics trace answer, read from the body as sent: the trace id is `Data` as text. */
+export const TraceIdReply = r.level({ Data: r.text() });
+
+/** One of the company images the company page hands on: its address as text, and "file" for a local one. */
+const CompanyImageEntity = defineEntity('CompanyImage', {
+  url: posterText(),
+  sctype: f.text().readWith((v) => textOf(v)),
+});
+export type CompanyImage = EntityOf<typeof CompanyImageEntity>;
+export const companyImageOf = (sent: JsonMap): CompanyImage => CompanyImageEntity.fromJson(sent);

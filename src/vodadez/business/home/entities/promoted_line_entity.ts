@@ -1,35 +1,82 @@
 /**
- * A promoted line as its card reads it. The page keeps the record the server sent (the order
- * page takes the whole record); the card's flags and prices are read through this table, once
- * per record, so a price such as "面议" is absent instead of failing the card.
+ * A promoted line as its card reads it, built once per row when the page of lines arrives. The
+ * record the server sent stays beside it (`raw`): the booking page and the call take it whole,
+ * and the card's own writes (the message, the furniture settings) go into both.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
-import { boolOf, numOf, type JsonMap } from '../../../../platform/json/json_read';
+import { boolOf, nullTextOf, numOf, type JsonMap } from '../../../../platform/json/json_read';
 
 // the card tests its flags with `=== true`: anything but a JSON boolean is false
 const flag = () => f.bool(false).readWith(boolOf);
+/** The text of a value; a missing one reads "null", as the card compares it. */
+const text = () => f.text('null').readWith(nullTextOf);
+/** A figure of the figures line: "0" when missing. */
+const figure = () => f.text('0').readWith(nullTextOf);
+/** A text the card shows only when it is one (an empty text otherwise). */
+const plain = () => f.text('').readWith((v) => (typeof v === 'string' ? v : null));
 const price = () => f.double().readWith(numOf);
 
+/** The exact decimal text of a number or a numeric text; a blank text is no number (""). */
+function decimalText(v: unknown): string | null {
+  if (typeof v === 'string' && v.trim() === '') return '';
+  const n = numOf(v);
+  if (n === null) return null;
+  return typeof v === 'string' ? v.trim() : String(n);
+}
+const decimal = () => f.text('').readWith(decimalText);
+
+export const PromotedLineVoucher = defineEntity('PromotedLineVoucher', {
+  city: text(),
+  totalMoney: decimal(),
+  voucherCondition: text(),
+});
+export type PromotedLineVoucher = EntityOf<typeof PromotedLineVoucher>;
+
 export const PromotedLineEntity = defineEntity('PromotedLineEntity', {
+  storeId: text(),
+  lineId: text(),
+  companyName: plain(),
+  logoUrl: plain(),
+  haveVideo: flag(),
+  lineType: text(),
+  lineName: text(),
+  transportType: text(),
+  transportCity: text(),
   isMember: flag(),
   memberUpShelf: flag(),
   isQualityLine: flag(),
   isPerformanceLine: flag(),
   payOnTopping: flag(),
+  // only the integer 0 is an active line; anything else, or nothing, is deactivated
+  isDeactive: f.double().readWith((v) => (typeof v === 'number' ? v : null)),
+  syntheticalScore: figure(),
+  orderCount: figure(),
+  pageView: figure(),
+  distance: figure(),
+  address: text(),
+  addressLevel123: text(),
+  changeLocation: flag(),
+  // the price as sent (its text decides whether it is given) and as a number
+  minWeightPrice: text(),
+  minVolumePrice: text(),
+  minWeightPriceNumber: price().key('minWeightPrice'),
+  minVolumePriceNumber: price().key('minVolumePrice'),
   quotedPrice: flag(),
-  minWeightPrice: price(),
-  minVolumePrice: price(),
+  hasDiscount: f.bool(false).key('discountInfo').readWith(() => true),
+  minDiscountRate: decimal(),
+  voucherInfo: f.entity(PromotedLineVoucher),
+  // the phone button shows whenever a number is sent, an empty one too
+  lineLeaderPhone: f.text().readWith(nullTextOf),
+  contactsPhone: text(),
+  leaveMessage: text(),
+  remark: text(),
 });
 export type PromotedLineEntity = EntityOf<typeof PromotedLineEntity>;
 
-const read = new WeakMap<JsonMap, PromotedLineEntity>();
+/** A promoted line: the card's typed reading, and the record as sent. */
+export type PromotedLine = PromotedLineEntity & { readonly raw: JsonMap };
 
-/** The card's reading of a line record; the record is read once (and a bad value logged once). */
-export function promotedLine(record: JsonMap): PromotedLineEntity {
-  let e = read.get(record);
-  if (!e) {
-    e = PromotedLineEntity.fromJson(record);
-    read.set(record, e);
-  }
-  return e;
+/** Reads one line record (a bad value keeps its default and is logged once). */
+export function promotedLineOf(raw: JsonMap): PromotedLine {
+  return Object.assign(PromotedLineEntity.fromJson(raw), { raw });
 }

@@ -119,7 +119,7 @@ describe('banner loading', () => {
     await m.pops.getnewBannerList();
     expect(rig.fake.requests.at(-1)?.body).toEqual({ putPosition: 0, status: 1, cityName: '无锡市', selectType: 2, accessChannel: 2 });
     expect(m.pops.bannerList).toEqual([{ url: 'a', redirectType: undefined, redirectUrl: '', storeId: '', redirectPage: '', aid: 1 }]);
-    expect(m.pops.popBannerMap.imgUrl).toBe('p2');
+    expect(m.pops.popBannerMap?.imgUrl).toBe('p2');
     expect(m.pops.popList).toHaveLength(2);
     rig.fake.on('POST', M + 'CommonUsers/NewGetBannerImages', { error: 'network' });
     await m.pops.getnewBannerList();

@@ -92,8 +92,17 @@ async function openCompanyBooking(m: HomeSection, storeId: string): Promise<void
   await shell().pushNamed('ParityOneOrderPage', lineBookingMap(storeId, data), { name: 'parity_one_order' });
 }
 
-/** The banner link dispatcher: a banner entry or the pop-up banner row as received. */
-export function pushBannerLink(m: HomeSection, banner: JsonMap, city: string): void {
+/** Where a banner leads; every value is compared in its text form. */
+export interface BannerLink {
+  redirectType?: unknown;
+  redirectUrl?: unknown;
+  storeId?: unknown;
+  redirectPage?: unknown;
+  aid?: unknown;
+}
+
+/** The banner link dispatcher: a banner entry or the pop-up banner row. */
+export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string): void {
   const user = session.commonUser;
   const aid = textOf(banner.aid);
   if (ToolUtils.isNotEmpty(aid)) PageAnalysisUtil.bannerIndexClick(city, aid);

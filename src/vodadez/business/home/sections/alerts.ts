@@ -5,13 +5,13 @@
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
-import { ConfigBean as ConfigRecord } from '../../../global/entities/config_beans';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { localDateTimeText, parseLocalDateTime, ToolUtils } from '../../../utils/tool_utils';
 import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
+import type { HomeVersionRecord } from '../home_replies';
 import type { PartsView } from '../home_ports';
 import { textOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
@@ -78,13 +78,13 @@ export function haveNewVersion(version: string, installed: string): boolean {
 export type UpdateDecision = { version: string; forced: boolean } | null;
 
 /** Which update dialog a version record calls for on this installed version. */
-export function updateDecision(record: JsonMap, installed: string): UpdateDecision {
-  const newest = textOf(record.AndriodVersion);
-  const minimum = textOf(record.andriodMiniMandatoryVersion);
+export function updateDecision(record: HomeVersionRecord, installed: string): UpdateDecision {
+  const newest = record.AndriodVersion;
+  const minimum = record.andriodMiniMandatoryVersion;
   const newer = haveNewVersion(newest, installed);
   if (haveNewVersion(minimum, installed)) return { version: minimum, forced: true };
-  const popup = record.androidPopupAlert === true;
-  const kind = textOf(record.AndriodUpdate);
+  const popup = record.androidPopupAlert;
+  const kind = record.AndriodUpdate;
   if (newer && popup && kind === '0') return { version: newest, forced: false };
   if (newer && popup && kind === '1') return { version: newest, forced: true };
   return null;
@@ -185,9 +185,9 @@ export class AlertsSection extends HomeSection {
   async getConfigByType(): Promise<void> {
     try {
       const d = await this.call((signal) => homeCalls.configByType({ configType: 2 }, { signal }));
-      if (!d) return;
       // a notice with a value of the wrong kind is not shown at all
-      const c = ConfigRecord.fromJson(d.map);
+      const c = d?.notice;
+      if (!c) return;
       this.publicNotice = { clientList: c.clientList?.map(Number) ?? null, content: c.content, openClose: c.openClose, title: c.title };
       this.rebuild();
     } catch (e) {
@@ -311,9 +311,9 @@ export class AlertsSection extends HomeSection {
   }
 
   /** The version record under the answer's "Data", or null when failed or empty. */
-  private async fetchVersionRecord(): Promise<JsonMap | null> {
+  private async fetchVersionRecord(): Promise<HomeVersionRecord | null> {
     try {
-      return (await this.call((signal) => homeCalls.checkVersion(undefined, { signal })))?.Data?.map ?? null;
+      return await this.call((signal) => homeCalls.checkVersion(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'version check failed', e);
       return null;
@@ -327,10 +327,10 @@ export class AlertsSection extends HomeSection {
     return installed;
   }
 
-  private async showUpdate(record: JsonMap, version: string, forced: boolean, message?: string): Promise<void> {
-    const params = updateParamsFromVersionRecord(record, { cancelTitle: forced ? '' : '稍后更新' });
+  private async showUpdate(record: HomeVersionRecord, version: string, forced: boolean, message?: string): Promise<void> {
+    const params = updateParamsFromVersionRecord(record.raw, { cancelTitle: forced ? '' : '稍后更新' });
     params.andriodVersion = version;
-    const msg = message ?? textOf(record.androidUpdateMessage);
+    const msg = message ?? record.androidUpdateMessage;
     params.androidUpdateMessage = ToolUtils.isNotEmpty(msg) ? msg : '';
     if (params.androidDownloadUrl === 'null') params.androidDownloadUrl = '';
     this.updateDialogShowing = true;
@@ -346,9 +346,8 @@ export class AlertsSection extends HomeSection {
   async checkVersion(): Promise<void> {
     const record = await this.fetchVersionRecord();
     if (!record) return;
-    this.storeReviewVersion = record.Review_version === undefined || record.Review_version === null ? '' : textOf(record.Review_version);
-    const style = Number(textOf(record.MenuStyle));
-    await JSpUtil.setInt('HomeMenuStyle', Number.isInteger(style) ? style : 0);
+    this.storeReviewVersion = record.Review_version;
+    await JSpUtil.setInt('HomeMenuStyle', Number(record.MenuStyle));
     const installed = await this.installedWithReview();
     const decision = updateDecision(record, installed);
     this.rebuild();
@@ -360,6 +359,6 @@ export class AlertsSection extends HomeSection {
     if (!record) return;
     await this.installedWithReview();
     this.rebuild();
-    await this.showUpdate(record, textOf(record.AndriodVersion), false, '您当前版本过低无法使用此功能，请更新版本');
+    await this.showUpdate(record, record.AndriodVersion, false, '您当前版本过低无法使用此功能，请更新版本');
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { haveNewVersion, updateDecision } from './alerts';
+import { homeVersionOf } from '../home_replies';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
@@ -34,7 +35,7 @@ describe('update decision', () => {
     ['switch missing', { AndriodVersion: '5.4.0', AndriodUpdate: '1' }, null],
     ['nothing newer', { AndriodVersion: '5.2.0', AndriodUpdate: '1', androidPopupAlert: true }, null],
   ])('%s', (_n, record, decision) => {
-    expect(updateDecision(record, '5.2.0')).toEqual(decision);
+    expect(updateDecision(homeVersionOf(record), '5.2.0')).toEqual(decision);
   });
 });
 

@@ -3,7 +3,6 @@
  * application. Nothing here is shown but the follow bubble; failures leave the stored values
  * as they were.
  */
-import { PayConfigBean } from '../../../global/entities/config_beans';
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
@@ -61,7 +60,7 @@ export class AppSettingsSection extends HomeSection {
     try {
       const d = await homeCalls.configByType({ configType: 3 });
       // an unreadable list leaves the switches as they were
-      if (d) PayConfigUtils._getInstance().applyOrderPayConfig(PayConfigBean.fromJson(d.map).toJson());
+      if (d?.pay) PayConfigUtils._getInstance().applyOrderPayConfig(d.pay.toJson());
     } catch (e) {
       logger.debug(TAG, 'getByType onError === ', e);
     }

@@ -43,9 +43,9 @@ export class BadgesSection extends HomeSection {
 
   async getOrderDailyCount(): Promise<void> {
     const d = await this.quiet((signal) => homeCalls.orderDailyCount(undefined, { signal }));
-    if (!d?.Data) return;
-    const data = d.Data.typed;
-    if (Object.keys(d.Data.map).length > 0) {
+    if (!d) return;
+    const data = d.Data;
+    if (data) {
       this.dataBoardList = this.dataBoardList.map((item) => {
         if (item.title === '货主数量') return { ...item, subTitle: String(countOf(data.TodayVectorNum)) };
         if (item.title === '线路数量') return { ...item, subTitle: String(countOf(data.todayTotalLineCount)) };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { homeActivityOf } from '../home_replies';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { goldenItems, groupIntoPages, iconOf } from '../widgets/golden_area';
+import { goldenEntryRead, goldenItems, groupIntoPages, iconOf } from '../widgets/golden_area';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 let rig: PartsRig | null = null;
@@ -10,6 +11,8 @@ afterEach(() => {
 });
 
 const entry = (name: string, extra: Record<string, unknown> = {}) => ({ name, title: name, image: name + '.png', gif: '', url: '', type: '1', version: '', ...extra });
+/** A stored entry as the grid reads it back. */
+const read = (e: Record<string, unknown>) => goldenEntryRead(e)!;
 
 describe('golden area grid', () => {
   it.each([
@@ -34,8 +37,8 @@ describe('golden area grid', () => {
     [true, 'c.gif'],
     [false, 'couponCenter.png'],
   ])('coupon gif while vouchers exist: %s', (show, icon) => {
-    expect(iconOf(entry('couponCenter', { gif: 'c.gif' }), show, false)).toBe(icon);
-    expect(iconOf(entry('couponCenter'), true, false)).toBe('couponCenter.png');
+    expect(iconOf(read(entry('couponCenter', { gif: 'c.gif' })), show, false)).toBe(icon);
+    expect(iconOf(read(entry('couponCenter')), true, false)).toBe('couponCenter.png');
   });
 });
 
@@ -66,7 +69,7 @@ describe('golden area load and taps', () => {
     const m = r.model();
     m.city.homeCity = '无锡市';
     r.ports({ appVersion: () => Promise.resolve('5.0.0') });
-    await m.entries.godlenActionWithItem(e);
+    await m.entries.godlenActionWithItem(read(e));
     await r.settle();
     expect(r.views.map((v) => v.view)).toEqual(views);
     expect(r.pages.opened.map((o) => o.page)).toEqual(pages);
@@ -77,8 +80,8 @@ describe('golden area load and taps', () => {
     const m = r.model();
     m.city.homeCity = '无锡&市';
     r.ports({ appVersion: () => Promise.resolve('5.0.0') });
-    await m.entries.godlenActionWithItem({ title: '投票', aid: '3', target: 'https://h5/act' });
-    await m.entries.godlenActionWithItem(entry('a', { type: '4', url: 'pages/association/index' }));
+    await m.entries.godlenActionWithItem(read({ title: '投票', aid: '3', target: 'https://h5/act' }));
+    await m.entries.godlenActionWithItem(read(entry('a', { type: '4', url: 'pages/association/index' })));
     expect(r.pages.opened.map((o) => o.args)).toEqual([
       { urlStr: 'https://h5/act?channel=1&city=%E6%97%A0%E9%94%A1%E5%B8%82&userId=u%201&activityId=3', urlTitle: '投票' },
       'pages/association/index?city=%E6%97%A0%E9%94%A1%26%E5%B8%82',
@@ -90,7 +93,7 @@ describe('golden area load and taps', () => {
     r.wechat.installed = false;
     const m = r.model();
     r.ports({ appVersion: () => Promise.resolve('5.0.0') });
-    await m.entries.godlenActionWithItem(entry('a', { type: '4', url: 'p' }));
+    await m.entries.godlenActionWithItem(read(entry('a', { type: '4', url: 'p' })));
     expect(r.pages.opened).toEqual([{ page: 'toast', args: '请先检查是否安装微信' }]);
   });
 });
@@ -108,7 +111,7 @@ describe('activities', () => {
     m.city.homeCity = '无锡';
     expect(await m.pops.getActivityMaps()).toBe(true);
     expect(JSpUtil.getMap('appActivitys')).toEqual({ appActivitys: [{ name: '投票', title: '投票', image: 'l', badge: '', left: 43, aid: '1', target: 't' }] });
-    expect(m.pops.floatingActivity.activityId).toBe(3);
+    expect(m.pops.floatingActivity?.raw.activityId).toBe(3);
     expect(m.pops.popList).toEqual([{ rank: 1, popType: 'activity', isShow: true }]);
     r.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok(null));
     await m.pops.getActivityMaps();
@@ -126,10 +129,29 @@ describe('activities', () => {
     expect(r.pages.opened).toEqual([{ page, args }]);
   });
 
+  it('the floating activity is stored as it came and read back at the next start', async () => {
+    const sent = { position: 'FLOATING_ICON', entranceTitle: '年货', entranceLogo: 'f.png', activityId: 7, target: '/pagesOther/pages/activity/x', extra: { kept: true } };
+    const first = (rig = await partsRig());
+    first.fake.on('POST', M + 'CommonPromotion/PromotionActivityQuery', ok([sent]));
+    const m = first.model();
+    m.city.homeCity = '无锡';
+    await m.pops.getActivityMaps();
+    const stored = JSpUtil.getMap('floatingActivit');
+    expect(stored).toEqual(sent);
+    first.finish();
+    const next = (rig = await partsRig({ floatingActivit: JSON.stringify(stored) }));
+    const again = next.model();
+    again.pops.restoreFloating();
+    expect([again.pops.isShowFloating, again.pops.floatingActivity?.entranceLogo, again.pops.floatingActivity?.activityId]).toEqual([true, 'f.png', '7']);
+    again.pops.onFloatingTap();
+    await next.settle();
+    expect(next.pages.opened).toEqual([{ page: 'miniProgram', args: '/pagesOther/pages/activity/index?activityId=7' }]);
+  });
+
   it('a folded entry ignores taps on its picture until unfolded', async () => {
     const r = (rig = await partsRig());
     const m = r.model();
-    m.pops.floatingActivity = { target: 'https://h5/a', entranceTitle: 't', activityId: 1 };
+    m.pops.floatingActivity = homeActivityOf({ target: 'https://h5/a', entranceTitle: 't', activityId: 1 });
     m.pops.toggleFloatingFold();
     m.pops.onFloatingTap();
     expect(r.pages.opened).toEqual([]);

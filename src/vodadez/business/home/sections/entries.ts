@@ -11,8 +11,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import { JUMP_TABLE, type JumpEntry } from '../home_jump_table';
 import { openWebPage } from '../home_parts/links';
-import { isMap, textOf, type JsonMap } from '../home_rules';
-import { goldenEntryOf } from '../widgets/golden_area';
+import { isMap, textOf } from '../home_rules';
+import { goldenEntryOf, type GoldenEntry } from '../widgets/golden_area';
 import { haveNewVersion } from './alerts';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
@@ -47,14 +47,14 @@ export class EntriesSection extends HomeSection {
     this.rebuild();
   }
 
-  async godlenActionWithItem(entry: JsonMap): Promise<void> {
+  async godlenActionWithItem(entry: GoldenEntry): Promise<void> {
     const installed = await this.alive(this.ports.appVersion());
-    const version = textOf(entry.version);
+    const version = entry.version;
     if (ToolUtils.isNotEmpty(version) && haveNewVersion(version, installed)) {
       fireAndForget(this.home.alerts.checkVersionFromGolden(), TAG);
       return;
     }
-    const type = textOf(entry.type);
+    const type = entry.type;
     if (type === '4') await this.jumptoQVXWxMinWay(entry);
     else if (type === '3') await this.jumptoOTHERWxMinWay(entry);
     else if (type === '2') this.jumptoWebRouteWay(entry);
@@ -62,8 +62,8 @@ export class EntriesSection extends HomeSection {
       this.jumpAppRoutePage(entry);
       return;
     }
-    const aid = textOf(entry.aid);
-    const target = textOf(entry.target);
+    const aid = entry.aid;
+    const target = entry.target;
     if (ToolUtils.isNotEmpty(aid) && ToolUtils.isNotEmpty(target)) {
       const enc = encodeURIComponent;
       const url =
@@ -74,31 +74,31 @@ export class EntriesSection extends HomeSection {
         enc(textOf(session.commonUser.UserId)) +
         '&activityId=' +
         enc(aid === 'null' ? '0' : aid);
-      openWebPage(this, url, textOf(entry.title));
+      openWebPage(this, url, entry.title);
     }
   }
 
-  jumptoWebRouteWay(entry: JsonMap): void {
-    const url = textOf(entry.url);
-    if (ToolUtils.isNotEmpty(url) && url.startsWith('https:')) openWebPage(this, url, textOf(entry.title));
+  jumptoWebRouteWay(entry: GoldenEntry): void {
+    const url = entry.url;
+    if (ToolUtils.isNotEmpty(url) && url.startsWith('https:')) openWebPage(this, url, entry.title);
   }
 
-  async jumptoOTHERWxMinWay(entry: JsonMap): Promise<void> {
+  async jumptoOTHERWxMinWay(entry: GoldenEntry): Promise<void> {
     if (!(await this.ports.wechatInstalled())) {
       shell().simToast('请先检查是否安装微信');
       return;
     }
     if (entry.name === 'carOperator') shell().click('', '首页运车管家', 'click', {}, 'Ycgj_Click');
     else if (entry.name === 'masterWan') shell().click('', '首页万师傅', 'click', {}, 'Wsf_Click');
-    await this.ports.launchOtherMiniProgram(textOf(entry.url));
+    await this.ports.launchOtherMiniProgram(entry.url);
   }
 
-  async jumptoQVXWxMinWay(entry: JsonMap): Promise<void> {
+  async jumptoQVXWxMinWay(entry: GoldenEntry): Promise<void> {
     if (!(await this.ports.wechatInstalled())) {
       shell().simToast('请先检查是否安装微信');
       return;
     }
-    let path = textOf(entry.url);
+    let path = entry.url;
     if (path.includes('pages/association')) path += '?city=' + encodeURIComponent(this.home.city.homeCity);
     await this.ports.launchMiniProgram(path);
   }

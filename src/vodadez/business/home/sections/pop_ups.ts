@@ -13,8 +13,9 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { homeCalls } from '../home_calls';
 import { isMap, textOf, type JsonMap } from '../home_rules';
+import { homeActivityOf, type HomeActivity, type HomeBannerRow } from '../home_replies';
 import { homeSettings } from '../home_settings';
-import { openWebPage, pushBannerLink } from '../home_parts/links';
+import { openWebPage, pushBannerLink, type BannerLink } from '../home_parts/links';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
 
@@ -49,20 +50,16 @@ export const GuideKeys = {
   oldUsers: 'oldGuideUsers',
 } as const;
 
-export interface BannerEntry {
+/** A swiper entry: the picture and what a tap on it opens. */
+export interface BannerEntry extends BannerLink {
   url: unknown;
-  redirectType: unknown;
-  redirectUrl: unknown;
-  storeId: unknown;
-  redirectPage: unknown;
-  aid: unknown;
-  [k: string]: unknown;
 }
 
-export function bannerEntryOf(row: JsonMap): BannerEntry {
+/** A swiper entry: the url and the kind of link as they came (absent stays absent), the rest "" when absent. */
+export function bannerEntryOf(row: HomeBannerRow): BannerEntry {
   return {
-    url: row.imgUrl,
-    redirectType: row.redirectType,
+    url: row.imgUrl ?? undefined,
+    redirectType: row.redirectType ?? undefined,
     redirectUrl: row.redirectUrl ?? '',
     storeId: row.storeId ?? '',
     redirectPage: row.redirectPage ?? '',
@@ -109,15 +106,17 @@ export function repeatByQty(list: readonly unknown[]): unknown[] {
   return out;
 }
 
-export function goldenEntryOfActivity(r: JsonMap): JsonMap {
+/** The golden-area entry of a "DIAMOND_REGION" activity: texts, "null" for an absent value. */
+export function goldenEntryOfActivity(r: HomeActivity): JsonMap {
+  const t = (v: string | null) => v ?? 'null';
   return {
-    name: textOf(r.entranceTitle),
-    title: textOf(r.entranceTitle),
-    image: textOf(r.entranceLogo),
+    name: t(r.entranceTitle),
+    title: t(r.entranceTitle),
+    image: t(r.entranceLogo),
     badge: r.entranceBadge ?? '',
     left: 43,
-    aid: textOf(r.activityId),
-    target: textOf(r.target),
+    aid: t(r.activityId),
+    target: t(r.target),
   };
 }
 
@@ -132,8 +131,10 @@ export class PopUpsSection extends HomeSection {
   storeCardList: unknown[] = [];
   canGetCardList: unknown[] = [];
   canUseCardCount = 0;
-  popBannerMap: JsonMap = {};
-  floatingActivity: JsonMap = {};
+  /** The last pop-up banner row ("3"), or null. */
+  popBannerMap: HomeBannerRow | null = null;
+  /** The floating activity, or null. */
+  floatingActivity: HomeActivity | null = null;
   isShowFloating = false;
   isFloatingFolded = false;
   isShowGuide = false;
@@ -143,7 +144,7 @@ export class PopUpsSection extends HomeSection {
   restoreFloating(): void {
     const floating = JSpUtil.getMap('floatingActivit');
     if (Object.keys(floating).length > 0) {
-      this.floatingActivity = floating;
+      this.floatingActivity = homeActivityOf(floating);
       this.isShowFloating = true;
       this.rebuild();
     }
@@ -184,7 +185,7 @@ export class PopUpsSection extends HomeSection {
     if (!pop) return;
     switch (pop.popType) {
       case 'activity':
-        fireAndForget(this.activityPop(textOf(this.floatingActivity.activityPost ?? '')), TAG);
+        fireAndForget(this.activityPop(this.floatingActivity?.activityPost ?? ''), TAG);
         return;
       case 'collection':
         fireAndForget(this.collectionPop(this.canGetCardList), TAG);
@@ -285,9 +286,9 @@ export class PopUpsSection extends HomeSection {
     for (const row of rows) {
       if (!row) continue;
       if (row.typed.putPosition === '3') {
-        this.popBannerMap = row.map;
+        this.popBannerMap = row.typed;
         this.checkShowPopActivity();
-      } else list.push(bannerEntryOf(row.map));
+      } else list.push(bannerEntryOf(row.typed));
     }
     this.bannerList = list;
     this.swiperImages = list;
@@ -308,28 +309,27 @@ export class PopUpsSection extends HomeSection {
     if (!d) {
       await JSpUtil.setMap('appActivitys', { appActivitys: [] });
       await JSpUtil.setMap('floatingActivit', {});
-      this.floatingActivity = {};
+      this.floatingActivity = null;
       this.isShowFloating = false;
       return true;
     }
-    await this.updateHomeMode(keptMaps(d));
+    await this.updateHomeMode(d.flatMap((a) => (a ? [a] : [])));
     return true;
   }
 
-  async updateHomeMode(list: readonly unknown[]): Promise<void> {
+  async updateHomeMode(list: readonly HomeActivity[]): Promise<void> {
     const entries: JsonMap[] = [];
-    let floating: JsonMap | null = null;
+    let floating: HomeActivity | null = null;
     for (const r of list) {
-      if (!isMap(r)) continue;
-      const pos = textOf(r.position);
-      if (pos === 'DIAMOND_REGION') entries.push(goldenEntryOfActivity(r));
-      else if (pos === 'FLOATING_ICON') floating = r;
+      if (r.position === 'DIAMOND_REGION') entries.push(goldenEntryOfActivity(r));
+      else if (r.position === 'FLOATING_ICON') floating = r;
     }
     await JSpUtil.setMap('appActivitys', { appActivitys: entries });
-    await JSpUtil.setMap('floatingActivit', floating ?? {});
+    // stored as it came, read back by the same table at the next start
+    await JSpUtil.setMap('floatingActivit', floating?.raw ?? {});
     if (this.disposed) return;
     if (!floating) {
-      this.floatingActivity = {};
+      this.floatingActivity = null;
       this.isShowFloating = false;
     } else {
       this.floatingActivity = floating;
@@ -349,10 +349,12 @@ export class PopUpsSection extends HomeSection {
   }
 
   async bannerPop(): Promise<void> {
-    if (Object.keys(this.popBannerMap).length === 0) return;
+    const row = this.popBannerMap;
+    if (!row) return;
     await JSpUtil.setInt('pzBannerGetTime', this.ports.now());
-    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: textOf(this.popBannerMap.imgUrl) });
-    if (r === 'go') pushBannerLink(this, this.popBannerMap, this.home.city.homeCity);
+    const r = await this.open('HomeBannerActivityCardDialog', { imgUrl: row.imgUrl ?? 'null' });
+    // the row goes as it came: it carries `id`, no `aid`, so its tap records no banner click
+    if (r === 'go') pushBannerLink(this, { ...bannerEntryOf(row), aid: '' }, this.home.city.homeCity);
   }
 
   async canusePop(list: readonly unknown[]): Promise<void> {
@@ -370,8 +372,12 @@ export class PopUpsSection extends HomeSection {
     await JSpUtil.setInt('postShowTime', this.ports.now());
     const r = await this.open('activityVotePostDialog', { activityPost });
     if (r !== 'tap') return;
+    this.runFloating();
+  }
+
+  private runFloating(): void {
     const a = this.floatingActivity;
-    this.floatingWayRun(textOf(a.target ?? ''), textOf(a.entranceTitle ?? ''), textOf(a.activityId));
+    this.floatingWayRun(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? 'null');
   }
 
   // ---- floating activity
@@ -393,8 +399,7 @@ export class PopUpsSection extends HomeSection {
   /** A tap on the floating picture: nothing while folded. */
   onFloatingTap(): void {
     if (this.isFloatingFolded) return;
-    const a = this.floatingActivity;
-    this.floatingWayRun(textOf(a.target ?? ''), textOf(a.entranceTitle ?? ''), textOf(a.activityId));
+    this.runFloating();
   }
 
   toggleFloatingFold(): void {

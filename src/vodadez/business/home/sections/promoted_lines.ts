@@ -4,10 +4,10 @@ import { delay } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { homeCalls } from '../home_calls';
 import { totalPageOf, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
+import type { PromotedLine } from '../entities/promoted_line_entity';
 
 const TAG = 'home';
 
@@ -17,7 +17,8 @@ export class PromotedLinesSection extends HomeSection {
   pageNum = 1;
   pageSize = '10';
   totalPage = '';
-  recommendLines: JsonMap[] = [];
+  /** The rows as their cards read them, each with its record as sent. */
+  recommendLines: PromotedLine[] = [];
   recommendTotal = 0;
   refreshState: LoadState = 'idle';
   loadMoreState: LoadState = 'idle';
@@ -98,7 +99,7 @@ export class PromotedLinesSection extends HomeSection {
       this.rebuild();
       return;
     }
-    const rows = keptMaps(d.rows);
+    const rows = d.rows.flatMap((l) => (l ? [l] : []));
     this.recommendTotal = d.total;
     this.totalPage = totalPageOf(d.total);
     if (isRefresh) {

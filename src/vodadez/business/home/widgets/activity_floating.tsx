@@ -2,14 +2,12 @@
 import { useState } from 'react';
 import type { SectionProps } from '../sections/home_section';
 import { useSection } from '../sections/use_section';
-import { textOf } from '../home_rules';
 import s from '../home_parts/sections.module.css';
 
 export function FloatingActivity({ model: home }: SectionProps) {
   const model = home.pops;
   useSection(model);
-  const logo = model.floatingActivity.entranceLogo;
-  const url = logo === undefined || logo === null ? '' : textOf(logo);
+  const url = model.floatingActivity?.entranceLogo ?? '';
   const [failed, setFailed] = useState(false);
   return (
     <div className={`${s.floating} ${model.isFloatingFolded ? s.floatingFolded : ''}`} data-section="floatingActivity" onClick={() => model.toggleFloatingFold()}>

@@ -5,8 +5,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import type { SectionProps } from '../sections/home_section';
 import { useSection } from '../sections/use_section';
-import { textOf, type JsonMap } from '../home_rules';
-import { goldenItems, groupIntoPages, iconOf } from './golden_area';
+import { textOf } from '../home_rules';
+import { goldenItems, groupIntoPages, iconOf, type GoldenEntry } from './golden_area';
 import s from './golden_area_widget.module.css';
 import { LongNLIndicator } from '../../../utils/widgets/nl_small_indicator';
 
@@ -16,13 +16,13 @@ function Icon({ src }: { src: string }) {
   return <img className={s.icon} src={src.startsWith('https:') ? src : '/assets/schome/' + src} alt="" style={{ objectFit: src.startsWith('https:') ? 'fill' : 'contain' }} onError={() => setFailed(true)} />;
 }
 
-function Cell({ e, coupon, promo, onTap }: { e: JsonMap; coupon: boolean; promo: boolean; onTap: () => void }) {
+function Cell({ e, coupon, promo, onTap }: { e: GoldenEntry; coupon: boolean; promo: boolean; onTap: () => void }) {
   if (e.name === 'empty') return <span className={s.cell} />;
   const badge = e.badge === undefined || e.badge === null ? '' : textOf(e.badge);
   return (
-    <button type="button" className={s.cell} onClick={onTap} data-golden={textOf(e.name)}>
+    <button type="button" className={s.cell} onClick={onTap} data-golden={e.name}>
       <Icon src={iconOf(e, coupon, promo)} />
-      <span className={s.title}>{textOf(e.title)}</span>
+      <span className={s.title}>{e.title}</span>
       {badge !== '' ? <img className={s.badge} src={badge} alt="" /> : null}
     </button>
   );
@@ -41,7 +41,7 @@ export function GoldenArea({ model }: SectionProps) {
   const pages = groupIntoPages(items).slice(0, MAX_GOLDEN_PAGES);
   const coupon = pops.storeCardList.length > 0 || pops.canGetCardList.length > 0;
   const promo = lines.recommendTotal >= 1;
-  const tap = (e: JsonMap) => fireAndForget(entries.godlenActionWithItem(e), 'home');
+  const tap = (e: GoldenEntry) => fireAndForget(entries.godlenActionWithItem(e), 'home');
   return (
     <div className={s.card} data-section="goldenArea" data-golden-pages={pages.length}>
       {pages.length > 0 ? (

@@ -7,7 +7,7 @@ import { session } from '../../../global/session';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { textOf, type JsonMap } from '../home_rules';
+import type { PromotedLine } from '../entities/promoted_line_entity';
 import {
   arrivalText,
   badgeFull,
@@ -16,7 +16,6 @@ import {
   discountValue,
   distanceText,
   doOrder,
-  figure,
   frameOf,
   isLineManager,
   isTransfer,
@@ -27,7 +26,7 @@ import {
   messageRow,
   openCompany,
   showLeastPrice,
-  showVoucher,
+  shownVoucher,
   startLabel,
   voucherAmount,
   voucherCity,
@@ -54,7 +53,7 @@ const KIND_PIC: Record<LineKind, [string, string]> = {
   noVip: ['/assets/schome/line_novip_full.png', '/assets/schome/line_novip.png'],
 };
 
-function KindBadge({ line }: { line: JsonMap }) {
+function KindBadge({ line }: { line: PromotedLine }) {
   const kind = lineKind(line);
   const full = badgeFull(line);
   const badge = (
@@ -62,7 +61,7 @@ function KindBadge({ line }: { line: JsonMap }) {
       {KIND_TEXT[kind]}
     </span>
   );
-  if (line.payOnTopping !== true) return badge;
+  if (!line.payOnTopping) return badge;
   return (
     <span className={s.promo}>
       {badge}
@@ -71,19 +70,19 @@ function KindBadge({ line }: { line: JsonMap }) {
   );
 }
 
-export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMap; index: number; currentCity: string; port: LineCardPort }) {
+export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: PromotedLine; index: number; currentCity: string; port: LineCardPort }) {
   const [, redraw] = useState(0);
   const line = lineMap;
-  const lineName = textOf(line.lineName);
+  const lineName = line.lineName;
   const frame = frameOf(line);
-  const furniture = textOf(line.lineType) === '2';
+  const furniture = line.lineType === '2';
   const user = session.commonUser;
   const row = messageRow(line, isLineManager(line, user));
   const discount = discountValue(line);
-  const voucher = showVoucher(line, voucherCity(JSpUtil.getString(SpKeys.selectProvinceCity))) ? (line.voucherInfo as JsonMap) : null;
+  const voucher = shownVoucher(line, voucherCity(JSpUtil.getString(SpKeys.selectProvinceCity)));
   const arrival = arrivalText(line);
-  const logo = typeof line.logoUrl === 'string' && line.logoUrl !== '' ? line.logoUrl : '/assets/line/line_default_icon.png';
-  const remark = textOf(line.remark);
+  const logo = line.logoUrl !== '' ? line.logoUrl : '/assets/line/line_default_icon.png';
+  const remark = line.remark;
   const setMessage = () =>
     fireAndForget(
       messageAction(line, row, port).then((changed) => {
@@ -92,7 +91,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
       'lineCard',
     );
   return (
-    <div className={`${s.frame} ${frame === 'quality' ? s.quality : frame === 'performance' ? s.performance : ''}`} data-line-card={textOf(line.lineId)}>
+    <div className={`${s.frame} ${frame === 'quality' ? s.quality : frame === 'performance' ? s.performance : ''}`} data-line-card={line.lineId}>
       <div className={s.card} onClick={() => openCompany(line)}>
         <div className={s.head}>
           <div className={s.logo}>
@@ -100,28 +99,28 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
             <span className={s.kind}>
               <KindBadge line={line} />
             </span>
-            {line.haveVideo === true && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
+            {line.haveVideo && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
           </div>
           <div className={s.col}>
             <div className={s.titleRow}>
               <span className={s.company} style={{ maxWidth: `calc(${furniture ? 340 : 450} * var(--u))` }}>
-                {typeof line.companyName === 'string' ? line.companyName : ''}
+                {line.companyName}
               </span>
               {furniture && <span className={s.furniture}>家具物流</span>}
             </div>
             <div className={s.route}>
               <span>{startLabel(lineName)}</span>
               <span className={s.mid}>
-                <span>{isTransfer(line) ? (ToolUtils.isNotEmpty(textOf(line.transportCity)) ? textOf(line.transportCity) : '') : '直达'}</span>
+                <span>{isTransfer(line) ? (ToolUtils.isNotEmpty(line.transportCity) ? line.transportCity : '') : '直达'}</span>
                 <img src="/assets/line/carry_icon.png" alt="" />
               </span>
               <span className={s.endLabel}>{cutLineNameEnd(lineName)}</span>
             </div>
             <div className={s.figures}>
-              评分<b>{figure(line.syntheticalScore)}</b> 销量<b>{figure(line.orderCount)}</b> 浏览量<b>{figure(line.pageView)}</b> 距离<b>{distanceText(line)}</b>
+              评分<b>{line.syntheticalScore}</b> 销量<b>{line.orderCount}</b> 浏览量<b>{line.pageView}</b> 距离<b>{distanceText(line)}</b>
             </div>
           </div>
-          {line.lineLeaderPhone !== undefined && line.lineLeaderPhone !== null && (
+          {line.lineLeaderPhone !== null && (
             <button
               type="button"
               className={s.phone}
@@ -139,8 +138,8 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
           <div className={s.addr}>
             <div>
               <span className={s.tag}>发站</span>
-              <span className={s.addrText}>{textOf(line.address) === 'null' ? '' : textOf(line.address)}</span>
-              {line.changeLocation === true && <span className={s.tag}>已迁址</span>}
+              <span className={s.addrText}>{line.address === 'null' ? '' : line.address}</span>
+              {line.changeLocation && <span className={s.tag}>已迁址</span>}
             </div>
             {arrival !== '' && (
               <div className={s.arrival}>
@@ -188,7 +187,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: JsonMa
               setMessage();
             }}
           >
-            <span className={s.messageText}>{row === 'invite' ? '给广大货主留个言吧!' : textOf(line.leaveMessage)}</span>
+            <span className={s.messageText}>{row === 'invite' ? '给广大货主留个言吧!' : line.leaveMessage}</span>
             {row === 'edit' && <span className={s.action}>修改</span>}
             {row === 'invite' && <span className={s.action}>马上留言</span>}
           </div>

@@ -13,6 +13,7 @@ import type { JsonMap } from '../../j_sp_util';
 import { PageLocation } from '../../page_analysis_util';
 import { QueueUtil } from '../../queue_util';
 import { strictDouble, textOf, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { TraceIdReply } from '../shared_tools_replies';
 
 const TAG = 'qvxAnalysis';
 
@@ -220,8 +221,8 @@ export class QvxAnalysisUtil {
 
   /** A new trace; on failure the old one stays and the caller's point is dropped. */
   async qvxAnalysisInit(): Promise<void> {
-    const reply = await this.analysisnetGet({});
-    this.traceId = asText(reply.Data);
+    const reply = TraceIdReply.read(await this.analysisnetGet({}));
+    this.traceId = reply?.Data ?? '';
   }
 
   private headers(): Record<string, string> {

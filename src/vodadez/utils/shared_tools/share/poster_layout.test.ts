@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { posterRecordOf as P } from '../shared_tools_replies';
 import {
   companyDetailUrl,
   headerImageOps,
@@ -24,8 +25,8 @@ const textOp = (ops: Op[], line: string) => flat(ops).find((o) => o.kind === 'te
 
 describe('poster one', () => {
   it('an empty record: empty name band, photo placeholder, no routes, pill or phone, "地址：" alone, the bottom band', () => {
-    const rec = readPosterOne({}, () => undefined);
-    const { ops } = layoutPosterOne({}, '', rec, 'visible', env);
+    const rec = readPosterOne(P({}), () => undefined);
+    const { ops } = layoutPosterOne(P({}), '', rec, 'visible', env);
     const t = texts(ops);
     expect(t).toContain('图片加载中');
     expect(t).toContain('地址：');
@@ -36,9 +37,9 @@ describe('poster one', () => {
 
   it('a wrong value stops the reading where it is, and is logged', () => {
     const log: unknown[] = [];
-    const rec = readPosterOne({ lineFromToCityVOList: [{ fromCity: '上海' }], lineToCityStr: 5 }, (e) => log.push(e));
+    const rec = readPosterOne(P({ lineFromToCityVOList: [{ fromCity: '上海' }], lineToCityStr: 5 }), (e) => log.push(e));
     expect([rec.routeItems.length, rec.lineCityList, log.length]).toEqual([1, [], 1]);
-    expect(readPosterOne({ lineToCityStr: '' }, () => undefined).lineCityList).toEqual(['']);
+    expect(readPosterOne(P({ lineToCityStr: '' }), () => undefined).lineCityList).toEqual(['']);
   });
 
   it('destination names are dropped from the end until they fit, and the list stays shortened', () => {
@@ -55,12 +56,12 @@ describe('poster one', () => {
     [{ contactsTel: '021-6000' }, '021-6000'],
     [{ contactsPhone: 'null', contactsTel: '   ' }, ''],
   ])('contact %j', (m, text) => {
-    expect(posterOneContactTelOrPhone(m)).toBe(text);
+    expect(posterOneContactTelOrPhone(P(m))).toBe(text);
   });
 
   it('the address joins what is there; route rows and the pill follow the record', () => {
-    expect(getAddress({ province: '上海市', city: '上海市', area: '黄浦区', address: '人民大道200号', warehouseNo: 'A3' })).toBe('上海市上海市黄浦区人民大道200号A3');
-    const m = { lineFromToCityVOList: [{ fromCity: '上海', toCity: '成都', fromToCityDesc: '每日发车', toFromCityDesc: '3天到' }], lineToCityStr: '成都,重庆', contactsPhone: '13800001111' };
+    expect(getAddress(P({ province: '上海市', city: '上海市', area: '黄浦区', address: '人民大道200号', warehouseNo: 'A3' }))).toBe('上海市上海市黄浦区人民大道200号A3');
+    const m = P({ lineFromToCityVOList: [{ fromCity: '上海', toCity: '成都', fromToCityDesc: '每日发车', toFromCityDesc: '3天到' }], lineToCityStr: '成都,重庆', contactsPhone: '13800001111' });
     const { ops } = layoutPosterOne(m, 'null', readPosterOne(m, () => undefined), 'capture', env);
     expect(texts(ops)).toEqual(expect.arrayContaining(['上海', '成都', '每日发车', '3天到', '成都 重庆', '电话：13800001111']));
     // a logo of "null" draws the product logo
@@ -70,7 +71,7 @@ describe('poster one', () => {
 
   it('the capture copy is its content, cut at 1200; it adds the top cap and a gap', () => {
     expect([posterOneCaptureHeight(900), posterOneCaptureHeight(1500)]).toEqual([900, 1200]);
-    const m = { contactsPhone: '13800001111' };
+    const m = P({ contactsPhone: '13800001111' });
     const r = () => readPosterOne(m, () => undefined);
     const shown = layoutPosterOne(m, '', r(), 'visible', env).height;
     expect(layoutPosterOne(m, '', r(), 'capture', env).height).toBeCloseTo(shown + 12 * 2 + 8, 6);
@@ -134,7 +135,7 @@ describe('header image items', () => {
 describe('share dialog geometry and target', () => {
   it('the posters end above the action bar, or start at 90 on a short screen', () => {
     // name 44 × 1.2, address one line 28 × 1.2
-    const m = { companyName: '甲', province: '上海市' };
+    const m = P({ companyName: '甲', province: '上海市' });
     expect(getTopMargin(m, 1792, env)).toBeCloseTo(1792 - (80 + 52.8 + 33.6 + 940) - 284 - 48, 6);
     expect(getTopMargin(m, 1500, env)).toBe(90);
   });

@@ -6,6 +6,7 @@
  */
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
+import type { PosterRecord } from '../shared_tools_replies';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
 
@@ -78,14 +79,14 @@ export const qrLogoSize = 16;
 const YELLOW = palette.yellow;
 
 /** The record's address, joined without separators; a missing part counts as empty. */
-export function getAddress(m: JsonMap): string {
-  return ['province', 'city', 'area', 'town', 'address', 'warehouseNo'].map((k) => str(m[k])).join('');
+export function getAddress(m: PosterRecord): string {
+  return m.province + m.city + m.area + m.town + m.address + m.warehouseNo;
 }
 
 /** Mobile + "/" + landline, or the one that is there. */
-export function posterOneContactTelOrPhone(m: JsonMap): string {
-  const mobile = str(m.contactsPhone);
-  const tel = str(m.contactsTel);
+export function posterOneContactTelOrPhone(m: PosterRecord): string {
+  const mobile = m.contactsPhone;
+  const tel = m.contactsTel;
   const hasM = ToolUtils.isNotEmpty(mobile);
   const hasT = ToolUtils.isNotEmpty(tel);
   if (hasM && hasT) return `${mobile}/${tel}`;
@@ -94,20 +95,29 @@ export function posterOneContactTelOrPhone(m: JsonMap): string {
   return '';
 }
 
+/** One route row: the two cities and the two direction descriptions. */
+export interface PosterRoute {
+  fromCity: string;
+  toCity: string;
+  fromToCityDesc: string;
+  toFromCityDesc: string;
+}
+
 export interface PosterOneRecord {
-  routeItems: JsonMap[];
+  routeItems: PosterRoute[];
   lineCityList: string[];
 }
 
 /** What poster one reads of its record once, when it starts; a wrong value stops the reading there. */
-export function readPosterOne(m: JsonMap, log: (e: unknown) => void): PosterOneRecord {
+export function readPosterOne(m: PosterRecord, log: (e: unknown) => void): PosterOneRecord {
   const r: PosterOneRecord = { routeItems: [], lineCityList: [] };
   try {
     if (m.lineFromToCityVOList !== undefined && m.lineFromToCityVOList !== null) {
       if (!Array.isArray(m.lineFromToCityVOList)) throw new TypeError('lineFromToCityVOList is not a list');
       r.routeItems = m.lineFromToCityVOList.map((x) => {
         if (x === null || typeof x !== 'object' || Array.isArray(x)) throw new TypeError('route item is not a map');
-        return x as JsonMap;
+        const item = x as Record<string, unknown>;
+        return { fromCity: str(item.fromCity), toCity: str(item.toCity), fromToCityDesc: str(item.fromToCityDesc), toFromCityDesc: str(item.toFromCityDesc) };
       });
     }
     if (m.lineToCityStr !== undefined && m.lineToCityStr !== null) {
@@ -137,13 +147,13 @@ export interface PosterLayout {
   height: number;
 }
 
-function lineWidget(item: JsonMap, y: number, env: PosterEnv): { ops: Op[]; h: number } {
+function lineWidget(item: PosterRoute, y: number, env: PosterEnv): { ops: Op[]; h: number } {
   const desc = { size: 18, weight: 500 };
   const city = { size: 40, weight: 800 };
-  const from = str(item.fromCity);
-  const to = str(item.toCity);
-  const d1 = str(item.fromToCityDesc);
-  const d2 = str(item.toFromCityDesc);
+  const from = item.fromCity;
+  const to = item.toCity;
+  const d1 = item.fromToCityDesc;
+  const d2 = item.toFromCityDesc;
   const colW = Math.max(113, env.measure(d1, desc), env.measure(d2, desc));
   const half = (722 - colW - 32) / 2;
   const fromLines = wrapText(from, city, half, env, 2);
@@ -186,7 +196,7 @@ export function imagePlaceholderWidget(x: number, y: number, w: number, h: numbe
 }
 
 /** Poster one, 722 wide; `height` is the content's own height. */
-export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: PosterOneRecord, variant: Variant, env: PosterEnv): PosterLayout {
+export function layoutPosterOne(posterInfo: PosterRecord, logoUrl: string, rec: PosterOneRecord, variant: Variant, env: PosterEnv): PosterLayout {
   const ops: Op[] = [];
   const W = 722;
   const px = env.pxUnits;
@@ -196,7 +206,7 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
     y += 12 * px;
   }
   // name band
-  const nameLines = wrapText(str(posterInfo.companyName), { size: 44, weight: 800 }, W - 52, env);
+  const nameLines = wrapText(posterInfo.companyName, { size: 44, weight: 800 }, W - 52, env);
   const bandH = textH(nameLines, 44) + 20;
   ops.push({ kind: 'rect', x: 0, y, w: W, h: bandH, fill: YELLOW });
   ops.push({ kind: 'text', x: 26, y, w: W - 52, lines: nameLines, size: 44, weight: 800, color: palette['blue-021837'], align: 'center' });
@@ -205,7 +215,7 @@ export function layoutPosterOne(posterInfo: JsonMap, logoUrl: string, rec: Poste
   const body: Op[] = [];
   // facade photo
   const photoH = (W * 148) / 324;
-  body.push({ kind: 'image', x: 0, y, w: W, h: photoH, src: str(posterInfo.companyFacadeImg), fit: 'fill', fallback: imagePlaceholderWidget(0, y, W, photoH) });
+  body.push({ kind: 'image', x: 0, y, w: W, h: photoH, src: posterInfo.companyFacadeImg, fit: 'fill', fallback: imagePlaceholderWidget(0, y, W, photoH) });
   y += photoH;
   for (const item of rec.routeItems) {
     y += 26;
@@ -459,8 +469,8 @@ export function imageErrorPlaceholder(x: number, y: number, w: number, h: number
 }
 
 /** The dialog's top margin: posters end just above the action bar, or start at 90 on a short screen. */
-export function getTopMargin(posterInfo: JsonMap, screenHeightUnits: number, env: PosterEnv): number {
-  const nameH = CalculatorUtils.calculateTextHeight(str(posterInfo.companyName), { size: 44, weight: 700 }, 722 - 2 * 26, env);
+export function getTopMargin(posterInfo: PosterRecord, screenHeightUnits: number, env: PosterEnv): number {
+  const nameH = CalculatorUtils.calculateTextHeight(posterInfo.companyName, { size: 44, weight: 700 }, 722 - 2 * 26, env);
   const addrH = CalculatorUtils.calculateTextHeight(getAddress(posterInfo), { size: 28, weight: 500 }, 560, env);
   const free = screenHeightUnits - (80 + nameH + addrH + 940) - 284 - 48;
   return free < 180 ? 90 : free;

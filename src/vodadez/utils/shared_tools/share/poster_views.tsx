@@ -12,6 +12,7 @@ import type { JsonMap } from '../../j_sp_util';
 import { headerImageOps, layoutPosterOne, layoutPosterTwo, posterOneCaptureHeight, readPosterOne, type HeaderImage, type Op, type PosterLayout, type PosterOneRecord } from './poster_layout';
 import { canvasEnv, canvasPng, paintLayout } from './poster_paint';
 import type { CaptureBoundary } from './share_paper_model';
+import type { PosterRecord } from '../shared_tools_replies';
 
 const TAG = 'poster';
 
@@ -53,7 +54,7 @@ function PosterCanvas({ layout, qr, height, boundary, style, label }: { layout: 
 // ---- poster one
 
 /** The visible poster one: the record is read once, when it starts. */
-export function SharePostOneWidget({ posterInfo, logoUrl, qr }: { posterInfo: JsonMap; logoUrl: string; qr: QrMatrix | null }) {
+export function SharePostOneWidget({ posterInfo, logoUrl, qr }: { posterInfo: PosterRecord; logoUrl: string; qr: QrMatrix | null }) {
   const { env } = usePosterEnv();
   const [rec] = useState<PosterOneRecord>(() => readPosterOne(posterInfo, (e) => logger.warn(TAG, 'list error == ', e)));
   const layout = layoutPosterOne(posterInfo, logoUrl, rec, 'visible', env);
@@ -74,7 +75,7 @@ export const posterOneRepaintBoundaryKey: { current: CaptureBoundary | null } = 
  * The capture copy of poster one. It measures itself after each rebuild by its host (not the
  * first build); once measured it stands, at most 1200 units high, inside the capture boundary.
  */
-export function ShootPagerPosterOne({ posterInfo, logoUrl, qr, onLayoutCompleted }: { posterInfo: JsonMap; logoUrl: string; qr: QrMatrix | null; onLayoutCompleted: (h: number) => void }) {
+export function ShootPagerPosterOne({ posterInfo, logoUrl, qr, onLayoutCompleted }: { posterInfo: PosterRecord; logoUrl: string; qr: QrMatrix | null; onLayoutCompleted: (h: number) => void }) {
   const { env } = usePosterEnv();
   const [rec] = useState<PosterOneRecord>(() => readPosterOne(posterInfo, (e) => logger.warn(TAG, 'list error == ', e)));
   const [state, setState] = useState<PosterOneCaptureState>({ isHeightCalculated: false, contentHeight: 0 });

@@ -27,6 +27,7 @@ import { textOf } from '../../tool_utils_base';
 import { NLSmallIndicator } from '../../widgets/nl_small_indicator';
 import { sharedToolSettings } from '../shared_tools_settings';
 import { companyDetailUrl, getTopMargin, type HeaderImage } from './poster_layout';
+import { posterRecordOf } from '../shared_tools_replies';
 import { posterOneGlobalKey, posterOneRepaintBoundaryKey, PosterTwoWidget, SharePostOneWidget, ShootPagerPosterOne, ShootPaperPost, usePosterEnv } from './poster_views';
 import { SharePaperModel, type CaptureBoundary } from './share_paper_model';
 import { colorVar, palette } from '../../../../platform/theme/palette';
@@ -175,6 +176,8 @@ interface DialogProps {
 
 function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogProps) {
   const screen = useScreen();
+  // the company page hands the poster record on as sent: read once, for both copies of poster one
+  const poster = useMemo(() => posterRecordOf(posterInfo), [posterInfo]);
   const { env } = usePosterEnv();
   const posterTwoBoundaryKey = routeRef<CaptureBoundary | null>(ctx, null, 'posterTwoBoundary');
   const m = useRouteModel(
@@ -217,7 +220,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
   }, [storeId]);
   const logoUrl = shareInfo.logoUrl == null ? '' : textOf(shareInfo.logoUrl);
   const unitsHigh = (screen.height * 828) / screen.width;
-  const top = getTopMargin(posterInfo, unitsHigh, env);
+  const top = getTopMargin(poster, unitsHigh, env);
   const setTwo = useRef((b: CaptureBoundary | null) => (posterTwoBoundaryKey.current = b)).current;
   return (
     <div data-testid="share-paper" style={{ position: 'absolute', inset: 0, background: 'transparent' }} onClick={(e) => e.stopPropagation()}>
@@ -226,7 +229,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
         <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           {[0, 1].map((i) => (
             <div key={i} role="tabpanel" data-testid={`poster-${i + 1}`} hidden={m.tab !== i} style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: u(284) }}>
-              {i === 0 ? <SharePostOneWidget posterInfo={posterInfo} logoUrl={logoUrl} qr={qr} /> : <PosterTwoWidget shareInfo={shareInfo} qr={qr} carousel={<HeaderCarousel m={m} pxUnits={env.pxUnits} />} />}
+              {i === 0 ? <SharePostOneWidget posterInfo={poster} logoUrl={logoUrl} qr={qr} /> : <PosterTwoWidget shareInfo={shareInfo} qr={qr} carousel={<HeaderCarousel m={m} pxUnits={env.pxUnits} />} />}
             </div>
           ))}
         </div>
@@ -247,7 +250,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
       {/* the capture copies, below the visible screen */}
       <div data-testid="capture-copies" aria-hidden style={{ position: 'absolute', left: 0, top: '100%', pointerEvents: 'none' }}>
         <ShootPaperPost shareInfo={shareInfo} imageItem={m.headerImages[m.currentImageIndex] ?? null} qr={qr} boundary={setTwo} />
-        <ShootPagerPosterOne posterInfo={posterInfo} logoUrl={logoUrl} qr={qr} onLayoutCompleted={(h) => logger.debug(TAG, 'onLayoutCompleted == ', h)} />
+        <ShootPagerPosterOne posterInfo={poster} logoUrl={logoUrl} qr={qr} onLayoutCompleted={(h) => logger.debug(TAG, 'onLayoutCompleted == ', h)} />
       </div>
     </div>
   );

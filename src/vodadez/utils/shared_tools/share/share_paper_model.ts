@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
 import type { HeaderImage } from './poster_layout';
+import { companyImageOf } from '../shared_tools_replies';
 
 const TAG = 'sharePaper';
 
@@ -52,7 +53,10 @@ export class SharePaperModel extends PageModel {
     private readonly deps: SharePaperDeps,
   ) {
     super();
-    this.headerImages = companyImages.map((m) => ({ url: m.url == null ? '' : textOf(m.url), sctype: m.sctype == null ? undefined : textOf(m.sctype) }));
+    this.headerImages = companyImages.map((sent) => {
+      const m = companyImageOf(sent);
+      return { url: m.url, sctype: m.sctype ?? undefined };
+    });
   }
 
   get storeId(): string {
