@@ -4,7 +4,11 @@ const search = { apiVersion: '1.0.0', entrance: 0, searchType: '1', refreshOptio
 
 export const lineSearchFixtures: AreaFixtures = {
   'lineSearchCalls.lineIds': { body: search },
-  'lineSearchCalls.lines': { body: { ...search, lineIds: [] } },
+  // the first search page, last-mile rows and the discount lines answer on the same path
+  'lineSearchCalls.lines': {
+    body: { ...search, lineIds: ['990001', '990002', '990003', '990004', '990005', '990006', '990007', '990008', '990009', '990010'], total: 24 },
+    variants: [{ promotion: 'off' }],
+  },
   'lineSearchCalls.promotionConfig': { query: { city: '无锡市', type: 'linePayOnTopConfig', matchRule: '2' }, variants: [{ promotion: 'off' }] },
   'lineSearchCalls.furnitureSwitch': { query: { City: '无锡市' } },
   'lineSearchCalls.levelInfo': { query: { name: '无锡市' } },

@@ -3,22 +3,91 @@
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C, recordRows } from '../../global/net/common_replies';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { exactFlag as flag, recordRows, sentText as text } from '../../global/net/common_replies';
 import { AreaRecord, DiscountRow, QuoteRow, RegionChain } from './line_manage_records';
+
+/**
+ * One of the company's lines by the keys the card, the tabs and the actions read: flags count only
+ * as the booleans themselves, codes and texts are their text form (a missing code is null, read
+ * "null"); the line type and the id keep what was sent (a landing line is the number 3).
+ */
+const managedLine = r.kept('ManagedLine', {
+  lineId: f.dynamic(),
+  lineType: f.dynamic(),
+  lineName: text(),
+  pfAudit: text(),
+  pfAuditDate: text(),
+  pfAuditRemark: text(),
+  isMember: flag(),
+  memberUpShelf: flag(),
+  payDeposit: flag(),
+  performanceUpShelf: flag(),
+  upShelf: flag(),
+  isQualityLine: flag(),
+  isPerformanceLine: flag(),
+  isDeactive: text(),
+  companyDetailOnTopping: flag(),
+  payOnTopping: flag(),
+  remark: text(),
+  fromStationCount: text(),
+  toStationCount: text(),
+  fromStationAddress: text(),
+  fromStationDetailsAddress: text(),
+  toProvince: text(),
+  toCity: text(),
+  toArea: text(),
+  toTown: text(),
+  toStationAddress: text(),
+  toStationDetailsAddress: text(),
+  minWeightPrice: text(),
+  minVolumePrice: text(),
+  memberExpireDate: f.dynamic(),
+  lineLeaderName: text(),
+  lineLeaderPhone: text(),
+  lineLeaderCaller: text(),
+  codToProvince: text(),
+  codToCity: text(),
+  codToArea: text(),
+});
+
+/**
+ * A line typed, with the map as sent (`raw`: the edit form and the scope pages take it whole, the
+ * requests send its id as it came) and whether it has a `fixedPackageType` at all.
+ */
+export type ManagedLine = NonNullable<ReadOf<typeof managedLine>>['typed'] & { readonly raw: JsonMap; readonly hasPackage: boolean };
+
+function managedOf(k: NonNullable<ReadOf<typeof managedLine>>): ManagedLine {
+  return Object.assign(k.typed, { raw: k.map, hasPackage: k.map.fixedPackageType !== undefined });
+}
+
+/** Reads a line record as sent; null for what is no map. */
+export function managedLineOf(sent: unknown): ManagedLine | null {
+  const k = managedLine.read(sent);
+  return k && managedOf(k);
+}
+
+/** The signed-in user's store: the keys the page reads, the record as sent handed on to the forms. */
+const store = r.kept('LineManageStore', { storeId: text(), companyName: text(), storeName: text() });
+export type LineManageStore = NonNullable<ReadOf<typeof store>>;
+/** Reads a store record as sent (what is no map reads as an empty one). */
+export const storeOf = (sent: unknown): LineManageStore => store.read(sent) ?? store.read({})!;
 
 /** A transport-scope tree: one-entry maps of province, city and district, kept as sent. */
 const scopeTree = r.list(r.map());
 
 export const LineManageReplies = {
-  store: C.storeByUser,
-  lines: C.lineAll,
+  /** `R.Data`: the signed-in user's store record. */
+  store: r.level({ Data: store }),
+  /** `R.Data`: the company's lines in the server's order; a row that is no record is left out. */
+  lines: r.level({ Data: r.into(r.list(managedLine), (rows) => rows?.flatMap((k) => (k ? [managedOf(k)] : [])) ?? null) }),
   /** Not read: a success is enough. */
   done: r.unread(),
-  /** `R.priceList`: the member-fee packages (an empty list when missing). */
-  explanation: r.level({ priceList: r.list(r.map()) }),
-  /** `R`: the store's open deposit order, or nothing. */
-  depositOrder: r.map(),
+  /** `R.priceList`: the member-fee packages, handed on as sent (an empty list when missing). */
+  explanation: r.level({ priceList: r.into(r.list(r.map()), (rows) => rows?.flatMap((x) => (x ? [x] : [])) ?? []) }),
+  /** `R`: the store's open deposit order as sent, or nothing; `depositFlow` "1" is one already paid. */
+  depositOrder: r.kept('DepositOrder', { depositFlow: text() }),
 };
 
 export const LineFormReplies = {
@@ -60,6 +129,10 @@ export const ScopeReplies = {
   done: r.unread(),
 };
 
+/** One trunk-price row: its heavy-to-bubble ratio and quotation as texts; the row as sent goes back with the edit. */
+const trunkRow = r.kept('TrunkPriceRow', { heavybubbleRatio: text(), freightQuotation: text() });
+export type TrunkPriceRow = NonNullable<ReadOf<typeof trunkRow>>['typed'] & { readonly raw: JsonMap };
+
 export const QuoteReplies = {
   /** `R.rows`: the destination quote rows of one product. */
   priceList: r.level({ rows: recordRows(QuoteRow) }),
@@ -67,8 +140,8 @@ export const QuoteReplies = {
   forbiddenQuotation: r.flag(),
   /** `R.rows`: the line's discounts. */
   discountList: r.level({ rows: recordRows(DiscountRow) }),
-  /** `R`: the trunk-price rows of one product. */
-  trunkPrice: r.list(r.map()),
+  /** `R`: the trunk-price rows of one product (a row that is no record left out); null when no list came. */
+  trunkPrice: r.into(r.list(trunkRow), (rows): TrunkPriceRow[] | null => rows?.flatMap((k) => (k ? [Object.assign(k.typed, { raw: k.map })] : [])) ?? null),
   /** Not read: a success closes the editor. */
   done: r.unread(),
 };

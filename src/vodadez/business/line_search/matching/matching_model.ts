@@ -164,7 +164,7 @@ export class MatchingListModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.lineIds = d?.typed.lineIds ?? [];
+    this.lineIds = d?.lineIds ?? [];
     await this.getListData(true, isLatest);
   }
 
@@ -187,7 +187,7 @@ export class MatchingListModel extends PageModel {
       };
       const d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
       this.guard(isLatest);
-      rows = (d?.rows ?? []).map((r) => matchingFromJson(r?.map ?? {}));
+      rows = (d?.rows ?? []).map((r) => matchingFromJson(r.raw));
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
       shell().simToast(failureText(e));
