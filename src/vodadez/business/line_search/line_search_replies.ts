@@ -110,6 +110,10 @@ export function lineRecordOf(sent: unknown): LineRecord | null {
   return k && lineOf(k);
 }
 
+/** A place of the distance dialog's point search: its name, its position ("lng,lat") and its region. */
+const place = r.fields('DistancePlace', { name: text(), location: text(), pname: text(), cityname: text(), adname: text() });
+export type DistancePlace = NonNullable<ReadOf<typeof place>>;
+
 /** The search text a line answer was for; null when its key is no JSON object or an empty one. */
 function searchKeyName(t: string | null): string | null {
   const m = parseJsonMap(t);
@@ -135,6 +139,7 @@ export const LineSearchReplies = {
   levelInfo: C.levelInfo,
   holidayNotice: C.holidayNotice,
   furnitureCheck: C.companyWrapper,
-  placeText: C.placeText,
+  /** `R.pois`: the places found, those that are no record left out; none when missing. */
+  placeText: r.level({ pois: r.into(r.list(place), (rows) => rows?.filter((x): x is DistancePlace => x !== null) ?? []) }),
   geoCode: C.geoCode,
 };
