@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { changeHideData } from './grouping';
+import { LineActions } from './line_actions';
 import { lineRecordOf } from '../line_search_replies';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
 
@@ -322,5 +323,52 @@ describe('line records as the search sends them', () => {
     const sent = { lineId: 990001, isMember: 'true', memberUpShelf: true, isQualityLine: false, isPerformanceLine: false, fixedPackageType: '20', extraKey: 'kept' };
     const line = lineRecordOf(sent)!;
     expect([line.lineId, line.isMember, line.memberUpShelf, line.fixedPackageType, line.raw]).toEqual(['990001', null, true, '20', sent]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a booking whose holiday notice request is %s', (_kind, failure) => {
+  it('opens neither the booking nor the notice, and the next tap asks again and books', async () => {
+    const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
+    const line = lineRecordOf(sent)!;
+    const ports = fakePorts();
+    const notices: unknown[] = [];
+    const dialogs = {
+      alertOpenLine: () => Promise.resolve(undefined),
+      alertDeactive: () => Promise.resolve(undefined),
+      holidayNotice: (d: unknown) => (notices.push(d), Promise.resolve(undefined)),
+      leaveMessage: () => Promise.resolve(undefined),
+      changeMessage: () => Promise.resolve(undefined),
+    };
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, dialogs);
+    t.bff.on('GetHolidayNotice', () => {
+      throw failure();
+    });
+    await actions.order(line);
+    await settle();
+    expect([ports.pushes, notices]).toEqual([[], []]);
+    t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' }));
+    await actions.order(line);
+    await settle();
+    expect(t.bff.to('GetHolidayNotice')).toHaveLength(2);
+    // the booking takes the record as the search sent it, with the furniture entries added
+    expect(ports.pushes).toEqual([['ParityOneOrderPage', { lineInfo: { ...sent, existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']]);
+  });
+});
+
+describe('an owner message', () => {
+  it('shows on the card and travels with the record handed on', async () => {
+    const line = lineRecordOf({ lineId: 5, leaveMessage: '' })!;
+    const changed: unknown[] = [];
+    const ports = fakePorts();
+    const none = () => Promise.resolve(undefined);
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: (l) => changed.push(l) }, ports, {
+      alertOpenLine: none,
+      alertDeactive: none,
+      holidayNotice: none,
+      leaveMessage: (id) => Promise.resolve(id === '5' ? '欢迎来电' : undefined),
+      changeMessage: none,
+    });
+    await actions.message(line, false);
+    expect([line.leaveMessage, line.raw.leaveMessage, ports.toasts, changed]).toEqual(['欢迎来电', '欢迎来电', ['留言成功！'], [line]]);
   });
 });
