@@ -318,7 +318,7 @@ function lastMileRows(ctx: DemoContext): DemoReply {
     .map((id) => LAST_MILE.find((l) => s(l.lineId) === id))
     .filter((l): l is Line => l !== undefined)
     .map((l) => (s(l.lineId) in left ? { ...l, leaveMessage: left[s(l.lineId)] } : { ...l }));
-  return bffReply(R.lines, { rows, total: ids.length });
+  return bffReply(R.lastMileLines, { rows, total: ids.length });
 }
 
 function lineIds(ctx: DemoContext): DemoReply {

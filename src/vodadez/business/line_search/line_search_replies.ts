@@ -6,6 +6,7 @@ import { defineEntity, f, isPlainMap, T, type EntityOf } from '../../../platform
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { parseJsonMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C, exactFlag, sentText } from '../../global/net/common_replies';
+import { MatchingEntity, matchingFromJson, type MatchingModel } from './matching/matching_record';
 
 const text = sentText;
 const flag = exactFlag;
@@ -114,6 +115,17 @@ export function lineRecordOf(sent: unknown): LineRecord | null {
 const place = r.fields('DistancePlace', { name: text(), location: text(), pname: text(), cityname: text(), adname: text() });
 export type DistancePlace = NonNullable<ReadOf<typeof place>>;
 
+/** A page of last-mile companies: every row read by its table, or why the page does not read (a value of another kind fails it whole). */
+export type LastMilePage = { readonly rows: MatchingModel[] } | { readonly unreadable: string };
+
+function lastMilePageOf(sent: unknown): LastMilePage {
+  try {
+    return { rows: (Array.isArray(sent) ? sent : []).flatMap((m) => (isPlainMap(m) ? [matchingFromJson(m)] : [])) };
+  } catch (e) {
+    return { unreadable: e instanceof Error && e.message !== '' ? e.message : '未知错误' };
+  }
+}
+
 /** The search text a line answer was for; null when its key is no JSON object or an empty one. */
 function searchKeyName(t: string | null): string | null {
   const m = parseJsonMap(t);
@@ -132,6 +144,8 @@ export const LineSearchReplies = {
     /** The JSON text of {name}; read as that name, null when it is no such text or holds nothing. */
     searchKey: r.into(r.text(), (t) => searchKeyName(t)),
   }),
+  /** `R.rows`: one page of last-mile companies (line type 3), read whole or not at all. */
+  lastMileLines: r.level({ rows: r.into(r.list(r.record(MatchingEntity)), (_v, sent) => lastMilePageOf(sent)), total: r.text() }),
   /** `R.openClose`: whether paid tops show in the start city (only true counts). */
   promotionConfig: r.fields('LinePromotionConfig', { openClose: f.dynamic() }),
   /** `R.Data.openingFurniture`: the start city's furniture lines. */
