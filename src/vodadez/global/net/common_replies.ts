@@ -5,7 +5,7 @@
 import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { JsonMap } from '../../../platform/json/json_read';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -325,6 +325,6 @@ export type PickedPoint = NonNullable<ReadOf<typeof pickedPoint>>;
 export const pickedPointOf = (result: unknown): PickedPoint | null => pickedPoint.read(result);
 
 /** A record field read as a scalar's text form (a number's usual text), null when missing; a map or a list is no text. */
-export const sentText = () => f.text().readWith((v) => (typeof v === 'object' ? null : textOf(v)));
+export const sentText = () => f.text().readWith((v) => (typeof v === 'object' ? null : String(v)));
 /** A record field that is exactly true or false; anything else reads as neither, so a missing flag is neither. */
 export const exactFlag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null));
