@@ -392,7 +392,7 @@ const lineManage: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.copySources),
-      handler: (ctx) => signedIn(ctx, () => bffReply(F.copySources, lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: l.lineId, lineName: l.lineName })))),
+      handler: (ctx) => signedIn(ctx, () => bffReply(F.copySources, lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: s(l.lineId), lineName: s(l.lineName) })))),
     },
     { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffReply(F.cityAreaCode, { areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },

@@ -7,9 +7,10 @@
  * Switches: lineIds / lineRows = "fail" fail those requests; promotion = "off" hides paid tops;
  * discountLines = "fail" | "none"; lastMile = "fail" | "none".
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineSearchPaths } from '../../src/vodadez/global/net/api_paths';
+import { LineSearchReplies as R } from '../../src/vodadez/business/line_search/line_search_replies';
 import { demoPath } from '../paths';
 import { cityStoreId, LINE_COMPANIES, promotedLineById, promotedLines } from './line_stores';
 import { resolveRegion } from './regions';
@@ -236,13 +237,13 @@ function discountOf(l: Line, k: number): Line {
 export function discountRows(ctx: DemoContext): DemoReply {
   if (ctx.scenario('discountLines') === 'fail') return bffFail('0', '促销线路加载失败');
   const b = body(ctx);
-  if (ctx.scenario('discountLines') === 'none') return bffOk({ rows: [], total: 0 });
+  if (ctx.scenario('discountLines') === 'none') return bffReply(R.lines, { rows: [], total: 0 });
   const start = short(s(b.startCity));
   const end = short(s(b.endCity).split(' ')[0]);
   const all = DEMO_LINES.filter((l, i) => i % 2 === 0 && short(s(l.city)) === start && (end === '' || short(s(l.toCity)) === end)).map((l, k) => discountOf(l, k));
   const page = Number(b.pageNum) || 1;
   const size = Number(b.pageSize) || 10;
-  return bffOk({ rows: all.slice((page - 1) * size, page * size), total: all.length });
+  return bffReply(R.lines, { rows: all.slice((page - 1) * size, page * size), total: all.length });
 }
 
 // ---- last-mile companies
@@ -302,8 +303,8 @@ function lastMileMatches(b: Record<string, unknown>): Line[] {
 
 function lastMileIds(ctx: DemoContext): DemoReply {
   if (ctx.scenario('lastMile') === 'fail') return bffFail('0', '落地配查询失败');
-  if (ctx.scenario('lastMile') === 'none') return bffOk({ lineIds: [] });
-  return bffOk({ lineIds: lastMileMatches(body(ctx)).map((l) => l.lineId) });
+  if (ctx.scenario('lastMile') === 'none') return bffReply(R.lineIds, { lineIds: [] });
+  return bffReply(R.lineIds, { lineIds: lastMileMatches(body(ctx)).map((l) => l.lineId) });
 }
 
 /** The rows of the asked ids in the order asked, ten a page. */
@@ -317,7 +318,7 @@ function lastMileRows(ctx: DemoContext): DemoReply {
     .map((id) => LAST_MILE.find((l) => s(l.lineId) === id))
     .filter((l): l is Line => l !== undefined)
     .map((l) => (s(l.lineId) in left ? { ...l, leaveMessage: left[s(l.lineId)] } : { ...l }));
-  return bffOk({ rows, total: ids.length });
+  return bffReply(R.lastMileLines, { rows, total: ids.length });
 }
 
 function lineIds(ctx: DemoContext): DemoReply {
@@ -325,7 +326,7 @@ function lineIds(ctx: DemoContext): DemoReply {
   if (ctx.scenario('lineIds') === 'fail') return bffFail('0', '线路查询失败');
   const found = matches(body(ctx));
   const uniq = (xs: string[]) => [...new Set(xs)];
-  return bffOk({ lineIds: found.map((l) => l.lineId), areaList: uniq(found.map((l) => s(l.endArea))), startAreaList: uniq(found.map((l) => s(l.startArea))) });
+  return bffReply(R.lineIds, { lineIds: found.map((l) => l.lineId), areaList: uniq(found.map((l) => s(l.endArea))), startAreaList: uniq(found.map((l) => s(l.startArea))) });
 }
 
 /** The records of the asked ids, in the order asked (the client pages the ids itself). */
@@ -346,7 +347,7 @@ export function lineSearchRows(ctx: DemoContext): DemoReply {
       if (r.lineLeaderPhone === undefined) delete r.lineLeaderPhone;
       return r;
     });
-  return bffOk({ rows, total: Number(b.total) || 0, searchKey: JSON.stringify({ name: s(b.name) }) });
+  return bffReply(R.lines, { rows, total: Number(b.total) || 0, searchKey: JSON.stringify({ name: s(b.name) }) });
 }
 
 /** A message on a line of the search: only the line's own company may leave it; null for other lines. */
@@ -372,10 +373,10 @@ const POINTS = [
 function placeText(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const k = s(b.keywords).trim();
-  if (k === '') return bffOk({ pois: [] });
+  if (k === '') return bffReply(R.placeText, { pois: [] });
   const city = s(b.city);
   const at = POINTS.find((p) => city !== '' && short(p.cityname) === short(city)) ?? POINTS[0];
-  return bffOk({ pois: [`${k}`, `${k}物流园`].map((name) => ({ name, ...at })) });
+  return bffReply(R.placeText, { pois: [`${k}`, `${k}物流园`].map((name) => ({ name, ...at })) });
 }
 
 const lineSearch: DemoModule = {
@@ -386,7 +387,7 @@ const lineSearch: DemoModule = {
     {
       method: 'GET',
       path: demoPath(LineSearchPaths.promotionConfig),
-      handler: (ctx) => bffOk({ openClose: ctx.scenario('promotion') !== 'off', type: ctx.query.type ?? '' }),
+      handler: (ctx) => bffReply(R.promotionConfig, { openClose: ctx.scenario('promotion') !== 'off', type: ctx.query.type ?? '' }),
     },
     // the furniture switch shares its path with the booking pages' city settings (line_choice.ts)
   ],

@@ -5,6 +5,8 @@ import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { setLineSearchPorts } from '../business/line_search/line_search_ports';
 import { dialogSettings } from '../utils/dialogs/dialog_settings';
+import { CompanyDetialUpdatePageViewEvent } from '../business/company_detail/company_detail_events';
+import { shell } from '../shell/shell_port';
 
 const TAG = 'lineSearch';
 
@@ -28,5 +30,6 @@ export function wireLineSearchArea(app: Application, navigator: Navigator): () =
       if (await location.getBoolLocationPermission()) await location.startLocation();
       else await location.startLocationFromCheckPermission(navigator);
     },
+    onPageView: (fn) => shell().onEvent(CompanyDetialUpdatePageViewEvent, (e) => fn(e.lineId, e.pageView)),
   });
 }

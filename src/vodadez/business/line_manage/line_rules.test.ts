@@ -17,20 +17,25 @@ import {
   withdrawTitleOf,
   deleteMessageOf,
   refusalTimeOf,
-  type LineRecord,
+  managedLineOf,
 } from './line_rules';
+
+/** A line as the line list sends it. */
+type Sent = Record<string, unknown>;
+/** The line read by the list's contract. */
+const L = (m: Sent) => managedLineOf(m)!;
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const NOW = Date.UTC(2026, 5, 1, 12);
 
-const non: LineRecord = { isMember: false, memberUpShelf: false, payDeposit: false, performanceUpShelf: false, upShelf: false, isQualityLine: false, isPerformanceLine: false };
-const member: LineRecord = { ...non, isMember: true, memberUpShelf: true };
-const q0: LineRecord = { ...member, payDeposit: true, performanceUpShelf: false, upShelf: false };
-const q1: LineRecord = { ...member, payDeposit: true, performanceUpShelf: true, upShelf: false };
-const q2: LineRecord = { ...member, payDeposit: true, performanceUpShelf: true, upShelf: true };
+const non: Sent = { isMember: false, memberUpShelf: false, payDeposit: false, performanceUpShelf: false, upShelf: false, isQualityLine: false, isPerformanceLine: false };
+const member: Sent = { ...non, isMember: true, memberUpShelf: true };
+const q0: Sent = { ...member, payDeposit: true, performanceUpShelf: false, upShelf: false };
+const q1: Sent = { ...member, payDeposit: true, performanceUpShelf: true, upShelf: false };
+const q2: Sent = { ...member, payDeposit: true, performanceUpShelf: true, upShelf: true };
 
-const titles = (l: LineRecord, now = NOW) => buttonsOf(l, now).map((b) => b.title);
+const titles = (l: Sent, now = NOW) => buttonsOf(L(l), now).map((b) => b.title);
 
 describe('tabs', () => {
   it.each([
@@ -39,15 +44,15 @@ describe('tabs', () => {
     ['plain member', member, 'member'],
     ['member without the quality flags is not a member line', { isMember: true, memberUpShelf: true }, 'nonMember'],
     ['non-member', non, 'nonMember'],
-  ])('%s', (_n, line, kind) => expect(tabKindOf(line)).toBe(kind));
+  ])('%s', (_n, line, kind) => expect(tabKindOf(L(line))).toBe(kind));
 
   it('shows quality and performance only with lines and keeps server order', () => {
     const a = { ...non, lineId: 1 };
     const b = { ...non, lineId: 2 };
     expect(sortIntoTabs([]).titles).toEqual(['会员线路', '非会员线路']);
-    const t = sortIntoTabs([a, q2, member, q1, b]);
+    const t = sortIntoTabs([a, q2, member, q1, b].map(L));
     expect(t.titles).toEqual(['品质线路', '履约线路', '会员线路', '非会员线路']);
-    expect(t.lists[3]).toEqual([a, b]);
+    expect(t.lists[3].map((l) => l.raw)).toEqual([a, b]);
   });
 
   it.each([
@@ -56,7 +61,7 @@ describe('tabs', () => {
     ['all four: non-member at 3', [q2, q1, member, non], true, 0, 3],
     ['later load keeps the position', [q1, member, non], false, 1, 1],
     ['later load with fewer tabs stays within them', [non], false, 3, 1],
-  ])('%s', (_n, lines, first, remembered, want) => expect(chooseTab(sortIntoTabs(lines), first, remembered)).toBe(want));
+  ])('%s', (_n, lines, first, remembered, want) => expect(chooseTab(sortIntoTabs(lines.map(L)), first, remembered)).toBe(want));
 });
 
 describe('member class and buttons', () => {
@@ -68,7 +73,7 @@ describe('member class and buttons', () => {
     [{ ...member, memberUpShelf: false }, 'M0'],
     [member, 'M1'],
     [{ memberUpShelf: true }, 'X'],
-  ])('%j is %s', (line, cls) => expect(memberClassOf(line)).toBe(cls));
+  ])('%j is %s', (line, cls) => expect(memberClassOf(L(line))).toBe(cls));
 
   it.each([
     ['draft without scope', { ...non, pfAudit: '0', remark: '0,0,0', lineType: 0 }, ['删除', '设置运输范围']],
@@ -88,11 +93,11 @@ describe('member class and buttons', () => {
   ])('%s', (_n, line, want) => expect(titles(line)).toEqual(want));
 
   it('badges: audit texts, pending notices by class, listed otherwise', () => {
-    expect(badgeOf({ ...non, pfAudit: '3' }).text).toBe('审核不通过');
-    expect(badgeOf({ ...non, pfAudit: 7 }).text).toBe('');
-    expect(badgeOf(q0)).toMatchObject({ text: '待上架', action: 'showStandyInfoDialogPMDialog' });
-    expect(badgeOf({ ...member, memberUpShelf: false })).toMatchObject({ text: '待上架', action: 'showMemberStandyInfoDialogPM' });
-    expect(badgeOf({})).toEqual({ text: '已上架', pending: false });
+    expect(badgeOf(L({ ...non, pfAudit: '3' })).text).toBe('审核不通过');
+    expect(badgeOf(L({ ...non, pfAudit: 7 })).text).toBe('');
+    expect(badgeOf(L(q0))).toMatchObject({ text: '待上架', action: 'showStandyInfoDialogPMDialog' });
+    expect(badgeOf(L({ ...member, memberUpShelf: false }))).toMatchObject({ text: '待上架', action: 'showMemberStandyInfoDialogPM' });
+    expect(badgeOf(L({}))).toEqual({ text: '已上架', pending: false });
   });
 });
 
@@ -102,42 +107,42 @@ describe('dates', () => {
     [NOW - 25 * HOUR, true],
     [0, true],
     ['soon', true],
-  ])('expiry %s expired: %s', (e, want) => expect(isExpired({ memberExpireDate: e }, NOW)).toBe(want));
+  ])('expiry %s expired: %s', (e, want) => expect(isExpired(L({ memberExpireDate: e }), NOW)).toBe(want));
 
   it('shows the expiry row only while not expired', () => {
-    expect(expiryText({ memberExpireDate: NOW - 12 * HOUR }, NOW)).toMatch(/^\d{4}\/\d{2}\/\d{2}到期$/);
-    expect(expiryText({ memberExpireDate: NOW - 25 * HOUR }, NOW)).toBeNull();
+    expect(expiryText(L({ memberExpireDate: NOW - 12 * HOUR }), NOW)).toMatch(/^\d{4}\/\d{2}\/\d{2}到期$/);
+    expect(expiryText(L({ memberExpireDate: NOW - 25 * HOUR }), NOW)).toBeNull();
   });
 
   it('refusal time: none for "0" or missing', () => {
-    expect(refusalTimeOf({ pfAuditDate: '0' })).toBe('');
-    expect(refusalTimeOf({})).toBe('');
-    expect(refusalTimeOf({ pfAuditDate: new Date(2023, 4, 7, 14, 3).getTime() })).toBe('2023年05月07 14:03');
+    expect(refusalTimeOf(L({ pfAuditDate: '0' }))).toBe('');
+    expect(refusalTimeOf(L({}))).toBe('');
+    expect(refusalTimeOf(L({ pfAuditDate: new Date(2023, 4, 7, 14, 3).getTime() }))).toBe('2023年05月07 14:03');
   });
 });
 
 describe('card texts', () => {
   it('to address names the region once', () => {
-    expect(toAddressOf({ toProvince: '广东省', toCity: '广州市', toArea: '白云区', toStationAddress: '广东省广州市白云区', toStationDetailsAddress: '太和镇8号' })).toBe('广东省广州市白云区太和镇8号');
-    expect(toAddressOf({ toStationAddress: 'null', toStationDetailsAddress: ' 东站 ' })).toBe('东站');
+    expect(toAddressOf(L({ toProvince: '广东省', toCity: '广州市', toArea: '白云区', toStationAddress: '广东省广州市白云区', toStationDetailsAddress: '太和镇8号' }))).toBe('广东省广州市白云区太和镇8号');
+    expect(toAddressOf(L({ toStationAddress: 'null', toStationDetailsAddress: ' 东站 ' }))).toBe('东站');
   });
 
   it('prices, scope, landing phones and area', () => {
-    expect(leastPriceOf({ minWeightPrice: '120.00' })).toEqual({ weight: '120', volume: '0' });
-    expect(leastPriceOf({})).toBeNull();
-    expect(scopeOf({ lineType: 0, remark: '0,0,0' })).toEqual({ international: false, counts: ['0', '0', '0'] });
-    expect(scopeOf({ remark: '越南' })).toEqual({ international: true, text: '越南' });
-    expect(landingPhonesOf({ lineLeaderPhone: '-', lineLeaderCaller: '' })).toBe('未填写');
-    expect(landingPhonesOf({ lineLeaderPhone: '139', lineLeaderCaller: '0510-1' })).toBe('139 / 0510-1');
-    expect(landingAreaOf({ codToCity: '广州市' })).toBe(' 广州市 ');
-    expect(landingAreaOf({})).toBe('');
+    expect(leastPriceOf(L({ minWeightPrice: '120.00' }))).toEqual({ weight: '120', volume: '0' });
+    expect(leastPriceOf(L({}))).toBeNull();
+    expect(scopeOf(L({ lineType: 0, remark: '0,0,0' }))).toEqual({ international: false, counts: ['0', '0', '0'] });
+    expect(scopeOf(L({ remark: '越南' }))).toEqual({ international: true, text: '越南' });
+    expect(landingPhonesOf(L({ lineLeaderPhone: '-', lineLeaderCaller: '' }))).toBe('未填写');
+    expect(landingPhonesOf(L({ lineLeaderPhone: '139', lineLeaderCaller: '0510-1' }))).toBe('139 / 0510-1');
+    expect(landingAreaOf(L({ codToCity: '广州市' }))).toBe(' 广州市 ');
+    expect(landingAreaOf(L({}))).toBe('');
   });
 
   it('delete warning, withdrawal title', () => {
-    expect(deleteMessageOf({ fixedPackageType: 0, payOnTopping: true })).toBe('该线路正在推广，删除后该线路无法恢复且暂停推广');
-    expect(deleteMessageOf({ payOnTopping: true })).toBe('该线路删除后将无法恢复');
-    expect(withdrawTitleOf({ lineType: 3, codToProvince: '广东省', codToCity: '广州市' })).toBe('你确定要撤销\n落货区域:广东省 广州市 的审核吗？');
-    expect(withdrawTitleOf({ lineType: '3', lineName: 'A线' })).toBe('你确定要撤销\nA线的审核吗？');
+    expect(deleteMessageOf(L({ fixedPackageType: 0, payOnTopping: true }))).toBe('该线路正在推广，删除后该线路无法恢复且暂停推广');
+    expect(deleteMessageOf(L({ payOnTopping: true }))).toBe('该线路删除后将无法恢复');
+    expect(withdrawTitleOf(L({ lineType: 3, codToProvince: '广东省', codToCity: '广州市' }))).toBe('你确定要撤销\n落货区域:广东省 广州市 的审核吗？');
+    expect(withdrawTitleOf(L({ lineType: '3', lineName: 'A线' }))).toBe('你确定要撤销\nA线的审核吗？');
   });
 });
 
@@ -148,5 +153,5 @@ describe('scope page', () => {
     [{ pfAudit: 2, isMember: false, lineType: 0 }, 'LineTravelEditPage', true],
     [{ pfAudit: 2, isMember: true, lineType: 0 }, 'LineTravelPage', true],
     [{ pfAudit: 1 }, 'LineInternationalTravelPage', true],
-  ])('%j opens %s (approved %s)', (line, page, approved) => expect(scopePageOf(line)).toEqual({ page, approved }));
+  ])('%j opens %s (approved %s)', (line, page, approved) => expect(scopePageOf(L(line))).toEqual({ page, approved }));
 });

@@ -1,18 +1,25 @@
 /**
  * How a company's own line record reads: its tab, its member class, its badge and buttons, and
- * the texts of the card. Flags count only as the booleans themselves (a missing flag is neither
- * true nor false); codes compare by their text, a missing code reading "null".
+ * the texts of the card. Records are read by the line list's contract: flags are the booleans
+ * themselves (a missing flag is neither true nor false); codes compare by their text, a missing
+ * code reading "null".
  */
 import { amountText, YUAN } from '../../../platform/json/amount';
-import { intOf, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { intOf, nullTextOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import type { ManagedLine } from './line_manage_replies';
 
-export type LineRecord = JsonMap;
+export type LineRecord = ManagedLine;
+export { managedLineOf } from './line_manage_replies';
 
-export const isTrue = (l: LineRecord, k: string): boolean => l[k] === true;
-export const isFalse = (l: LineRecord, k: string): boolean => l[k] === false;
-export const codeOf = (l: LineRecord, k: string): string => nullTextOf(l[k]);
-const txt = (l: LineRecord, k: string): string => textOf(l[k]);
+type Key<V> = { [K in keyof LineRecord]: LineRecord[K] extends V ? K : never }[keyof LineRecord];
+type FlagKey = Key<boolean | null>;
+type TextKey = Key<string | null>;
+
+export const isTrue = (l: LineRecord, k: FlagKey): boolean => l[k] === true;
+export const isFalse = (l: LineRecord, k: FlagKey): boolean => l[k] === false;
+export const codeOf = (l: LineRecord, k: TextKey | 'lineType'): string => nullTextOf(l[k]);
+const txt = (l: LineRecord, k: TextKey): string => l[k] ?? '';
 
 /** Line type codes; the list calls type 2 "家具专线", the line forms "家具物流". */
 export const LINE_TYPES: readonly { code: string; list: string; form: string }[] = [
@@ -190,7 +197,7 @@ export function fromAddressOf(l: LineRecord): string {
 
 /** The region once, then the station address without the region repeated in it. */
 export function toAddressOf(l: LineRecord): string {
-  const prefix = ['toProvince', 'toCity', 'toArea', 'toTown'].map((k) => txt(l, k)).join('');
+  const prefix = (['toProvince', 'toCity', 'toArea', 'toTown'] as const).map((k) => txt(l, k)).join('');
   let station = txt(l, 'toStationAddress') + txt(l, 'toStationDetailsAddress');
   if (prefix !== '') station = station.replaceAll(prefix, '');
   return noNull(prefix + station);
@@ -200,7 +207,7 @@ export function toAddressOf(l: LineRecord): string {
 export function leastPriceOf(l: LineRecord): { weight: string; volume: string } | null {
   if (!ToolUtils.isNotEmpty(txt(l, 'minWeightPrice')) && !ToolUtils.isNotEmpty(txt(l, 'minVolumePrice'))) return null;
   // a price that does not read shows the stand-in
-  const price = (k: string) => (ToolUtils.isNotEmpty(txt(l, k)) ? ToolUtils.cutpointZero(amountText(l[k], YUAN)) : ToolUtils.cutpointZero(txt(l, k)));
+  const price = (k: 'minWeightPrice' | 'minVolumePrice') => (ToolUtils.isNotEmpty(txt(l, k)) ? ToolUtils.cutpointZero(amountText(l[k], YUAN)) : ToolUtils.cutpointZero(txt(l, k)));
   return { weight: price('minWeightPrice'), volume: price('minVolumePrice') };
 }
 
@@ -214,7 +221,7 @@ export function scopeOf(l: LineRecord): { international: true; text: string } | 
 }
 
 export function landingPhonesOf(l: LineRecord): string {
-  const take = ['lineLeaderPhone', 'lineLeaderCaller'].map((k) => txt(l, k)).filter((t) => ToolUtils.isNotEmpty(t) && t !== '-');
+  const take = (['lineLeaderPhone', 'lineLeaderCaller'] as const).map((k) => txt(l, k)).filter((t) => ToolUtils.isNotEmpty(t) && t !== '-');
   return take.length === 0 ? '未填写' : take.join(' / ');
 }
 
@@ -232,7 +239,7 @@ export function expiryText(l: LineRecord, now: number): string | null {
 // ---- action texts
 
 export function deleteMessageOf(l: LineRecord): string {
-  return l.fixedPackageType !== undefined && isTrue(l, 'payOnTopping') ? '该线路正在推广，删除后该线路无法恢复且暂停推广' : '该线路删除后将无法恢复';
+  return l.hasPackage && isTrue(l, 'payOnTopping') ? '该线路正在推广，删除后该线路无法恢复且暂停推广' : '该线路删除后将无法恢复';
 }
 
 /** The withdrawal question: a landing line is named by its area. */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bookingStep, cardKind, cutLineNameEnd, cutLineNameStart, discountRateText, getShowString, infoParts, isOwner, lineTag, messageRow, priceText, showLeastPrice, voucherChip } from './line_record';
+import { lineRecordOf } from './line_search_replies';
+
+/** A record as the search sends it, read by its contract. */
+const L = (m: Record<string, unknown>) => lineRecordOf(m)!;
 
 describe('line card reading', () => {
   it.each([
@@ -10,7 +14,7 @@ describe('line card reading', () => {
     [{ fixedPackageType: 60 }, 2, true, 'standard'],
     [{}, 0, true, 'standard'],
   ])('card kind of %j at %i (start city %s) is %s', (line, i, flag, kind) => {
-    expect(cardKind(line, i, flag)).toBe(kind);
+    expect(cardKind(L(line), i, flag)).toBe(kind);
   });
 
   it.each([
@@ -34,7 +38,7 @@ describe('line card reading', () => {
     [{ isMember: true, memberUpShelf: true }, 'novip'],
     [{ isQualityLine: true, isPerformanceLine: true }, 'pz'],
     [{ isPerformanceLine: true }, 'pc'],
-  ])('tag of %j is %s', (line, tag) => expect(lineTag(line)).toBe(tag));
+  ])('tag of %j is %s', (line, tag) => expect(lineTag(L(line))).toBe(tag));
 
   it.each([
     [{ minWeightPrice: 0.5, minVolumePrice: 3 }, '', '', false],
@@ -42,7 +46,7 @@ describe('line card reading', () => {
     [{ minWeightPrice: 35, minVolumePrice: 3, transportType: '中转' }, '无锡市', '', false],
     [{ minWeightPrice: 35, minVolumePrice: 3, transportType: '中转' }, '', '', true],
   ])('lowest prices of %j on a page from "%s" to "%s": %s', (line, start, end, shown) => {
-    expect(showLeastPrice(line, start, end)).toBe(shown);
+    expect(showLeastPrice(L(line), start, end)).toBe(shown);
   });
 
   it.each([
@@ -50,9 +54,9 @@ describe('line card reading', () => {
     [0.9, '9'],
     [0.875, '8.75'],
     [0.1, '1'],
-  ])('a rate of %d reads %s折', (rate, text) => expect(discountRateText({ discountInfo: {}, minDiscountRate: rate })).toBe(text));
+  ])('a rate of %d reads %s折', (rate, text) => expect(discountRateText(L({ discountInfo: {}, minDiscountRate: rate }))).toBe(text));
 
-  it('a discount without its rate shows no chip', () => expect(discountRateText({ discountInfo: {} })).toBeNull());
+  it('a discount without its rate shows no chip', () => expect(discountRateText(L({ discountInfo: {} }))).toBeNull());
 
   it.each([
     [{ city: '苏州市', voucherCondition: 200, totalMoney: 20.0 }, null],
@@ -62,10 +66,10 @@ describe('line card reading', () => {
     [{ voucherCondition: 200.10000000000002, totalMoney: 0.30000000000000004 }, { money: '¥0.3', text: '满200.1减0' }],
     [{ voucherCondition: 200, totalMoney: '12abc' }, null],
     [{ voucherCondition: { v: 1 }, totalMoney: 5 }, { money: '¥5', text: '满--减5' }],
-  ])('voucher %j on a 无锡市 page', (voucherInfo, chip) => expect(voucherChip({ voucherInfo }, '无锡市')).toEqual(chip));
+  ])('voucher %j on a 无锡市 page', (voucherInfo, chip) => expect(voucherChip(L({ voucherInfo }), '无锡市')).toEqual(chip));
 
   it('hides the sales of a line without orders and counts an absent view count as 0', () => {
-    expect(infoParts({ orderCount: 0, syntheticalScore: 4.5 }, '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量0']);
+    expect(infoParts(L({ orderCount: 0, syntheticalScore: 4.5 }), '1km').map((p) => p.label + p.value)).toEqual(['评分4.5', '  浏览量0']);
   });
 
   it.each([
@@ -74,21 +78,21 @@ describe('line card reading', () => {
     [{ lineLeaderPhone: '139' }, { TopUserMobile: '139' }, true],
     [{ contactsPhone: '139' }, { Mobile: '139', UserType: 1 }, true],
     [{ contactsPhone: '139' }, { Mobile: '139', UserType: 4 }, false],
-  ])('owner test of %j for %j: %s', (line, user, owner) => expect(isOwner(line, user)).toBe(owner));
+  ])('owner test of %j for %j: %s', (line, user, owner) => expect(isOwner(L(line), user)).toBe(owner));
 
   it.each([
     [{ leaveMessage: 'hi' }, true, 'edit'],
     [{ leaveMessage: '' }, true, 'invite'],
     [{ leaveMessage: 'hi' }, false, 'plain'],
     [{}, false, 'none'],
-  ])('message row of %j (owner %s) is %s', (line, owner, row) => expect(messageRow(line, owner)).toBe(row));
+  ])('message row of %j (owner %s) is %s', (line, owner, row) => expect(messageRow(L(line), owner)).toBe(row));
 
   it.each([
     [{ isMember: true, isDeactive: 0 }, 'holiday'],
     [{ isMember: true, memberUpShelf: true }, 'deactivated'],
     [{ isMember: true, memberUpShelf: false, isDeactive: 0 }, 'notOnPlatform'],
     [{ isDeactive: 0 }, 'notOnPlatform'],
-  ])('booking %j leads to %s', (line, step) => expect(bookingStep(line)).toBe(step));
+  ])('booking %j leads to %s', (line, step) => expect(bookingStep(L(line))).toBe(step));
 });
 
 describe('lowest price text', () => {

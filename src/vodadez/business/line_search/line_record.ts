@@ -1,21 +1,23 @@
 /**
  * How a line card reads its line record: the card kind, the names of the route row, the info
  * row, the offer chips (figures in decimal arithmetic), the owner test and the booking rule.
- * Records stay the maps the search answered; flags are compared with true or false exactly.
+ * Records are read by the search's contract (the map as sent rides along for the booking);
+ * flags are true or false exactly, so an absent flag is neither.
  */
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
+import type { LineRecord } from './line_search_replies';
 
-export type LineRecord = JsonMap;
+export { lineRecordOf, type LineRecord } from './line_search_replies';
 
 export type CardKind = 'standard' | 'package' | 'topPackage';
 
 const PACKAGE_TYPES = new Set([10, 20, 30, 40, 50]);
 
 export function packageType(line: LineRecord): number {
-  const n = Number(textOf(line.fixedPackageType));
+  const n = Number(line.fixedPackageType ?? '');
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -51,7 +53,7 @@ export function frameOf(line: LineRecord, transferView: boolean): Frame {
 }
 
 export function isTransfer(line: LineRecord): boolean {
-  return textOf(line.transportType) === '中转';
+  return line.transportType === '中转';
 }
 
 function dropCitySuffix(name: string): string {
@@ -79,14 +81,14 @@ export function getShowString(text: string): string {
 }
 
 export function pictureAddress(line: LineRecord): string {
-  const v = textOf(line.previewVideoUrl);
+  const v = line.previewVideoUrl ?? '';
   if (line.gifPlay === true && ToolUtils.isNotEmpty(v) && v.endsWith('.gif')) return v;
-  return textOf(line.logoUrl);
+  return line.logoUrl ?? '';
 }
 
 export function haveOrderCount(line: LineRecord): boolean {
-  if (line.orderCount === undefined || line.orderCount === null) return false;
-  const n = Number(textOf(line.orderCount));
+  if (line.orderCount === null) return false;
+  const n = Number(line.orderCount);
   return Number.isFinite(n) && n > 0;
 }
 
@@ -96,21 +98,22 @@ export interface InfoPart {
 }
 
 export function infoParts(line: LineRecord, distanceText: string): InfoPart[] {
-  const parts: InfoPart[] = [{ label: '评分', value: line.syntheticalScore == null ? '0' : textOf(line.syntheticalScore) }];
-  if (haveOrderCount(line)) parts.push({ label: '  销量', value: textOf(line.orderCount) });
-  parts.push({ label: '  浏览量', value: line.pageView == null ? '0' : textOf(line.pageView) });
-  if (line.distance != null) parts.push({ label: '  距离', value: distanceText });
+  const parts: InfoPart[] = [{ label: '评分', value: line.syntheticalScore ?? '0' }];
+  if (haveOrderCount(line)) parts.push({ label: '  销量', value: line.orderCount ?? '' });
+  parts.push({ label: '  浏览量', value: line.pageView ?? '0' });
+  if (line.distance !== null) parts.push({ label: '  距离', value: distanceText });
   return parts;
 }
 
 export function arrivalText(line: LineRecord): string {
-  const t = textOf(line.addressLevel123).replaceAll('null', '');
+  const t = (line.addressLevel123 ?? '').replaceAll('null', '');
   return ToolUtils.isNotEmpty(t) ? t : '';
 }
 
 /** Both lowest prices pass the price test, and the line is no transfer unless the page has no route. */
 export function showLeastPrice(line: LineRecord, startCity: string, endCity: string): boolean {
-  if (!ToolUtils.canShowLeastPrice(line, 'minWeightPrice') || !ToolUtils.canShowLeastPrice(line, 'minVolumePrice')) return false;
+  const prices = { minWeightPrice: line.minWeightPrice, minVolumePrice: line.minVolumePrice, quotedPrice: line.quotedPrice };
+  if (!ToolUtils.canShowLeastPrice(prices, 'minWeightPrice') || !ToolUtils.canShowLeastPrice(prices, 'minVolumePrice')) return false;
   return !isTransfer(line) || (startCity === '' && endCity === '');
 }
 
@@ -121,10 +124,10 @@ export function priceText(v: unknown): string {
 
 /** "8.5" for 0.85, "9" for 0.9, "8.75" for 0.875; null without a discount. */
 export function discountRateText(line: LineRecord): string | null {
-  if (line.discountInfo == null || line.minDiscountRate == null) return null;
+  if (!line.hasDiscountInfo || line.minDiscountRate === null) return null;
   let rate: Decimal;
   try {
-    rate = new Decimal(textOf(line.minDiscountRate));
+    rate = new Decimal(line.minDiscountRate);
   } catch {
     return null;
   }
@@ -140,8 +143,8 @@ export interface VoucherChip {
 /** The voucher chip, or null when the line has none or it is for another city. */
 export function voucherChip(line: LineRecord, currentCity: string): VoucherChip | null {
   const v = line.voucherInfo;
-  if (!isMap(v) || Object.keys(v).length === 0) return null;
-  if (v.city != null && !textOf(v.city).includes(currentCity)) return null;
+  if (v === null) return null;
+  if (v.city !== null && !v.city.includes(currentCity)) return null;
   // a voucher whose amount does not read offers nothing
   const money = amountOf(v.totalMoney);
   if (!money) return null;
@@ -153,8 +156,16 @@ export function showOrderButton(line: LineRecord): boolean {
   return !(line.isMember === false && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false);
 }
 
+/** What the owner test and the message row read of a line (the last-mile rows have them too). */
+export interface OwnedLine {
+  storeId: string | null;
+  contactsPhone: string | null;
+  lineLeaderPhone: string | null;
+  leaveMessage: string | null;
+}
+
 /** The logged-in user belongs to the line's company. */
-export function isOwner(line: LineRecord, user: JsonMap): boolean {
+export function isOwner(line: OwnedLine, user: JsonMap): boolean {
   const t = (v: unknown) => {
     const x = textOf(v);
     return ToolUtils.isNotEmpty(x) ? x : null;
@@ -168,8 +179,8 @@ export function isOwner(line: LineRecord, user: JsonMap): boolean {
 
 export type MessageRow = 'edit' | 'invite' | 'plain' | 'none';
 
-export function messageRow(line: LineRecord, owner: boolean): MessageRow {
-  const has = ToolUtils.isNotEmpty(textOf(line.leaveMessage));
+export function messageRow(line: Pick<OwnedLine, 'leaveMessage'>, owner: boolean): MessageRow {
+  const has = ToolUtils.isNotEmpty(line.leaveMessage ?? '');
   if (owner) return has ? 'edit' : 'invite';
   return has ? 'plain' : 'none';
 }

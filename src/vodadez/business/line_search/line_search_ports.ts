@@ -53,6 +53,8 @@ export interface LineSearchPorts {
   hotline(): string;
   /** A fix when location is granted, else the permission request with its explanation. */
   locate(): Promise<void>;
+  /** Calls `fn` with a line's id and view count whenever the company page has loaded the line; gives the unsubscribe. */
+  onPageView(fn: (lineId: string, pageView: string) => void): () => void;
 }
 
 const table = definePorts<LineSearchPorts>({
@@ -62,6 +64,7 @@ const table = definePorts<LineSearchPorts>({
   cycleEnd: () => undefined,
   hotline: () => '',
   locate: () => Promise.resolve(),
+  onPageView: () => () => undefined,
 });
 
 export function setLineSearchPorts(p: Partial<LineSearchPorts>): () => void {

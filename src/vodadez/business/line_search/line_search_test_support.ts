@@ -54,6 +54,7 @@ export function fakePorts(over: Partial<LineSearchPorts> = {}, shell: Partial<Sh
     cycleEnd: () => undefined,
     hotline: () => '400-000-0000',
     locate: () => Promise.resolve(),
+    onPageView: () => () => undefined,
     ...over,
   };
 }

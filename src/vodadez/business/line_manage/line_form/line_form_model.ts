@@ -4,12 +4,14 @@
  * upload; the save refuses while one is uploading or failed.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineFormCalls as calls } from '../line_manage_calls';
+import { areaCodesOf, formLineOf, formStoreOf, type FormLine, type FormStore } from '../line_manage_replies';
+import { pickedPointOf } from '../../../global/net/common_replies';
 import { LineManageOpens, type LineManagePorts } from '../line_manage_ports';
 import { lineTypeName } from '../line_rules';
 import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
@@ -21,6 +23,7 @@ export const ADD_TILE = 'assets/enquiry/cargo_info_add_image.png';
 export const TRANSPORT_WAYS = ['公路运输', '铁路运输', '航空运输', '海运运输'];
 export const MAX_PICTURES = 4;
 
+/** The store and the line as the line list hands them on (the line empty for a new one). */
 export interface LineFormArgs {
   storeData: JsonMap;
   lineMap: JsonMap;
@@ -131,6 +134,9 @@ export class LineFormModel extends PageModel {
   /** Area-code lookups in flight, by station key: the code the station held when asked. */
   private askedCode = new Map<number, string>();
   private managerCodeAsked: string | null = null;
+  /** The records handed on, read by their contracts. */
+  private readonly store: FormStore;
+  private readonly line: FormLine;
 
   constructor(
     readonly kind: 'add' | 'edit',
@@ -139,6 +145,8 @@ export class LineFormModel extends PageModel {
     private readonly close: (result?: string) => void,
   ) {
     super();
+    this.store = formStoreOf(args.storeData);
+    this.line = formLineOf(args.lineMap);
     this.editing = kind === 'add';
     this.stationsLoaded = kind === 'add';
   }
@@ -173,10 +181,9 @@ export class LineFormModel extends PageModel {
         { mode: '1', modeName: lineTypeName('1', 'form') },
         { mode: '3', modeName: lineTypeName('3', 'form') },
       ];
-      const support = this.args.storeData.supportMode;
-      if (isMap(support)) for (const [mode, name] of Object.entries(support)) this.modes.push({ mode, modeName: textOf(name) });
+      for (const [mode, name] of Object.entries(this.store.supportMode ?? {})) this.modes.push({ mode, modeName: textOf(name) });
       this.resetStations();
-      const city = ToolUtils.reCutOneLevelCity(textOf(this.args.storeData.city));
+      const city = ToolUtils.reCutOneLevelCity(this.store.city ?? '');
       if (city !== '') fireAndForget(this.managerAreaCode(city), TAG);
     }
     fireAndForget(this.getNetSetting(), TAG);
@@ -185,7 +192,7 @@ export class LineFormModel extends PageModel {
 
   /** The home page loads the area codes; a form opened before that loads them itself. */
   private takeAreaCodes(): void {
-    const read = (list: unknown[]) => list.filter(isMap).map((r) => textOf(r.areaCode));
+    const read = areaCodesOf;
     fireAndForget(
       (async () => {
         const known = read(await this.alive(this.ports.areaCodes()));
@@ -203,10 +210,10 @@ export class LineFormModel extends PageModel {
   }
 
   private prefill(): void {
-    const l = this.args.lineMap;
-    const t = (k: string) => (ToolUtils.isNotEmpty(textOf(l[k])) ? textOf(l[k]) : '');
+    const l = this.line;
+    const t = (k: Exclude<keyof FormLine, 'lineType' | 'toJson' | 'toJSON' | 'toString'>) => (ToolUtils.isNotEmpty(l[k] ?? '') ? (l[k] ?? '') : '');
     this.modes = ['0', '1', '2', '3'].map((mode) => ({ mode, modeName: lineTypeName(mode, 'form') }));
-    const raw = l.lineType === undefined || l.lineType === null ? '' : textOf(l.lineType);
+    const raw = l.lineType === null ? '' : textOf(l.lineType);
     this.modeName = this.modes.find((m) => m.mode === raw)?.modeName ?? raw;
     const older: Record<string, number> = { 国内专线物流: 0, 国际专线物流: 1 };
     this.lineType = older[this.modeName] ?? Number(this.modes.find((m) => m.modeName === this.modeName)?.mode ?? 0);
@@ -215,11 +222,11 @@ export class LineFormModel extends PageModel {
     this.secondDesk = this.text.lineLeaderCallerAreaCode2 !== '' || this.text.lineLeaderCaller2 !== '';
     this.secondToPhone = this.text.toStationTel2 !== '';
     this.transportWay = t('mode') || '公路运输';
-    this.toDesk = splitDeskPhone(textOf(l.toStationStTel));
+    this.toDesk = splitDeskPhone(l.toStationStTel ?? '');
     this.toPlace = { lat: t('toLat'), lng: t('toLng'), area: t('toArea'), town: t('toTown') };
     this.landing = { province: t('codToProvince'), city: t('codToCity'), area: t('codToArea'), town: t('codToTown') };
     for (const team of TEAM) this.teamUrls[team.url] = t(team.url);
-    this.pictures = ['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4'].filter((k) => t(k) !== '').map((k) => this.picture(t(k), null, 'done'));
+    this.pictures = (['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4'] as const).filter((k) => t(k) !== '').map((k) => this.picture(t(k), null, 'done'));
     fireAndForget(this.loadStations(), TAG);
   }
 
@@ -234,17 +241,12 @@ export class LineFormModel extends PageModel {
   private async loadStations(): Promise<void> {
     let d: ReplyOf<typeof calls.stationList>;
     try {
-      d = await this.call((signal) => calls.stationList({ lineId: textOf(this.args.lineMap.lineId) }, { signal }));
+      d = await this.call((signal) => calls.stationList({ lineId: this.line.lineId ?? '' }, { signal }));
     } catch {
       return;
     }
-    const m = d ?? {};
-    this.from = listOf(m.fromStationList)
-      .filter(isMap)
-      .map((s) => this.row(s, sv(s, 'fromStationPhone2') !== ''));
-    this.to = listOf(m.toStationList)
-      .filter(isMap)
-      .map((s) => {
+    this.from = d.fromStationList.map((s) => this.row(s, sv(s, 'fromStationPhone2') !== ''));
+    this.to = d.toStationList.map((s) => {
         s.inputTwoDeskPhones = sv(s, 'toStationTelAreaCode2') !== '' || sv(s, 'toStationTel2') !== '';
         return this.toRow(s);
       });
@@ -331,8 +333,8 @@ export class LineFormModel extends PageModel {
   }
 
   private resetStations(): void {
-    const s = this.args.storeData;
-    const t = (k: string) => textOf(s[k]);
+    const s = this.store;
+    const t = (k: 'province' | 'city' | 'area' | 'town' | 'address' | 'warehouseNo' | 'contactsPhone' | 'contactsPhone2' | 'lat' | 'lng') => s[k] ?? '';
     const first = {
       ...blankFromStation(),
       fromStationProvince: t('province'),
@@ -387,7 +389,7 @@ export class LineFormModel extends PageModel {
     if (!this.canStartEditing) return;
     this.editing = true;
     this.notifyListeners();
-    const city = ToolUtils.reCutOneLevelCity(textOf(this.args.storeData.city));
+    const city = ToolUtils.reCutOneLevelCity(this.store.city ?? '');
     if (city !== '' && this.text.lineLeaderCallerAreaCode === '') fireAndForget(this.managerAreaCode(city), TAG);
   }
 
@@ -453,14 +455,14 @@ export class LineFormModel extends PageModel {
   async pickStationPlace(which: 'from' | 'to', index: number): Promise<void> {
     if (!this.editing || (which === 'from' && index === 0)) return;
     const key = (which === 'from' ? this.from : this.to)[index]?.key;
-    const res = await this.alive(shell().pushNamed(LineManageOpens.mapPoint, {}));
-    if (!isMap(res)) return;
+    const point = pickedPointOf(await this.alive(shell().pushNamed(LineManageOpens.mapPoint, {})));
+    if (!point) return;
     const list = which === 'from' ? this.from : this.to;
     const at = list.findIndex((x) => x.key === key);
     if (at < 0) return;
-    const g = (k: string) => textOf(res[k]);
+    const g = (k: 'lat' | 'lng' | 'ToProvince' | 'ToCity' | 'ToArea' | 'ToTown' | 'ToAddress') => point[k] ?? '';
     if (which === 'from') {
-      const clean = (k: string) => ToolUtils.fitNULLDataFromGeo(g(k));
+      const clean = (k: 'ToProvince' | 'ToCity' | 'ToArea' | 'ToTown' | 'ToAddress') => ToolUtils.fitNULLDataFromGeo(g(k));
       this.updateStation('from', at, {
         fromStationLat: g('lat'),
         fromStationLng: g('lng'),
@@ -494,23 +496,21 @@ export class LineFormModel extends PageModel {
     this.copying = true;
     let d: ReplyOf<typeof calls.copySources>;
     try {
-      d = await this.call((signal) => calls.copySources({ storeId: textOf(this.args.storeData.storeId) }, { signal }));
+      d = await this.call((signal) => calls.copySources({ storeId: this.store.storeId ?? '' }, { signal }));
     } catch {
       return;
     } finally {
       this.copying = false;
     }
-    const own = textOf(this.args.lineMap.lineId);
-    const lines = (d ?? [])
-      .filter(isMap)
-      .filter((l) => !this.isEdit || textOf(l.lineId) !== own);
+    const own = this.line.lineId ?? '';
+    const lines = d.filter((l) => !this.isEdit || (l.lineId ?? '') !== own);
     if (lines.length === 0) {
       shell().simToast('暂无可复制的线路');
       return;
     }
-    const i = await this.alive(this.ports.chooseIndex(lines.map((l) => textOf(l.lineName)), '选择要复制的线路'));
+    const i = await this.alive(this.ports.chooseIndex(lines.map((l) => l.lineName ?? ''), '选择要复制的线路'));
     if (i === undefined || !lines[i]) return;
-    await this.getCopyList(textOf(lines[i].lineId));
+    await this.getCopyList(lines[i].lineId ?? '');
   }
 
   private async getCopyList(lineId: string): Promise<void> {
@@ -520,7 +520,7 @@ export class LineFormModel extends PageModel {
     } catch {
       return;
     }
-    const answer = listOf(d?.fromStationList).filter(isMap);
+    const answer = d.fromStationList;
     const live = answer.filter((m) => m.isDeleted === false);
     // a line without a live departure station leaves the form as it is
     if (live.length === 0) return;
@@ -663,9 +663,9 @@ export class LineFormModel extends PageModel {
       team: { storeLeader: t.storeLeader, storeCustomerServicer: t.storeCustomerServicer, storeForklifter: t.storeForklifter, storeStevedore: t.storeStevedore },
       teamUrls: { ...this.teamUrls },
       images: [0, 1, 2, 3].map((i) => (this.pictures[i]?.status === 'done' ? this.pictures[i].url : '')),
-      store: this.args.storeData,
+      store: this.store,
       user: shell().user(),
-      line: this.args.lineMap,
+      line: this.line,
       landing: { ...this.landing },
     };
   }

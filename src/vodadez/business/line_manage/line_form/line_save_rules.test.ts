@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
 import { blankToStation, fromStationOf, toStationOf } from './station_records';
+import { formLineOf, formStoreOf } from '../line_manage_replies';
 
 const from = (over: JsonMap = {}) => ({ ...fromStationOf({}), fromStationProvince: '江苏省', ...over });
 const to = (over: JsonMap = {}) => ({ ...toStationOf({}), toStationName: '广州公司', toStationPhone: '13800138000', ...over });
 
-function form(over: Partial<FormSnapshot> = {}): FormSnapshot {
+/** A snapshot's own fields, with the store and the line as the line list hands them on. */
+type FormOver = Omit<Partial<FormSnapshot>, 'store' | 'line'> & { store?: JsonMap; line?: JsonMap };
+
+function form(sent: FormOver = {}): FormSnapshot {
+  const { store, line, ...over } = sent;
   return {
     editing: false,
     lineType: 0,
@@ -44,9 +49,9 @@ function form(over: Partial<FormSnapshot> = {}): FormSnapshot {
     team: { storeLeader: '', storeCustomerServicer: '', storeForklifter: '', storeStevedore: '' },
     teamUrls: { storeLeaderUrl: '', storeCustomerServicerUrl: '', storeForklifterUrl: '', storeStevedoreUrl: '' },
     images: ['', '', '', ''],
-    store: { storeId: 1001, companyId: 2001, companyName: '演示专线', createUserName: '店长' },
+    store: formStoreOf(store ?? { storeId: 1001, companyId: 2001, companyName: '演示专线', createUserName: '店长' }),
     user: { UserId: 100002, UserName: '演示专线' },
-    line: {},
+    line: formLineOf(line ?? {}),
     landing: { province: '', city: '', area: '', town: '' },
     ...over,
   };
@@ -92,7 +97,7 @@ describe('ordinary save checks', () => {
 });
 
 describe('international save checks', () => {
-  const intl = (over: Partial<FormSnapshot>) => form({ lineType: 1, toStationName: '河内公司', ...over });
+  const intl = (over: FormOver) => form({ lineType: 1, toStationName: '河内公司', ...over });
   it.each([
     ['new: a complete line passes', intl({}), null],
     ['new: the destination name', intl({ toStationName: '' }), '请输入到站简称'],
@@ -108,7 +113,7 @@ describe('international save checks', () => {
 });
 
 describe('last-mile save', () => {
-  const last = (over: Partial<FormSnapshot>) => form({ lineType: 3, lineName: '', minWeightPrice: '', ...over });
+  const last = (over: FormOver) => form({ lineType: 3, lineName: '', minWeightPrice: '', ...over });
   it.each([
     ['no landing area, no prices: passes', last({}), null],
     ['manager name', last({ lineLeaderName: '' }), '请输入落货经理名称'],

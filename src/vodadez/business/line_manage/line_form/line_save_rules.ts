@@ -5,6 +5,7 @@
 import { enteredAmountOk } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { FormLine, FormStore } from '../line_manage_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { sv } from './station_records';
 
@@ -50,10 +51,10 @@ export interface FormSnapshot {
   teamUrls: Record<'storeLeaderUrl' | 'storeCustomerServicerUrl' | 'storeForklifterUrl' | 'storeStevedoreUrl', string>;
   /** The addresses of the first four picture positions ("" for one not stored). */
   images: string[];
-  store: JsonMap;
+  store: FormStore;
   user: JsonMap;
   /** The edited line's record; empty for a new line. */
-  line: JsonMap;
+  line: FormLine;
   landing: { province: string; city: string; area: string; town: string };
 }
 
@@ -178,7 +179,7 @@ export function checkInternational(f: FormSnapshot): string | null {
 
 /** Writes the line id into every station map and drops lone or hidden desk-phone parts. */
 export function prepareStations(f: FormSnapshot): void {
-  const lineId = f.editing ? textOf(f.line.lineId) : '';
+  const lineId = f.editing ? (f.line.lineId ?? '') : '';
   for (const s of f.fromStations) s.lineId = lineId;
   for (const s of f.toStations) {
     s.lineId = lineId;
@@ -194,11 +195,11 @@ const PRODUCT = '普运、快运、特快';
 
 function common(f: FormSnapshot): JsonMap {
   const body: JsonMap = {
-    storeId: textOf(f.store.storeId),
+    storeId: f.store.storeId ?? '',
     createUserId: textOf(f.user.UserId, { missing: 'null' }),
     createUserName: textOf(f.user.UserName, { missing: 'null' }),
-    companyId: textOf(f.store.companyId),
-    companyName: textOf(f.store.companyName),
+    companyId: f.store.companyId ?? '',
+    companyName: f.store.companyName ?? '',
     lineNotes: '',
     product: PRODUCT,
     lineLeaderName: f.lineLeaderName,
@@ -210,8 +211,8 @@ function common(f: FormSnapshot): JsonMap {
     lineType: f.lineType,
   };
   if (f.editing) {
-    body.lineId = textOf(f.line.lineId);
-    if (textOf(f.line.pfAudit) === '3') body.pfAudit = '1';
+    body.lineId = f.line.lineId ?? '';
+    if (f.line.pfAudit === '3') body.pfAudit = '1';
     body.lineLeaderPhone2 = f.secondMobile ? f.lineLeaderPhone2 : '';
   } else if (f.secondMobile && f.lineLeaderPhone2 !== '') body.lineLeaderPhone2 = f.lineLeaderPhone2;
   return body;
@@ -263,11 +264,11 @@ export function internationalBody(f: FormSnapshot): JsonMap {
   };
   if (f.editing) {
     body.toStationTel2 = f.toStationTel2;
-    body.storeId = textOf(f.line.storeId);
-    body.createUserId = textOf(f.line.createUserId);
-    body.createUserName = textOf(f.line.createUserName);
-    body.companyName = textOf(f.store.companyName, { missing: 'null' });
-    body.lastModifyUserName = textOf(f.store.createUserName);
+    body.storeId = f.line.storeId ?? '';
+    body.createUserId = f.line.createUserId ?? '';
+    body.createUserName = f.line.createUserName ?? '';
+    body.companyName = f.store.companyName ?? 'null';
+    body.lastModifyUserName = f.store.createUserName ?? '';
     body.productName = PRODUCT;
     delete body.lineNotes;
   } else if (f.secondToPhone && f.toStationTel2 !== '') body.toStationTel2 = f.toStationTel2;

@@ -55,7 +55,7 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
   return (
     <div className={s.card} data-line={textOf(line.lineId)} onClick={onOpen}>
       <div className={s.titleRow}>
-        <span className={s.lineName}>{landing ? '落地配' : textOf(line.lineName)}</span>
+        <span className={s.lineName}>{landing ? '落地配' : (line.lineName ?? '')}</span>
         {isTrue(line, 'companyDetailOnTopping') && <span className={s.pinTag}>置顶</span>}
         {isTrue(line, 'payOnTopping') && <span className={s.promoTag}>推广</span>}
         <span className={s.spacer} />
@@ -67,7 +67,7 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
       {landing ? (
         <>
           <Row label="线路类型：">落地配</Row>
-          <Row label="落地经理：">{textOf(line.lineLeaderName)}</Row>
+          <Row label="落地经理：">{line.lineLeaderName ?? ''}</Row>
           <Row label="手机号码：">{landingPhonesOf(line)}</Row>
           <Row label="落货区域：">{landingAreaOf(line)}</Row>
         </>
@@ -83,13 +83,13 @@ export function LineCard({ line, now, onAction, onOpen }: Props) {
           </Row>
           {!intl && (
             <Row label="发站">
-              <Hi>{textOf(line.fromStationCount)}</Hi>个：{fromAddressOf(line)}
+              <Hi>{line.fromStationCount ?? ''}</Hi>个：{fromAddressOf(line)}
             </Row>
           )}
           <Row label={intl ? '到站：' : '到站'}>
             {!intl && (
               <>
-                <Hi>{textOf(line.toStationCount)}</Hi>个：
+                <Hi>{line.toStationCount ?? ''}</Hi>个：
               </>
             )}
             {toAddressOf(line)}

@@ -4,11 +4,12 @@
  * ends in a reload, so the cards always show the server's state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineManageCalls as calls } from '../line_manage_calls';
+import { storeOf, type LineManageStore } from '../line_manage_replies';
 import { LineManageOpens, type ConfirmRequest, type LineManagePorts } from '../line_manage_ports';
 import { chooseTab, deleteMessageOf, isTrue, refusalTimeOf, scopePageOf, sortIntoTabs, withdrawTitleOf, type LineActionName, type LineRecord, type Tabs } from '../line_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -18,7 +19,8 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'LineManagePage';
 
 export class LineManageModel extends PageModel {
-  storeData: JsonMap = { storeName: '' };
+  /** The store record; before the first load it holds only an empty `storeName`. */
+  store: LineManageStore = storeOf({ storeName: '' });
   tabs: Tabs = sortIntoTabs([]);
   isLoading = true;
   /** The last load failed before any line arrived. */
@@ -44,8 +46,8 @@ export class LineManageModel extends PageModel {
   }
 
   get title(): string {
-    const company = textOf(this.storeData.companyName);
-    return company.trim() !== '' && company !== 'null' ? company : textOf(this.storeData.storeName);
+    const company = this.store.typed.companyName ?? '';
+    return company.trim() !== '' && company !== 'null' ? company : (this.store.typed.storeName ?? '');
   }
 
   /** The store record, then its lines. */
@@ -57,7 +59,7 @@ export class LineManageModel extends PageModel {
       const store = await this.call((signal) => calls.store({}, { signal }));
       if (!isLatest()) return;
       if (!store?.Data) throw new Error('no store record');
-      this.storeData = store.Data;
+      this.store = store.Data;
       this.notifyListeners();
       const d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
       if (!isLatest()) return;
@@ -68,13 +70,18 @@ export class LineManageModel extends PageModel {
     }
   }
 
-  private linesBody(): JsonMap {
-    return { storeId: textOf(this.storeData.storeId), filterCod: false };
+  /** The store record as sent: the forms and the scope pages take it whole. */
+  get storeData(): JsonMap {
+    return this.store.map;
+  }
+
+  private linesBody(): Record<string, unknown> {
+    return { storeId: this.store.typed.storeId ?? '', filterCod: false };
   }
 
   private takeLines(d: ReplyOf<typeof calls.lines>, isFirst: boolean): void {
     if (!d?.Data) throw new Error('no line list');
-    this.editLines(d.Data.filter(isMap), isFirst || !this.loaded);
+    this.editLines(d.Data, isFirst || !this.loaded);
     this.loaded = true;
     this.isLoading = false;
     this.loadFailed = false;
@@ -123,7 +130,7 @@ export class LineManageModel extends PageModel {
   }
 
   openEdit(line: LineRecord): void {
-    fireAndForget(this.openAndReload(LineManageOpens.edit, { lineMap: line, storeData: this.storeData }, true), TAG);
+    fireAndForget(this.openAndReload(LineManageOpens.edit, { lineMap: line.raw, storeData: this.storeData }, true), TAG);
   }
 
   openPromotion(): void {
@@ -138,7 +145,7 @@ export class LineManageModel extends PageModel {
     } catch {
       return;
     }
-    const order = d && textOf(d.depositFlow) !== '1' ? d : {};
+    const order = d && d.typed.depositFlow !== '1' ? d.map : {};
     await this.openAndReload(LineManageOpens.batchSigning, { depositOrder: order, storeData: this.storeData, isSecond: false }, true);
   }
 
@@ -157,7 +164,7 @@ export class LineManageModel extends PageModel {
       case 'rebackLineAuth':
         return this.ports.confirmWithdraw(this.request(withdrawTitleOf(line), '', () => this.setAudit(line, '0', '撤销成功')));
       case 'watchnopassReason':
-        return this.ports.showRefusal(textOf(line.pfAuditRemark), refusalTimeOf(line));
+        return this.ports.showRefusal(line.pfAuditRemark ?? '', refusalTimeOf(line));
       case 'makeUp':
         return void fireAndForget(this.makeUpLine(line), TAG);
       case 'lineSetVip':
@@ -175,7 +182,7 @@ export class LineManageModel extends PageModel {
     return { title, message, run };
   }
 
-  private confirmDel(line: LineRecord, t: { title: string; message: string; toast: string }, extra: JsonMap): void {
+  private confirmDel(line: LineRecord, t: { title: string; message: string; toast: string }, extra: Record<string, unknown>): void {
     this.ports.confirm(
       this.request(t.title, t.message, async () => {
         try {
@@ -205,7 +212,7 @@ export class LineManageModel extends PageModel {
     if (this.isPinning) return;
     this.isPinning = true;
     const old = isTrue(line, 'companyDetailOnTopping');
-    line.companyDetailOnTopping = !old;
+    setPinned(line, !old);
     this.rowVersions.bump(line);
     this.notifyListeners();
     try {
@@ -213,7 +220,7 @@ export class LineManageModel extends PageModel {
     } catch {
       if (this.disposed) return;
       this.isPinning = false;
-      line.companyDetailOnTopping = old;
+      setPinned(line, old);
       this.rowVersions.bump(line);
       this.notifyListeners();
       return;
@@ -250,12 +257,18 @@ export class LineManageModel extends PageModel {
     } catch {
       return;
     }
-    const priceList = (d?.priceList ?? []).filter(isMap);
-    await this.openAndReload(LineManageOpens.memberFee, { lineIds: textOf(line.lineId), storeId: textOf(this.storeData.storeId), priceList }, false);
+    const priceList = d?.priceList ?? [];
+    await this.openAndReload(LineManageOpens.memberFee, { lineIds: textOf(line.lineId), storeId: this.store.typed.storeId ?? '', priceList }, false);
   }
 
   async transportSet(line: LineRecord): Promise<void> {
     const { page, approved } = scopePageOf(line);
-    await this.openAndReload(page, { lineMap: line, storeData: this.storeData, isApproved: approved }, false);
+    await this.openAndReload(page, { lineMap: line.raw, storeData: this.storeData, isApproved: approved }, false);
   }
+}
+
+/** The pin as shown and as the line's record holds it for the forms. */
+function setPinned(line: LineRecord, on: boolean): void {
+  line.companyDetailOnTopping = on;
+  line.raw.companyDetailOnTopping = on;
 }

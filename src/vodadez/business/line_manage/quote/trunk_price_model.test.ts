@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
@@ -13,7 +13,7 @@ const RATIOS = ['1:1', '1:1.5', '1:2', '1:2.5', '1:3', '1:3.5', '1:4', '1:4.5', 
 const table = (): JsonMap[] => RATIOS.map((r, i) => ({ id: i, heavybubbleRatio: r, freightQuotation: i < 10 ? 100 + i * 20 : i < 12 ? 80 + (i - 10) * 10 : '120.0' }));
 
 describe('trunk-price checks', () => {
-  const rows = table();
+  const rows = table().map((r) => ({ heavybubbleRatio: textOf(r.heavybubbleRatio), freightQuotation: textOf(r.freightQuotation) }));
   it.each([
     [1, '160', '不得大于1:2'],
     [1, '90', '不得小于1:1'],
@@ -62,7 +62,7 @@ describe('trunk-price editor', () => {
     expect(ports.toasts).toEqual(['不得大于100000']);
     expect([m.fields[12], m.rows[12].freightQuotation]).toEqual(['120.0', '120.0']);
     m.type(1, '');
-    expect(m.rows[1].freightQuotation).toBe(120);
+    expect(m.rows[1].raw.freightQuotation).toBe(120);
   });
 
   it('typing goes through the shared amount rule, so a leading zero or a bare point never reaches the row', async () => {

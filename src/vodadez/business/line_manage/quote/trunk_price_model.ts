@@ -4,12 +4,12 @@
  * checks every row again before the whole table is sent.
  */
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { quoteCalls as calls } from '../line_manage_calls';
+import type { TrunkPriceRow } from '../line_manage_replies';
 import type { LineManagePorts } from '../line_manage_ports';
 import { shell } from '../../../shell/shell_port';
 
@@ -21,11 +21,14 @@ export interface TrunkPriceArgs {
 
 const NO_CAP = '9999999999';
 
-const quoteOf = (r: JsonMap | undefined): string => (r?.freightQuotation === undefined || r.freightQuotation === null ? '无' : textOf(r.freightQuotation));
-const ratioOf = (r: JsonMap | undefined): string => (r?.heavybubbleRatio === undefined || r.heavybubbleRatio === null ? '无' : textOf(r.heavybubbleRatio));
+/** What the check and the table take of a row; a missing value reads "无". */
+type QuoteRowText = Pick<TrunkPriceRow, 'freightQuotation' | 'heavybubbleRatio'>;
+
+const quoteOf = (r: QuoteRowText | undefined): string => r?.freightQuotation ?? '无';
+const ratioOf = (r: QuoteRowText | undefined): string => r?.heavybubbleRatio ?? '无';
 
 /** The bounds of row i: [lower, lower label, upper, upper label]. */
-function boundsOf(rows: JsonMap[], i: number): [string, string, string, string] {
+function boundsOf(rows: readonly QuoteRowText[], i: number): [string, string, string, string] {
   const row = (k: number): [string, string] => [quoteOf(rows[k]), ratioOf(rows[k])];
   if (i === 0) return ['0', '0', ...row(1)];
   if (i >= 1 && i <= 8) return [...row(i - 1), ...row(i + 1)];
@@ -44,7 +47,7 @@ const dec = (t: string): Decimal | null => {
 };
 
 /** Why `text` cannot stand in row i, or null when it can. */
-export function quoteProblem(rows: JsonMap[], i: number, text: string): string | null {
+export function quoteProblem(rows: readonly QuoteRowText[], i: number, text: string): string | null {
   if (text === '') return '请输入';
   const [lower, lowerLabel, upper, upperLabel] = boundsOf(rows, i);
   const input = dec(text);
@@ -64,7 +67,7 @@ export function typedQuote(old: string, raw: string): string {
 }
 
 export class TrunkPriceModel extends PageModel {
-  rows: JsonMap[] = [];
+  rows: TrunkPriceRow[] = [];
   /** What each field shows; a confirmed or rejected entry resets it. */
   fields: string[] = [];
   private starts: string[] = [];
@@ -86,7 +89,7 @@ export class TrunkPriceModel extends PageModel {
       return;
     }
     if (!d) return;
-    this.rows = d.filter(isMap);
+    this.rows = d;
     this.starts = this.rows.map(quoteOf);
     this.fields = this.starts.map((t) => ToolUtils.cutpointZero(t));
     this.notifyListeners();
@@ -100,7 +103,7 @@ export class TrunkPriceModel extends PageModel {
   type(i: number, raw: string): void {
     const text = typedQuote(this.fields[i] ?? '', raw);
     this.fields[i] = text;
-    if (text !== '') this.rows[i].freightQuotation = text;
+    if (text !== '') setQuote(this.rows[i], text);
     this.notifyListeners();
   }
 
@@ -111,8 +114,8 @@ export class TrunkPriceModel extends PageModel {
     if (problem) {
       shell().simToast(problem);
       this.fields[i] = this.starts[i];
-      this.rows[i].freightQuotation = this.starts[i];
-    } else this.rows[i].freightQuotation = text;
+      setQuote(this.rows[i], this.starts[i]);
+    } else setQuote(this.rows[i], text);
     this.notifyListeners();
   }
 
@@ -135,7 +138,7 @@ export class TrunkPriceModel extends PageModel {
     try {
       await this.call((signal) =>
         calls.editPriceConfig(
-          { lineId: this.args.lineId, productName: String(this.args.productName), priceVersionId: this.args.priceVersionId, priceCoefficientJson: JSON.stringify(this.rows) },
+          { lineId: this.args.lineId, productName: String(this.args.productName), priceVersionId: this.args.priceVersionId, priceCoefficientJson: JSON.stringify(this.rows.map((r) => r.raw)) },
           { signal },
         ),
       );
@@ -147,4 +150,10 @@ export class TrunkPriceModel extends PageModel {
     this.saving = false;
     this.close('refresh');
   }
+}
+
+/** The quotation shown and sent: the rows go back as they came, with the new figure. */
+function setQuote(row: TrunkPriceRow, text: string): void {
+  row.freightQuotation = text;
+  row.raw.freightQuotation = text;
 }

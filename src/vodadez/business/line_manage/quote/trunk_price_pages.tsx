@@ -2,7 +2,7 @@
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { TrunkPriceRow } from '../line_manage_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -110,11 +110,11 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
 }
 
 export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
-  const [rows, setRows] = useState<JsonMap[]>([]);
+  const [rows, setRows] = useState<TrunkPriceRow[]>([]);
   useEffect(() => {
     const ac = new AbortController();
     quoteCalls.trunkPrice({ lineId: args.lineId, productName: String(args.productName) }, { signal: ac.signal }).then(
-      (d) => Array.isArray(d) && setRows(d.filter(isMap)),
+      (d) => d !== null && setRows(d),
       () => undefined,
     );
     return () => ac.abort();
@@ -137,8 +137,8 @@ export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
             estimate={ROW_ESTIMATE}
             renderRow={(i) => (
               <div className={i % 2 === 1 ? s.row3Odd : s.row3}>
-                <span>{textOf(rows[i].heavybubbleRatio, { missing: '无' })}</span>
-                <span>{textOf(rows[i].freightQuotation, { missing: '无' })}</span>
+                <span>{rows[i].heavybubbleRatio ?? '无'}</span>
+                <span>{rows[i].freightQuotation ?? '无'}</span>
                 <span>无</span>
               </div>
             )}

@@ -3,25 +3,24 @@
  * the device until "保存设置" writes it; an approved line then goes back under audit.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { LineManagePorts } from '../line_manage_ports';
 import type { ScopeArgs } from './scope_model';
+import { formLineOf, formStoreOf, type CountryGroup, type FormLine, type FormStore } from '../line_manage_replies';
 import { shell } from '../../../shell/shell_port';
 
-export interface CountryGroup {
-  title: string;
-  countries: string[];
-}
-
-const keys = (list: unknown): string[] => (Array.isArray(list) ? list.flatMap((e) => (isMap(e) ? Object.keys(e) : [])) : []);
+export type { CountryGroup };
 
 export class CountryScopeModel extends PageModel {
   groups: CountryGroup[] = [];
   chosen: string[] = [];
   saving = false;
+
+  /** The records handed on, read by their contracts. */
+  private readonly store: FormStore;
+  private readonly line: FormLine;
 
   constructor(
     readonly args: ScopeArgs,
@@ -29,6 +28,8 @@ export class CountryScopeModel extends PageModel {
     private readonly close: (r?: unknown) => void,
   ) {
     super();
+    this.store = formStoreOf(args.storeData);
+    this.line = formLineOf(args.lineMap);
   }
 
   start(): void {
@@ -42,12 +43,12 @@ export class CountryScopeModel extends PageModel {
     } catch {
       return;
     }
-    this.groups = d ? Object.entries(d).map(([title, list]) => ({ title, countries: keys(list) })) : [];
+    this.groups = d;
     this.notifyListeners();
     try {
-      const s = await this.call((signal) => calls.lineScope({ lineId: textOf(this.args.lineMap.lineId) }, { signal }));
+      const s = await this.call((signal) => calls.lineScope({ lineId: this.line.lineId ?? '' }, { signal }));
       const tree = s?.Data ?? [];
-      for (const e of tree) if (isMap(e)) for (const v of Object.values(e)) this.chosen.push(...keys(v));
+      for (const e of tree) this.chosen.push(...e.children.map((c) => c.name));
       this.notifyListeners();
     } catch {
       // nothing ticked; a country can still be chosen
@@ -67,12 +68,12 @@ export class CountryScopeModel extends PageModel {
       shell().simToast('请选择一个国家');
       return;
     }
-    const s = this.args.storeData;
-    const lineId = textOf(this.args.lineMap.lineId);
+    const s = this.store;
+    const lineId = this.line.lineId ?? '';
     this.saving = true;
     try {
       await this.call((signal) =>
-        calls.addScope({ lineId, storeId: textOf(s.storeId), companyId: textOf(s.companyId), toProvince: c, toCity: c, toArea: '', createUserName: s.createUserName, lineType: '1' }, { signal }),
+        calls.addScope({ lineId, storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: c, toCity: c, toArea: '', createUserName: s.raw.createUserName, lineType: '1' }, { signal }),
       );
       if (this.args.isApproved) await this.call((signal) => calls.resetAudit({ lineId, pfAudit: '1' }, { signal }));
     } catch {

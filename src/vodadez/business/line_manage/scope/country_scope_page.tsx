@@ -1,6 +1,5 @@
 /** "设置运输范围" of an international line: the countries in their groups, one ticked. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -9,6 +8,7 @@ import { lineManagePorts } from '../line_manage_ports';
 import { CountryScopeModel } from './country_scope_model';
 import type { ScopeArgs } from './scope_model';
 import s from './scope.module.css';
+import { formLineOf } from '../line_manage_replies';
 
 const TAG = 'LineInterNationalTravelEditPage';
 
@@ -21,7 +21,7 @@ export default function LineInterNationalTravelEditPage({ args, ctx }: PageProps
   useNotifier(m);
   return (
     <div className={s.page} data-page="LineInterNationalTravelEditPage">
-      <ScopeBar title="设置运输范围" lineName={textOf(args.lineMap.lineName)} navigator={ctx.navigator} />
+      <ScopeBar title="设置运输范围" lineName={formLineOf(args.lineMap).lineName ?? ''} navigator={ctx.navigator} />
       <div className={s.countries}>
         {m.groups.map((g) => (
           <div key={g.title}>

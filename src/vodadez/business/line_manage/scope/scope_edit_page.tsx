@@ -3,11 +3,11 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { textOf } from '../../../../platform/json/json_read';
 import { ScopeBar } from './scope_bar';
 import { lineManagePorts } from '../line_manage_ports';
 import { ScopeEditModel, type ScopeArgs } from './scope_model';
 import s from './scope.module.css';
+import { formLineOf } from '../line_manage_replies';
 
 const TAG = 'LineTravelEditPage';
 
@@ -24,7 +24,7 @@ export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) 
   useNotifier(m);
   return (
     <div className={s.page} data-page="LineTravelEditPage">
-      <ScopeBar title="设置运输范围" lineName={textOf(args.lineMap.lineName)} navigator={ctx.navigator} />
+      <ScopeBar title="设置运输范围" lineName={formLineOf(args.lineMap).lineName ?? ''} navigator={ctx.navigator} />
       <div className={s.heads}>
         <span>省份</span>
         <span>城市</span>

@@ -5,9 +5,10 @@
  * answer is applied; a change to an approved line sends it back under audit.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { ScopeColumnsModel } from './scope_columns';
 import { scopeCalls as calls } from '../line_manage_calls';
+import { formLineOf, formStoreOf, type FormLine, type FormStore, type ScopeNode } from '../line_manage_replies';
 import type { LineManagePorts } from '../line_manage_ports';
 import { shell } from '../../../shell/shell_port';
 
@@ -19,33 +20,26 @@ export interface RegionProvince {
   cities: { name: string; districts: string[] }[];
 }
 
+/** The line and the store as the line list hands them on. */
 export interface ScopeArgs {
   lineMap: JsonMap;
   storeData: JsonMap;
   isApproved: boolean;
 }
 
-/** A scope tree: one-entry maps three levels deep; names are compared as exact text. */
-export type ScopeTree = unknown[];
+/** A scope tree three levels deep; names are compared as exact text. */
+export type ScopeTree = readonly ScopeNode[];
 
-const keyOf = (m: unknown): string => (isMap(m) ? (Object.keys(m)[0] ?? '') : '');
-const childrenOf = (m: unknown): unknown[] => {
-  if (!isMap(m)) return [];
-  const v = m[keyOf(m)];
-  return Array.isArray(v) ? v : [];
-};
-const find = (list: unknown[], name: string): unknown => list.find((e) => keyOf(e) === name);
+const find = (list: ScopeTree, name: string): ScopeNode | undefined => list.find((e) => e.name === name);
 
 /** The districts a tree holds under a province and a city. */
 export function districtsIn(tree: ScopeTree, province: string, city: string): string[] {
-  const p = find(tree, province);
-  const c = p === undefined ? undefined : find(childrenOf(p), city);
-  return c === undefined ? [] : childrenOf(c).map(keyOf);
+  const c = find(find(tree, province)?.children ?? [], city);
+  return c === undefined ? [] : c.children.map((d) => d.name);
 }
 
 export function citiesIn(tree: ScopeTree, province: string): { name: string; count: number }[] {
-  const p = find(tree, province);
-  return p === undefined ? [] : childrenOf(p).map((c) => ({ name: keyOf(c), count: childrenOf(c).length }));
+  return (find(tree, province)?.children ?? []).map((c) => ({ name: c.name, count: c.children.length }));
 }
 
 export class ScopeEditModel extends ScopeColumnsModel {
@@ -55,12 +49,18 @@ export class ScopeEditModel extends ScopeColumnsModel {
   private seq = 0;
   private applied = 0;
 
+  /** The records handed on, read by their contracts. */
+  private readonly store: FormStore;
+  private readonly line: FormLine;
+
   constructor(
     readonly args: ScopeArgs,
     private readonly ports: LineManagePorts,
     private readonly close: (r?: unknown) => void,
   ) {
     super();
+    this.store = formStoreOf(args.storeData);
+    this.line = formLineOf(args.lineMap);
   }
 
   start(): void {
@@ -75,7 +75,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
     }
     this.notifyListeners();
     if (this.regions.length === 0) return;
-    const q = { lineId: textOf(this.args.lineMap.lineId) };
+    const q = { lineId: this.line.lineId ?? '' };
     void this.answer(
       this.call((signal) => calls.lineScope(q, { signal })),
       (d) => (this.lineScope = d?.Data ?? []),
@@ -119,8 +119,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
   }
 
   provinceMark(i: number): number {
-    const p = find(this.lineScope, this.provinceNames[i]);
-    return p === undefined ? 0 : childrenOf(p).length;
+    return find(this.lineScope, this.provinceNames[i])?.children.length ?? 0;
   }
 
   cityMark(i: number): number {
@@ -143,9 +142,9 @@ export class ScopeEditModel extends ScopeColumnsModel {
     return this.districtNames.every((_, i) => this.isSelected(i));
   }
 
-  private base(): JsonMap {
-    const s = this.args.storeData;
-    return { lineId: textOf(this.args.lineMap.lineId), storeId: textOf(s.storeId), companyId: textOf(s.companyId), toProvince: this.names.p, toCity: this.names.c };
+  private base(): Record<string, unknown> {
+    const s = this.store;
+    return { lineId: this.line.lineId ?? '', storeId: s.storeId ?? '', companyId: s.companyId ?? '', toProvince: this.names.p, toCity: this.names.c };
   }
 
   async tapOA(i: number): Promise<void> {
@@ -154,7 +153,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
       return;
     }
     const area = this.districtNames[i];
-    const who = textOf(this.args.storeData.createUserName);
+    const who = this.store.createUserName ?? '';
     const req = this.isSelected(i)
       ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
       : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
@@ -172,7 +171,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
     }
     if (this.cityNames.length === 0) return;
     const option = this.allSelected ? '0' : '1';
-    const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: textOf(this.args.storeData.createUserName) }, { signal }));
+    const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }, { signal }));
     const ok = await this.answer(req, (d) => (this.lineScope = d ?? []));
     if (ok) this.changeState();
   }
@@ -181,7 +180,7 @@ export class ScopeEditModel extends ScopeColumnsModel {
   private changeState(): void {
     if (!this.args.isApproved) return;
     fireAndForget(
-      this.call((signal) => calls.resetAudit({ lineId: textOf(this.args.lineMap.lineId), pfAudit: '1' }, { signal })).catch(() => undefined),
+      this.call((signal) => calls.resetAudit({ lineId: this.line.lineId ?? '', pfAudit: '1' }, { signal })).catch(() => undefined),
       TAG,
     );
   }

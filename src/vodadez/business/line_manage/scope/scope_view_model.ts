@@ -4,17 +4,11 @@
  * selection.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { ScopeColumnsModel } from './scope_columns';
 import { scopeCalls as calls } from '../line_manage_calls';
 import type { ScopeTree } from './scope_model';
 
-const keys = (list: unknown[]): string[] => list.flatMap((e) => (isMap(e) ? Object.keys(e) : []));
-const under = (list: unknown[], i: number, name: string | undefined): unknown[] => {
-  const e = list[i];
-  const v = isMap(e) && name !== undefined ? e[name] : undefined;
-  return Array.isArray(v) ? v : [];
-};
+const names = (list: ScopeTree): string[] => list.map((e) => e.name);
 
 export class ScopeViewModel extends ScopeColumnsModel {
   tree: ScopeTree = [];
@@ -37,19 +31,19 @@ export class ScopeViewModel extends ScopeColumnsModel {
   }
 
   get provinceNames(): string[] {
-    return keys(this.tree);
+    return names(this.tree);
   }
 
-  private get cities(): unknown[] {
-    return under(this.tree, this.province, this.provinceNames[this.province]);
+  private get cities(): ScopeTree {
+    return this.tree[this.province]?.children ?? [];
   }
 
   get cityNames(): string[] {
-    return keys(this.cities);
+    return names(this.cities);
   }
 
   get districtNames(): string[] {
-    return keys(under(this.cities, this.city, this.cityNames[this.city]));
+    return names(this.cities[this.city]?.children ?? []);
   }
 
 }

@@ -1,5 +1,4 @@
 /** "运输范围": the read-only scope of a domestic line (owner's and public variant) and of an international line. */
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -9,6 +8,7 @@ import type { ScopeArgs } from './scope_model';
 import { ScopeViewModel } from './scope_view_model';
 import s from './scope.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { formLineOf } from '../line_manage_replies';
 
 
 function Column({ names, selected, onTap, kind }: { names: string[]; selected: number; onTap: (i: number) => void; kind: string }) {
@@ -71,11 +71,13 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
 }
 
 export function LineTravelPage({ args, ctx }: PageProps<ScopeArgs>) {
-  return <View page="LineTravelPage" lineId={textOf(args.lineMap.lineId)} lineName={textOf(args.lineMap.lineName)} ctx={ctx} international={false} />;
+  const line = formLineOf(args.lineMap);
+  return <View page="LineTravelPage" lineId={line.lineId ?? ''} lineName={line.lineName ?? ''} ctx={ctx} international={false} />;
 }
 
 export function LineInternationalTravelPage({ args, ctx }: PageProps<ScopeArgs>) {
-  return <View page="LineInternationalTravelPage" lineId={textOf(args.lineMap.lineId)} lineName={textOf(args.lineMap.lineName)} ctx={ctx} international />;
+  const line = formLineOf(args.lineMap);
+  return <View page="LineInternationalTravelPage" lineId={line.lineId ?? ''} lineName={line.lineName ?? ''} ctx={ctx} international />;
 }
 
 export function WatchLineTravelPage({ args, ctx }: PageProps<{ lineId: string; lineName: string }>) {

@@ -1,5 +1,4 @@
 /** The discount card: the company, route and address, the discount block, "下单" and the remark. */
-import { textOf } from '../../../../platform/json/json_read';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import type { LineRecord } from '../line_record';
 import { RouteRow, TypeTag } from '../more_line/line_card';
@@ -20,30 +19,30 @@ export function discountCardHeight(line: LineRecord): number {
 }
 
 export function DiscountCard({ line, destName, on }: { line: LineRecord; destName: string; on: DiscountCardHandlers }) {
-  const furniture = gobalWidget.isFurnitureLine(line);
+  const furniture = gobalWidget.isFurnitureLine(line.raw);
   const summary = discountSummary(line);
   const pairs = ratePairs(line);
   return (
-    <div className={s.cardOuter} data-discount-line={textOf(line.lineId)} onClick={on.open}>
+    <div className={s.cardOuter} data-discount-line={line.lineId ?? ''} onClick={on.open}>
       <div className={s.card}>
         <div className={s.header}>
           <div className={s.picture}>
-            <img className={s.logo} src={textOf(line.logoUrl) || '/assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
+            <img className={s.logo} src={line.logoUrl || '/assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
             <TypeTag line={line} />
             {line.haveVideo === true && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
           </div>
           <div className={s.column}>
             <div className={s.company} style={{ maxWidth: 'calc(450 * var(--u))' }}>
               <span className="name" style={{ maxWidth: `calc(${furniture ? 340 : 450} * var(--u))` }}>
-                {textOf(line.companyName)}
+                {line.companyName ?? ''}
               </span>
               {furniture && gobalWidget.furnitureTag()}
             </div>
             <RouteRow line={line} p={{ startCity: '', endCity: destName }} top={false} anyTransfer />
-            <div className={d.address}>{textOf(line.address)}</div>
+            <div className={d.address}>{line.address ?? ''}</div>
           </div>
         </div>
-        {line.lineLeaderPhone != null && (
+        {line.lineLeaderPhone !== null && (
           <button
             type="button"
             className={s.phone}
@@ -92,7 +91,7 @@ export function DiscountCard({ line, destName, on }: { line: LineRecord; destNam
         {hasRemark(line) && (
           <div className={d.remark}>
             <img src="/assets/schome/home_card_message_org.png" alt="" />
-            <span>{textOf(line.discountRemark)}</span>
+            <span>{line.discountRemark ?? ''}</span>
           </div>
         )}
       </div>

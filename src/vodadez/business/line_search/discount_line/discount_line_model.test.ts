@@ -4,6 +4,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { DiscountLineModel, homeStartName } from './discount_line_model';
+import { lineRecordOf } from '../line_search_replies';
 
 const LINES = 'GetConditionLines';
 const HOLIDAY = 'GetHolidayNotice';
@@ -68,7 +69,7 @@ describe('discount line search', () => {
     await settle();
     older.resolve({ rows: [{ lineId: 1 }], total: 1 });
     await settle();
-    expect(m.rows.map((r) => r.lineId)).toEqual([2]);
+    expect(m.rows.map((r) => r.raw.lineId)).toEqual([2]);
   });
 
   it('a failed first search ends the loading state as failed', async () => {
@@ -99,7 +100,7 @@ describe('discount line search', () => {
       failing: (on) => (fail = on),
       loadState: () => m.loadState,
       pagesAsked: () => t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum),
-      lineIds: () => m.rows.map((r) => r.lineId),
+      lineIds: () => m.rows.map((r) => r.raw.lineId),
     });
   });
 
@@ -126,7 +127,7 @@ describe('discount booking', () => {
     t.bff.on(LINES, page(0)).on(HOLIDAY, () => ({ Data: holiday })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: true, taxRate: '0.06' }));
     const ports = fakePorts();
     const m = model(ports, { holidayNotice: () => Promise.resolve(answer) });
-    await m.order(line);
+    await m.order(lineRecordOf(line)!);
     await settle();
     expect(ports.pushes.map((p) => p[0])).toEqual(pushed ? [pushed] : []);
     if (pushed) expect(ports.pushes[0]).toEqual(['ParityOneOrderPage', { lineInfo: { ...line, existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']);
@@ -138,14 +139,14 @@ describe('discount booking', () => {
   ])('a line %s shows the not-on-platform notice, whose "godetail" opens the company page able to order', async (_what, line) => {
     const ports = fakePorts();
     const m = model(ports, { alertOpenLine: () => Promise.resolve('godetail') });
-    await m.order(line);
+    await m.order(lineRecordOf(line)!);
     expect(t.bff.to(HOLIDAY).length).toBe(0);
     expect(ports.pushes).toEqual([['CompanyDetailPage', { clickfrom: 5, storeId: '80', source: 'Promotionalcompany', lineId: '8', isCanOrder: true }, undefined]]);
   });
 
   it('without a session a booking tap opens the login page', async () => {
     const ports = fakePorts({}, { isSignedIn: () => false });
-    await model(ports).order(member);
+    await model(ports).order(lineRecordOf(member)!);
     expect(ports.pushes.map((p) => p[0])).toEqual(['login/other']);
   });
 });

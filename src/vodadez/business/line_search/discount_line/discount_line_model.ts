@@ -12,7 +12,6 @@ import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { isBookableMember, type LineRecord } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
@@ -118,7 +117,7 @@ export class DiscountLineModel extends PageModel {
     if (!isLatest()) return;
     const total = Number.parseInt(d?.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / 10));
-    const rows = keptMaps(d?.rows);
+    const rows = d?.rows ?? [];
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';
@@ -199,7 +198,7 @@ export class DiscountLineModel extends PageModel {
   }
 
   callLine(line: LineRecord): Promise<void> {
-    return CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', '', line, 'PromotionLine', 1);
+    return CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', '', line.raw, 'PromotionLine', 1);
   }
 
   /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. */
@@ -210,8 +209,8 @@ export class DiscountLineModel extends PageModel {
       return;
     }
     if (!isBookableMember(line)) {
-      const storeId = textOf(line.storeId);
-      const lineId = textOf(line.lineId);
+      const storeId = line.storeId ?? '';
+      const lineId = line.lineId ?? '';
       if ((await this.alive(this.dialogs.alertOpenLine())) === 'godetail') this.openCompany(storeId, lineId);
       return;
     }

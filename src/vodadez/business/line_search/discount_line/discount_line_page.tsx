@@ -1,7 +1,6 @@
 /** "促销线路": the discount lines from a start city, with the start and destination choice. */
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
@@ -57,7 +56,7 @@ const DiscountRow = memo(function DiscountRow({ line, destName, m }: { line: Lin
       line={line}
       destName={destName}
       on={{
-        open: () => m.openCompany(textOf(line.storeId), textOf(line.lineId)),
+        open: () => m.openCompany(line.storeId ?? '', line.lineId ?? ''),
         call: () => fireAndForget(m.callLine(line), TAG),
         order: () => fireAndForget(m.order(line), TAG),
       }}

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { dealDiscountData, discountSummary, quotaText, ratePairs } from './discount_rules';
+import { lineRecordOf } from '../line_search_replies';
+
+/** A record as the search sends it, read by its contract. */
+const L = (m: Record<string, unknown>) => lineRecordOf(m)!;
 
 const rows = (...r: [string, unknown, unknown][]) => ({ discountData: JSON.stringify(r.map(([heavybubbleRatio, freightQuotation, priceAfter]) => ({ heavybubbleRatio, freightQuotation, priceAfter }))) });
 
@@ -12,7 +16,7 @@ describe('discount block', () => {
     [{ discountWeight: 'n/a' }, ''],
     [{}, ''],
   ])('quota of %j reads %s', (info, text) => {
-    expect(quotaText(info)).toBe(text);
+    expect(quotaText(L({ discountInfo: info }).discountInfo)).toBe(text);
   });
 
   it.each([
@@ -20,7 +24,7 @@ describe('discount block', () => {
     [{ discountInfo: { discountEndDate: '' } }, { product: '', quota: '', end: '暂无' }],
     [{ discountType: 0 }, null],
   ])('summary of %j', (line, summary) => {
-    expect(discountSummary(line)).toEqual(summary);
+    expect(discountSummary(L(line))).toEqual(summary);
   });
 
   it.each([
@@ -34,9 +38,9 @@ describe('discount block', () => {
 
   it('reads the chips of the element at "discountType"; none without one, and unreadable data gives none', () => {
     const list = [{}, rows(['1:1', 1000, 800])];
-    expect(ratePairs({ discountType: 1, discountList: list }).map((p) => p.discount_rate)).toEqual(['8折']);
-    expect(ratePairs({ discountList: list })).toEqual([]);
-    expect(ratePairs({ discountType: 5, discountList: list })).toEqual([]);
-    expect(ratePairs({ discountType: 0, discountList: [{ discountData: '[not json' }] })).toEqual([]);
+    expect(ratePairs(L({ discountType: 1, discountList: list })).map((p) => p.discount_rate)).toEqual(['8折']);
+    expect(ratePairs(L({ discountList: list }))).toEqual([]);
+    expect(ratePairs(L({ discountType: 5, discountList: list }))).toEqual([]);
+    expect(ratePairs(L({ discountType: 0, discountList: [{ discountData: '[not json' }] }))).toEqual([]);
   });
 });

@@ -9,17 +9,9 @@ import { defineEntity, f, isPlainMap, type EntityOf } from '../../../../platform
 import { listOf, textOf } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { LineRecord } from '../line_record';
+import type { LineDiscountInfo } from '../line_search_replies';
 
 const PRODUCTS: Record<string, string> = { '0': '普运', '1': '快运', '2': '特快' };
-
-/** The quota and end of a line's discount ("discountInfo"); figures are numbers or their text. */
-const DiscountInfo = defineEntity('DiscountInfo', {
-  discountWeight: f.dynamic(),
-  discountUsedWeight: f.dynamic(),
-  discountVolume: f.dynamic(),
-  discountUsedVolume: f.dynamic(),
-  discountEndDate: f.text(''),
-});
 
 /** One price row of a discount: its class and the prices before and after. */
 const DiscountPriceRow = defineEntity('DiscountPriceRow', {
@@ -38,8 +30,9 @@ export function fitTypeString(discountType: string): string {
 
 /** "discountType" as an integer; -1 when missing or unreadable. */
 export function discountTypeOf(line: LineRecord): number {
-  const n = Number(textOf(line.discountType));
-  return line.discountType == null || textOf(line.discountType).trim() === '' || !Number.isInteger(n) ? -1 : n;
+  const t = (line.discountType ?? '').trim();
+  const n = Number(t);
+  return t === '' || !Number.isInteger(n) ? -1 : n;
 }
 
 function decimalOf(v: unknown): Decimal | null {
@@ -60,8 +53,7 @@ function remaining(cap: unknown, used: unknown): string {
   return ToolUtils.cutpointZero((u === null ? c : c.minus(u)).toString());
 }
 
-export function quotaText(sent: unknown): string {
-  const info = read(DiscountInfo, sent);
+export function quotaText(info: LineDiscountInfo | null): string {
   if (!info) return '';
   const w = remaining(info.discountWeight, info.discountUsedWeight);
   const v = remaining(info.discountVolume, info.discountUsedVolume);
@@ -72,8 +64,8 @@ export function quotaText(sent: unknown): string {
 }
 
 /** "03月15日18点", or "暂无" without an end date. */
-export function endTimeText(sent: unknown): string {
-  const t = read(DiscountInfo, sent)?.discountEndDate ?? '';
+export function endTimeText(info: LineDiscountInfo | null): string {
+  const t = info?.discountEndDate ?? '';
   if (!ToolUtils.isNotEmpty(t)) return '暂无';
   const d = dayjs(t);
   return d.isValid() ? d.format('MM月DD日HH点') : '暂无';
@@ -87,8 +79,8 @@ export interface DiscountSummary {
 
 /** The summary strip, or null without "discountInfo". */
 export function discountSummary(line: LineRecord): DiscountSummary | null {
-  if (line.discountInfo == null) return null;
-  return { product: fitTypeString(textOf(line.discountType)), quota: quotaText(line.discountInfo), end: endTimeText(line.discountInfo) };
+  if (!line.hasDiscountInfo) return null;
+  return { product: fitTypeString(line.discountType ?? ''), quota: quotaText(line.discountInfo), end: endTimeText(line.discountInfo) };
 }
 
 export interface RatePair {
@@ -149,9 +141,9 @@ export function dealDiscountData(element: unknown): RatePair[] {
 export function ratePairs(line: LineRecord): RatePair[] {
   const t = discountTypeOf(line);
   if (t < 0) return [];
-  return dealDiscountData(listOf(line.discountList)[t] ?? {});
+  return dealDiscountData(line.discountList?.[t] ?? {});
 }
 
 export function hasRemark(line: LineRecord): boolean {
-  return ToolUtils.isNotEmpty(line.discountRemark == null ? '' : textOf(line.discountRemark));
+  return ToolUtils.isNotEmpty(line.discountRemark ?? '');
 }

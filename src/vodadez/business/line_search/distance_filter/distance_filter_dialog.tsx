@@ -1,6 +1,5 @@
 /** The distance sort dialog over the results; closes with a model, "clear", "-1", or nothing (back key). */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -91,9 +90,9 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
               }}
             >
               <div>
-                📍 <LightText keyword={m.detail} text={textOf(p.name)} />
+                📍 <LightText keyword={m.detail} text={p.name ?? ''} />
               </div>
-              <div style={{ color: colorVar('grey-99'), fontSize: 'calc(24 * var(--u))' }}>{textOf(p.pname) + textOf(p.cityname) + textOf(p.adname) + textOf(p.name)}</div>
+              <div style={{ color: colorVar('grey-99'), fontSize: 'calc(24 * var(--u))' }}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
             </button>
           ))}
         </div>

@@ -4,13 +4,13 @@
  * search rows gives a point its location.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { lineSearchCalls as calls } from '../line_search_calls';
+import type { DistancePlace } from '../line_search_replies';
 import { LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineSearchPorts } from '../line_search_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -31,7 +31,7 @@ const ne = (t: string | null | undefined) => ToolUtils.isNotEmpty(t ?? '');
 export class DistanceFilterModel extends PageModel {
   readonly work: LineDistanceModel;
   detail = '';
-  pois: JsonMap[] = [];
+  pois: DistancePlace[] = [];
   private timer: TimerHandle | null = null;
   private readonly seq = new LatestGate();
 
@@ -132,12 +132,12 @@ export class DistanceFilterModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.pois = keptMaps(d?.pois);
+    this.pois = d?.pois ?? [];
     this.notifyListeners();
   }
 
-  async pick(place: JsonMap): Promise<void> {
-    const [lng, lat] = textOf(place.location).split(',');
+  async pick(place: DistancePlace): Promise<void> {
+    const [lng, lat] = (place.location ?? '').split(',');
     let d: ReplyOf<typeof calls.geoCode>;
     try {
       d = await this.call((signal) => calls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal }));
@@ -151,8 +151,8 @@ export class DistanceFilterModel extends PageModel {
       point.pname = fit(c.province);
       point.cityname = fit(c.city);
       point.adname = fit(c.district);
-      point.address = fit(c.township) + textOf(place.name);
-      point.location = textOf(place.location);
+      point.address = fit(c.township) + (place.name ?? '');
+      point.location = place.location ?? '';
       this.detail = point.address;
     }
     this.pois = [];

@@ -15,7 +15,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
-import { matchingFromJson, type MatchingModel } from './matching_record';
+import type { MatchingModel } from './matching_record';
 import type { MatchingArgs } from './matching_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -164,7 +164,7 @@ export class MatchingListModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.lineIds = d?.typed.lineIds ?? [];
+    this.lineIds = d?.lineIds ?? [];
     await this.getListData(true, isLatest);
   }
 
@@ -185,9 +185,11 @@ export class MatchingListModel extends PageModel {
         lineIds: this.lineIds,
         ...this.extras(),
       };
-      const d = await this.call((signal) => calls.lines(body, { signal, loading: true }));
+      const d = await this.call((signal) => calls.lastMileLines(body, { signal, loading: true }));
       this.guard(isLatest);
-      rows = (d?.rows ?? []).map((r) => matchingFromJson(r?.map ?? {}));
+      const page = d?.rows ?? { rows: [] };
+      if ('unreadable' in page) throw new Error(page.unreadable);
+      rows = page.rows;
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
       shell().simToast(failureText(e));

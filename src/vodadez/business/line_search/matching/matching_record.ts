@@ -48,7 +48,8 @@ const table: Table = Object.fromEntries(KEYS.split(' ').map((kv) => {
   return [k, FIELD[kind]()];
 }));
 
-const MatchingEntity = defineEntity('MatchingModel', table, {
+/** The row's table: the reply contract holds the back end's rows to it. */
+export const MatchingEntity = defineEntity('MatchingModel', table, {
   write: (e) => {
     const out: JsonMap = {};
     const r = e as unknown as JsonMap;

@@ -3,7 +3,6 @@
  * group show first and that group's ordinary lines hide behind "查看更多"; dividers mark the
  * first line outside the start city and the first outside the current city.
  */
-import { textOf } from '../../../../platform/json/json_read';
 import type { LineRecord } from '../line_record';
 
 export type LookMore = 'none' | 'offered' | 'expanded';
@@ -26,7 +25,7 @@ export function fitSpeacelLevelCity(name: string): string {
 export function isInCity(line: LineRecord | undefined, city: string): boolean {
   if (!line) return false;
   const c = fitSpeacelLevelCity(city);
-  return fitSpeacelLevelCity(textOf(line.city)) === c || fitSpeacelLevelCity(textOf(line.area)) === c;
+  return fitSpeacelLevelCity(line.city ?? '') === c || fitSpeacelLevelCity(line.area ?? '') === c;
 }
 
 export interface GroupingInput {

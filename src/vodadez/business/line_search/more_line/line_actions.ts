@@ -4,12 +4,12 @@
  * booked, and the owner's message to shippers.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
 import { CallPhoneUtils } from '../../../utils/sound_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineSearchCalls as calls } from '../line_search_calls';
-import { bookingStep, type LineRecord } from '../line_record';
+import { bookingStep, type LineRecord, type OwnedLine } from '../line_record';
 import { LineSearchRouteNames, type LineSearchPorts } from '../line_search_ports';
 import { shell } from '../../../shell/shell_port';
 
@@ -25,10 +25,13 @@ export interface LineDialogs {
 export interface LineActionHost {
   readonly sourceTag: string;
   /** `line` was changed in place (its message). */
-  changed(line?: LineRecord): void;
+  changed(line?: object): void;
 }
 
 const PAGE = '查找专线';
+
+/** What the message actions read and write of a line: a search record (with its map as sent) or a last-mile row. */
+export type MessageLine = Pick<OwnedLine, 'leaveMessage'> & { lineId: string | null; raw?: JsonMap };
 
 export class LineActions {
   constructor(
@@ -43,7 +46,7 @@ export class LineActions {
 
   private companyArgs(line: LineRecord, isCanOrder: boolean): Record<string, unknown> {
     const source = this.host.sourceTag;
-    return { clickfrom: source === 'SearchLine' ? 1 : 2, storeId: textOf(line.storeId), source, lineId: textOf(line.lineId), isCanOrder };
+    return { clickfrom: source === 'SearchLine' ? 1 : 2, storeId: line.storeId ?? '', source, lineId: line.lineId ?? '', isCanOrder };
   }
 
   openCompany(line: LineRecord): void {
@@ -52,7 +55,7 @@ export class LineActions {
   }
 
   call(line: LineRecord): Promise<void> {
-    return CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line, 'LineListPage', 1);
+    return CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line.raw, 'LineListPage', 1);
   }
 
   /** The booking button. */
@@ -78,17 +81,19 @@ export class LineActions {
   }
 
   private async book(line: LineRecord): Promise<void> {
-    UAnalysisUtil.uMenMobClick('Lineordering', 'linelist', 'click', { lineid: textOf(line.lineId), storeid: textOf(line.storeId) }, { event_id: 'Lineordering_Click' });
+    UAnalysisUtil.uMenMobClick('Lineordering', 'linelist', 'click', { lineid: line.lineId ?? '', storeid: line.storeId ?? '' }, { event_id: 'Lineordering_Click' });
     await handOverBooking(line, (n, a, r) => this.push(n, a, r));
   }
 
   /** The message strip of an owner: a new message, or a change (empty after a deletion). */
-  async message(line: LineRecord, hasMessage: boolean): Promise<void> {
-    const id = textOf(line.lineId);
-    const text = hasMessage ? await this.dialogs.changeMessage(id, textOf(line.leaveMessage)) : await this.dialogs.leaveMessage(id);
+  async message(line: MessageLine, hasMessage: boolean): Promise<void> {
+    const id = line.lineId ?? '';
+    const text = hasMessage ? await this.dialogs.changeMessage(id, line.leaveMessage ?? '') : await this.dialogs.leaveMessage(id);
     if (text === undefined) return;
     shell().simToast(hasMessage ? '修改留言成功！' : '留言成功！');
     line.leaveMessage = text;
+    // the record handed on carries the new message too
+    if (line.raw) line.raw.leaveMessage = text;
     this.host.changed(line);
   }
 }
@@ -107,11 +112,11 @@ export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): 
   return r === 'set' ? 'book' : r === 'call' ? 'call' : null;
 }
 
-/** Copies the store's furniture entries into the line and opens the single-line booking with it. */
+/** Copies the store's furniture entries into the line as sent and opens the single-line booking with it. */
 export async function handOverBooking(line: LineRecord, push: (name: string, args: Record<string, unknown>, routeName: string) => void): Promise<void> {
-  Object.assign(line, await furnitureOf(textOf(line.storeId)));
+  Object.assign(line.raw, await furnitureOf(line.storeId ?? ''));
   // the booking page reads its line from `lineInfo` (or a bare line map)
-  push(LineSearchRouteNames.parityOneOrderPage, { lineInfo: line }, LineSearchRouteNames.parityOneOrder);
+  push(LineSearchRouteNames.parityOneOrderPage, { lineInfo: line.raw }, LineSearchRouteNames.parityOneOrder);
 }
 
 /** The store's furniture entries; false, false and "0" when the answer is empty or fails. */

@@ -1,6 +1,5 @@
 /** The three line cards of the search results (standard, package, top package); they hold nothing. */
 import type { ReactNode } from 'react';
-import { textOf } from '../../../../platform/json/json_read';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { LINE_REMARK_HEIGHT, LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -25,6 +24,7 @@ import {
   type CardKind,
   type LineRecord,
   type MessageRow,
+  type OwnedLine,
 } from '../line_record';
 import s from '../line_search.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -60,7 +60,7 @@ export function cardHeight(line: LineRecord, kind: CardKind, p: CardPage): numbe
   if (kind !== 'topPackage') h += 20 + 33 + (arrivalText(line) !== '' ? 48 : 0);
   if (hasOffers(line, p)) h += 60;
   h += messageRow(line, p.owner) === 'none' ? 5 : 69;
-  if (ToolUtils.isNotEmpty(textOf(line.remark))) h += REMARK_GAP + LINE_REMARK_HEIGHT;
+  if (ToolUtils.isNotEmpty(line.remark ?? '')) h += REMARK_GAP + LINE_REMARK_HEIGHT;
   if (framed) h += 27;
   else if (kind !== 'standard') h += 4;
   return h + 20;
@@ -81,10 +81,10 @@ export function TypeTag({ line }: { line: LineRecord }) {
 
 /** `anyTransfer`: a transfer line shows its transfer city whatever route the page searched. */
 export function RouteRow({ line, p, top, anyTransfer = false }: { line: LineRecord; p: Pick<CardPage, 'startCity' | 'endCity'>; top: boolean; anyTransfer?: boolean }) {
-  const lineName = textOf(line.lineName);
+  const lineName = line.lineName ?? '';
   const cut = (t: string) => (top ? getShowString(t) : t);
   const transferView = isTransfer(line) && (anyTransfer || (p.startCity !== '' && p.endCity !== ''));
-  const transferCity = textOf(line.transportCity);
+  const transferCity = line.transportCity ?? '';
   return (
     <div className={s.route} style={top ? undefined : { justifyContent: 'flex-start' }} data-route="">
       <span>{cut(cutLineNameStart(lineName))}</span>
@@ -126,9 +126,9 @@ function Offers({ line, p }: { line: LineRecord; p: CardPage }) {
   );
 }
 
-export function MessageStrip({ line, row, onTap }: { line: LineRecord; row: MessageRow; onTap: (hasMessage: boolean) => void }) {
+export function MessageStrip({ line, row, onTap }: { line: Pick<OwnedLine, 'leaveMessage'>; row: MessageRow; onTap: (hasMessage: boolean) => void }) {
   if (row === 'none') return <div style={{ height: 'calc(5 * var(--u))' }} />;
-  const text = row === 'invite' ? '给广大货主留个言吧!' : textOf(line.leaveMessage);
+  const text = row === 'invite' ? '给广大货主留个言吧!' : (line.leaveMessage ?? '');
   const action = row === 'edit' ? '修改' : row === 'invite' ? '马上留言' : null;
   const body = (
     <>
@@ -162,7 +162,7 @@ function Stations({ line }: { line: LineRecord }) {
       <div className={s.stationLine}>
         <span className={s.chip}>发站</span>
         <span className="text" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-          {textOf(line.address)}
+          {line.address ?? ''}
         </span>
         {line.changeLocation === true && <span className={s.moved}>已迁址</span>}
       </div>
@@ -180,7 +180,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
   const transferView = isTransfer(line) && p.startCity !== '' && p.endCity !== '';
   const frame = kind === 'standard' ? frameOf(line, transferView) : 'none';
   const top = kind === 'topPackage';
-  const furniture = gobalWidget.isFurnitureLine(line);
+  const furniture = gobalWidget.isFurnitureLine(line.raw);
   const orderButton: ReactNode = showOrderButton(line) ? (
     <button
       type="button"
@@ -195,8 +195,8 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
   ) : null;
   const picture = (
     <div className={s.picture} data-top={top}>
-      {top && textOf(line.fixedFirstUrl) !== '' ? (
-        <img className={s.logo} src={textOf(line.fixedFirstUrl)} alt="" />
+      {top && (line.fixedFirstUrl ?? '') !== '' ? (
+        <img className={s.logo} src={line.fixedFirstUrl ?? ''} alt="" />
       ) : (
         <img className={s.logo} src={pictureAddress(line) || '/assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
       )}
@@ -213,7 +213,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
         <div className={s.column}>
           <div className={s.company}>
             <span className="name" style={{ maxWidth: `calc(${furniture ? (top ? 250 : 340) : top ? 360 : 450} * var(--u))`, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
-              {textOf(line.companyName)}
+              {line.companyName ?? ''}
             </span>
             {furniture && gobalWidget.furnitureTag()}
           </div>
@@ -235,7 +235,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
           )}
         </div>
       </div>
-      {line.lineLeaderPhone !== undefined && (
+      {line.hasLeaderPhone && (
         <button
           type="button"
           className={s.phone}
@@ -257,14 +257,14 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
       )}
       <Offers line={line} p={p} />
       <MessageStrip line={line} row={messageRow(line, p.owner)} onTap={on.message} />
-      <LineCallRemarkWidget remark={textOf(line.remark)} cardTop={REMARK_GAP} />
+      <LineCallRemarkWidget remark={line.remark ?? ''} cardTop={REMARK_GAP} />
     </div>
   );
   const framed = frame !== 'none';
   return (
     <div
       className={s.cardOuter}
-      data-search-line={textOf(line.lineId)}
+      data-search-line={line.lineId ?? ''}
       data-card-kind={kind}
       data-frame={frame}
       onClick={on.open}

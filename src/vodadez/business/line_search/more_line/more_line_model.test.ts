@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { changeHideData } from './grouping';
+import { LineActions } from './line_actions';
+import { lineRecordOf } from '../line_search_replies';
 import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
 
 const IDS = 'GetConditionLineIds';
@@ -40,7 +42,7 @@ describe('line search paging', () => {
     const m = model(undefined, ports);
     m.start();
     await settle();
-    expect(m.full.map((r) => r.lineId)).toEqual(ids.slice(0, 10));
+    expect(m.full.map((r) => r.raw.lineId)).toEqual(ids.slice(0, 10));
     for (let page = 2; page <= 3; page++) {
       m.onLoading();
       await t.clock.advance(500);
@@ -76,7 +78,7 @@ describe('line search paging', () => {
       failing: (on) => (fail = on),
       loadState: () => m.loadState,
       pagesAsked: () => t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum),
-      lineIds: () => m.full.map((r) => r.lineId),
+      lineIds: () => m.full.map((r) => r.raw.lineId),
     });
   });
 
@@ -111,14 +113,14 @@ describe('line search paging', () => {
     await settle();
     older.resolve({ rows: [rec(1), rec(2)], total: 2, searchKey: JSON.stringify({ name: '顺达' }) });
     await settle();
-    expect(m.full.map((r) => r.lineId)).toEqual([3]);
+    expect(m.full.map((r) => r.raw.lineId)).toEqual([3]);
     // a reply for another text is dropped even when it is the latest request's
     m.setSearchText('恒通');
     m.submitSearch();
     await settle();
     t.bff.held[2].resolve({ rows: [rec(9)], total: 1, searchKey: JSON.stringify({ name: '顺达' }) });
     await settle();
-    expect(m.full.map((r) => r.lineId)).toEqual([3]);
+    expect(m.full.map((r) => r.raw.lineId)).toEqual([3]);
   });
 
   it('a next page answering for a text since typed over is dropped, and its footer offers the page again', async () => {
@@ -139,7 +141,7 @@ describe('line search paging', () => {
     await t.clock.advance(500);
     await settle();
     expect(t.bff.to(LINES).map((c) => (c.body as { pageNum: string }).pageNum)).toEqual(['1', '2', '2']);
-    expect([m.full.map((r) => r.lineId), m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 'canLoad']);
+    expect([m.full.map((r) => r.raw.lineId), m.loadState]).toEqual([Array.from({ length: 20 }, (_, i) => i + 1), 'canLoad']);
   });
 
   it('writes the filter, park, distance and location keys of both bodies', async () => {
@@ -255,8 +257,8 @@ describe('route title pickers', () => {
 });
 
 describe('grouping', () => {
-  const P = (id: number, city = '无锡市') => ({ lineId: id, city, priorityDisplay: true });
-  const O = (id: number, city = '无锡市') => ({ lineId: id, city });
+  const P = (id: number, city = '无锡市') => lineRecordOf({ lineId: id, city, priorityDisplay: true })!;
+  const O = (id: number, city = '无锡市') => lineRecordOf({ lineId: id, city })!;
   const base = { sortCode: '7', lookMore: 'none' as const, promotion: true, startCity: '无锡市', endCityArg: '上海市', currentCity: '无锡市', openerParkId: '' };
 
   it.each([
@@ -265,7 +267,7 @@ describe('grouping', () => {
     ['P1 O1 N1 N2', [P(1), O(2), O(3, '苏州市'), O(4, '苏州市')], [1, 3, 4], true, 0],
   ])('%s collapses to %j', (_l, full, ids, isCollapsed, at) => {
     const g = changeHideData({ ...base, full });
-    expect(g.collapsed.map((r) => r.lineId)).toEqual(ids);
+    expect(g.collapsed.map((r) => r.raw.lineId)).toEqual(ids);
     expect([g.isCollapsed, g.lookMoreAt]).toEqual([isCollapsed, at]);
   });
 
@@ -286,5 +288,87 @@ describe('start city switches', () => {
     m.start();
     await settle();
     expect(m.furniture).toBe(on);
+  });
+});
+
+describe('view count from the company page', () => {
+  it('sets the count on every displayed record of the line, and on the record handed on; another line changes nothing', async () => {
+    let views: ((lineId: string, pageView: string) => void) | null = null;
+    t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, (call) => ({ rows: [rec(1, { pageView: 10 }), rec(2, { pageView: 20 })], total: 2, searchKey: JSON.stringify({ name: (call.body as { name: string }).name }) }));
+    const m = model(
+      undefined,
+      fakePorts({
+        onPageView: (fn) => {
+          views = fn;
+          return () => (views = null);
+        },
+      }),
+    );
+    m.start();
+    await settle();
+    views!('2', '88');
+    views!('9', '5');
+    expect(m.full.map((r) => [r.pageView, r.raw.pageView])).toEqual([
+      ['10', 10],
+      ['88', '88'],
+    ]);
+    expect([m.rowVersions.of(m.full[0]), m.rowVersions.of(m.full[1])]).toEqual([0, 1]);
+    m.dispose();
+    expect(views).toBeNull();
+  });
+});
+
+describe('line records as the search sends them', () => {
+  it('reads flags only as true or false and keeps every key for the booking', () => {
+    const sent = { lineId: 990001, isMember: 'true', memberUpShelf: true, isQualityLine: false, isPerformanceLine: false, fixedPackageType: '20', extraKey: 'kept' };
+    const line = lineRecordOf(sent)!;
+    expect([line.lineId, line.isMember, line.memberUpShelf, line.fixedPackageType, line.raw]).toEqual(['990001', null, true, '20', sent]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a booking whose holiday notice request is %s', (_kind, failure) => {
+  it('opens neither the booking nor the notice, and the next tap asks again and books', async () => {
+    const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
+    const line = lineRecordOf(sent)!;
+    const ports = fakePorts();
+    const notices: unknown[] = [];
+    const dialogs = {
+      alertOpenLine: () => Promise.resolve(undefined),
+      alertDeactive: () => Promise.resolve(undefined),
+      holidayNotice: (d: unknown) => (notices.push(d), Promise.resolve(undefined)),
+      leaveMessage: () => Promise.resolve(undefined),
+      changeMessage: () => Promise.resolve(undefined),
+    };
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, dialogs);
+    t.bff.on('GetHolidayNotice', () => {
+      throw failure();
+    });
+    await actions.order(line);
+    await settle();
+    expect([ports.pushes, notices]).toEqual([[], []]);
+    t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).on('WrapperGetCompanyInfoByStoreId', () => ({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' }));
+    await actions.order(line);
+    await settle();
+    expect(t.bff.to('GetHolidayNotice')).toHaveLength(2);
+    // the booking takes the record as the search sent it, with the furniture entries added
+    expect(ports.pushes).toEqual([['ParityOneOrderPage', { lineInfo: { ...sent, existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0.06' } }, 'parity_one_order']]);
+  });
+});
+
+describe('an owner message', () => {
+  it('shows on the card and travels with the record handed on', async () => {
+    const line = lineRecordOf({ lineId: 5, leaveMessage: '' })!;
+    const changed: unknown[] = [];
+    const ports = fakePorts();
+    const none = () => Promise.resolve(undefined);
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: (l) => changed.push(l) }, ports, {
+      alertOpenLine: none,
+      alertDeactive: none,
+      holidayNotice: none,
+      leaveMessage: (id) => Promise.resolve(id === '5' ? '欢迎来电' : undefined),
+      changeMessage: none,
+    });
+    await actions.message(line, false);
+    expect([line.leaveMessage, line.raw.leaveMessage, ports.toasts, changed]).toEqual(['欢迎来电', '欢迎来电', ['留言成功！'], [line]]);
   });
 });

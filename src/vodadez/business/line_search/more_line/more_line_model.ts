@@ -13,7 +13,6 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { lineSearchCalls as calls } from '../line_search_calls';
 import { distanceKeys, LineDistanceModel, SortPoiModel } from '../distance_model';
 import type { LineRecord } from '../line_record';
@@ -127,6 +126,7 @@ export class MoreLineModel extends PageModel {
       this.updateLocationPage();
       this.notifyListeners();
     }));
+    this.own(this.ports.onPageView((lineId, pageView) => this.takePageView(lineId, pageView)));
     fireAndForget(this.reBackStartData(), TAG);
     fireAndForget(
       this.alive(this.versionOrEmpty()).then((v) => {
@@ -296,15 +296,15 @@ export class MoreLineModel extends PageModel {
       }
       if (!isLatest()) return;
       // an answer without entries at all ends the refresh before the (empty) first page
-      if (!d || Object.keys(d.map).length === 0) {
+      if (!d || d.entries === 0) {
         this.refreshState = 'completed';
         this.topJumps++;
         this.loading = false;
         this.notifyListeners();
       }
-      this.ids = d?.typed.lineIds ?? [];
-      this.areaList = d?.typed.areaList ?? [];
-      this.startAreaList = d?.typed.startAreaList ?? [];
+      this.ids = d?.lineIds ?? [];
+      this.areaList = d?.areaList ?? [];
+      this.startAreaList = d?.startAreaList ?? [];
       await this.getMoreData(true, isLatest);
       return;
     }
@@ -344,8 +344,8 @@ export class MoreLineModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const key = parseJsonMap(d?.searchKey);
-    if (key && Object.keys(key).length > 0 && textOf(key.name) !== this.searchText) {
+    const key = d?.searchKey ?? null;
+    if (key !== null && key !== this.searchText) {
       // the box holds another text now, so these rows are not shown; a next page was not loaded
       // either: the footer offers it again (its ids stay unasked until then) instead of loading for good
       if (!isRefresh) {
@@ -359,8 +359,8 @@ export class MoreLineModel extends PageModel {
     this.failed = false;
     const total = Number.parseInt(d?.total ?? '', 10);
     this.pageCount = String(Math.ceil((Number.isFinite(total) ? total : 0) / PAGE_SIZE));
-    const rows = keptMaps(d?.rows);
-    for (const r of rows) r.isSelect = false;
+    const rows = d?.rows ?? [];
+    for (const r of rows) r.raw.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];
     if (this.promotion) {
       const g = changeHideData({
@@ -470,7 +470,7 @@ export class MoreLineModel extends PageModel {
     const end = () => {
       if (this.startCity !== '') return levels(this.destProvince, this.destCity, this.destDistrict);
       const first = this.displayed[0];
-      return first ? levels(first.toProvince, first.toCity, first.toArea) : null;
+      return first ? levels(first.toProvince ?? '', first.toCity ?? '', first.toArea ?? '') : null;
     };
     const d = this.distance.active ? this.distance : new LineDistanceModel();
     if (d.sortType === '9') d.sortEnd = end();
@@ -629,6 +629,18 @@ export class MoreLineModel extends PageModel {
       this.lookMore = 'none';
       this.getLineList();
     });
+  }
+
+  /** The company page loaded a line: every displayed record of it shows the new view count. */
+  takePageView(lineId: string, pageView: string): void {
+    const hit = this.displayed.filter((r) => r.lineId === lineId);
+    if (hit.length === 0) return;
+    for (const r of hit) {
+      r.pageView = pageView;
+      r.raw.pageView = pageView;
+      this.rowVersions.bump(r);
+    }
+    this.notifyListeners();
   }
 
   /** Versions of the rows changed in place: their memoised cards redraw. */

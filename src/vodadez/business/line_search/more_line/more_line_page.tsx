@@ -1,7 +1,6 @@
 /** "查找专线": the search results with their header, sort and filter bar, cards and footer. */
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
@@ -45,7 +44,7 @@ const cutEndCity = (t: string) => {
 
 function distanceTextOf(line: LineRecord): string {
   try {
-    return LocationUtils.countKiloMeterWithStringValue(line.distance == null ? '0' : textOf(line.distance));
+    return LocationUtils.countKiloMeterWithStringValue(line.distance ?? '0');
   } catch {
     return '0m';
   }
