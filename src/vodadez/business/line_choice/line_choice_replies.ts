@@ -7,16 +7,16 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { ExpressQuoteModel, QtyRule, SIMPLIFY_LINE } from './line_records';
+import { ExpressQuoteModel, QtyRule, SIMPLIFY_LINE, type LineRecord } from './line_records';
 
-/** A line of the search, kept as sent: the order line is a copy of it. */
-const lineRecord = r.kept('SimplifyLineModel', SIMPLIFY_LINE);
+/** A line of the search, typed with the map as sent (`raw`): the order line is a copy of it. */
+const lineRecord = r.into(r.kept('SimplifyLineModel', SIMPLIFY_LINE), (k): LineRecord | null => k && Object.assign(k.typed, { raw: k.map }));
 
 /** A commitment of the performance rules pop-up. */
 const commitment = r.record(QtyRule);
 
-/** A voucher of the company's pop-up; `qty` copies of it are shown. */
-const voucher = r.kept('CompanyVoucher', { qty: f.int() });
+/** A voucher of the company's pop-up; `qty` copies of it are shown, each as sent. */
+const voucher = r.into(r.kept('CompanyVoucher', { qty: f.int() }), (k) => k && Object.assign(k.typed, { raw: k.map }));
 
 export const LineChoiceReplies = {
   /** `R.rows` and `R.total`: one page of lines, and how many lines the search has. */

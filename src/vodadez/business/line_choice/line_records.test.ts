@@ -6,7 +6,7 @@ describe('line, product and express records', () => {
   it('a product reads alike whether its money came as numbers or as texts, and a read record is not read again', () => {
     const asNumbers = { productName: '快运', price: 120, discountPrice: 100.1, middlePrice: 0.2, zirezevoPrice: 0 };
     const asTexts = { productName: '快运', price: '120', discountPrice: '100.1', middlePrice: '0.2', zirezevoPrice: '0' };
-    expect([shownPrice(asNumbers), shownPrice(asTexts)]).toEqual(['100.3', '100.3']);
+    expect([shownPrice(priceView(asNumbers)), shownPrice(priceView(asTexts))]).toEqual(['100.3', '100.3']);
     const read = priceView(asNumbers);
     expect(priceView(read)).toBe(read);
     expect(read).toMatchObject({ productName: '快运', discountPrice: '100.1' });

@@ -55,7 +55,7 @@ describe('line fitting and price steps', () => {
     const m = await ready();
     expect(m.priceReady).toBe(true);
     expect(m.products.map((x) => x.productName)).toEqual(['普运-标准', '快运', '自主交易']);
-    expect(m.chosen.productName).toBe('普运-标准');
+    expect(m.chosen?.productName).toBe('普运-标准');
     expect(bff.bodies(FIT).at(-1)).toMatchObject({ sortType: '7', pageSize: 1, storeId: 'S1', startCity: '无锡市', province: '上海市', weight: '1', volume: '2', platformInvoiceSettingCityParam: '无锡市-滨湖区' });
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: '700001', province: '上海市', pickUpType: '0', storeId: 'S1' });
   });
@@ -69,7 +69,7 @@ describe('line fitting and price steps', () => {
     bff.on(PRICE, () => [p('普运-标准', 90)]);
     m.cargoChosen({ ...cargo, Weight: '3' });
     await settle();
-    expect(m.chosen).toMatchObject({ productName: '快运', price: 130 });
+    expect(m.chosen?.raw).toMatchObject({ productName: '快运', price: 130 });
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('line fitting and price steps', () => {
     await settle();
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: sentId, lineType: '2' });
     expect(m.products.map((x) => x.productName)).toEqual(names);
-    if (names.length === 1) expect(m.chosen.productName).toBe('自主交易');
+    if (names.length === 1) expect(m.chosen?.productName).toBe('自主交易');
   });
 
   it('only the latest fitting counts, and "下一步" waits for its price step', async () => {
@@ -152,7 +152,7 @@ describe('line fitting and price steps', () => {
     m.next();
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
-    expect(m.chosen).toMatchObject({ price: 120 });
+    expect(m.chosen?.raw).toMatchObject({ price: 120 });
   });
 
   it.each([
@@ -203,6 +203,25 @@ describe('the order', () => {
     m.next();
     await settle();
     expect(rec.events).toContain('toast:请补齐您的送货上门地址');
+  });
+
+  it('hands the confirmation the fitted line and the chosen product as sent, keys no page reads included', async () => {
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, isMember: true, memberUpShelf: true, lineSign: { tag: 'A' }, priceList: [p('普运-标准', 1)] }], total: 1 }));
+    bff.on(PRICE, () => [p('普运-标准', 100, { priceVersion: 7, installFee: '' }), null, null]);
+    const m = await ready();
+    expect([m.selectGoodElement.lineId, m.selectGoodElement.isMember, m.chosen?.productName]).toEqual([700001, true, '普运-标准']);
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { lineMap: Record<string, unknown> };
+    expect(deal.lineMap).toMatchObject({ lineId: 700001, lineSign: { tag: 'A' }, lines: { productName: '普运-标准', price: 100, priceVersion: 7, installFee: '' } });
+    expect((deal.lineMap.priceList as unknown[]).map((x) => (x as { productName: string }).productName)).toEqual(['普运-标准', '自主交易']);
+  });
+
+  it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {
+    const m = model({ orderMap: { Shipper: '李四', ShipperTel: 13700000000, AssignStoreType: '0', Weight: 1.0, Cubage: '2.50', CargoName: 88, Qty: 3, Packaging: '纸箱', SpecialCargo: true, ...consignee, TransportFaPiao: 'true', TransportFaPiaoChannel: 0 } });
+    await settle();
+    expect([m.shipperName, m.shipperPhone, m.isFurniture, m.weight, m.cubage, m.needInvoice, m.invoiceMode]).toEqual(['李四', '13700000000', false, '1', '2.5', true, 1]);
+    expect(m.cargoInfoMap).toEqual({ Weight: '1', Cubage: '2.5', CargoName: 88, Qty: '3', Packaging: '纸箱', isSepacilSize: 'true' });
   });
 
   it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {
