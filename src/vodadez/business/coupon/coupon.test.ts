@@ -5,17 +5,30 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CardCenterModel } from './card_center/card_center_model';
-import { readStoreVoucher } from './coupon_replies';
+import { InviteReward, platformVoucherOf, readStoreVoucher } from './coupon_replies';
 import { CardFilter } from './card_center/card_filter';
 import { CollectModel } from './collect/collect_model';
 import { HomeRedModel } from './red_packet/home_red_model';
-import { FirstCardModel, rewardLayout, rewardTitle } from './home_pops/first_card_model';
+import { FirstCardModel, rewardLayout, rewardTitle as titleOf } from './home_pops/first_card_model';
 import { activityBannerArgs, canUseArgs, inviteArgs } from './coupon_routes';
-import { pushBannerLink } from './card_center/banner_link';
+import { pushBannerLink as openBanner } from './card_center/banner_link';
+import type { PageModel } from '../../../platform/page_model';
 import { Api, getWebBaseUrl } from '../../global/net/api';
 import { ToolUtils } from '../../utils/tool_utils';
 import { couponRecorder, type CouponRecorder } from './coupon_test_support';
-import { allQuality, amountText, cityParams, cutCity, dealCityName, homeCollectCity, homeRowImage, orderRowImage, packTotal, piecesOf, receiveLabel } from './coupon_rules';
+import * as rules from './coupon_rules';
+import { cityParams, cutCity, dealCityName, defaultBanner, homeCollectCity, homeRowImage, orderRowImage, receiveLabel } from './coupon_rules';
+
+type Sent = Record<string, unknown>;
+// the cases give the records as the back end sends them; the rules take them read
+const read = (list: readonly Sent[]) => list.map(platformVoucherOf);
+const packTotal = (list: readonly Sent[]) => rules.packTotal(read(list));
+const piecesOf = (list: readonly Sent[]) => rules.piecesOf(read(list));
+const amountText = (r: Sent) => rules.amountText(platformVoucherOf(r));
+const allQuality = (list: readonly Sent[]) => rules.allQuality(read(list));
+const rewardTitle = (list: readonly Sent[]) => titleOf(list.map((r) => InviteReward.fromJson(r)));
+/** A banner entry with the texts a reply row gives. */
+const pushBannerLink = (m: PageModel, b: Sent, city: string) => openBanner(m, { ...defaultBanner(''), ...Object.fromEntries(Object.entries(b).map(([k, v]) => [k, String(v)])) }, city);
 
 const t = useFakeBffAndClock();
 let rec: CouponRecorder;
