@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { ApiException } from '../../global/net/api_exception';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CardCenterModel } from './card_center/card_center_model';
 import { InviteReward, platformVoucherOf, readStoreVoucher } from './coupon_replies';
 import { CardFilter } from './card_center/card_filter';
@@ -325,5 +325,41 @@ describe('red-packet prompt', () => {
     expect(rec.pushes[0]).toEqual({ name: 'login/webview', args: { urlStr: 'https://h5.example/#/phone/protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' } });
     m.neverAgain();
     expect([prefs, closed]).toEqual([{ redHaveRead1: true }, 1]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a collection or claim that is %s', (kind, failure) => {
+  it('the booking pop-up and the invite reward stay open without a success text, and the next tap sends again', async () => {
+    t.bff.on('ReceiveAllVoucher', () => {
+      throw failure();
+    });
+    t.bff.on('ReceiveShareFirstOrderVoucher', () => {
+      throw failure();
+    });
+    const out: unknown[] = [];
+    const order = new CollectModel({ kind: 'order', couponList: [{ totalMoney: 5, orderType: '0', voucherSendType: '1' }], storeId: '9', city: '成都' }, (r) => out.push(r));
+    const invite = new FirstCardModel([{ beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 }], (r) => out.push(r));
+    await order.collect();
+    await invite.claim();
+    expect([out, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([[], []]);
+    t.bff.on('ReceiveAllVoucher', () => ({})).on('ReceiveShareFirstOrderVoucher', () => true);
+    await order.collect();
+    await invite.claim();
+    expect([t.bff.to('ReceiveAllVoucher').length, t.bff.to('ReceiveShareFirstOrderVoucher').length, out]).toEqual([2, 2, ['success', 'success']]);
+  });
+
+  it('the home pop-up takes only a refusal for "received already"; a lost or timed-out collection stays open', async () => {
+    t.bff.on('ReceiveAll', () => {
+      throw failure();
+    });
+    const out: unknown[] = [];
+    const m = new CollectModel({ kind: 'home', couponList: [{ totalMoney: 10, orderType: '2' }], cityList: ['无锡'] }, (r) => out.push(r));
+    await m.collect();
+    const refused = kind === 'refused';
+    expect([out, rec.events]).toEqual(refused ? [['success'], ['toast:优惠券已领取']] : [[], []]);
+    if (refused) return;
+    t.bff.on('ReceiveAll', () => ({}));
+    await m.collect();
+    expect([t.bff.to('ReceiveAll').length, out, rec.events]).toEqual([2, ['success'], ['toast:领取成功']]);
   });
 });
