@@ -923,7 +923,8 @@ export class OneOrderModel extends PageModel {
     m.EstimateTransportTime = lines ? lines.raw.estimateTransportTime : '';
     m.TransportTimeSet = lines ? t(lines.raw.transportTimeset) : '';
     m.CarrierPrice = lines ? carrierPrice(lines) : '0.0';
-    if (lines && lines.transportTimesetMax !== null) m.MaxTransportTimeSet = t(lines.raw.transportTimesetMax);
+    const max = lines?.raw.transportTimesetMax;
+    if (max !== null && max !== undefined) m.MaxTransportTimeSet = t(max);
     if (e.lineId !== null && t(e.lineId) !== '') m.AssignLineId = e.lineId;
     if (e.lineName !== null && e.lineName !== '') m.AssignLineName = sent.lineName;
     m.TransportProductName = lines ? t(lines.productName) : '自主交易';
