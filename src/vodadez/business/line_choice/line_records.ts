@@ -4,7 +4,7 @@
  * as. Lines and products are handed on to the confirmation as the back end sent them, so the
  * pages keep those maps and read them through these tables; money stays text, for exact sums.
  */
-import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
+import { defineEntity, f, pickEntity, type EntityOf } from '../../../platform/entity/field_table';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 
 /** A line of the search (`SimplifyLineModel`). */
@@ -238,3 +238,15 @@ export const oldOrderOf = (raw: JsonMap): OldOrderModel => readOr(OldOrderModel,
 export function oldCargoDetails(o: OldOrderModel): OldCargoDetail[] {
   return (Array.isArray(o.OrderCargoDetailList) ? (o.OrderCargoDetailList as unknown[]) : []).filter(isMap).map((m) => readOr(OldCargoDetail, m));
 }
+
+/** A consignee as the consignee pages hand it back (and as an old order holds it). */
+export const ConsigneeChoice = pickEntity('ConsigneeChoice', OldOrderModel, ['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress']);
+export type ConsigneeChoice = EntityOf<typeof ConsigneeChoice>;
+
+/** The consignee a page handed back; null for what is no record. */
+export const consigneeChoiceOf = (v: unknown): ConsigneeChoice | null => (isMap(v) ? readOr(ConsigneeChoice, v) : null);
+
+/** The point the map picker closed with, for the door pick-up: its region and the shown address. */
+const PickupPoint = defineEntity('PickupPoint', { ToProvince: f.text(), ToCity: f.text(), ToArea: f.text(), ToTown: f.text(), ToAddress: f.text(), fullAdress: f.text() });
+export type PickupPoint = EntityOf<typeof PickupPoint>;
+export const pickupPointOf = (v: unknown): PickupPoint | null => (isMap(v) ? readOr(PickupPoint, v) : null);

@@ -217,6 +217,18 @@ describe('the order', () => {
     expect((deal.lineMap.priceList as unknown[]).map((x) => (x as { productName: string }).productName)).toEqual(['普运-标准', '自主交易']);
   });
 
+  it('the door pick-up point takes the picker\'s region and shown address; a picker closed without a point changes nothing', async () => {
+    const m = await ready();
+    rec.answers.AMapSelectLoactionPage = { lat: 31.49, lng: 120.31, name: '物流园', fullAdress: '滨湖区 物流园8号', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '', ToAddress: '物流园8号' };
+    m.openPickupPoint();
+    await settle();
+    expect([m.houseCall, m.pickupAddress]).toEqual([{ province: '江苏省', city: '无锡市', area: '滨湖区', town: '', address: '物流园8号' }, '滨湖区 物流园8号']);
+    rec.answers.AMapSelectLoactionPage = undefined;
+    m.openPickupPoint();
+    await settle();
+    expect(m.pickupAddress).toBe('滨湖区 物流园8号');
+  });
+
   it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {
     const m = model({ orderMap: { Shipper: '李四', ShipperTel: 13700000000, AssignStoreType: '0', Weight: 1.0, Cubage: '2.50', CargoName: 88, Qty: 3, Packaging: '纸箱', SpecialCargo: true, ...consignee, TransportFaPiao: 'true', TransportFaPiaoChannel: 0 } });
     await settle();

@@ -16,7 +16,7 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, negotiatedRecord, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { oldCargoDetails, oldOrderOf, orderLineOf, productRecordOf, productRecordOrNull, type OrderLine, type ProductRecord } from '../line_records';
+import { consigneeChoiceOf, oldCargoDetails, pickupPointOf, oldOrderOf, orderLineOf, productRecordOf, productRecordOrNull, type ConsigneeChoice, type OrderLine, type ProductRecord } from '../line_records';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
@@ -320,7 +320,7 @@ export class OneOrderModel extends PageModel {
         this.cargoDoorText = '';
       }
     }
-    this.setConsignee({ Consignee: o.Consignee, ConsigneeTel: o.ConsigneeTel, ToProvince: o.ToProvince, ToCity: o.ToCity, ToArea: o.ToArea, ToTown: o.ToTown, ToAddress: o.ToAddress });
+    this.setConsignee(o);
     const pickup = t(o.PickupType);
     if (pickup === '自送专线') this.selectSendType = 0;
     else if (pickup === '上门提货') {
@@ -341,15 +341,15 @@ export class OneOrderModel extends PageModel {
     }
   }
 
-  private setConsignee(r: JsonMap): void {
-    const s = (v: unknown) => (v === undefined || v === null ? '' : t(v));
-    this.consigneeName = s(r.Consignee);
-    this.consigneeTel = s(r.ConsigneeTel);
-    this.toProvince = s(r.ToProvince);
-    this.toCity = s(r.ToCity);
-    this.toArea = s(r.ToArea);
-    this.toTown = s(r.ToTown);
-    this.toAddress = s(r.ToAddress);
+  private setConsignee(r: ConsigneeChoice | null): void {
+    const s = (v: string | null | undefined) => v ?? '';
+    this.consigneeName = s(r?.Consignee);
+    this.consigneeTel = s(r?.ConsigneeTel);
+    this.toProvince = s(r?.ToProvince);
+    this.toCity = s(r?.ToCity);
+    this.toArea = s(r?.ToArea);
+    this.toTown = s(r?.ToTown);
+    this.toAddress = s(r?.ToAddress);
     this.fullAddress = this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
   }
 
@@ -573,8 +573,9 @@ export class OneOrderModel extends PageModel {
 
   /** A consignee page's answer. */
   consigneeChosen(r: unknown): void {
-    if (!isMap(r)) return;
-    this.setConsignee(r);
+    const c = consigneeChoiceOf(r);
+    if (!c) return;
+    this.setConsignee(c);
     this.changed();
     this.getFitLineData();
   }
@@ -746,8 +747,9 @@ export class OneOrderModel extends PageModel {
   }
 
   /** The map point picker's answer for the door pick-up. */
-  pickupPointChosen(r: unknown): void {
-    if (!isMap(r)) return;
+  pickupPointChosen(result: unknown): void {
+    const r = pickupPointOf(result);
+    if (!r) return;
     this.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
     this.pickupAddress = t(r.fullAdress);
     this.changed();
@@ -987,7 +989,7 @@ export class OneOrderModel extends PageModel {
       this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' })).then((sure) => {
         if (!sure) return;
         fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
-        this.setConsignee({});
+        this.setConsignee(null);
         this.cargoInfoMap = {};
         this.cargoInfoText = this.weight = this.cubage = '';
         this.selectType = 0;
