@@ -5,7 +5,6 @@
  * the prices of an earlier choice. One order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
@@ -16,7 +15,7 @@ import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
 import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, negotiatedRecord, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { consigneeChoiceOf, oldCargoDetails, pickupPointOf, oldOrderOf, orderLineOf, productRecordOf, productRecordOrNull, type ConsigneeChoice, type OrderLine, type ProductRecord } from '../line_records';
+import { consigneeChoiceOf, oldCargoDetails, pickupPointOf, oldOrderOf, orderLineOf, productRecordOrNull, type ConsigneeChoice, type OrderLine, type ProductRecord } from '../line_records';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
@@ -524,10 +523,9 @@ export class OneOrderModel extends PageModel {
           this.priceFailed = false;
           if (d === null) return this.changed();
           if (this.selectGoodElement.empty) return this.changed();
-          const got = d.map((p) => p?.map ?? null);
-          let list = keptMaps(d).map(productRecordOf);
-          const nullAt = (i: number) => i < got.length && got[i] === null;
-          const allNull3 = got.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
+          let list = d.filter((p): p is ProductRecord => p !== null);
+          const nullAt = (i: number) => i < d.length && d[i] === null;
+          const allNull3 = d.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
           if (allNull3 || (this.isFurniture && (id === '0' || nullAt(0)))) {
             list = [negotiatedRecord(true)];
             this.patchLine({ lines: negotiatedProduct(true) });
