@@ -21,8 +21,14 @@ const pricedProduct = r.into(r.kept('LinePriceModel', LINE_PRICE), (k) => k && p
 /** A commitment of the performance rules pop-up. */
 const commitment = r.record(QtyRule);
 
-/** A voucher of the company's pop-up; `qty` copies of it are shown, each as sent. */
-const voucher = r.into(r.kept('CompanyVoucher', { qty: f.int() }), (k) => k && Object.assign(k.typed, { raw: k.map }));
+/**
+ * A voucher of the company's pop-up; `qty` copies of it are shown, each as sent. The pop-up reads
+ * its face value, threshold, order kind and issuer.
+ */
+const voucher = r.into(
+  r.kept('CompanyVoucher', { qty: f.int(), totalMoney: f.text(), voucherCondition: f.text(), orderType: f.text(), voucherSendType: f.text() }),
+  (k) => k && Object.assign(k.typed, { raw: k.map }),
+);
 
 export const LineChoiceReplies = {
   /** `R.rows` and `R.total`: one page of lines, and how many lines the search has. */

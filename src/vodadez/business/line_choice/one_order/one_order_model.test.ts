@@ -229,6 +229,23 @@ describe('the order', () => {
     expect(m.pickupAddress).toBe('滨湖区 物流园8号');
   });
 
+  it('the company\'s vouchers pop up at open, each as many times as its qty says; an empty list opens nothing', async () => {
+    const vouchers = [
+      { totalMoney: 10, voucherCondition: '100', orderType: '0', voucherSendType: '0', qty: 2 },
+      { totalMoney: '30.0', voucherCondition: '300', orderType: '2', voucherSendType: '1' },
+      { totalMoney: 5, voucherCondition: null, orderType: '1', voucherSendType: '0', qty: 0 },
+    ];
+    bff.on('GetAllVoucher', () => vouchers);
+    model();
+    await settle();
+    expect(bff.bodies('GetAllVoucher')).toEqual([{ storeId: 'S1', city: '无锡市' }]);
+    expect(rec.events.filter((e) => e.startsWith('orderCard'))).toEqual(['orderCard:3:S1:无锡市']);
+    bff.on('GetAllVoucher', () => []);
+    model();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('orderCard'))).toHaveLength(1);
+  });
+
   it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {
     const m = model({ orderMap: { Shipper: '李四', ShipperTel: 13700000000, AssignStoreType: '0', Weight: 1.0, Cubage: '2.50', CargoName: 88, Qty: 3, Packaging: '纸箱', SpecialCargo: true, ...consignee, TransportFaPiao: 'true', TransportFaPiaoChannel: 0 } });
     await settle();
