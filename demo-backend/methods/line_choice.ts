@@ -289,7 +289,18 @@ const lineChoice: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.allVoucher),
-      handler: (ctx) => bffReply(R.allVoucher, field(ctx, 'storeId') === 'S9007' ? [{ name: '满100减10', qty: 2 }, { name: '满300减30' }, { name: '已领完', qty: 0 }] : []),
+      // the company's vouchers as the pop-up reads them: face value, threshold, kind and issuer, pieces
+      handler: (ctx) =>
+        bffReply(
+          R.allVoucher,
+          field(ctx, 'storeId') === 'S9007'
+            ? [
+                { totalMoney: 10, voucherCondition: '100', orderType: '0', voucherSendType: '0', qty: 2 },
+                { totalMoney: '30.0', voucherCondition: '300', orderType: '2', voucherSendType: '1' },
+                { totalMoney: 5, voucherCondition: null, orderType: '1', voucherSendType: '0', qty: 0 },
+              ]
+            : [],
+        ),
     },
     { method: 'POST', path: demoPath(P.receiveAllVoucher), handler: () => bffOk('领取成功') },
     { method: 'POST', path: demoPath(P.checkIfShow), handler: (ctx) => bffReply(R.checkIfShow, field(ctx, 'area') !== '市辖区') },

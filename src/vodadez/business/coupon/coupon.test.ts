@@ -3,19 +3,32 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { ApiException } from '../../global/net/api_exception';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CardCenterModel } from './card_center/card_center_model';
-import { readStoreVoucher } from './coupon_replies';
+import { InviteReward, platformVoucherOf, readStoreVoucher } from './coupon_replies';
 import { CardFilter } from './card_center/card_filter';
 import { CollectModel } from './collect/collect_model';
 import { HomeRedModel } from './red_packet/home_red_model';
-import { FirstCardModel, rewardLayout, rewardTitle } from './home_pops/first_card_model';
+import { FirstCardModel, rewardLayout, rewardTitle as titleOf } from './home_pops/first_card_model';
 import { activityBannerArgs, canUseArgs, inviteArgs } from './coupon_routes';
-import { pushBannerLink } from './card_center/banner_link';
+import { pushBannerLink as openBanner } from './card_center/banner_link';
+import type { PageModel } from '../../../platform/page_model';
 import { Api, getWebBaseUrl } from '../../global/net/api';
 import { ToolUtils } from '../../utils/tool_utils';
 import { couponRecorder, type CouponRecorder } from './coupon_test_support';
-import { allQuality, amountText, cityParams, cutCity, dealCityName, homeCollectCity, homeRowImage, orderRowImage, packTotal, piecesOf, receiveLabel } from './coupon_rules';
+import * as rules from './coupon_rules';
+import { cityParams, cutCity, dealCityName, defaultBanner, homeCollectCity, homeRowImage, orderRowImage, receiveLabel } from './coupon_rules';
+
+type Sent = Record<string, unknown>;
+// the cases give the records as the back end sends them; the rules take them read
+const read = (list: readonly Sent[]) => list.map(platformVoucherOf);
+const packTotal = (list: readonly Sent[]) => rules.packTotal(read(list));
+const piecesOf = (list: readonly Sent[]) => rules.piecesOf(read(list));
+const amountText = (r: Sent) => rules.amountText(platformVoucherOf(r));
+const allQuality = (list: readonly Sent[]) => rules.allQuality(read(list));
+const rewardTitle = (list: readonly Sent[]) => titleOf(list.map((r) => InviteReward.fromJson(r)));
+/** A banner entry with the texts a reply row gives. */
+const pushBannerLink = (m: PageModel, b: Sent, city: string) => openBanner(m, { ...defaultBanner(''), ...Object.fromEntries(Object.entries(b).map(([k, v]) => [k, String(v)])) }, city);
 
 const t = useFakeBffAndClock();
 let rec: CouponRecorder;
@@ -312,5 +325,41 @@ describe('red-packet prompt', () => {
     expect(rec.pushes[0]).toEqual({ name: 'login/webview', args: { urlStr: 'https://h5.example/#/phone/protocal/getLatestProtocal/redEnvelopeRules', urlTitle: '红包领取规则' } });
     m.neverAgain();
     expect([prefs, closed]).toEqual([{ redHaveRead1: true }, 1]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a collection or claim that is %s', (kind, failure) => {
+  it('the booking pop-up and the invite reward stay open without a success text, and the next tap sends again', async () => {
+    t.bff.on('ReceiveAllVoucher', () => {
+      throw failure();
+    });
+    t.bff.on('ReceiveShareFirstOrderVoucher', () => {
+      throw failure();
+    });
+    const out: unknown[] = [];
+    const order = new CollectModel({ kind: 'order', couponList: [{ totalMoney: 5, orderType: '0', voucherSendType: '1' }], storeId: '9', city: '成都' }, (r) => out.push(r));
+    const invite = new FirstCardModel([{ beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 }], (r) => out.push(r));
+    await order.collect();
+    await invite.claim();
+    expect([out, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([[], []]);
+    t.bff.on('ReceiveAllVoucher', () => ({})).on('ReceiveShareFirstOrderVoucher', () => true);
+    await order.collect();
+    await invite.claim();
+    expect([t.bff.to('ReceiveAllVoucher').length, t.bff.to('ReceiveShareFirstOrderVoucher').length, out]).toEqual([2, 2, ['success', 'success']]);
+  });
+
+  it('the home pop-up takes only a refusal for "received already"; a lost or timed-out collection stays open', async () => {
+    t.bff.on('ReceiveAll', () => {
+      throw failure();
+    });
+    const out: unknown[] = [];
+    const m = new CollectModel({ kind: 'home', couponList: [{ totalMoney: 10, orderType: '2' }], cityList: ['无锡'] }, (r) => out.push(r));
+    await m.collect();
+    const refused = kind === 'refused';
+    expect([out, rec.events]).toEqual(refused ? [['success'], ['toast:优惠券已领取']] : [[], []]);
+    if (refused) return;
+    t.bff.on('ReceiveAll', () => ({}));
+    await m.collect();
+    expect([t.bff.to('ReceiveAll').length, out, rec.events]).toEqual([2, ['success'], ['toast:领取成功']]);
   });
 });

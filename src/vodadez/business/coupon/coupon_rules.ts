@@ -1,9 +1,10 @@
 /** City names, the pack total and the collection pop-ups' words and pictures. */
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../platform/json/amount';
-import { isMap, stringOf, type JsonMap } from '../../../platform/json/json_read';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { qtyOf, repeatByQty, voucherCity } from '../home/home_public';
+import type { PlatformVoucher } from './coupon_replies';
 
 function text(v: unknown): string {
   return v === undefined || v === null ? 'null' : String(v);
@@ -37,13 +38,13 @@ function decimalOf(v: unknown): Decimal {
 }
 
 /** The face value of the whole pack: totalMoney × qty summed; unreadable amounts count 0. */
-export function packTotal(list: readonly unknown[]): Decimal {
-  return list.filter(isMap).reduce((sum, r) => sum.plus(decimalOf(r.totalMoney).times(qtyOf(r))), new Decimal(0));
+export function packTotal(list: readonly PlatformVoucher[]): Decimal {
+  return list.reduce((sum, r) => sum.plus(decimalOf(r.totalMoney).times(qtyOf(r.raw))), new Decimal(0));
 }
 
-/** One entry per piece: each record `qty` times. */
-export function piecesOf(list: readonly unknown[]): JsonMap[] {
-  return repeatByQty(list.filter(isMap)).filter(isMap);
+/** One entry per piece, as sent: each record `qty` times. */
+export function piecesOf(list: readonly PlatformVoucher[]): JsonMap[] {
+  return repeatByQty(list.map((r) => r.raw)) as JsonMap[];
 }
 
 export function receiveLabel(status: unknown): string {
@@ -52,12 +53,12 @@ export function receiveLabel(status: unknown): string {
 }
 
 /** "满100减10", or "¥20" without a threshold. */
-export function amountText(r: JsonMap): string {
+export function amountText(r: Pick<PlatformVoucher, 'totalMoney' | 'voucherCondition'>): string {
   const money = ToolUtils.cutpointZero(r.totalMoney === undefined || r.totalMoney === null ? '' : String(r.totalMoney));
   return ToolUtils.isNotEmpty(text(r.voucherCondition)) ? `满${text(r.voucherCondition)}减${money}` : '¥' + money;
 }
 
-export function allQuality(list: readonly JsonMap[]): boolean {
+export function allQuality(list: readonly Pick<PlatformVoucher, 'orderType'>[]): boolean {
   return list.every((r) => text(r.orderType) === '2');
 }
 
@@ -84,8 +85,25 @@ export function homeCollectCity(orderCity: string, selectProvinceCity: string): 
   return ToolUtils.fitSomeSpeacalCity(voucherCity(orderCity, selectProvinceCity));
 }
 
+/** A banner of the swiper: its picture and where a tap leads (empty texts for what the row lacks). */
+export interface BannerEntry {
+  url: string | null;
+  redirectType: string;
+  redirectUrl: string;
+  storeId: string;
+  redirectPage: string;
+  aid: string;
+}
+
+type BannerRow = { putPosition: string | null; imgUrl: string | null; redirectType: string | null; redirectUrl: string | null; storeId: string | null; redirectPage: string | null; id: string | null };
+
+/** The default banner alone, before (or without) the reply. */
+export const defaultBanner = (url: string): BannerEntry => ({ url, redirectType: '', redirectUrl: '', storeId: '', redirectPage: '', aid: '' });
+
 /** A banner entry of a reply row; rows placed at "3" are not the coupon centre's. */
-export function bannerEntries(rows: unknown): JsonMap[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.filter(isMap).filter((r) => stringOf(r.putPosition) !== '3').map((r) => ({ url: r.imgUrl, redirectType: stringOf(r.redirectType), redirectUrl: stringOf(r.redirectUrl), storeId: stringOf(r.storeId), redirectPage: stringOf(r.redirectPage), aid: stringOf(r.id) }));
+export function bannerEntries(rows: readonly ({ typed: BannerRow } | null)[] | null): BannerEntry[] {
+  return (rows ?? [])
+    .flatMap((k) => (k ? [k.typed] : []))
+    .filter((r) => r.putPosition !== '3')
+    .map((r) => ({ url: r.imgUrl, redirectType: r.redirectType ?? '', redirectUrl: r.redirectUrl ?? '', storeId: r.storeId ?? '', redirectPage: r.redirectPage ?? '', aid: r.id ?? '' }));
 }

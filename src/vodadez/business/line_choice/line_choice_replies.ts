@@ -7,16 +7,28 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { ExpressQuoteModel, QtyRule, SIMPLIFY_LINE } from './line_records';
+import { ExpressQuoteModel, LINE_PRICE, productRecordOf, QtyRule, SIMPLIFY_LINE, type LineRecord } from './line_records';
 
-/** A line of the search, kept as sent: the order line is a copy of it. */
-const lineRecord = r.kept('SimplifyLineModel', SIMPLIFY_LINE);
+/** A line of the search, typed with the map as sent (`raw`): the order line is a copy of it. */
+const lineRecord = r.into(r.kept('SimplifyLineModel', SIMPLIFY_LINE), (k): LineRecord | null => k && Object.assign(k.typed, { raw: k.map }));
+
+/**
+ * A priced product (`LinePriceModel`), typed with the map as sent: it becomes the order line's
+ * `lines`. Money is a number or its text; an optional term may be empty or "null" (it counts 0).
+ */
+const pricedProduct = r.into(r.kept('LinePriceModel', LINE_PRICE), (k) => k && productRecordOf(k.map));
 
 /** A commitment of the performance rules pop-up. */
 const commitment = r.record(QtyRule);
 
-/** A voucher of the company's pop-up; `qty` copies of it are shown. */
-const voucher = r.kept('CompanyVoucher', { qty: f.int() });
+/**
+ * A voucher of the company's pop-up; `qty` copies of it are shown, each as sent. The pop-up reads
+ * its face value, threshold, order kind and issuer.
+ */
+const voucher = r.into(
+  r.kept('CompanyVoucher', { qty: f.int(), totalMoney: f.text(), voucherCondition: f.text(), orderType: f.text(), voucherSendType: f.text() }),
+  (k) => k && Object.assign(k.typed, { raw: k.map }),
+);
 
 export const LineChoiceReplies = {
   /** `R.rows` and `R.total`: one page of lines, and how many lines the search has. */
@@ -41,7 +53,8 @@ export const LineChoiceReplies = {
   /** `R`: whether the district of the shown self-pick-up address is shown. */
   checkIfShow: r.bool(),
   townshipByName: C.townships,
-  calculateAllPrice: C.productPrices,
+  /** `R`: the line's products priced for the cargo; null entries are products not offered. */
+  calculateAllPrice: r.list(pricedProduct),
   /** `R.Data`: true when the line invoices, else the text why not. */
   checkInvoice: r.level({ Data: r.either(r.flag(), r.text()) }),
   getLine: C.lineContact,

@@ -1,7 +1,7 @@
 /** What the pages of this area open on their own navigator: pages by name, and dialogs. */
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { CartSheetRequest } from './line_choice_ports';
-import type { QtyRule } from './line_records';
+import type { LinePriceModel, QtyRule } from './line_records';
 
 export interface LineChoiceUi {
   pushNamed(name: string, args?: unknown, routeName?: string): Promise<unknown>;
@@ -11,7 +11,7 @@ export interface LineChoiceUi {
   refusal(message: string, buttonText: string): Promise<boolean>;
   /** `HolidayNoticePage`: "set", "call" or nothing. */
   holidayNotice(notice: JsonMap): Promise<unknown>;
-  breakdown(product: JsonMap): void;
+  breakdown(product: LinePriceModel): void;
   rules(kindWord: string, lineName: string, companyName: string, commitments: (QtyRule | null)[]): void;
   navigationSheet(lat: string, lng: string, place: string): void;
   orderCard(vouchers: JsonMap[], storeId: string, city: string): void;

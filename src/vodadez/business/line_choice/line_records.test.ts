@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ExpressQuoteModel, expressProducts, lineView, priceView, qtyRulesOf, QtyRule } from './line_records';
-import { depositRibbon, kindWord, shownPrice } from './line_rules';
+import { carrierPrice, depositRibbon, kindWord, shownPrice } from './line_rules';
+import { LineChoiceReplies } from './line_choice_replies';
 
 describe('line, product and express records', () => {
   it('a product reads alike whether its money came as numbers or as texts, and a read record is not read again', () => {
     const asNumbers = { productName: '快运', price: 120, discountPrice: 100.1, middlePrice: 0.2, zirezevoPrice: 0 };
     const asTexts = { productName: '快运', price: '120', discountPrice: '100.1', middlePrice: '0.2', zirezevoPrice: '0' };
-    expect([shownPrice(asNumbers), shownPrice(asTexts)]).toEqual(['100.3', '100.3']);
+    expect([shownPrice(priceView(asNumbers)), shownPrice(priceView(asTexts))]).toEqual(['100.3', '100.3']);
     const read = priceView(asNumbers);
     expect(priceView(read)).toBe(read);
     expect(read).toMatchObject({ productName: '快运', discountPrice: '100.1' });
@@ -28,5 +29,19 @@ describe('line, product and express records', () => {
     const rules = qtyRulesOf([{ productType: '0', transportTimeset: 3, dailyRate: 5 }, null, 'x', typed]);
     expect(rules.map((r) => r && [r.productType, r.transportTimeset, r.dailyRate])).toEqual([[0, 3, '5'], null, null, [1, 2, null]]);
     expect(rules[3]).toBe(typed);
+  });
+});
+
+describe('the price answer of the single-line booking', () => {
+  it('holds money as numbers or texts and optional terms empty or "null"; a null entry is a product not offered', () => {
+    const answer = [
+      { productName: '普运-标准', price: 120, discountPrice: '100.50', middlePrice: 0, zirezevoPrice: '0', serviceFee: 'null', installFee: '', storeVoucherMaxAmount: null, transportTimeset: 2 },
+      null,
+      { productName: '快运', price: '130', discountPrice: 130, middlePrice: 0, zirezevoPrice: 0, platformVoucherMaxAmount: ' ' },
+    ];
+    expect(LineChoiceReplies.calculateAllPrice.check(answer)).toEqual([]);
+    const read = LineChoiceReplies.calculateAllPrice.read(answer) ?? [];
+    expect(read.map((p) => p && [p.productName, carrierPrice(p), shownPrice(p)])).toEqual([['普运-标准', '100.5', '100.5'], null, ['快运', '130', '130']]);
+    expect(read[0]?.raw).toBe(answer[0]);
   });
 });

@@ -1,25 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import {
-  breakdownOf,
-  cardProducts,
-  carrierPrice,
-  cutLineNameStart,
-  depositRibbon,
-  expressDays,
-  expressLogo,
-  expressPriceText,
-  kilogramsText,
-  kindLook,
-  kindWord,
-  listPrice,
-  pageCountOf,
-  routeEnd,
-  shownPrice,
-  transportDays,
-  voucherCondition,
-  voucherState,
-  walkNearby,
-} from './line_rules';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { lineView, priceView } from './line_records';
+import * as rules from './line_rules';
+import { cardProducts, cutLineNameStart, expressDays, expressLogo, expressPriceText, kilogramsText, kindLook, pageCountOf, routeEnd, transportDays, voucherCondition } from './line_rules';
+
+// the cases give records as the back end sends them; the rules take them read
+const breakdownOf = (p: JsonMap) => rules.breakdownOf(priceView(p));
+const carrierPrice = (p: JsonMap) => rules.carrierPrice(priceView(p));
+const listPrice = (p: JsonMap) => rules.listPrice(priceView(p));
+const shownPrice = (p: JsonMap) => rules.shownPrice(priceView(p));
+const voucherState = (p: JsonMap) => rules.voucherState(priceView(p));
+const depositRibbon = (l: JsonMap) => rules.depositRibbon(lineView(l));
+const kindWord = (l: JsonMap) => rules.kindWord(lineView(l));
+const walkNearby = (index: number, start: string, lines: JsonMap[]) => rules.walkNearby(index, start, lines.map(lineView));
 
 const base = { discountPrice: 100, price: 120, middlePrice: 10, zirezevoPrice: 5 };
 

@@ -5,19 +5,15 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, nullTextOf as t, type JsonMap } from '../../../platform/json/json_read';
+import { nullTextOf as t } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { lineView, priceView, type LinePriceModel, type SimplifyLineModel } from './line_records';
+import { productRecordOf, productRecords, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
 
-export type { JsonMap };
-
-/** A product as held (the map sent) or read. */
-type Product = JsonMap | LinePriceModel;
+type Product = LinePriceModel;
 /** The delay refund of a product or a commitment: percent a day, and its cap. */
 type Rates = { dailyRate?: unknown; limitRate?: unknown };
-/** A line as held (the map sent) or read. */
-type Line = JsonMap | SimplifyLineModel;
+type Line = SimplifyLineModel;
 
 /** The text of a value as the product prints it ("null" when missing). */
 export { t };
@@ -43,11 +39,14 @@ const opt = (v: unknown): Decimal => (present(v) ? dec(v) : new Decimal(0));
 const money = (v: unknown): string => amountText(v, { ...YUAN, missing: '0' });
 
 /** The built-in negotiated product ("自主交易"); a new map at every use. */
-export function negotiatedProduct(withLineId = false): JsonMap {
-  const p: JsonMap = { middlePrice: 0.0, price: 0.0, discountPrice: 0.0, zirezevoPrice: 0.0, transportTimeset: 0, estimateTransportTime: '', productName: '自主交易', productType: -1 };
+export function negotiatedProduct(withLineId = false): Record<string, unknown> {
+  const p: Record<string, unknown> = { middlePrice: 0.0, price: 0.0, discountPrice: 0.0, zirezevoPrice: 0.0, transportTimeset: 0, estimateTransportTime: '', productName: '自主交易', productType: -1 };
   if (withLineId) p.lineId = '0';
   return p;
 }
+
+/** The negotiated product as a record (its map as `raw`). */
+export const negotiatedRecord = (withLineId = false): ProductRecord => productRecordOf(negotiatedProduct(withLineId));
 
 /** The part of a product name before its first "-". */
 export function familyOf(productName: unknown): string {
@@ -93,20 +92,20 @@ export function expressDays(min: unknown, max: unknown): string | null {
 
 /** Shown price: freight after the line's discount and the best vouchers. */
 export function shownPrice(product: Product): string {
-  const p = priceView(product);
+  const p = product;
   const d = dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee));
   return shown(d.minus(opt(p.storeVoucherMaxAmount)).minus(opt(p.platformVoucherMaxAmount)));
 }
 
 /** List total: the struck price. */
 export function listPrice(product: Product): string {
-  const p = priceView(product);
+  const p = product;
   return shown(dec(p.price).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
 /** What the order takes as `CarrierPrice`: the product's freight without vouchers. */
 export function carrierPrice(product: Product): string {
-  const p = priceView(product);
+  const p = product;
   return plain(dec(p.discountPrice).plus(dec(p.middlePrice)).plus(dec(p.zirezevoPrice)).plus(opt(p.installFee)).plus(opt(p.serviceFee)).plus(opt(p.platformInvoiceRiseServiceFee)));
 }
 
@@ -122,14 +121,14 @@ export function delayLine(p: Rates, tail = '%'): string {
 }
 
 export const isFramed = (line: Line): boolean => {
-  const l = lineView(line);
+  const l = line;
   return l.isQualityLine === true || l.isPerformanceLine === true;
 };
 
 /** Rules kind word of a framed line. */
 export function kindWord(line: Line): '履约' | '品质' {
-  const l = lineView(line);
-  return l.isPerformanceLine === true && line.isQualityLine === false ? '履约' : '品质';
+  const l = line;
+  return l.isPerformanceLine === true && l.isQualityLine === false ? '履约' : '品质';
 }
 
 // ---- the route row
@@ -165,7 +164,7 @@ export function deposetString(a: string): string {
 }
 
 export function depositRibbon(line: Line): string | null {
-  const l = lineView(line);
+  const l = line;
   if (l.payDeposit !== true) return null;
   const amount = present(l.surplusDepositAmount) ? t(l.surplusDepositAmount) : '0';
   if (!(Number(amount) > 0)) return null;
@@ -185,7 +184,7 @@ export function walkNearby(index: number, startCity: string, lines: readonly Lin
   const last = words[words.length - 1];
   let i = index;
   for (let n = 0; n < lines.length; n++) {
-    if (t(lineView(lines[n]).city) === first) continue;
+    if (t(lines[n].city) === first) continue;
     if (i !== -1) break;
     if (NEARBY_EXCEPTIONS.includes(last)) break;
     i = n;
@@ -194,11 +193,10 @@ export function walkNearby(index: number, startCity: string, lines: readonly Lin
 }
 
 /** The product rows of a line card: nulls dropped, the negotiated row added under 全部. */
-export function cardProducts(priceList: unknown, kindFilter: number): JsonMap[] {
-  const list = Array.isArray(priceList) ? priceList : [];
-  if (list.length === 0) return [];
-  const rows = list.filter(isMap);
-  if (kindFilter === 0) rows.push(negotiatedProduct());
+export function cardProducts(priceList: unknown, kindFilter: number): ProductRecord[] {
+  if (!Array.isArray(priceList) || priceList.length === 0) return [];
+  const rows = productRecords(priceList);
+  if (kindFilter === 0) rows.push(negotiatedRecord());
   return rows;
 }
 
@@ -206,7 +204,7 @@ export function cardProducts(priceList: unknown, kindFilter: number): JsonMap[] 
 export type PriceBlock = 'price' | 'talk' | 'none';
 
 export function priceBlockOf(product: Product): PriceBlock {
-  const c = t(priceView(product).productName).charAt(0);
+  const c = t(product.productName).charAt(0);
   if (c === '快' || c === '特' || c === '普') return 'price';
   if (c === '自' || c === '议') return 'talk';
   return 'none';
@@ -222,7 +220,7 @@ export interface VoucherState {
 
 /** The product's best line and platform vouchers, and the ones not claimed yet. */
 export function voucherState(product: Product): VoucherState {
-  const p = priceView(product);
+  const p = product;
   let sum = new Decimal(0);
   const ids: unknown[] = [];
   for (const [amount, received, template] of [
@@ -255,7 +253,7 @@ export interface Breakdown {
 }
 
 export function breakdownOf(product: Product): Breakdown {
-  const p = priceView(product);
+  const p = product;
   const install = present(p.installFee) ? t(p.installFee) : '0';
   let service = present(p.serviceFee) ? money(p.serviceFee) : '0';
   if (present(p.platformInvoiceRiseServiceFee)) service = shown(dec(p.platformInvoiceRiseServiceFee).plus(dec(service)));

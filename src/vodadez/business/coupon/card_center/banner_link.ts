@@ -3,7 +3,7 @@
  * user's ids), a line company's page or booking, insurance, the line's hub or campaigns, or the
  * sharing of the user's invitation link. The home page's banners have a larger table of their own.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { PageModel } from '../../../../platform/page_model';
 import { platformRoute } from '../../../../platform/webview/web_view';
@@ -14,6 +14,7 @@ import { bannerWebArgs, isWebAddress, lineBookingMap } from '../../home/home_pub
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import type { BannerEntry } from '../coupon_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CardCenterPage';
@@ -64,25 +65,25 @@ export async function shareInvitation(m: PageModel): Promise<void> {
   await m.alive(couponPorts().share({ title: 'dezaLumaroAPP', description: '大票零单交易平台', url: base + encodeURIComponent(code) }));
 }
 
-export async function pushBannerLink(m: PageModel, banner: JsonMap, bannerCity: string): Promise<void> {
-  if (present(banner.aid)) PageAnalysisUtil.bannerIndexClick(bannerCity, textOf(banner.aid));
-  const type = textOf(banner.redirectType);
-  if (!present(banner.redirectType)) return;
-  const url = textOf(banner.redirectUrl);
-  const storeId = textOf(banner.storeId);
+export async function pushBannerLink(m: PageModel, banner: BannerEntry, bannerCity: string): Promise<void> {
+  if (present(banner.aid)) PageAnalysisUtil.bannerIndexClick(bannerCity, banner.aid);
+  const type = banner.redirectType;
+  if (!present(type)) return;
+  const url = banner.redirectUrl;
+  const storeId = banner.storeId;
   if (type === '0') {
-    if (!present(banner.redirectUrl)) return;
+    if (!present(url)) return;
     await (url === 'shareapp' ? shareInvitation(m) : webLink(url));
     return;
   }
   if (type !== '1') return;
-  switch (textOf(banner.redirectPage)) {
+  switch (banner.redirectPage) {
     case '0':
-      if (present(banner.storeId)) await shell().pushNamed(N.company, { clickfrom: 8, storeId, source: 'CouponCenterBanner', lineId: '', isCanOrder: true });
+      if (present(storeId)) await shell().pushNamed(N.company, { clickfrom: 8, storeId, source: 'CouponCenterBanner', lineId: '', isCanOrder: true });
       return;
     case '1':
     case '2':
-      if (present(banner.storeId)) await openBooking(m, storeId);
+      if (present(storeId)) await openBooking(m, storeId);
       return;
     case '3': {
       const address = ToolUtils.isProEnv() ? Api.INSURANCE_WEB : Api.INSURANCE_WEB_TEST;

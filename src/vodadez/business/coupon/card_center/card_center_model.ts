@@ -4,20 +4,19 @@
  * company name. Each reload empties both lists; only the newest reload's replies refill them.
  */
 import Decimal from 'decimal.js';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { voucherCity } from '../../home/home_public';
 import { homeSettings } from '../../home/home_public';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { couponCalls as calls } from '../coupon_calls';
-import type { KeptStoreVoucher } from '../coupon_replies';
+import type { KeptStoreVoucher, PlatformVoucher } from '../coupon_replies';
 import { pushBannerLink } from './banner_link';
 import { CouponRouteNames as N, OWN_LAYER } from '../coupon_ports';
-import { bannerEntries, cityParams, currentCity, packTotal, piecesOf } from '../coupon_rules';
+import { bannerEntries, cityParams, currentCity, defaultBanner, packTotal, piecesOf, type BannerEntry } from '../coupon_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { cardEvent } from '../../../shell/home_events';
@@ -34,13 +33,13 @@ export class CardCenterModel extends PageModel {
   cityOptions: string[] = [];
   selectedCities: string[] = [];
   storeVouchers: KeptStoreVoucher[] = [];
-  platformVouchers: JsonMap[] = [];
+  platformVouchers: PlatformVoucher[] = [];
   platformTotal = new Decimal(0);
   showPlatform = true;
   showLine = true;
   filterOpen = false;
   keyword = '';
-  banners: JsonMap[] = [{ url: homeSettings.defaultBannerUrl }];
+  banners: BannerEntry[] = [defaultBanner(homeSettings.defaultBannerUrl)];
   private readonly seq = new LatestGate();
 
   constructor() {
@@ -82,7 +81,7 @@ export class CardCenterModel extends PageModel {
 
   /** Once per page: neither a pull nor a card event reloads the banners. */
   async getnewBannerList(): Promise<void> {
-    this.banners = [{ url: homeSettings.defaultBannerUrl }];
+    this.banners = [defaultBanner(homeSettings.defaultBannerUrl)];
     const city = this.bannerCity();
     if (city === '' || city === '市') return;
     let reply: ReplyOf<typeof calls.banners>;
@@ -93,13 +92,13 @@ export class CardCenterModel extends PageModel {
       return;
     }
     if (!reply?.Data) return;
-    const entries = bannerEntries(keptMaps(reply.Data.rows));
+    const entries = bannerEntries(reply.Data.rows);
     if (entries.length > 0) this.banners = entries;
     this.notifyListeners();
   }
 
   /** A tap on a banner: the city is worked out again, without the special-city names. */
-  tapBanner(b: JsonMap): Promise<void> {
+  tapBanner(b: BannerEntry): Promise<void> {
     return pushBannerLink(this, b, this.bannerCity());
   }
 
@@ -131,7 +130,7 @@ export class CardCenterModel extends PageModel {
     });
     const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
       if (!isLatest() || !r || r.length === 0) return;
-      this.platformVouchers = keptMaps(r);
+      this.platformVouchers = r.flatMap((v) => (v ? [v] : []));
       this.platformTotal = packTotal(this.platformVouchers);
       this.notifyListeners();
     });

@@ -23,9 +23,9 @@ export default function CollectDialog({ args, ctx }: PageProps<CollectArgs>) {
             {m.tail}
           </div>
           <div className={s.rows}>
-            {args.couponList.map((r, i) => {
+            {m.rows.map((r, i) => {
               const bg = args.kind === 'home' ? homeRowImage(r.orderType) : orderRowImage(r.orderType, r.voucherSendType);
-              const bare = !ToolUtils.isNotEmpty(r.voucherCondition === undefined || r.voucherCondition === null ? 'null' : String(r.voucherCondition));
+              const bare = !ToolUtils.isNotEmpty(r.voucherCondition ?? 'null');
               return (
                 <div key={i} className={s.row} style={{ backgroundImage: `url(${bg})`, paddingLeft: `calc(${bare ? 182 : 132} * var(--u))` }} data-voucher="">
                   {amountText(r)}

@@ -10,6 +10,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { couponCalls as calls } from '../coupon_calls';
 import { couponPorts } from '../coupon_ports';
+import { platformVoucherOf, type PlatformVoucher } from '../coupon_replies';
 import { allQuality, homeCollectCity } from '../coupon_rules';
 import { shell } from '../../../shell/shell_port';
 
@@ -24,6 +25,8 @@ export type CollectArgs = { kind: 'home'; couponList: JsonMap[]; cityList: strin
 
 export class CollectModel extends PageModel {
   readonly quality: boolean;
+  /** One row a piece, each voucher read by its keys. */
+  readonly rows: readonly PlatformVoucher[];
   private busy = false;
 
   constructor(
@@ -31,7 +34,8 @@ export class CollectModel extends PageModel {
     private readonly close: (result?: string) => void,
   ) {
     super();
-    this.quality = args.kind === 'home' && allQuality(args.couponList);
+    this.rows = args.couponList.map(platformVoucherOf);
+    this.quality = args.kind === 'home' && allQuality(this.rows);
   }
 
   get tag(): string {

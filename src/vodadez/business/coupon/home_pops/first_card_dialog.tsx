@@ -18,10 +18,10 @@ export default function FirstCardDialog({ args, ctx }: PageProps<{ rewardList: J
       <div className={s.rewardCard} style={{ marginTop: u(top) }}>
         <div className={s.rewardTop}>
           <button type="button" className={s.rewardClose} aria-label="关闭" onClick={() => ctx.pop()} />
-          <div className={s.rewardTitle}>{rewardTitle(args.rewardList)}</div>
+          <div className={s.rewardTitle}>{rewardTitle(m.rewards)}</div>
         </div>
         <div className={s.rewardList} style={{ height: u(listHeight) }} data-reward-list="">
-          {args.rewardList.map((r, i) => (
+          {m.rewards.map((r, i) => (
             <div key={i} className={s.rewardRow} data-reward={i}>
               <span>
                 <span className={s.rewardMoney}>{amountText(r.totalMoney, YUAN)}</span>元

@@ -4,6 +4,7 @@
  * the pop-up open.
  */
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { InviteReward } from '../coupon_replies';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
@@ -14,9 +15,8 @@ const TAG = 'FirstCardDialog';
 /** Rows shown without scrolling. */
 const SHOWN = 3;
 
-export function rewardTitle(list: readonly JsonMap[]): string {
-  const name = list[0]?.beSharedUserName;
-  return '好友' + (name === undefined || name === null ? '' : String(name)) + '已下单，奖励发货券';
+export function rewardTitle(list: readonly InviteReward[]): string {
+  return '好友' + (list[0]?.beSharedUserName ?? '') + '已下单，奖励发货券';
 }
 
 /** The card's distance from the top and the list's height, in design units. */
@@ -26,17 +26,21 @@ export function rewardLayout(count: number): { top: number; listHeight: number }
 }
 
 export class FirstCardModel extends PageModel {
+  /** The rewards, each read by its keys. */
+  readonly rewards: readonly InviteReward[];
+
   constructor(
-    readonly rewardList: readonly JsonMap[],
+    rewardList: readonly JsonMap[],
     private readonly close: (result?: string) => void,
   ) {
     super();
+    this.rewards = rewardList.map((r) => InviteReward.fromJson(r));
   }
 
   async claim(): Promise<void> {
-    const first = this.rewardList[0] ?? {};
+    const first = this.rewards[0];
     try {
-      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId: textOf(first.beSharedUserId, { missing: 'null' }) }, { signal }));
+      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId: textOf(first?.beSharedUserId, { missing: 'null' }) }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'claim failed', e);
       return;

@@ -1,11 +1,10 @@
 /** One line card of the line-choice list: frame, logo, route, score line and product rows. */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
-import { lineView, priceView } from '../line_records';
+import type { ProductRecord } from '../line_records';
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import type { LineChoiceModel } from './line_choice_model';
@@ -30,14 +29,13 @@ export function distanceText(metres: unknown): string {
   }
 }
 
-function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: JsonMap; framed: boolean }) {
-  const q = priceView(p);
-  const kind = priceBlockOf(q);
+function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: ProductRecord; framed: boolean }) {
+  const kind = priceBlockOf(p);
   if (kind === 'talk') return <div className={s.info}>协商定价 自由交易</div>;
   if (kind === 'none') return <div className={s.priceBlock} />;
-  const shown = shownPrice(q);
-  const full = listPrice(q);
-  const delay = framed ? delayText(q) : null;
+  const shown = shownPrice(p);
+  const full = listPrice(p);
+  const delay = framed ? delayText(p) : null;
   return (
     <div className={s.priceBlock}>
       <button type="button" className={s.priceLine} onClick={() => m.showBreakdown(p)} data-field="price">
@@ -57,7 +55,7 @@ function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: JsonMap; framed: 
 }
 
 export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
-  const line = lineView(m.lines[i]);
+  const line = m.lines[i];
   const framed = isFramed(line);
   const quality = line.isQualityLine === true;
   const products = cardProducts(line.priceList, m.kind);
@@ -144,11 +142,10 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
                 scrollerData={{ 'data-products': String(products.length) }}
                 render={(k) => {
                   const p = products[k];
-                  const q = priceView(p);
-                  const v = voucherState(q);
+                                  const v = voucherState(p);
                   return (
-                    <div className={s.productRow} data-product={t(q.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
-                      <KindColumn product={q} className={s.left} lineClassName={s.kindLine} />
+                    <div className={s.productRow} data-product={t(p.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
+                      <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
                       <PriceBlock m={m} p={p} framed={framed} />
                       <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
                         下单

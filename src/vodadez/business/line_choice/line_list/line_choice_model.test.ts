@@ -6,7 +6,7 @@ import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_su
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { parseLineChoiceArgs } from './line_choice_args';
 import { footerText, LineChoiceModel, type LoadState } from './line_choice_model';
-import { ExpressQuoteModel } from '../line_records';
+import { ExpressQuoteModel, productRecordOf } from '../line_records';
 
 const LINES = 'GetSimplifyLines';
 let bff: FakeBff;
@@ -224,7 +224,7 @@ describe('ordering from a product row', () => {
 
   async function order(m: LineChoiceModel, p: Record<string, unknown> = voucher): Promise<void> {
     await clock.advance(400);
-    m.order(p, 0);
+    m.order(productRecordOf(p), 0);
     await settle();
   }
 
@@ -325,7 +325,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order({ productName: '快运' }, 0);
+    m.order(productRecordOf({ productName: '快运' }), 0);
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
     expect(rec.events.filter((e) => e.startsWith('toast:') || e === 'holiday')).toEqual([]);
@@ -334,7 +334,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const sent = bff.to(path).length;
     bff.on(path, () => (path === 'CheckOrderParams' ? { pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1] } : { Data: { IsDuringTime: false } }));
     await clock.advance(400);
-    m.order({ productName: '快运' }, 0);
+    m.order(productRecordOf({ productName: '快运' }), 0);
     await settle();
     expect(bff.to(path)).toHaveLength(sent + 1);
     expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
@@ -347,7 +347,7 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order({ productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }, 0);
+    m.order(productRecordOf({ productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }), 0);
     await settle();
     expect(bff.to('ReceiveVoucherList')).toHaveLength(1);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([]);
@@ -361,7 +361,7 @@ describe('a passed check whose answer names no payment types', () => {
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order({ productName: '快运' }, 0);
+    m.order(productRecordOf({ productName: '快运' }), 0);
     await settle();
     const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
     expect(args.paymentTypes).toBeNull();
@@ -373,7 +373,7 @@ describe('a passed check whose answer names no payment types', () => {
     const m = model();
     await settle();
     await clock.advance(400);
-    m.order({ productName: '快运' }, 0);
+    m.order(productRecordOf({ productName: '快运' }), 0);
     await settle();
     const args = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);

@@ -4,7 +4,6 @@
  * applied; one order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
@@ -16,7 +15,7 @@ import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports'
 import type { LineChoiceUi } from '../line_choice_ui';
 import { cityParam, deepCopy, kilogramsText, kindWord, pageCountOf, present, t, voucherCondition, voucherState, walkNearby } from '../line_rules';
 import type { LineChoiceArgs } from './line_choice_args';
-import type { ExpressQuoteModel } from '../line_records';
+import type { ExpressQuoteModel, LineRecord, ProductRecord } from '../line_records';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -44,7 +43,7 @@ export function footerText(state: LoadState, pastEnd: boolean): string {
 }
 
 export class LineChoiceModel extends PageModel {
-  lines: JsonMap[] = [];
+  lines: LineRecord[] = [];
   express: ExpressQuoteModel[] = [];
   tab: 0 | 1 = 0;
   kind = 0;
@@ -248,7 +247,7 @@ export class LineChoiceModel extends PageModel {
         return;
       }
       this.pageCount = count;
-      const rows = keptMaps(d.rows);
+      const rows = (d.rows ?? []).filter((l): l is LineRecord => l !== null);
       this.lines = refresh ? rows : [...this.lines, ...rows];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
@@ -333,7 +332,7 @@ export class LineChoiceModel extends PageModel {
     fireAndForget(
       this.call((signal) => calls.qtyRules({ lineId: t(l.lineId) }, { signal })).then(
         (d) => {
-          if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName == null ? '' : t(l.companyName), d);
+          if (d !== null) this.ui.rules(word, t(l.lineName), l.companyName ?? '', d);
           this.notifyListeners();
         },
         () => undefined,
@@ -342,16 +341,16 @@ export class LineChoiceModel extends PageModel {
     );
   }
 
-  showBreakdown(p: JsonMap): void {
+  showBreakdown(p: ProductRecord): void {
     this.ui.breakdown(p);
   }
 
   callLine(i: number): void {
-    ports().callLine(this.lines[i]);
+    ports().callLine(this.lines[i].raw);
   }
 
   /** The order button of product `p` on line `i`. */
-  order(p: JsonMap, i: number): void {
+  order(p: ProductRecord, i: number): void {
     if (!AppFastClickUtils.get().canClick() || this.ordering) return;
     const line = this.lines[i];
     if (!line) return;
@@ -359,10 +358,12 @@ export class LineChoiceModel extends PageModel {
     fireAndForget(this.orderChain(p, i).finally(() => (this.ordering = false)), TAG);
   }
 
-  private async orderChain(p: JsonMap, i: number): Promise<void> {
-    const orderLine: JsonMap = { ...deepCopy(this.lines[i]), lines: p };
+  private async orderChain(p: ProductRecord, i: number): Promise<void> {
+    const line = this.lines[i];
+    // the order line goes to the confirmation as sent, with the product's map as `lines`
+    const orderLine: JsonMap = { ...deepCopy(line.raw), lines: deepCopy(p.raw) };
     const pickup = this.args.orderMap.PickupType;
-    const body: JsonMap = { storeId: orderLine.storeId, pickupType: pickup ?? null };
+    const body: JsonMap = { storeId: line.storeId, pickupType: pickup ?? null };
     if (this.args.invoicing) body.transportFaPiaoChannel = '0';
     let d: ReplyOf<typeof calls.checkOrderParams>;
     try {
@@ -392,11 +393,11 @@ export class LineChoiceModel extends PageModel {
         /* the order goes on without the vouchers */
       }
     }
-    await this.postNext(orderLine, i);
+    await this.postNext(line, orderLine, i);
     this.notifyListeners();
   }
 
-  private async postNext(orderLine: JsonMap, i: number): Promise<void> {
+  private async postNext(line: LineRecord, orderLine: JsonMap, i: number): Promise<void> {
     let d: ReplyOf<typeof calls.holidayNotice>;
     try {
       d = await this.call((signal) => calls.holidayNotice(undefined, { signal }));
@@ -404,16 +405,16 @@ export class LineChoiceModel extends PageModel {
       return;
     }
     const notice = d?.Data ?? null;
-    if (notice?.typed.IsDuringTime === false) return this.confirm(orderLine);
+    if (notice?.typed.IsDuringTime === false) return this.confirm(line, orderLine);
     const choice = await this.alive(this.ui.holidayNotice(notice?.map ?? {}));
-    if (choice === 'set') return this.confirm(orderLine);
+    if (choice === 'set') return this.confirm(line, orderLine);
     if (choice === 'call') this.callLine(i);
   }
 
-  private async confirm(orderLine: JsonMap): Promise<void> {
-    shell().click('chooselinelistordering', 'chooselinelist', 'click', { lineid: orderLine.lineId, storeid: orderLine.storeId }, 'Chooselinelistordering_Click');
+  private async confirm(line: LineRecord, orderLine: JsonMap): Promise<void> {
+    shell().click('chooselinelistordering', 'chooselinelist', 'click', { lineid: line.lineId, storeid: line.storeId }, 'Chooselinelistordering_Click');
     orderLine.transportFaPiao = this.args.invoicing;
-    const tax = orderLine.taxRate === null || orderLine.taxRate === undefined ? '0' : t(orderLine.taxRate);
+    const tax = line.taxRate === null ? '0' : t(line.taxRate);
     const a = this.args;
     // the order chain ends once confirmation is open; its closing refreshes the list
     fireAndForget(

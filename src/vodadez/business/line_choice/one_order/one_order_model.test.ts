@@ -55,7 +55,7 @@ describe('line fitting and price steps', () => {
     const m = await ready();
     expect(m.priceReady).toBe(true);
     expect(m.products.map((x) => x.productName)).toEqual(['普运-标准', '快运', '自主交易']);
-    expect(m.chosen.productName).toBe('普运-标准');
+    expect(m.chosen?.productName).toBe('普运-标准');
     expect(bff.bodies(FIT).at(-1)).toMatchObject({ sortType: '7', pageSize: 1, storeId: 'S1', startCity: '无锡市', province: '上海市', weight: '1', volume: '2', platformInvoiceSettingCityParam: '无锡市-滨湖区' });
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: '700001', province: '上海市', pickUpType: '0', storeId: 'S1' });
   });
@@ -69,7 +69,7 @@ describe('line fitting and price steps', () => {
     bff.on(PRICE, () => [p('普运-标准', 90)]);
     m.cargoChosen({ ...cargo, Weight: '3' });
     await settle();
-    expect(m.chosen).toMatchObject({ productName: '快运', price: 130 });
+    expect(m.chosen?.raw).toMatchObject({ productName: '快运', price: 130 });
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('line fitting and price steps', () => {
     await settle();
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: sentId, lineType: '2' });
     expect(m.products.map((x) => x.productName)).toEqual(names);
-    if (names.length === 1) expect(m.chosen.productName).toBe('自主交易');
+    if (names.length === 1) expect(m.chosen?.productName).toBe('自主交易');
   });
 
   it('only the latest fitting counts, and "下一步" waits for its price step', async () => {
@@ -152,7 +152,7 @@ describe('line fitting and price steps', () => {
     m.next();
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
-    expect(m.chosen).toMatchObject({ price: 120 });
+    expect(m.chosen?.raw).toMatchObject({ price: 120 });
   });
 
   it.each([
@@ -203,6 +203,54 @@ describe('the order', () => {
     m.next();
     await settle();
     expect(rec.events).toContain('toast:请补齐您的送货上门地址');
+  });
+
+  it('hands the confirmation the fitted line and the chosen product as sent, keys no page reads included', async () => {
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, isMember: true, memberUpShelf: true, lineSign: { tag: 'A' }, priceList: [p('普运-标准', 1)] }], total: 1 }));
+    bff.on(PRICE, () => [p('普运-标准', 100, { priceVersion: 7, installFee: '' }), null, null]);
+    const m = await ready();
+    expect([m.selectGoodElement.lineId, m.selectGoodElement.isMember, m.chosen?.productName]).toEqual([700001, true, '普运-标准']);
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { lineMap: Record<string, unknown> };
+    expect(deal.lineMap).toMatchObject({ lineId: 700001, lineSign: { tag: 'A' }, lines: { productName: '普运-标准', price: 100, priceVersion: 7, installFee: '' } });
+    expect((deal.lineMap.priceList as unknown[]).map((x) => (x as { productName: string }).productName)).toEqual(['普运-标准', '自主交易']);
+  });
+
+  it('the door pick-up point takes the picker\'s region and shown address; a picker closed without a point changes nothing', async () => {
+    const m = await ready();
+    rec.answers.AMapSelectLoactionPage = { lat: 31.49, lng: 120.31, name: '物流园', fullAdress: '滨湖区 物流园8号', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '', ToAddress: '物流园8号' };
+    m.openPickupPoint();
+    await settle();
+    expect([m.houseCall, m.pickupAddress]).toEqual([{ province: '江苏省', city: '无锡市', area: '滨湖区', town: '', address: '物流园8号' }, '滨湖区 物流园8号']);
+    rec.answers.AMapSelectLoactionPage = undefined;
+    m.openPickupPoint();
+    await settle();
+    expect(m.pickupAddress).toBe('滨湖区 物流园8号');
+  });
+
+  it('the company\'s vouchers pop up at open, each as many times as its qty says; an empty list opens nothing', async () => {
+    const vouchers = [
+      { totalMoney: 10, voucherCondition: '100', orderType: '0', voucherSendType: '0', qty: 2 },
+      { totalMoney: '30.0', voucherCondition: '300', orderType: '2', voucherSendType: '1' },
+      { totalMoney: 5, voucherCondition: null, orderType: '1', voucherSendType: '0', qty: 0 },
+    ];
+    bff.on('GetAllVoucher', () => vouchers);
+    model();
+    await settle();
+    expect(bff.bodies('GetAllVoucher')).toEqual([{ storeId: 'S1', city: '无锡市' }]);
+    expect(rec.events.filter((e) => e.startsWith('orderCard'))).toEqual(['orderCard:3:S1:无锡市']);
+    bff.on('GetAllVoucher', () => []);
+    model();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('orderCard'))).toHaveLength(1);
+  });
+
+  it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {
+    const m = model({ orderMap: { Shipper: '李四', ShipperTel: 13700000000, AssignStoreType: '0', Weight: 1.0, Cubage: '2.50', CargoName: 88, Qty: 3, Packaging: '纸箱', SpecialCargo: true, ...consignee, TransportFaPiao: 'true', TransportFaPiaoChannel: 0 } });
+    await settle();
+    expect([m.shipperName, m.shipperPhone, m.isFurniture, m.weight, m.cubage, m.needInvoice, m.invoiceMode]).toEqual(['李四', '13700000000', false, '1', '2.5', true, 1]);
+    expect(m.cargoInfoMap).toEqual({ Weight: '1', Cubage: '2.5', CargoName: 88, Qty: '3', Packaging: '纸箱', isSepacilSize: 'true' });
   });
 
   it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {

@@ -5,7 +5,6 @@
  * the prices of an earlier choice. One order chain runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
@@ -15,7 +14,9 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
-import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { carrierPrice, cityParam, dec, deepCopy, familyOf, negotiatedProduct, negotiatedRecord, present, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { consigneeChoiceOf, oldCargoDetails, pickupPointOf, oldOrderOf, orderLineOf, productRecordOrNull, type ConsigneeChoice, type OrderLine, type ProductRecord } from '../line_records';
+import { asNumber } from '../../../../platform/entity/field_table';
 import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
 import { BackPageEvent } from '../../../shell/reload_data_event';
@@ -28,7 +29,6 @@ export interface OneOrderArgs {
   orderMap: JsonMap | null;
 }
 
-const isEmptyMap = (m: unknown): boolean => !isMap(m) || Object.keys(m).length === 0;
 
 /** General cargo summary; the same rule for an old order's cargo and the cargo page's answer. */
 export function cargoSummary(m: JsonMap, packings: unknown[]): string {
@@ -51,7 +51,8 @@ export function hasAccount(user: JsonMap): boolean {
 }
 
 export class OneOrderModel extends PageModel {
-  selectGoodElement: JsonMap = {};
+  /** The line in use; its `raw` is the order line handed to the confirmation. */
+  selectGoodElement: OrderLine = orderLineOf({});
   shipperName = '';
   shipperPhone = '';
   consigneeName = '';
@@ -105,23 +106,29 @@ export class OneOrderModel extends PageModel {
   /** Counts fittings and price steps; only the latest one's answer is applied. */
   private step = 0;
 
+  /** The company (and maybe the line) the page was opened with. */
+  readonly lineInfo: OrderLine;
+
   constructor(
     readonly args: OneOrderArgs,
     private readonly ui: LineChoiceUi,
   ) {
     super();
+    this.lineInfo = orderLineOf(args.lineInfo);
   }
 
-  get lineInfo(): JsonMap {
-    return this.args.lineInfo;
+  get products(): ProductRecord[] {
+    return this.selectGoodElement.products;
   }
 
-  get products(): JsonMap[] {
-    return listOf(this.selectGoodElement.priceList).filter(isMap);
+  /** The chosen product (the line's `lines`); null while none is. */
+  get chosen(): ProductRecord | null {
+    return this.selectGoodElement.chosen;
   }
 
-  get chosen(): JsonMap {
-    return isMap(this.selectGoodElement.lines) ? this.selectGoodElement.lines : {};
+  /** Writes keys of the line in use (its map as sent) and reads it again. */
+  private patchLine(patch: JsonMap): void {
+    this.selectGoodElement = orderLineOf(Object.assign(this.selectGoodElement.raw, patch));
   }
 
   private changed(): void {
@@ -134,8 +141,8 @@ export class OneOrderModel extends PageModel {
     this.defaultPackingList = ports().defaultPackings();
     shell().click('assignorderpage', 'assignorder', 'view', {}, 'Assignorderpage_View');
     const info = this.lineInfo;
-    if (!isEmptyMap(info)) {
-      this.selectGoodElement = deepCopy(info);
+    if (!info.empty) {
+      this.selectGoodElement = orderLineOf(deepCopy(info.raw));
       if (this.selectGoodElement.onlyExistFurnitureLine === true) {
         this.hasFurniture = true;
         this.hasBothKinds = false;
@@ -154,12 +161,11 @@ export class OneOrderModel extends PageModel {
     const user = shell().user();
     if (user.UserName != null) this.shipperName = t(user.UserName);
     if (user.Mobile != null) this.shipperPhone = t(user.Mobile);
-    if (!isEmptyMap(info)) {
-      const e = deepCopy(info);
-      Object.assign(e, { lines: {}, priceList: [], lineId: '', lineName: '' });
+    if (!info.empty) {
+      const e = orderLineOf(Object.assign(deepCopy(info.raw), { lines: {}, priceList: [], lineId: '', lineName: '' }));
       this.selectGoodElement = e;
-      this.lineCity = e.city == null ? '' : t(e.city);
-      this.lineArea = e.area == null ? '' : t(e.area);
+      this.lineCity = e.city ?? '';
+      this.lineArea = e.area ?? '';
       this.checkCityInvoice();
     }
     this.showOrderCard();
@@ -215,6 +221,8 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.invoiceSwitch({ City: cityParam(this.lineCity, this.lineArea) }, { signal })),
       (d) => {
+        const sw = d?.Data?.typed ?? null;
+        // the shared invoice and pick-up rules read the switches as sent
         const data = d?.Data?.map ?? {};
         const inv = cityInvoice(data, { channel: this.invoiceMode, wanted: this.needInvoice, platformOpen: this.platformInvoiceEnabled, lineCan: this.lineInvoiceEnabled });
         this.invoicingTypes = inv.types;
@@ -222,9 +230,10 @@ export class OneOrderModel extends PageModel {
         this.needInvoice = inv.wanted;
         this.platformInvoiceEnabled = inv.platformOpen;
         this.lineInvoiceEnabled = inv.lineCan;
-        if (data.openingFurniture === true) this.hasFurniture = true;
+        if (sw?.openingFurniture === true) this.hasFurniture = true;
         else this.hasFurniture = this.isFurniture = false;
-        this.platformInvoiceRiseTaxRate = present(data.platformInvoiceRiseTaxRate) ? t(data.platformInvoiceRiseTaxRate) : '0';
+        const rise = sw?.platformInvoiceRiseTaxRate ?? null;
+        this.platformInvoiceRiseTaxRate = rise !== null && present(rise) ? rise : '0';
         const pickup = cityPickup(data, this.selectSendType);
         this.pickUpTypes = pickup.ways;
         this.selectSendType = pickup.way;
@@ -235,15 +244,16 @@ export class OneOrderModel extends PageModel {
 
   private showOrderCard(): void {
     const storeId = this.lineInfo.storeId == null ? '' : t(this.lineInfo.storeId);
-    const city = this.lineInfo.city == null ? '' : t(this.lineInfo.city);
+    const city = this.lineInfo.city ?? '';
     this.quiet(
       this.call((signal) => calls.allVoucher({ storeId, city }, { signal })),
       (d) => {
         const list = d ?? [];
         const shown: JsonMap[] = [];
-        for (const v of keptMaps(list)) {
-          const n = v.qty === undefined || v.qty === null ? 1 : Number(v.qty);
-          for (let i = 0; i < n; i++) shown.push(v);
+        for (const v of list) {
+          if (v === null) continue;
+          const n = v.qty === null ? 1 : asNumber(v.qty);
+          for (let i = 0; i < n; i++) shown.push(v.raw);
         }
         if (list.length > 0) this.ui.orderCard(shown, storeId, city);
       },
@@ -259,11 +269,12 @@ export class OneOrderModel extends PageModel {
     fireAndForget(JSpUtil.setString('cargoInfo_invoicingIndex_good_str', 'false'), TAG);
     const o = this.args.orderMap;
     if (o && !clean) this.fillFromOrder(o);
-    if (!isEmptyMap(this.selectGoodElement)) this.getFitLineData();
+    if (!this.selectGoodElement.empty) this.getFitLineData();
     this.changed();
   }
 
-  private fillFromOrder(o: JsonMap): void {
+  private fillFromOrder(sent: JsonMap): void {
+    const o = oldOrderOf(sent);
     const cz = (v: unknown) => ToolUtils.cutpointZero(t(v));
     if (o.Shipper != null) this.shipperName = t(o.Shipper);
     if (o.ShipperTel != null) this.shipperPhone = t(o.ShipperTel);
@@ -276,7 +287,7 @@ export class OneOrderModel extends PageModel {
       this.cargoInfoText = cargoSummary(this.cargoInfoMap, this.defaultPackingList);
     } else {
       this.isFurniture = true;
-      const details = listOf(o.OrderCargoDetailList).filter(isMap);
+      const details = oldCargoDetails(o);
       if (details.length > 0) {
         const items = details.map((e) => ({
           orderId: e.OrderId,
@@ -308,7 +319,7 @@ export class OneOrderModel extends PageModel {
         this.cargoDoorText = '';
       }
     }
-    this.setConsignee({ Consignee: o.Consignee, ConsigneeTel: o.ConsigneeTel, ToProvince: o.ToProvince, ToCity: o.ToCity, ToArea: o.ToArea, ToTown: o.ToTown, ToAddress: o.ToAddress });
+    this.setConsignee(o);
     const pickup = t(o.PickupType);
     if (pickup === '自送专线') this.selectSendType = 0;
     else if (pickup === '上门提货') {
@@ -329,15 +340,15 @@ export class OneOrderModel extends PageModel {
     }
   }
 
-  private setConsignee(r: JsonMap): void {
-    const s = (v: unknown) => (v === undefined || v === null ? '' : t(v));
-    this.consigneeName = s(r.Consignee);
-    this.consigneeTel = s(r.ConsigneeTel);
-    this.toProvince = s(r.ToProvince);
-    this.toCity = s(r.ToCity);
-    this.toArea = s(r.ToArea);
-    this.toTown = s(r.ToTown);
-    this.toAddress = s(r.ToAddress);
+  private setConsignee(r: ConsigneeChoice | null): void {
+    const s = (v: string | null | undefined) => v ?? '';
+    this.consigneeName = s(r?.Consignee);
+    this.consigneeTel = s(r?.ConsigneeTel);
+    this.toProvince = s(r?.ToProvince);
+    this.toCity = s(r?.ToCity);
+    this.toArea = s(r?.ToArea);
+    this.toTown = s(r?.ToTown);
+    this.toAddress = s(r?.ToAddress);
     this.fullAddress = this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
   }
 
@@ -356,8 +367,8 @@ export class OneOrderModel extends PageModel {
       invoicing: this.needInvoice,
       isPickup: this.selectType === 1,
       apiVersion: version,
-      storeId: e.storeId,
-      startCity: e.city,
+      storeId: e.raw.storeId,
+      startCity: e.raw.city,
       isDeactive: 0,
       isNeedInstall: this.isNeedInstall,
     };
@@ -383,14 +394,14 @@ export class OneOrderModel extends PageModel {
     if (this.toProvince === '') return;
     this.checkIfShowAddress();
     if (this.cubage === '') {
-      Object.assign(this.selectGoodElement, { lines: {}, priceList: [], lineId: '0' });
+      this.patchLine({ lines: {}, priceList: [], lineId: '0' });
       this.lineFitted = false;
       this.changed();
       return;
     }
     const step = ++this.step;
     this.priceReady = false;
-    this.selectGoodElement.lineName = '';
+    this.patchLine({ lineName: '' });
     this.changed();
     fireAndForget(async () => {
       let d: ReplyOf<typeof calls.simplifyLines>;
@@ -405,12 +416,13 @@ export class OneOrderModel extends PageModel {
       if (!d?.rows) return this.stepFailed(step);
       const first = d.rows[0];
       if (!first) {
-        Object.assign(this.selectGoodElement, { lines: {}, priceList: [], lineId: '0' });
+        this.patchLine({ lines: {}, priceList: [], lineId: '0' });
         this.lineFitted = false;
       } else {
-        const line = deepCopy(first.map);
-        const list = listOf(line.priceList);
-        if (list.length === 0 && Object.keys(this.chosen).length > 0) line.lines = this.chosen;
+        const line = deepCopy(first.raw);
+        const list: unknown[] = Array.isArray(line.priceList) ? line.priceList : [];
+        const before = this.chosen;
+        if (list.length === 0 && before) line.lines = before.raw;
         if (list.length > 0) {
           const nulls = list.filter((x) => x === null).length;
           if (nulls > 0 && list[0] === null && list[1] === null && list[2] === null) {
@@ -418,11 +430,10 @@ export class OneOrderModel extends PageModel {
             line.priceList = [];
           } else {
             // the shipper's product family survives a refit (the price step picks it again)
-            const before = this.chosen;
-            line.lines = Object.keys(before).length > 0 ? before : isMap(list[0]) ? list[0] : {};
+            line.lines = before ? before.raw : (productRecordOrNull(list[0])?.raw ?? {});
           }
         }
-        this.selectGoodElement = line;
+        this.selectGoodElement = orderLineOf(line);
         this.lineFitted = true;
       }
       this.fitSelectGoodLine(this.selectGoodElement, step);
@@ -444,12 +455,12 @@ export class OneOrderModel extends PageModel {
     );
   }
 
-  private fitSelectGoodLine(line: JsonMap, step: number): void {
+  private fitSelectGoodLine(line: OrderLine, step: number): void {
     this.selectGoodElement = line;
-    if (![line.province, line.city, line.area, line.town].every((v) => typeof v === 'string')) return this.stepFailed(step);
-    this.lineCity = t(line.city);
-    this.lineArea = t(line.area);
-    if (line.toStationAddress === null || line.toStationAddress === undefined) {
+    if (line.province === null || line.city === null || line.area === null || line.town === null) return this.stepFailed(step);
+    this.lineCity = line.city;
+    this.lineArea = line.area;
+    if (line.toStationAddress === null) {
       this.stationAddress = '';
       if (this.selectType === 1 && this.selfPickMode === 1) this.selfPickOpen = true;
     } else {
@@ -478,7 +489,7 @@ export class OneOrderModel extends PageModel {
       invoicing: this.needInvoice,
       isPickup: this.selectType === 1,
       pickUpType: String(this.selfPickMode),
-      storeId: this.selectGoodElement.storeId,
+      storeId: this.selectGoodElement.raw.storeId,
       isNeedInstall: this.isNeedInstall,
     };
     if (this.selectType === 1) b.isStorePickup = this.selfPickMode !== 2;
@@ -511,19 +522,18 @@ export class OneOrderModel extends PageModel {
           this.priceReady = true;
           this.priceFailed = false;
           if (d === null) return this.changed();
-          if (isEmptyMap(this.selectGoodElement)) return this.changed();
-          const got = d.map((p) => p?.map ?? null);
-          let list = keptMaps(d);
-          const nullAt = (i: number) => i < got.length && got[i] === null;
-          const allNull3 = got.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
+          if (this.selectGoodElement.empty) return this.changed();
+          let list = d.filter((p): p is ProductRecord => p !== null);
+          const nullAt = (i: number) => i < d.length && d[i] === null;
+          const allNull3 = d.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
           if (allNull3 || (this.isFurniture && (id === '0' || nullAt(0)))) {
-            list = [negotiatedProduct(true)];
-            this.selectGoodElement.lines = negotiatedProduct(true);
+            list = [negotiatedRecord(true)];
+            this.patchLine({ lines: negotiatedProduct(true) });
           }
           if (list.length === 0) return;
-          if (t(list[list.length - 1].productName) !== '自主交易') list.push(negotiatedProduct(true));
-          this.refreshNewPrice(list);
-          this.selectGoodElement.priceList = list;
+          if (t(list[list.length - 1].productName) !== '自主交易') list.push(negotiatedRecord(true));
+          const found = this.refreshNewPrice(list);
+          this.patchLine(found ? { priceList: list.map((p) => p.raw), lines: found.raw } : { priceList: list.map((p) => p.raw) });
           this.changed();
         },
         () => {
@@ -531,8 +541,7 @@ export class OneOrderModel extends PageModel {
           // the prices of the earlier choices no longer hold
           this.priceReady = true;
           this.priceFailed = true;
-          this.selectGoodElement.priceList = [];
-          this.selectGoodElement.lines = {};
+          this.patchLine({ priceList: [], lines: {} });
           this.changed();
         },
       ),
@@ -540,12 +549,12 @@ export class OneOrderModel extends PageModel {
     );
   }
 
-  private refreshNewPrice(list: JsonMap[]): void {
+  /** The product of the shipper's family in a new list (普运 by default), to be chosen again. */
+  private refreshNewPrice(list: ProductRecord[]): ProductRecord | undefined {
     const cur = this.chosen;
-    const family = Object.keys(cur).length > 0 ? familyOf(cur.productName) : '';
+    const family = cur ? familyOf(cur.productName) : '';
     const want = family === '' || family === '自主交易' ? '普运' : family;
-    const found = list.find((p) => familyOf(p.productName) === want);
-    if (found) this.selectGoodElement.lines = found;
+    return list.find((p) => familyOf(p.productName) === want);
   }
 
   // ---- the form's controls
@@ -562,8 +571,9 @@ export class OneOrderModel extends PageModel {
 
   /** A consignee page's answer. */
   consigneeChosen(r: unknown): void {
-    if (!isMap(r)) return;
-    this.setConsignee(r);
+    const c = consigneeChoiceOf(r);
+    if (!c) return;
+    this.setConsignee(c);
     this.changed();
     this.getFitLineData();
   }
@@ -590,7 +600,7 @@ export class OneOrderModel extends PageModel {
     this.cubage = r.Cubage == null ? '' : t(r.Cubage);
     this.cargoInfoText = cargoSummary(r, this.defaultPackingList);
     this.changed();
-    if (!isEmptyMap(this.selectGoodElement)) this.getFitLineData();
+    if (!this.selectGoodElement.empty) this.getFitLineData();
   }
 
   openCargo(): void {
@@ -647,7 +657,7 @@ export class OneOrderModel extends PageModel {
     if (items.length > 0) this.cargoDoorText = furnitureSummary(cubage, this.cargoDoorMap.Qty);
     else this.cargoDoorText = this.cubage = this.weight = '';
     this.changed();
-    if (!isEmptyMap(this.selectGoodElement)) this.getFitLineData();
+    if (!this.selectGoodElement.empty) this.getFitLineData();
   }
 
   addItem(item: JsonMap): void {
@@ -713,7 +723,7 @@ export class OneOrderModel extends PageModel {
       this.isNeedInstall = true;
     }
     this.changed();
-    if (!isEmptyMap(this.selectGoodElement)) this.getFitLineData();
+    if (!this.selectGoodElement.empty) this.getFitLineData();
   }
 
   goCargoDoorListPage(): void {
@@ -735,8 +745,9 @@ export class OneOrderModel extends PageModel {
   }
 
   /** The map point picker's answer for the door pick-up. */
-  pickupPointChosen(r: unknown): void {
-    if (!isMap(r)) return;
+  pickupPointChosen(result: unknown): void {
+    const r = pickupPointOf(result);
+    if (!r) return;
     this.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
     this.pickupAddress = t(r.fullAdress);
     this.changed();
@@ -748,7 +759,7 @@ export class OneOrderModel extends PageModel {
 
   /** Delivery chips: "door", "install", "noInstall", "pick". */
   setDelivery(chip: 'door' | 'install' | 'noInstall' | 'pick'): void {
-    if (chip === 'pick' && isEmptyMap(this.selectGoodElement)) return;
+    if (chip === 'pick' && this.selectGoodElement.empty) return;
     if (this.toProvince === '') {
       shell().toast('请填写收货地址');
       return;
@@ -825,18 +836,18 @@ export class OneOrderModel extends PageModel {
       this.needInvoice = true;
     }
     this.changed();
-    if (!isEmptyMap(this.selectGoodElement)) this.countPriceMoney(t(this.selectGoodElement.lineId));
+    if (!this.selectGoodElement.empty) this.countPriceMoney(t(this.selectGoodElement.lineId));
   }
 
   // ---- products and the order
 
-  chooseProduct(p: JsonMap, i: number): void {
+  chooseProduct(p: ProductRecord, i: number): void {
     if (!(Number(shownPrice(p)) > 0) && t(p.productName) !== '自主交易') {
       shell().toast('此产品未报价，无法选择');
       return;
     }
     this.selectedProductIndex = i;
-    this.selectGoodElement.lines = p;
+    this.patchLine({ lines: p.raw });
     this.changed();
   }
 
@@ -855,8 +866,8 @@ export class OneOrderModel extends PageModel {
   private async nextChain(): Promise<void> {
     if (this.needInvoice && this.invoiceMode > 0) {
       const e = this.selectGoodElement;
-      const body: JsonMap = { City: cityParam(this.lineCity, this.lineArea), SpecialLineUserId: e.userId == null ? '' : e.userId, InvoiceType: '0' };
-      if (e.lineId != null && t(e.lineId) !== '') body.LineId = e.lineId;
+      const body: JsonMap = { City: cityParam(this.lineCity, this.lineArea), SpecialLineUserId: e.userId ?? '', InvoiceType: '0' };
+      if (e.lineId !== null && t(e.lineId) !== '') body.LineId = e.lineId;
       let d: ReplyOf<typeof calls.checkInvoice>;
       try {
         d = await this.call((signal) => calls.checkInvoice(body, { signal, loading: false }));
@@ -870,8 +881,8 @@ export class OneOrderModel extends PageModel {
       }
     }
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
-    const v = voucherState(this.chosen);
-    if (voucherCondition(v)) {
+    const v = this.chosen ? voucherState(this.chosen) : null;
+    if (v && voucherCondition(v)) {
       try {
         await this.call((signal) => calls.receiveVoucherList({ voucherTemplateIdList: v.templateIds }, { signal }));
         this.changed();
@@ -899,23 +910,25 @@ export class OneOrderModel extends PageModel {
 
   orderMap(): JsonMap {
     const e = this.selectGoodElement;
-    const lines = this.chosen;
-    const has = !isEmptyMap(e) && Object.keys(lines).length > 0;
+    // values the order takes over as the line sent them
+    const sent = e.raw;
+    const lines = e.empty ? null : this.chosen;
     const user = shell().user();
     const m = OneOrderMap.create();
     m.AssignStoreType = this.isFurniture ? 1 : 0;
     m.SpecialCargo = this.isFurniture ? false : t(this.cargoInfoMap.isSepacilSize) === 'true';
-    m.AssignUserId = e.createUserId ?? e.userId;
-    m.AssignCompanyName = e.companyName;
-    m.AssignStoreId = e.storeId;
-    m.EstimateTransportTime = has ? lines.estimateTransportTime : '';
-    m.TransportTimeSet = has ? t(lines.transportTimeset) : '';
-    m.CarrierPrice = has ? carrierPrice(lines) : '0.0';
-    if (has && lines.transportTimesetMax !== null && lines.transportTimesetMax !== undefined) m.MaxTransportTimeSet = t(lines.transportTimesetMax);
-    if (e.lineId != null && t(e.lineId) !== '') m.AssignLineId = e.lineId;
-    if (e.lineName != null && t(e.lineName) !== '') m.AssignLineName = e.lineName;
-    m.TransportProductName = has ? t(lines.productName) : '自主交易';
-    const discount = has && present(lines.priceDiscountId) ? t(lines.priceDiscountId) : '';
+    m.AssignUserId = sent.createUserId ?? sent.userId;
+    m.AssignCompanyName = sent.companyName;
+    m.AssignStoreId = sent.storeId;
+    m.EstimateTransportTime = lines ? lines.raw.estimateTransportTime : '';
+    m.TransportTimeSet = lines ? t(lines.raw.transportTimeset) : '';
+    m.CarrierPrice = lines ? carrierPrice(lines) : '0.0';
+    const max = lines?.raw.transportTimesetMax;
+    if (max !== null && max !== undefined) m.MaxTransportTimeSet = t(max);
+    if (e.lineId !== null && t(e.lineId) !== '') m.AssignLineId = e.lineId;
+    if (e.lineName !== null && e.lineName !== '') m.AssignLineName = sent.lineName;
+    m.TransportProductName = lines ? t(lines.productName) : '自主交易';
+    const discount = lines && present(lines.priceDiscountId) ? t(lines.priceDiscountId) : '';
     if (discount !== '') m.PriceDiscountId = discount;
     if (this.isFurniture) {
       m.CargoName = '家具';
@@ -959,7 +972,7 @@ export class OneOrderModel extends PageModel {
     fireAndForget(
       this.ui.pushNamed(LineChoiceOpens.orderDeal, {
         orderMap: this.orderMap(),
-        lineMap: this.selectGoodElement,
+        lineMap: this.selectGoodElement.raw,
         taxRate: tax,
         platformFaPiaoPaymentSetting: this.platformInvoicePayAll,
         platformInvoiceRiseTaxRate: this.platformInvoiceRiseTaxRate,
@@ -974,14 +987,14 @@ export class OneOrderModel extends PageModel {
       this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定' })).then((sure) => {
         if (!sure) return;
         fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
-        this.setConsignee({});
+        this.setConsignee(null);
         this.cargoInfoMap = {};
         this.cargoInfoText = this.weight = this.cubage = '';
         this.selectType = 0;
         this.selectSendType = 0;
         this.houseCall = { province: '', city: '', area: '', town: '', address: '' };
         this.pickupAddress = '';
-        this.selectGoodElement.priceList = [];
+        this.patchLine({ priceList: [] });
         this.loadCargoName(true);
         shell().toast('清空成功');
       }),
@@ -993,9 +1006,9 @@ export class OneOrderModel extends PageModel {
 
   hasPhoneNumber(): boolean {
     const e = this.selectGoodElement;
-    const id = e.lineId;
-    const has = (v: unknown) => v !== null && v !== undefined && t(v) !== '';
-    if (id !== undefined && ['0', 'null', ''].includes(t(id))) return has(e.contactsPhone);
+    const has = (v: unknown) => v !== null && t(v) !== '';
+    // a line id that is there and names no line: the company's own phone
+    if ('lineId' in e.raw && ['0', 'null', ''].includes(t(e.lineId))) return has(e.contactsPhone);
     return has(e.lineLeaderPhone);
   }
 
@@ -1048,8 +1061,8 @@ export class OneOrderModel extends PageModel {
 }
 
 /** The destination outlet's address in one text. */
-export function lineToStFull(line: JsonMap): string {
-  const s = (v: unknown) => (v === undefined || v === null ? '' : t(v));
+export function lineToStFull(line: OrderLine): string {
+  const s = (v: string | null) => v ?? '';
   return [line.toProvince, line.toCity, line.toArea, line.toTown, line.toStationAddress, line.toStationDetailsAddress].map(s).join('').replaceAll('null', '').trim();
 }
 

@@ -1,6 +1,6 @@
 /** `ParityOneOrderPage`: booking with one known line company. */
 import { useRef } from 'react';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
@@ -10,7 +10,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { lineChoiceUi } from '../line_choice_ui_default';
 import { familyOf, listPrice, shownPrice, t } from '../line_rules';
-import { priceView } from '../line_records';
+import type { ProductRecord } from '../line_records';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import { OneOrderModel, type OneOrderArgs } from './one_order_model';
 import s from './one_order.module.css';
@@ -28,22 +28,21 @@ function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap:
 // a priced card with its margin and divider
 const PRODUCT_CARD_UNITS = 276;
 
-function ProductCard({ m, p, i }: { m: OneOrderModel; p: JsonMap; i: number }) {
-  const q = priceView(p);
-  const kindText = familyOf(q.productName);
-  const chosen = Object.keys(m.chosen).length > 0 && familyOf(m.chosen.productName) === kindText;
+function ProductCard({ m, p, i }: { m: OneOrderModel; p: ProductRecord; i: number }) {
+  const kindText = familyOf(p.productName);
+  const chosen = m.chosen !== null && familyOf(m.chosen.productName) === kindText;
   const talk = kindText.includes('自主');
   const e = m.selectGoodElement;
   const fixed = e.isQualityLine === true || e.isPerformanceLine === true || e.isMember !== true || e.memberUpShelf !== true;
   const framed = e.isQualityLine === true || e.isPerformanceLine === true;
-  const shown = shownPrice(q);
-  const full = listPrice(q);
+  const shown = shownPrice(p);
+  const full = listPrice(p);
   const hideDivider = talk || chosen || m.selectedProductIndex === i + 1;
   return (
     <>
-      <div className={`${s.productCard} ${chosen ? s.chosen : ''}`} style={{ height: `calc(${talk ? 186 : 264} * var(--u))` }} onClick={() => m.chooseProduct(p, i)} data-product={t(q.productName)} data-chosen={chosen}>
+      <div className={`${s.productCard} ${chosen ? s.chosen : ''}`} style={{ height: `calc(${talk ? 186 : 264} * var(--u))` }} onClick={() => m.chooseProduct(p, i)} data-product={t(p.productName)} data-chosen={chosen}>
         <img className={s.tick} src={chosen ? 'assets/parity/line_product_select.png' : 'assets/parity/line_product_unselect.png'} alt="" />
-        <KindColumn product={q} className={s.productColumn} lineClassName={s.kindLine} />
+        <KindColumn product={p} className={s.productColumn} lineClassName={s.kindLine} />
         <div className={s.productPrice}>
           {talk ? (
             <span className={s.info}>协商定价 自由交易</span>
@@ -194,7 +193,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
       </div>
       <div className={s.scroll}>
         <div className={s.header} onClick={() => m.getLinePhoneCall()}>
-          <b className={s.company}>{e.companyName == null ? '' : t(e.companyName)}</b>
+          <b className={s.company}>{e.companyName ?? ''}</b>
           {m.hasPhoneNumber() && (
             <span className={s.phone} aria-label="电话">
               <img src="assets/line/carry_icon_phone.png" alt="" />

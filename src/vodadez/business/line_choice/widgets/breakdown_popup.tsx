@@ -1,10 +1,10 @@
 /** `pzMoneyPopDialog`: how a product's freight is made up, and what is paid. */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { breakdownOf } from '../line_rules';
+import type { LinePriceModel } from '../line_records';
 import s from './widgets.module.css';
 
-export function BreakdownPopup({ ctx, item }: { ctx: RouteContext; item: JsonMap }) {
+export function BreakdownPopup({ ctx, item }: { ctx: RouteContext; item: LinePriceModel }) {
   const b = breakdownOf(item);
   return (
     <div className={s.sheet} data-dialog="pzMoneyPopDialog">
