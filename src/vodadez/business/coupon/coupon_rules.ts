@@ -1,7 +1,7 @@
 /** City names, the pack total and the collection pop-ups' words and pictures. */
 import Decimal from 'decimal.js';
 import { amountOf } from '../../../platform/json/amount';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { qtyOf, repeatByQty, voucherCity } from '../home/home_public';
 import type { PlatformVoucher } from './coupon_replies';
@@ -95,7 +95,8 @@ export interface BannerEntry {
   aid: string;
 }
 
-type BannerRow = { putPosition: string | null; imgUrl: string | null; redirectType: string | null; redirectUrl: string | null; storeId: string | null; redirectPage: string | null; id: string | null };
+// the link keys come as they were sent; the entry holds their text form
+type BannerRow = { putPosition: string | null; imgUrl: string | null; redirectType: unknown; redirectUrl: unknown; storeId: unknown; redirectPage: unknown; id: unknown };
 
 /** The default banner alone, before (or without) the reply. */
 export const defaultBanner = (url: string): BannerEntry => ({ url, redirectType: '', redirectUrl: '', storeId: '', redirectPage: '', aid: '' });
@@ -105,5 +106,5 @@ export function bannerEntries(rows: readonly ({ typed: BannerRow } | null)[] | n
   return (rows ?? [])
     .flatMap((k) => (k ? [k.typed] : []))
     .filter((r) => r.putPosition !== '3')
-    .map((r) => ({ url: r.imgUrl, redirectType: r.redirectType ?? '', redirectUrl: r.redirectUrl ?? '', storeId: r.storeId ?? '', redirectPage: r.redirectPage ?? '', aid: r.id ?? '' }));
+    .map((r) => ({ url: r.imgUrl, redirectType: textOf(r.redirectType), redirectUrl: textOf(r.redirectUrl), storeId: textOf(r.storeId), redirectPage: textOf(r.redirectPage), aid: textOf(r.id) }));
 }
