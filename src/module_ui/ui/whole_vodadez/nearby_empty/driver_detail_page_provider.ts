@@ -11,6 +11,7 @@ import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
+import { hostFixOf } from '../../../global/net/host_answers';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf, answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
@@ -74,10 +75,11 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     if (this.hasPosition) return this.requestDriverInfo();
     if (this.isFromNorvik) {
       try {
-        const map = parseJsonMap(await askHost('native_map_location', { geo: true }));
-        if (map && typeof map.lat === 'string' && typeof map.lng === 'string') {
-          this.lat = map.lat;
-          this.lng = map.lng;
+        // the host answers a JSON text; coordinates that are not texts give no position
+        const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
+        if (fix?.lat != null && fix.lng != null) {
+          this.lat = fix.lat;
+          this.lng = fix.lng;
         }
       } catch {
         // no position: the page loads without one

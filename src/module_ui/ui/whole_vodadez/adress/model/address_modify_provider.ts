@@ -4,7 +4,7 @@
  * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
  */
 import { isUnset } from '../../../../../platform/entity/field_table';
-import { isMap, parseJsonMap } from '../../../../../platform/json/json_read';
+import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -25,6 +25,7 @@ import { StringUtils } from '../../../../utils/string_utils';
 import type { TakenPicture } from '../../../../widget/take_photo_dialog';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { askHost } from '../../../../global/net/module_channel';
+import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { answerEntity } from '../../../../net/facade_def';
 
 const TAG = 'AddressModify';
@@ -249,11 +250,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (!(await this.alive(this.host.permissions.ensure('location', '请打定位权限')))) return;
     const answer = await this.hostText('jump_native_map', { key: this.mapKey });
     if (answer === '') return;
-    const point = parseJsonMap(answer);
+    const point = hostPickedPointOf(answer);
     if (!point) return;
-    this.addressController.text = text(point.snippet) + text(point.title);
+    this.addressController.text = (point.snippet ?? '') + (point.title ?? '');
     this.notifyListeners();
-    await this.requestAddressDetailPost(text(point.lng), text(point.lat));
+    await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '');
   }
 
   async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
