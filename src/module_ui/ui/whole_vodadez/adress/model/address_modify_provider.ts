@@ -20,7 +20,7 @@ import type { SearchResultModelAddressDetails, SearchResultModelEntity } from '.
 import type { SpeechConfigBeanEntity } from '../../../../data_model/speech_config_bean_entity';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { EasyContactPicker } from '../../../../utils/easy_contact_picker';
+import { EasyContactPicker, type ModuleContact } from '../../../../utils/easy_contact_picker';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { TakenPicture } from '../../../../widget/take_photo_dialog';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
@@ -36,7 +36,7 @@ export const SEARCH_DELAY_MS = 100;
 /** What the editor asks of the host and the device; tests hand in their own. */
 export interface AddressEditorHost {
   askHost(method: string, args?: unknown): Promise<unknown>;
-  pickContact(): Promise<Record<string, unknown> | null>;
+  pickContact(): Promise<ModuleContact | null>;
   permissions: ModulePermissions;
 }
 
@@ -333,15 +333,15 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   async getContactData(): Promise<void> {
-    let c: Record<string, unknown> | null = null;
+    let c: ModuleContact | null = null;
     try {
       c = await this.alive(this.host.pickContact());
     } catch (e) {
       logger.warn(TAG, 'contact picker: ' + this.failText(e));
     }
     if (c) {
-      this.nameController.text = text(c.firstLetter) + text(c.fullName);
-      this.phoneController.text = text(c.phoneNumber).replace(/\s/g, '');
+      this.nameController.text = c.firstLetter + c.fullName;
+      this.phoneController.text = c.phoneNumber.replace(/\s/g, '');
       this.contactName = this.nameController.text;
       this.contactPhone = this.phoneController.text;
     }
