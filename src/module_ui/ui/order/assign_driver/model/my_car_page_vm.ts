@@ -15,15 +15,23 @@ import { StringUtils } from '../../../../utils/string_utils';
 import { UserModel, driversOf } from '../../../../model/user_model';
 import { reply } from '../../../../../platform/entity/reply_contract';
 import { callGateway, gwCall, readerReply, readGateway } from '../../../../model/gateway_calls';
-import { cfgReply, cfgValueText } from '../../../../net/result_contract';
+import { cfgReply } from '../../../../net/result_contract';
 
-/** One configuration entry of the gateway; only its value is kept. */
 /** The assignment page's calls of its own. */
 export const MyCarCalls = {
-  maxDays: gwCall('POST', 'eas/app/cfg/get', cfgReply, () => ({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })),
+  maxDays: gwCall('POST', 'eas/app/cfg/get', reply.into(cfgReply, (a) => (a ? ConfigCodeValue.fromMap(a.map) : null)), () => ({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })),
   sourceFacts: gwCall('GET', 'eas/fos/app/cargo-source/shipper-assign-driver/cargo-source-info/get', reply.record(CargoSourceDetailBeanEntity), (cargoSourceNumber: string) => ({ cargoSourceNumber })),
   nearDrivers: gwCall('POST', 'eas/tq/app/shipperDriver/get-assigned-driver-list/near', readerReply('MyCarBean[]', driversOf), (lat: string, lng: string) => ({ lat, lng })),
 };
+
+/** One configuration entry of the gateway; only its value is kept, as text (an absent one is "null"). */
+export class ConfigCodeValue {
+  constructor(readonly value: string) {}
+
+  static fromMap(m: Record<string, unknown>): ConfigCodeValue {
+    return new ConfigCodeValue(String(m.value ?? null));
+  }
+}
 
 const text = (v: string | null | undefined) => v ?? '';
 
@@ -54,9 +62,9 @@ export class MyCarPageVM extends ChangeNotifier {
 
   async getMaxDay(): Promise<void> {
     try {
-      const v = cfgValueText(await readGateway(MyCarCalls.maxDays, [], { signal: this.signal }));
-      if (this.disposed || v === null) return;
-      if (/^[+-]?\d+$/.test(v)) this.maxPaymentPromiseDays = Number.parseInt(v, 10);
+      const c = await readGateway(MyCarCalls.maxDays, [], { signal: this.signal });
+      if (this.disposed || !c) return;
+      if (/^[+-]?\d+$/.test(c.value)) this.maxPaymentPromiseDays = Number.parseInt(c.value, 10);
     } catch {
       // the page keeps its maximum of 15
     }
