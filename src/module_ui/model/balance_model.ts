@@ -10,7 +10,8 @@ import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { BalanceFlowRecordBean } from '../bean/balance_flow_record_bean';
 import { WalletReadError } from '../bean/wallet_read';
 import { reply } from '../../platform/entity/reply_contract';
-import { callGateway, gwCall, readerListReply, readerReply } from './gateway_calls';
+import { callGateway, gwCall, readerListReply, readerReply, readGateway } from './gateway_calls';
+import { payAppOrderReply, type PayAppOrder } from '../global/tool/pay_way';
 import { fenJson, isEmptyResult } from './wallet_request';
 
 const TAG = 'wallet';
@@ -49,8 +50,8 @@ export const BalanceCalls = {
   xsPersonalFreeze: gwCall('GET', BalancePaths.xsPersonalFreeze, readerReply('XSPersonalFreezeInfo', readXSPersonalFreezeInfo)),
   xsPersonalOpen: gwCall('GET', BalancePaths.xsPersonalOpen, flag),
   accountRechargeInfo: gwCall('POST', BalancePaths.accountRechargeInfo, readerReply('RechargeAccountInfo', readRechargeAccountInfo), (accountType: number, feeChannel: number) => ({ accountType, feeChannel })),
-  // the pay data handed to the pay app as it came
-  payParams: gwCall('POST', BalancePaths.payParams, reply.unread(), (amount: Decimal, payType: number) => `{"amount":${fenJson(amount)},"payType":${payType},"payChannel":1}`, { jsonText: true }),
+  // the pay app's order, handed to the pay way
+  payParams: gwCall('POST', BalancePaths.payParams, payAppOrderReply, (amount: Decimal, payType: number) => `{"amount":${fenJson(amount)},"payType":${payType},"payChannel":1}`, { jsonText: true }),
   cashData: gwCall('GET', BalancePaths.cashData, readerReply('CashBean', readCashBean)),
   cashSms: gwCall('POST', BalancePaths.cashSms, reply.unread()),
   cash: gwCall('POST', BalancePaths.cash, reply.unread(), (feeChannel: string, crashMoney: string, smsCode: string) => ({ feeChannel, crashMoney, smsCode })),
@@ -125,8 +126,9 @@ export class BalanceModel {
   }
 
   /** The pay data of a recharge order; the amount travels in whole fen. */
-  requestPayParams(payType: number, amount: Decimal, signal?: AbortSignal): Promise<unknown> {
-    return callGateway(BalanceCalls.payParams, [amount, payType], { signal });
+  /** None when the answer is no order. */
+  requestPayParams(payType: number, amount: Decimal, signal?: AbortSignal): Promise<PayAppOrder | null> {
+    return readGateway(BalanceCalls.payParams, [amount, payType], { signal });
   }
 
   async getCashData(signal?: AbortSignal): Promise<CashBean | undefined> {

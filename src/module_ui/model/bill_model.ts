@@ -9,10 +9,10 @@ import type { BillFilterParams } from '../bean/bill_filter_params';
 import { readBillBean, type BillBean } from '../bean/whole_bill_bean';
 import { WalletReadError } from '../bean/wallet_read';
 import { ApiException } from '../global/net/api_exception';
-import { f, T } from '../../platform/entity/field_table';
+import { f } from '../../platform/entity/field_table';
 import { reply } from '../../platform/entity/reply_contract';
-import { callGateway, gwCall, readerReply } from './gateway_calls';
-import { isEmptyResult } from './wallet_request';
+import { ButtonPermissionModelEntity } from '../data_model/button_permission_model_entity';
+import { callGateway, gwCall, readerReply, readGateway } from './gateway_calls';
 
 export const BillPaths = {
   payOrder: '/tq/app/shipper/order/pay/payOrder',
@@ -62,7 +62,8 @@ export const BillCalls = {
   creditAddress: gwCall('GET', BillPaths.creditAddress, reply.fields('CreditAddress', { redirectRrl: f.text() }), (paymentNo: string) => ({ paymentNo })),
   singleBills: gwCall('POST', SingleBillPaths.singleBills, readerReply('SingleBillPage', readSingleBillPage), (body: PayOrderBody) => body, { whole: true }),
   bills: gwCall('POST', WholeBillPaths.bills, readerReply('BillPage', readBillPage), (body: PayOrderBody) => body, { whole: true }),
-  payPermission: gwCall('GET', WholeBillPaths.payPermission, reply.fields('PayPermission', { buttonPermission: f.list(T.String, []) })),
+  // the same permission record the facade reads; a missing code list is no answer
+  payPermission: gwCall('GET', WholeBillPaths.payPermission, reply.record(ButtonPermissionModelEntity)),
   freightAuth: gwCall('GET', SingleBillPaths.freightAuth, reply.flag()),
 };
 
@@ -79,15 +80,14 @@ export class BillModel {
   }
 
   async vehiclePayOrder(orderNumbers: string[], password: string, enterprisePayChannel: string, personalPayChannel: string, signal?: AbortSignal): Promise<string | undefined> {
-    const r = await callGateway(BillCalls.deskPay, [this.generate_MD5(password), enterprisePayChannel, personalPayChannel, orderNumbers], { signal });
-    if (isEmptyResult(r) || !isMap(r)) return undefined;
-    return typeof r.payNo === 'string' && r.payNo !== '' ? r.payNo : undefined;
+    const r = await readGateway(BillCalls.deskPay, [this.generate_MD5(password), enterprisePayChannel, personalPayChannel, orderNumbers], { signal });
+    // a text (the empty one included) hands nothing on
+    return typeof r === 'object' && r !== null && r.payNo ? r.payNo : undefined;
   }
 
   async getXSFinancePayUrl(paymentNo: string, signal?: AbortSignal): Promise<string | undefined> {
-    const r = await callGateway(BillCalls.creditAddress, [paymentNo], { signal });
-    if (isEmptyResult(r) || !isMap(r)) return undefined;
-    return typeof r.redirectRrl === 'string' && r.redirectRrl !== '' ? r.redirectRrl : undefined;
+    const r = await readGateway(BillCalls.creditAddress, [paymentNo], { signal });
+    return r?.redirectRrl ? r.redirectRrl : undefined;
   }
 
   // single bills (零担)
@@ -108,9 +108,8 @@ export class BillModel {
 
   /** Whether the user may pay and refuse bills; a result without the code list fails. */
   async getWholeBillCanPayAuth(signal?: AbortSignal): Promise<boolean> {
-    const r = await callGateway(BillCalls.payPermission, [], { signal });
-    const codes = isMap(r) ? r.buttonPermission : undefined;
-    if (!Array.isArray(codes)) throw new WalletReadError('buttonPermission', codes);
+    const codes = (await readGateway(BillCalls.payPermission, [], { signal }))?.buttonPermission;
+    if (!codes) throw new WalletReadError('buttonPermission', codes);
     return codes.includes(ACCOUNT_PAY_PERMISSION);
   }
 

@@ -5,10 +5,10 @@
  * which the row's contract is built from.
  */
 import type { QueryValue } from '../../platform/http/transport';
-import type { ReplyContract } from '../../platform/entity/reply_contract';
+import type { ReadOf, ReplyContract } from '../../platform/entity/reply_contract';
 import { gwGet, gwPost, gwPostJsonText, isEmptyResult, type WalletCallOptions } from './wallet_request';
 
-export interface GatewayCall<A extends unknown[] = never[]> {
+export interface GatewayCall<A extends unknown[] = never[], C extends ReplyContract<unknown, unknown> = ReplyContract<unknown, unknown>> {
   verb: 'GET' | 'POST';
   path: string;
   /** The body (POST) or the query (GET) of the arguments; nothing when absent. */
@@ -17,20 +17,25 @@ export interface GatewayCall<A extends unknown[] = never[]> {
   jsonText?: true;
   /** The caller reads the whole reply text, not the envelope's result; the contract is the whole reply's. */
   whole?: true;
-  reply: ReplyContract<unknown, unknown>;
+  reply: C;
 }
 
-export function gwCall<A extends unknown[] = never[]>(verb: 'GET' | 'POST', path: string, reply: ReplyContract<unknown, unknown>, send?: (...args: A) => unknown, flags: { jsonText?: true; whole?: true } = {}): GatewayCall<A> {
+export function gwCall<A extends unknown[] = never[], C extends ReplyContract<unknown, unknown> = ReplyContract<unknown, unknown>>(verb: 'GET' | 'POST', path: string, reply: C, send?: (...args: A) => unknown, flags: { jsonText?: true; whole?: true } = {}): GatewayCall<A, C> {
   return { verb, path, reply, send, ...flags };
 }
 
 /** Sends one row with the caller's arguments. */
-export function callGateway<T = unknown, A extends unknown[] = never[]>(row: GatewayCall<A>, args: A, o: WalletCallOptions = {}): Promise<T> {
+export function callGateway<T = unknown, A extends unknown[] = never[]>(row: GatewayCall<A, ReplyContract<unknown, unknown>>, args: A, o: WalletCallOptions = {}): Promise<T> {
   const sent = row.send?.(...args);
   const options = row.whole ? { ...o, raw: true } : o;
   if (row.verb === 'GET') return gwGet<T>(row.path, sent as Record<string, QueryValue> | undefined, options);
   if (row.jsonText) return gwPostJsonText<T>(row.path, sent as string, options);
   return gwPost<T>(row.path, sent, options);
+}
+
+/** Sends one row and reads its answer by the row's contract: the typed value pages read (null where it does not read). */
+export async function readGateway<A extends unknown[], C extends ReplyContract<unknown, unknown>>(row: GatewayCall<A, C>, args: A, o: WalletCallOptions = {}): Promise<ReadOf<C>> {
+  return row.reply.read(await callGateway(row, args, o)) as ReadOf<C>;
 }
 
 function kindOf(v: unknown): string {

@@ -3,7 +3,8 @@ import Decimal from 'decimal.js';
 import { readPayInfoAuth, readPayOrderBean, readSinglePayInfo, type PayInfoAuthBean, type PayOrderBean, type SinglePayInfoBean } from '../bean/pay_order_bean';
 import { BillModel } from './bill_model';
 import { reply } from '../../platform/entity/reply_contract';
-import { callGateway, gwCall, readerListReply, readerReply } from './gateway_calls';
+import { callGateway, gwCall, readerListReply, readerReply, readGateway } from './gateway_calls';
+import { payAppOrderReply, type PayAppOrder } from '../global/tool/pay_way';
 
 export const PayOrderPaths = {
   desk: '/eas/tq/app/cashier/desk',
@@ -29,8 +30,8 @@ export const PayOrderCalls = {
   checkPassword: gwCall('POST', PayOrderPaths.checkPassword, reply.unread()),
   passwordSms: gwCall('POST', PayOrderPaths.passwordSms, reply.unread()),
   updatePassword: gwCall('POST', PayOrderPaths.updatePassword, reply.unread(), (smsCode: string, payPassword: string, payPasswordRepeat: string) => ({ smsCode, payPassword, payPasswordRepeat })),
-  // the pay data handed to the pay app as it came
-  payFreight: gwCall('POST', PayOrderPaths.payFreight, reply.unread(), (total: Decimal, orderNumbers: string[], payType: number) => `{"amount":${payAppFen(total)},"orderNumber":${JSON.stringify(orderNumbers)},"payType":${payType},"orderType":2}`, { jsonText: true }),
+  // the pay app's order, handed to the pay way
+  payFreight: gwCall('POST', PayOrderPaths.payFreight, payAppOrderReply, (total: Decimal, orderNumbers: string[], payType: number) => `{"amount":${payAppFen(total)},"orderNumber":${JSON.stringify(orderNumbers)},"payType":${payType},"orderType":2}`, { jsonText: true }),
 };
 
 export class PayOrderModel {
@@ -66,7 +67,8 @@ export class PayOrderModel {
   }
 
   /** The WeChat or Alipay pay data of the personal part; the total travels in fen. */
-  getAddShipperMoneyUrl(orderNumbers: string[], payType: number, total: Decimal, signal?: AbortSignal): Promise<unknown> {
-    return callGateway(PayOrderCalls.payFreight, [total, orderNumbers, payType], { signal });
+  /** None when the answer is no order. */
+  getAddShipperMoneyUrl(orderNumbers: string[], payType: number, total: Decimal, signal?: AbortSignal): Promise<PayAppOrder | null> {
+    return readGateway(PayOrderCalls.payFreight, [total, orderNumbers, payType], { signal });
   }
 }

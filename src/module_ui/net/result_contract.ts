@@ -3,7 +3,7 @@
  * the entity the row names in the module's registry, so a row's type is written once. A row
  * whose answer the module keeps raw may name its own contract with `answers`.
  */
-import { reply, type ReplyContract } from '../../platform/entity/reply_contract';
+import { reply, type ReadOf, type ReplyContract } from '../../platform/entity/reply_contract';
 import { f } from '../../platform/entity/field_table';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { AnyDef } from './facade_def';
@@ -46,6 +46,11 @@ export function cfgValueIn(r: { success: boolean; data?: unknown } | null | unde
 
 /** A configuration answer's `value` as text (a number as its text); null when it has none. */
 export function cfgText(r: { success: boolean; data?: unknown } | null | undefined): string | null {
-  const v = cfgValueIn(r);
+  return r?.success ? cfgValueText(cfgReply.read(r.data)) : null;
+}
+
+/** A read configuration answer's `value` as text (a number as its text); null when it has none. */
+export function cfgValueText(a: ReadOf<typeof cfgReply>): string | null {
+  const v = a?.typed.value;
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'bigint' ? String(v) : null;
 }

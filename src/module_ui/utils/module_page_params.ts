@@ -7,6 +7,8 @@
 import { logger } from '../../platform/logger';
 import { BillFilterParams } from '../bean/bill_filter_params';
 import { MyCarBean } from '../bean/my_car_bean';
+import { readBankcards, type Bankcards } from '../bean/cash_bean';
+import { readBankModel } from '../ui/balance/net/bank_model';
 import { initTabIndexFrom } from '../ui/main/main_page_provider';
 
 const TAG = 'ModuleUIPageManager';
@@ -151,9 +153,20 @@ export function bankNameOf(p: Params): string {
   return textField(p, 'bankName') ?? '';
 }
 
-export function editBankCardParams(p: Params) {
+/** A record handed on as a page argument, read by its bean reader; a value that is no such record is none. */
+function recordArg<R>(route: string, v: unknown, read: (m: Record<string, unknown>) => R): R | undefined {
+  if (!isMap(v)) return undefined;
+  try {
+    return read(v);
+  } catch (e) {
+    logger.warn(TAG, `${route}: an argument record does not read`, e);
+    return undefined;
+  }
+}
+
+export function editBankCardParams(p: Params): { bankBean: Bankcards | undefined; phone: string; idCard: string; userName: string } {
   if (!isMap(p)) return { bankBean: undefined, phone: '', idCard: '', userName: '' };
-  return { bankBean: p.bankBean ?? undefined, phone: text(p.phone) ?? '', idCard: text(p.idCard) ?? '', userName: text(p.userName) ?? '' };
+  return { bankBean: recordArg('edit_bank_card_page', p.bankBean, readBankcards), phone: text(p.phone) ?? '', idCard: text(p.idCard) ?? '', userName: text(p.userName) ?? '' };
 }
 
 export function bindCardParams(p: Params) {
@@ -161,7 +174,7 @@ export function bindCardParams(p: Params) {
   return {
     companyName: text(p.companyName) ?? '',
     companyCode: text(p.companyCode) ?? '',
-    selectBank: p.selectBank ?? undefined,
+    selectBank: recordArg('bind_card_page', p.selectBank, readBankModel),
     cardNumber: text(p.cardNumber),
     isHuaXia: text(p.isHuaXia),
     payChannel: text(p.payChannel),

@@ -119,6 +119,11 @@ describe('host bridges', () => {
     host.on('lumaro/easy_contact_picker', 'selectContactNative', () => '王小明');
     await expect(EasyContactPicker.selectMapContactWithNative()).rejects.toThrow(TypeError);
   });
+
+  it('contact picker: a contact without its first letter, or with the number as a number, reads as three texts', async () => {
+    host.on('lumaro/easy_contact_picker', 'selectContactNative', () => ({ fullName: '王小明', phoneNumber: 13800138000, extra: true }));
+    await expect(EasyContactPicker.selectMapContactWithNative()).resolves.toEqual({ firstLetter: '', fullName: '王小明', phoneNumber: '13800138000' });
+  });
 });
 
 describe('small stores', () => {

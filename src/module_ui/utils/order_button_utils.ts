@@ -19,6 +19,7 @@ import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { SignConformDialog } from '../ui/order/widget/sign_conform_dialog';
 import { openModulePageByName } from './page_opener';
 import { orderButtonSpecs, pendingDriverApplication, typeGroupOf, type OrderButtonHandler, type OrderButtonInput } from './order_button_rules';
+import { isMap } from '../../platform/json/json_read';
 
 const TAG = 'OrderButtonUtils';
 
@@ -53,7 +54,6 @@ export const STATE_ERROR_TEXT = '订单状态异常，请刷新后重试';
 const SIGN_NOTICE_WITH_BOND = '签收后运费将无法修改，同时系统会自动将司机履约金全额退回。请确认运费无误后再签收。';
 const SIGN_NOTICE = '签收后运费将无法修改。请确认运费无误后再签收。';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const nonEmpty = (t: unknown): t is string => typeof t === 'string' && t !== '';
 
 export interface OrderButtonOwner {

@@ -3,7 +3,27 @@ import { hasHostTransport, hostTransport } from '../../../platform/host/host_tra
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from '../../../platform/pay/pay_channel';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import { ApiException } from '../net/api_exception';
-import { stringOf as text } from '../../../platform/json/json_read';
+import { stringOf } from '../../../platform/json/json_read';
+import { defineEntity, f } from '../../../platform/entity/field_table';
+import { reply } from '../../../platform/entity/reply_contract';
+
+/** The pay app's order as the gateway answers it: the keys the pay ways read, all texts. */
+export interface PayAppOrder {
+  mch_id?: string | null;
+  prepay_id?: string | null;
+  package?: string | null;
+  nonce_str?: string | null;
+  /** A text holding an integer. */
+  timestamp?: string | null;
+  sign?: string | null;
+  /** Alipay's signed order. */
+  body?: string | null;
+}
+
+const PayAppOrderEntity = defineEntity('PayAppOrder', { mch_id: f.text(), prepay_id: f.text(), package: f.text(), nonce_str: f.text(), timestamp: f.text(), sign: f.text(), body: f.text() });
+
+/** The contract of an answer that is a pay app's order (the recharge's and the cashier's). */
+export const payAppOrderReply = reply.record(PayAppOrderEntity);
 
 export interface WxPayRequest {
   appId: string;
@@ -51,25 +71,25 @@ export function setPayBridge(b: PayBridge): () => void {
 }
 
 export interface PayWay {
-  pay(map: Record<string, unknown>): Promise<boolean>;
+  pay(order: PayAppOrder): Promise<boolean>;
 }
 
 class WXPayWay implements PayWay {
-  async pay(map: Record<string, unknown>): Promise<boolean> {
+  async pay(order: PayAppOrder): Promise<boolean> {
     const appId = moduleSettings.wxAppId;
     const registered = await bridge.wxRegister(appId, moduleSettings.wxUniversalLink);
     if (!(await bridge.wxInstalled())) throw new ApiException('-1', '微信未安装');
     if (!registered) return false;
-    const ts = text(map.timestamp);
+    const ts = order.timestamp ?? '';
     if (!/^-?\d+$/.test(ts)) throw new TypeError(`timestamp is not an integer: ${ts}`);
     return bridge.wxPay({
       appId,
-      partnerId: text(map.mch_id),
-      prepayId: text(map.prepay_id),
-      packageValue: text(map.package),
-      nonceStr: text(map.nonce_str),
+      partnerId: order.mch_id ?? '',
+      prepayId: order.prepay_id ?? '',
+      packageValue: order.package ?? '',
+      nonceStr: order.nonce_str ?? '',
       timeStamp: Number.parseInt(ts, 10),
-      sign: text(map.sign),
+      sign: order.sign ?? '',
     });
   }
 }
@@ -78,16 +98,16 @@ class WXPayWay implements PayWay {
 export type AlipayOutcome = 'paid' | 'notPaid' | 'unknown';
 
 /** Hands the signed order to Alipay; fails as the pay way does when the app is missing. */
-export async function alipayOutcome(map: Record<string, unknown>): Promise<AlipayOutcome> {
+export async function alipayOutcome(order: PayAppOrder): Promise<AlipayOutcome> {
   if (!(await bridge.alipayInstalled())) throw new ApiException('-1', '支付宝未安装');
-  const status = text((await bridge.alipayPay(text(map.body))).resultStatus);
+  const status = stringOf((await bridge.alipayPay(order.body ?? '')).resultStatus);
   if (status === AlipayStatus.success) return 'paid';
   return status === AlipayStatus.cancel || status === AlipayStatus.fail ? 'notPaid' : 'unknown';
 }
 
 class AliPayWay implements PayWay {
-  async pay(map: Record<string, unknown>): Promise<boolean> {
-    return (await alipayOutcome(map)) === 'paid';
+  async pay(order: PayAppOrder): Promise<boolean> {
+    return (await alipayOutcome(order)) === 'paid';
   }
 }
 

@@ -7,7 +7,7 @@ import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_uti
 import { mulOffset, offset, TextSizeUtils } from '../../../module_base/utils/text_size_utils';
 import { ApiException } from '../net/api_exception';
 import { CommonUtils } from './common_utils';
-import { setPayBridge, PayWayFactory, type PayBridge } from './pay_way';
+import { payAppOrderReply, setPayBridge, PayWayFactory, type PayBridge } from './pay_way';
 import { PrecisionLimitFormatter, RegUtils } from './precision_limit_formatter';
 
 let clock: FakeClock;
@@ -113,6 +113,21 @@ describe('payment launchers', () => {
     expect(host.callsTo('com.qvx77.vodadez.method_channel', 'wxPay')[0].args).toMatchObject({ partnerId: 'm', prepayId: 'p', timeStamp: 1700000000 });
     host.state.set('wechatInstalled', false);
     await expect(PayWayFactory.createPayWay(1)!.pay(wx)).rejects.toMatchObject({ msg: '微信未安装' });
+    undo.forEach((u) => u());
+  });
+
+  it('the pay app\'s order is read from the gateway\'s result map, each key a text; anything else is no order', async () => {
+    const sent = { mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timestamp: '1700000000', sign: 's', appid: 'wx1' };
+    const order = payAppOrderReply.read(sent);
+    expect(payAppOrderReply.check(sent)).toEqual([]);
+    expect([order?.mch_id, order?.timestamp, order?.body]).toEqual(['m', '1700000000', null]);
+    expect(payAppOrderReply.read({ body: 'app_id=1&sign=x' })?.body).toBe('app_id=1&sign=x');
+    for (const v of ['app_id=1', [sent], null]) expect(payAppOrderReply.read(v)).toBeNull();
+    const host = new SimulatedHost({ storage: null });
+    const undo = [installHostTransport(host), installPaySimulation(host)];
+    host.state.set('paymentOutcome', 'success');
+    expect(await PayWayFactory.createPayWay(1)!.pay(order!)).toBe(true);
+    expect(host.callsTo('com.qvx77.vodadez.method_channel', 'wxPay')[0].args).toMatchObject({ partnerId: 'm', prepayId: 'p', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 's' });
     undo.forEach((u) => u());
   });
 

@@ -2,7 +2,6 @@
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap } from '../../../platform/json/json_read';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -133,6 +132,5 @@ function BindCardPage({ params }: { params: BindCardParams }) {
 
 export function bindCardRoute(params: unknown): RouteSpec {
   const p = bindCardParams(params);
-  const bank = isMap(p.selectBank) ? (p.selectBank as BankModel) : undefined;
-  return { name: WalletPages.bindCard, build: () => <BindCardPage params={{ ...p, selectBank: bank }} /> };
+  return { name: WalletPages.bindCard, build: () => <BindCardPage params={p} /> };
 }

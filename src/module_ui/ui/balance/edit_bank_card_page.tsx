@@ -2,11 +2,9 @@
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap } from '../../../platform/json/json_read';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import type { Bankcards } from '../../bean/cash_bean';
 import { PicSelectUtil } from '../../global/tool/pic_select_util';
 import { editBankCardParams } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
@@ -59,6 +57,5 @@ function EditBankCardPage({ params }: { params: EditBankCardParams }) {
 
 export function editBankCardRoute(params: unknown): RouteSpec {
   const p = editBankCardParams(params);
-  const bankBean = isMap(p.bankBean) ? (p.bankBean as Bankcards) : undefined;
-  return { name: WalletPages.editBankCard, build: () => <EditBankCardPage params={{ ...p, bankBean }} /> };
+  return { name: WalletPages.editBankCard, build: () => <EditBankCardPage params={p} /> };
 }

@@ -92,6 +92,22 @@ describe('recharge page', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'weixin://pay?prepay_id=p'],
+    ['nothing', null],
+    ['a list', [{ body: 'app_id=1' }]],
+  ])('an order answer that is no order map (%s) says "支付信息有误" and hands nothing to a pay app', async (_n, result) => {
+    const handed: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge({ wxRegister: () => Promise.resolve(true), wxInstalled: () => Promise.resolve(true), wxPay: (r) => (handed.push(r), Promise.resolve(true)), alipayInstalled: () => Promise.resolve(true), alipayPay: (o) => (handed.push(o), Promise.resolve({ resultStatus: '9000' })) });
+    kit.http.on('POST', endsWithPath('getAddShipperMoneyUrl'), { body: { code: '200', msg: '', result } });
+    const m = new ReChargeBalanceProvider(kit.ui);
+    m.preset('100');
+    await pay(m);
+    expect([kit.toasts, handed, kit.closed, kit.loading]).toEqual([['支付信息有误'], [], [], 0]);
+    m.dispose();
+  });
+
   it.each(['0', '0.00', '00.0', '1' + '0'.repeat(12), '9'.repeat(400)])('%s yuan is refused before a request, and a good amount pays after it', async (typed) => {
     const m = new ReChargeBalanceProvider(kit.ui);
     m.preset(typed);

@@ -7,11 +7,10 @@ import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap } from '../../../platform/json/json_read';
 import { onWechatResponse } from '../../../platform/wechat/wechat';
 import { failureText } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
-import { PayWayFactory } from '../../global/tool/pay_way';
+import { PayWayFactory, type PayAppOrder } from '../../global/tool/pay_way';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
@@ -68,7 +67,7 @@ export class ReChargeBalanceProvider extends BaseProvider {
     }
     this.settled = false;
     this.ui.showLoading();
-    let params: unknown;
+    let params: PayAppOrder | null;
     try {
       let amount: Decimal;
       try {
@@ -79,7 +78,7 @@ export class ReChargeBalanceProvider extends BaseProvider {
       // nothing to pay, or more yuan than any payment holds
       if (!enteredAmountOk(this.amountText)) throw new Error('请输入正确的金额');
       params = await this.vm.alive(this.vm.balanceModel.requestPayParams(payType, amount, this.vm.signal));
-      if (!isMap(params)) throw new Error('支付信息有误');
+      if (!params) throw new Error('支付信息有误');
     } catch (e) {
       this.ui.toast(failureText(e));
       this.ui.dismissLoading();

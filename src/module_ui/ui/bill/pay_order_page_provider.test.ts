@@ -147,6 +147,21 @@ describe('cashier payments', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown, string]>([
+    ['two integers', { success: 2, fail: 3 }, '支付成功2笔，支付失败3笔'],
+    ['counts sent as texts', { success: '2', fail: '3' }, '支付成功2笔，支付失败3笔'],
+    ['no counts', null, '支付成功0笔，支付失败0笔'],
+    ['counts that are no numbers', { success: { n: 2 }, fail: [3] }, '支付成功0笔，支付失败0笔'],
+  ])('a payment settled in part with %s names its counts', async (_n, result, counts) => {
+    await setPassword();
+    kit.http.on('POST', /desk-pay-order/, { body: { code: 'FCS40026', msg: '部分支付成功', result } });
+    const m = await open();
+    await pay(m);
+    expect(results).toEqual([[2, `${counts}，支付成功明细可在已支付查看，支付失败明细在待支付查看`]]);
+    expect(kit.closed).toEqual(['refreshUnPayList']);
+    m.dispose();
+  });
+
   it('a channel short of its part toasts "账户余额不足" and keeps the choices', async () => {
     desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
     const m = await open();

@@ -7,13 +7,14 @@ import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap } from '../../../platform/json/json_read';
+import { f } from '../../../platform/entity/field_table';
+import { reply } from '../../../platform/entity/reply_contract';
 import { onWechatResponse, type WechatResp } from '../../../platform/wechat/wechat';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { failureText } from '../../bean/wallet_read';
 import { ApiException } from '../../global/net/api_exception';
 import { CommonUtils } from '../../global/tool/common_utils';
-import { alipayOutcome, PayWayFactory } from '../../global/tool/pay_way';
+import { alipayOutcome, PayWayFactory, type PayAppOrder } from '../../global/tool/pay_way';
 import { BillModel } from '../../model/bill_model';
 import { WalletPages } from '../balance/wallet_pages';
 import type { WalletUi } from '../balance/wallet_ui';
@@ -76,6 +77,9 @@ export function defaultPersonal(part: PayInfoBean | undefined): { channel: strin
   return pick;
 }
 
+/** The `result` of a payment settled only in part: the counts of orders paid and not paid. */
+const PartPaid = reply.fields('PartPaid', { success: f.int(0), fail: f.int(0) });
+
 export class PayOrderPageProvider extends BaseProvider {
   readonly vm = new PayOrderProvider();
   readonly billModel = new BillModel();
@@ -87,7 +91,7 @@ export class PayOrderPageProvider extends BaseProvider {
   private closed = false;
   private paying = false;
   /** A pay-app order handed over whose outcome is still open. */
-  private heldOrder: { payType: 1 | 2; params: Record<string, unknown> } | null = null;
+  private heldOrder: { payType: 1 | 2; params: PayAppOrder } | null = null;
   private offPay: (() => void) | null = null;
   private readonly offHost: () => void;
   private readonly offWx: () => void;
@@ -268,8 +272,8 @@ export class PayOrderPageProvider extends BaseProvider {
 
   private async failed(e: ApiException): Promise<void> {
     if (e.code === 'FCS40026') {
-      const r = isMap(e.result) ? e.result : {};
-      await this.ui.showResult(2, `支付成功${String(r.success ?? 0)}笔，支付失败${String(r.fail ?? 0)}笔，支付成功明细可在已支付查看，支付失败明细在待支付查看`);
+      const r = PartPaid.read(e.result);
+      await this.ui.showResult(2, `支付成功${r?.success ?? 0}笔，支付失败${r?.fail ?? 0}笔，支付成功明细可在已支付查看，支付失败明细在待支付查看`);
       this.leave('refreshUnPayList');
       return;
     }
@@ -288,7 +292,7 @@ export class PayOrderPageProvider extends BaseProvider {
       let params = held?.params;
       if (!params) {
         const r = await this.vm.getAddShipperMoneyUrl(this.list, payType, this.personal?.orderCountMoney ?? new Decimal(0));
-        if (!isMap(r)) throw new Error('支付信息有误');
+        if (!r) throw new Error('支付信息有误');
         params = r;
       }
       this.ui.dismissLoading();
@@ -301,7 +305,7 @@ export class PayOrderPageProvider extends BaseProvider {
     }
   }
 
-  private async payByAlipay(params: Record<string, unknown>): Promise<void> {
+  private async payByAlipay(params: PayAppOrder): Promise<void> {
     const outcome = await this.vm.alive(alipayOutcome(params));
     // an open outcome keeps the order: the next tap hands the same one over and Alipay tells
     this.heldOrder = outcome === 'unknown' ? { payType: 2, params } : null;
@@ -309,7 +313,7 @@ export class PayOrderPageProvider extends BaseProvider {
     else this.payResult(outcome === 'paid');
   }
 
-  private async payByWechat(params: Record<string, unknown>): Promise<void> {
+  private async payByWechat(params: PayAppOrder): Promise<void> {
     if (!(await this.vm.alive(PayWayFactory.createPayWay(1)!.pay(params)))) return;
     this.heldOrder = { payType: 1, params };
     this.offPay?.();

@@ -1,5 +1,6 @@
 /** The cashier's and the pay-password page's view model. */
 import type Decimal from 'decimal.js';
+import type { PayAppOrder } from '../../global/tool/pay_way';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { whileAlive } from '../../../platform/alive';
 import { withoutXsBank, type PayFeeCBean, type PayInfoAuthBean, type PayInfoBean, type PayOrderBean, type SinglePayInfoBean } from '../../bean/pay_order_bean';
@@ -93,7 +94,7 @@ export class PayOrderProvider extends BaseProvider {
     return this.alive(this.billModel.getXSFinancePayUrl(paymentNo, this.signal));
   }
 
-  getAddShipperMoneyUrl(orderNumbers: string[], payType: number, total: Decimal): Promise<unknown> {
+  getAddShipperMoneyUrl(orderNumbers: string[], payType: number, total: Decimal): Promise<PayAppOrder | null> {
     return this.alive(this.model.getAddShipperMoneyUrl(orderNumbers, payType, total, this.signal));
   }
 

@@ -19,6 +19,7 @@ import { openModulePageByName } from '../../utils/page_opener';
 import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
 import { webviewSettings } from './webview_settings';
 import { rowsOf } from '../../net/facade_def';
+import { isMap } from '../../../platform/json/json_read';
 
 const TAG = 'BaseJsProvider';
 export const WEB_PAGE = 'module.ui/ui/webview/webview_js_interaction';
@@ -49,7 +50,6 @@ export function setWebBridgeUi(next: Partial<WebBridgeUi>): () => void {
   };
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v));
 

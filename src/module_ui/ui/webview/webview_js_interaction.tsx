@@ -14,8 +14,7 @@ import { getAppBarWidget } from '../../utils/normal_widget';
 import { BaseJsProvider, WEB_PAGE } from './base_js_provider';
 import s from './webview.module.css';
 import { colorVar } from '../../../platform/theme/palette';
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isMap } from '../../../platform/json/json_read';
 
 /** The page's model for its parameter (a caller's model is used as it is). */
 export function providerFromParams(params: unknown, ctx: RouteContext | null): BaseJsProvider {

@@ -1,12 +1,11 @@
 /** The balance page's own requests. */
-import { isMap } from '../../../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../../../platform/json/json_text';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { failureText, mapAt } from '../../../bean/wallet_read';
 import type { UserInfoBean } from '../../../bean/user_info_bean';
 import { UserModel } from '../../../model/user_model';
 import { reply } from '../../../../platform/entity/reply_contract';
-import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
+import { callGateway, gwCall, readerReply, readGateway } from '../../../model/gateway_calls';
 import { isEmptyResult } from '../../../model/wallet_request';
 import { readBalanceModel, type BalanceModel } from './balance_bean';
 
@@ -53,8 +52,8 @@ export async function requestConfigValue(signal?: AbortSignal): Promise<ConfigVa
 /** The customer-service parameters as "k=v&k=v" (nothing escaped); empty after a failure, which `toast` shows. */
 export async function getServiceParams(toast: (t: string) => void, signal?: AbortSignal): Promise<string> {
   try {
-    const r = await callGateway(BalanceNetCalls.serviceParams, [], { signal });
-    if (!isMap(r)) return '';
+    const r = await readGateway(BalanceNetCalls.serviceParams, [], { signal });
+    if (!r) return '';
     return Object.entries(r)
       .map(([k, v]) => `${k}=${typeof v === 'string' ? v : JSON.stringify(v)}`)
       .join('&');

@@ -1,5 +1,4 @@
 /** The bank list and the company card binding, both read raw. */
-import { isMap } from '../../../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../../../platform/json/json_text';
 import { failureText, mapAt, txt } from '../../../bean/wallet_read';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
@@ -58,7 +57,7 @@ export async function postBankData(
       toast('提交成功');
       return true;
     }
-    toast(isMap(m) ? messageOf(m) : '');
+    toast(messageOf(m));
     return false;
   } catch (e) {
     toast(failureText(e));

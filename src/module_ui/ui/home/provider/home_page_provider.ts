@@ -21,6 +21,7 @@ import { HomeEmptyCarEntity } from '../../../data_model/home_empty_car_entity';
 import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
 import { HomeTradingNoticeEntity } from '../../../data_model/home_trading_notice_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
+import { hostRegionPickOf } from '../../../global/net/host_answers';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -57,8 +58,6 @@ export interface RegionFilter {
   code: string;
   level: number;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The rows at even (0, 2, …) and odd (1, 3, …) positions. */
 export function splitByPosition<T>(rows: readonly T[]): { even: T[]; odd: T[] } {
@@ -652,9 +651,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     } catch {
       return;
     }
-    if (!isMap(answer)) return;
-    const pick = (k: string, old: string) => (typeof answer[k] === 'string' ? answer[k] : old);
-    const [p, c, a] = [pick('provinceCode', codes[0]), pick('cityCode', codes[1]), pick('areaCode', codes[2])];
+    const pick = hostRegionPickOf(answer);
+    if (!pick) return;
+    const [p, c, a] = [pick.provinceCode ?? codes[0], pick.cityCode ?? codes[1], pick.areaCode ?? codes[2]];
     const filter = regionFilter(p, c, a);
     if (d) {
       [this.departureProvinceCode, this.departureCityCode, this.departureAreaCode] = [p, c, a];

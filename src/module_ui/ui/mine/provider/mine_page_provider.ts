@@ -9,8 +9,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { parseJsonKeepingBigInts } from '../../../../platform/json/json_text';
-import { isMap } from '../../../../platform/json/json_read';
+import { hostMapOf } from '../../../global/net/host_answers';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
@@ -106,9 +105,9 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
       fireAndForget(
         (async () => {
           const text = await this.alive(ModuleUIMethodChannel.instance.invokeMethod<unknown>('get_user_info_from_native'));
-          if (typeof text !== 'string' || text === '') return;
-          const decoded = parseJsonKeepingBigInts(text);
-          if (!isMap(decoded)) return;
+          // the host hands the profile over as a JSON text
+          const decoded = typeof text === 'string' ? hostMapOf(text) : null;
+          if (!decoded) return;
           this.mineData = MineDataEntity.fromJson(decoded);
           this.notifyListeners();
         })(),

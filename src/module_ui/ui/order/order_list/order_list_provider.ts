@@ -8,6 +8,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { OrderPages } from '../../../utils/order_button_utils';
+import { isMap } from '../../../../platform/json/json_read';
 
 export const ORDER_LIST_ROUTE = 'module.ui/ui/order/order_list/order_list_page';
 
@@ -28,8 +29,6 @@ export interface OrderSearchBean {
   toAddress?: string;
   searchType: 1;
 }
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function decoded(text: string): unknown {
   try {

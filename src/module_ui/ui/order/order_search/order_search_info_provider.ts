@@ -13,8 +13,9 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { OrderSearchBean, SEARCH_RESULT_PAGE, tickedOf, textField } from './order_search_bean';
-import { callGateway, gwCall } from '../../../model/gateway_calls';
+import { gwCall, readGateway } from '../../../model/gateway_calls';
 import { cfgReply } from '../../../net/result_contract';
+import type { ReadOf } from '../../../../platform/entity/reply_contract';
 
 export const KEYWORD_ROWS = 8;
 export const DEFAULT_MAX_DATE_RANGE = 100;
@@ -198,14 +199,14 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
 
   /** The largest range from the back end, then the default dates; a failed request changes neither. */
   async getInitDateInterval(): Promise<void> {
-    let result: unknown;
+    let result: ReadOf<typeof cfgReply>;
     try {
-      result = await this.alive(callGateway(OrderSearchCalls.maxRange, [], { signal: this.abort.signal }));
+      result = await this.alive(readGateway(OrderSearchCalls.maxRange, [], { signal: this.abort.signal }));
     } catch {
       return;
     }
-    if (isMap(result)) {
-      const days = intOf(result.value);
+    if (result) {
+      const days = intOf(result.typed.value);
       // a value that reads as no whole number leaves the range and the dates alone
       if (days === null) return;
       this.maxDateRange = days;

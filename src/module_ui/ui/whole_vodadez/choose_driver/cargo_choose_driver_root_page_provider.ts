@@ -29,6 +29,7 @@ import { areaText, intervalOf, mainStop, premiumOf, shortPlace } from './choose_
 const intOr = (v: Int64 | null | undefined): number | null => (v === null || v === undefined ? null : asNumber(v));
 import { chooseDriverUi } from './choose_driver_ui';
 import { resultOf, entityOf, answerEntity } from '../../../net/facade_def';
+import { hostMapOf } from '../../../global/net/host_answers';
 
 const TAG = 'CargoChooseDriver';
 
@@ -50,15 +51,8 @@ export function recordFromArgs(args: unknown): WholeOrderAgainEntity | null {
   if (v === null || v === undefined) return null;
   const direct = entityOf(WholeOrderAgainEntity, v);
   if (direct) return direct;
-  let map: unknown = v;
-  if (typeof v === 'string') {
-    try {
-      map = JSON.parse(v) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (!isMap(map)) return null;
+  const map = hostMapOf(v);
+  if (!map) return null;
   try {
     return WholeOrderAgainEntity.fromJson(map);
   } catch (e) {

@@ -5,12 +5,13 @@
  */
 import Decimal from 'decimal.js';
 import { asNumber } from '../../../../platform/entity/field_table';
-import { isMap, parseJsonMap } from '../../../../platform/json/json_read';
+import { parseJsonMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
+import { hostFixOf, hostMapOf } from '../../../global/net/host_answers';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf, answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
@@ -23,7 +24,7 @@ export const CAPACITY_CLASSES: Record<string, string> = { '1': '自有车', '2':
 
 /** The page parameters: a map, or its JSON text. */
 export function driverPageParams(args: unknown): { driverCode: string | null; driverPhone: string | null; lat: string | null; lng: string | null; isFromNorvik: boolean; clickFunctions: ModuleClickFunctions } {
-  const map = typeof args === 'string' ? parseJsonMap(args) : isMap(args) ? args : null;
+  const map = hostMapOf(args);
   const t = (v: unknown) => (typeof v === 'string' ? v : null);
   return {
     driverCode: t(map?.driverCode),
@@ -74,10 +75,11 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     if (this.hasPosition) return this.requestDriverInfo();
     if (this.isFromNorvik) {
       try {
-        const map = parseJsonMap(await askHost('native_map_location', { geo: true }));
-        if (map && typeof map.lat === 'string' && typeof map.lng === 'string') {
-          this.lat = map.lat;
-          this.lng = map.lng;
+        // the host answers a JSON text; coordinates that are not texts give no position
+        const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
+        if (fix?.lat != null && fix.lng != null) {
+          this.lat = fix.lat;
+          this.lng = fix.lng;
         }
       } catch {
         // no position: the page loads without one

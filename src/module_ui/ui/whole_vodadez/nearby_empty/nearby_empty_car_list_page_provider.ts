@@ -16,6 +16,7 @@ import { ProgressDialogManager } from '../../../../module_base/net/progress_dial
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
+import { hostFixOf, hostPickedPointOf } from '../../../global/net/host_answers';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { resultOf, answerEntity, rowsOf } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
@@ -240,9 +241,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private async freshFix(): Promise<void> {
     if (this.isFromNorvik) {
       try {
-        const answer = await askHost('native_map_location', { geo: true });
-        const map = typeof answer === 'string' ? parseJsonMap(answer) : isMap(answer) ? answer : null;
-        if (map) this.takeFix(text(map.lat), text(map.lng), text(map.address));
+        const fix = hostFixOf(await askHost('native_map_location', { geo: true }));
+        if (fix) this.takeFix(fix.latText ?? '', fix.lngText ?? '', fix.address ?? '');
       } catch (e) {
         logger.debug(TAG, 'no fix', e instanceof Error ? e.message : String(e));
       }
@@ -372,12 +372,12 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       } catch {
         return;
       }
-      const map = typeof answer === 'string' && answer !== '' ? parseJsonMap(answer) : isMap(answer) ? answer : null;
+      const point = hostPickedPointOf(answer);
       // backing out of the host's map picks nothing: the position stays
-      if (!map || this.disposed) return;
-      this.latitude = text(map.lat);
-      this.longitude = text(map.lng);
-      this.addressName = text(map.title);
+      if (!point || this.disposed) return;
+      this.latitude = point.lat ?? '';
+      this.longitude = point.lng ?? '';
+      this.addressName = point.title ?? '';
       this.saveLocation();
       await this.getListData();
       return;

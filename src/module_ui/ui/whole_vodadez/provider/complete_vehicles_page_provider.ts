@@ -24,6 +24,8 @@ import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_e
 import { RecommendCarTypeEntity } from '../../../data_model/recommend_car_type_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
+import { hostMapOf, hostUserMsgOf } from '../../../global/net/host_answers';
+import { isMap } from '../../../../platform/json/json_read';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { EventUtils } from '../../../utils/event_utils';
@@ -68,10 +70,6 @@ export const CONFIG_CODES: readonly [string, string][] = [
 ];
 
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : v == null ? '' : String(v);
 }
@@ -81,16 +79,8 @@ const isMain = T.isMainStop;
 
 /** A stop from the host's answer: a JSON text or a map; nothing otherwise. */
 function stopFrom(answer: unknown): WholeOrderAgainAddressList | null {
-  let v = answer;
-  if (typeof v === 'string') {
-    if (v.trim() === '') return null;
-    try {
-      v = JSON.parse(v) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return isMap(v) ? WholeOrderAgainAddressList.fromJson(v) : null;
+  const m = hostMapOf(answer);
+  return m && WholeOrderAgainAddressList.fromJson(m);
 }
 
 export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
@@ -419,8 +409,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     this.disposers.push(ModuleUIMethodChannel.instance.addHandlerMethod('refresh_notice_list', (arg) => void this.getNoticeList(text(arg))));
     void this.alive(askHost('get_user_msg')).then(
       (answer) => {
-        if (!isMap(answer)) return;
-        this.authType = asNumber(answer.authType as number) === 1 ? 1 : 2;
+        const msg = hostUserMsgOf(answer);
+        if (!msg) return;
+        this.authType = msg.authType === 1 ? 1 : 2;
         const r = this.record();
         r.authType = this.authType;
         r.paymentMethod = this.authType === 2 ? 20 : 30;

@@ -5,7 +5,6 @@
  */
 import { ChangeNotifier } from '../../../../../platform/change_notifier';
 import { asNumber } from '../../../../../platform/entity/field_table';
-import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import { CargoSourceDetailBeanEntity } from '../../../../data_model/cargo_source_detail_bean_entity';
@@ -15,17 +14,17 @@ import type { MyCarBean } from '../../../../bean/my_car_bean';
 import { StringUtils } from '../../../../utils/string_utils';
 import { UserModel, driversOf } from '../../../../model/user_model';
 import { reply } from '../../../../../platform/entity/reply_contract';
-import { callGateway, gwCall, readerReply } from '../../../../model/gateway_calls';
+import { callGateway, gwCall, readerReply, readGateway } from '../../../../model/gateway_calls';
 import { cfgReply } from '../../../../net/result_contract';
 
-/** One configuration entry of the gateway; only its value is kept. */
 /** The assignment page's calls of its own. */
 export const MyCarCalls = {
-  maxDays: gwCall('POST', 'eas/app/cfg/get', cfgReply, () => ({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })),
+  maxDays: gwCall('POST', 'eas/app/cfg/get', reply.into(cfgReply, (a) => (a ? ConfigCodeValue.fromMap(a.map) : null)), () => ({ code: 'MAX_PAYMENT_PROMISE_DAYS', userTypeCode: 'SHIPPER' })),
   sourceFacts: gwCall('GET', 'eas/fos/app/cargo-source/shipper-assign-driver/cargo-source-info/get', reply.record(CargoSourceDetailBeanEntity), (cargoSourceNumber: string) => ({ cargoSourceNumber })),
   nearDrivers: gwCall('POST', 'eas/tq/app/shipperDriver/get-assigned-driver-list/near', readerReply('MyCarBean[]', driversOf), (lat: string, lng: string) => ({ lat, lng })),
 };
 
+/** One configuration entry of the gateway; only its value is kept, as text (an absent one is "null"). */
 export class ConfigCodeValue {
   constructor(readonly value: string) {}
 
@@ -63,10 +62,9 @@ export class MyCarPageVM extends ChangeNotifier {
 
   async getMaxDay(): Promise<void> {
     try {
-      const r = await callGateway(MyCarCalls.maxDays, [], { signal: this.signal });
-      if (this.disposed || !isMap(r)) return;
-      const v = ConfigCodeValue.fromMap(r).value;
-      if (/^[+-]?\d+$/.test(v)) this.maxPaymentPromiseDays = Number.parseInt(v, 10);
+      const c = await readGateway(MyCarCalls.maxDays, [], { signal: this.signal });
+      if (this.disposed || !c) return;
+      if (/^[+-]?\d+$/.test(c.value)) this.maxPaymentPromiseDays = Number.parseInt(c.value, 10);
     } catch {
       // the page keeps its maximum of 15
     }
@@ -78,8 +76,8 @@ export class MyCarPageVM extends ChangeNotifier {
       const r = await callGateway(MyCarCalls.sourceFacts, [sourceNumber], { signal: this.signal });
       if (this.disposed) return;
       logger.debug('assign-driver', `1 getAssignDriverCargoSourceInfo=${JSON.stringify(r)}`);
-      if (!isMap(r)) throw new TypeError('the cargo-source facts are not a map');
-      const e = CargoSourceDetailBeanEntity.fromJson(r);
+      const e = MyCarCalls.sourceFacts.reply.read(r);
+      if (!e) throw new TypeError('the cargo-source facts do not read');
       logger.debug('assign-driver', `2 getAssignDriverCargoSourceInfo=${JSON.stringify(e.toJson())}`);
       this.paymentPromiseDays = e.paymentPromiseDays == null ? null : asNumber(e.paymentPromiseDays);
       this.discountRate = text(e.discountRate);

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../../../../platform/change_notifier';
 import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { callGateway, gwCall } from '../../../../model/gateway_calls';
+import { ApiException } from '../../../../global/net/api_exception';
 import { carBeanJson, carBeanOf, driverBeanJson, driverBeanOf, resultListOf, searchItemsReply, type CarBean, type DriverBean } from '../order_search_bean';
 
 export const DRIVER_TYPE = 0;
@@ -90,7 +91,7 @@ export class SelectDriverModel extends ChangeNotifier {
     } catch (e) {
       if (this.disposed || !isLatest()) return;
       // a refused answer empties the list; a lost connection keeps what is shown
-      if (isMap(e) && (e as { transport?: unknown }).transport !== true) this.replace([]);
+      if (!(e instanceof ApiException && e.transport)) this.replace([]);
       this.isNoData = this.count === 0;
       this.notifyListeners();
       return;

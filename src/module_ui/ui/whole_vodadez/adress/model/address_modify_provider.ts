@@ -4,7 +4,7 @@
  * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
  */
 import { isUnset } from '../../../../../platform/entity/field_table';
-import { isMap, parseJsonMap } from '../../../../../platform/json/json_read';
+import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -13,18 +13,15 @@ import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/b
 import { TextEditingController } from '../../../../../module_base/custom/bold_text';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import { IdentityAddressBeanEntity } from '../../../../data_model/identity_address_bean_entity';
-import type { ImageOrcBeanEntity } from '../../../../data_model/image_orc_bean_entity';
-import type { MatchResultModelEntity } from '../../../../data_model/match_result_model_entity';
-import type { PopluarCityBeanEntity } from '../../../../data_model/popluar_city_bean_entity';
-import type { SearchResultModelAddressDetails, SearchResultModelEntity } from '../../../../data_model/search_result_model_entity';
-import type { SpeechConfigBeanEntity } from '../../../../data_model/speech_config_bean_entity';
+import type { SearchResultModelAddressDetails } from '../../../../data_model/search_result_model_entity';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
-import { EasyContactPicker } from '../../../../utils/easy_contact_picker';
+import { EasyContactPicker, type ModuleContact } from '../../../../utils/easy_contact_picker';
 import { StringUtils } from '../../../../utils/string_utils';
 import type { TakenPicture } from '../../../../widget/take_photo_dialog';
 import { modulePermissions, type ModulePermissions } from '../../../../utils/module_permissions';
 import { askHost } from '../../../../global/net/module_channel';
+import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { answerEntity } from '../../../../net/facade_def';
 
 const TAG = 'AddressModify';
@@ -35,7 +32,7 @@ export const SEARCH_DELAY_MS = 100;
 /** What the editor asks of the host and the device; tests hand in their own. */
 export interface AddressEditorHost {
   askHost(method: string, args?: unknown): Promise<unknown>;
-  pickContact(): Promise<Record<string, unknown> | null>;
+  pickContact(): Promise<ModuleContact | null>;
   permissions: ModulePermissions;
 }
 
@@ -143,8 +140,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
    * Sends one request: its data when it succeeded, null when it did not (a failed request shows
    * its error, an answer without success its message unless `quiet`).
    */
-  private async ask(send: () => Promise<NormalModel<unknown>>, quiet = false): Promise<{ data: unknown } | null> {
-    let r: NormalModel<unknown>;
+  private async ask<V>(send: () => Promise<NormalModel<V>>, quiet = false): Promise<{ data: V | string | undefined } | null> {
+    let r: NormalModel<V>;
     try {
       r = await this.alive(send());
     } catch (e) {
@@ -213,7 +210,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   async getAddressOCResult(picture: TakenPicture): Promise<void> {
     const name = picture.path.split('/').pop() ?? picture.file.name;
     const r = await this.ask(() => this.request.requestOCResult({ kind: 'form', fields: { dirCode: '1034' }, files: [{ field: 'file', fileName: name, data: picture.file }] }));
-    const d = r?.data as ImageOrcBeanEntity | null | undefined;
+    const d = r?.data;
     const parsed = d && typeof d === 'object' ? field(d, 'parsedInfo') : null;
     if (typeof parsed !== 'string') return;
     this.identifyController.text = parsed;
@@ -226,7 +223,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.dropFocus();
     if (!(await this.alive(this.host.permissions.ensure('microphone', '请打开麦克风权限')))) return;
     const r = await this.ask(() => this.request.requestSpeechConfig());
-    const d = r?.data as SpeechConfigBeanEntity | null | undefined;
+    const d = r?.data;
     if (!d || typeof d !== 'object') return;
     await this.toSpeech(text(field(d, 'accessToken')), text(field(d, 'appKey')));
   }
@@ -249,16 +246,16 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (!(await this.alive(this.host.permissions.ensure('location', '请打定位权限')))) return;
     const answer = await this.hostText('jump_native_map', { key: this.mapKey });
     if (answer === '') return;
-    const point = parseJsonMap(answer);
+    const point = hostPickedPointOf(answer);
     if (!point) return;
-    this.addressController.text = text(point.snippet) + text(point.title);
+    this.addressController.text = (point.snippet ?? '') + (point.title ?? '');
     this.notifyListeners();
-    await this.requestAddressDetailPost(text(point.lng), text(point.lat));
+    await this.requestAddressDetailPost(point.lng ?? '', point.lat ?? '');
   }
 
   async requestAddressDetailPost(lng: string, lat: string): Promise<void> {
     const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
-    const d = r?.data as PopluarCityBeanEntity | null | undefined;
+    const d = r?.data;
     if (!d || typeof d !== 'object') return;
     this.areaPath = `${text(field(d, 'matchProvince'))}-${text(field(d, 'matchCity'))}-${text(field(d, 'matchArea'))}`;
     this.areaCode = text(field(d, 'matchAreaCode'));
@@ -298,7 +295,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const r = await this.ask(() => this.request.searchAddress({ keyWords, city: this.searchCity }), true);
     // a slower answer to an older text never replaces the newer one's places
     if (!latest()) return;
-    const d = r?.data as SearchResultModelEntity | null | undefined;
+    const d = r?.data;
     if (!d || typeof d !== 'object') return;
     this.suggestions = (d.addressDetails ?? []).filter((h) => !!h.location && h.location !== '[]');
     this.showSearchResult = this.addressController.text.length >= 2 && this.suggestions.length > 0;
@@ -322,7 +319,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     if (loc === '') return;
     const [lng, lat] = loc.split(',');
     const r = await this.ask(() => this.request.matchAddress({ lng: lng ?? '', lat: lat ?? '' }), true);
-    const d = r?.data as MatchResultModelEntity | null | undefined;
+    const d = r?.data;
     if (!d || typeof d !== 'object') return;
     this.areaPath = `${text(d.provinceName)}-${text(d.cityName)}-${text(d.areaName)}`;
     this.areaCode = text(d.areaCode);
@@ -332,15 +329,15 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   async getContactData(): Promise<void> {
-    let c: Record<string, unknown> | null = null;
+    let c: ModuleContact | null = null;
     try {
       c = await this.alive(this.host.pickContact());
     } catch (e) {
       logger.warn(TAG, 'contact picker: ' + this.failText(e));
     }
     if (c) {
-      this.nameController.text = text(c.firstLetter) + text(c.fullName);
-      this.phoneController.text = text(c.phoneNumber).replace(/\s/g, '');
+      this.nameController.text = c.firstLetter + c.fullName;
+      this.phoneController.text = c.phoneNumber.replace(/\s/g, '');
       this.contactName = this.nameController.text;
       this.contactPhone = this.phoneController.text;
     }

@@ -4,7 +4,7 @@
  * the one save request. A second "保存" while one runs is ignored; a group whose upload fails
  * keeps its picked photos and nothing is sent.
  */
-import { parseJsonMap } from '../../../../../platform/json/json_read';
+import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { logger } from '../../../../../platform/logger';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { FormFile } from '../../../../../platform/http/transport';
@@ -147,12 +147,11 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       return;
     }
     if (typeof answer !== 'string' || answer === '') return;
-    const p = parseJsonMap(answer);
+    const p = hostPickedPointOf(answer);
     if (!p) return;
-    const t = (v: unknown) => (typeof v === 'string' ? v : '');
-    this.addressController.text = t(p.snippet) + t(p.title);
+    this.addressController.text = (p.snippet ?? '') + (p.title ?? '');
     this.notifyListeners();
-    await this.requestAddressDetailPost(t(p.lng), t(p.lat));
+    await this.requestAddressDetailPost(p.lng ?? '', p.lat ?? '');
   }
 
   private async requestAddressDetailPost(lng: string, lat: string): Promise<void> {

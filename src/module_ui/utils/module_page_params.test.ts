@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { bindCardParams, editBankCardParams } from './module_page_params';
+
+describe('bank records handed on as page arguments', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a card as the withdrawal page reads it', { bankCardCode: '6222021001117890', acctUserName: '演示货主', id: 7, feeChannel: 1 }, { bankCardCode: '6222021001117890', acctUserName: '演示货主', id: 7, feeChannel: 1 }],
+    ['no card', undefined, undefined],
+    ['a value that is no record', '6222021001117890', undefined],
+    ['a card whose number is no text', { bankCardCode: 6222021001117890 }, undefined],
+  ])('the card-change page: %s', (_n, bankBean, read) => {
+    const p = editBankCardParams({ bankBean, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
+    expect(p.bankBean === undefined ? undefined : Object.fromEntries(Object.entries(p.bankBean).filter(([, v]) => v !== undefined))).toEqual(read);
+    expect(p.phone).toBe('13800000001');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the bank bound so far', { bankUnionNo: '305100000013', bankName: '民生银行' }, { bankUnionNo: '305100000013', bankName: '民生银行' }],
+    ['no bank', undefined, undefined],
+    ['a bank whose id is a text', { id: '3', bankName: '民生银行' }, undefined],
+  ])('the binding page: %s', (_n, selectBank, read) => {
+    const b = bindCardParams({ companyName: 'C', companyCode: 'CC', selectBank }).selectBank;
+    expect(b === undefined ? undefined : Object.fromEntries(Object.entries(b).filter(([, v]) => v !== undefined))).toEqual(read);
+  });
+});
