@@ -3,14 +3,13 @@
  * refresh drops the answers of loads still out, so an old page never lands in a new list.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { orderListCalls } from '../order_list_calls';
 
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { RowVersions } from '../../../../platform/list/row_versions';
+import type { OrderListRow } from '../model/order_row';
 import { shell } from '../../../shell/shell_port';
 
 export type LoadResult = 'true' | 'false' | 'netError';
@@ -19,14 +18,15 @@ export type LoadResult = 'true' | 'false' | 'netError';
  * What the order detail is opened with from a tapped card: the viewer's role (0 line company,
  * 1 shipper) and the order's payment mode, which back ends send as a number or as its text.
  */
-export function cardDetailArgs(order: JsonMap, role: 0 | 1): JsonMap {
-  const offline = intOf(order.OfflinePay);
-  return { orderId: textOf(order.OrderId), role, from: 'OD_LIST', isFromOutside: false, ...(offline === null ? {} : { offlinePay: offline }) };
+export function cardDetailArgs(row: OrderListRow, role: 0 | 1): Record<string, unknown> {
+  const order = row.card();
+  const offline = order.OfflinePay;
+  return { orderId: order.OrderId, role, from: 'OD_LIST', isFromOutside: false, ...(offline === null ? {} : { offlinePay: offline }) };
 }
 
 export class OrderListContentModel extends PageModel {
   pageIndex = 1;
-  orderList: JsonMap[] = [];
+  orderList: OrderListRow[] = [];
   isLoading = true;
   isNetError = false;
   currentTabType: OrderListTabType;
@@ -138,17 +138,9 @@ export class OrderListContentModel extends PageModel {
     this.refreshCallback();
   }
 
-  /** Bumped for an order changed in place, so only its card redraws. */
-  private readonly rowVersions = new RowVersions<JsonMap>();
-
-  rowVersion(order: JsonMap): number {
-    return this.rowVersions.of(order);
-  }
-
   /** A payment reminder was sent: the card shows it without fetching the list. */
-  refreshOneDetail(order: JsonMap, nowText: string): void {
-    order.LastRemindDate = nowText;
-    this.rowVersions.bump(order);
+  refreshOneDetail(order: OrderListRow, nowText: string): void {
+    order.reminded(nowText);
     this.refreshCallback();
     this.notifyListeners();
   }
