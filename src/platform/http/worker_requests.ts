@@ -34,10 +34,19 @@ export function decodeInWorker(r: HttpResponse): DecodedBody | undefined {
 export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk) => void {
   const http = createFetchTransport();
   const running = new Map<number, AbortController>();
+  // the rest of answers sent with their first part, until the page asks for it
+  const held = new Map<number, () => void>();
   return (ask) => {
+    if (ask.kind === 'more') {
+      const rest = held.get(ask.id);
+      held.delete(ask.id);
+      rest?.();
+      return;
+    }
     if (ask.kind === 'abort') {
       running.get(ask.id)?.abort();
       running.delete(ask.id);
+      held.delete(ask.id);
       return;
     }
     const controller = new AbortController();
@@ -50,10 +59,29 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
       if (!decoded) return post(plain);
       const cut = cutAnswer(decoded.value);
       try {
+        if (cut.at && ask.firstPart) {
+          // the first screenful's rows go first, and the rest once the page has drawn them: parts
+          // queued behind the head would hold the drawing back until every one was taken
+          const c = { at: cut.at, parts: cut.parts.length };
+          post({ kind: 'rows', id: ask.id, rows: cut.parts[0] });
+          post({ kind: 'head', id: ask.id, status: r.status, headers: r.headers, decoded: { value: cut.value }, cut: c });
+          held.set(ask.id, () => {
+            try {
+              for (const rows of cut.parts.slice(1)) post({ kind: 'rows', id: ask.id, rows });
+              // the page has every row: the text goes only when a part could not (below)
+              post({ ...plain, body: '', cut: c });
+            } catch {
+              post(plain);
+            }
+          });
+          return;
+        }
         for (const rows of cut.parts) post({ kind: 'rows', id: ask.id, rows });
         post(cut.at ? { ...plain, decoded: { value: cut.value }, cut: { at: cut.at, parts: cut.parts.length } } : { ...plain, decoded });
       } catch {
-        // a value the message cannot carry (nested too deep): the text alone
+        // a value the message cannot carry (nested too deep): the text alone (after a head, the
+        // page reads the rest of the list from it)
+        held.delete(ask.id);
         post(plain);
       }
     };

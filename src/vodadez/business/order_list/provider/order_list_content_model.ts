@@ -73,7 +73,7 @@ export class OrderListContentModel extends PageModel {
 
   /** The next page, unless one is out, a refresh is running or none is left. */
   async loadMore(): Promise<LoadResult> {
-    if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
+    if (this.loadingMore || this.isLoading || this.rowsComing || !this.haveMoreData()) return 'false';
     this.loadingMore = true;
     this.notifyListeners();
     const isLatest = this.generation.current();
@@ -107,29 +107,63 @@ export class OrderListContentModel extends PageModel {
     const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
     try {
-      const list = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
+      const page = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
       if (!isLatest()) return 'false';
-      if (list === null) throw new ApiException('未知错误');
+      if (page === null) throw new ApiException('未知错误');
       this.isLoading = false;
-      if (isRefresh) this.orderList = [];
+      const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
-      this.orderList = [...this.orderList, ...list];
+      this.orderList = [...before.list, ...page.rows];
+      if (page.more) fireAndForget(this.restOfPage(page.more, before, isLatest), 'orders');
       this.notifyListeners();
       return 'true';
     } catch (e) {
       if (!isLatest()) return 'false';
-      this.isLoading = false;
-      const text = e instanceof Error ? e.message : String(e);
-      let result: LoadResult = 'false';
-      if (text === '网络错误') {
-        result = 'netError';
-        this.isNetError = true;
-      } else if (!(e instanceof ApiException && e.cancelled)) {
-        shell().simToast(text);
-      }
-      this.notifyListeners();
-      return result;
+      return this.failed(e);
     }
+  }
+
+  /** The rows of a long page are still coming: the footer says so and no other page is asked. */
+  get rowsComing(): boolean {
+    return this.coming > 0;
+  }
+
+  private coming = 0;
+
+  /**
+   * The rest of a page that came with its first rows only. Rows already shown stay in place and
+   * the rest follows them, so the list is the same as had the page come whole; a rest that cannot
+   * be had fails the page as a failed request does, and the list is as it was before it.
+   */
+  private async restOfPage(more: Promise<OrderListRow[]>, before: { list: OrderListRow[]; pageIndex: number }, isLatest: () => boolean): Promise<void> {
+    this.coming++;
+    try {
+      const rows = await more;
+      if (!isLatest()) return;
+      this.orderList = [...this.orderList, ...rows];
+    } catch (e) {
+      if (!isLatest()) return;
+      this.orderList = before.list;
+      this.pageIndex = before.pageIndex;
+      this.failed(e);
+    } finally {
+      this.coming--;
+      if (isLatest()) this.notifyListeners();
+    }
+  }
+
+  private failed(e: unknown): LoadResult {
+    this.isLoading = false;
+    const text = e instanceof Error ? e.message : String(e);
+    let result: LoadResult = 'false';
+    if (text === '网络错误') {
+      result = 'netError';
+      this.isNetError = true;
+    } else if (!(e instanceof ApiException && e.cancelled)) {
+      shell().simToast(text);
+    }
+    this.notifyListeners();
+    return result;
   }
 
   /** After an order action changed an order: the tab again and the badges. */

@@ -17,7 +17,7 @@ import s from './order_list.module.css';
 
 /** The footer by load state; an idle footer is blank, reaching it starts the next load. */
 export function footerText(m: OrderListContentModel): string {
-  if (m.loadingMore) return '努力加载中...';
+  if (m.loadingMore || m.rowsComing) return '努力加载中...';
   if (m.loadFailed) return '更多订单加载失败';
   if (!m.haveMoreData()) return '没有更多数据啦～';
   return '';
