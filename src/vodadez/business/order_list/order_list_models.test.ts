@@ -8,6 +8,9 @@ import { setOrderListPorts } from './order_list_ports';
 import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
 import { footerText } from './view/order_list_content_view';
 import { OrderListRow } from './model/order_row';
+import { markLaterRows } from '../../../platform/http/answer_parts';
+import { TransportError } from '../../../platform/http/transport';
+import { setBffRequester } from '../../utils/bff_call';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -116,6 +119,78 @@ describe('the orders of an answer', () => {
     const c = row.card();
     expect([c.OrderStatus, c.CargoStr, c.SpecialCargo, c.IsArriveLine]).toEqual([-1, '5', false, null]);
     expect(row.model().OutButtonList).toEqual([]);
+  });
+});
+
+describe('a long answer that comes with its first part', () => {
+  // the envelope's data as the back end sends it (Data → List), its list holding the first part only
+  const order = (k: number) => ({ OrderId: 9000 + k, OrderStatus: 0, OrderType: '1' });
+  function firstPartAnswer(first: number, rest: number) {
+    let give!: (rows: unknown[]) => void;
+    let fail!: (e: unknown) => void;
+    const list = Array.from({ length: first }, (_, k) => order(k));
+    markLaterRows(
+      list,
+      new Promise<unknown[]>((res, rej) => {
+        give = res;
+        fail = rej;
+      }),
+    );
+    const restore = setBffRequester(() => Promise.resolve({ Data: { List: list, Total: first + rest } }));
+    return { give: () => give(Array.from({ length: rest }, (_, k) => order(first + k))), fail: (e: unknown) => fail(e), restore };
+  }
+
+  it('shows the first rows before the rest is read, then the whole list in order; no other page is asked meanwhile', async () => {
+    const a = firstPartAnswer(250, 9750);
+    try {
+      const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+      expect(await m.refresh()).toBe('true');
+      expect(m.orderList).toHaveLength(250);
+      expect([m.isLoading, m.rowsComing, footerText(m)]).toEqual([false, true, '努力加载中...']);
+      expect(await m.loadMore()).toBe('false');
+      a.give();
+      await rig.settle();
+      expect(m.orderList.map((r) => r.raw.OrderId)).toEqual(Array.from({ length: 10_000 }, (_, k) => 9000 + k));
+      expect([m.rowsComing, m.pageIndex, footerText(m)]).toEqual([false, 2, '']);
+    } finally {
+      a.restore();
+    }
+  });
+
+  it('a rest that cannot be had fails the page as a lost answer does, and the list is as before it', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    const a = firstPartAnswer(250, 100);
+    try {
+      expect(await m.loadMore()).toBe('true');
+      expect(m.orderList).toHaveLength(256);
+      a.fail(new TransportError('network', 'request worker failed'));
+      await rig.settle();
+      expect(m.orderList.map((r) => r.raw.OrderId)).toEqual([0, 1, 2, 3, 4, 5]);
+      expect([m.pageIndex, m.isNetError, m.rowsComing]).toEqual([2, true, false]);
+      expect(rig.toasts).toEqual([]);
+    } finally {
+      a.restore();
+    }
+  });
+
+  it('a refresh while the rest is coming: the old rest never lands in the new list', async () => {
+    const a = firstPartAnswer(250, 100);
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    try {
+      await m.refresh();
+    } finally {
+      a.restore();
+    }
+    rig.ok('CommonLogistics/QueryOrderList', rows(3, 500), { times: 1 });
+    await m.refresh();
+    // the new list is whole: its footer is its own
+    expect([m.rowsComing, footerText(m)]).toEqual([false, '没有更多数据啦～']);
+    a.give();
+    await rig.settle();
+    expect(m.orderList.map((r) => r.raw.OrderId)).toEqual([500, 501, 502]);
+    expect(m.rowsComing).toBe(false);
   });
 });
 

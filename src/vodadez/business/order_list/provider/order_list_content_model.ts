@@ -125,10 +125,11 @@ export class OrderListContentModel extends PageModel {
 
   /** The rows of a long page are still coming: the footer says so and no other page is asked. */
   get rowsComing(): boolean {
-    return this.coming > 0;
+    return this.comingOf?.() ?? false;
   }
 
-  private coming = 0;
+  /** Whether the page whose rest is coming is still the list's (a refresh since drops it). */
+  private comingOf: (() => boolean) | null = null;
 
   /**
    * The rest of a page that came with its first rows only. Rows already shown stay in place and
@@ -136,7 +137,7 @@ export class OrderListContentModel extends PageModel {
    * be had fails the page as a failed request does, and the list is as it was before it.
    */
   private async restOfPage(more: Promise<OrderListRow[]>, before: { list: OrderListRow[]; pageIndex: number }, isLatest: () => boolean): Promise<void> {
-    this.coming++;
+    this.comingOf = isLatest;
     try {
       const rows = await more;
       if (!isLatest()) return;
@@ -147,7 +148,7 @@ export class OrderListContentModel extends PageModel {
       this.pageIndex = before.pageIndex;
       this.failed(e);
     } finally {
-      this.coming--;
+      if (this.comingOf === isLatest) this.comingOf = null;
       if (isLatest()) this.notifyListeners();
     }
   }
