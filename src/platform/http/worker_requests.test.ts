@@ -9,6 +9,7 @@ import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
 import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
 import { createWorkerTransport } from './worker_transport';
+import { firstPartOf } from './answer_scan';
 
 /** An order row as the order list sends it: the order record, ids as numbers beyond 2^53 too. */
 function orderRow(k: number): Record<string, unknown> {
@@ -223,6 +224,33 @@ describe('a long list asked with its first part', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(seen.map((m) => m.kind)).toEqual(['rows', 'head']);
   });
+});
+
+describe('reading the first part from the text alone', () => {
+  // brackets, commas and escaped quotes inside texts must not count
+  const tricky = (k: number) => ({ Id: k, Note: `a "q\\" [x, {y}] ${k}`, Tags: [1, [2, 3]], Sub: { Deep: [k] } });
+  it.each([
+    ['the order answer with a 64-bit code', orderListAnswer(300)],
+    ['texts holding brackets, commas and escapes', JSON.stringify({ Data: { Data: { List: Array.from({ length: 12 }, (_, k) => tricky(k)), Total: 12 }, Other: [1, 2] } })],
+    ['the longest of two lists', JSON.stringify({ A: Array.from({ length: 11 }, (_, k) => k), B: { C: Array.from({ length: 14 }, (_, k) => ({ k })) } })],
+    ['a hostile key beside the list', '{"__proto__":{"polluted":1},"Data":{"List":[' + Array.from({ length: 12 }, (_, k) => `{"n":${k}}`).join(', ') + ']}}'],
+  ])('%s: the same rows and envelope as reading the whole and cutting it', (_n, text) => {
+    const rows = text === orderListAnswer(300) ? PART_ROWS : 10;
+    const first = firstPartOf(text, rows);
+    const cut = cutAnswer(parseJsonKeepingBigInts(text), rows);
+    expect(first).not.toBeNull();
+    expect(first?.at).toEqual(cut.at);
+    expect(first?.rows).toEqual(cut.parts[0]);
+    expect(first?.value).toEqual(cut.value);
+    expect(first?.count).toBe(cut.parts.flat().length);
+  });
+
+  it.each([
+    ['a short list', JSON.stringify({ Data: { List: [1, 2, 3] } })],
+    ['a list deeper than looked for', JSON.stringify({ a: { b: { c: { d: { List: Array.from({ length: 20 }, (_, k) => k) } } } } })],
+    ['a top-level array', JSON.stringify(Array.from({ length: 20 }, (_, k) => k))],
+    ['a text broken mid-way', orderListAnswer(300).slice(0, 90_000)],
+  ])('%s: nothing, and the whole is read as before', (_n, text) => expect(firstPartOf(text, 10)).toBeNull());
 });
 
 describe('cutting a read answer into parts', () => {

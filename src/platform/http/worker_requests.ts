@@ -11,7 +11,8 @@
  * text alone (parts already sent are dropped), and the page reads it (and fails on it) as before.
  */
 import { parseJsonKeepingBigInts } from '../json/json_text';
-import { cutAnswer } from './answer_parts';
+import { cutAnswer, PART_ROWS } from './answer_parts';
+import { firstPartOf } from './answer_scan';
 import { createFetchTransport } from './fetch_transport';
 import { isTransportError, type DecodedBody, type HttpResponse } from './transport';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
@@ -53,9 +54,10 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
     running.set(ask.id, controller);
     const answer = (r: HttpResponse) => {
       if (!running.delete(ask.id)) return;
+      const plain: WorkerAnswer = { kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body };
+      if (ask.readJson && ask.firstPart && sendFirstPart(ask.id, r, plain)) return;
       // only for a stack that takes the read value: another reads the text whatever comes
       const decoded = ask.readJson ? decodeInWorker(r) : undefined;
-      const plain: WorkerAnswer = { kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body };
       if (!decoded) return post(plain);
       const cut = cutAnswer(decoded.value);
       try {
@@ -85,6 +87,38 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
         post(plain);
       }
     };
+    /**
+     * A long list's first part read from the text alone and posted with the answer around it; the
+     * whole is read meanwhile, and its other parts go once the page asks. False when the text has
+     * no such list (the answer is then read whole as always).
+     */
+    function sendFirstPart(id: number, r: HttpResponse, plain: Extract<WorkerAnswer, { kind: 'answer' }>): boolean {
+      if (r.status < 200 || r.status > 299 || r.body.length < DECODE_OVER) return false;
+      const first = firstPartOf(r.body, PART_ROWS);
+      if (!first) return false;
+      const parts = Math.ceil(first.count / PART_ROWS);
+      try {
+        post({ kind: 'rows', id, rows: first.rows });
+        post({ kind: 'head', id, status: r.status, headers: r.headers, decoded: { value: first.value }, cut: { at: first.at, parts } });
+      } catch {
+        return false;
+      }
+      const whole = decodeInWorker(r);
+      const cut = whole ? cutAnswer(whole.value) : null;
+      // the whole must read as the first part said, else the page reads the rest from the text
+      const fits = cut?.at?.join('\u0000') === first.at.join('\u0000') && cut.parts.length === parts;
+      held.set(id, () => {
+        try {
+          if (!cut || !fits) return post(plain);
+          for (const rows of cut.parts.slice(1)) post({ kind: 'rows', id, rows });
+          post({ ...plain, body: '', cut: { at: first.at, parts } });
+        } catch {
+          post(plain);
+        }
+      });
+      return true;
+    }
+
     http.send({ method: ask.method, url: ask.url, headers: ask.headers, body: ask.body, signal: controller.signal }).then(answer, (err: unknown) => {
       if (isTransportError(err) && err.response) answer(err.response);
       else if (running.delete(ask.id)) post({ kind: 'failed', id: ask.id, why: err instanceof Error && err.cause instanceof Error ? err.cause.message : String(err) });
