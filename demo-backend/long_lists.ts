@@ -8,13 +8,22 @@ import type { DemoContext } from './types';
 
 type Row = Record<string, unknown>;
 
-/** A copy of `row` whose id at `path` ("a.b": a nested record's key) ends in `suffix`; nested records on the way are copied too. */
-function withId(row: Row, path: readonly string[], suffix: string): Row {
+/**
+ * Gives `row` (a copy of its own) the id at `path` ("a.b": a nested record's key) ending in
+ * `suffix`; nested records on the way are copied first, so the rows copied from stay as they were.
+ * One copy a row: a 10,000-row answer of the order tab took the demo most of a second with a
+ * copy per id.
+ */
+function setId(row: Row, path: readonly string[], suffix: string): void {
   const [key, ...rest] = path;
   const v = row[key];
-  if (v === undefined || v === null) return row;
-  if (rest.length === 0) return { ...row, [key]: `${String(v)}${suffix}` };
-  return typeof v === 'object' && !Array.isArray(v) ? { ...row, [key]: withId(v as Row, rest, suffix) } : row;
+  if (v === undefined || v === null) return;
+  if (rest.length === 0) row[key] = `${String(v)}${suffix}`;
+  else if (typeof v === 'object' && !Array.isArray(v)) {
+    const nested = { ...(v as Row) };
+    row[key] = nested;
+    setId(nested, rest, suffix);
+  }
 }
 
 /**
@@ -28,8 +37,8 @@ export function longListPage(ctx: DemoContext, rows: readonly Row[], idKeys: rea
   if (pageIndex > firstPage) return { List: [], Total: n };
   const paths = idKeys.map((k) => k.split('.'));
   const list = Array.from({ length: n }, (_, k) => {
-    let row = { ...rows[k % rows.length] };
-    if (k >= rows.length) for (const p of paths) row = withId(row, p, `-${k}`);
+    const row = { ...rows[k % rows.length] };
+    if (k >= rows.length) for (const p of paths) setId(row, p, `-${k}`);
     return row;
   });
   return { List: list, Total: n };

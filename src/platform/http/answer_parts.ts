@@ -75,3 +75,34 @@ export function joinAnswer(value: unknown, at: readonly string[], parts: readonl
   owner[key] = rows;
   return { value };
 }
+
+/** The list at `at` in `value`, when there is one. */
+export function listAt(value: unknown, at: readonly string[]): unknown[] | null {
+  let v: unknown = value;
+  for (const k of at) {
+    if (!isRecord(v)) return null;
+    v = v[k];
+  }
+  return Array.isArray(v) ? v : null;
+}
+
+// the rows still to come of a list handed over with its first part only
+const later = new WeakMap<readonly unknown[], Promise<unknown[]>>();
+
+/**
+ * Marks `list` (an answer's list holding its first part) as having `rest` to come, so the reader
+ * of the answer can take it from the list itself; the rest's failure is the reader's to handle.
+ */
+export function markLaterRows(list: readonly unknown[], rest: Promise<unknown[]>): void {
+  rest.catch(() => undefined);
+  later.set(list, rest);
+}
+
+/**
+ * The rows that follow those of `list` when it came with its first part only (the request asked
+ * for `firstPart`): they come in order and fail when the rest of the answer cannot be had; null
+ * when `list` is whole.
+ */
+export function laterRows(list: unknown): Promise<unknown[]> | null {
+  return Array.isArray(list) ? (later.get(list) ?? null) : null;
+}

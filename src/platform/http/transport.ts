@@ -38,6 +38,11 @@ export interface HttpRequest {
   onUploadProgress?: (sent: number, total: number) => void;
   /** The stack reads the answer with `jsonBodyOf`: a transport may read a long one off the page's thread. */
   readsJson?: boolean;
+  /**
+   * With `readsJson`: a long list may come with its first part only, the answer resolving as
+   * soon as that part is read; the list's other rows follow (`laterRows`, answer_parts.ts).
+   */
+  firstPart?: boolean;
 }
 
 export interface HttpResponse {

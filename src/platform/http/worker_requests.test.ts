@@ -4,11 +4,12 @@
 // text alone, so the page fails on it as before.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonKeepingBigInts } from '../json/json_text';
-import { cutAnswer, joinAnswer, PART_ROWS } from './answer_parts';
+import { cutAnswer, joinAnswer, laterRows, PART_ROWS } from './answer_parts';
 import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
 import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
 import { createWorkerTransport } from './worker_transport';
+import { firstPartOf } from './answer_scan';
 
 /** An order row as the order list sends it: the order record, ids as numbers beyond 2^53 too. */
 function orderRow(k: number): Record<string, unknown> {
@@ -151,6 +152,105 @@ describe('the worker and the page, round trip', () => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(orderListAnswer(300), { status: 200 })));
     expect(jsonBodyOf(await t.send({ method: 'GET', url: 'http://x/list', readsJson: true }))).toEqual(parseJsonKeepingBigInts(orderListAnswer(300)));
   });
+});
+
+describe('a long list asked with its first part', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function pair(body: string, post: (a: WorkerAnswer) => void = () => undefined) {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(body, { status: 200, headers: { 'content-type': 'application/json' } })));
+    const seen: WorkerAnswer[] = [];
+    const port = {
+      onmessage: null as ((e: MessageEvent<WorkerAnswer>) => void) | null,
+      onerror: null as ((e: ErrorEvent) => void) | null,
+      postMessage: (m: WorkerAsk) => run(structuredClone(m)),
+    };
+    const run = requestRunner((a) => {
+      post(a);
+      seen.push(a);
+      port.onmessage?.({ data: structuredClone(a) } as MessageEvent<WorkerAnswer>);
+    });
+    const t = createWorkerTransport(port, { send: () => Promise.reject(new Error('not through the worker')) }, { base: 'http://x/' });
+    port.onmessage?.({ data: { kind: 'ready' } } as MessageEvent<WorkerAnswer>);
+    return { t, seen };
+  }
+  const listOf = (res: HttpResponse) => (jsonBodyOf(res) as { Data: { Data: { List: unknown[] } } }).Data.Data.List;
+
+  it('answers with the first part before the rest is posted; the rest follows in order and makes the whole list', async () => {
+    const long = orderListAnswer(600);
+    const whole = (parseJsonKeepingBigInts(long) as { Data: { Data: { List: unknown[] } } }).Data.Data.List;
+    const { t, seen } = pair(long);
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true, firstPart: true });
+    // nothing of the rest is on its way yet: the page draws first
+    expect(seen.map((m) => m.kind)).toEqual(['rows', 'head']);
+    const list = listOf(res);
+    expect(list).toEqual(whole.slice(0, PART_ROWS));
+    const rest = laterRows(list);
+    expect(rest).not.toBeNull();
+    expect([...list, ...(await rest!)]).toEqual(whole);
+    expect(seen.map((m) => m.kind)).toEqual(['rows', 'head', 'rows', 'rows', 'answer']);
+    // the rows came in parts: the text is not sent again
+    expect(seen[4]).toMatchObject({ body: '' });
+  });
+
+  it('a list of one part, or an ask without it, comes whole as before', async () => {
+    const { t } = pair(orderListAnswer(PART_ROWS));
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true, firstPart: true });
+    expect(laterRows(listOf(res))).toBeNull();
+    const other = pair(orderListAnswer(600));
+    const whole = await other.t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true });
+    expect(listOf(whole)).toHaveLength(600);
+    expect(laterRows(listOf(whole))).toBeNull();
+  });
+
+  it('a part of the rest that cannot be posted: the rest is read from the text, in order', async () => {
+    const long = orderListAnswer(600);
+    let posts = 0;
+    const { t } = pair(long, (m) => {
+      if (m.kind === 'rows' && ++posts === 2) throw new DOMException('could not be cloned', 'DataCloneError');
+    });
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true, firstPart: true });
+    const list = listOf(res);
+    expect([...list, ...(await laterRows(list)!)]).toEqual((parseJsonKeepingBigInts(long) as { Data: { Data: { List: unknown[] } } }).Data.Data.List);
+  });
+
+  it('a page that is left before the rest came: the rest fails as cancelled and the worker drops it', async () => {
+    const abort = new AbortController();
+    const { t, seen } = pair(orderListAnswer(600));
+    const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, signal: abort.signal, readsJson: true, firstPart: true });
+    const rest = laterRows(listOf(res))!;
+    abort.abort();
+    await expect(rest).rejects.toMatchObject({ kind: 'cancel' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen.map((m) => m.kind)).toEqual(['rows', 'head']);
+  });
+});
+
+describe('reading the first part from the text alone', () => {
+  // brackets, commas and escaped quotes inside texts must not count
+  const tricky = (k: number) => ({ Id: k, Note: `a "q\\" [x, {y}] ${k}`, Tags: [1, [2, 3]], Sub: { Deep: [k] } });
+  it.each([
+    ['the order answer with a 64-bit code', orderListAnswer(300)],
+    ['texts holding brackets, commas and escapes', JSON.stringify({ Data: { Data: { List: Array.from({ length: 12 }, (_, k) => tricky(k)), Total: 12 }, Other: [1, 2] } })],
+    ['the longest of two lists', JSON.stringify({ A: Array.from({ length: 11 }, (_, k) => k), B: { C: Array.from({ length: 14 }, (_, k) => ({ k })) } })],
+    ['a hostile key beside the list', '{"__proto__":{"polluted":1},"Data":{"List":[' + Array.from({ length: 12 }, (_, k) => `{"n":${k}}`).join(', ') + ']}}'],
+  ])('%s: the same rows and envelope as reading the whole and cutting it', (_n, text) => {
+    const rows = text === orderListAnswer(300) ? PART_ROWS : 10;
+    const first = firstPartOf(text, rows);
+    const cut = cutAnswer(parseJsonKeepingBigInts(text), rows);
+    expect(first).not.toBeNull();
+    expect(first?.at).toEqual(cut.at);
+    expect(first?.rows).toEqual(cut.parts[0]);
+    expect(first?.value).toEqual(cut.value);
+    expect(first?.count).toBe(cut.parts.flat().length);
+  });
+
+  it.each([
+    ['a short list', JSON.stringify({ Data: { List: [1, 2, 3] } })],
+    ['a list deeper than looked for', JSON.stringify({ a: { b: { c: { d: { List: Array.from({ length: 20 }, (_, k) => k) } } } } })],
+    ['a top-level array', JSON.stringify(Array.from({ length: 20 }, (_, k) => k))],
+    ['a text broken mid-way', orderListAnswer(300).slice(0, 90_000)],
+  ])('%s: nothing, and the whole is read as before', (_n, text) => expect(firstPartOf(text, 10)).toBeNull());
 });
 
 describe('cutting a read answer into parts', () => {

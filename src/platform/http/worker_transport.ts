@@ -5,7 +5,8 @@
  * `direct`. The limit, the cancel and the failure kinds stay on the page's side, as in the other
  * adapters.
  */
-import { joinAnswer } from './answer_parts';
+import { joinAnswer, listAt, markLaterRows } from './answer_parts';
+import { parseJsonKeepingBigInts } from '../json/json_text';
 import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest, type RequestLimit } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
@@ -23,6 +24,32 @@ interface Waiting {
   parts: unknown[][];
   resolve: (r: HttpResponse) => void;
   reject: (e: unknown) => void;
+  /** Once the answer was handed over with its list's first part: where the list is, and its rest. */
+  head?: { at: string[]; first: number; resolve: (rows: unknown[]) => void; reject: (e: unknown) => void };
+}
+
+/** The rows after the first part of a list that came in parts, or out of the answer's text. */
+function restOf(head: NonNullable<Waiting['head']>, parts: readonly unknown[][], cut: { parts: number } | undefined, body: string): unknown[] {
+  if (cut && parts.length === cut.parts) return parts.slice(1).flat();
+  // a part could not be posted: the worker sent the text instead
+  const list = listAt(parseJsonKeepingBigInts(body), head.at);
+  if (!list || list.length < head.first) throw new TypeError('the rest of the list did not come');
+  return list.slice(head.first);
+}
+
+// a hidden page draws no frames: the rest is asked for after this long all the same
+const DRAWN_AT_MOST_MS = 250;
+
+/** After the page has drawn what it has now: past the next frame where there are frames. */
+function afterDrawn(then: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    setTimeout(then, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+  setTimeout(go, typeof requestAnimationFrame === 'function' ? DRAWN_AT_MOST_MS : 0);
 }
 
 export interface WorkerTransportOptions {
@@ -55,8 +82,39 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       waiting.get(m.id)?.parts.push(m.rows);
       return;
     }
+    if (m.kind === 'head') {
+      const w = waiting.get(m.id);
+      if (!w) return;
+      const first = w.parts.slice(0, 1);
+      const joined = joinAnswer(m.decoded.value, m.cut.at, first, 1);
+      const list = joined && listAt(joined.value, m.cut.at);
+      // a head that does not fit: the whole answer follows as always
+      if (!joined || !list) return;
+      const response: HttpResponse = { status: m.status, headers: m.headers, body: '', decoded: joined };
+      const failure = httpFailure(w.req, response);
+      if (failure) return;
+      const rest = new Promise<unknown[]>((resolve, reject) => (w.head = { at: m.cut.at, first: list.length, resolve, reject }));
+      markLaterRows(list, rest);
+      w.resolve(response);
+      afterDrawn(() => {
+        if (waiting.get(m.id) === w) worker.postMessage({ kind: 'more', id: m.id });
+      });
+      return;
+    }
     const w = finish(m.id);
     if (!w) return;
+    if (w.head) {
+      const head = w.head;
+      if (m.kind === 'failed') head.reject(endedWithoutAnswer(w.req, w.scope, m.why));
+      else {
+        try {
+          head.resolve(restOf(head, w.parts, m.cut, m.body));
+        } catch (e) {
+          head.reject(e);
+        }
+      }
+      return;
+    }
     if (m.kind === 'failed') {
       w.reject(endedWithoutAnswer(w.req, w.scope, m.why));
       return;
@@ -75,7 +133,9 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
     ready = false;
     for (const [id, w] of [...waiting]) {
       finish(id);
-      w.reject(endedWithoutAnswer(w.req, w.scope, 'request worker failed'));
+      const e = endedWithoutAnswer(w.req, w.scope, 'request worker failed');
+      if (w.head) w.head.reject(e);
+      else w.reject(e);
     }
   };
 
@@ -95,12 +155,17 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
           const w = finish(id);
           if (!w) return;
           worker.postMessage({ kind: 'abort', id });
-          reject(endedWithoutAnswer(req, scope, 'aborted'));
+          const e = endedWithoutAnswer(req, scope, 'aborted');
+          if (w.head) w.head.reject(e);
+          else reject(e);
         },
         { once: true },
       );
       const url = new URL(withQuery(req.url, req.query), options.base ?? globalThis.location?.href).href;
-      worker.postMessage(req.readsJson ? { kind: 'send', id, method: req.method, url, headers, body, readJson: true } : { kind: 'send', id, method: req.method, url, headers, body });
+      const ask: WorkerAsk = { kind: 'send', id, method: req.method, url, headers, body };
+      if (req.readsJson) ask.readJson = true;
+      if (req.readsJson && req.firstPart) ask.firstPart = true;
+      worker.postMessage(ask);
     });
   }
   return { send };

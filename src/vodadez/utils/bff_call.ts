@@ -21,6 +21,8 @@ export interface BffCall {
   numberTexts?: boolean;
   /** The response body as it came, without the envelope rules (toasts, forced logout). */
   raw?: boolean;
+  /** A long list may come with its first part only, its other rows after (`laterRows`). */
+  firstPart?: boolean;
 }
 
 /** Resolves with the envelope's payload; rejects with the stack's error. */
@@ -49,10 +51,11 @@ export interface BffCallOptions {
   pathId?: string;
   numberTexts?: boolean;
   raw?: boolean;
+  firstPart?: boolean;
 }
 
 export function bffPost(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {
-  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts, raw: opts.raw }));
+  return Promise.resolve().then(() => current()({ method: 'POST', path, body, loading: opts.loading ?? false, signal: opts.signal, numberTexts: opts.numberTexts, raw: opts.raw, firstPart: opts.firstPart }));
 }
 
 export function bffPut(path: string, body: unknown, opts: BffCallOptions = {}): Promise<unknown> {

@@ -8,6 +8,7 @@ import type { Application } from '../application';
 import { callRecordService } from '../utils/call_record_port';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { setOrderListPorts, type OrderActions } from '../business/order_list/order_list_ports';
+import { OrderListRow } from '../business/order_list/model/order_row';
 import { newOrderCentre } from './order_detail_wiring';
 
 /** The centre's actions, each run once the centre has loaded; a call only dials. */
@@ -22,7 +23,11 @@ function lazyCentre(load: () => Promise<OBCenter>): OrderActions {
       if (name === 'callSystemPhone') return (...a: Parameters<OBCenter['callSystemPhone']>) => fireAndForget(get().then((c) => c.callSystemPhone(...a)), 'orders');
       return async (...a: unknown[]) => {
         const c = await get();
-        return (c[name] as (...args: unknown[]) => unknown).apply(c, a);
+        // the centre takes an order as it was sent
+        return (c[name] as (...args: unknown[]) => unknown).apply(
+          c,
+          a.map((x) => (x instanceof OrderListRow ? x.raw : x)),
+        );
       };
     },
   });

@@ -4,6 +4,7 @@ import { OrderListPageParameterModel, OrderListTabType } from './model/order_lis
 import { setOrderListPorts, type OrderActions, type OrderCentreOptions } from './order_list_ports';
 import { OrderListContentModel } from './provider/order_list_content_model';
 import { orderRig, type OrderRig } from './order_test_support';
+import { OrderListRow, type CallContact } from './model/order_row';
 
 let rig: OrderRig;
 let calls: { op: string; args: unknown[]; options: OrderCentreOptions }[];
@@ -17,7 +18,8 @@ function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderActions {
     get: (_t, key) =>
       async (...args: unknown[]) => {
         const op = String(key);
-        calls.push({ op, args, options });
+        // the wiring hands the centre each order as it was sent
+        calls.push({ op, args: args.map((a) => (a instanceof OrderListRow ? a.raw : a)), options });
         const b = behaviour[op] ?? {};
         if (b.hold) await b.hold;
         if (b.refresh) options.refresh?.('refresh');
@@ -45,21 +47,22 @@ afterEach(() => {
   rig.done();
 });
 
-const order = { OrderId: 7, ConsigneeTel: '138', Consignee: '收货人乙', EstimatedMainCarriage: 1, EstimatedBranchCarriage: 2, EstimatedZirezevoCarriage: 3, EstimatedInstallCarriage: 4, ContractUrl: 'a.pdf' };
+const sent = { OrderId: 7, ConsigneeTel: '138', Consignee: '收货人乙', EstimatedMainCarriage: 1, EstimatedBranchCarriage: 2, EstimatedZirezevoCarriage: 3, EstimatedInstallCarriage: 4, ContractUrl: 'a.pdf' };
+const order = new OrderListRow(sent);
 
 describe('the card buttons reach the order business centre', () => {
   it.each([
     // event, user type of the list, centre operation, its arguments after the order map (or instead of it), role held by the centre
     ['viewLogisticsEvent', 4, 'watchLocigiscTipTagDialog', ['7', '0'], undefined],
-    ['confirmReceiptEvent', 1, 'sureCargoBillAction', [order, '1', 'OD_LIST'], undefined],
-    ['viewRejectionEvent', 4, 'watchLineRefuse', [order, 0xfff97c25, '0'], undefined],
-    ['viewRejectionEvent', 1, 'watchLineRefuse', [order, 0xfffed610, '1'], undefined],
-    ['viewClaimEvent', 1, 'watchClaimWaiverWithOrder', [order, '1', 'OD_LIST'], undefined],
-    ['takeOrderEvent', 4, 'sureOrderCargoAction', [order], '0'],
-    ['confirmStorageEvent', 4, 'sureInputCargoAction', [order], '0'],
+    ['confirmReceiptEvent', 1, 'sureCargoBillAction', [sent, '1', 'OD_LIST'], undefined],
+    ['viewRejectionEvent', 4, 'watchLineRefuse', [sent, 0xfff97c25, '0'], undefined],
+    ['viewRejectionEvent', 1, 'watchLineRefuse', [sent, 0xfffed610, '1'], undefined],
+    ['viewClaimEvent', 1, 'watchClaimWaiverWithOrder', [sent, '1', 'OD_LIST'], undefined],
+    ['takeOrderEvent', 4, 'sureOrderCargoAction', [sent], '0'],
+    ['confirmStorageEvent', 4, 'sureInputCargoAction', [sent], '0'],
     ['contactConsigneeEvent', 4, 'callSystemPhone', ['138', 'user', '', '', '', '收货人乙'], undefined],
-    ['payNowEvent', 1, 'payOrder', [order], undefined],
-    ['confirmOrderEvent', 1, 'payOrder', [order], undefined],
+    ['payNowEvent', 1, 'payOrder', [sent], undefined],
+    ['confirmOrderEvent', 1, 'payOrder', [sent], undefined],
   ] as const)('%s (user type %s) runs %s', async (event, userType, op, args, role) => {
     await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(userType), event, order);
     expect(calls).toHaveLength(1);
@@ -93,7 +96,10 @@ describe('the card buttons reach the order business centre', () => {
   it('a reminder marks the card with the device time and refreshes the badges, without fetching', async () => {
     behaviour.alertCargoierPayMessage = { refresh: true };
     const o: Record<string, unknown> = { OrderId: 8 };
-    await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(1), 'reminderPayEvent', o);
+    const row = new OrderListRow(o);
+    await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(1), 'reminderPayEvent', row);
+    expect(row.card().LastRemindDate).toBe(o.LastRemindDate);
+    expect(row.version).toBe(1);
     expect(o.LastRemindDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
     expect(badges).toBe(1);
     expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(0);
@@ -106,7 +112,7 @@ describe('the card buttons reach the order business centre', () => {
     const list = listOf(1);
     const first = d.pageButtonEvent(list, 'payNowEvent', order);
     await d.pageButtonEvent(list, 'adjustPriceEvent', order);
-    await d.pageButtonEvent(list, 'adjustPriceEvent', { OrderId: 9 });
+    await d.pageButtonEvent(list, 'adjustPriceEvent', new OrderListRow({ OrderId: 9 }));
     await d.pageButtonEvent(list, 'watch_Transport_Logistics_Info', order);
     await d.pageEvent(list, 'viewLogisticsEvent', order);
     await d.pageButtonEvent(list, 'someFutureEvent', order);
@@ -126,7 +132,7 @@ describe('the card links and calls', () => {
     ['watch_Transport_Awalys_Protocol', 'watchTranportWebDealAlways', []],
     ['watch_UserMustKnow_Protocol', 'watchUserMustKnowWebDeal', []],
     ['watch_Transport_Logistics_Info', 'watchLocigiscTipTagDialog', ['7', '0']],
-    ['watch_Order_Addtion', 'addtionListWatch', [order, '0']],
+    ['watch_Order_Addtion', 'addtionListWatch', [sent, '0']],
   ] as const)('%s runs %s', async (event, op, args) => {
     behaviour[op] = { refresh: true };
     await new OrderCardDispatcher(rig.nav).pageEvent(listOf(4), event, order);
@@ -139,13 +145,13 @@ describe('the card links and calls', () => {
     ['START_CALL', { CreateUserId: 'U', Shipper: '发货人' }, ['139', 'user', '', '', 'U', '发货人']],
     ['LINETOUSER_CALL', { CreateUserId: 'U', UserName: '下单人' }, ['139', 'user', '', '', 'U', '下单人']],
   ] as const)('%s dials through the centre', (event, o, args) => {
-    new OrderCardDispatcher(rig.nav).pageEventActionWithValue(event, '139', o);
+    new OrderCardDispatcher(rig.nav).pageEventActionWithValue(event, '139', new OrderListRow({ ...o }));
     expect(calls).toMatchObject([{ op: 'callSystemPhone', args }]);
   });
 
   it('a contact list opens the contact dialog', () => {
     const contacts = [{ type: '货主', name: '甲', phone: '1' }, 'junk'];
-    new OrderCardDispatcher(rig.nav).pageEventActionWithValue('call_List_Phone', contacts, order);
+    new OrderCardDispatcher(rig.nav).pageEventActionWithValue('call_List_Phone', contacts as unknown as CallContact[], order);
     expect(rig.opened).toEqual([{ page: 'callListhoneDialog', args: { contacts: [contacts[0]] } }]);
   });
 });

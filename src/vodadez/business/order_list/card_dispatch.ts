@@ -4,13 +4,14 @@
  * card. One action runs at a time per order: a second tap while one runs does nothing.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { clock } from '../../../platform/time/clock';
 import { localDateTimeText } from '../../utils/tool_utils_base';
 import { OrderListRouteNames, orderListPorts, type OrderActions } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
+import type { CallContact, OrderListRow } from './model/order_row';
 import { shell } from '../../shell/shell_port';
 import { argbOf } from '../../../platform/theme/palette';
 
@@ -23,7 +24,7 @@ const FROM = 'OD_LIST';
  */
 type Reaction = 'reload' | 'remind' | 'none' | { onResult: string; toast?: string };
 
-type Op = (c: OrderActions, map: JsonMap, role: string) => Promise<unknown>;
+type Op = (c: OrderActions, order: OrderListRow, role: string) => Promise<unknown>;
 
 /** The centre also holds the role for these two. */
 const WITH_ROLE = new Set(['takeOrderEvent', 'confirmStorageEvent']);
@@ -32,7 +33,7 @@ const BUTTONS: Record<string, [Op, Reaction]> = {
   evaluateEvent: [(c, m) => c.jumpToOrderApprais(m), { onResult: 'success' }],
   viewEvaluateEvent: [(c, m) => c.watchBillEvaluate(m), { onResult: 'delete' }],
   eOrderSheetEvent: [(c, m) => c.enterAppointBill(m), 'none'],
-  viewLogisticsEvent: [(c, m, r) => c.watchLocigiscTipTagDialog(textOf(m.OrderId), r), 'none'],
+  viewLogisticsEvent: [(c, m, r) => c.watchLocigiscTipTagDialog(m.card().OrderId, r), 'none'],
   cancelOrderEvent: [(c, m) => c.cancelOrderAction(m), { onResult: 'cancelSuccess', toast: '订单取消成功' }],
   surchargeConfirmEvent: [(c, m) => c.suraghListWatch(m), 'reload'],
   confirmReceiptEvent: [(c, m, r) => c.sureCargoBillAction(m, r, FROM), 'reload'],
@@ -65,7 +66,7 @@ const BUTTONS: Record<string, [Op, Reaction]> = {
   viewSignOrderEvent: [(c, m) => c.watchSignMessage(m), 'none'],
   contactConsigneeEvent: [
     (c, m) => {
-      c.callSystemPhone(textOf(m.ConsigneeTel), 'user', '', '', '', textOf(m.Consignee));
+      c.callSystemPhone(m.card().ConsigneeTel, 'user', '', '', '', m.card().Consignee);
       return Promise.resolve();
     },
     'none',
@@ -73,14 +74,16 @@ const BUTTONS: Record<string, [Op, Reaction]> = {
   viewPolicyEvent: [(c, m) => c.watchBillBaodan(m), 'none'],
 };
 
-const LINKS: Record<string, (c: OrderActions, m: JsonMap, role: string) => Promise<unknown>> = {
-  watch_Order_Delay_Info: (c, m) => c.watchDelayInfoDialog(textOf(m.OrderId)),
-  watch_MSD_Money_Info: (c, m) =>
-    c.watchMoneyDetailDialog(textOf(m.EstimatedMainCarriage), textOf(m.EstimatedBranchCarriage), textOf(m.EstimatedZirezevoCarriage), textOf(m.EstimatedInstallCarriage)),
-  watch_Transport_Protocol: (c, m) => c.watchTranportWebDeal(textOf(m.ContractUrl)),
+const LINKS: Record<string, Op> = {
+  watch_Order_Delay_Info: (c, m) => c.watchDelayInfoDialog(m.card().OrderId),
+  watch_MSD_Money_Info: (c, m) => {
+    const o = m.card();
+    return c.watchMoneyDetailDialog(o.EstimatedMainCarriage, o.EstimatedBranchCarriage, o.EstimatedZirezevoCarriage, o.EstimatedInstallCarriage);
+  },
+  watch_Transport_Protocol: (c, m) => c.watchTranportWebDeal(m.card().ContractUrl),
   watch_Transport_Awalys_Protocol: (c) => c.watchTranportWebDealAlways(),
   watch_UserMustKnow_Protocol: (c) => c.watchUserMustKnowWebDeal(),
-  watch_Transport_Logistics_Info: (c, m, r) => c.watchLocigiscTipTagDialog(textOf(m.OrderId), r),
+  watch_Transport_Logistics_Info: (c, m, r) => c.watchLocigiscTipTagDialog(m.card().OrderId, r),
   watch_Order_Addtion: (c, m, r) => c.addtionListWatch(m, r),
 };
 
@@ -90,8 +93,8 @@ export class OrderCardDispatcher {
   constructor(private readonly navigator: Navigator) {}
 
   /** Runs one action of an order unless one of its actions is still running. */
-  private once(order: JsonMap, action: () => Promise<unknown>): Promise<unknown> {
-    const id = textOf(order.OrderId);
+  private once(order: OrderListRow, action: () => Promise<unknown>): Promise<unknown> {
+    const id = order.card().OrderId;
     if (this.busy.has(id)) return Promise.resolve(undefined);
     this.busy.add(id);
     return action()
@@ -106,7 +109,7 @@ export class OrderCardDispatcher {
     return orderListPorts().orderCentre(this.navigator, { refresh, role });
   }
 
-  pageButtonEvent(list: OrderListContentModel, event: string, order: JsonMap): Promise<unknown> {
+  pageButtonEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {
     const row = BUTTONS[event];
     if (!row) return Promise.resolve(undefined);
     const [op, reaction] = row;
@@ -128,27 +131,28 @@ export class OrderCardDispatcher {
     });
   }
 
-  pageEvent(list: OrderListContentModel, event: string, order: JsonMap): Promise<unknown> {
+  pageEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {
     const op = LINKS[event];
     if (!op) return Promise.resolve(undefined);
     return this.once(order, () => op(this.centre(undefined), order, list.roleText));
   }
 
-  pageEventActionWithValue(event: string, value: unknown, order: JsonMap): void {
-    const t = (k: string) => textOf(order[k]);
+  /** `value`: the number to call, or for "call_List_Phone" the card's contacts. */
+  pageEventActionWithValue(event: string, value: string | readonly CallContact[], order: OrderListRow): void {
+    const o = order.card();
     const c = () => this.centre(undefined);
     switch (event) {
       case 'STORE_CALL':
-        c().callSystemPhone(textOf(value), 'company', t('AssignLineId'), t('AssignStoreId'), '', t('AssignLineManagerName'));
+        c().callSystemPhone(textOf(value), 'company', o.AssignLineId, o.AssignStoreId, '', o.AssignLineManagerName);
         return;
       case 'START_CALL':
-        c().callSystemPhone(textOf(value), 'user', '', '', t('CreateUserId'), t('Shipper'));
+        c().callSystemPhone(textOf(value), 'user', '', '', o.CreateUserId, o.Shipper);
         return;
       case 'LINETOUSER_CALL':
-        c().callSystemPhone(textOf(value), 'user', '', '', t('CreateUserId'), t('UserName'));
+        c().callSystemPhone(textOf(value), 'user', '', '', o.CreateUserId, o.UserName);
         return;
       case 'call_List_Phone':
-        if (Array.isArray(value)) fireAndForget(this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts: value.filter(isMap) }), TAG);
+        if (Array.isArray(value)) fireAndForget(this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts: value.filter((c) => typeof c === 'object' && c !== null) }), TAG);
         return;
     }
   }

@@ -7,6 +7,10 @@ import { orderRig, type OrderRig } from './order_test_support';
 import { setOrderListPorts } from './order_list_ports';
 import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
 import { footerText } from './view/order_list_content_view';
+import { OrderListRow } from './model/order_row';
+import { markLaterRows } from '../../../platform/http/answer_parts';
+import { TransportError } from '../../../platform/http/transport';
+import { setBffRequester } from '../../utils/bff_call';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -44,7 +48,7 @@ describe('a tab list pages by six', () => {
     await rig.settle();
     await rig.clock.advance(600);
     await Promise.all([late, fresh]);
-    expect(m.orderList.map((o) => o.OrderId)).toEqual([200, 201]);
+    expect(m.orderList.map((o) => o.raw.OrderId)).toEqual([200, 201]);
     expect(m.pageIndex).toBe(2);
     // the dropped load does not mark the footer failed
     expect([m.loadFailed, m.loadingMore, footerText(m)]).toEqual([false, false, '没有更多数据啦～']);
@@ -73,8 +77,120 @@ describe('a tab list pages by six', () => {
     await m.refresh();
     const [first, second] = m.orderList;
     m.refreshOneDetail(second, '2026-12-28 01:00');
-    expect(second.LastRemindDate).toBe('2026-12-28 01:00');
-    expect([m.rowVersion(first), m.rowVersion(second)]).toEqual([0, 1]);
+    expect([second.raw.LastRemindDate, second.card().LastRemindDate]).toEqual(['2026-12-28 01:00', '2026-12-28 01:00']);
+    expect([first.version, second.version]).toEqual([0, 1]);
+  });
+});
+
+describe('the orders of an answer', () => {
+  // as the back end sends one: ids and amounts as numbers or texts, keys the card does not read, a null row
+  const sent = {
+    OrderId: 7301,
+    OrderStatus: 3,
+    OrderType: 2,
+    ListTotalCarriage: 1280,
+    IsInquiryOrder: false,
+    SpecialCargo: true,
+    TransportFaPiao: true,
+    TransportFaPiaoChannel: 1,
+    AckRecType: '1',
+    AckRecQty: 2,
+    OfflinePay: '1',
+    OutButtonList: [{ ButtonId: '1', ButtonName: '确认签收', AppButtonEvent: 'signOrderEvent', HighLight: true }],
+    TraceInfo: { Node: '郑州' },
+  };
+
+  it('each keeps the order as sent for the actions, and reads the card record only when drawn', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', { Data: { List: [sent, null] } });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    expect(await m.refresh()).toBe('true');
+    expect(m.orderList).toHaveLength(1);
+    const [row] = m.orderList;
+    // handed on whole: the keys the card does not read are still there
+    expect(row.raw).toEqual(sent);
+    const c = row.card();
+    expect([c.OrderId, c.OrderStatus, c.OrderType, c.ListTotalCarriage, c.IsInquiryOrder, c.OfflinePay, c.IsArriveLine]).toEqual(['7301', 3, '2', '1280', false, 1, null]);
+    expect([c.TransportFaPiaoChannel, c.AckRecQty, c.CargoStr, c.TotalSurcharge]).toEqual(['1', '2', '', '']);
+    expect(row.model().OutButtonList.map((b) => b.AppButtonEvent)).toEqual(['signOrderEvent']);
+  });
+
+  it('a row whose fields have the wrong kinds still draws, without buttons', () => {
+    const row = new OrderListRow({ OrderId: 1, OrderStatus: 'x', CargoStr: 5, SpecialCargo: 'yes', OutButtonList: [3], IsArriveLine: 'no' });
+    const c = row.card();
+    expect([c.OrderStatus, c.CargoStr, c.SpecialCargo, c.IsArriveLine]).toEqual([-1, '5', false, null]);
+    expect(row.model().OutButtonList).toEqual([]);
+  });
+});
+
+describe('a long answer that comes with its first part', () => {
+  // the envelope's data as the back end sends it (Data → List), its list holding the first part only
+  const order = (k: number) => ({ OrderId: 9000 + k, OrderStatus: 0, OrderType: '1' });
+  function firstPartAnswer(first: number, rest: number) {
+    let give!: (rows: unknown[]) => void;
+    let fail!: (e: unknown) => void;
+    const list = Array.from({ length: first }, (_, k) => order(k));
+    markLaterRows(
+      list,
+      new Promise<unknown[]>((res, rej) => {
+        give = res;
+        fail = rej;
+      }),
+    );
+    const restore = setBffRequester(() => Promise.resolve({ Data: { List: list, Total: first + rest } }));
+    return { give: () => give(Array.from({ length: rest }, (_, k) => order(first + k))), fail: (e: unknown) => fail(e), restore };
+  }
+
+  it('shows the first rows before the rest is read, then the whole list in order; no other page is asked meanwhile', async () => {
+    const a = firstPartAnswer(250, 9750);
+    try {
+      const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+      expect(await m.refresh()).toBe('true');
+      expect(m.orderList).toHaveLength(250);
+      expect([m.isLoading, m.rowsComing, footerText(m)]).toEqual([false, true, '努力加载中...']);
+      expect(await m.loadMore()).toBe('false');
+      a.give();
+      await rig.settle();
+      expect(m.orderList.map((r) => r.raw.OrderId)).toEqual(Array.from({ length: 10_000 }, (_, k) => 9000 + k));
+      expect([m.rowsComing, m.pageIndex, footerText(m)]).toEqual([false, 2, '']);
+    } finally {
+      a.restore();
+    }
+  });
+
+  it('a rest that cannot be had fails the page as a lost answer does, and the list is as before it', async () => {
+    rig.ok('CommonLogistics/QueryOrderList', rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    const a = firstPartAnswer(250, 100);
+    try {
+      expect(await m.loadMore()).toBe('true');
+      expect(m.orderList).toHaveLength(256);
+      a.fail(new TransportError('network', 'request worker failed'));
+      await rig.settle();
+      expect(m.orderList.map((r) => r.raw.OrderId)).toEqual([0, 1, 2, 3, 4, 5]);
+      expect([m.pageIndex, m.isNetError, m.rowsComing]).toEqual([2, true, false]);
+      expect(rig.toasts).toEqual([]);
+    } finally {
+      a.restore();
+    }
+  });
+
+  it('a refresh while the rest is coming: the old rest never lands in the new list', async () => {
+    const a = firstPartAnswer(250, 100);
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    try {
+      await m.refresh();
+    } finally {
+      a.restore();
+    }
+    rig.ok('CommonLogistics/QueryOrderList', rows(3, 500), { times: 1 });
+    await m.refresh();
+    // the new list is whole: its footer is its own
+    expect([m.rowsComing, footerText(m)]).toEqual([false, '没有更多数据啦～']);
+    a.give();
+    await rig.settle();
+    expect(m.orderList.map((r) => r.raw.OrderId)).toEqual([500, 501, 502]);
+    expect(m.rowsComing).toBe(false);
   });
 });
 
@@ -149,7 +265,7 @@ describe('a tapped card opens the order detail', () => {
     ['a shipper', 1, '1'],
     ['a shipper, no payment mode sent', 1, undefined],
   ] as const)('for %s with the role and the payment mode the detail reads', (_n, role, offline) => {
-    const args = orderDetailArgs(cardDetailArgs({ OrderId: 9100, OfflinePay: offline }, role));
+    const args = orderDetailArgs(cardDetailArgs(new OrderListRow({ OrderId: 9100, OfflinePay: offline }), role));
     expect(args).toMatchObject({ orderId: '9100', role, from: 'OD_LIST', isFromOutside: false, offlinePay: offline === undefined ? undefined : Number(offline) });
   });
 });

@@ -4,10 +4,10 @@
  * sign-warning event are the shell's (`shell()`).
  * src/vodadez/wiring/order_list_wiring.ts installs the shell's own.
  */
-import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
+import type { OrderListRow } from './model/order_row';
 
 export const OrderListRouteNames = {
   orderList: 'OrderListPage',
@@ -26,46 +26,49 @@ export const OrderListRouteNames = {
 /** Where an order page was opened from; the list always says `OD_LIST`. */
 export type OrderFrom = 'OD_LIST' | 'OD_DETAIL' | 'AbnormalOrderDetail';
 
-/** The actions of the order business centre the order cards start. */
+/**
+ * The actions of the order business centre the order cards start; an order is handed on as its
+ * row, whose `raw` the centre takes as sent.
+ */
 export interface OrderActions {
-  jumpToOrderApprais(map: JsonMap): Promise<unknown>;
-  watchBillEvaluate(map: JsonMap): Promise<unknown>;
-  enterAppointBill(map: JsonMap): Promise<unknown>;
+  jumpToOrderApprais(order: OrderListRow): Promise<unknown>;
+  watchBillEvaluate(order: OrderListRow): Promise<unknown>;
+  enterAppointBill(order: OrderListRow): Promise<unknown>;
   watchLocigiscTipTagDialog(orderId: string, role: string): Promise<unknown>;
-  cancelOrderAction(map: JsonMap): Promise<unknown>;
-  suraghListWatch(map: JsonMap): Promise<unknown>;
-  sureCargoBillAction(map: JsonMap, role: string, from: OrderFrom): Promise<unknown>;
-  watchCargoCancel(map: JsonMap, role: string): Promise<unknown>;
-  showDeletDialogPop(map: JsonMap): Promise<unknown>;
-  watchLineRefuse(map: JsonMap, colour: number, role: string): Promise<unknown>;
-  complaintEventAction(map: JsonMap): Promise<unknown>;
-  watchComplainEventAction(map: JsonMap, role: string, from: OrderFrom): Promise<unknown>;
-  watchClaimWaiverWithOrder(map: JsonMap, role: string, from: OrderFrom): Promise<unknown>;
-  doOneMore(map: JsonMap): Promise<unknown>;
-  printOrderTickAction(map: JsonMap): Promise<unknown>;
-  uploadCargoImagesAction(map: JsonMap): Promise<unknown>;
-  addTraceImagesAction(map: JsonMap): Promise<unknown>;
-  payOrder(map: JsonMap): Promise<unknown>;
-  alertCargoierPayMessage(map: JsonMap): Promise<unknown>;
-  adjustOrderPirce(map: JsonMap): Promise<unknown>;
-  sureOrderCargoAction(map: JsonMap): Promise<unknown>;
-  rejectionOrderEvent(map: JsonMap): Promise<unknown>;
-  sureInputCargoAction(map: JsonMap): Promise<unknown>;
-  sureCancelOrder(map: JsonMap): Promise<unknown>;
-  applicationSurchargeAction(map: JsonMap): Promise<unknown>;
-  sendOutBill(map: JsonMap): Promise<unknown>;
-  sureArriveLine(map: JsonMap): Promise<unknown>;
-  claimForWaiverAction(map: JsonMap): Promise<unknown>;
-  signForBillAction(map: JsonMap): Promise<unknown>;
-  watchSignMessage(map: JsonMap): Promise<unknown>;
+  cancelOrderAction(order: OrderListRow): Promise<unknown>;
+  suraghListWatch(order: OrderListRow): Promise<unknown>;
+  sureCargoBillAction(order: OrderListRow, role: string, from: OrderFrom): Promise<unknown>;
+  watchCargoCancel(order: OrderListRow, role: string): Promise<unknown>;
+  showDeletDialogPop(order: OrderListRow): Promise<unknown>;
+  watchLineRefuse(order: OrderListRow, colour: number, role: string): Promise<unknown>;
+  complaintEventAction(order: OrderListRow): Promise<unknown>;
+  watchComplainEventAction(order: OrderListRow, role: string, from: OrderFrom): Promise<unknown>;
+  watchClaimWaiverWithOrder(order: OrderListRow, role: string, from: OrderFrom): Promise<unknown>;
+  doOneMore(order: OrderListRow): Promise<unknown>;
+  printOrderTickAction(order: OrderListRow): Promise<unknown>;
+  uploadCargoImagesAction(order: OrderListRow): Promise<unknown>;
+  addTraceImagesAction(order: OrderListRow): Promise<unknown>;
+  payOrder(order: OrderListRow): Promise<unknown>;
+  alertCargoierPayMessage(order: OrderListRow): Promise<unknown>;
+  adjustOrderPirce(order: OrderListRow): Promise<unknown>;
+  sureOrderCargoAction(order: OrderListRow): Promise<unknown>;
+  rejectionOrderEvent(order: OrderListRow): Promise<unknown>;
+  sureInputCargoAction(order: OrderListRow): Promise<unknown>;
+  sureCancelOrder(order: OrderListRow): Promise<unknown>;
+  applicationSurchargeAction(order: OrderListRow): Promise<unknown>;
+  sendOutBill(order: OrderListRow): Promise<unknown>;
+  sureArriveLine(order: OrderListRow): Promise<unknown>;
+  claimForWaiverAction(order: OrderListRow): Promise<unknown>;
+  signForBillAction(order: OrderListRow): Promise<unknown>;
+  watchSignMessage(order: OrderListRow): Promise<unknown>;
   callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void;
-  watchBillBaodan(map: JsonMap): Promise<unknown>;
+  watchBillBaodan(order: OrderListRow): Promise<unknown>;
   watchDelayInfoDialog(orderId: string): Promise<unknown>;
   watchMoneyDetailDialog(main: string, branch: string, zirezevo: string, install: string): Promise<unknown>;
   watchTranportWebDeal(contractUrl: string): Promise<unknown>;
   watchTranportWebDealAlways(): Promise<unknown>;
   watchUserMustKnowWebDeal(): Promise<unknown>;
-  addtionListWatch(map: JsonMap, role: string): Promise<unknown>;
+  addtionListWatch(order: OrderListRow, role: string): Promise<unknown>;
 }
 
 export interface OrderCentreOptions {

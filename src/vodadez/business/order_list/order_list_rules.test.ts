@@ -5,6 +5,7 @@ import { tabChangeForScroll } from './tool/tab_pager';
 import { surchargeBubble } from '../order_detail/cards/card_rules';
 import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_detail_model';
 import { cardHeightUnits, productTagColour } from './view/order_card';
+import { OrderListRow } from './model/order_row';
 import { listPriceText, OrderCardFiter as F } from '../../kit/orders/order_card_fiter';
 
 const params = (patch: Partial<OrderListPageParameterModel> = {}) => Object.assign(new OrderListPageParameterModel(), patch);
@@ -118,5 +119,5 @@ describe('a card is drawn at the height the list reserves for it', () => {
     ['an unreadable button list', { OrderStatus: 0, OutButtonList: [3] }, 1, 308],
     ['the same buttons, the other role', { OrderStatus: 2, OfflinePay: 1, OutButtonList: [{ ButtonName: '申请附加费' }] }, 1, 438],
     ['in transit: the truck row and the address', { ...base, OrderStatus: 3, CurrentLocation: '郑州', ZirezevoType: '送货上门', ToAddressDetail: '某路1号' }, 1, 538],
-  ])('%s', (_n, o, role, want) => expect(cardHeightUnits(o, role)).toBe(want));
+  ])('%s', (_n, o, role, want) => expect(cardHeightUnits(new OrderListRow(o), role)).toBe(want));
 });

@@ -19,6 +19,8 @@ export interface BffCallRow<R = unknown> {
   numberTexts?: boolean;
   /** The raw response body instead of the envelope's payload (no envelope rules). */
   raw?: boolean;
+  /** A long list may come with its first part, its other rows after (`laterRows`); the reply reads them. */
+  firstPart?: boolean;
   /** The answer's contract (the envelope's payload, or the whole body for `raw` rows); the call returns what it reads. */
   reply?: ReplyContract<R>;
   /** Rows not yet given a contract: turns the payload into what the page reads; the raw payload by default. */
@@ -42,7 +44,7 @@ export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): B
   for (const [key, row] of Object.entries(rows)) {
     const read = row.reply ? (p: unknown) => row.reply!.read(p) : (row.read ?? ((p: unknown) => p));
     table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
-      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts, raw: row.raw };
+      const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts, raw: row.raw, ...(row.firstPart ? { firstPart: true } : {}) };
       const path = row.idInPath ? `${row.path}/${encodeURIComponent(opts.pathId ?? '')}` : row.path;
       const payload =
         row.method === 'POST' ? await bffPost(path, input, o) : row.method === 'PUT' ? await bffPut(path, input, o) : await bffGet(path, input as Record<string, QueryValue> | undefined, o);

@@ -27,6 +27,8 @@ export interface CallOptions {
   /** Aborts the call; the request then fails as cancelled. */
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /** A long list may resolve with its first part, the rest following (`laterRows`). */
+  firstPart?: boolean;
 }
 
 /** The shared HTTP client: every call gets the session headers and its base URL at send time. */
@@ -53,7 +55,7 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
     // answers are read with jsonBodyOf (requestNet)
-    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true });
+    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true, ...(opts.firstPart ? { firstPart: true } : {}) });
   };
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),

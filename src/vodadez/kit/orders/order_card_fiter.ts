@@ -3,7 +3,7 @@
  * countdown deadlines, the cargo summary, and the order helpers the cards share.
  */
 import Decimal from 'decimal.js';
-import { boolOf, isMap, textOf, type JsonMap, type TextOptions } from '../../../platform/json/json_read';
+import { boolOf, textOf, type TextOptions } from '../../../platform/json/json_read';
 import { formatDateTokens, localDateTimeText, parseLocalDateTime } from '../../utils/tool_utils_base';
 
 const SPECIAL_SUFFIX = '，异形件';
@@ -25,12 +25,42 @@ export interface OrderCarrgoInfoModel {
   TransportFaPiaoStatus: string;
 }
 
+/**
+ * The order fields the card texts read, as a typed record or an order as sent gives them (a
+ * typed record's values are read by the same rules).
+ */
+export interface OrderTextFields {
+  OrderStatus?: unknown;
+  CreateDate?: unknown;
+  SignDate?: unknown;
+  CargoName?: unknown;
+  CargoStr?: unknown;
+  SpecialCargo?: unknown;
+  Qty?: unknown;
+  Weight?: unknown;
+  Cubage?: unknown;
+  Packaging?: unknown;
+  CargoNotes?: unknown;
+  AckRecType?: unknown;
+  AckRecQty?: unknown;
+  TransportFaPiao?: unknown;
+  TransportFaPiaoChannel?: unknown;
+  PlatformTransportFaPiaoStatus?: unknown;
+  TransportFaPiaoStatus?: unknown;
+  EstimateTransportTime?: unknown;
+  TransportWeekOfDay?: unknown;
+  IsShipperChooseTransportTime?: unknown;
+  ShipperEstimateTransportTime?: unknown;
+  ShipperTransportWeekOfDay?: unknown;
+  ZirezevoType?: unknown;
+}
+
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 // an object in a text field reads as nothing
 const FIELD: TextOptions = { objects: 'empty' };
 
 export function cargoInfoOf(order: unknown): OrderCarrgoInfoModel {
-  const m = isMap(order) ? order : {};
+  const m: OrderTextFields = typeof order === 'object' && order !== null && !Array.isArray(order) ? order : {};
   return {
     CargoName: str(m.CargoName),
     SpecialCargo: boolOf(m.SpecialCargo) ?? false,
@@ -56,7 +86,7 @@ export const OrderCardFiter = {
     return STATUS_WORDS[status] ?? '';
   },
 
-  fitCardSerivceStr(order: JsonMap): string {
+  fitCardSerivceStr(order: OrderTextFields): string {
     const c = cargoInfoOf(order);
     const parts: string[] = [];
     if (c.TransportFaPiaoChannel === '0' && c.TransportFaPiao) parts.push('专线开票');
@@ -71,19 +101,19 @@ export const OrderCardFiter = {
     return parts.join('，');
   },
 
-  payEndCountTimerString(order: JsonMap): string {
+  payEndCountTimerString(order: OrderTextFields): string {
     return deadline(order, 0, 'CreateDate', 24);
   },
 
-  autoSignCountTimerString(order: JsonMap): string {
+  autoSignCountTimerString(order: OrderTextFields): string {
     return deadline(order, 4, 'SignDate', 48);
   },
 
-  fitCargoFullWithCargomodel(c: OrderCarrgoInfoModel): string {
+  fitCargoFullWithCargomodel(c: Pick<OrderCarrgoInfoModel, 'CargoStr'>): string {
     return withoutSpecial(c.CargoStr);
   },
 
-  fitCargoFullWithOutSpeaclString(order: JsonMap): string {
+  fitCargoFullWithOutSpeaclString(order: OrderTextFields): string {
     return withoutSpecial(textOf(order.CargoStr));
   },
 };
@@ -92,14 +122,14 @@ function withoutSpecial(s: string): string {
   return s.endsWith(SPECIAL_SUFFIX) ? s.slice(0, -SPECIAL_SUFFIX.length) : s;
 }
 
-function statusOf(order: JsonMap): number {
+function statusOf(order: OrderTextFields): number {
   const v = order.OrderStatus;
   const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
   return Number.isInteger(n) ? n : -1;
 }
 
 /** The source date's minute plus the hours, as the countdown reads it; "" when it does not apply or read. */
-function deadline(order: JsonMap, status: number, key: string, hours: number): string {
+function deadline(order: OrderTextFields, status: number, key: 'CreateDate' | 'SignDate', hours: number): string {
   if (statusOf(order) !== status) return '';
   const text = textOf(order[key]);
   if (text === '') return '';
@@ -162,7 +192,7 @@ export const OrderFitTool = {
   },
 
   /** "预计"/"承诺" + MM月DD日 + (weekday) + "送达"/"到站"; "" outside the statuses it applies to. */
-  fitOrderPromisSendTimeStr(order: JsonMap): string {
+  fitOrderPromisSendTimeStr(order: OrderTextFields): string {
     const st = statusOf(order);
     const early = st === 0 || st === 8 || st === 1;
     if (!early && st !== 2 && st !== 3) return '';

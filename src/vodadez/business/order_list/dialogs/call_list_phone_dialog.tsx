@@ -1,13 +1,13 @@
 /** The shipper-side contacts of an order; a row dials its own number and the dialog stays open. */
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { orderListPorts } from '../order_list_ports';
+import type { CallContact } from '../model/order_row';
 import d from './order_dialogs.module.css';
 import { shell } from '../../../shell/shell_port';
 import { colorVar } from '../../../../platform/theme/palette';
 
-export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts: JsonMap[] }>) {
+export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts: readonly Partial<Record<keyof CallContact, unknown>>[] }>) {
   return (
     <div className={d.layer} onClick={() => ctx.pop()} data-page="callListhoneDialog">
       <div className={d.sheet} style={{ background: `linear-gradient(${colorVar('orange-fff9ec')}, ${colorVar('white')})` }} onClick={(e) => e.stopPropagation()}>

@@ -3,14 +3,13 @@
  * refresh drops the answers of loads still out, so an old page never lands in a new list.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { orderListCalls } from '../order_list_calls';
 
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
-import { RowVersions } from '../../../../platform/list/row_versions';
+import type { OrderListRow } from '../model/order_row';
 import { shell } from '../../../shell/shell_port';
 
 export type LoadResult = 'true' | 'false' | 'netError';
@@ -19,14 +18,15 @@ export type LoadResult = 'true' | 'false' | 'netError';
  * What the order detail is opened with from a tapped card: the viewer's role (0 line company,
  * 1 shipper) and the order's payment mode, which back ends send as a number or as its text.
  */
-export function cardDetailArgs(order: JsonMap, role: 0 | 1): JsonMap {
-  const offline = intOf(order.OfflinePay);
-  return { orderId: textOf(order.OrderId), role, from: 'OD_LIST', isFromOutside: false, ...(offline === null ? {} : { offlinePay: offline }) };
+export function cardDetailArgs(row: OrderListRow, role: 0 | 1): Record<string, unknown> {
+  const order = row.card();
+  const offline = order.OfflinePay;
+  return { orderId: order.OrderId, role, from: 'OD_LIST', isFromOutside: false, ...(offline === null ? {} : { offlinePay: offline }) };
 }
 
 export class OrderListContentModel extends PageModel {
   pageIndex = 1;
-  orderList: JsonMap[] = [];
+  orderList: OrderListRow[] = [];
   isLoading = true;
   isNetError = false;
   currentTabType: OrderListTabType;
@@ -73,7 +73,7 @@ export class OrderListContentModel extends PageModel {
 
   /** The next page, unless one is out, a refresh is running or none is left. */
   async loadMore(): Promise<LoadResult> {
-    if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
+    if (this.loadingMore || this.isLoading || this.rowsComing || !this.haveMoreData()) return 'false';
     this.loadingMore = true;
     this.notifyListeners();
     const isLatest = this.generation.current();
@@ -107,29 +107,64 @@ export class OrderListContentModel extends PageModel {
     const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
     try {
-      const list = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
+      const page = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
       if (!isLatest()) return 'false';
-      if (list === null) throw new ApiException('未知错误');
+      if (page === null) throw new ApiException('未知错误');
       this.isLoading = false;
-      if (isRefresh) this.orderList = [];
+      const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
-      this.orderList = [...this.orderList, ...list];
+      this.orderList = [...before.list, ...page.rows];
+      if (page.more) fireAndForget(this.restOfPage(page.more, before, isLatest), 'orders');
       this.notifyListeners();
       return 'true';
     } catch (e) {
       if (!isLatest()) return 'false';
-      this.isLoading = false;
-      const text = e instanceof Error ? e.message : String(e);
-      let result: LoadResult = 'false';
-      if (text === '网络错误') {
-        result = 'netError';
-        this.isNetError = true;
-      } else if (!(e instanceof ApiException && e.cancelled)) {
-        shell().simToast(text);
-      }
-      this.notifyListeners();
-      return result;
+      return this.failed(e);
     }
+  }
+
+  /** The rows of a long page are still coming: the footer says so and no other page is asked. */
+  get rowsComing(): boolean {
+    return this.comingOf?.() ?? false;
+  }
+
+  /** Whether the page whose rest is coming is still the list's (a refresh since drops it). */
+  private comingOf: (() => boolean) | null = null;
+
+  /**
+   * The rest of a page that came with its first rows only. Rows already shown stay in place and
+   * the rest follows them, so the list is the same as had the page come whole; a rest that cannot
+   * be had fails the page as a failed request does, and the list is as it was before it.
+   */
+  private async restOfPage(more: Promise<OrderListRow[]>, before: { list: OrderListRow[]; pageIndex: number }, isLatest: () => boolean): Promise<void> {
+    this.comingOf = isLatest;
+    try {
+      const rows = await more;
+      if (!isLatest()) return;
+      this.orderList = [...this.orderList, ...rows];
+    } catch (e) {
+      if (!isLatest()) return;
+      this.orderList = before.list;
+      this.pageIndex = before.pageIndex;
+      this.failed(e);
+    } finally {
+      if (this.comingOf === isLatest) this.comingOf = null;
+      if (isLatest()) this.notifyListeners();
+    }
+  }
+
+  private failed(e: unknown): LoadResult {
+    this.isLoading = false;
+    const text = e instanceof Error ? e.message : String(e);
+    let result: LoadResult = 'false';
+    if (text === '网络错误') {
+      result = 'netError';
+      this.isNetError = true;
+    } else if (!(e instanceof ApiException && e.cancelled)) {
+      shell().simToast(text);
+    }
+    this.notifyListeners();
+    return result;
   }
 
   /** After an order action changed an order: the tab again and the badges. */
@@ -138,17 +173,9 @@ export class OrderListContentModel extends PageModel {
     this.refreshCallback();
   }
 
-  /** Bumped for an order changed in place, so only its card redraws. */
-  private readonly rowVersions = new RowVersions<JsonMap>();
-
-  rowVersion(order: JsonMap): number {
-    return this.rowVersions.of(order);
-  }
-
   /** A payment reminder was sent: the card shows it without fetching the list. */
-  refreshOneDetail(order: JsonMap, nowText: string): void {
-    order.LastRemindDate = nowText;
-    this.rowVersions.bump(order);
+  refreshOneDetail(order: OrderListRow, nowText: string): void {
+    order.reminded(nowText);
     this.refreshCallback();
     this.notifyListeners();
   }

@@ -157,12 +157,12 @@ export class OrderListPageModel extends PageModel {
       } catch {
         return;
       }
-      const counts = data?.Data;
+      const counts = data.counts;
       if (!counts) return;
       // a later ask or a role switch since: this answer is stale
       if (!isLatest() || role !== this.role) return;
-      if (Object.keys(counts.map).length > 0) {
-        const m = counts.typed;
+      if (!data.empty) {
+        const m = counts;
         this.counts = {
           shipperUnPayCount: count(m.ShipperUnPayCount),
           shipperPendingOrderCount: count(m.ShipperPendingOrderCount),

@@ -1,7 +1,6 @@
 /** One status tab's list: pull down to refresh, the footer loads the next page. */
 import { useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -13,11 +12,12 @@ import type { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListRouteNames } from '../order_list_ports';
 import { cardDetailArgs, type OrderListContentModel } from '../provider/order_list_content_model';
 import { cardHeightUnits, OrderCard, type OrderCardEvents } from './order_card';
+import type { OrderListRow } from '../model/order_row';
 import s from './order_list.module.css';
 
 /** The footer by load state; an idle footer is blank, reaching it starts the next load. */
 export function footerText(m: OrderListContentModel): string {
-  if (m.loadingMore) return '努力加载中...';
+  if (m.loadingMore || m.rowsComing) return '努力加载中...';
   if (m.loadFailed) return '更多订单加载失败';
   if (!m.haveMoreData()) return '没有更多数据啦～';
   return '';
@@ -30,8 +30,8 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   const role = model.roleText === '0' ? 0 : 1;
   const loadMore = () => fireAndForget(model.loadMore(), 'orders');
   // one set of handlers per order, so a card redraws only when its own order changes
-  const events = useMemo(() => new WeakMap<JsonMap, OrderCardEvents>(), [model, navigator, centre, role]);
-  const eventsOf = (order: JsonMap): OrderCardEvents => {
+  const events = useMemo(() => new WeakMap<OrderListRow, OrderCardEvents>(), [model, navigator, centre, role]);
+  const eventsOf = (order: OrderListRow): OrderCardEvents => {
     let e = events.get(order);
     if (!e) {
       e = {
@@ -57,10 +57,10 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   const empty = model.orderList.length === 0;
   const footerUnits = fromListPage ? 250 : 130;
   const rows = model.orderList;
-  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role, model.rowVersion(rows[i])) : footerUnits);
+  const heightOf = (i: number) => px(i < rows.length ? cardHeightUnits(rows[i], role) : footerUnits);
   const render = (i: number) =>
     i < rows.length ? (
-      <OrderCard order={rows[i]} role={role} events={eventsOf(rows[i])} version={model.rowVersion(rows[i])} />
+      <OrderCard row={rows[i]} role={role} events={eventsOf(rows[i])} version={rows[i].version} />
     ) : (
       <button type="button" className={s.footer} style={{ height: '100%', width: '100%', border: 'none', background: 'transparent' }} data-list-footer="" onClick={loadMore}>
         {footerText(model)}

@@ -1,0 +1,211 @@
+/**
+ * One order of the order tab's answer: the order as sent (`raw`, which the order actions take and
+ * send back as it came) and the card's typed record, read from it the first time the card is
+ * drawn. A back end that ignores the page size may send ten thousand orders: every row's height
+ * is needed at once, but a record is read only for the cards drawn, and only the latest few are
+ * kept, so a long answer costs a row object per order and no more.
+ */
+import { defineEntity, f, pickEntity, type EntityOf } from '../../../../platform/entity/field_table';
+import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { logger } from '../../../../platform/logger';
+import { listBarButtons, OrderDetailModel, emptyOrder } from '../../order_detail/order_detail_public';
+
+/** Any value's text, as the card shows it: absent is empty. */
+const text = () => f.text('').readWith((v) => textOf(v));
+/** Only a JSON true counts. */
+const yes = () => f.bool(false).readWith((v) => v === true);
+
+function statusOf(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
+  return Number.isInteger(n) ? n : -1;
+}
+
+/**
+ * What the card and its dispatcher read of an order. Every field reads whatever kind was sent
+ * (a wrong kind reads as its text or as empty), so no row stops the list from drawing.
+ */
+export const OrderCardRecord = defineEntity('OrderCardRecord', {
+  OrderId: text(),
+  OrderStatus: f.double(-1).readWith(statusOf),
+  // true, false, or absent: "待到站" only for false
+  IsArriveLine: f.bool().readWith((v) => boolOf(v)),
+  OrderType: text(),
+  IsInquiryOrder: yes(),
+  ListTotalCarriage: text(),
+  PaymentType: text(),
+  CarriageForward: text(),
+  TotalSurcharge: text(),
+  CreateDate: text(),
+  SignDate: text(),
+  EstimateTransportTime: text(),
+  CurrentLocation: text(),
+  StartAddress: text(),
+  EndAddress: text(),
+  PickupType: text(),
+  ZirezevoType: text(),
+  ZirezevoTypeDetail: text(),
+  IsNeedInstall: yes(),
+  AssignStoreType: text(),
+  ToAddressDetail: text(),
+  ToAddress: text(),
+  CargoStr: text(),
+  SpecialCargo: yes(),
+  TransportFaPiao: f.bool(false).readWith((v) => boolOf(v) ?? false),
+  TransportFaPiaoChannel: f.text('').readWith((v) => textOf(v, { objects: 'empty' })),
+  AckRecType: f.text('').readWith((v) => (typeof v === 'string' ? v : '')),
+  AckRecQty: f.text('').readWith((v) => textOf(v, { objects: 'empty' })),
+  CargoNotes: text(),
+  TransportProductName: text(),
+  TransportWeekOfDay: text(),
+  IsShipperChooseTransportTime: yes(),
+  ShipperEstimateTransportTime: text(),
+  ShipperTransportWeekOfDay: text(),
+  TimeOutDay: text(),
+  DelayStatus: text(),
+  TimeOutMoney: text(),
+  TimeOutSignDailyPercent: text(),
+  TimeOutSignLimit: text(),
+  AssignCompanyName: text(),
+  UserCompanyName: text(),
+  UserName: text(),
+  AssignLineManagerMobile: text(),
+  AssignStoreManagerMobile: text(),
+  UserMobile: text(),
+  Shipper: text(),
+  ShipperTel: text(),
+  // what the dispatcher hands on as single values
+  ConsigneeTel: text(),
+  Consignee: text(),
+  EstimatedMainCarriage: text(),
+  EstimatedBranchCarriage: text(),
+  EstimatedZirezevoCarriage: text(),
+  EstimatedInstallCarriage: text(),
+  ContractUrl: text(),
+  AssignLineId: text(),
+  AssignStoreId: text(),
+  AssignLineManagerName: text(),
+  CreateUserId: text(),
+  LastRemindDate: text(),
+  // a number or its text; absent when the back end did not say
+  OfflinePay: f.int().readWith((v) => {
+    const n = typeof v === 'number' ? v : /^\s*[+-]?\d+\s*$/.test(textOf(v)) ? Number.parseInt(textOf(v), 10) : NaN;
+    return Number.isSafeInteger(n) ? n : null;
+  }),
+});
+export type OrderCardRecord = EntityOf<typeof OrderCardRecord>;
+
+/** The few fields the button bar reads, read alone for a card's height. */
+const BarFields = pickEntity('OrderCardBarFields', OrderDetailModel, ['OfflinePay', 'OrderStatus', 'OutButtonList', 'MoreButtonList']);
+
+// records of the cards drawn lately: a card keeps its own while it is mounted, so this only
+// spares a re-read when a card comes back
+const KEPT = 64;
+const records = new Map<OrderListRow, { version: number; card: OrderCardRecord; model: OrderDetailModel | null }>();
+
+function recent(row: OrderListRow) {
+  let hit = records.get(row);
+  if (hit?.version !== row.version) {
+    hit = { version: row.version, card: OrderCardRecord.fromJson(row.raw), model: null };
+  }
+  // most recently used last
+  records.delete(row);
+  records.set(row, hit);
+  if (records.size > KEPT) records.delete(records.keys().next().value as OrderListRow);
+  return hit;
+}
+
+/** A contact the line view's phone icon offers (the contact call dialog lists them). */
+export interface CallContact {
+  type: string;
+  name: string;
+  phone: string;
+}
+
+/** Which optional parts a card draws; its height follows from them. */
+export interface CardLayout {
+  showLocation: boolean;
+  address: string;
+  product: boolean;
+  buttons: boolean;
+}
+
+export class OrderListRow {
+  /** Bumped when the order is changed in place, so only its card redraws. */
+  version = 0;
+  // the height of the card in design units, for the role and version it was worked out for
+  private units = -1;
+  private unitsRole = -1;
+  private unitsVersion = -1;
+
+  /** `raw`: the order as sent, handed on to the order actions as it came. */
+  constructor(readonly raw: JsonMap) {}
+
+  /** The card's typed record. */
+  card(): OrderCardRecord {
+    return recent(this).card;
+  }
+
+  /**
+   * The whole order record for the button bar; a row that does not read (a field of a wrong
+   * kind) is drawn without buttons rather than taking the list down.
+   */
+  model(): OrderDetailModel {
+    const hit = recent(this);
+    if (!hit.model) {
+      try {
+        hit.model = OrderDetailModel.fromJson(this.raw);
+      } catch (e) {
+        logger.warn('orders', 'unreadable order ' + hit.card.OrderId, e);
+        hit.model = emptyOrder();
+      }
+    }
+    return hit.model;
+  }
+
+  /** The reminder was sent: the order (as handed on) and its card say so. */
+  reminded(nowText: string): void {
+    this.raw.LastRemindDate = nowText;
+    this.version++;
+  }
+
+  /**
+   * Which optional parts the card draws, read straight from the order for every row of the list
+   * (each row's height is needed before any card is drawn), with the card's own readings.
+   */
+  layout(role: number): CardLayout {
+    const o = this.raw;
+    const t = (k: string) => textOf(o[k]);
+    const st = statusOf(o.OrderStatus);
+    const type = t('ZirezevoType');
+    const arrived = o.IsArriveLine === true;
+    const showLocation = t('CurrentLocation').trim() !== '' && (st === 3 || st === 4) && !(type === '自提' && arrived);
+    const address =
+      st === 3 && type === '送货上门' ? t('ToAddressDetail') : st === 3 && type === '自提' && t('ZirezevoTypeDetail') !== '1' && !arrived ? t('ToAddress') : '';
+    return { showLocation, address, product: t('OrderType') === '2', buttons: this.hasBarButtons(role) };
+  }
+
+  private hasBarButtons(role: number): boolean {
+    try {
+      const { shown, more } = listBarButtons(BarFields.fromJson(this.raw), role);
+      return shown.length > 0 || more.length > 0;
+    } catch {
+      // an unreadable row is drawn without buttons (model())
+      return false;
+    }
+  }
+
+  /** The card's height in design units, worked out once per role and version. */
+  heightUnits(role: number, of: (l: CardLayout) => number): number {
+    if (this.unitsRole !== role || this.unitsVersion !== this.version) {
+      this.units = of(this.layout(role));
+      this.unitsRole = role;
+      this.unitsVersion = this.version;
+    }
+    return this.units;
+  }
+}
+
+/** The rows of one page of the answer, orders as they came. */
+export function orderRows(list: readonly (JsonMap | null)[]): OrderListRow[] {
+  return list.flatMap((o) => (o ? [new OrderListRow(o)] : []));
+}
