@@ -2,6 +2,7 @@
 import { textOf, type JsonMap, nullTextOf as tx } from '../../../../platform/json/json_read';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { AddressComponent } from '../booking_replies';
 
 /** The text form of a value; a missing one reads "null". */
 const clean = (s: string): string => ToolUtils.fitNULLDataFromGeo(s);
@@ -51,7 +52,7 @@ export function checkCutSameString(address: string, ...names: string[]): string 
 }
 
 /** The place map popped by the picker, from the chosen entry and the geocoder's address component. */
-export function placeMap(e: JsonMap, c: JsonMap, fromSearch: boolean): JsonMap {
+export function placeMap(e: JsonMap, c: AddressComponent, fromSearch: boolean): JsonMap {
   const [lng, lat] = textOf(e.location).split(',');
   const out: JsonMap = { lat: lat ?? '', lng: lng ?? '', name: textOf(e.name) };
   out.fullAdress = fromSearch ? clean(tx(e.district) + tx(e.address)) : clean(tx(e.pname) + checkSameLevelCity(tx(e.cityname), tx(e.adname)) + tx(e.address));
