@@ -1,5 +1,5 @@
 /** The booking area's requests. */
-import { keptMaps, reply } from '../../../platform/entity/reply_contract';
+import { reply } from '../../../platform/entity/reply_contract';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { BookingPaths } from '../../global/net/api_paths';
 import { BookingReplies as R } from './booking_replies';
@@ -20,7 +20,7 @@ export const bookingCalls = defineBffCalls({
     loading: true,
     reply: reply.into(R.historyPage, (v) => ({ list: readOrders(v?.Data?.List), count: v?.Data?.Count ?? 0 })),
   },
-  placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: reply.into(R.placeAround, (v) => keptMaps(v?.pois)) },
-  inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: reply.into(R.inputTips, (v) => (v?.tips ? keptMaps(v.tips) : null)) },
+  placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: R.placeAround },
+  inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: R.inputTips },
   geoCode: { method: 'POST', path: BookingPaths.geoCode, loading: true, reply: R.geoCode },
 });

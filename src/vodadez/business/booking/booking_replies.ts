@@ -7,6 +7,7 @@ import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { intListOf } from '../../utils/city_switches';
+import { placeEntryOf, type PlaceEntry } from './map_picker/place_entry';
 import { historyOrder as readHistoryOrder, HISTORY_ORDER_SENT } from './history/history_order';
 
 /** An order of the re-order history, read by its table; the order as sent stays beside it. */
@@ -39,6 +40,9 @@ export interface LineSummary {
   raw: JsonMap;
 }
 
+/** The entries that read, each with the entry as received. */
+const places = (list: readonly ({ map: JsonMap } | null)[] | null | undefined): PlaceEntry[] => (list ?? []).flatMap((x) => (x ? [placeEntryOf(x.map)] : []));
+
 const citySwitchesOf = (d: JsonMap): CitySwitchAnswer => ({
   invoicingTypes: intListOf(d.invoicingTypes),
   platformInvoice: d.platformInvoice === true,
@@ -67,10 +71,10 @@ export const BookingReplies = {
   historyShort: r.level({ Data: r.level({ List: r.list(historyOrder) }) }),
   /** `R.Data.List` and `R.Data.Count`: one page of the history. */
   historyPage: r.level({ Data: r.level({ List: r.list(historyOrder), Count: r.int() }) }),
-  /** `R.pois`: the places around a point. */
-  placeAround: r.level({ pois: r.list(r.kept('BookingPlace', { name: f.text(), location: f.text(), address: f.dynamic() })) }),
-  /** `R.tips`: the input tips. */
-  inputTips: r.level({ tips: r.list(r.kept('BookingTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }),
+  /** `R.pois`: the places around a point; none without the list. */
+  placeAround: r.into(r.level({ pois: r.list(r.kept('BookingPlace', { name: f.text(), location: f.text(), address: f.dynamic() })) }), (v) => places(v?.pois)),
+  /** `R.tips`: the input tips; null when the answer has no list. */
+  inputTips: r.into(r.level({ tips: r.list(r.kept('BookingTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }), (v) => (v?.tips ? places(v.tips) : null)),
   /** `R.regeocode.addressComponent`: the point's region; an answer without it names none. */
   geoCode: r.into(C.geoCode, (v): AddressComponent => v?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null }),
 };

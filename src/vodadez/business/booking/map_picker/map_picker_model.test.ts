@@ -4,6 +4,7 @@ import type { CameraPosition, MapController } from '../../../../platform/map/map
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { MAX_PLACES, MapPickerModel, type PickerLocation, type PickerUi } from './map_picker_model';
+import { placeEntriesOf } from './place_entry';
 
 let rig: BookingRig;
 let ui: RecordingUi & PickerUi & { refused: { onRetry(): void }[] };
@@ -131,7 +132,7 @@ describe('map point picker: places and search', () => {
     const { m, map } = await open(fakeLocation());
     m.onCameraMoveEnd(at(1, 1));
     await rig.settle();
-    m.poiList = [{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }];
+    m.poiList = placeEntriesOf([{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }]);
     m.tapPoi(1);
     await rig.clock.advance(499);
     expect(map.moves).toHaveLength(0);
