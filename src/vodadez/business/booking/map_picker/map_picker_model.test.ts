@@ -171,3 +171,27 @@ describe('map point picker: places and search', () => {
     expect(await result).toMatchObject({ lat: '30.5', lng: '114.3', ToProvince: '湖北省', ToCity: '武汉市', ToArea: '江岸区', ToTown: '', ToAddress: '解放路8号', fullAdress: '湖北省武汉市解放路8号' });
   });
 });
+
+describe('a region answer that fails', () => {
+  it.each<[string, object]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('%s: the picker stays without a place, and the next 确定 asks again', async (_kind, answer) => {
+    rig.fake.on('POST', /GeoCode/, answer);
+    let popped: unknown = 'open';
+    void rig.nav.push<JsonMap>({ name: 'picker', build: () => null }).then((r) => (popped = r));
+    const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+    const m = new MapPickerModel('', ctx, ui, fakeLocation());
+    m.start();
+    m.onCameraMoveEnd(at(31.2, 121.4));
+    await rig.settle();
+    expect(m.poiList).toHaveLength(1);
+    for (let i = 1; i <= 2; i++) {
+      await m.finishSelect();
+      await rig.settle();
+      expect(rig.fake.find('GeoCode')).toHaveLength(i);
+      expect([popped, rig.nav.stack.at(-1)?.name]).toEqual(['open', 'picker']);
+    }
+  });
+});
