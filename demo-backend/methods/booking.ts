@@ -3,8 +3,9 @@
  * switches, the line summary, the re-order history (seeded orders), places around a point,
  * input tips and reverse geocoding around a few cities, and the plain grid map tiles.
  */
-import { bffFail, bffOk, bffReply, raw } from '../envelopes';
+import { bffFail, bffReply, raw } from '../envelopes';
 import { CommonReplies } from '../../src/vodadez/global/net/common_replies';
+import { BookingReplies } from '../../src/vodadez/business/booking/booking_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { BookingPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -34,11 +35,11 @@ function invoiceSwitch(ctx: DemoContext) {
 
 function lineSummary(ctx: DemoContext) {
   const b = body(ctx);
-  if (ctx.scenario('lineSummary') === 'none') return bffOk(null);
-  if (String(b.city ?? '') === '拉萨市') return bffOk({ storeCount: 0 });
-  if (b.lineType === '2') return bffOk({ storeCount: 3, minTransportTimeset: 4 });
+  if (ctx.scenario('lineSummary') === 'none') return bffReply(BookingReplies.lineSummary, null);
+  if (String(b.city ?? '') === '拉萨市') return bffReply(BookingReplies.lineSummary, { storeCount: 0 });
+  if (b.lineType === '2') return bffReply(BookingReplies.lineSummary, { storeCount: 3, minTransportTimeset: 4 });
   const volume = Number(b.volume ?? 0);
-  return bffOk({ storeCount: 12, minPrice: Math.max(120, Math.round(volume * 150)) + '.0', minTransportTimeset: 2, haveDeposit: true });
+  return bffReply(BookingReplies.lineSummary, { storeCount: 12, minPrice: Math.max(120, Math.round(volume * 150)) + '.0', minTransportTimeset: 2, haveDeposit: true });
 }
 
 const SOFA = { TradeId: '101', TradeName: '三人沙发', BusinessId: 'B1', ParentId: '1', PictureUrl: '', TradeParentName: '沙发', TradeUnit: '张', TradeUnitCount: 2, Volume: 3, GoodsVolume: '1.5', IsNeedInstallation: false, InstallPriceUnit: '', InstallCount: 0 };
@@ -85,7 +86,7 @@ function historyPage(ctx: DemoContext) {
   const size = Number(b.PageSize ?? 10);
   const index = Number(b.PageIndex ?? 1);
   const all = seededOrders();
-  return bffOk({ Data: { List: all.slice((index - 1) * size, index * size), Count: all.length } });
+  return bffReply(BookingReplies.historyPage, { Data: { List: all.slice((index - 1) * size, index * size), Count: all.length } });
 }
 
 // ---- places around a few cities (GCJ-02)
@@ -141,7 +142,7 @@ const poiOf = (p: Place, i: number, name: string, address: string) => ({
 export function placeAround(ctx: DemoContext) {
   const [lng, lat] = parseLocation(body(ctx).location);
   const p = nearest(lng, lat);
-  return bffOk({ pois: p.pois.map(([n, a], i) => poiOf(p, i, n, a)) });
+  return bffReply(BookingReplies.placeAround, { pois: p.pois.map(([n, a], i) => poiOf(p, i, n, a)) });
 }
 
 /** Reverse geocoding of any point: the region of the nearest demo city. */
@@ -149,7 +150,7 @@ export function geoCodeNear(lng: number, lat: number) {
   const p = nearest(lng, lat);
   const named = (t: string) => (t === '[]' ? '' : t);
   const formatted = `${p.province}${named(p.geoCity)}${named(p.district)}${named(p.township)}${p.pois[0]?.[1] ?? ''}`.replace('[]', '');
-  return bffOk({ regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township }, formatted_address: formatted } });
+  return bffReply(CommonReplies.geoCodeAddress, { regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township }, formatted_address: formatted } });
 }
 
 /** A plain grid tile, so maps draw without a network: a light ground with its grid lines and no text. */
@@ -161,10 +162,10 @@ function tile() {
 const booking: DemoModule = {
   name: 'booking',
   routes: [
-    { method: 'GET', path: demoPath(BookingPaths.orderSetting), handler: () => bffOk({ Data: { DefaultPackingList: ['纸箱', '木架', '托盘'], PlatformFaPiaoPaymentSetting: '0' } }) },
+    { method: 'GET', path: demoPath(BookingPaths.orderSetting), handler: () => bffReply(BookingReplies.orderSetting, { Data: { DefaultPackingList: ['纸箱', '木架', '托盘'], PlatformFaPiaoPaymentSetting: '0' } }) },
     { method: 'GET', path: demoPath(BookingPaths.invoiceSwitch), handler: invoiceSwitch },
     { method: 'POST', path: demoPath(BookingPaths.simplifyLineInfos), handler: lineSummary },
-    { method: 'POST', path: demoPath(BookingPaths.historyAbbreviate), handler: () => bffOk({ Data: { List: seededOrders().slice(0, 5) } }) },
+    { method: 'POST', path: demoPath(BookingPaths.historyAbbreviate), handler: () => bffReply(BookingReplies.historyShort, { Data: { List: seededOrders().slice(0, 5) } }) },
     { method: 'POST', path: demoPath(BookingPaths.historyOrders), handler: historyPage },
     { method: 'POST', path: demoPath(BookingPaths.geoPlaceAround), handler: placeAround },
     // input tips and reverse geocoding are served by the consignee module, which falls back to `geoCodeNear`

@@ -8,7 +8,8 @@
  * price kind (version, lowest prices, furniture), discounts, stations with coordinates and
  * numbers of each kind, staff and outlet photos; the line rules come from the line-choice demo.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
+import { CompanyDetailReplies as R } from '../../src/vodadez/business/company_detail/company_detail_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -162,7 +163,7 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
   const asked = text(ctx.query.lineId);
   const chosen = asked !== '' && asked !== 'null' ? asked : String(storeNo(storeId) * 100);
   const now = Date.UTC(2026, 2, 12, 2);
-  return bffOk({
+  return bffReply(R.companyInfo, {
     storeId,
     companyName: companyNameOf(storeId),
     companyIntroduction: ctx.scenario('companyIntro') === 'long' ? Array.from({ length: 10 }, (_, i) => `第${String(i + 1)}段：专注华东至全国的零担专线，准时发车，全程可查。`).join('\n') : '专注华东至全国的零担专线，准时发车，全程可查。',
@@ -220,7 +221,7 @@ function linePage(ctx: DemoContext): DemoReply {
   const rows = otherLines(text(b.storeId), text(b.excludeLineId));
   const size = Number(b.pageSize) || 10;
   const page = Number(b.pageNum) || 1;
-  return bffOk({ rows: rows.slice((page - 1) * size, page * size), total: rows.length });
+  return bffReply(R.lineList, { rows: rows.slice((page - 1) * size, page * size), total: rows.length });
 }
 
 function comments(ctx: DemoContext): DemoReply {
@@ -244,7 +245,7 @@ function comments(ctx: DemoContext): DemoReply {
     );
   const size = Number(b.pageSize) || 10;
   const page = Number(b.pageNum) || 1;
-  return bffOk({ rows: all.slice((page - 1) * size, page * size), total: all.length });
+  return bffReply(R.comments, { rows: all.slice((page - 1) * size, page * size), total: all.length });
 }
 
 const companyDetail: DemoModule = {
@@ -254,7 +255,7 @@ const companyDetail: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.commentStatistics),
-      handler: () => bffOk({ commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
+      handler: () => bffReply(R.commentStatistics, { commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
     },
     { method: 'POST', path: demoPath(P.comments), handler: comments },
     {

@@ -12,6 +12,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyMediaPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { demoUploadHost } from './app_utils';
+import { CompanyMediaReplies as MR } from '../../src/vodadez/business/company_detail/company_detail_replies';
 
 type Rec = Record<string, unknown>;
 
@@ -40,10 +41,10 @@ function takeOne(ctx: DemoContext): DemoReply {
   if (id === '') return bffFail('0', '优惠券不存在');
   // vouchers of other lists (the coupon centre's) are taken like the page's own
   const v = vouchersOf(storeId).find((x) => x.voucherDetailId === id);
-  if (v?.soldOut === true) return bffOk({ receiveStatus: 2 });
+  if (v?.soldOut === true) return bffReply(MR.receiveVoucher, { receiveStatus: 2 });
   const bag = voucherBag(ctx);
   if (!bag.taken.includes(id)) bag.taken.push(id);
-  return bffOk({ receiveStatus: '1' });
+  return bffReply(MR.receiveVoucher, { receiveStatus: '1' });
 }
 
 interface Video {
@@ -78,9 +79,9 @@ const companyMedia: DemoModule = {
       path: demoPath(P.storeVouchers),
       handler: (ctx) => {
         const storeId = text(body(ctx).storeId);
-        if (ctx.scenario('companyVouchers') === 'none' || storeId === '') return bffOk({ records: [] });
+        if (ctx.scenario('companyVouchers') === 'none' || storeId === '') return bffReply(MR.storeVouchers, { records: [] });
         const taken = voucherBag(ctx).taken;
-        return bffOk({ records: vouchersOf(storeId).map((v) => ({ ...v, receiveStatus: taken.includes(text(v.voucherDetailId)) ? 1 : 0, city: text(body(ctx).city) })) });
+        return bffReply(MR.storeVouchers, { records: vouchersOf(storeId).map((v) => ({ ...v, receiveStatus: taken.includes(text(v.voucherDetailId)) ? 1 : 0, city: text(body(ctx).city) })) });
       },
     },
     { method: 'POST', path: demoPath(P.receiveVoucher), handler: takeOne },
@@ -121,7 +122,7 @@ const companyMedia: DemoModule = {
       path: demoPath(P.videoList),
       handler: (ctx) => {
         if (ctx.scenario('videoList') === 'fail') return bffFail('0', '视频加载失败');
-        return bffOk(companyVideos(ctx, text(body(ctx).storeId)));
+        return bffReply(MR.videoList, companyVideos(ctx, text(body(ctx).storeId)).map((v) => ({ ...v })));
       },
     },
     {

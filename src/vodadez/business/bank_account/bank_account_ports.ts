@@ -7,6 +7,7 @@
 import type { JsonMap } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
+import type { DeleteRefusal } from './bank_rules';
 
 export const BankRouteNames = {
   hub: 'bind_bank_account_page',
@@ -71,7 +72,7 @@ export interface BankPorts {
   /** `BankDeleteDialog`; `confirm` runs the cancellation and answers whether the confirmation stays open. */
   deleteConfirm(confirm: () => Promise<'close' | 'stay'>): Promise<void>;
   /** `BankDeleteErrorDialog` with the refusal's payload. */
-  deleteRefused(payload: JsonMap | null): Promise<void>;
+  deleteRefused(refusal: DeleteRefusal): Promise<void>;
   /** Dials the customer-service hotline ("唤起电话失败" when the dialler cannot open). */
   dialHotline(): Promise<void>;
   /** The shared watermark holder. */

@@ -6,10 +6,10 @@
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { f, type Table } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 import { bankCardOf, bankCardRecord, riskAlertOf, type BankCard, type RiskAlert } from './bank_records';
-import { bankRejection, riskAlerts } from './bank_rules';
+import { bankRejection, refusalOf, riskAlerts } from './bank_rules';
 
 /** `R.Data`: one record kept as sent; null without one. */
 function record<S extends Table>(typeName: string, table: S) {
@@ -27,8 +27,19 @@ function typedRecord<S extends Table>(typeName: string, table: S) {
  */
 const bankAnswer = r.into(r.unread(), (_v, sent) => ({ isRecord: isPlainMap(sent), refusal: bankRejection(sent) }));
 
-/** A raw body the page reads itself: `Status` ("1" accepted) and `Message`. */
-const rawAnswer = r.into(r.fields('BankRawAnswer', { Status: f.text(), Message: f.text() }), (_v, sent): Record<string, unknown> => rawBody(sent));
+/** A raw body: `Status` ("1" accepted) and `Message`, each in its text form; null where missing. */
+export interface BankRawAnswer {
+  Status: string | null;
+  Message: string | null;
+}
+
+const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
+
+/** The body as sent may come as its JSON text; a body that is no map carries neither. */
+const rawAnswer = r.into(r.fields('BankRawAnswer', { Status: f.text(), Message: f.text() }), (_v, sent): BankRawAnswer => {
+  const b = rawBody(sent);
+  return { Status: textOrNull(b.Status), Message: textOrNull(b.Message) };
+});
 
 /** A recognition answer: its own `Status` ("1" recognised), `Message`, and the record under `Data`. */
 function recognition<S extends Table>(typeName: string, table: S) {
@@ -98,8 +109,8 @@ export const BankReplies = {
   enterpriseBankCardBind: rawAnswer,
   enterpriseBankCardPaymentVerify: rawAnswer,
   personalBankCardBind: bankAnswer,
-  /** `R.Data`: present when the cancellation is refused (unfinished orders, the balance). */
-  personalAccountCancellation: record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }),
+  /** `R.Data`: present with `UnFinshOrderCount` when the cancellation is refused (unfinished orders, the balance); null when it is done. */
+  personalAccountCancellation: r.into(record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }), refusalOf),
   personalAccountEdit: r.unread(),
   saveMteEpctBook: bankAnswer,
   changeEnterpriseBankCard: bankAnswer,

@@ -4,7 +4,7 @@ import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import { BankRouteNames as N } from './bank_account_ports';
-import { bankCardOf, type BankCard } from './bank_records';
+import { bankCardOf, earlierAccountOf, type BankCard } from './bank_records';
 
 /** The first of `keys` that is a flag, else `fallback`. */
 function flag(m: ArgMap, keys: string[], fallback: boolean): boolean {
@@ -70,7 +70,8 @@ export const bankAccountPages: AnyPage[] = [
     name: N.enterpriseCardOld,
     parse: (raw) => {
       const m = argMap(raw);
-      return { generation: 'earlier' as const, account: mapArg(m, ['map', 'account']), flag: flag(m, ['flag'], true) };
+      const account = mapArg(m, ['map', 'account']);
+      return { generation: 'earlier' as const, account: account === null ? null : earlierAccountOf(account), flag: flag(m, ['flag'], true) };
     },
     load: () => import('./enterprise_card/enterprise_card_page'),
   }),
@@ -79,7 +80,7 @@ export const bankAccountPages: AnyPage[] = [
     name: N.verifyOld,
     parse: (raw) => {
       const m = argMap(raw);
-      return { generation: 'earlier' as const, account: mapArg(m, ['map', 'account']) ?? {}, flag: flag(m, ['flag'], true) };
+      return { generation: 'earlier' as const, account: earlierAccountOf(mapArg(m, ['map', 'account']) ?? {}), flag: flag(m, ['flag'], true) };
     },
     load: () => import('./verify/verify_page'),
   }),

@@ -21,6 +21,7 @@ import { PersonOpenModel } from './person_open/person_open_model';
 import { PersonRebindModel } from './person_rebind/person_rebind_model';
 import { UnbindModel } from './unbind/unbind_model';
 import { VerifyModel } from './verify/verify_model';
+import { earlierAccountOf } from './bank_records';
 
 const t = useFakeBffAndClock();
 let rec: BankRecorder;
@@ -46,7 +47,7 @@ const rows: Row[] = [
   ['NewBankAccountAddBusinessCardPage', (r) => new EnterpriseCardModel({ generation: 'current', isChange: false }, r.nav), start],
   ['BankAccountAddBusinessCardPage', (r) => new EnterpriseCardModel({ generation: 'earlier', account: null, flag: true }, r.nav), start],
   ['NewBankAccountVerifyBusinessPricePage', (r) => new VerifyModel({ generation: 'current' }, r.nav), start],
-  ['BankAccountVerifyBusinessPricePage', (r) => new VerifyModel({ generation: 'earlier', account: {}, flag: true }, r.nav), start],
+  ['BankAccountVerifyBusinessPricePage', (r) => new VerifyModel({ generation: 'earlier', account: earlierAccountOf({}), flag: true }, r.nav), start],
   ['NewBankAccountReChangeCardPage', (r) => new CardChangeModel({ generation: 'current' }, r.nav), start],
   ['BankAccountReChangeCardPage', (r) => new CardChangeModel({ generation: 'earlier', unbindBaseAcctNo: '1' }, r.nav), start],
   [

@@ -18,6 +18,7 @@ import { VerifyModel } from './verify/verify_model';
 import { EnterpriseApplyModel } from './enterprise_apply/enterprise_apply_model';
 import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
 import { EnterpriseResubmitModel } from './enterprise_resubmit/enterprise_resubmit_model';
+import { earlierAccountOf } from './bank_records';
 
 /** Records read as the pages get them: a card as the list sends it, a notice as the investigation query sends it. */
 const cardOf = (sent: object) => bankCardOf(sent)!;
@@ -381,6 +382,9 @@ describe('personal account page', () => {
   it.each([
     [{ Data: { UnFinshOrderCount: 0, Balance: '1' } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":0,"Balance":"1"}', 'confirm:close'], 0],
     [{ Data: null }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
+    // a payload without the order count is the cancellation done
+    [{ Data: { Balance: '5' } }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
+    [{}, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
   ])('cancellation answered %o', async (answer, events, fired) => {
     t.bff.on('PersonalAccountCancellation', () => answer);
     const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
@@ -484,7 +488,7 @@ describe('enterprise binding, earlier generation', () => {
     t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } })).on('GetHistoryEnterpriseAuthenByUserId', () => ({ Data: { BaseAcctNo: '9100' } }));
     t.bff.on('ChangeEnterpriseBankCard', () => ({ Data: '已受理' }));
     rec.answers.AdditonTypeDialog = '一般户';
-    const m = new EnterpriseCardModel({ generation: 'earlier', account: { linkedAcctAttType: '08', linkedBaseAcctNo: 'OLD' }, flag: true }, rec.nav);
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({ linkedAcctAttType: '08', linkedBaseAcctNo: 'OLD' }), flag: true }, rec.nav);
     m.start();
     await flush();
     await m.chooseType();
@@ -507,7 +511,7 @@ describe('enterprise binding, earlier generation', () => {
     t.bff.on('GetEnterpriseAuthenByUserId', () => ({ Data: { CompanyName: 'C' } }));
     t.bff.on('SaveMteEpctBook', () => ({ Data: '收款行号有误', Code: '999' }));
     rec.bankCheckAnswer = '收款行号';
-    const m = new EnterpriseCardModel({ generation: 'earlier', account: {}, flag: true }, rec.nav);
+    const m = new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({}), flag: true }, rec.nav);
     m.start();
     await flush();
     m.set('accountNo', '1');
@@ -585,12 +589,12 @@ describe.each(BFF_FAILURES)('a %s of a bank change', (_kind, failure) => {
       return { press: () => m.submit() };
     }],
     ['an old enterprise card added: no check page', 'SaveMteEpctBook', () => {
-      const m = new EnterpriseCardModel({ generation: 'earlier', account: {}, flag: true }, rec.nav);
+      const m = new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({}), flag: true }, rec.nav);
       Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' });
       return { press: () => m.submit() };
     }],
     ['an old enterprise card changed: no check page, no event', 'ChangeEnterpriseBankCard', () => {
-      const m = new EnterpriseCardModel({ generation: 'earlier', account: { linkedBaseAcctNo: 'OLD' }, flag: true }, rec.nav);
+      const m = new EnterpriseCardModel({ generation: 'earlier', account: earlierAccountOf({ linkedBaseAcctNo: 'OLD' }), flag: true }, rec.nav);
       Object.assign(m, { companyName: 'C', bankName: 'B', accountNo: '1103', bankCode: '102' });
       return { press: () => m.submit() };
     }],
@@ -601,7 +605,7 @@ describe.each(BFF_FAILURES)('a %s of a bank change', (_kind, failure) => {
       return { press: () => m.submit(), fired: 1, sent: () => expect(m.amount).toBe('0.10') };
     }],
     ['the old remittance checked: no success page', 'SaveMteEpctBookVer', () => {
-      const m = new VerifyModel({ generation: 'earlier', account: { baseAcctNo: '9100', linkedBaseAcctNo: '1103' }, flag: true }, rec.nav);
+      const m = new VerifyModel({ generation: 'earlier', account: earlierAccountOf({ baseAcctNo: '9100', linkedBaseAcctNo: '1103' }), flag: true }, rec.nav);
       m.setAmount('0.10');
       return { press: () => m.submit(), fired: 1 };
     }],

@@ -4,7 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 
 /** One element of `personalCardList` or `enterpriseCardList`. */
 export interface BankCard {
@@ -78,4 +78,31 @@ export function recognised<D>(r: Recognition<D>): { data: D } | { refused: strin
   if (r.Data !== null) return { data: r.Data };
   if (r.Status !== null && r.Status !== '1') return { refused: r.Message === null || r.Message === '' ? null : r.Message };
   return null;
+}
+
+/**
+ * An enterprise account of the earlier services, as the pages hand it on: a linked account of the
+ * accounts answer, or the binding map the card page built. Each key in its text form ("" when
+ * missing); `raw` is the record as handed on.
+ */
+export interface EarlierAccount {
+  raw: JsonMap;
+  baseAcctNo: string;
+  linkedAcctName: string;
+  linkedAcctAttType: string;
+  linkedBaseAcctNo: string;
+  linkedAcctBankName: string;
+  linkedAcctBankCode: string;
+}
+
+export function earlierAccountOf(raw: JsonMap): EarlierAccount {
+  return {
+    raw,
+    baseAcctNo: textOf(raw.baseAcctNo),
+    linkedAcctName: textOf(raw.linkedAcctName),
+    linkedAcctAttType: textOf(raw.linkedAcctAttType),
+    linkedBaseAcctNo: textOf(raw.linkedBaseAcctNo),
+    linkedAcctBankName: textOf(raw.linkedAcctBankName),
+    linkedAcctBankCode: textOf(raw.linkedAcctBankCode),
+  };
 }

@@ -23,3 +23,14 @@ describe('the bank answers read at the level the back end sends them', () => {
     ['a recognition without its level', B.idCardIdentify, 'x'],
   ])('the check reports %s', (_n, contract, answer) => expect(contract.check(answer)).not.toEqual([]));
 });
+
+describe('the raw answers of the enterprise card', () => {
+  it.each<[string, unknown, unknown]>([
+    ['the body as its JSON text, a numeric status', '{"Status":1,"Message":"绑定成功"}', { Status: '1', Message: '绑定成功' }],
+    ['a refusal without a message', { Status: '0' }, { Status: '0', Message: null }],
+    ['a body that is no map', 'oops', { Status: null, Message: null }],
+  ])('%s', (_l, sent, want) => {
+    expect(B.enterpriseBankCardBind.read(sent)).toEqual(want);
+    expect(B.enterpriseBankCardPaymentVerify.read(sent)).toEqual(want);
+  });
+});

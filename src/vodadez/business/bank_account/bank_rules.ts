@@ -121,6 +121,20 @@ export function bankRejection(result: unknown): string | null {
   return result.Data;
 }
 
+/** A refused cancellation: the dialog's lines, and the payload as sent. */
+export interface DeleteRefusal {
+  orders: string;
+  balance: string;
+  showBalance: boolean;
+  raw: JsonMap;
+}
+
+/** The cancellation's payload read: a refusal when it carries `UnFinshOrderCount` (0 too); null is the cancellation done. */
+export function refusalOf(payload: JsonMap | null): DeleteRefusal | null {
+  if (!payload || payload.UnFinshOrderCount === undefined || payload.UnFinshOrderCount === null) return null;
+  return { ...deleteRefusal(payload), raw: payload };
+}
+
 /** The refusal dialog's lines: the order count, and the balance when it is worth naming. */
 export function deleteRefusal(payload: JsonMap | null): { orders: string; balance: string; showBalance: boolean } {
   const p = payload ?? {};

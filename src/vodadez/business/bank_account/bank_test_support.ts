@@ -89,7 +89,7 @@ export function bankRecorder(over: Partial<BankPorts> = {}): BankRecorder {
       rec.events.push('confirm:' + (await confirm()));
     },
     deleteRefused: (p) => {
-      rec.events.push('deleteRefused:' + JSON.stringify(p));
+      rec.events.push('deleteRefused:' + JSON.stringify(p.raw));
       return Promise.resolve();
     },
     addWatermark: (t, r, c) => void rec.events.push(`watermark:${t}:${r}x${c}`),

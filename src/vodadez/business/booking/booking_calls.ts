@@ -1,6 +1,5 @@
 /** The booking area's requests. */
-import { keptMaps, reply } from '../../../platform/entity/reply_contract';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { reply } from '../../../platform/entity/reply_contract';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { BookingPaths } from '../../global/net/api_paths';
 import { BookingReplies as R } from './booking_replies';
@@ -10,10 +9,10 @@ import type { HistoryOrder } from './history/history_order';
 const readOrders = (list: readonly (HistoryOrder | null)[] | null | undefined): HistoryOrder[] => (list ?? []).filter((o) => o !== null);
 
 export const bookingCalls = defineBffCalls({
-  orderSetting: { method: 'GET', path: BookingPaths.orderSetting, loading: true, reply: reply.into(R.orderSetting, (v): JsonMap => v?.Data?.map ?? {}) },
-  invoiceSwitch: { method: 'GET', path: BookingPaths.invoiceSwitch, reply: reply.into(R.invoiceSwitch, (v): JsonMap | null => (v ? (v.Data?.map ?? {}) : null)) },
+  orderSetting: { method: 'GET', path: BookingPaths.orderSetting, loading: true, reply: R.orderSetting },
+  invoiceSwitch: { method: 'GET', path: BookingPaths.invoiceSwitch, reply: R.invoiceSwitch },
   levelInfo: { method: 'GET', path: BookingPaths.levelInfoByName, reply: R.levelInfo },
-  lineSummary: { method: 'POST', path: BookingPaths.simplifyLineInfos, reply: reply.into(R.lineSummary, (v) => v?.map ?? null) },
+  lineSummary: { method: 'POST', path: BookingPaths.simplifyLineInfos, reply: R.lineSummary },
   historyShort: { method: 'POST', path: BookingPaths.historyAbbreviate, reply: reply.into(R.historyShort, (v) => readOrders(v?.Data?.List)) },
   historyPage: {
     method: 'POST',
@@ -21,7 +20,7 @@ export const bookingCalls = defineBffCalls({
     loading: true,
     reply: reply.into(R.historyPage, (v) => ({ list: readOrders(v?.Data?.List), count: v?.Data?.Count ?? 0 })),
   },
-  placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: reply.into(R.placeAround, (v) => keptMaps(v?.pois)) },
-  inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: reply.into(R.inputTips, (v) => (v?.tips ? keptMaps(v.tips) : null)) },
-  geoCode: { method: 'POST', path: BookingPaths.geoCode, loading: true, reply: reply.into(R.geoCode, (v): JsonMap => v?.regeocode?.addressComponent ?? {}) },
+  placeAround: { method: 'POST', path: BookingPaths.geoPlaceAround, loading: true, reply: R.placeAround },
+  inputTips: { method: 'POST', path: BookingPaths.inputTips, loading: true, reply: R.inputTips },
+  geoCode: { method: 'POST', path: BookingPaths.geoCode, loading: true, reply: R.geoCode },
 });

@@ -14,6 +14,7 @@ import {
   takeIncoming,
   type BookingValues,
 } from './booking_values';
+import { BookingReplies } from './booking_replies';
 
 const PACKINGS = ['纸箱', '木架'];
 
@@ -50,9 +51,12 @@ describe('general summary', () => {
   ])('%j reads %s', (cargo, text) => expect(generalSummary(cargo, PACKINGS)).toBe(text));
 });
 
+/** The line summary as the back end sends it, read by its contract. */
+const summary = (sent: Record<string, unknown>) => BookingReplies.lineSummary.read(sent);
+
 describe('booking order map', () => {
   it('carries a furniture cart with its fixed keys and the lower-case packing key', () => {
-    const m = buildOrderMap(values({ isDoor: true, cargoDoorMap: CART }), { user, enquiry: false, incoming: null, lineReply: { minPrice: 120.5 } });
+    const m = buildOrderMap(values({ isDoor: true, cargoDoorMap: CART }), { user, enquiry: false, incoming: null, lineReply: summary({ storeCount: 2, minPrice: 120.5 }) });
     expect(m).toMatchObject({ AssignStoreType: 1, SpecialCargo: false, CargoName: '家具', packaging: '件包装', OrderCargoDetailList: CART.shopCartList, Cubage: '1.90', lowestPrice: '120.5' });
     expect(m).not.toHaveProperty('IsInquiryOrder');
   });
@@ -64,14 +68,14 @@ describe('booking order map', () => {
     ['no district', { startArea: '' }, { OrderCityParams: '无锡市' }, []],
     ['odd-size general cargo', { cargoMap: { Weight: '1', isSepacilSize: 'true' } }, { SpecialCargo: true, AssignStoreType: 0 }, ['lowestPrice', 'packaging']],
   ])('%s', (_l, over, has, lacks) => {
-    const m = buildOrderMap(values(over), { user, enquiry: false, incoming: null, lineReply: {} });
+    const m = buildOrderMap(values(over), { user, enquiry: false, incoming: null, lineReply: summary({}) });
     expect(m).toMatchObject(has);
     for (const k of lacks) expect(m).not.toHaveProperty(k);
   });
 
   it('sends the cargo keys first, then every key in its order, the conditional ones only when they apply', () => {
     const v = values({ pickupWay: 1, pickupAddress: 'P', deliveryWay: 1, selfPickupPlace: 0, invoiceWanted: true, invoiceChannel: 1 });
-    const m = buildOrderMap(v, { user, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: { minPrice: 99 } });
+    const m = buildOrderMap(v, { user, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: summary({ minPrice: 99 }) });
     expect(Object.keys(m)).toEqual([
       ...['CargoName', 'Packaging', 'Qty', 'Weight', 'Cubage', 'isSepacilSize'],
       ...['AssignStoreType', 'SpecialCargo', 'IsInquiryOrder', 'CargoSourceInfoId', 'OrderChannel', 'CreateOrderType'],
@@ -87,7 +91,7 @@ describe('booking order map', () => {
   });
 
   it('names a visitor "游客" and marks an incoming cargo source', () => {
-    const m = buildOrderMap(values(), { user: {}, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: {} });
+    const m = buildOrderMap(values(), { user: {}, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: summary({}) });
     expect(m).toMatchObject({ Shipper: '游客', CreateUserName: '游客', ShipperTel: '', HelpCreateUserId: '', IsInquiryOrder: false, CargoSourceInfoId: 'S9' });
   });
 });
@@ -172,7 +176,7 @@ describe('city switches', () => {
   ])('%s', (_l, d, after, sw) => {
     const v = values({ invoiceWanted: true, invoiceChannel: 2, isDoor: true });
     const s = emptySwitches();
-    applyCitySwitches(v, s, d);
+    applyCitySwitches(v, s, BookingReplies.invoiceSwitch.read({ Data: d })!);
     expect(v).toMatchObject(after);
     expect(s).toMatchObject(sw);
   });
@@ -186,4 +190,29 @@ describe('line summary price', () => {
     ['12abc', '--'],
     [{ v: 1 }, '--'],
   ])('%o shows %s', (v, want) => expect(lowestPriceText(v)).toBe(want));
+});
+
+describe('answers read at their level', () => {
+  it.each<[string, unknown, unknown]>([
+    ['settings under Data, the flag as a number', { Data: { PlatformFaPiaoPaymentSetting: 1, DefaultPackingList: null } }, { paymentSetting: true, defaultPackings: null }],
+    ['settings with the packings', { Data: { PlatformFaPiaoPaymentSetting: '0', DefaultPackingList: ['纸箱'] } }, { paymentSetting: false, defaultPackings: ['纸箱'] }],
+    ['settings sent one level too high are none', { PlatformFaPiaoPaymentSetting: '1', DefaultPackingList: ['纸箱'] }, null],
+  ])('order settings: %s', (_l, sent, want) => expect(BookingReplies.orderSetting.read(sent)).toEqual(want));
+
+  it('an answer of switches without Data offers nothing; no answer changes nothing', () => {
+    expect(BookingReplies.invoiceSwitch.read({})).toEqual({ invoicingTypes: null, platformInvoice: false, openingFurniture: false, platformInvoiceRiseTaxRate: null, pickUpTypes: null });
+    expect(BookingReplies.invoiceSwitch.read(null)).toBeNull();
+    expect(BookingReplies.invoiceSwitch.read({ Data: { invoicingTypes: ['0', 1], platformInvoiceRiseTaxRate: 3, openingFurniture: 'true' } })).toMatchObject({ invoicingTypes: [0, 1], platformInvoiceRiseTaxRate: '3', openingFurniture: false });
+  });
+
+  it('the line summary keeps the answer and reads its four keys', () => {
+    const sent = { storeCount: '12', minPrice: '120.0', minTransportTimeset: 2, haveDeposit: true, extra: 'x' };
+    expect(summary(sent)).toEqual({ storeCount: 12, minPrice: '120.0', minTransportTimeset: 2, haveDeposit: true, raw: sent });
+    expect(summary({ storeCount: 0, haveDeposit: 'true' })).toMatchObject({ storeCount: 0, minPrice: null, minTransportTimeset: null, haveDeposit: false });
+  });
+
+  it('a geocoding answer without its region names none', () => {
+    expect(BookingReplies.geoCode.read({ regeocode: {} })).toEqual({ province: null, city: null, district: null, township: null });
+    expect(BookingReplies.geoCode.read({ regeocode: { addressComponent: { province: '湖北省', city: [], district: '江岸区', township: '[]' } } })).toEqual({ province: '湖北省', city: [], district: '江岸区', township: '[]' });
+  });
 });

@@ -10,6 +10,7 @@ import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import { FurnitureModel } from '../cargo/cargo_public';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
+import type { CitySwitchAnswer, LineSummary } from './booking_replies';
 
 export interface BookingValues {
   startProvince: string;
@@ -272,7 +273,7 @@ export interface OrderMapContext {
   user: JsonMap;
   enquiry: boolean;
   incoming: JsonMap | null;
-  lineReply: JsonMap;
+  lineReply: Pick<LineSummary, 'minPrice'> | null;
 }
 
 /** The booking order map handed on; a new map each time. */
@@ -312,7 +313,7 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.pickUpAddressValue = v.selfPickupPlace === 1 ? 2 : 1;
   if (v.deliveryWay === 1) m.ZirezevoTypeDetail = v.selfPickupPlace === 1 ? 2 : 1;
   m.IsNeedInstall = v.install;
-  if (c.lineReply.minPrice != null) m.lowestPrice = t(c.lineReply.minPrice);
+  if (c.lineReply?.minPrice != null) m.lowestPrice = c.lineReply.minPrice;
   if (v.isDoor) {
     m.CargoName = '家具';
     m.packaging = '件包装';
@@ -436,16 +437,16 @@ export function lineChoiceArgs(v: BookingValues, orderMap: JsonMap, o: { enquiry
 }
 
 /** Corrects the booking to what the start city's switch answer offers. */
-export function applyCitySwitches(v: BookingValues, s: CitySwitches, d: JsonMap): void {
+export function applyCitySwitches(v: BookingValues, s: CitySwitches, d: CitySwitchAnswer): void {
   const inv = cityInvoice(d, { channel: v.invoiceChannel, wanted: v.invoiceWanted, platformOpen: s.platformInvoiceOpen, lineCan: s.lineCanInvoice });
   s.invoicingTypes = inv.types;
   v.invoiceChannel = inv.channel;
   v.invoiceWanted = inv.wanted;
   s.platformInvoiceOpen = inv.platformOpen;
   s.lineCanInvoice = inv.lineCan;
-  s.furnitureOpen = d.openingFurniture === true;
+  s.furnitureOpen = d.openingFurniture;
   if (!s.furnitureOpen) v.isDoor = false;
-  s.riseTaxRate = ToolUtils.isNotEmpty(d.platformInvoiceRiseTaxRate == null ? null : t(d.platformInvoiceRiseTaxRate)) ? t(d.platformInvoiceRiseTaxRate) : '0';
+  s.riseTaxRate = ToolUtils.isNotEmpty(d.platformInvoiceRiseTaxRate) ? (d.platformInvoiceRiseTaxRate ?? '0') : '0';
   const pickup = cityPickup(d, v.pickupWay);
   s.pickupWays = pickup.ways;
   v.pickupWay = pickup.way;

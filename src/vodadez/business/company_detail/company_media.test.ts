@@ -13,6 +13,7 @@ import type { SharingDeps } from './share/company_sharing';
 import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } from './share/qr_poster';
 import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
 import { chipCondition, CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
+import { cardVoucherOf } from './voucher/store_voucher';
 import { companyRecord, EMPTY_FIELDS } from './page/company_record';
 import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
 import { cardEvent } from '../../shell/home_events';
@@ -175,14 +176,14 @@ describe('the voucher sheet and the pop-up', () => {
     ['none left, a number', 2, [NONE_LEFT]],
     ['anything else', 7, []],
   ])('the pop-up take, %s, closes with success', async (_n, status, shown) => {
-    const t = takeOne(new Host(), { voucherDetailId: 99 });
+    const t = takeOne(new Host(), cardVoucherOf({ voucherDetailId: 99 }));
     await flushMicrotasks();
     expect(await back.answer('ReceiveStoreVoucher', { receiveStatus: status })).toEqual({ voucherDetailId: 99 });
     expect([await t, toasts, taken]).toEqual([true, shown, 1]);
   });
 
   it('a failed pop-up take keeps it open and fires nothing', async () => {
-    const t = takeOne(new Host(), { voucherDetailId: 1 });
+    const t = takeOne(new Host(), cardVoucherOf({ voucherDetailId: 1 }));
     await flushMicrotasks();
     await back.fail('ReceiveStoreVoucher');
     expect([await t, taken]).toEqual([false, 0]);
@@ -349,7 +350,7 @@ describe.each(BFF_FAILURES)('a voucher take that is %s', (_kind, failure) => {
       const sheet = new CouponSheetState(h, 'S1');
       return () => sheet.takeAll();
     }],
-    ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, { voucherDetailId: 1 })],
+    ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
   ])('%s answers false, says no success, fires nothing, and the next press takes again', async (_n, name, pressOf) => {
     const press = pressOf(new Host());
     for (let i = 0; i < 2; i++) {
@@ -361,4 +362,12 @@ describe.each(BFF_FAILURES)('a voucher take that is %s', (_kind, failure) => {
     }
     expect([taken, toasts.filter((x) => x.includes('成功'))]).toEqual([0, []]);
   });
+});
+
+describe('the voucher pop-up record', () => {
+  it.each<[string, unknown, unknown]>([
+    ['as the coupon centre hands it', { voucherDetailId: 'V7', storeName: '顺达物流', money: 20, voucherCondition: '200.0', extra: 1 }, { voucherDetailId: 'V7', storeName: '顺达物流', money: '20', voucherCondition: '200.0' }],
+    ['a numeric id stays a number', { voucherDetailId: 99 }, { voucherDetailId: 99, storeName: '', money: null, voucherCondition: null }],
+    ['no record', null, { voucherDetailId: null, storeName: '' }],
+  ])('%s', (_l, sent, want) => expect(cardVoucherOf(sent)).toMatchObject(want as object));
 });

@@ -7,6 +7,7 @@ import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { VideoManagerModel } from './video/video_manager_model';
 import { VideoUploadModel, type UploadDeps } from './video/video_upload_model';
 import { takeOne } from './voucher/company_vouchers';
+import { cardVoucherOf } from './voucher/store_voucher';
 import { CardModel, SheetModel } from './voucher/voucher_views';
 
 const t = useFakeBffAndClock();
@@ -40,7 +41,7 @@ const rows: Row[] = [
     },
   ],
   ['voucher sheet: the company\'s vouchers', () => new SheetModel('S1'), (m) => void (m as SheetModel).state.load()],
-  ['voucher pop-up: taking the voucher', () => new CardModel(), (m) => void takeOne(m, { voucherDetailId: 'V1', money: 10 })],
+  ['voucher pop-up: taking the voucher', () => new CardModel(), (m) => void takeOne(m, cardVoucherOf({ voucherDetailId: 'V1', money: 10 }))],
 ];
 
 describe('the video and voucher pages of the area live as long as their routes', () => {

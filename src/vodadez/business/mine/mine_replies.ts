@@ -8,7 +8,7 @@ import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/fiel
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { amountsOf, billPageOf, cardListsOf, rechargeConfigOf, withdrawalPageOf } from './balance/wallet_records';
+import { amountsOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
 import { UserInfoModel, UserMoneyModel } from './center/user_records';
 
 const balanceRecord = r.fields('WalletBalance', {
@@ -104,8 +104,8 @@ export const WalletReplies = {
   accountDetail: balances,
   accountDetailHistory: balances,
   /** The linked accounts of both wallet accounts ("C" links dropped) and the enterprise list whole. */
-  saveBookSearch: r.into(C.walletAccounts, cardListsOf),
-  saveBookSearchHistory: r.into(C.walletAccounts, cardListsOf),
+  saveBookSearch: r.into(C.walletAccounts, walletCardsOf),
+  saveBookSearchHistory: r.into(C.walletAccounts, walletCardsOf),
   /** `R`: the recharge switches; null when the configuration does not read (the switches stay). */
   rechargeConfig: r.into(r.level({ openClose: r.flag(), payConfList: r.list(r.int()) }), (_v, sent) => rechargeConfigOf(sent)),
   /** `R.Data.BaseAcctNo`: the old enterprise wallet account, handed on as sent. */

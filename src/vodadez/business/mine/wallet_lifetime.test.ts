@@ -14,6 +14,7 @@ import { recordShell } from '../../shell/shell_test_support';
 import { OnRoadModel } from './on_road/on_road_model';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
+import { walletCardOf } from './balance/wallet_records';
 
 let clock: FakeClock;
 let restore: (() => void)[];
@@ -110,7 +111,7 @@ describe('every wallet page model lives as long as its route', () => {
     nav.open({ name: 'page', build: () => null });
     const ctx = nav.contextOf(nav.stack[1].id)!;
     const sheets: unknown[] = [];
-    const args = { cashBalance: '120.50', cardList: [{ linkedStatus: 'A', linkedBaseAcctNo: '6214000000009876' }], isPersonal: true, isHistory: false };
+    const args = { cashBalance: '120.50', cardList: [walletCardOf({ linkedStatus: 'A', linkedBaseAcctNo: '6214000000009876' })], isPersonal: true, isHistory: false };
     const m = routeModel(ctx, () => new PayBackDialogModel(args, { push: never, blur: () => undefined, passwordSheet: (map) => (sheets.push(map), never()) }));
     m.setAmount('10');
     m.confirm();

@@ -1,6 +1,5 @@
 /** The bank pages' own dialogs and sheets; the shell shows them through the area's ports. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -9,7 +8,7 @@ import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import type { SubmitDialogInput } from '../bank_account_ports';
-import { bankCheckConfirmText, deleteRefusal } from '../bank_rules';
+import { bankCheckConfirmText, type DeleteRefusal } from '../bank_rules';
 import { cancelPersonalAccount } from './cancel_account';
 import { SetPasswordModel } from './set_password_model';
 import f from '../../../utils/dialogs/dialog_frame.module.css';
@@ -154,8 +153,7 @@ export function showDeleteConfirm(confirm: () => Promise<'close' | 'stay'>, navi
 }
 
 /** `BankDeleteErrorDialog`: why the account cannot be cancelled. */
-export function showDeleteRefused(payload: JsonMap | null, navigator?: Navigator): Promise<void> {
-  const r = deleteRefusal(payload);
+export function showDeleteRefused(r: DeleteRefusal, navigator?: Navigator): Promise<void> {
   return showDialog<void>(
     (ctx) => (
       <DialogLayer onOutside={() => ctx.pop()}>
@@ -192,7 +190,7 @@ async function cancelFromSheet(navigator?: Navigator): Promise<void> {
     const r = await cancelPersonalAccount();
     if (r.kind === 'failed') return 'stay';
     if (r.kind === 'refused') {
-      fireAndForget(showDeleteRefused(r.payload, navigator), TAG);
+      fireAndForget(showDeleteRefused(r.refusal, navigator), TAG);
       return 'close';
     }
     fireEvent(new BankAccountInfoEvent());

@@ -4,10 +4,12 @@
  * application is in state 55); the earlier one through "CommonBank" with the account type.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
+import type { BankRawAnswer } from '../bank_account_replies';
+import { earlierAccountOf, type EarlierAccount } from '../bank_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
@@ -16,7 +18,7 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'enterpriseCard';
 
-export type EnterpriseCardArgs = { generation: 'current'; isChange: boolean } | { generation: 'earlier'; account: JsonMap | null; flag: boolean };
+export type EnterpriseCardArgs = { generation: 'current'; isChange: boolean } | { generation: 'earlier'; account: EarlierAccount | null; flag: boolean };
 
 export class EnterpriseCardModel extends PageModel {
   companyName = '';
@@ -43,7 +45,7 @@ export class EnterpriseCardModel extends PageModel {
   }
 
   get changeMode(): boolean {
-    return this.args.generation === 'current' ? this.args.isChange : this.args.account !== null && Object.keys(this.args.account).length > 0;
+    return this.args.generation === 'current' ? this.args.isChange : this.args.account !== null && Object.keys(this.args.account.raw).length > 0;
   }
 
   start(): void {
@@ -135,22 +137,22 @@ export class EnterpriseCardModel extends PageModel {
   }
 
   private async bindCurrent(): Promise<void> {
-    let r: Record<string, unknown>;
+    let r: BankRawAnswer;
     try {
       r = await this.call((signal) => bankCalls.enterpriseBankCardBind({ AccountName: this.companyName, BankName: this.bankName, BankCardNo: this.accountNo, BankCode: this.bankCode }, { signal }));
     } catch {
       return;
     }
-    if (textOf(r.Status) === '1') {
+    if (r.Status === '1') {
       fireAndForget(this.nav.push(N.verify), TAG);
       if (this.changeMode) fireEvent(new BankAccountInfoEvent());
       return;
     }
-    await this.rejected(r.Message === undefined || r.Message === null ? '' : textOf(r.Message));
+    await this.rejected(r.Message ?? '');
   }
 
   private async bindEarlier(): Promise<void> {
-    const old = this.args.generation === 'earlier' ? (this.args.account ?? {}) : {};
+    const old = (this.args.generation === 'earlier' ? this.args.account : null) ?? earlierAccountOf({});
     const code = accountTypeCode(this.accountType);
     const change = this.changeMode;
     const body = change
@@ -161,11 +163,11 @@ export class EnterpriseCardModel extends PageModel {
           NewlinkedAcctName: this.companyName,
           NewlinkedBankName: this.bankName,
           NewlinkedBankCode: this.bankCode,
-          OldlinkedAcctAttType: textOf(old.linkedAcctAttType),
-          OldlinkedBaseAcctNo: textOf(old.linkedBaseAcctNo),
-          OldlinkedAcctName: textOf(old.linkedAcctName),
-          OldlinkedBankName: textOf(old.linkedAcctBankName),
-          OldlinkedBankCode: textOf(old.linkedAcctBankCode),
+          OldlinkedAcctAttType: old.linkedAcctAttType,
+          OldlinkedBaseAcctNo: old.linkedBaseAcctNo,
+          OldlinkedAcctName: old.linkedAcctName,
+          OldlinkedBankName: old.linkedAcctBankName,
+          OldlinkedBankCode: old.linkedAcctBankCode,
         }
       : { tranType: '01', baseAcctNo: this.baseAcctNo, linkedAcctAttType: code, linkedBaseAcctNo: this.accountNo, linkedAcctName: this.companyName, linkedBankName: this.bankName, linkedBankCode: this.bankCode };
     let r: ReplyOf<typeof bankCalls.saveMteEpctBook>;

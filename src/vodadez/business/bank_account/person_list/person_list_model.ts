@@ -109,7 +109,7 @@ export class PersonListModel extends PageModel {
         const r = await this.alive(cancelPersonalAccount(this.signal));
         if (r.kind === 'failed') return 'stay';
         if (r.kind === 'refused') {
-          fireAndForget(bankPorts().deleteRefused(r.payload), TAG);
+          fireAndForget(bankPorts().deleteRefused(r.refusal), TAG);
           return 'close';
         }
         fireEvent(new BankAccountInfoEvent());

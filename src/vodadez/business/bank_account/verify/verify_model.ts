@@ -9,6 +9,8 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { bankCalls } from '../bank_account_calls';
+import type { BankRawAnswer } from '../bank_account_replies';
+import { earlierAccountOf, type EarlierAccount } from '../bank_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
@@ -17,7 +19,7 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'verify';
 
-export type VerifyArgs = { generation: 'current' } | { generation: 'earlier'; account: JsonMap; flag: boolean };
+export type VerifyArgs = { generation: 'current' } | { generation: 'earlier'; account: EarlierAccount; flag: boolean };
 
 export class VerifyModel extends PageModel {
   amount = '';
@@ -39,11 +41,11 @@ export class VerifyModel extends PageModel {
     super();
     if (args.generation === 'earlier') {
       const a = args.account;
-      this.companyName = textOf(a.linkedAcctName);
+      this.companyName = a.linkedAcctName;
       this.accountType = accountTypeName(a.linkedAcctAttType);
-      this.accountNo = textOf(a.linkedBaseAcctNo);
-      this.bankName = textOf(a.linkedAcctBankName);
-      this.bankCode = textOf(a.linkedAcctBankCode);
+      this.accountNo = a.linkedBaseAcctNo;
+      this.bankName = a.linkedAcctBankName;
+      this.bankCode = a.linkedAcctBankCode;
     }
   }
 
@@ -123,19 +125,19 @@ export class VerifyModel extends PageModel {
   private async verifyCurrent(): Promise<void> {
     const request = this.call((signal) => bankCalls.enterpriseBankCardPaymentVerify({ CheckAmt: this.amount }, { signal }));
     fireEvent(new BankAccountInfoEvent());
-    let r: Record<string, unknown>;
+    let r: BankRawAnswer;
     try {
       r = await request;
     } catch {
       return;
     }
-    if (textOf(r.Status) === '1') {
+    if (r.Status === '1') {
       fireEvent(new BankAccountInfoEvent());
       fireAndForget(this.nav.push(N.enterpriseSuccess), TAG);
       return;
     }
-    if (r.Message === undefined || r.Message === null) return;
-    const message = textOf(r.Message);
+    if (r.Message === null) return;
+    const message = r.Message;
     if (message.includes('重新绑定') || message.includes('重新申请绑卡')) {
       fireEvent(new BankAccountInfoEvent());
       this.nav.returnTo('hub');
@@ -145,8 +147,8 @@ export class VerifyModel extends PageModel {
   }
 
   private async verifyEarlier(): Promise<void> {
-    const a = this.args.generation === 'earlier' ? this.args.account : {};
-    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: textOf(a.baseAcctNo), linkedBaseAcctNo: textOf(a.linkedBaseAcctNo), checkAmt: this.amount }, { signal }));
+    const a = this.args.generation === 'earlier' ? this.args.account : earlierAccountOf({});
+    const request = this.call((signal) => bankCalls.saveMteEpctBookVer({ baseAcctNo: a.baseAcctNo, linkedBaseAcctNo: a.linkedBaseAcctNo, checkAmt: this.amount }, { signal }));
     fireEvent(new BankAccountInfoEvent());
     let r: ReplyOf<typeof bankCalls.saveMteEpctBookVer>;
     try {

@@ -152,7 +152,7 @@ describe('booking entry: checks and hand-over', () => {
     answers[1](envelope({ storeCount: 5 }));
     answers[0](envelope({ storeCount: 9 }));
     await Promise.all([a, b]);
-    expect(m.lineReply.storeCount).toBe(5);
+    expect(m.lineReply?.storeCount).toBe(5);
   });
 
   it.each<[string, Record<string, unknown>, string[], number]>([

@@ -13,6 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/cargo_public';
 import { getDiffCargoInfoList } from '../../cargo/cargo_public';
 import { bookingCalls } from '../booking_calls';
+import type { LineSummary } from '../booking_replies';
 import { BookingOpens, BookingRouteNames, bookingPorts } from '../booking_ports';
 import type { BookingUi } from '../booking_ui';
 import {
@@ -68,7 +69,7 @@ export class ParityFirstModel extends PageModel {
   paymentSetting = false;
   defaultPackings: unknown[];
   lineShown = false;
-  lineReply: JsonMap = {};
+  lineReply: LineSummary | null = null;
   history: HistoryOrder[] = [];
   doorExpanded = false;
   private readonly lineGate = new LatestGate();
@@ -174,10 +175,10 @@ export class ParityFirstModel extends PageModel {
   private async loadOrderSetting(): Promise<void> {
     const d = await this.call((signal) => bookingCalls.orderSetting(undefined, { signal })).catch(() => null);
     if (!d) return;
-    this.paymentSetting = t(d.PlatformFaPiaoPaymentSetting) === '1';
-    if (Array.isArray(d.DefaultPackingList)) {
-      this.defaultPackings = d.DefaultPackingList;
-      bookingPorts().setDefaultPackings(d.DefaultPackingList);
+    this.paymentSetting = d.paymentSetting;
+    if (d.defaultPackings) {
+      this.defaultPackings = d.defaultPackings;
+      bookingPorts().setDefaultPackings(d.defaultPackings);
     }
     this.redraw();
   }
@@ -250,7 +251,7 @@ export class ParityFirstModel extends PageModel {
   async checkFromHaveDoor(city: string, district: string): Promise<boolean> {
     if (this.enquiry || city === '') return false;
     const d = await this.call((signal) => bookingCalls.invoiceSwitch({ City: district !== '' ? `${city}-${district}` : city }, { signal }));
-    return d?.openingFurniture === true;
+    return d?.openingFurniture ?? false;
   }
 
   async showGoodLine(): Promise<void> {
@@ -310,7 +311,7 @@ export class ParityFirstModel extends PageModel {
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.lineChoice, args), 'booking');
     } else {
       point('2');
-      const count = this.lineShown ? t(this.lineReply.storeCount) : '0';
+      const count = this.lineShown ? t(this.lineReply?.storeCount) : '0';
       fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.enquiry, { orderMap: map, count }), 'booking');
     }
   }

@@ -36,10 +36,10 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
   const summary = v.isDoor ? v.doorSummary : v.cargoSummary;
   const lines = listOf(v.cargoDoorMap.shopCartList).filter(isMap);
   const reply = m.lineReply;
-  const storeCount = Number(reply.storeCount ?? 0);
-  const hasPrice = reply.minPrice != null;
-  const hasTime = reply.minTransportTimeset != null;
-  const deposit = reply.haveDeposit === true;
+  const storeCount = reply?.storeCount ?? 0;
+  const hasPrice = reply?.minPrice != null;
+  const hasTime = reply?.minTransportTimeset != null;
+  const deposit = reply?.haveDeposit === true;
   return (
     <div className={s.page} data-page="ParityOrderFirstAppointPage">
       <div className={s.titleBar}>
@@ -218,12 +218,12 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
                 <>
                   {hasPrice ? (
                     <>
-                      最低<span className={s.hl}>{lowestPriceText(reply.minPrice)}</span>元 |{' '}
+                      最低<span className={s.hl}>{lowestPriceText(reply?.minPrice)}</span>元 |{' '}
                     </>
                   ) : null}
                   {hasTime ? (
                     <>
-                      最快<span className={s.hl}>{ToolUtils.cutpointZero(textOf(reply.minTransportTimeset))}天</span>送达{deposit ? ' | ' : ''}
+                      最快<span className={s.hl}>{ToolUtils.cutpointZero(textOf(reply?.minTransportTimeset))}天</span>送达{deposit ? ' | ' : ''}
                     </>
                   ) : null}
                   {deposit ? <span className={s.hl}>超时必赔</span> : null}

@@ -4,6 +4,7 @@ import type { CameraPosition, MapController } from '../../../../platform/map/map
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { MAX_PLACES, MapPickerModel, type PickerLocation, type PickerUi } from './map_picker_model';
+import { placeEntriesOf } from './place_entry';
 
 let rig: BookingRig;
 let ui: RecordingUi & PickerUi & { refused: { onRetry(): void }[] };
@@ -131,7 +132,7 @@ describe('map point picker: places and search', () => {
     const { m, map } = await open(fakeLocation());
     m.onCameraMoveEnd(at(1, 1));
     await rig.settle();
-    m.poiList = [{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }];
+    m.poiList = placeEntriesOf([{ name: 'a', location: '1,1' }, { name: 'b', location: '2,3' }]);
     m.tapPoi(1);
     await rig.clock.advance(499);
     expect(map.moves).toHaveLength(0);
@@ -168,5 +169,29 @@ describe('map point picker: places and search', () => {
     await m.finishSelect();
     // the warning does not stop the confirmation
     expect(await result).toMatchObject({ lat: '30.5', lng: '114.3', ToProvince: '湖北省', ToCity: '武汉市', ToArea: '江岸区', ToTown: '', ToAddress: '解放路8号', fullAdress: '湖北省武汉市解放路8号' });
+  });
+});
+
+describe('a region answer that fails', () => {
+  it.each<[string, object]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('%s: the picker stays without a place, and the next 确定 asks again', async (_kind, answer) => {
+    rig.fake.on('POST', /GeoCode/, answer);
+    let popped: unknown = 'open';
+    void rig.nav.push<JsonMap>({ name: 'picker', build: () => null }).then((r) => (popped = r));
+    const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+    const m = new MapPickerModel('', ctx, ui, fakeLocation());
+    m.start();
+    m.onCameraMoveEnd(at(31.2, 121.4));
+    await rig.settle();
+    expect(m.poiList).toHaveLength(1);
+    for (let i = 1; i <= 2; i++) {
+      await m.finishSelect();
+      await rig.settle();
+      expect(rig.fake.find('GeoCode')).toHaveLength(i);
+      expect([popped, rig.nav.stack.at(-1)?.name]).toEqual(['open', 'picker']);
+    }
   });
 });

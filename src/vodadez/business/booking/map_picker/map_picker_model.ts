@@ -3,7 +3,7 @@
  * tips and a history of chosen results, and the confirmation that resolves the point's region.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap, textOf as t } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -11,6 +11,7 @@ import { parseLngLat, sameLatLng, type CameraPosition, type LatLng, type MapCont
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { bookingCalls } from '../booking_calls';
+import { noPlace, placeEntriesOf, type PlaceEntry } from './place_entry';
 import type { BookingUi } from '../booking_ui';
 import { placeMap, samePlace } from './map_picker_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -52,14 +53,14 @@ export function searchDelay(action: () => void): void {
 
 export class MapPickerModel extends PageModel {
   readonly isCheckProvince: boolean;
-  poiList: JsonMap[] = [];
-  tipList: JsonMap[] = [];
-  historyPlaceList: JsonMap[];
+  poiList: PlaceEntry[] = [];
+  tipList: PlaceEntry[] = [];
+  historyPlaceList: PlaceEntry[];
   selectPoiIndex = 0;
   selectTipIndex = 0;
   selectHistoryIndex = 0;
-  selectPoi: JsonMap = {};
-  searchSelectPoi: JsonMap = {};
+  selectPoi: PlaceEntry | null = null;
+  searchSelectPoi: PlaceEntry | null = null;
   selfLatLng: LatLng | null = null;
   initLatLng: LatLng = DEFAULT_TARGET;
   localLocation: JsonMap = {};
@@ -89,7 +90,7 @@ export class MapPickerModel extends PageModel {
   ) {
     super();
     this.isCheckProvince = limitProvince !== '';
-    this.historyPlaceList = JSpUtil.getAMapSureDataList();
+    this.historyPlaceList = placeEntriesOf(JSpUtil.getAMapSureDataList());
     const stored = JSpUtil.getMap(SpKeys.locationHistoryResult);
     if (Object.keys(stored).length > 0 && ToolUtils.isNotEmpty(textOf(stored.latitude, { missing: 'null' })) && ToolUtils.isNotEmpty(textOf(stored.cityCode, { missing: 'null' }))) {
       this.latitudeText = t(stored.latitude);
@@ -235,9 +236,9 @@ export class MapPickerModel extends PageModel {
     this.redraw();
   }
 
-  checkisInFitProve(entry: JsonMap): void {
-    if (Object.keys(entry).length === 0) this.isCrossProvince = false;
-    else if (this.isCheckProvince) this.isCrossProvince = textOf(entry.pname, { missing: 'null' }) !== this.limitProvince;
+  checkisInFitProve(entry: PlaceEntry | null): void {
+    if (noPlace(entry)) this.isCrossProvince = false;
+    else if (this.isCheckProvince) this.isCrossProvince = (entry?.pname ?? 'null') !== this.limitProvince;
     this.redraw();
   }
 
@@ -256,14 +257,14 @@ export class MapPickerModel extends PageModel {
   gotoPOILocaion(): void {
     this.canSearchAround = false;
     this.isGotoSearchPoi = false;
-    const p = parseLngLat(t(this.selectPoi.location));
+    const p = parseLngLat(this.selectPoi?.location ?? '');
     if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
   }
 
   gotoSearchLocaion(): void {
     this.canSearchAround = false;
     this.isGotoSearchPoi = true;
-    const p = parseLngLat(t(this.searchSelectPoi.location));
+    const p = parseLngLat(this.searchSelectPoi?.location ?? '');
     if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
   }
 
@@ -272,8 +273,8 @@ export class MapPickerModel extends PageModel {
   openSearch(): void {
     this.tipList = [];
     this.selectTipIndex = 0;
-    this.selectPoi = {};
-    this.checkisInFitProve({});
+    this.selectPoi = null;
+    this.checkisInFitProve(null);
     this.isSearchMode = true;
     this.redraw();
     if (this.searchText !== '') fireAndForget(this.searchLoactionPoi(this.searchText), 'picker');
@@ -356,7 +357,7 @@ export class MapPickerModel extends PageModel {
       this.selectTipIndex = i;
       this.searchSelectPoi = this.tipList[i];
       const entry = this.tipList[i];
-      void JSpUtil.setAMapSureDataList(entry);
+      void JSpUtil.setAMapSureDataList(entry.raw);
       this.historyPlaceList = [entry, ...this.historyPlaceList.filter((h) => !samePlace(h, entry))].slice(0, 6);
     }
     this.ui.hideKeyboard();
@@ -371,8 +372,8 @@ export class MapPickerModel extends PageModel {
   cancelSearch(): void {
     this.isSearchMode = false;
     this.selectPoiIndex = 0;
-    this.searchSelectPoi = {};
-    this.checkisInFitProve({});
+    this.searchSelectPoi = null;
+    this.checkisInFitProve(null);
     if (this.poiList.length > 0) {
       this.selectPoi = this.poiList[0];
       this.gotoPOILocaion();
@@ -396,8 +397,8 @@ export class MapPickerModel extends PageModel {
 
   get confirmEnabled(): boolean {
     if (!this.isSearchMode) return true;
-    if (this.searchText !== '') return !(this.selectTipIndex === -1 || Object.keys(this.searchSelectPoi).length === 0);
-    return !(this.selectHistoryIndex === -1 || Object.keys(this.searchSelectPoi).length === 0);
+    if (this.searchText !== '') return !(this.selectTipIndex === -1 || noPlace(this.searchSelectPoi));
+    return !(this.selectHistoryIndex === -1 || noPlace(this.searchSelectPoi));
   }
 
   cancel(): void {
@@ -405,16 +406,16 @@ export class MapPickerModel extends PageModel {
   }
 
   async finishSelect(): Promise<void> {
-    let entry: JsonMap;
+    let entry: PlaceEntry | undefined;
     let fromSearch: boolean;
     if (this.isSearchMode) {
-      const usable = this.searchText === '' || (this.selectTipIndex !== -1 && Object.keys(this.searchSelectPoi).length > 0);
+      const usable = this.searchText === '' || (this.selectTipIndex !== -1 && !noPlace(this.searchSelectPoi));
       if (!usable || (this.searchText === '' && this.historyPlaceList.length === 0)) {
         shell().toast('请选择一个地址');
         return;
       }
       entry = this.searchText !== '' ? this.tipList[this.selectTipIndex] : this.historyPlaceList[this.selectHistoryIndex];
-      if (!isMap(entry)) {
+      if (!entry) {
         shell().toast('请选择一个地址');
         return;
       }
@@ -423,11 +424,12 @@ export class MapPickerModel extends PageModel {
     } else {
       if (this.poiList.length === 0) return;
       entry = this.poiList[this.selectPoiIndex];
+      if (!entry) return;
       this.selectPoi = entry;
       this.checkisInFitProve(entry);
       fromSearch = false;
     }
-    const [lng, lat] = t(entry.location).split(',');
+    const [lng, lat] = (entry.location ?? '').split(',');
     const c = await this.call((signal) => bookingCalls.geoCode({ lng: lng ?? '', lat: lat ?? '' }, { signal })).catch(() => null);
     if (c === null) return;
     this.ctx.pop(placeMap(entry, c, fromSearch));

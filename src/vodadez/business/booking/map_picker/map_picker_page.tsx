@@ -1,6 +1,6 @@
 /** "地图选点": the map with its centre pin, the places around it and the search sheet. */
 import { memo, useRef } from 'react';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PlaceEntry } from './place_entry';
 import { MapView } from '../../../../platform/map/map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -50,9 +50,9 @@ type RowKind = 'poi' | 'history' | 'tips';
 // a row is about 66 px on a phone (132 design units)
 const ROW_ESTIMATE = 66;
 
-const PlaceRow = memo(function PlaceRow({ m, kind, i, entry, chosen, word }: { m: MapPickerModel; kind: RowKind; i: number; entry: JsonMap; chosen: boolean; word: string }) {
+const PlaceRow = memo(function PlaceRow({ m, kind, i, entry, chosen, word }: { m: MapPickerModel; kind: RowKind; i: number; entry: PlaceEntry; chosen: boolean; word: string }) {
   const sub = kind === 'poi' ? poiSubLine(entry) : kind === 'history' ? historySubLine(entry) : tipSubLine(entry);
-  return <Row title={textOf(entry.name)} sub={sub} chosen={chosen} word={word} onTap={() => (kind === 'poi' ? m.tapPoi(i) : m.tapSearchRow(i))} />;
+  return <Row title={entry.name ?? ''} sub={sub} chosen={chosen} word={word} onTap={() => (kind === 'poi' ? m.tapPoi(i) : m.tapSearchRow(i))} />;
 });
 
 export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {

@@ -2,13 +2,15 @@
 import { textOf, type JsonMap, nullTextOf as tx } from '../../../../platform/json/json_read';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { AddressComponent } from '../booking_replies';
+import type { PlaceEntry } from './place_entry';
 
 /** The text form of a value; a missing one reads "null". */
 const clean = (s: string): string => ToolUtils.fitNULLDataFromGeo(s);
 const usable = (s: string): boolean => ToolUtils.geoDataFit(s);
 const noAddress = (v: unknown): boolean => v == null || textOf(v) === '' || textOf(v) === '[]';
 
-export function poiSubLine(e: JsonMap): string {
+export function poiSubLine(e: PlaceEntry): string {
   const d = Number(textOf(e.distance));
   const address = noAddress(e.address) ? '' : textOf(e.address);
   if (d > 0 && address !== '') return `${textOf(e.distance)}m内 | ${address}`;
@@ -16,7 +18,7 @@ export function poiSubLine(e: JsonMap): string {
   return address;
 }
 
-export function tipSubLine(e: JsonMap): string {
+export function tipSubLine(e: PlaceEntry): string {
   const d = e.userDistance == null ? '0' : textOf(e.userDistance);
   const address = noAddress(e.address) ? '' : textOf(e.address);
   if (!(Number(d) > 0)) return address;
@@ -25,7 +27,7 @@ export function tipSubLine(e: JsonMap): string {
   return `${D}${D.endsWith('km') ? '' : '内'} | ${address}`;
 }
 
-export function historySubLine(e: JsonMap): string {
+export function historySubLine(e: PlaceEntry): string {
   return noAddress(e.address) ? textOf(e.name) : textOf(e.address);
 }
 
@@ -51,7 +53,7 @@ export function checkCutSameString(address: string, ...names: string[]): string 
 }
 
 /** The place map popped by the picker, from the chosen entry and the geocoder's address component. */
-export function placeMap(e: JsonMap, c: JsonMap, fromSearch: boolean): JsonMap {
+export function placeMap(e: PlaceEntry, c: AddressComponent, fromSearch: boolean): JsonMap {
   const [lng, lat] = textOf(e.location).split(',');
   const out: JsonMap = { lat: lat ?? '', lng: lng ?? '', name: textOf(e.name) };
   out.fullAdress = fromSearch ? clean(tx(e.district) + tx(e.address)) : clean(tx(e.pname) + checkSameLevelCity(tx(e.cityname), tx(e.adname)) + tx(e.address));
@@ -76,7 +78,7 @@ export function placeMap(e: JsonMap, c: JsonMap, fromSearch: boolean): JsonMap {
 }
 
 /** The same place as a stored history entry: equal addresses, or both "[]" with equal names. */
-export function samePlace(a: JsonMap, b: JsonMap): boolean {
+export function samePlace(a: PlaceEntry, b: PlaceEntry): boolean {
   const [x, y] = [tx(a.address), tx(b.address)];
   if (x === '[]' && y === '[]') return tx(a.name) === tx(b.name);
   return x === y;

@@ -13,7 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { cardEvent } from '../../../shell/home_events';
-import type { StoreVoucher } from './store_voucher';
+import type { CardVoucher, StoreVoucher } from './store_voucher';
 
 const TAG = 'companyVouchers';
 export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
@@ -131,7 +131,7 @@ export class CouponSheetState {
 }
 
 /** "立即领取" of the pop-up: true when it closes with "success" (any reply). */
-export async function takeOne(host: Host, voucher: JsonMap): Promise<boolean> {
+export async function takeOne(host: Host, voucher: CardVoucher): Promise<boolean> {
   let data: ReplyOf<typeof calls.receiveVoucher>;
   try {
     data = await host.call((signal) => calls.receiveVoucher({ voucherDetailId: voucher.voucherDetailId }, { signal }));

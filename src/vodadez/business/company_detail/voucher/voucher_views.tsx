@@ -1,6 +1,5 @@
 /** The voucher strip of the company page, the voucher sheet and the one-voucher pop-up. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -8,7 +7,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { chipCondition, CouponSheetState, takeOne } from './company_vouchers';
 import s from './voucher.module.css';
-import { storeVoucher, type StoreVoucher } from './store_voucher';
+import { cardVoucherOf, type StoreVoucher } from './store_voucher';
 
 const TAG = 'companyVouchers';
 
@@ -105,20 +104,20 @@ export function CompanyCouponDialog({ args, ctx }: PageProps<{ storeId: string }
 export class CardModel extends PageModel {}
 
 /** `CompanyCardDialog`: one voucher the coupon centre pointed at, with "立即领取". */
-export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: JsonMap }>) {
+export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: unknown }>) {
   const m = useRouteModel(ctx, () => new CardModel());
-  const v = isMap(args.voucher) ? args.voucher : {};
+  const v = cardVoucherOf(args.voucher);
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <DialogLayer onOutside={blur} top="0">
       <div className={s.popup} data-dialog="CompanyCardDialog">
         <Card className={s.card} onTap={blur}>
-          <div className={s.cardStore}>{textOf(v.storeName)}</div>
+          <div className={s.cardStore}>{v.storeName}</div>
           <div className={s.cardTicket}>
             <div className={s.cardMoney}>
               ￥<b>{amountText(v.money, YUAN)}</b>
             </div>
-            <div>{chipCondition(storeVoucher(v))}</div>
+            <div>{chipCondition(v)}</div>
           </div>
           <button type="button" className={s.cardTake} onClick={tap(() => fireAndForget(takeOne(m, v).then((ok) => ok && !m.disposed && ctx.pop('success')), TAG))}>
             立即领取

@@ -4,7 +4,7 @@
  * view supplies the dialogs and sheets (`WalletUi`); every request is the latest-wins kind.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -13,7 +13,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { onlineServiceUrl } from '../../webview/webview_public';
 import { walletCalls } from '../mine_calls';
 import { walletPorts, WalletRouteNames as N } from '../mine_ports';
-import { canWithdraw, zeroAmounts, type Amounts, type CardLists } from './wallet_records';
+import { canWithdraw, zeroAmounts, type Amounts, type WalletCard, type WalletCards } from './wallet_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
@@ -22,7 +22,7 @@ const TAG = 'BalanceAccount';
 
 export interface WithdrawArgs {
   cashBalance: string;
-  cardList: JsonMap[];
+  cardList: WalletCard[];
   isPersonal: boolean;
   isHistory: boolean;
 }
@@ -44,9 +44,9 @@ export type Account = 'person' | 'enterprise';
 export class BalanceAccountModel extends PageModel {
   amounts: Amounts = zeroAmounts();
   visible: Record<Account, boolean> = { person: true, enterprise: true };
-  personCards: JsonMap[] = [];
-  enterpriseCards: JsonMap[] = [];
-  enterpriseLinks: JsonMap[] | null = null;
+  personCards: WalletCard[] = [];
+  enterpriseCards: WalletCard[] = [];
+  enterpriseLinks: WalletCard[] | null = null;
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
 
@@ -85,7 +85,7 @@ export class BalanceAccountModel extends PageModel {
     this.personCards = [];
     this.enterpriseCards = [];
     this.notifyListeners();
-    let c: CardLists;
+    let c: WalletCards;
     try {
       c = await this.call((signal) => (this.isHistory ? walletCalls.saveBookSearchHistory : walletCalls.saveBookSearch)(undefined, { signal }));
     } catch {
@@ -123,7 +123,7 @@ export class BalanceAccountModel extends PageModel {
     this.notifyListeners();
   }
 
-  cards(account: Account): JsonMap[] {
+  cards(account: Account): WalletCard[] {
     return account === 'person' ? this.personCards : this.enterpriseCards;
   }
 
@@ -193,7 +193,7 @@ export class BalanceAccountModel extends PageModel {
       await this.alive(this.ui.bindBankNotice());
       return;
     }
-    await this.alive(this.ui.push(N.changePersonCard, { flag: false, unbindBaseAcctNo: nullTextOf(first.linkedBaseAcctNo), isHistory: true }));
+    await this.alive(this.ui.push(N.changePersonCard, { flag: false, unbindBaseAcctNo: first.linkedBaseAcctNo ?? 'null', isHistory: true }));
     await this.getBankCardList();
   }
 
@@ -204,14 +204,16 @@ export class BalanceAccountModel extends PageModel {
       return;
     }
     const last = links[links.length - 1];
+    // the change pages take the account's keys as the back end sent them
+    const sent = last.raw;
     const copied = {
-      linkedAcctAttType: last.linkedAcctAttType ?? null,
-      linkedBaseAcctNo: last.linkedBaseAcctNo ?? null,
-      linkedAcctName: last.linkedAcctName ?? null,
-      linkedAcctBankName: last.linkedAcctBankName ?? null,
-      linkedAcctBankCode: last.linkedAcctBankCode ?? null,
+      linkedAcctAttType: sent.linkedAcctAttType ?? null,
+      linkedBaseAcctNo: sent.linkedBaseAcctNo ?? null,
+      linkedAcctName: sent.linkedAcctName ?? null,
+      linkedAcctBankName: sent.linkedAcctBankName ?? null,
+      linkedAcctBankCode: sent.linkedAcctBankCode ?? null,
     };
-    if (textOf(last.linkedStatus) === 'P') {
+    if (last.linkedStatus === 'P') {
       let d: NonNullable<ReplyOf<typeof walletCalls.historyEnterprise>>['Data'] | undefined;
       try {
         d = (await this.call((signal) => walletCalls.historyEnterprise(undefined, { signal })))?.Data;

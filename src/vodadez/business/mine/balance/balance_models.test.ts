@@ -11,6 +11,7 @@ import { FundListModel, HistoryRecordsModel, monthRange, WithdrawalRecordsModel,
 import { PayBackDialogModel, PayBackPasswordModel } from './pay_back_models';
 import { RechargeModel, type RechargeDeps } from './recharge_model';
 import type { WeChartMinPayUtils } from '../../../utils/dialogs/order/wechat_min_pay_utils';
+import { walletCardOf } from './wallet_records';
 
 const env = useFakeBffAndClock();
 let toasts: string[];
@@ -35,7 +36,7 @@ const settle = async () => {
   await flushMicrotasks(30);
 };
 
-const card = (no: string, status = 'A') => ({ linkedStatus: status, linkedBaseAcctNo: no, linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
+const card = (no: string, status = 'A') => walletCardOf({ linkedStatus: status, linkedBaseAcctNo: no, linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
 const cards = (person: unknown[], enterprise: unknown[] | null = null) => ({ Data: { PersonInfo: { data: { linkedAcctDetails: person } }, EnterpriseInfo: enterprise ? { data: { linkedAcctDetails: enterprise } } : {} } });
 
 function fakeUi(over: Partial<WalletUi> = {}): WalletUi & { pushed: [string, unknown][] } {

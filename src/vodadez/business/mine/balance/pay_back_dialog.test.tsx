@@ -6,6 +6,7 @@ import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_suppor
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { PayBackDialog } from './pay_back_dialog';
+import { walletCardOf } from './wallet_records';
 
 const t = useFakeBffAndClock();
 let toasts: string[];
@@ -19,7 +20,7 @@ afterEach(() => {
   off();
 });
 
-const card = { linkedStatus: 'A', linkedBaseAcctNo: '6214000012347890', linkedAcctName: '张三', linkedAcctBankName: '招商银行' };
+const card = walletCardOf({ linkedStatus: 'A', linkedBaseAcctNo: '6214000012347890', linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
 
 async function open() {
   const nav = mountNavigator();

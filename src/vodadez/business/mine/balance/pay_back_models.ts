@@ -4,7 +4,6 @@
  * and are cleared before the request goes out; keys are ignored while it runs.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
 import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -12,7 +11,7 @@ import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import type { WithdrawArgs } from './balance_account_model';
-import { canWithdraw, cardLabel, withdrawalMap, withdrawalRefusal, type WithdrawalMap } from './wallet_records';
+import { canWithdraw, cardLabel, withdrawalMap, withdrawalRefusal, type WalletCard, type WithdrawalMap } from './wallet_records';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'PayBack';
@@ -27,7 +26,7 @@ export interface PayBackUi {
 export class PayBackDialogModel extends PageModel {
   selectIndex = 0;
   amount = '';
-  readonly cards: JsonMap[];
+  readonly cards: WalletCard[];
 
   constructor(
     readonly args: WithdrawArgs,
@@ -37,7 +36,7 @@ export class PayBackDialogModel extends PageModel {
     this.cards = [...args.cardList];
   }
 
-  labelOf(card: JsonMap): string {
+  labelOf(card: WalletCard): string {
     return cardLabel(card);
   }
 

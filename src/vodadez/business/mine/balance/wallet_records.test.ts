@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonKeepingNumberTexts } from '../../../../platform/json/json_text';
-import { amountsOf, billMonthOf, canWithdraw, cardLabel, cardListsOf, dateFields, groupsOf, hasMorePages, hiddenText, mergeArr, rechargeAmountOk, rechargeConfigOf, rowTime, withdrawalMap, withdrawalRefusal, type MonthGroup } from './wallet_records';
+import { amountsOf, billMonthOf, canWithdraw, cardLabel, cardListsOf, dateFields, groupsOf, hasMorePages, hiddenText, mergeArr, rechargeAmountOk, rechargeConfigOf, rowTime, walletCardOf, walletCardsOf, withdrawalMap, withdrawalRefusal, type MonthGroup } from './wallet_records';
 import { billRecordOf } from './bill_record';
 import { CommonReplies } from '../../../global/net/common_replies';
 
@@ -37,7 +37,14 @@ describe('linked accounts', () => {
     expect(c.person).toHaveLength(1);
     expect(c.enterprise).toEqual([]);
     expect(c.enterpriseLinks).toEqual([{ linkedStatus: 'C' }]);
-    expect(cardLabel(c.person[0])).toBe('招商银行（9876）');
+    expect(cardLabel(walletCardOf(c.person[0]))).toBe('招商银行（9876）');
+  });
+
+  it('the wallet reads each account typed and keeps it as sent for the change pages', () => {
+    const w = walletCardsOf(CommonReplies.walletAccounts.read({ Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'A', linkedBaseAcctNo: 6214000000001234, linkedAcctBankName: '招商银行', linkedAcctAttType: '08' }] } }, EnterpriseInfo: {} } }));
+    expect(w.person[0]).toMatchObject({ linkedStatus: 'A', linkedBaseAcctNo: '6214000000001234', linkedAcctName: null, linkedAcctAttType: '08', raw: { linkedBaseAcctNo: 6214000000001234 } });
+    expect(cardLabel(w.person[0])).toBe('招商银行（1234）');
+    expect([w.enterprise, w.enterpriseLinks]).toEqual([[], null]);
   });
 
   it.each([[{ Data: { PersonInfo: {}, EnterpriseInfo: {} } }], [{ Data: { PersonInfo: { data: {} } } }], [{}]])('%j gives no card', (p) => {
@@ -91,7 +98,7 @@ describe('withdrawal and recharge checks compare decimals', () => {
   ])('recharge %s: %s', (a, want) => expect(rechargeAmountOk(a)).toBe(want));
 
   it('the map carries the amount as typed, the whole number and the label', () => {
-    const card = { linkedBaseAcctNo: '6214000000009876', linkedAcctName: '张三', linkedAcctBankName: '招商银行' };
+    const card = walletCardOf({ linkedBaseAcctNo: '6214000000009876', linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
     expect(withdrawalMap('100.', card, false, { UserName: '演示' })).toEqual({ AcctNoType: 1, tranAmt: '100.', othAcctNo: '6214000000009876', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（9876）' });
     expect(withdrawalMap('1', card, true, {}).CreateUserName).toBeNull();
   });

@@ -64,6 +64,47 @@ export function cardListsOf(v: WalletAccounts): CardLists {
   return { person: active(person), enterprise: active(enterprise), enterpriseLinks: enterprise ? enterprise.map((e) => e.map) : null };
 }
 
+/**
+ * A linked bank account of the wallet as its rows and the withdrawal read it: each key in its
+ * text form, null where missing; `raw` is the account as sent, which the change pages take.
+ */
+export interface WalletCard {
+  raw: JsonMap;
+  linkedStatus: string | null;
+  linkedBaseAcctNo: string | null;
+  linkedAcctName: string | null;
+  linkedAcctBankName: string | null;
+  linkedAcctBankCode: string | null;
+  linkedAcctAttType: string | null;
+}
+
+const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : textOf(v));
+
+export function walletCardOf(raw: JsonMap): WalletCard {
+  return {
+    raw,
+    linkedStatus: textOrNull(raw.linkedStatus),
+    linkedBaseAcctNo: textOrNull(raw.linkedBaseAcctNo),
+    linkedAcctName: textOrNull(raw.linkedAcctName),
+    linkedAcctBankName: textOrNull(raw.linkedAcctBankName),
+    linkedAcctBankCode: textOrNull(raw.linkedAcctBankCode),
+    linkedAcctAttType: textOrNull(raw.linkedAcctAttType),
+  };
+}
+
+export interface WalletCards {
+  person: WalletCard[];
+  enterprise: WalletCard[];
+  /** The enterprise links whole, "C" entries included; null when the reply had none. */
+  enterpriseLinks: WalletCard[] | null;
+}
+
+/** The wallet's own reading of the card lists: the same lists, each account typed. */
+export function walletCardsOf(v: WalletAccounts): WalletCards {
+  const c = cardListsOf(v);
+  return { person: c.person.map(walletCardOf), enterprise: c.enterprise.map(walletCardOf), enterpriseLinks: c.enterpriseLinks?.map(walletCardOf) ?? null };
+}
+
 /** The recharge switches of a configuration reply; null when it does not read (the switches keep their values). */
 export function rechargeConfigOf(payload: unknown): { open: boolean; wechat: boolean; alipay: boolean } | null {
   if (!isMap(payload)) return null;
@@ -88,9 +129,9 @@ export function canWithdraw(cash: string): boolean {
 }
 
 /** "bank（1234）": the bank and the account number's last four characters. */
-export function cardLabel(card: JsonMap): string {
-  const no = nullTextOf(card.linkedBaseAcctNo);
-  return `${nullTextOf(card.linkedAcctBankName)}（${no.slice(-4)}）`;
+export function cardLabel(card: WalletCard): string {
+  const no = card.linkedBaseAcctNo ?? 'null';
+  return `${card.linkedAcctBankName ?? 'null'}（${no.slice(-4)}）`;
 }
 
 export interface WithdrawalMap {
@@ -102,13 +143,14 @@ export interface WithdrawalMap {
   tipName: string;
 }
 
-export function withdrawalMap(amount: string, card: JsonMap, isPersonal: boolean, user: JsonMap): WithdrawalMap {
+export function withdrawalMap(amount: string, card: WalletCard, isPersonal: boolean, user: JsonMap): WithdrawalMap {
   const name = user.UserName;
   return {
     AcctNoType: isPersonal ? 0 : 1,
     tranAmt: amount,
-    othAcctNo: nullTextOf(card.linkedBaseAcctNo),
-    othAcctName: card.linkedAcctName ?? null,
+    othAcctNo: card.linkedBaseAcctNo ?? 'null',
+    // the holder's name travels as the back end sent it
+    othAcctName: card.raw.linkedAcctName ?? null,
     CreateUserName: name === undefined || name === null ? null : textOf(name),
     tipName: cardLabel(card),
   };
