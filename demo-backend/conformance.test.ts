@@ -115,5 +115,6 @@ describe('the demo back end answers as the app reads', () => {
     // the console is silenced in tests: the count goes straight to the runner's output
     process.stdout.write(`${coverage()}\n`);
     expect(failures).toEqual([]);
-  });
+    // some 600 demo answers in one test: a loaded machine needs more than the usual limit
+  }, 60_000);
 });
