@@ -5,7 +5,8 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { BidDialogFrame } from './bid_frame';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { textOf } from '../../../../platform/json/json_read';
 import { SHORT_DATE, SupplyFitTool } from '../model/supply_fit_tool';
@@ -25,43 +26,30 @@ export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<Retur
     fireAndForget(supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId, toUserId: info.UserId, toUserName: info.Shipper, phone: info.ShipperTel }), 'supply');
   };
   return (
-    <KeyboardMediaQuery>
-      <div className={s.layer} data-page="supplyLinePostMoneyDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
-        <div className={s.box} onClick={(e) => e.stopPropagation()}>
-          <div className={s.boxTitle}>
-            <span>{args.isOnlinePrice ? '线上报价' : '修改出价'}</span>
-            <button type="button" className={s.back} aria-label="关闭" data-close="" onClick={() => ctx.pop('cancel')}>
-              ×
-            </button>
-          </div>
-          <div className={s.inputRow}>
-            {info.UserHeadImgUrl !== '' && <img className={s.avatar} src={info.UserHeadImgUrl} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />}
-            <span className={s.bold}>{info.Shipper}</span>
-            <button type="button" className={s.back} aria-label="电话" onClick={call}>
-              ☎
-            </button>
-            <span className={s.grow} />
-            <span className={s.muted}>{SupplyFitTool.formateDateStringValue(info.CreateDate, SHORT_DATE)}</span>
-          </div>
-          <RouteBlock m={info} />
-          <CargoRow m={info} />
-          <ServiceRow m={info} />
-          <div className={s.inputRow}>
-            <span className={s.red}>*</span>
-            <span>运输报价</span>
-            <CKTextField className={s.input} placeholder="必填" value={m.priceInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} aria-label="运输报价" />
-            <span>元</span>
-          </div>
-          <div className={s.inputRow}>
-            <span>运输时效</span>
-            <CKTextField className={s.input} placeholder="选填" value={m.transitInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editTransit(t)} aria-label="运输时效" />
-            <span>天</span>
-          </div>
-          <button type="button" className={s.yellow} data-submit="" onClick={() => fireAndForget(m.submit(), 'supply')}>
-            提交
-          </button>
-        </div>
+    <BidDialogFrame page="supplyLinePostMoneyDialog" title={args.isOnlinePrice ? '线上报价' : '修改出价'} onClose={() => ctx.pop('cancel')} onSubmit={() => fireAndForget(m.submit(), 'supply')}>
+      <div className={s.inputRow}>
+        {info.UserHeadImgUrl !== '' && <img className={s.avatar} src={info.UserHeadImgUrl} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />}
+        <span className={s.bold}>{info.Shipper}</span>
+        <button type="button" className={s.back} aria-label="电话" onClick={call}>
+          ☎
+        </button>
+        <span className={s.grow} />
+        <span className={s.muted}>{SupplyFitTool.formateDateStringValue(info.CreateDate, SHORT_DATE)}</span>
       </div>
-    </KeyboardMediaQuery>
+      <RouteBlock m={info} />
+      <CargoRow m={info} />
+      <ServiceRow m={info} />
+      <div className={s.inputRow}>
+        <span className={s.red}>*</span>
+        <span>运输报价</span>
+        <CKTextField className={s.input} placeholder="必填" value={m.priceInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} aria-label="运输报价" />
+        <span>元</span>
+      </div>
+      <div className={s.inputRow}>
+        <span>运输时效</span>
+        <CKTextField className={s.input} placeholder="选填" value={m.transitInputText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editTransit(t)} aria-label="运输时效" />
+        <span>天</span>
+      </div>
+    </BidDialogFrame>
   );
 }

@@ -5,7 +5,8 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { BidDialogFrame } from './bid_frame';
 import { CargoRow, RouteBlock, ServiceRow } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
 import type { userBidArgs } from './dialog_args';
@@ -17,29 +18,16 @@ export default function SupplyUserPostMoneyDialog({ args, ctx }: PageProps<Retur
   const m = routeModel(ctx, () => new UserBidModel(args.isMakePrice, info, (r) => ctx.pop(r)));
   useNotifier(m);
   return (
-    <KeyboardMediaQuery>
-      <div className={s.layer} data-page="supplyUserPostMoneyDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
-        <div className={s.box} onClick={(e) => e.stopPropagation()}>
-          <div className={s.boxTitle}>
-            <span>{args.isMakePrice ? '我要出价' : '修改出价'}</span>
-            <button type="button" className={s.back} aria-label="关闭" data-close="" onClick={() => ctx.pop('cancel')}>
-              ×
-            </button>
-          </div>
-          <RouteBlock m={info} />
-          <CargoRow m={info} />
-          <ServiceRow m={info} />
-          <div className={s.inputRow}>
-            <span className={s.red}>*</span>
-            <span>我要出价</span>
-            <CKTextField className={s.input} placeholder="必填" value={m.priceText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} aria-label="我要出价" />
-            <span>元</span>
-          </div>
-          <button type="button" className={s.yellow} data-submit="" onClick={() => fireAndForget(m.submit(), 'supply')}>
-            提交
-          </button>
-        </div>
+    <BidDialogFrame page="supplyUserPostMoneyDialog" title={args.isMakePrice ? '我要出价' : '修改出价'} onClose={() => ctx.pop('cancel')} onSubmit={() => fireAndForget(m.submit(), 'supply')}>
+      <RouteBlock m={info} />
+      <CargoRow m={info} />
+      <ServiceRow m={info} />
+      <div className={s.inputRow}>
+        <span className={s.red}>*</span>
+        <span>我要出价</span>
+        <CKTextField className={s.input} placeholder="必填" value={m.priceText} keyboardType={NumberKeyboard.inputType} onChanged={(t) => m.editPrice(t)} aria-label="我要出价" />
+        <span>元</span>
       </div>
-    </KeyboardMediaQuery>
+    </BidDialogFrame>
   );
 }
