@@ -94,7 +94,7 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
     onPointerLeave: () => setPop(null),
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
   });
-  const promise = OrderFitTool.fitOrderPromisSendTimeStr(r as unknown as Record<string, unknown>);
+  const promise = OrderFitTool.fitOrderPromisSendTimeStr(r);
   return (
     <div className={s.products} data-row="product">
       {first === 'promise' ? (
