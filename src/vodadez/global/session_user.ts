@@ -28,8 +28,12 @@ export const SESSION_USER_FIELDS = {
   AppOpenId: 'text',
   PersonBaseAcctNo: 'text',
   EnterpriseBaseAcctNo: 'text',
+  TopUserId: 'text',
+  LocalCity: 'text',
+  MobileBelongPlace: 'text',
   ExistOrder: 'flag',
   ExistUnionId: 'flag',
+  HasManyAccount: 'flag',
 } as const satisfies Record<string, Kind>;
 
 type Fields = typeof SESSION_USER_FIELDS;

@@ -13,6 +13,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'supply';
 
@@ -47,7 +48,7 @@ export class SPBCenter {
   private lineRoleCheck(word: string): boolean {
     if (this.haveLineType()) return true;
     if (this.userIsTop()) this.showAuthDialog(word);
-    else this.showConectTopUserDialog(textOf(this.user.TopUserName), word);
+    else this.showConectTopUserDialog(session.user.TopUserName ?? '', word);
     return false;
   }
 
@@ -65,7 +66,7 @@ export class SPBCenter {
   }
 
   goLineAuthAction(): void {
-    if (textOf(this.user.IsAgency) === '1') {
+    if (session.user.IsAgency === '1') {
       shell().simToast('您是代理商，暂不支持专线入驻');
       return;
     }
@@ -76,7 +77,7 @@ export class SPBCenter {
     if (!this.lineRoleCheck('抢单')) return;
     shell().click('Rushorder', 'storesupplyhallpage', 'click', {}, 'Rushorder_Click');
     fireAndForget(
-      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: textOf(this.user.StoreId), toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
+      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: session.user.StoreId ?? '', toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
       TAG,
     );
   }
