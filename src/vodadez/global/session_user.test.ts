@@ -61,11 +61,18 @@ describe('the signed-in user read as typed fields', () => {
     expect(session.user.isEmpty).toBe(true);
   });
 
-  it('a page cannot change the stored record through the view', async () => {
-    await session.updateCommonUser({ UserId: 'u-1' });
+  it('a page cannot change the shared reading, nested values included', async () => {
+    await session.updateCommonUser({ UserId: 'u-1', Accounts: [{ id: 1 }] });
     expect(() => {
       (session.user.raw as Record<string, unknown>).UserId = 'x';
     }).toThrow();
+    expect(() => {
+      ((session.user.raw.Accounts as unknown[])[0] as Record<string, unknown>).id = 2;
+    }).toThrow();
+    expect(session.user.raw).toEqual({ UserId: 'u-1', Accounts: [{ id: 1 }] });
+    // a copy taken to change and store stays free
+    const copy = { ...session.user.raw, UserHeadImgUrl: 'h' };
+    copy.UserId = 'u-2';
     expect(session.commonUser.UserId).toBe('u-1');
   });
 });

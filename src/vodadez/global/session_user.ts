@@ -53,9 +53,17 @@ function readField(kind: Kind, v: unknown): string | null | boolean {
   return v === undefined || v === null ? null : textOf(v);
 }
 
-/** The typed reading of one stored record. */
+function deepFreeze<V>(v: V): V {
+  if (typeof v === 'object' && v !== null) {
+    for (const x of Object.values(v)) deepFreeze(x);
+    Object.freeze(v);
+  }
+  return v;
+}
+
+/** The typed reading of one stored record (a frozen copy: the reading is shared until the next write). */
 export function readSessionUser(raw: JsonMap): SessionUser {
-  const frozen = Object.freeze({ ...raw });
+  const frozen = deepFreeze(structuredClone(raw));
   const out: Record<string, unknown> = {
     raw: frozen,
     has: (key: string) => Object.prototype.hasOwnProperty.call(frozen, key),
