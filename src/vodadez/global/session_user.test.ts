@@ -71,7 +71,7 @@ describe('the signed-in user read as typed fields', () => {
     }).toThrow();
     expect(session.user.raw).toEqual({ UserId: 'u-1', Accounts: [{ id: 1 }] });
     // a copy taken to change and store stays free
-    const copy = { ...session.user.raw, UserHeadImgUrl: 'h' };
+    const copy: Record<string, unknown> = { ...session.user.raw, UserHeadImgUrl: 'h' };
     copy.UserId = 'u-2';
     expect(session.commonUser.UserId).toBe('u-1');
   });
