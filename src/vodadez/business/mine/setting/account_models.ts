@@ -28,7 +28,7 @@ export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 ];
 
 export class AccountSettingModel extends SettingModel {
-  user: JsonMap = {};
+  user: Readonly<JsonMap> = {};
 
   override init(): void {
     this.user = commonUser();

@@ -45,7 +45,7 @@ export class MineSettingModel extends SettingModel {
   timeText = JSpUtil.getString('httpProxyTime');
   devSwitch = false;
   authPending = true;
-  user: JsonMap = commonUser();
+  user: Readonly<JsonMap> = commonUser();
   lastAuthCode = '';
   private wxSub: (() => void) | null = null;
   private overlayShown = false;
