@@ -272,8 +272,8 @@ export class Application {
 
   /** Device trace of a signed-in user. */
   async traceInfo(): Promise<void> {
-    const user = session.commonUser;
-    if (textOf(user.UserId).length <= 10 || !session.isSignedIn) return;
+    const user = session.user;
+    if ((user.UserId ?? '').length <= 10 || !session.isSignedIn) return;
     const deviceData = JSpUtil.getMap(SpKeys.deviceDataMap);
     const appleId = JSpUtil.getString('AppleId');
     const version = await this.getVersion();
@@ -281,10 +281,10 @@ export class Application {
     const sdkInt = (info.version)?.sdkInt;
     await appShellCalls.traceUserDeviceInfo({
       AppVersion: version,
-      UserType: textOf(user.UserType),
-      Mobile: textOf(user.Mobile),
-      UserName: user.UserName,
-      RoleId: user.RoleId,
+      UserType: user.UserType ?? '',
+      Mobile: user.Mobile ?? '',
+      UserName: user.raw.UserName,
+      RoleId: user.raw.RoleId,
       DeviceModel: `${textOf(info.brand)} ${textOf(info.model)}`,
       OsModel: textOf(sdkInt),
       AndroidDeviceId: deviceData.androidId === undefined || deviceData.androidId === null ? '' : textOf(deviceData.androidId),
@@ -326,7 +326,7 @@ export class Application {
   private async reportAfterCall(): Promise<void> {
     const phone = JSpUtil.getString(SpKeys.cyclePhone);
     const start = JSpUtil.getString('cycleStartTime');
-    const mobile = textOf(session.commonUser.Mobile);
+    const mobile = session.user.Mobile ?? '';
     if (phone === '' || start === '' || mobile === '') return;
     const storeId = JSpUtil.getString('cycleToStoreId');
     const end = String(clock().now());
@@ -483,8 +483,8 @@ export class Application {
 
   /** Push tags of the signed-in user: "Android", the user type, the user id. */
   pushTags(): string[] {
-    const user = session.commonUser;
-    return ['Android', textOf(user.UserType), textOf(user.UserId)];
+    const user = session.user;
+    return ['Android', user.UserType ?? '', user.UserId ?? ''];
   }
 
   async resetJpushTag(): Promise<void> {
@@ -514,7 +514,7 @@ export class Application {
   }
 
   async resetJpushAlias(): Promise<void> {
-    const userId = textOf(session.commonUser.UserId);
+    const userId = session.user.UserId ?? '';
     fireAndForget(
       this.jpush.deleteAlias().then(() => logger.debug(TAG, 'JPush delete alias =')),
       TAG,

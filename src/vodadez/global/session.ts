@@ -11,6 +11,7 @@ import { prefs } from '../../platform/storage/preference_store';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtilsBase } from '../utils/tool_utils_base';
 import { netSettings, type NetEnvironment } from './net/net_settings';
+import { readSessionUser, type SessionUser } from './session_user';
 
 const TAG = 'session';
 
@@ -88,6 +89,7 @@ export class Session {
   private _httpProxyTime = '0';
   private hooks: SessionEndHooks = {};
   private listeners = new Set<SessionListener>();
+  private userCache: { text: string; user: SessionUser } | undefined;
 
   /**
    * Reads what is stored: the token, the environment the build allows, and (development
@@ -118,6 +120,17 @@ export class Session {
   get commonUser(): JsonMap {
     if (!prefs.loaded) return {};
     return JSpUtil.getMap(SessionKeys.commonUser);
+  }
+
+  /**
+   * The signed-in user's record, typed; read once per stored record. The store hands out copies
+   * and more than one door writes the key, so the stored record's text is what tells a change.
+   */
+  get user(): SessionUser {
+    const stored = this.commonUser;
+    const text = JSON.stringify(stored);
+    if (this.userCache?.text !== text) this.userCache = { text, user: readSessionUser(stored) };
+    return this.userCache.user;
   }
 
   get isSignedIn(): boolean {
@@ -261,6 +274,7 @@ export class Session {
     this._env = undefined;
     this.hooks = {};
     this.listeners.clear();
+    this.userCache = undefined;
     this._httpProxy = '';
     this._httpProxyTime = '0';
   }

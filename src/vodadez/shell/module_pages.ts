@@ -7,14 +7,13 @@ import type { ModuleClickFunctions } from '../../module_ui/utils/click_functions
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { BFF_METHOD_RELATIVE } from '../global/net/shell_paths';
 import { session } from '../global/session';
-import { textOf } from '../../platform/json/json_read';
 
 /** The map the module is booted with before a module page opens: the session's BFF and token. */
 export function moduleBootMap(): ModuleBootMap {
   return {
     base_net_url: session.bffBaseUrl + BFF_METHOD_RELATIVE,
     token: session.token,
-    userId: textOf(session.commonUser.UserId),
+    userId: session.user.UserId ?? '',
     dependFromTag: 'Lumaro',
     multiplication: 2.2,
   };

@@ -10,7 +10,7 @@ import { joinUrl } from '../global/net/url_join';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, fireEvent, unReadWuliuQuanEvent } from './reload_data_event';
 import { session } from '../global/session';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
-import { isMap, textOf } from '../../platform/json/json_read';
+import { isMap } from '../../platform/json/json_read';
 import { AppShellReplies } from './app_shell_replies';
 
 const TAG = 'roundTimer';
@@ -48,12 +48,12 @@ export const timerRoundEdgeUtil = {
   /** The common first steps; null when the job stops here. */
   prepare(env: RoundTimerEnv, lineOnly: boolean, startTag: string): JobClient | null {
     const head = timerRoundEdgeUtil._headMap;
-    const user = session.commonUser;
-    if (JSON.stringify(user).length > 2 && textOf(user.UserId) !== '') head.UserId = textOf(user.UserId);
+    const user = session.user;
+    if (!user.isEmpty && (user.UserId ?? '') !== '') head.UserId = user.UserId ?? '';
     const baseUrl = env.bffBaseUrl;
     const token = session.token;
     if (lineOnly) {
-      const type = textOf(user.UserType);
+      const type = user.UserType ?? '';
       if (type !== '4' && type !== '5') {
         logger.debug(TAG, '!! user not Line Type !!');
         return null;

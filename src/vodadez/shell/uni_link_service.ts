@@ -51,8 +51,7 @@ export const UniLinksService = {
 };
 
 function signedInStoreId(): string {
-  const v = session.commonUser.StoreId;
-  return v === undefined || v === null ? '' : String(v);
+  return session.user.StoreId ?? '';
 }
 
 /** What a link opens, on the root navigator. */

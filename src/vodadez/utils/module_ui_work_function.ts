@@ -11,13 +11,13 @@ import { toastLayer } from '../../platform/overlay/toast_layer';
 import { UtilPaths } from '../global/net/api_paths';
 import { callRecordService } from './call_record_port';
 import { NormalNoticeDialog } from './dialogs/normal_notice_dialog';
-import { JSpUtil, SpKeys } from './j_sp_util';
 import { LocationUtils } from './location_utils';
 import { UAnalysisUtil } from './page_analysis_util';
 import { PermissTool } from './permission_utils';
 import { textOf, ToolUtils } from './tool_utils';
 import type { ReplyOf } from '../global/net/bff_calls';
 import { appUtilCalls } from './app_utils_calls';
+import { session } from '../global/session';
 
 const TAG = 'ModuleUIWorkFunction';
 
@@ -114,9 +114,9 @@ export class ModuleUIWorkFunction {
   }
 
   async callPhone(context: Navigator = rootNavigator, driverCode: string, driverName: string, driverPhone: string, source: number, opts: { isCollect?: boolean } = {}): Promise<void> {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
-    const type = Number(user.UserType);
-    const role = textOf(user.RoleId);
+    const user = session.user;
+    const type = Number(user.raw.UserType);
+    const role = user.RoleId ?? '';
     logger.debug(TAG, `----- test userType=${type}, RoleId=${role}`);
     const from = analyticsFromOfSource(source, opts.isCollect ?? false);
     const proceed = () => this.continueCall(driverCode, driverName, driverPhone, source, from);

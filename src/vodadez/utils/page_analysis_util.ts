@@ -11,6 +11,7 @@ import { AnalyticsPaths } from '../global/net/api_paths';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { formatDateTokens, textOf, ToolUtilsBase as ToolUtils } from './tool_utils_base';
 import { appUtilCalls as calls } from './app_utils_calls';
+import { session } from '../global/session';
 
 const TAG = 'analytics';
 
@@ -33,8 +34,7 @@ async function versionOrEmpty(): Promise<string> {
 }
 
 function signedIn(): boolean {
-  const user = JSpUtil.getMap(SpKeys.commonUser);
-  return textOf(user.UserId).length > 10 && ToolUtils.isNotEmpty(JSpUtil.getString(SpKeys.token));
+  return (session.user.UserId ?? '').length > 10 && ToolUtils.isNotEmpty(JSpUtil.getString(SpKeys.token));
 }
 
 function report(work: () => Promise<unknown>): void {
@@ -92,7 +92,7 @@ export class UAnalysisUtil {
   }
 
   static initUCommonMap(version: string, system: string): Record<string, unknown> {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
+    const user = session.user.raw;
     const device = JSpUtil.getMap(SpKeys.deviceDataMap);
     return {
       time: formatDateTokens(clock().now(), EVENT_TIME),

@@ -6,9 +6,9 @@ import { clock } from '../../platform/time/clock';
 import { mineSettings, walletPorts } from '../business/mine/mine_ports';
 import { onlineServiceUrl } from '../business/webview/relax_body_webview_model';
 import { showSupportWaySelectDialog } from '../utils/dialogs/support_agent_dialog';
-import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { setSurchargePorts } from '../business/surcharge/surcharge_ports';
+import { session } from '../global/session';
 
 export function wireSurchargeArea(_app: Application, navigator: Navigator): () => void {
   return setSurchargePorts({
@@ -18,7 +18,7 @@ export function wireSurchargeArea(_app: Application, navigator: Navigator): () =
     customerService: async () => {
       const r = await showSupportWaySelectDialog({ navigator }).result;
       if (!Array.isArray(r) || r[0] !== 'online') return;
-      const url = onlineServiceUrl({ user: JSpUtil.getMap(SpKeys.commonUser), managerName: typeof r[1] === 'string' ? r[1] : '', nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+      const url = onlineServiceUrl({ user: session.user.raw, managerName: typeof r[1] === 'string' ? r[1] : '', nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
       walletPorts().openOnlineService('在线客服', url);
     },
   });

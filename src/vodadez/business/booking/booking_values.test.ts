@@ -15,6 +15,7 @@ import {
   type BookingValues,
 } from './booking_values';
 import { BookingReplies } from './booking_replies';
+import { readSessionUser } from '../../global/session_user';
 
 const PACKINGS = ['纸箱', '木架'];
 
@@ -42,7 +43,7 @@ function values(over: Partial<BookingValues> = {}): BookingValues {
 }
 
 const CART = { Cubage: '1.90', Qty: '3', Weight: '0.0', shopCartList: [{ tradeId: '1', tradeUnitCount: 2 }] };
-const user = { UserName: '张三', Mobile: '13800000001', UserId: 'U1' };
+const user = readSessionUser({ UserName: '张三', Mobile: '13800000001', UserId: 'U1' });
 
 describe('general summary', () => {
   it.each([
@@ -91,7 +92,7 @@ describe('booking order map', () => {
   });
 
   it('names a visitor "游客" and marks an incoming cargo source', () => {
-    const m = buildOrderMap(values(), { user: {}, enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: summary({}) });
+    const m = buildOrderMap(values(), { user: readSessionUser({}), enquiry: false, incoming: { SourceInfoId: 'S9' }, lineReply: summary({}) });
     expect(m).toMatchObject({ Shipper: '游客', CreateUserName: '游客', ShipperTel: '', HelpCreateUserId: '', IsInquiryOrder: false, CargoSourceInfoId: 'S9' });
   });
 });
@@ -102,7 +103,7 @@ describe('draft', () => {
     const d = buildDraft(v);
     expect(d).toMatchObject({ selectType: 1, pickUpAddressValue: 1, selectSendType: 1, TransportFaPiao: true, invoicingIndex: 2, isDoor: false, CargoInfoMap: v.cargoMap });
     const back = emptyBookingValues();
-    restoreDraft(back, d, { EnterpriseBaseAcctNo: '123456' }, PACKINGS);
+    restoreDraft(back, d, readSessionUser({ EnterpriseBaseAcctNo: '123456' }), PACKINGS);
     expect(back).toMatchObject({ toName: '李四', deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, invoiceWanted: true, invoiceChannel: 2, isDoor: false, cargoSummary: '服装 3纸箱，1.5吨，3方' });
     expect(back.toFullAddress).toBe('广东省深圳市南山区粤海街道科苑路15号');
   });
@@ -121,7 +122,7 @@ describe('draft', () => {
     ['123456', true, 2],
   ])('turns an invoice off for an account number %s', (acct, wanted, channel) => {
     const v = emptyBookingValues();
-    restoreDraft(v, { TransportFaPiao: true, invoicingIndex: 2 }, { EnterpriseBaseAcctNo: acct }, PACKINGS);
+    restoreDraft(v, { TransportFaPiao: true, invoicingIndex: 2 }, readSessionUser({ EnterpriseBaseAcctNo: acct }), PACKINGS);
     expect([v.invoiceWanted, v.invoiceChannel]).toEqual([wanted, channel]);
   });
 
@@ -129,7 +130,7 @@ describe('draft', () => {
     const d = buildDraft(values({ cargoSummary: '' }));
     expect(d).not.toHaveProperty('CargoInfoMap');
     const v = emptyBookingValues();
-    restoreDraft(v, d, {}, PACKINGS);
+    restoreDraft(v, d, readSessionUser({}), PACKINGS);
     expect(v.isDoor).toBe(true);
   });
 });
@@ -137,7 +138,7 @@ describe('draft', () => {
 describe('incoming order map', () => {
   it('takes the door pick-up from PickUpType alone and cuts useless zeros', () => {
     const v = emptyBookingValues();
-    takeIncoming(v, { PickUpType: '上门提货', HouseCallProvince: '江苏省', PickupAddress: 'X', Weight: '1.50', Qty: '10.0', ZirezevoType: '自提', ZirezevoTypeDetail: 1 }, {}, PACKINGS);
+    takeIncoming(v, { PickUpType: '上门提货', HouseCallProvince: '江苏省', PickupAddress: 'X', Weight: '1.50', Qty: '10.0', ZirezevoType: '自提', ZirezevoTypeDetail: 1 }, readSessionUser({}), PACKINGS);
     expect(v).toMatchObject({ pickupWay: 1, pickupAddress: 'X', weightText: '1.5', deliveryWay: 1, selfPickupPlace: 0 });
     expect(v.cargoMap.Qty).toBe('10');
   });

@@ -11,6 +11,7 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { FurnitureModel } from '../cargo/cargo_public';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 import type { CitySwitchAnswer, LineSummary } from './booking_replies';
+import type { SessionUser } from '../../global/session_user';
 
 export interface BookingValues {
   startProvince: string;
@@ -181,10 +182,10 @@ function takeHouseCall(m: { HouseCallProvince: string | null; HouseCallCity: str
   m.PickupAddress = v.pickupAddress;
 }
 
-const enterpriseAccountOk = (user: JsonMap): boolean => textOf(user.EnterpriseBaseAcctNo).length >= 6 && user.EnterpriseBaseAcctNo != null;
+const enterpriseAccountOk = (user: SessionUser): boolean => (user.EnterpriseBaseAcctNo ?? '').length >= 6;
 
 /** Applies a stored draft over the current values (start region already taken at opening). */
-export function restoreDraft(v: BookingValues, stored: JsonMap, user: JsonMap, defaultPackings: readonly unknown[]): void {
+export function restoreDraft(v: BookingValues, stored: JsonMap, user: SessionUser, defaultPackings: readonly unknown[]): void {
   const draft = BookingDraft.fromJson(stored);
   if ((draft.ToProvince ?? '') !== '') {
     setConsignee(v, {
@@ -234,7 +235,7 @@ export function restoreDraft(v: BookingValues, stored: JsonMap, user: JsonMap, d
 }
 
 /** Takes the values of an incoming order map (a re-published cargo source). */
-export function takeIncoming(v: BookingValues, m: JsonMap, user: JsonMap, defaultPackings: readonly unknown[]): void {
+export function takeIncoming(v: BookingValues, m: JsonMap, user: SessionUser, defaultPackings: readonly unknown[]): void {
   const cargo: JsonMap = {
     Weight: ToolUtils.cutpointZero(t(m.Weight)),
     Cubage: ToolUtils.cutpointZero(t(m.Cubage)),
@@ -270,7 +271,7 @@ export function takeIncoming(v: BookingValues, m: JsonMap, user: JsonMap, defaul
 }
 
 export interface OrderMapContext {
-  user: JsonMap;
+  user: SessionUser;
   enquiry: boolean;
   incoming: JsonMap | null;
   lineReply: Pick<LineSummary, 'minPrice'> | null;
@@ -285,9 +286,9 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
     if (!c.enquiry) m.IsInquiryOrder = false;
     m.CargoSourceInfoId = t(c.incoming.SourceInfoId);
   }
-  const userName = c.user.UserName == null ? '' : t(c.user.UserName);
-  const mobile = c.user.Mobile == null ? '' : t(c.user.Mobile);
-  m.Shipper = c.user.UserName == null ? '游客' : userName;
+  const userName = c.user.UserName ?? '';
+  const mobile = c.user.Mobile ?? '';
+  m.Shipper = c.user.UserName ?? '游客';
   m.CreateUserName = m.Shipper;
   m.ShipperTel = mobile;
   m.CreateUserMobile = mobile;
@@ -296,7 +297,7 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.FromCity = v.startCity;
   m.FromArea = v.startArea;
   m.OrderCityParams = cityParam(v);
-  m.HelpCreateUserId = c.user.UserId == null ? '' : t(c.user.UserId);
+  m.HelpCreateUserId = c.user.UserId ?? '';
   m.HelpCreateUserName = userName;
   m.Consignee = v.toName;
   m.ConsigneeTel = v.toTel;

@@ -17,7 +17,7 @@ import { homeCalls } from './home_calls';
 import { cardEvent } from '../../shell/home_events';
 import { shell } from '../../shell/shell_port';
 import { homePorts, type HomePorts } from './home_ports';
-import { countOf, type JsonMap } from './home_rules';
+import { countOf } from './home_rules';
 import { AlertsSection } from './sections/alerts';
 import { AppSettingsSection } from './sections/app_settings';
 import { BadgesSection } from './sections/badges';
@@ -29,6 +29,7 @@ import { ScanSection } from './sections/scan';
 import { SearchPanelSection } from './sections/search_panel';
 import { VoiceSection } from './sections/voice';
 import type { HomeSection } from './sections/home_section';
+import type { SessionUser } from '../../global/session_user';
 
 const TAG = 'home';
 
@@ -100,8 +101,8 @@ export class HomePageModel extends PageModel {
     return homePorts();
   }
 
-  user(): JsonMap {
-    return session.commonUser;
+  user(): SessionUser {
+    return session.user;
   }
 
   /** The home page's route is the top of its navigator. */

@@ -4,6 +4,7 @@ import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_suppo
 import { setCallRecordService, type DirectCall } from '../../utils/call_record_port';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import type { JsonMap } from './home_rules';
+import { readSessionUser } from '../../global/session_user';
 import { promotedLineOf as L } from './entities/promoted_line_entity';
 import {
   badgeFull,
@@ -111,7 +112,7 @@ describe('reading the line record', () => {
     ['own phone as shipper', { contactsPhone: '138' }, { Mobile: '138', UserType: 1 }, true],
     ['own phone as line company', { contactsPhone: '138' }, { Mobile: '138', UserType: 4 }, false],
     ['nothing known on either side', { lineLeaderPhone: '139' }, { Mobile: '138', UserType: 1 }, false],
-  ])('manager: %s', (_n, line, user, want) => expect(isLineManager(L(line), user)).toBe(want));
+  ])('manager: %s', (_n, line, user, want) => expect(isLineManager(L(line), readSessionUser(user))).toBe(want));
 
   it.each<[boolean, string, string]>([
     [true, '按时发车', 'edit'],

@@ -11,6 +11,7 @@ import { homeCalls } from './home_calls';
 import { cityWordOf, textOf, type JsonMap } from './home_rules';
 import type { PromotedLine, PromotedLineVoucher } from './entities/promoted_line_entity';
 import { lineTagKind, type LineTagKind } from '../../utils/widgets/gobal_common_widget';
+import type { SessionUser } from '../../global/session_user';
 
 const TAG = 'lineCard';
 
@@ -108,7 +109,7 @@ export function showVoucher(l: PromotedLine, selectedCity: string): boolean {
   return shownVoucher(l, selectedCity) !== null;
 }
 
-export function isLineManager(l: PromotedLine, user: JsonMap): boolean {
+export function isLineManager(l: PromotedLine, user: SessionUser): boolean {
   // a value missing on both sides ("null" against "null") is no match
   const t = (v: unknown) => {
     const x = textOf(v);

@@ -1,6 +1,5 @@
 /** What both login forms share: consent, the agreement links, one-click login and its reply. */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { stringOf } from '../../../platform/json/json_read';
 import { PageModel } from '../../../platform/page_model';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
@@ -14,6 +13,7 @@ import { acceptLogin, loginResultMap, type LoginVerdict } from './model/login_se
 import type { LoginReply } from './model/user_model';
 import { openOneClickLogin, tellHostLoginSuccess, type OneClickOwner } from './one_click';
 import { LoginVM } from './vm/login_vm';
+import { session } from '../../global/session';
 
 export const CONSENT_MESSAGE = '请先阅读并同意Lumaro《服务协议》及《隐私政策》';
 export const NO_PERMISSION = '登录无权限，请联系管理员';
@@ -145,5 +145,5 @@ function openAgreementPage(urlStr: string, urlTitle: string): void {
 }
 
 export function userIdText(): string {
-  return stringOf(JSpUtil.getMap('commonUser').UserId);
+  return session.user.UserId ?? '';
 }

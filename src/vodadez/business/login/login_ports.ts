@@ -15,7 +15,6 @@ import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { bffGet } from '../../utils/bff_call';
 import { AppPaths } from '../../global/net/shell_paths';
-import { stringOf as textOf } from '../../../platform/json/json_read';
 
 const TAG = 'login';
 
@@ -112,13 +111,13 @@ const defaults: LoginPorts = {
   async resetJpushAlias() {
     await pushClient.deleteAlias().catch(() => undefined);
     await bffGet(AppPaths.deleteAlias, undefined, { loading: false }).catch(() => undefined);
-    const id = textOf(session.commonUser.UserId);
+    const id = session.user.UserId ?? '';
     if (id) await pushClient.setAlias(id).catch(() => undefined);
   },
   async resetJpushTag() {
     await bffGet(AppPaths.deleteTag, undefined, { loading: false }).catch(() => undefined);
-    const u = session.commonUser;
-    await pushClient.setTags(['Android', textOf(u.UserType), textOf(u.UserId)]).catch(() => undefined);
+    const u = session.user;
+    await pushClient.setTags(['Android', u.UserType ?? '', u.UserId ?? '']).catch(() => undefined);
   },
   async clearPush() {
     await Promise.allSettled([pushClient.deleteAlias(), pushClient.cleanTags(), pushClient.setBadge(0)]);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
+import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBff, settle } from '../line_choice/line_choice_test_support';
@@ -300,7 +301,7 @@ describe('the business centre', () => {
   });
 
   it('builds the compare-price order with the start city and district', () => {
-    const a = SPBCenter.transOrderArgs(rec({ FromCity: '深圳市', FromArea: '南山区', Weight: '', ZirezevoType: '自提', ZirezevoTypeDetail: '2', ToTown: '粤海街道' }), JSpUtil.getMap('commonUser'));
+    const a = SPBCenter.transOrderArgs(rec({ FromCity: '深圳市', FromArea: '南山区', Weight: '', ZirezevoType: '自提', ZirezevoTypeDetail: '2', ToTown: '粤海街道' }), session.user);
     expect([a.startCity, (a.orderMap as Record<string, unknown>).OrderCityParams, a.weight, a.pickUpAddressValue, a.toTown]).toEqual(['深圳市 南山区', '深圳市-南山区', '0', '1', '']);
   });
 

@@ -10,9 +10,9 @@ import { logger } from '../../../platform/logger';
 import { netSettings } from '../../global/net/net_settings';
 import { WebViewController } from '../../../platform/webview/web_view';
 import { BRIDGE_ID, bridgeAnswerScript, callHandlerBridgeScript } from '../../../platform/webview/call_handler_bridge';
-import { JSpUtil } from '../../utils/j_sp_util';
 import { loginSettings } from '../login/login_public';
 import { nullTextOf as text } from '../../../platform/json/json_read';
+import { session } from '../../global/session';
 
 const TAG = 'partnerWeb';
 
@@ -114,7 +114,7 @@ export class NorvikWebviewModel extends PartnerModel {
   }
 
   goOil(): void {
-    const url = fuelCardLoginUrl(this.token, text(JSpUtil.getMap('commonUser').Mobile));
+    const url = fuelCardLoginUrl(this.token, session.user.Mobile ?? 'null');
     this.openFuelCard(url);
     // coming back shows the fuel-card login page, not the activity
     this.controller.loadRequest(url);

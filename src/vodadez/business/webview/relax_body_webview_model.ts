@@ -13,11 +13,11 @@ import { logger } from '../../../platform/logger';
 import { loadableWebPage, netSettings } from '../../global/net/net_settings';
 import { clock } from '../../../platform/time/clock';
 import { platformRoute, REFUSED_ADDRESS, WebViewController } from '../../../platform/webview/web_view';
-import { JSpUtil } from '../../utils/j_sp_util';
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { shell } from '../../shell/shell_port';
 import { loginSettings } from '../login/login_public';
 import { stringOf, textOf } from '../../../platform/json/json_read';
+import { session } from '../../global/session';
 
 const text = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
@@ -82,7 +82,7 @@ export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
 
 /** The signed service window for the stored user; the host opens it and its answer is not used. */
 export function openOnlineServiceWindow(managerName: string): void {
-  const url = onlineServiceUrl({ user: JSpUtil.getMap('commonUser'), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+  const url = onlineServiceUrl({ user: session.user.raw, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
   fireAndForget(
     AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined),
     TAG,
@@ -90,7 +90,7 @@ export function openOnlineServiceWindow(managerName: string): void {
 }
 
 export interface OnlineServiceInput {
-  user: Record<string, unknown>;
+  user: Readonly<Record<string, unknown>>;
   managerName: string;
   nonce: string;
   timestamp: number;

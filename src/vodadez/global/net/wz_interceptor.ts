@@ -24,8 +24,8 @@ export const WZInterceptor = {
     if (!token) return headers;
     headers.token = token;
     headers.Authorization = `Bearer ${token}`;
-    const user = session.commonUser;
-    const userId = Object.keys(user).length > 0 ? text(user.UserId) : '';
+    const user = session.user;
+    const userId = user.isEmpty ? '' : (user.UserId ?? '');
     if (userId) headers.UserId = userId;
     headers.DeviceUniqueId = WZInterceptor.getOneDUnid();
     return headers;

@@ -8,7 +8,9 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { definePorts } from '../../../platform/ports';
 import { Fluttertoast, SimToast } from '../../global/ui/toast';
 import { installBackEvent, listenEvent } from '../../shell/reload_data_event';
-import { JSpUtil, SpKeys, type JsonMap } from '../j_sp_util';
+import type { JsonMap } from '../j_sp_util';
+import { session } from '../../global/session';
+import type { SessionUser } from '../../global/session_user';
 
 export const SharedToolRouteNames = {
   tabNavigator: 'tabnavigator',
@@ -39,7 +41,7 @@ export interface SharedToolsPorts {
   showAlipayInstall(onInstalled: (close: () => void) => void): void;
   /** The app's return to the foreground. */
   onAppResume(fn: () => void): () => void;
-  commonUser(): JsonMap;
+  commonUser(): SessionUser;
   /** The six digits of the signing pay-password page, or undefined when left without. */
   openSigningPayPassword(amount: string): Promise<string | undefined>;
   /** "您确认要放弃支付签约线路吗？": true for "确认放弃". */
@@ -56,7 +58,7 @@ const ports = definePorts<SharedToolsPorts>({
   showPayResCheck: (h) => fireAndForget(import('./pay/pay_dialogs').then((m) => m.showPayResCheck(h)), 'sharedTools'),
   showAlipayInstall: (onInstalled) => fireAndForget(import('./pay/pay_dialogs').then((m) => m.showAlipayInstall(onInstalled)), 'sharedTools'),
   onAppResume: (fn) => listenEvent(installBackEvent, fn),
-  commonUser: () => JSpUtil.getMap(SpKeys.commonUser),
+  commonUser: () => session.user,
   openSigningPayPassword: async (amount) => {
     const r = await rootNavigator.pushNamed<unknown>(SharedToolRouteNames.signingPayPassword, { amount });
     return typeof r === 'string' ? r : undefined;

@@ -6,7 +6,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -15,6 +14,7 @@ import { s as str, type Rec } from '../abnormal_rules';
 import { filterDescription } from '../deal/deal_complaint_model';
 import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'AbNormalComplaintDialog';
 
@@ -102,8 +102,7 @@ export class ComplaintFormModel extends PageModel {
     if (entry === undefined) return shell().simToast('请选择投诉类型');
     if (this.images.images.length === 0) return shell().simToast('请上传证据图片');
     if (!ToolUtils.isNotEmpty(this.description)) return shell().simToast('请输入投诉描述');
-    const user = JSpUtil.getMap(SpKeys.commonUser);
-    if (user.PersonBaseAcctNo === undefined || user.PersonBaseAcctNo === null) {
+    if (session.user.PersonBaseAcctNo === null) {
       if ((await this.alive(this.deps.bindCardPrompt(this.nav))) === 'bind') fireAndForget(this.nav.pushNamed(N.bindCard, { showIdCard: true, second: false, third: true }), TAG);
       return;
     }

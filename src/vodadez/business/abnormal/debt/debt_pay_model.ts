@@ -12,7 +12,6 @@ import { PageModel } from '../../../../platform/page_model';
 import { PayMethod } from '../../../../platform/pay/pay_channel';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { AlipayEnv, AlipayKitPlatform, type AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { alipayOutcomeOf, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
@@ -21,6 +20,7 @@ import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { t } from '../abnormal_rules';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'AbNormalPayDialog';
 export const DEBT_CHARGE_TYPE = 16;
@@ -98,8 +98,7 @@ export class DebtPayModel extends PageModel {
   }
 
   private body(businessCode: string): Record<string, unknown> {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
-    return { PayUserName: user.UserName ?? null, ChargeType: DEBT_CHARGE_TYPE, BusinessCode: businessCode, BusinessCodeArray: this.args.codes, Amount: this.args.amount };
+    return { PayUserName: session.user.raw.UserName ?? null, ChargeType: DEBT_CHARGE_TYPE, BusinessCode: businessCode, BusinessCodeArray: this.args.codes, Amount: this.args.amount };
   }
 
   /** The evaluation of a result waits half a second; a later result replaces a pending one. */

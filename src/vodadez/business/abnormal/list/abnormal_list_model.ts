@@ -7,7 +7,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../shell/reload_data_event';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
@@ -15,6 +14,7 @@ import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'AbNormalOrderPage';
 const PAGE_SIZE = 10;
@@ -31,7 +31,7 @@ export class AbnormalListModel extends RoleTabListModel {
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
   ) {
-    super(intOf(JSpUtil.getMap(SpKeys.commonUser).UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: true });
+    super(intOf(session.user.UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: true });
     this.own(listenEvent(AbnormalOrderEvent, () => fireAndForget(this.load(true), TAG)));
     this.own(listenEvent(AbnormalOrderEventToDone, () => fireAndForget(this.load(true), TAG)));
   }

@@ -1,8 +1,7 @@
 /** Paying an award from the personal balance with the pay password (the one keypad family). */
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { abnormalCalls } from '../abnormal_calls';
-import { t } from '../abnormal_rules';
+import { session } from '../../../global/session';
 
 export interface AbnormalPayArgs {
   businessCode: string;
@@ -20,15 +19,13 @@ export class AbnormalPayPasswordModel extends PayOnSixthDigitModel {
 
   /** The staff hint: every account but the main one sees who to ask. */
   get staffHint(): string | null {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
-    if (t(user.RoleId) === '1') return null;
-    const top = user.TopUserName;
-    return '若无支付密码，请联系负责人' + (top === undefined || top === null ? '' : String(top));
+    const user = session.user;
+    if (user.RoleId === '1') return null;
+    return '若无支付密码，请联系负责人' + (user.TopUserName ?? '');
   }
 
   protected send(digest: string): Promise<unknown> {
-    const user = JSpUtil.getMap(SpKeys.commonUser);
-    const body = { BusinessCode: this.args.businessCode, PayUserName: user.UserName ?? null, TotalAmount: this.args.amount, UserPayPassword: digest };
+    const body = { BusinessCode: this.args.businessCode, PayUserName: session.user.raw.UserName ?? null, TotalAmount: this.args.amount, UserPayPassword: digest };
     return this.call((signal) => abnormalCalls.performancePayFor(body, { signal }));
   }
 

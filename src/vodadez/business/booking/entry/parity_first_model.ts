@@ -40,6 +40,8 @@ import { copyCargo, copyConsignee } from '../history/history_rules';
 import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/history_order';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
+import type { SessionUser } from '../../../global/session_user';
 
 export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
 export const SAVE_ORDER_MAP_TIME = SpKeys.saveOrderMapTime;
@@ -93,8 +95,8 @@ export class ParityFirstModel extends PageModel {
     this.notifyListeners();
   }
 
-  private get user(): JsonMap {
-    return JSpUtil.getMap(SpKeys.commonUser);
+  private get user(): SessionUser {
+    return session.user;
   }
 
   private get module(): string {
@@ -461,8 +463,7 @@ export class ParityFirstModel extends PageModel {
       await this.ui.notice({ title: '温馨提示', message: '暂不支持开票，敬请期待', button: '已知晓' });
       return;
     }
-    const acct = this.user.EnterpriseBaseAcctNo;
-    if (acct == null || t(acct).length < 6) {
+    if ((this.user.EnterpriseBaseAcctNo ?? '').length < 6) {
       off();
       await this.gotoBlindCarView();
       return;

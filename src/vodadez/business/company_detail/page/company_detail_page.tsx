@@ -5,12 +5,10 @@
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LDLoading } from '../../line_choice/line_choice_public';
 import { CompanySiwperWidget } from './banner/company_banner';
 import { CompanyContactInfoCard, CompanyIntroductioCard } from './base_info/base_info_card';
@@ -25,6 +23,7 @@ import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_mod
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
 import s from './company_detail.module.css';
 import type { CompanyComment } from './company_comment';
+import { session } from '../../../global/session';
 
 const TAG = 'companyDetail';
 const TABS = ['线路信息', '基本资料', '评价'] as const;
@@ -200,7 +199,7 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
     return model;
   });
   const t = useTabs(m);
-  const own = args.storeId !== '' && textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId) === args.storeId;
+  const own = args.storeId !== '' && session.user.StoreId === args.storeId;
   const canBack = ctx.navigator.stack[0]?.id !== ctx.entry.id;
   return (
     <div className={s.page} data-page="CompanyDetailPage" data-args={JSON.stringify(args)} onPointerDown={() => ports().cycleEnd()}>

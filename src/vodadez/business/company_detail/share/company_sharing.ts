@@ -6,12 +6,12 @@
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { PageModel } from '../../../../platform/page_model';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { CompanyFields, CompanyRecord } from '../page/company_record';
 import type { CompanyLine } from '../page/lines/company_line';
 import { posterShareData, shareCardText, shareDescription, shareMiniPath, shareTitle, shareWebUrl } from './share_rules';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'companyShare';
 
@@ -104,7 +104,7 @@ export class CompanySharing {
       return;
     }
     d.dismissOverlay();
-    const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+    const userId = session.user.UserId ?? '';
     d.addShareRecord(p.storeId, '分享好友');
     await d.shareMini(shareWebUrl(d.webHost(), p.storeId), shareTitle(p.lines, p.fields.companyName), shareDescription(p.fields), url, shareMiniPath(p.storeId, userId));
   }

@@ -3,20 +3,20 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { useEffect, useRef, useState } from 'react';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { getWebBaseUrl } from '../../../global/net/api';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import type { PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
 import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { cardLayout, dialogLayout, FRAME, QrCardSave, saveBytes, type PosterSaveDeps } from './qr_poster';
 import { posterQrText } from './share_rules';
 import { companyRecord, type CompanyRecord } from '../page/company_record';
+import { session } from '../../../global/session';
 
 const TAG = 'qrPoster';
 const env = canvasEnv(1);
@@ -25,7 +25,7 @@ function useQr(storeId: string): QrMatrix | null {
   const [qr, setQr] = useState<QrMatrix | null>(null);
   useEffect(() => {
     let live = true;
-    const text = posterQrText(getWebBaseUrl(), storeId, textOf(JSpUtil.getMap(SpKeys.commonUser).UserId));
+    const text = posterQrText(getWebBaseUrl(), storeId, session.user.UserId ?? '');
     fireAndForget(
       qrMatrix(text, { version: 10, errorCorrectionLevel: 'L' }).then((m) => live && setQr(m)),
       TAG,

@@ -2,12 +2,12 @@
 import { androidDeviceInfo } from '../../../../platform/device/device';
 import { requestPermission, type PermissionState } from '../../../../platform/permissions/permissions';
 import { cancelVideoCompression, compressVideo, pickVideo, videoBytes } from '../../../../platform/video/video_media';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { PermissTool } from '../../../utils/permission_utils';
 import { UploadOss } from '../../../utils/upload_utils';
 import { textOf } from '../../../../platform/json/json_read';
 import type { UploadDeps } from './video_upload_model';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const granted = (s: PermissionState) => s === 'granted' || s === 'limited';
 
@@ -31,6 +31,6 @@ export const browserUploadTools: UploadDeps = {
     if (!data) throw new Error('the picked video cannot be read');
     await UploadOss.upload('1801', done, { path, data }, progress);
   },
-  storeId: () => textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId),
+  storeId: () => session.user.StoreId ?? '',
   toast: (t) => shell().simToast(t),
 };

@@ -3,16 +3,15 @@
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
  * whole list from the back end.
  */
-import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import type { ManagedVideo } from './managed_video';
+import { session } from '../../../global/session';
 
 const TAG = 'videoManager';
 export const VIDEO_LIMIT = 3;
@@ -36,7 +35,7 @@ export class VideoManagerModel extends PageModel {
   }
 
   private get storeId(): string {
-    return textOf(JSpUtil.getMap(SpKeys.commonUser).StoreId);
+    return session.user.StoreId ?? '';
   }
 
   async load(): Promise<void> {

@@ -2,7 +2,7 @@
  * The company's store vouchers on its page: the list behind the strip, the city the requests
  * ask for, the one-voucher pop-up the coupon centre asks for, and taking them.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PageModel } from '../../../../platform/page_model';
@@ -14,12 +14,13 @@ import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { cardEvent } from '../../../shell/home_events';
 import type { CardVoucher, StoreVoucher } from './store_voucher';
+import { session } from '../../../global/session';
 
 const TAG = 'companyVouchers';
 export const NONE_LEFT = '该优惠券已被抢光，⽆法继续领取！';
 
 function storedTexts(): { order: string; home: string } {
-  const userId = textOf(JSpUtil.getMap(SpKeys.commonUser).UserId);
+  const userId = session.user.UserId ?? '';
   return { order: JSpUtil.getString('orderCity' + userId), home: JSpUtil.getString(SpKeys.selectProvinceCity) };
 }
 

@@ -180,7 +180,7 @@ export class SignAlertModel extends PagedListModel {
 
   async loadData(reload: boolean): Promise<void> {
     const keyWord = this.searchText.trim();
-    const userId = stringOf(session.commonUser.UserId);
+    const userId = session.user.UserId ?? '';
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
     if (got === null) return;
     const data = got.reply?.Data;

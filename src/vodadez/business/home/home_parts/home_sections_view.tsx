@@ -86,7 +86,7 @@ function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; 
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
   useSection(alerts);
-  const user = session.commonUser;
+  const user = session.user;
   const risk = (kind: InvestigationKind, list: readonly Investigation[]) =>
     list.map((r, i) => (
       <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, r), TAG)} />

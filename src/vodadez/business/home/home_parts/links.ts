@@ -103,7 +103,7 @@ export interface BannerLink {
 
 /** The banner link dispatcher: a banner entry or the pop-up banner row. */
 export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string): void {
-  const user = session.commonUser;
+  const user = session.user;
   const aid = textOf(banner.aid);
   if (ToolUtils.isNotEmpty(aid)) PageAnalysisUtil.bannerIndexClick(city, aid);
   const type = textOf(banner.redirectType);
@@ -116,7 +116,7 @@ export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string)
       fireAndForget(shareInvitation(m), TAG);
       return;
     }
-    const a = bannerWebArgs(url, user, getWebBaseUrl());
+    const a = bannerWebArgs(url, user.raw, getWebBaseUrl());
     openWebPage(m, a.urlStr, a.urlTitle);
     return;
   }
@@ -144,7 +144,7 @@ export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string)
       return;
     case '6': {
       shell().buttonClick('我的专线', '发券管理');
-      const t = Number(textOf(user.UserType));
+      const t = Number(user.UserType ?? '');
       if (t === 4 || t === 5) fireAndForget(shell().pushNamed('SendCardManagerPage'), TAG);
       return;
     }

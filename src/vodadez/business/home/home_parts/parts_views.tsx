@@ -47,7 +47,7 @@ function BankAuthNoticeDialog({ ctx, title, message }: { ctx: RouteContext; titl
 function AlertGoAuthDialog({ ctx }: { ctx: RouteContext }) {
   const [toast, setToast] = useState('');
   const lineAuth = () => {
-    if (textOf(session.commonUser.IsAgency) === '1') setToast('您是代理商，暂不支持专线入驻');
+    if (session.user.IsAgency === '1') setToast('您是代理商，暂不支持专线入驻');
     else ctx.pop('lineAuth');
   };
   return (

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { delay } from '../../../../platform/time/clock';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { session } from '../../../global/session';
-import { textOf, type JsonMap } from '../home_rules';
+import { type JsonMap } from '../home_rules';
 import { homeCalls } from '../home_calls';
 
 const TAG = 'qrcode';
@@ -47,11 +47,11 @@ export class QrCodeWhiteModel extends PageModel {
   }
 
   get userType(): number {
-    return Number(textOf(session.commonUser.UserType)) || 0;
+    return Number(session.user.UserType ?? '') || 0;
   }
 
-  user(): JsonMap {
-    return session.commonUser;
+  user(): Readonly<JsonMap> {
+    return session.user.raw;
   }
 
   start(): void {
@@ -108,7 +108,7 @@ export class QrCodeWhiteModel extends PageModel {
   async getInvitationCode(): Promise<void> {
     const code = await this.dataText('invitation code failed', (signal) => homeCalls.invitationCode(undefined, { signal }));
     if (code === null) return;
-    const userId = encodeURIComponent(textOf(this.user().UserId));
+    const userId = encodeURIComponent(session.user.UserId ?? '');
     const c = encodeURIComponent(code);
     this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';
     this.miniProgramUrl = 'https://' + this.webHost() + '/index?code=' + c + '&inviteUserId=' + userId;
@@ -125,10 +125,10 @@ export class QrCodeWhiteModel extends PageModel {
   }
 
   nameLine(card: CodeCard): string {
-    const u = this.user();
-    const company = u.CompanyName === undefined || u.CompanyName === null ? '' : textOf(u.CompanyName);
+    const u = session.user;
+    const company = u.CompanyName ?? '';
     if (card.type === 'image') return company;
-    const name = u.UserName === undefined || u.UserName === null ? '' : textOf(u.UserName);
+    const name = u.UserName ?? '';
     if (this.userType === 4 || name === '游客') return company;
     return company === '' ? name : company + '  ' + name;
   }

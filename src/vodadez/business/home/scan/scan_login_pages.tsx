@@ -4,8 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { session } from '../../../global/session';
-import { textOf as str } from '../../../../platform/json/json_read';
-import { textOf, type JsonMap } from '../home_rules';
+import type { JsonMap } from '../home_rules';
 import { confirmScanLogin, confirmTmsBind } from './home_scanner';
 import styles from './scan.module.css';
 import { shell } from '../../../shell/shell_port';
@@ -13,15 +12,15 @@ import { shell } from '../../../shell/shell_port';
 const DEFAULT_HEAD = '/assets/mine/mine_default_head.png';
 
 function UserHeader({ size }: { size: number }) {
-  const user = session.commonUser;
-  const head = textOf(user.UserHeadImgUrl);
+  const user = session.user;
+  const head = user.UserHeadImgUrl ?? '';
   const src = head === '' || head === 'null' ? DEFAULT_HEAD : head;
   const dim = `calc(${size} * var(--u))`;
   return (
     <>
       <img className={styles.head} src={src} alt="" style={{ width: dim, height: dim }} />
       <div className={styles.name} data-name-line="">
-        {str(user.CompanyName) + '  ' + str(user.UserName)}
+        {(user.CompanyName ?? '') + '  ' + (user.UserName ?? '')}
       </div>
     </>
   );

@@ -3,6 +3,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';
 import { localDateTimeText } from '../../../utils/tool_utils';
 import { HomeReplies } from '../home_replies';
+import { readSessionUser } from '../../../global/session_user';
 import { investigationText, showWechatBar, type Investigation } from './alerts';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
@@ -21,7 +22,7 @@ describe('alert bars', () => {
     [true, false],
   ])('ExistUnionId %s: WeChat bar %s', async (v, shown) => {
     rig = await partsRig();
-    expect(showWechatBar(v === undefined ? {} : { ExistUnionId: v })).toBe(shown);
+    expect(showWechatBar(readSessionUser(v === undefined ? {} : { ExistUnionId: v }))).toBe(shown);
   });
 
   it('reads both permission states into the bars', async () => {
@@ -202,12 +203,12 @@ describe('investigation alerts', () => {
     ['company', { BankOpenStatus: 5 }, '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王总】更换资料进行解冻！'],
   ] as const)('%s %j', async (kind, r, text) => {
     rig = await partsRig();
-    expect(investigationText(kind, inv({ ...r, TopUserName: '王总' }), {})).toBe(text);
+    expect(investigationText(kind, inv({ ...r, TopUserName: '王总' }), readSessionUser({}))).toBe(text);
   });
 
   it('a record without the main account name takes the stored one', async () => {
     rig = await partsRig();
-    expect(investigationText('person', inv({ BankOpenStatus: '5' }), { TopUserName: '李总' })).toContain('【李总】');
+    expect(investigationText('person', inv({ BankOpenStatus: '5' }), readSessionUser({ TopUserName: '李总' }))).toContain('【李总】');
   });
 
   it.each([

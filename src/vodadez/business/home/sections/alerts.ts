@@ -13,9 +13,10 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
 import type { HomeVersionRecord } from '../home_replies';
 import type { PartsView } from '../home_ports';
-import { textOf, type JsonMap } from '../home_rules';
+import type { JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'home';
 const HOUR_MS = 60 * 60 * 1000;
@@ -29,18 +30,18 @@ export interface ConfigBean {
 
 export type InvestigationKind = 'person' | 'company';
 
-export function showWechatBar(user: JsonMap): boolean {
-  return user.ExistUnionId !== true;
+export function showWechatBar(user: SessionUser): boolean {
+  return !user.ExistUnionId;
 }
 
 /** One risk record of the investigation list. */
 export type Investigation = NonNullable<NonNullable<NonNullable<ReplyOf<typeof homeCalls.investigations>>['Data']>[number]>;
 
-export function investigationText(kind: InvestigationKind, r: Investigation, user: JsonMap): string {
+export function investigationText(kind: InvestigationKind, r: Investigation, user: SessionUser): string {
   const comment = r.AuditComment ?? '';
   const risk = ToolUtils.isNotEmpty(comment) ? comment : '安全风险';
   // a record without the main account's name falls back to the stored user's, then to "主账号"
-  const top = [r.TopUserName ?? '', user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName)].find((v) => v !== '') ?? '主账号';
+  const top = [r.TopUserName ?? '', user.TopUserName ?? ''].find((v) => v !== '') ?? '主账号';
   const status = r.BankOpenStatus ?? '';
   if (kind === 'person') {
     return status === '3'
@@ -139,7 +140,7 @@ export class AlertsSection extends HomeSection {
       return;
     }
     shell().showStatus('正在前往微信...');
-    const user = { ...session.commonUser };
+    const user = { ...session.user.raw };
     this.wxSubscription?.();
     const off = ui.onWechatResponse((r) => {
       shell().dismissStatus();
@@ -262,9 +263,9 @@ export class AlertsSection extends HomeSection {
   }
 
   async onInvestigationTap(kind: InvestigationKind, r: Investigation): Promise<void> {
-    const user = session.commonUser;
-    if (textOf(user.RoleId) !== '1') {
-      const top = user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName);
+    const user = session.user;
+    if (user.RoleId !== '1') {
+      const top = user.TopUserName ?? '';
       await this.open('bankAuthNoticBaseDialog', { title: '温馨提示', message: '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + top + ' 去处理！' });
       return;
     }

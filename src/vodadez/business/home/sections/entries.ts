@@ -71,7 +71,7 @@ export class EntriesSection extends HomeSection {
         '?channel=1&city=' +
         enc(this.home.city.getCurrentCity()) +
         '&userId=' +
-        enc(textOf(session.commonUser.UserId)) +
+        enc(session.user.UserId ?? '') +
         '&activityId=' +
         enc(aid === 'null' ? '0' : aid);
       openWebPage(this, url, entry.title);
@@ -130,7 +130,7 @@ export class EntriesSection extends HomeSection {
   }
 
   goLineAuthAction(): void {
-    if (textOf(this.home.user().IsAgency) === '1') {
+    if (this.home.user().IsAgency === '1') {
       shell().simToast('您是代理商，暂不支持专线入驻');
       return;
     }

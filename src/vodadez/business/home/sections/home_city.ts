@@ -10,7 +10,7 @@ import { LocationUtils, type RefreshLocationEvent } from '../../../utils/locatio
 import { ModuleUIWorkFunction } from '../../../utils/module_ui_work_function';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { homeCalls } from '../home_calls';
-import { cityWordOf, displayCity, textOf, type JsonMap } from '../home_rules';
+import { cityWordOf, displayCity, type JsonMap } from '../home_rules';
 import { HomeSection } from './home_section';
 
 const TAG = 'home';
@@ -48,10 +48,10 @@ export class HomeCitySection extends HomeSection {
 
   updateHomeCity(): void {
     const user = this.home.user();
-    const local = user.LocalCity === undefined || user.LocalCity === null ? '' : textOf(user.LocalCity);
+    const local = user.LocalCity ?? '';
     let city = local;
     if (city === '') {
-      const mobile = user.MobileBelongPlace === undefined || user.MobileBelongPlace === null ? '' : textOf(user.MobileBelongPlace);
+      const mobile = user.MobileBelongPlace ?? '';
       if (mobile !== '' && !mobile.includes('/')) city = mobile;
     }
     if (city === '') this.makeLocationCity();

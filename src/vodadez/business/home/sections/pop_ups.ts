@@ -246,7 +246,7 @@ export class PopUpsSection extends HomeSection {
 
   /** Vouchers to collect; rejects when either request fails (the pass then shows no pop-up). */
   async getCanGetCardList(): Promise<boolean> {
-    const userId = textOf(this.home.user().UserId);
+    const userId = this.home.user().UserId ?? '';
     const city = voucherCity(JSpUtil.getString('orderCity' + userId), JSpUtil.getString(SpKeys.selectProvinceCity));
     if (city === '') return false;
     this.storeCardList = [];
@@ -436,7 +436,7 @@ export class PopUpsSection extends HomeSection {
     const dayOpen = ToolUtils.checkShowTime(GuideKeys.today, '1');
     const supplyOpen = ToolUtils.checkShowTime(GuideKeys.supplyOnce, '9999');
     if (JSpUtil.getBool(GuideKeys.registered)) {
-      const userId = textOf(session.commonUser.UserId);
+      const userId = session.user.UserId ?? '';
       const old = JSpUtil.getStringList(GuideKeys.oldUsers);
       if (!(dayOpen && supplyOpen && !old.includes(userId) && !this.isShowGuide)) return false;
       await JSpUtil.setInt(GuideKeys.supplyOnce, now);

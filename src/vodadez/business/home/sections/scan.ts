@@ -95,7 +95,7 @@ export class ScanSection extends HomeSection {
 
   /** Routes one scanned text; the first rule that applies ends the handling. */
   async routeScannedText(text: string): Promise<void> {
-    const t = Number(textOf(session.commonUser.UserType)) || 0;
+    const t = Number(session.user.UserType ?? '') || 0;
     if (t > 0 && text.includes('pageJumpVaule')) {
       const o = jsonObject(text);
       if (!o || typeof o.pageJumpVaule !== 'string') return;

@@ -76,8 +76,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
   const lineName = line.lineName;
   const frame = frameOf(line);
   const furniture = line.lineType === '2';
-  const user = session.commonUser;
-  const row = messageRow(line, isLineManager(line, user));
+  const row = messageRow(line, isLineManager(line, session.user));
   const discount = discountValue(line);
   const voucher = shownVoucher(line, voucherCity(JSpUtil.getString(SpKeys.selectProvinceCity)));
   const arrival = arrivalText(line);

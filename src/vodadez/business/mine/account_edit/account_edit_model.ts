@@ -6,12 +6,12 @@ import { asMap, isMap, listOf, textOf } from '../../../../platform/json/json_rea
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'accountEdit';
 const WATERMARK = '?x-oss-process=style/wm';
@@ -58,15 +58,15 @@ export class AccountEditModel extends PageModel {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const u = JSpUtil.getMap('commonUser');
-    this.userName = u.UserName === undefined || u.UserName === null ? '游客' : textOf(u.UserName);
-    this.headImageUrl = textOf(u.UserHeadImgUrl, { missing: 'null' });
+    const u = session.user;
+    this.userName = u.UserName ?? '游客';
+    this.headImageUrl = u.UserHeadImgUrl ?? 'null';
     this.notifyListeners();
     void this.loadAccounts();
   }
 
   async loadAccounts(): Promise<void> {
-    const mobile = textOf(JSpUtil.getMap('commonUser').Mobile);
+    const mobile = session.user.Mobile ?? '';
     let data: unknown;
     try {
       data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
@@ -108,7 +108,7 @@ export class AccountEditModel extends PageModel {
       shell().simToast('头像上传失败，请重试');
       return;
     }
-    const user = { ...JSpUtil.getMap('commonUser'), UserHeadImgUrl: url };
+    const user = { ...session.user.raw, UserHeadImgUrl: url };
     try {
       await this.call((signal) => calls.saveHeadImage({ Type: 0, UserHeadImgUrl: url }, { signal }));
     } catch {

@@ -19,7 +19,7 @@ export class AccountChangeModel extends PageModel {
   private switching = false;
 
   async load(): Promise<void> {
-    const mobile = textOf(JSpUtil.getMap('commonUser').Mobile);
+    const mobile = session.user.Mobile ?? '';
     try {
       const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
       this.accountList = (data?.Data ?? []).filter(isMap);

@@ -5,16 +5,15 @@
  * given to those origins).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { WebViewController } from '../../../../platform/webview/web_view';
-import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { minePorts, mineSettings } from '../mine_ports';
+import { session } from '../../../global/session';
 
 const TAG = 'TOQVXAPP';
 const HOME_TAB = 0;
@@ -95,7 +94,7 @@ export class ActivityWebviewModel extends PageModel {
   }
 
   private share(code: string): void {
-    const userId = textOf(JSpUtil.getMap('commonUser').UserId);
+    const userId = session.user.UserId ?? '';
     const path = `pages/index/index?InviteUserId=${userId}&code=${code}`;
     // the share reports a missing WeChat itself
     fireAndForget(minePorts().shareMini(this.url, '邀请新用户 领取大额优惠券', this.shareDesc, mineSettings.inviteThumb, path), TAG);

@@ -33,7 +33,7 @@ export interface MineCenterRoute {
 
 function storedUser(): UserInfoModel {
   try {
-    return UserInfoModel.fromJson(JSON.parse(JSON.stringify(JSpUtil.getMap('commonUser'))) as Record<string, unknown>);
+    return UserInfoModel.fromJson(JSON.parse(JSON.stringify(session.user.raw)) as Record<string, unknown>);
   } catch {
     return UserInfoModel.fromJson({});
   }
@@ -114,8 +114,8 @@ export class MineCenterModel extends PageModel {
   }
 
   private updateCommonUserFromStorage(): void {
-    const stored = JSpUtil.getMap('commonUser');
-    this.hasManyAccount = stored.HasManyAccount === true;
+    const stored = session.user.raw;
+    this.hasManyAccount = session.user.HasManyAccount;
     if (JSpUtil.getString('isOpenFakeCity') === '1') this.cityOpen = true;
     const copy = JSON.parse(JSON.stringify(stored)) as Record<string, unknown>;
     this.later(200, () => {
@@ -219,7 +219,7 @@ export class MineCenterModel extends PageModel {
     if (!earlier) return;
     this.earlierAccounts = true;
     this.notifyListeners();
-    const userId = textOf(JSpUtil.getMap('commonUser').UserId);
+    const userId = session.user.UserId ?? '';
     if (userId === '' || JSpUtil.getBool(historyNoticedKey(userId))) return;
     fireAndForget(minePorts().historyAccountNotice(userId), TAG);
   }
@@ -337,7 +337,7 @@ export class MineCenterModel extends PageModel {
   }
 
   openServiceWindow(managerName: string): void {
-    const url = onlineServiceUrl({ user: JSpUtil.getMap('commonUser'), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+    const url = onlineServiceUrl({ user: session.user.raw, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
     // the host opens the window; its answer is not used
     fireAndForget(minePorts().invokeHost('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined), TAG);
   }

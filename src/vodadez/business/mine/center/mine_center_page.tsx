@@ -12,6 +12,7 @@ import { FloatingWidget } from './floating_widget';
 import { MineCenterModel } from './mine_center_model';
 import { activityTiles, commonTools, displayName, MAIN_TOOLS, otherTools, roleLabel, roleTags, walletCells, type ToolItem } from './mine_center_rules';
 import s from './mine_center.module.css';
+import { session } from '../../../global/session';
 
 type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
 export interface MineCenterArgs {
@@ -74,7 +75,7 @@ function Header({ m }: { m: MineCenterModel }) {
 
 function WalletCard({ m }: { m: MineCenterModel }) {
   const money = m.userMoneyModel;
-  const userType = JSpUtil.getMap('commonUser').UserType;
+  const userType = session.user.raw.UserType;
   const { first, second } = walletCells(userType, money, m.lineRating, m.visitorCount, m.hidden);
   const tap = (k: string) => () => m.tapFunctions(k);
   return (

@@ -2,14 +2,13 @@
  * A sub-account's check before it may see the company's authentication: an SMS code sent to
  * the administrator's number, then checked. Sixty seconds must pass between two codes.
  */
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { JSpUtil } from '../../../utils/j_sp_util';
 import { loginSettings } from '../../login/login_public';
 import { smsTimeStamp } from '../../login/login_public';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 export const COUNT_SECONDS = 60;
 
@@ -41,8 +40,8 @@ export class PermissionVerificationModel extends PageModel {
 
   /** Read at every build: the record may change while the dialog shows. */
   get admin(): { name: string; mobile: string } {
-    const u = JSpUtil.getMap('commonUser');
-    return { name: textOf(u.TopUserName), mobile: textOf(u.TopUserMobile) };
+    const u = session.user;
+    return { name: u.TopUserName ?? '', mobile: u.TopUserMobile ?? '' };
   }
 
   setCode(text: string): void {

@@ -2,11 +2,12 @@
 import Decimal from 'decimal.js';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
-import { afterDetached, commonUser, later, SettingModel, textOf } from './setting_model';
+import { afterDetached, later, SettingModel, textOf } from './setting_model';
 import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 export const DELETE_REFUSED = '999';
 
@@ -123,7 +124,7 @@ export class MineDeleteCodeModel extends SettingModel {
 
   /** As the page opens: the number, one code request, and the count at 60 at once. */
   getNowPhone(): void {
-    this.phone = textOf(commonUser().Mobile);
+    this.phone = session.user.Mobile ?? '';
     this.countdown.canSend = true;
     this.countdown.tap(this.phone);
     this.redraw();

@@ -6,11 +6,12 @@
 import type { JsonMap } from '../../../utils/j_sp_util';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
-import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
+import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
 import { flip, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const code6 = maxLengthFilter(6);
 
@@ -27,7 +28,7 @@ export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 ];
 
 export class AccountSettingModel extends SettingModel {
-  user: JsonMap = {};
+  user: Readonly<JsonMap> = {};
 
   override init(): void {
     this.user = commonUser();
@@ -65,7 +66,7 @@ export class AccountSettingModel extends SettingModel {
 /** The code, account and password fields the credential pages share. */
 abstract class CredentialModel extends SettingModel {
   code = '';
-  readonly phone = textOf(commonUser().Mobile);
+  readonly phone = session.user.Mobile ?? '';
   readonly countdown = new CodeCountdown(this);
 
   setCode(v: string): void {
@@ -201,7 +202,7 @@ export class AccountPhoneModel extends SettingModel {
   }
 
   getNowPhone(): void {
-    this.phone = textOf(commonUser().Mobile);
+    this.phone = session.user.Mobile ?? '';
     this.redraw();
   }
 

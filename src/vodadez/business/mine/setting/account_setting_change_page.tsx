@@ -3,13 +3,14 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { MineRouteNames } from '../mine_ports';
-import { backOrExit, commonUser, later, textOf } from './setting_model';
+import { backOrExit, later } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar, YellowButton } from './setting_widgets';
+import { session } from '../../../global/session';
 
 export function AccountSettingChangePage({ ctx }: { ctx: RouteContext }) {
   // every build reads the record afresh; navigation changes rebuild the page
   useNotifier(rootNavigator);
-  const account = textOf(commonUser().UserAccount);
+  const account = session.user.UserAccount ?? '';
   return (
     <Page name="AccountSettingChangePage" white>
       <TitleBar title="账号密码" onBack={() => backOrExit(ctx)} />

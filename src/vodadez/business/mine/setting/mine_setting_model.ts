@@ -9,7 +9,7 @@ import { WebviewRouteNames } from '../../webview/webview_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
-import { afterDetached, commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
+import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { shell } from '../../../shell/shell_port';
 
 export interface SettingEntry {
@@ -45,7 +45,7 @@ export class MineSettingModel extends SettingModel {
   timeText = JSpUtil.getString('httpProxyTime');
   devSwitch = false;
   authPending = true;
-  user: JsonMap = commonUser();
+  user: Readonly<JsonMap> = commonUser();
   lastAuthCode = '';
   private wxSub: (() => void) | null = null;
   private overlayShown = false;
@@ -148,7 +148,7 @@ export class MineSettingModel extends SettingModel {
 
   /** The company's flags as query texts, or null when the reply has no data or fails. */
   async companyFlags(): Promise<CompanyFlags | null> {
-    const storeId = textOf(commonUser().StoreId);
+    const storeId = session.user.StoreId ?? '';
     let data: ReplyOf<typeof mineCalls.companyInfoByStoreId>;
     try {
       data = await this.call((signal) => mineCalls.companyInfoByStoreId({ storeId }, { signal }));

@@ -1,12 +1,13 @@
 /** The pay-password change flow (three steps) and the forgotten-pay-password reset. */
 import { mineCalls } from '../mine_calls';
 import { MineRouteNames } from '../mine_ports';
-import { commonUser, later, SettingModel, textOf, type SettingRoute } from './setting_model';
+import { commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
 import { submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 export type PayStep = 0 | 1 | 2;
 
@@ -69,7 +70,7 @@ export class ForgetPayPasswordModel extends SettingModel {
   newPassword = '';
   repeatPassword = '';
   code = '';
-  readonly phone = textOf(commonUser().Mobile);
+  readonly phone = session.user.Mobile ?? '';
   readonly countdown = new CodeCountdown(this);
 
   /** The confirm button's picture follows the user type at every build. */

@@ -21,8 +21,9 @@ export interface SettingRoute {
 
 export { textOf };
 
-export function commonUser(): JsonMap {
-  return session.commonUser;
+/** The signed-in user's record as stored, for the pages that change a copy of it and store it back. */
+export function commonUser(): Readonly<JsonMap> {
+  return session.user.raw;
 }
 
 export function later(work: Promise<unknown> | (() => Promise<unknown> | unknown)): void {

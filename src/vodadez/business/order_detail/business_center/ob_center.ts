@@ -21,6 +21,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close } from '../order_detail_ports';
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'OBCenter';
 
@@ -86,8 +87,8 @@ export class OBCenter {
     this.refreshCallback?.('refresh');
   }
 
-  private user(): Record<string, unknown> {
-    return session.commonUser;
+  private user(): SessionUser {
+    return session.user;
   }
 
   // ---- shipper payment --------------------------------------------------------------------
@@ -112,7 +113,7 @@ export class OBCenter {
 
   /** False when the user may not pay (a visitor or a line company only): the notice is shown. */
   private async identityGate(): Promise<boolean> {
-    const type = Number(this.user().UserType);
+    const type = Number(this.user().raw.UserType);
     if (type !== 0 && type !== 4) return true;
     if ((await this.dialogs.goAuth()) === 'userAuth') this.pushtoPersonAuth();
     return false;
@@ -170,7 +171,7 @@ export class OBCenter {
     if (!info || Object.keys(info.map).length === 0) return;
     const city = info.typed.city ?? '';
     const province = info.typed.province ?? '';
-    fireAndForget(JSpUtil.setString('orderCity' + str(this.user().UserId), `${province} ${city}`), TAG);
+    fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
     const body = { currentPage: '1', pageSize: '10000', storeId, city };
     const records = await quiet(map.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
     if (records === undefined) return;
@@ -376,7 +377,7 @@ export class OBCenter {
         if (busy) return;
         busy = true;
         fireAndForget(
-          calls.lineCompanyConfirm({ OrderId: map.OrderId, PayUserName: str(this.user().UserName), UserPayPassword: '' }).then(
+          calls.lineCompanyConfirm({ OrderId: map.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }).then(
             () => {
               busy = false;
               close();
@@ -433,7 +434,7 @@ export class OBCenter {
   }
 
   async ipnutMoney(map: OrderMap, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
-    const body: Record<string, unknown> = { OrderId: map.OrderId, PayUserName: str(this.user().UserName) };
+    const body: Record<string, unknown> = { OrderId: map.OrderId, PayUserName: this.user().UserName ?? '' };
     if (o.showOfflinePay === true) {
       body.UserPayPassword = '';
       body.BrokeragePayType = '';
@@ -449,7 +450,7 @@ export class OBCenter {
 
   private redPacketCheck(): void {
     if (JSpUtil.getBool('redHaveRead1')) return;
-    if (ToolUtils.isNotEmpty(str(this.user().AppOpenId))) return;
+    if (ToolUtils.isNotEmpty(this.user().AppOpenId ?? '')) return;
     fireAndForget(this.dialogs.redPacket(1), TAG);
   }
 
@@ -594,7 +595,7 @@ export class OBCenter {
       onCancel: (c) => c(),
       onConfirm: (close) =>
         fireAndForget(
-          quiet(calls.cargoOwnerConfirm({ OrderId: map.OrderId, PayUserName: str(this.user().UserName) })).then((r) => {
+          quiet(calls.cargoOwnerConfirm({ OrderId: map.OrderId, PayUserName: this.user().UserName ?? '' })).then((r) => {
             if (r === undefined) return;
             close();
             shell().simToast('确认收货成功');

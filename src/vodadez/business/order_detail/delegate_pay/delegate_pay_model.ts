@@ -20,6 +20,7 @@ import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { stringOf as str } from '../../../../platform/json/json_read';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'PayWxDelegateDialog';
 
@@ -181,12 +182,12 @@ export class DelegatePayModel extends PageModel {
     this.close(this.way === 'person' ? 0 : 2);
   }
 
-  private user() {
-    return session.commonUser;
+  private user(): SessionUser {
+    return session.user;
   }
 
   private isMainAccount(): boolean {
-    return str(this.user().RoleId) === '1';
+    return this.user().RoleId === '1';
   }
 
   /** "去开户": the account-opening page, after a pay password is set where there is none. */
@@ -213,7 +214,7 @@ export class DelegatePayModel extends PageModel {
   }
 
   private payBody() {
-    return { UserId: str(this.user().UserId), PayUserName: str(this.user().UserName), ChargeType: AGENT_FEE_CHARGE_TYPE, BusinessCode: str(this.order.OrderId), Amount: this.amount };
+    return { UserId: this.user().UserId ?? '', PayUserName: this.user().UserName ?? '', ChargeType: AGENT_FEE_CHARGE_TYPE, BusinessCode: str(this.order.OrderId), Amount: this.amount };
   }
 
   async wxPay(): Promise<void> {
@@ -238,7 +239,7 @@ export class DelegatePayModel extends PageModel {
     this.wxOff?.();
     this.wxOff = this.ports.onWechatResponse((resp) => this.onWxResponse(resp));
     const u = this.user();
-    await this.alive(this.ports.launchMiniProgram(miniProgramPath(str(u.UserId), str(u.UserName), str(this.order.OrderId), this.amount), ToolUtils.isProEnv()));
+    await this.alive(this.ports.launchMiniProgram(miniProgramPath(u.UserId ?? '', u.UserName ?? '', str(this.order.OrderId), this.amount), ToolUtils.isProEnv()));
   }
 
   private onWxResponse(resp: WechatLaunchResponse): void {

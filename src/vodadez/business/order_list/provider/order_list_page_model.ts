@@ -103,10 +103,10 @@ export class OrderListPageModel extends PageModel {
   }
 
   getCurrentCharacterType(opts: { needCustom?: boolean; needUserType?: number } = {}): void {
-    const u = session.commonUser;
+    const u = session.user;
     const userType = intOf(u.UserType) ?? 0;
-    if (u.ExistOrder === true && userType === 4) fireAndForget(OrderListSaveSearchDataTool.saveCurrentCharacter(1), 'orders');
-    const stored = u.ExistOrder === true && userType === 4 ? 1 : OrderListSaveSearchDataTool.getCharacter();
+    if (u.ExistOrder && userType === 4) fireAndForget(OrderListSaveSearchDataTool.saveCurrentCharacter(1), 'orders');
+    const stored = u.ExistOrder && userType === 4 ? 1 : OrderListSaveSearchDataTool.getCharacter();
     let view: CharacterType;
     if (stored <= 0) {
       const k = opts.needCustom ? (opts.needUserType ?? 0) : userType;

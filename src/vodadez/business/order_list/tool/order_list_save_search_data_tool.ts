@@ -1,13 +1,11 @@
 /** The kept role of the order tab and the search history per user and role. */
-import { textOf } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 
 const CHARACTER_KEY = 'CurrentCharacter';
 
 function historyKey(roleWord: string): string {
-  const u = session.commonUser;
-  const id = u.UserId === undefined || u.UserId === null ? 'null' : textOf(u.UserId);
+  const id = session.user.UserId ?? 'null';
   return 'SearchHistory' + id + (roleWord === 'line' ? 'line' : 'user');
 }
 

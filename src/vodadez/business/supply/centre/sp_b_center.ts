@@ -4,8 +4,7 @@
  * One centre per tap; it keeps nothing between actions.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { JSpUtil } from '../../../utils/j_sp_util';
+import { type JsonMap } from '../../../../platform/json/json_read';
 import { orderDefaults } from '../../../global/entities/order_defaults';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import type { SupplyInfoModel } from '../model/supply_info_model';
@@ -13,6 +12,8 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { supplyCalls } from '../supply_calls';
 import { SupplyMarkers, SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'supply';
 
@@ -28,18 +29,18 @@ export class SPBCenter {
     private readonly callback?: ResultCallback,
   ) {}
 
-  private get user(): JsonMap {
-    return JSpUtil.getMap('commonUser');
+  private get user(): SessionUser {
+    return session.user;
   }
 
   /** Main account: `RoleId` is the number 1 (a text "1" is not). */
   userIsTop(): boolean {
-    return this.user.RoleId === 1;
+    return this.user.raw.RoleId === 1;
   }
 
   /** Line role: `UserType` is the number 4 or 5. */
   haveLineType(): boolean {
-    const t = this.user.UserType;
+    const t = this.user.raw.UserType;
     return t === 4 || t === 5;
   }
 
@@ -47,7 +48,7 @@ export class SPBCenter {
   private lineRoleCheck(word: string): boolean {
     if (this.haveLineType()) return true;
     if (this.userIsTop()) this.showAuthDialog(word);
-    else this.showConectTopUserDialog(textOf(this.user.TopUserName), word);
+    else this.showConectTopUserDialog(session.user.TopUserName ?? '', word);
     return false;
   }
 
@@ -65,7 +66,7 @@ export class SPBCenter {
   }
 
   goLineAuthAction(): void {
-    if (textOf(this.user.IsAgency) === '1') {
+    if (session.user.IsAgency === '1') {
       shell().simToast('您是代理商，暂不支持专线入驻');
       return;
     }
@@ -76,7 +77,7 @@ export class SPBCenter {
     if (!this.lineRoleCheck('抢单')) return;
     shell().click('Rushorder', 'storesupplyhallpage', 'click', {}, 'Rushorder_Click');
     fireAndForget(
-      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: textOf(this.user.StoreId), toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
+      supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId: session.user.StoreId ?? '', toUserId: m.UserId, toUserName: m.Shipper, phone: m.ShipperTel }),
       TAG,
     );
   }
@@ -126,10 +127,10 @@ export class SPBCenter {
   }
 
   /** The compare-price order map and the line-choice page's arguments. */
-  static transOrderArgs(m: SupplyInfoModel, user: JsonMap): JsonMap {
+  static transOrderArgs(m: SupplyInfoModel, user: SessionUser): JsonMap {
     const map = JSON.parse(JSON.stringify(m.toJson())) as JsonMap;
-    const userName = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
-    const mobile = textOf(user.Mobile);
+    const userName = user.UserName ?? '游客';
+    const mobile = user.Mobile ?? '';
     Object.assign(map, {
       IsInquiryOrder: false,
       CargoSourceInfoId: m.SourceInfoId,
@@ -138,8 +139,8 @@ export class SPBCenter {
       CreateUserMobile: mobile,
       UserMobile: mobile,
       PickupType: m.PickUpType,
-      HelpCreateUserId: textOf(user.UserId),
-      HelpCreateUserName: textOf(user.UserName),
+      HelpCreateUserId: user.UserId ?? '',
+      HelpCreateUserName: user.UserName ?? '',
       ZirezevoTypeDetail: m.ZirezevoType === '自提' ? m.ZirezevoTypeDetail : null,
       OrderCityParams: m.FromCity + (m.FromArea !== '' ? '-' + m.FromArea : ''),
     });

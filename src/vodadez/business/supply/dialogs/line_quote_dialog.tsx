@@ -7,14 +7,13 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { BidDialogFrame } from './bid_frame';
-import { JSpUtil } from '../../../utils/j_sp_util';
-import { textOf } from '../../../../platform/json/json_read';
 import { SHORT_DATE, SupplyFitTool } from '../model/supply_fit_tool';
 import { supplyPorts } from '../supply_ports';
 import { CargoRow, RouteBlock, ServiceRow } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
 import type { lineQuoteArgs } from './dialog_args';
 import { LineQuoteModel } from './supply_dialog_models';
+import { session } from '../../../global/session';
 
 
 export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<ReturnType<typeof lineQuoteArgs>>) {
@@ -22,7 +21,7 @@ export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<Retur
   const m = routeModel(ctx, () => new LineQuoteModel(args.isOnlinePrice, info, (r) => ctx.pop(r)));
   useNotifier(m);
   const call = () => {
-    const storeId = textOf(JSpUtil.getMap('commonUser').StoreId ?? '');
+    const storeId = session.user.StoreId ?? '';
     fireAndForget(supplyPorts().makeCall({ dialPage: 6, callType: 'user', lineId: '', storeId, toUserId: info.UserId, toUserName: info.Shipper, phone: info.ShipperTel }), 'supply');
   };
   return (

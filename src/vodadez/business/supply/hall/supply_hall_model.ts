@@ -14,6 +14,7 @@ import { areaFilterResultOf, startEndPairsOf, WHOLE_COUNTRY, type AreaItem, type
 import { SupplyMarkers, SupplyRouteNames as N } from '../supply_ports';
 import { SupplyListModel } from './supply_list_model';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'supply';
 
@@ -100,7 +101,7 @@ export class SupplyHallListProvider extends PageModel {
   start(): void {
     shell().click('Ownersupplyhallpage', 'ownersupplyhallpage', 'view', {}, 'Ownersupplyhallpage_View');
     const history = JSpUtil.getString('SPHALLHistory');
-    const type = JSpUtil.getMap('commonUser').UserType;
+    const type = session.user.raw.UserType;
     if (history === '1') this.userType = 1;
     else if (history === '0') this.userType = 0;
     else this.userType = type === 4 || type === 5 ? 0 : 1;

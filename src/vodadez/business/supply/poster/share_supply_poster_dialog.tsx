@@ -2,23 +2,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { routeModel, routeRef } from '../../../../platform/navigation/route_model';
 import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { JSpUtil } from '../../../utils/j_sp_util';
 import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { recordOrClose } from '../dialogs/read_record';
 import s from '../widgets/supply.module.css';
 import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
+import { session } from '../../../global/session';
 
 const TAG = 'supply';
 
 export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ info: JsonMap }>) {
   const [qr, setQr] = useState<QrMatrix | null>(null);
   const preview = useRef<HTMLCanvasElement | null>(null);
-  const head = textOf(JSpUtil.getMap('commonUser').UserHeadImgUrl ?? '');
+  const head = session.user.UserHeadImgUrl ?? '';
   const layoutOf = (unitsPerPx: number) => cargoPosterLayout(info, head, canvasEnv(unitsPerPx));
   const qrRef = routeRef<QrMatrix | null>(ctx, null, 'posterQr');
   const info = useMemo(() => recordOrClose(args.info, ctx), [args.info, ctx]);

@@ -20,6 +20,7 @@ import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { BackPageEvent } from '../../../shell/reload_data_event';
+import { session } from '../../../global/session';
 
 const TAG = 'supply';
 
@@ -103,9 +104,9 @@ export class SupplySetOrderModel extends PageModel {
     );
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
-    const user = JSpUtil.getMap('commonUser');
-    if (has(user, 'UserName')) this.shipperName = textOf(user.UserName);
-    if (has(user, 'Mobile')) this.shipperPhone = textOf(user.Mobile);
+    const user = session.user;
+    if (user.UserName !== null) this.shipperName = user.UserName;
+    if (user.Mobile !== null) this.shipperPhone = user.Mobile;
     if (Object.keys(this.companyMap).length > 0) {
       this.selectGoodElement = { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
     }
@@ -162,7 +163,7 @@ export class SupplySetOrderModel extends PageModel {
         this.selectType = 1;
         this.zirezevoTypeDetail = textOf(o.ZirezevoTypeDetail) === '1' ? 1 : 2;
       }
-      if (textOf(o.TransportFaPiao) === 'true' && textOf(JSpUtil.getMap('commonUser').EnterpriseBaseAcctNo).length >= 6 && has(JSpUtil.getMap('commonUser'), 'EnterpriseBaseAcctNo')) {
+      if (textOf(o.TransportFaPiao) === 'true' && (session.user.EnterpriseBaseAcctNo ?? '').length >= 6) {
         this.invoicing = true;
         this.invoiceIndex = 1;
       }
@@ -395,7 +396,7 @@ export class SupplySetOrderModel extends PageModel {
     if (!on) {
       this.invoiceIndex = 0;
       this.invoicing = false;
-    } else if (!has(JSpUtil.getMap('commonUser'), 'EnterpriseBaseAcctNo')) {
+    } else if (session.user.EnterpriseBaseAcctNo === null) {
       if (await this.alive(this.noAccount())) fireAndForget(this.open(N.bindBank, undefined, N.bindBank), TAG);
       return;
     } else {
@@ -484,7 +485,7 @@ export class SupplySetOrderModel extends PageModel {
     const e = this.selectGoodElement;
     const entry = isMap(e.lines) ? e.lines : {};
     const hasEntry = Object.keys(entry).length > 0;
-    const user = JSpUtil.getMap('commonUser');
+    const user = session.user;
     const [carrier, discountId] = this.carrierPrice();
     const map: JsonMap = copy(this.cargoInfoMap);
     const o = this.args.orderMap;
@@ -507,11 +508,11 @@ export class SupplySetOrderModel extends PageModel {
     if (discountId !== '') map.PriceDiscountId = discountId;
     Object.assign(map, {
       ...orderDefaults(this.shipperName, this.shipperPhone),
-      CreateUserName: has(user, 'UserName') ? textOf(user.UserName) : '游客',
-      CreateUserMobile: textOf(user.Mobile),
-      UserMobile: textOf(user.Mobile),
-      HelpCreateUserId: has(user, 'UserId') ? user.UserId : '',
-      HelpCreateUserName: textOf(user.UserName),
+      CreateUserName: user.UserName ?? '游客',
+      CreateUserMobile: user.Mobile ?? '',
+      UserMobile: user.Mobile ?? '',
+      HelpCreateUserId: user.raw.UserId ?? '',
+      HelpCreateUserName: user.UserName ?? '',
       OrderCityParams: this.lineStartCity + (this.lineStartArea !== '' ? '-' + this.lineStartArea : ''),
       Consignee: this.consignee,
       ConsigneeTel: this.consigneeTel,

@@ -9,13 +9,13 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'AgentManagerPage';
 
@@ -189,7 +189,7 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected send(digest: string): Promise<unknown> {
-    const user = t(JSpUtil.getMap(SpKeys.commonUser).UserName);
+    const user = session.user.UserName ?? 'null';
     const ent = this.args.enterprise === 1;
     const deposit = this.args.kind !== 0;
     const body = deposit

@@ -15,6 +15,7 @@ import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 const TAG = 'AdditionPricePage';
 const PAGE_SIZE = 6;
@@ -30,7 +31,7 @@ export class SurchargeListModel extends RoleTabListModel {
   now = clock().now();
 
   constructor(private readonly nav: Navigator) {
-    super(Number(JSpUtil.getMap(SpKeys.commonUser).UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: false });
+    super(Number(session.user.UserType ?? 0), { pageSize: PAGE_SIZE, noMore: '没有更多附加费单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: false });
     const tick = clock().setInterval(() => {
       // the remind buttons count down without a reload
       this.now = clock().now();
@@ -122,5 +123,5 @@ function mapOf(v: unknown): Rec {
 }
 
 export function cancelBody(surcharge: Rec): Record<string, string> {
-  return { SurchargeId: t(surcharge.SurchargeId), SurchargeStatus: '3', RefuseReason: '', LastModifyUserName: t(JSpUtil.getMap(SpKeys.commonUser).UserName) };
+  return { SurchargeId: t(surcharge.SurchargeId), SurchargeStatus: '3', RefuseReason: '', LastModifyUserName: session.user.UserName ?? 'null' };
 }

@@ -6,13 +6,14 @@
  */
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { surchargeCalls } from '../surcharge_calls';
 import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
+import type { SessionUser } from '../../../global/session_user';
 
 export interface AdditionPayArgs {
   surcharge: Rec;
@@ -73,13 +74,13 @@ export class AdditionPayModel extends PageModel {
     }
   }
 
-  private user(): Rec {
-    return JSpUtil.getMap(SpKeys.commonUser);
+  private user(): SessionUser {
+    return session.user;
   }
 
   private async accept(): Promise<void> {
     const s = this.args.surcharge;
-    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: t(this.user().UserName) };
+    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? 'null' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
     } catch {
@@ -113,7 +114,7 @@ export class AdditionPayModel extends PageModel {
       shell().simToast('您取消支付了附加费');
       return;
     }
-    const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: t(this.user().UserName), UserPayPassword: digest };
+    const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: this.user().UserName ?? 'null', UserPayPassword: digest };
     try {
       await this.call((signal) => surchargeCalls.payFor(body, { signal }));
     } catch {

@@ -1,9 +1,8 @@
 /** The WeChat binding of the red-packet rules page, living as long as its route. */
 import { PageModel } from '../../../../platform/page_model';
 import { WechatBindFlow, type WechatBindDeps, defaultWechatBindDeps } from '../../../utils/dialogs/order/wechat_bind_flow';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { t } from '../surcharge_rules';
+import { session } from '../../../global/session';
 
 export class RedHelpModel extends PageModel {
   // the one binding routine, with its one table of WeChat's error codes
@@ -16,7 +15,7 @@ export class RedHelpModel extends PageModel {
   }
 
   get bound(): boolean {
-    return ToolUtils.isNotEmpty(t(JSpUtil.getMap(SpKeys.commonUser).AppOpenId));
+    return ToolUtils.isNotEmpty(session.user.AppOpenId ?? 'null');
   }
 
   bind(): void {

@@ -1,9 +1,9 @@
 /** "拒绝理由": the shipper refuses a pending surcharge with the reason exactly as typed. */
 import { PageModel } from '../../../../platform/page_model';
-import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { surchargeCalls } from '../surcharge_calls';
 import { t, type Rec } from '../surcharge_rules';
 import { shell } from '../../../shell/shell_port';
+import { session } from '../../../global/session';
 
 export class RefuseReasonModel extends PageModel {
   reason = '';
@@ -20,7 +20,7 @@ export class RefuseReasonModel extends PageModel {
     if (this.reason === '' || this.reason === ' ') return shell().simToast('请输入拒绝理由');
     if (this.sending) return;
     this.sending = true;
-    const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: t(JSpUtil.getMap(SpKeys.commonUser).UserName) };
+    const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: session.user.UserName ?? 'null' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
     } catch {

@@ -283,7 +283,7 @@ export class DealtMatterModel extends PageModel {
         if (busy) return;
         busy = true;
         fireAndForget(
-          this.call((signal) => calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: s(session.commonUser.UserName) }, { signal })).then(
+          this.call((signal) => calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: session.user.UserName ?? '' }, { signal })).then(
             () => {
               busy = false;
               close();

@@ -14,6 +14,7 @@ import { todoCalls as calls } from '../todo_calls';
 import { shell } from '../../../shell/shell_port';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { stringOf as text } from '../../../../platform/json/json_read';
+import { session } from '../../../global/session';
 
 const TAG = 'rank-list';
 type Rec = Record<string, unknown>;
@@ -135,8 +136,7 @@ export class RankListModel extends PageModel {
 
   /** "下单": a member line on shelf books, any other shows that the line has not joined. */
   async doOrder(line: Rec): Promise<void> {
-    const user = JSpUtil.getMap('commonUser');
-    if (user.UserType === undefined || user.UserType === null) return;
+    if (session.user.UserType === null) return;
     const { lineId, storeId } = RankListModel.normalise(line);
     if (line.isMember === true && line.memberUpShelf === true) {
       const f = await this.alive(getStoreLineFurnitureExist(text(line.storeId), this.signal));

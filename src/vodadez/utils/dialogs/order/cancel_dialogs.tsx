@@ -8,12 +8,12 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
 import { EMPTY_INPUT_TOAST, LINE_REFUSE_REASONS, REASON_MAX, SHIPPER_CANCEL_REASONS, cancelBody, cancelNotes, reasonFieldHeight, type CancelKind } from './order_dialog_rules';
+import { session } from '../../../global/session';
 
 export type CancelResult = 'cancelSuccess';
 
@@ -33,7 +33,7 @@ function useCancelForm(kind: CancelKind, orderId: string, refundChannel = '') {
     }
     if (sending.current) return;
     sending.current = true;
-    const body = cancelBody(kind, orderId, notes, JSpUtil.getMap(SpKeys.commonUser).UserName, refundChannel);
+    const body = cancelBody(kind, orderId, notes, session.user.raw.UserName, refundChannel);
     fireAndForget(
       orderDialogCalls
         .cancelOrRefuseOrder(body)

@@ -6,12 +6,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
 import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
+import { session } from '../../../global/session';
 
 type Rec = Record<string, unknown>;
 
@@ -45,7 +45,7 @@ export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: 
   const answer = (status: 2 | 4) => {
     if (sending.current) return;
     sending.current = true;
-    const body = { OrderId: orderId, UserName: JSpUtil.getMap(SpKeys.commonUser).UserName, OrderCancelStatus: status };
+    const body = { OrderId: orderId, UserName: session.user.raw.UserName, OrderCancelStatus: status };
     fireAndForget(
       orderDialogCalls
         .updateOrderCancelStatus(body)

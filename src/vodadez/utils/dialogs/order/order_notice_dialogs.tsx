@@ -6,12 +6,11 @@ import type { ReactNode } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
-import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { Card, DialogLayer, tap, type DialogRoute } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
-import { textOf } from './order_dialog_rules';
 import { colorVar } from '../../../../platform/theme/palette';
+import { session } from '../../../global/session';
 
 interface ButtonSpec {
   text: string;
@@ -124,7 +123,7 @@ function Fixed({ kind }: { kind: 'openLine' | 'deactiveLine' | 'goAuth' | 'goCar
               primary: true,
               onTap: () => {
                 // agents may not settle in as a line company
-                if (textOf(JSpUtil.getMap(SpKeys.commonUser).IsAgency) === '1') toastLayer.show({ message: '您是代理商，暂不支持专线入驻' });
+                if (session.user.IsAgency === '1') toastLayer.show({ message: '您是代理商，暂不支持专线入驻' });
                 else pop('lineAuth');
               },
             },

@@ -11,8 +11,7 @@ import { showModalBottomSheet, type DialogOptions } from '../../../../platform/o
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { clock } from '../../../../platform/time/clock';
 import { callRecordService } from '../../call_record_port';
-import { JSpUtil, SpKeys } from '../../j_sp_util';
-import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
 import f from '../dialog_frame.module.css';
@@ -22,6 +21,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDialogCalls } from './order_dialog_calls';
 import { gotoCaller } from './pay_type_notices';
 import { showWechatBindDialog } from './wechat_bind_dialog';
+import { session } from '../../../global/session';
 
 const TAG = 'PhoneNavigationChoosers';
 
@@ -41,8 +41,8 @@ export interface CallLinePhoneProps {
 
 /** A linked WeChat account; an open id written as "null" or blanks counts as none. */
 function hasOpenId(): boolean {
-  const id = JSpUtil.getMap(SpKeys.commonUser).AppOpenId;
-  return id !== undefined && id !== null && ToolUtils.isNotEmpty(textOf(id));
+  const id = session.user.AppOpenId;
+  return id !== null && ToolUtils.isNotEmpty(id);
 }
 
 /** A tap on a line's number: numbers with an area code are dialled; the others go the privacy way. */

@@ -8,12 +8,12 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../../platform/wechat/wechat';
-import type { JsonMap } from '../../j_sp_util';
 import { wxPayPath } from '../../shared_tools/pay/online_pay_flow';
 import { sharedToolsPorts, type PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
-import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
 import { orderDialogCalls } from './order_dialog_calls';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'WeChartMinPayUtils';
 
@@ -28,7 +28,7 @@ export interface MinPayDeps {
   toast(text: string): void;
   /** The centred in-app toast. */
   simToast(text: string): void;
-  commonUser(): JsonMap;
+  commonUser(): SessionUser;
   /** The envelope's data of CommonBank/CheckWeChatPlaceAnOrder. */
   /** What CommonBank/CheckWeChatPlaceAnOrder answers: `CheckResult` and `Message` under `Data`. */
   checkOrder(body: Record<string, unknown>): Promise<WeChatOrderAnswer>;
@@ -84,7 +84,7 @@ export class WeChartMinPayUtils {
 
   private body(chargeType: number | string, businessCode: string, amount: string): Record<string, unknown> {
     const user = this.deps.commonUser();
-    return { UserId: user.UserId, PayUserName: user.UserName, ChargeType: chargeType, BusinessCode: businessCode, Amount: amount };
+    return { UserId: user.raw.UserId, PayUserName: user.raw.UserName, ChargeType: chargeType, BusinessCode: businessCode, Amount: amount };
   }
 
   /** Nothing of this payment acts any more: the return to the foreground is no longer watched. */
@@ -123,8 +123,8 @@ export class WeChartMinPayUtils {
     this.wxRespSubscription = this.deps.onWechatResponse((r) => this.onResponse(r));
     const user = this.deps.commonUser();
     const path = wxPayPath({
-      UserId: textOf(user.UserId ?? ''),
-      PayUserName: textOf(user.UserName ?? ''),
+      UserId: user.UserId ?? '',
+      PayUserName: user.UserName ?? '',
       ChargeType: String(chargeType),
       BusinessCode: businessCode,
       Amount: amount,

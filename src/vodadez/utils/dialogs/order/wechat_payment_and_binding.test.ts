@@ -6,6 +6,7 @@ import type { JsonMap } from '../../j_sp_util';
 import { CommonReplies } from '../../../global/net/common_replies';
 import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
+import { readSessionUser } from '../../../global/session_user';
 
 let clock: FakeClock;
 let undo: () => void;
@@ -172,7 +173,7 @@ describe('WeChat mini-program payment', () => {
       },
       toast: (t) => void log.push(`toast ${t}`),
       simToast: (t) => void log.push(`simToast ${t}`),
-      commonUser: () => ({ UserId: 1001, UserName: '王 五&' }),
+      commonUser: () => readSessionUser({ UserId: 1001, UserName: '王 五&' }),
       checkOrder: async (body) => {
         bodies.push(body);
         const c = checks.shift() ?? true;

@@ -230,8 +230,8 @@ export class QvxAnalysisUtil {
     const h: Record<string, string> = { token, UserId: '' };
     if (token !== '') {
       h.Authorization = 'Bearer ' + token;
-      const user = session.commonUser;
-      if (Object.keys(user).length > 0 && ToolUtils.isNotEmpty(asText(user.UserId))) h.UserId = asText(user.UserId);
+      const user = session.user;
+      if (!user.isEmpty && ToolUtils.isNotEmpty(user.UserId ?? '')) h.UserId = user.UserId ?? '';
     }
     return h;
   }

@@ -10,6 +10,7 @@ import { freshPrefs } from '../../test_support';
 import { setSharedToolsPorts } from '../shared_tools_ports';
 import { CallRecordTool, CYCLE_TO_STORE_ID } from './call_record_tool';
 import { TelNumberUtils } from './tel_number_utils';
+import { readSessionUser } from '../../../global/session_user';
 
 let host: SimulatedHost;
 let calls: BffCall[];
@@ -30,7 +31,7 @@ beforeEach(async () => {
       calls.push(c);
       return reply(c);
     }),
-    setSharedToolsPorts({ toast: (t) => void toasts.push(t), commonUser: () => ({ UserId: 'U1', Mobile: '13800000001', AnotherMobile: '' }) }),
+    setSharedToolsPorts({ toast: (t) => void toasts.push(t), commonUser: () => readSessionUser({ UserId: 'U1', Mobile: '13800000001', AnotherMobile: '' }) }),
   );
 });
 afterEach(() => {

@@ -7,19 +7,19 @@
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
 import { logger } from '../../../../platform/logger';
 import type { CallRecordService, DirectCall, PrivacyCall } from '../../call_record_port';
-import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
-import { sanitizeDialNumber, textOf, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
+import { JSpUtil, SpKeys } from '../../j_sp_util';
+import { sanitizeDialNumber, ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'CallRecordTool';
 export const CYCLE_TO_STORE_ID = 'cycleToStoreId';
 const VIRTUAL_LABEL = '（虚拟号）';
 
-const t = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
 
-function user(): JsonMap {
+function user(): SessionUser {
   return sharedToolsPorts().commonUser();
 }
 
@@ -48,7 +48,7 @@ export class CallRecordTool {
     dialling = true;
     try {
       const body = {
-        fromUserPhone: t(user().Mobile),
+        fromUserPhone: user().Mobile ?? '',
         toUserId,
         toUserName,
         toCallType: CallRecordTool.fitcallType(callType),
@@ -94,7 +94,7 @@ export class CallRecordTool {
 
   /** Calls `onNumber` at most once with the number to dial; nothing when the request fails or the day's limit is used up. */
   static async tqGetPrivacyPhone(onNumber: (n: string) => void, dialPage: number, toUserId: string, toUserName: string, toUserPhone: string): Promise<void> {
-    const fromUserId = ToolUtils.isNotEmpty(t(user().UserId)) ? t(user().UserId) : '';
+    const fromUserId = ToolUtils.isNotEmpty(user().UserId ?? '') ? (user().UserId ?? '') : '';
     let payload: ReplyOf<typeof sharedToolCalls.bindAxnUseTq>;
     try {
       payload = await sharedToolCalls.bindAxnUseTq({ fromUserId, toUserId, toUserName, toUserPhone, toCallType: 11, dialPage, accessChannel: 2 });
@@ -114,7 +114,7 @@ export class CallRecordTool {
   }
 
   static uploadPhone(toUserId: string): void {
-    const fromUserId = ToolUtils.isNotEmpty(t(user().UserId)) ? t(user().UserId) : '';
+    const fromUserId = ToolUtils.isNotEmpty(user().UserId ?? '') ? (user().UserId ?? '') : '';
     sharedToolCalls.tqCallSuccess({ accessChannel: '2', fromUserId, toUserId }).then(undefined, (e: unknown) => logger.debug(TAG, 'call report failed', e instanceof Error ? e.message : String(e)));
   }
 

@@ -4,6 +4,7 @@ import { BFF_FAILURES } from '../../fake_bff_test_support';
 import { ToolUtils } from '../../tool_utils';
 import { setSharedToolsPorts } from '../shared_tools_ports';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
+import { readSessionUser } from '../../../global/session_user';
 
 const undo: (() => void)[] = [];
 afterEach(() => {
@@ -22,7 +23,7 @@ function setup(amount: string, person: unknown, digits?: string) {
     }),
     setSharedToolsPorts({
       toast: (t) => void toasts.push(t),
-      commonUser: () => ({ UserName: 'line01' }),
+      commonUser: () => readSessionUser({ UserName: 'line01' }),
       openSigningPayPassword: async () => digits,
       openBalanceAccount: async () => void opened.push('recharge'),
       openBindBankAccount: async () => void opened.push('bind'),

@@ -93,7 +93,7 @@ export class LineFreezeModel extends PageModel {
     const body = {
       BusinessId: this.bill.id == null ? '' : textOf(this.bill.id),
       PayChannel: '0',
-      UserName: textOf(this.ports.commonUser().UserName ?? ''),
+      UserName: this.ports.commonUser().UserName ?? '',
       UserPayPassword: ToolUtils.md5(password),
       PayAmount: this.amount,
     };

@@ -10,6 +10,7 @@ import { AlipayKitPlatform, type AlipayResp } from './alipay_kit';
 import { ChargeTypes } from './charge_types';
 import { showPayWxDialog } from './pay_wx_dialog';
 import type { PayWxResult } from './pay_wx_model';
+import { readSessionUser } from '../../../global/session_user';
 
 const t = useFakeBffAndClock();
 let toasts: string[];
@@ -27,7 +28,7 @@ beforeEach(() => {
     toast: (x) => void toasts.push(x),
     simToast: (x) => void toasts.push(x),
     onAppResume: () => () => undefined,
-    commonUser: () => ({ UserId: 'U1', UserName: '演示货主' }),
+    commonUser: () => readSessionUser({ UserId: 'U1', UserName: '演示货主' }),
   });
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: (fn: (r: AlipayResp) => void) => ((answer = fn), () => (answer = null)) };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);

@@ -10,6 +10,7 @@ import type { QvxPoint } from '../analytics/qvx_analysis_util';
 import type { AlipayKitPlatform, AlipayResp } from './alipay_kit';
 import { miniProgramType, wxPayPath } from './online_pay_flow';
 import { availableBalOf, isOverBlacnce, PayWxModel, type PayWxOptions, type PayWxResult } from './pay_wx_model';
+import { readSessionUser } from '../../../global/session_user';
 
 interface Backend {
   person?: unknown;
@@ -64,7 +65,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
         resume = fn;
         return () => (resume = null);
       },
-      commonUser: () => ({ UserId: 'U1', UserName: '张 三' }),
+      commonUser: () => readSessionUser({ UserId: 'U1', UserName: '张 三' }),
     }),
   ];
   const kit = {

@@ -288,8 +288,7 @@ export class PayWxModel extends PageModel {
 
   private payOrderBody(): Record<string, string> {
     const user = this.ports.commonUser();
-    const t = (v: unknown) => (v == null ? '' : textOf(v));
-    return { UserId: t(user.UserId), PayUserName: t(user.UserName), ChargeType: String(this.chargeType), BusinessCode: this.businessCode, Amount: this.opts.amount };
+    return { UserId: user.UserId ?? '', PayUserName: user.UserName ?? '', ChargeType: String(this.chargeType), BusinessCode: this.businessCode, Amount: this.opts.amount };
   }
 
   /** Whether the back end holds the business as paid; a failed query is a no. */

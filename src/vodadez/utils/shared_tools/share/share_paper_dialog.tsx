@@ -214,7 +214,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
   const storeId = shareInfo.storeId == null ? '' : textOf(shareInfo.storeId);
   const [qr, setQr] = useState<QrMatrix | null>(null);
   useEffect(() => {
-    const url = companyDetailUrl(session.webHost, sharedToolSettings.companyDetailPath, storeId, textOf(session.commonUser.UserId ?? ''));
+    const url = companyDetailUrl(session.webHost, sharedToolSettings.companyDetailPath, storeId, session.user.UserId ?? '');
     logger.debug(TAG, '_getQrCodeUrl == share2 ' + url);
     fireAndForget(qrMatrix(url, { errorCorrectionLevel: 'L' }).then(setQr), TAG);
   }, [storeId]);

@@ -1,0 +1,74 @@
+/**
+ * The signed-in user's record read once into typed fields. The stored record stays the map the
+ * login answered (writes store maps, and the host and some bodies take it as it came: `raw`).
+ *
+ * Texts are `null` for a missing key or a null value and otherwise read as `textOf` reads them
+ * (a number gives its decimal text, so ids sent as numbers or as texts read alike). Readers keep
+ * their own fallback (`?? ''`, `?? 'null'`, `?? '游客'`), so every page reads what it read from the
+ * map. Flags are true only for a JSON `true`.
+ */
+import { textOf, type JsonMap } from '../../platform/json/json_read';
+
+type Kind = 'text' | 'flag';
+
+/** The record's fields the application reads, with their kinds. */
+export const SESSION_USER_FIELDS = {
+  UserId: 'text',
+  UserType: 'text',
+  RoleId: 'text',
+  Mobile: 'text',
+  UserName: 'text',
+  UserAccount: 'text',
+  StoreId: 'text',
+  CompanyName: 'text',
+  TopUserName: 'text',
+  TopUserMobile: 'text',
+  IsAgency: 'text',
+  UserHeadImgUrl: 'text',
+  AppOpenId: 'text',
+  PersonBaseAcctNo: 'text',
+  EnterpriseBaseAcctNo: 'text',
+  TopUserId: 'text',
+  LocalCity: 'text',
+  MobileBelongPlace: 'text',
+  ExistOrder: 'flag',
+  ExistUnionId: 'flag',
+  HasManyAccount: 'flag',
+} as const satisfies Record<string, Kind>;
+
+type Fields = typeof SESSION_USER_FIELDS;
+type ValueOf<K extends Kind> = K extends 'text' ? string | null : boolean;
+
+export type SessionUser = { readonly [N in keyof Fields]: ValueOf<Fields[N]> } & {
+  /** The record as stored, for the places that send or store it as it came. */
+  readonly raw: Readonly<JsonMap>;
+  /** Whether the record holds the key at all (a null value counts). */
+  has(key: keyof Fields): boolean;
+  /** Whether the record holds any key (an empty map is no user). */
+  readonly isEmpty: boolean;
+};
+
+function readField(kind: Kind, v: unknown): string | null | boolean {
+  if (kind === 'flag') return v === true;
+  return v === undefined || v === null ? null : textOf(v);
+}
+
+function deepFreeze<V>(v: V): V {
+  if (typeof v === 'object' && v !== null) {
+    for (const x of Object.values(v)) deepFreeze(x);
+    Object.freeze(v);
+  }
+  return v;
+}
+
+/** The typed reading of one stored record (a frozen copy: the reading is shared until the next write). */
+export function readSessionUser(raw: JsonMap): SessionUser {
+  const frozen = deepFreeze(structuredClone(raw));
+  const out: Record<string, unknown> = {
+    raw: frozen,
+    has: (key: string) => Object.prototype.hasOwnProperty.call(frozen, key),
+    isEmpty: Object.keys(frozen).length === 0,
+  };
+  for (const [name, kind] of Object.entries(SESSION_USER_FIELDS)) out[name] = readField(kind, frozen[name]);
+  return Object.freeze(out) as SessionUser;
+}
