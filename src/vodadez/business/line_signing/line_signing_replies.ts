@@ -72,6 +72,26 @@ export interface FeePackage {
 /** The fee packages of the sheet's argument, in order; entries that are no map are left out. */
 export const feePackagesOf = (sent: readonly unknown[]): FeePackage[] => sent.flatMap((p) => feePackage.read(p) ?? []);
 
+/** A rate bound: a number or a numeric text, fractions allowed (cut toward zero where used). */
+const bound = () => f.dynamic();
+
+const signingSettings = r.fields('SigningSettings', {
+  product0DailyRateMin: bound(),
+  product0DailyRateMax: bound(),
+  product0LimitRateMin: bound(),
+  product0LimitRateMax: bound(),
+  product1DailyRateMin: bound(),
+  product1DailyRateMax: bound(),
+  product1LimitRateMin: bound(),
+  product1LimitRateMax: bound(),
+  product2DailyRateMin: bound(),
+  product2DailyRateMax: bound(),
+  product2LimitRateMin: bound(),
+  product2LimitRateMax: bound(),
+  /** Any value; its text is stored. */
+  falseAckMoney: f.dynamic(),
+});
+
 export const LineSigningReplies = {
   /** `R.Data`: the company's lines (the same answer as the shared one, read for signing). */
   lineAll: r.level({ Data: r.list(signingLine) }),
@@ -81,8 +101,8 @@ export const LineSigningReplies = {
   cancelDepositOrder: r.unread(),
   /** `R`: nothing, or the member-fee packages under `priceList` (none when it is missing). */
   explanation: r.fields('MemberFeeExplanation', { priceList: f.list(T.Map) }),
-  /** `R`: the platform's signing settings (the rate bounds and `falseAckMoney`), kept whole. */
-  qtyLineSign: r.map(),
+  /** `R`: the platform's signing settings: the twelve rate bounds and `falseAckMoney`. */
+  qtyLineSign: signingSettings,
   /** `R`: the signing history, any value, handed to the page as sent. */
   h5Data: r.unread(),
   /** `R`: the amount to freeze and the deposit rule behind it. */

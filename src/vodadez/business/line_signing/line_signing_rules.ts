@@ -123,12 +123,15 @@ export function countMinToMaxArray(min: number, max: number): number[] {
   return out;
 }
 
-/** The six choice lists from the platform's bounds, keyed like the rate map. */
-export function rateChoices(settings: JsonMap): Record<RateKey, number[]> {
+type SigningSettings = NonNullable<ReadOf<typeof LineSigningReplies.qtyLineSign>>;
+
+/** The six choice lists from the platform's bounds, keyed like the rate map; no answer reads as every bound 0. */
+export function rateChoices(settings: SigningSettings | null): Record<RateKey, number[]> {
   const out = {} as Record<RateKey, number[]>;
-  for (let i = 0; i < 3; i++) {
-    out[dailyKey(i)] = countMinToMaxArray(doubleToint(settings[`product${i}DailyRateMin`]), doubleToint(settings[`product${i}DailyRateMax`]));
-    out[limitKey(i)] = countMinToMaxArray(doubleToint(settings[`product${i}LimitRateMin`]), doubleToint(settings[`product${i}LimitRateMax`]));
+  for (const i of [0, 1, 2] as const) {
+    const at = (kind: 'Daily' | 'Limit', end: 'Min' | 'Max') => doubleToint(settings?.[`product${i}${kind}Rate${end}`]);
+    out[dailyKey(i)] = countMinToMaxArray(at('Daily', 'Min'), at('Daily', 'Max'));
+    out[limitKey(i)] = countMinToMaxArray(at('Limit', 'Min'), at('Limit', 'Max'));
   }
   return out;
 }
