@@ -5,7 +5,7 @@
 import type { JsonMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
 
 const vouchersOf = (list: readonly ({ map: JsonMap } | null)[]): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
 const voucher = payVoucherRecord;
@@ -110,8 +110,8 @@ export const OrderPayReplies = {
   orderUsable: voucherLists,
   /** Success only: the payment went through. */
   carriagePayFor: r.unread(),
-  /** `R.Data`: the invitation record the share carries. */
-  inviteCode: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data`: the invitation the share carries; null when missing or empty. */
+  inviteCode: invitationReply,
   /** `R.Data.IsFollowWX`: whether the user follows the WeChat account. */
   preference: C.userPreference,
   /** `R.OrderList`: the unpaid orders grouped by line company. */

@@ -4,6 +4,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import type { Invitation } from '../../../global/net/common_replies';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
@@ -32,7 +33,8 @@ export type Banner = { kind: 'authorised'; text: string } | { kind: 'bankCard' }
 
 export class PaySuccessModel extends PageModel {
   isFollowWX = false;
-  inviteData: JsonMap = {};
+  /** None until the invitation answer brings one. */
+  inviteData: Invitation | null = null;
   readonly offlinePayEnable = JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE');
 
   constructor(
@@ -142,7 +144,7 @@ export class PaySuccessModel extends PageModel {
       else shell().simToast('子帐号无权限，请联系主帐号操作');
     } else if (b.kind === 'share') {
       const inv = this.inviteData;
-      const path = Object.keys(inv).length > 0 ? `pages/index/index?InviteUserId=${encodeURIComponent(textOf(inv.UserId))}&code=${encodeURIComponent(textOf(inv.UserCode))}` : 'pages/index/index';
+      const path = inv ? `pages/index/index?InviteUserId=${encodeURIComponent(inv.UserId)}&code=${encodeURIComponent(inv.UserCode)}` : 'pages/index/index';
       const p = orderPayPorts();
       p.shareMini('https://' + session.webHost, textOf(this.o.AssignCompanyName), '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
     } else if (b.kind === 'follow') {
