@@ -142,10 +142,10 @@ const orderPay: DemoModule = {
           const user = ctx.user!;
           const orders = ordersBag(ctx).orders.filter((o) => o.Role === 'shipper' && onSide(o, user, 'shipper') && Number(o.OrderStatus) === 0 && (o.TransportFaPiao === true) === invoice);
           // one group a line company, as the orders name it
-          const groups = new Map<string, { AssignCompanyName: unknown; AssignUserId: unknown; Orders: typeof orders }>();
+          const groups = new Map<string, { AssignCompanyName: string; AssignUserId: string; Orders: typeof orders }>();
           for (const o of orders) {
             const key = String(o.AssignUserId);
-            const g = groups.get(key) ?? { AssignCompanyName: o.AssignCompanyName ?? '演示专线物流', AssignUserId: o.AssignUserId, Orders: [] };
+            const g = groups.get(key) ?? { AssignCompanyName: text(o.AssignCompanyName) || '演示专线物流', AssignUserId: key, Orders: [] };
             g.Orders.push(o);
             groups.set(key, g);
           }

@@ -99,6 +99,97 @@ export function batchOrderOf(sent: unknown): BatchOrder | null {
   };
 }
 
+const paidOrder = r.fields('PaidOrder', {
+  OrderId: f.text(),
+  OrderCode: f.text(),
+  CreateDate: f.text(),
+  CargoSourceInfoId: f.text(),
+  PaymentType: f.text(),
+  PickupType: f.text(),
+  HouseCallCity: f.text(),
+  HouseCallArea: f.text(),
+  FromCity: f.text(),
+  FromArea: f.text(),
+  ToCity: f.text(),
+  ToArea: f.text(),
+  ZirezevoType: f.text(),
+  ZirezevoTypeDetail: f.text(),
+  IsNeedInstall: f.dynamic(),
+  AssignStoreType: f.text(),
+  AssignStoreId: f.text(),
+  AssignCompanyName: f.text(),
+  AssignLineName: f.text(),
+  CargoName: f.text(),
+  Qty: f.text(),
+  Cubage: f.text(),
+  CargoStr: f.text(),
+  SpecialCargo: f.dynamic(),
+  TransportFaPiao: f.dynamic(),
+});
+
+/** The booked or paid order the success page sums up, by the keys it reads: texts ("" when missing), the origin parts null when missing. */
+export interface PaidOrder {
+  OrderId: string;
+  OrderCode: string;
+  CreateDate: string;
+  CargoSourceInfoId: string;
+  PaymentType: string;
+  PickupType: string;
+  HouseCallCity: string | null;
+  HouseCallArea: string | null;
+  FromCity: string | null;
+  FromArea: string | null;
+  ToCity: string;
+  ToArea: string;
+  ZirezevoType: string;
+  ZirezevoTypeDetail: string;
+  /** Only true counts, for these three. */
+  IsNeedInstall: boolean;
+  SpecialCargo: boolean;
+  TransportFaPiao: boolean;
+  AssignStoreType: string;
+  AssignStoreId: string;
+  AssignCompanyName: string;
+  AssignLineName: string;
+  CargoName: string;
+  Qty: string;
+  Cubage: string;
+  CargoStr: string;
+}
+
+/** The order handed to the success page, read; a record that is no map reads as empty. */
+export function paidOrderOf(sent: unknown): PaidOrder {
+  const t = paidOrder.read(sent) ?? paidOrder.read({})!;
+  const s = (v: string | null) => v ?? '';
+  return {
+    OrderId: s(t.OrderId),
+    OrderCode: s(t.OrderCode),
+    CreateDate: s(t.CreateDate),
+    CargoSourceInfoId: s(t.CargoSourceInfoId),
+    PaymentType: s(t.PaymentType),
+    PickupType: s(t.PickupType),
+    HouseCallCity: t.HouseCallCity,
+    HouseCallArea: t.HouseCallArea,
+    FromCity: t.FromCity,
+    FromArea: t.FromArea,
+    ToCity: s(t.ToCity),
+    ToArea: s(t.ToArea),
+    ZirezevoType: s(t.ZirezevoType),
+    ZirezevoTypeDetail: s(t.ZirezevoTypeDetail),
+    IsNeedInstall: t.IsNeedInstall === true,
+    SpecialCargo: t.SpecialCargo === true,
+    TransportFaPiao: t.TransportFaPiao === true,
+    AssignStoreType: s(t.AssignStoreType),
+    AssignStoreId: s(t.AssignStoreId),
+    AssignCompanyName: s(t.AssignCompanyName),
+    AssignLineName: s(t.AssignLineName),
+    CargoName: s(t.CargoName),
+    Qty: s(t.Qty),
+    Cubage: s(t.Cubage),
+    CargoStr: s(t.CargoStr),
+  };
+}
+
 function batchGroupOf(g: { AssignCompanyName: string | null; AssignUserId: string | null; Orders: unknown[] | null }): BatchGroup {
   return { AssignCompanyName: g.AssignCompanyName ?? '', AssignUserId: g.AssignUserId ?? '', Orders: (g.Orders ?? []).flatMap((o) => batchOrderOf(o) ?? []) };
 }
