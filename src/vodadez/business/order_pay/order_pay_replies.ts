@@ -48,13 +48,10 @@ export interface BatchGroup {
   Orders: BatchOrder[];
 }
 
-const batchOrder = r.kept('BatchOrder', {
+/** The keys an order's summary row reads (route, pickup and delivery ways, flags). */
+const orderRowFields = () => ({
   OrderId: f.text(),
   OrderCode: f.text(),
-  ExceptionStatus: f.text(),
-  CreateDate: f.dynamic(),
-  TotalCarriage: f.dynamic(),
-  TransportFaPiaoChannel: f.text(),
   TransportFaPiao: f.dynamic(),
   SpecialCargo: f.dynamic(),
   PickupType: f.text(),
@@ -68,6 +65,14 @@ const batchOrder = r.kept('BatchOrder', {
   ZirezevoTypeDetail: f.text(),
   IsNeedInstall: f.dynamic(),
   AssignStoreType: f.text(),
+});
+
+const batchOrder = r.kept('BatchOrder', {
+  ...orderRowFields(),
+  ExceptionStatus: f.text(),
+  CreateDate: f.dynamic(),
+  TotalCarriage: f.dynamic(),
+  TransportFaPiaoChannel: f.text(),
 });
 
 /** An order record of the batch list read; null when it is no record. */
@@ -100,22 +105,10 @@ export function batchOrderOf(sent: unknown): BatchOrder | null {
 }
 
 const paidOrder = r.fields('PaidOrder', {
-  OrderId: f.text(),
-  OrderCode: f.text(),
+  ...orderRowFields(),
   CreateDate: f.text(),
   CargoSourceInfoId: f.text(),
   PaymentType: f.text(),
-  PickupType: f.text(),
-  HouseCallCity: f.text(),
-  HouseCallArea: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  ZirezevoType: f.text(),
-  ZirezevoTypeDetail: f.text(),
-  IsNeedInstall: f.dynamic(),
-  AssignStoreType: f.text(),
   AssignStoreId: f.text(),
   AssignCompanyName: f.text(),
   AssignLineName: f.text(),
@@ -123,8 +116,6 @@ const paidOrder = r.fields('PaidOrder', {
   Qty: f.text(),
   Cubage: f.text(),
   CargoStr: f.text(),
-  SpecialCargo: f.dynamic(),
-  TransportFaPiao: f.dynamic(),
 });
 
 /** The booked or paid order the success page sums up, by the keys it reads: texts ("" when missing), the origin parts null when missing. */
