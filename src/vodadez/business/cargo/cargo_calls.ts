@@ -2,7 +2,7 @@
 import { keptMaps, reply } from '../../../platform/entity/reply_contract';
 import { defineBffCalls } from '../../global/net/bff_calls';
 import { CargoPaths } from '../../global/net/api_paths';
-import { CargoReplies as R } from './cargo_replies';
+import { CargoReplies as R, furnitureAnswerOf } from './cargo_replies';
 
 export const cargoCalls = defineBffCalls({
   /** null data stays null; anything else must be a list. */
@@ -12,7 +12,7 @@ export const cargoCalls = defineBffCalls({
     reply: reply.into(R.furnitureList, (list, sent) => {
       if (sent === null || sent === undefined) return null;
       if (!list) throw new Error('furniture catalogue is not a list');
-      return keptMaps(list);
+      return furnitureAnswerOf(keptMaps(list));
     }),
   },
   storeFurniture: { method: 'GET', path: CargoPaths.storeFurniture, reply: reply.into(R.storeFurniture, (v) => v?.typed ?? null) },
