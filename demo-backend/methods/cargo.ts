@@ -1,10 +1,11 @@
 /** Demo furniture catalogue: categories with items, install units, and a keyword search over the items. */
-import { bffOk } from '../envelopes';
+import { bffReply } from '../envelopes';
+import { CargoReplies } from '../../src/vodadez/business/cargo/cargo_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { CargoPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 
-type Item = Record<string, unknown>;
+type Item = Record<string, string | number>;
 
 const item = (tradeId: string, parentId: string, parent: string, name: string, volume: string, unit: string, install: string, size: [string, string, string], desc = ''): Item => ({
   tradeId,
@@ -44,8 +45,8 @@ export const CATALOGUE = [
 
 function furnitureList(ctx: DemoContext) {
   const kw = String((ctx.body as Record<string, unknown> | undefined)?.keyword ?? '').trim();
-  if (kw === '') return bffOk(CATALOGUE);
-  return bffOk(CATALOGUE.flatMap((c) => c.subList).filter((i) => String(i.tradeName).includes(kw)));
+  if (kw === '') return bffReply(CargoReplies.furnitureList, CATALOGUE);
+  return bffReply(CargoReplies.furnitureList, CATALOGUE.flatMap((c) => c.subList).filter((i) => String(i.tradeName).includes(kw)));
 }
 
 const cargo: DemoModule = {

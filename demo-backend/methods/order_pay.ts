@@ -100,8 +100,8 @@ const vouchers = () => {
 const orderPay: DemoModule = {
   name: 'order_pay',
   routes: [
-    { method: 'POST', path: demoPath(OrderPayPaths.qualityOrderUsable), handler: (ctx) => signedIn(ctx, () => bffOk(vouchers())) },
-    { method: 'POST', path: demoPath(OrderPayPaths.orderUsable), handler: (ctx) => signedIn(ctx, () => bffOk(vouchers())) },
+    { method: 'POST', path: demoPath(OrderPayPaths.qualityOrderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.qualityOrderUsable, vouchers())) },
+    { method: 'POST', path: demoPath(OrderPayPaths.orderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.orderUsable, vouchers())) },
     {
       method: 'POST',
       path: demoPath(OrderPayPaths.carriagePayFor),
@@ -126,12 +126,12 @@ const orderPay: DemoModule = {
     {
       method: 'GET',
       path: demoPath(OrderPayPaths.accountBalance),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ commonPersonBalance: personBalance(ctx), commonEnterpriseBalance: balance(ctx).toFixed(2) })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.accountBalance, { commonPersonBalance: personBalance(ctx), commonEnterpriseBalance: balance(ctx).toFixed(2) })),
     },
     {
       method: 'GET',
       path: demoPath(OrderPayPaths.inviteCode),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { UserId: ctx.user!.userId, UserCode: 'INV' + ctx.user!.userId } })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.inviteCode, { Data: { UserId: ctx.user!.userId, UserCode: 'INV' + ctx.user!.userId } })),
     },
     {
       method: 'POST',
@@ -142,14 +142,14 @@ const orderPay: DemoModule = {
           const user = ctx.user!;
           const orders = ordersBag(ctx).orders.filter((o) => o.Role === 'shipper' && onSide(o, user, 'shipper') && Number(o.OrderStatus) === 0 && (o.TransportFaPiao === true) === invoice);
           // one group a line company, as the orders name it
-          const groups = new Map<string, { AssignCompanyName: unknown; AssignUserId: unknown; Orders: typeof orders }>();
+          const groups = new Map<string, { AssignCompanyName: string; AssignUserId: string; Orders: typeof orders }>();
           for (const o of orders) {
             const key = String(o.AssignUserId);
-            const g = groups.get(key) ?? { AssignCompanyName: o.AssignCompanyName ?? '演示专线物流', AssignUserId: o.AssignUserId, Orders: [] };
+            const g = groups.get(key) ?? { AssignCompanyName: text(o.AssignCompanyName) || '演示专线物流', AssignUserId: key, Orders: [] };
             g.Orders.push(o);
             groups.set(key, g);
           }
-          return bffOk({ OrderList: [...groups.values()] });
+          return bffReply(OrderPayReplies.groupByCompany, { OrderList: [...groups.values()] });
         }),
     },
     {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '../../shell/reload_data_event';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { bodyOf, bookingRig, envelope, type BookingRig } from '../booking/booking_test_support';
-import { getDiffCargoInfoList, getStoreLineFurnitureExist } from './furniture/furniture_check_tool';
+import { getDiffCargoInfoList, getFurunitureList, getStoreLineFurnitureExist } from './furniture/furniture_check_tool';
 import { FurnitureListModel, type FurnitureUi } from './furniture/furniture_list_model';
 import { FurnitureModel, FurnitureOrderModel } from './furniture/furniture_models';
 import { FurnitureSearchModel } from './furniture/furniture_search_model';
@@ -94,6 +94,18 @@ describe('catalogue checks', () => {
     const r = await getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', IsNeedInstallation: true, InstallCount: '', Volume: '0.7' }, { TradeId: '99' }], false);
     expect(r.onlineNewList).toEqual([expect.objectContaining({ TradeId: '10', TradeName: 'S0', TradeUnitCount: 2, InstallCount: 0, Volume: 0.7, IsNeedInstallation: true })]);
     expect(r.diffListCheck).toEqual([{ TradeId: '99' }]);
+  });
+
+  it('reads the whole catalogue as categories, a null catalogue as none, and a search as a flat list of items', async () => {
+    rig.fake.on('POST', /FurnitureDisplay\/List/, (req) =>
+      envelope(bodyOf(req).keyword === '' ? null : [{ tradeId: 7, parentId: 2, tradeName: '床', goodsVolume: 1.5, level: '2', InstallCount: '1' }, 'x']),
+    );
+    expect(await getFurunitureList(false)).toEqual([]);
+    const s = new FurnitureSearchModel([], 0, () => undefined, ui());
+    s.setSearchKey('床');
+    await rig.clock.advance(400);
+    await rig.settle();
+    expect(s.searchList.map((i) => [i.tradeId, i.parentId, i.goodsVolume, i.level, i.installCount])).toEqual([['7', '2', '1.5', 2, 1]]);
   });
 
   it('a store check that fails gives the defaults', async () => {

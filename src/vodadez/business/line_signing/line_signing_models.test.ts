@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { depositBillOf, feePackagesOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
 import { SigningPasswordModel } from './pay_password/signing_password_model';
@@ -28,7 +29,7 @@ describe('the signing list', () => {
   async function open(bill: Record<string, unknown> = {}, performance = false) {
     t.bff.on('GetLineAll', () => ({ Data: lines }));
     const results: (string | undefined)[] = [];
-    const m = new SigningListModel({ depositBill: bill, storeItem: { storeId: 'S77' }, isPerformanceSign: performance }, (r) => results.push(r));
+    const m = new SigningListModel({ depositBill: depositBillOf(bill), storeItem: { storeId: 'S77' }, isPerformanceSign: performance }, (r) => results.push(r));
     m.start();
     await settle();
     return { m, results };
@@ -63,7 +64,21 @@ describe('the signing list', () => {
     await m.cancelFreeze();
     expect(t.bff.to('CancelDepositOrder')[0].query).toEqual({ id: '900' });
     expect(ports.toasts).toContain('取消成功');
-    expect([m.hasOpenBill, m.depositBill, m.bar]).toEqual([false, {}, 'select']);
+    expect([m.hasOpenBill, m.depositBill, m.bar]).toEqual([false, null, 'select']);
+  });
+
+  it('reads the open bill as the back end sends it and hands it to the deposit sheet with every key', async () => {
+    const { m } = await open({}, true);
+    // a closed flow is the text "1" only; the bill's amount and id may come as numbers
+    t.bff.on('GetDepositOrderByStoreId', () => ({ id: 901, depositOrderId: 901, lineIds: '2,1', editDepositAmount: 2000, depositFlow: 1 }));
+    await m.getPayListWithStorId();
+    expect([m.hasOpenBill, m.billLineIds, m.billAmount, m.performanceMarker(lines[0])]).toEqual([true, ['2', '1'], '2000', 'bill']);
+    ports.freezeAnswer = 'cancel';
+    await m.freezeNow();
+    expect(ports.freezes[0]).toEqual(['2000', { id: 901, depositOrderId: 901, lineIds: '2,1', editDepositAmount: 2000, depositFlow: 1 }]);
+    t.bff.on('GetDepositOrderByStoreId', () => null);
+    await m.getPayListWithStorId();
+    expect([m.hasOpenBill, m.billLineIds, m.bar]).toEqual([false, [], 'select']);
   });
 
   it('a refused cancel question sends nothing; a frozen bill closes the page', async () => {
@@ -285,11 +300,12 @@ describe('the deposit pay password', () => {
 });
 
 describe('the member-line fee', () => {
-  const packages = [
+  const sent = [
     { packageName: '一年', packagePrice: '3600', day: 365, showDiscountInfo: true, memberDiscount: '7.5', memberEndDate: '2027-03-01' },
     { packageName: '半年', packagePrice: 2000, day: 180, showDiscountInfo: false },
     { packageName: '两年', packagePrice: 6000, day: 730 },
   ];
+  const packages = feePackagesOf(sent);
 
   function sheet() {
     const closed: unknown[] = [];
@@ -423,7 +439,7 @@ describe('the member-line fee', () => {
 
   it('without packages there is nothing to pay: no banner, no business', async () => {
     paying();
-    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [] }, () => undefined);
+    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([]) }, () => undefined);
     await pay(m, 2);
     expect([m.payAmount, m.banner, ports.toasts, t.bff.to('AddLineMemberBusiness').length]).toEqual(['', null, ['暂无可用的会费套餐'], 0]);
   });
@@ -453,7 +469,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'CancelDepositOrder',
       async () => {
         t.bff.on('GetLineAll', () => ({ Data: [] }));
-        const m = new SigningListModel({ depositBill: { id: 900, lineIds: '2', editDepositAmount: 400 }, storeItem: { storeId: 'S77' }, isPerformanceSign: true }, () => undefined);
+        const m = new SigningListModel({ depositBill: depositBillOf({ id: 900, lineIds: '2', editDepositAmount: 400 }), storeItem: { storeId: 'S77' }, isPerformanceSign: true }, () => undefined);
         return {
           press: () => m.cancelFreeze(),
           nothing: () => {
@@ -467,7 +483,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'Explanation',
       async () => {
         t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 3, lineName: 'C', isMember: false, pfAudit: 2, lineType: 0 }] }));
-        const m = new SigningListModel({ depositBill: {}, storeItem: { storeId: 'S77' }, isPerformanceSign: false }, () => undefined);
+        const m = new SigningListModel({ depositBill: depositBillOf({}), storeItem: { storeId: 'S77' }, isPerformanceSign: false }, () => undefined);
         m.start();
         await settle();
         m.tapMember(m.memberLines[0]);
@@ -479,7 +495,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'AddLineMemberBusiness',
       async () => {
         const closed: unknown[] = [];
-        const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [{ packagePrice: '3600', day: 365 }] }, (r) => closed.push(r));
+        const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packagePrice: '3600', day: 365 }]) }, (r) => closed.push(r));
         m.setPayWay(3);
         m.toggleAgreed();
         return { press: () => m.payNowAction(), nothing: () => expect([closed, ports.launches, ports.aliPays, t.bff.to('CommonBank/Alipay').length]).toEqual([[], [], [], 0]) };
@@ -518,7 +534,7 @@ describe('a member-line payment reported but not confirmed', () => {
       .on('PayQuery', () => ({ Data: { code: '201' } }))
       .on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO9' } }));
     const closed: unknown[] = [];
-    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: [{ packagePrice: '3600', day: 365 }] }, (r) => closed.push(r));
+    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packagePrice: '3600', day: 365 }]) }, (r) => closed.push(r));
     m.setPayWay(way);
     m.toggleAgreed();
     await m.payNowAction();

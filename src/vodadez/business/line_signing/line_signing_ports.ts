@@ -5,13 +5,13 @@
  * scanner; tests install fakes.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../platform/json/json_read';
 import { definePorts } from '../../../platform/ports';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type MiniProgramType, type WechatResp } from '../../../platform/wechat/wechat';
 import { session } from '../../global/session';
 import { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
 import type { PayCheckHandlers } from '../../utils/shared_tools/shared_tools_ports';
 import type { RateDialogArgs } from './signing_wizard/rate_dialog_rules';
+import type { DepositBill } from './line_signing_replies';
 
 export const LineSigningRouteNames = {
   list: 'MutilSigningLineListPage',
@@ -27,7 +27,7 @@ export interface LineSigningPorts {
   webHost(): string;
   isProEnv(): boolean;
   /** The deposit pay sheet: "paysuccess", "cancel" or nothing. */
-  freezePay(amount: string, bill: JsonMap): Promise<FreezeResult | undefined>;
+  freezePay(amount: string, bill: DepositBill): Promise<FreezeResult | undefined>;
   /** "您确认要放弃支付签约线路吗？": true for "确认放弃". */
   confirmCancelBill(): Promise<boolean>;
   /** "我已知悉以下事项:": true for "我已确认". */
@@ -51,7 +51,7 @@ const payDialogs = () => import('../../utils/shared_tools/pay/pay_dialogs');
 const table = definePorts<LineSigningPorts>({
   webHost: () => session.webHost,
   isProEnv: () => session.isProEnv,
-  freezePay: async (amount, bill) => (await import('../../utils/shared_tools/pay/line_freeze_dialog')).showLineFreezePayDialog(amount, bill),
+  freezePay: async (amount, bill) => (await import('../../utils/shared_tools/pay/line_freeze_dialog')).showLineFreezePayDialog(amount, bill.raw),
   confirmCancelBill: async () => (await payDialogs()).confirmSigningCancel(),
   confirmSigning: async () => (await dialogs()).confirmSigning(),
   chooseRate: async (args) => (await dialogs()).chooseRate(args),

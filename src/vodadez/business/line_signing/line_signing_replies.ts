@@ -2,7 +2,7 @@
  * What the back end answers to the line-signing calls, at the level it answers (`R` is the
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
-import { f, T } from '../../../platform/entity/field_table';
+import { f, T, type JsonMap } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
@@ -22,23 +22,93 @@ const signingLine = r.kept('SigningLine', {
   payDeposit: f.dynamic(),
 });
 
+const depositBill = r.fields('DepositBill', { id: f.text(), lineIds: f.text(), editDepositAmount: f.text(), depositFlow: f.dynamic() });
+
+/** A deposit bill by the keys the signing pages read; `raw` as sent, for the deposit pay sheet. */
+export interface DepositBill {
+  raw: JsonMap;
+  id: string;
+  /** The ids of the bill's lines; none when `lineIds` is missing. */
+  lineIds: string[];
+  editDepositAmount: string;
+  /** Compared as sent: only the text "1" closes the bill. */
+  depositFlow: unknown;
+}
+
+/** A deposit bill read from an answer or a page argument; null when it is no map. */
+export function depositBillOf(sent: unknown): DepositBill | null {
+  const t = depositBill.read(sent);
+  if (t === null) return null;
+  return {
+    raw: sent as JsonMap,
+    id: t.id ?? '',
+    lineIds: t.lineIds === null ? [] : t.lineIds.split(','),
+    editDepositAmount: t.editDepositAmount ?? '',
+    depositFlow: t.depositFlow,
+  };
+}
+
+const feePackage = r.fields('MemberFeePackage', {
+  packageName: f.text(),
+  packagePrice: f.text(),
+  day: f.text(),
+  showDiscountInfo: f.dynamic(),
+  memberOriginalFee: f.text(),
+  memberDiscount: f.text(),
+  memberEndDate: f.text(),
+});
+
+/** A member-fee package by the keys the fee sheet reads (texts; the flag as sent). */
+export interface FeePackage {
+  packageName: string | null;
+  packagePrice: string | null;
+  day: string | null;
+  showDiscountInfo: unknown;
+  memberOriginalFee: string | null;
+  memberDiscount: string | null;
+  memberEndDate: string | null;
+}
+
+/** The fee packages of the sheet's argument, in order; entries that are no map are left out. */
+export const feePackagesOf = (sent: readonly unknown[]): FeePackage[] => sent.flatMap((p) => feePackage.read(p) ?? []);
+
+/** A rate bound: a number or a numeric text, fractions allowed (cut toward zero where used). */
+const bound = () => f.dynamic();
+
+const signingSettings = r.fields('SigningSettings', {
+  product0DailyRateMin: bound(),
+  product0DailyRateMax: bound(),
+  product0LimitRateMin: bound(),
+  product0LimitRateMax: bound(),
+  product1DailyRateMin: bound(),
+  product1DailyRateMax: bound(),
+  product1LimitRateMin: bound(),
+  product1LimitRateMax: bound(),
+  product2DailyRateMin: bound(),
+  product2DailyRateMax: bound(),
+  product2LimitRateMin: bound(),
+  product2LimitRateMax: bound(),
+  /** Any value; its text is stored. */
+  falseAckMoney: f.dynamic(),
+});
+
 export const LineSigningReplies = {
   /** `R.Data`: the company's lines (the same answer as the shared one, read for signing). */
   lineAll: r.level({ Data: r.list(signingLine) }),
-  /** `R`: the open deposit bill, kept as sent, or nothing. */
-  depositOrder: r.map(),
+  /** `R`: the open deposit bill, or nothing. */
+  depositOrder: r.into(depositBill, (_, sent) => depositBillOf(sent)),
   /** Not read: any success cancels. */
   cancelDepositOrder: r.unread(),
   /** `R`: nothing, or the member-fee packages under `priceList` (none when it is missing). */
   explanation: r.fields('MemberFeeExplanation', { priceList: f.list(T.Map) }),
-  /** `R`: the platform's signing settings (the rate bounds and `falseAckMoney`), kept whole. */
-  qtyLineSign: r.map(),
+  /** `R`: the platform's signing settings: the twelve rate bounds and `falseAckMoney`. */
+  qtyLineSign: signingSettings,
   /** `R`: the signing history, any value, handed to the page as sent. */
   h5Data: r.unread(),
   /** `R`: the amount to freeze and the deposit rule behind it. */
   calculateDeposit: r.fields('DepositQuote', { depositAmount: f.dynamic(), depositRuleConfigId: f.dynamic() }),
-  /** `R`: the deposit bill, handed to the pay sheet as sent. */
-  genDepositOrder: r.map(),
+  /** `R`: the deposit bill; the pay sheet takes it as sent. */
+  genDepositOrder: r.into(depositBill, (_, sent) => depositBillOf(sent)),
   /** `R.businessId`: the new member business. */
   addLineMemberBusiness: r.fields('MemberBusiness', { businessId: f.dynamic() }),
   saveBookSearch: C.walletAccounts,

@@ -4,10 +4,15 @@ import { memberFeeArgs, signingListArgs, wizardArgs } from './line_signing_route
 
 describe('signing page arguments', () => {
   it('read the line list’s own names as well as the pages’ names', () => {
-    expect(signingListArgs({ depositOrder: { id: 1 }, storeData: { storeId: 'S1' }, isSecond: false })).toEqual({ depositBill: { id: 1 }, storeItem: { storeId: 'S1' }, isPerformanceSign: false });
+    expect(signingListArgs({ depositOrder: { id: 1 }, storeData: { storeId: 'S1' }, isSecond: false })).toEqual({
+      depositBill: { raw: { id: 1 }, id: '1', lineIds: [], editDepositAmount: '', depositFlow: null },
+      storeItem: { storeId: 'S1' },
+      isPerformanceSign: false,
+    });
     expect(signingListArgs({ depositBill: {}, storeItem: {}, isPerformanceSign: true }).isPerformanceSign).toBe(true);
-    expect(signingListArgs(undefined)).toEqual({ depositBill: {}, storeItem: {}, isPerformanceSign: false });
-    expect(memberFeeArgs({ lineIds: '5', storeId: '77', priceList: [{ packageId: 1 }] })).toEqual({ lineId: '5', storeId: '77', priceList: [{ packageId: 1 }] });
+    expect(signingListArgs(undefined)).toMatchObject({ depositBill: { raw: {} }, storeItem: {}, isPerformanceSign: false });
+    const fee = memberFeeArgs({ lineIds: '5', storeId: '77', priceList: [{ packageName: '一年', packagePrice: 3600, day: 365, showDiscountInfo: true }] });
+    expect(fee).toMatchObject({ lineId: '5', storeId: '77', priceList: [{ packageName: '一年', packagePrice: '3600', day: '365', showDiscountInfo: true, memberDiscount: null }] });
   });
 
   it.each([

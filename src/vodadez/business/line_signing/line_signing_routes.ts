@@ -3,6 +3,7 @@ import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg, textListArg, type ArgMap } from '../../../platform/navigation/route_args';
 import { LineSigningRouteNames as N } from './line_signing_ports';
+import { depositBillOf, feePackagesOf } from './line_signing_replies';
 import type { MemberFeeArgs } from './member_fee/member_fee_model';
 import type { SigningListArgs } from './signing_list/signing_list_model';
 import type { WizardArgs } from './signing_wizard/wizard_model';
@@ -20,7 +21,7 @@ function mapListArg(m: ArgMap, key: string): JsonMap[] {
 export function signingListArgs(raw: unknown): SigningListArgs {
   const m = argMap(raw);
   return {
-    depositBill: mapArg(m, pick(m, 'depositBill', 'depositOrder')),
+    depositBill: depositBillOf(mapArg(m, pick(m, 'depositBill', 'depositOrder'))),
     storeItem: mapArg(m, pick(m, 'storeItem', 'storeData')),
     isPerformanceSign: boolArg(m, pick(m, 'isPerformanceSign', 'isSecond')),
   };
@@ -33,7 +34,7 @@ export function wizardArgs(raw: unknown): WizardArgs {
 
 export function memberFeeArgs(raw: unknown): MemberFeeArgs {
   const m = argMap(raw);
-  return { lineId: textArg(m, pick(m, 'lineId', 'lineIds')), storeId: textArg(m, 'storeId'), priceList: mapListArg(m, 'priceList') };
+  return { lineId: textArg(m, pick(m, 'lineId', 'lineIds')), storeId: textArg(m, 'storeId'), priceList: feePackagesOf(mapListArg(m, 'priceList')) };
 }
 
 export const lineSigningPages: AnyPage[] = [

@@ -100,9 +100,9 @@ describe('compensation rates', () => {
 
   it('cuts bounds toward zero, from numbers and texts', () => {
     expect([doubleToint(12.9), doubleToint('12.9'), doubleToint(10), doubleToint(undefined)]).toEqual([12, 12, 10, 0]);
-    expect(rateChoices({ product0DailyRateMin: 5.8, product0DailyRateMax: 30 }).current0SetDaily).toEqual([5, 10, 15, 20, 25, 30]);
+    expect(rateChoices(LineSigningReplies.qtyLineSign.read({ product0DailyRateMin: 5.8, product0DailyRateMax: '30' })).current0SetDaily).toEqual([5, 10, 15, 20, 25, 30]);
     // no bounds at all: every wheel holds the single choice 0
-    expect(rateChoices({}).current2SetLimt).toEqual([0]);
+    expect(rateChoices(null).current2SetLimt).toEqual([0]);
   });
 
   it.each([

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { isMap, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
-import type { LineSigningReplies } from './line_signing_replies';
+import type { DepositBill, FeePackage, LineSigningReplies } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
 
 export type LineRecord = JsonMap;
@@ -39,12 +39,8 @@ export function billLinesFirst(lines: LineRecord[], billIds: readonly string[]):
   return [...lines.filter(inBill), ...lines.filter((l) => !inBill(l))];
 }
 
-export function billLineIdsOf(bill: JsonMap): string[] {
-  return bill.lineIds === undefined || bill.lineIds === null ? [] : textOf(bill.lineIds).split(',');
-}
-
 /** A bill answer that counts as an open bill (null and a closed flow do not). */
-export function openBillOf(answer: JsonMap | null): JsonMap | null {
+export function openBillOf(answer: DepositBill | null): DepositBill | null {
   return answer === null || answer.depositFlow === '1' ? null : answer;
 }
 
@@ -127,12 +123,15 @@ export function countMinToMaxArray(min: number, max: number): number[] {
   return out;
 }
 
-/** The six choice lists from the platform's bounds, keyed like the rate map. */
-export function rateChoices(settings: JsonMap): Record<RateKey, number[]> {
+type SigningSettings = NonNullable<ReadOf<typeof LineSigningReplies.qtyLineSign>>;
+
+/** The six choice lists from the platform's bounds, keyed like the rate map; no answer reads as every bound 0. */
+export function rateChoices(settings: SigningSettings | null): Record<RateKey, number[]> {
   const out = {} as Record<RateKey, number[]>;
-  for (let i = 0; i < 3; i++) {
-    out[dailyKey(i)] = countMinToMaxArray(doubleToint(settings[`product${i}DailyRateMin`]), doubleToint(settings[`product${i}DailyRateMax`]));
-    out[limitKey(i)] = countMinToMaxArray(doubleToint(settings[`product${i}LimitRateMin`]), doubleToint(settings[`product${i}LimitRateMax`]));
+  for (const i of [0, 1, 2] as const) {
+    const at = (kind: 'Daily' | 'Limit', end: 'Min' | 'Max') => doubleToint(settings?.[`product${i}${kind}Rate${end}`]);
+    out[dailyKey(i)] = countMinToMaxArray(at('Daily', 'Min'), at('Daily', 'Max'));
+    out[limitKey(i)] = countMinToMaxArray(at('Limit', 'Min'), at('Limit', 'Max'));
   }
   return out;
 }
@@ -247,14 +246,16 @@ export const NO_PACKAGE = '暂无可用的会费套餐';
 type WalletAccounts = ReadOf<typeof LineSigningReplies.saveBookSearch>;
 type WalletAccount = NonNullable<NonNullable<WalletAccounts>['Data']>['PersonInfo'];
 
-/** The linked accounts of one wallet account, as sent, whose state is none of `dropped`. */
-function linkedAccounts(account: WalletAccount, dropped: readonly string[]): JsonMap[] {
+type LinkedAccount = NonNullable<NonNullable<NonNullable<NonNullable<WalletAccount>['data']>['linkedAcctDetails']>[number]>['typed'];
+
+/** The linked accounts of one wallet account whose state is none of `dropped`. */
+function linkedAccounts(account: WalletAccount, dropped: readonly string[]): LinkedAccount[] {
   const links = account?.data?.linkedAcctDetails ?? [];
-  return links.flatMap((l) => (l && !dropped.includes(nullTextOf(l.typed.linkedStatus)) ? [l.map] : []));
+  return links.flatMap((l) => (l && !dropped.includes(nullTextOf(l.typed.linkedStatus)) ? [l.typed] : []));
 }
 
 /** The wallet accounts that count: personal ones not closed, enterprise ones neither closed nor pending. */
-export function walletAccountsOf(reply: WalletAccounts): { personal: JsonMap[]; enterprise: JsonMap[] } {
+export function walletAccountsOf(reply: WalletAccounts): { personal: LinkedAccount[]; enterprise: LinkedAccount[] } {
   const d = reply?.Data;
   return { personal: linkedAccounts(d?.PersonInfo ?? null, ['C']), enterprise: linkedAccounts(d?.EnterpriseInfo ?? null, ['C', 'P']) };
 }
@@ -264,8 +265,8 @@ export function onlinePayOffered(personal: readonly unknown[], enterprise: reado
   return personal.length > 0 || enterprise.length === 0;
 }
 
-export function samePackage(a: JsonMap, b: JsonMap): boolean {
-  return nullTextOf(a.day) === nullTextOf(b.day) && nullTextOf(a.packageName) === nullTextOf(b.packageName);
+export function samePackage(a: FeePackage, b: FeePackage): boolean {
+  return a.day === b.day && a.packageName === b.packageName;
 }
 
 /** "2026年03月01日" from a year-month-day text; null when it is no date. */

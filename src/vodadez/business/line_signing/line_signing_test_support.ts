@@ -70,7 +70,7 @@ export class SigningPortsFake {
       webHost: () => 'h5.example',
       isProEnv: () => false,
       freezePay: (amount, bill) => {
-        this.freezes.push([amount, bill]);
+        this.freezes.push([amount, bill.raw]);
         return Promise.resolve(this.freezeAnswer);
       },
       confirmCancelBill: () => Promise.resolve(this.cancelBill),

@@ -191,13 +191,35 @@ describe('order success', () => {
     try {
       const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true, AssignCompanyName: '甲' } });
       m.isFollowWX = true;
-      m.inviteData = { UserId: 9, UserCode: 'A&B' };
+      m.inviteData = { UserId: '9', UserCode: 'A&B' };
       m.tapBanner();
       m.isFollowWX = false;
       m.tapBanner();
       expect(shared).toHaveLength(1);
       expect(shared[0].slice(1)).toEqual(['甲', '', 'https://bucket.oss/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', 'pages/index/index?InviteUserId=9&code=A%26B']);
       expect(launched).toEqual(['/pagesA/pages/webView/webviewPage?url=https://article.lumaro.invalid/follow']);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['an invitation under Data', { Data: { UserId: 9, UserCode: 'A&B' } }, 'pages/index/index?InviteUserId=9&code=A%26B'],
+    ['an empty Data', { Data: {} }, 'pages/index/index'],
+    ['no Data', {}, 'pages/index/index'],
+  ])('the share takes the invitation answer one level deep: %s', async (_name, answer, path) => {
+    const { PaySuccessModel } = await import('./pay_success/pay_success_model');
+    const { setOrderPayPorts } = await import('./order_pay_ports');
+    const shared: unknown[][] = [];
+    const restore = setOrderPayPorts({ shareMini: (...a) => shared.push(a), storageBase: () => 'https://bucket.oss' });
+    try {
+      rig.ok('CommonUsers/GetInviteCodeAndUserId', answer);
+      rig.ok('CommonUsers/GetPreferrenceConfigurationByUserId', { Data: { IsFollowWX: true } });
+      const m = new PaySuccessModel(rig.ctx, { orderDataMap: { PaymentType: '担保支付', TransportFaPiao: true, AssignCompanyName: '甲' } });
+      m.start();
+      await rig.settle();
+      m.tapBanner();
+      expect(shared.map((a) => a[4])).toEqual([path]);
     } finally {
       restore();
     }

@@ -5,7 +5,7 @@
 import type { JsonMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
 
 const vouchersOf = (list: readonly ({ map: JsonMap } | null)[]): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
 const voucher = payVoucherRecord;
@@ -48,13 +48,10 @@ export interface BatchGroup {
   Orders: BatchOrder[];
 }
 
-const batchOrder = r.kept('BatchOrder', {
+/** The keys an order's summary row reads (route, pickup and delivery ways, flags). */
+const orderRowFields = () => ({
   OrderId: f.text(),
   OrderCode: f.text(),
-  ExceptionStatus: f.text(),
-  CreateDate: f.dynamic(),
-  TotalCarriage: f.dynamic(),
-  TransportFaPiaoChannel: f.text(),
   TransportFaPiao: f.dynamic(),
   SpecialCargo: f.dynamic(),
   PickupType: f.text(),
@@ -68,6 +65,14 @@ const batchOrder = r.kept('BatchOrder', {
   ZirezevoTypeDetail: f.text(),
   IsNeedInstall: f.dynamic(),
   AssignStoreType: f.text(),
+});
+
+const batchOrder = r.kept('BatchOrder', {
+  ...orderRowFields(),
+  ExceptionStatus: f.text(),
+  CreateDate: f.dynamic(),
+  TotalCarriage: f.dynamic(),
+  TransportFaPiaoChannel: f.text(),
 });
 
 /** An order record of the batch list read; null when it is no record. */
@@ -99,6 +104,83 @@ export function batchOrderOf(sent: unknown): BatchOrder | null {
   };
 }
 
+const paidOrder = r.fields('PaidOrder', {
+  ...orderRowFields(),
+  CreateDate: f.text(),
+  CargoSourceInfoId: f.text(),
+  PaymentType: f.text(),
+  AssignStoreId: f.text(),
+  AssignCompanyName: f.text(),
+  AssignLineName: f.text(),
+  CargoName: f.text(),
+  Qty: f.text(),
+  Cubage: f.text(),
+  CargoStr: f.text(),
+});
+
+/** The booked or paid order the success page sums up, by the keys it reads: texts ("" when missing), the origin parts null when missing. */
+export interface PaidOrder {
+  OrderId: string;
+  OrderCode: string;
+  CreateDate: string;
+  CargoSourceInfoId: string;
+  PaymentType: string;
+  PickupType: string;
+  HouseCallCity: string | null;
+  HouseCallArea: string | null;
+  FromCity: string | null;
+  FromArea: string | null;
+  ToCity: string;
+  ToArea: string;
+  ZirezevoType: string;
+  ZirezevoTypeDetail: string;
+  /** Only true counts, for these three. */
+  IsNeedInstall: boolean;
+  SpecialCargo: boolean;
+  TransportFaPiao: boolean;
+  AssignStoreType: string;
+  AssignStoreId: string;
+  AssignCompanyName: string;
+  AssignLineName: string;
+  CargoName: string;
+  Qty: string;
+  Cubage: string;
+  CargoStr: string;
+}
+
+/** The order handed to the success page, read; a record that is no map reads as empty. */
+export function paidOrderOf(sent: unknown): PaidOrder {
+  const t = paidOrder.read(sent) ?? paidOrder.read({})!;
+  const s = (v: string | null) => v ?? '';
+  return {
+    OrderId: s(t.OrderId),
+    OrderCode: s(t.OrderCode),
+    CreateDate: s(t.CreateDate),
+    CargoSourceInfoId: s(t.CargoSourceInfoId),
+    PaymentType: s(t.PaymentType),
+    PickupType: s(t.PickupType),
+    HouseCallCity: t.HouseCallCity,
+    HouseCallArea: t.HouseCallArea,
+    FromCity: t.FromCity,
+    FromArea: t.FromArea,
+    ToCity: s(t.ToCity),
+    ToArea: s(t.ToArea),
+    ZirezevoType: s(t.ZirezevoType),
+    ZirezevoTypeDetail: s(t.ZirezevoTypeDetail),
+    IsNeedInstall: t.IsNeedInstall === true,
+    SpecialCargo: t.SpecialCargo === true,
+    TransportFaPiao: t.TransportFaPiao === true,
+    AssignStoreType: s(t.AssignStoreType),
+    AssignStoreId: s(t.AssignStoreId),
+    AssignCompanyName: s(t.AssignCompanyName),
+    AssignLineName: s(t.AssignLineName),
+    CargoName: s(t.CargoName),
+    Qty: s(t.Qty),
+    Cubage: s(t.Cubage),
+    CargoStr: s(t.CargoStr),
+  };
+}
+
 function batchGroupOf(g: { AssignCompanyName: string | null; AssignUserId: string | null; Orders: unknown[] | null }): BatchGroup {
   return { AssignCompanyName: g.AssignCompanyName ?? '', AssignUserId: g.AssignUserId ?? '', Orders: (g.Orders ?? []).flatMap((o) => batchOrderOf(o) ?? []) };
 }
@@ -110,8 +192,8 @@ export const OrderPayReplies = {
   orderUsable: voucherLists,
   /** Success only: the payment went through. */
   carriagePayFor: r.unread(),
-  /** `R.Data`: the invitation record the share carries. */
-  inviteCode: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null),
+  /** `R.Data`: the invitation the share carries; null when missing or empty. */
+  inviteCode: invitationReply,
   /** `R.Data.IsFollowWX`: whether the user follows the WeChat account. */
   preference: C.userPreference,
   /** `R.OrderList`: the unpaid orders grouped by line company. */

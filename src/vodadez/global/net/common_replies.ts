@@ -328,3 +328,16 @@ export const pickedPointOf = (result: unknown): PickedPoint | null => pickedPoin
 export const sentText = () => f.text().readWith((v) => (typeof v === 'object' ? null : String(v)));
 /** A record field that is exactly true or false; anything else reads as neither, so a missing flag is neither. */
 export const exactFlag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null));
+
+/** The user's invitation: `UserId` and `UserCode` as texts (empty when missing). */
+export interface Invitation {
+  UserId: string;
+  UserCode: string;
+}
+
+/** `R.Data` of the invitation call: the invitation, or null when `Data` is missing or an empty map. */
+export const invitationReply = r.into(r.level({ Data: r.fields('Invitation', { UserId: f.text(), UserCode: f.text() }) }), (v, sent): Invitation | null => {
+  const data = isPlainMap(sent) ? sent.Data : null;
+  if (!v?.Data || !isPlainMap(data) || Object.keys(data).length === 0) return null;
+  return { UserId: v.Data.UserId ?? '', UserCode: v.Data.UserCode ?? '' };
+});

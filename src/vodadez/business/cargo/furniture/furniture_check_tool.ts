@@ -2,12 +2,12 @@
 import { textOf, type JsonMap, nullTextOf as text } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoCalls } from '../cargo_calls';
-import { FurnitureModel, FurnitureParentModel } from './furniture_models';
+import type { FurnitureModel, FurnitureParentModel } from './furniture_models';
 
 export async function getFurunitureList(withLoading: boolean, signal?: AbortSignal, keyword = ''): Promise<FurnitureParentModel[]> {
   const data = await cargoCalls.furnitureList({ keyword }, { loading: withLoading, signal });
   if (data === null) return [];
-  return data.map((m) => FurnitureParentModel.fromJson(m));
+  return data.categories();
 }
 
 /** A store's furniture lines and tax rate, as the booking and the rank list read them. */

@@ -1,6 +1,5 @@
 /** "货物搜索": finds catalogue items by name and changes the catalogue page's own cart. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { shell } from '../../../shell/shell_port';
@@ -53,7 +52,7 @@ export class FurnitureSearchModel extends PageModel {
     }
     const data = await this.call((signal) => cargoCalls.furnitureList({ keyword: this.searchKey }, { loading: true, signal })).catch(() => null);
     if (data === null || !isLatest()) return;
-    this.searchList = data.filter(isMap).map((m) => FurnitureModel.fromJson(m));
+    this.searchList = data.items();
     this.fitShopCartItems();
     this.redraw();
   }

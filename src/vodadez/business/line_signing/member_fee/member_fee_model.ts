@@ -5,7 +5,7 @@
  * and the check dialog's close icon, never count as payment.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
@@ -16,6 +16,7 @@ import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { discountEndText, NO_PACKAGE, onlinePayOffered, referralCodeOf, samePackage, walletAccountsOf, type PayWay } from '../line_signing_rules';
+import type { FeePackage } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
@@ -30,17 +31,19 @@ const UNCONFIRMED = UNCONFIRMED_PAYMENT_TEXT;
 export interface MemberFeeArgs {
   lineId: string;
   storeId: string;
-  priceList: JsonMap[];
+  priceList: FeePackage[];
 }
+
+const NO_CHOICE: FeePackage = { packageName: null, packagePrice: null, day: null, showDiscountInfo: undefined, memberOriginalFee: null, memberDiscount: null, memberEndDate: null };
 
 export class MemberFeeModel extends PageModel {
   payWay: PayWay = -1;
-  selectedPackage: JsonMap;
+  selectedPackage: FeePackage;
   payAmount: string;
   payDays: string;
   agreed = false;
-  personalAccounts: JsonMap[] = [];
-  enterpriseAccounts: JsonMap[] = [];
+  personalAccounts: readonly unknown[] = [];
+  enterpriseAccounts: readonly unknown[] = [];
   inviteCode = '';
   businessCode = '';
   private closed = false;
@@ -53,7 +56,7 @@ export class MemberFeeModel extends PageModel {
     private readonly closeSheet: (result?: 'paySuccess') => void,
   ) {
     super();
-    this.selectedPackage = args.priceList[0] ?? {};
+    this.selectedPackage = args.priceList[0] ?? NO_CHOICE;
     this.payAmount = this.hasPackages ? nullTextOf(this.selectedPackage.packagePrice) : '';
     this.payDays = this.hasPackages ? nullTextOf(this.selectedPackage.day) : '';
     this.pay = new OnlinePayFlow(
@@ -126,11 +129,11 @@ export class MemberFeeModel extends PageModel {
     return onlinePayOffered(this.personalAccounts, this.enterpriseAccounts);
   }
 
-  isChosen(p: JsonMap): boolean {
+  isChosen(p: FeePackage): boolean {
     return samePackage(p, this.selectedPackage);
   }
 
-  choosePackage(p: JsonMap): void {
+  choosePackage(p: FeePackage): void {
     this.selectedPackage = p;
     this.payAmount = nullTextOf(p.packagePrice);
     this.payDays = nullTextOf(p.day);

@@ -7,14 +7,16 @@ import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
-import { allTicked, billLineIdsOf, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
+import { allTicked, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
+import type { DepositBill } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'MutilSigningLineListPage';
 
 export interface SigningListArgs {
-  depositBill: JsonMap;
+  /** The open bill the line list found, or none. */
+  depositBill: DepositBill | null;
   storeItem: JsonMap;
   isPerformanceSign: boolean;
 }
@@ -62,7 +64,7 @@ export class SigningListModel extends PageModel {
   memberLines: LineRecord[] = [];
   readonly selected = new Selection();
   readonly selectedMember = new Selection();
-  depositBill: JsonMap = {};
+  depositBill: DepositBill | null = null;
   billLineIds: string[] = [];
   hasOpenBill = false;
   currentTab: 0 | 1 = 0;
@@ -73,10 +75,10 @@ export class SigningListModel extends PageModel {
     private readonly close: (result?: string) => void,
   ) {
     super();
-    if (Object.keys(args.depositBill).length > 0) {
+    if (args.depositBill !== null && Object.keys(args.depositBill.raw).length > 0) {
       this.hasOpenBill = true;
       this.depositBill = args.depositBill;
-      this.billLineIds = billLineIdsOf(args.depositBill);
+      this.billLineIds = args.depositBill.lineIds;
     }
     if (args.isPerformanceSign) this.currentTab = 1;
   }
@@ -119,12 +121,12 @@ export class SigningListModel extends PageModel {
     const bill = openBillOf(d);
     if (bill === null) {
       this.hasOpenBill = false;
-      if (d !== null) this.depositBill = {};
+      if (d !== null) this.depositBill = null;
       this.billLineIds = [];
     } else {
       this.depositBill = bill;
       this.hasOpenBill = true;
-      this.billLineIds = billLineIdsOf(bill);
+      this.billLineIds = bill.lineIds;
       this.performanceLines = billLinesFirst(this.performanceLines, this.billLineIds);
     }
     this.notifyListeners();
@@ -143,7 +145,7 @@ export class SigningListModel extends PageModel {
   }
 
   get billAmount(): string {
-    return textOf(this.depositBill.editDepositAmount);
+    return this.depositBill?.editDepositAmount ?? '';
   }
 
   setTab(i: 0 | 1): void {
@@ -212,6 +214,8 @@ export class SigningListModel extends PageModel {
 
   /** "冻结资金" on the open bill. */
   async freezeNow(): Promise<void> {
+    // the bar offers this only with an open bill
+    if (this.depositBill === null) return;
     const r = await this.alive(this.ports.freezePay(this.billAmount, this.depositBill));
     if (r === 'paysuccess') this.close('refresh');
   }
@@ -220,7 +224,7 @@ export class SigningListModel extends PageModel {
   async cancelFreeze(): Promise<void> {
     if (!(await this.alive(this.ports.confirmCancelBill()))) return;
     try {
-      await this.call((signal) => calls.cancelDepositOrder({ id: textOf(this.depositBill.id) }, { signal }));
+      await this.call((signal) => calls.cancelDepositOrder({ id: this.depositBill?.id ?? '' }, { signal }));
     } catch {
       return;
     }

@@ -18,7 +18,7 @@ describe('the signing list on the windowed list', () => {
       void rootNavigator.push({
         kind: 'page',
         name: 'MutilSigningLineListPage',
-        build: (ctx) => <MutilSigningLineListPage ctx={ctx} args={{ depositBill: {}, storeItem: { storeId: 'S1' }, isPerformanceSign: false }} />,
+        build: (ctx) => <MutilSigningLineListPage ctx={ctx} args={{ depositBill: null, storeItem: { storeId: 'S1' }, isPerformanceSign: false }} />,
       });
       render(<NavigatorView navigator={rootNavigator} />);
     });

@@ -51,9 +51,8 @@ export class RatesStep extends PageModel {
     } catch {
       return;
     }
-    const settings = d ?? {};
     if (d !== null) this.onFalseAckMoney(nullTextOf(d.falseAckMoney));
-    this.choices = rateChoices(settings);
+    this.choices = rateChoices(d);
     this.takeGiven();
     this.onRateMap({ ...this.values });
     this.notifyListeners();

@@ -4,11 +4,13 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import type { Invitation } from '../../../global/net/common_replies';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { orderPaySettings } from '../order_pay_settings';
 import { orderPayCalls } from '../order_pay_calls';
+import { paidOrderOf, type PaidOrder } from '../order_pay_replies';
 import { BOOKING_ROUTES, OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
 
@@ -32,7 +34,8 @@ export type Banner = { kind: 'authorised'; text: string } | { kind: 'bankCard' }
 
 export class PaySuccessModel extends PageModel {
   isFollowWX = false;
-  inviteData: JsonMap = {};
+  /** None until the invitation answer brings one. */
+  inviteData: Invitation | null = null;
   readonly offlinePayEnable = JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE');
 
   constructor(
@@ -40,11 +43,11 @@ export class PaySuccessModel extends PageModel {
     readonly args: PaySuccessArgs,
   ) {
     super();
+    this.o = paidOrderOf(args.orderDataMap);
   }
 
-  private get o(): JsonMap {
-    return this.args.orderDataMap;
-  }
+  /** The order as the page reads it. */
+  readonly o: PaidOrder;
 
   private get from(): string {
     return this.args.fromPage ?? 'parityPayDialog';
@@ -55,7 +58,7 @@ export class PaySuccessModel extends PageModel {
   }
 
   private get ext(): Record<string, string> {
-    return { generatedId: textOf(this.o.OrderId), associatedId: textOf(this.o.CargoSourceInfoId) };
+    return { generatedId: this.o.OrderId, associatedId: this.o.CargoSourceInfoId };
   }
 
   get title(): string {
@@ -63,34 +66,34 @@ export class PaySuccessModel extends PageModel {
   }
 
   get picture(): string | null {
-    return PICTURES[textOf(this.o.PaymentType)] ?? null;
+    return PICTURES[this.o.PaymentType] ?? null;
   }
 
   /** The parts of the origin present in the record, or "自送专线". */
   get origin(): string {
-    const keys = textOf(this.o.PickupType) === '自送专线' ? ['FromCity', 'FromArea'] : ['HouseCallCity', 'HouseCallArea'];
-    const parts = keys.filter((k) => this.o[k] !== undefined && this.o[k] !== null).map((k) => textOf(this.o[k]));
+    const o = this.o;
+    const parts = (o.PickupType === '自送专线' ? [o.FromCity, o.FromArea] : [o.HouseCallCity, o.HouseCallArea]).filter((v) => v !== null);
     return parts.length === 0 ? '自送专线' : parts.join(' ');
   }
 
   get cargo(): string {
     const o = this.o;
-    if (textOf(o.AssignStoreType) === '1') return `${textOf(o.CargoName)}  ${textOf(o.Qty)}件包装，${textOf(o.Cubage)}方`;
-    const s = textOf(o.CargoStr);
+    if (o.AssignStoreType === '1') return `${o.CargoName}  ${o.Qty}件包装，${o.Cubage}方`;
+    const s = o.CargoStr;
     return s.endsWith('，异形件') ? s.slice(0, -3) : s;
   }
 
   get carrier(): string {
-    const line = textOf(this.o.AssignLineName);
-    return textOf(this.o.AssignCompanyName) + '（' + (ToolUtils.isNotEmpty(line) ? line : '公司承运') + '）';
+    const line = this.o.AssignLineName;
+    return this.o.AssignCompanyName + '（' + (ToolUtils.isNotEmpty(line) ? line : '公司承运') + '）';
   }
 
   get banner(): Banner {
     const auth = this.args.authPaymentType;
-    if (textOf(this.o.PaymentType) === '货到付款' && auth !== undefined && auth !== '' && auth !== '-1') {
+    if (this.o.PaymentType === '货到付款' && auth !== undefined && auth !== '' && auth !== '-1') {
       return { kind: 'authorised', text: '专线已授权' + (auth === '1' ? '回单付' : '月结') + '，代理费将在应收应付抵扣运费' };
     }
-    if (this.isFollowWX && this.o.TransportFaPiao !== true && !ToolUtils.isNotEmpty(textOf(session.commonUser.PersonBaseAcctNo))) return { kind: 'bankCard' };
+    if (this.isFollowWX && !this.o.TransportFaPiao && !ToolUtils.isNotEmpty(textOf(session.commonUser.PersonBaseAcctNo))) return { kind: 'bankCard' };
     if (this.isFollowWX) return { kind: 'share' };
     return { kind: 'follow' };
   }
@@ -115,7 +118,7 @@ export class PaySuccessModel extends PageModel {
 
   private async lookupCity(): Promise<void> {
     // not tied to the page: the city is kept even when the page has closed
-    const d = await orderPayCalls.companyInfo({ storeId: textOf(this.o.AssignStoreId) });
+    const d = await orderPayCalls.companyInfo({ storeId: this.o.AssignStoreId });
     if (!d) return;
     await JSpUtil.setString('orderCity' + textOf(session.commonUser.UserId), (d.typed.province ?? '') + ' ' + (d.typed.city ?? ''));
     orderPayPorts().resetJpushTags();
@@ -142,9 +145,9 @@ export class PaySuccessModel extends PageModel {
       else shell().simToast('子帐号无权限，请联系主帐号操作');
     } else if (b.kind === 'share') {
       const inv = this.inviteData;
-      const path = Object.keys(inv).length > 0 ? `pages/index/index?InviteUserId=${encodeURIComponent(textOf(inv.UserId))}&code=${encodeURIComponent(textOf(inv.UserCode))}` : 'pages/index/index';
+      const path = inv ? `pages/index/index?InviteUserId=${encodeURIComponent(inv.UserId)}&code=${encodeURIComponent(inv.UserCode)}` : 'pages/index/index';
       const p = orderPayPorts();
-      p.shareMini('https://' + session.webHost, textOf(this.o.AssignCompanyName), '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
+      p.shareMini('https://' + session.webHost, this.o.AssignCompanyName, '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
     } else if (b.kind === 'follow') {
       orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=' + orderPaySettings.followArticleUrl);
     }

@@ -1,6 +1,5 @@
 /** "订单支付成功" / "订单下单成功": the summary and the ways on. */
 import { useEffect } from 'react';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
@@ -16,8 +15,7 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
     return model;
   });
   useEffect(() => ctx.navigator.addBackInterceptor(() => ctx.navigator.stack.at(-1)?.id === ctx.entry.id), [ctx]);
-  const o = args.orderDataMap;
-  const t = (k: string) => textOf(o[k]);
+  const o = m.o;
   const b = m.banner;
   return (
     <PayPage name="PaySuccessPage">
@@ -27,7 +25,7 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
             {m.title}
             <img src="/assets/appoint/pay_money_success_icon.png" alt="" style={{ width: '1.2em', height: '1.2em', marginLeft: '0.3em', verticalAlign: '-0.2em' }} />
           </div>
-          <div className={s.badge}>{t('PaymentType')}</div>
+          <div className={s.badge}>{o.PaymentType}</div>
           {m.offlinePayEnable ? (
             <div style={{ marginTop: 'calc(20 * var(--u))' }}>
               该订单需要<b>线下支付</b>
@@ -39,24 +37,24 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
         </div>
         <div className={s.card}>
           <div className={s.row}>
-            <b>{t('OrderCode')}</b>
-            <span className={s.grey}>{t('CreateDate')}</span>
+            <b>{o.OrderCode}</b>
+            <span className={s.grey}>{o.CreateDate}</span>
           </div>
           <div className={s.line} />
           <div className={s.row}>
             <span className={s.ellipsis}>● {m.origin}</span>
-            <span className={s.tag}>{t('PickupType')}</span>
+            <span className={s.tag}>{o.PickupType}</span>
           </div>
           <div className={s.row}>
             <span>
-              ● {t('ToCity')} {t('ToArea')}
+              ● {o.ToCity} {o.ToArea}
             </span>
-            <span className={s.tag}>{OrderFitTool.fitVodadezTypeDetailWay(t('ZirezevoType'), t('ZirezevoTypeDetail'), o.IsNeedInstall === true, t('AssignStoreType'))}</span>
+            <span className={s.tag}>{OrderFitTool.fitVodadezTypeDetailWay(o.ZirezevoType, o.ZirezevoTypeDetail, o.IsNeedInstall, o.AssignStoreType)}</span>
           </div>
           <div className={`${s.row} ${s.grey} ${s.bold}`}>
             <span className={s.ellipsis}>
               {m.cargo}
-              {o.SpecialCargo === true && <span className={s.red}>异形件</span>}
+              {o.SpecialCargo && <span className={s.red}>异形件</span>}
             </span>
           </div>
           <div className={s.row}>{m.carrier}</div>
