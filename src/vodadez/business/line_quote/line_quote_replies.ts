@@ -4,6 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
 /**
@@ -21,11 +22,26 @@ const discountRecord = r.kept('PriceDiscountRecord', {
   discountUsedWeight: f.dynamic(),
   discountUsedVolume: f.dynamic(),
   createName: f.text(),
+  // what the view and edit pages read besides the card
+  lineId: f.text(),
+  lineName: f.text(),
+  productName: f.text(),
+  remark: f.text(),
+  discountData: f.dynamic(),
 });
 
 export type KeptDiscount = NonNullable<ReadOf<typeof discountRecord>>;
 /** Reads a discount as sent (a map that does not read gives null). */
 export const readDiscount = (m: unknown): KeptDiscount | null => discountRecord.read(m);
+
+/** A discount handed to the view and edit pages: typed, with the map as the list gave it. */
+export type Discount = KeptDiscount['typed'] & { readonly raw: JsonMap };
+
+/** Reads a discount handed on as sent; a map that does not read opens as an empty discount. */
+export function discountOf(sent: unknown): Discount {
+  const k = discountRecord.read(sent) ?? discountRecord.read({})!;
+  return Object.assign(k.typed, { raw: k.map });
+}
 
 export const LineQuoteReplies = {
   store: C.storeByUser,
