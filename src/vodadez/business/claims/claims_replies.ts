@@ -117,3 +117,19 @@ const signOrder = r.fields('SignOrder', {
 export type SignOrder = NonNullable<ReadOf<typeof signOrder>>;
 /** Reads the order map handed to the sign dialogs; what is no map reads as an order without a sign record. */
 export const signOrderOf = (order: unknown): SignOrder => signOrder.read(order) ?? signOrder.read({})!;
+
+/** The stored rating the order hands the rating view: its scores as sent, its text and the ids the change sends back. */
+const storedRating = r.fields('StoredRating', {
+  orderCommentID: sentText(),
+  storeID: sentText(),
+  orderID: sentText(),
+  comment: sentText(),
+  syntheticalScore: f.dynamic(),
+  serviceScore: f.dynamic(),
+  operateScore: f.dynamic(),
+  transportScore: f.dynamic(),
+  ackRecScore: f.dynamic(),
+});
+export type StoredRating = NonNullable<ReadOf<typeof storedRating>>;
+/** Reads a stored rating as handed on; null for what is no map. */
+export const storedRatingOf = (sent: unknown): StoredRating | null => storedRating.read(sent);

@@ -4,7 +4,8 @@ import { freshPrefs } from '../../../utils/test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { compensationNote, receiptHint, signTime } from '../sign/sign_rules';
-import { signOrderOf } from '../claims_replies';
+import { signOrderOf, storedRatingOf } from '../claims_replies';
+import { watchAppraiseArgs } from '../claims_routes';
 import { APPRAISE_GATE_KEY, AppraiseModel } from './appraise_model';
 import { average, gradeWord, scoreText, starFill } from './appraise_rules';
 import { WatchAppraiseModel } from './watch_appraise_model';
@@ -104,8 +105,15 @@ describe('stored rating', () => {
   const record = { orderCommentID: 31, orderID: 'D9', storeID: 'S1', comment: '很好的专线服务', syntheticalScore: 4.5, serviceScore: 5, operateScore: 4, transportScore: 4, ackRecScore: 3 };
   const watch = () => {
     const closed: unknown[] = [];
-    return { w: new WatchAppraiseModel({ comment: record, lineName: '专线' }, (r) => closed.push(r)), closed };
+    return { w: new WatchAppraiseModel({ comment: storedRatingOf(record)!, lineName: '专线' }, (r) => closed.push(r)), closed };
   };
+
+  it('opens from the order\'s rating query list as handed on, and refuses what is no rating', () => {
+    const { comment } = watchAppraiseArgs({ comment: [{ ...record, orderCommentID: 31, comment: null }], lineName: '专线' });
+    expect([comment.orderCommentID, comment.comment, comment.syntheticalScore]).toEqual(['31', null, 4.5]);
+    expect(new WatchAppraiseModel({ comment, lineName: '专线' }, () => undefined).comment).toBe('');
+    expect(() => watchAppraiseArgs({ comment: ['x'] })).toThrow();
+  });
 
   it('shows the stored overall, ignores stars until editing, and restores on cancel', () => {
     const { w } = watch();
