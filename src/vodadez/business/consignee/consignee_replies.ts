@@ -38,9 +38,6 @@ const pageOptions = r.fields('ConsigneePageOptions', { companyName: f.dynamic(),
 export type ConsigneePageOptions = NonNullable<ReadOf<typeof pageOptions>>;
 export const consigneePageOptionsOf = (sent: unknown): ConsigneePageOptions => pageOptions.read(sent) ?? pageOptions.read({})!;
 
-/** The region picker's choice, a JSON text of its three levels. */
-export const RegionChoice = r.fields('ConsigneeRegionChoice', { toP: f.text(), toC: f.text(), toA: f.text() });
-
 /** What the JSON text of a recognised address holds: its parts under `express_extract`. */
 export const RecognisedAddressValue = r.level({
   express_extract: r.fields('ExpressExtract', { prov: f.text(), city: f.text(), district: f.text(), town: f.text(), addr_info: f.text(), tel: f.text(), per: f.text() }),

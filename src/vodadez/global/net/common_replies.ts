@@ -328,3 +328,6 @@ export const pickedPointOf = (result: unknown): PickedPoint | null => pickedPoin
 export const sentText = () => f.text().readWith((v) => (typeof v === 'object' ? null : String(v)));
 /** A record field that is exactly true or false; anything else reads as neither, so a missing flag is neither. */
 export const exactFlag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null));
+
+/** The three-level region sheets' choice, a JSON text of its levels (toP, toC, toA). */
+export const RegionChoice = r.fields('RegionChoice', { toP: f.text(), toC: f.text(), toA: f.text() });

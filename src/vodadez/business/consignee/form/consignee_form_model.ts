@@ -7,14 +7,14 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { pickedPointOf } from '../../../global/net/common_replies';
+import { pickedPointOf, RegionChoice } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { consigneeCalls as calls } from '../consignee_calls';
-import { RecognisedAddressValue, RegionChoice, type ConsigneePrefill } from '../consignee_replies';
+import { RecognisedAddressValue, type ConsigneePrefill } from '../consignee_replies';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';

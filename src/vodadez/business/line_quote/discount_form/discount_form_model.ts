@@ -24,6 +24,7 @@ import {
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import type { LineQuotePorts } from '../line_quote_ports';
 import { shell } from '../../../shell/shell_port';
+import type { Discount } from '../line_quote_replies';
 
 export interface AddDiscountArgs {
   lineName: string;
