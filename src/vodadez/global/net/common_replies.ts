@@ -5,7 +5,7 @@
 import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { parseJsonMap, type JsonMap } from '../../../platform/json/json_read';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -329,5 +329,7 @@ export const sentText = () => f.text().readWith((v) => (typeof v === 'object' ? 
 /** A record field that is exactly true or false; anything else reads as neither, so a missing flag is neither. */
 export const exactFlag = () => f.bool().readWith((v) => (typeof v === 'boolean' ? v : null));
 
-/** The three-level region sheets' choice, a JSON text of its levels (toP, toC, toA). */
-export const RegionChoice = r.fields('RegionChoice', { toP: f.text(), toC: f.text(), toA: f.text() });
+/** The region sheets' choice, a JSON text of its levels (toP, toC, toA; toD where the sheet has a fourth). */
+export const RegionChoice = r.fields('RegionChoice', { toP: f.text(), toC: f.text(), toA: f.text(), toD: f.text() });
+/** Reads a region sheet's answer (its JSON text); null for no choice, other JSON or a broken text. */
+export const regionChoiceOf = (text: unknown): NonNullable<ReadOf<typeof RegionChoice>> | null => RegionChoice.read(parseJsonMap(text));

@@ -7,7 +7,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { pickedPointOf, RegionChoice } from '../../../global/net/common_replies';
+import { pickedPointOf, regionChoiceOf } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
@@ -283,7 +283,7 @@ export class ConsigneeFormModel extends PageModel {
     }
     this.notifyListeners();
     const r = await this.alive(this.ports.chooseRegion({ toP: this.toProvince, toC: this.toCity, toA: this.toArea, toD: this.toTown }, this.mode === 'parity'));
-    const m = RegionChoice.read(parseJsonMap(r));
+    const m = regionChoiceOf(r);
     if (!m) return;
     this.toProvince = m.toP ?? '';
     this.toCity = m.toC ?? '';
