@@ -49,7 +49,7 @@ describe('platform quote page', () => {
     t.bff.held[0].resolve({ Data: { storeId: 7 } });
     await a;
     expect(t.bff.to('GetLineAll').map((c) => (c.body as { storeId: string }).storeId)).toEqual(['8']);
-    expect(m.store.storeId).toBe(8);
+    expect([m.store.storeId, m.store.raw]).toEqual(['8', { storeId: 8 }]);
   });
 
   it.each([

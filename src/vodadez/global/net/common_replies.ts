@@ -333,3 +333,12 @@ export const exactFlag = () => f.bool().readWith((v) => (typeof v === 'boolean' 
 export const RegionChoice = r.fields('RegionChoice', { toP: f.text(), toC: f.text(), toA: f.text(), toD: f.text() });
 /** Reads a region sheet's answer (its JSON text); null for no choice, other JSON or a broken text. */
 export const regionChoiceOf = (text: unknown): NonNullable<ReadOf<typeof RegionChoice>> | null => RegionChoice.read(parseJsonMap(text));
+
+/** The user's store record (`storeByUser`'s `R.Data`) as the pages read it, with the map handed on as sent. */
+const userStore = r.fields('UserStore', { storeId: sentText(), companyName: sentText(), storeName: sentText() });
+export type UserStore = NonNullable<ReadOf<typeof userStore>> & { readonly raw: JsonMap };
+/** Reads the store record; what is no map reads as a store without fields. */
+export function userStoreOf(sent: unknown): UserStore {
+  const raw = isPlainMap(sent) ? sent : {};
+  return Object.assign(userStore.read(raw) ?? userStore.read({})!, { raw });
+}
