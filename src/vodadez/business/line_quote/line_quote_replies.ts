@@ -55,3 +55,10 @@ export const LineQuoteReplies = {
   /** The save's answer is not read. */
   done: r.unread(),
 };
+
+/** One trunk price row (GetTrunkPrice's `R`) as the creation page builds its table from it. */
+export const TrunkPriceRow = r.fields('TrunkPriceRow', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text() });
+/** One saved discount row of `discountData` (a JSON text of the record), its children kept as sent. */
+export const StoredDiscountRow = r.fields('StoredDiscountRow', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text(), productName: f.text(), priceAfter: f.text(), children: f.dynamic() });
+/** One saved child row. */
+export const StoredDiscountChild = r.fields('StoredDiscountChild', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceAfter: f.text() });

@@ -46,7 +46,7 @@ export class StaffFormModel extends PageModel {
 
   /** The reference UserType of the identity rule. */
   get referenceType(): number {
-    return this.kind === 'department' ? num(shell().user().UserType) : (this.account.UserType ?? 0);
+    return this.kind === 'department' ? num(shell().user().UserType) : num(this.account.UserType ?? 0);
   }
 
   get showsIdentity(): boolean {
