@@ -9,7 +9,6 @@ import { recordShell } from '../../shell/shell_test_support';
 import { pickerPages } from './pickers_routes';
 import type { QuoteArgs } from './enquiry_quote_dialog';
 import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
-import type { JsonMap } from '../../../platform/json/json_read';
 
 const env = useFakeBffAndClock();
 const QUOTE = 'CommonLogistics/PutEnquireOrderCarrier/EC1';
@@ -32,7 +31,7 @@ beforeEach(async () => {
 const carrier = () => ({ EnquireOrderCarrierId: 'EC1', CreateDate: '2024-05-06T14:07:33', LineName: '无锡-上海', TransportDay: 3, Nested: { a: 1 } });
 const order = { EnquireOrderCode: 'EQ1', CargoName: '家具', CargoStr: '3件，1.5吨，2方，异形件', ShipperTel: '13800000001' };
 const open = (c = carrier(), o: Record<string, unknown> = order) =>
-  new EnquiryQuoteModel(quoteCarrierOf(c), quoteEnquiryOf(o as JsonMap), {
+  new EnquiryQuoteModel(quoteCarrierOf(c), quoteEnquiryOf(o), {
     canLaunch: () => Promise.resolve(canCall),
     launch: (u) => (launched.push(u), Promise.resolve(canCall)),
   });
