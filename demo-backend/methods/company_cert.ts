@@ -10,7 +10,8 @@
  * of many lines. Licence recognition is the bank-account
  * area's answer of the same method (switch bankOcr).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { CompanyCertReplies as R } from '../../src/vodadez/business/company_cert/company_cert_replies';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { CompanyCertPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -84,7 +85,7 @@ const companyCert: DemoModule = {
   routes: [
     get(P.companyDetail, (ctx) => {
       if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
-      return bffOk({ Data: store(ctx).record });
+      return bffReply(R.companyDetail, { Data: store(ctx).record });
     }),
     post(P.updateCompany, (ctx) => {
       if (ctx.scenario('companyUpdateFail') !== undefined) return bffFail('0', '提交失败，请稍后重试');
@@ -96,7 +97,7 @@ const companyCert: DemoModule = {
       s.record = { ...(s.record ?? {}), ...b, pfAudit: b.autoAudit === false ? (s.record?.pfAudit ?? '3') : reviewed(ctx) };
       return bffOk({ Data: true });
     }),
-    get(P.settleList, (ctx) => bffOk(settleList(ctx))),
+    get(P.settleList, (ctx) => bffReply(R.settleList, settleList(ctx))),
     post(P.bindStore, (ctx) => {
       if (ctx.scenario('bindFail') !== undefined) return bffFail('0', '绑定失败');
       const id = String(body(ctx).StoreId ?? '');
@@ -108,9 +109,9 @@ const companyCert: DemoModule = {
       if (mode === 'fail') return bffFail('0', '认领失败');
       const b = body(ctx);
       store(ctx).claims.push(b);
-      if (mode === 'approved') return bffOk({ pfAudit: 1 });
+      if (mode === 'approved') return bffReply(R.claim, { pfAudit: 1 });
       store(ctx).record = { ...b, pfAudit: '0' };
-      return bffOk({ pfAudit: 0 });
+      return bffReply(R.claim, { pfAudit: 0 });
     }),
   ],
 };

@@ -5,7 +5,8 @@
  * Switches: consigneeSave = "refuse" refuses saves with status "0"; consigneeList = "fail".
  */
 import { geoCodeNear } from './booking';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { ConsigneeReplies as R } from '../../src/vodadez/business/consignee/consignee_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { ConsigneePaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -65,7 +66,7 @@ function list(ctx: DemoContext): DemoReply {
   const index = Number(b.PageIndex) || 1;
   const key = s(b.KeyWord).trim();
   const rows = book(ctx).rows.filter((r) => key === '' || KEYS.some((k) => s(r[k]).includes(key)) || KEYS.slice(2).map((k) => s(r[k])).join('').includes(key));
-  return bffOk({ Data: { Count: String(rows.length), VCommonConsignees: rows.slice((index - 1) * size, index * size) } });
+  return bffReply(R.list, { Data: { Count: String(rows.length), VCommonConsignees: rows.slice((index - 1) * size, index * size) } });
 }
 
 function save(ctx: DemoContext, update: boolean): DemoReply {
@@ -141,11 +142,11 @@ export function recognise(text: string): Rec {
 function tips(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const k = s(b.keywords).trim();
-  if (k === '') return bffOk({ tips: [] });
+  if (k === '') return bffReply(R.inputTips, { tips: [] });
   const city = s(b.city);
   const place = PLACES.find((p) => city !== '' && bare(p.city) === bare(city)) ?? PLACES.find((p) => k.includes(bare(p.city))) ?? PLACES[0];
   const district = `${place.province}${place.city}${place.district}`;
-  return bffOk({ tips: [`${k}`, `${k}(东门)`, `${k}地铁站`].map((name, i) => ({ name, district, location: place.location, id: `T${i}` })) });
+  return bffReply(R.inputTips, { tips: [`${k}`, `${k}(东门)`, `${k}地铁站`].map((name, i) => ({ name, district, location: place.location, id: `T${i}` })) });
 }
 
 function geocode(ctx: DemoContext): DemoReply {
@@ -162,7 +163,7 @@ const consignee: DemoModule = {
     {
       method: 'POST',
       path: demoPath(ConsigneePaths.storeByUser),
-      handler: (ctx) => (ctx.user ? bffOk({ Data: { storeId: 1001, companyId: 2001, storeName: '', companyName: ctx.user.kind === 'line' ? '演示专线' : '', createUserName: ctx.user.name, ...(ctx.user.kind === 'line' ? LINE_STORE : {}) } }) : bffFail('2', '登录已过期，请重新登录')),
+      handler: (ctx) => (ctx.user ? bffReply(R.store, { Data: { storeId: 1001, companyId: 2001, storeName: '', companyName: ctx.user.kind === 'line' ? '演示专线' : '', createUserName: ctx.user.name, ...(ctx.user.kind === 'line' ? LINE_STORE : {}) } }) : bffFail('2', '登录已过期，请重新登录')),
     },
     { method: 'POST', path: demoPath(ConsigneePaths.deleteConsignee) + '*', handler: remove },
     { method: 'POST', path: demoPath(ConsigneePaths.setConsignee), handler: (ctx) => save(ctx, false) },
@@ -171,12 +172,12 @@ const consignee: DemoModule = {
     {
       method: 'GET',
       path: demoPath(ConsigneePaths.recognizeAddress),
-      handler: (ctx) => bffOk({ Data: { Value: JSON.stringify({ express_extract: recognise(s(ctx.query.text)) }) } }),
+      handler: (ctx) => bffReply(R.recognize, { Data: { Value: JSON.stringify({ express_extract: recognise(s(ctx.query.text)) }) } }),
     },
     {
       method: 'POST',
       path: demoPath(ConsigneePaths.imageTextOcr),
-      handler: (ctx) => (ctx.files.some((f) => f.field === 'UploadImg') ? bffOk({ Data: '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' }) : bffFail('0', '请上传图片')),
+      handler: (ctx) => (ctx.files.some((f) => f.field === 'UploadImg') ? bffReply(R.imageText, { Data: '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' }) : bffFail('0', '请上传图片')),
     },
     { method: 'POST', path: demoPath(ConsigneePaths.inputTips), handler: tips },
     { method: 'POST', path: demoPath(ConsigneePaths.geoCode), handler: geocode },

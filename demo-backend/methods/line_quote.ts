@@ -5,7 +5,8 @@
  * closes a discount ("2") or saves a changed one as pending ("1").
  * Switches: discountSave = "refuse" refuses PriceDiscountAdd and PriceDiscountEdit.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { LineQuoteReplies as R } from '../../src/vodadez/business/line_quote/line_quote_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineManagePaths, LineQuotePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -145,10 +146,10 @@ const lineQuote: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, () => {
           const id = s(body(ctx).lineId);
-          return bffOk({ rows: id in QUOTED ? [{ lineId: Number(id), lineName: QUOTED[id], priceVersionId: `PV${id}`, versionStatus: 2, isStart: 1 }] : [] });
+          return bffReply(R.versions, { rows: id in QUOTED ? [{ lineId: Number(id), lineName: QUOTED[id], priceVersionId: `PV${id}`, versionStatus: 2, isStart: 1 }] : [] });
         }),
     },
-    { method: 'POST', path: demoPath(LineManagePaths.discountList), handler: (ctx) => signedIn(ctx, () => bffOk({ rows: discounts(ctx, s(body(ctx).lineId)) })) },
+    { method: 'POST', path: demoPath(LineManagePaths.discountList), handler: (ctx) => signedIn(ctx, () => bffReply(R.discountList, { rows: discounts(ctx, s(body(ctx).lineId)) })) },
     { method: 'POST', path: demoPath(P.discountAdd), handler: (ctx) => signedIn(ctx, () => add(ctx)) },
     { method: 'POST', path: demoPath(P.discountEdit), handler: (ctx) => signedIn(ctx, () => edit(ctx)) },
   ],

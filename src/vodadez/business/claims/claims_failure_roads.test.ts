@@ -7,7 +7,7 @@ import { WatchAppraiseModel } from './appraise/watch_appraise_model';
 import { ClaimDetailModel } from './claim_detail/claim_detail_model';
 import { ClaimFormModel } from './claim_form/claim_form_model';
 import { ClaimPayModel } from './claim_pay/claim_pay_model';
-import { ClaimsReplies } from './claims_replies';
+import { ClaimsReplies, storedRatingOf } from './claims_replies';
 import { claimsRecorder, type ClaimsRecorder } from './claims_test_support';
 import { DelayedSignModel } from './delayed/delayed_sign_model';
 import { OrderEndModel } from './order_end/order_end_model';
@@ -120,7 +120,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'UpdateOrderComment',
       () => {
         const closed: unknown[] = [];
-        const m = new WatchAppraiseModel({ comment: rating, lineName: '专线' }, (r) => closed.push(r));
+        const m = new WatchAppraiseModel({ comment: storedRatingOf(rating)!, lineName: '专线' }, (r) => closed.push(r));
         m.edit();
         m.setComment('改过的评价内容', 100);
         return Promise.resolve({ press: () => m.update(), closed, still: () => expect([m.editing, m.comment]).toEqual([true, '改过的评价内容']) });
@@ -132,7 +132,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       () => {
         const closed: unknown[] = [];
         rec.answers.deleteConfirm = true;
-        const m = new WatchAppraiseModel({ comment: rating, lineName: '专线' }, (r) => closed.push(r));
+        const m = new WatchAppraiseModel({ comment: storedRatingOf(rating)!, lineName: '专线' }, (r) => closed.push(r));
         return Promise.resolve({ press: () => m.remove(), closed, still: () => undefined });
       },
     ],

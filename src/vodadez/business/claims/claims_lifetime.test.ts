@@ -12,6 +12,7 @@ import { ClaimPayModel } from './claim_pay/claim_pay_model';
 import { DelayedSignModel } from './delayed/delayed_sign_model';
 import { OrderEndModel } from './order_end/order_end_model';
 import { claimsRecorder, type ClaimsRecorder } from './claims_test_support';
+import { storedRatingOf } from './claims_replies';
 
 const t = useFakeBffAndClock();
 let rec: ClaimsRecorder;
@@ -45,7 +46,7 @@ const rows: Row[] = [
   ],
   [
     'watchAppointAppraisePage',
-    () => new WatchAppraiseModel({ comment: { orderCommentID: 1, comment: '很好的专线服务', syntheticalScore: 5 }, lineName: '专线' }, () => undefined),
+    () => new WatchAppraiseModel({ comment: storedRatingOf({ orderCommentID: 1, comment: '很好的专线服务', syntheticalScore: 5 })!, lineName: '专线' }, () => undefined),
     (m) => {
       const w = m as WatchAppraiseModel;
       w.edit();

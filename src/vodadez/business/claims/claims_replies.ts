@@ -5,6 +5,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import { sentText } from '../../global/net/common_replies';
 
 /**
  * A waiver claim merged with its order's summary, kept as sent. Texts are read in their text
@@ -100,3 +101,35 @@ export const ClaimsReplies = {
     Data: r.list(r.kept('DelayedSignTrace', { TraceType: f.text(), UserName: f.text(), UserMobile: f.text(), TraceDate: f.text(), TraceInfo: f.text() })),
   }),
 };
+
+/** What the receipt and sign-record dialogs read of the order the opener hands them; every value in its text form. */
+const signOrder = r.fields('SignOrder', {
+  TimeOutDay: sentText(),
+  TimeOutMoney: sentText(),
+  DelayStatus: sentText(),
+  OrderType: sentText(),
+  IsComplaints: sentText(),
+  SignDate: sentText(),
+  SignName: sentText(),
+  SignMobile: sentText(),
+  SignNotes: sentText(),
+});
+export type SignOrder = NonNullable<ReadOf<typeof signOrder>>;
+/** Reads the order map handed to the sign dialogs; what is no map reads as an order without a sign record. */
+export const signOrderOf = (order: unknown): SignOrder => signOrder.read(order) ?? signOrder.read({})!;
+
+/** The stored rating the order hands the rating view: its scores as sent, its text and the ids the change sends back. */
+const storedRating = r.fields('StoredRating', {
+  orderCommentID: sentText(),
+  storeID: sentText(),
+  orderID: sentText(),
+  comment: sentText(),
+  syntheticalScore: f.dynamic(),
+  serviceScore: f.dynamic(),
+  operateScore: f.dynamic(),
+  transportScore: f.dynamic(),
+  ackRecScore: f.dynamic(),
+});
+export type StoredRating = NonNullable<ReadOf<typeof storedRating>>;
+/** Reads a stored rating as handed on; null for what is no map. */
+export const storedRatingOf = (sent: unknown): StoredRating | null => storedRating.read(sent);

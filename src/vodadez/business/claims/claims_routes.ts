@@ -1,5 +1,5 @@
 /** The waiver-claim, refund and rating pages, each once. */
-import { isMap } from '../../../platform/json/json_read';
+import { storedRatingOf } from './claims_replies';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg, type ArgMap } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
@@ -49,8 +49,9 @@ export function appraiseArgs(raw: unknown): AppraiseTarget {
 export function watchAppraiseArgs(raw: unknown): WatchAppraiseArgs {
   const m = argMap(raw);
   const c: unknown = (Array.isArray(m.comment) ? m.comment[0] : m.comment) ?? {};
-  if (!isMap(c)) throw new RouteArgumentError('argument comment is not a rating');
-  return { comment: c, lineName: textArg(m, 'lineName') };
+  const comment = storedRatingOf(c);
+  if (comment === null) throw new RouteArgumentError('argument comment is not a rating');
+  return { comment, lineName: textArg(m, 'lineName') };
 }
 
 /** Push messages pass the order as `orderId` (with a `flag` the view does not use). */

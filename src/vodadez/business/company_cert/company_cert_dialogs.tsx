@@ -1,6 +1,6 @@
 /** The company form's sheet and dialogs: nature, claim of a field-entered company, submission progress. */
 import { useState } from 'react';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import type { CompanyCertRecord } from './company_cert_replies';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { NATURES } from './company_cert_rules';
@@ -25,7 +25,7 @@ export async function chooseNature(navigator: Navigator): Promise<number | null>
   return typeof r === 'number' ? r : null;
 }
 
-function ClaimDialog({ entries, close }: { entries: JsonMap[]; close: (r?: string) => void }) {
+function ClaimDialog({ entries, close }: { entries: readonly CompanyCertRecord[]; close: (r?: string) => void }) {
   const [selected, setSelected] = useState(0);
   return (
     <div className={s.card} data-dialog="BDinputCompanyInfoDialog">
@@ -38,10 +38,10 @@ function ClaimDialog({ entries, close }: { entries: JsonMap[]; close: (r?: strin
           <button type="button" key={i} className={s.claimRow} data-claim={i} onClick={() => setSelected(i)}>
             <img src={i === selected ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt={i === selected ? '已选' : '未选'} />
             <span className={s.claimText}>
-              <span>专线公司：{textOf(e.companyName)}</span>
+              <span>专线公司：{e.companyName ?? ''}</span>
               <span style={{ whiteSpace: 'pre' }}>
                 {'负  责  人：'}
-                {textOf(e.contactsPhone, { missing: 'null' })}({textOf(e.contactsName, { missing: 'null' })})
+                {e.contactsPhone ?? 'null'}({e.contactsName ?? 'null'})
               </span>
             </span>
           </button>
@@ -59,7 +59,7 @@ function ClaimDialog({ entries, close }: { entries: JsonMap[]; close: (r?: strin
   );
 }
 
-export async function chooseClaim(entries: JsonMap[], navigator: Navigator): Promise<number | null> {
+export async function chooseClaim(entries: readonly CompanyCertRecord[], navigator: Navigator): Promise<number | null> {
   const r = await showDialog<string>((route) => <ClaimDialog entries={entries} close={(v) => route.pop(v)} />, { navigator, barrierDismissible: false, name: 'BDinputCompanyInfoDialog' }).result;
   return typeof r === 'string' ? Number.parseInt(r, 10) : null;
 }

@@ -5,6 +5,7 @@
  * `src/vodadez/wiring/company_cert_wiring.ts` installs the area's own.
  */
 import type { JsonMap } from '../../../platform/json/json_read';
+import type { CompanyCertRecord } from './company_cert_replies';
 import { definePorts } from '../../../platform/ports';
 
 export const CompanyCertRouteNames = {
@@ -48,7 +49,7 @@ export interface CompanyCertPorts {
   /** The nature sheet: 1, 2, 3, or null. */
   chooseNature(): Promise<number | null>;
   /** The claim dialog: the chosen entry's index, or null. */
-  chooseClaim(entries: JsonMap[]): Promise<number | null>;
+  chooseClaim(entries: CompanyCertRecord[]): Promise<number | null>;
   /** The modal progress dialog of a submission; the returned function closes it. */
   showProgress(): { close(): void };
   /** The full sign-off, ending on the login page. */

@@ -28,6 +28,16 @@ export function consigneeRecordOf(sent: unknown): ConsigneeRecord | null {
   return k && Object.assign(k.typed, { raw: k.map });
 }
 
+/** What an opener hands the add form to fill in (a shipper's order form, its draft consignee). */
+const prefill = r.fields('ConsigneePrefill', { ToName: f.text(), ToTel: f.text(), ToProvince: f.text(), ToCity: f.text(), ToArea: f.text(), ToTown: f.text(), ToAddress: f.text() });
+export type ConsigneePrefill = NonNullable<ReadOf<typeof prefill>>;
+export const consigneePrefillOf = (sent: unknown): ConsigneePrefill | null => prefill.read(sent);
+
+/** The add form's options: the user's store record, or an opener's own; the company and creator go into the body as given. */
+const pageOptions = r.fields('ConsigneePageOptions', { companyName: f.dynamic(), createUserName: f.dynamic(), needPop: f.dynamic() });
+export type ConsigneePageOptions = NonNullable<ReadOf<typeof pageOptions>>;
+export const consigneePageOptionsOf = (sent: unknown): ConsigneePageOptions => pageOptions.read(sent) ?? pageOptions.read({})!;
+
 /** What the JSON text of a recognised address holds: its parts under `express_extract`. */
 export const RecognisedAddressValue = r.level({
   express_extract: r.fields('ExpressExtract', { prov: f.text(), city: f.text(), district: f.text(), town: f.text(), addr_info: f.text(), tel: f.text(), per: f.text() }),

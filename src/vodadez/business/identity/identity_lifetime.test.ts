@@ -10,13 +10,14 @@ import { PersonAuthModel } from './author/person_auth_model';
 import { fakeIdentityPorts, restoreIdentityShell } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
 import { StaffModel } from './staff/staff_model';
+import { heldStaffAccountOf } from './identity_replies';
 
 afterEach(restoreIdentityShell);
 
 const t = useFakeBffAndClock();
 
 const form = (kind: 'department' | 'add' | 'edit') => () => {
-  const m = new StaffFormModel(kind, { UserId: 'L', NickName: 'N', UserType: 1, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, fakeIdentityPorts(), () => undefined);
+  const m = new StaffFormModel(kind, heldStaffAccountOf({ UserId: 'L', NickName: 'N', UserType: 1, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }), fakeIdentityPorts(), () => undefined);
   m.set('department', '部');
   m.set('name', '李小明');
   m.set('mobile', '13900000001');

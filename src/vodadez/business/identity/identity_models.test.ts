@@ -7,7 +7,8 @@ import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel, submitBody, submitVerification } from './author/person_auth_model';
 import { fakeIdentityPorts, restoreIdentityShell } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
-import { IdentityReplies, readStaffAccount } from './identity_replies';
+import { heldStaffAccountOf, IdentityReplies, readStaffAccount, type HeldStaffAccount } from './identity_replies';
+import { identityPages } from './identity_routes';
 import { accountTags, rowName, StaffModel } from './staff/staff_model';
 
 /** An account record as the back end sends it, read as the staff page reads it. */
@@ -95,6 +96,20 @@ describe('personal authentication', () => {
     expect((t.bff.to('SubmitPersonalAuthentication')[0].body as { IdCard: string }).IdCard).toBe(ID);
     expect([ports.tokens, ports.toasts, ports.events, closed()]).toEqual([['NEW'], ['认证成功'], 1, 1]);
     expect(ports.fired).toEqual(['person', 'bank']);
+  });
+
+  it('Tencent way: a refused check as the host hands it shows its message, or the default for none', async () => {
+    t.bff.on('GetPublicConfig', () => ({ Data: ({ FaceChannel: 'Tencent' }) }));
+    t.bff.on('GetTencentFaceParams', () => ({ Data: ({ faceId: 'F' }) }));
+    const { m, ports } = await ready();
+    await m.submit();
+    ports.listeners.get('TXFaceMethodCallBack')!({ success: 0, orderNo: 'O1', message: '活体检测未通过' });
+    await flushMicrotasks();
+    await m.submit();
+    ports.listeners.get('TXFaceMethodCallBack')!('broken');
+    await flushMicrotasks();
+    expect(ports.failures).toEqual(['活体检测未通过', '认证失败，姓名、身份证信息与人脸采集信息不一致']);
+    expect(t.bff.to('CheckTencentFaceResult')).toHaveLength(0);
   });
 
   it('MegLive way: only the exact code passes; "need_count" sends the count; a failure offers the photo way', async () => {
@@ -267,7 +282,7 @@ describe('staff forms', () => {
     t.bff.on('AddSubAccount', () => ({ Data: true }));
     const ports = fakeIdentityPorts();
     const closed: string[] = [];
-    const m = new StaffFormModel('add', { UserId: 'L1', NickName: '运营部', UserType: 5 }, ports, (r) => closed.push(r));
+    const m = new StaffFormModel('add', heldStaffAccountOf({ UserId: 'L1', NickName: '运营部', UserType: 5 }), ports, (r) => closed.push(r));
     if (!shipper) m.toggle('shipper');
     if (!line) m.toggle('line');
     m.set('name', '李 小明!');
@@ -279,7 +294,7 @@ describe('staff forms', () => {
 
   it('checks in order and refuses a mobile outside the prefixes; neither identity is refused', async () => {
     const ports = fakeIdentityPorts();
-    const d = new StaffFormModel('department', {}, ports, () => undefined);
+    const d = new StaffFormModel('department', heldStaffAccountOf({}), ports, () => undefined);
     await d.confirm();
     d.set('department', '销售部');
     d.set('name', '孙');
@@ -295,10 +310,19 @@ describe('staff forms', () => {
 
   it('the edit form keeps the record\u2019s UserType when it is not 5 and sends no RoleId', async () => {
     t.bff.on('PostUpdateUserInfo', () => ({ Data: true }));
-    const m = new StaffFormModel('edit', { UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, fakeIdentityPorts(), () => undefined);
+    const m = new StaffFormModel('edit', heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }), fakeIdentityPorts(), () => undefined);
     expect([m.title, m.nameLabel, m.showsIdentity]).toEqual(['修改员工信息', '员工姓名', false]);
     await m.confirm();
     expect(t.bff.to('PostUpdateUserInfo')[0].body).toEqual({ UserId: 'S1', UserName: '李小明', Mobile: '13900000001', UserType: 4, NickName: '运营部' });
+  });
+
+  it('opens from the tree\'s record as handed on: codes read as numbers, the id sent back as held', async () => {
+    t.bff.on('PostUpdateUserInfo', () => ({ Data: true }));
+    const { account } = identityPages.find((p) => p.name === 'ChildManageLineEditAccountPage')!.parse({ account: { UserId: 9007199254740993n, NickName: '运营部', UserType: '5', RoleId: '2', UserName: '王五', Mobile: 13900000002 } }) as { account: HeldStaffAccount };
+    const m = new StaffFormModel('edit', account, fakeIdentityPorts(), () => undefined);
+    expect([m.title, m.showsIdentity, m.mobile]).toEqual(['修改负责人信息', true, '13900000002']);
+    await m.confirm();
+    expect(t.bff.to('PostUpdateUserInfo')[0].body).toMatchObject({ UserId: 9007199254740993n, UserType: 5, NickName: '运营部' });
   });
 });
 
@@ -317,14 +341,14 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     }],
     ['a sub-account added: no "添加成功", the form open', 'AddSubAccount', (ports) => {
       const closed: unknown[] = [];
-      const m = new StaffFormModel('add', { UserId: 'L1', NickName: '运营部', UserType: 5 }, ports, (r) => closed.push(r));
+      const m = new StaffFormModel('add', heldStaffAccountOf({ UserId: 'L1', NickName: '运营部', UserType: 5 }), ports, (r) => closed.push(r));
       m.set('name', '李小明');
       m.set('mobile', '13900000001');
       return { press: () => m.confirm(), closed };
     }],
     ['a staff member edited: no "修改成功", the form open', 'PostUpdateUserInfo', (ports) => {
       const closed: unknown[] = [];
-      const m = new StaffFormModel('edit', { UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, ports, (r) => closed.push(r));
+      const m = new StaffFormModel('edit', heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }), ports, (r) => closed.push(r));
       return { press: () => m.confirm(), closed };
     }],
     ['a sub-account deleted: no "删除成功", the confirmation open', 'DelSubAccount', (ports) => {

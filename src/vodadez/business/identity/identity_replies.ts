@@ -4,6 +4,8 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
+import { sentText } from '../../global/net/common_replies';
 
 /** One account of the company's tree, kept as sent: the staff forms take it whole. */
 const staffAccount = r.kept('StaffAccount', {
@@ -23,6 +25,14 @@ export type KeptStaffAccount = NonNullable<ReadOf<typeof staffAccount>>;
 export type StaffAccount = KeptStaffAccount['typed'];
 /** Reads an account record as sent (a map that does not read gives null). */
 export const readStaffAccount = (m: unknown): KeptStaffAccount | null => staffAccount.read(m);
+
+/** An account handed to the staff forms: typed, with the record as the tree gave it (ids and names go back as held). */
+export type HeldStaffAccount = StaffAccount & { readonly raw: JsonMap };
+/** Reads an account handed on as sent; what is no map (or none) opens as an empty account. */
+export function heldStaffAccountOf(sent: unknown): HeldStaffAccount {
+  const k = staffAccount.read(sent) ?? staffAccount.read({})!;
+  return Object.assign(k.typed, { raw: k.map });
+}
 
 export const IdentityReplies = {
   /** `R.Data`: the user's verification record ("1" in `AuthenStatus`: verified). */
@@ -55,4 +65,10 @@ export const IdentityReplies = {
   }),
   /** The answers of the face result, the count, the permission change and the staff changes are not read. */
   done: r.unread(),
+};
+
+/** What the host's face check hands back: Tencent's outcome ("1" passed) with its order number or message, MegLive's count note. */
+export const FaceCallbacks = {
+  tencent: r.fields('TencentFaceOutcome', { success: sentText(), orderNo: sentText(), message: sentText() }),
+  megLive: r.fields('MegLiveOutcome', { result_check: sentText() }),
 };

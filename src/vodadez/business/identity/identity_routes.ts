@@ -3,11 +3,12 @@ import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { isMap } from '../../../platform/json/json_read';
 import { IdentityRouteNames as N } from './identity_ports';
+import { heldStaffAccountOf } from './identity_replies';
 
 const accountArg = (raw: unknown) => {
   const a = argMap(raw).account ?? {};
   if (!isMap(a)) throw new RouteArgumentError('argument account is not a map');
-  return { account: a };
+  return { account: heldStaffAccountOf(a) };
 };
 
 export const identityPages: AnyPage[] = [

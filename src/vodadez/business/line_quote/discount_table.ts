@@ -4,7 +4,8 @@
  * All money is decimal.js, so a price of exactly a tenth of the quote is accepted.
  */
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { StoredDiscountChild, StoredDiscountRow, TrunkPriceRow } from './line_quote_replies';
 
 export interface ChildRow {
   heavybubbleRatio: string;
@@ -61,33 +62,36 @@ function between(a: Decimal, b: Decimal, j: number): Decimal {
   return a.plus(b.minus(a).div(10).mul(j));
 }
 
+type TrunkRow = NonNullable<ReturnType<typeof TrunkPriceRow.read>>;
+const t = (v: string | null): string => v ?? '';
+
 /** The children a freshly built table gives row i: quoted prices of it and its successor. */
-function firstChildren(row: JsonMap, next: JsonMap): ChildRow[] {
+function firstChildren(row: TrunkRow, next: TrunkRow): ChildRow[] {
   const a = dec(row.freightQuotation);
   const b = dec(next.freightQuotation);
   return Array.from({ length: 9 }, (_, k) => {
     const j = k + 1;
     const v = a && b ? shortText(between(a, b, j)) : 'NaN';
-    return { heavybubbleRatio: `${textOf(row.heavybubbleRatio)}.${j}`, freightQuotation: v, priceAfter: v };
+    return { heavybubbleRatio: `${t(row.heavybubbleRatio)}.${j}`, freightQuotation: v, priceAfter: v };
   });
 }
 
 /** Main rows of the creation page from the trunk price rows: the first 12, children on the first nine. */
 export function buildTable(array: readonly unknown[]): MainRow[] {
-  const rows = array.filter(isMap);
+  const rows = array.flatMap((x) => TrunkPriceRow.read(x) ?? []);
   return rows.slice(0, 12).map((r, i) => ({
-    heavybubbleRatio: textOf(r.heavybubbleRatio),
-    freightQuotation: textOf(r.freightQuotation),
-    priceVersionId: textOf(r.priceVersionId),
+    heavybubbleRatio: t(r.heavybubbleRatio),
+    freightQuotation: t(r.freightQuotation),
+    priceVersionId: t(r.priceVersionId),
     productName: '',
-    cell: textOf(r.freightQuotation),
+    cell: t(r.freightQuotation),
     children: i < 9 && rows[i + 1] ? firstChildren(r, rows[i + 1]) : null,
   }));
 }
 
 function childOf(v: unknown): ChildRow | null {
-  if (!isMap(v)) return null;
-  return { heavybubbleRatio: textOf(v.heavybubbleRatio), freightQuotation: textOf(v.freightQuotation), priceAfter: textOf(v.priceAfter) };
+  const c = StoredDiscountChild.read(v);
+  return c && { heavybubbleRatio: t(c.heavybubbleRatio), freightQuotation: t(c.freightQuotation), priceAfter: t(c.priceAfter) };
 }
 
 /** The stored discount rows of a saved discount; null when `discountData` is not a JSON list. */
@@ -100,14 +104,14 @@ export function decodeDiscountData(data: unknown, max: number): MainRow[] | null
   }
   if (!Array.isArray(list)) return null;
   return list
-    .filter(isMap)
+    .flatMap((x) => StoredDiscountRow.read(x) ?? [])
     .slice(0, max)
     .map((r) => ({
-      heavybubbleRatio: textOf(r.heavybubbleRatio),
-      freightQuotation: textOf(r.freightQuotation),
-      priceVersionId: textOf(r.priceVersionId),
-      productName: textOf(r.productName),
-      cell: textOf(r.priceAfter),
+      heavybubbleRatio: t(r.heavybubbleRatio),
+      freightQuotation: t(r.freightQuotation),
+      priceVersionId: t(r.priceVersionId),
+      productName: t(r.productName),
+      cell: t(r.priceAfter),
       children: Array.isArray(r.children) ? r.children.map(childOf).filter((c): c is ChildRow => c !== null) : null,
     }));
 }

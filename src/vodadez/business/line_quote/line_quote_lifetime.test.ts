@@ -10,6 +10,7 @@ import { DiscountListModel } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
 import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import { QuotePageModel } from './quote/quote_page_model';
+import { discountOf } from './line_quote_replies';
 
 afterEach(restoreLineQuoteShell);
 
@@ -23,8 +24,8 @@ const rows: [string, () => PageModel, (m: PageModel) => Promise<void> | void, 'r
   ['LineDiscountPage', () => new DiscountListModel({ lineId: 'L', lineName: 'A' }, fakeLineQuotePorts()), (m) => (m as DiscountListModel).start(), 'request'],
   ['LineDiscountTypeDialog', () => new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '0' }, fakeLineQuotePorts(), () => undefined), (m) => void (m as ProductTypeModel).choose('0'), 'request'],
   ['LineAddDiscountPage', () => new DiscountFormModel({ mode: 'add', add: { lineId: 'L', lineName: 'A', productName: '0', array: trunkRows() } }, fakeLineQuotePorts(), () => undefined), (m) => (m as DiscountFormModel).begin(), 'timer'],
-  ['LineEditDiscountPage', () => new DiscountFormModel({ mode: 'edit', record: {} }, fakeLineQuotePorts(), () => undefined), (m) => (m as DiscountFormModel).begin(), 'timer'],
-  ['LineLookDiscountPage', () => new DiscountViewModel({}), (m) => (m as DiscountViewModel).begin(), 'timer'],
+  ['LineEditDiscountPage', () => new DiscountFormModel({ mode: 'edit', record: discountOf({}) }, fakeLineQuotePorts(), () => undefined), (m) => (m as DiscountFormModel).begin(), 'timer'],
+  ['LineLookDiscountPage', () => new DiscountViewModel(discountOf({})), (m) => (m as DiscountViewModel).begin(), 'timer'],
 ];
 
 describe('quote and discount page lifetimes', () => {

@@ -7,7 +7,8 @@ import { ProductTypeModel } from './discounts/product_type_dialog';
 import { fakeLineQuotePorts, trunkRows, restoreLineQuoteShell } from './line_quote_test_support';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { readCompanyLine } from '../../global/net/common_replies';
-import { readDiscount } from './line_quote_replies';
+import { discountOf, readDiscount, type Discount } from './line_quote_replies';
+import { lineQuotePages } from './line_quote_routes';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote/quote_page_model';
 
 /** A line record as the back end sends it, kept and typed as the page reads it. */
@@ -48,7 +49,7 @@ describe('platform quote page', () => {
     t.bff.held[0].resolve({ Data: { storeId: 7 } });
     await a;
     expect(t.bff.to('GetLineAll').map((c) => (c.body as { storeId: string }).storeId)).toEqual(['8']);
-    expect(m.store.storeId).toBe(8);
+    expect([m.store.storeId, m.store.raw]).toEqual(['8', { storeId: 8 }]);
   });
 
   it.each([
@@ -187,13 +188,24 @@ describe('discount forms', () => {
     expect(closed).toEqual(['refresh']);
   });
 
+  it('the view and edit pages take the list row as handed on: typed, the map kept whole, a non-map refused', () => {
+    const row = { priceDiscountId: 9, lineId: 77, lineName: 'A', discountStatus: 0, remark: null, productName: 2, discountData: '[]', extra: 'x' };
+    for (const name of ['LineLookDiscountPage', 'LineEditDiscountPage']) {
+      const page = lineQuotePages.find((p) => p.name === name)!;
+      const { record } = page.parse({ record: row }) as { record: Discount };
+      expect([record.lineId, record.productName, record.remark, record.raw]).toEqual(['77', '2', null, row]);
+      expect((page.parse({}) as { record: Discount }).record.raw).toEqual({});
+      expect(() => page.parse({ record: 'x' })).toThrow();
+    }
+  });
+
   it('editing: prefilled from the record, sent back pending with the stored minutes and row products', async () => {
     t.bff.on('PriceDiscountEdit', () => true);
     const data = JSON.stringify(
       trunkRows(12).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null })),
     );
     const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, productName: ' ', discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, remark: null, discountData: data };
-    const m = new DiscountFormModel({ mode: 'edit', record }, fakeLineQuotePorts(), () => undefined);
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf(record) }, fakeLineQuotePorts(), () => undefined);
     m.begin();
     await t.clock.advance(500);
     expect([m.startText, m.remark, m.weight]).toEqual(['2024-05-01 08:00', '', '5']);
@@ -235,7 +247,7 @@ describe.each(BFF_FAILURES)('a discount action that is %s', (_kind, failure) => 
     const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, productName: ' ', discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, remark: null, discountData: data };
     const closed: string[] = [];
     const ports = fakeLineQuotePorts();
-    const m = new DiscountFormModel({ mode: 'edit', record }, ports, (r) => closed.push(r));
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf(record) }, ports, (r) => closed.push(r));
     m.begin();
     await t.clock.advance(500);
     await m.save();

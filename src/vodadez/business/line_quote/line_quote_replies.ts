@@ -4,6 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
 
 /**
@@ -21,11 +22,26 @@ const discountRecord = r.kept('PriceDiscountRecord', {
   discountUsedWeight: f.dynamic(),
   discountUsedVolume: f.dynamic(),
   createName: f.text(),
+  // what the view and edit pages read besides the card
+  lineId: f.text(),
+  lineName: f.text(),
+  productName: f.text(),
+  remark: f.text(),
+  discountData: f.dynamic(),
 });
 
 export type KeptDiscount = NonNullable<ReadOf<typeof discountRecord>>;
 /** Reads a discount as sent (a map that does not read gives null). */
 export const readDiscount = (m: unknown): KeptDiscount | null => discountRecord.read(m);
+
+/** A discount handed to the view and edit pages: typed, with the map as the list gave it. */
+export type Discount = KeptDiscount['typed'] & { readonly raw: JsonMap };
+
+/** Reads a discount handed on as sent; a map that does not read opens as an empty discount. */
+export function discountOf(sent: unknown): Discount {
+  const k = discountRecord.read(sent) ?? discountRecord.read({})!;
+  return Object.assign(k.typed, { raw: k.map });
+}
 
 export const LineQuoteReplies = {
   store: C.storeByUser,
@@ -39,3 +55,10 @@ export const LineQuoteReplies = {
   /** The save's answer is not read. */
   done: r.unread(),
 };
+
+/** One trunk price row (GetTrunkPrice's `R`) as the creation page builds its table from it. */
+export const TrunkPriceRow = r.fields('TrunkPriceRow', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text() });
+/** One saved discount row of `discountData` (a JSON text of the record), its children kept as sent. */
+export const StoredDiscountRow = r.fields('StoredDiscountRow', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text(), productName: f.text(), priceAfter: f.text(), children: f.dynamic() });
+/** One saved child row. */
+export const StoredDiscountChild = r.fields('StoredDiscountChild', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceAfter: f.text() });

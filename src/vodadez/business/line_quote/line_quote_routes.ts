@@ -1,15 +1,16 @@
 /** The platform quote pages and the line discount pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { isMap } from '../../../platform/json/json_read';
 import { LineQuoteRouteNames as N } from './line_quote_ports';
+import { discountOf, type Discount } from './line_quote_replies';
 
 // a missing record opens an empty page; one that is not a map does not read
-const recordArg = (raw: unknown): { record: JsonMap } => {
+const recordArg = (raw: unknown): { record: Discount } => {
   const v = argMap(raw).record;
-  if (v === undefined || v === null) return { record: {} };
+  if (v === undefined || v === null) return { record: discountOf({}) };
   if (!isMap(v)) throw new RouteArgumentError('argument record is not a map');
-  return { record: v };
+  return { record: discountOf(v) };
 };
 
 export const lineQuotePages: AnyPage[] = [

@@ -1,6 +1,7 @@
 /** "我要报价": the enquiry's essentials, the price and transport days, and "提交". */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
+import type { QuoteCarrier, QuoteEnquiry } from './pickers_replies';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -12,8 +13,8 @@ import s from './quote.module.css';
 const PHOTO_VIEW = 'common/photo_view_page';
 
 export interface QuoteArgs {
-  carrierMap: JsonMap;
-  enquiryMap: JsonMap;
+  carrierMap: QuoteCarrier;
+  enquiryMap: QuoteEnquiry;
 }
 
 export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteModel; close: (r?: string) => void; openPhotos: (urls: string[], index: number) => void }) {

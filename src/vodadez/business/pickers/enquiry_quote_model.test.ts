@@ -6,7 +6,9 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_supp
 import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
 import { recordShell } from '../../shell/shell_test_support';
-import { quoteEnquiryOf } from './pickers_replies';
+import { pickerPages } from './pickers_routes';
+import type { QuoteArgs } from './enquiry_quote_dialog';
+import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
 
 const env = useFakeBffAndClock();
 const QUOTE = 'CommonLogistics/PutEnquireOrderCarrier/EC1';
@@ -29,10 +31,20 @@ beforeEach(async () => {
 const carrier = () => ({ EnquireOrderCarrierId: 'EC1', CreateDate: '2024-05-06T14:07:33', LineName: '无锡-上海', TransportDay: 3, Nested: { a: 1 } });
 const order = { EnquireOrderCode: 'EQ1', CargoName: '家具', CargoStr: '3件，1.5吨，2方，异形件', ShipperTel: '13800000001' };
 const open = (c = carrier(), o: Record<string, unknown> = order) =>
-  new EnquiryQuoteModel(c, o, {
+  new EnquiryQuoteModel(quoteCarrierOf(c), quoteEnquiryOf(o), {
     canLaunch: () => Promise.resolve(canCall),
     launch: (u) => (launched.push(u), Promise.resolve(canCall)),
   });
+
+describe('the quote dialog\'s arguments', () => {
+  it('reads the carrier and the enquiry as handed on, the maps kept for the body; a non-record is refused', () => {
+    const page = pickerPages.find((p) => p.name === 'enquiryPostMoneyDialog')!;
+    const c = { ...carrier(), EnquireOrderCarrierId: 88 };
+    const a = page.parse({ carrierMap: c, enquiryMap: { ...order, TransportFaPiao: true } }) as QuoteArgs;
+    expect([a.carrierMap.EnquireOrderCarrierId, a.carrierMap.raw, a.enquiryMap.TransportFaPiao, a.enquiryMap.CargoName]).toEqual(['88', c, true, '家具']);
+    expect(() => page.parse({ carrierMap: 'x' })).toThrow();
+  });
+});
 
 describe('enquiry quote entries', () => {
   it.each([

@@ -77,8 +77,8 @@ export class EnquiryQuoteModel extends PageModel {
   private readonly formatter = new CustomTextFieldFormatter(2);
 
   constructor(
-    private readonly carrier: JsonMap,
-    private readonly order: JsonMap,
+    private readonly carrier: QuoteCarrier,
+    private readonly order: QuoteEnquiry,
     private readonly ui: QuoteUi,
   ) {
     super();
@@ -86,21 +86,21 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** The records as shown: fresh copies, so nothing the view does reaches the caller's maps. */
   get records(): { carrier: QuoteCarrier; order: QuoteEnquiry } {
-    return { carrier: quoteCarrierOf(copy(this.carrier)), order: quoteEnquiryOf(copy(this.order)) };
+    return { carrier: quoteCarrierOf(copy(this.carrier.raw)), order: quoteEnquiryOf(copy(this.order.raw)) };
   }
 
   private get enquiry(): QuoteEnquiry {
-    return quoteEnquiryOf(this.order);
+    return this.order;
   }
 
   get createDate(): string {
-    const date = quoteCarrierOf(this.carrier).CreateDate;
+    const date = this.carrier.CreateDate;
     const ms = has(date) ? parseLocalDateTime(date) : null;
     return ms === null ? '' : formatDateTokens(ms, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
   }
 
   get cargoLine(): string {
-    return `${textOf(this.enquiry.CargoName)}  ${OrderCardFiter.fitCargoFullWithOutSpeaclString(this.order)}`;
+    return `${textOf(this.enquiry.CargoName)}  ${OrderCardFiter.fitCargoFullWithOutSpeaclString(this.order.raw)}`;
   }
 
   get invoiceWord(): string {
@@ -162,14 +162,14 @@ export class EnquiryQuoteModel extends PageModel {
       shell().simToast('请输入大于¥0元的报价');
       return false;
     }
-    const body = copy(this.carrier);
+    const body = copy(this.carrier.raw);
     if (this.daysText !== '' && this.daysText !== ' ') body.TransportDay = this.daysText;
     const user = JSpUtil.getMap('commonUser');
     body.LastModifyUserId = user.UserId;
     body.LastModifyUserName = user.UserName;
     body.OfferCarriage = this.priceText;
     try {
-      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: textOf(quoteCarrierOf(this.carrier).EnquireOrderCarrierId) }));
+      await this.call((signal) => pickerCalls.quote(body, { signal, pathId: this.carrier.EnquireOrderCarrierId ?? '' }));
       return true;
     } catch {
       return false;

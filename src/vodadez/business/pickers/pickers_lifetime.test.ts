@@ -11,6 +11,7 @@ import { GoodsManagerModel, GoodsNameModel } from './goods_names_model';
 import { OrderFilterModel } from './order_filter_model';
 import { ParkPickerModel } from './park_picker_model';
 import { PickerRouteNames as N } from './pickers_routes';
+import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
 
 let clock: FakeClock;
 let held: BffCall[];
@@ -57,7 +58,7 @@ const rows: Row[] = [
   {
     page: N.enquiryQuote,
     create: () => {
-      const m = new EnquiryQuoteModel({ EnquireOrderCarrierId: 'EC1' }, {}, ui);
+      const m = new EnquiryQuoteModel(quoteCarrierOf({ EnquireOrderCarrierId: 'EC1' }), quoteEnquiryOf({}), ui);
       m.typePrice('100');
       return m;
     },

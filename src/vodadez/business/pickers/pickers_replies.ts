@@ -70,3 +70,11 @@ export function goodsChoiceOf(result: unknown): { goodNameStr: string; packingLi
   const c = goodsChoice.read(result);
   return c && { goodNameStr: c.goodNameStr ?? '', packingLink: c.packingLink ?? '' };
 }
+
+const parkChoice = r.fields('ParkChoice', { logisticsParkId: f.text(), logisticsParkName: f.text(), city: f.text() });
+
+/** The park picker's result as a caller reads it (the park's id, its shortened name, the city); null for none. */
+export function parkChoiceOf(result: unknown): { logisticsParkId: string; logisticsParkName: string; city: string } | null {
+  const c = parkChoice.read(result);
+  return c && { logisticsParkId: c.logisticsParkId ?? '', logisticsParkName: c.logisticsParkName ?? '', city: c.city ?? '' };
+}

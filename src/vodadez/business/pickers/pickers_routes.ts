@@ -3,6 +3,7 @@ import { intOf, isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { OrderFilterArgs, OrderTab } from './order_filter_model';
+import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
 
 export const PickerRouteNames = {
   parks: 'SelectLineParkDialog',
@@ -77,7 +78,7 @@ export const pickerPages: AnyPage[] = [
         if (!isMap(v)) throw new RouteArgumentError(`argument ${k} is not a record`);
         return v;
       };
-      return { carrierMap: record('carrierMap'), enquiryMap: record('enquiryMap') };
+      return { carrierMap: quoteCarrierOf(record('carrierMap')), enquiryMap: quoteEnquiryOf(record('enquiryMap')) };
     },
     load: () => import('./enquiry_quote_dialog'),
   }),

@@ -5,7 +5,7 @@
 import { defineEntity, f, T, type EntityToken } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { parseJsonMap, type JsonMap } from '../../../platform/json/json_read';
 
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
@@ -341,3 +341,16 @@ export const invitationReply = r.into(r.level({ Data: r.fields('Invitation', { U
   if (!v?.Data || !isPlainMap(data) || Object.keys(data).length === 0) return null;
   return { UserId: v.Data.UserId ?? '', UserCode: v.Data.UserCode ?? '' };
 });
+/** The region sheets' choice, a JSON text of its levels (toP, toC, toA; toD where the sheet has a fourth). */
+export const RegionChoice = r.fields('RegionChoice', { toP: f.text(), toC: f.text(), toA: f.text(), toD: f.text() });
+/** Reads a region sheet's answer (its JSON text); null for no choice, other JSON or a broken text. */
+export const regionChoiceOf = (text: unknown): NonNullable<ReadOf<typeof RegionChoice>> | null => RegionChoice.read(parseJsonMap(text));
+
+/** The user's store record (`storeByUser`'s `R.Data`) as the pages read it, with the map handed on as sent. */
+const userStore = r.fields('UserStore', { storeId: sentText(), companyName: sentText(), storeName: sentText() });
+export type UserStore = NonNullable<ReadOf<typeof userStore>> & { readonly raw: JsonMap };
+/** Reads the store record; what is no map reads as a store without fields. */
+export function userStoreOf(sent: unknown): UserStore {
+  const raw = isPlainMap(sent) ? sent : {};
+  return Object.assign(userStore.read(raw) ?? userStore.read({})!, { raw });
+}

@@ -99,4 +99,18 @@ describe('post place map', () => {
     expect(log.moved).toEqual([{ target: { latitude: 31.6, longitude: 120.4 }, zoom: 15, bearing: 0, tilt: 0 }]);
     m.dispose();
   });
+
+  it.each([
+    ['texts', { latitude: '31.6', longitude: '120.4' }, { latitude: 31.6, longitude: 120.4 }],
+    ['a fix without its latitude', { longitude: 120.4 }, null],
+    ['blank coordinates', { latitude: '', longitude: '120.4' }, null],
+    ['no map', 'x', null],
+  ])('a first fix of %s', async (_k, sent, want) => {
+    const { m, fix } = rig();
+    m.start();
+    await flushMicrotasks(20);
+    fix(sent as JsonMap);
+    expect(m.selfLatLng).toEqual(want);
+    m.dispose();
+  });
 });

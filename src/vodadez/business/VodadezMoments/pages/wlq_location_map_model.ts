@@ -3,7 +3,7 @@
  * full address by reverse geocoding, and a card that is dragged between down (0) and up (170).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LocationFix } from '../moments_replies';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
@@ -93,11 +93,13 @@ export class WlqLocationMapModel extends PageModel {
   }
 
   /** The first fix ends the subscription; it also stands as the own position until the map reports one. */
-  private onLocationResult(r: JsonMap): void {
+  private onLocationResult(sent: unknown): void {
     this.unlisten?.();
     this.unlisten = null;
-    const lat = Number(textOf(r.latitude));
-    const lng = Number(textOf(r.longitude));
+    const r = LocationFix.read(sent);
+    // a missing coordinate is no fix (Number('') would read as 0)
+    const lat = r?.latitude ? Number(r.latitude) : Number.NaN;
+    const lng = r?.longitude ? Number(r.longitude) : Number.NaN;
     if (this.selfLatLng === null && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)) {
       this.selfLatLng = { latitude: lat, longitude: lng };
       this.notifyListeners();

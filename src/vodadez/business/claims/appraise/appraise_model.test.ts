@@ -4,6 +4,8 @@ import { freshPrefs } from '../../../utils/test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { compensationNote, receiptHint, signTime } from '../sign/sign_rules';
+import { signOrderOf, storedRatingOf } from '../claims_replies';
+import { watchAppraiseArgs } from '../claims_routes';
 import { APPRAISE_GATE_KEY, AppraiseModel } from './appraise_model';
 import { average, gradeWord, scoreText, starFill } from './appraise_rules';
 import { WatchAppraiseModel } from './watch_appraise_model';
@@ -103,8 +105,15 @@ describe('stored rating', () => {
   const record = { orderCommentID: 31, orderID: 'D9', storeID: 'S1', comment: '很好的专线服务', syntheticalScore: 4.5, serviceScore: 5, operateScore: 4, transportScore: 4, ackRecScore: 3 };
   const watch = () => {
     const closed: unknown[] = [];
-    return { w: new WatchAppraiseModel({ comment: record, lineName: '专线' }, (r) => closed.push(r)), closed };
+    return { w: new WatchAppraiseModel({ comment: storedRatingOf(record)!, lineName: '专线' }, (r) => closed.push(r)), closed };
   };
+
+  it('opens from the order\'s rating query list as handed on, and refuses what is no rating', () => {
+    const { comment } = watchAppraiseArgs({ comment: [{ ...record, orderCommentID: 31, comment: null }], lineName: '专线' });
+    expect([comment.orderCommentID, comment.comment, comment.syntheticalScore]).toEqual(['31', null, 4.5]);
+    expect(new WatchAppraiseModel({ comment, lineName: '专线' }, () => undefined).comment).toBe('');
+    expect(() => watchAppraiseArgs({ comment: ['x'] })).toThrow();
+  });
 
   it('shows the stored overall, ignores stars until editing, and restores on cancel', () => {
     const { w } = watch();
@@ -156,13 +165,19 @@ describe('receipt dialog texts', () => {
     [{ ...late, TimeOutMoney: '0' }, { days: '2', amount: '' }],
     [{ ...late, TimeOutMoney: 0.30000000000000004 }, { days: '2', amount: '0.3' }],
     [{ ...late, TimeOutMoney: '12abc' }, { days: '2', amount: '' }],
-  ])('compensation note of %j', (order, want) => expect(compensationNote(order)).toEqual(want));
+  ])('compensation note of %j', (order, want) => expect(compensationNote(signOrderOf(order))).toEqual(want));
+
+  it('reads the order as the openers hand it: numbers and texts alike, a boolean marker still a marker, no map as no record', () => {
+    expect(compensationNote(signOrderOf({ TimeOutDay: 1.5, TimeOutMoney: 20, DelayStatus: 1, OrderType: 2 }))).toEqual({ days: '1.5', amount: '20' });
+    expect(receiptHint(signOrderOf({ IsComplaints: false }))).toContain('您对此订单反馈过异常');
+    expect([signTime(signOrderOf('x')), receiptHint(signOrderOf(null))]).toEqual([null, '为了保证您的发货权益，请收到货物且无误，再操作']);
+  });
 
   it('hint and sign time', () => {
-    expect(receiptHint({ IsComplaints: null })).toBe('为了保证您的发货权益，请收到货物且无误，再操作');
-    for (const v of [0, '0', '2', '']) expect(receiptHint({ IsComplaints: v })).toContain('您对此订单反馈过异常\n');
-    expect(signTime({ SignDate: '2026-12-26T09:05:33' })).toBe('2026-12-26 09:05');
-    expect(signTime({ SignDate: '2026-12-26 09:05:33' })).toBe('2026-12-26 09:05');
-    expect(signTime({})).toBeNull();
+    expect(receiptHint(signOrderOf({ IsComplaints: null }))).toBe('为了保证您的发货权益，请收到货物且无误，再操作');
+    for (const v of [0, '0', '2', '']) expect(receiptHint(signOrderOf({ IsComplaints: v }))).toContain('您对此订单反馈过异常\n');
+    expect(signTime(signOrderOf({ SignDate: '2026-12-26T09:05:33' }))).toBe('2026-12-26 09:05');
+    expect(signTime(signOrderOf({ SignDate: '2026-12-26 09:05:33' }))).toBe('2026-12-26 09:05');
+    expect(signTime(signOrderOf({}))).toBeNull();
   });
 });

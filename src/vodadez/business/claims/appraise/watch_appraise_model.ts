@@ -1,5 +1,5 @@
 /** A stored rating: read-only at first, editable after "修改评价", and deletable after a confirmation. */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { StoredRating } from '../claims_replies';
 import { logger } from '../../../../platform/logger';
 import { claimsCalls as calls } from '../claims_calls';
 
@@ -7,12 +7,11 @@ import { ScoreForm } from './appraise_model';
 import { scoreOf } from './appraise_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchAppointAppraisePage';
 
 export interface WatchAppraiseArgs {
-  comment: JsonMap;
+  comment: StoredRating;
   lineName: string;
 }
 
@@ -31,7 +30,7 @@ export class WatchAppraiseModel extends ScoreForm {
     const r = this.args.comment;
     this.overall = scoreOf(r.syntheticalScore);
     this.scores = [scoreOf(r.serviceScore), scoreOf(r.operateScore), scoreOf(r.transportScore), scoreOf(r.ackRecScore)];
-    this.comment = stringOf(r.comment);
+    this.comment = r.comment ?? '';
   }
 
   override tapStar(k: number, i: number): void {
@@ -56,7 +55,7 @@ export class WatchAppraiseModel extends ScoreForm {
     try {
       await this.call((signal) =>
         calls.updateOrderComment(
-          { orderCommentID: stringOf(r.orderCommentID), comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: stringOf(r.storeID), orderID: stringOf(r.orderID) },
+          { orderCommentID: r.orderCommentID ?? '', comment: this.comment, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore, serviceScore: sc.serviceScore, transportScore: sc.transportScore, ackRecScore: sc.ackRecScore, storeID: r.storeID ?? '', orderID: r.orderID ?? '' },
           { signal },
         ),
       );
@@ -73,7 +72,7 @@ export class WatchAppraiseModel extends ScoreForm {
     if (!(await this.alive(shell().confirm({ title: '确认删除评论？', message: '评论删除后将无法查看', cancelText: '取消', sureText: '确定' })))) return;
     let reply: ReplyOf<typeof calls.deleteOrderComment>;
     try {
-      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: stringOf(this.args.comment.orderCommentID) }, { signal }));
+      reply = await this.call((signal) => calls.deleteOrderComment({ orderCommentID: this.args.comment.orderCommentID ?? '' }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'delete refused', e);
       return;

@@ -1,6 +1,6 @@
 /** The receipt confirmation "确认签收" and the read-only "查看签收": the line's sign record. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { signOrderOf, type SignOrder } from '../claims_replies';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
@@ -10,14 +10,13 @@ import s from '../claims.module.css';
 import { compensationNote, receiptHint, signTime } from './sign_rules';
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'sign';
 
-function SignRows({ photos, order }: { photos: string[]; order: JsonMap }) {
+function SignRows({ photos, order }: { photos: string[]; order: SignOrder }) {
   const time = signTime(order);
-  const notes = stringOf(order.SignNotes);
-  const mobile = stringOf(order.SignMobile);
+  const notes = order.SignNotes ?? '';
+  const mobile = order.SignMobile ?? '';
   const view = (url: string) => fireAndForget(shell().pushNamed(N.photoView, { photos, index: photos.indexOf(url) + 1 }), TAG);
   return (
     <>
@@ -29,7 +28,7 @@ function SignRows({ photos, order }: { photos: string[]; order: JsonMap }) {
       )}
       <div className={s.line}>
         <span className={s.label}>签收人 </span>
-        <span>{stringOf(order.SignName)}</span>
+        <span>{order.SignName ?? ''}</span>
         {mobile !== '' && (
           <button type="button" style={{ border: 'none', background: 'none', color: colorVar('blue-518fff'), padding: 0, fontSize: 'inherit' }} onClick={tap(() => fireAndForget(shell().dial(mobile), TAG))}>
             {mobile}
@@ -80,7 +79,7 @@ function Frame({ title, children, name }: { title: string; children: React.React
 
 export interface ReceiptProps {
   photos: string[];
-  order: JsonMap;
+  order: SignOrder;
   cancelTitle: string;
   onCancel: () => void;
   onSure: () => void;
@@ -111,16 +110,18 @@ function ReceiptDialog({ photos, order, cancelTitle, onCancel, onSure }: Receipt
 }
 
 /** The receipt confirmation; its buttons run the opener's callbacks, which close it themselves. */
-export function showSureSignInOrderDialog(photos: string[], order: JsonMap, onCancel: (close: () => void) => void, onSure: (close: () => void) => void): Promise<unknown> {
+/** `order` is the order map as the opener has it. */
+export function showSureSignInOrderDialog(photos: string[], order: unknown, onCancel: (close: () => void) => void, onSure: (close: () => void) => void): Promise<unknown> {
   return showDialog<unknown>(
-    (ctx) => <ReceiptDialog photos={photos} order={order} cancelTitle="取消" onCancel={() => onCancel(() => ctx.pop())} onSure={() => onSure(() => ctx.pop())} />,
+    (ctx) => <ReceiptDialog photos={photos} order={signOrderOf(order)} cancelTitle="取消" onCancel={() => onCancel(() => ctx.pop())} onSure={() => onSure(() => ctx.pop())} />,
     { barrierDismissible: true, name: 'sureSignInOrderDialog' },
   ).result;
 }
 
 /** The sign record, read-only. */
-export function showWatchSignInMessageDialog(title: string, photos: string[], order: JsonMap): Promise<unknown> {
-  const o = { ...order, SignDate: order.SignDate === undefined || order.SignDate === null ? order.SignDate : String(order.SignDate).replace(/T/g, ' ') };
+export function showWatchSignInMessageDialog(title: string, photos: string[], order: unknown): Promise<unknown> {
+  const sent = signOrderOf(order);
+  const o = { ...sent, SignDate: sent.SignDate === null ? null : sent.SignDate.replace(/T/g, ' ') };
   return showDialog<unknown>(
     () => (
       <Frame title={title} name="watchSignIn">

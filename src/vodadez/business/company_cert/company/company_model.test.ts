@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
-import { setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
+import { CompanyCertRouteNames as N, setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
 import { recordShell } from '../../../shell/shell_test_support';
 import { CompanyModel } from './company_model';
 
@@ -183,6 +183,19 @@ describe('address, licence and pictures', () => {
     await m.pickLocation();
     expect(m.locationAddress).toBe('北京市北京市朝阳区建国路1号');
     expect([m.city, m.lat, m.lng, m.text.contactsTelAreaCode]).toEqual(['北京市', '39.9', '116.4', '010']);
+  });
+
+  it('reads the park and the point the pickers close with, numbers as their texts, and ignores a close without one', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    pushAnswer = (name) => (name === N.parks ? { logisticsParkId: 3301, logisticsParkName: '传化', city: '杭州市' } : { ToProvince: '浙江省', ToCity: '杭州市', ToArea: '萧山区', ToAddress: '市心路', name: '园区', lat: 30.18, lng: 120.26 });
+    await m.choosePark();
+    await m.pickLocation();
+    expect([m.logisticsParkId, m.logisticsParkName, m.town, m.lat, m.lng]).toEqual(['3301', '传化', '', '30.18', '120.26']);
+    pushAnswer = () => 'cancel';
+    await m.choosePark();
+    await m.pickLocation();
+    expect([m.logisticsParkId, m.city]).toEqual(['3301', '杭州市']);
   });
 
   it('recognises an uploaded licence into its three fields and the licence group', async () => {

@@ -5,7 +5,7 @@
  * submits it for audit; a claimed company is bound to the user first and an approved claim ends
  * the login.
  */
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -18,6 +18,8 @@ import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_por
 import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { shell } from '../../../shell/shell_port';
+import { pickedPointOf } from '../../../global/net/common_replies';
+import { parkChoiceOf } from '../../pickers/pickers_public';
 
 const TAG = 'CompanyManageHomePage';
 
@@ -315,26 +317,26 @@ export class CompanyModel extends PageModel {
 
   async choosePark(): Promise<void> {
     if (!this.isEditing) return;
-    const r = await this.alive(shell().pushNamed(N.parks, { parkId: this.logisticsParkId, withoutAll: true }));
-    if (!isMap(r)) return;
-    this.logisticsParkId = textOf(r.logisticsParkId);
-    this.logisticsParkName = textOf(r.logisticsParkName);
+    const r = parkChoiceOf(await this.alive(shell().pushNamed(N.parks, { parkId: this.logisticsParkId, withoutAll: true })));
+    if (r === null) return;
+    this.logisticsParkId = r.logisticsParkId;
+    this.logisticsParkName = r.logisticsParkName;
     this.notifyListeners();
   }
 
   async pickLocation(): Promise<void> {
     if (!this.isEditing) return;
-    const r = await this.alive(shell().pushNamed(N.mapPoint));
-    if (!isMap(r)) return;
-    const t = (k: string) => textOf(r[k]);
-    this.locationAddress = t('ToProvince') + t('ToCity') + t('ToArea') + t('ToTown') + t('ToAddress');
-    this.province = t('ToProvince');
-    this.city = t('ToCity');
-    this.area = t('ToArea');
-    this.town = t('ToTown');
-    this.address = t('ToAddress');
-    this.lat = t('lat');
-    this.lng = t('lng');
+    const r = pickedPointOf(await this.alive(shell().pushNamed(N.mapPoint)));
+    if (r === null) return;
+    const t = (v: string | null) => v ?? '';
+    this.locationAddress = t(r.ToProvince) + t(r.ToCity) + t(r.ToArea) + t(r.ToTown) + t(r.ToAddress);
+    this.province = t(r.ToProvince);
+    this.city = t(r.ToCity);
+    this.area = t(r.ToArea);
+    this.town = t(r.ToTown);
+    this.address = t(r.ToAddress);
+    this.lat = t(r.lat);
+    this.lng = t(r.lng);
     this.notifyListeners();
     await this.getOnlineItem();
   }
@@ -685,7 +687,7 @@ export class CompanyModel extends PageModel {
     }
     const entries = (d ?? []).flatMap((x) => (x ? [x] : []));
     if (entries.length === 0) return;
-    const index = await this.alive(this.ports.chooseClaim(entries.map((x) => x.map)));
+    const index = await this.alive(this.ports.chooseClaim(entries.map((x) => x.typed)));
     const entry = index === null ? undefined : entries[index]?.typed;
     if (!entry) return;
     this.isBdDataClaim = true;

@@ -4,6 +4,7 @@ import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_s
 import { fakeConsigneePorts } from '../consignee_test_support';
 import { AddressBookModel } from './address_book_model';
 import { consigneeRecordOf } from '../consignee_replies';
+import { parseFormArgs } from '../form/consignee_form_args';
 
 const LIST = 'GetConsigneeByUserId';
 const t = useFakeBffAndClock();
@@ -161,5 +162,20 @@ describe.each(BFF_FAILURES)('a consignee deletion that is %s', (_kind, failure) 
     await settle();
     expect(t.bff.to('DeleteConsignee/7')).toHaveLength(2);
     expect([ports.fired, t.bff.to(LIST).length, m.consignees.length]).toEqual([0, 1, rows]);
+  });
+});
+
+describe('adding from the book', () => {
+  it('hands the user\'s store record to the add form as the back end sent it', async () => {
+    t.bff.on(LIST, page(0));
+    const store = { storeId: 7001, companyName: '演示物流', createUserName: '周立', storeName: '演示店' };
+    t.bff.on('GetStoreByUserId', () => ({ Data: store }));
+    const ports = fakeConsigneePorts();
+    const m = new AddressBookModel({ isFromMine: true }, ports, () => undefined);
+    m.start();
+    await settle();
+    m.add();
+    expect(ports.pushes).toEqual([['AddressContactAddnetPage', { pageOptions: store }]]);
+    expect(parseFormArgs(ports.pushes[0][1]).pageOptions.createUserName).toBe('周立');
   });
 });

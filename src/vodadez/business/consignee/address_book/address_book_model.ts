@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { userStoreOf, type UserStore } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -27,7 +28,7 @@ export class AddressBookModel extends PageModel {
   pageNo = 1;
   pageCount = '';
   consignees: ConsigneeRecord[] = [];
-  storeMap: JsonMap = { storeName: '' };
+  store: UserStore = userStoreOf({ storeName: '' });
   header: HeaderState = 'idle';
   footer: FooterState = 'idle';
   searchText = '';
@@ -57,7 +58,7 @@ export class AddressBookModel extends PageModel {
     try {
       const d = await this.call((signal) => calls.store({}, { signal }));
       if (d?.Data) {
-        this.storeMap = d.Data;
+        this.store = userStoreOf(d.Data);
         this.notifyListeners();
       }
     } catch {
@@ -202,7 +203,7 @@ export class AddressBookModel extends PageModel {
   }
 
   add(): void {
-    fireAndForget(shell().pushNamed(ConsigneeRouteNames.add, { pageOptions: this.storeMap }), TAG);
+    fireAndForget(shell().pushNamed(ConsigneeRouteNames.add, { pageOptions: this.store.raw }), TAG);
   }
 
   async remove(r: ConsigneeRecord): Promise<void> {

@@ -26,6 +26,17 @@ const FILLED = { ToName: '张伟', ToTel: '13912345678', ToProvince: '江苏省'
 const tips = (sent: unknown[]) => (ConsigneeReplies.inputTips.read({ tips: sent })?.tips ?? []).filter((x) => x !== null);
 const LONG = '一二三四五六七八九十'.repeat(4);
 
+describe('the form\'s arguments', () => {
+  it('reads the edit record, the options and the prefill as handed on; what is no map opens empty', () => {
+    const record = { ConsigneeId: 88, Consignee: '李雷', ConsigneeTel: 13800000000, ToProvince: '江苏省', extra: 1 };
+    const a = parseFormArgs({ record, pageOptions: { storeName: '演示', companyName: null, createUserName: '周立', needPop: true }, prefill: { ToName: '张伟', ToTel: 13912345678 } });
+    expect([a.record.ConsigneeId, a.record.ConsigneeTel, a.record.raw]).toEqual(['88', '13800000000', record]);
+    expect([a.pageOptions.companyName, a.pageOptions.createUserName, a.pageOptions.needPop, a.prefill?.ToTel]).toEqual([null, '周立', true, '13912345678']);
+    const none = parseFormArgs({ record: 'x', pageOptions: [], prefill: 'y' });
+    expect([none.record.raw, none.pageOptions.needPop, none.prefill]).toEqual([{}, null, null]);
+  });
+});
+
 describe('consignee field rules', () => {
   it.each([
     ['张', true],

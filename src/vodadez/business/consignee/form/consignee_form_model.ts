@@ -7,14 +7,14 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
-import { pickedPointOf } from '../../../global/net/common_replies';
+import { pickedPointOf, regionChoiceOf } from '../../../global/net/common_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { compressJpeg } from '../../../../platform/media_picker/media_picker';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { consigneeCalls as calls } from '../consignee_calls';
-import { consigneeRecordOf, RecognisedAddressValue } from '../consignee_replies';
+import { RecognisedAddressValue, type ConsigneePrefill } from '../consignee_replies';
 import { cut30, field, getMediaType, isBadName, isPhone, jpegQualityFor, listPage, type ConsigneeRecord } from '../consignee_record';
 import { ConsigneeRouteNames, type ConsigneePorts } from '../consignee_ports';
 import type { FormArgs } from './consignee_form_args';
@@ -63,7 +63,7 @@ export class ConsigneeFormModel extends PageModel {
     private readonly close: (result: unknown) => void,
   ) {
     super();
-    this.record = consigneeRecordOf(args.record) ?? consigneeRecordOf({})!;
+    this.record = args.record;
     this.own(() => clock().clearTimeout(this.timer));
     if (mode === 'edit') this.prefillRecord(this.record);
     else if (args.prefill) this.prefillMap(args.prefill);
@@ -81,17 +81,16 @@ export class ConsigneeFormModel extends PageModel {
     return this.regionParts.join('').trim();
   }
 
-  private prefillMap(p: JsonMap): void {
-    const t = (k: string) => textOf(p[k]);
-    if (t('ToName') !== '') this.name = t('ToName');
-    if (t('ToTel') !== '') this.phone = t('ToTel');
-    if (t('ToProvince') !== '') this.toProvince = t('ToProvince');
-    if (t('ToCity') !== '') this.toCity = t('ToCity');
-    if (t('ToArea') !== '') this.toArea = t('ToArea');
-    if (t('ToTown') !== '') this.toTown = t('ToTown');
-    if (t('ToAddress') !== '') {
-      this.toAddress = t('ToAddress');
-      this.detail = this.toTown + t('ToAddress');
+  private prefillMap(p: ConsigneePrefill): void {
+    if (p.ToName) this.name = p.ToName;
+    if (p.ToTel) this.phone = p.ToTel;
+    if (p.ToProvince) this.toProvince = p.ToProvince;
+    if (p.ToCity) this.toCity = p.ToCity;
+    if (p.ToArea) this.toArea = p.ToArea;
+    if (p.ToTown) this.toTown = p.ToTown;
+    if (p.ToAddress) {
+      this.toAddress = p.ToAddress;
+      this.detail = this.toTown + p.ToAddress;
     }
     this.rebuildRegion();
   }
@@ -284,11 +283,11 @@ export class ConsigneeFormModel extends PageModel {
     }
     this.notifyListeners();
     const r = await this.alive(this.ports.chooseRegion({ toP: this.toProvince, toC: this.toCity, toA: this.toArea, toD: this.toTown }, this.mode === 'parity'));
-    const m = parseJsonMap(r);
+    const m = regionChoiceOf(r);
     if (!m) return;
-    this.toProvince = textOf(m.toP);
-    this.toCity = textOf(m.toC);
-    this.toArea = textOf(m.toA);
+    this.toProvince = m.toP ?? '';
+    this.toCity = m.toC ?? '';
+    this.toArea = m.toA ?? '';
     this.toTown = '';
     this.rebuildRegion();
     if (this.detail !== '') {

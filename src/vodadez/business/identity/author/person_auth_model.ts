@@ -5,11 +5,12 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { megLivePassed, FaceMethod } from '../../../../platform/face/face_channel';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
+import { FaceCallbacks } from '../identity_replies';
 import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { isName, referralOf, verifyCardId } from './author_rules';
 import { AuthorPersonInfoEvent, BankAccountInfoEvent } from '../../../shell/reload_data_event';
@@ -149,9 +150,9 @@ export class PersonAuthModel extends PageModel {
     }
     this.listen(FaceMethod.tencentCallback, (args) => {
       this.stopListening();
-      const a = isMap(args) ? args : {};
-      if (textOf(a.success) === '1') fireAndForget(this.checkTencent(textOf(a.orderNo)), TAG);
-      else fireAndForget(this.faceFailure(textOf(a.message) || DEFAULT_FAILURE), TAG);
+      const a = FaceCallbacks.tencent.read(args);
+      if (a?.success === '1') fireAndForget(this.checkTencent(a.orderNo ?? ''), TAG);
+      else fireAndForget(this.faceFailure(a?.message || DEFAULT_FAILURE), TAG);
     });
     await this.invoke(FaceMethod.tencent, p);
   }
@@ -177,7 +178,7 @@ export class PersonAuthModel extends PageModel {
       this.stopListening();
       if (megLivePassed(args)) fireAndForget(this.faceSuccess(), TAG);
       else fireAndForget(this.faceFailure(DEFAULT_FAILURE), TAG);
-      if (isMap(args) && textOf(args.result_check) === 'need_count') {
+      if (FaceCallbacks.megLive.read(args)?.result_check === 'need_count') {
         fireAndForget(
           this.call((signal) => calls.addKsCount({ type: '0' }, { signal })).then((r) => logger.info(TAG, `AddKSCount ${JSON.stringify(r)}`)),
           TAG,

@@ -2,7 +2,8 @@
  * The three staff forms: a department with its leader, a staff account in a department, and
  * the change of an account. They check on confirm, in field order, and close with "add".
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { HeldStaffAccount } from '../identity_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { identityCalls as calls } from '../identity_calls';
 import type { IdentityPorts } from '../identity_ports';
@@ -22,30 +23,30 @@ export class StaffFormModel extends PageModel {
 
   constructor(
     readonly kind: StaffFormKind,
-    readonly account: JsonMap,
+    readonly account: HeldStaffAccount,
     private readonly ports: IdentityPorts,
     private readonly close: (r: string) => void,
   ) {
     super();
-    this.name = kind === 'edit' ? textOf(account.UserName) : '';
-    this.mobile = kind === 'edit' ? textOf(account.Mobile) : '';
+    this.name = kind === 'edit' ? (account.UserName ?? '') : '';
+    this.mobile = kind === 'edit' ? (account.Mobile ?? '') : '';
   }
 
   get title(): string {
     if (this.kind === 'department') return '添加部门';
     if (this.kind === 'add') return '添加子账户';
-    return num(this.account.RoleId) === 3 ? '修改员工信息' : '修改负责人信息';
+    return this.account.RoleId === 3 ? '修改员工信息' : '修改负责人信息';
   }
 
   get nameLabel(): string {
     if (this.kind === 'department') return '部门负责人';
     if (this.kind === 'add') return '员工姓名';
-    return num(this.account.RoleId) === 3 ? '员工姓名' : '部门负责人';
+    return this.account.RoleId === 3 ? '员工姓名' : '部门负责人';
   }
 
   /** The reference UserType of the identity rule. */
   get referenceType(): number {
-    return num(this.kind === 'department' ? shell().user().UserType : this.account.UserType);
+    return this.kind === 'department' ? num(shell().user().UserType) : num(this.account.UserType ?? 0);
   }
 
   get showsIdentity(): boolean {
@@ -85,7 +86,8 @@ export class StaffFormModel extends PageModel {
     if (!MOBILE.test(this.mobile)) return fail('请输入正确的手机号');
     const userType = this.userType();
     if (userType === null) return fail('请至少选择一个身份');
-    const a = this.account;
+    // ids and names go back as the tree held them
+    const a = this.account.raw;
     try {
       await this.call((signal) => {
         if (this.kind === 'edit') return calls.updateUserInfo({ UserId: a.UserId, UserName: this.name, Mobile: this.mobile, UserType: userType, NickName: a.NickName }, { signal });

@@ -1,7 +1,7 @@
 /** The department form, the staff add form and the account edit form. */
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { heldStaffAccountOf, type HeldStaffAccount } from '../identity_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
@@ -31,7 +31,7 @@ function RuleInput({ name, placeholder, value, onText }: { name: string; placeho
 
 const Must = () => <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="" />;
 
-function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: JsonMap; ctx: PageProps['ctx'] }) {
+function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: HeldStaffAccount; ctx: PageProps['ctx'] }) {
   const m = useRouteModel(ctx, () => new StaffFormModel(kind, account, identityPorts(), (r) => ctx.pop(r)));
   const tag = { department: 'ChildManageCargoAddClassPage', add: 'ChildManageLineAddAccountPage', edit: 'ChildManageLineEditAccountPage' }[kind];
   return (
@@ -52,7 +52,7 @@ function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: JsonM
             {kind === 'department' ? (
               <RuleInput name="department" placeholder="请输入您的部门名称（项目一部）" value={m.department} onText={(t) => m.set('department', t)} />
             ) : (
-              <span>{account.NickName === undefined || account.NickName === null ? '' : textOf(account.NickName)}</span>
+              <span>{account.NickName ?? ''}</span>
             )}
           </div>
           {m.showsIdentity && (
@@ -107,16 +107,15 @@ function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: JsonM
   );
 }
 
-const accountOf = (args: { account?: unknown }): JsonMap => (isMap(args.account) ? args.account : {});
 
 export function ChildManageCargoAddClassPage({ ctx }: PageProps) {
-  return <StaffForm kind="department" account={{}} ctx={ctx} />;
+  return <StaffForm kind="department" account={heldStaffAccountOf({})} ctx={ctx} />;
 }
 
-export function ChildManageLineAddAccountPage({ args, ctx }: PageProps<{ account?: unknown }>) {
-  return <StaffForm kind="add" account={accountOf(args)} ctx={ctx} />;
+export function ChildManageLineAddAccountPage({ args, ctx }: PageProps<{ account: HeldStaffAccount }>) {
+  return <StaffForm kind="add" account={args.account} ctx={ctx} />;
 }
 
-export function ChildManageLineEditAccountPage({ args, ctx }: PageProps<{ account?: unknown }>) {
-  return <StaffForm kind="edit" account={accountOf(args)} ctx={ctx} />;
+export function ChildManageLineEditAccountPage({ args, ctx }: PageProps<{ account: HeldStaffAccount }>) {
+  return <StaffForm kind="edit" account={args.account} ctx={ctx} />;
 }

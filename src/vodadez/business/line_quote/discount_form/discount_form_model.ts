@@ -24,6 +24,7 @@ import {
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import type { LineQuotePorts } from '../line_quote_ports';
 import { shell } from '../../../shell/shell_port';
+import type { Discount } from '../line_quote_replies';
 
 export interface AddDiscountArgs {
   lineName: string;
@@ -32,7 +33,7 @@ export interface AddDiscountArgs {
   array: unknown[];
 }
 
-export type DiscountFormArgs = { mode: 'add'; add: AddDiscountArgs } | { mode: 'edit'; record: JsonMap };
+export type DiscountFormArgs = { mode: 'add'; add: AddDiscountArgs } | { mode: 'edit'; record: Discount };
 
 
 export class DiscountFormModel extends PageModel {
@@ -70,7 +71,7 @@ export class DiscountFormModel extends PageModel {
       this.volume = textOf(r.discountVolume);
       this.startText = textOf(r.discountStartDate).slice(0, 16);
       this.endText = textOf(r.discountEndDate).slice(0, 16);
-      this.remark = textOf(r.remark);
+      this.remark = r.remark ?? '';
       this.start = partsOfText(this.startText);
       this.end = partsOfText(this.endText);
       this.rows = decodeDiscountData(r.discountData, 13) ?? [];
@@ -158,12 +159,12 @@ export class DiscountFormModel extends PageModel {
       return { lineId: a.lineId, lineName: a.lineName, ...times, ...caps, discountType: a.productName, createName, discountData: JSON.stringify(discountRows(this.rows, () => a.productName)) };
     }
     const r = this.args.record;
-    const given = textOf(r.productName);
+    const given = r.productName ?? '';
     const productOf = (row: MainRow) => (ToolUtils.isNotEmpty(given) ? given : row.productName);
     return {
       priceDiscountId: textOf(r.priceDiscountId),
-      lineId: textOf(r.lineId),
-      lineName: textOf(r.lineName),
+      lineId: r.lineId ?? '',
+      lineName: r.lineName ?? '',
       ...times,
       ...caps,
       discountType: textOf(r.discountType),

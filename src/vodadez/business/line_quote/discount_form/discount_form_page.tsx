@@ -1,7 +1,7 @@
 /** "添加折扣": the window, the caps, the discount prices of the table and the remark. */
 import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
+import type { Discount } from '../line_quote_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
@@ -142,8 +142,8 @@ export function LineAddDiscountPage({ args, ctx }: PageProps<AddDiscountArgs>) {
   return <DiscountForm m={m} tag="LineAddDiscountPage" ctx={ctx} />;
 }
 
-export function LineEditDiscountPage({ args, ctx }: PageProps<{ record: JsonMap }>) {
-  const m = useRouteModel(ctx, () => make({ mode: 'edit', record: isMap(args.record) ? args.record : {} }, ctx));
+export function LineEditDiscountPage({ args, ctx }: PageProps<{ record: Discount }>) {
+  const m = useRouteModel(ctx, () => make({ mode: 'edit', record: args.record }, ctx));
   return <DiscountForm m={m} tag="LineEditDiscountPage" ctx={ctx} />;
 }
 

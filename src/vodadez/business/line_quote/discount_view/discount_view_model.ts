@@ -1,5 +1,6 @@
 /** One discount read-only: its window, caps, remark and price table with the figures. */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
+import type { Discount } from '../line_quote_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { decodeDiscountData, type MainRow } from '../discount_table';
@@ -15,7 +16,7 @@ export class DiscountViewModel extends PageModel {
   volume = '';
   remark = '';
 
-  constructor(readonly record: JsonMap) {
+  constructor(readonly record: Discount) {
     super();
   }
 
@@ -33,7 +34,7 @@ export class DiscountViewModel extends PageModel {
     this.endDate = textOf(r.discountEndDate).slice(0, 16);
     this.weight = textOf(r.discountWeight);
     this.volume = textOf(r.discountVolume);
-    this.remark = textOf(r.remark);
+    this.remark = r.remark ?? '';
     this.built = true;
     this.notifyListeners();
   }

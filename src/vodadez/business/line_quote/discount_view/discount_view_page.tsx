@@ -1,11 +1,11 @@
 /** "查看折扣": the discount read-only; "重置折扣" hands it back for editing. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, type JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
 import { PriceRow, TableHeads } from '../discount_form/price_rows';
 import { DiscountViewModel } from './discount_view_model';
+import type { Discount } from '../line_quote_replies';
 import s from '../line_quote.module.css';
 
 const TAG = 'LineLookDiscountPage';
@@ -20,9 +20,9 @@ function Info({ label, value }: { label: string; value: string }) {
   );
 }
 
-export default function LineLookDiscountPage({ args, ctx }: PageProps<{ record: JsonMap }>) {
+export default function LineLookDiscountPage({ args, ctx }: PageProps<{ record: Discount }>) {
   const m = useRouteModel(ctx, () => {
-    const x = new DiscountViewModel(isMap(args.record) ? args.record : {});
+    const x = new DiscountViewModel(args.record);
     x.begin();
     return x;
   });

@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import type { CompanyLine, KeptCompanyLine } from '../../../global/net/common_replies';
+import { userStoreOf, type CompanyLine, type KeptCompanyLine, type UserStore } from '../../../global/net/common_replies';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteOpens, LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -58,7 +58,7 @@ export function scopeParts(line: CompanyLine): { text: string; hi: boolean }[] {
 }
 
 export class QuotePageModel extends PageModel {
-  store: JsonMap = { storeName: '' };
+  store: UserStore = userStoreOf({ storeName: '' });
   lines: KeptCompanyLine[] = [];
   isLoading = true;
   private readonly gen = new LatestGate();
@@ -77,8 +77,7 @@ export class QuotePageModel extends PageModel {
   }
 
   get companyName(): string | null {
-    const v = this.store.companyName;
-    return v === undefined || v === null ? null : textOf(v);
+    return this.store.companyName;
   }
 
   start(): void {
@@ -91,9 +90,9 @@ export class QuotePageModel extends PageModel {
     try {
       const s = await this.call((signal) => calls.store({}, { signal }));
       if (!isLatest() || !s?.Data) return;
-      this.store = s.Data;
+      this.store = userStoreOf(s.Data);
       this.notifyListeners();
-      const body: JsonMap = { storeId: textOf(this.store.storeId), pfAudit: '2', filterCod: false };
+      const body: JsonMap = { storeId: this.store.storeId ?? '', pfAudit: '2', filterCod: false };
       if (this.isDiscount) body.isQuotedPrice = true;
       const d = await this.call((signal) => calls.lines(body, { signal }));
       if (!isLatest() || !d?.Data) return;
@@ -107,7 +106,7 @@ export class QuotePageModel extends PageModel {
 
   /** A tap on the card: the line form, view only. */
   openLine(line: KeptCompanyLine): void {
-    fireAndForget(this.reloadOn(shell().pushNamed(LineQuoteOpens.lineForm, { lineMap: line.map, storeData: this.store, viewOnly: true })), TAG);
+    fireAndForget(this.reloadOn(shell().pushNamed(LineQuoteOpens.lineForm, { lineMap: line.map, storeData: this.store.raw, viewOnly: true })), TAG);
   }
 
   async tapButton(kept: KeptCompanyLine): Promise<void> {

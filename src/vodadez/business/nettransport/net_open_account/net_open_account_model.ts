@@ -4,12 +4,13 @@
  * search and the checked submission.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
+import { intOf, textOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { regionChoiceOf } from '../../../global/net/common_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { getMediaType, jpegQualityFor } from '../../consignee/consignee_public';
 import { netTransportCalls as calls } from '../nettransport_calls';
@@ -82,10 +83,9 @@ export class NetOpenAccountModel extends AuthRecordModel {
     const v = this.values;
     const r = await this.alive(netTransportPorts().addressSheet({ toP: v.ProvinceName, toC: v.CityName, toA: v.DistrictName }, '目的地'));
     if (r === undefined || r === '') return;
-    const m = parseJsonMap(r);
+    const m = regionChoiceOf(r);
     if (!m) return;
-    const t = (k: string) => (typeof m[k] === 'string' ? m[k] : '');
-    this.setAddress(t('toP'), t('toC'), t('toA'));
+    this.setAddress(m.toP ?? '', m.toC ?? '', m.toA ?? '');
     this.notifyListeners();
   }
 

@@ -19,6 +19,7 @@ import PackageTypeSelectDialog from '../packing_dialog';
 import { ParkPickerView } from '../park_picker_dialog';
 import { ParkPickerModel } from '../park_picker_model';
 import { palette } from '../../../../platform/theme/palette';
+import { quoteCarrierOf, quoteEnquiryOf } from '../pickers_replies';
 
 function openParks(withoutAll: boolean): Promise<unknown> {
   const m = new ParkPickerModel({ parkId: '', city: withoutAll ? undefined : '无锡', withoutAll }, { selectCity: (c) => showSelectCityDialog(c) });
@@ -61,7 +62,7 @@ function CheckPage() {
         <button onClick={() => run(sheet('ChooseDialog', (ctx) => <ChooseDialog ctx={ctx} args={{ tabType: 'all', orderStatus: [], startDate: '', endDate: '', goodsName: '', fapiao: '-1', userRole: '1', selectLineType: '-1', orderTypes: [], proudctTypes: [], timeStatus: [] }} />))}>订单筛选</button>
         <button onClick={() => run(sheet('GoodNameSelectDialog', (ctx) => <GoodNameSelectDialog ctx={ctx} args={{}} />))}>货物名称</button>
         <button onClick={() => run(sheet('PackageTypeSelectDialog', (ctx) => <PackageTypeSelectDialog ctx={ctx} args={{}} />))}>包装名称</button>
-        <button onClick={() => run(showDialog<unknown>((ctx) => <EnquiryPostMoneyDialog ctx={ctx} args={{ carrierMap: ENQUIRY.carrier, enquiryMap: ENQUIRY.order }} />, { name: 'enquiryPostMoneyDialog' }).result)}>我要报价</button>
+        <button onClick={() => run(showDialog<unknown>((ctx) => <EnquiryPostMoneyDialog ctx={ctx} args={{ carrierMap: quoteCarrierOf(ENQUIRY.carrier), enquiryMap: quoteEnquiryOf(ENQUIRY.order) }} />, { name: 'enquiryPostMoneyDialog' }).result)}>我要报价</button>
       </div>
     </div>
   );

@@ -3,7 +3,7 @@
  * region is prefilled from the last location fix by reverse geocoding; "完成" checks the input
  * and hands the place (at the stored fix) to the opener, which closes the form.
  */
-import { isMap } from '../../../../../platform/json/json_read';
+import { regionChoiceOf } from '../../../../global/net/common_replies';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
@@ -101,13 +101,8 @@ export class CreateCustomLocationModel extends PageModel {
 
   regionChosen(result: string | undefined): void {
     if (result === undefined || result === '') return;
-    let m: unknown;
-    try {
-      m = JSON.parse(result);
-    } catch {
-      return;
-    }
-    if (!isMap(m)) return;
+    const m = regionChoiceOf(result);
+    if (m === null) return;
     this.provinceName = textIn(m.toP);
     this.cityName = textIn(m.toC);
     this.areaName = textIn(m.toA);
