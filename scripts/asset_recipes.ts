@@ -971,7 +971,7 @@ Object.assign(EXACT, {
   'home/match_icon_down': icon('chevron-down', { ink: '#f97c25', size: 72 }),
   'line/leastpirce_check_icon': icon('check', { ink: '#ff6a00', size: 60, weight: 3 }),
   'schome/voice_bigcloseIcon': icon('circle-x', { ink: '#ffffff', size: 93 }),
-  'schome/close_right_specal': icon('x', { ink: '#ffffff', size: 60, weight: 2.5 }),
+  'schome/close_right_white': icon('x', { ink: '#ffffff', size: 60, weight: 2.5 }),
   'home/white_big_close_icon': disc('x', '#f2f2f2', { ink: DARK, size: 240 }),
   'schome/org_down': icon('chevron-down', { ink: '#f97b24', size: 66, weight: 2.5 }),
 } satisfies Record<string, Recipe>);
