@@ -21,6 +21,12 @@ export class PreferenceStore {
   private readonly chains = new Map<string, Promise<void>>();
   /** The last clear; writes made after it go out after it. */
   private barrier: Promise<void> = Promise.resolve();
+  private _revision = 0;
+
+  /** Moves on every change of the mirror (write, delete, clear, load): a reader may keep what it read until then. */
+  get revision(): number {
+    return this._revision;
+  }
 
   get loaded(): boolean {
     return this._loaded;
@@ -49,6 +55,7 @@ export class PreferenceStore {
         this._loadError = e;
         logger.error(TAG, 'preferences could not be read; starting empty', e);
       }
+      this._revision++;
       this._loaded = true;
     })();
     return this.loading;
@@ -80,18 +87,21 @@ export class PreferenceStore {
     this.ensureLoaded();
     const entry = toEntry(value);
     this.mirror.set(key, entry.v);
+    this._revision++;
     return this.enqueue(key, (b) => b.set(key, clonePref(entry.v)));
   }
 
   remove(key: string): Promise<void> {
     this.ensureLoaded();
     this.mirror.delete(key);
+    this._revision++;
     return this.enqueue(key, (b) => b.remove(key));
   }
 
   clear(): Promise<void> {
     this.ensureLoaded();
     this.mirror.clear();
+    this._revision++;
     const earlier = [this.barrier, ...this.chains.values()];
     this.chains.clear();
     const backend = this.backend!;

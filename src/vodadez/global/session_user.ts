@@ -5,11 +5,13 @@
  * Texts are `null` for a missing key or a null value and otherwise read as `textOf` reads them
  * (a number gives its decimal text, so ids sent as numbers or as texts read alike). Readers keep
  * their own fallback (`?? ''`, `?? 'null'`, `?? '游客'`), so every page reads what it read from the
- * map. Flags are true only for a JSON `true`.
+ * map. Flags are true only for a JSON `true`; a `state` flag keeps a JSON `false` apart from a
+ * missing key, since some pages act only on an explicit false.
  */
 import { textOf, type JsonMap } from '../../platform/json/json_read';
 
-type Kind = 'text' | 'flag';
+/** `state`: a flag whose absence is told apart from false (null for missing or not a boolean). */
+type Kind = 'text' | 'flag' | 'state';
 
 /** The record's fields the application reads, with their kinds. */
 export const SESSION_USER_FIELDS = {
@@ -32,12 +34,12 @@ export const SESSION_USER_FIELDS = {
   LocalCity: 'text',
   MobileBelongPlace: 'text',
   ExistOrder: 'flag',
-  ExistUnionId: 'flag',
+  ExistUnionId: 'state',
   HasManyAccount: 'flag',
 } as const satisfies Record<string, Kind>;
 
 type Fields = typeof SESSION_USER_FIELDS;
-type ValueOf<K extends Kind> = K extends 'text' ? string | null : boolean;
+type ValueOf<K extends Kind> = K extends 'text' ? string | null : K extends 'state' ? boolean | null : boolean;
 
 export type SessionUser = { readonly [N in keyof Fields]: ValueOf<Fields[N]> } & {
   /** The record as stored, for the places that send or store it as it came. */
@@ -50,6 +52,7 @@ export type SessionUser = { readonly [N in keyof Fields]: ValueOf<Fields[N]> } &
 
 function readField(kind: Kind, v: unknown): string | null | boolean {
   if (kind === 'flag') return v === true;
+  if (kind === 'state') return typeof v === 'boolean' ? v : null;
   return v === undefined || v === null ? null : textOf(v);
 }
 
