@@ -5,7 +5,7 @@ import { prefs } from '../../platform/storage/preference_store';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtilsBase } from '../utils/tool_utils_base';
 import { session } from './session';
-import { readSessionUser, SESSION_USER_FIELDS } from './session_user';
+import { readSessionUser, SESSION_USER_FIELDS, SESSION_USER_NUMBERS } from './session_user';
 
 beforeAll(async () => {
   await prefs.load(memoryBackend());
@@ -44,6 +44,7 @@ describe('the signed-in user read as typed fields', () => {
       }
       expect(u.has(name as keyof typeof SESSION_USER_FIELDS), name).toBe(name in record);
     }
+    for (const name of SESSION_USER_NUMBERS) expect(u.numbers[name], name).toBe(typeof record[name] === 'number' ? record[name] : null);
     expect(u.raw).toEqual(record);
     expect(u.isEmpty).toBe(Object.keys(record).length === 0);
   });

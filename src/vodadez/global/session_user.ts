@@ -38,10 +38,15 @@ export const SESSION_USER_FIELDS = {
   HasManyAccount: 'flag',
 } as const satisfies Record<string, Kind>;
 
+/** Fields some pages compare as JSON numbers, where a text "1" is not the number 1. */
+export const SESSION_USER_NUMBERS = ['RoleId', 'UserType'] as const;
+
 type Fields = typeof SESSION_USER_FIELDS;
 type ValueOf<K extends Kind> = K extends 'text' ? string | null : K extends 'state' ? boolean | null : boolean;
 
 export type SessionUser = { readonly [N in keyof Fields]: ValueOf<Fields[N]> } & {
+  /** The number fields as sent: the JSON number, null for a text or anything else. */
+  readonly numbers: { readonly [N in (typeof SESSION_USER_NUMBERS)[number]]: number | null };
   /** The record as stored, for the places that send or store it as it came. */
   readonly raw: Readonly<JsonMap>;
   /** Whether the record holds the key at all (a null value counts). */
@@ -71,6 +76,7 @@ export function readSessionUser(raw: JsonMap): SessionUser {
     raw: frozen,
     has: (key: string) => Object.prototype.hasOwnProperty.call(frozen, key),
     isEmpty: Object.keys(frozen).length === 0,
+    numbers: Object.freeze(Object.fromEntries(SESSION_USER_NUMBERS.map((n) => [n, typeof frozen[n] === 'number' ? frozen[n] : null]))),
   };
   for (const [name, kind] of Object.entries(SESSION_USER_FIELDS)) out[name] = readField(kind, frozen[name]);
   return Object.freeze(out) as SessionUser;

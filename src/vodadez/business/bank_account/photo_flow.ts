@@ -90,7 +90,7 @@ export class PhotoUploads {
     const name = 'Photo' + String(clock().now()) + '.jpg';
     const form = {
       kind: 'form' as const,
-      fields: { createUserName: textOf(shell().user().Mobile), business: '12', fileName: name },
+      fields: { createUserName: shell().user().Mobile ?? '', business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
     let result: ReplyOf<typeof bankCalls.uploadOssImage>;

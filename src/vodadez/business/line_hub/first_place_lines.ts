@@ -21,7 +21,7 @@ function unticked(lines: ShopDecorationLineModel[] | null): ShopDecorationLineMo
 /** The list in the model's request scope, without the overlay; null when it failed or did not read. */
 export async function loadFirstPlaceLines(m: PageModel): Promise<ShopDecorationLineModel[] | null> {
   try {
-    return unticked(await m.call((signal) => calls.firstPlaceLines({ userId: textOf(shell().user().UserId) }, { signal })));
+    return unticked(await m.call((signal) => calls.firstPlaceLines({ userId: shell().user().UserId ?? '' }, { signal })));
   } catch (e) {
     logger.debug(TAG, 'line list failed', e);
     return null;

@@ -490,7 +490,7 @@ export class CompanyModel extends PageModel {
     this.logoUrl = o.url;
     this.notifyListeners();
     const user = shell().user();
-    const body = { ...this.baseBody(user), storeId: textOf(user.StoreId, { missing: 'null' }), logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
+    const body = { ...this.baseBody(user), storeId: user.StoreId ?? 'null', logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
     try {
       await this.call((signal) => calls.updateCompany(body, { signal }));
     } catch (e) {
@@ -661,7 +661,7 @@ export class CompanyModel extends PageModel {
   }
 
   private async submitOwn(progress: { close(): void }): Promise<void> {
-    const storeId = textOf(shell().user().StoreId, { missing: 'null' });
+    const storeId = shell().user().StoreId ?? 'null';
     try {
       await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal }));
     } catch (e) {

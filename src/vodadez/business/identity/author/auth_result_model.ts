@@ -34,7 +34,7 @@ export class AuthResultModel extends PageModel {
   async getPersonalInfoData(): Promise<void> {
     let d: ReplyOf<typeof calls.personAuthen>;
     try {
-      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(shell().user().UserId) }, { signal }));
+      d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
       return;
     }
@@ -47,8 +47,8 @@ export class AuthResultModel extends PageModel {
 
   async change(): Promise<void> {
     const u = shell().user();
-    if (Number(textOf(u.RoleId)) !== 1) {
-      this.ports.notMainAccount(textOf(u.TopUserName));
+    if (Number(u.RoleId ?? '') !== 1) {
+      this.ports.notMainAccount(u.TopUserName ?? '');
       return;
     }
     try {

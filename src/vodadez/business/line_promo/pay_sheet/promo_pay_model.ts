@@ -340,7 +340,7 @@ export class PromoPayModel extends PageModel {
 
   private payOrderBody(): JsonMap {
     const user = shell().user();
-    return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue };
+    return { UserId: user.UserId ?? '', PayUserName: user.UserName ?? '', ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue };
   }
 
   /** Whether the back end holds the fee order as paid; a failed query is a no. */

@@ -17,7 +17,7 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SigningLineSetpPage';
 
-const storeIdText = () => textOf(shell().user().StoreId);
+const storeIdText = () => shell().user().StoreId ?? '';
 
 // ---- step 1
 

@@ -149,7 +149,7 @@ export class WizardModel extends PageModel {
 
   private async makeFreezeBill(): Promise<void> {
     const body = depositBillBody({
-      storeId: textOf(shell().user().StoreId),
+      storeId: shell().user().StoreId ?? '',
       lineIds: this.args.lineIds,
       rates: this.rateMap,
       depositRuleConfigId: this.depositRuleConfigId,

@@ -111,7 +111,7 @@ export class PayBackPasswordModel extends PageModel {
   get staffHint(): string | null {
     const u = shell().user();
     if (textOf(u.RoleId) === '1') return null;
-    return '若无支付密码，请联系负责人' + textOf(u.TopUserName);
+    return '若无支付密码，请联系负责人' + (u.TopUserName ?? '');
   }
 
   press(digit: string): void {

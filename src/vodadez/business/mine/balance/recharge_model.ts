@@ -153,7 +153,7 @@ export class RechargeModel extends PageModel {
     const held = this.handed.take(amount);
     if (typeof held === 'string') return this.handAli(held, amount);
     const user = shell().user();
-    const body = { PayUserName: user.UserName == null ? '' : textOf(user.UserName), ChargeType: '99', BusinessCode: '128256512', Amount: amount };
+    const body = { PayUserName: user.UserName ?? '', ChargeType: '99', BusinessCode: '128256512', Amount: amount };
     let payinfo: string | null | undefined;
     try {
       payinfo = (await this.call((signal) => walletCalls.alipay(body, { signal })))?.Data?.payinfo;

@@ -304,7 +304,7 @@ export class ParityOrderDealModel extends PageModel {
     let d: ReplyOf<typeof calls.authorisation>;
     try {
       d = await this.call((signal) =>
-        calls.authorisation({ userId: textOf(shell().user().UserId), storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
+        calls.authorisation({ userId: shell().user().UserId ?? '', storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
       );
     } catch {
       return;
@@ -636,8 +636,8 @@ export class ParityOrderDealModel extends PageModel {
     }
     if (!this.agreementChecked) return shell().toast(this.agreementProblem());
     const user = shell().user();
-    if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
-    const type = textOf(user.UserType);
+    if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName ?? '游客';
+    const type = user.UserType ?? '';
     if (type !== '1' && type !== '5') {
       if (await this.alive(this.ui.visitor('游客身份暂不支持下单，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
       return;
