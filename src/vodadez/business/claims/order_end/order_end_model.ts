@@ -79,7 +79,7 @@ export class OrderEndModel extends PageModel {
     if (this.revoking) return;
     this.revoking = true;
     try {
-      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: stringOf(shell().user().UserName), OrderCancelStatus: 3 }, { signal }));
+      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: shell().user().UserName ?? '', OrderCancelStatus: 3 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'revocation refused', e);
       this.revoking = false;

@@ -18,6 +18,7 @@ import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_por
 import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 import { pickedPointOf } from '../../../global/net/common_replies';
 import { parkChoiceOf } from '../../pickers/pickers_public';
 
@@ -552,7 +553,7 @@ export class CompanyModel extends PageModel {
 
   // ---- submission
 
-  private baseBody(user: JsonMap): JsonMap {
+  private baseBody(user: SessionUser): JsonMap {
     const x = this.text;
     return {
       taxRate: x.taxRate,
@@ -571,8 +572,8 @@ export class CompanyModel extends PageModel {
       warehouseNo: x.warehouseNo,
       lat: this.lat,
       lng: this.lng,
-      lastModifyUserID: user.UserId ?? null,
-      lastModifyUserName: user.UserName ?? null,
+      lastModifyUserID: user.raw.UserId ?? null,
+      lastModifyUserName: user.raw.UserName ?? null,
       transportFaPiao: this.transportFaPiao,
       insuranceEndTimeStr: this.insuranceEndTimeStr,
       invitationCode: x.invitationCode,
@@ -709,7 +710,7 @@ export class CompanyModel extends PageModel {
       logger.warn(TAG, 'binding the store failed', e);
       return;
     }
-    this.ports.setUser({ ...shell().user(), StoreId: storeId });
+    this.ports.setUser({ ...shell().user().raw, StoreId: storeId });
     shell().toast('公司认领成功！');
     let d: ReplyOf<typeof calls.claim>;
     try {

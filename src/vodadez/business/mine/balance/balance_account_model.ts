@@ -229,8 +229,8 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async historyNotice(): Promise<void> {
-    const id = shell().user().UserId;
-    if (id === undefined || id === null || textOf(id) === '') return;
-    await this.alive(this.ui.historyNotice(textOf(id)));
+    const id = shell().user().UserId ?? '';
+    if (id === '') return;
+    await this.alive(this.ui.historyNotice(id));
   }
 }

@@ -110,7 +110,7 @@ export class PayBackPasswordModel extends PageModel {
   /** The staff hint; the main account ("RoleId" 1) sees none. */
   get staffHint(): string | null {
     const u = shell().user();
-    if (textOf(u.RoleId) === '1') return null;
+    if (u.RoleId === '1') return null;
     return '若无支付密码，请联系负责人' + (u.TopUserName ?? '');
   }
 

@@ -45,6 +45,7 @@ import {
   voucherBase,
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -650,7 +651,7 @@ export class ParityOrderDealModel extends PageModel {
     await this.payEasyOrderNow(String(this.keys.EstimatedCarriage), this.orderMap, {}, this.lineMap);
   }
 
-  private completeOrder(user: JsonMap): void {
+  private completeOrder(user: SessionUser): void {
     const o = this.orderMap;
     const k = this.keys;
     if (!ToolUtils.isNotEmpty(o.Weight === undefined || o.Weight === null ? null : textOf(o.Weight))) k.Weight = '0';
@@ -679,7 +680,7 @@ export class ParityOrderDealModel extends PageModel {
     k.CarrierActualCarriage = '';
     k.TotalCarriage = '0';
     k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
-    k.CreateUserName = user.UserName;
+    k.CreateUserName = user.raw.UserName;
     k.ServiceCharge = '0';
     k.CarrierPrice = prices.CarrierPrice;
     if (prices.PriceDiscountId !== undefined) k.PriceDiscountId = prices.PriceDiscountId;

@@ -24,7 +24,7 @@ export class SurchargeModel extends PageModel {
   typeCode = 0;
   amount = '';
   description = '';
-  readonly creatorName = textOf(session.commonUser.UserName);
+  readonly creatorName = session.user.UserName ?? '';
   private sending = false;
 
   constructor(
