@@ -36,6 +36,7 @@ export const SESSION_USER_FIELDS = {
   MobileBelongPlace: 'text',
   PengyouquanBackgroundImg: 'text',
   ExistOrder: 'flag',
+  UserAccountModify: 'flag',
   ExistUnionId: 'state',
   HasManyAccount: 'flag',
 } as const satisfies Record<string, Kind>;
