@@ -5,7 +5,6 @@
  * `busy` holds while any chain runs, so a submit cannot send what is about to change.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { textOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { logger } from '../../../platform/logger';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';

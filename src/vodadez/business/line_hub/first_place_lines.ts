@@ -1,5 +1,4 @@
 /** The user's lines holding a paid first place, as both decoration pages load them. */
-import { textOf } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import type { PageModel } from '../../../platform/page_model';
 import type { ShopDecorationLineModel } from './line_hub_entities';

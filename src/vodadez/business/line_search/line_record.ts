@@ -5,7 +5,7 @@
  * flags are true or false exactly, so an absent flag is neither.
  */
 import Decimal from 'decimal.js';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import type { LineRecord } from './line_search_replies';

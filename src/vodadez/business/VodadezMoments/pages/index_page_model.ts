@@ -4,7 +4,7 @@
  * authentication prompt for users who have not authenticated.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { defaultWechatBindDeps, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
 import { momentsCalls } from '../moments_calls';

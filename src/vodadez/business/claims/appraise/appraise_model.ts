@@ -14,7 +14,6 @@ import { claimsPorts } from '../claims_ports';
 
 import { average, commentProblem, missingScore, scoreText } from './appraise_rules';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'AppointAppraisePage';
 export const APPRAISE_GATE_KEY = 'APPRAISEGetTime';

@@ -9,7 +9,6 @@ import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order
 import { claimsCalls as calls } from '../claims_calls';
 
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimWaiverPayPasswordPage';
 

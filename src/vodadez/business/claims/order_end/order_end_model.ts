@@ -11,7 +11,6 @@ import { ClaimsReplies } from '../claims_replies';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchCargoCancelMessageDialog';
 

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
+import { type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';

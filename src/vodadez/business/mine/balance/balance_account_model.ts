@@ -4,7 +4,6 @@
  * view supplies the dialogs and sheets (`WalletUi`); every request is the latest-wins kind.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';

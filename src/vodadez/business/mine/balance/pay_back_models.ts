@@ -4,7 +4,6 @@
  * and are cleared before the request goes out; keys are ignored while it runs.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SixDigits } from '../../../kit/widgets/six_digit_keypad';

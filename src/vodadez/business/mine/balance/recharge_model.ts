@@ -5,7 +5,6 @@
  * payment handed to WeChat or Alipay has no outcome, no second one is started beside it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled } from '../../../../platform/wechat/wechat';

@@ -3,7 +3,6 @@
  * account name and password, the password and account-name changes and the phone pages.
  * Every success that changes how the user logs in ends the session.
  */
-import type { JsonMap } from '../../../utils/j_sp_util';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';

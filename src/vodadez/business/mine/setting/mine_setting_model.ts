@@ -3,7 +3,7 @@
  * switches, the WeChat binding and the logout.
  */
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { session, type JsonMap } from '../../../global/session';
+import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';

@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteOverrides } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { session, type JsonMap } from '../../../global/session';
+import { session } from '../../../global/session';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
 

@@ -4,7 +4,7 @@
  * search and the checked submission.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf } from '../../../../platform/json/json_read';
+import { intOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';

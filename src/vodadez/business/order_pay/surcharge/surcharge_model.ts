@@ -1,6 +1,5 @@
 /** Applying for a surcharge of one of seven types on an order. */
 import { enteredAmountOk } from '../../../../platform/json/amount';
-import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
