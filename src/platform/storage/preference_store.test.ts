@@ -160,6 +160,8 @@ describe('writes', () => {
     store.has('a');
     store.keys();
     expect(store.revision).toBe(last);
+    // another store never takes a revision this one had, so a store whose contents are swapped still moves
+    expect(new PreferenceStore().revision).toBeGreaterThan(last);
   });
 
   it('change the mirror at once; one key’s writes reach the disk in order, so the last one wins', async () => {
