@@ -4,7 +4,7 @@
  */
 import { enteredAmountOk } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import type { FormLine, FormStore } from '../line_manage_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { sv } from './station_records';

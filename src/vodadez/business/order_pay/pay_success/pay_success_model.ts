@@ -1,6 +1,6 @@
 /** The end of a booking or payment: the order's summary, how its payment type goes on, and the ways out. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
