@@ -140,6 +140,30 @@ function gatedBackend() {
 }
 
 describe('writes', () => {
+  it('move the revision on every change of the mirror, and reads leave it alone', async () => {
+    const store = new PreferenceStore();
+    const before = store.revision;
+    await store.load(memoryBackend({ a: 1 }));
+    const steps: [string, () => unknown][] = [
+      ['set', () => store.set('a', 2)],
+      ['remove', () => store.remove('a')],
+      ['clear', () => store.clear()],
+    ];
+    let last = store.revision;
+    expect(last).toBeGreaterThan(before);
+    for (const [name, step] of steps) {
+      await step();
+      expect(store.revision, name).toBeGreaterThan(last);
+      last = store.revision;
+    }
+    store.get('a');
+    store.has('a');
+    store.keys();
+    expect(store.revision).toBe(last);
+    // another store never takes a revision this one had, so a store whose contents are swapped still moves
+    expect(new PreferenceStore().revision).toBeGreaterThan(last);
+  });
+
   it('change the mirror at once; one key’s writes reach the disk in order, so the last one wins', async () => {
     const g = gatedBackend();
     const store = await loaded(g.backend);

@@ -11,6 +11,9 @@ import { clonePref, toEntry } from './pref_codec';
 
 const TAG = 'prefs';
 
+/** One counter for every store, so no two states of any store share a revision (tests swap a store's contents). */
+let lastRevision = 0;
+
 export class PreferenceStore {
   private backend: PreferenceBackend | null = null;
   private loading: Promise<void> | null = null;
@@ -21,6 +24,12 @@ export class PreferenceStore {
   private readonly chains = new Map<string, Promise<void>>();
   /** The last clear; writes made after it go out after it. */
   private barrier: Promise<void> = Promise.resolve();
+  private _revision = ++lastRevision;
+
+  /** Changes on every change of the mirror (write, delete, clear, load): a reader may keep what it read until then. */
+  get revision(): number {
+    return this._revision;
+  }
 
   get loaded(): boolean {
     return this._loaded;
@@ -49,6 +58,7 @@ export class PreferenceStore {
         this._loadError = e;
         logger.error(TAG, 'preferences could not be read; starting empty', e);
       }
+      this._revision = ++lastRevision;
       this._loaded = true;
     })();
     return this.loading;
@@ -80,18 +90,21 @@ export class PreferenceStore {
     this.ensureLoaded();
     const entry = toEntry(value);
     this.mirror.set(key, entry.v);
+    this._revision = ++lastRevision;
     return this.enqueue(key, (b) => b.set(key, clonePref(entry.v)));
   }
 
   remove(key: string): Promise<void> {
     this.ensureLoaded();
     this.mirror.delete(key);
+    this._revision = ++lastRevision;
     return this.enqueue(key, (b) => b.remove(key));
   }
 
   clear(): Promise<void> {
     this.ensureLoaded();
     this.mirror.clear();
+    this._revision = ++lastRevision;
     const earlier = [this.barrier, ...this.chains.values()];
     this.chains.clear();
     const backend = this.backend!;

@@ -89,7 +89,7 @@ export class Session {
   private _httpProxyTime = '0';
   private hooks: SessionEndHooks = {};
   private listeners = new Set<SessionListener>();
-  private userCache: { text: string; user: SessionUser } | undefined;
+  private userCache: { revision: number; user: SessionUser } | undefined;
 
   /**
    * Reads what is stored: the token, the environment the build allows, and (development
@@ -123,13 +123,13 @@ export class Session {
   }
 
   /**
-   * The signed-in user's record, typed; read once per stored record. The store hands out copies
-   * and more than one door writes the key, so the stored record's text is what tells a change.
+   * The signed-in user's record, typed; read again only once the store has changed. More than one
+   * door writes the key, so the store's revision, not this class, tells a change (it is read per
+   * drawn list card).
    */
   get user(): SessionUser {
-    const stored = this.commonUser;
-    const text = JSON.stringify(stored);
-    if (this.userCache?.text !== text) this.userCache = { text, user: readSessionUser(stored) };
+    const revision = prefs.revision;
+    if (this.userCache?.revision !== revision) this.userCache = { revision, user: readSessionUser(this.commonUser) };
     return this.userCache.user;
   }
 

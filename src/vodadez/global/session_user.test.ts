@@ -1,11 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { intOf, textOf } from '../../platform/json/json_read';
 import { memoryBackend } from '../../platform/storage/memory_backend';
 import { prefs } from '../../platform/storage/preference_store';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtilsBase } from '../utils/tool_utils_base';
 import { session } from './session';
-import { readSessionUser, SESSION_USER_FIELDS } from './session_user';
+import { readSessionUser, SESSION_USER_FIELDS, SESSION_USER_NUMBERS } from './session_user';
 
 beforeAll(async () => {
   await prefs.load(memoryBackend());
@@ -24,6 +24,7 @@ describe('the signed-in user read as typed fields', () => {
     { name: 'nulls', record: { UserId: null, UserType: null, RoleId: null, UserName: null, TopUserName: null, ExistOrder: null } },
     { name: 'empty texts', record: { UserId: '', UserName: '', Mobile: '', UserHeadImgUrl: '' } },
     { name: 'odd values', record: { UserId: 12.5, UserType: ' 5 ', RoleId: true, StoreId: { a: 1 }, ExistUnionId: 1 } },
+    { name: 'flags sent false', record: { ExistUnionId: false, ExistOrder: false, HasManyAccount: false } },
     { name: 'no keys', record: {} },
   ];
 
@@ -33,6 +34,8 @@ describe('the signed-in user read as typed fields', () => {
       const v = record[name];
       const field = (u as unknown as Record<string, unknown>)[name];
       if (kind === 'flag') expect(field, name).toBe(v === true);
+      // the pages that act only on an explicit false (the WeChat binding prompts) keep it apart from a missing key
+      else if (kind === 'state') expect(field, name).toBe(typeof v === 'boolean' ? v : null);
       else {
         expect((field as string | null) ?? '', name).toBe(textOf(v));
         expect((field as string | null) ?? 'null', name).toBe(textOf(v, { missing: 'null' }));
@@ -41,6 +44,7 @@ describe('the signed-in user read as typed fields', () => {
       }
       expect(u.has(name as keyof typeof SESSION_USER_FIELDS), name).toBe(name in record);
     }
+    for (const name of SESSION_USER_NUMBERS) expect(u.numbers[name], name).toBe(typeof record[name] === 'number' ? record[name] : null);
     expect(u.raw).toEqual(record);
     expect(u.isEmpty).toBe(Object.keys(record).length === 0);
   });
@@ -59,6 +63,21 @@ describe('the signed-in user read as typed fields', () => {
     expect(session.user.UserType).toBeNull();
     session.signOut();
     expect(session.user.isEmpty).toBe(true);
+  });
+
+  it('reads the store once for any number of reads without a write', async () => {
+    await session.updateCommonUser({ UserId: 7, UserType: 1 });
+    const get = vi.spyOn(prefs, 'get');
+    try {
+      for (let i = 0; i < 1000; i++) expect(session.user.UserId).toBe('7');
+      expect(get).toHaveBeenCalledTimes(1);
+      // a write of another key moves the store on: one more read, the same record
+      await JSpUtil.setString(SpKeys.token, 't');
+      expect(session.user.UserId).toBe('7');
+      expect(get).toHaveBeenCalledTimes(2);
+    } finally {
+      get.mockRestore();
+    }
   });
 
   it('a page cannot change the shared reading, nested values included', async () => {

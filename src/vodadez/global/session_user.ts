@@ -5,11 +5,13 @@
  * Texts are `null` for a missing key or a null value and otherwise read as `textOf` reads them
  * (a number gives its decimal text, so ids sent as numbers or as texts read alike). Readers keep
  * their own fallback (`?? ''`, `?? 'null'`, `?? '游客'`), so every page reads what it read from the
- * map. Flags are true only for a JSON `true`.
+ * map. Flags are true only for a JSON `true`; a `state` flag keeps a JSON `false` apart from a
+ * missing key, since some pages act only on an explicit false.
  */
 import { textOf, type JsonMap } from '../../platform/json/json_read';
 
-type Kind = 'text' | 'flag';
+/** `state`: a flag whose absence is told apart from false (null for missing or not a boolean). */
+type Kind = 'text' | 'flag' | 'state';
 
 /** The record's fields the application reads, with their kinds. */
 export const SESSION_USER_FIELDS = {
@@ -28,18 +30,26 @@ export const SESSION_USER_FIELDS = {
   AppOpenId: 'text',
   PersonBaseAcctNo: 'text',
   EnterpriseBaseAcctNo: 'text',
+  EnterpriseBankCompanyName: 'text',
   TopUserId: 'text',
   LocalCity: 'text',
   MobileBelongPlace: 'text',
+  PengyouquanBackgroundImg: 'text',
   ExistOrder: 'flag',
-  ExistUnionId: 'flag',
+  UserAccountModify: 'flag',
+  ExistUnionId: 'state',
   HasManyAccount: 'flag',
 } as const satisfies Record<string, Kind>;
 
+/** Fields some pages compare as JSON numbers, where a text "1" is not the number 1. */
+export const SESSION_USER_NUMBERS = ['RoleId', 'UserType'] as const;
+
 type Fields = typeof SESSION_USER_FIELDS;
-type ValueOf<K extends Kind> = K extends 'text' ? string | null : boolean;
+type ValueOf<K extends Kind> = K extends 'text' ? string | null : K extends 'state' ? boolean | null : boolean;
 
 export type SessionUser = { readonly [N in keyof Fields]: ValueOf<Fields[N]> } & {
+  /** The number fields as sent: the JSON number, null for a text or anything else. */
+  readonly numbers: { readonly [N in (typeof SESSION_USER_NUMBERS)[number]]: number | null };
   /** The record as stored, for the places that send or store it as it came. */
   readonly raw: Readonly<JsonMap>;
   /** Whether the record holds the key at all (a null value counts). */
@@ -50,6 +60,7 @@ export type SessionUser = { readonly [N in keyof Fields]: ValueOf<Fields[N]> } &
 
 function readField(kind: Kind, v: unknown): string | null | boolean {
   if (kind === 'flag') return v === true;
+  if (kind === 'state') return typeof v === 'boolean' ? v : null;
   return v === undefined || v === null ? null : textOf(v);
 }
 
@@ -68,6 +79,7 @@ export function readSessionUser(raw: JsonMap): SessionUser {
     raw: frozen,
     has: (key: string) => Object.prototype.hasOwnProperty.call(frozen, key),
     isEmpty: Object.keys(frozen).length === 0,
+    numbers: Object.freeze(Object.fromEntries(SESSION_USER_NUMBERS.map((n) => [n, typeof frozen[n] === 'number' ? frozen[n] : null]))),
   };
   for (const [name, kind] of Object.entries(SESSION_USER_FIELDS)) out[name] = readField(kind, frozen[name]);
   return Object.freeze(out) as SessionUser;

@@ -19,6 +19,7 @@ import { toastLayer, type ToastPosition } from '../../platform/overlay/toast_lay
 import { definePorts } from '../../platform/ports';
 import { clock } from '../../platform/time/clock';
 import { session } from '../global/session';
+import type { SessionUser } from '../global/session_user';
 import { dismissLoading, showLoading } from '../global/ui/loading';
 import { Fluttertoast, SimToast, ToastGravity } from '../global/ui/toast';
 import { analyticsLater } from '../utils/analytics_later';
@@ -76,8 +77,8 @@ export interface ShellPort {
   notice(message: string): Promise<void>;
   /** The maintenance notice. */
   systemNotice(): void;
-  /** The signed-in user's record (empty when nobody is signed in). */
-  user(): JsonMap;
+  /** The signed-in user's record, typed (`isEmpty` when nobody is signed in). */
+  user(): SessionUser;
   isSignedIn(): boolean;
   /** Writes the signed-in user's record (kept on the device). */
   saveUser(user: JsonMap): Promise<void>;
@@ -165,7 +166,7 @@ const table = definePorts<ShellPort>({
       TAG,
     );
   },
-  user: () => session.commonUser,
+  user: () => session.user,
   isSignedIn: () => session.isSignedIn,
   saveUser: (user) => session.updateCommonUser(user),
   fireEvent: (event) => fireEvent(event),

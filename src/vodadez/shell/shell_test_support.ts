@@ -1,5 +1,6 @@
 /** A recording shell for page-model tests: what the models showed, opened and fired. */
 import type { JsonMap } from '../../platform/json/json_read';
+import { readSessionUser, type SessionUser } from '../global/session_user';
 import type { LayerToastOptions, ShellPort } from './shell_port';
 import { setShellPort } from './shell_port';
 
@@ -38,13 +39,22 @@ export interface RecordedShell {
   restore(): void;
 }
 
+/** The signed-in user's record as the login answers it, or the function that gives it at each read. */
+export type FakeUser = JsonMap | (() => JsonMap);
+
+/** The shell's `user` for a fake record: read as the application reads the stored one. */
+export function fakeUser(user: FakeUser): () => SessionUser {
+  return () => readSessionUser(typeof user === 'function' ? user() : user);
+}
+
 /**
  * Installs a shell that records instead of drawing. Pushes answer `pushAnswer(name, args)`
- * (nothing by default), confirmations `confirmAnswer` (true by default); `overrides` replace
- * any member outright.
+ * (nothing by default), confirmations `confirmAnswer` (true by default); `user` is the signed-in
+ * record in the back end's shape (the stored one when not given); `overrides` replace any member
+ * outright.
  */
 export function recordShell(
-  opts: { pushAnswer?: (name: string, args: unknown) => unknown; confirmAnswer?: boolean; overrides?: Partial<ShellPort> } = {},
+  opts: { pushAnswer?: (name: string, args: unknown) => unknown; confirmAnswer?: boolean; user?: FakeUser; overrides?: Partial<ShellPort> } = {},
 ): RecordedShell {
   const rec = {
     toasts: [] as string[],
@@ -109,6 +119,7 @@ export function recordShell(
     buttonClick: (_page, button) => void rec.clicks.push(button),
     stay: (page, end) => void rec.stays.push(`${end ? 'end' : 'start'} ${page}`),
     exitApp: () => void (rec.exits.count += 1),
+    ...(opts.user === undefined ? {} : { user: fakeUser(opts.user) }),
     ...opts.overrides,
   });
   return { ...rec, restore };

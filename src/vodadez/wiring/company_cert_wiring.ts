@@ -18,7 +18,7 @@ const dialogs = () => import('../business/company_cert/company_cert_dialogs');
 const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
 
 /** Drafts are kept per user, so one user's draft never fills another user's form. */
-const userKey = () => textOf(session.commonUser.UserId, { missing: 'null' });
+const userKey = () => session.user.UserId ?? 'null';
 
 async function fromPath(path: string): Promise<PickedPicture> {
   return { data: await (await fetch(path)).blob(), preview: path };

@@ -23,7 +23,7 @@ export function wireLineHubArea(_app: Application, navigator: Navigator): () => 
     promotedPopup: async () => (await dialogs()).showPromotedPopup('calc(88 * var(--u))', navigator),
     supportChooser: () => showSupportWaySelectDialog({ navigator, barrierColor: 'transparent' }).result,
     openOnlineService: (managerName) => {
-      const url = onlineServiceUrl({ user: session.user.raw, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+      const url = onlineServiceUrl({ user: session.user, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
       walletPorts().openOnlineService('在线客服', url);
     },
     requestPhotos: () => requestPermission('photos'),

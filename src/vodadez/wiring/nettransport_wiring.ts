@@ -18,11 +18,11 @@ const dialogs = () => import('../business/nettransport/nettransport_dialogs');
 export function wireNetTransportArea(_app: Application, navigator: Navigator): () => void {
   return setNetTransportPorts({
     statusDialog: async (status, comment) => (await dialogs()).showNetTransportStatusDialog(status, comment, navigator),
-    tipDialog: async () => (await dialogs()).showNetTransportTipDialog(() => session.commonUser, navigator),
+    tipDialog: async () => (await dialogs()).showNetTransportTipDialog(() => session.user, navigator),
     accountDialog: (data) => showNetUpdateMessage(data, { navigator, barrierDismissible: true }).result,
     supportChooser: () => showSupportWaySelectDialog({ navigator, barrierColor: 'transparent' }).result,
     openOnlineService: (managerName) => {
-      const url = onlineServiceUrl({ user: session.commonUser, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+      const url = onlineServiceUrl({ user: session.user, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
       walletPorts().openOnlineService('在线客服', url);
     },
     ossBase: () => `https://${utilsSettings.ossBucket}.${utilsSettings.ossEndpoint}`,

@@ -18,7 +18,7 @@ export function wireSurchargeArea(_app: Application, navigator: Navigator): () =
     customerService: async () => {
       const r = await showSupportWaySelectDialog({ navigator }).result;
       if (!Array.isArray(r) || r[0] !== 'online') return;
-      const url = onlineServiceUrl({ user: session.user.raw, managerName: typeof r[1] === 'string' ? r[1] : '', nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+      const url = onlineServiceUrl({ user: session.user, managerName: typeof r[1] === 'string' ? r[1] : '', nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
       walletPorts().openOnlineService('在线客服', url);
     },
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { alertText, bankCheckConfirmText, bankRejection, cardStatusText, deadline, deleteRefusal, enterpriseState, faqUrl, fitBankBgAndLogoIcon, isPersonalCard, pfStatus, subAccountText, tileBankName, visibleDigits } from './bank_rules';
 import { BankReplies } from './bank_account_replies';
 import { bankCardOf } from './bank_records';
+import { readSessionUser } from '../../global/session_user';
 
 const cardOf = (sent: object) => bankCardOf(sent)!;
 const alertOf = (sent: object) => BankReplies.investigationHistory.read({ Data: [sent] })[0];
@@ -67,8 +68,8 @@ describe('hub states and notices', () => {
   ] as const)('%o (%s)', (record, kind, text) => expect(alertText(alertOf(record), kind)).toBe(text));
 
   it('names the main account, or nothing when the record has none', () => {
-    expect(subAccountText({ RoleId: 2, TopUserName: '演示货主' })).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:演示货主)');
-    expect(subAccountText({ RoleId: 2 })).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
+    expect(subAccountText(readSessionUser({ RoleId: 2, TopUserName: '演示货主' }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:演示货主)');
+    expect(subAccountText(readSessionUser({ RoleId: 2 }))).toBe('您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:)');
   });
 });
 

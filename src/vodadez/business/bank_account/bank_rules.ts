@@ -3,19 +3,20 @@ import dayjs from 'dayjs';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
+import type { SessionUser } from '../../global/session_user';
 
 // ---- users
 
-export const isMainAccount = (user: JsonMap): boolean => Number(user.RoleId) === 1;
+export const isMainAccount = (user: SessionUser): boolean => Number(user.RoleId ?? '') === 1;
 
 /** `TopUserName` of the record; absent reads as the empty text. */
-export const topUserName = (user: JsonMap): string => (user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName));
+export const topUserName = (user: SessionUser): string => user.TopUserName ?? '';
 
-export const subAccountText = (user: JsonMap): string => '您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:' + topUserName(user) + ')';
-export const noHandleText = (user: JsonMap): string => '您不是主账号无权进行处理, \n请联系主账号 ' + topUserName(user) + ' 去处理！';
-export const noChangeText = (user: JsonMap): string => '您不是主账号无权进行账户变更, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
-export const noRechangeText = (user: JsonMap): string => '您不是主账号无权进行操作, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
-export const noCardChangeText = (user: JsonMap): string => '您不是主账号无权进行更换银行卡, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const subAccountText = (user: SessionUser): string => '您不是主账号无权进行银行卡管理, \n请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const noHandleText = (user: SessionUser): string => '您不是主账号无权进行处理, \n请联系主账号 ' + topUserName(user) + ' 去处理！';
+export const noChangeText = (user: SessionUser): string => '您不是主账号无权进行账户变更, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const noRechangeText = (user: SessionUser): string => '您不是主账号无权进行操作, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
+export const noCardChangeText = (user: SessionUser): string => '您不是主账号无权进行更换银行卡, \n如需进行账户变更请使用主账号操作（管理员:' + topUserName(user) + ')';
 
 // ---- card tiles
 

@@ -47,7 +47,7 @@ export function bankRecorder(over: Partial<BankPorts> = {}): BankRecorder {
     },
     restore: () => undefined,
   };
-  const shell = recordShell({ overrides: { user: () => rec.user, toast: (t) => void rec.events.push('toast:' + t) } });
+  const shell = recordShell({ user: () => rec.user, overrides: { toast: (t) => void rec.events.push('toast:' + t) } });
   const restorePorts = setBankPorts({
     photoSheet: () => Promise.resolve(rec.sheet.length ? rec.sheet.shift()! : photoOf()),
     pictureUrl: () => 'blob:local',

@@ -5,7 +5,6 @@
  * `busy` holds while any chain runs, so a submit cannot send what is about to change.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { textOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { logger } from '../../../platform/logger';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';
@@ -90,7 +89,7 @@ export class PhotoUploads {
     const name = 'Photo' + String(clock().now()) + '.jpg';
     const form = {
       kind: 'form' as const,
-      fields: { createUserName: textOf(shell().user().Mobile), business: '12', fileName: name },
+      fields: { createUserName: shell().user().Mobile ?? '', business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
     let result: ReplyOf<typeof bankCalls.uploadOssImage>;

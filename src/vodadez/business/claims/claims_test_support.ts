@@ -19,6 +19,7 @@ export function claimsRecorder(over: Partial<ClaimsPorts> = {}): ClaimsRecorder 
   const answers: Record<string, unknown> = {};
   const rec = { events, pushes, answers, user: { UserId: '100001', UserName: '演示货主', RoleId: '1' } as JsonMap };
   const shell = recordShell({
+    user: () => rec.user,
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         pushes.push({ name, args });
@@ -27,7 +28,6 @@ export function claimsRecorder(over: Partial<ClaimsPorts> = {}): ClaimsRecorder 
       },
       toast: (t) => void events.push('toast:' + t),
       simToast: (t) => void events.push('sim:' + t),
-      user: () => rec.user,
       fireEvent: (e) => void events.push(e instanceof AbnormalOrderEventToDone ? 'event:done' : 'event:abnormal'),
       confirm: ({ title }) => {
         events.push('deleteConfirm:' + String(title));

@@ -21,6 +21,7 @@ export function fakeConsigneePorts(over: Partial<ConsigneePorts> = {}): FakeCons
     ...over,
   };
   const recorded = recordShell({
+    user: {},
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         p.pushes.push([name, args]);
@@ -41,7 +42,6 @@ export function fakeConsigneePorts(over: Partial<ConsigneePorts> = {}): FakeCons
         p.listeners.push(l);
         return () => void (p.listeners = p.listeners.filter((x) => x !== l));
       },
-      user: () => ({}),
     },
   });
   onTestFinished(() => recorded.restore());

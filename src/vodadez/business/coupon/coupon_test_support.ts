@@ -30,6 +30,7 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
     cardEvent: () => [...listeners].forEach((l) => l()),
   };
   const shell = recordShell({
+    user: () => rec.user,
     overrides: {
       pushNamed: <T>(name: string, args?: unknown, overrides?: unknown) => {
         rec.pushes.push({ name, args });
@@ -38,7 +39,6 @@ export function couponRecorder(over: Partial<CouponPorts> = {}): CouponRecorder 
         return Promise.resolve(rec.answers[name] as T | undefined);
       },
       toast: (t) => void rec.events.push('toast:' + t),
-      user: () => rec.user,
       fireEvent: (e) => {
         if (e instanceof cardEvent) rec.events.push('cardEvent');
       },

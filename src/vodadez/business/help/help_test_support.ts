@@ -21,6 +21,7 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
   const answers: Record<string, unknown> = {};
   const prefs: Record<string, unknown> = {};
   const recorded = recordShell({
+    user: () => user,
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         if (name === HelpRouteNames.insurance) {
@@ -34,7 +35,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       },
       toast: (t) => void events.push('toast:' + t),
       simToast: (t) => void events.push('sim:' + t),
-      user: () => user,
       buttonClick: (p, b) => void events.push(`click:${p}:${b}`),
       confirm: () => Promise.resolve(answers.confirmClear === true),
       fireEvent: (e) => {

@@ -10,6 +10,7 @@ import { StaffFormModel } from './staff/staff_form_model';
 import { heldStaffAccountOf, IdentityReplies, readStaffAccount, type HeldStaffAccount } from './identity_replies';
 import { identityPages } from './identity_routes';
 import { accountTags, rowName, StaffModel } from './staff/staff_model';
+import { readSessionUser } from '../../global/session_user';
 
 /** An account record as the back end sends it, read as the staff page reads it. */
 const account = (m: Record<string, unknown>) => readStaffAccount(m)!;
@@ -359,7 +360,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     ['a verification: no token, no "认证成功", no verified event, the page open', 'SubmitPersonalAuthentication', (ports) => {
       const closed: unknown[] = [];
       const host = new StaffModel(ports);
-      const body = submitBody(ports.me, { name: '王演示', idCard: ID, front: '', back: '', referral: '' });
+      const body = submitBody(readSessionUser(ports.me), { name: '王演示', idCard: ID, front: '', back: '', referral: '' });
       return {
         press: async () => {
           if (await submitVerification(host, ports, false, false, body)) closed.push('closed');

@@ -35,12 +35,12 @@ export function restoreIdentityShell(): void {
 /** The area's fakes, and a recording shell (its toasts, pushes, user and events) beside them. */
 export function fakeIdentityPorts(over: Partial<IdentityPorts> = {}): FakeIdentityPorts {
   const rec = recordShell({
+    user: () => p.me,
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         p.pushes.push([name, args]);
         return Promise.resolve(p.results[name] as T | undefined);
       },
-      user: () => p.me,
       fireEvent: (e) => {
         if (e instanceof AuthorPersonInfoEvent) p.events++;
         p.fired.push(e instanceof AuthorPersonInfoEvent ? 'person' : e instanceof BankAccountInfoEvent ? 'bank' : 'other');

@@ -25,10 +25,10 @@ export function invoiceRecorder(user: Record<string, unknown> = {}): InvoiceReco
   const ctx = recordingRoute(rec.pushed, rec.answers);
   rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
   const shell = recordShell({
+    user: () => rec.user,
     overrides: {
       toast: (t) => void rec.toasts.push(t),
       simToast: (t) => void rec.toasts.push(t),
-      user: () => rec.user,
       confirm: ({ title = '' }) => {
         rec.confirms.push(title);
         return Promise.resolve(rec.sure);

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { loginSettings } from '../login/login_settings';
 import { onlineServiceUrl } from '../webview/relax_body_webview_model';
 import { cardDate, chargeCardOf, displayAddress, fitReturnFaPiaoType, fromText, invoiceImages, monthBounds, shortDate } from './invoice_issue_rules';
+import { readSessionUser } from '../../global/session_user';
 
 describe('invoice card readings', () => {
   it.each([
@@ -45,7 +46,7 @@ describe('invoice card readings', () => {
 describe('online-service link', () => {
   it('is signed with the configured key (a dummy in tests), and values are encoded', () => {
     expect(loginSettings.udeskSigningKey).toMatch(/^[0-9a-f]{32}$/);
-    const url = onlineServiceUrl({ user: { UserType: '5', UserName: '' }, managerName: '', nonce: 'n1', timestamp: 1700000000000, agentTags: true });
+    const url = onlineServiceUrl({ user: readSessionUser({ UserType: '5', UserName: '' }), managerName: '', nonce: 'n1', timestamp: 1700000000000, agentTags: true });
     const q = new URL(url).searchParams;
     const token = loginSettings.udeskHost;
     const signature = bytesToHex(sha256(utf8ToBytes(`nonce=n1&timestamp=1700000000000&web_token=${token}&${loginSettings.udeskSigningKey}`))).toUpperCase();
@@ -53,7 +54,7 @@ describe('online-service link', () => {
   });
 
   it.each([['6', '代理商'], ['7', '代理商'], ['0', '游客']])('user type %s is tagged %s on the invoice pages', (type, tag) => {
-    const q = new URL(onlineServiceUrl({ user: { UserType: type }, managerName: '', nonce: 'n', timestamp: 1, agentTags: true })).searchParams;
+    const q = new URL(onlineServiceUrl({ user: readSessionUser({ UserType: type }), managerName: '', nonce: 'n', timestamp: 1, agentTags: true })).searchParams;
     expect(q.get('c_tags')).toBe(tag);
   });
 });

@@ -49,13 +49,13 @@ export function issueRecorder(user: Record<string, unknown> = { UserType: 4, Use
   const ctx = recordingRoute(rec.pushed, rec.answers);
   rec.ctx = { ...ctx, navigator: ctx.navigator, pop: (r?: unknown) => (rec.popped.push(r), true) };
   const shell = recordShell({
+    user: () => rec.user,
     overrides: {
       toast: (t) => void rec.toasts.push(t),
       // the pages' tips last one second
       layerToast: (t, o) => void rec.tips.push(o?.durationMs === 1000 ? t : `${t} (not the one-second tip)`),
       showStatus: (s) => void rec.progress.push('show ' + String(s)),
       dismissStatus: () => void rec.progress.push('hide'),
-      user: () => rec.user,
       onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
         if (cls !== OrderBackEvent) return () => undefined;
         const listener = () => fn(new OrderBackEvent() as E);

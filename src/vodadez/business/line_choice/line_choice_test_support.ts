@@ -100,8 +100,8 @@ export function recorder(ports: Partial<LineChoicePorts> = {}, shell: Partial<Sh
     blur: () => undefined,
   };
   const recorded = recordShell({
+    user: { UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' },
     overrides: {
-      user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001' }),
       toast: (t) => void events.push('toast:' + t),
       confirm: (o) => {
         events.push('confirm:' + (o.title ?? ''));

@@ -1,5 +1,4 @@
 /** The user's lines holding a paid first place, as both decoration pages load them. */
-import { textOf } from '../../../platform/json/json_read';
 import { logger } from '../../../platform/logger';
 import type { PageModel } from '../../../platform/page_model';
 import type { ShopDecorationLineModel } from './line_hub_entities';
@@ -21,7 +20,7 @@ function unticked(lines: ShopDecorationLineModel[] | null): ShopDecorationLineMo
 /** The list in the model's request scope, without the overlay; null when it failed or did not read. */
 export async function loadFirstPlaceLines(m: PageModel): Promise<ShopDecorationLineModel[] | null> {
   try {
-    return unticked(await m.call((signal) => calls.firstPlaceLines({ userId: textOf(shell().user().UserId) }, { signal })));
+    return unticked(await m.call((signal) => calls.firstPlaceLines({ userId: shell().user().UserId ?? '' }, { signal })));
   } catch (e) {
     logger.debug(TAG, 'line list failed', e);
     return null;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { readSessionUser } from '../../global/session_user';
 import { ShopDecorationLineModel } from './line_hub_entities';
 import { clampButton, compressQuality, cutCity, discountFigure, entryOutcome, NOTICES, noticeForm, selectedRouteName, type HubEntry } from './line_hub_rules';
 
-const MAIN_CERTIFIED = { UserType: 4, RoleId: 1 };
-const SUB_CERTIFIED = { UserType: 5, RoleId: 2 };
-const MAIN_PLAIN = { UserType: 1, RoleId: 1 };
-const SUB_PLAIN = { UserType: 0, RoleId: '1' };
+const MAIN_CERTIFIED = readSessionUser({ UserType: 4, RoleId: 1 });
+const SUB_CERTIFIED = readSessionUser({ UserType: 5, RoleId: 2 });
+const MAIN_PLAIN = readSessionUser({ UserType: 1, RoleId: 1 });
+const SUB_PLAIN = readSessionUser({ UserType: 0, RoleId: '1' });
 
 const show = (o: ReturnType<typeof entryOutcome>) => (o.kind === 'open' ? `open ${o.page}${o.args ? ' ' + JSON.stringify(o.args) : ''}` : o.kind === 'notice' ? o.id : o.kind === 'toast' ? `toast ${o.text}` : 'promoted');
 
@@ -31,7 +32,7 @@ describe('hub gates', () => {
 
   it('opens the line-counting pages whenever lines exist, certified or not; user types 6 and 7 are not certified', () => {
     expect(show(entryOutcome('线路推广', MAIN_PLAIN, 2))).toBe('open LineUpManagePage');
-    for (const UserType of [6, 7, '4']) expect(show(entryOutcome('发券管理', { UserType, RoleId: 1 }, 2))).toBe('N3');
+    for (const UserType of [6, 7, '4']) expect(show(entryOutcome('发券管理', readSessionUser({ UserType, RoleId: 1 }), 2))).toBe('N3');
   });
 });
 
@@ -39,7 +40,7 @@ describe('notice text', () => {
   it('gives a main account the notice and its button, a sub-account the organisation text', () => {
     expect(noticeForm(NOTICES.N2, MAIN_PLAIN)).toEqual({ message: NOTICES.N2.content, button: '马上认证', result: 'success' });
     expect(noticeForm(NOTICES.N8, SUB_PLAIN)).toEqual({ message: '您所在的组织未进行专线认证，无法进行平台报价,请联系主账号进行专线认证。', button: ' 已知晓', result: '' });
-    expect(noticeForm(NOTICES.N4, {}).message).toBe('您所在的组织未进行专线认证，无法进行此操作,请联系主账号进行专线认证。');
+    expect(noticeForm(NOTICES.N4, readSessionUser({})).message).toBe('您所在的组织未进行专线认证，无法进行此操作,请联系主账号进行专线认证。');
   });
 
   it('keeps the missing-lines notices for a sub-account of a certified company', () => {

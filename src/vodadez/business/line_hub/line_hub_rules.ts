@@ -2,18 +2,18 @@
  * The hub's gates and notices, and the figures of the promoted-line card, as plain rules.
  */
 import Decimal from 'decimal.js';
-import type { JsonMap } from '../../../platform/json/json_read';
+import type { SessionUser } from '../../global/session_user';
 import type { ShopDecorationLineModel } from './line_hub_entities';
 import { LineHubRouteNames as N } from './line_hub_ports';
 
 /** A certified line company: user type 4 (line) or 5 (shipper and line). */
-export function isCertified(user: JsonMap): boolean {
-  return user.UserType === 4 || user.UserType === 5;
+export function isCertified(user: SessionUser): boolean {
+  return user.numbers.UserType === 4 || user.numbers.UserType === 5;
 }
 
 /** The organisation's main account has the integer role 1; a text "1" is a sub-account. */
-export function isMainAccount(user: JsonMap): boolean {
-  return user.RoleId === 1;
+export function isMainAccount(user: SessionUser): boolean {
+  return user.numbers.RoleId === 1;
 }
 
 export type NoticeId = 'N1' | 'N2' | 'N3' | 'N4' | 'N5' | 'N6' | 'N7' | 'N8';
@@ -48,7 +48,7 @@ export interface NoticeForm {
  * The text a user sees. A sub-account is told that its organisation must certify; the notices
  * about missing lines reach only certified companies, so they keep their own text for everyone.
  */
-export function noticeForm(notice: Notice, user: JsonMap): NoticeForm {
+export function noticeForm(notice: Notice, user: SessionUser): NoticeForm {
   if (isMainAccount(user) || notice.leadsTo === 'addLines') return { message: notice.content, button: notice.buttonText, result: 'success' };
   return { message: '您所在的组织未进行专线认证，无法进行' + (notice.operation ?? '此操作') + ',请联系主账号进行专线认证。', button: ' 已知晓', result: '' };
 }
@@ -65,7 +65,7 @@ export type EntryOutcome =
 export const REPORTS_ON_OPEN: ReadonlySet<HubEntry> = new Set(['线路折扣管理', '线路推广']);
 
 /** What a tap on an entry leads to; the first test that holds decides. */
-export function entryOutcome(entry: HubEntry, user: JsonMap, lineCount: number): EntryOutcome {
+export function entryOutcome(entry: HubEntry, user: SessionUser, lineCount: number): EntryOutcome {
   const certified = isCertified(user);
   const gate = (open: EntryOutcome, id: NoticeId): EntryOutcome => (certified ? open : { kind: 'notice', id });
   switch (entry) {

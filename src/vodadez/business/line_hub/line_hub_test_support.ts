@@ -29,8 +29,8 @@ export function useHubRig(): HubRig {
   beforeEach(() => {
     Object.assign(rig, { user: { UserId: '100002', UserType: 4, RoleId: 1, StoreId: 'S100002' }, log: [], pushAnswers: [], tipAnswer: undefined, popupAnswer: undefined, chooserAnswer: undefined, dialOk: true, dialled: [], tips: [], confirm: undefined });
     offShell = recordShell({
+      user: () => rig.user,
       overrides: {
-        user: () => rig.user,
         pushNamed: <T>(name: string, args?: unknown) => {
           rig.log.push(`push ${name}${args ? ' ' + JSON.stringify(args) : ''}`);
           return Promise.resolve(rig.pushAnswers.shift() as T | undefined);

@@ -30,12 +30,12 @@ export type FakeLineManagePorts = LineManagePorts & {
 /** The area's fakes, and a recording shell (its toasts, pushes, user and clicks) beside them. */
 export function fakeLineManagePorts(over: Partial<LineManagePorts> = {}): FakeLineManagePorts {
   const rec = recordShell({
+    user: { StoreId: 'S1' },
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         p.pushes.push([name, args]);
         return Promise.resolve(p.result as T | undefined);
       },
-      user: () => ({ StoreId: 'S1' }),
       buttonClick: (page, button) => void p.events.push(`click ${page}/${button}`),
       stay: (page, end) => void p.events.push(`${end ? 'end' : 'start'} ${page}`),
       fireEvent: (e) => {

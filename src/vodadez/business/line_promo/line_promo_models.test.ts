@@ -34,10 +34,10 @@ beforeEach(() => {
   noticeAnswer = true;
   dialed = 0;
   const shell = recordShell({
+    user: { UserId: 100002, UserName: '演示专线' },
     overrides: {
       toast: (x) => void toasts.push(x),
       simToast: (x) => void toasts.push(x),
-      user: () => ({ UserId: 100002, UserName: '演示专线' }),
       pushNamed: <T,>(name: string, args?: unknown) => {
         pushes.push([name, args]);
         return Promise.resolve(pushAnswer(name) as T | undefined);

@@ -24,12 +24,12 @@ export function restoreLineQuoteShell(): void {
 /** The area's fakes, and a recording shell (its toasts, pushes and user) beside them. */
 export function fakeLineQuotePorts(over: Partial<LineQuotePorts> = {}): FakeLineQuotePorts {
   const rec = recordShell({
+    user: { UserName: '周立', UserId: 'U1' },
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         p.pushes.push([name, args]);
         return Promise.resolve(p.results[name] as T | undefined);
       },
-      user: () => ({ UserName: '周立', UserId: 'U1' }),
       fireEvent: (e) => {
         if (e instanceof ChangeLeftRightEvent) p.closed++;
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bookingStep, cardKind, cutLineNameEnd, cutLineNameStart, discountRateText, getShowString, infoParts, isOwner, lineTag, messageRow, priceText, showLeastPrice, voucherChip } from './line_record';
 import { lineRecordOf } from './line_search_replies';
+import { readSessionUser } from '../../global/session_user';
 
 /** A record as the search sends it, read by its contract. */
 const L = (m: Record<string, unknown>) => lineRecordOf(m)!;
@@ -78,7 +79,7 @@ describe('line card reading', () => {
     [{ lineLeaderPhone: '139' }, { TopUserMobile: '139' }, true],
     [{ contactsPhone: '139' }, { Mobile: '139', UserType: 1 }, true],
     [{ contactsPhone: '139' }, { Mobile: '139', UserType: 4 }, false],
-  ])('owner test of %j for %j: %s', (line, user, owner) => expect(isOwner(L(line), user)).toBe(owner));
+  ])('owner test of %j for %j: %s', (line, user, owner) => expect(isOwner(L(line), readSessionUser(user))).toBe(owner));
 
   it.each([
     [{ leaveMessage: 'hi' }, true, 'edit'],

@@ -5,10 +5,11 @@
  * flags are true or false exactly, so an absent flag is neither.
  */
 import Decimal from 'decimal.js';
-import { textOf, type JsonMap } from '../../../platform/json/json_read';
+import { textOf } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import type { LineRecord } from './line_search_replies';
+import type { SessionUser } from '../../global/session_user';
 
 export { lineRecordOf, type LineRecord } from './line_search_replies';
 
@@ -165,7 +166,7 @@ export interface OwnedLine {
 }
 
 /** The logged-in user belongs to the line's company. */
-export function isOwner(line: OwnedLine, user: JsonMap): boolean {
+export function isOwner(line: OwnedLine, user: SessionUser): boolean {
   const t = (v: unknown) => {
     const x = textOf(v);
     return ToolUtils.isNotEmpty(x) ? x : null;
@@ -173,7 +174,7 @@ export function isOwner(line: OwnedLine, user: JsonMap): boolean {
   const same = (a: unknown, b: unknown) => t(a) !== null && t(a) === t(b);
   if (same(line.storeId, user.StoreId)) return true;
   if (same(line.contactsPhone, user.TopUserMobile) || same(line.lineLeaderPhone, user.TopUserMobile)) return true;
-  const type = textOf(user.UserType);
+  const type = user.UserType ?? '';
   return (same(line.contactsPhone, user.Mobile) || same(line.lineLeaderPhone, user.Mobile)) && (type === '0' || type === '1');
 }
 

@@ -32,8 +32,8 @@ export function fakePorts(over: Partial<LineSearchPorts> = {}, shell: Partial<Sh
   const toasts: string[] = [];
   const pushes: [string, unknown, string | undefined][] = [];
   const recorded = recordShell({
+    user: {},
     overrides: {
-      user: () => ({}),
       isSignedIn: () => true,
       pushNamed: <T>(name: string, args?: unknown, o?: { name?: string }) => {
         pushes.push([name, args, o?.name]);

@@ -46,6 +46,7 @@ export class SigningPortsFake {
       },
     } as unknown as AlipayKitPlatform;
     const shell = recordShell({
+      user: { StoreId: 77, UserId: 5, UserName: 'line01' },
       overrides: {
         pushNamed: <T,>(name: string, args?: unknown) => {
           this.pushes.push([name, args as Record<string, unknown> | undefined]);
@@ -55,7 +56,6 @@ export class SigningPortsFake {
         simToast: (t) => void this.toasts.push(t),
         // the list's toast ends the one on screen first
         layerToast: (t, o) => void this.toasts.push(o?.clearFirst === true ? t : `${t} (not cleared first)`),
-        user: () => ({ StoreId: 77, UserId: 5, UserName: 'line01' }),
         onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
           if (cls !== installBackEvent) return () => undefined;
           const listener = () => fn(new installBackEvent() as E);

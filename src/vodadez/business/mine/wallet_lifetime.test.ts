@@ -31,8 +31,8 @@ beforeEach(() => {
       return new Promise(() => undefined);
     }),
     recordShell({
+      user: { UserId: '1', UserType: 5, RoleId: 1 },
       overrides: {
-        user: () => ({ UserId: '1', UserType: 5, RoleId: 1 }),
         onEvent: () => {
           listeners++;
           return () => listeners--;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { statusDialogTexts, tipDialogTexts } from './nettransport_dialogs';
+import { readSessionUser } from '../../global/session_user';
 
 describe('network-freight dialog texts', () => {
   it.each([
@@ -15,6 +16,6 @@ describe('network-freight dialog texts', () => {
     [{}, '您无权进行此操作，\n请联系管理员进行此操作'],
     [{ TopUserName: '张总' }, '您无权进行此操作，\n请联系管理员张总进行此操作'],
   ])('tip for %j', (user, message) => {
-    expect(tipDialogTexts(user).message).toBe(message);
+    expect(tipDialogTexts(readSessionUser(user)).message).toBe(message);
   });
 });

@@ -1,9 +1,9 @@
 /** The review-state dialog of the company list and the no-permission tip of the company page. */
-import { textOf } from '../../../platform/json/json_read';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap, type DialogRoute } from '../../utils/dialogs/dialog_parts';
 import s from './nettransport.module.css';
+import type { SessionUser } from '../../global/session_user';
 
 interface DialogTexts {
   title: string;
@@ -19,8 +19,8 @@ export function statusDialogTexts(status: number, comment: string): DialogTexts 
   return { title: '审核失败', titleRed: false, message: `企业开户审核失败原因：\n${comment}`, button: '重新提交资料', width: 182 };
 }
 
-export function tipDialogTexts(user: Record<string, unknown>): DialogTexts {
-  const top = user.TopUserName === undefined || user.TopUserName === null ? '' : textOf(user.TopUserName);
+export function tipDialogTexts(user: SessionUser): DialogTexts {
+  const top = user.TopUserName ?? '';
   return { title: '温馨提示', titleRed: false, message: `您无权进行此操作，\n请联系管理员${top}进行此操作`, button: '已知悉', width: 155 };
 }
 
@@ -45,6 +45,6 @@ export function showNetTransportStatusDialog(status: number, comment: string, na
 }
 
 /** A tap outside does not close it; its button and the back key do. */
-export function showNetTransportTipDialog(user: () => Record<string, unknown>, navigator?: Navigator): Promise<unknown> {
+export function showNetTransportTipDialog(user: () => SessionUser, navigator?: Navigator): Promise<unknown> {
   return showDialog<void>((route: DialogRoute<void>) => <NetDialog t={tipDialogTexts(user())} onButton={() => route.pop()} />, { navigator, barrierDismissible: false }).result;
 }

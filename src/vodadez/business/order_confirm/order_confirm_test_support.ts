@@ -62,8 +62,8 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
     restore: () => undefined,
   };
   const recorded = recordShell({
+    user: () => r.user,
     overrides: {
-      user: () => r.user,
       toast: (t) => void events.push('toast:' + t),
       simToast: (t) => void events.push('toast:' + t),
     },

@@ -32,7 +32,7 @@ export function useTraceRig(): TraceRig {
     rig.popped = [];
     rig.restore = [
       setOrderTracePorts({ webPageBase: (pro) => (pro ? 'https://h5/' : 'https://uat/') }),
-      recordShell({ overrides: { simToast: (t) => void rig.toasts.push(t), user: () => ({ UserName: '李调度', UserType: 4 }) } }).restore,
+      recordShell({ user: { UserName: '李调度', UserType: 4 }, overrides: { simToast: (t) => void rig.toasts.push(t) } }).restore,
     ];
     const nav = new Navigator('trace-test');
     nav.setRouteFactory((name, args) => {
@@ -54,7 +54,7 @@ export function useTraceRig(): TraceRig {
     return { entry: real.entry, navigator: real.navigator, pop: (v?: unknown) => (rig.popped.push(v), real.pop(v)) };
   };
   rig.ports = (p) => rig.restore.push(setOrderTracePorts(p));
-  rig.shell = (p) => rig.restore.push(recordShell({ overrides: { simToast: (t) => void rig.toasts.push(t), user: () => ({ UserName: '李调度', UserType: 4 }), ...p } }).restore);
+  rig.shell = (p) => rig.restore.push(recordShell({ user: { UserName: '李调度', UserType: 4 }, overrides: { simToast: (t) => void rig.toasts.push(t), ...p } }).restore);
   rig.settle = async () => {
     await env.clock.advance(0);
     await flushMicrotasks(60);

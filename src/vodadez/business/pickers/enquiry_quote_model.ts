@@ -164,7 +164,8 @@ export class EnquiryQuoteModel extends PageModel {
     }
     const body = copy(this.carrier.raw);
     if (this.daysText !== '' && this.daysText !== ' ') body.TransportDay = this.daysText;
-    const user = JSpUtil.getMap('commonUser');
+    // sent as the login gave them
+    const user = shell().user().raw;
     body.LastModifyUserId = user.UserId;
     body.LastModifyUserName = user.UserName;
     body.OfferCarriage = this.priceText;

@@ -34,7 +34,8 @@ export function settlementRecorder(user: Record<string, unknown> = { UserType: 1
   const rec = { toasts: [] as string[], user, pushed: [] as { name: string; args: unknown }[], answers: {} } as SettlementRecorder;
   rec.ctx = recordingRoute(rec.pushed, rec.answers);
   const shell = recordShell({
-    overrides: { toast: (t) => void rec.toasts.push(t), simToast: (t) => void rec.toasts.push(t), user: () => rec.user, onEvent: () => () => undefined },
+    user: () => rec.user,
+    overrides: { toast: (t) => void rec.toasts.push(t), simToast: (t) => void rec.toasts.push(t), onEvent: () => () => undefined },
   });
   const restorePorts = setSettlementPorts({ scanCode: () => Promise.resolve(null) });
   rec.restore = () => {

@@ -20,13 +20,13 @@ beforeEach(() => {
   events = [];
   answers = {};
   const shell = recordShell({
+    user: { StoreId: 'S9' },
     overrides: {
       pushNamed: <T>(name: string, args?: unknown) => {
         events.push(`push:${name}:${JSON.stringify(args ?? null)}`);
         return Promise.resolve(answers[name] as T | undefined);
       },
       toast: (x) => void events.push('toast:' + x),
-      user: () => ({ StoreId: 'S9' }),
     },
   });
   const restorePorts = setVoucherPorts({

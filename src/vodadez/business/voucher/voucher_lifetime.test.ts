@@ -15,7 +15,7 @@ import { ShipperPick } from './voucher_records';
 const t = useFakeBffAndClock();
 let restore: () => void;
 beforeEach(() => {
-  const shell = recordShell({ overrides: { user: () => ({ StoreId: 'S9' }) } });
+  const shell = recordShell({ user: { StoreId: 'S9' } });
   const restorePorts = setVoucherPorts({
     endConfirm: () => Promise.resolve(undefined),
     personList: () => Promise.resolve(undefined),

@@ -6,6 +6,7 @@ import { netSettings } from '../../global/net/net_settings';
 import { loginSettings } from '../login/login_settings';
 import { appBarActionOf, numberFromChannelMessage, numberFromTelLink, onlineServiceUrl, RelaxBodyWebviewModel } from './relax_body_webview_model';
 import { recordShell } from '../../shell/shell_test_support';
+import { readSessionUser } from '../../global/session_user';
 
 describe('numbers a page asks to dial', () => {
   it.each([
@@ -49,7 +50,7 @@ describe('app-bar action', () => {
 
 describe('online customer-service address', () => {
   it('signs nonce, time and web token with the key, upper-case hex, and encodes every value', () => {
-    const url = onlineServiceUrl({ user: { UserId: '', UserName: 'A&B', Mobile: '138', UserType: '0' }, managerName: '张三', nonce: 'n'.repeat(32), timestamp: 1700000000000 });
+    const url = onlineServiceUrl({ user: readSessionUser({ UserId: '', UserName: 'A&B', Mobile: '138', UserType: '0' }), managerName: '张三', nonce: 'n'.repeat(32), timestamp: 1700000000000 });
     const q = new URL(url).searchParams;
     const host = loginSettings.udeskHost;
     const expected = bytesToHex(sha256(utf8ToBytes(`nonce=${'n'.repeat(32)}&timestamp=1700000000000&web_token=${host}&${loginSettings.udeskSigningKey}`))).toUpperCase();
@@ -62,7 +63,7 @@ describe('online customer-service address', () => {
   });
 
   it('an absent name reads 游客 and an absent phone "null"', () => {
-    const q = new URL(onlineServiceUrl({ user: { UserId: '42', UserType: 5 }, managerName: '', nonce: 'x', timestamp: 1 })).searchParams;
+    const q = new URL(onlineServiceUrl({ user: readSessionUser({ UserId: '42', UserType: 5 }), managerName: '', nonce: 'x', timestamp: 1 })).searchParams;
     expect([q.get('c_name'), q.get('c_phone'), q.get('c_tags'), q.get('web_token')]).toEqual(['游客', 'null', '货主,专线', '42']);
   });
 });

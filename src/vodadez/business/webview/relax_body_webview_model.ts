@@ -16,10 +16,10 @@ import { platformRoute, REFUSED_ADDRESS, WebViewController } from '../../../plat
 import { ToolUtils, sanitizeDialNumber } from '../../utils/tool_utils';
 import { shell } from '../../shell/shell_port';
 import { loginSettings } from '../login/login_public';
-import { stringOf, textOf } from '../../../platform/json/json_read';
+import { stringOf } from '../../../platform/json/json_read';
 import { session } from '../../global/session';
+import type { SessionUser } from '../../global/session_user';
 
-const text = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
 const TAG = 'RelaxBodyWebview';
 const TEL_LINK = 'js://webview?tel=';
@@ -82,7 +82,7 @@ export function appBarActionOf(urlStr: string, urlTitle: string): AppBarAction {
 
 /** The signed service window for the stored user; the host opens it and its answer is not used. */
 export function openOnlineServiceWindow(managerName: string): void {
-  const url = onlineServiceUrl({ user: session.user.raw, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+  const url = onlineServiceUrl({ user: session.user, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
   fireAndForget(
     AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined),
     TAG,
@@ -90,7 +90,7 @@ export function openOnlineServiceWindow(managerName: string): void {
 }
 
 export interface OnlineServiceInput {
-  user: Readonly<Record<string, unknown>>;
+  user: SessionUser;
   managerName: string;
   nonce: string;
   timestamp: number;
@@ -101,17 +101,17 @@ export interface OnlineServiceInput {
 /** The provider's address and its signature; every value is encoded on its own. */
 export function onlineServiceUrl({ user, managerName, nonce, timestamp, agentTags = false }: OnlineServiceInput): string {
   const host = loginSettings.udeskHost;
-  const userId = text(user.UserId);
+  const userId = user.UserId ?? 'null';
   const webToken = ToolUtils.isNotEmpty(userId) ? userId : host;
   const signing = `nonce=${nonce}&timestamp=${timestamp}&web_token=${webToken}&${loginSettings.udeskSigningKey}`;
   const signature = bytesToHex(sha256(utf8ToBytes(signing))).toUpperCase();
-  const name = text(user.UserName);
-  const ut = text(user.UserType);
+  const name = user.UserName ?? 'null';
+  const ut = user.UserType ?? 'null';
   const tags = ut === '1' ? '货主' : ut === '4' ? '专线' : ut === '5' ? '货主,专线' : agentTags && (ut === '6' || ut === '7') ? '代理商' : '游客';
   const params: [string, string][] = [
     ['web_plugin_id', loginSettings.udeskPluginId],
     ['c_name', ToolUtils.isNotEmpty(name) ? name : '游客'],
-    ['c_phone', text(user.Mobile)],
+    ['c_phone', user.Mobile ?? 'null'],
     ['c_cf_客户经理', ToolUtils.isNotEmpty(managerName) ? managerName : ''],
     ['c_tags', tags],
     ['nonce', nonce],

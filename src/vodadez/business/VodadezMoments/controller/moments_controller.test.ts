@@ -8,6 +8,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import { MineMomentsController, MomentsController, OtherMomentsController, commonUserOf } from './moments_controller';
 import { findController, registerController } from './moments_registry';
+import { readSessionUser } from '../../../global/session_user';
 
 const t = useFakeBffAndClock();
 
@@ -32,7 +33,7 @@ describe('the stored user', () => {
     [{}, true, { UserId: null }],
     [{ UserId: 7, UserName: '王', UserType: 4, UserHeadImgUrl: 'h.png' }, true, { UserId: '7', UserName: '王', UserType: 4, UserHeadImgUrl: 'h.png' }],
   ])('%j (strict id %s)', (stored, strict, want) => {
-    expect(commonUserOf(stored, strict)).toMatchObject(want);
+    expect(commonUserOf(readSessionUser(stored), strict)).toMatchObject(want);
   });
 });
 

@@ -3,7 +3,7 @@
  * user's own posts, and another user's posts with that user's name, avatar and cover.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, stringOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -14,42 +14,39 @@ import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
 import { PostListController, type MomentsId } from './post_list_controller';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'circle';
 export const SELECT_CITY_KEY = 'WLQ_Select_City';
 export const COVER_SUFFIX = '?x-oss-process=style/wm';
 const COVER_DIR = '1700';
 
-const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
-
 /** The signed-in user from the stored record; `strictId` keeps an absent id null instead of "null". */
-export function commonUserOf(stored: JsonMap, strictId: boolean): CommonUser {
-  const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
-  const name = stored.UserName;
+export function commonUserOf(stored: SessionUser, strictId: boolean): CommonUser {
   return new CommonUser(
-    text(stored.Mobile),
-    text(stored.UserHeadImgUrl),
-    strictId ? textOrNull(stored.UserId) : text(stored.UserId),
-    typeof name === 'string' ? name : name == null ? '游客' : String(name),
+    stored.Mobile ?? 'null',
+    stored.UserHeadImgUrl ?? 'null',
+    strictId ? stored.UserId : (stored.UserId ?? 'null'),
+    stored.UserName ?? '游客',
     intOf(stored.UserType),
-    text(stored.PengyouquanBackgroundImg),
+    stored.PengyouquanBackgroundImg ?? 'null',
   );
 }
 
 /** The signed-in user's id as text ("" when there is none): the own-post test. */
 export function currentUserId(): string {
-  return stringOf(session.commonUser.UserId);
+  return session.user.UserId ?? '';
 }
 
 export class MomentsController extends PostListController {
-  commonUser: CommonUser = commonUserOf(session.commonUser, false);
+  commonUser: CommonUser = commonUserOf(session.user, false);
   /** The address of the last uploaded cover. */
   pengyouquanImgUrl = '';
   /** 0 the nationwide tab "全国", 1 the chosen city. */
   tabIndex = 0;
 
   appLoginByAccountAndPassword(): void {
-    this.commonUser = commonUserOf(session.commonUser, true);
+    this.commonUser = commonUserOf(session.user, true);
     this.notifyListeners();
   }
 
@@ -90,7 +87,7 @@ export class MomentsController extends PostListController {
     this.pengyouquanImgUrl = address;
     const ok = await this.quietly(() => this.call((signal) => calls.updateCover({ PengyouquanImgUrl: address }, { signal })));
     if (!ok) return false;
-    const stored = { ...session.commonUser, PengyouquanBackgroundImg: ToolUtils.fitEndOSSUrl(address) + COVER_SUFFIX };
+    const stored = { ...session.user.raw, PengyouquanBackgroundImg: ToolUtils.fitEndOSSUrl(address) + COVER_SUFFIX };
     fireAndForget(session.updateCommonUser(stored), TAG);
     this.commonUser.PengyouquanBackgroundImg = address;
     this.notifyListeners();
@@ -102,7 +99,7 @@ export class MineMomentsController extends PostListController {
   commonUser = new CommonUser(null, null, null, null, null, null);
 
   appLoginByAccountAndPassword(): void {
-    this.commonUser = commonUserOf(session.commonUser, true);
+    this.commonUser = commonUserOf(session.user, true);
     this.notifyListeners();
   }
 

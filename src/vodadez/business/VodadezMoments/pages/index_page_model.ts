@@ -4,7 +4,7 @@
  * authentication prompt for users who have not authenticated.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { intOf } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { defaultWechatBindDeps, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
 import { momentsCalls } from '../moments_calls';
@@ -12,6 +12,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AuthorPersonInfoEvent, FullScreenEditEvent, unReadWuliuQuanEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { GlobalWLQ } from '../common/global_wlq';
@@ -53,7 +54,7 @@ export function cityTitle(stored: string): string {
   return ToolUtils.isNeedEndCityWithShiEnd(stored) && stored.length > 2 ? stored.slice(0, -1) : stored;
 }
 
-function storedUser(): JsonMap {
+function storedUser(): SessionUser {
   return shell().user();
 }
 
@@ -164,7 +165,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
   /** After a publication: bind WeChat when it is not bound, else perhaps the reward-limit notice. */
   async showWxTip(): Promise<void> {
     const ports = momentsPorts();
-    if (!ToolUtils.isNotEmpty(textOf(storedUser().AppOpenId))) {
+    if (!ToolUtils.isNotEmpty(storedUser().AppOpenId ?? '')) {
       if ((await this.alive(ports.wechatPrompt(this.navigator))) === 'bind') await this.gowxAuth();
       return;
     }
@@ -216,7 +217,7 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
     }
     if (JSpUtil.getString(SELECT_CITY_KEY) === '') {
       const u = storedUser();
-      fireAndForget(JSpUtil.setString(SELECT_CITY_KEY, homeLocationCity(JSpUtil.getString(HOME_REGION_KEY), typeof u.MobileBelongPlace === 'string' ? u.MobileBelongPlace : '')), TAG);
+      fireAndForget(JSpUtil.setString(SELECT_CITY_KEY, homeLocationCity(JSpUtil.getString(HOME_REGION_KEY), u.MobileBelongPlace ?? '')), TAG);
     }
     this.own(shell().onEvent(unReadWuliuQuanEvent, (e) => this.updateReadmMessage(e.data)));
     this.own(shell().onEvent(AuthorPersonInfoEvent, () => this.controller.appLoginByAccountAndPassword()));

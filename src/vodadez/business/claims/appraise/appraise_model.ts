@@ -14,7 +14,6 @@ import { claimsPorts } from '../claims_ports';
 
 import { average, commentProblem, missingScore, scoreText } from './appraise_rules';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'AppointAppraisePage';
 export const APPRAISE_GATE_KEY = 'APPRAISEGetTime';
@@ -103,7 +102,7 @@ export class AppraiseModel extends ScoreForm {
     // the back end reads the keys in this order
     const ordered = {
       orderID: t.orderID, orderType: t.orderType, storeID: t.AssignStoreId, lineID: t.AssignLineId, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore,
-      serviceScore: sc.serviceScore, ackRecScore: sc.ackRecScore, transportScore: sc.transportScore, comment: this.comment, createUserName: stringOf(shell().user().UserName),
+      serviceScore: sc.serviceScore, ackRecScore: sc.ackRecScore, transportScore: sc.transportScore, comment: this.comment, createUserName: shell().user().UserName ?? '',
     };
     this.sending = true;
     let reply: unknown;

@@ -9,7 +9,6 @@ import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order
 import { claimsCalls as calls } from '../claims_calls';
 
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'ClaimWaiverPayPasswordPage';
 
@@ -44,8 +43,8 @@ export class ClaimPayModel extends PageModel {
   /** The red line for staff accounts: who holds the pay password; null for a main account. */
   get noPasswordHint(): string | null {
     const u = shell().user();
-    if (stringOf(u.RoleId) === '1') return null;
-    return '若无支付密码，请联系负责人' + stringOf(u.TopUserName);
+    if (u.RoleId === '1') return null;
+    return '若无支付密码，请联系负责人' + (u.TopUserName ?? '');
   }
 
   push(d: string): void {
@@ -67,7 +66,7 @@ export class ClaimPayModel extends PageModel {
     try {
       await this.call((signal) =>
         calls.orderTimeoutRefund(
-          { BusinessCode: this.args.awardId, PayUserName: stringOf(shell().user().UserName), PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
+          { BusinessCode: this.args.awardId, PayUserName: shell().user().UserName ?? '', PayAmount: this.args.refundAmount, UserPayPassword: digest, PayType: this.args.balanceKind },
           { signal },
         ),
       );

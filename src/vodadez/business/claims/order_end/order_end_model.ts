@@ -11,7 +11,6 @@ import { ClaimsReplies } from '../claims_replies';
 
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const TAG = 'watchCargoCancelMessageDialog';
 
@@ -79,7 +78,7 @@ export class OrderEndModel extends PageModel {
     if (this.revoking) return;
     this.revoking = true;
     try {
-      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: stringOf(shell().user().UserName), OrderCancelStatus: 3 }, { signal }));
+      await this.call((signal) => calls.updateCancelStatus({ OrderId: this.orderId, UserName: shell().user().UserName ?? '', OrderCancelStatus: 3 }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'revocation refused', e);
       this.revoking = false;

@@ -68,8 +68,8 @@ beforeEach(() => {
   claimAnswer = null;
   uploads = [];
   const recorded = recordShell({
+    user: () => user,
     overrides: {
-      user: () => user,
       pushNamed: <T>(name: string, args?: unknown) => {
         pushes.push([name, args]);
         return Promise.resolve(pushAnswer(name) as T | undefined);

@@ -18,6 +18,7 @@ import { CompanyCertRouteNames as N, companyCertPorts} from '../company_cert_por
 import { auditTexts, checkForm, isCertified, licenceQuality, natureName, NO_NATURE, NO_PARK, splitDeskPhone } from '../company_cert_rules';
 import { scannedInvitationCode } from '../../../utils/shared_tools/scanner/scan_text';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 import { pickedPointOf } from '../../../global/net/common_replies';
 import { parkChoiceOf } from '../../pickers/pickers_public';
 
@@ -490,7 +491,7 @@ export class CompanyModel extends PageModel {
     this.logoUrl = o.url;
     this.notifyListeners();
     const user = shell().user();
-    const body = { ...this.baseBody(user), storeId: textOf(user.StoreId, { missing: 'null' }), logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
+    const body = { ...this.baseBody(user), storeId: user.StoreId ?? 'null', logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
     try {
       await this.call((signal) => calls.updateCompany(body, { signal }));
     } catch (e) {
@@ -552,7 +553,7 @@ export class CompanyModel extends PageModel {
 
   // ---- submission
 
-  private baseBody(user: JsonMap): JsonMap {
+  private baseBody(user: SessionUser): JsonMap {
     const x = this.text;
     return {
       taxRate: x.taxRate,
@@ -571,8 +572,8 @@ export class CompanyModel extends PageModel {
       warehouseNo: x.warehouseNo,
       lat: this.lat,
       lng: this.lng,
-      lastModifyUserID: user.UserId ?? null,
-      lastModifyUserName: user.UserName ?? null,
+      lastModifyUserID: user.raw.UserId ?? null,
+      lastModifyUserName: user.raw.UserName ?? null,
       transportFaPiao: this.transportFaPiao,
       insuranceEndTimeStr: this.insuranceEndTimeStr,
       invitationCode: x.invitationCode,
@@ -661,7 +662,7 @@ export class CompanyModel extends PageModel {
   }
 
   private async submitOwn(progress: { close(): void }): Promise<void> {
-    const storeId = textOf(shell().user().StoreId, { missing: 'null' });
+    const storeId = shell().user().StoreId ?? 'null';
     try {
       await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal }));
     } catch (e) {
@@ -709,7 +710,7 @@ export class CompanyModel extends PageModel {
       logger.warn(TAG, 'binding the store failed', e);
       return;
     }
-    this.ports.setUser({ ...shell().user(), StoreId: storeId });
+    this.ports.setUser({ ...shell().user().raw, StoreId: storeId });
     shell().toast('公司认领成功！');
     let d: ReplyOf<typeof calls.claim>;
     try {

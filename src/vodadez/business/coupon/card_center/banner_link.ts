@@ -94,7 +94,7 @@ export async function pushBannerLink(m: PageModel, banner: BannerEntry, bannerCi
       await shell().pushNamed(N.lineHub);
       return;
     case '6': {
-      const t = Number(textOf(shell().user().UserType));
+      const t = Number(shell().user().UserType ?? '');
       if (t === 4 || t === 5) await shell().pushNamed(N.sendCard);
       return;
     }

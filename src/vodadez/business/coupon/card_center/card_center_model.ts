@@ -48,7 +48,7 @@ export class CardCenterModel extends PageModel {
   }
 
   get canIssue(): boolean {
-    const t = Number(shell().user().UserType);
+    const t = Number(shell().user().UserType ?? '');
     return t === 4 || t === 5;
   }
 
@@ -103,7 +103,7 @@ export class CardCenterModel extends PageModel {
   }
 
   bannerCity(): string {
-    return voucherCity(JSpUtil.getString('orderCity' + String(shell().user().UserId ?? '')), JSpUtil.getString(SpKeys.selectProvinceCity));
+    return voucherCity(JSpUtil.getString('orderCity' + (shell().user().UserId ?? '')), JSpUtil.getString(SpKeys.selectProvinceCity));
   }
 
   makeData(): Promise<void> {

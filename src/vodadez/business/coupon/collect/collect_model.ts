@@ -49,7 +49,7 @@ export class CollectModel extends PageModel {
   private homeCity(cityList: string[] | null): string {
     if (cityList !== null) return cityList.join(',');
     const p = couponPorts();
-    return homeCollectCity(p.prefString('orderCity' + String(shell().user().UserId ?? '')), p.prefString('Select_Province_City'));
+    return homeCollectCity(p.prefString('orderCity' + (shell().user().UserId ?? '')), p.prefString('Select_Province_City'));
   }
 
   async collect(): Promise<void> {

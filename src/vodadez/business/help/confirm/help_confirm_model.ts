@@ -117,7 +117,7 @@ export class HelpConfirmModel extends PageModel {
     const authType = this.checkOrderType() === '2' ? '2' : '1';
     let d: ReplyOf<typeof helpCalls.authorisation>;
     try {
-      d = await this.call((signal) => helpCalls.authorisation({ userId, storeId: shell().user().StoreId as string, authType }, { signal }));
+      d = await this.call((signal) => helpCalls.authorisation({ userId, storeId: shell().user().raw.StoreId as string, authType }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'authorisation failed', e);
       return;

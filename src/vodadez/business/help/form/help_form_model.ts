@@ -39,6 +39,7 @@ import {
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
+import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
 const TAG = 'HelpPage';
 /** The form's toasts end the one on screen first. */
@@ -72,7 +73,7 @@ const DRAFT: [string, keyof HelpFormModel, 'text' | 'bool'][] = [
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
 
 export class HelpFormModel extends PageModel {
-  commonUser: JsonMap = {};
+  commonUser: SessionUser = readSessionUser({});
   /** The chosen shipper; its record goes on to the confirmation as it came. */
   shipper: HelpShipper | null = null;
   shipperName = '';
@@ -167,8 +168,9 @@ export class HelpFormModel extends PageModel {
     this.focusRequest = { target, n: this.focusRequest.n + 1 };
   }
 
+  /** The user's store id as stored: the bodies send it as it came. */
   private get storeId(): unknown {
-    return this.commonUser.StoreId;
+    return this.commonUser.raw.StoreId;
   }
 
   get shipperInfo(): JsonMap {
@@ -247,7 +249,7 @@ export class HelpFormModel extends PageModel {
   private async loadCompany(): Promise<void> {
     let d: ReplyOf<typeof helpCalls.companyInfo>;
     try {
-      d = await this.call((signal) => helpCalls.companyInfo({ storeId: text(this.storeId) }, { signal }));
+      d = await this.call((signal) => helpCalls.companyInfo({ storeId: this.commonUser.StoreId ?? '' }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'company settings failed', e);
       return;
@@ -342,7 +344,7 @@ export class HelpFormModel extends PageModel {
       ? await this.alive(shell().pushNamed(N.addressBook))
       : await this.alive(
           shell().pushNamed(N.consigneeAdd, {
-            userMap: { companyName: text(u.CompanyName), createUserName: text(u.UserName), needPop: true },
+            userMap: { companyName: u.CompanyName ?? '', createUserName: u.UserName ?? '', needPop: true },
             addressMap: { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress },
           }),
         );
@@ -435,7 +437,7 @@ export class HelpFormModel extends PageModel {
     this.fromCity = line.city ?? '';
     this.fromArea = line.area ?? '';
     this.fromTown = line.town ?? '';
-    fireAndForget(this.checkPaymentAuth(text(this.storeId)), TAG);
+    fireAndForget(this.checkPaymentAuth(this.commonUser.StoreId ?? ''), TAG);
     if (line.toStationAddress === null) this.zirezevoAddress = '';
     else {
       this.zirezevoAddress = line.toStationAddress + (line.toStationDetailsAddress ?? '');
@@ -1015,7 +1017,7 @@ export class HelpFormModel extends PageModel {
       shell().simToast('请选择开单用户');
       return;
     }
-    if ((u.EnterpriseBaseAcctNo === undefined || u.EnterpriseBaseAcctNo === null) && this.transportFaPiao) {
+    if (u.EnterpriseBaseAcctNo === null && this.transportFaPiao) {
       if (await this.alive(this.p.noEnterpriseAccount())) await this.alive(shell().pushNamed(N.bindBankAccount, {}, { name: 'bind_bank_account_page' }));
       return;
     }
@@ -1033,7 +1035,7 @@ export class HelpFormModel extends PageModel {
     this.ackRecQty = this.ackRecQtyText;
     this.needUpReceipt = String(this.needUpReceiptIndex);
     const orderMap = this.orderMap(u);
-    const tax = await this.alive(this.p.taxRate(text(u.StoreId)));
+    const tax = await this.alive(this.p.taxRate(u.StoreId ?? ''));
     await this.alive(shell().pushNamed(N.confirm, { orderMap, lineInfo: this.lineInfo, shipperInfo: this.shipperInfo, taxRate: tax, paymentTypes: this.paymentTypes }));
   }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { partsRig, M, ok, type PartsRig } from '../sections/sections_test_support';
 import { bannerWebArgs, isWebAddress, pushBannerLink } from './links';
+import { readSessionUser } from '../../../global/session_user';
 
 let rig: PartsRig;
 afterEach(() => rig.finish());
@@ -75,11 +76,11 @@ describe('banner link table', () => {
 
   it('agent registration and quality signing get the user ids, encoded', () => {
     const web = 'h5.lumaro.cn';
-    expect(bannerWebArgs('https://h5.lumaro.cn/#/agentRegister', { TopUserId: 'a&b', UserId: 'u 1' }, web)).toEqual({
+    expect(bannerWebArgs('https://h5.lumaro.cn/#/agentRegister', readSessionUser({ TopUserId: 'a&b', UserId: 'u 1' }), web)).toEqual({
       urlStr: 'https://h5.lumaro.cn/#/agentRegister?userId=a%26b&requestUserId=u%201',
       urlTitle: '申请加入',
     });
-    expect(bannerWebArgs('https://h5.lumaro.cn/#/signQuality?x=1', { UserId: 'u1' }, web).urlStr).toBe('https://h5.lumaro.cn/#/signQuality?x=1&channel=1&userId=u1');
+    expect(bannerWebArgs('https://h5.lumaro.cn/#/signQuality?x=1', readSessionUser({ UserId: 'u1' }), web).urlStr).toBe('https://h5.lumaro.cn/#/signQuality?x=1&channel=1&userId=u1');
   });
 
   it.each([
@@ -90,11 +91,11 @@ describe('banner link table', () => {
     ['another path before the route', 'https://h5.lumaro.cn/x/#/signQuality?a=1'],
     ['plain http', 'http://h5.lumaro.cn/#/agentRegister'],
   ])('%s gets no user ids and no platform title', (_n, url) => {
-    expect(bannerWebArgs(url, { TopUserId: 'T1', UserId: 'U1' }, 'h5.lumaro.cn')).toEqual({ urlStr: url, urlTitle: '' });
+    expect(bannerWebArgs(url, readSessionUser({ TopUserId: 'T1', UserId: 'U1' }), 'h5.lumaro.cn')).toEqual({ urlStr: url, urlTitle: '' });
   });
 
   it('a missing top-user id goes out empty, not as "null"', () => {
-    expect(bannerWebArgs('https://h5.lumaro.cn/#/agentRegister', { UserId: 'U1' }, 'h5.lumaro.cn').urlStr).toBe('https://h5.lumaro.cn/#/agentRegister?userId=&requestUserId=U1');
+    expect(bannerWebArgs('https://h5.lumaro.cn/#/agentRegister', readSessionUser({ UserId: 'U1' }), 'h5.lumaro.cn').urlStr).toBe('https://h5.lumaro.cn/#/agentRegister?userId=&requestUserId=U1');
   });
 
   it.each([

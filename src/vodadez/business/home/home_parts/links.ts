@@ -13,7 +13,7 @@ import { PageAnalysisUtil } from '../../../utils/page_analysis_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { delay } from '../../../../platform/time/clock';
 import type { HomeSection } from '../sections/home_section';
-import { textOf as str } from '../../../../platform/json/json_read';
+import type { SessionUser } from '../../../global/session_user';
 import { textOf, type JsonMap } from '../home_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
@@ -43,11 +43,11 @@ export function openWebPage(m: HomeSection, urlStr: string, urlTitle: string): v
 const enc = encodeURIComponent;
 
 /** Web-page arguments of a redirectType "0" banner. */
-export function bannerWebArgs(redirectUrl: string, user: JsonMap, webBase: string): { urlStr: string; urlTitle: string } {
+export function bannerWebArgs(redirectUrl: string, user: SessionUser, webBase: string): { urlStr: string; urlTitle: string } {
   // the platform's own page only: origin and route compared, never a substring of the address
   const route = platformRoute(redirectUrl, ['https://' + webBase]);
   // an absent id goes out empty, never as the text "null"
-  const id = (v: unknown) => enc(str(v));
+  const id = (v: string | null) => enc(v ?? '');
   if (route === '#/agentRegister') {
     return { urlStr: redirectUrl + '?userId=' + id(user.TopUserId) + '&requestUserId=' + id(user.UserId), urlTitle: '申请加入' };
   }
@@ -116,7 +116,7 @@ export function pushBannerLink(m: HomeSection, banner: BannerLink, city: string)
       fireAndForget(shareInvitation(m), TAG);
       return;
     }
-    const a = bannerWebArgs(url, user.raw, getWebBaseUrl());
+    const a = bannerWebArgs(url, user, getWebBaseUrl());
     openWebPage(m, a.urlStr, a.urlTitle);
     return;
   }

@@ -1,6 +1,5 @@
 /** "认证成功": the verified name, the masked ID number and the referral code; the change way. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { identityCalls as calls } from '../identity_calls';
@@ -34,7 +33,7 @@ export class AuthResultModel extends PageModel {
   async getPersonalInfoData(): Promise<void> {
     let d: ReplyOf<typeof calls.personAuthen>;
     try {
-      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(shell().user().UserId) }, { signal }));
+      d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
       return;
     }
@@ -47,8 +46,8 @@ export class AuthResultModel extends PageModel {
 
   async change(): Promise<void> {
     const u = shell().user();
-    if (Number(textOf(u.RoleId)) !== 1) {
-      this.ports.notMainAccount(textOf(u.TopUserName));
+    if (Number(u.RoleId ?? '') !== 1) {
+      this.ports.notMainAccount(u.TopUserName ?? '');
       return;
     }
     try {

@@ -15,6 +15,7 @@ import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { isName, referralOf, verifyCardId } from './author_rules';
 import { AuthorPersonInfoEvent, BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'AuthorPersonLessPage';
 const DEFAULT_FAILURE = '认证失败，姓名、身份证信息与人脸采集信息不一致';
@@ -27,8 +28,8 @@ export interface PersonAuthArgs {
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The submit body shared by both verification pages. */
-export function submitBody(user: JsonMap, v: { name: string; idCard: string; front: string; back: string; referral: string }): JsonMap {
-  return { Mobile: textOf(user.Mobile), Name: v.name, IdCard: v.idCard, IvepImagePath: '', IdCardFrontImg: v.front, IdCardBackImg: v.back, InvitationCode: v.referral };
+export function submitBody(user: SessionUser, v: { name: string; idCard: string; front: string; back: string; referral: string }): JsonMap {
+  return { Mobile: user.Mobile ?? '', Name: v.name, IdCard: v.idCard, IvepImagePath: '', IdCardFrontImg: v.front, IdCardBackImg: v.back, InvitationCode: v.referral };
 }
 
 /** Submits a verification and installs its token; true once done (the caller then closes). */
@@ -88,7 +89,7 @@ export class PersonAuthModel extends PageModel {
   async getPersonalInfoData(): Promise<void> {
     let d: ReplyOf<typeof calls.personAuthen>;
     try {
-      d = await this.call((signal) => calls.personAuthen({ UserId: textOf(shell().user().UserId) }, { signal }));
+      d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
       return;
     }

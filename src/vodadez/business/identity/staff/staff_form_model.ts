@@ -93,7 +93,7 @@ export class StaffFormModel extends PageModel {
         if (this.kind === 'edit') return calls.updateUserInfo({ UserId: a.UserId, UserName: this.name, Mobile: this.mobile, UserType: userType, NickName: a.NickName }, { signal });
         const dept = this.kind === 'department';
         const User = {
-          ParentUserId: dept ? shell().user().UserId : a.UserId,
+          ParentUserId: dept ? shell().user().raw.UserId : a.UserId,
           NickName: dept ? this.department : a.NickName,
           UserName: this.name,
           Mobile: this.mobile,

@@ -123,7 +123,7 @@ export class StaffModel extends PageModel {
   }
 
   addDepartment(): Promise<void> {
-    logger.info(TAG, `UserType ${textOf(shell().user().UserType)}`);
+    logger.info(TAG, `UserType ${shell().user().UserType ?? ''}`);
     return this.open(IdentityRouteNames.addDepartment);
   }
 }

@@ -103,7 +103,7 @@ export default function ChildManagePage({ ctx }: PageProps) {
     return x;
   });
   const user = shell().user();
-  const head = textOf(user.UserHeadImgUrl);
+  const head = user.UserHeadImgUrl ?? '';
   const top = m.top?.typed ?? null;
   const topType = top?.UserType === undefined || top.UserType === null ? null : Number(top.UserType);
   return (

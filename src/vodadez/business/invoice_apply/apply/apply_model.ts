@@ -62,7 +62,7 @@ export class ApplyModel extends PageModel {
   }
 
   get isAgent(): boolean {
-    return nullTextOf(shell().user().IsAgency) === '1' || this.args.invoiceGroup.IsAgencyInvoice === true;
+    return shell().user().IsAgency === '1' || this.args.invoiceGroup.IsAgencyInvoice === true;
   }
 
   get hasTitle(): boolean {

@@ -50,7 +50,7 @@ export class HubModel extends PageModel {
 
   start(): void {
     const u = shell().user();
-    this.userType = textOf(u.IsAgency) === '1' ? 5 : (intOf(u.UserType) ?? 0);
+    this.userType = u.IsAgency === '1' ? 5 : (intOf(u.UserType) ?? 0);
     if ([1, 6, 7].includes(this.userType)) {
       this.mode = 1;
       fireAndForget(this.geInvoicingListByStatus(), TAG);

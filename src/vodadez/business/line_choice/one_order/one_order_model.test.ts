@@ -3,6 +3,7 @@ import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { fakeUser } from '../../../shell/shell_test_support';
 import type { CartSheetRequest } from '../line_choice_ports';
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { cartSheetOptions } from './cart_sheet_bridge';
@@ -39,7 +40,7 @@ async function ready(): Promise<OneOrderModel> {
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
   bff = new FakeBff();
-  rec = recorder({}, { user: () => ({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
+  rec = recorder({}, { user: fakeUser({ UserId: 'u1', UserName: '演示货主', Mobile: '13800000001', EnterpriseBaseAcctNo: '123456' }) });
   bff.on(FIT, () => ({ rows: [lineRecord], total: 1 }));
   bff.on(PRICE, () => [p('普运-标准', 100), p('快运', 130), null]);
   bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, pickUpTypes: [1, 2], paymentTypes: [2, 3] } }));
@@ -341,7 +342,7 @@ describe('invoice switch', () => {
     ['only the platform invoice', { EnterpriseBaseAcctNo: '123456' }, [1], null, 2],
   ])('%s', async (_n, user, types, event, mode) => {
     rec.restore();
-    rec = recorder({}, { user: () => user });
+    rec = recorder({}, { user: fakeUser(user) });
     bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: types, platformInvoice: true } }));
     const m = await ready();
     m.setInvoice(0);

@@ -21,6 +21,7 @@ import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'oneOrder';
 
@@ -45,9 +46,8 @@ export function furnitureSummary(cubage: unknown, qty: unknown): string {
   return `总体积 ${t(cubage)}方，包装件数 ${qty === undefined || qty === null ? '' : t(qty)}件`;
 }
 
-export function hasAccount(user: JsonMap): boolean {
-  const no = user.EnterpriseBaseAcctNo;
-  return no !== null && no !== undefined && t(no).length >= 6;
+export function hasAccount(user: SessionUser): boolean {
+  return (user.EnterpriseBaseAcctNo ?? '').length >= 6;
 }
 
 export class OneOrderModel extends PageModel {
@@ -159,8 +159,8 @@ export class OneOrderModel extends PageModel {
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
     const user = shell().user();
-    if (user.UserName != null) this.shipperName = t(user.UserName);
-    if (user.Mobile != null) this.shipperPhone = t(user.Mobile);
+    if (user.UserName !== null) this.shipperName = user.UserName;
+    if (user.Mobile !== null) this.shipperPhone = user.Mobile;
     if (!info.empty) {
       const e = orderLineOf(Object.assign(deepCopy(info.raw), { lines: {}, priceList: [], lineId: '', lineName: '' }));
       this.selectGoodElement = e;
@@ -937,11 +937,11 @@ export class OneOrderModel extends PageModel {
     }
     m.Shipper = this.shipperName;
     m.ShipperTel = this.shipperPhone;
-    m.CreateUserName = user.UserName == null ? '游客' : user.UserName;
-    m.CreateUserMobile = user.Mobile ?? '';
-    m.UserMobile = user.Mobile ?? '';
-    m.HelpCreateUserId = user.UserId ?? '';
-    m.HelpCreateUserName = user.UserName ?? '';
+    m.CreateUserName = user.raw.UserName == null ? '游客' : user.raw.UserName;
+    m.CreateUserMobile = user.raw.Mobile ?? '';
+    m.UserMobile = user.raw.Mobile ?? '';
+    m.HelpCreateUserId = user.raw.UserId ?? '';
+    m.HelpCreateUserName = user.raw.UserName ?? '';
     m.OrderCityParams = cityParam(this.lineCity, this.lineArea);
     Object.assign(m, { Consignee: this.consigneeName, ConsigneeTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress });
     m.TransportFaPiao = this.needInvoice;

@@ -12,6 +12,7 @@ import { LineHubRouteNames as N, lineHubPorts as ports } from '../line_hub_ports
 import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type HubEntry, type NoticeId } from '../line_hub_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'NewManagerPage';
 export const HUB_PAGE_NAME = '我的专线';
@@ -24,7 +25,7 @@ export class HubModel extends PageModel {
   private lineWait: Promise<void> = Promise.resolve();
   private readonly lineSeq = new LatestGate();
 
-  get user(): JsonMap {
+  get user(): SessionUser {
     return shell().user();
   }
 
@@ -121,7 +122,7 @@ export class HubModel extends PageModel {
   private async promotedTest(): Promise<void> {
     let list: unknown;
     try {
-      list = await this.call((signal) => calls.firstPlaceLines({ userId: textOf(this.user.UserId) }, { signal, loading: true }));
+      list = await this.call((signal) => calls.firstPlaceLines({ userId: this.user.UserId ?? '' }, { signal, loading: true }));
     } catch (e) {
       logger.debug(TAG, 'promoted lines not loaded', e);
       return;
@@ -135,7 +136,7 @@ export class HubModel extends PageModel {
   }
 
   companyDetail(): Promise<unknown> {
-    return this.alive(shell().pushNamed(N.companyDetail, { clickfrom: 8, storeId: textOf(this.user.StoreId), source: 'MyStore', lineId: '', isCanOrder: false }));
+    return this.alive(shell().pushNamed(N.companyDetail, { clickfrom: 8, storeId: this.user.StoreId ?? '', source: 'MyStore', lineId: '', isCanOrder: false }));
   }
 
   async onlineService(): Promise<void> {

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { checkInternational, checkLastMile, checkOrdinary, internationalBody, lastMileBody, ordinaryBody, prepareStations, splitDeskPhone, type FormSnapshot } from './line_save_rules';
 import { blankToStation, fromStationOf, toStationOf } from './station_records';
 import { formLineOf, formStoreOf } from '../line_manage_replies';
+import { readSessionUser } from '../../../global/session_user';
 
 const from = (over: JsonMap = {}) => ({ ...fromStationOf({}), fromStationProvince: '江苏省', ...over });
 const to = (over: JsonMap = {}) => ({ ...toStationOf({}), toStationName: '广州公司', toStationPhone: '13800138000', ...over });
@@ -50,7 +51,7 @@ function form(sent: FormOver = {}): FormSnapshot {
     teamUrls: { storeLeaderUrl: '', storeCustomerServicerUrl: '', storeForklifterUrl: '', storeStevedoreUrl: '' },
     images: ['', '', '', ''],
     store: formStoreOf(store ?? { storeId: 1001, companyId: 2001, companyName: '演示专线', createUserName: '店长' }),
-    user: { UserId: 100002, UserName: '演示专线' },
+    user: readSessionUser({ UserId: 100002, UserName: '演示专线' }),
     line: formLineOf(line ?? {}),
     landing: { province: '', city: '', area: '', town: '' },
     ...over,

@@ -4,10 +4,11 @@
  */
 import { enteredAmountOk } from '../../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import type { FormLine, FormStore } from '../line_manage_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { sv } from './station_records';
+import type { SessionUser } from '../../../global/session_user';
 
 export const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
 const HAN_ONLY = /^[\u4e00-\u9fa5]*$/;
@@ -52,7 +53,7 @@ export interface FormSnapshot {
   /** The addresses of the first four picture positions ("" for one not stored). */
   images: string[];
   store: FormStore;
-  user: JsonMap;
+  user: SessionUser;
   /** The edited line's record; empty for a new line. */
   line: FormLine;
   landing: { province: string; city: string; area: string; town: string };
@@ -196,8 +197,8 @@ const PRODUCT = '普运、快运、特快';
 function common(f: FormSnapshot): JsonMap {
   const body: JsonMap = {
     storeId: f.store.storeId ?? '',
-    createUserId: textOf(f.user.UserId, { missing: 'null' }),
-    createUserName: textOf(f.user.UserName, { missing: 'null' }),
+    createUserId: f.user.UserId ?? 'null',
+    createUserName: f.user.UserName ?? 'null',
     companyId: f.store.companyId ?? '',
     companyName: f.store.companyName ?? '',
     lineNotes: '',

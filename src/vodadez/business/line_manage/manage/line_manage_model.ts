@@ -141,7 +141,7 @@ export class LineManageModel extends PageModel {
     const user = shell().user();
     let d: ReplyOf<typeof calls.depositOrder>;
     try {
-      d = await this.call((signal) => calls.depositOrder({ storeId: textOf(user.StoreId), depositFlow: 0 }, { signal }));
+      d = await this.call((signal) => calls.depositOrder({ storeId: user.StoreId ?? '', depositFlow: 0 }, { signal }));
     } catch {
       return;
     }

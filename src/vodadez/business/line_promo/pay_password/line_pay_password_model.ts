@@ -61,7 +61,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
     const body: JsonMap = {
       BusinessId: a.orderMap.businessId ?? null,
       PayType: a.payType !== 0 ? 2 : 1,
-      PayUserName: shell().user().UserName ?? null,
+      PayUserName: shell().user().raw.UserName ?? null,
       UserPayPassword: digest,
     };
     if (a.accountType > 0) body.AccountType = a.accountType;

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
+import { type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -340,7 +340,7 @@ export class PromoPayModel extends PageModel {
 
   private payOrderBody(): JsonMap {
     const user = shell().user();
-    return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue };
+    return { UserId: user.UserId ?? '', PayUserName: user.UserName ?? '', ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue };
   }
 
   /** Whether the back end holds the fee order as paid; a failed query is a no. */

@@ -151,7 +151,7 @@ export class DiscountFormModel extends PageModel {
 
   body(): JsonMap {
     const user = shell().user();
-    const createName = user.UserName === undefined || user.UserName === null ? '' : textOf(user.UserName);
+    const createName = user.UserName ?? '';
     const times = { discountStartDate: this.startText + ':00', discountEndDate: this.endText + ':00' };
     const caps = { discountWeight: this.weight, discountVolume: this.volume, remark: this.remark };
     if (this.args.mode === 'add') {

@@ -182,7 +182,7 @@ export class DiscountLineModel extends PageModel {
   }
 
   get isLineCompany(): boolean {
-    const t = textOf(shell().user().UserType);
+    const t = shell().user().UserType ?? '';
     return t === '4' || t === '5';
   }
 

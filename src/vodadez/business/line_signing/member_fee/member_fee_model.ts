@@ -204,7 +204,7 @@ export class MemberFeeModel extends PageModel {
         return;
       }
       const user = shell().user();
-      const body = { businessType: '1', userName: textOf(user.UserName), storeId: this.args.storeId, lineId: this.args.lineId, day: this.payDays, memberPrice: this.payAmount, invitationCode: this.inviteCode };
+      const body = { businessType: '1', userName: user.UserName ?? '', storeId: this.args.storeId, lineId: this.args.lineId, day: this.payDays, memberPrice: this.payAmount, invitationCode: this.inviteCode };
       let d: ReplyOf<typeof calls.addLineMemberBusiness>;
       try {
         d = await this.call((signal) => calls.addLineMemberBusiness(body, { signal }));
@@ -236,7 +236,7 @@ export class MemberFeeModel extends PageModel {
 
   private orderBody(): Record<string, string> {
     const user = shell().user();
-    return { UserId: textOf(user.UserId), PayUserName: textOf(user.UserName), ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount };
+    return { UserId: user.UserId ?? '', PayUserName: user.UserName ?? '', ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount };
   }
 
   /** Whether the back end holds the business as paid; a failed query is a no. */

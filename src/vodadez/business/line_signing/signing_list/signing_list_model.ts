@@ -88,7 +88,7 @@ export class SigningListModel extends PageModel {
   }
 
   private storeId(): string {
-    return textOf(shell().user().StoreId);
+    return shell().user().StoreId ?? '';
   }
 
   start(): void {

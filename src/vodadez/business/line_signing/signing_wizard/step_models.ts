@@ -3,7 +3,7 @@
  * entry and disposes it on leaving, so every visit starts afresh from what the frame kept.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { bridgeAnswerScript, callHandlerBridgeScript } from '../../../../platform/webview/call_handler_bridge';
@@ -17,7 +17,7 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SigningLineSetpPage';
 
-const storeIdText = () => textOf(shell().user().StoreId);
+const storeIdText = () => shell().user().StoreId ?? '';
 
 // ---- step 1
 

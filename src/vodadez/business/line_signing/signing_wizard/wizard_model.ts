@@ -3,7 +3,7 @@
  * deposit bill that ends in the deposit pay sheet.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
@@ -149,7 +149,7 @@ export class WizardModel extends PageModel {
 
   private async makeFreezeBill(): Promise<void> {
     const body = depositBillBody({
-      storeId: textOf(shell().user().StoreId),
+      storeId: shell().user().StoreId ?? '',
       lineIds: this.args.lineIds,
       rates: this.rateMap,
       depositRuleConfigId: this.depositRuleConfigId,

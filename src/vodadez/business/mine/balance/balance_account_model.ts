@@ -4,7 +4,6 @@
  * view supplies the dialogs and sheets (`WalletUi`); every request is the latest-wins kind.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -229,8 +228,8 @@ export class BalanceAccountModel extends PageModel {
   }
 
   async historyNotice(): Promise<void> {
-    const id = shell().user().UserId;
-    if (id === undefined || id === null || textOf(id) === '') return;
-    await this.alive(this.ui.historyNotice(textOf(id)));
+    const id = shell().user().UserId ?? '';
+    if (id === '') return;
+    await this.alive(this.ui.historyNotice(id));
   }
 }

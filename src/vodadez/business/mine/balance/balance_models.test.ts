@@ -23,7 +23,7 @@ beforeEach(() => {
   hostCalls = [];
   user = { UserId: '100001', UserName: '演示货主', Mobile: '13800000001', UserType: 5, RoleId: 1 };
   PayConfigUtils.resetForTests();
-  const shell = recordShell({ overrides: { toast: (t) => void toasts.push(t), user: () => user } });
+  const shell = recordShell({ user: () => user, overrides: { toast: (t) => void toasts.push(t) } });
   const offPorts = setWalletPorts({ openOnlineService: (title, url) => hostCalls.push([title, url]) });
   off = () => {
     offPorts();

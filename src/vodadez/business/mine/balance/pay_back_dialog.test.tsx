@@ -13,7 +13,7 @@ let toasts: string[];
 let off: () => void;
 beforeEach(() => {
   toasts = [];
-  off = recordShell({ overrides: { toast: (x) => void toasts.push(x), user: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) } }).restore;
+  off = recordShell({ user: { UserId: '1', UserName: '演示货主', RoleId: 1 }, overrides: { toast: (x) => void toasts.push(x) } }).restore;
 });
 afterEach(() => {
   cleanup();

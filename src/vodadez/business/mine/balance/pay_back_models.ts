@@ -4,7 +4,6 @@
  * and are cleared before the request goes out; keys are ignored while it runs.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
@@ -110,8 +109,8 @@ export class PayBackPasswordModel extends PageModel {
   /** The staff hint; the main account ("RoleId" 1) sees none. */
   get staffHint(): string | null {
     const u = shell().user();
-    if (textOf(u.RoleId) === '1') return null;
-    return '若无支付密码，请联系负责人' + textOf(u.TopUserName);
+    if (u.RoleId === '1') return null;
+    return '若无支付密码，请联系负责人' + (u.TopUserName ?? '');
   }
 
   press(digit: string): void {

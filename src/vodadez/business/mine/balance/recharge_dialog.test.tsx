@@ -17,7 +17,7 @@ beforeEach(() => {
   toasts = [];
   pays = [];
   PayConfigUtils.resetForTests();
-  off = recordShell({ overrides: { toast: (x) => void toasts.push(x), user: () => ({ UserId: '1', UserName: '演示货主', RoleId: 1 }) } }).restore;
+  off = recordShell({ user: { UserId: '1', UserName: '演示货主', RoleId: 1 }, overrides: { toast: (x) => void toasts.push(x) } }).restore;
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: () => () => undefined };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);
   t.bff.on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXNativePay: 1, AliNativePay: 1 }) }));

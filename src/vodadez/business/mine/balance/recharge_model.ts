@@ -5,7 +5,6 @@
  * payment handed to WeChat or Alipay has no outcome, no second one is started beside it.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled } from '../../../../platform/wechat/wechat';
@@ -153,7 +152,7 @@ export class RechargeModel extends PageModel {
     const held = this.handed.take(amount);
     if (typeof held === 'string') return this.handAli(held, amount);
     const user = shell().user();
-    const body = { PayUserName: user.UserName == null ? '' : textOf(user.UserName), ChargeType: '99', BusinessCode: '128256512', Amount: amount };
+    const body = { PayUserName: user.UserName ?? '', ChargeType: '99', BusinessCode: '128256512', Amount: amount };
     let payinfo: string | null | undefined;
     try {
       payinfo = (await this.call((signal) => walletCalls.alipay(body, { signal })))?.Data?.payinfo;

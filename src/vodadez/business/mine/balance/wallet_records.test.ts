@@ -3,6 +3,7 @@ import { parseJsonKeepingNumberTexts } from '../../../../platform/json/json_text
 import { amountsOf, billMonthOf, canWithdraw, cardLabel, cardListsOf, dateFields, groupsOf, hasMorePages, hiddenText, mergeArr, rechargeAmountOk, rechargeConfigOf, rowTime, walletCardOf, walletCardsOf, withdrawalMap, withdrawalRefusal, type MonthGroup } from './wallet_records';
 import { billRecordOf } from './bill_record';
 import { CommonReplies } from '../../../global/net/common_replies';
+import { readSessionUser } from '../../../global/session_user';
 
 describe('amounts as the back end wrote them', () => {
   it('a decoded reply keeps "100.0" and a missing key reads "null"', () => {
@@ -99,8 +100,8 @@ describe('withdrawal and recharge checks compare decimals', () => {
 
   it('the map carries the amount as typed, the whole number and the label', () => {
     const card = walletCardOf({ linkedBaseAcctNo: '6214000000009876', linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
-    expect(withdrawalMap('100.', card, false, { UserName: '演示' })).toEqual({ AcctNoType: 1, tranAmt: '100.', othAcctNo: '6214000000009876', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（9876）' });
-    expect(withdrawalMap('1', card, true, {}).CreateUserName).toBeNull();
+    expect(withdrawalMap('100.', card, false, readSessionUser({ UserName: '演示' }))).toEqual({ AcctNoType: 1, tranAmt: '100.', othAcctNo: '6214000000009876', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（9876）' });
+    expect(withdrawalMap('1', card, true, readSessionUser({})).CreateUserName).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { isMap, nullTextOf, textOf, type JsonMap } from '../../../../platform/js
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import type { CommonReplies } from '../../../global/net/common_replies';
 import { billRecordOf, type BillRecord } from './bill_record';
+import type { SessionUser } from '../../../global/session_user';
 
 export const AMOUNT_KEYS = [
   'PersonalTotalBalance',
@@ -143,15 +144,14 @@ export interface WithdrawalMap {
   tipName: string;
 }
 
-export function withdrawalMap(amount: string, card: WalletCard, isPersonal: boolean, user: JsonMap): WithdrawalMap {
-  const name = user.UserName;
+export function withdrawalMap(amount: string, card: WalletCard, isPersonal: boolean, user: SessionUser): WithdrawalMap {
   return {
     AcctNoType: isPersonal ? 0 : 1,
     tranAmt: amount,
     othAcctNo: card.linkedBaseAcctNo ?? 'null',
     // the holder's name travels as the back end sent it
     othAcctName: card.raw.linkedAcctName ?? null,
-    CreateUserName: name === undefined || name === null ? null : textOf(name),
+    CreateUserName: user.UserName,
     tipName: cardLabel(card),
   };
 }

@@ -337,7 +337,7 @@ export class MineCenterModel extends PageModel {
   }
 
   openServiceWindow(managerName: string): void {
-    const url = onlineServiceUrl({ user: session.user.raw, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
+    const url = onlineServiceUrl({ user: session.user, managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()) });
     // the host opens the window; its answer is not used
     fireAndForget(minePorts().invokeHost('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined), TAG);
   }

@@ -14,8 +14,8 @@ beforeEach(() => {
   user = { UserType: 5, RoleId: 1 };
   fire = null;
   off = recordShell({
+    user: () => user,
     overrides: {
-      user: () => user,
       onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
         if (cls !== InvestigationEvent) return () => undefined;
         fire = () => fn(new InvestigationEvent() as E);

@@ -72,7 +72,7 @@ export class OnRoadModel extends PageModel {
     private readonly ui: OnRoadUi,
   ) {
     super();
-    const ut = Number(shell().user().UserType);
+    const ut = Number(shell().user().UserType ?? '');
     this.userType = Number.isInteger(ut) ? ut : 0;
     this.role = this.userType === 1 ? 1 : 0;
     this.accountType = accountType ?? '0';
@@ -166,8 +166,8 @@ export class OnRoadModel extends PageModel {
 
   async onRiskTap(kind: RiskKind, item: Pick<RiskItem, 'ProcessType'>): Promise<void> {
     const user = shell().user();
-    if (textOf(user.RoleId) !== '1') {
-      await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + textOf(user.TopUserName) + ' 去处理！'));
+    if (user.RoleId !== '1') {
+      await this.alive(this.ui.notice('温馨提示', '您不是主账号无权进行处理, ' + '\n' + '请联系主账号 ' + (user.TopUserName ?? '') + ' 去处理！'));
       return;
     }
     if (textOf(item.ProcessType) === 'CALL') {

@@ -10,7 +10,7 @@ import OnRoadOrderListPage from './on_road_page';
 const t = useFakeBffAndClock();
 let off: () => void;
 beforeEach(() => {
-  off = recordShell({ overrides: { user: () => ({ UserType: 4, RoleId: 1 }), onEvent: () => () => undefined } }).restore;
+  off = recordShell({ user: { UserType: 4, RoleId: 1 }, overrides: { onEvent: () => () => undefined } }).restore;
   mockBoxHeights(() => 600);
 });
 afterEach(() => {

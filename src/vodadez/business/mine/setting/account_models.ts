@@ -3,7 +3,6 @@
  * account name and password, the password and account-name changes and the phone pages.
  * Every success that changes how the user logs in ends the session.
  */
-import type { JsonMap } from '../../../utils/j_sp_util';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
@@ -12,6 +11,7 @@ import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
 import { flip, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
 const code6 = maxLengthFilter(6);
 
@@ -28,7 +28,7 @@ export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 ];
 
 export class AccountSettingModel extends SettingModel {
-  user: Readonly<JsonMap> = {};
+  user: SessionUser = readSessionUser({});
 
   override init(): void {
     this.user = commonUser();
@@ -37,7 +37,7 @@ export class AccountSettingModel extends SettingModel {
 
   /** Administrators (and an empty record) see the deletion, others the unbinding. */
   get rows(): readonly AccountEntry[] {
-    const role = Number(this.user.RoleId);
+    const role = Number(this.user.RoleId ?? '');
     const third = Number.isFinite(role) && role > 1 ? ACCOUNT_ENTRIES[3] : ACCOUNT_ENTRIES[2];
     return [ACCOUNT_ENTRIES[0], ACCOUNT_ENTRIES[1], third];
   }

@@ -3,7 +3,7 @@
  * switches, the WeChat binding and the logout.
  */
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { session, type JsonMap } from '../../../global/session';
+import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -11,6 +11,7 @@ import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { shell } from '../../../shell/shell_port';
+import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
 export interface SettingEntry {
   name: string;
@@ -45,7 +46,7 @@ export class MineSettingModel extends SettingModel {
   timeText = JSpUtil.getString('httpProxyTime');
   devSwitch = false;
   authPending = true;
-  user: Readonly<JsonMap> = commonUser();
+  user: SessionUser = commonUser();
   lastAuthCode = '';
   private wxSub: (() => void) | null = null;
   private overlayShown = false;
@@ -134,12 +135,11 @@ export class MineSettingModel extends SettingModel {
   /** Only an administrator with a bank account on record manages the pay password. */
   payManageGate(): void {
     const u = commonUser();
-    if (u.RoleId !== 1) {
+    if (u.numbers.RoleId !== 1) {
       shell().simToast('您无权管理，管理员可以管理');
       return;
     }
-    const none = (v: unknown) => v === undefined || v === null;
-    if (none(u.PersonBaseAcctNo) && none(u.EnterpriseBaseAcctNo)) {
+    if (u.PersonBaseAcctNo === null && u.EnterpriseBaseAcctNo === null) {
       shell().simToast('请先绑定银行卡');
       return;
     }
@@ -240,10 +240,10 @@ export class MineSettingModel extends SettingModel {
     later(
       this.call((signal) => mineCalls.getWXUnionId({ code }, { signal })).then((data) => {
         if (data === null) return;
-        this.user = { ...this.user, ExistUnionId: true, AppOpenId: data.openId };
+        this.user = readSessionUser({ ...this.user.raw, ExistUnionId: true, AppOpenId: data.openId });
         shell().simToast('绑定成功');
         this.redraw();
-        later(session.updateCommonUser(this.user));
+        later(session.updateCommonUser(this.user.raw));
       }),
     );
   }
@@ -253,9 +253,9 @@ export class MineSettingModel extends SettingModel {
     if (result !== 'success') return;
     const answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));
     if (!answered) return;
-    this.user = { ...this.user, ExistUnionId: false, AppOpenId: '' };
+    this.user = readSessionUser({ ...this.user.raw, ExistUnionId: false, AppOpenId: '' });
     shell().simToast('解绑成功');
     this.redraw();
-    later(session.updateCommonUser(this.user));
+    later(session.updateCommonUser(this.user.raw));
   }
 }

@@ -136,6 +136,11 @@ describe('forgotten pay password', () => {
     expect(m.lineLook).toBe(false);
     await prefs.set('commonUser', JSON.stringify({ UserType: 2 }));
     expect(m.lineLook).toBe(true);
+    // a record without the key reads as no number (the line look); a null type reads as 0
+    await prefs.set('commonUser', JSON.stringify({}));
+    expect(m.lineLook).toBe(true);
+    await prefs.set('commonUser', JSON.stringify({ UserType: null }));
+    expect(m.lineLook).toBe(false);
   });
 });
 

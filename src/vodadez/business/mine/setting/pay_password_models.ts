@@ -75,7 +75,9 @@ export class ForgetPayPasswordModel extends SettingModel {
 
   /** The confirm button's picture follows the user type at every build. */
   get lineLook(): boolean {
-    const t = Number(commonUser().UserType);
+    const u = commonUser();
+    // an absent type reads as no number (the line look), a null one as 0, as Number() read the map
+    const t = u.has('UserType') ? Number(u.UserType ?? 0) : NaN;
     return !(Number.isFinite(t) && t <= 1);
   }
 

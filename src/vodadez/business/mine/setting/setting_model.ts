@@ -8,8 +8,9 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteOverrides } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
-import { session, type JsonMap } from '../../../global/session';
+import { session } from '../../../global/session';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'setting';
 
@@ -21,9 +22,9 @@ export interface SettingRoute {
 
 export { textOf };
 
-/** The signed-in user's record as stored, for the pages that change a copy of it and store it back. */
-export function commonUser(): Readonly<JsonMap> {
-  return session.user.raw;
+/** The signed-in user's record, typed; `raw` is what a page copies, changes and stores back. */
+export function commonUser(): SessionUser {
+  return session.user;
 }
 
 export function later(work: Promise<unknown> | (() => Promise<unknown> | unknown)): void {

@@ -18,9 +18,9 @@ beforeEach(() => {
       ossBase: () => 'https://bucket.oss',
     }),
     recordShell({
+      user: () => (role === undefined ? {} : { RoleId: role }),
       overrides: {
         pushNamed: <T>(name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve<T | undefined>(undefined)),
-        user: () => (role === undefined ? {} : { RoleId: role }),
       },
     }).restore,
   ];

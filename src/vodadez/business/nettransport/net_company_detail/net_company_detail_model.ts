@@ -32,7 +32,7 @@ export class NetCompanyDetailModel extends PageModel {
   }
 
   apply(): void {
-    if (shell().user().RoleId === 1) fireAndForget(shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
+    if (shell().user().numbers.RoleId === 1) fireAndForget(shell().pushNamed(N.form, { authenticationId: this.entry.authenticationId }), TAG);
     else fireAndForget(netTransportPorts().tipDialog(), TAG);
   }
 

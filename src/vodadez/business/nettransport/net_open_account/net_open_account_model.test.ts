@@ -48,9 +48,9 @@ beforeEach(() => {
   sheetAnswer = undefined;
   compressed = [];
   const shown = recordShell({
+    user: { Mobile: '13800000001' },
     overrides: {
       fireEvent: (e) => void (e instanceof RefreshNetTransportEvent && refreshed++),
-      user: () => ({ Mobile: '13800000001' }),
     },
   });
   toasts = shown.toasts;

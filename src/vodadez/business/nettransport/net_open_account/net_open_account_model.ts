@@ -4,7 +4,7 @@
  * search and the checked submission.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, textOf } from '../../../../platform/json/json_read';
+import { intOf } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
@@ -129,7 +129,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
     const name = 'Photo' + String(Math.trunc(clock().now())) + '.jpg';
     const form = {
       kind: 'form' as const,
-      fields: { createUserName: textOf(shell().user().Mobile), business: '12', fileName: name },
+      fields: { createUserName: shell().user().Mobile ?? '', business: '12', fileName: name },
       files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
     };
     let result: ReplyOf<typeof calls.uploadOssImage>;

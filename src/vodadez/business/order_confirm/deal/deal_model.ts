@@ -45,6 +45,7 @@ import {
   voucherBase,
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
+import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -304,7 +305,7 @@ export class ParityOrderDealModel extends PageModel {
     let d: ReplyOf<typeof calls.authorisation>;
     try {
       d = await this.call((signal) =>
-        calls.authorisation({ userId: textOf(shell().user().UserId), storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
+        calls.authorisation({ userId: shell().user().UserId ?? '', storeId, authType: this.orderType === '2' ? '2' : '1' }, { signal }),
       );
     } catch {
       return;
@@ -636,8 +637,8 @@ export class ParityOrderDealModel extends PageModel {
     }
     if (!this.agreementChecked) return shell().toast(this.agreementProblem());
     const user = shell().user();
-    if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
-    const type = textOf(user.UserType);
+    if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName ?? '游客';
+    const type = user.UserType ?? '';
     if (type !== '1' && type !== '5') {
       if (await this.alive(this.ui.visitor('游客身份暂不支持下单，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
       return;
@@ -650,7 +651,7 @@ export class ParityOrderDealModel extends PageModel {
     await this.payEasyOrderNow(String(this.keys.EstimatedCarriage), this.orderMap, {}, this.lineMap);
   }
 
-  private completeOrder(user: JsonMap): void {
+  private completeOrder(user: SessionUser): void {
     const o = this.orderMap;
     const k = this.keys;
     if (!ToolUtils.isNotEmpty(o.Weight === undefined || o.Weight === null ? null : textOf(o.Weight))) k.Weight = '0';
@@ -679,7 +680,7 @@ export class ParityOrderDealModel extends PageModel {
     k.CarrierActualCarriage = '';
     k.TotalCarriage = '0';
     k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
-    k.CreateUserName = user.UserName;
+    k.CreateUserName = user.raw.UserName;
     k.ServiceCharge = '0';
     k.CarrierPrice = prices.CarrierPrice;
     if (prices.PriceDiscountId !== undefined) k.PriceDiscountId = prices.PriceDiscountId;

@@ -106,9 +106,9 @@ export class EnquirySetModel extends PageModel {
     }
     const user = shell().user();
     const shipper = this.args.orderMap.Shipper;
-    if (shipper !== undefined) keys.Shipper = textOf(shipper) !== '游客' ? textOf(shipper) : user.UserName === undefined || user.UserName === null ? '游客' : textOf(user.UserName);
+    if (shipper !== undefined) keys.Shipper = textOf(shipper) !== '游客' ? textOf(shipper) : user.UserName ?? '游客';
     const map = keysOver(this.args.orderMap, keys);
-    const type = textOf(user.UserType);
+    const type = user.UserType ?? '';
     if (type !== '1' && type !== '5') {
       this.publishing = false;
       if (await this.alive(this.ui.visitor('游客身份暂不支持发布货源，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);

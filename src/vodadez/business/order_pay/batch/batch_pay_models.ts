@@ -61,7 +61,7 @@ export class BatchPayDialogModel extends PageModel {
       const digits = await this.ctx.navigator.pushNamed<string>(OrderPayRouteNames.batchPassword, { countText: this.args.orderCount + '单', accountText: '', amountText: this.args.totalAmount });
       if (this.disposed) return;
       if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return shell().simToast('您取消了支付');
-      const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.commonUser.UserName };
+      const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.user.raw.UserName };
       await this.call((signal) => orderPayCalls.batchPay(body, { signal }));
       this.ctx.pop('paySuccess');
     } catch {

@@ -60,8 +60,8 @@ export class PayPasswordModel extends PageModel {
 
   /** The red line for sub-accounts; null for the main account. */
   get subAccountNote(): string | null {
-    const u = session.commonUser;
-    return textOf(u.RoleId) === '1' ? null : '若无支付密码，请联系负责人' + textOf(u.TopUserName);
+    const u = session.user;
+    return u.RoleId === '1' ? null : '若无支付密码，请联系负责人' + (u.TopUserName ?? '');
   }
 
   pushPayPassword(digit: string): void {
@@ -84,11 +84,11 @@ export class PayPasswordModel extends PageModel {
     if (this.paying) return;
     this.paying = true;
     const o = this.args.orderDataMap;
-    const u = session.commonUser;
+    const u = session.user;
     const body = {
       OrderId: o.OrderId,
       PayType: this.args.payAccountType === 0 ? 1 : 2,
-      PayUserName: u.UserName,
+      PayUserName: u.raw.UserName,
       UserPayPassword: ToolUtils.md5(password),
       PayAmount: this.amount,
     };
@@ -110,8 +110,8 @@ export class PayPasswordModel extends PageModel {
     Object.assign(o, {
       PayStatus: true,
       PayDate: formatDateTokens(clock().now(), ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss']),
-      PayUserId: u.UserId,
-      PayUserName: u.UserName,
+      PayUserId: u.raw.UserId,
+      PayUserName: u.raw.UserName,
       OrderStatus: '1',
     });
     this.notifyListeners();

@@ -1,6 +1,6 @@
 /** The end of a booking or payment: the order's summary, how its payment type goes on, and the ways out. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -93,7 +93,7 @@ export class PaySuccessModel extends PageModel {
     if (this.o.PaymentType === '货到付款' && auth !== undefined && auth !== '' && auth !== '-1') {
       return { kind: 'authorised', text: '专线已授权' + (auth === '1' ? '回单付' : '月结') + '，代理费将在应收应付抵扣运费' };
     }
-    if (this.isFollowWX && !this.o.TransportFaPiao && !ToolUtils.isNotEmpty(textOf(session.commonUser.PersonBaseAcctNo))) return { kind: 'bankCard' };
+    if (this.isFollowWX && !this.o.TransportFaPiao && !ToolUtils.isNotEmpty(session.user.PersonBaseAcctNo ?? '')) return { kind: 'bankCard' };
     if (this.isFollowWX) return { kind: 'share' };
     return { kind: 'follow' };
   }
@@ -120,7 +120,7 @@ export class PaySuccessModel extends PageModel {
     // not tied to the page: the city is kept even when the page has closed
     const d = await orderPayCalls.companyInfo({ storeId: this.o.AssignStoreId });
     if (!d) return;
-    await JSpUtil.setString('orderCity' + textOf(session.commonUser.UserId), (d.typed.province ?? '') + ' ' + (d.typed.city ?? ''));
+    await JSpUtil.setString('orderCity' + (session.user.UserId ?? ''), (d.typed.province ?? '') + ' ' + (d.typed.city ?? ''));
     orderPayPorts().resetJpushTags();
   }
 
@@ -141,7 +141,7 @@ export class PaySuccessModel extends PageModel {
   tapBanner(): void {
     const b = this.banner;
     if (b.kind === 'bankCard') {
-      if (textOf(session.commonUser.RoleId) === '1') fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.bindBankAccount, { flag: true }), 'paySuccess');
+      if (session.user.RoleId === '1') fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.bindBankAccount, { flag: true }), 'paySuccess');
       else shell().simToast('子帐号无权限，请联系主帐号操作');
     } else if (b.kind === 'share') {
       const inv = this.inviteData;

@@ -1,6 +1,5 @@
 /** Applying for a surcharge of one of seven types on an order. */
 import { enteredAmountOk } from '../../../../platform/json/amount';
-import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
@@ -24,7 +23,7 @@ export class SurchargeModel extends PageModel {
   typeCode = 0;
   amount = '';
   description = '';
-  readonly creatorName = textOf(session.commonUser.UserName);
+  readonly creatorName = session.user.UserName ?? '';
   private sending = false;
 
   constructor(

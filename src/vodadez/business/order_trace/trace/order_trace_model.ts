@@ -298,7 +298,7 @@ export class OrderTraceModel extends PageModel {
       TraceInfo: `${info}|${position}|useraction`,
       TraceDate: dayjs(clock().now()).format('YYYY-MM-DDTHH:mm:ss'),
       TraceType: 30,
-      UserName: textOf(shell().user().UserName),
+      UserName: shell().user().UserName ?? '',
     };
     try {
       await this.call((signal) => calls.postTrace(body, { signal }));

@@ -279,7 +279,7 @@ export class PayerGroupModel extends GroupModel {
     if (detail.length === 0) return shell().toast('请选择订单！');
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
-    const userName = textOf(shell().user().UserName);
+    const userName = shell().user().UserName ?? '';
     let r: Awaited<ReturnType<typeof addBatch>>;
     try {
       r = await this.call((signal) => addBatch({ SettlementDetail: detail, InvoicingChannel: this.invoiceKind }, userName, { signal }));

@@ -29,11 +29,11 @@ export class GiveManagerModel extends PageModel {
   async load(): Promise<void> {
     const isLatest = this.latest.next();
     this.records = [];
-    this.storeId = text(shell().user().StoreId);
+    this.storeId = shell().user().StoreId ?? '';
     let reply: ReplyOf<typeof calls.giveVoucherManage>;
     try {
       reply = await this.call((signal) =>
-        calls.giveVoucherManage({ currentPage: '1', size: '10000', status: this.tabIndex === 0 ? '1' : '0', storeId: shell().user().StoreId }, { signal }),
+        calls.giveVoucherManage({ currentPage: '1', size: '10000', status: this.tabIndex === 0 ? '1' : '0', storeId: shell().user().raw.StoreId }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);

@@ -12,7 +12,7 @@ let pushed: string[];
 let restore: () => void;
 beforeEach(() => {
   pushed = [];
-  restore = recordShell({ pushAnswer: (name) => void pushed.push(name), overrides: { user: () => ({ StoreId: 'S9' }) } }).restore;
+  restore = recordShell({ pushAnswer: (name) => void pushed.push(name), user: { StoreId: 'S9' } }).restore;
 });
 afterEach(() => {
   cleanup();

@@ -29,7 +29,7 @@ export class CampaignModel extends PageModel {
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.manageVoucher>;
     try {
-      reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: shell().user().StoreId }, { signal }));
+      reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: shell().user().raw.StoreId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
       return;

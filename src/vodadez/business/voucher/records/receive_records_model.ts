@@ -66,7 +66,7 @@ export class ReceiveRecordsModel extends PageModel {
       }
     }
     const isLatest = refresh ? this.seq.next() : this.seq.current();
-    const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: shell().user().StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
+    const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: shell().user().raw.StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
     let reply: ReplyOf<typeof calls.receiveRecord>;
     try {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));

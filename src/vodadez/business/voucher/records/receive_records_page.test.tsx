@@ -19,7 +19,7 @@ let view = 0;
 let restore: () => void;
 beforeEach(() => {
   drawn.length = 0;
-  restore = recordShell({ overrides: { user: () => ({ StoreId: 'S1' }) } }).restore;
+  restore = recordShell({ user: { StoreId: 'S1' } }).restore;
   mockBoxHeights(() => view);
 });
 afterEach(() => {

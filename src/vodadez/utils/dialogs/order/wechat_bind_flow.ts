@@ -9,6 +9,7 @@ import { isWeChatInstalled, onWechatResponse, sendWechatAuth, type WechatResp } 
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
 import { orderDialogCalls } from './order_dialog_calls';
+import { session } from '../../../global/session';
 
 const TAG = 'WechatBind';
 
@@ -19,7 +20,8 @@ export interface WechatBindDeps {
   /** CommonUsers/GetWXUnionId for the code, as its reply contract reads it. */
   exchange(code: string): Promise<WxUnionAnswer>;
   toast(text: string): void;
-  readUser(): JsonMap;
+  /** The stored record as it came, copied with the binding and written back. */
+  readUser(): Readonly<JsonMap>;
   writeUser(user: JsonMap): void;
 }
 
@@ -29,7 +31,7 @@ export const defaultWechatBindDeps = (): WechatBindDeps => ({
   onResponse: onWechatResponse,
   exchange: (code) => orderDialogCalls.wxUnionId({ code }),
   toast: (text) => toastLayer.show({ message: text }),
-  readUser: () => JSpUtil.getMap(SpKeys.commonUser),
+  readUser: () => session.user.raw,
   writeUser: (user) => fireAndForget(JSpUtil.setMap(SpKeys.commonUser, user), TAG),
 });
 
