@@ -4,8 +4,27 @@
  */
 import type { JsonMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
-import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
+import { keptMaps, reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+
+/** A status code as sent: a number or a text; read by its text form. */
+const isCode = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
+/**
+ * `R`: each order id with its status code. An id without a code, or with a value that is no
+ * code, is left out (neither counts).
+ */
+const statusCodes = ((): ReplyContract<ReadonlyMap<string, string> | null, Record<string, string | number | null>> => {
+  const inner = r.map();
+  return {
+    ...r.into(inner, (m) => (m === null ? null : new Map(Object.entries(m).flatMap(([id, v]) => (isCode(v) ? [[id, String(v)] as const] : []))))),
+    check: (v, at = 'R') => {
+      const out = inner.check(v, at);
+      if (out.length > 0 || v === null || v === undefined) return out;
+      return Object.entries(v as JsonMap).flatMap(([id, c]) => (c === null || isCode(c) ? [] : [`${at}.${id}: expected a status code, got ${typeof c}`]));
+    },
+  };
+})();
 
 const vouchersOf = (list: readonly ({ map: JsonMap } | null)[]): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
 const voucher = payVoucherRecord;
@@ -205,7 +224,7 @@ export const OrderPayReplies = {
   /** Success only: the batch was accepted. */
   batchPay: r.unread(),
   /** `R`: each order id with its payment state ("0" or empty pending, "1" paid, "2" failed). */
-  batchStatus: r.map(),
+  batchStatus: statusCodes,
   /** `R.Data`: present once the freight was changed. */
   updateQualityOrder: C.updatedOrder,
   /** Success only. */

@@ -5,7 +5,7 @@ import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_
 import { PayCardModel, validityText, voucherChip } from './pay_first/pay_card_model';
 import { PayFirstModel } from './pay_first/pay_first_model';
 import { payVoucherOf } from '../../global/net/common_replies';
-import { batchOrderOf } from './order_pay_replies';
+import { batchOrderOf, OrderPayReplies } from './order_pay_replies';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -194,11 +194,13 @@ describe('batch payment', () => {
     ['an empty code waits', { A: '1', B: '', C: '1' }, [false, 0, 0]],
     ['ids the answer lacks or gives no code to are not counted', { A: '1', C: null }, [true, 1, 0]],
     ['an unknown code is not counted', { A: '3', B: '1', C: '2' }, [true, 1, 1]],
+    ['a value that is no code is not counted', { A: true, B: { s: 0 }, C: '1' }, [true, 1, 0]],
+    ['no map waits', ['1', '1', '1'], [false, 0, 0]],
   ])('progress: %s', (_n, data, want) => {
     const m = new BatchProgressModel(['A', 'B', 'C']);
-    m.evaluate(data);
+    m.evaluate(OrderPayReplies.batchStatus.read(data));
     expect([m.isFinish, m.successNum, m.failNum]).toEqual(want);
-    m.evaluate({ A: '2', B: '2', C: '2' });
+    m.evaluate(OrderPayReplies.batchStatus.read({ A: '2', B: '2', C: '2' }));
     if (want[0]) expect([m.successNum, m.failNum]).toEqual(want.slice(1));
   });
 
