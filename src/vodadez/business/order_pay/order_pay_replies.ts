@@ -14,7 +14,7 @@ const isCode = (v: unknown): v is string | number => typeof v === 'string' || ty
  * `R`: each order id with its status code. An id without a code, or with a value that is no
  * code, is left out (neither counts).
  */
-const statusCodes = ((): ReplyContract<ReadonlyMap<string, string> | null, Record<string, string | number | null>> => {
+const statusCodes = ((): ReplyContract<ReadonlyMap<string, string> | null, JsonMap | null> => {
   const inner = r.map();
   return {
     ...r.into(inner, (m) => (m === null ? null : new Map(Object.entries(m).flatMap(([id, v]) => (isCode(v) ? [[id, String(v)] as const] : []))))),
