@@ -10,6 +10,7 @@ import { OrderListSearchModel } from '../order_list/provider/order_list_search_m
 import { CharacterType } from '../order_list/model/order_list_types';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
+import { payOrderOf } from './order_pay_replies';
 import { SurchargeModel } from './surcharge/surcharge_model';
 import { BatchPayDialogModel, BatchProgressModel } from './batch/batch_pay_models';
 import { BatchSelectModel } from './batch/batch_select_model';
@@ -30,7 +31,7 @@ const ROWS: Row[] = [
   ['order search', (ctx) => new OrderListSearchModel(ctx.navigator, CharacterType.shipper), (m: OrderListSearchModel) => (m.start(), m.search('LM')), 'CommonLogistics/QueryOrderList'],
   [
     'balance payment',
-    (ctx) => new PayPasswordModel(ctx, { orderDataMap: { OrderId: 1 }, payAccountType: 0, lineElement: {} }),
+    (ctx) => new PayPasswordModel(ctx, { orderDataMap: payOrderOf({ OrderId: 1 }), payAccountType: 0, lineElement: {} }),
     (m: PayPasswordModel) => {
       for (const d of '123456') m.pushPayPassword(d);
     },

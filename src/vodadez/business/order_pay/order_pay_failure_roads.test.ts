@@ -5,6 +5,7 @@ import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { BatchPayDialogModel } from './batch/batch_pay_models';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
+import { payOrderOf } from './order_pay_replies';
 import { SurchargeModel } from './surcharge/surcharge_model';
 
 let rig: OrderRig;
@@ -23,7 +24,7 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
       'CommonBank/CarriagePayFor',
       () => {
         const order: Record<string, unknown> = { OrderId: 71, PaymentType: '即时支付', TotalCarriage: '300' };
-        const m = new PayPasswordModel(rig.ctx, { orderDataMap: order, payAccountType: 0, lineElement: {} });
+        const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 0, lineElement: {} });
         const press = async () => {
           for (const d of '123456') m.pushPayPassword(d);
           await rig.settle();

@@ -6,6 +6,7 @@ import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { utilsSettings } from '../../utils/utils_settings';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
+import { payOrderOf } from './order_pay_replies';
 import { SurchargeModel, surchargeAmountInput } from './surcharge/surcharge_model';
 
 let rig: OrderRig;
@@ -22,7 +23,7 @@ describe('balance payment', () => {
   it('sends the salted digest once, clears the digits on a refusal and takes a seventh digit only as a toast', async () => {
     rig.fail('CommonBank/CarriagePayFor', '支付密码错误');
     const order = { OrderId: 71, PaymentType: '货到付款', Premium: 12.5, TotalCarriage: 300 };
-    const m = new PayPasswordModel(rig.ctx, { orderDataMap: order, payAccountType: 1, lineElement: {} });
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 1, lineElement: {} });
     type(m, '12');
     m.deleteDigit();
     type(m, '3456');
@@ -40,12 +41,21 @@ describe('balance payment', () => {
   });
 
   it.each([
+    ['an enterprise order of a company', { OrderId: 'A1', AssignCompanyName: '甲物流', PaymentType: '即时支付', TotalCarriage: 300, TransportFaPiao: true }, ['甲物流', '即时支付', '300', '企业余额']],
+    ['a flag sent as text and no payee', { OrderId: 'A2', PaymentType: '月结', Premium: 0.5, TransportFaPiao: 'true' }, ['', '月结', '0.5', '个人余额']],
+    ['no record at all', null, ['', '', '', '个人余额']],
+  ])('reads the order it pays: %s', (_n, order, want) => {
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 0, lineElement: {} });
+    expect([m.payee, m.paymentType, m.amount, m.accountText]).toEqual(want);
+  });
+
+  it.each([
     [true, [undefined], []],
     [false, [], ['PaySuccessPage']],
   ])('popOnSuccess %s', async (pop, pops, pages) => {
     rig.ok('CommonBank/CarriagePayFor', true);
     const order: Record<string, unknown> = { OrderId: 72, PaymentType: '即时支付', TotalCarriage: '300' };
-    const m = new PayPasswordModel(rig.ctx, { orderDataMap: order, payAccountType: 0, lineElement: {}, popOnSuccess: pop });
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 0, lineElement: {}, popOnSuccess: pop });
     type(m, '123456');
     await rig.settle();
     expect(rig.bodyOf('CommonBank/CarriagePayFor')).toMatchObject({ PayType: 1, PayAmount: '300' });

@@ -3,6 +3,7 @@
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
 import type { JsonMap } from '../../../platform/entity/entity_core';
+import { textOf } from '../../../platform/json/json_read';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
@@ -165,6 +166,50 @@ export interface PaidOrder {
   Qty: string;
   Cubage: string;
   CargoStr: string;
+}
+
+const payOrder = r.kept('PayOrder', {
+  OrderId: f.dynamic(),
+  AssignCompanyName: f.dynamic(),
+  PaymentType: f.dynamic(),
+  Premium: f.dynamic(),
+  TotalCarriage: f.dynamic(),
+  TransportFaPiao: f.dynamic(),
+  CargoSourceInfoId: f.dynamic(),
+});
+
+/**
+ * The order the balance payment pays, by the keys its page reads; `raw` is the record itself,
+ * which takes the paid keys and goes on to the success page.
+ */
+export interface PayOrder {
+  raw: JsonMap;
+  /** Sent back as the record holds it. */
+  OrderId: unknown;
+  /** Text forms ("" when missing). */
+  AssignCompanyName: string;
+  PaymentType: string;
+  Premium: string;
+  TotalCarriage: string;
+  CargoSourceInfoId: string;
+  /** Only true counts. */
+  TransportFaPiao: boolean;
+}
+
+/** The order of the balance payment's argument; a record that is no map reads as empty. */
+export function payOrderOf(sent: unknown): PayOrder {
+  const k = payOrder.read(sent) ?? payOrder.read({})!;
+  const t = k.typed;
+  return {
+    raw: k.map,
+    OrderId: t.OrderId ?? k.map.OrderId,
+    AssignCompanyName: textOf(t.AssignCompanyName),
+    PaymentType: textOf(t.PaymentType),
+    Premium: textOf(t.Premium),
+    TotalCarriage: textOf(t.TotalCarriage),
+    CargoSourceInfoId: textOf(t.CargoSourceInfoId),
+    TransportFaPiao: t.TransportFaPiao === true,
+  };
 }
 
 /** The order handed to the success page, read; a record that is no map reads as empty. */

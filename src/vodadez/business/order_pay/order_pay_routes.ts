@@ -4,6 +4,7 @@ import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/n
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { OrderPayRouteNames as N } from './order_pay_ports';
 import { payVoucherOf, type PayVoucher } from '../../global/net/common_replies';
+import { payOrderOf } from './order_pay_replies';
 
 function mapArg(m: Record<string, unknown>, key: string): JsonMap {
   const v = m[key];
@@ -91,7 +92,7 @@ export const orderPayPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       return {
-        orderDataMap: mapArg(m, 'orderDataMap'),
+        orderDataMap: payOrderOf(mapArg(m, 'orderDataMap')),
         payAccountType: intArg(m, 'payAccountType', 0),
         lineElement: mapArg(m, 'lineElement'),
         popOnSuccess: m.popOnSuccess === true,
