@@ -5,7 +5,7 @@ import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { BatchPayDialogModel } from './batch/batch_pay_models';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
-import { payOrderOf } from './order_pay_replies';
+import { payOrderOf, pricedOrderOf } from './order_pay_replies';
 import { SurchargeModel } from './surcharge/surcharge_model';
 
 let rig: OrderRig;
@@ -47,7 +47,7 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
       'the freight adjustment: no "调价成功", the typed amount kept',
       'CommonLogistics/UpdateQualityCommonOrder',
       () => {
-        const m = new ModifyPriceModel(rig.ctx, '7', { CarrierActualCarriage: '1000', TaxRate: '9' });
+        const m = new ModifyPriceModel(rig.ctx, '7', pricedOrderOf({ CarrierActualCarriage: '1000', TaxRate: '9' }));
         m.setAdjusted('555');
         return Promise.resolve({ press: () => m.confirm(), unchanged: () => expect([m.adjusted, m.actual]).toEqual(['555', '605']) });
       },

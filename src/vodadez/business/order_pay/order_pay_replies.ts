@@ -212,6 +212,81 @@ export function payOrderOf(sent: unknown): PayOrder {
   };
 }
 
+const payFirstOrder = r.kept('PayFirstOrder', {
+  AssignStoreId: f.dynamic(),
+  TransportFaPiao: f.dynamic(),
+  CarrierCarriage: f.dynamic(),
+  Carriage: f.dynamic(),
+  Premium: f.dynamic(),
+  Tax: f.dynamic(),
+});
+
+/** An amount as sent: a number or a text; anything else is none. */
+const amountSent = (v: unknown): string | number | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
+
+/**
+ * The order whose amount the voucher page settles, by the keys it reads; `raw` is the record
+ * itself, which takes the chosen vouchers and the amount and goes back to the caller.
+ */
+export interface PayFirstOrder {
+  raw: JsonMap;
+  /** Its text form; null when missing. */
+  AssignStoreId: string | null;
+  /** Sent on as the record holds it (null when missing). */
+  TransportFaPiao: unknown;
+  CarrierCarriage: string | number | null;
+  Carriage: string | number | null;
+  Premium: string | number | null;
+  Tax: string | number | null;
+}
+
+/** The order of the voucher page's argument; a record that is no map reads as empty. */
+export function payFirstOrderOf(sent: unknown): PayFirstOrder {
+  const k = payFirstOrder.read(sent) ?? payFirstOrder.read({})!;
+  const t = k.typed;
+  return {
+    raw: k.map,
+    AssignStoreId: t.AssignStoreId === null ? null : textOf(t.AssignStoreId),
+    TransportFaPiao: t.TransportFaPiao,
+    CarrierCarriage: amountSent(t.CarrierCarriage),
+    Carriage: amountSent(t.Carriage),
+    Premium: amountSent(t.Premium),
+    Tax: amountSent(t.Tax),
+  };
+}
+
+const pricedOrder = r.fields('PricedOrder', {
+  CarrierActualCarriage: f.dynamic(),
+  PlatformBangdou: f.dynamic(),
+  StoreBangdou: f.dynamic(),
+  Tax: f.dynamic(),
+  TaxRate: f.dynamic(),
+  AssignCompanyName: f.dynamic(),
+});
+
+/** An order's freight parts and tax rate, and its carrier, each by its text form ("" when missing). */
+export interface PricedOrder {
+  CarrierActualCarriage: string;
+  PlatformBangdou: string;
+  StoreBangdou: string;
+  Tax: string;
+  TaxRate: string;
+  AssignCompanyName: string;
+}
+
+/** The order of the freight adjustment or the invoiced-order sheet; a record that is no map reads as empty. */
+export function pricedOrderOf(sent: unknown): PricedOrder {
+  const t = pricedOrder.read(sent) ?? pricedOrder.read({})!;
+  return {
+    CarrierActualCarriage: textOf(t.CarrierActualCarriage),
+    PlatformBangdou: textOf(t.PlatformBangdou),
+    StoreBangdou: textOf(t.StoreBangdou),
+    Tax: textOf(t.Tax),
+    TaxRate: textOf(t.TaxRate),
+    AssignCompanyName: textOf(t.AssignCompanyName),
+  };
+}
+
 /** The order handed to the success page, read; a record that is no map reads as empty. */
 export function paidOrderOf(sent: unknown): PaidOrder {
   const t = paidOrder.read(sent) ?? paidOrder.read({})!;
