@@ -20,7 +20,7 @@ type Row = [string, () => PageModel, (m: PageModel) => void, boolean];
 
 const rows: Row[] = [
   ['MutilSigningLineListPage', () => new SigningListModel({ depositBill: null, storeItem: signingStoreOf({}), isPerformanceSign: true }, () => undefined), (m) => (m as SigningListModel).start(), true],
-  ['SigningLineSetpPage', () => new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: signingStoreOf({}) }, () => undefined), () => undefined, true],
+  ['SigningLineSetpPage', () => new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: {} }, () => undefined), () => undefined, true],
   ['signingPayPasswordPage', () => new SigningPasswordModel(), (m) => (m as SigningPasswordModel).press('1'), false],
   ['LinePayWxDialog', () => new MemberFeeModel({ lineId: '1', storeId: 'S1', priceList: feePackagesOf([{ packagePrice: '1', day: 1 }]) }, () => undefined), (m) => (m as MemberFeeModel).start(), true],
 ];

@@ -127,7 +127,7 @@ describe('the signing list', () => {
 });
 
 describe('the wizard', () => {
-  const args = (furniture = false) => ({ lineIds: ['1', '2', '3'], isFurnitureOnly: furniture, lineNames: [], lineList: [signingLineOf({ lineName: 'A', lineType: 0 })!], storeItem: signingStoreOf({ storeId: 'S77' }) });
+  const args = (furniture = false) => ({ lineIds: ['1', '2', '3'], isFurnitureOnly: furniture, lineNames: [], lineList: [signingLineOf({ lineName: 'A', lineType: 0 })!], storeItem: { storeId: 'S77' } });
   const BOUNDS = { falseAckMoney: 500, product0DailyRateMin: 5, product0DailyRateMax: 30, product0LimitRateMin: 10, product0LimitRateMax: 50 };
 
   it('passes step 1 only with the rates and the confirmation, step 2 with the tick, and freezes at step 3', async () => {
@@ -224,7 +224,7 @@ describe('the steps', () => {
   it('step 2 answers the page over the bridge: null history until it comes, nothing for foreign ids', async () => {
     let answer: (v: unknown) => void = () => undefined;
     t.bff.on('GetH5DataByStoreId', () => new Promise((r) => (answer = r)));
-    const s = new CommitmentStep({ current0SetDaily: 5 }, [signingLineOf({ lineName: 'A', lineType: 2 })!], signingStoreOf({ storeId: 'S77' }), '500');
+    const s = new CommitmentStep({ current0SetDaily: 5 }, [signingLineOf({ lineName: 'A', lineType: 2 })!], { storeId: 'S77' }, '500');
     expect(s.url).toBe('https://h5.example/commitment.html?storeId=77');
     const scripts: string[] = [];
     s.controller.attach({ load: () => undefined, runJavaScript: (x) => (scripts.push(x), Promise.resolve()), goBack: () => undefined, dispose: () => undefined });
@@ -507,7 +507,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'GenDepositOrder',
       async () => {
         const results: unknown[] = [];
-        const m = new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: signingStoreOf({ storeId: 'S77' }) }, (r) => results.push(r));
+        const m = new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: { storeId: 'S77' } }, (r) => results.push(r));
         m.isAgreeDeal = true;
         m.depositAmount = '1200';
         return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes]).toEqual([[], []]) };

@@ -29,7 +29,7 @@ export function signingListArgs(raw: unknown): SigningListArgs {
 
 export function wizardArgs(raw: unknown): WizardArgs {
   const m = argMap(raw);
-  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: boolArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: signingStoreOf(mapArg(m, 'storeItem')) };
+  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: boolArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
 }
 
 export function memberFeeArgs(raw: unknown): MemberFeeArgs {

@@ -3,7 +3,7 @@
  * entry and disposes it on leaving, so every visit starts afresh from what the frame kept.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { bridgeAnswerScript, callHandlerBridgeScript } from '../../../../platform/webview/call_handler_bridge';
@@ -13,7 +13,6 @@ import { lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { commitmentLineEntries, commitmentUrl, dailyKey, emptyRates, limitKey, RATE_KEYS, rateChoices, referralCodeOf, type LineRecord, type RateKey, type RateMap } from '../line_signing_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import type { SigningStore } from '../line_signing_replies';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SigningLineSetpPage';
@@ -87,7 +86,7 @@ export class CommitmentStep extends PageModel {
   constructor(
     private readonly rates: Partial<RateMap>,
     private readonly lineList: LineRecord[],
-    private readonly storeItem: SigningStore,
+    private readonly storeItem: JsonMap,
     private readonly falseAckMoney: string,
   ) {
     super();
@@ -97,7 +96,7 @@ export class CommitmentStep extends PageModel {
     this.url = commitmentUrl(lineSigningSettings.commitmentBase(host), storeIdText());
     this.controller = new WebViewController(() => origins);
     this.own(() => this.controller.dispose());
-    this.controller.addJavaScriptChannel(SIGNING_CHANNEL, (msg) => this.answer(msg, () => ({ Data: commitmentLineEntries(this.lineList, this.rates), storeItem: this.storeItem.raw, falseAckMoney: this.falseAckMoney })));
+    this.controller.addJavaScriptChannel(SIGNING_CHANNEL, (msg) => this.answer(msg, () => ({ Data: commitmentLineEntries(this.lineList, this.rates), storeItem: this.storeItem, falseAckMoney: this.falseAckMoney })));
     this.controller.addJavaScriptChannel(UPDATE_CHANNEL, (msg) => this.answer(msg, () => (this.history === null ? null : { Data: this.history.value })));
     this.controller.setNavigationDelegate({
       // the bridge serves platform pages only; anything else is not followed

@@ -3,14 +3,13 @@
  * deposit bill that ends in the deposit pay sheet.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { lineSigningSettings } from '../line_signing_settings';
 import { checkHadNosetValueString, depositBillBody, type LineRecord, type RateMap } from '../line_signing_rules';
 import { CommitmentStep, DepositStep, RatesStep } from './step_models';
-import type { SigningStore } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 
@@ -21,7 +20,7 @@ export interface WizardArgs {
   isFurnitureOnly: boolean;
   lineNames: string[];
   lineList: LineRecord[];
-  storeItem: SigningStore;
+  storeItem: JsonMap;
 }
 
 export type Step = RatesStep | CommitmentStep | DepositStep;
