@@ -184,7 +184,7 @@ const orderPay: DemoModule = {
               if (o && !batch.fail && Number(o.OrderStatus) === 0) paid(o);
             }
           }
-          return bffOk(out);
+          return bffReply(OrderPayReplies.batchStatus, out);
         }),
     },
     {

@@ -93,7 +93,14 @@ describe('catalogue checks', () => {
   it('splits an old order into lines still offered (rebuilt from the catalogue) and withdrawn ones', async () => {
     const r = await getDiffCargoInfoList([{ TradeId: 10, TradeUnitCount: '2', IsNeedInstallation: true, InstallCount: '', Volume: '0.7' }, { TradeId: '99' }], false);
     expect(r.onlineNewList).toEqual([expect.objectContaining({ TradeId: '10', TradeName: 'S0', TradeUnitCount: 2, InstallCount: 0, Volume: 0.7, IsNeedInstallation: true })]);
-    expect(r.diffListCheck).toEqual([{ TradeId: '99' }]);
+    expect(r.diffListCheck.map((l) => l.raw)).toEqual([{ TradeId: '99' }]);
+  });
+
+  it('reads an old order line by its own keys: counts as numbers or texts, only true installs, no map left out', async () => {
+    const line = { OrderId: 'O1', TradeId: 10, TradeName: '沙发', TradeUnitCount: 3, Volume: '1.2', GoodsVolume: 1.2, IsNeedInstallation: 'true', InstallCount: 1, Money: 50 };
+    const r = await getDiffCargoInfoList([line, 'x', { TradeId: 99, TradeName: '衣柜' }], false);
+    expect(r.onlineNewList).toEqual([expect.objectContaining({ TradeId: '10', TradeUnitCount: 3, InstallCount: 1, Volume: 1.2, IsNeedInstallation: false })]);
+    expect(r.diffListCheck.map((l) => [l.TradeName, l.raw.TradeId])).toEqual([['衣柜', 99]]);
   });
 
   it('reads the whole catalogue as categories, a null catalogue as none, and a search as a flat list of items', async () => {

@@ -9,7 +9,7 @@ import { MemberFeeModel } from './member_fee/member_fee_model';
 import { SigningPasswordModel } from './pay_password/signing_password_model';
 import { SigningListModel } from './signing_list/signing_list_model';
 import { WizardModel } from './signing_wizard/wizard_model';
-import { feePackagesOf } from './line_signing_replies';
+import { feePackagesOf, signingStoreOf } from './line_signing_replies';
 
 const t = useFakeBffAndClock();
 let ports: SigningPortsFake;
@@ -19,7 +19,7 @@ afterEach(() => ports.off());
 type Row = [string, () => PageModel, (m: PageModel) => void, boolean];
 
 const rows: Row[] = [
-  ['MutilSigningLineListPage', () => new SigningListModel({ depositBill: null, storeItem: {}, isPerformanceSign: true }, () => undefined), (m) => (m as SigningListModel).start(), true],
+  ['MutilSigningLineListPage', () => new SigningListModel({ depositBill: null, storeItem: signingStoreOf({}), isPerformanceSign: true }, () => undefined), (m) => (m as SigningListModel).start(), true],
   ['SigningLineSetpPage', () => new WizardModel({ lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: {} }, () => undefined), () => undefined, true],
   ['signingPayPasswordPage', () => new SigningPasswordModel(), (m) => (m as SigningPasswordModel).press('1'), false],
   ['LinePayWxDialog', () => new MemberFeeModel({ lineId: '1', storeId: 'S1', priceList: feePackagesOf([{ packagePrice: '1', day: 1 }]) }, () => undefined), (m) => (m as MemberFeeModel).start(), true],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { depositBillOf, feePackagesOf } from './line_signing_replies';
+import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
 import { SigningPasswordModel } from './pay_password/signing_password_model';
@@ -25,11 +25,12 @@ describe('the signing list', () => {
     { lineId: 4, lineName: 'D', isMember: false, pfAudit: 2, lineType: 2 },
     { lineId: 5, lineName: 'E', isMember: false, pfAudit: 2, lineType: 0 },
   ];
+  const line = (i: number) => signingLineOf(lines[i])!;
 
   async function open(bill: Record<string, unknown> = {}, performance = false) {
     t.bff.on('GetLineAll', () => ({ Data: lines }));
     const results: (string | undefined)[] = [];
-    const m = new SigningListModel({ depositBill: depositBillOf(bill), storeItem: { storeId: 'S77' }, isPerformanceSign: performance }, (r) => results.push(r));
+    const m = new SigningListModel({ depositBill: depositBillOf(bill), storeItem: signingStoreOf({ storeId: 'S77' }), isPerformanceSign: performance }, (r) => results.push(r));
     m.start();
     await settle();
     return { m, results };
@@ -41,11 +42,11 @@ describe('the signing list', () => {
     expect([m.body, m.bar]).toEqual(['performance', 'select']);
     await m.nextAction();
     expect(ports.toasts).toEqual(['请选择线路']);
-    m.tapPerformance(lines[0]);
+    m.tapPerformance(line(0));
     ports.pushAnswer = 'other';
     await m.nextAction();
     expect(ports.pushes[0]).toEqual(['SigningLineSetpPage', { lineIds: ['1'], isFurnitureOnly: true, lineNames: ['A'], lineList: [lines[0]], storeItem: { storeId: 'S77' } }]);
-    m.tapPerformance(lines[1]);
+    m.tapPerformance(line(1));
     ports.pushAnswer = 'paysuccess';
     await m.nextAction();
     expect(ports.pushes[1][1]).toMatchObject({ lineIds: ['1', '2'], isFurnitureOnly: false });
@@ -55,9 +56,9 @@ describe('the signing list', () => {
   it('with an open bill: its lines first, the others locked, and a cancel reads the bill again', async () => {
     const bill = { id: 900, lineIds: '2', editDepositAmount: 400, depositFlow: 0 };
     const { m } = await open(bill, true);
-    expect(m.performanceLines.map((l) => l.lineId)).toEqual([2, 1]);
-    expect([m.bar, m.billAmount, m.performanceMarker(lines[1]), m.performanceMarker(lines[0])]).toEqual(['bill', '400', 'bill', 'locked']);
-    m.tapPerformance(lines[0]);
+    expect(m.performanceLines.map((l) => l.raw.lineId)).toEqual([2, 1]);
+    expect([m.bar, m.billAmount, m.performanceMarker(line(1)), m.performanceMarker(line(0))]).toEqual(['bill', '400', 'bill', 'locked']);
+    m.tapPerformance(line(0));
     expect(m.selected.ids).toEqual([]);
     expect(ports.toasts).toEqual(['您当前签约未支付保证金，请先完成冻结']);
     t.bff.on('GetDepositOrderByStoreId', () => ({ id: 900, lineIds: '2', depositFlow: '1' }));
@@ -72,7 +73,7 @@ describe('the signing list', () => {
     // a closed flow is the text "1" only; the bill's amount and id may come as numbers
     t.bff.on('GetDepositOrderByStoreId', () => ({ id: 901, depositOrderId: 901, lineIds: '2,1', editDepositAmount: 2000, depositFlow: 1 }));
     await m.getPayListWithStorId();
-    expect([m.hasOpenBill, m.billLineIds, m.billAmount, m.performanceMarker(lines[0])]).toEqual([true, ['2', '1'], '2000', 'bill']);
+    expect([m.hasOpenBill, m.billLineIds, m.billAmount, m.performanceMarker(line(0))]).toEqual([true, ['2', '1'], '2000', 'bill']);
     ports.freezeAnswer = 'cancel';
     await m.freezeNow();
     expect(ports.freezes[0]).toEqual(['2000', { id: 901, depositOrderId: 901, lineIds: '2,1', editDepositAmount: 2000, depositFlow: 1 }]);
@@ -97,9 +98,9 @@ describe('the signing list', () => {
 
   it('signs member lines together: the first id and the count ask for packages; only "paySuccess" reloads', async () => {
     const { m } = await open();
-    for (const i of [4, 3]) m.tapMember(lines[i - 1]);
+    for (const i of [4, 3]) m.tapMember(line(i - 1));
     expect(m.allMemberTicked).toBe(false);
-    m.tapMember(lines[4]);
+    m.tapMember(line(4));
     expect(m.allMemberTicked).toBe(true);
     t.bff.on('Explanation', () => ({ priceList: [{ packageName: '一年' }] }));
     ports.pushAnswer = 'paysuccess';
@@ -126,7 +127,7 @@ describe('the signing list', () => {
 });
 
 describe('the wizard', () => {
-  const args = (furniture = false) => ({ lineIds: ['1', '2', '3'], isFurnitureOnly: furniture, lineNames: [], lineList: [{ lineName: 'A', lineType: 0 }], storeItem: { storeId: 'S77' } });
+  const args = (furniture = false) => ({ lineIds: ['1', '2', '3'], isFurnitureOnly: furniture, lineNames: [], lineList: [signingLineOf({ lineName: 'A', lineType: 0 })!], storeItem: { storeId: 'S77' } });
   const BOUNDS = { falseAckMoney: 500, product0DailyRateMin: 5, product0DailyRateMax: 30, product0LimitRateMin: 10, product0LimitRateMax: 50 };
 
   it('passes step 1 only with the rates and the confirmation, step 2 with the tick, and freezes at step 3', async () => {
@@ -223,7 +224,7 @@ describe('the steps', () => {
   it('step 2 answers the page over the bridge: null history until it comes, nothing for foreign ids', async () => {
     let answer: (v: unknown) => void = () => undefined;
     t.bff.on('GetH5DataByStoreId', () => new Promise((r) => (answer = r)));
-    const s = new CommitmentStep({ current0SetDaily: 5 }, [{ lineName: 'A', lineType: 2 }], { storeId: 'S77' }, '500');
+    const s = new CommitmentStep({ current0SetDaily: 5 }, [signingLineOf({ lineName: 'A', lineType: 2 })!], { storeId: 'S77' }, '500');
     expect(s.url).toBe('https://h5.example/commitment.html?storeId=77');
     const scripts: string[] = [];
     s.controller.attach({ load: () => undefined, runJavaScript: (x) => (scripts.push(x), Promise.resolve()), goBack: () => undefined, dispose: () => undefined });
@@ -469,7 +470,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'CancelDepositOrder',
       async () => {
         t.bff.on('GetLineAll', () => ({ Data: [] }));
-        const m = new SigningListModel({ depositBill: depositBillOf({ id: 900, lineIds: '2', editDepositAmount: 400 }), storeItem: { storeId: 'S77' }, isPerformanceSign: true }, () => undefined);
+        const m = new SigningListModel({ depositBill: depositBillOf({ id: 900, lineIds: '2', editDepositAmount: 400 }), storeItem: signingStoreOf({ storeId: 'S77' }), isPerformanceSign: true }, () => undefined);
         return {
           press: () => m.cancelFreeze(),
           nothing: () => {
@@ -483,7 +484,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       'Explanation',
       async () => {
         t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 3, lineName: 'C', isMember: false, pfAudit: 2, lineType: 0 }] }));
-        const m = new SigningListModel({ depositBill: depositBillOf({}), storeItem: { storeId: 'S77' }, isPerformanceSign: false }, () => undefined);
+        const m = new SigningListModel({ depositBill: depositBillOf({}), storeItem: signingStoreOf({ storeId: 'S77' }), isPerformanceSign: false }, () => undefined);
         m.start();
         await settle();
         m.tapMember(m.memberLines[0]);

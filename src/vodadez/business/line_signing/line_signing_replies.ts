@@ -3,16 +3,22 @@
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
 import { f, T, type JsonMap } from '../../../platform/entity/field_table';
-import { reply as r } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { nullTextOf, textOf } from '../../../platform/json/json_read';
 
 /**
- * A line of the company, kept as sent (its card, the wizard and the bill take it whole). The
+ * A line of the company, kept as sent (the wizard and the commitment page take it whole). The
  * flags are compared with true and false as sent, so they keep their wire values.
  */
 const signingLine = r.kept('SigningLine', {
   lineId: f.text(),
+  lineName: f.text(),
   lineType: f.text(),
+  lineLeaderName: f.text(),
+  lineLeaderPhone: f.text(),
+  lineLeaderCaller: f.text(),
+  remark: f.text(),
   isDeactive: f.text(),
   pfAudit: f.text(),
   isPerformanceLine: f.dynamic(),
@@ -21,6 +27,71 @@ const signingLine = r.kept('SigningLine', {
   memberUpShelf: f.dynamic(),
   payDeposit: f.dynamic(),
 });
+
+/** A flag as sent: true and false only; anything else (missing, null, 1, "true") is neither. */
+const flagOf = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+
+/** A line of the company by the keys the signing pages read; `raw` as sent. */
+export interface SigningLine {
+  raw: JsonMap;
+  /** Text forms: a missing value reads "null", as the cards and the selection compare them. */
+  lineId: string;
+  lineName: string;
+  lineType: string;
+  isDeactive: string;
+  pfAudit: string;
+  /** Text forms: a missing value reads "". */
+  lineLeaderName: string;
+  lineLeaderPhone: string;
+  lineLeaderCaller: string;
+  remark: string;
+  isPerformanceLine: boolean | null;
+  isQualityLine: boolean | null;
+  isMember: boolean | null;
+  memberUpShelf: boolean | null;
+  payDeposit: boolean | null;
+}
+
+/** A line read from an answer row or a page argument; null when it is no map. */
+export function signingLineOf(sent: unknown): SigningLine | null {
+  const k = signingLine.read(sent);
+  return k === null ? null : signingLineFrom(k);
+}
+
+function signingLineFrom({ map, typed: t }: NonNullable<ReadOf<typeof signingLine>>): SigningLine {
+  return {
+    raw: map,
+    lineId: nullTextOf(t.lineId),
+    lineName: nullTextOf(t.lineName),
+    lineType: nullTextOf(t.lineType),
+    isDeactive: nullTextOf(t.isDeactive),
+    pfAudit: nullTextOf(t.pfAudit),
+    lineLeaderName: textOf(t.lineLeaderName),
+    lineLeaderPhone: textOf(t.lineLeaderPhone),
+    lineLeaderCaller: textOf(t.lineLeaderCaller),
+    remark: textOf(t.remark),
+    isPerformanceLine: flagOf(t.isPerformanceLine),
+    isQualityLine: flagOf(t.isQualityLine),
+    isMember: flagOf(t.isMember),
+    memberUpShelf: flagOf(t.memberUpShelf),
+    payDeposit: flagOf(t.payDeposit),
+  };
+}
+
+/** The company's store record the line management page hands on; the wizard sends it on whole. */
+export interface SigningStore {
+  raw: JsonMap;
+  /** Its text form ("" when missing). */
+  storeId: string;
+}
+
+const signingStore = r.kept('SigningStore', { storeId: f.dynamic() });
+
+/** The store record of a page argument; no map reads as an empty record. */
+export function signingStoreOf(sent: unknown): SigningStore {
+  const k = signingStore.read(sent);
+  return k === null ? { raw: {}, storeId: '' } : { raw: k.map, storeId: textOf(k.typed.storeId) };
+}
 
 const depositBill = r.fields('DepositBill', { id: f.text(), lineIds: f.text(), editDepositAmount: f.text(), depositFlow: f.dynamic() });
 
@@ -94,7 +165,7 @@ const signingSettings = r.fields('SigningSettings', {
 
 export const LineSigningReplies = {
   /** `R.Data`: the company's lines (the same answer as the shared one, read for signing). */
-  lineAll: r.level({ Data: r.list(signingLine) }),
+  lineAll: r.level({ Data: r.list(r.into(signingLine, (k) => (k === null ? null : signingLineFrom(k)))) }),
   /** `R`: the open deposit bill, or nothing. */
   depositOrder: r.into(depositBill, (_, sent) => depositBillOf(sent)),
   /** Not read: any success cancels. */

@@ -6,7 +6,7 @@ describe('signing page arguments', () => {
   it('read the line list’s own names as well as the pages’ names', () => {
     expect(signingListArgs({ depositOrder: { id: 1 }, storeData: { storeId: 'S1' }, isSecond: false })).toEqual({
       depositBill: { raw: { id: 1 }, id: '1', lineIds: [], editDepositAmount: '', depositFlow: null },
-      storeItem: { storeId: 'S1' },
+      storeItem: { raw: { storeId: 'S1' }, storeId: 'S1' },
       isPerformanceSign: false,
     });
     expect(signingListArgs({ depositBill: {}, storeItem: {}, isPerformanceSign: true }).isPerformanceSign).toBe(true);

@@ -3,7 +3,7 @@ import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg, textListArg, type ArgMap } from '../../../platform/navigation/route_args';
 import { LineSigningRouteNames as N } from './line_signing_ports';
-import { depositBillOf, feePackagesOf } from './line_signing_replies';
+import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import type { MemberFeeArgs } from './member_fee/member_fee_model';
 import type { SigningListArgs } from './signing_list/signing_list_model';
 import type { WizardArgs } from './signing_wizard/wizard_model';
@@ -22,14 +22,14 @@ export function signingListArgs(raw: unknown): SigningListArgs {
   const m = argMap(raw);
   return {
     depositBill: depositBillOf(mapArg(m, pick(m, 'depositBill', 'depositOrder'))),
-    storeItem: mapArg(m, pick(m, 'storeItem', 'storeData')),
+    storeItem: signingStoreOf(mapArg(m, pick(m, 'storeItem', 'storeData'))),
     isPerformanceSign: boolArg(m, pick(m, 'isPerformanceSign', 'isSecond')),
   };
 }
 
 export function wizardArgs(raw: unknown): WizardArgs {
   const m = argMap(raw);
-  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: boolArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList'), storeItem: mapArg(m, 'storeItem') };
+  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: boolArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
 }
 
 export function memberFeeArgs(raw: unknown): MemberFeeArgs {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LineSigningReplies } from './line_signing_replies';
+import { LineSigningReplies, signingLineOf } from './line_signing_replies';
+
+const L = (m: Record<string, unknown>) => signingLineOf(m)!;
 import {
   allTicked,
   billLinesFirst,
@@ -47,15 +49,22 @@ describe('which lines can be signed which way', () => {
     expect(performance.length ? 'performance' : m.length ? 'member' : 'none').toBe(want);
   });
 
+  it('reads a line of the answer by its kinds and keeps the row as sent', () => {
+    const row = { lineId: 71, lineName: '无锡-越南', lineType: null, lineLeaderName: null, lineLeaderPhone: null, lineLeaderCaller: '0510-1', remark: '越南', isMember: false, isQualityLine: 'true', pfAudit: '2', extra: { a: 1 } };
+    const [line] = sortSigningLines(LineSigningReplies.lineAll.read({ Data: [row] })?.Data ?? null).member;
+    expect(line.raw).toBe(row);
+    expect([line.lineType, line.lineLeaderName, landingUserTel(line), line.isQualityLine, scopeParts(line).map(([t]) => t).join('')]).toEqual(['null', '', '0510-1', null, '越南全境']);
+  });
+
   it('puts the open bill lines first, each group in answer order', () => {
     const lines = [1, 2, 3, 4].map((lineId) => ({ lineId }));
-    expect(billLinesFirst(lines, ['4', '2']).map((l) => l.lineId)).toEqual([2, 4, 1, 3]);
+    expect(billLinesFirst(lines.map(L), ['4', '2']).map((l) => l.raw.lineId)).toEqual([2, 4, 1, 3]);
   });
 
   it('counts all lines ticked only for a non-empty list', () => {
     expect(allTicked([], [])).toBe(false);
-    expect(allTicked([{ lineId: 1 }, { lineId: 2 }], ['2', '1'])).toBe(true);
-    expect(allTicked([{ lineId: 1 }, { lineId: 2 }], ['1'])).toBe(false);
+    expect(allTicked([{ lineId: 1 }, { lineId: 2 }].map(L), ['2', '1'])).toBe(true);
+    expect(allTicked([{ lineId: 1 }, { lineId: 2 }].map(L), ['1'])).toBe(false);
   });
 });
 
@@ -73,14 +82,14 @@ describe('card texts', () => {
     [{ lineLeaderPhone: '139', lineLeaderCaller: '0510-1' }, '139 / 0510-1'],
     [{ lineLeaderPhone: '139', lineLeaderCaller: '-' }, '139'],
     [{ lineLeaderPhone: '', lineLeaderCaller: '-' }, '未填写'],
-  ])('phone %o', (line, want) => expect(landingUserTel(line)).toBe(want));
+  ])('phone %o', (line, want) => expect(landingUserTel(L(line))).toBe(want));
 
   it('reads the scope as province, city and county, or the whole country', () => {
-    expect(scopeParts({ lineType: 0, remark: '江苏,无锡,滨湖' }).map(([t]) => t).join('')).toBe('江苏省无锡市滨湖区/县');
-    expect(scopeParts({ lineType: 1, remark: '越南' }).map(([t]) => t).join('')).toBe('越南全境');
-    expect(scopeParts({ remark: '越南' }).map(([t]) => t).join('')).toBe('越南全境');
+    expect(scopeParts(L({ lineType: 0, remark: '江苏,无锡,滨湖' })).map(([t]) => t).join('')).toBe('江苏省无锡市滨湖区/县');
+    expect(scopeParts(L({ lineType: 1, remark: '越南' })).map(([t]) => t).join('')).toBe('越南全境');
+    expect(scopeParts(L({ remark: '越南' })).map(([t]) => t).join('')).toBe('越南全境');
     // a short remark leaves its missing parts empty
-    expect(scopeParts({ lineType: 0, remark: '江苏' }).map(([t]) => t).join('')).toBe('江苏省市区/县');
+    expect(scopeParts(L({ lineType: 0, remark: '江苏' })).map(([t]) => t).join('')).toBe('江苏省市区/县');
   });
 });
 
@@ -130,7 +139,7 @@ describe('compensation rates', () => {
   });
 
   it('hands the commitment page one entry per line with its kind and name', () => {
-    const entries = commitmentLineEntries([{ lineName: 'A', lineType: 2 }, {}], { ...emptyRates(), current0SetDaily: 5 });
+    const entries = commitmentLineEntries([L({ lineName: 'A', lineType: 2 }), L({})], { ...emptyRates(), current0SetDaily: 5 });
     expect(entries.map((e) => [e.lineName, e.lineType, e.product0DailyRate, e.product1LimitRate])).toEqual([
       ['A', '2', 5, -1],
       ['null', 'null', 5, -1],

@@ -6,10 +6,10 @@
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { isMap, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
-import type { DepositBill, FeePackage, LineSigningReplies } from './line_signing_replies';
+import type { DepositBill, FeePackage, LineSigningReplies, SigningLine } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
 
-export type LineRecord = JsonMap;
+export type LineRecord = SigningLine;
 
 // ---- the signing list
 
@@ -21,13 +21,11 @@ export function sortSigningLines(lines: SigningLines): { performance: LineRecord
   const member: LineRecord[] = [];
   for (const l of lines ?? []) {
     if (l === null) continue;
-    const r = l.typed;
-    const kind = nullTextOf(r.lineType);
-    const plainKind = kind !== '3' && kind !== '1';
-    if ((r.isPerformanceLine === false || r.isQualityLine === false) && r.isMember === true && r.memberUpShelf === true && plainKind && r.payDeposit === false && nullTextOf(r.isDeactive) === '0') {
-      performance.push(l.map);
-    } else if (r.isMember === false && plainKind && nullTextOf(r.pfAudit) === '2') {
-      member.push(l.map);
+    const plainKind = l.lineType !== '3' && l.lineType !== '1';
+    if ((l.isPerformanceLine === false || l.isQualityLine === false) && l.isMember === true && l.memberUpShelf === true && plainKind && l.payDeposit === false && l.isDeactive === '0') {
+      performance.push(l);
+    } else if (l.isMember === false && plainKind && l.pfAudit === '2') {
+      member.push(l);
     }
   }
   return { performance, member };
@@ -35,7 +33,7 @@ export function sortSigningLines(lines: SigningLines): { performance: LineRecord
 
 /** The open bill's lines first, then the others, each group in its order. */
 export function billLinesFirst(lines: LineRecord[], billIds: readonly string[]): LineRecord[] {
-  const inBill = (l: LineRecord) => billIds.includes(nullTextOf(l.lineId));
+  const inBill = (l: LineRecord) => billIds.includes(l.lineId);
   return [...lines.filter(inBill), ...lines.filter((l) => !inBill(l))];
 }
 
@@ -59,14 +57,13 @@ export const MEMBER_TAG_TEXT: Record<MemberTag, string> = { quality: '品质线�
 
 /** Manager phone and landline, each when neither empty nor "-", joined with " / ". */
 export function landingUserTel(line: LineRecord): string {
-  const parts = [line.lineLeaderPhone, line.lineLeaderCaller].map((v) => textOf(v)).filter((v) => v !== '' && v !== '-');
+  const parts = [line.lineLeaderPhone, line.lineLeaderCaller].filter((v) => v !== '' && v !== '-');
   return parts.length ? parts.join(' / ') : '未填写';
 }
 
 /** The scope as coloured parts: [text, highlighted]. Missing parts read empty. */
 export function scopeParts(line: LineRecord): [string, boolean][] {
-  const kind = nullTextOf(line.lineType);
-  const remark = textOf(line.remark);
+  const { lineType: kind, remark } = line;
   if (kind === 'null' || kind === '1') return [[remark, true], ['全境', false]];
   const [a = '', b = '', c = ''] = remark.split(',');
   return [
@@ -81,7 +78,7 @@ export function scopeParts(line: LineRecord): [string, boolean][] {
 
 /** Every record's id is ticked (and there is at least one). */
 export function allTicked(lines: LineRecord[], ids: readonly string[]): boolean {
-  return lines.length > 0 && lines.every((l) => ids.includes(nullTextOf(l.lineId)));
+  return lines.length > 0 && lines.every((l) => ids.includes(l.lineId));
 }
 
 // ---- compensation rates
@@ -201,8 +198,8 @@ export function commitmentLineEntries(lineList: LineRecord[], rates: Partial<Rat
     compensationEndTime: '',
     ...productRates(rates, (v) => v),
     params: null,
-    lineType: nullTextOf(l.lineType),
-    lineName: nullTextOf(l.lineName),
+    lineType: l.lineType,
+    lineName: l.lineName,
   }));
 }
 

@@ -3,9 +3,29 @@
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
 import type { JsonMap } from '../../../platform/entity/entity_core';
+import { textOf } from '../../../platform/json/json_read';
 import { f, T } from '../../../platform/entity/field_table';
-import { keptMaps, reply as r } from '../../../platform/entity/reply_contract';
+import { keptMaps, reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+
+/** A status code as sent: a number or a text; read by its text form. */
+const isCode = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
+/**
+ * `R`: each order id with its status code. An id without a code, or with a value that is no
+ * code, is left out (neither counts).
+ */
+const statusCodes = ((): ReplyContract<ReadonlyMap<string, string> | null, JsonMap | null> => {
+  const inner = r.map();
+  return {
+    ...r.into(inner, (m) => (m === null ? null : new Map(Object.entries(m).flatMap(([id, v]) => (isCode(v) ? [[id, String(v)] as const] : []))))),
+    check: (v, at = 'R') => {
+      const out = inner.check(v, at);
+      if (out.length > 0 || v === null || v === undefined) return out;
+      return Object.entries(v as JsonMap).flatMap(([id, c]) => (c === null || isCode(c) ? [] : [`${at}.${id}: expected a status code, got ${typeof c}`]));
+    },
+  };
+})();
 
 const vouchersOf = (list: readonly ({ map: JsonMap } | null)[]): PayVoucher[] => keptMaps(list).flatMap((m) => payVoucherOf(m) ?? []);
 const voucher = payVoucherRecord;
@@ -148,6 +168,125 @@ export interface PaidOrder {
   CargoStr: string;
 }
 
+const payOrder = r.kept('PayOrder', {
+  OrderId: f.dynamic(),
+  AssignCompanyName: f.dynamic(),
+  PaymentType: f.dynamic(),
+  Premium: f.dynamic(),
+  TotalCarriage: f.dynamic(),
+  TransportFaPiao: f.dynamic(),
+  CargoSourceInfoId: f.dynamic(),
+});
+
+/**
+ * The order the balance payment pays, by the keys its page reads; `raw` is the record itself,
+ * which takes the paid keys and goes on to the success page.
+ */
+export interface PayOrder {
+  raw: JsonMap;
+  /** Sent back as the record holds it. */
+  OrderId: unknown;
+  /** Text forms ("" when missing). */
+  AssignCompanyName: string;
+  PaymentType: string;
+  Premium: string;
+  TotalCarriage: string;
+  CargoSourceInfoId: string;
+  /** Only true counts. */
+  TransportFaPiao: boolean;
+}
+
+/** The order of the balance payment's argument; a record that is no map reads as empty. */
+export function payOrderOf(sent: unknown): PayOrder {
+  const k = payOrder.read(sent) ?? payOrder.read({})!;
+  const t = k.typed;
+  return {
+    raw: k.map,
+    OrderId: t.OrderId ?? k.map.OrderId,
+    AssignCompanyName: textOf(t.AssignCompanyName),
+    PaymentType: textOf(t.PaymentType),
+    Premium: textOf(t.Premium),
+    TotalCarriage: textOf(t.TotalCarriage),
+    CargoSourceInfoId: textOf(t.CargoSourceInfoId),
+    TransportFaPiao: t.TransportFaPiao === true,
+  };
+}
+
+const payFirstOrder = r.kept('PayFirstOrder', {
+  AssignStoreId: f.dynamic(),
+  TransportFaPiao: f.dynamic(),
+  CarrierCarriage: f.dynamic(),
+  Carriage: f.dynamic(),
+  Premium: f.dynamic(),
+  Tax: f.dynamic(),
+});
+
+/** An amount as sent: a number or a text; anything else is none. */
+const amountSent = (v: unknown): string | number | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
+
+/**
+ * The order whose amount the voucher page settles, by the keys it reads; `raw` is the record
+ * itself, which takes the chosen vouchers and the amount and goes back to the caller.
+ */
+export interface PayFirstOrder {
+  raw: JsonMap;
+  /** Its text form; null when missing. */
+  AssignStoreId: string | null;
+  /** Sent on as the record holds it (null when missing). */
+  TransportFaPiao: unknown;
+  CarrierCarriage: string | number | null;
+  Carriage: string | number | null;
+  Premium: string | number | null;
+  Tax: string | number | null;
+}
+
+/** The order of the voucher page's argument; a record that is no map reads as empty. */
+export function payFirstOrderOf(sent: unknown): PayFirstOrder {
+  const k = payFirstOrder.read(sent) ?? payFirstOrder.read({})!;
+  const t = k.typed;
+  return {
+    raw: k.map,
+    AssignStoreId: t.AssignStoreId === null ? null : textOf(t.AssignStoreId),
+    TransportFaPiao: t.TransportFaPiao,
+    CarrierCarriage: amountSent(t.CarrierCarriage),
+    Carriage: amountSent(t.Carriage),
+    Premium: amountSent(t.Premium),
+    Tax: amountSent(t.Tax),
+  };
+}
+
+const pricedOrder = r.fields('PricedOrder', {
+  CarrierActualCarriage: f.dynamic(),
+  PlatformBangdou: f.dynamic(),
+  StoreBangdou: f.dynamic(),
+  Tax: f.dynamic(),
+  TaxRate: f.dynamic(),
+  AssignCompanyName: f.dynamic(),
+});
+
+/** An order's freight parts and tax rate, and its carrier, each by its text form ("" when missing). */
+export interface PricedOrder {
+  CarrierActualCarriage: string;
+  PlatformBangdou: string;
+  StoreBangdou: string;
+  Tax: string;
+  TaxRate: string;
+  AssignCompanyName: string;
+}
+
+/** The order of the freight adjustment or the invoiced-order sheet; a record that is no map reads as empty. */
+export function pricedOrderOf(sent: unknown): PricedOrder {
+  const t = pricedOrder.read(sent) ?? pricedOrder.read({})!;
+  return {
+    CarrierActualCarriage: textOf(t.CarrierActualCarriage),
+    PlatformBangdou: textOf(t.PlatformBangdou),
+    StoreBangdou: textOf(t.StoreBangdou),
+    Tax: textOf(t.Tax),
+    TaxRate: textOf(t.TaxRate),
+    AssignCompanyName: textOf(t.AssignCompanyName),
+  };
+}
+
 /** The order handed to the success page, read; a record that is no map reads as empty. */
 export function paidOrderOf(sent: unknown): PaidOrder {
   const t = paidOrder.read(sent) ?? paidOrder.read({})!;
@@ -205,7 +344,7 @@ export const OrderPayReplies = {
   /** Success only: the batch was accepted. */
   batchPay: r.unread(),
   /** `R`: each order id with its payment state ("0" or empty pending, "1" paid, "2" failed). */
-  batchStatus: r.map(),
+  batchStatus: statusCodes,
   /** `R.Data`: present once the freight was changed. */
   updateQualityOrder: C.updatedOrder,
   /** Success only. */

@@ -4,6 +4,7 @@ import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/n
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { OrderPayRouteNames as N } from './order_pay_ports';
 import { payVoucherOf, type PayVoucher } from '../../global/net/common_replies';
+import { payFirstOrderOf, payOrderOf, pricedOrderOf } from './order_pay_replies';
 
 function mapArg(m: Record<string, unknown>, key: string): JsonMap {
   const v = m[key];
@@ -32,7 +33,7 @@ export const orderPayPages: AnyPage[] = [
       // the order business centre names the record `order` and hands the amounts it read from it
       const byCentre = m.order !== undefined;
       return {
-        data: mapArg(m, byCentre ? 'order' : 'data'),
+        data: payFirstOrderOf(mapArg(m, byCentre ? 'order' : 'data')),
         paymentCode: intArg(m, byCentre ? 'payType' : 'paymentCode', -1),
         quality: (byCentre ? m.isQuality : m.quality) === true,
         carrierCarriage: optText(m, 'carrierCarriage'),
@@ -91,7 +92,7 @@ export const orderPayPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       return {
-        orderDataMap: mapArg(m, 'orderDataMap'),
+        orderDataMap: payOrderOf(mapArg(m, 'orderDataMap')),
         payAccountType: intArg(m, 'payAccountType', 0),
         lineElement: mapArg(m, 'lineElement'),
         popOnSuccess: m.popOnSuccess === true,
@@ -105,7 +106,7 @@ export const orderPayPages: AnyPage[] = [
     kind: 'dialog',
     parse: (raw) => {
       const m = argMap(raw);
-      return { orderId: textArg(m, 'orderId'), order: mapArg(m, 'order'), shipperTel: textArg(m, 'shipperTel', 'null') };
+      return { orderId: textArg(m, 'orderId'), order: pricedOrderOf(mapArg(m, 'order')), shipperTel: textArg(m, 'shipperTel', 'null') };
     },
     load: () => import('./modify_price/appoint_modify_price_dialog'),
   }),
@@ -120,7 +121,7 @@ export const orderPayPages: AnyPage[] = [
     kind: 'sheet',
     parse: (raw) => {
       const m = argMap(raw);
-      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: mapArg(m, 'orderMap'), fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle') };
+      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: pricedOrderOf(mapArg(m, 'orderMap')), fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle') };
     },
     load: () => import('./need_invoice/need_invoice_pay_dialog'),
   }),

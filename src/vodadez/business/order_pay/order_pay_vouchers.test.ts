@@ -5,7 +5,7 @@ import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_
 import { PayCardModel, validityText, voucherChip } from './pay_first/pay_card_model';
 import { PayFirstModel } from './pay_first/pay_first_model';
 import { payVoucherOf } from '../../global/net/common_replies';
-import { batchOrderOf } from './order_pay_replies';
+import { batchOrderOf, OrderPayReplies, payFirstOrderOf } from './order_pay_replies';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -17,7 +17,7 @@ const v = (voucherCondition: unknown, totalMoney: unknown, voucherId = `${String
 
 async function opened(order: Record<string, unknown>, lists: Record<string, unknown>, code = 0) {
   rig.ok('CommonPromotion/OrderUsable', { otherVoucherList: [], specialVoucherList: [], platformVoucherList: [], ...lists });
-  const m = new PayFirstModel(rig.ctx, { data: order, paymentCode: code, quality: false });
+  const m = new PayFirstModel(rig.ctx, { data: payFirstOrderOf(order), paymentCode: code, quality: false });
   m.start();
   await rig.settle();
   return m;
@@ -35,6 +35,13 @@ describe('order payment with vouchers', () => {
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay]).toEqual([s, p, pay]);
   });
 
+  it('asks for the company of a store id sent as a number, with the invoice flag as the order holds it', async () => {
+    rig.ok('CommonPromotion/OrderUsable', { specialVoucherList: [], platformVoucherList: [], otherVoucherList: [] });
+    rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { storeId: '200002', city: '无锡市', province: '江苏省' });
+    await opened({ CarrierCarriage: '1', Carriage: '100', AssignStoreId: 200002, TransportFaPiao: false }, {});
+    expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ storeId: '200002', city: '无锡市', isEnterpriseVoucher: false });
+  });
+
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
     const m = await opened({ CarrierCarriage: '0', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)] });
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
@@ -47,7 +54,7 @@ describe('order payment with vouchers', () => {
   ])('without a quote and a voucher answer %s, "确定" hands back the freight, premium and tax, not 0', async (_n, answer) => {
     answer(rig);
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Tax: '6', Premium: 2.5, PaymentType: '担保支付' };
-    const m = new PayFirstModel(rig.ctx, { data: order, paymentCode: 0, quality: false });
+    const m = new PayFirstModel(rig.ctx, { data: payFirstOrderOf(order), paymentCode: 0, quality: false });
     m.start();
     await rig.settle();
     expect(m.toPay).toBe('0');
@@ -194,11 +201,13 @@ describe('batch payment', () => {
     ['an empty code waits', { A: '1', B: '', C: '1' }, [false, 0, 0]],
     ['ids the answer lacks or gives no code to are not counted', { A: '1', C: null }, [true, 1, 0]],
     ['an unknown code is not counted', { A: '3', B: '1', C: '2' }, [true, 1, 1]],
+    ['a value that is no code is not counted', { A: true, B: { s: 0 }, C: '1' }, [true, 1, 0]],
+    ['no map waits', ['1', '1', '1'], [false, 0, 0]],
   ])('progress: %s', (_n, data, want) => {
     const m = new BatchProgressModel(['A', 'B', 'C']);
-    m.evaluate(data);
+    m.evaluate(OrderPayReplies.batchStatus.read(data));
     expect([m.isFinish, m.successNum, m.failNum]).toEqual(want);
-    m.evaluate({ A: '2', B: '2', C: '2' });
+    m.evaluate(OrderPayReplies.batchStatus.read({ A: '2', B: '2', C: '2' }));
     if (want[0]) expect([m.successNum, m.failNum]).toEqual(want.slice(1));
   });
 

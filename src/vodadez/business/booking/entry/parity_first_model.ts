@@ -11,7 +11,7 @@ import { BackPageEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/cargo_public';
-import { getDiffCargoInfoList } from '../../cargo/cargo_public';
+import { getDiffCargoInfoList, type OrderCargoLine } from '../../cargo/cargo_public';
 import { bookingCalls } from '../booking_calls';
 import type { LineSummary } from '../booking_replies';
 import { BookingOpens, BookingRouteNames, bookingPorts } from '../booking_ports';
@@ -712,7 +712,7 @@ export class ParityFirstModel extends PageModel {
 }
 
 /** The furniture check of a chosen history card: narrows its lines; the withdrawn ones come back. */
-export async function narrowHistoryOrder(o: HistoryOrder, signal?: AbortSignal): Promise<JsonMap[]> {
+export async function narrowHistoryOrder(o: HistoryOrder, signal?: AbortSignal): Promise<OrderCargoLine[]> {
   const r = await getDiffCargoInfoList(o.OrderCargoDetailList, true, signal);
   setOrderKeys(o, { OrderCargoDetailList: r.onlineNewList });
   return r.diffListCheck;

@@ -54,8 +54,8 @@ export function cardDate(value: string | null, nowMs: number): { text: string; w
   return { text: formatDateTokens(ms, tokens), withYear };
 }
 
-export function withdrawnMessage(lines: readonly JsonMap[]): string {
-  const names = lines.map((l) => `[${textOf(l.TradeName)}]`);
+export function withdrawnMessage(lines: readonly { TradeName: string }[]): string {
+  const names = lines.map((l) => `[${l.TradeName}]`);
   const joined = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
   return `家具品类${joined}已下架\n重新选择品类下单?`;
 }

@@ -1,7 +1,8 @@
 /** The furniture catalogue, a store's furniture lines, and an earlier order checked against the catalogue. */
-import { textOf, type JsonMap, nullTextOf as text } from '../../../../platform/json/json_read';
+import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoCalls } from '../cargo_calls';
+import { orderCargoLineOf, type OrderCargoLine } from '../cargo_replies';
 import type { FurnitureModel, FurnitureParentModel } from './furniture_models';
 
 export async function getFurunitureList(withLoading: boolean, signal?: AbortSignal, keyword = ''): Promise<FurnitureParentModel[]> {
@@ -28,24 +29,30 @@ export async function getStoreLineFurnitureExist(storeId: string, signal?: Abort
 }
 
 
-export async function getCheckOverList(oldLines: readonly JsonMap[], withLoading: boolean, signal?: AbortSignal): Promise<JsonMap[]> {
+/** An earlier order's furniture lines as sent, read line by line; what is no map is left out. */
+const orderCargoLines = (sent: readonly unknown[]): OrderCargoLine[] => sent.flatMap((l) => orderCargoLineOf(l) ?? []);
+
+/** The lines the catalogue still offers, as its current items carrying the old counts. */
+export async function getCheckOverList(oldLines: readonly OrderCargoLine[], withLoading: boolean, signal?: AbortSignal): Promise<JsonMap[]> {
   const items: FurnitureModel[] = (await getFurunitureList(withLoading, signal)).flatMap((p) => p.subList);
   const out: JsonMap[] = [];
   for (const old of oldLines) {
     for (const item of items) {
-      if (item.tradeId !== textOf(old.TradeId)) continue;
-      item.tradeUnitCount = ToolUtils.safeToInt(text(old.TradeUnitCount));
-      item.isNeedInstallation = old.IsNeedInstallation === true;
-      item.installCount = ToolUtils.safeToInt(text(old.InstallCount));
-      item.volume = ToolUtils.safeToDouble(text(old.Volume));
+      if (item.tradeId !== old.TradeId) continue;
+      item.tradeUnitCount = ToolUtils.safeToInt(old.TradeUnitCount);
+      item.isNeedInstallation = old.IsNeedInstallation;
+      item.installCount = ToolUtils.safeToInt(old.InstallCount);
+      item.volume = ToolUtils.safeToDouble(old.Volume);
       out.push(item.toBigJson());
     }
   }
   return out;
 }
 
-export async function getDiffCargoInfoList(oldLines: readonly JsonMap[], withLoading: boolean, signal?: AbortSignal): Promise<{ diffListCheck: JsonMap[]; onlineNewList: JsonMap[] }> {
+/** An earlier order's lines (as sent) split into those still offered, rebuilt, and the withdrawn ones. */
+export async function getDiffCargoInfoList(sent: readonly unknown[], withLoading: boolean, signal?: AbortSignal): Promise<{ diffListCheck: OrderCargoLine[]; onlineNewList: JsonMap[] }> {
+  const oldLines = orderCargoLines(sent);
   const onlineNewList = await getCheckOverList(oldLines, withLoading, signal);
   const ids = new Set(onlineNewList.map((m) => textOf(m.TradeId)));
-  return { diffListCheck: oldLines.filter((l) => !ids.has(textOf(l.TradeId))), onlineNewList };
+  return { diffListCheck: oldLines.filter((l) => !ids.has(l.TradeId)), onlineNewList };
 }

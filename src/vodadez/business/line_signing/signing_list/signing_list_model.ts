@@ -3,12 +3,12 @@
  * ticked and signed together; an open deposit bill takes over the performance side.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { lineSigningCalls as calls } from '../line_signing_calls';
 import { LineSigningRouteNames as N, lineSigningPorts } from '../line_signing_ports';
 import { allTicked, billLinesFirst, NO_PACKAGE, openBillOf, sortSigningLines, type LineRecord } from '../line_signing_rules';
-import type { DepositBill } from '../line_signing_replies';
+import type { DepositBill, SigningStore } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 
@@ -17,7 +17,7 @@ const TAG = 'MutilSigningLineListPage';
 export interface SigningListArgs {
   /** The open bill the line list found, or none. */
   depositBill: DepositBill | null;
-  storeItem: JsonMap;
+  storeItem: SigningStore;
   isPerformanceSign: boolean;
 }
 
@@ -31,8 +31,8 @@ class Selection {
   }
 
   toggle(line: LineRecord): void {
-    const id = nullTextOf(line.lineId);
-    const name = nullTextOf(line.lineName);
+    const id = line.lineId;
+    const name = line.lineName;
     if (this.has(id)) {
       this.ids.splice(this.ids.indexOf(id), 1);
       const at = this.names.indexOf(name);
@@ -48,8 +48,8 @@ class Selection {
     this.clear();
     if (all) return;
     for (const l of lines) {
-      this.ids.push(nullTextOf(l.lineId));
-      this.names.push(nullTextOf(l.lineName));
+      this.ids.push(l.lineId);
+      this.names.push(l.lineName);
     }
   }
 
@@ -155,13 +155,13 @@ export class SigningListModel extends PageModel {
 
   /** A performance card's marker: ticked, unticked, the bill's blank, or the grey disc. */
   performanceMarker(line: LineRecord): 'on' | 'off' | 'bill' | 'locked' {
-    const id = nullTextOf(line.lineId);
+    const id = line.lineId;
     if (this.hasOpenBill) return this.billLineIds.includes(id) ? 'bill' : 'locked';
     return this.selected.has(id) ? 'on' : 'off';
   }
 
   memberTicked(line: LineRecord): boolean {
-    return this.selectedMember.has(nullTextOf(line.lineId));
+    return this.selectedMember.has(line.lineId);
   }
 
   tapPerformance(line: LineRecord): void {
@@ -203,10 +203,10 @@ export class SigningListModel extends PageModel {
       return;
     }
     const ids = [...this.selected.ids];
-    const chosen = this.performanceLines.filter((l) => ids.includes(nullTextOf(l.lineId)));
-    const furniture = chosen.filter((l) => nullTextOf(l.lineType) === '2').length;
+    const chosen = this.performanceLines.filter((l) => ids.includes(l.lineId));
+    const furniture = chosen.filter((l) => l.lineType === '2').length;
     const r = await this.alive(
-      shell().pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen, storeItem: this.args.storeItem }),
+      shell().pushNamed(N.wizard, { lineIds: ids, isFurnitureOnly: furniture === chosen.length, lineNames: [...this.selected.names], lineList: chosen.map((l) => l.raw), storeItem: this.args.storeItem.raw }),
     );
     if (r === 'cancel') await this.getPayListWithStorId();
     else if (r === 'paysuccess') this.close('refresh');
@@ -252,7 +252,7 @@ export class SigningListModel extends PageModel {
       shell().toast(NO_PACKAGE);
       return;
     }
-    const r = await this.alive(shell().pushNamed(N.memberFee, { lineId: ids.join(','), storeId: textOf(this.args.storeItem.storeId), priceList }));
+    const r = await this.alive(shell().pushNamed(N.memberFee, { lineId: ids.join(','), storeId: this.args.storeItem.storeId, priceList }));
     if (r === 'paySuccess') await this.loadData();
   }
 }

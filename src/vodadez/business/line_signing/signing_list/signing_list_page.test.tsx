@@ -4,6 +4,7 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import { signingStoreOf } from '../line_signing_replies';
 import MutilSigningLineListPage from './signing_list_page';
 
 const t = useFakeBffAndClock();
@@ -18,7 +19,7 @@ describe('the signing list on the windowed list', () => {
       void rootNavigator.push({
         kind: 'page',
         name: 'MutilSigningLineListPage',
-        build: (ctx) => <MutilSigningLineListPage ctx={ctx} args={{ depositBill: null, storeItem: { storeId: 'S1' }, isPerformanceSign: false }} />,
+        build: (ctx) => <MutilSigningLineListPage ctx={ctx} args={{ depositBill: null, storeItem: signingStoreOf({ storeId: 'S1' }), isPerformanceSign: false }} />,
       });
       render(<NavigatorView navigator={rootNavigator} />);
     });

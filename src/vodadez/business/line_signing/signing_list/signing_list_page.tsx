@@ -1,7 +1,6 @@
 /** "线路签约": the performance and member lists with their bottom bars. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -36,11 +35,11 @@ function Row({ title, value, after }: { title: string; value: string; after?: Re
 function LineCard({ line, marker, onTap }: { line: LineRecord; marker: React.ReactNode; onTap: () => void }) {
   const tag = memberTagOf(line);
   return (
-    <div className={s.card} data-line={nullTextOf(line.lineId)} onClick={onTap}>
+    <div className={s.card} data-line={line.lineId} onClick={onTap}>
       {marker}
       <div className={s.rows}>
-        <Row title="线路名称：" value={nullTextOf(line.lineName)} after={<span className={`${s.tag} ${TAG_CLASS[tag]}`}>{MEMBER_TAG_TEXT[tag]}</span>} />
-        <Row title="线路经理：" value={textOf(line.lineLeaderName)} />
+        <Row title="线路名称：" value={line.lineName} after={<span className={`${s.tag} ${TAG_CLASS[tag]}`}>{MEMBER_TAG_TEXT[tag]}</span>} />
+        <Row title="线路经理：" value={line.lineLeaderName} />
         <Row title="手机号码：" value={landingUserTel(line)} />
         <Row
           title="运输范围："
@@ -84,10 +83,10 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
   const lines = body === 'performance' ? m.performanceLines : m.memberLines;
   const renderRow = (i: number) => {
     const l = lines[i];
-    if (body !== 'performance') return <LineCard key={nullTextOf(l.lineId)} line={l} marker={<Tick on={m.memberTicked(l)} />} onTap={() => m.tapMember(l)} />;
+    if (body !== 'performance') return <LineCard key={l.lineId} line={l} marker={<Tick on={m.memberTicked(l)} />} onTap={() => m.tapMember(l)} />;
     const mark = m.performanceMarker(l);
     const marker = mark === 'bill' ? <span className={s.markerBlank} /> : mark === 'locked' ? <span className={s.disc} /> : <Tick on={mark === 'on'} />;
-    return <LineCard key={nullTextOf(l.lineId)} line={l} marker={marker} onTap={() => m.tapPerformance(l)} />;
+    return <LineCard key={l.lineId} line={l} marker={marker} onTap={() => m.tapPerformance(l)} />;
   };
   return (
     <div className={s.page} data-page="MutilSigningLineListPage" data-tab={m.currentTab} data-bar={m.bar}>

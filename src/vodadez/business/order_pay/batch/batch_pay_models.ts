@@ -4,12 +4,13 @@
  * with one request out at a time and stops at the final status or when it closes.
  */
 import { amountOf } from '../../../../platform/json/amount';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
 import { ToolUtils } from '../../../utils/tool_utils';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
@@ -109,14 +110,14 @@ export class BatchProgressModel extends PageModel {
     );
   }
 
-  evaluate(data: unknown): void {
-    if (this.isFinish || !isMap(data)) return;
+  evaluate(codes: ReplyOf<typeof orderPayCalls.batchStatus>): void {
+    if (this.isFinish || codes === null) return;
     let ok = 0;
     let failed = 0;
     for (const id of this.orderIdArray) {
       // an id the answer lacks (or gives no code) is not counted and holds nothing back
-      if (!Object.hasOwn(data, id) || data[id] === null || data[id] === undefined) continue;
-      const code = textOf(data[id]);
+      const code = codes.get(id);
+      if (code === undefined) continue;
       if (code === '0' || code === '') return;
       if (code === '1') ok++;
       else if (code === '2') failed++;

@@ -1,5 +1,5 @@
 /** "调价": the system quote, the adjusted freight with its tax, and the way to the shipper. */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { PricedOrder } from '../order_pay_replies';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -11,7 +11,7 @@ import { payStyles as s } from '../order_pay_widgets';
 import { ModifyPriceModel } from './modify_price_model';
 import { shell } from '../../../shell/shell_port';
 
-export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: JsonMap; shipperTel: string }>) {
+export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: PricedOrder; shipperTel: string }>) {
   const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
   // the number keyboard covers the bottom: the dialog stays above it
   const inset = useViewInsetsBottom();

@@ -3,12 +3,12 @@
  * of an online order. Money is exact decimal; the tax is a whole yuan, halves away from zero.
  */
 import Decimal from 'decimal.js';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
+import type { PricedOrder } from '../order_pay_replies';
 import { shell } from '../../../shell/shell_port';
 
 /** An amount as typed or sent; anything that does not read is 0. */
@@ -34,10 +34,10 @@ export class ModifyPriceModel extends PageModel {
   constructor(
     private readonly ctx: RouteContext,
     readonly orderId: string,
-    private readonly order: JsonMap,
+    private readonly order: PricedOrder,
   ) {
     super();
-    const n = (k: string) => decimalOf(textOf(order[k]));
+    const n = (k: Exclude<keyof PricedOrder, 'TaxRate' | 'AssignCompanyName'>) => decimalOf(order[k]);
     this.systemQuote = plain(n('CarrierActualCarriage').plus(n('PlatformBangdou')).plus(n('StoreBangdou')).minus(n('Tax')));
     this.adjusted = this.systemQuote;
     // the order's own freight with its tax until the amount is changed: untouched, nothing moves
@@ -45,7 +45,7 @@ export class ModifyPriceModel extends PageModel {
   }
 
   private get rate(): string {
-    return textOf(this.order.TaxRate);
+    return this.order.TaxRate;
   }
 
   private recounted(): string {

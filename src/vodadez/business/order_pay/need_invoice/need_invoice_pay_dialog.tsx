@@ -1,6 +1,6 @@
 /** The sheet of an invoiced order: only the enterprise account; "立即付款" answers 0. */
 import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PricedOrder } from '../order_pay_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { orderPayPorts } from '../order_pay_ports';
@@ -33,7 +33,7 @@ export class NeedInvoiceAnalytics {
   }
 }
 
-export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: JsonMap; fromPage?: string; moudle?: string }>) {
+export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: PricedOrder; fromPage?: string; moudle?: string }>) {
   const points = routeModel(ctx, () => new NeedInvoiceAnalytics(args.fromPage, args.moudle ?? '1'));
   return (
     <div className={s.dialogLayer} data-page="NeedInvoicePayDialog">
@@ -52,7 +52,7 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
           <small>¥ </small>
           {amountText(args.payMoney, YUAN)}
         </div>
-        <div className={`${s.center} ${s.grey}`}>承运专线: {textOf(args.orderMap.AssignCompanyName)}</div>
+        <div className={`${s.center} ${s.grey}`}>承运专线: {args.orderMap.AssignCompanyName}</div>
         <div className={s.line} style={{ marginTop: 'calc(20 * var(--u))' }} />
         <div className={s.row} data-account="enterprise">
           <PayIcon src="assets/line/pay_enterprise.png" size={48} />

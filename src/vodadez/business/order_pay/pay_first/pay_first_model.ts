@@ -12,11 +12,12 @@ import { PageModel } from '../../../../platform/page_model';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import type { PayVoucher } from '../../../global/net/common_replies';
+import type { PayFirstOrder } from '../order_pay_replies';
 
 const text = (d: Decimal): string => d.toFixed();
 
 export interface PayFirstArgs {
-  data: JsonMap;
+  data: PayFirstOrder;
   paymentCode: number;
   quality: boolean;
   /** The caller's reads of the record's amounts; the record's own where absent. */
@@ -92,11 +93,11 @@ export class PayFirstModel extends PageModel {
     const body: JsonMap = { currentPage: '1', pageSize: '10000' };
     const store = this.args.data.AssignStoreId;
     try {
-      if (store !== undefined && store !== null && textOf(store).length > 4) {
-        const company = await this.call((signal) => orderPayCalls.companyInfo({ storeId: textOf(store) }, { signal }));
-        body.storeId = textOf(store);
+      if (store !== null && store.length > 4) {
+        const company = await this.call((signal) => orderPayCalls.companyInfo({ storeId: store }, { signal }));
+        body.storeId = store;
         body.city = company?.typed.city ?? '';
-        body.isEnterpriseVoucher = this.args.data.TransportFaPiao ?? null;
+        body.isEnterpriseVoucher = this.args.data.TransportFaPiao;
       }
       const call = this.args.quality ? orderPayCalls.qualityOrderUsable : orderPayCalls.orderUsable;
       const lists = await this.call((signal) => call(body, { signal }));
@@ -200,7 +201,7 @@ export class PayFirstModel extends PageModel {
   }
 
   confirm(): void {
-    const o = this.args.data;
+    const o = this.args.data.raw;
     // without a quote the amounts wait for the voucher answer; one that failed or did not read
     // must not hand back a payment of 0
     this.countPrice();

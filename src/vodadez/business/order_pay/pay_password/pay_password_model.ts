@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import type { PayOrder } from '../order_pay_replies';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -16,7 +17,7 @@ import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
 
 export interface PayPasswordArgs {
-  orderDataMap: JsonMap;
+  orderDataMap: PayOrder;
   payAccountType: number;
   lineElement: JsonMap;
   popOnSuccess?: boolean;
@@ -41,21 +42,21 @@ export class PayPasswordModel extends PageModel {
   }
 
   get payee(): string {
-    return textOf(this.args.orderDataMap.AssignCompanyName);
+    return this.args.orderDataMap.AssignCompanyName;
   }
 
   get paymentType(): string {
-    return textOf(this.args.orderDataMap.PaymentType);
+    return this.args.orderDataMap.PaymentType;
   }
 
   /** The premium for the deferred payment types, else the total; shown and sent as given. */
   get amount(): string {
     const o = this.args.orderDataMap;
-    return textOf(PREMIUM_ONLY.has(this.paymentType) ? o.Premium : o.TotalCarriage);
+    return PREMIUM_ONLY.has(this.paymentType) ? o.Premium : o.TotalCarriage;
   }
 
   get accountText(): string {
-    return this.args.orderDataMap.TransportFaPiao === true ? '企业余额' : '个人余额';
+    return this.args.orderDataMap.TransportFaPiao ? '企业余额' : '个人余额';
   }
 
   /** The red line for sub-accounts; null for the main account. */
@@ -107,7 +108,7 @@ export class PayPasswordModel extends PageModel {
       this.ctx.pop();
       return;
     }
-    Object.assign(o, {
+    Object.assign(o.raw, {
       PayStatus: true,
       PayDate: formatDateTokens(clock().now(), ['yyyy', '-', 'mm', '-', 'dd', 'T', 'HH', ':', 'nn', ':', 'ss']),
       PayUserId: u.raw.UserId,
@@ -115,7 +116,7 @@ export class PayPasswordModel extends PageModel {
       OrderStatus: '1',
     });
     this.notifyListeners();
-    fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.paySuccess, { orderDataMap: o, lineElement: this.args.lineElement }), 'pay');
+    fireAndForget(this.ctx.navigator.pushNamed(OrderPayRouteNames.paySuccess, { orderDataMap: o.raw, lineElement: this.args.lineElement }), 'pay');
   }
 
   /** "放弃支付" of the confirmation. */
@@ -125,7 +126,7 @@ export class PayPasswordModel extends PageModel {
       const o = this.args.orderDataMap;
       orderPayPorts().analytics(from, 'OUT', false, '1', 'parityPayDialog', {
         endFlg: true,
-        pointExtInfo: { generatedId: textOf(o.OrderId), associatedId: textOf(o.CargoSourceInfoId) },
+        pointExtInfo: { generatedId: textOf(o.OrderId), associatedId: o.CargoSourceInfoId },
       });
     }
     orderPayPorts().goOrderTab();
