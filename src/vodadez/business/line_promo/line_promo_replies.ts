@@ -2,21 +2,26 @@
  * What the back end answers to the paid line-promotion calls, at the level it answers (`R` is
  * the envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
-import { reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { f } from '../../../platform/entity/field_table';
+import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import { CommonReplies as C, sentText } from '../../global/net/common_replies';
+
+/** One promotion product as sent: the fee order body takes its `price` and `day` as they came. */
+export const PromoProduct = r.kept('PromoProduct', { name: f.text(), price: f.dynamic(), day: f.dynamic(), originalPrice: f.dynamic() });
+export type SentProduct = NonNullable<ReadOf<typeof PromoProduct>>;
 
 export const LinePromoReplies = {
   storeByUser: C.storeByUser,
   lineAll: C.companyLines,
   /** `R`: the promotion products; anything but a list leaves the built-in ones. */
-  productList: r.list(r.map()),
+  productList: r.into(r.list(PromoProduct), (rows) => rows && rows.flatMap((x) => (x ? [x] : []))),
   saveBookSearch: C.walletAccounts,
   /** `R.Data.PersonInfo.data.availableBal`: the historical balance, in the wallet accounts' shape. */
   saveBookSearchHistory: C.walletAccounts,
   /** Not read: a success lets the payment go on. */
   checkInviteCode: r.unread(),
-  /** `R`: the fee order, kept as sent (its `businessId` is paid). */
-  genPayOnTopping: r.map(),
+  /** `R`: the fee order, kept as sent for the pay-password page; its `businessId` (in text form) is paid. */
+  genPayOnTopping: r.into(r.kept('PromoFeeOrder', { businessId: sentText() }), (v) => v && { businessId: v.typed.businessId, raw: v.map }),
   /** `R`: true while the fee order can still be paid. */
   checkBusinessId: r.flag(),
   /** Not read. */

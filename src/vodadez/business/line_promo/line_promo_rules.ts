@@ -1,11 +1,12 @@
 /** What the promotion pages read off line records, products, packages and balances. */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import type { linePromoCalls } from './line_promo_calls';
 import type { CompanyLine as CompanyLine } from '../../global/net/common_replies';
+import { PromoProduct, type SentProduct } from './line_promo_replies';
 
 const HOUR_MS = 3_600_000;
 
@@ -130,17 +131,17 @@ function decimalOf(v: unknown): Decimal | null {
   return amountOf(v);
 }
 
-/** The product reply: a list of product maps, or null (the built-in list stands in). */
-export function productsOf(data: unknown): Product[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((raw) => ({
-    raw,
-    name: textOf(raw.name),
-    price: decimalOf(raw.price) ?? new Decimal(0),
-    day: Number(raw.day) || 0,
-    originalPrice: decimalOf(raw.originalPrice),
-  }));
+/** A product as the sheet shows and orders it; `raw` is the product as sent. */
+export function productOf(p: SentProduct): Product {
+  const t = p.typed;
+  return { raw: p.map, name: t.name ?? '', price: decimalOf(t.price) ?? new Decimal(0), day: Number(t.day) || 0, originalPrice: decimalOf(t.originalPrice) };
 }
+
+/** The built-in products, read as an answer's would be. */
+export const builtInProducts = (): Product[] => BUILT_IN_PRODUCTS.flatMap((m) => {
+  const p = PromoProduct.read(m);
+  return p ? [productOf(p)] : [];
+});
 
 /** A price as the product writes a number: "999.0" for a whole amount. */
 export function priceText(d: Decimal): string {
