@@ -10,6 +10,15 @@ import { CommonReplies as C, sentText } from '../../global/net/common_replies';
 export const PromoProduct = r.kept('PromoProduct', { name: f.text(), price: f.dynamic(), day: f.dynamic(), originalPrice: f.dynamic() });
 export type SentProduct = NonNullable<ReadOf<typeof PromoProduct>>;
 
+/**
+ * The fee order as the pay sheets hand it to the pay-password page: `businessId` goes back as
+ * it came, the amounts are shown and sent in their text form.
+ */
+export const FeeOrder = r.kept('LineFeeOrder', { businessId: f.dynamic(), price: f.dynamic(), discountPrice: f.dynamic() });
+export type FeeOrderRecord = NonNullable<ReadOf<typeof FeeOrder>>;
+/** Reads the handed-on fee order; what is no map reads as an order without fields. */
+export const feeOrderOf = (sent: unknown): FeeOrderRecord => FeeOrder.read(sent) ?? FeeOrder.read({})!;
+
 export const LinePromoReplies = {
   storeByUser: C.storeByUser,
   lineAll: C.companyLines,
