@@ -3,7 +3,7 @@
  * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -377,7 +377,7 @@ export class MineCenterModel extends PageModel {
       return;
     }
     PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
-    await this.alive(minePorts().minePopDialog((data ?? []).filter(isMap)));
+    await this.alive(minePorts().minePopDialog(data ?? []));
   }
 
   /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */
