@@ -4,7 +4,7 @@
  */
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C, sentText } from '../../global/net/common_replies';
+import { CommonReplies as C } from '../../global/net/common_replies';
 
 /** One promotion product as sent: the fee order body takes its `price` and `day` as they came. */
 export const PromoProduct = r.kept('PromoProduct', { name: f.text(), price: f.dynamic(), day: f.dynamic(), originalPrice: f.dynamic() });
@@ -29,8 +29,8 @@ export const LinePromoReplies = {
   saveBookSearchHistory: C.walletAccounts,
   /** Not read: a success lets the payment go on. */
   checkInviteCode: r.unread(),
-  /** `R`: the fee order, kept as sent for the pay-password page; its `businessId` (in text form) is paid. */
-  genPayOnTopping: r.into(r.kept('PromoFeeOrder', { businessId: sentText() }), (v) => v && { businessId: v.typed.businessId, raw: v.map }),
+  /** `R`: the fee order, kept as sent for the pay-password page; its `businessId` is paid. */
+  genPayOnTopping: FeeOrder,
   /** `R`: true while the fee order can still be paid. */
   checkBusinessId: r.flag(),
   /** Not read. */

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -303,11 +303,11 @@ export class PromoPayModel extends PageModel {
       return;
     }
     let order: JsonMap;
-    let businessId: string | null;
+    let businessId: unknown;
     try {
       const reply = await this.call((signal) => calls.genPayOnTopping(this.orderBody(), { signal }));
-      order = { ...(reply?.raw ?? {}) };
-      businessId = reply?.businessId ?? null;
+      order = { ...(reply?.map ?? {}) };
+      businessId = reply?.typed.businessId;
     } catch {
       this.isPaying = false;
       return;
@@ -328,7 +328,7 @@ export class PromoPayModel extends PageModel {
       if (r === 'success') this.close('success');
       return;
     }
-    this.businessCode = businessId ?? 'null';
+    this.businessCode = nullTextOf(businessId);
     if (this.payWay === 2) await this.pay.wxPay();
     else await this.pay.alipay();
   }
