@@ -3,8 +3,10 @@
  * the envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
 import { f } from '../../../platform/entity/field_table';
-import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf, type ReplyContract } from '../../../platform/entity/reply_contract';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { packageReads } from './packages/package_config';
 
 /** One promotion product as sent: the fee order body takes its `price` and `day` as they came. */
 export const PromoProduct = r.kept('PromoProduct', { name: f.text(), price: f.dynamic(), day: f.dynamic(), originalPrice: f.dynamic() });
@@ -18,6 +20,13 @@ export const FeeOrder = r.kept('LineFeeOrder', { businessId: f.dynamic(), price:
 export type FeeOrderRecord = NonNullable<ReadOf<typeof FeeOrder>>;
 /** Reads the handed-on fee order; what is no map reads as an order without fields. */
 export const feeOrderOf = (sent: unknown): FeeOrderRecord => FeeOrder.read(sent) ?? FeeOrder.read({})!;
+
+/** A fixed package as sent, which the package reader must be able to read. */
+const fixedPackage: ReplyContract<JsonMap | null, JsonMap | null> = {
+  ...r.map(),
+  expects: 'a fixed package',
+  check: (v, at = 'R') => (v === null || v === undefined || packageReads(v) ? [] : [`${at}: expected a fixed package, got one its reader refuses`]),
+};
 
 export const LinePromoReplies = {
   storeByUser: C.storeByUser,
@@ -36,6 +45,6 @@ export const LinePromoReplies = {
   /** Not read. */
   lineTopPayFor: r.unread(),
   lineMemberPayFor: r.unread(),
-  /** `R`: the fixed packages of the line. */
-  fixedPackages: r.list(r.map()),
+  /** `R`: the fixed packages of the line; one the package reader refuses fails the load. */
+  fixedPackages: r.list(fixedPackage),
 };

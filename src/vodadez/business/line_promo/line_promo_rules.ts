@@ -175,56 +175,8 @@ export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !==
 
 // ---- packages
 
-export interface PackageConfig {
-  packageName: string | null;
-  packageType: number | null;
-  price: Decimal;
-  originalPrice: Decimal;
-  day: number | null;
-  configId: number | null;
-  canBuy: boolean;
-  expectCanBuyDate: string;
-}
-
-export class PackageReadError extends Error {}
-
-function wholeOrNull(m: JsonMap, k: string): number | null {
-  const v = m[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new PackageReadError(k);
-  return v;
-}
-
-function decimalField(m: JsonMap, k: string): Decimal {
-  const v = m[k];
-  if (v === undefined || v === null) return new Decimal(0);
-  if (typeof v !== 'number' && typeof v !== 'string') throw new PackageReadError(k);
-  const d = decimalOf(v);
-  if (d === null) throw new PackageReadError(k);
-  return d;
-}
-
-/** One package of the reply; a value of another form fails the whole load. */
-export function packageOf(m: JsonMap): PackageConfig {
-  const text = (k: string, missing: string | null): string | null => {
-    const v = m[k];
-    if (v === undefined || v === null) return missing;
-    if (typeof v !== 'string') throw new PackageReadError(k);
-    return v;
-  };
-  const canBuy = m.canBuy;
-  if (canBuy !== undefined && canBuy !== null && typeof canBuy !== 'boolean') throw new PackageReadError('canBuy');
-  return {
-    packageName: text('packageName', null),
-    packageType: wholeOrNull(m, 'packageType'),
-    price: decimalField(m, 'price'),
-    originalPrice: decimalField(m, 'originalPrice'),
-    day: wholeOrNull(m, 'day'),
-    configId: wholeOrNull(m, 'configId'),
-    canBuy: canBuy === true,
-    expectCanBuyDate: text('expectCanBuyDate', '') ?? '',
-  };
-}
+import type { PackageConfig } from './packages/package_config';
+export { packageOf, PackageReadError, type PackageConfig } from './packages/package_config';
 
 export interface PackageDisplay {
   tabBackImage: string;
