@@ -51,5 +51,5 @@ export const lineMoneyFixtures: AreaFixtures = {
   'linePromoCalls.saveBookSearchHistory': { accounts: [LINE] },
   'linePromoCalls.genPayOnTopping': { accounts: [LINE], body: { lineId: '601', price: '99', day: 30, productId: '1', invitationCode: '' } },
   'linePromoCalls.checkBusinessId': { accounts: [LINE], query: { businessId: 'T1' } },
-  'linePromoCalls.fixedPackages': { accounts: [LINE], query: { lineId: '601' } },
+  'linePromoCalls.fixedPackages': { accounts: [LINE], query: { lineId: '601' }, variants: [{ promoPackages: 'soldout' }, { promoPackages: 'none' }] },
 };

@@ -76,7 +76,7 @@ const home: DemoModule = {
       method: 'GET',
       path: demoPath(HomePaths.cityAreaCodes),
       handler: () =>
-        bffOk([
+        bffReply(R.cityAreaCodes, [
           { city: '无锡市', areaCode: '0510' },
           { city: '苏州市', areaCode: '0512' },
           { city: '上海市', areaCode: '021' },

@@ -6,7 +6,8 @@
  * (cancellation and answers are refused with a message), policy "pending" (no document yet),
  * geo "none" (the geocoder finds nothing).
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { OrderDialogReplies as R } from '../../src/vodadez/utils/dialogs/order/order_dialog_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { OrderDialogPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -25,7 +26,7 @@ export const orderDialogFallbacks: DemoRoute[] = [
       method: 'GET',
       path: demoPath(P.orderStatusByOrderId),
       handler: (ctx) =>
-        bffOk({
+        bffReply(R.orderStatusByOrderId, {
           Data: {
             OrderId: String(ctx.query.orderId ?? ''),
             OrderCancelDate: '2026-03-07T09:05:00',
@@ -41,7 +42,7 @@ export const orderDialogFallbacks: DemoRoute[] = [
       handler: (ctx) => {
         if (ctx.scenario('orderCancel') === 'fail') return bffFail('0', '订单状态已变更，请刷新');
         const agree = typeof ctx.body === 'object' && ctx.body !== null && (ctx.body as Record<string, unknown>).OrderCancelStatus === 2;
-        return bffOk({ Data: agree && ctx.scenario('orderRefund') === 'fail' ? '退款失败：专线账户余额不足' : '操作成功' });
+        return bffReply(R.updateOrderCancelStatus, { Data: agree && ctx.scenario('orderRefund') === 'fail' ? '退款失败：专线账户余额不足' : '操作成功' });
       },
     },
 ];
@@ -73,9 +74,9 @@ const orderDialogs: DemoModule = {
       method: 'GET',
       path: demoPath(P.insuranceInfo),
       handler: (ctx) => {
-        if (ctx.scenario('policy') === 'pending' || String(ctx.query.policyNo ?? '') === '') return bffOk({ Data: JSON.stringify({ downloadUrl: '' }) });
+        if (ctx.scenario('policy') === 'pending' || String(ctx.query.policyNo ?? '') === '') return bffReply(R.insuranceInfo, { Data: JSON.stringify({ downloadUrl: '' }) });
         const host = String(ctx.headers.host ?? 'localhost');
-        return bffOk({ Data: JSON.stringify({ downloadUrl: `http://${host}/assets/txt/userGuide.pdf`, policyNo: String(ctx.query.policyNo) }) });
+        return bffReply(R.insuranceInfo, { Data: JSON.stringify({ downloadUrl: `http://${host}/assets/txt/userGuide.pdf`, policyNo: String(ctx.query.policyNo) }) });
       },
     },
   ],

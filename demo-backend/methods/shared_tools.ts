@@ -13,7 +13,8 @@
  */
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { SharedToolReplies as R } from '../../src/vodadez/utils/shared_tools/shared_tools_replies';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { SharedToolPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { utilsSettings } from '../../src/vodadez/utils/utils_settings';
@@ -55,7 +56,7 @@ function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
   return ctx.user ? fn() : bffFail('2', '登录已过期，请重新登录');
 }
 
-function personInfo(ctx: DemoContext): unknown {
+function personInfo(ctx: DemoContext): { data?: { availableBal: string; accountName: string } } {
   const mode = ctx.scenario('balance');
   if (mode === 'empty') return {};
   const balance = ctx.user ? walletOf(ctx, ctx.user.userId).balance : '0.00';
@@ -92,7 +93,7 @@ const sharedTools: DemoModule = {
       handler: (ctx) =>
         isLineRequest(ctx) || !String(ctx.headers.referer ?? '').includes('shared_tools_check')
           ? detailPayHandlers.saveBookSearch(ctx)
-          : signedIn(ctx, () => bffOk({ Data: { PersonInfo: personInfo(ctx), EnterpriseInfo: {} } })),
+          : signedIn(ctx, () => bffReply(R.saveBookSearch, { Data: { PersonInfo: personInfo(ctx), EnterpriseInfo: {} } })),
     },
     {
       method: 'POST',
@@ -104,9 +105,9 @@ const sharedTools: DemoModule = {
           // the first check sends the charge type as a number, the check after the return as its text
           const chargeType = body(ctx).ChargeType;
           if (chargeType !== undefined && !/^\d+$/.test(text(chargeType))) return bffFail('0', '收费类型有误');
-          if (ctx.scenario('wechatOrder') === 'refuse') return bffOk({ Data: { CheckResult: false, Message: '订单状态已变更，无法在线支付' } });
-          if (bag(ctx).paid[code]) return bffOk({ Data: { CheckResult: false, Message: '该订单已支付' } });
-          return bffOk({ Data: { CheckResult: true, Message: '' } });
+          if (ctx.scenario('wechatOrder') === 'refuse') return bffReply(R.checkWeChatPlaceAnOrder, { Data: { CheckResult: false, Message: '订单状态已变更，无法在线支付' } });
+          if (bag(ctx).paid[code]) return bffReply(R.checkWeChatPlaceAnOrder, { Data: { CheckResult: false, Message: '该订单已支付' } });
+          return bffReply(R.checkWeChatPlaceAnOrder, { Data: { CheckResult: true, Message: '' } });
         }),
     },
     {
@@ -121,13 +122,13 @@ const sharedTools: DemoModule = {
           const id = `PO${Date.now()}${++st.seq}`;
           st.alipayOrders[id] = { BusinessCode: text(b.BusinessCode), ChargeType: text(b.ChargeType) };
           const payinfo = orderText({ app_id: 'demo-alipay', method: 'alipay.trade.app.pay', out_trade_no: id, total_amount: text(b.Amount), notify_url: SIMULATED_PAY_REPORT_PATH, sign: 'demo-sign' });
-          return bffOk({ Data: { payinfo, PayOrderId: id } });
+          return bffReply(R.alipayOrder, { Data: { payinfo, PayOrderId: id } });
         }),
     },
     {
       method: 'POST',
       path: demoPath(P.payQuery),
-      handler: (ctx) => forOrderFee(ctx, detailPayHandlers.payQuery) ?? signedIn(ctx, () => bffOk({ Data: { code: isPaid(ctx, text(body(ctx).BusinessCode)) ? '200' : '201' } })),
+      handler: (ctx) => forOrderFee(ctx, detailPayHandlers.payQuery) ?? signedIn(ctx, () => bffReply(R.payQuery, { Data: { code: isPaid(ctx, text(body(ctx).BusinessCode)) ? '200' : '201' } })),
     },
     {
       method: 'POST',
@@ -178,9 +179,9 @@ const sharedTools: DemoModule = {
           const st = bag(ctx);
           const limit = Number(ctx.scenario('privacyLimit') ?? '3');
           const used = st.privacy[ctx.user!.userId] ?? 0;
-          if (used >= limit) return bffOk({ secretNo: '', privateSecretStatus: '3' });
+          if (used >= limit) return bffReply(R.bindAxnUseTq, { secretNo: '', privateSecretStatus: '3' });
           st.privacy[ctx.user!.userId] = used + 1;
-          return bffOk({ secretNo: '1700000' + String(1000 + used + 1), privateSecretStatus: '1' });
+          return bffReply(R.bindAxnUseTq, { secretNo: '1700000' + String(1000 + used + 1), privateSecretStatus: '1' });
         }),
     },
     {

@@ -4,7 +4,7 @@
  */
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { cityAreaCodeList, CommonReplies as C } from '../../global/net/common_replies';
 import { ConfigBean, PayConfigBean } from '../../global/entities/config_beans';
 import { nullTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { PromotedLineEntity, type PromotedLine } from './entities/promoted_line_entity';
@@ -109,7 +109,7 @@ export const HomeReplies = {
   /** `R.Data.DefaultPackingList`: the default packing list. */
   orderSetting: r.level({ Data: r.level({ DefaultPackingList: r.list(r.unread()), PlatformFaPiaoPaymentSetting: r.unread() }) }),
   /** `R`: the city area-code list, kept whole. */
-  cityAreaCodes: r.list(r.unread()),
+  cityAreaCodes: cityAreaCodeList,
   /** `R`: the city's region record, or nothing. */
   levelInfoByName: C.levelInfo,
   /** `R`: whether the city runs the park mode (null counts false). */

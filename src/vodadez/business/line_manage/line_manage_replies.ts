@@ -5,7 +5,7 @@
 import { f, isPlainMap } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { exactFlag as flag, recordRows, sentText as text } from '../../global/net/common_replies';
+import { cityAreaCodeList, exactFlag as flag, recordRows, sentText as text } from '../../global/net/common_replies';
 import { AreaRecord, DiscountRow, QuoteRow, RegionChain } from './line_manage_records';
 
 /**
@@ -218,7 +218,7 @@ export const LineFormReplies = {
   /** `R.areaCode`: a city's telephone area code. */
   cityAreaCode: r.fields('CityAreaCode', { areaCode: f.text() }),
   /** `R`: the city area-code list, kept whole. */
-  areaCodeList: r.list(r.unread()),
+  areaCodeList: cityAreaCodeList,
   /** Not read: a success closes the form. */
   saved: r.unread(),
 };

@@ -137,6 +137,8 @@ describe('packages', () => {
 
   it.each([{ price: 'cheap' }, { packageType: '10' }, { canBuy: 'yes' }, { day: 1.5 }])('a value of another form fails the load: %j', (bad) => {
     expect(() => packageOf({ ...base, ...bad })).toThrow(PackageReadError);
+    // the reply contract holds an answer to the same reader
+    expect(LinePromoReplies.fixedPackages.check([base, { ...base, ...bad }])).toEqual(['R[1]: expected a fixed package, got one its reader refuses']);
   });
 
   it.each([

@@ -1,11 +1,12 @@
 /** What the promotion pages read off line records, products, packages and balances. */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap, textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
+import { textOf, type JsonMap, nullTextOf } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
 import type { linePromoCalls } from './line_promo_calls';
 import type { CompanyLine as CompanyLine } from '../../global/net/common_replies';
+import { PromoProduct, type SentProduct } from './line_promo_replies';
 
 const HOUR_MS = 3_600_000;
 
@@ -130,17 +131,17 @@ function decimalOf(v: unknown): Decimal | null {
   return amountOf(v);
 }
 
-/** The product reply: a list of product maps, or null (the built-in list stands in). */
-export function productsOf(data: unknown): Product[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter(isMap).map((raw) => ({
-    raw,
-    name: textOf(raw.name),
-    price: decimalOf(raw.price) ?? new Decimal(0),
-    day: Number(raw.day) || 0,
-    originalPrice: decimalOf(raw.originalPrice),
-  }));
+/** A product as the sheet shows and orders it; `raw` is the product as sent. */
+export function productOf(p: SentProduct): Product {
+  const t = p.typed;
+  return { raw: p.map, name: t.name ?? '', price: decimalOf(t.price) ?? new Decimal(0), day: Number(t.day) || 0, originalPrice: decimalOf(t.originalPrice) };
 }
+
+/** The built-in products, read as an answer's would be. */
+export const builtInProducts = (): Product[] => BUILT_IN_PRODUCTS.flatMap((m) => {
+  const p = PromoProduct.read(m);
+  return p ? [productOf(p)] : [];
+});
 
 /** A price as the product writes a number: "999.0" for a whole amount. */
 export function priceText(d: Decimal): string {
@@ -174,56 +175,8 @@ export const hasHistoryBalance = (bal: string): boolean => bal !== '' && bal !==
 
 // ---- packages
 
-export interface PackageConfig {
-  packageName: string | null;
-  packageType: number | null;
-  price: Decimal;
-  originalPrice: Decimal;
-  day: number | null;
-  configId: number | null;
-  canBuy: boolean;
-  expectCanBuyDate: string;
-}
-
-export class PackageReadError extends Error {}
-
-function wholeOrNull(m: JsonMap, k: string): number | null {
-  const v = m[k];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new PackageReadError(k);
-  return v;
-}
-
-function decimalField(m: JsonMap, k: string): Decimal {
-  const v = m[k];
-  if (v === undefined || v === null) return new Decimal(0);
-  if (typeof v !== 'number' && typeof v !== 'string') throw new PackageReadError(k);
-  const d = decimalOf(v);
-  if (d === null) throw new PackageReadError(k);
-  return d;
-}
-
-/** One package of the reply; a value of another form fails the whole load. */
-export function packageOf(m: JsonMap): PackageConfig {
-  const text = (k: string, missing: string | null): string | null => {
-    const v = m[k];
-    if (v === undefined || v === null) return missing;
-    if (typeof v !== 'string') throw new PackageReadError(k);
-    return v;
-  };
-  const canBuy = m.canBuy;
-  if (canBuy !== undefined && canBuy !== null && typeof canBuy !== 'boolean') throw new PackageReadError('canBuy');
-  return {
-    packageName: text('packageName', null),
-    packageType: wholeOrNull(m, 'packageType'),
-    price: decimalField(m, 'price'),
-    originalPrice: decimalField(m, 'originalPrice'),
-    day: wholeOrNull(m, 'day'),
-    configId: wholeOrNull(m, 'configId'),
-    canBuy: canBuy === true,
-    expectCanBuyDate: text('expectCanBuyDate', '') ?? '',
-  };
-}
+import type { PackageConfig } from './packages/package_config';
+export { packageOf, PackageReadError, type PackageConfig } from './packages/package_config';
 
 export interface PackageDisplay {
   tabBackImage: string;

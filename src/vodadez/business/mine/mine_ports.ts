@@ -10,6 +10,7 @@ import { settings } from '../../../platform/settings';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
 import { session } from '../../global/session';
 import { netSettings } from '../../global/net/net_settings';
+import type { DouyinAccount } from './mine_replies';
 
 export const MineRouteNames = {
   setting: 'mine/setting',
@@ -113,7 +114,7 @@ export interface MinePorts {
   /** Opens the platform's mini program at `path`, the release or the preview edition. */
   launchMiniProgram(path: string, release: boolean): Promise<boolean>;
   /** The personal centre's pop-up of the city's short-video accounts. */
-  minePopDialog(accounts: Record<string, unknown>[]): Promise<unknown>;
+  minePopDialog(accounts: DouyinAccount[]): Promise<unknown>;
   /** A sub-account's permission check by the administrator's SMS code: "success" once checked. */
   permissionVerification(): Promise<unknown>;
   /** The photo sheet: the taken or picked picture, or null. */

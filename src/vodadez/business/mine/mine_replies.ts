@@ -7,9 +7,33 @@
 import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { textOf } from '../../../platform/json/json_read';
+import { CommonReplies as C, exactFlag, recordRows, sentText } from '../../global/net/common_replies';
 import { amountsOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
 import { UserInfoModel, UserMoneyModel } from './center/user_records';
+
+/**
+ * One account of the signed-in mobile number, as the organisation switch and the profile read
+ * it: ids and codes in their text form, the two marks only as that boolean.
+ */
+const MineAccountEntity = defineEntity('MineAccount', {
+  UserId: sentText(),
+  UserName: sentText(),
+  CompanyName: sentText(),
+  TopLevelUserType: sentText(),
+  LoginStatus: exactFlag(),
+  IsYou: exactFlag(),
+});
+export type MineAccount = EntityOf<typeof MineAccountEntity>;
+/** Reads an account map (a test's or the demo's); what is not set reads as null. */
+export const mineAccountOf = (sent: Record<string, unknown>): MineAccount => MineAccountEntity.fromJson(sent);
+
+/** A value used in its text form whatever its kind (a number as its digits, a map as its JSON). */
+const anyText = () => f.text().readWith((v) => textOf(v));
+/** One short-video account of the city: its logo, name and user id. */
+const DouyinAccountEntity = defineEntity('DouyinAccount', { douyinLogo: anyText(), douyinName: anyText(), douyinUid: anyText() });
+export type DouyinAccount = EntityOf<typeof DouyinAccountEntity>;
+export const douyinAccountOf = (sent: Record<string, unknown>): DouyinAccount => DouyinAccountEntity.fromJson(sent);
 
 const balanceRecord = r.fields('WalletBalance', {
   PersonalTotalBalance: f.text(),
@@ -149,14 +173,14 @@ export const MineCenterReplies = {
   cityCheck: r.level({ Data: r.text() }),
   /** `R.Data`: the version record, kept as sent. */
   checkVersion: C.versionRecord,
-  /** `R.Data`: the accounts of the user's phone, each kept as sent. */
-  accountList: r.level({ Data: r.list(r.map()) }),
+  /** `R.Data`: the accounts of the user's phone; an element that is no record is left out. */
+  accountList: r.level({ Data: recordRows(MineAccountEntity) }),
   /** `R.Data`: the new login's token and user record. */
   changeLoginAccount: r.level({ Data: r.fields('AccountSwitch', { token: f.text(), commonUser: f.map() }) }),
   /** `R.Data`: the invitation record (`UserCode`). */
   inviteCode: r.level({ Data: r.fields('InviteRecord', { UserCode: f.text(), UserId: f.text() }) }),
-  /** `R`: the city's short-video accounts, or nothing. */
-  douyinAccounts: r.list(r.map()),
+  /** `R`: the city's short-video accounts, or nothing; an element that is no record is left out. */
+  douyinAccounts: recordRows(DouyinAccountEntity),
   /** Not read: a success is enough. */
   sendLoginCode: r.unread(),
   checkMessage: r.unread(),

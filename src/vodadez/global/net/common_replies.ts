@@ -354,3 +354,11 @@ export function userStoreOf(sent: unknown): UserStore {
   const raw = isPlainMap(sent) ? sent : {};
   return Object.assign(userStore.read(raw) ?? userStore.read({})!, { raw });
 }
+
+/**
+ * `R`: the city area-code list, kept as sent for the application's list (its readers take each
+ * record's `areaCode` in text form); null when the answer holds no list.
+ */
+export const cityAreaCodeList = r.into(r.list(r.fields('CityAreaCode', { city: f.text(), areaCode: f.text() })), (rows, sent): unknown[] | null =>
+  rows === null || !Array.isArray(sent) ? null : sent,
+);

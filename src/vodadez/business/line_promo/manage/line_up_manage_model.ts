@@ -3,14 +3,14 @@
  * a 100 ms debounce; the app's return to the foreground reloads unless the package page is open.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import { isPackageLine, scopePage } from '../line_promo_rules';
-import type { KeptCompanyLine } from '../../../global/net/common_replies';
+import { userStoreOf, type KeptCompanyLine, type UserStore } from '../../../global/net/common_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
@@ -19,7 +19,7 @@ const TAG = 'LineUpManagePage';
 export const RELOAD_DEBOUNCE_MS = 100;
 
 export class LineUpManageModel extends PageModel {
-  storeMap: JsonMap = {};
+  store: UserStore = userStoreOf({});
   lines: KeptCompanyLine[] = [];
   refreshOnResume = true;
   private pending: TimerHandle | null = null;
@@ -39,7 +39,7 @@ export class LineUpManageModel extends PageModel {
   }
 
   get companyName(): string {
-    return textOf(this.storeMap.companyName);
+    return this.store.companyName ?? '';
   }
 
   /** Debounced reload of the store and its approved lines. */
@@ -62,10 +62,10 @@ export class LineUpManageModel extends PageModel {
     }
     const storeData = store?.Data;
     if (!storeData) return;
-    this.storeMap = storeData;
+    this.store = userStoreOf(storeData);
     let reply: ReplyOf<typeof calls.lineAll>;
     try {
-      reply = await this.call((signal) => calls.lineAll({ storeId: nullTextOf(storeData.storeId), pfAudit: '2', filterCod: false }, { signal }));
+      reply = await this.call((signal) => calls.lineAll({ storeId: this.store.storeId ?? 'null', pfAudit: '2', filterCod: false }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lines not loaded', e instanceof Error ? e.message : String(e));
       this.notifyListeners();
@@ -80,7 +80,7 @@ export class LineUpManageModel extends PageModel {
   async openEdit(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
-    const r = await this.alive(shell().pushNamed(O.lineEdit, { lineMap: line.map, storeData: this.storeMap }));
+    const r = await this.alive(shell().pushNamed(O.lineEdit, { lineMap: line.map, storeData: this.store.raw }));
     if (r === 'refresh') this.getLine();
   }
 
@@ -89,7 +89,7 @@ export class LineUpManageModel extends PageModel {
     const line = this.lines[index];
     if (!line) return;
     const which = scopePage(line.typed);
-    const base = { lineMap: line.map, storeData: this.storeMap };
+    const base = { lineMap: line.map, storeData: this.store.raw };
     const [name, args] =
       which === 'edit'
         ? [O.scopeEdit, base]

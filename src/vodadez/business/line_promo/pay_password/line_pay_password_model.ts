@@ -8,6 +8,7 @@ import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { linePromoCalls as calls } from '../line_promo_calls';
+import { feeOrderOf, type FeeOrderRecord } from '../line_promo_replies';
 import { linePromoPorts } from '../line_promo_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AuthorPersonInfoEvent } from '../../../shell/reload_data_event';
@@ -31,11 +32,15 @@ export type LinePayPasswordExit = { result: 'success' | 'timeout' | 'delete' } |
 class OrderNotPayable extends Error {}
 
 export class LinePayPasswordModel extends PayOnSixthDigitModel {
+  /** The fee order as the sheet handed it on. */
+  private readonly order: FeeOrderRecord['typed'];
+
   constructor(
     readonly args: LinePayPasswordArgs,
     private readonly exit: (e: LinePayPasswordExit) => void,
   ) {
     super();
+    this.order = feeOrderOf(args.orderMap).typed;
   }
 
   private get ports() {
@@ -47,7 +52,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
   }
 
   get amount(): string {
-    const o = this.args.orderMap;
+    const o = this.order;
     // as sent; an amount that does not read (a missing one) shows the stand-in, never "null"
     return amountText(this.args.isLinePopularize ? o.price : o.discountPrice, YUAN);
   }
@@ -59,18 +64,18 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
   body(digest: string): JsonMap {
     const a = this.args;
     const body: JsonMap = {
-      BusinessId: a.orderMap.businessId ?? null,
+      BusinessId: this.order.businessId ?? null,
       PayType: a.payType !== 0 ? 2 : 1,
       PayUserName: shell().user().raw.UserName ?? null,
       UserPayPassword: digest,
     };
     if (a.accountType > 0) body.AccountType = a.accountType;
-    if (a.isLinePopularize) body.PayAmount = textOf(a.orderMap.price, { missing: 'null' });
+    if (a.isLinePopularize) body.PayAmount = textOf(this.order.price, { missing: 'null' });
     return body;
   }
 
   protected async send(digest: string): Promise<unknown> {
-    const id = this.args.orderMap.businessId;
+    const id = this.order.businessId;
     if (this.args.needCheckBusinessId && id !== undefined && id !== null) {
       let ok: ReplyOf<typeof calls.checkBusinessId>;
       try {

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { type JsonMap, nullTextOf } from '../../../../platform/json/json_read';
+import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -20,10 +20,10 @@ import { LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import {
   activeLinkedAccounts,
   balanceCovers,
-  BUILT_IN_PRODUCTS,
+  builtInProducts,
   hasHistoryBalance,
   historyBalanceOf,
-  productsOf,
+  productOf,
   remainingDays,
   type Product,
 } from '../line_promo_rules';
@@ -199,12 +199,12 @@ export class PromoPayModel extends PageModel {
     if (this.isPeriod) {
       let list: Product[] | null = null;
       try {
-        list = productsOf(await this.call((signal) => calls.productList(undefined, { signal })));
+        list = (await this.call((signal) => calls.productList(undefined, { signal })))?.map(productOf) ?? null;
       } catch (e) {
         logger.debug(TAG, 'products not loaded', e instanceof Error ? e.message : String(e));
       }
       if (this.disposed) return;
-      this.products = list ?? productsOf(BUILT_IN_PRODUCTS) ?? [];
+      this.products = list ?? builtInProducts();
       this.notifyListeners();
     }
     try {
@@ -303,9 +303,11 @@ export class PromoPayModel extends PageModel {
       return;
     }
     let order: JsonMap;
+    let businessId: unknown;
     try {
       const reply = await this.call((signal) => calls.genPayOnTopping(this.orderBody(), { signal }));
-      order = { ...(reply ?? {}) };
+      order = { ...(reply?.map ?? {}) };
+      businessId = reply?.typed.businessId;
     } catch {
       this.isPaying = false;
       return;
@@ -326,7 +328,7 @@ export class PromoPayModel extends PageModel {
       if (r === 'success') this.close('success');
       return;
     }
-    this.businessCode = nullTextOf(order.businessId);
+    this.businessCode = nullTextOf(businessId);
     if (this.payWay === 2) await this.pay.wxPay();
     else await this.pay.alipay();
   }

@@ -4,6 +4,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import type { UploadPart } from '../../../utils/upload_utils';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { AccountEditModel, companyNameOf, DEFAULT_HEAD, headImageSource } from './account_edit_model';
+import { mineAccountOf } from '../mine_replies';
 
 const ACCOUNTS = 'CommonUsers/GetAccountListByMobile';
 const SAVE = 'CommonUsers/PutPartialUpdateByType';
@@ -25,7 +26,7 @@ describe('personal information', () => {
     [[{ LoginStatus: true, TopLevelUserType: 4 }], ''],
     [[{ LoginStatus: false, TopLevelUserType: 4, CompanyName: '甲公司' }], '游客'],
     [[{ LoginStatus: 'true', TopLevelUserType: 0 }], '游客'],
-  ])('the current organisation of %j is %j', (accounts, name) => expect(companyNameOf(accounts)).toBe(name));
+  ])('the current organisation of %j is %j', (accounts, name) => expect(companyNameOf(accounts.map(mineAccountOf))).toBe(name));
 
   it.each([
     ['', DEFAULT_HEAD],

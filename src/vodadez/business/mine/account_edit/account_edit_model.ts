@@ -2,7 +2,6 @@
  * "个人信息": head image, name and the organisation logged in as; a new head image is taken
  * or picked, cropped square, uploaded and saved, and only then stored in the user record.
  */
-import { asMap, isMap, listOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -10,8 +9,10 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { UploadOssImageFile, type UploadPart } from '../../../utils/upload_utils';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
+import type { MineAccount } from '../mine_replies';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TAG = 'accountEdit';
 const WATERMARK = '?x-oss-process=style/wm';
@@ -19,12 +20,12 @@ export const DEFAULT_HEAD = 'assets/mine/mine_default_head.png';
 export const HEAD_DIR_CODE = '1100';
 
 /** The organisation of the logged-in account (the last one marked wins); "游客" when none is. */
-export function companyNameOf(accounts: readonly Record<string, unknown>[]): string {
+export function companyNameOf(accounts: readonly MineAccount[]): string {
   let name = '游客';
   for (const a of accounts) {
     if (a.LoginStatus !== true) continue;
-    const t = textOf(a.TopLevelUserType);
-    name = t === '1' ? '个体' : t === '4' || t === '5' ? textOf(a.CompanyName) : '游客';
+    const t = a.TopLevelUserType;
+    name = t === '1' ? '个体' : t === '4' || t === '5' ? (a.CompanyName ?? '') : '游客';
   }
   return name;
 }
@@ -46,7 +47,7 @@ export class AccountEditModel extends PageModel {
   headImageUrl = '';
   userName = '';
   companyName = '游客';
-  accountList: Record<string, unknown>[] = [];
+  accountList: MineAccount[] = [];
   hasManyAccounts = false;
   private changing = false;
   private started = false;
@@ -67,13 +68,13 @@ export class AccountEditModel extends PageModel {
 
   async loadAccounts(): Promise<void> {
     const mobile = session.user.Mobile ?? '';
-    let data: unknown;
+    let data: ReplyOf<typeof calls.accountList>;
     try {
       data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
     } catch {
       return; // the request stack reported it; the stored name stays, no switch offered
     }
-    this.accountList = listOf(asMap(data)?.Data).filter(isMap);
+    this.accountList = data?.Data ?? [];
     if (this.accountList.length > 1) this.hasManyAccounts = true;
     this.companyName = companyNameOf(this.accountList);
     this.notifyListeners();

@@ -3,26 +3,26 @@
  * tapped one without credentials. Only an answer with token and user record switches.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import { minePorts } from '../mine_ports';
+import type { MineAccount } from '../mine_replies';
 
 const TAG = 'accountChange';
 const MINE_TAB = 4;
 
 export class AccountChangeModel extends PageModel {
-  accountList: Record<string, unknown>[] = [];
+  accountList: MineAccount[] = [];
   private switching = false;
 
   async load(): Promise<void> {
     const mobile = session.user.Mobile ?? '';
     try {
       const data = await this.call((signal) => calls.accountList({ mobile }, { signal }));
-      this.accountList = (data?.Data ?? []).filter(isMap);
+      this.accountList = data?.Data ?? [];
       this.notifyListeners();
     } catch {
       // the request stack reported it; the list keeps what it showed
@@ -30,11 +30,11 @@ export class AccountChangeModel extends PageModel {
   }
 
   /** Also for the current account: a full switch to it. */
-  async switchTo(account: Record<string, unknown>): Promise<boolean> {
+  async switchTo(account: MineAccount): Promise<boolean> {
     if (this.switching) return false;
     this.switching = true;
     try {
-      const data = (await this.call((signal) => calls.changeLoginAccount({ NewUserId: textOf(account.UserId) }, { signal })))?.Data;
+      const data = (await this.call((signal) => calls.changeLoginAccount({ NewUserId: account.UserId ?? '' }, { signal })))?.Data;
       const token = data?.token ?? '';
       const user = data?.commonUser ?? null;
       if (token === '' || !user) {

@@ -10,14 +10,15 @@ import { popOrLeave } from '../../../utils/page_back';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { AccountChangeModel } from './account_change_model';
 import { accountLabel } from './mine_center_rules';
+import type { MineAccount } from '../mine_replies';
 import s from './account_change.module.css';
 
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 60;
 
-const AccountRow = memo(function AccountRow({ a, m }: { a: Record<string, unknown>; m: AccountChangeModel }) {
+const AccountRow = memo(function AccountRow({ a, m }: { a: MineAccount; m: AccountChangeModel }) {
   return (
-    <button type="button" className={s.row} onClick={() => void m.switchTo(a)} data-account={String(a.UserId)}>
+    <button type="button" className={s.row} onClick={() => void m.switchTo(a)} data-account={a.UserId ?? ''}>
       <span className={s.label}>{accountLabel(a)}</span>
       {a.IsYou === true && <span className={s.check} aria-label="当前" data-current="">✓</span>}
     </button>

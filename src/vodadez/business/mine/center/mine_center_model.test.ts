@@ -10,6 +10,7 @@ import { AccountChangeModel } from './account_change_model';
 import { MineCenterModel } from './mine_center_model';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
+import { mineAccountOf } from '../mine_replies';
 
 const INFO = 'CommonUsers/GetMyPageInfo';
 const BALANCE = 'CommonUsers/GetMyPageBalanceInfo';
@@ -240,7 +241,7 @@ describe('personal centre rules', () => {
     [{ TopLevelUserType: 1, UserName: '张三' }, '张三'],
     [{ TopLevelUserType: 0 }, '游客'],
     [{}, '游客'],
-  ])('account label of %j', (a, want) => expect(accountLabel(a)).toBe(want));
+  ])('account label of %j', (a, want) => expect(accountLabel(mineAccountOf(a))).toBe(want));
 });
 
 describe('organisation switch', () => {
@@ -251,7 +252,7 @@ describe('organisation switch', () => {
     await JSpUtil.setString('SPHALLHistory', '1');
     rig.ok(SWITCH, { Data: { token: 'new-token-0123456789', commonUser: { UserId: 'u2', UserType: 12, Mobile: '13800000001' } } });
     const m = new AccountChangeModel();
-    expect(await m.switchTo({ UserId: 'u2', IsYou: false })).toBe(true);
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u2', IsYou: false }))).toBe(true);
     await rig.settle();
     expect(rig.bodyOf(SWITCH)).toEqual({ NewUserId: 'u2' });
     expect(session.token).toBe('new-token-0123456789');
@@ -269,7 +270,7 @@ describe('organisation switch', () => {
     const before = session.token;
     rig.ok(SWITCH, data);
     const m = new AccountChangeModel();
-    expect(await m.switchTo({ UserId: 'u2' })).toBe(false);
+    expect(await m.switchTo(mineAccountOf({ UserId: 'u2' }))).toBe(false);
     await rig.settle();
     expect(session.token).toBe(before);
     expect(JSpUtil.getMap('commonUser').UserId).toBe('u1');
@@ -282,7 +283,7 @@ describe('organisation switch', () => {
     const m = new AccountChangeModel();
     await m.load();
     expect(rig.sent('CommonUsers/GetAccountListByMobile')[0].fullUrl).toContain('mobile=13800000001');
-    expect(m.accountList).toEqual([{ UserId: 'u1', IsYou: true }]);
+    expect(m.accountList).toMatchObject([{ UserId: 'u1', IsYou: true }]);
     m.dispose();
   });
 });
@@ -473,7 +474,7 @@ describe('service, update and outward actions', () => {
     await m.showFloating();
     await rig.settle();
     expect(rig.sent('DouyinAuth/GetDouyinAccountInfoByCity')[0].fullUrl).toContain('city=' + encodeURIComponent('上海'));
-    expect(pops).toEqual([shown]);
+    expect(pops).toMatchObject([shown]);
     m.dispose();
   });
 
@@ -519,7 +520,7 @@ describe.each(ENVELOPE_FAILURES)('a %s of a personal-centre action', (way) => {
       const before = session.token;
       const m = new AccountChangeModel();
       return {
-        press: async () => expect(await m.switchTo({ UserId: 'u2' })).toBe(false),
+        press: async () => expect(await m.switchTo(mineAccountOf({ UserId: 'u2' }))).toBe(false),
         nothing: () => expect([session.token, JSpUtil.getMap('commonUser').UserId, calls]).toEqual([before, 'u1', []]),
       };
     }],

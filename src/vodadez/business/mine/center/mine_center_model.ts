@@ -3,7 +3,6 @@
  * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -19,7 +18,7 @@ import { onlineServiceUrl } from '../../webview/webview_public';
 import { mineCenterCalls as calls } from '../mine_center_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { MineCenterTargets, minePorts, MineRouteNames, mineSettings } from '../mine_ports';
-import { updateByBrand } from '../setting/version_model';
+import { updateByBrand, type VersionRecord } from '../setting/version_model';
 import { cityCheckName, currentCityOf, isLineType, isNewerVersion } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -54,7 +53,7 @@ export class MineCenterModel extends PageModel {
   hidden = false;
   newVersion = false;
   cityOpen = false;
-  versionRecord: Record<string, unknown> = {};
+  versionRecord: VersionRecord | null = null;
   earlierAccounts = false;
   /** true while a pull-to-refresh runs. */
   refreshing = false;
@@ -256,16 +255,16 @@ export class MineCenterModel extends PageModel {
   }
 
   private async checkVersion(): Promise<void> {
-    let record: Record<string, unknown> | null;
+    let record: VersionRecord | null;
     try {
-      record = (await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data?.map ?? null;
+      record = (await this.call((signal) => calls.checkVersion(undefined, { signal })))?.Data ?? null;
     } catch {
       return;
     }
     if (!record) return;
     this.versionRecord = record;
     const installed = await this.alive(minePorts().versionName());
-    const newer = isNewerVersion(textOf(record.AndriodVersion), installed ?? '');
+    const newer = isNewerVersion(record.typed.AndriodVersion ?? '', installed ?? '');
     if (newer !== null) this.newVersion = newer;
     this.notifyListeners();
   }
@@ -377,7 +376,7 @@ export class MineCenterModel extends PageModel {
       return;
     }
     PageAnalysisUtil.addButtonClick('我的', 'Lumaro');
-    await this.alive(minePorts().minePopDialog((data ?? []).filter(isMap)));
+    await this.alive(minePorts().minePopDialog(data ?? []));
   }
 
   /** An activity tile: the community group, or the activity web page ("Ordered" then opens the booking entry). */

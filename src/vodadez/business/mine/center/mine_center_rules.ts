@@ -2,6 +2,7 @@
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { UserInfoModel } from './user_records';
+import type { MineAccount } from '../mine_replies';
 
 /** The home page's city ("省 市 区"): the second part, or the only one; "深圳市" reads "深圳". */
 export function currentCityOf(stored: string): string {
@@ -55,15 +56,14 @@ export function roleLabel(u: UserInfoModel): string {
 }
 
 /** Label of an account row of the organisation switch. */
-export function accountLabel(a: Record<string, unknown>): string {
-  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  switch (t(a.TopLevelUserType)) {
+export function accountLabel(a: MineAccount): string {
+  switch (a.TopLevelUserType ?? '') {
     case '1':
-      return t(a.UserName);
+      return a.UserName ?? '';
     case '4':
-      return t(a.CompanyName);
+      return a.CompanyName ?? '';
     case '5':
-      return `${t(a.CompanyName)}（${t(a.UserName)}）`;
+      return `${a.CompanyName ?? ''}（${a.UserName ?? ''}）`;
     default:
       return '游客';
   }

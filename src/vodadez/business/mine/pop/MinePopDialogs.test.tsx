@@ -4,6 +4,7 @@ import { PermissionVerificationDialog } from '../permission/permission_verificat
 import { PermissionVerificationModel } from '../permission/permission_verification_model';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { MinePopDialog } from './mine_pop_dialog';
+import { douyinAccountOf } from '../mine_replies';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -11,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => rig.done());
 
-const account = (n: number) => ({ douyinUid: 'uid' + n, douyinName: '账号' + n, douyinLogo: '' });
+const account = (n: number) => douyinAccountOf({ douyinUid: 'uid' + n, douyinName: '账号' + n, douyinLogo: '' });
 
 describe('personal-centre dialogs', () => {
   it.each([

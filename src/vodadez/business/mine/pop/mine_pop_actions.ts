@@ -11,7 +11,7 @@ export const DOUYIN_PROFILE = 'snssdk1128://user/profile/';
 export const VIDEO_CHANNEL_PATH = 'pagesOther/pages/video/video';
 
 /** The first two accounts are shown; the video channel always follows. */
-export function shownAccounts(accounts: readonly Record<string, unknown>[] | null | undefined): Record<string, unknown>[] {
+export function shownAccounts<A>(accounts: readonly A[] | null | undefined): A[] {
   return (accounts ?? []).slice(0, 2);
 }
 

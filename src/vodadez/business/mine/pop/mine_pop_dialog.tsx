@@ -2,16 +2,16 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { textOf } from '../../../../platform/json/json_read';
+import type { DouyinAccount } from '../mine_replies';
 import { gotoDouYin, openVideoChannel, shownAccounts } from './mine_pop_actions';
 import s from './mine_pop.module.css';
 
 const FALLBACK = 'assets/mine/mine_pop_gzh.png';
 
-function Account({ account, first, close }: { account: Record<string, unknown>; first: boolean; close: (r: string) => void }) {
-  const logo = textOf(account.douyinLogo);
+function Account({ account, first, close }: { account: DouyinAccount; first: boolean; close: (r: string) => void }) {
+  const logo = account.douyinLogo ?? '';
   return (
-    <button type="button" className={s.entry} onClick={() => fireAndForget(gotoDouYin(account.douyinUid, close), 'minePop')} data-account={textOf(account.douyinUid, { missing: 'null' })}>
+    <button type="button" className={s.entry} onClick={() => fireAndForget(gotoDouYin(account.douyinUid, close), 'minePop')} data-account={account.douyinUid ?? 'null'}>
       <span className={s.block}>
         <img
           className={first ? s.logoFill : s.logoNatural}
@@ -25,12 +25,12 @@ function Account({ account, first, close }: { account: Record<string, unknown>; 
         />
         <img className={s.badge} src="assets/mine/mine_pop_dy.png" alt="" />
       </span>
-      <span className={s.label}>{textOf(account.douyinName)}</span>
+      <span className={s.label}>{account.douyinName ?? ''}</span>
     </button>
   );
 }
 
-export function MinePopDialog({ accounts, ctx }: { accounts: readonly Record<string, unknown>[] | null; ctx: Pick<RouteContext<string>, 'pop'> }) {
+export function MinePopDialog({ accounts, ctx }: { accounts: readonly DouyinAccount[] | null; ctx: Pick<RouteContext<string>, 'pop'> }) {
   const close = (r: string) => ctx.pop(r);
   return (
     <div className={s.sheet} data-dialog="minePopDialog">
@@ -50,6 +50,6 @@ export function MinePopDialog({ accounts, ctx }: { accounts: readonly Record<str
   );
 }
 
-export function showMinePopDialog(accounts: readonly Record<string, unknown>[] | null) {
+export function showMinePopDialog(accounts: readonly DouyinAccount[] | null) {
   return showModalBottomSheet<string>((ctx) => <MinePopDialog accounts={accounts} ctx={ctx} />, { name: 'minePopDialog', barrierColor: 'transparent' });
 }

@@ -4,6 +4,10 @@ import { logger } from '../../../../platform/logger';
 import { mineCalls } from '../mine_calls';
 import { minePorts, mineSettings } from '../mine_ports';
 import { later, SettingModel, textOf } from './setting_model';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+
+/** The version record as received (`map`, which the download dialog takes whole) with its typed view. */
+export type VersionRecord = NonNullable<NonNullable<ReplyOf<typeof mineCalls.checkVersion>>['Data']>;
 
 /**
  * Whether `newest` is above `installed`, part by part as decimal integers. A part that is not
@@ -26,19 +30,19 @@ export function isNewerVersion(newest: string, installed: string): boolean {
   return false;
 }
 
-export function brandCodes(record: Record<string, unknown>): number[] {
-  const l = record.androidUpdateTypeList;
-  return Array.isArray(l) ? l.filter((x): x is number => typeof x === 'number') : [];
+/** The brand codes of the version record that update through their app store (numbers only). */
+export function brandCodes(record: VersionRecord | null): number[] {
+  return (record?.typed.androidUpdateTypeList ?? []).filter((x): x is number => typeof x === 'number');
 }
 
 /**
  * An update: the device brand's app store when the version record lists its code (the
  * `fallbackUrl` page when the store does not open), otherwise the download dialog.
  */
-export async function updateByBrand(record: Record<string, unknown>, fallbackUrl: string): Promise<void> {
+export async function updateByBrand(record: VersionRecord | null, fallbackUrl: string): Promise<void> {
   const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
   if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
-  else await minePorts().updateDialog(record);
+  else await minePorts().updateDialog(record?.map ?? {});
 }
 
 async function launchAndroidURL(url: string): Promise<void> {
@@ -59,7 +63,7 @@ export class VersionModel extends SettingModel {
   installed = '';
   newest = '';
   hasNewer = false;
-  record: Record<string, unknown> = {};
+  record: VersionRecord | null = null;
 
   override init(): void {
     later(
@@ -73,7 +77,7 @@ export class VersionModel extends SettingModel {
 
   async netversion(): Promise<void> {
     const data = await this.call((signal) => mineCalls.checkVersion(undefined, { signal }));
-    this.record = data?.Data?.map ?? {};
+    this.record = data?.Data ?? null;
     const name = await this.alive(minePorts().versionName());
     this.installed = name;
     this.newest = data?.Data?.typed.AndriodVersion ?? '';

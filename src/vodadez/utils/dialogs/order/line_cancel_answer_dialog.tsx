@@ -10,6 +10,7 @@ import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
+import { cancelRecordOf, type OrderCancelRecord } from './order_dialog_replies';
 import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
 import { session } from '../../../global/session';
 
@@ -25,7 +26,7 @@ export interface LineCancelSureProps {
 
 export function LineCancelSureOrderDialog({ orderId, chargeData, paymentType }: LineCancelSureProps) {
   const route = useRouteContext<AnswerResult>();
-  const [record, setRecord] = useState<Rec>({});
+  const [record, setRecord] = useState<OrderCancelRecord>(() => cancelRecordOf({}));
   const sending = useRef(false);
   useEffect(() => {
     let live = true;

@@ -3,22 +3,25 @@
  * the envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
 import { f } from '../../../../platform/entity/field_table';
-import { reply as r } from '../../../../platform/entity/reply_contract';
+import { reply as r, type ReadOf } from '../../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../../global/net/common_replies';
 
-/** The cancellation record a line company answers, as the dialog shows it. */
-const cancelRecord = r.kept('OrderCancelRecord', {
+/** The cancellation record a line company answers, as the dialog shows it (each value in its text form). */
+const cancelRecord = r.fields('OrderCancelRecord', {
   OrderCancelDate: f.text(),
   OrderCancelUser: f.text(),
   OrderCancelNotes: f.text(),
   OrderCancelRefundChannel: f.text(),
 });
+export type OrderCancelRecord = NonNullable<ReadOf<typeof cancelRecord>>;
+/** Reads a cancellation record; what is no record reads as one without values. */
+export const cancelRecordOf = (sent: unknown): OrderCancelRecord => cancelRecord.read(sent) ?? cancelRecord.read({})!;
 
 export const OrderDialogReplies = {
   /** Success only: the cancellation or refusal was taken. */
   cancelOrRefuseOrder: r.unread(),
-  /** `R.Data`: the order's cancellation record, shown as sent. */
-  orderStatusByOrderId: r.into(r.level({ Data: cancelRecord }), (v) => v?.Data?.map ?? null),
+  /** `R.Data`: the order's cancellation record. */
+  orderStatusByOrderId: r.into(r.level({ Data: cancelRecord }), (v) => v?.Data ?? null),
   /** `R.Data`: a text; one naming "退款失败" means the refund of an agreed cancellation failed. */
   updateOrderCancelStatus: r.into(r.level({ Data: r.text() }), (v) => v?.Data ?? null),
   /** `R.Data.OpenId`: the WeChat account just bound. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cancelRecordOf } from './order_dialog_replies';
 import {
   actualFreight,
   agreeResult,
@@ -63,13 +64,13 @@ describe("the line's answer", () => {
     ['即时支付', '2', ['发起时间', '发起人', '取消理由']],
     ['担保支付', '1', ['发起时间', '发起人', '取消理由']],
   ])('%s with channel %s shows %j', (type, channel, rows) => {
-    const got = answerRows({ OrderCancelDate: '2026-03-07 09:05:33', OrderCancelUser: '张三', OrderCancelNotes: '下错专线', OrderCancelRefundChannel: channel }, type);
+    const got = answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05:33', OrderCancelUser: '张三', OrderCancelNotes: '下错专线', OrderCancelRefundChannel: channel }), type);
     expect(got.map(([l, v]) => (l === '退款方式' ? `${l} ${v}` : l))).toEqual(rows);
     expect(got[0]).toEqual(['发起时间', '2026-03-07 09:05']);
   });
 
   it('rows need their values; a refund failure in the answer is reported', () => {
-    expect(answerRows({ OrderCancelDate: '2026-03-07 09:05', OrderCancelUser: '', OrderCancelNotes: null }, '即时支付').map((r) => r[0])).toEqual(['发起时间']);
+    expect(answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05', OrderCancelUser: '', OrderCancelNotes: null }), '即时支付').map((r) => r[0])).toEqual(['发起时间']);
     expect([agreeResult('退款失败：余额不足'), agreeResult('操作成功'), agreeResult(undefined)]).toEqual(['cancelError', 'sureSuccess', 'sureSuccess']);
   });
 });

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
 import { palette } from '../../../../platform/theme/palette';
+import type { OrderCancelRecord } from './order_dialog_replies';
 
 type Rec = Record<string, unknown>;
 
@@ -99,18 +100,18 @@ export function answerExplanation(paymentType: string, charge: Rec): AnswerPiece
 }
 
 /** The rows of the cancellation request record, in display order. */
-export function answerRows(record: Rec, paymentType: string): [string, string][] {
+export function answerRows(record: OrderCancelRecord, paymentType: string): [string, string][] {
   const rows: [string, string][] = [];
-  if (record.OrderCancelDate !== undefined && record.OrderCancelDate !== null) {
-    const d = dayjs(String(record.OrderCancelDate));
+  if (record.OrderCancelDate !== null) {
+    const d = dayjs(record.OrderCancelDate);
     // an unreadable date shows as it came
-    rows.push(['发起时间', d.isValid() ? d.format('YYYY-MM-DD HH:mm') : String(record.OrderCancelDate)]);
+    rows.push(['发起时间', d.isValid() ? d.format('YYYY-MM-DD HH:mm') : record.OrderCancelDate]);
   }
   const user = record.OrderCancelUser;
-  if (user !== undefined && user !== null && user !== '') rows.push(['发起人', String(user)]);
+  if (user !== null && user !== '') rows.push(['发起人', user]);
   const notes = record.OrderCancelNotes;
-  if (notes !== undefined && notes !== null && notes !== '') rows.push(['取消理由', String(notes)]);
-  const channel = record.OrderCancelRefundChannel === undefined || record.OrderCancelRefundChannel === null ? '' : String(record.OrderCancelRefundChannel);
+  if (notes !== null && notes !== '') rows.push(['取消理由', notes]);
+  const channel = record.OrderCancelRefundChannel ?? '';
   if (paymentType === '即时支付' && ToolUtils.isNotEmpty(channel) && (channel === '1' || channel === '0')) rows.push(['退款方式', channel === '1' ? '线下' : '线上']);
   return rows;
 }
