@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { stepToward, VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
+import { growToward, prebuildRange, stepToward, VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
 
 const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-index]')].map((e) => Number(e.getAttribute('data-index')));
 // the frames that bring in the rest of a range, a step at a time
@@ -206,5 +206,64 @@ describe('content before the rows', () => {
     act(() => ref.current!.scrollToIndex(3000));
     expect(el.scrollTop).toBe(3000 * 50 + later);
     expect(rows(container)).toContain(3000);
+  });
+});
+
+describe('rows built ahead in idle time', () => {
+  const offsets = Array.from({ length: 1001 }, (_, i) => i * 100);
+  it.each([
+    // screen 0..900 (rows 0–8) and 8000 px ahead: rows up to 88
+    ['down from the top', 0, true, [0, 88]],
+    // screen 50000..50900: 600 px behind, then ahead up to 90 rows in all
+    ['down in the middle', 50000, true, [494, 583]],
+    ['up in the middle', 50000, false, [425, 514]],
+    ['down at the end', 99100, true, [985, 999]],
+  ] as const)('the rows to build: %s', (_label, top, down, want) => {
+    expect(prebuildRange(offsets, 1000, top, 900, down)).toEqual(want);
+  });
+
+  it.each([
+    ['rows beyond the target go first, up to a step at each end', [0, 40], [10, 30], 300, true, [3, 37]],
+    ['then rows come in ahead, up to a step', [10, 30], [10, 60], 600, true, [10, 36]],
+    ['ahead is above when scrolling up', [10, 30], [0, 30], 300, false, [7, 30]],
+    ['behind comes once ahead is built', [10, 60], [5, 60], 300, true, [7, 60]],
+    ['a row taller than the step still comes', [10, 30], [10, 60], 50, true, [10, 31]],
+    ['a target that does not meet the rows waits', [10, 30], [40, 60], 600, true, [10, 30]],
+  ] as const)('one idle step: %s', (_label, prev, target, px, down, want) => {
+    expect(growToward(prev, target, offsets, px, down)).toEqual(want);
+  });
+
+  it('builds the rows ahead while idle and keeps them as the screen moves over them', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const runIdle = () =>
+      act(() => {
+        const due = idle.splice(0);
+        for (const cb of due) cb({ didTimeout: false, timeRemaining: () => 50 });
+      });
+    try {
+      const { getByTestId, container } = render(<VirtualList testId="list" count={1000} heightOf={() => 100} render={(i) => <span>{i}</span>} />);
+      const before = rows(container).length;
+      for (let k = 0; k < 20 && idle.length > 0; k++) runIdle();
+      const built = rows(container);
+      expect(built.length).toBeGreaterThan(before);
+      expect(Math.max(...built)).toBe(88);
+      // the screen moves down over the built rows: nothing is drawn or dropped
+      const el = getByTestId('list');
+      act(() => {
+        el.scrollTop = 3000;
+        fireEvent.scroll(el);
+      });
+      expect(rows(container)).toEqual(built);
+      // a jump far away leaves them
+      act(() => {
+        el.scrollTop = 60000;
+        fireEvent.scroll(el);
+      });
+      expect(Math.min(...rows(container))).toBeGreaterThan(500);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

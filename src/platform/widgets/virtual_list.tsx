@@ -11,6 +11,15 @@ const OVERSCAN_PX = 400;
 // rows rendered ahead in the direction of scrolling, beyond the overscan: fewer, larger range changes
 const AHEAD_PX = 800;
 const DEFAULT_VIEW_HEIGHT = 900;
+// rows built ahead in idle time, so a fling runs over rows already laid out: the direction of the
+// last scroll gets the most; at most PREBUILD_ROWS rows in all
+const PREBUILD_AHEAD_PX = 8000;
+const PREBUILD_BEHIND_PX = 600;
+const PREBUILD_ROWS = 90;
+// a build step in idle time: while the list scrolls, one row; at rest, rows up to this height
+const IDLE_STEP_PX = 600;
+const SCROLLING_MS = 150;
+const SCROLLING_AHEAD_PX = 3000;
 
 export interface VirtualListHandle {
   /** Brings item `index` to the top (clamped by the list's end). */
@@ -86,6 +95,57 @@ export function stepToward(prev: Range, next: Range, offsets: readonly number[])
   return [first, last];
 }
 
+/**
+ * The rows to build while idle: the screen plus `PREBUILD_AHEAD_PX` in the direction of the last
+ * scroll and `PREBUILD_BEHIND_PX` the other way, cut to `PREBUILD_ROWS` rows (the far ahead ones go
+ * first, then those behind).
+ */
+export function prebuildRange(offsets: readonly number[], count: number, top: number, height: number, down: boolean): Range {
+  if (count === 0) return [0, -1];
+  const from = top - (down ? PREBUILD_BEHIND_PX : PREBUILD_AHEAD_PX);
+  const to = top + height + (down ? PREBUILD_AHEAD_PX : PREBUILD_BEHIND_PX);
+  const [screenFirst, screenLast] = visibleRange(offsets, count, top, height, true, 0);
+  let [first, last] = visibleRange(offsets, count, from, to - from, true, 0);
+  const room = Math.max(PREBUILD_ROWS, screenLast - screenFirst + 1);
+  // rows behind keep at most a quarter of the room
+  const behindRoom = Math.floor(room / 4);
+  if (down) first = Math.max(first, screenFirst - behindRoom);
+  else last = Math.min(last, screenLast + behindRoom);
+  if (last - first + 1 > room) {
+    if (down) last = first + room - 1;
+    else first = last - room + 1;
+  }
+  return [first, last];
+}
+
+/**
+ * One idle step from the rows shown toward `target`: rows beyond it go first (up to `px` of them at
+ * each end), then rows come in up to `px`, ahead (`down`: below) first. Ranges that do not meet stay.
+ */
+export function growToward(prev: Range, target: Range, offsets: readonly number[], px: number, down: boolean): Range {
+  if (target[0] > prev[1] || target[1] < prev[0]) return prev;
+  let [first, last] = prev;
+  if (first < target[0] || last > target[1]) {
+    while (first < target[0] && (first === prev[0] || offsets[first] - offsets[prev[0]] < px)) first++;
+    while (last > target[1] && (last === prev[1] || offsets[prev[1] + 1] - offsets[last + 1] < px)) last--;
+    return [first, last];
+  }
+  const below = () => {
+    const from = last;
+    while (last < target[1] && (last === from || offsets[last + 1] - offsets[from + 1] < px)) last++;
+  };
+  const above = () => {
+    const from = first;
+    while (first > target[0] && (first === from || offsets[from] - offsets[first] < px)) first--;
+  };
+  if (down) {
+    if (last < target[1]) below();
+    else above();
+  } else if (first > target[0]) above();
+  else below();
+  return [first, last];
+}
+
 // a block formatting context of its own, as a positioned box has: margins inside stay inside
 const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number; render: (i: number) => ReactNode }) {
   return (
@@ -152,7 +212,13 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       return;
     }
     // rows still on hand for the screen: the ones ahead come in a few a frame, so no frame lays out a whole batch
-    const step = stepToward(prev, next, offsets);
+    let step = stepToward(prev, next, offsets);
+    if (prebuilds && step[0] <= prev[1] && step[1] >= prev[0]) {
+      // rows built ahead in idle time stay while they are near: dropping a batch of them costs a frame
+      const keep = prebuildRange(offsets, count, top, height, down);
+      step = [Math.min(step[0], Math.max(prev[0], keep[0])), Math.max(step[1], Math.min(prev[1], keep[1]))];
+      if (step[0] === prev[0] && step[1] === prev[1]) return;
+    }
     shown.current = step;
     startTransition(() => setRange(step));
     if (step[0] !== next[0] || step[1] !== next[1]) {
@@ -165,6 +231,59 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     }
   }, [offsets, count, virtual]);
   useEffect(() => () => cancelAnimationFrame(stepFrame.current), []);
+
+  // idle time builds the rows a fling would reach next, a step per idle period
+  const prebuilds = virtual && typeof requestIdleCallback === 'function';
+  const idle = useRef(0);
+  const lastScrollAt = useRef(-Infinity);
+  const prebuildStep = useCallback(
+    (deadline: IdleDeadline) => {
+      idle.current = 0;
+      const el = box.current;
+      if (!el) return;
+      const top = el.scrollTop - beforeHeight.current;
+      const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
+      const scrolling = performance.now() - lastScrollAt.current < SCROLLING_MS;
+      if (!deadline.didTimeout && deadline.timeRemaining() < (scrolling ? 4 : 8)) {
+        idle.current = requestIdleCallback((d) => prebuildRef.current(d));
+        return;
+      }
+      const prev = shown.current;
+      const down = lastDown.current;
+      const target = prebuildRange(offsets, count, top, height, down);
+      if (scrolling) {
+        // while it scrolls, a row comes in only when those ahead run short, and none go
+        const ahead = down ? offsets[prev[1] + 1] - (top + height) : top - offsets[prev[0]];
+        if (ahead >= SCROLLING_AHEAD_PX || (down ? prev[1] >= target[1] : prev[0] <= target[0])) return;
+        const step: Range = down ? [prev[0], prev[1] + 1] : [prev[0] - 1, prev[1]];
+        shown.current = step;
+        setRange(step);
+        return;
+      }
+      const step = growToward(prev, target, offsets, IDLE_STEP_PX, down);
+      if (step[0] === prev[0] && step[1] === prev[1]) return;
+      shown.current = step;
+      setRange(step);
+    },
+    [offsets, count],
+  );
+  const prebuildRef = useRef(prebuildStep);
+  prebuildRef.current = prebuildStep;
+  const schedulePrebuild = useCallback(() => {
+    if (!prebuilds || idle.current !== 0) return;
+    idle.current = requestIdleCallback((d) => prebuildRef.current(d));
+  }, [prebuilds]);
+  // after each new range (and once the list is up) the next step waits for idle time
+  useEffect(() => {
+    schedulePrebuild();
+  }, [range, offsets, schedulePrebuild]);
+  useEffect(
+    () => () => {
+      if (idle.current !== 0 && typeof cancelIdleCallback === 'function') cancelIdleCallback(idle.current);
+      idle.current = 0;
+    },
+    [],
+  );
 
   const hasBefore = before !== undefined;
   const readBefore = useCallback(() => {
@@ -239,12 +358,16 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     const el = box.current;
     if (!el) return;
     const scrolled = () => {
-      if (virtual) measure();
+      if (virtual) {
+        lastScrollAt.current = performance.now();
+        measure();
+        schedulePrebuild();
+      }
       onScrollRef.current?.();
     };
     el.addEventListener('scroll', scrolled, { passive: true });
     return () => el.removeEventListener('scroll', scrolled);
-  }, [measure, virtual]);
+  }, [measure, virtual, schedulePrebuild]);
 
   useImperativeHandle(
     ref,

@@ -1,6 +1,6 @@
 /** The order card's countdown: a one-second ticker to a deadline that stops at "00:00:00". */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { clock, type Clock, type TimerHandle } from '../../../../platform/time/clock';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
 
 export const AUTO_SIGN_LABEL = '自动收货';
@@ -17,36 +17,67 @@ export function countdownText(deadline: string, label: string, now: number): str
   return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
 }
 
+// every running countdown ticks off one timer: a list of cards then redraws once a second, not once per card
+const running = new Set<Countdown>();
+let ticker: { clock: Clock; handle: TimerHandle } | null = null;
+
+function tickAll(): void {
+  const now = clock().now();
+  for (const c of [...running]) c.tickAt(now);
+}
+
+function startTicking(c: Countdown): void {
+  running.add(c);
+  // a clock put in place since (a test's) takes the timer over
+  if (ticker !== null && ticker.clock !== clock()) {
+    ticker.clock.clearInterval(ticker.handle);
+    ticker = null;
+  }
+  if (ticker === null) ticker = { clock: clock(), handle: clock().setInterval(tickAll, 1000) };
+}
+
+function stopTicking(c: Countdown): void {
+  running.delete(c);
+  if (running.size === 0 && ticker !== null) {
+    ticker.clock.clearInterval(ticker.handle);
+    ticker = null;
+  }
+}
+
 export class Countdown extends ChangeNotifier {
   text = '';
-  private timer: TimerHandle | null = null;
+  private ticking = false;
   private deadline = '';
   private label = '';
 
   /** Starts again whenever the deadline or label changes; the same values keep the running ticker. */
   set(deadline: string, label: string): void {
-    if (deadline === this.deadline && label === this.label && (this.timer !== null || this.text !== '')) return;
+    if (deadline === this.deadline && label === this.label && (this.ticking || this.text !== '')) return;
     this.stop();
     this.deadline = deadline;
     this.label = label;
     this.text = '';
     if (deadline === '') return;
-    this.timer = clock().setInterval(() => this.tick(), 1000);
+    this.ticking = true;
+    startTicking(this);
   }
 
   get shown(): string {
     return this.text === '' ? ZERO : this.text;
   }
 
-  private tick(): void {
-    this.text = countdownText(this.deadline, this.label, clock().now());
-    if (this.text === ZERO) this.stop();
-    this.notifyListeners();
+  /** One second's step of the shared timer. */
+  tickAt(now: number): void {
+    const text = countdownText(this.deadline, this.label, now);
+    const changed = text !== this.text;
+    this.text = text;
+    if (text === ZERO) this.stop();
+    if (changed) this.notifyListeners();
   }
 
   private stop(): void {
-    if (this.timer !== null) clock().clearInterval(this.timer);
-    this.timer = null;
+    if (this.ticking) stopTicking(this);
+    this.ticking = false;
   }
 
   override dispose(): void {

@@ -1,9 +1,10 @@
 /** The order tab: search box with the role switch, filter, more menu, status tabs and lists. */
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { OrderCardDispatcher } from '../card_dispatch';
 import { OrderListPageModel } from '../provider/order_list_page_model';
@@ -15,6 +16,41 @@ export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
 
 export interface OrderListPageArgs {
   modelSlot?: ModelSlot;
+}
+
+// the rings rest while a list under them scrolls: each frame the page draws would otherwise restyle them
+const RINGS_REST_MS = 200;
+
+/** The time-out warning over the lists: five rings one second apart, drawn by the style sheet. */
+export function SignWarning({ count, onTap }: { count: number; onTap: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const page = button.current?.parentElement;
+    if (!page) return;
+    let rest: TimerHandle | null = null;
+    const scrolled = () => {
+      button.current?.setAttribute('data-scrolling', '');
+      if (rest !== null) clock().clearTimeout(rest);
+      rest = clock().setTimeout(() => {
+        rest = null;
+        button.current?.removeAttribute('data-scrolling');
+      }, RINGS_REST_MS);
+    };
+    page.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    return () => {
+      page.removeEventListener('scroll', scrolled, { capture: true });
+      if (rest !== null) clock().clearTimeout(rest);
+    };
+  }, []);
+  return (
+    <button ref={button} type="button" className={s.warning} data-sign-warning={count} onClick={onTap}>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <span key={i} className={s.ring} style={{ animationDelay: `${i}s` }} />
+      ))}
+      <span className={s.warningDisc}>{'超时\n预警'}</span>
+      <span className={s.warningCount}>{count >= 1000 ? '...' : count}</span>
+    </button>
+  );
 }
 
 export function OrderListView({ model }: { model: OrderListPageModel }) {
@@ -88,16 +124,7 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
         centre={centre}
         fromListPage
       />
-      {model.showsWarning && (
-        <button type="button" className={s.warning} data-sign-warning={model.alertSignCount} onClick={() => fireAndForget(model.goSignAlertPage(), 'orders')}>
-          {/* five rings one second apart, drawn by the style sheet: nothing to release */}
-          {[0, 1, 2, 3, 4].map((i) => (
-            <span key={i} className={s.ring} style={{ animationDelay: `${i}s` }} />
-          ))}
-          <span className={s.warningDisc}>{'超时\n预警'}</span>
-          <span className={s.warningCount}>{model.alertSignCount >= 1000 ? '...' : model.alertSignCount}</span>
-        </button>
-      )}
+      {model.showsWarning && <SignWarning count={model.alertSignCount} onTap={() => fireAndForget(model.goSignAlertPage(), 'orders')} />}
     </div>
   );
 }
