@@ -57,4 +57,34 @@ describe('MainPage', () => {
     expect(TabBarIndex.instance.tabBarHeight).toBe(56);
     unplug();
   });
+  it('builds a tab page when it is first shown and keeps it when another tab is chosen', async () => {
+    const built: number[] = [];
+    const page = (i: 3 | 4, text: string) => () => {
+      built.push(i);
+      return <p>{text}</p>;
+    };
+    const unplug = [registerMainTabPage(3, page(3, '通话页')), registerMainTabPage(4, page(4, '个人中心'))];
+    const nav = new Navigator('module');
+    void nav.push({ name: '/', build: () => null });
+    void nav.push(mainPageRoute());
+    const { container } = render(<NavigatorView navigator={nav} />);
+    await act(() => flushMicrotasks());
+    // the hidden tabs are empty frames: none of their pages has run
+    expect(built).toEqual([]);
+    expect(container.querySelector('[data-tab-page="4"]')?.childElementCount).toBe(0);
+
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('个人中心')).toBeTruthy();
+    expect(built).not.toContain(3);
+
+    await act(() => fake.advance(500));
+    fireEvent.click(screen.getByRole('tab', { name: '发货' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByRole('tab', { name: '发货' }).getAttribute('aria-selected')).toBe('true');
+    // the personal hub stays built under its hidden tab
+    expect(container.querySelector('[data-tab-page="4"]')?.textContent).toBe('个人中心');
+    expect(container.querySelector('[data-tab-page="3"]')?.childElementCount).toBe(0);
+    for (const u of unplug) u();
+  });
 });
