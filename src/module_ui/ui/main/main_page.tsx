@@ -6,7 +6,7 @@ import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/units';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
-import { MAIN_TABS, MainTabPage, preloadMainTab } from './main_tab_pages';
+import { MAIN_TABS, MainTabPage } from './main_tab_pages';
 import { TAB_BAR_BASE_HEIGHT, TabBarIndex } from './tab_bar_index';
 import styles from './main_page.module.css';
 // the personal hub plugs itself in under the last tab
@@ -50,6 +50,5 @@ export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
 
 /** The page table's entry: `initTabIndex` from a map argument, otherwise 0. */
 export function mainPageRoute(args?: unknown): RouteSpec {
-  preloadMainTab(initTabIndexFrom(args));
   return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndexFrom(args)} /> };
 }
