@@ -72,6 +72,8 @@ describe('MainPage', () => {
     void nav.push(mainPageRoute());
     const { container } = render(<NavigatorView navigator={nav} />);
     await act(() => flushMicrotasks());
+    // the home comes with the main page's code: drawn in the first pass, no load to wait for
+    expect(container.querySelector('[data-tab-page="0"] [data-page="HomePage"]')).not.toBeNull();
     // the hidden tabs are empty frames: none of their pages has run
     expect(built).toEqual([]);
     expect(container.querySelector('[data-tab-page="4"]')?.childElementCount).toBe(0);
