@@ -92,6 +92,8 @@ async function demo(path: string, body: unknown): Promise<void> {
  */
 const PROBE = `(() => {
   const b = (window.__bench = { seen: {}, watch: {}, longtasks: [], tap: 0 });
+  // the default 250 entries fill up during start-up: a page open's files would go uncounted
+  performance.setResourceTimingBufferSize(5000);
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
   } catch {}

@@ -15,6 +15,10 @@ import { bootModule, openModulePage, registerModuleStacks } from './module_boot'
 import { NativeOpenUtils, type ModuleBootMap } from './native_open_utils';
 import { MAIN_PAGE_ROUTE } from './ui/main/main_page_provider';
 
+// the main page brings the home dashboard's code, whose widget library loads only in a browser
+// (the home's own tests run there); what is opened here is the main page's route
+vi.mock('./ui/home/home_page', () => ({ default: () => null }));
+
 const BASE = 'https://bff.test/v1.0/invoke/kelobffappservicenetcoreapp/method/';
 const jpeg: JpegConverter = async () => new Uint8Array([0xff, 0xd8, 0xff]);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { Constant } from '../../../module_base/net/constant';
@@ -11,6 +11,9 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { mainPageRoute } from './main_page';
 import { registerMainTabPage } from './main_tab_pages';
 import { TabBarIndex } from './tab_bar_index';
+
+// the bottom bar's tabs (the home dashboard under the first tab has tabs of its own)
+const bar = () => within(document.querySelector<HTMLElement>('nav[role="tablist"]') ?? document.body);
 
 describe('MainPage', () => {
   let fake: FakeClock;
@@ -37,24 +40,56 @@ describe('MainPage', () => {
     void nav.push({ name: '/', build: () => null });
     void nav.push(mainPageRoute({ initTabIndex: 4 }));
     const { container } = render(<NavigatorView navigator={nav} />);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['发货', '运力', '订单', '通话记录', '我的']);
+    expect(bar().getAllByRole('tab').map((t) => t.textContent)).toEqual(['发货', '运力', '订单', '通话记录', '我的']);
     expect(container.querySelector('[data-design-base="375"]')).not.toBeNull();
-    expect(screen.getByRole('tab', { name: '发货' }).getAttribute('aria-selected')).toBe('true');
+    expect(bar().getByRole('tab', { name: '发货' }).getAttribute('aria-selected')).toBe('true');
 
     await act(() => fake.advance(100));
-    expect(screen.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+    expect(bar().getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('个人中心')).toBeTruthy();
     expect(container.querySelector('[data-tab-page="4"]')?.hasAttribute('inert')).toBe(false);
     expect(container.querySelector('[data-tab-page="0"]')?.hasAttribute('inert')).toBe(true);
     // the home dashboard is built in: no placeholder under its tab
     expect(container.querySelector('[data-tab-page="0"] [data-testid="main-tab-placeholder"]')).toBeNull();
 
-    fireEvent.click(screen.getByRole('tab', { name: '通话记录' }));
+    fireEvent.click(bar().getByRole('tab', { name: '通话记录' }));
     await act(() => flushMicrotasks());
-    expect(screen.getByRole('tab', { name: '通话记录' }).getAttribute('aria-selected')).toBe('true');
+    expect(bar().getByRole('tab', { name: '通话记录' }).getAttribute('aria-selected')).toBe('true');
     expect(TabBarIndex.instance.initTabIndex).toBe(3);
     expect(container.querySelector('[data-tab-page="3"] [data-testid="main-tab-placeholder"]')).toBeNull();
     expect(TabBarIndex.instance.tabBarHeight).toBe(56);
     unplug();
+  });
+  it('builds a tab page when it is first shown and keeps it when another tab is chosen', async () => {
+    const built: number[] = [];
+    const page = (i: 3 | 4, text: string) => () => {
+      built.push(i);
+      return <p>{text}</p>;
+    };
+    const unplug = [registerMainTabPage(3, page(3, '通话页')), registerMainTabPage(4, page(4, '个人中心'))];
+    const nav = new Navigator('module');
+    void nav.push({ name: '/', build: () => null });
+    void nav.push(mainPageRoute());
+    const { container } = render(<NavigatorView navigator={nav} />);
+    await act(() => flushMicrotasks());
+    // the home comes with the main page's code: drawn in the first pass, no load to wait for
+    expect(container.querySelector('[data-tab-page="0"] [data-page="HomePage"]')).not.toBeNull();
+    // the hidden tabs are empty frames: none of their pages has run
+    expect(built).toEqual([]);
+    expect(container.querySelector('[data-tab-page="4"]')?.childElementCount).toBe(0);
+
+    fireEvent.click(bar().getByRole('tab', { name: '我的' }));
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('个人中心')).toBeTruthy();
+    expect(built).not.toContain(3);
+
+    await act(() => fake.advance(500));
+    fireEvent.click(bar().getByRole('tab', { name: '发货' }));
+    await act(() => flushMicrotasks());
+    expect(bar().getByRole('tab', { name: '发货' }).getAttribute('aria-selected')).toBe('true');
+    // the personal hub stays built under its hidden tab
+    expect(container.querySelector('[data-tab-page="4"]')?.textContent).toBe('个人中心');
+    expect(container.querySelector('[data-tab-page="3"]')?.childElementCount).toBe(0);
+    for (const u of unplug) u();
   });
 });

@@ -1,12 +1,12 @@
 /** The module's root page when the host opens it whole: five tab pages under a bottom bar. */
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { offset } from '../../../module_base/utils/text_size_utils';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/units';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
-import { MAIN_TABS, MainTabPage, preloadMainTab } from './main_tab_pages';
+import { MAIN_TABS, MainTabPage } from './main_tab_pages';
 import { TAB_BAR_BASE_HEIGHT, TabBarIndex } from './tab_bar_index';
 import styles from './main_page.module.css';
 // the personal hub plugs itself in under the last tab
@@ -16,6 +16,10 @@ export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
   const provider = usePageModel('MainPage', (ctx) => new MainPageProvider(ctx, () => new CompleteVehiclesMethod(), initTabIndex));
   TabBarIndex.instance.tabBarHeight = TAB_BAR_BASE_HEIGHT;
   const shown = provider.pageController.page ?? provider.currentIndex;
+  // a tab's page is built when it is first shown and kept from then on, as a pager builds its
+  // pages: the hidden tabs' code, requests and layout stay out of the module's opening
+  const [built, setBuilt] = useState<readonly number[]>([shown]);
+  if (!built.includes(shown)) setBuilt([...built, shown]);
   const track: CSSProperties = { transform: `translateX(${-shown * 100}%)` };
   const label: CSSProperties = { fontSize: `calc(${offset(11)} * var(--u))` };
   return (
@@ -24,7 +28,7 @@ export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
         <div className={styles.track} style={track}>
           {MAIN_TABS.map((tab, i) => (
             <div key={tab.label} className={styles.tabPage} inert={i !== shown} aria-hidden={i !== shown} data-tab-page={i}>
-              <MainTabPage index={i} />
+              {built.includes(i) || i === shown ? <MainTabPage index={i} /> : null}
             </div>
           ))}
         </div>
@@ -46,6 +50,5 @@ export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
 
 /** The page table's entry: `initTabIndex` from a map argument, otherwise 0. */
 export function mainPageRoute(args?: unknown): RouteSpec {
-  preloadMainTab(initTabIndexFrom(args));
   return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndexFrom(args)} /> };
 }

@@ -4,6 +4,7 @@
  * has, its tab shows a plain placeholder. Tabs 1 and 2 are empty containers by design.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
+import HomePage from '../home/home_page';
 import styles from './main_page.module.css';
 
 export interface MainTab {
@@ -25,15 +26,9 @@ export const PLUGGABLE_TABS = [0, 3, 4] as const;
 
 const pages = new Map<number, ComponentType>();
 
-// the home dashboard and the call records load with their tabs
-const homePage = () => import('../home/home_page');
-const HomePage = lazy(homePage);
+// the main page always opens on the home dashboard (a later tab comes 100 ms after), so the home
+// comes with the main page's own code; the call records load when their tab is first shown
 const CallRecordPage = lazy(() => import('../call/call_record_page'));
-
-/** Fetches the built-in page of the tab the main page opens on, beside the main page's own code. */
-export function preloadMainTab(index: number): void {
-  if (index === 0 && !pages.has(0)) homePage().catch(() => undefined);
-}
 const BUILT_IN: Partial<Record<number, ComponentType>> = { 0: HomePage, 3: CallRecordPage };
 
 /** Puts an area's page under tab `index` (0, 3 or 4); returns a function that takes it away. */
