@@ -3,7 +3,8 @@
  * in Chromium at 414 × 896 with a 4× CPU slowdown, against references measured in the same run and
  * alternating with the app, so a busy machine slows both alike:
  *   - time to the first route's visible text (first start and returning device) against a bare
- *     React + antd-mobile login form of the same build;
+ *     React + antd-mobile login form of the same build, and the first start's "跳 过" after the
+ *     maintenance check's answer (in frames of 16.7 ms);
  *   - the JavaScript requested until that text is visible (+1.5 s), gzipped;
  *   - tapping "登录" to the home page's first promoted line card, with the long tasks meanwhile,
  *     and the same less the fixed 300 ms wait before the home city falls back to the user's own;
@@ -225,6 +226,8 @@ interface Load {
   jsFilesBefore: number;
   /** When asked: when a second text showed in the same load (the first start's login page under the guide). */
   alsoMs?: number;
+  /** When the maintenance check's answer had come in (its response end), if the page sent it itself. */
+  checkMs?: number;
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
@@ -235,6 +238,7 @@ async function load(path: string, first: Watch, prefs?: Record<string, StoredPre
     const alsoMs = also ? await seenIn(page, 'also') : undefined;
     await new Promise((r) => setTimeout(r, SETTLE_MS));
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
+    const checkMs = await page.evaluate<number | undefined>(`performance.getEntriesByType('resource').find((e) => e.name.includes('getShutdownConfigurationForApp'))?.responseEnd`);
     const scripts = (until: number) => {
       const js = [...new Set(requested.filter(([n, t]) => t <= until && n.endsWith('.js')).map(([n]) => n))];
       let gzip = 0;
@@ -246,7 +250,7 @@ async function load(path: string, first: Watch, prefs?: Record<string, StoredPre
     };
     const settled = scripts(ms + SETTLE_MS);
     const before = scripts(ms);
-    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs };
+    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs, checkMs };
   } finally {
     await page.close();
   }
@@ -760,6 +764,12 @@ for (const [label, xs] of [
   ratioRow(label, xs.map((l) => l.ms), BUDGET.startRatio);
   const also = xs.flatMap((l) => (l.alsoMs === undefined ? [] : [l.alsoMs]));
   if (also.length > 0) ratioRow('  the login page under it, "短信验证码登录"', also, BUDGET.startRatio);
+  // the first start's guide follows the maintenance check's answer: at most three frames later
+  const afterCheck = xs.flatMap((l) => (l.checkMs === undefined || l.alsoMs === undefined ? [] : [l.ms - l.checkMs]));
+  if (afterCheck.length > 0) {
+    const m = median(afterCheck);
+    row('  after the maintenance check\'s answer', `${m.toFixed(0)} ms = ${(m / BUDGET.frameMs).toFixed(1)} frames (runs: ${afterCheck.map((x) => x.toFixed(0)).join(' ')})`, '3 frames', m <= 3 * BUDGET.frameMs);
+  }
   const jsBefore = median(xs.map((l) => l.jsGzipBefore));
   row('  JS until visible, gzipped', `${kb(jsBefore)} KB in ${median(xs.map((l) => l.jsFilesBefore))} files`, `${BUDGET.jsKB} KB`, jsBefore / 1024 <= BUDGET.jsKB);
   const js = median(xs.map((l) => l.jsGzip));
@@ -817,6 +827,7 @@ if (builds.base) {
   if (samples.first.length > 0) {
     both('first start, "跳 过"', (x) => ratio(x.first));
     both('  its login page, "短信验证码登录"', (x) => ratio(x.first.map((l) => ({ ms: l.alsoMs ?? NaN }))));
+    both('  "跳 过" after the check\'s answer', (x) => `${median(x.first.flatMap((l) => (l.checkMs === undefined ? [] : [l.ms - l.checkMs]))).toFixed(0)} ms`);
     both('  JS until visible', (x) => js(x.first, (l) => l.jsGzipBefore));
     both('  JS until visible + 1.5 s', (x) => js(x.first, (l) => l.jsGzip));
     both('returning device, "短信验证码登录"', (x) => ratio(x.returning));

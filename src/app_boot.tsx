@@ -15,7 +15,7 @@ import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
 import { setWebViewMode } from './platform/webview/web_view_view';
-import { afterFirstRoutePaint, firstInput, setFirstRoutePaint, startRequestsMayGo } from './first_route_paint';
+import { afterFirstRoutePaint, firstInput, firstRouteIdle, setFirstRoutePaint, startRequestsMayGo } from './first_route_paint';
 import { startApplication } from './vodadez/main';
 
 /**
@@ -97,7 +97,7 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
     });
     installHostTransport(arrivingHostTransport(host));
     backend = browserBackend();
-    if (isDevBuild) extras = <DevPanels after={painted} />;
+    if (isDevBuild) extras = <DevPanels after={firstRouteIdle()} />;
   }
   // start-up requests go out once the first route is drawn, or when the first page asks for it;
   // axios only loads for an upload

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstRoutePaint } from './first_route_paint';
+import { afterFirstRoutePaint, nextTaskFirst, whenIdle } from './first_route_paint';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -63,5 +63,70 @@ describe('start-up requests', () => {
     paint();
     await mayGo;
     expect(gone).toBe(true);
+  });
+});
+
+describe('nextTaskFirst', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('posts a user-blocking task where the browser has task priorities, and its cancel aborts it', () => {
+    const posted: { task: () => void; priority: string; delay: number; signal: AbortSignal }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, o: { priority: string; delay: number; signal: AbortSignal }) => {
+        posted.push({ task, ...o });
+        return new Promise(() => undefined);
+      },
+    });
+    const ran = vi.fn();
+    const cancel = nextTaskFirst(ran);
+    nextTaskFirst(ran, 300);
+    expect(posted.map((p) => [p.priority, p.delay])).toEqual([
+      ['user-blocking', 0],
+      ['user-blocking', 300],
+    ]);
+    expect(ran).not.toHaveBeenCalled();
+    cancel();
+    expect(posted.map((p) => p.signal.aborted)).toEqual([true, false]);
+  });
+
+  it('falls back to a plain timer of the delay, which its cancel clears', async () => {
+    vi.useFakeTimers();
+    const ran = vi.fn();
+    nextTaskFirst(ran);
+    const later = vi.fn();
+    nextTaskFirst(later, 300);
+    const cancelled = vi.fn();
+    nextTaskFirst(cancelled)();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(later).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenIdle', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('with a minimum, passes over short idle periods until a long one, and never waits past the cap', async () => {
+    const asked: ((d: { didTimeout: boolean; timeRemaining: () => number }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (typeof asked)[number]) => asked.push(cb));
+    let done = false;
+    void whenIdle(1000, 40).then(() => (done = true));
+    asked[0]({ didTimeout: false, timeRemaining: () => 8 });
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(asked).toHaveLength(2);
+    asked[1]({ didTimeout: false, timeRemaining: () => 45 });
+    await Promise.resolve();
+    expect(done).toBe(true);
+
+    let capped = false;
+    void whenIdle(1000, 40).then(() => (capped = true));
+    asked[2]({ didTimeout: true, timeRemaining: () => 0 });
+    await Promise.resolve();
+    expect(capped).toBe(true);
   });
 });

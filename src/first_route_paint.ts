@@ -1,3 +1,5 @@
+import { clock, delay } from './platform/time/clock';
+
 /**
  * Resolves after the frame that draws the first route's text in `container`, so work the first
  * page does not need (the HTTP client) waits for it; never later than `capMs`.
@@ -35,6 +37,35 @@ export function firstRoutePainted(): Promise<void> {
   return painted;
 }
 
+/**
+ * Resolves in the browser's next idle time, at most `capMs` later; after a zero delay where there
+ * is none. With `minIdleMs`, only an idle period at least that long counts: one with no frame
+ * due soon (nothing animating or being drawn).
+ */
+export function whenIdle(capMs: number, minIdleMs = 0): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return delay(0);
+  const until = Date.now() + capMs;
+  return new Promise((resolve) => {
+    const ask = () =>
+      requestIdleCallback((d) => (d.didTimeout || d.timeRemaining() >= minIdleMs || Date.now() >= until ? resolve() : ask()), { timeout: Math.max(1, until - Date.now()) });
+    ask();
+  });
+}
+
+/** How long work nobody waits for holds back after the first paint at most. */
+const IDLE_AFTER_PAINT_CAP_MS = 1500;
+/** An idle period this long has no frame due: the page is not animating or drawing. */
+const QUIET_IDLE_MS = 40;
+
+/**
+ * After the first route's paint and then a quiet idle period: start-up work that nobody waits
+ * for (link listening, development panels) neither queues in front of what the first page does
+ * next nor takes the frames of what it shows then (a first start's guide fading in over it).
+ */
+export function firstRouteIdle(): Promise<void> {
+  return painted.then(() => whenIdle(IDLE_AFTER_PAINT_CAP_MS, QUIET_IDLE_MS));
+}
+
 let releaseRequests: () => void = () => undefined;
 const requestsReleased = new Promise<void>((resolve) => {
   releaseRequests = resolve;
@@ -65,4 +96,25 @@ export function firstInput(): Promise<void> {
     };
     for (const k of kinds) document.addEventListener(k, go, { capture: true, passive: true });
   });
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; delay: number; signal: AbortSignal }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` after `delayMs` (a zero delay by default), in a task ahead of the ones queued by
+ * then (module loads, the work the first paint lets go, other answers being drawn): what the user
+ * sees next waits for it. A plain timer where the browser has no task priorities. Returns the
+ * cancel.
+ */
+export function nextTaskFirst(task: () => void, delayMs = 0): () => void {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask !== 'function') {
+    const t = clock().setTimeout(task, delayMs);
+    return () => clock().clearTimeout(t);
+  }
+  const cancel = new AbortController();
+  scheduler.postTask(task, { priority: 'user-blocking', delay: delayMs, signal: cancel.signal }).catch(() => undefined);
+  return () => cancel.abort();
 }

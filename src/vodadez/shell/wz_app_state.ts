@@ -15,7 +15,7 @@ import { pushClient } from '../../platform/push/push_client';
 import type { Application } from '../application';
 import { RouteNames } from '../app_routes';
 import { createEventBus, destroyEventBus } from './reload_data_event';
-import { firstRoutePainted } from '../../first_route_paint';
+import { firstRouteIdle } from '../../first_route_paint';
 
 const TAG = 'WZApp';
 
@@ -56,9 +56,9 @@ export class WZAppState {
     );
     logger.debug(TAG, '_WZAppState:initState');
     createEventBus();
-    // the start link is read from the host, so listening can wait for the first page
+    // the start link is read from the host, so listening can wait for the first page and idle time
     fireAndForget(
-      firstRoutePainted()
+      firstRouteIdle()
         .then(() => import('./uni_link_service'))
         .then((m) => m.initUniService())
         .then((stop) => {

@@ -9,13 +9,11 @@ import type { Application } from '../application';
 import { setLoginPorts } from '../business/login/login_ports';
 import { installSignOffHook } from '../business/login/sign_off';
 import { analyticsLater } from '../utils/analytics_later';
-
-// only a first launch shows the intro guide: its code is fetched then, at start-up beside the
-// login page's maintenance check, whose answer pushes it
-const introPage = () => import('../business/guide/intro_guide_page');
+// the intro guide travels with start-up (about 2 KB gzipped): a first start pushes it on the
+// maintenance check's answer, and as a chunk of its own it was in only well after the first paint
+import { openIntroScreen } from '../business/guide/intro_guide_page';
 
 export function wireLoginArea(app: Application, navigator: Navigator): () => void {
-  if (app.isFirst) fireAndForget(introPage(), 'login');
   const restore = setLoginPorts({
     isFirstRun: () => app.isFirst,
     isLoggedOut: () => app.isJustLoggedOut,
@@ -32,7 +30,6 @@ export function wireLoginArea(app: Application, navigator: Navigator): () => voi
     },
     cleanLocalSave: () => fireAndForget(() => app.cleanLocalSave(), 'login'),
     showIntro: async () => {
-      const { openIntroScreen } = await introPage();
       await openIntroScreen(navigator);
     },
     analyticsSignIn: (userId) => analyticsLater.profileSignIn(userId),

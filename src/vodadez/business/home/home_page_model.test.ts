@@ -153,6 +153,25 @@ describe('home city', () => {
     expect(m.search.startCity).toBe(m.city.displayCity(city));
   });
 
+  it('takes the user city only once the whole 300 ms have passed', async () => {
+    rig = await homeRig({ commonUser: { ...SHIPPER, LocalCity: '苏州市' } });
+    const m = rig.model();
+    m.city.startHomeCity();
+    await rig.settle(299);
+    expect(m.city.homeCity).toBe('');
+    await rig.settle(1);
+    expect(m.city.homeCity).toBe('苏州市');
+  });
+
+  it('a home disposed during the 300 ms wait never takes the user city', async () => {
+    rig = await homeRig({ commonUser: { ...SHIPPER, LocalCity: '苏州市' } });
+    const m = rig.model();
+    m.city.startHomeCity();
+    m.dispose();
+    await rig.settle(300);
+    expect(m.city.homeCity).toBe('');
+  });
+
   it('with location refused and no city it opens the must-choose city page', async () => {
     rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
     const m = rig.model();

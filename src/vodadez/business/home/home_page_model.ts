@@ -3,6 +3,7 @@
  * which they start. Lives as long as its route; disposing it disposes the sections, aborts
  * their requests and releases their subscriptions.
  */
+import { whenIdle } from '../../../first_route_paint';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { delay } from '../../../platform/time/clock';
@@ -37,12 +38,6 @@ const TAG = 'home';
 function afterFrame(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return delay(0);
   return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
-}
-
-/** Resolves in the browser's next idle time, at most `capMs` later; a zero delay where there is none. */
-function whenIdle(capMs: number): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return delay(0);
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: capMs }));
 }
 
 /** How long the region tables wait for the first lines at most (no home city: no lines ever come). */

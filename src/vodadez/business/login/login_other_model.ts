@@ -2,7 +2,7 @@
  * The SMS-code login page's state: maintenance check, first-start intro and consent,
  * one-click start, the code request with its 60-second countdown, and the SMS-code login.
  */
-import { firstRoutePainted, sendStartRequestsNow } from '../../../first_route_paint';
+import { firstRoutePainted, nextTaskFirst, sendStartRequestsNow } from '../../../first_route_paint';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
@@ -124,8 +124,7 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   private showAgreementStep(): void {
-    const t = clock().setTimeout(() => fireAndForget(this.agreementStep(), 'login'), 0);
-    this.own(() => clock().clearTimeout(t));
+    this.own(nextTaskFirst(() => fireAndForget(this.agreementStep(), 'login')));
   }
 
   private async agreementStep(): Promise<void> {

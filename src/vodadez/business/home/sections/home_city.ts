@@ -3,6 +3,7 @@
  * the city page, the located-city bubble, the park mode of the city and the first-run
  * location prompt.
  */
+import { nextTaskFirst } from '../../../../first_route_paint';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { delay } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -38,11 +39,11 @@ export class HomeCitySection extends HomeSection {
       fireAndForget(this.setHomeCity(city), TAG);
       return;
     }
-    fireAndForget(
-      delay(300).then(() => {
+    // the first lines wait for this: once due it runs ahead of the start-up answers being drawn
+    this.own(
+      nextTaskFirst(() => {
         if (!this.disposed) this.updateHomeCity();
-      }),
-      TAG,
+      }, 300),
     );
   }
 
