@@ -134,6 +134,40 @@ function compileEagerly(always: readonly string[], lazy: readonly string[]): Plu
   };
 }
 
+/**
+ * The page-load helper appends one link per chunk and stylesheet of a page's graph as the page is
+ * asked for (on a tab tap, inside its task): each append into the live head starts its request
+ * there and then, 2-5 ms a link at 4x for the 15-25 files of a page. Gathered in a fragment and
+ * appended once, after the page's list, they cost about half that; the requests still all start
+ * in that one append.
+ */
+function batchPreloadLinks(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const append = 'else document.head.appendChild(link);';
+  const listed = '}).filter((p) => p !== void 0));';
+  let seen = false;
+  return {
+    name: 'lumaro-batch-preload-links',
+    apply: 'build',
+    buildStart() {
+      seen = false;
+    },
+    transform(code, id) {
+      if (id !== helper) return null;
+      seen = true;
+      // the helper's own text, as Vite writes it: a change there must not silently undo this
+      if (!code.includes(append) || !code.includes(listed)) this.error('the preload helper no longer reads as expected: batchPreloadLinks needs updating');
+      return code
+        .replace(append, 'else (preloadLinks ??= document.createDocumentFragment()).appendChild(link);')
+        .replace(listed, `${listed} if (preloadLinks) { document.head.appendChild(preloadLinks); preloadLinks = void 0; }`)
+        .replace('const seen = {};', 'const seen = {}; let preloadLinks;');
+    },
+    buildEnd(error) {
+      if (!error && !seen) this.error('no preload helper seen: batchPreloadLinks needs updating');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
@@ -149,7 +183,7 @@ export default defineConfig(({ mode }) => {
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
   return {
     base: './',
-    plugins: [first.plugin, preloadFirstPaint(firstPages), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its

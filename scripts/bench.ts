@@ -30,7 +30,7 @@
  * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
- * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run),
+ * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
  * BENCH_ONLY=real (only the real lists: orders, supply and the module's bills; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
@@ -338,8 +338,11 @@ async function quietPageOpen(o: PageOpen, build = builds.app): Promise<Load> {
     // BENCH_OPEN_TRACE=1: the requests of each open, in ms after the tap or push
     if (process.env.BENCH_OPEN_TRACE) {
       const rows = await page.evaluate<[string, number, number][]>(`performance.getEntriesByType('resource').filter((e) => e.startTime >= ${from}).map((e) => [new URL(e.name).pathname.split('/').pop(), e.startTime - ${at}, e.responseEnd - ${at}])`);
-      console.log(`\n${o.label}: content at ${(end - at).toFixed(0)} ms`);
+      const shown = await page.evaluate<number>(`document.querySelectorAll(${JSON.stringify(o.content)}).length`);
+      console.log(`\n${o.label}: content at ${(end - at).toFixed(0)} ms (${shown} shown)`);
       for (const [n, st, en] of rows) console.log(`  ${st.toFixed(0).padStart(5)} → ${en.toFixed(0).padStart(5)}  ${n}`);
+      const long = await page.evaluate<[number, number][]>(`window.__bench.longtasks.filter(([st, d]) => st + d > ${at})`);
+      console.log(`  long tasks: ${long.map(([st, d]) => `${(st - at).toFixed(0)} +${d.toFixed(0)}`).join(', ') || 'none'}`);
     }
     const js = (until: number) => {
       const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= until && n.endsWith('.js')).map(([n]) => n))];
@@ -710,6 +713,8 @@ for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
   for (const s of i % 2 ? steps.reverse() : steps) await s();
   process.stdout.write(`opens ${i + 1}/${RUNS}\r`);
 }
+// BENCH_OPEN_PROFILE: one traced open of each page in the set (Playwright's page)
+if (process.env.BENCH_OPEN_PROFILE) for (const o of OPEN_SET) await profileOpen(o);
 await demo('/__demo/scenario', { regionLongColumn: '1' });
 for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [async () => void samples.districts.push(await scrollDistricts()), async () => void samples.bareList.push(await scrollPlain())];
@@ -892,8 +897,65 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
+/**
+ * BENCH_OPEN_PROFILE: one traced open of a page (Playwright's page, so a little slower), from the
+ * tap or push to the first content: the main thread's time by kind of work and by script, its
+ * tasks, and every request (the request worker's too), which tell a wait for code or an answer
+ * from work on the page's thread.
+ */
+async function profileOpen(o: PageOpen, build = builds.app): Promise<void> {
+  let prefs = openPrefs.get(build.url);
+  if (!prefs) openPrefs.set(build.url, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, OPEN_PHONE, DEMO_SMS_CODE)) }));
+  const file = resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_open_${o.label.replace(/\W+/g, '_')}.json`);
+  const op = await open('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build, beforeGoto: (p) => browser.startTracing(p, { path: file, categories: process.env.BENCH_OPEN_PROFILE === 'js' ? [...START_TIMELINE_CATEGORIES, START_PROFILER_CATEGORY] : START_TIMELINE_CATEGORIES }) });
+  try {
+    await seen(op.page, 'first');
+    await op.page.waitForTimeout(SETTLE_MS);
+    if (o.before) {
+      await op.page.locator(`[data-tab-cell="${o.before}"]`).click();
+      await op.page.waitForTimeout(SETTLE_MS);
+    }
+    await op.page.evaluate(`window.__bench.add('open', { sel: ${JSON.stringify(o.content)} })`);
+    // =cpu: a CPU profile instead (BENCH_PROFILE=FROM-TO keeps a window of it)
+    const cpu = process.env.BENCH_OPEN_PROFILE === 'cpu';
+    if (cpu) {
+      await op.cdp.send('Profiler.enable');
+      await op.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await op.cdp.send('Profiler.start');
+    }
+    await op.page.evaluate(openExpression(o));
+    if (o.tab) {
+      // a bare press: Playwright's click runs its own scripts in the page first
+      const box = (await op.page.locator(`[data-tab-cell="${o.tab}"]`).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await op.cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+      await op.cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+    }
+    const end = await seen(op.page, 'open');
+    const at = await op.page.evaluate<number>('window.__bench.openAt');
+    if (cpu) {
+      printProfile((await op.cdp.send('Profiler.stop')).profile as CpuProfile, `${o.label}: content at ${(end - at).toFixed(0)} ms (profiled)`, process.env.BENCH_OPEN_WINDOW);
+      return;
+    }
+    await op.page.waitForTimeout(300);
+    await browser.stopTracing();
+    const t = readTimeline(JSON.parse(readFileSync(file, 'utf8')) as Parameters<typeof readTimeline>[0], '/', end, at);
+    const rel = (x: number) => (x - at).toFixed(0).padStart(5);
+    console.log(`\n${o.label}: content at ${(end - at).toFixed(0)} ms (traced), idle ${t.idle.toFixed(0)} ms`);
+    console.log(`  by kind: ${[...t.byKind].sort((x, y) => y[1] - x[1]).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
+    console.log('  sampled JavaScript by file (ms):');
+    for (const [f, v] of [...t.sampled].sort((x, y) => y[1] - x[1]).filter(([, v]) => v >= 2)) console.log(`    ${f.padEnd(44)} ${v.toFixed(1).padStart(7)}`);
+    console.log('  requests (send → response → finish, ms after the tap):');
+    for (const r of t.requests) console.log(`  ${rel(r.send)} → ${rel(r.response)} → ${rel(r.finish)}  ${r.url}`);
+    console.log('  main-thread tasks ≥ 1 ms (ms after the tap):');
+    for (const k of t.tasks.filter((k) => k.start + k.dur >= at)) console.log(`  ${rel(k.start)} +${k.dur.toFixed(1).padStart(6)}  ${k.what}`);
+  } finally {
+    await op.ctx.close();
+  }
+}
+
 /** Self and total time per function over the road, longest first. */
-function printProfile(p: CpuProfile, title = 'login to home'): void {
+function printProfile(p: CpuProfile, title = 'login to home', window = process.env.BENCH_PROFILE): void {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
@@ -905,7 +967,7 @@ function printProfile(p: CpuProfile, title = 'login to home'): void {
     const f = byId.get(id)!.callFrame;
     return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
   };
-  const [from0, to0] = /^(\d+)-(\d+)$/.exec(process.env.BENCH_PROFILE ?? '')?.slice(1).map(Number) ?? [0, Infinity];
+  const [from0, to0] = /^(\d+)-(\d+)$/.exec(window ?? '')?.slice(1).map(Number) ?? [0, Infinity];
   let at = 0;
   p.samples.forEach((id, i) => {
     const dt = (p.timeDeltas[i] ?? 0) / 1000;
@@ -928,7 +990,7 @@ function printProfile(p: CpuProfile, title = 'login to home'): void {
     [...m]
       .filter(([l]) => !l.startsWith('(idle)') && !l.startsWith('(program)') && !l.startsWith('(root)'))
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 25);
+      .slice(0, Number(process.env.BENCH_PROFILE_TOP ?? 25));
   console.log(`\n${title}, CPU profile (4x slowdown): self time`);
   for (const [l, ms] of top(self)) {
     console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${l}`);

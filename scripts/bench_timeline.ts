@@ -91,9 +91,9 @@ export interface LoadTimeline {
 
 /**
  * `visibleAt` is the page's performance.now() when the text was seen (0 = navigation start).
- * `path` picks the renderer that loaded it.
+ * `path` picks the renderer that loaded it. `fromMs` starts the window later (a tap on a loaded page).
  */
-export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[], path: string, visibleAt: number): LoadTimeline {
+export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[], path: string, visibleAt: number, fromMs = 0): LoadTimeline {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
   const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const nav = events.find((e) => e.name === 'navigationStart' && typeof e.args?.data?.documentLoaderURL === 'string' && (e.args.data.documentLoaderURL).includes(path));
@@ -101,6 +101,7 @@ export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
   if (!nav || !main) throw new Error(`no navigation to ${path} in the trace`);
   const t0 = nav.ts;
   const ms = (ts: number) => (ts - t0) / 1000;
+  const fromTs = t0 + fromMs * 1000;
   const endTs = t0 + visibleAt * 1000;
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph !== 'M');
   const roots = tree(onMain.filter((e) => e.ph === 'X' || e.ph === 'B' || e.ph === 'E'));
@@ -110,7 +111,7 @@ export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
   const tasks: LoadTimeline['tasks'] = [];
   const walk = (n: Node, script: string | null) => {
     // the part inside the window
-    const inside = Math.max(0, Math.min(n.end, endTs) - Math.max(n.start, t0));
+    const inside = Math.max(0, Math.min(n.end, endTs) - Math.max(n.start, fromTs));
     if (inside <= 0) return;
     const share = (n.end - n.start > 0 ? inside / (n.end - n.start) : 0) * n.self;
     const k = kind(n.e.name);
@@ -126,7 +127,7 @@ export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
   };
   for (const r of roots) {
     walk(r, null);
-    const inside = Math.max(0, Math.min(r.end, endTs) - Math.max(r.start, t0));
+    const inside = Math.max(0, Math.min(r.end, endTs) - Math.max(r.start, fromTs));
     busy += inside / 1000;
     if (inside > 0 && r.end - r.start >= 1000) tasks.push({ start: ms(r.start), dur: (r.end - r.start) / 1000, what: describe(r) });
   }
@@ -140,7 +141,7 @@ export function readTimeline(trace: { traceEvents: TraceEvent[] } | TraceEvent[]
     if (e.name === 'ResourceReceiveResponse') r.response = ms(e.ts);
     if (e.name === 'ResourceFinish') r.finish = ms(e.ts);
   }
-  return { end: visibleAt, byKind, byScript, sampled: samples(events, main, t0, endTs), idle: visibleAt - busy, requests: [...requests.values()].filter((r) => r.send <= visibleAt).sort((a, b) => a.send - b.send), tasks };
+  return { end: visibleAt, byKind, byScript, sampled: samples(events, main, fromTs, endTs), idle: visibleAt - fromMs - busy, requests: [...requests.values()].filter((r) => r.send >= fromMs && r.send <= visibleAt).sort((a, b) => a.send - b.send), tasks };
 }
 
 /** The V8 sampling profiler's ticks on the main thread inside the window, by script file. */

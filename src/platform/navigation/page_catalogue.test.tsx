@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { definePage, mapArgs, PageCatalogue, renderPage, type PageProps } from './page_catalogue';
 import type { RouteContext } from './navigator';
@@ -43,6 +44,45 @@ describe('page code', () => {
     const pages = new PageCatalogue([flaky]);
     await expect(pages.preload('c')).rejects.toThrow('offline');
     await pages.preload('c');
+    expect(n).toBe(2);
+  });
+});
+
+describe('a page whose code comes in', () => {
+  it('draws as soon as its code is in: not held back the 300 ms React holds a suspended boundary after its fallback', async () => {
+    let arrive: (m: { default: () => ReactNode }) => void = () => undefined;
+    const entry = definePage({ name: 'd', parse: mapArgs, load: () => new Promise<{ default: () => ReactNode }>((r) => (arrive = r)) });
+    act(() => void render(<>{renderPage(entry, {}, ctx, <i>loading</i>)}</>));
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const at = performance.now();
+    // outside act, which would flush what React holds back
+    arrive({ default: () => <p>d</p> });
+    await screen.findByText('d', undefined, { interval: 5 });
+    expect(performance.now() - at).toBeLessThan(150);
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('a page whose code cannot load fails its route, and the next push asks again', async () => {
+    let n = 0;
+    const entry = definePage({ name: 'e', parse: mapArgs, load: () => (++n === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: () => <p>e</p> })) });
+    const seen: string[] = [];
+    class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
+      override state = { error: null as string | null };
+      static getDerivedStateFromError(e: Error) {
+        return { error: e.message };
+      }
+      override render() {
+        if (this.state.error) seen.push(this.state.error);
+        return this.state.error ? <b>failed</b> : this.props.children;
+      }
+    }
+    const first = render(<Boundary>{renderPage(entry, {}, ctx, <i>loading</i>)}</Boundary>);
+    expect(await first.findByText('failed')).toBeTruthy();
+    expect(seen[0]).toBe('offline');
+    first.unmount();
+    const again = render(<Boundary>{renderPage(entry, {}, ctx, <i>loading</i>)}</Boundary>);
+    expect(await again.findByText('e')).toBeTruthy();
     expect(n).toBe(2);
   });
 });

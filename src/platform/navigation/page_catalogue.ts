@@ -4,7 +4,7 @@
  * catalogue (the first route's pages at once, the rest in a later load), and named routes,
  * page ids and direct pushes all resolve through it.
  */
-import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../logger';
 import type { RouteContext, RouteKind, RouteSpec } from './navigator';
 import { argMap, RouteArgumentError, type ArgKind } from './route_args';
@@ -43,51 +43,62 @@ export function definePage<A>(entry: PageEntry<A>): PageEntry<A> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a catalogue holds pages of every argument type
 export type AnyPage = PageEntry<any>;
 
-const components = new WeakMap<AnyPage, LazyExoticComponent<ComponentType<PageProps<unknown>>>>();
 const loading = new WeakMap<AnyPage, Promise<PageModule<unknown>>>();
-const preloaded = new WeakMap<AnyPage, PageModule<unknown>>();
+/** Pages whose code is in: drawn in the render that asks for them. */
+const loaded = new WeakMap<AnyPage, PageModule<unknown>>();
 
 /** A page's code, loaded once. */
 function loadPage(entry: AnyPage): Promise<PageModule<unknown>> {
   let p = loading.get(entry);
   if (!p) {
-    p = (entry.load as () => Promise<PageModule<unknown>>)().catch((e: unknown) => {
-      // a failed chunk load is tried again by the next push
-      loading.delete(entry);
-      throw e;
-    });
+    p = (entry.load as () => Promise<PageModule<unknown>>)().then(
+      (m) => {
+        loaded.set(entry, m);
+        return m;
+      },
+      (e: unknown) => {
+        // a failed chunk load is tried again by the next push
+        loading.delete(entry);
+        throw e;
+      },
+    );
     loading.set(entry, p);
   }
   return p;
 }
 
-function componentOf(entry: AnyPage): LazyExoticComponent<ComponentType<PageProps<unknown>>> {
-  let c = components.get(entry);
-  if (!c) {
-    // a page preloaded ahead of its push (the first route, the tab navigator) is handed over at
-    // once: a suspended first frame would show the fallback and hold the page back (React
-    // throttles revealing it); other pages keep their fallback frame
-    c = lazy(() => {
-      const m = preloaded.get(entry);
-      return m ? (resolvedThenable(m) as Promise<PageModule<unknown>>) : loadPage(entry);
-    });
-    components.set(entry, c);
-  }
-  return c;
-}
-
-/** A thenable that calls back at once, which React.lazy reads in the same render. */
-function resolvedThenable<T>(value: T): PromiseLike<T> {
-  return {
-    then<R1 = T, R2 = never>(onFulfilled?: ((v: T) => R1 | PromiseLike<R1>) | null): PromiseLike<R1 | R2> {
-      return resolvedThenable(onFulfilled ? (onFulfilled(value) as R1) : (value as unknown as R1));
-    },
-  };
+/**
+ * The page once its code is in, its fallback meanwhile. Not a suspended lazy component: React
+ * holds a suspended boundary's content back until 300 ms after its fallback was committed, and
+ * renders it in slices, so a page whose code came in 100 ms still showed after 300 ms or more;
+ * here the loaded code draws the page in the next render. A page loaded ahead of its push (the
+ * first route, the tab navigator) draws in its first frame.
+ */
+function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unknown; ctx: RouteContext; fallback: ReactNode }) {
+  const [page, setPage] = useState(() => loaded.get(entry) ?? null);
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+  // asked for in the render, as a lazy component does: the fetch starts before the commit
+  if (!page) void loadPage(entry).catch(() => undefined);
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    loadPage(entry).then(
+      (m) => live && setPage(m),
+      (error: unknown) => live && setFailed({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, page]);
+  // a page that cannot load fails its route, as a lazy component's rejection does
+  if (failed) throw failed.error;
+  if (!page) return fallback;
+  return createElement(Suspense, { fallback }, createElement(page.default, { args, ctx }));
 }
 
 /** The page's view for already-read arguments; `fallback` shows while its code loads. */
 export function renderPage<A>(entry: PageEntry<A>, args: A, ctx: RouteContext, fallback: ReactNode = null): ReactNode {
-  return createElement(Suspense, { fallback }, createElement(componentOf(entry), { args, ctx }));
+  return createElement(PageLoader, { entry, args, ctx, fallback });
 }
 
 /** A route for the page with typed arguments (pushes inside an area). */
@@ -208,7 +219,7 @@ export class PageCatalogue {
   /** Fetches a page's code ahead of its first push (and the pages still loading, if it is among them). */
   async preload(key: string): Promise<unknown> {
     const entry = await this.findLater(key);
-    if (entry) preloaded.set(entry, await loadPage(entry));
+    if (entry) await loadPage(entry);
     return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
@@ -30,6 +30,19 @@ describe('supply hall, lists still loading', () => {
     expect(loading.length).toBe(model.tabList.length);
     expect(model.tabList.length).toBeGreaterThan(1);
     expect(loading.map((e) => e.textContent)).toEqual(model.tabList.map((_, i) => (i === model.tabIndex ? 'deza\nLumaro' : '')));
+    model.dispose();
+  });
+
+  it('builds a tab\'s list only once the tab is shown, and keeps it when the tab is left', () => {
+    const model = new SupplyHallListProvider(rig.open);
+    model.getCurrentTabList();
+    const view = render(<SupplyHallView model={model} />);
+    const footers = () => [...view.container.querySelectorAll('[data-supply-list]')].map((l) => l.querySelector('[data-list-footer]') !== null);
+    expect(footers()).toEqual(model.tabList.map((_, i) => i === 0));
+    act(() => model.onTabChanged(1));
+    expect(footers()).toEqual(model.tabList.map((_, i) => i <= 1));
+    act(() => model.onTabChanged(0));
+    expect(footers()).toEqual(model.tabList.map((_, i) => i <= 1));
     model.dispose();
   });
 });

@@ -28,9 +28,20 @@ const SupplyRow = memo(function SupplyRow({ m, userType, list }: { m: SupplyInfo
 
 function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; userType: number; hidden: boolean }) {
   useNotifier(model);
+  // a tab not shown yet draws only its box: its pull-down and list (springs, gestures, a laid-out
+  // scroller) would cost the hall's first frame for a list that has nothing to show
+  const [drawn, setDrawn] = useState(!hidden);
+  if (!hidden && !drawn) setDrawn(true);
   const more = () => fireAndForget(model.loadMore(), 'supply');
   const rows = model.dataList;
   const renderRow = useCallback((i: number) => <SupplyRow m={rows.at(i)} userType={userType} list={model} />, [rows, userType, model]);
+  if (!drawn) {
+    return (
+      <div className={`${s.list} ${s.hidden}`} data-supply-list={model.status}>
+        {rows.length === 0 && model.isLoading && <div className={s.empty} data-loading="" />}
+      </div>
+    );
+  }
   if (model.isNetError) {
     return (
       <div className={`${s.list} ${s.empty} ${hidden ? s.hidden : ''}`} data-net-error="">
