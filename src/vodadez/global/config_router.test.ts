@@ -64,9 +64,12 @@ describe('route table', () => {
   it('"/" shows the login page without a session and the tab navigator with one', () => {
     const nav = new Navigator('t');
     installRouteFactory(nav);
+    // the page entry the route's view draws (its loader holds it)
     const pageOf = (name: string) => {
-      const el = nav.routeFor(name).build({} as never) as { props: { children: { props: { children: { type: unknown } } } } };
-      return el.props.children.props.children.type;
+      type El = { props?: { entry?: unknown; children?: El } } | undefined;
+      let el = nav.routeFor(name).build({} as never) as El;
+      while (el?.props && el.props.entry === undefined) el = el.props.children;
+      return el?.props?.entry;
     };
     const loginPage = pageOf('login/other');
     const tabsPage = pageOf('tabnavigator');
