@@ -47,6 +47,14 @@ function nodesOf(items: unknown[]): ProvinceListBeanEntity[] {
   });
 }
 
+/** Items read as search hits; an item that is no map fails the search, as a wheel step fails. */
+function hitsOf(items: unknown[]): SearchAddressListBeanEntity[] {
+  return items.map((i) => {
+    if (!isMap(i)) throw new TypeError('search hit is not an object');
+    return SearchAddressListBeanEntity.fromJson(i);
+  });
+}
+
 /** A text field of a node or hit; an answer that lacked the key reads as empty. */
 export function fieldOf(e: object, key: string): string {
   if (isUnset(e, key)) return '';
@@ -286,9 +294,9 @@ export class ProvinceAddressModel extends ChangeNotifier {
   async getSearchList(text: string): Promise<void> {
     this.keyword = text;
     const isLatest = this.searchGate.next();
-    let items: unknown[];
+    let hits: SearchAddressListBeanEntity[];
     try {
-      items = await this.o.loader.search({ keywords: text, level: this.levels === 3 ? '3' : '2' }, this.abort.signal);
+      hits = hitsOf(await this.o.loader.search({ keywords: text, level: this.levels === 3 ? '3' : '2' }, this.abort.signal));
     } catch (e) {
       if (this.disposed || !isLatest()) return;
       this.searchList = [];
@@ -297,7 +305,6 @@ export class ProvinceAddressModel extends ChangeNotifier {
       return;
     }
     if (this.disposed || !isLatest()) return;
-    const hits = items.filter(isMap).map((i) => SearchAddressListBeanEntity.fromJson(i));
     this.searchList = this.isOrderSearch && hits.length > 0 ? [...wholeCityHits(hits, text), ...hits] : hits;
     this.isSearch = hits.length > 0;
     this.notifyListeners();
