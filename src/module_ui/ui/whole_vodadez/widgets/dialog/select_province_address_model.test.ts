@@ -158,6 +158,17 @@ describe('the module region picker', () => {
     expect(toasts).toEqual(['网络错误', '搜索失败']);
   });
 
+  it('a wheel answer with an item that is no map fails its step, told as an unknown failure', async () => {
+    const cities = TREE['1'];
+    TREE['1'] = [cities[0], 7];
+    try {
+      const m = await open({ kind: 'module', isShowDistrict: true });
+      expect([m.cityList.length, toasts]).toEqual([0, ['未知错误']]);
+    } finally {
+      TREE['1'] = cities;
+    }
+  });
+
   it('a hit that is no map fails the search: the hits shown go, search mode stays as it was', async () => {
     const m = await open({ kind: 'module', isShowDistrict: true });
     m.onSearchText('江宁');
@@ -165,7 +176,7 @@ describe('the module region picker', () => {
     expect([m.searchList.length, m.isSearch]).toEqual([1, true]);
     m.onSearchText('坏行');
     await clock.advance(0);
-    expect([m.searchList.length, m.isSearch, toasts.length]).toEqual([0, true, 1]);
+    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, true, ['未知错误']]);
     m.onSearchText('江宁');
     await clock.advance(0);
     expect(m.searchList.map((h) => h.id)).toEqual(['121']);

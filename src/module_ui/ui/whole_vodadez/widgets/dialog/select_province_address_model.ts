@@ -11,6 +11,7 @@ import { LatestGate } from '../../../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { ProvinceListBeanEntity } from '../../../../data_model/province_list_bean_entity';
 import { SearchAddressListBeanEntity } from '../../../../data_model/search_address_list_bean_entity';
+import { WZNetHand } from '../../../../global/net/wz_net_hand';
 
 export type RegionResult = { currentAddressPath: string; currentAddressFullCode: string; currentAddressCode: string };
 
@@ -37,7 +38,8 @@ export interface RegionModelOptions {
   overlay?: { show: () => void; hide: () => void };
 }
 
-const failureText = (e: unknown): string => (isMap(e) && typeof e.msg === 'string' ? e.msg : e instanceof Error ? e.message : '');
+// an answer that does not read is told as the request stack tells any failure it cannot name
+const failureText = (e: unknown): string => (isMap(e) && typeof e.msg === 'string' ? e.msg : e instanceof TypeError ? WZNetHand.converERR(e).msg : e instanceof Error ? e.message : '');
 
 /** Items read as region nodes; an item that is no map fails the step. */
 function nodesOf(items: unknown[]): ProvinceListBeanEntity[] {
