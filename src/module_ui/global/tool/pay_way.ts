@@ -3,7 +3,7 @@ import { hasHostTransport, hostTransport } from '../../../platform/host/host_tra
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from '../../../platform/pay/pay_channel';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import { ApiException } from '../net/api_exception';
-import { stringOf } from '../../../platform/json/json_read';
+import { isMap, stringOf } from '../../../platform/json/json_read';
 import { defineEntity, f } from '../../../platform/entity/field_table';
 import { reply } from '../../../platform/entity/reply_contract';
 
@@ -40,7 +40,8 @@ export interface PayBridge {
   wxInstalled(): Promise<boolean>;
   wxPay(req: WxPayRequest): Promise<boolean>;
   alipayInstalled(): Promise<boolean>;
-  alipayPay(orderInfo: string): Promise<Record<string, unknown>>;
+  /** The host's answer as it came; `alipayStatusOf` reads it. */
+  alipayPay(orderInfo: string): Promise<unknown>;
 }
 
 function call(method: string, args?: unknown): Promise<unknown> {
@@ -54,10 +55,7 @@ export const hostPayBridge: PayBridge = {
   wxInstalled: async () => (await call(PayMethod.wxIsInstalled)) === true,
   wxPay: async (req) => (await call(PayMethod.wxPay, req)) === true,
   alipayInstalled: async () => (await call(PayMethod.alipayIsInstalled, { isSandBox: false })) === true,
-  alipayPay: async (orderInfo) => {
-    const r = await call(PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true });
-    return typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : {};
-  },
+  alipayPay: (orderInfo) => call(PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true }),
 };
 
 let bridge: PayBridge = hostPayBridge;
@@ -97,10 +95,15 @@ class WXPayWay implements PayWay {
 /** What Alipay reported: only a cancel or a failure means the order was surely not paid. */
 export type AlipayOutcome = 'paid' | 'notPaid' | 'unknown';
 
+/** The "resultStatus" of Alipay's answer as text; empty when the answer is no map or lacks it. */
+export function alipayStatusOf(answer: unknown): string {
+  return isMap(answer) ? stringOf(answer.resultStatus) : '';
+}
+
 /** Hands the signed order to Alipay; fails as the pay way does when the app is missing. */
 export async function alipayOutcome(order: PayAppOrder): Promise<AlipayOutcome> {
   if (!(await bridge.alipayInstalled())) throw new ApiException('-1', '支付宝未安装');
-  const status = stringOf((await bridge.alipayPay(order.body ?? '')).resultStatus);
+  const status = alipayStatusOf(await bridge.alipayPay(order.body ?? ''));
   if (status === AlipayStatus.success) return 'paid';
   return status === AlipayStatus.cancel || status === AlipayStatus.fail ? 'notPaid' : 'unknown';
 }

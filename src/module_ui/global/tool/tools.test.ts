@@ -7,7 +7,7 @@ import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_uti
 import { mulOffset, offset, TextSizeUtils } from '../../../module_base/utils/text_size_utils';
 import { ApiException } from '../net/api_exception';
 import { CommonUtils } from './common_utils';
-import { payAppOrderReply, setPayBridge, PayWayFactory, type PayBridge } from './pay_way';
+import { alipayOutcome, payAppOrderReply, setPayBridge, PayWayFactory, type PayBridge } from './pay_way';
 import { PrecisionLimitFormatter, RegUtils } from './precision_limit_formatter';
 
 let clock: FakeClock;
@@ -96,6 +96,16 @@ describe('payment launchers', () => {
   ])('Alipay result %j answers %s', async (status, want) => {
     const undo = setPayBridge(bridge({ alipayPay: () => Promise.resolve({ resultStatus: status }) }));
     expect(await PayWayFactory.createPayWay(2)!.pay({ body: 'x' })).toBe(want);
+    undo();
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a bare status text', '9000'],
+    ['a list', [{ resultStatus: '9000' }]],
+  ])('a host answer that is no map (%s) is an open outcome, never paid', async (_n, answer) => {
+    const undo = setPayBridge(bridge({ alipayPay: () => Promise.resolve(answer) }));
+    expect(await alipayOutcome({ body: 'x' })).toBe('unknown');
     undo();
   });
 

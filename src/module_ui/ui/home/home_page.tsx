@@ -163,7 +163,7 @@ function Banners({ m }: { m: HomePageProvider }) {
                   className={s.bannerPage}
                   aria-label="活动"
                   onClick={() => {
-                    m.bannerJump(b.toJson());
+                    m.bannerJump(b);
                     m.requestTapBanner(b.bannerCode ?? '');
                   }}
                 >

@@ -152,7 +152,7 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
                 style={{ backgroundImage: b.picture ? `url("${encodeURI(b.picture)}")` : undefined }}
                 aria-label="广告"
                 onClick={() => {
-                  p.bannerJump(b.toJson());
+                  p.bannerJump(b);
                   p.requestTapBanner(b.bannerCode ?? '');
                 }}
               />

@@ -240,6 +240,22 @@ describe('card actions', () => {
     expect(toasts.some((t) => t.includes('取消货源权限'))).toBe(true);
   });
 
+  it('a banner and the counts of a source reach the host from their records, as the gateway named them', async () => {
+    kit.ok(BANNERS, [{ bannerCode: 'B1', title: '活动', link: 'https://a.example/x', openType: 2, picture: 'p' }]);
+    kit.ok(LIST, [{ pageId: 1, number: 'S1', dynamicAreaDTO: { transportNum: 3, viewDriverNum: 12, intendDriverNum: 1, offerDriverNum: 0 } }]);
+    for (const h of ['banner_jump_web', 'show_finding_car_source_dynamic_pop']) kit.host.on(MODULE_CHANNEL_NAME, h, () => true);
+    const m = await open();
+    m.bannerJump(m.bannerList[0]);
+    await m.showFindCarSourceDynamicPop(m.findingCarList[0].dynamicAreaDTO, 'S1', '1');
+    await m.showFindCarSourceDynamicPop(null, 'S2', '2');
+    await kit.settle(50);
+    expect(kit.hostCalls('banner_jump_web')).toEqual([expect.objectContaining({ bannerCode: 'B1', title: '活动', link: 'https://a.example/x', openType: 2, picture: 'p' })]);
+    expect(kit.hostCalls('show_finding_car_source_dynamic_pop')).toEqual([
+      { transportNum: 3, viewDriverNum: 12, intendDriverNum: 1, offerDriverNum: 0, sourceNumber: 'S1', type: '1' },
+      { sourceNumber: 'S2', type: '2' },
+    ]);
+  });
+
   it('removing a template drops every template with its code', async () => {
     kit.ok(LIST, []);
     kit.ok('eas/fos/cargo-source/template/remove', true);

@@ -473,8 +473,9 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     this.umMobClick('appHome_loginNow', '首页-立即登录');
   }
 
-  bannerJump(banner: Record<string, unknown>): void {
-    tellHost('banner_jump_web', banner);
+  /** The tapped banner goes to the host as its map. */
+  bannerJump(banner: HomeBannerModelEntity): void {
+    tellHost('banner_jump_web', banner.toJson());
     this.umMobClick('appHome_pcsActivity', '首页-找车活动');
   }
 
@@ -603,9 +604,10 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     return this.withModify(() => tellHost('open_grad_order_pop_view', { cargoSourceNumber, driverOfferId }));
   }
 
-  showFindCarSourceDynamicPop(dynamicMap: Record<string, unknown>, sourceNumber: string, type: string): Promise<void> {
+  /** The source's dynamic counts (as their map) with its number and kind go to the host's pop-up. */
+  showFindCarSourceDynamicPop(dynamic: FindingSourceModelEntity['dynamicAreaDTO'], sourceNumber: string, type: string): Promise<void> {
     this.umMobClick('home_SourceDynamic_Click', '首页-找车中-货源动态');
-    return this.withModify(() => tellHost('show_finding_car_source_dynamic_pop', { ...dynamicMap, sourceNumber, type }));
+    return this.withModify(() => tellHost('show_finding_car_source_dynamic_pop', { ...(dynamic?.toJson() ?? {}), sourceNumber, type }));
   }
 
   // ---- version switch

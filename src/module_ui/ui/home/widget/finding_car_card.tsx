@@ -62,7 +62,7 @@ export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row
           {lines.slice(0, 1).map((k) => {
             const [a, n, b] = dynamicLine(k, row);
             return (
-              <button type="button" key={k} className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop({ ...(row.dynamicAreaDTO?.toJson() ?? {}) }, number, type), TAG)}>
+              <button type="button" key={k} className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop(row.dynamicAreaDTO, number, type), TAG)}>
                 {a}
                 <em>{n}</em>
                 {b} ›

@@ -103,15 +103,50 @@ export interface CarBean {
 
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : scalarTextOf(v));
 
-/** Drivers and agents as the gateway sends them; employees carry "uid", "name", "phone". */
-export function driverBeanOf(m: JsonMap, employee = false): DriverBean {
-  return employee
-    ? { serialNumber: null, driverCode: textOrNull(m.uid), driverName: textOrNull(m.name), driverPhone: textOrNull(m.phone), selectType: 0 }
-    : { serialNumber: textOrNull(m.serialNumber), driverCode: textOrNull(m.driverCode), driverName: textOrNull(m.driverName), driverPhone: textOrNull(m.driverPhone), selectType: 0 };
+/** A field the answer gives as a text: null when absent; undefined (a value of another kind) stops the reading. */
+const strictText = (v: unknown): string | null | undefined => (v === undefined || v === null ? null : typeof v === 'string' ? v : undefined);
+
+const DRIVER_KEYS = ['serialNumber', 'driverCode', 'driverName', 'driverPhone'] as const;
+const CAR_KEYS = ['serialNumber', 'carColor', 'carCode', 'carNumber'] as const;
+
+/** The rows of a search answer read in order; the first row that does not read ends the list, the rows before it stay. */
+function rowsUntilBad<T>(items: readonly unknown[], read: (m: JsonMap) => T | undefined): T[] {
+  const out: T[] = [];
+  for (const item of items) {
+    const row = isMap(item) ? read(item) : undefined;
+    if (row === undefined) break;
+    out.push(row);
+  }
+  return out;
 }
 
-export function carBeanOf(m: JsonMap): CarBean {
-  return { serialNumber: textOrNull(m.serialNumber), carColor: textOrNull(m.carColor), carCode: textOrNull(m.carCode), carNumber: textOrNull(m.carNumber), selectType: 0 };
+function strictRow<K extends string>(m: JsonMap, keys: readonly K[]): Record<K, string | null> | undefined {
+  const row = {} as Record<K, string | null>;
+  for (const k of keys) {
+    const v = strictText(m[k]);
+    if (v === undefined) return undefined;
+    row[k] = v;
+  }
+  return row;
+}
+
+/**
+ * Drivers and agents as the gateway sends them (texts); employees carry "uid", "name", "phone",
+ * each read as the text of its value. Every row starts unticked.
+ */
+export function driverBeansOf(items: readonly unknown[], employee = false): DriverBean[] {
+  if (employee) return rowsUntilBad(items, (m) => ({ serialNumber: null, driverCode: textOrNull(m.uid), driverName: textOrNull(m.name), driverPhone: textOrNull(m.phone), selectType: 0 }));
+  return rowsUntilBad(items, (m) => {
+    const r = strictRow(m, DRIVER_KEYS);
+    return r && { ...r, selectType: 0 };
+  });
+}
+
+export function carBeansOf(items: readonly unknown[]): CarBean[] {
+  return rowsUntilBad(items, (m) => {
+    const r = strictRow(m, CAR_KEYS);
+    return r && { ...r, selectType: 0 };
+  });
 }
 
 /** Written with every key in order, a missing value as null. */

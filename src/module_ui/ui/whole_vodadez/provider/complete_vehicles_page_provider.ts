@@ -297,8 +297,9 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     this.disposers.push(() => clock().clearTimeout(t));
   }
 
-  bannerJump(map: Record<string, unknown>): void {
-    tellHost('banner_jump_web', map);
+  /** The tapped banner goes to the host as its map. */
+  bannerJump(banner: HomeBannerModelEntity): void {
+    tellHost('banner_jump_web', banner.toJson());
   }
 
   requestTapBanner(code: string): void {

@@ -73,6 +73,29 @@ describe('the choice dialog', () => {
     expect(m.tickedJson()).toBe('[]');
   });
 
+  it.each<[string, number, unknown[], string[]]>([
+    ['a row that is no map', 0, [drivers(1)[0], 'D9', drivers(3)[2]], ['D0']],
+    ['a driver name sent as a number', 0, [drivers(1)[0], { ...drivers(2)[1], driverName: 7 }, drivers(3)[2]], ['D0']],
+    ['a plate sent as a map', 1, [{ carCode: 'C1', carNumber: '沪A1' }, { carCode: 'C2', carNumber: { v: 1 } }], ['C1']],
+    ['an employee phone sent as a number (read as its text)', 8, [{ uid: 'U1', name: '小张', phone: 13700000001 }, { uid: 'U2', name: '小李' }], ['U1', 'U2']],
+  ])('a value of the wrong kind ends the reading, the rows before it stay: %s', async (_n, type, rows, codes) => {
+    kit.http.on('*', /eas\//, gw(rows));
+    const m = new SelectDriverModel(type, 0);
+    m.start();
+    await kit.settle(50);
+    const shown = type === 1 ? m.carList.map((c) => c.carCode) : m.driverList.map((d) => d.driverCode);
+    expect([shown, m.isNoData]).toEqual([codes, false]);
+    if (type === 8) expect(m.label(0)).toBe('小张 13700000001');
+  });
+
+  it('a first row that does not read leaves the no-data view', async () => {
+    kit.http.on('GET', /driver\/query-list/, gw([null, drivers(2)[1]]));
+    const m = new SelectDriverModel(0, 0);
+    m.start();
+    await kit.settle(50);
+    expect([m.count, m.isNoData]).toEqual([0, true]);
+  });
+
   it('a refused answer empties the list; a lost connection keeps it; "200" as text is accepted', async () => {
     kit.http.on('GET', /driver\/query-list/, { body: { code: '200', result: drivers(2) } });
     const m = new SelectDriverModel(0, 0);

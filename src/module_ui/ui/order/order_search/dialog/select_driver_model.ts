@@ -3,11 +3,10 @@
  * keyword (the newest keystroke's answer wins), at most 10 shown, any number ticked.
  */
 import { ChangeNotifier } from '../../../../../platform/change_notifier';
-import { isMap } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { callGateway, gwCall } from '../../../../model/gateway_calls';
 import { ApiException } from '../../../../global/net/api_exception';
-import { carBeanJson, carBeanOf, driverBeanJson, driverBeanOf, resultListOf, searchItemsReply, type CarBean, type DriverBean } from '../order_search_bean';
+import { carBeanJson, carBeansOf, driverBeanJson, driverBeansOf, resultListOf, searchItemsReply, type CarBean, type DriverBean } from '../order_search_bean';
 
 export const DRIVER_TYPE = 0;
 export const CAR_TYPE = 1;
@@ -97,15 +96,15 @@ export class SelectDriverModel extends ChangeNotifier {
       return;
     }
     if (this.disposed || !isLatest()) return;
-    this.replace(items.filter(isMap));
+    this.replace(items);
     this.isNoData = this.count === 0;
     this.notifyListeners();
   }
 
-  private replace(maps: Record<string, unknown>[]): void {
-    const shown = maps.slice(0, LIST_CAP);
-    if (this.isCar) this.carList = shown.map(carBeanOf);
-    else this.driverList = shown.map((m) => driverBeanOf(m, this.type === EMPLOYEE_TYPE));
+  /** The answer's rows read up to the first that does not read, at most the first 10. */
+  private replace(items: readonly unknown[]): void {
+    if (this.isCar) this.carList = carBeansOf(items).slice(0, LIST_CAP);
+    else this.driverList = driverBeansOf(items, this.type === EMPLOYEE_TYPE).slice(0, LIST_CAP);
   }
 
   label(i: number): string {

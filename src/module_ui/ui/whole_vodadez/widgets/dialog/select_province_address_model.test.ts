@@ -31,6 +31,7 @@ const loader: RegionLoader = {
   search: (body) => {
     searches.push(body);
     if (body.keywords === '失败') return Promise.reject(new Error('搜索失败'));
+    if (body.keywords === '坏行') return Promise.resolve([hit('121', '江苏省-南京市-江宁区', '江苏-南京-江宁', '1-12-121'), '江宁区']);
     return Promise.resolve(body.keywords === '苏州' ? [hit('111', '江苏省-苏州市-工业园区', '江苏-苏州-园区', '1-11-111'), hit('112', '江苏省-苏州市-吴中区', '江苏-苏州-吴中', '1-11-112')] : body.keywords === '江宁' ? [hit('121', '江苏省-南京市-江宁区', '江苏-南京-江宁', '1-12-121')] : []);
   },
 };
@@ -155,5 +156,29 @@ describe('the module region picker', () => {
     await clock.advance(0);
     expect(searches).toEqual([{ keywords: '失败', level: '2' }]);
     expect(toasts).toEqual(['网络错误', '搜索失败']);
+  });
+
+  it('a wheel answer with an item that is no map fails its step, told as an unknown failure', async () => {
+    const cities = TREE['1'];
+    TREE['1'] = [cities[0], 7];
+    try {
+      const m = await open({ kind: 'module', isShowDistrict: true });
+      expect([m.cityList.length, toasts]).toEqual([0, ['未知错误']]);
+    } finally {
+      TREE['1'] = cities;
+    }
+  });
+
+  it('a hit that is no map fails the search: the hits shown go, search mode stays as it was', async () => {
+    const m = await open({ kind: 'module', isShowDistrict: true });
+    m.onSearchText('江宁');
+    await clock.advance(0);
+    expect([m.searchList.length, m.isSearch]).toEqual([1, true]);
+    m.onSearchText('坏行');
+    await clock.advance(0);
+    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, true, ['未知错误']]);
+    m.onSearchText('江宁');
+    await clock.advance(0);
+    expect(m.searchList.map((h) => h.id)).toEqual(['121']);
   });
 });

@@ -11,6 +11,7 @@ import { LatestGate } from '../../../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { ProvinceListBeanEntity } from '../../../../data_model/province_list_bean_entity';
 import { SearchAddressListBeanEntity } from '../../../../data_model/search_address_list_bean_entity';
+import { WZNetHand } from '../../../../global/net/wz_net_hand';
 
 export type RegionResult = { currentAddressPath: string; currentAddressFullCode: string; currentAddressCode: string };
 
@@ -37,13 +38,22 @@ export interface RegionModelOptions {
   overlay?: { show: () => void; hide: () => void };
 }
 
-const failureText = (e: unknown): string => (isMap(e) && typeof e.msg === 'string' ? e.msg : e instanceof Error ? e.message : '');
+// an answer that does not read is told as the request stack tells any failure it cannot name
+const failureText = (e: unknown): string => (isMap(e) && typeof e.msg === 'string' ? e.msg : e instanceof TypeError ? WZNetHand.converERR(e).msg : e instanceof Error ? e.message : '');
 
 /** Items read as region nodes; an item that is no map fails the step. */
 function nodesOf(items: unknown[]): ProvinceListBeanEntity[] {
   return items.map((i) => {
     if (!isMap(i)) throw new TypeError('region item is not an object');
     return ProvinceListBeanEntity.fromJson(i);
+  });
+}
+
+/** Items read as search hits; an item that is no map fails the search, as a wheel step fails. */
+function hitsOf(items: unknown[]): SearchAddressListBeanEntity[] {
+  return items.map((i) => {
+    if (!isMap(i)) throw new TypeError('search hit is not an object');
+    return SearchAddressListBeanEntity.fromJson(i);
   });
 }
 
@@ -286,9 +296,9 @@ export class ProvinceAddressModel extends ChangeNotifier {
   async getSearchList(text: string): Promise<void> {
     this.keyword = text;
     const isLatest = this.searchGate.next();
-    let items: unknown[];
+    let hits: SearchAddressListBeanEntity[];
     try {
-      items = await this.o.loader.search({ keywords: text, level: this.levels === 3 ? '3' : '2' }, this.abort.signal);
+      hits = hitsOf(await this.o.loader.search({ keywords: text, level: this.levels === 3 ? '3' : '2' }, this.abort.signal));
     } catch (e) {
       if (this.disposed || !isLatest()) return;
       this.searchList = [];
@@ -297,7 +307,6 @@ export class ProvinceAddressModel extends ChangeNotifier {
       return;
     }
     if (this.disposed || !isLatest()) return;
-    const hits = items.filter(isMap).map((i) => SearchAddressListBeanEntity.fromJson(i));
     this.searchList = this.isOrderSearch && hits.length > 0 ? [...wholeCityHits(hits, text), ...hits] : hits;
     this.isSearch = hits.length > 0;
     this.notifyListeners();
