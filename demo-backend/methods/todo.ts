@@ -7,7 +7,8 @@
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
  * "enquiry") or "all": that list's load is refused with a message.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { TodoReplies as R } from '../../src/vodadez/business/todo/todo_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -118,7 +119,7 @@ const mask = (m: string) => m.slice(0, 3) + '****' + m.slice(-4);
 
 function dataBoard(): DemoReply {
   const names = ['王先生', '李女士', '张总', '陈经理', '刘师傅', '杨老板'];
-  return bffOk({
+  return bffReply(R.dataBoard, {
     Data: {
       random100Vector: names.map((n, i) => ({ UserHeadImgUrl: '', UserName: n, Mobile: mask('1380000' + String(1000 + i * 37)) })),
       TodayVectorNum: { VitualVectorNum: 128_640 },
