@@ -43,8 +43,9 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
     return model;
   });
   const shippers = m.tabIndex === 0;
-  const rows = shippers ? m.shipperRows : m.storeRows;
-  const renderRow = useCallback((i: number) => (shippers ? <ShipperRow r={rows[i]} /> : <LineRow r={rows[i]} />), [shippers, rows]);
+  const { shipperRows, storeRows } = m;
+  const rows = shippers ? shipperRows : storeRows;
+  const renderRow = useCallback((i: number) => (shippers ? <ShipperRow r={shipperRows[i]} /> : <LineRow r={storeRows[i]} />), [shippers, shipperRows, storeRows]);
   return (
     <div className={s.page} data-page="DataShowPage">
       <div className={s.bar}>
