@@ -135,7 +135,8 @@ const RANK_CITIES: [string, string][] = [['成都市', '双流区'], ['上海城
 function topLines(ctx: DemoContext): DemoReply {
   const cities = Array.isArray(body(ctx).cities) ? (body(ctx).cities as unknown[]).map(String) : [];
   const from = cities[0] ?? '无锡市';
-  return bffOk(
+  return bffReply(
+    R.topLines,
     RANK_CITIES.map(([to], i) => ({
       lineId: 880001 + i,
       storeId: cityStoreId(from, i),
@@ -162,7 +163,7 @@ function topLines(ctx: DemoContext): DemoReply {
 
 function leaderboard(ctx: DemoContext): DemoReply {
   const from = text(ctx.query.cities) || '无锡市';
-  return bffOk(RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
+  return bffReply(R.leaderboard, RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
 }
 
 /** How many entries a list answer holds (a bare list, or a page with its total). */

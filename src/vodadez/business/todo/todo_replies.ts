@@ -13,6 +13,33 @@ const records = r.level({ Data: r.list(r.map()) });
 /** The value of a map that holds at least one key; an empty map reads as nothing. */
 const filled = <V, W>(c: ReplyContract<V, W>) => r.into(c, (v, sent) => (isMap(sent) && Object.keys(sent).length > 0 ? v : null));
 
+/** A ranked line; its ids, figures and flags are taken as sent (the flags count only as true or false). */
+const rankLine = r.into(
+  r.kept('RankLine', {
+    lineId: f.dynamic(),
+    storeId: f.dynamic(),
+    registeredCompanyName: f.text(),
+    logoUrl: f.text(),
+    city: f.text(),
+    toCity: f.text(),
+    transportType: f.dynamic(),
+    transportCity: f.text(),
+    address: f.text(),
+    syntheticalScore: f.dynamic(),
+    Count: f.dynamic(),
+    pageView: f.dynamic(),
+    distance: f.dynamic(),
+    haveVideo: f.dynamic(),
+    isMember: f.dynamic(),
+    memberUpShelf: f.dynamic(),
+    isQualityLine: f.dynamic(),
+    isPerformanceLine: f.dynamic(),
+    payOnTopping: f.dynamic(),
+  }),
+  (k) => (k ? Object.assign(k.typed, { raw: k.map }) : null),
+);
+export type RankLine = NonNullable<ReturnType<typeof rankLine.read>>;
+
 export const TodoReplies = {
   shipperOrders: records,
   surcharges: records,
@@ -36,9 +63,9 @@ export const TodoReplies = {
       }),
     ),
   }),
-  /** `R`: the lines of the city, kept as sent. */
-  topLines: r.list(r.map()),
-  /** `R`: the routes of the city, kept as sent. */
-  leaderboard: r.list(r.map()),
+  /** `R`: the most viewed lines of the city; each goes on to the booking as sent (`raw`). */
+  topLines: r.list(rankLine),
+  /** `R`: the most searched routes of the city ("start-end"). */
+  leaderboard: r.list(r.fields('RankRoute', { city: f.text() })),
   getLine: C.lineContact,
 };
