@@ -12,6 +12,22 @@ const page = r.level({ Data: r.list(r.map()), DataMessaage: r.text() });
 /** `R.Data.URL`: the bill's download address; `R.DataMessaage`: how many orders it holds. */
 const bill = r.level({ Data: r.fields('SettlementBill', { URL: f.text() }), DataMessaage: r.text() });
 
+/** One credit-payment grant: the id goes back as its text; the payment type is compared as text. */
+const authRecord = r.fields('AuthRecord', {
+  AuthorizeOverdueId: f.dynamic(),
+  UserName: f.text(),
+  ShipperName: f.text(),
+  ShipperTel: f.text(),
+  ShipperUserName: f.text(),
+  ShipperCompanyName: f.text(),
+  TopeUserMobile: f.text(),
+  PaymentType: f.dynamic(),
+  CreateUserName: f.text(),
+  CreateDate: f.text(),
+  LastModifyDate: f.text(),
+});
+export type AuthRecord = NonNullable<ReturnType<typeof authRecord.read>>;
+
 export const SettlementReplies = {
   groupBy: page,
   batchList: page,
@@ -28,7 +44,7 @@ export const SettlementReplies = {
   groupExcel: bill,
   batchExcel: bill,
   /** `R.Data.historyList` and `R.Data.count`: one page of grants. */
-  authList: r.level({ Data: r.level({ historyList: r.list(r.map()), count: r.text() }) }),
+  authList: r.level({ Data: r.level({ historyList: r.list(authRecord), count: r.text() }) }),
   /** Not read. */
   authCancel: r.unread(),
   /** `R.Data`: anything but nothing means the grant was added. */

@@ -14,13 +14,14 @@ import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../
 import { AuthAddModel, shipperOf, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
 import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_list_model';
+import type { AuthRecord } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 type Rec = Record<string, unknown>;
 
 /** "您确定要取消对…的…授权吗？"; answers "success", "cancel" or nothing. */
-function CancelAuthDialog({ row, ctx }: { row: Rec; ctx: RouteContext<string> }) {
+function CancelAuthDialog({ row, ctx }: { row: AuthRecord; ctx: RouteContext<string> }) {
   const c = cancelSentence(row);
   return (
     <DialogLayer onOutside={() => ctx.pop()}>
@@ -54,7 +55,7 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 // the tab comes as a plain prop, so a redraw of the list leaves the card be
-const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel; row: Rec; ctx: RouteContext; tab: number }) {
+const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel; row: AuthRecord; ctx: RouteContext; tab: number }) {
   const current = tab === 0;
   const line = m.side === 'line';
   const footer = (
