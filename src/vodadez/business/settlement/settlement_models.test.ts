@@ -443,6 +443,20 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
+  it('found accounts read by their fields, entries that are no record left out; the grant takes the account as sent', async () => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: ['x', { Mobile: '13800000001', UserName: null, RoleId: '1', TopUserId: 77, TopUserName: '张', TopeUserMobile: 13900000002 }] }));
+    await m.phoneSearch();
+    expect(m.results.map((r) => [r.Mobile, r.UserName, r.TopUserName, r.TopeUserMobile])).toEqual([['13800000001', null, '张', '13900000002']]);
+    const add = new AuthAddModel(rec.ctx, m.results[0].raw);
+    expect(add.body()).toMatchObject({ ShipperUserID: 77, ShipperName: null, ShipperTel: '13800000001', RoleId: '1', TopeUserMobile: 13900000002 });
+    expect(new AuthAddModel(rec.ctx, '无').shipper.Mobile).toBeNull();
+    m.dispose();
+    add.dispose();
+  });
+
   it('the grant carries the authorisation code of the choice and is sent once', async () => {
     rec = settlementRecorder();
     const m = new AuthAddModel(rec.ctx, { Mobile: '139', UserName: '王', RoleId: 2, CompanyName: null, TopUserId: 'T', TopeUserMobile: '138' });

@@ -28,6 +28,18 @@ const authRecord = r.fields('AuthRecord', {
 });
 export type AuthRecord = NonNullable<ReturnType<typeof authRecord.read>>;
 
+/** A shipper account found by its mobile; it goes on to the grant as sent (`raw`). */
+const shipperAccount = r.into(
+  r.kept('ShipperAccount', { Mobile: f.text(), UserName: f.text(), RoleId: f.dynamic(), CompanyName: f.text(), TopUserId: f.dynamic(), TopUserName: f.text(), TopeUserMobile: f.text() }),
+  (k) => (k ? Object.assign(k.typed, { raw: k.map }) : null),
+);
+export type ShipperAccount = NonNullable<ReturnType<typeof shipperAccount.read>>;
+
+/** Reads a shipper account handed on as sent; a value that is no record opens as an empty account. */
+export function shipperAccountOf(sent: unknown): ShipperAccount {
+  return shipperAccount.read(sent) ?? shipperAccount.read({})!;
+}
+
 export const SettlementReplies = {
   groupBy: page,
   batchList: page,
@@ -50,7 +62,7 @@ export const SettlementReplies = {
   /** `R.Data`: anything but nothing means the grant was added. */
   authAdd: r.level({ Data: r.unread() }),
   /** `R.Data`: the shipper accounts of that mobile, or nothing when there is none. */
-  shipperByMobile: r.level({ Data: r.list(r.map()) }),
+  shipperByMobile: r.level({ Data: r.list(shipperAccount) }),
   saveBookSearch: C.walletAccounts,
   /** `R.Data`: the new batch (its `SettlementHeader` holds the amounts). */
   addBatch: r.level({ Data: r.map() }),
