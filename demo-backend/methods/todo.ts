@@ -7,7 +7,8 @@
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
  * "enquiry") or "all": that list's load is refused with a message.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { TodoReplies as R } from '../../src/vodadez/business/todo/todo_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -118,7 +119,7 @@ const mask = (m: string) => m.slice(0, 3) + '****' + m.slice(-4);
 
 function dataBoard(): DemoReply {
   const names = ['王先生', '李女士', '张总', '陈经理', '刘师傅', '杨老板'];
-  return bffOk({
+  return bffReply(R.dataBoard, {
     Data: {
       random100Vector: names.map((n, i) => ({ UserHeadImgUrl: '', UserName: n, Mobile: mask('1380000' + String(1000 + i * 37)) })),
       TodayVectorNum: { VitualVectorNum: 128_640 },
@@ -134,7 +135,8 @@ const RANK_CITIES: [string, string][] = [['成都市', '双流区'], ['上海城
 function topLines(ctx: DemoContext): DemoReply {
   const cities = Array.isArray(body(ctx).cities) ? (body(ctx).cities as unknown[]).map(String) : [];
   const from = cities[0] ?? '无锡市';
-  return bffOk(
+  return bffReply(
+    R.topLines,
     RANK_CITIES.map(([to], i) => ({
       lineId: 880001 + i,
       storeId: cityStoreId(from, i),
@@ -161,7 +163,7 @@ function topLines(ctx: DemoContext): DemoReply {
 
 function leaderboard(ctx: DemoContext): DemoReply {
   const from = text(ctx.query.cities) || '无锡市';
-  return bffOk(RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
+  return bffReply(R.leaderboard, RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
 }
 
 /** How many entries a list answer holds (a bare list, or a page with its total). */

@@ -423,7 +423,8 @@ describe('handling and complaint forms', () => {
     m.setDescription('迟到');
     await m.submit();
     expect(toasts).toEqual(['请选择投诉类型']);
-    m.types.push({ typeName: '运输时效超时', type: 0 }, { typeName: '服务态度', type: 1 });
+    answer = () => Promise.resolve({ Data: { Configs: [{ typeName: '运输时效超时', type: 0 }, { typeName: '服务态度', type: 1 }] } });
+    await m.start();
     m.setTime('3天');
     expect(m.time).toBe('3');
     m.choose(1);
@@ -432,6 +433,28 @@ describe('handling and complaint forms', () => {
     await m.submit();
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(calls.filter((c) => c.path === AbnormalPaths.create)).toHaveLength(0);
+  });
+
+  it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 0, RoleId: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
+    restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    answer = () => Promise.resolve({ Data: { Configs: ['x', { typeName: '接单响应超时', type: '07' }, { typeName: 5 }] } });
+    await m.start();
+    expect(m.types.map((t) => t.typeName)).toEqual(['接单响应超时', '5']);
+    expect(m.timeInput?.unit).toBe('分钟');
+    m.setTime('15');
+    m.images.addPhoto('/p.jpg');
+    m.setDescription('迟到');
+    answer = () => Promise.resolve(null);
+    await m.submit();
+    const sent = calls.find((c) => c.path === AbnormalPaths.create)?.body as Record<string, unknown> | undefined;
+    expect([sent?.ComplaintType, sent?.ComplaintTime]).toEqual(['07', 15]);
+    const none = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    answer = () => Promise.resolve({ Data: 'null' });
+    await none.start();
+    expect(none.types).toEqual([]);
   });
 });
 

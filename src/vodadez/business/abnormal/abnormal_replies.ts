@@ -9,6 +9,10 @@ import { CommonReplies as C } from '../../global/net/common_replies';
 /** `R.Data`: the case record (complaint, award, order), kept as sent; null without `Data`. */
 const caseRecord = r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? null);
 
+/** One complaint type: its shown name; its `type` code goes back as sent (`raw`). */
+const complaintType = r.into(r.kept('ComplaintTypeEntry', { typeName: f.text(), type: f.dynamic() }), (k) => (k ? Object.assign(k.typed, { raw: k.map }) : null));
+export type ComplaintTypeEntry = NonNullable<ReturnType<typeof complaintType.read>>;
+
 export const AbnormalReplies = {
   /** `R.Data.List` and `R.Data.Count`: one page of cases; a text ("baseAcctNo", "null") carries none. */
   list: r.either(r.text(), r.level({ Data: r.level({ List: r.list(r.map()), Count: r.int() }) })),
@@ -24,7 +28,7 @@ export const AbnormalReplies = {
   handle: r.unread(),
   awardNoPay: r.unread(),
   /** `R.Data.Configs`: the complaint type entries. */
-  typeConfig: r.level({ Data: r.level({ Configs: r.list(r.map()) }) }),
+  typeConfig: r.level({ Data: r.level({ Configs: r.list(complaintType) }) }),
   /** Not read. */
   create: r.unread(),
   /** `R.Data`: the line's contact. */

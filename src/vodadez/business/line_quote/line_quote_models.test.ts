@@ -145,6 +145,17 @@ describe('discount list and product sheet', () => {
     expect(closed).toEqual(['refresh']);
     expect(ports.pushes.at(-1)![1]).toMatchObject({ productName: '0', lineId: 'L' });
   });
+
+  it('sheet: the trunk rows go on as sent; entries that are no row do not count towards the ten', async () => {
+    const rows = trunkRows(10);
+    t.bff.on('GetTrunkPrice', (c) => ((c.query as { productName: string }).productName === '1' ? [...trunkRows(9), 'x', null] : rows));
+    const ports = fakeLineQuotePorts();
+    const m = new ProductTypeModel({ lineId: 'L', lineName: 'A', quoted: '01' }, ports, () => undefined);
+    await m.choose('1');
+    expect([ports.toasts, ports.pushes]).toEqual([['此产品暂无报价，无法添加折扣'], []]);
+    await m.choose('0');
+    expect((ports.pushes.at(-1)![1] as { array: unknown }).array).toEqual(rows);
+  });
 });
 
 describe('discount forms', () => {

@@ -43,6 +43,8 @@ export function discountOf(sent: unknown): Discount {
   return Object.assign(k.typed, { raw: k.map });
 }
 
+const TRUNK_PRICE_FIELDS = { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text() };
+
 export const LineQuoteReplies = {
   store: C.storeByUser,
   lines: C.companyLines,
@@ -50,14 +52,14 @@ export const LineQuoteReplies = {
   versions: r.level({ rows: r.list(r.fields('PriceVersionRow', { lineId: f.text(), lineName: f.text(), priceVersionId: f.text() })) }),
   /** `R.rows`: the line's discounts. */
   discountList: r.level({ rows: r.list(discountRecord) }),
-  /** `R`: the trunk prices of one product (ten or more rows mean it is quoted). */
-  trunkPrice: r.list(r.unread()),
+  /** `R`: the trunk prices of one product (ten or more rows mean it is quoted), handed on as sent. */
+  trunkPrice: r.list(r.kept('TrunkPriceRow', TRUNK_PRICE_FIELDS)),
   /** The save's answer is not read. */
   done: r.unread(),
 };
 
 /** One trunk price row (GetTrunkPrice's `R`) as the creation page builds its table from it. */
-export const TrunkPriceRow = r.fields('TrunkPriceRow', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text() });
+export const TrunkPriceRow = r.fields('TrunkPriceRow', TRUNK_PRICE_FIELDS);
 /** One saved discount row of `discountData` (a JSON text of the record), its children kept as sent. */
 export const StoredDiscountRow = r.fields('StoredDiscountRow', { heavybubbleRatio: f.text(), freightQuotation: f.text(), priceVersionId: f.text(), productName: f.text(), priceAfter: f.text(), children: f.dynamic() });
 /** One saved child row. */

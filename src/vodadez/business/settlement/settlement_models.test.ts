@@ -235,9 +235,11 @@ const rowsOf = (c: { body?: unknown }) => {
   return [{ Id: 2 * n - 2 }, { Id: 2 * n - 1 }];
 };
 const threePages = (size: number) => 2 * size + 1;
-const pagedSettlementLists: [string, Record<string, unknown>, string, (ctx: SettlementRecorder['ctx']) => SettlementListModel<Record<string, unknown>> & { start(): void }, (c: { body?: unknown }) => unknown][] = [
+// a grant carries its id as AuthorizeOverdueId, the other rows as Id
+const idOf = (r: object) => ('AuthorizeOverdueId' in r ? r.AuthorizeOverdueId : (r as { Id?: unknown }).Id);
+const pagedSettlementLists: [string, Record<string, unknown>, string, (ctx: SettlementRecorder['ctx']) => SettlementListModel<object> & { start(): void }, (c: { body?: unknown }) => unknown][] = [
   ['settlement hub', { UserType: 1 }, 'GetARAPGroupBy', (ctx) => new HubModel(ctx, {}), (c) => page(rowsOf(c), threePages(6))],
-  ['line authorisations', {}, 'GetSelfAuthorizeOverdueHistory', (ctx) => new AuthListModel(ctx, 'line'), (c) => ({ Data: { historyList: rowsOf(c), count: threePages(6) } })],
+  ['line authorisations', {}, 'GetSelfAuthorizeOverdueHistory', (ctx) => new AuthListModel(ctx, 'line'), (c) => ({ Data: { historyList: rowsOf(c).map(({ Id }) => ({ AuthorizeOverdueId: Id })), count: threePages(6) } })],
   ['batch detail', {}, 'GetARAPBatchDetail', (ctx) => new BatchModel(ctx, { batch: { BatchId: 9 }, userType: '4', title: '已收款列表', payStatus: 1 }), (c) => ({ ...page(rowsOf(c), threePages(1000)), OtherMessage: '1' })],
   ['payer group', { UserType: 1 }, 'GetARAPGroupDetail', (ctx) => new PayerGroupModel(ctx, { GroupId: 7, NotBillCount: 2 }), (c) => page(rowsOf(c), threePages(1000))],
   ['payee group', { UserType: 4 }, 'GetARAPGroupDetail', (ctx) => new PayeeGroupModel(ctx, { GroupId: 3, NotBillCount: 1 }), (c) => page(rowsOf(c), threePages(10000))],
@@ -275,7 +277,7 @@ describe('a next page of the settlement lists that fails or holds no list', () =
     await pull();
     await pull();
     expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 2, 3]);
-    expect(m.rows.map((r) => r.Id)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(m.rows.map(idOf)).toEqual([0, 1, 2, 3, 4, 5]);
     await pull();
     expect(bodies(path)).toHaveLength(4);
     m.dispose();
@@ -291,7 +293,7 @@ describe('a next page of the settlement lists that fails or holds no list', () =
     empty = false;
     await pull();
     expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 2]);
-    expect(m.rows.map((r) => r.Id)).toEqual([0, 1, 2, 3]);
+    expect(m.rows.map(idOf)).toEqual([0, 1, 2, 3]);
     m.dispose();
   });
 });
@@ -400,6 +402,19 @@ describe('credit-payment authorisations', () => {
     expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
   });
 
+  it('grants read by their fields; an entry that is no record is left out and the cancel sends the id as text', async () => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [null, { AuthorizeOverdueId: 12, ShipperName: '王', ShipperTel: 13800001111, PaymentType: 1, ShipperUserName: '李' }, 'x'], count: '3' } }));
+    const m = new AuthListModel(rec.ctx, 'line');
+    m.start();
+    await flushMicrotasks(40);
+    expect(m.rows.map((r) => [r.AuthorizeOverdueId, r.ShipperName, r.ShipperTel, r.ShipperCompanyName, cancelSentence(r)])).toEqual([[12, '王', '13800001111', null, { name: '李', type: '回单付' }]]);
+    t.bff.on('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => null);
+    await m.cancelAuth(m.rows[0]);
+    expect(bodies('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId')).toEqual([{ AuthorizeOverdueId: '12' }]);
+    m.dispose();
+  });
+
   it.each([
     ['', '请输入手机号精准查询'],
     ['1380000000', '请输入正确的手机号码！'],
@@ -426,6 +441,20 @@ describe('credit-payment authorisations', () => {
     await m.phoneSearch();
     expect([m.results, rec.toasts]).toEqual([[], ['暂无货主信息']]);
     m.dispose();
+  });
+
+  it('found accounts read by their fields, entries that are no record left out; the grant takes the account as sent', async () => {
+    rec = settlementRecorder();
+    const m = new AuthChooseModel();
+    m.setPhone('13800000001');
+    t.bff.on('GetVectorInfoListByMobile', () => ({ Data: ['x', { Mobile: '13800000001', UserName: null, RoleId: '1', TopUserId: 77, TopUserName: '张', TopeUserMobile: 13900000002 }] }));
+    await m.phoneSearch();
+    expect(m.results.map((r) => [r.Mobile, r.UserName, r.TopUserName, r.TopeUserMobile])).toEqual([['13800000001', null, '张', '13900000002']]);
+    const add = new AuthAddModel(rec.ctx, m.results[0].raw);
+    expect(add.body()).toMatchObject({ ShipperUserID: 77, ShipperName: null, ShipperTel: '13800000001', RoleId: '1', TopeUserMobile: 13900000002 });
+    expect(new AuthAddModel(rec.ctx, '无').shipper.Mobile).toBeNull();
+    m.dispose();
+    add.dispose();
   });
 
   it('the grant carries the authorisation code of the choice and is sent once', async () => {

@@ -5,7 +5,6 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { s as str } from '../abnormal_rules';
 import { EvidenceGrid } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
@@ -46,7 +45,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
           <div className={s.typeGrid}>
             {m.types.map((entry, i) => (
               <button key={i} type="button" aria-pressed={m.selected === i} className={m.selected === i ? s.typeOn : s.typeOff} onClick={tap(() => m.choose(i))}>
-                {str(entry.typeName)}
+                {entry.typeName ?? ''}
               </button>
             ))}
           </div>

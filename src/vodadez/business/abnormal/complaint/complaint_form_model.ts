@@ -3,14 +3,13 @@
  * lateness for the timeout types, evidence photos and a description.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
-import { s as str, type Rec } from '../abnormal_rules';
+import type { ComplaintTypeEntry } from '../abnormal_replies';
 import { filterDescription } from '../deal/deal_complaint_model';
 import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
 import { shell } from '../../../shell/shell_port';
@@ -35,7 +34,7 @@ export interface ComplaintDeps {
 }
 
 export class ComplaintFormModel extends PageModel {
-  types: Rec[] = [];
+  types: ComplaintTypeEntry[] = [];
   selected = 0;
   time = '';
   description = '';
@@ -58,13 +57,13 @@ export class ComplaintFormModel extends PageModel {
       return;
     }
     const configs = reply?.Data?.Configs;
-    if (configs) this.types.push(...configs.filter(isMap));
+    if (configs) this.types.push(...configs.filter((x) => x !== null));
     this.notifyListeners();
   }
 
   get timeInput(): { hint: string; unit: string } | null {
     const entry = this.types[this.selected];
-    return entry ? (TIME_INPUTS[str(entry.typeName)] ?? null) : null;
+    return entry ? (TIME_INPUTS[entry.typeName ?? ''] ?? null) : null;
   }
 
   get note(): string {
@@ -116,7 +115,7 @@ export class ComplaintFormModel extends PageModel {
     }
     if (urls.length === 0) return shell().simToast('请上传至少一张证据图！');
     const time = this.timeInput !== null && this.time !== '' ? Number.parseInt(this.time, 10) : 0;
-    const body = { OrderId: this.args.orderId, ComplaintType: entry.type, ComplaintTime: Number.isSafeInteger(time) ? time : 0, ComplaintMessage: this.description, ComplaintEvidences: urls };
+    const body = { OrderId: this.args.orderId, ComplaintType: entry.raw.type, ComplaintTime: Number.isSafeInteger(time) ? time : 0, ComplaintMessage: this.description, ComplaintEvidences: urls };
     await this.call((signal) => abnormalCalls.create(body, { signal }));
     shell().simToast('投诉成功');
     this.close('success');

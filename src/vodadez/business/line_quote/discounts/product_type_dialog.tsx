@@ -1,10 +1,11 @@
 /** The product sheet of a new discount: only quoted products open the creation page. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
+import { keptMaps } from '../../../../platform/entity/reply_contract';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { PageModel } from '../../../../platform/page_model';
 import { PRODUCT_NAMES } from '../discount_table';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, lineQuotePorts, type LineQuotePorts } from '../line_quote_ports';
 import s from '../line_quote.module.css';
@@ -33,13 +34,13 @@ export class ProductTypeModel extends PageModel {
 
   async choose(code: string): Promise<void> {
     if (!this.isQuoted(code)) return;
-    let d: unknown;
+    let d: ReplyOf<typeof calls.trunkPrice>;
     try {
       d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal, loading: true }));
     } catch {
       return;
     }
-    const rows = Array.isArray(d) ? d.filter(isMap) : [];
+    const rows = keptMaps(d);
     if (rows.length < 10) {
       shell().simToast('此产品暂无报价，无法添加折扣');
       return;

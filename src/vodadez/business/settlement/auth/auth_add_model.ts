@@ -1,9 +1,9 @@
 /** Confirming a credit-payment authorisation for the chosen shipper: 回单付 or 月结. */
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AuthPaymentTypes } from '../../../global/entities/authorisation_codes';
 import { settlementCalls as calls } from '../settlement_calls';
+import { shipperAccountOf, type ShipperAccount } from '../settlement_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 
@@ -18,11 +18,15 @@ export class AuthAddModel extends PageModel {
   choice = 0;
   private sending = false;
 
+  readonly shipper: ShipperAccount;
+
+  /** `sent`: the shipper account as the search answered it. */
   constructor(
     private readonly ctx: RouteContext,
-    readonly shipper: Rec,
+    sent: unknown,
   ) {
     super();
+    this.shipper = shipperAccountOf(sent);
   }
 
   choose(i: number): void {
@@ -31,7 +35,8 @@ export class AuthAddModel extends PageModel {
   }
 
   body(): Rec {
-    const s = this.shipper;
+    // the grant takes the account's values as the search answered them
+    const s = this.shipper.raw;
     const v = (k: string) => (s[k] === undefined ? null : s[k]);
     return {
       ShipperUserID: v('TopUserId'),
@@ -61,5 +66,3 @@ export class AuthAddModel extends PageModel {
     shell().toast('添加成功');
   }
 }
-
-export const shipperOf = (v: unknown): Rec => (isMap(v) ? v : {});

@@ -1,14 +1,13 @@
 /** Finding the shipper to authorise by its exact mobile number, typed or read from its QR code. */
-import { mapOf, parseJsonMap, textOf } from '../../../../platform/json/json_read';
+import { parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { settlementCalls as calls } from '../settlement_calls';
+import type { ShipperAccount } from '../settlement_replies';
 import { settlementPorts } from '../settlement_ports';
 
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
-
-type Rec = Record<string, unknown>;
 
 export const MOBILE_RE = /^(13[0-9]|147|15[0-35-9]|166|17[0135-8]|18[0-9]|19[0-9])\d{8}$/;
 
@@ -22,7 +21,7 @@ export const companyText = (v: unknown): string => (textOf(v) === '' ? '个人' 
 
 export class AuthChooseModel extends PageModel {
   phone = '';
-  results: Rec[] = [];
+  results: ShipperAccount[] = [];
   /** Bumped per search: the latest search's reply wins. */
   private readonly searches = new LatestGate();
 
@@ -49,7 +48,8 @@ export class AuthChooseModel extends PageModel {
       shell().toast('暂无货主信息');
       return;
     }
-    this.results = r.Data.map(mapOf);
+    // an entry that is no record is left out
+    this.results = r.Data.filter((x) => x !== null);
     this.notifyListeners();
   }
 

@@ -4,11 +4,12 @@
  * and "取消授权", a search and pages of six.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { isMap, nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
+import type { AuthRecord } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
@@ -22,7 +23,7 @@ const REPAINT = 60_000;
 /** "line": the line company's grants; "shipper": the grants a shipper holds. */
 export type AuthSide = 'line' | 'shipper';
 
-export class AuthListModel extends SettlementListModel<Rec> {
+export class AuthListModel extends SettlementListModel<AuthRecord> {
   protected readonly noMoreText = '没有更多数据啦～';
   selectedTab = 0;
   chosenShipper: Rec = {};
@@ -58,7 +59,8 @@ export class AuthListModel extends SettlementListModel<Rec> {
     if (!got) return;
     const d = got.reply?.Data;
     if (!d) return this.keepRows(got.refresh);
-    this.applyPage((d.historyList ?? []).map(mapOf), got.refresh, pageCountOf(d.count, PAGE_SIZE));
+    // an entry that is no record is left out
+    this.applyPage((d.historyList ?? []).filter((x) => x !== null), got.refresh, pageCountOf(d.count, PAGE_SIZE));
     this.notifyListeners();
   }
 
@@ -73,7 +75,7 @@ export class AuthListModel extends SettlementListModel<Rec> {
   }
 
   /** Withdraws a grant once its dialog answered "success". */
-  async cancelAuth(row: Rec): Promise<void> {
+  async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
     try {
       await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: textOf(row.AuthorizeOverdueId) }, { signal }));
     } catch {
@@ -85,7 +87,7 @@ export class AuthListModel extends SettlementListModel<Rec> {
 }
 
 /** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
-export function cancelSentence(row: Rec): { name: string; type: string } {
+export function cancelSentence(row: Partial<Pick<AuthRecord, 'ShipperUserName' | 'PaymentType'>>): { name: string; type: string } {
   const name = row.ShipperUserName === undefined || row.ShipperUserName === null ? '货主' : textOf(row.ShipperUserName);
   return { name, type: nullTextOf(row.PaymentType) === '1' ? '回单付' : '月结' };
 }

@@ -11,16 +11,15 @@ import { CKTextField, NumberKeyboard } from '../../../global/qvxKeyboard';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
-import { AuthAddModel, shipperOf, type AuthAddArgs } from './auth_add_model';
+import { AuthAddModel, type AuthAddArgs } from './auth_add_model';
 import { AuthChooseModel, companyText, roleText } from './auth_choose_model';
 import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_list_model';
+import type { AuthRecord, ShipperAccount } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
-type Rec = Record<string, unknown>;
-
 /** "您确定要取消对…的…授权吗？"; answers "success", "cancel" or nothing. */
-function CancelAuthDialog({ row, ctx }: { row: Rec; ctx: RouteContext<string> }) {
+function CancelAuthDialog({ row, ctx }: { row: AuthRecord; ctx: RouteContext<string> }) {
   const c = cancelSentence(row);
   return (
     <DialogLayer onOutside={() => ctx.pop()}>
@@ -54,7 +53,7 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 // the tab comes as a plain prop, so a redraw of the list leaves the card be
-const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel; row: Rec; ctx: RouteContext; tab: number }) {
+const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel; row: AuthRecord; ctx: RouteContext; tab: number }) {
   const current = tab === 0;
   const line = m.side === 'line';
   const footer = (
@@ -152,19 +151,19 @@ export function ShipperAuthPage({ ctx }: PageProps<Record<string, never>>) {
   return <AuthListPage ctx={ctx} side="shipper" />;
 }
 
-function ShipperBlock({ r }: { r: Rec }) {
+function ShipperBlock({ r }: { r: ShipperAccount }) {
   return (
     <>
       <div className={s.row}>
         <span className={s.label}>联系人电话：</span>
         <span className={s.blue}>
-          {textOf(r.Mobile)}
-          {r.UserName !== undefined && r.UserName !== null ? `(${textOf(r.UserName)})` : ''}
+          {r.Mobile ?? ''}
+          {r.UserName !== null ? `(${r.UserName})` : ''}
         </span>
       </div>
       <Line label="联系人职务：" value={roleText(r.RoleId)} />
       <Line label="所 属 公 司 ：" value={companyText(r.CompanyName)} />
-      <Line label="公司管理员：" value={textOf(r.TopeUserMobile) + (r.TopUserName !== undefined && r.TopUserName !== null ? `(${textOf(r.TopUserName)})` : '')} />
+      <Line label="公司管理员：" value={(r.TopeUserMobile ?? '') + (r.TopUserName !== null ? `(${r.TopUserName})` : '')} />
     </>
   );
 }
@@ -201,7 +200,7 @@ export function AuthChoosePage({ ctx }: PageProps<Record<string, never>>) {
           </div>
         ) : (
           m.results.map((r, i) => (
-            <div key={i} className={s.card} data-shipper={textOf(r.Mobile)} onClick={() => ctx.pop(r)}>
+            <div key={i} className={s.card} data-shipper={r.Mobile ?? ''} onClick={() => ctx.pop(r.raw)}>
               <ShipperBlock r={r} />
             </div>
           ))
@@ -217,7 +216,7 @@ export function AuthChoosePage({ ctx }: PageProps<Record<string, never>>) {
 }
 
 export function AuthAddPage({ args, ctx }: PageProps<AuthAddArgs>) {
-  const m = useRouteModel(ctx, () => new AuthAddModel(ctx, shipperOf(args.shipperInfo)));
+  const m = useRouteModel(ctx, () => new AuthAddModel(ctx, args.shipperInfo));
   return (
     <div className={s.page} data-page="AddauthPersonPage">
       <AppBar ctx={ctx} white title="添加授权" />

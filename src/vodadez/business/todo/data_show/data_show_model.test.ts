@@ -51,6 +51,12 @@ describe('the data board', () => {
     expect((m as unknown as { redraws: number }).redraws).toBe(1);
   });
 
+  it('rows read by their fields: a row that is no record is left out, a figure sent as its text counts', async () => {
+    const m = await loaded({ Data: { random100Vector: [{ UserHeadImgUrl: 'a.png', UserName: '王*', Mobile: 13800001111 }, 'x', null], TodayVectorNum: { VitualVectorNum: '12' }, dataBoardInfo: { totalLineCount: 3, storeList: [[], { logisticsParkName: '顺达' }] } } });
+    expect(shot(m)).toEqual([12, 3, 1, 1]);
+    expect([m.shipperRows[0].UserName, m.shipperRows[0].Mobile, m.shipperRows[0].UserHeadImgUrl, m.storeRows[0].logisticsParkName, m.storeRows[0].logoUrl]).toEqual(['王*', '13800001111', 'a.png', '顺达', null]);
+  });
+
   it('a failed request leaves zeros and empty lists', async () => {
     const m = await loaded(null, true);
     expect(shot(m)).toEqual([0, 0, 0, 0]);

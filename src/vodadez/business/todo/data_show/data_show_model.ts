@@ -3,22 +3,22 @@
  * when the page opens; the device draws or computes nothing of its own.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
 
-type Rec = Record<string, unknown>;
+type Board = NonNullable<NonNullable<ReplyOf<typeof calls.dataBoard>>['Data']>;
+export type BoardShipper = NonNullable<NonNullable<Board['random100Vector']>[number]>;
+export type BoardStore = NonNullable<NonNullable<NonNullable<Board['dataBoardInfo']>['storeList']>[number]>;
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : Number.parseInt(String(v ?? ''), 10) || 0);
-const rows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : []);
-const filledMap = (v: unknown): v is Rec => isMap(v) && Object.keys(v).length > 0;
+// a row that is no record is left out; the others keep the order given
+const rows = <E>(v: readonly (E | null)[] | null): E[] => (v ?? []).filter((x): x is E => x !== null);
 
 export class DataShowModel extends PageModel {
   shipperCount = 0;
   lineCount = 0;
-  shipperRows: Rec[] = [];
-  storeRows: Rec[] = [];
+  shipperRows: BoardShipper[] = [];
+  storeRows: BoardStore[] = [];
   tabIndex: 0 | 1 = 0;
 
   start(): void {
@@ -33,11 +33,11 @@ export class DataShowModel extends PageModel {
       return;
     }
     const data = reply?.Data;
-    if (filledMap(data)) {
+    if (data) {
       this.shipperRows = rows(data.random100Vector);
-      if (filledMap(data.TodayVectorNum)) this.shipperCount = count(data.TodayVectorNum.VitualVectorNum);
-      if (filledMap(data.dataBoardInfo)) {
-        this.lineCount = count(data.dataBoardInfo.totalLineCount);
+      if (data.TodayVectorNum) this.shipperCount = data.TodayVectorNum.VitualVectorNum ?? 0;
+      if (data.dataBoardInfo) {
+        this.lineCount = data.dataBoardInfo.totalLineCount ?? 0;
         this.storeRows = rows(data.dataBoardInfo.storeList);
       }
     }

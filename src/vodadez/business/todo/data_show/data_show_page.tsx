@@ -3,36 +3,35 @@ import { memo, useCallback, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { DataShowModel } from './data_show_model';
+import { DataShowModel, type BoardShipper, type BoardStore } from './data_show_model';
 import s from './data_show.module.css';
-import { stringOf as text } from '../../../../platform/json/json_read';
 
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 
-function Avatar({ url }: { url: unknown }) {
+function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
-  const src = text(url);
+  const src = url ?? '';
   return <img className={s.avatar} src={src === '' || failed ? DEFAULT_ICON : src} alt="" onError={() => setFailed(true)} />;
 }
 
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 48;
 
-const ShipperRow = memo(function ShipperRow({ r }: { r: Record<string, unknown> }) {
+const ShipperRow = memo(function ShipperRow({ r }: { r: BoardShipper }) {
   return (
     <div className={s.row} data-row="shipper">
       <Avatar url={r.UserHeadImgUrl} />
-      <span className={s.name}>{text(r.UserName)}</span>
-      <span className={s.mobile}>{text(r.Mobile)}</span>
+      <span className={s.name}>{r.UserName ?? ''}</span>
+      <span className={s.mobile}>{r.Mobile ?? ''}</span>
     </div>
   );
 });
 
-const LineRow = memo(function LineRow({ r }: { r: Record<string, unknown> }) {
+const LineRow = memo(function LineRow({ r }: { r: BoardStore }) {
   return (
     <div className={s.row} data-row="line">
       <Avatar url={r.logoUrl} />
-      <span className={s.name}>{text(r.logisticsParkName)}</span>
+      <span className={s.name}>{r.logisticsParkName ?? ''}</span>
     </div>
   );
 });
@@ -44,8 +43,9 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
     return model;
   });
   const shippers = m.tabIndex === 0;
-  const rows = shippers ? m.shipperRows : m.storeRows;
-  const renderRow = useCallback((i: number) => (shippers ? <ShipperRow r={rows[i]} /> : <LineRow r={rows[i]} />), [shippers, rows]);
+  const { shipperRows, storeRows } = m;
+  const rows = shippers ? shipperRows : storeRows;
+  const renderRow = useCallback((i: number) => (shippers ? <ShipperRow r={shipperRows[i]} /> : <LineRow r={storeRows[i]} />), [shippers, shipperRows, storeRows]);
   return (
     <div className={s.page} data-page="DataShowPage">
       <div className={s.bar}>

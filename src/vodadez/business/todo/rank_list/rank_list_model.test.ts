@@ -7,7 +7,11 @@ import { setCallRecordService, type DirectCall } from '../../../utils/call_recor
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts } from '../todo_ports';
+import { TodoReplies } from '../todo_replies';
 import { currentCity, RankListModel, rankLineTag, routeEnds, shortCity } from './rank_list_model';
+
+// a line as the ranking's answer brings it
+const lineOf = (sent: Record<string, unknown>) => TodoReplies.topLines.read([sent])![0]!;
 
 interface Pending {
   call: BffCall;
@@ -113,7 +117,8 @@ describe('loading the tabs', () => {
     expect([m.browseLines.length, m.searchRoutes.length, m.list.length, m.isLoading]).toEqual([2, 0, 0, false]);
     pending[1].resolve([{ city: '苏州市-杭州市', count: 9 }]);
     await flushMicrotasks();
-    expect(m.list).toEqual([{ city: '苏州市-杭州市', count: 9 }]);
+    expect(m.searchRoutes.map((r) => r.city)).toEqual(['苏州市-杭州市']);
+    expect(m.list).toBe(m.searchRoutes);
   });
 
   it('a failed load ends the waiting and offers a retry; the list keeps what it held', async () => {
@@ -130,6 +135,20 @@ describe('loading the tabs', () => {
     expect([m.isLoading, m.failed]).toEqual([true, false]);
   });
 
+  it('each ranking reads its rows as the back end sends them; an entry that is no record is left out', async () => {
+    const m = model();
+    await flushMicrotasks();
+    pending[0].resolve([{ lineId: 880001, storeId: 7, registeredCompanyName: '顺达专线', city: '苏州市', toCity: '杭州市', transportType: '中转', transportCity: '南京', Count: 3, isMember: 'true' }, 'x', null]);
+    await flushMicrotasks();
+    expect(m.browseLines.map((l) => [l.registeredCompanyName, l.city, l.toCity, l.transportCity, l.Count, rankLineTag(l).kind])).toEqual([['顺达专线', '苏州市', '杭州市', '南京', 3, 'noVip']]);
+    expect(m.browseLines[0].raw.isMember).toBe('true');
+    m.switchTab();
+    await flushMicrotasks();
+    pending[1].resolve([{ city: '苏州市-杭州市', count: 9 }, 7]);
+    await flushMicrotasks();
+    expect(m.searchRoutes.map((r) => routeEnds(r.city ?? ''))).toEqual([{ start: '苏州', end: '杭州市' }]);
+  });
+
   it('no stored location sends the city alone', async () => {
     model();
     await flushMicrotasks();
@@ -140,7 +159,7 @@ describe('loading the tabs', () => {
 describe('card actions', () => {
   it('"下单" on a member line on shelf books with the furniture keys and the line id as text', async () => {
     const m = model();
-    const line: Record<string, unknown> = { lineId: 42, storeId: 7, isMember: true, memberUpShelf: true };
+    const line = lineOf({ lineId: 42, storeId: 7, isMember: true, memberUpShelf: true });
     const done = m.doOrder(line);
     await flushMicrotasks();
     const furniture = pending.find((p) => p.call.path.endsWith('WrapperGetCompanyInfoByStoreId'))!;
@@ -154,10 +173,10 @@ describe('card actions', () => {
   it('any other line shows the notice; "公司详情" opens the company page from the rank list', async () => {
     const m = model();
     openLineAnswer = 'godetail';
-    await m.doOrder({ lineId: 5, storeId: 9, isMember: true });
+    await m.doOrder(lineOf({ lineId: 5, storeId: 9, isMember: true }));
     expect(pushed).toEqual([{ name: 'CompanyDetailPage', args: { clickfrom: 8, storeId: '9', source: 'RankLinesList', lineId: '5', isCanOrder: true } }]);
     openLineAnswer = undefined;
-    await m.doOrder({ lineId: 5 });
+    await m.doOrder(lineOf({ lineId: 5 }));
     expect(pushed.length).toBe(1);
   });
 

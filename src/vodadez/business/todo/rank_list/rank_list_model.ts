@@ -11,13 +11,15 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { todoCalls as calls } from '../todo_calls';
+import type { RankLine } from '../todo_replies';
 import { shell } from '../../../shell/shell_port';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { stringOf as text } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 
 const TAG = 'rank-list';
-type Rec = Record<string, unknown>;
+export type RankRoute = NonNullable<NonNullable<ReplyOf<typeof calls.leaderboard>>[number]>;
+type LineFlags = Partial<Pick<RankLine, 'isMember' | 'memberUpShelf' | 'isQualityLine' | 'isPerformanceLine' | 'payOnTopping'>>;
 
 /** The home city sent with every load: the stored city, the four municipalities as their city areas. */
 export function currentCity(stored: string): string {
@@ -45,7 +47,7 @@ export function routeEnds(city: string): { start: string; end: string } {
 export type RankLineKind = 'vip' | 'pz' | 'pc' | 'noVip';
 
 /** The line-type chip and its form: a member line on shelf (both other kinds false, not absent) or the first kind that holds. */
-export function rankLineTag(line: Rec): { kind: RankLineKind; full: boolean } {
+export function rankLineTag(line: LineFlags): { kind: RankLineKind; full: boolean } {
   const kind: RankLineKind =
     line.isMember === true && line.memberUpShelf === true && line.isQualityLine === false && line.isPerformanceLine === false
       ? 'vip'
@@ -62,8 +64,8 @@ export class RankListModel extends PageModel {
   isLoading = false;
   /** The last load of the selected tab failed: the empty list offers a retry instead of waiting forever. */
   failed = false;
-  browseLines: Rec[] = [];
-  searchRoutes: Rec[] = [];
+  browseLines: RankLine[] = [];
+  searchRoutes: RankRoute[] = [];
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -75,7 +77,7 @@ export class RankListModel extends PageModel {
     fireAndForget(this.onRefresh(), TAG);
   }
 
-  get list(): Rec[] {
+  get list(): readonly (RankLine | RankRoute)[] {
     return this.browseSelected ? this.browseLines : this.searchRoutes;
   }
 
@@ -97,18 +99,19 @@ export class RankListModel extends PageModel {
     this.notifyListeners();
     const city = this.getCurrentCity();
     const browse = this.browseSelected;
-    let reply: ReplyOf<typeof calls.topLines>;
+    let lines: ReplyOf<typeof calls.topLines> = null;
+    let routes: ReplyOf<typeof calls.leaderboard> = null;
     try {
       if (browse) {
-        const body: Rec = {};
+        const body: Record<string, unknown> = {};
         const lat = JSpUtil.getString('uLocation_lat');
         const lng = JSpUtil.getString('uLocation_lng');
         if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
         if (ToolUtils.isNotEmpty(lng)) body.lng = lng;
         body.cities = [city];
-        reply = await this.call((signal) => calls.topLines(body, { signal }));
+        lines = await this.call((signal) => calls.topLines(body, { signal }));
       } else {
-        reply = await this.call((signal) => calls.leaderboard({ cities: city }, { signal }));
+        routes = await this.call((signal) => calls.leaderboard({ cities: city }, { signal }));
       }
     } catch {
       if (this.disposed || browse !== this.browseSelected) return;
@@ -118,16 +121,18 @@ export class RankListModel extends PageModel {
       return;
     }
     this.isLoading = false;
-    const list = (reply ?? []).filter((x): x is Rec => x !== null);
-    if (browse) this.browseLines = list;
-    else this.searchRoutes = list;
+    // an entry that is no record is left out; the others keep the back end's order
+    if (browse) this.browseLines = (lines ?? []).filter((x) => x !== null);
+    else this.searchRoutes = (routes ?? []).filter((x) => x !== null);
     this.notifyListeners();
   }
 
   /** The card keeps its line id as text. */
-  static normalise(line: Rec): { lineId: string; storeId: string } {
-    line.lineId = text(line.lineId);
-    return { lineId: line.lineId as string, storeId: text(line.storeId ?? 0) };
+  static normalise(line: RankLine): { lineId: string; storeId: string } {
+    const lineId = text(line.lineId);
+    line.lineId = lineId;
+    line.raw.lineId = lineId;
+    return { lineId, storeId: text(line.storeId ?? 0) };
   }
 
   enterCompanyDetailPage(storeId: string, lineId: string): void {
@@ -135,13 +140,13 @@ export class RankListModel extends PageModel {
   }
 
   /** "下单": a member line on shelf books, any other shows that the line has not joined. */
-  async doOrder(line: Rec): Promise<void> {
+  async doOrder(line: RankLine): Promise<void> {
     if (session.user.UserType === null) return;
     const { lineId, storeId } = RankListModel.normalise(line);
     if (line.isMember === true && line.memberUpShelf === true) {
       const f = await this.alive(getStoreLineFurnitureExist(text(line.storeId), this.signal));
-      Object.assign(line, f);
-      fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, line, { name: N.parityOneOrderRoute }), TAG);
+      Object.assign(line.raw, f);
+      fireAndForget(this.ctx.navigator.pushNamed(N.parityOneOrder, line.raw, { name: N.parityOneOrderRoute }), TAG);
       return;
     }
     await this.showAlertOpenDialog(storeId, lineId);

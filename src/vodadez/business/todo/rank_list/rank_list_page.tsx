@@ -7,19 +7,19 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LocationUtils } from '../../../utils/location_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { LDLoading } from '../../line_choice/line_choice_public';
-import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind } from './rank_list_model';
+import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind, type RankRoute } from './rank_list_model';
+import type { RankLine } from '../todo_replies';
 import s from './rank_list.module.css';
 import { stringOf as text } from '../../../../platform/json/json_read';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
-type Rec = Record<string, unknown>;
 const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
 const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
-function Logo({ line }: { line: Rec }) {
+function Logo({ line }: { line: RankLine }) {
   const [failed, setFailed] = useState(false);
-  const url = text(line.logoUrl);
+  const url = (line.logoUrl ?? '');
   const { kind, full } = rankLineTag(line);
   const tag = (
     <span className={s.tag} data-kind={kind}>
@@ -42,30 +42,30 @@ function Logo({ line }: { line: Rec }) {
   );
 }
 
-function LineCard({ m, line, index }: { m: RankListModel; line: Rec; index: number }) {
+function LineCard({ m, line, index }: { m: RankListModel; line: RankLine; index: number }) {
   const { lineId, storeId } = RankListModel.normalise(line);
   const transfer = text(line.transportType) === '中转';
   return (
     <div className={s.card} data-rank-line={lineId} onClick={() => m.enterCompanyDetailPage(storeId, lineId)}>
       <div className={s.header}>
         <span className={s.top}>TOP{index + 1}</span>
-        <span className={s.company}>{text(line.registeredCompanyName)}</span>
+        <span className={s.company}>{(line.registeredCompanyName ?? '')}</span>
       </div>
       <div className={s.main}>
         <Logo line={line} />
         <div className={s.info}>
           <div className={s.routeRow}>
-            <b>{shortCity(text(line.city))}</b>
+            <b>{shortCity(line.city ?? '')}</b>
             <span className={s.middle}>
-              <small>{transfer ? text(line.transportCity) : '直达'}</small>
+              <small>{transfer ? (line.transportCity ?? '') : '直达'}</small>
               <span className={s.arrow}>
                 <img src="assets/line/carry_icon.png" alt="" />
                 {transfer ? <i>转</i> : null}
               </span>
             </span>
-            <b className={s.end}>{shortCity(text(line.toCity))}</b>
+            <b className={s.end}>{shortCity(line.toCity ?? '')}</b>
           </div>
-          <div className={s.address}>{text(line.address)}</div>
+          <div className={s.address}>{(line.address ?? '')}</div>
           <div className={s.figures}>
             <span>评分{or0(line.syntheticalScore)}</span>
             <span>销量{or0(line.Count)}</span>
@@ -101,8 +101,8 @@ function LineCard({ m, line, index }: { m: RankListModel; line: Rec; index: numb
   );
 }
 
-function RouteRow({ route, index }: { route: Rec; index: number }) {
-  const { start, end } = routeEnds(text(route.city));
+function RouteRow({ route, index }: { route: RankRoute; index: number }) {
+  const { start, end } = routeEnds(route.city ?? '');
   return (
     <div className={s.routeItem} data-rank-route="">
       <span className={s.top}>TOP {index + 1}</span>
@@ -157,8 +157,8 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
         ) : (
           <PullToRefresh onRefresh={() => m.onRefresh()} completeDelay={600} renderText={(st) => PULL_TEXT[st]}>
             {m.browseSelected
-              ? list.map((line, i) => <LineCard key={`${text(line.lineId)}-${String(i)}`} m={m} line={line} index={i} />)
-              : list.map((r, i) => <RouteRow key={`${text(r.city)}-${String(i)}`} route={r} index={i} />)}
+              ? m.browseLines.map((line, i) => <LineCard key={`${text(line.lineId)}-${String(i)}`} m={m} line={line} index={i} />)
+              : m.searchRoutes.map((r, i) => <RouteRow key={`${r.city ?? ''}-${String(i)}`} route={r} index={i} />)}
           </PullToRefresh>
         )}
       </div>
