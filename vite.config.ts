@@ -109,6 +109,7 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
   const statics = new Map<string, readonly string[]>();
   const dynamics = new Map<string, readonly string[]>();
   let owner: Map<string, string> | null = null;
+  const app = new Set<string>();
   let parsed = false;
   const plugin: Plugin = {
     name: 'lumaro-module-page-chunks',
@@ -116,6 +117,7 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     buildStart() {
       statics.clear();
       dynamics.clear();
+      app.clear();
       owner = null;
       parsed = false;
     },
@@ -125,6 +127,15 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     },
     buildEnd() {
       parsed = true;
+    },
+    generateBundle(_options, bundle) {
+      // the promise above, checked: no chunk with application code loads one of these
+      const files = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && names.includes(c.name) ? [c.fileName] : [])));
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.imports.some((f) => files.has(f))) continue;
+        const shared = chunk.moduleIds.find((id) => app.has(id));
+        if (shared) this.error(`${chunk.fileName} holds ${shared}, which the application loads, and imports the module's own chunks`);
+      }
     },
   };
   const inModule = (id: string) => modulePrefixes.some((p) => id.startsWith(resolve(root, p)));
@@ -140,7 +151,6 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
   };
   const owners = (): Map<string, string> => {
     // everything the application reaches without going through a lazy import of the module's code
-    const app = new Set<string>();
     const walk = (m: string) => {
       if (app.has(m)) return;
       app.add(m);
