@@ -161,12 +161,18 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     const free = (set: Set<string>) => new Set([...set].filter((id) => !app.has(id)));
     const bootSet = free(closure([boot]));
     const pageSets = Object.fromEntries(Object.entries(pages).map(([name, files]) => [name, free(closure(files))]));
+    // what the module's other pages (each behind a lazy import) also run: a page's own chunk is
+    // kept to what only that page runs, so another page never fetches the home's code
+    // (the home is one of them too, but the main page holds it)
+    const first = closure([boot, ...Object.values(pages).flat()]);
+    const lazyPages = [...dynamics.values()].flat().filter((d) => inModule(d) && !first.has(d));
+    const others = closure(lazyPages);
     const map = new Map<string, string>();
     for (const id of bootSet) map.set(id, 'module_first');
     for (const [name, set] of Object.entries(pageSets)) {
       for (const id of set) {
         if (map.has(id) && map.get(id) !== name) continue;
-        const shared = Object.entries(pageSets).some(([other, o]) => other !== name && o.has(id));
+        const shared = others.has(id) || Object.entries(pageSets).some(([other, o]) => other !== name && o.has(id));
         map.set(id, shared ? 'module_pages' : name);
       }
     }
