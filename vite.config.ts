@@ -102,10 +102,10 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
  * the application opens on its own) share dozens of small module files, each its own chunk, that
  * they always load together; at 4x each request costs the page's thread ~5 ms to start. What they
  * import that the application also reaches without the module stays where it is, so no page of the
- * application fetches these chunks. Returned as groups: what the boot runs, what its pages share,
- * then each page's own.
+ * application fetches these chunks (the bundle is checked for it). Groups: what the boot runs, what
+ * the first pages share with each other or with the module's other pages, then each first page's own.
  */
-function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number }[] } {
+function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
   const statics = new Map<string, readonly string[]>();
   const dynamics = new Map<string, readonly string[]>();
   let owner: Map<string, string> | null = null;
