@@ -98,6 +98,102 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
 }
 
 /**
+ * The module's first pages in a few chunks: its boot, main page and home (and the bill list, which
+ * the application opens on its own) share dozens of small module files, each its own chunk, that
+ * they always load together; at 4x each request costs the page's thread ~5 ms to start. What they
+ * import that the application also reaches without the module stays where it is, so no page of the
+ * application fetches these chunks (the bundle is checked for it). Groups: what the boot runs, what
+ * the first pages share with each other or with the module's other pages, then each first page's own.
+ */
+function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
+  const statics = new Map<string, readonly string[]>();
+  const dynamics = new Map<string, readonly string[]>();
+  let owner: Map<string, string> | null = null;
+  const app = new Set<string>();
+  let parsed = false;
+  const plugin: Plugin = {
+    name: 'lumaro-module-page-chunks',
+    apply: 'build',
+    buildStart() {
+      statics.clear();
+      dynamics.clear();
+      app.clear();
+      owner = null;
+      parsed = false;
+    },
+    moduleParsed(info) {
+      statics.set(info.id, info.importedIds);
+      dynamics.set(info.id, info.dynamicallyImportedIds);
+    },
+    buildEnd() {
+      parsed = true;
+    },
+    generateBundle(_options, bundle) {
+      // the promise above, checked: no chunk with application code loads one of these
+      const files = new Set(Object.values(bundle).flatMap((c) => (c.type === 'chunk' && names.includes(c.name) ? [c.fileName] : [])));
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.imports.some((f) => files.has(f))) continue;
+        const shared = chunk.moduleIds.find((id) => app.has(id));
+        if (shared) this.error(`${chunk.fileName} holds ${shared}, which the application loads, and imports the module's own chunks`);
+      }
+    },
+  };
+  const inModule = (id: string) => modulePrefixes.some((p) => id.startsWith(resolve(root, p)));
+  const closure = (from: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const walk = (m: string) => {
+      if (seen.has(m)) return;
+      seen.add(m);
+      for (const d of statics.get(m) ?? []) walk(d);
+    };
+    for (const m of from) walk(resolve(root, m));
+    return seen;
+  };
+  const owners = (): Map<string, string> => {
+    // everything the application reaches without going through a lazy import of the module's code
+    const walk = (m: string) => {
+      if (app.has(m)) return;
+      app.add(m);
+      for (const d of statics.get(m) ?? []) walk(d);
+      for (const d of dynamics.get(m) ?? []) if (inModule(m) || !inModule(d)) walk(d);
+    };
+    walk(resolve(root, appEntry));
+    const free = (set: Set<string>) => new Set([...set].filter((id) => !app.has(id)));
+    const bootSet = free(closure([boot]));
+    const pageSets = Object.fromEntries(Object.entries(pages).map(([name, files]) => [name, free(closure(files))]));
+    // what the module's other pages (each behind a lazy import) also run: a page's own chunk is
+    // kept to what only that page runs, so another page never fetches the home's code
+    // (the home is one of them too, but the main page holds it)
+    const first = closure([boot, ...Object.values(pages).flat()]);
+    const lazyPages = [...dynamics.values()].flat().filter((d) => inModule(d) && !first.has(d));
+    const others = closure(lazyPages);
+    const map = new Map<string, string>();
+    for (const id of bootSet) map.set(id, 'module_first');
+    for (const [name, set] of Object.entries(pageSets)) {
+      for (const id of set) {
+        if (map.has(id) && map.get(id) !== name) continue;
+        const shared = others.has(id) || Object.entries(pageSets).some(([other, o]) => other !== name && o.has(id));
+        map.set(id, shared ? 'module_pages' : name);
+      }
+    }
+    return map;
+  };
+  const names = ['module_first', 'module_pages', ...Object.keys(pages)];
+  const groups = names.map((name) => ({
+    name,
+    priority: 0,
+    // what they import from the application stays in the application's chunks
+    includeDependenciesRecursively: false,
+    test: (id: string) => {
+      if (!parsed) return false;
+      owner ??= owners();
+      return owner.get(id) === name;
+    },
+  }));
+  return { plugin, groups };
+}
+
+/**
  * Marks chunks for eager compilation, V8's compile hint: their functions are compiled on a
  * background thread while the file streams in, instead of one by one on the main thread at their
  * first call. At 4x CPU that lazy compiling was the largest part of the first page's script time,
@@ -181,9 +277,13 @@ export default defineConfig(({ mode }) => {
   // the simulated host stays apart: its modules register simulations when they run, which the
   // check pages sharing this chunk must not get
   const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
+  const modulePages = modulePageChunks('src/main.tsx', ['src/module_ui/', 'src/module_base/'], 'src/module_ui/module_boot.ts', {
+    module_home: ['src/module_ui/ui/main/main_page.tsx'],
+    module_bills: ['src/module_ui/ui/bill/new_bill_page.tsx'],
+  });
   return {
     base: './',
-    plugins: [first.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its
@@ -226,6 +326,7 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
               { name: 'start', test: first.test, priority: 1 },
+              ...modulePages.groups,
             ],
           },
         },
