@@ -73,6 +73,8 @@ void describe('company page media', () => {
     await company(page).locator('[data-company-line]').nth(10).waitFor();
     await company(page).getByRole('button', { name: '纠错' }).click();
     const fix = page.locator('[data-page="CompanyErrorCorrectionPage"]');
+    // the guard is app-wide and the page shows within 300 ms of the "纠错" tap
+    await tapGap(page);
     await fix.getByRole('button', { name: '提交' }).click();
     await toast(page, '请选择问题类型');
     await fix.getByRole('radio', { name: '线路信息有误' }).click();
