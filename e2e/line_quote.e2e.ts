@@ -120,6 +120,8 @@ void describe('line discounts', () => {
     await toast(page, '已复制');
     await page.getByRole('button', { name: '返回' }).last().click();
     await guide.waitFor({ state: 'detached' });
+    // the guide comes and goes within the tap guard's window of "我要报价"
+    await afterTapGuard(page);
     await quote.locator('[data-line="504"]').getByRole('button', { name: '查看报价' }).click();
     await page.locator('[data-page="TestScrollView"]').waitFor();
   });
