@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, afterTapGuard, appForSuite, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -19,6 +19,8 @@ async function discountList(): Promise<Page> {
   const quote = page.locator('[data-page="LineLookPzPricePage"]');
   await quote.locator('[data-line="504"]').getByRole('button', { name: '折扣管理' }).click();
   await page.locator('[data-page="LineDiscountPage"] [data-discount]').first().waitFor();
+  // the list draws within the tap guard's window of "折扣管理": its first tap waits it out
+  await afterTapGuard(page);
   return page;
 }
 
@@ -118,6 +120,8 @@ void describe('line discounts', () => {
     await toast(page, '已复制');
     await page.getByRole('button', { name: '返回' }).last().click();
     await guide.waitFor({ state: 'detached' });
+    // the guide comes and goes within the tap guard's window of "我要报价"
+    await afterTapGuard(page);
     await quote.locator('[data-line="504"]').getByRole('button', { name: '查看报价' }).click();
     await page.locator('[data-page="TestScrollView"]').waitFor();
   });
