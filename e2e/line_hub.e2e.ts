@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, allowProblems, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -30,6 +30,8 @@ const tip = (page: Page) => page.locator('[data-dialog="TipDialog"]');
 async function backTo(page: Page, name: string): Promise<void> {
   await page.locator('[data-route-id]:not([inert]) [aria-label="返回"]').last().click();
   await page.locator(`[data-page="${name}"]`).waitFor();
+  // the page shows within the app's one-tap window: the next entry's tap waits it out
+  await afterTapGuard(page);
 }
 
 void describe('line company hub', () => {
