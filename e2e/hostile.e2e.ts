@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { demoAccounts } from '../demo-backend/accounts';
 import { HOSTILE_MARK } from '../demo-backend/mischief';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, restartWith, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, historyWalletsNoticed, openSignedIn, quietHome, restartWith, routeReset } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { state: { set(k: string, v: unknown): void } } };
 
@@ -31,8 +31,10 @@ async function passwordLogin(app: AppUnderTest): Promise<Page> {
   await page.evaluate(() => (window as unknown as SimHostWindow).__lumaroSimHost.state.set('oneClickOutcome', 'unavailable'));
   await restartWith(page, {
     isFirst: { k: 'boolean', v: false },
-    // the home page's first-run guides would cover the tab bar
+    // the home page's first-run guides would cover the tab bar, and so would the once-per-user
+    // earlier-wallet notice on "我的" (the demo account has an earlier wallet)
     ...quietHome(),
+    ...historyWalletsNoticed(),
   });
   await page.getByRole('button', { name: '密码登录' }).click();
   const form = page.getByTestId('login-account-page');
