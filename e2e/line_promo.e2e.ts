@@ -45,6 +45,8 @@ void describe('line promotion', () => {
 
     const packages = page.locator('[data-page="LinePopularizePage"]');
     await packages.getByText('¥999元/30天 获取海量流量').waitFor();
+    // the page shows within the one-tap window of "推广": the next tap waits it out
+    await afterTapGuard(page);
     assert.equal(await packages.getByTestId('introduction').count(), 2);
     // the sold-out package shows its expected date and does not sell
     await packages.getByRole('button', { name: '套餐30' }).click();
@@ -54,6 +56,7 @@ void describe('line promotion', () => {
 
     const sheet = page.getByTestId('package-sheet');
     await sheet.getByText('¥ 999.0').waitFor();
+    await afterTapGuard(page);
     await sheet.getByRole('button', { name: '个人历史余额 (可用:￥1500.00元)' }).click();
     await sheet.getByRole('button', { name: '立即付款' }).click();
 
@@ -104,6 +107,7 @@ void describe('line promotion', () => {
     await card.getByRole('button', { name: '推广' }).click();
     const sheet = page.getByTestId('period-sheet');
     await sheet.getByText('月度推广').waitFor();
+    await afterTapGuard(page);
     await sheet.getByRole('button', { name: '微信' }).click();
     await setHost(page, { miniProgramAnswer: 'none' });
     await sheet.getByRole('button', { name: '立即付款' }).click();
@@ -130,6 +134,7 @@ void describe('line promotion', () => {
     await card.getByRole('button', { name: '推广' }).click();
     const sheet = page.getByTestId('period-sheet');
     await sheet.getByText('月度推广').waitFor();
+    await afterTapGuard(page);
     await app.scenario({ payQuery: 'late' });
     await setHost(page, { paymentOutcome: 'success', alipayInstalled: true });
     await sheet.getByRole('button', { name: '支付宝' }).click();
