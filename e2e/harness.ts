@@ -121,6 +121,7 @@ export async function startApp(): Promise<AppUnderTest> {
       contexts.push(ctx);
       ctx.on('page', watch); // pop-ups too
       const page = await ctx.newPage();
+      tapLikeAPerson(page);
       if (opts.prefs) await seedPrefs(page, opts.prefs);
       const u = new URL(path, server.url);
       if (opts.simHost !== false) u.searchParams.set('simhost', '1');
@@ -136,6 +137,27 @@ export async function startApp(): Promise<AppUnderTest> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+let tapsPaced = false;
+
+/**
+ * Every locator tap first waits out what is left of the app's tap-guard window (300 ms after the
+ * last accepted guarded tap), as a person never taps again that fast: a tap the instant a page or
+ * sheet opens or closes would otherwise be swallowed, depending on how fast the page drew.
+ */
+function tapLikeAPerson(page: Page): void {
+  if (tapsPaced) return;
+  tapsPaced = true;
+  const proto = Object.getPrototypeOf(page.locator('body')) as { click: (this: Locator, ...args: unknown[]) => Promise<void> };
+  const click = proto.click;
+  proto.click = async function (this: Locator, ...args: unknown[]) {
+    const left = await this.page()
+      .evaluate<number>('window.__lumaroTapGuard ? window.__lumaroTapGuard.msUntilNextTap() : 0')
+      .catch(() => 0);
+    if (left > 0) await this.page().waitForTimeout(left);
+    return click.apply(this, args);
   };
 }
 

@@ -8,8 +8,17 @@ export class AppFastClickUtils {
   private constructor() {}
 
   static get(): AppFastClickUtils {
-    AppFastClickUtils.instance ??= new AppFastClickUtils();
+    if (!AppFastClickUtils.instance) {
+      AppFastClickUtils.instance = new AppFastClickUtils();
+      exposeToBrowserTests(AppFastClickUtils.instance);
+    }
     return AppFastClickUtils.instance;
+  }
+
+  /** How long a guarded tap made now would still be swallowed. */
+  msUntilNextTap(): number {
+    if (this.lastClickTime === 0) return 0;
+    return Math.min(301, Math.max(0, this.lastClickTime + 301 - clock().now()));
   }
 
   canClick(): boolean {
@@ -18,4 +27,15 @@ export class AppFastClickUtils {
     this.lastClickTime = now;
     return true;
   }
+}
+
+declare global {
+  interface Window {
+    /** Where the simulated host is, browser tests tap no faster than a person after an accepted tap. */
+    __lumaroTapGuard?: { msUntilNextTap(): number };
+  }
+}
+
+function exposeToBrowserTests(guard: AppFastClickUtils): void {
+  if (typeof window !== 'undefined' && window.__lumaroSimHost) window.__lumaroTapGuard = guard;
 }
