@@ -58,7 +58,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
   const line = m.side === 'line';
   const footer = (
     <div className={s.row}>
-      <span className={s.grow}>授权人:{textOf(row.CreateUserName)}</span>
+      <span className={s.grow}>授权人:{row.CreateUserName ?? ''}</span>
       <span>{current ? '授权时间：' + dateMinute(row.CreateDate) : '取消授权时间：' + dateMinute(row.LastModifyDate)}</span>
     </div>
   );
@@ -66,16 +66,16 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
     <div className={s.card} data-auth={textOf(row.AuthorizeOverdueId)}>
       {line ? (
         <>
-          <Line label="货 主 公 司 ：" value={textOf(row.ShipperCompanyName) === '' ? '个人货主' : textOf(row.ShipperCompanyName)} />
-          <Line label="管理员姓名：" value={textOf(row.ShipperName)} />
-          <Line label="管理员电话：" value={textOf(row.ShipperTel)} />
+          <Line label="货 主 公 司 ：" value={row.ShipperCompanyName || '个人货主'} />
+          <Line label="管理员姓名：" value={row.ShipperName ?? ''} />
+          <Line label="管理员电话：" value={row.ShipperTel ?? ''} />
           <Line label="付 款 方 式：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       ) : (
         <>
-          <Line label="专 线 公 司 ：" value={textOf(row.UserName) === '' ? '个人' : textOf(row.UserName)} />
-          <Line label="管理员姓名：" value={textOf(row.ShipperUserName)} />
-          <Line label="管理员电话：" value={textOf(row.TopeUserMobile)} />
+          <Line label="专 线 公 司 ：" value={row.UserName || '个人'} />
+          <Line label="管理员姓名：" value={row.ShipperUserName ?? ''} />
+          <Line label="管理员电话：" value={row.TopeUserMobile ?? ''} />
           <Line label="付 款 方 式 ：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       )}
