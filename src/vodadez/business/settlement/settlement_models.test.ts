@@ -237,8 +237,8 @@ const rowsOf = (c: { body?: unknown }) => {
   return [2 * n - 2, 2 * n - 1].map((id) => ({ GroupId: String(id), ChargeId: String(id) }));
 };
 const threePages = (size: number) => 2 * size + 1;
-// a grant carries its id as AuthorizeOverdueId
-const idOf = (r: object) => ('AuthorizeOverdueId' in r ? r.AuthorizeOverdueId : Number((r as { GroupId?: string }).GroupId ?? (r as { ChargeId?: string }).ChargeId));
+// a grant carries its id as AuthorizeOverdueId; every id reads as text
+const idOf = (r: object) => Number('AuthorizeOverdueId' in r ? r.AuthorizeOverdueId : ((r as { GroupId?: string }).GroupId ?? (r as { ChargeId?: string }).ChargeId));
 const pagedSettlementLists: [string, Record<string, unknown>, string, (ctx: SettlementRecorder['ctx']) => SettlementListModel<object> & { start(): void }, (c: { body?: unknown }) => unknown][] = [
   ['settlement hub', { UserType: 1 }, 'GetARAPGroupBy', (ctx) => new HubModel(ctx, {}), (c) => page(rowsOf(c), threePages(6))],
   ['line authorisations', {}, 'GetSelfAuthorizeOverdueHistory', (ctx) => new AuthListModel(ctx, 'line'), (c) => ({ Data: { historyList: rowsOf(c).map(({ GroupId }) => ({ AuthorizeOverdueId: Number(GroupId) })), count: threePages(6) } })],
@@ -400,7 +400,7 @@ describe('credit-payment authorisations', () => {
     expect(rec.pushed.at(-1)).toEqual({ name: 'AddauthPersonPage', args: { shipperInfo: { Mobile: '13900000011' } } });
     expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(1);
     m.dispose();
-    expect(cancelSentence({ PaymentType: 3 })).toEqual({ name: '货主', type: '月结' });
+    expect(cancelSentence({ PaymentType: '3' })).toEqual({ name: '货主', type: '月结' });
     expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
   });
 
@@ -410,7 +410,7 @@ describe('credit-payment authorisations', () => {
     const m = new AuthListModel(rec.ctx, 'line');
     m.start();
     await flushMicrotasks(40);
-    expect(m.rows.map((r) => [r.AuthorizeOverdueId, r.ShipperName, r.ShipperTel, r.ShipperCompanyName, cancelSentence(r)])).toEqual([[12, '王', '13800001111', null, { name: '李', type: '回单付' }]]);
+    expect(m.rows.map((r) => [r.AuthorizeOverdueId, r.ShipperName, r.ShipperTel, r.ShipperCompanyName, cancelSentence(r)])).toEqual([['12', '王', '13800001111', null, { name: '李', type: '回单付' }]]);
     t.bff.on('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => null);
     await m.cancelAuth(m.rows[0]);
     expect(bodies('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId')).toEqual([{ AuthorizeOverdueId: '12' }]);
@@ -527,7 +527,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     ['a credit grant withdrawn: no "取消成功", no reload', 'CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => {
       rec = settlementRecorder();
       const m = new AuthListModel(rec.ctx, 'line');
-      return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: 3 }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
+      return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: '3' }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
     }],
     ['the batch bill exported: no download dialog', 'CreateARAPExcelById', () => {
       rec = settlementRecorder();

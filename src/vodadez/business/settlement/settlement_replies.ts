@@ -102,23 +102,23 @@ const bill = r.level({ Data: r.fields('SettlementBill', { URL: f.text() }), Data
 
 /** One credit-payment grant: the id goes back as its text; the payment type is compared as text. */
 const authRecord = r.fields('AuthRecord', {
-  AuthorizeOverdueId: f.dynamic(),
+  AuthorizeOverdueId: sentText(),
   UserName: f.text(),
   ShipperName: f.text(),
   ShipperTel: f.text(),
   ShipperUserName: f.text(),
   ShipperCompanyName: f.text(),
   TopeUserMobile: f.text(),
-  PaymentType: f.dynamic(),
+  PaymentType: sentText(),
   CreateUserName: f.text(),
   CreateDate: f.text(),
   LastModifyDate: f.text(),
 });
 export type AuthRecord = NonNullable<ReturnType<typeof authRecord.read>>;
 
-/** A shipper account found by its mobile; it goes on to the grant as sent (`raw`). */
+/** A shipper account found by its mobile; it goes on to the grant as sent (`raw`); the role is compared as text. */
 const shipperAccount = r.into(
-  r.kept('ShipperAccount', { Mobile: f.text(), UserName: f.text(), RoleId: f.dynamic(), CompanyName: f.text(), TopUserId: f.dynamic(), TopUserName: f.text(), TopeUserMobile: f.text() }),
+  r.kept('ShipperAccount', { Mobile: f.text(), UserName: f.text(), RoleId: sentText(), CompanyName: f.text(), TopUserId: f.dynamic(), TopUserName: f.text(), TopeUserMobile: f.text() }),
   (k) => (k ? Object.assign(k.typed, { raw: k.map }) : null),
 );
 export type ShipperAccount = NonNullable<ReturnType<typeof shipperAccount.read>>;

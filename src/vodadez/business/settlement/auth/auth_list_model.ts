@@ -4,7 +4,7 @@
  * and "取消授权", a search and pages of six.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
@@ -76,7 +76,7 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
   /** Withdraws a grant once its dialog answered "success". */
   async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
     try {
-      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: textOf(row.AuthorizeOverdueId) }, { signal }));
+      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: row.AuthorizeOverdueId ?? '' }, { signal }));
     } catch {
       return;
     }
@@ -88,5 +88,5 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
 /** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
 export function cancelSentence(row: Partial<Pick<AuthRecord, 'ShipperUserName' | 'PaymentType'>>): { name: string; type: string } {
   const name = row.ShipperUserName ?? '货主';
-  return { name, type: nullTextOf(row.PaymentType) === '1' ? '回单付' : '月结' };
+  return { name, type: row.PaymentType === '1' ? '回单付' : '月结' };
 }

@@ -1,6 +1,5 @@
 /** The credit-payment authorisation pages: the two lists, the cancel dialog, choosing a shipper and confirming the grant. */
 import { memo } from 'react';
-import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -63,7 +62,7 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
     </div>
   );
   return (
-    <div className={s.card} data-auth={textOf(row.AuthorizeOverdueId)}>
+    <div className={s.card} data-auth={row.AuthorizeOverdueId ?? ''}>
       {line ? (
         <>
           <Line label="货 主 公 司 ：" value={row.ShipperCompanyName || '个人货主'} />
@@ -131,7 +130,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={textOf(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={row.AuthorizeOverdueId || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
       {line && m.selectedTab === 0 ? (
         <div className={s.bottomButton} style={{ background: colorVar('white') }}>
           <button type="button" className={`${s.wide} ${s.orangeBg}`} onClick={() => fireAndForget(m.addAuth(), 'auth')}>
