@@ -8,12 +8,12 @@ import { clock } from '../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
 
-/** What the rules read of a settlement row (group and batch pages), whatever record holds it. */
+/** What the rules read of a settlement row (group and batch pages): the kind as text, the amount as sent. */
 export interface RowKind {
-  ARAPType?: unknown;
+  ARAPType?: string | null;
 }
 export interface RowAmount extends RowKind {
-  ARAP?: unknown;
+  ARAP?: string | number | null;
 }
 /** What the card rules read of an order, whatever record holds it. */
 export interface OrderFields {
@@ -127,13 +127,13 @@ const LINE_OWES = new Set(['代理费', '超时赔付']);
 
 /** True when the row is money the shipper owes the line (payable on the shipper's page). */
 export function isShou(row: RowKind): boolean {
-  return !LINE_OWES.has(nullTextOf(row.ARAPType));
+  return !LINE_OWES.has(row.ARAPType ?? '');
 }
 
 /** The id a batch item carries for the row's kind. */
-export function businessCodeOf(row: RowKind & { ChargeId?: unknown; orderInfo?: { OrderId?: unknown } | null }): string {
-  const kind = nullTextOf(row.ARAPType);
-  return kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? textOf(row.ChargeId) : textOf(row.orderInfo?.OrderId);
+export function businessCodeOf(row: RowKind & { ChargeId?: string | null; orderInfo?: { OrderId?: string | null } | null }): string {
+  const kind = row.ARAPType;
+  return (kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? row.ChargeId : row.orderInfo?.OrderId) ?? '';
 }
 
 /** The line's net total: rows the line owes count negatively; shortest decimal text. */
