@@ -1,7 +1,8 @@
 /**
  * Settlement in the production build: the shipper selects a line's rows, watches the totals,
  * declares a cash payment and finds the batch under "待确认"; the line confirms it and finds it
- * under "已收款". The line grants a credit-payment authorisation found by mobile and cancels it.
+ * under "已收款". Batches the back end already holds show as sent, one opened by its id alone. The
+ * line grants a credit-payment authorisation found by mobile and cancels it.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -114,6 +115,36 @@ void describe('settlement', () => {
     await lineHub.locator('[data-card^="B"]').waitFor({ state: 'detached' });
     await lineHub.getByRole('tab', { name: '已收款' }).click();
     await lineHub.locator('[data-card^="B"]').getByText('¥330.00').waitFor();
+  });
+
+  void it('batches the back end already holds: the hub reads their rows as sent, a message opens one by its id alone', async () => {
+    await app.scenario({ settlementBatches: 'seeded' });
+    const page = await hubOf('13800000001');
+    const hub = page.locator('[data-page="ReceiveAndPayPage"]');
+    await hub.getByRole('tab', { name: '已支付' }).click();
+    // the channel and the count come as numbers and show as their text
+    const settled = hub.locator('[data-card="B91"]');
+    await settled.waitFor();
+    const text = await settled.innerText();
+    assert.match(text, /1票/);
+    assert.match(text, /专线开票/);
+    assert.match(text, /¥120\.00/);
+    assert.match(text, /完成时间：\s*2026-11-21 09:00/);
+    await settled.click();
+    const detail = page.locator('[data-page="WatchReceiveAndWaitPage"][data-pay-status="1"]');
+    await detail.locator('[data-total]').getByText('¥ 120.00').waitFor();
+    // a receipt count sent as a number is part of the service line
+    await detail.locator('[data-row="D1003"]').getByText('专线开票，回单1份').waitFor();
+
+    const line = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await line.locator('[data-page="HomePage"]').waitFor();
+    await routeReset(line, 'WatchReceiveAndWaitPage', { batch: { BatchId: 'B90' }, userType: '4', payStatus: 3, title: '待确认列表' });
+    const awaiting = line.locator('[data-page="WatchReceiveAndWaitPage"][data-pay-status="3"]');
+    await awaiting.locator('[data-total]').getByText('¥ 30.00').waitFor();
+    assert.equal(await awaiting.locator('[data-row]').count(), 2);
+    // on the line's card the compensation is its own debt
+    assert.match(await awaiting.locator('[data-row="C5"]').innerText(), /应付违约补偿金/);
+    assert.match(await awaiting.locator('[data-row="C4"]').innerText(), /应收附加费/);
   });
 
   void it('the line grants a credit authorisation by mobile search and cancels it', async () => {

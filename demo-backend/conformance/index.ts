@@ -22,9 +22,10 @@ import { invoiceIssueFixtures } from './invoice_issue';
 import { walletFixtures } from './wallet';
 import { ordersFixtures } from './orders';
 import { lineMoneyFixtures } from './line_money';
+import { settlementFixtures } from './settlement';
 import { lineCompanyFixtures } from './line_company';
 import { lineChoiceFixtures } from './line_choice';
 import { loginPickersFixtures } from './login_pickers';
 import { shellSocialFixtures } from './shell_social';
 
-export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures, ...invoiceIssueFixtures, ...walletFixtures, ...ordersFixtures, ...lineMoneyFixtures, ...lineCompanyFixtures, ...lineChoiceFixtures, ...loginPickersFixtures, ...shellSocialFixtures };
+export const conformanceFixtures: AreaFixtures = { ...helpFixtures, ...homeFixtures, ...lineSearchFixtures, ...bookingFixtures, ...cargoFixtures, ...consigneeFixtures, ...orderConfirmFixtures, ...fulfilFixtures, ...todoFixtures, ...messageFixtures, ...identityFixtures, ...companyCertFixtures, ...lineQuoteFixtures, ...lineHubFixtures, ...invoiceApplyFixtures, ...companyDetailFixtures, ...orderTraceFixtures, ...abnormalFixtures, ...voucherFixtures, ...invoiceIssueFixtures, ...walletFixtures, ...ordersFixtures, ...lineMoneyFixtures, ...settlementFixtures, ...lineCompanyFixtures, ...lineChoiceFixtures, ...loginPickersFixtures, ...shellSocialFixtures };

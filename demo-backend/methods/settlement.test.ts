@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoReply } from '../types';
 import settlement, { grantedPaymentType } from './settlement';
+import { SettlementReplies as R } from '../../src/vodadez/business/settlement/settlement_replies';
 
 const shipper = { userId: '100001', phone: '13800000001', kind: 'shipper', name: '演示货主', password: '', smsCode: '', profile: {} } as unknown as DemoUser;
 const line = { userId: '100002', phone: '13800000002', kind: 'line', name: '演示专线', password: '', smsCode: '', profile: {} } as unknown as DemoUser;
@@ -25,6 +26,9 @@ describe('demo settlement', () => {
     expect(call(shipper, 'AddBatchARAP', { SettlementDetail: [item('D1001', 1)], InvoicingChannel: 0 }).Message).toBe('应付款项需大于应收款项，请重新选择');
     const ok = call(shipper, 'AddBatchARAP', { SettlementDetail: [item('D1001', 0, 1), item('C5', 3, 999)], InvoicingChannel: 0 });
     expect((ok.Data.Data as { SettlementHeader: Record<string, unknown> }).SettlementHeader).toMatchObject({ TotalCarrierActualCarriage: '280.00', InvoicingChannel: '0', NotBillAmount: '280.00' });
+    // the new batch leaves the call table (its user name rides in the query), so its shape is held here
+    expect(R.addBatch.check(ok.Data)).toEqual([]);
+    expect(R.addBatch.check(call(shipper, 'AddBatchARAP', { SettlementDetail: [item('D1003', 0)], InvoicingChannel: 1 }).Data)).toEqual([]);
     expect(call(shipper, 'AddBatchARAP', { SettlementDetail: [item('NOPE', 0)], InvoicingChannel: 0 }).Status).toBe('0');
     expect(call(line, 'AddBatchARAP', { SettlementDetail: [item('D1001', 0)], InvoicingChannel: 0 }).Status).toBe('0');
   });

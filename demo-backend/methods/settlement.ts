@@ -6,7 +6,8 @@
  * receivables; the payer declares it paid offline (3), the payee confirms it (1), never for
  * platform invoicing. Only line users grant authorisations; `grantedPaymentType` tells the
  * booking checks which pairs may pay on credit.
- * Switches: settlementExport "none" (an export without a link).
+ * Switches: settlementExport "none" (an export without a link); settlementBatches "seeded" (the
+ * shipper's line has one batch paid offline, awaiting confirmation, and one settled).
  */
 import Decimal from 'decimal.js';
 import { bffFail, bffReply } from '../envelopes';
@@ -118,8 +119,19 @@ function fresh(): Bag {
   };
 }
 
+/** Two batches of the shipper and 演示专线: 附加费 less 超时赔付 paid offline, and a 专线开票 freight settled. */
+function seeded(): Bag {
+  const b = fresh();
+  const settle = (id: string, keys: string[], channel: 0 | 1, payStatus: 1 | 3, total: string): Batch => {
+    for (const r of b.rows) if (keys.includes(r.key)) r.batchId = id;
+    return { id, lineId: '100002', channel, rows: keys, total, payStatus, payNotes: '现金', submitted: '2026-11-20T10:30:00', paid: payStatus === 1 ? '2026-11-21T09:00:00' : '' };
+  };
+  b.batches = [settle('B90', ['4', '5'], 0, 3, '30.00'), settle('B91', ['6'], 1, 1, '120.00')];
+  return b;
+}
+
 function bag(ctx: DemoContext): Bag {
-  return ctx.state.bag<Bag>('settlement', fresh);
+  return ctx.state.bag<Bag>('settlement', ctx.scenario('settlementBatches') === 'seeded' ? seeded : fresh);
 }
 
 function now(): string {

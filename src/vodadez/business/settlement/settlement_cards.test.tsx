@@ -4,10 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { ReceiveOrderCardWidget } from './card/order_card';
 import { HubCard } from './hub/hub_page';
-import type { HubModel } from './hub/hub_model';
+import type { HubModel, HubRow } from './hub/hub_model';
+import type { SettlementRow } from './settlement_replies';
 import type { Footer, SettlementListModel } from '../../kit/settlement/paged_model';
 import { batchChannelText, cardAmount } from '../../kit/settlement/settlement_rules';
 import { PagedList } from '../../kit/settlement/settlement_widgets';
+import { SettlementReplies as R } from './settlement_replies';
 
 // each card calls one of these once per draw: their calls count the cards drawn
 vi.mock('../../kit/settlement/settlement_rules', async (importOriginal) => {
@@ -16,8 +18,11 @@ vi.mock('../../kit/settlement/settlement_rules', async (importOriginal) => {
 });
 
 type Rec = Record<string, unknown>;
-const rowsOf = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ BatchId: String(from + i), ChargeId: String(from + i), ARAP: 10, orderInfo: {} }));
-const list = (rows: Rec[], footer: Footer) => ({ rows, footer, reachedEnd: false, loading: false, loadData: () => Promise.resolve(), pullUp: () => undefined }) as unknown as SettlementListModel<Rec>;
+const sent = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ BatchId: String(from + i), ChargeId: String(from + i), ARAP: 10, orderInfo: {} }));
+// each list's rows as its call reads them: settlement rows, and batch rows of the hub
+const orderRows = (from: number, n: number) => R.groupDetail.read({ Data: sent(from, n) })!.Data!;
+const batchRows = (from: number, n: number) => R.batchList.read({ Data: sent(from, n) })!.Data!;
+const list = (rows: object[], footer: Footer) => ({ rows, footer, reachedEnd: false, loading: false, loadData: () => Promise.resolve(), pullUp: () => undefined }) as unknown as SettlementListModel<object>;
 
 const hub = { labels: { party: '承运专线：', orders: '应付订单：', amount: '应付金额：' }, openRow: () => undefined } as unknown as HubModel;
 const nav = {} as Navigator;
@@ -27,11 +32,11 @@ describe('settlement cards', () => {
   beforeEach(() => vi.clearAllMocks());
 
   it.each([
-    ['order cards', cardAmount, (row: Rec, i: number, selected: boolean[]) => <ReceiveOrderCardWidget settlementRow={row} cardRole={1} showSelect index={i} isSelected={selected[i] ?? false} onTap={toggle} />],
-    ['hub cards', batchChannelText, (row: Rec) => <HubCard m={hub} row={row} nav={nav} isCargo={0} tab={1} />],
-  ] as const)('%s: a footer change or a new page draws no card again', (_label, draws, card: (row: Rec, i: number, selected: boolean[]) => ReactNode) => {
+    ['order cards', cardAmount, orderRows, (row: object, i: number, selected: boolean[]) => <ReceiveOrderCardWidget settlementRow={row as SettlementRow} cardRole={1} showSelect index={i} isSelected={selected[i] ?? false} onTap={toggle} />],
+    ['hub cards', batchChannelText, batchRows, (row: object) => <HubCard m={hub} row={row as HubRow} nav={nav} isCargo={0} tab={1} />],
+  ] as const)('%s: a footer change or a new page draws no card again', (_label, draws, rowsOf: (from: number, n: number) => object[], card: (row: object, i: number, selected: boolean[]) => ReactNode) => {
     const first = rowsOf(0, 5);
-    const view = (rows: Rec[], footer: Footer, selected: boolean[] = []) => <PagedList m={list(rows, footer)} render={(row, i) => card(row, i, selected)} empty={null} />;
+    const view = (rows: object[], footer: Footer, selected: boolean[] = []) => <PagedList m={list(rows, footer)} render={(row, i) => card(row, i, selected)} empty={null} />;
     const { rerender, container } = render(view(first, 'more'));
     expect(draws).toHaveBeenCalledTimes(5);
     vi.mocked(draws).mockClear();

@@ -10,6 +10,7 @@ import { HubModel } from './hub/hub_model';
 import { PayDialogModel } from './pay/pay_dialog_model';
 import type { SettlementListModel } from '../../kit/settlement/paged_model';
 import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+import { batchRowOf } from './settlement_replies';
 
 const t = useFakeBffAndClock();
 let rec: SettlementRecorder;
@@ -77,7 +78,7 @@ describe('settlement hub', () => {
     await flushMicrotasks(40);
     t.bff.held[0].resolve(page([{ GroupId: 'old' }], 1));
     await flushMicrotasks(40);
-    expect(m.rows).toEqual([{ GroupId: 'new' }]);
+    expect(m.rows.map((r) => r.raw)).toEqual([{ GroupId: 'new' }]);
     m.dispose();
   });
 
@@ -93,7 +94,7 @@ describe('settlement hub', () => {
     t.bff.held[0].resolve(page([], 0));
     await flushMicrotasks(40);
     t.bff.on('ChangePayStatus', () => ({ Data: true }));
-    expect(await m.sureInput({ BatchId: 12, PayNotes: '转账' })).toBe(true);
+    expect(await m.sureInput(batchRowOf({ BatchId: 12, PayNotes: '转账' }))).toBe(true);
     expect(bodies('ChangePayStatus')).toEqual([{ SettlementHeaderId: '12', PayStatus: '1', PayNotes: '转账' }]);
     expect(rec.toasts).toEqual(['确认成功']);
     m.dispose();
@@ -229,17 +230,18 @@ describe('batch page', () => {
   });
 });
 
-// two rows a page (ids from 2 × (page − 1)), three pages by the total whatever the page size
+// two rows a page (ids from 2 × (page − 1)), three pages by the total whatever the page size; a group row
+// carries its id as GroupId, a settlement row as ChargeId
 const rowsOf = (c: { body?: unknown }) => {
   const n = (c.body as { PageIndex: number }).PageIndex;
-  return [{ Id: 2 * n - 2 }, { Id: 2 * n - 1 }];
+  return [2 * n - 2, 2 * n - 1].map((id) => ({ GroupId: String(id), ChargeId: String(id) }));
 };
 const threePages = (size: number) => 2 * size + 1;
-// a grant carries its id as AuthorizeOverdueId, the other rows as Id
-const idOf = (r: object) => ('AuthorizeOverdueId' in r ? r.AuthorizeOverdueId : (r as { Id?: unknown }).Id);
+// a grant carries its id as AuthorizeOverdueId; every id reads as text
+const idOf = (r: object) => Number('AuthorizeOverdueId' in r ? r.AuthorizeOverdueId : ((r as { GroupId?: string }).GroupId ?? (r as { ChargeId?: string }).ChargeId));
 const pagedSettlementLists: [string, Record<string, unknown>, string, (ctx: SettlementRecorder['ctx']) => SettlementListModel<object> & { start(): void }, (c: { body?: unknown }) => unknown][] = [
   ['settlement hub', { UserType: 1 }, 'GetARAPGroupBy', (ctx) => new HubModel(ctx, {}), (c) => page(rowsOf(c), threePages(6))],
-  ['line authorisations', {}, 'GetSelfAuthorizeOverdueHistory', (ctx) => new AuthListModel(ctx, 'line'), (c) => ({ Data: { historyList: rowsOf(c).map(({ Id }) => ({ AuthorizeOverdueId: Id })), count: threePages(6) } })],
+  ['line authorisations', {}, 'GetSelfAuthorizeOverdueHistory', (ctx) => new AuthListModel(ctx, 'line'), (c) => ({ Data: { historyList: rowsOf(c).map(({ GroupId }) => ({ AuthorizeOverdueId: Number(GroupId) })), count: threePages(6) } })],
   ['batch detail', {}, 'GetARAPBatchDetail', (ctx) => new BatchModel(ctx, { batch: { BatchId: 9 }, userType: '4', title: '已收款列表', payStatus: 1 }), (c) => ({ ...page(rowsOf(c), threePages(1000)), OtherMessage: '1' })],
   ['payer group', { UserType: 1 }, 'GetARAPGroupDetail', (ctx) => new PayerGroupModel(ctx, { GroupId: 7, NotBillCount: 2 }), (c) => page(rowsOf(c), threePages(1000))],
   ['payee group', { UserType: 4 }, 'GetARAPGroupDetail', (ctx) => new PayeeGroupModel(ctx, { GroupId: 3, NotBillCount: 1 }), (c) => page(rowsOf(c), threePages(10000))],
@@ -398,7 +400,7 @@ describe('credit-payment authorisations', () => {
     expect(rec.pushed.at(-1)).toEqual({ name: 'AddauthPersonPage', args: { shipperInfo: { Mobile: '13900000011' } } });
     expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(1);
     m.dispose();
-    expect(cancelSentence({ PaymentType: 3 })).toEqual({ name: '货主', type: '月结' });
+    expect(cancelSentence({ PaymentType: '3' })).toEqual({ name: '货主', type: '月结' });
     expect(cancelSentence({ ShipperUserName: '', PaymentType: '1' })).toEqual({ name: '', type: '回单付' });
   });
 
@@ -408,7 +410,7 @@ describe('credit-payment authorisations', () => {
     const m = new AuthListModel(rec.ctx, 'line');
     m.start();
     await flushMicrotasks(40);
-    expect(m.rows.map((r) => [r.AuthorizeOverdueId, r.ShipperName, r.ShipperTel, r.ShipperCompanyName, cancelSentence(r)])).toEqual([[12, '王', '13800001111', null, { name: '李', type: '回单付' }]]);
+    expect(m.rows.map((r) => [r.AuthorizeOverdueId, r.ShipperName, r.ShipperTel, r.ShipperCompanyName, cancelSentence(r)])).toEqual([['12', '王', '13800001111', null, { name: '李', type: '回单付' }]]);
     t.bff.on('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => null);
     await m.cancelAuth(m.rows[0]);
     expect(bodies('CancelAuthorizeOverdueHistoryByAuthorizeOverdueId')).toEqual([{ AuthorizeOverdueId: '12' }]);
@@ -499,7 +501,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       await flushMicrotasks(40);
       const loads = t.bff.to('GetARAPGroupBy').length;
       let answered: unknown;
-      return { press: async () => (answered = await m.sureInput({ BatchId: 12, PayNotes: '转账' })), outcome: () => answered, still: () => expect(t.bff.to('GetARAPGroupBy').length).toBe(loads) };
+      return { press: async () => (answered = await m.sureInput(batchRowOf({ BatchId: 12, PayNotes: '转账' }))), outcome: () => answered, still: () => expect(t.bff.to('GetARAPGroupBy').length).toBe(loads) };
     }],
     ['an offline payment declared: false, no success page', 'ChangePayStatus', () => {
       rec = settlementRecorder();
@@ -525,7 +527,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     ['a credit grant withdrawn: no "取消成功", no reload', 'CancelAuthorizeOverdueHistoryByAuthorizeOverdueId', () => {
       rec = settlementRecorder();
       const m = new AuthListModel(rec.ctx, 'line');
-      return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: 3 }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
+      return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: '3' }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
     }],
     ['the batch bill exported: no download dialog', 'CreateARAPExcelById', () => {
       rec = settlementRecorder();

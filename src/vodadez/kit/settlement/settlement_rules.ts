@@ -3,12 +3,37 @@
  * settlement row and which side owes it, and the card texts. Amounts are exact decimals.
  */
 import Decimal from 'decimal.js';
-import { mapOf, nullTextOf, textOf } from '../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
 
-type Rec = Record<string, unknown>;
+/** What the rules read of a settlement row (group and batch pages): the kind as text, the amount as sent. */
+export interface RowKind {
+  ARAPType?: string | null;
+}
+export interface RowAmount extends RowKind {
+  ARAP?: string | number | null;
+}
+/** What the card rules read of an order, whatever record holds it. */
+export interface OrderFields {
+  PickupType?: unknown;
+  HouseCallCity?: unknown;
+  HouseCallArea?: unknown;
+  FromCity?: unknown;
+  FromArea?: unknown;
+  ZirezevoType?: unknown;
+  ZirezevoTypeDetail?: unknown;
+  AssignStoreType?: unknown;
+  IsNeedInstall?: unknown;
+  CargoStr?: unknown;
+  TransportFaPiaoChannel?: unknown;
+  TransportFaPiao?: unknown;
+  AckRecType?: unknown;
+  AckRecQty?: unknown;
+  CargoNotes?: unknown;
+  OrderType?: unknown;
+}
 
 /** An exact amount; anything that does not read as a number counts as 0. */
 export function dec(v: unknown): Decimal {
@@ -36,8 +61,8 @@ export interface InvoiceChip {
 }
 
 /** The invoice chips of a group: a channel only where the group has rows of it. */
-export function makeFapiaoDataTitle(group: Rec): InvoiceChip[] {
-  const counts: [keyof Rec, InvoiceKind][] = [
+export function makeFapiaoDataTitle(group: { NotBillCount?: unknown; BillCount?: unknown; PlatformBillCount?: unknown }): InvoiceChip[] {
+  const counts: ['NotBillCount' | 'BillCount' | 'PlatformBillCount', InvoiceKind][] = [
     ['NotBillCount', 0],
     ['BillCount', 1],
     ['PlatformBillCount', 2],
@@ -101,19 +126,18 @@ export function mergeByYear(months: readonly string[]): string {
 const LINE_OWES = new Set(['代理费', '超时赔付']);
 
 /** True when the row is money the shipper owes the line (payable on the shipper's page). */
-export function isShou(row: Rec): boolean {
-  return !LINE_OWES.has(nullTextOf(row.ARAPType));
+export function isShou(row: RowKind): boolean {
+  return !LINE_OWES.has(row.ARAPType ?? '');
 }
 
 /** The id a batch item carries for the row's kind. */
-export function businessCodeOf(row: Rec): string {
-  const kind = nullTextOf(row.ARAPType);
-  const order = mapOf(row.orderInfo);
-  return kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? textOf(row.ChargeId) : textOf(order.OrderId);
+export function businessCodeOf(row: RowKind & { ChargeId?: string | null; orderInfo?: { OrderId?: string | null } | null }): string {
+  const kind = row.ARAPType;
+  return (kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? row.ChargeId : row.orderInfo?.OrderId) ?? '';
 }
 
 /** The line's net total: rows the line owes count negatively; shortest decimal text. */
-export function netTotal(rows: readonly Rec[]): string {
+export function netTotal(rows: readonly RowAmount[]): string {
   return rows.reduce((sum, r) => (isShou(r) ? sum.plus(dec(r.ARAP)) : sum.minus(dec(r.ARAP))), new Decimal(0)).toString();
 }
 
@@ -158,7 +182,7 @@ export function totalText(v: string): string {
 }
 
 /** "应收"/"应付" for the viewer (1 shipper, 0 line company), and whether it is money coming in. */
-export function directionOf(row: Rec, cardRole: 0 | 1): { label: string; incoming: boolean } {
+export function directionOf(row: RowKind, cardRole: 0 | 1): { label: string; incoming: boolean } {
   const lineOwes = !isShou(row);
   const incoming = cardRole === 1 ? lineOwes : !lineOwes;
   return { label: incoming ? '应收' : '应付', incoming };
@@ -170,18 +194,17 @@ export function refitOutTime(kind: string): string {
 }
 
 /** The order's start: the pick-up place for door pick-up, else the line's side. */
-export function startPlace(o: Rec): string {
-  const join = (a: unknown, b: unknown) => [a, b].filter((x) => x !== undefined && x !== null).map((x) => textOf(x)).join(' ');
-  if (textOf(o.PickupType) === '上门提货') {
-    const door = join(o.HouseCallCity, o.HouseCallArea);
-    if (o.HouseCallCity !== undefined || o.HouseCallArea !== undefined) return door;
-  }
-  if ((o.FromCity === undefined || o.FromCity === null) && (o.FromArea === undefined || o.FromArea === null)) return '自送专线';
+export function startPlace(o: OrderFields): string {
+  const has = (x: unknown) => x !== undefined && x !== null;
+  const join = (a: unknown, b: unknown) => [a, b].filter(has).map((x) => textOf(x)).join(' ');
+  // a key sent as null counts as missing
+  if (textOf(o.PickupType) === '上门提货' && (has(o.HouseCallCity) || has(o.HouseCallArea))) return join(o.HouseCallCity, o.HouseCallArea);
+  if (!has(o.FromCity) && !has(o.FromArea)) return '自送专线';
   return join(o.FromCity, o.FromArea).trim();
 }
 
 /** The delivery tag of an order. */
-export function deliveryWay(o: Rec): string {
+export function deliveryWay(o: OrderFields): string {
   const type = textOf(o.ZirezevoType);
   if (type === '送货上门') {
     if (textOf(o.AssignStoreType) !== '1') return '送货上门';
@@ -192,13 +215,13 @@ export function deliveryWay(o: Rec): string {
 }
 
 /** The cargo text without a trailing "，异形件" (the card marks odd shapes itself). */
-export function cargoText(o: Rec): string {
+export function cargoText(o: OrderFields): string {
   const c = textOf(o.CargoStr);
   return c.endsWith('，异形件') ? c.slice(0, -4) : c;
 }
 
 /** The invoice, receipt and notes line of a card. */
-export function serviceLine(o: Rec): string {
+export function serviceLine(o: OrderFields): string {
   const parts: string[] = [];
   const ch = textOf(o.TransportFaPiaoChannel);
   parts.push(o.TransportFaPiao === true && ch === '0' ? '专线开票' : o.TransportFaPiao === true && ch === '1' ? '平台开票' : '不开票');
@@ -212,7 +235,7 @@ export function serviceLine(o: Rec): string {
 }
 
 /** The order-type label of an order record. */
-export function fitOrderShowTitleAndIcon(order: Rec): { orderTypeStr: string; orderIcon: string } {
+export function fitOrderShowTitleAndIcon(order: OrderFields): { orderTypeStr: string; orderIcon: string } {
   const type = nullTextOf(order.OrderType);
   if (type === '2') return { orderTypeStr: '一口价', orderIcon: 'assets/appoint/appoint_oneMoneyIcon.png' };
   if (type === '3') return { orderTypeStr: '标准', orderIcon: 'assets/appoint/appoint_baseOrderIcon.png' };

@@ -16,8 +16,8 @@ export function phoneInput(text: string): string {
   return text.replace(/[^0-9-]/g, '').slice(0, 11);
 }
 
-export const roleText = (v: unknown): string => (textOf(v) === '1' ? '管理员' : textOf(v) === '2' ? '项目部负责人' : '项目部业务员');
-export const companyText = (v: unknown): string => (textOf(v) === '' ? '个人' : textOf(v));
+export const roleText = (role: string | null): string => (role === '1' ? '管理员' : role === '2' ? '项目部负责人' : '项目部业务员');
+export const companyText = (company: string | null): string => company || '个人';
 
 export class AuthChooseModel extends PageModel {
   phone = '';

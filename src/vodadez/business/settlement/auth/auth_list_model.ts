@@ -4,17 +4,15 @@
  * and "取消授权", a search and pages of six.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
-import type { AuthRecord } from '../settlement_replies';
+import { shipperAccountOf, type AuthRecord, type ShipperAccount } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
-
-type Rec = Record<string, unknown>;
 
 export const AUTH_TABS = ['已授权', '取消授权'] as const;
 const PAGE_SIZE = 6;
@@ -26,7 +24,8 @@ export type AuthSide = 'line' | 'shipper';
 export class AuthListModel extends SettlementListModel<AuthRecord> {
   protected readonly noMoreText = '没有更多数据啦～';
   selectedTab = 0;
-  chosenShipper: Rec = {};
+  /** The shipper the chooser answered, till the next add replaces it. */
+  chosenShipper: ShipperAccount | null = null;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -68,7 +67,7 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
   async addAuth(): Promise<void> {
     const chosen = await this.alive(this.ctx.navigator.pushNamed(N.authChoose));
     if (!isMap(chosen)) return;
-    this.chosenShipper = chosen;
+    this.chosenShipper = shipperAccountOf(chosen);
     this.notifyListeners();
     await this.alive(this.ctx.navigator.pushNamed(N.authAdd, { shipperInfo: chosen }));
     await this.loadData(true);
@@ -77,7 +76,7 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
   /** Withdraws a grant once its dialog answered "success". */
   async cancelAuth(row: Pick<AuthRecord, 'AuthorizeOverdueId'>): Promise<void> {
     try {
-      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: textOf(row.AuthorizeOverdueId) }, { signal }));
+      await this.call((signal) => calls.authCancel({ AuthorizeOverdueId: row.AuthorizeOverdueId ?? '' }, { signal }));
     } catch {
       return;
     }
@@ -88,6 +87,6 @@ export class AuthListModel extends SettlementListModel<AuthRecord> {
 
 /** The cancel dialog's sentence: the name (or "货主") and the grant's payment word. */
 export function cancelSentence(row: Partial<Pick<AuthRecord, 'ShipperUserName' | 'PaymentType'>>): { name: string; type: string } {
-  const name = row.ShipperUserName === undefined || row.ShipperUserName === null ? '货主' : textOf(row.ShipperUserName);
-  return { name, type: nullTextOf(row.PaymentType) === '1' ? '回单付' : '月结' };
+  const name = row.ShipperUserName ?? '货主';
+  return { name, type: row.PaymentType === '1' ? '回单付' : '月结' };
 }

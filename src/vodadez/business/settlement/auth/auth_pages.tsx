@@ -1,6 +1,5 @@
 /** The credit-payment authorisation pages: the two lists, the cancel dialog, choosing a shipper and confirming the grant. */
 import { memo } from 'react';
-import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -58,24 +57,24 @@ const AuthCard = memo(function AuthCard({ m, row, ctx, tab }: { m: AuthListModel
   const line = m.side === 'line';
   const footer = (
     <div className={s.row}>
-      <span className={s.grow}>授权人:{textOf(row.CreateUserName)}</span>
+      <span className={s.grow}>授权人:{row.CreateUserName ?? ''}</span>
       <span>{current ? '授权时间：' + dateMinute(row.CreateDate) : '取消授权时间：' + dateMinute(row.LastModifyDate)}</span>
     </div>
   );
   return (
-    <div className={s.card} data-auth={textOf(row.AuthorizeOverdueId)}>
+    <div className={s.card} data-auth={row.AuthorizeOverdueId ?? ''}>
       {line ? (
         <>
-          <Line label="货 主 公 司 ：" value={textOf(row.ShipperCompanyName) === '' ? '个人货主' : textOf(row.ShipperCompanyName)} />
-          <Line label="管理员姓名：" value={textOf(row.ShipperName)} />
-          <Line label="管理员电话：" value={textOf(row.ShipperTel)} />
+          <Line label="货 主 公 司 ：" value={row.ShipperCompanyName || '个人货主'} />
+          <Line label="管理员姓名：" value={row.ShipperName ?? ''} />
+          <Line label="管理员电话：" value={row.ShipperTel ?? ''} />
           <Line label="付 款 方 式：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       ) : (
         <>
-          <Line label="专 线 公 司 ：" value={textOf(row.UserName) === '' ? '个人' : textOf(row.UserName)} />
-          <Line label="管理员姓名：" value={textOf(row.ShipperUserName)} />
-          <Line label="管理员电话：" value={textOf(row.TopeUserMobile)} />
+          <Line label="专 线 公 司 ：" value={row.UserName || '个人'} />
+          <Line label="管理员姓名：" value={row.ShipperUserName ?? ''} />
+          <Line label="管理员电话：" value={row.TopeUserMobile ?? ''} />
           <Line label="付 款 方 式 ：" value={authPaymentTypeText(row.PaymentType)} />
         </>
       )}
@@ -131,7 +130,7 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={textOf(row.AuthorizeOverdueId) || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row, i) => <AuthCard key={row.AuthorizeOverdueId || i} m={m} row={row} ctx={ctx} tab={m.selectedTab} />} empty={<EmptyView picture="assets/appoint/no_fit_line_data.png" slogan />} />
       {line && m.selectedTab === 0 ? (
         <div className={s.bottomButton} style={{ background: colorVar('white') }}>
           <button type="button" className={`${s.wide} ${s.orangeBg}`} onClick={() => fireAndForget(m.addAuth(), 'auth')}>

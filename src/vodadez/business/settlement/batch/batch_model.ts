@@ -1,18 +1,18 @@
 /** The rows of one settlement batch, either side, awaiting confirmation or settled, with its total. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
+import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
-type Rec = Record<string, unknown>;
-
 export interface BatchArgs {
-  batch: Rec;
+  /** The hub's batch row as sent, or a message's record with `BatchId` alone. */
+  batch: Record<string, unknown>;
   /** "1" the shipper's view, "4" the line's. */
   userType: string;
   title: string;
@@ -22,15 +22,17 @@ export interface BatchArgs {
 
 const PAGE_SIZE = 1000;
 
-export class BatchModel extends SettlementListModel<Rec> {
+export class BatchModel extends SettlementListModel<SettlementRow> {
   protected readonly noMoreText = '没有更多订单啦～';
   batchTotal = '0';
+  readonly batch: BatchRow;
 
   constructor(
     private readonly ctx: RouteContext,
     readonly args: BatchArgs,
   ) {
     super();
+    this.batch = batchRowOf(args.batch);
   }
 
   start(): void {
@@ -44,12 +46,12 @@ export class BatchModel extends SettlementListModel<Rec> {
   async loadData(refresh: boolean): Promise<void> {
     const a = this.args;
     const got = await this.fetchPage(refresh, (signal, page) =>
-      calls.batchDetail({ UserType: a.userType, PayStatus: a.payStatus, PageIndex: page, PageSize: PAGE_SIZE, KeyWord: this.searchWord, BatchId: textOf(a.batch.BatchId) }, { signal }),
+      calls.batchDetail({ UserType: a.userType, PayStatus: a.payStatus, PageIndex: page, PageSize: PAGE_SIZE, KeyWord: this.searchWord, BatchId: this.batch.BatchId ?? '' }, { signal }),
     );
     if (!got) return;
     const data = got.reply;
     if (!data?.Data) return this.keepRows(got.refresh);
-    this.applyPage(data.Data.map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
+    this.applyPage(data.Data, got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
     const total = nullTextOf(data.OtherMessage);
     this.batchTotal = ToolUtilsBase.isNotEmpty(total) ? total : '0';
     this.notifyListeners();
@@ -58,14 +60,14 @@ export class BatchModel extends SettlementListModel<Rec> {
   async outputOrderAsExcel(): Promise<void> {
     let r: ReplyOf<typeof calls.batchExcel>;
     try {
-      r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: textOf(this.args.batch.BatchId) }, { signal }));
+      r = await this.call((signal) => calls.batchExcel({ SettlementHeaderID: this.batch.BatchId ?? '' }, { signal }));
     } catch {
       return;
     }
     const url = nullTextOf(r?.Data?.URL);
     if (!ToolUtilsBase.isNotEmpty(url)) return;
     // a batch opened from a message carries no company name
-    const title = textOf(this.args.batch.CompanyName) + '应收应付账单';
+    const title = (this.batch.CompanyName ?? '') + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: nullTextOf(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }

@@ -5,12 +5,13 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, textOf, nullTextOf } from '../../../../platform/json/json_read';
+import { textOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { showOutPutExcelSuccessDialog } from '../../../utils/dialogs/output_excel_success_dialog';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { addBatch, settlementCalls as calls } from '../settlement_calls';
+import { groupRowOf, type GroupRow, type SettlementRow } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import {
   businessCodeOf,
@@ -31,15 +32,14 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
-
 export interface GroupArgs {
-  groupItem: Rec;
+  /** The hub's group row as sent. */
+  groupItem: Record<string, unknown>;
 }
 
 export const SCOPES = ['已完成订单', '运输中订单'] as const;
 
-export abstract class GroupModel extends SettlementListModel<Rec> {
+export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   protected readonly noMoreText = '没有更多订单啦～';
   readonly invoiceChips: InvoiceChip[];
   invoiceKind: InvoiceKind;
@@ -53,12 +53,16 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
   protected abstract readonly userTypeText: '1' | '4';
   protected abstract readonly pageSize: number;
 
+  readonly group: GroupRow;
+
+  /** `sent`: the hub's group row as it came. */
   constructor(
     protected readonly ctx: RouteContext,
-    readonly group: Rec,
+    sent: unknown,
   ) {
     super();
-    this.invoiceChips = makeFapiaoDataTitle(group);
+    this.group = groupRowOf(sent);
+    this.invoiceChips = makeFapiaoDataTitle(this.group);
     this.invoiceKind = this.invoiceChips[0]?.fapiaoSelectIndex ?? 0;
   }
 
@@ -70,8 +74,8 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     return mergeByYear(this.chosenMonths);
   }
 
-  private get groupId(): string {
-    return textOf(this.group.GroupId);
+  protected get groupId(): string {
+    return this.group.GroupId ?? '';
   }
 
   chooseChip(kind: InvoiceKind): void {
@@ -113,7 +117,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
       return;
     }
     const months = r.Data.flatMap((m) => (m ? [m] : []));
-    this.groupMonths = months.map((m) => textOf(m.Month));
+    this.groupMonths = months.map((m) => m.Month ?? '');
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
       this.notifyListeners();
@@ -121,7 +125,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     }
     this.chosenMonths = [displayMonth(this.groupMonths[0])];
     if (this.autoSwitchArmed) {
-      const finished = Number.parseInt(textOf(months[0].finishCount), 10);
+      const finished = Number.parseInt(months[0].finishCount ?? '', 10);
       if (this.pageIndex === 1 && finished === 0 && (this.scopeIndex === -1 || this.scopeIndex === 0)) {
         this.scopeIndex = 1;
         this.autoSwitchArmed = false;
@@ -131,7 +135,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     await this.loadData(true);
   }
 
-  protected rowBody(page: number): Rec {
+  protected rowBody(page: number): Record<string, unknown> {
     return {
       UserType: this.userTypeText,
       GroupUserId: this.groupId,
@@ -150,12 +154,11 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     if (!got) return;
     const data = got.reply;
     if (!data?.Data) return this.keepRows(got.refresh);
-    const rows = data.Data.map(mapOf);
-    this.applyRows(rows, got.refresh, pageCountOf(data.DataMessaage, this.pageSize));
+    this.applyRows(data.Data, got.refresh, pageCountOf(data.DataMessaage, this.pageSize));
     this.notifyListeners();
   }
 
-  protected applyRows(rows: Rec[], refresh: boolean, pageCount: string): void {
+  protected applyRows(rows: SettlementRow[], refresh: boolean, pageCount: string): void {
     this.applyPage(rows, refresh, pageCount);
   }
 
@@ -170,7 +173,7 @@ export abstract class GroupModel extends SettlementListModel<Rec> {
     }
     const url = nullTextOf(r?.Data?.URL);
     if (!ToolUtilsBase.isNotEmpty(url)) return;
-    const title = textOf(this.group.CompanyName) + this.monthsTitle + '应收应付账单';
+    const title = (this.group.CompanyName ?? '') + this.monthsTitle + '应收应付账单';
     showOutPutExcelSuccessDialog({ url, count: nullTextOf(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }
@@ -189,7 +192,7 @@ export class PayeeGroupModel extends GroupModel {
     this.autoSwitchArmed = false;
   }
 
-  protected override applyRows(rows: Rec[], refresh: boolean, pageCount: string): void {
+  protected override applyRows(rows: SettlementRow[], refresh: boolean, pageCount: string): void {
     let again = false;
     if (this.autoSwitchArmed) {
       if (this.pageIndex === 1 && rows.length === 0 && (this.scopeIndex === 0 || this.scopeIndex === -1)) {
@@ -230,7 +233,7 @@ export class PayerGroupModel extends GroupModel {
     this.notInvoiced = { pay: new Decimal(0), receive: new Decimal(0) };
   }
 
-  protected override applyRows(rows: Rec[], refresh: boolean, pageCount: string): void {
+  protected override applyRows(rows: SettlementRow[], refresh: boolean, pageCount: string): void {
     super.applyRows(rows, refresh, pageCount);
     this.selectFlags = refresh ? rows.map(() => false) : [...this.selectFlags, ...rows.map(() => false)];
   }
@@ -241,11 +244,11 @@ export class PayerGroupModel extends GroupModel {
     return { pay: p.pay.toString(), receive: p.receive.toString() };
   }
 
-  private pairOf(row: Rec): Pair {
-    return mapOf(row.orderInfo).TransportFaPiao === false ? this.notInvoiced : this.invoiced;
+  private pairOf(row: SettlementRow): Pair {
+    return row.orderInfo?.TransportFaPiao === false ? this.notInvoiced : this.invoiced;
   }
 
-  private add(row: Rec, sign: 1 | -1): void {
+  private add(row: SettlementRow, sign: 1 | -1): void {
     const p = this.pairOf(row);
     const amount = dec(row.ARAP).times(sign);
     if (isShou(row)) p.pay = p.pay.plus(amount);
@@ -272,10 +275,7 @@ export class PayerGroupModel extends GroupModel {
   async next(): Promise<void> {
     const detail = this.rows
       .filter((_, i) => this.selectFlags[i])
-      .map((row) => {
-        const order = mapOf(row.orderInfo);
-        return { BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: nullTextOf(order.PlatformId), PlatformName: nullTextOf(order.PlatformName) };
-      });
+      .map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: nullTextOf(row.orderInfo?.PlatformId), PlatformName: nullTextOf(row.orderInfo?.PlatformName) }));
     if (detail.length === 0) return shell().toast('请选择订单！');
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');
@@ -286,14 +286,15 @@ export class PayerGroupModel extends GroupModel {
     } catch {
       return;
     }
-    const batch = r?.Data ?? {};
+    // the dialog takes the new batch as sent
+    const batch = r?.Data?.raw ?? {};
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }
 
   /** The back arrow tells the back end the group's open batch is abandoned, without waiting. */
   cancelpaying(): void {
-    const body = { InvoicingChannel: this.invoiceKind, AssignUserId: textOf(this.group.GroupId) };
+    const body = { InvoicingChannel: this.invoiceKind, AssignUserId: this.groupId };
     fireAndForget(
       calls.removeBatch(body).then(
         () => undefined,

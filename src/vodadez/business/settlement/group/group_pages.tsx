@@ -1,6 +1,5 @@
 /** The payer's "待支付" group page (select, net, pay) and the payee's "待收款" group page (net total). */
 import { useCallback } from 'react';
-import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -114,7 +113,7 @@ export function PayeeGroupPage({ args, ctx }: PageProps<GroupArgs>) {
       <div className={s.bottom}>
         <span className={s.bold}>合计金额：</span>
         <span className={`${s.bold} ${s.money}`} data-total="">
-          ¥ {textOf(m.totalAmount)}
+          ¥ {m.totalAmount}
         </span>
       </div>
     </div>

@@ -3,17 +3,19 @@
  * wait for the payee's confirmation, and the settled batches; the line's "确认收款".
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { intOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
+import type { BatchRow, GroupRow } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { pageCountOf } from '../../../kit/settlement/settlement_rules';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
+/** A row of the first tab is a group, of the other two a batch. */
+export type HubRow = GroupRow | BatchRow;
 
 export interface HubArgs {
   /** "cargo" or "line"; only read for users of both kinds. */
@@ -25,7 +27,7 @@ export const LINE_TABS = ['待收款', '待确认', '已收款'] as const;
 const PAGE_SIZE = 6;
 const REPAINT = 60_000;
 
-export class HubModel extends SettlementListModel<Rec> {
+export class HubModel extends SettlementListModel<HubRow> {
   protected readonly noMoreText = '没有更多数据啦～';
   readonly userType: number;
   /** 1 the payer's view, 0 the payee's. */
@@ -92,15 +94,15 @@ export class HubModel extends SettlementListModel<Rec> {
   async loadData(refresh: boolean): Promise<void> {
     if (this.userType === 4 || this.userType === 5) fireAndForget(this.getTitleNum(), 'hub');
     const tab = this.tabIndex;
-    const body: Rec = { UserType: this.isCargo === 1 ? '1' : '4', PageSize: String(PAGE_SIZE), KeyWord: this.searchWord };
-    const got = await this.fetchPage(refresh, (signal, page) => {
-      const b = { UserType: body.UserType, PageIndex: page, PageSize: body.PageSize, KeyWord: body.KeyWord, ...(tab === 0 ? {} : { PayStatus: tab === 1 ? 3 : 1 }) };
+    const side = this.isCargo === 1 ? '1' : '4';
+    const got = await this.fetchPage<{ Data: HubRow[] | null; DataMessaage: string | null } | null>(refresh, (signal, page) => {
+      const b = { UserType: side, PageIndex: page, PageSize: String(PAGE_SIZE), KeyWord: this.searchWord, ...(tab === 0 ? {} : { PayStatus: tab === 1 ? 3 : 1 }) };
       return tab === 0 ? calls.groupBy(b, { signal }) : calls.batchList(b, { signal });
     });
     if (!got) return;
     const data = got.reply;
     if (!data?.Data) return this.keepRows(got.refresh);
-    this.applyPage(data.Data.map(mapOf), got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
+    this.applyPage(data.Data, got.refresh, pageCountOf(data.DataMessaage, PAGE_SIZE));
     this.notifyListeners();
   }
 
@@ -116,21 +118,21 @@ export class HubModel extends SettlementListModel<Rec> {
   }
 
   /** A card's tap: the group page on the first tab, the batch page on the others. */
-  openRow(row: Rec): void {
+  openRow(row: HubRow): void {
     const cargo = this.isCargo === 1;
     if (this.tabIndex === 0) {
-      fireAndForget(this.ctx.navigator.pushNamed(cargo ? N.payerGroup : N.payeeGroup, { groupItem: row }), 'hub');
+      fireAndForget(this.ctx.navigator.pushNamed(cargo ? N.payerGroup : N.payeeGroup, { groupItem: row.raw }), 'hub');
       return;
     }
     const payStatus = this.tabIndex === 1 ? 3 : 1;
     const title = this.tabIndex === 1 ? '待确认列表' : cargo ? '已支付列表' : '已收款列表';
-    fireAndForget(this.ctx.navigator.pushNamed(N.batch, { batch: row, userType: cargo ? '1' : '4', payStatus, title }), 'hub');
+    fireAndForget(this.ctx.navigator.pushNamed(N.batch, { batch: row.raw, userType: cargo ? '1' : '4', payStatus, title }), 'hub');
   }
 
   /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
-  async sureInput(row: Rec): Promise<boolean> {
+  async sureInput(row: BatchRow): Promise<boolean> {
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: textOf(row.BatchId), PayStatus: '1', PayNotes: textOf(row.PayNotes) }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: row.PayNotes ?? '' }, { signal }));
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
 /** The settlement hub "应收应付". */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -11,16 +11,15 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { batchChannelText, dateMinute } from '../../../kit/settlement/settlement_rules';
 import { AppBar, EmptyView, PagedList, ROLE_COLOURS, SearchBox } from '../../../kit/settlement/settlement_widgets';
-import { HubModel, type HubArgs } from './hub_model';
+import { HubModel, type HubArgs, type HubRow } from './hub_model';
+import type { BatchRow, GroupRow } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
-type Rec = Record<string, unknown>;
-
-function Bubble({ row }: { row: Rec }) {
+function Bubble({ row }: { row: GroupRow }) {
   // a missing amount, and one that does not read, shows 0
   const amt = (v: unknown) => '¥' + ToolUtilsBase.cutpointZero(amountText(v, { ...YUAN, missing: '0' }));
-  const three = Number(textOf(row.BillAmount)) > 0;
+  const three = Number(row.BillAmount ?? '') > 0;
   return (
     <div className={s.bubble} data-bubble={three ? 3 : 2}>
       <div>
@@ -38,23 +37,28 @@ function Bubble({ row }: { row: Rec }) {
   );
 }
 
+const hubRowKey = (row: HubRow): string => (row.kind === 'batch' ? row.BatchId : row.GroupId) ?? '';
+
 /** A batch or group: everything it shows of the model comes as plain props (`isCargo`, `tab`), so a redraw of the list leaves it be. */
-export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m: HubModel; row: Rec; nav: Navigator; isCargo: number; tab: number }) {
+export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m: HubModel; row: HubRow; nav: Navigator; isCargo: number; tab: number }) {
   const l = m.labels;
-  const channel = batchChannelText(row.InvoicingChannel);
-  const confirm = isCargo === 0 && tab === 1;
+  // the batch tabs list batches, the first tab groups
+  const batch: BatchRow | null = tab > 0 && row.kind === 'batch' ? row : null;
+  const group: GroupRow | null = tab === 0 && row.kind === 'group' ? row : null;
+  const channel = batchChannelText(batch?.InvoicingChannel);
+  const confirm = isCargo === 0 && batch !== null && tab === 1;
   return (
-    <div className={s.card} data-card={textOf(row.BatchId) || textOf(row.GroupId)} onClick={() => m.openRow(row)}>
+    <div className={s.card} data-card={hubRowKey(row)} onClick={() => m.openRow(row)}>
       <div className={s.row}>
         <span className={s.label}>{l.party}</span>
-        <span className={`${s.bold} ${s.grow}`}>{textOf(row.CompanyName)}</span>
+        <span className={`${s.bold} ${s.grow}`}>{row.CompanyName ?? ''}</span>
         <img src="assets/orderDetail/arrow_thin_black.png" alt="" width={12} />
       </div>
       <div className={s.divider} />
       <div className={s.row}>
         <span className={s.label}>{l.orders}</span>
-        {textOf(row.Count)}票
-        {tab > 0 ? (
+        {row.Count ?? ''}票
+        {batch ? (
           <span className={s.tag} data-plain={channel === '不开票'}>
             {channel}
           </span>
@@ -66,22 +70,21 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
           ¥{amountText(row.TotalCarriage, YUAN)}
         </span>
       </div>
-      {tab > 0 ? (
+      {batch ? (
         <>
           <div className={s.row}>
             <span className={s.label}>支付方式：</span>
-            {textOf(row.PayType)}
-            {ToolUtilsBase.isNotEmpty(nullTextOf(row.PayNotes)) ? '-' + textOf(row.PayNotes) : ''}
+            {batch.PayType ?? ''}
+            {ToolUtilsBase.isNotEmpty(nullTextOf(batch.PayNotes)) ? '-' + (batch.PayNotes ?? '') : ''}
           </div>
           <div className={s.row}>
             <span className={s.label}>{tab === 1 ? '提交时间：' : '完成时间：'}</span>
-            {dateMinute(tab === 1 ? row.LastModifyDate : row.PayDate)}
+            {dateMinute(tab === 1 ? batch.LastModifyDate : batch.PayDate)}
           </div>
         </>
-      ) : (
-        <Bubble row={row} />
-      )}
-      {confirm ? (
+      ) : null}
+      {group ? <Bubble row={group} /> : null}
+      {confirm && batch ? (
         <>
           <div className={s.divider} />
           <div className={s.right}>
@@ -93,13 +96,13 @@ export const HubCard = memo(function HubCard({ m, row, nav, isCargo, tab }: { m:
                 showCommonDeleteDialog(
                   {
                     title: '您确定已收款了吗？',
-                    message: '线下支付：' + textOf(row.PayNotes),
+                    message: '线下支付：' + (batch.PayNotes ?? ''),
                     cancelText: '取消',
                     onCancel: (r) => r.pop(),
                     sureText: '确定',
                     onSure: (r) =>
                       fireAndForget(
-                        m.sureInput(row).then((ok) => {
+                        m.sureInput(batch).then((ok) => {
                           if (ok) r.pop();
                         }),
                         'hub',
@@ -147,7 +150,7 @@ export default function HubPage({ args, ctx }: PageProps<HubArgs>) {
           </button>
         ))}
       </div>
-      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={textOf(row.BatchId) || textOf(row.GroupId)} m={m} row={row} nav={ctx.navigator} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
+      <PagedList m={m} placeholderWhileLoading render={(row) => <HubCard key={hubRowKey(row)} m={m} row={row} nav={ctx.navigator} isCargo={m.isCargo} tab={m.tabIndex} />} empty={<EmptyView slogan />} />
     </div>
   );
 }

@@ -5,20 +5,20 @@
  */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { settlementCalls as calls } from '../settlement_calls';
+import { settlementHeaderOf, type SettlementHeader } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import { dec } from '../../../kit/settlement/settlement_rules';
 import { BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
-
 export interface PayDialogArgs {
-  settlementData: Rec;
+  /** The new batch as the back end sent it. */
+  settlementData: Record<string, unknown>;
 }
 
 export const OFFLINE_WAYS = ['现金', '油卡', '其他方式'] as const;
@@ -39,11 +39,11 @@ export class PayDialogModel extends PageModel {
     args: PayDialogArgs,
   ) {
     super();
-    this.header = mapOf(args.settlementData.SettlementHeader);
+    this.header = settlementHeaderOf(args.settlementData);
     this.own(shell().onEvent(BankAccountInfoEvent, () => fireAndForget(this.getBalanceDetail(), 'pay')));
   }
 
-  readonly header: Rec;
+  readonly header: SettlementHeader;
 
   start(): void {
     fireAndForget(this.getBalanceDetail(), 'pay');
@@ -121,7 +121,7 @@ export class PayDialogModel extends PageModel {
     if (this.sending) return false;
     this.sending = true;
     try {
-      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: textOf(this.header.SettlementHeaderID), PayStatus: '3', PayNotes: way }, { signal }));
+      await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: this.header.SettlementHeaderID ?? '', PayStatus: '3', PayNotes: way }, { signal }));
     } catch {
       return false;
     } finally {
