@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
+import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
 import { SelectModel, shortTime } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
 
@@ -32,7 +33,7 @@ describe('un-invoiced selection', () => {
     const m = await opened();
     expect(bodies('GetUnInvoicingMonthList')[0]).toEqual({ AssignUserId: '0', GroupType: '1', IsPlatform: true, IsShowLocation: 1 });
     expect(bodies('GetUnInvoicingListByDate')[0]).toEqual({ AssignUserId: '0', GroupType: '1', IsPlatform: true, SearchDateList: [{ StartDate: '2024-05-01', EndDate: '2024-05-31' }], Keyword: '', IsShowLocation: 1 });
-    expect(m.itemRows.map((r) => r.ChargeType)).toEqual(['19', 1, '1']);
+    expect(m.itemRows.map((r) => r.map.ChargeType)).toEqual(['19', 1, '1']);
     expect(m.showLineSearch).toBe(true);
     m.dispose();
   });
@@ -96,7 +97,7 @@ describe('un-invoiced selection', () => {
 
 const args = (over: Partial<ApplyArgs> = {}): ApplyArgs => ({
   invoiceGroup: { AssignUserId: '0', GroupType: '1', InvoiceType: 5, Extra: 'x' },
-  selectedRows: [{ ChargeType: '1', ChargeTypeName: '运费', InvoicingEntity: 0, InvoicingEntityName: 'Lumaro平台' }],
+  selectedRows: invoiceItemsOf([{ ChargeType: '1', ChargeTypeName: '运费', InvoicingEntity: 0, InvoicingEntityName: 'Lumaro平台' }]),
   entityName: 'Lumaro平台',
   selectedCount: '1',
   applyAmount: '70.5',
@@ -105,8 +106,8 @@ const args = (over: Partial<ApplyArgs> = {}): ApplyArgs => ({
 
 describe('invoice application', () => {
   it('names each kind once, without compensation and kind 20', () => {
-    expect(invoiceContentOf([{ ChargeTypeName: 'A' }, { ChargeTypeName: 'A' }, { ChargeTypeName: 'B' }, { ChargeTypeName: 'C', ChargeType: 19 }, { ChargeTypeName: 'D', ChargeType: '20' }])).toBe('A、B');
-    expect(invoiceContentOf([{ ChargeTypeName: 'AB' }, { ChargeTypeName: 'B' }])).toBe('AB');
+    expect(invoiceContentOf(invoiceItemsOf([{ ChargeTypeName: 'A' }, { ChargeTypeName: 'A' }, { ChargeTypeName: 'B' }, { ChargeTypeName: 'C', ChargeType: 19 }, { ChargeTypeName: 'D', ChargeType: '20' }]))).toBe('A、B');
+    expect(invoiceContentOf(invoiceItemsOf([{ ChargeTypeName: 'AB' }, { ChargeTypeName: 'B' }]))).toBe('AB');
   });
 
   it('a title unlike the enterprise account is refused for a group of type 1; a matching one is sent with the group, once', async () => {
@@ -169,16 +170,17 @@ describe('invoice titles', () => {
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 7, CompanyName: '甲' }] }));
     t.bff.on('DeleteFaPiaoInfo', () => ({ Data: true }));
     const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: true });
-    await m.remove({ InvoiceId: 7 });
+    const seven = InvoiceTitle.fromJson({ InvoiceId: 7 });
+    await m.remove(seven);
     expect([rec.events, t.bff.to('DeleteFaPiaoInfo').length]).toEqual([['开票信息/删除'], 0]);
     rec.sure = true;
-    await m.remove({ InvoiceId: 7 });
+    await m.remove(seven);
     expect([bodies('DeleteFaPiaoInfo'), rec.toasts, m.titleRows.length]).toEqual([[{ InvoiceId: '7' }], ['删除成功'], 1]);
     rec.answers.InvoiceModifyPage = 'success';
-    await m.edit({ InvoiceId: 7 });
-    expect(rec.pushed.at(-1)).toEqual({ name: 'InvoiceModifyPage', args: { invoiceInfo: { InvoiceId: 7 }, mustComplete: true } });
+    await m.edit(seven);
+    expect(rec.pushed.at(-1)).toEqual({ name: 'InvoiceModifyPage', args: { invoiceInfo: seven, mustComplete: true } });
     expect(t.bff.to('GetFaPiaoInfoList')).toHaveLength(2);
-    m.tapCard({ InvoiceId: 7 });
+    m.tapCard(seven);
     expect(rec.popped).toEqual([]);
     m.dispose();
   });
@@ -213,10 +215,10 @@ describe('invoice titles', () => {
 
   it('the edit form is typed by its record; with everything required it checks every unit field', async () => {
     rec = invoiceRecorder();
-    const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 3, CompanyName: '张三', TaxNo: null } });
+    const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '张三', TaxNo: null }) });
     expect([person.isUnit, person.body()]).toEqual([false, { InvoiceId: '3', CompanyName: '张三', FaPiaoType: 1 }]);
     person.dispose();
-    const unit = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', Address: 'null', BankName: '银行' }, mustComplete: true });
+    const unit = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', Address: 'null', BankName: '银行' }), mustComplete: true });
     expect([unit.address, unit.bankName]).toEqual(['', '银行']);
     expect(unit.problem()).toBe('请输入公司地址');
     unit.set('bankName', '');
@@ -243,9 +245,9 @@ describe('invoice titles', () => {
     await flushMicrotasks(40);
     t.bff.held[0].resolve({ Data: [{ CompanyName: '演示货主商贸' }] });
     await flushMicrotasks(40);
-    expect(m.searchResults).toEqual([{ CompanyName: '演示货主家居' }]);
+    expect(m.searchResults.map((r) => r.CompanyName)).toEqual(['演示货主家居']);
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: 'null', CompanyNameold: '旧名', TaxNumber: 'TX', Address: '地址' } }));
-    await m.pick({ CompanyName: '演示货主家居' });
+    await m.pick(CompanyOffer.fromJson({ CompanyName: '演示货主家居' }));
     expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
     m.dispose();
   });
@@ -266,7 +268,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       rec = invoiceRecorder();
       rec.sure = true;
       const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: true });
-      return Promise.resolve({ press: () => m.remove({ InvoiceId: 7 }) });
+      return Promise.resolve({ press: () => m.remove(InvoiceTitle.fromJson({ InvoiceId: 7 })) });
     }],
     ['a title added: no "添加成功", the form open', 'PostFaPiaoInfo', () => {
       rec = invoiceRecorder();
@@ -277,7 +279,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     }],
     ['a title changed: no "修改成功", the form open with the change', 'UpdateFaPiaoInfo', () => {
       rec = invoiceRecorder();
-      const m = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 3, CompanyName: '甲公司', TaxNo: 'T1' } });
+      const m = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '甲公司', TaxNo: 'T1' }) });
       m.set('companyName', '乙公司');
       return Promise.resolve({
         press: async () => {

@@ -2,6 +2,7 @@
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { ApplyArgs } from './apply/apply_model';
+import { invoiceItemsOf, invoiceTitleOf } from './invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from './invoice_apply_ports';
 import type { SelectArgs } from './select/select_model';
 
@@ -9,7 +10,7 @@ const selectArgs = (raw: unknown): SelectArgs => ({ invoiceGroup: mapOrTextArg(a
 
 function applyArgs(raw: unknown): ApplyArgs {
   const m = argMap(raw);
-  const rows = Array.isArray(m.selectedRows) ? (m.selectedRows as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+  const rows = invoiceItemsOf(Array.isArray(m.selectedRows) ? (m.selectedRows as unknown[]) : []);
   return { invoiceGroup: mapOrTextArg(m.invoiceGroup, 'invoiceGroup') ?? {}, selectedRows: rows, entityName: textArg(m, 'entityName'), selectedCount: textArg(m, 'selectedCount', '0'), applyAmount: textArg(m, 'applyAmount', '0') };
 }
 
@@ -30,7 +31,9 @@ export const invoiceApplyPages: AnyPage[] = [
     name: N.titleEdit,
     parse: (raw) => {
       const m = argMap(raw);
-      return { invoiceInfo: mapOrTextArg(m.invoiceInfo, 'invoiceInfo') ?? {}, mustComplete: boolArg(m, 'mustComplete') };
+      // the list hands on its record; a deep link carries the record's map or its JSON text
+      const info = invoiceTitleOf(m.invoiceInfo) ?? invoiceTitleOf(mapOrTextArg(m.invoiceInfo, 'invoiceInfo') ?? {});
+      return { invoiceInfo: info ?? undefined, mustComplete: boolArg(m, 'mustComplete') };
     },
     load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleEditPage })),
   }),
