@@ -89,6 +89,23 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('reads kinds as the back end sends them: a number code, a text amount; a row that is no map is left out', async () => {
+    rec = invoiceRecorder();
+    const sent = [{ ChargeType: 19, Charge: '50.10', InvoicingEntityName: 'E', ChargeId: 'C1' }, 'x', { ChargeType: '1', Charge: 100, ChargeId: 'C2' }];
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: sent } }));
+    const m = new SelectModel(rec.ctx, { AssignUserId: 0, GroupType: 3, IsPlatform: 'yes' });
+    m.start();
+    await flushMicrotasks(40);
+    expect(bodies('GetUnInvoicingListByDate')[0]).toMatchObject({ AssignUserId: '0', GroupType: '3', IsPlatform: 'yes' });
+    expect([m.itemRows.map((r) => r.map.ChargeId), m.showLineSearch, m.isPlatformGroup]).toEqual([['C2', 'C1'], false, true]);
+    m.toggleAll();
+    expect(m.checkedSum).toBe('49.9');
+    m.next();
+    expect(rec.pushed[0].args).toMatchObject({ selectedRows: [sent[2], sent[0]], entityName: '' });
+    m.dispose();
+  });
+
   it('short times of the card headers', () => {
     rec = invoiceRecorder();
     expect([shortTime('2024-05-12T10:20:30'), shortTime('2024-05-12')]).toEqual(['05-12 10:20', '']);
@@ -140,6 +157,8 @@ describe('invoice application', () => {
 
   it.each([
     [{ GroupType: '3' }, [], '请填写开票信息'],
+    // a record without keys is no title
+    [{ GroupType: '3' }, [{}], '请填写开票信息'],
     [{ GroupType: '2', AssignUserId: '5' }, [{ CompanyName: ' ' }], null],
     [{ GroupType: '3', AssignUserId: '0' }, [{ CompanyName: ' ' }], '补齐开票信息:抬头'],
   ])('group %j with titles %j: %s', async (group, titles, toast) => {
@@ -152,6 +171,22 @@ describe('invoice application', () => {
     await m.submit();
     expect(rec.toasts.at(0) ?? null).toBe(toast);
     expect(t.bff.to('PostInvoicingInfo').length).toBe(toast === null ? 1 : 0);
+    m.dispose();
+  });
+
+  it('posts the chosen rows as the back end sent them, and every title key in its place (null when the title lacks it)', async () => {
+    rec = invoiceRecorder();
+    const sent = { ChargeId: 'F1', ChargeType: 1, ChargeTypeName: '运费', Charge: '100.00', InvoicingEntity: 7, InvoicingEntityName: '演示专线物流', OrderCode: 'LM001' };
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 5, TaxNo: 91320200, FaPiaoType: 0 }] }));
+    t.bff.on('PostInvoicingInfo', () => ({ Data: true }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '5', GroupType: '1' }, selectedRows: invoiceItemsOf([sent]) }));
+    m.start();
+    await flushMicrotasks(40);
+    await m.submit();
+    const body = bodies('PostInvoicingInfo')[0];
+    expect(Object.keys(body).slice(2, 8)).toEqual(['DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'CompanyName', 'Tel']);
+    expect(body).toMatchObject({ DutyParagraph: '91320200', CompanyName: null, Tel: null, InvoicingEntity: 7, InvoicingEntityName: '演示专线物流', FaPiaoDetailList: [sent] });
+    expect(rec.pushed.at(-1)!.name).toBe('InvoiceAppointSuccessPage');
     m.dispose();
   });
 
@@ -249,6 +284,37 @@ describe('invoice titles', () => {
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: 'null', CompanyNameold: '旧名', TaxNumber: 'TX', Address: '地址' } }));
     await m.pick(CompanyOffer.fromJson({ CompanyName: '演示货主家居' }));
     expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
+    m.dispose();
+  });
+});
+
+describe('company answers of the title form', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list of companies', [{ CompanyName: '演示货主商贸', CreditCode: 913202 }], ['演示货主商贸 913202']],
+    ['no list', null, []],
+    ['a text instead of a list', '无结果', []],
+    ['a row that is no record, left out', [{ CompanyName: '甲' }, '乙'], ['甲 ']],
+  ])('the search answers %s', async (_name, data, offers) => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: data }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    await m.searchAliBussiness('演示货主');
+    expect(m.searchResults.map((r) => `${r.CompanyName ?? ''} ${r.CreditCode ?? ''}`)).toEqual(offers);
+    m.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a text', '查无此企业'],
+  ])('a pick answered with %s changes nothing and keeps the offers', async (_name, data) => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸' }] }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: data }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.set('companyName', '演示货主');
+    await m.searchAliBussiness('演示货主');
+    await m.pick(m.searchResults[0]);
+    expect([m.companyName, m.taxNo, m.searchResults.length]).toEqual(['演示货主', '', 1]);
     m.dispose();
   });
 });
