@@ -77,7 +77,8 @@ export interface InvoiceItem {
   typed: UnInvoicedItem;
 }
 
-const itemRecord = r.kept('UnInvoicedItem', itemTable);
+/** An item (or a charge row of an application, which the invoice pages read by the same keys) kept as sent. */
+export const itemRecord = r.kept('UnInvoicedItem', itemTable);
 
 /** The items of an answer or of the pages' arguments, a row that is no map left out. */
 export function invoiceItemsOf(rows: readonly unknown[] | null | undefined): InvoiceItem[] {
