@@ -118,6 +118,18 @@ describe('invoice hub', () => {
     m.dispose();
   });
 
+  it('reads the lists as the back end sends them: numbers as their text, a row that is no map left out, an entity row handed on as sent', async () => {
+    const entity = { AssignUserId: 0, AssignCompanyName: '平台', GroupType: 1, IsPlatform: true, IsAgencyInvoice: false, MoneySum: 12.5 };
+    const m = await hub({ UserType: 5 }, { headers: { Data: [{ FaPiaoHeaderID: 77, TotalCarrierActualCarriage: 12.5, OrderCount: 3, ShipperUserName: '甲' }, 'x'] }, entities: { Data: [entity, 7] } });
+    expect(m.mainList.map((h) => [h.FaPiaoHeaderID, h.TotalCarrierActualCarriage, h.OrderCount, h.ShipperUserName])).toEqual([['77', '12.5', '3', '甲']]);
+    m.switchMode(1);
+    await settle();
+    expect(m.entityList.map((e) => [e.typed.AssignUserId, e.typed.MoneySum])).toEqual([['0', '12.5']]);
+    m.openEntity(m.entityList[0]);
+    expect(rec.pushed).toEqual([{ name: 'InvoiceCargoSelectListPage', args: { invoiceGroup: entity } }]);
+    m.dispose();
+  });
+
   it('the batch bar shows only on the issuer\'s non-empty 开票中 tab', async () => {
     const m = await hub({ UserType: 4 });
     const shown = [m.showsBatch];
@@ -237,6 +249,18 @@ describe('card contacts', () => {
     await m.contacts.callApplicant(H({ UserId: '15' }), '甲');
     await m.contacts.callCompany('顺达', '8');
     expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['"baseAcctNo"', 'baseAcctNo', []],
+    ['another text', '无门店', ['电话为空']],
+    ['a first contact without a phone', [{ contactsName: '王' }], ['电话为空']],
+  ])('store contacts answered with %s dial nothing', async (_name, answer, toasts) => {
+    const m = await hub();
+    t.bff.on('GetStoreIdByTopUserId', () => answer);
+    await m.contacts.callCompany('顺达', '8');
+    expect([rec.toasts, rec.calls]).toEqual([toasts, []]);
     m.dispose();
   });
 
@@ -507,6 +531,15 @@ describe('invoice detail pages', () => {
     answer();
     await settle();
     expect([m.shown.CompanyName, m.rows]).toEqual([prefilled ? '甲公司' : null, []]);
+    m.dispose();
+  });
+
+  it('reads the detail as the back end sends it: numbers as their text, a charge row that is no map left out', async () => {
+    const { m, answer } = await detail(false, { Data: { FaPiaoHeader: { OrderCount: 3, TotalCarrierActualCarriage: 88, ShipperUserMobile: 13800000001 }, FaPiaoDetails: [{ ChargeType: 12, Charge: 5 }, null, 'x'] } });
+    answer();
+    await settle();
+    expect([m.shown.OrderCount, m.shown.TotalCarrierActualCarriage, m.shown.ShipperUserMobile, m.shown.CompanyName]).toEqual(['3', '88', '13800000001', null]);
+    expect(m.rows.map((r) => [r.typed.ChargeType, r.typed.Charge])).toEqual([['12', '5']]);
     m.dispose();
   });
 
