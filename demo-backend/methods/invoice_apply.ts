@@ -4,10 +4,14 @@
  * for an item already applied), the saved titles (added, changed, deleted) and the registered
  * companies the title form searches. The user's completed orders of the order store that went
  * without an invoice join their line's group as freight items.
+ *
+ * Switch: `invoiceTitles=saved` starts the titles with a unit's and a person's.
  */
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { InvoiceApplyPaths as P } from '../../src/vodadez/global/net/api_paths';
+import type { EntityWire } from '../../src/platform/entity/reply_contract';
+import { InvoiceApplyReplies as R, type InvoiceTitle, type UnInvoicedItem } from '../../src/vodadez/business/invoice_apply/invoice_apply_replies';
 import { demoPath } from '../paths';
 import { invoiceApplied } from './invoice_issue';
 import { demoOrders } from './order_detail';
@@ -17,28 +21,38 @@ type Rec = Record<string, unknown>;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const body = (ctx: DemoContext): Rec => (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Rec) : {});
 
-const COMPANIES: Rec[] = [
+interface Company {
+  CompanyName: string;
+  CreditCode: string;
+  Address: string;
+  CompanyNameold: string;
+}
+
+const COMPANIES: Company[] = [
   { CompanyName: '演示货主商贸有限公司', CreditCode: '91320200MA1XYZ0001', Address: '江苏省无锡市梁溪区人民路1号', CompanyNameold: '' },
   { CompanyName: '演示货主家居有限公司', CreditCode: '91320200MA1XYZ0002', Address: '江苏省无锡市新吴区长江路8号', CompanyNameold: '' },
   { CompanyName: '顺达物流有限公司', CreditCode: '91440600MA4XYZ0003', Address: '广东省佛山市顺德区大良街道', CompanyNameold: '顺达专线' },
 ];
 
-interface Item extends Rec {
+type ItemWire = EntityWire<UnInvoicedItem>;
+type TitleWire = EntityWire<InvoiceTitle>;
+
+type Item = ItemWire & {
   ChargeId: string;
   /** The invoicing group the item belongs to. */
   group: string;
   month: string;
   applied: boolean;
-}
+};
 
 interface Bag {
   items: Item[];
-  titles: Rec[];
+  titles: TitleWire[];
   applications: Rec[];
   next: number;
 }
 
-function item(id: string, group: string, month: string, type: string, name: string, charge: number, extra: Rec = {}): Item {
+function item(id: string, group: string, month: string, type: string, name: string, charge: number, extra: ItemWire = {}): Item {
   return {
     ChargeId: id,
     group,
@@ -62,7 +76,13 @@ function item(id: string, group: string, month: string, type: string, name: stri
   };
 }
 
-function fresh(): Bag {
+const SAVED_TITLES: TitleWire[] = [
+  { InvoiceId: 'T1', CompanyName: '演示货主商贸有限公司', TaxNo: '91320200MA1XYZ0001', Address: '江苏省无锡市梁溪区人民路1号', BankName: '演示银行无锡分行', BankAccount: '6222020000000001', Tel: '051088880001', FaPiaoType: 0 },
+  { InvoiceId: 'T2', CompanyName: '张三', FaPiaoType: 1 },
+];
+
+function fresh(ctx: DemoContext): Bag {
+  const saved = ctx.scenario('invoiceTitles') === 'saved';
   return {
     items: [
       item('F1', '0', '2026-12', '1', '运费', 100),
@@ -72,13 +92,13 @@ function fresh(): Bag {
       item('F5', '0', '2026-11', '10', '会员线路费', 200, { LineName: '佛山-上海', CreateUser: '演示货主' }),
       item('F6', '100002', '2026-12', '1', '运费', 300),
     ],
-    titles: [],
+    titles: saved ? SAVED_TITLES.map((t) => ({ ...t })) : [],
     applications: [],
-    next: 1,
+    next: saved ? SAVED_TITLES.length + 1 : 1,
   };
 }
 
-const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('invoice_apply', fresh);
+const bag = (ctx: DemoContext): Bag => ctx.state.bag<Bag>('invoice_apply', () => fresh(ctx));
 
 function signedIn(ctx: DemoContext, fn: (u: DemoUser) => DemoReply): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
@@ -119,7 +139,7 @@ const open = (ctx: DemoContext, b: Rec) => {
   return bag(ctx).items.filter((i) => !i.applied && i.group === text(b.AssignUserId));
 };
 
-function out(i: Item): Rec {
+function out(i: Item): ItemWire {
   const { group: _g, month: _m, applied: _a, ...rest } = i;
   return rest;
 }
@@ -142,7 +162,7 @@ function apply(ctx: DemoContext): DemoReply {
   // the line (or the platform) issues what was applied for, under the applicant's own record
   const applicant = ctx.user && ctx.state.userById(ctx.user.userId);
   if (applicant) invoiceApplied(ctx, applicant, { ...b });
-  return bffOk({ Data: true });
+  return bffReply(R.postInvoicing, { Data: true });
 }
 
 function saveTitle(ctx: DemoContext, update: boolean): DemoReply {
@@ -151,15 +171,15 @@ function saveTitle(ctx: DemoContext, update: boolean): DemoReply {
   if (text(b.CompanyName) === '') return bffFail('0', '请输入发票抬头');
   const unit = Number(b.FaPiaoType) === 0;
   if (unit && text(b.TaxNo) === '') return bffFail('0', '请输入税号');
-  const fields: Rec = { CompanyName: b.CompanyName, FaPiaoType: unit ? 0 : 1 };
-  if (unit) for (const k of ['TaxNo', 'Address', 'BankName', 'BankAccount', 'Tel']) if (b[k] !== undefined) fields[k] = b[k];
+  const fields: TitleWire = { CompanyName: text(b.CompanyName), FaPiaoType: unit ? 0 : 1 };
+  if (unit) for (const k of ['TaxNo', 'Address', 'BankName', 'BankAccount', 'Tel'] as const) if (b[k] !== undefined) fields[k] = text(b[k]);
   if (update) {
     const t = s.titles.find((x) => x.InvoiceId === text(b.InvoiceId));
     if (!t) return bffFail('0', '开票信息不存在');
     for (const k of ['TaxNo', 'Address', 'BankName', 'BankAccount', 'Tel']) delete t[k];
     Object.assign(t, fields);
   } else s.titles.push({ InvoiceId: 'T' + String(s.next++), ...fields });
-  return bffOk({ Data: true });
+  return bffReply(update ? R.titleUpdate : R.titleAdd, { Data: true });
 }
 
 const invoiceApply: DemoModule = {
@@ -168,7 +188,7 @@ const invoiceApply: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.monthList),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: [...new Set(open(ctx, body(ctx)).map((i) => i.month))].sort().reverse() })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.monthList, { Data: [...new Set(open(ctx, body(ctx)).map((i) => i.month))].sort().reverse() })),
     },
     {
       method: 'POST',
@@ -177,11 +197,11 @@ const invoiceApply: DemoModule = {
         signedIn(ctx, () => {
           const b = body(ctx);
           const word = text(b.Keyword);
-          return bffOk({ Data: { InvoiceList: open(ctx, b).filter((i) => inMonths(i, b.SearchDateList) && (word === '' || text(i.AssignCompanyName).includes(word))).map(out) } });
+          return bffReply(R.itemList, { Data: { InvoiceList: open(ctx, b).filter((i) => inMonths(i, b.SearchDateList) && (word === '' || text(i.AssignCompanyName).includes(word))).map(out) } });
         }),
     },
     { method: 'POST', path: demoPath(P.postInvoicing), handler: (ctx) => signedIn(ctx, () => apply(ctx)) },
-    { method: 'GET', path: demoPath(P.titleList), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: bag(ctx).titles })) },
+    { method: 'GET', path: demoPath(P.titleList), handler: (ctx) => signedIn(ctx, () => bffReply(R.titleList, { Data: bag(ctx).titles })) },
     {
       method: 'POST',
       path: demoPath(P.titleDelete),
@@ -190,7 +210,7 @@ const invoiceApply: DemoModule = {
           const s = bag(ctx);
           const before = s.titles.length;
           s.titles = s.titles.filter((t) => t.InvoiceId !== text(body(ctx).InvoiceId));
-          return s.titles.length === before ? bffFail('0', '开票信息不存在') : bffOk({ Data: true });
+          return s.titles.length === before ? bffFail('0', '开票信息不存在') : bffReply(R.titleDelete, { Data: true });
         }),
     },
     { method: 'POST', path: demoPath(P.titleAdd), handler: (ctx) => signedIn(ctx, () => saveTitle(ctx, false)) },
@@ -198,7 +218,7 @@ const invoiceApply: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.searchCompany),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: COMPANIES.filter((c) => text(c.CompanyName).includes(text(ctx.query.com))).map((c) => ({ CompanyName: c.CompanyName, CreditCode: c.CreditCode })) })),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.searchCompany, { Data: COMPANIES.filter((c) => c.CompanyName.includes(text(ctx.query.com))).map((c) => ({ CompanyName: c.CompanyName, CreditCode: c.CreditCode })) })),
     },
     {
       method: 'GET',
@@ -206,7 +226,7 @@ const invoiceApply: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, () => {
           const c = COMPANIES.find((x) => x.CompanyName === text(ctx.query.com));
-          return bffOk({ Data: c ? { CcompanyName: c.CompanyName, CompanyNameold: c.CompanyNameold, TaxNumber: c.CreditCode, Address: c.Address } : null });
+          return bffReply(R.companyInfo, { Data: c ? { CcompanyName: c.CompanyName, CompanyNameold: c.CompanyNameold, TaxNumber: c.CreditCode, Address: c.Address } : null });
         }),
     },
   ],

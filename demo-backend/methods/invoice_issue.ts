@@ -12,13 +12,14 @@
  */
 import { createHash } from 'node:crypto';
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { InvoiceIssuePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoAccounts } from '../accounts';
 import { DEMO_UDESK_SIGNING_KEY } from '../demo_settings';
 import { demoPath } from '../paths';
 import { shanghaiStamp } from '../clock';
+import { InvoiceIssueReplies as R } from '../../src/vodadez/business/invoice_issue/invoice_issue_replies';
 
 type Rec = Record<string, unknown>;
 
@@ -174,7 +175,7 @@ function out(ctx: DemoContext, h: Header): Rec {
 const nullLists = (ctx: DemoContext) => ctx.scenario('invoiceLists') === 'null';
 
 function headerList(ctx: DemoContext, u: DemoUser): DemoReply {
-  if (nullLists(ctx)) return bffOk({ Data: null });
+  if (nullLists(ctx)) return bffReply(R.headerList, { Data: null });
   const b = body(ctx);
   const issuer = text(b.BillType) === '1';
   const status = text(b.FaPiaoStatus) === '1' ? 1 : 0;
@@ -188,7 +189,7 @@ function headerList(ctx: DemoContext, u: DemoUser): DemoReply {
       (word === '' || (issuer ? text(h.ShipperUserName).includes(word) || text(h.CompanyName).includes(word) : text(h.LogisgticsCompanyName).includes(word))) &&
       (status === 0 || ((from === '' || h.issueDate >= from) && (to === '' || h.issueDate <= to))),
   );
-  return bffOk({ Data: rows.map((h) => out(ctx, h)) });
+  return bffReply(R.headerList, { Data: rows.map((h) => out(ctx, h)) });
 }
 
 const ENTITIES: Rec[] = [
@@ -238,16 +239,16 @@ const unAppliedMonths = (userId: string): string[] => (userId === '100001' ? [ym
 function userInfo(ctx: DemoContext): DemoReply {
   const id = text(ctx.query.userId);
   const a = demoAccounts.find((x) => x.userId === id);
-  if (a) return bffOk({ Data: { Mobile: a.phone, UserId: a.userId, UserName: a.name } });
+  if (a) return bffReply(R.userInfo, { Data: { Mobile: a.phone, UserId: a.userId, UserName: a.name } });
   // the demo's other customer has no phone on record
-  if (id === '100010') return bffOk({ Data: { Mobile: '', UserId: id, UserName: '李四家居' } });
-  return bffOk({ Data: null });
+  if (id === '100010') return bffReply(R.userInfo, { Data: { Mobile: '', UserId: id, UserName: '李四家居' } });
+  return bffReply(R.userInfo, { Data: null });
 }
 
 const isUrl = (v: unknown) => typeof v === 'string' && /^https?:\/\/\S+$/.test(v);
 
 /** Reports the invoice of `ids`: all in progress, addressed to `u`, of one applicant. */
-function issue(ctx: DemoContext, u: DemoUser, ids: string[]): DemoReply {
+function issue(ctx: DemoContext, u: DemoUser, ids: string[], batch: boolean): DemoReply {
   if (ctx.scenario('invoiceUpload') === 'refuse') return bffFail('0', '发票上传失败，请稍后重试');
   const b = body(ctx);
   const images = Array.isArray(b.FaPiaoImgList) ? (b.FaPiaoImgList as unknown[]) : [];
@@ -267,7 +268,7 @@ function issue(ctx: DemoContext, u: DemoUser, ids: string[]): DemoReply {
     h.InvoiceNum = num;
     images.forEach((url, i) => (h[`FaPiaoImg${i + 1}`] = url));
   }
-  return bffOk({ Data: true });
+  return bffReply(batch ? R.postBatch : R.postOne, { Data: true });
 }
 
 function revoke(ctx: DemoContext, u: DemoUser): DemoReply {
@@ -277,7 +278,7 @@ function revoke(ctx: DemoContext, u: DemoUser): DemoReply {
   if (h.applicantId !== u.userId) return bffFail('0', '只能撤销自己的开票申请');
   if (h.status !== 0) return bffFail('0', '该申请已开票，无法撤销');
   h.status = -1;
-  return bffOk({ Data: true });
+  return bffReply(R.cancelApply, { Data: true });
 }
 
 /** The customer-service provider's side: the link's signature over nonce, timestamp and web token. */
@@ -296,27 +297,27 @@ const invoiceIssue: DemoModule = {
       method: 'POST',
       path: demoPath(P.entityList),
       handler: (ctx) =>
-        signedIn(ctx, () => (nullLists(ctx) ? bffOk({ Data: 'baseAcctNo' }) : bffOk({ Data: ENTITIES.filter((e) => text(e.AssignCompanyName).includes(text(body(ctx).InvoicingEntityName))) }))),
+        signedIn(ctx, () => (nullLists(ctx) ? bffReply(R.entityList, { Data: 'baseAcctNo' }) : bffReply(R.entityList, { Data: ENTITIES.filter((e) => text(e.AssignCompanyName).includes(text(body(ctx).InvoicingEntityName))) }))),
     },
     {
       method: 'POST',
       path: demoPath(P.unApplyGroups),
       handler: (ctx) =>
-        signedIn(ctx, (u) => (nullLists(ctx) ? bffOk({ Data: null }) : bffOk({ Data: u.userId === LINE.userId ? GROUPS.filter((g) => text(g.UserName).includes(text(body(ctx).InvoicingEntityName))) : [] }))),
+        signedIn(ctx, (u) => (nullLists(ctx) ? bffReply(R.unApplyGroups, { Data: null }) : bffReply(R.unApplyGroups, { Data: u.userId === LINE.userId ? GROUPS.filter((g) => text(g.UserName).includes(text(body(ctx).InvoicingEntityName))) : [] }))),
     },
-    { method: 'GET', path: demoPath(P.platformNote), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: '平台开票说明：开票申请提交后，开票方将在5个工作日内开具发票。' })) },
+    { method: 'GET', path: demoPath(P.platformNote), handler: (ctx) => signedIn(ctx, () => bffReply(R.platformNote, { Data: '平台开票说明：开票申请提交后，开票方将在5个工作日内开具发票。' })) },
     { method: 'GET', path: demoPath(P.cancelApply), handler: (ctx) => signedIn(ctx, (u) => revoke(ctx, u)) },
     { method: 'GET', path: demoPath(P.userInfo), handler: (ctx) => signedIn(ctx, () => userInfo(ctx)) },
     {
       method: 'GET',
       path: demoPath(P.storeContacts),
-      handler: (ctx) => signedIn(ctx, () => bffOk(text(ctx.query.userId) === LINE.userId ? [{ contactsPhone: LINE.phone, contactsName: LINE.contact, storeId: 'S' + LINE.userId }] : [])),
+      handler: (ctx) => signedIn(ctx, () => bffReply(R.storeContacts, text(ctx.query.userId) === LINE.userId ? [{ contactsPhone: LINE.phone, contactsName: LINE.contact, storeId: 'S' + LINE.userId }] : [])),
     },
-    { method: 'POST', path: demoPath(P.postOne), handler: (ctx) => signedIn(ctx, (u) => issue(ctx, u, [text(body(ctx).FaPiaoHeaderId)])) },
+    { method: 'POST', path: demoPath(P.postOne), handler: (ctx) => signedIn(ctx, (u) => issue(ctx, u, [text(body(ctx).FaPiaoHeaderId)], false)) },
     {
       method: 'POST',
       path: demoPath(P.postBatch),
-      handler: (ctx) => signedIn(ctx, (u) => issue(ctx, u, Array.isArray(body(ctx).FaPiaoHeaderIdList) ? (body(ctx).FaPiaoHeaderIdList as unknown[]).map(text) : [])),
+      handler: (ctx) => signedIn(ctx, (u) => issue(ctx, u, Array.isArray(body(ctx).FaPiaoHeaderIdList) ? (body(ctx).FaPiaoHeaderIdList as unknown[]).map(text) : [], true)),
     },
     {
       method: 'GET',
@@ -324,13 +325,13 @@ const invoiceIssue: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, (u) => {
           const h = bag(ctx).headers.find((x) => x.FaPiaoHeaderID === text(ctx.query.FaPiaoHeaderID) && (x.applicantId === u.userId || x.issuerId === u.userId));
-          if (!h) return bffOk({ Data: null });
+          if (!h) return bffReply(R.detail, { Data: null });
           const { InvoiceFile: _f, ...shown } = out(ctx, h);
           const rows = Array.isArray(h.details) ? h.details : chargeRows(text(h.CreateDate).slice(0, 7)).slice(0, 3 + (h.FaPiaoHeaderID === 'FP1001' ? 2 : 0));
-          return bffOk({ Data: { FaPiaoHeader: shown, FaPiaoDetails: rows } });
+          return bffReply(R.detail, { Data: { FaPiaoHeader: shown, FaPiaoDetails: rows } });
         }),
     },
-    { method: 'POST', path: demoPath(P.unApplyMonths), handler: (ctx) => signedIn(ctx, () => bffOk({ Data: unAppliedMonths(text(body(ctx).UserId)) })) },
+    { method: 'POST', path: demoPath(P.unApplyMonths), handler: (ctx) => signedIn(ctx, () => bffReply(R.unApplyMonths, { Data: unAppliedMonths(text(body(ctx).UserId)) })) },
     {
       method: 'POST',
       path: demoPath(P.unApplyRows),
@@ -338,7 +339,7 @@ const invoiceIssue: DemoModule = {
         signedIn(ctx, () => {
           const b = body(ctx);
           const month = text(b.StartTime).slice(0, 7);
-          return bffOk({ Data: { InvoiceList: unAppliedMonths(text(b.UserId)).includes(month) ? chargeRows(month) : [] } });
+          return bffReply(R.unApplyRows, { Data: { InvoiceList: unAppliedMonths(text(b.UserId)).includes(month) ? chargeRows(month) : [] } });
         }),
     },
     {

@@ -5,6 +5,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel } from './apply/apply_model';
 import { checkRouteLifetime } from '../settlement/settlement_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
+import { InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
 import { SelectModel } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
 
@@ -16,7 +17,7 @@ type Row = [string, (ctx: RouteContext) => PageModel, (m: PageModel) => void | P
 
 const rows: Row[] = [
   ['InvoiceCargoSelectListPage', (ctx) => new SelectModel(ctx, { AssignUserId: '0' }), (m) => (m as SelectModel).start()],
-  ['InvoiceAppointPage', (ctx) => new ApplyModel(ctx, { invoiceGroup: {}, selectedRows: [{}], entityName: '', selectedCount: '1', applyAmount: '1' }), (m) => (m as ApplyModel).start()],
+  ['InvoiceAppointPage', (ctx) => new ApplyModel(ctx, { invoiceGroup: {}, selectedRows: invoiceItemsOf([{}]), entityName: '', selectedCount: '1', applyAmount: '1' }), (m) => (m as ApplyModel).start()],
   ['InvoiceTitleListPage', (ctx) => new TitleListModel(ctx, { selectMode: true, mustComplete: false }), (m) => (m as TitleListModel).start()],
   [
     'InvoiceEditPage',
@@ -28,7 +29,7 @@ const rows: Row[] = [
   ],
   [
     'InvoiceModifyPage',
-    (ctx) => new TitleFormModel(ctx, 'edit', { invoiceInfo: { InvoiceId: 1, CompanyName: '甲', TaxNo: 'T' } }),
+    (ctx) => new TitleFormModel(ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 1, CompanyName: '甲', TaxNo: 'T' }) }),
     (m) => {
       const f = m as TitleFormModel;
       f.titleTyped('演示货主商贸');

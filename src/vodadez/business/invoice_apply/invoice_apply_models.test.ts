@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
+import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
 import { SelectModel, shortTime } from './select/select_model';
 import { TitleFormModel, TitleListModel } from './titles/titles_model';
 
@@ -32,7 +33,7 @@ describe('un-invoiced selection', () => {
     const m = await opened();
     expect(bodies('GetUnInvoicingMonthList')[0]).toEqual({ AssignUserId: '0', GroupType: '1', IsPlatform: true, IsShowLocation: 1 });
     expect(bodies('GetUnInvoicingListByDate')[0]).toEqual({ AssignUserId: '0', GroupType: '1', IsPlatform: true, SearchDateList: [{ StartDate: '2024-05-01', EndDate: '2024-05-31' }], Keyword: '', IsShowLocation: 1 });
-    expect(m.itemRows.map((r) => r.ChargeType)).toEqual(['19', 1, '1']);
+    expect(m.itemRows.map((r) => r.map.ChargeType)).toEqual(['19', 1, '1']);
     expect(m.showLineSearch).toBe(true);
     m.dispose();
   });
@@ -88,6 +89,23 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('reads kinds as the back end sends them: a number code, a text amount; a row that is no map is left out', async () => {
+    rec = invoiceRecorder();
+    const sent = [{ ChargeType: 19, Charge: '50.10', InvoicingEntityName: 'E', ChargeId: 'C1' }, 'x', { ChargeType: '1', Charge: 100, ChargeId: 'C2' }];
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: sent } }));
+    const m = new SelectModel(rec.ctx, { AssignUserId: 0, GroupType: 3, IsPlatform: 'yes' });
+    m.start();
+    await flushMicrotasks(40);
+    expect(bodies('GetUnInvoicingListByDate')[0]).toMatchObject({ AssignUserId: '0', GroupType: '3', IsPlatform: 'yes' });
+    expect([m.itemRows.map((r) => r.map.ChargeId), m.showLineSearch, m.isPlatformGroup]).toEqual([['C2', 'C1'], false, true]);
+    m.toggleAll();
+    expect(m.checkedSum).toBe('49.9');
+    m.next();
+    expect(rec.pushed[0].args).toMatchObject({ selectedRows: [sent[2], sent[0]], entityName: '' });
+    m.dispose();
+  });
+
   it('short times of the card headers', () => {
     rec = invoiceRecorder();
     expect([shortTime('2024-05-12T10:20:30'), shortTime('2024-05-12')]).toEqual(['05-12 10:20', '']);
@@ -96,7 +114,7 @@ describe('un-invoiced selection', () => {
 
 const args = (over: Partial<ApplyArgs> = {}): ApplyArgs => ({
   invoiceGroup: { AssignUserId: '0', GroupType: '1', InvoiceType: 5, Extra: 'x' },
-  selectedRows: [{ ChargeType: '1', ChargeTypeName: '运费', InvoicingEntity: 0, InvoicingEntityName: 'Lumaro平台' }],
+  selectedRows: invoiceItemsOf([{ ChargeType: '1', ChargeTypeName: '运费', InvoicingEntity: 0, InvoicingEntityName: 'Lumaro平台' }]),
   entityName: 'Lumaro平台',
   selectedCount: '1',
   applyAmount: '70.5',
@@ -105,8 +123,8 @@ const args = (over: Partial<ApplyArgs> = {}): ApplyArgs => ({
 
 describe('invoice application', () => {
   it('names each kind once, without compensation and kind 20', () => {
-    expect(invoiceContentOf([{ ChargeTypeName: 'A' }, { ChargeTypeName: 'A' }, { ChargeTypeName: 'B' }, { ChargeTypeName: 'C', ChargeType: 19 }, { ChargeTypeName: 'D', ChargeType: '20' }])).toBe('A、B');
-    expect(invoiceContentOf([{ ChargeTypeName: 'AB' }, { ChargeTypeName: 'B' }])).toBe('AB');
+    expect(invoiceContentOf(invoiceItemsOf([{ ChargeTypeName: 'A' }, { ChargeTypeName: 'A' }, { ChargeTypeName: 'B' }, { ChargeTypeName: 'C', ChargeType: 19 }, { ChargeTypeName: 'D', ChargeType: '20' }]))).toBe('A、B');
+    expect(invoiceContentOf(invoiceItemsOf([{ ChargeTypeName: 'AB' }, { ChargeTypeName: 'B' }]))).toBe('AB');
   });
 
   it('a title unlike the enterprise account is refused for a group of type 1; a matching one is sent with the group, once', async () => {
@@ -139,6 +157,8 @@ describe('invoice application', () => {
 
   it.each([
     [{ GroupType: '3' }, [], '请填写开票信息'],
+    // a record without keys is no title
+    [{ GroupType: '3' }, [{}], '请填写开票信息'],
     [{ GroupType: '2', AssignUserId: '5' }, [{ CompanyName: ' ' }], null],
     [{ GroupType: '3', AssignUserId: '0' }, [{ CompanyName: ' ' }], '补齐开票信息:抬头'],
   ])('group %j with titles %j: %s', async (group, titles, toast) => {
@@ -151,6 +171,22 @@ describe('invoice application', () => {
     await m.submit();
     expect(rec.toasts.at(0) ?? null).toBe(toast);
     expect(t.bff.to('PostInvoicingInfo').length).toBe(toast === null ? 1 : 0);
+    m.dispose();
+  });
+
+  it('posts the chosen rows as the back end sent them, and every title key in its place (null when the title lacks it)', async () => {
+    rec = invoiceRecorder();
+    const sent = { ChargeId: 'F1', ChargeType: 1, ChargeTypeName: '运费', Charge: '100.00', InvoicingEntity: 7, InvoicingEntityName: '演示专线物流', OrderCode: 'LM001' };
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 5, TaxNo: 91320200, FaPiaoType: 0 }] }));
+    t.bff.on('PostInvoicingInfo', () => ({ Data: true }));
+    const m = new ApplyModel(rec.ctx, args({ invoiceGroup: { AssignUserId: '5', GroupType: '1' }, selectedRows: invoiceItemsOf([sent]) }));
+    m.start();
+    await flushMicrotasks(40);
+    await m.submit();
+    const body = bodies('PostInvoicingInfo')[0];
+    expect(Object.keys(body).slice(2, 8)).toEqual(['DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'CompanyName', 'Tel']);
+    expect(body).toMatchObject({ DutyParagraph: '91320200', CompanyName: null, Tel: null, InvoicingEntity: 7, InvoicingEntityName: '演示专线物流', FaPiaoDetailList: [sent] });
+    expect(rec.pushed.at(-1)!.name).toBe('InvoiceAppointSuccessPage');
     m.dispose();
   });
 
@@ -169,16 +205,17 @@ describe('invoice titles', () => {
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [{ InvoiceId: 7, CompanyName: '甲' }] }));
     t.bff.on('DeleteFaPiaoInfo', () => ({ Data: true }));
     const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: true });
-    await m.remove({ InvoiceId: 7 });
+    const seven = InvoiceTitle.fromJson({ InvoiceId: 7 });
+    await m.remove(seven);
     expect([rec.events, t.bff.to('DeleteFaPiaoInfo').length]).toEqual([['开票信息/删除'], 0]);
     rec.sure = true;
-    await m.remove({ InvoiceId: 7 });
+    await m.remove(seven);
     expect([bodies('DeleteFaPiaoInfo'), rec.toasts, m.titleRows.length]).toEqual([[{ InvoiceId: '7' }], ['删除成功'], 1]);
     rec.answers.InvoiceModifyPage = 'success';
-    await m.edit({ InvoiceId: 7 });
-    expect(rec.pushed.at(-1)).toEqual({ name: 'InvoiceModifyPage', args: { invoiceInfo: { InvoiceId: 7 }, mustComplete: true } });
+    await m.edit(seven);
+    expect(rec.pushed.at(-1)).toEqual({ name: 'InvoiceModifyPage', args: { invoiceInfo: seven, mustComplete: true } });
     expect(t.bff.to('GetFaPiaoInfoList')).toHaveLength(2);
-    m.tapCard({ InvoiceId: 7 });
+    m.tapCard(seven);
     expect(rec.popped).toEqual([]);
     m.dispose();
   });
@@ -213,10 +250,10 @@ describe('invoice titles', () => {
 
   it('the edit form is typed by its record; with everything required it checks every unit field', async () => {
     rec = invoiceRecorder();
-    const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 3, CompanyName: '张三', TaxNo: null } });
+    const person = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '张三', TaxNo: null }) });
     expect([person.isUnit, person.body()]).toEqual([false, { InvoiceId: '3', CompanyName: '张三', FaPiaoType: 1 }]);
     person.dispose();
-    const unit = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', Address: 'null', BankName: '银行' }, mustComplete: true });
+    const unit = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 4, CompanyName: '甲', TaxNo: 'T', Address: 'null', BankName: '银行' }), mustComplete: true });
     expect([unit.address, unit.bankName]).toEqual(['', '银行']);
     expect(unit.problem()).toBe('请输入公司地址');
     unit.set('bankName', '');
@@ -243,10 +280,41 @@ describe('invoice titles', () => {
     await flushMicrotasks(40);
     t.bff.held[0].resolve({ Data: [{ CompanyName: '演示货主商贸' }] });
     await flushMicrotasks(40);
-    expect(m.searchResults).toEqual([{ CompanyName: '演示货主家居' }]);
+    expect(m.searchResults.map((r) => r.CompanyName)).toEqual(['演示货主家居']);
     t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: 'null', CompanyNameold: '旧名', TaxNumber: 'TX', Address: '地址' } }));
-    await m.pick({ CompanyName: '演示货主家居' });
+    await m.pick(CompanyOffer.fromJson({ CompanyName: '演示货主家居' }));
     expect([m.companyName, m.taxNo, m.address, m.searchResults]).toEqual(['旧名', 'TX', '地址', []]);
+    m.dispose();
+  });
+});
+
+describe('company answers of the title form', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a list of companies', [{ CompanyName: '演示货主商贸', CreditCode: 913202 }], ['演示货主商贸 913202']],
+    ['no list', null, []],
+    ['a text instead of a list', '无结果', []],
+    ['a row that is no record, left out', [{ CompanyName: '甲' }, '乙'], ['甲 ']],
+  ])('the search answers %s', async (_name, data, offers) => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: data }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    await m.searchAliBussiness('演示货主');
+    expect(m.searchResults.map((r) => `${r.CompanyName ?? ''} ${r.CreditCode ?? ''}`)).toEqual(offers);
+    m.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a text', '查无此企业'],
+  ])('a pick answered with %s changes nothing and keeps the offers', async (_name, data) => {
+    rec = invoiceRecorder();
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸' }] }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: data }));
+    const m = new TitleFormModel(rec.ctx, 'add');
+    m.set('companyName', '演示货主');
+    await m.searchAliBussiness('演示货主');
+    await m.pick(m.searchResults[0]);
+    expect([m.companyName, m.taxNo, m.searchResults.length]).toEqual(['演示货主', '', 1]);
     m.dispose();
   });
 });
@@ -266,7 +334,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
       rec = invoiceRecorder();
       rec.sure = true;
       const m = new TitleListModel(rec.ctx, { selectMode: false, mustComplete: true });
-      return Promise.resolve({ press: () => m.remove({ InvoiceId: 7 }) });
+      return Promise.resolve({ press: () => m.remove(InvoiceTitle.fromJson({ InvoiceId: 7 })) });
     }],
     ['a title added: no "添加成功", the form open', 'PostFaPiaoInfo', () => {
       rec = invoiceRecorder();
@@ -277,7 +345,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     }],
     ['a title changed: no "修改成功", the form open with the change', 'UpdateFaPiaoInfo', () => {
       rec = invoiceRecorder();
-      const m = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: { InvoiceId: 3, CompanyName: '甲公司', TaxNo: 'T1' } });
+      const m = new TitleFormModel(rec.ctx, 'edit', { invoiceInfo: InvoiceTitle.fromJson({ InvoiceId: 3, CompanyName: '甲公司', TaxNo: 'T1' }) });
       m.set('companyName', '乙公司');
       return Promise.resolve({
         press: async () => {

@@ -2,15 +2,24 @@
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { ApplyArgs } from './apply/apply_model';
+import { invoiceItemsOf, invoiceTitleOf } from './invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from './invoice_apply_ports';
 import type { SelectArgs } from './select/select_model';
+import type { TitleFormArgs } from './titles/titles_model';
 
 const selectArgs = (raw: unknown): SelectArgs => ({ invoiceGroup: mapOrTextArg(argMap(raw).invoiceGroup, 'invoiceGroup') ?? {} });
 
-function applyArgs(raw: unknown): ApplyArgs {
+/** The chosen rows come as the maps the back end sent; each is read by the item table. */
+export function applyArgs(raw: unknown): ApplyArgs {
   const m = argMap(raw);
-  const rows = Array.isArray(m.selectedRows) ? (m.selectedRows as unknown[]).filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r)) : [];
+  const rows = invoiceItemsOf(Array.isArray(m.selectedRows) ? (m.selectedRows as unknown[]) : []);
   return { invoiceGroup: mapOrTextArg(m.invoiceGroup, 'invoiceGroup') ?? {}, selectedRows: rows, entityName: textArg(m, 'entityName'), selectedCount: textArg(m, 'selectedCount', '0'), applyAmount: textArg(m, 'applyAmount', '0') };
+}
+
+/** The list hands on its title record; a deep link carries the record's map or its JSON text. */
+export function titleEditArgs(raw: unknown): TitleFormArgs {
+  const m = argMap(raw);
+  return { invoiceInfo: invoiceTitleOf(m.invoiceInfo) ?? invoiceTitleOf(mapOrTextArg(m.invoiceInfo, 'invoiceInfo') ?? {}) ?? undefined, mustComplete: boolArg(m, 'mustComplete') };
 }
 
 export const invoiceApplyPages: AnyPage[] = [
@@ -26,12 +35,5 @@ export const invoiceApplyPages: AnyPage[] = [
     load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleListPage })),
   }),
   definePage({ name: N.titleAdd, parse: (raw) => (argMap(raw), {}), load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleAddPage })) }),
-  definePage({
-    name: N.titleEdit,
-    parse: (raw) => {
-      const m = argMap(raw);
-      return { invoiceInfo: mapOrTextArg(m.invoiceInfo, 'invoiceInfo') ?? {}, mustComplete: boolArg(m, 'mustComplete') };
-    },
-    load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleEditPage })),
-  }),
+  definePage({ name: N.titleEdit, parse: titleEditArgs, load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleEditPage })) }),
 ];

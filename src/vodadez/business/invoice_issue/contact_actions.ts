@@ -3,7 +3,6 @@
  * company's contact (applicant cards), and the online customer service where the other party
  * is the platform operator itself.
  */
-import { isMap, mapOf, textOf } from '../../../platform/json/json_read';
 import type { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -11,10 +10,9 @@ import { onlineServiceUrl } from '../webview/webview_public';
 import { invoiceIssueCalls as calls } from './invoice_issue_calls';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { invoiceIssuePorts } from './invoice_issue_ports';
-import { dataOf, userGetByBigDorSmallD } from './invoice_issue_rules';
+import { userGetByBigDorSmallD } from './invoice_issue_rules';
+import { carried } from './invoice_issue_replies';
 import { shell } from '../../shell/shell_port';
-
-type Rec = Record<string, unknown>;
 
 /** Whether a counterpart's name names the platform operator. */
 export function isOperator(name: string): boolean {
@@ -23,8 +21,8 @@ export function isOperator(name: string): boolean {
 }
 
 /** Applicant cards show the phone button for the operator or for a company with a contact phone. */
-export function showsCompanyPhone(companyName: string, contactsPhone: unknown): boolean {
-  return isOperator(companyName) || ToolUtils.isNotEmpty(textOf(contactsPhone, { missing: 'null' }));
+export function showsCompanyPhone(companyName: string, contactsPhone: string | null): boolean {
+  return isOperator(companyName) || ToolUtils.isNotEmpty(contactsPhone ?? 'null');
 }
 
 /** The dial analytics event of a card's phone button. */
@@ -36,7 +34,7 @@ export class InvoiceContacts {
   constructor(private readonly m: PageModel) {}
 
   /** Issuer card: the applicant of `record`, named `applicant`. */
-  async callApplicant(record: Rec, applicant: string): Promise<void> {
+  async callApplicant(record: { UserID: string | null; UserId: string | null }, applicant: string): Promise<void> {
     if (isOperator(applicant)) return this.openCustomerService();
     dialClick('ApplyForInvoicing');
     await this.getUserPhoneNumberById(userGetByBigDorSmallD(record));
@@ -44,27 +42,27 @@ export class InvoiceContacts {
 
   async getUserPhoneNumberById(userId: string): Promise<void> {
     if (userId === '') return;
-    let r: unknown;
+    let r: ReplyOf<typeof calls.userInfo>;
     try {
       r = await this.m.call((signal) => calls.userInfo({ userId }, { signal }));
     } catch {
       return;
     }
-    const d = dataOf(r);
-    if (!isMap(d)) return;
-    const mobile = textOf(d.Mobile);
+    const d = carried(r?.Data);
+    if (d === null) return;
+    const mobile = d.Mobile ?? '';
     if (!ToolUtils.isNotEmpty(mobile)) {
       shell().toast('电话为空');
       return;
     }
-    invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: textOf(d.UserId), toUserName: textOf(d.UserName), phone: mobile });
+    invoiceIssuePorts().makeCall({ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: d.UserId ?? '', toUserName: d.UserName ?? '', phone: mobile });
   }
 
   /** Applicant card: the issuing company `company` with the user id `companyUserId`. */
-  async callCompany(company: string, companyUserId: unknown): Promise<void> {
+  async callCompany(company: string, companyUserId: string | null): Promise<void> {
     if (isOperator(company)) return this.openCustomerService();
     dialClick('Invoicing');
-    await this.getLogisticsPhoneNumberById(textOf(companyUserId));
+    await this.getLogisticsPhoneNumberById(companyUserId ?? '');
   }
 
   async getLogisticsPhoneNumberById(userId: string): Promise<void> {
@@ -77,13 +75,13 @@ export class InvoiceContacts {
     }
     // the contacts are the payload itself; nothing or "baseAcctNo" carries none
     if (r === null || r === 'baseAcctNo') return;
-    const first = mapOf((Array.isArray(r) ? r : [])[0]);
-    const phone = textOf(first.contactsPhone);
+    const first = (typeof r === 'string' ? null : r[0]) ?? null;
+    const phone = first?.contactsPhone ?? '';
     if (!ToolUtils.isNotEmpty(phone)) {
       shell().toast('电话为空');
       return;
     }
-    invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: textOf(first.storeId), toUserId: '', toUserName: textOf(first.contactsName), phone });
+    invoiceIssuePorts().makeCall({ dialPage: 8, callType: 'company', lineId: '', storeId: first?.storeId ?? '', toUserId: '', toUserName: first?.contactsName ?? '', phone });
   }
 
   /** The chooser; its online choice opens the signed service window. */

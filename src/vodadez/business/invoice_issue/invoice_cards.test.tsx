@@ -6,6 +6,7 @@ import type { BatchModel } from './batch/batch_model';
 import { ApplicantCard, IssuerCard } from './hub/hub_page';
 import type { HubModel } from './hub/hub_model';
 import { cardDate } from './invoice_issue_rules';
+import { InvoiceHeader } from './invoice_issue_replies';
 import { ListArea } from './invoice_issue_widgets';
 
 // every card below calls it once per draw: its calls count the cards drawn
@@ -14,8 +15,8 @@ vi.mock('./invoice_issue_rules', async (importOriginal) => {
   return { ...real, cardDate: vi.fn(real.cardDate) };
 });
 
-type Rec = Record<string, unknown>;
-const rowsOf = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => ({ FaPiaoHeaderID: String(from + i), CreateDate: '2026-12-01T10:00:00' }));
+type Rec = InvoiceHeader;
+const rowsOf = (from: number, n: number): Rec[] => Array.from({ length: n }, (_, i) => InvoiceHeader.fromJson({ FaPiaoHeaderID: String(from + i), CreateDate: '2026-12-01T10:00:00' }));
 const hub = { openCard: () => undefined, contacts: {} } as unknown as HubModel;
 const batch = { toggle: () => undefined, contacts: {} } as unknown as BatchModel;
 

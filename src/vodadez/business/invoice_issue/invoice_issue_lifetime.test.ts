@@ -8,6 +8,7 @@ import { DetailModel } from './detail/detail_model';
 import { HubModel } from './hub/hub_model';
 import { issueRecorder, type IssueRecorder } from './invoice_issue_test_support';
 import { UnAppliedModel } from './unapplied/unapplied_model';
+import { InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
 import { UploadModel } from './upload/upload_model';
 
 const t = useFakeBffAndClock();
@@ -31,16 +32,16 @@ const rows: Row[] = [
   ['InvoiceMoreListPage', (ctx) => new BatchModel(ctx), (m) => (m as BatchModel).start()],
   [
     'InvoiceUploadImageDialog',
-    (ctx) => new UploadModel(ctx, { headers: [{ FaPiaoHeaderID: 'A' }], batch: false }),
+    (ctx) => new UploadModel(ctx, { headers: [InvoiceHeader.fromJson({ FaPiaoHeaderID: 'A' })], batch: false }),
     (m) => {
       const u = m as UploadModel;
       u.imageUrls = ['https://oss.example/a.jpg'];
       void u.submit();
     },
   ],
-  ['InvoiceAppointOneDetailPage', (ctx) => new DetailModel(ctx, { record: { FaPiaoHeaderID: 'A' }, contact: true }, false), (m) => (m as DetailModel).start()],
-  ['InvoiceAppointTwoDetailPage', (ctx) => new DetailModel(ctx, { record: { FaPiaoHeaderID: 'A' }, contact: false }, true), (m) => (m as DetailModel).start()],
-  ['InvoiceUnAppointDetailPage', () => new UnAppliedModel({ group: { UserId: '1' } }), (m) => (m as UnAppliedModel).start()],
+  ['InvoiceAppointOneDetailPage', (ctx) => new DetailModel(ctx, { record: InvoiceHeader.fromJson({ FaPiaoHeaderID: 'A' }), contact: true }, false), (m) => (m as DetailModel).start()],
+  ['InvoiceAppointTwoDetailPage', (ctx) => new DetailModel(ctx, { record: InvoiceHeader.fromJson({ FaPiaoHeaderID: 'A' }), contact: false }, true), (m) => (m as DetailModel).start()],
+  ['InvoiceUnAppointDetailPage', () => new UnAppliedModel({ group: UnAppliedGroup.fromJson({ UserId: '1' }) }), (m) => (m as UnAppliedModel).start()],
 ];
 
 describe('invoice issuing page lifetimes', () => {

@@ -8,6 +8,7 @@ import { HubModel } from './hub/hub_model';
 import { issueRecorder, type IssueRecorder } from './invoice_issue_test_support';
 import { UnAppliedModel } from './unapplied/unapplied_model';
 import { UploadModel } from './upload/upload_model';
+import { DetailHeader, InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
@@ -16,6 +17,9 @@ afterEach(() => rec.restore());
 type Rec = Record<string, unknown>;
 const bodies = (suffix: string) => t.bff.to(suffix).map((c) => c.body as Rec);
 const settle = () => flushMicrotasks(40);
+// records as the back end sends them, read by their tables
+const H = (m: Rec) => InvoiceHeader.fromJson(m);
+const G = (m: Rec) => UnAppliedGroup.fromJson(m);
 
 describe('invoice hub', () => {
   async function hub(user: Rec, answers: Record<string, unknown> = {}) {
@@ -104,13 +108,25 @@ describe('invoice hub', () => {
     await settle();
     t.bff.held[0].resolve({ Data: [{ FaPiaoHeaderID: 'late' }] });
     await settle();
-    expect([m.shownList.map((r) => r.UserName), m.mainList]).toEqual([['b', 'a'], []]);
+    expect([m.unAppliedList.map((r) => r.UserName), m.shownList.length, m.mainList]).toEqual([['b', 'a'], 2, []]);
     m.dispose();
   });
 
   it.each([{ Data: null }, { Data: 'baseAcctNo' }])('a Data of %j leaves the list empty, without the placeholder', async (answer) => {
     const m = await hub({ UserType: 4 }, { headers: answer });
     expect([m.shownList, m.loading, m.showsBatch]).toEqual([[], false, false]);
+    m.dispose();
+  });
+
+  it('reads the lists as the back end sends them: numbers as their text, a row that is no map left out, an entity row handed on as sent', async () => {
+    const entity = { AssignUserId: 0, AssignCompanyName: '平台', GroupType: 1, IsPlatform: true, IsAgencyInvoice: false, MoneySum: 12.5 };
+    const m = await hub({ UserType: 5 }, { headers: { Data: [{ FaPiaoHeaderID: 77, TotalCarrierActualCarriage: 12.5, OrderCount: 3, ShipperUserName: '甲' }, 'x'] }, entities: { Data: [entity, 7] } });
+    expect(m.mainList.map((h) => [h.FaPiaoHeaderID, h.TotalCarrierActualCarriage, h.OrderCount, h.ShipperUserName])).toEqual([['77', '12.5', '3', '甲']]);
+    m.switchMode(1);
+    await settle();
+    expect(m.entityList.map((e) => [e.typed.AssignUserId, e.typed.MoneySum])).toEqual([['0', '12.5']]);
+    m.openEntity(m.entityList[0]);
+    expect(rec.pushed).toEqual([{ name: 'InvoiceCargoSelectListPage', args: { invoiceGroup: entity } }]);
     m.dispose();
   });
 
@@ -129,14 +145,16 @@ describe('invoice hub', () => {
 
   it('cards open their pages with the record and the contact flag of the side', async () => {
     const m = await hub({ UserType: 5 });
-    const r = { FaPiaoHeaderID: 'X' };
+    const r = H({ FaPiaoHeaderID: 'X' });
     m.openCard(r);
     m.selectTab(1);
     m.openCard(r);
     m.selectTab(2);
-    m.openCard(r);
+    await settle();
+    m.openGroup(m.unAppliedList[0]);
     m.switchMode(1);
-    m.openCard(r);
+    await settle();
+    m.openEntity(m.entityList[0]);
     m.selectTab(1);
     m.openCard(r);
     m.selectTab(2);
@@ -144,8 +162,9 @@ describe('invoice hub', () => {
     expect(rec.pushed).toEqual([
       { name: 'InvoiceAppointOneDetailPage', args: { record: r, contact: true } },
       { name: 'InvoiceAppointTwoDetailPage', args: { record: r, contact: true } },
-      { name: 'InvoiceUnAppointDetailPage', args: { group: r } },
-      { name: 'InvoiceCargoSelectListPage', args: { invoiceGroup: r } },
+      { name: 'InvoiceUnAppointDetailPage', args: { group: G({ UserName: 'b' }) } },
+      // the entity's row goes on as the back end sent it
+      { name: 'InvoiceCargoSelectListPage', args: { invoiceGroup: { AssignUserId: '0' } } },
       { name: 'InvoiceAppointOneDetailPage', args: { record: r, contact: false } },
       { name: 'InvoiceAppointTwoDetailPage', args: { record: r, contact: false } },
     ]);
@@ -154,9 +173,9 @@ describe('invoice hub', () => {
 
   it('a successful upload reloads the list; a dialog closed without a result does not', async () => {
     const m = await hub({ UserType: 4 });
-    await m.completeInvoice({ FaPiaoHeaderID: 'H' });
+    await m.completeInvoice(H({ FaPiaoHeaderID: 'H' }));
     rec.answers.InvoiceUploadImageDialog = 'success';
-    await m.completeInvoice({ FaPiaoHeaderID: 'H' });
+    await m.completeInvoice(H({ FaPiaoHeaderID: 'H' }));
     expect(t.bff.to('GetInvoicingHeaderList').length).toBe(2);
     m.dispose();
   });
@@ -166,10 +185,10 @@ describe('invoice hub', () => {
     m.selectTab(1);
     await settle();
     rec.sure = false;
-    await m.revoke({ FaPiaoHeaderID: 77 });
+    await m.revoke(H({ FaPiaoHeaderID: 77 }));
     rec.sure = true;
     t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
-    await m.revoke({ FaPiaoHeaderID: 77 });
+    await m.revoke(H({ FaPiaoHeaderID: 77 }));
     expect([t.bff.to('CancelInvoiceApply').map((c) => c.query), rec.toasts, t.bff.to('GetInvoicingHeaderList').length]).toEqual([[{ fapiaoHeaderId: '77' }], ['撤销成功'], 2]);
     m.dispose();
   });
@@ -216,7 +235,7 @@ describe('card contacts', () => {
   ])('the applicant of %j is looked up as %s, after the dial event', async (record, id) => {
     const m = await hub();
     t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '13900000000', UserId: id, UserName: '甲' } }));
-    await m.contacts.callApplicant(record, '甲');
+    await m.contacts.callApplicant(H(record), '甲');
     expect(rec.dials).toEqual(['ApplyForInvoicing']);
     expect(t.bff.to('GetUserInfoByUserId').map((c) => c.query?.userId)).toEqual(id === null ? [] : [id]);
     expect(rec.calls).toEqual(id === null ? [] : [{ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: id, toUserName: '甲', phone: '13900000000' }]);
@@ -227,16 +246,28 @@ describe('card contacts', () => {
     const m = await hub();
     t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '' } }));
     t.bff.on('GetStoreIdByTopUserId', () => []);
-    await m.contacts.callApplicant({ UserId: '15' }, '甲');
+    await m.contacts.callApplicant(H({ UserId: '15' }), '甲');
     await m.contacts.callCompany('顺达', '8');
     expect([rec.toasts, rec.calls]).toEqual([['电话为空', '电话为空'], []]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['"baseAcctNo"', 'baseAcctNo', []],
+    ['another text', '无门店', ['电话为空']],
+    ['a first contact without a phone', [{ contactsName: '王' }], ['电话为空']],
+  ])('store contacts answered with %s dial nothing', async (_name, answer, toasts) => {
+    const m = await hub();
+    t.bff.on('GetStoreIdByTopUserId', () => answer);
+    await m.contacts.callCompany('顺达', '8');
+    expect([rec.toasts, rec.calls]).toEqual([toasts, []]);
     m.dispose();
   });
 
   it('the company\'s first store contact is dialled', async () => {
     const m = await hub();
     t.bff.on('GetStoreIdByTopUserId', () => [{ contactsPhone: '0757-1', contactsName: '王', storeId: 5 }]);
-    await m.contacts.callCompany('顺达', 8);
+    await m.contacts.callCompany('顺达', H({ LogisgticsUserID: 8 }).LogisgticsUserID);
     expect([rec.dials, t.bff.to('GetStoreIdByTopUserId')[0].query, rec.calls]).toEqual([
       ['Invoicing'],
       { userId: '8' },
@@ -266,14 +297,14 @@ describe('card contacts', () => {
     ['顺达', '0757-1', true],
   ])('an applicant card of %s with contactsPhone %j shows the phone button: %s', async (name, phone, shown) => {
     const m = await hub();
-    expect(showsCompanyPhone(name, phone)).toBe(shown);
+    expect(showsCompanyPhone(name, H({ contactsPhone: phone }).contactsPhone)).toBe(shown);
     m.dispose();
   });
 
   it('a chooser closed any other way opens nothing', async () => {
     const m = await hub();
     rec.chooser = 'cancel';
-    await m.contacts.callApplicant({}, 'Lumaro网络科技有限公司');
+    await m.contacts.callApplicant(H({}), 'Lumaro网络科技有限公司');
     expect([rec.online, rec.dials]).toEqual([[], []]);
     m.dispose();
   });
@@ -332,7 +363,7 @@ describe('batch invoicing', () => {
     await m.submit();
     await settle();
     expect(rec.toasts).toEqual(['请选择同一申请人的数据', '批量开票成功']);
-    expect(rec.pushed).toEqual([{ name: 'InvoiceUploadImagesDialog', args: { orderDataMaps: [headers[0], headers[1]] } }]);
+    expect(rec.pushed).toEqual([{ name: 'InvoiceUploadImagesDialog', args: { orderDataMaps: [H(headers[0]), H(headers[1])] } }]);
     expect([t.bff.to('GetInvoicingHeaderList').length, m.selectCount, m.selectMoney]).toEqual([2, 0, '0.0']);
     m.dispose();
   });
@@ -349,7 +380,7 @@ describe('batch invoicing', () => {
     await settle();
     t.bff.held[0].resolve({ Data: headers });
     await settle();
-    expect([m.headers, bodies('GetInvoicingHeaderList').map((b) => b.KeyWord)]).toEqual([[headers[2]], ['', '', '乙']]);
+    expect([m.headers, bodies('GetInvoicingHeaderList').map((b) => b.KeyWord)]).toEqual([[H(headers[2])], ['', '', '乙']]);
     m.dispose();
   });
 });
@@ -359,7 +390,7 @@ describe('invoice upload dialogs', () => {
 
   function dialog(headers: Rec[], batch = false) {
     rec = issueRecorder();
-    return new UploadModel(rec.ctx, { headers, batch });
+    return new UploadModel(rec.ctx, { headers: headers.map(H), batch });
   }
 
   it('checks the picture before the number, and the number only for platform carriage', async () => {
@@ -465,7 +496,7 @@ describe('invoice detail pages', () => {
   async function detail(issued: boolean, answer: unknown = { Data: { FaPiaoHeader: { CompanyName: '乙公司' }, FaPiaoDetails: [{ Charge: 'a' }, { Charge: 'b' }, { Charge: 'c' }] } }) {
     rec = issueRecorder();
     t.bff.hold('GetInvoicingDetailList');
-    const m = new DetailModel(rec.ctx, { record, contact: true }, issued);
+    const m = new DetailModel(rec.ctx, { record: H(record), contact: true }, issued);
     m.start();
     await settle();
     return { m, answer: () => t.bff.held[0].resolve(answer) };
@@ -473,14 +504,14 @@ describe('invoice detail pages', () => {
 
   it('prefills from the list, then takes the answer whole with its rows last first', async () => {
     const { m, answer } = await detail(false);
-    expect([m.shown.CompanyName, m.shown.DutyParagraph, 'BankName' in m.shown, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', false, { FaPiaoHeaderID: '9' }, false]);
+    expect([m.shown.CompanyName, m.shown.DutyParagraph, m.shown.BankName, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', null, { FaPiaoHeaderID: '9' }, false]);
     m.openRows();
     answer();
     await settle();
     m.openRows();
     await m.copyTitle();
     expect([m.shown, rec.pushed.map((p) => p.args), rec.copied, rec.tips]).toEqual([
-      { CompanyName: '乙公司' },
+      DetailHeader.fromJson({ CompanyName: '乙公司' }),
       [
         { rows: [], companyName: '顺达' },
         { rows: [{ Charge: 'c' }, { Charge: 'b' }, { Charge: 'a' }], companyName: '顺达' },
@@ -499,13 +530,22 @@ describe('invoice detail pages', () => {
     const { m, answer } = await detail(issued, reply);
     answer();
     await settle();
-    expect([m.shown.CompanyName, m.rows]).toEqual([prefilled ? '甲公司' : undefined, []]);
+    expect([m.shown.CompanyName, m.rows]).toEqual([prefilled ? '甲公司' : null, []]);
+    m.dispose();
+  });
+
+  it('reads the detail as the back end sends it: numbers as their text, a charge row that is no map left out', async () => {
+    const { m, answer } = await detail(false, { Data: { FaPiaoHeader: { OrderCount: 3, TotalCarrierActualCarriage: 88, ShipperUserMobile: 13800000001 }, FaPiaoDetails: [{ ChargeType: 12, Charge: 5 }, null, 'x'] } });
+    answer();
+    await settle();
+    expect([m.shown.OrderCount, m.shown.TotalCarrierActualCarriage, m.shown.ShipperUserMobile, m.shown.CompanyName]).toEqual(['3', '88', '13800000001', null]);
+    expect(m.rows.map((r) => [r.typed.ChargeType, r.typed.Charge])).toEqual([['12', '5']]);
     m.dispose();
   });
 
   it('the issued page lists its pictures in order, gaps closed, in the "wm" style', async () => {
     const { m } = await detail(true);
-    expect([m.images, m.invoiceFile, m.shown]).toEqual([['https://oss.example/1.png?x-oss-process=style/wm', 'https://oss.example/3.png?x-oss-process=style/wm'], 'https://oss.example/f.pdf', {}]);
+    expect([m.images, m.invoiceFile, m.shown]).toEqual([['https://oss.example/1.png?x-oss-process=style/wm', 'https://oss.example/3.png?x-oss-process=style/wm'], 'https://oss.example/f.pdf', DetailHeader.fromJson({})]);
     await m.openFile();
     expect(rec.launched).toEqual(['https://oss.example/f.pdf']);
     m.dispose();
@@ -533,7 +573,7 @@ describe('un-applied charges', () => {
     rec = issueRecorder();
     t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: months }));
     t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [{ Charge: 1 }, { Charge: 2 }] } }));
-    const m = new UnAppliedModel({ group });
+    const m = new UnAppliedModel({ group: G(group) });
     m.start();
     await settle();
     return m;
@@ -548,7 +588,7 @@ describe('un-applied charges', () => {
       { UserId: '100001', AssignUserId: '5', StartTime: '2024-05-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-05-31' },
       { UserId: '100001', AssignUserId: '5', StartTime: '2024-02-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-02-29' },
     ]);
-    expect([m.rows, rec.months[0]]).toEqual([[{ Charge: 2 }, { Charge: 1 }], { selectDate: '2024年05月', markedMonths: ['2024-05', '2024-03'] }]);
+    expect([m.rows.map((r) => r.map), rec.months[0]]).toEqual([[{ Charge: 2 }, { Charge: 1 }], { selectDate: '2024年05月', markedMonths: ['2024-05', '2024-03'] }]);
     m.dispose();
   });
 
@@ -576,9 +616,9 @@ describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => 
     await settle();
     const loads = t.bff.to('GetInvoicingHeaderList').length;
     rec.sure = true;
-    await m.revoke({ FaPiaoHeaderID: 77 });
+    await m.revoke(H({ FaPiaoHeaderID: 77 }));
     await settle();
-    await m.revoke({ FaPiaoHeaderID: 77 });
+    await m.revoke(H({ FaPiaoHeaderID: 77 }));
     await settle();
     expect(t.bff.to('CancelInvoiceApply')).toHaveLength(2);
     expect([rec.toasts.filter((x) => x.includes('成功')), t.bff.to('GetInvoicingHeaderList').length]).toEqual([[], loads]);
@@ -590,7 +630,7 @@ describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => 
     ['BatchPostInvoiceWithImg', true],
   ])('an upload submit by %s: the dialog stays with its picture, and the next press submits again', async (method, batch) => {
     rec = issueRecorder();
-    const m = new UploadModel(rec.ctx, { headers: [{ FaPiaoHeaderID: 'A' }, { FaPiaoHeaderID: 'B' }].slice(0, batch ? 2 : 1), batch });
+    const m = new UploadModel(rec.ctx, { headers: [H({ FaPiaoHeaderID: 'A' }), H({ FaPiaoHeaderID: 'B' })].slice(0, batch ? 2 : 1), batch });
     m.imageUrls = ['https://oss.example/x.jpg'];
     t.bff.on(method, () => {
       throw failure();

@@ -6,6 +6,8 @@ import { InvoiceIssueRouteNames as N } from './invoice_issue_ports';
 import type { OrderRowsArgs } from './rows/rows_page';
 import type { UnAppliedArgs } from './unapplied/unapplied_model';
 import type { UploadArgs } from './upload/upload_model';
+import { InvoiceHeader, recordOf, UnAppliedGroup } from './invoice_issue_replies';
+import { invoiceItemsOf } from '../invoice_apply/invoice_apply_replies';
 
 type Rec = Record<string, unknown>;
 
@@ -24,26 +26,31 @@ function mapListArg(v: unknown, key: string): Rec[] {
   return list.map((x, i) => mapOrTextArg(x, `${key}[${i}]`) ?? {});
 }
 
+/** A header the hub hands on, or its map (or JSON text) from a deep link. */
+function headerArg(v: unknown, key: string): InvoiceHeader {
+  return recordOf(InvoiceHeader, mapOrTextArg(v, key) ?? {}) ?? InvoiceHeader.fromJson({});
+}
+
 function detailArgs(raw: unknown): DetailArgs {
   const m = argMap(raw);
-  return { record: mapOrTextArg(m.record, 'record') ?? {}, contact: boolArg(m, 'contact') };
+  return { record: headerArg(m.record, 'record'), contact: boolArg(m, 'contact') };
 }
 
 function uploadArgs(batch: boolean) {
   return (raw: unknown): UploadArgs => {
     const m = argMap(raw);
-    return { headers: batch ? mapListArg(m.orderDataMaps, 'orderDataMaps') : [mapOrTextArg(m.record, 'record') ?? {}], batch };
+    return { headers: batch ? mapListArg(m.orderDataMaps, 'orderDataMaps').map((x) => headerArg(x, 'orderDataMaps')) : [headerArg(m.record, 'record')], batch };
   };
 }
 
 /** Pages that take nothing still refuse arguments that are not a map. */
 const noArgs = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
-const unAppliedArgs = (raw: unknown): UnAppliedArgs => ({ group: mapOrTextArg(argMap(raw).group, 'group') ?? {} });
+const unAppliedArgs = (raw: unknown): UnAppliedArgs => ({ group: recordOf(UnAppliedGroup, mapOrTextArg(argMap(raw).group, 'group') ?? {}) ?? UnAppliedGroup.fromJson({}) });
 
 function rowsArgs(raw: unknown): OrderRowsArgs {
   const m = argMap(raw);
-  return { rows: mapListArg(m.rows, 'rows'), companyName: textArg(m, 'companyName') };
+  return { rows: invoiceItemsOf(mapListArg(m.rows, 'rows')), companyName: textArg(m, 'companyName') };
 }
 
 export const invoiceIssuePages: AnyPage[] = [

@@ -5,6 +5,11 @@ import { loginSettings } from '../login/login_settings';
 import { onlineServiceUrl } from '../webview/relax_body_webview_model';
 import { cardDate, chargeCardOf, displayAddress, fitReturnFaPiaoType, fromText, invoiceImages, monthBounds, shortDate } from './invoice_issue_rules';
 import { readSessionUser } from '../../global/session_user';
+import { itemRecord } from '../invoice_apply/invoice_apply_replies';
+import { InvoiceHeader } from './invoice_issue_replies';
+
+// a charge row as the back end sends it, read by its table
+const row = (m: Record<string, unknown>) => itemRecord.read(m)!.typed;
 
 describe('invoice card readings', () => {
   it.each([
@@ -24,21 +29,21 @@ describe('invoice card readings', () => {
 
   it.each([
     [12, 'payment'], ['12', 'payment'], [10, 'line'], ['17', 'line'], ['18', 'line'], ['19', 'order'], [undefined, 'order'],
-  ])('a ChargeType %j gets the %s card', (v, card) => expect(chargeCardOf({ ChargeType: v })).toBe(card));
+  ])('a ChargeType %j gets the %s card', (v, card) => expect(chargeCardOf(row({ ChargeType: v }))).toBe(card));
 
   it.each([
     [{ PickupType: '自送专线', FromCity: '佛山市', FromArea: '顺德区' }, '佛山市 顺德区'],
     [{ PickupType: '自送专线' }, '自送专线'],
     [{ PickupType: '上门提货', HouseCallCity: '佛山市', FromCity: 'x' }, '佛山市'],
     [{ PickupType: '上门提货' }, '自送专线'],
-  ])('an order row %j starts at %s', (r, out) => expect(fromText(r)).toBe(out));
+  ])('an order row %j starts at %s', (r, out) => expect(fromText(row(r))).toBe(out));
 
   it('short dates need more than 15 characters', () => {
     expect([shortDate('2024-05-06T07:08:09'), shortDate('2024-05-06T07:0'), shortDate('2024-05-06')]).toEqual(['05-06 07:08', '', '']);
   });
 
   it('pictures close their gaps and all end in the "wm" style, never twice', () => {
-    const imgs = invoiceImages({ FaPiaoImg1: 'a?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: 'b?x-oss-process=style/wm', FaPiaoImg9: 'c' });
+    const imgs = invoiceImages(InvoiceHeader.fromJson({ FaPiaoImg1: 'a?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: 'b?x-oss-process=style/wm', FaPiaoImg9: 'c' }));
     expect(imgs.map(displayAddress)).toEqual(['a?x-oss-process=style/wm', 'b?x-oss-process=style/wm', 'c?x-oss-process=style/wm']);
   });
 });

@@ -1,27 +1,17 @@
 /**
- * The invoice pages' readings of the back end's records: what counts as no data, the card
- * dates and labels, the applicant's id, the month bounds of a request, the batch sum, the
- * issued invoice's pictures and the kinds of a charge row. Amounts are exact decimals.
+ * The invoice pages' readings of the back end's records: the card dates and labels, the
+ * applicant's id, the month bounds of a request, the batch sum, the issued invoice's pictures
+ * and the kinds of a charge row. Amounts are exact decimals.
  */
 import Decimal from 'decimal.js';
-import { isMap, listOf, mapOf, nullTextOf, textOf } from '../../../platform/json/json_read';
+import { nullTextOf, textOf } from '../../../platform/json/json_read';
+import type { UnInvoicedItem } from '../invoice_apply/invoice_apply_replies';
+import type { InvoiceHeader } from './invoice_issue_replies';
 import { ToolUtils } from '../../utils/tool_utils';
 import { countmonthLastDay, dec } from '../../kit/settlement/settlement_rules';
 
-type Rec = Record<string, unknown>;
-
-/** `Data` of a reply, or null when it reads "null" (or "baseAcctNo" where `base` is set). */
-export function dataOf(reply: unknown, base = true): unknown {
-  const d = mapOf(reply).Data;
-  const t = nullTextOf(d);
-  if (t === 'null' || (base && t === 'baseAcctNo')) return null;
-  return d;
-}
-
-/** The records of a list reply; none for no data. */
-export function recordsOf(reply: unknown, base = true): Rec[] {
-  return listOf(dataOf(reply, base)).filter(isMap);
-}
+/** The keys of a charge row that decide its card and where it starts. */
+type ChargeKeys = Pick<UnInvoicedItem, 'ChargeType' | 'PickupType' | 'FromCity' | 'FromArea' | 'HouseCallCity' | 'HouseCallArea'>;
 
 /** "2024-05-06T07:08:09.123" → "2024-05-06 07:08"; "" without a date, the text itself when it is no date-time. */
 export function cardDate(v: unknown): string {
@@ -43,7 +33,7 @@ const filledId = (v: unknown): string => {
 };
 
 /** `userGetByBigDorSmallD`: `UserID`, else `UserId`, each only when filled and not "0". */
-export function userGetByBigDorSmallD(r: Rec): string {
+export function userGetByBigDorSmallD(r: { UserID: string | null; UserId: string | null }): string {
   return filledId(r.UserID) || filledId(r.UserId);
 }
 
@@ -66,13 +56,9 @@ export function addAmount(a: string, amount: unknown, minus = false): string {
 }
 
 /** The invoice pictures of a header, `FaPiaoImg1` to `FaPiaoImg9`, gaps closed up. */
-export function invoiceImages(header: Rec): string[] {
-  const out: string[] = [];
-  for (let n = 1; n <= 9; n++) {
-    const v = header[`FaPiaoImg${n}`];
-    if (nullTextOf(v) !== 'null') out.push(textOf(v));
-  }
-  return out;
+export function invoiceImages(h: InvoiceHeader): string[] {
+  const all = [h.FaPiaoImg1, h.FaPiaoImg2, h.FaPiaoImg3, h.FaPiaoImg4, h.FaPiaoImg5, h.FaPiaoImg6, h.FaPiaoImg7, h.FaPiaoImg8, h.FaPiaoImg9];
+  return all.filter((v): v is string => v !== null && v !== 'null');
 }
 
 const WM = '?x-oss-process=style/wm';
@@ -86,7 +72,7 @@ export function displayAddress(address: string): string {
 export type ChargeCard = 'line' | 'payment' | 'order';
 
 /** Which card a charge row gets: "10", "17", "18" line charges, "12" payments, the rest orders. */
-export function chargeCardOf(row: Rec): ChargeCard {
+export function chargeCardOf(row: Pick<ChargeKeys, 'ChargeType'>): ChargeCard {
   const t = nullTextOf(row.ChargeType);
   if (t === '10' || t === '17' || t === '18') return 'line';
   if (t === '12') return 'payment';
@@ -94,7 +80,7 @@ export function chargeCardOf(row: Rec): ChargeCard {
 }
 
 /** Overtime compensation: an order row shown in blue. */
-export const isCompensation = (row: Rec): boolean => nullTextOf(row.ChargeType) === '19';
+export const isCompensation = (row: Pick<ChargeKeys, 'ChargeType'>): boolean => nullTextOf(row.ChargeType) === '19';
 
 /** Month, day, hour and minute of a card header; "" for a date of 15 characters or fewer. */
 export function shortDate(v: unknown): string {
@@ -103,9 +89,9 @@ export function shortDate(v: unknown): string {
 }
 
 /** Where an order row starts: the line's side for "自送专线", else the pick-up place; "自送专线" when neither is known. */
-export function fromText(row: Rec): string {
-  const own = textOf(row.PickupType) === '自送专线';
-  const parts = (own ? [row.FromCity, row.FromArea] : [row.HouseCallCity, row.HouseCallArea]).filter((x) => x !== undefined && x !== null).map((x) => textOf(x));
+export function fromText(row: ChargeKeys): string {
+  const own = row.PickupType === '自送专线';
+  const parts = (own ? [row.FromCity, row.FromArea] : [row.HouseCallCity, row.HouseCallArea]).filter((x): x is string => x !== null);
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 

@@ -1,17 +1,16 @@
 /** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
 import { amountText, YUAN } from '../../../platform/json/amount';
 import type { MouseEvent, ReactNode } from 'react';
-import { textOf } from '../../../platform/json/json_read';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
 import { PulledRows } from '../../kit/settlement/settlement_widgets';
 import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
+import type { InvoiceHeader } from './invoice_issue_replies';
+import type { InvoiceItem, UnInvoicedItem } from '../invoice_apply/invoice_apply_replies';
 import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
-
-type Rec = Record<string, unknown>;
 
 /** A tap outside the search field takes the focus from it. */
 export function blurOutside(ev: MouseEvent): void {
@@ -87,23 +86,23 @@ export function PhoneButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The issuer's card of an application header: applicant, content, amount, company and date. */
-export function IssuerHeaderLines({ r, lead, tail, onPhone }: { r: Rec; lead?: ReactNode; tail?: ReactNode; onPhone: () => void }) {
+export function IssuerHeaderLines({ r, lead, tail, onPhone }: { r: InvoiceHeader; lead?: ReactNode; tail?: ReactNode; onPhone: () => void }) {
   return (
     <>
       <div className={s.cardHead}>
         {lead}
         <span className={s.label}>申请人：</span>
-        <span className={s.bold}>{textOf(r.ShipperUserName)}</span>
+        <span className={s.bold}>{r.ShipperUserName ?? ''}</span>
         <PhoneButton onTap={onPhone} />
         <span className={s.spacer} />
         {tail}
       </div>
       <div className={s.divider} />
-      <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
+      <Line label="发票内容：">{r.InvoiceType ?? ''}</Line>
       <Line label="申请金额：" accent>
         ¥{amountText(r.TotalCarrierActualCarriage, YUAN)}
       </Line>
-      <Line label="开票主体：">{textOf(r.LogisgticsCompanyName)}</Line>
+      <Line label="开票主体：">{r.LogisgticsCompanyName ?? ''}</Line>
       <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>
     </>
   );
@@ -111,7 +110,7 @@ export function IssuerHeaderLines({ r, lead, tail, onPhone }: { r: Rec; lead?: R
 
 export const Arrow = () => <img className={own.arrow} src="assets/mine/owner_identification_next_icon.png" alt="" />;
 
-function Amount({ r, name }: { r: Rec; name: string }) {
+function Amount({ r, name }: { r: UnInvoicedItem; name: string }) {
   const blue = chargeCardOf(r) === 'order' && isCompensation(r);
   return (
     <span className={own.amount}>
@@ -124,16 +123,17 @@ function Amount({ r, name }: { r: Rec; name: string }) {
 }
 
 /** One charge row of an application: an order, a payment or a line charge. */
-export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; companyName: string; unApplied?: boolean }) {
+export function ChargeRowCard({ row, companyName, unApplied = false }: { row: InvoiceItem; companyName: string; unApplied?: boolean }) {
+  const r = row.typed;
   const kind = unApplied ? 'order' : chargeCardOf(r);
-  const kindName = r.ChargeTypeName === undefined || r.ChargeTypeName === null ? (unApplied ? '金额' : '') : textOf(r.ChargeTypeName);
+  const kindName = r.ChargeTypeName ?? (unApplied ? '金额' : '');
   const date = shortDate(r.CreateDate);
   if (kind === 'order') {
-    const way = deliveryWay(r);
+    const way = deliveryWay(row.map);
     return (
-      <div className={`${s.card} ${unApplied ? own.roundCard : own.orderCard}`} data-charge-card="order" data-charge-type={textOf(r.ChargeType)}>
+      <div className={`${s.card} ${unApplied ? own.roundCard : own.orderCard}`} data-charge-card="order" data-charge-type={r.ChargeType ?? ''}>
         <div className={s.cardHead}>
-          <span className={s.grow}>{textOf(r.AssignCompanyName)}</span>
+          <span className={s.grow}>{r.AssignCompanyName ?? ''}</span>
           {date !== '' ? <span className={s.grey}>{date}</span> : null}
         </div>
         <div className={s.divider} />
@@ -143,7 +143,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
             {fromText(r)}
           </span>
           <span className={s.tag} data-plain="true">
-            {textOf(r.PickupType)}
+            {r.PickupType ?? ''}
           </span>
           <span className={s.spacer} />
           <Amount r={r} name={kindName} />
@@ -152,7 +152,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
         <div className={s.row}>
           <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
           <span className={s.bold}>
-            {textOf(r.ToCity)} {textOf(r.ToArea)}
+            {r.ToCity ?? ''} {r.ToArea ?? ''}
           </span>
           <span className={`${s.tag} ${own.wayTag}`} data-plain="true">
             {way}
@@ -161,7 +161,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
         <div className={s.row}>
           <img className={own.cargoIcon} src="assets/parity/order_icon_cargo.png" alt="" />
           <span className={s.grow} style={{ maxWidth: 'calc(680 * var(--u))' }}>
-            {cargoText(r)}
+            {cargoText(row.map)}
             {r.SpecialCargo === true ? (
               <>
                 ，<span style={{ color: colorVar('red-ff0000') }}>异形件</span>
@@ -173,7 +173,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
     );
   }
   return (
-    <div className={`${s.card} ${own.smallCard}`} data-charge-card={kind} data-charge-type={textOf(r.ChargeType)}>
+    <div className={`${s.card} ${own.smallCard}`} data-charge-card={kind} data-charge-type={r.ChargeType ?? ''}>
       <div className={s.cardHead}>
         <span className={s.grow}>{companyName}</span>
         {kind === 'line' && date !== '' ? <span className={s.grey}>{date}</span> : null}
@@ -182,7 +182,7 @@ export function ChargeRowCard({ r, companyName, unApplied = false }: { r: Rec; c
       {kind === 'payment' ? (
         <>
           <div className={s.row}>
-            <span className={s.grow}>支付时间：{textOf(r.CreateDate).replace(/T/g, ' ')}</span>
+            <span className={s.grow}>支付时间：{(r.CreateDate ?? '').replace(/T/g, ' ')}</span>
             <Amount r={r} name={kindName} />
           </div>
           <Line label="支  付  人：">{dash(r.CreateUser)}</Line>

@@ -4,21 +4,22 @@
  * the groups that need them to match. An application is sent once.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/entity/field_table';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
+import { InvoiceGroupKeys, invoiceTitleOf, type InvoiceItem, type InvoiceTitle } from '../invoice_apply_replies';
 import { invoiceApplyPorts, InvoiceApplyRouteNames as N, PLATFORM_INVOICE_NOTE } from '../invoice_apply_ports';
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
-
 export interface ApplyArgs {
-  invoiceGroup: Rec;
-  selectedRows: Rec[];
+  /** The invoice hub's group row, the base of the application's body. */
+  invoiceGroup: JsonMap;
+  selectedRows: InvoiceItem[];
   entityName: string;
   selectedCount: string;
   applyAmount: string;
@@ -27,11 +28,11 @@ export interface ApplyArgs {
 const DEFAULT_NOTE = 'Lumaro平台预计在十个工作日内开票完成，开票完成可到已开票下载发票。';
 
 /** "A、B": each kind's name once, without overtime compensation (19) and kind 20. */
-export function invoiceContentOf(rows: readonly Rec[]): string {
+export function invoiceContentOf(rows: readonly InvoiceItem[]): string {
   let content = '';
-  for (const r of rows) {
-    const name = textOf(r.ChargeTypeName);
-    const type = nullTextOf(r.ChargeType);
+  for (const { typed } of rows) {
+    const name = typed.ChargeTypeName ?? '';
+    const type = typed.ChargeType;
     if (content.includes(name) || type === '19' || type === '20') continue;
     content += (content === '' ? '' : '、') + name;
   }
@@ -39,19 +40,22 @@ export function invoiceContentOf(rows: readonly Rec[]): string {
 }
 
 export class ApplyModel extends PageModel {
-  currentTitle: Rec = {};
+  /** The chosen title; null while none is. */
+  currentTitle: InvoiceTitle | null = null;
   readonly isPlatformInvoice: boolean;
   readonly invoiceContent: string;
   readonly noteText: string;
   /** Sending or sent: the form sends one application. */
   private sent: 'no' | 'sending' | 'sent' = 'no';
+  private readonly group: InvoiceGroupKeys;
 
   constructor(
     private readonly ctx: RouteContext,
     readonly args: ApplyArgs,
   ) {
     super();
-    this.isPlatformInvoice = textOf(args.invoiceGroup.AssignUserId) === '0';
+    this.group = InvoiceGroupKeys.fromJson(args.invoiceGroup);
+    this.isPlatformInvoice = this.group.AssignUserId === '0';
     this.invoiceContent = invoiceContentOf(args.selectedRows);
     const note = invoiceApplyPorts().prefString(PLATFORM_INVOICE_NOTE);
     this.noteText = note !== '' ? note : DEFAULT_NOTE;
@@ -62,11 +66,11 @@ export class ApplyModel extends PageModel {
   }
 
   get isAgent(): boolean {
-    return shell().user().IsAgency === '1' || this.args.invoiceGroup.IsAgencyInvoice === true;
+    return shell().user().IsAgency === '1' || this.group.IsAgencyInvoice === true;
   }
 
   get hasTitle(): boolean {
-    return Object.keys(this.currentTitle).length > 0;
+    return this.currentTitle !== null;
   }
 
   get submitted(): boolean {
@@ -81,8 +85,8 @@ export class ApplyModel extends PageModel {
       return;
     }
     if (!r?.Data) return;
-    const list = r.Data.map(mapOf);
-    this.currentTitle = list[0] ?? {};
+    const list = r.Data;
+    this.currentTitle = list[0] ?? null;
     this.notifyListeners();
     if (list.length > 0) this.checkCompanyName();
   }
@@ -90,14 +94,15 @@ export class ApplyModel extends PageModel {
   /** True when the title is refused (the warning is showing). */
   checkCompanyName(): boolean {
     const user = shell().user();
-    if (user.EnterpriseBankCompanyName === this.currentTitle.CompanyName || (user.EnterpriseBankCompanyName == null && this.currentTitle.CompanyName == null)) return false;
-    if (nullTextOf(mapOf(this.args.selectedRows[0]).InvoicingEntity) !== '0') return false;
-    if (nullTextOf(this.args.invoiceGroup.GroupType) !== '1') return false;
+    const name = this.currentTitle?.CompanyName ?? null;
+    if (user.EnterpriseBankCompanyName === name || (user.EnterpriseBankCompanyName == null && name === null)) return false;
+    if ((this.args.selectedRows[0]?.typed.InvoicingEntity ?? 'null') !== '0') return false;
+    if ((this.group.GroupType ?? 'null') !== '1') return false;
     fireAndForget(
       this.alive(shell().confirm({ title: '温馨提示', message: '当前申请开票抬头与企业账户名称不一致，请添加正确的开票抬头信息后申请开票', cancelText: '取消', sureText: '切换抬头' })).then(async (sure) => {
         if (!sure) return;
-        const r = await this.alive(this.openTitles());
-        if (isMap(r)) this.setTitle(r);
+        const t = invoiceTitleOf(await this.alive(this.openTitles()));
+        if (t) this.setTitle(t);
       }),
       'apply',
     );
@@ -108,30 +113,30 @@ export class ApplyModel extends PageModel {
     return this.ctx.navigator.pushNamed(N.titles, { selectMode: true, mustComplete: this.isPlatformInvoice });
   }
 
-  private setTitle(r: Rec): void {
-    this.currentTitle = r;
+  private setTitle(t: InvoiceTitle): void {
+    this.currentTitle = t;
     this.notifyListeners();
   }
 
   /** "切换抬头" / "添加抬头": a title chosen becomes current; none brings back the first saved one. */
   async chooseTitle(): Promise<void> {
-    const r = await this.alive(this.openTitles());
-    if (isMap(r)) this.setTitle(r);
+    const t = invoiceTitleOf(await this.alive(this.openTitles()));
+    if (t) this.setTitle(t);
     else await this.getInvoiceTitle();
   }
 
-  body(): Rec {
+  /** The group row as it came, then the title and the fixed keys; the items go as they came. */
+  body(): JsonMap {
     const t = this.currentTitle;
-    const first = mapOf(this.args.selectedRows[0]);
-    const v = (k: string) => (t[k] === undefined ? null : t[k]);
+    const first = this.args.selectedRows[0]?.map ?? {};
     return {
       ...this.args.invoiceGroup,
-      DutyParagraph: v('TaxNo'),
-      CompanyAddress: v('Address'),
-      BankName: v('BankName'),
-      BankAccount: v('BankAccount'),
-      CompanyName: t.CompanyName,
-      Tel: v('Tel'),
+      DutyParagraph: t?.TaxNo ?? null,
+      CompanyAddress: t?.Address ?? null,
+      BankName: t?.BankName ?? null,
+      BankAccount: t?.BankAccount ?? null,
+      CompanyName: t?.CompanyName ?? null,
+      Tel: t?.Tel ?? null,
       ReturnFaPiaoType: 2,
       Consignee: '',
       ConsigneeTel: '',
@@ -146,7 +151,7 @@ export class ApplyModel extends PageModel {
       InvoicingEntityCount: 1,
       InvoicingEntityList: [],
       TotalCarrierActualCarriage: this.args.applyAmount,
-      FaPiaoDetailList: this.args.selectedRows,
+      FaPiaoDetailList: this.args.selectedRows.map((r) => r.map),
     };
   }
 
@@ -158,7 +163,7 @@ export class ApplyModel extends PageModel {
     }
     if (this.checkCompanyName()) return;
     if (!this.hasTitle) return shell().toast('请填写开票信息');
-    if (this.isPlatformInvoice && !ToolUtilsBase.isNotEmpty(nullTextOf(this.currentTitle.CompanyName))) return shell().toast('补齐开票信息:抬头');
+    if (this.isPlatformInvoice && !ToolUtilsBase.isNotEmpty(nullTextOf(this.currentTitle?.CompanyName))) return shell().toast('补齐开票信息:抬头');
     this.sent = 'sending';
     try {
       await this.call((signal) => calls.postInvoicing(this.body(), { signal }));

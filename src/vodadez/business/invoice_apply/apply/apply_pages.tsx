@@ -1,6 +1,6 @@
 /** "申请开票" and its success page "提交成功". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -10,14 +10,14 @@ import { ApplyModel, type ApplyArgs } from './apply_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
-function Value({ v }: { v: unknown }) {
+function Value({ v }: { v: string | null }) {
   const t = nullTextOf(v);
   return ToolUtilsBase.isNotEmpty(t) ? <span className={s.grow}>{t}</span> : <span className={s.grey}>未填写</span>;
 }
 
 function TitleCard({ m }: { m: ApplyModel }) {
   const t = m.currentTitle;
-  if (!m.hasTitle)
+  if (!t)
     return (
       <div className={s.row} style={{ background: colorVar('grey-f5'), padding: 'calc(20 * var(--u))' }} onClick={() => fireAndForget(m.chooseTitle(), 'apply')} data-title="none">
         <span className={s.grow}>未填写开票信息</span>
@@ -25,10 +25,10 @@ function TitleCard({ m }: { m: ApplyModel }) {
       </div>
     );
   return (
-    <div data-title={textOf(t.InvoiceId)}>
+    <div data-title={t.InvoiceId ?? ''}>
       <div className={s.row}>
         <span className={s.label}>抬       头：</span>
-        <span className={s.grow}>{textOf(t.CompanyName)}</span>
+        <span className={s.grow}>{t.CompanyName ?? ''}</span>
         <b className={s.blue} role="button" onClick={() => fireAndForget(m.chooseTitle(), 'apply')}>
           切换抬头
         </b>

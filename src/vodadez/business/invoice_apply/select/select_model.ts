@@ -5,21 +5,22 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/entity/field_table';
+import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { currentMonth, dec, displayMonth, searchDateList } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
+import { InvoiceGroupKeys, type InvoiceItem } from '../invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
-
 export interface SelectArgs {
-  invoiceGroup: Rec;
+  /** The invoice hub's group row: sent back whole, and handed on to the application form. */
+  invoiceGroup: JsonMap;
 }
 
 export const COMPENSATION = '19';
@@ -27,7 +28,7 @@ export const COMPENSATION = '19';
 export class SelectModel extends PageModel {
   pickedMonths: string[] = [currentMonth()];
   monthChoices: string[] = [];
-  itemRows: Rec[] = [];
+  itemRows: InvoiceItem[] = [];
   itemChecks: boolean[] = [];
   allChecked = false;
   checkedSum = '0.0';
@@ -35,12 +36,14 @@ export class SelectModel extends PageModel {
   boxText = '';
   private readonly loads = new LatestGate();
   private readonly filterDebounce = new ListDelays();
+  private readonly keys: InvoiceGroupKeys;
 
   constructor(
     private readonly ctx: RouteContext,
-    readonly group: Rec,
+    readonly group: JsonMap,
   ) {
     super();
+    this.keys = InvoiceGroupKeys.fromJson(group);
     this.own(() => this.filterDebounce.dispose());
   }
 
@@ -49,16 +52,17 @@ export class SelectModel extends PageModel {
   }
 
   get isPlatformGroup(): boolean {
-    return textOf(this.group.AssignUserId) === '0';
+    return this.keys.AssignUserId === '0';
   }
 
   /** The carrier-line search shows only for platform groups that are not of type "3". */
   get showLineSearch(): boolean {
-    return textOf(this.group.GroupType) !== '3' && this.isPlatformGroup;
+    return this.keys.GroupType !== '3' && this.isPlatformGroup;
   }
 
-  private base(): Rec {
-    return { AssignUserId: textOf(this.group.AssignUserId), GroupType: textOf(this.group.GroupType), IsPlatform: this.group.IsPlatform };
+  private base(): JsonMap {
+    // IsPlatform goes back as the group row has it
+    return { AssignUserId: this.keys.AssignUserId ?? '', GroupType: this.keys.GroupType ?? '', IsPlatform: this.group.IsPlatform };
   }
 
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
@@ -89,7 +93,7 @@ export class SelectModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    this.itemRows = (r?.Data?.InvoiceList ?? []).map(mapOf).reverse();
+    this.itemRows = (r?.Data?.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse();
     this.itemChecks = this.itemRows.map(() => false);
     this.allChecked = false;
     this.checkedSum = '0.0';
@@ -113,9 +117,9 @@ export class SelectModel extends PageModel {
     fireAndForget(this.getDataList(), 'invoice');
   }
 
-  private signed(row: Rec): Decimal {
-    const v = dec(row.Charge);
-    return nullTextOf(row.ChargeType) === COMPENSATION ? v.negated() : v;
+  private signed({ typed }: InvoiceItem): Decimal {
+    const v = dec(typed.Charge);
+    return typed.ChargeType === COMPENSATION ? v.negated() : v;
   }
 
   toggle(i: number): void {
@@ -140,12 +144,13 @@ export class SelectModel extends PageModel {
       shell().toast('请至少选择一条订单');
       return;
     }
-    if (this.itemRows.some((r, i) => !this.itemChecks[i] && nullTextOf(r.ChargeType) === COMPENSATION)) shell().toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
+    if (this.itemRows.some((r, i) => !this.itemChecks[i] && r.typed.ChargeType === COMPENSATION)) shell().toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');
     fireAndForget(
       this.ctx.navigator.pushNamed(N.apply, {
         invoiceGroup: this.group,
-        selectedRows: checked,
-        entityName: textOf(this.itemRows[0].InvoicingEntityName),
+        // the rows as they came: the application posts them unchanged
+        selectedRows: checked.map((r) => r.map),
+        entityName: this.itemRows[0].typed.InvoicingEntityName ?? '',
         selectedCount: String(checked.length),
         applyAmount: this.checkedSum,
       }),
@@ -155,7 +160,7 @@ export class SelectModel extends PageModel {
 }
 
 /** The header's short time: characters 6 to 16 of the date, "T" as a blank. */
-export function shortTime(v: unknown): string {
-  const s = textOf(v);
+export function shortTime(v: string | null): string {
+  const s = v ?? '';
   return s.length >= 16 ? s.slice(5, 16).replace('T', ' ') : '';
 }

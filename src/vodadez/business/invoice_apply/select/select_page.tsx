@@ -2,7 +2,6 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
@@ -10,29 +9,29 @@ import { showMonthsPicker } from '../../pickers/pickers_public';
 import { cargoText, deliveryWay, mergeByYear } from '../../../kit/settlement/settlement_rules';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { COMPENSATION, SelectModel, shortTime, type SelectArgs } from './select_model';
+import type { InvoiceItem, UnInvoicedItem } from '../invoice_apply_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
-type Rec = Record<string, unknown>;
+const dash = (v: string | null) => v ?? '-';
+const both = (a: string | null, b: string | null) => [a, b].filter((x) => x !== null).join(' ');
 
-const dash = (v: unknown) => (v === undefined || v === null ? '-' : textOf(v));
-const both = (a: unknown, b: unknown) => [a, b].filter((x) => x !== undefined && x !== null).map((x) => textOf(x)).join(' ');
-
-function startOf(r: Rec): string {
-  const own = textOf(r.PickupType) === '自送专线';
+function startOf(r: UnInvoicedItem): string {
+  const own = r.PickupType === '自送专线';
   const a = own ? r.FromCity : r.HouseCallCity;
   const b = own ? r.FromArea : r.HouseCallArea;
-  return (a === undefined || a === null) && (b === undefined || b === null) ? '自送专线' : both(a, b);
+  return a === null && b === null ? '自送专线' : both(a, b);
 }
 
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 150;
 
-function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
-  const type = nullTextOf(r.ChargeType);
+function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) {
+  const r = item.typed;
+  const type = r.ChargeType ?? 'null';
   const kind = ['10', '17', '18'].includes(type) ? 'member' : type === '12' ? 'location' : 'order';
   const on = m.itemChecks[i];
-  const name = r.ChargeTypeName === undefined || r.ChargeTypeName === null ? (kind === 'order' ? '金额' : '') : textOf(r.ChargeTypeName);
+  const name = r.ChargeTypeName ?? (kind === 'order' ? '金额' : '');
   const amount = (
     <span style={{ textAlign: 'right' }}>
       <span className={s.small}>{name}</span>{' '}
@@ -45,7 +44,7 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
     <div className={s.card} data-item={i} data-charge-type={type} data-checked={on}>
       <div className={s.cardHead} role="checkbox" aria-checked={on} onClick={() => m.toggle(i)}>
         <img className={s.mark} src={on ? 'assets/appoint/pay_money_select_icon.png' : 'assets/appoint/pay_money_unselect_icon.png'} alt="" />
-        <span className={s.grow}>开票主体：{textOf(r.InvoicingEntityName)}</span>
+        <span className={s.grow}>开票主体：{r.InvoicingEntityName ?? ''}</span>
         {kind !== 'location' ? <span className={s.grey}>{shortTime(r.CreateDate)}</span> : null}
       </div>
       <div className={s.divider} />
@@ -55,7 +54,7 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
             <i className={s.dot} style={{ background: colorVar('green-12ab67') }} />
             <span className={`${s.bold} ${s.grow}`}>{startOf(r)}</span>
             <span className={s.tag} data-plain="true">
-              {textOf(r.PickupType)}
+              {r.PickupType ?? ''}
             </span>
             {amount}
           </div>
@@ -63,11 +62,11 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
             <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
             <span className={`${s.bold} ${s.grow}`}>{both(r.ToCity, r.ToArea)}</span>
             <span className={s.tag} data-plain="true">
-              {deliveryWay(r)}
+              {deliveryWay(item.map)}
             </span>
           </div>
           <div className={`${s.row} ${s.grow}`}>
-            {cargoText(r)}
+            {cargoText(item.map)}
             {r.SpecialCargo === true ? (
               <>
                 ，<span className={s.red}>异形件</span>
@@ -77,14 +76,14 @@ function Item({ m, r, i }: { m: SelectModel; r: Rec; i: number }) {
           {m.isPlatformGroup ? (
             <>
               <div className={s.divider} />
-              <div className={s.row}>承运专线：{textOf(r.AssignCompanyName)}</div>
+              <div className={s.row}>承运专线：{r.AssignCompanyName ?? ''}</div>
             </>
           ) : null}
         </>
       ) : kind === 'location' ? (
         <>
           <div className={s.row}>
-            <span className={s.grow}>支付时间：{textOf(r.CreateDate).replaceAll('T', ' ')}</span>
+            <span className={s.grow}>支付时间：{(r.CreateDate ?? '').replaceAll('T', ' ')}</span>
             {amount}
           </div>
           <div className={s.row}>
@@ -153,7 +152,7 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
       <MeasuredList
         className={s.list}
         count={m.itemRows.length}
-        renderRow={(i) => <Item m={m} r={m.itemRows[i]} i={i} />}
+        renderRow={(i) => <Item m={m} item={m.itemRows[i]} i={i} />}
         estimate={ROW_ESTIMATE}
         head={
           m.itemRows.length === 0 ? (

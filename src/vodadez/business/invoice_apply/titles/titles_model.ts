@@ -4,18 +4,18 @@
  * that fills the tax number and address.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/entity/field_table';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
+import { InvoiceTitle, type CompanyOffer } from '../invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
-
-type Rec = Record<string, unknown>;
 
 export interface TitleListArgs {
   selectMode: boolean;
@@ -23,7 +23,7 @@ export interface TitleListArgs {
 }
 
 export class TitleListModel extends PageModel {
-  titleRows: Rec[] = [];
+  titleRows: InvoiceTitle[] = [];
   loaded = false;
 
   constructor(
@@ -40,7 +40,7 @@ export class TitleListModel extends PageModel {
   async loadData(): Promise<void> {
     try {
       const r = await this.call((signal) => calls.titleList(undefined, { signal }));
-      if (r?.Data) this.titleRows = r.Data.map(mapOf);
+      if (r?.Data) this.titleRows = r.Data.filter((t): t is InvoiceTitle => t !== null);
     } catch {
       // the rows stay
     }
@@ -48,7 +48,7 @@ export class TitleListModel extends PageModel {
     this.notifyListeners();
   }
 
-  tapCard(row: Rec): void {
+  tapCard(row: InvoiceTitle): void {
     if (this.args.selectMode) this.ctx.pop(row);
   }
 
@@ -56,16 +56,16 @@ export class TitleListModel extends PageModel {
     if ((await this.alive(this.ctx.navigator.pushNamed(N.titleAdd))) === 'success') await this.loadData();
   }
 
-  async edit(row: Rec): Promise<void> {
+  async edit(row: InvoiceTitle): Promise<void> {
     if ((await this.alive(this.ctx.navigator.pushNamed(N.titleEdit, { invoiceInfo: row, mustComplete: this.args.mustComplete }))) === 'success') await this.loadData();
   }
 
-  async remove(row: Rec): Promise<void> {
+  async remove(row: InvoiceTitle): Promise<void> {
     shell().buttonClick('开票信息', '删除');
     if (!(await this.alive(shell().confirm({ title: '确认删除？', message: '删除后您需要重新添加' })))) return;
     let r: ReplyOf<typeof calls.titleDelete>;
     try {
-      r = await this.call((signal) => calls.titleDelete({ InvoiceId: textOf(row.InvoiceId) }, { signal }));
+      r = await this.call((signal) => calls.titleDelete({ InvoiceId: row.InvoiceId ?? '' }, { signal }));
     } catch {
       return;
     }
@@ -78,7 +78,7 @@ export class TitleListModel extends PageModel {
 export type TitleFormMode = 'add' | 'edit';
 
 export interface TitleFormArgs {
-  invoiceInfo?: Rec;
+  invoiceInfo?: InvoiceTitle;
   mustComplete?: boolean;
 }
 
@@ -94,11 +94,11 @@ export class TitleFormModel extends PageModel {
   bankName = '';
   bankAccount = '';
   tel = '';
-  searchResults: Rec[] = [];
+  searchResults: CompanyOffer[] = [];
   private readonly searchTimer = new ListDelays();
   private readonly searches = new LatestGate();
   private saving = false;
-  private readonly record: Rec;
+  private readonly record: InvoiceTitle;
   readonly mustComplete: boolean;
 
   constructor(
@@ -107,14 +107,14 @@ export class TitleFormModel extends PageModel {
     args: TitleFormArgs = {},
   ) {
     super();
-    this.record = args.invoiceInfo ?? {};
+    this.record = args.invoiceInfo ?? InvoiceTitle.create();
     this.mustComplete = args.mustComplete === true;
     this.own(() => this.searchTimer.dispose());
     if (mode === 'edit') {
       const r = this.record;
-      const opt = (v: unknown) => (ToolUtilsBase.isNotEmpty(nullTextOf(v)) ? textOf(v) : '');
-      this.companyName = textOf(r.CompanyName);
-      this.taxNo = textOf(r.TaxNo);
+      const opt = (v: string | null) => (v !== null && ToolUtilsBase.isNotEmpty(v) ? v : '');
+      this.companyName = r.CompanyName ?? '';
+      this.taxNo = r.TaxNo ?? '';
       this.address = opt(r.Address);
       this.bankName = opt(r.BankName);
       this.bankAccount = opt(r.BankAccount);
@@ -124,7 +124,7 @@ export class TitleFormModel extends PageModel {
 
   /** The unit fields show: add form with 单位, edit form of a record with a tax number. */
   get isUnit(): boolean {
-    return this.mode === 'add' ? this.faPiaoType === 0 : this.record.TaxNo !== undefined && this.record.TaxNo !== null;
+    return this.mode === 'add' ? this.faPiaoType === 0 : this.record.TaxNo !== null;
   }
 
   set(field: 'companyName' | 'personName' | 'taxNo' | 'address' | 'bankName' | 'bankAccount' | 'tel', value: string): void {
@@ -171,24 +171,24 @@ export class TitleFormModel extends PageModel {
     }
     // the latest keyword's offers win
     if (!isLatest()) return;
-    this.searchResults = (r?.Data ?? []).map(mapOf);
+    this.searchResults = r?.Data ?? [];
     this.notifyListeners();
   }
 
-  async pick(row: Rec): Promise<void> {
+  async pick(row: CompanyOffer): Promise<void> {
     let r: ReplyOf<typeof calls.companyInfo>;
     try {
-      r = await this.call((signal) => calls.companyInfo({ com: textOf(row.CompanyName) }, { signal }));
+      r = await this.call((signal) => calls.companyInfo({ com: row.CompanyName ?? '' }, { signal }));
     } catch {
       return;
     }
     const c = r?.Data;
     if (!c) return;
-    const ok = (v: unknown) => ToolUtilsBase.isNotEmpty(nullTextOf(v));
+    const ok = (v: string | null): v is string => ToolUtilsBase.isNotEmpty(nullTextOf(v));
     this.searches.next();
-    this.companyName = ok(c.CcompanyName) ? textOf(c.CcompanyName) : ok(c.CompanyNameold) ? textOf(c.CompanyNameold) : textOf(row.CompanyName);
-    this.taxNo = textOf(c.TaxNumber);
-    this.address = textOf(c.Address);
+    this.companyName = ok(c.CcompanyName) ? c.CcompanyName : ok(c.CompanyNameold) ? c.CompanyNameold : (row.CompanyName ?? '');
+    this.taxNo = c.TaxNumber ?? '';
+    this.address = c.Address ?? '';
     this.searchResults = [];
     this.notifyListeners();
   }
@@ -208,10 +208,10 @@ export class TitleFormModel extends PageModel {
     return null;
   }
 
-  body(): Rec {
-    const head: Rec = this.mode === 'edit' ? { InvoiceId: textOf(this.record.InvoiceId) } : {};
+  body(): JsonMap {
+    const head: JsonMap = this.mode === 'edit' ? { InvoiceId: this.record.InvoiceId ?? '' } : {};
     if (!this.isUnit) return { ...head, CompanyName: this.mode === 'add' ? this.personName : this.companyName, FaPiaoType: 1 };
-    const b: Rec = { ...head, CompanyName: this.companyName, TaxNo: this.taxNo, FaPiaoType: 0 };
+    const b: JsonMap = { ...head, CompanyName: this.companyName, TaxNo: this.taxNo, FaPiaoType: 0 };
     if (this.address !== '') b.Address = this.address;
     if (this.tel !== '') b.Tel = this.tel;
     if (this.bankName !== '') b.BankName = this.bankName;

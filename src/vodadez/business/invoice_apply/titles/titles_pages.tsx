@@ -2,7 +2,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { nullTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -13,9 +13,7 @@ import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode,
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
-type Rec = Record<string, unknown>;
-
-function Line({ label, v }: { label: string; v: unknown }) {
+function Line({ label, v }: { label: string; v: string | null }) {
   const t = nullTextOf(v);
   return (
     <div className={s.row}>
@@ -46,8 +44,8 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
           ) : null
         ) : (
           <PullToRefresh onRefresh={() => m.loadData()} renderText={(st) => PULL_TEXT[st]}>
-          {m.titleRows.map((r: Rec) => (
-            <div key={textOf(r.InvoiceId)} className={s.card} data-title={textOf(r.InvoiceId)} onClick={() => m.tapCard(r)}>
+          {m.titleRows.map((r, i) => (
+            <div key={r.InvoiceId ?? `#${i}`} className={s.card} data-title={r.InvoiceId ?? ''} onClick={() => m.tapCard(r)}>
               <Line label="公司名称: " v={r.CompanyName} />
               <Line label="税       号: " v={r.TaxNo} />
               <Line label="单位地址: " v={r.Address} />
@@ -167,8 +165,8 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
           >
             {m.searchResults.map((r, i) => (
               <div key={i} role="option" aria-selected={false} style={{ padding: 'calc(12 * var(--u))', borderBottom: `1px solid ${colorVar('grey-f2')}` }} onClick={() => fireAndForget(m.pick(r), 'title')}>
-                <LightText keyword={m.companyName} text={textOf(r.CompanyName)} />
-                <div className={`${s.grey} ${s.small}`}>税号：{textOf(r.CreditCode)}</div>
+                <LightText keyword={m.companyName} text={r.CompanyName ?? ''} />
+                <div className={`${s.grey} ${s.small}`}>税号：{r.CreditCode ?? ''}</div>
               </div>
             ))}
           </div>

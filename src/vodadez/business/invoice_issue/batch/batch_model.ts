@@ -9,17 +9,17 @@ import { PageModel } from '../../../../platform/page_model';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import { addAmount, recordsOf } from '../invoice_issue_rules';
+import { addAmount } from '../invoice_issue_rules';
+import { carried, readRows, type InvoiceHeader } from '../invoice_issue_replies';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
-
 const TAG = 'invoice';
 
 export class BatchModel extends PageModel {
-  headers: Rec[] = [];
+  headers: InvoiceHeader[] = [];
   selectFlags: boolean[] = [];
   selectCount = 0;
   selectMoney = '0.0';
@@ -46,14 +46,14 @@ export class BatchModel extends PageModel {
     this.selectMoney = '0.0';
     this.isAllSelected = false;
     this.notifyListeners();
-    let r: unknown;
+    let r: ReplyOf<typeof calls.headerList>;
     try {
       r = await this.call((signal) => calls.headerList({ BillType: '1', FaPiaoStatus: '0', KeyWord: this.search.keyword }, { signal }));
     } catch {
       return false;
     }
     if (!isLatest()) return true;
-    this.headers = recordsOf(r);
+    this.headers = readRows(carried(r?.Data));
     this.selectFlags = this.headers.map(() => false);
     this.isLoading = false;
     this.notifyListeners();
@@ -95,8 +95,8 @@ export class BatchModel extends PageModel {
       shell().toast('请至少选择一条数据');
       return;
     }
-    // a header without the key counts as one applicant with the others that lack it
-    const applicants = new Set(orderDataMaps.map((h) => ('ShipperUserName' in h ? JSON.stringify(h.ShipperUserName) : '')));
+    // headers without a name count together as one applicant
+    const applicants = new Set(orderDataMaps.map((h) => h.ShipperUserName));
     if (applicants.size > 1) {
       shell().toast('请选择同一申请人的数据');
       return;

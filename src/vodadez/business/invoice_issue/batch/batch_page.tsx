@@ -1,12 +1,12 @@
 /** "批量开票": select applications of one applicant and report one invoice for them. */
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { blurOutside, IssuerHeaderLines, ListArea, SearchField } from '../invoice_issue_widgets';
 import { BatchModel } from './batch_model';
+import type { InvoiceHeader } from '../invoice_issue_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
@@ -15,13 +15,13 @@ const SELECTED = 'assets/appoint/pay_money_select_icon.png';
 const UNSELECTED = 'assets/appoint/pay_money_unselect_icon.png';
 
 /** An application to select: only the one whose mark changed redraws. */
-export const BatchCard = memo(function BatchCard({ m, r, index, selected }: { m: BatchModel; r: Record<string, unknown>; index: number; selected: boolean }) {
+export const BatchCard = memo(function BatchCard({ m, r, index, selected }: { m: BatchModel; r: InvoiceHeader; index: number; selected: boolean }) {
   return (
-    <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} data-selected={selected} onClick={() => m.toggle(index)}>
+    <div className={s.card} data-card={r.FaPiaoHeaderID ?? ''} data-selected={selected} onClick={() => m.toggle(index)}>
       <IssuerHeaderLines
         r={r}
         lead={<img className={s.mark} src={selected ? SELECTED : UNSELECTED} alt={selected ? '已选' : '未选'} />}
-        onPhone={() => fireAndForget(m.contacts.callApplicant(r, textOf(r.ShipperUserName)), TAG)}
+        onPhone={() => fireAndForget(m.contacts.callApplicant(r, r.ShipperUserName ?? ''), TAG)}
       />
     </div>
   );

@@ -4,30 +4,29 @@
  * loads once, without the loading overlay.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { looksLikeImage } from '../../../utils/image_bytes';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { INVOICE_TIP, invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import { dataOf, displayAddress, invoiceImages } from '../invoice_issue_rules';
+import { displayAddress, invoiceImages } from '../invoice_issue_rules';
+import { carried, DetailHeader, detailHeaderOf, readRows, type InvoiceHeader } from '../invoice_issue_replies';
+import type { InvoiceItem } from '../../invoice_apply/invoice_apply_replies';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 
-type Rec = Record<string, unknown>;
-
 export interface DetailArgs {
-  record: Rec;
+  record: InvoiceHeader;
   /** Shows how to reach the applicant (the issuer's side). */
   contact: boolean;
 }
 
 const TAG = 'invoice';
-const PREFILL = ['LogisgticsCompanyName', 'CompanyName', 'DutyParagraph', 'CompanyAddress', 'BankName', 'BankAccount', 'Tel', 'OrderCount', 'TotalCarrierActualCarriage', 'ShipperUserName', 'ShipperUserMobile'];
 
 export class DetailModel extends PageModel {
-  shown: Rec = {};
-  rows: Rec[] = [];
+  shown: DetailHeader = DetailHeader.fromJson({});
+  rows: InvoiceItem[] = [];
   /** Issued page: 0 "发票", 1 "明细". */
   tab: 0 | 1 = 0;
   images: string[] = [];
@@ -42,7 +41,7 @@ export class DetailModel extends PageModel {
 
   start(): void {
     const r = this.args.record;
-    if (!this.issued) this.shown = Object.fromEntries(PREFILL.filter((k) => k in r).map((k) => [k, textOf(r[k], { missing: 'null' })]));
+    if (!this.issued) this.shown = detailHeaderOf(r);
     this.notifyListeners();
     fireAndForget(this.getOrderListByStatus(), TAG);
     if (this.issued) this.images = invoiceImages(r).map(displayAddress);
@@ -50,22 +49,22 @@ export class DetailModel extends PageModel {
 
   /** The invoice file's address, or null when the header has none. */
   get invoiceFile(): string | null {
-    const f = this.args.record.InvoiceFile;
-    return f === undefined || f === null ? null : textOf(f);
+    return this.args.record.InvoiceFile;
   }
 
   async getOrderListByStatus(): Promise<void> {
     this.rows = [];
-    let r: unknown;
+    let r: ReplyOf<typeof calls.detail>;
     try {
-      r = await this.call((signal) => calls.detail({ FaPiaoHeaderID: textOf(this.args.record.FaPiaoHeaderID) }, { signal }));
+      r = await this.call((signal) => calls.detail({ FaPiaoHeaderID: this.args.record.FaPiaoHeaderID ?? '' }, { signal }));
     } catch {
       return;
     }
-    const d = dataOf(r, this.issued);
-    if (isMap(d)) {
-      if (isMap(d.FaPiaoHeader)) this.shown = d.FaPiaoHeader;
-      this.rows = listOf(d.FaPiaoDetails).filter(isMap).reverse();
+    // a text "null" (and on the issued page "baseAcctNo") carries nothing; neither does any other text
+    const d = carried(r?.Data);
+    if (d !== null) {
+      if (d.FaPiaoHeader) this.shown = d.FaPiaoHeader;
+      this.rows = readRows(d.FaPiaoDetails).reverse();
     }
     this.notifyListeners();
   }
@@ -76,13 +75,13 @@ export class DetailModel extends PageModel {
   }
 
   openRows(): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.orderRows, { rows: this.rows, companyName: textOf(this.args.record.LogisgticsCompanyName) }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.orderRows, { rows: this.rows.map((r) => r.map), companyName: this.args.record.LogisgticsCompanyName ?? '' }), TAG);
   }
 
   /** "复制发票抬头": the company name alone. */
   async copyTitle(): Promise<void> {
     shell().layerToast('复制成功', INVOICE_TIP);
-    await invoiceIssuePorts().copy(textOf(this.shown.CompanyName));
+    await invoiceIssuePorts().copy(this.shown.CompanyName ?? '');
   }
 
   /** The PDF's download button: the system opens the address. */

@@ -2,7 +2,6 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { PdfNetworkViewer } from '../../../utils/widgets/pdf_viewer_pages';
@@ -14,7 +13,7 @@ import own from '../invoice_issue.module.css';
 
 const TAG = 'invoice';
 
-function Title({ label, value }: { label: string; value: unknown }) {
+function Title({ label, value }: { label: string; value: string | null }) {
   const v = filled(value);
   return (
     <div className={s.row}>
@@ -36,18 +35,18 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 /** The application card and, for the issuer, the applicant's contact card. */
 function Application({ m, content }: { m: DetailModel; content: string }) {
   const h = m.shown;
-  const mobile = textOf(h.ShipperUserMobile);
+  const mobile = h.ShipperUserMobile ?? '';
   return (
     <>
       <div className={s.card} data-section="application">
         <Row label="开票主体：">
-          <b>{textOf(h.LogisgticsCompanyName)}</b>
+          <b>{h.LogisgticsCompanyName ?? ''}</b>
         </Row>
         <Row label="发票类型：">专用发票</Row>
         <Row label="发票内容：">{content}</Row>
         <div className={s.row}>
           <span className={s.label}>申请订单：</span>
-          <span data-order-count="">{textOf(h.OrderCount)}票</span>
+          <span data-order-count="">{h.OrderCount ?? ''}票</span>
           <button type="button" className={own.link} onClick={() => m.openRows()}>
             订单明细
           </button>
@@ -60,7 +59,7 @@ function Application({ m, content }: { m: DetailModel; content: string }) {
             复制发票抬头
           </button>
           <Row label="申请单位：">
-            <span style={{ display: 'inline-block', maxWidth: 'calc(360 * var(--u))' }}>{textOf(h.CompanyName)}</span>
+            <span style={{ display: 'inline-block', maxWidth: 'calc(360 * var(--u))' }}>{h.CompanyName ?? ''}</span>
           </Row>
           <Title label="税       号：" value={h.DutyParagraph} />
           <Title label="单位地址：" value={h.CompanyAddress} />
@@ -96,7 +95,7 @@ export function InvoiceAppointOneDetailPage({ args, ctx }: PageProps<DetailArgs>
     <div className={s.page} data-page="InvoiceAppointOneDetailPage">
       <AppBar ctx={ctx} white title="申请明细" />
       <div className={own.scroll}>
-        <Application m={m} content={textOf(args.record.InvoiceType)} />
+        <Application m={m} content={args.record.InvoiceType ?? ''} />
       </div>
     </div>
   );
@@ -113,7 +112,7 @@ function DownloadButton({ onTap, label }: { onTap: () => void; label: string }) 
 export function InvoiceAppointTwoDetailPage({ args, ctx }: PageProps<DetailArgs>) {
   const m = useDetail(ctx, args, true);
   const file = m.invoiceFile;
-  const content = args.record.InvoiceType === undefined || args.record.InvoiceType === null ? '-' : textOf(args.record.InvoiceType);
+  const content = args.record.InvoiceType ?? '-';
   return (
     <div className={s.page} data-page="InvoiceAppointTwoDetailPage" data-tab={m.tab}>
       <AppBar

@@ -5,7 +5,7 @@
  * reloads the shown list; only the latest load's reply is shown.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { intOf, listOf, mapOf, nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { intOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { InvoiceApplyRouteNames as ApplyPages, PLATFORM_INVOICE_NOTE } from '../../invoice_apply/invoice_apply_ports';
@@ -13,13 +13,13 @@ import { currentMonth } from '../../../kit/settlement/settlement_rules';
 import { InvoiceContacts } from '../contact_actions';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts, InvoiceIssueRouteNames as N } from '../invoice_issue_ports';
-import { dataOf, monthBounds, recordsOf } from '../invoice_issue_rules';
+import { monthBounds } from '../invoice_issue_rules';
+import { carried, readRows, type InvoiceEntitySummary, type InvoiceHeader, type UnAppliedGroup } from '../invoice_issue_replies';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
-
-type Rec = Record<string, unknown>;
+import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export const ISSUER_TABS = ['开票中', '已开票', '未申请'] as const;
 export const APPLICANT_TABS = ['待开票', '开票中', '已开票'] as const;
@@ -36,10 +36,12 @@ export class HubModel extends PageModel {
   applicantTab = 0;
   selectedMonth = currentMonth();
   loading = true;
-  mainList: Rec[] = [];
-  unAppliedList: Rec[] = [];
-  /** The list loaded last: it decides the batch bar. */
-  combinedList: Rec[] = [];
+  /** The main list: applications on the header tabs, entity summaries on the applicant's 待开票 tab. */
+  mainList: InvoiceHeader[] = [];
+  entityList: InvoiceEntitySummary[] = [];
+  unAppliedList: UnAppliedGroup[] = [];
+  /** How many records the list loaded last holds: it decides the batch bar. */
+  combinedCount = 0;
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.searchData(), TAG));
   private readonly loads = new LatestGate();
@@ -82,12 +84,13 @@ export class HubModel extends PageModel {
   }
 
   get showsBatch(): boolean {
-    return this.mode === 0 && this.issuerTab === 0 && this.combinedList.length > 0;
+    return this.mode === 0 && this.issuerTab === 0 && this.combinedCount > 0;
   }
 
   /** The records the list area shows. */
-  get shownList(): Rec[] {
-    return this.mode === 0 && this.issuerTab === 2 ? this.unAppliedList : this.mainList;
+  get shownList(): readonly (InvoiceHeader | InvoiceEntitySummary | UnAppliedGroup)[] {
+    if (this.mode === 0) return this.issuerTab === 2 ? this.unAppliedList : this.mainList;
+    return this.applicantTab === 0 ? this.entityList : this.mainList;
   }
 
   switchMode(i: HubMode): void {
@@ -137,32 +140,43 @@ export class HubModel extends PageModel {
   getOnHaveOrderListByStatus(): Promise<boolean> {
     const tab = this.tab;
     const issued = this.mode === 0 ? tab === 1 : tab === 2;
-    const body: Rec = { BillType: this.mode === 0 ? '1' : '0', FaPiaoStatus: issued ? '1' : '0', KeyWord: this.search.keyword };
+    const body: Record<string, string> = { BillType: this.mode === 0 ? '1' : '0', FaPiaoStatus: issued ? '1' : '0', KeyWord: this.search.keyword };
     if (issued) {
       const { start, end } = monthBounds(this.selectedMonth);
       body.StartDate = start;
       body.EndDate = end;
     }
-    return this.load('main', (signal) => calls.headerList(body, { signal }), (r) => recordsOf(r).map((x) => mapOf(JSON.parse(JSON.stringify(x)))));
+    return this.load(
+      (signal) => calls.headerList(body, { signal }),
+      (r) => readRows(carried(r?.Data)),
+      (rows) => (this.mainList = rows),
+    );
   }
 
   /** What the applicant can still apply for, per invoicing entity. */
   geInvoicingListByStatus(): Promise<boolean> {
-    return this.load('main', (signal) => calls.entityList({ InvoicingEntityName: this.search.keyword, IsShowLocation: 1 }, { signal }), (r) => recordsOf(r));
+    return this.load(
+      (signal) => calls.entityList({ InvoicingEntityName: this.search.keyword, IsShowLocation: 1 }, { signal }),
+      (r) => readRows(carried(r?.Data)),
+      (rows) => (this.entityList = rows),
+    );
   }
 
   /** The issuer's customers' un-applied charges, in reverse order of the reply. */
   getUnLineListByStatus(): Promise<boolean> {
-    return this.load('unApplied', (signal) => calls.unApplyGroups({ InvoicingEntityName: this.search.keyword }, { signal }), (r) => recordsOf(r).reverse());
+    return this.load(
+      (signal) => calls.unApplyGroups({ InvoicingEntityName: this.search.keyword }, { signal }),
+      (r) => readRows(carried(r?.Data)).reverse(),
+      (rows) => (this.unAppliedList = rows),
+    );
   }
 
-  private async load(into: 'main' | 'unApplied', request: (signal: AbortSignal) => Promise<unknown>, read: (r: unknown) => Rec[]): Promise<boolean> {
+  private async load<A, T>(request: (signal: AbortSignal) => Promise<A>, read: (r: A) => T[], into: (rows: T[]) => void): Promise<boolean> {
     const isLatest = this.loads.next();
-    if (into === 'main') this.mainList = [];
-    else this.unAppliedList = [];
-    this.combinedList = [];
+    into([]);
+    this.combinedCount = 0;
     this.notifyListeners();
-    let r: unknown;
+    let r: A;
     try {
       r = await this.call(request);
     } catch {
@@ -171,9 +185,8 @@ export class HubModel extends PageModel {
     // a newer load (another side, tab, month or keyword) owns the list now
     if (!isLatest()) return true;
     const rows = read(r);
-    if (into === 'main') this.mainList = rows;
-    else this.unAppliedList = rows;
-    this.combinedList = rows;
+    into(rows);
+    this.combinedCount = rows.length;
     this.loading = false;
     this.notifyListeners();
     return true;
@@ -185,25 +198,25 @@ export class HubModel extends PageModel {
   }
 
   private async loadPlatformNote(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.platformNote>;
     try {
       r = await this.call((signal) => calls.platformNote(undefined, { signal }));
     } catch {
       return;
     }
-    const d = dataOf(r, false);
-    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null ? '' : textOf(d));
+    const d = r?.Data ?? null;
+    invoiceIssuePorts().setPref(PLATFORM_INVOICE_NOTE, d === null || d === 'null' ? '' : d);
   }
 
   /** "开票信息": the add-title page while there is no title, else the title list. */
   async openTitles(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.titleList>;
     try {
       r = await this.call((signal) => calls.titleList({}, { signal }));
     } catch {
       return;
     }
-    const titles = listOf(mapOf(r).Data);
+    const titles = r?.Data ?? [];
     if (titles.length === 0) await this.alive(this.ctx.navigator.pushNamed(ApplyPages.titleAdd, {}));
     else await this.alive(this.ctx.navigator.pushNamed(ApplyPages.titles, { selectMode: false, mustComplete: false }));
   }
@@ -212,35 +225,36 @@ export class HubModel extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.batch, {}), TAG);
   }
 
-  /** A tap on a card: the page its side and tab open, with the record. */
-  openCard(record: Rec): void {
-    const nav = this.ctx.navigator;
-    if (this.mode === 0 && this.issuerTab === 2) {
-      fireAndForget(nav.pushNamed(N.unApplied, { group: record }), TAG);
-      return;
-    }
-    if (this.mode === 1 && this.applicantTab === 0) {
-      fireAndForget(nav.pushNamed(ApplyPages.select, { invoiceGroup: record }), TAG);
-      return;
-    }
+  /** A tap on an application's card: its detail page, as the side and tab have it. */
+  openCard(record: InvoiceHeader): void {
     const issued = this.mode === 0 ? this.issuerTab === 1 : this.applicantTab === 2;
-    fireAndForget(nav.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }), TAG);
+  }
+
+  /** A customer's un-applied charges. */
+  openGroup(group: UnAppliedGroup): void {
+    fireAndForget(this.ctx.navigator.pushNamed(N.unApplied, { group }), TAG);
+  }
+
+  /** What can still be applied for at an entity: the application pages take its row as sent. */
+  openEntity(entity: InvoiceEntitySummary): void {
+    fireAndForget(this.ctx.navigator.pushNamed(ApplyPages.select, { invoiceGroup: entity.map }), TAG);
   }
 
   /** "开票完成": the upload dialog; a successful upload reloads the list. */
-  async completeInvoice(record: Rec): Promise<void> {
+  async completeInvoice(record: InvoiceHeader): Promise<void> {
     const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadOne, { record }));
     // the shown list, which may be another tab's by now
     if (r !== undefined && r !== null) await this.searchData();
   }
 
   /** "撤销": after the confirmation the application is revoked and the list reloads. */
-  async revoke(record: Rec): Promise<void> {
+  async revoke(record: InvoiceHeader): Promise<void> {
     const p = invoiceIssuePorts();
     const sure = await this.alive(p.confirm('确定撤销此开票申请吗？', '\n撤销后您需要重新申请'));
     if (!sure) return;
     try {
-      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: nullTextOf(record.FaPiaoHeaderID) }, { signal }));
+      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: record.FaPiaoHeaderID ?? 'null' }, { signal }));
     } catch {
       return;
     }

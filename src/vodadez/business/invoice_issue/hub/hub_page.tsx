@@ -2,7 +2,6 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { TapButton } from '../../../utils/widgets/tap_button';
@@ -11,39 +10,40 @@ import { showsCompanyPhone } from '../contact_actions';
 import { cardDate, fitReturnFaPiaoType } from '../invoice_issue_rules';
 import { Arrow, blurOutside, IssuerHeaderLines, Line, ListArea, PhoneButton, SearchField } from '../invoice_issue_widgets';
 import { HubModel } from './hub_model';
+import type { InvoiceEntitySummary, InvoiceHeader, UnAppliedGroup } from '../invoice_issue_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 import { palette } from '../../../../platform/theme/palette';
-
-type Rec = Record<string, unknown>;
 
 const TAG = 'invoice';
 const ACCENT = { issuer: palette['orange-f97c25'], applicant: palette['yellow'] } as const;
 
 // the cards take their tab as a plain prop, so a redraw of the list leaves them be
-export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel; r: Rec; tab: number }) {
-  const call = (name: unknown) => fireAndForget(m.contacts.callApplicant(r, textOf(name)), TAG);
-  if (tab === 2)
-    return (
-      <div className={s.card} data-card="unapplied" onClick={() => m.openCard(r)}>
-        <div className={s.cardHead}>
-          <span className={s.label}>申请人：</span>
-          <span className={s.bold}>{textOf(r.UserName)}</span>
-          <PhoneButton onTap={() => call(r.UserName)} />
-          <span className={s.spacer} />
-          <Arrow />
-        </div>
-        <div className={s.divider} />
-        <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
-        <Line label="申请金额：" accent>
-          ¥{amountText(r.MoneySum, YUAN)}
-        </Line>
-        <Line label="开票主体：">{textOf(r.AssignCompanyName)}</Line>
-      </div>
-    );
+export const UnAppliedCard = memo(function UnAppliedCard({ m, r }: { m: HubModel; r: UnAppliedGroup }) {
+  const name = r.UserName ?? '';
   return (
-    <div className={s.card} data-card={textOf(r.FaPiaoHeaderID)} onClick={() => m.openCard(r)}>
-      <IssuerHeaderLines r={r} tail={<Arrow />} onPhone={() => call(r.ShipperUserName)} />
+    <div className={s.card} data-card="unapplied" onClick={() => m.openGroup(r)}>
+      <div className={s.cardHead}>
+        <span className={s.label}>申请人：</span>
+        <span className={s.bold}>{name}</span>
+        <PhoneButton onTap={() => fireAndForget(m.contacts.callApplicant(r, name), TAG)} />
+        <span className={s.spacer} />
+        <Arrow />
+      </div>
+      <div className={s.divider} />
+      <Line label="发票内容：">{r.InvoiceType ?? ''}</Line>
+      <Line label="申请金额：" accent>
+        ¥{amountText(r.MoneySum, YUAN)}
+      </Line>
+      <Line label="开票主体：">{r.AssignCompanyName ?? ''}</Line>
+    </div>
+  );
+});
+
+export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel; r: InvoiceHeader; tab: number }) {
+  return (
+    <div className={s.card} data-card={r.FaPiaoHeaderID ?? ''} onClick={() => m.openCard(r)}>
+      <IssuerHeaderLines r={r} tail={<Arrow />} onPhone={() => fireAndForget(m.contacts.callApplicant(r, r.ShipperUserName ?? ''), TAG)} />
       {tab === 0 ? (
         <>
           <div className={s.divider} />
@@ -67,63 +67,76 @@ export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel;
   );
 });
 
-export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: HubModel; r: Rec; tab: number }) {
-  const entity = tab === 0;
-  const company = textOf(entity ? r.AssignCompanyName : r.LogisgticsCompanyName);
-  const phone = showsCompanyPhone(company, r.contactsPhone) ? <PhoneButton onTap={() => fireAndForget(m.contacts.callCompany(company, entity ? r.AssignUserId : r.LogisgticsUserID), TAG)} /> : null;
+function CompanyHead({ m, company, contactsPhone, companyUserId }: { m: HubModel; company: string; contactsPhone: string | null; companyUserId: string | null }) {
   return (
-    <div className={s.card} data-card={entity ? textOf(r.AssignUserId) : textOf(r.FaPiaoHeaderID)} onClick={() => m.openCard(r)}>
+    <>
       <div className={s.cardHead}>
         <span className={s.label}>开票主体：</span>
         <span className={`${s.bold} ${own.wrap}`} style={{ maxWidth: 'calc(460 * var(--u))' }}>
           {company}
         </span>
-        {phone}
+        {showsCompanyPhone(company, contactsPhone) ? <PhoneButton onTap={() => fireAndForget(m.contacts.callCompany(company, companyUserId), TAG)} /> : null}
         <span className={s.spacer} />
         <Arrow />
       </div>
       <div className={s.divider} />
-      {entity ? (
-        <>
-          <Line label="发票内容：">{textOf(r.InvoiceType)}</Line>
-          <Line label="订单数量：">{textOf(r.OrderCount)}票</Line>
-          <Line label="开票金额：" accent>
-            ¥{amountText(r.MoneySum, YUAN)}
-          </Line>
-        </>
-      ) : (
-        <>
-          <Line label="申 请 人 ：">{textOf(r.CreateUserName)}</Line>
-          <Line label="申请订单：">{textOf(r.OrderCount)}票</Line>
-          <Line label="申请金额：" accent>
-            ¥ {amountText(r.TotalCarrierActualCarriage, YUAN)}
-          </Line>
-          <div className={s.row}>
-            <span className={s.label}>发票数量：</span>1张<span className={own.returnTag}>{fitReturnFaPiaoType(r.ReturnFaPiaoType)}</span>
-          </div>
-          <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>
-          {tab === 1 ? (
-            <>
-              <div className={s.divider} />
-              <div className={s.right}>
-                <button
-                  type="button"
-                  className={own.revoke}
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    fireAndForget(m.revoke(r), TAG);
-                  }}
-                >
-                  撤销
-                </button>
-              </div>
-            </>
-          ) : null}
-        </>
-      )}
+    </>
+  );
+}
+
+export const EntityCard = memo(function EntityCard({ m, e }: { m: HubModel; e: InvoiceEntitySummary }) {
+  const r = e.typed;
+  return (
+    <div className={s.card} data-card={r.AssignUserId ?? ''} onClick={() => m.openEntity(e)}>
+      <CompanyHead m={m} company={r.AssignCompanyName ?? ''} contactsPhone={r.contactsPhone} companyUserId={r.AssignUserId} />
+      <Line label="发票内容：">{r.InvoiceType ?? ''}</Line>
+      <Line label="订单数量：">{r.OrderCount ?? ''}票</Line>
+      <Line label="开票金额：" accent>
+        ¥{amountText(r.MoneySum, YUAN)}
+      </Line>
     </div>
   );
 });
+
+export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: HubModel; r: InvoiceHeader; tab: number }) {
+  return (
+    <div className={s.card} data-card={r.FaPiaoHeaderID ?? ''} onClick={() => m.openCard(r)}>
+      <CompanyHead m={m} company={r.LogisgticsCompanyName ?? ''} contactsPhone={r.contactsPhone} companyUserId={r.LogisgticsUserID} />
+      <Line label="申 请 人 ：">{r.CreateUserName ?? ''}</Line>
+      <Line label="申请订单：">{r.OrderCount ?? ''}票</Line>
+      <Line label="申请金额：" accent>
+        ¥ {amountText(r.TotalCarrierActualCarriage, YUAN)}
+      </Line>
+      <div className={s.row}>
+        <span className={s.label}>发票数量：</span>1张<span className={own.returnTag}>{fitReturnFaPiaoType(r.ReturnFaPiaoType)}</span>
+      </div>
+      <Line label="申请日期：">{cardDate(r.CreateDate)}</Line>
+      {tab === 1 ? (
+        <>
+          <div className={s.divider} />
+          <div className={s.right}>
+            <button
+              type="button"
+              className={own.revoke}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                fireAndForget(m.revoke(r), TAG);
+              }}
+            >
+              撤销
+            </button>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+/** The card of row i of the list the side and tab show. */
+function HubRow({ m, i }: { m: HubModel; i: number }) {
+  if (m.mode === 0) return m.issuerTab === 2 ? <UnAppliedCard m={m} r={m.unAppliedList[i]} /> : <IssuerCard m={m} r={m.mainList[i]} tab={m.issuerTab} />;
+  return m.applicantTab === 0 ? <EntityCard m={m} e={m.entityList[i]} /> : <ApplicantCard m={m} r={m.mainList[i]} tab={m.applicantTab} />;
+}
 
 export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
@@ -165,7 +178,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
           </button>
         </div>
       ) : null}
-      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => (m.mode === 0 ? <IssuerCard m={m} r={list[i]} tab={m.issuerTab} /> : <ApplicantCard m={m} r={list[i]} tab={m.applicantTab} />)} />
+      <ListArea count={list.length} loading={m.loading} onRefresh={() => m.refresh()} renderRow={(i) => <HubRow m={m} i={i} />} />
       {m.showsBatch ? (
         <div className={own.batchBar}>
           <button type="button" className={own.batchButton} onClick={() => m.openBatch()}>

@@ -4,9 +4,10 @@ import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { ChargeRowCard } from '../invoice_issue_widgets';
 import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
+import type { InvoiceItem } from '../../invoice_apply/invoice_apply_replies';
 
 export interface OrderRowsArgs {
-  rows: Record<string, unknown>[];
+  rows: InvoiceItem[];
   companyName: string;
 }
 
@@ -16,7 +17,7 @@ export default function InvoiceOrdersDetailPage({ args, ctx }: PageProps<OrderRo
       <AppBar ctx={ctx} white title="订单明细" />
       <div className={own.scroll} data-count={args.rows.length}>
         {args.rows.map((r, i) => (
-          <ChargeRowCard key={i} r={r} companyName={args.companyName} />
+          <ChargeRowCard key={i} row={r} companyName={args.companyName} />
         ))}
       </div>
     </div>

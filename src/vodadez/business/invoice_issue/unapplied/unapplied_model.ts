@@ -3,18 +3,18 @@
  * month list marks the months that hold some and opens on the first of them.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, listOf, mapOf, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { currentMonth, displayMonth } from '../../../kit/settlement/settlement_rules';
 import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { invoiceIssuePorts } from '../invoice_issue_ports';
-import { dataOf, monthBounds } from '../invoice_issue_rules';
+import { monthBounds } from '../invoice_issue_rules';
+import { carried, readRows, type UnAppliedGroup } from '../invoice_issue_replies';
+import type { InvoiceItem } from '../../invoice_apply/invoice_apply_replies';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { LatestGate } from '../../../../platform/latest_gate';
 
-type Rec = Record<string, unknown>;
-
 export interface UnAppliedArgs {
-  group: Rec;
+  group: UnAppliedGroup;
 }
 
 const TAG = 'invoice';
@@ -22,7 +22,7 @@ const TAG = 'invoice';
 export class UnAppliedModel extends PageModel {
   selectedMonth = currentMonth();
   months: string[] = [];
-  rows: Rec[] = [];
+  rows: InvoiceItem[] = [];
   private readonly loads = new LatestGate();
 
   constructor(readonly args: UnAppliedArgs) {
@@ -33,21 +33,21 @@ export class UnAppliedModel extends PageModel {
     fireAndForget(this.getNotInvoiceRecordMonthWithID(), TAG);
   }
 
-  private keys(): Rec {
+  private keys() {
     const g = this.args.group;
-    return { UserId: textOf(g.UserId), AssignUserId: textOf(g.AssignUserId), GroupType: textOf(g.GroupType), IsPlatform: g.IsPlatform };
+    return { UserId: g.UserId ?? '', AssignUserId: g.AssignUserId ?? '', GroupType: g.GroupType ?? '', IsPlatform: g.IsPlatform };
   }
 
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
-    let r: unknown;
+    let r: ReplyOf<typeof calls.unApplyMonths>;
     try {
       r = await this.call((signal) => calls.unApplyMonths(this.keys(), { signal }));
     } catch {
       return;
     }
-    const d = dataOf(r);
+    const d = carried(r?.Data);
     if (d === null) return;
-    this.months = listOf(d).map((m) => textOf(m));
+    this.months = readRows(d);
     if (this.months.length === 0) {
       this.notifyListeners();
       return;
@@ -63,15 +63,14 @@ export class UnAppliedModel extends PageModel {
     this.notifyListeners();
     const { start, end } = monthBounds(this.selectedMonth);
     const k = this.keys();
-    let r: unknown;
+    let r: ReplyOf<typeof calls.unApplyRows>;
     try {
       r = await this.call((signal) => calls.unApplyRows({ UserId: k.UserId, AssignUserId: k.AssignUserId, StartTime: start, GroupType: k.GroupType, IsPlatform: k.IsPlatform, EndTime: end }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
-    const d = dataOf(r);
-    this.rows = d === null ? [] : listOf(mapOf(d).InvoiceList).filter(isMap).reverse();
+    this.rows = readRows(carried(r?.Data)?.InvoiceList).reverse();
     this.notifyListeners();
   }
 

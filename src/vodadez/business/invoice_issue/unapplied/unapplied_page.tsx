@@ -27,7 +27,7 @@ export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAp
       ) : (
         <div className={own.scroll} data-count={m.rows.length}>
           {m.rows.map((r, i) => (
-            <ChargeRowCard key={i} r={r} companyName="" unApplied />
+            <ChargeRowCard key={i} row={r} companyName="" unApplied />
           ))}
         </div>
       )}

@@ -4,7 +4,6 @@
  * newer pick supersedes an upload still running, and only a real address counts as uploaded.
  */
 import { logger } from '../../../../platform/logger';
-import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -12,8 +11,7 @@ import { invoiceIssueCalls as calls } from '../invoice_issue_calls';
 import { INVOICE_TIP, invoiceIssuePorts } from '../invoice_issue_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
-
-type Rec = Record<string, unknown>;
+import type { InvoiceHeader } from '../invoice_issue_replies';
 
 /** The storage folder of invoice pictures. */
 export const INVOICE_DIR = '1401';
@@ -21,7 +19,7 @@ const MAX_NUMBER = 20;
 
 export interface UploadArgs {
   /** One header for the single dialog; the selected headers, in list order, for the batch one. */
-  headers: Rec[];
+  headers: InvoiceHeader[];
   batch: boolean;
 }
 
@@ -87,7 +85,7 @@ export class UploadModel extends PageModel {
   }
 
   private get applyType(): string {
-    return nullTextOf(this.args.headers[0]?.ApplyType);
+    return this.args.headers[0]?.ApplyType ?? 'null';
   }
 
   /** "提交": the picture first, then the number where platform carriage needs one. */
@@ -105,7 +103,7 @@ export class UploadModel extends PageModel {
       shell().toast('平台承运开票，发票号必填');
       return;
     }
-    const ids = this.args.headers.map((h) => nullTextOf(h.FaPiaoHeaderID));
+    const ids = this.args.headers.map((h) => h.FaPiaoHeaderID ?? 'null');
     try {
       await this.call((signal) =>
         this.args.batch
