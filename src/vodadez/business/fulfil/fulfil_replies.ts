@@ -5,6 +5,7 @@
 import { defineEntity, f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { labelRecord } from './printer/label_record';
 
 /** An order of a list, kept as sent: the rows read it and hand it on. */
 const order = r.map();
@@ -30,7 +31,7 @@ export const FulfilReplies = {
   /** `R.Data.List` and `R.Data.Count`: one page of orders to sign for. */
   signAlerts: r.level({ Data: r.level({ List: r.list(signAlertItem), Count: r.text() }) }),
   /** `R.Data`: the label records; the first is printed. */
-  printLabel: r.level({ Data: r.list(r.map()) }),
+  printLabel: r.level({ Data: r.list(labelRecord) }),
   lineOrders: C.lineOrderList,
   /** `R.Data.OrderList`: the grid's orders. */
   gridOrders: r.level({ Data: r.level({ OrderList: r.list(order) }) }),
