@@ -8,7 +8,7 @@ export const fulfilFixtures: AreaFixtures = {
   'fulfilCalls.printLabel': { accounts: [LINE], body: { OrderIdList: ['7200'] } },
   'fulfilCalls.changeOrderArrive': { accounts: [LINE], body: { OrderId: '1', SendMsg: false } },
   'fulfilCalls.changeSignStatus': { accounts: [LINE], body: { OrderId: '1', SignStatus: '已签收' } },
-  'fulfilCalls.lineOrders': { accounts: [LINE], body: { OrderStatus: 3 } },
-  'fulfilCalls.gridOrders': { accounts: [LINE], body: {} },
+  'fulfilCalls.lineOrders': { accounts: [LINE], body: { KeyWord: '', OrderStatusList: [3], IsNeedUpReceipt: false } },
+  'fulfilCalls.gridOrders': { accounts: [LINE], body: { KeyWord: '', OrderStatus: [2] } },
   'fulfilCalls.batchSign': { accounts: [LINE], body: { OrderIds: [], SignStatus: '已签收', SignNotes: '', SignIdCard: '' } },
 };
