@@ -74,7 +74,7 @@ describe("the line's answer", () => {
 
   it('rows need their values; a refund failure in the answer is reported', () => {
     expect(answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05', OrderCancelUser: '', OrderCancelNotes: null }), '即时支付').map((r) => r[0])).toEqual(['发起时间']);
-    expect([agreeResult('退款失败：余额不足'), agreeResult('操作成功'), agreeResult(undefined)]).toEqual(['cancelError', 'sureSuccess', 'sureSuccess']);
+    expect([agreeResult('退款失败：余额不足'), agreeResult('操作成功'), agreeResult(null)]).toEqual(['cancelError', 'sureSuccess', 'sureSuccess']);
   });
 });
 

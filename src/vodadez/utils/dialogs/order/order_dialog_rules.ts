@@ -120,8 +120,8 @@ export function answerRows(record: OrderCancelRecord, paymentType: string): [str
 export type AnswerResult = 'cancelSuccess' | 'sureSuccess' | 'cancelError';
 
 /** What an agreement's answer means: a refund failure is reported in its text. */
-export function agreeResult(member: unknown): AnswerResult {
-  return member !== undefined && member !== null && textOf(member).includes('退款失败') ? 'cancelError' : 'sureSuccess';
+export function agreeResult(member: string | null): AnswerResult {
+  return member !== null && member.includes('退款失败') ? 'cancelError' : 'sureSuccess';
 }
 
 // ---- amounts
