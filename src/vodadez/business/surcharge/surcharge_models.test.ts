@@ -97,7 +97,7 @@ describe('surcharge rules', () => {
 
   it('red packets', () => {
     expect(redPacketTitle('3')).toBe('开单红包');
-    expect(redPacketTitle(6)).toBe('红包');
+    expect([redPacketTitle('6'), redPacketTitle(null)]).toEqual(['红包', '红包']);
     expect(payoutTime('2023-11-02T08:30:00.123')).toBe('2023-11-02 08:30');
   });
 });
@@ -284,13 +284,23 @@ describe('red packets', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('reads the packets two levels down, kinds and amounts sent as numbers in their text form', async () => {
+    answer = () => Promise.resolve({ Data: { Data: [{ redPacketType: 3, money: 1.5, createTime: '2023-11-02T08:30:00.123' }, 'no packet', { redPacketType: 5 }] } });
+    const m = new RedMoneyModel();
+    await m.load();
+    expect(m.list.map((p) => [redPacketTitle(p.redPacketType), p.money, payoutTime(p.createTime)])).toEqual([
+      ['开单红包', '1.5', '2023-11-02 08:30'],
+      ['红包', null, 'null'],
+    ]);
+  });
+
   it('a reply without the inner list keeps the ledger', async () => {
     answer = () => Promise.resolve({ Data: { Data: [{ money: '2' }] } });
     const m = new RedMoneyModel();
     await m.load();
     answer = () => Promise.resolve({ Data: null });
     await m.load();
-    expect(m.list).toEqual([{ money: '2' }]);
+    expect(m.list.map((p) => p.money)).toEqual(['2']);
   });
 });
 

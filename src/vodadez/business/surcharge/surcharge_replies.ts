@@ -31,6 +31,10 @@ const agencyApplication = r.fields('AgencyApplication', {
 });
 export type AgencyApplication = NonNullable<ReadOf<typeof agencyApplication>>;
 
+/** One red packet paid out: its payout time, amount and kind, each in its text form. */
+const redPacket = r.fields('RedPacket', { createTime: f.text(), money: f.text(), redPacketType: f.text() });
+export type RedPacket = NonNullable<ReadOf<typeof redPacket>>;
+
 export const SurchargeReplies = {
   /** `R.Data`: one page of rows (as sent: the cards write into them); `R.DataMessaage`: how many match in all, a number or its text. */
   list: r.level({ Data: r.list(listRow), DataMessaage: r.text() }),
@@ -46,7 +50,7 @@ export const SurchargeReplies = {
   /** Not read: a success is paid. */
   payFor: r.unread(),
   /** `R.Data.Data`: the red-packet changes. */
-  redPackets: r.level({ Data: r.level({ Data: r.list(r.map()) }) }),
+  redPackets: r.level({ Data: r.level({ Data: r.list(redPacket) }) }),
   /** `R.Data`: the user's agency applications, all in one page. */
   agencyApplies: r.level({ Data: r.list(agencyApplication) }),
   accountBalance: C.accountBalances,
