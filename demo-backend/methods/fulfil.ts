@@ -4,7 +4,8 @@
  * Switch: fulfilFail = "cargo", "trace", "sign", "alert" or "batch": that request is refused.
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { FulfilReplies as R } from '../../src/vodadez/business/fulfil/fulfil_replies';
 import type { DemoContext, DemoModule, DemoRoute } from '../types';
 import { FulfilPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -77,9 +78,9 @@ function signAlerts(ctx: DemoContext) {
     vCommonOrder: { commonOrder: listOrder(o) },
     isOverTime: i % 2 === 0 ? '2' : '1',
     OverTimeInfo: { seconds: i % 2 === 0 ? 5400 : 90_061 },
-    CargoImg1: o.CargoImg1 ?? '',
+    CargoImg1: typeof o.CargoImg1 === 'string' ? o.CargoImg1 : '',
   }));
-  return bffOk({ Data: { List: list, Count: all.length } });
+  return bffReply(R.signAlerts, { Data: { List: list, Count: all.length } });
 }
 
 /** The orders waiting to depart; the plate sheet (order trace area) departs them. */
@@ -89,7 +90,7 @@ function gridOrders(ctx: DemoContext) {
   const list = lineOrders(ctx)
     .filter((o) => Number(o.OrderStatus) === 2)
     .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => String(v ?? '').includes(kw)));
-  return bffOk({ Data: { OrderList: list.map(listOrder), Count: list.length } });
+  return bffReply(R.gridOrders, { Data: { OrderList: list.map(listOrder), Count: list.length } });
 }
 
 function batchSign(ctx: DemoContext) {

@@ -12,7 +12,8 @@
  */
 import Decimal from 'decimal.js';
 import { walletEnterpriseInfo, walletLinks, walletMove } from './wallet';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { OrderDetailReplies } from '../../src/vodadez/business/order_detail/order_detail_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -635,7 +636,7 @@ const orderDetail: DemoModule = {
     post(P.lineCompanyConfirm, on(lineOnly(lineConfirm))),
     get(P.transportTime, on((o) => bffOk({ Data: o.IsShipperChooseTransportTime === true ? '2026-12-30 18:00' : '' }))),
     get(P.checkAuthorize, (ctx) => bffOk({ Data: { PaymentType: authorisation(ctx) } })),
-    get(P.orderAllCharge, on((o) => bffOk({ Data: { TotalCarriage: text(o.TotalCarriage), Premium: text(o.Premium), ServiceCharge: text(o.ServiceCharge) } }))),
+    get(P.orderAllCharge, on((o) => bffReply(OrderDetailReplies.orderAllCharge, { Data: { TotalCarriage: text(o.TotalCarriage), TotalSurcharge: text(o.TotalSurcharge), Premium: text(o.Premium), ServiceCharge: text(o.ServiceCharge) } }))),
     get(P.isOrderSign, on(lineOnly((_o, _u, _b, ctx) => bffOk({ Data: ctx.scenario('orderSignNotice') ?? null })))),
     post(P.changeSignStatus, on(lineOnly((o, _u, b, ctx) => {
       if (Number(o.OrderStatus) !== 3 || o.IsArriveLine !== true) return bffFail('0', REFUSED);

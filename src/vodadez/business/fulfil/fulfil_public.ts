@@ -2,3 +2,4 @@
 export { ImageSlots } from './images/image_slots';
 export { SlotGrid } from './images/slot_grid';
 export { fitOtherSerivceString } from './sign_alert/sign_alert_model';
+export { FulfilOrderCard } from './fulfil_replies';

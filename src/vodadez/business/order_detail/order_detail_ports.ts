@@ -7,6 +7,7 @@
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 import type { OrderMap } from './entities/order_detail_model';
+import type { OrderCharges } from '../../utils/dialogs/order/order_dialog_replies';
 
 export const OrderDetailRouteNames = {
   detail: 'OrderDetailPage',
@@ -74,7 +75,7 @@ export interface OrderDialogs {
   goAuth(): Promise<unknown>;
   notice(title: string, message: string): Promise<unknown>;
   refuse(orderId: string): Promise<unknown>;
-  cancelAnswer(orderId: string, charges: Record<string, unknown>, paymentType: string): Promise<unknown>;
+  cancelAnswer(orderId: string, charges: OrderCharges, paymentType: string): Promise<unknown>;
   refundFailed(): Promise<unknown>;
   /** The line's account cannot refund: no cancellation request can be made. */
   refundError(): Promise<unknown>;

@@ -7,6 +7,7 @@ import { isPlainMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { orderChargesOf, orderChargesRecord } from '../../utils/dialogs/order/order_dialog_replies';
 import { DelayRecord } from './delay_info/delay_info_rules';
 import { OrderDetailModel } from './entities/order_detail_model';
 
@@ -58,8 +59,8 @@ export const OrderDetailReplies = {
   lineCompanyConfirm: r.unread(),
   /** Only that a reply came. */
   setLastRemindDate: r.unread(),
-  /** `R.Data`: the order's charges, handed to the cancellation answer (an empty map without them). */
-  orderAllCharge: r.into(r.level({ Data: r.map() }), (v) => v?.Data ?? {}),
+  /** `R.Data`: the order's charges, handed to the cancellation answer (a record without amounts when missing). */
+  orderAllCharge: r.into(r.level({ Data: orderChargesRecord }), (v) => v?.Data ?? orderChargesOf({})),
   /** `R.Data`: a text stops the signing with that notice. */
   isOrderSign: dataText,
   /** Success only. */

@@ -97,7 +97,7 @@ describe('surcharge rules', () => {
 
   it('red packets', () => {
     expect(redPacketTitle('3')).toBe('开单红包');
-    expect(redPacketTitle(6)).toBe('红包');
+    expect([redPacketTitle('6'), redPacketTitle(null)]).toEqual(['红包', '红包']);
     expect(payoutTime('2023-11-02T08:30:00.123')).toBe('2023-11-02 08:30');
   });
 });
@@ -284,13 +284,23 @@ describe('red packets', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('reads the packets two levels down, kinds and amounts sent as numbers in their text form', async () => {
+    answer = () => Promise.resolve({ Data: { Data: [{ redPacketType: 3, money: 1.5, createTime: '2023-11-02T08:30:00.123' }, 'no packet', { redPacketType: 5 }] } });
+    const m = new RedMoneyModel();
+    await m.load();
+    expect(m.list.map((p) => [redPacketTitle(p.redPacketType), p.money, payoutTime(p.createTime)])).toEqual([
+      ['开单红包', '1.5', '2023-11-02 08:30'],
+      ['红包', null, 'null'],
+    ]);
+  });
+
   it('a reply without the inner list keeps the ledger', async () => {
     answer = () => Promise.resolve({ Data: { Data: [{ money: '2' }] } });
     const m = new RedMoneyModel();
     await m.load();
     answer = () => Promise.resolve({ Data: null });
     await m.load();
-    expect(m.list).toEqual([{ money: '2' }]);
+    expect(m.list.map((p) => p.money)).toEqual(['2']);
   });
 });
 
@@ -298,8 +308,30 @@ describe('agent fees', () => {
   it('labels', () => {
     expect([3, '3', 7, undefined].map(levelCity)).toEqual(['三级', '三级', '一级', '一级']);
     expect([1, '0', 2, undefined].map(reviewText)).toEqual(['已通过', '审核中', '未通过', '未通过']);
-    expect(agencyCities('[{"CityName":"无锡"}]')).toEqual([{ CityName: '无锡' }]);
-    expect(agencyCities(undefined)).toEqual([]);
+    expect(agencyCities(null)).toEqual([]);
+  });
+
+  it.each<[string, string | null, [string, string | null, string | null][]]>([
+    ['a JSON text of city records', '[{"CityName":"无锡","CityLevel":2,"LineCount":14}]', [['二级', '无锡', '14']]],
+    ['levels and counts as texts', '[{"CityName":"常州","CityLevel":"3","LineCount":"0"}]', [['三级', '常州', '0']]],
+    ['a member that is no record is left out', '[{"CityName":"无锡"},7,null]', [['一级', '无锡', null]]],
+    ['a text that is no JSON array gives none', '{"CityName":"无锡"}', []],
+    ['an unreadable text gives none', '[{', []],
+  ])('the cities of an application: %s', (_n, text, rows) => {
+    expect(agencyCities(text).map((c) => [levelCity(c.CityLevel), c.CityName, c.LineCount])).toEqual(rows);
+  });
+
+  it('the applications read their members in their text form; the fee dialog gets the id and the amount as received', async () => {
+    const pushed: unknown[] = [];
+    const nav = navWithPage().nav;
+    vi.spyOn(nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => (pushed.push(args), Promise.resolve(undefined)));
+    answer = () => Promise.resolve({ Data: [{ AgencyApplyId: 31, AgencyStatus: 1, AgencyCharge: 5000, AgencyDeposit: '2000.00', AgencyChargePayStatus: 0, AgencyCitys: '[]' }, null] });
+    const m = new AgentManagerModel(nav);
+    await m.refresh();
+    const [app] = m.applications;
+    expect([m.applications.length, reviewText(app.AgencyStatus), app.AgencyChargePayStatus]).toEqual([1, '已通过', '0']);
+    await m.pay(app, 1);
+    expect(pushed[0]).toMatchObject({ kind: 1, applyId: '31', amount: '2000.00' });
   });
 
   it('one application opens its cities; a tap on the open one closes them', async () => {

@@ -1,5 +1,5 @@
 /** What the surcharge pages show and offer, worked out from the records (no view code here). */
-import { fitOtherSerivceString } from '../fulfil/fulfil_public';
+import { fitOtherSerivceString, FulfilOrderCard } from '../fulfil/fulfil_public';
 import { fitStatusType, s, t } from '../../kit/orders/todo_cards';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 
@@ -73,7 +73,8 @@ export const isCredit = (paymentType: string): boolean => paymentType === '回�
 
 /** The services of an order without its invoice word, which the line shows apart. */
 export function servicesText(order: Rec): string {
-  return fitOtherSerivceString(order)
+  // the order's service keys read as the fulfilment cards read them
+  return fitOtherSerivceString(FulfilOrderCard.fromJson(order))
     .split(' | ')
     .filter((p) => p !== '需要发票' && p !== '不开发票' && p !== '')
     .join(' | ');

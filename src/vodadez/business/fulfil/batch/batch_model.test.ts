@@ -8,6 +8,7 @@ import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
 import { recordShell } from '../../../shell/shell_test_support';
+import { FulfilOrderCard } from '../fulfil_replies';
 
 interface Pending {
   call: BffCall;
@@ -71,8 +72,9 @@ describe('card texts', () => {
     [{ CarrierActualCarriage: '9007199254740993', PlatformTotalBangDou: '12abc', PaymentType: '即时支付' }, '9007199254740993', ' (即时支付)'],
     [{ CarrierActualCarriage: 0.1, PlatformTotalBangDou: 0.2, PaymentType: '货到付款', CarriageForward: 0.30000000000000004, Brokerage: 'NaN' }, '0.3', '(货到付款¥ 0.3 代理费¥ 0)'],
   ])('%j totals %s with note "%s"', (order, total, note) => {
-    expect(totalText(order)).toBe(total);
-    expect(payNote(order)).toBe(note);
+    const card = FulfilOrderCard.fromJson(order);
+    expect(totalText(card)).toBe(total);
+    expect(payNote(card)).toBe(note);
   });
 
   it('status labels and the creation date', () => {
@@ -128,6 +130,29 @@ describe('the list requests', () => {
       nav.pop();
       nav.open({ name: 'batch', build: () => null });
     }
+  });
+
+  it('the sign list\'s orders carry their entry\'s cargo text; the count may come as text', async () => {
+    const m = model('sign');
+    await flushMicrotasks();
+    pending[0].resolve({
+      Data: [{ commonOrder: { OrderId: 11, CargoStr: '旧名', SpecialCargo: true, OrderType: 2 }, CargoStr: '沙发 1件，异形件' }, { CargoStr: '无订单' }],
+      DataMessaage: '20001',
+    });
+    await flushMicrotasks();
+    expect(m.entries.map((e) => [e.order.OrderId, e.order.CargoStr, e.order.SpecialCargo, e.order.OrderType])).toEqual([
+      ['11', '沙发 1件，异形件', true, '2'],
+      ['', '无订单', false, null],
+    ]);
+    expect(m.pageCount).toBe('3');
+  });
+
+  it('the depart list\'s orders are the entries themselves; a row that is no record is left out', async () => {
+    const d = model('depart');
+    await flushMicrotasks();
+    pending[0].resolve({ Data: { OrderList: [{ OrderId: 21, CarrierActualCarriage: '120', PaymentType: '月结' }, 'not an order'] } });
+    await flushMicrotasks();
+    expect(d.entries.map((e) => [e.order.OrderId, totalText(e.order), payNote(e.order)])).toEqual([['21', '120', ' (月结)']]);
   });
 
   it('a second block of orders is fetched without showing an order twice; a failed one keeps the page index', async () => {
@@ -233,7 +258,7 @@ describe('selecting and acting', () => {
     const ctx = nav.contextOf(nav.stack[2].id)!;
     const alert = routeModel(ctx, () => new BatchModel(ctx, 'alert', [{ vCommonOrder: { commonOrder: { OrderId: 7 } } }]));
     alert.start();
-    expect(ids(alert)).toEqual([7]);
+    expect(ids(alert)).toEqual(['7']);
     expect(pending.length).toBe(0);
     alert.toggle(alert.entries[0]);
     const first = alert.act();

@@ -4,13 +4,15 @@
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap, stringOf } from '../../../../platform/json/json_read';
+import { isMap } from '../../../../platform/json/json_read';
+import type { ReadOf } from '../../../../platform/entity/reply_contract';
 import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { fulfilCalls as calls } from '../fulfil_calls';
+import { FulfilOrderCard, signAlertItem, signListEntry } from '../fulfil_replies';
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
@@ -31,8 +33,9 @@ export interface BatchArgs {
 }
 
 export interface BatchEntry {
-  raw: Rec;
-  order: Rec;
+  order: FulfilOrderCard;
+  /** The record's keys for the shared card texts. */
+  fields: Rec;
 }
 
 export const BATCH_TITLES: Record<BatchKind, { title: string; action: string }> = {
@@ -41,49 +44,55 @@ export const BATCH_TITLES: Record<BatchKind, { title: string; action: string }> 
   alert: { title: '批量签收', action: '签收' },
 };
 
-/** The order record of an entry; the sign list carries the cargo text beside it. */
-export function entryOf(kind: BatchKind, raw: Rec): BatchEntry {
-  if (kind === 'depart') return { raw, order: raw };
-  if (kind === 'alert') {
-    const v = isMap(raw.vCommonOrder) ? raw.vCommonOrder : {};
-    return { raw, order: isMap(v.commonOrder) ? v.commonOrder : {} };
-  }
-  const order = isMap(raw.commonOrder) ? raw.commonOrder : {};
-  if ('CargoStr' in raw) order.CargoStr = raw.CargoStr;
-  return { raw, order };
+const entry = (order: FulfilOrderCard): BatchEntry => ({ order, fields: order.toJson() });
+
+/** A depart list order: the entry is the order record. */
+export const departEntryOf = (order: FulfilOrderCard | null): BatchEntry | null => (order ? entry(order) : null);
+
+/** A sign list entry: its order record, whose cargo text is the entry's own. */
+export function signEntryOf(e: ReadOf<typeof signListEntry>): BatchEntry | null {
+  if (e === null) return null;
+  const order = e.commonOrder ?? FulfilOrderCard.create();
+  order.CargoStr = e.CargoStr;
+  return entry(order);
 }
 
-export const idOf = (order: Rec): string => (order.OrderId === undefined || order.OrderId === null ? '' : String(order.OrderId));
+/** A sign-alert item handed over as sent: the order record inside `vCommonOrder`. */
+export function alertEntryOf(raw: Rec): BatchEntry {
+  return entry(signAlertItem.read(raw)?.typed.vCommonOrder?.commonOrder ?? FulfilOrderCard.create());
+}
+
+export const idOf = (order: FulfilOrderCard): string => order.OrderId;
 
 const STATUS_WORDS: Record<string, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '货主取消', 7: '专线拒单', 8: '待接单入库' };
 
-export function statusLabel(status: unknown): string {
+export function statusLabel(status: string | number | null): string {
   return STATUS_WORDS[String(status)] ?? '';
 }
 
 /** "2024-03-07 09:05:02"; the text itself when it does not read. */
-export function createDateText(v: unknown): string {
-  const text = stringOf(v);
+export function createDateText(v: string | null): string {
+  const text = v ?? '';
   const at = parseLocalDateTime(text);
   return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }
 
 // an amount that does not read counts 0
-function amount(v: unknown): Decimal {
+function amount(v: string | null): Decimal {
   return amountOf(v) ?? new Decimal(0);
 }
 
 /** The freight the line receives: the charged freight plus the beans, less the fee unless paid later. */
-export function totalText(order: Rec): string {
-  const fee = ToolUtils.isFuturePayWay(order) ? new Decimal(0) : amount(order.PlatformBrokerage);
+export function totalText(order: FulfilOrderCard): string {
+  const fee = ToolUtils.isFuturePayWay({ PaymentType: order.PaymentType }) ? new Decimal(0) : amount(order.PlatformBrokerage);
   return amountText(amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toFixed(), YUAN);
 }
 
-export function payNote(order: Rec): string {
-  const pay = order.PaymentType === undefined || order.PaymentType === null ? 'null' : String(order.PaymentType);
+export function payNote(order: FulfilOrderCard): string {
+  const pay = order.PaymentType ?? 'null';
   if (pay !== '货到付款') return ` (${pay})`;
   // as sent, a double's tail cut to fen; what does not read shows 0
-  const or0 = (v: unknown) => (v === undefined || v === null ? '0' : amountText(v, { ...YUAN, missing: '0' }));
+  const or0 = (v: string | null) => (v === null ? '0' : amountText(v, { ...YUAN, missing: '0' }));
   return `(货到付款¥ ${or0(order.CarriageForward)} 代理费¥ ${or0(order.Brokerage)})`;
 }
 
@@ -122,7 +131,7 @@ export class BatchModel extends PagedListModel {
 
   start(): void {
     if (this.kind === 'alert') {
-      this.entries = this.handed.map((r) => entryOf('alert', r));
+      this.entries = this.handed.map(alertEntryOf);
       this.loaded = true;
       this.notifyListeners();
       return;
@@ -232,8 +241,7 @@ export class BatchModel extends PagedListModel {
     const gridReply = sign ? null : (got.reply as ReplyOf<typeof calls.gridOrders>);
     const data = sign ? signReply?.Data : gridReply?.Data;
     if (data !== undefined && data !== null) {
-      const raw = sign ? signReply?.Data : gridReply?.Data?.OrderList;
-      const list = (raw ?? []).flatMap((r) => (r ? [entryOf(this.kind, r)] : []));
+      const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
       if (sign) {
         const count = Number(signReply?.DataMessaage ?? 0) || 0;
         this.pageCount = String(Math.ceil(count / SIGN_PAGE));

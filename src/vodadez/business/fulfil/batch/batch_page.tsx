@@ -10,7 +10,6 @@ import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
@@ -21,24 +20,25 @@ const CARD_ESTIMATE = 110;
 // the selection as a plain prop and one tap handler per order: a tap redraws the cards it changes
 const Card = memo(function Card({ m, e, on }: { m: BatchModel; e: BatchEntry; on: boolean }) {
   const o = e.order;
+  const rec = e.fields;
   const toggle = useCallback(() => m.toggle(e), [m, e]);
   return (
     <div className={s.card} data-batch={idOf(o)} data-selected={on} role="checkbox" aria-checked={on} onClick={toggle}>
       <span className={s.mark} data-on={on} />
       <div className={s.body}>
         <div className={s.head}>
-          <span className={s.chip}>{orderTypeName(o)}</span>
-          <span className={s.code}>{stringOf(o.OrderCode)}</span>
+          <span className={s.chip}>{orderTypeName(rec)}</span>
+          <span className={s.code}>{o.OrderCode}</span>
           {o.ExceptionStatus === '处理中' ? <span className={s.ring}>异</span> : null}
           <span className={s.chip}>{statusLabel(o.OrderStatus)}</span>
           <span className={s.date}>{createDateText(o.CreateDate)}</span>
         </div>
         <div className={s.route}>
-          {startText(o)} → {destinationText(o)}
+          {startText(rec)} → {destinationText(rec)}
         </div>
         <div className={s.line}>
-          货物名称：{cargoText(o)}
-          {o.SpecialCargo === true ? <span className={s.red}>，异形件</span> : null}
+          货物名称：{cargoText(rec)}
+          {o.SpecialCargo ? <span className={s.red}>，异形件</span> : null}
         </div>
         <div className={s.line}>
           合计金额：<span className={s.red}>¥{totalText(o)}</span>

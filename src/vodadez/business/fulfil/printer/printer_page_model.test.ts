@@ -3,7 +3,9 @@ import { bridgeJson, wireClone } from '../../../../platform/host/host_transport'
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { setBffRequester } from '../../../utils/bff_call';
 import { setFulfilPorts } from '../fulfil_ports';
-import { DEFAULT_LABEL, labelJson, PrinterPageModel, readLabel } from './printer_page_model';
+import { labelJson, PrinterPageModel } from './printer_page_model';
+import { DEFAULT_LABEL, readLabel } from './label_record';
+import { FulfilReplies } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
 
 const LABEL = { OrderId: 12, OrderCode: '9007199254740993123', CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09T10:05:00', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
@@ -56,6 +58,27 @@ describe('the label record', () => {
 
   it.each([['Count', 2.5], ['Weight', '1'], ['CargoName', null], ['OrderCode', 1.5], ['PrintDate', 'soon']])('%s of %o does not read', (k, v) => {
     expect(() => readLabel({ ...LABEL, [k]: v })).toThrow();
+  });
+});
+
+describe('loading the label record', () => {
+  it.each<[string, unknown, string[], boolean]>([
+    ['the first record of R.Data is shown', { Data: [LABEL, { ...LABEL, OrderId: 13 }] }, [], true],
+    ['an empty list says there is none', { Data: [] }, ['没有面单信息'], false],
+    ['a record one level up is no list of records', LABEL, ['没有面单信息'], false],
+    ['a record that is no map is none', { Data: ['D1'] }, ['没有面单信息'], false],
+    ['a record with a key of another kind names it', { Data: [{ ...LABEL, Count: '3' }] }, ['label field Count unreadable'], false],
+  ])('%s', async (_n, answer, wanted, read) => {
+    restore.push(setBffRequester(() => Promise.resolve(answer)));
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
+    const m = await opened();
+    expect(toasts).toEqual(wanted);
+    expect(m.printerData).toEqual(read ? readLabel(LABEL) : DEFAULT_LABEL);
+  });
+
+  it('the contract names the key of a record that does not read', () => {
+    expect(FulfilReplies.printLabel.check({ Data: [LABEL] })).toEqual([]);
+    expect(FulfilReplies.printLabel.check({ Data: [{ ...LABEL, Weight: '1' }, 7] })).toEqual(['R.Data[0]: label field Weight unreadable', 'R.Data[1]: expected a label record, got number']);
   });
 });
 

@@ -7,60 +7,12 @@ import { isMap, stringOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { parseLocalDateTime } from '../../../utils/tool_utils_base';
+import { DEFAULT_LABEL, type LabelRecord } from './label_record';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'printer';
-
-export interface LabelRecord {
-  OrderId: number;
-  /** Kept as the decimal text the reply wrote: it may exceed 2^53. */
-  OrderCode: string;
-  CompanyName: string;
-  Mobile: string;
-  CargoName: string;
-  Weight: number;
-  Volume: number;
-  Packaging: string;
-  /** year, month, day */
-  PrintDate: [number, number, number];
-  Consignee: string;
-  FromAddress: string;
-  ToAddress: string;
-  Count: number;
-}
-
-export const DEFAULT_LABEL: LabelRecord = {
-  OrderId: 0, OrderCode: '0', CompanyName: '', Mobile: '', CargoName: '', Weight: 0, Volume: 0, Packaging: '', PrintDate: [2000, 1, 1], Consignee: '', FromAddress: '', ToAddress: '', Count: 0,
-};
-
-const TEXTS = ['CompanyName', 'Mobile', 'CargoName', 'Packaging', 'Consignee', 'FromAddress', 'ToAddress'] as const;
-
-/** Reads a label record; throws when a key is missing or of another kind. */
-export function readLabel(m: Record<string, unknown>): LabelRecord {
-  const fail = (k: string) => new TypeError(`label field ${k} unreadable`);
-  const num = (k: string) => {
-    if (typeof m[k] !== 'number' || !Number.isFinite(m[k])) throw fail(k);
-    return m[k];
-  };
-  const code = m.OrderCode;
-  const codeText = typeof code === 'number' && Number.isInteger(code) ? String(code) : typeof code === 'string' && /^-?\d+$/.test(code) ? code : null;
-  if (codeText === null) throw fail('OrderCode');
-  if (!Number.isInteger(m.Count)) throw fail('Count');
-  const out = { ...DEFAULT_LABEL, OrderId: num('OrderId'), OrderCode: codeText, Weight: num('Weight'), Volume: num('Volume'), Count: m.Count as number };
-  for (const k of TEXTS) {
-    if (typeof m[k] !== 'string') throw fail(k);
-    out[k] = m[k];
-  }
-  const at = typeof m.PrintDate === 'string' ? parseLocalDateTime(m.PrintDate) : null;
-  if (at === null) throw fail('PrintDate');
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(String(m.PrintDate).trim());
-  const d = new Date(at);
-  out.PrintDate = zoned ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()] : [d.getFullYear(), d.getMonth() + 1, d.getDate()];
-  return out;
-}
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
 
@@ -114,7 +66,9 @@ export class PrinterPageModel extends PageModel {
       const reply = await this.call((signal) => calls.printLabel({ OrderIdList: [this.orderId] }, { signal }));
       const first = reply?.Data?.[0];
       if (!first) throw new Error('没有面单信息');
-      this.set(() => (this.printerData = readLabel(first)));
+      if ('failure' in first) throw new TypeError(first.failure);
+      const { label } = first;
+      this.set(() => (this.printerData = label));
     } catch (e) {
       if (this.disposed) return;
       shell().simToast(e instanceof Error ? e.message : String(e));

@@ -6,7 +6,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
 import { alertItemOf, carLocation, constructTime, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
-import { signAlertItem } from '../fulfil_replies';
+import { FulfilOrderCard, signAlertItem } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
 
 interface Pending {
@@ -56,6 +56,9 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({ vCommonOrde
 const reply = (ids: string[], count: number) => ({ Data: { List: ids.map((i) => item(i)), Count: count } });
 const ids = (m: SignAlertModel) => m.items.map((i) => i.order.OrderId);
 
+/** An order record as sent, read as the cards read it. */
+const card = (o: Record<string, unknown>) => FulfilOrderCard.fromJson(o);
+
 /** An item read from the reply as the model reads it. */
 function sent(raw: Record<string, unknown>): AlertItem {
   const got = alertItemOf(signAlertItem.read(raw), 0);
@@ -96,7 +99,7 @@ describe('deadline counts', () => {
   it('an item without its order record reads an empty order and keeps the item as sent', () => {
     const raw = { isOverTime: '2', OverTimeInfo: { seconds: 5 }, CargoImg1: 'a' };
     const got = sent(raw);
-    expect([got.order, got.raw]).toEqual([{}, raw]);
+    expect([got.order.OrderId, got.orderMap, got.raw]).toEqual(['', {}, raw]);
     expect(got.raw).toBe(raw);
   });
 
@@ -105,7 +108,10 @@ describe('deadline counts', () => {
     [3, undefined, '待签收'],
     [6, true, '货主取消'],
     [9, true, ''],
-  ])('status %d arrived %o reads "%s"', (status, arrived, text) => expect(fitWithOrderStatus(status, arrived)).toBe(text));
+  ])('status %d arrived %o reads "%s"', (status, arrived, text) => {
+    const o = card({ OrderStatus: status, IsArriveLine: arrived });
+    expect(fitWithOrderStatus(o.OrderStatus, o.IsArriveLine)).toBe(text);
+  });
 });
 
 describe('card texts', () => {
@@ -119,7 +125,7 @@ describe('card texts', () => {
     [{ OtherService: '0', SendMonthTime: '周末', SpecialRemark: '轻放' }, '不开发票'],
     [{ OtherService: 0, SendMonthTime: '周末', SpecialRemark: '' }, '不开发票 | 到货时间: 周末'],
     [{ AckRecType: '收条', AckRecQty: 1, OtherService: '11', SpecialRemark: '轻放' }, '收条1份 | 不开发票 | 专车送货 | 特殊约定: 轻放'],
-  ])('services of %j read "%s"', (order, want) => expect(fitOtherSerivceString(order)).toBe(want));
+  ])('services of %j read "%s"', (order, want) => expect(fitOtherSerivceString(card(order))).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([
     [{ OrderStatus: 8, TransportTimeSet: 3, MaxTransportTimeSet: 5 }, '3-5天'],
@@ -127,16 +133,16 @@ describe('card texts', () => {
     [{ OrderStatus: 3 }, '00-00'],
     [{ OrderStatus: 3, EstimateTransportTime: '0' }, ''],
     [{ OrderStatus: 4, EstimateTransportTime: '2024-03-09T18:00:00' }, '03-09'],
-  ])('promise of %j reads "%s"', (order, want) => expect(finishSendTimerString(order)).toBe(want));
+  ])('promise of %j reads "%s"', (order, want) => expect(finishSendTimerString(card(order))).toBe(want));
 
   it('location, pictures and shipper', () => {
-    expect(carLocation({ OrderStatus: 2 })).toBeNull();
-    expect(carLocation({ OrderStatus: 3 })).toEqual({ text: '您未录入车牌号码，无法定位', grey: true });
-    expect(carLocation({ OrderStatus: 3, Vin: '粤A1' })).toEqual({ text: '暂未获取到车辆信息', grey: true });
-    expect(carLocation({ OrderStatus: 3, Vin: '粤A1', CurrentLocaltion: '成都市' })).toEqual({ text: '成都市', grey: false });
-    expect(carLocation({ OrderStatus: 3, CurrentLocaltion: '专线公司未录入车牌号, 无法定位' })!.grey).toBe(true);
-    expect(storeOutImageData({ CargoImg2: 'b', CargoImg3: '', CargoImg4: null, CargoImg5: 'e' })).toEqual(['b', 'e']);
-    expect([shipperText({ UserCompanyName: '演示家居', UserName: '王' }), shipperText({ UserCompanyName: ' ', UserName: '王' })]).toEqual(['演示家居  王', '王']);
+    expect(carLocation(card({ OrderStatus: 2 }))).toBeNull();
+    expect(carLocation(card({ OrderStatus: 3 }))).toEqual({ text: '您未录入车牌号码，无法定位', grey: true });
+    expect(carLocation(card({ OrderStatus: 3, Vin: '粤A1' }))).toEqual({ text: '暂未获取到车辆信息', grey: true });
+    expect(carLocation(card({ OrderStatus: 3, Vin: '粤A1', CurrentLocaltion: '成都市' }))).toEqual({ text: '成都市', grey: false });
+    expect(carLocation(card({ OrderStatus: 3, CurrentLocaltion: '专线公司未录入车牌号, 无法定位' }))!.grey).toBe(true);
+    expect(storeOutImageData(sent({ CargoImg2: 'b', CargoImg3: '', CargoImg4: null, CargoImg5: 'e' }).typed)).toEqual(['b', 'e']);
+    expect([shipperText(card({ UserCompanyName: '演示家居', UserName: '王' })), shipperText(card({ UserCompanyName: ' ', UserName: '王' }))]).toEqual(['演示家居  王', '王']);
   });
 });
 

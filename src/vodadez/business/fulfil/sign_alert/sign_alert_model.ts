@@ -5,7 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountOf } from '../../../../platform/json/amount';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
-import { stringOf } from '../../../../platform/json/json_read';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import Decimal from 'decimal.js';
@@ -13,7 +13,7 @@ import { session } from '../../../global/session';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { fulfilCalls as calls } from '../fulfil_calls';
-import { signAlertItem } from '../fulfil_replies';
+import { FulfilOrderCard, signAlertItem } from '../fulfil_replies';
 import { FulfilRouteNames as N } from '../fulfil_ports';
 import { PagedListModel } from '../paged_list_model';
 import { shell } from '../../../shell/shell_port';
@@ -21,10 +21,15 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'sign-alert';
 export const PAGE_SIZE = 20;
 
+type SignAlertItem = NonNullable<ReadOf<typeof signAlertItem>>['typed'];
+
 export interface AlertItem {
   /** The item as sent (the batch page takes it whole). */
-  raw: Record<string, unknown>;
-  order: Record<string, unknown>;
+  raw: JsonMap;
+  typed: SignAlertItem;
+  order: FulfilOrderCard;
+  /** The order record as sent: the sign dialog takes it by reference. */
+  orderMap: JsonMap;
   /** The count's mode as text: "1" overdue, "2" before the deadline. */
   mode: string;
   /** The count's seconds when the reply arrived (0 when missing, not whole or negative). */
@@ -51,8 +56,8 @@ export function constructTime(s: number): string {
 
 const STATUS_WORDS: Record<number, string> = { 0: '待支付', 1: '待入库', 2: '待发车', 3: '待签收', 4: '待收货确认', 5: '已完成', 6: '货主取消', 7: '专线拒单', 8: '待接单入库' };
 
-export function fitWithOrderStatus(status: unknown, isArriveLine: unknown): string {
-  const n = Number(status);
+export function fitWithOrderStatus(status: string | number | null, isArriveLine: boolean | null): string {
+  const n = status === null ? NaN : Number(status);
   if (n === 3 && isArriveLine === false) return '待到站';
   return STATUS_WORDS[n] ?? '';
 }
@@ -67,10 +72,9 @@ export function deadlineOf(item: AlertItem, now: number): { label: string; value
   return left >= 0 ? { label: '签收倒计时：', value: constructTime(left) } : { label: '签收超时:', value: constructTime(-left - 1) };
 }
 
-type Rec = Record<string, unknown>;
-const text = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
+const text = (v: string | null): string => v ?? 'null';
 const present = (v: unknown): boolean => v !== undefined && v !== null;
-const filled = (v: unknown): boolean => ToolUtils.isNotEmpty(text(v));
+const filled = (v: string | null): boolean => ToolUtils.isNotEmpty(text(v));
 
 function positive(v: string): boolean {
   try {
@@ -81,62 +85,60 @@ function positive(v: string): boolean {
 }
 
 /** The value-added services, joined by " | "; the invoice part is always there. */
-export function fitOtherSerivceString(o: Rec): string {
+export function fitOtherSerivceString(o: FulfilOrderCard): string {
   const parts: string[] = [];
   const ack = o.AckRecType;
   if (ack === '0' || ack === '无需') parts.push('无需回单');
   else if (ack === '1' || ack === '回单') parts.push(`回单${text(o.AckRecQty)}份`);
   else if (ack === '2' || ack === '收条') parts.push(`收条${text(o.AckRecQty)}份`);
-  parts.push(o.TransportFaPiao === true ? '需要发票' : '不开发票');
+  parts.push(o.TransportFaPiao ? '需要发票' : '不开发票');
   const agency = o.AgencyReceiveCharge;
-  if (present(agency) && text(agency) !== '0' && positive(text(agency))) parts.push(`代收货款 ${text(agency)}元`);
-  // a decoded number has lost its point: 0.0 and 0 both arrive as 0, which the back end sends for "none"
-  const insured = o.AmountInsured === 0 ? '0.0' : text(o.AmountInsured);
+  if (agency !== null && agency !== '0' && positive(agency)) parts.push(`代收货款 ${agency}元`);
+  const insured = o.AmountInsured;
   // a value that does not read as an amount is left out rather than shown as NaN
-  if (filled(o.AmountInsured) && insured !== '0.0' && amountOf(o.AmountInsured) !== null) parts.push(`声明价值 ${insured}元`);
+  if (insured !== null && filled(insured) && insured !== '0.0' && amountOf(insured) !== null) parts.push(`声明价值 ${insured}元`);
   const other = o.OtherService;
-  if (present(other) && other !== '0') {
-    const t = text(other);
-    if (t.includes('10')) parts.push('卸货服务');
-    if (t.includes('11')) parts.push('专车送货');
-    if (t.includes('12')) parts.push('进仓服务');
-    if (present(o.SendMonthTime) && text(o.SendMonthTime) !== '') parts.push(`到货时间: ${text(o.SendMonthTime)}`);
-    if (present(o.SpecialRemark) && text(o.SpecialRemark) !== '') parts.push(`特殊约定: ${text(o.SpecialRemark)}`);
+  if (other !== null && !o.OtherServiceNone) {
+    if (other.includes('10')) parts.push('卸货服务');
+    if (other.includes('11')) parts.push('专车送货');
+    if (other.includes('12')) parts.push('进仓服务');
+    if (present(o.SendMonthTime) && o.SendMonthTime !== '') parts.push(`到货时间: ${text(o.SendMonthTime)}`);
+    if (present(o.SpecialRemark) && o.SpecialRemark !== '') parts.push(`特殊约定: ${text(o.SpecialRemark)}`);
   }
   return parts.join(' | ');
 }
 
 /** The promise of "承诺…到达": days before departure, the estimated date after it. */
-export function finishSendTimerString(o: Rec): string {
-  if (['0', '8', '1', '5', '6', '7'].includes(text(o.OrderStatus))) return ToolUtils.orderSendTimeSetDayString(o) + '天';
+export function finishSendTimerString(o: FulfilOrderCard): string {
+  if (['0', '8', '1', '5', '6', '7'].includes(text(o.OrderStatus))) return ToolUtils.orderSendTimeSetDayString(o.toJson()) + '天';
   const est = o.EstimateTransportTime;
-  if (!present(est) || text(est) === '') return '00-00';
-  if (text(est) === '0') return '';
-  const at = parseLocalDateTime(text(est));
-  return at === null ? text(est) : formatDateTokens(at, ['mm', '-', 'dd']);
+  if (est === null || est === '') return '00-00';
+  if (est === '0') return '';
+  const at = parseLocalDateTime(est);
+  return at === null ? est : formatDateTokens(at, ['mm', '-', 'dd']);
 }
 
 const GREY_LOCATIONS = ['暂未获取到车辆信息', '专线公司未录入车牌号, 无法定位', '您未录入车牌号码，无法定位'];
 
 /** "车辆定位：" of an order on its way; null when the line does not show. */
-export function carLocation(o: Rec): { text: string; grey: boolean } | null {
+export function carLocation(o: FulfilOrderCard): { text: string; grey: boolean } | null {
   if (text(o.OrderStatus) !== '3') return null;
-  const t = present(o.CurrentLocaltion) ? text(o.CurrentLocaltion) : present(o.Vin) ? '暂未获取到车辆信息' : '您未录入车牌号码，无法定位';
+  const t = o.CurrentLocaltion ?? (o.Vin !== null ? '暂未获取到车辆信息' : '您未录入车牌号码，无法定位');
   return { text: t, grey: GREY_LOCATIONS.includes(t) };
 }
 
 /** The item's cargo pictures in slot order. */
-export function storeOutImageData(raw: Rec): string[] {
-  return [1, 2, 3, 4, 5].map((i) => raw['CargoImg' + String(i)]).filter((v) => present(v) && String(v) !== '').map(String);
+export function storeOutImageData(item: SignAlertItem): string[] {
+  return [item.CargoImg1, item.CargoImg2, item.CargoImg3, item.CargoImg4, item.CargoImg5].filter((v): v is string => v !== null && v !== '');
 }
 
-export function createDateText(v: unknown): string {
-  const at = parseLocalDateTime(present(v) ? String(v) : '');
-  return at === null ? (present(v) ? String(v) : '') : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
+export function createDateText(v: string | null): string {
+  const at = parseLocalDateTime(v ?? '');
+  return at === null ? (v ?? '') : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }
 
 /** "货主名称：": the company and the person, or the person alone. */
-export function shipperText(o: Rec): string {
+export function shipperText(o: FulfilOrderCard): string {
   return filled(o.UserCompanyName) ? `${text(o.UserCompanyName)}  ${text(o.UserName)}` : text(o.UserName);
 }
 
@@ -145,7 +147,15 @@ export function alertItemOf(item: ReadOf<typeof signAlertItem>, at: number): Ale
   if (item === null) return null;
   const { isOverTime, OverTimeInfo, vCommonOrder } = item.typed;
   const seconds = Number(OverTimeInfo?.seconds ?? 0);
-  return { raw: item.map, order: vCommonOrder?.commonOrder ?? {}, mode: isOverTime ?? 'null', seconds: seconds > 0 ? seconds : 0, at };
+  return {
+    raw: item.map,
+    typed: item.typed,
+    order: vCommonOrder?.commonOrder ?? FulfilOrderCard.create(),
+    orderMap: vCommonOrder?.commonOrderSent ?? {},
+    mode: isOverTime ?? 'null',
+    seconds: seconds > 0 ? seconds : 0,
+    at,
+  };
 }
 
 export class SignAlertModel extends PagedListModel {
@@ -194,15 +204,15 @@ export class SignAlertModel extends PagedListModel {
   }
 
   openDetail(item: AlertItem): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: stringOf(item.order.OrderId), role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.orderDetail, { orderId: item.order.OrderId, role: 0, from: 'OD_LIST', isFromOutside: false }), TAG);
   }
 
   openPhotos(item: AlertItem, index: number): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: storeOutImageData(item.raw), index: index + 1 }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: storeOutImageData(item.typed), index: index + 1 }), TAG);
   }
 
   async sign(item: AlertItem): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: stringOf(item.order.OrderId), orderMap: item.order });
+    const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: item.order.OrderId, orderMap: item.orderMap });
     if (r !== 'success' || this.disposed) return;
     shell().simToast('签收成功');
     await this.loadData(true);

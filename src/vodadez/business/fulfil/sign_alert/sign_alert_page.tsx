@@ -11,7 +11,6 @@ import { cargoText, destinationText, orderTypeName, startText } from '../../../k
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import s from './sign_alert.module.css';
-import { stringOf } from '../../../../platform/json/json_read';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
@@ -33,35 +32,37 @@ function Count({ m, item }: { m: SignAlertModel; item: AlertItem }) {
 
 const Card = memo(function Card({ m, item }: { m: SignAlertModel; item: AlertItem }) {
   const o = item.order;
-  const photos = storeOutImageData(item.raw);
+  // the shared card texts read the record's keys
+  const rec = o.toJson();
+  const photos = storeOutImageData(item.typed);
   const place = carLocation(o);
-  const way = OrderFitTool.fitVodadezTypeDetailWay(String(o.ZirezevoType ?? 'null'), String(o.ZirezevoTypeDetail ?? 'null'), o.IsNeedInstall === true, String(o.AssignStoreType ?? 'null'));
+  const way = OrderFitTool.fitVodadezTypeDetailWay(o.ZirezevoType ?? 'null', o.ZirezevoTypeDetail ?? 'null', o.IsNeedInstall, o.AssignStoreType ?? 'null');
   return (
     <div
       className={s.card}
-      data-alert={stringOf(o.OrderId)}
+      data-alert={o.OrderId}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur();
         m.openDetail(item);
       }}
     >
       <div className={s.head}>
-        <span className={s.chip}>{orderTypeName(o)}</span>
-        <span className={s.code}>{stringOf(o.OrderCode)}</span>
+        <span className={s.chip}>{orderTypeName(rec)}</span>
+        <span className={s.code}>{o.OrderCode}</span>
         {o.ExceptionStatus === '处理中' ? <span className={s.ring}>异</span> : null}
         <span className={s.chip}>{fitWithOrderStatus(o.OrderStatus, o.IsArriveLine)}</span>
       </div>
       <div className={s.date}>{createDateText(o.CreateDate)}</div>
       <div className={s.route}>
-        {startText(o)} → {destinationText(o)}
+        {startText(rec)} → {destinationText(rec)}
       </div>
       <div className={s.pick}>
-        <span className={s.grey}>{String(o.PickupType ?? 'null')}</span>
+        <span className={s.grey}>{o.PickupType ?? 'null'}</span>
         <span className={s.grey}>{way}</span>
       </div>
       <div className={s.line}>
-        货物名称：{cargoText(o)}
-        {o.SpecialCargo === true ? (
+        货物名称：{cargoText(rec)}
+        {o.SpecialCargo ? (
           <>
             <b>，</b>
             <span className={s.red}>异形件</span>

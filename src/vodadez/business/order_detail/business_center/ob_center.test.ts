@@ -6,6 +6,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { OBCenter } from './ob_center';
+import { orderChargesOf, type OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 
 let rig: OrderRig;
 let refreshed: number;
@@ -276,8 +277,32 @@ describe('cancellation', () => {
     rig.answer(P.orderAllCharge, () => ({ Data: { TotalCarriage: '300' } }));
     rig.script.cancelAnswer = (close) => close(result);
     await center('0').sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
-    expect(rig.opened[0].args).toEqual(['D1', { TotalCarriage: '300' }, '即时支付']);
+    expect(rig.opened[0].args).toEqual(['D1', orderChargesOf({ TotalCarriage: '300' }), '即时支付']);
     expect([rig.toasts, dialogNames(), refreshed]).toEqual([toasts, opened, 1]);
+  });
+
+  it.each<[string, unknown, [string | null, string | null]]>([
+    ['amounts as numbers read as their texts', { Data: { TotalCarriage: 300.5, TotalSurcharge: 12 } }, ['300.5', '12']],
+    ['no Data hands on a record without amounts', {}, [null, null]],
+    ['the amounts one level up are not the charges', { TotalCarriage: '300' }, [null, null]],
+  ])('the charges handed to the answer: %s', async (_n, answer, amounts) => {
+    rig.answer(P.orderAllCharge, () => answer);
+    rig.script.cancelAnswer = (close) => close(undefined);
+    await center('0').sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
+    const charges = (rig.opened[0].args as [string, OrderCharges])[1];
+    expect([charges.TotalCarriage, charges.TotalSurcharge]).toEqual(amounts);
+  });
+
+  it.each(BFF_FAILURES)('a charges request that is %s opens no answer; a second try does', async (_kind, failure) => {
+    rig.answer(P.orderAllCharge, () => {
+      throw failure();
+    });
+    await center('0').sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
+    expect([dialogNames(), rig.toasts.filter((t) => t === '订单已取消'), refreshed]).toEqual([[], [], 0]);
+    rig.answer(P.orderAllCharge, () => ({ Data: { TotalCarriage: '300' } }));
+    rig.script.cancelAnswer = (close) => close('sureSuccess');
+    await center('0').sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
+    expect([dialogNames(), refreshed]).toEqual([['cancelAnswer'], 1]);
   });
 });
 

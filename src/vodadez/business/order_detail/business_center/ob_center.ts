@@ -22,6 +22,7 @@ import { orderDetailPorts, OrderDetailRouteNames as N, type Close } from '../ord
 import { decimalOf, feeText, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
+import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 
 const TAG = 'OBCenter';
 
@@ -477,7 +478,7 @@ export class OBCenter {
     return this.showSureCancelDialog(map, r);
   }
 
-  async showSureCancelDialog(map: OrderMap, charges: Record<string, unknown>): Promise<void> {
+  async showSureCancelDialog(map: OrderMap, charges: OrderCharges): Promise<void> {
     const r = await this.dialogs.cancelAnswer(str(map.OrderId), charges, str(map.PaymentType));
     if (r === 'cancelSuccess') {
       shell().simToast('订单取消拒绝成功');

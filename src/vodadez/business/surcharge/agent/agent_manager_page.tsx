@@ -7,7 +7,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { surchargePorts } from '../surcharge_ports';
-import { t, type Rec } from '../surcharge_rules';
+import { t } from '../surcharge_rules';
+import type { AgencyApplication } from '../surcharge_replies';
 import { agencyCities, AgentManagerModel, levelCity, reviewText } from './agent_models';
 import s from '../surcharge.module.css';
 
@@ -33,7 +34,7 @@ function Fee({ label, amount, paid, onPay }: { label: string; amount: unknown; p
   );
 }
 
-function Application({ m, app, index }: { m: AgentManagerModel; app: Rec; index: number }) {
+function Application({ m, app, index }: { m: AgentManagerModel; app: AgencyApplication; index: number }) {
   const review = reviewText(app.AgencyStatus);
   const chargePaid = t(app.AgencyChargePayStatus) === '1';
   const depositPaid = t(app.AgencyDepositPayStatus) === '1';

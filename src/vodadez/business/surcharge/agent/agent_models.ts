@@ -13,6 +13,7 @@ import { cardListsOf } from '../../mine/mine_public';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
 import { t, type Rec } from '../surcharge_rules';
+import { AgencyCity, type AgencyApplication } from '../surcharge_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -30,11 +31,11 @@ export function reviewText(v: unknown): '已通过' | '审核中' | '未通过' 
   return s === '1' ? '已通过' : s === '0' ? '审核中' : '未通过';
 }
 
-/** The cities of an application; none when the text is not a JSON array. */
-export function agencyCities(v: unknown): Rec[] {
+/** The cities of an application; none when the text is not a JSON array, a member that is no record left out. */
+export function agencyCities(text: string | null): AgencyCity[] {
   try {
-    const list = JSON.parse(t(v)) as unknown;
-    return Array.isArray(list) ? list.filter(isMap) : [];
+    const list = JSON.parse(text ?? '') as unknown;
+    return Array.isArray(list) ? list.filter(isMap).map((c) => AgencyCity.fromJson(c)) : [];
   } catch {
     return [];
   }
@@ -55,7 +56,7 @@ async function loadCards(model: PageModel): Promise<CardLists> {
 }
 
 export class AgentManagerModel extends PageModel {
-  applications: Rec[] = [];
+  applications: AgencyApplication[] = [];
   cards: CardLists = { person: [], enterprise: [] };
   expanded = -1;
 
@@ -80,7 +81,7 @@ export class AgentManagerModel extends PageModel {
     } catch {
       return;
     }
-    const list = (reply?.Data ?? []).filter((x): x is Rec => x !== null);
+    const list = (reply?.Data ?? []).flatMap((x) => (x ? [x] : []));
     this.applications = list;
     if (list.length === 1) this.expanded = 0;
     this.notifyListeners();
@@ -92,7 +93,7 @@ export class AgentManagerModel extends PageModel {
   }
 
   /** "缴纳": kind 0 the franchise fee, 1 the deposit; the list reloads whenever the dialog closes. */
-  async pay(app: Rec, kind: 0 | 1): Promise<void> {
+  async pay(app: AgencyApplication, kind: 0 | 1): Promise<void> {
     await this.alive(this.nav.pushNamed(N.agentPay, { kind, applyId: t(app.AgencyApplyId), amount: t(kind === 0 ? app.AgencyCharge : app.AgencyDeposit), cards: this.cards }));
     await this.refresh();
   }

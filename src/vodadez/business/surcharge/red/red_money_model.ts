@@ -1,23 +1,23 @@
 /** "零钱管理": the red packets the platform paid out to the user. */
 import { PageModel } from '../../../../platform/page_model';
 import { surchargeCalls } from '../surcharge_calls';
-import { t, type Rec } from '../surcharge_rules';
+import type { RedPacket } from '../surcharge_replies';
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 const TITLES: Record<string, string> = { 0: '报价红包', 1: '代货主下单红包', 2: '开单红包', 3: '开单红包', 4: '接单入库红包', 7: '发车红包', 8: '物流圈发布红包', 9: '电话咨询专线红包' };
 
-export function redPacketTitle(type: unknown): string {
-  return TITLES[t(type)] ?? '红包';
+export function redPacketTitle(type: string | null): string {
+  return TITLES[type ?? 'null'] ?? '红包';
 }
 
 /** "2023-05-06 14:07" from the first 16 characters. */
-export function payoutTime(v: unknown): string {
-  return t(v).slice(0, 16).replace('T', ' ');
+export function payoutTime(v: string | null): string {
+  return (v ?? 'null').slice(0, 16).replace('T', ' ');
 }
 
 export class RedMoneyModel extends PageModel {
-  list: Rec[] = [];
+  list: RedPacket[] = [];
   private readonly seq = new LatestGate();
 
   async load(): Promise<void> {
@@ -31,7 +31,7 @@ export class RedMoneyModel extends PageModel {
     if (!isLatest()) return;
     const inner = reply?.Data?.Data;
     if (!inner) return;
-    this.list = inner.filter((x): x is Rec => x !== null);
+    this.list = inner.filter((x): x is RedPacket => x !== null);
     this.notifyListeners();
   }
 }

@@ -9,7 +9,7 @@ import RedMoneyManagePage from './red_money_page';
 const drawn: string[] = [];
 vi.mock('./red_money_model', async (original) => {
   const actual = await original<typeof import('./red_money_model')>();
-  return { ...actual, payoutTime: (v: unknown) => (drawn.push(String(v)), actual.payoutTime(v)) };
+  return { ...actual, payoutTime: (v: string | null) => (drawn.push(String(v)), actual.payoutTime(v)) };
 });
 
 const t = useFakeBffAndClock();

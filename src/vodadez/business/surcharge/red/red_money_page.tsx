@@ -7,7 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
-import type { Rec } from '../surcharge_rules';
+import type { RedPacket } from '../surcharge_replies';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
 
@@ -16,7 +16,7 @@ const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refr
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 56;
 
-const Row = memo(function Row({ r }: { r: Rec }) {
+const Row = memo(function Row({ r }: { r: RedPacket }) {
   return (
     <div className={s.redRow} data-red="">
       <img src="/assets/mine/mine_red_money.png" alt="" />

@@ -11,6 +11,7 @@ import { click, dialogCount, mountNavigator, pressBack, resetToasts, screen, toa
 import { showMoneyFulldetailPopPage } from './amount_breakdown_popups';
 import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
+import { orderChargesOf } from './order_dialog_replies';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
 import { showPayPasswordPage } from './pay_password_pages';
@@ -100,7 +101,7 @@ describe("the line's answer to a cancellation request", () => {
     answer = async (c) => (c.method === 'GET' ? { Data: { OrderCancelUser: '张三', OrderCancelRefundChannel: '1' } } : { Data: reply });
     let h!: { result: Promise<unknown> };
     act(() => {
-      h = showLineCancelSureOrderDialog({ orderId: '7', chargeData: { TotalCarriage: '100.00' }, paymentType: '即时支付' }, { navigator: nav });
+      h = showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({ TotalCarriage: '100.00' }), paymentType: '即时支付' }, { navigator: nav });
     });
     await settle();
     expect(screen.getByText('线下')).toBeTruthy();
@@ -284,8 +285,8 @@ describe.each(BFF_FAILURES)('an order dialog whose request is %s', (_kind, failu
     ['the shipper cancels', (navigator) => showOrderCancelReDialog({ orderId: '7' }, { navigator }), '确定', '写错地址'],
     ['the line refuses', (navigator) => showLineRufuseOrderDialog({ orderId: '7' }, { navigator }), '残忍拒单', '写错地址'],
     ['the shipper asks the line to cancel', (navigator) => showWantoCancelReDialog({ orderId: '7', onlineRefund: true, refundChannel: '0' }, { navigator }), '确认提交', '不发了'],
-    ['the line agrees to a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: {}, paymentType: '即时支付' }, { navigator }), '同意', null],
-    ['the line refuses a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: {}, paymentType: '即时支付' }, { navigator }), '拒绝', null],
+    ['the line agrees to a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '即时支付' }, { navigator }), '同意', null],
+    ['the line refuses a cancellation', (navigator) => showLineCancelSureOrderDialog({ orderId: '7', chargeData: orderChargesOf({}), paymentType: '即时支付' }, { navigator }), '拒绝', null],
     ['the line leaves a message', (navigator) => showLeaveLineMessageDialog('L1', { navigator }), '留言', '今日发车'],
   ])('%s: the dialog stays with its input, hands nothing back, and a second press sends again', async (_n, open, button, typed) => {
     const nav = mountNavigator();

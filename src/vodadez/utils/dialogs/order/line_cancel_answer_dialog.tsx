@@ -10,16 +10,14 @@ import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { orderDialogCalls } from './order_dialog_calls';
-import { cancelRecordOf, type OrderCancelRecord } from './order_dialog_replies';
+import { cancelRecordOf, type OrderCancelRecord, type OrderCharges } from './order_dialog_replies';
 import { agreeResult, answerExplanation, answerRows, type AnswerResult } from './order_dialog_rules';
 import { session } from '../../../global/session';
-
-type Rec = Record<string, unknown>;
 
 export interface LineCancelSureProps {
   orderId: string;
   /** The order's money record (`TotalCarriage`, `TotalSurcharge`). */
-  chargeData: Rec;
+  chargeData: OrderCharges;
   /** The order's payment type name; only "即时支付" shows money. */
   paymentType: string;
 }

@@ -17,6 +17,12 @@ export type OrderCancelRecord = NonNullable<ReadOf<typeof cancelRecord>>;
 /** Reads a cancellation record; what is no record reads as one without values. */
 export const cancelRecordOf = (sent: unknown): OrderCancelRecord => cancelRecord.read(sent) ?? cancelRecord.read({})!;
 
+/** The order's money record the opener fetches for the line's answer: each amount a number or its text. */
+export const orderChargesRecord = r.fields('OrderCharges', { TotalCarriage: f.text(), TotalSurcharge: f.text() });
+export type OrderCharges = NonNullable<ReadOf<typeof orderChargesRecord>>;
+/** Reads a money record; what is no record reads as one without amounts. */
+export const orderChargesOf = (sent: unknown): OrderCharges => orderChargesRecord.read(sent) ?? orderChargesRecord.read({})!;
+
 export const OrderDialogReplies = {
   /** Success only: the cancellation or refusal was taken. */
   cancelOrRefuseOrder: r.unread(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cancelRecordOf } from './order_dialog_replies';
+import { cancelRecordOf, orderChargesOf } from './order_dialog_replies';
 import {
   actualFreight,
   agreeResult,
@@ -54,8 +54,11 @@ describe("the line's answer", () => {
     ['即时支付', { TotalCarriage: '100.00', TotalSurcharge: 0 }, '同意货主取消订单后，将返还货主支付的订单运费¥100'],
     ['即时支付', { TotalCarriage: '80.50', TotalSurcharge: '12.0' }, '同意货主取消订单后，将返还货主支付的订单运费¥80.5，已确认附加费¥12'],
     ['即时支付', { TotalCarriage: 'abc' }, '同意货主取消订单后'],
+    ['即时支付', { TotalCarriage: 36.5, TotalSurcharge: 8 }, '同意货主取消订单后，将返还货主支付的订单运费¥36.5，已确认附加费¥8'],
+    ['即时支付', {}, '同意货主取消订单后'],
+    ['即时支付', null, '同意货主取消订单后'],
   ])('%s %j explains %j', (type, charge, text) => {
-    expect(answerExplanation(type, charge).map((p) => p.text).join('')).toBe(text);
+    expect(answerExplanation(type, orderChargesOf(charge)).map((p) => p.text).join('')).toBe(text);
   });
 
   it.each([
@@ -71,7 +74,7 @@ describe("the line's answer", () => {
 
   it('rows need their values; a refund failure in the answer is reported', () => {
     expect(answerRows(cancelRecordOf({ OrderCancelDate: '2026-03-07 09:05', OrderCancelUser: '', OrderCancelNotes: null }), '即时支付').map((r) => r[0])).toEqual(['发起时间']);
-    expect([agreeResult('退款失败：余额不足'), agreeResult('操作成功'), agreeResult(undefined)]).toEqual(['cancelError', 'sureSuccess', 'sureSuccess']);
+    expect([agreeResult('退款失败：余额不足'), agreeResult('操作成功'), agreeResult(null)]).toEqual(['cancelError', 'sureSuccess', 'sureSuccess']);
   });
 });
 

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
 import { palette } from '../../../../platform/theme/palette';
-import type { OrderCancelRecord } from './order_dialog_replies';
+import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
 type Rec = Record<string, unknown>;
 
@@ -77,9 +77,9 @@ export function cancelBody(kind: CancelKind, orderId: string, notes: string, use
 
 // ---- the line's answer to a cancellation request
 
-const positive = (v: unknown): boolean => {
+const positive = (v: string | null): boolean => {
   try {
-    return ToolUtils.safeToDouble(v === undefined || v === null ? '' : String(v)) > 0;
+    return ToolUtils.safeToDouble(v ?? '') > 0;
   } catch {
     return false;
   }
@@ -91,11 +91,12 @@ export interface AnswerPiece {
 }
 
 /** The explanation under the title; money pieces only for orders paid at booking. */
-export function answerExplanation(paymentType: string, charge: Rec): AnswerPiece[] {
+export function answerExplanation(paymentType: string, charge: OrderCharges): AnswerPiece[] {
   const out: AnswerPiece[] = [{ text: '同意货主取消订单后' }];
   if (paymentType !== '即时支付') return out;
-  if (positive(charge.TotalCarriage)) out.push({ text: '，将返还货主支付的订单运费' }, { text: `¥${ToolUtils.cutpointZero(String(charge.TotalCarriage))}`, red: true });
-  if (positive(charge.TotalSurcharge)) out.push({ text: '，已确认附加费' }, { text: `¥${ToolUtils.cutpointZero(String(charge.TotalSurcharge))}`, red: true });
+  const { TotalCarriage: carriage, TotalSurcharge: surcharge } = charge;
+  if (carriage !== null && positive(carriage)) out.push({ text: '，将返还货主支付的订单运费' }, { text: `¥${ToolUtils.cutpointZero(carriage)}`, red: true });
+  if (surcharge !== null && positive(surcharge)) out.push({ text: '，已确认附加费' }, { text: `¥${ToolUtils.cutpointZero(surcharge)}`, red: true });
   return out;
 }
 
@@ -119,8 +120,8 @@ export function answerRows(record: OrderCancelRecord, paymentType: string): [str
 export type AnswerResult = 'cancelSuccess' | 'sureSuccess' | 'cancelError';
 
 /** What an agreement's answer means: a refund failure is reported in its text. */
-export function agreeResult(member: unknown): AnswerResult {
-  return member !== undefined && member !== null && textOf(member).includes('退款失败') ? 'cancelError' : 'sureSuccess';
+export function agreeResult(member: string | null): AnswerResult {
+  return member !== null && member.includes('退款失败') ? 'cancelError' : 'sureSuccess';
 }
 
 // ---- amounts

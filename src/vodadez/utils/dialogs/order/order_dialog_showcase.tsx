@@ -3,6 +3,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { showMoneyFulldetailPopPage, showMoneydetailPopPage } from './amount_breakdown_popups';
 import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
+import { orderChargesOf } from './order_dialog_replies';
 import {
   showAlertDeactiveLineDialog,
   showAlertGoAuthDialog,
@@ -96,7 +97,7 @@ export const ORDER_SHOWCASE: Record<string, Opener> = {
   lineRefuse: (navigator) => showLineRufuseOrderDialog({ orderId: 'D20260307001' }, { navigator }).result,
   applyCancel: (navigator, q) => showWantoCancelReDialog({ orderId: 'D20260307001', onlineRefund: q.get('channel') !== '1', refundChannel: q.get('channel') ?? '0' }, { navigator }).result,
   cancelAnswer: (navigator) =>
-    showLineCancelSureOrderDialog({ orderId: 'D20260307001', chargeData: { TotalCarriage: '300.00', TotalSurcharge: '20.0' }, paymentType: '即时支付' }, { navigator }).result,
+    showLineCancelSureOrderDialog({ orderId: 'D20260307001', chargeData: orderChargesOf({ TotalCarriage: '300.00', TotalSurcharge: '20.0' }), paymentType: '即时支付' }, { navigator }).result,
   payPassword: (navigator) => showPayPasswordPage({ payWay: '个人余额', payee: '上海甲货主', amount: '30' }, { navigator }).result,
   additionPassword: (navigator) => showAdditionPayPasswordPage({ payWay: '企业支付', payee: '锡沪快线', amount: '45' }, { navigator }).result,
   batchPassword: (navigator) => showMutilOderPayPasswordPage({ orderCountText: '3单', amount: '1280.5' }, { navigator }).result,

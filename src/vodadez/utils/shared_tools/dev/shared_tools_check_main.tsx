@@ -36,6 +36,8 @@ import { showOfflinePayConfirmDialog } from '../pay/offline_pay_confirm_dialog';
 import { showLineFreezePayDialog } from '../pay/line_freeze_dialog';
 import { showSharePaperDialog } from '../share/share_paper_dialog';
 import { bffGet } from '../../bff_call';
+import { isMap } from '../../../../platform/json/json_read';
+import { posterRecordOf } from '../shared_tools_replies';
 import { SharedToolPaths } from '../../../global/net/api_paths';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { QvxDatePicker, type QvxDatePickerMode } from '../common_widget/qvx_date_picker';
@@ -137,11 +139,13 @@ function ToolsPage() {
       <Button
         label="分享海报"
         run={async () => {
-          const poster = ((await bffGet(SharedToolPaths.posterByStoreId, { storeId: 'S1' })) ?? {}) as Record<string, unknown>;
+          // the company page hands the poster record on as sent; the share sheet reads it itself
+          const sent = await bffGet(SharedToolPaths.posterByStoreId, { storeId: 'S1' });
+          const poster = isMap(sent) ? sent : {};
           const shareInfo = {
             storeId: 'S1',
             logoUrl: 'null',
-            companyName: String(poster.companyName ?? ''),
+            companyName: posterRecordOf(poster).companyName,
             companyScore: '4.8',
             companyPageViewCount: '1268',
             companyinTimeRatio: '98%',
