@@ -32,6 +32,21 @@ describe('amountText', () => {
   );
 });
 
+describe('the 10^21 limit, read from the digits', () => {
+  it.each<[string, boolean]>([
+    ['999999999999999999999.9', true],
+    ['-999999999999999999999', true],
+    ['.5e21', true],
+    ['0.0001e22', true],
+    ['0.00e30', true],
+    ['1e21', false],
+    ['10e20', false],
+    ['-0001000000000000000000000', false],
+  ])('%s is an amount: %s', (t, ok) => {
+    expect(amountOf(t) !== null).toBe(ok);
+  });
+});
+
 describe('enteredAmountOk', () => {
   it.each<[string, boolean]>([
     ['0.01', true],

@@ -4,29 +4,16 @@
  */
 import Decimal from 'decimal.js';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { amountTextOf, isAmount } from './amount_shape';
+
 // how a readable amount stays as the server wrote it ("100.00" stays "100.00")
 const PLAIN = /^-?\d+(\.\d+)?$/;
-// past this a figure is no amount (and a double's text turns to exponent form)
-const LIMIT = new Decimal('1e21');
-
-/** The amount's text as received (exponent forms written out), or null when it is no amount. */
-function readText(v: unknown): string | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
-  if (typeof v === 'string') return v.trim();
-  if (typeof v === 'bigint') return v.toString();
-  return null;
-}
-
 /**
  * A finite number, or a decimal text (" 12.50", "1e3", an integer beyond 2^53 as its exact text),
  * below 10^21 in size; null for anything else (flags, maps, "NaN", "12abc", "").
  */
 export function amountOf(v: unknown): Decimal | null {
-  const t = readText(v);
-  if (t === null || !DECIMAL.test(t)) return null;
-  const d = new Decimal(t);
-  return d.abs().lt(LIMIT) ? d : null;
+  return isAmount(v) ? new Decimal(amountTextOf(v)!) : null;
 }
 
 export interface AmountTextOptions {
@@ -55,7 +42,7 @@ export function amountText(v: unknown, o: AmountTextOptions = {}): string {
   if (o.places !== undefined) out = d.toFixed(o.places, Decimal.ROUND_HALF_UP);
   else if (o.maxPlaces !== undefined && d.decimalPlaces() > o.maxPlaces) out = d.toDecimalPlaces(o.maxPlaces, Decimal.ROUND_HALF_UP).toFixed();
   else {
-    const t = readText(v) ?? '';
+    const t = amountTextOf(v) ?? '';
     out = PLAIN.test(t) ? t : d.toFixed();
   }
   // "-0.00" of a tiny negative amount

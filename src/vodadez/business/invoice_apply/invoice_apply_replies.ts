@@ -5,7 +5,7 @@
  */
 import { defineEntity, f, isPlainMap, type EntityOf, type JsonMap } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { amountOf } from '../../../platform/json/amount';
+import { isAmount } from '../../../platform/json/amount_shape';
 import { CommonReplies as C, exactFlag, recordRows, sentText } from '../../global/net/common_replies';
 
 const text = sentText;
@@ -35,7 +35,7 @@ export function invoiceTitleOf(v: unknown): InvoiceTitle | null {
 const titleRow = r.into(r.record(InvoiceTitle), (v, sent) => (isPlainMap(sent) && Object.keys(sent).length > 0 ? v : null));
 
 /** An amount as sent, a JSON number or a decimal text; anything else is no amount. */
-const amount = () => f.text().readWith((v) => (amountOf(v) === null ? null : String(v)));
+const amount = () => f.text().readWith((v) => (isAmount(v) ? String(v) : null));
 
 /**
  * An un-invoiced order or charge, by the keys the page, its cards and the form read. `ChargeType`
