@@ -3,7 +3,7 @@
  * the level it answers (`R` is the envelope's data, `R.Data` one level deeper). The demo back
  * end answers by the same contracts.
  */
-import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
+import { defineEntity, f, T, type EntityOf } from '../../../platform/entity/field_table';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { textOf } from '../tool_utils_base';
 import { reply as r } from '../../../platform/entity/reply_contract';
@@ -61,3 +61,27 @@ const CompanyImageEntity = defineEntity('CompanyImage', {
 });
 export type CompanyImage = EntityOf<typeof CompanyImageEntity>;
 export const companyImageOf = (sent: JsonMap): CompanyImage => CompanyImageEntity.fromJson(sent);
+
+/** A list of texts of the company summary; anything but a list is none. */
+const summaryTexts = () => f.list(T.String, []).readWith((v) => (Array.isArray(v) ? v.map((x) => textOf(x)) : []));
+
+/**
+ * The company summary the company page builds for the share dialog: poster two's figures,
+ * lines and contacts, the logo ("null" when the company has none) and the company id.
+ */
+const ShareSummaryEntity = defineEntity('ShareSummary', {
+  storeId: posterText(),
+  logoUrl: posterText(),
+  companyName: posterText(),
+  companyScore: posterText(),
+  companyPageViewCount: posterText(),
+  companyinTimeRatio: posterText(),
+  companyInTimeRatioType: posterText(),
+  lineStr: summaryTexts(),
+  landingNames: summaryTexts(),
+  tel: posterText(),
+  phone: posterText(),
+  address: posterText(),
+});
+export type ShareSummary = EntityOf<typeof ShareSummaryEntity>;
+export const shareSummaryOf = (built: JsonMap): ShareSummary => ShareSummaryEntity.fromJson(built);

@@ -4,21 +4,19 @@
  * The line company's deposit freeze is a different call with a code of its own; it is listed
  * here so both codes live side by side.
  */
-import type { JsonMap } from '../../j_sp_util';
-import { textOf } from '../../tool_utils_base';
+import type { PayBusiness } from './pay_business';
 
 export interface ChargeTypeRow {
   code: number;
   business: string;
-  subtitle: (data: JsonMap) => string;
+  subtitle: (data: PayBusiness) => string;
   /** The member of the business map whose value is sent as "BusinessCode". */
   businessKey: 'OrderId' | 'BusinessCode';
   /** Balance / WeChat / Alipay rows follow the system pay switches. */
   gated: boolean;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : textOf(v));
-const carrier = (d: JsonMap) => '承运专线: ' + text(d.AssignCompanyName);
+const carrier = (d: PayBusiness) => '承运专线: ' + d.AssignCompanyName;
 
 export const ChargeTypes = {
   orderFreight: 0,
@@ -35,7 +33,7 @@ export const CHARGE_TYPE_TABLE: readonly ChargeTypeRow[] = [
   { code: 0, business: 'order freight', subtitle: carrier, businessKey: 'OrderId', gated: true },
   { code: 3, business: 'surcharge', subtitle: carrier, businessKey: 'BusinessCode', gated: true },
   { code: 5, business: 'agent fee', subtitle: () => '代理费', businessKey: 'OrderId', gated: true },
-  { code: 15, business: 'arbitration award', subtitle: (d) => '货主: ' + text(d.payee), businessKey: 'BusinessCode', gated: true },
+  { code: 15, business: 'arbitration award', subtitle: (d) => '货主: ' + d.payee, businessKey: 'BusinessCode', gated: true },
   { code: 20, business: 'waiver-claim refund', subtitle: carrier, businessKey: 'BusinessCode', gated: true },
 ];
 
@@ -46,8 +44,8 @@ export function chargeTypeRow(code: number): ChargeTypeRow {
 }
 
 /** The business code of `data` for the charge type, as text. */
-export function businessCodeOf(code: number, data: JsonMap): string {
-  return text(data[chargeTypeRow(code).businessKey]);
+export function businessCodeOf(code: number, data: PayBusiness): string {
+  return data[chargeTypeRow(code).businessKey];
 }
 
 /** "TransactionChannel" of the payment query. */

@@ -6,12 +6,12 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { PageModel } from '../../../../platform/page_model';
 import type { JsonMap } from '../../j_sp_util';
-import { textOf } from '../../tool_utils_base';
 import { ToolUtils } from '../../tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { isOverBlacnce } from './pay_wx_model';
+import { depositBillOf } from './pay_business';
 
 export type LineFreezeResult = 'paysuccess' | 'cancel';
 export type FreezeButton = 'recharge' | 'freeze' | 'bind';
@@ -91,7 +91,7 @@ export class LineFreezeModel extends PageModel {
 
   private async goPayAction(password: string): Promise<void> {
     const body = {
-      BusinessId: this.bill.id == null ? '' : textOf(this.bill.id),
+      BusinessId: depositBillOf(this.bill).id,
       PayChannel: '0',
       UserName: this.ports.commonUser().UserName ?? '',
       UserPayPassword: ToolUtils.md5(password),

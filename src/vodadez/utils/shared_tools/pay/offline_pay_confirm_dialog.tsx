@@ -2,17 +2,18 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import type { JsonMap } from '../../j_sp_util';
-import { textOf } from '../../tool_utils_base';
+import { payBusinessOf } from './pay_business';
 import s from './pay_sheets.module.css';
 
 export type OfflinePayResult = 'confirm' | 'close';
 
 export function needInvoiceOf(data: JsonMap): boolean {
-  return data.TransportFaPiao === true || (data.TransportFaPiao != null && textOf(data.TransportFaPiao) === 'true');
+  return payBusinessOf(data).invoiceAsked;
 }
 
 export function OfflinePayConfirmDialog({ ctx, totalCarriage, data }: { ctx: RouteContext<OfflinePayResult>; totalCarriage: string; data: JsonMap }) {
-  const invoice = needInvoiceOf(data);
+  const order = payBusinessOf(data);
+  const invoice = order.invoiceAsked;
   return (
     <div className={`${s.sheet} ${s.white}`} data-testid="offline-pay-confirm">
       <div className={s.closeRow}>
@@ -23,7 +24,7 @@ export function OfflinePayConfirmDialog({ ctx, totalCarriage, data }: { ctx: Rou
       <div className={s.amount}>
         ¥ <b>{totalCarriage}</b>
       </div>
-      <div className={s.sub}>承运专线: {data.AssignCompanyName == null ? '' : textOf(data.AssignCompanyName)}</div>
+      <div className={s.sub}>承运专线: {order.AssignCompanyName}</div>
       <div className={s.divider} />
       <div className={s.lineText}>
         该费用需要<b>线下支付</b>

@@ -13,7 +13,7 @@ import { clock } from '../../../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse, type WechatResp } from '../../../../platform/wechat/wechat';
 import type { JsonMap } from '../../j_sp_util';
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../pay_config_utils';
-import { ToolUtilsBase as ToolUtils, textOf } from '../../tool_utils_base';
+import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { QvxAnalysisUtil, type QvxPoint } from '../analytics/qvx_analysis_util';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CommonReplies } from '../../../global/net/common_replies';
@@ -22,6 +22,7 @@ import { sharedToolsPorts } from '../shared_tools_ports';
 import { shell } from '../../../shell/shell_port';
 import { AlipayKitPlatform, alipayRespText, type AlipayResp } from './alipay_kit';
 import { businessCodeOf, chargeTypeRow, ChargeTypes } from './charge_types';
+import { payBusinessOf, type PayBusiness } from './pay_business';
 import { miniProgramType, OnlinePayFlow, UNCONFIRMED_PAYMENT_TEXT } from './online_pay_flow';
 
 const TAG = 'PayWxDialog';
@@ -86,6 +87,8 @@ export class PayWxModel extends PageModel {
   readonly returnResult: boolean;
   private closed = false;
   private readonly pay: OnlinePayFlow;
+  /** What the sheet reads of the business it is handed; `opts.data` goes on as sent. */
+  readonly business: PayBusiness;
 
   constructor(
     readonly opts: PayWxOptions,
@@ -94,6 +97,7 @@ export class PayWxModel extends PageModel {
   ) {
     super();
     this.returnResult = opts.returnResult ?? false;
+    this.business = payBusinessOf(opts.data);
     this.pay = new OnlinePayFlow(
       {
         tag: TAG,
@@ -132,16 +136,16 @@ export class PayWxModel extends PageModel {
   }
 
   get subTitle(): string {
-    return chargeTypeRow(this.chargeType).subtitle(this.opts.data);
+    return chargeTypeRow(this.chargeType).subtitle(this.business);
   }
 
   get businessCode(): string {
-    return businessCodeOf(this.chargeType, this.opts.data);
+    return businessCodeOf(this.chargeType, this.business);
   }
 
   /** The enterprise row: waiver-claim refunds of invoice orders only. */
   get showEnterprise(): boolean {
-    return this.chargeType === ChargeTypes.waiverRefund && this.opts.data.TransportFaPiao === true;
+    return this.chargeType === ChargeTypes.waiverRefund && this.business.invoiceOrder;
   }
 
   private switched(on: boolean): boolean {
@@ -167,8 +171,8 @@ export class PayWxModel extends PageModel {
   private point(active: 'IN' | 'OUT', page: string, extra: { endFlg?: boolean; ext?: boolean } = {}): void {
     const from = this.opts.fromPage;
     if (!from) return;
-    const d = this.opts.data;
-    const pointExtInfo = extra.ext ? { generatedId: d.OrderId == null ? '' : textOf(d.OrderId), associatedId: d.CargoSourceInfoId == null ? '' : textOf(d.CargoSourceInfoId) } : undefined;
+    const d = this.business;
+    const pointExtInfo = extra.ext ? { generatedId: d.OrderId, associatedId: d.CargoSourceInfoId } : undefined;
     this.deps.analytics({ fromPage: from, active, newTrace: false, module: this.opts.moudle ?? '1', page, endFlg: extra.endFlg, pointExtInfo });
   }
 
@@ -199,7 +203,7 @@ export class PayWxModel extends PageModel {
     this.personBalance = accountBalanceOf(payload, 'PersonInfo');
     if (this.chargeType === ChargeTypes.waiverRefund) {
       this.enterpriseBalance = accountBalanceOf(payload, 'EnterpriseInfo');
-      if (this.opts.data.TransportFaPiao === true && isOverBlacnce(this.enterpriseBalance, amount)) this.payAccount = 'bussiness';
+      if (this.business.invoiceOrder && isOverBlacnce(this.enterpriseBalance, amount)) this.payAccount = 'bussiness';
       else this.payAccount = isOverBlacnce(this.personBalance, amount) ? 'person' : 'noNone';
     } else {
       this.payAccount = 'person';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { posterRecordOf as P } from '../shared_tools_replies';
+import { posterRecordOf as P, shareSummaryOf } from '../shared_tools_replies';
 import {
   companyDetailUrl,
   headerImageOps,
   layoutPosterOne,
-  layoutPosterTwo,
+  layoutPosterTwo as layoutTwo,
   getLineCityNames,
   getAddress,
   posterOneCaptureHeight,
@@ -18,6 +18,9 @@ import {
 
 // CJK characters a full size wide, others half
 const env: PosterEnv = { pxUnits: 2, measure: (t, s) => Array.from(t).reduce((w, c) => w + (c.charCodeAt(0) > 0xff ? s.size : s.size / 2), 0) };
+
+/** Poster two of a summary map as the company page builds it, read as the dialog reads it. */
+const layoutPosterTwo = (built: Record<string, unknown>, ...rest: Parameters<typeof layoutTwo> extends [unknown, ...infer R] ? R : never) => layoutTwo(shareSummaryOf(built), ...rest);
 
 const flat = (ops: Op[]): Op[] => ops.flatMap((o) => (o.kind === 'clip' ? [o, ...flat(o.ops)] : o.kind === 'image' ? [o, ...flat(o.fallback)] : [o]));
 const texts = (ops: Op[]) => flat(ops).flatMap((o) => (o.kind === 'text' ? [o.lines.join('|')] : []));
@@ -107,6 +110,12 @@ describe('poster two', () => {
     expect(texts(ops).filter((t) => t === '热门线路' || t === '落货区域' || t === '电话')).toEqual([]);
     const full = layoutPosterTwo({ ...base, lineStr: ['上海-成都', '上海-重庆'], landingNames: ['成都', '重庆'], phone: '13800001111' }, 'visible', env, null);
     expect(texts(full.ops)).toEqual(expect.arrayContaining(['热门线路', '上海-成都、上海-重庆', '落货区域', '成都重庆', '电话', '13800001111']));
+  });
+
+  it('the summary\'s lists take their elements as text; a list that is no list shows no lines', () => {
+    const odd = texts(layoutPosterTwo({ ...base, lineStr: '上海-成都', landingNames: [571, '重庆'], companyScore: 4.8 }, 'visible', env, null).ops);
+    expect(odd).toEqual(expect.arrayContaining(['落货区域', '571重庆', '4.8']));
+    expect(odd).not.toContain('热门线路');
   });
 
   it('the saved image always measures 724 × 1002, the tab 722 × 1000', () => {

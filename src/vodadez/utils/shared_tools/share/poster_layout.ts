@@ -4,9 +4,8 @@
  * Texts are measured through an injected measurer: the canvas in the browser, a fixed-width
  * stand-in in Node.
  */
-import type { JsonMap } from '../../j_sp_util';
 import { textOf } from '../../tool_utils_base';
-import type { PosterRecord } from '../shared_tools_replies';
+import type { PosterRecord, ShareSummary } from '../shared_tools_replies';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { palette } from '../../../../platform/theme/palette';
 
@@ -283,22 +282,19 @@ const BADGE_ORANGE = palette.orange;
 const TITLE = palette['grey-12'];
 
 /** Phone, " / " when both are longer than 5 characters, tel. */
-export function posterTwoContactTelOrPhone(shareInfo: JsonMap): string {
-  const phone = str(shareInfo.phone);
-  const tel = str(shareInfo.tel);
+export function posterTwoContactTelOrPhone(shareInfo: Pick<ShareSummary, 'phone' | 'tel'>): string {
+  const { phone, tel } = shareInfo;
   return phone + (phone.length > 5 && tel.length > 5 ? ' / ' : '') + tel;
 }
 
-export function posterTwoName(shareInfo: JsonMap): string {
-  return str(shareInfo.companyName).split('有限公司').join('');
+export function posterTwoName(shareInfo: ShareSummary): string {
+  return shareInfo.companyName.split('有限公司').join('');
 }
 
-export function showsInTimeRatio(shareInfo: JsonMap, variant: Variant): boolean {
-  if (str(shareInfo.companyinTimeRatio) === '0%') return false;
-  return variant === 'capture' || str(shareInfo.companyInTimeRatioType) !== '2';
+export function showsInTimeRatio(shareInfo: ShareSummary, variant: Variant): boolean {
+  if (shareInfo.companyinTimeRatio === '0%') return false;
+  return variant === 'capture' || shareInfo.companyInTimeRatioType !== '2';
 }
-
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : []);
 
 function filledBadge(x: number, y: number, text: string, env: PosterEnv): { ops: Op[]; w: number } {
   const w = env.measure(text, { size: 20 }) + 14;
@@ -323,7 +319,7 @@ function outlinedBadge(x: number, y: number, text: string): Op[] {
  * image is `image` (the capture copy's one item) or, for the visible poster, a slot the dialog
  * covers with its carousel.
  */
-export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: PosterEnv, image: ((x: number, y: number) => Op[]) | null): PosterLayout {
+export function layoutPosterTwo(shareInfo: ShareSummary, variant: Variant, env: PosterEnv, image: ((x: number, y: number) => Op[]) | null): PosterLayout {
   const px = env.pxUnits;
   const cap = variant === 'capture';
   const o = cap ? 1 : 0;
@@ -339,7 +335,7 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   const colH = textH(nameLines, 40) + 7 + figuresH;
   const rowH = Math.max(106, colH);
   const logoY = headTop + (rowH - 106) / 2;
-  const logoUrl = str(shareInfo.logoUrl);
+  const logoUrl = shareInfo.logoUrl;
   const defaultLogo: Op[] = [{ kind: 'image', x: o + 44, y: logoY, w: 106, h: 106, src: '/assets/line/line_default_icon.png', fit: 'cover', circle: true, fallback: [] }];
   inner.push({ kind: 'rect', x: o + 44, y: logoY, w: 106, h: 106, fill: palette.white, radii: [53, 53, 53, 53] });
   inner.push({ kind: 'image', x: o + 44, y: logoY, w: 106, h: 106, src: logoUrl === 'null' ? '' : logoUrl, fit: 'cover', circle: true, fallback: defaultLogo });
@@ -349,10 +345,10 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   inner.push({ kind: 'text', x: nx, y: ny, w: 520, lines: nameLines, size: 40, weight: 600, color: TITLE, align: 'left' });
   ny += textH(nameLines, 40) + 7;
   const figures: [string, string][] = [
-    ['评分', str(shareInfo.companyScore)],
-    ['浏览量', str(shareInfo.companyPageViewCount)],
+    ['评分', shareInfo.companyScore],
+    ['浏览量', shareInfo.companyPageViewCount],
   ];
-  if (showsInTimeRatio(shareInfo, variant)) figures.push(['及时率', str(shareInfo.companyinTimeRatio)]);
+  if (showsInTimeRatio(shareInfo, variant)) figures.push(['及时率', shareInfo.companyinTimeRatio]);
   let fx = nx;
   for (const [label, value] of figures) {
     const lw = env.measure(label, { size: 26 });
@@ -374,8 +370,8 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
   if (image) card.push({ kind: 'clip', x: ix, y, w: 607, h: 338, radii: [14 * px, 14 * px, 14 * px, 14 * px], ops: image(ix, y) });
   else card.push({ kind: 'slot', x: ix, y, w: 607, h: 338 });
   y += 338;
-  const lines = list(shareInfo.lineStr);
-  const landing = list(shareInfo.landingNames);
+  const lines = shareInfo.lineStr;
+  const landing = shareInfo.landingNames;
   const rowText = (text: string, x: number, top: number, h: number): Op => ({ kind: 'text', x, y: top + (h - 24 * LINE_HEIGHT) / 2, w: 500, lines: wrapText(text, { size: 24, weight: 500 }, 500, env, 1), size: 24, weight: 500, color: TITLE, align: 'left' });
   if (lines.length > 0) {
     y += 22;
@@ -401,7 +397,7 @@ export function layoutPosterTwo(shareInfo: JsonMap, variant: Variant, env: Poste
     y += h;
   }
   y += landing.length === 0 ? 22 : 10;
-  const addr = wrapText(str(shareInfo.address), { size: textSize }, 500, env, 2);
+  const addr = wrapText(shareInfo.address, { size: textSize }, 500, env, 2);
   card.push(...outlinedBadge(ix, y, '地址'));
   card.push({ kind: 'text', x: ix + 69, y, w: 500, lines: addr, size: textSize, weight: 400, color: TITLE, align: 'left' });
   // what does not fit the card's fixed height is cut at its edge

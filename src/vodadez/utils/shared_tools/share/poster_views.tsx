@@ -8,11 +8,10 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import type { QrMatrix } from '../../../../platform/qr/qr';
 import { u, useScreen } from '../../../../platform/screen/units';
-import type { JsonMap } from '../../j_sp_util';
 import { headerImageOps, layoutPosterOne, layoutPosterTwo, posterOneCaptureHeight, readPosterOne, type HeaderImage, type Op, type PosterLayout, type PosterOneRecord } from './poster_layout';
 import { canvasEnv, canvasPng, paintLayout } from './poster_paint';
 import type { CaptureBoundary } from './share_paper_model';
-import type { PosterRecord } from '../shared_tools_replies';
+import type { PosterRecord, ShareSummary } from '../shared_tools_replies';
 
 const TAG = 'poster';
 
@@ -114,7 +113,7 @@ export function ShootPagerPosterOne({ posterInfo, logoUrl, qr, onLayoutCompleted
 // ---- poster two
 
 /** The visible poster two, with `carousel` laid over its header image. */
-export function PosterTwoWidget({ shareInfo, qr, carousel }: { shareInfo: JsonMap; qr: QrMatrix | null; carousel: ReactNode }) {
+export function PosterTwoWidget({ shareInfo, qr, carousel }: { shareInfo: ShareSummary; qr: QrMatrix | null; carousel: ReactNode }) {
   const { env } = usePosterEnv();
   const layout = layoutPosterTwo(shareInfo, 'visible', env, null);
   const slot = findSlot(layout.ops);
@@ -138,7 +137,7 @@ function findSlot(ops: Op[]): Extract<Op, { kind: 'slot' }> | null {
 }
 
 /** The capture copy of poster two, with the one header image the carousel shows. */
-export function ShootPaperPost({ shareInfo, imageItem, qr, boundary }: { shareInfo: JsonMap; imageItem: HeaderImage | null; qr: QrMatrix | null; boundary: (b: CaptureBoundary | null) => void }) {
+export function ShootPaperPost({ shareInfo, imageItem, qr, boundary }: { shareInfo: ShareSummary; imageItem: HeaderImage | null; qr: QrMatrix | null; boundary: (b: CaptureBoundary | null) => void }) {
   const { env } = usePosterEnv();
   const layout = layoutPosterTwo(shareInfo, 'capture', env, (x, y) => headerImageOps(imageItem, x, y, env));
   return <PosterCanvas layout={layout} qr={qr} boundary={boundary} label="海报二副本" />;

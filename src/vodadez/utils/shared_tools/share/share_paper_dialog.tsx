@@ -23,7 +23,6 @@ import { imageWxCropRoute } from '../../../image_crop/image_wx_crop';
 import type { JsonMap } from '../../j_sp_util';
 import { VisitorUtil } from '../../page_analysis_util';
 import { ShareUtils } from '../../share_utils';
-import { textOf } from '../../tool_utils_base';
 import { NLSmallIndicator } from '../../widgets/nl_small_indicator';
 import { sharedToolSettings } from '../shared_tools_settings';
 import { companyDetailUrl, getTopMargin, type HeaderImage } from './poster_layout';
@@ -211,14 +210,14 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
       }),
     'sharePaper',
   );
-  const storeId = shareInfo.storeId == null ? '' : textOf(shareInfo.storeId);
+  const { summary } = m;
+  const { storeId, logoUrl } = summary;
   const [qr, setQr] = useState<QrMatrix | null>(null);
   useEffect(() => {
     const url = companyDetailUrl(session.webHost, sharedToolSettings.companyDetailPath, storeId, session.user.UserId ?? '');
     logger.debug(TAG, '_getQrCodeUrl == share2 ' + url);
     fireAndForget(qrMatrix(url, { errorCorrectionLevel: 'L' }).then(setQr), TAG);
   }, [storeId]);
-  const logoUrl = shareInfo.logoUrl == null ? '' : textOf(shareInfo.logoUrl);
   const unitsHigh = (screen.height * 828) / screen.width;
   const top = getTopMargin(poster, unitsHigh, env);
   const setTwo = useRef((b: CaptureBoundary | null) => (posterTwoBoundaryKey.current = b)).current;
@@ -229,7 +228,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
         <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
           {[0, 1].map((i) => (
             <div key={i} role="tabpanel" data-testid={`poster-${i + 1}`} hidden={m.tab !== i} style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: u(284) }}>
-              {i === 0 ? <SharePostOneWidget posterInfo={poster} logoUrl={logoUrl} qr={qr} /> : <PosterTwoWidget shareInfo={shareInfo} qr={qr} carousel={<HeaderCarousel m={m} pxUnits={env.pxUnits} />} />}
+              {i === 0 ? <SharePostOneWidget posterInfo={poster} logoUrl={logoUrl} qr={qr} /> : <PosterTwoWidget shareInfo={summary} qr={qr} carousel={<HeaderCarousel m={m} pxUnits={env.pxUnits} />} />}
             </div>
           ))}
         </div>
@@ -249,7 +248,7 @@ function SharePaperDialog({ ctx, shareInfo, posterInfo, companyImages }: DialogP
       </div>
       {/* the capture copies, below the visible screen */}
       <div data-testid="capture-copies" aria-hidden style={{ position: 'absolute', left: 0, top: '100%', pointerEvents: 'none' }}>
-        <ShootPaperPost shareInfo={shareInfo} imageItem={m.headerImages[m.currentImageIndex] ?? null} qr={qr} boundary={setTwo} />
+        <ShootPaperPost shareInfo={summary} imageItem={m.headerImages[m.currentImageIndex] ?? null} qr={qr} boundary={setTwo} />
         <ShootPagerPosterOne posterInfo={poster} logoUrl={logoUrl} qr={qr} onLayoutCompleted={(h) => logger.debug(TAG, 'onLayoutCompleted == ', h)} />
       </div>
     </div>

@@ -9,9 +9,8 @@ import { PageModel } from '../../../../platform/page_model';
 import type { PermissionState } from '../../../../platform/permissions/permissions';
 import { clock } from '../../../../platform/time/clock';
 import type { JsonMap } from '../../j_sp_util';
-import { textOf } from '../../tool_utils_base';
 import type { HeaderImage } from './poster_layout';
-import { companyImageOf } from '../shared_tools_replies';
+import { companyImageOf, shareSummaryOf, type ShareSummary } from '../shared_tools_replies';
 
 const TAG = 'sharePaper';
 
@@ -45,14 +44,17 @@ export class SharePaperModel extends PageModel {
   isCapturing = false;
   lastShareTapTime: number | null = null;
   readonly headerImages: HeaderImage[];
+  /** The company summary the opener built, read once for the posters and the share record. */
+  readonly summary: ShareSummary;
   currentImageIndex = 0;
 
   constructor(
-    private readonly shareInfo: JsonMap,
+    shareInfo: JsonMap,
     companyImages: JsonMap[],
     private readonly deps: SharePaperDeps,
   ) {
     super();
+    this.summary = shareSummaryOf(shareInfo);
     this.headerImages = companyImages.map((sent) => {
       const m = companyImageOf(sent);
       return { url: m.url, sctype: m.sctype ?? undefined };
@@ -60,7 +62,7 @@ export class SharePaperModel extends PageModel {
   }
 
   get storeId(): string {
-    return this.shareInfo.storeId == null ? '' : textOf(this.shareInfo.storeId);
+    return this.summary.storeId;
   }
 
   private get type(): PosterType {
