@@ -17,6 +17,7 @@ import { DebtPayModel, type DebtPayDeps } from './debt/debt_pay_model';
 import { DealComplaintModel } from './deal/deal_complaint_model';
 import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
+import { AbnormalCaseRow } from './abnormal_replies';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
 import { recordShell } from '../../shell/shell_test_support';
 
@@ -133,7 +134,7 @@ describe('abnormal order list', () => {
     answer = (c) => Promise.resolve(c.path === AbnormalPaths.complaintList ? { Data: { List: [], Count: 0 } } : null);
     const answers: unknown[] = [undefined, 'cancle', 'confirm'];
     const m = new AbnormalListModel(navWithPage().nav, { confirm: () => Promise.resolve(answers.shift()) });
-    const item = { complaint: { OrderComplaintId: 'C1' } };
+    const item = AbnormalCaseRow.read({ complaint: { OrderComplaintId: 'C1' } })!;
     await m.tapCard('撤销投诉', item);
     await m.tapCard('撤销投诉', item);
     expect(calls.filter((c) => c.path === AbnormalPaths.revoke)).toHaveLength(0);
@@ -460,7 +461,8 @@ describe('handling and complaint forms', () => {
 
 describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   const confirmYes = { confirm: () => Promise.resolve('confirm' as unknown) };
-  const item = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
+  const sent = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
+  const item = AbnormalCaseRow.read(sent)!;
   type Open = () => { press: () => Promise<unknown>; closed: unknown[] };
   const list = (press: (m: AbnormalListModel) => Promise<unknown>): Open => () => {
     const m = new AbnormalListModel(navWithPage().nav, confirmYes);
@@ -489,7 +491,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     }],
     ['a free award performed', AbnormalPaths.awardNoPay, () => {
       const closed: unknown[] = [];
-      const m = new DealComplaintModel({ record: item, isModify: false }, navWithPage().nav, (r) => closed.push(r));
+      const m = new DealComplaintModel({ record: sent, isModify: false }, navWithPage().nav, (r) => closed.push(r));
       return { press: () => m.perform(), closed };
     }],
     ['an award paid with the password', AbnormalPaths.performancePayFor, () => {

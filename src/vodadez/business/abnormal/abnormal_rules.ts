@@ -84,7 +84,7 @@ export function imageUrlList(v: unknown): string[] {
 }
 
 /** "公司 姓名", or the name alone without a company. */
-export function payeeText(complaint: Rec): string {
+export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {
   const company = t(complaint.UserCompanyName);
   return ToolUtils.isNotEmpty(company) ? `${company} ${t(complaint.CreateUserName)}` : t(complaint.CreateUserName);
 }
