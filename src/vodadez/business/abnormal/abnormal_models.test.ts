@@ -144,6 +144,29 @@ describe('abnormal order list', () => {
   });
 });
 
+describe('abnormal order list answers as the back end sends them', () => {
+  it('the handling dialog is handed the case as sent, its order carrying the cargo text; the waiver refund reads the order and claim keys', async () => {
+    const sent = { complaint: { OrderComplaintId: 31, ExceptionOrderType: 0, ComplaintStatus: 0, OrderId: 'O31', UserCompanyName: '演示专线物流', CreateUserMobile: 13800000001 }, order: { OrderCode: 'LD1', TransportFaPiao: true, PaymentType: '月结' }, award: null, CargoStr: '沙发 3件', lineLeaderPhone: 13900000002 };
+    answer = (c) => Promise.resolve(c.path === AbnormalPaths.complaintList ? { Data: { List: [sent, 'not a case'], Count: '1' } } : { Data: null });
+    const { nav } = navWithPage();
+    const pushed: [string, unknown][] = [];
+    vi.spyOn(nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve(undefined)));
+    const m = new AbnormalListModel(nav, confirmNever);
+    await m.load(true);
+    expect(m.rows).toHaveLength(1);
+    const [item] = m.rows;
+    // the line's view calls the complainant
+    expect(m.phoneOf(item)).toBe('13800000001');
+    await m.tapCard('去处理', item);
+    expect(pushed).toEqual([['AbNormalDealComplaintDialog', { record: { ...sent, order: { ...sent.order, CargoStr: '沙发 3件' } }, isModify: false }]]);
+    // agreed without a refund owed: the monthly-paid order's own wording, then the finished tab
+    await m.tapWaiver('同意免赔', item);
+    expect(calls.filter((c) => c.path === AbnormalPaths.agreeNoPay).map((c) => c.body)).toEqual([{ OrderId: 'O31', OrderComplaintId: '31' }]);
+    expect(toasts).toEqual(['操作成功，退款已生成应付月结账款']);
+    expect(m.tab).toBe(1);
+  });
+});
+
 describe('complaint detail', () => {
   it('the bar follows the reloaded record, and the latest load wins', async () => {
     const pending: ((v: unknown) => void)[] = [];
