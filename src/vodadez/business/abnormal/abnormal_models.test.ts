@@ -186,6 +186,18 @@ describe('complaint detail', () => {
     expect(m.evidence).toEqual(['u1', 'u1']);
   });
 
+  it('reads the record as the back end sends it: codes as their texts, an answer without Data keeps the shown record', async () => {
+    const record = { complaint: { ComplaintStatus: '4', OrderComplaintId: 'C8', HandEvidence: '["h1"]', CreateUserMobile: 13800000001 }, award: { PerformanceType: '2', IsArbitration: false, ArbitrationAwardId: 'AW8' }, order: { OrderId: 'O8', CargoStr: '沙发' } };
+    answer = () => Promise.resolve({ Data: record });
+    const m = new AbnormalDetailModel({ complaintId: 'C8', roleType: 0, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmNever, () => undefined);
+    await m.load();
+    expect([m.status, m.performanceType, m.inRules, m.handImages, m.actions]).toEqual([4, 2, true, ['h1'], ['订单详情']]);
+    expect([m.award.ArbitrationAwardId, m.order.OrderId, m.orderMap.CargoStr]).toEqual(['AW8', 'O8', '沙发']);
+    answer = () => Promise.resolve({ Data: null });
+    await m.load();
+    expect([m.status, m.orderComplaintId, m.hasAward]).toEqual([4, 'C8', true]);
+  });
+
   it('opened over an order detail, "订单详情" closes the page instead', async () => {
     const closed: string[] = [];
     const m = new AbnormalDetailModel({ complaintId: 'C', roleType: 1, isFromOrderDetail: true, isAwardId: false }, navWithPage().nav, confirmNever, (r) => closed.push(r));

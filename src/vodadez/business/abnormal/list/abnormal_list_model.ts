@@ -56,7 +56,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
   }
 
   isComplaint(item: AbnormalCase): boolean {
-    return item.c.ExceptionOrderType === '0';
+    return item.c.ExceptionOrderType === 0;
   }
 
   /** The other side's phone on a card. */
