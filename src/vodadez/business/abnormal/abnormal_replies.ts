@@ -93,6 +93,7 @@ export const CaseOrder = defineEntity('CaseOrder', {
   TransportFaPiao: f.dynamic(),
   SpecialCargo: f.dynamic(),
   TimeOutMoney: f.dynamic(),
+  CargoName: f.text(),
 });
 export type CaseOrder = ReturnType<typeof CaseOrder.create>;
 
