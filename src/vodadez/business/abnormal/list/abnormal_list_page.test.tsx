@@ -6,6 +6,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../abnormal_rules';
+import type { AbnormalCase } from '../abnormal_replies';
 import AbNormalOrderPage from './abnormal_list_page';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -13,7 +14,7 @@ import { recordShell } from '../../../shell/shell_test_support';
 const drawn: string[] = [];
 vi.mock('../abnormal_rules', async (original) => {
   const actual = await original<typeof import('../abnormal_rules')>();
-  return { ...actual, complaintStatusArea: (item: Rec, role: 0 | 1, tab: number) => (drawn.push(String((item.complaint as Rec).OrderComplaintId)), actual.complaintStatusArea(item, role, tab)) };
+  return { ...actual, complaintStatusArea: (item: AbnormalCase, role: 0 | 1, tab: number) => (drawn.push(String(item.c.OrderComplaintId)), actual.complaintStatusArea(item, role, tab)) };
 });
 
 const t = useFakeBffAndClock();
