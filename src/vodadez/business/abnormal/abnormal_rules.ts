@@ -9,7 +9,7 @@ import { isMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { s, t } from '../../kit/orders/todo_cards';
-import type { AbnormalCase } from './abnormal_replies';
+import { AbnormalCaseRow, type AbnormalCase } from './abnormal_replies';
 
 export { s, t };
 
@@ -17,10 +17,6 @@ export type Rec = Record<string, unknown>;
 
 /** 1 the shipper's view, 0 the line company's. */
 export type Role = 0 | 1;
-
-export function mapOf(v: unknown): Rec {
-  return isMap(v) ? v : {};
-}
 
 /** An integer field, 0 when absent or not a number. */
 export function intOf(v: unknown): number {
@@ -99,7 +95,7 @@ export function originText(order: Rec): string {
 
 /** The award ids of the debts, joined by commas. */
 export function awardIdList(debts: readonly unknown[]): string {
-  return debts.map((d) => t(mapOf(mapOf(d).award).ArbitrationAwardId)).join(',');
+  return debts.map((d) => t(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId)).join(',');
 }
 
 export function orderTypeIcon(type: unknown): string {
