@@ -196,6 +196,10 @@ describe('complaint detail', () => {
     answer = () => Promise.resolve({ Data: null });
     await m.load();
     expect([m.status, m.orderComplaintId, m.hasAward]).toEqual([4, 'C8', true]);
+    // a record without its award keeps the award's reading
+    answer = () => Promise.resolve({ Data: { complaint: { ComplaintStatus: 4, OrderComplaintId: 'C8' }, order: {} } });
+    await m.load();
+    expect([m.hasAward, m.inRules, m.performanceType]).toEqual([false, true, 2]);
   });
 
   it('opened over an order detail, "订单详情" closes the page instead', async () => {

@@ -87,11 +87,12 @@ export class AbnormalDetailModel extends PageModel {
     const data = reply;
     if (data) {
       this.data = data;
+      // a record without its award keeps what the last award said
       if (data.award !== null) {
         this.performanceType = intOf(data.a.PerformanceType);
         this.isCustomer = data.a.IsCustomer === true;
+        this.inRules = isInRules(data.award);
       }
-      this.inRules = isInRules(data.award);
       this.status = intOf(this.complaint.ComplaintStatus);
       this.orderComplaintId = t(this.complaint.OrderComplaintId);
       this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
