@@ -1,7 +1,8 @@
 /**
  * Abnormal orders in the production build against the demo back end: a line company handles a
  * complaint with an amount and a photo, the shipper confirms, and the line company pays the
- * award from its balance up to "履约成功"; the home page's debt notice is paid by WeChat.
+ * award from its balance up to "履约成功"; a shipper refuses a waiver claim; the home page's debt
+ * notice is paid by WeChat.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -101,6 +102,29 @@ void describe('abnormal orders', () => {
     await c.waitFor({ state: 'detached' });
     await line.getByRole('tab', { name: '处理完成' }).click();
     await c.getByText('赔偿金额：').waitFor();
+  });
+
+  void it('a waiver claim shows the paid lateness to both sides; the shipper refuses it and finds it finished', async () => {
+    const line = await abnormalList(LINE);
+    const lineClaim = line.locator('[data-page="AbNormalOrderPage"] [data-waiver="W3003"]');
+    await lineClaim.getByText('免赔金额:¥12.5元').waitFor();
+    await lineClaim.getByText('待货主确认').waitFor();
+    assert.equal(await lineClaim.getByRole('button', { name: '撤销申请' }).count(), 1);
+    await line.close();
+
+    const shipper = await abnormalList(SHIPPER);
+    const claim = shipper.locator('[data-page="AbNormalOrderPage"] [data-waiver="W3003"]');
+    // the claim was made by the account itself: the company alone
+    await claim.getByText('免赔申请/提交人：演示专线物流', { exact: true }).waitFor();
+    await claim.getByText('延迟原因：收货人要求改期').waitFor();
+    await claim.getByText('已赔付金额:¥12.5').waitFor();
+    assert.equal(await claim.getByRole('button', { name: '同意并退款' }).count(), 1);
+    await claim.getByRole('button', { name: '拒绝免赔' }).click();
+    await shipper.locator('[data-dialog="ClaimWaiverRefuseDialog"]').getByRole('button', { name: '确定' }).click();
+    await shipper.getByText('已拒绝').first().waitFor();
+    await claim.waitFor({ state: 'detached' });
+    await shipper.locator('[data-page="AbNormalOrderPage"]').getByRole('tab', { name: '处理完成' }).click();
+    await claim.getByText('货主已拒绝').waitFor();
   });
 
   void it('a wrong pay password clears the entry and the page stays', async () => {

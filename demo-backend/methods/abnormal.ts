@@ -6,7 +6,8 @@
  * (the WeChat order of a debt comes back with CheckResult false).
  */
 import Decimal from 'decimal.js';
-import { bffFail, bffOk } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
+import { AbnormalReplies as R } from '../../src/vodadez/business/abnormal/abnormal_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { AbnormalPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -154,7 +155,7 @@ function list(ctx: DemoContext): DemoReply {
     const all = ctx.scenario('abnormalLong') === 'on' && found.length > 0 ? Array.from({ length: 25 }, (_, i) => found[i % found.length]) : found;
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
-    return bffOk({ Data: { List: all.slice((index - 1) * size, index * size).map(view), Count: all.length } });
+    return bffReply(R.list, { Data: { List: all.slice((index - 1) * size, index * size).map(view), Count: all.length } });
   });
 }
 
@@ -162,8 +163,9 @@ function info(ctx: DemoContext, byAward: boolean): DemoReply {
   return signedIn(ctx, (u) => {
     const id = byAward ? text(ctx.query.arbitrationAwardId) : text(ctx.query.orderComplaintId);
     const it = bag(ctx).items.find((x) => (byAward ? text(x.award?.ArbitrationAwardId) === id : text(x.complaint.OrderComplaintId) === id));
-    if (!it || !(isShipperOf(it, u) || isLineOf(it, u))) return bffOk({ Data: null });
-    return bffOk({ Data: view(it) });
+    const contract = byAward ? R.infoByAward : R.info;
+    if (!it || !(isShipperOf(it, u) || isLineOf(it, u))) return bffReply(contract, { Data: null });
+    return bffReply(contract, { Data: view(it) });
   });
 }
 
@@ -223,11 +225,11 @@ function wechatOrder(ctx: DemoContext): DemoReply {
     const b = body(ctx);
     if (b.ChargeType !== 16) return bffFail('0', '收费类型有误');
     if (text(b.BusinessCodeArray) === '') return bffFail('0', '没有需要支付的欠款');
-    if (ctx.scenario('debtWechat') === 'refuse') return bffOk({ Data: { CheckResult: false, Message: '欠款已在处理中，请稍后再试' } });
+    if (ctx.scenario('debtWechat') === 'refuse') return bffReply(R.wechatOrder, { Data: { CheckResult: false, Message: '欠款已在处理中，请稍后再试' } });
     const st = bag(ctx);
     const prepayid = `wx${String(Date.now())}${String(++st.seq)}`;
     st.wechatOrders.push({ prepayid, codes: text(b.BusinessCodeArray), amount: text(b.Amount) });
-    return bffOk({ Data: { CheckResult: true, Message: '', data: { appid: 'wx-demo', partnerid: '1900000109', prepayid, noncestr: 'demo-nonce', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-sign' } } });
+    return bffReply(R.wechatOrder, { Data: { CheckResult: true, Message: '', data: { appid: 'wx-demo', partnerid: '1900000109', prepayid, noncestr: 'demo-nonce', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-sign' } } });
   });
 }
 
@@ -259,9 +261,9 @@ export function abnormalWaiverAgree(ctx: DemoContext): DemoReply | undefined {
         const it = find(ctx, text(body(ctx).OrderComplaintId));
         if (!it || !isShipperOf(it, u) || status(it) !== 0) return bffFail('0', '免赔申请状态已变更');
         const paid = money(it.order.TimeOutMoney);
-        if (paid?.greaterThan(0)) return bffOk({ Data: { ArbitrationAwardMoney: paid.toString(), ArbitrationAwardId: 'RF' + text(it.complaint.OrderComplaintId) } });
+        if (paid?.greaterThan(0)) return bffReply(R.agreeNoPay, { Data: { ArbitrationAwardMoney: paid.toString(), ArbitrationAwardId: 'RF' + text(it.complaint.OrderComplaintId) } });
         Object.assign(it.complaint, { ComplaintStatus: 4, DelayHandleStatus: true, LastModifyDate: now() });
-        return bffOk({ Data: null });
+        return bffReply(R.agreeNoPay, { Data: null });
       });
 }
 
@@ -305,7 +307,7 @@ const abnormal: DemoModule = {
         return bffOk(null);
       }),
     ),
-    get(P.typeConfig, (ctx) => signedIn(ctx, () => bffOk({ Data: { Configs: typesFor(text(ctx.query.orderId)) } }))),
+    get(P.typeConfig, (ctx) => signedIn(ctx, () => bffReply(R.typeConfig, { Data: { Configs: typesFor(text(ctx.query.orderId)) } }))),
     post(P.create, (ctx) =>
       signedIn(ctx, (u) => {
         const b = body(ctx);

@@ -7,7 +7,7 @@
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
  * "enquiry") or "all": that list's load is refused with a message.
  */
-import { bffFail, bffOk, bffReply } from '../envelopes';
+import { bffFail, bffReply } from '../envelopes';
 import { TodoReplies as R } from '../../src/vodadez/business/todo/todo_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import { TodoPaths as P } from '../../src/vodadez/global/net/api_paths';
@@ -51,7 +51,7 @@ function shipperOrders(ctx: DemoContext): DemoReply {
   const want = statuses(b);
   const f = failed(ctx, want.includes(4) ? 'receipt' : 'pay');
   if (f) return f;
-  return bffOk({ Data: orders(ctx, 'shipper').filter((o) => want.includes(Number(o.OrderStatus))).map(wrap) });
+  return bffReply(R.shipperOrders, { Data: orders(ctx, 'shipper').filter((o) => want.includes(Number(o.OrderStatus))).map(wrap) });
 }
 
 function lineOrders(ctx: DemoContext): DemoReply {
@@ -66,7 +66,7 @@ function lineOrders(ctx: DemoContext): DemoReply {
     // the batch sign list: orders signed without receipt photos
     .filter((o) => b.IsNeedUpReceipt !== false || o.NeedUpReceipt !== true)
     .filter((o) => kw === '' || [o.OrderCode, o.CargoStr, o.UserName, o.ToAddress].some((v) => text(v).includes(kw)));
-  return bffOk({ Data: list.map(wrap), DataMessaage: list.length });
+  return bffReply(R.lineOrders, { Data: list.map(wrap), DataMessaage: list.length });
 }
 
 function claims(ctx: DemoContext): DemoReply {
@@ -75,14 +75,14 @@ function claims(ctx: DemoContext): DemoReply {
   const list = orders(ctx)
     .filter((o) => text(o.DelayStatus) === '2')
     .map((o) => ({ ...o, StartAddress: text(o.FromAddress), EndAddress: text(o.ToAddress), LineName: text(o.AssignLineName) }));
-  return bffOk({ Data: { List: list.slice(0, Number(body(ctx).PageSize ?? 50)), Total: list.length } });
+  return bffReply(R.waiverClaims, { Data: { List: list.slice(0, Number(body(ctx).PageSize ?? 50)), Total: list.length } });
 }
 
 /** The shipper's open surcharge: a parking fee on an order on its way, paid monthly. */
 function surcharges(ctx: DemoContext): DemoReply {
   const o = orders(ctx, 'shipper').find((x) => Number(x.OrderStatus) === 3) ?? {};
   const order = { ...o, ToCity: '成都市', ToArea: '武侯区', PaymentType: '月结', PickupType: '上门提货', ZirezevoType: '送货上门', AssignStoreType: 1, IsNeedInstall: true };
-  return bffOk({
+  return bffReply(R.surcharges, {
     Data: [{ OrderInfo: order, SurchargeInfo: { SurchargeId: 'SC3001', OrderId: o.OrderId, SurchargeType: 2, Surcharge: '35.5', SurchargeDescription: '小区限行，临时停车两小时', SurchargeStatus: 0, CreateDate: '2026-12-26T15:20:00' }, CargoStr: text(o.CargoStr) }],
   });
 }
@@ -93,7 +93,7 @@ function enquiries(): DemoReply {
     { code: 'XJ20261226001', from: '', city: '无锡市', area: '新吴区', to: ['成都市', '双流区'], cargo: '沙发', notes: '木架包装，需轻放', imgs: ['/assets/demo/cargo_photo.png', '', '/assets/demo/cargo_sofa.png'] },
     { code: 'XJ20261226002', from: '无锡市惠山区钱桥物流园', city: '无锡市', area: '惠山区', to: ['长沙市', '岳麓区'], cargo: '配件', notes: '', imgs: [] },
   ];
-  return bffOk({
+  return bffReply(R.enquiries, {
     Data: rows.map((r, i) => ({
       CommonEnquireOrderCarrier: { EnquireOrderCarrierId: `EC${String(i + 1)}`, CreateDate: `2026-12-26T09:0${String(i)}:00`, LineName: `无锡-${r.to[0].replace(/市$/, '')}专线`, MinCarriage: '100' },
       commonEnquireOrder: {

@@ -11,18 +11,18 @@ import { LatestGate } from '../../platform/latest_gate';
 export type ListRow = Record<string, unknown>;
 
 /** One page of an answer; null leaves the rows as they are. */
-export interface ListPage {
-  rows: ListRow[];
+export interface ListPage<Row = ListRow> {
+  rows: Row[];
   /** The number of records of every page; absent or unreadable keeps the page count. */
   total: unknown;
 }
 
-export abstract class RoleTabListModel extends PageModel {
+export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
   /** 1 the shipper's view, 0 the line company's. */
   role: 0 | 1;
   tab = 0;
   keyword = '';
-  rows: ListRow[] = [];
+  rows: Row[] = [];
   pageIndex = 1;
   pageCount = '';
   loading = true;
@@ -39,7 +39,7 @@ export abstract class RoleTabListModel extends PageModel {
   }
 
   /** The request for the current side, tab, keyword and page, read when it is made. */
-  protected abstract request(): (signal: AbortSignal) => Promise<ListPage | null>;
+  protected abstract request(): (signal: AbortSignal) => Promise<ListPage<Row> | null>;
 
   /** The title: the side switch only for user type 5. */
   get title(): 'text' | 'switch' | 'none' {
@@ -98,7 +98,7 @@ export abstract class RoleTabListModel extends PageModel {
     this.loading = true;
     this.notifyListeners();
     const send = this.request();
-    let page: ListPage | null;
+    let page: ListPage<Row> | null;
     try {
       page = await this.call(send);
     } catch {

@@ -17,6 +17,7 @@ import { DebtPayModel, type DebtPayDeps } from './debt/debt_pay_model';
 import { DealComplaintModel } from './deal/deal_complaint_model';
 import { AbnormalDetailModel } from './detail/abnormal_detail_model';
 import { AbnormalListModel } from './list/abnormal_list_model';
+import { AbnormalCaseRow } from './abnormal_replies';
 import { AbnormalPayPasswordModel } from './pay/abnormal_pay_password_model';
 import { recordShell } from '../../shell/shell_test_support';
 
@@ -133,13 +134,36 @@ describe('abnormal order list', () => {
     answer = (c) => Promise.resolve(c.path === AbnormalPaths.complaintList ? { Data: { List: [], Count: 0 } } : null);
     const answers: unknown[] = [undefined, 'cancle', 'confirm'];
     const m = new AbnormalListModel(navWithPage().nav, { confirm: () => Promise.resolve(answers.shift()) });
-    const item = { complaint: { OrderComplaintId: 'C1' } };
+    const item = AbnormalCaseRow.read({ complaint: { OrderComplaintId: 'C1' } })!;
     await m.tapCard('撤销投诉', item);
     await m.tapCard('撤销投诉', item);
     expect(calls.filter((c) => c.path === AbnormalPaths.revoke)).toHaveLength(0);
     await m.tapCard('撤销投诉', item);
     expect(calls.filter((c) => c.path === AbnormalPaths.revoke).map((c) => c.body)).toEqual([{ orderComplaintId: 'C1' }]);
     expect(toasts).toEqual(['该投诉单撤销成功']);
+  });
+});
+
+describe('abnormal order list answers as the back end sends them', () => {
+  it('the handling dialog is handed the case as sent, its order carrying the cargo text; the waiver refund reads the order and claim keys', async () => {
+    const sent = { complaint: { OrderComplaintId: 31, ExceptionOrderType: 0, ComplaintStatus: 0, OrderId: 'O31', UserCompanyName: '演示专线物流', CreateUserMobile: 13800000001 }, order: { OrderCode: 'LD1', TransportFaPiao: true, PaymentType: '月结' }, award: null, CargoStr: '沙发 3件', lineLeaderPhone: 13900000002 };
+    answer = (c) => Promise.resolve(c.path === AbnormalPaths.complaintList ? { Data: { List: [sent, 'not a case'], Count: '1' } } : { Data: null });
+    const { nav } = navWithPage();
+    const pushed: [string, unknown][] = [];
+    vi.spyOn(nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve(undefined)));
+    const m = new AbnormalListModel(nav, confirmNever);
+    await m.load(true);
+    expect(m.rows).toHaveLength(1);
+    const [item] = m.rows;
+    // the line's view calls the complainant
+    expect(m.phoneOf(item)).toBe('13800000001');
+    await m.tapCard('去处理', item);
+    expect(pushed).toEqual([['AbNormalDealComplaintDialog', { record: { ...sent, order: { ...sent.order, CargoStr: '沙发 3件' } }, isModify: false }]]);
+    // agreed without a refund owed: the monthly-paid order's own wording, then the finished tab
+    await m.tapWaiver('同意免赔', item);
+    expect(calls.filter((c) => c.path === AbnormalPaths.agreeNoPay).map((c) => c.body)).toEqual([{ OrderId: 'O31', OrderComplaintId: '31' }]);
+    expect(toasts).toEqual(['操作成功，退款已生成应付月结账款']);
+    expect(m.tab).toBe(1);
   });
 });
 
@@ -160,6 +184,22 @@ describe('complaint detail', () => {
     expect(m.orderComplaintId).toBe('7');
     expect(m.actions).toEqual(['订单详情', '修改处理', '立即支付']);
     expect(m.evidence).toEqual(['u1', 'u1']);
+  });
+
+  it('reads the record as the back end sends it: codes as their texts, an answer without Data keeps the shown record', async () => {
+    const record = { complaint: { ComplaintStatus: '4', OrderComplaintId: 'C8', HandEvidence: '["h1"]', CreateUserMobile: 13800000001 }, award: { PerformanceType: '2', IsArbitration: false, ArbitrationAwardId: 'AW8' }, order: { OrderId: 'O8', CargoStr: '沙发' } };
+    answer = () => Promise.resolve({ Data: record });
+    const m = new AbnormalDetailModel({ complaintId: 'C8', roleType: 0, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmNever, () => undefined);
+    await m.load();
+    expect([m.status, m.performanceType, m.inRules, m.handImages, m.actions]).toEqual([4, 2, true, ['h1'], ['订单详情']]);
+    expect([m.award.ArbitrationAwardId, m.order.OrderId, m.orderMap.CargoStr]).toEqual(['AW8', 'O8', '沙发']);
+    answer = () => Promise.resolve({ Data: null });
+    await m.load();
+    expect([m.status, m.orderComplaintId, m.hasAward]).toEqual([4, 'C8', true]);
+    // a record without its award keeps the award's reading
+    answer = () => Promise.resolve({ Data: { complaint: { ComplaintStatus: 4, OrderComplaintId: 'C8' }, order: {} } });
+    await m.load();
+    expect([m.hasAward, m.inRules, m.performanceType]).toEqual([false, true, 2]);
   });
 
   it('opened over an order detail, "订单详情" closes the page instead', async () => {
@@ -460,7 +500,8 @@ describe('handling and complaint forms', () => {
 
 describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   const confirmYes = { confirm: () => Promise.resolve('confirm' as unknown) };
-  const item = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
+  const sent = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
+  const item = AbnormalCaseRow.read(sent)!;
   type Open = () => { press: () => Promise<unknown>; closed: unknown[] };
   const list = (press: (m: AbnormalListModel) => Promise<unknown>): Open => () => {
     const m = new AbnormalListModel(navWithPage().nav, confirmYes);
@@ -489,7 +530,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     }],
     ['a free award performed', AbnormalPaths.awardNoPay, () => {
       const closed: unknown[] = [];
-      const m = new DealComplaintModel({ record: item, isModify: false }, navWithPage().nav, (r) => closed.push(r));
+      const m = new DealComplaintModel({ record: sent, isModify: false }, navWithPage().nav, (r) => closed.push(r));
       return { press: () => m.perform(), closed };
     }],
     ['an award paid with the password', AbnormalPaths.performancePayFor, () => {

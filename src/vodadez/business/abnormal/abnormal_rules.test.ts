@@ -14,6 +14,10 @@ import {
   waiverStatusArea,
   type Role,
 } from './abnormal_rules';
+import { AbnormalCaseRow } from './abnormal_replies';
+
+// a case as the list sends it
+const caseOf = (v: Record<string, unknown>) => AbnormalCaseRow.read(v)!;
 
 describe('record texts', () => {
   it.each([
@@ -88,7 +92,7 @@ describe('what each side may do', () => {
     [0, 1, 4, null, [], undefined],
     [1, 2, 5, null, [], undefined],
   ])('card: side %s tab %s status %s', (role, tab, status, award, buttons, text) => {
-    const area = complaintStatusArea(item(status, award ?? { ArbitrationAwardMoney: 50 }), role, tab);
+    const area = complaintStatusArea(caseOf(item(status, award ?? { ArbitrationAwardMoney: 50 })), role, tab);
     expect(area.buttons).toEqual(buttons);
     expect(area.text).toBe(text);
   });
@@ -100,15 +104,15 @@ describe('what each side may do', () => {
     ['12abc', '¥--'],
     [null, '¥--'],
   ])('an award of %j reads %s on the cards', (money, shown) => {
-    expect(complaintStatusArea(item(2, { ArbitrationAwardMoney: money }), 1, 0).text).toBe('专线待支付 ' + shown);
-    expect(complaintStatusArea(item(4, { ArbitrationAwardMoney: money }), 1, 1).left?.value).toBe(shown);
+    expect(complaintStatusArea(caseOf(item(2, { ArbitrationAwardMoney: money })), 1, 0).text).toBe('专线待支付 ' + shown);
+    expect(complaintStatusArea(caseOf(item(4, { ArbitrationAwardMoney: money })), 1, 1).left?.value).toBe(shown);
   });
 
   it('finished cards name the payment time by the award type', () => {
-    expect(complaintStatusArea({ complaint: {}, award: { ArbitrationAwardType: 1 } }, 0, 1).right?.label).toBe('履约时间：');
-    expect(complaintStatusArea({ complaint: {}, award: {} }, 0, 1).right?.label).toBe('处理时间：');
-    expect(complaintStatusArea({ complaint: {}, award: { ArbitrationAwardType: 1 } }, 1, 1).right?.label).toBe('处理时间：');
-    expect(complaintStatusArea({ complaint: {}, award: { PayDate: null } }, 1, 1).right?.value).toBe('---');
+    expect(complaintStatusArea(caseOf({ complaint: {}, award: { ArbitrationAwardType: 1 } }), 0, 1).right?.label).toBe('履约时间：');
+    expect(complaintStatusArea(caseOf({ complaint: {}, award: {} }), 0, 1).right?.label).toBe('处理时间：');
+    expect(complaintStatusArea(caseOf({ complaint: {}, award: { ArbitrationAwardType: 1 } }), 1, 1).right?.label).toBe('处理时间：');
+    expect(complaintStatusArea(caseOf({ complaint: {}, award: { PayDate: null } }), 1, 1).right?.value).toBe('---');
   });
 
   it.each<[Role, number, boolean, string[]]>([
@@ -135,12 +139,12 @@ describe('what each side may do', () => {
 
   it('waiver claims: refund or not by the compensation paid', () => {
     const claim = (money: unknown) => ({ complaint: { ComplaintStatus: 0 }, order: { TimeOutMoney: money } });
-    expect(waiverStatusArea(claim(0), 1, 0)).toEqual({ buttons: ['拒绝免赔', '同意免赔'] });
-    expect(waiverStatusArea(claim('0.00'), 1, 0).buttons).toEqual(['拒绝免赔', '同意免赔']);
-    expect(waiverStatusArea(claim(12.5), 1, 0)).toEqual({ paid: '12.5', buttons: ['拒绝免赔', '同意并退款'] });
-    expect(waiverStatusArea(claim(12.5), 0, 0)).toEqual({ text: '待货主确认', buttons: ['撤销申请'] });
-    expect(waiverStatusArea({ complaint: { ComplaintStatus: 2 }, order: {} }, 1, 0)).toEqual({ buttons: [] });
-    expect(waiverStatusArea({ complaint: { DelayHandleStatus: false }, order: {} }, 0, 1).text).toBe('货主已拒绝');
+    expect(waiverStatusArea(caseOf(claim(0)), 1, 0)).toEqual({ buttons: ['拒绝免赔', '同意免赔'] });
+    expect(waiverStatusArea(caseOf(claim('0.00')), 1, 0).buttons).toEqual(['拒绝免赔', '同意免赔']);
+    expect(waiverStatusArea(caseOf(claim(12.5)), 1, 0)).toEqual({ paid: '12.5', buttons: ['拒绝免赔', '同意并退款'] });
+    expect(waiverStatusArea(caseOf(claim(12.5)), 0, 0)).toEqual({ text: '待货主确认', buttons: ['撤销申请'] });
+    expect(waiverStatusArea(caseOf({ complaint: { ComplaintStatus: 2 }, order: {} }), 1, 0)).toEqual({ buttons: [] });
+    expect(waiverStatusArea(caseOf({ complaint: { DelayHandleStatus: false }, order: {} }), 0, 1).text).toBe('货主已拒绝');
   });
 });
 

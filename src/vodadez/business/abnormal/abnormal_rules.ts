@@ -9,6 +9,7 @@ import { isMap } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { s, t } from '../../kit/orders/todo_cards';
+import { AbnormalCaseRow, type AbnormalCase } from './abnormal_replies';
 
 export { s, t };
 
@@ -16,10 +17,6 @@ export type Rec = Record<string, unknown>;
 
 /** 1 the shipper's view, 0 the line company's. */
 export type Role = 0 | 1;
-
-export function mapOf(v: unknown): Rec {
-  return isMap(v) ? v : {};
-}
 
 /** An integer field, 0 when absent or not a number. */
 export function intOf(v: unknown): number {
@@ -84,7 +81,7 @@ export function imageUrlList(v: unknown): string[] {
 }
 
 /** "公司 姓名", or the name alone without a company. */
-export function payeeText(complaint: Rec): string {
+export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {
   const company = t(complaint.UserCompanyName);
   return ToolUtils.isNotEmpty(company) ? `${company} ${t(complaint.CreateUserName)}` : t(complaint.CreateUserName);
 }
@@ -98,7 +95,7 @@ export function originText(order: Rec): string {
 
 /** The award ids of the debts, joined by commas. */
 export function awardIdList(debts: readonly unknown[]): string {
-  return debts.map((d) => t(mapOf(mapOf(d).award).ArbitrationAwardId)).join(',');
+  return debts.map((d) => t(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId)).join(',');
 }
 
 export function orderTypeIcon(type: unknown): string {
@@ -130,9 +127,8 @@ export interface StatusArea {
 }
 
 /** The foot of a complaint card by side, tab and status. */
-export function complaintStatusArea(item: Rec, role: Role, tab: number): StatusArea {
-  const complaint = mapOf(item.complaint);
-  const award = mapOf(item.award);
+export function complaintStatusArea(item: AbnormalCase, role: Role, tab: number): StatusArea {
+  const { c: complaint, a: award } = item;
   const status = intOf(complaint.ComplaintStatus);
   const money = amountText(award.ArbitrationAwardMoney, YUAN);
   const revoked = { rule: false, left: { label: '撤销时间：', value: recordDateText(complaint.LastModifyDate) }, buttons: [] };
@@ -148,7 +144,7 @@ export function complaintStatusArea(item: Rec, role: Role, tab: number): StatusA
   }
   if (status === 1) return { rule: true, text: '等待货主确认', buttons: ['修改处理'] };
   if (status === 2 || status === 3) {
-    return isInRules(award) ? { rule: true, text: '', buttons: ['立即履约'] } : { rule: true, text: `货主已确认（赔偿¥${money}）`, buttons: ['去支付'] };
+    return isInRules(item.award) ? { rule: true, text: '', buttons: ['立即履约'] } : { rule: true, text: `货主已确认（赔偿¥${money}）`, buttons: ['去支付'] };
   }
   return { rule: true, text: ' ', buttons: ['去处理'] };
 }
@@ -162,9 +158,8 @@ export interface WaiverArea {
 }
 
 /** The foot of a waiver-claim card. */
-export function waiverStatusArea(item: Rec, role: Role, tab: number): WaiverArea {
-  const complaint = mapOf(item.complaint);
-  const order = mapOf(item.order);
+export function waiverStatusArea(item: AbnormalCase, role: Role, tab: number): WaiverArea {
+  const { c: complaint, o: order } = item;
   if (tab === 1) return { text: complaint.DelayHandleStatus === false ? '货主已拒绝' : '货主已同意', buttons: [] };
   if (tab === 2) return { text: '撤销时间：' + recordDateText(complaint.LastModifyDate), buttons: [] };
   if (intOf(complaint.ComplaintStatus) !== 0) return { buttons: [] };

@@ -6,11 +6,21 @@ import { CompanyDetailRouteNames as N } from './company_detail_ports';
 
 /** Pages without arguments still refuse arguments that are not a map. */
 const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
-const maps = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
+/** The list's records, each with the texts of `keys` (a missing one reads ""); what is no map is left out. */
+function videoList<K extends string>(v: unknown, keys: readonly K[]): Record<K, string>[] {
+  return (Array.isArray(v) ? v.filter(isMap) : []).map((e) => Object.fromEntries(keys.map((k) => [k, textArg(e, k)])) as Record<K, string>);
+}
 
+/** The company page's entries (`url`, `title`). */
 export const videoArgs = (raw: unknown) => {
   const m = argMap(raw);
-  return { videos: maps(m.videos), index: intArg(m, 'index', 0) };
+  return { videos: videoList(m.videos, ['url', 'title']), index: intArg(m, 'index', 0) };
+};
+
+/** The management page's videos (`videoUrl`, `title`) and the one to play first. */
+export const previewArgs = (raw: unknown) => {
+  const m = argMap(raw);
+  return { videos: videoList(m.videos, ['videoUrl', 'title']), index: intArg(m, 'index', 0) };
 };
 
 export const companyMediaPages: AnyPage[] = [
@@ -36,7 +46,7 @@ export const companyMediaPages: AnyPage[] = [
     load: () => import('./share/qr_poster_views').then((p) => ({ default: p.CompanySharePaperDialog })),
   }),
   definePage({ name: N.videoPage, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPage })) }),
-  definePage({ name: N.videoPreview, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
+  definePage({ name: N.videoPreview, parse: previewArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
   definePage({ name: N.videoManager, parse: nothing, load: () => import('./video/video_manager_page') }),
   definePage({ name: N.videoUpload, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
   definePage({ name: N.videoClose, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),

@@ -1,5 +1,5 @@
 /** The cargo configuration is stored by one rule wherever it is loaded (the home page, the goods pickers). */
-import { keptMaps, type ReadOf } from '../../../platform/entity/reply_contract';
+import type { ReadOf } from '../../../platform/entity/reply_contract';
 import { textOf } from '../../../platform/json/json_read';
 import { CommonReplies } from '../../global/net/common_replies';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -7,14 +7,24 @@ import { JSpUtil } from '../../utils/j_sp_util';
 export type CargoConfigAnswer = ReadOf<typeof CommonReplies.cargoConfig>;
 
 /**
+ * A cargo name of the configuration: its name, its id (compared and sent as its text) and its
+ * kind (only false is a built-in name), read by kind; the further keys it came with stay on it.
+ */
+export interface CargoEntry {
+  readonly CargoName: string | null;
+  readonly CargoId: unknown;
+  readonly Type: unknown;
+}
+
+/**
  * Stores the answer of the cargo configuration: the odd-size default always, the packing and
  * cargo-name lists only when not empty and unless `lists` is false (the manager page keeps
- * its tiles only). Answers the cargos as sent, or null when the answer carries no data.
+ * its tiles only). Answers the cargo names, or null when the answer carries no data.
  */
 export async function storeCargoConfig(
   answer: CargoConfigAnswer,
   opts: { lists?: boolean } = {},
-): Promise<{ cargos: Record<string, unknown>[]; packingChanged: boolean; cargoNames: string[] | null } | null> {
+): Promise<{ cargos: CargoEntry[]; packingChanged: boolean; cargoNames: string[] | null } | null> {
   if (answer === null) return null;
   const c = answer.Data;
   const special = textOf(c?.specialCargo);
@@ -31,5 +41,5 @@ export async function storeCargoConfig(
     });
     await JSpUtil.setStringList('onlineCargoItemName', cargoNames);
   }
-  return { cargos: keptMaps(kept), packingChanged, cargoNames };
+  return { cargos: kept.map(({ map, typed }) => ({ ...map, CargoName: typed.CargoName, CargoId: typed.CargoId, Type: typed.Type })), packingChanged, cargoNames };
 }

@@ -1,7 +1,6 @@
 /** "管理货物名称": the back end's names, the user's own with a delete badge, and the entry row. */
 import { useCallback, useEffect, useMemo } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { textOf } from '../../../platform/json/json_read';
 import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
 import { VirtualList } from '../../../platform/widgets/virtual_list';
@@ -17,7 +16,7 @@ const FLOW_ROW_UNITS = 97;
 const ADD_TILE_UNITS = 176;
 
 function EntryTile({ m, e }: { m: GoodsManagerModel; e: CargoEntry }) {
-  const name = textOf(e.CargoName);
+  const name = e.CargoName ?? '';
   if (isAddTile(e))
     return (
       <button
@@ -48,7 +47,7 @@ function EntryTile({ m, e }: { m: GoodsManagerModel; e: CargoEntry }) {
 
 /** The tiles wrapped as the flow wraps them, each line a row of the one windowed list. */
 function EntryRows({ m }: { m: GoodsManagerModel }) {
-  const rows = useMemo(() => flowRows(m.entries.map((e) => (isAddTile(e) ? ADD_TILE_UNITS : tileWidth(textOf(e.CargoName)))), FLOW_UNITS, GAP_UNITS), [m.entries]);
+  const rows = useMemo(() => flowRows(m.entries.map((e) => (isAddTile(e) ? ADD_TILE_UNITS : tileWidth(e.CargoName ?? ''))), FLOW_UNITS, GAP_UNITS), [m.entries]);
   const heightOf = useCallback(() => px(FLOW_ROW_UNITS), []);
   return (
     <VirtualList
@@ -60,7 +59,7 @@ function EntryRows({ m }: { m: GoodsManagerModel }) {
       render={(r) => (
         <div className={s.flowRow}>
           {rows[r].map((at) => (
-            <EntryTile key={`${textOf(m.entries[at].CargoId)}-${at}`} m={m} e={m.entries[at]} />
+            <EntryTile key={`${String(m.entries[at].CargoId)}-${at}`} m={m} e={m.entries[at]} />
           ))}
         </div>
       )}

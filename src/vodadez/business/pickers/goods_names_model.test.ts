@@ -4,7 +4,7 @@ import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { cutName, GoodsManagerModel, GoodsNameModel, PackingModel, tileWidth } from './goods_names_model';
+import { cutName, deletable, GoodsManagerModel, GoodsNameModel, isAddTile, PackingModel, tileWidth } from './goods_names_model';
 import { goodsChoiceOf } from './pickers_replies';
 
 const env = useFakeBffAndClock();
@@ -100,6 +100,22 @@ describe('goods name manager', () => {
     const m = new GoodsManagerModel();
     await m.getOnlineItem();
     expect([JSpUtil.getString('onlineSpecialCargo'), JSpUtil.getStringList('onlinePackingItemName'), JSpUtil.getStringList('onlineCargoItemName'), m.entries.length]).toEqual(['true', ['托盘'], [], 3]);
+    m.dispose();
+  });
+
+  it('reads each name by kind: a number is its text, only false is built in, the id is sent as its text', async () => {
+    env.bff.on(CONFIG, () => config({ cargos: [{ CargoName: 123, CargoId: 5, Type: 0 }, { CargoName: '固定', CargoId: '6', Type: false }] }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    expect(m.entries.map((e) => [e.CargoName, deletable(e), isAddTile(e)])).toEqual([
+      ['123', true, false],
+      ['固定', false, false],
+      ['', false, true],
+    ]);
+    env.bff.hold(DELETE);
+    m.deletUserName(m.entries[0]);
+    await flushMicrotasks();
+    expect([env.bff.to(DELETE)[0].body, m.entries.map((e) => e.CargoName)]).toEqual([{ cargoId: '5' }, ['固定', '']]);
     m.dispose();
   });
 

@@ -6,7 +6,7 @@ import { textOf } from '../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { storeCargoConfig, type CargoConfigAnswer } from './cargo_config_store';
+import { storeCargoConfig, type CargoConfigAnswer, type CargoEntry } from './cargo_config_store';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
 
@@ -101,9 +101,9 @@ export class PackingModel extends ChangeNotifier {
   }
 }
 
-export type CargoEntry = Record<string, unknown>;
+export type { CargoEntry };
 export const ADD_TILE: CargoEntry = { CargoName: '', CargoId: -1, Type: false };
-export const isAddTile = (e: CargoEntry): boolean => textOf(e.CargoId) === '-1' && e.Type === false && textOf(e.CargoName) === '';
+export const isAddTile = (e: CargoEntry): boolean => textOf(e.CargoId) === '-1' && e.Type === false && (e.CargoName ?? '') === '';
 /** Names the user may delete: any "Type" but false. */
 export const deletable = (e: CargoEntry): boolean => e.Type !== false;
 /** Tile width in design units: 176, or 44 a character beyond 4. */
@@ -154,7 +154,7 @@ export class GoodsManagerModel extends PageModel {
     }
     if (!data?.Data) return;
     const cargo = data.Data.Cargo;
-    const entry: CargoEntry = { CargoName: cargo?.CargoName ?? undefined, CargoId: cargo?.id ?? undefined, Type: true };
+    const entry: CargoEntry = { CargoName: cargo?.CargoName ?? null, CargoId: cargo?.id ?? undefined, Type: true };
     if (this.entries.length === 0) this.entries = [entry];
     else this.entries = [...this.entries.slice(0, -1), entry, this.entries[this.entries.length - 1]];
     this.notifyListeners();

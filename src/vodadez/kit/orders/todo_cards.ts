@@ -5,9 +5,9 @@ import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from './order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
-import { COUNT_FIELDS, type TodoCounts, type TodoOrder } from './todo_counts';
+import { COUNT_FIELDS, type EnquiryEntry, type SurchargeEntry, type TodoCounts, type TodoOrder } from './todo_counts';
 
-export { COUNT_FIELDS, type TodoCounts, type TodoOrder };
+export { COUNT_FIELDS, type EnquiryEntry, type SurchargeEntry, type TodoCounts, type TodoOrder };
 
 /** A value's text as the records are compared: absent reads "null". */
 export const t = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
@@ -190,8 +190,8 @@ export function shipperName(order: TodoOrder): string {
 }
 
 /** The pictures of a sign record, 1 to 5, skipping absent and empty ones. */
-export function signImages(record: TodoOrder): string[] {
-  return ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'].map((k) => record[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
+export function signImages(record: { readonly [K in `SignImg${1 | 2 | 3 | 4 | 5}`]?: unknown }): string[] {
+  return (['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'] as const).map((k) => record[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
 }
 
 // ---- enquiry and surcharge cards --------------------------------------------------------
@@ -234,9 +234,9 @@ export interface EnquiryCard {
 }
 
 /** A 待报价 entry: this line's carrier row and the enquiry. */
-export function enquiryCard(raw: TodoOrder): EnquiryCard {
-  const carrier = isRecord(raw.CommonEnquireOrderCarrier) ? raw.CommonEnquireOrderCarrier : {};
-  const enquiry = isRecord(raw.commonEnquireOrder) ? raw.commonEnquireOrder : {};
+export function enquiryCard(entry: EnquiryEntry): EnquiryCard {
+  const carrier = entry.CommonEnquireOrderCarrier ?? {};
+  const enquiry = entry.commonEnquireOrder ?? {};
   const notes = t(enquiry.CargoNotes);
   return {
     carrier,
@@ -278,14 +278,19 @@ export interface SurchargeCard {
   orderId: string;
 }
 
-/** A 附加费确认 entry; the order's invoice flag goes to the surcharge, the cargo text to the order. */
+/** A surcharge entry as sent (the surcharge list's rows); its missing records become empty ones in the entry. */
 export function surchargeCard(raw: TodoOrder): SurchargeCard {
   if (!isRecord(raw.OrderInfo)) raw.OrderInfo = {};
   if (!isRecord(raw.SurchargeInfo)) raw.SurchargeInfo = {};
-  const order = raw.OrderInfo as TodoOrder;
-  const surcharge = raw.SurchargeInfo as TodoOrder;
+  return surchargeCardOf({ OrderInfo: raw.OrderInfo as TodoOrder, SurchargeInfo: raw.SurchargeInfo as TodoOrder, CargoStr: raw.CargoStr });
+}
+
+/** A 附加费确认 entry; the order's invoice flag goes to the surcharge, the cargo text to the order. */
+export function surchargeCardOf(entry: SurchargeEntry): SurchargeCard {
+  const order = entry.OrderInfo;
+  const surcharge = entry.SurchargeInfo;
   surcharge.TransportFaPiao = order.TransportFaPiao;
-  order.CargoStr = raw.CargoStr;
+  order.CargoStr = entry.CargoStr;
   const remark = t(surcharge.SurchargeDescription);
   return {
     order,

@@ -11,7 +11,7 @@ import { palette } from '../../../platform/theme/palette';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: RoleTabListModel; title: string; tabs: readonly string[]; hints: { line: string; shipper: string }; onBack: () => void; badge?: (tab: number) => ReactNode }) {
+export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: RoleTabListModel<unknown>; title: string; tabs: readonly string[]; hints: { line: string; shipper: string }; onBack: () => void; badge?: (tab: number) => ReactNode }) {
   const shipper = m.role === 1;
   return (
     <>
@@ -89,7 +89,7 @@ export function RoleTabListBody(p: RoleTabRowsProps) {
 }
 
 interface RoleTabRowsProps {
-  m: RoleTabListModel;
+  m: RoleTabListModel<unknown>;
   /** The footer's text while idle with a further page to come. */
   footer: string;
   /** Memoised rows with stable props: a new page or footer redraws none of the rows already shown. */

@@ -11,7 +11,8 @@ import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { imageUrlList, isInRules, mapOf, payeeText, t, type Rec } from '../abnormal_rules';
+import { imageUrlList, isInRules, payeeText, t, type Rec } from '../abnormal_rules';
+import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRecord } from '../abnormal_replies';
 import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
@@ -21,6 +22,7 @@ const MAX_AMOUNT_LENGTH = 15;
 const TAG = 'AbNormalDealComplaintDialog';
 
 export interface DealArgs {
+  /** The case as the opener got it: a list row or the detail's record. */
   record: Rec;
   isModify: boolean;
 }
@@ -31,6 +33,7 @@ export function filterDescription(text: string): string {
 }
 
 export class DealComplaintModel extends PageModel {
+  private readonly case_: AbnormalCase;
   readonly inRules: boolean;
   readonly evidence: string[];
   readonly images = new EvidenceImages();
@@ -43,15 +46,17 @@ export class DealComplaintModel extends PageModel {
     private readonly close: (result?: string) => void,
   ) {
     super();
-    this.inRules = isInRules(args.record.award);
+    this.case_ = AbnormalCaseRow.read(args.record) ?? AbnormalCaseRow.read({})!;
+    this.inRules = isInRules(this.case_.award);
     this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
   }
 
-  get complaint(): Rec {
-    return mapOf(this.args.record.complaint);
+  get complaint(): ComplaintRecord {
+    return this.case_.c;
   }
-  get award(): Rec {
-    return mapOf(this.args.record.award);
+  /** An absent award reads as an empty one. */
+  get award(): AwardRecord {
+    return this.case_.a;
   }
 
   setAmount(v: string): void {

@@ -7,7 +7,8 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { cargoText } from '../../../kit/orders/todo_cards';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
-import { awardIdList, complaintTypeText, mapOf, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import { awardIdList, complaintTypeText, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
+import { AbnormalCaseRow } from '../abnormal_replies';
 import s from '../abnormal.module.css';
 
 export interface DebtDetailArgs {
@@ -40,16 +41,15 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
       </div>
       <div className={s.scroll}>
         {args.orderList.map((d, i) => {
-          const c = mapOf(d.complaint);
-          const o = mapOf(d.order);
-          const a = mapOf(d.award);
+          // each debt carries the three records of a case
+          const { c, a, o: typed, order: o } = AbnormalCaseRow.read(d) ?? AbnormalCaseRow.read({})!;
           return (
             <div key={i} className={s.card} data-debt={t(a.ArbitrationAwardId)}>
               <div className={s.row}>投诉人：{ToolUtils.isNotEmpty(t(c.UserCompanyName)) ? `${t(c.UserCompanyName)} ${t(c.CreateUserName)}` : t(c.CreateUserName)}</div>
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
               <div className={s.row}>
-                货物名称：{str(o.CargoName)} {cargoText(o)}{' '}
+                货物名称：{str(typed.CargoName)} {cargoText(o)}{' '}
               </div>
               <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
               <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>

@@ -142,8 +142,10 @@ export class DebtPayModel extends PageModel {
     }
     const p = d.data;
     const ts = p === null ? '' : t(p.timestamp);
-    if (p === null || !/^\d+$/.test(ts) || !['appid', 'partnerid', 'prepayid', 'noncestr', 'sign'].every((k) => typeof p[k] === 'string')) return;
-    await this.handWx({ appId: p.appid, partnerId: p.partnerid, prepayId: p.prepayid, packageValue: 'Sign=WXPay', nonceStr: p.noncestr, timeStamp: Number.parseInt(ts, 10), sign: p.sign });
+    if (p === null || !/^\d+$/.test(ts)) return;
+    const { appid, partnerid, prepayid, noncestr, sign } = p;
+    if (typeof appid !== 'string' || typeof partnerid !== 'string' || typeof prepayid !== 'string' || typeof noncestr !== 'string' || typeof sign !== 'string') return;
+    await this.handWx({ appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue: 'Sign=WXPay', nonceStr: noncestr, timeStamp: Number.parseInt(ts, 10), sign });
   }
 
   private async handWx(req: Record<string, unknown>): Promise<void> {

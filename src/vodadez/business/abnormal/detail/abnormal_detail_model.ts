@@ -3,7 +3,6 @@
  * Every change reloads the record (the latest load wins) and tells the open lists.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { AbnormalOrderEvent, fireEvent } from '../../../shell/reload_data_event';
@@ -11,13 +10,15 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { detailActions, imageUrlList, intOf, isInRules, mapOf, payeeText, t, type DetailAction, type Rec, type Role } from '../abnormal_rules';
+import { detailActions, imageUrlList, intOf, isInRules, payeeText, t, type DetailAction, type Role } from '../abnormal_rules';
+import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type CaseOrder, type ComplaintRecord } from '../abnormal_replies';
 import type { ConfirmKind } from '../list/abnormal_list_model';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'AbNormalOrderDetailPage';
+const EMPTY = AbnormalCaseRow.read({})!;
 
 export interface DetailArgs {
   complaintId: string;
@@ -31,7 +32,8 @@ export interface DetailDeps {
 }
 
 export class AbnormalDetailModel extends PageModel {
-  data: Rec = {};
+  /** The last case received; null until one comes. */
+  data: AbnormalCase | null = null;
   status = 0;
   orderComplaintId = '';
   performanceType = 0;
@@ -51,17 +53,25 @@ export class AbnormalDetailModel extends PageModel {
     super();
   }
 
-  get complaint(): Rec {
-    return mapOf(this.data.complaint);
+  private get shown(): AbnormalCase {
+    return this.data ?? EMPTY;
   }
-  get award(): Rec {
-    return mapOf(this.data.award);
+  get complaint(): ComplaintRecord {
+    return this.shown.c;
   }
-  get order(): Rec {
-    return mapOf(this.data.order);
+  /** An absent award reads as an empty one. */
+  get award(): AwardRecord {
+    return this.shown.a;
+  }
+  get order(): CaseOrder {
+    return this.shown.o;
+  }
+  /** The order as sent, for the cargo readers. */
+  get orderMap(): Record<string, unknown> {
+    return this.shown.order;
   }
   get hasAward(): boolean {
-    return isMap(this.data.award);
+    return this.shown.award !== null;
   }
 
   async load(): Promise<void> {
@@ -77,11 +87,12 @@ export class AbnormalDetailModel extends PageModel {
     const data = reply;
     if (data) {
       this.data = data;
-      if (isMap(data.award)) {
-        this.performanceType = intOf(data.award.PerformanceType);
-        this.isCustomer = data.award.IsCustomer === true;
+      // a record without its award keeps what the last award said
+      if (data.award !== null) {
+        this.performanceType = intOf(data.a.PerformanceType);
+        this.isCustomer = data.a.IsCustomer === true;
+        this.inRules = isInRules(data.award);
       }
-      this.inRules = isInRules(data.award);
       this.status = intOf(this.complaint.ComplaintStatus);
       this.orderComplaintId = t(this.complaint.OrderComplaintId);
       this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
@@ -114,7 +125,7 @@ export class AbnormalDetailModel extends PageModel {
         return this.refresh();
       case '去处理':
       case '修改处理': {
-        const r = await this.alive(this.nav.pushNamed(N.deal, { record: this.data, isModify: action === '修改处理' }));
+        const r = await this.alive(this.nav.pushNamed(N.deal, { record: this.shown.raw, isModify: action === '修改处理' }));
         if (r === 'success') await this.refresh();
         return;
       }

@@ -7,7 +7,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, sectionCards, t, type Rec, type SectionCard } from '../abnormal_rules';
+import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import type { AwardRecord } from '../abnormal_replies';
 import { Thumbs } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalDetailModel, type DetailArgs } from './abnormal_detail_model';
@@ -25,7 +26,7 @@ function Row({ label, children, right }: { label: string; children?: React.React
   );
 }
 
-function Award({ m, award, view }: { m: AbnormalDetailModel; award: Rec; view: 'shipper' | 'line' }) {
+function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord; view: 'shipper' | 'line' }) {
   const words = t(view === 'shipper' ? award.VectorArbitrationAwardMessage : award.SpecialLineArbitrationAwardMessage);
   return (
     <div className={s.card} data-section="arbitration">
@@ -113,12 +114,12 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   const nav = ctx.navigator;
   const m = useRouteModel(ctx, () => new AbnormalDetailModel(args, nav, { confirm: (n, k) => showPrompt(n, k === 'complete' ? 'complete' : 'revoke') }, (r) => ctx.pop(r)));
   useEffect(() => {
-    if (Object.keys(m.data).length === 0) fireAndForget(m.load(), TAG);
+    if (m.data === null) fireAndForget(m.load(), TAG);
   }, [m]);
   const c = m.complaint;
   const o = m.order;
   const shipper = args.roleType === 1;
-  const pick = t(o.PickupType) === '上门提货' ? ['HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress'] : ['FromCity', 'FromArea', 'FromTown', 'FromAddress'];
+  const pick = t(o.PickupType) === '上门提货' ? [o.HouseCallCity, o.HouseCallArea, o.HouseCallTown, o.HouseCallAddress] : [o.FromCity, o.FromArea, o.FromTown, o.FromAddress];
   const zAddress = t(o.ZirezevoAddress);
   return (
     <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
@@ -148,17 +149,17 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
             <Thumbs urls={m.evidence} onOpen={(i) => m.openPhotos(m.evidence, i)} />
           </Row>
           <div className={s.divider} />
-          <Row label="货物名称：">{cargoText(o)}</Row>
+          <Row label="货物名称：">{cargoText(m.orderMap)}</Row>
           <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
           <Row label="交货方式">
             <span className={s.chip}>{t(o.PickupType)}</span>
           </Row>
-          <div className={s.address}>{pick.map((k) => t(o[k])).join('')}</div>
+          <div className={s.address}>{pick.map(t).join('')}</div>
           <div className={s.divider} />
           <Row label="配送方式">
             <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
           </Row>
-          <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : ['ToCity', 'ToArea', 'ToTown', 'ToAddress'].map((k) => t(o[k])).join('')}</div>
+          <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(t).join('')}</div>
           {!shipper ? (
             <>
               <div className={s.divider} />

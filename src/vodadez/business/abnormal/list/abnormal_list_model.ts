@@ -4,14 +4,14 @@
  * is dropped. Card actions reload from the first page.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone, fireEvent, listenEvent } from '../../../shell/reload_data_event';
 import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
-import { intOf, mapOf, payeeText, t, TAB_STATUSES, type CardButton, type Rec, type WaiverButton } from '../abnormal_rules';
+import { intOf, payeeText, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
+import type { AbnormalCase } from '../abnormal_replies';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -26,7 +26,7 @@ export interface AbnormalListDeps {
   confirm(nav: Navigator, kind: ConfirmKind): Promise<unknown>;
 }
 
-export class AbnormalListModel extends RoleTabListModel {
+export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
   constructor(
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
@@ -40,14 +40,13 @@ export class AbnormalListModel extends RoleTabListModel {
     fireAndForget(this.load(true), TAG);
   }
 
-  protected request(): (signal: AbortSignal) => Promise<ListPage | null> {
+  protected request(): (signal: AbortSignal) => Promise<ListPage<AbnormalCase> | null> {
     const body = { UserType: this.role === 1 ? '0' : '1', ComplaintStatus: TAB_STATUSES[this.tab], KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
     return async (signal) => {
       const reply = await abnormalCalls.list(body, { signal });
       const data = typeof reply === 'string' ? null : reply?.Data;
       if (!data) return null;
-      const rows = (data.List ?? []).filter(isMap);
-      for (const item of rows) if (isMap(item.order)) item.order.CargoStr = item.CargoStr;
+      const rows = (data.List ?? []).filter((x): x is AbnormalCase => x !== null);
       return { rows, total: data.Count };
     };
   }
@@ -56,17 +55,17 @@ export class AbnormalListModel extends RoleTabListModel {
     return this.atEnd ? '已经到底啦～' : '';
   }
 
-  isComplaint(item: Rec): boolean {
-    return t(mapOf(item.complaint).ExceptionOrderType) === '0';
+  isComplaint(item: AbnormalCase): boolean {
+    return item.c.ExceptionOrderType === 0;
   }
 
   /** The other side's phone on a card. */
-  phoneOf(item: Rec): string {
+  phoneOf(item: AbnormalCase): string {
     if (this.role === 1) return t(item.lineLeaderPhone);
-    return this.isComplaint(item) ? t(mapOf(item.complaint).CreateUserMobile) : t(mapOf(item.order).UserMobile);
+    return this.isComplaint(item) ? t(item.c.CreateUserMobile) : t(item.o.UserMobile);
   }
 
-  call_(item: Rec): void {
+  call_(item: AbnormalCase): void {
     const phone = this.phoneOf(item);
     if (phone === 'null' || phone === '') return;
     if (this.isComplaint(item)) {
@@ -76,26 +75,25 @@ export class AbnormalListModel extends RoleTabListModel {
     fireAndForget(ToolUtils.callMobile(phone), TAG);
   }
 
-  open(item: Rec): void {
-    const id = t(mapOf(item.complaint).OrderComplaintId);
+  open(item: AbnormalCase): void {
+    const id = t(item.c.OrderComplaintId);
     if (this.isComplaint(item)) fireAndForget(this.nav.pushNamed(N.detail, { complaintId: id, roleType: this.role }), TAG);
     else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOutside: false }), TAG);
   }
 
-  async tapCard(label: CardButton, item: Rec): Promise<void> {
-    const complaint = mapOf(item.complaint);
-    const id = t(complaint.OrderComplaintId);
+  async tapCard(label: CardButton, item: AbnormalCase): Promise<void> {
+    const id = t(item.c.OrderComplaintId);
     switch (label) {
       case '去处理':
       case '立即履约':
       case '修改处理': {
-        const r = await this.alive(this.nav.pushNamed(N.deal, { record: item, isModify: label === '修改处理' }));
+        // the handling dialog reads the case as sent, with the cargo text in its order
+        const r = await this.alive(this.nav.pushNamed(N.deal, { record: item.raw, isModify: label === '修改处理' }));
         if (r === 'success') await this.load(true);
         return;
       }
       case '去支付': {
-        const award = mapOf(item.award);
-        const p = { awardId: t(award.ArbitrationAwardId), payee: payeeText(complaint), amount: t(award.ArbitrationAwardMoney) };
+        const p = { awardId: t(item.a.ArbitrationAwardId), payee: payeeText(item.c), amount: t(item.a.ArbitrationAwardMoney) };
         const r = await this.alive(openAwardSheet(this.nav, p));
         if (r === 0) await this.alive(openAwardPassword(this.nav, p));
         else if (r === 'paySuccess') await this.alive(this.nav.pushNamed(N.complete, {}));
@@ -117,9 +115,8 @@ export class AbnormalListModel extends RoleTabListModel {
     }
   }
 
-  async tapWaiver(label: WaiverButton, item: Rec): Promise<void> {
-    const complaint = mapOf(item.complaint);
-    const order = mapOf(item.order);
+  async tapWaiver(label: WaiverButton, item: AbnormalCase): Promise<void> {
+    const { c: complaint, o: order } = item;
     const ids = { OrderId: t(complaint.OrderId), OrderComplaintId: complaint.OrderComplaintId ?? '' };
     if (label === '撤销申请') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverCancel'))) !== 'confirm') return;

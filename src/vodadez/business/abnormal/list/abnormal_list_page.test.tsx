@@ -6,6 +6,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../abnormal_rules';
+import type { AbnormalCase } from '../abnormal_replies';
 import AbNormalOrderPage from './abnormal_list_page';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -13,7 +14,7 @@ import { recordShell } from '../../../shell/shell_test_support';
 const drawn: string[] = [];
 vi.mock('../abnormal_rules', async (original) => {
   const actual = await original<typeof import('../abnormal_rules')>();
-  return { ...actual, complaintStatusArea: (item: Rec, role: 0 | 1, tab: number) => (drawn.push(String((item.complaint as Rec).OrderComplaintId)), actual.complaintStatusArea(item, role, tab)) };
+  return { ...actual, complaintStatusArea: (item: AbnormalCase, role: 0 | 1, tab: number) => (drawn.push(String(item.c.OrderComplaintId)), actual.complaintStatusArea(item, role, tab)) };
 });
 
 const t = useFakeBffAndClock();
@@ -86,6 +87,35 @@ describe('the abnormal order list on the windowed list', () => {
     await open();
     await settle(500);
     expect(listCalls().map((c) => (c.body as Rec).PageIndex)).toEqual([1, 2]);
+    expect(footer().textContent).toBe('已经到底啦～');
+  });
+
+  it('draws each case as the back end sends it: numeric codes, the cargo text beside the records, a waiver claim without its type key', async () => {
+    t.bff.on(AbnormalPaths.complaintList, () => ({
+      Data: {
+        List: [
+          { complaint: { OrderComplaintId: 31, ExceptionOrderType: 0, ComplaintStatus: 0, ComplaintType: 5, UserCompanyName: '演示家居', CreateUserName: '王货主', CreateUserMobile: 13800000001 }, order: { OrderCode: 'LD1', SpecialCargo: true }, award: null, CargoStr: '沙发 3件', lineLeaderPhone: '13900000002' },
+          { complaint: { OrderComplaintId: 'W32', ComplaintStatus: 0, ComplaintType: 10 }, order: { OrderCode: 'LD2', UserName: '李货主', TimeOutMoney: '12.5' }, CargoStr: '床垫 1件' },
+        ],
+        Count: '2',
+      },
+    }));
+    view = 600;
+    await open();
+    const complaint = document.querySelector('[data-complaint="31"]')!;
+    expect(complaint.textContent).toContain('投诉维权/提交人：演示家居 王货主');
+    expect(complaint.textContent).toContain('沙发 3件');
+    expect(complaint.textContent).toContain('异形件');
+    expect(complaint.textContent).toContain('投诉类型：货物破损');
+    expect(complaint.querySelector('img[alt="拨打"]')).not.toBeNull();
+    const waiver = document.querySelector('[data-waiver="W32"]')!;
+    expect(waiver.textContent).toContain('免赔申请/货主：李货主');
+    expect(waiver.textContent).toContain('床垫 1件');
+    expect(waiver.textContent).toContain('延迟原因：收货人要求改期');
+    expect(waiver.textContent).toContain('免赔金额:¥12.5元');
+    // the count as text still ends the list at its one page
+    await settle(500);
+    expect(listCalls()).toHaveLength(1);
     expect(footer().textContent).toBe('已经到底啦～');
   });
 });

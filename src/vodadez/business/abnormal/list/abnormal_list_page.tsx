@@ -6,7 +6,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { RoleTabHeader, RoleTabListBody } from '../../../utils/widgets/role_tab_header';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { complaintStatusArea, complaintTypeText, delayReasonText, mapOf, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea, type Rec } from '../abnormal_rules';
+import { complaintStatusArea, complaintTypeText, delayReasonText, originText, positiveAmount, recordDateText, t, TAB_TITLES, waiverStatusArea } from '../abnormal_rules';
+import type { AbnormalCase } from '../abnormal_replies';
 import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalListModel } from './abnormal_list_model';
@@ -16,7 +17,7 @@ const TAG = 'AbNormalOrderPage';
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 230;
 
-function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string }) {
+function Head({ m, item, text }: { m: AbnormalListModel; item: AbnormalCase; text: string }) {
   const phone = m.phoneOf(item);
   return (
     <div
@@ -32,11 +33,10 @@ function Head({ m, item, text }: { m: AbnormalListModel; item: Rec; text: string
   );
 }
 
-type CardProps = { m: AbnormalListModel; item: Rec; role: 0 | 1; tab: number };
+type CardProps = { m: AbnormalListModel; item: AbnormalCase; role: 0 | 1; tab: number };
 
 function ComplaintCard({ m, item, role, tab }: CardProps) {
-  const c = mapOf(item.complaint);
-  const o = mapOf(item.order);
+  const { c, order } = item;
   const shipper = role === 1;
   const head = shipper
     ? '投诉维权/投诉对象：' + t(c.RespondentCompanyName) + (c.RespondentLineName != null && t(c.RespondentLineName) !== '' ? ` (${t(c.RespondentLineName)}）` : '')
@@ -46,10 +46,10 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
       <Head m={m} item={item} text={head} />
       <div className={s.divider} />
-      <OrderLines o={o} start={originText(o)} />
+      <OrderLines o={order} start={originText(order)} />
       <div className={s.row}>
-        货物名称：{cargoText(o)}{' '}
-        {o.SpecialCargo === true ? (
+        货物名称：{cargoText(order)}{' '}
+        {item.o.SpecialCargo === true ? (
           <>
             ，<span className={s.red}>异形件</span>
           </>
@@ -103,8 +103,7 @@ function PaidLabel({ amount }: { amount: string }) {
 }
 
 function WaiverCard({ m, item, role, tab }: CardProps) {
-  const c = mapOf(item.complaint);
-  const o = mapOf(item.order);
+  const { c, o, order } = item;
   const shipper = role === 1;
   const submitter = t(c.UserCompanyName) + (t(c.UserCompanyName) !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + t(c.CreateUserName) : '');
   const area = waiverStatusArea(item, role, tab);
@@ -113,8 +112,8 @@ function WaiverCard({ m, item, role, tab }: CardProps) {
     <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
       <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + t(o.UserName)} />
       <div className={s.divider} />
-      <OrderLines o={o} start={originText(o)} />
-      <div className={s.row}>货物名称：{cargoText(o)} </div>
+      <OrderLines o={order} start={originText(order)} />
+      <div className={s.row}>货物名称：{cargoText(order)} </div>
       <div className={s.row}>延迟原因：{delayReasonText(c.ComplaintType)}</div>
       <div className={s.row}>
         申请时间：{recordDateText(c.CreateDate)}

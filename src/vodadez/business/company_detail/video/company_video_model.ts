@@ -2,7 +2,6 @@
  * The video pages' state: the entries of the strip, the one video in the player (a card tap
  * pauses it and plays another from the start), whether it plays, and the public page's volume.
  */
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 
@@ -11,8 +10,14 @@ export interface VideoEntry {
   title: string;
 }
 
-/** The public page takes the company page's entries; the preview builds them from the records. */
-export const entriesOf = (list: readonly JsonMap[], key: 'url' | 'videoUrl'): VideoEntry[] => list.map((v) => ({ url: textOf(v[key]), title: textOf(v.title) }));
+/** What the preview is handed of a managed video: its address and title. */
+export interface PreviewVideo {
+  videoUrl: string | null;
+  title?: string | null;
+}
+
+/** The public page takes the company page's entries; the preview builds its own from the records. */
+export const previewEntriesOf = (list: readonly PreviewVideo[]): VideoEntry[] => list.map((v) => ({ url: v.videoUrl ?? '', title: v.title ?? '' }));
 
 export const PUBLIC_VOLUME = 0.5;
 

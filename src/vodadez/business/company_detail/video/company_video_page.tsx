@@ -8,7 +8,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
-import { CompanyVideoModel, entriesOf, type VideoEntry } from './company_video_model';
+import { CompanyVideoModel, previewEntriesOf, type PreviewVideo, type VideoEntry } from './company_video_model';
 import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { STILL_FRAME } from './video_manager_model';
 import s from './company_video.module.css';
@@ -238,8 +238,8 @@ function back(ctx: PageProps['ctx']) {
   if (!ctx.pop()) dialogServices().exitApp();
 }
 
-export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: Record<string, unknown>[] }>) {
-  const m = useRouteModel(ctx, () => new CompanyVideoModel(entriesOf(args.videos, 'url'), 0, true));
+export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: VideoEntry[] }>) {
+  const m = useRouteModel(ctx, () => new CompanyVideoModel(args.videos, 0, true));
   const p = usePlayer(m);
   return (
     <div className={s.page} data-page="CompanyVideoPage" data-volume={m.volume}>
@@ -269,8 +269,8 @@ export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: Record<strin
   );
 }
 
-export function CompanyVideoPreViewPage({ args, ctx }: PageProps<{ videos: Record<string, unknown>[]; index: number }>) {
-  const m = useRouteModel(ctx, () => new CompanyVideoModel(entriesOf(args.videos, 'videoUrl'), args.index, false));
+export function CompanyVideoPreViewPage({ args, ctx }: PageProps<{ videos: PreviewVideo[]; index: number }>) {
+  const m = useRouteModel(ctx, () => new CompanyVideoModel(previewEntriesOf(args.videos), args.index, false));
   const p = usePlayer(m);
   const open = !m.playing;
   return (

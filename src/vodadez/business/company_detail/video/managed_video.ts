@@ -1,7 +1,6 @@
 /**
  * A video of the company's own list, as a typed record: the keys the management page reads. Its
- * id goes back to the back end as sent, and the whole map as sent stays beside it (`raw`): the
- * preview page takes it over unchanged.
+ * id goes back to the back end as sent; the preview page is handed its address and title.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import type { JsonMap } from '../../../../platform/json/json_read';
@@ -16,10 +15,10 @@ export const MANAGED_VIDEO = {
 };
 const VideoFields = defineEntity('ManagedVideo', MANAGED_VIDEO);
 
-export type ManagedVideo = Omit<EntityOf<typeof VideoFields>, 'toJson' | 'toJSON' | 'toString'> & { raw: JsonMap };
+export type ManagedVideo = Omit<EntityOf<typeof VideoFields>, 'toJson' | 'toJSON' | 'toString'>;
 
 /** Reads a video record as sent; never throws. */
 export function managedVideo(raw: JsonMap): ManagedVideo {
   const fields = VideoFields.fromJson(raw);
-  return { videoId: fields.videoId, videoUrl: fields.videoUrl, title: fields.title, isTopVideo: fields.isTopVideo, sourceFrom: fields.sourceFrom, raw };
+  return { videoId: fields.videoId, videoUrl: fields.videoUrl, title: fields.title, isTopVideo: fields.isTopVideo, sourceFrom: fields.sourceFrom };
 }

@@ -5,12 +5,13 @@ import type { VideoQuality } from '../../../../platform/video/video_media';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBack } from '../company_media_test_support';
-import { CompanyVideoModel, entriesOf } from './company_video_model';
+import { CompanyVideoModel, previewEntriesOf } from './company_video_model';
 import { positionText, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { VideoManagerModel, videoTitle } from './video_manager_model';
 import { MAX_PASSES, targetSize, VideoUploadModel, type UploadDeps } from './video_upload_model';
 import { recordShell } from '../../../shell/shell_test_support';
 import { managedVideo } from './managed_video';
+import { previewArgs, videoArgs } from '../company_media_routes';
 
 const MiB = 1024 * 1024;
 let back: FakeBack;
@@ -256,6 +257,18 @@ describe('the video management page', () => {
     await limit;
   });
 
+  it('the preview is handed each video\'s address and title, in order, and plays from the tapped one', async () => {
+    const m = await manager([V('a', { videoUrl: 'https://v/a.mp4', title: 'A' }), { videoId: 'b', videoUrl: 'https://v/b.mp4', title: null }]);
+    void m.preview(1);
+    const args = previewArgs(back.pushed[0].args);
+    expect([back.pushed[0].name, args]).toEqual([
+      'CompanyVideoPreViewPage',
+      { videos: [{ videoUrl: 'https://v/a.mp4', title: 'A' }, { videoUrl: 'https://v/b.mp4', title: '' }], index: 1 },
+    ]);
+    const player = new CompanyVideoModel(previewEntriesOf(args.videos), args.index, false);
+    expect([player.current, player.entries.map((e) => e.title)]).toEqual(['https://v/b.mp4', ['A', '']]);
+  });
+
   it('a missing title reads "专线风采"', () => {
     expect([videoTitle(managedVideo({ title: null })), videoTitle(managedVideo({ title: '' })), videoTitle(managedVideo({ title: 'X' }))]).toEqual(['专线风采', '专线风采', 'X']);
   });
@@ -377,7 +390,7 @@ describe('the video pages', () => {
   const list = [{ url: 'https://v/1.mp4', title: 'A', itemId: '1' }, { url: 'https://v/2.mp4', title: 'B' }, { url: 'null', title: 'C' }];
 
   it('plays the first at half volume; the card of the playing video does nothing; another restarts the player', () => {
-    const m = new CompanyVideoModel(entriesOf(list, 'url'), 0, true);
+    const m = new CompanyVideoModel(list, 0, true);
     expect([m.current, m.volume, m.generation]).toEqual(['https://v/1.mp4', 0.5, 1]);
     m.choose(0);
     expect(m.generation).toBe(1);
@@ -389,8 +402,15 @@ describe('the video pages', () => {
     expect([m.toggleVolume(), m.toggleVolume()]).toEqual([0, 0.5]);
   });
 
+  it('the public page takes the company page\'s entries; what is no record is left out', () => {
+    expect(videoArgs({ videos: [{ url: 'https://v/1.mp4', title: 'A', itemId: '1' }, 'x', { url: 'https://v/2.mp4' }] }).videos).toEqual([
+      { url: 'https://v/1.mp4', title: 'A' },
+      { url: 'https://v/2.mp4', title: '' },
+    ]);
+  });
+
   it('the preview starts at its index from the records', () => {
-    const m = new CompanyVideoModel(entriesOf([{ videoUrl: 'a' }, { videoUrl: 'b' }, { videoUrl: 'c', title: 'T' }], 'videoUrl'), 2, false);
+    const m = new CompanyVideoModel(previewEntriesOf([{ videoUrl: 'a' }, { videoUrl: 'b' }, { videoUrl: 'c', title: 'T' }]), 2, false);
     expect([m.current, m.entries[2].title]).toEqual(['c', 'T']);
   });
 });

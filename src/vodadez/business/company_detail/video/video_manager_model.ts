@@ -11,6 +11,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import type { ManagedVideo } from './managed_video';
+import type { PreviewVideo } from './company_video_model';
 import { session } from '../../../global/session';
 
 const TAG = 'videoManager';
@@ -58,7 +59,7 @@ export class VideoManagerModel extends PageModel {
   }
 
   preview(index: number): Promise<unknown> {
-    return this.ctx.navigator.pushNamed(N.videoPreview, { videos: this.videos.map((v) => v.raw), index });
+    return this.ctx.navigator.pushNamed(N.videoPreview, { videos: this.videos.map(({ videoUrl, title }): PreviewVideo => ({ videoUrl, title })), index });
   }
 
   async makeTop(v: ManagedVideo): Promise<void> {

@@ -4,7 +4,6 @@
  * and a slow one never holds another's placeholder.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -16,35 +15,44 @@ import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
-import { categoriesOf, enquiryCard, s, signImages, surchargeCard, t, type CardAction, type Category, type CategoryType, type TodoCounts, type TodoOrder } from '../../../kit/orders/todo_cards';
+import {
+  categoriesOf, enquiryCard, s, signImages, surchargeCardOf, t, type CardAction, type Category, type CategoryType, type EnquiryEntry, type SurchargeEntry, type TodoCounts, type TodoOrder,
+} from '../../../kit/orders/todo_cards';
 
 const TAG = 'todo';
 
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-/** One card's record: the order with the entry's cargo, line and product copied in. */
+/**
+ * One card's records: the order it reads (the order with the entry's cargo, line and product
+ * copied in; a 待报价 card's enquiry, a 附加费确认 card's order), and the entry's own parts.
+ */
 export interface TodoEntry {
   order: TodoOrder;
-  raw: TodoOrder;
+  enquiry: EnquiryEntry | null;
+  surcharge: SurchargeEntry | null;
 }
 
-const ORDER_KINDS = new Set<CategoryType>(['待支付', '收货确认', '接单入库', '订单取消确认']);
+const present = <T>(list: readonly (T | null)[] | null | undefined): T[] => (list ?? []).filter((x): x is T => x !== null);
 
+type CategoryReply =
+  | { kind: 'orders'; reply: ReplyOf<typeof calls.shipperOrders> | ReplyOf<typeof calls.lineOrders> }
+  | { kind: 'surcharges'; reply: ReplyOf<typeof calls.surcharges> }
+  | { kind: 'enquiries'; reply: ReplyOf<typeof calls.enquiries> }
+  | { kind: 'waivers'; reply: ReplyOf<typeof calls.waiverClaims> };
 
-type CategoryReply = ReplyOf<typeof calls.shipperOrders> | ReplyOf<typeof calls.lineOrders> | ReplyOf<typeof calls.waiverClaims>;
-
-/** The category's records: `Data` itself, the waiver claims `Data.List`. */
-function entriesOf(type: CategoryType, reply: CategoryReply): TodoOrder[] {
-  const list = type === '免赔申请' ? (reply as ReplyOf<typeof calls.waiverClaims>)?.Data?.List : (reply as ReplyOf<typeof calls.shipperOrders>)?.Data;
-  return (list ?? []).filter((x): x is TodoOrder => x !== null);
-}
-
-/** The order a card reads; order categories wrap it beside the cargo and line texts. */
-export function entryOf(type: CategoryType, raw: TodoOrder): TodoEntry {
-  if (!ORDER_KINDS.has(type)) return { order: raw, raw };
-  const order: TodoOrder = isMap(raw.commonOrder) ? { ...raw.commonOrder } : {};
-  for (const k of ['CargoStr', 'LineName', 'Product']) if (k in raw) order[k] = raw[k];
-  return { order, raw };
+/** The category's cards: `Data` itself, the waiver claims `Data.List`; what is no record is left out. */
+function entriesOf(c: CategoryReply): TodoEntry[] {
+  switch (c.kind) {
+    case 'orders':
+      return present(c.reply?.Data).map((order) => ({ order, enquiry: null, surcharge: null }));
+    case 'waivers':
+      return present(c.reply?.Data?.List).map((order) => ({ order, enquiry: null, surcharge: null }));
+    case 'surcharges':
+      return present(c.reply?.Data).map((surcharge) => ({ order: surcharge.OrderInfo, enquiry: null, surcharge }));
+    case 'enquiries':
+      return present(c.reply?.Data).map((enquiry) => ({ order: enquiry.commonEnquireOrder ?? {}, enquiry, surcharge: null }));
+  }
 }
 
 export class DealtMatterModel extends PageModel {
@@ -112,23 +120,23 @@ export class DealtMatterModel extends PageModel {
     for (const type of ['待支付', '收货确认', '附加费确认'] as const) fireAndForget(this.load(type), TAG);
   }
 
-  private request(type: CategoryType, signal: AbortSignal): Promise<CategoryReply> {
+  private async request(type: CategoryType, signal: AbortSignal): Promise<CategoryReply> {
     const o = { signal };
     switch (type) {
       case '待支付':
-        return calls.shipperOrders({ OrderStatusList: [0], KeyWord: '' }, o);
+        return { kind: 'orders', reply: await calls.shipperOrders({ OrderStatusList: [0], KeyWord: '' }, o) };
       case '收货确认':
-        return calls.shipperOrders({ OrderStatusList: [4], KeyWord: '' }, o);
+        return { kind: 'orders', reply: await calls.shipperOrders({ OrderStatusList: [4], KeyWord: '' }, o) };
       case '附加费确认':
-        return calls.surcharges({ UserType: '1', SurchargeStatus: '0' }, o);
+        return { kind: 'surcharges', reply: await calls.surcharges({ UserType: '1', SurchargeStatus: '0' }, o) };
       case '待报价':
-        return calls.enquiries({ ShowingStatus: '0', KeyWord: '' }, o);
+        return { kind: 'enquiries', reply: await calls.enquiries({ ShowingStatus: '0', KeyWord: '' }, o) };
       case '接单入库':
-        return calls.lineOrders({ OrderStatusList: [1, 8] }, o);
+        return { kind: 'orders', reply: await calls.lineOrders({ OrderStatusList: [1, 8] }, o) };
       case '订单取消确认':
-        return calls.lineOrders({ OrderStatusList: [2, 3, 4], OrderCancel: true }, o);
+        return { kind: 'orders', reply: await calls.lineOrders({ OrderStatusList: [2, 3, 4], OrderCancel: true }, o) };
       case '免赔申请':
-        return calls.waiverClaims({ PageSize: 50, PageIndex: 1 }, o);
+        return { kind: 'waivers', reply: await calls.waiverClaims({ PageSize: 50, PageIndex: 1 }, o) };
     }
   }
 
@@ -149,7 +157,7 @@ export class DealtMatterModel extends PageModel {
       return;
     }
     if (this.seq.get(type) !== n) return;
-    const list = entriesOf(type, reply).map((raw) => entryOf(type, raw));
+    const list = entriesOf(reply);
     this.lists.set(type, list);
     this.states.set(type, 'loaded');
     this.resetOrderCount(type, list.length);
@@ -183,27 +191,30 @@ export class DealtMatterModel extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: pictures, index: index + 1 }), TAG);
   }
 
-  private async run(action: CardAction, { order, raw }: TodoEntry): Promise<void> {
+  private async run(action: CardAction, { order, enquiry, surcharge }: TodoEntry): Promise<void> {
     const ports = todoPorts();
     const nav = this.ctx.navigator;
     switch (action) {
       case 'quote': {
-        const card = enquiryCard(raw);
+        if (enquiry === null) return;
+        const card = enquiryCard(enquiry);
         const r = await nav.pushNamed(N.enquiryQuote, { carrierMap: card.carrier, enquiryMap: card.enquiry });
         // also a tap outside (no result) reloads; only the close control does not
         if (r !== 'cancel' && !this.disposed) await this.load('待报价');
         return;
       }
       case 'surchargeLogistics':
-        await nav.pushNamed(N.logisticsMap, { orderId: s(surchargeCard(raw).surcharge.OrderId), role: '1' });
+        if (surcharge === null) return;
+        await nav.pushNamed(N.logisticsMap, { orderId: s(surchargeCardOf(surcharge).surcharge.OrderId), role: '1' });
         return;
       case 'surchargeRefuse': {
-        const r = await nav.pushNamed(N.surchargeRefuse, { surchargeMap: surchargeCard(raw).surcharge });
+        if (surcharge === null) return;
+        const r = await nav.pushNamed(N.surchargeRefuse, { surchargeMap: surchargeCardOf(surcharge).surcharge });
         if (r !== undefined && r !== null && !this.disposed) await this.load('附加费确认');
         return;
       }
       case 'surchargeConfirm':
-        return this.confirmSurcharge(raw);
+        return surcharge === null ? undefined : this.confirmSurcharge(surcharge);
       case 'cancel':
         if ((await ports.dialogs.cancelOrder(s(order.OrderId))) !== 'cancelSuccess' || this.disposed) return;
         shell().simToast('订单取消成功');
@@ -232,8 +243,8 @@ export class DealtMatterModel extends PageModel {
   }
 
   /** The shipper confirms a surcharge: without payment for the orders paid later, else by paying it. */
-  private async confirmSurcharge(raw: TodoOrder): Promise<void> {
-    const card = surchargeCard(raw);
+  private async confirmSurcharge(entry: SurchargeEntry): Promise<void> {
+    const card = surchargeCardOf(entry);
     const nav = this.ctx.navigator;
     const r = await nav.pushNamed(N.surchargePay, { surchargeMap: card.surcharge, paymentType: card.paymentType, orderId: card.orderId, orderMap: card.order });
     if (this.disposed) return;
@@ -269,14 +280,17 @@ export class DealtMatterModel extends PageModel {
       await this.ctx.navigator.pushNamed(N.abnormalDetail, { id: s(data.complaint?.OrderComplaintId), isShipper: 1, fromDetail: false });
       return;
     }
-    const all = reply.Data ?? {};
-    const record: TodoOrder = isMap(all.OrderStatus) ? { ...all.OrderStatus } : {};
-    const o = isMap(all.Order) ? all.Order : {};
-    for (const k of ['TimeOutMoney', 'TimeOutSignLimit', 'TimeOutDay']) record[k] = o[k] === undefined || o[k] === null ? '0' : o[k];
+    const sign = reply.Data?.OrderStatus ?? null;
+    const terms = reply.Data?.Order ?? null;
+    // the sign record goes to the dialog as sent, with the order's delay terms ("0" for a missing one)
+    const record: TodoOrder = { ...(sign?.map ?? {}) };
+    record.TimeOutMoney = terms?.TimeOutMoney ?? '0';
+    record.TimeOutSignLimit = terms?.TimeOutSignLimit ?? '0';
+    record.TimeOutDay = terms?.TimeOutDay ?? '0';
     const lineName = s(order.LineName);
     let busy = false;
     await ports.dialogs.receipt({
-      signImages: signImages(record),
+      signImages: sign === null ? [] : signImages(sign.typed),
       order: record,
       onCancel: (close) => close(),
       onConfirm: (close) => {

@@ -6,8 +6,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
-  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCard, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText,
-  type CategoryType, type Strip, type TodoCounts,
+  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCardOf, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText,
+  type CategoryType, type EnquiryEntry, type Strip, type SurchargeEntry, type TodoCounts,
 } from '../../../kit/orders/todo_cards';
 import c from './dealt_matter.module.css';
 
@@ -140,8 +140,8 @@ function Tap({ text, face, onTap, wide }: { text: string; face: 'grey' | 'yellow
   );
 }
 
-const EnquiryCardView = memo(function EnquiryCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
-  const e = enquiryCard(entry.raw);
+const EnquiryCardView = memo(function EnquiryCardView({ m, entry, enquiry }: { m: DealtMatterModel; entry: TodoEntry; enquiry: EnquiryEntry }) {
+  const e = enquiryCard(enquiry);
   return (
     <div className={c.card} data-card={s(e.enquiry.EnquireOrderId ?? e.code)} data-kind="enquiry">
       <div className={c.head}>
@@ -184,8 +184,8 @@ const EnquiryCardView = memo(function EnquiryCardView({ m, entry }: { m: DealtMa
   );
 });
 
-const SurchargeCardView = memo(function SurchargeCardView({ m, entry }: { m: DealtMatterModel; entry: TodoEntry }) {
-  const k = surchargeCard(entry.raw);
+const SurchargeCardView = memo(function SurchargeCardView({ m, entry, surcharge }: { m: DealtMatterModel; entry: TodoEntry; surcharge: SurchargeEntry }) {
+  const k = surchargeCardOf(surcharge);
   return (
     <div className={c.card} data-card={s(k.surcharge.SurchargeId ?? k.orderId)} data-kind="surcharge">
       <div className={c.line}>申请单位：{k.company}</div>
@@ -227,8 +227,8 @@ function ListArea({ m }: { m: DealtMatterModel }) {
   const renderRow = useCallback(
     (i: number) => {
       const e = list[i];
-      if (type === '待报价') return <EnquiryCardView m={m} entry={e} />;
-      if (type === '附加费确认') return <SurchargeCardView m={m} entry={e} />;
+      if (e.enquiry !== null) return <EnquiryCardView m={m} entry={e} enquiry={e.enquiry} />;
+      if (e.surcharge !== null) return <SurchargeCardView m={m} entry={e} surcharge={e.surcharge} />;
       return <OrderCard m={m} type={type as CategoryType} entry={e} chip={headerChip(e.order, now)} />;
     },
     [m, list, type, now],
