@@ -40,11 +40,17 @@ const flag = readerReply('flag', (v) => {
 });
 
 /** The wallet's calls, each with the contract of its answer. */
+/** A result's text form: "" for none, a map or list as its JSON. */
+function textForm(r: unknown): string {
+  return r === null || r === undefined ? '' : typeof r === 'object' ? JSON.stringify(r) : String(r);
+}
+
 export const BalanceCalls = {
   getBalance: gwCall('POST', BalancePaths.getBalance, readerReply('MyBalanceBean', readMyBalanceBean)),
   accountStatus: gwCall('GET', BalancePaths.accountStatus, readerReply('AccountStatus', readAccountStatus)),
   // the switch's value as text (a number or a flag are taken as their text)
-  xiShangSwitch: gwCall('GET', BalancePaths.xiShangSwitch, reply.unread()),
+  // the switch in its text form, whatever kind the answer has
+  xiShangSwitch: gwCall('GET', BalancePaths.xiShangSwitch, reply.into(reply.unread(), textForm)),
   channelAccountStatus: gwCall('POST', BalancePaths.channelAccountStatus, readerReply('ChannelAccountStatus', readChannelAccountStatus), (useType: number) => ({ feeChannel: 7, useType })),
   xsPersonalState: gwCall('GET', BalancePaths.xsPersonalState, readerReply('XSPersonalAccountStatus', readXSPersonalAccountStatus)),
   xsPersonalFreeze: gwCall('GET', BalancePaths.xsPersonalFreeze, readerReply('XSPersonalFreezeInfo', readXSPersonalFreezeInfo)),
@@ -92,8 +98,7 @@ export class BalanceModel {
   }
 
   async getXiShangAccountSwitch(signal?: AbortSignal): Promise<string> {
-    const r = await callGateway(BalanceCalls.xiShangSwitch, [], { signal });
-    return r === null || r === undefined ? '' : typeof r === 'object' ? JSON.stringify(r) : String(r);
+    return readGateway(BalanceCalls.xiShangSwitch, [], { signal });
   }
 
   getChannelAccountStatus(useType: number, signal?: AbortSignal): Promise<ChannelAccountStatus> {

@@ -174,7 +174,8 @@ export const completeVehiclesOps = {
   sourceOrOrderSearch: post('eas/fcs/app/order/order-or-cargo-source/op-search-page-list', 'map', 'yes', R.l('OrderListItemEntity')),
   submitAppealOrder: post('eas/fcs/app/order/sumbit-appeal-order', 'map', 'no', R.raw),
   submitEvaluate: post('eas/ecs/evaluate/multiSave/android', 'map', 'yes', R.raw),
-  submitOrderAddComplaint: post('eas/tq/order/complain/add-complain-record', 'map', 'no', R.raw),
+  // the saved complaint's code
+  submitOrderAddComplaint: answers(post('eas/tq/order/complain/add-complain-record', 'map', 'no', R.raw), reply.text()),
   tapBanner: post('eas/app/cms/currency/click', { body: 'code' }, 'no', R.raw),
   templateCodeAgain: get('eas/fos/cargo-source/template/detail', { append: '/' }, 'yes', R.e('WholeOrderAgainEntity')),
   unpublishedAgainSource: get('eas/fos/app/cargo-source/shipper-unpublished-cargo-source', { append: '/' }, 'yes', R.e('WholeOrderAgainEntity')),

@@ -1,4 +1,5 @@
 /** Server-side switches for payment channels and wallet recharge. */
+import type { Int64 } from '../../platform/entity/field_table';
 import { logger } from '../../platform/logger';
 import { UtilPaths } from '../global/net/api_paths';
 import { appUtilCalls } from './app_utils_calls';
@@ -73,8 +74,8 @@ export class PayConfigUtils {
   }
 
   /** The home page's answer of "platform/config/getByType" (configType 3). */
-  applyOrderPayConfig(reply: Record<string, unknown>): void {
-    const list = intList(reply.payConfList);
+  applyOrderPayConfig(pay: { readonly payConfList: readonly Int64[] }): void {
+    const list = pay.payConfList;
     this.canPayBalance = list.includes(1);
     this.canPayWeChat = list.includes(2);
     this.canPayAlipay = list.includes(3);

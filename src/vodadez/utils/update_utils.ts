@@ -5,6 +5,8 @@
  * retry state instead of leaving it on "正在下载".
  */
 import { ChangeNotifier } from '../../platform/change_notifier';
+import { defineEntity, f, T } from '../../platform/entity/field_table';
+import type { JsonMap } from '../../platform/json/json_read';
 import { androidDeviceInfo, launchUrl } from '../../platform/device/device';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { hostTransport } from '../../platform/host/host_transport';
@@ -53,17 +55,27 @@ export interface UpdateDialogDeps {
   subscribeInstallBack?: (handler: () => void) => () => void;
 }
 
-/** Dialog parameters from the BFF version record ("CommonUsers/CheckVersion"). */
-export function updateParamsFromVersionRecord(record: Record<string, unknown>, opts: Pick<UpdateDialogParams, 'cancelTitle' | 'autoDownload' | 'onClose'>): UpdateDialogParams {
-  const codes = Array.isArray(record.androidUpdateTypeList) ? record.androidUpdateTypeList.map(Number).filter(Number.isInteger) : [];
+/** The keys of the BFF version record ("CommonUsers/CheckVersion") the dialog takes. */
+const VersionDialogRecord = defineEntity('VersionDialogRecord', {
+  AndriodVersion: f.text(),
+  androidUpdateMessage: f.text(),
+  androidDownloadUrl: f.text(),
+  androidUpdateTypeList: f.list(T.dynamic),
+  androidDownloadSha256: f.text(),
+});
+
+/** Dialog parameters from the version record as sent. */
+export function updateParamsFromVersionRecord(sent: JsonMap, opts: Pick<UpdateDialogParams, 'cancelTitle' | 'autoDownload' | 'onClose'>): UpdateDialogParams {
+  const record = VersionDialogRecord.fromJson(sent);
+  const codes = (record.androidUpdateTypeList ?? []).map(Number).filter(Number.isInteger);
   const sha = record.androidDownloadSha256;
   return {
-    androidUpdateMessage: record.androidUpdateMessage == null ? '' : String(record.androidUpdateMessage),
-    andriodVersion: record.AndriodVersion == null ? '' : String(record.AndriodVersion),
+    androidUpdateMessage: record.androidUpdateMessage ?? '',
+    andriodVersion: record.AndriodVersion ?? '',
     sureTitle: '立即更新',
     androidUpdateTypeList: codes,
-    androidDownloadUrl: record.androidDownloadUrl == null ? 'null' : String(record.androidDownloadUrl),
-    androidDownloadSha256: typeof sha === 'string' && /^[0-9a-fA-F]{64}$/.test(sha) ? sha.toLowerCase() : undefined,
+    androidDownloadUrl: record.androidDownloadUrl ?? 'null',
+    androidDownloadSha256: sha !== null && /^[0-9a-fA-F]{64}$/.test(sha) ? sha.toLowerCase() : undefined,
     ...opts,
   };
 }

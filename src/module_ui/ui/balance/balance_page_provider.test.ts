@@ -48,6 +48,17 @@ describe('balance entities', () => {
 });
 
 describe('wallet requests', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '1', '1'],
+    ['a number', 0, '0'],
+    ['a flag', true, 'true'],
+    ['a map', { open: 1 }, '{"open":1}'],
+    ['nothing', null, ''],
+  ])('the open-account switch answered as %s reads in its text form', async (_n, result, want) => {
+    kit.http.on('GET', /get-open-account-switch/, { body: { code: '200', msg: '', result } });
+    expect(await new BalanceModel().getXiShangAccountSwitch()).toBe(want);
+  });
+
   it('getBalanceData gives the entity for code 200 and the message otherwise', async () => {
     const r = await getBalanceData(2);
     expect(typeof r === 'object' && r.accountBalanceList.length).toBe(2);

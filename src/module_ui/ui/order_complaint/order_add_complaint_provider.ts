@@ -12,13 +12,13 @@ import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_ne
 import { ComplaintEntity } from '../../data_model/complaint_entity';
 import { DictEntity } from '../../data_model/dict_entity';
 import type { UpLoadFileModelEntity } from '../../data_model/up_load_file_model_entity';
-import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
+import { CompleteVehiclesMethod, completeVehiclesOps } from '../../net/complete_vehicles_method';
 import { PictureUtils } from '../../utils/picture_utils';
 import { storedFiles } from '../../utils/upload_answer';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { COMPLAINT_DETAIL_PAGE, COMPLAINT_RECORD_PAGE, complaintUi, SHOW_PICTURE_PAGE } from './complaint_ui';
 import { callCustomerService } from './order_complaint_detail_provider';
-import { rowsOf } from '../../net/facade_def';
+import { resultOf, rowsOf } from '../../net/facade_def';
 
 export const COMPLAINT_DIR_CODE = 1012;
 export const MAX_COMPLAINT_PHOTOS = 6;
@@ -218,7 +218,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       this.showMessage(r.msg || '服务器异常');
       return;
     }
-    const code = typeof r.data === 'string' || typeof r.data === 'number' ? String(r.data) : null;
+    const code = resultOf(completeVehiclesOps.submitOrderAddComplaint, r);
     if (!this.context) return;
     if (this.isEdit === true) {
       this.context.pop({ needRefresh: true, complainCode: code ?? this.complainCode });

@@ -3,11 +3,12 @@
  * answers (`R` is the envelope's data). The demo back end answers by the same contracts.
  */
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { CommonReplies as C } from '../../global/net/common_replies';
+import { CommonReplies as C, userStoreOf } from '../../global/net/common_replies';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from './line_hub_entities';
 
 export const LineHubReplies = {
-  storeByUser: C.storeByUser,
+  /** `R.Data`: the user's store record; null when the answer has no `Data`. */
+  storeByUser: r.into(C.storeByUser, (v) => (v?.Data ? userStoreOf(v.Data) : null)),
   lineAll: C.lineAll,
   userById: C.userRecord,
   /**

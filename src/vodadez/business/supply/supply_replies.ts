@@ -20,6 +20,22 @@ const cargoSource: ReplyContract<JsonMap | null, JsonMap | null> = {
   check: (v, at = 'R') => (v === null || v === undefined || supplyInfoReads(v) ? [] : [`${at}: expected a cargo source, got one its reader refuses`]),
 };
 
+/** A line row of the lookup: the keys the set-order page reads of its line element. */
+const lineRow = r.kept('SupplyLineRow', {
+  companyName: f.text(),
+  storeId: f.dynamic(),
+  lineId: f.dynamic(),
+  lineName: f.dynamic(),
+  province: f.text(),
+  city: f.text(),
+  area: f.text(),
+  town: f.text(),
+  toStationAddress: f.text(),
+  toStationDetailsAddress: f.text(),
+  createUserId: f.dynamic(),
+  userId: f.dynamic(),
+});
+
 export const SupplyReplies = {
   /** `R.Data.List`: one page of cargo sources. */
   list: r.level({ Data: r.level({ List: r.list(cargoSource), Total: r.int() }) }),
@@ -44,8 +60,8 @@ export const SupplyReplies = {
   listWithParentList: r.list(r.map()),
   /** `R`: whether the destination has a third level to choose. */
   checkIfShow: r.flag(),
-  /** `R.rows`: the company's lines that fit the route. */
-  simplifyLines: r.level({ rows: r.list(r.map()) }),
+  /** `R.rows`: the company's lines that fit the route; the first becomes the page's line element as sent. */
+  simplifyLines: r.level({ rows: r.list(lineRow) }),
   /** `R.Data`: the towns of the district as a JSON text of a list. */
   townshipByName: r.level({ Data: r.text() }),
 };

@@ -3,7 +3,7 @@
  * envelope's data). The demo back end answers by the same contracts.
  */
 import { reply as r } from '../../../platform/entity/reply_contract';
-import { recordRows } from '../../global/net/common_replies';
+import { CommonReplies as C, recordRows } from '../../global/net/common_replies';
 import { CampaignRecord, GiveCampaign, ReceiveRecord, VoucherLine, VoucherRecord, VoucherTemplate } from './voucher_records';
 
 /** `R.records`: the shipper's vouchers of one tab. */
@@ -23,8 +23,8 @@ export const VoucherReplies = {
   used: vouchers(),
   /** `R.records` and `R.total`: one page of receive records and the number of all. */
   receiveRecord: r.level({ records: recordRows(ReceiveRecord), total: r.int() }),
-  /** `R`: the company map the booking copies its keys from. */
-  companyInfoDetail: r.map(),
+  /** `R`: the company record; the booking copies its keys from the record as sent. */
+  companyInfoDetail: C.companyDetail,
   /** `R.records`: the ready-made campaigns of one tab. */
   giveVoucherManage: r.level({ records: recordRows(GiveCampaign) }),
   /** `R`: the voucher lines. */

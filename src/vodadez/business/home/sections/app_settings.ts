@@ -60,7 +60,7 @@ export class AppSettingsSection extends HomeSection {
     try {
       const d = await homeCalls.configByType({ configType: 3 });
       // an unreadable list leaves the switches as they were
-      if (d?.pay) PayConfigUtils._getInstance().applyOrderPayConfig(d.pay.toJson());
+      if (d?.pay) PayConfigUtils._getInstance().applyOrderPayConfig(d.pay);
     } catch (e) {
       logger.debug(TAG, 'getByType onError === ', e);
     }

@@ -3,7 +3,6 @@
  * main account) and the company's lines, then opens its page or a notice that says what is missing.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -13,6 +12,7 @@ import { entryOutcome, isCertified, NOTICES, noticeForm, REPORTS_ON_OPEN, type H
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
+import { userStoreOf, type UserStore } from '../../../global/net/common_replies';
 
 const TAG = 'NewManagerPage';
 export const HUB_PAGE_NAME = '我的专线';
@@ -21,7 +21,7 @@ export class HubModel extends PageModel {
   lineCount = 0;
   /** False until the store-and-line chain has ended. */
   lineCountKnown = false;
-  storeInfo: JsonMap = { storeId: '' };
+  storeInfo: UserStore = userStoreOf({ storeId: '' });
   private lineWait: Promise<void> = Promise.resolve();
   private readonly lineSeq = new LatestGate();
 
@@ -57,10 +57,9 @@ export class HubModel extends PageModel {
   private async loadLines(isLatest: () => boolean): Promise<void> {
     try {
       const store = await this.call((signal) => calls.storeByUser({}, { signal }));
-      const info = store?.Data;
-      if (!info || !isLatest()) return;
-      this.storeInfo = info;
-      const lines = await this.call((signal) => calls.lineAll({ storeId: textOf(info.storeId), filterCod: false }, { signal }));
+      if (!store || !isLatest()) return;
+      this.storeInfo = store;
+      const lines = await this.call((signal) => calls.lineAll({ storeId: store.storeId ?? '', filterCod: false }, { signal }));
       const list = lines?.Data;
       if (!list || !isLatest()) return;
       this.lineCount = list.length;

@@ -238,9 +238,9 @@ export class SupplySetOrderModel extends PageModel {
     if (!isLatest()) return;
     const rows = d?.rows;
     if (!rows) return;
-    const first = rows.find(isMap);
+    const first = rows.find((x) => x !== null);
     if (first) {
-      this.selectGoodElement = copy(first);
+      this.selectGoodElement = copy(first.map);
       this.lineFound = true;
     } else {
       Object.assign(this.selectGoodElement, { lines: {}, priceList: [], lineId: '0' });

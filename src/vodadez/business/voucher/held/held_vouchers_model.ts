@@ -65,9 +65,8 @@ export class HeldVouchersModel extends PageModel {
       logger.debug(TAG, 'company failed', e);
       return;
     }
-    const c = reply;
-    if (!c) return;
-    const line = lineBookingMap(v.lineID, c);
+    if (!reply) return;
+    const line = lineBookingMap(v.lineID, reply.map);
     // the booking page reads the line map itself
     await shell().pushNamed(N.oneOrder, line, { name: N.oneOrder });
   }
