@@ -3,6 +3,7 @@
  * HTTP status taken as a response, and every outcome turned into a NormalModel.
  */
 import { isTransportError, transport, type FormBody, type HttpResponse, type QueryValue } from '../../platform/http/transport';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 import { BaseEntity, NormalModel } from './base_entity';
@@ -70,17 +71,30 @@ export const dioConfig: ClientConfig = {
 };
 
 let jsonParser: (text: string) => unknown = (t) => JSON.parse(t) as unknown;
+// the installed decoder reads as the transport does off the page's thread: a long answer may come read
+let readsAsTransport = false;
 
 /** The module installs its decoder that keeps integers beyond 2^53 as text. */
 export function setJsonParser(parse: (text: string) => unknown): void {
   jsonParser = parse;
+  readsAsTransport = parse === parseJsonKeepingBigInts;
 }
 
-/** JSON text to a map; fails on anything else. */
-export function parseData(text: string): Record<string, unknown> {
-  const v = jsonParser(text);
+function asMap(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('body is not a JSON object');
   return v as Record<string, unknown>;
+}
+
+// each answer's map: the token check and the request read a long body once between them
+const readBodies = new WeakMap<HttpResponse, Record<string, unknown>>();
+
+/** The answer's body as a map, read once an answer (or taken as the transport read it); fails on anything else. */
+export function responseData(res: HttpResponse): Record<string, unknown> {
+  const hit = readBodies.get(res);
+  if (hit) return hit;
+  const map = asMap(res.decoded && readsAsTransport ? res.decoded.value : jsonParser(res.body));
+  readBodies.set(res, map);
+  return map;
 }
 
 class Client {
@@ -99,6 +113,7 @@ class Client {
         body: method === 'GET' && (data === undefined || (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0)) ? undefined : data,
         timeoutMs: this.config.connectTimeoutMs + this.config.receiveTimeoutMs,
         signal,
+        ...(readsAsTransport ? { readsJson: true } : {}),
       });
     } catch (e) {
       // every HTTP status is an answer here
@@ -155,6 +170,7 @@ export class DioUtils {
     let limit: number | undefined;
     let status: number;
     let body = '';
+    let answer: HttpResponse | undefined;
     try {
       const res = await new Promise<HttpResponse | 'limit'>((resolve, reject) => {
         limit = clock().setTimeout(() => resolve('limit'), TIME_LIMIT_MS);
@@ -166,6 +182,7 @@ export class DioUtils {
       } else {
         status = res.status;
         body = res.body;
+        answer = res;
       }
     } catch (e) {
       if (signal?.aborted) return cancelled<T>();
@@ -178,11 +195,10 @@ export class DioUtils {
     }
 
     try {
-      if (status === 200) {
-        const text = body ?? '';
-        if (text.length > BIG_BODY) await yieldToUi();
+      if (status === 200 && answer) {
+        if (body.length > BIG_BODY) await yieldToUi();
         if (signal?.aborted) return cancelled<T>();
-        const map = parseData(text);
+        const map = responseData(answer);
         let entity: BaseEntity<T>;
         try {
           entity = BaseEntity.fromJson<T>(map);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, type FakeReply } from '../../platform/http/fake_transport';
-import { setTransport } from '../../platform/http/transport';
+import { setTransport, type HttpRequest } from '../../platform/http/transport';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { Navigator } from '../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../platform/time/clock';
 import { LOG_REQUEST_BODIES_KEY } from '../../platform/http/request_log';
@@ -10,7 +11,7 @@ import { prefs } from '../../platform/storage/preference_store';
 import { TextSizeUtils } from '../utils/text_size_utils';
 import type { NormalModel } from './base_entity';
 import { Constant } from './constant';
-import { DioUtils, Method } from './dio_utils';
+import { DioUtils, Method, setJsonParser } from './dio_utils';
 import { moduleSettings } from './module_settings';
 import { NetInit } from './net_init';
 import { ProgressDialogManager } from './progress_dialog_manager';
@@ -143,6 +144,40 @@ describe('outcomes', () => {
     const m = await run(call());
     expect(m.success).toBe(true);
     expect(((m.entity.result as { s: string }).s.length)).toBe(len - head.length - tail.length);
+  });
+});
+
+describe('reading the answer', () => {
+  afterEach(() => setJsonParser((t) => JSON.parse(t) as unknown));
+
+  it.each([
+    ['a short body', 'x'],
+    ['a long body', 'x'.repeat(20_000)],
+  ])('%s is read once between the token check and the request', async (_n, s) => {
+    let reads = 0;
+    setJsonParser((t) => (reads++, JSON.parse(t) as unknown));
+    fake.on('POST', /cfg\/get/, { body: { code: '200', result: { s } } });
+    const m = await run(call());
+    expect([m.success, (m.entity.result as { s: string }).s, reads]).toEqual([true, s, 1]);
+  });
+
+  it.each([
+    ['keeping long integers, the one the transport reads with: asked for and taken read', parseJsonKeepingBigInts, true, 'read'],
+    ['another: the text is read here', (t: string) => JSON.parse(t) as unknown, false, 'text'],
+  ] as const)('with the decoder %s', async (_n, parse, asked, result) => {
+    setJsonParser(parse);
+    const sent: HttpRequest[] = [];
+    // the transport's reading stands in for the text's, so the two differ only to tell them apart
+    setTransport({ send: (req) => (sent.push(req), Promise.resolve({ status: 200, headers: {}, body: '{"code":"200","result":"text"}', decoded: { value: { code: '200', result: 'read' } } })) });
+    const m = await run(call());
+    expect([sent[0].readsJson === true, m.success, m.entity.result]).toEqual([asked, true, result]);
+  });
+
+  it('a body that is not a map still fails when the transport read it', async () => {
+    setJsonParser(parseJsonKeepingBigInts);
+    setTransport({ send: () => Promise.resolve({ status: 200, headers: {}, body: '[1]', decoded: { value: [1] } }) });
+    const m = await run(call());
+    expect([m.code, m.msg, m.success]).toEqual(['403', '网络资源错误', false]);
   });
 });
 
