@@ -3,7 +3,6 @@
  * HTTP status taken as a response, and every outcome turned into a NormalModel.
  */
 import { isTransportError, transport, type FormBody, type HttpResponse, type QueryValue } from '../../platform/http/transport';
-import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 import { BaseEntity, NormalModel } from './base_entity';
@@ -71,13 +70,10 @@ export const dioConfig: ClientConfig = {
 };
 
 let jsonParser: (text: string) => unknown = (t) => JSON.parse(t) as unknown;
-// the installed decoder reads as the transport does off the page's thread: a long answer may come read
-let readsAsTransport = false;
 
 /** The module installs its decoder that keeps integers beyond 2^53 as text. */
 export function setJsonParser(parse: (text: string) => unknown): void {
   jsonParser = parse;
-  readsAsTransport = parse === parseJsonKeepingBigInts;
 }
 
 function asMap(v: unknown): Record<string, unknown> {
@@ -88,11 +84,11 @@ function asMap(v: unknown): Record<string, unknown> {
 // each answer's map: the token check and the request read a long body once between them
 const readBodies = new WeakMap<HttpResponse, Record<string, unknown>>();
 
-/** The answer's body as a map, read once an answer (or taken as the transport read it); fails on anything else. */
+/** The answer's body as a map, read once an answer; fails on anything else. */
 export function responseData(res: HttpResponse): Record<string, unknown> {
   const hit = readBodies.get(res);
   if (hit) return hit;
-  const map = asMap(res.decoded && readsAsTransport ? res.decoded.value : jsonParser(res.body));
+  const map = asMap(jsonParser(res.body));
   readBodies.set(res, map);
   return map;
 }
@@ -113,7 +109,6 @@ class Client {
         body: method === 'GET' && (data === undefined || (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0)) ? undefined : data,
         timeoutMs: this.config.connectTimeoutMs + this.config.receiveTimeoutMs,
         signal,
-        ...(readsAsTransport ? { readsJson: true } : {}),
       });
     } catch (e) {
       // every HTTP status is an answer here

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, type FakeReply } from '../../platform/http/fake_transport';
-import { setTransport, type HttpRequest } from '../../platform/http/transport';
-import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import { setTransport } from '../../platform/http/transport';
 import { Navigator } from '../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../platform/time/clock';
 import { LOG_REQUEST_BODIES_KEY } from '../../platform/http/request_log';
@@ -159,25 +158,6 @@ describe('reading the answer', () => {
     fake.on('POST', /cfg\/get/, { body: { code: '200', result: { s } } });
     const m = await run(call());
     expect([m.success, (m.entity.result as { s: string }).s, reads]).toEqual([true, s, 1]);
-  });
-
-  it.each([
-    ['keeping long integers, the one the transport reads with: asked for and taken read', parseJsonKeepingBigInts, true, 'read'],
-    ['another: the text is read here', (t: string) => JSON.parse(t) as unknown, false, 'text'],
-  ] as const)('with the decoder %s', async (_n, parse, asked, result) => {
-    setJsonParser(parse);
-    const sent: HttpRequest[] = [];
-    // the transport's reading stands in for the text's, so the two differ only to tell them apart
-    setTransport({ send: (req) => (sent.push(req), Promise.resolve({ status: 200, headers: {}, body: '{"code":"200","result":"text"}', decoded: { value: { code: '200', result: 'read' } } })) });
-    const m = await run(call());
-    expect([sent[0].readsJson === true, m.success, m.entity.result]).toEqual([asked, true, result]);
-  });
-
-  it('a body that is not a map still fails when the transport read it', async () => {
-    setJsonParser(parseJsonKeepingBigInts);
-    setTransport({ send: () => Promise.resolve({ status: 200, headers: {}, body: '[1]', decoded: { value: [1] } }) });
-    const m = await run(call());
-    expect([m.code, m.msg, m.success]).toEqual(['403', '网络资源错误', false]);
   });
 });
 
