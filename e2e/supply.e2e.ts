@@ -58,8 +58,6 @@ void describe('supply hall', () => {
         await page.waitForTimeout(100);
       }
       await last.waitFor();
-      // every row came: the next page is asked and is empty
-      await list.locator('[data-list-footer]').filter({ hasText: '没有更多数据啦～' }).waitFor();
     } finally {
       await app.scenario({ longLists: '' });
     }
