@@ -41,6 +41,28 @@ interface SimWindow {
 
 
 void describe('supply hall', () => {
+  void it('a long answer shows its first cards before the rest is read and lists every source in order, the last one after a jump to the end', async () => {
+    await app.scenario({ longLists: '400' });
+    try {
+      const page = await hall('13800000002');
+      const list = page.locator('[data-page="SupplyHallListPage"] [data-supply-list="0"]');
+      // the first card is a row as the back end keeps it, its copies (ids ending in -k) after it
+      assert.doesNotMatch((await list.locator('[data-supply-card]').first().getAttribute('data-supply-card')) ?? '-', /-/);
+      const last = list.locator('[data-supply-card$="-399"]');
+      // jumps to the end until the last card shows: the rows after the first part may still be coming
+      for (let i = 0; i < 50 && (await last.count()) === 0; i++) {
+        await list.evaluate((el) => {
+          const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible');
+          box?.scrollTo(0, box.scrollHeight);
+        });
+        await page.waitForTimeout(100);
+      }
+      await last.waitFor();
+    } finally {
+      await app.scenario({ longLists: '' });
+    }
+  });
+
   void it('a line quotes; the shipper finds it under 已报价专线, orders with it and reaches the order confirmation', async () => {
     const line = await hall('13800000002');
     assert.equal(await line.locator('[data-page="SupplyHallListPage"]').getAttribute('data-view'), 'line');

@@ -76,11 +76,21 @@ export function setJsonParser(parse: (text: string) => unknown): void {
   jsonParser = parse;
 }
 
-/** JSON text to a map; fails on anything else. */
-export function parseData(text: string): Record<string, unknown> {
-  const v = jsonParser(text);
+function asMap(v: unknown): Record<string, unknown> {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('body is not a JSON object');
   return v as Record<string, unknown>;
+}
+
+// each answer's map: the token check and the request read a long body once between them
+const readBodies = new WeakMap<HttpResponse, Record<string, unknown>>();
+
+/** The answer's body as a map, read once an answer; fails on anything else. */
+export function responseData(res: HttpResponse): Record<string, unknown> {
+  const hit = readBodies.get(res);
+  if (hit) return hit;
+  const map = asMap(jsonParser(res.body));
+  readBodies.set(res, map);
+  return map;
 }
 
 class Client {
@@ -155,6 +165,7 @@ export class DioUtils {
     let limit: number | undefined;
     let status: number;
     let body = '';
+    let answer: HttpResponse | undefined;
     try {
       const res = await new Promise<HttpResponse | 'limit'>((resolve, reject) => {
         limit = clock().setTimeout(() => resolve('limit'), TIME_LIMIT_MS);
@@ -166,6 +177,7 @@ export class DioUtils {
       } else {
         status = res.status;
         body = res.body;
+        answer = res;
       }
     } catch (e) {
       if (signal?.aborted) return cancelled<T>();
@@ -178,11 +190,10 @@ export class DioUtils {
     }
 
     try {
-      if (status === 200) {
-        const text = body ?? '';
-        if (text.length > BIG_BODY) await yieldToUi();
+      if (status === 200 && answer) {
+        if (body.length > BIG_BODY) await yieldToUi();
         if (signal?.aborted) return cancelled<T>();
-        const map = parseData(text);
+        const map = responseData(answer);
         let entity: BaseEntity<T>;
         try {
           entity = BaseEntity.fromJson<T>(map);

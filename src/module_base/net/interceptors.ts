@@ -5,7 +5,7 @@ import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 import { Constant } from './constant';
 import type { ModuleInterceptor, RequestContext } from './dio_utils';
-import { parseData } from './dio_utils';
+import { responseData } from './dio_utils';
 import { textOf as text } from '../../platform/json/json_read';
 
 export class AuthInterceptor implements ModuleInterceptor {
@@ -37,7 +37,7 @@ export class TokenInterceptor implements ModuleInterceptor {
 
   onResponse(res: HttpResponse): void {
     // a body that is not a JSON object fails the request here (reported as a transport error)
-    const map = parseData(res.body);
+    const map = responseData(res);
     if (map.code === '450') {
       logger.debug('module', '================token 过期，拦截请求跳转到登录页面===============');
       try {

@@ -10,7 +10,7 @@ import { prefs } from '../../platform/storage/preference_store';
 import { TextSizeUtils } from '../utils/text_size_utils';
 import type { NormalModel } from './base_entity';
 import { Constant } from './constant';
-import { DioUtils, Method } from './dio_utils';
+import { DioUtils, Method, setJsonParser } from './dio_utils';
 import { moduleSettings } from './module_settings';
 import { NetInit } from './net_init';
 import { ProgressDialogManager } from './progress_dialog_manager';
@@ -143,6 +143,21 @@ describe('outcomes', () => {
     const m = await run(call());
     expect(m.success).toBe(true);
     expect(((m.entity.result as { s: string }).s.length)).toBe(len - head.length - tail.length);
+  });
+});
+
+describe('reading the answer', () => {
+  afterEach(() => setJsonParser((t) => JSON.parse(t) as unknown));
+
+  it.each([
+    ['a short body', 'x'],
+    ['a long body', 'x'.repeat(20_000)],
+  ])('%s is read once between the token check and the request', async (_n, s) => {
+    let reads = 0;
+    setJsonParser((t) => (reads++, JSON.parse(t) as unknown));
+    fake.on('POST', /cfg\/get/, { body: { code: '200', result: { s } } });
+    const m = await run(call());
+    expect([m.success, (m.entity.result as { s: string }).s, reads]).toEqual([true, s, 1]);
   });
 });
 

@@ -44,6 +44,50 @@ function textEnd(s: string, i: number): number {
   return -1;
 }
 
+// a run of texts and of whatever is no bracket, passed over in one native step (bounded, as
+// each repetition takes the pattern's stack)
+const NO_BRACKET = /(?:"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[^"{}[\]]+){1,1000}/y;
+
+/** Where the run of texts and non-brackets from `k` (no bracket) ends; -1 at a text left open. */
+function passOver(s: string, k: number): number {
+  NO_BRACKET.lastIndex = k;
+  try {
+    return NO_BRACKET.exec(s) ? NO_BRACKET.lastIndex : -1;
+  } catch {
+    // a text of millions of escapes runs the native step out of stack: that one by hand
+    if (s.charCodeAt(k) !== 34) return k + 1;
+    const j = textEnd(s, k);
+    return j < 0 ? -1 : j + 1;
+  }
+}
+
+/**
+ * The index of the bracket that closes the container opening at `i`, or -1 when the brackets do
+ * not pair. Rows are passed over this way: a row's many texts cost a native step, not a turn of
+ * the scan each (half the time of a 10,000-order answer's scan).
+ */
+function containerEnd(s: string, i: number): number {
+  // the closing bracket each open container waits for
+  const closers: number[] = [];
+  const n = s.length;
+  let k = i;
+  while (k < n) {
+    const c = s.charCodeAt(k);
+    if (c === 123) closers.push(125);
+    else if (c === 91) closers.push(93);
+    else if (c === 125 || c === 93) {
+      if (closers.pop() !== c) return -1;
+      if (closers.length === 0) return k;
+    } else {
+      k = passOver(s, k);
+      if (k < 0) return -1;
+      continue;
+    }
+    k++;
+  }
+  return -1;
+}
+
 /**
  * The list's first `partRows` rows and the answer around it, read as `parseJsonKeepingBigInts`
  * reads them; null when the text holds no list longer than a part or does not scan (the caller
@@ -53,15 +97,13 @@ export function firstPartOf(text: string, partRows: number): FirstPart | null {
   const stack: Frame[] = [];
   let best: { path: string[]; start: number; end: number; cutAt: number; count: number } | null = null;
   const n = text.length;
-  const open = (isArray: boolean, i: number) => {
+  // the keys down to a container opened here, or null when no list is looked for in it
+  const pathOf = (isArray: boolean): string[] | null => {
     const parent = stack[stack.length - 1];
-    let path: string[] | null = null;
-    if (!parent) path = isArray ? null : [];
-    else if (!parent.isArray && parent.path && parent.key !== null) {
-      const p = [...parent.path, parent.key];
-      path = isArray || p.length < DEPTH ? p : null;
-    }
-    stack.push({ isArray, path, expectKey: !isArray, key: null, start: i, commas: 0, cutAt: -1 });
+    if (!parent) return isArray ? null : [];
+    if (parent.isArray || !parent.path || parent.key === null) return null;
+    const p = [...parent.path, parent.key];
+    return isArray || p.length < DEPTH ? p : null;
   };
   for (let i = 0; i < n; i++) {
     const c = text.charCodeAt(i);
@@ -74,8 +116,16 @@ export function firstPartOf(text: string, partRows: number): FirstPart | null {
         top.expectKey = false;
       }
       i = j;
-    } else if (c === 123) open(false, i);
-    else if (c === 91) open(true, i);
+    } else if (c === 123 || c === 91) {
+      const isArray = c === 91;
+      const path = pathOf(isArray);
+      if (path) stack.push({ isArray, path, expectKey: !isArray, key: null, start: i, commas: 0, cutAt: -1 });
+      else {
+        // a container no list is looked for in (a row, say) is only passed over
+        i = containerEnd(text, i);
+        if (i < 0) return null;
+      }
+    }
     else if (c === 125 || c === 93) {
       const f = stack.pop();
       if (!f || f.isArray !== (c === 93)) return null;

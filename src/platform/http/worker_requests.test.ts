@@ -234,6 +234,8 @@ describe('reading the first part from the text alone', () => {
     ['texts holding brackets, commas and escapes', JSON.stringify({ Data: { Data: { List: Array.from({ length: 12 }, (_, k) => tricky(k)), Total: 12 }, Other: [1, 2] } })],
     ['the longest of two lists', JSON.stringify({ A: Array.from({ length: 11 }, (_, k) => k), B: { C: Array.from({ length: 14 }, (_, k) => ({ k })) } })],
     ['a hostile key beside the list', '{"__proto__":{"polluted":1},"Data":{"List":[' + Array.from({ length: 12 }, (_, k) => `{"n":${k}}`).join(', ') + ']}}'],
+    ['rows laid out over lines, a text ending in an escaped backslash', JSON.stringify({ Data: { List: Array.from({ length: 12 }, (_, k) => ({ ...tricky(k), Path: 'C:\\x\\', Line: '\u2028' })) } }, null, 2)],
+    ['a row with a long text of escapes', JSON.stringify({ Data: { List: Array.from({ length: 12 }, (_, k) => ({ k, Note: k === 3 ? '\n'.repeat(200_000) : '' })) } })],
   ])('%s: the same rows and envelope as reading the whole and cutting it', (_n, text) => {
     const rows = text === orderListAnswer(300) ? PART_ROWS : 10;
     const first = firstPartOf(text, rows);
@@ -250,6 +252,8 @@ describe('reading the first part from the text alone', () => {
     ['a list deeper than looked for', JSON.stringify({ a: { b: { c: { d: { List: Array.from({ length: 20 }, (_, k) => k) } } } } })],
     ['a top-level array', JSON.stringify(Array.from({ length: 20 }, (_, k) => k))],
     ['a text broken mid-way', orderListAnswer(300).slice(0, 90_000)],
+    ['brackets that do not pair inside a row', '{"Data":{"List":[' + Array.from({ length: 20 }, (_, k) => (k === 15 ? '{"a":[1}' : `{"a":[${k}]}`)).join(',') + ']}}'],
+    ['a text left open inside a row', '{"Data":{"List":[' + Array.from({ length: 20 }, (_, k) => `{"a":"${k}"}`).join(',') + ',{"a":"open]}}'],
   ])('%s: nothing, and the whole is read as before', (_n, text) => expect(firstPartOf(text, 10)).toBeNull());
 });
 

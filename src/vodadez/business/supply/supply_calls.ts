@@ -4,8 +4,8 @@ import { SupplyPaths as P } from '../../global/net/api_paths';
 import { SupplyReplies as R } from './supply_replies';
 
 export const supplyCalls = defineBffCalls({
-  listForShipper: { method: 'POST', path: P.listForShipper, loading: true, reply: R.list },
-  listForLine: { method: 'POST', path: P.listForLine, loading: true, reply: R.list },
+  listForShipper: { method: 'POST', path: P.listForShipper, loading: true, firstPart: true, reply: R.list },
+  listForLine: { method: 'POST', path: P.listForLine, loading: true, firstPart: true, reply: R.list },
   detailForOwner: { method: 'GET', path: P.detailForOwner, loading: true, reply: R.detailForOwner },
   detailForLine: { method: 'GET', path: P.detailForLine, loading: true, reply: R.detailForLine },
   priceLines: { method: 'POST', path: P.priceLines, reply: R.lines },

@@ -81,7 +81,7 @@ export class SupplyListModel extends PageModel {
   }
 
   async loadMore(): Promise<LoadResult> {
-    if (this.loadingMore || this.isLoading || !this.haveMoreData()) return 'false';
+    if (this.loadingMore || this.isLoading || this.rowsComing || !this.haveMoreData()) return 'false';
     this.loadingMore = true;
     this.notifyListeners();
     const r = await this.load(true, false);
@@ -135,20 +135,60 @@ export class SupplyListModel extends PageModel {
       if (!list.every(supplyInfoReads)) throw new ApiException('未知错误');
       const records = SupplyRows.of(list);
       this.isLoading = false;
+      const before = { list: this.dataList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.dataList = isRefresh ? records : this.dataList.concat(records);
+      if (data.more) fireAndForget(this.restOfPage(data.more, before, isLatest), TAG);
       this.notifyListeners();
       return 'true';
     } catch (e) {
       if (!isLatest()) return 'false';
       this.isLoading = false;
-      const text = e instanceof Error ? e.message : String(e);
-      let result: LoadResult = 'false';
-      if (text === '网络错误') result = 'netError';
-      else if (!(e instanceof ApiException && e.cancelled)) shell().simToast(text);
+      const result = this.failed(e);
       this.notifyListeners();
       return result;
     }
+  }
+
+  /** The rows of a long page are still coming: the footer says so and no other page is asked. */
+  get rowsComing(): boolean {
+    return this.comingOf?.() ?? false;
+  }
+
+  /** Whether the page whose rest is coming is still the list's (a refresh since drops it). */
+  private comingOf: (() => boolean) | null = null;
+
+  /**
+   * The rest of a page that came with its first rows only: it follows the rows shown, so the list
+   * is the same as had the page come whole. A rest that cannot be had, or with a row that does not
+   * read, fails the page as its request would have, and the list is as it was before the page.
+   */
+  private async restOfPage(more: Promise<unknown[]>, before: { list: SupplyRows; pageIndex: number }, isLatest: () => boolean): Promise<void> {
+    this.comingOf = isLatest;
+    try {
+      const rows = await more;
+      if (!isLatest()) return;
+      if (!rows.every(supplyInfoReads)) throw new ApiException('未知错误');
+      this.dataList = this.dataList.concat(SupplyRows.of(rows));
+    } catch (e) {
+      if (!isLatest()) return;
+      this.dataList = before.list;
+      this.pageIndex = before.pageIndex;
+      const r = this.failed(e);
+      if (r === 'netError') this.isNetError = true;
+      this.loadFailed = true;
+    } finally {
+      if (this.comingOf === isLatest) this.comingOf = null;
+      if (isLatest()) this.notifyListeners();
+    }
+  }
+
+  /** A failed load's result; its text is shown unless it is the network's or a cancel. */
+  private failed(e: unknown): LoadResult {
+    const text = e instanceof Error ? e.message : String(e);
+    if (text === '网络错误') return 'netError';
+    if (!(e instanceof ApiException && e.cancelled)) shell().simToast(text);
+    return 'false';
   }
 
   refreshDetail(): void {
@@ -170,7 +210,7 @@ export class SupplyListModel extends PageModel {
 
 /** The footer by load state; an idle footer is blank, reaching it starts the next load. */
 export function supplyFooterText(m: SupplyListModel): string {
-  if (m.loadingMore) return '努力加载中...';
+  if (m.loadingMore || m.rowsComing) return '努力加载中...';
   if (m.loadFailed) return '更多订单加载失败';
   if (!m.haveMoreData()) return '没有更多数据啦～';
   return '';
