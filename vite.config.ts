@@ -7,6 +7,12 @@ const root = import.meta.dirname;
 /** The entry's chunks, loaded before any page: never worth a preload link. */
 const ALWAYS_LOADED = /(^|\/)(rolldown-runtime|react|start|main)-[\w-]{8}\.js$/;
 
+/**
+ * The module's boot and first pages, imported by the shell as a module route is made: each import
+ * lists its whole graph, so the boot and the page come in one round with their stylesheets.
+ */
+const MODULE_FIRST_CHUNKS = /(^|\/)module_(first|home|bills)-[\w-]{8}\.js$/;
+
 /** The demo's dummy values of secret settings (demo-backend/demo_settings.json), for builds that are given none. */
 function applyDemoSettings(given: Record<string, string>): void {
   const demo = JSON.parse(readFileSync(resolve(root, 'demo-backend/demo_settings.json'), 'utf8')) as Record<string, string>;
@@ -151,11 +157,12 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
   };
   const owners = (): Map<string, string> => {
     // everything the application reaches without going through a lazy import of the module's code
+    // (from its own code, or from the module's few files it holds: the first pages' imports)
     const walk = (m: string) => {
       if (app.has(m)) return;
       app.add(m);
       for (const d of statics.get(m) ?? []) walk(d);
-      for (const d of dynamics.get(m) ?? []) if (inModule(m) || !inModule(d)) walk(d);
+      for (const d of dynamics.get(m) ?? []) if (!inModule(d)) walk(d);
     };
     walk(resolve(root, appEntry));
     const free = (set: Set<string>) => new Set([...set].filter((id) => !app.has(id)));
@@ -301,13 +308,14 @@ export default defineConfig(({ mode }) => {
       // round trips it saved (stylesheets still go through it: that is how a chunk's CSS loads).
       // The simulations load after the first paint, three imports deep: they are fetched in one
       // go. The first start's guide, fetched at start-up and awaited by the check's answer, keeps
-      // its own link: the helper imports a chunk only once its stylesheet has loaded
+      // its own link: the helper imports a chunk only once its stylesheet has loaded. The module's
+      // boot and first pages, imported from the shell as a module route is made, list their graphs
       modulePreload: {
         // the WebView has native <link rel=modulepreload> (Chrome 66): no polyfill script at start-up
         polyfill: false,
         resolveDependencies: (file, deps, ctx) => {
           if (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file)) return deps;
-          if (ALWAYS_LOADED.test(ctx.hostId)) return deps.filter((d) => d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file));
+          if (ALWAYS_LOADED.test(ctx.hostId) && !MODULE_FIRST_CHUNKS.test(file)) return deps.filter((d) => d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file));
           return deps.filter((d) => !ALWAYS_LOADED.test(d));
         },
       },
