@@ -178,14 +178,16 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     for (const id of bootSet) map.set(id, 'module_first');
     for (const [name, set] of Object.entries(pageSets)) {
       for (const id of set) {
-        if (map.has(id) && map.get(id) !== name) continue;
-        const shared = others.has(id) || Object.entries(pageSets).some(([other, o]) => other !== name && o.has(id));
-        map.set(id, shared ? 'module_pages' : name);
+        if (map.has(id)) continue;
+        // what one first page shares only with the lazy pages (the home's request facade and
+        // entities) is not fetched by the other first page
+        const firstPages = Object.entries(pageSets).filter(([, o]) => o.has(id)).length;
+        map.set(id, firstPages > 1 ? 'module_pages' : others.has(id) ? `${name}_shared` : name);
       }
     }
     return map;
   };
-  const names = ['module_first', 'module_pages', ...Object.keys(pages)];
+  const names = ['module_first', 'module_pages', ...Object.keys(pages).flatMap((name) => [name, `${name}_shared`])];
   const groups = names.map((name) => ({
     name,
     priority: 0,
