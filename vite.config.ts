@@ -273,6 +273,38 @@ function batchPreloadLinks(): Plugin {
   };
 }
 
+/**
+ * The page-load helper turns each name of a page's list into a URL three times (against the
+ * importer, through import.meta.resolve, then back into a URL) on every push, also for the chunks
+ * it fetched before: 25-35 names a page, 5-10 ms at 4x of the tap's task. Without an import map
+ * (the app has none) the resolve returns what it is given, so a name is resolved once, against its
+ * importer, and kept.
+ */
+function resolvePreloadUrlsOnce(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const resolveDep = /depString = assetsURL\(depString, importerUrl\);\s*const dep = importMetaResolve\(depString\);/;
+  // (the relative base's form: names are resolved against their importer's URL)
+  let seen = false;
+  return {
+    name: 'lumaro-resolve-preload-urls-once',
+    apply: 'build',
+    buildStart() {
+      seen = false;
+    },
+    transform(code, id) {
+      if (id !== helper) return null;
+      seen = true;
+      if (!resolveDep.test(code) || !code.includes('const seen = {};') || !code.includes('return new URL(dep, importerUrl).href')) this.error('the preload helper no longer reads as expected: resolvePreloadUrlsOnce needs updating');
+      return code
+        .replace(resolveDep, 'const dep = (resolvedDeps[importerUrl + "\\n" + depString] ??= new URL(depString, importerUrl));')
+        .replace('const seen = {};', 'const seen = {}; const resolvedDeps = {};');
+    },
+    buildEnd(error) {
+      if (!error && !seen) this.error('no preload helper seen: resolvePreloadUrlsOnce needs updating');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
@@ -292,7 +324,7 @@ export default defineConfig(({ mode }) => {
   });
   return {
     base: './',
-    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its
