@@ -7,6 +7,12 @@ const root = import.meta.dirname;
 /** The entry's chunks, loaded before any page: never worth a preload link. */
 const ALWAYS_LOADED = /(^|\/)(rolldown-runtime|react|start|main)-[\w-]{8}\.js$/;
 
+/**
+ * The module's boot and first pages, imported by the shell as a module route is made: each import
+ * lists its whole graph, so the boot and the page come in one round with their stylesheets.
+ */
+const MODULE_FIRST_CHUNKS = /(^|\/)module_(first|home|bills)-[\w-]{8}\.js$/;
+
 /** The demo's dummy values of secret settings (demo-backend/demo_settings.json), for builds that are given none. */
 function applyDemoSettings(given: Record<string, string>): void {
   const demo = JSON.parse(readFileSync(resolve(root, 'demo-backend/demo_settings.json'), 'utf8')) as Record<string, string>;
@@ -151,11 +157,12 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
   };
   const owners = (): Map<string, string> => {
     // everything the application reaches without going through a lazy import of the module's code
+    // (from its own code, or from the module's few files it holds: the first pages' imports)
     const walk = (m: string) => {
       if (app.has(m)) return;
       app.add(m);
       for (const d of statics.get(m) ?? []) walk(d);
-      for (const d of dynamics.get(m) ?? []) if (inModule(m) || !inModule(d)) walk(d);
+      for (const d of dynamics.get(m) ?? []) if (!inModule(d)) walk(d);
     };
     walk(resolve(root, appEntry));
     const free = (set: Set<string>) => new Set([...set].filter((id) => !app.has(id)));
@@ -171,14 +178,16 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     for (const id of bootSet) map.set(id, 'module_first');
     for (const [name, set] of Object.entries(pageSets)) {
       for (const id of set) {
-        if (map.has(id) && map.get(id) !== name) continue;
-        const shared = others.has(id) || Object.entries(pageSets).some(([other, o]) => other !== name && o.has(id));
-        map.set(id, shared ? 'module_pages' : name);
+        if (map.has(id)) continue;
+        // what one first page shares only with the lazy pages (the home's request facade and
+        // entities) is not fetched by the other first page
+        const firstPages = Object.entries(pageSets).filter(([, o]) => o.has(id)).length;
+        map.set(id, firstPages > 1 ? 'module_pages' : others.has(id) ? `${name}_shared` : name);
       }
     }
     return map;
   };
-  const names = ['module_first', 'module_pages', ...Object.keys(pages)];
+  const names = ['module_first', 'module_pages', ...Object.keys(pages).flatMap((name) => [name, `${name}_shared`])];
   const groups = names.map((name) => ({
     name,
     priority: 0,
@@ -264,6 +273,38 @@ function batchPreloadLinks(): Plugin {
   };
 }
 
+/**
+ * The page-load helper turns each name of a page's list into a URL three times (against the
+ * importer, through import.meta.resolve, then back into a URL) on every push, also for the chunks
+ * it fetched before: 25-35 names a page, 5-10 ms at 4x of the tap's task. Without an import map
+ * (the app has none) the resolve returns what it is given, so a name is resolved once, against its
+ * importer, and kept.
+ */
+function resolvePreloadUrlsOnce(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const resolveDep = /depString = assetsURL\(depString, importerUrl\);\s*const dep = importMetaResolve\(depString\);/;
+  // (the relative base's form: names are resolved against their importer's URL)
+  let seen = false;
+  return {
+    name: 'lumaro-resolve-preload-urls-once',
+    apply: 'build',
+    buildStart() {
+      seen = false;
+    },
+    transform(code, id) {
+      if (id !== helper) return null;
+      seen = true;
+      if (!resolveDep.test(code) || !code.includes('const seen = {};') || !code.includes('return new URL(dep, importerUrl).href')) this.error('the preload helper no longer reads as expected: resolvePreloadUrlsOnce needs updating');
+      return code
+        .replace(resolveDep, 'const dep = (resolvedDeps[importerUrl + "\\n" + depString] ??= new URL(depString, importerUrl));')
+        .replace('const seen = {};', 'const seen = {}; const resolvedDeps = {};');
+    },
+    buildEnd(error) {
+      if (!error && !seen) this.error('no preload helper seen: resolvePreloadUrlsOnce needs updating');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
@@ -283,7 +324,7 @@ export default defineConfig(({ mode }) => {
   });
   return {
     base: './',
-    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its
@@ -301,13 +342,14 @@ export default defineConfig(({ mode }) => {
       // round trips it saved (stylesheets still go through it: that is how a chunk's CSS loads).
       // The simulations load after the first paint, three imports deep: they are fetched in one
       // go. The first start's guide, fetched at start-up and awaited by the check's answer, keeps
-      // its own link: the helper imports a chunk only once its stylesheet has loaded
+      // its own link: the helper imports a chunk only once its stylesheet has loaded. The module's
+      // boot and first pages, imported from the shell as a module route is made, list their graphs
       modulePreload: {
         // the WebView has native <link rel=modulepreload> (Chrome 66): no polyfill script at start-up
         polyfill: false,
         resolveDependencies: (file, deps, ctx) => {
           if (ctx.hostType === 'html' || /(^|\/)simulated_boot-[^/]*\.js$/.test(file)) return deps;
-          if (ALWAYS_LOADED.test(ctx.hostId)) return deps.filter((d) => d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file));
+          if (ALWAYS_LOADED.test(ctx.hostId) && !MODULE_FIRST_CHUNKS.test(file)) return deps.filter((d) => d === file && /(^|\/)intro_guide_page-[^/]*\.js$/.test(file));
           return deps.filter((d) => !ALWAYS_LOADED.test(d));
         },
       },

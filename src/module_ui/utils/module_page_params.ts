@@ -9,7 +9,7 @@ import { BillFilterParams } from '../bean/bill_filter_params';
 import { MyCarBean } from '../bean/my_car_bean';
 import { readBankcards, type Bankcards } from '../bean/cash_bean';
 import { readBankModel } from '../ui/balance/net/bank_model';
-import { initTabIndexFrom } from '../ui/main/main_page_provider';
+import { initTabIndexFrom } from '../ui/main/main_tab_index';
 
 const TAG = 'ModuleUIPageManager';
 

@@ -3,6 +3,7 @@
  * A name without a builder opens nothing (the page manager logs it as unknown).
  */
 import type { RouteSpec } from '../../platform/navigation/navigator';
+import { loadMainPage, loadNewBillPage } from './first_page_code';
 import { MODULE_PAGE_NAMES } from './module_page_names';
 import * as P from './module_page_params';
 
@@ -11,7 +12,7 @@ export type ModulePageBuilder = (params: unknown) => RouteSpec | Promise<RouteSp
 
 /** The module's pages by name. */
 const BUILT: Record<string, ModulePageBuilder> = {
-  'module.ui/ui/main/main_page': async (params) => (await import('../ui/main/main_page')).mainPageRoute(params),
+  'module.ui/ui/main/main_page': async (params) => (await loadMainPage()).mainPageRoute(params),
   'module.ui/ui/whole_vodadez/choose_driver/cargo_choose_driver_page': async (params) => (await import('../ui/whole_vodadez/choose_driver/cargo_choose_driver_page')).chooseDriverPageRoute(params),
   'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page': async (params) => (await import('../ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page')).nearbyEmptyCarListRoute(params),
   'module.ui/ui/whole_vodadez/receive_price_page': async (params) => (await import('../ui/whole_vodadez/receive_price/receive_price_page')).receivePriceRoute(params),
@@ -77,7 +78,7 @@ const BUILT: Record<string, ModulePageBuilder> = {
   'bill/single_bill_page': async () => (await import('../ui/bill/bill_page')).singleBillRoute(),
   'module.ui/ui/bill/pay_set_password': async () => (await import('../ui/bill/pay_set_password_page')).paySetPasswordRoute(),
   'module.ui/ui/bill/pay_type_page': async (params) => (await import('../ui/bill/pay_order_page')).payOrderRoute(params),
-  'module.ui/ui/bill/bill_page': async () => (await import('../ui/bill/new_bill_page')).newBillRoute(),
+  'module.ui/ui/bill/bill_page': async () => (await loadNewBillPage()).newBillRoute(),
   'module.ui/ui/bill/bill_filter_page': async (params) => (await import('../ui/bill/bill_filter_page')).billFilterRoute(params),
   'module.ui/ui/mine/invoice_manage_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_manage_page')).invoiceManageRoute(params),
   'module.ui/ui/mine/invoice_apply_page': async (params) => (await import('../ui/mine/invoice_manage/invoice_apply_page')).invoiceApplyRoute(params),

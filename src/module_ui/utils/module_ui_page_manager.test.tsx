@@ -6,6 +6,7 @@ import { Navigator } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
 import { MAIN_PAGE_ROUTE } from '../ui/main/main_page_provider';
 import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, payTypeParams, pushDriverParams, rechargeInfoParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
+import { FIRST_PAGE_NAMES } from './first_page_code';
 import { pageConfig } from './module_page_table';
 import { modulePageRoute, ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -141,6 +142,11 @@ describe('module page table', () => {
   it('holds exactly the module page names', () => {
     expect([...pageConfig().keys()].sort()).toEqual([...NAMES].sort());
     expect(NAMES).toHaveLength(83);
+  });
+
+  it('the pages whose code the application asks for ahead of the boot are pages of the table', () => {
+    expect(FIRST_PAGE_NAMES.length).toBeGreaterThan(0);
+    for (const name of FIRST_PAGE_NAMES) expect(pageConfig().has(name), name).toBe(true);
   });
 
   // one case a row: each loads its page's code, which is slow on a busy machine, but no row

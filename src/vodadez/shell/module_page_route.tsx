@@ -5,7 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
-import { modulePageName } from '../../module_ui/module_page_lookup';
+import { modulePageName, prefetchFirstPage } from '../../module_ui/module_page_lookup';
 import { moduleBootMap } from './module_pages';
 
 // the module's code, asked for as the route is made rather than once its frame is drawn
@@ -41,5 +41,7 @@ export function moduleRouteFor(name: string, args: unknown): RouteSpec | null {
   if (routeName === null) return null;
   // a failed load is tried again by the frame's own import
   moduleBoot().catch(() => undefined);
+  // a first page's code comes in the same round, not once the boot has run
+  prefetchFirstPage(routeName);
   return { kind: 'page', name: routeName, arguments: args, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
 }

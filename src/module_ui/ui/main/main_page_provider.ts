@@ -18,18 +18,13 @@ import { EventUtils } from '../../utils/event_utils';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { MainTabChangeListener, TabBarIndex } from './tab_bar_index';
+import { TAB_COUNT, initTabIndexFrom } from './main_tab_index';
 
 const TAG = 'MainPage';
 export const MAIN_PAGE_ROUTE = 'module.ui/ui/main/main_page';
 export const TAB_TAP_INTERVAL_MS = 400;
 export const INITIAL_JUMP_DELAY_MS = 100;
-export const TAB_COUNT = 5;
-
-/** The integer under `initTabIndex` of a map argument, otherwise 0. */
-export function initTabIndexFrom(args: unknown): number {
-  const v = typeof args === 'object' && args !== null ? (args as { initTabIndex?: unknown }).initTabIndex : undefined;
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < TAB_COUNT ? v : 0;
-}
+export { TAB_COUNT, initTabIndexFrom };
 
 /** The pager under the tab bar: which page it shows; the model listens to it. */
 export class TabPageController {
