@@ -12,7 +12,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const tops = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-index]')].map((e) => [Number(e.dataset.index), parseFloat(e.style.top), parseFloat(e.style.height)]);
+// rows lie in the flow: an item's top is the height of the boxes before it in the rows' box
+const flowTop = (e: HTMLElement) => {
+  let top = 0;
+  for (let p = e.previousElementSibling; p; p = p.previousElementSibling) top += parseFloat((p as HTMLElement).style.height) || 0;
+  return top;
+};
+const tops = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-index]')].map((e) => [Number(e.dataset.index), flowTop(e), parseFloat(e.style.height)]);
 
 describe('MeasuredList', () => {
   it('places every item at the height it was drawn with, head and foot included, before any scroll', () => {

@@ -33,6 +33,9 @@ export interface MeasuredListProps {
 /** A drawn item's height (`null`: the item left the window). */
 type Report = (index: number, el: HTMLElement, height: number | null) => void;
 
+// the containment a positioned row box gave: a containing block and a stacking context of its own
+const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
+
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -47,7 +50,7 @@ const Sized = memo(function Sized({ index, report, children }: { index: number; 
     };
   }, [report]);
   return (
-    <div ref={box} style={{ display: 'flow-root' }}>
+    <div ref={box} style={SIZED}>
       {children}
     </div>
   );
@@ -133,5 +136,6 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         : undefined,
     [onScroll, onNearEnd, nearEndPx],
   );
-  return <VirtualList ref={list} before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
+  // rows in the flow: a row measured apart from its estimate moves the rows after it without redrawing them
+  return <VirtualList ref={list} plainRows before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
 });

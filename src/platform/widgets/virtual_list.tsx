@@ -354,6 +354,25 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   // a plain passive listener: a React scroll handler would dispatch through the tree every frame
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
+  // while rows ahead are plenty, a scroll event schedules no idle step: one timer looks for the
+  // scroll's end instead, when the idle steps at rest take over
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restOrWait = useCallback(() => {
+    const left = lastScrollAt.current + SCROLLING_MS - performance.now();
+    if (left > 0) {
+      restTimer.current = setTimeout(restOrWait, left);
+      return;
+    }
+    restTimer.current = null;
+    schedulePrebuild();
+  }, [schedulePrebuild]);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -361,13 +380,17 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       if (virtual) {
         lastScrollAt.current = performance.now();
         measure();
-        schedulePrebuild();
+        const prev = shown.current;
+        const top = lastTop.current - beforeHeight.current;
+        const ahead = lastDown.current ? offsets[Math.min(prev[1], count - 1) + 1] - (top + (viewHeight.current || el.clientHeight)) : top - offsets[Math.max(prev[0], 0)];
+        if (ahead < SCROLLING_AHEAD_PX) schedulePrebuild();
+        else if (prebuilds && restTimer.current === null) restTimer.current = setTimeout(restOrWait, SCROLLING_MS);
       }
       onScrollRef.current?.();
     };
     el.addEventListener('scroll', scrolled, { passive: true });
     return () => el.removeEventListener('scroll', scrolled);
-  }, [measure, virtual, schedulePrebuild]);
+  }, [measure, virtual, schedulePrebuild, restOrWait, offsets, count, prebuilds]);
 
   useImperativeHandle(
     ref,
