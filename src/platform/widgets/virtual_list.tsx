@@ -55,6 +55,11 @@ export interface VirtualListProps {
    * stay cost less. Only for rows whose content does not position itself against the row box.
    */
   plainRows?: boolean;
+  /**
+   * With `plainRows`: each row as tall as its content, `heightOf` only placing the range and the
+   * space above it, so a row whose height is learnt after it is drawn needs no second pass.
+   */
+  contentHeights?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -147,7 +152,7 @@ export function growToward(prev: Range, target: Range, offsets: readonly number[
 }
 
 // a block formatting context of its own, as a positioned box has: margins inside stay inside
-const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number; render: (i: number) => ReactNode }) {
+const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number | undefined; render: (i: number) => ReactNode }) {
   return (
     <div data-index={index} style={{ height, display: 'flow-root' }}>
       {render(index)}
@@ -164,7 +169,7 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false },
+  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, contentHeights = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -257,13 +262,14 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
         if (ahead >= SCROLLING_AHEAD_PX || (down ? prev[1] >= target[1] : prev[0] <= target[0])) return;
         const step: Range = down ? [prev[0], prev[1] + 1] : [prev[0] - 1, prev[1]];
         shown.current = step;
-        setRange(step);
+        // a row costs more than a frame's idle time: its render yields to the frames
+        startTransition(() => setRange(step));
         return;
       }
       const step = growToward(prev, target, offsets, IDLE_STEP_PX, down);
       if (step[0] === prev[0] && step[1] === prev[1]) return;
       shown.current = step;
-      setRange(step);
+      startTransition(() => setRange(step));
     },
     [offsets, count],
   );
@@ -412,7 +418,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   const items: ReactNode[] = [];
   for (let i = range[0]; i <= range[1] && i < count; i++) {
     const height = offsets[i + 1] - offsets[i];
-    items.push(plainRows ? <PlainRow key={i} index={i} height={height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} render={render} />);
+    items.push(plainRows ? <PlainRow key={i} index={i} height={contentHeights ? undefined : height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} render={render} />);
   }
   // plain rows follow the header and a spacer as tall as the rows above the range
   const above = offsets[Math.max(0, Math.min(range[0], count))] - (header !== undefined ? headerHeight : 0);
