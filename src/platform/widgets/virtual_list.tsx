@@ -19,7 +19,9 @@ const PREBUILD_ROWS = 90;
 // a build step in idle time: while the list scrolls, one row; at rest, rows up to this height
 const IDLE_STEP_PX = 600;
 const SCROLLING_MS = 150;
-const SCROLLING_AHEAD_PX = 3000;
+// while it scrolls, rows are built only once those ahead of the screen run under this: a row built
+// then costs about a frame, so a fling runs over the rows built at rest until they run short
+const SCROLLING_AHEAD_PX = 1500;
 
 export interface VirtualListHandle {
   /** Brings item `index` to the top (clamped by the list's end). */
