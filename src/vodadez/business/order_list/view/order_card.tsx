@@ -23,8 +23,14 @@ function CountBadge({ deadline, label }: { deadline: string; label: string }) {
   useEffect(() => () => c.dispose(), [c]);
   useEffect(() => c.set(deadline, label), [c, deadline, label]);
   // a second's tick redraws every built card's badge at once: as a transition it yields to a scroll's frames
-  const [, setShown] = useState(0);
-  useEffect(() => c.addListener(() => startTransition(() => setShown(c.version))), [c]);
+  const [drawn, setShown] = useState(c.version);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setShown(c.version));
+    const off = c.addListener(redraw);
+    // a tick between the first draw and this (`drawn` is the first draw's)
+    if (c.version !== drawn) redraw();
+    return off;
+  }, [c]);
   return (
     <span className={s.count} data-countdown={label}>
       <span className={s.countLabel}>{label}</span>
