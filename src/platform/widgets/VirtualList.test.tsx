@@ -256,6 +256,20 @@ describe('rows built ahead in idle time', () => {
         fireEvent.scroll(el);
       });
       expect(rows(container)).toEqual(built);
+      // while it scrolls, a row built costs a frame: none comes while the rows ahead are plenty
+      // (the 8,900 px built less the screen at 6,000), one comes once they run short
+      act(() => {
+        el.scrollTop = 6000;
+        fireEvent.scroll(el);
+      });
+      runIdle();
+      expect(rows(container)).toEqual(built);
+      act(() => {
+        el.scrollTop = 7500;
+        fireEvent.scroll(el);
+      });
+      runIdle();
+      expect(Math.max(...rows(container))).toBe(89);
       // a jump far away leaves them
       act(() => {
         el.scrollTop = 60000;

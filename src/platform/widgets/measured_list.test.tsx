@@ -12,7 +12,21 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const tops = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-index]')].map((e) => [Number(e.dataset.index), parseFloat(e.style.top), parseFloat(e.style.height)]);
+// rows lie in the flow, each as tall as its content: an item's top is the height of the boxes
+// before it in the rows' box; the rows' box is as tall as the heights the list has learnt
+const heightOf = (e: Element) => parseFloat((e as HTMLElement).style.height) || e.getBoundingClientRect().height;
+const flowTop = (e: HTMLElement) => {
+  let top = 0;
+  for (let p = e.previousElementSibling; p; p = p.previousElementSibling) top += heightOf(p);
+  return top;
+};
+const tops = (c: HTMLElement) => {
+  const rows = [...c.querySelectorAll<HTMLElement>('[data-index]')];
+  const placed = rows.map((e) => [Number(e.dataset.index), flowTop(e), heightOf(e)]);
+  const last = placed[placed.length - 1];
+  expect(parseFloat(rows[0].parentElement!.style.height)).toBe(last[1] + last[2]);
+  return placed;
+};
 
 describe('MeasuredList', () => {
   it('places every item at the height it was drawn with, head and foot included, before any scroll', () => {

@@ -7,7 +7,7 @@
  * Give `renderRow` a memoised row component with stable props: a redraw of the page then redraws
  * only the rows whose data changed, and a new window draws only the rows that came in.
  */
-import { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VirtualList, type VirtualListHandle } from './virtual_list';
 
 export interface MeasuredListProps {
@@ -33,13 +33,18 @@ export interface MeasuredListProps {
 /** A drawn item's height (`null`: the item left the window). */
 type Report = (index: number, el: HTMLElement, height: number | null) => void;
 
+// the containment a positioned row box gave: a containing block and a stacking context of its own
+const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
+
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  // a row is as tall as what it holds: its height is only the list's bookkeeping, read once as it
+  // comes in (or takes another index) and from then on by the resize observer
   useLayoutEffect(() => {
     const el = box.current;
     if (el) report(index, el, el.getBoundingClientRect().height);
-  });
+  }, [index, report]);
   useLayoutEffect(() => {
     const el = box.current;
     return () => {
@@ -47,7 +52,7 @@ const Sized = memo(function Sized({ index, report, children }: { index: number; 
     };
   }, [report]);
   return (
-    <div ref={box} style={{ display: 'flow-root' }}>
+    <div ref={box} style={SIZED}>
       {children}
     </div>
   );
@@ -81,7 +86,7 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
             const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).getBoundingClientRect().height;
             if (i !== undefined && remember(i, h)) changed = true;
           }
-          if (changed) setVersion((v) => v + 1);
+          if (changed) startTransition(() => setVersion((v) => v + 1));
         }),
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
@@ -99,9 +104,10 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         observer?.observe(el);
       }
       if (remember(index, height) && !pending.current) {
-        // one redraw for all the rows measured in this commit, still before the paint
+        // one redraw for all the rows measured in this commit; the rows already stand at their
+        // heights, so it only moves the range's bookkeeping and can wait for the frames
         pending.current = true;
-        setVersion((v) => v + 1);
+        startTransition(() => setVersion((v) => v + 1));
       }
     },
     [observer, remember],
@@ -133,5 +139,6 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         : undefined,
     [onScroll, onNearEnd, nearEndPx],
   );
-  return <VirtualList ref={list} before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
+  // rows in the flow, each as tall as its content: a row measured apart from its estimate needs no second layout
+  return <VirtualList ref={list} plainRows contentHeights before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} />;
 });

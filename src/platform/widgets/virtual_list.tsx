@@ -19,7 +19,9 @@ const PREBUILD_ROWS = 90;
 // a build step in idle time: while the list scrolls, one row; at rest, rows up to this height
 const IDLE_STEP_PX = 600;
 const SCROLLING_MS = 150;
-const SCROLLING_AHEAD_PX = 3000;
+// while it scrolls, rows are built only once those ahead of the screen run under this: a row built
+// then costs about a frame, so a fling runs over the rows built at rest until they run short
+const SCROLLING_AHEAD_PX = 1500;
 
 export interface VirtualListHandle {
   /** Brings item `index` to the top (clamped by the list's end). */
@@ -55,6 +57,11 @@ export interface VirtualListProps {
    * stay cost less. Only for rows whose content does not position itself against the row box.
    */
   plainRows?: boolean;
+  /**
+   * With `plainRows`: each row as tall as its content, `heightOf` only placing the range and the
+   * space above it, so a row whose height is learnt after it is drawn needs no second pass.
+   */
+  contentHeights?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -147,7 +154,7 @@ export function growToward(prev: Range, target: Range, offsets: readonly number[
 }
 
 // a block formatting context of its own, as a positioned box has: margins inside stay inside
-const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number; render: (i: number) => ReactNode }) {
+const PlainRow = memo(function PlainRow({ index, height, render }: { index: number; height: number | undefined; render: (i: number) => ReactNode }) {
   return (
     <div data-index={index} style={{ height, display: 'flow-root' }}>
       {render(index)}
@@ -164,7 +171,7 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false },
+  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, contentHeights = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -257,13 +264,14 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
         if (ahead >= SCROLLING_AHEAD_PX || (down ? prev[1] >= target[1] : prev[0] <= target[0])) return;
         const step: Range = down ? [prev[0], prev[1] + 1] : [prev[0] - 1, prev[1]];
         shown.current = step;
-        setRange(step);
+        // a row costs more than a frame's idle time: its render yields to the frames
+        startTransition(() => setRange(step));
         return;
       }
       const step = growToward(prev, target, offsets, IDLE_STEP_PX, down);
       if (step[0] === prev[0] && step[1] === prev[1]) return;
       shown.current = step;
-      setRange(step);
+      startTransition(() => setRange(step));
     },
     [offsets, count],
   );
@@ -354,6 +362,25 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   // a plain passive listener: a React scroll handler would dispatch through the tree every frame
   const onScrollRef = useRef(onScroll);
   onScrollRef.current = onScroll;
+  // while rows ahead are plenty, a scroll event schedules no idle step: one timer looks for the
+  // scroll's end instead, when the idle steps at rest take over
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restOrWait = useCallback(() => {
+    const left = lastScrollAt.current + SCROLLING_MS - performance.now();
+    if (left > 0) {
+      restTimer.current = setTimeout(restOrWait, left);
+      return;
+    }
+    restTimer.current = null;
+    schedulePrebuild();
+  }, [schedulePrebuild]);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+      restTimer.current = null;
+    },
+    [],
+  );
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -361,13 +388,17 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       if (virtual) {
         lastScrollAt.current = performance.now();
         measure();
-        schedulePrebuild();
+        const prev = shown.current;
+        const top = lastTop.current - beforeHeight.current;
+        const ahead = lastDown.current ? offsets[Math.min(prev[1], count - 1) + 1] - (top + (viewHeight.current || el.clientHeight)) : top - offsets[Math.max(prev[0], 0)];
+        if (ahead < SCROLLING_AHEAD_PX) schedulePrebuild();
+        else if (prebuilds && restTimer.current === null) restTimer.current = setTimeout(restOrWait, SCROLLING_MS);
       }
       onScrollRef.current?.();
     };
     el.addEventListener('scroll', scrolled, { passive: true });
     return () => el.removeEventListener('scroll', scrolled);
-  }, [measure, virtual, schedulePrebuild]);
+  }, [measure, virtual, schedulePrebuild, restOrWait, offsets, count, prebuilds]);
 
   useImperativeHandle(
     ref,
@@ -389,7 +420,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   const items: ReactNode[] = [];
   for (let i = range[0]; i <= range[1] && i < count; i++) {
     const height = offsets[i + 1] - offsets[i];
-    items.push(plainRows ? <PlainRow key={i} index={i} height={height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} render={render} />);
+    items.push(plainRows ? <PlainRow key={i} index={i} height={contentHeights ? undefined : height} render={render} /> : <Row key={i} index={i} top={offsets[i]} height={height} render={render} />);
   }
   // plain rows follow the header and a spacer as tall as the rows above the range
   const above = offsets[Math.max(0, Math.min(range[0], count))] - (header !== undefined ? headerHeight : 0);

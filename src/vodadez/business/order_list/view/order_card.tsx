@@ -1,6 +1,6 @@
 /** One order of the order tab, for either role; taps are reported as named events. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
 import { ButtonBar } from '../../order_detail/order_detail_public';
 import type { CallContact, CardLayout, OrderCardRecord, OrderListRow } from '../model/order_row';
@@ -22,10 +22,15 @@ function CountBadge({ deadline, label }: { deadline: string; label: string }) {
   const [c] = useState(() => new Countdown());
   useEffect(() => () => c.dispose(), [c]);
   useEffect(() => c.set(deadline, label), [c, deadline, label]);
-  useSyncExternalStore(
-    (l) => c.addListener(l),
-    () => c.version,
-  );
+  // a second's tick redraws every built card's badge at once: as a transition it yields to a scroll's frames
+  const [drawn, setShown] = useState(c.version);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setShown(c.version));
+    const off = c.addListener(redraw);
+    // a tick between the first draw and this (`drawn` is the first draw's)
+    if (c.version !== drawn) redraw();
+    return off;
+  }, [c]);
   return (
     <span className={s.count} data-countdown={label}>
       <span className={s.countLabel}>{label}</span>

@@ -28,13 +28,22 @@ export function SignWarning({ count, onTap }: { count: number; onTap: () => void
     const page = button.current?.parentElement;
     if (!page) return;
     let rest: TimerHandle | null = null;
+    // a scroll event comes every frame: it only stamps the time, and one timer at a time looks at it
+    let lastScroll = 0;
+    const restOrWait = () => {
+      const left = lastScroll + RINGS_REST_MS - clock().now();
+      if (left > 0) {
+        rest = clock().setTimeout(restOrWait, left);
+        return;
+      }
+      rest = null;
+      button.current?.removeAttribute('data-scrolling');
+    };
     const scrolled = () => {
+      lastScroll = clock().now();
+      if (rest !== null) return;
       button.current?.setAttribute('data-scrolling', '');
-      if (rest !== null) clock().clearTimeout(rest);
-      rest = clock().setTimeout(() => {
-        rest = null;
-        button.current?.removeAttribute('data-scrolling');
-      }, RINGS_REST_MS);
+      rest = clock().setTimeout(restOrWait, RINGS_REST_MS);
     };
     page.addEventListener('scroll', scrolled, { capture: true, passive: true });
     return () => {
